@@ -4,7 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'test-results-*', 'node_modules', 'android', 'playwright-report', 'test-results', '.vite', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'test-results-*',
+      'node_modules',
+      'android',
+      'playwright-report',
+      'test-results',
+      '.vite',
+      'bench/results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,7 +33,9 @@ export default tseslint.config(
   {
     // a feature's routes.ts adds its rows' arguments to the core's table by extending it
     files: ['src/features/*/routes.ts'],
-    rules: { '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }] },
+    rules: {
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+    },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
@@ -29,7 +43,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/helpers/functions/dates.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'jalaali-js', message: 'Use src/core/helpers/functions/dates.ts.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'jalaali-js', message: 'Use src/core/helpers/functions/dates.ts.' }] },
+      ],
     },
   },
   {
@@ -47,7 +64,8 @@ export default tseslint.config(
         },
         {
           // a hook handed to useMemo or useState runs inside React's own hook, out of the component's order
-          selector: "CallExpression[callee.name=/^use(Memo|State|Callback|Effect|LayoutEffect)$/] > Identifier.arguments[name=/^use[A-Z]/]",
+          selector:
+            'CallExpression[callee.name=/^use(Memo|State|Callback|Effect|LayoutEffect)$/] > Identifier.arguments[name=/^use[A-Z]/]',
           message: 'Call the hook in the component itself, not through another hook.',
         },
       ],
@@ -60,10 +78,22 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: 'Read the time from store.clock.' },
-        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from store.clock.' },
-        { selector: "CallExpression[callee.property.name=/^get(FullYear|Month|Date|Day|Hours|Minutes)$/]", message: "Local fields follow the machine's zone: use tehranTime from devserver/clock." },
-        { selector: "ImportDeclaration[source.value='jalaali-js']", message: "Take Jalali days from devserver/clock (Tehran's calendar)." },
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: 'Read the time from store.clock.',
+        },
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'Read the time from store.clock.',
+        },
+        {
+          selector: 'CallExpression[callee.property.name=/^get(FullYear|Month|Date|Day|Hours|Minutes)$/]',
+          message: "Local fields follow the machine's zone: use tehranTime from devserver/clock.",
+        },
+        {
+          selector: "ImportDeclaration[source.value='jalaali-js']",
+          message: "Take Jalali days from devserver/clock (Tehran's calendar).",
+        },
         { selector: 'Literal[value=/۰۱۲۳۴۵۶۷۸۹|٠١٢٣٤٥٦٧٨٩/]', message: 'Use digitsEnToFa.' },
       ],
     },

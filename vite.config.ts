@@ -17,7 +17,9 @@ function precompress(): Plugin {
   const text = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
   let outDir = 'dist';
   const files = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    );
   return {
     name: 'precompress',
     apply: 'build',
@@ -32,7 +34,15 @@ function precompress(): Plugin {
           if (!text.test(path) || relative(outDir, path).startsWith('.vite')) continue;
           const bytes = readFileSync(path);
           if (bytes.length < 1024) continue;
-          writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+          writeFileSync(
+            `${path}.br`,
+            brotliCompressSync(bytes, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: 11,
+                [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+              },
+            }),
+          );
           writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
         }
       },
@@ -47,7 +57,9 @@ const themeColour = AppLightColors.scaffoldBackground;
 function themeColourMeta(): Plugin {
   return {
     name: 'theme-colour',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: themeColour }, injectTo: 'head' }],
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: themeColour }, injectTo: 'head' },
+    ],
   };
 }
 
@@ -60,7 +72,8 @@ function chunkModules(): Plugin {
       const root = process.cwd() + '/';
       const chunks: Record<string, string[]> = {};
       for (const out of Object.values(bundle)) {
-        if (out.type === 'chunk') chunks[out.fileName] = Object.keys(out.modules).map((id) => id.replace(root, ''));
+        if (out.type === 'chunk')
+          chunks[out.fileName] = Object.keys(out.modules).map((id) => id.replace(root, ''));
       }
       this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(chunks) });
     },
@@ -137,7 +150,13 @@ function offlineApp() {
 export default defineConfig({
   plugins: [react(), chunksFetchedFirst(), chunkModules(), themeColourMeta(), precompress(), offlineApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true, modulePreload: { resolveDependencies: chunkFiles } },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    modulePreload: { resolveDependencies: chunkFiles },
+  },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   server: {
     proxy: {
@@ -155,7 +174,11 @@ export default defineConfig({
       { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.mjs'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.mjs'],
+        },
       },
     ],
   },

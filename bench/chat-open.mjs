@@ -25,8 +25,15 @@ const SMALL = 100;
 // the chat screen is reached through the test build's navigator
 const { newestMtime } = await tsImport('../e2e/build-once.ts', import.meta.url);
 const built = join(root, outDir, 'index.html');
-if (!existsSync(built) || statSync(built).mtimeMs < Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'index.html')))) {
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_E2E: '1' } });
+if (
+  !existsSync(built) ||
+  statSync(built).mtimeMs < Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'index.html')))
+) {
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_E2E: '1' },
+  });
 }
 
 // the yardstick: the list library alone over plain bubbles, served by the same server kind
@@ -55,7 +62,9 @@ const bundled = await build({
   loader: { '.css': 'empty' },
   logLevel: 'error',
 });
-const { storedChatValue } = await import(`data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`);
+const { storedChatValue } = await import(
+  `data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`
+);
 
 const server = await createDevServer({ staticDir: join(root, outDir) });
 const url = await server.listen(0, '127.0.0.1');
@@ -69,7 +78,9 @@ const owner = server.store.userByMobile(OWNER);
 /** A chat's stored form on the device: what the app keeps after paging all of it in. */
 function storedChat(key) {
   const chat = state.chats.get(key);
-  const json = common.visibleMessages(chat.messages, owner.id).map((m) => common.chatMessageJson(server.store, chat, m));
+  const json = common
+    .visibleMessages(chat.messages, owner.id)
+    .map((m) => common.chatMessageJson(server.store, chat, m));
   return { box: 'messenger-chat-messages-box', key, value: storedChatValue(key, json) };
 }
 const rows = [storedChat(chats.large), storedChat(chats.small)];
@@ -86,7 +97,13 @@ function watchLongTasks() {
 }
 
 async function signedInPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fa-IR', timezoneId: 'Asia/Tehran', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.addInitScript(watchLongTasks);
   page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -109,12 +126,18 @@ async function signedInPage(browser) {
           tx.onerror = () => fail(tx.error);
         };
       }),
-    { token: owner.token, rows: [{ box: 'user-info-box', key: String(owner.id), value: userRecord(owner) }, ...rows] },
+    {
+      token: owner.token,
+      rows: [{ box: 'user-info-box', key: String(owner.id), value: userRecord(owner) }, ...rows],
+    },
   );
   await page.reload();
   await page.waitForSelector('section[data-route="/main"]:not([hidden])', { timeout: timeoutMs });
   // the chat is measured, not the features that arrive after the first screen
-  await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, { timeout: timeoutMs, polling: 200 });
+  await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, {
+    timeout: timeoutMs,
+    polling: 200,
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
@@ -131,7 +154,11 @@ async function openTime(page, key) {
         const t0 = performance.now();
         void window.__nav.push('/messenger-chat', json);
         const check = () => {
-          if (document.querySelector(`section[data-route="/messenger-chat"]:not([hidden]) [data-message-id="${newest}"]`)) {
+          if (
+            document.querySelector(
+              `section[data-route="/messenger-chat"]:not([hidden]) [data-message-id="${newest}"]`,
+            )
+          ) {
             requestAnimationFrame(() => done(performance.now() - t0));
           } else requestAnimationFrame(check);
         };
@@ -147,7 +174,10 @@ async function leaveChat(page) {
 }
 
 /** Scrolls the open chat towards older messages; gives the longest task seen meanwhile. */
-async function longestTaskWhileScrolling(page, scroller = 'section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]') {
+async function longestTaskWhileScrolling(
+  page,
+  scroller = 'section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]',
+) {
   // the open's own work (the extras load after 900 ms) is done first: only scrolling is measured
   await page.waitForTimeout(1500);
   await page.evaluate(() => (window.__longTasks = []));
@@ -156,7 +186,8 @@ async function longestTaskWhileScrolling(page, scroller = 'section[data-route="/
   // about 4,700 px a second for about four seconds
   const cdp = await page.context().newCDPSession(page);
   const x = Math.round(box.x + box.width / 2);
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   for (let drag = 0; drag < 26; drag++) {
     let y = Math.round(box.y + 40);
     await touch('touchStart', y);
@@ -188,18 +219,28 @@ try {
     large.push(await openTime(page, chats.large));
     longest = Math.max(longest, await longestTaskWhileScrolling(page));
     await leaveChat(page);
-    console.log(`run ${i + 1}: ${SMALL} messages ${Math.round(small[i])} ms, ${LARGE} messages ${Math.round(large[i])} ms`);
+    console.log(
+      `run ${i + 1}: ${SMALL} messages ${Math.round(small[i])} ms, ${LARGE} messages ${Math.round(large[i])} ms`,
+    );
   }
   const bareServer = await createDevServer({ staticDir: bareListDist });
   const bareUrl = await bareServer.listen(0, '127.0.0.1');
-  const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fa-IR' });
+  const bareContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
   const barePage = await bareContext.newPage();
   await barePage.addInitScript(watchLongTasks);
   await barePage.goto(bareUrl, { timeout: timeoutMs });
   await barePage.waitForSelector('[data-virtuoso-scroller]', { timeout: timeoutMs });
   await (await bareContext.newCDPSession(barePage)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let bareLongest = 0;
-  for (let i = 0; i < runs; i++) bareLongest = Math.max(bareLongest, await longestTaskWhileScrolling(barePage, '[data-virtuoso-scroller]'));
+  for (let i = 0; i < runs; i++)
+    bareLongest = Math.max(
+      bareLongest,
+      await longestTaskWhileScrolling(barePage, '[data-virtuoso-scroller]'),
+    );
   await bareContext.close();
   await bareServer.close();
   const ratio = median(large) / median(small);

@@ -100,13 +100,22 @@ async function measure(context, url, target, { waitForLaterBoxes = false, afterw
       return { shownAt, fcp, scripts };
     });
     if (afterwards) {
-      await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, { timeout: timeoutMs, polling: 200 });
-      r.laterTask = await page.evaluate((from) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration)), r.shownAt);
+      await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, {
+        timeout: timeoutMs,
+        polling: 200,
+      });
+      r.laterTask = await page.evaluate(
+        (from) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+        r.shownAt,
+      );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // the boxes that open after the first screen finish before the next start on the same device
     if (waitForLaterBoxes) {
-      await page.waitForFunction(() => performance.getEntriesByName('later-boxes-open').length > 0, null, { timeout: timeoutMs, polling: 200 });
+      await page.waitForFunction(() => performance.getEntriesByName('later-boxes-open').length > 0, null, {
+        timeout: timeoutMs,
+        polling: 200,
+      });
     }
     return r;
   } finally {
@@ -132,7 +141,12 @@ function summary(list, dir) {
 // ---- the signed-in device: token, user record and (for the heavy one) a long history
 
 async function signedInContext(browser, url, server, rows) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await signInDevice(page, url, server.store, rows, timeoutMs);
   await page.close();
@@ -163,7 +177,13 @@ const appUrl = await appServer.listen(0, '127.0.0.1');
 const bareUrl = await bareServer.listen(0, '127.0.0.1');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 // the service worker's precache would fetch every chunk in the background of the run
-const fresh = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', serviceWorkers: 'block' });
+const fresh = () =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'block',
+  });
 const textTarget = { kind: 'text', text: introText };
 const appBarTarget = { kind: 'element', selector: '[data-testid="home-app-bar"]' };
 
@@ -194,13 +214,16 @@ try {
   const results = { app: [], bare: [], empty: [], heavy: [], stalled: [] };
   for (let i = 0; i < runs; i++) {
     // alternating order, so a slow moment of the machine falls on both sides
-    const order = i % 2 ? ['bare', 'stalled', 'app', 'heavy', 'empty'] : ['app', 'stalled', 'bare', 'empty', 'heavy'];
+    const order =
+      i % 2 ? ['bare', 'stalled', 'app', 'heavy', 'empty'] : ['app', 'stalled', 'bare', 'empty', 'heavy'];
     for (const which of order) {
       if (which === 'app') results.app.push(await freshRun(appUrl, textTarget, { afterwards: true }));
       if (which === 'stalled') results.stalled.push(await freshRun(appUrl, textTarget, { stalled: true }));
       if (which === 'bare') results.bare.push(await freshRun(bareUrl, textTarget));
-      if (which === 'empty') results.empty.push(await measure(emptyContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
-      if (which === 'heavy') results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
+      if (which === 'empty')
+        results.empty.push(await measure(emptyContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
+      if (which === 'heavy')
+        results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
     }
     process.stdout.write(`run ${i + 1}/${runs}\r`);
   }
@@ -217,14 +240,26 @@ try {
   console.log(`medians of ${runs} alternating runs; 390×844, CPU 4× slower`);
   console.log('');
   console.log('                                   app        bare     app/bare   target');
-  console.log(`first contentful paint        ${ms(app.fcp).padStart(9)}  ${ms(bare.fcp).padStart(9)}     ${ratio(app.fcp, bare.fcp).padStart(5)}    ≤ 1.20`);
-  console.log(`introduction's first text     ${ms(app.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(app.shown, bare.shown).padStart(5)}    ≤ 1.50`);
-  console.log(`JS before it (gzip)           ${kb(app.jsBytes).padStart(9)}  ${kb(bare.jsBytes).padStart(9)}     ${ratio(app.jsBytes, bare.jsBytes).padStart(5)}    ≤ 150 KB`);
-  console.log(`  with every API call stalled ${ms(stalled.shown).padStart(9)}  (stalled/normal ${ratio(stalled.shown, app.shown)}, target ≤ 1.50)`);
+  console.log(
+    `first contentful paint        ${ms(app.fcp).padStart(9)}  ${ms(bare.fcp).padStart(9)}     ${ratio(app.fcp, bare.fcp).padStart(5)}    ≤ 1.20`,
+  );
+  console.log(
+    `introduction's first text     ${ms(app.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(app.shown, bare.shown).padStart(5)}    ≤ 1.50`,
+  );
+  console.log(
+    `JS before it (gzip)           ${kb(app.jsBytes).padStart(9)}  ${kb(bare.jsBytes).padStart(9)}     ${ratio(app.jsBytes, bare.jsBytes).padStart(5)}    ≤ 150 KB`,
+  );
+  console.log(
+    `  with every API call stalled ${ms(stalled.shown).padStart(9)}  (stalled/normal ${ratio(stalled.shown, app.shown)}, target ≤ 1.50)`,
+  );
   console.log(`  longest task while the features load after it ${ms(laterTask)} (target ≤ 50 ms)`);
-  console.log(`signed-in: home app bar       ${ms(empty.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(empty.shown, bare.shown).padStart(5)}    ≤ 2.00`);
+  console.log(
+    `signed-in: home app bar       ${ms(empty.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(empty.shown, bare.shown).padStart(5)}    ≤ 2.00`,
+  );
   console.log(`  JS before it (gzip)         ${kb(empty.jsBytes).padStart(9)}`);
-  console.log(`  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}, target ≤ 1.20)`);
+  console.log(
+    `  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}, target ≤ 1.20)`,
+  );
   console.log('');
   console.log(`entry chunk ${sizes.entry.file}: ${kb(sizes.entry.gzip)} gzip`);
   console.log('route chunks (gzip):');

@@ -13,7 +13,10 @@ import {
   MessengerGroupMessagesListAdapter,
 } from '@/features/messenger/records/message-lists';
 import { MessengerReceivingMessage } from '@/features/messenger/records/messages';
-import { MessengerChannelMessage, MessengerGroupMessage } from '@/features/messenger/records/group-channel-messages';
+import {
+  MessengerChannelMessage,
+  MessengerGroupMessage,
+} from '@/features/messenger/records/group-channel-messages';
 import { ContactModel, ContactModelAdapter } from '@/features/account/contacts/records/contact-model';
 
 export interface SeedRow {
@@ -63,25 +66,46 @@ export function heavyRows(): SeedRow[] {
       `chat-${c}`,
       Array.from({ length: messages }, (_, i) => MessengerReceivingMessage.fromJson(chatMessage(c, i))),
     );
-    rows.push({ box: 'messenger-chat-messages-box', key: `chat-${c}`, value: encodeRecord(MessengerChatMessagesListAdapter, list) });
+    rows.push({
+      box: 'messenger-chat-messages-box',
+      key: `chat-${c}`,
+      value: encodeRecord(MessengerChatMessagesListAdapter, list),
+    });
   }
   for (let g = 0; g < 50; g++) {
     const list = new MessengerGroupMessagesList(
       `group-${g}`,
       Array.from({ length: messages }, (_, i) => MessengerGroupMessage.fromJson(manyMessage('group', g, i))),
     );
-    rows.push({ box: 'messenger-group-messages-box', key: `group-${g}`, value: encodeRecord(MessengerGroupMessagesListAdapter, list) });
+    rows.push({
+      box: 'messenger-group-messages-box',
+      key: `group-${g}`,
+      value: encodeRecord(MessengerGroupMessagesListAdapter, list),
+    });
   }
   for (let ch = 0; ch < 50; ch++) {
     const list = new MessengerChannelMessagesList(
       `channel-${ch}`,
-      Array.from({ length: messages }, (_, i) => MessengerChannelMessage.fromJson(manyMessage('channel', ch, i))),
+      Array.from({ length: messages }, (_, i) =>
+        MessengerChannelMessage.fromJson(manyMessage('channel', ch, i)),
+      ),
     );
-    rows.push({ box: 'messenger-channel-messages-box', key: `channel-${ch}`, value: encodeRecord(MessengerChannelMessagesListAdapter, list) });
+    rows.push({
+      box: 'messenger-channel-messages-box',
+      key: `channel-${ch}`,
+      value: encodeRecord(MessengerChannelMessagesListAdapter, list),
+    });
   }
   for (let p = 0; p < 300; p++) {
     const phone = `0912${String(1_000_000 + p).slice(1)}`;
-    const contact = new ContactModel({ exists: p % 3 === 0, clientId: p + 1, meetingUserId: p + 1, displayName: `مخاطب ${p}`, phone, userKey: `user-${p}` });
+    const contact = new ContactModel({
+      exists: p % 3 === 0,
+      clientId: p + 1,
+      meetingUserId: p + 1,
+      displayName: `مخاطب ${p}`,
+      phone,
+      userKey: `user-${p}`,
+    });
     rows.push({ box: 'contacts-box', key: phone, value: encodeRecord(ContactModelAdapter, contact) });
   }
   // advertisement caches: their records are not written by the app yet, so they keep plain fields

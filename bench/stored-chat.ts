@@ -1,10 +1,16 @@
 // Bundled by chat-open.mjs: the app's own record code turns a chat's messages into its stored form.
 import { encodeRecord } from '@/core/storage/adapter';
-import { MessengerChatMessagesList, MessengerChatMessagesListAdapter } from '@/features/messenger/records/message-lists';
+import {
+  MessengerChatMessagesList,
+  MessengerChatMessagesListAdapter,
+} from '@/features/messenger/records/message-lists';
 import { MessengerReceivingMessage } from '@/features/messenger/records/messages';
 
 export function storedChatValue(key: string, json: Record<string, unknown>[]): unknown {
   const list = json.map((j) => MessengerReceivingMessage.fromJson(j));
   const last = list[list.length - 1];
-  return encodeRecord(MessengerChatMessagesListAdapter, new MessengerChatMessagesList(key, list, true, last ? last.date : ''));
+  return encodeRecord(
+    MessengerChatMessagesListAdapter,
+    new MessengerChatMessagesList(key, list, true, last ? last.date : ''),
+  );
 }

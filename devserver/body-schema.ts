@@ -1,4 +1,10 @@
-import type { FastifyError, FastifyReply, FastifyRequest, FastifyServerOptions, RouteShorthandOptions } from 'fastify';
+import type {
+  FastifyError,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+  RouteShorthandOptions,
+} from 'fastify';
 
 /*
  * JSON bodies are checked by Fastify's ajv against a route's schema before its
@@ -37,7 +43,10 @@ export const field = {
  * Route options of a signed-in route checking the field kinds of its JSON
  * body; a multipart form or an empty body is left to the handler.
  */
-export function jsonBody(properties: Record<string, Schema>, { refusal }: { refusal?: Refusal } = {}): RouteShorthandOptions {
+export function jsonBody(
+  properties: Record<string, Schema>,
+  { refusal }: { refusal?: Refusal } = {},
+): RouteShorthandOptions {
   return {
     schema: { body: { content: { 'application/json': { schema: { type: 'object', properties } } } } },
     config: { bodyRefusal: refusal },
@@ -50,7 +59,10 @@ const isFigure = (v: unknown): boolean =>
   (typeof v === 'number' && Number.isFinite(v)) ||
   (typeof v === 'string' && (v.trim() === '' || Number.isFinite(Number(v))));
 
-type AjvPlugin = Extract<NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number], (...args: never[]) => unknown>;
+type AjvPlugin = Extract<
+  NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
+  (...args: never[]) => unknown
+>;
 
 /**
  * The "figure" and "dateText" keywords for Fastify's ajv: JSON Schema has no
@@ -58,10 +70,24 @@ type AjvPlugin = Extract<NonNullable<NonNullable<FastifyServerOptions['ajv']>['p
  */
 export const fieldKeywords: AjvPlugin = (ajv) =>
   ajv
-    .addKeyword({ keyword: 'figure', schemaType: 'boolean', errors: false, validate: (on: boolean, data: unknown) => !on || isFigure(data) })
-    .addKeyword({ keyword: 'dateText', schemaType: 'boolean', errors: false, validate: (on: boolean, data: unknown) => !on || data === null || typeof data === 'string' });
+    .addKeyword({
+      keyword: 'figure',
+      schemaType: 'boolean',
+      errors: false,
+      validate: (on: boolean, data: unknown) => !on || isFigure(data),
+    })
+    .addKeyword({
+      keyword: 'dateText',
+      schemaType: 'boolean',
+      errors: false,
+      validate: (on: boolean, data: unknown) => !on || data === null || typeof data === 'string',
+    });
 
-export const plainRefusal: Refusal = (message) => ({ statusCode: 422, message, error: 'Unprocessable Entity' });
+export const plainRefusal: Refusal = (message) => ({
+  statusCode: 422,
+  message,
+  error: 'Unprocessable Entity',
+});
 
 /** The Persian text of a schema failure: the field it found wrong. */
 function refusalText(error: FastifyError): string {

@@ -11,7 +11,12 @@ async function call(method: 'POST' | 'PATCH' | 'GET', url: string, payload?: unk
   const r = await server.app.inject({
     method,
     url: `/api/v2${url}`,
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload), headers: { 'content-type': 'application/json', authorization: `Bearer ${tokenOf(mobile)}` } }),
+    ...(payload === undefined
+      ? {}
+      : {
+          payload: JSON.stringify(payload),
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${tokenOf(mobile)}` },
+        }),
     ...(payload === undefined ? { headers: { authorization: `Bearer ${tokenOf(mobile)}` } } : {}),
   });
   return { status: r.statusCode, body: r.json() as Record<string, unknown> };
@@ -42,7 +47,11 @@ beforeAll(async () => {
     expense: s.expenses.find((e) => e.taskId === task.id)?.id ?? s.expenses[0]!.id,
     material: s.materials.find((m) => m.projectId === project.id)!.id,
   });
-  const contract = await call('POST', path('/app/construction/projects/:project/contracts'), { task_id: task.id, contractor_name: 'پیمانکار', amount: 1_000_000 });
+  const contract = await call('POST', path('/app/construction/projects/:project/contracts'), {
+    task_id: task.id,
+    contractor_name: 'پیمانکار',
+    amount: 1_000_000,
+  });
   ids.contract = ((contract.body.data as Record<string, unknown>).contract as { id: number }).id;
   await call('POST', path('/app/construction/contracts/:contract/statements'), { gross: 100_000 });
   ids.statement = s.statements.find((x) => x.contractId === ids.contract)!.id;
@@ -85,37 +94,72 @@ const construction: Array<[string, unknown]> = [
 const others: Array<[string, 'POST' | 'PATCH', string, unknown]> = [
   ['a group', 'POST', '/app/messenger-groups', { title: object }],
   ['a group', 'POST', '/app/messenger-groups', { title: 'گروه', description: object }],
-  ['a channel verification', 'POST', '/app/messenger-channel/request/official', { channel_id: 1, description: object }],
+  [
+    'a channel verification',
+    'POST',
+    '/app/messenger-channel/request/official',
+    { channel_id: 1, description: object },
+  ],
   ['the user', 'PATCH', '/client', { name: object, surname: 'محمدی' }],
   ['a referral', 'POST', '/app/referral-code', { code: object }],
   ['a push token', 'POST', '/app/notification', { notification_token: 'token', device_info: object }],
   ['the profile', 'PATCH', '/client/profile', { name: 'زهرا', surname: object }],
-  ['a product comment', 'POST', '/app/marketplace-comments', { target_type: 'product', target_id: 'p2', score: 5, comment: object }],
-  ['a service comment', 'POST', '/app/services-module/comments', { service_id: 'svc-builders', content: object, reply_to_id: '' }],
-  ['an agency comment', 'POST', '/app/real-estate-agents-comments', { agent_id: 102, score: 4, comment: object }],
-  ['an expert comment', 'POST', '/app/real-estate-agents-advisors/comments', { advisor_id: 77, score: 4, comment: object }],
+  [
+    'a product comment',
+    'POST',
+    '/app/marketplace-comments',
+    { target_type: 'product', target_id: 'p2', score: 5, comment: object },
+  ],
+  [
+    'a service comment',
+    'POST',
+    '/app/services-module/comments',
+    { service_id: 'svc-builders', content: object, reply_to_id: '' },
+  ],
+  [
+    'an agency comment',
+    'POST',
+    '/app/real-estate-agents-comments',
+    { agent_id: 102, score: 4, comment: object },
+  ],
+  [
+    'an expert comment',
+    'POST',
+    '/app/real-estate-agents-advisors/comments',
+    { advisor_id: 77, score: 4, comment: object },
+  ],
   ['a meeting group', 'POST', '/app/events/groups', { title: object, tag: 'blue' }],
 ];
 
 describe('a body field of the wrong kind', () => {
-  it.each(construction)('POST %s is refused with 422 in the list shape and nothing is kept', async (template, payload) => {
-    const before = everything();
-    const r = await call('POST', path(template), payload);
-    expect(r.status).toBe(422);
-    expect(r.body).toEqual({ message: [expect.stringMatching(/معتبر/)] });
-    expect(everything()).toBe(before);
-  });
+  it.each(construction)(
+    'POST %s is refused with 422 in the list shape and nothing is kept',
+    async (template, payload) => {
+      const before = everything();
+      const r = await call('POST', path(template), payload);
+      expect(r.status).toBe(422);
+      expect(r.body).toEqual({ message: [expect.stringMatching(/معتبر/)] });
+      expect(everything()).toBe(before);
+    },
+  );
 
-  it.each(others)('%s (%s %s) is refused with 422 and nothing is kept', async (_name, method, url, payload) => {
-    const before = everything();
-    const r = await call(method, url, payload);
-    expect(r.status).toBe(422);
-    expect(r.body).toMatchObject({ statusCode: 422, message: expect.any(String) });
-    expect(everything()).toBe(before);
-  });
+  it.each(others)(
+    '%s (%s %s) is refused with 422 and nothing is kept',
+    async (_name, method, url, payload) => {
+      const before = everything();
+      const r = await call(method, url, payload);
+      expect(r.status).toBe(422);
+      expect(r.body).toMatchObject({ statusCode: 422, message: expect.any(String) });
+      expect(everything()).toBe(before);
+    },
+  );
 
   it('a refused body of someone not signed in is told to sign in, as before', async () => {
-    const r = await server.app.inject({ method: 'POST', url: `/api/v2${C}/projects`, payload: { title: object } });
+    const r = await server.app.inject({
+      method: 'POST',
+      url: `/api/v2${C}/projects`,
+      payload: { title: object },
+    });
     expect(r.statusCode).toBe(401);
     expect(constructionState(server.store).projects.size).toBeGreaterThan(0);
   });

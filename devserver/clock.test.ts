@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
-import { DevClock, gregorianDayText, jalaliDayText, tehranDaysBetween, tehranJalaliMidnight, tehranMidnight, tehranTime } from './clock';
+import {
+  DevClock,
+  gregorianDayText,
+  jalaliDayText,
+  tehranDaysBetween,
+  tehranJalaliMidnight,
+  tehranMidnight,
+  tehranTime,
+} from './clock';
 import { createDevServer } from './server';
 import { seedWebinars, webinarState } from './features/webinar/state';
 
@@ -29,11 +37,18 @@ describe.each(zones)('the platform calendar on a machine in %s', (zone) => {
   it.each(instants)('%s is %s in Tehran, Jalali %s, then %s', (instant, wall, jalali, next) => {
     process.env.TZ = zone;
     const t = tehranTime(instant);
-    expect(`${gregorianDayText(instant)} ${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`).toBe(wall);
+    expect(
+      `${gregorianDayText(instant)} ${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`,
+    ).toBe(wall);
     expect(jalaliDayText(instant)).toBe(jalali);
     expect(jalaliDayText(instant, 1)).toBe(next);
     expect(jalaliDayText(instant, -1)).not.toBe(jalali);
-    expect(tehranDaysBetween(instant, tehranJalaliMidnight(...(next.split('-').map(Number) as [number, number, number])))).toBe(1);
+    expect(
+      tehranDaysBetween(
+        instant,
+        tehranJalaliMidnight(...(next.split('-').map(Number) as [number, number, number])),
+      ),
+    ).toBe(1);
   });
 
   it('finds when a Tehran day begins, with and without daylight saving', () => {
@@ -75,14 +90,17 @@ describe('DevClock', () => {
 });
 
 describe('seeded meetings', () => {
-  it.each(zones)("sit on Tehran's today and yesterday just after Tehran's midnight, on a machine in %s", (zone) => {
-    process.env.TZ = zone;
-    const state = webinarState({ slice: (_n: string, make: () => unknown) => make() } as never);
-    const owner = { id: 1, mobile: '09120000001', firstName: 'a', lastName: 'b', token: 't' };
-    seedWebinars(state, owner, undefined, '2026-12-27T20:50:00Z');
-    const days = [...state.meetings.values()].map((m) => [m.title, m.startedAt]);
-    expect(days).toContainEqual(['جلسه هفتگی تیم فروش', '1405-10-07']);
-    expect(days).toContainEqual(['جلسه گذشته پروژه', '1405-10-06']);
-    expect(days).toContainEqual(['جلسه خصوصی هیئت مدیره', '1405-11-10']);
-  });
+  it.each(zones)(
+    "sit on Tehran's today and yesterday just after Tehran's midnight, on a machine in %s",
+    (zone) => {
+      process.env.TZ = zone;
+      const state = webinarState({ slice: (_n: string, make: () => unknown) => make() } as never);
+      const owner = { id: 1, mobile: '09120000001', firstName: 'a', lastName: 'b', token: 't' };
+      seedWebinars(state, owner, undefined, '2026-12-27T20:50:00Z');
+      const days = [...state.meetings.values()].map((m) => [m.title, m.startedAt]);
+      expect(days).toContainEqual(['جلسه هفتگی تیم فروش', '1405-10-07']);
+      expect(days).toContainEqual(['جلسه گذشته پروژه', '1405-10-06']);
+      expect(days).toContainEqual(['جلسه خصوصی هیئت مدیره', '1405-11-10']);
+    },
+  );
 });

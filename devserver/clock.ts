@@ -66,9 +66,20 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function tehranTime(at: Instant): TehranTime {
   const parts: Record<string, number> = {};
-  for (const p of wallClock.formatToParts(new Date(at))) if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  for (const p of wallClock.formatToParts(new Date(at)))
+    if (p.type !== 'literal') parts[p.type] = Number(p.value);
   const j = toJalaali(parts.year, parts.month, parts.day);
-  return { gy: parts.year, gm: parts.month, gd: parts.day, jy: j.jy, jm: j.jm, jd: j.jd, hour: parts.hour, minute: parts.minute, second: parts.second };
+  return {
+    gy: parts.year,
+    gm: parts.month,
+    gd: parts.day,
+    jy: j.jy,
+    jm: j.jm,
+    jd: j.jd,
+    hour: parts.hour,
+    minute: parts.minute,
+    second: parts.second,
+  };
 }
 
 /** Tehran's calendar day `offsetDays` after the one `at` falls on (its wall time kept). */
@@ -78,7 +89,15 @@ export function tehranDay(at: Instant, offsetDays = 0): TehranTime {
   // whole days on the Gregorian calendar, counted in UTC so no zone moves them
   const d = new Date(Date.UTC(t.gy, t.gm - 1, t.gd) + offsetDays * DAY_MS);
   const j = toJalaali(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
-  return { ...t, gy: d.getUTCFullYear(), gm: d.getUTCMonth() + 1, gd: d.getUTCDate(), jy: j.jy, jm: j.jm, jd: j.jd };
+  return {
+    ...t,
+    gy: d.getUTCFullYear(),
+    gm: d.getUTCMonth() + 1,
+    gd: d.getUTCDate(),
+    jy: j.jy,
+    jm: j.jm,
+    jd: j.jd,
+  };
 }
 
 /** The Jalali "yyyy-mm-dd" of Tehran's day `offsetDays` after `at`. */

@@ -29,7 +29,11 @@ export class DevStore {
   addUser(fields: Omit<DevUser, 'id' | 'token'> & { id?: number; token?: string }): DevUser {
     const id = fields.id ?? this.nextUserId;
     this.nextUserId = Math.max(this.nextUserId, id + 1);
-    const user = { ...fields, id, token: fields.token ?? `dev-token-${id}-${Math.random().toString(36).slice(2)}` } as DevUser;
+    const user = {
+      ...fields,
+      id,
+      token: fields.token ?? `dev-token-${id}-${Math.random().toString(36).slice(2)}`,
+    } as DevUser;
     this.users.set(id, user);
     this.byToken.set(user.token, user);
     return user;

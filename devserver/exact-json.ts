@@ -15,11 +15,16 @@ export function readJsonBody(text: string): unknown {
   if (text.trim() === '') return undefined;
   const nonce = `big${Math.random().toString(36).slice(2)}:`;
   const marked = /\d{16}/.test(text)
-    ? text.replace(tokens, (t) => (t.startsWith('"') || Number.isSafeInteger(Number(t)) ? t : `"${nonce}${t}"`))
+    ? text.replace(tokens, (t) =>
+        t.startsWith('"') || Number.isSafeInteger(Number(t)) ? t : `"${nonce}${t}"`,
+      )
     : text;
   try {
     return JSON.parse(marked, (key, value: unknown) => {
-      if (key === '__proto__' || (key === 'constructor' && typeof value === 'object' && value !== null && 'prototype' in value))
+      if (
+        key === '__proto__' ||
+        (key === 'constructor' && typeof value === 'object' && value !== null && 'prototype' in value)
+      )
         throw new BodyFormatError('Object contains forbidden prototype property');
       return typeof value === 'string' && value.startsWith(nonce) ? BigInt(value.slice(nonce.length)) : value;
     });

@@ -5,7 +5,10 @@ import { createDevServer } from './server';
 // DEV_STATIC: the built app folder (default dist).
 const port = Number(process.env.DEV_PORT ?? 8787);
 const host = process.env.DEV_HOST ?? '127.0.0.1';
-const server = await createDevServer({ staticDir: process.env.DEV_STATIC ?? 'dist', logger: process.env.DEV_LOG === '1' });
+const server = await createDevServer({
+  staticDir: process.env.DEV_STATIC ?? 'dist',
+  logger: process.env.DEV_LOG === '1',
+});
 const address = await server.listen(port, host);
 console.log(`devserver: ${address}`);
 

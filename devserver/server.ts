@@ -35,11 +35,17 @@ export const SOCKET_PAYLOAD_CAP = 4 * 1024 * 1024;
 
 /** Hashed build files never change under their name; everything else is asked for again each time. */
 export function cacheControlOf(path: string): string {
-  return /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.(br|gz))?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.(br|gz))?$/.test(path)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024, ajv: { plugins: [fieldKeywords] } });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    ajv: { plugins: [fieldKeywords] },
+  });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -50,7 +56,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   app.setReplySerializer((payload) => writeJson(payload));
   const store = new DevStore(new DevClock(options.now));
-  const io = new IoServer(app.server, { path: '/socket.io', cors: { origin: true }, maxHttpBufferSize: SOCKET_PAYLOAD_CAP });
+  const io = new IoServer(app.server, {
+    path: '/socket.io',
+    cors: { origin: true },
+    maxHttpBufferSize: SOCKET_PAYLOAD_CAP,
+  });
   const socketUsers = new WeakMap<Socket, DevUser>();
 
   // The token comes as the "authorization" header (native), the query or the auth payload (browsers).
@@ -58,7 +68,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const q = socket.handshake.query.authorization ?? socket.handshake.query.token;
     const a = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
     const h = socket.handshake.headers.authorization;
-    const token = (typeof a === 'string' && a) || (typeof q === 'string' && q) || (typeof h === 'string' && h.replace(/^Bearer\s+/i, ''));
+    const token =
+      (typeof a === 'string' && a) ||
+      (typeof q === 'string' && q) ||
+      (typeof h === 'string' && h.replace(/^Bearer\s+/i, ''));
     const user = store.userByToken(token || undefined);
     if (!user) return next(new Error('unauthorized'));
     if (store.refusedSocketUsers.has(user.id)) return next(new Error('refused'));
@@ -111,7 +124,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     app.setNotFoundHandler((request, reply) => {
       // a build file that is not there is missing, not a page of the app
       const buildFile = request.url.startsWith('/assets/');
-      if (request.method === 'GET' && !buildFile && !request.url.startsWith('/api/') && !request.url.startsWith('/socket.io')) {
+      if (
+        request.method === 'GET' &&
+        !buildFile &&
+        !request.url.startsWith('/api/') &&
+        !request.url.startsWith('/socket.io')
+      ) {
         return reply.header('cache-control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send({ message: 'یافت نشد' });

@@ -32,12 +32,20 @@ describe('devserver static files', () => {
     ['gzip', 'gzip'],
     ['identity', undefined],
   ])('sends a hashed chunk compressed for %j, cached for a year', async (accept, encoding) => {
-    const r = await server.app.inject({ url: '/assets/home-screen-Ab3_x-9Z.js', headers: { 'accept-encoding': accept } });
+    const r = await server.app.inject({
+      url: '/assets/home-screen-Ab3_x-9Z.js',
+      headers: { 'accept-encoding': accept },
+    });
     expect(r.statusCode).toBe(200);
     expect(r.headers['content-encoding']).toBe(encoding);
     expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(r.headers['content-type']).toContain('javascript');
-    const body = encoding === 'br' ? (await import('node:zlib')).brotliDecompressSync(r.rawPayload).toString() : encoding === 'gzip' ? (await import('node:zlib')).gunzipSync(r.rawPayload).toString() : r.body;
+    const body =
+      encoding === 'br'
+        ? (await import('node:zlib')).brotliDecompressSync(r.rawPayload).toString()
+        : encoding === 'gzip'
+          ? (await import('node:zlib')).gunzipSync(r.rawPayload).toString()
+          : r.body;
     expect(body).toBe(script);
   });
 
@@ -51,7 +59,10 @@ describe('devserver static files', () => {
   it('serves a build written over the folder while it runs, and answers a build file that is not there with 404', async () => {
     const next = join(root, 'assets', 'home-screen-Zz9_y-1A.js');
     writeFileSync(next, script);
-    const r = await server.app.inject({ url: '/assets/home-screen-Zz9_y-1A.js', headers: { 'accept-encoding': 'identity' } });
+    const r = await server.app.inject({
+      url: '/assets/home-screen-Zz9_y-1A.js',
+      headers: { 'accept-encoding': 'identity' },
+    });
     expect(r.statusCode).toBe(200);
     expect(r.body).toBe(script);
     const gone = await server.app.inject({ url: '/assets/home-screen-Old00000.js' });

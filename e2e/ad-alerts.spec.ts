@@ -45,7 +45,9 @@ test.beforeEach(async ({ page, devserver }) => {
   await signInFast(page, devserver);
 });
 
-test('the first opening introduces the alerts, the second lists the seeded ones with their pages', async ({ page }) => {
+test('the first opening introduces the alerts, the second lists the seeded ones with their pages', async ({
+  page,
+}) => {
   let list = await openAlerts(page);
   await expect(list.getByText('اعلان آگهیهای جدید با')).toBeVisible();
   await expect(list.getByText('مشخصات دلخواه شما!')).toBeVisible();
@@ -143,7 +145,9 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await expect(card).toContainText(/معتبر تا 15\/\S+\/\d{4}/);
   await expectAccessible(page);
   await card.getByText('ویلای قشم').click();
-  await expect(routePage(page, '/ads-notification-detail').getByRole('heading', { name: 'ویلای قشم' })).toBeVisible();
+  await expect(
+    routePage(page, '/ads-notification-detail').getByRole('heading', { name: 'ویلای قشم' }),
+  ).toBeVisible();
   const row = (label: string) => detailRow(page, label);
   await expect(row('دستهبندی آگهیها')).toHaveText('فروش, ویلا و خانه');
   await expect(row('شهرستان')).toHaveText('قشم');
@@ -163,7 +167,10 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await expect(card).toHaveCount(0);
 });
 
-test('an alert\'s price bounds keep every digit, from the fields to the server and back on its page', async ({ page, devserver }) => {
+test("an alert's price bounds keep every digit, from the fields to the server and back on its page", async ({
+  page,
+  devserver,
+}) => {
   // past the one-time introduction
   await openAlerts(page);
   await back(page, '/ads-notifications-list');
@@ -185,21 +192,44 @@ test('an alert\'s price bounds keep every digit, from the fields to the server a
   await expect(refusal).toHaveCount(0);
   await expect(price.getByTestId('words-تا')).toContainText('نه صد و نود و نه کوآدریلیون');
 
-  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/settings/notification'));
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/settings/notification'),
+  );
   await form.getByRole('button', { name: 'ثبت' }).click();
-  expect((await sent).postData()).toContain('"sale_price_from":999999999999999998,"sale_price_to":999999999999999999,');
+  expect((await sent).postData()).toContain(
+    '"sale_price_from":999999999999999998,"sale_price_to":999999999999999999,',
+  );
   await expect(page.getByText('تنظیمات با موفقیت ذخیره شد')).toBeVisible();
   const user = devserver.store.userByMobile('09120000001')!;
-  const stored = devserver.store.slice<{ byUser: Map<number, Record<string, unknown>[]> }>('ad-notifications', () => ({ byUser: new Map() })).byUser.get(user.id);
-  expect(stored?.at(-1)).toMatchObject({ sale_price_from: '999999999999999998', sale_price_to: '999999999999999999' });
+  const stored = devserver.store
+    .slice<{ byUser: Map<number, Record<string, unknown>[]> }>('ad-notifications', () => ({
+      byUser: new Map(),
+    }))
+    .byUser.get(user.id);
+  expect(stored?.at(-1)).toMatchObject({
+    sale_price_from: '999999999999999998',
+    sale_price_to: '999999999999999999',
+  });
 
-  await list.getByTestId('alert-card').filter({ hasText: 'آپارتمان گران' }).getByText('آپارتمان گران').click();
-  await expect(detailRow(page, 'قیمت فروش')).toHaveText('از 999,999,999,999,999,998 تا 999,999,999,999,999,999 تومان');
+  await list
+    .getByTestId('alert-card')
+    .filter({ hasText: 'آپارتمان گران' })
+    .getByText('آپارتمان گران')
+    .click();
+  await expect(detailRow(page, 'قیمت فروش')).toHaveText(
+    'از 999,999,999,999,999,998 تا 999,999,999,999,999,999 تومان',
+  );
   await expectAccessible(page);
   // a new reading of the list brings the same digits back from the server
   await back(page, '/ads-notification-detail');
   await back(page, '/ads-notifications-list');
   const again = await openAlerts(page);
-  await again.getByTestId('alert-card').filter({ hasText: 'آپارتمان گران' }).getByText('آپارتمان گران').click();
-  await expect(detailRow(page, 'قیمت فروش')).toHaveText('از 999,999,999,999,999,998 تا 999,999,999,999,999,999 تومان');
+  await again
+    .getByTestId('alert-card')
+    .filter({ hasText: 'آپارتمان گران' })
+    .getByText('آپارتمان گران')
+    .click();
+  await expect(detailRow(page, 'قیمت فروش')).toHaveText(
+    'از 999,999,999,999,999,998 تا 999,999,999,999,999,999 تومان',
+  );
 });

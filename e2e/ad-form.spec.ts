@@ -8,7 +8,8 @@ import { recordedWebm } from './helpers/web-files';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'a file named as a picture that is none: the compressor cannot decode it and notes that; the form refuses the file': /^image compression failed Event$/,
+    'a file named as a picture that is none: the compressor cannot decode it and notes that; the form refuses the file':
+      /^image compression failed Event$/,
   },
 });
 
@@ -72,15 +73,30 @@ async function noisePicture(page: Page): Promise<Buffer> {
 async function slowUploads(page: Page, work: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 100 * 1024 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 100 * 1024,
+  });
   try {
     await work();
   } finally {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   }
 }
 
-async function uploadPicture(page: Page, form: ReturnType<typeof routePage>, name: string, buffer: Buffer = PNG) {
+async function uploadPicture(
+  page: Page,
+  form: ReturnType<typeof routePage>,
+  name: string,
+  buffer: Buffer = PNG,
+) {
   await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
@@ -88,7 +104,10 @@ async function uploadPicture(page: Page, form: ReturnType<typeof routePage>, nam
   await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
 }
 
-test('an individual writes a timed sale advertisement with pictures and a map point, and it waits for approval', async ({ page, devserver }) => {
+test('an individual writes a timed sale advertisement with pictures and a map point, and it waits for approval', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const form = await openCreateForm(page, devserver);
   // the device position fills the area on its own
@@ -106,7 +125,9 @@ test('an individual writes a timed sale advertisement with pictures and a map po
     await expect(form.getByTestId('uploading-tile')).toBeVisible();
     await expect(form.getByTestId('upload-percentage')).toBeVisible();
     await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
-    await expect(page.getByTestId('snackbar-error')).toContainText('جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید');
+    await expect(page.getByTestId('snackbar-error')).toContainText(
+      'جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید',
+    );
     await expect(form.getByTestId('image-tile')).toHaveCount(1, { timeout: 20_000 });
   });
   await uploadPicture(page, form, 'hall.png');
@@ -154,7 +175,9 @@ test('an individual writes a timed sale advertisement with pictures and a map po
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
-  await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد');
+  await expect(page.getByTestId('snackbar-success')).toContainText(
+    'آگهی شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد',
+  );
   await expect(routePage(page, '/main')).toBeVisible();
   expect(body).toMatchObject({
     seller_type: 'individual',
@@ -170,14 +193,24 @@ test('an individual writes a timed sale advertisement with pictures and a map po
   expect(String(body.expired_at)).toMatch(/^20\d\d-\d{1,2}-\d{1,2} 00:00:00$/);
   expect((body.media as { priority: string }[]).map((m) => m.priority)).toEqual(['normal', 'primary']);
 
-  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({
+    ads: [],
+  })).ads;
   const stored = ads.find((a) => a.title === 'آپارتمان نوساز گلشهر');
-  expect(stored).toMatchObject({ status: 'pending', expired_at: body.expired_at, sale_price: '4500000000', owner: { kind: 'individual' } });
+  expect(stored).toMatchObject({
+    status: 'pending',
+    expired_at: body.expired_at,
+    sale_price: '4500000000',
+    owner: { kind: 'individual' },
+  });
   expect(stored?.media).toHaveLength(2);
   expect(stored?.items).toEqual([]);
 });
 
-test('an agency owner\'s new advertisement is published at once; leaving during an upload resets the progress', async ({ page, devserver }) => {
+test("an agency owner's new advertisement is published at once; leaving during an upload resets the progress", async ({
+  page,
+  devserver,
+}) => {
   const form = await openCreateForm(page, devserver, AGENCY_OWNER);
   await expect(form.getByRole('checkbox', { name: 'متقاضی هستم!' })).toHaveCount(0);
   await chooseSaleApartment(page, form);
@@ -188,28 +221,50 @@ test('an agency owner\'s new advertisement is published at once; leaving during 
   await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت منتشر شد');
 
   // a second form: an upload that never answers is cancelled by leaving
-  await routePage(page, '/main').getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
+  await routePage(page, '/main')
+    .getByTestId('advertisement-tab')
+    .getByRole('button', { name: 'افزودن آگهی' })
+    .click();
   const again = routePage(page, '/create-ad');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 2 * 1024 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 2 * 1024,
+  });
   await uploadPicture(page, again, 'slow.png', await noisePicture(page));
   await expect(again.getByTestId('upload-percentage')).toBeVisible();
   await again.getByRole('button', { name: 'بازگشت' }).click();
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await expect(routePage(page, '/main')).toBeVisible();
-  await routePage(page, '/main').getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
+  await routePage(page, '/main')
+    .getByTestId('advertisement-tab')
+    .getByRole('button', { name: 'افزودن آگهی' })
+    .click();
   const third = routePage(page, '/create-ad');
   await expect(third.getByTestId('uploading-tile')).toHaveCount(0);
   await third.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
   await expect(page.getByTestId('multi-media-sheet')).toBeVisible();
 });
 
-test('editing a timed advertisement opens filled and sends the same end date back', async ({ page, devserver }) => {
+test('editing a timed advertisement opens filled and sends the same end date back', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver, AGENCY_OWNER);
   await page.evaluate(() => {
-    void (window as unknown as { __nav: { push(n: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-ad', { id: 1004, tag: 'zandoro' });
+    void (window as unknown as { __nav: { push(n: string, a: unknown): Promise<unknown> } }).__nav.push(
+      '/edit-ad',
+      { id: 1004, tag: 'zandoro' },
+    );
   });
   const form = routePage(page, '/edit-ad');
   await expect(form.getByRole('heading', { name: 'ویرایش آگهی' })).toBeVisible();
@@ -227,24 +282,43 @@ test('editing a timed advertisement opens filled and sends the same end date bac
   const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ id: 1004, seller_type: 'real_estate_agent', agent_id: 102, expired_at: '2026-12-30 00:00:00', deposit_price: 250000000, weekend_price: -1 });
+  expect(body).toMatchObject({
+    id: 1004,
+    seller_type: 'real_estate_agent',
+    agent_id: 102,
+    expired_at: '2026-12-30 00:00:00',
+    deposit_price: 250000000,
+    weekend_price: -1,
+  });
   await expect(page.getByTestId('snackbar-success')).toContainText('ویرایش آگهی انجام شد.');
   await expect(routePage(page, '/main')).toBeVisible();
 });
 
-test('a file that is no picture, though named as one, is refused with a message and adds nothing', async ({ page, devserver }) => {
+test('a file that is no picture, though named as one, is refused with a message and adds nothing', async ({
+  page,
+  devserver,
+}) => {
   const form = await openCreateForm(page, devserver);
   await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
-  await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('only some text, no picture') });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'notes.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('only some text, no picture'),
+  });
   await expect(page.getByText('تصویر انتخابی باید فرمت png یا jpg داشته باشد.')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'ویرایش عکس' })).toHaveCount(0);
   await expect(form.getByTestId('image-tile')).toHaveCount(0);
   await expectAccessible(page);
 });
 
-test('a sale price keeps every digit it was typed with, from the field to the server and back on the detail and the edit form', async ({ page, devserver }) => {
+test('a sale price keeps every digit it was typed with, from the field to the server and back on the detail and the edit form', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const form = await openCreateForm(page, devserver, AGENCY_OWNER);
   await chooseSaleApartment(page, form);
@@ -263,7 +337,9 @@ test('a sale price keeps every digit it was typed with, from the field to the se
   const raw = (await sent).postData() ?? '';
   expect(raw).toContain('"sale_price":999999999999999999,');
   await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت منتشر شد');
-  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({
+    ads: [],
+  })).ads;
   const stored = ads.find((a) => a.title === 'آپارتمان نوساز گلشهر')!;
   expect(stored).toMatchObject({ sale_price: '999999999999999999', size: 7 });
 
@@ -275,20 +351,28 @@ test('a sale price keeps every digit it was typed with, from the field to the se
   await expectAccessible(page);
 
   await page.evaluate((id) => {
-    void (window as unknown as { __nav: { push(n: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-ad', { id, tag: 'zandoro' });
+    void (window as unknown as { __nav: { push(n: string, a: unknown): Promise<unknown> } }).__nav.push(
+      '/edit-ad',
+      { id, tag: 'zandoro' },
+    );
   }, stored.id);
   const edit = routePage(page, '/edit-ad');
   await expect(edit.getByLabel('قیمت کل بهتومان')).toHaveValue('999999999999999999');
   await expect(edit.getByTestId('price-words')).toContainText('نه صد و نود و نه کوآدریلیون');
   await expectAccessible(page);
-  const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
+  const patched = page.waitForRequest(
+    (r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'),
+  );
   await edit.getByRole('button', { name: 'ارسال آگهی' }).click();
   expect((await patched).postData()).toContain('"sale_price":999999999999999999,');
   await expect(page.getByTestId('snackbar-success')).toContainText('ویرایش آگهی انجام شد.');
   expect(stored.sale_price).toBe('999999999999999999');
 });
 
-test('the short-rent prices keep their digits into the body and the detail; counts refuse what a number cannot hold', async ({ page, devserver }) => {
+test('the short-rent prices keep their digits into the body and the detail; counts refuse what a number cannot hold', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const form = await openCreateForm(page, devserver, AGENCY_OWNER);
   await form.getByTestId('ad-category-field').getByRole('textbox').click();
@@ -329,20 +413,35 @@ test('the short-rent prices keep their digits into the body and the detail; coun
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
   const raw = (await sent).postData() ?? '';
-  expect(raw).toContain('"normal_days_price":1,"weekend_price":1234567890123456,"special_days_price":12345678901234567,"cost_per_additional_person":999999999999999999,"max_capicity":6,"number_of_rooms":3,');
+  expect(raw).toContain(
+    '"normal_days_price":1,"weekend_price":1234567890123456,"special_days_price":12345678901234567,"cost_per_additional_person":999999999999999999,"max_capicity":6,"number_of_rooms":3,',
+  );
   await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت منتشر شد');
-  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({
+    ads: [],
+  })).ads;
   const stored = ads.find((a) => a.title === 'ویلای ساحلی')!;
-  expect(stored).toMatchObject({ weekend_price: '1234567890123456', special_days_price: '12345678901234567', cost_per_additional_person: '999999999999999999' });
+  expect(stored).toMatchObject({
+    weekend_price: '1234567890123456',
+    special_days_price: '12345678901234567',
+    cost_per_additional_person: '999999999999999999',
+  });
 
   await page.goto(`/app/ads/zandoro_${String(stored.tracking_code)}`);
   const detail = routePage(page, '/real-estate-ad-detail');
-  for (const text of ['1,234,567,890,123,456 تومان', '12,345,678,901,234,567 تومان', '999,999,999,999,999,999 تومان'])
+  for (const text of [
+    '1,234,567,890,123,456 تومان',
+    '12,345,678,901,234,567 تومان',
+    '999,999,999,999,999,999 تومان',
+  ])
     await expect(detail.getByText(text, { exact: true })).toBeVisible();
   await expectAccessible(page);
 });
 
-test("an edited advertisement's card in the own list keeps its prices and date, updated with the edit", async ({ page, devserver }) => {
+test("an edited advertisement's card in the own list keeps its prices and date, updated with the edit", async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver);
   const main = routePage(page, '/main');
@@ -374,7 +473,11 @@ test("an edited advertisement's card in the own list keeps its prices and date, 
   await form.getByLabel('اجاره ماهانه').fill('5000000');
   const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
-  expect((await sent).postDataJSON()).toMatchObject({ id: 1024, deposit_price: 250000000, rent_price: 5000000 });
+  expect((await sent).postDataJSON()).toMatchObject({
+    id: 1024,
+    deposit_price: 250000000,
+    rent_price: 5000000,
+  });
   await expect(page.getByTestId('snackbar-success')).toContainText('ویرایش آگهی انجام شد.');
   await expect(form).toHaveCount(0);
 
@@ -393,7 +496,10 @@ for (const [seconds, accepted] of [
   [12, false],
   [125, false],
 ] as const) {
-  test(`a ${seconds}-second video recorded in a browser (WebM without a length in its header) is ${accepted ? 'taken' : 'refused'}`, async ({ page, devserver }) => {
+  test(`a ${seconds}-second video recorded in a browser (WebM without a length in its header) is ${accepted ? 'taken' : 'refused'}`, async ({
+    page,
+    devserver,
+  }) => {
     const form = await openCreateForm(page, devserver);
     const video = await recordedWebm(page, seconds);
     await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
@@ -405,7 +511,9 @@ for (const [seconds, accepted] of [
       await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
       await expectAccessible(page);
     } else {
-      await expect(page.getByTestId('snackbar-error')).toContainText('زمان ویدیو بین ۳۰ ثانیه تا ۲ دقیقه باشد.');
+      await expect(page.getByTestId('snackbar-error')).toContainText(
+        'زمان ویدیو بین ۳۰ ثانیه تا ۲ دقیقه باشد.',
+      );
       await expect(page.getByTestId('multi-media-sheet')).toBeVisible();
       await expect(routePage(page, '/display-video')).toHaveCount(0);
     }

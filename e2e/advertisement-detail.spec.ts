@@ -8,8 +8,14 @@ import { statusFrom } from './helpers/page-errors';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    "the test answers the linked advertisement's details with a failure": statusFrom(500, /\/api\/v2\/app\/real-estate-ads\/details\?/),
-    'the test refuses the estimate as one too many': statusFrom(429, /\/api\/v2\/app\/real-estate-ads\/reports\/estimate-price$/),
+    "the test answers the linked advertisement's details with a failure": statusFrom(
+      500,
+      /\/api\/v2\/app\/real-estate-ads\/details\?/,
+    ),
+    'the test refuses the estimate as one too many': statusFrom(
+      429,
+      /\/api\/v2\/app\/real-estate-ads\/reports\/estimate-price$/,
+    ),
   },
 });
 
@@ -27,7 +33,9 @@ async function openTab(page: Page, devserver: Parameters<typeof signInFast>[1], 
 
 async function openCard(page: Page, tab: ReturnType<Page['locator']>, title: string) {
   const list = tab.getByTestId('advertisement-list');
-  const card = tab.getByTestId('real-estate-ad').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  const card = tab
+    .getByTestId('real-estate-ad')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
   await expect
     .poll(async () => {
       if (await card.count()) return true;
@@ -41,12 +49,17 @@ async function openCard(page: Page, tab: ReturnType<Page['locator']>, title: str
   return detail;
 }
 
-test('a card opens its page: gallery, sections, collapsing header, contact sheet, bookmark and share', async ({ page, devserver, context }) => {
+test('a card opens its page: gallery, sections, collapsing header, contact sheet, bookmark and share', async ({
+  page,
+  devserver,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
     (window as unknown as { shared: string[] }).shared = [];
     Object.defineProperty(navigator, 'share', {
-      value: async (data: ShareData) => void (window as unknown as { shared: string[] }).shared.push(data.text ?? ''),
+      value: async (data: ShareData) =>
+        void (window as unknown as { shared: string[] }).shared.push(data.text ?? ''),
     });
   });
   const tab = await openTab(page, devserver);
@@ -54,7 +67,19 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
   // the server's record replaces the card's: its tracking code and sections arrive
   await expect(detail.getByText('کد آگهی ZN1002')).toBeVisible();
   await expect(detail.getByTestId('media-dots').locator('span')).toHaveCount(2);
-  for (const text of ['سال ساخت', 'محدوده', 'متراژ', 'قیمت کل', 'قیمت هر متر', 'توضیحات', 'زنگهای خطر قبل از معامله', 'گزارش رفتار مشکوک یا کلاهبرداری', 'امکانات ملک', 'موقعیت مکانی', 'آگهیهای مشابه']) {
+  for (const text of [
+    'سال ساخت',
+    'محدوده',
+    'متراژ',
+    'قیمت کل',
+    'قیمت هر متر',
+    'توضیحات',
+    'زنگهای خطر قبل از معامله',
+    'گزارش رفتار مشکوک یا کلاهبرداری',
+    'امکانات ملک',
+    'موقعیت مکانی',
+    'آگهیهای مشابه',
+  ]) {
     await expect(detail.getByText(text, { exact: true }).first()).toBeAttached();
   }
   await expect(detail.getByText('قیمت این آگهی را چگونه ارزیابی میکنید؟')).toBeVisible();
@@ -62,17 +87,23 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
   // the heart follows the server
   await detail.getByTestId('detail-scroller').getByRole('button', { name: 'آگهیهای نشانشده' }).click();
   await expect(page.getByTestId('toast')).toHaveText('آگهی نشان شد');
-  await expect(detail.getByTestId('detail-scroller').getByRole('button', { name: 'آگهیهای نشانشده' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(
+    detail.getByTestId('detail-scroller').getByRole('button', { name: 'آگهیهای نشانشده' }),
+  ).toHaveAttribute('aria-pressed', 'true');
 
   // the menu shares the link
   await detail.getByTestId('detail-scroller').getByRole('button', { name: 'گزینههای بیشتر' }).click();
   await expectAccessible(page);
   await page.getByRole('menuitem', { name: 'اشتراکگذاری' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([expect.stringMatching(/\/app\/ads\/zandoro_ZN1002$/)]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+    .toEqual([expect.stringMatching(/\/app\/ads\/zandoro_ZN1002$/)]);
 
   // scrolled past 320 px the plain bar shows with the title
   await detail.getByTestId('detail-scroller').evaluate((el) => el.scrollTo(0, 600));
-  await expect(detail.getByTestId('media-header-collapsed').getByRole('heading', { name: 'جزئیات آگهی' })).toBeVisible();
+  await expect(
+    detail.getByTestId('media-header-collapsed').getByRole('heading', { name: 'جزئیات آگهی' }),
+  ).toBeVisible();
   await expectAccessible(page);
 
   // the contact sheet shows the number; "کپی" copies it
@@ -83,7 +114,8 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
   await detail.getByTestId('contact-panel').getByRole('button', { name: 'اطلاعات تماس' }).click();
   const sheet = page.getByTestId('contact-sheet');
   await expect(sheet.getByTestId('contact-phone')).toHaveText(/^0\d{10}$/);
-  for (const label of ['تماس', 'پیامک', 'کپی']) await expect(sheet.getByRole('button', { name: label })).toBeVisible();
+  for (const label of ['تماس', 'پیامک', 'کپی'])
+    await expect(sheet.getByRole('button', { name: label })).toBeVisible();
   await expectAccessible(page);
   const phone = await sheet.getByTestId('contact-phone').textContent();
   await sheet.getByRole('button', { name: 'کپی' }).click();
@@ -92,7 +124,10 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
   await expect.poll(() => contactEvents).toContain(JSON.stringify({ ad_id: 1002, kind: 'contact' }));
 });
 
-test('the estimate and the report are sent once; the deal warning renders; a related card stacks a page', async ({ page, devserver }) => {
+test('the estimate and the report are sent once; the deal warning renders; a related card stacks a page', async ({
+  page,
+  devserver,
+}) => {
   const bodies: Record<string, string[]> = { estimate: [], report: [] };
   page.on('request', (r) => {
     if (r.method() !== 'POST') return;
@@ -122,7 +157,9 @@ test('the estimate and the report are sent once; the deal warning renders; a rel
   await sheet.getByRole('button', { name: 'ثبت گزارش' }).click();
   await expect(page.getByTestId('screen-snackbar')).toHaveText('گزارش شما ثبت شد');
   await expect(sheet).toHaveCount(0);
-  expect(bodies.report).toEqual([JSON.stringify({ ad_id: 1002, reasons: ['سایر', 'قیمت با عکسها نمیخواند'] })]);
+  expect(bodies.report).toEqual([
+    JSON.stringify({ ad_id: 1002, reasons: ['سایر', 'قیمت با عکسها نمیخواند'] }),
+  ]);
 
   await detail.getByRole('button', { name: 'زنگهای خطر قبل از معامله' }).click();
   const warning = routePage(page, '/warning-before-deal');
@@ -137,16 +174,25 @@ test('the estimate and the report are sent once; the deal warning renders; a rel
   await related.scrollIntoViewIfNeeded();
   await related.click();
   await expect(page.locator(`section[data-route="${DETAIL}"]`)).toHaveCount(2);
-  await expect(routePage(page, DETAIL).getByRole('heading', { name: relatedTitle, exact: true })).toBeVisible();
+  await expect(
+    routePage(page, DETAIL).getByRole('heading', { name: relatedTitle, exact: true }),
+  ).toBeVisible();
 });
 
-test('a withheld number stays off the page and the device; a link opens the same advertisement', async ({ page, devserver }) => {
+test('a withheld number stays off the page and the device; a link opens the same advertisement', async ({
+  page,
+  devserver,
+}) => {
   const tab = await openTab(page, devserver);
   const detail = await openCard(page, tab, 'ویلای ۹۴ متری');
   await expect(detail.getByText('کد آگهی ZN1003')).toBeVisible();
   await detail.getByRole('button', { name: 'اطلاعات تماس' }).click();
   const sheet = page.getByTestId('contact-sheet');
-  await expect(sheet.getByText('آگهیدهنده شماره تماس خود را نمایش نداده است. میتوانید از طریق چت با او در ارتباط باشید.')).toBeVisible();
+  await expect(
+    sheet.getByText(
+      'آگهیدهنده شماره تماس خود را نمایش نداده است. میتوانید از طریق چت با او در ارتباط باشید.',
+    ),
+  ).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'شروع چت' })).toBeVisible();
   await expect(sheet.getByTestId('contact-phone')).toHaveCount(0);
   await expectAccessible(page);
@@ -180,11 +226,16 @@ test('a withheld number stays off the page and the device; a link opens the same
 
   await page.goto('/app/ads/zandoro_ZN1003');
   await expect(routePage(page, DETAIL).getByText('کد آگهی ZN1003')).toBeVisible();
-  await expect(routePage(page, DETAIL).getByRole('heading', { name: 'ویلای ۹۴ متری', exact: true })).toBeVisible();
+  await expect(
+    routePage(page, DETAIL).getByRole('heading', { name: 'ویلای ۹۴ متری', exact: true }),
+  ).toBeVisible();
   await expectAccessible(page);
 });
 
-test('the map is 30 % of the screen high; related cards are three quarters wide in a strip that scrolls sideways', async ({ page, devserver }) => {
+test('the map is 30 % of the screen high; related cards are three quarters wide in a strip that scrolls sideways', async ({
+  page,
+  devserver,
+}) => {
   const tab = await openTab(page, devserver);
   const detail = await openCard(page, tab, 'آپارتمان ۷۷ متری');
   await expect(detail.getByText('کد آگهی ZN1002')).toBeVisible();
@@ -230,11 +281,15 @@ test('a link whose advertisement cannot be had says so', async ({ page, devserve
   await settleHome(page);
   await signInFast(page, devserver);
   await page.route('**/api/v2/app/real-estate-ads/details?*', (route) =>
-    new URL(route.request().url()).searchParams.has('tracking_code') ? route.fulfill({ status: 500, json: { statusCode: 500, message: 'خطای سرور' } }) : route.fallback(),
+    new URL(route.request().url()).searchParams.has('tracking_code')
+      ? route.fulfill({ status: 500, json: { statusCode: 500, message: 'خطای سرور' } })
+      : route.fallback(),
   );
   await page.goto('/app/ads/zandoro_ZN1019');
   const detail = routePage(page, DETAIL);
-  await expect(page.getByTestId('snackbar-error')).toContainText('خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید');
+  await expect(page.getByTestId('snackbar-error')).toContainText(
+    'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید',
+  );
   await expect(detail).toBeVisible();
   await expectAccessible(page);
 });
@@ -242,7 +297,12 @@ test('a link whose advertisement cannot be had says so', async ({ page, devserve
 test('a refused estimate says so and can be sent again', async ({ page, devserver }) => {
   const tab = await openTab(page, devserver);
   const card = await openCard(page, tab, 'آپارتمان ۷۷ متری');
-  await page.route('**/api/v2/app/real-estate-ads/reports/estimate-price', (route) => route.fulfill({ status: 429, json: { statusCode: 429, message: 'ارزیابی این آگهی را قبلا ثبت کردهاید' } }));
+  await page.route('**/api/v2/app/real-estate-ads/reports/estimate-price', (route) =>
+    route.fulfill({
+      status: 429,
+      json: { statusCode: 429, message: 'ارزیابی این آگهی را قبلا ثبت کردهاید' },
+    }),
+  );
   const estimate = card.getByTestId('estimate-price');
   await estimate.getByRole('radio', { name: 'بالا' }).click();
   await estimate.getByRole('button', { name: 'ثبت ارزیابی قیمت' }).click();

@@ -6,7 +6,13 @@ import { openLatestAgencies } from './helpers/home-sections';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAmountCases } from './helpers/amount-fields';
 
-const clearAllColour = [{ rule: 'color-contrast', selector: '[data-testid="clear-all"]', why: '"حذف همه" is drawn in the theme\'s error colour at 12 px' }];
+const clearAllColour = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="clear-all"]',
+    why: '"حذف همه" is drawn in the theme\'s error colour at 12 px',
+  },
+];
 
 async function openTab(page: Page, devserver: Parameters<typeof signInFast>[1]) {
   await settleHome(page);
@@ -18,24 +24,33 @@ async function openTab(page: Page, devserver: Parameters<typeof signInFast>[1]) 
   return { main, tab };
 }
 
-const titles = (page: Page) => routePage(page, '/main').getByTestId('real-estate-ad').locator('h3').allTextContents();
+const titles = (page: Page) =>
+  routePage(page, '/main').getByTestId('real-estate-ad').locator('h3').allTextContents();
 
-test('the real-estate tab lists seeded cards, pages on, searches by three letters and sorts', async ({ page, devserver }) => {
+test('the real-estate tab lists seeded cards, pages on, searches by three letters and sorts', async ({
+  page,
+  devserver,
+}) => {
   const { tab } = await openTab(page, devserver);
   await expectAccessible(page);
   const first = tab.getByTestId('real-estate-ad').first();
   await expect(first.getByTestId('ad-price')).toBeVisible();
   await expect(tab.getByPlaceholder('جستجوی آگهی...')).toBeVisible();
-  for (const label of ['بندرعباس', 'مرتبسازی', 'فیلترها', 'دستهبندیها']) await expect(tab.getByRole('button', { name: label })).toBeVisible();
+  for (const label of ['بندرعباس', 'مرتبسازی', 'فیلترها', 'دستهبندیها'])
+    await expect(tab.getByRole('button', { name: label })).toBeVisible();
   await expect(tab.getByRole('button', { name: 'افزودن آگهی' })).toBeVisible();
 
   // scrolling to the end asks for page 2
   const list = tab.getByTestId('advertisement-list');
-  const pageTwo = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('&page=2&'));
-  await expect.poll(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    return titles(page);
-  }).toContain('آپارتمان ۶۰ متری (1)');
+  const pageTwo = page.waitForRequest(
+    (r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('&page=2&'),
+  );
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return titles(page);
+    })
+    .toContain('آپارتمان ۶۰ متری (1)');
   await pageTwo;
 
   // three letters search the title, area and description
@@ -56,7 +71,10 @@ test('the real-estate tab lists seeded cards, pages on, searches by three letter
   await expect.poll(() => titles(page)).not.toEqual(newest);
 });
 
-test('the category sheet narrows the list in two steps and "همه آگهیها" restores it', async ({ page, devserver }) => {
+test('the category sheet narrows the list in two steps and "همه آگهیها" restores it', async ({
+  page,
+  devserver,
+}) => {
   const { tab } = await openTab(page, devserver);
   await tab.getByRole('button', { name: 'دستهبندیها' }).click();
   const sheet = page.getByTestId('category-sheet');
@@ -72,7 +90,12 @@ test('the category sheet narrows the list in two steps and "همه آگهیها"
   await expect.poll(async () => (await titles(page)).every((t) => t.startsWith('اجاره آپارتمان'))).toBe(true);
   // a sale-less kind now offers the price orders too
   await tab.getByRole('button', { name: 'مرتبسازی' }).click();
-  await expect(page.getByTestId('sort-sheet').getByRole('button')).toHaveText(['جدیدترین', 'قدیمی ترین', 'ارزان ترین', 'گران ترین']);
+  await expect(page.getByTestId('sort-sheet').getByRole('button')).toHaveText([
+    'جدیدترین',
+    'قدیمی ترین',
+    'ارزان ترین',
+    'گران ترین',
+  ]);
   await page.getByTestId('sort-sheet').getByRole('button', { name: 'گران ترین' }).click();
 
   await tab.getByRole('button', { name: 'دستهبندیها' }).click();
@@ -81,7 +104,10 @@ test('the category sheet narrows the list in two steps and "همه آگهیها"
   await expect.poll(() => titles(page)).toContain('زمین ۶۷ متری');
 });
 
-test('the filter screen narrows by category, price, a list field and video; back arrow clears, system back keeps', async ({ page, devserver }) => {
+test('the filter screen narrows by category, price, a list field and video; back arrow clears, system back keeps', async ({
+  page,
+  devserver,
+}) => {
   const { tab } = await openTab(page, devserver);
   await tab.getByRole('button', { name: 'فیلترها' }).click();
   const filter = routePage(page, '/filter-real-estate-ads');
@@ -108,7 +134,12 @@ test('the filter screen narrows by category, price, a list field and video; back
   const body = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/filter'));
   await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
   const sent = (await body).postDataJSON() as Record<string, unknown>;
-  expect(sent).toMatchObject({ type: 'sale', has_video: true, sale_price: { from: 1000, to: null }, items: [{ id: 'sa-direction', value: 'شمالی' }] });
+  expect(sent).toMatchObject({
+    type: 'sale',
+    has_video: true,
+    sale_price: { from: 1000, to: null },
+    items: [{ id: 'sa-direction', value: 'شمالی' }],
+  });
   await expect(routePage(page, '/main')).toBeVisible();
 
   // the system back keeps every value and reloads nothing
@@ -120,7 +151,9 @@ test('the filter screen narrows by category, price, a list field and video; back
   await expect(filter.getByRole('heading', { name: 'فیلترها' })).toContainText('4');
 
   // the back arrow clears all and reloads the plain list
-  const plain = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=all'));
+  const plain = page.waitForRequest(
+    (r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=all'),
+  );
   await filter.getByRole('button', { name: 'بازگشت' }).click();
   await plain;
   await expect.poll(() => titles(page)).toContain('زمین ۶۷ متری');
@@ -128,7 +161,10 @@ test('the filter screen narrows by category, price, a list field and video; back
   await expect(filter.getByRole('button', { name: 'حذف همه' })).toHaveCount(0);
 });
 
-test('the see-all of the latest agencies opens their grid; the city button changes the city and reloads', async ({ page, devserver }) => {
+test('the see-all of the latest agencies opens their grid; the city button changes the city and reloads', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
   await signInFast(page, devserver);
@@ -153,7 +189,10 @@ test('the see-all of the latest agencies opens their grid; the city button chang
   await expect(tab.getByRole('button', { name: 'کیش' })).toBeVisible();
 });
 
-test('without a connection the tab shows the stored first page while the new one does not come', async ({ page, devserver }) => {
+test('without a connection the tab shows the stored first page while the new one does not come', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver);
   const main = routePage(page, '/main');
@@ -178,12 +217,29 @@ test('without a connection the tab shows the stored first page while the new one
   await expectAccessible(page);
 });
 
-test('the filter\'s price rows keep every digit, refuse what they cannot carry, and an 18-digit bound finds its advertisement', async ({ page, devserver }) => {
+test("the filter's price rows keep every digit, refuse what they cannot carry, and an 18-digit bound finds its advertisement", async ({
+  page,
+  devserver,
+}) => {
   const { tab } = await openTab(page, devserver);
-  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({
+    ads: [],
+  })).ads;
   const model = ads.find((a) => a.id === 1001)!;
-  ads.push({ ...structuredClone(model), id: 990001, tracking_code: 'ZN990001', title: 'برج گران', sale_price: '999999999999999999' });
-  ads.push({ ...structuredClone(model), id: 990002, tracking_code: 'ZN990002', title: 'برج ارزان‌تر', sale_price: '999999999999999998' });
+  ads.push({
+    ...structuredClone(model),
+    id: 990001,
+    tracking_code: 'ZN990001',
+    title: 'برج گران',
+    sale_price: '999999999999999999',
+  });
+  ads.push({
+    ...structuredClone(model),
+    id: 990002,
+    tracking_code: 'ZN990002',
+    title: 'برج ارزان‌تر',
+    sale_price: '999999999999999998',
+  });
 
   await tab.getByRole('button', { name: 'فیلترها' }).click();
   const filter = routePage(page, '/filter-real-estate-ads');
@@ -202,6 +258,8 @@ test('the filter\'s price rows keep every digit, refuse what they cannot carry, 
   expect((await body).postData()).toContain('"sale_price":{"from":999999999999999999,"to":null}');
   await expect(routePage(page, '/main')).toBeVisible();
   await expect.poll(() => titles(page)).toEqual(['برج گران']);
-  await expect(tab.getByTestId('real-estate-ad').first().getByTestId('ad-price')).toContainText('999,999,999,999,999,999 تومان');
+  await expect(tab.getByTestId('real-estate-ad').first().getByTestId('ad-price')).toContainText(
+    '999,999,999,999,999,999 تومان',
+  );
   await expectAccessible(page);
 });

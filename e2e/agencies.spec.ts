@@ -31,18 +31,30 @@ async function openAgencies(page: Page, devserver: Parameters<typeof signInFast>
   return { main, tab };
 }
 
-const cardNames = (page: Page) => routePage(page, '/main').getByTestId('consultant-tab').getByTestId('real-estate-agent-item').locator('span').allTextContents();
+const cardNames = (page: Page) =>
+  routePage(page, '/main')
+    .getByTestId('consultant-tab')
+    .getByTestId('real-estate-agent-item')
+    .locator('span')
+    .allTextContents();
 
-test('the agencies tab: a two-column grid, search by three letters, the city selector and a bookmark', async ({ page, devserver }) => {
+test('the agencies tab: a two-column grid, search by three letters, the city selector and a bookmark', async ({
+  page,
+  devserver,
+}) => {
   const { main, tab } = await openAgencies(page, devserver);
   await expect(tab.getByRole('button', { name: 'ثبتنام مشاور املاک' })).toBeVisible();
-  const boxes = await tab.getByTestId('real-estate-agent-item').evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect()));
+  const boxes = await tab
+    .getByTestId('real-estate-agent-item')
+    .evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect()));
   expect(Math.abs(boxes[0].top - boxes[1].top)).toBeLessThan(2);
   expect(boxes[0].right).toBeGreaterThan(boxes[1].right);
   await expectAccessible(page);
   // the third letter asks the search
   const search = tab.getByPlaceholder('جستجوی مشاورها...');
-  const asked = page.waitForRequest((r) => r.url().includes('/app/real-estate-agents/search?') && r.url().includes('keyword='));
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/app/real-estate-agents/search?') && r.url().includes('keyword='),
+  );
   await search.pressSequentially('ساح');
   await asked;
   await expect.poll(() => cardNames(page)).toContain('مشاور املاک ساحل');
@@ -56,7 +68,9 @@ test('the agencies tab: a two-column grid, search by three letters, the city sel
   await sheet.getByRole('option', { name: 'هرمزگان' }).click();
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await sheet.getByRole('option', { name: 'قشم' }).click();
-  const reloaded = page.waitForRequest((r) => /\/app\/real-estate-agents\?page=1&per_page=10&province_id=14&city_id=444/.test(r.url()));
+  const reloaded = page.waitForRequest((r) =>
+    /\/app\/real-estate-agents\?page=1&per_page=10&province_id=14&city_id=444/.test(r.url()),
+  );
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await reloaded;
   await expect(tab.getByRole('button', { name: 'املاک دریا' })).toBeVisible();
@@ -81,12 +95,20 @@ test('the agencies tab: a two-column grid, search by three letters, the city sel
   await expect(card.getByRole('button', { name: /نشان/ }).first()).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('an agency page shows its header, advertisements and its searchable experts', async ({ page, devserver }) => {
+test('an agency page shows its header, advertisements and its searchable experts', async ({
+  page,
+  devserver,
+}) => {
   const { tab } = await openAgencies(page, devserver);
-  await tab.getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByText('مشاور املاک ساحل').click();
+  await tab
+    .getByTestId('real-estate-agent-item')
+    .filter({ hasText: 'مشاور املاک ساحل' })
+    .getByText('مشاور املاک ساحل')
+    .click();
   const detail = routePage(page, '/consultant-detail');
   await expect(detail.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
-  for (const label of ['ارسال پیام', 'تماس با مشاور', 'لیست کارشناسان', 'دستهبندیها']) await expect(detail.getByRole('button', { name: label })).toBeVisible();
+  for (const label of ['ارسال پیام', 'تماس با مشاور', 'لیست کارشناسان', 'دستهبندیها'])
+    await expect(detail.getByRole('button', { name: label })).toBeVisible();
   await expect(detail.getByText('مشاهده کانال')).toHaveCount(0);
   await expect(detail.getByTestId('real-estate-ad').first()).toBeVisible();
   await expectAccessible(page);
@@ -108,20 +130,34 @@ test('an agency page shows its header, advertisements and its searchable experts
 test.describe("an agency's experts and comments that failed to load", () => {
   test.use({
     allowedErrors: {
-      'the test answers the experts and the comments with a 500': statusFrom(500, /\/app\/real-estate-agents-(advisors|comments)\?/),
+      'the test answers the experts and the comments with a 500': statusFrom(
+        500,
+        /\/app\/real-estate-agents-(advisors|comments)\?/,
+      ),
     },
   });
 
-  test('each shows its failure and a retry, neither "no data" nor empty statistics, and the retry loads it', async ({ page, devserver }) => {
+  test('each shows its failure and a retry, neither "no data" nor empty statistics, and the retry loads it', async ({
+    page,
+    devserver,
+  }) => {
     const { tab } = await openAgencies(page, devserver);
     let bad = true;
     const failing = /\/app\/real-estate-agents-(advisors|comments)\?/;
     await page.route(failing, (r) =>
       bad && r.request().method() === 'GET'
-        ? r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) })
+        ? r.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }),
+          })
         : r.fallback(),
     );
-    await tab.getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByText('مشاور املاک ساحل').click();
+    await tab
+      .getByTestId('real-estate-agent-item')
+      .filter({ hasText: 'مشاور املاک ساحل' })
+      .getByText('مشاور املاک ساحل')
+      .click();
     const detail = routePage(page, '/consultant-detail');
     await detail.getByRole('button', { name: 'لیست کارشناسان' }).click();
     const experts = routePage(page, '/estate-expert-list');
@@ -155,9 +191,17 @@ test.describe("an agency's experts and comments that failed to load", () => {
   });
 });
 
-test('a four-star comment is taken, and the agency owner deletes a comment', async ({ page, devserver, browser }) => {
+test('a four-star comment is taken, and the agency owner deletes a comment', async ({
+  page,
+  devserver,
+  browser,
+}) => {
   const { tab } = await openAgencies(page, devserver);
-  await tab.getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByTestId('rating-view').click();
+  await tab
+    .getByTestId('real-estate-agent-item')
+    .filter({ hasText: 'مشاور املاک ساحل' })
+    .getByTestId('rating-view')
+    .click();
   const comments = routePage(page, '/consultant-comments');
   await expect(comments.getByTestId('comment').first()).toBeVisible();
   await expect(comments.getByText('2 نفر به این مشاور امتیاز دادهاند')).toBeVisible();
@@ -173,7 +217,10 @@ test('a four-star comment is taken, and the agency owner deletes a comment', asy
   await expect(comments.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);
   await expectAccessible(page);
   // the owner, in a browser of his own, deletes the new comment
-  const ownerContext = await browser.newContext({ baseURL: devserver.url, viewport: { width: 390, height: 844 } });
+  const ownerContext = await browser.newContext({
+    baseURL: devserver.url,
+    viewport: { width: 390, height: 844 },
+  });
   const owner = await ownerContext.newPage();
   await regionOfBandarAbbas(owner);
   await settleHome(owner);
@@ -181,7 +228,11 @@ test('a four-star comment is taken, and the agency owner deletes a comment', asy
   const ownerMain = routePage(owner, '/main');
   await ownerMain.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
   await ownerMain.getByRole('tab', { name: 'مشاورها' }).click();
-  await ownerMain.getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByTestId('rating-view').click();
+  await ownerMain
+    .getByTestId('real-estate-agent-item')
+    .filter({ hasText: 'مشاور املاک ساحل' })
+    .getByTestId('rating-view')
+    .click();
   const ownerComments = routePage(owner, '/consultant-comments');
   const mine = ownerComments.getByTestId('comment').filter({ hasText: 'همکاری خوبی بود' });
   await expect(mine).toBeVisible();
@@ -192,7 +243,10 @@ test('a four-star comment is taken, and the agency owner deletes a comment', asy
   await ownerContext.close();
 });
 
-test('a new user asks to become an agency in two steps and is back on main without the register button', async ({ page, devserver }) => {
+test('a new user asks to become an agency in two steps and is back on main without the register button', async ({
+  page,
+  devserver,
+}) => {
   const { main, tab } = await openAgencies(page, devserver, '09125550009');
   await tab.getByRole('button', { name: 'ثبتنام مشاور املاک' }).click();
   const one = routePage(page, '/promote-to-consultant1');
@@ -210,26 +264,42 @@ test('a new user asks to become an agency in two steps and is back on main witho
   await terms.getByRole('button', { name: 'باشه' }).click();
   const two = routePage(page, '/promote-to-consultant2');
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByTestId('snackbar-error').last()).toContainText('پروانه فعالیت خود را اینجا بارگذاری نمایید');
+  await expect(page.getByTestId('snackbar-error').last()).toContainText(
+    'پروانه فعالیت خود را اینجا بارگذاری نمایید',
+  );
   await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
   await pickGalleryPicture(page, 'licence.png');
   await expectAccessible(page);
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByTestId('snackbar-success')).toContainText('درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.');
+  await expect(page.getByTestId('snackbar-success')).toContainText(
+    'درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.',
+  );
   await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
   await main.getByRole('tab', { name: 'مشاورها' }).click();
-  await expect(main.getByTestId('consultant-tab').getByTestId('real-estate-agent-item').first()).toBeVisible();
+  await expect(
+    main.getByTestId('consultant-tab').getByTestId('real-estate-agent-item').first(),
+  ).toBeVisible();
   await expect(main.getByRole('button', { name: 'ثبتنام مشاور املاک' })).toHaveCount(0);
   const made = devserver.store.userByMobile('09125550009')!;
-  await expect.poll(async () => (await page.request.get('/api/v2/app/home-page', { headers: { authorization: `Bearer ${made.token}` } })).json()).toMatchObject({
-    data: { estate_agent_info: { name: 'املاک آزمایشی', license_status: 'pending' } },
-  });
+  await expect
+    .poll(async () =>
+      (
+        await page.request.get('/api/v2/app/home-page', {
+          headers: { authorization: `Bearer ${made.token}` },
+        })
+      ).json(),
+    )
+    .toMatchObject({
+      data: { estate_agent_info: { name: 'املاک آزمایشی', license_status: 'pending' } },
+    });
 });
 
 test('an approved agency renames itself under "ویرایش مشاور"', async ({ page, devserver }) => {
   await openAgencies(page, devserver, OWNER);
   await page.evaluate(() => {
-    void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push('/real-estate-agent-setting');
+    void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push(
+      '/real-estate-agent-setting',
+    );
   });
   const setting = routePage(page, '/real-estate-agent-setting');
   await expectAccessible(page);
@@ -244,13 +314,19 @@ test('an approved agency renames itself under "ویرایش مشاور"', async 
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');
   await title.fill('املاک ساحل نو');
-  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-agents'));
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-agents'),
+  );
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   const body = (await sent).postDataBuffer()?.toString('utf8') ?? '';
   expect(body).not.toMatch(/name="license"/);
   await expect(page.getByTestId('snackbar-success')).toContainText('اطلاعات شما به روزرسانی شد');
   await expect(setting).toBeVisible();
   const owner = devserver.store.userByMobile(OWNER)!;
-  const info = await (await page.request.get('/api/v2/app/real-estate-agents/info/102', { headers: { authorization: `Bearer ${owner.token}` } })).json();
+  const info = await (
+    await page.request.get('/api/v2/app/real-estate-agents/info/102', {
+      headers: { authorization: `Bearer ${owner.token}` },
+    })
+  ).json();
   expect(info.data.name).toBe('املاک ساحل نو');
 });

@@ -7,7 +7,10 @@ import { statusFrom } from './helpers/page-errors';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'a link names an advertisement the server does not know': statusFrom(404, /\/api\/v2\/app\/real-estate-ads\/details\?.*tracking_code=ZN9999/),
+    'a link names an advertisement the server does not know': statusFrom(
+      404,
+      /\/api\/v2\/app\/real-estate-ads\/details\?.*tracking_code=ZN9999/,
+    ),
   },
 });
 
@@ -34,12 +37,42 @@ interface LinkCase {
 const backOf = (screen: Locator) => screen.getByRole('button', { name: 'بازگشت' }).first();
 
 const links: LinkCase[] = [
-  { link: '/x/app/ads/ZN1001', signedIn: true, route: DETAIL, shows: (s) => s.getByText('کد آگهی ZN1001'), back: '/main' },
-  { link: '/app/ads/zandoro_ZN1011', signedIn: true, route: DETAIL, shows: (s) => s.getByText('کد آگهی ZN1011'), back: '/main' },
+  {
+    link: '/x/app/ads/ZN1001',
+    signedIn: true,
+    route: DETAIL,
+    shows: (s) => s.getByText('کد آگهی ZN1001'),
+    back: '/main',
+  },
+  {
+    link: '/app/ads/zandoro_ZN1011',
+    signedIn: true,
+    route: DETAIL,
+    shows: (s) => s.getByText('کد آگهی ZN1011'),
+    back: '/main',
+  },
   // an unknown advertisement: its failure and the way back, never an endless spinner
-  { link: '/x/app/ads/ZN9999', signedIn: true, route: DETAIL, shows: (s) => s.getByTestId('load-failure').getByText('اطلاعات آگهی دریافت نشد.'), back: '/main' },
-  { link: '/app/group/neighbors-tower', signedIn: true, route: GROUP, shows: (s) => s.getByRole('button', { name: 'عضویت در گروه' }), back: '/main' },
-  { link: '/app/channel/building-news', signedIn: true, route: CHANNEL, shows: (s) => s.getByRole('button', { name: 'عضویت در کانال' }), back: '/main' },
+  {
+    link: '/x/app/ads/ZN9999',
+    signedIn: true,
+    route: DETAIL,
+    shows: (s) => s.getByTestId('load-failure').getByText('اطلاعات آگهی دریافت نشد.'),
+    back: '/main',
+  },
+  {
+    link: '/app/group/neighbors-tower',
+    signedIn: true,
+    route: GROUP,
+    shows: (s) => s.getByRole('button', { name: 'عضویت در گروه' }),
+    back: '/main',
+  },
+  {
+    link: '/app/channel/building-news',
+    signedIn: true,
+    route: CHANNEL,
+    shows: (s) => s.getByRole('button', { name: 'عضویت در کانال' }),
+    back: '/main',
+  },
   {
     link: '/app/ref/ZAHRA1',
     signedIn: true,
@@ -52,10 +85,32 @@ const links: LinkCase[] = [
   },
   { link: '/app/unknown/ZN1001', signedIn: true, route: '/main', shows: (s) => s.getByRole('navigation') },
   { link: '/ads/ZN1001', signedIn: true, route: '/main', shows: (s) => s.getByRole('navigation') },
-  { link: '/app/ads/zandoro_ZN1011', signedIn: false, route: '/phone-number', shows: (s) => s.getByRole('button', { name: 'دریافت کد فعالسازی' }) },
-  { link: '/app/ref/ZAHRA1', signedIn: false, route: '/phone-number', shows: (s) => s.getByRole('button', { name: 'دریافت کد فعالسازی' }) },
-  { link: '/app/group/neighbors-tower', signedIn: false, route: GROUP, shows: (s) => s.getByRole('button', { name: 'ورود به حساب کاربری' }), back: '/phone-number' },
-  { link: '/app/channel/building-news', signedIn: false, route: CHANNEL, shows: (s) => s.getByRole('button', { name: 'ورود به حساب کاربری' }), back: '/phone-number' },
+  {
+    link: '/app/ads/zandoro_ZN1011',
+    signedIn: false,
+    route: '/phone-number',
+    shows: (s) => s.getByRole('button', { name: 'دریافت کد فعالسازی' }),
+  },
+  {
+    link: '/app/ref/ZAHRA1',
+    signedIn: false,
+    route: '/phone-number',
+    shows: (s) => s.getByRole('button', { name: 'دریافت کد فعالسازی' }),
+  },
+  {
+    link: '/app/group/neighbors-tower',
+    signedIn: false,
+    route: GROUP,
+    shows: (s) => s.getByRole('button', { name: 'ورود به حساب کاربری' }),
+    back: '/phone-number',
+  },
+  {
+    link: '/app/channel/building-news',
+    signedIn: false,
+    route: CHANNEL,
+    shows: (s) => s.getByRole('button', { name: 'ورود به حساب کاربری' }),
+    back: '/phone-number',
+  },
 ];
 
 async function prepare(page: Page, devserver: DevServerFixture, signedIn: boolean) {
@@ -83,7 +138,10 @@ for (const c of links) {
   });
 }
 
-test('the browser’s back from a page the app was started on leads to the first screen', async ({ page, devserver }) => {
+test('the browser’s back from a page the app was started on leads to the first screen', async ({
+  page,
+  devserver,
+}) => {
   await prepare(page, devserver, true);
   for (const [link, route, shows] of [
     ['/app/group/neighbors-tower', GROUP, 'عضویت در گروه'],
@@ -99,10 +157,16 @@ test('the browser’s back from a page the app was started on leads to the first
 
 /** A link handed to the running app, as the phone hands one over. */
 async function follow(page: Page, link: string) {
-  await page.evaluate((url) => (window as unknown as { __openAppLink(url: string): void }).__openAppLink(url), new URL(link, page.url()).href);
+  await page.evaluate(
+    (url) => (window as unknown as { __openAppLink(url: string): void }).__openAppLink(url),
+    new URL(link, page.url()).href,
+  );
 }
 
-test('links followed while the app runs open their page, whose back leads to the page it replaced', async ({ page, devserver }) => {
+test('links followed while the app runs open their page, whose back leads to the page it replaced', async ({
+  page,
+  devserver,
+}) => {
   await prepare(page, devserver, true);
   const main = routePage(page, '/main');
   for (const [link, route, shows] of [

@@ -12,8 +12,11 @@ export function e2eBuildEnv(): NodeJS.ProcessEnv {
     ...process.env,
     VITE_E2E: '1',
     VITE_CONTACTS_FIXTURE: '1',
-    VITE_REVERSE_GEOCODING_KEY: process.env.VITE_REVERSE_GEOCODING_KEY ?? 'dev.00000000000000000000000000000000',
-    VITE_MAP_STYLE_TOKEN: process.env.VITE_MAP_STYLE_TOKEN ?? 'pk.ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2.c3RhbmQtaW4xxxxxxxxxxxxxxxxxxxxxxxxxxxxxx',
+    VITE_REVERSE_GEOCODING_KEY:
+      process.env.VITE_REVERSE_GEOCODING_KEY ?? 'dev.00000000000000000000000000000000',
+    VITE_MAP_STYLE_TOKEN:
+      process.env.VITE_MAP_STYLE_TOKEN ??
+      'pk.ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2.c3RhbmQtaW4xxxxxxxxxxxxxxxxxxxxxxxxxxxxxx',
   };
 }
 
@@ -34,6 +37,10 @@ export default function buildOnce() {
   const marker = resolve(root, outDir, '.e2e-build');
   const sourceTime = Math.max(...sourceInputs.map((p) => newestMtime(join(root, p))));
   if (existsSync(marker) && statSync(marker).mtimeMs >= sourceTime) return;
-  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, { cwd: root, stdio: 'inherit', env: e2eBuildEnv() });
+  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: e2eBuildEnv(),
+  });
   writeFileSync(marker, '');
 }

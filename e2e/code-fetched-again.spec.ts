@@ -9,17 +9,24 @@ import { PNG } from './helpers/web-files';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    "the test refuses a screen's code: its load notes that and the screen offers a retry": /^CodeUnavailable: code could not be loaded: /,
-    "the test refuses the picture tools' code: the pick notes that and says so": /^image compression failed CodeUnavailable: picture tools could not be loaded: /,
-    "the test refuses the webinar's code: its prefetch and its first load note that": /^(prefetching|loading) the webinar feature failed TypeError: Failed to fetch/,
-    "the webinar's code holds adapters of the later boxes, which wait for it": /^loading the record adapters of the later boxes failed; trying again /,
+    "the test refuses a screen's code: its load notes that and the screen offers a retry":
+      /^CodeUnavailable: code could not be loaded: /,
+    "the test refuses the picture tools' code: the pick notes that and says so":
+      /^image compression failed CodeUnavailable: picture tools could not be loaded: /,
+    "the test refuses the webinar's code: its prefetch and its first load note that":
+      /^(prefetching|loading) the webinar feature failed TypeError: Failed to fetch/,
+    "the webinar's code holds adapters of the later boxes, which wait for it":
+      /^loading the record adapters of the later boxes failed; trying again /,
   },
 });
 
 // as a phone's browser does: a failed module fetch would be kept, so a retry of the same address never asks again
-test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, keepFailedModuleFetches] } });
+test.use({
+  launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, keepFailedModuleFetches] },
+});
 
-const offline = (glob: string | RegExp) => (page: Page) => page.route(glob, (route) => route.abort('internetdisconnected'));
+const offline = (glob: string | RegExp) => (page: Page) =>
+  page.route(glob, (route) => route.abort('internetdisconnected'));
 
 /** Counts the requests that reached the network for files matching the pattern. */
 function countRequests(page: Page, pattern: RegExp) {
@@ -30,7 +37,10 @@ function countRequests(page: Page, pattern: RegExp) {
   return seen;
 }
 
-test('a picture pick whose tools could not be fetched says so, and the next pick works once they can', async ({ page, devserver }) => {
+test('a picture pick whose tools could not be fetched says so, and the next pick works once they can', async ({
+  page,
+  devserver,
+}) => {
   const tools = ['**/assets/browser-image-compression-*.js', '**/assets/image-cropper-*'];
   await prepareMessenger(page);
   await signInFast(page, devserver, '09120000001');
@@ -46,7 +56,9 @@ test('a picture pick whose tools could not be fetched says so, and the next pick
   };
   await chat.getByRole('button', { name: 'پیوست' }).click();
   await pick();
-  await expect(page.getByRole('alert')).toContainText('آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
+  await expect(page.getByRole('alert')).toContainText(
+    'آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.',
+  );
   await expectAccessible(page);
   for (const glob of tools) await page.unroute(glob);
   const fetched = countRequests(page, /\/assets\/image-cropper-[\w-]+\.js$/);
@@ -57,7 +69,10 @@ test('a picture pick whose tools could not be fetched says so, and the next pick
   expect(fetched.length).toBeGreaterThan(0);
 });
 
-test('a screen whose code cannot be fetched says so, goes back and opens on retry', async ({ page, devserver }) => {
+test('a screen whose code cannot be fetched says so, goes back and opens on retry', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver);
   // the profile's stylesheet chunk, as offline without the app cached
@@ -68,7 +83,9 @@ test('a screen whose code cannot be fetched says so, goes back and opens on retr
   await openProfile();
   const profile = routePage(page, '/profile');
   const failed = profile.getByTestId('code-unavailable');
-  await expect(failed.getByRole('alert')).toHaveText('این صفحه بارگذاری نشداتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
+  await expect(failed.getByRole('alert')).toHaveText(
+    'این صفحه بارگذاری نشداتصال اینترنت را بررسی کنید و دوباره امتحان کنید.',
+  );
   await expectAccessible(page);
   // a retry while it still cannot be fetched keeps the view
   await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -84,11 +101,16 @@ test('a screen whose code cannot be fetched says so, goes back and opens on retr
   await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
   await expect(profile.getByRole('button', { name: 'خروج' })).toBeVisible();
   // the stylesheet fetched on the retry is in force
-  expect(await page.evaluate(() => [...document.styleSheets].some((s) => /region-drop-down-/.test(s.href ?? '')))).toBe(true);
+  expect(
+    await page.evaluate(() => [...document.styleSheets].some((s) => /region-drop-down-/.test(s.href ?? ''))),
+  ).toBe(true);
   await expectAccessible(page);
 });
 
-test("a screen whose script could not be fetched opens on the retry, fetched for real", async ({ page, devserver }) => {
+test('a screen whose script could not be fetched opens on the retry, fetched for real', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver);
   const script = /\/assets\/profile-screen-[\w-]+\.js$/;
@@ -106,7 +128,10 @@ test("a screen whose script could not be fetched opens on the retry, fetched for
   await expectAccessible(page);
 });
 
-test('a feature whose chunk could not be fetched after the first screen opens once it can be', async ({ page, devserver }) => {
+test('a feature whose chunk could not be fetched after the first screen opens once it can be', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   // the webinar's feature chunk and its screen, refused from the start: the fetch after the first screen fails too
   const chunks = /\/assets\/webinar-[\w-]+\.js$/;
@@ -114,7 +139,8 @@ test('a feature whose chunk could not be fetched after the first screen opens on
   await signInFast(page, devserver);
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  const openWebinar = () => main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'وبینار' }).click();
+  const openWebinar = () =>
+    main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'وبینار' }).click();
   await openWebinar();
   const webinar = routePage(page, '/webinar');
   const failed = webinar.getByTestId('code-unavailable');

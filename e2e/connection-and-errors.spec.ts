@@ -6,7 +6,8 @@ import { expectAccessible } from './helpers/axe';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'the test throws it three times in the page, to see it reach the error sink once': /^Error: e2e failure 42$/,
+    'the test throws it three times in the page, to see it reach the error sink once':
+      /^Error: e2e failure 42$/,
     'the test throws it after the repeats, as their end mark': /^Error: e2e marker after the repeats$/,
   },
 });

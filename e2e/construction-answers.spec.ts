@@ -8,29 +8,55 @@ import { statusFrom } from './helpers/page-errors';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'the test answers in wrong shapes: the api notes each one before the screen shows its error': /^ConstructionApi\.\w+: Error: data is not (a list of objects|an object)$/,
+    'the test answers in wrong shapes: the api notes each one before the screen shows its error':
+      /^ConstructionApi\.\w+: Error: data is not (a list of objects|an object)$/,
     'one of the bad answers the test gives is a 500': statusFrom(500, /\/api\/v2\/app\/construction\//),
   },
 });
 
 const unreadable = 'خطا در دریافت اطلاعات از سرور';
-const json = (body: unknown, status = 200) => ({ status, contentType: 'application/json', body: JSON.stringify(body) });
+const json = (body: unknown, status = 200) => ({
+  status,
+  contentType: 'application/json',
+  body: JSON.stringify(body),
+});
 
 /** Answers a screen must show as its error with a retry, never as an empty view. */
-const badAnswers: { name: string; answer: { status: number; contentType: string; body: string }; text: string }[] = [
-  { name: 'invalid JSON', answer: { status: 200, contentType: 'application/json', body: '{"message":"انجام شد","data":[{"id":' }, text: unreadable },
+const badAnswers: {
+  name: string;
+  answer: { status: number; contentType: string; body: string };
+  text: string;
+}[] = [
+  {
+    name: 'invalid JSON',
+    answer: { status: 200, contentType: 'application/json', body: '{"message":"انجام شد","data":[{"id":' },
+    text: unreadable,
+  },
   { name: 'a null "data"', answer: json({ message: 'انجام شد', data: null }), text: unreadable },
   { name: '"data" of the wrong type', answer: json({ message: 'انجام شد', data: 'x' }), text: unreadable },
-  { name: 'a list of the wrong type', answer: json({ message: 'انجام شد', data: [7, 'x'] }), text: unreadable },
+  {
+    name: 'a list of the wrong type',
+    answer: json({ message: 'انجام شد', data: [7, 'x'] }),
+    text: unreadable,
+  },
   { name: 'status 500', answer: json({ message: 'خطای داخلی سرور' }, 500), text: 'خطای داخلی سرور' },
-  { name: 'status 200 with an error body', answer: json({ error: 'internal', message: 'سرویس در دسترس نیست' }), text: unreadable },
+  {
+    name: 'status 200 with an error body',
+    answer: json({ error: 'internal', message: 'سرویس در دسترس نیست' }),
+    text: unreadable,
+  },
 ];
 
 /**
  * Serves the bad answers one by one to the reads matching `url`, each time the
  * screen asks (its retry asks again); after the last one the real server answers.
  */
-async function walkBadAnswers(page: Page, url: (u: URL) => boolean, where: Locator, open: () => Promise<void>) {
+async function walkBadAnswers(
+  page: Page,
+  url: (u: URL) => boolean,
+  where: Locator,
+  open: () => Promise<void>,
+) {
   let next = 0;
   await page.route(
     (u) => url(u),
@@ -49,7 +75,9 @@ async function walkBadAnswers(page: Page, url: (u: URL) => boolean, where: Locat
   await expect.poll(() => next).toBe(badAnswers.length);
 }
 
-const api = (path: RegExp) => (u: URL) => u.pathname.startsWith('/api/v2/app/construction/') && path.test(u.pathname.slice('/api/v2/app/construction'.length));
+const api = (path: RegExp) => (u: URL) =>
+  u.pathname.startsWith('/api/v2/app/construction/') &&
+  path.test(u.pathname.slice('/api/v2/app/construction'.length));
 
 test.beforeEach(async ({ page }) => {
   await settleHome(page);
@@ -58,10 +86,17 @@ test.beforeEach(async ({ page }) => {
 async function openList(page: Page) {
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'ساخت و ساز' }).click();
+  await main
+    .getByTestId('services-screen')
+    .getByTestId('service-item')
+    .filter({ hasText: 'ساخت و ساز' })
+    .click();
 }
 
-test('the project list shows every bad answer as its error with a retry, and the projects after it', async ({ page, devserver }) => {
+test('the project list shows every bad answer as its error with a retry, and the projects after it', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const list = routePage(page, '/construction-projects');
   await walkBadAnswers(page, api(/^\/projects$/), list, () => openList(page));
@@ -78,13 +113,19 @@ test('a real empty project list is the only one that shows the empty view', asyn
   await expectAccessible(page);
 });
 
-test('the dashboard shows every bad answer of the project as its error with a retry', async ({ page, devserver }) => {
+test('the dashboard shows every bad answer of the project as its error with a retry', async ({
+  page,
+  devserver,
+}) => {
   const { project } = seededProject(devserver);
   await signInFast(page, devserver);
   const screen = routePage(page, '/construction-project');
   await walkBadAnswers(page, api(new RegExp(`^/projects/${project.id}$`)), screen, async () => {
     await openList(page);
-    await routePage(page, '/construction-projects').getByTestId('project-card').filter({ hasText: project.title }).click();
+    await routePage(page, '/construction-projects')
+      .getByTestId('project-card')
+      .filter({ hasText: project.title })
+      .click();
   });
   await expect(screen.getByTestId('project-dashboard').getByText('پیشرفت کل پروژه')).toBeVisible();
 });
@@ -99,11 +140,16 @@ for (const [tab, path, ready] of [
     const { project } = seededProject(devserver);
     await signInFast(page, devserver);
     await openList(page);
-    await routePage(page, '/construction-projects').getByTestId('project-card').filter({ hasText: project.title }).click();
+    await routePage(page, '/construction-projects')
+      .getByTestId('project-card')
+      .filter({ hasText: project.title })
+      .click();
     const screen = routePage(page, '/construction-project');
     await expect(screen.getByTestId('project-dashboard')).toBeVisible();
     const panel = screen.getByRole('tabpanel', { name: tab });
-    await walkBadAnswers(page, api(new RegExp(`^/projects/${project.id}/${path}$`)), panel, () => projectTab(screen, tab).click());
+    await walkBadAnswers(page, api(new RegExp(`^/projects/${project.id}/${path}$`)), panel, () =>
+      projectTab(screen, tab).click(),
+    );
     await expect(panel.getByTestId(ready)).toBeVisible();
     await expect(panel.getByRole('button', { name: 'تلاش دوباره' })).toHaveCount(0);
   });
@@ -114,7 +160,10 @@ test('the task screen shows every bad answer as its error with a retry', async (
   const task = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
   await signInFast(page, devserver);
   await openList(page);
-  await routePage(page, '/construction-projects').getByTestId('project-card').filter({ hasText: project.title }).click();
+  await routePage(page, '/construction-projects')
+    .getByTestId('project-card')
+    .filter({ hasText: project.title })
+    .click();
   const screen = routePage(page, '/construction-project');
   await expect(screen.getByTestId('project-dashboard')).toBeVisible();
   const taskScreen = routePage(page, '/construction-task');
@@ -122,7 +171,8 @@ test('the task screen shows every bad answer as its error with a retry', async (
   await walkBadAnswers(page, api(new RegExp(`^/tasks/${task.id}$`)), taskScreen, async () => {
     await projectTab(screen, 'کارها').click();
     const tree = screen.getByTestId('project-tasks');
-    if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible())) await tree.getByRole('button', { name: 'باز کردن همه' }).click();
+    if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible()))
+      await tree.getByRole('button', { name: 'باز کردن همه' }).click();
     await tree.getByTestId('task-row').filter({ hasText: 'سقف‌ها' }).getByRole('button').first().click();
     opened = true;
   });

@@ -21,7 +21,12 @@ const photo = (name: string, content: string) => {
 function state() {
   const outbox = ConstructionOutbox.instance;
   return {
-    items: outbox.items.map((i) => ({ kind: i.kind, title: i.title, images: i.images.length, error: i.error })),
+    items: outbox.items.map((i) => ({
+      kind: i.kind,
+      title: i.title,
+      images: i.images.length,
+      error: i.error,
+    })),
     sentCount: outbox.sentCount,
     stored: storageBox.read<unknown[]>(outboxKey),
   };
@@ -36,11 +41,17 @@ async function queue(args: { projectId: number; taskId: number; marker: string; 
   const project = new ConstructionProjectController(args.projectId);
   const task = new ConstructionTaskController(args.taskId, project);
   const extras = new ConstructionExtrasController(args.projectId, project);
-  const expense = await task.saveExpense({ amount: 250000, description: args.marker }, null, [], [
-    photo('receipt.jpg', `${args.marker}-receipt`),
-    photo('', `${args.marker}-second`),
-  ]);
-  const log = await extras.saveDailyLog({ date: args.day, weather: 'sunny', work_done: args.marker, workers: [] }, [], []);
+  const expense = await task.saveExpense(
+    { amount: 250000, description: args.marker },
+    null,
+    [],
+    [photo('receipt.jpg', `${args.marker}-receipt`), photo('', `${args.marker}-second`)],
+  );
+  const log = await extras.saveDailyLog(
+    { date: args.day, weather: 'sunny', work_done: args.marker, workers: [] },
+    [],
+    [],
+  );
   return { expense, log, queued: [task.queued, extras.queued], ...state() };
 }
 

@@ -7,7 +7,11 @@ import { galleryPageErrors } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     ...galleryPageErrors,
-    "the kit's sample document lives at an address that never resolves; its gallery page tries it as a picture": { message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/, source: /^https:\/\/example\.invalid\// },
+    "the kit's sample document lives at an address that never resolves; its gallery page tries it as a picture":
+      {
+        message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
+        source: /^https:\/\/example\.invalid\//,
+      },
   },
 });
 
@@ -25,12 +29,26 @@ test.afterAll(async () => {
 });
 
 const allow = [
-  { rule: 'color-contrast', selector: '[class*="chip"]', why: 'status chips write their fixed colour on the same colour at 12 %' },
-  { rule: 'color-contrast', selector: '[data-testid="confirm-delete"]', why: 'the delete button of the confirmation is the construction red 0xFFE84040' },
-  { rule: 'color-contrast', selector: '[class*="statValue"]', why: 'a stat tile writes a negative figure in the construction red 0xFFE84040' },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="chip"]',
+    why: 'status chips write their fixed colour on the same colour at 12 %',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="confirm-delete"]',
+    why: 'the delete button of the confirmation is the construction red 0xFFE84040',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="statValue"]',
+    why: 'a stat tile writes a negative figure in the construction red 0xFFE84040',
+  },
 ];
 
-test('the construction pieces fit a phone-wide screen, and their sheet, dialogs and bars work', async ({ page: tab }) => {
+test('the construction pieces fit a phone-wide screen, and their sheet, dialogs and bars work', async ({
+  page: tab,
+}) => {
   await tab.goto(built!.base + page);
   const kit = tab.getByTestId('construction-kit');
   await expect(kit).toBeVisible();

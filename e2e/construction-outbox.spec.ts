@@ -11,7 +11,8 @@ import { offlineCallErrors } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     ...offlineCallErrors,
-    "the harness page opens none of the app's boxes: the real sign-out finds them never opened": /^sign-out: (home boxes|clearing [\w-]+) failed Error: box (handle )?\w+ read (before the boxes were opened|but the database was never opened)/,
+    "the harness page opens none of the app's boxes: the real sign-out finds them never opened":
+      /^sign-out: (home boxes|clearing [\w-]+) failed Error: box (handle )?\w+ read (before the boxes were opened|but the database was never opened)/,
   },
 });
 
@@ -20,7 +21,12 @@ const harness = () => (script ??= bundleHarness('e2e/construction-harness.ts'));
 
 type Harness = {
   signIn(token: string): void;
-  queue(a: { projectId: number; taskId: number; marker: string; day: string }): Promise<Record<string, unknown>>;
+  queue(a: {
+    projectId: number;
+    taskId: number;
+    marker: string;
+    day: string;
+  }): Promise<Record<string, unknown>>;
   state(): { items: { kind: string; images: number }[]; sentCount: number; stored: unknown };
   signOut(): Promise<void>;
 };
@@ -28,12 +34,18 @@ type Harness = {
 async function open(page: Page, token: string) {
   await page.goto('/health');
   await page.addScriptTag({ content: await harness() });
-  await page.evaluate((t) => (window as unknown as { constructionHarness: Harness }).constructionHarness.signIn(t), token);
+  await page.evaluate(
+    (t) => (window as unknown as { constructionHarness: Harness }).constructionHarness.signIn(t),
+    token,
+  );
 }
 
 const call = <K extends keyof Harness>(page: Page, name: K, ...args: Parameters<Harness[K]>) =>
   page.evaluate(
-    ([n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>).constructionHarness[n as string](...(a as unknown[])),
+    ([n, a]) =>
+      (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>).constructionHarness[
+        n as string
+      ](...(a as unknown[])),
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<Harness[K]>>>;
 
@@ -49,7 +61,11 @@ const isConstructionCall = (r: Request) => r.url().includes('/api/v2/app/constru
 /** The outbox's first flush comes this long after its start. */
 const firstFlushMs = 3000;
 
-test('writes queued offline survive a reload and arrive once with their photos when the connection returns', async ({ page, devserver, context }) => {
+test('writes queued offline survive a reload and arrive once with their photos when the connection returns', async ({
+  page,
+  devserver,
+  context,
+}) => {
   test.setTimeout(60_000);
   // the page's timers run on a clock the test moves: the first flush comes when the test says
   await page.clock.install();
@@ -58,7 +74,12 @@ test('writes queued offline survive a reload and arrive once with their photos w
   await open(page, owner.token);
 
   await context.setOffline(true);
-  const queued = await call(page, 'queue', { projectId, taskId, marker: 'e2e-offline', day: '2026-02-10T08:30:00.000Z' });
+  const queued = await call(page, 'queue', {
+    projectId,
+    taskId,
+    marker: 'e2e-offline',
+    day: '2026-02-10T08:30:00.000Z',
+  });
   expect(queued).toMatchObject({ expense: null, log: null, queued: [true, true] });
   expect(queued.items).toEqual([
     { kind: 'expense', title: ' · پرداخت ۲۵۰٬۰۰۰ تومان', images: 2, error: '' },
@@ -72,7 +93,10 @@ test('writes queued offline survive a reload and arrive once with their photos w
   await page.reload();
   await open(page, owner.token);
   const restored = await call(page, 'state');
-  expect(restored.items.map((i) => [i.kind, i.images])).toEqual([['expense', 2], ['daily_log', 0]]);
+  expect(restored.items.map((i) => [i.kind, i.images])).toEqual([
+    ['expense', 2],
+    ['daily_log', 0],
+  ]);
   // its first flush, three seconds after the start, finds no service and keeps both
   const firstTry = page.waitForEvent('requestfailed', isConstructionCall);
   await page.clock.fastForward(firstFlushMs);
@@ -91,12 +115,18 @@ test('writes queued offline survive a reload and arrive once with their photos w
   const expenses = s.expenses.filter((e) => e.description === 'e2e-offline');
   expect(expenses).toHaveLength(1);
   const uploads = uploadsOf({ store: devserver.store });
-  const contents = expenses[0].images.map((url) => uploads.get(new URL(url).pathname.split('/').at(-2)!)?.bytes.toString('utf8'));
+  const contents = expenses[0].images.map((url) =>
+    uploads.get(new URL(url).pathname.split('/').at(-2)!)?.bytes.toString('utf8'),
+  );
   expect(contents).toEqual(['e2e-offline-receipt', 'e2e-offline-second']);
   expect(s.logs.filter((l) => l.body.work_done === 'e2e-offline')).toHaveLength(1);
 });
 
-test('after sign-out the next user neither sends nor sees the previous one\'s queued writes', async ({ page, devserver, context }) => {
+test("after sign-out the next user neither sends nor sees the previous one's queued writes", async ({
+  page,
+  devserver,
+  context,
+}) => {
   test.setTimeout(60_000);
   await page.clock.install();
   const { s, projectId, taskId } = seeded(devserver);
@@ -108,7 +138,10 @@ test('after sign-out the next user neither sends nor sees the previous one\'s qu
   await context.setOffline(false);
 
   const other = devserver.store.addUser({ mobile: '09125556666', firstName: 'دوم', lastName: 'کاربر' });
-  await page.evaluate((t) => (window as unknown as { constructionHarness: Harness }).constructionHarness.signIn(t), other.token);
+  await page.evaluate(
+    (t) => (window as unknown as { constructionHarness: Harness }).constructionHarness.signIn(t),
+    other.token,
+  );
   expect(await call(page, 'state')).toMatchObject({ items: [], stored: null });
   await page.reload();
   await open(page, other.token);
@@ -120,7 +153,11 @@ test('after sign-out the next user neither sends nor sees the previous one\'s qu
   expect(s.logs.filter((l) => l.body.work_done === 'e2e-signed-out')).toHaveLength(0);
 });
 
-test('a write an earlier run left goes out after a restart without a construction screen being opened', async ({ page, devserver, context }) => {
+test('a write an earlier run left goes out after a restart without a construction screen being opened', async ({
+  page,
+  devserver,
+  context,
+}) => {
   test.setTimeout(60_000);
   const { s } = seededProject(devserver);
   await settleHome(page);
@@ -134,15 +171,23 @@ test('a write an earlier run left goes out after a restart without a constructio
   await pay.getByRole('textbox', { name: 'مبلغ' }).fill('275000');
   await pay.getByRole('textbox', { name: 'شرح' }).fill('e2e-after-restart');
   await pay.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('c-snack')
+      .filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' }),
+  ).toBeVisible();
 
   // the next start: the construction service is out of reach until the home is up
   await page.route(api, (route) => route.abort('internetdisconnected'));
   await context.setOffline(false);
   await page.reload();
-  await expect(routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first()).toBeVisible();
+  await expect(
+    routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first(),
+  ).toBeVisible();
   expect(s.expenses.filter((e) => e.description === 'e2e-after-restart')).toHaveLength(0);
   await page.unroute(api);
-  await expect.poll(() => s.expenses.filter((e) => e.description === 'e2e-after-restart').length, { timeout: 30_000 }).toBe(1);
+  await expect
+    .poll(() => s.expenses.filter((e) => e.description === 'e2e-after-restart').length, { timeout: 30_000 })
+    .toBe(1);
   await expect(page.locator('section[data-route^="/construction"]:not([hidden])')).toHaveCount(0);
 });

@@ -9,7 +9,10 @@ import { statusFrom } from './helpers/page-errors';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'the test refuses the first loads of the project list': statusFrom(400, /\/api\/v2\/app\/construction\/projects$/),
+    'the test refuses the first loads of the project list': statusFrom(
+      400,
+      /\/api\/v2\/app\/construction\/projects$/,
+    ),
   },
 });
 
@@ -18,7 +21,7 @@ const NEW_OWNER = '09355550001';
 const forecastRed = {
   rule: 'color-contrast',
   selector: '[data-testid="mini-value"]',
-  why: "a project card writes an over-estimate forecast in the construction red 0xFFE84040",
+  why: 'a project card writes an over-estimate forecast in the construction red 0xFFE84040',
 };
 
 test.beforeEach(async ({ page }) => {
@@ -32,7 +35,11 @@ test.beforeEach(async ({ page }) => {
 async function openFromServices(page: Page) {
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'ساخت و ساز' }).click();
+  await main
+    .getByTestId('services-screen')
+    .getByTestId('service-item')
+    .filter({ hasText: 'ساخت و ساز' })
+    .click();
   const list = routePage(page, '/construction-projects');
   await expect(list).toBeVisible();
   return list;
@@ -47,7 +54,10 @@ async function pull(page: Page, target: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
-test('a new owner goes from the empty list through the form to the new project and back to its card', async ({ page, devserver }) => {
+test('a new owner goes from the empty list through the form to the new project and back to its card', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver, NEW_OWNER);
   const list = await openFromServices(page);
   await expect(list.getByText('هنوز پروژهای ندارید.', { exact: false })).toBeVisible();
@@ -87,7 +97,9 @@ test('a new owner goes from the empty list through the form to the new project a
 
   await expect(routePage(page, '/construction-project')).toBeVisible();
   await expect(page.getByTestId('c-snack')).toContainText('پروژه ساخته شد، ولی مسئول کارگاه اضافه نشد.');
-  const stored = [...constructionState(devserver.store).projects.values()].find((p) => p.title === 'ساختمان آزمایشی')!;
+  const stored = [...constructionState(devserver.store).projects.values()].find(
+    (p) => p.title === 'ساختمان آزمایشی',
+  )!;
   expect(stored.total_budget).toBe(2_500_000);
   expect(stored.building_type).toBe('villa');
   expect(stored.province).toBe('هرمزگان');
@@ -102,7 +114,10 @@ test('a new owner goes from the empty list through the form to the new project a
   await expectAccessible(page);
 });
 
-test('a new apartment\'s budget fills its tasks\' estimates by their shares, and a phase added empty counts as no task', async ({ page, devserver }) => {
+test("a new apartment's budget fills its tasks' estimates by their shares, and a phase added empty counts as no task", async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver, '09355550003');
   const list = await openFromServices(page);
   await list.getByRole('button', { name: 'تعریف پروژه' }).click();
@@ -119,13 +134,29 @@ test('a new apartment\'s budget fills its tasks\' estimates by their shares, and
   const estimate = dash.getByText(/^\s*برآورد اولیه کل\s*$/).locator('..');
   await expect(estimate).toContainText('۲ میلیارد');
   await expect(estimate).toContainText('بودجه ۲ میلیارد');
-  const stored = constructionState(devserver.store).tasks.filter((t) => t.projectId === [...constructionState(devserver.store).projects.values()].find((p) => p.title === 'برج بودجه')!.id);
-  expect(stored.filter((t) => t.parentId !== null).reduce((n, t) => n + t.estimated_cost, 0)).toBe(2_000_000_000);
-  await expectAccessible(page, { allow: [{ rule: 'color-contrast', selector: '[data-testid="project-dashboard"] *', why: 'tiles and chips write the construction blue, orange, red and green of their meaning' }] });
+  const stored = constructionState(devserver.store).tasks.filter(
+    (t) =>
+      t.projectId ===
+      [...constructionState(devserver.store).projects.values()].find((p) => p.title === 'برج بودجه')!.id,
+  );
+  expect(stored.filter((t) => t.parentId !== null).reduce((n, t) => n + t.estimated_cost, 0)).toBe(
+    2_000_000_000,
+  );
+  await expectAccessible(page, {
+    allow: [
+      {
+        rule: 'color-contrast',
+        selector: '[data-testid="project-dashboard"] *',
+        why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
+      },
+    ],
+  });
 
   await screen.getByRole('tab', { name: 'کارها', exact: true }).click();
   // the frame's two tasks carry 42 % of the budget
-  await expect(screen.getByTestId('phase-card').filter({ hasText: 'اسکلت' })).toContainText('۰ از ۸۴۰ میلیون · ۲ کار');
+  await expect(screen.getByTestId('phase-card').filter({ hasText: 'اسکلت' })).toContainText(
+    '۰ از ۸۴۰ میلیون · ۲ کار',
+  );
   await screen.getByRole('button', { name: 'افزودن', exact: true }).click();
   await page.getByRole('menuitem', { name: /فاز جدید/ }).click();
   const phaseSheet = page.locator('[role="dialog"]').last();
@@ -135,11 +166,16 @@ test('a new apartment\'s budget fills its tasks\' estimates by their shares, and
   await screen.getByRole('tab', { name: 'داشبورد', exact: true }).click();
   await expect(dash.getByText('۰ کار انجام شده · ۰ در حال انجام · ۸ مانده')).toBeVisible();
   await screen.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(list.getByTestId('project-card').filter({ hasText: 'برج بودجه' })).toContainText('۰ از ۸ کار انجام شده');
+  await expect(list.getByTestId('project-card').filter({ hasText: 'برج بودجه' })).toContainText(
+    '۰ از ۸ کار انجام شده',
+  );
   await expectAccessible(page);
 });
 
-test('the seeded owner sees each card with its role and figures, the over-estimate forecast in red', async ({ page, devserver }) => {
+test('the seeded owner sees each card with its role and figures, the over-estimate forecast in red', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const list = await openFromServices(page);
   const cards = list.getByTestId('project-card');
@@ -148,8 +184,14 @@ test('the seeded owner sees each card with its role and figures, the over-estima
   const over = cards.filter({ hasText: 'ویلای ساحلی' });
   await expect(over.getByTestId('mini-value').nth(2)).toHaveCSS('color', 'rgb(232, 64, 64)');
   // the main project's concrete frame ran past its estimate: its forecast is over too
-  await expect(cards.filter({ hasText: 'مجتمع مسکونی نگین' }).getByTestId('mini-value').nth(2)).toHaveCSS('color', 'rgb(232, 64, 64)');
-  await expect(cards.filter({ hasText: 'انباری' }).getByTestId('mini-value').nth(2)).not.toHaveCSS('color', 'rgb(232, 64, 64)');
+  await expect(cards.filter({ hasText: 'مجتمع مسکونی نگین' }).getByTestId('mini-value').nth(2)).toHaveCSS(
+    'color',
+    'rgb(232, 64, 64)',
+  );
+  await expect(cards.filter({ hasText: 'انباری' }).getByTestId('mini-value').nth(2)).not.toHaveCSS(
+    'color',
+    'rgb(232, 64, 64)',
+  );
   await expect(cards.filter({ hasText: 'انباری' }).getByTestId('card-subtitle')).toHaveText('');
   await cards.filter({ hasText: 'مجتمع مسکونی نگین' }).click();
   await expect(routePage(page, '/construction-project')).toBeVisible();
@@ -168,12 +210,19 @@ test('the seeded owner sees each card with its role and figures, the over-estima
   await expect(again.getByTestId('project-card').filter({ hasText: 'پروژه دیگر' })).toContainText('ناظر');
 });
 
-test('a failed first load shows its text with a retry, and pulling the empty list reloads it', async ({ page, devserver }) => {
+test('a failed first load shows its text with a retry, and pulling the empty list reloads it', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver, '09355550002');
   // reads that get no answer wait behind the no-connection sheet; a refusal reaches the list
   const refusal = 'سرویس ساخت و ساز موقتاً در دسترس نیست';
   await page.route('**/api/v2/app/construction/projects', (route) =>
-    route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: refusal }) }),
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: refusal }),
+    }),
   );
   const list = await openFromServices(page);
   await expect(list.getByText(refusal)).toBeVisible();

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { gregorianDayText } from '../devserver/clock';
 import { test, expect, tehranInstant, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
-import { openProject, openTaskScreen, PNG, pickPhotos, projectTab, seededProject, topSheet } from './helpers/construction-site';
+import {
+  openProject,
+  openTaskScreen,
+  PNG,
+  pickPhotos,
+  projectTab,
+  seededProject,
+  topSheet,
+} from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors } from './helpers/page-errors';
 
@@ -10,21 +18,60 @@ import { offlineCallErrors } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     ...offlineCallErrors,
-    'a daily log the test seeds names a picture at an address that never resolves': { message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/, source: /^https:\/\/example\.com\// },
+    'a daily log the test seeds names a picture at an address that never resolves': {
+      message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
+      source: /^https:\/\/example\.com\//,
+    },
   },
 });
 
 /** Colours the construction screens give a meaning to, kept as the design draws them. */
 const meaning: Allowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid="contracts-tab"] *', why: 'totals and chips are written in the construction blue, red and amber of their meaning' },
-  { rule: 'color-contrast', selector: '[data-testid="contract-body"] *', why: 'statement chips, balances and the deposit are written in their meaning colour' },
-  { rule: 'color-contrast', selector: '[data-testid="materials-tab"] *', why: 'totals, price chips and over-bought bars are drawn in their meaning colour' },
-  { rule: 'color-contrast', selector: '[role="dialog"] [data-testid="unit-price-help"]', why: 'a unit price over the estimate is written in the construction red' },
-  { rule: 'color-contrast', selector: '[data-testid="logs-tab"] *', why: 'the today card and the workers chip are drawn in the construction blue and green' },
-  { rule: 'color-contrast', selector: '[data-testid="finance-tab"] *', why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red' },
-  { rule: 'color-contrast', selector: '[data-testid="documents-tab"] *', why: 'expiry chips are drawn in the green, amber and red of their urgency' },
-  { rule: 'color-contrast', selector: '[data-testid="task-body"] *', why: 'the cost figures and the status chip are drawn in their meaning colour' },
-  { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="contracts-tab"] *',
+    why: 'totals and chips are written in the construction blue, red and amber of their meaning',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="contract-body"] *',
+    why: 'statement chips, balances and the deposit are written in their meaning colour',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="materials-tab"] *',
+    why: 'totals, price chips and over-bought bars are drawn in their meaning colour',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[role="dialog"] [data-testid="unit-price-help"]',
+    why: 'a unit price over the estimate is written in the construction red',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="logs-tab"] *',
+    why: 'the today card and the workers chip are drawn in the construction blue and green',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="finance-tab"] *',
+    why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="documents-tab"] *',
+    why: 'expiry chips are drawn in the green, amber and red of their urgency',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="task-body"] *',
+    why: 'the cost figures and the status chip are drawn in their meaning colour',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[role="menuitem"] span',
+    why: 'a deleting menu entry is written in the construction red 0xFFE84040',
+  },
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
 
@@ -39,7 +86,10 @@ const seeded = seededProject;
 const tab = projectTab;
 const sheet = topSheet;
 
-test('contracts: a new contract opens its screen; a statement is previewed and paid, the deposit released, the last statement and the contract deleted', async ({ page, devserver }) => {
+test('contracts: a new contract opens its screen; a statement is previewed and paid, the deposit released, the last statement and the contract deleted', async ({
+  page,
+  devserver,
+}) => {
   const { s } = seeded(devserver);
   await signInFast(page, devserver);
   const screen = await openProject(page);
@@ -67,8 +117,17 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   const contract = page.getByRole('main', { name: 'پیمان' });
   await expect(contract.getByRole('heading', { name: 'پیمانکار رضایی' })).toBeVisible();
   const made = s.contracts.find((c) => c.contractor_name === 'پیمانکار رضایی')!;
-  expect(made).toMatchObject({ amount: 1_000_000_000, advance: 100_000_000, retention_percent: 12.5, insurance_percent: 5, other_percent: 0, status: 'active' });
-  await expect(contract.getByText('پیشپرداخت: ۱۰۰٬۰۰۰٬۰۰۰ تومان پرداخت شده، ۰ تومان مستهلک شده')).toBeVisible();
+  expect(made).toMatchObject({
+    amount: 1_000_000_000,
+    advance: 100_000_000,
+    retention_percent: 12.5,
+    insurance_percent: 5,
+    other_percent: 0,
+    status: 'active',
+  });
+  await expect(
+    contract.getByText('پیشپرداخت: ۱۰۰٬۰۰۰٬۰۰۰ تومان پرداخت شده، ۰ تومان مستهلک شده'),
+  ).toBeVisible();
   await expect(contract.getByText('هنوز صورتوضعیتی ثبت نشده است.')).toBeVisible();
   await check(page);
   await contract.getByRole('button', { name: 'ثبت', exact: true }).click();
@@ -99,7 +158,11 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   await check(page);
   await pay.getByRole('button', { name: 'ذخیره' }).click();
   await expect(contract.getByTestId('payment-tile').filter({ hasText: 'آزادسازی سپرده' })).toBeVisible();
-  expect(s.contractPayments.filter((p) => p.contractId === made.id).map((p) => p.category)).toEqual(['advance', 'statement', 'release']);
+  expect(s.contractPayments.filter((p) => p.contractId === made.id).map((p) => p.category)).toEqual([
+    'advance',
+    'statement',
+    'release',
+  ]);
 
   await tiles.first().getByRole('button', { name: 'حذف' }).click();
   await expect(page.getByText('پرداخت آن هم حذف میشود.', { exact: false })).toBeVisible();
@@ -126,7 +189,10 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   expect(s.contracts.some((c) => c.id === made.id)).toBe(false);
 });
 
-test('materials: an item joins its task\'s group, a purchase over the estimate shows red, and the inquiry is offered', async ({ page, devserver }) => {
+test("materials: an item joins its task's group, a purchase over the estimate shows red, and the inquiry is offered", async ({
+  page,
+  devserver,
+}) => {
   const { s } = seeded(devserver);
   await signInFast(page, devserver);
   const screen = await openProject(page);
@@ -150,7 +216,9 @@ test('materials: an item joins its task\'s group, a purchase over the estimate s
   await check(page);
   await form.getByRole('button', { name: 'ذخیره' }).click();
   await expect(form).toBeHidden();
-  const group = materials.locator('section').filter({ has: page.getByRole('heading', { name: 'کاشی و سرامیک' }) });
+  const group = materials
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: 'کاشی و سرامیک' }) });
   await expect(group.getByTestId('material-tile')).toHaveText(/کاشی دیوار/);
   const item = s.materials.find((m) => m.title === 'کاشی دیوار')!;
   expect(item).toMatchObject({ planned_qty: 12.5, unit: 'متر مربع', unit_price: 1_000_000 });
@@ -186,7 +254,10 @@ test('materials: an item joins its task\'s group, a purchase over the estimate s
   await expect(list.getByRole('searchbox')).toBeVisible();
 });
 
-test('a purchase made offline waits on the phone through a reload and arrives once with its photos', async ({ page, devserver }) => {
+test('a purchase made offline waits on the phone through a reload and arrives once with its photos', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const { s } = seeded(devserver);
   await signInFast(page, devserver);
@@ -203,7 +274,9 @@ test('a purchase made offline waits on the phone through a reload and arrives on
   await buy.getByRole('textbox', { name: 'شرح' }).fill('e2e-offline-purchase');
   await pickPhotos(page, buy, 'waybill');
   await buy.getByRole('button', { name: 'ذخیره' }).click();
-  const notice = page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ خرید روی گوشی ذخیره شد و با اتصال ارسال میشود.' });
+  const notice = page
+    .getByTestId('c-snack')
+    .filter({ hasText: 'اینترنت وصل نیست؛ خرید روی گوشی ذخیره شد و با اتصال ارسال میشود.' });
   await expect(notice).toBeVisible();
   await expect(notice).toBeHidden({ timeout: 6000 });
 
@@ -223,7 +296,8 @@ test('a purchase made offline waits on the phone through a reload and arrives on
 
 const DAY = 86_400_000;
 /** Tehran's day `offset` days from devserver's today, as the logs name it. */
-const isoDay = (devserver: DevServerFixture, offset: number) => gregorianDayText(devserver.store.clock.now(), offset);
+const isoDay = (devserver: DevServerFixture, offset: number) =>
+  gregorianDayText(devserver.store.clock.now(), offset);
 
 // "today" on the phone and on the server must agree on both sides of Tehran's midnight
 for (const wall of ['2026-12-27 23:58:30', '2026-12-28 00:00:30']) {
@@ -234,8 +308,10 @@ for (const wall of ['2026-12-27 23:58:30', '2026-12-28 00:00:30']) {
 }
 
 function todaysLog() {
-
-  test('daily log: the today card opens the editor; workers, temperatures and photos are saved as the day\'s log', async ({ page, devserver }) => {
+  test("daily log: the today card opens the editor; workers, temperatures and photos are saved as the day's log", async ({
+    page,
+    devserver,
+  }) => {
     const { s, project } = seeded(devserver);
     await signInFast(page, devserver);
     const screen = await openProject(page);
@@ -248,7 +324,9 @@ function todaysLog() {
     const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
     await expect(editor.getByRole('heading', { name: 'گزارش روزانه کارگاه' })).toBeVisible();
     await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
-    await expect(page.getByTestId('c-snack')).toHaveText('حداقل نفرات، کارهای انجامشده یا یک عکس را ثبت کنید');
+    await expect(page.getByTestId('c-snack')).toHaveText(
+      'حداقل نفرات، کارهای انجامشده یا یک عکس را ثبت کنید',
+    );
     await editor.getByRole('button', { name: /^آبوهوا/ }).click();
     await editor.getByRole('option', { name: 'ابری' }).click();
     await editor.getByRole('textbox', { name: 'کمینه دما' }).fill('۵-');
@@ -271,16 +349,40 @@ function todaysLog() {
     await check(page);
     const saved = s.logs.filter((l) => l.projectId === project.id);
     expect(saved).toHaveLength(1);
-    expect(saved[0].body).toMatchObject({ weather: 'cloudy', temp_min: -5, temp_max: 12, workers: [{ trade: 'کارگر ساده', count: 2 }, { trade: 'بنا', count: 1 }] });
+    expect(saved[0].body).toMatchObject({
+      weather: 'cloudy',
+      temp_min: -5,
+      temp_max: 12,
+      workers: [
+        { trade: 'کارگر ساده', count: 2 },
+        { trade: 'بنا', count: 1 },
+      ],
+    });
     expect(saved[0].body.images).toHaveLength(2);
     expect(saved[0].day).toBe(isoDay(devserver, 0));
   });
 
-  test('a new log for a day whose log is on a later page edits that log instead of replacing it', async ({ page, devserver }) => {
+  test('a new log for a day whose log is on a later page edits that log instead of replacing it', async ({
+    page,
+    devserver,
+  }) => {
     const { s, project } = seeded(devserver);
     // ten planned days ahead fill the first page; today's log is on the second
-    for (let i = 10; i >= 1; i--) s.logs.push({ id: 9000 + i, projectId: project.id, day: isoDay(devserver, i), body: { work_done: `برنامه ${i}` }, author: '' });
-    s.logs.push({ id: 9100, projectId: project.id, day: isoDay(devserver, 0), body: { work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'] }, author: '' });
+    for (let i = 10; i >= 1; i--)
+      s.logs.push({
+        id: 9000 + i,
+        projectId: project.id,
+        day: isoDay(devserver, i),
+        body: { work_done: `برنامه ${i}` },
+        author: '',
+      });
+    s.logs.push({
+      id: 9100,
+      projectId: project.id,
+      day: isoDay(devserver, 0),
+      body: { work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'] },
+      author: '',
+    });
     await signInFast(page, devserver);
     const screen = await openProject(page);
     await tab(screen, 'دفتر روزانه').click();
@@ -300,11 +402,18 @@ function todaysLog() {
     await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
     const today = s.logs.filter((l) => l.projectId === project.id && l.day === isoDay(devserver, 0));
     expect(today).toHaveLength(1);
-    expect(today[0].body).toMatchObject({ work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'], workers: [{ trade: 'کارگر ساده', count: 1 }] });
+    expect(today[0].body).toMatchObject({
+      work_done: 'بتنریزی سقف',
+      images: ['https://example.com/a.jpg'],
+      workers: [{ trade: 'کارگر ساده', count: 1 }],
+    });
   });
 }
 
-test('a daily log made offline waits on the phone through a reload and arrives once with its photos', async ({ page, devserver }) => {
+test('a daily log made offline waits on the phone through a reload and arrives once with its photos', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const { s, project } = seeded(devserver);
   await signInFast(page, devserver);
@@ -317,7 +426,9 @@ test('a daily log made offline waits on the phone through a reload and arrives o
   await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('e2e-offline-log');
   await pickPhotos(page, editor, 'offline-log');
   await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
-  const notice = page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ گزارش روی گوشی ذخیره شد و با اتصال ارسال میشود.' });
+  const notice = page
+    .getByTestId('c-snack')
+    .filter({ hasText: 'اینترنت وصل نیست؛ گزارش روی گوشی ذخیره شد و با اتصال ارسال میشود.' });
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await expect(editor).toHaveCount(0);
 
@@ -334,14 +445,19 @@ test('a daily log made offline waits on the phone through a reload and arrives o
   expect(arrived[0].body.images).toHaveLength(2);
 });
 
-test('finance: the owner adds a partner and a funding with a photo; the cash chart shows both flows', async ({ page, devserver }) => {
+test('finance: the owner adds a partner and a funding with a photo; the cash chart shows both flows', async ({
+  page,
+  devserver,
+}) => {
   const { s, project } = seeded(devserver);
   await signInFast(page, devserver);
   const screen = await openProject(page);
   await tab(screen, 'مالی').click();
   const finance = screen.getByTestId('finance-tab');
   await expect(finance.getByText('بیش از منابع خرج شده')).toBeVisible();
-  await expect(finance.getByText('شرکای پروژه (مالک زمین، سازنده، سرمایهگذار) را با سهم و تعهد آورده ثبت کنید.')).toBeVisible();
+  await expect(
+    finance.getByText('شرکای پروژه (مالک زمین، سازنده، سرمایهگذار) را با سهم و تعهد آورده ثبت کنید.'),
+  ).toBeVisible();
 
   await finance.getByRole('button', { name: 'افزودن شریک' }).click();
   const partner = sheet(page);
@@ -354,7 +470,12 @@ test('finance: the owner adds a partner and a funding with a photo; the cash cha
   await expect(finance.getByTestId('partner-row')).toContainText('علی احمدی');
   await expect(finance.getByText('جمع سهمها ۹۵.۵٪ است.')).toBeVisible();
   const added = s.partners.find((p) => p.name === 'علی احمدی')!;
-  expect(added).toMatchObject({ projectId: project.id, role: 'investor', share_percent: 95.5, committed_amount: 8_000_000_000 });
+  expect(added).toMatchObject({
+    projectId: project.id,
+    role: 'investor',
+    share_percent: 95.5,
+    committed_amount: 8_000_000_000,
+  });
 
   await finance.getByRole('button', { name: 'ثبت دریافت' }).click();
   const funding = sheet(page);
@@ -374,9 +495,24 @@ test('finance: the owner adds a partner and a funding with a photo; the cash cha
   await check(page);
 });
 
-test('documents: a PDF and an image are added, the image opens in the gallery, expiry chips tell the days left', async ({ page, devserver }) => {
+test('documents: a PDF and an image are added, the image opens in the gallery, expiry chips tell the days left', async ({
+  page,
+  devserver,
+}) => {
   const { s, project } = seeded(devserver);
-  s.documents.push({ id: 9500, projectId: project.id, category: 'insurance', title: 'بیمه کارگاه', url: 'https://example.com/policy.pdf', file_type: 'application/pdf', size: 1_048_577, expires_at: new Date(devserver.store.clock.nowMs() + 20 * DAY).toISOString(), description: '', author: 'مالک', created_at: devserver.store.clock.now().toISOString() });
+  s.documents.push({
+    id: 9500,
+    projectId: project.id,
+    category: 'insurance',
+    title: 'بیمه کارگاه',
+    url: 'https://example.com/policy.pdf',
+    file_type: 'application/pdf',
+    size: 1_048_577,
+    expires_at: new Date(devserver.store.clock.nowMs() + 20 * DAY).toISOString(),
+    description: '',
+    author: 'مالک',
+    created_at: devserver.store.clock.now().toISOString(),
+  });
   await signInFast(page, devserver);
   const screen = await openProject(page);
   await tab(screen, 'اسناد').click();
@@ -390,7 +526,9 @@ test('documents: a PDF and an image are added, the image opens in the gallery, e
   await expect(sheetBox.getByRole('heading', { name: 'افزودن سند' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await sheetBox.getByRole('button', { name: 'فایل' }).click();
-  await (await chooser).setFiles({ name: 'permit.final.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
+  await (
+    await chooser
+  ).setFiles({ name: 'permit.final.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
   await expect(sheetBox.getByText('انتخاب شد: permit.final.pdf')).toBeVisible();
   await expect(sheetBox.getByRole('textbox', { name: 'عنوان' })).toHaveValue('permit.final');
   await sheetBox.getByRole('button', { name: /^تاریخ انقضا/ }).click();
@@ -425,11 +563,47 @@ test('documents: a PDF and an image are added, the image opens in the gallery, e
 test('activity: entries by day open their contract and their task', async ({ page, devserver }) => {
   const { s, project } = seeded(devserver);
   const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
-  s.contracts.push({ id: 9700, projectId: project.id, taskId: slabs.id, title: 'سقف', contractor_name: 'پیمانکار سقف', contractor_phone: '', amount: 500_000_000, advance: 0, retention_percent: 10, insurance_percent: 5, other_percent: 0, start_date: null, end_date: null, status: 'active', description: '' });
+  s.contracts.push({
+    id: 9700,
+    projectId: project.id,
+    taskId: slabs.id,
+    title: 'سقف',
+    contractor_name: 'پیمانکار سقف',
+    contractor_phone: '',
+    amount: 500_000_000,
+    advance: 0,
+    retention_percent: 10,
+    insurance_percent: 5,
+    other_percent: 0,
+    start_date: null,
+    end_date: null,
+    status: 'active',
+    description: '',
+  });
   const at = (days: number) => new Date(devserver.store.clock.nowMs() - days * DAY).toISOString();
   s.activity.push(
-    { id: 9701, projectId: project.id, action: 'task_status', text: 'کار «سقف‌ها» ویرایش شد', author: 'مالک', task_id: slabs.id, entity: '', entity_id: null, created_at: at(2) },
-    { id: 9702, projectId: project.id, action: 'contract_payment', text: 'پرداخت به پیمانکار سقف ثبت شد', author: 'مالک', task_id: slabs.id, entity: 'contract', entity_id: 9700, created_at: at(0) },
+    {
+      id: 9701,
+      projectId: project.id,
+      action: 'task_status',
+      text: 'کار «سقف‌ها» ویرایش شد',
+      author: 'مالک',
+      task_id: slabs.id,
+      entity: '',
+      entity_id: null,
+      created_at: at(2),
+    },
+    {
+      id: 9702,
+      projectId: project.id,
+      action: 'contract_payment',
+      text: 'پرداخت به پیمانکار سقف ثبت شد',
+      author: 'مالک',
+      task_id: slabs.id,
+      entity: 'contract',
+      entity_id: 9700,
+      created_at: at(0),
+    },
   );
   await signInFast(page, devserver);
   const screen = await openProject(page);
@@ -447,7 +621,10 @@ test('activity: entries by day open their contract and their task', async ({ pag
   await expect(routePage(page, '/construction-task').getByRole('heading', { name: 'سقف‌ها' })).toBeVisible();
 });
 
-test('the task screen lists its items and contracts and sets its estimate from them', async ({ page, devserver }) => {
+test('the task screen lists its items and contracts and sets its estimate from them', async ({
+  page,
+  devserver,
+}) => {
   const { s, project } = seeded(devserver);
   const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
   await signInFast(page, devserver);
@@ -459,7 +636,9 @@ test('the task screen lists its items and contracts and sets its estimate from t
   await expect(button).toBeVisible();
   await check(page);
   await button.click();
-  await expect(page.getByTestId('c-snack').filter({ hasText: 'برآورد این کار ۳۶۰٬۰۰۰٬۰۰۰ تومان شد' })).toBeVisible();
+  await expect(
+    page.getByTestId('c-snack').filter({ hasText: 'برآورد این کار ۳۶۰٬۰۰۰٬۰۰۰ تومان شد' }),
+  ).toBeVisible();
   await expect(button).toHaveCount(0);
   expect(slabs.estimated_cost).toBe(360_000_000);
 
@@ -479,7 +658,23 @@ test('the task screen lists its items and contracts and sets its estimate from t
 test('a viewer reads contracts and finance without any write control', async ({ page, devserver }) => {
   const { s, project } = seeded(devserver);
   const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
-  s.contracts.push({ id: 9800, projectId: project.id, taskId: slabs.id, title: 'سقف', contractor_name: 'پیمانکار دیده', contractor_phone: '', amount: 500_000_000, advance: 0, retention_percent: 10, insurance_percent: 5, other_percent: 0, start_date: null, end_date: null, status: 'finished', description: '' });
+  s.contracts.push({
+    id: 9800,
+    projectId: project.id,
+    taskId: slabs.id,
+    title: 'سقف',
+    contractor_name: 'پیمانکار دیده',
+    contractor_phone: '',
+    amount: 500_000_000,
+    advance: 0,
+    retention_percent: 10,
+    insurance_percent: 5,
+    other_percent: 0,
+    start_date: null,
+    end_date: null,
+    status: 'finished',
+    description: '',
+  });
   await signInFast(page, devserver, '09120000002');
   const screen = await openProject(page);
   await tab(screen, 'پیمانکاران').click();

@@ -11,18 +11,44 @@ import { offlineCallErrors, statusFrom } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     ...offlineCallErrors,
-    'the test removes the project from the server before the screen reads it': statusFrom(404, /\/api\/v2\/app\/construction\/projects\/\d+$/),
-    'the test adds a number that has no account, which the server refuses': statusFrom(422, /\/api\/v2\/app\/construction\/projects\/\d+\/members$/),
+    'the test removes the project from the server before the screen reads it': statusFrom(
+      404,
+      /\/api\/v2\/app\/construction\/projects\/\d+$/,
+    ),
+    'the test adds a number that has no account, which the server refuses': statusFrom(
+      422,
+      /\/api\/v2\/app\/construction\/projects\/\d+\/members$/,
+    ),
   },
 });
 
 /** Colours the construction screens give a meaning to, kept as the design draws them. */
 const meaning: Allowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid="alert-row"] *', why: 'an alert writes its severity colour beside its title on a light tint of it' },
-  { rule: 'color-contrast', selector: '[data-testid="project-dashboard"] *', why: 'tiles and chips write the construction blue, orange, red and green of their meaning' },
-  { rule: 'color-contrast', selector: '[data-testid="project-tasks"] *', why: 'status chips and over-estimate costs are drawn in their meaning colour' },
-  { rule: 'color-contrast', selector: '[data-testid="task-body"] *', why: 'the cost figures and the status chip are drawn in their meaning colour' },
-  { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="alert-row"] *',
+    why: 'an alert writes its severity colour beside its title on a light tint of it',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="project-dashboard"] *',
+    why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="project-tasks"] *',
+    why: 'status chips and over-estimate costs are drawn in their meaning colour',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="task-body"] *',
+    why: 'the cost figures and the status chip are drawn in their meaning colour',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[role="menuitem"] span',
+    why: 'a deleting menu entry is written in the construction red 0xFFE84040',
+  },
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
 
@@ -54,7 +80,10 @@ async function confirmDelete(page: Page) {
   await page.getByTestId('confirm-delete').click();
 }
 
-test('the dashboard tells the seeded project at a glance and leads to its tabs', async ({ page, devserver }) => {
+test('the dashboard tells the seeded project at a glance and leads to its tabs', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const screen = await openProject(page);
   const dash = screen.getByTestId('project-dashboard');
@@ -66,11 +95,18 @@ test('the dashboard tells the seeded project at a glance and leads to its tabs',
   await expect(dash.getByRole('button', { name: 'نمایش کمتر' })).toBeVisible();
   await expect(dash.getByText('پیشرفت کل پروژه')).toBeVisible();
   await expect(dash.getByText('۲ کار انجام شده · ۱ در حال انجام · ۳ مانده')).toBeVisible();
-  for (const title of ['هزینهها در طول زمان', 'نمودار زمانی کارها', 'هزینه به تفکیک فاز', 'هزینه به تفکیک نوع کار', 'مشخصات پروژه']) {
+  for (const title of [
+    'هزینهها در طول زمان',
+    'نمودار زمانی کارها',
+    'هزینه به تفکیک فاز',
+    'هزینه به تفکیک نوع کار',
+    'مشخصات پروژه',
+  ]) {
     await expect(dash.getByRole('heading', { name: title })).toBeAttached();
   }
   // the four charts draw the seeded figures
-  const chart = (title: string) => dash.locator('section').filter({ has: page.getByRole('heading', { name: title }) });
+  const chart = (title: string) =>
+    dash.locator('section').filter({ has: page.getByRole('heading', { name: title }) });
   await expect(chart('هزینهها در طول زمان').locator('svg, canvas').first()).toBeAttached();
   await expect(chart('هزینه به تفکیک فاز').getByText('نازک‌کاری')).toBeAttached();
   await expect(chart('هزینه به تفکیک نوع کار').getByText('پیمانسپاری')).toBeAttached();
@@ -92,7 +128,10 @@ test('the dashboard tells the seeded project at a glance and leads to its tabs',
   await expect(screen.getByRole('button', { name: 'افزودن', exact: true })).toBeVisible();
 });
 
-test('a project opens on its spinner, and one the server no longer has ends on its failure with a retry', async ({ page, devserver }) => {
+test('a project opens on its spinner, and one the server no longer has ends on its failure with a retry', async ({
+  page,
+  devserver,
+}) => {
   const { s, project } = seeded(devserver);
   await signInFast(page, devserver);
   let hold: (() => void) | null = null;
@@ -102,7 +141,11 @@ test('a project opens on its spinner, and one the server no longer has ends on i
   });
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'ساخت و ساز' }).click();
+  await main
+    .getByTestId('services-screen')
+    .getByTestId('service-item')
+    .filter({ hasText: 'ساخت و ساز' })
+    .click();
   const list = routePage(page, '/construction-projects');
   await list.getByTestId('project-card').filter({ hasText: project.title }).click();
   const screen = routePage(page, '/construction-project');
@@ -122,7 +165,10 @@ test('a project opens on its spinner, and one the server no longer has ends on i
   await expect(page.getByRole('menuitem')).toHaveCount(2);
 });
 
-test('the task tree filters, expands, changes a status, moves and deletes; the add menu makes a phase and a task', async ({ page, devserver }) => {
+test('the task tree filters, expands, changes a status, moves and deletes; the add menu makes a phase and a task', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const { s, task } = seeded(devserver);
   await signInFast(page, devserver);
@@ -152,7 +198,11 @@ test('the task tree filters, expands, changes a status, moves and deletes; the a
   expect(task('کاشی و سرامیک').status).toBe('in_progress');
 
   const before = task('اسکلت').order;
-  await phases.filter({ hasText: 'اسکلت' }).first().getByRole('button', { name: 'گزینههای اسکلت', exact: true }).click();
+  await phases
+    .filter({ hasText: 'اسکلت' })
+    .first()
+    .getByRole('button', { name: 'گزینههای اسکلت', exact: true })
+    .click();
   await menuItem(page, 'انتقال به پایین').click();
   await expect(phases.nth(2)).toContainText('اسکلت');
   expect(task('اسکلت').order).toBe(before + 1);
@@ -189,10 +239,19 @@ test('the task tree filters, expands, changes a status, moves and deletes; the a
   await taskSheet.getByRole('button', { name: 'ذخیره' }).click();
   await expect(tree.getByTestId('task-row').filter({ hasText: 'نرده' })).toBeVisible();
   const made = s.tasks.find((t) => t.title === 'نرده')!;
-  expect(made).toMatchObject({ kind: 'material', estimated_cost: 1_200_000, parentId: s.tasks.find((t) => t.title === 'محوطه')!.id, status: 'not_started' });
+  expect(made).toMatchObject({
+    kind: 'material',
+    estimated_cost: 1_200_000,
+    parentId: s.tasks.find((t) => t.title === 'محوطه')!.id,
+    status: 'not_started',
+  });
 });
 
-test('members: the owner adds a site manager and removes one; the overflow menu opens the report, edits and deletes', async ({ page, devserver, context }) => {
+test('members: the owner adds a site manager and removes one; the overflow menu opens the report, edits and deletes', async ({
+  page,
+  devserver,
+  context,
+}) => {
   test.setTimeout(60_000);
   const { s, project } = seeded(devserver);
   devserver.store.addUser({ mobile: '09120000003', firstName: 'رضا', lastName: 'کارگاهی' });
@@ -211,14 +270,19 @@ test('members: the owner adds a site manager and removes one; the overflow menu 
   await expect(page.getByTestId('c-snack')).toBeVisible();
   await add.getByRole('textbox', { name: 'شماره موبایل' }).fill('09120000003');
   await add.getByRole('button', { name: 'افزودن', exact: true }).click();
-  await expect(page.getByTestId('c-snack').filter({ hasText: 'عضو اضافه شد' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'عضو اضافه شد' })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(members.getByTestId('member-row')).toHaveCount(3);
   await expect(members.getByText('مسئول کارگاه · ۰۹۱۲۰۰۰۰۰۰۳')).toBeVisible();
   await check(page);
   await members.getByRole('button', { name: 'حذف ناظر پروژه' }).click();
   await confirmDelete(page);
   await expect(members.getByTestId('member-row')).toHaveCount(2);
-  expect(s.members.filter((m) => m.projectId === project.id).map((m) => m.role)).toEqual(['owner', 'site_manager']);
+  expect(s.members.filter((m) => m.projectId === project.id).map((m) => m.role)).toEqual([
+    'owner',
+    'site_manager',
+  ]);
 
   // the printable report opens in the browser from its own link
   await screen.getByRole('button', { name: 'گزینههای پروژه' }).click();
@@ -255,7 +319,8 @@ test('members: the owner adds a site manager and removes one; the overflow menu 
 async function openTaskScreen(page: Page, screen: Locator, title: string) {
   await tab(screen, 'کارها').click();
   const tree = screen.getByTestId('project-tasks');
-  if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible())) await tree.getByRole('button', { name: 'باز کردن همه' }).click();
+  if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible()))
+    await tree.getByRole('button', { name: 'باز کردن همه' }).click();
   await tree.getByTestId('task-row').filter({ hasText: title }).getByRole('button').first().click();
   const taskScreen = routePage(page, '/construction-task');
   await expect(taskScreen.getByRole('heading', { name: title })).toBeVisible();
@@ -265,14 +330,19 @@ async function openTaskScreen(page: Page, screen: Locator, title: string) {
 async function pickTwoPhotos(page: Page, where: Locator, prefix: string) {
   const chooser = page.waitForEvent('filechooser');
   await where.getByRole('button', { name: 'گالری' }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: `${prefix}-1.png`, mimeType: 'image/png', buffer: PNG },
     { name: `${prefix}-2.png`, mimeType: 'image/png', buffer: PNG },
   ]);
   await expect(where.getByTestId('picked-photo')).toHaveCount(2);
 }
 
-test('the task screen changes status, progress and dates and records a payment with photos and a note', async ({ page, devserver }) => {
+test('the task screen changes status, progress and dates and records a payment with photos and a note', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const { s, task } = seeded(devserver);
   await signInFast(page, devserver);
@@ -312,7 +382,12 @@ test('the task screen changes status, progress and dates and records a payment w
   expect(paid.images).toHaveLength(2);
   const receipts = [...paid.images];
 
-  await body.getByTestId('expense-row').filter({ hasText: '۲٬۵۰۰٬۰۰۰ تومان' }).getByRole('button').first().click();
+  await body
+    .getByTestId('expense-row')
+    .filter({ hasText: '۲٬۵۰۰٬۰۰۰ تومان' })
+    .getByRole('button')
+    .first()
+    .click();
   const edit = sheet(page);
   await expect(edit.getByRole('heading', { name: 'ویرایش پرداخت' })).toBeVisible();
   await expect(edit.getByTestId('kept-photo')).toHaveCount(2);
@@ -335,7 +410,11 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect(body.getByRole('button', { name: 'بازگشت به در حال انجام' })).toBeVisible();
 });
 
-test('a payment and a note made offline wait on the phone through a reload and arrive once with their photos', async ({ page, devserver, context }) => {
+test('a payment and a note made offline wait on the phone through a reload and arrive once with their photos', async ({
+  page,
+  devserver,
+  context,
+}) => {
   test.setTimeout(90_000);
   const { s, task } = seeded(devserver);
   await signInFast(page, devserver);
@@ -351,7 +430,11 @@ test('a payment and a note made offline wait on the phone through a reload and a
   await pay.getByRole('textbox', { name: 'شرح' }).fill('e2e-offline');
   await pickTwoPhotos(page, pay, 'offline');
   await pay.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('c-snack')
+      .filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' }),
+  ).toBeVisible();
   await body.getByRole('button', { name: 'افزودن یادداشت' }).click();
   const note = sheet(page);
   await note.getByRole('textbox', { name: 'یادداشت' }).fill('e2e-offline-note');
@@ -378,13 +461,16 @@ test('a payment and a note made offline wait on the phone through a reload and a
   await page.unroute(writes);
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect.poll(() => s.notes.filter((n) => n.text === 'e2e-offline-note').length, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(() => s.notes.filter((n) => n.text === 'e2e-offline-note').length, { timeout: 15_000 })
+    .toBe(1);
   await expect.poll(() => s.expenses.filter((e) => e.description === 'e2e-offline').length).toBe(1);
   const expenses = s.expenses.filter((e) => e.description === 'e2e-offline');
   expect(expenses[0].taskId).toBe(task('نقاشی').id);
   expect(expenses[0].images).toHaveLength(2);
   const uploads = uploadsOf({ store: devserver.store });
-  for (const url of expenses[0].images) expect(uploads.get(new URL(url).pathname.split('/').at(-2)!)).toBeTruthy();
+  for (const url of expenses[0].images)
+    expect(uploads.get(new URL(url).pathname.split('/').at(-2)!)).toBeTruthy();
 
   await pull(page, again.getByTestId('task-body'));
   await expect(again.getByTestId('expense-row')).toHaveCount(1);
@@ -398,7 +484,11 @@ test('a payment and a note made offline wait on the phone through a reload and a
   expect(s.notes.filter((n) => n.text === 'e2e-offline-note')).toHaveLength(1);
 });
 
-test('with the network really off, a payment with photos is stored on the phone and sent once when it returns', async ({ page, devserver, context }) => {
+test('with the network really off, a payment with photos is stored on the phone and sent once when it returns', async ({
+  page,
+  devserver,
+  context,
+}) => {
   test.setTimeout(60_000);
   const { s, task } = seeded(devserver);
   await signInFast(page, devserver);
@@ -418,9 +508,15 @@ test('with the network really off, a payment with photos is stored on the phone 
   await pay.getByRole('textbox', { name: 'شرح' }).fill('e2e-no-network');
   await pickTwoPhotos(page, pay, 'no-network');
   await pay.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('c-snack')
+      .filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' }),
+  ).toBeVisible();
   await expect(pay).toBeHidden();
-  expect(errors.filter((e) => /image scaling failed|outbox enqueue|dynamically imported/.test(e))).toEqual([]);
+  expect(errors.filter((e) => /image scaling failed|outbox enqueue|dynamically imported/.test(e))).toEqual(
+    [],
+  );
   await taskScreen.getByRole('button', { name: 'بازگشت' }).click();
   await tab(screen, 'داشبورد').click();
   const banner = screen.getByTestId('outbox-banner');
@@ -428,7 +524,9 @@ test('with the network really off, a payment with photos is stored on the phone 
   await check(page);
 
   await context.setOffline(false);
-  await expect.poll(() => s.expenses.filter((e) => e.description === 'e2e-no-network').length, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(() => s.expenses.filter((e) => e.description === 'e2e-no-network').length, { timeout: 15_000 })
+    .toBe(1);
   await expect(banner).toHaveCount(0);
   const [sent] = s.expenses.filter((e) => e.description === 'e2e-no-network');
   expect(sent).toMatchObject({ taskId: task('نقاشی').id, amount: 420_000 });
@@ -436,7 +534,10 @@ test('with the network really off, a payment with photos is stored on the phone 
   expect(s.expenses.filter((e) => e.description === 'e2e-no-network')).toHaveLength(1);
 });
 
-test('a viewer sees no add button, menus or edit controls, and the server refuses a forged write', async ({ page, devserver }) => {
+test('a viewer sees no add button, menus or edit controls, and the server refuses a forged write', async ({
+  page,
+  devserver,
+}) => {
   const { s, task } = seeded(devserver);
   const token = await signInFast(page, devserver, '09120000002');
   const screen = await openProject(page);
@@ -468,7 +569,8 @@ test('a viewer sees no add button, menus or edit controls, and the server refuse
   expect(s.expenses.length).toBeGreaterThan(0);
 });
 
-const fa = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, '٬').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+const fa = (digits: string) =>
+  digits.replace(/\B(?=(\d{3})+(?!\d))/g, '٬').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 // typed a key at a time: a field of 15 digits keeps the first 15 and refuses the rest
 const paymentCases: [typed: string, digits: string][] = [
   ['7', '7'],
@@ -478,7 +580,10 @@ const paymentCases: [typed: string, digits: string][] = [
   ['999999999999999999', '999999999999999'],
 ];
 
-test('a payment keeps every digit from its field to the stored record and back on the task; what the field cannot carry is refused', async ({ page, devserver }) => {
+test('a payment keeps every digit from its field to the stored record and back on the task; what the field cannot carry is refused', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(120_000);
   const { s } = seeded(devserver);
   await signInFast(page, devserver);
@@ -490,7 +595,11 @@ test('a payment keeps every digit from its field to the stored record and back o
     await page.getByRole('menuitem', { name: 'ثبت پرداخت / هزینه' }).click();
     const pay = sheet(page);
     const amount = pay.getByRole('textbox', { name: 'مبلغ' });
-    for (const [bad, message] of [['.', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'], ['a', 'فقط رقم وارد کنید.'], ['-', 'فقط رقم وارد کنید.']]) {
+    for (const [bad, message] of [
+      ['.', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
+      ['a', 'فقط رقم وارد کنید.'],
+      ['-', 'فقط رقم وارد کنید.'],
+    ]) {
       await amount.fill('');
       await amount.pressSequentially(`12${bad}`);
       await expect(pay.getByRole('alert')).toHaveText(message!);
@@ -501,7 +610,9 @@ test('a payment keeps every digit from its field to the stored record and back o
     await expect(amount).toHaveValue(fa(digits));
     if (typed.length > 15) await expect(pay.getByRole('alert')).toHaveText('حداکثر ۱۵ رقم مجاز است.');
     await check(page);
-    const sent = page.waitForRequest((r) => /\/app\/construction\/tasks\/\d+\/expenses$/.test(r.url()) && r.method() === 'POST');
+    const sent = page.waitForRequest(
+      (r) => /\/app\/construction\/tasks\/\d+\/expenses$/.test(r.url()) && r.method() === 'POST',
+    );
     await pay.getByRole('button', { name: 'ذخیره' }).click();
     expect((await sent).postData()).toContain(`"amount":${digits},`);
     await expect(body.getByTestId('expense-row').filter({ hasText: `${fa(digits)} تومان` })).toBeVisible();

@@ -5,7 +5,10 @@ import { routePage, signIn } from './helpers/session';
 const openRoute = (name: string) =>
   void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push(name);
 
-test('the contact sync runs after sign-in and the registered contacts come first in the picker', async ({ page, devserver }) => {
+test('the contact sync runs after sign-in and the registered contacts come first in the picker', async ({
+  page,
+  devserver,
+}) => {
   const mobile = '09359990001';
   // a chosen region and seen coach marks keep the home screen's own sheets out of the way
   await page.addInitScript(() => {
@@ -17,19 +20,26 @@ test('the contact sync runs after sign-in and the registered contacts come first
 
   // the phone book (the build's fixture) reached the server as one checked page
   const user = devserver.store.userByMobile(mobile)!;
-  const books = () => devserver.store.slice<{ books: Map<number, Map<string, string>> }>('contacts', () => ({ books: new Map() })).books;
-  await expect.poll(() => [...(books().get(user.id)?.keys() ?? [])].sort()).toEqual([
-    '09121112201',
-    '09121112202',
-    '09121112203',
-    '09121112204',
-    '09121112205',
-    '09121112206',
-    '09121112207',
-    '09121112208',
-    '09121112209',
-  ]);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('settings:contact_sync_page_number'))).toBe('1');
+  const books = () =>
+    devserver.store.slice<{ books: Map<number, Map<string, string>> }>('contacts', () => ({
+      books: new Map(),
+    })).books;
+  await expect
+    .poll(() => [...(books().get(user.id)?.keys() ?? [])].sort())
+    .toEqual([
+      '09121112201',
+      '09121112202',
+      '09121112203',
+      '09121112204',
+      '09121112205',
+      '09121112206',
+      '09121112207',
+      '09121112208',
+      '09121112209',
+    ]);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('settings:contact_sync_page_number')))
+    .toBe('1');
 
   await page.evaluate(openRoute, '/messenger-contact-list');
   const picker = routePage(page, '/messenger-contact-list');

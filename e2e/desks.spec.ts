@@ -9,7 +9,12 @@ const OPERATOR = '09130000003';
 const INACTIVE_EXPERT = '09130000006';
 
 /** Signs in and opens a desk tab of the real-estate tab. */
-async function openDesk(page: Page, devserver: DevServerFixture, mobile: string, tab: 'میزکار من' | 'میز مشاور') {
+async function openDesk(
+  page: Page,
+  devserver: DevServerFixture,
+  mobile: string,
+  tab: 'میزکار من' | 'میز مشاور',
+) {
   await settleHome(page);
   await signInFast(page, devserver, mobile);
   const main = routePage(page, '/main');
@@ -19,7 +24,13 @@ async function openDesk(page: Page, devserver: DevServerFixture, mobile: string,
 }
 
 async function secondUser(browser: Browser, devserver: DevServerFixture) {
-  const context = await browser.newContext({ baseURL: devserver.url, viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', hasTouch: true });
+  const context = await browser.newContext({
+    baseURL: devserver.url,
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    hasTouch: true,
+  });
   return { context, page: await context.newPage() };
 }
 
@@ -31,10 +42,26 @@ async function pickAllCategories(page: Page) {
 
 /** Colours the desks' design fixes below AA contrast. */
 const deskColours = [
-  { rule: 'color-contrast', selector: 'nav button', why: 'the desk rows write "افزودن آگهی" in the green 0xFF1DB26A' },
-  { rule: 'color-contrast', selector: '[data-testid="ad-status"]', why: 'the status chips write white on the status colours (0xFFE94D69, 0xFF1AD178, 0xFFA8A8BF)' },
-  { rule: 'color-contrast', selector: '[role="menuitem"]', why: 'the moderation items write white on 0xFF1AD178 and 0xFFE94D69' },
-  { rule: 'color-contrast', selector: '[data-testid="deleting-reason-sheet"] button', why: '"حذف آگهی" is white on 0xFFE94D69' },
+  {
+    rule: 'color-contrast',
+    selector: 'nav button',
+    why: 'the desk rows write "افزودن آگهی" in the green 0xFF1DB26A',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="ad-status"]',
+    why: 'the status chips write white on the status colours (0xFFE94D69, 0xFF1AD178, 0xFFA8A8BF)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[role="menuitem"]',
+    why: 'the moderation items write white on 0xFF1AD178 and 0xFFE94D69',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="deleting-reason-sheet"] button',
+    why: '"حذف آگهی" is white on 0xFFE94D69',
+  },
 ];
 const accessible = (page: Page) => expectAccessible(page, { allow: deskColours });
 
@@ -45,7 +72,8 @@ function arrowDirections(desk: ReturnType<typeof routePage>) {
       const paths = row.querySelectorAll('svg path');
       const path = paths[paths.length - 1] as SVGPathElement;
       const m = path.getScreenCTM()!;
-      const at = (l: number) => new DOMPoint(path.getPointAtLength(l).x, path.getPointAtLength(l).y).matrixTransform(m);
+      const at = (l: number) =>
+        new DOMPoint(path.getPointAtLength(l).x, path.getPointAtLength(l).y).matrixTransform(m);
       const tip = at(path.getTotalLength() / 2);
       const end = at(0);
       // the arrow also sits at the row's end: its left edge in right-to-left
@@ -55,7 +83,8 @@ function arrowDirections(desk: ReturnType<typeof routePage>) {
   );
 }
 
-const card = (list: ReturnType<typeof routePage>, title: string) => list.getByRole('article', { name: title, exact: true });
+const card = (list: ReturnType<typeof routePage>, title: string) =>
+  list.getByRole('article', { name: title, exact: true });
 
 /** Scrolls the virtual list until the card is drawn, then opens its menu. */
 async function openMenu(list: ReturnType<typeof routePage>, title: string) {
@@ -78,7 +107,11 @@ async function openMenu(list: ReturnType<typeof routePage>, title: string) {
   await card(list, title).getByRole('button', { name: 'منوی مدیریت آگهی' }).click();
 }
 
-test('the operator approves and rejects from the queue; the owner reads why, deactivates, times and deletes', async ({ page, devserver, browser }) => {
+test('the operator approves and rejects from the queue; the owner reads why, deactivates, times and deletes', async ({
+  page,
+  devserver,
+  browser,
+}) => {
   test.setTimeout(90_000);
   // the operator, in a browser of his own
   const op = await secondUser(browser, devserver);
@@ -94,7 +127,12 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await price.getByRole('radio', { name: 'بالا' }).click();
   const approval = op.page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/change-status'));
   await price.getByRole('button', { name: 'تایید آگهیها' }).click();
-  expect((await approval).postDataJSON()).toEqual({ item_id: '1031', status: 'approved', price_status: 'high', reasons: [] });
+  expect((await approval).postDataJSON()).toEqual({
+    item_id: '1031',
+    status: 'approved',
+    price_status: 'high',
+    reasons: [],
+  });
   await expect(op.page.getByText('آگهی با موفقیت تایید شد')).toBeVisible();
   await expect(price).toHaveCount(0);
   await expect(card(queue, 'خانه ویلایی ۱۸۰ متری')).toHaveCount(0);
@@ -109,11 +147,18 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   const reasons = picker.getByRole('checkbox');
   await reasons.nth(0).click();
   await reasons.nth(1).click();
-  const reasonTexts = [await reasons.nth(0).getAttribute('aria-label'), await reasons.nth(1).getAttribute('aria-label')];
+  const reasonTexts = [
+    await reasons.nth(0).getAttribute('aria-label'),
+    await reasons.nth(1).getAttribute('aria-label'),
+  ];
   await accessible(op.page);
   const rejection = op.page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/change-status'));
   await picker.getByRole('button', { name: 'ثبت' }).click();
-  expect((await rejection).postDataJSON()).toMatchObject({ item_id: '1021', status: 'rejected', reasons: reasonTexts });
+  expect((await rejection).postDataJSON()).toMatchObject({
+    item_id: '1021',
+    status: 'rejected',
+    reasons: reasonTexts,
+  });
   await expect(picker).toHaveCount(0);
   await expect(rejected).toHaveCount(0);
   await op.context.close();
@@ -158,11 +203,19 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   const timed = page.getByTestId('timed-ad-sheet');
   await timed.getByRole('button', { name: 'انتخاب تاریخ' }).click();
   const picker2 = page.locator('[data-overlay]').last();
-  await picker2.getByRole('button', { name: /تایید|انتخاب/ }).last().click();
-  await expect(timed.getByRole('button', { name: 'انتخاب تاریخ' })).toContainText(/فعال تا 14\d\d\/\d\d\/\d\d/);
+  await picker2
+    .getByRole('button', { name: /تایید|انتخاب/ })
+    .last()
+    .click();
+  await expect(timed.getByRole('button', { name: 'انتخاب تاریخ' })).toContainText(
+    /فعال تا 14\d\d\/\d\d\/\d\d/,
+  );
   const expiry = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/update/expired-at'));
   await timed.getByRole('button', { name: 'تایید و ادامه' }).click();
-  expect((await expiry).postDataJSON()).toMatchObject({ adId: 1006, expired_at: expect.stringMatching(/^20\d\d-\d{1,2}-\d{1,2} 00:00:00$/) });
+  expect((await expiry).postDataJSON()).toMatchObject({
+    adId: 1006,
+    expired_at: expect.stringMatching(/^20\d\d-\d{1,2}-\d{1,2} 00:00:00$/),
+  });
   await expect(timed).toHaveCount(0);
   await expect(card(mine, 'سوئیت ساحلی').getByTestId('ad-status')).toHaveText('در انتظار تایید');
 
@@ -174,13 +227,18 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await expect(del).toBeVisible();
   await del.getByRole('checkbox', { name: 'سایر' }).click();
   await accessible(page);
-  const deletion = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith('/app/real-estate-ads'));
+  const deletion = page.waitForRequest(
+    (r) => r.method() === 'DELETE' && r.url().endsWith('/app/real-estate-ads'),
+  );
   await del.getByRole('button', { name: 'حذف آگهی' }).click();
   expect((await deletion).postDataJSON()).toEqual({ ad_id: 1015, reasons: ['سایر'] });
   await expect(card(mine, 'اجاره آپارتمان ۱۱۸ متری')).toHaveCount(0);
 });
 
-test('the operator approves from the detail page: the price sheet closes and the page stays', async ({ page, devserver }) => {
+test('the operator approves from the detail page: the price sheet closes and the page stays', async ({
+  page,
+  devserver,
+}) => {
   const main = await openDesk(page, devserver, OPERATOR, 'میزکار من');
   await main.getByRole('button', { name: 'تایید آگهیها' }).click();
   const queue = routePage(page, '/user-estate-operator-advertisement-list');
@@ -192,7 +250,12 @@ test('the operator approves from the detail page: the price sheet closes and the
   await price.getByRole('radio', { name: 'منصفانه' }).click();
   const approval = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/change-status'));
   await price.getByRole('button', { name: 'تایید آگهیها' }).click();
-  expect((await approval).postDataJSON()).toEqual({ item_id: '1032', status: 'approved', price_status: 'fair', reasons: [] });
+  expect((await approval).postDataJSON()).toEqual({
+    item_id: '1032',
+    status: 'approved',
+    price_status: 'fair',
+    reasons: [],
+  });
   await expect(price).toHaveCount(0);
   await expect(detail).toBeVisible();
   await expect(panel).toHaveCount(0);
@@ -201,18 +264,29 @@ test('the operator approves from the detail page: the price sheet closes and the
   await expect(card(queue, 'آپارتمان نوساز ۹۵ متری')).toHaveCount(0);
 });
 
-test('an agency opens its advertisements through the category picker and confirms its answering number', async ({ page, devserver }) => {
+test('an agency opens its advertisements through the category picker and confirms its answering number', async ({
+  page,
+  devserver,
+}) => {
   const main = await openDesk(page, devserver, AGENCY, 'میز مشاور');
   const desk = main.getByTestId('agent-desktop');
   await expect(desk.getByRole('button', { name: 'مدیریت کارشناسها' })).toBeVisible();
   // every menu row ends in an arrow pointing forward, which is left in right-to-left
   expect(await arrowDirections(desk)).toEqual(Array(6).fill('left'));
   await accessible(page);
-  const asked = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=real_estate_agent'));
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=real_estate_agent'),
+  );
   await desk.getByRole('button', { name: 'آگهیهای مشاور' }).click();
   await pickAllCategories(page);
   const url = new URL((await asked).url());
-  expect(Object.fromEntries(url.searchParams)).toMatchObject({ category_id: '', sub_category_id: '', type: 'all', agent_id: '102', status: 'all' });
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({
+    category_id: '',
+    sub_category_id: '',
+    type: 'all',
+    agent_id: '102',
+    status: 'all',
+  });
   const list = routePage(page, '/user-estate-agent-advertisement-list');
   await expect(list.getByRole('heading', { name: 'آگهیها' })).toBeVisible();
   await expect(list.getByRole('article').first()).toBeVisible();
@@ -221,7 +295,9 @@ test('an agency opens its advertisements through the category picker and confirm
   await expect(list).toHaveCount(0);
 
   await desk.getByRole('button', { name: 'تنظیمات' }).click();
-  await routePage(page, '/real-estate-agent-setting').getByRole('button', { name: 'شماره تماس پاسخگویی آگهیها' }).click();
+  await routePage(page, '/real-estate-agent-setting')
+    .getByRole('button', { name: 'شماره تماس پاسخگویی آگهیها' })
+    .click();
   const screen = routePage(page, '/validate-second-phone-number');
   await expect(screen.getByRole('heading', { name: 'شماره تماس پاسخگویی' })).toBeVisible();
   const field = screen.getByRole('textbox', { name: 'شماره همراه' });
@@ -232,7 +308,9 @@ test('an agency opens its advertisements through the category picker and confirm
   await accessible(page);
   await screen.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
   await expect(screen.getByText('کد ارسال شده به شماره 09171234567 را وارد نمایید')).toBeVisible();
-  await expect(screen.getByTestId('second-number-countdown')).toHaveText(/^0[12]:\d\d {2}تا ارسال مجدد کد فعالسازی $/);
+  await expect(screen.getByTestId('second-number-countdown')).toHaveText(
+    /^0[12]:\d\d {2}تا ارسال مجدد کد فعالسازی $/,
+  );
   await accessible(page);
   const verify = page.waitForRequest((r) => r.url().endsWith('/app/validate-clients/verify'));
   await screen.getByRole('textbox', { name: 'کد فعالسازی' }).pressSequentially('1234');
@@ -260,14 +338,23 @@ test("an expert's list offers the items of his rights only", async ({ page, devs
   await pickAllCategories(page);
   const list = routePage(page, '/user-estate-expert-advertisement-list');
   await openMenu(list, 'ویلای ۹۴ متری');
-  await expect(list.getByRole('menuitem')).toHaveText(['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی']);
+  await expect(list.getByRole('menuitem')).toHaveText([
+    'ویرایش آگهی',
+    'زماندار کردن آگهی',
+    'غیرفعالسازی آگهی',
+  ]);
   await accessible(page);
   // a pending advertisement of his has no menu
   await expect(card(list, 'اجاره آپارتمان ۷۴ متری')).toBeVisible();
-  await expect(card(list, 'اجاره آپارتمان ۷۴ متری').getByRole('button', { name: 'منوی مدیریت آگهی' })).toHaveCount(0);
+  await expect(
+    card(list, 'اجاره آپارتمان ۷۴ متری').getByRole('button', { name: 'منوی مدیریت آگهی' }),
+  ).toHaveCount(0);
 });
 
-test("a private advertiser's own list shows his seeded advertisements from the server, also beside one without pictures", async ({ page, devserver }) => {
+test("a private advertiser's own list shows his seeded advertisements from the server, also beside one without pictures", async ({
+  page,
+  devserver,
+}) => {
   const mobile = '09130000005';
   // an advertisement sent without any file, as the form allows
   const created = await devserver.app.inject({
@@ -275,15 +362,43 @@ test("a private advertiser's own list shows his seeded advertisements from the s
     url: '/api/v2/app/real-estate-ads',
     headers: { authorization: `Bearer ${devserver.store.userByMobile(mobile)!.token}` },
     payload: {
-      seller_type: 'individual', agent_id: 0, advisor_id: 0, year_built: 1400, size: 90, title: 'آپارتمان بی‌عکس', description: 'نورگیر', area: 'گلشهر',
-      latitude: 27.19, longitude: 56.28, city_id: 443, province_id: 14, sale_price: 5000, deposit_price: -1, rent_price: -1, agent_valuation_request: false,
-      category_id: 'c-sale', sub_category_id: 's-sale-apartment', normal_days_price: -1, weekend_price: -1, special_days_price: -1, cost_per_additional_person: -1,
-      max_capicity: 0, number_of_rooms: 2, extra_people: 0, is_applicant: false, display_contact: true, expired_at: '', items: [], media: [],
+      seller_type: 'individual',
+      agent_id: 0,
+      advisor_id: 0,
+      year_built: 1400,
+      size: 90,
+      title: 'آپارتمان بی‌عکس',
+      description: 'نورگیر',
+      area: 'گلشهر',
+      latitude: 27.19,
+      longitude: 56.28,
+      city_id: 443,
+      province_id: 14,
+      sale_price: 5000,
+      deposit_price: -1,
+      rent_price: -1,
+      agent_valuation_request: false,
+      category_id: 'c-sale',
+      sub_category_id: 's-sale-apartment',
+      normal_days_price: -1,
+      weekend_price: -1,
+      special_days_price: -1,
+      cost_per_additional_person: -1,
+      max_capicity: 0,
+      number_of_rooms: 2,
+      extra_people: 0,
+      is_applicant: false,
+      display_contact: true,
+      expired_at: '',
+      items: [],
+      media: [],
     },
   });
   expect(created.statusCode).toBeLessThan(300);
   const main = await openDesk(page, devserver, mobile, 'میزکار من');
-  const asked = page.waitForResponse((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=me'));
+  const asked = page.waitForResponse(
+    (r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=me'),
+  );
   await main.getByTestId('user-desktop').getByRole('button', { name: 'آگهیهای من' }).click();
   await pickAllCategories(page);
   const answer = await asked;

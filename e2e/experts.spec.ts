@@ -14,7 +14,11 @@ async function openExpertPage(page: Page, devserver: DevServerFixture, mobile?: 
   await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
   await main.getByRole('tab', { name: 'مشاورها' }).click();
   const tab = main.getByTestId('consultant-tab');
-  await tab.getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByText('مشاور املاک ساحل').click();
+  await tab
+    .getByTestId('real-estate-agent-item')
+    .filter({ hasText: 'مشاور املاک ساحل' })
+    .getByText('مشاور املاک ساحل')
+    .click();
   await routePage(page, '/consultant-detail').getByRole('button', { name: 'لیست کارشناسان' }).click();
   const list = routePage(page, '/estate-expert-list');
   const card = list.getByTestId('estate-expert-item').filter({ hasText: 'سمیرا حسینی' });
@@ -23,18 +27,28 @@ async function openExpertPage(page: Page, devserver: DevServerFixture, mobile?: 
 }
 
 async function secondUser(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    hasTouch: true,
+  });
   return { context, page: await context.newPage() };
 }
 
-test('a visitor opens an expert\'s page, rates him with four stars, and a comment with a filtered word is refused', async ({ page, devserver, browser }) => {
+test("a visitor opens an expert's page, rates him with four stars, and a comment with a filtered word is refused", async ({
+  page,
+  devserver,
+  browser,
+}) => {
   const { card } = await openExpertPage(page, devserver);
   await card.getByRole('button', { name: 'سمیرا حسینی' }).click();
   const expert = routePage(page, '/real-estate-expert-detail');
   await expect(expert.getByRole('heading', { name: 'سمیرا حسینی' })).toBeVisible();
   await expect(expert.getByRole('tab')).toHaveText(['آگهیها', 'محدوده فعالیت', 'نظرات و دیدگاهها']);
   await expect(expert.getByRole('tab', { selected: true })).toHaveText('آگهیها');
-  for (const label of ['ارسال پیام', 'تماس با کارشناس', 'دستهبندیها']) await expect(expert.getByRole('button', { name: label })).toBeVisible();
+  for (const label of ['ارسال پیام', 'تماس با کارشناس', 'دستهبندیها'])
+    await expect(expert.getByRole('button', { name: label })).toBeVisible();
   await expect(expert.getByText('12 مشتری')).toBeVisible();
   await expectAccessible(page);
   await expert.getByRole('button', { name: 'گزینه‌های کارشناس' }).click();
@@ -53,8 +67,15 @@ test('a visitor opens an expert\'s page, rates him with four stars, and a commen
   await expect(sheet).toContainText('سمیرا حسینی');
   await sheet.getByTestId('rating-item').nth(3).click();
   await expect(sheet.getByTestId('rating-score')).toHaveText('4 از ۵');
-  const reread = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/app/real-estate-agents-advisors/comments'));
-  await sendFourStarComment(page, sheet, 'پیگیری خیلی خوبی داشتند', '/app/real-estate-agents-advisors/comments');
+  const reread = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && r.url().includes('/app/real-estate-agents-advisors/comments'),
+  );
+  await sendFourStarComment(
+    page,
+    sheet,
+    'پیگیری خیلی خوبی داشتند',
+    '/app/real-estate-agents-advisors/comments',
+  );
   await expect(expert.getByText('کامنت با موفقیت ثبت شد.')).toBeVisible();
   await expect(expert.getByText('3 نفر به این مشاور امتیاز دادهاند')).toBeVisible();
   await expect(expert.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);
@@ -86,13 +107,17 @@ test('a visitor opens an expert\'s page, rates him with four stars, and a commen
   }
 });
 
-test('the expert on his own card and page has no message, call, menu or comment button', async ({ page, devserver }) => {
+test('the expert on his own card and page has no message, call, menu or comment button', async ({
+  page,
+  devserver,
+}) => {
   const { card } = await openExpertPage(page, devserver, EXPERT);
   await expect(card.getByRole('button', { name: 'ارسال پیام' })).toHaveCount(0);
   await card.getByRole('button', { name: 'سمیرا حسینی' }).click();
   const expert = routePage(page, '/real-estate-expert-detail');
   await expect(expert.getByRole('heading', { name: 'سمیرا حسینی' })).toBeVisible();
-  for (const name of ['ارسال پیام', 'تماس با کارشناس', 'گزینه‌های کارشناس']) await expect(expert.getByRole('button', { name })).toHaveCount(0);
+  for (const name of ['ارسال پیام', 'تماس با کارشناس', 'گزینه‌های کارشناس'])
+    await expect(expert.getByRole('button', { name })).toHaveCount(0);
   await expert.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
   await expect(expert.getByTestId('comment').first()).toBeVisible();
   await expect(expert.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);
@@ -107,7 +132,10 @@ async function openDesk(page: Page, devserver: DevServerFixture, mobile: string)
   return main;
 }
 
-test('the agency adds a free user as an expert with two rights, edits them, switches him off; a busy user cannot be added', async ({ page, devserver }) => {
+test('the agency adds a free user as an expert with two rights, edits them, switches him off; a busy user cannot be added', async ({
+  page,
+  devserver,
+}) => {
   const main = await openDesk(page, devserver, '09130000001');
   await main.getByRole('button', { name: 'مدیریت کارشناسها' }).click();
   const manage = routePage(page, '/manage-estate-expert');
@@ -131,31 +159,53 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   await expect(rights.getByRole('switch')).toHaveCount(4);
   // the seeded expert already answers the agency's calls
   await rights.getByRole('switch', { name: 'پاسخ به تماس ها' }).click();
-  await expect(page.getByText('تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید')).toBeVisible();
-  await expect(rights.getByRole('switch', { name: 'پاسخ به تماس ها' })).toHaveAttribute('aria-checked', 'false');
+  await expect(
+    page.getByText('تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید'),
+  ).toBeVisible();
+  await expect(rights.getByRole('switch', { name: 'پاسخ به تماس ها' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await rights.getByRole('switch', { name: 'ایجاد و ویرایش آگهی' }).click();
   await rights.getByRole('switch', { name: 'پاسخ به پیام ها' }).click();
   await expectAccessible(page);
-  const added = page.waitForRequest((r) => r.method() === 'POST' && /\/app\/real-estate-agents-advisors$/.test(r.url()));
+  const added = page.waitForRequest(
+    (r) => r.method() === 'POST' && /\/app\/real-estate-agents-advisors$/.test(r.url()),
+  );
   await rights.getByRole('button', { name: 'ثبت نهایی' }).click();
   expect((await added).postData()).toMatch(/create_edit_advertisement[\s\S]*answer_messages/);
 
   await expect(manage.getByTestId('estate-expert-item')).toHaveCount(before + 1);
   const first = manage.getByTestId('estate-expert-item').first();
   await expect(first).toContainText('مهدی رضایی');
-  const record = () => [...devserver.store.slice<{ experts: Map<number, { name: string; record: Record<string, unknown> }> }>('realestate-roles', () => { throw new Error('no roles'); }).experts.values()].find((e) => e.name === 'مهدی رضایی')!.record;
+  const record = () =>
+    [
+      ...devserver.store
+        .slice<{ experts: Map<number, { name: string; record: Record<string, unknown> }> }>(
+          'realestate-roles',
+          () => {
+            throw new Error('no roles');
+          },
+        )
+        .experts.values(),
+    ].find((e) => e.name === 'مهدی رضایی')!.record;
   expect(record().permissions).toEqual(['create_edit_advertisement', 'answer_messages']);
 
   await first.getByRole('button', { name: 'گزینه‌های مهدی رضایی' }).click();
   await first.getByRole('menuitem', { name: 'ویرایش دسترسی' }).click();
   const edit = routePage(page, '/real-estate-edit-advisor-access-list');
-  await expect(edit.getByRole('switch', { name: 'ایجاد و ویرایش آگهی' })).toHaveAttribute('aria-checked', 'true');
+  await expect(edit.getByRole('switch', { name: 'ایجاد و ویرایش آگهی' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect(edit.getByRole('switch', { name: 'حذف آگهیها' })).toHaveAttribute('aria-checked', 'false');
   await edit.getByRole('switch', { name: 'حذف آگهیها' }).click();
   await expectAccessible(page);
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(manage.getByRole('heading', { name: 'مدیریت کارشناسها' })).toBeVisible();
-  await expect.poll(() => record().permissions).toEqual(['create_edit_advertisement', 'answer_messages', 'delete_advertisement']);
+  await expect
+    .poll(() => record().permissions)
+    .toEqual(['create_edit_advertisement', 'answer_messages', 'delete_advertisement']);
 
   await manage.getByRole('switch', { name: 'مهدی رضایی' }).click();
   await expect.poll(() => record().status).toBe('inactive');
@@ -172,7 +222,11 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   await expect(sheet.getByPlaceholder('شماره همراه')).toHaveValue('');
 });
 
-test('the expert turns comments off, writes his biography, adds a filtered word and an area, which his public page shows', async ({ page, devserver, browser }) => {
+test('the expert turns comments off, writes his biography, adds a filtered word and an area, which his public page shows', async ({
+  page,
+  devserver,
+  browser,
+}) => {
   const main = await openDesk(page, devserver, EXPERT);
   await main.getByRole('button', { name: 'تنظیمات' }).click();
   const settings = routePage(page, '/real-estate-expert-setting');
@@ -181,7 +235,12 @@ test('the expert turns comments off, writes his biography, adds a filtered word 
   await expectAccessible(page);
   await comments.click();
   await expect(comments).toHaveAttribute('aria-checked', 'false');
-  const seeded = () => devserver.store.slice<{ experts: Map<number, { record: Record<string, unknown> }> }>('realestate-roles', () => { throw new Error('no roles'); }).experts.get(77)!.record;
+  const seeded = () =>
+    devserver.store
+      .slice<{ experts: Map<number, { record: Record<string, unknown> }> }>('realestate-roles', () => {
+        throw new Error('no roles');
+      })
+      .experts.get(77)!.record;
   await expect.poll(() => seeded().comment_visibility).toBe(false);
 
   await settings.getByRole('button', { name: 'افزودن / ویرایش بیوگرافی' }).click();

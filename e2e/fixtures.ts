@@ -98,7 +98,9 @@ export const test = pageTest.extend<{
  * A devserver of the test's own, beside its `devserver` fixture: for a test that walks several
  * conversations at once, each on a store of its own. The test closes it.
  */
-export async function startDevServer(options: { appFiles?: string; platformTime?: string } = {}): Promise<DevServerFixture> {
+export async function startDevServer(
+  options: { appFiles?: string; platformTime?: string } = {},
+): Promise<DevServerFixture> {
   const { createDevServer } = await loadServer();
   const server = await createDevServer({
     staticDir: options.appFiles ?? resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'),
@@ -115,7 +117,10 @@ export async function expectLaidOut(page: Page, allowances: readonly LayoutAllow
     findLayoutFaults(page, [...designLayout, ...allowances]).catch(() => []),
     new Promise<[]>((done) => setTimeout(() => done([]), 5000)),
   ]);
-  expect(found.map((f) => `${f.fault} at ${f.target}: ${f.detail}`), `layout findings on ${page.url()} when the test ended`).toEqual([]);
+  expect(
+    found.map((f) => `${f.fault} at ${f.target}: ${f.detail}`),
+    `layout findings on ${page.url()} when the test ended`,
+  ).toEqual([]);
 }
 
 /** A context the test made itself reads devserver's time too (call before its first page opens). */

@@ -9,11 +9,18 @@ import { centreOf, Fingers } from './helpers/touch';
 test.use({
   allowedErrors: {
     'the test answers the home load with a 500': statusFrom(500, /\/api\/v2\/app\/home-page\?/),
-    'the test answers the home load with a page of HTML': /^home page: unreadable answer TypeError: answer is not a JSON object/,
+    'the test answers the home load with a page of HTML':
+      /^home page: unreadable answer TypeError: answer is not a JSON object/,
   },
 });
 
-const sections = ['نمایش اسلایدر تصاویر', 'نمایش بخش منتخب خدمات', 'نمایش بنر', 'نمایش آخرین به\u200cروزرسانی\u200cها', 'نمایش بخش مشاوران املاک منتخب'];
+const sections = [
+  'نمایش اسلایدر تصاویر',
+  'نمایش بخش منتخب خدمات',
+  'نمایش بنر',
+  'نمایش آخرین به\u200cروزرسانی\u200cها',
+  'نمایش بخش مشاوران املاک منتخب',
+];
 
 /** No coach marks; with a region, the chosen province and city of Bandar Abbas. */
 async function prepare(page: Page, { withRegion }: { withRegion: boolean }) {
@@ -38,9 +45,9 @@ function storedPin(page: Page, id: number): Promise<boolean | null> {
           const rows = open.result.transaction('rows').objectStore('rows').getAll();
           rows.onerror = () => resolve(null);
           rows.onsuccess = () => {
-            const row = (rows.result as { box: string; key: unknown; value: { fields: Record<string, unknown> } }[]).find(
-              (r) => r.box === 'service-box' && r.key === key,
-            );
+            const row = (
+              rows.result as { box: string; key: unknown; value: { fields: Record<string, unknown> } }[]
+            ).find((r) => r.box === 'service-box' && r.key === key);
             open.result.close();
             resolve(row ? row.value.fields['1'] === true : null);
           };
@@ -65,7 +72,10 @@ async function showSections(page: Page, visible: readonly string[]) {
   await expect(routePage(page, '/main')).toBeVisible();
 }
 
-test('after sign-in the home tab shows the slider, pinned services, banner and latest agencies', async ({ page, devserver }) => {
+test('after sign-in the home tab shows the slider, pinned services, banner and latest agencies', async ({
+  page,
+  devserver,
+}) => {
   await prepare(page, { withRegion: true });
   await signIn(page, devserver, KNOWN_MOBILE);
   const main = routePage(page, '/main');
@@ -86,7 +96,10 @@ test('after sign-in the home tab shows the slider, pinned services, banner and l
   await expectAccessible(page);
 });
 
-test('a first sign-in without a province opens the province sheet, which stays until a city is chosen', async ({ page, devserver }) => {
+test('a first sign-in without a province opens the province sheet, which stays until a city is chosen', async ({
+  page,
+  devserver,
+}) => {
   await prepare(page, { withRegion: false });
   await signIn(page, devserver, '09351230000', { name: 'سارا', surname: 'کریمی' });
   const sheet = page.locator('[data-overlay="province-sheet"]');
@@ -103,7 +116,9 @@ test('a first sign-in without a province opens the province sheet, which stays u
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await expect(sheet).toHaveCount(0);
   // the choice reached the user record and the latest agencies of the city were asked for
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('settings:selected_city'))).toContain('443');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('settings:selected_city')))
+    .toContain('443');
 });
 
 test('the services tab pins a tile that then shows on the home', async ({ page, devserver }) => {
@@ -135,7 +150,10 @@ test('the services tab pins a tile that then shows on the home', async ({ page, 
 test('customising hides a section, and a new order survives a reload', async ({ page, devserver }) => {
   await prepare(page, { withRegion: true });
   await signIn(page, devserver, KNOWN_MOBILE);
-  await showSections(page, sections.filter((t) => t !== 'نمایش بنر'));
+  await showSections(
+    page,
+    sections.filter((t) => t !== 'نمایش بنر'),
+  );
   const main = routePage(page, '/main');
   await expect(main.getByTestId('home-screen')).toBeVisible();
   await expect(main.locator('[data-section="نمایش بنر"]')).toHaveCount(0);
@@ -156,18 +174,31 @@ test('customising hides a section, and a new order survives a reload', async ({ 
   await page.keyboard.press('ArrowDown');
   await expect(live).toHaveText('«نمایش اسلایدر تصاویر» روی جای ۲ از ۴ است.');
   await page.keyboard.press('Space');
-  await expect(live).toHaveText('«نمایش اسلایدر تصاویر» در جای ۲ از ۴ رها شد و با «نمایش بخش منتخب خدمات» جابجا شد.');
+  await expect(live).toHaveText(
+    '«نمایش اسلایدر تصاویر» در جای ۲ از ۴ رها شد و با «نمایش بخش منتخب خدمات» جابجا شد.',
+  );
   await expect(screen.getByTestId('sort-card').first()).toHaveText(/منتخب خدمات/);
   await screen.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(main).toBeVisible();
 
   await page.reload();
   await expect(main.getByTestId('home-screen')).toBeVisible();
-  const order = () => main.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
-  await expect.poll(order).toEqual(['نمایش بخش منتخب خدمات', 'نمایش اسلایدر تصاویر', 'نمایش آخرین به\u200cروزرسانی\u200cها', 'نمایش بخش مشاوران املاک منتخب']);
+  const order = () =>
+    main.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
+  await expect
+    .poll(order)
+    .toEqual([
+      'نمایش بخش منتخب خدمات',
+      'نمایش اسلایدر تصاویر',
+      'نمایش آخرین به\u200cروزرسانی\u200cها',
+      'نمایش بخش مشاوران املاک منتخب',
+    ]);
 });
 
-test('a finger held on a section of the order list drags it below the next one', async ({ page, devserver }) => {
+test('a finger held on a section of the order list drags it below the next one', async ({
+  page,
+  devserver,
+}) => {
   await prepare(page, { withRegion: true });
   await signIn(page, devserver, KNOWN_MOBILE);
   await showSections(page, sections);
@@ -194,7 +225,10 @@ test('a finger held on a section of the order list drags it below the next one',
   await expectAccessible(page);
 });
 
-test('the bottom bar shows the unread badge of the home answer until the messenger lists count their own', async ({ page, devserver }) => {
+test('the bottom bar shows the unread badge of the home answer until the messenger lists count their own', async ({
+  page,
+  devserver,
+}) => {
   await prepare(page, { withRegion: true });
   await signIn(page, devserver, KNOWN_MOBILE);
   const main = routePage(page, '/main');
@@ -207,7 +241,10 @@ test('the bottom bar shows the unread badge of the home answer until the messeng
   await expectAccessible(page);
 });
 
-test('a failed or unreadable home load shows the retry message and keeps the home usable', async ({ page, devserver }) => {
+test('a failed or unreadable home load shows the retry message and keeps the home usable', async ({
+  page,
+  devserver,
+}) => {
   await prepare(page, { withRegion: true });
   await signIn(page, devserver, KNOWN_MOBILE);
   const main = routePage(page, '/main');
@@ -225,7 +262,10 @@ test('a failed or unreadable home load shows the retry message and keeps the hom
   }
 });
 
-test('on a first sign-in the home coach marks wait until the province sheet is closed', async ({ page, devserver }) => {
+test('on a first sign-in the home coach marks wait until the province sheet is closed', async ({
+  page,
+  devserver,
+}) => {
   await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
   await signIn(page, devserver, '09351230001', { name: 'سارا', surname: 'کریمی' });
   const sheet = page.locator('[data-overlay="province-sheet"]');
@@ -240,7 +280,10 @@ test('on a first sign-in the home coach marks wait until the province sheet is c
   await expectAccessible(page);
 });
 
-test("the system back on the customise screen ends its coach marks and leaves the home free", async ({ page, devserver }) => {
+test('the system back on the customise screen ends its coach marks and leaves the home free', async ({
+  page,
+  devserver,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem('settings:home-screen-tutorial', 'false');
     localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
@@ -262,9 +305,14 @@ test("the system back on the customise screen ends its coach marks and leaves th
   await expect(marks.getByText('صفحه خانه را شخصی سازی کنید!')).toBeVisible();
 });
 
-test('a forced update that opens with the first-run province sheet is not covered by the home coach marks', async ({ page, devserver }) => {
+test('a forced update that opens with the first-run province sheet is not covered by the home coach marks', async ({
+  page,
+  devserver,
+}) => {
   await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
-  expect((await page.request.post('/api/v2/dev/update-offer', { data: { offer: 'forced' } })).status()).toBe(200);
+  expect((await page.request.post('/api/v2/dev/update-offer', { data: { offer: 'forced' } })).status()).toBe(
+    200,
+  );
   await signIn(page, devserver, '09351230002', { name: 'سارا', surname: 'کریمی' });
   const province = page.locator('[data-overlay="province-sheet"]');
   const update = page.locator('[data-overlay="app-force-update"]');

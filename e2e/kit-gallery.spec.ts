@@ -9,9 +9,14 @@ import { galleryPageErrors, statusFrom } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     ...galleryPageErrors,
-    "the gallery's sample of a picture that does not load": statusFrom(404, /\/kit-gallery\/missing-picture\.png$/),
-    "the gallery's file server has no API: the province sheet's lists are not found unless the test answers them": statusFrom(404, /\/api\/v2\/provinces(\/all)?$/),
-    'the gallery has no route table: the screen the app opens once a city is chosen is not there': /^cannot open \/intro RouteNotFoundError: no route named "\/intro"/,
+    "the gallery's sample of a picture that does not load": statusFrom(
+      404,
+      /\/kit-gallery\/missing-picture\.png$/,
+    ),
+    "the gallery's file server has no API: the province sheet's lists are not found unless the test answers them":
+      statusFrom(404, /\/api\/v2\/provinces(\/all)?$/),
+    'the gallery has no route table: the screen the app opens once a city is chosen is not there':
+      /^cannot open \/intro RouteNotFoundError: no route named "\/intro"/,
   },
 });
 

@@ -125,7 +125,7 @@ const faults: { name: string; html: string; fault: LayoutFault; target: string }
     target: 'span.tick',
   },
   {
-    name: "a tick two pixels past the side of a short list, whose overflow computes to auto",
+    name: 'a tick two pixels past the side of a short list, whose overflow computes to auto',
     html: `<ul style="overflow-y: auto; margin: 0; padding: 0; list-style: none"><li style="display: flex; align-items: center; justify-content: space-between; block-size: 50px"><span>بندرعباس</span><span style="display: flex; inline-size: 20px; block-size: 20px; justify-content: center; align-items: center"><span class="tick" style="flex: none; inline-size: 24px; block-size: 24px; border-radius: 50%; background: blue"></span></span></li></ul>`,
     fault: 'clipped',
     target: 'span.tick',
@@ -170,7 +170,13 @@ test('the mended forms pass, and a named allowance accepts only its own fault', 
   );
   expect(await findLayoutFaults(page)).toEqual([]);
 
-  await page.setContent(page390(`<div class="wide" style="inline-size: 480px; block-size: 20px"></div>${chevron('forward', pointsRight)}`));
-  const found = await findLayoutFaults(page, [{ fault: 'overflow', selector: '.wide', why: 'a test of the allowance' }]);
+  await page.setContent(
+    page390(
+      `<div class="wide" style="inline-size: 480px; block-size: 20px"></div>${chevron('forward', pointsRight)}`,
+    ),
+  );
+  const found = await findLayoutFaults(page, [
+    { fault: 'overflow', selector: '.wide', why: 'a test of the allowance' },
+  ]);
   expect(found.map((f) => f.fault)).toEqual(['reversed-chevron']);
 });

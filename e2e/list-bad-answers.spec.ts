@@ -10,17 +10,42 @@ import { statusFrom } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     'one of the bad answers the test gives is a 500': statusFrom(500, /\/api\/v2\/app\//),
-    'the other bad answers cannot be read: each list notes that before it shows its failure': /^[\w. ]+: unreadable answer (TypeError|AdRecordError|RecordFormatError): /,
+    'the other bad answers cannot be read: each list notes that before it shows its failure':
+      /^[\w. ]+: unreadable answer (TypeError|AdRecordError|RecordFormatError): /,
   },
 });
 
 /** Answers a list must show as a failure with a retry, never as an empty list. */
 const badAnswers: [string, (route: Route) => Promise<void>][] = [
-  ['a 500', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) })],
+  [
+    'a 500',
+    (r) =>
+      r.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }),
+      }),
+  ],
   ['invalid JSON', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' })],
   ['a null body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: 'null' })],
-  ['wrong types', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ statusCode: 200, message: '', error: '', data: { data: 'x', metadata: 7 } }) })],
-  ['a 200 with an error body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطا', error: 'failed', data: null }) })],
+  [
+    'wrong types',
+    (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 200, message: '', error: '', data: { data: 'x', metadata: 7 } }),
+      }),
+  ],
+  [
+    'a 200 with an error body',
+    (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 500, message: 'خطا', error: 'failed', data: null }),
+      }),
+  ],
 ];
 
 interface ListCase {
@@ -62,7 +87,10 @@ const lists: ListCase[] = [
     path: /\/app\/marketplace\/storefront\?/,
     open: async (page) => {
       const home = await openMarketplace(page);
-      await home.getByTestId('home-storefronts').getByRole('button', { name: /فروشندگان/ }).click();
+      await home
+        .getByTestId('home-storefronts')
+        .getByRole('button', { name: /فروشندگان/ })
+        .click();
       return routePage(page, '/marketplace_storefronts');
     },
     card: 'storefront-card',
@@ -72,7 +100,10 @@ const lists: ListCase[] = [
     path: /\/app\/marketplace\/brands\?/,
     open: async (page) => {
       const home = await openMarketplace(page);
-      await home.getByTestId('home-brands').getByRole('button', { name: /برندها/ }).click();
+      await home
+        .getByTestId('home-brands')
+        .getByRole('button', { name: /برندها/ })
+        .click();
       return routePage(page, '/marketplace_brands_list');
     },
     card: 'brand-card',
@@ -83,7 +114,10 @@ const lists: ListCase[] = [
     path: /\/app\/marketplace\/products\?/,
     open: async (page) => {
       const home = await openMarketplace(page);
-      await home.getByTestId('home-products').getByRole('button', { name: /کالاهای برگزیده/ }).click();
+      await home
+        .getByTestId('home-products')
+        .getByRole('button', { name: /کالاهای برگزیده/ })
+        .click();
       return routePage(page, '/marketplace_products_list');
     },
     card: 'product-card',
@@ -115,12 +149,22 @@ const lists: ListCase[] = [
     path: /\/app\/real-estate-ads\?.*tag=real_estate_agent(&|$)/,
     open: async (page) => {
       const tab = (await toConsultantTab(page, 'مشاورها')).getByTestId('consultant-tab');
-      await tab.getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByText('مشاور املاک ساحل').click();
+      await tab
+        .getByTestId('real-estate-agent-item')
+        .filter({ hasText: 'مشاور املاک ساحل' })
+        .getByText('مشاور املاک ساحل')
+        .click();
       return routePage(page, '/consultant-detail');
     },
     card: 'real-estate-ad',
     // the retry button writes the primary colour on the surface colour in the page's smaller type
-    allow: [{ rule: 'color-contrast', selector: '[data-testid="paged-list-failure"] button', why: 'the retry button writes the primary colour on the surface colour' }],
+    allow: [
+      {
+        rule: 'color-contrast',
+        selector: '[data-testid="paged-list-failure"] button',
+        why: 'the retry button writes the primary colour on the surface colour',
+      },
+    ],
   },
   {
     name: 'the last-updated agencies',
@@ -153,7 +197,10 @@ async function start(page: Page, devserver: Parameters<typeof signInFast>[1], us
 
 for (const list of lists) {
   for (const [answer, fulfil] of badAnswers) {
-    test(`${list.name}: ${answer} for the first page shows the failure and a retry that loads it`, async ({ page, devserver }) => {
+    test(`${list.name}: ${answer} for the first page shows the failure and a retry that loads it`, async ({
+      page,
+      devserver,
+    }) => {
       await start(page, devserver, list.user);
       let bad = true;
       await page.route(list.path, (route) => (bad ? fulfil(route) : route.fallback()));
@@ -178,7 +225,15 @@ for (const list of lists) {
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify({ statusCode: 200, message: '', error: '', data: { [list.listKey ?? 'data']: [], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } } }),
+        body: JSON.stringify({
+          statusCode: 200,
+          message: '',
+          error: '',
+          data: {
+            [list.listKey ?? 'data']: [],
+            metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false },
+          },
+        }),
       }),
     );
     const answered = page.waitForResponse((r) => list.path.test(r.url()));
@@ -190,7 +245,10 @@ for (const list of lists) {
 }
 
 for (const [answer, fulfil] of badAnswers) {
-  test(`the marketplace home: ${answer} shows the failure and a retry that brings its sections`, async ({ page, devserver }) => {
+  test(`the marketplace home: ${answer} shows the failure and a retry that brings its sections`, async ({
+    page,
+    devserver,
+  }) => {
     await settleHome(page);
     await signInFast(page, devserver);
     let bad = true;
@@ -217,11 +275,16 @@ for (const [answer, fulfil] of badAnswers) {
 }
 
 for (const [answer, fulfil] of badAnswers.slice(0, 2)) {
-  test(`the report sheet's reasons: ${answer} shows the failure and a retry, never the placeholder reasons`, async ({ page, devserver }) => {
+  test(`the report sheet's reasons: ${answer} shows the failure and a retry, never the placeholder reasons`, async ({
+    page,
+    devserver,
+  }) => {
     await start(page, devserver);
     let bad = true;
     const path = /\/app\/real-estate-ads\/reasons\/suspicious-behavior/;
-    await page.route(path, (route) => (bad && route.request().method() === 'GET' ? fulfil(route) : route.fallback()));
+    await page.route(path, (route) =>
+      bad && route.request().method() === 'GET' ? fulfil(route) : route.fallback(),
+    );
     const tab = (await toConsultantTab(page)).getByTestId('advertisement-tab');
     await tab.getByTestId('real-estate-ad').first().click();
     const detail = routePage(page, '/real-estate-ad-detail');
@@ -241,21 +304,36 @@ for (const [answer, fulfil] of badAnswers.slice(0, 2)) {
 }
 
 for (const [answer, fulfil] of badAnswers) {
-  test(`the advertisement alerts: ${answer} shows the retry, not "no data", and the retry lists them`, async ({ page, devserver }) => {
+  test(`the advertisement alerts: ${answer} shows the retry, not "no data", and the retry lists them`, async ({
+    page,
+    devserver,
+  }) => {
     await start(page, devserver);
     const openAlerts = async () => {
-      await page.evaluate(() => void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/real-estate-user-setting'));
-      await routePage(page, '/real-estate-user-setting').getByRole('button', { name: 'اعلانهای آگهیها' }).click();
+      await page.evaluate(
+        () =>
+          void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push(
+            '/real-estate-user-setting',
+          ),
+      );
+      await routePage(page, '/real-estate-user-setting')
+        .getByRole('button', { name: 'اعلانهای آگهیها' })
+        .click();
       return routePage(page, '/ads-notifications-list');
     };
     // the first opening only introduces them
     let list = await openAlerts();
     await expect(list.getByRole('button', { name: 'ایجاد اعلان جدید' })).toBeVisible();
     await list.getByRole('button', { name: 'بازگشت' }).first().click();
-    await routePage(page, '/real-estate-user-setting').getByRole('button', { name: 'بازگشت' }).first().click();
+    await routePage(page, '/real-estate-user-setting')
+      .getByRole('button', { name: 'بازگشت' })
+      .first()
+      .click();
     let bad = true;
     const path = /\/app\/real-estate-ads\/settings\/notification$/;
-    await page.route(path, (route) => (bad && route.request().method() === 'GET' ? fulfil(route) : route.fallback()));
+    await page.route(path, (route) =>
+      bad && route.request().method() === 'GET' ? fulfil(route) : route.fallback(),
+    );
     const answered = page.waitForResponse((r) => path.test(r.url()));
     list = await openAlerts();
     await answered;

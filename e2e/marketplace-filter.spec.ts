@@ -22,7 +22,9 @@ test.afterAll(async () => {
   await built?.close();
 });
 
-test('the list filter page shows its sections and range, and its buttons only close it', async ({ page: tab }) => {
+test('the list filter page shows its sections and range, and its buttons only close it', async ({
+  page: tab,
+}) => {
   await tab.goto(built!.base + page);
   const filter = tab.getByTestId('filter-page');
   await expect(filter.getByRole('heading', { name: /فیلترها/ })).toBeVisible();
@@ -36,7 +38,15 @@ test('the list filter page shows its sections and range, and its buttons only cl
   // the start thumb at 35.7 shows its whole part only
   await filter.getByRole('slider', { name: 'از' }).fill('35.7');
   await expect(filter.getByText('35,000,000')).toBeVisible();
-  await expectAccessible(tab, { allow: [{ rule: 'color-contrast', selector: '[data-testid="filter-page"] header button:last-child', why: '"حذف همه" is written in the theme\'s error colour' }] });
+  await expectAccessible(tab, {
+    allow: [
+      {
+        rule: 'color-contrast',
+        selector: '[data-testid="filter-page"] header button:last-child',
+        why: '"حذف همه" is written in the theme\'s error colour',
+      },
+    ],
+  });
   await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
   await expect(tab.getByTestId('filter-harness')).toHaveAttribute('data-closed', '0');
   await filter.getByRole('button', { name: 'حذف همه' }).click();

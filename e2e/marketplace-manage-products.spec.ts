@@ -20,13 +20,30 @@ async function openManagement(page: Page) {
 }
 
 // the kit's discount chip draws its red on a light red, as the design fixes it
-const allow = [{ rule: 'color-contrast', selector: '[data-testid="product-price"] span span', why: 'the discount chip colours are the kit design' }];
+const allow = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="product-price"] span span',
+    why: 'the discount chip colours are the kit design',
+  },
+];
 
-const card = (screen: ReturnType<typeof routePage>, title: string) => screen.getByTestId('manage-product-card').filter({ hasText: title });
+const card = (screen: ReturnType<typeof routePage>, title: string) =>
+  screen.getByTestId('manage-product-card').filter({ hasText: title });
 
-test("an approved seller manages the storefront's products: search, sort, hide and delete", async ({ page }) => {
+test("an approved seller manages the storefront's products: search, sort, hide and delete", async ({
+  page,
+}) => {
   const { screen, first } = await openManagement(page);
-  expect(Object.fromEntries(first)).toEqual({ storefront_id: 'sf-seller', keyword: '', page: '1', per_page: '10', sort: 'newest', status: 'all', type: 'normal' });
+  expect(Object.fromEntries(first)).toEqual({
+    storefront_id: 'sf-seller',
+    keyword: '',
+    page: '1',
+    per_page: '10',
+    sort: 'newest',
+    status: 'all',
+    type: 'normal',
+  });
 
   // newest first, each card with its update date as day / month / year of the Jalali calendar
   const top = screen.getByTestId('manage-product-card').first();
@@ -41,7 +58,9 @@ test("an approved seller manages the storefront's products: search, sort, hide a
   await expectAccessible(page, { allow });
 
   // the second page comes on scrolling
-  const secondPage = page.waitForRequest((r) => r.url().includes('/storefront/product?') && r.url().includes('page=2'));
+  const secondPage = page.waitForRequest(
+    (r) => r.url().includes('/storefront/product?') && r.url().includes('page=2'),
+  );
   await screen.getByTestId('manage-product-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await secondPage;
   await expect(async () => {
@@ -95,13 +114,20 @@ test("an approved seller manages the storefront's products: search, sort, hide a
   await expect(page.getByTestId('assurance-sheet')).toHaveCount(0);
 });
 
-test("an approved seller edits a product from its card and the list shows the new title at once", async ({ page }) => {
+test('an approved seller edits a product from its card and the list shows the new title at once', async ({
+  page,
+}) => {
   const { screen } = await openManagement(page);
   await card(screen, 'سیمان سفید نما').getByRole('button', { name: 'ویرایش' }).click();
   const edit = routePage(page, '/edit-marketplace-product');
   await expect(edit.getByLabel('عنوان محصول')).toHaveValue('سیمان سفید نما');
   await edit.getByLabel('عنوان محصول').fill('سیمان سفید ممتاز');
-  const asked = page.waitForRequest((r) => r.url().includes('/storefront/product?'), { timeout: 3_000 }).then(() => true, () => false);
+  const asked = page
+    .waitForRequest((r) => r.url().includes('/storefront/product?'), { timeout: 3_000 })
+    .then(
+      () => true,
+      () => false,
+    );
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(edit).toHaveCount(0);
   await expect(card(screen, 'سیمان سفید ممتاز')).toBeVisible();

@@ -9,8 +9,12 @@ import { statusFrom } from './helpers/page-errors';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'the test opens the editor on a product that does not exist': statusFrom(404, /\/api\/v2\/app\/marketplace\/products\/missing$/),
-    'the editor notes the missing product before it says so': /^the product to edit was not loaded ApiResponse\{statusCode: 404, /,
+    'the test opens the editor on a product that does not exist': statusFrom(
+      404,
+      /\/api\/v2\/app\/marketplace\/products\/missing$/,
+    ),
+    'the editor notes the missing product before it says so':
+      /^the product to edit was not loaded ApiResponse\{statusCode: 404, /,
   },
 });
 
@@ -70,12 +74,24 @@ test('an approved seller adds a product with its fields, two pictures, unit and 
   await expect(form.getByTestId('price-words')).toHaveText('صد و بیست هزار');
   await expectAccessible(page);
 
-  const sent = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'POST');
-  const answered = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.request().method() === 'POST');
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'POST',
+  );
+  const answered = page.waitForResponse(
+    (r) => r.url().endsWith('/app/marketplace/storefront/product') && r.request().method() === 'POST',
+  );
   await form.getByRole('button', { name: 'ایجاد محصول' }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   expect((await answered).status()).toBe(201);
-  expect(body).toMatchObject({ title: 'سیمان پرتلند', price: 120000, unit_of_sales: 'کیسه', sub_category_id: 's11', brand_id: 'b1', category_id: 'c1', items: [{ id: 'f1', value: 'تیپ ۲' }] });
+  expect(body).toMatchObject({
+    title: 'سیمان پرتلند',
+    price: 120000,
+    unit_of_sales: 'کیسه',
+    sub_category_id: 's11',
+    brand_id: 'b1',
+    category_id: 'c1',
+    items: [{ id: 'f1', value: 'تیپ ۲' }],
+  });
   expect((body.media as { priority: string }[]).map((m) => m.priority)).toEqual(['primary', 'normal']);
   await expect(desk.getByRole('button', { name: 'افزودن محصول' })).toBeVisible();
 });
@@ -89,25 +105,56 @@ async function sellerProduct(page: Page, devserver: DevServerFixture, price = 95
   for (const name of ['a.png', 'b.png']) {
     const up = await page.request.post(`${api}/file`, {
       headers,
-      multipart: { product_id: '', file_type: 'image', priority: 'normal', type: 'temp', file: { name, mimeType: 'image/png', buffer: PNG } },
+      multipart: {
+        product_id: '',
+        file_type: 'image',
+        priority: 'normal',
+        type: 'temp',
+        file: { name, mimeType: 'image/png', buffer: PNG },
+      },
     });
     ids.push(((await up.json()) as { data: { id: number } }).data.id);
   }
   const made = await page.request.post(`${api}/product`, {
     headers,
     data: {
-      title: 'آجر نما', description: 'آجر نمای قرمز', unit_of_sales: 'عدد', price, has_discount: false, discounted_price: 0, colors: [],
-      category_id: 'c1', sub_category_id: 's12', brand_id: 'b4', items: [{ id: 'f3', value: '۲۰×۱۰' }],
-      media: ids.map((id, i) => ({ id, file_name: '', file_type: 'image', priority: i === 0 ? 'primary' : 'normal', thumbnail: '' })),
+      title: 'آجر نما',
+      description: 'آجر نمای قرمز',
+      unit_of_sales: 'عدد',
+      price,
+      has_discount: false,
+      discounted_price: 0,
+      colors: [],
+      category_id: 'c1',
+      sub_category_id: 's12',
+      brand_id: 'b4',
+      items: [{ id: 'f3', value: '۲۰×۱۰' }],
+      media: ids.map((id, i) => ({
+        id,
+        file_name: '',
+        file_type: 'image',
+        priority: i === 0 ? 'primary' : 'normal',
+        thumbnail: '',
+      })),
     },
   });
   return ((await made.json()) as { data: { product_id: string } }).data.product_id;
 }
 
-test('an approved seller edits a product in four tabs: its title and its cover', async ({ page, devserver }) => {
+test('an approved seller edits a product in four tabs: its title and its cover', async ({
+  page,
+  devserver,
+}) => {
   const id = await sellerProduct(page, devserver);
   await openSellerDesk(page);
-  await page.evaluate((arg) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', arg), id);
+  await page.evaluate(
+    (arg) =>
+      void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push(
+        '/edit-marketplace-product',
+        arg,
+      ),
+    id,
+  );
   const edit = routePage(page, '/edit-marketplace-product');
   await expect(edit.getByRole('heading', { name: 'ویرایش محصول' })).toBeVisible();
   await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
@@ -132,7 +179,9 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   const sheet = page.getByTestId('product-cover-sheet');
   await expect(sheet.getByText('چندرسانهای')).toBeVisible();
   // one drag handle on the sheet
-  await expect(page.getByRole('dialog', { name: 'product-cover-sheet' }).locator('[class*="_handle_"]')).toHaveCount(1);
+  await expect(
+    page.getByRole('dialog', { name: 'product-cover-sheet' }).locator('[class*="_handle_"]'),
+  ).toHaveCount(1);
   await expectAccessible(page);
   const cover = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/change_cover'));
   await sheet.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' }).click();
@@ -141,29 +190,61 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await expect(tiles.nth(0)).toHaveAttribute('data-cover', 'false');
   await expectAccessible(page);
 
-  const saved = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH');
+  const saved = page.waitForRequest(
+    (r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH',
+  );
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   const body = (await saved).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ product_id: id, title: 'آجر نمای ممتاز', price: 9500, items: [{ id: 'f3', value: '۲۰×۱۰' }] });
+  expect(body).toMatchObject({
+    product_id: id,
+    title: 'آجر نمای ممتاز',
+    price: 9500,
+    items: [{ id: 'f3', value: '۲۰×۱۰' }],
+  });
   await expect(page.getByText('ویرایش محصول انجام شد.')).toBeVisible();
   await expect(edit).toHaveCount(0);
-  const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, { headers: { authorization: `Bearer ${devserver.store.userByMobile(SELLER)!.token}` } });
-  const product = ((await stored.json()) as { data: { product: { title: string; files: { id: number; priority: string }[] } } }).data.product;
+  const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, {
+    headers: { authorization: `Bearer ${devserver.store.userByMobile(SELLER)!.token}` },
+  });
+  const product = (
+    (await stored.json()) as {
+      data: { product: { title: string; files: { id: number; priority: string }[] } };
+    }
+  ).data.product;
   // the second upload is the cover now
   const covers = product.files.filter((f) => f.priority === 'primary').map((f) => f.id);
-  expect([product.title, product.files.length, covers]).toEqual(['آجر نمای ممتاز', 2, [Math.max(...product.files.map((f) => f.id))]]);
+  expect([product.title, product.files.length, covers]).toEqual([
+    'آجر نمای ممتاز',
+    2,
+    [Math.max(...product.files.map((f) => f.id))],
+  ]);
 });
 
-test('a product by agreement opens with an empty price that keeps it by agreement, until a price is typed', async ({ page, devserver }) => {
+test('a product by agreement opens with an empty price that keeps it by agreement, until a price is typed', async ({
+  page,
+  devserver,
+}) => {
   const id = await sellerProduct(page, devserver, -1);
   await openSellerDesk(page);
   const token = devserver.store.userByMobile(SELLER)!.token;
   const storedPrice = async () => {
-    const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, { headers: { authorization: `Bearer ${token}` } });
+    const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     return ((await stored.json()) as { data: { product: { price: string } } }).data.product.price;
   };
-  for (const [typed, sent] of [['', -1], ['۵۰۰۰', 5000]] as const) {
-    await page.evaluate((arg) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', arg), id);
+  for (const [typed, sent] of [
+    ['', -1],
+    ['۵۰۰۰', 5000],
+  ] as const) {
+    await page.evaluate(
+      (arg) =>
+        void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push(
+          '/edit-marketplace-product',
+          arg,
+        ),
+      id,
+    );
     const edit = routePage(page, '/edit-marketplace-product');
     await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
     await edit.getByRole('tab', { name: 'قیمت گذاری' }).click();
@@ -172,7 +253,9 @@ test('a product by agreement opens with an empty price that keeps it by agreemen
     await expect(edit.getByTestId('price-words')).toHaveText('توافقی');
     await expectAccessible(page);
     if (typed) await price.pressSequentially(typed);
-    const saved = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH');
+    const saved = page.waitForRequest(
+      (r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH',
+    );
     await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
     expect(((await saved).postDataJSON() as { price: number }).price).toBe(sent);
     await expect(page.getByText('ویرایش محصول انجام شد.')).toBeVisible();
@@ -181,9 +264,17 @@ test('a product by agreement opens with an empty price that keeps it by agreemen
   }
 });
 
-test('an approved seller opening a product that does not load sees the failure and saves nothing', async ({ page }) => {
+test('an approved seller opening a product that does not load sees the failure and saves nothing', async ({
+  page,
+}) => {
   await openSellerDesk(page);
-  await page.evaluate(() => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', 'missing'));
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push(
+        '/edit-marketplace-product',
+        'missing',
+      ),
+  );
   const edit = routePage(page, '/edit-marketplace-product');
   await expect(edit.getByTestId('edit-product-failure')).toBeVisible();
   await expect(edit.getByRole('button', { name: 'ثبت تغییرات' })).toHaveCount(0);
@@ -194,18 +285,48 @@ test('an approved seller opening a product that does not load sees the failure a
 const nines = 'نه صد و نود و نه';
 const priceCases: [typed: string, kept: string, grouped: string, words: string][] = [
   ['7', '7', '7', 'هفت'],
-  ['123456789012345', '123456789012345', '123,456,789,012,345', 'صد و بیست و سه تریلیون و چهار صد و پنجاه و شش میلیارد و هفت صد و هشتاد و نه میلیون و دوازده هزار و سیصد و چهل و پنج'],
-  ['9999999999999999', '9999999999999999', '9,999,999,999,999,999', `نه کوآدریلیون و ${nines} تریلیون و ${nines} میلیارد و ${nines} میلیون و ${nines} هزار و ${nines}`],
-  ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', '12,345,678,901,234,567', 'دوازده کوآدریلیون و سیصد و چهل و پنج تریلیون و شش صد و هفتاد و هشت میلیارد و نه صد و یک میلیون و دویست و سی و چهار هزار و پانصد و شصت و هفت'],
-  ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', '999,999,999,999,999,999', `${nines} کوآدریلیون و ${nines} تریلیون و ${nines} میلیارد و ${nines} میلیون و ${nines} هزار و ${nines}`],
+  [
+    '123456789012345',
+    '123456789012345',
+    '123,456,789,012,345',
+    'صد و بیست و سه تریلیون و چهار صد و پنجاه و شش میلیارد و هفت صد و هشتاد و نه میلیون و دوازده هزار و سیصد و چهل و پنج',
+  ],
+  [
+    '9999999999999999',
+    '9999999999999999',
+    '9,999,999,999,999,999',
+    `نه کوآدریلیون و ${nines} تریلیون و ${nines} میلیارد و ${nines} میلیون و ${nines} هزار و ${nines}`,
+  ],
+  [
+    '١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧',
+    '12345678901234567',
+    '12,345,678,901,234,567',
+    'دوازده کوآدریلیون و سیصد و چهل و پنج تریلیون و شش صد و هفتاد و هشت میلیارد و نه صد و یک میلیون و دویست و سی و چهار هزار و پانصد و شصت و هفت',
+  ],
+  [
+    '۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹',
+    '999999999999999999',
+    '999,999,999,999,999,999',
+    `${nines} کوآدریلیون و ${nines} تریلیون و ${nines} میلیارد و ${nines} میلیون و ${nines} هزار و ${nines}`,
+  ],
 ];
 
-test('the price keeps every digit from the field to the saved product and back on its page; what it cannot carry is refused', async ({ page, devserver }) => {
+test('the price keeps every digit from the field to the saved product and back on its page; what it cannot carry is refused', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(120_000);
   const id = await sellerProduct(page, devserver);
   await openSellerDesk(page);
   const nav = async (route: string, arg: string) =>
-    page.evaluate(([r, a]) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push(r!, a), [route, arg]);
+    page.evaluate(
+      ([r, a]) =>
+        void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push(
+          r!,
+          a,
+        ),
+      [route, arg],
+    );
   const token = devserver.store.userByMobile(SELLER)!.token;
   for (const [typed, kept, grouped, words] of priceCases) {
     await nav('/edit-marketplace-product', id);
@@ -214,7 +335,11 @@ test('the price keeps every digit from the field to the saved product and back o
     await edit.getByRole('tab', { name: 'قیمت گذاری' }).click();
     const price = edit.getByLabel('قیمت', { exact: true });
     await price.fill('');
-    for (const [bad, message] of [['.', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'], ['a', 'فقط رقم وارد کنید.'], ['-', 'فقط رقم وارد کنید.']]) {
+    for (const [bad, message] of [
+      ['.', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
+      ['a', 'فقط رقم وارد کنید.'],
+      ['-', 'فقط رقم وارد کنید.'],
+    ]) {
       await price.pressSequentially(`12${bad}`);
       await expect(edit.getByRole('alert')).toHaveText(message!);
       await expect(price).toHaveValue('12');
@@ -229,14 +354,20 @@ test('the price keeps every digit from the field to the saved product and back o
       await expect(price).toHaveValue(kept);
     }
     await expectAccessible(page);
-    const saved = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH');
-    const answered = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.request().method() === 'PATCH');
+    const saved = page.waitForRequest(
+      (r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH',
+    );
+    const answered = page.waitForResponse(
+      (r) => r.url().endsWith('/app/marketplace/storefront/product') && r.request().method() === 'PATCH',
+    );
     await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
     expect((await saved).postData()).toContain(`"price":${kept},`);
     expect((await answered).status()).toBe(200);
     await expect(page.getByText('ویرایش محصول انجام شد.')).toBeVisible();
     await expect(edit).toHaveCount(0);
-    const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, { headers: { authorization: `Bearer ${token}` } });
+    const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(((await stored.json()) as { data: { product: { price: string } } }).data.product.price).toBe(kept);
 
     await nav('/marketplace_single_product', id);

@@ -21,7 +21,9 @@ test('a user without a storefront asks to become a seller in three steps', async
   const home = await openMarketplace(page);
   await home.getByRole('button', { name: 'فروشنده شو' }).click();
   const desk = routePage(page, '/marketplace_inactive_storefront_desktop');
-  await expect(desk.getByText('برای فروش محصولات خود، لطفا ابتدا حساب خود را به فروشنده ارتقا دهید!')).toBeVisible();
+  await expect(
+    desk.getByText('برای فروش محصولات خود، لطفا ابتدا حساب خود را به فروشنده ارتقا دهید!'),
+  ).toBeVisible();
   await expectAccessible(page);
   await desk.getByRole('button', { name: 'ارتقا به حساب فروشنده' }).click();
 
@@ -56,11 +58,17 @@ test('a user without a storefront asks to become a seller in three steps', async
   const three = routePage(page, '/upgrade-to-seller3');
   await three.getByLabel('درباره نمایشگاه').fill('فروش لوازم ساختمانی');
   await expectAccessible(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront') && r.request().method() === 'POST');
+  const answered = page.waitForResponse(
+    (r) => r.url().endsWith('/app/marketplace/storefront') && r.request().method() === 'POST',
+  );
   await three.getByRole('button', { name: 'مرحلهی بعد' }).click();
   const answer = await answered;
   expect(answer.status()).toBe(201);
-  expect(((await answer.json()) as { data: Record<string, unknown> }).data).toMatchObject({ name: 'فروشگاه تازه', color: 'red', license_status: 'pending' });
+  expect(((await answer.json()) as { data: Record<string, unknown> }).data).toMatchObject({
+    name: 'فروشگاه تازه',
+    color: 'red',
+    license_status: 'pending',
+  });
 
   const fresh = routePage(page, '/marketplace');
   await expect(fresh.getByTestId('marketplace-home')).toBeVisible();
@@ -93,7 +101,8 @@ test('an approved seller sees the desk header and its actions', async ({ page })
   const desk = routePage(page, '/marketplace_active_storefront_desktop');
   await expect(desk.getByTestId('desk-header').getByText('فروشگاه نمونه')).toBeVisible();
   await expect(desk.getByRole('button', { name: 'پیشنمایش' })).toBeVisible();
-  for (const label of ['افزودن محصول', 'مدیریت محصولات', 'موقعیت فروشگاه روی نقشه']) await expect(desk.getByRole('button', { name: label })).toBeVisible();
+  for (const label of ['افزودن محصول', 'مدیریت محصولات', 'موقعیت فروشگاه روی نقشه'])
+    await expect(desk.getByRole('button', { name: label })).toBeVisible();
   await expect(desk.getByText('برگزیده')).toHaveCount(0);
   await expectAccessible(page);
 

@@ -6,7 +6,13 @@ import { routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
 // the kit's discount chip draws its red on a light red, as the design fixes it
-const allow = [{ rule: 'color-contrast', selector: '[data-testid="product-price"] span span', why: 'the discount chip colours are the kit design' }];
+const allow = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="product-price"] span span',
+    why: 'the discount chip colours are the kit design',
+  },
+];
 const check = (page: Page) => expectAccessible(page, { allow });
 
 /** Where the open header ends: its 44-high tab bar is its bottom part (the brand's header is 325 high, the storefront's 390). */
@@ -41,7 +47,10 @@ test('a category chip opens its sub-category list, which narrows, searches and s
   await expect(list.getByTestId('product-card')).toHaveCount(7);
   await list.getByTestId('category-chip').filter({ hasText: 'آجر' }).click();
   await expect(list.getByTestId('product-card')).toHaveCount(3);
-  await expect(list.getByTestId('category-chip').filter({ hasText: 'آجر' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.getByTestId('category-chip').filter({ hasText: 'آجر' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await list.getByTestId('category-chip').filter({ hasText: 'همه' }).click();
   await expect(list.getByTestId('product-card')).toHaveCount(7);
   await list.getByLabel('جستجو', { exact: true }).fill('سیمان');
@@ -57,9 +66,14 @@ test('a category chip opens its sub-category list, which narrows, searches and s
   await expect(list.getByTestId('product-card').first()).toContainText('سیمان سفید');
 });
 
-test('the brand list keeps its search across visits; the storefront list starts empty and on "همه"', async ({ page }) => {
+test('the brand list keeps its search across visits; the storefront list starts empty and on "همه"', async ({
+  page,
+}) => {
   const home = await openMarketplace(page);
-  await home.getByTestId('home-brands').getByRole('button', { name: /برندها/ }).click();
+  await home
+    .getByTestId('home-brands')
+    .getByRole('button', { name: /برندها/ })
+    .click();
   let brands = routePage(page, '/marketplace_brands_list');
   await expect(brands.getByTestId('brand-card')).toHaveCount(4);
   await brands.getByLabel('جستجو', { exact: true }).fill('رنگین');
@@ -67,13 +81,19 @@ test('the brand list keeps its search across visits; the storefront list starts 
   await expect(brands.getByTestId('brand-card')).toHaveCount(1);
   await check(page);
   await brands.getByRole('button', { name: 'بازگشت' }).click();
-  await home.getByTestId('home-brands').getByRole('button', { name: /برندها/ }).click();
+  await home
+    .getByTestId('home-brands')
+    .getByRole('button', { name: /برندها/ })
+    .click();
   brands = routePage(page, '/marketplace_brands_list');
   await expect(brands.getByLabel('جستجو', { exact: true })).toHaveValue('رنگین');
   await expect(brands.getByTestId('brand-card')).toHaveCount(1);
   await brands.getByRole('button', { name: 'بازگشت' }).click();
 
-  await home.getByTestId('home-storefronts').getByRole('button', { name: /فروشندگان/ }).click();
+  await home
+    .getByTestId('home-storefronts')
+    .getByRole('button', { name: /فروشندگان/ })
+    .click();
   let stores = routePage(page, '/marketplace_storefronts');
   await expect(stores.getByTestId('storefront-card')).toHaveCount(3);
   await stores.getByTestId('category-chip').filter({ hasText: 'رنگ' }).click();
@@ -81,14 +101,19 @@ test('the brand list keeps its search across visits; the storefront list starts 
   await stores.getByLabel('جستجو', { exact: true }).fill('ابزار');
   await check(page);
   await stores.getByRole('button', { name: 'بازگشت' }).click();
-  await home.getByTestId('home-storefronts').getByRole('button', { name: /فروشندگان/ }).click();
+  await home
+    .getByTestId('home-storefronts')
+    .getByRole('button', { name: /فروشندگان/ })
+    .click();
   stores = routePage(page, '/marketplace_storefronts');
   await expect(stores.getByLabel('جستجو', { exact: true })).toHaveValue('');
   await expect(stores.getByTestId('category-chip').first()).toHaveAttribute('aria-pressed', 'true');
   await expect(stores.getByTestId('storefront-card')).toHaveCount(3);
 });
 
-test('a brand page shows its tabs, its rating before and after the statistics, and the comment button only on the comments tab', async ({ page }) => {
+test('a brand page shows its tabs, its rating before and after the statistics, and the comment button only on the comments tab', async ({
+  page,
+}) => {
   const home = await openMarketplace(page);
   await home.getByTestId('home-brands').getByTestId('brand-card').filter({ hasText: 'سیمان خلیج' }).click();
   const brand = routePage(page, '/marketplace_single_brand');
@@ -102,7 +127,9 @@ test('a brand page shows its tabs, its rating before and after the statistics, a
   await check(page);
   // scrolling the products gives the header's height to the list, down to its toolbar
   await brand.getByTestId('page-products').evaluate((el) => el.scrollBy(0, 2000));
-  await expect.poll(() => brand.locator('[data-shrink]').getAttribute('data-shrink').then(Number)).toBeGreaterThan(100);
+  await expect
+    .poll(() => brand.locator('[data-shrink]').getAttribute('data-shrink').then(Number))
+    .toBeGreaterThan(100);
   await brand.getByTestId('page-products').evaluate((el) => el.scrollTo(0, 0));
   await expect(brand.locator('[data-shrink]')).toHaveAttribute('data-shrink', '0');
   await brand.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
@@ -130,13 +157,26 @@ test('a storefront page loads its details and its active products', async ({ pag
 });
 
 test.describe('a storefront page whose details failed', () => {
-  test.use({ allowedErrors: { "the test answers the storefront's details with a 500": statusFrom(500, /\/app\/marketplace\/storefront\/info\//) } });
+  test.use({
+    allowedErrors: {
+      "the test answers the storefront's details with a 500": statusFrom(
+        500,
+        /\/app\/marketplace\/storefront\/info\//,
+      ),
+    },
+  });
 
   test('keeps its app bar: back to the home, and the retry loads it', async ({ page }) => {
     const home = await openMarketplace(page);
     let bad = true;
     await page.route('**/app/marketplace/storefront/info/**', (r) =>
-      bad ? r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) }) : r.fallback(),
+      bad
+        ? r.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }),
+          })
+        : r.fallback(),
     );
     await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
     const store = routePage(page, '/marketplace_single_seller');
@@ -155,9 +195,16 @@ test.describe('a storefront page whose details failed', () => {
   });
 });
 
-test('a product page: three pictures with dots, closed sections, the comments preview; writing a comment', async ({ page, devserver }) => {
+test('a product page: three pictures with dots, closed sections, the comments preview; writing a comment', async ({
+  page,
+  devserver,
+}) => {
   const home = await openMarketplace(page);
-  await home.getByTestId('home-products').getByTestId('product-card').filter({ hasText: 'سیمان پرتلند تیپ ۲' }).click();
+  await home
+    .getByTestId('home-products')
+    .getByTestId('product-card')
+    .filter({ hasText: 'سیمان پرتلند تیپ ۲' })
+    .click();
   const product = routePage(page, '/marketplace_single_product');
   await expect(product.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' })).toBeVisible();
   await expect(product.getByTestId('media-dots').locator('span')).toHaveCount(3);
@@ -194,9 +241,15 @@ test('a product page: three pictures with dots, closed sections, the comments pr
   await expect(page.getByRole('dialog', { name: 'حذف دیدگاه' })).toBeVisible();
   await check(page);
   await page.getByRole('dialog').getByRole('button', { name: 'انصراف' }).click();
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""') as string);
-  const other = devserver.store.slice<{ comments: { id: number; userId: number }[] }>('marketplace', () => ({ comments: [] })).comments.find((c) => c.userId >= 900);
-  const forged = await page.request.delete(`/api/v2/app/marketplace-comments/${other?.id}`, { headers: { authorization: `Bearer ${token}` } });
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""') as string,
+  );
+  const other = devserver.store
+    .slice<{ comments: { id: number; userId: number }[] }>('marketplace', () => ({ comments: [] }))
+    .comments.find((c) => c.userId >= 900);
+  const forged = await page.request.delete(`/api/v2/app/marketplace-comments/${other?.id}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   expect(forged.status()).toBe(403);
 });
 
@@ -208,7 +261,9 @@ test('choosing another province reloads the home', async ({ page }) => {
   await sheet.getByRole('option', { name: 'تهران' }).click();
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await sheet.getByRole('option', { name: 'تهران' }).click();
-  const reloaded = page.waitForRequest((r) => /\/app\/marketplace\/home-page\?province_id=8&city_id=1$/.test(r.url()));
+  const reloaded = page.waitForRequest((r) =>
+    /\/app\/marketplace\/home-page\?province_id=8&city_id=1$/.test(r.url()),
+  );
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await reloaded;
   await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(1);

@@ -6,7 +6,8 @@ import { routePage, signIn } from './helpers/session';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'the browser of that test denies the microphone: the recorder notes it and the form says so': /^startRecording failed: RecorderPermissionError: microphone permission denied$/,
+    'the browser of that test denies the microphone: the recorder notes it and the form says so':
+      /^startRecording failed: RecorderPermissionError: microphone permission denied$/,
   },
 });
 
@@ -45,7 +46,7 @@ test('a voice take of two seconds is recorded, played back and uploaded', async 
 });
 
 // Its own browser: the file's one launches with the fake prompt that grants everything.
-test('without a microphone grant, holding the report form\'s record button says the take did not start', async ({
+test("without a microphone grant, holding the report form's record button says the take did not start", async ({
   playwright,
   devserver,
   baseURL,
@@ -56,7 +57,9 @@ test('without a microphone grant, holding the report form\'s record button says 
     args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--deny-permission-prompts'],
   });
   try {
-    const page = await (await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'fa-IR' })).newPage();
+    const page = await (
+      await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'fa-IR' })
+    ).newPage();
     // a chosen region and a seen tutorial keep the home screen's own sheets out of the way
     await page.addInitScript(() => {
       localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
@@ -71,7 +74,9 @@ test('without a microphone grant, holding the report form\'s record button says 
     const box = (await record.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(page.getByTestId('snackbar-error')).toContainText('دسترسی میکروفون داده نشده یا ضبط شروع نشد.');
+    await expect(page.getByTestId('snackbar-error')).toContainText(
+      'دسترسی میکروفون داده نشده یا ضبط شروع نشد.',
+    );
     await expect(record).toContainText('برای ضبط، نگهدارید');
     await page.mouse.up();
     await expect(report.getByTestId('recorded-voice')).toHaveCount(0);

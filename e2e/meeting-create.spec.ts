@@ -10,7 +10,11 @@ test.beforeEach(async ({ page }) => {
 
 const openMeetings = (page: Page) => openWebinarTab(page, 'جلسه');
 
-test('a public meeting in three steps ends on its link, copied, shared and back on the meetings', async ({ page, devserver, context }) => {
+test('a public meeting in three steps ends on its link, copied, shared and back on the meetings', async ({
+  page,
+  devserver,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInFast(page, devserver);
   const screen = await openMeetings(page);
@@ -31,7 +35,12 @@ test('a public meeting in three steps ends on its link, copied, shared and back 
   const created = page.waitForRequest((r) => r.url().endsWith('/app/webinar') && r.method() === 'POST');
   await two.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
   const body = (await created).postDataBuffer()?.toString('utf8') ?? '';
-  for (const [name, value] of [['title', 'جلسه‌ی معرفی محصول'], ['tag', 'blue'], ['guest_count', '25'], ['type', 'public']])
+  for (const [name, value] of [
+    ['title', 'جلسه‌ی معرفی محصول'],
+    ['tag', 'blue'],
+    ['guest_count', '25'],
+    ['type', 'public'],
+  ])
     expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
 
   const three = routePage(page, '/create-meeting-public-3');
@@ -51,12 +60,17 @@ test('a public meeting in three steps ends on its link, copied, shared and back 
 
   // step 1 opens empty again after a creation
   await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
-  await expect(routePage(page, '/create-meeting-1').getByPlaceholder('عنوان جلسه را وارد نمایید')).toHaveValue('');
+  await expect(
+    routePage(page, '/create-meeting-1').getByPlaceholder('عنوان جلسه را وارد نمایید'),
+  ).toHaveValue('');
   await page.goBack();
   await expect(screen.getByTestId('meetings-tab')).toBeVisible();
 });
 
-test('step 2: private hides the guest limit, unlimited empties and locks the count', async ({ page, devserver }) => {
+test('step 2: private hides the guest limit, unlimited empties and locks the count', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const screen = await openMeetings(page);
   await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();

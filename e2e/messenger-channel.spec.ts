@@ -6,7 +6,6 @@ import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { centreOf, Fingers } from './helpers/touch';
 
-
 const OWNER = '09120000001';
 const READER = '09120000002';
 const CHANNEL = 'کانال اخبار ساختمان';
@@ -32,9 +31,15 @@ async function openFromList(browser: Browser, devserver: DevServerFixture, mobil
 const noSidewaysOverflow = async (page: Page) =>
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
-test('the owner posts a text and an image, a reader sees them live, mutes, and cannot post', async ({ browser, devserver }) => {
+test('the owner posts a text and an image, a reader sees them live, mutes, and cannot post', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(120_000);
   const a = await openFromList(browser, devserver, OWNER);
   const b = await openFromList(browser, devserver, READER);
@@ -65,13 +70,19 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await preview.getByRole('button', { name: 'ارسال' }).click();
   await expect(b.channel.getByText('عکس کارگاه')).toBeVisible({ timeout: 20_000 });
   // after the echo the owner's own image still shows the picture
-  const ownImage = a.channel.locator('[data-testid="bubble-image"][data-side="own"]').filter({ hasText: 'عکس کارگاه' });
+  const ownImage = a.channel
+    .locator('[data-testid="bubble-image"][data-side="own"]')
+    .filter({ hasText: 'عکس کارگاه' });
   await expect(ownImage.getByLabel('در حال ارسال')).toHaveCount(0, { timeout: 20_000 });
   await expect(ownImage.locator('img')).toHaveAttribute('src', /.+/);
 
   // a forged post from the reader's own socket changes nothing
   const reader = devserver.store.userByMobile(READER)!;
-  const forged = connect(devserver.url, { transports: ['websocket'], auth: { token: reader.token }, forceNew: true });
+  const forged = connect(devserver.url, {
+    transports: ['websocket'],
+    auth: { token: reader.token },
+    forceNew: true,
+  });
   await new Promise<void>((r) => forged.once('connect', () => r()));
   const key = await b.page.evaluate(() => {
     const nav = (window as unknown as { __nav: { arguments: { chatKey: string; id: number } } }).__nav;
@@ -83,7 +94,15 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
     forged.once('channel_messenger', () => resolve('posted'));
   });
   forged.emit('channel_messenger', {
-    type: 'text', content: 'پست جعلی', size: 0, length: 0, thumbnail: '', key: key.key, channel_id: key.id, private_id: `${key.key}-forged`, caption: '',
+    type: 'text',
+    content: 'پست جعلی',
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    key: key.key,
+    channel_id: key.id,
+    private_id: `${key.key}-forged`,
+    caption: '',
   });
   expect(await answer).toBe('refused');
   forged.disconnect();
@@ -93,7 +112,8 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   // the owner edits a post from its menu and deletes another; the reader follows both
   await a.channel.getByText('خبر تازه برای اعضا').click();
   const menu = a.page.getByRole('menu');
-  for (const entry of ['ویرایش', 'کپی', 'هدایت کردن', 'حذف']) await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+  for (const entry of ['ویرایش', 'کپی', 'هدایت کردن', 'حذف'])
+    await expect(menu.getByText(entry, { exact: true })).toBeVisible();
   await expectAccessible(a.page);
   await menu.getByText('ویرایش', { exact: true }).click();
   const input = a.channel.getByRole('textbox', { name: 'اینجا بنویسید...' });
@@ -135,7 +155,13 @@ test('the owner answers a post by swiping it with a finger', async ({ browser, d
   await expectAccessible(page);
   await channel.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('به‌روزرسانی قیمت');
   await channel.getByRole('button', { name: 'ارسال' }).click();
-  await expect(channel.locator('[data-message-id]').filter({ hasText: 'به‌روزرسانی قیمت' }).last().getByTestId('reply-quote')).toContainText(post);
+  await expect(
+    channel
+      .locator('[data-message-id]')
+      .filter({ hasText: 'به‌روزرسانی قیمت' })
+      .last()
+      .getByTestId('reply-quote'),
+  ).toContainText(post);
   await context.close();
 });
 
@@ -146,7 +172,10 @@ test('a new user opens the channel link, joins and gets the mute bar', async ({ 
   // the channel's shared address, tapped while the app runs, opens the channel by its link name
   await page.evaluate(() => {
     const nav = (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav;
-    void nav.push('/messenger-channel', new URL('/app/channel/building-news', location.href).pathname.split('/').pop());
+    void nav.push(
+      '/messenger-channel',
+      new URL('/app/channel/building-news', location.href).pathname.split('/').pop(),
+    );
   });
   const channel = routePage(page, '/messenger-channel');
   await expect(channel.getByText(CHANNEL).first()).toBeVisible();
@@ -171,10 +200,16 @@ test('a signed-in user whose app starts on the channel’s address joins it', as
   await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
 });
 
-test('the owner opens the channel information from its app bar, edits the title and sees it in the app bar', async ({ browser, devserver }) => {
+test('the owner opens the channel information from its app bar, edits the title and sees it in the app bar', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(120_000);
   const a = await openFromList(browser, devserver, OWNER);
-  await a.channel.getByRole('button', { name: new RegExp(CHANNEL) }).first().click();
+  await a.channel
+    .getByRole('button', { name: new RegExp(CHANNEL) })
+    .first()
+    .click();
 
   const info = routePage(a.page, '/channel-info');
   await expect(info.getByTestId('channel-info')).toBeVisible();
@@ -225,17 +260,25 @@ test('the owner opens the channel information from its app bar, edits the title 
   await a.context.close();
 });
 
-test('a reader made an admin with the right to post gets the composer while the channel stays open', async ({ browser, devserver }) => {
+test('a reader made an admin with the right to post gets the composer while the channel stays open', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(120_000);
   const b = await openFromList(browser, devserver, READER);
   await expect(b.channel.getByTestId('channel-member-body')).toBeVisible();
   await expect(b.channel.getByRole('textbox', { name: 'اینجا بنویسید...' })).toHaveCount(0);
 
   const a = await openFromList(browser, devserver, OWNER);
-  await a.channel.getByRole('button', { name: new RegExp(CHANNEL) }).first().click();
+  await a.channel
+    .getByRole('button', { name: new RegExp(CHANNEL) })
+    .first()
+    .click();
   await routePage(a.page, '/channel-info').getByRole('button', { name: 'مشاهده اعضای کانال' }).click();
   const reader = devserver.store.userByMobile(READER)!;
-  const row = routePage(a.page, '/channel-member').locator(`[data-testid="member-row"][data-client-id="${reader.id}"]`);
+  const row = routePage(a.page, '/channel-member').locator(
+    `[data-testid="member-row"][data-client-id="${reader.id}"]`,
+  );
   await row.getByRole('button', { name: /گزینه‌های/ }).click();
   await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
   await routePage(a.page, '/channel-member-permissions').getByRole('switch', { name: 'ارسال پیام' }).click();
@@ -248,12 +291,17 @@ test('a reader made an admin with the right to post gets the composer while the 
   await expectAccessible(b.page);
   await composer.fill('اولین پست ادمین تازه');
   await b.channel.getByRole('button', { name: 'ارسال' }).click();
-  await expect(b.channel.locator('[data-message-id]').filter({ hasText: 'اولین پست ادمین تازه' })).toBeVisible();
+  await expect(
+    b.channel.locator('[data-message-id]').filter({ hasText: 'اولین پست ادمین تازه' }),
+  ).toBeVisible();
   await a.context.close();
   await b.context.close();
 });
 
-test('the creator of a channel counts the members the wizard’s picker added, as the members do', async ({ browser, devserver }) => {
+test('the creator of a channel counts the members the wizard’s picker added, as the members do', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const member = '09121112203';
   const bContext = await browser.newContext();

@@ -1,6 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 import { io as connect } from 'socket.io-client';
-import { echoedRows, messengerHooks, prepareMessenger, socketRefusedAfterReload, withFakeMicrophone } from './helpers/messenger';
+import {
+  echoedRows,
+  messengerHooks,
+  prepareMessenger,
+  socketRefusedAfterReload,
+  withFakeMicrophone,
+} from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
@@ -29,9 +35,13 @@ async function user(browser: Browser, devserver: DevServerFixture, mobile: strin
   return { context, page, chat: routePage(page, '/messenger-chat') };
 }
 
-const rows = (chat: ReturnType<typeof routePage>, text: string) => chat.locator('[data-message-id]').filter({ hasText: text });
+const rows = (chat: ReturnType<typeof routePage>, text: string) =>
+  chat.locator('[data-message-id]').filter({ hasText: text });
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** An image through the attach button: the sheet, the gallery, the cropper, then the preview with its caption. */
 async function sendImage(page: Page, name: string, caption = '', checkAccessible = false) {
@@ -56,7 +66,10 @@ async function send(chat: ReturnType<typeof routePage>, text: string) {
   await chat.getByRole('button', { name: 'ارسال' }).click();
 }
 
-test('two users chat live: texts, an image, a voice take, a reply, a reaction and a pin', async ({ browser, devserver }) => {
+test('two users chat live: texts, an image, a voice take, a reply, a reaction and a pin', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const a = await user(browser, devserver, ZAHRA);
   const b = await user(browser, devserver, ALI);
@@ -89,8 +102,15 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   // the partner answers, reacts and pins from another device of theirs
   const ali = devserver.store.userByMobile(ALI)!;
   const zahra = devserver.store.userByMobile(ZAHRA)!;
-  const answered = await a.chat.locator('[data-message-id]').filter({ hasText: 'سلام علی' }).getAttribute('data-message-id');
-  const other = connect(devserver.url, { transports: ['websocket'], auth: { token: ali.token }, forceNew: true });
+  const answered = await a.chat
+    .locator('[data-message-id]')
+    .filter({ hasText: 'سلام علی' })
+    .getAttribute('data-message-id');
+  const other = connect(devserver.url, {
+    transports: ['websocket'],
+    auth: { token: ali.token },
+    forceNew: true,
+  });
   await new Promise<void>((r) => other.once('connect', () => r()));
   other.emit('message_messenger', {
     type: 'text',
@@ -119,7 +139,10 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await b.context.close();
 });
 
-test('texts written offline go out once, in order, after a reload and the socket’s return', async ({ browser, devserver }) => {
+test('texts written offline go out once, in order, after a reload and the socket’s return', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const { refuseSockets, admitSockets } = await messengerHooks();
   const a = await user(browser, devserver, ZAHRA);
@@ -159,13 +182,23 @@ test('texts written offline go out once, in order, after a reload and the socket
   await expect(rows(b.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
   await expect(rows(a.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
   await expect(rows(a.chat, 'دومی بی‌اینترنت')).toHaveCount(1);
-  const stored = [...devserver.store.slice('messenger', () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> }).chats.get('chat-1')!.messages].filter((m) => m.content.includes('بی‌اینترنت'));
+  const stored = [
+    ...devserver.store
+      .slice(
+        'messenger',
+        () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> },
+      )
+      .chats.get('chat-1')!.messages,
+  ].filter((m) => m.content.includes('بی‌اینترنت'));
   expect(stored.map((m) => m.content)).toEqual(['اولی بی‌اینترنت', 'دومی بی‌اینترنت']);
   await a.context.close();
   await b.context.close();
 });
 
-test('the search page: hints, hits with the match in bold, and the jump back to the message', async ({ page, devserver }) => {
+test('the search page: hints, hits with the match in bold, and the jump back to the message', async ({
+  page,
+  devserver,
+}) => {
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   await openChat(page);
@@ -193,7 +226,10 @@ test('the search page: hints, hits with the match in bold, and the jump back to 
   await expect(chat.locator('[data-flashed]')).toContainText('نقشه');
 });
 
-test('a long press selects a message; the selection bar offers its actions and deletes it after asking', async ({ page, devserver }) => {
+test('a long press selects a message; the selection bar offers its actions and deletes it after asking', async ({
+  page,
+  devserver,
+}) => {
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   await openChat(page);
@@ -283,7 +319,8 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await expect(b.chat.getByTestId('reply-composer-bar')).toBeVisible();
   await send(b.chat, 'بله، رسید.');
   await expect(rows(b.chat, 'بله، رسید.').getByTestId('reply-quote')).toContainText('نقشه‌ی طبقه دوم رسید؟');
-  const picture = (chat: ReturnType<typeof routePage>) => chat.locator('[data-message-id]:has([data-testid="bubble-image"])').last();
+  const picture = (chat: ReturnType<typeof routePage>) =>
+    chat.locator('[data-message-id]:has([data-testid="bubble-image"])').last();
   // the picture itself opens the viewer; the bubble's date line opens its menu
   const pictureBubble = picture(b.chat).getByTestId('bubble-image');
   const pictureBox = (await pictureBubble.boundingBox())!;
@@ -344,7 +381,9 @@ test('a quick second tap on send sends once and opens nothing', async ({ page, d
   await expect(chat.getByRole('button', { name: 'پیوست' })).toBeVisible();
   await page.mouse.down({ clickCount: 2 });
   await page.mouse.up({ clickCount: 2 });
-  await expect(chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'دو ضربه' })).toHaveCount(1);
+  await expect(
+    chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'دو ضربه' }),
+  ).toHaveCount(1);
   await expect(page.getByText('افزودن پیوست')).toHaveCount(0);
   await expect(rows(chat, 'دو ضربه')).toHaveCount(1);
   await expectAccessible(page);
@@ -364,7 +403,10 @@ test('the recording strip shows the seconds alone in the first minute', async ({
   await page.mouse.up();
 });
 
-test('a locked take cancelled with "لغو" brings back the microphone and the attach button', async ({ page, devserver }) => {
+test('a locked take cancelled with "لغو" brings back the microphone and the attach button', async ({
+  page,
+  devserver,
+}) => {
   const chat = await openedChat(page, devserver);
   const at = await holdMic(page, chat);
   const strip = chat.getByTestId('voice-recording-strip');
@@ -379,7 +421,10 @@ test('a locked take cancelled with "لغو" brings back the microphone and the a
   await expect(chat.getByRole('button', { name: 'پیوست' })).toBeVisible();
 });
 
-test('a finger swipes a text to answer it: the row follows the finger left, never right, and the reply bar opens', async ({ page, devserver }) => {
+test('a finger swipes a text to answer it: the row follows the finger left, never right, and the reply bar opens', async ({
+  page,
+  devserver,
+}) => {
   const chat = await openedChat(page, devserver);
   const row = rows(chat, 'ممنون، منتظرم.').first();
   const moved = row.locator('[data-moving]');
@@ -408,7 +453,10 @@ test('a finger swipes a text to answer it: the row follows the finger left, neve
   await expect(rows(chat, 'بله').last().getByTestId('reply-quote')).toContainText('ممنون، منتظرم.');
 });
 
-test('a finger on the microphone: a tap tells to hold, a hold sends, a slide cancels, a slide up locks', async ({ page, devserver }) => {
+test('a finger on the microphone: a tap tells to hold, a hold sends, a slide cancels, a slide up locks', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const chat = await openedChat(page, devserver);
   const mic = chat.getByRole('button', { name: 'ضبط پیام صوتی' });
@@ -453,7 +501,10 @@ test('a finger on the microphone: a tap tells to hold, a hold sends, a slide can
   await expect(voices).toHaveCount(2, { timeout: 20_000 });
 });
 
-test('in the picture cropper a finger moves the picture and two fingers zoom it', async ({ page, devserver }) => {
+test('in the picture cropper a finger moves the picture and two fingers zoom it', async ({
+  page,
+  devserver,
+}) => {
   const chat = await openedChat(page, devserver);
   // a picture three times wider than high, so that a square crop leaves it room to move sideways
   const wide = await page.evaluate(() => {
@@ -470,7 +521,9 @@ test('in the picture cropper a finger moves the picture and two fingers zoom it'
   await chat.getByRole('button', { name: 'پیوست' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
-  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(wide, 'base64') });
+  await (
+    await chooser
+  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(wide, 'base64') });
   const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
   await cropper.getByRole('button', { name: '1:1' }).click();
   const picture = cropper.locator('img');
@@ -497,7 +550,10 @@ test('in the picture cropper a finger moves the picture and two fingers zoom it'
   await expect(cropper).toHaveCount(0);
 });
 
-test('a finger held on a message selects it, and the next tap of the finger lets it go again', async ({ page, devserver }) => {
+test('a finger held on a message selects it, and the next tap of the finger lets it go again', async ({
+  page,
+  devserver,
+}) => {
   const chat = await openedChat(page, devserver);
   const bubble = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.').getByTestId('bubble-text');
   const at = await centreOf(bubble);
@@ -515,7 +571,10 @@ test('a finger held on a message selects it, and the next tap of the finger lets
   await expect(page.locator('[data-overlay="message-menu"]')).toHaveCount(0);
 });
 
-test('read marks reach the sender live: a text turns to the seen mark while the partner has the chat open', async ({ browser, devserver }) => {
+test('read marks reach the sender live: a text turns to the seen mark while the partner has the chat open', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const a = await user(browser, devserver, ZAHRA);
   const b = await user(browser, devserver, ALI);
@@ -539,7 +598,9 @@ test('read marks reach the sender live: a text turns to the seen mark while the 
   await expect(routePage(b.page, '/main')).toBeVisible();
   await send(a.chat, 'پیام سوم');
   await expect(rows(a.chat, 'پیام سوم').getByRole('img', { name: 'ارسال شد' })).toBeVisible();
-  await expect(routePage(b.page, '/main').locator('[data-testid="conversation-row"][data-key="chat-1"]')).toContainText('پیام سوم');
+  await expect(
+    routePage(b.page, '/main').locator('[data-testid="conversation-row"][data-key="chat-1"]'),
+  ).toContainText('پیام سوم');
   await expect(rows(a.chat, 'پیام سوم').getByRole('img', { name: 'دیده شد' })).toHaveCount(0);
   await openChat(b.page);
   await expect(rows(b.chat, 'پیام سوم')).toBeVisible();
@@ -549,7 +610,10 @@ test('read marks reach the sender live: a text turns to the seen mark while the 
   await b.context.close();
 });
 
-test('presence says nothing while the own connection is down, and is asked again when it returns', async ({ browser, devserver }) => {
+test('presence says nothing while the own connection is down, and is asked again when it returns', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const { refuseSockets, admitSockets } = await messengerHooks();
   const b = await user(browser, devserver, ALI);
@@ -561,7 +625,10 @@ test('presence says nothing while the own connection is down, and is asked again
   await a.page.addLocatorHandler(
     a.page.getByTestId('no-connection-sheet'),
     async (sheet) => {
-      await sheet.getByRole('button', { name: 'تلاش مجدد' }).click({ timeout: 2000 }).catch(() => undefined);
+      await sheet
+        .getByRole('button', { name: 'تلاش مجدد' })
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     },
     { noWaitAfter: true },
   );

@@ -28,7 +28,10 @@ const eventNames = (s: Seen | undefined) => (s?.events ?? []).map(([e]) => e);
 /** A ping from devserver's end: the page's pong travels behind everything the page had sent on that connection. */
 function roundTrip(s: Seen): Promise<void> {
   // the engine's own heartbeat packet, sent out of turn
-  const conn = s.socket.conn as unknown as { sendPacket(type: 'ping'): void; once(event: 'heartbeat', listener: () => void): void };
+  const conn = s.socket.conn as unknown as {
+    sendPacket(type: 'ping'): void;
+    once(event: 'heartbeat', listener: () => void): void;
+  };
   const pong = new Promise<void>((resolve) => conn.once('heartbeat', resolve));
   conn.sendPacket('ping');
   return pong;
@@ -43,7 +46,10 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('after sign-in the app opens one socket with the key and token and announces the user first', async ({ page, devserver }) => {
+test('after sign-in the app opens one socket with the key and token and announces the user first', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   // the page's timers run on a clock the test can move, so the reconnects after sign-out can be run out,
   // and the page counts the sockets it makes as it makes them
@@ -91,11 +97,21 @@ test('after sign-in the app opens one socket with the key and token and announce
   // the home page built again (a fresh start of "/main") still leaves exactly one connection
   const replaced = seen.filter((s) => !s.closed);
   const rebuiltHome = page.waitForResponse((r) => r.url().includes('/api/v2/app/home-page'));
-  await page.evaluate(() => void (window as unknown as { __nav: { offAll(n: string): Promise<unknown> } }).__nav.offAll('/main'));
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __nav: { offAll(n: string): Promise<unknown> } }).__nav.offAll('/main'),
+  );
   await expect(routePage(page, '/main')).toBeVisible();
   // settled: the old home's socket has handed over to one that announced itself, and the new home's answer,
   // which starts the socket, is in
-  await expect.poll(() => replaced.every((s) => s.closed) && !replaced.includes(seen.at(-1)!) && eventNames(seen.at(-1))[0] === 'connect_user').toBe(true);
+  await expect
+    .poll(
+      () =>
+        replaced.every((s) => s.closed) &&
+        !replaced.includes(seen.at(-1)!) &&
+        eventNames(seen.at(-1))[0] === 'connect_user',
+    )
+    .toBe(true);
   await (await rebuiltHome).finished();
   expect(openCount(seen)).toBe(1);
   const live = seen.filter((s) => !s.closed);
@@ -118,7 +134,10 @@ test('after sign-in the app opens one socket with the key and token and announce
   expect(openCount(seen)).toBe(0);
 });
 
-test('the connection outlives a page that was on top when the home answer came', async ({ page, devserver }) => {
+test('the connection outlives a page that was on top when the home answer came', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const seen = watchSockets(devserver);
   await signInFast(page, devserver);
@@ -133,7 +152,9 @@ test('the connection outlives a page that was on top when the home answer came',
   const before = seen.length;
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/profile'));
+  await page.evaluate(
+    () => void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/profile'),
+  );
   await expect(routePage(page, '/profile')).toBeVisible();
   answerHome();
   await expect.poll(() => seen.length > before && eventNames(seen.at(-1))[0] === 'connect_user').toBe(true);
@@ -142,12 +163,22 @@ test('the connection outlives a page that was on top when the home answer came',
   await page.evaluate(() => void (window as unknown as { __nav: { back(): void } }).__nav.back());
   await expect(routePage(page, '/main')).toBeVisible();
   // settled: the profile's going has handed the connection to a new socket, which has announced itself
-  await expect.poll(() => startedUnderProfile.closed && seen.at(-1) !== startedUnderProfile && eventNames(seen.at(-1))[0] === 'connect_user').toBe(true);
+  await expect
+    .poll(
+      () =>
+        startedUnderProfile.closed &&
+        seen.at(-1) !== startedUnderProfile &&
+        eventNames(seen.at(-1))[0] === 'connect_user',
+    )
+    .toBe(true);
   expect(openCount(seen)).toBe(1);
   expect(eventNames(seen.filter((s) => !s.closed)[0])[0]).toBe('connect_user');
 });
 
-test('a message stored unsent goes out once, behind "connect_user", and not again after a reconnect', async ({ page, devserver }) => {
+test('a message stored unsent goes out once, behind "connect_user", and not again after a reconnect', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const seen = watchSockets(devserver);
   await signInFast(page, devserver);
@@ -160,7 +191,14 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
       key: 1,
       value: {
         type: 73,
-        fields: { 3: '09120000002', 6: KNOWN_MOBILE, 8: false, 31: 'written offline', 35: 'offline-1', 37: 'chat-offline' },
+        fields: {
+          3: '09120000002',
+          6: KNOWN_MOBILE,
+          8: false,
+          31: 'written offline',
+          35: 'offline-1',
+          37: 'chat-offline',
+        },
       },
     },
   ]);
@@ -182,7 +220,10 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
   expect(sends()).toHaveLength(1);
 });
 
-test('after sign-out, signing in as another user opens one socket of the new user only', async ({ page, devserver }) => {
+test('after sign-out, signing in as another user opens one socket of the new user only', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const seen = watchSockets(devserver);
   await signInFast(page, devserver);

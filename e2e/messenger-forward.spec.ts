@@ -13,7 +13,10 @@ const FIRST = 'سلام، وقت بخیر. نقشه‌های طبقه دوم آ�
 const LAST = 'ممنون، منتظرم.';
 
 const PNG = [
-  ...Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+  ...Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
 ];
 
 async function signedIn(browser: Browser, devserver: DevServerFixture, mobile: string): Promise<Page> {
@@ -27,19 +30,26 @@ async function signedIn(browser: Browser, devserver: DevServerFixture, mobile: s
 /** The messenger tab, then a conversation's row, as the user reaches a chat. */
 /** Group keys are random: the seeded group's is read from devserver's store. */
 const seededGroupKey = (devserver: DevServerFixture) =>
-  [...devserver.store.slice<{ groups: Map<string, { id: number; key: string }> }>('messenger', () => ({ groups: new Map() })).groups.values()].find((g) => g.id === 1)!.key;
+  [
+    ...devserver.store
+      .slice<{ groups: Map<string, { id: number; key: string }> }>('messenger', () => ({ groups: new Map() }))
+      .groups.values(),
+  ].find((g) => g.id === 1)!.key;
 
 async function openFromList(page: Page, key: string) {
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  const row = main.getByTestId('messenger-screen').locator(`[data-testid="conversation-row"][data-key="${key}"]`);
+  const row = main
+    .getByTestId('messenger-screen')
+    .locator(`[data-testid="conversation-row"][data-key="${key}"]`);
   await row.click();
   const chat = routePage(page, '/messenger-chat');
   await expect(chat).toBeVisible();
   return chat;
 }
 
-const rows = (chat: ReturnType<typeof routePage>, text: string) => chat.locator('[data-message-id]').filter({ hasText: text });
+const rows = (chat: ReturnType<typeof routePage>, text: string) =>
+  chat.locator('[data-message-id]').filter({ hasText: text });
 
 /** Presses a bubble until it is selected, then lets go. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
@@ -54,14 +64,21 @@ async function expectChooserFits(page: Page, chooser: ReturnType<Page['locator']
   await expect(chooser.getByRole('heading', { name: 'انتخاب چت' })).toBeVisible();
   await expect(chooser.getByRole('tab', { name: 'همه' })).toBeVisible();
   await expect(chooser.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
-  const wide = await chooser.evaluate((root) =>
-    [...root.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > window.innerWidth + 1 && e.closest('[role="tablist"]') === null).length,
+  const wide = await chooser.evaluate(
+    (root) =>
+      [...root.querySelectorAll('*')].filter(
+        (e) =>
+          e.getBoundingClientRect().right > window.innerWidth + 1 && e.closest('[role="tablist"]') === null,
+      ).length,
   );
   expect(wide).toBe(0);
   await expectAccessible(page);
 }
 
-test('two chosen messages go to a chat and a group with a text; the receivers see their origin, then the text', async ({ browser, devserver }) => {
+test('two chosen messages go to a chat and a group with a text; the receivers see their origin, then the text', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const a = await signedIn(browser, devserver, ZAHRA);
   const b = await signedIn(browser, devserver, MARYAM);
@@ -69,7 +86,11 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
 
   // Ali, a member of the group, watches it from his socket
   const ali = devserver.store.userByMobile(ALI)!;
-  const peer = connect(devserver.url, { transports: ['websocket'], auth: { token: ali.token }, forceNew: true });
+  const peer = connect(devserver.url, {
+    transports: ['websocket'],
+    auth: { token: ali.token },
+    forceNew: true,
+  });
   const groupPushes: Array<Record<string, unknown>> = [];
   peer.on('forward_message_into_group', (p: { data: Record<string, unknown> }) => groupPushes.push(p.data));
   peer.on('group_messenger', (p: { data: Record<string, unknown> }) => groupPushes.push(p.data));
@@ -119,7 +140,10 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
   peer.disconnect();
 });
 
-test('one receiver: its chat opens with the forward bar, and confirming delivers the message', async ({ browser, devserver }) => {
+test('one receiver: its chat opens with the forward bar, and confirming delivers the message', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const a = await signedIn(browser, devserver, ZAHRA);
   const b = await signedIn(browser, devserver, MARYAM);
@@ -160,14 +184,24 @@ test('files shared from another app: the chooser stands in the messenger tab, an
   test.setTimeout(90_000);
   const a = await signedIn(browser, devserver, ZAHRA);
   const maryam = devserver.store.userByMobile(MARYAM)!;
-  const peer = connect(devserver.url, { transports: ['websocket'], auth: { token: maryam.token }, forceNew: true });
+  const peer = connect(devserver.url, {
+    transports: ['websocket'],
+    auth: { token: maryam.token },
+    forceNew: true,
+  });
   const received: Array<Record<string, unknown>> = [];
-  peer.on('message_messenger', (p: { data: { last_message: Record<string, unknown> } }) => received.push(p.data.last_message));
+  peer.on('message_messenger', (p: { data: { last_message: Record<string, unknown> } }) =>
+    received.push(p.data.last_message),
+  );
   await new Promise<void>((r) => peer.once('connect', () => r()));
 
   await putFile(a, '/EXTERNAL/shared/plan.png', PNG, 'image/png');
   await a.evaluate(() => {
-    const hooks = (window as unknown as { __appHooks: { receiveSharedFiles(f: unknown[]): void; showConversationsTab(): void } }).__appHooks;
+    const hooks = (
+      window as unknown as {
+        __appHooks: { receiveSharedFiles(f: unknown[]): void; showConversationsTab(): void };
+      }
+    ).__appHooks;
     hooks.receiveSharedFiles([{ path: 'external/shared/plan.png', mimeType: 'image/png', isUrl: false }]);
     hooks.showConversationsTab();
   });
@@ -193,10 +227,19 @@ test('files shared from another app: the chooser stands in the messenger tab, an
   peer.disconnect();
 });
 
-test('a forward with a text into saved messages and a group gives both rows on the messenger tab the text and its date at once', async ({ browser, devserver }) => {
+test('a forward with a text into saved messages and a group gives both rows on the messenger tab the text and its date at once', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   // a read conversation's last line is drawn in the on-surface colour 0xFFC8C7DC
-  const allow = [{ rule: 'color-contrast', selector: '[data-testid="conversation-row"] [class*="readOnSurface"]', why: 'read last line' }];
+  const allow = [
+    {
+      rule: 'color-contrast',
+      selector: '[data-testid="conversation-row"] [class*="readOnSurface"]',
+      why: 'read last line',
+    },
+  ];
   const a = await signedIn(browser, devserver, ZAHRA);
   const chat = await openFromList(a, 'chat-1');
   await expect(rows(chat, LAST).getByTestId('bubble-text')).toBeVisible();
@@ -204,7 +247,10 @@ test('a forward with a text into saved messages and a group gives both rows on t
   await chat.getByTestId('forward-selection-bar').getByRole('button', { name: 'هدایت کردن' }).click();
   const chooser = a.getByTestId('messenger-share');
   await expect(chooser).toBeVisible();
-  const savedKey = await chooser.getByTestId('conversation-row').filter({ hasText: 'پیامهای ذخیره شده' }).getAttribute('data-key');
+  const savedKey = await chooser
+    .getByTestId('conversation-row')
+    .filter({ hasText: 'پیامهای ذخیره شده' })
+    .getAttribute('data-key');
   await chooser.locator(`[data-testid="conversation-row"][data-key="${savedKey}"]`).click();
   const groupKey = seededGroupKey(devserver);
   await chooser.locator(`[data-testid="conversation-row"][data-key="${groupKey}"]`).click();

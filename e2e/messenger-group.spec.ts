@@ -6,7 +6,6 @@ import { statusFrom } from './helpers/page-errors';
 import { routePage, signInFast } from './helpers/session';
 import { centreOf, Fingers } from './helpers/touch';
 
-
 const ZAHRA = '09120000001';
 const ALI = '09120000002';
 const MARYAM = '09120000003';
@@ -40,7 +39,8 @@ async function openGroupFromTab(page: Page, title = GROUP) {
   return group;
 }
 
-const rows = (group: ReturnType<typeof routePage>, text: string) => group.locator('[data-message-id]').filter({ hasText: text });
+const rows = (group: ReturnType<typeof routePage>, text: string) =>
+  group.locator('[data-message-id]').filter({ hasText: text });
 
 async function send(group: ReturnType<typeof routePage>, text: string) {
   await group.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
@@ -101,7 +101,9 @@ test('a member answers a message by swiping it with a finger', async ({ page, de
   await expect(group.getByTestId('reply-composer-bar')).toContainText('آسانسور فردا سرویس می‌شود.');
   await expectAccessible(page);
   await send(group, 'ممنون از اطلاع‌رسانی');
-  await expect(rows(group, 'ممنون از اطلاع‌رسانی').last().getByTestId('reply-quote')).toContainText('آسانسور فردا سرویس می‌شود.');
+  await expect(rows(group, 'ممنون از اطلاع‌رسانی').last().getByTestId('reply-quote')).toContainText(
+    'آسانسور فردا سرویس می‌شود.',
+  );
 });
 
 test('a user creates a private group in the wizard and adds a contact, who sees it live and writes into it', async ({
@@ -171,19 +173,37 @@ type DevGroup = {
   messages: Array<{ id: number; senderId: number; deletedForAll?: boolean }>;
 };
 const seededGroup = (devserver: DevServerFixture) =>
-  [...devserver.store.slice<{ groups: Map<string, DevGroup> }>('messenger', () => ({ groups: new Map() })).groups.values()].find(
-    (g) => g.title === GROUP,
-  )!;
+  [
+    ...devserver.store
+      .slice<{ groups: Map<string, DevGroup> }>('messenger', () => ({ groups: new Map() }))
+      .groups.values(),
+  ].find((g) => g.title === GROUP)!;
 
 test.describe('a member list that failed to load', () => {
-  test.use({ allowedErrors: { 'the test answers the members with a 500': statusFrom(500, /\/api\/v2\/app\/messenger-groups\/members\?/) } });
+  test.use({
+    allowedErrors: {
+      'the test answers the members with a 500': statusFrom(
+        500,
+        /\/api\/v2\/app\/messenger-groups\/members\?/,
+      ),
+    },
+  });
 
-  test('shows its failure and a retry, not "no data", and the retry lists the members', async ({ page, devserver }) => {
+  test('shows its failure and a retry, not "no data", and the retry lists the members', async ({
+    page,
+    devserver,
+  }) => {
     await prepare(page);
     await signInFast(page, devserver, ALI);
     let bad = true;
     await page.route('**/api/v2/app/messenger-groups/members?**', (r) =>
-      bad ? r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) }) : r.fallback(),
+      bad
+        ? r.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }),
+          })
+        : r.fallback(),
     );
     const screen = await openGroupFromTab(page);
     await screen.getByRole('button', { name: new RegExp(GROUP) }).click();
@@ -200,16 +220,28 @@ test.describe('a member list that failed to load', () => {
   });
 });
 
-test('a forged delete of a plain member changes nothing; the owner promotes the member with two rights', async ({ page, devserver }) => {
+test('a forged delete of a plain member changes nothing; the owner promotes the member with two rights', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const group = seededGroup(devserver);
   const ali = devserver.store.userByMobile(ALI)!;
   const zahra = devserver.store.userByMobile(ZAHRA)!;
   const target = group.messages.find((m) => m.senderId === ali.id)!;
-  const forger = connect(devserver.url, { transports: ['websocket'], auth: { token: zahra.token }, forceNew: true });
+  const forger = connect(devserver.url, {
+    transports: ['websocket'],
+    auth: { token: zahra.token },
+    forceNew: true,
+  });
   await new Promise<void>((r) => forger.once('connect', () => r()));
   const refused = new Promise<void>((r) => forger.once('delete_message_in_group_messenger', () => r()));
-  forger.emit('delete_message_in_group_messenger', { item_ids: [target.id], room: group.key, type: 'all', destination_phone: '' });
+  forger.emit('delete_message_in_group_messenger', {
+    item_ids: [target.id],
+    room: group.key,
+    type: 'all',
+    destination_phone: '',
+  });
   await refused;
   forger.disconnect();
   expect(target.deletedForAll ?? false).toBe(false);
@@ -243,7 +275,10 @@ test('a forged delete of a plain member changes nothing; the owner promotes the 
   await expect.poll(() => group.members.get(zahra.id)?.permissions).toEqual(['add_member', 'pin_message']);
 });
 
-test('a stranger’s guessed join of the private group is refused and reveals nothing; its invite link lets him in', async ({ page, devserver }) => {
+test('a stranger’s guessed join of the private group is refused and reveals nothing; its invite link lets him in', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const group = seededGroup(devserver);
   await prepare(page);
@@ -251,18 +286,32 @@ test('a stranger’s guessed join of the private group is refused and reveals no
   const stranger = devserver.store.userByMobile('09351110001')!;
 
   // neither a key made from the id nor the real key is enough without the invite link
-  const guesser = connect(devserver.url, { transports: ['websocket'], auth: { token: stranger.token }, forceNew: true });
+  const guesser = connect(devserver.url, {
+    transports: ['websocket'],
+    auth: { token: stranger.token },
+    forceNew: true,
+  });
   await new Promise<void>((r) => guesser.once('connect', () => r()));
   for (const sourceKey of [`group-${group.id}`, group.key]) {
-    const answer = new Promise<{ status: string; data: unknown }>((r) => guesser.once('join_group_messenger', r));
+    const answer = new Promise<{ status: string; data: unknown }>((r) =>
+      guesser.once('join_group_messenger', r),
+    );
     guesser.emit('join_group_messenger', { item_id: group.id, source_key: sourceKey });
     expect(await answer).toMatchObject({ status: 'failed_response', data: {} });
   }
   guesser.disconnect();
   expect(group.members.has(stranger.id)).toBe(false);
   const headers = { authorization: `Bearer ${stranger.token}` };
-  expect((await page.request.get(`/api/v2/app/messenger-groups/members?group_id=${group.id}`, { headers })).status()).toBe(404);
-  expect((await page.request.get(`/api/v2/app/messenger-groups/messages?group_id=${group.id}&page=1`, { headers })).status()).toBe(404);
+  expect(
+    (
+      await page.request.get(`/api/v2/app/messenger-groups/members?group_id=${group.id}`, { headers })
+    ).status(),
+  ).toBe(404);
+  expect(
+    (
+      await page.request.get(`/api/v2/app/messenger-groups/messages?group_id=${group.id}&page=1`, { headers })
+    ).status(),
+  ).toBe(404);
 
   // before his join he is asked for nothing a stranger may not read (a refusal would fail the test)
   await page.goto(`/app/group/${group.link}`);
@@ -305,11 +354,17 @@ test('a member promoted while the group information is open gets the rows of the
   const aGroup = await openGroupFromTab(ali);
   await aGroup.getByRole('button', { name: new RegExp(GROUP) }).click();
   await routePage(ali, '/group-info').getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
-  const aRow = routePage(ali, '/group-member').locator(`[data-testid="member-row"][data-client-id="${zahra.id}"]`);
+  const aRow = routePage(ali, '/group-member').locator(
+    `[data-testid="member-row"][data-client-id="${zahra.id}"]`,
+  );
   await aRow.getByRole('button', { name: /گزینه‌های/ }).click();
   await aRow.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
   const aRights = routePage(ali, '/group-member-permissions');
-  for (const right of ['ویرایش اطلاعات گروه (نام، تصویر پروفایل و توضیحات)', 'افزودن عضو', 'افزودن ادمین جدید']) {
+  for (const right of [
+    'ویرایش اطلاعات گروه (نام، تصویر پروفایل و توضیحات)',
+    'افزودن عضو',
+    'افزودن ادمین جدید',
+  ]) {
     await aRights.getByRole('switch', { name: right }).click();
   }
   await aRights.getByRole('button', { name: 'ثبت تغییرات' }).click();
@@ -322,7 +377,9 @@ test('a member promoted while the group information is open gets the rows of the
 
   // her rights screen offers only the rights she holds
   await zInfo.getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
-  const row = routePage(page, '/group-member').locator(`[data-testid="member-row"][data-client-id="${hossein.id}"]`);
+  const row = routePage(page, '/group-member').locator(
+    `[data-testid="member-row"][data-client-id="${hossein.id}"]`,
+  );
   await expect(row).toHaveAttribute('data-role', 'member');
   await row.getByRole('button', { name: /گزینه‌های/ }).click();
   await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
@@ -347,10 +404,17 @@ test('a member promoted while the group information is open gets the rows of the
   await ali.context().close();
 });
 
-test('a group’s and a channel’s description draw phone numbers, e-mail and web addresses as links that open outside', async ({ page, devserver }) => {
+test('a group’s and a channel’s description draw phone numbers, e-mail and web addresses as links that open outside', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
-  const text = 'تماس: 09123456789 یا info@example.com و سایت www.example.com یا https://example.com/page — javascript:alert(1)';
-  const messenger = devserver.store.slice<{ channels: Map<string, { title: string; description: string }> }>('messenger', () => ({ channels: new Map() }));
+  const text =
+    'تماس: 09123456789 یا info@example.com و سایت www.example.com یا https://example.com/page — javascript:alert(1)';
+  const messenger = devserver.store.slice<{ channels: Map<string, { title: string; description: string }> }>(
+    'messenger',
+    () => ({ channels: new Map() }),
+  );
   seededGroup(devserver).description = text;
   [...messenger.channels.values()].find((c) => c.title === 'کانال اخبار ساختمان')!.description = text;
   await page.addInitScript(() => {
@@ -374,22 +438,33 @@ test('a group’s and a channel’s description draw phone numbers, e-mail and w
     const list = main.getByTestId('messenger-screen');
     await list.getByRole('tab', { name: s.tab }).click();
     await list.locator('[role="tabpanel"]:not([hidden])').getByText(s.title).click();
-    await routePage(page, s.route).getByRole('button', { name: new RegExp(s.title) }).first().click();
+    await routePage(page, s.route)
+      .getByRole('button', { name: new RegExp(s.title) })
+      .first()
+      .click();
     const info = routePage(page, s.info);
     const card = info.locator('p').filter({ hasText: 'info@example.com' });
     await expect(card.getByRole('link', { name: '09123456789' })).toHaveAttribute('href', 'tel:09123456789');
-    await expect(card.getByRole('link', { name: 'info@example.com' })).toHaveAttribute('href', 'mailto:info@example.com');
+    await expect(card.getByRole('link', { name: 'info@example.com' })).toHaveAttribute(
+      'href',
+      'mailto:info@example.com',
+    );
     const web = card.getByRole('link', { name: 'www.example.com' });
     await expect(web).toHaveAttribute('href', 'https://www.example.com');
     await expect(web).toHaveCSS('text-decoration-line', 'underline');
     // an address with its scheme reads as typed
-    await expect(card.getByRole('link', { name: 'https://example.com/page', exact: true })).toHaveAttribute('href', 'https://example.com/page');
+    await expect(card.getByRole('link', { name: 'https://example.com/page', exact: true })).toHaveAttribute(
+      'href',
+      'https://example.com/page',
+    );
     await expect(card).toHaveText(text);
     // another scheme stays plain text
     await expect(card.getByRole('link')).toHaveCount(4);
     await expectAccessible(page);
     await web.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.at(-1))).toBe('https://www.example.com');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.at(-1)))
+      .toBe('https://www.example.com');
     await expect(info).toBeVisible();
     await page.goBack();
     await page.goBack();
@@ -430,7 +505,9 @@ test('the group information’s menu and the member list’s menus close on a ta
 
   const rowMenus = members.getByRole('menu');
   const zahraRow = members.locator(`[data-testid="member-row"][data-client-id="${zahra.id}"]`);
-  const other = members.getByTestId('member-row').filter({ has: page.getByRole('button', { name: 'گزینه‌های مریم احمدی' }) });
+  const other = members
+    .getByTestId('member-row')
+    .filter({ has: page.getByRole('button', { name: 'گزینه‌های مریم احمدی' }) });
   await zahraRow.getByRole('button', { name: /گزینه‌های/ }).click();
   await expect(zahraRow.getByRole('menu')).toBeVisible();
   await expectAccessible(page);

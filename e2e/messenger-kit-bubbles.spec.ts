@@ -7,7 +7,10 @@ import { galleryPageErrors } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     ...galleryPageErrors,
-    "the gallery's sample of a picture that never loads": { message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/, source: /^https:\/\/invalid\.example\// },
+    "the gallery's sample of a picture that never loads": {
+      message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
+      source: /^https:\/\/invalid\.example\//,
+    },
   },
 });
 

@@ -8,7 +8,10 @@ import { galleryPageErrors } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     ...galleryPageErrors,
-    "the gallery's sample of a picture that never loads": { message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/, source: /^https:\/\/invalid\.example\// },
+    "the gallery's sample of a picture that never loads": {
+      message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
+      source: /^https:\/\/invalid\.example\//,
+    },
   },
 });
 
@@ -50,10 +53,14 @@ test('the interaction gallery shows every piece with its own texts and nothing w
     const width = document.documentElement.clientWidth;
     const wide: string[] = [];
     const screenEl = document.querySelector('[data-testid="messenger-kit-gallery"]') as HTMLElement;
-    if (screenEl.scrollWidth > screenEl.clientWidth + 1) wide.push(`gallery scrolls sideways (${screenEl.scrollWidth})`);
-    for (const el of document.querySelectorAll<HTMLElement>('[data-testid="interaction-sections"] section *')) {
+    if (screenEl.scrollWidth > screenEl.clientWidth + 1)
+      wide.push(`gallery scrolls sideways (${screenEl.scrollWidth})`);
+    for (const el of document.querySelectorAll<HTMLElement>(
+      '[data-testid="interaction-sections"] section *',
+    )) {
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && (r.left < -1 || r.right > width + 1)) wide.push(`${el.tagName}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`);
+      if (r.width > 0 && (r.left < -1 || r.right > width + 1))
+        wide.push(`${el.tagName}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`);
     }
     return { width, wide };
   });
@@ -63,7 +70,9 @@ test('the interaction gallery shows every piece with its own texts and nothing w
   // axe-core is not installed here: at least every control carries a name and every text field a label
   const unnamed = await sections.evaluate((el) =>
     [...el.querySelectorAll<HTMLElement>('button, [role="menuitem"], [role="checkbox"], textarea, input')]
-      .filter((c) => !(c.getAttribute('aria-label') || c.textContent?.trim() || c.getAttribute('placeholder')))
+      .filter(
+        (c) => !(c.getAttribute('aria-label') || c.textContent?.trim() || c.getAttribute('placeholder')),
+      )
       .map((c) => c.outerHTML.slice(0, 80)),
   );
   expect(unnamed).toEqual([]);
@@ -71,13 +80,18 @@ test('the interaction gallery shows every piece with its own texts and nothing w
   // the gallery scrolls inside the screen: each screenful of this half is drawn once, without an error
   const gallery = tab.getByTestId('messenger-kit-gallery');
   const top = await sections.evaluate((el) => (el as HTMLElement).offsetTop);
-  const screens = await gallery.evaluate((el, from) => Math.ceil((el.scrollHeight - from) / el.clientHeight), top);
+  const screens = await gallery.evaluate(
+    (el, from) => Math.ceil((el.scrollHeight - from) / el.clientHeight),
+    top,
+  );
   for (let i = 0; i < screens; i++) {
     await gallery.evaluate((el, [from, n]) => el.scrollTo(0, from + n * el.clientHeight), [top, i]);
   }
 });
 
-test('a short press on the microphone only tells to hold it; a hold records and a release sends', async ({ page: tab }) => {
+test('a short press on the microphone only tells to hold it; a hold records and a release sends', async ({
+  page: tab,
+}) => {
   await openGallery(tab);
   const mic = tab.getByRole('button', { name: 'ضبط پیام صوتی' }).first();
   await mic.click();
@@ -124,7 +138,13 @@ test('a message menu opens by its bubble, runs its entry after closing, and the 
   await openGallery(tab);
   await tab.getByRole('button', { name: 'باز کردن منو' }).first().click();
   const menu = tab.locator('[data-overlay="message-menu"] [role="menu"]');
-  await expect(menu.getByRole('menuitem')).toHaveText(['پاسخ', 'سنجاق کردن', 'هدایت کردن', 'اشتراکگذاری', 'حذف ']);
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'پاسخ',
+    'سنجاق کردن',
+    'هدایت کردن',
+    'اشتراکگذاری',
+    'حذف ',
+  ]);
   await menu.getByText('حذف').click();
   await expect(menu).toHaveCount(0);
   const dialog = tab.locator('[data-overlay="delete-message-dialog"]');

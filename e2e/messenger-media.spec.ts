@@ -34,7 +34,9 @@ async function user(browser: Browser, devserver: DevServerFixture, mobile: strin
 /** Waits until an <img> has really drawn a picture (not the app's page, not a broken icon). */
 async function expectDrawn(img: Locator) {
   await expect(img).toBeVisible();
-  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+    .toBe(true);
 }
 
 /** Opens the attachment sheet and one of its sources with a file. */
@@ -47,9 +49,14 @@ async function attach(page: Page, source: string, file: { name: string; mimeType
 }
 
 /** The preview of a picked file, after the cropper where a picture has one. */
-async function pickInto(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function pickInto(
+  page: Page,
+  source: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   await attach(page, source, file);
-  if (file.mimeType === 'image/png') await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
+  if (file.mimeType === 'image/png')
+    await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   const preview = page.getByTestId('message-caption-screen');
   await expect(preview).toBeVisible();
   return preview;
@@ -77,22 +84,36 @@ test('the preview shows the picked picture, camera photo, GIF and video', async 
     await preview.getByRole('button', { name: 'بازگشت' }).click();
     await expect(preview).toBeHidden();
   }
-  const preview = await pickInto(page, 'بارگذاری ویدیو', { name: 'clip.webm', mimeType: 'video/webm', buffer: await makeVideo(page) });
+  const preview = await pickInto(page, 'بارگذاری ویدیو', {
+    name: 'clip.webm',
+    mimeType: 'video/webm',
+    buffer: await makeVideo(page),
+  });
   const video = preview.locator('video');
   await expect(video).toHaveCount(1);
-  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState >= 1 && el.videoWidth > 0)).toBe(true);
+  await expect
+    .poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState >= 1 && el.videoWidth > 0))
+    .toBe(true);
   await expectAccessible(page);
 });
 
-test('a sent picture opens full screen from the server’s copy on both sides', async ({ browser, devserver }) => {
+test('a sent picture opens full screen from the server’s copy on both sides', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const a = await user(browser, devserver, ZAHRA);
   const b = await user(browser, devserver, ALI);
-  await sendFromPreview(await pickInto(a.page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }));
+  await sendFromPreview(
+    await pickInto(a.page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }),
+  );
   for (const side of [b, a]) {
     const bubble = side.chat.getByTestId('bubble-image').last();
     // the row has its server id once the server has the picture
-    await expect(bubble.locator('xpath=ancestor-or-self::*[@data-message-id][1]')).not.toHaveAttribute('data-message-id', '-1');
+    await expect(bubble.locator('xpath=ancestor-or-self::*[@data-message-id][1]')).not.toHaveAttribute(
+      'data-message-id',
+      '-1',
+    );
     await bubble.getByRole('button', { name: 'نمایش تصویر' }).click();
     const viewer = side.page.getByTestId('chat-display-image');
     await expectDrawn(viewer.getByTestId('zoomable').locator('img'));
@@ -104,7 +125,10 @@ test('a sent picture opens full screen from the server’s copy on both sides', 
   await b.context.close();
 });
 
-test('a GIF skips the cropper and the compression, and both sides draw it', async ({ browser, devserver }) => {
+test('a GIF skips the cropper and the compression, and both sides draw it', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const a = await user(browser, devserver, ZAHRA);
   const b = await user(browser, devserver, ALI);
@@ -116,7 +140,10 @@ test('a GIF skips the cropper and the compression, and both sides draw it', asyn
   await expectDrawn(b.chat.getByTestId('bubble-gif').last().locator('img'));
   await expectDrawn(a.chat.getByTestId('bubble-gif').last().locator('img'));
   await expectAccessible(b.page);
-  const uploads = devserver.store.slice('uploader', () => new Map()) as Map<string, { name: string; contentType: string; bytes: Buffer }>;
+  const uploads = devserver.store.slice('uploader', () => new Map()) as Map<
+    string,
+    { name: string; contentType: string; bytes: Buffer }
+  >;
   const stored = [...uploads.values()].find((f) => f.name.endsWith('.gif'));
   expect(stored?.contentType).toBe('image/gif');
   expect(stored?.bytes.equals(GIF)).toBe(true);
@@ -124,11 +151,20 @@ test('a GIF skips the cropper and the compression, and both sides draw it', asyn
   await b.context.close();
 });
 
-test('an own video’s upload ring ends with the upload, so it plays without reopening the chat', async ({ browser, devserver }) => {
+test('an own video’s upload ring ends with the upload, so it plays without reopening the chat', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const a = await user(browser, devserver, ZAHRA);
   const b = await user(browser, devserver, ALI);
-  await sendFromPreview(await pickInto(a.page, 'بارگذاری ویدیو', { name: 'clip.webm', mimeType: 'video/webm', buffer: await makeVideo(a.page) }));
+  await sendFromPreview(
+    await pickInto(a.page, 'بارگذاری ویدیو', {
+      name: 'clip.webm',
+      mimeType: 'video/webm',
+      buffer: await makeVideo(a.page),
+    }),
+  );
   await expect(b.chat.getByTestId('bubble-video').last()).toBeVisible();
   const own = a.chat.getByTestId('bubble-video').last();
   await expect(own.getByRole('button', { name: 'پخش ویدیو' })).toBeVisible();
@@ -140,17 +176,25 @@ test('an own video’s upload ring ends with the upload, so it plays without reo
   await b.context.close();
 });
 
-test('a document keeps its own name on both sides and opens as a file of its own kind', async ({ browser, devserver }) => {
+test('a document keeps its own name on both sides and opens as a file of its own kind', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const a = await user(browser, devserver, ZAHRA);
   const b = await user(browser, devserver, ALI);
   const preview = a.page.getByTestId('message-caption-screen');
   for (const name of ['گزارش-پروژه.pdf', 'big-archive.zip']) {
-    await attach(a.page, 'بارگذاری فایل', { name, mimeType: name.endsWith('.zip') ? 'application/zip' : 'application/pdf', buffer: Buffer.from('PK fake bytes') });
+    await attach(a.page, 'بارگذاری فایل', {
+      name,
+      mimeType: name.endsWith('.zip') ? 'application/zip' : 'application/pdf',
+      buffer: Buffer.from('PK fake bytes'),
+    });
     await expect(preview.getByTestId('document-preview')).toContainText(name);
     await preview.getByRole('button', { name: 'ارسال' }).click();
     await expect(preview).toBeHidden();
-    for (const side of [a, b]) await expect(side.chat.getByTestId('bubble-doc').filter({ hasText: name })).toHaveCount(1);
+    for (const side of [a, b])
+      await expect(side.chat.getByTestId('bubble-doc').filter({ hasText: name })).toHaveCount(1);
   }
   await expect(b.chat.getByTestId('bubble-doc').filter({ hasText: 'picked-' })).toHaveCount(0);
   await expect(a.chat.getByTestId('bubble-doc').filter({ hasText: 'picked-' })).toHaveCount(0);
@@ -169,7 +213,10 @@ test('a document keeps its own name on both sides and opens as a file of its own
   await b.context.close();
 });
 
-test('a downloaded voice note shows its play button at once in a one-to-one chat', async ({ browser, devserver }) => {
+test('a downloaded voice note shows its play button at once in a one-to-one chat', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const a = await user(browser, devserver, ZAHRA);
   const b = await user(browser, devserver, ALI);
@@ -194,7 +241,9 @@ test('a search hit older than what the list can reach says so', async ({ page, d
   test.setTimeout(90_000);
   const { seedChat } = await messengerHooks();
   const key = seedChat(devserver, ZAHRA, '09120000077', 1500);
-  const state = devserver.store.slice('messenger', () => ({ chats: new Map() })) as { chats: Map<string, { messages: { content: string }[] }> };
+  const state = devserver.store.slice('messenger', () => ({ chats: new Map() })) as {
+    chats: Map<string, { messages: { content: string }[] }>;
+  };
   state.chats.get(key)!.messages[0].content = 'کهنه‌ترین یادداشت';
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
@@ -213,19 +262,28 @@ test('a search hit older than what the list can reach says so', async ({ page, d
 
 const PICTURE_TOOLS = ['**/assets/browser-image-compression-*.js', '**/assets/image-cropper-*'];
 
-test('the picture tools are fetched when the composer opens, so a pick works when they could no longer be fetched', async ({ page, devserver }) => {
+test('the picture tools are fetched when the composer opens, so a pick works when they could no longer be fetched', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   // the tools are fetched first and then imported from the HTTP cache: wait for the import's own
   // request, since routing below turns the browser's cache off for whatever comes after it
-  const imported = (file: RegExp) => page.waitForResponse((r) => file.test(r.url()) && r.request().resourceType() === 'script');
-  const fetched = Promise.all([imported(/\/assets\/browser-image-compression-[^/]*\.js$/), imported(/\/assets\/image-cropper-[^/]*\.js$/)]);
+  const imported = (file: RegExp) =>
+    page.waitForResponse((r) => file.test(r.url()) && r.request().resourceType() === 'script');
+  const fetched = Promise.all([
+    imported(/\/assets\/browser-image-compression-[^/]*\.js$/),
+    imported(/\/assets\/image-cropper-[^/]*\.js$/),
+  ]);
   const chat = await openChat(page);
   await fetched;
   // from here on the network would refuse them, as it does offline
   for (const glob of PICTURE_TOOLS) await page.route(glob, (route) => route.abort('internetdisconnected'));
-  await sendFromPreview(await pickInto(page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }));
+  await sendFromPreview(
+    await pickInto(page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }),
+  );
   await expect(chat.getByTestId('bubble-image').last().locator('img')).toBeVisible();
   await expectAccessible(page);
 });

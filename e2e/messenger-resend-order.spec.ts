@@ -199,11 +199,7 @@ async function walk(browser: Browser, kind: Kind, resend: 'manual' | 'automatic'
     expect(before).toBeLessThan(after!);
 
     if (resend === 'manual')
-      await kind
-        .rows(screen)
-        .filter({ hasText: lost })
-        .getByRole('button', { name: 'ارسال دوباره' })
-        .click();
+      await kind.rows(screen).filter({ hasText: lost }).getByRole('button', { name: 'ارسال دوباره' }).click();
     else await link.drop();
     await expect(kind.echoed(screen, lost)).toHaveCount(1, { timeout: 20_000 });
     await expect.poll(() => storedOrder(devserver, [lost, later])).toEqual([later, lost]);

@@ -40,7 +40,8 @@ function walk(seed: number, length: number): Step[] {
     notes++;
     steps.push({ kind: 'write' });
   };
-  const wait = (from: number, span: number) => steps.push({ kind: 'wait', ms: from + Math.floor(next() * span) });
+  const wait = (from: number, span: number) =>
+    steps.push({ kind: 'wait', ms: from + Math.floor(next() * span) });
   const lose = () => {
     offline = true;
     steps.push({ kind: 'cut' });
@@ -144,14 +145,23 @@ async function openChat(page: Page) {
 }
 
 function storedChatTexts(devserver: DevServerFixture): string[] {
-  const state = devserver.store.slice('messenger', () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> });
+  const state = devserver.store.slice(
+    'messenger',
+    () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> },
+  );
   return (state.chats.get('chat-1')?.messages ?? []).map((m) => m.content);
 }
 
 const noteText = (i: number) => `یادداشت-${i}-پایان`;
 
 function storedContents(devserver: DevServerFixture): string[] {
-  const state = devserver.store.slice('messenger', () => null as never as { saved: Map<number, { messages: Array<{ content: string; deletedForAll?: boolean }> }> });
+  const state = devserver.store.slice(
+    'messenger',
+    () =>
+      null as never as {
+        saved: Map<number, { messages: Array<{ content: string; deletedForAll?: boolean }> }>;
+      },
+  );
   const zahra = devserver.store.userByMobile(ZAHRA)!;
   return (state.saved.get(zahra.id)?.messages ?? []).filter((m) => !m.deletedForAll).map((m) => m.content);
 }
@@ -182,7 +192,10 @@ const walks: Array<{ name: string; steps: Step[] }> = [
 ];
 
 for (const { name, steps } of walks) {
-  test(`saved messages, walk of ${name}: every note reaches devserver once and stays`, async ({ page, devserver }) => {
+  test(`saved messages, walk of ${name}: every note reaches devserver once and stays`, async ({
+    page,
+    devserver,
+  }) => {
     test.setTimeout(60_000);
     const { refuseSockets, admitSockets } = await messengerHooks();
     const link = { up: true };
@@ -192,7 +205,12 @@ for (const { name, steps } of walks) {
       // the HTTP layer's retry sheet closes only by its button, as a user closes it
       await page.addLocatorHandler(
         page.getByRole('dialog', { name: 'no-connection' }).first(),
-        () => page.evaluate(() => document.querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button').forEach((b) => b.click())),
+        () =>
+          page.evaluate(() =>
+            document
+              .querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button')
+              .forEach((b) => b.click()),
+          ),
         { noWaitAfter: true },
       );
       await cuttableLink(page, link);
@@ -202,7 +220,9 @@ for (const { name, steps } of walks) {
       await expectAccessible(page);
       // a first note online lets the older pages be asked once, with the network on
       await write(saved, 'آغاز');
-      await expect(saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'آغاز' })).toHaveCount(1);
+      await expect(
+        saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'آغاز' }),
+      ).toHaveCount(1);
       await page.waitForTimeout(500);
       for (const step of steps) {
         switch (step.kind) {
@@ -245,29 +265,43 @@ for (const { name, steps } of walks) {
       saved = await openSavedMessages(page);
       const expected = Array.from({ length: written }, (_, i) => noteText(i));
       await expect
-        .poll(() => expected.filter((t) => storedContents(devserver).filter((c) => c === t).length !== 1), { timeout: 20_000 })
+        .poll(() => expected.filter((t) => storedContents(devserver).filter((c) => c === t).length !== 1), {
+          timeout: 20_000,
+        })
         .toEqual([]);
       // the server's copies have replaced every not-sent row
       for (const text of expected) {
-        await expect(saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text })).toHaveCount(1);
+        await expect(
+          saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text }),
+        ).toHaveCount(1);
         await expect(saved.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
       }
       expect(storedContents(devserver).filter((c) => expected.includes(c))).toHaveLength(written);
       // every echo emptied the box: nothing is left to go out again at the next connect
       await expect.poll(() => countAppRows(page, 'messenger-saved-messages-unsent-message-box')).toBe(0);
     } catch (e) {
-      console.error(`send walk failed: ${name}, after step ${done} of ${steps.length}: ${JSON.stringify(steps.slice(0, done + 1))}`);
+      console.error(
+        `send walk failed: ${name}, after step ${done} of ${steps.length}: ${JSON.stringify(steps.slice(0, done + 1))}`,
+      );
       throw e;
     }
   });
 }
 
-test('the sender’s chat keeps its own order when texts written offline and after a reload go out together', async ({ page, devserver }) => {
+test('the sender’s chat keeps its own order when texts written offline and after a reload go out together', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const { refuseSockets, admitSockets } = await messengerHooks();
   await page.addLocatorHandler(
     page.getByTestId('no-connection-sheet').first(),
-    () => page.evaluate(() => document.querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button').forEach((b) => b.click())),
+    () =>
+      page.evaluate(() =>
+        document
+          .querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button')
+          .forEach((b) => b.click()),
+      ),
     { noWaitAfter: true },
   );
   await prepareMessenger(page);
@@ -288,8 +322,13 @@ test('the sender’s chat keeps its own order when texts written offline and aft
   await write(chat, texts[3]!);
 
   admitSockets(devserver, ZAHRA);
-  await expect.poll(() => storedChatTexts(devserver).filter((t) => texts.includes(t)), { timeout: 45_000 }).toEqual(texts);
-  for (const text of texts) await expect(chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text })).toHaveCount(1);
+  await expect
+    .poll(() => storedChatTexts(devserver).filter((t) => texts.includes(t)), { timeout: 45_000 })
+    .toEqual(texts);
+  for (const text of texts)
+    await expect(
+      chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text }),
+    ).toHaveCount(1);
   const order = await chat.locator('[data-message-id]').allTextContents();
   const at = texts.map((t) => order.findIndex((row) => row.includes(t)));
   expect(at).toEqual([...at].sort((x, y) => x - y));

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { echoedRows, messengerHooks, openSavedMessages, prepareMessenger, socketRefusedAfterReload, withFakeMicrophone } from './helpers/messenger';
+import {
+  echoedRows,
+  messengerHooks,
+  openSavedMessages,
+  prepareMessenger,
+  socketRefusedAfterReload,
+  withFakeMicrophone,
+} from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
@@ -15,7 +22,8 @@ async function signedIn(page: Page, devserver: DevServerFixture) {
   return openSavedMessages(page);
 }
 
-const notes = (saved: ReturnType<typeof routePage>, text: string) => saved.locator('[data-message-id]').filter({ hasText: text });
+const notes = (saved: ReturnType<typeof routePage>, text: string) =>
+  saved.locator('[data-message-id]').filter({ hasText: text });
 
 async function write(saved: ReturnType<typeof routePage>, text: string) {
   await saved.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
@@ -23,18 +31,34 @@ async function write(saved: ReturnType<typeof routePage>, text: string) {
 }
 
 function storedNotes(devserver: DevServerFixture, text: string): string[] {
-  const state = devserver.store.slice('messenger', () => null as never as { saved: Map<number, { messages: Array<{ content: string; deletedForAll?: boolean }> }> });
+  const state = devserver.store.slice(
+    'messenger',
+    () =>
+      null as never as {
+        saved: Map<number, { messages: Array<{ content: string; deletedForAll?: boolean }> }>;
+      },
+  );
   const zahra = devserver.store.userByMobile(ZAHRA)!;
-  return (state.saved.get(zahra.id)?.messages ?? []).filter((m) => !m.deletedForAll && m.content.includes(text)).map((m) => m.content);
+  return (state.saved.get(zahra.id)?.messages ?? [])
+    .filter((m) => !m.deletedForAll && m.content.includes(text))
+    .map((m) => m.content);
 }
 
 function storedVoices(devserver: DevServerFixture): number {
-  const state = devserver.store.slice('messenger', () => null as never as { saved: Map<number, { messages: Array<{ type: string; deletedForAll?: boolean }> }> });
+  const state = devserver.store.slice(
+    'messenger',
+    () =>
+      null as never as { saved: Map<number, { messages: Array<{ type: string; deletedForAll?: boolean }> }> },
+  );
   const zahra = devserver.store.userByMobile(ZAHRA)!;
-  return (state.saved.get(zahra.id)?.messages ?? []).filter((m) => !m.deletedForAll && m.type === 'voice').length;
+  return (state.saved.get(zahra.id)?.messages ?? []).filter((m) => !m.deletedForAll && m.type === 'voice')
+    .length;
 }
 
-test('notes from the messenger tab: two written quickly show once each in order; edit, select and delete', async ({ page, devserver }) => {
+test('notes from the messenger tab: two written quickly show once each in order; edit, select and delete', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const saved = await signedIn(page, devserver);
   await expectAccessible(page);
@@ -47,7 +71,9 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await expect(echoedRows(saved, 'یادداشت اول')).toHaveCount(1);
   await expect(notes(saved, 'یادداشت اول')).toHaveCount(1);
   const order = await saved.locator('[data-message-id]').allTextContents();
-  expect(order.findIndex((t) => t.includes('یادداشت اول'))).toBeLessThan(order.findIndex((t) => t.includes('یادداشت دوم')));
+  expect(order.findIndex((t) => t.includes('یادداشت اول'))).toBeLessThan(
+    order.findIndex((t) => t.includes('یادداشت دوم')),
+  );
   expect(storedNotes(devserver, 'یادداشت')).toEqual(['یادداشت اول', 'یادداشت دوم']);
 
   // the own note's menu: edit
@@ -71,7 +97,8 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await page.mouse.up();
   const bar = saved.getByTestId('saved-selection-bar');
   await expect(bar).toBeVisible();
-  for (const name of ['هدایت کردن', 'کپی', 'ویرایش', 'حذف', 'بستن']) await expect(bar.getByRole('button', { name })).toBeVisible();
+  for (const name of ['هدایت کردن', 'کپی', 'ویرایش', 'حذف', 'بستن'])
+    await expect(bar.getByRole('button', { name })).toBeVisible();
   await expect(saved.getByTestId('forward-selection-bar')).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   await expectAccessible(page);
@@ -114,7 +141,10 @@ test('notes from the messenger tab: two written quickly show once each in order;
   expect(storedVoices(devserver)).toBe(1);
 });
 
-test('a note written offline reaches devserver once after a reload and the socket’s return, after the earlier two', async ({ page, devserver }) => {
+test('a note written offline reaches devserver once after a reload and the socket’s return, after the earlier two', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const { refuseSockets, admitSockets } = await messengerHooks();
   let saved = await signedIn(page, devserver);

@@ -7,7 +7,10 @@ import { statusFrom } from './helpers/page-errors';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'the test refuses the picture and then the new place': statusFrom(422, /\/api\/v2\/app\/my-city(\/file)?$/),
+    'the test refuses the picture and then the new place': statusFrom(
+      422,
+      /\/api\/v2\/app\/my-city(\/file)?$/,
+    ),
   },
 });
 
@@ -38,18 +41,23 @@ async function openMyCity(page: Page, devserver: Parameters<typeof signInFast>[1
   return routePage(page, '/my-city');
 }
 
-const marker = (screen: ReturnType<Page['locator']>, title: string) => screen.getByRole('button', { name: title, exact: true });
+const marker = (screen: ReturnType<Page['locator']>, title: string) =>
+  screen.getByRole('button', { name: title, exact: true });
 
 /** Great-circle metres between two request centres. */
 function metres(a: Record<string, unknown>, b: Record<string, unknown>): number {
   const rad = (d: unknown) => (Number(d) * Math.PI) / 180;
   const dLat = rad(b.latitude) - rad(a.latitude);
   const dLng = rad(b.longitude) - rad(a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }
 
-test('the city map: markers around the home point, chips, reloads on pan and zoom, the position button', async ({ page, devserver }) => {
+test('the city map: markers around the home point, chips, reloads on pan and zoom, the position button', async ({
+  page,
+  devserver,
+}) => {
   // the page's timers run on a clock the test can move (the map's settling move below)
   await page.clock.install();
   const requests = nearbyRequests(page);
@@ -58,7 +66,9 @@ test('the city map: markers around the home point, chips, reloads on pan and zoo
   await expect(marker(screen, 'برج مسکونی خلیج')).toBeVisible();
   await expect(marker(screen, 'مشاور املاک ساحل')).toBeVisible();
   await expect(marker(screen, 'مجتمع تجاری نخل')).toHaveCount(0);
-  expect(requests).toEqual([{ category: 'all', latitude: 27.1832, longitude: 56.2666, distanceInMeters: 1000 }]);
+  expect(requests).toEqual([
+    { category: 'all', latitude: 27.1832, longitude: 56.2666, distanceInMeters: 1000 },
+  ]);
   await expect(screen.locator('img.leaflet-tile-loaded').first()).toBeAttached();
   // two seconds after it is ready the map moves itself to the current place; that timer is set by the time the
   // markers are drawn, and run out now it cannot undo the pans below
@@ -103,7 +113,9 @@ test('the city map: markers around the home point, chips, reloads on pan and zoo
   for (const zoom of [17, 16, 15]) {
     await page.keyboard.press('Minus');
     // a step is over once the new level's tiles are in and its zoom animation has ended
-    await expect(container.locator(`img.leaflet-tile-loaded[src*="/tiles/256/${zoom}/"]`).first()).toBeAttached();
+    await expect(
+      container.locator(`img.leaflet-tile-loaded[src*="/tiles/256/${zoom}/"]`).first(),
+    ).toBeAttached();
     await expect(container.locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-zoom-anim/);
   }
   await expect.poll(() => requests.length).toBe(before + 2);
@@ -114,13 +126,19 @@ test('the city map: markers around the home point, chips, reloads on pan and zoo
   await expect.poll(() => requests.at(-1)).toMatchObject({ latitude: 27.23, longitude: 56.34 });
 });
 
-test('the search: idle with the province and chips, a list of results, and the results on a fitted map', async ({ page, devserver }) => {
+test('the search: idle with the province and chips, a list of results, and the results on a fitted map', async ({
+  page,
+  devserver,
+}) => {
   const map = await openMyCity(page, devserver);
   await expect(marker(map, 'برج مسکونی خلیج')).toBeVisible();
   await map.getByTestId('app-search-bar').click();
   const search = routePage(page, '/my-city-search');
   await expect(search.getByText('هرمزگان', { exact: true })).toBeVisible();
-  await expect(search.getByRole('button', { name: 'همه', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(search.getByRole('button', { name: 'همه', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expectAccessible(page);
   await search.getByPlaceholder('جستجو ...').fill('املاک');
   const results = search.getByTestId('my-city-search-results');
@@ -133,10 +151,12 @@ test('the search: idle with the province and chips, a list of results, and the r
   await expect(resultMap).toBeVisible();
   // fitted: both results on screen
   for (const title of ['مشاور املاک ساحل', 'املاک نگین']) {
-    await expect.poll(async () => {
-      const b = await marker(search, title).boundingBox();
-      return !!b && b.x >= 0 && b.x + b.width <= 390 && b.y >= 0 && b.y + b.height <= 844;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const b = await marker(search, title).boundingBox();
+        return !!b && b.x >= 0 && b.x + b.width <= 390 && b.y >= 0 && b.y + b.height <= 844;
+      })
+      .toBe(true);
   }
   await expectAccessible(page);
   await search.getByRole('button', { name: 'نمایش لیست' }).click();
@@ -162,7 +182,10 @@ async function heldSearches(page: Page) {
   return { keywords, release };
 }
 
-test('the search: letters typed while a search runs are searched next, and a stale answer is never shown', async ({ page, devserver }) => {
+test('the search: letters typed while a search runs are searched next, and a stale answer is never shown', async ({
+  page,
+  devserver,
+}) => {
   const map = await openMyCity(page, devserver);
   await expect(marker(map, 'برج مسکونی خلیج')).toBeVisible();
   await map.getByTestId('app-search-bar').click();
@@ -196,7 +219,10 @@ test('the search: letters typed while a search runs are searched next, and a sta
   await expectAccessible(page);
 });
 
-test('a marker opens the place: media dots, tags, key figures, directions and the shared link; the header collapses', async ({ page, devserver }) => {
+test('a marker opens the place: media dots, tags, key figures, directions and the shared link; the header collapses', async ({
+  page,
+  devserver,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[]; shared: string[] };
     w.opened = [];
@@ -205,7 +231,9 @@ test('a marker opens the place: media dots, tags, key figures, directions and th
       w.opened.push(url);
       return {} as Window;
     }) as typeof window.open;
-    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void w.shared.push(data.text ?? '') });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => void w.shared.push(data.text ?? ''),
+    });
   });
   const map = await openMyCity(page, devserver);
   await marker(map, 'برج مسکونی خلیج').click();
@@ -220,14 +248,14 @@ test('a marker opens the place: media dots, tags, key figures, directions and th
   await expect(detail.getByRole('heading', { name: 'توضیحات' })).toBeVisible();
   await expectAccessible(page);
   await detail.getByRole('button', { name: 'مسیریابی' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'https://www.google.com/maps/search/?api=1&query=27.1846,56.2672',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['https://www.google.com/maps/search/?api=1&query=27.1846,56.2672']);
   await detail.getByRole('button', { name: 'گزینههای بیشتر' }).click();
   await detail.getByRole('menuitem', { name: 'اشتراکگذاری' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
-    'https://www.google.com/maps/search/?api=1&query=27.1846,56.2672',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+    .toEqual(['https://www.google.com/maps/search/?api=1&query=27.1846,56.2672']);
 
   await detail.getByTestId('place-scroller').evaluate((el) => el.scrollTo(0, 400));
   await expect(detail.getByTestId('media-header-collapsed')).toBeVisible();
@@ -244,7 +272,10 @@ test('a marker opens the place: media dots, tags, key figures, directions and th
 });
 
 // a 1×1 PNG, enough for the cropper
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The test browser cannot decode the bytes we pick as a video: it reads them as a 45-second one. */
 async function videosLastFortyFiveSeconds(page: Page) {
@@ -269,15 +300,30 @@ async function videosLastFortyFiveSeconds(page: Page) {
 async function slowUploads(page: Page, work: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 60 * 1024 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 60 * 1024,
+  });
   try {
     await work();
   } finally {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   }
 }
 
-async function pickPicture(page: Page, form: ReturnType<Page['locator']>, name: string, buffer: Buffer = PNG) {
+async function pickPicture(
+  page: Page,
+  form: ReturnType<Page['locator']>,
+  name: string,
+  buffer: Buffer = PNG,
+) {
   await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
@@ -305,7 +351,10 @@ async function openNewPlace(page: Page, devserver: Parameters<typeof signInFast>
   return { map, screen: routePage(page, '/my-city-create-new-location') };
 }
 
-test('a new place: pin, form, pictures and a video uploaded with their progress, the cover, a deletion, and the submission', async ({ page, devserver }) => {
+test('a new place: pin, form, pictures and a video uploaded with their progress, the cover, a deletion, and the submission', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   await videosLastFortyFiveSeconds(page);
   const requests = nearbyRequests(page);
@@ -323,14 +372,24 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   await expect(page.getByTestId('screen-snackbar')).toHaveText('دستهبندی مکان را انتخاب نکردهاید!');
   await form.getByPlaceholder('انتخاب').click();
   const categories = page.getByTestId('category-sheet');
-  await expect(categories.getByRole('listitem')).toHaveText(['مشاور املاک', 'تامین کننده ها', 'مکان های خاص', 'پروژه ها']);
+  await expect(categories.getByRole('listitem')).toHaveText([
+    'مشاور املاک',
+    'تامین کننده ها',
+    'مکان های خاص',
+    'پروژه ها',
+  ]);
   await expectAccessible(page);
   await categories.getByRole('button', { name: 'پروژه ها' }).click();
   await expect(form.getByPlaceholder('انتخاب')).toHaveValue('پروژه ها');
   await form.getByPlaceholder('عنوان مکان').fill('انبار نو');
   // whole numbers only: what the field cannot carry is refused at it, never sent as 0
   const size = form.getByPlaceholder('متراژ را وارد نمایید...');
-  for (const [typed, message] of [['12.', 'فقط رقم وارد کنید.'], ['12a', 'فقط رقم وارد کنید.'], ['12-', 'فقط رقم وارد کنید.'], ['1234567890123456', 'حداکثر ۱۵ رقم مجاز است.']]) {
+  for (const [typed, message] of [
+    ['12.', 'فقط رقم وارد کنید.'],
+    ['12a', 'فقط رقم وارد کنید.'],
+    ['12-', 'فقط رقم وارد کنید.'],
+    ['1234567890123456', 'حداکثر ۱۵ رقم مجاز است.'],
+  ]) {
     await size.fill('');
     await size.pressSequentially(typed!);
     await expect(form.getByRole('alert')).toHaveText(message!);
@@ -350,9 +409,13 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
     await expect(form.getByTestId('uploading-cell')).toBeVisible();
     await expect(form.getByTestId('upload-percentage')).toBeVisible();
     await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
-    await expect(page.getByTestId('snackbar-error')).toContainText('جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید');
+    await expect(page.getByTestId('snackbar-error')).toContainText(
+      'جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید',
+    );
     await form.getByRole('button', { name: 'افزودن مکان' }).click();
-    await expect(page.getByTestId('snackbar-error')).toContainText('شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید');
+    await expect(page.getByTestId('snackbar-error')).toContainText(
+      'شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید',
+    );
     await expect(form.getByTestId('image-cell')).toHaveCount(1, { timeout: 30_000 });
   });
   await pickPicture(page, form, 'hall.png');
@@ -364,7 +427,9 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   await expectAccessible(page);
   const videoChooser = page.waitForEvent('filechooser');
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری ویدیو').click();
-  await (await videoChooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
+  await (
+    await videoChooser
+  ).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
   await page.getByTestId('video-preview').getByRole('button', { name: 'تایید' }).click();
   await expect(form.getByTestId('video-cell')).toHaveCount(1);
   await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
@@ -385,18 +450,32 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   await expect(form.getByTestId('image-cell')).toHaveCount(1);
   const before = requests.length;
   await form.getByRole('button', { name: 'افزودن مکان' }).click();
-  await expect(page.getByTestId('snackbar-success')).toContainText('مکان شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد');
+  await expect(page.getByTestId('snackbar-success')).toContainText(
+    'مکان شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد',
+  );
   await expect(routePage(page, '/my-city')).toBeVisible();
   await expect.poll(() => requests.length).toBe(before + 1);
   const { cityStateOf } = await import('../devserver/features/city');
   const created = cityStateOf(devserver.store).places.at(-1)!;
-  expect(created).toMatchObject({ title: 'انبار نو', category: 'projects', size: 120, year_built: 1402, status: 'pending' });
+  expect(created).toMatchObject({
+    title: 'انبار نو',
+    category: 'projects',
+    size: 120,
+    year_built: 1402,
+    status: 'pending',
+  });
   // the pin stood at the home point, the map's centre
   expect([created.latitude, created.longitude].map((v) => v.toFixed(4))).toEqual(['27.1832', '56.2666']);
-  expect(created.files.map((f) => [f.file_type, f.priority])).toEqual([['image', 'primary'], ['video', 'normal']]);
+  expect(created.files.map((f) => [f.file_type, f.priority])).toEqual([
+    ['image', 'primary'],
+    ['video', 'normal'],
+  ]);
 });
 
-test('leaving the new place during an upload cancels it, and the next visit starts empty', async ({ page, devserver }) => {
+test('leaving the new place during an upload cancels it, and the next visit starts empty', async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const { map, screen } = await openNewPlace(page, devserver);
   await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
@@ -419,7 +498,10 @@ test('leaving the new place during an upload cancels it, and the next visit star
   await expect(page.getByTestId('multi-media-sheet')).toBeVisible();
 });
 
-test('a new place whose picture or submission is refused says so and keeps the form', async ({ page, devserver }) => {
+test('a new place whose picture or submission is refused says so and keeps the form', async ({
+  page,
+  devserver,
+}) => {
   const { screen } = await openNewPlace(page, devserver);
   await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
   const form = screen.getByTestId('new-place-form');
@@ -428,7 +510,9 @@ test('a new place whose picture or submission is refused says so and keeps the f
   await form.getByPlaceholder('عنوان مکان').fill('انبار نو');
 
   const refuse = (message: string) => (route: import('@playwright/test').Route) =>
-    route.request().method() === 'POST' ? route.fulfill({ status: 422, json: { statusCode: 422, message, error: 'Unprocessable' } }) : route.fallback();
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 422, json: { statusCode: 422, message, error: 'Unprocessable' } })
+      : route.fallback();
   await page.route('**/api/v2/app/my-city/file', refuse('حجم فایل بیش از حد مجاز است'));
   await pickPicture(page, form, 'front.png');
   await expect(page.getByTestId('snackbar-error')).toContainText('حجم فایل بیش از حد مجاز است');

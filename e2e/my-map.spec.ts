@@ -11,11 +11,17 @@ async function openMyMap(page: Page, devserver: Parameters<typeof signInFast>[1]
   return routePage(page, '/my-map');
 }
 
-test('the personal map: chips with counts, markers, a layer off and on, points open a place and a storefront', async ({ page, devserver }) => {
+test('the personal map: chips with counts, markers, a layer off and on, points open a place and a storefront', async ({
+  page,
+  devserver,
+}) => {
   const screen = await openMyMap(page, devserver);
   const chips = screen.getByTestId('my-map-chips');
   await expect(chips.getByRole('button', { name: 'پروژه‌های من (2)' })).toBeVisible();
-  await expect(chips.getByRole('button', { name: 'آگهی‌های نشان‌شده (45)' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.getByRole('button', { name: 'آگهی‌های نشان‌شده (45)' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(chips.getByRole('button', { name: 'فروشگاه‌های نشان‌شده (2)' })).toBeVisible();
   const marker = (name: string) => screen.getByRole('button', { name, exact: true });
   await expect(marker('برج مسکونی خلیج')).toBeVisible();
@@ -47,13 +53,18 @@ test('the personal map: chips with counts, markers, a layer off and on, points o
   await expect(routePage(page, '/marketplace_single_seller')).toBeVisible();
 });
 
-test('bookmarks: the heart on a detail, the paged list, and removing one from its detail', async ({ page, devserver }) => {
+test('bookmarks: the heart on a detail, the paged list, and removing one from its detail', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver);
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
   const tab = main.getByTestId('advertisement-tab');
-  const card = tab.getByTestId('real-estate-ad').filter({ has: page.getByRole('heading', { name: 'آپارتمان ۷۷ متری', exact: true }) });
+  const card = tab
+    .getByTestId('real-estate-ad')
+    .filter({ has: page.getByRole('heading', { name: 'آپارتمان ۷۷ متری', exact: true }) });
   await expect
     .poll(async () => {
       if (await card.count()) return true;
@@ -82,10 +93,12 @@ test('bookmarks: the heart on a detail, the paged list, and removing one from it
   const scroller = list.getByTestId('bookmarked-ads-list');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await list.getByRole('button', { name: 'نمایش بیشتر' }).click();
-  await expect.poll(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    return list.getByText('آپارتمان 98 متری').count();
-  }).toBe(1);
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return list.getByText('آپارتمان 98 متری').count();
+    })
+    .toBe(1);
   await expect(list.getByRole('button', { name: 'نمایش بیشتر' })).toBeVisible();
 
   // removed on its detail, gone from the list
@@ -103,10 +116,14 @@ test('the place picker: the agency office dragged under the pin and saved', asyn
   await settleHome(page);
   const token = await signInFast(page, devserver, '09130000001');
   await page.evaluate(() => {
-    void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push('/real-estate-agent-setting');
+    void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push(
+      '/real-estate-agent-setting',
+    );
   });
   // the saved place, which moves the map when it comes, is asked for as the picker opens
-  const savedPlace = page.waitForResponse((r) => r.url().includes('/api/v2/app/my-map/place-location?') && r.request().method() === 'GET');
+  const savedPlace = page.waitForResponse(
+    (r) => r.url().includes('/api/v2/app/my-map/place-location?') && r.request().method() === 'GET',
+  );
   await routePage(page, '/real-estate-agent-setting').getByText('موقعیت دفتر املاک روی نقشه').click();
   const picker = routePage(page, '/place-location-picker');
   await expect(picker.getByRole('heading', { name: 'موقعیت دفتر املاک روی نقشه' })).toBeVisible();
@@ -127,12 +144,19 @@ test('the place picker: the agency office dragged under the pin and saved', asyn
   await picker.getByRole('button', { name: 'ثبت این موقعیت' }).click();
   await expect(page.getByText('موقعیت با موفقیت ثبت شد')).toBeVisible();
   await expect(routePage(page, '/real-estate-agent-setting')).toBeVisible();
-  const saved = await (await page.request.get('/api/v2/app/my-map/place-location?entity_type=agency', { headers: { authorization: `Bearer ${token}` } })).json();
+  const saved = await (
+    await page.request.get('/api/v2/app/my-map/place-location?entity_type=agency', {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json();
   expect(saved.data.latitude).toBeGreaterThan(27.1832);
   expect(saved.data.longitude).toBeGreaterThan(56.2666);
 });
 
-test('a project place: its owner changes the stage, another user reads it and cannot forge a change', async ({ page, devserver }) => {
+test('a project place: its owner changes the stage, another user reads it and cannot forge a change', async ({
+  page,
+  devserver,
+}) => {
   const screen = await openMyMap(page, devserver);
   const chips = screen.getByTestId('my-map-chips');
   await chips.getByRole('button', { name: 'آگهی‌های نشان‌شده (45)' }).click();
@@ -151,7 +175,10 @@ test('a project place: its owner changes the stage, another user reads it and ca
   const headers = { authorization: `Bearer ${other.token}` };
   const seen = await (await page.request.get('/api/v2/app/my-map/project-status/mc-1', { headers })).json();
   expect(seen.data).toMatchObject({ status: 'completed', is_owner: false });
-  const forged = await page.request.post('/api/v2/app/my-map/project-status/mc-1', { headers, data: { status: 'planned' } });
+  const forged = await page.request.post('/api/v2/app/my-map/project-status/mc-1', {
+    headers,
+    data: { status: 'planned' },
+  });
   expect(forged.status()).toBe(403);
 });
 
@@ -159,7 +186,10 @@ test('a project place seen by another user shows its stage as text', async ({ pa
   await settleHome(page);
   await signInFast(page, devserver, '09130000004');
   await page.evaluate(() => {
-    void (window as unknown as { __nav: { push(r: string, a?: unknown): Promise<unknown> } }).__nav.push('/my-city-location-detail', { locationId: 'mc-1' });
+    void (window as unknown as { __nav: { push(r: string, a?: unknown): Promise<unknown> } }).__nav.push(
+      '/my-city-location-detail',
+      { locationId: 'mc-1' },
+    );
   });
   const card = routePage(page, '/my-city-location-detail').getByTestId('project-status-card');
   await expect(card.getByText('در حال ساخت')).toBeVisible();

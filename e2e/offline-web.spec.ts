@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
-import { openProject, openTaskScreen, pickPhotos, seededProject, topSheet } from './helpers/construction-site';
+import {
+  openProject,
+  openTaskScreen,
+  pickPhotos,
+  seededProject,
+  topSheet,
+} from './helpers/construction-site';
 import { echoedRows, messengerHooks, prepareMessenger } from './helpers/messenger';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors } from './helpers/page-errors';
@@ -24,7 +30,10 @@ async function openChat(page: Page) {
 }
 
 function chatTexts(devserver: DevServerFixture): string[] {
-  const state = devserver.store.slice('messenger', () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> });
+  const state = devserver.store.slice(
+    'messenger',
+    () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> },
+  );
   return (state.chats.get('chat-1')?.messages ?? []).map((m) => m.content);
 }
 
@@ -32,8 +41,16 @@ const back = (screen: Locator) => screen.getByRole('button', { name: 'بازگش
 
 /** Colours the construction screens give a meaning to, kept as the design draws them. */
 const meaning: Allowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid="project-dashboard"] *', why: 'tiles and chips write the construction blue, orange, red and green of their meaning' },
-  { rule: 'color-contrast', selector: '[data-testid="task-body"] *', why: 'the cost figures and the status chip are drawn in their meaning colour' },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="project-dashboard"] *',
+    why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="task-body"] *',
+    why: 'the cost figures and the status chip are drawn in their meaning colour',
+  },
 ];
 
 test.describe('with the service worker', () => {
@@ -59,7 +76,9 @@ test.describe('with the service worker', () => {
         const registration = await navigator.serviceWorker.ready;
         const names = await caches.keys();
         const precache = names.find((n) => n.includes('precache'));
-        const urls = precache ? (await (await caches.open(precache)).keys()).map((r) => new URL(r.url).pathname) : [];
+        const urls = precache
+          ? (await (await caches.open(precache)).keys()).map((r) => new URL(r.url).pathname)
+          : [];
         return { state: registration.active?.state, urls };
       });
     // "ready" comes while the worker may still be activating
@@ -67,8 +86,21 @@ test.describe('with the service worker', () => {
     const cached = await readCache();
     expect(cached.urls).toContain('/index.html');
     // every feature's chunk, the ones not opened yet too
-    for (const feature of ['account', 'home', 'messenger', 'realestate', 'marketplace', 'construction', 'webinar', 'city', 'support']) {
-      expect(cached.urls.some((u) => new RegExp(`^/assets/${feature}-[\\w-]+\\.js$`).test(u)), feature).toBe(true);
+    for (const feature of [
+      'account',
+      'home',
+      'messenger',
+      'realestate',
+      'marketplace',
+      'construction',
+      'webinar',
+      'city',
+      'support',
+    ]) {
+      expect(
+        cached.urls.some((u) => new RegExp(`^/assets/${feature}-[\\w-]+\\.js$`).test(u)),
+        feature,
+      ).toBe(true);
     }
     expect(cached.urls.some((u) => u.endsWith('.woff2'))).toBe(true);
     expect(cached.urls.filter((u) => /\.(br|gz)$/.test(u))).toEqual([]);
@@ -117,7 +149,11 @@ test.describe('with the service worker', () => {
     await pickPhotos(page, pay, 'offline-web');
     await expectAccessible(page, { allow: meaning });
     await pay.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' })).toBeVisible();
+    await expect(
+      page
+        .getByTestId('c-snack')
+        .filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' }),
+    ).toBeVisible();
     const sent = () => s.expenses.filter((e) => e.description === 'e2e-offline-web');
     expect(sent()).toHaveLength(0);
 
@@ -133,7 +169,9 @@ test.describe('with the service worker', () => {
   });
 });
 
-test('the service worker and its library go out compressed like every file of the build; the page and the manifest name one theme colour', async ({ request }) => {
+test('the service worker and its library go out compressed like every file of the build; the page and the manifest name one theme colour', async ({
+  request,
+}) => {
   const worker = await request.get('/sw.js', { headers: { 'accept-encoding': 'identity' } });
   expect(worker.status()).toBe(200);
   // the worker loads its library by name, without the extension

@@ -9,13 +9,22 @@ import { statusFrom } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     'one of the bad answers the test gives is a 500': statusFrom(500, /\/api\/v2\/app\//),
-    'the other bad answers cannot be read: the call notes that before its page shows the failure': /^[\w. ]+: unreadable answer /,
+    'the other bad answers cannot be read: the call notes that before its page shows the failure':
+      /^[\w. ]+: unreadable answer /,
   },
 });
 
 /** Answers a page's load must show as a failure with a retry, never as an endless spinner or an empty page. */
 const badAnswers: [string, (route: Route) => Promise<void>][] = [
-  ['a 500', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) })],
+  [
+    'a 500',
+    (r) =>
+      r.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }),
+      }),
+  ],
   ['invalid JSON', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"data": {' })],
   ['an empty body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' })],
 ];
@@ -58,7 +67,11 @@ const pages: PageCase[] = [
     path: /\/app\/marketplace\/products\/[^/?]+$/,
     open: async (page) => {
       const home = await openMarketplace(page);
-      await home.getByTestId('home-products').getByTestId('product-card').filter({ hasText: 'سیمان پرتلند تیپ ۲' }).click();
+      await home
+        .getByTestId('home-products')
+        .getByTestId('product-card')
+        .filter({ hasText: 'سیمان پرتلند تیپ ۲' })
+        .click();
       return routePage(page, '/marketplace_single_product');
     },
     loaded: (s) => s.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' }),
@@ -78,7 +91,12 @@ const pages: PageCase[] = [
     path: /\/app\/my-city\/details\//,
     open: async (page) => {
       // as the personal map's sheet opens it: by the place's id
-      await page.evaluate(() => void (window as unknown as { __nav: { push(r: string, a?: unknown): Promise<unknown> } }).__nav.push('/my-city-location-detail', { locationId: 'mc-1' }));
+      await page.evaluate(
+        () =>
+          void (
+            window as unknown as { __nav: { push(r: string, a?: unknown): Promise<unknown> } }
+          ).__nav.push('/my-city-location-detail', { locationId: 'mc-1' }),
+      );
       return routePage(page, '/my-city-location-detail');
     },
     loaded: (s) => s.getByRole('heading', { name: 'برج مسکونی خلیج' }),
@@ -132,7 +150,10 @@ const pages: PageCase[] = [
     path: /\/app\/messenger-channel\/members\?/,
     open: async (page) => {
       const channel = await fromMessengerTab(page, 'کانالها', 'کانال اخبار ساختمان');
-      await channel.getByRole('button', { name: /کانال اخبار ساختمان/ }).first().click();
+      await channel
+        .getByRole('button', { name: /کانال اخبار ساختمان/ })
+        .first()
+        .click();
       await routePage(page, '/channel-info').getByRole('button', { name: 'مشاهده اعضای کانال' }).click();
       return routePage(page, '/channel-member');
     },
@@ -145,9 +166,18 @@ const pages: PageCase[] = [
       const main = routePage(page, '/main');
       await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
       await main.getByRole('tab', { name: 'مشاورها' }).click();
-      await main.getByTestId('consultant-tab').getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByText('مشاور املاک ساحل').click();
+      await main
+        .getByTestId('consultant-tab')
+        .getByTestId('real-estate-agent-item')
+        .filter({ hasText: 'مشاور املاک ساحل' })
+        .getByText('مشاور املاک ساحل')
+        .click();
       await routePage(page, '/consultant-detail').getByRole('button', { name: 'لیست کارشناسان' }).click();
-      await routePage(page, '/estate-expert-list').getByTestId('estate-expert-item').filter({ hasText: 'سمیرا حسینی' }).getByRole('button', { name: 'سمیرا حسینی' }).click();
+      await routePage(page, '/estate-expert-list')
+        .getByTestId('estate-expert-item')
+        .filter({ hasText: 'سمیرا حسینی' })
+        .getByRole('button', { name: 'سمیرا حسینی' })
+        .click();
       return routePage(page, '/real-estate-expert-detail');
     },
     loaded: (s) => s.getByTestId('real-estate-ad').first(),
@@ -162,7 +192,10 @@ async function start(page: Page, devserver: DevServerFixture, user?: string) {
 
 for (const c of pages) {
   for (const [answer, fulfil] of badAnswers) {
-    test(`${c.name}: ${answer} for its load shows the failure, the way back and a retry that loads it`, async ({ page, devserver }) => {
+    test(`${c.name}: ${answer} for its load shows the failure, the way back and a retry that loads it`, async ({
+      page,
+      devserver,
+    }) => {
       await start(page, devserver, c.user);
       let bad = true;
       await page.route(c.path, (route) => (bad ? fulfil(route) : route.fallback()));

@@ -30,7 +30,11 @@ async function openProfile(page: Page) {
   return profile;
 }
 
-async function openMessengerWizard(page: Page, devserver: DevServerFixture, action: 'ایجاد گروه' | 'ایجاد کانال') {
+async function openMessengerWizard(
+  page: Page,
+  devserver: DevServerFixture,
+  action: 'ایجاد گروه' | 'ایجاد کانال',
+) {
   await signInFast(page, devserver);
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
@@ -53,8 +57,16 @@ async function messengerRow(page: Page, tab: 'گروهها' | 'کانالها', 
 }
 
 /** The owner of a seeded group or channel renames it from its information page. */
-async function editConversationTitle(page: Page, devserver: DevServerFixture, kind: 'group' | 'channel', typed: string) {
-  const seeded = kind === 'group' ? { owner: '09120000002', title: 'گروه همسایگان برج', tab: 'گروهها', label: 'گروه' } : { owner: '09120000001', title: 'کانال اخبار ساختمان', tab: 'کانالها', label: 'کانال' };
+async function editConversationTitle(
+  page: Page,
+  devserver: DevServerFixture,
+  kind: 'group' | 'channel',
+  typed: string,
+) {
+  const seeded =
+    kind === 'group'
+      ? { owner: '09120000002', title: 'گروه همسایگان برج', tab: 'گروهها', label: 'گروه' }
+      : { owner: '09120000001', title: 'کانال اخبار ساختمان', tab: 'کانالها', label: 'کانال' };
   await signInFast(page, devserver, seeded.owner);
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
@@ -62,7 +74,10 @@ async function editConversationTitle(page: Page, devserver: DevServerFixture, ki
   await screen.getByRole('tab', { name: seeded.tab }).click();
   await screen.locator('[role="tabpanel"]:not([hidden])').getByText(seeded.title).click();
   const conversation = routePage(page, kind === 'group' ? '/messenger-group' : '/messenger-channel');
-  await conversation.getByRole('button', { name: new RegExp(seeded.title) }).first().click();
+  await conversation
+    .getByRole('button', { name: new RegExp(seeded.title) })
+    .first()
+    .click();
   const info = routePage(page, `/${kind}-info`);
   await info.getByRole('button', { name: `ویرایش اطلاعات ${seeded.label}` }).click();
   const edit = routePage(page, `/edit-${kind}-info`);
@@ -87,14 +102,29 @@ async function sellerProduct(page: Page, devserver: DevServerFixture): Promise<s
   const api = `${devserver.url}/api/v2/app/marketplace/storefront`;
   const up = await page.request.post(`${api}/file`, {
     headers,
-    multipart: { product_id: '', file_type: 'image', priority: 'normal', type: 'temp', file: { name: 'a.png', mimeType: 'image/png', buffer: PNG } },
+    multipart: {
+      product_id: '',
+      file_type: 'image',
+      priority: 'normal',
+      type: 'temp',
+      file: { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+    },
   });
   const picture = ((await up.json()) as { data: { id: number } }).data.id;
   const made = await page.request.post(`${api}/product`, {
     headers,
     data: {
-      title: 'آجر نما', description: 'آجر نمای قرمز', unit_of_sales: 'عدد', price: 9500, has_discount: false, discounted_price: 0, colors: [],
-      category_id: 'c1', sub_category_id: 's12', brand_id: 'b4', items: [{ id: 'f3', value: '۲۰×۱۰' }],
+      title: 'آجر نما',
+      description: 'آجر نمای قرمز',
+      unit_of_sales: 'عدد',
+      price: 9500,
+      has_discount: false,
+      discounted_price: 0,
+      colors: [],
+      category_id: 'c1',
+      sub_category_id: 's12',
+      brand_id: 'b4',
+      items: [{ id: 'f3', value: '۲۰×۱۰' }],
       media: [{ id: picture, file_name: '', file_type: 'image', priority: 'primary', thumbnail: '' }],
     },
   });
@@ -102,8 +132,17 @@ async function sellerProduct(page: Page, devserver: DevServerFixture): Promise<s
 }
 
 async function openProductEditor(page: Page, id: string) {
-  await page.evaluate((arg) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', arg), id);
-  await expect(routePage(page, '/edit-marketplace-product').getByRole('heading', { name: 'ویرایش محصول' })).toBeVisible();
+  await page.evaluate(
+    (arg) =>
+      void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push(
+        '/edit-marketplace-product',
+        arg,
+      ),
+    id,
+  );
+  await expect(
+    routePage(page, '/edit-marketplace-product').getByRole('heading', { name: 'ویرایش محصول' }),
+  ).toBeVisible();
 }
 
 const places: Place[] = [
@@ -141,7 +180,10 @@ const places: Place[] = [
       await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
       await expect(edit).toHaveCount(0);
     },
-    shown: async (page) => routePage(page, '/profile').getByTestId('profile-full-name').getByText(`کیان تازه${ZWNJ}وارد`, { exact: true }),
+    shown: async (page) =>
+      routePage(page, '/profile')
+        .getByTestId('profile-full-name')
+        .getByText(`کیان تازه${ZWNJ}وارد`, { exact: true }),
   },
   {
     place: 'messenger group name',
@@ -186,7 +228,9 @@ const places: Place[] = [
     },
     shown: async (page) => {
       await expectAccessible(page);
-      return routePage(page, '/marketplace_active_storefront_desktop').getByTestId('desk-header').getByText(`فروشگاه نیک${ZWNJ}نام`, { exact: true });
+      return routePage(page, '/marketplace_active_storefront_desktop')
+        .getByTestId('desk-header')
+        .getByText(`فروشگاه نیک${ZWNJ}نام`, { exact: true });
     },
   },
   {
@@ -256,11 +300,15 @@ const places: Place[] = [
     enter: async (page, devserver, typed) => {
       await signInFast(page, devserver, '09130000001');
       await page.evaluate(() => {
-        void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push('/real-estate-agent-setting');
+        void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push(
+          '/real-estate-agent-setting',
+        );
       });
       const setting = routePage(page, '/real-estate-agent-setting');
       await setting.getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
-      const title = routePage(page, '/edit-consultant').getByPlaceholder('عنوان نمایشی خود را وارد نمایید...');
+      const title = routePage(page, '/edit-consultant').getByPlaceholder(
+        'عنوان نمایشی خود را وارد نمایید...',
+      );
       await expect(title).toHaveValue('مشاور املاک ساحل');
       await expectAccessible(page);
       await title.fill(typed);
@@ -269,8 +317,12 @@ const places: Place[] = [
       await expect(setting).toBeVisible();
     },
     shown: async (page) => {
-      await routePage(page, '/real-estate-agent-setting').getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
-      const title = routePage(page, '/edit-consultant').getByPlaceholder('عنوان نمایشی خود را وارد نمایید...');
+      await routePage(page, '/real-estate-agent-setting')
+        .getByRole('button', { name: 'ویرایش حساب کاربری' })
+        .click();
+      const title = routePage(page, '/edit-consultant').getByPlaceholder(
+        'عنوان نمایشی خود را وارد نمایید...',
+      );
       await expect(title).toHaveValue(`املاک تازه${ZWNJ}وارد`);
       return title;
     },
@@ -368,7 +420,9 @@ const places: Place[] = [
       await expect(name).toHaveCount(0);
     },
     shown: async (page) => {
-      const row = routePage(page, '/messenger-contact-list').locator('[data-testid="messenger-contact"][data-phone="09120000003"]');
+      const row = routePage(page, '/messenger-contact-list').locator(
+        '[data-testid="messenger-contact"][data-phone="09120000003"]',
+      );
       await expect(row).toBeVisible();
       await expectAccessible(page);
       return row.getByText(`مریم تازه${ZWNJ}کار`, { exact: true });
@@ -427,7 +481,9 @@ const places: Place[] = [
       await signInFast(page, devserver, '09130000077');
       const home = await openMarketplace(page);
       await home.getByRole('button', { name: 'فروشنده شو' }).click();
-      await routePage(page, '/marketplace_inactive_storefront_desktop').getByRole('button', { name: 'ارتقا به حساب فروشنده' }).click();
+      await routePage(page, '/marketplace_inactive_storefront_desktop')
+        .getByRole('button', { name: 'ارتقا به حساب فروشنده' })
+        .click();
       const one = routePage(page, '/upgrade-to-seller1');
       await expect(one.getByRole('heading', { name: 'پنل مدیریت فروش' })).toBeVisible();
       await expectAccessible(page);
@@ -446,7 +502,9 @@ const places: Place[] = [
       await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
       const three = routePage(page, '/upgrade-to-seller3');
       await three.getByLabel('درباره نمایشگاه').fill('فروش کاشی');
-      const answered = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront') && r.request().method() === 'POST');
+      const answered = page.waitForResponse(
+        (r) => r.url().endsWith('/app/marketplace/storefront') && r.request().method() === 'POST',
+      );
       await three.getByRole('button', { name: 'مرحلهی بعد' }).click();
       const answer = (await (await answered).json()) as { data: { name: string } };
       expect(answer.data.name).toBe(`نمایشگاه تازه${ZWNJ}وارد`);
@@ -468,11 +526,15 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const p of places) {
-  test(`${p.place}: ${p.typed} is sent and shown as ${p.sent}, the joiner kept`, async ({ page, devserver }) => {
+  test(`${p.place}: ${p.typed} is sent and shown as ${p.sent}, the joiner kept`, async ({
+    page,
+    devserver,
+  }) => {
     test.setTimeout(60_000);
     const writes: string[] = [];
     page.on('request', (r) => {
-      if (r.method() !== 'GET' && r.url().includes('/api/v2/')) writes.push(r.postDataBuffer()?.toString('utf8') ?? '');
+      if (r.method() !== 'GET' && r.url().includes('/api/v2/'))
+        writes.push(r.postDataBuffer()?.toString('utf8') ?? '');
     });
     await p.enter(page, devserver, p.typed);
     // the request that carried the name holds the Persian letters and the joiner, and no Arabic form

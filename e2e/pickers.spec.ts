@@ -22,9 +22,13 @@ async function privateMeetingPicker(page: Page, title: string) {
   return { screen, picker };
 }
 
-const tick = (picker: ReturnType<Page['locator']>, name: string) => picker.getByTestId('contact-row').filter({ hasText: name }).click();
+const tick = (picker: ReturnType<Page['locator']>, name: string) =>
+  picker.getByTestId('contact-row').filter({ hasText: name }).click();
 
-test('a private meeting: two contacts, their roles, and back on the meetings with its guest count', async ({ page, devserver }) => {
+test('a private meeting: two contacts, their roles, and back on the meetings with its guest count', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const { screen, picker } = await privateMeetingPicker(page, 'جلسه‌ی خصوصی تیم');
   const next = picker.getByRole('button', { name: /^مرحلهی بعد/ });
@@ -54,7 +58,9 @@ test('a private meeting: two contacts, their roles, and back on the meetings wit
   await expectAccessible(page);
   await guests.getByRole('option', { name: 'دستیار' }).click();
   await expect(rows.nth(1).getByRole('button', { name: /^نقش/ })).toContainText('دستیار');
-  const invited = page.waitForRequest((r) => r.url().endsWith('/app/webinar/invite') && r.method() === 'POST');
+  const invited = page.waitForRequest(
+    (r) => r.url().endsWith('/app/webinar/invite') && r.method() === 'POST',
+  );
   await guests.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
   const body = (await invited).postDataJSON() as { contacts: { role: string; phone: string }[] };
   expect(body.contacts.map((c) => c.role)).toEqual(['teacher', 'assistant', 'participant']);
@@ -68,7 +74,11 @@ test('a private meeting: two contacts, their roles, and back on the meetings wit
   await expect(routePage(page, '/meeting-detail').getByText('3 کاربر در این جلسه حاضر هستند')).toBeVisible();
 });
 
-test('offline, "ثبت و ایجاد جلسه" turns into the retry view, which submits once online', async ({ page, devserver, context }) => {
+test('offline, "ثبت و ایجاد جلسه" turns into the retry view, which submits once online', async ({
+  page,
+  devserver,
+  context,
+}) => {
   await signInFast(page, devserver);
   const { screen, picker } = await privateMeetingPicker(page, 'جلسه‌ی بی‌اینترنت');
   await tick(picker, 'مریم احمدی');
@@ -85,13 +95,18 @@ test('offline, "ثبت و ایجاد جلسه" turns into the retry view, which 
   await expect(screen.getByTestId('meetings-tab')).toBeVisible();
 });
 
-test('back from the picker or the chosen-guests screen lands on the meetings', async ({ page, devserver }) => {
+test('back from the picker or the chosen-guests screen lands on the meetings', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const { screen, picker } = await privateMeetingPicker(page, 'جلسه‌ی رها شده');
   await picker.getByRole('button', { name: /^مرحلهی بعد/ }).click();
   await routePage(page, '/meeting-guests').getByRole('button', { name: 'بازگشت' }).click();
   // the user stays chosen on the way back
-  await expect(picker.getByRole('button', { name: /^مرحلهی بعد/ })).toHaveText('مرحلهی بعد (1 کاربر انتخاب شده)');
+  await expect(picker.getByRole('button', { name: /^مرحلهی بعد/ })).toHaveText(
+    'مرحلهی بعد (1 کاربر انتخاب شده)',
+  );
   await picker.getByRole('button', { name: 'بازگشت' }).click();
   await expect(screen.getByTestId('meetings-tab')).toBeVisible();
 });
@@ -110,14 +125,19 @@ async function newRoomPicker(page: Page, title: string) {
   return { tab, picker };
 }
 
-test('a room: members from the picker with their roles, the success sheet, and the room first with its member count', async ({ page, devserver }) => {
+test('a room: members from the picker with their roles, the success sheet, and the room first with its member count', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const { tab, picker } = await newRoomPicker(page, 'اتاق طراحی');
   await tick(picker, 'Sara Karimi');
   await tick(picker, 'مریم احمدی');
   await tick(picker, 'علی رضایی');
   await tick(picker, 'علی رضایی');
-  await expect(picker.getByRole('button', { name: /^مرحلهی بعد/ })).toHaveText('مرحلهی بعد (2 کاربر انتخاب شده)');
+  await expect(picker.getByRole('button', { name: /^مرحلهی بعد/ })).toHaveText(
+    'مرحلهی بعد (2 کاربر انتخاب شده)',
+  );
   await expectAccessible(page);
   await picker.getByRole('button', { name: /^مرحلهی بعد/ }).click();
 
@@ -142,7 +162,11 @@ test('a room: members from the picker with their roles, the success sheet, and t
   await expect(first).toContainText('3 عضو');
 });
 
-test('a room offline: the retry view, then once online the success sheet', async ({ page, devserver, context }) => {
+test('a room offline: the retry view, then once online the success sheet', async ({
+  page,
+  devserver,
+  context,
+}) => {
   await signInFast(page, devserver);
   const { tab, picker } = await newRoomPicker(page, 'اتاق بی‌اینترنت');
   await tick(picker, 'Sara Karimi');

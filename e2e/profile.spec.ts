@@ -63,7 +63,9 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' })).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }),
+  ).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByTestId('snackbar-success')).toContainText('بروزرسانی آواتار با موفقیت انجام شد');
@@ -82,12 +84,18 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
   await expect(cropper.getByRole('button', { name: '16:9' })).toBeVisible();
   await expect(page.getByTestId('snackbar-success')).toHaveCount(0);
-  for (const control of [cropper.getByRole('button', { name: 'تایید' }), cropper.getByRole('button', { name: 'بستن' }), cropper.getByRole('button', { name: 'اصلی' })]) {
+  for (const control of [
+    cropper.getByRole('button', { name: 'تایید' }),
+    cropper.getByRole('button', { name: 'بستن' }),
+    cropper.getByRole('button', { name: 'اصلی' }),
+  ]) {
     // what a tap at the control's middle reaches is the control itself
-    expect(await control.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-    })).toBe(true);
+    expect(
+      await control.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
   }
   await page.clock.resume();
   await expectAccessible(page);
@@ -111,9 +119,15 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await expectAccessible(page);
   await report.getByRole('button', { name: 'ثبت و ارسال' }).click();
   await expect(profile).toBeVisible();
-  const reports = devserver.store.slice<{ reports: ReceivedReport[] }>('profile', () => ({ reports: [] })).reports;
+  const reports = devserver.store.slice<{ reports: ReceivedReport[] }>('profile', () => ({
+    reports: [],
+  })).reports;
   expect(reports).toHaveLength(1);
-  expect(reports[0]).toMatchObject({ content: 'صفحه امتیازات کند باز می‌شود', type: 'bug', source: 'general' });
+  expect(reports[0]).toMatchObject({
+    content: 'صفحه امتیازات کند باز می‌شود',
+    type: 'bug',
+    source: 'general',
+  });
   expect(reports[0].voice?.name).toMatch(/^voice_\d+\.(webm|m4a)$/);
   expect(reports[0].voice?.type).toMatch(/^audio\//);
   expect(reports[0].voice?.size).toBeGreaterThan(500);
@@ -142,7 +156,9 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   // an award the user cannot afford sends nothing
   await score.getByTestId('award-card').filter({ hasText: 'اشتراک یک ماهه ویژه' }).click();
   await page.getByTestId('award-sheet').getByRole('button', { name: 'دریافت جایزه' }).click();
-  await expect(page.getByTestId('snackbar-error')).toContainText('شما امتیاز کافی برای دریافت این جایزه ندارید');
+  await expect(page.getByTestId('snackbar-error')).toContainText(
+    'شما امتیاز کافی برای دریافت این جایزه ندارید',
+  );
   await expect(page.getByTestId('award-sheet')).toHaveAttribute('data-step', 'info');
   await page.getByTestId('award-sheet').getByRole('button', { name: 'بستن' }).first().click();
 
@@ -159,7 +175,10 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await expectAccessible(page);
 });
 
-test('a finger swiping over the score and invitation lists moves to the next tab and back', async ({ page, devserver }) => {
+test('a finger swiping over the score and invitation lists moves to the next tab and back', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver);
   await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
@@ -207,7 +226,8 @@ test('a name saved offline is sent by the no-connection sheet, and the form then
   const edit = routePage(page, '/edit-profile');
   await edit.getByLabel('نام', { exact: true }).fill('مریم');
 
-  const offline = (route: Route) => (route.request().method() === 'PATCH' ? route.abort('connectionrefused') : route.fallback());
+  const offline = (route: Route) =>
+    route.request().method() === 'PATCH' ? route.abort('connectionrefused') : route.fallback();
   await page.route('**/api/v2/client/profile', offline);
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   const sheet = page.getByTestId('no-connection-sheet');

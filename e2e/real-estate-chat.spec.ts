@@ -10,7 +10,10 @@ import { centreOf, Fingers } from './helpers/touch';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'the test refuses the new chat and the chat page': statusFrom(500, /\/api\/v2\/app\/chat-real-estate(\/messages\?.*)?$/),
+    'the test refuses the new chat and the chat page': statusFrom(
+      500,
+      /\/api\/v2\/app\/chat-real-estate(\/messages\?.*)?$/,
+    ),
   },
 });
 
@@ -24,7 +27,11 @@ const AGENCY_AD = 1002;
 
 const nav = (page: Page, route: string, argument?: unknown) =>
   page.evaluate(
-    ([r, a]) => void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(r as string, a),
+    ([r, a]) =>
+      void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(
+        r as string,
+        a,
+      ),
     [route, argument] as const,
   );
 
@@ -46,9 +53,13 @@ async function startChatAbout(page: Page, adId: number) {
   return routePage(page, '/real-estate-chat');
 }
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
-const bubbles = (screen: ReturnType<typeof routePage>, text: string) => screen.getByTestId('re-bubble').filter({ hasText: text });
+const bubbles = (screen: ReturnType<typeof routePage>, text: string) =>
+  screen.getByTestId('re-bubble').filter({ hasText: text });
 
 /** The messages devserver keeps with this text, in any real-estate chat. */
 const stored = (devserver: DevServerFixture, text: string) =>
@@ -64,7 +75,10 @@ async function send(screen: ReturnType<typeof routePage>, text: string) {
   await screen.getByRole('button', { name: 'ارسال' }).click();
 }
 
-test('a chat about an agency advertisement: live both ways, and a message written offline arrives once', async ({ browser, devserver }) => {
+test('a chat about an agency advertisement: live both ways, and a message written offline arrives once', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(120_000);
   const a = await user(browser, devserver, BUYER);
   const b = await user(browser, devserver, AGENCY_OWNER);
@@ -73,14 +87,19 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await expect(chatA.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
   await send(chatA, 'سلام، این واحد هنوز موجود است؟');
   await expect(bubbles(chatA, 'سلام، این واحد هنوز موجود است؟')).toHaveCount(1);
-  await expect(bubbles(chatA, 'سلام، این واحد هنوز موجود است؟').getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0);
+  await expect(
+    bubbles(chatA, 'سلام، این واحد هنوز موجود است؟').getByRole('img', { name: 'در حال ارسال' }),
+  ).toHaveCount(0);
   await expectAccessible(a.page);
 
   // the agency's desk list shows the chat with its badge
   await nav(b.page, '/real-estate-message-list');
   const listB = routePage(b.page, '/real-estate-message-list');
   await expect(listB.getByRole('heading', { name: 'پیامها' })).toBeVisible();
-  const row = listB.getByRole('button').filter({ hasText: 'نرگس امینی' }).filter({ hasText: 'سلام، این واحد' });
+  const row = listB
+    .getByRole('button')
+    .filter({ hasText: 'نرگس امینی' })
+    .filter({ hasText: 'سلام، این واحد' });
   await expect(row).toBeVisible();
   await expect(row.getByText('1', { exact: true })).toBeVisible();
   await expectAccessible(b.page);
@@ -108,7 +127,9 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: PNG });
   await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toBeVisible();
-  await expect(chatB.getByRole('button', { name: 'نمایش تصویر' }).locator('img')).toBeVisible({ timeout: 15_000 });
+  await expect(chatB.getByRole('button', { name: 'نمایش تصویر' }).locator('img')).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toHaveCount(0);
   await expectAccessible(a.page);
   // no connection: the message is one row with the clock, kept over a reload, sent once when connected again
@@ -123,7 +144,9 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await expect(bubbles(again, 'فردا ساعت ده')).toHaveCount(1);
   admitSockets(devserver, BUYER);
   await expect(bubbles(chatB, 'فردا ساعت ده')).toHaveCount(1, { timeout: 30_000 });
-  await expect(bubbles(again, 'فردا ساعت ده').getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(bubbles(again, 'فردا ساعت ده').getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
   // settled: devserver holds the message and the buyer has nothing left to send
   await expect.poll(() => stored(devserver, 'فردا ساعت ده').length).toBe(1);
   await expect.poll(() => countAppRows(a.page, 'real_estate_chat-unsent-message-box')).toBe(0);
@@ -133,11 +156,15 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await b.context.close();
 });
 
-test('a chat that cannot be started, and a chat page that does not load, say so', async ({ page, devserver }) => {
+test('a chat that cannot be started, and a chat page that does not load, say so', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver, BUYER);
   await expect(routePage(page, '/main')).toBeVisible();
-  const refuse = (message: string) => (route: import('@playwright/test').Route) => route.fulfill({ status: 500, json: { statusCode: 500, message } });
+  const refuse = (message: string) => (route: import('@playwright/test').Route) =>
+    route.fulfill({ status: 500, json: { statusCode: 500, message } });
 
   await page.route('**/api/v2/app/chat-real-estate', refuse('ایجاد گفتگو ممکن نیست'));
   await nav(page, '/real-estate-ad-detail', AGENCY_AD);
@@ -157,13 +184,21 @@ test('a chat that cannot be started, and a chat page that does not load, say so'
   await expectAccessible(page);
 });
 
-test('texts written offline, before and after a reload, reach the agency once each and in their order', async ({ browser, devserver }) => {
+test('texts written offline, before and after a reload, reach the agency once each and in their order', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(120_000);
   const { refuseSockets, admitSockets } = await messengerHooks();
   const a = await user(browser, devserver, BUYER);
   await a.page.addLocatorHandler(
     a.page.getByTestId('no-connection-sheet').first(),
-    () => a.page.evaluate(() => document.querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button').forEach((b) => b.click())),
+    () =>
+      a.page.evaluate(() =>
+        document
+          .querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button')
+          .forEach((b) => b.click()),
+      ),
     { noWaitAfter: true },
   );
   let chat = await startChatAbout(a.page, AGENCY_AD);
@@ -186,8 +221,13 @@ test('texts written offline, before and after a reload, reach the agency once ea
   await send(chat, texts[3]!);
 
   admitSockets(devserver, BUYER);
-  await expect.poll(() => texts.map((t) => stored(devserver, t).length), { timeout: 45_000 }).toEqual([1, 1, 1, 1]);
-  for (const text of texts) await expect(bubbles(chat, text).getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(() => texts.map((t) => stored(devserver, t).length), { timeout: 45_000 })
+    .toEqual([1, 1, 1, 1]);
+  for (const text of texts)
+    await expect(bubbles(chat, text).getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0, {
+      timeout: 15_000,
+    });
   await expect.poll(() => countAppRows(a.page, 'real_estate_chat-unsent-message-box')).toBe(0);
   for (const text of texts) await expect(bubbles(chat, text)).toHaveCount(1);
   // devserver keeps them as written, and the chat shows them so, the newest at the bottom
@@ -204,7 +244,10 @@ test('texts written offline, before and after a reload, reach the agency once ea
   await a.context.close();
 });
 
-test('a finger held on the microphone sends a voice take to the agency; slid to the left it sends nothing', async ({ page, devserver }) => {
+test('a finger held on the microphone sends a voice take to the agency; slid to the left it sends nothing', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await signInFast(page, devserver, BUYER);
   const chat = await startChatAbout(page, AGENCY_AD);
@@ -230,7 +273,10 @@ test('a finger held on the microphone sends a voice take to the agency; slid to 
   await expect(chat.getByTestId('re-bubble').getByTestId('bubble-voice')).toHaveCount(1, { timeout: 20_000 });
 });
 
-test('the agency reads a visitor’s two messages: its list drops the unread badge as soon as the chat is read', async ({ browser, devserver }) => {
+test('the agency reads a visitor’s two messages: its list drops the unread badge as soon as the chat is read', async ({
+  browser,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   const a = await user(browser, devserver, BUYER);
   const b = await user(browser, devserver, AGENCY_OWNER);

@@ -37,7 +37,10 @@ function seedMembers(devserver: DevServerFixture, title: string) {
 }
 
 async function openRoom(page: Page, screen: Locator, title: string) {
-  await screen.getByTestId('room-item').filter({ has: page.getByText(title, { exact: true }) }).click();
+  await screen
+    .getByTestId('room-item')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .click();
   const detail = routePage(page, '/room-detail');
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
   return detail;
@@ -45,7 +48,14 @@ async function openRoom(page: Page, screen: Locator, title: string) {
 
 /** Waits for the sheets' and pages' finite animations, so colours are read at rest. */
 const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 
 const loginColours = {
   rule: 'color-contrast',
@@ -55,7 +65,11 @@ const loginColours = {
 
 const rowTexts = (rows: Locator) => rows.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 
-test('room detail as its owner: the enter tab, the members by role, an edited list, and the deletion', async ({ page, devserver, context }) => {
+test('room detail as its owner: the enter tab, the members by role, an edited list, and the deletion', async ({
+  page,
+  devserver,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInFast(page, devserver);
   const screen = await openRooms(page);
@@ -101,7 +115,12 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   const rows = detail.getByTestId('member-row');
   await expect(rows).toHaveCount(4);
   const texts = await rowTexts(rows);
-  expect(texts.map((t) => t.match(/(مدیر|دستیار|کاربر عادی)$/)?.[1])).toEqual(['مدیر', 'دستیار', 'کاربر عادی', 'کاربر عادی']);
+  expect(texts.map((t) => t.match(/(مدیر|دستیار|کاربر عادی)$/)?.[1])).toEqual([
+    'مدیر',
+    'دستیار',
+    'کاربر عادی',
+    'کاربر عادی',
+  ]);
   await expect(detail.getByRole('button', { name: 'افزودن عضو' })).toBeVisible();
   await expectAccessible(page);
   const rowBox = await rows.first().boundingBox();
@@ -180,11 +199,16 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   expect(webinarState(devserver.store).rooms.has(room.id)).toBe(false);
 });
 
-test('room detail offline: a deletion without a connection ends its loading and shows the retry view', async ({ page, devserver }) => {
+test('room detail offline: a deletion without a connection ends its loading and shows the retry view', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const screen = await openRooms(page);
   const detail = await openRoom(page, screen, 'اتاق جلسات 23');
-  await page.route('**/app/webinar/rooms/*', (r) => (r.request().method() === 'DELETE' ? r.abort('internetdisconnected') : r.fallback()));
+  await page.route('**/app/webinar/rooms/*', (r) =>
+    r.request().method() === 'DELETE' ? r.abort('internetdisconnected') : r.fallback(),
+  );
   await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
   await detail.getByRole('menuitem', { name: 'حذف اتاق' }).click();
   await expect(detail.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
@@ -196,7 +220,10 @@ test('room detail offline: a deletion without a connection ends its loading and 
   await expect(screen.getByText('اتاق جلسات 23', { exact: true })).toHaveCount(0);
 });
 
-test('room detail as another member: only the report, no adding, and devserver refuses a forged deletion', async ({ page, devserver }) => {
+test('room detail as another member: only the report, no adding, and devserver refuses a forged deletion', async ({
+  page,
+  devserver,
+}) => {
   const token = await signInFast(page, devserver, OTHER);
   const screen = await openRooms(page);
   const detail = await openRoom(page, screen, 'اتاق جلسات 25');
@@ -228,16 +255,27 @@ test('room detail as another member: only the report, no adding, and devserver r
     data: { room_id: room.id, contacts: [{ phone: OTHER, role: 'teacher' }] },
   });
   expect(reRoled.status()).toBe(403);
-  expect(webinarState(devserver.store).rooms.get(room.id)?.members.map((m) => m.role)).toEqual(['teacher', 'participant']);
+  expect(
+    webinarState(devserver.store)
+      .rooms.get(room.id)
+      ?.members.map((m) => m.role),
+  ).toEqual(['teacher', 'participant']);
 });
 
-test('adding members to a room keeps the names: the phone book name where it has the number, else the server name', async ({ page, devserver }) => {
+test('adding members to a room keeps the names: the phone book name where it has the number, else the server name', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const screen = await openRooms(page);
   const room = roomTitled(devserver, 'اتاق جلسات 24');
   const inBook = devserver.store.userByMobile('09121112202')!;
   Object.assign(inBook, { firstName: 'نام', lastName: 'سرور' });
-  const stranger = devserver.store.addUser({ mobile: '09351230077', firstName: 'کاوه', lastName: 'تازه‌وارد' });
+  const stranger = devserver.store.addUser({
+    mobile: '09351230077',
+    firstName: 'کاوه',
+    lastName: 'تازه‌وارد',
+  });
   room.members.push({ userId: inBook.id, role: 'participant' }, { userId: stranger.id, role: 'assistant' });
   const detail = await openRoom(page, screen, 'اتاق جلسات 24');
   await detail.getByRole('tab', { name: 'اعضای اتاق' }).click();
@@ -252,7 +290,8 @@ test('adding members to a room keeps the names: the phone book name where it has
     '09351230077': 'کاوه تازه‌وارد',
     '09121112202': 'مریم احمدی',
   };
-  for (const [phone, name] of Object.entries(names)) await expect(chosen.locator(`[data-phone="${phone}"]`)).toContainText(name);
+  for (const [phone, name] of Object.entries(names))
+    await expect(chosen.locator(`[data-phone="${phone}"]`)).toContainText(name);
   await expectAccessible(page);
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/app/webinar/rooms/invite'));
@@ -264,10 +303,20 @@ test('adding members to a room keeps the names: the phone book name where it has
 
 /** Answers of the member list that carry no list: each is a failure to show, never an empty room. */
 const badMemberAnswers: [string, Parameters<Route['fulfill']>[0]][] = [
-  ['a 500', { status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) }],
+  [
+    'a 500',
+    {
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }),
+    },
+  ],
   ['invalid JSON', { status: 200, contentType: 'application/json', body: '{"data": [' }],
   ['an empty body', { status: 200, contentType: 'application/json', body: '' }],
-  ['an HTML 502', { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+  [
+    'an HTML 502',
+    { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+  ],
 ];
 
 test.describe('a member list that failed to load', () => {
@@ -275,12 +324,16 @@ test.describe('a member list that failed to load', () => {
     allowedErrors: {
       'the test answers the member list with a 500': statusFrom(500, /\/app\/webinar\/rooms\/users/),
       'the test answers the member list with a gateway page': statusFrom(502, /\/app\/webinar\/rooms\/users/),
-      'the member list that cannot be read is noted before the tab shows its failure': /^getRoomMembers: unreadable answer /,
+      'the member list that cannot be read is noted before the tab shows its failure':
+        /^getRoomMembers: unreadable answer /,
     },
   });
 
   for (const [answer, reply] of badMemberAnswers) {
-    test(`${answer}: the members tab shows its retry, and no member change starts before the list loads`, async ({ page, devserver }) => {
+    test(`${answer}: the members tab shows its retry, and no member change starts before the list loads`, async ({
+      page,
+      devserver,
+    }) => {
       await signInFast(page, devserver);
       const screen = await openRooms(page);
       const room = roomTitled(devserver, 'اتاق جلسات 25');

@@ -7,7 +7,10 @@ import { statusFrom } from './helpers/page-errors';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'the test answers the first page of rooms with a 500': statusFrom(500, /\/api\/v2\/app\/webinar\/rooms\/me\?/),
+    'the test answers the first page of rooms with a 500': statusFrom(
+      500,
+      /\/api\/v2\/app\/webinar\/rooms\/me\?/,
+    ),
   },
 });
 
@@ -35,7 +38,9 @@ test('rooms: three pages on scroll, a new room first after its creation', async 
   const list = tab.getByTestId('room-list');
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(items.filter({ has: page.getByText('اتاق جلسات 1', { exact: true }) })).toBeVisible({ timeout: 500 });
+    await expect(items.filter({ has: page.getByText('اتاق جلسات 1', { exact: true }) })).toBeVisible({
+      timeout: 500,
+    });
   }).toPass();
   await list.evaluate((el) => el.scrollTo(0, 0));
 
@@ -46,7 +51,9 @@ test('rooms: three pages on scroll, a new room first after its creation', async 
   await create.getByRole('textbox').fill('  اتاق هماهنگی  ');
   await create.getByRole('radio', { name: 'بنفش' }).click();
   await expectAccessible(page);
-  const made = page.waitForResponse((r) => r.url().endsWith('/app/webinar/rooms') && r.request().method() === 'POST');
+  const made = page.waitForResponse(
+    (r) => r.url().endsWith('/app/webinar/rooms') && r.request().method() === 'POST',
+  );
   await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
   expect((await made).status()).toBe(201);
   // the member picker takes the form's place; back lands on the rooms
@@ -56,9 +63,14 @@ test('rooms: three pages on scroll, a new room first after its creation', async 
   await expect(items.first()).toContainText('1 عضو');
 });
 
-test('rooms: a failed first page gives the retry view, which loads page 1 once online', async ({ page, devserver }) => {
+test('rooms: a failed first page gives the retry view, which loads page 1 once online', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
-  await page.route('**/app/webinar/rooms/me*', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"statusCode":500,"message":""}' }));
+  await page.route('**/app/webinar/rooms/me*', (r) =>
+    r.fulfill({ status: 500, contentType: 'application/json', body: '{"statusCode":500,"message":""}' }),
+  );
   const screen = await openRooms(page);
   const tab = screen.getByTestId('rooms-tab');
   await expect(tab.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();

@@ -7,7 +7,10 @@ import { routePage, signInFast } from './helpers/session';
 test.use({
   allowedErrors: {
     // devserver's sample media of the coming-soon pages are pictures at picsum.photos
-    "the coming-soon page's sample media are outside pictures, out of the test machine's reach": { message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/, source: /^https:\/\/picsum\.photos\// },
+    "the coming-soon page's sample media are outside pictures, out of the test machine's reach": {
+      message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
+      source: /^https:\/\/picsum\.photos\//,
+    },
   },
 });
 
@@ -15,7 +18,10 @@ test.use({
 async function open(page: Page, route: string, argument?: unknown) {
   await page.evaluate(
     ([name, arg]) => {
-      void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(name as string, arg);
+      void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(
+        name as string,
+        arg,
+      );
     },
     [route, argument] as const,
   );
@@ -44,7 +50,9 @@ test.beforeEach(async ({ page, devserver }) => {
   await signInFast(page, devserver);
 });
 
-test('the rates screen shows eight of each list, the change lines and the full list on its tab', async ({ page }) => {
+test('the rates screen shows eight of each list, the change lines and the full list on its tab', async ({
+  page,
+}) => {
   const rates = await openFromServicesTab(page, 'نرخ طلا و سکه', '/currency-rate');
   await expect(rates.getByText('قیمت طلا')).toBeVisible();
   await expect(rates.getByTestId('rate-card')).toHaveCount(24);
@@ -65,7 +73,9 @@ test('the rates screen shows eight of each list, the change lines and the full l
   await expect(rates.getByTestId('rate-card')).toHaveCount(24);
 });
 
-test("the browser's back leaves the rates' see-all view first, as the app bar's back does", async ({ page }) => {
+test("the browser's back leaves the rates' see-all view first, as the app bar's back does", async ({
+  page,
+}) => {
   const rates = await openFromServicesTab(page, 'نرخ طلا و سکه', '/currency-rate');
   await expect(rates.getByTestId('rate-card')).toHaveCount(24);
   await rates.getByRole('button', { name: 'بازار سکه' }).click();
@@ -85,7 +95,9 @@ test("the browser's back leaves the rates' see-all view first, as the app bar's 
 test('the commission calculator computes a sale and a rent', async ({ page }) => {
   const screen = await openFromServicesTab(page, 'محاسبه کمیسیون مشاور', '/commission');
   await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
-  await expect(page.getByTestId('snackbar-error').getByText('برای محاسبه پر کردن تمام فیلد ها الزامی است.')).toBeVisible();
+  await expect(
+    page.getByTestId('snackbar-error').getByText('برای محاسبه پر کردن تمام فیلد ها الزامی است.'),
+  ).toBeVisible();
   await expect(page.getByTestId('commission-result')).toHaveCount(0);
   await expectAccessible(page);
   await screen.getByPlaceholder('ثمن معامله را وارد نمایید').pressSequentially('1000367');
@@ -109,7 +121,9 @@ test('the commission calculator computes a sale and a rent', async ({ page }) =>
   await expectAccessible(page);
 });
 
-test('the commission fields keep whole amounts of up to 14 digits and the results are exact', async ({ page }) => {
+test('the commission fields keep whole amounts of up to 14 digits and the results are exact', async ({
+  page,
+}) => {
   const screen = await open(page, '/commission');
   await screen.getByRole('tab', { name: 'فروش' }).click();
   const price = screen.getByPlaceholder('ثمن معامله را وارد نمایید');
@@ -149,7 +163,11 @@ test('the commission fields keep whole amounts of up to 14 digits and the result
 
 test('a coming-soon service: post a comment, like it, send an idea', async ({ page }) => {
   // every built-in tile is active, so the page is opened as an inactive tile would open it
-  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+  const info = await open(page, '/inactive-service-info', {
+    title: 'سازندگان',
+    iconPath: '',
+    type: 'builders',
+  });
   await expect(info.getByText('مشاهده همه 3 نظر')).toBeVisible();
   const input = info.getByPlaceholder('دیدگاه خود را ثبت کنید...');
   await input.fill('این بخش را زودتر راه بیندازید');
@@ -183,8 +201,14 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await expect(idea).toHaveCount(0);
 });
 
-test('an idea sent offline goes out from the no-connection sheet, and its form then closes', async ({ page }) => {
-  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+test('an idea sent offline goes out from the no-connection sheet, and its form then closes', async ({
+  page,
+}) => {
+  const info = await open(page, '/inactive-service-info', {
+    title: 'سازندگان',
+    iconPath: '',
+    type: 'builders',
+  });
   await info.getByRole('button', { name: /ارسال ایده/ }).click();
   const idea = routePage(page, '/inactive-service-idea');
   await idea.getByPlaceholder('اینجا بنویسید...').fill('امکان مقایسه قیمت اضافه شود');
@@ -199,9 +223,15 @@ test('an idea sent offline goes out from the no-connection sheet, and its form t
   await expect(info).toBeVisible();
 });
 
-test('a comment without spaces wraps inside its column and leaves the like button clear', async ({ page }) => {
+test('a comment without spaces wraps inside its column and leaves the like button clear', async ({
+  page,
+}) => {
   const text = 'https://example.com/' + 'a'.repeat(120);
-  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+  const info = await open(page, '/inactive-service-info', {
+    title: 'سازندگان',
+    iconPath: '',
+    type: 'builders',
+  });
   await expect(info.getByText('مشاهده همه 3 نظر')).toBeVisible();
   await info.getByPlaceholder('دیدگاه خود را ثبت کنید...').fill(text);
   await info.getByPlaceholder('دیدگاه خود را ثبت کنید...').press('Enter');
@@ -211,7 +241,10 @@ test('a comment without spaces wraps inside its column and leaves the like butto
   await expect(content).toBeVisible();
   // the text breaks inside its own box instead of running over the like button
   expect(await content.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
-  const [textBox, likeBox] = await Promise.all([content.boundingBox(), mine.getByRole('button', { name: 'پسندیدن' }).boundingBox()]);
+  const [textBox, likeBox] = await Promise.all([
+    content.boundingBox(),
+    mine.getByRole('button', { name: 'پسندیدن' }).boundingBox(),
+  ]);
   // right to left: the text column ends where the like button's gap begins
   expect(textBox!.x).toBeGreaterThanOrEqual(likeBox!.x + likeBox!.width);
 });
@@ -230,7 +263,9 @@ test('the AI chat answers from the agent', async ({ page }) => {
   // the conversation is kept on the device
   await page.goBack();
   await open(page, '/ai-bot-real_estate_chat');
-  await expect(routePage(page, '/ai-bot-real_estate_chat').getByTestId('user-message')).toHaveText('با پشتیبانی چطور تماس بگیرم؟');
+  await expect(routePage(page, '/ai-bot-real_estate_chat').getByTestId('user-message')).toHaveText(
+    'با پشتیبانی چطور تماس بگیرم؟',
+  );
 });
 
 test('measured figures: bubbles, tab widths, result cards and the media slide', async ({ page }) => {
@@ -258,7 +293,10 @@ test('measured figures: bubbles, tab widths, result cards and the media slide', 
   // on the full list it has 16 above and below
   await rates.getByRole('button', { name: 'بازار طلا' }).click();
   const tabBar = (await rates.getByRole('tablist').locator('..').boundingBox())!;
-  const card = (await rates.getByText(/^آخرین بروزرسانی/).locator('..').boundingBox())!;
+  const card = (await rates
+    .getByText(/^آخرین بروزرسانی/)
+    .locator('..')
+    .boundingBox())!;
   const firstRow = (await rates.getByTestId('rate-row').first().boundingBox())!;
   expect(Math.abs(card.y - (tabBar.y + tabBar.height) - 16)).toBeLessThanOrEqual(1);
   // the row's own 5 margin comes after the 16
@@ -277,14 +315,21 @@ test('measured figures: bubbles, tab widths, result cards and the media slide', 
   await commission.getByRole('tab', { name: 'فقط اجاره' }).click();
   await commission.getByPlaceholder('مبلغ اجاره را وارد نمایید').fill('5000000');
   await commission.getByRole('button', { name: 'محاسبه', exact: true }).click();
-  const total = page.getByTestId('commission-result').getByText('مبلغ کل قابل پرداخت برای هر طرف').locator('..');
+  const total = page
+    .getByTestId('commission-result')
+    .getByText('مبلغ کل قابل پرداخت برای هر طرف')
+    .locator('..');
   await expect(total).toContainText('1,362,500 تومان');
   expect(Math.abs((await total.boundingBox())!.width - width * 0.8)).toBeLessThanOrEqual(1);
   await page.getByTestId('commission-result').getByRole('button', { name: 'تایید و بازگشت' }).click();
   await page.goBack();
 
   // a 16:9 slide, with the dots 10 below it
-  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+  const info = await open(page, '/inactive-service-info', {
+    title: 'سازندگان',
+    iconPath: '',
+    type: 'builders',
+  });
   await expect(info.getByText(/مشاهده همه \d+ نظر/)).toBeVisible();
   const slide = (await info.getByTestId('media-slide').first().boundingBox())!;
   expect(Math.abs(slide.height - (slide.width * 9) / 16)).toBeLessThanOrEqual(1);

@@ -1,6 +1,13 @@
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signIn, signInFast, skipIntroduction } from './helpers/session';
+import {
+  KNOWN_MOBILE,
+  SIGN_IN_CODE,
+  routePage,
+  signIn,
+  signInFast,
+  skipIntroduction,
+} from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
 // errors these tests provoke on purpose
@@ -10,7 +17,10 @@ test.use({
   },
 });
 
-test('a new number signs up with its name and surname and lands on /main, and a reload keeps the session', async ({ page, devserver }) => {
+test('a new number signs up with its name and surname and lands on /main, and a reload keeps the session', async ({
+  page,
+  devserver,
+}) => {
   await signIn(page, devserver, '09351234567', { name: 'رضا', surname: 'نوری' });
   const user = devserver.store.userByMobile('09351234567');
   expect([user?.firstName, user?.lastName, user?.registered]).toEqual(['رضا', 'نوری', true]);
@@ -29,7 +39,9 @@ test('a returning number lands on /main directly', async ({ page, devserver }) =
   expect(token).toBe(devserver.store.userByMobile(KNOWN_MOBILE)?.token);
 });
 
-test('the code screen counts down from two minutes, and a wrong code shows the fixed text', async ({ page }) => {
+test('the code screen counts down from two minutes, and a wrong code shows the fixed text', async ({
+  page,
+}) => {
   await skipIntroduction(page);
   // every text the countdown shows, as it is drawn: a slow test run cannot miss a second
   await page.addInitScript(() => {
@@ -48,7 +60,9 @@ test('the code screen counts down from two minutes, and a wrong code shows the f
   const code = routePage(page, '/verify-code');
   await expect(code.getByText(`کد ارسال شده به شماره ${KNOWN_MOBILE} را وارد نمایید`)).toBeVisible();
   const shown = () => page.evaluate(() => (window as unknown as { countdownTexts: string[] }).countdownTexts);
-  await expect.poll(shown, { intervals: [100], timeout: 5000 }).toContain('01:59  تا ارسال مجدد کد فعالسازی ');
+  await expect
+    .poll(shown, { intervals: [100], timeout: 5000 })
+    .toContain('01:59  تا ارسال مجدد کد فعالسازی ');
   // it starts from two minutes
   expect((await shown())[0]).toMatch(/^02:00/);
 
@@ -82,7 +96,10 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   await expect(phone.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 });
 
-test('the fast path opens /main with a token devserver knows and a stored user', async ({ page, devserver }) => {
+test('the fast path opens /main with a token devserver knows and a stored user', async ({
+  page,
+  devserver,
+}) => {
   const token = await signInFast(page, devserver, '09170000009');
   const home = await page.request.get('/api/v2/app/home-page?installed_version_type=direct', {
     headers: { authorization: `Bearer ${token}` },

@@ -5,7 +5,15 @@ import { appRowsOf, countAppRows } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
 import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
 import { openSavedMessages } from './helpers/messenger';
-import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, settleHome, signIn, signInFast, skipIntroduction } from './helpers/session';
+import {
+  KNOWN_MOBILE,
+  SIGN_IN_CODE,
+  routePage,
+  settleHome,
+  signIn,
+  signInFast,
+  skipIntroduction,
+} from './helpers/session';
 import { offlineCallErrors } from './helpers/page-errors';
 
 // errors these tests provoke on purpose
@@ -57,7 +65,10 @@ test('sign-out from the profile menu opens the phone sign-in on an empty stack, 
   expect(token).toBe(devserver.store.userByMobile(KNOWN_MOBILE)?.token);
 });
 
-test("a second account signed in after sign-out sees nothing of the first one's", async ({ page, devserver }) => {
+test("a second account signed in after sign-out sees nothing of the first one's", async ({
+  page,
+  devserver,
+}) => {
   test.setTimeout(60_000);
   const region = () => {
     localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
@@ -128,7 +139,11 @@ interface Queue {
 
 const pushRoute = (page: Page, route: string, argument?: unknown) =>
   page.evaluate(
-    ([r, a]) => void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(r as string, a),
+    ([r, a]) =>
+      void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(
+        r as string,
+        a,
+      ),
     [route, argument] as const,
   );
 
@@ -175,7 +190,11 @@ const constructionQueue: Queue = {
     await pay.getByRole('textbox', { name: 'مبلغ' }).fill('310000');
     await pay.getByRole('textbox', { name: 'شرح' }).fill(expense!);
     await pay.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' })).toBeVisible();
+    await expect(
+      page
+        .getByTestId('c-snack')
+        .filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' }),
+    ).toBeVisible();
     await expect(pay).toBeHidden();
     await body.getByRole('button', { name: 'افزودن یادداشت' }).click();
     const sheet = topSheet(page);
@@ -193,7 +212,9 @@ const constructionQueue: Queue = {
   online: (page) => page.context().setOffline(false),
   sent(devserver, text) {
     const { s } = seededProject(devserver);
-    return s.expenses.filter((e) => e.description === text).length + s.notes.filter((n) => n.text === text).length;
+    return (
+      s.expenses.filter((e) => e.description === text).length + s.notes.filter((n) => n.text === text).length
+    );
   },
 };
 
@@ -224,15 +245,23 @@ const messengerQueue: Queue = {
     await expect.poll(() => this.stored(page)).toBe(2);
   },
   stored: async (page) =>
-    (await countAppRows(page, 'messenger-chat-unsent-message-box')) + (await countAppRows(page, 'messenger-saved-messages-unsent-message-box')),
+    (await countAppRows(page, 'messenger-chat-unsent-message-box')) +
+    (await countAppRows(page, 'messenger-saved-messages-unsent-message-box')),
   online: async (page) => setSocketLink(page, true),
   sent(devserver, text) {
     const state = devserver.store.slice(
       'messenger',
-      () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }>; saved: Map<number, { messages: Array<{ content: string }> }> },
+      () =>
+        null as never as {
+          chats: Map<string, { messages: Array<{ content: string }> }>;
+          saved: Map<number, { messages: Array<{ content: string }> }>;
+        },
     );
     const zahra = devserver.store.userByMobile(KNOWN_MOBILE)!;
-    const all = [...(state.chats.get('chat-1')?.messages ?? []), ...(state.saved.get(zahra.id)?.messages ?? [])];
+    const all = [
+      ...(state.chats.get('chat-1')?.messages ?? []),
+      ...(state.saved.get(zahra.id)?.messages ?? []),
+    ];
     return all.filter((m) => m.content === text).length;
   },
 };
@@ -248,24 +277,37 @@ const agencyChatQueue: Queue = {
   texts: ['پیام مشاور بی‌اینترنت'],
   async queue(page, _devserver, [text]) {
     await pushRoute(page, '/real-estate-ad-detail', AGENCY_AD);
-    await routePage(page, '/real-estate-ad-detail').getByTestId('contact-panel').getByRole('button', { name: 'شروع چت' }).click();
+    await routePage(page, '/real-estate-ad-detail')
+      .getByTestId('contact-panel')
+      .getByRole('button', { name: 'شروع چت' })
+      .click();
     const chat = routePage(page, '/real-estate-chat');
     await expect(chat.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
     setSocketLink(page, false);
     await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text!);
     await chat.getByRole('button', { name: 'ارسال' }).click();
-    await expect(chat.getByTestId('re-bubble').filter({ hasText: text }).getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
+    await expect(
+      chat.getByTestId('re-bubble').filter({ hasText: text }).getByRole('img', { name: 'در حال ارسال' }),
+    ).toBeVisible();
     await expect.poll(() => this.stored(page)).toBe(1);
   },
   // one row per chat, holding that chat's queue
   stored: (page) =>
     appRowsOf(page, 'real_estate_chat-unsent-message-box').then((rows) =>
-      rows.reduce((n, r) => n + (((r.value as { fields?: Record<string, unknown> }).fields?.[1] as unknown[] | undefined)?.length ?? 0), 0),
+      rows.reduce(
+        (n, r) =>
+          n +
+          (((r.value as { fields?: Record<string, unknown> }).fields?.[1] as unknown[] | undefined)?.length ??
+            0),
+        0,
+      ),
     ),
   online: async (page) => setSocketLink(page, true),
   sent: (devserver, text) =>
     devserver.store
-      .slice<{ chats: Array<{ messages: Array<{ content: string }> }> }>('realestate-chat', () => ({ chats: [] }))
+      .slice<{ chats: Array<{ messages: Array<{ content: string }> }> }>('realestate-chat', () => ({
+        chats: [],
+      }))
       .chats.flatMap((c) => c.messages)
       .filter((m) => m.content === text).length,
 };
@@ -284,7 +326,12 @@ for (const q of [constructionQueue, messengerQueue, agencyChatQueue]) {
       // the HTTP layer's retry sheet closes only by its button, as a user closes it
       await page.addLocatorHandler(
         page.getByTestId('no-connection-sheet').first(),
-        () => page.evaluate(() => document.querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button').forEach((b) => b.click())),
+        () =>
+          page.evaluate(() =>
+            document
+              .querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button')
+              .forEach((b) => b.click()),
+          ),
         { noWaitAfter: true },
       );
       await q.prepare?.(page);
@@ -296,22 +343,31 @@ for (const q of [constructionQueue, messengerQueue, agencyChatQueue]) {
       await expect(routePage(page, '/main')).toBeVisible();
     });
 
-    test('the sign-out sheet counts them; waiting keeps them and they are sent when the connection returns', async ({ page, devserver }) => {
+    test('the sign-out sheet counts them; waiting keeps them and they are sent when the connection returns', async ({
+      page,
+      devserver,
+    }) => {
       test.setTimeout(90_000);
       await q.queue(page, devserver, q.texts);
       const sheet = await openSignOut(page);
-      await expect(sheet.getByText(`${digitsEnToFa(String(q.texts.length))} مورد هنوز ارسال نشده است`)).toBeVisible();
+      await expect(
+        sheet.getByText(`${digitsEnToFa(String(q.texts.length))} مورد هنوز ارسال نشده است`),
+      ).toBeVisible();
       await expect(sheet.getByText('آیا مطمئنید که میخواهید خارج شوید؟')).toHaveCount(0);
       await expectAccessible(page);
       await sheet.getByRole('button', { name: 'منتظر اتصال می‌مانم' }).click();
       await expect(sheet).toHaveCount(0);
       // still signed in, the writes still on the device
       await expect(routePage(page, '/profile')).toBeVisible();
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""'))).not.toBe('');
+      expect(
+        await page.evaluate(() => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""')),
+      ).not.toBe('');
       expect(await q.stored(page)).toBe(q.texts.length);
 
       await q.online(page, devserver);
-      await expect.poll(() => q.texts.map((t) => q.sent(devserver, t)), { timeout: 45_000 }).toEqual(q.texts.map(() => 1));
+      await expect
+        .poll(() => q.texts.map((t) => q.sent(devserver, t)), { timeout: 45_000 })
+        .toEqual(q.texts.map(() => 1));
       await expect.poll(() => q.stored(page), { timeout: 15_000 }).toBe(0);
       // with nothing left the sheet asks its plain question again
       const again = await openSignOut(page);
@@ -319,11 +375,16 @@ for (const q of [constructionQueue, messengerQueue, agencyChatQueue]) {
       await expect(again.getByText('هنوز ارسال نشده', { exact: false })).toHaveCount(0);
     });
 
-    test('signing out anyway, once confirmed, deletes them and leaves nothing of the user', async ({ page, devserver }) => {
+    test('signing out anyway, once confirmed, deletes them and leaves nothing of the user', async ({
+      page,
+      devserver,
+    }) => {
       test.setTimeout(90_000);
       await q.queue(page, devserver, q.texts);
       const sheet = await openSignOut(page);
-      await expect(sheet.getByText(`${digitsEnToFa(String(q.texts.length))} مورد هنوز ارسال نشده است`)).toBeVisible();
+      await expect(
+        sheet.getByText(`${digitsEnToFa(String(q.texts.length))} مورد هنوز ارسال نشده است`),
+      ).toBeVisible();
       await expectAccessible(page);
       // the first choice the sheet offers is not a sign-out
       await expect(sheet.getByRole('button', { name: 'خروج از حساب' })).toHaveCount(0);
@@ -339,7 +400,12 @@ for (const q of [constructionQueue, messengerQueue, agencyChatQueue]) {
           .sort(),
       );
       expect(kept).toEqual(['settings:initial-selected-service-v2']);
-      for (const box of ['user-info-box', 'messenger-chat-unsent-message-box', 'messenger-saved-messages-unsent-message-box', 'real_estate_chat-unsent-message-box'])
+      for (const box of [
+        'user-info-box',
+        'messenger-chat-unsent-message-box',
+        'messenger-saved-messages-unsent-message-box',
+        'real_estate_chat-unsent-message-box',
+      ])
         expect(await countAppRows(page, box), box).toBe(0);
       expect(q.texts.map((t) => q.sent(devserver, t))).toEqual(q.texts.map(() => 0));
     });

@@ -9,11 +9,16 @@ const stallEveryCall = (page: Page) => page.route('**/api/v2/**', () => {});
 /** Shorter time limits for the next loads, so a stalled call gives up within seconds. */
 async function shortTimeLimits(page: Page, ms = 2000) {
   await page.addInitScript((limit) => {
-    (window as unknown as { __requestTimeouts: object }).__requestTimeouts = { connectMs: limit, receiveMs: limit };
+    (window as unknown as { __requestTimeouts: object }).__requestTimeouts = {
+      connectMs: limit,
+      receiveMs: limit,
+    };
   }, ms);
 }
 
-test('a first start with every call stalled shows the introduction, then the no-connection sheet', async ({ page }) => {
+test('a first start with every call stalled shows the introduction, then the no-connection sheet', async ({
+  page,
+}) => {
   await shortTimeLimits(page);
   await stallEveryCall(page);
   await page.goto('/');
@@ -33,7 +38,10 @@ test('a first start with every call stalled shows the introduction, then the no-
   await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeVisible();
 });
 
-test('a signed-in start with every call stalled shows the home from what is stored', async ({ page, devserver }) => {
+test('a signed-in start with every call stalled shows the home from what is stored', async ({
+  page,
+  devserver,
+}) => {
   await settleHome(page);
   await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
   await signInFast(page, devserver);
@@ -70,11 +78,19 @@ test("a screen whose call stalls gives up within the limit behind the no-connect
   await signInFast(page, devserver);
   // the running app's limits, shortened
   await page.evaluate(() =>
-    Object.assign((window as unknown as { __requestTimeouts: object }).__requestTimeouts, { connectMs: 1500, receiveMs: 1500 }),
+    Object.assign((window as unknown as { __requestTimeouts: object }).__requestTimeouts, {
+      connectMs: 1500,
+      receiveMs: 1500,
+    }),
   );
   await page.route('**/api/v2/app/inward-market-stats', () => {});
   const asked = page.waitForRequest('**/api/v2/app/inward-market-stats');
-  await page.evaluate(() => void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/currency-rate'));
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push(
+        '/currency-rate',
+      ),
+  );
   const rates = routePage(page, '/currency-rate');
   await expect(rates).toBeVisible();
   await asked;

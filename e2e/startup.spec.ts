@@ -7,8 +7,12 @@ import { statusFrom } from './helpers/page-errors';
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
-    'a link opens the group without a token: the contacts that name its members are refused': statusFrom(401, /\/api\/v2\/app\/contacts$/),
-    'the test blocks IndexedDB: start-up notes it and shows the full-screen error': /^start-up: the local database cannot be opened/,
+    'a link opens the group without a token: the contacts that name its members are refused': statusFrom(
+      401,
+      /\/api\/v2\/app\/contacts$/,
+    ),
+    'the test blocks IndexedDB: start-up notes it and shows the full-screen error':
+      /^start-up: the local database cannot be opened/,
   },
 });
 

@@ -34,7 +34,10 @@ test('an optional update shows its sheet, which the user can dismiss', async ({ 
   await expect(routePage(page, '/main')).toBeVisible();
 });
 
-test('a forced update cannot be dismissed, and its button opens the package address', async ({ page, devserver }) => {
+test('a forced update cannot be dismissed, and its button opens the package address', async ({
+  page,
+  devserver,
+}) => {
   await prepare(page, 'forced');
   await signIn(page, devserver, KNOWN_MOBILE);
   const sheet = page.locator('[data-overlay="app-force-update"]');
@@ -76,7 +79,12 @@ test.describe('a newer build of the web app deployed while it is open', () => {
   /** The scripts of the app the page has run, each a file of one build or the other. */
   const scriptsRun = (page: Page) =>
     page.evaluate(() =>
-      [...new Set([...performance.getEntriesByType('resource').map((e) => e.name), ...[...document.scripts].map((s) => s.src)])]
+      [
+        ...new Set([
+          ...performance.getEntriesByType('resource').map((e) => e.name),
+          ...[...document.scripts].map((s) => s.src),
+        ]),
+      ]
         .map((u) => (u ? new URL(u).pathname : ''))
         .filter((p) => /^\/assets\/[^/]+\.js$/.test(p)),
     );
@@ -85,20 +93,29 @@ test.describe('a newer build of the web app deployed while it is open', () => {
     const run = await scriptsRun(page);
     expect(run.length).toBeGreaterThan(0);
     const files = filesOf(build);
-    expect(run.filter((s) => !files.has(s)), `scripts of ${page.url()} that are not the build's own`).toEqual([]);
+    expect(
+      run.filter((s) => !files.has(s)),
+      `scripts of ${page.url()} that are not the build's own`,
+    ).toEqual([]);
   };
   const openProfile = async (page: Page) => {
     await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
     return routePage(page, '/profile');
   };
 
-  test('the open app says so and takes it on a tap, every open tab with it; until then it runs its own build whole', async ({ page, context, devserver }) => {
+  test('the open app says so and takes it on a tap, every open tab with it; until then it runs its own build whole', async ({
+    page,
+    context,
+    devserver,
+  }) => {
     test.setTimeout(120_000);
     await context.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
     await settleHome(page);
     await signInFast(page, devserver);
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 30_000 })
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+        timeout: 30_000,
+      })
       .toBe('activated');
     // the next start of the app is served by its worker, in this tab and in a second one
     await page.reload();
@@ -106,7 +123,8 @@ test.describe('a newer build of the web app deployed while it is open', () => {
     const other = await context.newPage();
     await other.goto('/');
     await expect(routePage(other, '/main')).toBeVisible();
-    for (const tab of [page, other]) expect(await tab.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    for (const tab of [page, other])
+      expect(await tab.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     deploy(nextBuild);
     // the app back on screen looks for a newer version, and finds it: every open tab says so
@@ -131,7 +149,9 @@ test.describe('a newer build of the web app deployed while it is open', () => {
     await Promise.all(reloads);
     for (const tab of [other, page]) {
       await expect(routePage(tab, '/main').or(routePage(tab, '/profile'))).toBeVisible();
-      const shown = (await routePage(tab, '/main').isVisible()) ? await openProfile(tab) : routePage(tab, '/profile');
+      const shown = (await routePage(tab, '/main').isVisible())
+        ? await openProfile(tab)
+        : routePage(tab, '/profile');
       await expect(shown.getByText(`زاندورو نسخه ${nextVersion}`)).toBeVisible();
       await expect(tab.getByTestId('web-update-sheet')).toHaveCount(0);
       await expectOneBuild(tab, nextBuild);

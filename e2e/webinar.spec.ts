@@ -11,7 +11,10 @@ import { fillStepOne } from './helpers/webinar-flows';
 test.use({
   allowedErrors: {
     'the test answers the groups with a 500': statusFrom(500, /\/api\/v2\/app\/events\/groups\?/),
-    "the test forges the guest's deletion, which the server refuses": statusFrom(403, /\/api\/v2\/app\/webinar\/\d+$/),
+    "the test forges the guest's deletion, which the server refuses": statusFrom(
+      403,
+      /\/api\/v2\/app\/webinar\/\d+$/,
+    ),
   },
 });
 
@@ -41,7 +44,11 @@ async function scrollUntil(list: ReturnType<Page['locator']>, card: ReturnType<P
   }).toPass();
 }
 
-test('groups: the list, a new group with its success sheet, the detail with login, link and deletion', async ({ page, devserver, context }) => {
+test('groups: the list, a new group with its success sheet, the detail with login, link and deletion', async ({
+  page,
+  devserver,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInFast(page, devserver);
   const screen = await openWebinar(page);
@@ -50,7 +57,10 @@ test('groups: the list, a new group with its success sheet, the detail with logi
   await expect(tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 10' })).toHaveCount(1);
   await expectAccessible(page);
   // the second page arrives on scroll
-  await scrollUntil(tab.getByTestId('group-list'), tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 13' }));
+  await scrollUntil(
+    tab.getByTestId('group-list'),
+    tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 13' }),
+  );
   await tab.getByTestId('group-list').evaluate((el) => el.scrollTo(0, 0));
 
   await tab.getByRole('button', { name: 'ایجاد گروه' }).click();
@@ -99,7 +109,10 @@ test('groups: the list, a new group with its success sheet, the detail with logi
   await expect(tab.getByText('گروه مطالعه')).toHaveCount(0);
 });
 
-test('a group title longer than the app bar keeps to one line and ends in an ellipsis', async ({ page, devserver }) => {
+test('a group title longer than the app bar keeps to one line and ends in an ellipsis', async ({
+  page,
+  devserver,
+}) => {
   const title = 'گروه هماهنگی همایش سالانه‌ی مهندسان ساختمان و معماران استان تهران';
   await signInFast(page, devserver);
   const screen = await openWebinar(page);
@@ -113,14 +126,22 @@ test('a group title longer than the app bar keeps to one line and ends in an ell
   const heading = routePage(page, '/group-detail').getByRole('heading', { name: title });
   await expect(heading).toBeVisible();
   // the title is cut by its bar, on one line
-  const box = await heading.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, height: el.getBoundingClientRect().height }));
+  const box = await heading.evaluate((el) => ({
+    scroll: el.scrollWidth,
+    client: el.clientWidth,
+    height: el.getBoundingClientRect().height,
+  }));
   expect(box.scroll).toBeGreaterThan(box.client);
   expect(box.height).toBeLessThan(40);
   // where it is cut, the layout check wants the ellipsis
   await expectAccessible(page);
 });
 
-test('groups without the server: cached groups first, the retry sheet offline, the tab\'s retry view on a failure', async ({ page, devserver, context }) => {
+test("groups without the server: cached groups first, the retry sheet offline, the tab's retry view on a failure", async ({
+  page,
+  devserver,
+  context,
+}) => {
   await signInFast(page, devserver);
   let screen = await openWebinar(page);
   await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
@@ -155,7 +176,9 @@ test('groups without the server: cached groups first, the retry sheet offline, t
   await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 2');
   await expect(screen.getByRole('progressbar')).toHaveCount(0);
 
-  await page.route('**/api/v2/app/events/groups?**', (route) => route.fulfill({ status: 500, json: { message: 'خطای سرور' } }));
+  await page.route('**/api/v2/app/events/groups?**', (route) =>
+    route.fulfill({ status: 500, json: { message: 'خطای سرور' } }),
+  );
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
   screen = await openWebinar(page);
   await expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
@@ -179,7 +202,10 @@ for (const [when, wall] of [
 }
 
 function meetingsThisMonth() {
-  test('meetings: this month, turning months, the paged list, and the owner deleting a meeting', async ({ page, devserver }) => {
+  test('meetings: this month, turning months, the paged list, and the owner deleting a meeting', async ({
+    page,
+    devserver,
+  }) => {
     await signInFast(page, devserver);
     const screen = await openWebinar(page);
     await screen.getByRole('tab', { name: 'جلسه' }).click();
@@ -200,7 +226,10 @@ function meetingsThisMonth() {
     await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
     await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
     await expectAccessible(page);
-    await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }));
+    await scrollUntil(
+      tab.getByTestId('meetings-list'),
+      tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }),
+    );
 
     await tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }).click();
     const detail = routePage(page, '/meeting-detail');
@@ -208,7 +237,15 @@ function meetingsThisMonth() {
     await expect(detail.getByText('جلسه عمومی')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toBeVisible();
-    await expectAccessible(page, { allow: [{ rule: 'color-contrast', selector: '[data-testid="meeting-detail"] *', why: 'the detail draws white on the tag colours' }] });
+    await expectAccessible(page, {
+      allow: [
+        {
+          rule: 'color-contrast',
+          selector: '[data-testid="meeting-detail"] *',
+          why: 'the detail draws white on the tag colours',
+        },
+      ],
+    });
     await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
     await detail.getByRole('menuitem', { name: 'حذف جلسه' }).click();
     await expect(page.getByText('حذف شد', { exact: true }).last()).toBeVisible();
@@ -219,14 +256,20 @@ function meetingsThisMonth() {
   });
 }
 
-test('meetings: opening a past active meeting as its owner sends one inactivation', async ({ page, devserver }) => {
+test('meetings: opening a past active meeting as its owner sends one inactivation', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver);
   const screen = await openWebinar(page);
   await screen.getByRole('tab', { name: 'جلسه' }).click();
   const tab = screen.getByTestId('meetings-tab');
   await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
   await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
-  await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }));
+  await scrollUntil(
+    tab.getByTestId('meetings-list'),
+    tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }),
+  );
   const inactivation = page.waitForResponse((r) => r.url().includes('/api/v2/app/webinar/inactive/'));
   await tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }).click();
   const detail = routePage(page, '/meeting-detail');
@@ -240,7 +283,10 @@ test('meetings: opening a past active meeting as its owner sends one inactivatio
   expect(state.inactivations).toHaveLength(1);
 });
 
-test('meetings: a guest of a private meeting sees its guests and report, writes the report, and cannot delete it', async ({ page, devserver }) => {
+test('meetings: a guest of a private meeting sees its guests and report, writes the report, and cannot delete it', async ({
+  page,
+  devserver,
+}) => {
   const token = await signInFast(page, devserver, GUEST);
   const state = webinarState(devserver.store);
   const screen = await openWebinar(page);
@@ -260,7 +306,13 @@ test('meetings: a guest of a private meeting sees its guests and report, writes 
 
   // a forged deletion by the guest is refused by the server
   const forged = await page.evaluate(
-    async ({ id, token }) => (await fetch(`/api/v2/app/webinar/${id}`, { method: 'DELETE', headers: { authorization: `Bearer ${token}` } })).status,
+    async ({ id, token }) =>
+      (
+        await fetch(`/api/v2/app/webinar/${id}`, {
+          method: 'DELETE',
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).status,
     { id: invited.id, token },
   );
   expect(forged).toBe(403);
@@ -303,7 +355,10 @@ test('a new user finds both tabs empty, with the way to create a group', async (
   await expect(routePage(page, '/create-meeting-1')).toBeVisible();
 });
 
-test('a finger swiping the tab body to the right brings the next tab, and to the left the one before', async ({ page, devserver }) => {
+test('a finger swiping the tab body to the right brings the next tab, and to the left the one before', async ({
+  page,
+  devserver,
+}) => {
   await signInFast(page, devserver, '09355550123');
   const screen = await openWebinar(page);
   await expect(screen.getByText('هنوز گروهی وجود ندارد!')).toBeVisible();
@@ -321,16 +376,30 @@ test.describe('a month view whose year failed to load', () => {
     allowedErrors: {
       'the test answers the year with a 500': statusFrom(500, /\/api\/v2\/app\/webinar\/user\?/),
       'the test answers the year with a gateway page': statusFrom(502, /\/api\/v2\/app\/webinar\/user\?/),
-      'the year that cannot be read is noted before the tab shows its failure': /^getWebinarByMonth: unreadable answer /,
+      'the year that cannot be read is noted before the tab shows its failure':
+        /^getWebinarByMonth: unreadable answer /,
     },
   });
 
   for (const [answer, reply] of [
-    ['a 500', { status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) }],
+    [
+      'a 500',
+      {
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }),
+      },
+    ],
     ['invalid JSON', { status: 200, contentType: 'application/json', body: '{"data": {' }],
-    ['an HTML 502', { status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }],
+    [
+      'an HTML 502',
+      { status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' },
+    ],
   ] as const) {
-    test(`${answer}: the retry view, not "no meetings", and the retry brings the month`, async ({ page, devserver }) => {
+    test(`${answer}: the retry view, not "no meetings", and the retry brings the month`, async ({
+      page,
+      devserver,
+    }) => {
       await signInFast(page, devserver);
       let bad = true;
       await page.route('**/api/v2/app/webinar/user?**', (r) => (bad ? r.fulfill(reply) : r.fallback()));
@@ -354,7 +423,10 @@ test.describe('a month view whose year failed to load', () => {
 test.describe('late in the Jalali year (1405/12/24 in Tehran)', () => {
   test.use({ platformTime: tehranInstant('2027-03-15 12:00:00') });
 
-  test("a meeting made for next year's Farvardin shows in no month of this year, only in the list", async ({ page, devserver }) => {
+  test("a meeting made for next year's Farvardin shows in no month of this year, only in the list", async ({
+    page,
+    devserver,
+  }) => {
     const title = 'جلسه‌ی آغاز سال';
     await signInFast(page, devserver);
     const screen = await openWebinar(page);
@@ -370,8 +442,15 @@ test.describe('late in the Jalali year (1405/12/24 in Tehran)', () => {
     const created = page.waitForRequest((r) => r.url().endsWith('/app/webinar') && r.method() === 'POST');
     await two.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
     const body = (await created).postDataBuffer()?.toString('utf8') ?? '';
-    for (const [name, value] of [['year', '1406'], ['month', '1'], ['started_at', '1406-01-05']]) expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
-    await routePage(page, '/create-meeting-public-3').getByRole('button', { name: 'بازگشت به جلسه های من' }).click();
+    for (const [name, value] of [
+      ['year', '1406'],
+      ['month', '1'],
+      ['started_at', '1406-01-05'],
+    ])
+      expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
+    await routePage(page, '/create-meeting-public-3')
+      .getByRole('button', { name: 'بازگشت به جلسه های من' })
+      .click();
 
     const made = tab.getByTestId('meet-item').filter({ hasText: title });
     // Esfand 1405 is on show: not its meeting

@@ -59,14 +59,20 @@ for (const [name, path] of kept) {
   }
   const early = files.filter((f) => atStart.has(f));
   const withFirstBoxes = files.some((f) => withBoxes.has(f) && !atStart.has(f));
-  const note = early.length ? '  <- loaded with the entry' : withFirstBoxes ? '  (loaded with the records of the first boxes)' : '';
+  const note = early.length
+    ? '  <- loaded with the entry'
+    : withFirstBoxes
+      ? '  (loaded with the records of the first boxes)'
+      : '';
   console.log(`${name}: ${files.join(', ')}${note}`);
   if (early.length) failed = true;
 }
 // each feature is a chunk of its own, fetched with its screens: no chunk holds two features' code
 const featureOf = (id) => id.match(/^src\/features\/([\w-]+)\//)?.[1];
 const units = Object.keys(manifest).filter((k) => /^src\/app\/units\/[\w-]+\.ts$/.test(k));
-console.log(`\nfeature chunks: ${units.map((k) => `${k.replace(/^src\/app\/units\/|\.ts$/g, '')} ${manifest[k].file}`).join(', ')}`);
+console.log(
+  `\nfeature chunks: ${units.map((k) => `${k.replace(/^src\/app\/units\/|\.ts$/g, '')} ${manifest[k].file}`).join(', ')}`,
+);
 if (units.length === 0) {
   console.log('no feature chunk found');
   failed = true;
@@ -80,7 +86,14 @@ for (const key of units) {
 // the features' route tables are the exception: tiny, type-only but for their names, they load with the entry
 const routeTable = (id) => /^src\/features\/[\w-]+\/(routes|route-names)\.ts$/.test(id);
 for (const [file, ids] of Object.entries(modules)) {
-  const features = [...new Set(ids.filter((id) => !routeTable(id)).map(featureOf).filter(Boolean))];
+  const features = [
+    ...new Set(
+      ids
+        .filter((id) => !routeTable(id))
+        .map(featureOf)
+        .filter(Boolean),
+    ),
+  ];
   if (features.length > 1) {
     const screens = ids.filter((id) => /screen/.test(id) && featureOf(id)).length;
     console.log(`${file} holds the code of ${features.join(', ')} (${screens} screen modules)`);
@@ -96,7 +109,9 @@ console.log(`\nfont faces: ${faces.length}, without font-display: swap: ${blocki
 if (blocking.length) failed = true;
 
 if (failed) {
-  console.error('\nentry chunk check failed: a module above is missing or loads with the entry chunk, a chunk mixes two features, or a font face blocks text');
+  console.error(
+    '\nentry chunk check failed: a module above is missing or loads with the entry chunk, a chunk mixes two features, or a font face blocks text',
+  );
   process.exit(1);
 }
 console.log(`\nentry chunk ${manifest[entryKey].file} carries none of them`);

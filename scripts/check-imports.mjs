@@ -80,7 +80,12 @@ export const NAMING_EXEMPT = new Map([]);
  * lives: a feature's or sub-feature's index.ts, a `*-wiring.ts`, its bindings, the app layer, and the
  * tests. So "who fills this port" is one search, and it lands in a wiring file.
  */
-const CORE_HOOK_FILES = ['core/app/app-hooks.ts', 'core/session/session-hooks.ts', 'core/notifications/notification-hooks.ts', 'core/presenter/presenter.ts'];
+const CORE_HOOK_FILES = [
+  'core/app/app-hooks.ts',
+  'core/session/session-hooks.ts',
+  'core/notifications/notification-hooks.ts',
+  'core/presenter/presenter.ts',
+];
 
 /** Setters that are not ports: a live controller holds them while it is open, or a flow sets a value as it runs. */
 export const NOT_PORTS = new Map([
@@ -88,12 +93,14 @@ export const NOT_PORTS = new Map([
   ['setMessengerHomeLists', 'the live messenger home holds it while it exists'],
   ['setVideoConfirmHandler', 'the open advertisement form holds it while it is open'],
   ['setMessengerSession', 'the signed-in session, set at sign-in and cleared at sign-out'],
-  ['setSocketConnected', 'the socket\'s own state'],
+  ['setSocketConnected', "the socket's own state"],
   ['setSocketAddress', 'a setting'],
 ]);
 
 /** Ports one module fills for itself when it loads, because every path that needs them loads it. */
-const FILLED_WHERE_DEFINED = new Map([['setSocketListenerGroup', 'features/messenger/outbox/unsent-resend.ts']]);
+const FILLED_WHERE_DEFINED = new Map([
+  ['setSocketListenerGroup', 'features/messenger/outbox/unsent-resend.ts'],
+]);
 
 /** Whether a file (relative to src) is a place where ports are filled. */
 export function isWiringPlace(rel) {
@@ -111,11 +118,21 @@ export function namedImportsOf(text, fileName = 'file.ts') {
     const spec = node.moduleSpecifier;
     if (!spec || !ts.isStringLiteral(spec)) continue;
     const line = source.getLineAndCharacterOfPosition(spec.getStart(source)).line + 1;
-    if (ts.isImportDeclaration(node) && node.importClause?.namedBindings && ts.isNamedImports(node.importClause.namedBindings)) {
-      const names = node.importClause.namedBindings.elements.map((e) => ({ imported: (e.propertyName ?? e.name).text, local: e.name.text }));
+    if (
+      ts.isImportDeclaration(node) &&
+      node.importClause?.namedBindings &&
+      ts.isNamedImports(node.importClause.namedBindings)
+    ) {
+      const names = node.importClause.namedBindings.elements.map((e) => ({
+        imported: (e.propertyName ?? e.name).text,
+        local: e.name.text,
+      }));
       found.push({ specifier: spec.text, line, names, reexport: false });
     } else if (ts.isExportDeclaration(node) && node.exportClause && ts.isNamedExports(node.exportClause)) {
-      const names = node.exportClause.elements.map((e) => ({ imported: (e.propertyName ?? e.name).text, local: e.name.text }));
+      const names = node.exportClause.elements.map((e) => ({
+        imported: (e.propertyName ?? e.name).text,
+        local: e.name.text,
+      }));
       found.push({ specifier: spec.text, line, names, reexport: true });
     }
   }
@@ -127,7 +144,13 @@ function exportedSettersOf(text, fileName) {
   const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
   return source.statements
-    .filter((n) => ts.isFunctionDeclaration(n) && n.name && /^set[A-Z]/.test(n.name.text) && n.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword))
+    .filter(
+      (n) =>
+        ts.isFunctionDeclaration(n) &&
+        n.name &&
+        /^set[A-Z]/.test(n.name.text) &&
+        n.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword),
+    )
     .map((n) => n.name.text);
 }
 
@@ -144,7 +167,7 @@ function portFillsOutsideWiring(srcDir, files) {
     if (setters.length) ports.set(f, new Set(setters));
   }
   // a port handed on by an index's re-export is still a port
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (const [f, list] of imports) {
       for (const imp of list.filter((i) => i.reexport)) {
@@ -154,7 +177,10 @@ function portFillsOutsideWiring(srcDir, files) {
         for (const { imported, local } of imp.names) {
           if (!given.has(imported)) continue;
           if (!ports.has(f)) ports.set(f, new Set());
-          if (!ports.get(f).has(local)) { ports.get(f).add(local); changed = true; }
+          if (!ports.get(f).has(local)) {
+            ports.get(f).add(local);
+            changed = true;
+          }
         }
       }
     }
@@ -168,7 +194,10 @@ function portFillsOutsideWiring(srcDir, files) {
       const given = target && ports.get(target);
       if (!given) continue;
       for (const { imported } of imp.names) {
-        if (given.has(imported) && FILLED_WHERE_DEFINED.get(imported) !== from) found.push(`${from}:${imp.line} fills the port ${imported} outside the wiring (index.ts, *-wiring.ts, bindings)`);
+        if (given.has(imported) && FILLED_WHERE_DEFINED.get(imported) !== from)
+          found.push(
+            `${from}:${imp.line} fills the port ${imported} outside the wiring (index.ts, *-wiring.ts, bindings)`,
+          );
       }
     }
   }
@@ -195,7 +224,8 @@ export function featureNamesOf(text, fileName = 'file.ts') {
   const visit = (node) => {
     let value = null;
     if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) value = node.text;
-    else if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) value = node.text;
+    else if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node))
+      value = node.text;
     if (value) {
       const words = wordsOf(value);
       const named = featurePhrases.some((phrase) =>
@@ -447,13 +477,25 @@ function cyclesOf(graph) {
  */
 export function checkImports(root, exempt = NAMING_EXEMPT) {
   const srcDir = join(root, 'src');
-  const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [], records: [], routes: [] };
+  const report = {
+    layers: [],
+    features: [],
+    unresolved: [],
+    cycles: [],
+    naming: [],
+    records: [],
+    routes: [],
+  };
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
     if (isRecordsFile(from) && isViewFile(to)) {
-      report.records.push(`${where} a record imports view code${imp.typeOnly ? ' (type-only)' : ''}: '${imp.specifier}'`);
+      report.records.push(
+        `${where} a record imports view code${imp.typeOnly ? ' (type-only)' : ''}: '${imp.specifier}'`,
+      );
     }
     if (ROUTE_TABLE.test(from) && !imp.typeOnly && !ROUTE_TABLE_MAY_LOAD.some((ok) => ok.test(to))) {
-      report.routes.push(`${where} a route table loads '${imp.specifier}' with the entry: import its types only`);
+      report.routes.push(
+        `${where} a route table loads '${imp.specifier}' with the entry: import its types only`,
+      );
     }
     const fromLayer = layerOf(from);
     const toLayer = layerOf(to);
@@ -475,7 +517,9 @@ export function checkImports(root, exempt = NAMING_EXEMPT) {
       for (const { text, line } of names) {
         if (lines.has(line)) continue;
         lines.add(line);
-        report.naming.push(`${from}:${line} names a feature: '${text.length > 60 ? text.slice(0, 57) + '...' : text}'`);
+        report.naming.push(
+          `${from}:${line} names a feature: '${text.length > 60 ? text.slice(0, 57) + '...' : text}'`,
+        );
       }
     } else if (!names.length) {
       report.naming.push(`${from} names no feature any more: take it off the exempt list`);
@@ -495,8 +539,14 @@ export function sessionKeyTextsOf(text, fileName = 'file.ts') {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
   const found = [];
   const visit = (node) => {
-    if ((ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) && node.text.includes(SESSION_KEY)) {
-      found.push({ text: node.text, line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1 });
+    if (
+      (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) &&
+      node.text.includes(SESSION_KEY)
+    ) {
+      found.push({
+        text: node.text,
+        line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
+      });
     }
     ts.forEachChild(node, visit);
   };
@@ -517,7 +567,9 @@ export function checkSessionKey(root) {
       const rel = relative(root, file).split(sep).join('/');
       if (rel.startsWith(SESSION_DIR)) continue;
       for (const { line } of sessionKeyTextsOf(readFileSync(file, 'utf8'), file)) {
-        report.session.push(`${rel}:${line} names '${SESSION_KEY}': ask the session (src/core/session) instead`);
+        report.session.push(
+          `${rel}:${line} names '${SESSION_KEY}': ask the session (src/core/session) instead`,
+        );
       }
     }
   }
@@ -552,7 +604,9 @@ export function checkScreens(root) {
     if (!SCREEN_FILE.test(rel) || /\.test\.tsx?$/.test(rel)) continue;
     const lines = readFileSync(file, 'utf8').split('\n');
     lines.forEach((line, i) => {
-      if (SCREEN_LOOKUP.test(line) && !/registry lookup:/.test(line) && !/registry lookup:/.test(lines[i - 1] ?? '')) {
+      // the reason stands on the line or above its statement, which may start a few lines up
+      const said = lines.slice(Math.max(0, i - 3), i + 1).some((l) => /registry lookup:/.test(l));
+      if (SCREEN_LOOKUP.test(line) && !said) {
         screens.push(`${rel}:${i + 1} a screen finds its controller in the registry: use useController`);
       }
     });
@@ -672,7 +726,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const sessionKey = checkSessionKey(root);
   const screens = checkScreens(root);
   const devserver = existsSync(join(root, 'devserver')) ? checkDevserverImports(root) : null;
-  const count = problemCount(report) + problemCount(ports) + problemCount(sessionKey) + problemCount(screens) + (devserver ? problemCount(devserver) : 0);
+  const count =
+    problemCount(report) +
+    problemCount(ports) +
+    problemCount(sessionKey) +
+    problemCount(screens) +
+    (devserver ? problemCount(devserver) : 0);
   if (count) {
     if (problemCount(report)) console.error(formatReport(report));
     if (problemCount(ports)) console.error(formatPortsReport(ports));
@@ -682,5 +741,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`check-imports: ${count} problem(s)`);
     process.exit(1);
   }
-  console.log('check-imports: the layers hold, the core names no feature, records import no view, ports are filled in the wiring, only the session names its stored token, screens get their controllers through useController, and no import circles, in src/ and devserver/');
+  console.log(
+    'check-imports: the layers hold, the core names no feature, records import no view, ports are filled in the wiring, only the session names its stored token, screens get their controllers through useController, and no import circles, in src/ and devserver/',
+  );
 }

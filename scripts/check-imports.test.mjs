@@ -5,7 +5,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDevserverImports, checkImports, checkPorts, checkScreens, checkSessionKey, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
+import {
+  checkDevserverImports,
+  checkImports,
+  checkPorts,
+  checkScreens,
+  checkSessionKey,
+  featureNamesOf,
+  importsOf,
+  NAMING_EXEMPT,
+} from './check-imports.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
 const roots = [];
@@ -88,7 +97,9 @@ describe('featureNamesOf', () => {
   });
 
   it('gives each name its line', () => {
-    expect(featureNamesOf("const a = 1;\n\nconst messengerTab = 'x';\n")).toEqual([{ text: 'messengerTab', line: 3 }]);
+    expect(featureNamesOf("const a = 1;\n\nconst messengerTab = 'x';\n")).toEqual([
+      { text: 'messengerTab', line: 3 },
+    ]);
   });
 });
 
@@ -110,7 +121,15 @@ describe('checkImports', () => {
         "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
       'features/home/index.ts': 'export const home = 1;',
     });
-    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [], naming: [], records: [], routes: [] });
+    expect(checkImports(root)).toEqual({
+      layers: [],
+      features: [],
+      unresolved: [],
+      cycles: [],
+      naming: [],
+      records: [],
+      routes: [],
+    });
   });
 
   it('reports every import that goes up the layers, type-only ones too', () => {
@@ -178,7 +197,8 @@ describe('checkImports', () => {
   it('reports a core file that names a feature, not a feature or ui file, and passes the exempt ones', () => {
     const exempt = new Map([['core/theme/colors.ts', 'a stand-in exemption']]);
     const root = tree({
-      'core/enums/stored.ts': "export const WebinarType = 1;\nexport const UserStatus = 2;\nconst box = 'real-estate-box';",
+      'core/enums/stored.ts':
+        "export const WebinarType = 1;\nexport const UserStatus = 2;\nconst box = 'real-estate-box';",
       'core/theme/values.ts': '// the construction tiles\nexport const tileColumns = 2;',
       'core/theme/colors.ts': 'export const messengerBubble = 1;\nexport let webinarShadowColor = null;',
       'ui/messenger-badge.tsx': 'export const MessengerBadge = 1;',
@@ -202,7 +222,8 @@ describe('checkImports', () => {
   it('reports a feature port filled outside the wiring, also through an index, and passes the wiring places', () => {
     const fills = "import { setHomePort } from '../ports/home-port';\nsetHomePort(null);";
     const root = tree({
-      'features/a/ports/home-port.ts': 'export function setHomePort(p: unknown) { void p; }\nexport function homePort() { return 1; }',
+      'features/a/ports/home-port.ts':
+        'export function setHomePort(p: unknown) { void p; }\nexport function homePort() { return 1; }',
       'features/a/index.ts': "export { setHomePort, homePort } from './ports/home-port';",
       'features/a/screens/s.tsx': fills,
       'features/a/screens/reads.tsx': "import { homePort } from '../ports/home-port';\nhomePort();",
@@ -243,7 +264,8 @@ describe('checkImports', () => {
       'features/a/sub/widgets/icon.ts': 'export const icon = 1;',
       // the views' tests and the widgets themselves may import both ways
       'features/a/records/ad.test.ts': "import { Card } from '../widgets/card';",
-      'features/a/widgets/row.tsx': "import { read } from '../records/ad';\nimport { Field } from '@/ui/fields/field';",
+      'features/a/widgets/row.tsx':
+        "import { read } from '../records/ad';\nimport { Field } from '@/ui/fields/field';",
     });
     expect(checkImports(root).records).toEqual([
       "features/a/records/ad.ts:3 a record imports view code: '@/ui/images/pictures'",
@@ -280,9 +302,11 @@ describe('checkImports', () => {
 
   it('reports a screen that looks its controller up in the registry, not one that says why it must, a widget or a test', () => {
     const root = tree({
-      'features/a/screens/s.tsx': "const c = registry.find(C);\nconst d = useController(D);\nconst e = registry.tryFind(E, 'tag');",
+      'features/a/screens/s.tsx':
+        "const c = registry.find(C);\nconst d = useController(D);\nconst e = registry.tryFind(E, 'tag');",
       'features/a/group/admin/info.tsx': 'const [c] = useState(() => registry.find(C));',
-      'features/a/screens/tapped.tsx': '// registry lookup: the one running when tapped\nonTap(() => registry.find(C).go());',
+      'features/a/screens/tapped.tsx':
+        '// registry lookup: the one running when tapped\nonTap(() => registry.find(C).go());',
       'features/a/screens/s.test.tsx': 'registry.find(C);',
       'features/a/widgets/w.tsx': 'registry.find(C);',
       'app/screens/first.tsx': 'registry.find(C); // registry lookup: made after the first frame',
@@ -308,9 +332,11 @@ describe('checkDevserverImports', () => {
     'devserver/server.ts': "import { modules } from './features';\nimport { clock } from './clock';",
     'devserver/main.ts': "import { start } from './server';",
     'devserver/features/index.ts': "import { a } from './a';\nimport { b } from './b';",
-    'devserver/features/a/index.ts': "import type { DevContext } from '../../context';\nimport { roles } from '../b/roles';",
+    'devserver/features/a/index.ts':
+      "import type { DevContext } from '../../context';\nimport { roles } from '../b/roles';",
     'devserver/features/a/a.test.ts': "import { start } from '../../testing/test-devserver';",
-    'devserver/features/b/index.ts': "import { roles } from './roles';\nimport { defaults } from '../../../src/features/s/api/defaults';",
+    'devserver/features/b/index.ts':
+      "import { roles } from './roles';\nimport { defaults } from '../../../src/features/s/api/defaults';",
     'devserver/features/b/roles.ts': "import data from './fixtures/roles.json';",
     'devserver/features/b/fixtures/roles.json': '[]',
     'devserver/testing/test-devserver.ts': "import { start } from '../server';",
@@ -319,7 +345,12 @@ describe('checkDevserverImports', () => {
   };
 
   it('passes devserver as it is built', () => {
-    expect(checkDevserverImports(project(house))).toEqual({ layers: [], outside: [], unresolved: [], cycles: [] });
+    expect(checkDevserverImports(project(house))).toEqual({
+      layers: [],
+      outside: [],
+      unresolved: [],
+      cycles: [],
+    });
   });
 
   it('reports imports up its layers, src/ files that bring dependencies, and circles', () => {
@@ -329,7 +360,8 @@ describe('checkDevserverImports', () => {
         'devserver/clock.ts': "import { roles } from './features/b/roles';",
         'devserver/features/b/roles.ts': "import { a } from '../a';",
         'devserver/features/b/extra.ts': "import { modules } from '../index';",
-        'devserver/features/a/index.ts': "import { roles } from '../b/roles';\nimport { text } from '../../../src/core/text';",
+        'devserver/features/a/index.ts':
+          "import { roles } from '../b/roles';\nimport { text } from '../../../src/core/text';",
         'src/core/text.ts': "import { digitsEnToFa } from '@persian-tools/persian-tools';",
         'src/features/s/api/unit.ts': "import { ui } from '@/ui/kit';",
         'src/ui/kit.ts': "import React from 'react';",
@@ -380,8 +412,10 @@ describe('the command', () => {
     });
     const failed = spawnSync(process.execPath, [script, bad], { encoding: 'utf8' });
     expect(failed.status).toBe(1);
-    expect(failed.stderr).toContain("features/a/records/ad.ts:1 a record imports view code: '../widgets/card'");
-   }, 20_000);
+    expect(failed.stderr).toContain(
+      "features/a/records/ad.ts:1 a record imports view code: '../widgets/card'",
+    );
+  }, 20_000);
 
   it('fails on a core file that names a feature', () => {
     const naming = tree({ 'core/a.ts': 'export const messengerTab = 1;' });
@@ -403,7 +437,7 @@ describe("the token's setting", () => {
     const root = project({
       'src/core/session/session.ts': "export const tokenSettingKey = 'auth_token';",
       'src/core/http/dio.ts': "// reads the 'auth_token' setting through the session\nexport const a = 1;",
-      'src/features/a/b.ts': "const x = 1;\nlocalStorage.getItem(`settings:auth_token`);",
+      'src/features/a/b.ts': 'const x = 1;\nlocalStorage.getItem(`settings:auth_token`);',
       'src/features/a/b.test.tsx': "it('x', () => <p>{store.write('auth_token', 't')}</p>);",
       'devserver/features/c.ts': "export const header = 'auth_token';",
     });

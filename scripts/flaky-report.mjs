@@ -10,7 +10,8 @@ function testsOf(report) {
   const found = [];
   const walk = (suite, titles) => {
     for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) found.push({ spec, test, title: [...titles, spec.title].join(' › ') });
+      for (const test of spec.tests ?? [])
+        found.push({ spec, test, title: [...titles, spec.title].join(' › ') });
     }
     for (const inner of suite.suites ?? []) walk(inner, [...titles, inner.title]);
   };
@@ -32,11 +33,14 @@ export function flakyReport(report, { cwd = process.cwd() } = {}) {
       const passed = tries.findIndex((r) => r.status === 'passed');
       lines.push(`flaky: ${where} ${name} (passed on try ${(tries[passed]?.retry ?? passed) + 1})`);
     } else if (test.status === 'unexpected') {
-      failed.push(`failed: ${where} ${name} (${tries.length === 1 ? 'failed on its only try' : `failed on all ${tries.length} tries`})`);
+      failed.push(
+        `failed: ${where} ${name} (${tries.length === 1 ? 'failed on its only try' : `failed on all ${tries.length} tries`})`,
+      );
     }
   }
   if (lines.length === 0) lines.push('flaky: none, no end-to-end test passed only on a retry');
-  for (const e of report.errors ?? []) failed.push(`error outside the tests: ${String(e.message ?? e).split('\n')[0]}`);
+  for (const e of report.errors ?? [])
+    failed.push(`error outside the tests: ${String(e.message ?? e).split('\n')[0]}`);
   return [...lines, ...failed];
 }
 
@@ -47,7 +51,9 @@ export function flakyReportOfFile(path, options) {
   try {
     report = JSON.parse(readFileSync(path, 'utf8'));
   } catch (e) {
-    return [`flaky: the end-to-end report at ${path} cannot be read (${e instanceof Error ? e.message : String(e)})`];
+    return [
+      `flaky: the end-to-end report at ${path} cannot be read (${e instanceof Error ? e.message : String(e)})`,
+    ];
   }
   return flakyReport(report, options);
 }

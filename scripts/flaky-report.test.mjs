@@ -60,10 +60,17 @@ describe('flakyReportOfFile', () => {
   });
 
   it('runs from the command line and ends well whatever the report holds', () => {
-    const run = spawnSync(process.execPath, [join(here, 'flaky-report.mjs'), fixture], { cwd: '/', encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [join(here, 'flaky-report.mjs'), fixture], {
+      cwd: '/',
+      encoding: 'utf8',
+    });
     expect(run.status).toBe(0);
     expect(run.stdout).toContain('flaky: repo/e2e/chat.spec.ts:12 offline form (passed on try 2)');
-    const missing = spawnSync(process.execPath, [join(here, 'flaky-report.mjs'), join(scratch(), 'none.json')], { encoding: 'utf8' });
+    const missing = spawnSync(
+      process.execPath,
+      [join(here, 'flaky-report.mjs'), join(scratch(), 'none.json')],
+      { encoding: 'utf8' },
+    );
     expect(missing.status).toBe(0);
     expect(missing.stdout).toMatch(/^flaky: no end-to-end report at /);
   });

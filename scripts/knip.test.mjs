@@ -25,7 +25,8 @@ function project(files) {
   return root;
 }
 
-const run = (root) => spawnSync(process.execPath, [knip, '--directory', root, '--reporter', 'json'], { encoding: 'utf8' });
+const run = (root) =>
+  spawnSync(process.execPath, [knip, '--directory', root, '--reporter', 'json'], { encoding: 'utf8' });
 
 afterEach(() => {
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
@@ -47,7 +48,12 @@ describe('knip', () => {
   });
 
   it('passes a project whose every file and export is used', () => {
-    const result = run(project({ 'src/main.ts': "import { used } from './a';\nconsole.log(used);\n", 'src/a.ts': 'export const used = 1;\n' }));
+    const result = run(
+      project({
+        'src/main.ts': "import { used } from './a';\nconsole.log(used);\n",
+        'src/a.ts': 'export const used = 1;\n',
+      }),
+    );
     expect(result.status).toBe(0);
   });
 });

@@ -16,16 +16,25 @@ const icons = [
   { file: 'apple-touch-icon.png', size: 180, logoShare: 0.9, background: '#FFFFFF' },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   for (const icon of icons) {
-    const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
+    const page = await browser.newPage({
+      viewport: { width: icon.size, height: icon.size },
+      deviceScaleFactor: 1,
+    });
     const side = Math.round(icon.size * icon.logoShare);
     await page.setContent(
       `<html><body style="margin:0;display:flex;align-items:center;justify-content:center;width:${icon.size}px;height:${icon.size}px;background:${icon.background}">` +
         `<div style="width:${side}px;height:${side}px">${logo.replace('width="200" height="200"', 'width="100%" height="100%"')}</div></body></html>`,
     );
-    await page.screenshot({ path: resolve(root, 'public/icons', icon.file), omitBackground: icon.background === 'transparent' });
+    await page.screenshot({
+      path: resolve(root, 'public/icons', icon.file),
+      omitBackground: icon.background === 'transparent',
+    });
     await page.close();
   }
 } finally {

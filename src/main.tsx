@@ -9,9 +9,11 @@ import { platform } from './platform';
 import { WebAppLinks } from './platform/app-links/app-links';
 
 // end-to-end tests open screens directly; only development and test builds carry the hook
-if (import.meta.env.DEV || import.meta.env.VITE_E2E) (window as unknown as { __nav: typeof navigation }).__nav = navigation;
+if (import.meta.env.DEV || import.meta.env.VITE_E2E)
+  (window as unknown as { __nav: typeof navigation }).__nav = navigation;
 // and hand over files as another app's share would
-if (import.meta.env.DEV || import.meta.env.VITE_E2E) (window as unknown as { __appHooks: typeof appHooks }).__appHooks = appHooks;
+if (import.meta.env.DEV || import.meta.env.VITE_E2E)
+  (window as unknown as { __appHooks: typeof appHooks }).__appHooks = appHooks;
 // and follow a link while the app runs, as a phone hands one to the running app
 if (import.meta.env.DEV || import.meta.env.VITE_E2E) {
   (window as unknown as { __openAppLink: (url: string) => void }).__openAppLink = (url) => {

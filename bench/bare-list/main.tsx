@@ -23,8 +23,18 @@ function Screen() {
       increaseViewportBy={{ top: 200, bottom: 100 }}
       defaultItemHeight={64}
       itemContent={(_, m) => (
-        <div style={{ display: 'flex', justifyContent: m.own ? 'flex-start' : 'flex-end', padding: '4px 12px' }}>
-          <div style={{ maxWidth: '75%', borderRadius: 12, padding: '8px 12px', background: m.own ? '#e3ebff' : '#fff', fontFamily: 'sans-serif' }}>
+        <div
+          style={{ display: 'flex', justifyContent: m.own ? 'flex-start' : 'flex-end', padding: '4px 12px' }}
+        >
+          <div
+            style={{
+              maxWidth: '75%',
+              borderRadius: 12,
+              padding: '8px 12px',
+              background: m.own ? '#e3ebff' : '#fff',
+              fontFamily: 'sans-serif',
+            }}
+          >
             <p style={{ margin: 0, fontSize: 14 }}>{m.text}</p>
             <span style={{ fontSize: 11, color: '#555' }}>{m.time}</span>
           </div>

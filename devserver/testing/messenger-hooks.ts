@@ -1,5 +1,11 @@
 import type { DevServer } from '../server';
-import { ensureMessengerSeed, ensureUser, newMessage, nextId, type DevChat } from '../features/messenger-common';
+import {
+  ensureMessengerSeed,
+  ensureUser,
+  newMessage,
+  nextId,
+  type DevChat,
+} from '../features/messenger-common';
 
 /** Drops a user's live sockets and refuses new ones until `admitSockets`. */
 export function refuseSockets(server: DevServer, mobile: string): void {
@@ -19,16 +25,33 @@ export function admitSockets(server: DevServer, mobile: string): void {
  * minute, the newest now. Gives the chat's key.
  * @public the e2e specs load it through tsImport, which knip does not follow
  */
-export function seedChat(server: DevServer, starterMobile: string, participantMobile: string, count: number): string {
+export function seedChat(
+  server: DevServer,
+  starterMobile: string,
+  participantMobile: string,
+  count: number,
+): string {
   const state = ensureMessengerSeed(server.store);
   const starter = ensureUser(server.store, starterMobile, 'کاربر', 'آزمایشی');
   const participant = ensureUser(server.store, participantMobile, 'کاربر', 'آزمایشی');
   const id = nextId(state, 'chat');
-  const chat: DevChat = { id, key: `chat-${id}`, starterId: starter.id, participantId: participant.id, blockedBy: new Set(), messages: [] };
+  const chat: DevChat = {
+    id,
+    key: `chat-${id}`,
+    starterId: starter.id,
+    participantId: participant.id,
+    blockedBy: new Set(),
+    messages: [],
+  };
   const now = server.store.clock.nowMs();
   for (let i = count - 1; i >= 0; i--) {
     const from = i % 2 === 0 ? starter.id : participant.id;
-    const m = newMessage(state, { key: chat.key, senderId: from, content: `پیام شماره ${count - i}`, createdAt: new Date(now - i * 60_000) });
+    const m = newMessage(state, {
+      key: chat.key,
+      senderId: from,
+      content: `پیام شماره ${count - i}`,
+      createdAt: new Date(now - i * 60_000),
+    });
     m.seen = true;
     chat.messages.push(m);
   }

@@ -2,7 +2,10 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
 
-export type Push = { status?: string; message?: string; data?: Record<string, unknown> } & Record<string, unknown>;
+export type Push = { status?: string; message?: string; data?: Record<string, unknown> } & Record<
+  string,
+  unknown
+>;
 
 /**
  * A connected socket of one seeded user that records every push; `next`
@@ -12,7 +15,12 @@ export type Push = { status?: string; message?: string; data?: Record<string, un
  */
 export async function testSocketClient(server: DevServer, address: string, mobile: string, open: Socket[]) {
   const user = server.store.userByMobile(mobile)!;
-  const socket = connect(address, { transports: ['websocket'], auth: { token: user.token }, forceNew: true, reconnection: false });
+  const socket = connect(address, {
+    transports: ['websocket'],
+    auth: { token: user.token },
+    forceNew: true,
+    reconnection: false,
+  });
   open.push(socket);
   const pushes: Array<[string, Push]> = [];
   socket.onAny((event: string, push: Push) => pushes.push([event, push]));
@@ -37,7 +45,8 @@ export async function testSocketClient(server: DevServer, address: string, mobil
   const roundTrip = async (): Promise<void> => {
     socket.emit('presence', 'round trip');
     const answer = await next('presence');
-    if (answer.status !== 'failed_response') throw new Error('the round trip was not answered by its refusal');
+    if (answer.status !== 'failed_response')
+      throw new Error('the round trip was not answered by its refusal');
   };
   return { user, socket, pushes, next, roundTrip };
 }

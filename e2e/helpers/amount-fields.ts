@@ -2,12 +2,27 @@ import type { Locator } from '@playwright/test';
 import { expect } from '../fixtures';
 
 /** What a whole-amount field keeps of each typed text (typed over "12"), its words and its refusal. */
-export const amountFieldCases: readonly [typed: string, kept: string, words: string, refused: string | null][] = [
+export const amountFieldCases: readonly [
+  typed: string,
+  kept: string,
+  words: string,
+  refused: string | null,
+][] = [
   ['1', '1', 'یک', null],
-  ['123456789012345', '123456789012345', 'صد و بیست و سه تریلیون و چهار صد و پنجاه و شش میلیارد و هفت صد و هشتاد و نه میلیون و دوازده هزار و سیصد و چهل و پنج', null],
+  [
+    '123456789012345',
+    '123456789012345',
+    'صد و بیست و سه تریلیون و چهار صد و پنجاه و شش میلیارد و هفت صد و هشتاد و نه میلیون و دوازده هزار و سیصد و چهل و پنج',
+    null,
+  ],
   ['1234567890123456', '1234567890123456', 'یک کوآدریلیون و دویست و سی و چهار تریلیون', null],
   ['12345678901234567', '12345678901234567', 'دوازده کوآدریلیون و سیصد و چهل و پنج تریلیون', null],
-  ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', 'نه صد و نود و نه کوآدریلیون و نه صد و نود و نه تریلیون', null],
+  [
+    '۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹',
+    '999999999999999999',
+    'نه صد و نود و نه کوآدریلیون و نه صد و نود و نه تریلیون',
+    null,
+  ],
   ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', 'دوازده کوآدریلیون', null],
   ['12.5', '12', 'دوازده', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
   ['12a', '12', 'دوازده', 'فقط رقم وارد کنید.'],
@@ -24,7 +39,11 @@ export const refusedAmountCases = amountFieldCases.filter((c) => c[3] !== null);
  */
 export async function expectAmountCases(
   field: Locator,
-  { words, refusal, cases = amountFieldCases }: { words?: Locator; refusal: Locator; cases?: typeof amountFieldCases },
+  {
+    words,
+    refusal,
+    cases = amountFieldCases,
+  }: { words?: Locator; refusal: Locator; cases?: typeof amountFieldCases },
 ) {
   for (const [typed, kept, said, refused] of cases) {
     await field.fill('12');
@@ -88,7 +107,10 @@ const refusalOf = (field: Locator) =>
  * Types each case into the field a key at a time, from an empty field the user has just left,
  * and checks what it shows, its refusal (the line its description names) and, when given, its words.
  */
-export async function expectTypedAmountCases(field: Locator, { max, shown, words }: { max: number; shown: (digits: string) => string; words?: Locator }) {
+export async function expectTypedAmountCases(
+  field: Locator,
+  { max, shown, words }: { max: number; shown: (digits: string) => string; words?: Locator },
+) {
   for (const [keys, kept, refusal] of typedAmountCases(max)) {
     await field.fill('');
     await field.blur();
@@ -96,7 +118,10 @@ export async function expectTypedAmountCases(field: Locator, { max, shown, words
     await expect(field, `typed ${keys}`).toHaveValue(kept === '' ? '' : shown(kept));
     await expect.poll(() => refusalOf(field), { message: `the refusal of ${keys}` }).toBe(refusal ?? '');
     if (refusal !== null) await expect(field).toHaveAttribute('aria-invalid', 'true');
-    if (words) await expect(words, `the words of ${keys}`).toHaveText(kept === '' ? '' : new RegExp(`^${wordsOf[kept]}`));
+    if (words)
+      await expect(words, `the words of ${keys}`).toHaveText(
+        kept === '' ? '' : new RegExp(`^${wordsOf[kept]}`),
+      );
   }
   await field.fill('');
   await field.blur();

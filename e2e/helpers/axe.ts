@@ -30,7 +30,7 @@ export const designColours: readonly Allowance[] = [
   {
     rule: 'color-contrast',
     selector: '[data-testid="real-estate-agent-item"] [data-testid="ads-count"]',
-    why: "an agency card writes its advertisement count in the tertiary grey 0xFFA8A8BF",
+    why: 'an agency card writes its advertisement count in the tertiary grey 0xFFA8A8BF',
   },
   {
     rule: 'color-contrast',
@@ -70,12 +70,12 @@ export const designColours: readonly Allowance[] = [
   {
     rule: 'color-contrast',
     selector: '[data-text-style="sender"]',
-    why: "an own message bubble writes its time, date and file details in the sender style 0xFFA3BCFF on the primary 0xFF2962F5",
+    why: 'an own message bubble writes its time, date and file details in the sender style 0xFFA3BCFF on the primary 0xFF2962F5',
   },
   {
     rule: 'color-contrast',
     selector: '[data-text-style="receiver"]',
-    why: "a received message bubble writes its time, date and file details in the receiver style, the on-surface colour 0xFFC8C7DC",
+    why: 'a received message bubble writes its time, date and file details in the receiver style, the on-surface colour 0xFFC8C7DC',
   },
 ];
 
@@ -88,7 +88,10 @@ async function settle(page: Page) {
       await frame();
       const running = document
         .getAnimations()
-        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+        .filter(
+          (a) =>
+            a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+        );
       if (running.length === 0) return;
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
@@ -101,7 +104,9 @@ async function settle(page: Page) {
  * sight or from the accessibility tree, or by a tooltip. Each control must carry its name itself
  * (`aria-label`, or `aria-labelledby` to visible text) or show its text. Runs inside the page.
  */
-function controlsNamedOnlyByPictures(allow: { rule: string; selector: string }[]): { rule: string; target: string; summary: string }[] {
+function controlsNamedOnlyByPictures(
+  allow: { rule: string; selector: string }[],
+): { rule: string; target: string; summary: string }[] {
   const rule = 'control-own-name';
   const controls = document.querySelectorAll<HTMLElement>(
     'button, a[href], [role="button"], [role="link"], [role="menuitem"], [role="tab"], [role="switch"]:not(input), [role="option"]',
@@ -126,22 +131,36 @@ function controlsNamedOnlyByPictures(allow: { rule: string; selector: string }[]
   };
   const where = (el: Element) => {
     const id = el.getAttribute('data-testid');
-    const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/)[0]}` : '';
-    const route = el.closest('[data-route]')?.getAttribute('data-route') ?? el.closest('[data-overlay]')?.getAttribute('data-overlay') ?? '';
+    const cls =
+      typeof el.className === 'string' && el.className.trim()
+        ? `.${el.className.trim().split(/\s+/)[0]}`
+        : '';
+    const route =
+      el.closest('[data-route]')?.getAttribute('data-route') ??
+      el.closest('[data-overlay]')?.getAttribute('data-overlay') ??
+      '';
     return `${route ? `${route} ` : ''}${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : cls} ${el.outerHTML.slice(0, 160)}`;
   };
   const found: { rule: string; target: string; summary: string }[] = [];
   for (const el of controls) {
-    if (!el.checkVisibility({ visibilityProperty: true }) || el.closest('[aria-hidden="true"], [inert]')) continue;
+    if (!el.checkVisibility({ visibilityProperty: true }) || el.closest('[aria-hidden="true"], [inert]'))
+      continue;
     if (el.getAttribute('aria-label')?.trim()) continue;
     const labelledBy = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
-    if (labelledBy.some((id) => { const label = document.getElementById(id); return !!label && visibleText(label); })) continue;
+    if (
+      labelledBy.some((id) => {
+        const label = document.getElementById(id);
+        return !!label && visibleText(label);
+      })
+    )
+      continue;
     if (visibleText(el)) continue;
     if (allow.some((a) => a.rule === rule && el.closest(a.selector) !== null)) continue;
     found.push({
       rule,
       target: where(el),
-      summary: 'the control has no name of its own: name it with its Persian label in aria-label (a picture, a hidden text or a title inside it is not a name)',
+      summary:
+        'the control has no name of its own: name it with its Persian label in aria-label (a picture, a hidden text or a title inside it is not a name)',
     });
   }
   return found;
@@ -164,7 +183,10 @@ function controlsNamedOnlyByPictures(allow: { rule: string; selector: string }[]
  */
 export async function expectAccessible(
   page: Page,
-  { allow: own = [], layout = [] }: { allow?: readonly Allowance[]; layout?: readonly LayoutAllowance[] } = {},
+  {
+    allow: own = [],
+    layout = [],
+  }: { allow?: readonly Allowance[]; layout?: readonly LayoutAllowance[] } = {},
 ): Promise<void> {
   const allow = [...designColours, ...own];
   const analyze = async () => {
@@ -174,7 +196,9 @@ export async function expectAccessible(
   let violations = await analyze();
   // something that began to fade in while axe read the page (a snack bar after a late answer) is read again once it stands
   if (violations.some((v) => v.id === 'color-contrast')) violations = await analyze();
-  const found = violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? v.help })));
+  const found = violations.flatMap((v) =>
+    v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? v.help })),
+  );
   const allowed = await page.evaluate(
     ({ found, allow }) =>
       found.map(({ rule, target }) => {
@@ -184,12 +208,22 @@ export async function expectAccessible(
         } catch {
           // a target inside a shadow root or frame: matched by text below
         }
-        return allow.some((a) => a.rule === rule && (el ? el.closest(a.selector) !== null : target.includes(a.selector)));
+        return allow.some(
+          (a) => a.rule === rule && (el ? el.closest(a.selector) !== null : target.includes(a.selector)),
+        );
       }),
-    { found: found.map(({ rule, target }) => ({ rule, target })), allow: allow.map(({ rule, selector }) => ({ rule, selector })) },
+    {
+      found: found.map(({ rule, target }) => ({ rule, target })),
+      allow: allow.map(({ rule, selector }) => ({ rule, selector })),
+    },
   );
-  const unnamed = await page.evaluate(controlsNamedOnlyByPictures, allow.map(({ rule, selector }) => ({ rule, selector })));
-  const left = [...found.filter((_, i) => !allowed[i]), ...unnamed].map((f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`);
+  const unnamed = await page.evaluate(
+    controlsNamedOnlyByPictures,
+    allow.map(({ rule, selector }) => ({ rule, selector })),
+  );
+  const left = [...found.filter((_, i) => !allowed[i]), ...unnamed].map(
+    (f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`,
+  );
   expect.soft(left, `accessibility findings on ${await page.evaluate(() => location.pathname)}`).toEqual([]);
   await expectLaidOut(page, { allow: layout, settled: true });
 }

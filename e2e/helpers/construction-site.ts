@@ -17,7 +17,11 @@ export function seededProject(devserver: DevServerFixture) {
 export async function openProject(page: Page, title = 'مجتمع مسکونی نگین') {
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'ساخت و ساز' }).click();
+  await main
+    .getByTestId('services-screen')
+    .getByTestId('service-item')
+    .filter({ hasText: 'ساخت و ساز' })
+    .click();
   const list = routePage(page, '/construction-projects');
   await list.getByTestId('project-card').filter({ hasText: title }).click();
   const screen = routePage(page, '/construction-project');
@@ -28,7 +32,8 @@ export async function openProject(page: Page, title = 'مجتمع مسکونی �
 export async function openTaskScreen(page: Page, screen: Locator, title: string) {
   await projectTab(screen, 'کارها').click();
   const tree = screen.getByTestId('project-tasks');
-  if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible())) await tree.getByRole('button', { name: 'باز کردن همه' }).click();
+  if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible()))
+    await tree.getByRole('button', { name: 'باز کردن همه' }).click();
   await tree.getByTestId('task-row').filter({ hasText: title }).getByRole('button').first().click();
   const taskScreen = routePage(page, '/construction-task');
   await expect(taskScreen.getByRole('heading', { name: title })).toBeVisible();
@@ -41,6 +46,14 @@ export const topSheet = (page: Page) => page.locator('[role="dialog"]').last();
 export async function pickPhotos(page: Page, where: Locator, prefix: string, count = 2) {
   const chooser = page.waitForEvent('filechooser');
   await where.getByRole('button', { name: 'گالری' }).click();
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `${prefix}-${i + 1}.png`, mimeType: 'image/png', buffer: PNG })));
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: count }, (_, i) => ({
+      name: `${prefix}-${i + 1}.png`,
+      mimeType: 'image/png',
+      buffer: PNG,
+    })),
+  );
   await expect(where.getByTestId('picked-photo')).toHaveCount(count);
 }

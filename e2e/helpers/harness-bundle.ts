@@ -15,7 +15,10 @@ export async function bundleHarness(entry: string): Promise<string> {
       '.css': 'empty',
       '.module.css': 'empty',
       ...Object.fromEntries(
-        ['.svg', '.png', '.jpg', '.gif', '.webp', '.woff2', '.json'].map((e) => [e, e === '.json' ? 'json' : 'dataurl']),
+        ['.svg', '.png', '.jpg', '.gif', '.webp', '.woff2', '.json'].map((e) => [
+          e,
+          e === '.json' ? 'json' : 'dataurl',
+        ]),
       ),
     },
     jsx: 'automatic',

@@ -9,6 +9,9 @@ export async function openLatestAgencies(page: Page) {
   const customise = routePage(page, '/customize-dashboard');
   await customise.getByRole('switch', { name: 'نمایش آخرین به\u200cروزرسانی\u200cها' }).click();
   await customise.getByRole('button', { name: 'ثبت تغییرات' }).click();
-  await main.getByTestId('updated-real-estate-list').getByRole('button', { name: /آخرین بهروزرسانیها/ }).click();
+  await main
+    .getByTestId('updated-real-estate-list')
+    .getByRole('button', { name: /آخرین بهروزرسانیها/ })
+    .click();
   return routePage(page, '/last-updated-estate-list-screen');
 }

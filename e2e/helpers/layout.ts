@@ -11,7 +11,8 @@ import { expect, type Page } from '@playwright/test';
  * - `reversed-chevron`: a chevron marked `data-leads` points against the reading direction;
  * - `edge-bubble`: a message bubble (what a `[data-side]` row holds) touches the screen's left or right edge.
  */
-export type LayoutFault = 'overflow' | 'clipped' | 'empty-box' | 'cut-text' | 'squeezed-card' | 'reversed-chevron' | 'edge-bubble';
+export type LayoutFault =
+  'overflow' | 'clipped' | 'empty-box' | 'cut-text' | 'squeezed-card' | 'reversed-chevron' | 'edge-bubble';
 
 /** One accepted finding: a fault on the elements a selector matches (or lies inside), and the reason it stays. */
 export interface LayoutAllowance {
@@ -22,9 +23,21 @@ export interface LayoutAllowance {
 
 /** Findings every screen shares that are laid out so on purpose. */
 export const designLayout: readonly LayoutAllowance[] = [
-  { fault: 'clipped', selector: '.leaflet-container', why: 'a map shows the part of its tiles and markers that falls inside its frame' },
-  { fault: 'clipped', selector: '.reactEasyCrop_Container', why: 'the cropper shows the part of a moved or zoomed picture that falls inside its frame' },
-  { fault: 'clipped', selector: '[data-testid="indicator-clip"]', why: 'a rating star filled in part shows as much of the filled star as the score has of it' },
+  {
+    fault: 'clipped',
+    selector: '.leaflet-container',
+    why: 'a map shows the part of its tiles and markers that falls inside its frame',
+  },
+  {
+    fault: 'clipped',
+    selector: '.reactEasyCrop_Container',
+    why: 'the cropper shows the part of a moved or zoomed picture that falls inside its frame',
+  },
+  {
+    fault: 'clipped',
+    selector: '[data-testid="indicator-clip"]',
+    why: 'a rating star filled in part shows as much of the filled star as the score has of it',
+  },
   {
     fault: 'clipped',
     selector: '[role="region"][data-testid$="-slider"]',
@@ -33,7 +46,7 @@ export const designLayout: readonly LayoutAllowance[] = [
   {
     fault: 'clipped',
     selector: '[data-testid="video-cover"] img',
-    why: "a video not downloaded yet shows its picture blurred and a little larger than its frame, so the blur has no dark rim",
+    why: 'a video not downloaded yet shows its picture blurred and a little larger than its frame, so the blur has no dark rim',
   },
   {
     fault: 'reversed-chevron',
@@ -52,8 +65,15 @@ export interface LayoutFinding {
  * Everything the check finds on the page now, less the allowed findings. One evaluate: the whole
  * scan runs in the page, so a call costs a few milliseconds even on a long screen.
  */
-export async function findLayoutFaults(page: Page, allow: readonly LayoutAllowance[] = [], { settled = false } = {}): Promise<LayoutFinding[]> {
-  return page.evaluate(scanLayout, { allow: allow.map(({ fault, selector }) => ({ fault, selector })), settled });
+export async function findLayoutFaults(
+  page: Page,
+  allow: readonly LayoutAllowance[] = [],
+  { settled = false } = {},
+): Promise<LayoutFinding[]> {
+  return page.evaluate(scanLayout, {
+    allow: allow.map(({ fault, selector }) => ({ fault, selector })),
+    settled,
+  });
 }
 
 /**
@@ -63,7 +83,13 @@ export async function findLayoutFaults(page: Page, allow: readonly LayoutAllowan
  */
 export async function expectLaidOut(
   page: Page,
-  { allow: own = [], settled = false }: { allow?: readonly LayoutAllowance[]; /** animations have ended already (the caller waited) */ settled?: boolean } = {},
+  {
+    allow: own = [],
+    settled = false,
+  }: {
+    allow?: readonly LayoutAllowance[];
+    /** animations have ended already (the caller waited) */ settled?: boolean;
+  } = {},
 ): Promise<void> {
   const found = await findLayoutFaults(page, [...designLayout, ...own], { settled });
   const left = found.map((f) => `${f.fault} at ${f.target}: ${f.detail}`);
@@ -71,14 +97,23 @@ export async function expectLaidOut(
 }
 
 /** Runs inside the page: it must not reach anything outside its own body. */
-async function scanLayout({ allow, settled }: { allow: { fault: string; selector: string }[]; settled: boolean }): Promise<LayoutFinding[]> {
+async function scanLayout({
+  allow,
+  settled,
+}: {
+  allow: { fault: string; selector: string }[];
+  settled: boolean;
+}): Promise<LayoutFinding[]> {
   // running transitions and finite animations (a sheet sliding in) end first, so boxes are final
   const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   for (let round = 0; round < (settled ? 0 : 5); round++) {
     await frame();
     const running = document
       .getAnimations()
-      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      .filter(
+        (a) =>
+          a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+      );
     if (running.length === 0) break;
     await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
   }
@@ -99,11 +134,13 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     const part = (e: Element) => {
       const id = e.getAttribute('data-testid');
       const label = e.getAttribute('aria-label');
-      const cls = typeof e.className === 'string' && e.className.trim() ? `.${e.className.trim().split(/\s+/)[0]}` : '';
+      const cls =
+        typeof e.className === 'string' && e.className.trim() ? `.${e.className.trim().split(/\s+/)[0]}` : '';
       return `${e.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : ''}${label ? `[aria-label="${label}"]` : ''}${cls}`;
     };
     const parts: string[] = [];
-    for (let e: Element | null = el; e && parts.length < 3 && e !== document.body; e = e.parentElement) parts.unshift(part(e));
+    for (let e: Element | null = el; e && parts.length < 3 && e !== document.body; e = e.parentElement)
+      parts.unshift(part(e));
     return parts.join(' > ');
   };
   const report = (fault: LayoutFinding['fault'], el: Element, detail: string) => {
@@ -136,7 +173,9 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     return span;
   };
 
-  const all = Array.from(document.body.querySelectorAll('*')).filter((el) => !el.closest('svg') || el.tagName.toLowerCase() === 'svg');
+  const all = Array.from(document.body.querySelectorAll('*')).filter(
+    (el) => !el.closest('svg') || el.tagName.toLowerCase() === 'svg',
+  );
   const visible = new Set(all.filter(shown));
 
   // past the screen's edge: only the outermost element of a run is named
@@ -150,7 +189,8 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     if (r - l <= 1) continue;
     if (l < -1 || r > width + 1) {
       over.add(el);
-      if (!(el.parentElement && over.has(el.parentElement))) report('overflow', el, `spans ${Math.round(l)}…${Math.round(r)} px on a screen ${width} px wide`);
+      if (!(el.parentElement && over.has(el.parentElement)))
+        report('overflow', el, `spans ${Math.round(l)}…${Math.round(r)} px on a screen ${width} px wide`);
     }
   }
 
@@ -163,11 +203,13 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
   const hides = (s: CSSStyleDeclaration, axis: Axis) => /^(hidden|clip)$/.test(overflowOn(s, axis));
   // the way a box lays its content out, when it says so
   const flowOf = (s: CSSStyleDeclaration): Axis | null => {
-    if (/flex/.test(s.display)) return s.flexDirection.startsWith('row') ? (s.flexWrap === 'nowrap' ? 'x' : null) : 'y';
+    if (/flex/.test(s.display))
+      return s.flexDirection.startsWith('row') ? (s.flexWrap === 'nowrap' ? 'x' : null) : 'y';
     if (/grid/.test(s.display) && s.gridAutoFlow.includes('column')) return 'x';
     return /^(nowrap|pre)$/.test(s.whiteSpace) ? 'x' : null;
   };
-  const extent = (el: Element, axis: Axis) => (axis === 'x' ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight);
+  const extent = (el: Element, axis: Axis) =>
+    axis === 'x' ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
   // a list of one axis scrolls that way only, though its other overflow computes to auto with it: what
   // passes its sides is cut, not a swipe away. Sideways, a box scrolls what it lays out sideways, or
   // content that is wider than it by more than a slip of a few pixels while nothing scrolls up or down
@@ -181,7 +223,11 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
   };
   const placesAbsolute = (s: CSSStyleDeclaration) => s.position !== 'static' || placesFixed(s);
   const placesFixed = (s: CSSStyleDeclaration) =>
-    s.transform !== 'none' || s.filter !== 'none' || s.perspective !== 'none' || /paint|layout|strict|content/.test(s.contain) || /transform|filter/.test(s.willChange);
+    s.transform !== 'none' ||
+    s.filter !== 'none' ||
+    s.perspective !== 'none' ||
+    /paint|layout|strict|content/.test(s.contain) ||
+    /transform|filter/.test(s.willChange);
   const hiderMemo = { x: new Map<Element, Element | null>(), y: new Map<Element, Element | null>() };
   const hiderOf = (el: Element, axis: Axis): Element | null => {
     const memo = hiderMemo[axis];
@@ -189,12 +235,22 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     const position = css(el).position;
     let holder = el.parentElement;
     if (position === 'absolute' || position === 'fixed') {
-      while (holder && holder !== document.body && !(position === 'fixed' ? placesFixed : placesAbsolute)(css(holder))) holder = holder.parentElement;
+      while (
+        holder &&
+        holder !== document.body &&
+        !(position === 'fixed' ? placesFixed : placesAbsolute)(css(holder))
+      )
+        holder = holder.parentElement;
     }
     let found: Element | null = null;
     if (holder && holder !== document.body && holder !== document.documentElement) {
       const s = css(holder);
-      found = hides(s, axis) || (scrollable(s, axis) && !scrollsOn(holder, axis)) ? holder : scrollable(s, axis) ? null : hiderOf(holder, axis);
+      found =
+        hides(s, axis) || (scrollable(s, axis) && !scrollsOn(holder, axis))
+          ? holder
+          : scrollable(s, axis)
+            ? null
+            : hiderOf(holder, axis);
     }
     memo.set(el, found);
     return found;
@@ -205,13 +261,30 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
   const drawnBox = (el: Element): DOMRect | null => {
     const s = css(el);
     const box = el.getBoundingClientRect();
-    if (el.tagName.toLowerCase() === 'svg' || el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof HTMLVideoElement) return box;
-    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || el instanceof HTMLIFrameElement) return box;
+    if (
+      el.tagName.toLowerCase() === 'svg' ||
+      el instanceof HTMLImageElement ||
+      el instanceof HTMLCanvasElement ||
+      el instanceof HTMLVideoElement
+    )
+      return box;
+    if (
+      el instanceof HTMLInputElement ||
+      el instanceof HTMLTextAreaElement ||
+      el instanceof HTMLSelectElement ||
+      el instanceof HTMLIFrameElement
+    )
+      return box;
     if (!transparent(s.backgroundColor) || s.backgroundImage !== 'none' || s.boxShadow !== 'none') return box;
-    const bordered = (side: string) => parseFloat(s.getPropertyValue(`border-${side}-width`)) > 0 && !/none|hidden/.test(s.getPropertyValue(`border-${side}-style`));
+    const bordered = (side: string) =>
+      parseFloat(s.getPropertyValue(`border-${side}-width`)) > 0 &&
+      !/none|hidden/.test(s.getPropertyValue(`border-${side}-style`));
     if (['top', 'right', 'bottom', 'left'].some(bordered)) return box;
     // its own text only
-    let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
+    let l = Infinity,
+      t = Infinity,
+      r = -Infinity,
+      b = -Infinity;
     for (const n of Array.from(el.childNodes)) {
       if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
       textRange.selectNodeContents(n);
@@ -239,21 +312,38 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
       if (!holder) continue;
       const hs = css(holder);
       // an ellipsis or a line clamp says that the rest is cut on purpose
-      if (axis === 'x' ? hs.textOverflow === 'ellipsis' : hs.webkitLineClamp !== 'none' && hs.webkitLineClamp !== '') continue;
+      if (
+        axis === 'x'
+          ? hs.textOverflow === 'ellipsis'
+          : hs.webkitLineClamp !== 'none' && hs.webkitLineClamp !== ''
+      )
+        continue;
       const hb = holder.getBoundingClientRect();
       // a visually hidden label (one pixel, clipped) is for screen readers only
       if (hb.width <= 2 || hb.height <= 2) continue;
       const [lo, hi, from, to] =
         axis === 'x'
-          ? [box.left, box.right, hb.left + holder.clientLeft, hb.left + holder.clientLeft + holder.clientWidth]
+          ? [
+              box.left,
+              box.right,
+              hb.left + holder.clientLeft,
+              hb.left + holder.clientLeft + holder.clientWidth,
+            ]
           : [box.top, box.bottom, hb.top + holder.clientTop, hb.top + holder.clientTop + holder.clientHeight];
       // wholly outside (the next page of a paged strip, a folded section) is hidden, not cut
       if (hi <= from + 1 || lo >= to - 1) continue;
-      const edges = [lo < from - 1 && (axis === 'x' ? 'left' : 'top'), hi > to + 1 && (axis === 'x' ? 'right' : 'bottom')].filter(Boolean);
+      const edges = [
+        lo < from - 1 && (axis === 'x' ? 'left' : 'top'),
+        hi > to + 1 && (axis === 'x' ? 'right' : 'bottom'),
+      ].filter(Boolean);
       if (edges.length === 0) continue;
       cutBy.add(el);
       if (el.parentElement && cutBy.has(el.parentElement)) break;
-      report('clipped', el, `is cut at its ${edges.join(' and ')} edge by ${name(holder)} (${Math.round(lo)}…${Math.round(hi)} px in ${Math.round(from)}…${Math.round(to)} px)`);
+      report(
+        'clipped',
+        el,
+        `is cut at its ${edges.join(' and ')} edge by ${name(holder)} (${Math.round(lo)}…${Math.round(hi)} px in ${Math.round(from)}…${Math.round(to)} px)`,
+      );
       break;
     }
   }
@@ -262,13 +352,24 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
   for (const el of visible) {
     const tag = el.tagName.toLowerCase();
     const picture =
-      tag === 'canvas' || tag === 'video' || tag === 'svg' || el.classList.contains('leaflet-container') || el.hasAttribute('data-layout-box') || (tag === 'img' && (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+      tag === 'canvas' ||
+      tag === 'video' ||
+      tag === 'svg' ||
+      el.classList.contains('leaflet-container') ||
+      el.hasAttribute('data-layout-box') ||
+      (tag === 'img' && (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
     if (!picture) continue;
     const box = el.getBoundingClientRect();
     if (box.width >= 1 && box.height >= 1) continue;
     // inside something folded away (a closed section): not shown at all
     const holder = el.parentElement?.getBoundingClientRect();
-    if (holder && (holder.width < 1 || holder.height < 1) && tag !== 'svg' && !el.classList.contains('leaflet-container')) continue;
+    if (
+      holder &&
+      (holder.width < 1 || holder.height < 1) &&
+      tag !== 'svg' &&
+      !el.classList.contains('leaflet-container')
+    )
+      continue;
     report('empty-box', el, `is ${Math.round(box.width)}×${Math.round(box.height)} px`);
   }
 
@@ -280,7 +381,8 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     }
     return null;
   };
-  const ellipsisApplies = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' && clips(s) && !/flex|grid/.test(s.display);
+  const ellipsisApplies = (s: CSSStyleDeclaration) =>
+    s.textOverflow === 'ellipsis' && clips(s) && !/flex|grid/.test(s.display);
   const cut = new Set<Element>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT, {
     acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_REJECT),
@@ -314,18 +416,27 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     if (tb.right <= l + 1 || tb.left >= r - 1) continue;
     if (ellipsisApplies(ls) && holder === line) continue;
     cut.add(line);
-    const why = ls.textOverflow === 'ellipsis' ? 'its ellipsis has no effect on a flex or grid box' : 'no ellipsis';
-    report('cut-text', line, `«${(n.textContent ?? '').trim().slice(0, 40)}» is ${Math.round(tb.width)} px in ${Math.round(r - l)} px, cut with ${why}`);
+    const why =
+      ls.textOverflow === 'ellipsis' ? 'its ellipsis has no effect on a flex or grid box' : 'no ellipsis';
+    report(
+      'cut-text',
+      line,
+      `«${(n.textContent ?? '').trim().slice(0, 40)}» is ${Math.round(tb.width)} px in ${Math.round(r - l)} px, cut with ${why}`,
+    );
   }
 
   // cards of a sideways strip: let none shrink, and see who grows
   const strips = Array.from(visible).filter((el) => {
     const s = css(el);
-    return scrolls(s) && /flex/.test(s.display) && s.flexDirection.startsWith('row') && s.flexWrap === 'nowrap';
+    return (
+      scrolls(s) && /flex/.test(s.display) && s.flexDirection.startsWith('row') && s.flexWrap === 'nowrap'
+    );
   });
   // a scrolling box inside a strip is a strip of its own, whose width is the outer one's to give
   const cards = strips.flatMap((strip) =>
-    Array.from(strip.children).filter((c) => visible.has(c) && Number(css(c).flexShrink) > 0 && !scrolls(css(c))),
+    Array.from(strip.children).filter(
+      (c) => visible.has(c) && Number(css(c).flexShrink) > 0 && !scrolls(css(c)),
+    ),
   ) as HTMLElement[];
   if (cards.length > 0) {
     const before = cards.map((c) => c.getBoundingClientRect().width);
@@ -338,7 +449,12 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
       else c.style.removeProperty('flex-shrink');
     });
     cards.forEach((c, i) => {
-      if (after[i] - before[i] > 1) report('squeezed-card', c, `is ${Math.round(before[i])} px wide of the ${Math.round(after[i])} px it asks for`);
+      if (after[i] - before[i] > 1)
+        report(
+          'squeezed-card',
+          c,
+          `is ${Math.round(before[i])} px wide of the ${Math.round(after[i])} px it asks for`,
+        );
     });
   }
 
@@ -350,7 +466,12 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
       const box = bubble.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
       const margin = Math.min(box.left, width - box.right);
-      if (margin < 1) report('edge-bubble', bubble, `stands ${Math.round(box.left)}…${Math.round(box.right)} px on a screen ${width} px wide, touching its side`);
+      if (margin < 1)
+        report(
+          'edge-bubble',
+          bubble,
+          `stands ${Math.round(box.left)}…${Math.round(box.right)} px on a screen ${width} px wide, touching its side`,
+        );
     }
   }
 
@@ -361,7 +482,8 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     if (!visible.has(el) && !(el.closest('svg') && visible.has(el.closest('svg')!))) continue;
     const leads = el.getAttribute('data-leads');
     const given = el.getAttribute('data-points');
-    let v: { x: number; y: number } | null = given === 'left' ? { x: -1, y: 0 } : given === 'right' ? { x: 1, y: 0 } : null;
+    let v: { x: number; y: number } | null =
+      given === 'left' ? { x: -1, y: 0 } : given === 'right' ? { x: 1, y: 0 } : null;
     const path = el.tagName.toLowerCase() === 'svg' ? el.querySelector('path, polyline') : null;
     if (!v && path instanceof SVGGeometryElement) {
       const total = path.getTotalLength();
@@ -369,7 +491,8 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
       const end = path.getPointAtLength(total);
       const mid = { x: (start.x + end.x) / 2, y: (start.y + end.y) / 2 };
       const chord = Math.hypot(end.x - start.x, end.y - start.y) || 1;
-      const far = (p: DOMPoint) => Math.abs((p.x - start.x) * (end.y - start.y) - (p.y - start.y) * (end.x - start.x)) / chord;
+      const far = (p: DOMPoint) =>
+        Math.abs((p.x - start.x) * (end.y - start.y) - (p.y - start.y) * (end.x - start.x)) / chord;
       let tip = start;
       for (let i = 1; i < 32; i++) {
         const p = path.getPointAtLength((total * i) / 32);
@@ -396,7 +519,12 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     const rtl = css(el).direction === 'rtl';
     const onward = rtl ? 'left' : 'right';
     const want = leads === 'back' ? (onward === 'left' ? 'right' : 'left') : onward;
-    if (points !== want) report('reversed-chevron', el, `leads ${leads} but points ${points} in a ${rtl ? 'right-to-left' : 'left-to-right'} page`);
+    if (points !== want)
+      report(
+        'reversed-chevron',
+        el,
+        `leads ${leads} but points ${points} in a ${rtl ? 'right-to-left' : 'left-to-right'} page`,
+      );
   }
   return found;
 }

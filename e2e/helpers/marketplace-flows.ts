@@ -5,7 +5,11 @@ import { routePage } from './session';
 export async function openMarketplace(page: Page) {
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'نمایشگاه' }).click();
+  await main
+    .getByTestId('services-screen')
+    .getByTestId('service-item')
+    .filter({ hasText: 'نمایشگاه' })
+    .click();
   const home = routePage(page, '/marketplace');
   await expect(home.getByTestId('marketplace-home')).toBeVisible();
   return home;

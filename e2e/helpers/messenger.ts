@@ -6,7 +6,8 @@ import { routePage } from './session';
 
 // devserver's test hooks run under tsx (JSON fixtures, extensionless paths), not the runner's transform
 type Hooks = typeof import('../../devserver/testing/messenger-hooks');
-export const messengerHooks = () => tsImport('../../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
+export const messengerHooks = () =>
+  tsImport('../../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
 
 /** A browser with a fake microphone the page may use: `test.use(withFakeMicrophone)`. */
 export const withFakeMicrophone = {
@@ -29,7 +30,8 @@ export async function prepareMessenger(page: Page): Promise<void> {
 }
 
 /** Rows that carry the server's id: the echo has replaced the optimistic copy. */
-export const echoedRows = (scope: Locator, text: string) => scope.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
+export const echoedRows = (scope: Locator, text: string) =>
+  scope.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
 
 /** Resolves once devserver turns away a socket that the page opens after its next navigation. */
 export function socketRefusedAfterReload(page: Page): Promise<void> {

@@ -21,7 +21,11 @@ export function buildNext(): string {
   const env = { ...e2eBuildEnv(), VITE_APP_VERSION: nextVersion };
   for (let attempt = 0; ; attempt++) {
     try {
-      execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, { cwd: root, stdio: 'pipe', env });
+      execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
+        cwd: root,
+        stdio: 'pipe',
+        env,
+      });
       break;
     } catch (e) {
       // another build of this checkout holds Vite's lock: wait for it

@@ -27,8 +27,10 @@ export interface PageError {
 export const networkErrors: AllowedErrors = {
   'the test took the context offline (context.setOffline), or aborted the route as such: the request never leaves':
     /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
-  'the test aborted the route (route.abort()), which fails the request as a lost network does': /^Failed to load resource: net::ERR_FAILED$/,
-  "the test aborted the route as a refused connection (route.abort('connectionrefused'))": /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/,
+  'the test aborted the route (route.abort()), which fails the request as a lost network does':
+    /^Failed to load resource: net::ERR_FAILED$/,
+  "the test aborted the route as a refused connection (route.abort('connectionrefused'))":
+    /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/,
   'the test took the context offline: the socket tries to come back and cannot until the test ends that':
     /^WebSocket connection to 'ws:\/\/[^']+\/socket\.io\/[^']*' failed: Error in connection establishment: net::ERR_INTERNET_DISCONNECTED$/,
 };
@@ -41,13 +43,18 @@ export const statusFrom = (status: number, source: RegExp): ErrorPattern => ({
 
 /** What the stand-alone gallery pages meet: they are served by the tests' own file server (helpers/built-page). */
 export const galleryPageErrors: AllowedErrors = {
-  'the gallery pages name no icon, and the file server the test starts has none to give': statusFrom(404, /\/favicon\.ico$/),
+  'the gallery pages name no icon, and the file server the test starts has none to give': statusFrom(
+    404,
+    /\/favicon\.ico$/,
+  ),
 };
 
 /** The app's own notes of calls that failed because the test took the network away; the writes wait in their outboxes. */
 export const offlineCallErrors: AllowedErrors = {
-  'an upload sent without network: the uploader notes the lost call and the write stays queued': /^AxiosError: Network Error$/,
-  'a construction call made without network: the api notes it and the outbox keeps the write': /^ConstructionApi\.\w+: AxiosError: Network Error$/,
+  'an upload sent without network: the uploader notes the lost call and the write stays queued':
+    /^AxiosError: Network Error$/,
+  'a construction call made without network: the api notes it and the outbox keeps the write':
+    /^ConstructionApi\.\w+: AxiosError: Network Error$/,
 };
 
 /** Collects the errors of every page of the contexts it watches. */
@@ -61,11 +68,23 @@ export class ErrorWatch {
     this.watched.add(context);
     // the context's events cover its pages opened later too (popups, context.newPage)
     context.on('console', (m: ConsoleMessage) => {
-      if (m.type() === 'error') this.note({ kind: 'console error', message: m.text(), source: m.location().url, page: m.page()?.url() ?? 'a worker' });
+      if (m.type() === 'error')
+        this.note({
+          kind: 'console error',
+          message: m.text(),
+          source: m.location().url,
+          page: m.page()?.url() ?? 'a worker',
+        });
     });
     context.on('weberror', (e: WebError) => {
       const error = e.error();
-      this.note({ kind: 'page error', message: `${error.name}: ${error.message}`, source: '', page: e.page()?.url() ?? 'a worker', stack: error.stack });
+      this.note({
+        kind: 'page error',
+        message: `${error.name}: ${error.message}`,
+        source: '',
+        page: e.page()?.url() ?? 'a worker',
+        stack: error.stack,
+      });
     });
   }
 
@@ -73,7 +92,12 @@ export class ErrorWatch {
   end(allowed: AllowedErrors): PageError[] {
     this.ended = true;
     const patterns = Object.values(allowed);
-    return this.seen.filter((e) => !patterns.some((p) => (p instanceof RegExp ? p.test(e.message) : p.message.test(e.message) && p.source.test(e.source))));
+    return this.seen.filter(
+      (e) =>
+        !patterns.some((p) =>
+          p instanceof RegExp ? p.test(e.message) : p.message.test(e.message) && p.source.test(e.source),
+        ),
+    );
   }
 
   private note(error: PageError): void {
@@ -81,9 +105,16 @@ export class ErrorWatch {
   }
 }
 
-const frames = (stack = '') => stack.split('\n').filter((l) => /^\s+at /.test(l)).slice(0, 4).map((l) => `\n  ${l.trim()}`).join('');
+const frames = (stack = '') =>
+  stack
+    .split('\n')
+    .filter((l) => /^\s+at /.test(l))
+    .slice(0, 4)
+    .map((l) => `\n  ${l.trim()}`)
+    .join('');
 
-export const describeError = (e: PageError) => `${e.kind} on ${e.page}: ${e.message}${e.source ? ` (from ${e.source})` : ''}${frames(e.stack)}`;
+export const describeError = (e: PageError) =>
+  `${e.kind} on ${e.page}: ${e.message}${e.source ? ` (from ${e.source})` : ''}${frames(e.stack)}`;
 
 // A test's own contexts (browser.newContext, browser.newPage, a browser it launches) are all made by the one
 // Browser class of this worker process: its newContext hands each new context to the running test's watch.

@@ -3,7 +3,12 @@ import { expect } from '../fixtures';
 import { expectAccessible } from './axe';
 
 /** Types the comment on an open rating sheet, checks it, sends it and checks the score went as "4.0". */
-export async function sendFourStarComment(page: Page, sheet: Locator, text: string, path: string): Promise<void> {
+export async function sendFourStarComment(
+  page: Page,
+  sheet: Locator,
+  text: string,
+  path: string,
+): Promise<void> {
   await sheet.getByPlaceholder('دیدگاه خود را اینجا بیان کنید... (اختیاری)').fill(text);
   await expectAccessible(page);
   const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(path));

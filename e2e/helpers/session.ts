@@ -9,7 +9,8 @@ export const KNOWN_MOBILE = '09120000001';
 export const SIGN_IN_CODE = '1234';
 
 /** The visible page of a route. */
-export const routePage = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
+export const routePage = (page: Page, route: string) =>
+  page.locator(`section[data-route="${route}"]:not([hidden])`);
 
 /** A chosen region and a seen home tutorial: nothing of the home's own covers the screen a test opens. */
 export async function settleHome(page: Page): Promise<void> {
@@ -75,11 +76,21 @@ export async function signIn(
  * "settings:auth_token" and the user record in "user-info-box") and reloads,
  * so the app opens on "/main" without the sign-in screens.
  */
-export async function signInFast(page: Page, devserver: DevServerFixture, mobile = KNOWN_MOBILE): Promise<string> {
+export async function signInFast(
+  page: Page,
+  devserver: DevServerFixture,
+  mobile = KNOWN_MOBILE,
+): Promise<string> {
   let user = devserver.store.userByMobile(mobile);
   if (!user) {
     user = devserver.store.addUser({ mobile, firstName: 'کاربر', lastName: 'آزمایشی' });
-    Object.assign(user, { providerId: 5000 + user.id, userKey: `user-key-${user.id}`, username: `user${user.id}`, email: '', avatar: '' });
+    Object.assign(user, {
+      providerId: 5000 + user.id,
+      userKey: `user-key-${user.id}`,
+      username: `user${user.id}`,
+      email: '',
+      avatar: '',
+    });
     user.referralCode = `REF${1000 + user.id}`;
   }
   user.registered = true;

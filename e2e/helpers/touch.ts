@@ -44,7 +44,10 @@ export class Fingers {
     const from = this.at.get(id);
     if (!from) throw new Error(`finger ${id} is not down`);
     for (let i = 1; i <= steps; i++) {
-      this.at.set(id, { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+      this.at.set(id, {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: this.points() });
     }
   }

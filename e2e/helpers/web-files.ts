@@ -27,7 +27,10 @@ export async function makeVideo(page: Page): Promise<Buffer> {
 }
 
 /** A 1×1 PNG, for the picture pickers. */
-export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** A file in the web file system, where the app keeps a picture written offline. */
 export function putFile(page: Page, path: string, bytes: number[], type: string) {
@@ -138,14 +141,16 @@ export async function recordedWebm(page: Page, seconds: number): Promise<Buffer>
   while (at < clip.length && !block) {
     const e = ebmlElement(clip, at);
     if (e.id === SEGMENT || e.id === CLUSTER) at = e.start;
-    else if (e.id === SIMPLE_BLOCK || e.id === BLOCK_GROUP) block = Buffer.from(clip.subarray(at, e.start + e.size!));
+    else if (e.id === SIMPLE_BLOCK || e.id === BLOCK_GROUP)
+      block = Buffer.from(clip.subarray(at, e.start + e.size!));
     else at = e.start + (e.size ?? 0);
   }
   if (!block) throw new Error('the recording holds no frame');
   let frame = ebmlElement(block, 0);
   if (frame.id === BLOCK_GROUP) {
     let inner = frame.start;
-    while (ebmlElement(block, inner).id !== BLOCK) inner = ebmlElement(block, inner).start + ebmlElement(block, inner).size!;
+    while (ebmlElement(block, inner).id !== BLOCK)
+      inner = ebmlElement(block, inner).start + ebmlElement(block, inner).size!;
     frame = ebmlElement(block, inner);
   }
   // track number (one byte), then the frame's time within its cluster: 0

@@ -33,7 +33,9 @@ export async function fillStepOne(page: Page, title: string, on?: { monthsAhead:
     await calendar.locator(`[role="gridcell"][data-day="${on.day}"]`).click();
   }
   await calendar.getByRole('button', { name: 'تایید' }).click();
-  await expect(one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید')).toHaveValue(/^14\d\d\/\d\d\/\d\d$/);
+  await expect(one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید')).toHaveValue(
+    /^14\d\d\/\d\d\/\d\d$/,
+  );
   const [start, end] = [one.getByRole('textbox').nth(3), one.getByRole('textbox').nth(4)];
   await pickTime(page, start, 9);
   await pickTime(page, end, 11);

@@ -14,7 +14,16 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import './core-registrations';
 import { session } from '@/core/session/session';
 
-const names = ['/', '/intro', '/phone-number', '/main', '/real-estate-ad-detail', '/messenger-group', '/messenger-channel', '/chat'];
+const names = [
+  '/',
+  '/intro',
+  '/phone-number',
+  '/main',
+  '/real-estate-ad-detail',
+  '/messenger-group',
+  '/messenger-channel',
+  '/chat',
+];
 const routes: RouteDef[] = names.map((name) => ({ name, load: async () => ({ default: () => null }) }));
 
 let analytics: RecordingAnalytics;
@@ -64,20 +73,23 @@ describe('first screen', () => {
   it.each([
     { start: 'a first start', token: '', route: '/intro' },
     { start: 'a signed-in start', token: 'tok', route: '/main' },
-  ])('on $start the province loading runs beside the first screen, which does not wait for it', async ({ token, route }) => {
-    session.signIn(token);
-    let calls = 0;
-    // a stalled network: the answers never come
-    const stalled = { loadAll: () => (calls++, new Promise<void>(() => {})) };
-    registry.put(LocationController, stalled as unknown as LocationController);
-    try {
-      await start();
-      expect(nav.currentRoute).toBe(route);
-      expect(calls).toBe(1);
-    } finally {
-      registry.delete(LocationController, { force: true });
-    }
-  });
+  ])(
+    'on $start the province loading runs beside the first screen, which does not wait for it',
+    async ({ token, route }) => {
+      session.signIn(token);
+      let calls = 0;
+      // a stalled network: the answers never come
+      const stalled = { loadAll: () => (calls++, new Promise<void>(() => {})) };
+      registry.put(LocationController, stalled as unknown as LocationController);
+      try {
+        await start();
+        expect(nav.currentRoute).toBe(route);
+        expect(calls).toBe(1);
+      } finally {
+        registry.delete(LocationController, { force: true });
+      }
+    },
+  );
 
   it('opens sign-in once the introduction was passed', async () => {
     storage.write('is_first_run_token', false);
@@ -118,7 +130,8 @@ describe('first screen', () => {
     setAppHooks({
       featuresLoaded: () => arrive,
       notificationLaunchPayload: async () => 'payload',
-      decodeNotificationPayload: () => (loaded ? { route: '/messenger-group', argument: 'group-link' } : null),
+      decodeNotificationPayload: () =>
+        loaded ? { route: '/messenger-group', argument: 'group-link' } : null,
     });
     const controller = makeController();
     controller.onInit();
@@ -167,7 +180,11 @@ describe('first screen', () => {
 
   it('opens the first screen even when its code fails to load', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    nav.setRoutes(routes.map((r) => (r.name === '/intro' ? { ...r, load: () => Promise.reject(new Error('offline')) } : r)));
+    nav.setRoutes(
+      routes.map((r) =>
+        r.name === '/intro' ? { ...r, load: () => Promise.reject(new Error('offline')) } : r,
+      ),
+    );
     await start();
     expect(nav.currentRoute).toBe('/intro');
   });
@@ -204,10 +221,18 @@ describe('links that started the app', () => {
   it('a referral link signed out fills the field and opens sign-in; signed in it registers the code', async () => {
     const field: string[] = [];
     const registered: string[] = [];
-    setAppHooks({ setReferralField: (c) => field.push(c), registerReferralCode: async (c) => void registered.push(c) });
+    setAppHooks({
+      setReferralField: (c) => field.push(c),
+      registerReferralCode: async (c) => void registered.push(c),
+    });
     const controller = makeController();
     await controller.extractDeepLink('https://x.app/app/ref/AB12', '');
-    expect([linkReferralCode, field, registered, nav.currentRoute]).toEqual(['AB12', ['AB12'], [], '/phone-number']);
+    expect([linkReferralCode, field, registered, nav.currentRoute]).toEqual([
+      'AB12',
+      ['AB12'],
+      [],
+      '/phone-number',
+    ]);
 
     await controller.extractDeepLink('https://x.app/app/ref/CD34', 'tok');
     expect([linkReferralCode, registered, nav.currentRoute]).toEqual(['CD34', ['CD34'], '/phone-number']);
@@ -235,7 +260,9 @@ describe('links that started the app', () => {
       const groupLoaded = new Promise<void>((r) => (release = r));
       nav.setRoutes(
         routes.map((r) =>
-          r.name === '/messenger-group' ? { ...r, load: () => groupLoaded.then(() => ({ default: () => null })) } : r,
+          r.name === '/messenger-group'
+            ? { ...r, load: () => groupLoaded.then(() => ({ default: () => null })) }
+            : r,
         ),
       );
       const opened: string[] = [];
@@ -259,7 +286,7 @@ describe('the way back from a page a link opened', () => {
   it.each([
     ['signed in', 'tok', '/main'],
     ['signed out', '', '/phone-number'],
-  ])('%s, back from a launch link\'s group goes to the first screen, once', async (_, token, first) => {
+  ])("%s, back from a launch link's group goes to the first screen, once", async (_, token, first) => {
     session.signIn(token);
     storage.write('is_first_run_token', false);
     links.launchUrl = 'https://x.app/app/group/g9';
@@ -278,7 +305,11 @@ describe('the way back from a page a link opened', () => {
     session.signIn('tok');
     void nav.replace('/main');
     for (const r of above) void nav.push(r);
-    await handleIncomingLink('https://x.app/app/channel/c1', { navigation: nav, storage, delay: async () => {} });
+    await handleIncomingLink('https://x.app/app/channel/c1', {
+      navigation: nav,
+      storage,
+      delay: async () => {},
+    });
     expect(nav.currentRoute).toBe('/messenger-channel');
     nav.back();
     expect(nav.pages.map((p) => p.name)).toEqual(after);
@@ -382,7 +413,10 @@ describe('shared files', () => {
   it('ignores a lone web address; anything else goes to the messenger tab', async () => {
     const received: SharedFile[][] = [];
     let tabs = 0;
-    setAppHooks({ receiveSharedFiles: (f) => void received.push(f), showConversationsTab: () => void tabs++ });
+    setAppHooks({
+      receiveSharedFiles: (f) => void received.push(f),
+      showConversationsTab: () => void tabs++,
+    });
     await start();
     shared.share([file('https://a.b', true)]);
     shared.share([]);

@@ -25,11 +25,9 @@ describe('route table', () => {
     expect(new Set(appPages.map((p) => p.name)).size).toBe(122);
     expect(pages[0].name).toBe('/');
     expect(pages.filter((p) => p.swipeBack).map((p) => p.name)).toEqual(['/profile']);
-    expect(pages.find((p) => p.name === '/main')?.bindings?.map((b) => (b as unknown as { name: string }).name)).toEqual([
-      'HomeBinding',
-      'ContactsBinding',
-      'AppBinding',
-    ]);
+    expect(
+      pages.find((p) => p.name === '/main')?.bindings?.map((b) => (b as unknown as { name: string }).name),
+    ).toEqual(['HomeBinding', 'ContactsBinding', 'AppBinding']);
     expect(appPages.every((p) => /^\/[a-z0-9_-]*$/.test(p.name))).toBe(true);
   });
 

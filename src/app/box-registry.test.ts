@@ -3,7 +3,17 @@ import type { Box } from '@/core/storage/box';
 import { DexieBackend } from '@/core/storage/backend';
 import { BoxDatabase } from '@/core/storage/database';
 import { recordTypeTable } from '@/core/storage/record-types';
-import { adapterFor, boxes, boxTable, initHive, isBoxOpen, openLaterBoxes, overrideAdapter, resetBoxRegistryForTests, whenBoxOpen } from '@/core/storage/box-registry';
+import {
+  adapterFor,
+  boxes,
+  boxTable,
+  initHive,
+  isBoxOpen,
+  openLaterBoxes,
+  overrideAdapter,
+  resetBoxRegistryForTests,
+  whenBoxOpen,
+} from '@/core/storage/box-registry';
 import { RealEstateChatDataSource } from '@/features/realestate/chat/store/real-estate-chat-datasource';
 // the app's table: the core's numbers and every feature's
 import './record-types';
@@ -18,14 +28,25 @@ describe('box registry', () => {
     const db = await initHive({ database: freshDb(), registry });
     expect(recordTypeTable).toHaveLength(105);
     expect(registry.size).toBe(105);
-    const unassigned = [28, 48, 55, 67, 68, 69, 75, 80, 82, 83, 85, 86, 96, 101, 106, 107, 109, 111, 112, 114, 123, 124];
+    const unassigned = [
+      28, 48, 55, 67, 68, 69, 75, 80, 82, 83, 85, 86, 96, 101, 106, 107, 109, 111, 112, 114, 123, 124,
+    ];
     for (const n of unassigned) expect(registry.isRegistered(n)).toBe(false);
     expect(db.names).toEqual(boxTable.map((b) => b.name));
     expect(db.names).toHaveLength(53);
     expect(db.names).toEqual(
-      expect.arrayContaining(['real-estate-channel-unsent-message-box', 'real-estate-channel-message-request-box', 'webinar-guests-box']),
+      expect.arrayContaining([
+        'real-estate-channel-unsent-message-box',
+        'real-estate-channel-message-request-box',
+        'webinar-guests-box',
+      ]),
     );
-    expect(boxTable.filter((b) => 'encrypted' in b).map((b) => b.name).sort()).toEqual(['group-box', 'room-box', 'webinar-box']);
+    expect(
+      boxTable
+        .filter((b) => 'encrypted' in b)
+        .map((b) => b.name)
+        .sort(),
+    ).toEqual(['group-box', 'room-box', 'webinar-box']);
     expect(boxes.hiveDashboardBox.name).toBe('dashboard-box');
     expect(boxes.aiBotMessageBox.name).toBe('ai-bot-message-box');
   });
@@ -42,7 +63,8 @@ describe('box registry', () => {
     const backend = new DexieBackend('test-' + Math.random());
     await initHive({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
     // no feature's adapter is given here: the boxes are read as raw fields
-    const raw = (handle: 'hiveWebinarDataBox' | 'hiveSliderModelBox') => boxes[handle] as unknown as Box<Fields>;
+    const raw = (handle: 'hiveWebinarDataBox' | 'hiveSliderModelBox') =>
+      boxes[handle] as unknown as Box<Fields>;
     await raw('hiveWebinarDataBox').put(1, { 0: 'title', 3: [1, 2] });
     await raw('hiveSliderModelBox').put('k', { 1: 'Ali' });
     resetBoxRegistryForTests();
@@ -87,9 +109,15 @@ describe('box registry', () => {
     expect(isBoxOpen('hiveMessengerChatMessagesBox')).toBe(false);
     expect(() => boxes.aiBotMessageBox).toThrow(/before the boxes were opened/);
 
-    const read = whenBoxOpen('aiBotMessageBox').then((box) => (box as unknown as Box<{ text: string }>).get(0));
+    const read = whenBoxOpen('aiBotMessageBox').then((box) =>
+      (box as unknown as Box<{ text: string }>).get(0),
+    );
     // a record module that arrives after start-up still gives the later boxes their adapter
-    const own: RecordAdapter<{ text: string }> = { typeId: 102, write: (v) => ({ 0: v.text }), read: (f) => ({ text: String(f[0]) }) };
+    const own: RecordAdapter<{ text: string }> = {
+      typeId: 102,
+      write: (v) => ({ 0: v.text }),
+      read: (f) => ({ text: String(f[0]) }),
+    };
     await openLaterBoxes(async () => overrideAdapter(own));
     expect(await read).toEqual({ text: 'سلام' });
     expect([...db.names].sort()).toEqual(boxTable.map((b) => b.name).sort());
@@ -99,7 +127,11 @@ describe('box registry', () => {
 
   it('later boxes wait for adapters that could not be loaded: tried again, at once for a reader, they open with them', async () => {
     await initHive({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
-    const own: RecordAdapter<{ text: string }> = { typeId: 102, write: (v) => ({ 0: v.text }), read: (f) => ({ text: String(f[0]) }) };
+    const own: RecordAdapter<{ text: string }> = {
+      typeId: 102,
+      write: (v) => ({ 0: v.text }),
+      read: (f) => ({ text: String(f[0]) }),
+    };
     let tries = 0;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     logged.mockClear();
@@ -129,7 +161,11 @@ describe('box registry', () => {
         return super.load(box);
       }
     }
-    await initHive({ database: new BoxDatabase(new Failing('test-' + Math.random())), registry: new AdapterRegistry(), deferLater: true });
+    await initHive({
+      database: new BoxDatabase(new Failing('test-' + Math.random())),
+      registry: new AdapterRegistry(),
+      deferLater: true,
+    });
     const waiting = expect(whenBoxOpen('aiBotMessageBox')).rejects.toThrow('disk');
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await openLaterBoxes();
@@ -146,7 +182,11 @@ describe('the agency chat store before its boxes open', () => {
     await initHive({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
     const ds = new RealEstateChatDataSource();
     expect(ds.isReady).toBe(false);
-    const writes = Promise.allSettled([ds.saveRealEstateChatList([]), ds.forgetUnsent('p1'), ds.removeUnsent({ key: 'k', privateId: 'p1' })]);
+    const writes = Promise.allSettled([
+      ds.saveRealEstateChatList([]),
+      ds.forgetUnsent('p1'),
+      ds.removeUnsent({ key: 'k', privateId: 'p1' }),
+    ]);
     await openLaterBoxes();
     expect((await writes).map((w) => w.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
     expect(ds.isReady).toBe(true);

@@ -18,7 +18,17 @@ describe("the features' registrations with the core", () => {
   });
 
   it('know every push kind the server sends', () => {
-    const kinds = ['ad_notification', 'chat_messenger', 'group_messenger', 'channel_messenger', 'new_channel_messenger', 'new_group_messenger', 'construction', 'force_update', 'general_notification'];
+    const kinds = [
+      'ad_notification',
+      'chat_messenger',
+      'group_messenger',
+      'channel_messenger',
+      'new_channel_messenger',
+      'new_group_messenger',
+      'construction',
+      'force_update',
+      'general_notification',
+    ];
     expect(kinds.filter((k) => !noticeKinds.push(k))).toEqual([]);
   });
 

@@ -4,7 +4,8 @@ import { configureSheetHooks } from '@/ui/sheets/sheet-hooks';
 import { loadFeature, type FeatureName } from './feature-loader';
 
 /** Hooks whose caller takes a promise (an answer or the end of the work) or nothing. */
-type AsyncHook = 'saveNewHomeItems' | 'seedHomeSections' | 'hasHomeSections' | 'storeServiceTiles' | 'registerReferralCode';
+type AsyncHook =
+  'saveNewHomeItems' | 'seedHomeSections' | 'hasHomeSections' | 'storeServiceTiles' | 'registerReferralCode';
 type VoidHook = 'showConversationsTab' | 'setReferralField' | 'receiveSharedFiles';
 
 /**
@@ -42,16 +43,25 @@ function declare(name: AsyncHook | VoidHook, feature: FeatureName): void {
   hooks[name] = standIn;
 }
 
-const returnsNothing = new Set<string>(['showConversationsTab', 'setReferralField', 'receiveSharedFiles'] satisfies VoidHook[]);
+const returnsNothing = new Set<string>([
+  'showConversationsTab',
+  'setReferralField',
+  'receiveSharedFiles',
+] satisfies VoidHook[]);
 
 /** Puts the stand-ins in place; a feature's own handler replaces its stand-in when the feature loads. */
 export function installDeclaredHandlers(): void {
-  for (const [name, feature] of Object.entries(declaredAppHooks) as Array<[AsyncHook | VoidHook, FeatureName]>) declare(name, feature);
+  for (const [name, feature] of Object.entries(declaredAppHooks) as Array<
+    [AsyncHook | VoidHook, FeatureName]
+  >)
+    declare(name, feature);
   configureSheetHooks({
     pendingWrites: async () => {
       // a feature that cannot be fetched now counts nothing; the others still do
       const loads = await Promise.allSettled(featuresWithPendingWrites.map((name) => loadFeature(name)));
-      for (const load of loads) if (load.status === 'rejected') console.error('a feature with unsent writes did not load', load.reason);
+      for (const load of loads)
+        if (load.status === 'rejected')
+          console.error('a feature with unsent writes did not load', load.reason);
       return pendingWrites.count();
     },
   });

@@ -31,7 +31,12 @@ export function CodeUnavailableView({ onRetry }: { onRetry: () => void }) {
         <p className={AppTextStyles.subTitleTextStyle}>{CODE_UNAVAILABLE_DETAILS}</p>
       </div>
       <div className={styles.retry}>
-        <SecondaryButton text="تلاش مجدد" onTap={onRetry} backgroundColor="var(--color-surface)" textColor="var(--color-primary)" />
+        <SecondaryButton
+          text="تلاش مجدد"
+          onTap={onRetry}
+          backgroundColor="var(--color-surface)"
+          textColor="var(--color-primary)"
+        />
       </div>
     </div>
   );
@@ -40,5 +45,9 @@ export function CodeUnavailableView({ onRetry }: { onRetry: () => void }) {
 /** A part of a screen that fails to build shows this in its place. */
 export function installErrorView(): void {
   screenFallback.error = (error, retry) =>
-    error instanceof CodeUnavailable ? <CodeUnavailableView onRetry={retry} /> : <ErrorState title={errorViewTitle} details={errorTypeName(error)} />;
+    error instanceof CodeUnavailable ? (
+      <CodeUnavailableView onRetry={retry} />
+    ) : (
+      <ErrorState title={errorViewTitle} details={errorTypeName(error)} />
+    );
 }

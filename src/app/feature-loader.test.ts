@@ -25,12 +25,15 @@ vi.mock('./units/support', () => {
 vi.mock('./units/home', async () => {
   fetched.names.push('home');
   const hooks = await import('@/core/app/app-hooks');
-  hooks.setAppHooks({ saveNewHomeItems: async (titles) => void fetched.names.push(`saved ${titles.join('،')}`) });
+  hooks.setAppHooks({
+    saveNewHomeItems: async (titles) => void fetched.names.push(`saved ${titles.join('،')}`),
+  });
   return {};
 });
 vi.mock('./units/construction', async () => {
   fetched.names.push('construction');
-  if (fetched.failNext.delete('construction')) throw new TypeError('Failed to fetch dynamically imported module');
+  if (fetched.failNext.delete('construction'))
+    throw new TypeError('Failed to fetch dynamically imported module');
   const hooks = await import('@/core/session/session-hooks');
   hooks.pendingWrites.register(() => 2);
   return {};
@@ -45,11 +48,22 @@ vi.mock('./units/realestate', () => (fetched.names.push('realestate'), {}));
 vi.mock('./units/account', () => (fetched.names.push('account'), {}));
 vi.mock('./units/city', () => (fetched.names.push('city'), {}));
 
-const { featureBinding, featureRegistrations, featureScreen, featureUnits, loadFeature, loadedFeature, resetFeatureLoads } = await import('./feature-loader');
+const {
+  featureBinding,
+  featureRegistrations,
+  featureScreen,
+  featureUnits,
+  loadFeature,
+  loadedFeature,
+  resetFeatureLoads,
+} = await import('./feature-loader');
 const { registration } = await import('./bindings/binding-kit');
 const { installDeclaredHandlers } = await import('./declared-handlers');
 
-type Probes = { ProbeBinding: { dependencies(): void }; probeScreens: { one: () => Promise<typeof screenModule> } };
+type Probes = {
+  ProbeBinding: { dependencies(): void };
+  probeScreens: { one: () => Promise<typeof screenModule> };
+};
 
 beforeEach(() => {
   fetched.names.length = 0;
@@ -114,7 +128,8 @@ describe('declared handlers', () => {
     expect(fetched.names).toContain('home');
     expect(fetched.names.at(-1)).toBe('saved املاک،بازار');
     // with the features its code imports
-    for (const need of ['account', 'messenger', 'realestate', 'city'] as const) expect(loadedFeature(need), need).not.toBeNull();
+    for (const need of ['account', 'messenger', 'realestate', 'city'] as const)
+      expect(loadedFeature(need), need).not.toBeNull();
     // the feature's own handler is now in place: no stand-in in between
     await appHooks.saveNewHomeItems(['پیام رسان']);
     expect(fetched.names.at(-1)).toBe('saved پیام رسان');
@@ -122,7 +137,9 @@ describe('declared handlers', () => {
 
   it('a feature that installs no handler for its declared hook fails the call instead of dropping it', async () => {
     installDeclaredHandlers();
-    await expect(appHooks.registerReferralCode('ABC')).rejects.toThrow(/account feature installed no registerReferralCode/);
+    await expect(appHooks.registerReferralCode('ABC')).rejects.toThrow(
+      /account feature installed no registerReferralCode/,
+    );
     // a hook that returns nothing logs the failure
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     await appHooks.showConversationsTab();

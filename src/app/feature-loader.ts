@@ -87,7 +87,11 @@ export function areFeaturesLoaded(): boolean {
  * registrations belong to the page that ran it). `fetch`: fetch it now (a
  * route's binding needs it); without, the step waits for whatever loads it.
  */
-export function withFeature<K extends FeatureName>(name: K, step: (feature: Feature<K>) => void, fetch = true): void {
+export function withFeature<K extends FeatureName>(
+  name: K,
+  step: (feature: Feature<K>) => void,
+  fetch = true,
+): void {
   const now = loadedFeature(name);
   if (now) {
     step(now);
@@ -112,7 +116,11 @@ export function withFeature<K extends FeatureName>(name: K, step: (feature: Feat
 }
 
 /** A binding of a feature: runs the feature's own binding once the feature is loaded. */
-export function featureBinding<K extends FeatureName>(name: string, feature: K, pick: (f: Feature<K>) => Binding): Binding & { readonly name: string } {
+export function featureBinding<K extends FeatureName>(
+  name: string,
+  feature: K,
+  pick: (f: Feature<K>) => Binding,
+): Binding & { readonly name: string } {
   return {
     name,
     dependencies() {
@@ -122,14 +130,20 @@ export function featureBinding<K extends FeatureName>(name: string, feature: K, 
 }
 
 /** Registration rows whose controller classes live in a feature; `fetch` as for `withFeature`. */
-export function featureRegistrations<K extends FeatureName>(feature: K, pick: (f: Feature<K>) => readonly Registration[]): (fetch?: boolean) => void {
+export function featureRegistrations<K extends FeatureName>(
+  feature: K,
+  pick: (f: Feature<K>) => readonly Registration[],
+): (fetch?: boolean) => void {
   return (fetch = true) => withFeature(feature, (f) => pick(f).forEach((row) => register(row)), fetch);
 }
 
 type ScreenLoader = () => Promise<ScreenModule>;
 
 /** A screen of a feature: the feature loads first, then the screen's own code. */
-export function featureScreen<K extends FeatureName>(feature: K, pick: (f: Feature<K>) => ScreenLoader): ScreenLoader {
+export function featureScreen<K extends FeatureName>(
+  feature: K,
+  pick: (f: Feature<K>) => ScreenLoader,
+): ScreenLoader {
   return () => loadFeature(feature).then((f) => pick(f)());
 }
 

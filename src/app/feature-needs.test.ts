@@ -9,7 +9,11 @@ type Found = { specifier: string; typeOnly: boolean; dynamic: boolean };
 const files = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
-    return statSync(full).isDirectory() ? files(full) : /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
+    return statSync(full).isDirectory()
+      ? files(full)
+      : /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)
+        ? [full]
+        : [];
   });
 
 /** The other features a feature's code imports at load time (type-only and on-demand imports aside). */
@@ -41,5 +45,7 @@ it('each feature waits for the features its code imports, and the table has no c
 it('the idle prefetch takes each feature after the ones it needs', () => {
   const order = prefetchOrder();
   expect([...order].sort()).toEqual([...featureNames].sort());
-  for (const feature of featureNames) for (const need of featureNeeds[feature]) expect(order.indexOf(need), `${need} before ${feature}`).toBeLessThan(order.indexOf(feature));
+  for (const feature of featureNames)
+    for (const need of featureNeeds[feature])
+      expect(order.indexOf(need), `${need} before ${feature}`).toBeLessThan(order.indexOf(feature));
 });

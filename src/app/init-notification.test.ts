@@ -3,7 +3,13 @@ import { storageBox } from '@/core/settings/settings-store';
 import { appHooks, resetAppHooks } from '@/core/app/app-hooks';
 import { FakePush, setPlatform, type FakeLocalNotifications } from '@/platform';
 import { handleDeviceToken, handleTokenRefresh } from '@/core/notifications/push-token';
-import { initNotification, installNotificationAppHooks, payloadOfPush, resetNotificationSetupForTests, showPendingPushes } from '@/core/notifications/init-notification';
+import {
+  initNotification,
+  installNotificationAppHooks,
+  payloadOfPush,
+  resetNotificationSetupForTests,
+  showPendingPushes,
+} from '@/core/notifications/init-notification';
 import { parsePayload } from '@/core/notifications/notification-payload';
 import { channelRecord, chatRecord, me, push, setUpNotices } from '@/core/notifications/push-test-kit';
 // the features' notice kinds, as start-up registers them
@@ -83,9 +89,18 @@ describe('set-up', () => {
   it('a launch tap the plug-in hands to the listener still reaches the first-screen choice', async () => {
     installNotificationAppHooks();
     await initNotification();
-    tray.tap({ id: 3, channelId: 'construction', title: 't', body: 'b', payload: '{"route":"/construction-project","data":17}' });
+    tray.tap({
+      id: 3,
+      channelId: 'construction',
+      title: 't',
+      body: 'b',
+      payload: '{"route":"/construction-project","data":17}',
+    });
     const text = await appHooks.notificationLaunchPayload();
-    expect(appHooks.decodeNotificationPayload(text!)).toEqual({ route: '/construction-project', argument: 17 });
+    expect(appHooks.decodeNotificationPayload(text!)).toEqual({
+      route: '/construction-project',
+      argument: 17,
+    });
     expect(await appHooks.notificationLaunchPayload()).toBeNull();
   });
 
@@ -93,7 +108,10 @@ describe('set-up', () => {
     installNotificationAppHooks();
     tray.launch = { payload: '{"route":"/construction-project","data":"17"}', actionId: 'tap', noticeId: 3 };
     const text = await appHooks.notificationLaunchPayload();
-    expect(appHooks.decodeNotificationPayload(text!)).toEqual({ route: '/construction-project', argument: 17 });
+    expect(appHooks.decodeNotificationPayload(text!)).toEqual({
+      route: '/construction-project',
+      argument: 17,
+    });
   });
 });
 

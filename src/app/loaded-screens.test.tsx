@@ -15,7 +15,10 @@ describe('screens loaded ahead', () => {
   it('a route loaded once opens its screen in the same render, without a loading frame', async () => {
     const route = keepLoaded({ name: '/next', load: async () => ({ default: () => <p>next screen</p> }) });
     const nav = new Navigator(new Registry());
-    nav.setRoutes([{ name: '/', load: () => settledNow({ default: () => <p>first</p> }) }, route] as RouteDef[]);
+    nav.setRoutes([
+      { name: '/', load: () => settledNow({ default: () => <p>first</p> }) },
+      route,
+    ] as RouteDef[]);
     void nav.push('/');
     render(<NavigatorView nav={nav} />);
     expect(screen.getByText('first')).toBeTruthy();

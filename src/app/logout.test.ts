@@ -7,7 +7,13 @@ import { SettingsStore } from '@/core/settings/settings-store';
 import { BoxDatabase, type Box, type Fields } from '@/core/storage';
 import { DexieBackend } from '@/core/storage/backend';
 import { AdapterRegistry } from '@/core/storage/adapter';
-import { boxes, boxTable, initHive, resetBoxRegistryForTests, type BoxHandleName } from '@/core/storage/box-registry';
+import {
+  boxes,
+  boxTable,
+  initHive,
+  resetBoxRegistryForTests,
+  type BoxHandleName,
+} from '@/core/storage/box-registry';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { FakeLocalNotifications, RecordingAnalytics, setPlatform } from '@/platform';
@@ -17,7 +23,10 @@ import { resetSessionHooks, setSessionHooks, signOutHooks } from '@/core/session
 // every feature's boxes, as start-up registers them
 import './record-types';
 
-const routes: RouteDef[] = ['/', '/main', '/profile', '/phone-number'].map((name) => ({ name, load: async () => ({ default: () => null }) }));
+const routes: RouteDef[] = ['/', '/main', '/profile', '/phone-number'].map((name) => ({
+  name,
+  load: async () => ({ default: () => null }),
+}));
 const raw = (handle: BoxHandleName) => boxes[handle] as unknown as Box<Fields>;
 
 class HomeCtl {
@@ -34,7 +43,12 @@ let analytics: RecordingAnalytics;
 let socketLog: string[];
 
 function makeApp() {
-  return new AppController('', false, 'direct', { navigation: nav, storage, delay: async () => {}, splashShown: async () => {} });
+  return new AppController('', false, 'direct', {
+    navigation: nav,
+    storage,
+    delay: async () => {},
+    splashShown: async () => {},
+  });
 }
 
 /** What a feature would do when a user signs in and uses the app. */
@@ -60,7 +74,10 @@ async function signInAndUse(user: 'A' | 'B') {
 
 beforeEach(async () => {
   resetBoxRegistryForTests();
-  await initHive({ database: new BoxDatabase(new DexieBackend('test-' + Math.random())), registry: new AdapterRegistry() });
+  await initHive({
+    database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
+    registry: new AdapterRegistry(),
+  });
   storage = new SettingsStore(localStorage);
   registry = new Registry();
   nav = new Navigator(registry);
@@ -78,7 +95,9 @@ beforeEach(async () => {
   resetAppHooks();
   socketLog = [];
   // the features' parts, as they register them
-  setSessionHooks({ disconnectUser: (tag) => void socketLog.push(`disconnect_user ${registry.find(HomeCtl).phone} ${tag}`) });
+  setSessionHooks({
+    disconnectUser: (tag) => void socketLog.push(`disconnect_user ${registry.find(HomeCtl).phone} ${tag}`),
+  });
   signOutHooks.register(() => {
     socketLog.push('socket closed');
     registry.delete(HomeCtl, { force: true });
@@ -103,7 +122,7 @@ afterEach(() => {
 });
 
 describe('sign-out', () => {
-  it("leaves nothing of user A for user B", async () => {
+  it('leaves nothing of user A for user B', async () => {
     await signInAndUse('A');
     await makeApp().logout();
 
@@ -114,7 +133,11 @@ describe('sign-out', () => {
     expect(analytics.names).toContain('install-app-from-bazaar-event');
     // the home sections and service tiles are the built-in ones again
     expect(raw('hiveDashboardBox').values.every((v) => v[2] === false)).toBe(true);
-    expect(raw('hiveDashboardBox').values.map((v) => v[0]).sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(
+      raw('hiveDashboardBox')
+        .values.map((v) => v[0])
+        .sort(),
+    ).toEqual([0, 1, 2, 3, 4]);
     expect(raw('hiveServiceBox').values).toEqual([{ 0: 'built-in' }]);
 
     // B signs in on the same device
@@ -137,7 +160,10 @@ describe('sign-out', () => {
 
   it('clears every box but the kept ones, each one named once', () => {
     const all = boxTable.map((b) => b.name as string).sort();
-    const covered = [...signOutBoxes(), ...keptBoxes()].map((b) => b.name as string).concat('dashboard-box', 'service-box').sort();
+    const covered = [...signOutBoxes(), ...keptBoxes()]
+      .map((b) => b.name as string)
+      .concat('dashboard-box', 'service-box')
+      .sort();
     expect(covered).toEqual(all);
     expect(new Set(signOutBoxes()).size).toBe(signOutBoxes().length);
     expect(keptBoxes().map((b) => b.name)).toEqual(['province-box']);

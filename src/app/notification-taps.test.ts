@@ -5,13 +5,33 @@ import { FakeOpener, setPlatform, type FakeLocalNotifications } from '@/platform
 import { handlePush } from '@/core/notifications/push-dispatch';
 import { notificationTapHandlers } from '@/core/notifications/notification-hooks';
 import { NotificationService } from '@/core/notifications/notification-service';
-import { NotificationPayload, payloadDecoders, payloadFromJson } from '@/core/notifications/notification-payload';
+import {
+  NotificationPayload,
+  payloadDecoders,
+  payloadFromJson,
+} from '@/core/notifications/notification-payload';
 import { onDidReceiveNotificationResponse } from '@/core/notifications/notification-taps';
-import { channelRecord, chatRecord, groupRecord, push, setUpNotices } from '@/core/notifications/push-test-kit';
+import {
+  channelRecord,
+  chatRecord,
+  groupRecord,
+  push,
+  setUpNotices,
+} from '@/core/notifications/push-test-kit';
 // the features' notice kinds, as start-up registers them
 import './core-registrations';
 
-const names = ['/', '/main', '/messenger-chat', '/messenger-group', '/messenger-channel', '/real-estate-chat', '/real-estate-ad-detail', '/construction-project', '/construction-projects'];
+const names = [
+  '/',
+  '/main',
+  '/messenger-chat',
+  '/messenger-group',
+  '/messenger-channel',
+  '/real-estate-chat',
+  '/real-estate-ad-detail',
+  '/construction-project',
+  '/construction-projects',
+];
 const routes: RouteDef[] = names.map((name) => ({ name, load: async () => ({ default: () => null }) }));
 
 let tray: FakeLocalNotifications;
@@ -36,7 +56,10 @@ const stack = () => nav.stack.map((e) => [e.name, e.argument]);
 describe('notice taps', () => {
   it('a group notice opens the group by its link on top of another screen, and clears the tray', async () => {
     await handlePush(push('group_messenger', { data: groupRecord() }), { currentRoute: '/main' });
-    await onDidReceiveNotificationResponse({ payload: tray.notices[0].payload, actionId: 'tap', noticeId: 1 }, nav);
+    await onDidReceiveNotificationResponse(
+      { payload: tray.notices[0].payload, actionId: 'tap', noticeId: 1 },
+      nav,
+    );
     expect(stack().slice(-1)).toEqual([['/messenger-group', 'g-link']]);
     expect(tray.notices).toHaveLength(0);
     expect(NotificationService.linesFor('group', 31)).toHaveLength(0);
@@ -82,7 +105,9 @@ describe('notice taps', () => {
 
   it('construction notices: the open project reloads, another opens, project 0 opens the list', async () => {
     const reloaded: unknown[] = [];
-    notificationTapHandlers.register('/construction-project', (id) => (id === 17 ? (reloaded.push(id), true) : false));
+    notificationTapHandlers.register('/construction-project', (id) =>
+      id === 17 ? (reloaded.push(id), true) : false,
+    );
     await tapOn(new NotificationPayload('/construction-project', 17));
     expect(stack().slice(-1)).toEqual([['/construction-project', 17]]);
     await tapOn(new NotificationPayload('/construction-project', 17));
@@ -123,6 +148,8 @@ describe('payloadFromJson', () => {
   });
 
   it('prints like the original', () => {
-    expect(new NotificationPayload('/main', 'l').toString()).toBe('NotificationPayload{route: /main, data: l}');
+    expect(new NotificationPayload('/main', 'l').toString()).toBe(
+      'NotificationPayload{route: /main, data: l}',
+    );
   });
 });

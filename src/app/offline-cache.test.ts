@@ -23,8 +23,18 @@ describe('registerOfflineCache', () => {
   });
 
   it.each([
-    { name: 'a built web app registers the worker once, for the whole origin', prod: true, isNative: false, registered: [['/sw.js', { scope: '/' }]] },
-    { name: 'the Android app keeps its files on the device: no worker', prod: true, isNative: true, registered: [] },
+    {
+      name: 'a built web app registers the worker once, for the whole origin',
+      prod: true,
+      isNative: false,
+      registered: [['/sw.js', { scope: '/' }]],
+    },
+    {
+      name: 'the Android app keeps its files on the device: no worker',
+      prod: true,
+      isNative: true,
+      registered: [],
+    },
     { name: 'development has no worker to register', prod: false, isNative: false, registered: [] },
   ])('$name', async ({ prod, isNative, registered }) => {
     vi.stubEnv('PROD', prod);
@@ -70,18 +80,31 @@ class FakeRegistration extends EventTarget {
   failUpdate = false;
   update() {
     this.updates++;
-    return this.failUpdate ? Promise.reject(new TypeError('Failed to update a ServiceWorker')) : Promise.resolve();
+    return this.failUpdate
+      ? Promise.reject(new TypeError('Failed to update a ServiceWorker'))
+      : Promise.resolve();
   }
 }
 
 /** A page with the worker's registration, the hooks' calls counted. */
-async function openPage({ controlled, registration }: { controlled: boolean; registration: FakeRegistration }) {
+async function openPage({
+  controlled,
+  registration,
+}: {
+  controlled: boolean;
+  registration: FakeRegistration;
+}) {
   vi.stubEnv('PROD', true);
   const container = Object.assign(new EventTarget(), {
     controller: controlled ? registration.active : null,
     register: () => Promise.resolve(registration),
   });
-  const seen = { told: 0, reloads: 0, take: undefined as undefined | (() => void), resume: undefined as undefined | (() => void) };
+  const seen = {
+    told: 0,
+    reloads: 0,
+    take: undefined as undefined | (() => void),
+    resume: undefined as undefined | (() => void),
+  };
   const hooks: OfflineCacheHooks = {
     onUpdateReady: (take) => {
       seen.told++;

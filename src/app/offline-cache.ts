@@ -43,7 +43,12 @@ export async function registerOfflineCache(
   if (hooks && registration) watchForNewBuilds(workers, registration, controlledAtStart, hooks);
 }
 
-function watchForNewBuilds(workers: Workers, registration: ServiceWorkerRegistration, controlledAtStart: boolean, hooks: OfflineCacheHooks): void {
+function watchForNewBuilds(
+  workers: Workers,
+  registration: ServiceWorkerRegistration,
+  controlledAtStart: boolean,
+  hooks: OfflineCacheHooks,
+): void {
   const reload = hooks.reload ?? (() => location.reload());
   let reloading = false;
   const reloadOnce = () => {

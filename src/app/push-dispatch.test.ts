@@ -8,10 +8,21 @@ import { DexieBackend } from '@/core/storage/backend';
 import { AdapterRegistry } from '@/core/storage/adapter';
 import { boxes, initHive, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { handlePush } from '@/core/notifications/push-dispatch';
-import { openConversations, pushHandlers, setNotificationHooks } from '@/core/notifications/notification-hooks';
+import {
+  openConversations,
+  pushHandlers,
+  setNotificationHooks,
+} from '@/core/notifications/notification-hooks';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { parsePayload } from '@/core/notifications/notification-payload';
-import { channelRecord, chatRecord, groupRecord, me, push, setUpNotices } from '@/core/notifications/push-test-kit';
+import {
+  channelRecord,
+  chatRecord,
+  groupRecord,
+  me,
+  push,
+  setUpNotices,
+} from '@/core/notifications/push-test-kit';
 // the features' notice kinds, as start-up registers them
 import './core-registrations';
 
@@ -30,16 +41,65 @@ const payloadOf = (i = 0) => parsePayload(tray.notices[i].payload);
 
 describe('push filters', () => {
   it.each([
-    ['a chat push for the chat open on screen', 'chat_messenger', chatRecord({ key: 'k1' }), '/messenger-chat', { '/messenger-chat': 'k1' }, 0],
-    ['a chat push for another chat while a chat is open', 'chat_messenger', chatRecord({ key: 'k2' }), '/messenger-chat', { '/messenger-chat': 'k1' }, 1],
+    [
+      'a chat push for the chat open on screen',
+      'chat_messenger',
+      chatRecord({ key: 'k1' }),
+      '/messenger-chat',
+      { '/messenger-chat': 'k1' },
+      0,
+    ],
+    [
+      'a chat push for another chat while a chat is open',
+      'chat_messenger',
+      chatRecord({ key: 'k2' }),
+      '/messenger-chat',
+      { '/messenger-chat': 'k1' },
+      1,
+    ],
     ["the user's own chat message elsewhere", 'chat_messenger', chatRecord({ sender: me }), '/main', {}, 0],
-    ["a group message sent by the user, on the group's screen", 'group_messenger', groupRecord({ sender: me }), '/messenger-group', { '/messenger-group': 'group-a' }, 0],
-    ['a group message sent by the user, elsewhere', 'group_messenger', groupRecord({ sender: me }), '/main', {}, 0],
-    ['a group push for the open group', 'group_messenger', groupRecord(), '/messenger-group', { '/messenger-group': 'group-a' }, 0],
+    [
+      "a group message sent by the user, on the group's screen",
+      'group_messenger',
+      groupRecord({ sender: me }),
+      '/messenger-group',
+      { '/messenger-group': 'group-a' },
+      0,
+    ],
+    [
+      'a group message sent by the user, elsewhere',
+      'group_messenger',
+      groupRecord({ sender: me }),
+      '/main',
+      {},
+      0,
+    ],
+    [
+      'a group push for the open group',
+      'group_messenger',
+      groupRecord(),
+      '/messenger-group',
+      { '/messenger-group': 'group-a' },
+      0,
+    ],
     ['a group push elsewhere', 'group_messenger', groupRecord(), '/main', {}, 1],
-    ['a channel push for the open channel', 'channel_messenger', channelRecord(), '/messenger-channel', { '/messenger-channel': 'channel-a' }, 0],
+    [
+      'a channel push for the open channel',
+      'channel_messenger',
+      channelRecord(),
+      '/messenger-channel',
+      { '/messenger-channel': 'channel-a' },
+      0,
+    ],
     ["the user's own channel elsewhere", 'channel_messenger', channelRecord({ owner: me }), '/main', {}, 0],
-    ["the user's own channel while another channel is open", 'channel_messenger', channelRecord({ owner: me }), '/messenger-channel', { '/messenger-channel': 'x' }, 1],
+    [
+      "the user's own channel while another channel is open",
+      'channel_messenger',
+      channelRecord({ owner: me }),
+      '/messenger-channel',
+      { '/messenger-channel': 'x' },
+      1,
+    ],
     ['an unlisted kind', 'promotion', { data: {} }, '/main', {}, 0],
   ])('%s', async (_name, kind, data, route, open, count) => {
     for (const [r, key] of Object.entries(open)) openConversations.register(r, () => key);
@@ -51,7 +111,10 @@ describe('push filters', () => {
     storageBox.write('muted-channels', '5-41');
     await handlePush(push('channel_messenger', { data: channelRecord({ id: 41 }) }), at('/main'));
     expect(tray.notices).toHaveLength(0);
-    await handlePush(push('channel_messenger', { data: channelRecord({ id: 42, key: 'other' }) }), at('/main'));
+    await handlePush(
+      push('channel_messenger', { data: channelRecord({ id: 42, key: 'other' }) }),
+      at('/main'),
+    );
     expect(tray.notices).toHaveLength(1);
   });
 
@@ -71,12 +134,17 @@ describe('push filters', () => {
   });
 
   it('names the chat partner and a group sender from the phone book', async () => {
-    setNotificationHooks({ contactDisplayName: (phone) => (phone === '09121111111' ? 'علی دفترچه' : phone === '09122222222' ? 'سارا' : '') });
+    setNotificationHooks({
+      contactDisplayName: (phone) =>
+        phone === '09121111111' ? 'علی دفترچه' : phone === '09122222222' ? 'سارا' : '',
+    });
     await handlePush(push('chat_messenger', { data: chatRecord() }), at('/main'));
     await handlePush(push('group_messenger', { data: groupRecord() }), at('/main'));
     const [chat, group] = tray.notices;
     expect(chat.title).toBe('علی دفترچه');
-    expect((parsePayload(chat.payload)!.data as { participant_info: { name: string } }).participant_info.name).toBe('علی دفترچه');
+    expect(
+      (parsePayload(chat.payload)!.data as { participant_info: { name: string } }).participant_info.name,
+    ).toBe('علی دفترچه');
     expect(group.body).toBe('سارا : hi');
   });
 });
@@ -84,7 +152,10 @@ describe('push filters', () => {
 describe('phone book of the device', () => {
   beforeEach(async () => {
     resetBoxRegistryForTests();
-    await initHive({ database: new BoxDatabase(new DexieBackend('test-' + Math.random())), registry: new AdapterRegistry() });
+    await initHive({
+      database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
+      registry: new AdapterRegistry(),
+    });
   });
   afterEach(() => resetBoxRegistryForTests());
 
@@ -102,8 +173,15 @@ describe('phone book of the device', () => {
 
 describe('push kinds', () => {
   it('an advertisement alert opens the advertisement by its tracking code', async () => {
-    await handlePush(push('ad_notification', { message: 'آپارتمان جدید', tracking_code: 'T-9' }), at('/main'));
-    expect(tray.notices[0]).toMatchObject({ title: 'آگهی جدید', body: 'آپارتمان جدید', channelId: 'advertisement' });
+    await handlePush(
+      push('ad_notification', { message: 'آپارتمان جدید', tracking_code: 'T-9' }),
+      at('/main'),
+    );
+    expect(tray.notices[0]).toMatchObject({
+      title: 'آگهی جدید',
+      body: 'آپارتمان جدید',
+      channelId: 'advertisement',
+    });
     expect(payloadOf()!.toJson()).toEqual({ route: '/real-estate-ad-detail', data: 'zandoro_T-9' });
   });
 
@@ -141,14 +219,25 @@ describe('push kinds', () => {
   it.each([
     ['as a number', 17],
     ['as numeric text', '17'],
-  ])('a construction push for the open project (id %s) reloads it quietly and still shows the notice', async (_n, id) => {
-    const reloaded: number[] = [];
-    pushHandlers.register('construction', ({ body }) => void reloaded.push(Number(body.project_id)));
-    await handlePush(push('construction', { project_id: id, message: 'پیشرفت ۵۰٪' }), at('/construction-project'));
-    expect(reloaded).toEqual([17]);
-    expect(tray.notices[0]).toMatchObject({ title: 'ساخت و ساز', body: 'پیشرفت ۵۰٪', bigText: 'پیشرفت ۵۰٪', channelId: 'construction' });
-    expect(payloadOf()!.toJson()).toEqual({ route: '/construction-project', data: 17 });
-  });
+  ])(
+    'a construction push for the open project (id %s) reloads it quietly and still shows the notice',
+    async (_n, id) => {
+      const reloaded: number[] = [];
+      pushHandlers.register('construction', ({ body }) => void reloaded.push(Number(body.project_id)));
+      await handlePush(
+        push('construction', { project_id: id, message: 'پیشرفت ۵۰٪' }),
+        at('/construction-project'),
+      );
+      expect(reloaded).toEqual([17]);
+      expect(tray.notices[0]).toMatchObject({
+        title: 'ساخت و ساز',
+        body: 'پیشرفت ۵۰٪',
+        bigText: 'پیشرفت ۵۰٪',
+        channelId: 'construction',
+      });
+      expect(payloadOf()!.toJson()).toEqual({ route: '/construction-project', data: 17 });
+    },
+  );
 
   it('a construction push without text reloads and shows nothing; project 0 opens the list', async () => {
     let reloads = 0;
@@ -180,7 +269,8 @@ describe('conversation lines', () => {
   it('three pushes of one chat give one notice with three lines; a tap starts over', async () => {
     const arrival = new Date(2024, 9, 1, 12, 0);
     NotificationService.now = () => arrival;
-    for (const content of ['یک', 'دو', 'سه']) await handlePush(push('chat_messenger', { data: chatRecord({ content }) }), at('/main'));
+    for (const content of ['یک', 'دو', 'سه'])
+      await handlePush(push('chat_messenger', { data: chatRecord({ content }) }), at('/main'));
     expect(tray.notices).toHaveLength(1);
     expect(tray.notices[0].lines).toEqual(['یک', 'دو', 'سه']);
     expect(tray.notices[0].body).toBe('سه');
@@ -190,7 +280,10 @@ describe('conversation lines', () => {
     expect(lines.slice(1).map((l) => l.time)).toEqual([arrival, arrival]);
 
     await NotificationService.cancelAll();
-    await handlePush(push('chat_messenger', { data: chatRecord({ content: 'چهار', type: 'voice' }) }), at('/main'));
+    await handlePush(
+      push('chat_messenger', { data: chatRecord({ content: 'چهار', type: 'voice' }) }),
+      at('/main'),
+    );
     expect(tray.notices[0].lines).toEqual(['پیام صوتی']);
   });
 
@@ -204,12 +297,21 @@ describe('conversation lines', () => {
         downloads.push([url, path]);
       },
     });
-    await handlePush(push('chat_messenger', { data: chatRecord({ key: 'a', id: 1, avatar: 'https://x/a.png' }) }), at('/main'));
-    await handlePush(push('chat_messenger', { data: chatRecord({ key: 'b', id: 2, avatar: 'https://x/b.png' }) }), at('/main'));
+    await handlePush(
+      push('chat_messenger', { data: chatRecord({ key: 'a', id: 1, avatar: 'https://x/a.png' }) }),
+      at('/main'),
+    );
+    await handlePush(
+      push('chat_messenger', { data: chatRecord({ key: 'b', id: 2, avatar: 'https://x/b.png' }) }),
+      at('/main'),
+    );
     expect(downloads[0][1]).not.toBe(downloads[1][1]);
     expect(tray.notices.map((n) => n.largeIcon)).toEqual([downloads[0][1], downloads[1][1]]);
 
-    await handlePush(push('channel_messenger', { data: channelRecord({ avatar: 'https://x/broken.png' }) }), at('/main'));
+    await handlePush(
+      push('channel_messenger', { data: channelRecord({ avatar: 'https://x/broken.png' }) }),
+      at('/main'),
+    );
     expect(tray.notices).toHaveLength(2);
     expect(NotificationService.linesFor('channel', 41).map((l) => l.text)).toEqual(['عکس']);
   });

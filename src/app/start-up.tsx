@@ -51,7 +51,12 @@ function checkSettingsStore(): void {
 export function registerStartControllers(): void {
   registry.lazyPut(RetryController, () => new RetryController(), { fenix: true });
   registry.put(AppController, new AppController('', false), { permanent: true });
-  withFeature('account', ({ VerificationController }) => registry.lazyPut(VerificationController, () => new VerificationController()), false);
+  withFeature(
+    'account',
+    ({ VerificationController }) =>
+      registry.lazyPut(VerificationController, () => new VerificationController()),
+    false,
+  );
 }
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -70,7 +75,12 @@ function firstScreenDrawn(container: HTMLElement, limitMs = 10_000): Promise<voi
       resolve();
     };
     const observer = new MutationObserver(() => drawn() && done());
-    observer.observe(container, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    observer.observe(container, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
     const timer = setTimeout(done, limitMs);
   });
 }
@@ -92,7 +102,8 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
   performance.mark('features-loaded');
   // last: what the screens fetched is then in the browser's cache, and the worker's copy comes from there
   void registerOfflineCache(undefined, {
-    onUpdateReady: (take) => withFeature('home', ({ openWebUpdateBottomSheet }) => void openWebUpdateBottomSheet(take)),
+    onUpdateReady: (take) =>
+      withFeature('home', ({ openWebUpdateBottomSheet }) => void openWebUpdateBottomSheet(take)),
     onResume: (listener) => platform().lifecycle.onResume(listener),
   });
 }
@@ -104,8 +115,16 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
  */
 export function warmFirstScreen(): void {
   const token = session.token;
-  const route = chooseFirstScreen({ token, firstRun: storageBox.readBool('is_first_run_token', true), startedFromNotification: false });
-  if (route) void navigation.findRoute(route)?.load().catch(() => {});
+  const route = chooseFirstScreen({
+    token,
+    firstRun: storageBox.readBool('is_first_run_token', true),
+    startedFromNotification: false,
+  });
+  if (route)
+    void navigation
+      .findRoute(route)
+      ?.load()
+      .catch(() => {});
 }
 
 /** Shows the application: route table, first binding, the first route "/". */
@@ -158,7 +177,10 @@ export async function main(container: HTMLElement): Promise<void> {
   void optional('device description', () => getDeviceInfo());
   // process-wide HTTP settings: the platform's defaults, certificates validated as usual;
   // downloads land in the app's file store
-  setDownloadTarget({ write: (path, data) => fileStore().write(path, data), remove: (path) => fileStore().delete(path) });
+  setDownloadTarget({
+    write: (path, data) => fileStore().write(path, data),
+    remove: (path) => fileStore().delete(path),
+  });
   void optional('error reporter', () => ErrorReporter.init());
   ErrorBoundary.onError = (error, info) => {
     console.error(error);

@@ -46,10 +46,22 @@ export function appServices(): AppServices {
       () => new CapacitorLocalNotifications(),
       () => new WebLocalNotifications(),
     ),
-    orientation: pick<OrientationService>(() => new CapacitorOrientation(), () => new WebOrientation()),
+    orientation: pick<OrientationService>(
+      () => new CapacitorOrientation(),
+      () => new WebOrientation(),
+    ),
     // the web build receives nothing shared; Android takes the share intents
-    sharedData: pick<SharedDataService>(() => new CapacitorSharedData(), () => new WebSharedData()),
-    device: pick<DeviceInfoService>(() => new CapacitorDeviceInfo(), () => new WebDeviceInfo()),
-    appLinks: pick<AppLinksService>(() => new CapacitorAppLinks(), () => new WebAppLinks()),
+    sharedData: pick<SharedDataService>(
+      () => new CapacitorSharedData(),
+      () => new WebSharedData(),
+    ),
+    device: pick<DeviceInfoService>(
+      () => new CapacitorDeviceInfo(),
+      () => new WebDeviceInfo(),
+    ),
+    appLinks: pick<AppLinksService>(
+      () => new CapacitorAppLinks(),
+      () => new WebAppLinks(),
+    ),
   };
 }

@@ -65,14 +65,29 @@ let current: Platform | null = null;
 export function platform(): Platform {
   if (!current)
     current = {
-      network: pick<NetworkService>(() => new CapacitorNetwork(), () => new WebNetwork()),
-      opener: pick<OpenerService>(() => new CapacitorOpener(), () => new WebOpener()),
+      network: pick<NetworkService>(
+        () => new CapacitorNetwork(),
+        () => new WebNetwork(),
+      ),
+      opener: pick<OpenerService>(
+        () => new CapacitorOpener(),
+        () => new WebOpener(),
+      ),
       // the fixture address book only in builds made with VITE_CONTACTS_FIXTURE=1
       contacts: contactsFixtureEnabled(import.meta.env.VITE_CONTACTS_FIXTURE)
         ? new FixtureContacts()
-        : pick<ContactsService>(() => new CapacitorContacts(), () => new WebContacts()),
-      installer: pick<InstallerService>(() => new CapacitorInstaller(), () => new WebInstaller()),
-      lifecycle: pick<LifecycleService>(() => new CapacitorLifecycle(), () => new WebLifecycle()),
+        : pick<ContactsService>(
+            () => new CapacitorContacts(),
+            () => new WebContacts(),
+          ),
+      installer: pick<InstallerService>(
+        () => new CapacitorInstaller(),
+        () => new WebInstaller(),
+      ),
+      lifecycle: pick<LifecycleService>(
+        () => new CapacitorLifecycle(),
+        () => new WebLifecycle(),
+      ),
       ...mediaServices(),
       ...appServices(),
     };

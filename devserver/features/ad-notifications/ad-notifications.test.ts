@@ -12,9 +12,19 @@ const body = (patch: Record<string, unknown> = {}) => ({
   subCategoryId: 's-sale-villa',
   whatsappNotification: true,
   ...Object.fromEntries(
-    ['year_built', 'size', 'sale_price', 'deposit_price', 'rent_price', 'normal_days_price', 'number_of_rooms', 'max_capicity'].flatMap(
-      (k) => [[`${k}_from`, 0], [`${k}_to`, 0]],
-    ),
+    [
+      'year_built',
+      'size',
+      'sale_price',
+      'deposit_price',
+      'rent_price',
+      'normal_days_price',
+      'number_of_rooms',
+      'max_capicity',
+    ].flatMap((k) => [
+      [`${k}_from`, 0],
+      [`${k}_to`, 0],
+    ]),
   ),
   sale_price_from: 500,
   items: [{ id: 'sv-pool', title: 'استخر', value: 'true' }],
@@ -40,7 +50,12 @@ describe('devserver saved-search alerts', () => {
   it('lists the seeded alerts of the known user: texts for price bounds, numbers for the others', async () => {
     const data = (await call('GET', PATH, '09120000001')).json().data;
     expect(data.map((a: { id: string }) => a.id)).toEqual(['n-1', 'n-2']);
-    expect(data[0]).toMatchObject({ whatsappNotification: true, sale_price_from: '2000000000', size_from: 80, expired_at: { day: 17, month: 'اسفند', year: 1404 } });
+    expect(data[0]).toMatchObject({
+      whatsappNotification: true,
+      sale_price_from: '2000000000',
+      size_from: 80,
+      expired_at: { day: 17, month: 'اسفند', year: 1404 },
+    });
     expect(data[1].expired_at).toBeUndefined();
   });
 
@@ -49,8 +64,14 @@ describe('devserver saved-search alerts', () => {
     expect(created.statusCode).toBe(201);
     const id = created.json().data.id;
     expect(typeof id).toBe('string');
-    const listed = (await call('GET', PATH, '09120000001')).json().data.find((a: { id: string }) => a.id === id);
-    expect(listed).toMatchObject({ expired_at: { day: 17, month: 'اسفند', year: 1403 }, sale_price_from: '500', items: [{ id: 'sv-pool' }] });
+    const listed = (await call('GET', PATH, '09120000001'))
+      .json()
+      .data.find((a: { id: string }) => a.id === id);
+    expect(listed).toMatchObject({
+      expired_at: { day: 17, month: 'اسفند', year: 1403 },
+      sale_price_from: '500',
+      items: [{ id: 'sv-pool' }],
+    });
     expect((await call('POST', PATH, '09120000001', body({ sale_price_from: '500' }))).statusCode).toBe(422);
     expect((await call('POST', PATH, '09120000001', body({ title: ' ' }))).statusCode).toBe(422);
   });
@@ -60,12 +81,20 @@ describe('devserver saved-search alerts', () => {
       server.app.inject({
         method: 'POST',
         url: PATH,
-        headers: { authorization: `Bearer ${server.store.userByMobile('09120000001')!.token}`, 'content-type': 'application/json' },
-        payload: JSON.stringify(body({ sale_price_to: 7 })).replace('"sale_price_to":7', `"sale_price_to":${to}`),
+        headers: {
+          authorization: `Bearer ${server.store.userByMobile('09120000001')!.token}`,
+          'content-type': 'application/json',
+        },
+        payload: JSON.stringify(body({ sale_price_to: 7 })).replace(
+          '"sale_price_to":7',
+          `"sale_price_to":${to}`,
+        ),
       });
     const created = await raw('999999999999999999');
     expect(created.statusCode).toBe(201);
-    const listed = (await call('GET', PATH, '09120000001')).json().data.find((a: { id: string }) => a.id === created.json().data.id);
+    const listed = (await call('GET', PATH, '09120000001'))
+      .json()
+      .data.find((a: { id: string }) => a.id === created.json().data.id);
     expect(listed).toMatchObject({ sale_price_from: '500', sale_price_to: '999999999999999999' });
     expect((await raw('99999999999999999999')).statusCode).toBe(422);
     expect((await raw('12.5')).statusCode).toBe(422);

@@ -32,7 +32,20 @@ const OTHER_KEYS = [
   'max_capicity_from',
   'max_capicity_to',
 ];
-const persianMonths = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const persianMonths = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 
 function bounds(values: Json = {}): Json {
   const out: Json = {};
@@ -114,7 +127,12 @@ function readBody(body: unknown): Json | string {
   if (!Array.isArray(b.items)) return 'درخواست معتبر نیست';
   for (const i of b.items as unknown[]) {
     const item = i as Json;
-    if (typeof item !== 'object' || item === null || typeof item.id !== 'string' || typeof item.title !== 'string')
+    if (
+      typeof item !== 'object' ||
+      item === null ||
+      typeof item.id !== 'string' ||
+      typeof item.title !== 'string'
+    )
       return 'درخواست معتبر نیست';
   }
   return b;
@@ -156,7 +174,9 @@ function registerRoutes(ctx: DevContext) {
       ...bounds(body),
       items: (body.items as Json[]).map((i) => ({ id: i.id, title: i.title, value: i.value ?? null })),
     });
-    return reply.code(201).send({ statusCode: 201, message: 'تنظیمات با موفقیت ذخیره شد', error: '', data: { id } });
+    return reply
+      .code(201)
+      .send({ statusCode: 201, message: 'تنظیمات با موفقیت ذخیره شد', error: '', data: { id } });
   });
 
   api.delete(`${PATH}/:id`, async (request, reply) => {
@@ -166,7 +186,8 @@ function registerRoutes(ctx: DevContext) {
     // only the caller's own list is searched: another user's id is unknown here
     const list = listOf(user.id);
     const at = list.findIndex((a) => a.id === id);
-    if (at < 0) return reply.code(404).send({ statusCode: 404, message: 'اعلان پیدا نشد', error: 'Not Found' });
+    if (at < 0)
+      return reply.code(404).send({ statusCode: 404, message: 'اعلان پیدا نشد', error: 'Not Found' });
     list.splice(at, 1);
     return { statusCode: 200, message: 'تنظیمات با موفقیت حذف شد', error: '' };
   });

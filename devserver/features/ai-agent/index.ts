@@ -7,9 +7,20 @@ export const agentToken = () => process.env.AI_AGENT_TOKEN || devAgentDefaults.t
 export const agentId = () => process.env.AI_AGENT_ID || devAgentDefaults.id;
 
 const canned: { match: RegExp; answer: string }[] = [
-  { match: /کمیسیون/, answer: 'کمیسیون هر طرف در خرید و فروش ۰٫۲۵ درصد ثمن معامله است. از بخش «محاسبه کمیسیون مشاور» می توانید آن را حساب کنید.' },
-  { match: /(آگهی|ملک)/, answer: 'برای ثبت آگهی ملک به بخش مشاوران بروید و «ثبت آگهی» را بزنید. راهنمای کامل: https://zandoro.app/help/ads' },
-  { match: /(تماس|پشتیبانی)/, answer: 'با پشتیبانی از طریق 02112345678 یا support@zandoro.app در تماس باشید.' },
+  {
+    match: /کمیسیون/,
+    answer:
+      'کمیسیون هر طرف در خرید و فروش ۰٫۲۵ درصد ثمن معامله است. از بخش «محاسبه کمیسیون مشاور» می توانید آن را حساب کنید.',
+  },
+  {
+    match: /(آگهی|ملک)/,
+    answer:
+      'برای ثبت آگهی ملک به بخش مشاوران بروید و «ثبت آگهی» را بزنید. راهنمای کامل: https://zandoro.app/help/ads',
+  },
+  {
+    match: /(تماس|پشتیبانی)/,
+    answer: 'با پشتیبانی از طریق 02112345678 یا support@zandoro.app در تماس باشید.',
+  },
 ];
 const fallback = 'سوال شما دریافت شد. کارشناسان ما به زودی پاسخ کامل تری برایتان آماده می کنند.';
 
@@ -17,14 +28,17 @@ const fallback = 'سوال شما دریافت شد. کارشناسان ما ب�
 export const aiAgentModule: DevModule = {
   name: 'ai-agent',
   register({ api }) {
-    api.post('/ai-agent/api/agents/:id/query', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
-      if (bearer(request) !== agentToken()) return reply.code(401).send({ message: 'invalid token' });
-      if (request.params.id !== agentId()) return reply.code(404).send({ message: 'unknown agent' });
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const query = typeof body.query === 'string' ? body.query.trim() : '';
-      if (!query) return reply.code(400).send({ message: 'query is required' });
-      const answer = canned.find((c) => c.match.test(query))?.answer ?? fallback;
-      return { answer, promptType: body.promptType ?? null };
-    });
+    api.post(
+      '/ai-agent/api/agents/:id/query',
+      async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+        if (bearer(request) !== agentToken()) return reply.code(401).send({ message: 'invalid token' });
+        if (request.params.id !== agentId()) return reply.code(404).send({ message: 'unknown agent' });
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const query = typeof body.query === 'string' ? body.query.trim() : '';
+        if (!query) return reply.code(400).send({ message: 'query is required' });
+        const answer = canned.find((c) => c.match.test(query))?.answer ?? fallback;
+        return { answer, promptType: body.promptType ?? null };
+      },
+    );
   },
 };

@@ -19,7 +19,11 @@ interface AuthState {
 }
 
 const stateOf = (store: DevStore) =>
-  store.slice<AuthState>('auth', () => ({ codeRequested: new Set(), pushTokens: new Map(), secondNumbers: new Map() }));
+  store.slice<AuthState>('auth', () => ({
+    codeRequested: new Set(),
+    pushTokens: new Map(),
+    secondNumbers: new Map(),
+  }));
 
 function referralCodeFor(id: number): string {
   return `REF${1000 + id}`;
@@ -28,7 +32,14 @@ function referralCodeFor(id: number): string {
 /** A user as the account records need it; `registered` is false until name and surname are given. */
 export function addDevUser(
   store: DevStore,
-  fields: { mobile: string; firstName?: string; lastName?: string; username?: string; email?: string; referralCode?: string },
+  fields: {
+    mobile: string;
+    firstName?: string;
+    lastName?: string;
+    username?: string;
+    email?: string;
+    referralCode?: string;
+  },
 ): DevUser {
   const registered = Boolean(fields.firstName && fields.lastName);
   const user = store.addUser({
@@ -140,15 +151,19 @@ function registerRoutes(ctx: DevContext) {
     return reply.code(201).send({ message: 'کد معرف با موفقیت ثبت شد' });
   });
 
-  api.post('/app/notification', jsonBody({ notification_token: field.text, device_info: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = bodyOf(request);
-    const token = typeof body.notification_token === 'string' ? body.notification_token.trim() : '';
-    if (!token) return invalid(reply, 'توکن اعلان ارسال نشده است');
-    state.pushTokens.set(user.id, { token, deviceInfo: String(body.device_info ?? '') });
-    return reply.code(201).send({ message: 'توکن اعلان ثبت شد' });
-  });
+  api.post(
+    '/app/notification',
+    jsonBody({ notification_token: field.text, device_info: field.text }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = bodyOf(request);
+      const token = typeof body.notification_token === 'string' ? body.notification_token.trim() : '';
+      if (!token) return invalid(reply, 'توکن اعلان ارسال نشده است');
+      state.pushTokens.set(user.id, { token, deviceInfo: String(body.device_info ?? '') });
+      return reply.code(201).send({ message: 'توکن اعلان ثبت شد' });
+    },
+  );
 
   // GET "/app/home-page" is answered by the home module (devserver/features/home).
 

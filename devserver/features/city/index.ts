@@ -37,7 +37,11 @@ function placeJson(p: DevPlace, origin: string): Json {
   return {
     ...rest,
     is_favorite: false,
-    files: p.files.map((f) => ({ ...f, file_url: absolute(origin, f.file_url), thumbnail: absolute(origin, f.thumbnail) })),
+    files: p.files.map((f) => ({
+      ...f,
+      file_url: absolute(origin, f.file_url),
+      thumbnail: absolute(origin, f.thumbnail),
+    })),
   };
 }
 
@@ -53,7 +57,8 @@ function distance(aLat: number, aLng: number, bLat: number, bLng: number): numbe
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const queryInt = (v: unknown) => (typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
-const categoryMatches = (wanted: unknown, p: DevPlace) => wanted === undefined || wanted === 'all' || wanted === p.category;
+const categoryMatches = (wanted: unknown, p: DevPlace) =>
+  wanted === undefined || wanted === 'all' || wanted === p.category;
 
 function listSearch(state: CityState, q: Json, origin: string) {
   const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : '';
@@ -71,7 +76,11 @@ function listSearch(state: CityState, q: Json, origin: string) {
   );
   const items = found.slice((page - 1) * perPage, page * perPage).map((p) => placeJson(p, origin));
   const totalPage = Math.max(1, Math.ceil(found.length / perPage));
-  return { statusCode: 200, message: '', data: { data: items, meta: { page, per_page: perPage, total_page: totalPage, next: page < totalPage } } };
+  return {
+    statusCode: 200,
+    message: '',
+    data: { data: items, meta: { page, per_page: perPage, total_page: totalPage, next: page < totalPage } },
+  };
 }
 
 function readNewPlace(state: CityState, user: DevUser, b: Json): DevPlace | string {
@@ -79,7 +88,8 @@ function readNewPlace(state: CityState, user: DevUser, b: Json): DevPlace | stri
   if (typeof b.title !== 'string' || b.title.length === 0) return 'عنوان را وارد نکرده‌اید';
   if (typeof b.description !== 'string') return 'توضیحات معتبر نیست';
   const [size, rooms, year] = [int(b.size), int(b.number_of_rooms), int(b.year_built)];
-  if (size === null || rooms === null || year === null || size < 0 || rooms < 0 || year < 0) return 'اعداد معتبر نیستند';
+  if (size === null || rooms === null || year === null || size < 0 || rooms < 0 || year < 0)
+    return 'اعداد معتبر نیستند';
   if (typeof b.renovation_tax !== 'boolean') return 'عوارض نوسازی معتبر نیست';
   const [lat, lng] = [num(b.latitude), num(b.longitude)];
   if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'موقعیت معتبر نیست';
@@ -92,7 +102,10 @@ function readNewPlace(state: CityState, user: DevUser, b: Json): DevPlace | stri
     // only the sender's own uploads can be attached
     if (!temp || temp.ownerId !== user.id) return 'فایل پیدا نشد';
     const { ownerId: _owner, ...file } = temp;
-    files.push({ ...file, priority: f.priority === 'primary' && temp.file_type === 'image' ? 'primary' : 'normal' });
+    files.push({
+      ...file,
+      priority: f.priority === 'primary' && temp.file_type === 'image' ? 'primary' : 'normal',
+    });
   }
   return {
     id: `mc-new-${state.nextId++}`,
@@ -149,65 +162,106 @@ export const cityModule: DevModule = {
   name: 'city',
   register(ctx) {
     const { api, store } = ctx;
-    const withUser = (run: (user: DevUser, request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const user = ctx.requireUser(request, reply);
-      return user ? run(user, request, reply) : reply;
-    };
+    const withUser =
+      (run: (user: DevUser, request: FastifyRequest, reply: FastifyReply) => unknown) =>
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        const user = ctx.requireUser(request, reply);
+        return user ? run(user, request, reply) : reply;
+      };
 
-    api.get(BASE, withUser((_u, request) => listSearch(cityStateOf(store), (request.query ?? {}) as Json, originOf(request))));
+    api.get(
+      BASE,
+      withUser((_u, request) =>
+        listSearch(cityStateOf(store), (request.query ?? {}) as Json, originOf(request)),
+      ),
+    );
 
-    api.post(`${BASE}/findNear`, withUser((_u, request, reply) => {
-      const b = (request.body ?? {}) as Json;
-      const [lat, lng, radius] = [num(b.latitude), num(b.longitude), num(b.distanceInMeters)];
-      if (lat === null || lng === null || radius === null || radius < 0) return refuse(reply, 422, 'موقعیت یا فاصله معتبر نیست');
-      const found = cityStateOf(store).places.filter(
-        (p) => p.status === 'approved' && categoryMatches(b.category, p) && distance(lat, lng, p.latitude, p.longitude) <= radius,
-      );
-      return { statusCode: 200, message: '', data: found.map((p) => placeJson(p, originOf(request))) };
-    }));
+    api.post(
+      `${BASE}/findNear`,
+      withUser((_u, request, reply) => {
+        const b = (request.body ?? {}) as Json;
+        const [lat, lng, radius] = [num(b.latitude), num(b.longitude), num(b.distanceInMeters)];
+        if (lat === null || lng === null || radius === null || radius < 0)
+          return refuse(reply, 422, 'موقعیت یا فاصله معتبر نیست');
+        const found = cityStateOf(store).places.filter(
+          (p) =>
+            p.status === 'approved' &&
+            categoryMatches(b.category, p) &&
+            distance(lat, lng, p.latitude, p.longitude) <= radius,
+        );
+        return { statusCode: 200, message: '', data: found.map((p) => placeJson(p, originOf(request))) };
+      }),
+    );
 
-    api.get<{ Params: { id: string } }>(`${BASE}/details/:id`, withUser((user, request, reply) => {
-      const { id } = request.params as { id: string };
-      const p = cityStateOf(store).places.find((x) => x.id === id);
-      // a place under review is shown to its sender only
-      if (!p || (p.status !== 'approved' && p.ownerId !== user.id)) return refuse(reply, 404, 'مکان پیدا نشد');
-      return { statusCode: 200, message: '', data: placeJson(p, originOf(request)) };
-    }));
+    api.get<{ Params: { id: string } }>(
+      `${BASE}/details/:id`,
+      withUser((user, request, reply) => {
+        const { id } = request.params as { id: string };
+        const p = cityStateOf(store).places.find((x) => x.id === id);
+        // a place under review is shown to its sender only
+        if (!p || (p.status !== 'approved' && p.ownerId !== user.id))
+          return refuse(reply, 404, 'مکان پیدا نشد');
+        return { statusCode: 200, message: '', data: placeJson(p, originOf(request)) };
+      }),
+    );
 
-    api.post(BASE, withUser((user, request, reply) => {
-      const state = cityStateOf(store);
-      const read = readNewPlace(state, user, (request.body ?? {}) as Json);
-      if (typeof read === 'string') return refuse(reply, 422, read);
-      state.places.push(read);
-      for (const f of read.files) state.temps.delete(f.id);
-      return reply.code(201).send({ statusCode: 201, message: 'مکان ثبت شد و پس از تایید نمایش داده می‌شود', data: { id: read.id } });
-    }));
+    api.post(
+      BASE,
+      withUser((user, request, reply) => {
+        const state = cityStateOf(store);
+        const read = readNewPlace(state, user, (request.body ?? {}) as Json);
+        if (typeof read === 'string') return refuse(reply, 422, read);
+        state.places.push(read);
+        for (const f of read.files) state.temps.delete(f.id);
+        return reply.code(201).send({
+          statusCode: 201,
+          message: 'مکان ثبت شد و پس از تایید نمایش داده می‌شود',
+          data: { id: read.id },
+        });
+      }),
+    );
 
-    api.post(`${BASE}/file`, withUser((user, request, reply) => uploadFile(ctx, user, request, reply)));
+    api.post(
+      `${BASE}/file`,
+      withUser((user, request, reply) => uploadFile(ctx, user, request, reply)),
+    );
 
-    api.delete<{ Params: { id: string } }>(`${BASE}/file/:id`, withUser((user, request, reply) => {
-      const { id } = request.params as { id: string };
-      const { temps } = cityStateOf(store);
-      const temp = temps.get(id);
-      if (!temp) return refuse(reply, 404, 'فایل پیدا نشد');
-      if (temp.ownerId !== user.id) return refuse(reply, 403, 'فایل متعلق به شما نیست');
-      temps.delete(id);
-      return { statusCode: 200, message: 'فایل حذف شد', error: '' };
-    }));
+    api.delete<{ Params: { id: string } }>(
+      `${BASE}/file/:id`,
+      withUser((user, request, reply) => {
+        const { id } = request.params as { id: string };
+        const { temps } = cityStateOf(store);
+        const temp = temps.get(id);
+        if (!temp) return refuse(reply, 404, 'فایل پیدا نشد');
+        if (temp.ownerId !== user.id) return refuse(reply, 403, 'فایل متعلق به شما نیست');
+        temps.delete(id);
+        return { statusCode: 200, message: 'فایل حذف شد', error: '' };
+      }),
+    );
 
     // pictures go to <img>, which sends no bearer token: public, drawn here
     api.get<{ Params: { name: string } }>(`${BASE}/media/:name`, async (request, reply) => {
       const m = /^([a-z0-9-]{1,40})\.svg$/.exec((request.params as { name: string }).name);
       if (!m) return refuse(reply, 404, 'فایل پیدا نشد');
-      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(placePictureSvg(m[1]));
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .send(placePictureSvg(m[1]));
     });
 
     api.get(`${TILE_SERVICE_PATH}/styles/v1/:account/:style/tiles/256/:z/:x/:y`, async (request, reply) => {
       const { z, x, y } = request.params as Record<string, string>;
-      if (!tokenAccepted((request.query as Json | undefined)?.access_token)) return refuse(reply, 401, 'Not Authorized - Invalid Token');
+      if (!tokenAccepted((request.query as Json | undefined)?.access_token))
+        return refuse(reply, 401, 'Not Authorized - Invalid Token');
       const m = /^(\d+)(@2x)?$/.exec(y);
       const nums = [z, x, m?.[1]].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));
-      if (nums.some((n) => !Number.isInteger(n)) || nums[0] > 22 || nums[1] >= 2 ** nums[0] || nums[2] >= 2 ** nums[0]) return refuse(reply, 404, 'Tile not found');
+      if (
+        nums.some((n) => !Number.isInteger(n)) ||
+        nums[0] > 22 ||
+        nums[1] >= 2 ** nums[0] ||
+        nums[2] >= 2 ** nums[0]
+      )
+        return refuse(reply, 404, 'Tile not found');
       return reply
         .header('content-type', 'image/svg+xml')
         .header('cache-control', 'public, max-age=86400')

@@ -22,6 +22,7 @@ export function tileSvg(z: number, x: number, y: number, size: number): string {
   const step = size / 4;
   const w = Math.max(2, size / 85);
   let streets = '';
-  for (let i = 0; i < 4; i++) streets += `<rect x="${i * step}" y="0" width="${w}" height="${size}"/><rect x="0" y="${i * step}" width="${size}" height="${w}"/>`;
+  for (let i = 0; i < 4; i++)
+    streets += `<rect x="${i * step}" y="0" width="${w}" height="${size}"/><rect x="0" y="${i * step}" width="${size}" height="${w}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${land}"/><g fill="#fff">${streets}</g></svg>`;
 }

@@ -222,7 +222,8 @@ export function registerContracts(ctx: DevContext) {
   const s = constructionState(ctx.store);
   const contractOf = (params: Record<string, string>) => s.contracts.find((c) => c.id === idParam(params));
   const statementOf = (params: Record<string, string>) => s.statements.find((x) => x.id === idParam(params));
-  const writable = (c: Contract | undefined, user: DevUser) => (c ? refuse(s, c.projectId, user, 'site') : notFound());
+  const writable = (c: Contract | undefined, user: DevUser) =>
+    c ? refuse(s, c.projectId, user, 'site') : notFound();
 
   getRoute(ctx, '/app/construction/projects/:id/contracts', (user, params) => {
     const projectId = idParam(params);
@@ -237,12 +238,32 @@ export function registerContracts(ctx: DevContext) {
     if (typeof fields === 'string') return invalid(fields);
     const task = s.tasks.find((t) => t.id === fields.taskId && t.projectId === projectId);
     if (!task) return invalid('کار مربوط به پیمان را انتخاب کنید');
-    const c: Contract = { id: newId(s), projectId, status: 'active', ...fields, title: fields.title || task.title };
+    const c: Contract = {
+      id: newId(s),
+      projectId,
+      status: 'active',
+      ...fields,
+      title: fields.title || task.title,
+    };
     s.contracts.push(c);
-    logActivity(s, projectId, user, 'contract_created', `پیمان «${c.title}» با ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    logActivity(s, projectId, user, 'contract_created', `پیمان «${c.title}» با ${c.contractor_name} ثبت شد`, {
+      task_id: c.taskId,
+      entity: 'contract',
+      entity_id: c.id,
+    });
     if (body.advance_paid === true && c.advance > 0) {
       const at = dateOrNull(body.advance_paid_at) ?? s.clock.now().toISOString();
-      s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: null, category: 'advance', amount: c.advance, paid_at: at, description: '', images: [] });
+      s.contractPayments.push({
+        id: newId(s),
+        contractId: c.id,
+        taskId: c.taskId,
+        statementId: null,
+        category: 'advance',
+        amount: c.advance,
+        paid_at: at,
+        description: '',
+        images: [],
+      });
     }
     return ok(detail(s, c, user), 201);
   });
@@ -260,7 +281,10 @@ export function registerContracts(ctx: DevContext) {
     const fields = contractFields(body);
     if (typeof fields === 'string') return invalid(fields);
     const status = text(body.status);
-    Object.assign(c, fields, { title: fields.title || c.title, status: statusTitles.has(status) ? status : c.status });
+    Object.assign(c, fields, {
+      title: fields.title || c.title,
+      status: statusTitles.has(status) ? status : c.status,
+    });
     if (!s.tasks.some((t) => t.id === c.taskId && t.projectId === c.projectId)) c.taskId = fields.taskId;
     return ok(detail(s, c, user));
   });
@@ -271,7 +295,15 @@ export function registerContracts(ctx: DevContext) {
     if (refused || !c) return refused ?? notFound();
     // the payments stay as the task's costs
     for (const p of s.contractPayments.filter((p) => p.contractId === c.id)) {
-      s.expenses.push({ id: newId(s), taskId: c.taskId, amount: p.amount, paid_at: p.paid_at, payee: c.contractor_name, description: p.description, images: p.images });
+      s.expenses.push({
+        id: newId(s),
+        taskId: c.taskId,
+        amount: p.amount,
+        paid_at: p.paid_at,
+        payee: c.contractor_name,
+        description: p.description,
+        images: p.images,
+      });
     }
     s.contractPayments = s.contractPayments.filter((p) => p.contractId !== c.id);
     s.statements = s.statements.filter((x) => x.contractId !== c.id);
@@ -279,12 +311,17 @@ export function registerContracts(ctx: DevContext) {
     return ok(null);
   });
 
-  postRoute(ctx, '/app/construction/contracts/:id/statements/preview', statementBody, (user, params, body) => {
-    const c = contractOf(params);
-    const refused = writable(c, user);
-    if (refused || !c) return refused ?? notFound();
-    return ok(computeStatement(s, c, body));
-  });
+  postRoute(
+    ctx,
+    '/app/construction/contracts/:id/statements/preview',
+    statementBody,
+    (user, params, body) => {
+      const c = contractOf(params);
+      const refused = writable(c, user);
+      if (refused || !c) return refused ?? notFound();
+      return ok(computeStatement(s, c, body));
+    },
+  );
 
   postRoute(ctx, '/app/construction/contracts/:id/statements', statementBody, (user, params, body) => {
     const c = contractOf(params);
@@ -294,28 +331,66 @@ export function registerContracts(ctx: DevContext) {
     if (!(figures.gross > 0)) return invalid('کارکرد باید بیشتر از جمع صورتوضعیتهای قبلی باشد.');
     const date = dateOrNull(body.date) ?? s.clock.now().toISOString();
     const count = s.statements.filter((x) => x.contractId === c.id).length;
-    const x: Statement = { id: newId(s), contractId: c.id, number: count + 1, date, ...figures, paid: false, description: text(body.description).trim(), images: strings(body.images) };
+    const x: Statement = {
+      id: newId(s),
+      contractId: c.id,
+      number: count + 1,
+      date,
+      ...figures,
+      paid: false,
+      description: text(body.description).trim(),
+      images: strings(body.images),
+    };
     s.statements.push(x);
-    logActivity(s, c.projectId, user, 'statement_created', `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    logActivity(
+      s,
+      c.projectId,
+      user,
+      'statement_created',
+      `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} ثبت شد`,
+      { task_id: c.taskId, entity: 'contract', entity_id: c.id },
+    );
     if (body.pay_now === true) pay(x, dateOrNull(body.paid_at) ?? date, strings(body.images), c);
     return ok(detail(s, c, user), 201);
   });
 
   function pay(x: Statement, at: string, images: string[], c: Contract) {
     x.paid = true;
-    s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: x.id, category: 'statement', amount: x.net, paid_at: at, description: `صورتوضعیت ${fa(x.number)}`, images });
+    s.contractPayments.push({
+      id: newId(s),
+      contractId: c.id,
+      taskId: c.taskId,
+      statementId: x.id,
+      category: 'statement',
+      amount: x.net,
+      paid_at: at,
+      description: `صورتوضعیت ${fa(x.number)}`,
+      images,
+    });
   }
 
-  postRoute(ctx, '/app/construction/statements/:id/pay', { paid_at: field.date, images: field.texts }, (user, params, body) => {
-    const x = statementOf(params);
-    const c = x && s.contracts.find((k) => k.id === x.contractId);
-    const refused = writable(c, user);
-    if (refused || !c || !x) return refused ?? notFound();
-    if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
-    pay(x, dateOrNull(body.paid_at) ?? s.clock.now().toISOString(), strings(body.images), c);
-    logActivity(s, c.projectId, user, 'statement_paid', `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} پرداخت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
-    return ok(detail(s, c, user));
-  });
+  postRoute(
+    ctx,
+    '/app/construction/statements/:id/pay',
+    { paid_at: field.date, images: field.texts },
+    (user, params, body) => {
+      const x = statementOf(params);
+      const c = x && s.contracts.find((k) => k.id === x.contractId);
+      const refused = writable(c, user);
+      if (refused || !c || !x) return refused ?? notFound();
+      if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
+      pay(x, dateOrNull(body.paid_at) ?? s.clock.now().toISOString(), strings(body.images), c);
+      logActivity(
+        s,
+        c.projectId,
+        user,
+        'statement_paid',
+        `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} پرداخت شد`,
+        { task_id: c.taskId, entity: 'contract', entity_id: c.id },
+      );
+      return ok(detail(s, c, user));
+    },
+  );
 
   postRoute(ctx, '/app/construction/statements/:id/delete', {}, (user, params) => {
     const x = statementOf(params);
@@ -329,27 +404,48 @@ export function registerContracts(ctx: DevContext) {
     return ok(detail(s, c, user));
   });
 
-  postRoute(ctx, '/app/construction/contracts/:id/payments', { amount: field.figure, category: field.text, paid_at: field.date, description: field.text, images: field.texts }, (user, params, body) => {
-    const c = contractOf(params);
-    const refused = writable(c, user);
-    if (refused || !c) return refused ?? notFound();
-    const amount = num(body.amount, -1);
-    if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
-    const category = ['payment', 'advance', 'release'].includes(text(body.category)) ? text(body.category) : 'payment';
-    s.contractPayments.push({
-      id: newId(s),
-      contractId: c.id,
-      taskId: c.taskId,
-      statementId: null,
-      category,
-      amount,
-      paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
-      description: text(body.description).trim(),
-      images: strings(body.images),
-    });
-    logActivity(s, c.projectId, user, 'contract_payment', `پرداخت ${toman(amount)} به ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
-    return ok(detail(s, c, user), 201);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/contracts/:id/payments',
+    {
+      amount: field.figure,
+      category: field.text,
+      paid_at: field.date,
+      description: field.text,
+      images: field.texts,
+    },
+    (user, params, body) => {
+      const c = contractOf(params);
+      const refused = writable(c, user);
+      if (refused || !c) return refused ?? notFound();
+      const amount = num(body.amount, -1);
+      if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
+      const category = ['payment', 'advance', 'release'].includes(text(body.category))
+        ? text(body.category)
+        : 'payment';
+      s.contractPayments.push({
+        id: newId(s),
+        contractId: c.id,
+        taskId: c.taskId,
+        statementId: null,
+        category,
+        amount,
+        paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
+        description: text(body.description).trim(),
+        images: strings(body.images),
+      });
+      logActivity(
+        s,
+        c.projectId,
+        user,
+        'contract_payment',
+        `پرداخت ${toman(amount)} به ${c.contractor_name} ثبت شد`,
+        { task_id: c.taskId, entity: 'contract', entity_id: c.id },
+      );
+      return ok(detail(s, c, user), 201);
+    },
+  );
 }
 
-export const contractsOfTask = (s: ConstructionState, taskId: number) => s.contracts.filter((c) => c.taskId === taskId).map((c) => contractJson(s, c));
+export const contractsOfTask = (s: ConstructionState, taskId: number) =>
+  s.contracts.filter((c) => c.taskId === taskId).map((c) => contractJson(s, c));

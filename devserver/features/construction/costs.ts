@@ -34,7 +34,16 @@ export function costsOf(s: ConstructionState, projectId: number): Cost[] {
       // the figures sum in doubles; the payment itself keeps its digits
       amount: Number(e.amount),
       paid_at: e.paid_at,
-      json: { id: e.id, amount: e.amount, paid_at: e.paid_at, payee: e.payee, description: e.description, images: e.images, category: 'payment', category_title: 'پرداخت' },
+      json: {
+        id: e.id,
+        amount: e.amount,
+        paid_at: e.paid_at,
+        payee: e.payee,
+        description: e.description,
+        images: e.images,
+        category: 'payment',
+        category_title: 'پرداخت',
+      },
     });
   }
   for (const p of s.purchases) {

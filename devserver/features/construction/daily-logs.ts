@@ -1,7 +1,26 @@
 import { gregorianDayText } from '../../clock';
 import { field } from '../../body-schema';
 import type { DevContext } from '../../context';
-import { allows, constructionState, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type DailyLog, type Json, logActivity, jalaliDate } from './state';
+import {
+  allows,
+  constructionState,
+  getRoute,
+  idParam,
+  invalid,
+  newId,
+  notFound,
+  num,
+  ok,
+  postRoute,
+  refuse,
+  roleOf,
+  strings,
+  text,
+  type DailyLog,
+  type Json,
+  logActivity,
+  jalaliDate,
+} from './state';
 
 const weatherTitles: Record<string, string> = {
   sunny: 'آفتابی',
@@ -80,7 +99,9 @@ export function registerDailyLogs(ctx: DevContext) {
     const existing = s.logs.find((l) => l.projectId === projectId && l.day === day);
     // a kept photo comes back by its name: the day's stored address of that name is kept
     const before = existing ? strings(existing.body.images) : [];
-    const images = strings(body.images).map((i) => (i.includes('/') ? i : (before.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i)));
+    const images = strings(body.images).map((i) =>
+      i.includes('/') ? i : (before.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i),
+    );
     const stored = { ...body, workers, images };
     logActivity(s, projectId, user, 'daily_log_saved', `گزارش روزانه ${jalaliDate(at)} ثبت شد`);
     if (existing) {

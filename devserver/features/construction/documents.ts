@@ -1,6 +1,24 @@
 import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
-import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, text, type ConstructionState, type Json, logActivity } from './state';
+import {
+  allows,
+  constructionState,
+  dateOrNull,
+  getRoute,
+  idParam,
+  invalid,
+  newId,
+  notFound,
+  num,
+  ok,
+  postRoute,
+  refuse,
+  roleOf,
+  text,
+  type ConstructionState,
+  type Json,
+  logActivity,
+} from './state';
 
 const categoryTitles: Record<string, string> = {
   permit: 'پروانه و مجوزها',
@@ -42,35 +60,59 @@ export function registerDocuments(ctx: DevContext) {
     return refuse(s, projectId, user, 'read') ?? ok(documentsJson(s, projectId, user));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/documents', { id: field.figure, title: field.text, category: field.text, description: field.text, file: field.text, file_type: field.text, size: field.figure, expires_at: field.date }, (user, params, body) => {
-    const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'site');
-    if (refused) return refused;
-    const title = text(body.title).trim();
-    if (title === '') return invalid('عنوان سند را وارد کنید');
-    const fields = { title, category: text(body.category) || 'other', expires_at: dateOrNull(body.expires_at), description: text(body.description).trim() };
-    const file = text(body.file);
-    if (body.id !== undefined && body.id !== null) {
-      const d = s.documents.find((x) => x.id === num(body.id) && x.projectId === projectId);
-      if (!d) return notFound();
-      Object.assign(d, fields);
-      if (file !== '') Object.assign(d, { url: file, size: Math.max(0, Math.trunc(num(body.size))), file_type: text(body.file_type) });
-      return ok(documentsJson(s, projectId, user));
-    }
-    if (!/^https?:\/\//.test(file)) return invalid('فایل را انتخاب کنید');
-    s.documents.push({
-      id: newId(s),
-      projectId,
-      ...fields,
-      url: file,
-      size: Math.max(0, Math.trunc(num(body.size))),
-      file_type: text(body.file_type),
-      author: `${user.firstName} ${user.lastName}`.trim(),
-      created_at: s.clock.now().toISOString(),
-    });
-    logActivity(s, projectId, user, 'document_created', `سند «${title}» ثبت شد`);
-    return ok(documentsJson(s, projectId, user), 201);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/projects/:id/documents',
+    {
+      id: field.figure,
+      title: field.text,
+      category: field.text,
+      description: field.text,
+      file: field.text,
+      file_type: field.text,
+      size: field.figure,
+      expires_at: field.date,
+    },
+    (user, params, body) => {
+      const projectId = idParam(params);
+      const refused = refuse(s, projectId, user, 'site');
+      if (refused) return refused;
+      const title = text(body.title).trim();
+      if (title === '') return invalid('عنوان سند را وارد کنید');
+      const fields = {
+        title,
+        category: text(body.category) || 'other',
+        expires_at: dateOrNull(body.expires_at),
+        description: text(body.description).trim(),
+      };
+      const file = text(body.file);
+      if (body.id !== undefined && body.id !== null) {
+        const d = s.documents.find((x) => x.id === num(body.id) && x.projectId === projectId);
+        if (!d) return notFound();
+        Object.assign(d, fields);
+        if (file !== '')
+          Object.assign(d, {
+            url: file,
+            size: Math.max(0, Math.trunc(num(body.size))),
+            file_type: text(body.file_type),
+          });
+        return ok(documentsJson(s, projectId, user));
+      }
+      if (!/^https?:\/\//.test(file)) return invalid('فایل را انتخاب کنید');
+      s.documents.push({
+        id: newId(s),
+        projectId,
+        ...fields,
+        url: file,
+        size: Math.max(0, Math.trunc(num(body.size))),
+        file_type: text(body.file_type),
+        author: `${user.firstName} ${user.lastName}`.trim(),
+        created_at: s.clock.now().toISOString(),
+      });
+      logActivity(s, projectId, user, 'document_created', `سند «${title}» ثبت شد`);
+      return ok(documentsJson(s, projectId, user), 201);
+    },
+  );
 
   getRoute(ctx, '/app/construction/projects/:id/activity', (user, params, _body, query) => {
     const projectId = idParam(params);
@@ -78,7 +120,10 @@ export function registerDocuments(ctx: DevContext) {
     if (refused) return refused;
     const page = Math.max(1, Math.trunc(num(query.page, 1)));
     const all = s.activity.filter((a) => a.projectId === projectId).reverse();
-    return ok({ items: all.slice((page - 1) * 20, page * 20).map(({ projectId: _x, ...a }) => a), has_more: all.length > page * 20 });
+    return ok({
+      items: all.slice((page - 1) * 20, page * 20).map(({ projectId: _x, ...a }) => a),
+      has_more: all.length > page * 20,
+    });
   });
 
   postRoute(ctx, '/app/construction/documents/:id/delete', {}, (user, params) => {

@@ -1,15 +1,47 @@
 import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
 import { costsOf } from './costs';
-import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Funding, type Json, type Partner, logActivity, toman } from './state';
+import {
+  constructionState,
+  dateOrNull,
+  getRoute,
+  idParam,
+  invalid,
+  newId,
+  notFound,
+  num,
+  ok,
+  postRoute,
+  refuse,
+  roleOf,
+  strings,
+  text,
+  type ConstructionState,
+  type Funding,
+  type Json,
+  type Partner,
+  logActivity,
+  toman,
+} from './state';
 
-const roleTitles: Record<string, string> = { landowner: 'مالک زمین', builder: 'سازنده', investor: 'سرمایه‌گذار', other: 'سایر' };
-const sourceTitles: Record<string, string> = { partner: 'آورده شریک', loan: 'وام / تسهیلات', presale: 'پیش‌فروش', other: 'سایر' };
+const roleTitles: Record<string, string> = {
+  landowner: 'مالک زمین',
+  builder: 'سازنده',
+  investor: 'سرمایه‌گذار',
+  other: 'سایر',
+};
+const sourceTitles: Record<string, string> = {
+  partner: 'آورده شریک',
+  loan: 'وام / تسهیلات',
+  presale: 'پیش‌فروش',
+  other: 'سایر',
+};
 
 const sum = <T>(list: T[], f: (x: T) => number) => list.reduce((n, x) => n + f(x), 0);
 
 /** Dated amounts, earliest first; the chart keeps the running total itself. */
-const dated = (points: { date: string; amount: number }[]) => [...points].sort((a, b) => a.date.localeCompare(b.date)).map((p) => ({ date: p.date, amount: p.amount }));
+const dated = (points: { date: string; amount: number }[]) =>
+  [...points].sort((a, b) => a.date.localeCompare(b.date)).map((p) => ({ date: p.date, amount: p.amount }));
 
 export function financeJson(s: ConstructionState, projectId: number, user: DevUser): Json {
   const partners = s.partners.filter((p) => p.projectId === projectId);
@@ -19,14 +51,22 @@ export function financeJson(s: ConstructionState, projectId: number, user: DevUs
   const outflow = sum(out, (p) => p.amount);
   const bySource = new Map<string, number>();
   for (const f of fundings) bySource.set(f.source, (bySource.get(f.source) ?? 0) + f.amount);
-  const contributed = (p: Partner) => sum(fundings.filter((f) => f.partnerId === p.id), (f) => f.amount);
+  const contributed = (p: Partner) =>
+    sum(
+      fundings.filter((f) => f.partnerId === p.id),
+      (f) => f.amount,
+    );
   return {
     summary: {
       inflow,
       outflow,
       balance: inflow - outflow,
       committed: sum(partners, (p) => p.committed_amount),
-      by_source: [...bySource].map(([source, amount]) => ({ source, title: sourceTitles[source] ?? source, amount })),
+      by_source: [...bySource].map(([source, amount]) => ({
+        source,
+        title: sourceTitles[source] ?? source,
+        amount,
+      })),
     },
     partners: partners.map((p) => ({
       id: p.id,
@@ -51,7 +91,10 @@ export function financeJson(s: ConstructionState, projectId: number, user: DevUs
       description: f.description,
       images: f.images,
     })),
-    series: { cash_in: dated(fundings.map((f) => ({ date: f.received_at, amount: f.amount }))), cash_out: dated(out) },
+    series: {
+      cash_in: dated(fundings.map((f) => ({ date: f.received_at, amount: f.amount }))),
+      cash_out: dated(out),
+    },
     // the project's money is the owner's to record
     can_edit: roleOf(s, projectId, user) === 'owner',
   };
@@ -66,30 +109,43 @@ export function registerFinance(ctx: DevContext) {
     return refuse(s, projectId, user, 'read') ?? ok(financeJson(s, projectId, user));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/partners', { id: field.figure, name: field.text, phone: field.text, role: field.text, description: field.text, share_percent: field.figure, committed_amount: field.figure }, (user, params, body) => {
-    const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'owner');
-    if (refused) return refused;
-    const name = text(body.name).trim();
-    if (name === '') return invalid('نام را وارد کنید');
-    const fields = {
-      name,
-      phone: text(body.phone).trim(),
-      role: text(body.role) || 'other',
-      share_percent: Math.max(0, num(body.share_percent)),
-      committed_amount: Math.max(0, num(body.committed_amount)),
-      description: text(body.description).trim(),
-    };
-    if (body.id !== undefined && body.id !== null) {
-      const p = s.partners.find((x) => x.id === num(body.id) && x.projectId === projectId);
-      if (!p) return notFound();
-      Object.assign(p, fields);
-      return ok(financeJson(s, projectId, user));
-    }
-    s.partners.push({ id: newId(s), projectId, ...fields });
-    logActivity(s, projectId, user, 'partner_created', `شریک «${name}» ثبت شد`);
-    return ok(financeJson(s, projectId, user), 201);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/projects/:id/partners',
+    {
+      id: field.figure,
+      name: field.text,
+      phone: field.text,
+      role: field.text,
+      description: field.text,
+      share_percent: field.figure,
+      committed_amount: field.figure,
+    },
+    (user, params, body) => {
+      const projectId = idParam(params);
+      const refused = refuse(s, projectId, user, 'owner');
+      if (refused) return refused;
+      const name = text(body.name).trim();
+      if (name === '') return invalid('نام را وارد کنید');
+      const fields = {
+        name,
+        phone: text(body.phone).trim(),
+        role: text(body.role) || 'other',
+        share_percent: Math.max(0, num(body.share_percent)),
+        committed_amount: Math.max(0, num(body.committed_amount)),
+        description: text(body.description).trim(),
+      };
+      if (body.id !== undefined && body.id !== null) {
+        const p = s.partners.find((x) => x.id === num(body.id) && x.projectId === projectId);
+        if (!p) return notFound();
+        Object.assign(p, fields);
+        return ok(financeJson(s, projectId, user));
+      }
+      s.partners.push({ id: newId(s), projectId, ...fields });
+      logActivity(s, projectId, user, 'partner_created', `شریک «${name}» ثبت شد`);
+      return ok(financeJson(s, projectId, user), 201);
+    },
+  );
 
   postRoute(ctx, '/app/construction/partners/:id/delete', {}, (user, params) => {
     const p = s.partners.find((x) => x.id === idParam(params));
@@ -101,35 +157,54 @@ export function registerFinance(ctx: DevContext) {
     return ok(financeJson(s, p.projectId, user));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/fundings', { id: field.figure, amount: field.figure, source: field.text, partner_id: field.figure, received_at: field.date, description: field.text, images: field.texts }, (user, params, body) => {
-    const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'owner');
-    if (refused) return refused;
-    const amount = num(body.amount, -1);
-    if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
-    const source = text(body.source) || 'other';
-    const partnerId = source === 'partner' && body.partner_id !== null && body.partner_id !== undefined ? num(body.partner_id) : null;
-    if (partnerId !== null && !s.partners.some((p) => p.id === partnerId && p.projectId === projectId)) return invalid('شریک را انتخاب کنید');
-    const fields: Omit<Funding, 'id' | 'projectId'> = {
-      partnerId,
-      source,
-      amount,
-      received_at: dateOrNull(body.received_at) ?? s.clock.now().toISOString(),
-      description: text(body.description).trim(),
-      images: strings(body.images),
-    };
-    if (body.id !== undefined && body.id !== null) {
-      const f = s.fundings.find((x) => x.id === num(body.id) && x.projectId === projectId);
-      if (!f) return notFound();
-      // kept photos come back by name
-      fields.images = fields.images.map((i) => (i.includes('/') ? i : (f.images.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i)));
-      Object.assign(f, fields);
-      return ok(financeJson(s, projectId, user));
-    }
-    s.fundings.push({ id: newId(s), projectId, ...fields });
-    logActivity(s, projectId, user, 'funding_created', `دریافت ${toman(amount)} ثبت شد`);
-    return ok(financeJson(s, projectId, user), 201);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/projects/:id/fundings',
+    {
+      id: field.figure,
+      amount: field.figure,
+      source: field.text,
+      partner_id: field.figure,
+      received_at: field.date,
+      description: field.text,
+      images: field.texts,
+    },
+    (user, params, body) => {
+      const projectId = idParam(params);
+      const refused = refuse(s, projectId, user, 'owner');
+      if (refused) return refused;
+      const amount = num(body.amount, -1);
+      if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
+      const source = text(body.source) || 'other';
+      const partnerId =
+        source === 'partner' && body.partner_id !== null && body.partner_id !== undefined
+          ? num(body.partner_id)
+          : null;
+      if (partnerId !== null && !s.partners.some((p) => p.id === partnerId && p.projectId === projectId))
+        return invalid('شریک را انتخاب کنید');
+      const fields: Omit<Funding, 'id' | 'projectId'> = {
+        partnerId,
+        source,
+        amount,
+        received_at: dateOrNull(body.received_at) ?? s.clock.now().toISOString(),
+        description: text(body.description).trim(),
+        images: strings(body.images),
+      };
+      if (body.id !== undefined && body.id !== null) {
+        const f = s.fundings.find((x) => x.id === num(body.id) && x.projectId === projectId);
+        if (!f) return notFound();
+        // kept photos come back by name
+        fields.images = fields.images.map((i) =>
+          i.includes('/') ? i : (f.images.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i),
+        );
+        Object.assign(f, fields);
+        return ok(financeJson(s, projectId, user));
+      }
+      s.fundings.push({ id: newId(s), projectId, ...fields });
+      logActivity(s, projectId, user, 'funding_created', `دریافت ${toman(amount)} ثبت شد`);
+      return ok(financeJson(s, projectId, user), 201);
+    },
+  );
 
   postRoute(ctx, '/app/construction/fundings/:id/delete', {}, (user, params) => {
     const f = s.fundings.find((x) => x.id === idParam(params));

@@ -21,7 +21,8 @@ export const constructionModule: DevModule = {
   register(ctx) {
     const s = constructionState(ctx.store);
     const owner = ctx.store.userByMobile('09120000001');
-    if (owner && s.projects.size === 0) seedConstruction(s, { mobile: owner.mobile, name: `${owner.firstName} ${owner.lastName}` });
+    if (owner && s.projects.size === 0)
+      seedConstruction(s, { mobile: owner.mobile, name: `${owner.firstName} ${owner.lastName}` });
     registerMeta(ctx);
     registerProjects(ctx);
     registerTasks(ctx);

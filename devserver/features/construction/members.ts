@@ -1,31 +1,51 @@
 import type { DevContext } from '../../context';
 import { field } from '../../body-schema';
 import { memberJson } from './projects';
-import { constructionState, idParam, invalid, newId, notFound, ok, postRoute, refuse, text, type Role } from './state';
+import {
+  constructionState,
+  idParam,
+  invalid,
+  newId,
+  notFound,
+  ok,
+  postRoute,
+  refuse,
+  text,
+  type Role,
+} from './state';
 
 const roles = new Set<Role>(['owner', 'site_manager', 'viewer']);
 
 export function registerMembers(ctx: DevContext) {
   const s = constructionState(ctx.store);
-  const list = (projectId: number) =>
-    s.members
-      .filter((m) => m.projectId === projectId)
-      .map(memberJson);
+  const list = (projectId: number) => s.members.filter((m) => m.projectId === projectId).map(memberJson);
 
-  postRoute(ctx, '/app/construction/projects/:id/members', { phone: field.text, role: field.text }, (user, params, body) => {
-    const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'owner');
-    if (refused) return refused;
-    const phone = text(body.phone).trim();
-    const role = text(body.role) as Role;
-    if (!/^09\d{9}$/.test(phone)) return invalid('شماره موبایل معتبر نیست');
-    if (!roles.has(role)) return invalid('نقش نامعتبر است');
-    if (s.members.some((m) => m.projectId === projectId && m.phone === phone)) return invalid('این شماره قبلا عضو پروژه است');
-    const known = ctx.store.userByMobile(phone);
-    if (!known) return invalid('این شماره در اپ ثبت‌نام نکرده است');
-    s.members.push({ id: newId(s), projectId, phone, name: `${known.firstName} ${known.lastName}`.trim(), role });
-    return ok(list(projectId), 201);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/projects/:id/members',
+    { phone: field.text, role: field.text },
+    (user, params, body) => {
+      const projectId = idParam(params);
+      const refused = refuse(s, projectId, user, 'owner');
+      if (refused) return refused;
+      const phone = text(body.phone).trim();
+      const role = text(body.role) as Role;
+      if (!/^09\d{9}$/.test(phone)) return invalid('شماره موبایل معتبر نیست');
+      if (!roles.has(role)) return invalid('نقش نامعتبر است');
+      if (s.members.some((m) => m.projectId === projectId && m.phone === phone))
+        return invalid('این شماره قبلا عضو پروژه است');
+      const known = ctx.store.userByMobile(phone);
+      if (!known) return invalid('این شماره در اپ ثبت‌نام نکرده است');
+      s.members.push({
+        id: newId(s),
+        projectId,
+        phone,
+        name: `${known.firstName} ${known.lastName}`.trim(),
+        role,
+      });
+      return ok(list(projectId), 201);
+    },
+  );
 
   postRoute(ctx, '/app/construction/projects/:id/members/:member/delete', {}, (user, params) => {
     const projectId = idParam(params);

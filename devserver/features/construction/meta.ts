@@ -28,14 +28,44 @@ const statuses: [string, string][] = [
  */
 const defaults: Record<string, [string, [string, string, number][]][]> = {
   apartment: [
-    ['مجوزها', [['پروانه ساخت', 'permit', 5], ['نقشه‌های اجرایی', 'service', 3]]],
-    ['فونداسیون', [['گودبرداری', 'contract', 4], ['بتن‌ریزی فونداسیون', 'material', 10]]],
-    ['اسکلت', [['اسکلت بتنی', 'contract', 28], ['سقف‌ها', 'contract', 14]]],
-    ['نازک‌کاری', [['کاشی و سرامیک', 'material', 20], ['نقاشی', 'contract', 16]]],
+    [
+      'مجوزها',
+      [
+        ['پروانه ساخت', 'permit', 5],
+        ['نقشه‌های اجرایی', 'service', 3],
+      ],
+    ],
+    [
+      'فونداسیون',
+      [
+        ['گودبرداری', 'contract', 4],
+        ['بتن‌ریزی فونداسیون', 'material', 10],
+      ],
+    ],
+    [
+      'اسکلت',
+      [
+        ['اسکلت بتنی', 'contract', 28],
+        ['سقف‌ها', 'contract', 14],
+      ],
+    ],
+    [
+      'نازک‌کاری',
+      [
+        ['کاشی و سرامیک', 'material', 20],
+        ['نقاشی', 'contract', 16],
+      ],
+    ],
   ],
   villa: [
     ['مجوزها', [['پروانه ساخت', 'permit', 6]]],
-    ['سفت‌کاری', [['فونداسیون', 'contract', 24], ['دیوارچینی', 'contract', 40]]],
+    [
+      'سفت‌کاری',
+      [
+        ['فونداسیون', 'contract', 24],
+        ['دیوارچینی', 'contract', 40],
+      ],
+    ],
     ['نازک‌کاری', [['کف‌سازی', 'material', 30]]],
   ],
 };
@@ -54,7 +84,9 @@ export function spreadBudget(budget: number, shares: readonly number[]): number[
   const total = BigInt(weight);
   const parts = shares.map((w) => (whole * BigInt(w)) / total);
   let left = whole - parts.reduce((n, p) => n + p, 0n);
-  const order = shares.map((w, i) => ({ i, fraction: (whole * BigInt(w)) % total })).sort((a, b) => (a.fraction === b.fraction ? a.i - b.i : a.fraction > b.fraction ? -1 : 1));
+  const order = shares
+    .map((w, i) => ({ i, fraction: (whole * BigInt(w)) % total }))
+    .sort((a, b) => (a.fraction === b.fraction ? a.i - b.i : a.fraction > b.fraction ? -1 : 1));
   for (const { i } of order) {
     if (left === 0n) break;
     parts[i] += 1n;
@@ -71,7 +103,11 @@ export function registerMeta(ctx: DevContext) {
   getRoute(ctx, '/app/construction/meta', () =>
     ok({
       // the tasks of the list, as a project counts them: its phases are no tasks
-      building_types: buildingTypes.map(([key, title]) => ({ key, title, task_count: defaultTasksOf(key).reduce((n, [, t]) => n + t.length, 0) })),
+      building_types: buildingTypes.map(([key, title]) => ({
+        key,
+        title,
+        task_count: defaultTasksOf(key).reduce((n, [, t]) => n + t.length, 0),
+      })),
       kinds: keyTitles(kinds),
       statuses: keyTitles(statuses),
     }),
@@ -87,8 +123,38 @@ export function registerMeta(ctx: DevContext) {
         ['hot', 'گرمای شدید'],
         ['cold', 'سرمای شدید'],
       ]),
-      trades: ['کارگر ساده', 'بنا', 'آرماتوربند', 'قالب‌بند', 'جوشکار', 'اسکلت‌کار', 'برقکار', 'لوله‌کش', 'گچ‌کار', 'کاشی‌کار', 'سنگ‌کار', 'نقاش', 'راننده / اپراتور', 'نگهبان', 'نصاب'],
-      units: ['عدد', 'کیلوگرم', 'تن', 'متر', 'متر مربع', 'متر مکعب', 'کیسه', 'شاخه', 'سرویس', 'دستگاه', 'لیتر', 'سرویس کامیون', 'مقطوع'],
+      trades: [
+        'کارگر ساده',
+        'بنا',
+        'آرماتوربند',
+        'قالب‌بند',
+        'جوشکار',
+        'اسکلت‌کار',
+        'برقکار',
+        'لوله‌کش',
+        'گچ‌کار',
+        'کاشی‌کار',
+        'سنگ‌کار',
+        'نقاش',
+        'راننده / اپراتور',
+        'نگهبان',
+        'نصاب',
+      ],
+      units: [
+        'عدد',
+        'کیلوگرم',
+        'تن',
+        'متر',
+        'متر مربع',
+        'متر مکعب',
+        'کیسه',
+        'شاخه',
+        'سرویس',
+        'دستگاه',
+        'لیتر',
+        'سرویس کامیون',
+        'مقطوع',
+      ],
       partner_roles: keyTitles([
         ['landowner', 'مالک زمین'],
         ['builder', 'سازنده'],

@@ -27,7 +27,14 @@ import { financeJson } from './finance';
 
 const roleTitles: Record<string, string> = { owner: 'مالک', site_manager: 'مسئول کارگاه', viewer: 'ناظر' };
 
-export const memberJson = (m: Member): Json => ({ id: m.id, role: m.role, role_title: roleTitles[m.role], name: m.name, phone: m.phone, avatar: '' });
+export const memberJson = (m: Member): Json => ({
+  id: m.id,
+  role: m.role,
+  role_title: roleTitles[m.role],
+  name: m.name,
+  phone: m.phone,
+  avatar: '',
+});
 
 function childrenOf(s: ConstructionState, task: Task): Task[] {
   return s.tasks.filter((t) => t.parentId === task.id).sort((a, b) => a.order - b.order);
@@ -46,12 +53,21 @@ const finished = (t: Task) => t.status === 'done' || t.status === 'skipped';
 const remainingOf = (t: Task, spent: number) => (finished(t) ? 0 : Math.max(0, t.estimated_cost - spent));
 
 const earliest = (dates: (string | null)[]) => dates.filter((d): d is string => d !== null).sort()[0] ?? null;
-const latest = (dates: (string | null)[]) => dates.filter((d): d is string => d !== null).sort().pop() ?? null;
+const latest = (dates: (string | null)[]) =>
+  dates
+    .filter((d): d is string => d !== null)
+    .sort()
+    .pop() ?? null;
 
 /** A phase's spans come from its tasks; its actual span ends only when every task is finished. */
 function spansOf(task: Task, children: Task[]): Json {
   if (!children.length) {
-    return { range_planned_start: task.planned_start, range_planned_end: task.planned_end, range_start: task.actual_start, range_end: task.actual_end };
+    return {
+      range_planned_start: task.planned_start,
+      range_planned_end: task.planned_end,
+      range_start: task.actual_start,
+      range_end: task.actual_end,
+    };
   }
   const all = [task, ...children];
   const start = earliest(all.map((t) => t.actual_start));
@@ -68,10 +84,16 @@ function spansOf(task: Task, children: Task[]): Json {
 export function taskJson(s: ConstructionState, task: Task, spentMap = spentByTask(s, task.projectId)): Json {
   const children = childrenOf(s, task);
   const own = spentMap.get(task.id) ?? 0;
-  const estimate = children.length ? children.reduce((sum, c) => sum + c.estimated_cost, 0) : task.estimated_cost;
+  const estimate = children.length
+    ? children.reduce((sum, c) => sum + c.estimated_cost, 0)
+    : task.estimated_cost;
   const spent = own + children.reduce((sum, c) => sum + (spentMap.get(c.id) ?? 0), 0);
-  const remaining = children.length ? children.reduce((sum, c) => sum + remainingOf(c, spentMap.get(c.id) ?? 0), 0) : remainingOf(task, own);
-  const progress = children.length ? Math.round(children.reduce((sum, c) => sum + c.progress, 0) / children.length) : task.progress;
+  const remaining = children.length
+    ? children.reduce((sum, c) => sum + remainingOf(c, spentMap.get(c.id) ?? 0), 0)
+    : remainingOf(task, own);
+  const progress = children.length
+    ? Math.round(children.reduce((sum, c) => sum + c.progress, 0) / children.length)
+    : task.progress;
   return {
     id: task.id,
     project_id: task.projectId,
@@ -100,7 +122,9 @@ export function taskJson(s: ConstructionState, task: Task, spentMap = spentByTas
 
 /** Phases first, each followed by its tasks, in their order. */
 export function orderedTasks(s: ConstructionState, projectId: number): Task[] {
-  const phases = s.tasks.filter((t) => t.projectId === projectId && t.parentId === null).sort((a, b) => a.order - b.order);
+  const phases = s.tasks
+    .filter((t) => t.projectId === projectId && t.parentId === null)
+    .sort((a, b) => a.order - b.order);
   return phases.flatMap((p) => [p, ...childrenOf(s, p)]);
 }
 
@@ -114,7 +138,9 @@ function summaryOf(s: ConstructionState, projectId: number): Json {
   const estimated = leaves.reduce((sum, t) => sum + t.estimated_cost, 0);
   const spent = [...spentMap.values()].reduce((sum, n) => sum + n, 0);
   const remaining = leaves.reduce((sum, t) => sum + remainingOf(t, spentMap.get(t.id) ?? 0), 0);
-  const progress = works.length ? Math.round(works.reduce((sum, t) => sum + t.progress, 0) / works.length) : 0;
+  const progress = works.length
+    ? Math.round(works.reduce((sum, t) => sum + t.progress, 0) / works.length)
+    : 0;
   return {
     estimated_cost: estimated,
     spent,
@@ -150,30 +176,47 @@ export function projectDetail(s: ConstructionState, project: Project, user: DevU
     const kind = tasks.find((t) => t.id === c.taskId)?.kind ?? 'other';
     byKind.set(kind, (byKind.get(kind) ?? 0) + c.amount);
   }
-  const logs = s.logs.filter((l) => l.projectId === project.id).map((l) => l.day).sort();
+  const logs = s.logs
+    .filter((l) => l.projectId === project.id)
+    .map((l) => l.day)
+    .sort();
   const finance = financeJson(s, project.id, user).summary as Json;
   // the dashboard's statement debt is the contracts tab's unpaid statements, not a contract's balance (which counts the unrecovered advance)
-  const owed = s.contracts.filter((c) => c.projectId === project.id).reduce((sum, c) => sum + num(contractSummary(s, c).unpaid_amount), 0);
+  const owed = s.contracts
+    .filter((c) => c.projectId === project.id)
+    .reduce((sum, c) => sum + num(contractSummary(s, c).unpaid_amount), 0);
   return {
     project: projectJson(s, project, user),
     my_role: role ?? '',
     permissions: permissionsOf(role),
-    members: s.members
-      .filter((m) => m.projectId === project.id)
-      .map(memberJson),
+    members: s.members.filter((m) => m.projectId === project.id).map(memberJson),
     summary: summaryOf(s, project.id),
     tasks: tasks.map((t) => taskJson(s, t, spentMap)),
     report: {
-      cash_flow: [...costs].sort((a, b) => a.paid_at.localeCompare(b.paid_at)).map((c) => ({ date: c.paid_at, amount: c.amount })),
+      cash_flow: [...costs]
+        .sort((a, b) => a.paid_at.localeCompare(b.paid_at))
+        .map((c) => ({ date: c.paid_at, amount: c.amount })),
       by_phase: phases.map((p) => {
         const j = taskJson(s, p, spentMap);
-        return { title: p.title, estimated_cost: j.estimated_cost_total, spent: j.spent_total, remaining: j.remaining_total };
+        return {
+          title: p.title,
+          estimated_cost: j.estimated_cost_total,
+          spent: j.spent_total,
+          remaining: j.remaining_total,
+        };
       }),
       by_kind: [...byKind].map(([kind, amount]) => ({ kind, title: kindTitle(kind), amount })),
     },
     alerts: project.alerts,
-    finance: { inflow: finance.inflow, balance: finance.balance, has_funding: s.fundings.some((f) => f.projectId === project.id) },
-    counts: { last_daily_log: logs.length ? `${logs[logs.length - 1]}T08:30:00.000Z` : null, contractors_owed: owed },
+    finance: {
+      inflow: finance.inflow,
+      balance: finance.balance,
+      has_funding: s.fundings.some((f) => f.projectId === project.id),
+    },
+    counts: {
+      last_daily_log: logs.length ? `${logs[logs.length - 1]}T08:30:00.000Z` : null,
+      contractors_owed: owed,
+    },
   };
 }
 
@@ -193,10 +236,13 @@ const projectBody = {
 };
 
 const projectFields = (body: Json, into: Partial<Project>) => {
-  for (const key of ['title', 'province', 'city', 'address', 'description'] as const) if (key in body) into[key] = text(body[key]);
-  for (const key of ['land_area', 'built_area', 'total_budget'] as const) if (key in body) into[key] = num(body[key]);
+  for (const key of ['title', 'province', 'city', 'address', 'description'] as const)
+    if (key in body) into[key] = text(body[key]);
+  for (const key of ['land_area', 'built_area', 'total_budget'] as const)
+    if (key in body) into[key] = num(body[key]);
   for (const key of ['floors', 'units'] as const) if (key in body) into[key] = Math.trunc(num(body[key]));
-  for (const key of ['start_date', 'planned_end_date'] as const) if (key in body) into[key] = dateOrNull(body[key]);
+  for (const key of ['start_date', 'planned_end_date'] as const)
+    if (key in body) into[key] = dateOrNull(body[key]);
 };
 
 export function registerProjects(ctx: DevContext) {
@@ -207,27 +253,53 @@ export function registerProjects(ctx: DevContext) {
     return ok(mine.map((p) => projectJson(s, p, user)));
   });
 
-  postRoute(ctx, '/app/construction/projects', { ...projectBody, building_type: field.text, site_manager_phone: field.text }, (user, _params, body) => {
-    const title = text(body.title).trim();
-    if (!title) return invalid('عنوان پروژه را وارد کنید');
-    const project = blankProject(newId(s), title, text(body.building_type) || 'custom');
-    projectFields(body, project);
-    s.projects.set(project.id, project);
-    s.members.push({ id: newId(s), projectId: project.id, phone: user.mobile, name: `${user.firstName} ${user.lastName}`.trim(), role: 'owner' });
-    const manager = text(body.site_manager_phone).trim();
-    // only a registered user can be the site manager; the app tells the owner otherwise
-    const known = manager && manager !== user.mobile ? ctx.store.userByMobile(manager) : undefined;
-    if (known) s.members.push({ id: newId(s), projectId: project.id, phone: manager, name: `${known.firstName} ${known.lastName}`.trim(), role: 'site_manager' });
-    const phases = defaultTasksOf(project.building_type);
-    // the budget, when given, fills each task's estimate by its usual share of the building's cost
-    const estimates = spreadBudget(project.total_budget, phases.flatMap(([, tasks]) => tasks.map(([, , share]) => share)));
-    phases.forEach(([phase, tasks], i) => {
-      const phaseId = newId(s);
-      s.tasks.push(blankTask(phaseId, project.id, null, i, phase, 'other'));
-      tasks.forEach(([title, kind], j) => s.tasks.push({ ...blankTask(newId(s), project.id, phaseId, j, title, kind), estimated_cost: estimates.shift() ?? 0 }));
-    });
-    return ok(projectDetail(s, project, user), 201);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/projects',
+    { ...projectBody, building_type: field.text, site_manager_phone: field.text },
+    (user, _params, body) => {
+      const title = text(body.title).trim();
+      if (!title) return invalid('عنوان پروژه را وارد کنید');
+      const project = blankProject(newId(s), title, text(body.building_type) || 'custom');
+      projectFields(body, project);
+      s.projects.set(project.id, project);
+      s.members.push({
+        id: newId(s),
+        projectId: project.id,
+        phone: user.mobile,
+        name: `${user.firstName} ${user.lastName}`.trim(),
+        role: 'owner',
+      });
+      const manager = text(body.site_manager_phone).trim();
+      // only a registered user can be the site manager; the app tells the owner otherwise
+      const known = manager && manager !== user.mobile ? ctx.store.userByMobile(manager) : undefined;
+      if (known)
+        s.members.push({
+          id: newId(s),
+          projectId: project.id,
+          phone: manager,
+          name: `${known.firstName} ${known.lastName}`.trim(),
+          role: 'site_manager',
+        });
+      const phases = defaultTasksOf(project.building_type);
+      // the budget, when given, fills each task's estimate by its usual share of the building's cost
+      const estimates = spreadBudget(
+        project.total_budget,
+        phases.flatMap(([, tasks]) => tasks.map(([, , share]) => share)),
+      );
+      phases.forEach(([phase, tasks], i) => {
+        const phaseId = newId(s);
+        s.tasks.push(blankTask(phaseId, project.id, null, i, phase, 'other'));
+        tasks.forEach(([title, kind], j) =>
+          s.tasks.push({
+            ...blankTask(newId(s), project.id, phaseId, j, title, kind),
+            estimated_cost: estimates.shift() ?? 0,
+          }),
+        );
+      });
+      return ok(projectDetail(s, project, user), 201);
+    },
+  );
 
   getRoute(ctx, '/app/construction/projects/:id', (user, params) => {
     const id = idParam(params);
@@ -275,7 +347,14 @@ export function blankProject(id: number, title: string, building_type: string): 
   };
 }
 
-export function blankTask(id: number, projectId: number, parentId: number | null, order: number, title: string, kind: string): Task {
+export function blankTask(
+  id: number,
+  projectId: number,
+  parentId: number | null,
+  order: number,
+  title: string,
+  kind: string,
+): Task {
   return {
     id,
     projectId,

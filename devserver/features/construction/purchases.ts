@@ -1,7 +1,27 @@
 import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
 import { purchaseJson } from './costs';
-import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, logActivity } from './state';
+import {
+  allows,
+  constructionState,
+  dateOrNull,
+  getRoute,
+  idParam,
+  invalid,
+  newId,
+  notFound,
+  num,
+  ok,
+  postRoute,
+  refuse,
+  roleOf,
+  strings,
+  text,
+  type ConstructionState,
+  type Json,
+  type Material,
+  logActivity,
+} from './state';
 
 export function materialJson(s: ConstructionState, m: Material): Json {
   const purchases = s.purchases.filter((p) => p.materialId === m.id);
@@ -28,7 +48,6 @@ export function materialJson(s: ConstructionState, m: Material): Json {
   };
 }
 
-
 function detail(s: ConstructionState, m: Material, user: DevUser): Json {
   return {
     material: materialJson(s, m),
@@ -50,7 +69,11 @@ export function registerPurchases(ctx: DevContext) {
     const sum = (key: string) => materials.reduce((n, m) => n + num(m[key]), 0);
     return ok({
       materials,
-      totals: { planned_total: sum('planned_total'), purchased_amount: sum('purchased_amount'), forecast_total: sum('forecast_total') },
+      totals: {
+        planned_total: sum('planned_total'),
+        purchased_amount: sum('purchased_amount'),
+        forecast_total: sum('forecast_total'),
+      },
       can_edit: allows(roleOf(s, projectId, user), 'site'),
     });
   });
@@ -61,29 +84,52 @@ export function registerPurchases(ctx: DevContext) {
     return refuse(s, m.projectId, user, 'read') ?? ok(detail(s, m, user));
   });
 
-  postRoute(ctx, '/app/construction/materials/:id/purchases', { quantity: field.figure, amount: field.figure, paid_at: field.date, payee: field.text, description: field.text, images: field.texts }, (user, params, body) => {
-    const m = materialOf(params);
-    if (!m) return notFound();
-    const refused = refuse(s, m.projectId, user, 'site');
-    if (refused) return refused;
-    const quantity = num(body.quantity, -1);
-    const amount = num(body.amount, -1);
-    if (!(quantity > 0) || !(amount >= 0)) return invalid('مقدار و مبلغ خرید را وارد کنید');
-    s.purchases.push({
-      id: newId(s),
-      materialId: m.id,
-      quantity,
-      amount,
-      paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
-      payee: text(body.payee),
-      description: text(body.description),
-      images: strings(body.images),
-    });
-    logActivity(s, m.projectId, user, 'purchase_created', `خرید ${m.title} ثبت شد`, { task_id: m.taskId, entity: 'material', entity_id: m.id });
-    return ok(detail(s, m, user), 201);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/materials/:id/purchases',
+    {
+      quantity: field.figure,
+      amount: field.figure,
+      paid_at: field.date,
+      payee: field.text,
+      description: field.text,
+      images: field.texts,
+    },
+    (user, params, body) => {
+      const m = materialOf(params);
+      if (!m) return notFound();
+      const refused = refuse(s, m.projectId, user, 'site');
+      if (refused) return refused;
+      const quantity = num(body.quantity, -1);
+      const amount = num(body.amount, -1);
+      if (!(quantity > 0) || !(amount >= 0)) return invalid('مقدار و مبلغ خرید را وارد کنید');
+      s.purchases.push({
+        id: newId(s),
+        materialId: m.id,
+        quantity,
+        amount,
+        paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
+        payee: text(body.payee),
+        description: text(body.description),
+        images: strings(body.images),
+      });
+      logActivity(s, m.projectId, user, 'purchase_created', `خرید ${m.title} ثبت شد`, {
+        task_id: m.taskId,
+        entity: 'material',
+        entity_id: m.id,
+      });
+      return ok(detail(s, m, user), 201);
+    },
+  );
 
-  const itemBody = { title: field.text, unit: field.text, description: field.text, task_id: field.figure, planned_qty: field.figure, unit_price: field.figure };
+  const itemBody = {
+    title: field.text,
+    unit: field.text,
+    description: field.text,
+    task_id: field.figure,
+    planned_qty: field.figure,
+    unit_price: field.figure,
+  };
   const itemFields = (body: Json): Omit<Material, 'id' | 'projectId'> | string => {
     const title = text(body.title).trim();
     if (title === '') return 'عنوان قلم را وارد کنید';
@@ -103,10 +149,15 @@ export function registerPurchases(ctx: DevContext) {
     if (refused) return refused;
     const fields = itemFields(body);
     if (typeof fields === 'string') return invalid(fields);
-    if (!s.tasks.some((t) => t.id === fields.taskId && t.projectId === projectId)) return invalid('کار مربوط را انتخاب کنید');
+    if (!s.tasks.some((t) => t.id === fields.taskId && t.projectId === projectId))
+      return invalid('کار مربوط را انتخاب کنید');
     const m: Material = { id: newId(s), projectId, ...fields };
     s.materials.push(m);
-    logActivity(s, projectId, user, 'material_created', `قلم «${m.title}» ثبت شد`, { task_id: m.taskId, entity: 'material', entity_id: m.id });
+    logActivity(s, projectId, user, 'material_created', `قلم «${m.title}» ثبت شد`, {
+      task_id: m.taskId,
+      entity: 'material',
+      entity_id: m.id,
+    });
     return ok(detail(s, m, user), 201);
   });
 
@@ -130,7 +181,15 @@ export function registerPurchases(ctx: DevContext) {
     if (refused) return refused;
     // purchases stay as the task's costs
     for (const p of s.purchases.filter((p) => p.materialId === m.id)) {
-      s.expenses.push({ id: newId(s), taskId: m.taskId, amount: p.amount, paid_at: p.paid_at, payee: p.payee, description: p.description || `خرید ${m.title}`, images: p.images });
+      s.expenses.push({
+        id: newId(s),
+        taskId: m.taskId,
+        amount: p.amount,
+        paid_at: p.paid_at,
+        payee: p.payee,
+        description: p.description || `خرید ${m.title}`,
+        images: p.images,
+      });
     }
     s.purchases = s.purchases.filter((p) => p.materialId !== m.id);
     s.materials = s.materials.filter((x) => x.id !== m.id);

@@ -13,19 +13,27 @@ interface ReportGrant {
   expires: number;
 }
 
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function rows(s: ConstructionState, project: Project): string[][] {
   return orderedTasks(s, project.id).map((t) => {
     const j = taskJson(s, t);
-    return [t.parentId === null ? t.title : `— ${t.title}`, t.status, String(j.estimated_cost_total), String(j.spent_total), String(j.progress_total)];
+    return [
+      t.parentId === null ? t.title : `— ${t.title}`,
+      t.status,
+      String(j.estimated_cost_total),
+      String(j.spent_total),
+      String(j.progress_total),
+    ];
   });
 }
 
 const header = ['کار', 'وضعیت', 'برآورد', 'هزینه شده', 'پیشرفت'];
 
 export function reportHtml(s: ConstructionState, project: Project): string {
-  const cells = (r: string[], tag: string) => `<tr>${r.map((c) => `<${tag}>${escapeHtml(c)}</${tag}>`).join('')}</tr>`;
+  const cells = (r: string[], tag: string) =>
+    `<tr>${r.map((c) => `<${tag}>${escapeHtml(c)}</${tag}>`).join('')}</tr>`;
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${escapeHtml(project.title)}</title>
 <style>body{font-family:sans-serif;padding:16px}table{border-collapse:collapse;width:100%}td,th{border:1px solid #ccc;padding:6px;text-align:start}</style></head>
 <body><h1>${escapeHtml(project.title)}</h1><table>${cells(header, 'th')}${rows(s, project)
@@ -89,12 +97,16 @@ function zip(files: [string, string][]): Buffer {
   return Buffer.concat([...locals, dir, end]);
 }
 
-const xml = (t: string) => t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const xml = (t: string) =>
+  t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
 export function reportXlsx(s: ConstructionState, project: Project): Buffer {
   const all = [header, ...rows(s, project)];
   const sheetRows = all
-    .map((r, i) => `<row r="${i + 1}">${r.map((c) => `<c t="inlineStr"><is><t>${xml(c)}</t></is></c>`).join('')}</row>`)
+    .map(
+      (r, i) =>
+        `<row r="${i + 1}">${r.map((c) => `<c t="inlineStr"><is><t>${xml(c)}</t></is></c>`).join('')}</row>`,
+    )
     .join('');
   return zip([
     [
@@ -113,7 +125,10 @@ export function reportXlsx(s: ConstructionState, project: Project): Buffer {
       'xl/_rels/workbook.xml.rels',
       '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
     ],
-    ['xl/worksheets/sheet1.xml', `<?xml version="1.0" encoding="UTF-8"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${sheetRows}</sheetData></worksheet>`],
+    [
+      'xl/worksheets/sheet1.xml',
+      `<?xml version="1.0" encoding="UTF-8"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${sheetRows}</sheetData></worksheet>`,
+    ],
   ]);
 }
 
@@ -121,32 +136,41 @@ export function registerReports(ctx: DevContext) {
   const s = constructionState(ctx.store);
   const grants = new Map<string, ReportGrant>();
 
-  ctx.api.get('/app/construction/projects/:id/report-link', async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const projectId = idParam(request.params as Record<string, string>);
-    const refused = refuse(s, projectId, user, 'read');
-    if (refused) return reply.code(refused.status).send(refused.body);
-    const now = s.clock.nowMs();
-    for (const [k, g] of grants) if (g.expires < now) grants.delete(k);
-    const key = randomBytes(18).toString('base64url');
-    grants.set(key, { projectId, expires: now + linkLifeMs });
-    const base = `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/construction/reports/${key}`;
-    return reply.send({ message: 'انجام شد', data: { html: `${base}/report.html`, xlsx: `${base}/report.xlsx` } });
-  });
+  ctx.api.get(
+    '/app/construction/projects/:id/report-link',
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const projectId = idParam(request.params as Record<string, string>);
+      const refused = refuse(s, projectId, user, 'read');
+      if (refused) return reply.code(refused.status).send(refused.body);
+      const now = s.clock.nowMs();
+      for (const [k, g] of grants) if (g.expires < now) grants.delete(k);
+      const key = randomBytes(18).toString('base64url');
+      grants.set(key, { projectId, expires: now + linkLifeMs });
+      const base = `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/construction/reports/${key}`;
+      return reply.send({
+        message: 'انجام شد',
+        data: { html: `${base}/report.html`, xlsx: `${base}/report.xlsx` },
+      });
+    },
+  );
 
-  ctx.api.get('/app/construction/reports/:key/:file', async (request: FastifyRequest, reply: FastifyReply) => {
-    const { key, file } = request.params as { key: string; file: string };
-    const grant = grants.get(key);
-    const project = grant && grant.expires >= s.clock.nowMs() ? s.projects.get(grant.projectId) : undefined;
-    if (!project) return reply.code(404).send({ message: 'یافت نشد' });
-    if (file === 'report.html') return reply.type('text/html; charset=utf-8').send(reportHtml(s, project));
-    if (file === 'report.xlsx') {
-      return reply
-        .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
-        .header('content-disposition', 'attachment; filename="report.xlsx"')
-        .send(reportXlsx(s, project));
-    }
-    return reply.code(404).send({ message: 'یافت نشد' });
-  });
+  ctx.api.get(
+    '/app/construction/reports/:key/:file',
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const { key, file } = request.params as { key: string; file: string };
+      const grant = grants.get(key);
+      const project = grant && grant.expires >= s.clock.nowMs() ? s.projects.get(grant.projectId) : undefined;
+      if (!project) return reply.code(404).send({ message: 'یافت نشد' });
+      if (file === 'report.html') return reply.type('text/html; charset=utf-8').send(reportHtml(s, project));
+      if (file === 'report.xlsx') {
+        return reply
+          .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+          .header('content-disposition', 'attachment; filename="report.xlsx"')
+          .send(reportXlsx(s, project));
+      }
+      return reply.code(404).send({ message: 'یافت نشد' });
+    },
+  );
 }

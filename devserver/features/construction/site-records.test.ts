@@ -5,15 +5,30 @@ describe('devserver site records', () => {
   let server: DevServer;
   const tokens: Record<string, string> = {};
   const call = (who: string, method: 'GET' | 'POST', url: string, payload?: unknown) =>
-    server.app.inject({ method, url: `/api/v2/app/construction${url}`, payload: payload as never, headers: { authorization: `Bearer ${tokens[who]}` } });
+    server.app.inject({
+      method,
+      url: `/api/v2/app/construction${url}`,
+      payload: payload as never,
+      headers: { authorization: `Bearer ${tokens[who]}` },
+    });
   let projectId = 0;
   let taskId = 0;
 
   beforeAll(async () => {
     server = await createDevServer();
     tokens.owner = server.store.userByMobile('09120000001')!.token;
-    tokens.manager = server.store.addUser({ mobile: '09120000003', firstName: 'مدیر', lastName: 'کارگاه' }).token;
-    const created = (await call('owner', 'POST', '/projects', { title: 'آزمون', building_type: 'villa', site_manager_phone: '09120000003' })).json().data;
+    tokens.manager = server.store.addUser({
+      mobile: '09120000003',
+      firstName: 'مدیر',
+      lastName: 'کارگاه',
+    }).token;
+    const created = (
+      await call('owner', 'POST', '/projects', {
+        title: 'آزمون',
+        building_type: 'villa',
+        site_manager_phone: '09120000003',
+      })
+    ).json().data;
     projectId = created.project.id;
     taskId = created.tasks.find((t: { parent_id: number | null }) => t.parent_id !== null).id;
   });
@@ -34,19 +49,52 @@ describe('devserver site records', () => {
     ).json().data;
     const id = made.contract.id;
     expect(made.contract.summary).toMatchObject({ advance_paid: 100_000, paid: 100_000, owed: -100_000 });
-    const preview = (await call('manager', 'POST', `/contracts/${id}/statements/preview`, { cumulative_amount: 200_000 })).json().data;
-    expect(preview).toEqual({ cumulative_amount: 200_000, gross: 200_000, advance_deduction: 20_000, retention: 20_000, insurance: 10_000, other_deduction: 0, net: 150_000 });
-    await call('manager', 'POST', `/contracts/${id}/statements`, { cumulative_amount: 200_000, pay_now: true });
-    const second = (await call('manager', 'POST', `/contracts/${id}/statements/preview`, { cumulative_amount: 150_000 })).json().data;
+    const preview = (
+      await call('manager', 'POST', `/contracts/${id}/statements/preview`, { cumulative_amount: 200_000 })
+    ).json().data;
+    expect(preview).toEqual({
+      cumulative_amount: 200_000,
+      gross: 200_000,
+      advance_deduction: 20_000,
+      retention: 20_000,
+      insurance: 10_000,
+      other_deduction: 0,
+      net: 150_000,
+    });
+    await call('manager', 'POST', `/contracts/${id}/statements`, {
+      cumulative_amount: 200_000,
+      pay_now: true,
+    });
+    const second = (
+      await call('manager', 'POST', `/contracts/${id}/statements/preview`, { cumulative_amount: 150_000 })
+    ).json().data;
     expect(second.gross).toBe(-50_000);
-    expect((await call('manager', 'POST', `/contracts/${id}/statements`, { cumulative_amount: 150_000 })).statusCode).toBe(422);
-    const released = (await call('manager', 'POST', `/contracts/${id}/payments`, { amount: 30_000, category: 'release' })).json().data;
+    expect(
+      (await call('manager', 'POST', `/contracts/${id}/statements`, { cumulative_amount: 150_000 }))
+        .statusCode,
+    ).toBe(422);
+    const released = (
+      await call('manager', 'POST', `/contracts/${id}/payments`, { amount: 30_000, category: 'release' })
+    ).json().data;
     // earned 200k: paid 100k advance + 150k net + 30k release; nothing held
-    expect(released.contract.summary).toMatchObject({ earned: 200_000, held: 0, paid: 280_000, owed: -80_000, advance_recovered: 20_000, progress: 20 });
+    expect(released.contract.summary).toMatchObject({
+      earned: 200_000,
+      held: 0,
+      paid: 280_000,
+      owed: -80_000,
+      advance_recovered: 20_000,
+      progress: 20,
+    });
   });
 
   it('lets only the last statement go, with its payment', async () => {
-    const id = (await call('owner', 'POST', `/projects/${projectId}/contracts`, { task_id: taskId, contractor_name: 'ب', amount: 1000 })).json().data.contract.id;
+    const id = (
+      await call('owner', 'POST', `/projects/${projectId}/contracts`, {
+        task_id: taskId,
+        contractor_name: 'ب',
+        amount: 1000,
+      })
+    ).json().data.contract.id;
     await call('owner', 'POST', `/contracts/${id}/statements`, { gross: 100, pay_now: true });
     const d = (await call('owner', 'POST', `/contracts/${id}/statements`, { gross: 100 })).json().data;
     const [first, last] = d.statements;
@@ -59,10 +107,20 @@ describe('devserver site records', () => {
 
   it('keeps finance writes to the owner and says so in can_edit', async () => {
     expect((await call('manager', 'GET', `/projects/${projectId}/finance`)).json().data.can_edit).toBe(false);
-    expect((await call('manager', 'POST', `/projects/${projectId}/partners`, { name: 'x' })).statusCode).toBe(403);
-    const f = (await call('owner', 'POST', `/projects/${projectId}/partners`, { name: 'شریک', share_percent: 40 })).json().data;
+    expect((await call('manager', 'POST', `/projects/${projectId}/partners`, { name: 'x' })).statusCode).toBe(
+      403,
+    );
+    const f = (
+      await call('owner', 'POST', `/projects/${projectId}/partners`, { name: 'شریک', share_percent: 40 })
+    ).json().data;
     expect(f.can_edit).toBe(true);
-    const funded = (await call('owner', 'POST', `/projects/${projectId}/fundings`, { amount: 500, source: 'loan', partner_id: f.partners[0].id })).json().data;
+    const funded = (
+      await call('owner', 'POST', `/projects/${projectId}/fundings`, {
+        amount: 500,
+        source: 'loan',
+        partner_id: f.partners[0].id,
+      })
+    ).json().data;
     expect(funded.fundings[0].partner_id).toBeNull();
     expect(funded.summary.by_source).toEqual([expect.objectContaining({ source: 'loan', amount: 500 })]);
   });
@@ -71,14 +129,35 @@ describe('devserver site records', () => {
     const page = (await call('owner', 'GET', `/projects/${projectId}/activity?page=1`)).json().data;
     expect(page.items.length).toBeGreaterThan(3);
     expect(page.items[0]).toMatchObject({ action: 'funding_created' });
-    expect(page.items.some((a: { action: string; entity: string }) => a.action === 'statement_created' && a.entity === 'contract')).toBe(true);
+    expect(
+      page.items.some(
+        (a: { action: string; entity: string }) =>
+          a.action === 'statement_created' && a.entity === 'contract',
+      ),
+    ).toBe(true);
   });
 
   it('edits a document without a file and keeps its file', async () => {
-    const saved = (await call('manager', 'POST', `/projects/${projectId}/documents`, { title: 'پروانه', category: 'permit', file: 'https://x/f.pdf', size: 10, file_type: 'application/pdf' })).json().data;
+    const saved = (
+      await call('manager', 'POST', `/projects/${projectId}/documents`, {
+        title: 'پروانه',
+        category: 'permit',
+        file: 'https://x/f.pdf',
+        size: 10,
+        file_type: 'application/pdf',
+      })
+    ).json().data;
     const doc = saved.documents[0];
-    const edited = (await call('manager', 'POST', `/projects/${projectId}/documents`, { id: doc.id, title: 'پروانه ۲', category: 'permit' })).json().data;
+    const edited = (
+      await call('manager', 'POST', `/projects/${projectId}/documents`, {
+        id: doc.id,
+        title: 'پروانه ۲',
+        category: 'permit',
+      })
+    ).json().data;
     expect(edited.documents[0]).toMatchObject({ title: 'پروانه ۲', url: 'https://x/f.pdf', size: 10 });
-    expect((await call('manager', 'POST', `/projects/${projectId}/documents`, { title: 'بی فایل' })).statusCode).toBe(422);
+    expect(
+      (await call('manager', 'POST', `/projects/${projectId}/documents`, { title: 'بی فایل' })).statusCode,
+    ).toBe(422);
   });
 });

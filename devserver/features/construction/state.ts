@@ -260,7 +260,8 @@ export const num = (v: unknown, d = 0): number => {
   return Number.isFinite(n) ? n : d;
 };
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-export const dateOrNull = (v: unknown): string | null => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? new Date(v).toISOString() : null);
+export const dateOrNull = (v: unknown): string | null =>
+  typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? new Date(v).toISOString() : null;
 export const strings = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
 export function roleOf(s: ConstructionState, projectId: number, user: DevUser): Role | null {
@@ -278,7 +279,11 @@ export function allows(role: Role | null, right: Right): boolean {
 }
 
 export function permissionsOf(role: Role | null) {
-  return { edit_tasks: allows(role, 'site'), edit_project: allows(role, 'owner'), manage_members: allows(role, 'owner') };
+  return {
+    edit_tasks: allows(role, 'site'),
+    edit_project: allows(role, 'owner'),
+    manage_members: allows(role, 'owner'),
+  };
 }
 
 export interface Answer {
@@ -288,25 +293,43 @@ export interface Answer {
 
 export const ok = (data: unknown, status = 200): Answer => ({ status, body: { message: 'انجام شد', data } });
 export const notFound = (): Answer => ({ status: 404, body: { message: 'یافت نشد' } });
-export const forbidden = (): Answer => ({ status: 403, body: { message: 'شما دسترسی لازم برای این کار را ندارید' } });
+export const forbidden = (): Answer => ({
+  status: 403,
+  body: { message: 'شما دسترسی لازم برای این کار را ندارید' },
+});
 export const invalid = (message: string): Answer => ({ status: 422, body: { message: [message] } });
 
 /** Checks the user's right on a project; null when allowed, else the refusal. */
-export function refuse(s: ConstructionState, projectId: number | undefined, user: DevUser, right: Right): Answer | null {
+export function refuse(
+  s: ConstructionState,
+  projectId: number | undefined,
+  user: DevUser,
+  right: Right,
+): Answer | null {
   if (projectId === undefined || !s.projects.has(projectId)) return notFound();
   const role = roleOf(s, projectId, user);
   if (!role) return notFound();
   return allows(role, right) ? null : forbidden();
 }
 
-type Handler = (user: DevUser, params: Record<string, string>, body: Json, query: Json) => Answer | Promise<Answer>;
+type Handler = (
+  user: DevUser,
+  params: Record<string, string>,
+  body: Json,
+  query: Json,
+) => Answer | Promise<Answer>;
 
 /** A signed-in read. */
 export function getRoute(ctx: DevContext, path: string, handler: Handler) {
   ctx.api.get(path, async (request: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const a = await handler(user, request.params as Record<string, string>, {}, (request.query ?? {}) as Json);
+    const a = await handler(
+      user,
+      request.params as Record<string, string>,
+      {},
+      (request.query ?? {}) as Json,
+    );
     return reply.code(a.status).send(a.body);
   });
 }
@@ -341,18 +364,28 @@ export function postRoute(
   { exactAmounts = false }: { exactAmounts?: boolean } = {},
 ) {
   const s = constructionState(ctx.store);
-  ctx.api.post(path, jsonBody(fields, { refusal: refusedBody }), async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const header = request.headers['idempotency-key'];
-    const key = typeof header === 'string' && header !== '' ? `${user.id}:${request.url}:${header}` : null;
-    const seen = key ? s.answered.get(key) : undefined;
-    if (seen) return reply.code(seen.status).send(seen.body);
-    const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Json) : {};
-    const a = !exactAmounts && hasLongNumber(body) ? invalid(amountTooLarge) : await handler(user, request.params as Record<string, string>, body, {});
-    if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
-    return reply.code(a.status).send(a.body);
-  });
+  ctx.api.post(
+    path,
+    jsonBody(fields, { refusal: refusedBody }),
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const header = request.headers['idempotency-key'];
+      const key = typeof header === 'string' && header !== '' ? `${user.id}:${request.url}:${header}` : null;
+      const seen = key ? s.answered.get(key) : undefined;
+      if (seen) return reply.code(seen.status).send(seen.body);
+      const body =
+        request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+          ? (request.body as Json)
+          : {};
+      const a =
+        !exactAmounts && hasLongNumber(body)
+          ? invalid(amountTooLarge)
+          : await handler(user, request.params as Record<string, string>, body, {});
+      if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
+      return reply.code(a.status).send(a.body);
+    },
+  );
 }
 
 export const idParam = (params: Record<string, string>, name = 'id'): number => {
@@ -363,7 +396,8 @@ export const idParam = (params: Record<string, string>, name = 'id'): number => 
 /** Persian digits, as the app writes every number. */
 export const fa = (v: number | string): string => digitsEnToFa(String(v));
 /** An amount in grouped Persian digits with its unit: "۲٬۲۲۲ تومان". */
-export const toman = (amount: number | bigint): string => `${fa((typeof amount === 'bigint' ? amount : Math.round(amount)).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
+export const toman = (amount: number | bigint): string =>
+  `${fa((typeof amount === 'bigint' ? amount : Math.round(amount)).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
 /** Tehran's Jalali day of a moment: "۱۴۰۵/۱۰/۰۷". */
 export const jalaliDate = (at: Instant): string => fa(jalaliDayText(at).replace(/-/g, '/'));
 

@@ -5,7 +5,25 @@ import { blankTask, taskJson } from './projects';
 import { costsOf } from './costs';
 import { noteJson } from './expenses';
 import { materialJson } from './purchases';
-import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, allows, text, type Json, type Task, logActivity } from './state';
+import {
+  constructionState,
+  dateOrNull,
+  getRoute,
+  idParam,
+  invalid,
+  newId,
+  notFound,
+  num,
+  ok,
+  postRoute,
+  refuse,
+  roleOf,
+  allows,
+  text,
+  type Json,
+  type Task,
+  logActivity,
+} from './state';
 
 const statuses = new Set(['not_started', 'in_progress', 'done', 'skipped']);
 
@@ -29,7 +47,8 @@ function applyFields(task: Task, body: Json): string | null {
   if ('kind' in body) task.kind = text(body.kind);
   if ('contractor' in body) task.contractor = text(body.contractor);
   if ('estimated_cost' in body) task.estimated_cost = num(body.estimated_cost);
-  for (const key of ['planned_start', 'planned_end', 'actual_start', 'actual_end'] as const) if (key in body) task[key] = dateOrNull(body[key]);
+  for (const key of ['planned_start', 'planned_end', 'actual_start', 'actual_end'] as const)
+    if (key in body) task[key] = dateOrNull(body[key]);
   if ('status' in body) {
     const status = text(body.status);
     if (!statuses.has(status)) return 'وضعیت نامعتبر است';
@@ -48,20 +67,30 @@ export function registerTasks(ctx: DevContext) {
   const s = constructionState(ctx.store);
   const taskOf = (params: Record<string, string>) => s.tasks.find((t) => t.id === idParam(params));
 
-  postRoute(ctx, '/app/construction/projects/:id/tasks', { ...taskBody, parent_id: field.figure }, (user, params, body) => {
-    const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'site');
-    if (refused) return refused;
-    const parent = body.parent_id === undefined || body.parent_id === null ? null : Math.trunc(num(body.parent_id, -1));
-    if (parent !== null && !s.tasks.some((t) => t.id === parent && t.projectId === projectId && t.parentId === null)) return invalid('فاز انتخاب‌شده یافت نشد');
-    const siblings = s.tasks.filter((t) => t.projectId === projectId && t.parentId === parent);
-    const task = blankTask(newId(s), projectId, parent, siblings.length, '', 'other');
-    const error = applyFields(task, body);
-    if (error) return invalid(error);
-    if (!task.title.trim()) return invalid('عنوان را وارد کنید');
-    s.tasks.push(task);
-    return ok(taskJson(s, task), 201);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/projects/:id/tasks',
+    { ...taskBody, parent_id: field.figure },
+    (user, params, body) => {
+      const projectId = idParam(params);
+      const refused = refuse(s, projectId, user, 'site');
+      if (refused) return refused;
+      const parent =
+        body.parent_id === undefined || body.parent_id === null ? null : Math.trunc(num(body.parent_id, -1));
+      if (
+        parent !== null &&
+        !s.tasks.some((t) => t.id === parent && t.projectId === projectId && t.parentId === null)
+      )
+        return invalid('فاز انتخاب‌شده یافت نشد');
+      const siblings = s.tasks.filter((t) => t.projectId === projectId && t.parentId === parent);
+      const task = blankTask(newId(s), projectId, parent, siblings.length, '', 'other');
+      const error = applyFields(task, body);
+      if (error) return invalid(error);
+      if (!task.title.trim()) return invalid('عنوان را وارد کنید');
+      s.tasks.push(task);
+      return ok(taskJson(s, task), 201);
+    },
+  );
 
   getRoute(ctx, '/app/construction/tasks/:id', (user, params) => {
     const task = taskOf(params);
@@ -88,7 +117,14 @@ export function registerTasks(ctx: DevContext) {
     if (error) return invalid(error);
     const statusChanged = copy.status !== task.status;
     Object.assign(task, copy);
-    logActivity(s, task.projectId, user, statusChanged ? 'task_status' : 'task_updated', `کار «${task.title}» ویرایش شد`, { task_id: task.id });
+    logActivity(
+      s,
+      task.projectId,
+      user,
+      statusChanged ? 'task_status' : 'task_updated',
+      `کار «${task.title}» ویرایش شد`,
+      { task_id: task.id },
+    );
     return ok(taskJson(s, task));
   });
 
@@ -102,16 +138,22 @@ export function registerTasks(ctx: DevContext) {
     return ok(true);
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/tasks/reorder', { ids: field.figures }, (user, params, body) => {
-    const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'site');
-    if (refused) return refused;
-    const ids = Array.isArray(body.ids) ? body.ids.map((v) => Math.trunc(num(v, -1))) : [];
-    const group = ids.map((id) => s.tasks.find((t) => t.id === id && t.projectId === projectId));
-    if (group.length === 0 || group.some((t) => !t) || new Set(group.map((t) => t!.parentId)).size !== 1) return invalid('ترتیب نامعتبر است');
-    group.forEach((t, i) => (t!.order = i));
-    return ok(true);
-  });
+  postRoute(
+    ctx,
+    '/app/construction/projects/:id/tasks/reorder',
+    { ids: field.figures },
+    (user, params, body) => {
+      const projectId = idParam(params);
+      const refused = refuse(s, projectId, user, 'site');
+      if (refused) return refused;
+      const ids = Array.isArray(body.ids) ? body.ids.map((v) => Math.trunc(num(v, -1))) : [];
+      const group = ids.map((id) => s.tasks.find((t) => t.id === id && t.projectId === projectId));
+      if (group.length === 0 || group.some((t) => !t) || new Set(group.map((t) => t!.parentId)).size !== 1)
+        return invalid('ترتیب نامعتبر است');
+      group.forEach((t, i) => (t!.order = i));
+      return ok(true);
+    },
+  );
 
   getRoute(ctx, '/app/construction/tasks/:id/items', (user, params) => {
     const task = taskOf(params);
@@ -130,8 +172,9 @@ export function registerTasks(ctx: DevContext) {
     if (!task) return notFound();
     const refused = refuse(s, task.projectId, user, 'site');
     if (refused) return refused;
-    task.estimated_cost = s.materials.filter((m) => m.taskId === task.id).reduce((sum, m) => sum + m.planned_qty * m.unit_price, 0);
+    task.estimated_cost = s.materials
+      .filter((m) => m.taskId === task.id)
+      .reduce((sum, m) => sum + m.planned_qty * m.unit_price, 0);
     return ok({ estimated_cost: task.estimated_cost });
   });
-
 }

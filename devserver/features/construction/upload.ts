@@ -4,8 +4,11 @@ import type { DevContext } from '../../context';
 import { isAllowedUpload, ROUTE_FILES, uploadsOf, type StoredUpload } from '../uploader';
 
 const cleanName = (name: string) =>
-  // eslint-disable-next-line no-control-regex
-  (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f"<>:|?*%#]/g, '_').replace(/^\.+/, '').slice(-120) || 'file';
+  (name.split(/[/\\]/).pop() ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f"<>:|?*%#]/g, '_')
+    .replace(/^\.+/, '')
+    .slice(-120) || 'file';
 
 /** One photo or document of the construction screens; kept with the uploader's files and served by it. */
 export function registerConstructionUpload(ctx: DevContext) {
@@ -21,7 +24,8 @@ export function registerConstructionUpload(ctx: DevContext) {
       if (stored || part.fieldname !== 'file') continue;
       const name = cleanName(part.filename ?? 'file');
       const contentType = (part.mimetype || 'application/octet-stream').toLowerCase().split(';')[0].trim();
-      if (!isAllowedUpload(contentType, name)) return reply.code(415).send({ message: 'فرمت فایل پشتیبانی نمی‌شود' });
+      if (!isAllowedUpload(contentType, name))
+        return reply.code(415).send({ message: 'فرمت فایل پشتیبانی نمی‌شود' });
       stored = { id: randomUUID(), name, contentType, bytes, ownerId: user.id };
     }
     if (!stored) return reply.code(422).send({ message: 'فایل ارسال نشده است' });

@@ -18,7 +18,12 @@ const stateOf = (store: DevStore) => store.slice<ContactsState>('contacts', () =
 export function seedRegisteredUsers(store: DevStore) {
   for (const u of registeredUsers) {
     if (store.userByMobile(u.mobile)) continue;
-    const user = store.addUser({ mobile: u.mobile, firstName: u.firstName, lastName: u.lastName, registered: true });
+    const user = store.addUser({
+      mobile: u.mobile,
+      firstName: u.firstName,
+      lastName: u.lastName,
+      registered: true,
+    });
     user.providerId = 5000 + user.id;
     user.userKey = `user-key-${user.id}`;
     user.username = `user${user.id}`;
@@ -46,21 +51,26 @@ function contactJson(store: DevStore, phone: string, displayName: string) {
   };
 }
 
-const answer = (reply: FastifyReply, data: unknown[]) => reply.code(200).send({ statusCode: 200, error: null, data });
+const answer = (reply: FastifyReply, data: unknown[]) =>
+  reply.code(200).send({ statusCode: 200, error: null, data });
 
 function invalid(reply: FastifyReply, message: string, status = 422) {
   return reply.code(status).send({ statusCode: status, message, error: 'Unprocessable Entity' });
 }
 
 /** The request's contact list, or the reason it is refused. */
-function readContacts(body: unknown): { contacts: { phone: string; displayName: string }[] } | { error: string } {
+function readContacts(
+  body: unknown,
+): { contacts: { phone: string; displayName: string }[] } | { error: string } {
   const list = body && typeof body === 'object' ? (body as Record<string, unknown>).contacts : undefined;
   if (!Array.isArray(list)) return { error: 'فهرست مخاطبین ارسال نشده است' };
-  if (list.length > CONTACTS_PAGE_LIMIT) return { error: `حداکثر ${CONTACTS_PAGE_LIMIT} مخاطب در هر درخواست` };
+  if (list.length > CONTACTS_PAGE_LIMIT)
+    return { error: `حداکثر ${CONTACTS_PAGE_LIMIT} مخاطب در هر درخواست` };
   const contacts: { phone: string; displayName: string }[] = [];
   for (const item of list) {
     const c = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
-    if (typeof c.phone !== 'string' || typeof c.display_name !== 'string') return { error: 'مخاطب نامعتبر است' };
+    if (typeof c.phone !== 'string' || typeof c.display_name !== 'string')
+      return { error: 'مخاطب نامعتبر است' };
     contacts.push({ phone: c.phone.trim(), displayName: c.display_name.slice(0, 200) });
   }
   return { contacts };
@@ -83,7 +93,10 @@ export const contactsModule: DevModule = {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const book = bookOf(state, user);
-      return answer(reply, [...book].map(([phone, name]) => contactJson(store, phone, name)));
+      return answer(
+        reply,
+        [...book].map(([phone, name]) => contactJson(store, phone, name)),
+      );
     });
 
     // Checks a page of the phone book and keeps it as the user's list; answers every mobile number sent.

@@ -61,7 +61,10 @@ export const errorsModule: DevModule = {
       const event = request.body;
       if (!event || typeof event !== 'object' || Array.isArray(event))
         return reply.code(400).send({ message: 'not an event' });
-      state.reports.push({ receivedAt: store.clock.now().toISOString(), event: event as Record<string, unknown> });
+      state.reports.push({
+        receivedAt: store.clock.now().toISOString(),
+        event: event as Record<string, unknown>,
+      });
       if (state.reports.length > maxReports) state.reports.splice(0, state.reports.length - maxReports);
       const id = (event as Record<string, unknown>).event_id;
       return { id: typeof id === 'string' ? id : '' };

@@ -7,7 +7,12 @@ describe('devserver home', () => {
   let token = '';
   let userId = 0;
   const call = (method: 'GET' | 'POST', url: string, payload?: unknown, auth = true) =>
-    server.app.inject({ method, url: `/api/v2${url}`, payload, headers: auth ? { authorization: `Bearer ${token}` } : {} } as never);
+    server.app.inject({
+      method,
+      url: `/api/v2${url}`,
+      payload,
+      headers: auth ? { authorization: `Bearer ${token}` } : {},
+    } as never);
 
   beforeAll(async () => {
     server = await createDevServer();
@@ -23,7 +28,12 @@ describe('devserver home', () => {
     expect(data.slider.length).toBeGreaterThan(0);
     expect(data.slider_services.length).toBeGreaterThan(0);
     expect(data.banner_home.thumbnail).toMatch(/home-media/);
-    expect(data).toMatchObject({ roles: ['client'], has_update: false, force_update: null, number_of_unread_messages: 3 });
+    expect(data).toMatchObject({
+      roles: ['client'],
+      has_update: false,
+      force_update: null,
+      number_of_unread_messages: 3,
+    });
     expect((await call('GET', '/app/home-page', undefined, false)).statusCode).toBe(401);
     const picture = await call('GET', '/app/home-media/slide-1.svg');
     expect(picture.headers['content-type']).toMatch(/svg/);
@@ -31,11 +41,15 @@ describe('devserver home', () => {
   });
 
   it('pages the active agencies of a province and city', async () => {
-    const first = (await call('GET', '/app/real-estate-agents/active?page=1&per_page=3&province_id=14&city_id=443')).json().data;
+    const first = (
+      await call('GET', '/app/real-estate-agents/active?page=1&per_page=3&province_id=14&city_id=443')
+    ).json().data;
     expect(first.data).toHaveLength(3);
     expect(first.data.every((a: { city: { id: number } }) => a.city.id === 443)).toBe(true);
     expect(first.metadata).toMatchObject({ page: 1, per_page: 3, next: true, back: false });
-    const last = (await call('GET', '/app/real-estate-agents/active?page=3&per_page=3&province_id=14&city_id=443')).json().data;
+    const last = (
+      await call('GET', '/app/real-estate-agents/active?page=3&per_page=3&province_id=14&city_id=443')
+    ).json().data;
     expect(last.metadata.next).toBe(false);
     const tehran = (await call('GET', '/app/real-estate-agents/active?province_id=8&city_id=1')).json().data;
     expect(tehran.data.length).toBe(3);
@@ -45,10 +59,20 @@ describe('devserver home', () => {
   it('changes comment visibility only for the signed-in advisor', async () => {
     const body = { advisor_id: '77', comment_visibility: true };
     expect((await call('POST', '/app/real-estate-agents-advisors/settings', body)).statusCode).toBe(403);
-    setHomeAnswer(server.store, userId, { roles: ['client', 'advisor'], advisor_info: { id: 77, status: 'active', comment_visibility: false } });
+    setHomeAnswer(server.store, userId, {
+      roles: ['client', 'advisor'],
+      advisor_info: { id: 77, status: 'active', comment_visibility: false },
+    });
     expect((await call('POST', '/app/real-estate-agents-advisors/settings', body)).statusCode).toBe(200);
     const data = (await call('GET', '/app/home-page')).json().data;
     expect(data.advisor_info.comment_visibility).toBe(true);
-    expect((await call('POST', '/app/real-estate-agents-advisors/settings', { advisor_id: 77, comment_visibility: 'yes' })).statusCode).toBe(422);
+    expect(
+      (
+        await call('POST', '/app/real-estate-agents-advisors/settings', {
+          advisor_id: 77,
+          comment_visibility: 'yes',
+        })
+      ).statusCode,
+    ).toBe(422);
   });
 });

@@ -59,7 +59,9 @@ function homeAnswer(user: DevUser, store: DevStore, origin = ''): Json {
 }
 
 function invalid(reply: FastifyReply, message: string, status = 422) {
-  return reply.code(status).send({ statusCode: status, message, error: status === 403 ? 'Forbidden' : 'Unprocessable Entity' });
+  return reply
+    .code(status)
+    .send({ statusCode: status, message, error: status === 403 ? 'Forbidden' : 'Unprocessable Entity' });
 }
 
 /** A positive integer query value, the default when absent, or null when malformed. */
@@ -95,16 +97,26 @@ function registerRoutes(ctx: DevContext) {
     const perPage = intQuery(request, 'per_page', 10);
     const provinceId = intQuery(request, 'province_id', -1);
     const cityId = intQuery(request, 'city_id', -1);
-    if (page === null || perPage === null || provinceId === null || cityId === null || page < 1 || perPage < 1 || perPage > 50) {
+    if (
+      page === null ||
+      perPage === null ||
+      provinceId === null ||
+      cityId === null ||
+      page < 1 ||
+      perPage < 1 ||
+      perPage > 50
+    ) {
       return invalid(reply, 'پارامترهای درخواست معتبر نیست');
     }
     const regionOf = (a: Json, key: 'province' | 'city') => (a[key] as { id?: number } | undefined)?.id;
-    const matching = agenciesOf(store).agencies
-      .filter((a) => a.status === 'active')
+    const matching = agenciesOf(store)
+      .agencies.filter((a) => a.status === 'active')
       .filter((a) => provinceId === -1 || regionOf(a, 'province') === provinceId)
       .filter((a) => cityId === -1 || regionOf(a, 'city') === cityId);
     const totalPage = Math.max(1, Math.ceil(matching.length / perPage));
-    const data = matching.slice((page - 1) * perPage, page * perPage).map(({ updated_order: _order, ...a }) => a);
+    const data = matching
+      .slice((page - 1) * perPage, page * perPage)
+      .map(({ updated_order: _order, ...a }) => a);
     return {
       statusCode: 200,
       message: '',

@@ -31,14 +31,56 @@ function keyAccepted(given: unknown): boolean {
 }
 
 /** Nearest city of the fixtures to a point, with a made-up district and street of it. */
-const cityPoints: Array<{ lat: number; lng: number; province: string; city: string; district: string; street: string }> = [
-  { lat: 27.1832, lng: 56.2666, province: 'هرمزگان', city: 'بندرعباس', district: 'گلشهر', street: 'بلوار امام خمینی' },
-  { lat: 26.9581, lng: 56.2719, province: 'هرمزگان', city: 'قشم', district: 'درگهان', street: 'خیابان ساحلی' },
+const cityPoints: Array<{
+  lat: number;
+  lng: number;
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+}> = [
+  {
+    lat: 27.1832,
+    lng: 56.2666,
+    province: 'هرمزگان',
+    city: 'بندرعباس',
+    district: 'گلشهر',
+    street: 'بلوار امام خمینی',
+  },
+  {
+    lat: 26.9581,
+    lng: 56.2719,
+    province: 'هرمزگان',
+    city: 'قشم',
+    district: 'درگهان',
+    street: 'خیابان ساحلی',
+  },
   { lat: 35.6892, lng: 51.389, province: 'تهران', city: 'تهران', district: 'ونک', street: 'خیابان ملاصدرا' },
   { lat: 32.6539, lng: 51.666, province: 'اصفهان', city: 'اصفهان', district: 'جلفا', street: 'خیابان نظر' },
-  { lat: 29.5918, lng: 52.5837, province: 'فارس', city: 'شیراز', district: 'معالی آباد', street: 'بلوار چمران' },
-  { lat: 36.2605, lng: 59.6168, province: 'خراسان رضوی', city: 'مشهد', district: 'سجاد', street: 'بلوار سجاد' },
-  { lat: 38.08, lng: 46.2919, province: 'آذربایجان شرقی', city: 'تبریز', district: 'ولیعصر', street: 'خیابان توانیر' },
+  {
+    lat: 29.5918,
+    lng: 52.5837,
+    province: 'فارس',
+    city: 'شیراز',
+    district: 'معالی آباد',
+    street: 'بلوار چمران',
+  },
+  {
+    lat: 36.2605,
+    lng: 59.6168,
+    province: 'خراسان رضوی',
+    city: 'مشهد',
+    district: 'سجاد',
+    street: 'بلوار سجاد',
+  },
+  {
+    lat: 38.08,
+    lng: 46.2919,
+    province: 'آذربایجان شرقی',
+    city: 'تبریز',
+    district: 'ولیعصر',
+    street: 'خیابان توانیر',
+  },
 ];
 
 export const locationModule: DevModule = {

@@ -11,11 +11,15 @@ export const mapTilesModule: DevModule = {
       const { z, x, y } = request.params as Record<string, string>;
       const match = /^(\d+)\.png$/.exec(y);
       const nums = [z, x, match?.[1]].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));
-      if (nums.some((n) => !Number.isInteger(n)) || nums[0] > 20) return reply.code(404).send({ message: 'no such tile' });
+      if (nums.some((n) => !Number.isInteger(n)) || nums[0] > 20)
+        return reply.code(404).send({ message: 'no such tile' });
       const key = `${(nums[0] + nums[1] + nums[2]) % 3}`;
       let png = cache.get(key);
       if (!png) cache.set(key, (png = tilePng(nums[0], nums[1], nums[2])));
-      return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(png);
+      return reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(png);
     });
   },
 };

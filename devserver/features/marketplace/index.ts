@@ -26,7 +26,20 @@ import { isShown, sellerSideOf, type SellerSide } from './seller-products';
 
 type Json = Record<string, unknown>;
 
-const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const months = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 const palette = ['#2962F5', '#1DB169', '#F2A93B', '#E94D69', '#7F4CEF', '#31BC58'];
 
 function reject(reply: FastifyReply, status: number, message: string) {
@@ -77,12 +90,17 @@ function storefrontById(id: string) {
 }
 
 function averageOf(state: MarketplaceState, type: string, id: string, fallback: number): number {
-  const scores = state.comments.filter((c) => c.targetType === type && c.targetId === id && c.status === 'approved').map((c) => c.score);
+  const scores = state.comments
+    .filter((c) => c.targetType === type && c.targetId === id && c.status === 'approved')
+    .map((c) => c.score);
   return scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : fallback;
 }
 
 function storefrontJson(request: FastifyRequest, state: MarketplaceState, s: DevStorefront): Json {
-  const top = products.filter((p) => p.storefrontId === s.id && isShown(p)).sort((a, b) => b.sales - a.sales).slice(0, 4);
+  const top = products
+    .filter((p) => p.storefrontId === s.id && isShown(p))
+    .sort((a, b) => b.sales - a.sales)
+    .slice(0, 4);
   return {
     id: s.id,
     name: s.name,
@@ -94,7 +112,12 @@ function storefrontJson(request: FastifyRequest, state: MarketplaceState, s: Dev
   };
 }
 
-function storefrontDetailJson(request: FastifyRequest, state: MarketplaceState, s: DevStorefront, ownerId: number): Json {
+function storefrontDetailJson(
+  request: FastifyRequest,
+  state: MarketplaceState,
+  s: DevStorefront,
+  ownerId: number,
+): Json {
   return {
     id: s.id,
     client_id: ownerId,
@@ -121,7 +144,13 @@ function categoryJson(request: FastifyRequest, c: (typeof categories)[number]): 
     sub_categories: c.subs.map((s) => ({
       id: s.id,
       title: s.title,
-      form_items: s.fields.map((f) => ({ id: f.id, field_name: f.name, field_type: f.type, is_active: true, required: false })),
+      form_items: s.fields.map((f) => ({
+        id: f.id,
+        field_name: f.name,
+        field_type: f.type,
+        is_active: true,
+        required: false,
+      })),
     })),
   };
 }
@@ -139,9 +168,20 @@ function brandJson(request: FastifyRequest, state: MarketplaceState, b: (typeof 
   };
 }
 
-function productJson(request: FastifyRequest, state: MarketplaceState, p: DevProduct, detail = false, seller?: SellerSide): Json {
+function productJson(
+  request: FastifyRequest,
+  state: MarketplaceState,
+  p: DevProduct,
+  detail = false,
+  seller?: SellerSide,
+): Json {
   // a seller's new product may name a sub-category or brand the catalogue does not hold
-  const category = categories.find((c) => c.id === p.categoryId) ?? { id: p.categoryId, title: '', icon: 'none', subs: [] };
+  const category = categories.find((c) => c.id === p.categoryId) ?? {
+    id: p.categoryId,
+    title: '',
+    icon: 'none',
+    subs: [],
+  };
   const sub = category.subs.find((s) => s.id === p.subId) ?? { id: p.subId, title: '', fields: [] };
   const brand = brands.find((b) => b.id === p.brandId) ?? { id: p.brandId, title: '' };
   const store = seller?.store ?? storefrontById(p.storefrontId)!;
@@ -153,7 +193,12 @@ function productJson(request: FastifyRequest, state: MarketplaceState, p: DevPro
     updated_at: dateOf(p.age),
     brand: { id: brand.id, title: brand.title },
     sub_category: { id: sub.id, title: sub.title, form_items: [] },
-    category: { id: category.id, title: category.title, thumbnail: media(request, `category-${category.icon}`), sub_categories: [] },
+    category: {
+      id: category.id,
+      title: category.title,
+      thumbnail: media(request, `category-${category.icon}`),
+      sub_categories: [],
+    },
     price: p.price,
     discounted_price: p.discounted,
     has_discount: p.discounted !== '',
@@ -161,20 +206,27 @@ function productJson(request: FastifyRequest, state: MarketplaceState, p: DevPro
     status: p.status ?? 'active',
     score: averageOf(state, 'product', p.id, 0),
     colors: [],
-    files: seller?.files ?? Array.from({ length: p.files }, (_, i) => ({
-      id: Number(p.id.slice(1)) * 10 + i,
-      file_name: `${p.id}-${i}.svg`,
-      file_type: 'image',
-      priority: i === 0 ? 'primary' : 'normal',
-      file_url: media(request, `product-${p.id}-${i}`),
-      thumbnail: media(request, `product-${p.id}-${i}`),
-    })),
+    files:
+      seller?.files ??
+      Array.from({ length: p.files }, (_, i) => ({
+        id: Number(p.id.slice(1)) * 10 + i,
+        file_name: `${p.id}-${i}.svg`,
+        file_type: 'image',
+        priority: i === 0 ? 'primary' : 'normal',
+        file_url: media(request, `product-${p.id}-${i}`),
+        thumbnail: media(request, `product-${p.id}-${i}`),
+      })),
     storefront: storefrontJson(request, state, store),
   };
   if (detail)
     json.items = p.items.map((item, i) => {
       const field = sub.fields.find((f) => f.id === item.fieldId);
-      return { id: `${p.id}-i${i}`, field_name: field?.name ?? '', field_id: item.fieldId, value: item.value };
+      return {
+        id: `${p.id}-i${i}`,
+        field_name: field?.name ?? '',
+        field_id: item.fieldId,
+        value: item.value,
+      };
     });
   return json;
 }
@@ -201,7 +253,8 @@ const storefrontSorts: Record<string, (a: DevStorefront, b: DevStorefront) => nu
   most_chosen: (a, b) => b.chosen - a.chosen,
 };
 
-const salesOf = (s: DevStorefront) => products.filter((p) => p.storefrontId === s.id).reduce((n, p) => n + p.sales, 0);
+const salesOf = (s: DevStorefront) =>
+  products.filter((p) => p.storefrontId === s.id).reduce((n, p) => n + p.sales, 0);
 
 function inRegion(s: DevStorefront, provinceId: number, cityId: number) {
   return (provinceId < 1 || s.province.id === provinceId) && (cityId < 1 || s.city.id === cityId);
@@ -217,7 +270,8 @@ function mayReply(user: DevUser, type: string, id: string): boolean {
 
 function targetExists(ctx: DevContext, type: string, id: string): boolean {
   // a seller's own products take comments as the seeded ones do
-  if (type === 'product') return products.some((p) => p.id === id) || sellerState(ctx).products.some((p) => p.id === id);
+  if (type === 'product')
+    return products.some((p) => p.id === id) || sellerState(ctx).products.some((p) => p.id === id);
   if (type === 'brand') return brands.some((b) => b.id === id);
   if (type === 'storefront') return storefronts.some((s) => s.id === id);
   return false;
@@ -240,7 +294,9 @@ function commentJson(c: DevComment, user: DevUser): Json {
 }
 
 function statisticsOf(state: MarketplaceState, type: string, id: string) {
-  const approved = state.comments.filter((c) => c.targetType === type && c.targetId === id && c.status === 'approved');
+  const approved = state.comments.filter(
+    (c) => c.targetType === type && c.targetId === id && c.status === 'approved',
+  );
   const distribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
   for (const c of approved) distribution[String(c.score)] = (distribution[String(c.score)] ?? 0) + 1;
   const average = approved.length ? approved.reduce((a, c) => a + c.score, 0) / approved.length : 0;
@@ -307,7 +363,8 @@ export const marketplaceModule: DevModule = {
       const q = query(request);
       const page = intOf(q.page, 1);
       const perPage = intOf(q.per_page, 10);
-      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50) return reject(reply, 422, 'صفحه نامعتبر است');
+      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
+        return reject(reply, 422, 'صفحه نامعتبر است');
       const itemId = String(q.item_id ?? '');
       const type = String(q.type ?? 'all');
       const keyword = q.action === 'search' ? String(q.keyword ?? '').trim() : '';
@@ -332,8 +389,12 @@ export const marketplaceModule: DevModule = {
       const id = String((request.params as Json).id);
       const p = products.find((x) => x.id === id) ?? sellerState(ctx).products.find((x) => x.id === id);
       // a hidden product is seen only by its seller
-      if (!p || (!isShown(p) && ownStorefrontOf(ctx, user.mobile)?.id !== p.storefrontId)) return reject(reply, 404, 'محصول پیدا نشد');
-      return { statusCode: 200, data: { product: productJson(request, state(), p, true, sellerSideOf(ctx, request, p)) } };
+      if (!p || (!isShown(p) && ownStorefrontOf(ctx, user.mobile)?.id !== p.storefrontId))
+        return reject(reply, 404, 'محصول پیدا نشد');
+      return {
+        statusCode: 200,
+        data: { product: productJson(request, state(), p, true, sellerSideOf(ctx, request, p)) },
+      };
     });
 
     ctx.api.get('/app/marketplace/brands', async (request, reply) => {
@@ -344,7 +405,10 @@ export const marketplaceModule: DevModule = {
       const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
       const s = state();
       let list = brands.filter((b) => keyword === '' || b.title.includes(keyword));
-      if (q.sort === 'best_seller') list = [...list].sort((a, b) => averageOf(s, 'brand', b.id, b.score) - averageOf(s, 'brand', a.id, a.score));
+      if (q.sort === 'best_seller')
+        list = [...list].sort(
+          (a, b) => averageOf(s, 'brand', b.id, b.score) - averageOf(s, 'brand', a.id, a.score),
+        );
       const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
       return { statusCode: 200, data: { brands: items.map((b) => brandJson(request, s, b)), metadata } };
     });
@@ -355,13 +419,19 @@ export const marketplaceModule: DevModule = {
       const page = intOf(q.page, 1);
       const provinceId = intOf(q.province_id, -1);
       const cityId = intOf(q.city_id, -1);
-      if (page === null || page < 1 || provinceId === null || cityId === null) return reject(reply, 422, 'مقادیر نامعتبر است');
+      if (page === null || page < 1 || provinceId === null || cityId === null)
+        return reject(reply, 422, 'مقادیر نامعتبر است');
       const sort = storefrontSorts[String(q.sort ?? 'newest')];
       if (!sort) return reject(reply, 422, 'ترتیب نامعتبر است');
       const keyword = String(q.keyword ?? '').trim();
       const categoryId = String(q.category_id ?? '');
       const list = storefronts
-        .filter((s) => inRegion(s, provinceId, -1) && (categoryId === '' || s.category_id === categoryId) && (keyword === '' || s.name.includes(keyword)))
+        .filter(
+          (s) =>
+            inRegion(s, provinceId, -1) &&
+            (categoryId === '' || s.category_id === categoryId) &&
+            (keyword === '' || s.name.includes(keyword)),
+        )
         .sort(sort);
       const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
       const s = state();
@@ -384,7 +454,8 @@ export const marketplaceModule: DevModule = {
       const q = query(request);
       const page = intOf(q.page, 1);
       const perPage = intOf(q.per_page, 10);
-      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50) return reject(reply, 422, 'صفحه نامعتبر است');
+      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
+        return reject(reply, 422, 'صفحه نامعتبر است');
       const id = String(q.storefront_id ?? '');
       const seller = sellerState(ctx);
       const st = storefrontById(id) ?? seller.storefronts.find((x) => x.id === id);
@@ -397,12 +468,23 @@ export const marketplaceModule: DevModule = {
       const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
       const all = [...products, ...seller.products];
       const list = all
-        .filter((p) => p.storefrontId === st.id && (shown === 'all' || (p.status ?? 'active') === shown) && (keyword === '' || p.title.includes(keyword)))
+        .filter(
+          (p) =>
+            p.storefrontId === st.id &&
+            (shown === 'all' || (p.status ?? 'active') === shown) &&
+            (keyword === '' || p.title.includes(keyword)),
+        )
         // equal ages: the one added later counts as newer
         .sort((a, b) => sort(a, b) || (all.indexOf(b) - all.indexOf(a)) * (q.sort === 'oldest' ? -1 : 1));
       const { items, metadata } = paged(list, page, perPage);
       const s = state();
-      return { statusCode: 200, data: { data: items.map((p) => productJson(request, s, p, false, sellerSideOf(ctx, request, p))), metadata } };
+      return {
+        statusCode: 200,
+        data: {
+          data: items.map((p) => productJson(request, s, p, false, sellerSideOf(ctx, request, p))),
+          metadata,
+        },
+      };
     });
 
     ctx.api.get('/app/marketplace-comments', async (request, reply) => {
@@ -413,12 +495,15 @@ export const marketplaceModule: DevModule = {
       const id = String(q.target_id ?? '');
       const page = intOf(q.page, 1);
       const perPage = intOf(q.per_page, 10);
-      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50) return reject(reply, 422, 'صفحه نامعتبر است');
+      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
+        return reject(reply, 422, 'صفحه نامعتبر است');
       if (!targetExists(ctx, type, id)) return reject(reply, 404, 'پیدا نشد');
       const s = state();
       const all = s.comments.filter((c) => c.targetType === type && c.targetId === id);
       const mine = all.find((c) => c.userId === user.id);
-      const shown = all.filter((c) => c.status === 'approved' || c.userId === user.id).sort((a, b) => b.at.getTime() - a.at.getTime());
+      const shown = all
+        .filter((c) => c.status === 'approved' || c.userId === user.id)
+        .sort((a, b) => b.at.getTime() - a.at.getTime());
       const { items, metadata } = paged(shown, page, perPage);
       return {
         statusCode: 200,
@@ -432,40 +517,50 @@ export const marketplaceModule: DevModule = {
       };
     });
 
-    ctx.api.post('/app/marketplace-comments', jsonBody({ target_type: field.text, target_id: field.text, score: field.figure, comment: field.text }), async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const body = (request.body ?? {}) as Json;
-      const type = String(body.target_type ?? '');
-      const id = String(body.target_id ?? '');
-      const score = Number(body.score);
-      const text = typeof body.comment === 'string' ? body.comment.trim() : '';
-      if (!Number.isInteger(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
-      if (text.length > 2000) return reject(reply, 422, 'متن دیدگاه طولانی است');
-      if (!targetExists(ctx, type, id)) return reject(reply, 404, 'پیدا نشد');
-      const s = state();
-      // a written text waits for moderation; a score alone counts at once
-      const status = text === '' ? 'approved' : 'pending';
-      let c = s.comments.find((x) => x.targetType === type && x.targetId === id && x.userId === user.id);
-      if (c) Object.assign(c, { comment: text, score, status, at: ctx.store.clock.now() });
-      else {
-        c = {
-          id: s.nextCommentId++,
-          targetType: type as DevComment['targetType'],
-          targetId: id,
-          userId: user.id,
-          name: `${user.firstName} ${user.lastName}`.trim() || 'کاربر',
-          comment: text,
-          score,
-          status,
-          reply: '',
-          at: ctx.store.clock.now(),
-        };
-        s.comments.push(c);
-      }
-      const message = status === 'pending' ? 'دیدگاه شما ثبت شد و پس از تایید نمایش داده میشود.' : 'نظر شما ثبت شد.';
-      return reply.code(201).send({ statusCode: 201, message, data: { comment: commentJson(c, user), statistics: statisticsOf(s, type, id) } });
-    });
+    ctx.api.post(
+      '/app/marketplace-comments',
+      jsonBody({ target_type: field.text, target_id: field.text, score: field.figure, comment: field.text }),
+      async (request, reply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const body = (request.body ?? {}) as Json;
+        const type = String(body.target_type ?? '');
+        const id = String(body.target_id ?? '');
+        const score = Number(body.score);
+        const text = typeof body.comment === 'string' ? body.comment.trim() : '';
+        if (!Number.isInteger(score) || score < 1 || score > 5)
+          return reject(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
+        if (text.length > 2000) return reject(reply, 422, 'متن دیدگاه طولانی است');
+        if (!targetExists(ctx, type, id)) return reject(reply, 404, 'پیدا نشد');
+        const s = state();
+        // a written text waits for moderation; a score alone counts at once
+        const status = text === '' ? 'approved' : 'pending';
+        let c = s.comments.find((x) => x.targetType === type && x.targetId === id && x.userId === user.id);
+        if (c) Object.assign(c, { comment: text, score, status, at: ctx.store.clock.now() });
+        else {
+          c = {
+            id: s.nextCommentId++,
+            targetType: type as DevComment['targetType'],
+            targetId: id,
+            userId: user.id,
+            name: `${user.firstName} ${user.lastName}`.trim() || 'کاربر',
+            comment: text,
+            score,
+            status,
+            reply: '',
+            at: ctx.store.clock.now(),
+          };
+          s.comments.push(c);
+        }
+        const message =
+          status === 'pending' ? 'دیدگاه شما ثبت شد و پس از تایید نمایش داده میشود.' : 'نظر شما ثبت شد.';
+        return reply.code(201).send({
+          statusCode: 201,
+          message,
+          data: { comment: commentJson(c, user), statistics: statisticsOf(s, type, id) },
+        });
+      },
+    );
 
     ctx.api.delete('/app/marketplace-comments/:id', async (request, reply) => {
       const found = commentOf(request, reply);
@@ -473,18 +568,30 @@ export const marketplaceModule: DevModule = {
       const { user, s, c } = found;
       if (c.userId !== user.id) return reject(reply, 403, 'فقط دیدگاه خود را میتوانید حذف کنید');
       s.comments = s.comments.filter((x) => x.id !== c.id);
-      return { statusCode: 200, message: 'نظر شما حذف شد.', data: { statistics: statisticsOf(s, c.targetType, c.targetId) } };
+      return {
+        statusCode: 200,
+        message: 'نظر شما حذف شد.',
+        data: { statistics: statisticsOf(s, c.targetType, c.targetId) },
+      };
     });
 
-    ctx.api.post('/app/marketplace-comments/reply/:id', jsonBody({ reply: field.text }), async (request, reply) => {
-      const found = commentOf(request, reply);
-      if (!found) return reply;
-      const { user, c } = found;
-      if (!mayReply(user, c.targetType, c.targetId)) return reject(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
-      const text = typeof (request.body as Json | undefined)?.reply === 'string' ? String((request.body as Json).reply).trim() : '';
-      if (text.length > 2000) return reject(reply, 422, 'متن پاسخ طولانی است');
-      c.reply = text;
-      return { statusCode: 200, message: 'پاسخ شما ثبت شد.', data: { comment: commentJson(c, user) } };
-    });
+    ctx.api.post(
+      '/app/marketplace-comments/reply/:id',
+      jsonBody({ reply: field.text }),
+      async (request, reply) => {
+        const found = commentOf(request, reply);
+        if (!found) return reply;
+        const { user, c } = found;
+        if (!mayReply(user, c.targetType, c.targetId))
+          return reject(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
+        const text =
+          typeof (request.body as Json | undefined)?.reply === 'string'
+            ? String((request.body as Json).reply).trim()
+            : '';
+        if (text.length > 2000) return reject(reply, 422, 'متن پاسخ طولانی است');
+        c.reply = text;
+        return { statusCode: 200, message: 'پاسخ شما ثبت شد.', data: { comment: commentJson(c, user) } };
+      },
+    );
   },
 };

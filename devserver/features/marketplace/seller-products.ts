@@ -14,17 +14,30 @@ export interface SellerSide {
   files: Json[];
 }
 
-export function sellerSideOf(ctx: DevContext, request: FastifyRequest, p: DevProduct): SellerSide | undefined {
+export function sellerSideOf(
+  ctx: DevContext,
+  request: FastifyRequest,
+  p: DevProduct,
+): SellerSide | undefined {
   const state = sellerState(ctx);
   if (!state.products.includes(p)) return undefined;
-  const store = state.storefronts.find((s) => s.id === p.storefrontId) ?? storefronts.find((s) => s.id === p.storefrontId);
+  const store =
+    state.storefronts.find((s) => s.id === p.storefrontId) ??
+    storefronts.find((s) => s.id === p.storefrontId);
   if (!store) return undefined;
   const files = state.files
     .filter((f) => f.type === 'file' && f.productId === p.id)
     .sort((a, b) => Number(b.priority === 'primary') - Number(a.priority === 'primary'))
     .map((f) => {
       const url = productFileUrl(request, f.id);
-      return { id: f.id, file_name: url, file_type: 'image', priority: f.priority, file_url: url, thumbnail: url };
+      return {
+        id: f.id,
+        file_name: url,
+        file_type: 'image',
+        priority: f.priority,
+        file_url: url,
+        thumbnail: url,
+      };
     });
   return { store, files };
 }

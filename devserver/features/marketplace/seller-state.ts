@@ -10,7 +10,14 @@ import type { DevProduct, DevStorefront } from './seed';
  * works on them too.
  */
 
-const seeded: [title: string, sub: 's11' | 's12', price: string, discounted: string, files: number, status: 'active' | 'inactive'][] = [
+const seeded: [
+  title: string,
+  sub: 's11' | 's12',
+  price: string,
+  discounted: string,
+  files: number,
+  status: 'active' | 'inactive',
+][] = [
   ['سیمان پرتلند ممتاز', 's11', '160000', '140000', 2, 'active'],
   ['سیمان سفید نما', 's11', '230000', '', 1, 'active'],
   ['آجر سه سانتی', 's12', '11000', '', 0, 'inactive'],
@@ -34,7 +41,14 @@ export function sellerSeedProducts(): { products: DevProduct[]; files: DevFile[]
   const files: DevFile[] = [];
   const products = seeded.map(([title, subId, price, discounted, count, status], i): DevProduct => {
     const id = `ms${i + 1}`;
-    for (let f = 0; f < count; f++) files.push({ id: 500 + i * 10 + f, ownerId: 0, productId: id, type: 'file', priority: f === 0 ? 'primary' : 'normal' });
+    for (let f = 0; f < count; f++)
+      files.push({
+        id: 500 + i * 10 + f,
+        ownerId: 0,
+        productId: id,
+        type: 'file',
+        priority: f === 0 ? 'primary' : 'normal',
+      });
     return {
       id,
       title,
@@ -72,7 +86,12 @@ export interface SellerState {
   nextId: number;
 }
 
-const seller = (id: string, ownerMobile: string, name: string, status: DevStorefront['license_status']): DevStorefront => ({
+const seller = (
+  id: string,
+  ownerMobile: string,
+  name: string,
+  status: DevStorefront['license_status'],
+): DevStorefront => ({
   id,
   ownerMobile,
   name,
@@ -99,5 +118,5 @@ export function freshSellerState(): SellerState {
   };
 }
 
-export const sellerState = (ctx: DevContext) => ctx.store.slice<SellerState>('marketplace-seller', freshSellerState);
-
+export const sellerState = (ctx: DevContext) =>
+  ctx.store.slice<SellerState>('marketplace-seller', freshSellerState);

@@ -20,10 +20,15 @@ const colors = ['blue', 'purple', 'yellow', 'green', 'red', 'lightGray', 'darkGr
 
 /** The user's own storefront: a seller's of this module, else one of the catalogue's. */
 export function ownStorefrontOf(ctx: DevContext, mobile: string): DevStorefront | undefined {
-  return sellerState(ctx).storefronts.find((s) => s.ownerMobile === mobile) ?? storefronts.find((s) => s.ownerMobile === mobile);
+  return (
+    sellerState(ctx).storefronts.find((s) => s.ownerMobile === mobile) ??
+    storefronts.find((s) => s.ownerMobile === mobile)
+  );
 }
 
-async function readForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Set<string> }> {
+async function readForm(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; files: Set<string> }> {
   const fields: Record<string, string> = {};
   const files = new Set<string>();
   for await (const part of request.parts()) {
@@ -39,7 +44,10 @@ function unprocessable(reply: FastifyReply, message: string) {
   return reply.code(422).send({ statusCode: 422, message, error: 'Unprocessable Entity' });
 }
 
-export function sellerRoutes(ctx: DevContext, detailOf: (request: FastifyRequest, s: DevStorefront, ownerId: number) => Json) {
+export function sellerRoutes(
+  ctx: DevContext,
+  detailOf: (request: FastifyRequest, s: DevStorefront, ownerId: number) => Json,
+) {
   ctx.api.post('/app/marketplace/storefront', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
@@ -55,7 +63,8 @@ export function sellerRoutes(ctx: DevContext, detailOf: (request: FastifyRequest
     if (!city) return unprocessable(reply, 'شهر الزامی است');
     if (fresh && !fields.categoryId) return unprocessable(reply, 'دسته‌بندی فعالیت الزامی است');
     if (fresh && !files.has('license')) return unprocessable(reply, 'تصویر پروانه فعالیت الزامی است');
-    if (fields.color !== undefined && !colors.includes(fields.color)) return unprocessable(reply, 'رنگ نامعتبر است');
+    if (fields.color !== undefined && !colors.includes(fields.color))
+      return unprocessable(reply, 'رنگ نامعتبر است');
     const changes = {
       name: fields.name,
       description: fields.description ?? own?.description ?? '',
@@ -70,10 +79,19 @@ export function sellerRoutes(ctx: DevContext, detailOf: (request: FastifyRequest
       Object.assign(own, changes, fresh ? { license_status: 'pending' } : {});
       store = own;
     } else {
-      store = { id: `sf-new-${state.nextId++}`, ownerMobile: user.mobile, has_adoptive: false, license_status: 'pending', chosen: 0, ...changes };
+      store = {
+        id: `sf-new-${state.nextId++}`,
+        ownerMobile: user.mobile,
+        has_adoptive: false,
+        license_status: 'pending',
+        chosen: 0,
+        ...changes,
+      };
       state.storefronts.push(store);
     }
-    return reply.code(201).send({ statusCode: 201, message: 'اطلاعات فروشگاه ثبت شد', data: detailOf(request, store, user.id) });
+    return reply
+      .code(201)
+      .send({ statusCode: 201, message: 'اطلاعات فروشگاه ثبت شد', data: detailOf(request, store, user.id) });
   });
 }
 
@@ -83,13 +101,23 @@ const priceOf = (v: unknown): string | null => {
   return n === null || n < -1n ? null : n.toString();
 };
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
+const text = (v: unknown) =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 
 /** What the product form offers: units, brands and the categories with their sub-categories' fields. */
 function requirementsJson(): Json {
   return {
     units,
-    brands: brands.map((b) => ({ id: b.id, title: b.title, second_title: b.second_title, description: '', thumbnail: '', status: 'active', color: b.color, score: b.score })),
+    brands: brands.map((b) => ({
+      id: b.id,
+      title: b.title,
+      second_title: b.second_title,
+      description: '',
+      thumbnail: '',
+      status: 'active',
+      color: b.color,
+      score: b.score,
+    })),
     categories: categories.map((c) => ({
       id: c.id,
       title: c.title,
@@ -97,7 +125,13 @@ function requirementsJson(): Json {
       sub_categories: c.subs.map((s) => ({
         id: s.id,
         title: s.title,
-        form_items: s.fields.map((f) => ({ id: f.id, field_name: f.name, field_type: f.type, is_active: true, required: false })),
+        form_items: s.fields.map((f) => ({
+          id: f.id,
+          field_name: f.name,
+          field_type: f.type,
+          is_active: true,
+          required: false,
+        })),
       })),
     })),
   };
@@ -134,7 +168,9 @@ export function productWriteRoutes(ctx: DevContext) {
       return null;
     }
     if (ownStorefrontOf(ctx, user.mobile)?.id !== product.storefrontId) {
-      void reply.code(403).send({ statusCode: 403, message: 'اجازه تغییر این محصول را ندارید', error: 'Forbidden' });
+      void reply
+        .code(403)
+        .send({ statusCode: 403, message: 'اجازه تغییر این محصول را ندارید', error: 'Forbidden' });
       return null;
     }
     return { user, state, product };
@@ -149,47 +185,84 @@ export function productWriteRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const store = ownStorefrontOf(ctx, user.mobile);
-    if (!store || store.license_status !== 'approved') return reply.code(403).send({ statusCode: 403, message: 'فروشگاه شما فعال نیست', error: 'Forbidden' });
+    if (!store || store.license_status !== 'approved')
+      return reply.code(403).send({ statusCode: 403, message: 'فروشگاه شما فعال نیست', error: 'Forbidden' });
     const b = (request.body ?? {}) as Json;
     const title = text(b.title);
-    if (!title || !text(b.sub_category_id) || !text(b.unit_of_sales)) return unprocessable(reply, 'موارد الزامی محصول کامل نیست');
+    if (!title || !text(b.sub_category_id) || !text(b.unit_of_sales))
+      return unprocessable(reply, 'موارد الزامی محصول کامل نیست');
     const price = priceOf(b.price);
     if (price === null) return unprocessable(reply, 'قیمت محصول معتبر نیست');
     const category = categories.find((c) => c.id === text(b.category_id));
-    if (!category?.subs.some((x) => x.id === text(b.sub_category_id))) return unprocessable(reply, 'زیر دسته محصول نامعتبر است');
+    if (!category?.subs.some((x) => x.id === text(b.sub_category_id)))
+      return unprocessable(reply, 'زیر دسته محصول نامعتبر است');
     const state = sellerState(ctx);
     const id = `sp${state.nextId++}`;
     const subId = text(b.sub_category_id);
     state.products.push({
-      id, title, description: text(b.description), storefrontId: store.id, categoryId: text(b.category_id), subId, brandId: text(b.brand_id),
-      price, discounted: '', files: 0, sales: 0, age: 0, unit: text(b.unit_of_sales), items: itemsOf(b.items, subId),
+      id,
+      title,
+      description: text(b.description),
+      storefrontId: store.id,
+      categoryId: text(b.category_id),
+      subId,
+      brandId: text(b.brand_id),
+      price,
+      discounted: '',
+      files: 0,
+      sales: 0,
+      age: 0,
+      unit: text(b.unit_of_sales),
+      items: itemsOf(b.items, subId),
     });
     const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
     for (const m of media) {
       const f = state.files.find((x) => x.id === Number(m.id) && x.ownerId === user.id && x.type === 'temp');
-      if (f) Object.assign(f, { type: 'file', productId: id, priority: m.priority === 'primary' ? 'primary' : 'normal' });
+      if (f)
+        Object.assign(f, {
+          type: 'file',
+          productId: id,
+          priority: m.priority === 'primary' ? 'primary' : 'normal',
+        });
     }
     return reply.code(201).send({ statusCode: 201, message: 'محصول ثبت شد', data: { product_id: id } });
   });
 
-  ctx.api.patch('/app/marketplace/storefront/product', jsonBody({ ...productBody, product_id: field.text }), async (request, reply) => {
-    const b = (request.body ?? {}) as Json;
-    const found = ownProduct(request, reply, text(b.product_id));
-    if (!found) return reply;
-    const title = text(b.title);
-    if (!title) return unprocessable(reply, 'عنوان محصول الزامی است');
-    const price = b.price === undefined ? found.product.price : priceOf(b.price);
-    if (price === null) return unprocessable(reply, 'قیمت محصول معتبر نیست');
-    Object.assign(found.product, { title, description: text(b.description), price, unit: text(b.unit_of_sales) || found.product.unit });
-    const subId = text(b.sub_category_id);
-    const sameCategory = categories.find((c) => c.id === found.product.categoryId)?.subs.some((x) => x.id === subId);
-    if (sameCategory) Object.assign(found.product, { subId, brandId: text(b.brand_id) || found.product.brandId, items: itemsOf(b.items, subId) });
-    const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
-    const cover = media.find((m) => m.priority === 'primary');
-    const files = found.state.files.filter((f) => f.productId === found.product.id);
-    if (cover && files.some((f) => f.id === Number(cover.id))) for (const f of files) f.priority = f.id === Number(cover.id) ? 'primary' : 'normal';
-    return { statusCode: 200, message: 'محصول ویرایش شد' };
-  });
+  ctx.api.patch(
+    '/app/marketplace/storefront/product',
+    jsonBody({ ...productBody, product_id: field.text }),
+    async (request, reply) => {
+      const b = (request.body ?? {}) as Json;
+      const found = ownProduct(request, reply, text(b.product_id));
+      if (!found) return reply;
+      const title = text(b.title);
+      if (!title) return unprocessable(reply, 'عنوان محصول الزامی است');
+      const price = b.price === undefined ? found.product.price : priceOf(b.price);
+      if (price === null) return unprocessable(reply, 'قیمت محصول معتبر نیست');
+      Object.assign(found.product, {
+        title,
+        description: text(b.description),
+        price,
+        unit: text(b.unit_of_sales) || found.product.unit,
+      });
+      const subId = text(b.sub_category_id);
+      const sameCategory = categories
+        .find((c) => c.id === found.product.categoryId)
+        ?.subs.some((x) => x.id === subId);
+      if (sameCategory)
+        Object.assign(found.product, {
+          subId,
+          brandId: text(b.brand_id) || found.product.brandId,
+          items: itemsOf(b.items, subId),
+        });
+      const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
+      const cover = media.find((m) => m.priority === 'primary');
+      const files = found.state.files.filter((f) => f.productId === found.product.id);
+      if (cover && files.some((f) => f.id === Number(cover.id)))
+        for (const f of files) f.priority = f.id === Number(cover.id) ? 'primary' : 'normal';
+      return { statusCode: 200, message: 'محصول ویرایش شد' };
+    },
+  );
 
   ctx.api.delete('/app/marketplace/storefront/product/:id', async (request, reply) => {
     const found = ownProduct(request, reply, String((request.params as Json).id));
@@ -215,7 +288,8 @@ export function productWriteRoutes(ctx: DevContext) {
     if (!found) return reply;
     const files = found.state.files.filter((f) => f.productId === found.product.id);
     const cover = files.find((f) => f.id === Number(b.item_id));
-    if (!cover) return reply.code(404).send({ statusCode: 404, message: 'فایل پیدا نشد', error: 'Not Found' });
+    if (!cover)
+      return reply.code(404).send({ statusCode: 404, message: 'فایل پیدا نشد', error: 'Not Found' });
     for (const f of files) f.priority = f === cover ? 'primary' : 'normal';
     return { statusCode: 200, message: 'تصویر اصلی تغییر کرد' };
   });
@@ -228,14 +302,17 @@ export function productWriteRoutes(ctx: DevContext) {
     const file = state.files.find((f) => f.id === Number(q.item_id) && f.type === q.type);
     if (!file) return reply.code(404).send({ statusCode: 404, message: 'فایل پیدا نشد', error: 'Not Found' });
     if (file.type === 'temp' ? file.ownerId !== user.id : !ownProductOf(file.productId, user.mobile)) {
-      return reply.code(403).send({ statusCode: 403, message: 'اجازه حذف این فایل را ندارید', error: 'Forbidden' });
+      return reply
+        .code(403)
+        .send({ statusCode: 403, message: 'اجازه حذف این فایل را ندارید', error: 'Forbidden' });
     }
     state.files = state.files.filter((f) => f !== file);
     return { statusCode: 200, message: 'فایل حذف شد' };
   });
 
   const ownProductOf = (productId: string, mobile: string) => {
-    const product = sellerState(ctx).products.find((p) => p.id === productId) ?? products.find((p) => p.id === productId);
+    const product =
+      sellerState(ctx).products.find((p) => p.id === productId) ?? products.find((p) => p.id === productId);
     return product !== undefined && ownStorefrontOf(ctx, mobile)?.id === product.storefrontId;
   };
 
@@ -247,12 +324,24 @@ export function productWriteRoutes(ctx: DevContext) {
     if (!files.has('file')) return unprocessable(reply, 'فایل ارسال نشده است');
     const type = fields.type === 'file' ? 'file' : 'temp';
     if (type === 'file' && !ownProductOf(fields.product_id ?? '', user.mobile)) {
-      return reply.code(403).send({ statusCode: 403, message: 'اجازه افزودن فایل به این محصول را ندارید', error: 'Forbidden' });
+      return reply
+        .code(403)
+        .send({ statusCode: 403, message: 'اجازه افزودن فایل به این محصول را ندارید', error: 'Forbidden' });
     }
     const state = sellerState(ctx);
-    const file: DevFile = { id: state.nextId++, ownerId: user.id, productId: type === 'file' ? (fields.product_id ?? '') : '', type, priority: 'normal' };
+    const file: DevFile = {
+      id: state.nextId++,
+      ownerId: user.id,
+      productId: type === 'file' ? (fields.product_id ?? '') : '',
+      type,
+      priority: 'normal',
+    };
     state.files.push(file);
     const url = `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/marketplace/media/product-file-${file.id}.svg`;
-    return reply.code(201).send({ statusCode: 201, message: 'فایل بارگذاری شد', data: { id: file.id, file_name: url, file_type: 'image', priority: 'normal', thumbnail: url } });
+    return reply.code(201).send({
+      statusCode: 201,
+      message: 'فایل بارگذاری شد',
+      data: { id: file.id, file_name: url, file_type: 'image', priority: 'normal', thumbnail: url },
+    });
   });
 }

@@ -53,7 +53,13 @@ export const messengerChannelModule: DevModule = {
       joinEvent: 'join_channel_messenger',
       canPost: (many, userId) => hasRight(many, userId, 'send_message'),
       all: (s) => s.channels as Map<string, DevChannel>,
-      make: (_s, base): DevChannel => ({ ...base, tag: 'normal', requested: false, verified: false, requestText: '' }),
+      make: (_s, base): DevChannel => ({
+        ...base,
+        tag: 'normal',
+        requested: false,
+        verified: false,
+        requestText: '',
+      }),
       typeWordKey: ['channel_type'],
       rights: [
         'update_info',
@@ -68,19 +74,23 @@ export const messengerChannelModule: DevModule = {
       texts: { notFound: 'کانال یافت نشد', typeChanged: 'نوع کانال تغییر کرد' },
     });
 
-    ctx.api.post('/app/messenger-channel/request/official', jsonBody({ channel_id: field.figure, description: field.text }), async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const body = bodyOf(request);
-      const channel = byId(int(body.channel_id));
-      if (!channel || !hasRight(channel, user.id, 'request_for_official_channel')) {
-        return reject(reply, 403, 'شما اجازه‌ی این درخواست را ندارید');
-      }
-      if (channel.requested) return reject(reply, 409, 'درخواست قبلا ثبت شده است');
-      channel.requested = true;
-      channel.requestText = str(body.description).slice(0, 1000);
-      return reply.code(201).send({ message: 'درخواست شما ثبت شد' });
-    });
+    ctx.api.post(
+      '/app/messenger-channel/request/official',
+      jsonBody({ channel_id: field.figure, description: field.text }),
+      async (request, reply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const body = bodyOf(request);
+        const channel = byId(int(body.channel_id));
+        if (!channel || !hasRight(channel, user.id, 'request_for_official_channel')) {
+          return reject(reply, 403, 'شما اجازه‌ی این درخواست را ندارید');
+        }
+        if (channel.requested) return reject(reply, 409, 'درخواست قبلا ثبت شده است');
+        channel.requested = true;
+        channel.requestText = str(body.description).slice(0, 1000);
+        return reply.code(201).send({ message: 'درخواست شما ثبت شد' });
+      },
+    );
 
     socketEvents(ctx, {
       change_status_for_notification_alert(user, p, socket) {
@@ -90,11 +100,16 @@ export const messengerChannelModule: DevModule = {
           return failTo(socket, 'change_status_for_notification_alert', 'کانال یافت نشد');
         }
         member.muted = p.member_is_muted === true;
-        toUser(ctx, user.id, 'change_status_for_notification_alert', envelope('created_response', '', {
-          item_id: channel.id,
-          member_is_muted: member.muted,
-          target: 'channel_messenger',
-        }));
+        toUser(
+          ctx,
+          user.id,
+          'change_status_for_notification_alert',
+          envelope('created_response', '', {
+            item_id: channel.id,
+            member_is_muted: member.muted,
+            target: 'channel_messenger',
+          }),
+        );
       },
     });
   },

@@ -29,9 +29,17 @@ import {
   type MessengerState,
 } from '../messenger-common';
 
-import { forwardOriginOf, isTooLong, MAX_TEXT, pageByDate, readOutgoing, TEXT_TOO_LONG } from '../messenger-common/outgoing';
+import {
+  forwardOriginOf,
+  isTooLong,
+  MAX_TEXT,
+  pageByDate,
+  readOutgoing,
+  TEXT_TOO_LONG,
+} from '../messenger-common/outgoing';
 
-const otherOf = (chat: DevChat, userId: number) => (chat.starterId === userId ? chat.participantId : chat.starterId);
+const otherOf = (chat: DevChat, userId: number) =>
+  chat.starterId === userId ? chat.participantId : chat.starterId;
 const isParty = (chat: DevChat | undefined, userId: number): chat is DevChat =>
   !!chat && (chat.starterId === userId || chat.participantId === userId);
 
@@ -39,13 +47,23 @@ function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, 
   const privateId = str(p.private_id);
   const chat = state.chats.get(str(p.key));
   const failed = (message: string) => {
-    toUser(ctx, user.id, 'message_failed', envelope('failed_response', message, { private_id: privateId, source: 'chat_messenger' }));
+    toUser(
+      ctx,
+      user.id,
+      'message_failed',
+      envelope('failed_response', message, { private_id: privateId, source: 'chat_messenger' }),
+    );
   };
   if (!isParty(chat, user.id)) return failed('گفتگو یافت نشد');
   // a resent message that was already stored only gets its echo again
   const before = sentBefore(state, user.id, privateId);
   if (before) {
-    toUser(ctx, user.id, 'message_messenger', envelope('created_response', '', chatItemJson(ctx.store, chat, user.id, { last: before, privateId })));
+    toUser(
+      ctx,
+      user.id,
+      'message_messenger',
+      envelope('created_response', '', chatItemJson(ctx.store, chat, user.id, { last: before, privateId })),
+    );
     return;
   }
   if (chat.blockedBy.size > 0) return failed('امکان ارسال پیام در این گفتگو وجود ندارد');
@@ -56,14 +74,31 @@ function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, 
   chat.messages.push(msg);
   rememberPrivateId(state, msg);
   const other = otherOf(chat, user.id);
-  toUser(ctx, user.id, 'message_messenger', envelope('created_response', '', chatItemJson(ctx.store, chat, user.id, { last: msg, privateId })));
-  toUser(ctx, other, 'message_messenger', envelope('ok_response', '', chatItemJson(ctx.store, chat, other, { last: msg, privateId })));
+  toUser(
+    ctx,
+    user.id,
+    'message_messenger',
+    envelope('created_response', '', chatItemJson(ctx.store, chat, user.id, { last: msg, privateId })),
+  );
+  toUser(
+    ctx,
+    other,
+    'message_messenger',
+    envelope('ok_response', '', chatItemJson(ctx.store, chat, other, { last: msg, privateId })),
+  );
 }
 
-function forwardIntoChat(ctx: DevContext, state: MessengerState, user: DevUser, p: Record<string, unknown>, socket: Parameters<typeof failTo>[0]) {
+function forwardIntoChat(
+  ctx: DevContext,
+  state: MessengerState,
+  user: DevUser,
+  p: Record<string, unknown>,
+  socket: Parameters<typeof failTo>[0],
+) {
   const chat = state.chats.get(str(p.key));
   if (!isParty(chat, user.id)) return failTo(socket, 'forward_message_into_private_chat', 'گفتگو یافت نشد');
-  if (chat.blockedBy.size > 0) return failTo(socket, 'forward_message_into_private_chat', 'امکان ارسال پیام در این گفتگو وجود ندارد');
+  if (chat.blockedBy.size > 0)
+    return failTo(socket, 'forward_message_into_private_chat', 'امکان ارسال پیام در این گفتگو وجود ندارد');
   const records = Array.isArray(p.messages) ? p.messages.slice(0, 10) : [];
   const batch: DevMessage[] = [];
   for (const raw of records) {
@@ -71,7 +106,13 @@ function forwardIntoChat(ctx: DevContext, state: MessengerState, user: DevUser, 
     const r = raw as Record<string, unknown>;
     const fields = readOutgoing(r, chat.messages);
     if (!fields) continue;
-    const msg = newMessage(state, { ...fields, replyTo: 0, key: chat.key, senderId: user.id, forwarded: true });
+    const msg = newMessage(state, {
+      ...fields,
+      replyTo: 0,
+      key: chat.key,
+      senderId: user.id,
+      forwarded: true,
+    });
     msg.forwardOrigin = forwardOriginOf(state, user.id, r);
     chat.messages.push(msg);
     batch.push(msg);
@@ -94,7 +135,13 @@ function forwardIntoChat(ctx: DevContext, state: MessengerState, user: DevUser, 
 }
 
 /** A batch into the sender's own saved messages; each note's origin is checked against the store. */
-function forwardIntoSaved(ctx: DevContext, state: MessengerState, user: DevUser, p: Record<string, unknown>, socket: Parameters<typeof failTo>[0]) {
+function forwardIntoSaved(
+  ctx: DevContext,
+  state: MessengerState,
+  user: DevUser,
+  p: Record<string, unknown>,
+  socket: Parameters<typeof failTo>[0],
+) {
   const saved = savedOf(state, user.id);
   const records = Array.isArray(p.messages) ? p.messages.slice(0, 10) : [];
   const batch: DevMessage[] = [];
@@ -103,7 +150,14 @@ function forwardIntoSaved(ctx: DevContext, state: MessengerState, user: DevUser,
     const r = raw as Record<string, unknown>;
     const fields = readOutgoing(r, saved.messages);
     if (!fields) continue;
-    const msg = newMessage(state, { ...fields, replyTo: 0, key: saved.key, senderId: user.id, seen: true, forwarded: true });
+    const msg = newMessage(state, {
+      ...fields,
+      replyTo: 0,
+      key: saved.key,
+      senderId: user.id,
+      seen: true,
+      forwarded: true,
+    });
     msg.forwardOrigin = forwardOriginOf(state, user.id, r);
     saved.messages.push(msg);
     batch.push(msg);
@@ -111,11 +165,16 @@ function forwardIntoSaved(ctx: DevContext, state: MessengerState, user: DevUser,
   if (batch.length === 0) return failTo(socket, 'forward_message_into_save_message', 'پیامی برای هدایت نیست');
   const item = savedItemJson(ctx.store, saved);
   delete item.last_message;
-  toUser(ctx, user.id, 'forward_message_into_save_message', envelope('created_response', '', {
-    ...item,
-    messages: batch.map((m) => ({ ...savedMessageJson(ctx.store, saved, m), private_id: '' })),
-    private_id: '',
-  }));
+  toUser(
+    ctx,
+    user.id,
+    'forward_message_into_save_message',
+    envelope('created_response', '', {
+      ...item,
+      messages: batch.map((m) => ({ ...savedMessageJson(ctx.store, saved, m), private_id: '' })),
+      private_id: '',
+    }),
+  );
 }
 
 function registerEvents(ctx: DevContext, state: MessengerState) {
@@ -130,7 +189,8 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       if (!isParty(chat, user.id)) return failTo(socket, 'update_message_messenger', 'گفتگو یافت نشد');
       const msg = chat.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
       const content = str(p.content);
-      if (!msg || msg.senderId !== user.id) return failTo(socket, 'update_message_messenger', 'امکان ویرایش این پیام وجود ندارد');
+      if (!msg || msg.senderId !== user.id)
+        return failTo(socket, 'update_message_messenger', 'امکان ویرایش این پیام وجود ندارد');
       if (!content) return failTo(socket, 'update_message_messenger', 'پیام نامعتبر است');
       if (content.length > MAX_TEXT) return failTo(socket, 'update_message_messenger', TEXT_TOO_LONG);
       if (msg.type === 'text') msg.content = content;
@@ -138,7 +198,12 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       msg.isEdited = true;
       for (const id of [chat.starterId, chat.participantId]) {
         const status = id === user.id ? 'created_response' : 'ok_response';
-        toUser(ctx, id, 'update_message_messenger', envelope(status, '', chatItemJson(store, chat, id, { last: msg })));
+        toUser(
+          ctx,
+          id,
+          'update_message_messenger',
+          envelope(status, '', chatItemJson(store, chat, id, { last: msg })),
+        );
       }
     },
 
@@ -191,7 +256,12 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
           seen.push(m.id);
         }
       }
-      toUser(ctx, other, 'seen_messenger', envelope('ok_response', '', { reader_id: user.id, chat_key: chat.key, message_ids: seen }));
+      toUser(
+        ctx,
+        other,
+        'seen_messenger',
+        envelope('ok_response', '', { reader_id: user.id, chat_key: chat.key, message_ids: seen }),
+      );
     },
 
     start_chat_in_messenger(user, p) {
@@ -199,7 +269,8 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       if (!isParty(chat, user.id)) return;
       for (const id of [chat.starterId, chat.participantId]) {
         joinUserTo(ctx, id, chat.key);
-        if (id !== user.id) toUser(ctx, id, 'start_chat_in_messenger', envelope('ok_response', '', { chat_key: chat.key }));
+        if (id !== user.id)
+          toUser(ctx, id, 'start_chat_in_messenger', envelope('ok_response', '', { chat_key: chat.key }));
       }
     },
 
@@ -218,11 +289,16 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         else msg.caption = content;
         msg.isEdited = true;
         // the edited note itself, so that the client replaces it by its id
-        return toUser(ctx, user.id, 'messenger_save_message', envelope('created_response', '', {
-          ...savedItemJson(store, saved),
-          last_message: savedMessageJson(store, saved, msg),
-          private_id: privateId,
-        }));
+        return toUser(
+          ctx,
+          user.id,
+          'messenger_save_message',
+          envelope('created_response', '', {
+            ...savedItemJson(store, saved),
+            last_message: savedMessageJson(store, saved, msg),
+            private_id: privateId,
+          }),
+        );
       }
       // a repeat of a private id answers with the note already stored; a note without one (a forward's text) is new
       let last = sentBefore(state, user.id, privateId);
@@ -235,11 +311,16 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         rememberPrivateId(state, msg);
         last = msg;
       }
-      toUser(ctx, user.id, 'messenger_save_message', envelope('created_response', '', {
-        ...savedItemJson(store, saved),
-        last_message: last ? savedMessageJson(store, saved, last) : null,
-        private_id: privateId,
-      }));
+      toUser(
+        ctx,
+        user.id,
+        'messenger_save_message',
+        envelope('created_response', '', {
+          ...savedItemJson(store, saved),
+          last_message: last ? savedMessageJson(store, saved, last) : null,
+          private_id: privateId,
+        }),
+      );
     },
 
     forward_message_into_save_message: (user, p, socket) => forwardIntoSaved(ctx, state, user, p, socket),
@@ -249,14 +330,26 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       const ids = new Set(ints(p.item_ids));
       const deleted = saved.messages.filter((m) => ids.has(m.id) && !m.deletedForAll);
       // ids that are not the user's own notes delete nothing, and that is a refusal, not a success
-      if (deleted.length === 0) return failTo(socket, 'delete_message_in_save_message', 'امکان حذف این پیام وجود ندارد');
+      if (deleted.length === 0)
+        return failTo(socket, 'delete_message_in_save_message', 'امکان حذف این پیام وجود ندارد');
       for (const m of deleted) m.deletedForAll = true;
       const transformer = visibleMessages(saved.messages, user.id)[0];
-      toUser(ctx, user.id, 'delete_message_in_save_message', envelope('created_response', '', {
-        source: 'save_message',
-        deleted_messages: deleted.map((m) => ({ message_id: m.id, owner_id: user.id, seen: true, room: saved.key, type: 'all' })),
-        transformer: transformer ? savedMessageJson(store, saved, transformer) : null,
-      }));
+      toUser(
+        ctx,
+        user.id,
+        'delete_message_in_save_message',
+        envelope('created_response', '', {
+          source: 'save_message',
+          deleted_messages: deleted.map((m) => ({
+            message_id: m.id,
+            owner_id: user.id,
+            seen: true,
+            room: saved.key,
+            type: 'all',
+          })),
+          transformer: transformer ? savedMessageJson(store, saved, transformer) : null,
+        }),
+      );
     },
   });
 }
@@ -321,11 +414,20 @@ function registerRoutes(ctx: DevContext, state: MessengerState) {
     if (destination === user.id) return reject(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
     if (!store.users.has(destination)) return reject(reply, 404, 'کاربر یافت نشد');
     const existing = [...state.chats.values()].find(
-      (c) => (c.starterId === user.id && c.participantId === destination) || (c.starterId === destination && c.participantId === user.id),
+      (c) =>
+        (c.starterId === user.id && c.participantId === destination) ||
+        (c.starterId === destination && c.participantId === user.id),
     );
     if (existing) return reply.code(200).send({ data: chatItemJson(store, existing, user.id) });
     const id = nextId(state, 'chat');
-    const chat: DevChat = { id, key: `chat-${id}`, starterId: user.id, participantId: destination, blockedBy: new Set(), messages: [] };
+    const chat: DevChat = {
+      id,
+      key: `chat-${id}`,
+      starterId: user.id,
+      participantId: destination,
+      blockedBy: new Set(),
+      messages: [],
+    };
     state.chats.set(chat.key, chat);
     joinUserTo(ctx, user.id, chat.key);
     return reply.code(201).send({ data: chatItemJson(store, chat, user.id) });

@@ -32,7 +32,8 @@ function forwarded(content: string, over: Record<string, unknown> = {}) {
 
 const groupKey = () => conversationKeyOf(dev.server, 'group', 1);
 const channelKey = () => conversationKeyOf(dev.server, 'channel', 1);
-const stored = (kind: 'groups' | 'channels', key: string) => messengerState(dev.server.store)[kind].get(key)!.messages.length;
+const stored = (kind: 'groups' | 'channels', key: string) =>
+  messengerState(dev.server.store)[kind].get(key)!.messages.length;
 
 describe('forwards into groups and channels', () => {
   it('a group forward carries its origin, resolved by the server, to every member', async () => {
@@ -41,7 +42,10 @@ describe('forwards into groups and channels', () => {
     zahra.socket.emit('forward_message_into_group', {
       key: groupKey(),
       group_id: 1,
-      messages: [forwarded('اول', { forward_from_id: ali.user.id }), forwarded('دوم', { forward_from: 'channel', forward_from_id: 999 })],
+      messages: [
+        forwarded('اول', { forward_from_id: ali.user.id }),
+        forwarded('دوم', { forward_from: 'channel', forward_from_id: 999 }),
+      ],
     });
     const push = await ali.next('forward_message_into_group');
     const last = push.data!.last_message as Array<Record<string, unknown>>;
@@ -70,7 +74,11 @@ describe('forwards into groups and channels', () => {
   ])('refused and nothing stored: %s', async (_case, mobile) => {
     const before = stored('channels', channelKey());
     const c = await client(mobile);
-    c.socket.emit('forward_message_into_channel', { key: channelKey(), channel_id: 1, messages: [forwarded('نباید')] });
+    c.socket.emit('forward_message_into_channel', {
+      key: channelKey(),
+      channel_id: 1,
+      messages: [forwarded('نباید')],
+    });
     await c.next('message_failed');
     expect(stored('channels', channelKey())).toBe(before);
   });

@@ -31,7 +31,12 @@ export function toUser(ctx: DevContext, userId: number, event: string, push: unk
   ctx.io.to(`user:${userId}`).emit(event, push);
 }
 
-export function failTo(socket: Socket, event: string, message: string, data: Record<string, unknown> = {}): void {
+export function failTo(
+  socket: Socket,
+  event: string,
+  message: string,
+  data: Record<string, unknown> = {},
+): void {
   socket.emit(event, envelope('failed_response', message, data));
 }
 
@@ -79,7 +84,9 @@ export const int = (v: unknown, def = 0): number => {
   return Number.isFinite(n) ? Math.trunc(n) : def;
 };
 export const ints = (v: unknown): number[] =>
-  Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map(Math.trunc) : [];
+  Array.isArray(v)
+    ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map(Math.trunc)
+    : [];
 
 export function queryOf(request: FastifyRequest): Record<string, unknown> {
   return (request.query as Record<string, unknown> | undefined) ?? {};
@@ -119,7 +126,9 @@ export async function formFieldsOf(
 }
 
 export function reject(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Bad Request' });
+  return reply
+    .code(status)
+    .send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Bad Request' });
 }
 
 /** The paging of a list query: page from 1, at most 100 per page. */
@@ -138,7 +147,11 @@ export function newMember(state: MessengerState, role: DevRole, permissions: str
 export function hasRight(many: DevMany, userId: number, right: string): boolean {
   const m = many.members.get(userId);
   if (!m) return false;
-  return m.role === 'owner' || m.permissions.includes('owner') || (m.role === 'admin' && m.permissions.includes(right));
+  return (
+    m.role === 'owner' ||
+    m.permissions.includes('owner') ||
+    (m.role === 'admin' && m.permissions.includes(right))
+  );
 }
 
 /** A link user name: letters, digits, dot, dash and underscore. */
@@ -159,7 +172,9 @@ export function ensureMessengerSeed(store: DevStore): MessengerState {
   const state = messengerState(store);
   if (state.seeded) return state;
   state.seeded = true;
-  const users = new Map(seed.users.map((u) => [u.mobile, ensureUser(store, u.mobile, u.firstName, u.lastName)]));
+  const users = new Map(
+    seed.users.map((u) => [u.mobile, ensureUser(store, u.mobile, u.firstName, u.lastName)]),
+  );
   const idOf = (mobile: string) => users.get(mobile)!.id;
   const ago = (minutes: number) => new Date(store.clock.nowMs() - minutes * 60_000);
   for (const c of seed.chats) {
@@ -173,16 +188,18 @@ export function ensureMessengerSeed(store: DevStore): MessengerState {
       messages: [] as ReturnType<typeof newMessage>[],
     };
     for (const m of c.messages) {
-      const msg = newMessage(state, { key: chat.key, senderId: idOf(m.from), content: m.content, createdAt: ago(m.minutesAgo) });
+      const msg = newMessage(state, {
+        key: chat.key,
+        senderId: idOf(m.from),
+        content: m.content,
+        createdAt: ago(m.minutesAgo),
+      });
       msg.seen = m.minutesAgo > 60;
       chat.messages.push(msg);
     }
     state.chats.set(chat.key, chat);
   }
-  const many = (
-    kind: 'group' | 'channel',
-    g: (typeof seed.groups)[number],
-  ): DevMany => {
+  const many = (kind: 'group' | 'channel', g: (typeof seed.groups)[number]): DevMany => {
     const id = nextId(state, kind);
     const m: DevMany = {
       id,
@@ -197,9 +214,17 @@ export function ensureMessengerSeed(store: DevStore): MessengerState {
       messages: [],
     };
     m.members.set(m.ownerId, newMember(state, 'owner', ['owner']));
-    for (const x of g.members) m.members.set(idOf(x.mobile), newMember(state, x.role as DevRole, x.permissions));
+    for (const x of g.members)
+      m.members.set(idOf(x.mobile), newMember(state, x.role as DevRole, x.permissions));
     for (const x of g.messages) {
-      m.messages.push(newMessage(state, { key: m.key, senderId: idOf(x.from), content: x.content, createdAt: ago(x.minutesAgo) }));
+      m.messages.push(
+        newMessage(state, {
+          key: m.key,
+          senderId: idOf(x.from),
+          content: x.content,
+          createdAt: ago(x.minutesAgo),
+        }),
+      );
     }
     return m;
   };
@@ -208,7 +233,13 @@ export function ensureMessengerSeed(store: DevStore): MessengerState {
     state.groups.set(group.key, group);
   }
   for (const c of seed.channels) {
-    const channel = { ...many('channel', c), tag: 'normal' as const, requested: false, verified: false, requestText: '' };
+    const channel = {
+      ...many('channel', c),
+      tag: 'normal' as const,
+      requested: false,
+      verified: false,
+      requestText: '',
+    };
     state.channels.set(channel.key, channel);
   }
   for (const u of users.values()) savedOf(state, u.id);
@@ -218,7 +249,11 @@ export function ensureMessengerSeed(store: DevStore): MessengerState {
 function presencePush(state: MessengerState, userId: number) {
   const online = state.online.has(userId);
   const seen = state.lastSeen.get(userId);
-  return envelope('ok_response', '', { client_id: userId, online, last_seen: online || !seen ? '' : seen.toISOString() });
+  return envelope('ok_response', '', {
+    client_id: userId,
+    online,
+    last_seen: online || !seen ? '' : seen.toISOString(),
+  });
 }
 
 /** Tells everyone who shares a chat with the user that the user came or went. */
@@ -276,7 +311,8 @@ export const messengerCommonModule: DevModule = {
       typing(user, p, socket) {
         const key = str(p.key);
         // channels show no typing; the app reads no status on typing pushes, so a refusal is safe to answer
-        if (state.channels.has(key)) return failTo(socket, 'typing', 'در کانال وضعیت نوشتن نمایش داده نمی‌شود');
+        if (state.channels.has(key))
+          return failTo(socket, 'typing', 'در کانال وضعیت نوشتن نمایش داده نمی‌شود');
         if (!key || !isInConversation(state, user.id, key)) return failTo(socket, 'typing', 'گفتگو یافت نشد');
         socket.to(key).emit(
           'typing',
@@ -294,7 +330,9 @@ export const messengerCommonModule: DevModule = {
         if (other < 1) return;
         // only a chat partner's presence is told
         const shares = [...state.chats.values()].some(
-          (c) => (c.starterId === user.id && c.participantId === other) || (c.participantId === user.id && c.starterId === other),
+          (c) =>
+            (c.starterId === user.id && c.participantId === other) ||
+            (c.participantId === user.id && c.starterId === other),
         );
         if (shares) socket.emit('presence', presencePush(state, other));
       },
@@ -310,7 +348,13 @@ export const messengerCommonModule: DevModule = {
       return {
         data: {
           data: slice,
-          metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+          metadata: {
+            page,
+            total_page: totalPage,
+            per_page: perPage,
+            next: page < totalPage,
+            back: page > 1,
+          },
         },
       };
     });

@@ -56,7 +56,10 @@ describe('joining a group or a channel', () => {
     expect(earlyKey).toBe(conversationKeyOf(dev.server, 'group', 1));
 
     const owner = dev.server.store.userByMobile(OWNER)!;
-    const renewed = await fetch(`${dev.address}/api/v2/app/messenger-groups/username/1`, { method: 'POST', headers: { authorization: `Bearer ${owner.token}` } });
+    const renewed = await fetch(`${dev.address}/api/v2/app/messenger-groups/username/1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${owner.token}` },
+    });
     const newLink = ((await renewed.json()) as { data: { link: string } }).data.link;
     expect(newLink).not.toBe(link);
 
@@ -66,7 +69,10 @@ describe('joining a group or a channel', () => {
 
     const lateKey = await keyOf(late.user.token!, newLink);
     late.socket.emit('join_group_messenger', { item_id: 1, source_key: lateKey });
-    expect(await late.next('join_group_messenger')).toMatchObject({ status: 'created_response', data: { key: lateKey } });
+    expect(await late.next('join_group_messenger')).toMatchObject({
+      status: 'created_response',
+      data: { key: lateKey },
+    });
     expect(isMember(late.user.id)).toBe(true);
     expect((await get(late.user.token!, '/app/messenger-groups/members?group_id=1')).status).toBe(200);
   });
@@ -75,29 +81,69 @@ describe('joining a group or a channel', () => {
     const s = await stranger();
     const key = conversationKeyOf(dev.server, 'channel', 1);
     s.socket.emit('join_channel_messenger', { item_id: 1, source_key: key });
-    expect(await s.next('join_channel_messenger')).toMatchObject({ status: 'created_response', data: { key } });
+    expect(await s.next('join_channel_messenger')).toMatchObject({
+      status: 'created_response',
+      data: { key },
+    });
     s.socket.emit('join_channel_messenger', { item_id: 1, source_key: 'channel-1' });
     expect((await s.next('join_channel_messenger')).status).toBe('failed_response');
   });
 
   // what the join view draws and what the app's record reader requires, nothing more
-  const preview = ['message_type', 'key', 'id', 'is_owner', 'title', 'description', 'avatar', 'type', 'link', 'member_count', 'last_message'];
+  const preview = [
+    'message_type',
+    'key',
+    'id',
+    'is_owner',
+    'title',
+    'description',
+    'avatar',
+    'type',
+    'link',
+    'member_count',
+    'last_message',
+  ];
   it.each([
     ['group', '/app/messenger-groups/info/', 'group_info', 'has_joined', OWNER, preview],
-    ['channel', '/app/messenger-channel/info/', 'channel_info', 'is_joined', '09120000001', [...preview, 'owner_id', 'requested', 'tag']],
-  ] as const)('a non-member opening a %s link sees only its join view; a member sees the whole record', async (kind, path, infoKey, joinedKey, member, fields) => {
-    const many = [...(kind === 'group' ? messengerState(dev.server.store).groups : messengerState(dev.server.store).channels).values()].find((m) => m.id === 1)!;
-    const s = await stranger();
-    const seen = await get(s.user.token!, `${path}${many.link}`);
-    expect(seen.status).toBe(200);
-    expect(seen.body.data![joinedKey]).toBe(false);
-    const info = seen.body.data![infoKey] as Record<string, unknown>;
-    expect(Object.keys(info).sort()).toEqual([...fields].sort());
-    expect(info).toMatchObject({ key: many.key, id: 1, title: many.title, member_count: many.members.size, is_owner: false, last_message: [] });
+    [
+      'channel',
+      '/app/messenger-channel/info/',
+      'channel_info',
+      'is_joined',
+      '09120000001',
+      [...preview, 'owner_id', 'requested', 'tag'],
+    ],
+  ] as const)(
+    'a non-member opening a %s link sees only its join view; a member sees the whole record',
+    async (kind, path, infoKey, joinedKey, member, fields) => {
+      const many = [
+        ...(kind === 'group'
+          ? messengerState(dev.server.store).groups
+          : messengerState(dev.server.store).channels
+        ).values(),
+      ].find((m) => m.id === 1)!;
+      const s = await stranger();
+      const seen = await get(s.user.token!, `${path}${many.link}`);
+      expect(seen.status).toBe(200);
+      expect(seen.body.data![joinedKey]).toBe(false);
+      const info = seen.body.data![infoKey] as Record<string, unknown>;
+      expect(Object.keys(info).sort()).toEqual([...fields].sort());
+      expect(info).toMatchObject({
+        key: many.key,
+        id: 1,
+        title: many.title,
+        member_count: many.members.size,
+        is_owner: false,
+        last_message: [],
+      });
 
-    const insider = dev.server.store.userByMobile(member)!;
-    const full = (await get(insider.token, `${path}${many.link}`)).body.data![infoKey] as Record<string, unknown>;
-    expect(full.member_ids).toEqual([...many.members.keys()]);
-    expect((full.last_message as unknown[]).length).toBe(1);
-  });
+      const insider = dev.server.store.userByMobile(member)!;
+      const full = (await get(insider.token, `${path}${many.link}`)).body.data![infoKey] as Record<
+        string,
+        unknown
+      >;
+      expect(full.member_ids).toEqual([...many.members.keys()]);
+      expect((full.last_message as unknown[]).length).toBe(1);
+    },
+  );
 });

@@ -14,7 +14,20 @@ import {
 } from './state';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const months = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 
 /** A moment as the app's message time: Jalali day, month name, year and "HH:mm" in Tehran. */
 export function messageTime(date: Date) {
@@ -33,7 +46,13 @@ function replyJson(store: DevStore, list: DevMessage[], id: number): J | null {
   const m = list.find((x) => x.id === id);
   if (!m) return null;
   const sender = store.users.get(m.senderId);
-  return { id: m.id, type: m.type, content: m.content, caption: m.caption, client_info: { name: displayName(sender) } };
+  return {
+    id: m.id,
+    type: m.type,
+    content: m.content,
+    caption: m.caption,
+    client_info: { name: displayName(sender) },
+  };
 }
 
 /** The origin of a forwarded message as the store knows it, never as the sender claimed. */
@@ -42,7 +61,14 @@ function forwardFromJson(store: DevStore, m: DevMessage): J | null {
   if (!m.forwarded || !o) return null;
   if (o.kind === 'user') {
     const user = store.users.get(o.id);
-    return { id: o.id, key: '', type: 'user', title: displayName(user), avatar: String(user?.avatar ?? ''), forward_message_id: o.messageId };
+    return {
+      id: o.id,
+      key: '',
+      type: 'user',
+      title: displayName(user),
+      avatar: String(user?.avatar ?? ''),
+      forward_message_id: o.messageId,
+    };
   }
   const channel = [...messengerState(store).channels.values()].find((c) => c.id === o.id);
   return {
@@ -123,7 +149,9 @@ export function manyMessageJson(store: DevStore, many: DevMany, kind: 'group' | 
 }
 
 const newestFirst = (list: DevMessage[], viewer: number) =>
-  list.filter((m) => visibleTo(m, viewer)).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+  list
+    .filter((m) => visibleTo(m, viewer))
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
 
 export function visibleMessages(list: DevMessage[], viewer: number): DevMessage[] {
   return newestFirst(list, viewer);
@@ -256,7 +284,13 @@ export function manyPreviewJson(many: DevMany, kind: 'group' | 'channel'): J {
     json.owner_id = 0;
     json.requested = c.requested && c.verified;
     json.tag = c.tag;
-    if (c.requested && c.verified) json.verified_channel = { id: `verify-${c.id}`, verified_channel: true, description: '', status: 'approved' };
+    if (c.requested && c.verified)
+      json.verified_channel = {
+        id: `verify-${c.id}`,
+        verified_channel: true,
+        description: '',
+        status: 'approved',
+      };
   }
   return json;
 }
@@ -281,13 +315,16 @@ export function allItemsOf(store: DevStore, state: MessengerState, viewer: numbe
   const items: Array<{ at: number; json: J }> = [];
   const at = (list: DevMessage[]) => newestFirst(list, viewer)[0]?.createdAt.getTime() ?? 0;
   for (const c of state.chats.values()) {
-    if (c.starterId === viewer || c.participantId === viewer) items.push({ at: at(c.messages), json: chatItemJson(store, c, viewer) });
+    if (c.starterId === viewer || c.participantId === viewer)
+      items.push({ at: at(c.messages), json: chatItemJson(store, c, viewer) });
   }
   for (const g of state.groups.values()) {
-    if (g.members.has(viewer)) items.push({ at: at(g.messages), json: manyItemJson(store, g, 'group', viewer) });
+    if (g.members.has(viewer))
+      items.push({ at: at(g.messages), json: manyItemJson(store, g, 'group', viewer) });
   }
   for (const c of state.channels.values()) {
-    if (c.members.has(viewer)) items.push({ at: at(c.messages), json: manyItemJson(store, c, 'channel', viewer) });
+    if (c.members.has(viewer))
+      items.push({ at: at(c.messages), json: manyItemJson(store, c, 'channel', viewer) });
   }
   items.sort((a, b) => b.at - a.at);
   return [savedItemJson(store, saved), ...items.map((i) => i.json)];

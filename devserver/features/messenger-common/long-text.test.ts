@@ -19,7 +19,17 @@ const TOO_LONG = 'متن پیام نباید بیشتر از ۴۰۹۶ کاراک
 
 let n = 0;
 function outgoing(key: string, content: string, extra: Record<string, unknown> = {}) {
-  return { type: 'text', content, size: 0, length: 0, thumbnail: '', caption: '', key, private_id: `long-${++n}`, ...extra };
+  return {
+    type: 'text',
+    content,
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    caption: '',
+    key,
+    private_id: `long-${++n}`,
+    ...extra,
+  };
 }
 
 const state = () => ensureMessengerSeed(dev.server.store);
@@ -29,10 +39,30 @@ const channelKey = () => conversationKeyOf(dev.server, 'channel', 1);
 
 // zahra is in chat-1, a member of group 1 and the owner of channel 1
 const sends = [
-  { event: 'message_messenger', source: 'chat_messenger', payload: (t: string) => outgoing('chat-1', t), count: () => state().chats.get('chat-1')!.messages.length },
-  { event: 'group_messenger', source: 'group_messenger', payload: (t: string) => outgoing(groupKey(), t, { group_id: 1 }), count: () => state().groups.get(groupKey())!.messages.length },
-  { event: 'channel_messenger', source: 'channel_messenger', payload: (t: string) => outgoing(channelKey(), t, { channel_id: 1 }), count: () => state().channels.get(channelKey())!.messages.length },
-  { event: 'messenger_save_message', source: null, payload: (t: string) => outgoing(savedOf(state(), zahraId()).key, t), count: () => savedOf(state(), zahraId()).messages.length },
+  {
+    event: 'message_messenger',
+    source: 'chat_messenger',
+    payload: (t: string) => outgoing('chat-1', t),
+    count: () => state().chats.get('chat-1')!.messages.length,
+  },
+  {
+    event: 'group_messenger',
+    source: 'group_messenger',
+    payload: (t: string) => outgoing(groupKey(), t, { group_id: 1 }),
+    count: () => state().groups.get(groupKey())!.messages.length,
+  },
+  {
+    event: 'channel_messenger',
+    source: 'channel_messenger',
+    payload: (t: string) => outgoing(channelKey(), t, { channel_id: 1 }),
+    count: () => state().channels.get(channelKey())!.messages.length,
+  },
+  {
+    event: 'messenger_save_message',
+    source: null,
+    payload: (t: string) => outgoing(savedOf(state(), zahraId()).key, t),
+    count: () => savedOf(state(), zahraId()).messages.length,
+  },
 ] as const;
 
 const lengths = [
@@ -63,21 +93,41 @@ describe('a text over the length limit', () => {
   // each edit acts on a note of zahra's stored for it
   const edits = [
     ['update_message_messenger', () => state().chats.get('chat-1')!, (key: string) => ({ key })],
-    ['update_message_in_group_messenger', () => state().groups.get(groupKey())!, (key: string) => ({ key, group_id: 1 })],
-    ['update_message_in_channel_messenger', () => state().channels.get(channelKey())!, (key: string) => ({ key, channel_id: 1 })],
-    ['messenger_save_message', () => savedOf(state(), zahraId()), (key: string) => ({ key, is_edited: true })],
+    [
+      'update_message_in_group_messenger',
+      () => state().groups.get(groupKey())!,
+      (key: string) => ({ key, group_id: 1 }),
+    ],
+    [
+      'update_message_in_channel_messenger',
+      () => state().channels.get(channelKey())!,
+      (key: string) => ({ key, channel_id: 1 }),
+    ],
+    [
+      'messenger_save_message',
+      () => savedOf(state(), zahraId()),
+      (key: string) => ({ key, is_edited: true }),
+    ],
   ] as const;
 
-  it.each(edits)('an edit to a megabyte, %s, is refused and the message kept', async (event, conversation, fields) => {
-    const zahra = await dev.client(ZAHRA);
-    const c = conversation();
-    const stored = newMessage(state(), { key: c.key, senderId: zahraId(), content: 'پیش از ویرایش' });
-    c.messages.push(stored);
-    zahra.socket.emit(event, { ...fields(c.key), message_id: stored.id, type: 'text', content: 'س'.repeat(MEGABYTE) });
-    expect(await zahra.next(event)).toMatchObject({ status: 'failed_response', message: TOO_LONG });
-    expect(stored).toMatchObject({ content: 'پیش از ویرایش', isEdited: false });
-    expect(zahra.socket.connected).toBe(true);
-  });
+  it.each(edits)(
+    'an edit to a megabyte, %s, is refused and the message kept',
+    async (event, conversation, fields) => {
+      const zahra = await dev.client(ZAHRA);
+      const c = conversation();
+      const stored = newMessage(state(), { key: c.key, senderId: zahraId(), content: 'پیش از ویرایش' });
+      c.messages.push(stored);
+      zahra.socket.emit(event, {
+        ...fields(c.key),
+        message_id: stored.id,
+        type: 'text',
+        content: 'س'.repeat(MEGABYTE),
+      });
+      expect(await zahra.next(event)).toMatchObject({ status: 'failed_response', message: TOO_LONG });
+      expect(stored).toMatchObject({ content: 'پیش از ویرایش', isEdited: false });
+      expect(zahra.socket.connected).toBe(true);
+    },
+  );
 
   it('a payload far past any message still drops the connection', async () => {
     const zahra = await dev.client(ZAHRA);

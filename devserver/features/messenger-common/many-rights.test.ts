@@ -16,26 +16,67 @@ type Action = 'send' | 'forward' | 'edit' | 'delete' | 'react' | 'pin' | 'typing
 
 // who is who in the seeded group 1 and channel 1; "left" members leave before the table runs
 const people: Record<Kind, { owner: string } & Record<Role, string>> = {
-  group: { owner: '09120000002', member: '09120000001', admin: '09120000003', left: '09120000004', stranger: '09120000005' },
-  channel: { owner: '09120000001', member: '09120000002', admin: '09120000003', left: '09120000006', stranger: '09120000005' },
+  group: {
+    owner: '09120000002',
+    member: '09120000001',
+    admin: '09120000003',
+    left: '09120000004',
+    stranger: '09120000005',
+  },
+  channel: {
+    owner: '09120000001',
+    member: '09120000002',
+    admin: '09120000003',
+    left: '09120000006',
+    stranger: '09120000005',
+  },
 };
 
 const Y = true;
 const N = false;
 // member, admin, left, stranger: pins go by role, channels post by right and show no typing
 const allowed: Record<Kind, Record<Action, [boolean, boolean, boolean, boolean]>> = {
-  group: { send: [Y, Y, N, N], forward: [Y, Y, N, N], edit: [Y, Y, N, N], delete: [Y, Y, N, N], react: [Y, Y, N, N], pin: [N, Y, N, N], typing: [Y, Y, N, N] },
-  channel: { send: [N, Y, N, N], forward: [N, Y, N, N], edit: [N, Y, N, N], delete: [N, Y, N, N], react: [Y, Y, N, N], pin: [N, Y, N, N], typing: [N, N, N, N] },
+  group: {
+    send: [Y, Y, N, N],
+    forward: [Y, Y, N, N],
+    edit: [Y, Y, N, N],
+    delete: [Y, Y, N, N],
+    react: [Y, Y, N, N],
+    pin: [N, Y, N, N],
+    typing: [Y, Y, N, N],
+  },
+  channel: {
+    send: [N, Y, N, N],
+    forward: [N, Y, N, N],
+    edit: [N, Y, N, N],
+    delete: [N, Y, N, N],
+    react: [Y, Y, N, N],
+    pin: [N, Y, N, N],
+    typing: [N, N, N, N],
+  },
 };
 const roles: Role[] = ['member', 'admin', 'left', 'stranger'];
 
 const wire = {
-  group: { source: 'group_messenger', idKey: 'group_id', forward: 'forward_message_into_group', edit: 'update_message_in_group_messenger', delete: 'delete_message_in_group_messenger' },
-  channel: { source: 'channel_messenger', idKey: 'channel_id', forward: 'forward_message_into_channel', edit: 'update_message_in_channel_messenger', delete: 'delete_message_in_channel_messenger' },
+  group: {
+    source: 'group_messenger',
+    idKey: 'group_id',
+    forward: 'forward_message_into_group',
+    edit: 'update_message_in_group_messenger',
+    delete: 'delete_message_in_group_messenger',
+  },
+  channel: {
+    source: 'channel_messenger',
+    idKey: 'channel_id',
+    forward: 'forward_message_into_channel',
+    edit: 'update_message_in_channel_messenger',
+    delete: 'delete_message_in_channel_messenger',
+  },
 } as const;
 
 const state = () => ensureMessengerSeed(dev.server.store);
-const conversation = (kind: Kind): DevMany => [...(kind === 'group' ? state().groups : state().channels).values()].find((m) => m.id === 1)!;
+const conversation = (kind: Kind): DevMany =>
+  [...(kind === 'group' ? state().groups : state().channels).values()].find((m) => m.id === 1)!;
 const userId = (mobile: string) => dev.server.store.userByMobile(mobile)!.id;
 
 /** A message of this user stored in the conversation, as if sent earlier: what he acts on. */
@@ -51,18 +92,35 @@ function targetOf(kind: Kind, role: Role, action: Action): number {
   const p = people[kind];
   const ownsOne = kind === 'group' ? role !== 'stranger' : role === 'admin' || role === 'left';
   // a group admin deletes another member's message with the right to
-  const author = action === 'delete' && kind === 'group' && role === 'admin' ? p.member : ownsOne ? p[role] : p.owner;
+  const author =
+    action === 'delete' && kind === 'group' && role === 'admin' ? p.member : ownsOne ? p[role] : p.owner;
   return storedMessageOf(kind, author);
 }
 
 let sent = 0;
 function outgoing(kind: Kind, extra: Record<string, unknown> = {}) {
   const many = conversation(kind);
-  return { type: 'text', content: `متن ${++sent}`, size: 0, length: 0, thumbnail: '', caption: '', key: many.key, [wire[kind].idKey]: many.id, private_id: `rights-${sent}`, ...extra };
+  return {
+    type: 'text',
+    content: `متن ${++sent}`,
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    caption: '',
+    key: many.key,
+    [wire[kind].idKey]: many.id,
+    private_id: `rights-${sent}`,
+    ...extra,
+  };
 }
 
 /** Emits the action; gives the event that answers the actor, and the payload. */
-function act(kind: Kind, action: Action, actor: Client, messageId: number): { answer: string; payload: Record<string, unknown> } {
+function act(
+  kind: Kind,
+  action: Action,
+  actor: Client,
+  messageId: number,
+): { answer: string; payload: Record<string, unknown> } {
   const many = conversation(kind);
   const w = wire[kind];
   const emit = (event: string, answer: string, payload: Record<string, unknown>) => {
@@ -73,27 +131,53 @@ function act(kind: Kind, action: Action, actor: Client, messageId: number): { an
     case 'send':
       return emit(w.source, w.source, outgoing(kind));
     case 'forward':
-      return emit(w.forward, w.forward, { ...outgoing(kind), messages: [outgoing(kind, { is_forwarded: true, forward_from: 'user', forward_message_id: messageId })] });
+      return emit(w.forward, w.forward, {
+        ...outgoing(kind),
+        messages: [
+          outgoing(kind, { is_forwarded: true, forward_from: 'user', forward_message_id: messageId }),
+        ],
+      });
     case 'edit':
-      return emit(w.edit, w.edit, { key: many.key, message_id: messageId, content: 'ویرایش شده', type: 'text', is_edited: true, [w.idKey]: many.id });
+      return emit(w.edit, w.edit, {
+        key: many.key,
+        message_id: messageId,
+        content: 'ویرایش شده',
+        type: 'text',
+        is_edited: true,
+        [w.idKey]: many.id,
+      });
     case 'delete':
       return emit(w.delete, w.delete, { room: many.key, item_ids: [messageId], type: 'all' });
     case 'react':
-      return emit('react_message', 'message_reactions', { type: kind, key: many.key, message_id: messageId, emoji: '👍' });
+      return emit('react_message', 'message_reactions', {
+        type: kind,
+        key: many.key,
+        message_id: messageId,
+        emoji: '👍',
+      });
     case 'pin':
-      return emit('pin_message', 'pinned_messages', { type: kind, key: many.key, message_id: messageId, pin: true });
+      return emit('pin_message', 'pinned_messages', {
+        type: kind,
+        key: many.key,
+        message_id: messageId,
+        pin: true,
+      });
     case 'typing':
       return emit('typing', 'typing', { key: many.key, is_typing: true, type: 'text' });
   }
 }
 
-const textsOf = (kind: Kind) => conversation(kind).messages.map((m) => `${m.id}:${m.content}:${m.deletedForAll}`);
+const textsOf = (kind: Kind) =>
+  conversation(kind).messages.map((m) => `${m.id}:${m.content}:${m.deletedForAll}`);
 
 beforeAll(async () => {
   ensureUser(dev.server.store, people.group.stranger, 'غریبه', 'ناشناس');
   // the channel's leaver was an admin who posted before leaving
   const leaver = ensureUser(dev.server.store, people.channel.left, 'رفته', 'از کانال');
-  conversation('channel').members.set(leaver.id, newMember(state(), 'admin', ['send_message', 'delete_others_message']));
+  conversation('channel').members.set(
+    leaver.id,
+    newMember(state(), 'admin', ['send_message', 'delete_others_message']),
+  );
   for (const kind of ['group', 'channel'] as const) {
     const c = await dev.client(people[kind].left);
     const many = conversation(kind);
@@ -104,7 +188,9 @@ beforeAll(async () => {
 });
 
 const table = (['group', 'channel'] as const).flatMap((kind) =>
-  (Object.keys(allowed[kind]) as Action[]).flatMap((action) => roles.map((role, i) => [kind, action, role, allowed[kind][action][i]!] as const)),
+  (Object.keys(allowed[kind]) as Action[]).flatMap((action) =>
+    roles.map((role, i) => [kind, action, role, allowed[kind][action][i]!] as const),
+  ),
 );
 
 describe('rights in groups and channels, from the signed-in user', () => {
@@ -117,7 +203,11 @@ describe('rights in groups and channels, from the signed-in user', () => {
 
     if (action === 'typing') {
       if (may) {
-        expect((await owner.next('typing')).data).toMatchObject({ key: conversation(kind).key, client_id: actor.user.id, is_typing: true });
+        expect((await owner.next('typing')).data).toMatchObject({
+          key: conversation(kind).key,
+          client_id: actor.user.id,
+          is_typing: true,
+        });
       } else {
         expect(await actor.next('typing')).toMatchObject({ status: 'failed_response' });
         await owner.roundTrip();

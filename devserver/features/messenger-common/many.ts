@@ -23,7 +23,14 @@ import {
   toUser,
   type EventHandler,
 } from './index';
-import { manyItemJson, manyMessageJson, manyPreviewJson, memberJson, metadata, visibleMessages } from './json';
+import {
+  manyItemJson,
+  manyMessageJson,
+  manyPreviewJson,
+  memberJson,
+  metadata,
+  visibleMessages,
+} from './json';
 import {
   conversationKey,
   inviteLink,
@@ -37,14 +44,26 @@ import {
   type DevMessage,
   type MessengerState,
 } from './state';
-import { forwardOriginOf, isTooLong, MAX_TEXT, readOutgoing, TEXT_TOO_LONG, type OutgoingFields } from './outgoing';
+import {
+  forwardOriginOf,
+  isTooLong,
+  MAX_TEXT,
+  readOutgoing,
+  TEXT_TOO_LONG,
+  type OutgoingFields,
+} from './outgoing';
 import type { FastifyRequest } from 'fastify';
 import type { FormFilePart } from './index';
 
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 /** A picture part of the form, kept with the uploads and served from there; null when it is not a picture. */
-function keptPicture(ctx: DevContext, request: FastifyRequest, part: FormFilePart | undefined, ownerId: number): string | null {
+function keptPicture(
+  ctx: DevContext,
+  request: FastifyRequest,
+  part: FormFilePart | undefined,
+  ownerId: number,
+): string | null {
   const type = part?.type.split(';')[0]?.trim() ?? '';
   if (!part || !PICTURE_TYPES.has(type)) return null;
   const id = randomUUID();
@@ -88,11 +107,20 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
   const { store } = ctx;
   const all = () => k.all(state);
   const byId = (id: number) => [...all().values()].find((m) => m.id === id);
-  const itemFor = (many: DevMany, viewer: number, options: { last?: DevMessage[]; privateId?: string | null } = {}) =>
-    manyItemJson(store, many, k.kind, viewer, options);
+  const itemFor = (
+    many: DevMany,
+    viewer: number,
+    options: { last?: DevMessage[]; privateId?: string | null } = {},
+  ) => manyItemJson(store, many, k.kind, viewer, options);
 
   /** Every member gets the push with the conversation as that member sees it. */
-  const toMembers = (many: DevMany, actor: number, event: string, data: (viewer: number) => unknown, message = '') => {
+  const toMembers = (
+    many: DevMany,
+    actor: number,
+    event: string,
+    data: (viewer: number) => unknown,
+    message = '',
+  ) => {
     for (const id of many.members.keys()) {
       toUser(ctx, id, event, envelope(id === actor ? 'created_response' : 'ok_response', message, data(id)));
     }
@@ -107,12 +135,22 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
     const privateId = str(p.private_id);
     const many = all().get(str(p.key)) ?? byId(int(p[k.idKey]));
     const failed = (message: string) =>
-      toUser(ctx, user.id, 'message_failed', envelope('failed_response', message, { private_id: privateId, source: k.source }));
+      toUser(
+        ctx,
+        user.id,
+        'message_failed',
+        envelope('failed_response', message, { private_id: privateId, source: k.source }),
+      );
     if (!many || !many.members.has(user.id)) return failed(k.texts.notFound);
     // a resent message that was already stored only gets its echo again
     const before = forwarded ? undefined : sentBefore(state, user.id, privateId);
     if (before) {
-      toUser(ctx, user.id, k.source, envelope('created_response', '', itemFor(many, user.id, { last: [before], privateId })));
+      toUser(
+        ctx,
+        user.id,
+        k.source,
+        envelope('created_response', '', itemFor(many, user.id, { last: [before], privateId })),
+      );
       return;
     }
     if (!k.canPost(many, user.id)) return failed('شما اجازه‌ی ارسال پیام ندارید');
@@ -129,7 +167,9 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       if (!forwarded) rememberPrivateId(state, m);
     }
     const event = forwarded ? k.forwardEvent : k.source;
-    toMembers(many, user.id, event, (viewer) => itemFor(many, viewer, { last: [...made].reverse(), privateId }));
+    toMembers(many, user.id, event, (viewer) =>
+      itemFor(many, viewer, { last: [...made].reverse(), privateId }),
+    );
   };
 
   const handlers: Record<string, EventHandler> = {
@@ -161,7 +201,8 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         !!many &&
         !!msg &&
         many.members.has(user.id) &&
-        (msg.senderId === user.id || (k.kind === 'channel' && hasRight(many, user.id, 'edit_others_message')));
+        (msg.senderId === user.id ||
+          (k.kind === 'channel' && hasRight(many, user.id, 'edit_others_message')));
       if (!many || !msg || !mayEdit) return failTo(socket, k.editEvent, 'امکان ویرایش این پیام وجود ندارد');
       if (!content) return failTo(socket, k.editEvent, 'پیام نامعتبر است');
       if (content.length > MAX_TEXT) return failTo(socket, k.editEvent, TEXT_TOO_LONG);
@@ -191,24 +232,30 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         const seen = deleted.filter((m) => m.deletedForAll || id === user.id);
         if (seen.length === 0) continue;
         const transformer = visibleMessages(many.messages, id)[0];
-        toUser(ctx, id, k.deleteEvent, envelope(id === user.id ? 'created_response' : 'ok_response', '', {
-          source: k.source,
-          deleted_messages: seen.map((m) => ({
-            message_id: m.id,
-            owner_id: m.senderId,
-            seen: true,
-            room: many.key,
-            type: m.deletedForAll ? 'all' : 'me',
-          })),
-          transformer: transformer ? manyMessageJson(store, many, k.kind, transformer) : null,
-        }));
+        toUser(
+          ctx,
+          id,
+          k.deleteEvent,
+          envelope(id === user.id ? 'created_response' : 'ok_response', '', {
+            source: k.source,
+            deleted_messages: seen.map((m) => ({
+              message_id: m.id,
+              owner_id: m.senderId,
+              seen: true,
+              room: many.key,
+              type: m.deletedForAll ? 'all' : 'me',
+            })),
+            transformer: transformer ? manyMessageJson(store, many, k.kind, transformer) : null,
+          }),
+        );
       }
     },
 
     [k.joinEvent](user, p, socket) {
       const many = byId(int(p.item_id));
       // one answer for every refusal: it tells a stranger nothing about what exists
-      const refused = !many || many.key !== str(p.source_key) || (!many.members.has(user.id) && !mayJoin(many, user.id));
+      const refused =
+        !many || many.key !== str(p.source_key) || (!many.members.has(user.id) && !mayJoin(many, user.id));
       if (refused) return failTo(socket, k.joinEvent, k.texts.notFound);
       if (!many.members.has(user.id)) {
         many.members.set(user.id, newMember(state, 'member'));
@@ -224,12 +271,27 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       if (!many || many.key !== str(p.source_key) || !many.members.has(user.id)) {
         return failTo(socket, 'left_messenger', k.texts.notFound);
       }
-      if (many.ownerId === user.id) return failTo(socket, 'left_messenger', 'مالک نمی‌تواند خارج شود؛ می‌تواند آن را حذف کند');
+      if (many.ownerId === user.id)
+        return failTo(socket, 'left_messenger', 'مالک نمی‌تواند خارج شود؛ می‌تواند آن را حذف کند');
       many.members.delete(user.id);
-      toUser(ctx, user.id, 'left_messenger', envelope('created_response', '', { source_type: k.kind, key: many.key }));
+      toUser(
+        ctx,
+        user.id,
+        'left_messenger',
+        envelope('created_response', '', { source_type: k.kind, key: many.key }),
+      );
       leaveUserFrom(ctx, user.id, many.key);
       for (const id of many.members.keys()) {
-        toUser(ctx, id, 'left_messenger', envelope('ok_response', '', { source_type: k.kind, key: many.key, member_count: many.members.size }));
+        toUser(
+          ctx,
+          id,
+          'left_messenger',
+          envelope('ok_response', '', {
+            source_type: k.kind,
+            key: many.key,
+            member_count: many.members.size,
+          }),
+        );
       }
     },
 
@@ -279,10 +341,15 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       });
       // an admin's right the granter does not hold may be kept, never given anew
       const kept = (r: string) => target.role === 'admin' && target.permissions.includes(r);
-      const grantable = (r: string) => k.rights.includes(r) && (actor.role === 'owner' || actor.permissions.includes(r) || kept(r));
-      const asked = promote && Array.isArray(member.permissions) ? member.permissions.filter((r): r is string => typeof r === 'string') : [];
+      const grantable = (r: string) =>
+        k.rights.includes(r) && (actor.role === 'owner' || actor.permissions.includes(r) || kept(r));
+      const asked =
+        promote && Array.isArray(member.permissions)
+          ? member.permissions.filter((r): r is string => typeof r === 'string')
+          : [];
       // nothing is saved when a right is asked that the granter does not hold; the answer carries the member as stored
-      if (!asked.every(grantable)) return failTo(socket, k.roleEvent, 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید', roleData());
+      if (!asked.every(grantable))
+        return failTo(socket, k.roleEvent, 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید', roleData());
       target.role = promote ? 'admin' : 'member';
       target.permissions = [...new Set(asked)];
       target.parentIds = promote ? [...actor.parentIds, actor.memberId] : [];
@@ -342,7 +409,9 @@ function registerManyRoutes(
     return {
       data: {
         membership_status: many.members.has(user.id),
-        data: list.slice((page - 1) * perPage, page * perPage).map((m) => manyMessageJson(store, many, k.kind, m)),
+        data: list
+          .slice((page - 1) * perPage, page * perPage)
+          .map((m) => manyMessageJson(store, many, k.kind, m)),
         metadata: metadata(page, perPage, list.length),
       },
     };
@@ -364,73 +433,93 @@ function registerManyRoutes(
     if (!many) return reject(reply, 404, 'لینک معتبر نیست');
     const joined = many.members.has(user.id);
     if (!joined) (many.invited ??= new Map()).set(user.id, many.link);
-    return { data: { [k.joinedKey]: joined, [k.infoKey]: joined ? itemFor(many, user.id) : manyPreviewJson(many, k.kind) } };
+    return {
+      data: {
+        [k.joinedKey]: joined,
+        [k.infoKey]: joined ? itemFor(many, user.id) : manyPreviewJson(many, k.kind),
+      },
+    };
   });
 
-  api.post(k.path, jsonBody({ title: field.text, description: field.text, [k.idKey]: field.figure }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { fields, files } = await formFieldsOf(request);
-    const picture = keptPicture(ctx, request, files.avatar, user.id);
-    const title = (fields.title ?? '').trim();
-    if (!title || title.length > MAX_TITLE) return reject(reply, 422, 'عنوان را وارد کنید');
-    const description = (fields.description ?? '').slice(0, 512);
-    const editId = int(fields[k.idKey], 0);
-    if (editId > 0) {
-      const many = byId(editId);
-      if (!many || !hasRight(many, user.id, 'update_info')) return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
-      many.title = title;
-      many.description = description;
-      if (picture) many.avatar = picture;
+  api.post(
+    k.path,
+    jsonBody({ title: field.text, description: field.text, [k.idKey]: field.figure }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { fields, files } = await formFieldsOf(request);
+      const picture = keptPicture(ctx, request, files.avatar, user.id);
+      const title = (fields.title ?? '').trim();
+      if (!title || title.length > MAX_TITLE) return reject(reply, 422, 'عنوان را وارد کنید');
+      const description = (fields.description ?? '').slice(0, 512);
+      const editId = int(fields[k.idKey], 0);
+      if (editId > 0) {
+        const many = byId(editId);
+        if (!many || !hasRight(many, user.id, 'update_info'))
+          return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+        many.title = title;
+        many.description = description;
+        if (picture) many.avatar = picture;
+        return reply.code(201).send({ data: itemFor(many, user.id) });
+      }
+      const id = nextId(state, k.kind);
+      const many = k.make(state, {
+        id,
+        key: conversationKey(k.kind),
+        ownerId: user.id,
+        title,
+        description,
+        avatar: picture ?? '',
+        type: 'private',
+        // the invite link of a private conversation
+        link: inviteLink(k.kind),
+        members: new Map([[user.id, newMember(state, 'owner', ['owner'])]]),
+        messages: [],
+      });
+      all().set(many.key, many);
+      joinUserTo(ctx, user.id, many.key);
       return reply.code(201).send({ data: itemFor(many, user.id) });
-    }
-    const id = nextId(state, k.kind);
-    const many = k.make(state, {
-      id,
-      key: conversationKey(k.kind),
-      ownerId: user.id,
-      title,
-      description,
-      avatar: picture ?? '',
-      type: 'private',
-      // the invite link of a private conversation
-      link: inviteLink(k.kind),
-      members: new Map([[user.id, newMember(state, 'owner', ['owner'])]]),
-      messages: [],
-    });
-    all().set(many.key, many);
-    joinUserTo(ctx, user.id, many.key);
-    return reply.code(201).send({ data: itemFor(many, user.id) });
-  });
+    },
+  );
 
-  api.post(`${k.path}/public/validate`, jsonBody({ [k.idKey]: field.figure, link: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = bodyOf(request);
-    const many = byId(int(body[k.idKey]));
-    if (!many || !hasRight(many, user.id, 'update_info')) return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
-    const link = str(body.link).trim();
-    return { data: { status: isValidLink(link) && !linkTaken(state, link, many) } };
-  });
+  api.post(
+    `${k.path}/public/validate`,
+    jsonBody({ [k.idKey]: field.figure, link: field.text }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = bodyOf(request);
+      const many = byId(int(body[k.idKey]));
+      if (!many || !hasRight(many, user.id, 'update_info'))
+        return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+      const link = str(body.link).trim();
+      return { data: { status: isValidLink(link) && !linkTaken(state, link, many) } };
+    },
+  );
 
   const typeWords = Object.fromEntries(k.typeWordKey.map((key) => [key, field.text]));
-  api.patch(`${k.path}/type`, jsonBody({ [k.idKey]: field.figure, link: field.text, ...typeWords }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = bodyOf(request);
-    const many = byId(int(body[k.idKey]));
-    if (!many || !hasRight(many, user.id, 'update_info')) return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
-    const type = k.typeWordKey.map((key) => str(body[key])).find((t) => t === 'public' || t === 'private');
-    if (!type) return reject(reply, 422, 'نوع معتبر نیست');
-    if (type === 'public') {
-      const link = str(body.link).trim();
-      if (!isValidLink(link) || linkTaken(state, link, many)) return reject(reply, 422, 'این لینک قابل استفاده نیست');
-      many.link = link;
-    }
-    many.type = type;
-    return { message: k.texts.typeChanged };
-  });
+  api.patch(
+    `${k.path}/type`,
+    jsonBody({ [k.idKey]: field.figure, link: field.text, ...typeWords }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = bodyOf(request);
+      const many = byId(int(body[k.idKey]));
+      if (!many || !hasRight(many, user.id, 'update_info'))
+        return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+      const type = k.typeWordKey.map((key) => str(body[key])).find((t) => t === 'public' || t === 'private');
+      if (!type) return reject(reply, 422, 'نوع معتبر نیست');
+      if (type === 'public') {
+        const link = str(body.link).trim();
+        if (!isValidLink(link) || linkTaken(state, link, many))
+          return reject(reply, 422, 'این لینک قابل استفاده نیست');
+        many.link = link;
+      }
+      many.type = type;
+      return { message: k.texts.typeChanged };
+    },
+  );
 
   return { api };
 }
-

@@ -11,12 +11,21 @@ import { socketTestServer } from '../../testing/socket-client';
 const dev = socketTestServer();
 const { client } = dev;
 
-
 const groupKey = () => conversationKeyOf(dev.server, 'group', 1);
 const channelKey = () => conversationKeyOf(dev.server, 'channel', 1);
 
 function text(key: string, content: string, extra: Record<string, unknown> = {}) {
-  return { type: 'text', content, size: 0, length: 0, thumbnail: '', key, private_id: `${key}-${content}`, caption: '', ...extra };
+  return {
+    type: 'text',
+    content,
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    key,
+    private_id: `${key}-${content}`,
+    caption: '',
+    ...extra,
+  };
 }
 
 describe('messenger events', () => {
@@ -26,7 +35,10 @@ describe('messenger events', () => {
     zahra.socket.emit('group_messenger', text(groupKey(), 'سلام همه', { group_id: 1 }));
     const echo = await zahra.next('group_messenger');
     const other = await ali.next('group_messenger');
-    expect(echo).toMatchObject({ status: 'created_response', data: { key: groupKey(), private_id: `${groupKey()}-سلام همه`, is_owner: false } });
+    expect(echo).toMatchObject({
+      status: 'created_response',
+      data: { key: groupKey(), private_id: `${groupKey()}-سلام همه`, is_owner: false },
+    });
     expect(other).toMatchObject({ status: 'ok_response', data: { is_owner: true } });
     const last = (echo.data!.last_message as Array<Record<string, unknown>>)[0]!;
     expect(last).toMatchObject({ content: 'سلام همه', client_info: { id: zahra.user.id } });
@@ -41,15 +53,36 @@ describe('messenger events', () => {
   });
 
   it.each([
-    ['a member posts in a channel without the right', '09120000002', 'channel_messenger', () => text(channelKey(), 'x', { channel_id: 1 }), 'channel_messenger'],
-    ['an outsider writes in a chat', '09120000004', 'message_messenger', () => text('chat-1', 'x'), 'chat_messenger'],
-    ['a message of an unknown kind', '09120000001', 'message_messenger', () => text('chat-1', 'x', { type: 'script' }), 'chat_messenger'],
+    [
+      'a member posts in a channel without the right',
+      '09120000002',
+      'channel_messenger',
+      () => text(channelKey(), 'x', { channel_id: 1 }),
+      'channel_messenger',
+    ],
+    [
+      'an outsider writes in a chat',
+      '09120000004',
+      'message_messenger',
+      () => text('chat-1', 'x'),
+      'chat_messenger',
+    ],
+    [
+      'a message of an unknown kind',
+      '09120000001',
+      'message_messenger',
+      () => text('chat-1', 'x', { type: 'script' }),
+      'chat_messenger',
+    ],
   ])('refused: %s', async (_case, mobile, event, makePayload, source) => {
     const payload = makePayload();
     const c = await client(mobile);
     c.socket.emit(event, payload);
     const failed = await c.next('message_failed');
-    expect(failed).toMatchObject({ status: 'failed_response', data: { private_id: payload.private_id, source } });
+    expect(failed).toMatchObject({
+      status: 'failed_response',
+      data: { private_id: payload.private_id, source },
+    });
   });
 
   it('typing reaches the other members of the conversation only; a foreign room is not joined', async () => {
@@ -71,10 +104,18 @@ describe('messenger events', () => {
     const ali = await client('09120000002');
     const maryam = dev.server.store.userByMobile('09120000003')!;
     const member = { client_id: maryam.id, user_key: 'k', role: 'member', permissions: [], parent_ids: [] };
-    zahra.socket.emit('change_member_role_in_group', { member, group_info: { id: 1, key: groupKey(), title: 't' } });
+    zahra.socket.emit('change_member_role_in_group', {
+      member,
+      group_info: { id: 1, key: groupKey(), title: 't' },
+    });
     expect((await zahra.next('change_member_role_in_group')).status).toBe('failed_response');
-    ali.socket.emit('change_member_role_in_group', { member, group_info: { id: 1, key: groupKey(), title: 't' } });
-    expect((await ali.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'member', permissions: [] } });
+    ali.socket.emit('change_member_role_in_group', {
+      member,
+      group_info: { id: 1, key: groupKey(), title: 't' },
+    });
+    expect((await ali.next('change_member_role_in_group')).data).toMatchObject({
+      member: { role: 'member', permissions: [] },
+    });
     zahra.socket.emit('update_group_messenger', { id: 1, key: groupKey(), title: 'hacked' });
     ali.socket.emit('update_group_messenger', { id: 1, key: groupKey() });
     const update = await zahra.next('update_group_messenger');
@@ -89,16 +130,38 @@ describe('messenger events', () => {
     const hossein = await client('09120000004');
     const zahra = await client('09120000001');
     const info = { id: 1, key: groupKey(), title: 't' };
-    const member = { client_id: hossein.user.id, user_key: 'k', role: 'admin', permissions: ['add_member', 'update_info'], parent_ids: [] };
+    const member = {
+      client_id: hossein.user.id,
+      user_key: 'k',
+      role: 'admin',
+      permissions: ['add_member', 'update_info'],
+      parent_ids: [],
+    };
     ali.socket.emit('change_member_role_in_group', { member, group_info: info });
-    const saved = { member: { client_id: hossein.user.id, role: 'admin', permissions: ['add_member', 'update_info'] }, group_info: { id: 1 } };
-    expect(await hossein.next('change_member_role_in_group')).toMatchObject({ status: 'created_response', data: saved });
-    expect(await ali.next('change_member_role_in_group')).toMatchObject({ status: 'ok_response', message: 'مدیر جدید اضافه شد', data: saved });
+    const saved = {
+      member: { client_id: hossein.user.id, role: 'admin', permissions: ['add_member', 'update_info'] },
+      group_info: { id: 1 },
+    };
+    expect(await hossein.next('change_member_role_in_group')).toMatchObject({
+      status: 'created_response',
+      data: saved,
+    });
+    expect(await ali.next('change_member_role_in_group')).toMatchObject({
+      status: 'ok_response',
+      message: 'مدیر جدید اضافه شد',
+      data: saved,
+    });
     await Promise.all([zahra.roundTrip(), hossein.roundTrip()]);
     expect(zahra.pushes.some(([e]) => e === 'change_member_role_in_group')).toBe(false);
     expect(hossein.pushes.some(([e]) => e === 'change_member_role_in_group')).toBe(false);
-    ali.socket.emit('change_member_role_in_group', { member: { ...member, role: 'member', permissions: [] }, group_info: info });
-    expect(await hossein.next('change_member_role_in_group')).toMatchObject({ status: 'created_response', data: { member: { role: 'member', permissions: [] } } });
+    ali.socket.emit('change_member_role_in_group', {
+      member: { ...member, role: 'member', permissions: [] },
+      group_info: info,
+    });
+    expect(await hossein.next('change_member_role_in_group')).toMatchObject({
+      status: 'created_response',
+      data: { member: { role: 'member', permissions: [] } },
+    });
   });
 
   it('an admin below the owner changes only the admins appointed through them, and grants only rights they hold', async () => {
@@ -112,27 +175,52 @@ describe('messenger events', () => {
       permissions,
       parent_ids: [],
     });
-    ali.socket.emit('change_member_role_in_group', { member: as('09120000001', 'admin', ['new_admin']), group_info: info });
+    ali.socket.emit('change_member_role_in_group', {
+      member: as('09120000001', 'admin', ['new_admin']),
+      group_info: info,
+    });
     expect((await zahra.next('change_member_role_in_group')).status).toBe('created_response');
     expect((await ali.next('change_member_role_in_group')).status).toBe('ok_response');
-    ali.socket.emit('change_member_role_in_group', { member: as('09120000003', 'admin', ['update_info']), group_info: info });
+    ali.socket.emit('change_member_role_in_group', {
+      member: as('09120000003', 'admin', ['update_info']),
+      group_info: info,
+    });
     expect((await ali.next('change_member_role_in_group')).status).toBe('ok_response');
     // that admin was appointed by the owner, not by zahra
-    zahra.socket.emit('change_member_role_in_group', { member: as('09120000003', 'member'), group_info: info });
+    zahra.socket.emit('change_member_role_in_group', {
+      member: as('09120000003', 'member'),
+      group_info: info,
+    });
     expect((await zahra.next('change_member_role_in_group')).status).toBe('failed_response');
     // a right zahra does not hold: refused as a whole, with the member as stored
-    zahra.socket.emit('change_member_role_in_group', { member: as('09120000004', 'admin', ['new_admin', 'pin_message']), group_info: info });
+    zahra.socket.emit('change_member_role_in_group', {
+      member: as('09120000004', 'admin', ['new_admin', 'pin_message']),
+      group_info: info,
+    });
     expect(await zahra.next('change_member_role_in_group')).toMatchObject({
       status: 'failed_response',
       message: 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید',
       data: { member: { role: 'member', permissions: [] } },
     });
-    zahra.socket.emit('change_member_role_in_group', { member: as('09120000004', 'admin', ['new_admin']), group_info: info });
-    expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'admin', permissions: ['new_admin'] } });
-    zahra.socket.emit('change_member_role_in_group', { member: as('09120000004', 'member'), group_info: info });
-    expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'member', parent_ids: [] } });
+    zahra.socket.emit('change_member_role_in_group', {
+      member: as('09120000004', 'admin', ['new_admin']),
+      group_info: info,
+    });
+    expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({
+      member: { role: 'admin', permissions: ['new_admin'] },
+    });
+    zahra.socket.emit('change_member_role_in_group', {
+      member: as('09120000004', 'member'),
+      group_info: info,
+    });
+    expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({
+      member: { role: 'member', parent_ids: [] },
+    });
     // an unknown right is refused even to the owner
-    ali.socket.emit('change_member_role_in_group', { member: as('09120000004', 'admin', ['send_message']), group_info: info });
+    ali.socket.emit('change_member_role_in_group', {
+      member: as('09120000004', 'admin', ['send_message']),
+      group_info: info,
+    });
     expect((await ali.next('change_member_role_in_group')).status).toBe('failed_response');
   });
 
@@ -141,21 +229,49 @@ describe('messenger events', () => {
     const ali = await client('09120000002');
     const hossein = await client('09120000004');
     const info = { id: 1, key: groupKey(), title: 't' };
-    const as = (who: { user: { id: number } }, permissions: string[]) => ({ client_id: who.user.id, user_key: 'k', role: 'admin', permissions, parent_ids: [] });
-    const saved = async (c: typeof zahra) => (await c.next('change_member_role_in_group')) as { status: string; data: { member: { permissions: string[] } } };
-    ali.socket.emit('change_member_role_in_group', { member: as(zahra, ['new_admin', 'pin_message']), group_info: info });
+    const as = (who: { user: { id: number } }, permissions: string[]) => ({
+      client_id: who.user.id,
+      user_key: 'k',
+      role: 'admin',
+      permissions,
+      parent_ids: [],
+    });
+    const saved = async (c: typeof zahra) =>
+      (await c.next('change_member_role_in_group')) as {
+        status: string;
+        data: { member: { permissions: string[] } };
+      };
+    ali.socket.emit('change_member_role_in_group', {
+      member: as(zahra, ['new_admin', 'pin_message']),
+      group_info: info,
+    });
     expect((await saved(ali)).status).toBe('ok_response');
     expect((await saved(zahra)).status).toBe('created_response');
-    zahra.socket.emit('change_member_role_in_group', { member: as(hossein, ['pin_message']), group_info: info });
+    zahra.socket.emit('change_member_role_in_group', {
+      member: as(hossein, ['pin_message']),
+      group_info: info,
+    });
     expect((await saved(zahra)).status).toBe('ok_response');
     // the owner takes the pin right from zahra
     ali.socket.emit('change_member_role_in_group', { member: as(zahra, ['new_admin']), group_info: info });
     expect((await saved(ali)).status).toBe('ok_response');
     expect((await saved(zahra)).data.member.permissions).toEqual(['new_admin']);
-    zahra.socket.emit('change_member_role_in_group', { member: as(hossein, ['pin_message', 'add_member']), group_info: info });
-    expect(await saved(zahra)).toMatchObject({ status: 'failed_response', data: { member: { permissions: ['pin_message'] } } });
-    zahra.socket.emit('change_member_role_in_group', { member: as(hossein, ['pin_message', 'new_admin']), group_info: info });
-    expect(await saved(zahra)).toMatchObject({ status: 'ok_response', data: { member: { permissions: ['pin_message', 'new_admin'] } } });
+    zahra.socket.emit('change_member_role_in_group', {
+      member: as(hossein, ['pin_message', 'add_member']),
+      group_info: info,
+    });
+    expect(await saved(zahra)).toMatchObject({
+      status: 'failed_response',
+      data: { member: { permissions: ['pin_message'] } },
+    });
+    zahra.socket.emit('change_member_role_in_group', {
+      member: as(hossein, ['pin_message', 'new_admin']),
+      group_info: info,
+    });
+    expect(await saved(zahra)).toMatchObject({
+      status: 'ok_response',
+      data: { member: { permissions: ['pin_message', 'new_admin'] } },
+    });
   });
 
   it('a member who has left the group can no longer edit his messages there; a member can', async () => {
@@ -171,7 +287,7 @@ describe('messenger events', () => {
     expect((await maryam.next('update_message_in_group_messenger')).status).toBe('failed_response');
   });
 
-  it('deleting another user\'s saved notes is refused, never answered as done', async () => {
+  it("deleting another user's saved notes is refused, never answered as done", async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');
     zahra.socket.emit('messenger_save_message', text('save-zahra', 'یادداشت من'));
@@ -180,14 +296,24 @@ describe('messenger events', () => {
     expect((await ali.next('delete_message_in_save_message')).status).toBe('failed_response');
   });
 
-  it('deleting someone else\'s message for everyone needs the right', async () => {
+  it("deleting someone else's message for everyone needs the right", async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');
     ali.socket.emit('group_messenger', text(groupKey(), 'از علی', { group_id: 1 }));
     const id = ((await ali.next('group_messenger')).data!.last_message as Array<{ id: number }>)[0]!.id;
-    zahra.socket.emit('delete_message_in_group_messenger', { item_ids: [id], room: groupKey(), type: 'all', destination_phone: '' });
+    zahra.socket.emit('delete_message_in_group_messenger', {
+      item_ids: [id],
+      room: groupKey(),
+      type: 'all',
+      destination_phone: '',
+    });
     expect((await zahra.next('delete_message_in_group_messenger')).status).toBe('failed_response');
-    ali.socket.emit('delete_message_in_group_messenger', { item_ids: [id], room: groupKey(), type: 'all', destination_phone: '' });
+    ali.socket.emit('delete_message_in_group_messenger', {
+      item_ids: [id],
+      room: groupKey(),
+      type: 'all',
+      destination_phone: '',
+    });
     expect((await zahra.next('delete_message_in_group_messenger')).data).toMatchObject({
       source: 'group_messenger',
       deleted_messages: [{ message_id: id, type: 'all', room: groupKey() }],

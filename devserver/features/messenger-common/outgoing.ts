@@ -39,13 +39,17 @@ export function pageByDate(list: DevMessage[], query: Record<string, unknown>): 
   const perPage = Math.min(100, Math.max(1, int(query.per_page, 100)));
   let out = list;
   if (mode === 'after_date' && Number.isFinite(date)) out = list.filter((m) => m.createdAt.getTime() > date);
-  else if (mode === 'before_date' && Number.isFinite(date)) out = list.filter((m) => m.createdAt.getTime() < date);
+  else if (mode === 'before_date' && Number.isFinite(date))
+    out = list.filter((m) => m.createdAt.getTime() < date);
   return out.slice(0, perPage);
 }
 
-
 /** The origin of one forwarded record, checked against the store: a user, or a channel the sender belongs to. */
-export function forwardOriginOf(state: MessengerState, userId: number, r: Record<string, unknown>): DevMessage['forwardOrigin'] {
+export function forwardOriginOf(
+  state: MessengerState,
+  userId: number,
+  r: Record<string, unknown>,
+): DevMessage['forwardOrigin'] {
   const id = int(r.forward_from_id);
   const messageId = int(r.forward_message_id);
   if (str(r.forward_from) === 'channel') {

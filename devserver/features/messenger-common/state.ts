@@ -164,7 +164,11 @@ export function newMessage(
 }
 
 /** The stored message a sender already sent under this private id, if any. */
-export function sentBefore(state: MessengerState, senderId: number, privateId: string): DevMessage | undefined {
+export function sentBefore(
+  state: MessengerState,
+  senderId: number,
+  privateId: string,
+): DevMessage | undefined {
   return privateId ? state.privateIds.get(`${senderId}|${privateId}`) : undefined;
 }
 
@@ -204,7 +208,8 @@ export function savedOf(state: MessengerState, userId: number): DevSaved {
 /** The conversation keys whose rooms a user's sockets join on connect. */
 export function roomsOf(state: MessengerState, userId: number): string[] {
   const rooms: string[] = [];
-  for (const c of state.chats.values()) if (c.starterId === userId || c.participantId === userId) rooms.push(c.key);
+  for (const c of state.chats.values())
+    if (c.starterId === userId || c.participantId === userId) rooms.push(c.key);
   for (const g of state.groups.values()) if (g.members.has(userId)) rooms.push(g.key);
   for (const c of state.channels.values()) if (c.members.has(userId)) rooms.push(c.key);
   return rooms;

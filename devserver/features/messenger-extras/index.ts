@@ -40,12 +40,23 @@ interface ExtrasState {
 }
 
 /** The conversation of a kind and key when the user is a party or member of it. */
-function conversationOf(state: MessengerState, type: unknown, key: unknown, userId: number): Conversation | null {
+function conversationOf(
+  state: MessengerState,
+  type: unknown,
+  key: unknown,
+  userId: number,
+): Conversation | null {
   if (typeof type !== 'string' || !kinds.includes(type) || typeof key !== 'string') return null;
   if (type === 'chat') {
     const chat = state.chats.get(key);
     if (!chat || (chat.starterId !== userId && chat.participantId !== userId)) return null;
-    return { kind: 'chat', key, parties: [chat.starterId, chat.participantId], messages: chat.messages, canPin: () => true };
+    return {
+      kind: 'chat',
+      key,
+      parties: [chat.starterId, chat.participantId],
+      messages: chat.messages,
+      canPin: () => true,
+    };
   }
   const many = type === 'group' ? state.groups.get(key) : state.channels.get(key);
   if (!many || !many.members.has(userId)) return null;
@@ -67,7 +78,8 @@ const reactionKey = (c: Conversation, id: number) => `${c.kind}|${c.key}|${id}`;
 
 function countsOf(extras: ExtrasState, c: Conversation, id: number) {
   const counts = new Map<string, number>();
-  for (const emoji of extras.reactions.get(reactionKey(c, id))?.values() ?? []) counts.set(emoji, (counts.get(emoji) ?? 0) + 1);
+  for (const emoji of extras.reactions.get(reactionKey(c, id))?.values() ?? [])
+    counts.set(emoji, (counts.get(emoji) ?? 0) + 1);
   return [...counts].map(([emoji, count]) => ({ emoji, count })).sort((a, b) => b.count - a.count);
 }
 
@@ -132,7 +144,8 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
     pin_message(user, p, socket) {
       const c = find(user, p, socket, 'pinned_messages');
       if (!c) return;
-      if (!c.canPin(user.id)) return failTo(socket, 'pinned_messages', 'شما اجازه‌ی سنجاق کردن پیام را ندارید');
+      if (!c.canPin(user.id))
+        return failTo(socket, 'pinned_messages', 'شما اجازه‌ی سنجاق کردن پیام را ندارید');
       const id = int(p.message_id);
       const key = `${c.kind}|${c.key}`;
       const ids = (extras.pins.get(key) ?? []).filter((x) => x !== id);
@@ -142,11 +155,16 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
       }
       extras.pins.set(key, ids);
       for (const party of c.parties) {
-        toUser(ctx, party, 'pinned_messages', envelope(party === user.id ? 'created_response' : 'ok_response', '', {
-          type: c.kind,
-          key: c.key,
-          pins: pinsJson(ctx, extras, c, party),
-        }));
+        toUser(
+          ctx,
+          party,
+          'pinned_messages',
+          envelope(party === user.id ? 'created_response' : 'ok_response', '', {
+            type: c.kind,
+            key: c.key,
+            pins: pinsJson(ctx, extras, c, party),
+          }),
+        );
       }
     },
 
@@ -190,7 +208,11 @@ function registerRoutes(ctx: DevContext, state: MessengerState, extras: ExtrasSt
     if (q.length < 2) return reject(reply, 422, 'حداقل دو حرف بنویسید.');
     const page = Math.max(1, int(query.page, 1));
     const hits = c.messages
-      .filter((m) => visibleTo(m, user.id) && (m.content.toLowerCase().includes(q) || m.caption.toLowerCase().includes(q)))
+      .filter(
+        (m) =>
+          visibleTo(m, user.id) &&
+          (m.content.toLowerCase().includes(q) || m.caption.toLowerCase().includes(q)),
+      )
       .filter((m) => m.type === 'text' || m.caption.toLowerCase().includes(q))
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
     const slice = hits.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE);
@@ -203,7 +225,10 @@ export const messengerExtrasModule: DevModule = {
   name: 'messenger-extras',
   register(ctx) {
     const state = ensureMessengerSeed(ctx.store);
-    const extras = ctx.store.slice<ExtrasState>('messenger-extras', () => ({ reactions: new Map(), pins: new Map() }));
+    const extras = ctx.store.slice<ExtrasState>('messenger-extras', () => ({
+      reactions: new Map(),
+      pins: new Map(),
+    }));
     registerEvents(ctx, state, extras);
     registerRoutes(ctx, state, extras);
   },

@@ -12,10 +12,12 @@ import { socketTestServer } from '../../testing/socket-client';
 const dev = socketTestServer();
 const { client } = dev;
 
-
 const chatKey = 'chat-1';
 const api = (path: string, token: string, init: RequestInit = {}) =>
-  fetch(`${dev.address}/api/v2${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
+  fetch(`${dev.address}/api/v2${path}`, {
+    ...init,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+  });
 
 describe('conversation extras', () => {
   it('tells both parties a reaction’s counts, and the state call gives the own emoji', async () => {
@@ -24,8 +26,17 @@ describe('conversation extras', () => {
     const chat = [...messengerState(dev.server.store).chats.values()][0]!;
     const id = chat.messages[0]!.id;
     zahra.socket.emit('react_message', { type: 'chat', key: chatKey, message_id: id, emoji: '👍' });
-    expect((await ali.next('message_reactions')).data).toMatchObject({ message_id: id, reactions: [{ emoji: '👍', count: 1 }], actor_id: zahra.user.id });
-    const state = (await (await api('/app/messenger-extras/state', zahra.user.token, { method: 'POST', body: JSON.stringify({ type: 'chat', key: chatKey, message_ids: [id] }) })).json()) as { data: { my_reactions: unknown } };
+    expect((await ali.next('message_reactions')).data).toMatchObject({
+      message_id: id,
+      reactions: [{ emoji: '👍', count: 1 }],
+      actor_id: zahra.user.id,
+    });
+    const state = (await (
+      await api('/app/messenger-extras/state', zahra.user.token, {
+        method: 'POST',
+        body: JSON.stringify({ type: 'chat', key: chatKey, message_ids: [id] }),
+      })
+    ).json()) as { data: { my_reactions: unknown } };
     expect(state.data.my_reactions).toEqual({ [String(id)]: '👍' });
   });
 
@@ -45,10 +56,17 @@ describe('conversation extras', () => {
 
   it('searches one conversation and refuses outsiders', async () => {
     const zahra = dev.server.store.userByMobile('09120000001')!;
-    const found = (await (await api(`/app/messenger-extras/search?type=chat&key=${chatKey}&q=${encodeURIComponent('نقشه')}&page=1`, zahra.token)).json()) as { data: { data: Array<{ content: string }> } };
+    const found = (await (
+      await api(
+        `/app/messenger-extras/search?type=chat&key=${chatKey}&q=${encodeURIComponent('نقشه')}&page=1`,
+        zahra.token,
+      )
+    ).json()) as { data: { data: Array<{ content: string }> } };
     expect(found.data.data.map((h) => h.content)).toEqual(['سلام، وقت بخیر. نقشه‌های طبقه دوم آماده شد؟']);
     const outsider = dev.server.store.userByMobile('09120000004')!;
-    expect((await api(`/app/messenger-extras/search?type=chat&key=${chatKey}&q=ab`, outsider.token)).status).toBe(404);
+    expect(
+      (await api(`/app/messenger-extras/search?type=chat&key=${chatKey}&q=ab`, outsider.token)).status,
+    ).toBe(404);
   });
 
   it('names a forward’s origin from the store, not from the payload', async () => {
@@ -58,7 +76,22 @@ describe('conversation extras', () => {
       key: chatKey,
       destination_id: ali.user.id,
       private_id: 'f1',
-      messages: [{ type: 'text', content: 'هدایت', size: 0, length: 0, thumbnail: '', key: chatKey, private_id: 'x', is_forwarded: true, forward_from: 'user', forward_from_id: ali.user.id, forward_message_id: 3, forward_title: 'جعلی' }],
+      messages: [
+        {
+          type: 'text',
+          content: 'هدایت',
+          size: 0,
+          length: 0,
+          thumbnail: '',
+          key: chatKey,
+          private_id: 'x',
+          is_forwarded: true,
+          forward_from: 'user',
+          forward_from_id: ali.user.id,
+          forward_message_id: 3,
+          forward_title: 'جعلی',
+        },
+      ],
     });
     const pushed = (await ali.next('forward_message_into_private_chat')).data!;
     const [m] = pushed['messages'] as Array<{ forward_from: { title: string; type: string } }>;

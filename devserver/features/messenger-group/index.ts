@@ -37,7 +37,8 @@ export const messengerGroupModule: DevModule = {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const group = [...state.groups.values()].find((g) => g.id === int(request.params.id));
-      if (!group || !hasRight(group, user.id, 'add_member')) return reject(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
+      if (!group || !hasRight(group, user.id, 'add_member'))
+        return reject(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
       group.link = inviteLink('group');
       return reply.code(201).send({ data: { link: group.link } });
     });

@@ -48,10 +48,16 @@ function archivedSeed(): ArchivedBookmark[] {
 /** The known user owns two city projects and has bookmarks enough for three pages. */
 const stateOf = (store: DevStore) =>
   store.slice<MyMapState>('my-map', () => {
-    const state: MyMapState = { stages: new Map([['mc-1', 'in_progress']]), places: new Map(), archived: new Map(), storefrontBookmarks: new Map() };
+    const state: MyMapState = {
+      stages: new Map([['mc-1', 'in_progress']]),
+      places: new Map(),
+      archived: new Map(),
+      storefrontBookmarks: new Map(),
+    };
     const known = store.userByMobile(KNOWN_MOBILE);
     if (known) {
-      for (const p of cityStateOf(store).places) if ((p.id === 'mc-1' || p.id === 'mc-6') && p.ownerId === null) p.ownerId = known.id;
+      for (const p of cityStateOf(store).places)
+        if ((p.id === 'mc-1' || p.id === 'mc-6') && p.ownerId === null) p.ownerId = known.id;
       state.archived.set(known.id, archivedSeed());
       state.storefrontBookmarks.set(known.id, ['sf1', 'sf2']);
     }
@@ -66,7 +72,9 @@ function refuse(reply: FastifyReply, status: 403 | 404 | 422, message: string) {
 }
 
 const bodyOf = (request: FastifyRequest): Json =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Json) : {};
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+    ? (request.body as Json)
+    : {};
 
 /** Storefronts carry no position in their seed: a fixed spot near the home point per storefront. */
 function storefrontPosition(id: string) {
@@ -75,7 +83,17 @@ function storefrontPosition(id: string) {
 }
 
 function adPoint(layer: string, ad: DevAd): Json {
-  return { layer, type: 'ad', id: ad.id, title: ad.title, subtitle: ad.area, latitude: ad.latitude, longitude: ad.longitude, status: ad.status, ref: `${ad.tag}_${ad.tracking_code}` };
+  return {
+    layer,
+    type: 'ad',
+    id: ad.id,
+    title: ad.title,
+    subtitle: ad.area,
+    latitude: ad.latitude,
+    longitude: ad.longitude,
+    status: ad.status,
+    ref: `${ad.tag}_${ad.tracking_code}`,
+  };
 }
 
 function myMapOf(store: DevStore, user: DevUser): Json {
@@ -83,7 +101,8 @@ function myMapOf(store: DevStore, user: DevUser): Json {
   const ads = adsStateOf(store).ads;
   const byId = (id: number) => ads.find((a) => a.id === id);
   const activity = recordedAdActivity(store).filter((a) => a.userId === user.id);
-  const ofKind = (kind: string) => [...new Set(activity.filter((a) => a.kind === kind).map((a) => a.adId))].flatMap((id) => byId(id) ?? []);
+  const ofKind = (kind: string) =>
+    [...new Set(activity.filter((a) => a.kind === kind).map((a) => a.adId))].flatMap((id) => byId(id) ?? []);
   const places = cityStateOf(store).places.filter((p) => p.ownerId === user.id);
   const storefront = storefronts.find((s) => s.ownerMobile === user.mobile);
   const agency = ownedAgencyOf(store, user.id);
@@ -91,13 +110,30 @@ function myMapOf(store: DevStore, user: DevUser): Json {
   const shop = state.places.get(`${user.id}:storefront`);
 
   const layers: [string, string, Json[], boolean][] = [
-    ['my_ads', 'آگهی‌های من', ads.filter((a) => isOwnAd(store, user, a)).map((a) => adPoint('my_ads', a)), true],
+    [
+      'my_ads',
+      'آگهی‌های من',
+      ads.filter((a) => isOwnAd(store, user, a)).map((a) => adPoint('my_ads', a)),
+      true,
+    ],
     [
       'bookmarked_ads',
       'آگهی‌های نشان‌شده',
       [
-        ...adBookmarksOf(store, user.id).flatMap((id) => byId(id) ?? []).map((a) => adPoint('bookmarked_ads', a)),
-        ...(state.archived.get(user.id) ?? []).map((b) => ({ layer: 'bookmarked_ads', type: 'ad', id: 0, title: b.title, subtitle: b.area, latitude: b.latitude, longitude: b.longitude, status: 'expired', ref: b.ref })),
+        ...adBookmarksOf(store, user.id)
+          .flatMap((id) => byId(id) ?? [])
+          .map((a) => adPoint('bookmarked_ads', a)),
+        ...(state.archived.get(user.id) ?? []).map((b) => ({
+          layer: 'bookmarked_ads',
+          type: 'ad',
+          id: 0,
+          title: b.title,
+          subtitle: b.area,
+          latitude: b.latitude,
+          longitude: b.longitude,
+          status: 'expired',
+          ref: b.ref,
+        })),
       ],
       true,
     ],
@@ -106,37 +142,103 @@ function myMapOf(store: DevStore, user: DevUser): Json {
     [
       'my_locations',
       'مکان‌های من',
-      places.filter((p) => p.category !== 'projects').map((p) => ({ layer: 'my_locations', type: 'location', id: p.id, title: p.title, subtitle: p.city.name, latitude: p.latitude, longitude: p.longitude, status: p.status, ref: p.id })),
+      places
+        .filter((p) => p.category !== 'projects')
+        .map((p) => ({
+          layer: 'my_locations',
+          type: 'location',
+          id: p.id,
+          title: p.title,
+          subtitle: p.city.name,
+          latitude: p.latitude,
+          longitude: p.longitude,
+          status: p.status,
+          ref: p.id,
+        })),
       true,
     ],
     [
       'my_projects',
       'پروژه‌های من',
-      places.filter((p) => p.category === 'projects').map((p) => ({ layer: 'my_projects', type: 'location', id: p.id, title: p.title, subtitle: p.city.name, latitude: p.latitude, longitude: p.longitude, status: state.stages.get(p.id) ?? '', ref: p.id })),
+      places
+        .filter((p) => p.category === 'projects')
+        .map((p) => ({
+          layer: 'my_projects',
+          type: 'location',
+          id: p.id,
+          title: p.title,
+          subtitle: p.city.name,
+          latitude: p.latitude,
+          longitude: p.longitude,
+          status: state.stages.get(p.id) ?? '',
+          ref: p.id,
+        })),
       true,
     ],
     [
       'my_storefront',
       'فروشگاه من',
-      storefront ? [{ layer: 'my_storefront', type: 'storefront', id: storefront.id, title: storefront.name, subtitle: storefront.city.name, ...(shop ?? storefrontPosition(storefront.id)), status: storefront.license_status, ref: storefront.id }] : [],
+      storefront
+        ? [
+            {
+              layer: 'my_storefront',
+              type: 'storefront',
+              id: storefront.id,
+              title: storefront.name,
+              subtitle: storefront.city.name,
+              ...(shop ?? storefrontPosition(storefront.id)),
+              status: storefront.license_status,
+              ref: storefront.id,
+            },
+          ]
+        : [],
       Boolean(storefront),
     ],
     [
       'bookmarked_storefronts',
       'فروشگاه‌های نشان‌شده',
-      (state.storefrontBookmarks.get(user.id) ?? []).flatMap((id) => storefronts.find((s) => s.id === id) ?? []).map((s) => ({ layer: 'bookmarked_storefronts', type: 'storefront', id: s.id, title: s.name, subtitle: s.city.name, ...storefrontPosition(s.id), status: '', ref: s.id })),
+      (state.storefrontBookmarks.get(user.id) ?? [])
+        .flatMap((id) => storefronts.find((s) => s.id === id) ?? [])
+        .map((s) => ({
+          layer: 'bookmarked_storefronts',
+          type: 'storefront',
+          id: s.id,
+          title: s.name,
+          subtitle: s.city.name,
+          ...storefrontPosition(s.id),
+          status: '',
+          ref: s.id,
+        })),
       true,
     ],
     [
       'my_agency',
       'دفتر املاک من',
-      agency !== null && office ? [{ layer: 'my_agency', type: 'agency', id: agency, title: 'دفتر املاک من', subtitle: office.address, latitude: office.latitude, longitude: office.longitude, status: '', ref: String(agency) }] : [],
+      agency !== null && office
+        ? [
+            {
+              layer: 'my_agency',
+              type: 'agency',
+              id: agency,
+              title: 'دفتر املاک من',
+              subtitle: office.address,
+              latitude: office.latitude,
+              longitude: office.longitude,
+              status: '',
+              ref: String(agency),
+            },
+          ]
+        : [],
       agency !== null,
     ],
   ];
   const points = layers.flatMap(([, , p]) => p);
   return {
-    roles: { is_agency: agency !== null, is_advisor: expertOf(store, user.id) !== null, has_storefront: Boolean(storefront) },
+    roles: {
+      is_agency: agency !== null,
+      is_advisor: expertOf(store, user.id) !== null,
+      has_storefront: Boolean(storefront),
+    },
     layers: layers.map(([key, title, p, available]) => ({ key, title, count: p.length, available })),
     points,
   };
@@ -182,7 +284,12 @@ function registerRoutes(ctx: DevContext) {
     const state = stateOf(store);
     const place = placeOf(request, reply);
     if (!place) return reply;
-    return ok({ status: state.stages.get(place.id) ?? '', title: place.title, is_project: place.category === 'projects', is_owner: place.ownerId === user.id });
+    return ok({
+      status: state.stages.get(place.id) ?? '',
+      title: place.title,
+      is_project: place.category === 'projects',
+      is_owner: place.ownerId === user.id,
+    });
   });
 
   api.post('/app/my-map/project-status/:id', async (request, reply) => {
@@ -191,10 +298,12 @@ function registerRoutes(ctx: DevContext) {
     const state = stateOf(store);
     const place = placeOf(request, reply);
     if (!place) return reply;
-    if (place.ownerId !== user.id) return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
+    if (place.ownerId !== user.id)
+      return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
     if (place.category !== 'projects') return refuse(reply, 422, 'این مکان پروژه نیست');
     const status = bodyOf(request).status;
-    if (typeof status !== 'string' || !STAGES.includes(status)) return refuse(reply, 422, 'وضعیت پروژه معتبر نیست');
+    if (typeof status !== 'string' || !STAGES.includes(status))
+      return refuse(reply, 422, 'وضعیت پروژه معتبر نیست');
     state.stages.set(place.id, status);
     return ok(null, 'وضعیت پروژه ذخیره شد');
   });
@@ -203,7 +312,8 @@ function registerRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const type = (request.query as Json).entity_type;
-    if (typeof type !== 'string' || !ENTITY_TYPES.includes(type)) return refuse(reply, 422, 'نوع مکان معتبر نیست');
+    if (typeof type !== 'string' || !ENTITY_TYPES.includes(type))
+      return refuse(reply, 422, 'نوع مکان معتبر نیست');
     return ok(stateOf(store).places.get(`${user.id}:${type}`) ?? null);
   });
 
@@ -211,9 +321,15 @@ function registerRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const b = bodyOf(request);
-    if (typeof b.entity_type !== 'string' || !ENTITY_TYPES.includes(b.entity_type)) return refuse(reply, 422, 'نوع مکان معتبر نیست');
+    if (typeof b.entity_type !== 'string' || !ENTITY_TYPES.includes(b.entity_type))
+      return refuse(reply, 422, 'نوع مکان معتبر نیست');
     const { latitude, longitude } = b;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    if (
+      typeof latitude !== 'number' ||
+      typeof longitude !== 'number' ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    ) {
       return refuse(reply, 422, 'موقعیت معتبر نیست');
     }
     const saved = { latitude, longitude, address: '' };
@@ -248,7 +364,10 @@ function registerRoutes(ctx: DevContext) {
     }));
     const all = [...live, ...archived];
     const lastPage = Math.max(1, Math.ceil(all.length / PER_PAGE));
-    return ok({ data: all.slice((page - 1) * PER_PAGE, page * PER_PAGE), metadata: { page, last_page: lastPage } });
+    return ok({
+      data: all.slice((page - 1) * PER_PAGE, page * PER_PAGE),
+      metadata: { page, last_page: lastPage },
+    });
   });
 }
 

@@ -22,26 +22,62 @@ describe('devserver personal map', () => {
     const count = (key: string) => data.points.filter((p: { layer: string }) => p.layer === key).length;
     for (const layer of data.layers) expect(layer.count).toBe(count(layer.key));
     expect(data.layers.find((l: { key: string }) => l.key === 'viewed_ads').count).toBe(1);
-    expect(data.points.find((p: { layer: string }) => p.layer === 'my_projects')).toMatchObject({ type: 'location', ref: 'mc-1', status: 'in_progress' });
+    expect(data.points.find((p: { layer: string }) => p.layer === 'my_projects')).toMatchObject({
+      type: 'location',
+      ref: 'mc-1',
+      status: 'in_progress',
+    });
   });
 
   it('lets only the owner change a project stage', async () => {
-    expect((await call('GET', '/app/my-map/project-status/mc-1')).json().data).toMatchObject({ is_project: true, is_owner: true, status: 'in_progress' });
-    expect((await call('GET', '/app/my-map/project-status/mc-1', undefined, '09130000004')).json().data).toMatchObject({ is_owner: false });
-    expect((await call('POST', '/app/my-map/project-status/mc-1', { status: 'completed' }, '09130000004')).statusCode).toBe(403);
+    expect((await call('GET', '/app/my-map/project-status/mc-1')).json().data).toMatchObject({
+      is_project: true,
+      is_owner: true,
+      status: 'in_progress',
+    });
+    expect(
+      (await call('GET', '/app/my-map/project-status/mc-1', undefined, '09130000004')).json().data,
+    ).toMatchObject({ is_owner: false });
+    expect(
+      (await call('POST', '/app/my-map/project-status/mc-1', { status: 'completed' }, '09130000004'))
+        .statusCode,
+    ).toBe(403);
     expect((await call('POST', '/app/my-map/project-status/mc-1', { status: 'done' })).statusCode).toBe(422);
-    expect((await call('POST', '/app/my-map/project-status/mc-1', { status: 'completed' })).statusCode).toBe(200);
-    expect((await call('GET', '/app/my-map/project-status/mc-1', undefined, '09130000004')).json().data.status).toBe('completed');
-    expect((await call('GET', '/app/my-map/project-status/mc-2')).json().data).toMatchObject({ is_project: false });
+    expect((await call('POST', '/app/my-map/project-status/mc-1', { status: 'completed' })).statusCode).toBe(
+      200,
+    );
+    expect(
+      (await call('GET', '/app/my-map/project-status/mc-1', undefined, '09130000004')).json().data.status,
+    ).toBe('completed');
+    expect((await call('GET', '/app/my-map/project-status/mc-2')).json().data).toMatchObject({
+      is_project: false,
+    });
   });
 
   it('keeps one position per entity type per user', async () => {
     expect((await call('GET', '/app/my-map/place-location?entity_type=storefront')).json().data).toBeNull();
-    await call('POST', '/app/my-map/place-location', { entity_type: 'storefront', latitude: 27.2, longitude: 56.3 });
-    await call('POST', '/app/my-map/place-location', { entity_type: 'storefront', latitude: 27.25, longitude: 56.35 });
-    expect((await call('GET', '/app/my-map/place-location?entity_type=storefront')).json().data).toMatchObject({ latitude: 27.25, longitude: 56.35 });
-    expect((await call('GET', '/app/my-map/place-location?entity_type=storefront', undefined, '09130000004')).json().data).toBeNull();
-    expect((await call('POST', '/app/my-map/place-location', { entity_type: 'x', latitude: 1, longitude: 1 })).statusCode).toBe(422);
+    await call('POST', '/app/my-map/place-location', {
+      entity_type: 'storefront',
+      latitude: 27.2,
+      longitude: 56.3,
+    });
+    await call('POST', '/app/my-map/place-location', {
+      entity_type: 'storefront',
+      latitude: 27.25,
+      longitude: 56.35,
+    });
+    expect(
+      (await call('GET', '/app/my-map/place-location?entity_type=storefront')).json().data,
+    ).toMatchObject({ latitude: 27.25, longitude: 56.35 });
+    expect(
+      (
+        await call('GET', '/app/my-map/place-location?entity_type=storefront', undefined, '09130000004')
+      ).json().data,
+    ).toBeNull();
+    expect(
+      (await call('POST', '/app/my-map/place-location', { entity_type: 'x', latitude: 1, longitude: 1 }))
+        .statusCode,
+    ).toBe(422);
   });
 
   it('pages the bookmarks, the newest first', async () => {

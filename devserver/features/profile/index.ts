@@ -47,7 +47,12 @@ interface ProfileState {
 }
 
 export function profileStateOf(store: DevStore): ProfileState {
-  return store.slice<ProfileState>('profile', () => ({ reports: [], violations: [], scores: new Map(), nextHistoryId: 1 }));
+  return store.slice<ProfileState>('profile', () => ({
+    reports: [],
+    violations: [],
+    scores: new Map(),
+    nextHistoryId: 1,
+  }));
 }
 
 /** The user's score record, seeded on first use. */
@@ -76,18 +81,58 @@ export function scoreOf(store: DevStore, user: DevUser): UserScore {
 
 const REPORT_TYPES = new Set(['idea', 'comment', 'bug', 'idea_services']);
 const REPORT_SOURCES = new Set([
-  'webinar', 'aiBot', 'exhibition', 'masters', 'engineeringServices', 'builders', 'calculations', 'arbitration',
-  'buildingManagement', 'financialManagement', 'humanResourcesManagement', 'schedule', 'conductTrialTransactions',
-  'communicationWithAccountsParty', 'investment', 'municipality', 'provincialGovernment', 'dailyPrices', 'costEstimation',
-  'location', 'exteriorDesignOfBuilding', 'goldAndCoinRates', 'technology', 'myCity', 'book', 'engineeringOrganization',
-  'waterAndSewerOrganization', 'electricityAuthority', 'taxAffairsOrganization', 'socialSecurityOrganization',
-  'fireDepartment', 'housingAndUrbanDevelopment', 'general',
+  'webinar',
+  'aiBot',
+  'exhibition',
+  'masters',
+  'engineeringServices',
+  'builders',
+  'calculations',
+  'arbitration',
+  'buildingManagement',
+  'financialManagement',
+  'humanResourcesManagement',
+  'schedule',
+  'conductTrialTransactions',
+  'communicationWithAccountsParty',
+  'investment',
+  'municipality',
+  'provincialGovernment',
+  'dailyPrices',
+  'costEstimation',
+  'location',
+  'exteriorDesignOfBuilding',
+  'goldAndCoinRates',
+  'technology',
+  'myCity',
+  'book',
+  'engineeringOrganization',
+  'waterAndSewerOrganization',
+  'electricityAuthority',
+  'taxAffairsOrganization',
+  'socialSecurityOrganization',
+  'fireDepartment',
+  'housingAndUrbanDevelopment',
+  'general',
 ]);
 const CONTENT_TYPES = new Set([
-  'webinars', 'event_rooms', 'real_estate_agents', 'real_estate_agent_ads', 'real_estate_agent_advisors',
-  'real_estate_agent_comment', 'real_estate_agent_channels', 'real_estate_agent_channel_messages', 'chat_real_estates',
-  'chat_real_estate_messages', 'messenger_chat', 'messenger_chat_messages', 'messenger_channel',
-  'messenger_channel_messages', 'messenger_group_messages', 'messenger_group', 'my_city_location',
+  'webinars',
+  'event_rooms',
+  'real_estate_agents',
+  'real_estate_agent_ads',
+  'real_estate_agent_advisors',
+  'real_estate_agent_comment',
+  'real_estate_agent_channels',
+  'real_estate_agent_channel_messages',
+  'chat_real_estates',
+  'chat_real_estate_messages',
+  'messenger_chat',
+  'messenger_chat_messages',
+  'messenger_channel',
+  'messenger_channel_messages',
+  'messenger_group_messages',
+  'messenger_group',
+  'my_city_location',
 ]);
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 const MISSION_OF_REPORT: Record<string, string> = { comment: 'comment', idea: 'idea', bug: 'bug' };
@@ -103,14 +148,20 @@ interface FormFile {
 }
 
 /** A multipart form's text fields and files (or a JSON body's fields). */
-async function readForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Record<string, FormFile> }> {
+async function readForm(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; files: Record<string, FormFile> }> {
   const fields: Record<string, string> = {};
   const files: Record<string, FormFile> = {};
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        files[part.fieldname] = { name: part.filename ?? 'file', type: (part.mimetype || '').toLowerCase(), bytes };
+        files[part.fieldname] = {
+          name: part.filename ?? 'file',
+          type: (part.mimetype || '').toLowerCase(),
+          bytes,
+        };
       } else fields[part.fieldname] = String(part.value ?? '');
     }
   } else if (request.body && typeof request.body === 'object') {
@@ -141,7 +192,15 @@ function thumbnailOf(request: FastifyRequest, id: number) {
 }
 
 function awardJson(request: FastifyRequest, a: (typeof prizes.awards)[number], coupon?: string) {
-  return { id: a.id, title: a.title, description: a.description, point: a.point, thumbnail: thumbnailOf(request, a.id), url: a.url || null, coupon: coupon ?? null };
+  return {
+    id: a.id,
+    title: a.title,
+    description: a.description,
+    point: a.point,
+    thumbnail: thumbnailOf(request, a.id),
+    url: a.url || null,
+    coupon: coupon ?? null,
+  };
 }
 
 function addHistory(store: DevStore, s: UserScore, entry: Omit<HistoryEntry, 'id' | 'at'>) {
@@ -154,7 +213,11 @@ function completeMission(store: DevStore, user: DevUser, key: string) {
   if (!mission) return;
   const s = scoreOf(store, user);
   const last = s.done.get(mission.id);
-  if (last && (!mission.repeatHours || store.clock.nowMs() - last.getTime() < mission.repeatHours * 3600 * 1000)) return;
+  if (
+    last &&
+    (!mission.repeatHours || store.clock.nowMs() - last.getTime() < mission.repeatHours * 3600 * 1000)
+  )
+    return;
   s.done.set(mission.id, store.clock.now());
   s.score += mission.point;
   addHistory(store, s, { title: mission.title, score: mission.point, action: 'increase', type: 'reports' });
@@ -165,55 +228,81 @@ function registerProfile(ctx: DevContext) {
   const state = profileStateOf(store);
   const files = uploadsOf(ctx);
 
-  api.patch('/client/profile', jsonBody({ name: field.text, surname: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { fields, files: parts } = await readForm(request);
-    const name = (fields.name ?? '').trim();
-    const surname = (fields.surname ?? '').trim();
-    if (!name || !surname) return invalid(reply, 'پر کردن تمامی موارد الزامی است');
-    const avatar = parts.avatar;
-    if (avatar) {
-      const type = avatar.type.split(';')[0].trim();
-      if (!IMAGE_TYPES.has(type)) return invalid(reply, 'فرمت تصویر پشتیبانی نمی‌شود', 415);
-      const id = randomUUID();
-      const fileName = `avatar-${user.id}.${type.split('/')[1] === 'jpeg' ? 'jpg' : type.split('/')[1]}`;
-      files.set(id, { id, name: fileName, contentType: type, bytes: avatar.bytes, ownerId: user.id });
-      const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-      user.avatar = `${origin}/api/v2/app/uploader/files/${id}/${fileName}`;
-    }
-    user.firstName = name;
-    user.lastName = surname;
-    return reply.code(200).send({ message: 'پروفایل بروزرسانی شد', data: clientInfoOf(user) });
-  });
+  api.patch(
+    '/client/profile',
+    jsonBody({ name: field.text, surname: field.text }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { fields, files: parts } = await readForm(request);
+      const name = (fields.name ?? '').trim();
+      const surname = (fields.surname ?? '').trim();
+      if (!name || !surname) return invalid(reply, 'پر کردن تمامی موارد الزامی است');
+      const avatar = parts.avatar;
+      if (avatar) {
+        const type = avatar.type.split(';')[0].trim();
+        if (!IMAGE_TYPES.has(type)) return invalid(reply, 'فرمت تصویر پشتیبانی نمی‌شود', 415);
+        const id = randomUUID();
+        const fileName = `avatar-${user.id}.${type.split('/')[1] === 'jpeg' ? 'jpg' : type.split('/')[1]}`;
+        files.set(id, { id, name: fileName, contentType: type, bytes: avatar.bytes, ownerId: user.id });
+        const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+        user.avatar = `${origin}/api/v2/app/uploader/files/${id}/${fileName}`;
+      }
+      user.firstName = name;
+      user.lastName = surname;
+      return reply.code(200).send({ message: 'پروفایل بروزرسانی شد', data: clientInfoOf(user) });
+    },
+  );
 
-  api.post('/app/reports/bug', jsonBody({ content: field.text, type: field.text, source: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { fields, files: parts } = await readForm(request);
-    const content = (fields.content ?? '').trim();
-    if (!content) return invalid(reply, 'شرح مشکل را وارد نمایید');
-    if (!REPORT_TYPES.has(fields.type ?? '')) return invalid(reply, 'نوع گزارش معتبر نیست');
-    if (!REPORT_SOURCES.has(fields.source ?? '')) return invalid(reply, 'بخش گزارش معتبر نیست');
-    const describe = (f: FormFile | undefined) => (f ? { name: f.name, type: f.type, size: f.bytes.length } : null);
-    if (parts.voice && !parts.voice.type.startsWith('audio/')) return invalid(reply, 'فایل صوتی معتبر نیست', 415);
-    state.reports.push({ userId: user.id, content, type: fields.type!, source: fields.source!, image: describe(parts.image), voice: describe(parts.voice) });
-    const key = MISSION_OF_REPORT[fields.type!];
-    if (key) completeMission(store, user, key);
-    return reply.code(201).send({ message: 'گزارش شما با موفقیت ثبت شد' });
-  });
+  api.post(
+    '/app/reports/bug',
+    jsonBody({ content: field.text, type: field.text, source: field.text }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { fields, files: parts } = await readForm(request);
+      const content = (fields.content ?? '').trim();
+      if (!content) return invalid(reply, 'شرح مشکل را وارد نمایید');
+      if (!REPORT_TYPES.has(fields.type ?? '')) return invalid(reply, 'نوع گزارش معتبر نیست');
+      if (!REPORT_SOURCES.has(fields.source ?? '')) return invalid(reply, 'بخش گزارش معتبر نیست');
+      const describe = (f: FormFile | undefined) =>
+        f ? { name: f.name, type: f.type, size: f.bytes.length } : null;
+      if (parts.voice && !parts.voice.type.startsWith('audio/'))
+        return invalid(reply, 'فایل صوتی معتبر نیست', 415);
+      state.reports.push({
+        userId: user.id,
+        content,
+        type: fields.type!,
+        source: fields.source!,
+        image: describe(parts.image),
+        voice: describe(parts.voice),
+      });
+      const key = MISSION_OF_REPORT[fields.type!];
+      if (key) completeMission(store, user, key);
+      return reply.code(201).send({ message: 'گزارش شما با موفقیت ثبت شد' });
+    },
+  );
 
-  api.post('/app/reports/violations', jsonBody({ description: field.text, type: field.text, item_id: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { fields } = await readForm(request);
-    const description = (fields.description ?? '').trim();
-    if (!description) return invalid(reply, 'شرح مشکل را وارد نمایید');
-    if (!CONTENT_TYPES.has(fields.type ?? '')) return invalid(reply, 'نوع محتوا معتبر نیست');
-    if (!(fields.item_id ?? '').trim()) return invalid(reply, 'شناسه محتوا ارسال نشده است');
-    state.violations.push({ userId: user.id, description, itemId: fields.item_id!.trim(), type: fields.type! });
-    return reply.code(201).send({ message: 'گزارش شما ثبت شد و بررسی خواهد شد' });
-  });
+  api.post(
+    '/app/reports/violations',
+    jsonBody({ description: field.text, type: field.text, item_id: field.text }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { fields } = await readForm(request);
+      const description = (fields.description ?? '').trim();
+      if (!description) return invalid(reply, 'شرح مشکل را وارد نمایید');
+      if (!CONTENT_TYPES.has(fields.type ?? '')) return invalid(reply, 'نوع محتوا معتبر نیست');
+      if (!(fields.item_id ?? '').trim()) return invalid(reply, 'شناسه محتوا ارسال نشده است');
+      state.violations.push({
+        userId: user.id,
+        description,
+        itemId: fields.item_id!.trim(),
+        type: fields.type!,
+      });
+      return reply.code(201).send({ message: 'گزارش شما ثبت شد و بررسی خواهد شد' });
+    },
+  );
 }
 
 function rolesOf(user: DevUser): string[] {
@@ -248,9 +337,11 @@ function registerReferral(ctx: DevContext) {
     const id = parseInt(String((request.query as Record<string, unknown>).referra_id ?? ''), 10);
     const invitee = store.users.get(id);
     // only the user's own invitees can be looked at
-    if (!invitee || invitee.invitedBy !== user.id) return reply.code(404).send({ statusCode: 404, message: 'کاربر یافت نشد' });
+    if (!invitee || invitee.invitedBy !== user.id)
+      return reply.code(404).send({ statusCode: 404, message: 'کاربر یافت نشد' });
     const total: Record<string, number> = {};
-    for (const u of inviteesOf(invitee.id)) for (const r of rolesOf(u).slice(-1)) total[r] = (total[r] ?? 0) + 1;
+    for (const u of inviteesOf(invitee.id))
+      for (const r of rolesOf(u).slice(-1)) total[r] = (total[r] ?? 0) + 1;
     return { data: { point: inviteesOf(invitee.id).length * pointsPerInvitee, total } };
   });
 }
@@ -296,7 +387,9 @@ function registerPrizes(ctx: DevContext) {
     const s = scoreOf(store, user);
     const { page, perPage } = pageQuery(request);
     const p = paged(prizes.awards, page, perPage);
-    return { data: { prizes: p.items.map((a) => awardJson(request, a)), total_score: s.score, metadata: p.metadata } };
+    return {
+      data: { prizes: p.items.map((a) => awardJson(request, a)), total_score: s.score, metadata: p.metadata },
+    };
   });
 
   api.get('/app/prizes/prizes/user', async (request, reply) => {
@@ -332,10 +425,29 @@ function registerPrizes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const s = scoreOf(store, user);
-    const groups = new Map<string, { type: string; title: string; increase: number; decrease: number; net: number; count: number; last_at: string }>();
+    const groups = new Map<
+      string,
+      {
+        type: string;
+        title: string;
+        increase: number;
+        decrease: number;
+        net: number;
+        count: number;
+        last_at: string;
+      }
+    >();
     for (const h of s.history) {
       const titles = prizes.sections as Record<string, string>;
-      const g = groups.get(h.type) ?? { type: h.type, title: titles[h.type] ?? h.type, increase: 0, decrease: 0, net: 0, count: 0, last_at: '' };
+      const g = groups.get(h.type) ?? {
+        type: h.type,
+        title: titles[h.type] ?? h.type,
+        increase: 0,
+        decrease: 0,
+        net: 0,
+        count: 0,
+        last_at: '',
+      };
       if (h.action === 'increase') g.increase += h.score;
       else g.decrease += h.score;
       g.net = g.increase - g.decrease;
@@ -355,7 +467,10 @@ function registerPrizes(ctx: DevContext) {
   api.post('/app/prizes/prizes', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
     const id = parseInt(String(body.item_id ?? ''), 10);
     const award = prizes.awards.find((a) => a.id === id);
     if (!award) return reply.code(404).send({ statusCode: 404, message: 'جایزه یافت نشد' });
@@ -365,7 +480,9 @@ function registerPrizes(ctx: DevContext) {
     s.score -= award.point;
     s.owned.push({ awardId: award.id, coupon });
     addHistory(store, s, { title: award.title, score: award.point, action: 'decrease', type: 'prizes' });
-    return reply.code(200).send({ message: 'جایزه دریافت شد', data: { id: award.id, total_score: s.score, coupon } });
+    return reply
+      .code(200)
+      .send({ message: 'جایزه دریافت شد', data: { id: award.id, total_score: s.score, coupon } });
   });
 }
 

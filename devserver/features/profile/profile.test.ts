@@ -29,7 +29,9 @@ describe('devserver profile, referral and prizes', () => {
     const mine = (await call('GET', '/app/prizes/prizes/user')).json().data.prizes;
     expect(mine[0]).toMatchObject({ id: affordable.id, coupon: ok.json().data.coupon });
     const summary = (await call('GET', '/app/prizes/prizes/history/summary')).json().data.groups;
-    expect(summary.find((g: { type: string }) => g.type === 'prizes')).toMatchObject({ decrease: affordable.point });
+    expect(summary.find((g: { type: string }) => g.type === 'prizes')).toMatchObject({
+      decrease: affordable.point,
+    });
   });
 
   it('shows an invitee detail only to the one who invited them', async () => {
@@ -38,15 +40,27 @@ describe('devserver profile, referral and prizes', () => {
     invitee.invitedBy = me.id;
     const list = (await call('GET', '/app/referral-code/users?page=1&per_page=100')).json().data;
     expect(list).toHaveLength(1);
-    expect((await call('GET', `/app/referral-code/users/details?referra_id=${invitee.id}`)).statusCode).toBe(200);
+    expect((await call('GET', `/app/referral-code/users/details?referra_id=${invitee.id}`)).statusCode).toBe(
+      200,
+    );
     const other = addDevUser(server.store, { mobile: '09121110002', firstName: 'ه', lastName: 'و' });
-    expect((await call('GET', `/app/referral-code/users/details?referra_id=${invitee.id}`, undefined, other.token)).statusCode).toBe(404);
+    expect(
+      (await call('GET', `/app/referral-code/users/details?referra_id=${invitee.id}`, undefined, other.token))
+        .statusCode,
+    ).toBe(404);
   });
 
   it('takes a content report with 201 and refuses an unknown kind', async () => {
-    const ok = await call('POST', '/app/reports/violations', { description: 'x', item_id: '5', type: 'messenger_group' });
+    const ok = await call('POST', '/app/reports/violations', {
+      description: 'x',
+      item_id: '5',
+      type: 'messenger_group',
+    });
     expect(ok.statusCode).toBe(201);
-    expect((await call('POST', '/app/reports/violations', { description: 'x', item_id: '5', type: 'other' })).statusCode).toBe(422);
+    expect(
+      (await call('POST', '/app/reports/violations', { description: 'x', item_id: '5', type: 'other' }))
+        .statusCode,
+    ).toBe(422);
     expect((await call('GET', '/app/prizes/missions', undefined, 'nobody')).statusCode).toBe(401);
   });
 });

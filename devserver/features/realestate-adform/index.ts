@@ -33,7 +33,12 @@ const formState = (store: DevStore) =>
 const ok = (data: unknown, message = '') => ({ statusCode: 200, message, error: '', data });
 
 function refuse(reply: FastifyReply, status: 403 | 404 | 415 | 422, message: string) {
-  const error = { 403: 'Forbidden', 404: 'Not Found', 415: 'Unsupported Media Type', 422: 'Unprocessable Entity' }[status];
+  const error = {
+    403: 'Forbidden',
+    404: 'Not Found',
+    415: 'Unsupported Media Type',
+    422: 'Unprocessable Entity',
+  }[status];
   return reply.code(status).send({ statusCode: status, message, error });
 }
 
@@ -45,20 +50,35 @@ function sellerRefusal(store: DevStore, user: DevUser, b: Json): string | null {
   const seller = b.seller_type;
   const agentId = int(b.agent_id);
   const advisorId = int(b.advisor_id);
-  if (seller === 'individual') return agentId === 0 && advisorId === 0 ? null : 'شناسه مشاور برای آگهی شخصی مجاز نیست';
+  if (seller === 'individual')
+    return agentId === 0 && advisorId === 0 ? null : 'شناسه مشاور برای آگهی شخصی مجاز نیست';
   if (seller === 'real_estate_agent') {
     const agency = ownedAgencyOf(store, user.id);
-    return agency !== null && agency === agentId && advisorId === 0 ? null : 'شما مالک این مشاور املاک نیستید';
+    return agency !== null && agency === agentId && advisorId === 0
+      ? null
+      : 'شما مالک این مشاور املاک نیستید';
   }
   if (seller === 'advisor') {
     const expert = expertOf(store, user.id);
-    const mayWrite = Array.isArray(expert?.record.permissions) && (expert.record.permissions as unknown[]).includes(CREATE_EDIT_RIGHT);
-    return expert && mayWrite && expert.id === advisorId && expert.agentId === agentId ? null : 'اجازه ثبت آگهی ندارید';
+    const mayWrite =
+      Array.isArray(expert?.record.permissions) &&
+      (expert.record.permissions as unknown[]).includes(CREATE_EDIT_RIGHT);
+    return expert && mayWrite && expert.id === advisorId && expert.agentId === agentId
+      ? null
+      : 'اجازه ثبت آگهی ندارید';
   }
   return 'نوع آگهی دهنده معتبر نیست';
 }
 
-const PRICE_KEYS = ['sale_price', 'deposit_price', 'rent_price', 'normal_days_price', 'weekend_price', 'special_days_price', 'cost_per_additional_person'] as const;
+const PRICE_KEYS = [
+  'sale_price',
+  'deposit_price',
+  'rent_price',
+  'normal_days_price',
+  'weekend_price',
+  'special_days_price',
+  'cost_per_additional_person',
+] as const;
 const COUNT_KEYS = ['year_built', 'size', 'max_capicity', 'number_of_rooms', 'extra_people'] as const;
 
 interface ReadBody {
@@ -77,21 +97,33 @@ function readBody(b: Json): ReadBody | string {
   for (const k of ['title', 'description', 'area'] as const) if (!str(b[k])?.trim()) return `${k} خالی است`;
   const lat = b.latitude;
   const lng = b.longitude;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'موقعیت معتبر نیست';
-  if (PRICE_KEYS.some((k) => wholeAmount(b[k]) === null) || COUNT_KEYS.some((k) => int(b[k]) === null)) return 'مقادیر عددی معتبر نیست';
+  if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return 'موقعیت معتبر نیست';
+  if (PRICE_KEYS.some((k) => wholeAmount(b[k]) === null) || COUNT_KEYS.some((k) => int(b[k]) === null))
+    return 'مقادیر عددی معتبر نیست';
   const expiry = str(b.expired_at);
-  if (expiry === null || (expiry !== '' && !/^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/.test(expiry))) return 'تاریخ انقضا معتبر نیست';
+  if (expiry === null || (expiry !== '' && !/^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/.test(expiry)))
+    return 'تاریخ انقضا معتبر نیست';
   if (!Array.isArray(b.items)) return 'فیلدها معتبر نیست';
   // a field's answer is a text, a number or a yes/no; anything else would be kept as "[object Object]"
-  const answer = (v: unknown) => v === undefined || v === null || ['string', 'number', 'boolean'].includes(typeof v);
-  if (!(b.items as unknown[]).every((i) => typeof i === 'object' && i !== null && answer((i as Json).value))) return 'فیلدها معتبر نیست';
+  const answer = (v: unknown) =>
+    v === undefined || v === null || ['string', 'number', 'boolean'].includes(typeof v);
+  if (!(b.items as unknown[]).every((i) => typeof i === 'object' && i !== null && answer((i as Json).value)))
+    return 'فیلدها معتبر نیست';
   const items: DevAd['items'] = [];
   for (const [n, raw] of (b.items as unknown[]).entries()) {
     const i = raw as Json;
     const field = sub.form_items.find((f) => f.id === i?.id);
     // answers of another sub-category are taken and dropped: they describe nothing here
     if (!field) continue;
-    items.push({ id: `v-${randomUUID().slice(0, 8)}-${n}`, field_name: field.field_name, value: String(i.value ?? ''), icon: field.icon, item_id: field.id, field_type: field.field_type });
+    items.push({
+      id: `v-${randomUUID().slice(0, 8)}-${n}`,
+      field_name: field.field_name,
+      value: String(i.value ?? ''),
+      icon: field.icon,
+      item_id: field.id,
+      field_type: field.field_type,
+    });
   }
   const fields: Partial<DevAd> = {
     category_id: category.id,
@@ -125,13 +157,21 @@ function createAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
     const temp = temps.get(Number(m?.id));
     if (!temp || temp.ownerId !== user.id) return refuse(reply, 403, 'فایل متعلق به شما نیست');
     const { ownerId: _owner, ...file } = temp;
-    media.push({ ...file, priority: m.priority === 'primary' && file.file_type === 'image' ? 'primary' : 'normal' });
+    media.push({
+      ...file,
+      priority: m.priority === 'primary' && file.file_type === 'image' ? 'primary' : 'normal',
+    });
   }
   for (const m of media) temps.delete(m.id);
   const ads = adsStateOf(store).ads;
   const id = Math.max(...ads.map((a) => a.id)) + 1;
   const seller = b.seller_type as 'individual' | 'real_estate_agent' | 'advisor';
-  const ref = seller === 'individual' ? user.mobile : seller === 'real_estate_agent' ? int(b.agent_id)! : int(b.advisor_id)!;
+  const ref =
+    seller === 'individual'
+      ? user.mobile
+      : seller === 'real_estate_agent'
+        ? int(b.agent_id)!
+        : int(b.advisor_id)!;
   const ad = {
     id,
     tracking_code: `ZN${id}`,
@@ -142,7 +182,10 @@ function createAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
     price_status: 'fair',
     price_rating: 3,
     is_active_chat: true,
-    created_at: store.clock.now().toISOString().replace(/\.\d+Z$/, 'Z'),
+    created_at: store.clock
+      .now()
+      .toISOString()
+      .replace(/\.\d+Z$/, 'Z'),
     ...read.fields,
     items: read.items,
     media,
@@ -178,17 +221,27 @@ async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyReques
   uploadsOf(ctx).set(uploadId, { id: uploadId, ...file, ownerId: user.id });
   const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
   const url = `${origin}/api/v2${ROUTE_FILES}/${uploadId}/${encodeURIComponent(file.name)}`;
-  const media: DevAdMedia = { id: state.nextFileId++, file_name: file.name, file_type: kind, priority: 'normal', picture: '', url };
-  if (ad) ad.media.push(media);
-  else state.temps.set(media.id, { ...media, ownerId: user.id });
-  return ok({
-    id: media.id,
-    file_name: media.file_name,
+  const media: DevAdMedia = {
+    id: state.nextFileId++,
+    file_name: file.name,
     file_type: kind,
     priority: 'normal',
-    file_url: url,
-    thumbnail: kind === 'image' ? url : '',
-  }, 'فایل با موفقیت بارگذاری شد');
+    picture: '',
+    url,
+  };
+  if (ad) ad.media.push(media);
+  else state.temps.set(media.id, { ...media, ownerId: user.id });
+  return ok(
+    {
+      id: media.id,
+      file_name: media.file_name,
+      file_type: kind,
+      priority: 'normal',
+      file_url: url,
+      thumbnail: kind === 'image' ? url : '',
+    },
+    'فایل با موفقیت بارگذاری شد',
+  );
 }
 
 function deleteFile(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
@@ -227,7 +280,7 @@ export const realEstateAdFormModule: DevModule = {
   name: 'realestate-adform',
   register(ctx) {
     const { api, store } = ctx;
-    const body = (request: FastifyRequest) => ((request.body ?? {}) as Json);
+    const body = (request: FastifyRequest) => (request.body ?? {}) as Json;
     api.post(ADS, async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       return user ? createAd(store, user, body(request), reply) : reply;

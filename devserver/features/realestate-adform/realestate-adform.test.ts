@@ -54,7 +54,12 @@ function body(patch: Record<string, unknown> = {}) {
 }
 
 const send = (method: 'POST' | 'PATCH', mobile: string, payload: unknown) =>
-  server.app.inject({ method, url: '/api/v2/app/real-estate-ads', headers: auth(mobile), payload: payload as object });
+  server.app.inject({
+    method,
+    url: '/api/v2/app/real-estate-ads',
+    headers: auth(mobile),
+    payload: payload as object,
+  });
 
 type Uploaded = { data: { id: number } };
 const dataOf = async (r: Response) => ((await r.json()) as Uploaded).data;
@@ -98,7 +103,16 @@ describe('devserver advertisement writing', () => {
       expect(r.json()).toMatchObject({ statusCode: 422, message: 'فیلدها معتبر نیست' });
     }
     expect(adsStateOf(server.store).ads.length).toBe(count);
-    const kept = await send('POST', INDIVIDUAL, body({ items: [{ id: 'sa-floor', value: 3 }, { id: 'sa-parking', value: true }] }));
+    const kept = await send(
+      'POST',
+      INDIVIDUAL,
+      body({
+        items: [
+          { id: 'sa-floor', value: 3 },
+          { id: 'sa-parking', value: true },
+        ],
+      }),
+    );
     expect(kept.statusCode).toBe(201);
     expect(adById(kept.json().data.id).items.map((i) => i.value)).toEqual(['3', 'true']);
   });
@@ -111,7 +125,11 @@ describe('devserver advertisement writing', () => {
     const created = await send('POST', INDIVIDUAL, body({ media: [{ ...file, priority: 'primary' }] }));
     expect(created.statusCode).toBe(201);
     const ad = adById(created.json().data.id);
-    expect(ad).toMatchObject({ status: 'pending', owner: { kind: 'individual', ref: INDIVIDUAL }, expired_at: '2025-3-7 00:00:00' });
+    expect(ad).toMatchObject({
+      status: 'pending',
+      owner: { kind: 'individual', ref: INDIVIDUAL },
+      expired_at: '2025-3-7 00:00:00',
+    });
     expect(ad.media).toMatchObject([{ id: file.id, priority: 'primary' }]);
     // a temp file goes into one advertisement only
     expect((await send('POST', INDIVIDUAL, body({ media: [file] }))).statusCode).toBe(403);
@@ -119,7 +137,12 @@ describe('devserver advertisement writing', () => {
 
   it.each([
     ['an agency owner as his agency', AGENCY_OWNER, { seller_type: 'real_estate_agent', agent_id: 102 }, 201],
-    ['an expert with the right, under his agency', EXPERT, { seller_type: 'advisor', agent_id: 102, advisor_id: 77 }, 201],
+    [
+      'an expert with the right, under his agency',
+      EXPERT,
+      { seller_type: 'advisor', agent_id: 102, advisor_id: 77 },
+      201,
+    ],
     ['an individual as an agency', INDIVIDUAL, { seller_type: 'real_estate_agent', agent_id: 102 }, 403],
     ['an expert under another agency', EXPERT, { seller_type: 'advisor', agent_id: 5, advisor_id: 77 }, 403],
     ['an individual with an agency id', INDIVIDUAL, { agent_id: 102 }, 403],
@@ -130,23 +153,40 @@ describe('devserver advertisement writing', () => {
     if (status === 201) expect(adById(r.json().data.id).status).toBe('approved');
   });
 
-  it('edits, deletes files and changes covers only on the caller\'s own advertisement', async () => {
+  it("edits, deletes files and changes covers only on the caller's own advertisement", async () => {
     const id = (await send('POST', INDIVIDUAL, body())).json().data.id as number;
     adById(id).status = 'approved';
-    const edit = (mobile: string) => send('PATCH', mobile, { ...body({ title: 'ویرایش شده' }), id, prepaid_price: 0 });
+    const edit = (mobile: string) =>
+      send('PATCH', mobile, { ...body({ title: 'ویرایش شده' }), id, prepaid_price: 0 });
     expect((await edit(OTHER)).statusCode).toBe(403);
     expect((await edit(INDIVIDUAL)).statusCode).toBe(201);
     expect(adById(id)).toMatchObject({ title: 'ویرایش شده', status: 'pending' });
 
-    expect((await upload(OTHER, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' })).status).toBe(403);
-    const a = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }));
-    const b = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }));
+    expect(
+      (await upload(OTHER, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }))
+        .status,
+    ).toBe(403);
+    const a = await dataOf(
+      await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }),
+    );
+    const b = await dataOf(
+      await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }),
+    );
     const cover = (mobile: string, item: number) =>
-      server.app.inject({ method: 'POST', url: '/api/v2/app/real-estate-ads/change_cover', headers: auth(mobile), payload: { ad_id: id, item_id: item } });
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v2/app/real-estate-ads/change_cover',
+        headers: auth(mobile),
+        payload: { ad_id: id, item_id: item },
+      });
     expect((await cover(OTHER, a.id)).statusCode).toBe(403);
     expect((await cover(INDIVIDUAL, a.id)).statusCode).toBe(200);
     const remove = (mobile: string, item: number) =>
-      server.app.inject({ method: 'DELETE', url: `/api/v2/app/real-estate-ads/file?type=file&item_id=${item}`, headers: auth(mobile) });
+      server.app.inject({
+        method: 'DELETE',
+        url: `/api/v2/app/real-estate-ads/file?type=file&item_id=${item}`,
+        headers: auth(mobile),
+      });
     expect((await remove(OTHER, a.id)).statusCode).toBe(403);
     const removed = await remove(INDIVIDUAL, a.id);
     expect(removed.statusCode).toBe(200);
@@ -154,11 +194,19 @@ describe('devserver advertisement writing', () => {
     expect(adById(id).media).toMatchObject([{ id: b.id, priority: 'primary' }]);
   });
 
-  it('refuses a file whose kind does not match, and someone else\'s temp file', async () => {
-    expect((await upload(INDIVIDUAL, { file_type: 'video', priority: 'normal', ad_id: '', type: 'temp' })).status).toBe(415);
-    const file = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' }));
+  it("refuses a file whose kind does not match, and someone else's temp file", async () => {
+    expect(
+      (await upload(INDIVIDUAL, { file_type: 'video', priority: 'normal', ad_id: '', type: 'temp' })).status,
+    ).toBe(415);
+    const file = await dataOf(
+      await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' }),
+    );
     const del = (mobile: string) =>
-      server.app.inject({ method: 'DELETE', url: `/api/v2/app/real-estate-ads/file?type=temp&item_id=${file.id}`, headers: auth(mobile) });
+      server.app.inject({
+        method: 'DELETE',
+        url: `/api/v2/app/real-estate-ads/file?type=temp&item_id=${file.id}`,
+        headers: auth(mobile),
+      });
     expect((await del(OTHER)).statusCode).toBe(403);
     expect((await del(INDIVIDUAL)).statusCode).toBe(200);
   });

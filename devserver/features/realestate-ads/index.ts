@@ -27,7 +27,8 @@ interface AdsState {
 /** More published advertisements of the default city, so its list runs to three pages. */
 function moreSeededAds(): DevAd[] {
   // a price by agreement stays unique, so the price orders keep one such advertisement at their end
-  const priced = (a: (typeof adsFixture)[number]) => ![a.sale_price, a.deposit_price, a.normal_days_price].includes('-1');
+  const priced = (a: (typeof adsFixture)[number]) =>
+    ![a.sale_price, a.deposit_price, a.normal_days_price].includes('-1');
   const published = adsFixture.filter((a) => a.status === 'approved' && a.city.id === 443 && priced(a));
   return Array.from({ length: 10 }, (_, i) => {
     const from = structuredClone(published[i % published.length]) as DevAd;
@@ -41,7 +42,17 @@ function moreSeededAds(): DevAd[] {
       // every second one carries a walk-through video after its pictures
       media: [
         ...from.media.map((m, n) => ({ ...m, id: id * 10 + n, picture: `ad-${id}-${n}.svg` })),
-        ...(i % 2 === 0 ? [{ ...from.media[0], id: id * 10 + 9, file_type: 'video', priority: 'normal', picture: `ad-${id}-0.svg` }] : []),
+        ...(i % 2 === 0
+          ? [
+              {
+                ...from.media[0],
+                id: id * 10 + 9,
+                file_type: 'video',
+                priority: 'normal',
+                picture: `ad-${id}-0.svg`,
+              },
+            ]
+          : []),
       ],
       items: from.items.map((it, n) => ({ ...it, id: `v-${id}-${n}` })),
     };
@@ -139,7 +150,14 @@ function fileJson(m: DevAdMedia): Json {
   };
 }
 
-const NO_FILE: Json = { id: 0, file_name: '', file_type: 'image', priority: 'primary', thumbnail: '', file_url: '' };
+const NO_FILE: Json = {
+  id: 0,
+  file_name: '',
+  file_type: 'image',
+  priority: 'primary',
+  thumbnail: '',
+  file_url: '',
+};
 
 function shortCategory(ad: DevAd) {
   const c = categoryOf(ad);
@@ -243,12 +261,20 @@ function int(q: Json, key: string): number | null {
 }
 
 // prices are digit texts of up to 18 digits: compared as BigInt, never as doubles
-const amountOf = (text: string | null | undefined) => (typeof text === 'string' && /^-?\d+$/.test(text.trim()) ? BigInt(text.trim()) : 0n);
+const amountOf = (text: string | null | undefined) =>
+  typeof text === 'string' && /^-?\d+$/.test(text.trim()) ? BigInt(text.trim()) : 0n;
 
 /** The price of the advertisement's kind: the sale price, the deposit, or the nightly price. */
 const priceOf = (ad: DevAd) => {
   const kind = categoryOf(ad).type;
-  const t = kind === 'sale' ? ad.sale_price : kind === 'rent' ? ad.deposit_price : kind === 'short_rent' ? ad.normal_days_price : '0';
+  const t =
+    kind === 'sale'
+      ? ad.sale_price
+      : kind === 'rent'
+        ? ad.deposit_price
+        : kind === 'short_rent'
+          ? ad.normal_days_price
+          : '0';
   return amountOf(t);
 };
 
@@ -260,8 +286,10 @@ function sortAds(ads: DevAd[], sort: string): DevAd[] {
   const agreedLast = (a: DevAd, b: DevAd) => Number(priceOf(a) < 0n) - Number(priceOf(b) < 0n);
   const sorted = [...ads];
   if (sort === 'oldest') sorted.sort(byTime);
-  else if (sort === 'cheapest') sorted.sort((a, b) => agreedLast(a, b) || compareAmounts(priceOf(a), priceOf(b)) || byTime(b, a));
-  else if (sort === 'most_expensive') sorted.sort((a, b) => agreedLast(a, b) || compareAmounts(priceOf(b), priceOf(a)) || byTime(b, a));
+  else if (sort === 'cheapest')
+    sorted.sort((a, b) => agreedLast(a, b) || compareAmounts(priceOf(a), priceOf(b)) || byTime(b, a));
+  else if (sort === 'most_expensive')
+    sorted.sort((a, b) => agreedLast(a, b) || compareAmounts(priceOf(b), priceOf(a)) || byTime(b, a));
   else sorted.sort((a, b) => byTime(b, a));
   return sorted;
 }
@@ -347,7 +375,8 @@ function rangeOfBody(v: unknown): { from: Bound; to: Bound } | null | undefined 
   if (v === null || v === undefined) return null;
   if (typeof v !== 'object') return undefined;
   const r = v as Json;
-  const bound = (b: unknown): Bound | undefined => (b === null || b === undefined ? null : (wholeAmount(b) ?? undefined));
+  const bound = (b: unknown): Bound | undefined =>
+    b === null || b === undefined ? null : (wholeAmount(b) ?? undefined);
   const from = bound(r.from);
   const to = bound(r.to);
   return from === undefined || to === undefined ? undefined : { from, to };
@@ -529,7 +558,12 @@ export function adOwnerOf(store: DevStore, adId: number): { kind: string; ref: s
 export function shownDate(iso: string): string {
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return iso;
-  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'Asia/Tehran' }).formatToParts(d);
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    timeZone: 'Asia/Tehran',
+  }).formatToParts(d);
   const part = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
   return `${part('year')}/${part('month')}/${part('day')}`;
 }

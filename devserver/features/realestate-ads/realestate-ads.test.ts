@@ -93,18 +93,28 @@ describe('devserver real-estate listings', () => {
       payload: { sort: 'newest', page: 1, per_page: 50, province_id: 14, city_id: 443, items: [], ...body },
       headers: { authorization: `Bearer ${server.store.userByMobile('09120000001')!.token}` },
     });
-  const titlesOf = (r: { json(): { data: { data: { title: string; sale_price: string }[] } } }) => r.json().data.data;
+  const titlesOf = (r: { json(): { data: { data: { title: string; sale_price: string }[] } } }) =>
+    r.json().data.data;
 
   it('the default city runs to three pages; the search matches the area too', async () => {
-    const url = (page: number) => `/app/real-estate-ads?tag=all&status=approved&sort=newest&page=${page}&per_page=10&province_id=14&city_id=443`;
+    const url = (page: number) =>
+      `/app/real-estate-ads?tag=all&status=approved&sort=newest&page=${page}&per_page=10&province_id=14&city_id=443`;
     expect((await get(url(3))).json().data.metadata).toMatchObject({ page: 3, next: false, back: true });
-    const found = (await get('/app/real-estate-ads?tag=search&keyword=گلشهر&status=approved&sort=newest&page=1&per_page=10&city_id=443')).json().data.data;
+    const found = (
+      await get(
+        '/app/real-estate-ads?tag=search&keyword=گلشهر&status=approved&sort=newest&page=1&per_page=10&city_id=443',
+      )
+    ).json().data.data;
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((a: { area: string }) => a.area.includes('گلشهر'))).toBe(true);
   });
 
   it.each([
-    ['an open upper bound', { type: 'sale', sale_price: { from: 2_000_000_000, to: null } }, (a: { sale_price: string }) => Number(a.sale_price) >= 2_000_000_000],
+    [
+      'an open upper bound',
+      { type: 'sale', sale_price: { from: 2_000_000_000, to: null } },
+      (a: { sale_price: string }) => Number(a.sale_price) >= 2_000_000_000,
+    ],
     ['a toggle field', { type: 'sale', items: [{ id: 'sa-parking', value: 'true' }] }, () => true],
     ['the nightly {0, 0}', { type: 'short_rent', normal_days_price: { from: 0, to: 0 } }, () => true],
   ])('the filter honours %s', async (_, body, holds) => {
@@ -126,13 +136,29 @@ describe('devserver real-estate listings', () => {
 
   it('compares 18-digit price bounds with every digit', async () => {
     const ads = adsStateOf(server.store).ads;
-    const sale = ads.find((a) => a.status === 'approved' && a.sale_price !== '-1' && a.sale_price !== '0' && a.province.id === 14 && a.city.id === 443)!;
-    ads.push({ ...structuredClone(sale), id: 990001, tracking_code: 'ZN990001', title: 'گران', sale_price: '999999999999999999' });
+    const sale = ads.find(
+      (a) =>
+        a.status === 'approved' &&
+        a.sale_price !== '-1' &&
+        a.sale_price !== '0' &&
+        a.province.id === 14 &&
+        a.city.id === 443,
+    )!;
+    ads.push({
+      ...structuredClone(sale),
+      id: 990001,
+      tracking_code: 'ZN990001',
+      title: 'گران',
+      sale_price: '999999999999999999',
+    });
     const raw = (range: string) =>
       server.app.inject({
         method: 'POST',
         url: '/api/v2/app/real-estate-ads/filter',
-        headers: { authorization: `Bearer ${server.store.userByMobile('09120000001')!.token}`, 'content-type': 'application/json' },
+        headers: {
+          authorization: `Bearer ${server.store.userByMobile('09120000001')!.token}`,
+          'content-type': 'application/json',
+        },
         payload: `{"sort":"newest","page":1,"per_page":50,"province_id":14,"city_id":443,"items":[],"sale_price":${range}}`,
       });
     const titles = async (range: string) => titlesOf(await raw(range)).map((a) => a.title);

@@ -113,7 +113,8 @@ export function realEstateRoleAnswer(store: DevStore, user: DevUser): Json {
   if (operator) roles.push('operator_estate_agent');
   const { updated_order: _order, ...agencyRecord } = agency ?? {};
   // a confirmed answering number (POST /app/validate-clients/verify) is the role's phone from then on
-  const confirmed = typeof user.secondPhone === 'string' ? { phone: user.secondPhone, validate_phone: true } : {};
+  const confirmed =
+    typeof user.secondPhone === 'string' ? { phone: user.secondPhone, validate_phone: true } : {};
   return {
     roles,
     estate_agent_info: agency ? { channel: null, ...agencyRecord, client_id: user.id, ...confirmed } : null,

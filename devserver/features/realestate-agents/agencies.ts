@@ -34,8 +34,20 @@ export interface AgencyState {
 }
 
 const seededComments: Array<Omit<DevAgencyComment, 'id' | 'at' | 'userId'> & { daysAgo: number }> = [
-  { agentId: 102, name: 'مریم احمدی', comment: 'برخورد بسیار محترمانه و پیگیری خوب تا پایان قرارداد.', score: 5, daysAgo: 3 },
-  { agentId: 102, name: 'کاوه رستمی', comment: 'فایل‌های خوبی داشتند ولی پاسخ تلفن کمی دیر بود.', score: 3, daysAgo: 40 },
+  {
+    agentId: 102,
+    name: 'مریم احمدی',
+    comment: 'برخورد بسیار محترمانه و پیگیری خوب تا پایان قرارداد.',
+    score: 5,
+    daysAgo: 3,
+  },
+  {
+    agentId: 102,
+    name: 'کاوه رستمی',
+    comment: 'فایل‌های خوبی داشتند ولی پاسخ تلفن کمی دیر بود.',
+    score: 3,
+    daysAgo: 40,
+  },
   { agentId: 103, name: 'زهرا موسوی', comment: 'مشاوره دقیق درباره قیمت منطقه.', score: 4, daysAgo: 10 },
 ];
 
@@ -45,7 +57,12 @@ export function agenciesOf(store: DevStore): AgencyState {
     return {
       agencies: agentsFixture.map((a) => ({ ...a }) as Json),
       // seeded comments have no author among the users: nobody has commented yet
-      comments: seededComments.map(({ daysAgo, ...c }, i) => ({ ...c, id: i + 1, userId: -1 - i, at: new Date(now - daysAgo * 86_400_000) })),
+      comments: seededComments.map(({ daysAgo, ...c }, i) => ({
+        ...c,
+        id: i + 1,
+        userId: -1 - i,
+        at: new Date(now - daysAgo * 86_400_000),
+      })),
       files: new Map(),
       nextAgencyId: 1 + Math.max(...agentsFixture.map((a) => a.id)),
       nextCommentId: seededComments.length + 1,

@@ -14,7 +14,20 @@ import { agenciesOf, agencyById, agencyJson, type DevAgencyComment, type DevAgen
 
 type Json = Record<string, unknown>;
 
-const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const months = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 
 export function reject(reply: FastifyReply, status: number, message: string) {
   const error = status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Unprocessable Entity';
@@ -41,10 +54,16 @@ export function paged<T>(items: T[], page: number, perPage: number) {
 function regionOf(provinceId: number, cityId: number) {
   const province = provinces.find((p) => p.id === provinceId);
   const city = province?.cities.find((c) => c.id === cityId);
-  return province && city ? { province: { id: province.id, name: province.name }, city: { id: city.id, name: city.name } } : null;
+  return province && city
+    ? { province: { id: province.id, name: province.name }, city: { id: city.id, name: city.name } }
+    : null;
 }
 
-export async function readForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Record<string, DevAgencyFile>; lists: Record<string, string[]> }> {
+export async function readForm(request: FastifyRequest): Promise<{
+  fields: Record<string, string>;
+  files: Record<string, DevAgencyFile>;
+  lists: Record<string, string[]>;
+}> {
   const fields: Record<string, string> = {};
   const files: Record<string, DevAgencyFile> = {};
   // a field sent once per value (a list of words) keeps every value here
@@ -60,7 +79,8 @@ export async function readForm(request: FastifyRequest): Promise<{ fields: Recor
       }
     }
   } else if (request.body && typeof request.body === 'object') {
-    for (const [k, v] of Object.entries(request.body as Json)) if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
+    for (const [k, v] of Object.entries(request.body as Json))
+      if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
   }
   return { fields, files, lists };
 }
@@ -111,8 +131,11 @@ export function commentJson(c: DevAgencyComment): Json {
 
 /** The agency's score: the average of its comments, else its seeded one. */
 function refreshScore(store: DevStore, agency: Json) {
-  const scores = agenciesOf(store).comments.filter((c) => c.agentId === agency.id).map((c) => c.score);
-  if (scores.length > 0) agency.score = Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10;
+  const scores = agenciesOf(store)
+    .comments.filter((c) => c.agentId === agency.id)
+    .map((c) => c.score);
+  if (scores.length > 0)
+    agency.score = Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10;
 }
 
 const listed = (a: Json, provinceId: number, cityId: number) =>
@@ -134,16 +157,28 @@ function registerRoutes(ctx: DevContext) {
     const perPage = intOf(q.per_page, 10);
     const provinceId = intOf(q.province_id, -1);
     const cityId = intOf(q.city_id, -1);
-    if (page === null || perPage === null || provinceId === null || cityId === null || page < 1 || perPage < 1 || perPage > 50)
+    if (
+      page === null ||
+      perPage === null ||
+      provinceId === null ||
+      cityId === null ||
+      page < 1 ||
+      perPage < 1 ||
+      perPage > 50
+    )
       return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
     const word = (keyword ?? '').trim().toLowerCase();
-    const matching = state.agencies.filter((a) => listed(a, provinceId, cityId) && String(a.name).toLowerCase().includes(word));
+    const matching = state.agencies.filter(
+      (a) => listed(a, provinceId, cityId) && String(a.name).toLowerCase().includes(word),
+    );
     const { items, metadata } = paged(matching, page, perPage);
     return { statusCode: 200, message: '', error: '', data: { data: items.map(agencyJson), metadata } };
   };
 
   api.get('/app/real-estate-agents', async (request, reply) => list(request, reply, null));
-  api.get('/app/real-estate-agents/search', async (request, reply) => list(request, reply, String(query(request).keyword ?? '')));
+  api.get('/app/real-estate-agents/search', async (request, reply) =>
+    list(request, reply, String(query(request).keyword ?? '')),
+  );
 
   api.get('/app/real-estate-agents/info/:id', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -159,50 +194,60 @@ function registerRoutes(ctx: DevContext) {
     const { id, kind } = request.params as { id?: string; kind?: string };
     const file = state.files.get(`${intOf(id, null)}:${kind === 'avatar' ? 'avatar' : 'license'}`);
     if (!file) return reject(reply, 404, 'پیدا نشد');
-    return reply.type(file.type.startsWith('image/') ? file.type : 'application/octet-stream').send(file.bytes);
+    return reply
+      .type(file.type.startsWith('image/') ? file.type : 'application/octet-stream')
+      .send(file.bytes);
   });
 
   // a new pending agency of the caller, or a change of the caller's own
-  api.post('/app/real-estate-agents', jsonBody({ name: field.text, province_id: field.figure, city_id: field.figure }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { fields, files } = await readForm(request);
-    const name = (fields.name ?? '').trim();
-    const region = regionOf(intOf(fields.province_id, -1) ?? -1, intOf(fields.city_id, -1) ?? -1);
-    const ownId = ownedAgencyOf(store, user.id);
-    const own = ownId === null ? undefined : agencyById(store, ownId);
-    if (!name || name.length > 40 || !region) return reject(reply, 422, 'پر کردن تمامی موارد الزامی است');
-    if (!own && !files.license) return reject(reply, 422, 'پروانه فعالیت الزامی است');
-    for (const f of Object.values(files)) if (!f.type.startsWith('image/')) return reject(reply, 422, 'فایل باید تصویر باشد');
-    const agency: Json = own ?? {
-      id: state.nextAgencyId++,
-      client_id: user.id,
-      status: 'pending',
-      license_status: 'pending',
-      avatar: '',
-      license: '',
-      number_of_ads: 0,
-      score: 0,
-      validate_phone: false,
-      phone: user.mobile,
-      channel: null,
-    };
-    Object.assign(agency, { name, ...region });
-    const url = (kind: string) => `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${store.clock.nowMs()}`;
-    if (files.license) {
-      state.files.set(`${agency.id}:license`, files.license);
-      agency.license = url('license');
-    }
-    if (files.avatar) {
-      state.files.set(`${agency.id}:avatar`, files.avatar);
-      agency.avatar = url('avatar');
-    }
-    if (!own) {
-      state.agencies.push(agency);
-      rolesOf(store).agencyOwners.set(agency.id as number, user.id);
-    }
-    return reply.code(201).send({ statusCode: 201, message: 'درخواست ثبت شد', error: '', data: agencyJson(agency) });
-  });
+  api.post(
+    '/app/real-estate-agents',
+    jsonBody({ name: field.text, province_id: field.figure, city_id: field.figure }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { fields, files } = await readForm(request);
+      const name = (fields.name ?? '').trim();
+      const region = regionOf(intOf(fields.province_id, -1) ?? -1, intOf(fields.city_id, -1) ?? -1);
+      const ownId = ownedAgencyOf(store, user.id);
+      const own = ownId === null ? undefined : agencyById(store, ownId);
+      if (!name || name.length > 40 || !region) return reject(reply, 422, 'پر کردن تمامی موارد الزامی است');
+      if (!own && !files.license) return reject(reply, 422, 'پروانه فعالیت الزامی است');
+      for (const f of Object.values(files))
+        if (!f.type.startsWith('image/')) return reject(reply, 422, 'فایل باید تصویر باشد');
+      const agency: Json = own ?? {
+        id: state.nextAgencyId++,
+        client_id: user.id,
+        status: 'pending',
+        license_status: 'pending',
+        avatar: '',
+        license: '',
+        number_of_ads: 0,
+        score: 0,
+        validate_phone: false,
+        phone: user.mobile,
+        channel: null,
+      };
+      Object.assign(agency, { name, ...region });
+      const url = (kind: string) =>
+        `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${store.clock.nowMs()}`;
+      if (files.license) {
+        state.files.set(`${agency.id}:license`, files.license);
+        agency.license = url('license');
+      }
+      if (files.avatar) {
+        state.files.set(`${agency.id}:avatar`, files.avatar);
+        agency.avatar = url('avatar');
+      }
+      if (!own) {
+        state.agencies.push(agency);
+        rolesOf(store).agencyOwners.set(agency.id as number, user.id);
+      }
+      return reply
+        .code(201)
+        .send({ statusCode: 201, message: 'درخواست ثبت شد', error: '', data: agencyJson(agency) });
+    },
+  );
 
   api.get('/app/real-estate-agents-comments', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -215,35 +260,61 @@ function registerRoutes(ctx: DevContext) {
       return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
     const agency = agencyById(store, agentId);
     if (!agency) return reject(reply, 404, 'مشاور پیدا نشد');
-    const all = state.comments.filter((c) => c.agentId === agentId).sort((a, b) => b.at.getTime() - a.at.getTime());
-    const placeholder = { id: -1, agentId, userId: -1, name: '', comment: '', score: 3, at: store.clock.now() };
-    return commentPageAnswer(all, user.id, page, perPage, commentJson, placeholder, all.length ? Number(agency.score) : 0);
-  });
-
-  api.post('/app/real-estate-agents-comments', jsonBody({ agent_id: field.figure, score: field.figure, comment: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { fields } = await readForm(request);
-    const agentId = intOf(fields.agent_id, null);
-    const score = Number(fields.score);
-    const agency = agentId === null ? undefined : agencyById(store, agentId);
-    if (!agency || agentId === null) return reject(reply, 422, 'مشاور معتبر نیست');
-    if (!Number.isFinite(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز معتبر نیست');
-    if (ownedAgencyOf(store, user.id) === agentId) return reject(reply, 403, 'امکان ثبت نظر برای مشاور خودتان وجود ندارد');
-    if (state.comments.some((c) => c.agentId === agentId && c.userId === user.id)) return reject(reply, 422, 'شما قبلا برای این مشاور نظر ثبت کردهاید!');
-    const comment: DevAgencyComment = {
-      id: state.nextCommentId++,
+    const all = state.comments
+      .filter((c) => c.agentId === agentId)
+      .sort((a, b) => b.at.getTime() - a.at.getTime());
+    const placeholder = {
+      id: -1,
       agentId,
-      userId: user.id,
-      name: nameOf(user),
-      comment: (fields.comment ?? '').trim().slice(0, 1000),
-      score: Math.trunc(score),
+      userId: -1,
+      name: '',
+      comment: '',
+      score: 3,
       at: store.clock.now(),
     };
-    state.comments.push(comment);
-    refreshScore(store, agency);
-    return reply.code(201).send({ statusCode: 201, message: 'نظر شما ثبت شد', error: '', data: commentJson(comment) });
+    return commentPageAnswer(
+      all,
+      user.id,
+      page,
+      perPage,
+      commentJson,
+      placeholder,
+      all.length ? Number(agency.score) : 0,
+    );
   });
+
+  api.post(
+    '/app/real-estate-agents-comments',
+    jsonBody({ agent_id: field.figure, score: field.figure, comment: field.text }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { fields } = await readForm(request);
+      const agentId = intOf(fields.agent_id, null);
+      const score = Number(fields.score);
+      const agency = agentId === null ? undefined : agencyById(store, agentId);
+      if (!agency || agentId === null) return reject(reply, 422, 'مشاور معتبر نیست');
+      if (!Number.isFinite(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز معتبر نیست');
+      if (ownedAgencyOf(store, user.id) === agentId)
+        return reject(reply, 403, 'امکان ثبت نظر برای مشاور خودتان وجود ندارد');
+      if (state.comments.some((c) => c.agentId === agentId && c.userId === user.id))
+        return reject(reply, 422, 'شما قبلا برای این مشاور نظر ثبت کردهاید!');
+      const comment: DevAgencyComment = {
+        id: state.nextCommentId++,
+        agentId,
+        userId: user.id,
+        name: nameOf(user),
+        comment: (fields.comment ?? '').trim().slice(0, 1000),
+        score: Math.trunc(score),
+        at: store.clock.now(),
+      };
+      state.comments.push(comment);
+      refreshScore(store, agency);
+      return reply
+        .code(201)
+        .send({ statusCode: 201, message: 'نظر شما ثبت شد', error: '', data: commentJson(comment) });
+    },
+  );
 
   api.delete('/app/real-estate-agents-comments/comments', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -267,8 +338,10 @@ function registerRoutes(ctx: DevContext) {
     const q = query(request);
     const agentId = intOf(q.agent_id, null);
     const status = String(q.status ?? '');
-    if (agentId === null || (status !== 'active' && status !== 'all')) return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    if (status === 'all' && ownedAgencyOf(store, user.id) !== agentId) return reject(reply, 403, 'دسترسی به این مشاور ندارید');
+    if (agentId === null || (status !== 'active' && status !== 'all'))
+      return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    if (status === 'all' && ownedAgencyOf(store, user.id) !== agentId)
+      return reject(reply, 403, 'دسترسی به این مشاور ندارید');
     const experts = [...rolesOf(store).experts.values()]
       .filter((e) => e.agentId === agentId && (status === 'all' || e.record.status === 'active'))
       .map((e) => ({ ...e.record }));

@@ -5,18 +5,35 @@ import { addDevUser } from '../auth';
 describe('devserver agencies', () => {
   let server: DevServer;
   const tokenOf = (mobile: string) => {
-    const user = server.store.userByMobile(mobile) ?? addDevUser(server.store, { mobile, firstName: 'کاربر', lastName: 'تازه' });
+    const user =
+      server.store.userByMobile(mobile) ??
+      addDevUser(server.store, { mobile, firstName: 'کاربر', lastName: 'تازه' });
     return user.token;
   };
-  const call = (mobile: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, headers: Record<string, string> = {}) =>
-    server.app.inject({ method, url: `/api/v2${url}`, payload, headers: { authorization: `Bearer ${tokenOf(mobile)}`, ...headers } } as never);
+  const call = (
+    mobile: string,
+    method: 'GET' | 'POST' | 'DELETE',
+    url: string,
+    payload?: unknown,
+    headers: Record<string, string> = {},
+  ) =>
+    server.app.inject({
+      method,
+      url: `/api/v2${url}`,
+      payload,
+      headers: { authorization: `Bearer ${tokenOf(mobile)}`, ...headers },
+    } as never);
   const multipart = (fields: Record<string, string>, files: Record<string, string> = {}) => {
     const b = '----dev';
     let body = '';
-    for (const [k, v] of Object.entries(fields)) body += `--${b}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
+    for (const [k, v] of Object.entries(fields))
+      body += `--${b}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
     for (const [k, v] of Object.entries(files))
       body += `--${b}\r\ncontent-disposition: form-data; name="${k}"; filename="${k}.png"\r\ncontent-type: image/png\r\n\r\n${v}\r\n`;
-    return { payload: body + `--${b}--\r\n`, headers: { 'content-type': `multipart/form-data; boundary=${b}` } };
+    return {
+      payload: body + `--${b}--\r\n`,
+      headers: { 'content-type': `multipart/form-data; boundary=${b}` },
+    };
   };
   const owner = '09130000001';
   const visitor = '09120000001';
@@ -27,12 +44,22 @@ describe('devserver agencies', () => {
   afterAll(() => server.close());
 
   it('lists, searches and opens agencies, and checks the ids it is given', async () => {
-    const page = (await call(visitor, 'GET', '/app/real-estate-agents?page=1&per_page=10&province_id=14&city_id=443')).json().data;
+    const page = (
+      await call(visitor, 'GET', '/app/real-estate-agents?page=1&per_page=10&province_id=14&city_id=443')
+    ).json().data;
     expect(page.data.length).toBeGreaterThan(1);
     expect(page.data[0]).not.toHaveProperty('updated_order');
-    const found = (await call(visitor, 'GET', `/app/real-estate-agents/search?page=1&per_page=10&province_id=14&city_id=443&keyword=${encodeURIComponent('ساحل')}`)).json().data;
+    const found = (
+      await call(
+        visitor,
+        'GET',
+        `/app/real-estate-agents/search?page=1&per_page=10&province_id=14&city_id=443&keyword=${encodeURIComponent('ساحل')}`,
+      )
+    ).json().data;
     expect(found.data.map((a: { id: number }) => a.id)).toEqual([102]);
-    expect((await call(visitor, 'GET', '/app/real-estate-agents/info/102')).json().data.name).toBe('مشاور املاک ساحل');
+    expect((await call(visitor, 'GET', '/app/real-estate-agents/info/102')).json().data.name).toBe(
+      'مشاور املاک ساحل',
+    );
     expect((await call(visitor, 'GET', '/app/real-estate-agents/info/1x')).statusCode).toBe(422);
     expect((await call(visitor, 'GET', '/app/real-estate-agents/info/999')).statusCode).toBe(404);
   });
@@ -42,37 +69,67 @@ describe('devserver agencies', () => {
     const first = await call(visitor, 'POST', '/app/real-estate-agents-comments', form.payload, form.headers);
     expect(first.statusCode).toBe(201);
     expect(first.json().data).toMatchObject({ agent_id: 102, score: 4, status: 'approved' });
-    expect((await call(visitor, 'POST', '/app/real-estate-agents-comments', form.payload, form.headers)).statusCode).toBe(422);
-    const page = (await call(visitor, 'GET', '/app/real-estate-agents-comments?agent_id=102&page=1&per_page=10')).json().data;
+    expect(
+      (await call(visitor, 'POST', '/app/real-estate-agents-comments', form.payload, form.headers))
+        .statusCode,
+    ).toBe(422);
+    const page = (
+      await call(visitor, 'GET', '/app/real-estate-agents-comments?agent_id=102&page=1&per_page=10')
+    ).json().data;
     expect(page.comment_submitted).toBe(true);
     expect(page.user_comment.id).toBe(first.json().data.id);
     // the own comment is not listed again among the others
     expect(page.data.map((c: { id: number }) => c.id)).not.toContain(first.json().data.id);
-    const other = (await call(owner, 'GET', '/app/real-estate-agents-comments?agent_id=102&page=1&per_page=10')).json().data;
+    const other = (
+      await call(owner, 'GET', '/app/real-estate-agents-comments?agent_id=102&page=1&per_page=10')
+    ).json().data;
     expect(other.comment_submitted).toBe(false);
     expect(other.data.map((c: { id: number }) => c.id)).toContain(first.json().data.id);
     expect(other.statistics.total_comments).toBe(page.statistics.total_comments + 1);
 
-    const del = (mobile: string) => call(mobile, 'DELETE', `/app/real-estate-agents-comments/comments?item_id=102&comment_id=${first.json().data.id}`, {});
+    const del = (mobile: string) =>
+      call(
+        mobile,
+        'DELETE',
+        `/app/real-estate-agents-comments/comments?item_id=102&comment_id=${first.json().data.id}`,
+        {},
+      );
     expect((await del(visitor)).statusCode).toBe(403);
     expect((await del(owner)).statusCode).toBe(200);
     expect((await del(owner)).statusCode).toBe(404);
   });
 
   it('lists the active experts to anyone and all of them only to the owner', async () => {
-    expect((await call(visitor, 'GET', '/app/real-estate-agents-advisors?status=active&agent_id=102')).json().data.map((e: { id: number }) => e.id)).toEqual([77]);
-    expect((await call(visitor, 'GET', '/app/real-estate-agents-advisors?status=all&agent_id=102')).statusCode).toBe(403);
-    expect((await call(owner, 'GET', '/app/real-estate-agents-advisors?status=all&agent_id=102')).statusCode).toBe(200);
+    expect(
+      (await call(visitor, 'GET', '/app/real-estate-agents-advisors?status=active&agent_id=102'))
+        .json()
+        .data.map((e: { id: number }) => e.id),
+    ).toEqual([77]);
+    expect(
+      (await call(visitor, 'GET', '/app/real-estate-agents-advisors?status=all&agent_id=102')).statusCode,
+    ).toBe(403);
+    expect(
+      (await call(owner, 'GET', '/app/real-estate-agents-advisors?status=all&agent_id=102')).statusCode,
+    ).toBe(200);
   });
 
   it('a promotion makes a pending agency of the caller, and later changes it', async () => {
     const mobile = '09125550001';
     const missing = multipart({ name: 'املاک تازه', province_id: '14', city_id: '443' });
-    expect((await call(mobile, 'POST', '/app/real-estate-agents', missing.payload, missing.headers)).statusCode).toBe(422);
-    const full = multipart({ name: 'املاک تازه', province_id: '14', city_id: '443', avatar: '' }, { license: 'png' });
+    expect(
+      (await call(mobile, 'POST', '/app/real-estate-agents', missing.payload, missing.headers)).statusCode,
+    ).toBe(422);
+    const full = multipart(
+      { name: 'املاک تازه', province_id: '14', city_id: '443', avatar: '' },
+      { license: 'png' },
+    );
     const made = await call(mobile, 'POST', '/app/real-estate-agents', full.payload, full.headers);
     expect(made.statusCode).toBe(201);
-    expect(made.json().data).toMatchObject({ name: 'املاک تازه', license_status: 'pending', city: { id: 443 } });
+    expect(made.json().data).toMatchObject({
+      name: 'املاک تازه',
+      license_status: 'pending',
+      city: { id: 443 },
+    });
     const home = (await call(mobile, 'GET', '/app/home-page')).json().data;
     expect(home.estate_agent_info.id).toBe(made.json().data.id);
     const rename = multipart({ name: 'املاک نو', province_id: '14', city_id: '443' });

@@ -25,7 +25,10 @@ import { agentById, rolesOf } from '../realestate-ads/roles';
 
 type J = Record<string, unknown>;
 type Side = 'starter' | 'participant';
-type Target = { kind: 'user'; userId: number } | { kind: 'agency'; agencyId: number } | { kind: 'expert'; expertId: number };
+type Target =
+  | { kind: 'user'; userId: number }
+  | { kind: 'agency'; agencyId: number }
+  | { kind: 'expert'; expertId: number };
 
 interface DevReMessage {
   id: number;
@@ -70,7 +73,12 @@ function targetUsers(store: DevStore, t: Target): number[] {
   }
   const owner = roles.agencyOwners.get(t.agencyId);
   const experts = [...roles.experts.values()]
-    .filter((e) => e.agentId === t.agencyId && Array.isArray(e.record.permissions) && e.record.permissions.includes('answer_messages'))
+    .filter(
+      (e) =>
+        e.agentId === t.agencyId &&
+        Array.isArray(e.record.permissions) &&
+        e.record.permissions.includes('answer_messages'),
+    )
     .map((e) => e.userId);
   return [...(owner === undefined ? [] : [owner]), ...experts];
 }
@@ -92,7 +100,12 @@ function targetInfo(store: DevStore, t: Target): J {
   }
   const agency = agentById(store, t.agencyId);
   const owner = store.users.get(roles.agencyOwners.get(t.agencyId) ?? -1);
-  return { id: t.agencyId, name: String(agency?.name ?? ''), phone: owner?.mobile ?? '', avatar: String(agency?.avatar ?? '') };
+  return {
+    id: t.agencyId,
+    name: String(agency?.name ?? ''),
+    phone: owner?.mobile ?? '',
+    avatar: String(agency?.avatar ?? ''),
+  };
 }
 
 function messageJson(chat: DevReChat, m: DevReMessage): J {
@@ -112,7 +125,13 @@ function messageJson(chat: DevReChat, m: DevReMessage): J {
   };
 }
 
-function chatJson(store: DevStore, chat: DevReChat, viewerId: number, privateId?: string, last = chat.messages[chat.messages.length - 1]): J {
+function chatJson(
+  store: DevStore,
+  chat: DevReChat,
+  viewerId: number,
+  privateId?: string,
+  last = chat.messages[chat.messages.length - 1],
+): J {
   const side = sideOf(store, chat, viewerId) ?? 'starter';
   const starter = store.users.get(chat.starterId);
   return {
@@ -120,7 +139,12 @@ function chatJson(store: DevStore, chat: DevReChat, viewerId: number, privateId?
     key: chat.key,
     number_of_unread_messages: chat.messages.filter((m) => m.side !== side && !m.seen).length,
     last_message: last ? messageJson(chat, last) : null,
-    starter_info: { id: chat.starterId, name: displayName(starter), phone: starter?.mobile ?? '', avatar: String(starter?.avatar ?? '') },
+    starter_info: {
+      id: chat.starterId,
+      name: displayName(starter),
+      phone: starter?.mobile ?? '',
+      avatar: String(starter?.avatar ?? ''),
+    },
     participant_info: targetInfo(store, chat.target),
     type: side,
     source: 'chat_real_estate',
@@ -132,11 +156,16 @@ function chatJson(store: DevStore, chat: DevReChat, viewerId: number, privateId?
 
 const sameTarget = (a: Target, b: Target) =>
   a.kind === b.kind &&
-  (a.kind === 'user' ? a.userId === (b as typeof a).userId : a.kind === 'agency' ? a.agencyId === (b as typeof a).agencyId : a.expertId === (b as typeof a).expertId);
+  (a.kind === 'user'
+    ? a.userId === (b as typeof a).userId
+    : a.kind === 'agency'
+      ? a.agencyId === (b as typeof a).agencyId
+      : a.expertId === (b as typeof a).expertId);
 
 function targetFor(store: DevStore, type: string, itemId: number): Target | null {
   const roles = rolesOf(store);
-  if (type === 'real_estate_agent') return roles.agencyOwners.has(itemId) ? { kind: 'agency', agencyId: itemId } : null;
+  if (type === 'real_estate_agent')
+    return roles.agencyOwners.has(itemId) ? { kind: 'agency', agencyId: itemId } : null;
   if (type === 'advisor') return roles.experts.has(itemId) ? { kind: 'expert', expertId: itemId } : null;
   if (type !== 'advertisement') return null;
   const owner = adOwnerOf(store, itemId);
@@ -154,16 +183,38 @@ export function realEstateChatState(store: DevStore): ChatState {
     const known = store.userByMobile('09120000001') ?? addDevUser(store, { mobile: '09120000001' });
     const chat = newChat(state, known.id, { kind: 'agency', agencyId: 102 });
     const start = store.clock.nowMs() - 3 * 3600_000;
-    addMessage(state, chat, known.id, 'starter', { type: 'text', content: 'سلام، آپارتمان هنوز موجود است؟' }, new Date(start), true);
+    addMessage(
+      state,
+      chat,
+      known.id,
+      'starter',
+      { type: 'text', content: 'سلام، آپارتمان هنوز موجود است؟' },
+      new Date(start),
+      true,
+    );
     const owner = rolesOf(store).agencyOwners.get(102) ?? known.id;
-    addMessage(state, chat, owner, 'participant', { type: 'text', content: 'سلام، بله موجود است.' }, new Date(start + 600_000), false);
+    addMessage(
+      state,
+      chat,
+      owner,
+      'participant',
+      { type: 'text', content: 'سلام، بله موجود است.' },
+      new Date(start + 600_000),
+      false,
+    );
     return state;
   });
 }
 
 function newChat(state: ChatState, starterId: number, target: Target): DevReChat {
   const id = state.nextChatId++;
-  const chat: DevReChat = { id, key: `re-chat-${id}-${Math.random().toString(36).slice(2, 10)}`, starterId, target, messages: [] };
+  const chat: DevReChat = {
+    id,
+    key: `re-chat-${id}-${Math.random().toString(36).slice(2, 10)}`,
+    starterId,
+    target,
+    messages: [],
+  };
   state.chats.push(chat);
   return chat;
 }
@@ -204,7 +255,9 @@ function registerRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
     const mine = realEstateChatState(store)
-      .chats.filter((c) => sideOf(store, c, user.id) !== null && (c.messages.length > 0 || c.starterId === user.id))
+      .chats.filter(
+        (c) => sideOf(store, c, user.id) !== null && (c.messages.length > 0 || c.starterId === user.id),
+      )
       .map((c) => chatJson(store, c, user.id))
       .sort((a, b) => Number(b.id) - Number(a.id));
     return ok({
@@ -219,7 +272,8 @@ function registerRoutes(ctx: DevContext) {
     const body = bodyOf(request);
     const target = targetFor(store, str(body.type), int(body.item_id, -1));
     if (!target) return reject(reply, 404, 'موردی برای گفتگو یافت نشد');
-    if (targetUsers(store, target).includes(user.id)) return reject(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
+    if (targetUsers(store, target).includes(user.id))
+      return reject(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
     const state = realEstateChatState(store);
     const existing = state.chats.find((c) => c.starterId === user.id && sameTarget(c.target, target));
     if (existing) return ok(chatJson(store, existing, user.id));
@@ -250,28 +304,52 @@ function registerSocket(ctx: DevContext) {
       const chat = state.chats.find((c) => c.key === str(p.key));
       const side = chat ? sideOf(store, chat, user.id) : null;
       const refuse = (message: string) =>
-        socket.emit('message_real_estate_agent', envelope('failed_response', message, { private_id: str(p.private_id) }));
+        socket.emit(
+          'message_real_estate_agent',
+          envelope('failed_response', message, { private_id: str(p.private_id) }),
+        );
       if (!chat || !side) return refuse('گفتگو یافت نشد');
       const privateId = str(p.private_id);
       const sent = state.privateIds.get(user.id) ?? new Map<string, DevReMessage>();
       state.privateIds.set(user.id, sent);
       const before = privateId ? sent.get(privateId) : undefined;
       // a resend of a stored message: its sender is answered with it again, nobody else hears of it
-      if (before) return void socket.emit('message_real_estate_agent', envelope('created_response', '', chatJson(store, chat, user.id, privateId, before)));
+      if (before)
+        return void socket.emit(
+          'message_real_estate_agent',
+          envelope('created_response', '', chatJson(store, chat, user.id, privateId, before)),
+        );
       const type = str(p.type);
       const content = str(p.content);
-      if (!MESSAGE_TYPES.has(type) || !content.trim() || content.length > MAX_TEXT) return refuse('پیام نامعتبر است');
-      const made = addMessage(state, chat, user.id, side, {
-        type,
-        content: type === 'text' ? content.trim() : content,
-        size: Math.max(0, int(p.size)),
-        length: typeof p.length === 'number' && Number.isFinite(p.length) ? Math.max(0, p.length) : 0,
-        thumbnail: str(p.thumbnail),
-      }, store.clock.now());
+      if (!MESSAGE_TYPES.has(type) || !content.trim() || content.length > MAX_TEXT)
+        return refuse('پیام نامعتبر است');
+      const made = addMessage(
+        state,
+        chat,
+        user.id,
+        side,
+        {
+          type,
+          content: type === 'text' ? content.trim() : content,
+          size: Math.max(0, int(p.size)),
+          length: typeof p.length === 'number' && Number.isFinite(p.length) ? Math.max(0, p.length) : 0,
+          thumbnail: str(p.thumbnail),
+        },
+        store.clock.now(),
+      );
       if (privateId) sent.set(privateId, made);
       for (const id of new Set(everyoneIn(store, chat))) {
         const own = id === user.id;
-        toUser(ctx, id, 'message_real_estate_agent', envelope(own ? 'created_response' : 'ok_response', '', chatJson(store, chat, id, own ? privateId : undefined)));
+        toUser(
+          ctx,
+          id,
+          'message_real_estate_agent',
+          envelope(
+            own ? 'created_response' : 'ok_response',
+            '',
+            chatJson(store, chat, id, own ? privateId : undefined),
+          ),
+        );
       }
     },
     seen: (user, p) => {
@@ -314,5 +392,3 @@ export const realEstateChatModule: DevModule = {
     registerSocket(ctx);
   },
 };
-
-

@@ -18,15 +18,26 @@ describe('devserver real-estate chat', () => {
 
   it('starts a chat about an advertisement once and reuses it', async () => {
     // 1002 belongs to the seeded agency
-    const first = await call('POST', '/app/chat-real-estate', ADVERTISER, { type: 'advertisement', item_id: 1002 });
+    const first = await call('POST', '/app/chat-real-estate', ADVERTISER, {
+      type: 'advertisement',
+      item_id: 1002,
+    });
     expect(first.statusCode).toBe(201);
     const chat = first.json().data;
     expect(chat).toMatchObject({ type: 'starter', chat_type: 'personal', participant_info: { id: 102 } });
-    const again = await call('POST', '/app/chat-real-estate', ADVERTISER, { type: 'real_estate_agent', item_id: 102 });
+    const again = await call('POST', '/app/chat-real-estate', ADVERTISER, {
+      type: 'real_estate_agent',
+      item_id: 102,
+    });
     expect(again.statusCode).toBe(200);
     expect(again.json().data.key).toBe(chat.key);
-    expect((await call('POST', '/app/chat-real-estate', OWNER, { type: 'real_estate_agent', item_id: 102 })).statusCode).toBe(422);
-    expect((await call('POST', '/app/chat-real-estate', KNOWN, { type: 'advisor', item_id: 9999 })).statusCode).toBe(404);
+    expect(
+      (await call('POST', '/app/chat-real-estate', OWNER, { type: 'real_estate_agent', item_id: 102 }))
+        .statusCode,
+    ).toBe(422);
+    expect(
+      (await call('POST', '/app/chat-real-estate', KNOWN, { type: 'advisor', item_id: 9999 })).statusCode,
+    ).toBe(404);
   });
 
   it('lists the seeded chat on both sides and keeps its messages from outsiders', async () => {
@@ -35,10 +46,14 @@ describe('devserver real-estate chat', () => {
     expect(chat).toMatchObject({ number_of_unread_messages: 1, type: 'starter' });
     const owners = (await call('GET', '/app/chat-real-estate', OWNER)).json().data;
     expect(owners.real_estate_agent.map((c: { key: string }) => c.key)).toContain(chat.key);
-    const page = (await call('GET', `/app/chat-real-estate/messages?page=1&per_page=100&key=${chat.key}`, EXPERT)).json().data;
+    const page = (
+      await call('GET', `/app/chat-real-estate/messages?page=1&per_page=100&key=${chat.key}`, EXPERT)
+    ).json().data;
     expect(page.data).toHaveLength(2);
     expect(page.data[0].message_side).toBe('participant');
-    expect((await call('GET', `/app/chat-real-estate/messages?key=${chat.key}`, ADVERTISER)).statusCode).toBe(404);
+    expect((await call('GET', `/app/chat-real-estate/messages?key=${chat.key}`, ADVERTISER)).statusCode).toBe(
+      404,
+    );
   });
 
   it('takes the sender from the token, stores a repeated private id once, answers the repeat and pushes to the other side once', async () => {
@@ -46,15 +61,33 @@ describe('devserver real-estate chat', () => {
     const user = await testSocketClient(t.server, t.address, KNOWN, []);
     const owner = await testSocketClient(t.server, t.address, OWNER, []);
     const outsider = await testSocketClient(t.server, t.address, ADVERTISER, []);
-    const message = { key: chat.key, content: ' سلام ', type: 'text', source_phone: OWNER, private_id: 'p-1', size: 0, length: 0 };
+    const message = {
+      key: chat.key,
+      content: ' سلام ',
+      type: 'text',
+      source_phone: OWNER,
+      private_id: 'p-1',
+      size: 0,
+      length: 0,
+    };
     user.socket.emit('message_real_estate_agent', message);
     user.socket.emit('message_real_estate_agent', message);
     const echo = await user.next('message_real_estate_agent');
-    expect(echo.data).toMatchObject({ private_id: 'p-1', last_message: { content: 'سلام', message_side: 'starter', client_id: user.user.id } });
+    expect(echo.data).toMatchObject({
+      private_id: 'p-1',
+      last_message: { content: 'سلام', message_side: 'starter', client_id: user.user.id },
+    });
     const again = await user.next('message_real_estate_agent');
-    expect(again.data).toMatchObject({ private_id: 'p-1', last_message: { id: (echo.data?.last_message as { id: number }).id, content: 'سلام' } });
+    expect(again.data).toMatchObject({
+      private_id: 'p-1',
+      last_message: { id: (echo.data?.last_message as { id: number }).id, content: 'سلام' },
+    });
     const push = await owner.next('message_real_estate_agent');
-    expect(push.data).toMatchObject({ type: 'participant', chat_type: 'estate_agent', number_of_unread_messages: 1 });
+    expect(push.data).toMatchObject({
+      type: 'participant',
+      chat_type: 'estate_agent',
+      number_of_unread_messages: 1,
+    });
     await Promise.all([user.roundTrip(), owner.roundTrip()]);
     expect(user.pushes.filter(([e]) => e === 'message_real_estate_agent')).toHaveLength(0);
     expect(owner.pushes.filter(([e]) => e === 'message_real_estate_agent')).toHaveLength(0);

@@ -3,7 +3,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { addDevUser } from '../auth';
 import { adsStateOf, isOwnAd, type DevAd } from '../realestate-ads';
-import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, type DevExpert } from '../realestate-ads/roles';
+import {
+  agentById,
+  expertOf,
+  operatorOf,
+  ownedAgencyOf,
+  rolesOf,
+  type DevExpert,
+} from '../realestate-ads/roles';
 
 /*
  * The desks: owners change, time and delete their advertisements, operators
@@ -22,7 +29,8 @@ function refuse(reply: FastifyReply, status: 403 | 404 | 422, message: string) {
   return reply.code(status).send({ statusCode: status, message, error });
 }
 
-const bodyOf = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? (request.body as Json) : {});
+const bodyOf = (request: FastifyRequest) =>
+  request.body && typeof request.body === 'object' ? (request.body as Json) : {};
 
 /** A whole positive id from a number or its decimal text; null otherwise. */
 function idOf(v: unknown): number | null {
@@ -31,7 +39,8 @@ function idOf(v: unknown): number | null {
   return null;
 }
 
-const findAd = (store: DevStore, id: number | null) => (id === null ? undefined : adsStateOf(store).ads.find((a) => a.id === id));
+const findAd = (store: DevStore, id: number | null) =>
+  id === null ? undefined : adsStateOf(store).ads.find((a) => a.id === id);
 
 /** The caller's expert record when the advertisement is his own or his agency's. */
 function actingExpert(store: DevStore, user: DevUser, ad: DevAd): DevExpert | null {
@@ -62,10 +71,10 @@ function operatorMayDecide(store: DevStore, user: DevUser, ad: DevAd): boolean {
   const op = operatorOf(store, user.id);
   return Boolean(
     op &&
-      ad.status === 'pending' &&
-      ad.owner?.kind === 'individual' &&
-      ad.owner.ref !== user.mobile &&
-      op.provinces.includes(ad.province.id),
+    ad.status === 'pending' &&
+    ad.owner?.kind === 'individual' &&
+    ad.owner.ref !== user.mobile &&
+    op.provinces.includes(ad.province.id),
   );
 }
 
@@ -89,10 +98,18 @@ function changeStatus(store: DevStore, user: DevUser, request: FastifyRequest, r
     }
     ad.status = status;
     ad.price_status = String(body.price_status) as DevAd['price_status'];
-    ad.reasons = status === 'rejected' ? reasons.map((r, i) => ({ id: String(i + 1), text: String(r).slice(0, 500) })) : [];
-    return reply.code(201).send({ statusCode: 201, message: status === 'approved' ? 'آگهی با موفقیت تایید شد' : 'آگهی رد شد', error: '' });
+    ad.reasons =
+      status === 'rejected'
+        ? reasons.map((r, i) => ({ id: String(i + 1), text: String(r).slice(0, 500) }))
+        : [];
+    return reply.code(201).send({
+      statusCode: 201,
+      message: status === 'approved' ? 'آگهی با موفقیت تایید شد' : 'آگهی رد شد',
+      error: '',
+    });
   }
-  if (!mayManage(store, user, ad, 'create_edit_advertisement')) return refuse(reply, 403, 'شما اجازه تغییر وضعیت این آگهی را ندارید');
+  if (!mayManage(store, user, ad, 'create_edit_advertisement'))
+    return refuse(reply, 403, 'شما اجازه تغییر وضعیت این آگهی را ندارید');
   const deactivate = status === 'inactive' && (ad.status === 'approved' || ad.status === 'active');
   const activate = status === activeStatusOf(ad) && (ad.status === 'inactive' || ad.status === 'expired');
   if (!deactivate && !activate) return refuse(reply, 422, 'این تغییر وضعیت برای آگهی ممکن نیست');
@@ -115,7 +132,8 @@ function changeExpiry(store: DevStore, user: DevUser, request: FastifyRequest, r
   const body = bodyOf(request);
   const ad = findAd(store, idOf(body.adId));
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
-  if (!mayManage(store, user, ad, 'create_edit_advertisement')) return refuse(reply, 403, 'شما اجازه تغییر این آگهی را ندارید');
+  if (!mayManage(store, user, ad, 'create_edit_advertisement'))
+    return refuse(reply, 403, 'شما اجازه تغییر این آگهی را ندارید');
   const day = futureDay(body.expired_at, store.clock.now());
   if (!day) return refuse(reply, 422, 'تاریخ انتخاب شده معتبر نیست');
   ad.expired_at = day as DevAd['expired_at'];
@@ -127,7 +145,8 @@ function deleteAd(store: DevStore, user: DevUser, request: FastifyRequest, reply
   const body = bodyOf(request);
   const ad = findAd(store, idOf(body.ad_id));
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
-  if (!mayManage(store, user, ad, 'delete_advertisement')) return refuse(reply, 403, 'شما اجازه حذف این آگهی را ندارید');
+  if (!mayManage(store, user, ad, 'delete_advertisement'))
+    return refuse(reply, 403, 'شما اجازه حذف این آگهی را ندارید');
   const reasons = Array.isArray(body.reasons) ? body.reasons : [];
   if (reasons.length === 0 || !reasons.every((r) => typeof r === 'string' && r.trim() !== '')) {
     return refuse(reply, 422, 'دلیل حذف آگهی را انتخاب کنید');
@@ -137,10 +156,12 @@ function deleteAd(store: DevStore, user: DevUser, request: FastifyRequest, reply
   // the lister's count follows its advertisements
   if (ad.owner?.kind === 'real_estate_agent') {
     const agency = agentById(store, Number(ad.owner.ref));
-    if (agency && typeof agency.number_of_ads === 'number') agency.number_of_ads = Math.max(0, agency.number_of_ads - 1);
+    if (agency && typeof agency.number_of_ads === 'number')
+      agency.number_of_ads = Math.max(0, agency.number_of_ads - 1);
   } else if (ad.owner?.kind === 'advisor') {
     const e = rolesOf(store).experts.get(Number(ad.owner.ref));
-    if (e && typeof e.record.number_of_ads === 'number') e.record.number_of_ads = Math.max(0, e.record.number_of_ads - 1);
+    if (e && typeof e.record.number_of_ads === 'number')
+      e.record.number_of_ads = Math.max(0, e.record.number_of_ads - 1);
   }
   return reply.code(200).send({ statusCode: 200, message: 'آگهی با موفقیت حذف شد', error: '' });
 }
@@ -148,7 +169,8 @@ function deleteAd(store: DevStore, user: DevUser, request: FastifyRequest, reply
 // ---- the agency's experts ----
 
 function validateAdvisor(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
-  if (ownedAgencyOf(store, user.id) === null) return refuse(reply, 403, 'فقط مشاور املاک میتواند کارشناس اضافه کند');
+  if (ownedAgencyOf(store, user.id) === null)
+    return refuse(reply, 403, 'فقط مشاور املاک میتواند کارشناس اضافه کند');
   const phone = String(bodyOf(request).phone ?? '').trim();
   if (!/^09\d{9}$/.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
   const found = store.userByMobile(phone);
@@ -170,15 +192,22 @@ function validateAdvisor(store: DevStore, user: DevUser, request: FastifyRequest
 async function formOf(request: FastifyRequest): Promise<Record<string, string>> {
   const fields: Record<string, string> = {};
   if (request.isMultipart()) {
-    for await (const part of request.parts()) if (part.type === 'field') fields[part.fieldname] = String(part.value ?? '');
+    for await (const part of request.parts())
+      if (part.type === 'field') fields[part.fieldname] = String(part.value ?? '');
   } else {
-    for (const [k, v] of Object.entries(bodyOf(request))) if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
+    for (const [k, v] of Object.entries(bodyOf(request)))
+      if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
   }
   return fields;
 }
 
 /** The caller's own agency's expert of that id, or a refusal already sent. */
-function ownExpert(store: DevStore, user: DevUser, advisorId: number | null, reply: FastifyReply): DevExpert | null {
+function ownExpert(
+  store: DevStore,
+  user: DevUser,
+  advisorId: number | null,
+  reply: FastifyReply,
+): DevExpert | null {
   const agency = ownedAgencyOf(store, user.id);
   const expert = advisorId === null ? undefined : rolesOf(store).experts.get(advisorId);
   if (agency === null || !expert || expert.agentId !== agency) {
@@ -188,7 +217,12 @@ function ownExpert(store: DevStore, user: DevUser, advisorId: number | null, rep
   return expert;
 }
 
-async function changeAdvisorStatus(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+async function changeAdvisorStatus(
+  store: DevStore,
+  user: DevUser,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   const form = await formOf(request);
   const expert = ownExpert(store, user, idOf(form.advisor_id), reply);
   if (!expert) return reply;
@@ -201,7 +235,8 @@ function deleteAdvisor(store: DevStore, user: DevUser, request: FastifyRequest, 
   const body = bodyOf(request);
   const expert = ownExpert(store, user, idOf(body.advisor_id), reply);
   if (!expert) return reply;
-  if (idOf(body.agent_id) !== expert.agentId) return refuse(reply, 403, 'این کارشناس عضو مشاور املاک شما نیست');
+  if (idOf(body.agent_id) !== expert.agentId)
+    return refuse(reply, 403, 'این کارشناس عضو مشاور املاک شما نیست');
   rolesOf(store).experts.delete(expert.id);
   return { statusCode: 200, message: 'کارشناس حذف شد', error: '' };
 }
@@ -213,7 +248,8 @@ function seedDesks(store: DevStore): void {
   store.slice('realestate-desks', () => {
     const roles = rolesOf(store);
     const mobile = '09130000006';
-    const user = store.userByMobile(mobile) ?? addDevUser(store, { mobile, firstName: 'مهدی', lastName: 'رستمی' });
+    const user =
+      store.userByMobile(mobile) ?? addDevUser(store, { mobile, firstName: 'مهدی', lastName: 'رستمی' });
     const agency = agentById(store, 102);
     if (!roles.experts.has(78)) {
       roles.experts.set(78, {

@@ -11,10 +11,17 @@ function mapOf<K, V>(outer: Map<number, Map<K, V>>, userId: number): Map<K, V> {
   return m;
 }
 
-const ok = (status: number, data: unknown, message = 'عملیات با موفقیت انجام شد') => ({ statusCode: status, message, error: '', data });
+const ok = (status: number, data: unknown, message = 'عملیات با موفقیت انجام شد') => ({
+  statusCode: status,
+  message,
+  error: '',
+  data,
+});
 
 function refuse(reply: FastifyReply, status: 404 | 422, message: string) {
-  return reply.code(status).send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Unprocessable Entity' });
+  return reply
+    .code(status)
+    .send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Unprocessable Entity' });
 }
 
 /** An id given as a JSON integer (bodies) or as decimal digits (paths). */
@@ -25,7 +32,9 @@ function idOf(v: unknown): number | null {
 }
 
 const bodyOf = (request: FastifyRequest): Json =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Json) : {};
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+    ? (request.body as Json)
+    : {};
 
 function registerRoutes(ctx: DevContext) {
   const { api, store } = ctx;
@@ -50,7 +59,8 @@ function registerRoutes(ctx: DevContext) {
     const body = bodyOf(request);
     const found = adOf(request, reply, body.ad_id, true);
     if (!found) return reply;
-    if (!['low', 'fair', 'high'].includes(String(body.status))) return refuse(reply, 422, 'وضعیت قیمت معتبر نیست');
+    if (!['low', 'fair', 'high'].includes(String(body.status)))
+      return refuse(reply, 422, 'وضعیت قیمت معتبر نیست');
     mapOf(stateOf(store).estimates, found.user.id).set(found.id, String(body.status));
     return reply.code(201).send(ok(201, null));
   });
@@ -60,10 +70,17 @@ function registerRoutes(ctx: DevContext) {
     const found = adOf(request, reply, body.ad_id, true);
     if (!found) return reply;
     const reasons = body.reasons;
-    if (!Array.isArray(reasons) || reasons.length === 0 || !reasons.every((r) => typeof r === 'string' && r.trim() !== '')) {
+    if (
+      !Array.isArray(reasons) ||
+      reasons.length === 0 ||
+      !reasons.every((r) => typeof r === 'string' && r.trim() !== '')
+    ) {
       return refuse(reply, 422, 'دلیل گزارش معتبر نیست');
     }
-    mapOf(stateOf(store).reports, found.user.id).set(found.id, reasons.map((r) => String(r).slice(0, 2000)));
+    mapOf(stateOf(store).reports, found.user.id).set(
+      found.id,
+      reasons.map((r) => String(r).slice(0, 2000)),
+    );
     return reply.code(201).send(ok(201, null));
   });
 

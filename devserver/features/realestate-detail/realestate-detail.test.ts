@@ -12,7 +12,8 @@ describe('devserver advertisement page actions', () => {
       headers: { authorization: `Bearer ${server.store.userByMobile(mobile)!.token}` },
     });
   const details = async (id: number, mobile = '09120000001') =>
-    (await call('GET', `/app/real-estate-ads/details?item_id=${id}&tag=zandoro`, undefined, mobile)).json().data.details;
+    (await call('GET', `/app/real-estate-ads/details?item_id=${id}&tag=zandoro`, undefined, mobile)).json()
+      .data.details;
 
   beforeAll(async () => {
     server = await createDevServer();
@@ -21,19 +22,38 @@ describe('devserver advertisement page actions', () => {
 
   it('an estimate and a report are remembered for their user only', async () => {
     expect(await details(1001)).toMatchObject({ estimated_price: false, report_suspicious_behavior: false });
-    expect((await call('POST', '/app/real-estate-ads/reports/estimate-price', { ad_id: 1001, status: 'high' })).statusCode).toBe(201);
-    const report = await call('POST', '/app/real-estate-ads/reasons/suspicious-behavior', { ad_id: 1001, reasons: ['سایر', 'قیمت غیرواقعی'] });
+    expect(
+      (await call('POST', '/app/real-estate-ads/reports/estimate-price', { ad_id: 1001, status: 'high' }))
+        .statusCode,
+    ).toBe(201);
+    const report = await call('POST', '/app/real-estate-ads/reasons/suspicious-behavior', {
+      ad_id: 1001,
+      reasons: ['سایر', 'قیمت غیرواقعی'],
+    });
     expect(report.statusCode).toBe(201);
     expect(await details(1001)).toMatchObject({ estimated_price: true, report_suspicious_behavior: true });
-    expect(await details(1001, '09130000004')).toMatchObject({ estimated_price: false, report_suspicious_behavior: false });
+    expect(await details(1001, '09130000004')).toMatchObject({
+      estimated_price: false,
+      report_suspicious_behavior: false,
+    });
   });
 
   it('bookmarks toggle per user and ids are checked as integers', async () => {
-    expect((await call('GET', '/app/real-estate-ads-bookmarks/status/1002')).json().data).toEqual({ bookmarked: false });
-    expect((await call('POST', '/app/real-estate-ads-bookmarks/1002', {})).json().data).toEqual({ bookmarked: true });
-    expect((await call('GET', '/app/real-estate-ads-bookmarks/status/1002')).json().data).toEqual({ bookmarked: true });
-    expect((await call('GET', '/app/real-estate-ads-bookmarks/status/1002', undefined, '09130000004')).json().data).toEqual({ bookmarked: false });
-    expect((await call('POST', '/app/real-estate-ads-bookmarks/1002', {})).json().data).toEqual({ bookmarked: false });
+    expect((await call('GET', '/app/real-estate-ads-bookmarks/status/1002')).json().data).toEqual({
+      bookmarked: false,
+    });
+    expect((await call('POST', '/app/real-estate-ads-bookmarks/1002', {})).json().data).toEqual({
+      bookmarked: true,
+    });
+    expect((await call('GET', '/app/real-estate-ads-bookmarks/status/1002')).json().data).toEqual({
+      bookmarked: true,
+    });
+    expect(
+      (await call('GET', '/app/real-estate-ads-bookmarks/status/1002', undefined, '09130000004')).json().data,
+    ).toEqual({ bookmarked: false });
+    expect((await call('POST', '/app/real-estate-ads-bookmarks/1002', {})).json().data).toEqual({
+      bookmarked: false,
+    });
     for (const bad of ['1002.5', '-3', '1e3', '..%2F1002']) {
       expect((await call('POST', `/app/real-estate-ads-bookmarks/${bad}`, {})).statusCode).toBe(422);
     }
@@ -41,9 +61,15 @@ describe('devserver advertisement page actions', () => {
   });
 
   it('records view and contact activity and refuses other kinds or text ids', async () => {
-    expect((await call('POST', '/app/my-map/ad-activity', { ad_id: 1003, kind: 'contact' })).statusCode).toBe(201);
-    expect((await call('POST', '/app/my-map/ad-activity', { ad_id: '1003', kind: 'view' })).statusCode).toBe(422);
-    expect((await call('POST', '/app/my-map/ad-activity', { ad_id: 1003, kind: 'share' })).statusCode).toBe(422);
+    expect((await call('POST', '/app/my-map/ad-activity', { ad_id: 1003, kind: 'contact' })).statusCode).toBe(
+      201,
+    );
+    expect((await call('POST', '/app/my-map/ad-activity', { ad_id: '1003', kind: 'view' })).statusCode).toBe(
+      422,
+    );
+    expect((await call('POST', '/app/my-map/ad-activity', { ad_id: 1003, kind: 'share' })).statusCode).toBe(
+      422,
+    );
     const user = server.store.userByMobile('09120000001')!;
     expect(recordedAdActivity(server.store)).toContainEqual({ userId: user.id, adId: 1003, kind: 'contact' });
   });

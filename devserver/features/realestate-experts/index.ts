@@ -18,22 +18,37 @@ type Json = Record<string, unknown>;
 const ADVISORS = '/app/real-estate-agents-advisors';
 const rights = ['answer_messages', 'answer_calls', 'create_edit_advertisement', 'delete_advertisement'];
 
-const bodyOf = (request: FastifyRequest): Json => (request.body && typeof request.body === 'object' ? (request.body as Json) : {});
+const bodyOf = (request: FastifyRequest): Json =>
+  request.body && typeof request.body === 'object' ? (request.body as Json) : {};
 
 function expertById(store: DevStore, id: number | null): DevExpert | undefined {
   return id === null ? undefined : rolesOf(store).experts.get(id);
 }
 
 function toJson(c: DevExpertComment, agentId: number): Json {
-  return { ...commentJson({ id: c.id, agentId, userId: c.userId, name: c.name, comment: c.comment, score: c.score, at: c.at }), status: c.status };
+  return {
+    ...commentJson({
+      id: c.id,
+      agentId,
+      userId: c.userId,
+      name: c.name,
+      comment: c.comment,
+      score: c.score,
+      at: c.at,
+    }),
+    status: c.status,
+  };
 }
 
 const nameOf = (user: DevUser) => `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() || 'کاربر';
 
 /** The expert's score: the average of his approved comments, else the seeded one. */
 function refreshScore(store: DevStore, expert: DevExpert) {
-  const scores = expertsOf(store).comments.filter((c) => c.advisorId === expert.id && c.status === 'approved').map((c) => c.score);
-  if (scores.length > 0) expert.record.score = Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10;
+  const scores = expertsOf(store)
+    .comments.filter((c) => c.advisorId === expert.id && c.status === 'approved')
+    .map((c) => c.score);
+  if (scores.length > 0)
+    expert.record.score = Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10;
 }
 
 function registerRoutes(ctx: DevContext) {
@@ -64,37 +79,79 @@ function registerRoutes(ctx: DevContext) {
     const expert = expertById(store, intOf(q.advisor_id, null));
     const page = intOf(q.page, 1);
     const perPage = intOf(q.per_page, 10);
-    if (page === null || perPage === null || page < 1 || perPage < 1 || perPage > 50) return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    if (page === null || perPage === null || page < 1 || perPage < 1 || perPage > 50)
+      return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
     if (!expert) return reject(reply, 404, 'کارشناس پیدا نشد');
-    const all = state.comments.filter((c) => c.advisorId === expert.id).sort((a, b) => b.at.getTime() - a.at.getTime());
+    const all = state.comments
+      .filter((c) => c.advisorId === expert.id)
+      .sort((a, b) => b.at.getTime() - a.at.getTime());
     const approved = all.filter((c) => c.status === 'approved');
-    const placeholder: DevExpertComment = { id: -1, advisorId: expert.id, userId: -1, name: '', comment: '', score: 3, at: store.clock.now(), status: 'approved' };
+    const placeholder: DevExpertComment = {
+      id: -1,
+      advisorId: expert.id,
+      userId: -1,
+      name: '',
+      comment: '',
+      score: 3,
+      at: store.clock.now(),
+      status: 'approved',
+    };
     // the own comment shows even before it is approved
     const mine = all.find((c) => c.userId === user.id);
-    return commentPageAnswer(approved, user.id, page, perPage, (c) => toJson(c, expert.agentId), placeholder, Number(expert.record.score), mine);
+    return commentPageAnswer(
+      approved,
+      user.id,
+      page,
+      perPage,
+      (c) => toJson(c, expert.agentId),
+      placeholder,
+      Number(expert.record.score),
+      mine,
+    );
   });
 
-  api.post(`${ADVISORS}/comments`, jsonBody({ advisor_id: field.figure, score: field.figure, comment: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { fields } = await readForm(request);
-    const expert = expertById(store, intOf(fields.advisor_id, null));
-    const score = Number(fields.score);
-    if (!Number.isFinite(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز معتبر نیست');
-    if (!expert) return reject(reply, 404, 'کارشناس پیدا نشد');
-    if (expert.userId === user.id) return reject(reply, 403, 'امکان ثبت نظر برای خودتان وجود ندارد');
-    if (expert.record.comment_visibility !== true) return reject(reply, 403, 'این کارشناس نظر نمی‌پذیرد');
-    if (state.comments.some((c) => c.advisorId === expert.id && c.userId === user.id)) return reject(reply, 422, 'شما قبلا برای این کارشناس نظر ثبت کرده‌اید');
-    const text = String(fields.comment ?? '').trim();
-    const comment: DevExpertComment = { id: state.nextId++, advisorId: expert.id, userId: user.id, name: nameOf(user), comment: text, score, at: store.clock.now(), status: 'approved' };
-    const lower = text.toLowerCase();
-    const blocked = (state.words.get(expert.id) ?? []).some((w) => w.title.trim() !== '' && lower.includes(w.title.trim().toLowerCase()));
-    if (!blocked) {
-      state.comments.push(comment);
-      refreshScore(store, expert);
-    }
-    return reply.code(201).send({ statusCode: 201, message: blocked ? '' : 'نظر شما ثبت شد', error: '', data: { is_blocked: blocked, result: toJson(comment, expert.agentId) } });
-  });
+  api.post(
+    `${ADVISORS}/comments`,
+    jsonBody({ advisor_id: field.figure, score: field.figure, comment: field.text }),
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { fields } = await readForm(request);
+      const expert = expertById(store, intOf(fields.advisor_id, null));
+      const score = Number(fields.score);
+      if (!Number.isFinite(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز معتبر نیست');
+      if (!expert) return reject(reply, 404, 'کارشناس پیدا نشد');
+      if (expert.userId === user.id) return reject(reply, 403, 'امکان ثبت نظر برای خودتان وجود ندارد');
+      if (expert.record.comment_visibility !== true) return reject(reply, 403, 'این کارشناس نظر نمی‌پذیرد');
+      if (state.comments.some((c) => c.advisorId === expert.id && c.userId === user.id))
+        return reject(reply, 422, 'شما قبلا برای این کارشناس نظر ثبت کرده‌اید');
+      const text = String(fields.comment ?? '').trim();
+      const comment: DevExpertComment = {
+        id: state.nextId++,
+        advisorId: expert.id,
+        userId: user.id,
+        name: nameOf(user),
+        comment: text,
+        score,
+        at: store.clock.now(),
+        status: 'approved',
+      };
+      const lower = text.toLowerCase();
+      const blocked = (state.words.get(expert.id) ?? []).some(
+        (w) => w.title.trim() !== '' && lower.includes(w.title.trim().toLowerCase()),
+      );
+      if (!blocked) {
+        state.comments.push(comment);
+        refreshScore(store, expert);
+      }
+      return reply.code(201).send({
+        statusCode: 201,
+        message: blocked ? '' : 'نظر شما ثبت شد',
+        error: '',
+        data: { is_blocked: blocked, result: toJson(comment, expert.agentId) },
+      });
+    },
+  );
 
   api.delete(`${ADVISORS}/comments`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -159,7 +216,8 @@ function registerRoutes(ctx: DevContext) {
     const body = bodyOf(request);
     const expert = ownExpert(user, reply, body.advisor_id);
     if (!expert) return reply;
-    if (typeof body.bio !== 'string' || body.bio.length > 120) return reject(reply, 422, 'بیوگرافی معتبر نیست');
+    if (typeof body.bio !== 'string' || body.bio.length > 120)
+      return reject(reply, 422, 'بیوگرافی معتبر نیست');
     expert.record.biography = body.bio.trim();
     return { statusCode: 200, message: 'بیوگرافی با موفقیت ذخیره شد', error: '' };
   });
@@ -168,8 +226,12 @@ function registerRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const body = bodyOf(request);
-    const advisorId = typeof body.advisor_id === 'string' && /^\d{1,9}$/.test(body.advisor_id) ? Number(body.advisor_id) : null;
-    if (advisorId === null || typeof body.comment_visibility !== 'boolean') return reject(reply, 422, 'اطلاعات ارسالی معتبر نیست');
+    const advisorId =
+      typeof body.advisor_id === 'string' && /^\d{1,9}$/.test(body.advisor_id)
+        ? Number(body.advisor_id)
+        : null;
+    if (advisorId === null || typeof body.comment_visibility !== 'boolean')
+      return reject(reply, 422, 'اطلاعات ارسالی معتبر نیست');
     // only the signed-in advisor's own page (a test may have put his record into the home answer)
     const info = homeAdvisorInfo(store, user.id) ?? expertOf(store, user.id)?.record;
     if (!info || info.id !== advisorId) return reject(reply, 403, 'دسترسی به این کارشناس ندارید');
@@ -193,7 +255,12 @@ function registerRoutes(ctx: DevContext) {
   };
 
   const callsTakenBy = (agentId: number, except: number | null) =>
-    [...rolesOf(store).experts.values()].some((e) => e.agentId === agentId && e.id !== except && (e.record.permissions as string[]).includes('answer_calls'));
+    [...rolesOf(store).experts.values()].some(
+      (e) =>
+        e.agentId === agentId &&
+        e.id !== except &&
+        (e.record.permissions as string[]).includes('answer_calls'),
+    );
 
   api.post(ADVISORS, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -203,11 +270,17 @@ function registerRoutes(ctx: DevContext) {
     if (agentId === null) return reply;
     const permissions = lists.permissions ?? [];
     if (permissions.some((p) => !rights.includes(p))) return reject(reply, 422, 'دسترسی معتبر نیست');
-    const refused = (status: string, message: string) => ({ statusCode: 200, message, error: '', data: { status, message } });
+    const refused = (status: string, message: string) => ({
+      statusCode: 200,
+      message,
+      error: '',
+      data: { status, message },
+    });
     const target = store.userByMobile(String(fields.phone ?? '').trim());
     if (!target) return refused('not_found', 'کاربری با شماره وارد شده یافت نشد!');
     if (expertOf(store, target.id)) return refused('busy', 'این کاربر کارشناس مشاور دیگری است');
-    if (ownedAgencyOf(store, target.id) !== null) return refused('estate_agent', 'این کاربر خود مشاور املاک است');
+    if (ownedAgencyOf(store, target.id) !== null)
+      return refused('estate_agent', 'این کاربر خود مشاور املاک است');
     if (permissions.includes('answer_calls') && callsTakenBy(agentId, null))
       return refused('busy', 'تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید');
     const roles = rolesOf(store);
@@ -234,7 +307,12 @@ function registerRoutes(ctx: DevContext) {
         permissions: [...new Set(permissions)],
       },
     });
-    return reply.code(201).send({ statusCode: 201, message: 'کارشناس با موفقیت افزوده شد', error: '', data: { advisor: { id } } });
+    return reply.code(201).send({
+      statusCode: 201,
+      message: 'کارشناس با موفقیت افزوده شد',
+      error: '',
+      data: { advisor: { id } },
+    });
   });
 
   api.patch(`${ADVISORS}/update-permissions`, async (request, reply) => {
@@ -246,7 +324,8 @@ function registerRoutes(ctx: DevContext) {
     const expert = expertById(store, intOf(body.advisor_id, null));
     if (!expert || expert.agentId !== agentId) return reject(reply, 404, 'کارشناس پیدا نشد');
     const permissions = body.permissions;
-    if (!Array.isArray(permissions) || permissions.some((p) => typeof p !== 'string' || !rights.includes(p))) return reject(reply, 422, 'دسترسی معتبر نیست');
+    if (!Array.isArray(permissions) || permissions.some((p) => typeof p !== 'string' || !rights.includes(p)))
+      return reject(reply, 422, 'دسترسی معتبر نیست');
     if (permissions.includes('answer_calls') && callsTakenBy(agentId, expert.id))
       return reject(reply, 422, 'تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید');
     expert.record.permissions = [...new Set(permissions as string[])];

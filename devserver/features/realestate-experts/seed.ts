@@ -40,9 +40,12 @@ const day = 86_400_000;
 export function expertsOf(store: DevStore): ExpertsState {
   return store.slice<ExpertsState>('realestate-experts', () => {
     const roles = rolesOf(store);
-    if (!store.userByMobile(freeUserMobile)) addDevUser(store, { mobile: freeUserMobile, firstName: 'مهدی', lastName: 'رضایی' });
+    if (!store.userByMobile(freeUserMobile))
+      addDevUser(store, { mobile: freeUserMobile, firstName: 'مهدی', lastName: 'رضایی' });
     // already an expert of another agency: the phone check calls him busy
-    const busy = store.userByMobile(busyUserMobile) ?? addDevUser(store, { mobile: busyUserMobile, firstName: 'لیلا', lastName: 'کریمی' });
+    const busy =
+      store.userByMobile(busyUserMobile) ??
+      addDevUser(store, { mobile: busyUserMobile, firstName: 'لیلا', lastName: 'کریمی' });
     if (![...roles.experts.values()].some((e) => e.userId === busy.id)) {
       const agency = agencyById(store, 103);
       roles.experts.set(90, {
@@ -70,9 +73,36 @@ export function expertsOf(store: DevStore): ExpertsState {
     const now = store.clock.nowMs();
     return {
       comments: [
-        { id: 1, advisorId: 77, userId: -1, name: 'مریم احمدی', comment: 'خیلی دقیق و صبور خانه‌ها را نشان دادند.', score: 5, at: new Date(now - 2 * day), status: 'approved' },
-        { id: 2, advisorId: 77, userId: -2, name: 'کاوه رستمی', comment: 'پیگیری خوبی داشتند.', score: 4, at: new Date(now - 9 * day), status: 'approved' },
-        { id: 3, advisorId: 77, userId: -3, name: 'ناشناس', comment: 'هنوز بررسی نشده', score: 1, at: new Date(now - day), status: 'pending' },
+        {
+          id: 1,
+          advisorId: 77,
+          userId: -1,
+          name: 'مریم احمدی',
+          comment: 'خیلی دقیق و صبور خانه‌ها را نشان دادند.',
+          score: 5,
+          at: new Date(now - 2 * day),
+          status: 'approved',
+        },
+        {
+          id: 2,
+          advisorId: 77,
+          userId: -2,
+          name: 'کاوه رستمی',
+          comment: 'پیگیری خوبی داشتند.',
+          score: 4,
+          at: new Date(now - 9 * day),
+          status: 'approved',
+        },
+        {
+          id: 3,
+          advisorId: 77,
+          userId: -3,
+          name: 'ناشناس',
+          comment: 'هنوز بررسی نشده',
+          score: 1,
+          at: new Date(now - day),
+          status: 'pending',
+        },
       ],
       areas: new Map([[77, [{ id: 1, title: 'گلشهر' }]]]),
       words: new Map([[77, [{ id: 2, title: 'کلاهبردار' }]]]),

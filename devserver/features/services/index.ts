@@ -21,23 +21,72 @@ interface ServicesState {
   seeded: Set<string>;
 }
 
-const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const months = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 
 function jalali(d: Date) {
-  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric', day: 'numeric', timeZone: 'Asia/Tehran' }).formatToParts(d);
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    timeZone: 'Asia/Tehran',
+  }).formatToParts(d);
   const n = (t: string) => Number(parts.find((p) => p.type === t)?.value ?? 0);
-  const time = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: 'Asia/Tehran' }).format(d);
+  const time = new Intl.DateTimeFormat('en-GB', {
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone: 'Asia/Tehran',
+  }).format(d);
   return { day: n('day'), month: months[n('month') - 1] ?? '', year: n('year'), time };
 }
 
 /** The service words the client may ask about (the report sources). */
 const serviceWords = new Set([
-  'webinar', 'aiBot', 'exhibition', 'masters', 'engineeringServices', 'builders', 'calculations', 'arbitration',
-  'buildingManagement', 'financialManagement', 'humanResourcesManagement', 'schedule', 'conductTrialTransactions',
-  'communicationWithAccountsParty', 'investment', 'municipality', 'provincialGovernment', 'dailyPrices',
-  'costEstimation', 'location', 'exteriorDesignOfBuilding', 'goldAndCoinRates', 'technology', 'myCity', 'book',
-  'engineeringOrganization', 'waterAndSewerOrganization', 'electricityAuthority', 'taxAffairsOrganization',
-  'socialSecurityOrganization', 'fireDepartment', 'housingAndUrbanDevelopment', 'general',
+  'webinar',
+  'aiBot',
+  'exhibition',
+  'masters',
+  'engineeringServices',
+  'builders',
+  'calculations',
+  'arbitration',
+  'buildingManagement',
+  'financialManagement',
+  'humanResourcesManagement',
+  'schedule',
+  'conductTrialTransactions',
+  'communicationWithAccountsParty',
+  'investment',
+  'municipality',
+  'provincialGovernment',
+  'dailyPrices',
+  'costEstimation',
+  'location',
+  'exteriorDesignOfBuilding',
+  'goldAndCoinRates',
+  'technology',
+  'myCity',
+  'book',
+  'engineeringOrganization',
+  'waterAndSewerOrganization',
+  'electricityAuthority',
+  'taxAffairsOrganization',
+  'socialSecurityOrganization',
+  'fireDepartment',
+  'housingAndUrbanDevelopment',
+  'general',
 ]);
 
 function stateOf(ctx: DevContext): ServicesState {
@@ -76,7 +125,11 @@ function commentJson(state: ServicesState, c: StoredComment, viewer: DevUser): R
   };
 }
 
-const envelope = (data: unknown, statusCode = 200) => ({ statusCode, message: 'عملیات با موفقیت انجام شد', data });
+const envelope = (data: unknown, statusCode = 200) => ({
+  statusCode,
+  message: 'عملیات با موفقیت انجام شد',
+  data,
+});
 
 function bad(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ statusCode: status, message, error: message });
@@ -93,73 +146,102 @@ export const servicesModule: DevModule = {
       return envelope(marketStats);
     });
 
-    api.get('/app/services-module', async (request: FastifyRequest<{ Querystring: { type?: string } }>, reply) => {
-      if (!ctx.requireUser(request, reply)) return reply;
-      const type = request.query.type ?? '';
-      if (!serviceWords.has(type)) return bad(reply, 422, 'نوع خدمت معتبر نیست');
-      const serviceId = `svc-${type}`;
-      seedComments(state(), serviceId, ctx.store.clock.nowMs());
-      const total = state().comments.filter((c) => c.serviceId === serviceId).length;
-      return envelope({
-        total_comments: total,
-        list: seed.media.map((m, i) => ({ id: `${serviceId}-m${i + 1}`, file_type: m.file_type, type, file: m.file })),
-        info: { id: serviceId, description: seed.description },
-      });
-    });
+    api.get(
+      '/app/services-module',
+      async (request: FastifyRequest<{ Querystring: { type?: string } }>, reply) => {
+        if (!ctx.requireUser(request, reply)) return reply;
+        const type = request.query.type ?? '';
+        if (!serviceWords.has(type)) return bad(reply, 422, 'نوع خدمت معتبر نیست');
+        const serviceId = `svc-${type}`;
+        seedComments(state(), serviceId, ctx.store.clock.nowMs());
+        const total = state().comments.filter((c) => c.serviceId === serviceId).length;
+        return envelope({
+          total_comments: total,
+          list: seed.media.map((m, i) => ({
+            id: `${serviceId}-m${i + 1}`,
+            file_type: m.file_type,
+            type,
+            file: m.file,
+          })),
+          info: { id: serviceId, description: seed.description },
+        });
+      },
+    );
 
     api.get(
       '/app/services-module/comments',
-      async (request: FastifyRequest<{ Querystring: { service_id?: string; page?: string; per_page?: string } }>, reply) => {
+      async (
+        request: FastifyRequest<{ Querystring: { service_id?: string; page?: string; per_page?: string } }>,
+        reply,
+      ) => {
         const user = ctx.requireUser(request, reply);
         if (!user) return reply;
         const serviceId = request.query.service_id ?? '';
         const page = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1);
         const perPage = Math.min(50, Math.max(1, Number.parseInt(request.query.per_page ?? '10', 10) || 10));
         const s = state();
-        const roots = s.comments.filter((c) => c.serviceId === serviceId && c.replyToId === null).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+        const roots = s.comments
+          .filter((c) => c.serviceId === serviceId && c.replyToId === null)
+          .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
         const totalPage = Math.max(1, Math.ceil(roots.length / perPage));
         const slice = roots.slice((page - 1) * perPage, page * perPage);
         return envelope({
           data: slice.map((c) => commentJson(s, c, user)),
-          metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+          metadata: {
+            page,
+            total_page: totalPage,
+            per_page: perPage,
+            next: page < totalPage,
+            back: page > 1,
+          },
         });
       },
     );
 
-    api.post('/app/services-module/comments', jsonBody({ service_id: field.text, content: field.text, reply_to_id: field.text }), async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const s = state();
-      const serviceId = typeof body.service_id === 'string' ? body.service_id : '';
-      const content = typeof body.content === 'string' ? body.content.trim() : '';
-      const replyTo = typeof body.reply_to_id === 'string' ? body.reply_to_id : '';
-      if (!serviceId.startsWith('svc-') || !serviceWords.has(serviceId.slice(4))) return bad(reply, 422, 'خدمت یافت نشد');
-      if (content === '' || content.length > 2000) return bad(reply, 422, 'متن دیدگاه معتبر نیست');
-      const target = replyTo ? s.comments.find((c) => c.id === replyTo && c.serviceId === serviceId) : undefined;
-      if (replyTo && !target) return bad(reply, 404, 'دیدگاه مورد نظر یافت نشد');
-      const stored: StoredComment = {
-        id: `c${s.nextId++}`,
-        serviceId,
-        content,
-        author: { id: user.id, name: user.firstName, surname: user.lastName },
-        replyToId: target?.id ?? null,
-        likedBy: new Set(),
-        createdAt: ctx.store.clock.now(),
-      };
-      s.comments.push(stored);
-      return reply.code(201).send(envelope(commentJson(s, stored, user), 201));
-    });
+    api.post(
+      '/app/services-module/comments',
+      jsonBody({ service_id: field.text, content: field.text, reply_to_id: field.text }),
+      async (request, reply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const s = state();
+        const serviceId = typeof body.service_id === 'string' ? body.service_id : '';
+        const content = typeof body.content === 'string' ? body.content.trim() : '';
+        const replyTo = typeof body.reply_to_id === 'string' ? body.reply_to_id : '';
+        if (!serviceId.startsWith('svc-') || !serviceWords.has(serviceId.slice(4)))
+          return bad(reply, 422, 'خدمت یافت نشد');
+        if (content === '' || content.length > 2000) return bad(reply, 422, 'متن دیدگاه معتبر نیست');
+        const target = replyTo
+          ? s.comments.find((c) => c.id === replyTo && c.serviceId === serviceId)
+          : undefined;
+        if (replyTo && !target) return bad(reply, 404, 'دیدگاه مورد نظر یافت نشد');
+        const stored: StoredComment = {
+          id: `c${s.nextId++}`,
+          serviceId,
+          content,
+          author: { id: user.id, name: user.firstName, surname: user.lastName },
+          replyToId: target?.id ?? null,
+          likedBy: new Set(),
+          createdAt: ctx.store.clock.now(),
+        };
+        s.comments.push(stored);
+        return reply.code(201).send(envelope(commentJson(s, stored, user), 201));
+      },
+    );
 
-    api.post('/app/services-module/comments/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const comment = state().comments.find((c) => c.id === request.params.id);
-      if (!comment) return bad(reply, 404, 'دیدگاه مورد نظر یافت نشد');
-      // the like belongs to the signed-in user, whatever the request says
-      if (comment.likedBy.delete(user.id)) return reply.code(200).send(envelope({ is_liked: false }));
-      comment.likedBy.add(user.id);
-      return reply.code(201).send(envelope({ is_liked: true }, 201));
-    });
+    api.post(
+      '/app/services-module/comments/:id',
+      async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const comment = state().comments.find((c) => c.id === request.params.id);
+        if (!comment) return bad(reply, 404, 'دیدگاه مورد نظر یافت نشد');
+        // the like belongs to the signed-in user, whatever the request says
+        if (comment.likedBy.delete(user.id)) return reply.code(200).send(envelope({ is_liked: false }));
+        comment.likedBy.add(user.id);
+        return reply.code(201).send(envelope({ is_liked: true }, 201));
+      },
+    );
   },
 };

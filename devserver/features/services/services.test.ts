@@ -13,7 +13,10 @@ let tokens: string[];
 
 beforeAll(async () => {
   server = await createDevServer();
-  tokens = [1, 2].map((i) => server.store.addUser({ mobile: `0912111111${i}`, firstName: 'نام' + i, lastName: 'خانوادگی' }).token);
+  tokens = [1, 2].map(
+    (i) =>
+      server.store.addUser({ mobile: `0912111111${i}`, firstName: 'نام' + i, lastName: 'خانوادگی' }).token,
+  );
   base = `${await server.listen(0)}/api/v2`;
 });
 afterAll(() => server.close());
@@ -43,19 +46,39 @@ it('market stats carry more than eight entries per list, rising and falling', as
 it('comments: post, reply, like per user (201 then 200)', async () => {
   const detail = (await json(await call('/app/services-module?type=builders'))).data;
   expect(detail.info.id).toBe('svc-builders');
-  const posted = await call('/app/services-module/comments', { method: 'POST', body: { service_id: detail.info.id, content: 'عالی', reply_to_id: '' } });
+  const posted = await call('/app/services-module/comments', {
+    method: 'POST',
+    body: { service_id: detail.info.id, content: 'عالی', reply_to_id: '' },
+  });
   expect(posted.status).toBe(201);
   const comment = (await json(posted)).data;
   expect(comment.client_id.name).toBe('نام1');
-  const reply = await call('/app/services-module/comments', { method: 'POST', body: { service_id: detail.info.id, content: 'موافقم', reply_to_id: comment.id } });
+  const reply = await call('/app/services-module/comments', {
+    method: 'POST',
+    body: { service_id: detail.info.id, content: 'موافقم', reply_to_id: comment.id },
+  });
   expect(reply.status).toBe(201);
-  expect((await call('/app/services-module/comments', { method: 'POST', body: { service_id: detail.info.id, content: '  ', reply_to_id: '' } })).status).toBe(422);
+  expect(
+    (
+      await call('/app/services-module/comments', {
+        method: 'POST',
+        body: { service_id: detail.info.id, content: '  ', reply_to_id: '' },
+      })
+    ).status,
+  ).toBe(422);
 
-  const like = (token?: string) => call(`/app/services-module/comments/${comment.id}`, { method: 'POST', body: {}, token });
+  const like = (token?: string) =>
+    call(`/app/services-module/comments/${comment.id}`, { method: 'POST', body: {}, token });
   expect((await like()).status).toBe(201);
   expect((await like(tokens[1])).status).toBe(201);
   expect((await like()).status).toBe(200);
-  const page = (await json(await call(`/app/services-module/comments?service_id=${detail.info.id}&page=1&per_page=10`, { token: tokens[1] }))).data;
+  const page = (
+    await json(
+      await call(`/app/services-module/comments?service_id=${detail.info.id}&page=1&per_page=10`, {
+        token: tokens[1],
+      }),
+    )
+  ).data;
   const mine = page.data.find((c: { id: string }) => c.id === comment.id);
   expect([mine.is_liked, mine.total_like, mine.replied_to[0].content]).toEqual([true, 1, 'موافقم']);
   expect(page.metadata).toMatchObject({ page: 1, next: false });
@@ -66,7 +89,12 @@ it('the agent stand-in checks its token and answers', async () => {
     fetch(`${base}/ai-agent/api/agents/${devAgentDefaults.id}/query`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ query: 'کمیسیون چقدر است؟', temperature: 1, streaming: false, promptType: 'customer_support' }),
+      body: JSON.stringify({
+        query: 'کمیسیون چقدر است؟',
+        temperature: 1,
+        streaming: false,
+        promptType: 'customer_support',
+      }),
     });
   expect((await ask('wrong')).status).toBe(401);
   const ok = await ask(devAgentDefaults.token);

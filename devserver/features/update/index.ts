@@ -36,18 +36,30 @@ export function parseOfferSetting(text: unknown, version = defaultOfferVersion):
     .filter(Boolean);
   if (!words.every((w): w is OfferWord => (offerWords as readonly string[]).includes(w))) return null;
   const none = words.length === 0 || words.includes('none');
-  return { none, required: words.includes('forced'), source: words.includes('store') ? 'cafebazar' : 'direct', version };
+  return {
+    none,
+    required: words.includes('forced'),
+    source: words.includes('store') ? 'cafebazar' : 'direct',
+    version,
+  };
 }
 
 function initialSetting(): OfferSetting {
   const env = process.env.DEV_UPDATE_OFFER;
   const parsed = parseOfferSetting(env, process.env.DEV_UPDATE_VERSION || defaultOfferVersion);
-  if (!parsed) console.warn(`DEV_UPDATE_OFFER=${JSON.stringify(env)} is not one of ${offerWords.join('|')}; no update is offered`);
+  if (!parsed)
+    console.warn(
+      `DEV_UPDATE_OFFER=${JSON.stringify(env)} is not one of ${offerWords.join('|')}; no update is offered`,
+    );
   return parsed ?? { none: true, required: false, source: 'direct', version: defaultOfferVersion };
 }
 
 const stateOf = (store: DevStore) =>
-  store.slice<UpdateState>('update', () => ({ setting: initialSetting(), offerId: 1, acknowledged: new Map() }));
+  store.slice<UpdateState>('update', () => ({
+    setting: initialSetting(),
+    offerId: 1,
+    acknowledged: new Map(),
+  }));
 
 /** Changes the offer (the dev-only switch and tests). */
 export function setUpdateOffer(store: DevStore, setting: OfferSetting): void {
@@ -60,7 +72,10 @@ const packageName = (version: string) => `super-app-${version}.apk`;
 
 /** The address the client reached the server at, e.g. http://127.0.0.1:4000. */
 export function requestOrigin(request: FastifyRequest): string {
-  const host = typeof request.headers.host === 'string' && /^[A-Za-z0-9.:[\]-]+$/.test(request.headers.host) ? request.headers.host : 'localhost';
+  const host =
+    typeof request.headers.host === 'string' && /^[A-Za-z0-9.:[\]-]+$/.test(request.headers.host)
+      ? request.headers.host
+      : 'localhost';
   return `${request.protocol}://${host}`;
 }
 
@@ -71,7 +86,8 @@ export function requestOrigin(request: FastifyRequest): string {
  */
 export function updateOfferFor(store: DevStore, user: DevUser, origin: string): Json {
   const { setting, offerId, acknowledged } = stateOf(store);
-  if (setting.none || acknowledged.get(user.id)?.has(offerId)) return { has_update: false, force_update: null };
+  if (setting.none || acknowledged.get(user.id)?.has(offerId))
+    return { has_update: false, force_update: null };
   const name = packageName(setting.version);
   return {
     has_update: true,
@@ -89,7 +105,9 @@ export function updateOfferFor(store: DevStore, user: DevUser, origin: string): 
 }
 
 function invalid(reply: FastifyReply, message: string, status = 422) {
-  return reply.code(status).send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Unprocessable Entity' });
+  return reply
+    .code(status)
+    .send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Unprocessable Entity' });
 }
 
 // a few bytes that start like a zip archive; enough for the download path
@@ -104,10 +122,12 @@ function registerRoutes(ctx: DevContext) {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const idText = String(query.item_id ?? '').trim();
     const source = String(query.installed_version_type ?? '');
-    if (!/^\d{1,9}$/.test(idText) || !sources.has(source)) return invalid(reply, 'پارامترهای درخواست معتبر نیست');
+    if (!/^\d{1,9}$/.test(idText) || !sources.has(source))
+      return invalid(reply, 'پارامترهای درخواست معتبر نیست');
     const state = stateOf(store);
     const id = Number(idText);
-    if (state.setting.none || id !== state.offerId) return invalid(reply, 'نسخه‌ای با این شناسه پیدا نشد', 404);
+    if (state.setting.none || id !== state.offerId)
+      return invalid(reply, 'نسخه‌ای با این شناسه پیدا نشد', 404);
     const own = state.acknowledged.get(user.id) ?? new Set<number>();
     own.add(id);
     state.acknowledged.set(user.id, own);
@@ -123,7 +143,9 @@ function registerRoutes(ctx: DevContext) {
   });
 
   api.get('/app/update/store', async (_request, reply) => {
-    return reply.type('text/html; charset=utf-8').send('<!doctype html><html lang="fa" dir="rtl"><body><h1>صفحه برنامه در فروشگاه</h1></body></html>');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><html lang="fa" dir="rtl"><body><h1>صفحه برنامه در فروشگاه</h1></body></html>');
   });
 
   // development only: lets end-to-end tests choose the offer

@@ -6,7 +6,12 @@ describe('devserver update offer', () => {
   let server: DevServer;
   let token = '';
   const call = (method: 'GET' | 'POST' | 'PATCH', url: string, payload?: unknown, auth = true) =>
-    server.app.inject({ method, url: `/api/v2${url}`, payload, headers: auth ? { authorization: `Bearer ${token}`, host: '127.0.0.1:4000' } : {} } as never);
+    server.app.inject({
+      method,
+      url: `/api/v2${url}`,
+      payload,
+      headers: auth ? { authorization: `Bearer ${token}`, host: '127.0.0.1:4000' } : {},
+    } as never);
   const home = async () => (await call('GET', '/app/home-page?installed_version_type=direct')).json().data;
 
   beforeAll(async () => {
@@ -35,23 +40,56 @@ describe('devserver update offer', () => {
     expect((await call('POST', '/dev/update-offer', { offer: 'maybe' })).statusCode).toBe(422);
     expect((await call('POST', '/dev/update-offer', { offer: 'forced' })).statusCode).toBe(200);
     const offer = (await home()).force_update;
-    expect(offer).toMatchObject({ version: '2.0.0', required: true, installed_version_type: 'direct', file_name: 'super-app-2.0.0.apk' });
+    expect(offer).toMatchObject({
+      version: '2.0.0',
+      required: true,
+      installed_version_type: 'direct',
+      file_name: 'super-app-2.0.0.apk',
+    });
     expect(offer.file_url).toBe('http://127.0.0.1:4000/api/v2/app/update/package/super-app-2.0.0.apk');
 
     const pkg = await call('GET', '/app/update/package/super-app-2.0.0.apk', undefined, false);
     expect(pkg.statusCode).toBe(200);
     expect(pkg.headers['content-type']).toBe('application/vnd.android.package-archive');
 
-    expect((await call('PATCH', `/client/disable_update_main?item_id=${offer.id}&installed_version_type=direct`, {}, false)).statusCode).toBe(401);
-    expect((await call('PATCH', `/client/disable_update_main?item_id=abc&installed_version_type=direct`, {})).statusCode).toBe(422);
-    expect((await call('PATCH', `/client/disable_update_main?item_id=${offer.id + 5}&installed_version_type=direct`, {})).statusCode).toBe(404);
-    const ack = await call('PATCH', `/client/disable_update_main?item_id=${offer.id}&installed_version_type=direct`, {});
+    expect(
+      (
+        await call(
+          'PATCH',
+          `/client/disable_update_main?item_id=${offer.id}&installed_version_type=direct`,
+          {},
+          false,
+        )
+      ).statusCode,
+    ).toBe(401);
+    expect(
+      (await call('PATCH', `/client/disable_update_main?item_id=abc&installed_version_type=direct`, {}))
+        .statusCode,
+    ).toBe(422);
+    expect(
+      (
+        await call(
+          'PATCH',
+          `/client/disable_update_main?item_id=${offer.id + 5}&installed_version_type=direct`,
+          {},
+        )
+      ).statusCode,
+    ).toBe(404);
+    const ack = await call(
+      'PATCH',
+      `/client/disable_update_main?item_id=${offer.id}&installed_version_type=direct`,
+      {},
+    );
     expect(ack.statusCode).toBe(200);
     expect(typeof ack.json().message).toBe('string');
     expect(await home()).toMatchObject({ has_update: false, force_update: null });
 
     // a new offer comes again
     await call('POST', '/dev/update-offer', { offer: 'optional store', version: '2.1.0' });
-    expect((await home()).force_update).toMatchObject({ version: '2.1.0', required: false, installed_version_type: 'cafebazar' });
+    expect((await home()).force_update).toMatchObject({
+      version: '2.1.0',
+      required: false,
+      installed_version_type: 'cafebazar',
+    });
   });
 });

@@ -179,7 +179,9 @@ export interface MediaUpload {
  * The form fields and the first file of a picture or video upload ("file_type" names the kind);
  * otherwise the refusal to answer with.
  */
-export async function readMediaUpload(request: FastifyRequest): Promise<MediaUpload | { status: 415 | 422; message: string }> {
+export async function readMediaUpload(
+  request: FastifyRequest,
+): Promise<MediaUpload | { status: 415 | 422; message: string }> {
   if (!request.isMultipart()) return { status: 422, message: 'فایل ارسال نشده است' };
   const fields: Record<string, string> = {};
   let file: MediaUpload['file'] | null = null;
@@ -187,14 +189,23 @@ export async function readMediaUpload(request: FastifyRequest): Promise<MediaUpl
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
       if (!file) {
-        const name = (part.filename ?? 'file').split(/[/\\]/).pop()!.replace(/[^\p{L}\p{N}._-]/gu, '_').slice(-120) || 'file';
+        const name =
+          (part.filename ?? 'file')
+            .split(/[/\\]/)
+            .pop()!
+            .replace(/[^\p{L}\p{N}._-]/gu, '_')
+            .slice(-120) || 'file';
         file = { name, contentType: (part.mimetype || '').toLowerCase().split(';')[0].trim(), bytes };
       }
     } else fields[part.fieldname] = String(part.value ?? '');
   }
   if (!file) return { status: 422, message: 'فایل ارسال نشده است' };
   const kind = fields.file_type;
-  if ((kind !== 'image' && kind !== 'video') || !file.contentType.startsWith(`${kind}/`) || !isAllowedUpload(file.contentType, file.name))
+  if (
+    (kind !== 'image' && kind !== 'video') ||
+    !file.contentType.startsWith(`${kind}/`) ||
+    !isAllowedUpload(file.contentType, file.name)
+  )
     return { status: 415, message: 'فرمت فایل پشتیبانی نمی‌شود' };
   return { fields, file, kind };
 }

@@ -2,7 +2,19 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { bodyOf, formFieldsOf, int, pageOf } from '../messenger-common';
-import { addGroup, addMeeting, addRoom, seedWebinars, webinarState, type DevGroup, type DevGuest, type DevMeeting, type DevRoom, type Role, type WebinarState } from './state';
+import {
+  addGroup,
+  addMeeting,
+  addRoom,
+  seedWebinars,
+  webinarState,
+  type DevGroup,
+  type DevGuest,
+  type DevMeeting,
+  type DevRoom,
+  type Role,
+  type WebinarState,
+} from './state';
 
 const SEEDED_OWNER = '09120000001';
 const SEEDED_GUEST = '09121112201';
@@ -11,7 +23,11 @@ const tagWords = ['red', 'purple', 'blue', 'green'];
 const roles: Role[] = ['teacher', 'assistant', 'participant'];
 
 function fail(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ statusCode: status, message, error: status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Bad Request' });
+  return reply.code(status).send({
+    statusCode: status,
+    message,
+    error: status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Bad Request',
+  });
 }
 
 /** The outside meeting service's page of a code, on this server. */
@@ -24,7 +40,8 @@ function loginOf(code: string, user: DevUser) {
   return { username: `guest-${user.id}-${code.split('-')[1]}`, password: `pw-${code.split('-').pop()}` };
 }
 
-const canSee = (m: DevMeeting, user: DevUser) => m.ownerId === user.id || m.guests.some((g) => g.userId === user.id);
+const canSee = (m: DevMeeting, user: DevUser) =>
+  m.ownerId === user.id || m.guests.some((g) => g.userId === user.id);
 
 function meetingJson(request: FastifyRequest, m: DevMeeting, user: DevUser) {
   return {
@@ -47,7 +64,13 @@ function meetingJson(request: FastifyRequest, m: DevMeeting, user: DevUser) {
 }
 
 function groupJson(request: FastifyRequest, g: DevGroup, user: DevUser) {
-  return { id: g.id, title: g.title, tag: g.tag, event_link: linkOf(request, g.code), login_info: loginOf(g.code, user) };
+  return {
+    id: g.id,
+    title: g.title,
+    tag: g.tag,
+    event_link: linkOf(request, g.code),
+    login_info: loginOf(g.code, user),
+  };
 }
 
 function page<T>(items: T[], query: Record<string, unknown>) {
@@ -65,7 +88,12 @@ function ensureSeed(store: DevStore, state: WebinarState) {
 }
 
 /** The meeting of a path, if the caller may see it; else the answer is sent. */
-function visibleMeeting(state: WebinarState, id: unknown, user: DevUser, reply: FastifyReply): DevMeeting | null {
+function visibleMeeting(
+  state: WebinarState,
+  id: unknown,
+  user: DevUser,
+  reply: FastifyReply,
+): DevMeeting | null {
   const m = state.meetings.get(int(id, -1));
   if (!m || !canSee(m, user)) {
     void fail(reply, 404, 'جلسه یافت نشد');
@@ -92,14 +120,16 @@ function guestRows(store: DevStore, guests: DevGuest[]) {
   return guests.flatMap((g) => {
     const guest = store.users.get(g.userId);
     if (!guest) return [];
-    return [{
-      client_id: guest.id,
-      userid: Number(guest.providerId ?? guest.id),
-      display_name: `${guest.firstName} ${guest.lastName}`.trim(),
-      phone: guest.mobile,
-      role: g.role,
-      user_key: String(guest.userKey ?? ''),
-    }];
+    return [
+      {
+        client_id: guest.id,
+        userid: Number(guest.providerId ?? guest.id),
+        display_name: `${guest.firstName} ${guest.lastName}`.trim(),
+        phone: guest.mobile,
+        role: g.role,
+        user_key: String(guest.userKey ?? ''),
+      },
+    ];
   });
 }
 
@@ -128,13 +158,19 @@ export const webinarModule: DevModule = {
       if (u) ensureSeed(store, state);
       return u;
     };
-    const mine = (u: DevUser) => [...state.meetings.values()].filter((m) => canSee(m, u)).sort((a, b) => b.id - a.id);
+    const mine = (u: DevUser) =>
+      [...state.meetings.values()].filter((m) => canSee(m, u)).sort((a, b) => b.id - a.id);
 
     api.get('/app/webinar/list', async (request, reply) => {
       const u = user(request, reply);
       if (!u) return;
       const p = page(mine(u), request.query as Record<string, unknown>);
-      return reply.send({ statusCode: 200, message: '', error: null, data: { ...p, data: p.data.map((m) => meetingJson(request, m, u)) } });
+      return reply.send({
+        statusCode: 200,
+        message: '',
+        error: null,
+        data: { ...p, data: p.data.map((m) => meetingJson(request, m, u)) },
+      });
     });
 
     api.get('/app/webinar/user', async (request, reply) => {
@@ -165,10 +201,17 @@ export const webinarModule: DevModule = {
       if (!u) return;
       const { fields } = await formFieldsOf(request);
       const title = (fields.title ?? '').trim();
-      if (title === '' || (fields.description ?? '').trim() === '') return fail(reply, 422, 'عنوان و توضیحات جلسه الزامی است');
-      if (!types.includes(fields.type) || !tagWords.includes(fields.tag)) return fail(reply, 422, 'نوع یا برچسب جلسه نامعتبر است');
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(fields.started_at ?? '')) return fail(reply, 422, 'تاریخ جلسه نامعتبر است');
-      if (!timePattern.test(fields.start_time ?? '') || !timePattern.test(fields.end_time ?? '') || fields.end_time <= fields.start_time)
+      if (title === '' || (fields.description ?? '').trim() === '')
+        return fail(reply, 422, 'عنوان و توضیحات جلسه الزامی است');
+      if (!types.includes(fields.type) || !tagWords.includes(fields.tag))
+        return fail(reply, 422, 'نوع یا برچسب جلسه نامعتبر است');
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(fields.started_at ?? ''))
+        return fail(reply, 422, 'تاریخ جلسه نامعتبر است');
+      if (
+        !timePattern.test(fields.start_time ?? '') ||
+        !timePattern.test(fields.end_time ?? '') ||
+        fields.end_time <= fields.start_time
+      )
         return fail(reply, 422, 'ساعت جلسه نامعتبر است');
       const isPublic = fields.type === 'public';
       const m = addMeeting(state, {
@@ -183,7 +226,9 @@ export const webinarModule: DevModule = {
         startTime: fields.start_time,
         endTime: fields.end_time,
       });
-      return reply.code(201).send({ statusCode: 201, message: 'جلسه ساخته شد', error: null, data: meetingJson(request, m, u) });
+      return reply
+        .code(201)
+        .send({ statusCode: 201, message: 'جلسه ساخته شد', error: null, data: meetingJson(request, m, u) });
     });
 
     api.delete('/app/webinar/inactive/:id', async (request, reply) => {
@@ -215,17 +260,21 @@ export const webinarModule: DevModule = {
       return reply.send({ statusCode: 200, message: '', error: null, data: guestRows(store, m.guests) });
     });
 
-    api.post('/app/webinar/proceeding', jsonBody({ webinar_id: field.figure, content: field.text }), async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const { fields } = await formFieldsOf(request);
-      const m = visibleMeeting(state, fields.webinar_id, u, reply);
-      if (!m) return;
-      const content = (fields.content ?? '').trim();
-      if (content === '') return fail(reply, 422, 'صورت جلسه نمی تواند خالی باشد');
-      m.proceeding = content.slice(0, 20000);
-      return reply.code(201).send({ statusCode: 201, message: 'صورت جلسه ثبت شد', error: null });
-    });
+    api.post(
+      '/app/webinar/proceeding',
+      jsonBody({ webinar_id: field.figure, content: field.text }),
+      async (request, reply) => {
+        const u = user(request, reply);
+        if (!u) return;
+        const { fields } = await formFieldsOf(request);
+        const m = visibleMeeting(state, fields.webinar_id, u, reply);
+        if (!m) return;
+        const content = (fields.content ?? '').trim();
+        if (content === '') return fail(reply, 422, 'صورت جلسه نمی تواند خالی باشد');
+        m.proceeding = content.slice(0, 20000);
+        return reply.code(201).send({ statusCode: 201, message: 'صورت جلسه ثبت شد', error: null });
+      },
+    );
 
     api.post('/app/webinar/invite', async (request, reply) => {
       const u = user(request, reply);
@@ -245,19 +294,30 @@ export const webinarModule: DevModule = {
       if (!u) return;
       const own = [...state.groups.values()].filter((g) => g.ownerId === u.id).sort((a, b) => a.id - b.id);
       const p = page(own, request.query as Record<string, unknown>);
-      return reply.send({ statusCode: 200, message: '', error: null, data: { ...p, data: p.data.map((g) => groupJson(request, g, u)) } });
+      return reply.send({
+        statusCode: 200,
+        message: '',
+        error: null,
+        data: { ...p, data: p.data.map((g) => groupJson(request, g, u)) },
+      });
     });
 
-    api.post('/app/events/groups', jsonBody({ title: field.text, tag: field.text }), async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const { fields } = await formFieldsOf(request);
-      const title = (fields.title ?? '').trim();
-      if (title === '') return fail(reply, 422, 'عنوان گروه را وارد نمایید');
-      if (!tagWords.includes(fields.tag)) return fail(reply, 422, 'برچسب گروه نامعتبر است');
-      const g = addGroup(state, u.id, title.slice(0, 99), fields.tag as DevGroup['tag']);
-      return reply.code(201).send({ statusCode: 201, message: 'گروه ساخته شد', error: null, data: groupJson(request, g, u) });
-    });
+    api.post(
+      '/app/events/groups',
+      jsonBody({ title: field.text, tag: field.text }),
+      async (request, reply) => {
+        const u = user(request, reply);
+        if (!u) return;
+        const { fields } = await formFieldsOf(request);
+        const title = (fields.title ?? '').trim();
+        if (title === '') return fail(reply, 422, 'عنوان گروه را وارد نمایید');
+        if (!tagWords.includes(fields.tag)) return fail(reply, 422, 'برچسب گروه نامعتبر است');
+        const g = addGroup(state, u.id, title.slice(0, 99), fields.tag as DevGroup['tag']);
+        return reply
+          .code(201)
+          .send({ statusCode: 201, message: 'گروه ساخته شد', error: null, data: groupJson(request, g, u) });
+      },
+    );
 
     api.delete('/app/events/groups/:id', async (request, reply) => {
       const u = user(request, reply);
@@ -281,21 +341,34 @@ export const webinarModule: DevModule = {
     api.get('/app/webinar/rooms/me', async (request, reply) => {
       const u = user(request, reply);
       if (!u) return;
-      const rooms = [...state.rooms.values()].filter((r) => r.members.some((m) => m.userId === u.id)).sort((a, b) => b.id - a.id);
+      const rooms = [...state.rooms.values()]
+        .filter((r) => r.members.some((m) => m.userId === u.id))
+        .sort((a, b) => b.id - a.id);
       const p = page(rooms, request.query as Record<string, unknown>);
-      return reply.send({ statusCode: 200, message: '', error: null, data: { ...p, data: p.data.map((r) => roomJson(request, r, u)) } });
+      return reply.send({
+        statusCode: 200,
+        message: '',
+        error: null,
+        data: { ...p, data: p.data.map((r) => roomJson(request, r, u)) },
+      });
     });
 
-    api.post('/app/webinar/rooms', jsonBody({ title: field.text, tag: field.text }), async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const { fields } = await formFieldsOf(request);
-      const title = (fields.title ?? '').trim();
-      if (title === '') return fail(reply, 422, 'عنوان اتاق را وارد نمایید');
-      if (!tagWords.includes(fields.tag)) return fail(reply, 422, 'برچسب اتاق نامعتبر است');
-      const r = addRoom(state, u.id, title.slice(0, 99), fields.tag as DevRoom['tag'], store.clock.now());
-      return reply.code(201).send({ statusCode: 201, message: 'اتاق ساخته شد', error: null, data: roomJson(request, r, u) });
-    });
+    api.post(
+      '/app/webinar/rooms',
+      jsonBody({ title: field.text, tag: field.text }),
+      async (request, reply) => {
+        const u = user(request, reply);
+        if (!u) return;
+        const { fields } = await formFieldsOf(request);
+        const title = (fields.title ?? '').trim();
+        if (title === '') return fail(reply, 422, 'عنوان اتاق را وارد نمایید');
+        if (!tagWords.includes(fields.tag)) return fail(reply, 422, 'برچسب اتاق نامعتبر است');
+        const r = addRoom(state, u.id, title.slice(0, 99), fields.tag as DevRoom['tag'], store.clock.now());
+        return reply
+          .code(201)
+          .send({ statusCode: 201, message: 'اتاق ساخته شد', error: null, data: roomJson(request, r, u) });
+      },
+    );
 
     api.delete('/app/webinar/rooms/:id', async (request, reply) => {
       const u = user(request, reply);
@@ -324,7 +397,10 @@ export const webinarModule: DevModule = {
       if (r.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده اتاق می تواند اعضا را تغییر دهد');
       if (!Array.isArray(body.contacts)) return fail(reply, 422, 'فهرست اعضا ارسال نشده است');
       // the owner stays in the room as its teacher
-      r.members = [{ userId: u.id, role: 'teacher' }, ...invitedOf(store, body.contacts).filter((m) => m.userId !== u.id)];
+      r.members = [
+        { userId: u.id, role: 'teacher' },
+        ...invitedOf(store, body.contacts).filter((m) => m.userId !== u.id),
+      ];
       return reply.send({ statusCode: 200, message: 'اعضا ثبت شدند', error: null });
     });
 
@@ -335,11 +411,19 @@ export const webinarModule: DevModule = {
       const g = [...state.groups.values()].find((x) => x.code === code);
       const room = [...state.rooms.values()].find((x) => x.code === code);
       const title = m?.title ?? g?.title ?? room?.title;
-      if (!title) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>یافت نشد</title><h1>این جلسه وجود ندارد</h1></html>');
+      if (!title)
+        return reply
+          .code(404)
+          .type('text/html; charset=utf-8')
+          .send(
+            '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>یافت نشد</title><h1>این جلسه وجود ندارد</h1></html>',
+          );
       const safe = title.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
       return reply
         .type('text/html; charset=utf-8')
-        .send(`<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>سرویس جلسات</title><body><main><h1>سرویس جلسات آنلاین</h1><p data-testid="meet-title">${safe}</p></main></body></html>`);
+        .send(
+          `<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>سرویس جلسات</title><body><main><h1>سرویس جلسات آنلاین</h1><p data-testid="meet-title">${safe}</p></main></body></html>`,
+        );
     });
   },
 };

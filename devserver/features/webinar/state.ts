@@ -84,15 +84,30 @@ export function otherMonthDay(now: Instant): string {
 
 const tags: DevMeeting['tag'][] = ['red', 'purple', 'blue', 'green'];
 
-export function addMeeting(state: WebinarState, m: Omit<DevMeeting, 'id' | 'code' | 'guests' | 'proceeding' | 'status'> & Partial<DevMeeting>): DevMeeting {
+export function addMeeting(
+  state: WebinarState,
+  m: Omit<DevMeeting, 'id' | 'code' | 'guests' | 'proceeding' | 'status'> & Partial<DevMeeting>,
+): DevMeeting {
   const id = m.id ?? state.nextMeetingId;
   state.nextMeetingId = Math.max(state.nextMeetingId, id + 1);
-  const meeting: DevMeeting = { proceeding: '', status: 'active', guests: [], ...m, id, code: `webinar-${id}-${Math.random().toString(36).slice(2, 8)}` };
+  const meeting: DevMeeting = {
+    proceeding: '',
+    status: 'active',
+    guests: [],
+    ...m,
+    id,
+    code: `webinar-${id}-${Math.random().toString(36).slice(2, 8)}`,
+  };
   state.meetings.set(id, meeting);
   return meeting;
 }
 
-export function addGroup(state: WebinarState, ownerId: number, title: string, tag: DevGroup['tag']): DevGroup {
+export function addGroup(
+  state: WebinarState,
+  ownerId: number,
+  title: string,
+  tag: DevGroup['tag'],
+): DevGroup {
   const id = state.nextGroupId++;
   const group = { id, ownerId, title, tag, code: `group-${id}-${Math.random().toString(36).slice(2, 8)}` };
   state.groups.set(id, group);
@@ -100,9 +115,23 @@ export function addGroup(state: WebinarState, ownerId: number, title: string, ta
 }
 
 /** A new room: its owner is its teacher. */
-export function addRoom(state: WebinarState, ownerId: number, title: string, tag: DevRoom['tag'], at: Instant): DevRoom {
+export function addRoom(
+  state: WebinarState,
+  ownerId: number,
+  title: string,
+  tag: DevRoom['tag'],
+  at: Instant,
+): DevRoom {
   const id = state.nextRoomId++;
-  const room = { id, ownerId, title, tag, createdAt: new Date(at).toISOString(), code: `room-${id}-${Math.random().toString(36).slice(2, 8)}`, members: [{ userId: ownerId, role: 'teacher' as const }] };
+  const room = {
+    id,
+    ownerId,
+    title,
+    tag,
+    createdAt: new Date(at).toISOString(),
+    code: `room-${id}-${Math.random().toString(36).slice(2, 8)}`,
+    members: [{ userId: ownerId, role: 'teacher' as const }],
+  };
   state.rooms.set(id, room);
   return room;
 }
@@ -115,8 +144,21 @@ export function addRoom(state: WebinarState, ownerId: number, title: string, tag
 export function seedWebinars(state: WebinarState, owner: DevUser, other: DevUser | undefined, now: Instant) {
   if (state.seeded) return;
   state.seeded = true;
-  const base = { ownerId: owner.id, guestAccess: 1, guestCount: 0, type: 'public' as const, startTime: '10:00', endTime: '11:30' };
-  addMeeting(state, { ...base, title: 'جلسه هفتگی تیم فروش', description: 'مرور فروش هفته و برنامه هفته بعد', tag: 'blue', startedAt: jalaliDay(0, now) });
+  const base = {
+    ownerId: owner.id,
+    guestAccess: 1,
+    guestCount: 0,
+    type: 'public' as const,
+    startTime: '10:00',
+    endTime: '11:30',
+  };
+  addMeeting(state, {
+    ...base,
+    title: 'جلسه هفتگی تیم فروش',
+    description: 'مرور فروش هفته و برنامه هفته بعد',
+    tag: 'blue',
+    startedAt: jalaliDay(0, now),
+  });
   const privateOne = addMeeting(state, {
     ...base,
     type: 'private',
@@ -130,7 +172,15 @@ export function seedWebinars(state: WebinarState, owner: DevUser, other: DevUser
     privateOne.guests.push({ userId: other.id, role: 'participant' }, { userId: owner.id, role: 'teacher' });
     privateOne.guestCount = privateOne.guests.length;
   }
-  addMeeting(state, { ...base, title: 'جلسه گذشته پروژه', description: 'جمع‌بندی فاز اول', tag: 'green', startedAt: jalaliDay(-1, now), startTime: '09:00', endTime: '09:45' });
+  addMeeting(state, {
+    ...base,
+    title: 'جلسه گذشته پروژه',
+    description: 'جمع‌بندی فاز اول',
+    tag: 'green',
+    startedAt: jalaliDay(-1, now),
+    startTime: '09:00',
+    endTime: '09:45',
+  });
   if (other) {
     const invited = addMeeting(state, {
       ...base,
@@ -148,7 +198,14 @@ export function seedWebinars(state: WebinarState, owner: DevUser, other: DevUser
     invited.guestCount = invited.guests.length;
   }
   for (let i = 1; i <= 9; i++) {
-    addMeeting(state, { ...base, title: `وبینار آموزشی ${i}`, description: `قسمت ${i} از دوره`, tag: tags[i % 4], startedAt: jalaliDay(7 + i, now), guestCount: 20 });
+    addMeeting(state, {
+      ...base,
+      title: `وبینار آموزشی ${i}`,
+      description: `قسمت ${i} از دوره`,
+      tag: tags[i % 4],
+      startedAt: jalaliDay(7 + i, now),
+      guestCount: 20,
+    });
   }
   for (let i = 1; i <= 13; i++) addGroup(state, owner.id, `گروه گفتگو ${i}`, tags[i % 4]);
   // three pages of rooms, the newest first; one is shared with the second user

@@ -14,15 +14,24 @@ const coreRows = defineBinding('AppBinding', [
 ]);
 
 // the socket and the signed-in controllers come with their features, after the first screen
-const messengerRows = featureRegistrations('messenger', ({ ChatSocket, MessengerController, MessengerChatController, MessengerGroupController }) => [
-  registration(ChatSocket, 'fenix', () => new ChatSocket()),
-  registration(MessengerController, 'fenix', () => new MessengerController()),
-  registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
-  registration(MessengerGroupController, 'fenix', () => new MessengerGroupController()),
+const messengerRows = featureRegistrations(
+  'messenger',
+  ({ ChatSocket, MessengerController, MessengerChatController, MessengerGroupController }) => [
+    registration(ChatSocket, 'fenix', () => new ChatSocket()),
+    registration(MessengerController, 'fenix', () => new MessengerController()),
+    registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
+    registration(MessengerGroupController, 'fenix', () => new MessengerGroupController()),
+  ],
+);
+const homeRows = featureRegistrations('home', ({ HomeController }) => [
+  registration(HomeController, 'fenix', () => new HomeController()),
 ]);
-const homeRows = featureRegistrations('home', ({ HomeController }) => [registration(HomeController, 'fenix', () => new HomeController())]);
-const accountRows = featureRegistrations('account', ({ ContactsController }) => [registration(ContactsController, 'fenix', () => new ContactsController())]);
-const realEstateRows = featureRegistrations('realestate', ({ RealEstateController }) => [registration(RealEstateController, 'fenix', () => new RealEstateController())]);
+const accountRows = featureRegistrations('account', ({ ContactsController }) => [
+  registration(ContactsController, 'fenix', () => new ContactsController()),
+]);
+const realEstateRows = featureRegistrations('realestate', ({ RealEstateController }) => [
+  registration(RealEstateController, 'fenix', () => new RealEstateController()),
+]);
 
 // the open channel's controller, after the chat's
 const channelRows = featureRegistrations('messenger', ({ MessengerChannelController }) => [

@@ -47,7 +47,11 @@ export interface NamedBinding extends Binding {
 }
 
 /** A binding that registers its rows in order each time its route's page is made. */
-export function defineBinding(name: string, registrations: readonly Registration[], registry?: Registry): NamedBinding {
+export function defineBinding(
+  name: string,
+  registrations: readonly Registration[],
+  registry?: Registry,
+): NamedBinding {
   return {
     name,
     registrations,

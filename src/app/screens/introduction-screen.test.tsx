@@ -46,7 +46,9 @@ describe('IntroductionScreen', () => {
     fireEvent.click(screen.getByText('مشاهده بعدی'));
     fireEvent.click(screen.getByText('مشاهده بعدی'));
     expect(pageIndex()).toBe('2');
-    expect(screen.getByText('مشاهده بعدی').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('مشاهده بعدی').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
     fireEvent.click(screen.getAllByText('ورود به اپلیکلیشن')[1]);
     await waitFor(() => expect(navigation.currentRoute).toBe('/phone-number'));
     expect(storageBox.read('is_first_run_token')).toBe(false);

@@ -39,7 +39,9 @@ export const settingsKeys = {
 export type { PlayingSpeed };
 
 /** The install source word of this build; "direct" when the word names no store. */
-export function detectInstallSource(word: unknown = import.meta.env.VITE_INSTALL_SOURCE): InstalledVersionType {
+export function detectInstallSource(
+  word: unknown = import.meta.env.VITE_INSTALL_SOURCE,
+): InstalledVersionType {
   return InstalledVersionType.fromJson(word ?? 'direct') ?? 'direct';
 }
 
@@ -119,7 +121,9 @@ export class AppController {
     this.ready = this.start().catch((e) => {
       // a failed start step must not leave the splash forever
       console.error('application start failed', e);
-      return this.replace(chooseFirstScreen({ token: this.authToken, firstRun: this.firstRun, startedFromNotification: false }));
+      return this.replace(
+        chooseFirstScreen({ token: this.authToken, firstRun: this.firstRun, startedFromNotification: false }),
+      );
     });
   }
 
@@ -131,7 +135,11 @@ export class AppController {
    * Replaces the splash (or whatever shows) once the target's screen code is
    * loaded, so the splash stays up instead of a blank page while it loads.
    */
-  private async replace(route: string | null, argument?: unknown, options: { wayBack?: boolean } = {}): Promise<void> {
+  private async replace(
+    route: string | null,
+    argument?: unknown,
+    options: { wayBack?: boolean } = {},
+  ): Promise<void> {
     if (!route) return;
     const def = this.nav.findRoute(route);
     if (def) {
@@ -143,7 +151,11 @@ export class AppController {
       await Promise.race([loaded, wait(SCREEN_LOAD_WAIT_MS)]);
     }
     try {
-      void this.nav.replace(route, argument, options.wayBack ? { wayBack: firstScreenWayBack(this.storage) } : {});
+      void this.nav.replace(
+        route,
+        argument,
+        options.wayBack ? { wayBack: firstScreenWayBack(this.storage) } : {},
+      );
     } catch (e) {
       console.error(`cannot open ${route}`, e);
     }
@@ -329,7 +341,10 @@ export class AppController {
   }
 
   async muteChannel(channelId: number): Promise<void> {
-    this.storage.write(settingsKeys.mutedChannels, formatMutedChannels(toggleMutedChannel(this.getMutedChannelsId(), channelId)));
+    this.storage.write(
+      settingsKeys.mutedChannels,
+      formatMutedChannels(toggleMutedChannel(this.getMutedChannelsId(), channelId)),
+    );
   }
 
   /** Puts the channel in the muted list or takes it out, by the server's value. */

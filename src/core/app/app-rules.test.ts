@@ -57,7 +57,8 @@ describe('muted channels text', () => {
 
 describe('daily launch event rule', () => {
   const base = new Date(2024, 2, 5, 14, 7, 9, 123);
-  const later = (minutes: number, seconds = 0) => new Date(base.getTime() + minutes * 60_000 + seconds * 1000);
+  const later = (minutes: number, seconds = 0) =>
+    new Date(base.getTime() + minutes * 60_000 + seconds * 1000);
 
   it('writes and reads the local date-time text', () => {
     const text = formatLocalDateTime(base);

@@ -9,7 +9,11 @@ export interface FirstScreenInput {
 }
 
 /** The route that replaces the splash, or null when a notification's target stays. */
-export function chooseFirstScreen({ token, firstRun, startedFromNotification }: FirstScreenInput): string | null {
+export function chooseFirstScreen({
+  token,
+  firstRun,
+  startedFromNotification,
+}: FirstScreenInput): string | null {
   if (!token) return firstRun ? '/intro' : '/phone-number';
   return startedFromNotification ? null : '/main';
 }

@@ -1,5 +1,12 @@
 import { decodeEnum, encodeEnum } from '@/core/storage/adapter';
-import { MediaType, PriceStatus, Priority, RealStateFieldType, storedEnums, UserStatus } from './stored-enums';
+import {
+  MediaType,
+  PriceStatus,
+  Priority,
+  RealStateFieldType,
+  storedEnums,
+  UserStatus,
+} from './stored-enums';
 import * as stored from './stored-enums';
 import { AdSortType, InstalledVersionType, ReportContentType } from './json-enums';
 

@@ -10,7 +10,10 @@ export const InstalledVersionType = defineEnum('InstalledVersionType', {
 });
 export type InstalledVersionType = (typeof InstalledVersionType.values)[number];
 
-export const AuthStep = defineEnum('AuthStep', { completeRegistration: 'complete_registration', home: 'home' });
+export const AuthStep = defineEnum('AuthStep', {
+  completeRegistration: 'complete_registration',
+  home: 'home',
+});
 export type AuthStep = (typeof AuthStep.values)[number];
 
 export const AdSortType = defineEnum('AdSortType', {
@@ -32,7 +35,8 @@ export type GetDataMode = (typeof GetDataMode.values)[number];
 export interface ReportContentTypeMembers {}
 export type ReportContentType = keyof ReportContentTypeMembers & string;
 export const ReportContentType = {
-  toJson: (member: ReportContentType): string => (member as string).replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`),
+  toJson: (member: ReportContentType): string =>
+    (member as string).replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`),
 };
 
 /** The kind of a user's report; sent as the member's name. */

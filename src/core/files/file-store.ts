@@ -24,7 +24,10 @@ export interface FileSystemPort {
   deleteFile(o: { path: string; directory: Directory }): Promise<void>;
   stat(o: { path: string; directory: Directory }): Promise<{ size: number; type: string }>;
   getUri(o: { path: string; directory: Directory }): Promise<{ uri: string }>;
-  readdir?(o: { path: string; directory: Directory }): Promise<{ files: { name: string; type: 'file' | 'directory' }[] }>;
+  readdir?(o: {
+    path: string;
+    directory: Directory;
+  }): Promise<{ files: { name: string; type: 'file' | 'directory' }[] }>;
   rmdir?(o: { path: string; directory: Directory; recursive?: boolean }): Promise<void>;
 }
 
@@ -171,7 +174,8 @@ export class FileStore {
     }
     for (const e of entries) {
       if (e.type === 'directory') {
-        if (root !== 'temp' && this.fs.rmdir) await this.fs.rmdir({ path: e.name, directory, recursive: true });
+        if (root !== 'temp' && this.fs.rmdir)
+          await this.fs.rmdir({ path: e.name, directory, recursive: true });
       } else {
         await this.fs.deleteFile({ path: e.name, directory });
       }

@@ -1,6 +1,14 @@
 import { numberToWords } from '@persian-tools/persian-tools';
 import { describe, expect, it } from 'vitest';
-import { amountInWords, amountMessages, editWholeAmount, groupedAmount, readWholeAmount, refusalHolds, wireAmountOf } from './amounts';
+import {
+  amountInWords,
+  amountMessages,
+  editWholeAmount,
+  groupedAmount,
+  readWholeAmount,
+  refusalHolds,
+  wireAmountOf,
+} from './amounts';
 import { wholeAmountEdits } from './testing/amount-edits';
 
 describe('whole amounts', () => {
@@ -38,15 +46,27 @@ describe('whole amounts', () => {
     ['۱۲۳۴۵۶', '123456', null],
     ['١٢٣٤٥٦', '123456', null],
     ['1234567890123456789', '123456789012345678', amountMessages.tooLong(18)],
-  ])('typed a key at a time, %j keeps %j: the digits after a refused mark do not join the ones before', (keys, kept, refusal) => {
-    expect(typeKeys(keys)).toEqual([kept, refusal]);
-  });
+  ])(
+    'typed a key at a time, %j keeps %j: the digits after a refused mark do not join the ones before',
+    (keys, kept, refusal) => {
+      expect(typeKeys(keys)).toEqual([kept, refusal]);
+    },
+  );
 
   it('a held refusal lets go for a deletion or a paste, and a refused 19th digit holds nothing', () => {
     expect(editWholeAmount('12', '1', 18, amountMessages.wholeOnly)).toEqual({ text: '1', refusal: null });
-    expect(editWholeAmount('12', '345', 18, amountMessages.wholeOnly)).toEqual({ text: '345', refusal: null });
-    expect(editWholeAmount('12', '125', 18, amountMessages.wholeOnly)).toEqual({ text: '12', refusal: amountMessages.wholeOnly });
-    expect(editWholeAmount('12', '125', 18, amountMessages.tooLong(18))).toEqual({ text: '125', refusal: null });
+    expect(editWholeAmount('12', '345', 18, amountMessages.wholeOnly)).toEqual({
+      text: '345',
+      refusal: null,
+    });
+    expect(editWholeAmount('12', '125', 18, amountMessages.wholeOnly)).toEqual({
+      text: '12',
+      refusal: amountMessages.wholeOnly,
+    });
+    expect(editWholeAmount('12', '125', 18, amountMessages.tooLong(18))).toEqual({
+      text: '125',
+      refusal: null,
+    });
     expect(refusalHolds(amountMessages.tooLong(18))).toBe(false);
   });
 
@@ -88,7 +108,11 @@ describe('whole amounts', () => {
     expect(amountInWords('12345678901234567')).toBe(
       'دوازده کوآدریلیون و سیصد و چهل و پنج تریلیون و شش صد و هفتاد و هشت میلیارد و نه صد و یک میلیون و دویست و سی و چهار هزار و پانصد و شصت و هفت',
     );
-    expect(amountInWords('999999999999999999').startsWith('نه صد و نود و نه کوآدریلیون و نه صد و نود و نه تریلیون')).toBe(true);
+    expect(
+      amountInWords('999999999999999999').startsWith(
+        'نه صد و نود و نه کوآدریلیون و نه صد و نود و نه تریلیون',
+      ),
+    ).toBe(true);
     expect(amountInWords('1000000000000000000')).toBe('یک کوینتیلیون');
     expect(amountInWords('12.5')).toBe('');
     expect(amountInWords('')).toBe('');

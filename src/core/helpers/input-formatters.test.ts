@@ -22,7 +22,9 @@ describe('NumberInputFormatter', () => {
   });
 
   it('clearing the field gives an empty field with the caret at 0', () => {
-    expect(f.format(editValue('12'), { text: '', selectionStart: 0, selectionEnd: 0 })).toEqual(editValue('', 0));
+    expect(f.format(editValue('12'), { text: '', selectionStart: 0, selectionEnd: 0 })).toEqual(
+      editValue('', 0),
+    );
   });
 
   it('a refused keystroke keeps the old caret too', () => {

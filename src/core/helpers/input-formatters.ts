@@ -23,7 +23,11 @@ function matches(pattern: RegExp, text: string): boolean {
 }
 
 /** The new value when it matches the pattern, an empty field when it is empty, else the old value. */
-export function acceptMatching(pattern: RegExp, oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+export function acceptMatching(
+  pattern: RegExp,
+  oldValue: TextEditValue,
+  newValue: TextEditValue,
+): TextEditValue {
   if (matches(pattern, newValue.text)) return newValue;
   if (newValue.text === '') return editValue('', 0);
   return oldValue;

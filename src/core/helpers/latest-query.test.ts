@@ -2,7 +2,9 @@ import { LatestQuery } from './latest-query';
 
 function setUp() {
   const pending: Array<{ query: string; answer: (a: string) => void; fail: (e: Error) => void }> = [];
-  const fetch = vi.fn((query: string) => new Promise<string>((answer, fail) => pending.push({ query, answer, fail })));
+  const fetch = vi.fn(
+    (query: string) => new Promise<string>((answer, fail) => pending.push({ query, answer, fail })),
+  );
   const shown: string[] = [];
   const runner = new LatestQuery<string, string>(fetch, (a) => shown.push(a));
   const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { doubleToText, groupDigits, latinDigits, roundHalfAwayFromZero, wholeNumberText } from './number-format';
+import {
+  doubleToText,
+  groupDigits,
+  latinDigits,
+  roundHalfAwayFromZero,
+  wholeNumberText,
+} from './number-format';
 
 describe('doubleToText', () => {
   it.each([

@@ -46,7 +46,11 @@ export interface PlaceholderDate {
 }
 
 /** Today as the records carry it. */
-export const today = (): PlaceholderDate => ({ day: currentDay(), month: currentMonth(), year: currentYear() });
+export const today = (): PlaceholderDate => ({
+  day: currentDay(),
+  month: currentMonth(),
+  year: currentYear(),
+});
 
 /** The uploading tile of a media form; `loading` tells the form an upload runs. */
 export interface UploadTile {

@@ -40,12 +40,24 @@ describe('Version.parse', () => {
 
 describe('Version invariants', () => {
   it.each([
-    [() => new Version(1, 0, 0, { preRelease: [' '] }), ArgumentError, 'preRelease segments must not be empty'],
-    [() => new Version(1, 0, 0, { preRelease: ['a b'] }), FormatError, 'preRelease segments must only contain [0-9A-Za-z-]'],
+    [
+      () => new Version(1, 0, 0, { preRelease: [' '] }),
+      ArgumentError,
+      'preRelease segments must not be empty',
+    ],
+    [
+      () => new Version(1, 0, 0, { preRelease: ['a b'] }),
+      FormatError,
+      'preRelease segments must only contain [0-9A-Za-z-]',
+    ],
     [() => new Version(1, 0, 0, { build: 'a_b' }), FormatError, 'build must only contain [0-9A-Za-z-.]'],
     [() => new Version(1, -1, 0), ArgumentError, 'Version numbers must be greater than 0'],
     // The empty-part check runs before the character check.
-    [() => new Version(1, 0, 0, { preRelease: ['ok!', ''] }), ArgumentError, 'preRelease segments must not be empty'],
+    [
+      () => new Version(1, 0, 0, { preRelease: ['ok!', ''] }),
+      ArgumentError,
+      'preRelease segments must not be empty',
+    ],
   ])('case %#', (make, type, message) => {
     expect(make).toThrow(type);
     expect(make).toThrow(message);

@@ -18,14 +18,20 @@ export class Version {
   readonly build: string;
   private readonly _preRelease: readonly string[];
 
-  constructor(major: number, minor = 0, patch = 0, options: { preRelease?: readonly string[]; build?: string } = {}) {
+  constructor(
+    major: number,
+    minor = 0,
+    patch = 0,
+    options: { preRelease?: readonly string[]; build?: string } = {},
+  ) {
     const preRelease = [...(options.preRelease ?? [])];
     const build = options.build ?? '';
     for (const part of preRelease) {
       if (part.trim() === '') throw new ArgumentError('preRelease segments must not be empty', 'preRelease');
     }
     for (const part of preRelease) {
-      if (!PRE_RELEASE_PART.test(part)) throw new FormatError('preRelease segments must only contain [0-9A-Za-z-]');
+      if (!PRE_RELEASE_PART.test(part))
+        throw new FormatError('preRelease segments must only contain [0-9A-Za-z-]');
     }
     if (build !== '' && !BUILD_PATTERN.test(build)) {
       throw new FormatError('build must only contain [0-9A-Za-z-.]');

@@ -72,7 +72,8 @@ describe('time limits of every call', () => {
   });
 
   it('uploads keep their own, longer limits', async () => {
-    server.route = () => new Promise<Reply>((r) => setTimeout(() => r({ status: 200, body: { ok: true } }), 400));
+    server.route = () =>
+      new Promise<Reply>((r) => setTimeout(() => r({ status: 200, body: { ok: true } }), 400));
     const form = new FormData();
     form.append('file', new Blob(['abc']), 'a.txt');
     const r = await new DioService().uploadMethodWithCallback('/upload', form, undefined, () => {});
@@ -80,7 +81,9 @@ describe('time limits of every call', () => {
     // and those still end an upload that stalls
     Object.assign(uploadTimeouts, { sendMs: 100, receiveMs: 100 });
     server.route = never;
-    const error = await failureOf(new DioService().uploadMethodWithCallback('/upload', form, undefined, () => {}));
+    const error = await failureOf(
+      new DioService().uploadMethodWithCallback('/upload', form, undefined, () => {}),
+    );
     expect(['sendTimeout', 'receiveTimeout']).toContain(errorKind(error));
   });
 

@@ -116,7 +116,8 @@ export function diagnosticsResponse(response: AxiosResponse): AxiosResponse {
 }
 
 const isPlainBody = (data: unknown): data is object =>
-  Array.isArray(data) || (typeof data === 'object' && data !== null && Object.getPrototypeOf(data) === Object.prototype);
+  Array.isArray(data) ||
+  (typeof data === 'object' && data !== null && Object.getPrototypeOf(data) === Object.prototype);
 
 /** Bodies are written with their long whole numbers (BigInt) as bare digits. */
 export const exactJsonRequest: AxiosRequestTransformer = (data, headers) => {

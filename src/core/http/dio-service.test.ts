@@ -100,8 +100,15 @@ describe('DioService against a local server', () => {
 
   it('keeps every digit of a long whole number, out in the body and back in the answer', async () => {
     const dio = new DioService();
-    server.route = () => ({ status: 200, text: '{"data":{"price":999999999999999999,"small":12,"name":"۱۲"}}' });
-    const r = await dio.postMethod<{ data: Record<string, unknown> }>('/x', { price: 999999999999999999n, list: [12345678901234567n], n: 1 });
+    server.route = () => ({
+      status: 200,
+      text: '{"data":{"price":999999999999999999,"small":12,"name":"۱۲"}}',
+    });
+    const r = await dio.postMethod<{ data: Record<string, unknown> }>('/x', {
+      price: 999999999999999999n,
+      list: [12345678901234567n],
+      n: 1,
+    });
     expect(last().body).toBe('{"price":999999999999999999,"list":[12345678901234567],"n":1}');
     expect(last().headers['content-type']).toContain('application/json');
     expect(r.data.data).toEqual({ price: 999999999999999999n, small: 12, name: '۱۲' });

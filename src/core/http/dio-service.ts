@@ -68,7 +68,8 @@ export function buildFormData(map: FormMap): FormData {
  * registration's token. A header the caller set itself is left alone.
  */
 export function authorizeFromSession(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (config.headers.has('authorization') || !isBackendAddress(config.url ?? '', config.baseURL)) return config;
+  if (config.headers.has('authorization') || !isBackendAddress(config.url ?? '', config.baseURL))
+    return config;
   const pending = config.method === 'patch' ? session.unverifiedToken : '';
   const token = pending || session.token;
   if (token) config.headers.set('authorization', `Bearer ${token}`);
@@ -124,7 +125,10 @@ export class DioService {
   ): Promise<AxiosResponse<T>> {
     this.prepare();
     const own = options.serializeQuery;
-    return this.client.get<T>(path, own ? { params: query, paramsSerializer: { serialize: (q) => own(q as QueryMap) } } : { params: query });
+    return this.client.get<T>(
+      path,
+      own ? { params: query, paramsSerializer: { serialize: (q) => own(q as QueryMap) } } : { params: query },
+    );
   }
 
   postMethod<T = unknown>(
@@ -133,7 +137,9 @@ export class DioService {
     options: { headers?: Record<string, string> } = {},
   ): Promise<AxiosResponse<T>> {
     this.prepare();
-    return options.headers ? this.client.post<T>(path, body, { headers: options.headers }) : this.client.post<T>(path, body);
+    return options.headers
+      ? this.client.post<T>(path, body, { headers: options.headers })
+      : this.client.post<T>(path, body);
   }
 
   patchMethod<T = unknown>(

@@ -11,19 +11,31 @@ describe('exact JSON', () => {
   });
 
   it('leaves safe numbers, reals and texts of digits as they are', () => {
-    const text = '{"a":9007199254740991,"b":1234567890123456.5,"c":"12345678901234567890","d":1e21,"e":"x\\"99999999999999999"}';
-    expect(parseExactJson(text)).toEqual({ a: 9007199254740991, b: 1234567890123456.5, c: '12345678901234567890', d: 1e21, e: 'x"99999999999999999' });
+    const text =
+      '{"a":9007199254740991,"b":1234567890123456.5,"c":"12345678901234567890","d":1e21,"e":"x\\"99999999999999999"}';
+    expect(parseExactJson(text)).toEqual({
+      a: 9007199254740991,
+      b: 1234567890123456.5,
+      c: '12345678901234567890',
+      d: 1e21,
+      e: 'x"99999999999999999',
+    });
   });
 
   it('writes BigInt as bare digits and round-trips a body', () => {
     const body = { price: 999999999999999999n, nested: [{ v: -12345678901234567n }], name: 'نیک‌نام', n: 5 };
     const text = stringifyExactJson(body);
-    expect(text).toBe('{"price":999999999999999999,"nested":[{"v":-12345678901234567}],"name":"نیک‌نام","n":5}');
+    expect(text).toBe(
+      '{"price":999999999999999999,"nested":[{"v":-12345678901234567}],"name":"نیک‌نام","n":5}',
+    );
     expect(parseExactJson(text)).toEqual(body);
   });
 
   it('never turns a text that looks like its mark into a number', () => {
     const body = { t: '\u0000abc:123' };
-    expect(parseExactJson(stringifyExactJson({ ...body, big: 10n ** 17n }))).toEqual({ ...body, big: 10n ** 17n });
+    expect(parseExactJson(stringifyExactJson({ ...body, big: 10n ** 17n }))).toEqual({
+      ...body,
+      big: 10n ** 17n,
+    });
   });
 });

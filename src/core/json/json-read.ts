@@ -34,7 +34,8 @@ export function tryRead<T>(read: () => T): ReadResult<T> {
 
 export function reqInt(j: Json, key: string, record: string): number {
   const v = j[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new RecordFormatError(`${record}: "${key}" is not a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new RecordFormatError(`${record}: "${key}" is not a number`);
   return Math.trunc(v);
 }
 

@@ -111,26 +111,38 @@ describe('LocationController', () => {
     {
       start: 'a later start',
       stored: true,
-      lists: { provinces: ['هرمزگان', 'آذربایجان شرقی', 'بوشهر', 'تهران', 'کرمان', 'گیلان'], full: ['تهران', 'هرمزگان'], cities: ['میناب', 'بندرعباس'] },
+      lists: {
+        provinces: ['هرمزگان', 'آذربایجان شرقی', 'بوشهر', 'تهران', 'کرمان', 'گیلان'],
+        full: ['تهران', 'هرمزگان'],
+        cities: ['میناب', 'بندرعباس'],
+      },
     },
-  ])('on $start the lists hold what is stored, else the built-in region, while the answers are on their way', async ({ stored, lists }) => {
-    if (stored) await make().loadAll();
-    chosen = stored ? 'هرمزگان' : '';
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    const answer = answers.provinces;
-    answers.provinces = (() => held.then(() => ({ status: 200, body: envelope([{ id: 8, name: 'تهران' }]) }))) as never;
-    const c = make();
-    const loading = c.loadAll();
-    const names = (list: { name: string }[]) => list.map((x) => x.name);
-    expect({ provinces: names(c.provinces), full: names(c.fullProvinces), cities: names(c.cities) }).toEqual(lists);
-    release();
-    await loading;
-    // the answers replace the stand-ins
-    expect(names(c.provinces)).toEqual(['تهران']);
-    expect(names(c.fullProvinces)).toEqual(['تهران', 'هرمزگان']);
-    answers.provinces = answer;
-  });
+  ])(
+    'on $start the lists hold what is stored, else the built-in region, while the answers are on their way',
+    async ({ stored, lists }) => {
+      if (stored) await make().loadAll();
+      chosen = stored ? 'هرمزگان' : '';
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      const answer = answers.provinces;
+      answers.provinces = (() =>
+        held.then(() => ({ status: 200, body: envelope([{ id: 8, name: 'تهران' }]) }))) as never;
+      const c = make();
+      const loading = c.loadAll();
+      const names = (list: { name: string }[]) => list.map((x) => x.name);
+      expect({
+        provinces: names(c.provinces),
+        full: names(c.fullProvinces),
+        cities: names(c.cities),
+      }).toEqual(lists);
+      release();
+      await loading;
+      // the answers replace the stand-ins
+      expect(names(c.provinces)).toEqual(['تهران']);
+      expect(names(c.fullProvinces)).toEqual(['تهران', 'هرمزگان']);
+      answers.provinces = answer;
+    },
+  );
 
   it('a store that cannot be read yet shows the built-in region and still takes the answers', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -138,7 +150,11 @@ describe('LocationController', () => {
       throw new Error('boxes not opened');
     };
     let opened = false;
-    const c = new LocationController(new LocationApi(), new LocationHiveDataSource(() => (opened ? boxes : unopened())), () => chosen);
+    const c = new LocationController(
+      new LocationApi(),
+      new LocationHiveDataSource(() => (opened ? boxes : unopened())),
+      () => chosen,
+    );
     const loading = c.loadAll();
     expect(c.provinces.map((p) => p.name)).toEqual(['هرمزگان']);
     opened = true;

@@ -150,9 +150,11 @@ export class LocationController {
     }
     if (this.fullProvinces.length === 0) {
       const stored = storedOrNone(() => this.local.getFullProvinces());
-      this.fullProvinces = stored.length > 0 ? sortByName(stored) : [{ ...province, cities: [bandarAbbasCity()] }];
+      this.fullProvinces =
+        stored.length > 0 ? sortByName(stored) : [{ ...province, cities: [bandarAbbasCity()] }];
     }
-    if (this.cities.length === 0) this.cities = this.getCitiesOfProvince(this.chosenProvinceName() || province.name);
+    if (this.cities.length === 0)
+      this.cities = this.getCitiesOfProvince(this.chosenProvinceName() || province.name);
   }
 
   /** The loading sequence of start-up and the home screen; the lists show what is stored meanwhile. */

@@ -14,9 +14,14 @@ it('a replace shows only the new list at once, and the disk holds only it once t
   };
   const first = await open();
   const source = new LocationHiveDataSource(() => first);
-  await source.addProvinces([{ id: 1, name: 'تهران' }, { id: 2, name: 'فارس' }]);
+  await source.addProvinces([
+    { id: 1, name: 'تهران' },
+    { id: 2, name: 'فارس' },
+  ]);
   const replacing = source.replaceProvinces([{ id: 3, name: 'هرمزگان' }]);
-  const fullReplacing = source.replaceFullProvinces([{ id: 3, name: 'هرمزگان', cities: [{ id: 443, name: 'بندرعباس' }] }]);
+  const fullReplacing = source.replaceFullProvinces([
+    { id: 3, name: 'هرمزگان', cities: [{ id: 443, name: 'بندرعباس' }] },
+  ]);
   expect(source.getProvinces()).toEqual([{ id: 3, name: 'هرمزگان' }]);
   await Promise.all([replacing, fullReplacing]);
 

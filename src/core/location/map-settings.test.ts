@@ -1,17 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { isUsablePoint, mapTileTemplate, regionalMapCenter, styleTileSettings, styleTileTemplate } from './map-settings';
+import {
+  isUsablePoint,
+  mapTileTemplate,
+  regionalMapCenter,
+  styleTileSettings,
+  styleTileTemplate,
+} from './map-settings';
 
 describe('map settings', () => {
   it('takes the tile template from the build setting, else the backend stand-in', () => {
-    expect(mapTileTemplate({ VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png' })).toBe('https://tiles.example/{z}/{x}/{y}.png');
+    expect(mapTileTemplate({ VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png' })).toBe(
+      'https://tiles.example/{z}/{x}/{y}.png',
+    );
     expect(mapTileTemplate({})).toMatch(/\/api\/v2\/dev\/map-tiles\/\{z\}\/\{x\}\/\{y\}\.png$/);
   });
 
   it.each([
     [{}, { lat: 27.1963, lng: 56.2884 }],
-    [{ VITE_MAP_DEFAULT_LAT: '35.7', VITE_MAP_DEFAULT_LNG: '51.4' }, { lat: 35.7, lng: 51.4 }],
-    [{ VITE_MAP_DEFAULT_LAT: 'x', VITE_MAP_DEFAULT_LNG: '51.4' }, { lat: 27.1963, lng: 56.2884 }],
-    [{ VITE_MAP_DEFAULT_LAT: '95', VITE_MAP_DEFAULT_LNG: '51.4' }, { lat: 27.1963, lng: 56.2884 }],
+    [
+      { VITE_MAP_DEFAULT_LAT: '35.7', VITE_MAP_DEFAULT_LNG: '51.4' },
+      { lat: 35.7, lng: 51.4 },
+    ],
+    [
+      { VITE_MAP_DEFAULT_LAT: 'x', VITE_MAP_DEFAULT_LNG: '51.4' },
+      { lat: 27.1963, lng: 56.2884 },
+    ],
+    [
+      { VITE_MAP_DEFAULT_LAT: '95', VITE_MAP_DEFAULT_LNG: '51.4' },
+      { lat: 27.1963, lng: 56.2884 },
+    ],
     [{ VITE_MAP_DEFAULT_LAT: '35.7' }, { lat: 27.1963, lng: 56.2884 }],
   ])('regional centre from %j', (env, expected) => {
     expect(regionalMapCenter(env)).toEqual(expected);
@@ -44,6 +61,8 @@ describe('style tile settings', () => {
   });
 
   it('without settings points at the backend stand-in with no token', () => {
-    expect(styleTileTemplate(styleTileSettings({}))).toMatch(/\/api\/v2\/dev\/map-style\/styles\/v1\/dev\/streets\/tiles\/256\/\{z\}\/\{x\}\/\{y\}@2x\?access_token=$/);
+    expect(styleTileTemplate(styleTileSettings({}))).toMatch(
+      /\/api\/v2\/dev\/map-style\/styles\/v1\/dev\/streets\/tiles\/256\/\{z\}\/\{x\}\/\{y\}@2x\?access_token=$/,
+    );
   });
 });

@@ -25,15 +25,24 @@ export function regionalMapCenter(env: Env = import.meta.env): LatLng {
   const lat = Number(read(env, 'VITE_MAP_DEFAULT_LAT'));
   const lng = Number(read(env, 'VITE_MAP_DEFAULT_LNG'));
   const valid = Number.isFinite(lat) && Math.abs(lat) <= 90 && Number.isFinite(lng) && Math.abs(lng) <= 180;
-  return valid && read(env, 'VITE_MAP_DEFAULT_LAT') && read(env, 'VITE_MAP_DEFAULT_LNG') ? { lat, lng } : { lat: 27.1963, lng: 56.2884 };
+  return valid && read(env, 'VITE_MAP_DEFAULT_LAT') && read(env, 'VITE_MAP_DEFAULT_LNG')
+    ? { lat, lng }
+    : { lat: 27.1963, lng: 56.2884 };
 }
 
 /** Whether a pair read from the server or storage is a usable point (0,0 counts as "none"). */
 export function isUsablePoint(lat: unknown, lng: unknown): boolean {
-  if (lat === null || lat === undefined || lat === '' || lng === null || lng === undefined || lng === '') return false;
+  if (lat === null || lat === undefined || lat === '' || lng === null || lng === undefined || lng === '')
+    return false;
   const a = Number(lat);
   const b = Number(lng);
-  return Number.isFinite(a) && Number.isFinite(b) && Math.abs(a) <= 90 && Math.abs(b) <= 180 && !(a === 0 && b === 0);
+  return (
+    Number.isFinite(a) &&
+    Number.isFinite(b) &&
+    Math.abs(a) <= 90 &&
+    Math.abs(b) <= 180 &&
+    !(a === 0 && b === 0)
+  );
 }
 
 /** The city maps' vector-style tile service; every member is a build setting. */
@@ -50,7 +59,10 @@ export interface StyleTileSettings {
 
 export function styleTileSettings(env: Env = import.meta.env): StyleTileSettings {
   return {
-    serviceUrl: (read(env, 'VITE_MAP_STYLE_SERVICE_URL') ?? `${apiBaseUrl()}/dev/map-style`).replace(/\/+$/, ''),
+    serviceUrl: (read(env, 'VITE_MAP_STYLE_SERVICE_URL') ?? `${apiBaseUrl()}/dev/map-style`).replace(
+      /\/+$/,
+      '',
+    ),
     account: read(env, 'VITE_MAP_STYLE_ACCOUNT') ?? 'dev',
     style: read(env, 'VITE_MAP_STYLE_ID') ?? 'streets',
     token: read(env, 'VITE_MAP_STYLE_TOKEN') ?? '',

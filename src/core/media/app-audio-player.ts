@@ -2,7 +2,13 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import { fileStore } from '@/core/files';
 import { resolveUrl } from '@/core/http/config';
 import { mediaHooks } from './media-hooks';
-import { getVoicePlayingSpeed, nextPlayingSpeed, SPEED_FACTOR, storeVoicePlayingSpeed, type PlayingSpeed } from './playing-speed';
+import {
+  getVoicePlayingSpeed,
+  nextPlayingSpeed,
+  SPEED_FACTOR,
+  storeVoicePlayingSpeed,
+  type PlayingSpeed,
+} from './playing-speed';
 
 export type AudioSourceType = 'local' | 'uri';
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

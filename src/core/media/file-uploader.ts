@@ -99,7 +99,11 @@ export class FileUploader {
 
   constructor(
     readonly path: string,
-    options: { onFailure?: () => void; successStatusCode?: number | readonly number[]; transport?: UploadTransport } = {},
+    options: {
+      onFailure?: () => void;
+      successStatusCode?: number | readonly number[];
+      transport?: UploadTransport;
+    } = {},
     private transport: UploadTransport = options.transport ?? dioUploadTransport(),
   ) {
     const codes = options.successStatusCode ?? 201;

@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { FakeContacts } from '@/platform/contacts/fake-contacts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, FakePermissions, FakePickers, FakeVibration, setPlatform, type PickedFile } from '@/platform';
+import {
+  FakeCamera,
+  FakePermissions,
+  FakePickers,
+  FakeVibration,
+  setPlatform,
+  type PickedFile,
+} from '@/platform';
 import { askContactsPermission, vibrate } from './device-services';
 import { configureMedia } from './media-hooks';
 import {
@@ -237,4 +244,3 @@ describe('scaled picks', () => {
     expect((await pickScaledImages(10, 2000, 70)).map((f) => f.name)).toEqual(['odd.heic']);
   });
 });
-

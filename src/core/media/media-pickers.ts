@@ -35,7 +35,8 @@ const COMPRESS_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
-export const PICTURE_TOOLS_MESSAGE = 'آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.';
+export const PICTURE_TOOLS_MESSAGE =
+  'آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.';
 
 /** A module the picture steps fetch on demand could not be fetched. */
 class PictureToolsUnavailable extends CodeUnavailable {
@@ -84,7 +85,9 @@ export function setImageCropper(c: ImageCropper) {
   cropper = c;
 }
 
-export function pickDocument(extensions: readonly string[] = DOCUMENT_EXTENSIONS): Promise<PickedFile | null> {
+export function pickDocument(
+  extensions: readonly string[] = DOCUMENT_EXTENSIONS,
+): Promise<PickedFile | null> {
   return platform().pickers.pickOne({ accept: extensions.map((e) => `.${e}`) });
 }
 
@@ -120,7 +123,10 @@ export function _cropImage(file: PickedFile): Promise<PickedFile | null> {
 }
 
 /** The compressor; tests swap in their own. */
-export type Compressor = (file: File, options: { quality: number; type: string; maxWidth?: number }) => Promise<Blob | null>;
+export type Compressor = (
+  file: File,
+  options: { quality: number; type: string; maxWidth?: number },
+) => Promise<Blob | null>;
 
 let compressor: Compressor = async (file, { quality, type, maxWidth }) =>
   (await compressionModule()).default(file, {
@@ -226,7 +232,11 @@ export async function _scaleImage(file: PickedFile, maxWidth: number, quality: n
 }
 
 /** Up to `limit` gallery images, each scaled to the width at the quality. */
-export async function pickScaledImages(limit: number, maxWidth: number, quality: number): Promise<PickedFile[]> {
+export async function pickScaledImages(
+  limit: number,
+  maxWidth: number,
+  quality: number,
+): Promise<PickedFile[]> {
   const picked = await platform().pickers.pickMany({ accept: ['image/*'] });
   return Promise.all(picked.slice(0, limit).map((f) => _scaleImage(f, maxWidth, quality)));
 }

@@ -77,7 +77,9 @@ export function retryFailedLoads(): void {
  * lazy component it does not keep a failed fetch: after `retryFailedLoads`
  * (the error view's retry) it is fetched again.
  */
-export function lazyOnDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyOnDemand<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>> | null = null;
   const make = () => {
     const made = lazy(() =>
@@ -132,7 +134,15 @@ export const screenFallback = {
   error: (error: Error, _retry: () => void): ReactNode => <div role="alert">{error.name}</div>,
 };
 
-const Page = observer(function Page({ entry, nav, visible }: { entry: StackEntry; nav: Navigator; visible: boolean }) {
+const Page = observer(function Page({
+  entry,
+  nav,
+  visible,
+}: {
+  entry: StackEntry;
+  nav: Navigator;
+  visible: boolean;
+}) {
   const [attempt, setAttempt] = useState(0);
   // a retry makes the screen anew when its code could not be fetched
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a retry counts as a change, to make the screen anew

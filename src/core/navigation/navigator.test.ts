@@ -17,7 +17,9 @@ function setup() {
   const registry = new Registry();
   const nav = new Navigator(registry);
   const ctlBinding: Binding = { dependencies: () => registry.lazyPut(Ctl, () => new Ctl()) };
-  const detailBinding: Binding = { dependencies: () => registry.putFactory(DetailCtl, () => new DetailCtl()) };
+  const detailBinding: Binding = {
+    dependencies: () => registry.putFactory(DetailCtl, () => new DetailCtl()),
+  };
   nav.setRoutes([
     { name: '/', load: screen },
     { name: '/main', load: screen },
@@ -150,7 +152,7 @@ describe('Navigator', () => {
     expect(c.closed).toBe(true);
   });
 
-  it('back undoes a page\'s inner steps, latest first, before it closes the page; a sheet over it closes first', () => {
+  it("back undoes a page's inner steps, latest first, before it closes the page; a sheet over it closes first", () => {
     const { nav } = setup();
     nav.push('/');
     nav.push('/a');
@@ -217,7 +219,7 @@ describe('Navigator', () => {
     stop();
   });
 
-  it('a page that took the only page\'s place goes back to its way back, once, and the browser back does the same', () => {
+  it("a page that took the only page's place goes back to its way back, once, and the browser back does the same", () => {
     const { nav } = setup();
     let exits = 0;
     nav.onExitRequest = () => exits++;

@@ -218,7 +218,11 @@ export class Navigator {
   }
 
   /** Pushes a route; a request for the route already on top is ignored unless duplicates are allowed. */
-  push<R = unknown, N extends string = string>(name: N, argument?: RouteArgument<N>, options: { allowDuplicate?: boolean } = {}): Promise<R | undefined> {
+  push<R = unknown, N extends string = string>(
+    name: N,
+    argument?: RouteArgument<N>,
+    options: { allowDuplicate?: boolean } = {},
+  ): Promise<R | undefined> {
     if (!options.allowDuplicate && this.top?.kind === 'page' && this.currentRoute === pathOf(name)) {
       return Promise.resolve(undefined);
     }
@@ -232,7 +236,11 @@ export class Navigator {
    * Replaces the topmost page; ignored when it already is that route. A page
    * that ends up alone keeps the way back of the page it replaced, or the one given.
    */
-  replace<R = unknown, N extends string = string>(name: N, argument?: RouteArgument<N>, options: ReplaceOptions = {}): Promise<R | undefined> {
+  replace<R = unknown, N extends string = string>(
+    name: N,
+    argument?: RouteArgument<N>,
+    options: ReplaceOptions = {},
+  ): Promise<R | undefined> {
     if (this.currentRoute === pathOf(name) && this.top?.kind === 'page') return Promise.resolve(undefined);
     const old = this.topPage;
     const { entry, done } = this.makePage(name, argument);
@@ -250,12 +258,19 @@ export class Navigator {
   }
 
   /** Removes every entry and opens the route. */
-  offAll<R = unknown, N extends string = string>(name: N, argument?: RouteArgument<N>): Promise<R | undefined> {
+  offAll<R = unknown, N extends string = string>(
+    name: N,
+    argument?: RouteArgument<N>,
+  ): Promise<R | undefined> {
     return this.openAndRemoveUntil<R>(name, argument, () => false);
   }
 
   /** Opens the route and removes the entries below it for as long as `keep` rejects them. */
-  openAndRemoveUntil<R = unknown, N extends string = string>(name: N, argument: RouteArgument<N>, keep: (entry: StackEntry) => boolean): Promise<R | undefined> {
+  openAndRemoveUntil<R = unknown, N extends string = string>(
+    name: N,
+    argument: RouteArgument<N>,
+    keep: (entry: StackEntry) => boolean,
+  ): Promise<R | undefined> {
     const { entry, done } = this.makePage(name, argument);
     let cut = this.stack.length;
     while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
@@ -268,13 +283,19 @@ export class Navigator {
   }
 
   /** Pops the topmost page and pushes the route. */
-  popAndOpen<R = unknown, N extends string = string>(name: N, argument?: RouteArgument<N>): Promise<R | undefined> {
+  popAndOpen<R = unknown, N extends string = string>(
+    name: N,
+    argument?: RouteArgument<N>,
+  ): Promise<R | undefined> {
     this.back(undefined, { force: true });
     return this.push<R>(name, argument);
   }
 
   /** Pushes the route and removes every entry between it and the bottom page. */
-  openOverBottom<R = unknown, N extends string = string>(name: N, argument?: RouteArgument<N>): Promise<R | undefined> {
+  openOverBottom<R = unknown, N extends string = string>(
+    name: N,
+    argument?: RouteArgument<N>,
+  ): Promise<R | undefined> {
     return this.openAndRemoveUntil<R>(name, argument, (e) => this.stack.indexOf(e) === 0);
   }
 

@@ -62,7 +62,11 @@ class NotificationServiceImpl {
   async avatarFile(url: string): Promise<string> {
     const download = helperServices().download;
     if (!download) throw new Error('Downloader is not installed');
-    const path = fileStore().path('documents', avatarFolder, `avatar-${(noticeIdOf(url) >>> 0).toString(16)}-${url.length}`);
+    const path = fileStore().path(
+      'documents',
+      avatarFolder,
+      `avatar-${(noticeIdOf(url) >>> 0).toString(16)}-${url.length}`,
+    );
     await download(url, path);
     return path;
   }
@@ -77,7 +81,10 @@ class NotificationServiceImpl {
     return this.lines.get(kind)?.get(String(id)) ?? [];
   }
 
-  async showGeneralNotification(content: string, options: { title?: string | null; link?: string } = {}): Promise<void> {
+  async showGeneralNotification(
+    content: string,
+    options: { title?: string | null; link?: string } = {},
+  ): Promise<void> {
     const payload = new NotificationPayload('/main', options.link ?? '');
     await this.show(noticeChannels.general, {
       id: this.nextId(),

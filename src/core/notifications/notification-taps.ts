@@ -4,7 +4,13 @@ import type { NoticeTap } from '@/platform';
 import { devLog } from './notification-log';
 import { notificationTapHandlers } from './notification-hooks';
 import { NotificationService } from './notification-service';
-import { noticeRoutes, openTarget, parsePayload, payloadFromJson, type NotificationPayload } from './notification-payload';
+import {
+  noticeRoutes,
+  openTarget,
+  parsePayload,
+  payloadFromJson,
+  type NotificationPayload,
+} from './notification-payload';
 
 /** Replaces the top page even by the same route (replace() ignores that). */
 function replaceTop(nav: Navigator, route: string, argument: unknown) {
@@ -30,11 +36,15 @@ async function featureHandled(route: string, argument: unknown, data: unknown): 
 
 function openOutside(link: unknown) {
   // links from pushes open only with the allowed schemes
-  if (typeof link === 'string' && link !== '') void openLink(link).catch((e) => console.error('opening the notice link failed', e));
+  if (typeof link === 'string' && link !== '')
+    void openLink(link).catch((e) => console.error('opening the notice link failed', e));
 }
 
 /** Routes a tapped notice to its screen, or refreshes the screen already open. */
-export async function onDidReceiveNotificationResponse(tap: NoticeTap, nav: Navigator = appNavigation): Promise<void> {
+export async function onDidReceiveNotificationResponse(
+  tap: NoticeTap,
+  nav: Navigator = appNavigation,
+): Promise<void> {
   devLog('notification payload:', tap.payload);
   const payload = parsePayload(tap.payload);
   devLog('onDidReceiveNotificationResponse: data:', payload?.toString());

@@ -55,7 +55,10 @@ async function runFeatureHandlers(event: PushEvent): Promise<void> {
  * Turns one push into its notice, or into nothing where a filter drops it.
  * Resolves once the notice was handed over (or dropped).
  */
-export async function createNotifications(event: PushEvent, ctx: PushContext = foregroundContext()): Promise<void> {
+export async function createNotifications(
+  event: PushEvent,
+  ctx: PushContext = foregroundContext(),
+): Promise<void> {
   const { kind, body } = event;
   devLog('source:', kind);
   devLog('messageBody:', body);

@@ -41,7 +41,9 @@ export function messageTimeToDate(time: unknown): Date | null {
   const year = int(t, 'year', NaN);
   const day = int(t, 'day', NaN);
   const month = getMonthNumber(str(t, 'month'));
-  const [h, m] = str(t, 'time').split(':').map((p) => (/^\d+$/.test(p?.trim() ?? '') ? Number.parseInt(p, 10) : 0));
+  const [h, m] = str(t, 'time')
+    .split(':')
+    .map((p) => (/^\d+$/.test(p?.trim() ?? '') ? Number.parseInt(p, 10) : 0));
   if (!Number.isInteger(year) || !Number.isInteger(day) || !isValidJalaliDate(year, month, day)) return null;
   return dateOfJalali({ year, month, day }, h ?? 0, m ?? 0);
 }

@@ -6,18 +6,27 @@ export const me = 7;
 
 const time = { day: 10, month: 'مهر', year: 1403, time: '09:15' };
 
-export function chatRecord(o: { key?: string; id?: number; sender?: number; content?: string; type?: string; avatar?: string } = {}) {
+export function chatRecord(
+  o: { key?: string; id?: number; sender?: number; content?: string; type?: string; avatar?: string } = {},
+) {
   return {
     id: o.id ?? 11,
     key: o.key ?? 'chat-a',
     last_message_time: time,
-    last_message: { client_id: o.sender ?? 20, content: o.content ?? 'سلام', type: o.type ?? 'text', seen: false },
+    last_message: {
+      client_id: o.sender ?? 20,
+      content: o.content ?? 'سلام',
+      type: o.type ?? 'text',
+      seen: false,
+    },
     starter_info: { id: me, name: 'من', phone: '09120000007', avatar: '' },
     participant_info: { id: 20, name: 'Ali', phone: '09121111111', avatar: o.avatar ?? '' },
   };
 }
 
-export function groupRecord(o: { key?: string; id?: number; sender?: number; content?: string; title?: string } = {}) {
+export function groupRecord(
+  o: { key?: string; id?: number; sender?: number; content?: string; title?: string } = {},
+) {
   return {
     id: o.id ?? 31,
     key: o.key ?? 'group-a',
@@ -26,12 +35,18 @@ export function groupRecord(o: { key?: string; id?: number; sender?: number; con
     avatar: '',
     last_message_time: time,
     last_message: [
-      { content: o.content ?? 'hi', type: 'text', client_info: { id: o.sender ?? 21, name: 'Sara', avatar: '', phone: '09122222222' } },
+      {
+        content: o.content ?? 'hi',
+        type: 'text',
+        client_info: { id: o.sender ?? 21, name: 'Sara', avatar: '', phone: '09122222222' },
+      },
     ],
   };
 }
 
-export function channelRecord(o: { key?: string; id?: number; owner?: number; avatar?: string; title?: string } = {}) {
+export function channelRecord(
+  o: { key?: string; id?: number; owner?: number; avatar?: string; title?: string } = {},
+) {
   return {
     id: o.id ?? 41,
     key: o.key ?? 'channel-a',
@@ -44,7 +59,10 @@ export function channelRecord(o: { key?: string; id?: number; owner?: number; av
   };
 }
 
-export const push = (key: string, body: unknown): Record<string, string> => ({ key, body: JSON.stringify(body) });
+export const push = (key: string, body: unknown): Record<string, string> => ({
+  key,
+  body: JSON.stringify(body),
+});
 
 /** A fresh tray and notice holder; the signed-in user is `me`. */
 export function setUpNotices(): FakeLocalNotifications {

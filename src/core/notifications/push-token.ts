@@ -13,7 +13,10 @@ export async function saveFcmToken(token: string, dio: DioService = new DioServi
     console.error('device description unavailable', e);
   }
   try {
-    const r = await dio.postMethod('/app/notification', { notification_token: token, device_info: deviceInfo });
+    const r = await dio.postMethod('/app/notification', {
+      notification_token: token,
+      device_info: deviceInfo,
+    });
     if (r.status !== 201) console.warn(`saveFCMToken: ${r.status}`);
     return r.status === 201;
   } catch (e) {
@@ -26,7 +29,10 @@ export async function saveFcmToken(token: string, dio: DioService = new DioServi
  * What a freshly read device token leads to: held for sign-in while signed
  * out, nothing when the server already has it, else registered and stored.
  */
-export function handleDeviceToken(token: string, register: (token: string) => Promise<unknown> = saveFcmToken): void {
+export function handleDeviceToken(
+  token: string,
+  register: (token: string) => Promise<unknown> = saveFcmToken,
+): void {
   devLog('fcm-userToken:', token);
   const stored = storageBox.readString('fcm_token', '');
   if (!session.signedIn) {
@@ -40,7 +46,10 @@ export function handleDeviceToken(token: string, register: (token: string) => Pr
 }
 
 /** A refreshed token is stored and registered at once, signed in or not. */
-export function handleTokenRefresh(token: string, register: (token: string) => Promise<unknown> = saveFcmToken): void {
+export function handleTokenRefresh(
+  token: string,
+  register: (token: string) => Promise<unknown> = saveFcmToken,
+): void {
   devLog('fcm token refreshed:', token);
   storageBox.write('fcm_token', token);
   void register(token);

@@ -61,7 +61,7 @@ export function useController<T, B>(
       if (second) registry.delete(second.type, { tag: second.tag, force: true });
       registry.delete(type, { tag, force: true });
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the entries are fixed for the life of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the entries are fixed for the life of the screen
   }, [held]);
   if ('owned' in held && o.companion) return [held.a, held.b as B, held.owned] as const;
   return held.a;

@@ -184,7 +184,9 @@ describe('RetryController with a real server', () => {
   it('a controller re-created after its first route went still shares one sheet with the older clients', async () => {
     registry.delete(RetryController, { force: true });
     const made: RetryController[] = [];
-    registry.lazyPut(RetryController, () => made[made.push(new RetryController(sheets.opener)) - 1], { fenix: true });
+    registry.lazyPut(RetryController, () => made[made.push(new RetryController(sheets.opener)) - 1], {
+      fenix: true,
+    });
     const route = registry.currentRoute;
     try {
       registry.currentRoute = () => '/';

@@ -101,7 +101,10 @@ export class RetryController implements RetryQueue {
    * whose button sent it has gone, as if the first try had succeeded: a screen that
    * closes itself on the answer then finds itself on top.
    */
-  private async retryWith({ requestOptions, handler }: FailedRequest, sheetGone: Promise<void>): Promise<void> {
+  private async retryWith(
+    { requestOptions, handler }: FailedRequest,
+    sheetGone: Promise<void>,
+  ): Promise<void> {
     const body =
       requestOptions.data instanceof FormData ? copyForm(requestOptions.data) : requestOptions.data;
     const options = { ...requestOptions, data: body, params: requestOptions.params };

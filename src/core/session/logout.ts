@@ -68,7 +68,8 @@ export async function logout(app: LogoutTarget, storage: SettingsStore, nav: Nav
   await step('home sections', () => app.initialSortingHomeItems());
   await step('service tiles', () => app.initialSelectedService());
   // a box still opening in the background is cleared once it is open
-  for (const spec of signOutBoxes()) await step(`clearing ${spec.name}`, async () => (await whenBoxOpen(spec.handle)).clear());
+  for (const spec of signOutBoxes())
+    await step(`clearing ${spec.name}`, async () => (await whenBoxOpen(spec.handle)).clear());
 
   await step('socket sign-out', () => sessionHooks.disconnectUser('exit'));
   await signOutHooks.run();

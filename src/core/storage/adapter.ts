@@ -49,7 +49,8 @@ export function encodeRecord<T>(adapter: RecordAdapter<T>, value: T): StoredReco
 
 export function decodeRecord<T>(adapter: RecordAdapter<T>, stored: unknown): T {
   const s = stored as StoredRecord | null;
-  const known = s && typeof s === 'object' && (s.type === adapter.typeId || adapter.kindTypeIds?.includes(s.type));
+  const known =
+    s && typeof s === 'object' && (s.type === adapter.typeId || adapter.kindTypeIds?.includes(s.type));
   if (!s || !known || typeof s.fields !== 'object') {
     throw new StoredTypeError(adapter.typeId, s?.type);
   }

@@ -43,7 +43,11 @@ export class DexieBackend implements BoxBackend {
 
   async loadMany(names: readonly string[]) {
     const byBox = new Map<string, StoredRow[]>(names.map((n) => [n, []]));
-    for (const row of await this.db.rows.where('box').anyOf([...names]).toArray()) byBox.get(row.box)?.push(row);
+    for (const row of await this.db.rows
+      .where('box')
+      .anyOf([...names])
+      .toArray())
+      byBox.get(row.box)?.push(row);
     return byBox;
   }
 

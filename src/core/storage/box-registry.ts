@@ -2,7 +2,13 @@ import { addRecordTypes, recordTypeTable } from './record-types';
 import type { Box } from './box';
 import type { StoredRow } from './backend';
 import { BoxDatabase } from './database';
-import { adapters as appAdapters, type AdapterRegistry, type EnumAdapter, type Fields, type RecordAdapter } from './adapter';
+import {
+  adapters as appAdapters,
+  type AdapterRegistry,
+  type EnumAdapter,
+  type Fields,
+  type RecordAdapter,
+} from './adapter';
 import { storedEnums } from '@/core/enums/stored-enums';
 import type { StoredEnumDef } from '@/core/enums/define-enum';
 
@@ -102,7 +108,9 @@ let hiveStarted = false;
 export function registerRecordTypes(entries: ReadonlyArray<readonly [number, string]>): void {
   const added = addRecordTypes(entries);
   // a module that loads after start-up still leaves every number registered
-  if (hiveStarted) for (const typeId of added) if (!activeRegistry.isRegistered(typeId)) activeRegistry.register(adapterFor(typeId));
+  if (hiveStarted)
+    for (const typeId of added)
+      if (!activeRegistry.isRegistered(typeId)) activeRegistry.register(adapterFor(typeId));
 }
 
 /** A feature's stored enumerations: their numbers and their adapters, which are never placeholders. */
@@ -137,7 +145,10 @@ function handleGetter(spec: BoxSpec): PropertyDescriptor {
 }
 
 /** Handles of the open boxes; reading one before it is open is a programming error (see `whenBoxOpen`). */
-export const boxes: BoxHandles = Object.defineProperties({}, Object.fromEntries(table.map((spec) => [spec.handle, handleGetter(spec)]))) as BoxHandles;
+export const boxes: BoxHandles = Object.defineProperties(
+  {},
+  Object.fromEntries(table.map((spec) => [spec.handle, handleGetter(spec)])),
+) as BoxHandles;
 
 /**
  * A feature's boxes, with their stored names and record numbers (which never change). The feature's
@@ -148,11 +159,14 @@ export function registerBoxes(specs: readonly BoxSpec[]): void {
     const known = table.find((b) => b.handle === spec.handle || b.name === spec.name);
     if (known) {
       if (known.name !== spec.name || known.handle !== spec.handle || known.type !== spec.type) {
-        throw new Error(`box ${spec.name} (${spec.handle}) is already registered as ${known.name} (${known.handle})`);
+        throw new Error(
+          `box ${spec.name} (${spec.handle}) is already registered as ${known.name} (${known.handle})`,
+        );
       }
       continue;
     }
-    if (hiveStarted && !spec.later) console.error(`box ${spec.name} was registered after the first boxes were opened`);
+    if (hiveStarted && !spec.later)
+      console.error(`box ${spec.name} was registered after the first boxes were opened`);
     table.push(spec);
     Object.defineProperty(boxes, spec.handle, handleGetter(spec));
   }
@@ -261,7 +275,10 @@ let tryAdaptersNow: (() => void) | undefined;
  * screen keeps drawing in between; a box that cannot be opened is logged and
  * its readers get the failure.
  */
-export async function openLaterBoxes(loadAdapters: () => Promise<unknown> = async () => {}, { retryMs = 1000 } = {}): Promise<void> {
+export async function openLaterBoxes(
+  loadAdapters: () => Promise<unknown> = async () => {},
+  { retryMs = 1000 } = {},
+): Promise<void> {
   const database = boxDatabase();
   // boxes opened with stand-in adapters would keep them for the page's life, so they wait until the
   // record modules load: a chunk that could not be fetched is tried again, at once when a reader waits
@@ -270,7 +287,8 @@ export async function openLaterBoxes(loadAdapters: () => Promise<unknown> = asyn
       await loadAdapters();
       break;
     } catch (e) {
-      if (wait === retryMs) console.error('loading the record adapters of the later boxes failed; trying again', e);
+      if (wait === retryMs)
+        console.error('loading the record adapters of the later boxes failed; trying again', e);
       await new Promise<void>((resume) => {
         const wake = () => {
           clearTimeout(timer);

@@ -68,7 +68,12 @@ describe('Box', () => {
     const a = item(1);
     box.put('k', a);
     expect(box.get('k')).toBe(a);
-    await box.putAll(new Map([[5, item(5)], [2, item(2, { color: 'blue' })]]));
+    await box.putAll(
+      new Map([
+        [5, item(5)],
+        [2, item(2, { color: 'blue' })],
+      ]),
+    );
     await box.flush();
 
     const reopened = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
@@ -97,7 +102,13 @@ describe('Box', () => {
   it('delete, deleteAll and clear persist', async () => {
     const name = dbName();
     const box = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
-    await box.putAll(new Map([[1, item(1)], [2, item(2)], [3, item(3)]]));
+    await box.putAll(
+      new Map([
+        [1, item(1)],
+        [2, item(2)],
+        [3, item(3)],
+      ]),
+    );
     box.delete(1);
     expect(box.containsKey(1)).toBe(false);
     await box.deleteAll([3]);

@@ -52,7 +52,8 @@ export class Box<T> {
   }
 
   private bumpAutoKey(key: BoxKey) {
-    if (typeof key === 'number' && Number.isInteger(key) && key >= this.nextAutoKey) this.nextAutoKey = key + 1;
+    if (typeof key === 'number' && Number.isInteger(key) && key >= this.nextAutoKey)
+      this.nextAutoKey = key + 1;
   }
 
   private async encode(value: T): Promise<unknown> {

@@ -36,7 +36,11 @@ export class AesGcmCipher implements BoxCipher {
     const s = stored as Sealed;
     const iv = s.iv instanceof Uint8Array ? s.iv : new Uint8Array(s.iv);
     const data = s.data instanceof Uint8Array ? s.data : new Uint8Array(s.data);
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as BufferSource }, this.key, data as BufferSource);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource },
+      this.key,
+      data as BufferSource,
+    );
     return JSON.parse(new TextDecoder().decode(plain));
   }
 }

@@ -17,7 +17,11 @@ export class BoxDatabase {
 
   constructor(readonly backend: BoxBackend = new DexieBackend()) {}
 
-  async openBox<T>(name: string, adapter: RecordAdapter<T> | null, options: OpenBoxOptions = {}): Promise<Box<T>> {
+  async openBox<T>(
+    name: string,
+    adapter: RecordAdapter<T> | null,
+    options: OpenBoxOptions = {},
+  ): Promise<Box<T>> {
     const existing = this.boxes.get(name);
     if (existing) return existing as Box<T>;
     if (!this.asked.includes(name)) this.asked.push(name);

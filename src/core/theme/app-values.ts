@@ -50,10 +50,30 @@ export const AppValues = {
   dashboardMargin: { horizontal: 12, vertical: 6 },
   dashboardPadding: { horizontal: 16, vertical: 18 },
 
-  consultantsItemGridDelegate: { columns: 2, mainAxisSpacing: 20, crossAxisSpacing: 20, childAspectRatio: 0.81 } as GridLayout,
-  brandsItemGridDelegate: { columns: 2, mainAxisSpacing: 20, crossAxisSpacing: 20, childAspectRatio: 1.0 } as GridLayout,
-  servicesItemGridDelegate: { columns: 2, mainAxisSpacing: 15, crossAxisSpacing: 15, childAspectRatio: 1.1 } as GridLayout,
-  mediaItemGridDelegate: { columns: 3, mainAxisSpacing: 13, crossAxisSpacing: 10, childAspectRatio: 1.0 } as GridLayout,
+  consultantsItemGridDelegate: {
+    columns: 2,
+    mainAxisSpacing: 20,
+    crossAxisSpacing: 20,
+    childAspectRatio: 0.81,
+  } as GridLayout,
+  brandsItemGridDelegate: {
+    columns: 2,
+    mainAxisSpacing: 20,
+    crossAxisSpacing: 20,
+    childAspectRatio: 1.0,
+  } as GridLayout,
+  servicesItemGridDelegate: {
+    columns: 2,
+    mainAxisSpacing: 15,
+    crossAxisSpacing: 15,
+    childAspectRatio: 1.1,
+  } as GridLayout,
+  mediaItemGridDelegate: {
+    columns: 3,
+    mainAxisSpacing: 13,
+    crossAxisSpacing: 10,
+    childAspectRatio: 1.0,
+  } as GridLayout,
 
   /** Anchor of a received message's menu: the centre of the message, as an empty rectangle. */
   receiverPopupMenuPosition(message: Rect): MenuAnchor {

@@ -1,15 +1,17 @@
 import styles from './decorations.module.css';
 
 /** Class names of the shared decorations. */
-export const AppDecorations = styles as Readonly<Record<
-  | 'tabContainerDecoration'
-  | 'tabContainerIndicatorDecoration'
-  | 'indicatorDecoration'
-  | 'dashboardBoxDecoration'
-  | 'selectedDecoration'
-  | 'unselectedDecoration'
-  | 'senderMessageDecoration'
-  | 'receiverMessageDecoration'
-  | 'textFieldBorder',
-  string
->>;
+export const AppDecorations = styles as Readonly<
+  Record<
+    | 'tabContainerDecoration'
+    | 'tabContainerIndicatorDecoration'
+    | 'indicatorDecoration'
+    | 'dashboardBoxDecoration'
+    | 'selectedDecoration'
+    | 'unselectedDecoration'
+    | 'senderMessageDecoration'
+    | 'receiverMessageDecoration'
+    | 'textFieldBorder',
+    string
+  >
+>;

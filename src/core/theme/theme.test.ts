@@ -18,12 +18,20 @@ describe('constants and values', () => {
   it('lists the Jalali months from فروردین to اسفند', () => {
     const months = AppConstants.persianMonths;
     expect(months).toHaveLength(12);
-    expect([months[0].number, months[0].name, months[11].number, months[11].name]).toEqual([1, 'فروردین', 12, 'اسفند']);
+    expect([months[0].number, months[0].name, months[11].number, months[11].name]).toEqual([
+      1,
+      'فروردین',
+      12,
+      'اسفند',
+    ]);
     expect(String(months[6])).toBe('Month{number: 7, name: مهر}');
   });
 
   it('builds the invitation text around the referral code', () => {
-    const text = AppConstants.inviteUserViaCode({ name: 'سارا', surname: 'رضایی', referralCode: 'AB12' }, 'https://w.example');
+    const text = AppConstants.inviteUserViaCode(
+      { name: 'سارا', surname: 'رضایی', referralCode: 'AB12' },
+      'https://w.example',
+    );
     expect(text.split('AB12')).toHaveLength(3);
     expect(text).toContain('https://w.example/app/ref/AB12\n\n');
     expect(text.endsWith('https://w.example/\nسارا رضایی')).toBe(true);
@@ -32,7 +40,12 @@ describe('constants and values', () => {
   it('anchors message menus at the centre; the own message reaches 130 to the left', () => {
     const rect = { left: 250, top: 480, width: 100, height: 40 };
     expect(AppValues.senderPopupMenuPosition(rect)).toEqual({ left: 170, right: 300, top: 500, bottom: 500 });
-    expect(AppValues.receiverPopupMenuPosition(rect)).toEqual({ left: 300, right: 300, top: 500, bottom: 500 });
+    expect(AppValues.receiverPopupMenuPosition(rect)).toEqual({
+      left: 300,
+      right: 300,
+      top: 500,
+      bottom: 500,
+    });
     expect(AppValues.tabBarIndicator().height).toBe(3);
   });
 });

@@ -15,7 +15,11 @@ describe('sign-out and the sign-in values', () => {
 
     await signOutHooks.run();
 
-    expect([linkReferralCode, signInFlow.deepLinkReferralCode, signInFlow.verificationPhoneNumber]).toEqual([null, '', '']);
+    expect([linkReferralCode, signInFlow.deepLinkReferralCode, signInFlow.verificationPhoneNumber]).toEqual([
+      null,
+      '',
+      '',
+    ]);
     // the push token held for sign-in is the session's: its sign-out forgets it (logout.test)
     expect([session.unverifiedToken, signInFlow.unverifiedReferralCode]).toEqual(['', '']);
   });

@@ -30,14 +30,19 @@ export const MyCityBinding: Binding & { readonly name: string } = {
 
 /** The provider the map's binding registered; a route opened without the map below makes its own. */
 export function findMyCityProvider(): MyCityProvider {
-  return registry.isRegistered(MyCityProvider) ? registry.find(MyCityProvider) : new MyCityProvider(new DioService());
+  return registry.isRegistered(MyCityProvider)
+    ? registry.find(MyCityProvider)
+    : new MyCityProvider(new DioService());
 }
 
 function appRegion() {
   const app = registry.find(AppController);
   const { id: provinceId, name: provinceName } = app.selectedProvince;
   const { id: cityId, name: cityName } = app.selectedCity;
-  return { province: { id: provinceId, name: String(provinceName ?? '') }, city: { id: cityId, name: String(cityName ?? '') } };
+  return {
+    province: { id: provinceId, name: String(provinceName ?? '') },
+    city: { id: cityId, name: String(cityName ?? '') },
+  };
 }
 
 /** "/my-city-search": its controller over the map's provider and the app's chosen province and city. */
@@ -45,7 +50,10 @@ export const MyCitySearchBinding: Binding & { readonly name: string } = {
   name: 'MyCitySearchBinding',
   dependencies() {
     // made at the screen's first look-up, so it belongs to the search route itself
-    registry.lazyPut(MyCitySearchController, () => new MyCitySearchController(findMyCityProvider(), appRegion()));
+    registry.lazyPut(
+      MyCitySearchController,
+      () => new MyCitySearchController(findMyCityProvider(), appRegion()),
+    );
   },
 };
 
@@ -75,7 +83,11 @@ export const MyCityCreateNewLocationBinding: Binding & { readonly name: string }
       () =>
         new MyCityCreateNewLocationController(findMyCityProvider(), {
           region: appRegion,
-          messages: { plain: displayFlutterSnackBar, error: displayErrorSnackBar, success: displaySuccessSnackBar },
+          messages: {
+            plain: displayFlutterSnackBar,
+            error: displayErrorSnackBar,
+            success: displaySuccessSnackBar,
+          },
           closeScreen: () => {
             if (navigation.currentRoute === NEW_PLACE_ROUTE) navigation.back();
           },

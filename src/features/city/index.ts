@@ -4,4 +4,3 @@ export * from './my-map/records/my-map-records';
 export { AdBookmarkButton } from './my-map/widgets/ad-bookmark-button';
 export * from './my-city/records/my-city-location-type';
 export * from './my-city/records/my-city-location';
-

@@ -3,7 +3,14 @@
  * the routes a tap opens. Registered at start-up (the app imports it), since a
  * push may come before the feature's chunk loads.
  */
-import { anyText, noticeColor, noticeKinds, NotificationPayload, NotificationService, parseProjectId } from '@/core/notifications';
+import {
+  anyText,
+  noticeColor,
+  noticeKinds,
+  NotificationPayload,
+  NotificationService,
+  parseProjectId,
+} from '@/core/notifications';
 import type { NoticeChannel } from '@/platform';
 
 export const constructionNoticeChannel = {
@@ -16,7 +23,8 @@ const projectRoute = '/construction-project';
 const projectsRoute = '/construction-projects';
 
 /** A push without a project opens the list of projects. */
-const projectPayload = (projectId: number) => new NotificationPayload(projectId < 1 ? projectsRoute : projectRoute, projectId);
+const projectPayload = (projectId: number) =>
+  new NotificationPayload(projectId < 1 ? projectsRoute : projectRoute, projectId);
 
 noticeKinds.registerPush('construction', {
   async show(body) {

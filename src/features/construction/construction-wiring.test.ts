@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { notificationTapHandlers, pushHandlers, resetNotificationRegistrations } from '@/core/notifications/notification-hooks';
+import {
+  notificationTapHandlers,
+  pushHandlers,
+  resetNotificationRegistrations,
+} from '@/core/notifications/notification-hooks';
 import { registry } from '@/core/registry/registry';
 import { ConstructionProjectDetail } from './records/project-records';
 import { ConstructionProjectController, projectTag } from './project/controllers/project-controller';
@@ -22,8 +26,10 @@ describe('construction pushes and taps', () => {
     registry.put(ConstructionProjectController, open, { tag: projectTag(17) });
     expect(api.project).toHaveBeenCalledTimes(1);
 
-    for (const handler of pushHandlers.all('construction')) await handler({ kind: 'construction', body: { project_id: '17' } });
-    for (const handler of pushHandlers.all('construction')) await handler({ kind: 'construction', body: { project_id: 9 } });
+    for (const handler of pushHandlers.all('construction'))
+      await handler({ kind: 'construction', body: { project_id: '17' } });
+    for (const handler of pushHandlers.all('construction'))
+      await handler({ kind: 'construction', body: { project_id: 9 } });
     expect(api.project).toHaveBeenCalledTimes(2);
     expect(open.loading).toBe(false);
 

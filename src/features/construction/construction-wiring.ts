@@ -31,7 +31,9 @@ export function installConstructionWiring(): void {
   // sign-out asks before it erases what still waits to go out
   pendingWrites.register(() => queuedConstructionWrites());
   // the connection's return, however it was noticed, sends what waits without waiting for the timer
-  reconnectSteps.register('resend', 'construction outbox', () => registry.tryFind(ConstructionOutbox)?.flush());
+  reconnectSteps.register('resend', 'construction outbox', () =>
+    registry.tryFind(ConstructionOutbox)?.flush(),
+  );
   // writes an earlier run left go out without waiting for a construction screen
   if (queuedConstructionWrites() > 0) void ConstructionOutbox.instance;
 }

@@ -3,24 +3,35 @@ import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
 import { ProfileController } from '@/features/account';
 import { MessengerController } from '@/features/messenger';
-import { ConsultantController, EstateDesktopController, RealEstateAdController, RealEstateChatListController } from '@/features/realestate';
+import {
+  ConsultantController,
+  EstateDesktopController,
+  RealEstateAdController,
+  RealEstateChatListController,
+} from '@/features/realestate';
 import { HomeController } from './dashboard/controllers/home-controller';
 
 /** Binding of "/main": the province holder, the home, messenger and profile controllers (re-created after removal). */
 export const HomeBinding: Binding & { readonly name: string } = {
   name: 'HomeBinding',
   dependencies() {
-    if (!registry.isRegistered(LocationController)) registry.put(LocationController, new LocationController(), { permanent: true });
-    if (!registry.isRegistered(HomeController)) registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
-    if (!registry.isRegistered(MessengerController)) registry.lazyPut(MessengerController, () => new MessengerController(), { fenix: true });
+    if (!registry.isRegistered(LocationController))
+      registry.put(LocationController, new LocationController(), { permanent: true });
+    if (!registry.isRegistered(HomeController))
+      registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+    if (!registry.isRegistered(MessengerController))
+      registry.lazyPut(MessengerController, () => new MessengerController(), { fenix: true });
     if (!registry.isRegistered(RealEstateAdController))
       registry.lazyPut(RealEstateAdController, () => new RealEstateAdController(), { fenix: true });
     if (!registry.isRegistered(RealEstateChatListController))
-      registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), { fenix: true });
+      registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), {
+        fenix: true,
+      });
     if (!registry.isRegistered(ConsultantController))
       registry.lazyPut(ConsultantController, () => new ConsultantController(), { fenix: true });
     if (!registry.isRegistered(EstateDesktopController))
       registry.lazyPut(EstateDesktopController, () => new EstateDesktopController(), { fenix: true });
-    if (!registry.isRegistered(ProfileController)) registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
+    if (!registry.isRegistered(ProfileController))
+      registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   },
 };

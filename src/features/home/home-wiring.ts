@@ -3,7 +3,11 @@ import { setAppHooks } from '@/core/app/app-hooks';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { homeControllerAsProfileHome, setProfileHome } from '@/features/account';
 import { registry } from '@/core/registry/registry';
-import { configureRegionPorts, onRegionConfirmed, type ClientRecordStore } from '@/ui/province-sheets/region-ports';
+import {
+  configureRegionPorts,
+  onRegionConfirmed,
+  type ClientRecordStore,
+} from '@/ui/province-sheets/region-ports';
 import { configureReportSheets } from '@/ui/report-sheets/report-ports';
 import type { ClientInfo } from '@/features/account';
 import {
@@ -15,9 +19,21 @@ import {
   setMessengerHomeValues,
   setMessengerShell,
 } from '@/features/messenger';
-import { EstateDesktopController, RealEstateAdController, setRealEstateHomePort, type RealEstateHomePort } from '@/features/realestate';
+import {
+  EstateDesktopController,
+  RealEstateAdController,
+  setRealEstateHomePort,
+  type RealEstateHomePort,
+} from '@/features/realestate';
 import { setChatSocketPort, setMessengerSharePort, setMessengerTabPort } from './ports/home-ports';
-import { canUserRequestFoRealEstateAgent, consultantsTabStart, forwardMode, haveNewMessage, mainIndexNotifier, shareMode } from './main-values';
+import {
+  canUserRequestFoRealEstateAgent,
+  consultantsTabStart,
+  forwardMode,
+  haveNewMessage,
+  mainIndexNotifier,
+  shareMode,
+} from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
 import { builtInServices } from './dashboard/records/service-model';
 import { HomeDataSource } from './dashboard/store/home-data-source';
@@ -151,14 +167,23 @@ export function installHomeWiring(): void {
       const info = home()?.clientInfo;
       if (!info || info.id <= 0) return null;
       const userKey = home()?.homePageData?.userKey || info.userKey;
-      return { id: info.id, name: `${info.name} ${info.lastName}`.trim(), phone: info.phone, avatar: info.avatar, userKey };
+      return {
+        id: info.id,
+        name: `${info.name} ${info.lastName}`.trim(),
+        phone: info.phone,
+        avatar: info.avatar,
+        userKey,
+      };
     },
     // the messenger home's lists keep the badge: it follows their unread counts
     addUnreadBadge: () => {},
     setForwardMode: (on) => forwardMode.set(on),
     openForwardChooser,
     setBlocked: (list, id, blocked) => {
-      const ids = list === 'account' ? home()?.homePageData?.blockedAccountIds : home()?.homePageData?.blockedParticipantIds;
+      const ids =
+        list === 'account'
+          ? home()?.homePageData?.blockedAccountIds
+          : home()?.homePageData?.blockedParticipantIds;
       if (!ids) return;
       const i = ids.indexOf(id);
       if (blocked && i < 0) ids.push(id);

@@ -22,7 +22,11 @@ function lazyBinding<T>(name: string, type: TypeKey<T>, build: () => T): Binding
  * the home for the list screens. The construction inquiry registers it the
  * same way before it opens the product list.
  */
-export const MarketplaceBinding = lazyBinding('MarketplaceBinding', MarketplaceController, () => new MarketplaceController());
+export const MarketplaceBinding = lazyBinding(
+  'MarketplaceBinding',
+  MarketplaceController,
+  () => new MarketplaceController(),
+);
 
 /** Registers the marketplace controller unless one is registered already. */
 export function ensureMarketplaceController(): void {

@@ -4,11 +4,29 @@ import './records/adapters';
 // what the core needs of the feature before its screens (the app imports it at start-up too)
 import './core-registrations';
 export { ChatUser, ChatUserAdapter } from './records/conversations';
-export { type ChatMessageType, type ChatSource, ChatSources, type ChatType, type ChatUserType, ChatUserTypes, ChatMessageTypeAdapter, ChatSourceAdapter, ChatUserTypeAdapter } from './records/enums';
+export {
+  type ChatMessageType,
+  type ChatSource,
+  ChatSources,
+  type ChatType,
+  type ChatUserType,
+  ChatUserTypes,
+  ChatMessageTypeAdapter,
+  ChatSourceAdapter,
+  ChatUserTypeAdapter,
+} from './records/enums';
 export { MessengerChannelModel } from './records/group-channel-conversations';
 export { MessengerChannelModelAdapter } from './records/group-channel-stored';
 export { MessageTime, MessageTimeAdapter } from './records/message-time';
-export { type ChatCategoryType, ChatCategoryTypes, RealEstateReceivingMessage, RealEstateReceivingMessageAdapter, RealEstateSendingMessage, RealEstateSendingMessageAdapter, SeenMessageRequest } from './records/real-estate-messages';
+export {
+  type ChatCategoryType,
+  ChatCategoryTypes,
+  RealEstateReceivingMessage,
+  RealEstateReceivingMessageAdapter,
+  RealEstateSendingMessage,
+  RealEstateSendingMessageAdapter,
+  SeenMessageRequest,
+} from './records/real-estate-messages';
 export { ChatFileUploaderRequestModel } from './records/sending-requests';
 export { setMessengerSession, messengerSession } from './records/session';
 export { ChatSocket } from './socket/chat-socket';
@@ -34,7 +52,11 @@ installChatWiring();
 installForwardWiring();
 
 // forwarding and sharing into conversations: the receiver chooser
-export { openForwardChooser, exitMessengerShareMode, loadMessengerShareFileScreen } from './forward/forward-wiring';
+export {
+  openForwardChooser,
+  exitMessengerShareMode,
+  loadMessengerShareFileScreen,
+} from './forward/forward-wiring';
 installGroupWiring();
 installChannelWiring();
 installSavedWiring();
@@ -62,7 +84,11 @@ export { openMessengerFileUploaderBottomSheet } from './conversation/dialogs/fil
 export { ConversationFiles, keepPickedFile, type FileRow } from './conversation/base/conversation-files';
 export { ConversationVoice } from './conversation/base/conversation-voice';
 export { refusedAsTooLong } from './conversation/base/conversation-controller';
-export { conversationStatusAfter, type ConversationStatus, type ConversationEvent } from './conversation/base/conversation-status';
+export {
+  conversationStatusAfter,
+  type ConversationStatus,
+  type ConversationEvent,
+} from './conversation/base/conversation-status';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
 export type { KindViewConfig, PlayerLook } from './conversation/base/kind-view-config';
 

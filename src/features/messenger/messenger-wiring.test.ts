@@ -28,7 +28,12 @@ it('the socket start after connectivity returns acts only while no socket exists
   const chatSocket = new ChatSocket({ resendUnsent: null, handOver: null });
   chatSocket.init = (key) => void started.push(key);
   registry.put(ChatSocket, chatSocket);
-  setMessengerSession({ clientId: () => 1, blockedAccountIds: () => [], blockedParticipantIds: () => [], userKey: () => 'user-key-1' });
+  setMessengerSession({
+    clientId: () => 1,
+    blockedAccountIds: () => [],
+    blockedParticipantIds: () => [],
+    userKey: () => 'user-key-1',
+  });
 
   sessionHooks.initSocket();
   expect(started).toEqual(['user-key-1']);

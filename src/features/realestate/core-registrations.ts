@@ -6,7 +6,12 @@
 import { appLinkTargets } from '@/core/app/link-targets';
 
 // the first opening may land under a page still closing: it opens again after the wait
-appLinkTargets.register('ads', { route: '/real-estate-ad-detail', delayMs: 1000, openTwice: true, signedInOnly: true });
+appLinkTargets.register('ads', {
+  route: '/real-estate-ad-detail',
+  delayMs: 1000,
+  openTwice: true,
+  signedInOnly: true,
+});
 import './realestate-notices';
 
 // what of the real-estate feature's a report of inappropriate content can be about (its word is the name in snake case)

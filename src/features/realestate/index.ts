@@ -12,7 +12,8 @@ import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/
 import { setChannelRecords } from './agents/records/channel-records';
 
 setChannelRecords({
-  fromJson: (json) => MessengerChannelModel.fromJson(json as Parameters<typeof MessengerChannelModel.fromJson>[0]),
+  fromJson: (json) =>
+    MessengerChannelModel.fromJson(json as Parameters<typeof MessengerChannelModel.fromJson>[0]),
   adapter: MessengerChannelModelAdapter,
 });
 export * from './chat';

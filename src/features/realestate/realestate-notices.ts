@@ -3,11 +3,21 @@
  * agency chat's notices and the routes a tap opens. Registered at start-up (the
  * app imports them), since a push may come before the feature's chunk loads.
  */
-import { noticeColor, noticeIdOf, noticeKinds, NotificationPayload, NotificationService } from '@/core/notifications';
+import {
+  noticeColor,
+  noticeIdOf,
+  noticeKinds,
+  NotificationPayload,
+  NotificationService,
+} from '@/core/notifications';
 import type { NoticeChannel } from '@/platform';
 
 export const realEstateNoticeChannels = {
-  advertisement: { id: 'advertisement', name: 'advertisement', description: 'new advertisement related to filters' },
+  advertisement: {
+    id: 'advertisement',
+    name: 'advertisement',
+    description: 'new advertisement related to filters',
+  },
   chat: { id: 'real-estate-chat-msg', name: 'Chat', description: '' },
 } as const satisfies Record<string, NoticeChannel>;
 
@@ -16,11 +26,21 @@ const adDetailRoute = '/real-estate-ad-detail';
 const zandoroTag = 'zandoro';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const adPayload = (trackingCode: string) => new NotificationPayload(adDetailRoute, `${zandoroTag}_${trackingCode}`);
+const adPayload = (trackingCode: string) =>
+  new NotificationPayload(adDetailRoute, `${zandoroTag}_${trackingCode}`);
 
 /** An agency chat notice; the socket's handler builds the text. */
-export async function showAgencyChatNotice(body: string, key: string, payload: NotificationPayload): Promise<void> {
-  await NotificationService.show(realEstateNoticeChannels.chat, { id: noticeIdOf(key), title: 'آگهیها', body, payload: payload.encode() });
+export async function showAgencyChatNotice(
+  body: string,
+  key: string,
+  payload: NotificationPayload,
+): Promise<void> {
+  await NotificationService.show(realEstateNoticeChannels.chat, {
+    id: noticeIdOf(key),
+    title: 'آگهیها',
+    body,
+    payload: payload.encode(),
+  });
 }
 
 noticeKinds.registerPush('ad_notification', {

@@ -11,11 +11,19 @@ import { openContactsPermissionSheet } from './widgets/contacts-permission-sheet
 export const WebinarBinding: Binding & { readonly name: string } = {
   name: 'WebinarBinding',
   dependencies() {
-    registry.lazyPut(MeetingController, () => new MeetingController({ openPermissionSheet: openContactsPermissionSheet }), { fenix: true });
+    registry.lazyPut(
+      MeetingController,
+      () => new MeetingController({ openPermissionSheet: openContactsPermissionSheet }),
+      { fenix: true },
+    );
     // the month strip finds the meetings controller under its own type
     registry.lazyPut(MeetingMonthSource, () => registry.find(MeetingController), { fenix: true });
     registry.lazyPut(GroupController, () => new GroupController(), { fenix: true });
-    registry.lazyPut(RoomController, () => new RoomController({ openPermissionSheet: openContactsPermissionSheet }), { fenix: true });
+    registry.lazyPut(
+      RoomController,
+      () => new RoomController({ openPermissionSheet: openContactsPermissionSheet }),
+      { fenix: true },
+    );
   },
 };
 

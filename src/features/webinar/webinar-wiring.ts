@@ -13,7 +13,8 @@ import { openSuccessBottomSheet } from './widgets/success-sheets';
 export function installWebinarWiring(): void {
   const meetings = () => registry.tryFind(MeetingController);
   const rooms = () => registry.tryFind(RoomController);
-  const detail = () => (registry.isPrepared(RoomDetailController) ? registry.find(RoomDetailController) : undefined);
+  const detail = () =>
+    registry.isPrepared(RoomDetailController) ? registry.find(RoomDetailController) : undefined;
   setContactsMeetingPorts({
     recentlyWebinarCreated: () => meetings()?.recentlyWebinarCreated,
     setWebinarGuestCount: (webinar, count) => meetings()?.setWebinarGuestCount(webinar, count),
@@ -21,8 +22,10 @@ export function installWebinarWiring(): void {
     // without network the member screen shows its own retry view, so nothing is parked
     addMembersToRoom: (body) => new WebinarApi(new DioService({ retry: false })).addMembersToRoom(body),
     setRoomGuestCount: (roomId, count) => rooms()?.setRoomGuestCount(roomId, count),
-    saveRoomGuests: (roomId: number, guests: GuestRequestData[]) => new EventDataSource().saveRoomGuests(new EventGuestModel(roomId, guests)),
+    saveRoomGuests: (roomId: number, guests: GuestRequestData[]) =>
+      new EventDataSource().saveRoomGuests(new EventGuestModel(roomId, guests)),
     replaceRoomDetailMembers: (guests) => detail()?.replaceMembers(guests),
-    openSuccessRoomBottomSheet: () => openSuccessBottomSheet('اتاق شما با موفقیت ساخته شد!', 'اتاقها', 'success-room-sheet'),
+    openSuccessRoomBottomSheet: () =>
+      openSuccessBottomSheet('اتاق شما با موفقیت ساخته شد!', 'اتاقها', 'success-room-sheet'),
   });
 }

@@ -7,7 +7,10 @@ function geo(outcome: { ok: true } | { ok: false; code: number; message: string 
     getCurrentPosition(ok: PositionCallback, bad: PositionErrorCallback, options: PositionOptions) {
       seen.push(options);
       if (outcome.ok)
-        ok({ coords: { latitude: 27.18, longitude: 56.27, accuracy: 8 }, timestamp: 5 } as GeolocationPosition);
+        ok({
+          coords: { latitude: 27.18, longitude: 56.27, accuracy: 8 },
+          timestamp: 5,
+        } as GeolocationPosition);
       else bad({ code: outcome.code, message: outcome.message } as GeolocationPositionError);
     },
   } as unknown as Geolocation;

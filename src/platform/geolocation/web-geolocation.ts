@@ -17,7 +17,9 @@ export class PositionUnavailableError extends Error {
  */
 export class WebGeolocation implements GeolocationService {
   constructor(
-    private geo: Geolocation | null = typeof navigator !== 'undefined' ? (navigator.geolocation ?? null) : null,
+    private geo: Geolocation | null = typeof navigator !== 'undefined'
+      ? (navigator.geolocation ?? null)
+      : null,
   ) {}
 
   currentPosition({ highAccuracy }: { highAccuracy: boolean }): Promise<GeoPosition> {

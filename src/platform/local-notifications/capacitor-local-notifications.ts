@@ -45,7 +45,8 @@ export class CapacitorLocalNotifications implements LocalNotificationsService {
 
   async show(n: LocalNotice) {
     const status = await LocalNotifications.checkPermissions();
-    if (status.display === 'prompt' || status.display === 'prompt-with-rationale') await LocalNotifications.requestPermissions();
+    if (status.display === 'prompt' || status.display === 'prompt-with-rationale')
+      await LocalNotifications.requestPermissions();
     await LocalNotifications.schedule({
       notifications: [
         {

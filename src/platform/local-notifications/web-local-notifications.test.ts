@@ -28,7 +28,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const notice = (id: number, lines?: string[]) => ({ id, channelId: 'c', title: 'T', body: 'last', payload: `{"n":${id}}`, lines });
+const notice = (id: number, lines?: string[]) => ({
+  id,
+  channelId: 'c',
+  title: 'T',
+  body: 'last',
+  payload: `{"n":${id}}`,
+  lines,
+});
 
 describe('web notices', () => {
   it('a notice of the same id replaces the shown one; lines make the body', async () => {

@@ -1,5 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { isHandOffScheme, type OpenableFile, type OpenerService, type OpenFileResult, type OpenMode } from './opener';
+import {
+  isHandOffScheme,
+  type OpenableFile,
+  type OpenerService,
+  type OpenFileResult,
+  type OpenMode,
+} from './opener';
 
 /**
  * Inside the Android shell the web view hands a new window and non-web schemes
@@ -25,6 +31,8 @@ export class CapacitorOpener implements OpenerService {
       return { opened: false, message: e instanceof Error ? e.message : String(e) };
     }
     const opened = this.win.open(address, '_system') !== null;
-    return opened ? { opened: true, message: 'done' } : { opened: false, message: 'No application to open the file' };
+    return opened
+      ? { opened: true, message: 'done' }
+      : { opened: false, message: 'No application to open the file' };
   }
 }

@@ -14,7 +14,9 @@ function fakeWindow(openResult: object | null) {
 /** The links the opener clicked, with the name each saves under. */
 function watchClicks() {
   const clicks: { href: string; download: string }[] = [];
-  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
     clicks.push({ href: this.getAttribute('href') ?? '', download: this.download });
   });
   return { clicks, restore: () => spy.mockRestore() };
@@ -85,18 +87,25 @@ describe('WebOpener', () => {
     create.mockRestore();
   });
 
-  it.each(['گزارش پروژه.docx', 'big-archive.zip'])('%s is saved under its own name, extension and all', async (name) => {
-    const win = fakeWindow({});
-    const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x/3');
-    const links = watchClicks();
-    const result = await new WebOpener(win).openFile({ name, uri: async () => 'unused', read: async () => new Blob(['PK']) });
-    expect(result.opened).toBe(true);
-    expect(win.open).not.toHaveBeenCalled();
-    expect(links.clicks).toEqual([{ href: 'blob:x/3', download: name }]);
-    expect(document.querySelector('a[download]')).toBeNull();
-    links.restore();
-    create.mockRestore();
-  });
+  it.each(['گزارش پروژه.docx', 'big-archive.zip'])(
+    '%s is saved under its own name, extension and all',
+    async (name) => {
+      const win = fakeWindow({});
+      const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x/3');
+      const links = watchClicks();
+      const result = await new WebOpener(win).openFile({
+        name,
+        uri: async () => 'unused',
+        read: async () => new Blob(['PK']),
+      });
+      expect(result.opened).toBe(true);
+      expect(win.open).not.toHaveBeenCalled();
+      expect(links.clicks).toEqual([{ href: 'blob:x/3', download: name }]);
+      expect(document.querySelector('a[download]')).toBeNull();
+      links.restore();
+      create.mockRestore();
+    },
+  );
 
   it('a file that cannot be read is a failed open, not a throw', async () => {
     const result = await new WebOpener(fakeWindow({})).openFile({

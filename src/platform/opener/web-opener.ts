@@ -1,5 +1,11 @@
 import { contentTypeByName } from '../content-types';
-import { isHandOffScheme, type OpenableFile, type OpenerService, type OpenFileResult, type OpenMode } from './opener';
+import {
+  isHandOffScheme,
+  type OpenableFile,
+  type OpenerService,
+  type OpenFileResult,
+  type OpenMode,
+} from './opener';
 
 const REVOKE_AFTER_MS = 60_000;
 const DOWNLOAD_TYPE = 'application/octet-stream';
@@ -7,7 +13,8 @@ const DOWNLOAD_TYPE = 'application/octet-stream';
 // A blob address shares the app's origin: a page or an SVG opened from one would run
 // its scripts next to the session. Only kinds that cannot script are shown; the rest
 // are handed over as a download.
-const VIEWABLE = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf|text\/plain)$/i;
+const VIEWABLE =
+  /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf|text\/plain)$/i;
 
 /** The type a file is shown with: its own when harmless, else one that downloads. */
 export function viewableType(name: string, type: string): string {
@@ -63,6 +70,8 @@ export class WebOpener implements OpenerService {
     const opened = tab !== null;
     if (tab) tab.opener = null;
     setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
-    return opened ? { opened: true, message: 'done' } : { opened: false, message: 'The browser blocked the new window' };
+    return opened
+      ? { opened: true, message: 'done' }
+      : { opened: false, message: 'The browser blocked the new window' };
   }
 }

@@ -42,7 +42,9 @@ describe('CapacitorPush', () => {
     await Promise.resolve();
     emit('pushNotificationReceived', { id: '1', data: { key: 'force_update', body: '{}', n: 5 } });
     expect(got).toEqual([{ key: 'force_update', body: '{}' }]);
-    plugin.getDeliveredNotifications.mockResolvedValueOnce({ notifications: [{ id: '2', data: { key: 'k', body: '{}' } }] });
+    plugin.getDeliveredNotifications.mockResolvedValueOnce({
+      notifications: [{ id: '2', data: { key: 'k', body: '{}' } }],
+    });
     await expect(push.takeDelivered()).resolves.toEqual([{ data: { key: 'k', body: '{}' } }]);
     expect(plugin.removeDeliveredNotifications).toHaveBeenCalledTimes(1);
   });

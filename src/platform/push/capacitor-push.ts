@@ -61,7 +61,9 @@ export class CapacitorPush implements PushService {
   }
 
   onOpened(listener: (message: PushMessage) => void) {
-    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (a) => listener(toMessage(a.notification)));
+    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+      listener(toMessage(a.notification)),
+    );
     return () => void handle.then((h) => h.remove());
   }
 

@@ -31,7 +31,10 @@ export class WebShare implements ShareService {
   }
 
   async shareText(text: string): Promise<void> {
-    if (typeof this.nav.share === 'function' && (typeof this.nav.canShare !== 'function' || this.nav.canShare({ text }))) {
+    if (
+      typeof this.nav.share === 'function' &&
+      (typeof this.nav.canShare !== 'function' || this.nav.canShare({ text }))
+    ) {
       try {
         await this.nav.share({ text });
         return;

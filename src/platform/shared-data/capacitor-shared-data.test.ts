@@ -35,7 +35,9 @@ describe('files shared through the Android share intents', () => {
   it('delivers the launch files, later shares, and stops listening when asked', async () => {
     const fake = fakePlugin([{ path: 'temp/shared/1-a.pdf', mimeType: 'application/pdf' }]);
     const data = new CapacitorSharedData(fake.plugin);
-    expect(await data.getInitialFiles()).toEqual([{ path: 'temp/shared/1-a.pdf', mimeType: 'application/pdf', isUrl: false }]);
+    expect(await data.getInitialFiles()).toEqual([
+      { path: 'temp/shared/1-a.pdf', mimeType: 'application/pdf', isUrl: false },
+    ]);
     expect(await data.getSharedText()).toBeNull();
     const seen: unknown[] = [];
     const stop = data.onFiles((files) => seen.push(files));

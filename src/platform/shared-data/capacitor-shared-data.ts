@@ -5,7 +5,10 @@ import type { SharedDataService, SharedFile } from './shared-data';
 export interface SharedIntentPlugin {
   getInitialFiles(): Promise<{ files?: unknown }>;
   getSharedText(): Promise<{ text?: unknown }>;
-  addListener(event: 'filesShared', listener: (data: { files?: unknown }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'filesShared',
+    listener: (data: { files?: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const SharedIntent = registerPlugin<SharedIntentPlugin>('SharedIntent');
@@ -20,7 +23,11 @@ export function readSharedFiles(raw: unknown): SharedFile[] {
       console.warn('a shared item without a path was dropped');
       continue;
     }
-    files.push({ path: o.path, mimeType: typeof o.mimeType === 'string' ? o.mimeType : null, isUrl: o.isUrl === true });
+    files.push({
+      path: o.path,
+      mimeType: typeof o.mimeType === 'string' ? o.mimeType : null,
+      isUrl: o.isUrl === true,
+    });
   }
   return files;
 }

@@ -62,19 +62,47 @@ export function ButtonsGallerySection() {
       <SecondaryGradientWithIconButton text="پیوستن" icon={whiteIcon} width="100%" onTap={tap} />
       <div style={row}>
         <GradientIconButton text="ساخت وبینار" icon={whiteIcon} width={180} hasShadow onTap={tap} />
-        <GradientIconButton shape="circle" width={125} icon={whiteIcon} hasShadow onTap={tap} label="ساخت وبینار" />
+        <GradientIconButton
+          shape="circle"
+          width={125}
+          icon={whiteIcon}
+          hasShadow
+          onTap={tap}
+          label="ساخت وبینار"
+        />
       </div>
       <BorderedIconButton text="ویرایش" icon={AppImages.copy} radius={12} width="100%" onTap={tap} />
       <div style={row}>
-        <RectangleIconButton text="ثبت آگهی" textColor="#474465" backgroundColor="#F4F3FF" icon={AppImages.add} onTap={tap} />
+        <RectangleIconButton
+          text="ثبت آگهی"
+          textColor="#474465"
+          backgroundColor="#F4F3FF"
+          icon={AppImages.add}
+          onTap={tap}
+        />
       </div>
-      <ArrowIconButton text="تنظیمات" textColor="#474465" leading={<img src={AppImages.user3} alt="" width={24} />} onTap={tap} />
+      <ArrowIconButton
+        text="تنظیمات"
+        textColor="#474465"
+        leading={<img src={AppImages.user3} alt="" width={24} />}
+        onTap={tap}
+      />
       <div style={row}>
         <AppBackButton onTap={tap} />
         <AppCircularBackButton onTap={tap} />
         <AppCircularFillBackButton onTap={tap} backgroundColor="#ECF0FF" isBordered />
-        <PrimaryIconButton child={<Icon name="check" color="#2962F5" />} onTap={tap} isBordered label="تایید" />
-        <PrimaryFillIconButton icon={<Icon name="check" color="#2962F5" />} onTap={tap} backgroundColor="#ECF0FF" label="تایید" />
+        <PrimaryIconButton
+          child={<Icon name="check" color="#2962F5" />}
+          onTap={tap}
+          isBordered
+          label="تایید"
+        />
+        <PrimaryFillIconButton
+          icon={<Icon name="check" color="#2962F5" />}
+          onTap={tap}
+          backgroundColor="#ECF0FF"
+          label="تایید"
+        />
         <ThreeDotMenu backgroundColor="#FFFFFF" isBordered />
         <CopyButton onTap={tap} />
       </div>
@@ -90,7 +118,13 @@ export function ButtonsGallerySection() {
       <SeeAllButton title="آگهی‌های منتخب" onTap={tap} />
       <JoinButton text="عضویت در گروه" onTap={tap} />
       <div style={row}>
-        <AppSwitchButton value={switched} onChanged={setSwitched} activeColor="#2962F5" trackColor="#ECEBF9" label="فعال" />
+        <AppSwitchButton
+          value={switched}
+          onChanged={setSwitched}
+          activeColor="#2962F5"
+          trackColor="#ECEBF9"
+          label="فعال"
+        />
         <AppCheckBox value={checked} onTap={() => setChecked((v) => !v)} label="انتخاب" />
         <AppCheckBox value={!checked} onTap={() => setChecked((v) => !v)} iconSize={24} label="انتخاب" />
       </div>

@@ -8,11 +8,19 @@ import { backAction } from './back-action';
 
 describe('loading buttons', () => {
   it.each([
-    ['GradientButton', (p: { isLoading: boolean; onTap: () => void }) => <GradientButton text="ثبت" {...p} />],
-    ['SecondaryButton', (p: { isLoading: boolean; onTap: () => void }) => <SecondaryButton text="ثبت" {...p} />],
+    [
+      'GradientButton',
+      (p: { isLoading: boolean; onTap: () => void }) => <GradientButton text="ثبت" {...p} />,
+    ],
+    [
+      'SecondaryButton',
+      (p: { isLoading: boolean; onTap: () => void }) => <SecondaryButton text="ثبت" {...p} />,
+    ],
     [
       'SecondaryIconButton',
-      (p: { isLoading: boolean; onTap: () => void }) => <SecondaryIconButton text="ثبت" icon={<i />} {...p} />,
+      (p: { isLoading: boolean; onTap: () => void }) => (
+        <SecondaryIconButton text="ثبت" icon={<i />} {...p} />
+      ),
     ],
   ])('%s shows only the spinner and ignores taps while loading', (_, make) => {
     const onTap = vi.fn();
@@ -29,7 +37,10 @@ describe('loading buttons', () => {
   it.each([
     ['GradientButton', <GradientButton key="g" text="ثبت" isLoading onTap={() => {}} />],
     ['SecondaryButton', <SecondaryButton key="s" text="ثبت" isLoading onTap={() => {}} />],
-    ['SecondaryIconButton', <SecondaryIconButton key="i" text="ثبت" icon={<i />} isLoading onTap={() => {}} />],
+    [
+      'SecondaryIconButton',
+      <SecondaryIconButton key="i" text="ثبت" icon={<i />} isLoading onTap={() => {}} />,
+    ],
   ])('%s keeps its own name while its spinner shows', (_, button) => {
     render(button);
     expect(screen.getByRole('button', { name: 'ثبت' }).getAttribute('aria-busy')).toBe('true');
@@ -38,7 +49,9 @@ describe('loading buttons', () => {
 
 describe('GradientIconButton', () => {
   it('without text shows the icon alone; as a circle it is 53 wide whatever the width', () => {
-    render(<GradientIconButton shape="circle" width={125} icon={<b data-testid="icon" />} onTap={() => {}} />);
+    render(
+      <GradientIconButton shape="circle" width={125} icon={<b data-testid="icon" />} onTap={() => {}} />,
+    );
     const button = screen.getByRole('button');
     expect(button.style.inlineSize).toBe('53px');
     expect(button.textContent).toBe('');
@@ -47,7 +60,10 @@ describe('GradientIconButton', () => {
 });
 
 describe('back buttons', () => {
-  const routes: RouteDef[] = ['/', '/main', '/a', '/b'].map((name) => ({ name, load: async () => ({ default: () => null }) }));
+  const routes: RouteDef[] = ['/', '/main', '/a', '/b'].map((name) => ({
+    name,
+    load: async () => ({ default: () => null }),
+  }));
 
   it('pop one page, or on the first page put "/main" in its place', () => {
     const nav = new Navigator(new Registry());
@@ -114,8 +130,11 @@ describe('CustomSwitch', () => {
   it('a tap while the knob is on its way sends it on to the far end and still reports the opposite', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
-    const { container } = render(<CustomSwitch value onChanged={onChanged} inactiveColor="#999" label="مهدی رضایی" />);
-    const knob = () => (container.querySelector('[data-testid="custom-switch-track"] > span') as HTMLElement).style.left;
+    const { container } = render(
+      <CustomSwitch value onChanged={onChanged} inactiveColor="#999" label="مهدی رضایی" />,
+    );
+    const knob = () =>
+      (container.querySelector('[data-testid="custom-switch-track"] > span') as HTMLElement).style.left;
     fireEvent.click(screen.getByRole('switch'));
     act(() => void vi.advanceTimersByTime(50));
     fireEvent.click(screen.getByRole('switch'));
@@ -142,7 +161,9 @@ describe('CustomSwitch', () => {
   });
 
   it('follows taps, not the parent, after it was created', () => {
-    const { rerender } = render(<CustomSwitch value={false} onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />);
+    const { rerender } = render(
+      <CustomSwitch value={false} onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />,
+    );
     rerender(<CustomSwitch value onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />);
     expect(screen.getByText('غیرفعال')).toBeTruthy();
   });

@@ -70,7 +70,12 @@ export function SecondaryButton({
 /** The filled button with the fixed label "مشاهده بعدی". */
 export function PrimaryButton({ onTap, style }: { onTap: () => void; style?: CSSProperties }) {
   return (
-    <button type="button" className={cx(styles.reset, styles.pill, styles.primaryFill)} style={style} onClick={onTap}>
+    <button
+      type="button"
+      className={cx(styles.reset, styles.pill, styles.primaryFill)}
+      style={style}
+      onClick={onTap}
+    >
       <span className={AppTextStyles.buttonTextStyle}>مشاهده بعدی</span>
     </button>
   );
@@ -91,7 +96,12 @@ export interface SecondaryGradientWithIconButtonProps {
   width: number | string;
 }
 
-export function SecondaryGradientWithIconButton({ text, icon, onTap, width }: SecondaryGradientWithIconButtonProps) {
+export function SecondaryGradientWithIconButton({
+  text,
+  icon,
+  onTap,
+  width,
+}: SecondaryGradientWithIconButtonProps) {
   return (
     <button
       type="button"
@@ -183,7 +193,13 @@ export function SecondaryIconButton({
     <button
       type="button"
       className={cx(styles.reset, styles.row)}
-      style={{ inlineSize: '100%', background: backgroundColor, borderRadius: radius, blockSize: height, padding }}
+      style={{
+        inlineSize: '100%',
+        background: backgroundColor,
+        borderRadius: radius,
+        blockSize: height,
+        padding,
+      }}
       onClick={guarded(isLoading, onTap)}
       aria-busy={isLoading}
       // the spinner takes the text's place, not its name
@@ -254,7 +270,13 @@ export interface RectangleIconButtonProps {
   onTap: () => unknown;
 }
 
-export function RectangleIconButton({ text, textColor, backgroundColor, icon, onTap }: RectangleIconButtonProps) {
+export function RectangleIconButton({
+  text,
+  textColor,
+  backgroundColor,
+  icon,
+  onTap,
+}: RectangleIconButtonProps) {
   return (
     <button
       type="button"

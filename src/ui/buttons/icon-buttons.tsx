@@ -52,7 +52,11 @@ export function PrimaryIconButton({
       type="button"
       aria-label={label}
       className={cx(styles.reset, styles.roundIcon)}
-      style={{ background: backgroundColor, margin, border: isBordered ? '2px solid var(--color-divider)' : undefined }}
+      style={{
+        background: backgroundColor,
+        margin,
+        border: isBordered ? '2px solid var(--color-divider)' : undefined,
+      }}
       onClick={onTap}
     >
       {child}
@@ -69,7 +73,13 @@ export interface PrimaryFillIconButtonProps {
 }
 
 /** As `PrimaryIconButton`, 14 px clear on the right only. */
-export function PrimaryFillIconButton({ icon, onTap, backgroundColor, isBordered = false, label }: PrimaryFillIconButtonProps) {
+export function PrimaryFillIconButton({
+  icon,
+  onTap,
+  backgroundColor,
+  isBordered = false,
+  label,
+}: PrimaryFillIconButtonProps) {
   return (
     <PrimaryIconButton
       child={icon}
@@ -165,7 +175,15 @@ export function AddTextButton({ onTap }: { onTap: () => void }) {
 export function CopyButton({ onTap, color = 'var(--color-primary)' }: { onTap: () => void; color?: string }) {
   return (
     <button type="button" aria-label="کپی" className={cx(styles.reset, styles.copy)} onClick={onTap}>
-      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="none" stroke={color} strokeWidth="2">
+      <svg
+        viewBox="0 0 24 24"
+        width="20"
+        height="20"
+        aria-hidden="true"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+      >
         <rect x="8" y="8" width="11" height="12" rx="2.5" />
         <path d="M16 5.5A2.5 2.5 0 0 0 13.5 3h-6A2.5 2.5 0 0 0 5 5.5V14a2.5 2.5 0 0 0 2.5 2.5" />
       </svg>
@@ -190,7 +208,12 @@ export interface SeeAllButtonProps {
 
 export function SeeAllButton({ onTap, title, linkText = 'مشاهده همه', backgroundColor }: SeeAllButtonProps) {
   return (
-    <button type="button" className={cx(styles.reset, styles.seeAll)} style={{ background: backgroundColor }} onClick={onTap}>
+    <button
+      type="button"
+      className={cx(styles.reset, styles.seeAll)}
+      style={{ background: backgroundColor }}
+      onClick={onTap}
+    >
       <span className={cx(AppTextStyles.titleTextStyle, styles.seeAllTitle)}>{title}</span>
       <span className={styles.seeAllLink}>{linkText}</span>
       <Icon name="arrowLeft" color="#D6D3E8" leads="forward" />

@@ -9,7 +9,17 @@ const paths = {
 export type IconName = keyof typeof paths | 'moreVert';
 
 /** `leads`: where an arrow takes the user (onward or back), which the layout check holds against the way it points. */
-export function Icon({ name, size = 24, color = 'currentColor', leads }: { name: IconName; size?: number; color?: string; leads?: 'forward' | 'back' }) {
+export function Icon({
+  name,
+  size = 24,
+  color = 'currentColor',
+  leads,
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+  leads?: 'forward' | 'back';
+}) {
   if (name === 'moreVert') {
     return (
       <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" fill={color}>
@@ -21,7 +31,14 @@ export function Icon({ name, size = 24, color = 'currentColor', leads }: { name:
   }
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-leads={leads}>
-      <path d={paths[name]} fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={paths[name]}
+        fill="none"
+        stroke={color}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -25,7 +25,10 @@ export function AppSwitchButton({ onChanged, value, activeColor, trackColor, lab
       style={{ background: trackColor }}
       onClick={() => onChanged(!value)}
     >
-      <span className={styles.nativeKnob} style={{ left: value ? 23 : 3, background: value ? activeColor : '#FFFFFF' }} />
+      <span
+        className={styles.nativeKnob}
+        style={{ left: value ? 23 : 3, background: value ? activeColor : '#FFFFFF' }}
+      />
     </button>
   );
 }
@@ -112,7 +115,14 @@ export function CustomSwitch({ value, onChanged, inactiveColor, label }: CustomS
   };
 
   return (
-    <button type="button" role="switch" aria-checked={on} aria-label={label} className={cx(styles.reset, styles.switchRow)} onClick={tap}>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={cx(styles.reset, styles.switchRow)}
+      onClick={tap}
+    >
       <span className={styles.switchText} style={{ color: on ? '#1AD178' : inactiveColor }}>
         {on ? 'فعال' : 'غیرفعال'}
       </span>
@@ -123,10 +133,7 @@ export function CustomSwitch({ value, onChanged, inactiveColor, label }: CustomS
           background: on ? 'linear-gradient(to top, #18DC7D, #1DB169)' : 'var(--color-tertiary)',
         }}
       >
-        <span
-          className={styles.knob}
-          style={{ left: atLeft ? 4 : 30, transition: 'left 100ms linear' }}
-        />
+        <span className={styles.knob} style={{ left: atLeft ? 4 : 30, transition: 'left 100ms linear' }} />
       </span>
     </button>
   );

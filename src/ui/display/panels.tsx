@@ -2,11 +2,31 @@ import type { ReactNode } from 'react';
 import styles from './panels.module.css';
 
 /** A rounded bar of a share 0..100; values outside are clamped. */
-export function ProgressBar({ value, color = '#2962F5', height = 6 }: { value: number; color?: string; height?: number }) {
+export function ProgressBar({
+  value,
+  color = '#2962F5',
+  height = 6,
+}: {
+  value: number;
+  color?: string;
+  height?: number;
+}) {
   const v = Math.min(100, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
-    <div className={styles.track} style={{ blockSize: height }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={v} aria-label="پیشرفت">
-      <div className={styles.fill} style={{ inlineSize: `${v}%`, background: color }} data-testid="c-progress-fill" />
+    <div
+      className={styles.track}
+      style={{ blockSize: height }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={v}
+      aria-label="پیشرفت"
+    >
+      <div
+        className={styles.fill}
+        style={{ inlineSize: `${v}%`, background: color }}
+        data-testid="c-progress-fill"
+      />
     </div>
   );
 }
@@ -14,17 +34,36 @@ export function ProgressBar({ value, color = '#2962F5', height = 6 }: { value: n
 /** A pill in the caller's colour on that colour at 12 %. */
 export function Chip({ label, color }: { label: string; color: string }) {
   return (
-    <span className={styles.chip} style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}>
+    <span
+      className={styles.chip}
+      style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
+    >
       {label}
     </span>
   );
 }
 
-export function StatTile({ label, value, sub, color, icon }: { label: string; value: string; sub?: string; color?: string; icon?: ReactNode }) {
+export function StatTile({
+  label,
+  value,
+  sub,
+  color,
+  icon,
+}: {
+  label: string;
+  value: string;
+  sub?: string;
+  color?: string;
+  icon?: ReactNode;
+}) {
   return (
     <div className={styles.card}>
       <div className={styles.statLabel}>
-        {icon && <span className={styles.statIcon} style={{ color: color ?? '#6b6985' }}>{icon}</span>}
+        {icon && (
+          <span className={styles.statIcon} style={{ color: color ?? '#6b6985' }}>
+            {icon}
+          </span>
+        )}
         {label}
       </div>
       <div className={styles.statValue} style={{ color: color ?? '#1a1a2e' }}>
@@ -35,7 +74,15 @@ export function StatTile({ label, value, sub, color, icon }: { label: string; va
   );
 }
 
-export function SectionCard({ title, child, action }: { title: string; child: ReactNode; action?: ReactNode }) {
+export function SectionCard({
+  title,
+  child,
+  action,
+}: {
+  title: string;
+  child: ReactNode;
+  action?: ReactNode;
+}) {
   return (
     <section className={styles.card}>
       <div className={styles.sectionHead}>
@@ -58,7 +105,15 @@ export function InlineRetry({ message, onRetry }: { message: string; onRetry: ()
   );
 }
 
-export function InlineEmpty({ icon, text, compact = false }: { icon?: ReactNode; text: string; compact?: boolean }) {
+export function InlineEmpty({
+  icon,
+  text,
+  compact = false,
+}: {
+  icon?: ReactNode;
+  text: string;
+  compact?: boolean;
+}) {
   if (compact) return <div className={styles.emptyCompact}>{text}</div>;
   return (
     <div className={styles.centre}>

@@ -37,7 +37,9 @@ export const UploadPercentage = observer(function UploadPercentage({
           data-testid="upload-fill"
         />
       </div>
-      <span className={styles.uploadText} data-testid="upload-percentage">{percentText(value)}</span>
+      <span className={styles.uploadText} data-testid="upload-percentage">
+        {percentText(value)}
+      </span>
     </div>
   );
 });

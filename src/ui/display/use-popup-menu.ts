@@ -35,9 +35,12 @@ export function usePopupMenu() {
   }, [open, close]);
   const toggle = useCallback(() => setOpen((v) => !v), []);
   /** A menu row's tap: the menu closes first. */
-  const pick = useCallback((run: () => void) => () => {
-    setOpen(false);
-    run();
-  }, []);
+  const pick = useCallback(
+    (run: () => void) => () => {
+      setOpen(false);
+      run();
+    },
+    [],
+  );
   return { open, toggle, close, pick, buttonRef, menuRef };
 }

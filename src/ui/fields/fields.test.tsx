@@ -183,22 +183,41 @@ describe('range items', () => {
     return [line?.getAttribute('role'), line?.textContent, input.getAttribute('aria-invalid')];
   };
 
-  it.each(wholeAmountEdits)('the price row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
-    const price = new TextController();
-    const words = observable.box('');
-    render(<PriceRangeItem minController={price} maxController={new TextController()} minText={words} maxText={observable.box('')} onChanged={() => {}} />);
-    const input = screen.getByLabelText<HTMLInputElement>('از');
-    fireEvent.change(input, { target: { value: '12' } });
-    fireEvent.change(input, { target: { value: typed } });
-    expect(refusalOf(input)).toEqual(['alert', refusal ?? '', String(refusal !== null)]);
-    expect([price.text, words.get()]).toEqual([kept, kept]);
-    expect(screen.getByTestId('words-از').textContent).toBe(amountInWords(kept));
-  });
+  it.each(wholeAmountEdits)(
+    'the price row keeps %j as %j and says why it refuses',
+    (typed, kept, refusal) => {
+      const price = new TextController();
+      const words = observable.box('');
+      render(
+        <PriceRangeItem
+          minController={price}
+          maxController={new TextController()}
+          minText={words}
+          maxText={observable.box('')}
+          onChanged={() => {}}
+        />,
+      );
+      const input = screen.getByLabelText<HTMLInputElement>('از');
+      fireEvent.change(input, { target: { value: '12' } });
+      fireEvent.change(input, { target: { value: typed } });
+      expect(refusalOf(input)).toEqual(['alert', refusal ?? '', String(refusal !== null)]);
+      expect([price.text, words.get()]).toEqual([kept, kept]);
+      expect(screen.getByTestId('words-از').textContent).toBe(amountInWords(kept));
+    },
+  );
 
   it('typed a key at a time, the digits after a refused point or sign are refused with it, until the user deletes, selects or leaves', async () => {
     const user = userEvent.setup();
     const price = new TextController();
-    render(<PriceRangeItem minController={price} maxController={new TextController()} minText={observable.box('')} maxText={observable.box('')} onChanged={() => {}} />);
+    render(
+      <PriceRangeItem
+        minController={price}
+        maxController={new TextController()}
+        minText={observable.box('')}
+        maxText={observable.box('')}
+        onChanged={() => {}}
+      />,
+    );
     const input = screen.getByLabelText<HTMLInputElement>('از');
     await user.type(input, '12.5');
     expect([price.text, refusalOf(input)[1]]).toEqual(['12', amountMessages.wholeOnly]);

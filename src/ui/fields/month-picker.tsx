@@ -65,7 +65,14 @@ export const MonthPicker = observer(function MonthPicker({ controller: given }: 
           aria-label="ماه قبل"
           onClick={() => goTo(page - 1)}
         >
-          <img src={pictures.arrowRight} alt="" width={24} height={24} data-leads="back" data-points="right" />
+          <img
+            src={pictures.arrowRight}
+            alt=""
+            width={24}
+            height={24}
+            data-leads="back"
+            data-points="right"
+          />
         </button>
         <div
           className={styles.monthStrip}
@@ -107,7 +114,14 @@ export const MonthPicker = observer(function MonthPicker({ controller: given }: 
           aria-label="ماه بعد"
           onClick={() => goTo(page + 1)}
         >
-          <img src={pictures.arrowLeft} alt="" width={24} height={24} data-leads="forward" data-points="left" />
+          <img
+            src={pictures.arrowLeft}
+            alt=""
+            width={24}
+            height={24}
+            data-leads="forward"
+            data-points="left"
+          />
         </button>
       </div>
       <div className={styles.monthDivider} />

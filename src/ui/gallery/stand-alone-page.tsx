@@ -20,7 +20,8 @@ export async function mountStandAlonePage(
   navigation.setRoutes([{ name, load: () => screen }]);
   await screen;
   // pieces that read their stored copies need the boxes, opened once the pieces' adapters are in
-  if (openBoxes) await initHive().catch((e: unknown) => console.error('the gallery opened without the boxes', e));
+  if (openBoxes)
+    await initHive().catch((e: unknown) => console.error('the gallery opened without the boxes', e));
   void navigation.push(name);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -65,7 +65,8 @@ function PagedListView<K, T>({
         // once per refresh: a first page that failed without an answer is not asked again and again
         if (generation === asked) return;
         asked = generation;
-        if (controller.items.length === 0 && controller.nextPageKey === controller.firstPageKey) controller.requestNextPage();
+        if (controller.items.length === 0 && controller.nextPageKey === controller.firstPageKey)
+          controller.requestNextPage();
       },
       { fireImmediately: true },
     );
@@ -81,7 +82,12 @@ function PagedListView<K, T>({
   let body: ReactNode;
   const failed = controller.error !== null;
   if (items.length === 0) {
-    if (firstPending) body = fallback ?? <div className={styles.footer}><SecondaryLoadingState /></div>;
+    if (firstPending)
+      body = fallback ?? (
+        <div className={styles.footer}>
+          <SecondaryLoadingState />
+        </div>
+      );
     else if (failed)
       // a failed first page is not an empty list: its failure and a retry, with what is stored below
       body = (
@@ -97,7 +103,9 @@ function PagedListView<K, T>({
       failed && waiting ? (
         <PageFailure onRetry={more} />
       ) : waiting ? (
-        <div className={styles.footer}><SecondaryLoadingState /></div>
+        <div className={styles.footer}>
+          <SecondaryLoadingState />
+        </div>
       ) : null;
     body = grid ? (
       <VirtuosoGrid

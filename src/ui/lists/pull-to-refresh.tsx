@@ -15,10 +15,22 @@ function WaterDrop({ pull }: { pull: number }) {
   const cx = 20;
   const path = `M ${cx - top} ${topY} A ${top} ${top} 0 0 1 ${cx + top} ${topY} L ${cx + tail} ${tailY} A ${tail} ${tail} 0 0 1 ${cx - tail} ${tailY} Z`;
   return (
-    <div className={styles.waterDrop} style={{ blockSize: Math.min(stretch * 0.6, height) }} data-testid="water-drop" aria-hidden>
+    <div
+      className={styles.waterDrop}
+      style={{ blockSize: Math.min(stretch * 0.6, height) }}
+      data-testid="water-drop"
+      aria-hidden
+    >
       <svg width={40} height={height} viewBox={`0 0 40 ${height}`}>
         <path d={path} fill="var(--color-secondary-container, #DCE3FF)" />
-        <circle cx={cx} cy={topY} r={top * 0.45} fill="none" stroke="var(--color-primary)" strokeWidth={1.6} />
+        <circle
+          cx={cx}
+          cy={topY}
+          r={top * 0.45}
+          fill="none"
+          stroke="var(--color-primary)"
+          strokeWidth={1.6}
+        />
       </svg>
     </div>
   );

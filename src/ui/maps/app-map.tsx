@@ -30,7 +30,12 @@ function iconOf(html: MarkerHtml): L.DivIcon {
   const key = `${html.className ?? ''}|${html.width}x${html.height}|${html.markup}`;
   let icon = htmlIcons.get(key);
   if (!icon) {
-    icon = L.divIcon({ className: html.className ?? styles.pin, html: html.markup, iconSize: [html.width, html.height], iconAnchor: [html.width / 2, html.height / 2] });
+    icon = L.divIcon({
+      className: html.className ?? styles.pin,
+      html: html.markup,
+      iconSize: [html.width, html.height],
+      iconAnchor: [html.width / 2, html.height / 2],
+    });
     htmlIcons.set(key, icon);
   }
   return icon;
@@ -101,7 +106,11 @@ function MapEvents({ onCenterChange, onTap }: Pick<AppMapProps, 'onCenterChange'
   return null;
 }
 
-function CameraEvents({ camera, onReady, onCameraChange }: Pick<AppMapProps, 'camera' | 'onReady' | 'onCameraChange'>) {
+function CameraEvents({
+  camera,
+  onReady,
+  onCameraChange,
+}: Pick<AppMapProps, 'camera' | 'onReady' | 'onCameraChange'>) {
   const map = useMap();
   const ready = useRef(onReady);
   ready.current = onReady;
@@ -168,7 +177,9 @@ export function AppMap(props: AppMapProps) {
           <CameraEvents camera={props.camera} onReady={props.onReady} onCameraChange={props.onCameraChange} />
         )}
         <Recenter center={center} zoom={props.zoom} />
-        {(props.onCenterChange || props.onTap) && <MapEvents onCenterChange={props.onCenterChange} onTap={props.onTap} />}
+        {(props.onCenterChange || props.onTap) && (
+          <MapEvents onCenterChange={props.onCenterChange} onTap={props.onTap} />
+        )}
         {markers.map((m) => (
           <LabelledMarker key={m.id} marker={m} />
         ))}
@@ -177,7 +188,12 @@ export function AppMap(props: AppMapProps) {
       {centerPin && (
         <span className={styles.centerPin} aria-hidden="true">
           <svg width="32" height="40" viewBox="0 0 32 40">
-            <path d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z" fill="#2A57E2" stroke="#fff" strokeWidth="2" />
+            <path
+              d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z"
+              fill="#2A57E2"
+              stroke="#fff"
+              strokeWidth="2"
+            />
             <circle cx="16" cy="15" r="5" fill="#fff" />
           </svg>
         </span>

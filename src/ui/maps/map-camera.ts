@@ -32,11 +32,20 @@ export class MapCamera {
   }
 
   /** Fits the camera to the points; padding in pixels on each physical side. */
-  fitPoints(points: LatLng[], padding: { left: number; top: number; right: number; bottom: number }, maxZoom: number): void {
+  fitPoints(
+    points: LatLng[],
+    padding: { left: number; top: number; right: number; bottom: number },
+    maxZoom: number,
+  ): void {
     if (points.length === 0) return;
     this.map?.fitBounds(
       points.map((p) => [p.lat, p.lng] as [number, number]),
-      { paddingTopLeft: [padding.left, padding.top], paddingBottomRight: [padding.right, padding.bottom], maxZoom, animate: false },
+      {
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
+        maxZoom,
+        animate: false,
+      },
     );
   }
 

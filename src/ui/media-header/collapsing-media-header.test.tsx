@@ -40,7 +40,10 @@ function scrollTo(top: number) {
   act(() => void fireEvent.scroll(el));
 }
 
-const activeDot = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="media-dots"] > span')].findIndex((d) => d.className.includes('dotActive'));
+const activeDot = (c: HTMLElement) =>
+  [...c.querySelectorAll('[data-testid="media-dots"] > span')].findIndex((d) =>
+    d.className.includes('dotActive'),
+  );
 
 it.each([
   [0, 390, false],
@@ -99,7 +102,10 @@ it('the menu offers share and report, runs the chosen one and closes', () => {
   const onShare = vi.fn();
   render(<Page files={[]} onShare={onShare} />);
   fireEvent.click(screen.getByRole('button', { name: 'گزینههای بیشتر' }));
-  expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['اشتراکگذاری', 'گزارش محتوای نامناسب']);
+  expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+    'اشتراکگذاری',
+    'گزارش محتوای نامناسب',
+  ]);
   fireEvent.click(screen.getByRole('menuitem', { name: 'اشتراکگذاری' }));
   expect(onShare).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('menu')).toBeNull();

@@ -21,7 +21,10 @@ export const mediaHeaderFaceColors: Record<MediaHeaderFace, { background: string
 function RoundFace({ face, children }: { face: MediaHeaderFace; children: ReactNode }) {
   const { background } = mediaHeaderFaceColors[face];
   return (
-    <span className={[styles.roundFace, face === 'bordered' && styles.bordered].filter(Boolean).join(' ')} style={{ background }}>
+    <span
+      className={[styles.roundFace, face === 'bordered' && styles.bordered].filter(Boolean).join(' ')}
+      style={{ background }}
+    >
       {children}
     </span>
   );
@@ -34,7 +37,11 @@ export interface MediaHeaderMenuActions {
 }
 
 /** The header's popup menu: "اشتراکگذاری", a separator, "گزارش محتوای نامناسب". */
-export function MediaHeaderMenu({ face, onShare, onReport }: MediaHeaderMenuActions & { face: MediaHeaderFace }) {
+export function MediaHeaderMenu({
+  face,
+  onShare,
+  onReport,
+}: MediaHeaderMenuActions & { face: MediaHeaderFace }) {
   const [open, setOpen] = useState(false);
   const pick = (action?: () => void) => {
     setOpen(false);
@@ -43,7 +50,14 @@ export function MediaHeaderMenu({ face, onShare, onReport }: MediaHeaderMenuActi
   const iconColor = 'var(--color-secondary)';
   return (
     <div className={styles.menuAnchor}>
-      <button type="button" className={styles.menuButton} aria-label="گزینههای بیشتر" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={styles.menuButton}
+        aria-label="گزینههای بیشتر"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <RoundFace face={face}>
           <HeaderMoreIcon color={mediaHeaderFaceColors[face].color} />
         </RoundFace>
@@ -52,9 +66,17 @@ export function MediaHeaderMenu({ face, onShare, onReport }: MediaHeaderMenuActi
         <>
           <div className={styles.menuBarrier} onClick={() => setOpen(false)} aria-hidden="true" />
           <div className={styles.menu} role="menu">
-            <CustomPopupItem leading={<HeaderShareIcon color={iconColor} />} title="اشتراکگذاری" onTap={() => pick(onShare)} />
+            <CustomPopupItem
+              leading={<HeaderShareIcon color={iconColor} />}
+              title="اشتراکگذاری"
+              onTap={() => pick(onShare)}
+            />
             <hr className={styles.menuDivider} />
-            <CustomPopupItem leading={<HeaderReportIcon color={iconColor} />} title="گزارش محتوای نامناسب" onTap={() => pick(onReport)} />
+            <CustomPopupItem
+              leading={<HeaderReportIcon color={iconColor} />}
+              title="گزارش محتوای نامناسب"
+              onTap={() => pick(onReport)}
+            />
           </div>
         </>
       )}
@@ -64,7 +86,12 @@ export function MediaHeaderMenu({ face, onShare, onReport }: MediaHeaderMenuActi
 
 export function MediaHeaderBackButton({ face, onBack }: { face: MediaHeaderFace; onBack?: () => void }) {
   return (
-    <button type="button" className={styles.roundButton} aria-label="بازگشت" onClick={() => (onBack ? onBack() : backAction())}>
+    <button
+      type="button"
+      className={styles.roundButton}
+      aria-label="بازگشت"
+      onClick={() => (onBack ? onBack() : backAction())}
+    >
       <RoundFace face={face}>
         <HeaderBackIcon color={mediaHeaderFaceColors[face].color} />
       </RoundFace>
@@ -148,7 +175,14 @@ export function CollapsingMediaHeader(props: CollapsingMediaHeaderProps) {
   } else if (files.length > 0) {
     body = (
       <>
-        <MediaCarousel key={filesKey} files={files} label={label} index={Math.min(slide, files.length - 1)} onIndexChange={setSlide} onImageTap={onImageTap} />
+        <MediaCarousel
+          key={filesKey}
+          files={files}
+          label={label}
+          index={Math.min(slide, files.length - 1)}
+          onIndexChange={setSlide}
+          onImageTap={onImageTap}
+        />
         <div className={styles.shade} aria-hidden="true" />
         {bar('dim', styles.topBar)}
         {files.length >= 2 && <MediaDots count={files.length} index={slide} />}
@@ -163,7 +197,11 @@ export function CollapsingMediaHeader(props: CollapsingMediaHeaderProps) {
     );
   }
   return (
-    <div className={styles.header} style={{ blockSize: sizes.expanded, insetBlockStart: sizes.collapsed - sizes.expanded }} data-collapsed={collapsed}>
+    <div
+      className={styles.header}
+      style={{ blockSize: sizes.expanded, insetBlockStart: sizes.collapsed - sizes.expanded }}
+      data-collapsed={collapsed}
+    >
       <div className={styles.visible} style={{ blockSize: mediaHeaderHeight(offset, sizes) }}>
         {body}
       </div>

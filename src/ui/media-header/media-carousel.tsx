@@ -33,20 +33,63 @@ export function MediaPlaceholder({ scale = 1 }: { scale?: number }) {
   );
 }
 
-function Slide({ file, label, onImageTap }: { file: MediaHeaderFile; label: string; onImageTap?: (url: string) => void }) {
+function Slide({
+  file,
+  label,
+  onImageTap,
+}: {
+  file: MediaHeaderFile;
+  label: string;
+  onImageTap?: (url: string) => void;
+}) {
   if (file.kind === 'image') {
-    const image = file.url ? <AppNetworkImage url={file.url} width="100%" height="100%" fit="cover" errorView={<MediaPlaceholder />} /> : <MediaPlaceholder />;
-    if (!onImageTap) return <div className={styles.slide} role="img" aria-label={`تصویر ${label}`}>{image}</div>;
+    const image = file.url ? (
+      <AppNetworkImage
+        url={file.url}
+        width="100%"
+        height="100%"
+        fit="cover"
+        errorView={<MediaPlaceholder />}
+      />
+    ) : (
+      <MediaPlaceholder />
+    );
+    if (!onImageTap)
+      return (
+        <div className={styles.slide} role="img" aria-label={`تصویر ${label}`}>
+          {image}
+        </div>
+      );
     return (
-      <button type="button" className={styles.slide} aria-label={`تصویر ${label}`} onClick={() => onImageTap(file.url)}>
+      <button
+        type="button"
+        className={styles.slide}
+        aria-label={`تصویر ${label}`}
+        onClick={() => onImageTap(file.url)}
+      >
         {image}
       </button>
     );
   }
   return (
     <div className={styles.slide}>
-      {file.thumbnail ? <AppNetworkImage url={file.thumbnail} width="100%" height="100%" fit="cover" errorView={<MediaPlaceholder />} /> : <MediaPlaceholder />}
-      <button type="button" className={styles.playButton} aria-label={`پخش ویدیو ${label}`} onClick={() => openNetworkVideo(file.url)}>
+      {file.thumbnail ? (
+        <AppNetworkImage
+          url={file.thumbnail}
+          width="100%"
+          height="100%"
+          fit="cover"
+          errorView={<MediaPlaceholder />}
+        />
+      ) : (
+        <MediaPlaceholder />
+      )}
+      <button
+        type="button"
+        className={styles.playButton}
+        aria-label={`پخش ویدیو ${label}`}
+        onClick={() => openNetworkVideo(file.url)}
+      >
         <HeaderPlayIcon />
       </button>
     </div>
@@ -103,7 +146,13 @@ export function MediaCarousel({ files, label, index, onIndexChange, onImageTap }
     };
   }, [embla]);
   return (
-    <div className={styles.viewport} ref={viewport} role="region" aria-roledescription="carousel" aria-label={label}>
+    <div
+      className={styles.viewport}
+      ref={viewport}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
       <div className={styles.track}>
         {files.map((f, i) => (
           <div className={styles.page} key={`${f.url}-${i}`} ref={(el) => void (pages.current[i] = el)}>

@@ -2,12 +2,24 @@
 type P = { size?: number; color?: string };
 
 const frame = (size: number, color: string, body: React.ReactNode, leads?: 'forward' | 'back') => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-leads={leads}>
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    aria-hidden="true"
+    fill="none"
+    stroke={color}
+    strokeWidth={1.8}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    data-leads={leads}
+  >
     {body}
   </svg>
 );
 
-export const HeaderBackIcon = ({ size = 24, color = 'currentColor' }: P) => frame(size, color, <path d="M9 5l7 7-7 7" />, 'back');
+export const HeaderBackIcon = ({ size = 24, color = 'currentColor' }: P) =>
+  frame(size, color, <path d="M9 5l7 7-7 7" />, 'back');
 export const HeaderMoreIcon = ({ size = 22, color = 'currentColor' }: P) => (
   <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
     <circle cx="12" cy="5" r="2" />
@@ -16,8 +28,18 @@ export const HeaderMoreIcon = ({ size = 22, color = 'currentColor' }: P) => (
   </svg>
 );
 export const HeaderShareIcon = ({ size = 20, color = 'currentColor' }: P) =>
-  frame(size, color, <><circle cx="18" cy="5" r="2.5" /><circle cx="6" cy="12" r="2.5" /><circle cx="18" cy="19" r="2.5" /><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" /></>);
-export const HeaderReportIcon = ({ size = 20, color = 'currentColor' }: P) => frame(size, color, <path d="M5 21V4M5 4h11l-2 4 2 4H5" />);
+  frame(
+    size,
+    color,
+    <>
+      <circle cx="18" cy="5" r="2.5" />
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="19" r="2.5" />
+      <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
+    </>,
+  );
+export const HeaderReportIcon = ({ size = 20, color = 'currentColor' }: P) =>
+  frame(size, color, <path d="M5 21V4M5 4h11l-2 4 2 4H5" />);
 export const HeaderPlayIcon = ({ size = 26, color = '#fff' }: P) => (
   <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
     <path d="M8 5.5v13l10.5-6.5L8 5.5z" />

@@ -23,7 +23,10 @@ it.each([
   expect(await dismissed).toBe(false);
 
   const cancelled = ask();
-  expect([screen.getByTestId(testId).textContent, screen.getByRole('dialog').getAttribute('aria-label')]).toEqual([action, name]);
+  expect([
+    screen.getByTestId(testId).textContent,
+    screen.getByRole('dialog').getAttribute('aria-label'),
+  ]).toEqual([action, name]);
   act(() => screen.getByText('انصراف').click());
   expect(await cancelled).toBe(false);
 

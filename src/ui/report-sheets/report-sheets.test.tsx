@@ -6,10 +6,7 @@ import { Navigator, NavigatorView } from '@/core/navigation';
 import { TextController } from '@/ui/fields/text-controller';
 import { sheetAnimation } from '@/ui/sheets';
 import { openInappropriateContentBottomSheet } from './inappropriate-content-sheet';
-import {
-  configureReportSheets,
-  resetReportSheets,
-} from './report-ports';
+import { configureReportSheets, resetReportSheets } from './report-ports';
 
 function setupNav() {
   const nav = new Navigator(new Registry());

@@ -159,7 +159,9 @@ describe('openDisclaimerBottomSheet', () => {
     expect(nav.isOverlayOpen('disclaimer-sheet')).toBe(true);
     fireEvent.click(screen.getByText('متن را خوانده و پذیرفتهام'));
     // the box says what it accepts: the text beside it is its name
-    expect(screen.getByRole('checkbox', { name: 'متن را خوانده و پذیرفتهام' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      screen.getByRole('checkbox', { name: 'متن را خوانده و پذیرفتهام' }).getAttribute('aria-checked'),
+    ).toBe('true');
     // closed another way: the tick does not survive
     act(() => void nav.back());
     await done;

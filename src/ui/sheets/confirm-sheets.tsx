@@ -51,7 +51,11 @@ function LogoutSheetContent({ close }: { close: () => void }) {
         {gap(16)}
         <div className={styles.buttons}>
           <SecondaryButton text="منتظر اتصال می‌مانم" onTap={() => close()} />
-          <SecondaryButton text="خروج و پاک کردن" backgroundColor="var(--color-divider, #EDECF9)" onTap={signOut} />
+          <SecondaryButton
+            text="خروج و پاک کردن"
+            backgroundColor="var(--color-divider, #EDECF9)"
+            onTap={signOut}
+          />
         </div>
         {gap(30)}
       </div>
@@ -64,7 +68,11 @@ function LogoutSheetContent({ close }: { close: () => void }) {
       <p className={styles.titleSmall}>آیا مطمئنید که میخواهید خارج شوید؟</p>
       {gap(16)}
       <div className={styles.buttons}>
-        <SecondaryButton text="بازگشت" backgroundColor="var(--color-divider, #EDECF9)" onTap={() => close()} />
+        <SecondaryButton
+          text="بازگشت"
+          backgroundColor="var(--color-divider, #EDECF9)"
+          onTap={() => close()}
+        />
         <SecondaryButton
           text="خروج از حساب"
           isLoading={checking}

@@ -19,5 +19,8 @@ it('a form sheet shows its title and fields, saves on its button, and the button
   act(() => busy.set(true));
   // busy: a spinner in the button, and a tap saves nothing more
   fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
-  expect([screen.getByRole('button', { name: 'ثبت' }).getAttribute('aria-busy'), save.mock.calls.length]).toEqual(['true', 1]);
+  expect([
+    screen.getByRole('button', { name: 'ثبت' }).getAttribute('aria-busy'),
+    save.mock.calls.length,
+  ]).toEqual(['true', 1]);
 });

@@ -5,16 +5,43 @@ import { openBottomSheet } from './open-sheet';
 import styles from './form-sheet.module.css';
 
 /** Opens a form sheet that a drag or a tap outside closes; resolves with what it closes with. */
-export function openFormSheet<T>(child: (close: (result?: T) => void) => ReactNode, name: string): Promise<T | undefined> {
-  return openBottomSheet<T>((close) => <div className={styles.sheet}>{child(close)}</div>, { name, enableDrag: true, dismissible: true });
+export function openFormSheet<T>(
+  child: (close: (result?: T) => void) => ReactNode,
+  name: string,
+): Promise<T | undefined> {
+  return openBottomSheet<T>((close) => <div className={styles.sheet}>{child(close)}</div>, {
+    name,
+    enableDrag: true,
+    dismissible: true,
+  });
 }
 
-const SaveButton = observer(function SaveButton({ busy, label, onSave }: { busy: { get(): boolean }; label: string; onSave: () => void }) {
+const SaveButton = observer(function SaveButton({
+  busy,
+  label,
+  onSave,
+}: {
+  busy: { get(): boolean };
+  label: string;
+  onSave: () => void;
+}) {
   return <GradientButton text={label} isLoading={busy.get()} onTap={onSave} />;
 });
 
 /** The body of a form sheet: handle, title, the fields and the save button. */
-export function FormSheetFrame({ title, children, onSave, busy, saveLabel }: { title: string; children: ReactNode; onSave: () => void; busy: { get(): boolean }; saveLabel: string }) {
+export function FormSheetFrame({
+  title,
+  children,
+  onSave,
+  busy,
+  saveLabel,
+}: {
+  title: string;
+  children: ReactNode;
+  onSave: () => void;
+  busy: { get(): boolean };
+  saveLabel: string;
+}) {
   return (
     <div className={styles.frame}>
       <div className={styles.handle} aria-hidden="true" />

@@ -110,7 +110,13 @@ describe('openMultiMediaBottomSheet', () => {
     const nav = setup();
     let refusal: string | null = 'one video only';
     act(() => {
-      void openMultiMediaBottomSheet({ onPickImage: vi.fn(), onPickVideo: vi.fn(), withVideo: true, refuseVideo: () => refusal, navigator: nav });
+      void openMultiMediaBottomSheet({
+        onPickImage: vi.fn(),
+        onPickVideo: vi.fn(),
+        withVideo: true,
+        refuseVideo: () => refusal,
+        navigator: nav,
+      });
     });
     vi.mocked(pickers.pickVideo).mockClear().mockResolvedValue(null);
     fireEvent.click(screen.getByText('بارگذاری ویدیو'));

@@ -105,7 +105,11 @@ export const GalleryAddIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M9 22h6c5 0 7-2 7-7V9c0-5-2-7-7-7H9C4 2 2 4 2 9v6c0 5 2 7 7 7z" {...stroke} strokeWidth={1.6} />
     <circle cx="9" cy="8" r="2" {...stroke} strokeWidth={1.6} />
-    <path d="M2.7 19l4.9-3.3c.8-.5 1.9-.4 2.6.2l.3.3c.8.7 2 .7 2.8 0l4.2-3.6c.8-.7 2-.7 2.8 0L22 14.1" {...stroke} strokeWidth={1.6} />
+    <path
+      d="M2.7 19l4.9-3.3c.8-.5 1.9-.4 2.6.2l.3.3c.8.7 2 .7 2.8 0l4.2-3.6c.8-.7 2-.7 2.8 0L22 14.1"
+      {...stroke}
+      strokeWidth={1.6}
+    />
     <path d="M16 5.5h4M18 3.5v4" {...stroke} strokeWidth={1.6} />
   </Icon>
 );

@@ -39,7 +39,11 @@ describe('snack bars and toasts', () => {
     displayNoticeBar('دوم', 'error');
     await act(() => vi.advanceTimersByTimeAsync(300));
     act(() => displayErrorSnackBar('کارت'));
-    expect([bar()?.textContent, bar()?.className.includes('success'), screen.getByText('کارت') !== null]).toEqual(['اول', true, true]);
+    expect([
+      bar()?.textContent,
+      bar()?.className.includes('success'),
+      screen.getByText('کارت') !== null,
+    ]).toEqual(['اول', true, true]);
     act(() => (bar() as HTMLElement).click());
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect([bar()?.textContent, bar()?.className.includes('error')]).toEqual(['دوم', true]);

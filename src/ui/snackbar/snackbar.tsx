@@ -137,7 +137,11 @@ function showNextNotice() {
   noticeSlot.root = root;
   flushSync(() =>
     root.render(
-      <div className={[styles.notice, styles[`notice-${next.tone}`]].join(' ')} role="status" data-testid="c-snack">
+      <div
+        className={[styles.notice, styles[`notice-${next.tone}`]].join(' ')}
+        role="status"
+        data-testid="c-snack"
+      >
         {next.message}
       </div>,
     ),

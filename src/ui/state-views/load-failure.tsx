@@ -25,7 +25,15 @@ export function LoadFailureView({ message, onRetry }: LoadFailureViewProps) {
 }
 
 /** The bar a page keeps while its record loads or after its load failed: the way back and the page's title. */
-export function PageStateBar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
+export function PageStateBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
   return (
     <header className={styles.stateBar}>
       <AppBackButton onTap={onBack} />

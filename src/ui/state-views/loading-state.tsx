@@ -23,7 +23,8 @@ export class DelayTween {
   }
 }
 
-const withAlpha = (color: string, alpha: number) => `color-mix(in srgb, ${color} ${alpha * 100}%, transparent)`;
+const withAlpha = (color: string, alpha: number) =>
+  `color-mix(in srgb, ${color} ${alpha * 100}%, transparent)`;
 
 export interface LoadingStateProps {
   color?: string;
@@ -36,7 +37,13 @@ export interface LoadingStateProps {
 export function LoadingState({ color = '#2962F5', size = 50, duration = 2000 }: LoadingStateProps) {
   const circle: CSSProperties = { background: withAlpha(color, 0.6) };
   return (
-    <div className={styles.loading} role="progressbar" aria-busy="true" aria-label="در حال بارگذاری" data-testid="loading-state">
+    <div
+      className={styles.loading}
+      role="progressbar"
+      aria-busy="true"
+      aria-label="در حال بارگذاری"
+      data-testid="loading-state"
+    >
       <div
         className={styles.pulseStack}
         style={{ inlineSize: size, blockSize: size, ['--pulse-duration' as string]: `${duration}ms` }}
@@ -60,7 +67,12 @@ export function SpinKitFadingCircle({ color, size, duration }: SpinKitFadingCirc
   return (
     <span
       className={styles.fadingCircle}
-      style={{ inlineSize: size, blockSize: size, display: 'inline-block', ['--fade-duration' as string]: `${duration}ms` }}
+      style={{
+        inlineSize: size,
+        blockSize: size,
+        display: 'inline-block',
+        ['--fade-duration' as string]: `${duration}ms`,
+      }}
     >
       {Array.from({ length: 12 }, (_, i) => (
         <span key={i} className={styles.fadingArea} style={{ transform: `rotate(${i * 30}deg)` }}>
@@ -96,7 +108,12 @@ export function LinearLoadingState() {
 /** A ring with a close mark, shown while a file downloads. */
 export function DownloadingLoadingState({ size, color }: { size: number; color?: string }) {
   return (
-    <span className={styles.downloading} style={{ color: color ?? 'var(--color-on-primary)' }} role="progressbar" aria-label="در حال دانلود">
+    <span
+      className={styles.downloading}
+      style={{ color: color ?? 'var(--color-on-primary)' }}
+      role="progressbar"
+      aria-label="در حال دانلود"
+    >
       <span className={styles.ring} style={{ inlineSize: size, blockSize: size }} />
       <span className={styles.downloadingClose}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

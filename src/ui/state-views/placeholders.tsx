@@ -50,10 +50,20 @@ export function ProductPlaceHolder({ width, height }: { width: number; height: n
 }
 
 /** `width` in pixels, or a share of the box it fills (a card's picture box that shrinks with the screen). */
-export function RealEstateAdvertisementPlaceholder({ width, height }: { width: number | `${number}%`; height: number }) {
+export function RealEstateAdvertisementPlaceholder({
+  width,
+  height,
+}: {
+  width: number | `${number}%`;
+  height: number;
+}) {
   return (
     <div className={styles.tile} style={{ inlineSize: width, blockSize: height }}>
-      <img src={AppImages.adPlaceholder} alt="" width={Math.min(typeof width === 'number' ? width : height, height) / 2} />
+      <img
+        src={AppImages.adPlaceholder}
+        alt=""
+        width={Math.min(typeof width === 'number' ? width : height, height) / 2}
+      />
     </div>
   );
 }

@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { AppImages } from '@/core/theme/images';
-import { DownloadingLoadingState, LinearLoadingState, LoadingState, SecondaryLoadingState } from './loading-state';
+import {
+  DownloadingLoadingState,
+  LinearLoadingState,
+  LoadingState,
+  SecondaryLoadingState,
+} from './loading-state';
 import {
   MessengerChannelPlaceHolder,
   MessengerChatPlaceHolder,
@@ -32,7 +37,11 @@ export function StateViewsGallerySection() {
       </div>
       <LinearLoadingState />
       <GeneralEmptyState />
-      <EmptyState title="هنوز آگهی‌ای ثبت نکرده‌اید" description="آگهی‌های شما اینجا نمایش داده می‌شوند" picture={AppImages.warning} />
+      <EmptyState
+        title="هنوز آگهی‌ای ثبت نکرده‌اید"
+        description="آگهی‌های شما اینجا نمایش داده می‌شوند"
+        picture={AppImages.warning}
+      />
       <ErrorState title={errorViewTitle} details="" />
       <ErrorState
         title={errorViewTitle}

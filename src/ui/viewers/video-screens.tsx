@@ -128,7 +128,9 @@ export function AppDisplayNetworkVideoScreen({ url, onBack }: { url: string; onB
             preload="auto"
             onLoadedMetadata={() => setReady(true)}
           />
-          <div className={styles.videoShade}>{ready && <VideoController videoRef={videoRef} rewindAtEnd />}</div>
+          <div className={styles.videoShade}>
+            {ready && <VideoController videoRef={videoRef} rewindAtEnd />}
+          </div>
         </div>
       </div>
     </div>

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors';
 import { chatMediaIcon } from './icons';
-import { colorToCss, formatBytes, hexToColor, hourFormat, timeOfDayDifference, toDuration, toHourFormat } from './formats';
+import {
+  colorToCss,
+  formatBytes,
+  hexToColor,
+  hourFormat,
+  timeOfDayDifference,
+  toDuration,
+  toHourFormat,
+} from './formats';
 
 describe('formatBytes', () => {
   it.each([

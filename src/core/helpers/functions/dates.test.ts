@@ -15,7 +15,11 @@ import {
 } from './dates';
 import { FormatError } from '../errors';
 
-const intl = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric', day: 'numeric' });
+const intl = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
 
 function intlJalali(d: Date) {
   const parts = Object.fromEntries(intl.formatToParts(d).map((p) => [p.type, p.value]));

@@ -1,4 +1,10 @@
-import { isLeapJalaaliYear, isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import {
+  isLeapJalaaliYear,
+  isValidJalaaliDate,
+  jalaaliMonthLength,
+  toGregorian,
+  toJalaali,
+} from 'jalaali-js';
 import { AppConstants } from '@/core/theme/app-constants';
 import { FormatError } from '../errors';
 
@@ -90,13 +96,17 @@ const tehranFields = new Intl.DateTimeFormat('en-US', {
  */
 export function platformWallClock(now: Date = new Date()): Date {
   const f: Record<string, number> = {};
-  for (const part of tehranFields.formatToParts(now)) if (part.type !== 'literal') f[part.type] = Number(part.value);
+  for (const part of tehranFields.formatToParts(now))
+    if (part.type !== 'literal') f[part.type] = Number(part.value);
   return new Date(f.year!, f.month! - 1, f.day!, f.hour!, f.minute!, f.second!, now.getMilliseconds());
 }
 
 /** Whether the server-given day (Tehran's) is the platform's today. */
 export function isToday(time: MessageTimeParts, now: Date = new Date()): boolean {
-  return sameJalaliDay({ year: time.year, month: getMonthNumber(time.month), day: time.day }, toJalaliDate(platformWallClock(now)));
+  return sameJalaliDay(
+    { year: time.year, month: getMonthNumber(time.month), day: time.day },
+    toJalaliDate(platformWallClock(now)),
+  );
 }
 
 const DATE_TIME_START = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)/;

@@ -7,7 +7,9 @@ afterEach(() => resetHelperServices());
 
 describe('getDeviceInfo', () => {
   it('joins maker, model and build with " - "', async () => {
-    configureHelpers({ device: async () => ({ manufacturer: 'Samsung', model: 'SM-A515F', buildId: 'TP1A.220624.014' }) });
+    configureHelpers({
+      device: async () => ({ manufacturer: 'Samsung', model: 'SM-A515F', buildId: 'TP1A.220624.014' }),
+    });
     expect(await getDeviceInfo()).toBe('Samsung - SM-A515F - TP1A.220624.014');
   });
 

@@ -54,7 +54,9 @@ describe('conversation files', () => {
   });
 
   it('names a voice take after the local clock without leading zeros', async () => {
-    expect(await getRecordingTempDir(new Date(2025, 2, 5, 9, 7, 3))).toBe('temp/VOICE_REC_2025-3-5-9-7-3.aac');
+    expect(await getRecordingTempDir(new Date(2025, 2, 5, 9, 7, 3))).toBe(
+      'temp/VOICE_REC_2025-3-5-9-7-3.aac',
+    );
   });
 
   it('downloads the notification picture into one file', async () => {
@@ -75,7 +77,10 @@ describe('conversation files', () => {
 
   it.each([
     // what the server stored from a picked copy, percent-encoded
-    ['/app/uploader/files/7/picked-1798405682462-%DA%AF%D8%B2%D8%A7%D8%B1%D8%B4-%D9%BE%D8%B1%D9%88%DA%98%D9%87.pdf', 'گزارش-پروژه.pdf'],
+    [
+      '/app/uploader/files/7/picked-1798405682462-%DA%AF%D8%B2%D8%A7%D8%B1%D8%B4-%D9%BE%D8%B1%D9%88%DA%98%D9%87.pdf',
+      'گزارش-پروژه.pdf',
+    ],
     ['https://x.ir/api/v2/app/uploader/files/8/picked-1798406903847-big-archive.zip', 'big-archive.zip'],
     // an offline copy puts the private id in front
     ['external/temp/chat-1/chat-12026-12-27 10_00_00.123-picked-1798406903847-plan.docx', 'plan.docx'],

@@ -39,7 +39,14 @@ export function deleteTempFile(path: string): Promise<void> {
 
 /** A file path for a new voice take, named after the local clock without leading zeros. */
 export async function getRecordingTempDir(now: Date = new Date()): Promise<string> {
-  const stamp = [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()].join('-');
+  const stamp = [
+    now.getFullYear(),
+    now.getMonth() + 1,
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  ].join('-');
   return fileStore().path('temp', `VOICE_REC_${stamp}.aac`);
 }
 

@@ -44,7 +44,9 @@ describe('openers', () => {
   it('opens allowed links outside and refuses the rest as not launched', async () => {
     await openLink('https://example.com');
     await expect(openLink('javascript:alert(1)')).rejects.toThrow('Could not launch javascript:alert(1)');
-    await expect(onExternalOpenLink({ url: 'www.example.com' })).rejects.toThrow('Could not launch www.example.com');
+    await expect(onExternalOpenLink({ url: 'www.example.com' })).rejects.toThrow(
+      'Could not launch www.example.com',
+    );
     await onExternalOpenLink({ url: 'mailto:a@b.c' });
     expect(opener.urls).toEqual([
       { url: 'https://example.com', mode: 'external' },

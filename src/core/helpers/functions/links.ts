@@ -65,12 +65,14 @@ export function dialableNumber(phone: string): string {
 
 /** Opens the dialler with the number. */
 export async function openContact(phone: string): Promise<void> {
-  if (!(await platform().opener.openUrl(`tel:${dialableNumber(phone)}`, 'externalNonBrowser'))) throw new LaunchError(phone);
+  if (!(await platform().opener.openUrl(`tel:${dialableNumber(phone)}`, 'externalNonBrowser')))
+    throw new LaunchError(phone);
 }
 
 /** Opens the messaging application on a new text to the number. */
 export async function openSmsTo(phone: string): Promise<void> {
-  if (!(await platform().opener.openUrl(`sms:${dialableNumber(phone)}`, 'platformDefault'))) throw new LaunchError(phone);
+  if (!(await platform().opener.openUrl(`sms:${dialableNumber(phone)}`, 'platformDefault')))
+    throw new LaunchError(phone);
 }
 
 /** Invites a contact who does not use the application yet by a text message. */

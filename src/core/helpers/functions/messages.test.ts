@@ -75,10 +75,15 @@ describe('ownership', () => {
   });
 
   it('knows the user that sign-in stored without being told', async () => {
-    await initHive({ database: new BoxDatabase(new DexieBackend('test-' + Math.random())), registry: new AdapterRegistry() });
+    await initHive({
+      database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
+      registry: new AdapterRegistry(),
+    });
     try {
       expect(isSenderMessage(7)).toBe(false);
-      await (boxes.hiveClientInfoBox as unknown as { put(k: number, v: object): Promise<void> }).put(0, { id: 7 });
+      await (boxes.hiveClientInfoBox as unknown as { put(k: number, v: object): Promise<void> }).put(0, {
+        id: 7,
+      });
       expect(isSenderMessage(7)).toBe(true);
       expect(isMessageDeletable({ ownerId: 8, type: 'me' })).toBe(false);
     } finally {

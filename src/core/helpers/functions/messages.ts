@@ -48,7 +48,8 @@ export function isMessageDeletable(info: DeletedMessageNotice): boolean {
 }
 
 // Code-unit ranges, not a Unicode emoji class: "©" and "…" count, a variation selector does not.
-export const emojisRegExp = /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/;
+export const emojisRegExp =
+  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/;
 const emojisGlobal = new RegExp(emojisRegExp.source, 'g');
 
 /** True when the text holds at least one emoji and nothing but emojis and blanks. */

@@ -16,7 +16,10 @@ export function codeUnavailable(e: unknown): CodeUnavailable {
  * next use fetches it again instead of repeating the old failure (the build's
  * preload helper, preload-chunks.ts, keeps the browser from holding on to it).
  */
-export function onDemand<T>(load: () => Promise<T>, fail: (e: unknown) => Error = codeUnavailable): () => Promise<T> {
+export function onDemand<T>(
+  load: () => Promise<T>,
+  fail: (e: unknown) => Error = codeUnavailable,
+): () => Promise<T> {
   let pending: Promise<T> | null = null;
   return () =>
     (pending ??= load().catch((e: unknown) => {

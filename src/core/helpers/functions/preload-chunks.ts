@@ -21,8 +21,10 @@ let pageFilesSeen = false;
 function notePageFiles(): void {
   if (pageFilesSeen) return;
   pageFilesSeen = true;
-  for (const el of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')) arrived.add(el.href);
-  for (const el of document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')) arrived.add(el.src);
+  for (const el of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'))
+    arrived.add(el.href);
+  for (const el of document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'))
+    arrived.add(el.src);
 }
 
 function fetchScript(href: string): Promise<void> {
@@ -44,7 +46,11 @@ function fetchScript(href: string): Promise<void> {
 
 function loadStyle(href: string): Promise<void> {
   const failed = failedStyles.get(href);
-  if (!failed && [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === href)) return Promise.resolve();
+  if (
+    !failed &&
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === href)
+  )
+    return Promise.resolve();
   let pending = loadingStyles.get(href);
   if (!pending) {
     const link = document.createElement('link');
@@ -56,10 +62,14 @@ function loadStyle(href: string): Promise<void> {
     else document.head.appendChild(link);
     pending = new Promise<void>((resolve, reject) => {
       link.addEventListener('load', () => resolve(), { once: true });
-      link.addEventListener('error', () => {
-        failedStyles.set(href, link);
-        reject(new Error(`Unable to preload CSS for ${href}`));
-      }, { once: true });
+      link.addEventListener(
+        'error',
+        () => {
+          failedStyles.set(href, link);
+          reject(new Error(`Unable to preload CSS for ${href}`));
+        },
+        { once: true },
+      );
     }).finally(() => loadingStyles.delete(href));
     loadingStyles.set(href, pending);
   }

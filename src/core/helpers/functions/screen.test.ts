@@ -18,7 +18,10 @@ describe('screen helpers', () => {
 
   it('a failed copy shows no confirmation', async () => {
     const shown: string[] = [];
-    configureHelpers({ writeClipboard: () => Promise.reject(new Error('denied')), showSuccess: (m) => void shown.push(m) });
+    configureHelpers({
+      writeClipboard: () => Promise.reject(new Error('denied')),
+      showSuccess: (m) => void shown.push(m),
+    });
     await expect(copyToClipBoard('x')).rejects.toThrow('denied');
     expect(shown).toEqual([]);
   });

@@ -30,7 +30,12 @@ export interface HelperServices {
 
 const defaults = (): HelperServices => ({
   download: async (url, targetPath) => {
-    await new DioService().downloadMethodWithCallback(url, targetPath, new AbortController().signal, () => {});
+    await new DioService().downloadMethodWithCallback(
+      url,
+      targetPath,
+      new AbortController().signal,
+      () => {},
+    );
   },
   // The platforms give no build id: the OS version stands in, and the platform name where no maker is known.
   device: async () => {

@@ -8,7 +8,12 @@ import { ContactsController } from './controllers/contacts-controller';
 import { findContactsController } from './contacts-binding';
 
 export { ContactModel, ContactModelAdapter } from './records/contact-model';
-export { GuestRequestData, GuestRequestDataAdapter, GuestRole, guestRoleOrder } from './records/guest-request-data';
+export {
+  GuestRequestData,
+  GuestRequestDataAdapter,
+  GuestRole,
+  guestRoleOrder,
+} from './records/guest-request-data';
 export { ContactLocalDataSource } from './store/contact-local-data-source';
 export { ContactApi } from './api/contact-api';
 export { ContactsController } from './controllers/contacts-controller';

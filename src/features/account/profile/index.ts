@@ -1,4 +1,3 @@
 export { ProfileController, findProfileController } from './controllers/profile-controller';
 export { setProfileHome } from './ports/profile-home';
 export { homeControllerAsProfileHome } from './ports/home-adapter';
-

@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { styleTileTemplate } from '@/core/location/map-settings';
 import { AppMap, type AppMapMarker } from '@/ui/maps/app-map';
 import type { MapCamera, MapCameraState } from '@/ui/maps/map-camera';
-import { MY_CITY_HOME, MY_CITY_MAP_BACKGROUND, MY_CITY_MAX_ZOOM, MY_CITY_MIN_ZOOM } from '../my-city/controllers/my-city-map-controller';
+import {
+  MY_CITY_HOME,
+  MY_CITY_MAP_BACKGROUND,
+  MY_CITY_MAX_ZOOM,
+  MY_CITY_MIN_ZOOM,
+} from '../my-city/controllers/my-city-map-controller';
 
 export interface MyCityMapProps {
   mapController: MapCamera;
@@ -18,7 +23,16 @@ export interface MyCityMapProps {
 }
 
 /** The city maps' tile map: always opens at the home point, zoom 6 to 18, tiles of the style service. */
-export function MyCityMap({ mapController, initialZoom, markers, onMapReady, onCameraChange, label = 'نقشه', centerPin, children }: MyCityMapProps) {
+export function MyCityMap({
+  mapController,
+  initialZoom,
+  markers,
+  onMapReady,
+  onCameraChange,
+  label = 'نقشه',
+  centerPin,
+  children,
+}: MyCityMapProps) {
   return (
     <AppMap
       label={label}
@@ -38,4 +52,3 @@ export function MyCityMap({ mapController, initialZoom, markers, onMapReady, onC
     </AppMap>
   );
 }
-

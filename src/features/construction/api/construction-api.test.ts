@@ -53,17 +53,29 @@ describe('answers', () => {
     ['a list with an element of the wrong type', { data: [{ id: 4 }, 'x'] }],
   ] as [string, unknown][];
 
-  it.each(broken)('a list answer with %s is the unreadable failure, never an empty list', async (_name, data) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    reply = () => ({ status: 200, data });
-    expect(await new ConstructionApi().projects()).toEqual({ ok: false, failure: constructionUnreadableText });
-  });
+  it.each(broken)(
+    'a list answer with %s is the unreadable failure, never an empty list',
+    async (_name, data) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      reply = () => ({ status: 200, data });
+      expect(await new ConstructionApi().projects()).toEqual({
+        ok: false,
+        failure: constructionUnreadableText,
+      });
+    },
+  );
 
   it.each(broken.slice(0, 5))('a record answer with %s is the unreadable failure', async (_name, data) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     reply = () => ({ status: 200, data });
-    expect(await new ConstructionApi().project(3)).toEqual({ ok: false, failure: constructionUnreadableText });
-    expect(await new ConstructionApi().finance(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+    expect(await new ConstructionApi().project(3)).toEqual({
+      ok: false,
+      failure: constructionUnreadableText,
+    });
+    expect(await new ConstructionApi().finance(3)).toEqual({
+      ok: false,
+      failure: constructionUnreadableText,
+    });
     expect(await new ConstructionApi().task(3)).toEqual({ ok: false, failure: constructionUnreadableText });
     expect(log.mock.calls[0][0]).toMatch(/^ConstructionApi\.project: /);
   });
@@ -71,7 +83,10 @@ describe('answers', () => {
   it('a detail without "project" or "task" is the unreadable failure too', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     reply = () => ({ status: 200, data: { data: { tasks: [] } } });
-    expect(await new ConstructionApi().project(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+    expect(await new ConstructionApi().project(3)).toEqual({
+      ok: false,
+      failure: constructionUnreadableText,
+    });
     expect(await new ConstructionApi().task(3)).toEqual({ ok: false, failure: constructionUnreadableText });
   });
 
@@ -99,7 +114,15 @@ describe('requests', () => {
     await api.addNote(5, 'متن', ['u'], '1767');
     await api.deleteDailyLog(3);
     await api.reorderTasks(9, [3, 2]);
-    expect(seen.map((c) => [c.method, c.url, c.params, c.data && JSON.parse(c.data as string), c.headers['Idempotency-Key']])).toEqual([
+    expect(
+      seen.map((c) => [
+        c.method,
+        c.url,
+        c.params,
+        c.data && JSON.parse(c.data as string),
+        c.headers['Idempotency-Key'],
+      ]),
+    ).toEqual([
       ['get', '/app/construction/projects/9/daily-logs', { page: 2 }, undefined, undefined],
       ['post', '/app/construction/tasks/5/expenses', undefined, { amount: 1 }, '1766'],
       ['post', '/app/construction/tasks/5/notes', undefined, { text: 'متن', images: ['u'] }, '1767'],
@@ -111,7 +134,11 @@ describe('requests', () => {
   it('writes answer the offline text at once while a read waits behind the no-connection sheet', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const parked: unknown[] = [];
-    registry.put(RetryController, { isShowing: true, showRetryBottomSheet: async () => {}, addFailedRequest: (c: unknown) => parked.push(c) } as unknown as RetryController);
+    registry.put(RetryController, {
+      isShowing: true,
+      showRetryBottomSheet: async () => {},
+      addFailedRequest: (c: unknown) => parked.push(c),
+    } as unknown as RetryController);
     reply = () => 'network';
     const api = new ConstructionApi();
     expect(await api.addExpense(1, { amount: 2 })).toEqual({ ok: false, failure: constructionOfflineText });
@@ -130,7 +157,10 @@ describe('requests', () => {
   ])('uploads %j as one part "file" named %j', async (name, sentName) => {
     reply = () => ({ status: 201, data: { data: { file: 'https://cdn/x.jpg' } } });
     const progress: number[] = [];
-    expect(await new ConstructionApi().upload(photo(name), (f) => progress.push(f))).toEqual({ ok: true, data: 'https://cdn/x.jpg' });
+    expect(await new ConstructionApi().upload(photo(name), (f) => progress.push(f))).toEqual({
+      ok: true,
+      data: 'https://cdn/x.jpg',
+    });
     const form = seen[0].data as FormData;
     expect([...form.keys()]).toEqual(['file']);
     expect((form.get('file') as File).name).toBe(sentName);
@@ -138,11 +168,23 @@ describe('requests', () => {
 
   it('an upload answer without "file" fails with its text; uploadFile takes the size or the bytes read', async () => {
     reply = () => ({ status: 200, data: { message: 'فایل نامعتبر', data: {} } });
-    expect(await new ConstructionApi().upload(photo('a.jpg'))).toEqual({ ok: false, failure: 'فایل نامعتبر' });
-    reply = () => ({ status: 200, data: { data: { file: 'u', size: '2048', file_type: 'application/pdf' } } });
-    expect(await new ConstructionApi().uploadFile(photo(''), () => {})).toMatchObject({ ok: true, data: { file: 'u', size: 2048, file_type: 'application/pdf' } });
+    expect(await new ConstructionApi().upload(photo('a.jpg'))).toEqual({
+      ok: false,
+      failure: 'فایل نامعتبر',
+    });
+    reply = () => ({
+      status: 200,
+      data: { data: { file: 'u', size: '2048', file_type: 'application/pdf' } },
+    });
+    expect(await new ConstructionApi().uploadFile(photo(''), () => {})).toMatchObject({
+      ok: true,
+      data: { file: 'u', size: 2048, file_type: 'application/pdf' },
+    });
     expect((seen.at(-1)!.data as FormData).get('file')).toHaveProperty('name', 'file.jpg');
     reply = () => ({ status: 200, data: { data: { file: 'u', size: '20.5' } } });
-    expect(await new ConstructionApi().uploadFile(photo('d.pdf'), () => {})).toMatchObject({ ok: true, data: { size: 3, file_type: '' } });
+    expect(await new ConstructionApi().uploadFile(photo('d.pdf'), () => {})).toMatchObject({
+      ok: true,
+      data: { size: 3, file_type: '' },
+    });
   });
 });

@@ -107,7 +107,11 @@ export class ConstructionApi {
     private readonly writes: DioService = new DioService({ retry: false }),
   ) {}
 
-  private async _run<T>(name: string, request: () => Promise<AxiosResponse>, parse: (data: unknown) => T): Promise<CResult<T>> {
+  private async _run<T>(
+    name: string,
+    request: () => Promise<AxiosResponse>,
+    parse: (data: unknown) => T,
+  ): Promise<CResult<T>> {
     try {
       const response = await request();
       if (!isOk(response.status)) return failure(errorTextOf(response));
@@ -147,7 +151,12 @@ export class ConstructionApi {
     return this.get('project', `${BASE}/projects/${projectId}`, record(ConstructionProjectDetail.fromJson));
   }
   updateProject(projectId: number, body: Body) {
-    return this.post('updateProject', this._p(projectId, 'update'), body, record(ConstructionProjectDetail.fromJson));
+    return this.post(
+      'updateProject',
+      this._p(projectId, 'update'),
+      body,
+      record(ConstructionProjectDetail.fromJson),
+    );
   }
   deleteProject(projectId: number) {
     return this.post('deleteProject', this._p(projectId, 'delete'), {}, yes);
@@ -159,7 +168,12 @@ export class ConstructionApi {
     return this.post('reorderTasks', this._p(projectId, 'tasks/reorder'), { ids }, yes);
   }
   addMember(projectId: number, phone: string, role: string) {
-    return this.post('addMember', this._p(projectId, 'members'), { phone, role }, listOf(ConstructionMember.fromJson));
+    return this.post(
+      'addMember',
+      this._p(projectId, 'members'),
+      { phone, role },
+      listOf(ConstructionMember.fromJson),
+    );
   }
   removeMember(projectId: number, memberId: number) {
     return this.post('removeMember', this._p(projectId, `members/${memberId}/delete`), {}, yes);
@@ -186,10 +200,21 @@ export class ConstructionApi {
     return this.post('addNote', `${BASE}/tasks/${taskId}/notes`, { text, images }, yes, key);
   }
   addExpense(taskId: number, body: Body, key?: string) {
-    return this.post('addExpense', `${BASE}/tasks/${taskId}/expenses`, body, record(ConstructionExpense.fromJson), key);
+    return this.post(
+      'addExpense',
+      `${BASE}/tasks/${taskId}/expenses`,
+      body,
+      record(ConstructionExpense.fromJson),
+      key,
+    );
   }
   updateExpense(expenseId: number, body: Body) {
-    return this.post('updateExpense', `${BASE}/expenses/${expenseId}/update`, body, record(ConstructionExpense.fromJson));
+    return this.post(
+      'updateExpense',
+      `${BASE}/expenses/${expenseId}/update`,
+      body,
+      record(ConstructionExpense.fromJson),
+    );
   }
   deleteExpense(expenseId: number) {
     return this.post('deleteExpense', `${BASE}/expenses/${expenseId}/delete`, {}, yes);
@@ -213,7 +238,11 @@ export class ConstructionApi {
   }
   /** A page read before a save: offline it fails at once instead of waiting behind the retry sheet. */
   dailyLogsNow(projectId: number, page: number) {
-    return this._run('dailyLogs', () => this.writes.getMethod(this._p(projectId, 'daily-logs'), { page }), record(DailyLogsPage.fromJson));
+    return this._run(
+      'dailyLogs',
+      () => this.writes.getMethod(this._p(projectId, 'daily-logs'), { page }),
+      record(DailyLogsPage.fromJson),
+    );
   }
   saveDailyLog(projectId: number, body: Body, key?: string) {
     return this.post('saveDailyLog', this._p(projectId, 'daily-logs'), body, record(DailyLog.fromJson), key);
@@ -228,7 +257,12 @@ export class ConstructionApi {
     return this.post('saveDocument', this._p(projectId, 'documents'), body, record(DocumentsData.fromJson));
   }
   deleteDocument(documentId: number) {
-    return this.post('deleteDocument', `${BASE}/documents/${documentId}/delete`, {}, record(DocumentsData.fromJson));
+    return this.post(
+      'deleteDocument',
+      `${BASE}/documents/${documentId}/delete`,
+      {},
+      record(DocumentsData.fromJson),
+    );
   }
   finance(projectId: number) {
     return this.get('finance', this._p(projectId, 'finance'), record(FinanceData.fromJson));
@@ -237,31 +271,57 @@ export class ConstructionApi {
     return this.post('savePartner', this._p(projectId, 'partners'), body, record(FinanceData.fromJson));
   }
   deletePartner(partnerId: number) {
-    return this.post('deletePartner', `${BASE}/partners/${partnerId}/delete`, {}, record(FinanceData.fromJson));
+    return this.post(
+      'deletePartner',
+      `${BASE}/partners/${partnerId}/delete`,
+      {},
+      record(FinanceData.fromJson),
+    );
   }
   saveFunding(projectId: number, body: Body) {
     return this.post('saveFunding', this._p(projectId, 'fundings'), body, record(FinanceData.fromJson));
   }
   deleteFunding(fundingId: number) {
-    return this.post('deleteFunding', `${BASE}/fundings/${fundingId}/delete`, {}, record(FinanceData.fromJson));
+    return this.post(
+      'deleteFunding',
+      `${BASE}/fundings/${fundingId}/delete`,
+      {},
+      record(FinanceData.fromJson),
+    );
   }
   materials(projectId: number) {
     return this.get('materials', this._p(projectId, 'materials'), record(MaterialsData.fromJson));
   }
   createMaterial(projectId: number, body: Body) {
-    return this.post('createMaterial', this._p(projectId, 'materials'), body, record(MaterialDetail.fromJson));
+    return this.post(
+      'createMaterial',
+      this._p(projectId, 'materials'),
+      body,
+      record(MaterialDetail.fromJson),
+    );
   }
   material(materialId: number) {
     return this.get('material', `${BASE}/materials/${materialId}`, record(MaterialDetail.fromJson));
   }
   updateMaterial(materialId: number, body: Body) {
-    return this.post('updateMaterial', `${BASE}/materials/${materialId}/update`, body, record(MaterialDetail.fromJson));
+    return this.post(
+      'updateMaterial',
+      `${BASE}/materials/${materialId}/update`,
+      body,
+      record(MaterialDetail.fromJson),
+    );
   }
   deleteMaterial(materialId: number) {
     return this.post('deleteMaterial', `${BASE}/materials/${materialId}/delete`, {}, yes);
   }
   addPurchase(materialId: number, body: Body, key?: string) {
-    return this.post('addPurchase', `${BASE}/materials/${materialId}/purchases`, body, record(MaterialDetail.fromJson), key);
+    return this.post(
+      'addPurchase',
+      `${BASE}/materials/${materialId}/purchases`,
+      body,
+      record(MaterialDetail.fromJson),
+      key,
+    );
   }
   reportLinks(projectId: number) {
     return this.get('reportLinks', this._p(projectId, 'report-link'), record(ReportLinks.fromJson));
@@ -272,31 +332,66 @@ export class ConstructionApi {
     return this.get('contracts', this._p(projectId, 'contracts'), record(ContractsData.fromJson));
   }
   createContract(projectId: number, body: Body) {
-    return this.post('createContract', this._p(projectId, 'contracts'), body, record(ContractDetail.fromJson));
+    return this.post(
+      'createContract',
+      this._p(projectId, 'contracts'),
+      body,
+      record(ContractDetail.fromJson),
+    );
   }
   contract(contractId: number) {
     return this.get('contract', `${BASE}/contracts/${contractId}`, record(ContractDetail.fromJson));
   }
   updateContract(contractId: number, body: Body) {
-    return this.post('updateContract', `${BASE}/contracts/${contractId}/update`, body, record(ContractDetail.fromJson));
+    return this.post(
+      'updateContract',
+      `${BASE}/contracts/${contractId}/update`,
+      body,
+      record(ContractDetail.fromJson),
+    );
   }
   deleteContract(contractId: number) {
     return this.post('deleteContract', `${BASE}/contracts/${contractId}/delete`, {}, yes);
   }
   addStatement(contractId: number, body: Body) {
-    return this.post('addStatement', `${BASE}/contracts/${contractId}/statements`, body, record(ContractDetail.fromJson));
+    return this.post(
+      'addStatement',
+      `${BASE}/contracts/${contractId}/statements`,
+      body,
+      record(ContractDetail.fromJson),
+    );
   }
   previewStatement(contractId: number, body: Body) {
-    return this.post('previewStatement', `${BASE}/contracts/${contractId}/statements/preview`, body, record(StatementPreview.fromJson));
+    return this.post(
+      'previewStatement',
+      `${BASE}/contracts/${contractId}/statements/preview`,
+      body,
+      record(StatementPreview.fromJson),
+    );
   }
   contractPayment(contractId: number, body: Body) {
-    return this.post('contractPayment', `${BASE}/contracts/${contractId}/payments`, body, record(ContractDetail.fromJson));
+    return this.post(
+      'contractPayment',
+      `${BASE}/contracts/${contractId}/payments`,
+      body,
+      record(ContractDetail.fromJson),
+    );
   }
   payStatement(statementId: number, body: Body) {
-    return this.post('payStatement', `${BASE}/statements/${statementId}/pay`, body, record(ContractDetail.fromJson));
+    return this.post(
+      'payStatement',
+      `${BASE}/statements/${statementId}/pay`,
+      body,
+      record(ContractDetail.fromJson),
+    );
   }
   deleteStatement(statementId: number) {
-    return this.post('deleteStatement', `${BASE}/statements/${statementId}/delete`, {}, record(ContractDetail.fromJson));
+    return this.post(
+      'deleteStatement',
+      `${BASE}/statements/${statementId}/delete`,
+      {},
+      record(ContractDetail.fromJson),
+    );
   }
 
   // uploads

@@ -28,7 +28,10 @@ export async function uploadPhotos(
 }
 
 /** Runs a write with `busy` set; busy and the upload progress are reset whatever happens. */
-export async function guarded<T>(holder: { setBusy(busy: boolean): void; setProgress(p: number): void }, run: () => Promise<T>): Promise<T> {
+export async function guarded<T>(
+  holder: { setBusy(busy: boolean): void; setProgress(p: number): void },
+  run: () => Promise<T>,
+): Promise<T> {
   holder.setBusy(true);
   try {
     return await run();

@@ -22,12 +22,22 @@ export function fakeApi(): FakeApi {
   }) as unknown as FakeApi;
 }
 
-export const photo = (name: string): PickedFile => ({ name, size: 4, type: 'image/jpeg', blob: new Blob([name], { type: 'image/jpeg' }) });
+export const photo = (name: string): PickedFile => ({
+  name,
+  size: 4,
+  type: 'image/jpeg',
+  blob: new Blob([name], { type: 'image/jpeg' }),
+});
 
 /** An outbox over memory storage and files, not started (no timers). */
 export function memoryOutbox() {
   const files = new FileStore(new MemoryFileSystem(), false);
-  const outbox = new ConstructionOutbox({ storage: new SettingsStore(localStorage), files, connectivity: new FakeConnectivity(['none']), api: fakeApi() });
+  const outbox = new ConstructionOutbox({
+    storage: new SettingsStore(localStorage),
+    files,
+    connectivity: new FakeConnectivity(['none']),
+    api: fakeApi(),
+  });
   return { outbox, files };
 }
 

@@ -2,7 +2,16 @@ import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
-import { CChip, CEmpty, CInfoRow, CProgressBar, CRetry, CSection, CStatTile, CStatusChip } from '../widgets/c-display';
+import {
+  CChip,
+  CEmpty,
+  CInfoRow,
+  CProgressBar,
+  CRetry,
+  CSection,
+  CStatTile,
+  CStatusChip,
+} from '../widgets/c-display';
 import { CCheckTile, CDateField, CDropdown, CFieldHelp, CTextField } from '../widgets/c-fields';
 import { CIcon } from '../widgets/c-icons';
 import { CImagesPicker, CThumbs, type CImageSource } from '../widgets/c-images';
@@ -11,9 +20,18 @@ import { CUi, MoneyInputFormatter } from '../widgets/c-ui';
 import styles from './construction-kit.module.css';
 
 // one pixel picture, so the strip shows picked tiles without a device
-const dot = () => new Blob([Uint8Array.from(atob('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=='), (c) => c.charCodeAt(0))], { type: 'image/gif' });
+const dot = () =>
+  new Blob(
+    [
+      Uint8Array.from(atob('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=='), (c) =>
+        c.charCodeAt(0),
+      ),
+    ],
+    { type: 'image/gif' },
+  );
 const source: CImageSource = {
-  pickImages: async () => Array.from({ length: 12 }, (_, i) => ({ name: `p${i}.gif`, size: 1, type: 'image/gif', blob: dot() })),
+  pickImages: async () =>
+    Array.from({ length: 12 }, (_, i) => ({ name: `p${i}.gif`, size: 1, type: 'image/gif', blob: dot() })),
   takePhoto: async () => ({ name: 'camera.gif', size: 1, type: 'image/gif', blob: dot() }),
 };
 const tiny = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
@@ -48,21 +66,39 @@ export default function ConstructionKitScreen() {
   return (
     <main className={styles.screen} data-testid="construction-kit">
       <h1 className={styles.title}>کیت ساخت و ساز</h1>
-      <CTextField label="مبلغ" controller={money} hint="۰" suffix="تومان" keyboardType="number" inputFormatters={[new MoneyInputFormatter()]} required />
+      <CTextField
+        label="مبلغ"
+        controller={money}
+        hint="۰"
+        suffix="تومان"
+        keyboardType="number"
+        inputFormatters={[new MoneyInputFormatter()]}
+        required
+      />
       <CFieldHelp text="مبلغ به تومان گرد می‌شود" />
       <CDropdown
         label="نوع کار"
         hint="انتخاب کنید"
         value={kind}
         onChanged={setKind}
-        items={['material', 'contract', 'service', 'permit', 'phase', 'other'].map((k) => ({ value: k, title: k, icon: CUi.kindIcon(k, 20) }))}
+        items={['material', 'contract', 'service', 'permit', 'phase', 'other'].map((k) => ({
+          value: k,
+          title: k,
+          icon: CUi.kindIcon(k, 20),
+        }))}
       />
       <div className={styles.grid}>
         <CDateField label="تاریخ" value={date} onChanged={setDate} />
         <CDateField label="بدون تاریخ" value={null} onChanged={setDate} />
       </div>
       <CCheckTile value={check} onChanged={setCheck} label="پرداخت شده" />
-      <CImagesPicker title="عکس‌ها" kept={kept} picked={picked} onChanged={() => redraw((n) => n + 1)} picker={source} />
+      <CImagesPicker
+        title="عکس‌ها"
+        kept={kept}
+        picked={picked}
+        onChanged={() => redraw((n) => n + 1)}
+        picker={source}
+      />
       <CThumbs urls={[tiny, 'https://example.invalid/plan.PDF']} size={64} />
       <CProgressBar value={-5} />
       <CProgressBar value={60} />
@@ -74,7 +110,12 @@ export default function ConstructionKitScreen() {
         <CChip label="بدهی" color="#E84040" />
       </div>
       <div className={styles.grid}>
-        <CStatTile label="هزینه شده" value={CUi.compact(1_250_000)} sub={CUi.toman(1_250_000)} icon={<CIcon name="inventory" size={16} />} />
+        <CStatTile
+          label="هزینه شده"
+          value={CUi.compact(1_250_000)}
+          sub={CUi.toman(1_250_000)}
+          icon={<CIcon name="inventory" size={16} />}
+        />
         <CStatTile label="پیشبینی کل" value={CUi.compact(-2500)} color="#E84040" />
       </div>
       <CSection
@@ -98,7 +139,11 @@ export default function ConstructionKitScreen() {
         <button type="button" className={styles.openButton} onClick={() => CUi.success('ذخیره شد')}>
           پیام موفق
         </button>
-        <button type="button" className={styles.openButton} onClick={() => void CUi.confirm('این یادداشت حذف شود؟')}>
+        <button
+          type="button"
+          className={styles.openButton}
+          onClick={() => void CUi.confirm('این یادداشت حذف شود؟')}
+        >
           پرسش حذف
         </button>
       </div>

@@ -36,7 +36,8 @@ export function _d(value: unknown): number {
  */
 export function _money(value: unknown): number | bigint {
   if (typeof value === 'bigint') return wireAmount(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d{16,}\s*$/.test(value)) return wireAmount(BigInt(value.trim()));
+  if (typeof value === 'string' && /^\s*[+-]?\d{16,}\s*$/.test(value))
+    return wireAmount(BigInt(value.trim()));
   return _d(value);
 }
 
@@ -67,7 +68,8 @@ export function _strings(value: unknown): string[] {
   return Array.isArray(value) ? value.map((e) => (e === null ? 'null' : textOf(e))) : [];
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Parses ISO-8601 text. A text with a zone is that moment; one without is
@@ -79,7 +81,8 @@ export function parseIso(text: string, wallClock = false): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = Number((frac + '000').slice(0, 3));
   const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 60) return null;
+  if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 60)
+    return null;
   let date: Date;
   if (!zone || wallClock) {
     date = new Date(...fields);

@@ -388,6 +388,9 @@ export class TaskItems {
   }
 
   get itemsTotal(): number {
-    return this.materials.reduce((s, m) => s + m.planned_total, 0) + this.contracts.reduce((s, c) => s + c.amount, 0);
+    return (
+      this.materials.reduce((s, m) => s + m.planned_total, 0) +
+      this.contracts.reduce((s, c) => s + c.amount, 0)
+    );
   }
 }

@@ -114,7 +114,8 @@ export class ConstructionTask {
   readonly range_planned_end: Date | null;
 
   private constructor(j: Json) {
-    const or = (key: string, fallback: string) => (j[key] === undefined || j[key] === null ? j[fallback] : j[key]);
+    const or = (key: string, fallback: string) =>
+      j[key] === undefined || j[key] === null ? j[fallback] : j[key];
     this.id = _i(j.id);
     this.project_id = _i(j.project_id);
     this.parent_id = _ni(j.parent_id);

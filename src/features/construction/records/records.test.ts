@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ConstructionProject, ConstructionProjectDetail, ConstructionTask, ConstructionMember, ConstructionCashPoint } from './project-records';
+import {
+  ConstructionProject,
+  ConstructionProjectDetail,
+  ConstructionTask,
+  ConstructionMember,
+  ConstructionCashPoint,
+} from './project-records';
 import { ConstructionDocument, ConstructionExpense, DailyLog, WorkerCount } from './site-records';
 import { ConstructionMaterial, ContractDetail, FinanceData } from './money-records';
 
@@ -26,7 +32,11 @@ describe('lenient readers', () => {
   });
 
   it('reads a detail payload: skips non-objects in lists, defaults missing members, fails without "project"', () => {
-    const d = ConstructionProjectDetail.fromJson({ project: { id: 3, land_area: '120.5' }, permissions: [true], tasks: ['x', { id: 1 }, { id: 2, parent_id: 1 }] });
+    const d = ConstructionProjectDetail.fromJson({
+      project: { id: 3, land_area: '120.5' },
+      permissions: [true],
+      tasks: ['x', { id: 1 }, { id: 2, parent_id: 1 }],
+    });
     expect(d.project.land_area).toBe(120.5);
     expect([d.edit_tasks, d.edit_project, d.manage_members]).toEqual([false, false, false]);
     expect(d.tasks.map((t) => t.id)).toEqual([1, 2]);
@@ -40,13 +50,21 @@ describe('lenient readers', () => {
   });
 
   it('reads dates: zoned text as its moment, zoneless as local time, a log day as written', () => {
-    const t = ConstructionTask.fromJson({ planned_start: '2026-03-20T08:30:00.000Z', planned_end: '2026-03-20T12:00:00' });
+    const t = ConstructionTask.fromJson({
+      planned_start: '2026-03-20T08:30:00.000Z',
+      planned_end: '2026-03-20T12:00:00',
+    });
     expect(t.planned_start!.toISOString()).toBe('2026-03-20T08:30:00.000Z');
     expect(t.planned_end!.getHours()).toBe(12);
     const log = DailyLog.fromJson({ date: '2026-03-20T23:30:00Z' });
-    expect([log.day!.getFullYear(), log.day!.getMonth(), log.day!.getDate(), log.day!.getHours()]).toEqual([2026, 2, 20, 0]);
+    expect([log.day!.getFullYear(), log.day!.getMonth(), log.day!.getDate(), log.day!.getHours()]).toEqual([
+      2026, 2, 20, 0,
+    ]);
     expect(DailyLog.fromJson({}).day).toBeNull();
-    expect(DailyLog.fromJson({ temp_min: null, temp_max: '' })).toMatchObject({ temp_min: null, temp_max: 0 });
+    expect(DailyLog.fromJson({ temp_min: null, temp_max: '' })).toMatchObject({
+      temp_min: null,
+      temp_max: 0,
+    });
     const before = Date.now();
     expect(ConstructionCashPoint.fromJson({ date: 'soon' }).date.getTime()).toBeGreaterThanOrEqual(before);
   });
@@ -56,7 +74,11 @@ describe('lenient readers', () => {
     expect(ConstructionProject.fromJson({ city: '  ', address: '' }).location).toBe('');
     expect(ConstructionProject.fromJson({ city: 'یزد', address: 'میدان' }).location).toBe('یزد، میدان');
     expect(ConstructionMember.fromJson({ name: '  ', phone: '0912' }).displayName).toBe('0912');
-    expect(ConstructionExpense.fromJson({ category: '', images: [null, 'u'] })).toMatchObject({ category: 'payment', images: ['null', 'u'], quantity: null });
+    expect(ConstructionExpense.fromJson({ category: '', images: [null, 'u'] })).toMatchObject({
+      category: 'payment',
+      images: ['null', 'u'],
+      quantity: null,
+    });
     expect(ConstructionExpense.fromJson({ quantity: 'n/a' }).quantity).toBe(0);
     const w = WorkerCount.fromJson({ trade: 'بنا', count: '3' });
     w.count = 5;
@@ -72,12 +94,15 @@ describe('site records', () => {
     [-3, 2, 0],
     [1, 200, 1],
   ])('purchasedPercent of %d bought of %d planned is %d', (bought, planned, percent) => {
-    expect(ConstructionMaterial.fromJson({ purchased_qty: bought, planned_qty: planned }).purchasedPercent).toBe(percent);
+    expect(
+      ConstructionMaterial.fromJson({ purchased_qty: bought, planned_qty: planned }).purchasedPercent,
+    ).toBe(percent);
   });
 
   it('daysToExpiry counts calendar days from today; isImage by type or address', () => {
     const now = new Date(2026, 2, 20, 23, 50);
-    const doc = (expires: string | null, extra = {}) => ConstructionDocument.fromJson({ expires_at: expires, ...extra });
+    const doc = (expires: string | null, extra = {}) =>
+      ConstructionDocument.fromJson({ expires_at: expires, ...extra });
     expect(doc('2026-03-20T00:10:00').daysToExpiry(now)).toBe(0);
     expect(doc('2026-03-19T23:59:00').daysToExpiry(now)).toBe(-1);
     expect(doc('2026-04-19T08:00:00').daysToExpiry(now)).toBe(30);

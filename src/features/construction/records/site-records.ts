@@ -1,5 +1,19 @@
 import { ConstructionTask } from './project-records';
-import { _b, _d, _dt, _i, _list, _money, _ni, _s, _strings, dayOf, isObject, parseIso, type Json } from './json-readers';
+import {
+  _b,
+  _d,
+  _dt,
+  _i,
+  _list,
+  _money,
+  _ni,
+  _s,
+  _strings,
+  dayOf,
+  isObject,
+  parseIso,
+  type Json,
+} from './json-readers';
 
 export class ConstructionOption {
   readonly key: string;
@@ -288,7 +302,9 @@ export class ConstructionDocument {
 
   get isImage(): boolean {
     const url = this.url.toLowerCase();
-    return this.file_type.startsWith('image/') || ['.jpg', '.jpeg', '.png', '.webp'].some((e) => url.endsWith(e));
+    return (
+      this.file_type.startsWith('image/') || ['.jpg', '.jpeg', '.png', '.webp'].some((e) => url.endsWith(e))
+    );
   }
 
   /** Whole days from today to the expiry day (0 today, negative once expired), or null. */
@@ -297,7 +313,9 @@ export class ConstructionDocument {
     const from = dayOf(now);
     const to = dayOf(this.expires_at);
     // calendar days in UTC so a daylight-saving change does not shorten a day
-    const diff = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+    const diff =
+      Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) -
+      Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
     return Math.trunc(diff / 86_400_000);
   }
 }
@@ -338,4 +356,3 @@ export class UploadedFile {
     readonly file_type: string,
   ) {}
 }
-

@@ -2,11 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstructionProjectController } from '../project/controllers/project-controller';
 import { ConstructionTaskController } from '../tasks/controllers/task-controller';
-import { fakeApi, memoryOutbox, offline, okResult, photo, refused, type FakeApi } from '../controllers/test-kit';
+import {
+  fakeApi,
+  memoryOutbox,
+  offline,
+  okResult,
+  photo,
+  refused,
+  type FakeApi,
+} from '../controllers/test-kit';
 import { ConstructionExpense } from '../records/site-records';
 import { CUi } from '../widgets/c-ui';
 import type { CImageSource } from '../widgets/c-images';
-import { amountMissing, ExpenseState, MemberSheet, MemberState, NoteSheet, NoteState, noteEmpty, offlineSaved, _offlineNotice } from './record-sheets';
+import {
+  amountMissing,
+  ExpenseState,
+  MemberSheet,
+  MemberState,
+  NoteSheet,
+  NoteState,
+  noteEmpty,
+  offlineSaved,
+  _offlineNotice,
+} from './record-sheets';
 
 let api: FakeApi;
 let c: ConstructionTaskController;
@@ -42,8 +60,20 @@ describe('expense sheet', () => {
     s.payee.setText(' بتن خلیج ');
     s.setPaidAt(null);
     const now = new Date('2026-03-01T10:00:00Z');
-    expect(s.body(now)).toEqual({ amount: 250000, paid_at: now.toISOString(), payee: 'بتن خلیج', description: '' });
-    const edit = new ExpenseState(ConstructionExpense.fromJson({ id: 1, amount: 1_500_000, images: ['https://x/a.jpg'], paid_at: '2026-01-02T08:30:00Z' }));
+    expect(s.body(now)).toEqual({
+      amount: 250000,
+      paid_at: now.toISOString(),
+      payee: 'بتن خلیج',
+      description: '',
+    });
+    const edit = new ExpenseState(
+      ConstructionExpense.fromJson({
+        id: 1,
+        amount: 1_500_000,
+        images: ['https://x/a.jpg'],
+        paid_at: '2026-01-02T08:30:00Z',
+      }),
+    );
     expect(edit.amount.text).toBe('۱٬۵۰۰٬۰۰۰');
     expect(edit.kept).toEqual(['https://x/a.jpg']);
   });
@@ -85,7 +115,10 @@ describe('note sheet', () => {
 
   it('a sheet closed while the camera is open adds nothing', async () => {
     let answer: (p: ReturnType<typeof photo>) => void = () => undefined;
-    const picker: CImageSource = { pickImages: async () => [], takePhoto: () => new Promise((r) => (answer = r)) };
+    const picker: CImageSource = {
+      pickImages: async () => [],
+      takePhoto: () => new Promise((r) => (answer = r)),
+    };
     const s = new NoteState();
     const view = render(<NoteSheet c={c} s={s} picker={picker} startWithCamera close={vi.fn()} />);
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));

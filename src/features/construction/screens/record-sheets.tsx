@@ -27,7 +27,11 @@ export function _offlineNotice(c: ConstructionTaskController): void {
 }
 
 /** Saves a payment or a note; a kept write closes the sheet like a sent one, then says it waits. */
-async function saveAndTell(c: ConstructionTaskController, s: { save(c: ConstructionTaskController): Promise<boolean> }, close: () => void) {
+async function saveAndTell(
+  c: ConstructionTaskController,
+  s: { save(c: ConstructionTaskController): Promise<boolean> },
+  close: () => void,
+) {
   if (c.busy) return;
   if (await s.save(c)) {
     close();
@@ -42,7 +46,14 @@ const UploadBar = observer(function UploadBar({ c }: { c: ConstructionTaskContro
   if (c.uploadProgress <= 0) return null;
   const v = Math.min(1, c.uploadProgress);
   return (
-    <div className={styles.uploadTrack} role="progressbar" aria-label="ارسال عکسها" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(v * 100)}>
+    <div
+      className={styles.uploadTrack}
+      role="progressbar"
+      aria-label="ارسال عکسها"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(v * 100)}
+    >
       <div className={styles.uploadFill} style={{ inlineSize: `${v * 100}%` }} />
     </div>
   );
@@ -114,14 +125,34 @@ export const ExpenseSheet = observer(function ExpenseSheet({
   const redraw = useRedraw();
   const save = () => saveAndTell(c, s, close);
   return (
-    <CSheetFrame title={s.expense ? 'ویرایش پرداخت' : 'ثبت پرداخت / هزینه'} saveLabel="ذخیره" busy={{ get: () => c.busy }} onSave={() => void save()}>
+    <CSheetFrame
+      title={s.expense ? 'ویرایش پرداخت' : 'ثبت پرداخت / هزینه'}
+      saveLabel="ذخیره"
+      busy={{ get: () => c.busy }}
+      onSave={() => void save()}
+    >
       <div className={styles.fields}>
-        <CTextField label="مبلغ" hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.amount} required autofocus={!s.expense} />
+        <CTextField
+          label="مبلغ"
+          hint="۰"
+          suffix="تومان"
+          keyboardType="number"
+          inputFormatters={money}
+          controller={s.amount}
+          required
+          autofocus={!s.expense}
+        />
         <CDateField label="تاریخ پرداخت" value={s.paidAt} onChanged={(d) => s.setPaidAt(d)} />
         <CTextField label="دریافتکننده / فروشنده" hint="اختیاری" controller={s.payee} />
         <CTextField label="شرح" hint="اختیاری" maxLines={2} controller={s.description} />
         <div>
-          <CImagesPicker title="عکس فاکتور / رسید" kept={s.kept} picked={s.picked} picker={picker} onChanged={redraw} />
+          <CImagesPicker
+            title="عکس فاکتور / رسید"
+            kept={s.kept}
+            picked={s.picked}
+            picker={picker}
+            onChanged={redraw}
+          />
           <UploadBar c={c} />
         </div>
       </div>
@@ -131,10 +162,16 @@ export const ExpenseSheet = observer(function ExpenseSheet({
 
 export function showExpenseSheet(
   c: ConstructionTaskController,
-  { expense = null, picker = deviceImageSource }: { expense?: ConstructionExpense | null; picker?: CImageSource } = {},
+  {
+    expense = null,
+    picker = deviceImageSource,
+  }: { expense?: ConstructionExpense | null; picker?: CImageSource } = {},
 ): Promise<void> {
   const s = new ExpenseState(expense);
-  return cSheet<void>((close) => <ExpenseSheet c={c} s={s} picker={picker} close={() => close()} />, 'expense-sheet').then(() => undefined);
+  return cSheet<void>(
+    (close) => <ExpenseSheet c={c} s={s} picker={picker} close={() => close()} />,
+    'expense-sheet',
+  ).then(() => undefined);
 }
 
 /** A site note: text, photos or both. */
@@ -189,7 +226,12 @@ export function NoteSheet({
   }, [startWithCamera, picker, s, redraw]);
   const save = () => saveAndTell(c, s, close);
   return (
-    <CSheetFrame title="یادداشت و عکس" saveLabel="ثبت" busy={{ get: () => c.busy }} onSave={() => void save()}>
+    <CSheetFrame
+      title="یادداشت و عکس"
+      saveLabel="ثبت"
+      busy={{ get: () => c.busy }}
+      onSave={() => void save()}
+    >
       <div className={styles.fields}>
         <CTextField label="یادداشت" hint="مثلاً: بتنریزی سقف دوم انجام شد" maxLines={4} controller={s.text} />
         <div>
@@ -203,16 +245,24 @@ export function NoteSheet({
 
 export function showNoteSheet(
   c: ConstructionTaskController,
-  { startWithCamera = false, picker = deviceImageSource }: { startWithCamera?: boolean; picker?: CImageSource } = {},
+  {
+    startWithCamera = false,
+    picker = deviceImageSource,
+  }: { startWithCamera?: boolean; picker?: CImageSource } = {},
 ): Promise<void> {
   const s = new NoteState();
-  return cSheet<void>((close) => <NoteSheet c={c} s={s} picker={picker} startWithCamera={startWithCamera} close={() => close()} />, 'note-sheet').then(
-    () => undefined,
-  );
+  return cSheet<void>(
+    (close) => (
+      <NoteSheet c={c} s={s} picker={picker} startWithCamera={startWithCamera} close={() => close()} />
+    ),
+    'note-sheet',
+  ).then(() => undefined);
 }
 
 export const roleHelp = (role: string) =>
-  role === 'site_manager' ? 'ثبت پیشرفت، تاریخها، هزینهها و عکس؛ ویرایش لیست کارها' : 'فقط مشاهده (شریک، سرمایهگذار، مهندس ناظر)';
+  role === 'site_manager'
+    ? 'ثبت پیشرفت، تاریخها، هزینهها و عکس؛ ویرایش لیست کارها'
+    : 'فقط مشاهده (شریک، سرمایهگذار، مهندس ناظر)';
 
 /** A new member: a mobile number and a role, judged by the server. */
 export class MemberState {
@@ -243,16 +293,36 @@ export class MemberState {
   }
 }
 
-export const MemberSheet = observer(function MemberSheet({ c, s, close }: { c: ConstructionProjectController; s: MemberState; close: () => void }) {
+export const MemberSheet = observer(function MemberSheet({
+  c,
+  s,
+  close,
+}: {
+  c: ConstructionProjectController;
+  s: MemberState;
+  close: () => void;
+}) {
   const save = async () => {
     if (c.busy) return;
     if (await s.save(c)) close();
   };
   return (
-    <CSheetFrame title="افزودن عضو" saveLabel="افزودن" busy={{ get: () => c.busy }} onSave={() => void save()}>
+    <CSheetFrame
+      title="افزودن عضو"
+      saveLabel="افزودن"
+      busy={{ get: () => c.busy }}
+      onSave={() => void save()}
+    >
       <div className={styles.fields}>
         <div>
-          <CTextField label="شماره موبایل" hint="۰۹۱۲۳۴۵۶۷۸۹" keyboardType="phone" controller={s.phone} required autofocus />
+          <CTextField
+            label="شماره موبایل"
+            hint="۰۹۱۲۳۴۵۶۷۸۹"
+            keyboardType="phone"
+            controller={s.phone}
+            required
+            autofocus
+          />
           <CFieldHelp text="فرد باید در اپ زاندورو ثبتنام کرده باشد." />
         </div>
         <div>
@@ -275,5 +345,7 @@ export const MemberSheet = observer(function MemberSheet({ c, s, close }: { c: C
 
 export function showAddMemberSheet(c: ConstructionProjectController): Promise<void> {
   const s = new MemberState();
-  return cSheet<void>((close) => <MemberSheet c={c} s={s} close={() => close()} />, 'member-sheet').then(() => undefined);
+  return cSheet<void>((close) => <MemberSheet c={c} s={s} close={() => close()} />, 'member-sheet').then(
+    () => undefined,
+  );
 }

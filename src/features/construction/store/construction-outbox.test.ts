@@ -39,10 +39,20 @@ function fakeApi(answers: Record<string, Answer> = {}) {
       return answer(text);
     },
   };
-  return { api: api as unknown as ConstructionApi, sent, uploads, setUpload: (a: Answer) => (uploadAnswer = a) };
+  return {
+    api: api as unknown as ConstructionApi,
+    sent,
+    uploads,
+    setUpload: (a: Answer) => (uploadAnswer = a),
+  };
 }
 
-const photo = (name: string, content = 'jpeg-bytes'): PickedFile => ({ name, size: content.length, type: 'image/jpeg', blob: new Blob([content], { type: 'image/jpeg' }) });
+const photo = (name: string, content = 'jpeg-bytes'): PickedFile => ({
+  name,
+  size: content.length,
+  type: 'image/jpeg',
+  blob: new Blob([content], { type: 'image/jpeg' }),
+});
 
 let storage: SettingsStore;
 let memory: MemoryFileSystem;
@@ -55,7 +65,14 @@ function make(api: ConstructionApi) {
   return outbox;
 }
 
-const item = (tag: string, kind = 'expense') => ({ kind: kind as 'expense', targetId: 7, projectId: 3, body: { tag, amount: 10 }, title: tag, photos: [] });
+const item = (tag: string, kind = 'expense') => ({
+  kind: kind as 'expense',
+  targetId: 7,
+  projectId: 3,
+  body: { tag, amount: 10 },
+  title: tag,
+  photos: [],
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
@@ -81,7 +98,9 @@ describe('flush', () => {
     expect(sent.map((s) => s.body.tag)).toEqual(['A', 'B', 'C']);
     expect(outbox.items.map((i) => [i.title, i.error])).toEqual([['B', 'مبلغ نامعتبر است']]);
     expect(outbox.sentCount).toBe(2);
-    expect((storage.read<{ error: string }[]>(outboxKey) ?? []).map((j) => j.error)).toEqual(['مبلغ نامعتبر است']);
+    expect((storage.read<{ error: string }[]>(outboxKey) ?? []).map((j) => j.error)).toEqual([
+      'مبلغ نامعتبر است',
+    ]);
     // refused items are sent again at every flush
     await outbox.flush();
     expect(sent.filter((s) => s.body.tag === 'B')).toHaveLength(2);
@@ -115,7 +134,12 @@ describe('flush', () => {
   it('uploads the copies, adds their addresses after the kept ones and sends the item under its own key', async () => {
     const { api, sent, uploads } = fakeApi();
     const outbox = make(api);
-    await outbox.enqueue({ ...item('A'), id: 'k-1', body: { tag: 'A', images: ['kept.jpg'] }, photos: [photo('a.jpg'), photo('b.jpg')] });
+    await outbox.enqueue({
+      ...item('A'),
+      id: 'k-1',
+      body: { tag: 'A', images: ['kept.jpg'] },
+      photos: [photo('a.jpg'), photo('b.jpg')],
+    });
     // a copy that is gone from disk is skipped, the write still goes
     await files.delete(outbox.items[0].images[1]);
     await outbox.flush();
@@ -142,7 +166,10 @@ describe('flush', () => {
   it('sends notes with their text and counts an unknown kind as sent without a request', async () => {
     const { api, sent } = fakeApi();
     const outbox = make(api);
-    storage.write(outboxKey, [{ id: '1', kind: 'note', target_id: 4, body: { text: 'سلام' } }, { id: '2', kind: 'mystery' }]);
+    storage.write(outboxKey, [
+      { id: '1', kind: 'note', target_id: 4, body: { text: 'سلام' } },
+      { id: '2', kind: 'mystery' },
+    ]);
     outbox.onInit();
     await outbox.flush();
     expect(sent).toEqual([{ kind: 'note', target: 4, body: { text: 'سلام', images: [] }, key: '1' }]);
@@ -155,14 +182,36 @@ describe('stored form', () => {
     const outbox = make(fakeApi().api);
     await outbox.enqueue({ ...item('A'), photos: [photo('a.jpg')] });
     const [stored] = storage.read<Record<string, unknown>[]>(outboxKey)!;
-    expect(Object.keys(stored)).toEqual(['id', 'kind', 'target_id', 'project_id', 'body', 'images', 'title', 'created_at', 'error']);
+    expect(Object.keys(stored)).toEqual([
+      'id',
+      'kind',
+      'target_id',
+      'project_id',
+      'body',
+      'images',
+      'title',
+      'created_at',
+      'error',
+    ]);
     expect(stored.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
 
     registry.reset();
-    storage.write(outboxKey, [{ id: 5, target_id: 'abc', project_id: '12', body: [1], images: 'x', created_at: 'soon' }, 'junk']);
+    storage.write(outboxKey, [
+      { id: 5, target_id: 'abc', project_id: '12', body: [1], images: 'x', created_at: 'soon' },
+      'junk',
+    ]);
     const restored = make(fakeApi().api);
     expect(restored.items).toHaveLength(1);
-    expect(restored.items[0]).toMatchObject({ id: '5', kind: 'null', targetId: 0, projectId: 12, body: {}, images: [], title: '', error: '' });
+    expect(restored.items[0]).toMatchObject({
+      id: '5',
+      kind: 'null',
+      targetId: 0,
+      projectId: 12,
+      body: {},
+      images: [],
+      title: '',
+      error: '',
+    });
     expect(restored.items[0].createdAt).toBeInstanceOf(Date);
 
     registry.reset();
@@ -187,7 +236,16 @@ describe('stored form', () => {
     await files.write('documents/secret.db', new Blob(['s']));
     await files.write('documents/construction_outbox/1_0_a.jpg', new Blob(['a']));
     storage.write(outboxKey, [
-      { id: '1', kind: 'expense', target_id: 1, images: ['documents/secret.db', 'documents/construction_outbox/../secret.db', 'documents/construction_outbox/1_0_a.jpg'] },
+      {
+        id: '1',
+        kind: 'expense',
+        target_id: 1,
+        images: [
+          'documents/secret.db',
+          'documents/construction_outbox/../secret.db',
+          'documents/construction_outbox/1_0_a.jpg',
+        ],
+      },
     ]);
     const outbox = make(api);
     expect(outbox.items[0].images).toEqual(['documents/construction_outbox/1_0_a.jpg']);
@@ -199,7 +257,10 @@ describe('stored form', () => {
   it('names copies "<id>_<position>_<name>" with a made-up name for a nameless photo; ids never repeat', async () => {
     const outbox = make(fakeApi().api);
     await outbox.enqueue({ ...item('A'), id: '77', photos: [photo('dir/receipt.jpg'), photo('')] });
-    expect(outbox.items[0].images).toEqual(['documents/construction_outbox/77_0_receipt.jpg', 'documents/construction_outbox/77_1_photo_1.jpg']);
+    expect(outbox.items[0].images).toEqual([
+      'documents/construction_outbox/77_0_receipt.jpg',
+      'documents/construction_outbox/77_1_photo_1.jpg',
+    ]);
     const keys = Array.from({ length: 500 }, mintWriteKey);
     expect(new Set(keys).size).toBe(500);
     // two writes in one millisecond with alike photos keep apart

@@ -1,7 +1,11 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { fileStore, type FileStore } from '@/core/files/file-store';
 import { registry, type Lifecycle } from '@/core/registry/registry';
-import { connectivitySource, type ConnectivityKind, type ConnectivitySource } from '@/core/retry/connectivity';
+import {
+  connectivitySource,
+  type ConnectivityKind,
+  type ConnectivitySource,
+} from '@/core/retry/connectivity';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
@@ -94,7 +98,10 @@ export class ConstructionOutbox implements Lifecycle {
 
   /** The registered outbox; made, registered as a service and started on first use. */
   static get instance(): ConstructionOutbox {
-    return registry.tryFind(ConstructionOutbox) ?? registry.put(ConstructionOutbox, new ConstructionOutbox(), { service: true });
+    return (
+      registry.tryFind(ConstructionOutbox) ??
+      registry.put(ConstructionOutbox, new ConstructionOutbox(), { service: true })
+    );
   }
 
   onInit(): void {
@@ -134,7 +141,10 @@ export class ConstructionOutbox implements Lifecycle {
 
   /** Stores the whole list and tells its readers (an item's error may have changed). */
   private persist() {
-    this.storage.write(outboxKey, this.items.map((i) => i.toJson()));
+    this.storage.write(
+      outboxKey,
+      this.items.map((i) => i.toJson()),
+    );
     this.setItems([...this.items]);
   }
 
@@ -162,7 +172,15 @@ export class ConstructionOutbox implements Lifecycle {
         await this.files.write(path, photo.blob);
         images.push(path);
       }
-      const item = new OutboxItem(id, args.kind, args.targetId, args.projectId, { ...args.body }, images, args.title);
+      const item = new OutboxItem(
+        id,
+        args.kind,
+        args.targetId,
+        args.projectId,
+        { ...args.body },
+        images,
+        args.title,
+      );
       this.setItems([...this.items, item]);
       this.persist();
       return true;
@@ -221,7 +239,12 @@ export class ConstructionOutbox implements Lifecycle {
         result = await this.api.addExpense(item.targetId, body, item.id);
         break;
       case 'note':
-        result = await this.api.addNote(item.targetId, typeof body.text === 'string' ? body.text : '', addresses, item.id);
+        result = await this.api.addNote(
+          item.targetId,
+          typeof body.text === 'string' ? body.text : '',
+          addresses,
+          item.id,
+        );
         break;
       case 'daily_log':
         result = await this.api.saveDailyLog(item.targetId, body, item.id);

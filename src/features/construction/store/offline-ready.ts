@@ -10,7 +10,10 @@ let ready: Promise<boolean> | null = null;
  * open; a failed attempt (opened offline) is tried again at the next open.
  */
 export function prepareOfflineWrites(files: FileStore = fileStore()): Promise<boolean> {
-  ready ??= Promise.all([import('browser-image-compression'), files.exists(files.path('documents', outboxFolder, 'ready'))]).then(
+  ready ??= Promise.all([
+    import('browser-image-compression'),
+    files.exists(files.path('documents', outboxFolder, 'ready')),
+  ]).then(
     () => true,
     (e: unknown) => {
       console.error('offline writes not prepared', e);

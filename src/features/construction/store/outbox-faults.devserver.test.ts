@@ -67,13 +67,21 @@ it('100 cycles of writes under faults: each write reaches devserver once with it
   const s = constructionState(server.store);
   const [project] = [...s.projects.values()];
   const task = s.tasks.find((t) => t.projectId === project.id && t.parentId !== null)!;
-  const material = ConstructionMaterial.fromJson({ id: s.materials.find((m) => m.projectId === project.id)!.id, title: 'میلگرد' });
+  const material = ConstructionMaterial.fromJson({
+    id: s.materials.find((m) => m.projectId === project.id)!.id,
+    title: 'میلگرد',
+  });
 
   const settings = new SettingsStore(localStorage);
   const disk = new MemoryFileSystem();
   const files = new FileStore(disk, false);
   const open = () => {
-    const outbox = new ConstructionOutbox({ storage: settings, files, connectivity: new FakeConnectivity(['none']), api: new ConstructionApi() });
+    const outbox = new ConstructionOutbox({
+      storage: settings,
+      files,
+      connectivity: new FakeConnectivity(['none']),
+      api: new ConstructionApi(),
+    });
     // restored as a new run would; only the test flushes it
     outbox.onInit();
     outbox.onClose();
@@ -81,7 +89,12 @@ it('100 cycles of writes under faults: each write reaches devserver once with it
     return {
       outbox,
       task: new ConstructionTaskController(task.id, projectController, new ConstructionApi(), () => outbox),
-      extras: new ConstructionExtrasController(project.id, projectController, new ConstructionApi(), () => outbox),
+      extras: new ConstructionExtrasController(
+        project.id,
+        projectController,
+        new ConstructionApi(),
+        () => outbox,
+      ),
     };
   };
   const setNet = () => {
@@ -100,15 +113,26 @@ it('100 cycles of writes under faults: each write reaches devserver once with it
         const blob = new Blob([`${marker}-p${i}`], { type: 'image/jpeg' });
         return { name: `${marker}_${i}.jpg`, size: blob.size, type: blob.type, blob };
       });
-      const kept = kind === 'expense' || kind === 'daily_log' ? (random() < 0.3 ? ['https://cdn/x/kept.jpg'] : []) : [];
+      const kept =
+        kind === 'expense' || kind === 'daily_log' ? (random() < 0.3 ? ['https://cdn/x/kept.jpg'] : []) : [];
       setNet();
       let answer: string | null;
-      if (kind === 'expense') answer = await run.task.saveExpense({ amount: 1000 + n, description: marker }, null, kept, photos);
+      if (kind === 'expense')
+        answer = await run.task.saveExpense({ amount: 1000 + n, description: marker }, null, kept, photos);
       else if (kind === 'note') answer = await run.task.addNote(marker, photos);
       else if (kind === 'daily_log') {
         const date = new Date(Date.UTC(2025, 0, 1 + n, 8, 30)).toISOString();
-        answer = await run.extras.saveDailyLog({ date, weather: 'sunny', work_done: marker, workers: [] }, photos, kept);
-      } else answer = await run.extras.addPurchase(material, { quantity: 1, amount: 500, description: marker }, photos);
+        answer = await run.extras.saveDailyLog(
+          { date, weather: 'sunny', work_done: marker, workers: [] },
+          photos,
+          kept,
+        );
+      } else
+        answer = await run.extras.addPurchase(
+          material,
+          { quantity: 1, amount: 500, description: marker },
+          photos,
+        );
       expect(answer, marker).toBeNull();
       expected.push({ kind, marker, kept: kept.length, photos: photos.map((_, i) => `${marker}-p${i}`) });
 
@@ -137,7 +161,9 @@ it('100 cycles of writes under faults: each write reaches devserver once with it
           : w.kind === 'note'
             ? s.notes.filter((e) => e.text === w.marker)
             : w.kind === 'daily_log'
-              ? s.logs.filter((l) => l.body.work_done === w.marker).map((l) => ({ images: l.body.images as string[] }))
+              ? s.logs
+                  .filter((l) => l.body.work_done === w.marker)
+                  .map((l) => ({ images: l.body.images as string[] }))
               : s.purchases.filter((p) => p.description === w.marker);
       expect(found, `${w.kind} ${w.marker}`).toHaveLength(1);
       const images = found[0].images;

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { TextController } from '@/core/helpers/text-controller';
 import { AppCheckBox } from '@/ui/buttons';
 import { TitleWithFieldWidget, type KeyboardType } from '@/ui/fields';
@@ -9,7 +17,11 @@ import { CUi, type InputFormatter, type TextValue } from './c-ui';
 import styles from './c-widgets.module.css';
 
 function Labelled({ label, required, field }: { label?: string; required: boolean; field: ReactNode }) {
-  return label ? <TitleWithFieldWidget title={label} isRequired={required} field={field} caption="" /> : <>{field}</>;
+  return label ? (
+    <TitleWithFieldWidget title={label} isRequired={required} field={field} caption="" />
+  ) : (
+    <>{field}</>
+  );
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
@@ -49,7 +61,16 @@ export interface CTextFieldProps {
 
 /** A labelled text field; formatters run in order on every edit. */
 export const CTextField = observer(function CTextField(props: CTextFieldProps) {
-  const { label, controller, hint, suffix, inputFormatters = [], maxLines = 1, autofocus = false, required = false } = props;
+  const {
+    label,
+    controller,
+    hint,
+    suffix,
+    inputFormatters = [],
+    maxLines = 1,
+    autofocus = false,
+    required = false,
+  } = props;
   const [touched, setTouched] = useState(false);
   // a formatter's refusal stays while the text it kept does; one that holds is handed back to it with the next edit
   const [refused, setRefused] = useState<{ text: string; message: string; holds: boolean } | null>(null);
@@ -93,7 +114,8 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
     setTouched(true);
     props.onChanged?.(next.text);
   };
-  const error = refusal ?? ((touched || props.showErrors) && props.validator ? props.validator(controller.text) : null);
+  const error =
+    refusal ?? ((touched || props.showErrors) && props.validator ? props.validator(controller.text) : null);
   const multi = maxLines >= 2;
   const keyboard = props.keyboardType ?? (multi ? 'multiline' : 'text');
   const common = {
@@ -114,7 +136,13 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
     <div>
       <div className={[styles.field, error ? styles.fieldError : ''].join(' ')}>
         {multi ? (
-          <textarea {...common} ref={ref} rows={maxLines} style={{ blockSize: `${maxLines * 1.6 + 1.5}em` }} data-lines={maxLines} />
+          <textarea
+            {...common}
+            ref={ref}
+            rows={maxLines}
+            style={{ blockSize: `${maxLines * 1.6 + 1.5}em` }}
+            data-lines={maxLines}
+          />
         ) : (
           <input
             {...common}
@@ -168,7 +196,11 @@ export function distinctItems<T>(items: CDropItem<T>[]): CDropItem<T>[] {
 function ItemRow<T>({ item }: { item: CDropItem<T> }) {
   return (
     <>
-      {item.icon && <span style={{ color: item.color ?? 'var(--color-secondary, #4b4a6b)', display: 'flex' }}>{item.icon}</span>}
+      {item.icon && (
+        <span style={{ color: item.color ?? 'var(--color-secondary, #4b4a6b)', display: 'flex' }}>
+          {item.icon}
+        </span>
+      )}
       <span className={styles.ellipsis}>{item.title}</span>
     </>
   );
@@ -190,7 +222,12 @@ export function CDropdown<T>({ label, items, value, onChanged, hint, required = 
     return () => document.removeEventListener('pointerdown', away);
   }, [open]);
   const field = (
-    <div className={styles.field} ref={box} data-testid="c-dropdown" onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}>
+    <div
+      className={styles.field}
+      ref={box}
+      data-testid="c-dropdown"
+      onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
+    >
       <button
         type="button"
         className={styles.dropButton}
@@ -200,13 +237,19 @@ export function CDropdown<T>({ label, items, value, onChanged, hint, required = 
         aria-label={label ? `${label}: ${selected?.title ?? hint}` : undefined}
         onClick={() => setOpen(!open)}
       >
-        {selected ? <ItemRow item={selected} /> : <span className={[styles.ellipsis, styles.hint].join(' ')}>{hint}</span>}
+        {selected ? (
+          <ItemRow item={selected} />
+        ) : (
+          <span className={[styles.ellipsis, styles.hint].join(' ')}>{hint}</span>
+        )}
         <CIcon name="expand" size={20} />
       </button>
       {open && (
         <ul className={styles.menu} role="listbox" id={listId} aria-label={label ?? hint}>
           {kept.flatMap((item, i) => [
-            ...(i > 0 ? [<li key={`d${i}`} role="presentation" className={styles.divider} data-testid="c-divider" />] : []),
+            ...(i > 0
+              ? [<li key={`d${i}`} role="presentation" className={styles.divider} data-testid="c-divider" />]
+              : []),
             <li
               key={`o${i}`}
               role="option"
@@ -245,18 +288,36 @@ export interface CDateFieldProps {
 }
 
 /** A labelled Jalali date; the clear button sets no date, a dismissed picker keeps the old one. */
-export function CDateField({ label, value, onChanged, required = false, pick = (d) => CUi.pickDate(d) }: CDateFieldProps) {
+export function CDateField({
+  label,
+  value,
+  onChanged,
+  required = false,
+  pick = (d) => CUi.pickDate(d),
+}: CDateFieldProps) {
   const open = async () => {
     const chosen = await pick(value ?? null);
     if (chosen) onChanged(chosen);
   };
   const field = (
     <div className={styles.field}>
-      <button type="button" className={styles.dropButton} onClick={() => void open()} aria-label={label ? `${label}: ${value ? CUi.date(value) : 'انتخاب تاریخ'}` : undefined}>
-        <span className={[styles.ellipsis, value ? '' : styles.hint].join(' ')}>{value ? CUi.date(value) : 'انتخاب تاریخ'}</span>
+      <button
+        type="button"
+        className={styles.dropButton}
+        onClick={() => void open()}
+        aria-label={label ? `${label}: ${value ? CUi.date(value) : 'انتخاب تاریخ'}` : undefined}
+      >
+        <span className={[styles.ellipsis, value ? '' : styles.hint].join(' ')}>
+          {value ? CUi.date(value) : 'انتخاب تاریخ'}
+        </span>
       </button>
       {value ? (
-        <button type="button" className={styles.iconButton} aria-label="پاک کردن تاریخ" onClick={() => onChanged(null)}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="پاک کردن تاریخ"
+          onClick={() => onChanged(null)}
+        >
           <CIcon name="close" size={18} />
         </button>
       ) : (
@@ -270,9 +331,23 @@ export function CDateField({ label, value, onChanged, required = false, pick = (
 }
 
 /** A check box with its label; the whole row toggles. */
-export function CCheckTile({ value, onChanged, label }: { value: boolean; onChanged: (v: boolean) => void; label: string }) {
+export function CCheckTile({
+  value,
+  onChanged,
+  label,
+}: {
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  label: string;
+}) {
   return (
-    <button type="button" role="checkbox" aria-checked={value} className={[styles.checkTile, styles.dropButton].join(' ')} onClick={() => onChanged(!value)}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      className={[styles.checkTile, styles.dropButton].join(' ')}
+      onClick={() => onChanged(!value)}
+    >
       <AppCheckBox value={value} onTap={() => onChanged(!value)} decorative />
       <span style={{ flex: 1 }}>{label}</span>
     </button>

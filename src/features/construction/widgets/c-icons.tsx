@@ -13,7 +13,8 @@ const paths = {
   cart: 'M3 4h2l2.5 11h10L20 7H6.5M9 20h.01M17 20h.01',
   call: 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2',
   receipt: 'M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6M9 16h3',
-  wifiOff: 'M3 3l18 18M8.5 16.5a5 5 0 0 1 7 0M5 12.5a10 10 0 0 1 5-2.7M19 12.5a10 10 0 0 0-3-2M2 8.8a15 15 0 0 1 4.3-2.6M22 8.8A15 15 0 0 0 11 5M12 20h.01',
+  wifiOff:
+    'M3 3l18 18M8.5 16.5a5 5 0 0 1 7 0M5 12.5a10 10 0 0 1 5-2.7M19 12.5a10 10 0 0 0-3-2M2 8.8a15 15 0 0 1 4.3-2.6M22 8.8A15 15 0 0 0 11 5M12 20h.01',
   calendar: 'M4 6h16v14H4zM4 10h16M8 3v4M16 3v4',
   close: 'M6 6l12 12M18 6L6 18',
   photo: 'M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15 9h.01',
@@ -45,7 +46,8 @@ const paths = {
   personAdd: 'M10 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6',
   personRemove: 'M10 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7M3 20c0-3.5 3-6 7-6s7 2.5 7 6M16 11h6',
   person: 'M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8M4 21c0-4 3.5-7 8-7s8 3 8 7',
-  storefront: 'M4 9l1.5-5h13L20 9M4 9h16v2a3 3 0 0 1-5.3 1.9A3 3 0 0 1 12 14a3 3 0 0 1-2.7-1.1A3 3 0 0 1 4 11zM5 13v7h14v-7',
+  storefront:
+    'M4 9l1.5-5h13L20 9M4 9h16v2a3 3 0 0 1-5.3 1.9A3 3 0 0 1 12 14a3 3 0 0 1-2.7-1.1A3 3 0 0 1 4 11zM5 13v7h14v-7',
   play: 'M8 5l11 7-11 7z',
   calendarEdit: 'M4 6h16v6M4 6v14h7M4 10h16M8 3v4M16 3v4M14 20h2l5-5-2-2-5 5z',
   note: 'M5 4h14v11l-5 5H5zM14 20v-5h5M8 9h8M8 12h5',
@@ -56,10 +58,34 @@ const paths = {
 export type CIconName = keyof typeof paths;
 
 /** `leads`: where a chevron takes the user (onward or back), which the layout check holds against the way it points. */
-export function CIcon({ name, size = 24, color = 'currentColor', leads }: { name: CIconName; size?: number; color?: string; leads?: 'forward' | 'back' }) {
+export function CIcon({
+  name,
+  size = 24,
+  color = 'currentColor',
+  leads,
+}: {
+  name: CIconName;
+  size?: number;
+  color?: string;
+  leads?: 'forward' | 'back';
+}) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon={name} data-leads={leads}>
-      <path d={paths[name]} fill="none" stroke={color} strokeWidth={name === 'more' || name === 'moreVert' ? 3.2 : 1.8} strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      data-icon={name}
+      data-leads={leads}
+    >
+      <path
+        d={paths[name]}
+        fill="none"
+        stroke={color}
+        strokeWidth={name === 'more' || name === 'moreVert' ? 3.2 : 1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

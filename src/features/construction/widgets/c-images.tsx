@@ -28,7 +28,15 @@ const broken = (
   </span>
 );
 
-export function CAddImageButton({ icon, label, onTap }: { icon: CIconName; label: string; onTap: () => void }) {
+export function CAddImageButton({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: CIconName;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.addTile} onClick={onTap}>
       <CIcon name={icon} />
@@ -60,7 +68,13 @@ export interface CImagesPickerProps {
 }
 
 /** A form's photo strip: uploaded addresses, then picked files, then the two add tiles. Changes the lists in place. */
-export function CImagesPicker({ title, kept, picked, onChanged, picker = deviceImageSource }: CImagesPickerProps) {
+export function CImagesPicker({
+  title,
+  kept,
+  picked,
+  onChanged,
+  picker = deviceImageSource,
+}: CImagesPickerProps) {
   const fromGallery = async () => {
     const chosen = await picker.pickImages(galleryPickLimit);
     picked.push(...chosen.slice(0, galleryPickLimit));
@@ -120,7 +134,11 @@ export function CThumbs({ urls, size = 64 }: { urls: string[]; size?: number }) 
           data-kind={isDocumentUrl(url) ? 'document' : 'image'}
           onClick={() => void openCGallery(urls, i)}
         >
-          {isDocumentUrl(url) ? <CIcon name="document" /> : <AppNetworkImage url={url} width="100%" height="100%" fit="cover" errorView={broken} />}
+          {isDocumentUrl(url) ? (
+            <CIcon name="document" />
+          ) : (
+            <AppNetworkImage url={url} width="100%" height="100%" fit="cover" errorView={broken} />
+          )}
         </button>
       ))}
     </div>
@@ -129,10 +147,21 @@ export function CThumbs({ urls, size = 64 }: { urls: string[]; size?: number }) 
 
 /** Shows the gallery as a full-screen page over the stack, not a named route. */
 export function openCGallery(urls: string[], startIndex: number) {
-  return navigation.showOverlay((close) => <CGallery urls={urls} startIndex={startIndex} onBack={() => close()} />, { kind: 'dialog', name: 'construction-gallery' });
+  return navigation.showOverlay(
+    (close) => <CGallery urls={urls} startIndex={startIndex} onBack={() => close()} />,
+    { kind: 'dialog', name: 'construction-gallery' },
+  );
 }
 
-export function CGallery({ urls, startIndex, onBack }: { urls: string[]; startIndex: number; onBack: () => void }) {
+export function CGallery({
+  urls,
+  startIndex,
+  onBack,
+}: {
+  urls: string[];
+  startIndex: number;
+  onBack: () => void;
+}) {
   const [index, setIndex] = useState(Math.min(Math.max(0, startIndex), Math.max(0, urls.length - 1)));
   return (
     <div className={styles.gallery} role="dialog" aria-modal="true" aria-label="تصاویر">
@@ -159,7 +188,12 @@ export function CGallery({ urls, startIndex, onBack }: { urls: string[]; startIn
         {urls.map((url, i) => (
           <div key={`${i}-${url}`} className={styles.page} data-current={i === index}>
             <ZoomableImage>
-              <img src={url} alt="" className={styles.whole} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+              <img
+                src={url}
+                alt=""
+                className={styles.whole}
+                onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+              />
             </ZoomableImage>
           </div>
         ))}

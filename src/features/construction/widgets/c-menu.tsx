@@ -55,7 +55,15 @@ export function CMenuButton<T extends string>({
   };
   return (
     <span className={styles.anchor} onClick={(e) => e.stopPropagation()}>
-      <button ref={buttonRef} type="button" className={styles.iconButton} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={onTap}>
+      <button
+        ref={buttonRef}
+        type="button"
+        className={styles.iconButton}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={onTap}
+      >
         <CIcon name={icon} size={22} />
       </button>
       {open && shown && (

@@ -14,9 +14,22 @@ describe('CMenuButton', () => {
   it('makes its entries as it opens, closes on a tap outside, and closes as the chosen entry runs', () => {
     let state = 'اول';
     const chosen = vi.fn();
-    render(<CMenuButton label="بیشتر" entries={() => [{ value: 'edit', label: state }, { value: 'delete', label: 'حذف', dividerBefore: true }]} onSelected={chosen} />);
+    render(
+      <CMenuButton
+        label="بیشتر"
+        entries={() => [
+          { value: 'edit', label: state },
+          { value: 'delete', label: 'حذف', dividerBefore: true },
+        ]}
+        onSelected={chosen}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'بیشتر' }));
-    expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['اول', 'حذف']);
+    expect(
+      within(screen.getByRole('menu'))
+        .getAllByRole('menuitem')
+        .map((b) => b.textContent),
+    ).toEqual(['اول', 'حذف']);
     fireEvent.pointerDown(document.body);
     expect(screen.queryByRole('menu')).toBeNull();
     state = 'دوم';
@@ -46,12 +59,24 @@ describe('CDropdown', () => {
     expect(screen.getByRole('button', { name: /نوع/ }).textContent).toContain('انتخاب کنید');
     fireEvent.click(screen.getByRole('button', { name: /نوع/ }));
     const list = screen.getByRole('listbox');
-    expect(within(list).getAllByRole('option').map((o) => o.textContent)).toEqual(['اول', 'دوم']);
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['اول', 'دوم']);
     const kinds = [...list.children].map((c) => (c.getAttribute('role') === 'option' ? 'o' : 'd')).join('');
     expect(kinds).toBe('odo');
     fireEvent.click(within(list).getByRole('option', { name: 'دوم' }));
     expect(chosen).toHaveBeenCalledWith('b');
-    rerender(<CDropdown label="نوع" hint="انتخاب کنید" items={[{ value: 'b', title: 'دوم' }]} value="b" onChanged={chosen} />);
+    rerender(
+      <CDropdown
+        label="نوع"
+        hint="انتخاب کنید"
+        items={[{ value: 'b', title: 'دوم' }]}
+        value="b"
+        onChanged={chosen}
+      />,
+    );
     expect(screen.getByRole('button', { name: /نوع/ }).textContent).toContain('دوم');
   });
 });
@@ -61,7 +86,9 @@ describe('CDateField', () => {
     const changed = vi.fn();
     const pick = vi.fn().mockResolvedValue(null);
     const day = new Date(2024, 2, 20, 12);
-    const { rerender } = render(<CDateField label="تاریخ شروع" value={day} onChanged={changed} pick={pick} />);
+    const { rerender } = render(
+      <CDateField label="تاریخ شروع" value={day} onChanged={changed} pick={pick} />,
+    );
     expect(screen.getByText('۱۴۰۳/۰۱/۰۱')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /تاریخ شروع/ })));
     expect(pick).toHaveBeenCalledWith(day);
@@ -81,7 +108,12 @@ describe('CTextField', () => {
     render(
       <>
         <CTextField label="توضیحات" controller={notes} maxLines={3} />
-        <CTextField label="مبلغ" controller={money} inputFormatters={[new MoneyInputFormatter()]} suffix="تومان" />
+        <CTextField
+          label="مبلغ"
+          controller={money}
+          inputFormatters={[new MoneyInputFormatter()]}
+          suffix="تومان"
+        />
       </>,
     );
     const area = screen.getByRole('textbox', { name: 'توضیحات' });
@@ -112,7 +144,10 @@ describe('CImagesPicker', () => {
   it('adds the first 10 of a gallery pick, and removing a kept address leaves the picked files', async () => {
     const kept = ['https://x/a.jpg', 'https://x/b.jpg'];
     const picked: PickedFile[] = [];
-    const source: CImageSource = { pickImages: vi.fn().mockResolvedValue(files(12)), takePhoto: vi.fn().mockResolvedValue(null) };
+    const source: CImageSource = {
+      pickImages: vi.fn().mockResolvedValue(files(12)),
+      takePhoto: vi.fn().mockResolvedValue(null),
+    };
     const changed = vi.fn();
     render(<CImagesPicker title="عکس‌ها" kept={kept} picked={picked} onChanged={changed} picker={source} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'گالری' })));
@@ -129,6 +164,9 @@ describe('CImagesPicker', () => {
 describe('CThumbs', () => {
   it('shows the document tile for a PDF in any case', () => {
     const { container } = render(<CThumbs urls={['https://x/plan.PDF', 'https://x/a.jpg']} />);
-    expect([...container.querySelectorAll('button')].map((b) => b.dataset.kind)).toEqual(['document', 'image']);
+    expect([...container.querySelectorAll('button')].map((b) => b.dataset.kind)).toEqual([
+      'document',
+      'image',
+    ]);
   });
 });

@@ -62,7 +62,10 @@ describe('CUi', () => {
   });
 
   it('offers days from 1380/01/01 to the first of month 12 fifteen years on', () => {
-    expect(CUi.pickerRange(new Date(2024, 5, 1))).toEqual({ first: { year: 1380, month: 1, day: 1 }, last: { year: 1418, month: 12, day: 1 } });
+    expect(CUi.pickerRange(new Date(2024, 5, 1))).toEqual({
+      first: { year: 1380, month: 1, day: 1 },
+      last: { year: 1418, month: 12, day: 1 },
+    });
   });
 
   it('draws the three dots for an unknown or empty kind', () => {
@@ -117,7 +120,11 @@ describe('CUi dialogs and bars', () => {
 describe('MoneyInputFormatter', () => {
   const f = new MoneyInputFormatter();
   const before = '۱۲';
-  const edit = (text: string, at = 1) => f.formatEditUpdate({ text: before, selectionStart: 2, selectionEnd: 2 }, { text, selectionStart: at, selectionEnd: at });
+  const edit = (text: string, at = 1) =>
+    f.formatEditUpdate(
+      { text: before, selectionStart: 2, selectionEnd: 2 },
+      { text, selectionStart: at, selectionEnd: at },
+    );
   it.each([
     ['1500', '۱٬۵۰۰', undefined],
     ['7', '۷', undefined],
@@ -143,7 +150,11 @@ describe('MoneyInputFormatter', () => {
 
   it('reads the field back with every digit, for the body and for the screen', () => {
     expect(CUi.wholeMoney('۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹')).toBe(999999999999999999n);
-    expect([CUi.moneyJson('۱٬۵۰۰'), CUi.moneyJson('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷'), CUi.moneyJson('')]).toEqual([1500, 12345678901234567n, 0]);
+    expect([CUi.moneyJson('۱٬۵۰۰'), CUi.moneyJson('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷'), CUi.moneyJson('')]).toEqual([
+      1500,
+      12345678901234567n,
+      0,
+    ]);
     expect(CUi.toman(999999999999999999n)).toBe('۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹ تومان');
     expect(CUi.toman('12345678901234567', { unit: false })).toBe('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷');
     expect(CUi.toman(-1500n)).toBe('−۱٬۵۰۰ تومان');
@@ -152,13 +163,19 @@ describe('MoneyInputFormatter', () => {
 
 describe('DigitFilter', () => {
   it('keeps the three digit sets and the full stop', () => {
-    const r = new DigitFilter().formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text: '1a۲٣.x', selectionStart: 6, selectionEnd: 6 });
+    const r = new DigitFilter().formatEditUpdate(
+      { text: '', selectionStart: 0, selectionEnd: 0 },
+      { text: '1a۲٣.x', selectionStart: 6, selectionEnd: 6 },
+    );
     expect(r.text).toBe('1۲٣.');
     expect(r.selectionEnd).toBe(4);
   });
 
   it('keeps the Persian momayyez as a decimal point: 12٫5 is no 125', () => {
-    const r = new DigitFilter().formatEditUpdate({ text: '۱۲', selectionStart: 2, selectionEnd: 2 }, { text: '۱۲٫۵', selectionStart: 4, selectionEnd: 4 });
+    const r = new DigitFilter().formatEditUpdate(
+      { text: '۱۲', selectionStart: 2, selectionEnd: 2 },
+      { text: '۱۲٫۵', selectionStart: 4, selectionEnd: 4 },
+    );
     expect([r.text, CUi.parseMoney(r.text)]).toEqual(['۱۲٫۵', 12.5]);
   });
 });

@@ -46,7 +46,11 @@ export class CUi {
 
   /** Grouped whole Toman; a BigInt or a text of digits is grouped digit by digit, never through a double. */
   static toman(amount: number | bigint | string, { unit = true }: { unit?: boolean } = {}): string {
-    const text = CUi.fa(typeof amount === 'number' ? CUi._group(roundHalfAway(Number.isFinite(amount) ? amount : 0)) : CUi._groupExact(amount));
+    const text = CUi.fa(
+      typeof amount === 'number'
+        ? CUi._group(roundHalfAway(Number.isFinite(amount) ? amount : 0))
+        : CUi._groupExact(amount),
+    );
     return unit ? `${text} تومان` : text;
   }
 
@@ -103,7 +107,10 @@ export class CUi {
 
   /** The picker's days: from 1380/01/01 to the first day of month 12, fifteen years on. */
   static pickerRange(now: Date = new Date()): { first: JalaliDate; last: JalaliDate } {
-    return { first: { year: 1380, month: 1, day: 1 }, last: { year: jalaliOf(now).year + 15, month: 12, day: 1 } };
+    return {
+      first: { year: 1380, month: 1, day: 1 },
+      last: { year: jalaliOf(now).year + 15, month: 12, day: 1 },
+    };
   }
 
   static async pickDate(initial: Date | null | undefined, now: Date = new Date()): Promise<Date | null> {
@@ -113,7 +120,13 @@ export class CUi {
       (close) => (
         // the construction blue in place of the theme's primary
         <div style={{ '--color-primary': '#2962F5' } as CSSProperties}>
-          <JalaliDatePicker initial={start} first={first} last={last} onConfirm={(d) => close(d)} onCancel={() => close()} />
+          <JalaliDatePicker
+            initial={start}
+            first={first}
+            last={last}
+            onConfirm={(d) => close(d)}
+            onCancel={() => close()}
+          />
         </div>
       ),
       { name: 'انتخاب تاریخ' },
@@ -168,7 +181,13 @@ export class MoneyInputFormatter {
     const held = old.selectionStart === old.selectionEnd ? (old.refusal ?? null) : null;
     const edit = editWholeAmount(old.text, next.text, moneyMaxDigits, held);
     if (edit.refusal !== null) {
-      return { text: old.text, selectionStart: old.text.length, selectionEnd: old.text.length, refusal: edit.refusal, holds: refusalHolds(edit.refusal) };
+      return {
+        text: old.text,
+        selectionStart: old.text.length,
+        selectionEnd: old.text.length,
+        refusal: edit.refusal,
+        holds: refusalHolds(edit.refusal),
+      };
     }
     const text = edit.text === '' ? '' : CUi.toman(edit.text, { unit: false });
     return { text, selectionStart: text.length, selectionEnd: text.length };

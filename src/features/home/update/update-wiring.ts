@@ -12,7 +12,9 @@ export function appUpdateControllerOf(home: HomeController, deps: AppUpdateDeps 
   if (!flow) {
     flow = new AppUpdateController(home, {
       openSheet: (controller, offer) =>
-        offer.required ? openAppForceUpdateBottomSheet(controller) : openAppOptionalUpdateBottomSheet(controller),
+        offer.required
+          ? openAppForceUpdateBottomSheet(controller)
+          : openAppOptionalUpdateBottomSheet(controller),
       ...deps,
     });
     flows.set(home, flow);

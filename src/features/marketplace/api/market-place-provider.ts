@@ -1,7 +1,14 @@
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
 import { DioService, type QueryMap } from '@/core/http/dio-service';
 import { asObject } from '@/core/json/json-read';
-import { MarketPlaceProductDetail, readBrands, readCatalogueProducts, type MarketPlaceBrandModel, type MarketPlaceProductModel, type Page } from '../records/catalogue-records';
+import {
+  MarketPlaceProductDetail,
+  readBrands,
+  readCatalogueProducts,
+  type MarketPlaceBrandModel,
+  type MarketPlaceProductModel,
+  type Page,
+} from '../records/catalogue-records';
 import { MarketplaceHomeModel } from '../records/home-records';
 
 /** The public catalogue: the marketplace home, products, one product and brands. */
@@ -10,15 +17,19 @@ export class MarketPlaceProvider {
 
   getHomeData(provinceId: number, cityId: number): Promise<ApiResult<MarketplaceHomeModel>> {
     return guardApi('MarketPlaceProvider.getHomeData', async () =>
-      fromResponse(await this.dio.getMethod('/app/marketplace/home-page', { province_id: provinceId, city_id: cityId }), 200, (b) =>
-        MarketplaceHomeModel.fromJson(dataOf(b)),
+      fromResponse(
+        await this.dio.getMethod('/app/marketplace/home-page', { province_id: provinceId, city_id: cityId }),
+        200,
+        (b) => MarketplaceHomeModel.fromJson(dataOf(b)),
       ),
     );
   }
 
   getMarketPlaceProducts(query: QueryMap): Promise<ApiResult<Page<MarketPlaceProductModel>>> {
     return guardApi('MarketPlaceProvider.getMarketPlaceProducts', async () =>
-      fromResponse(await this.dio.getMethod('/app/marketplace/products', query), 200, (b) => readCatalogueProducts(dataOf(b))),
+      fromResponse(await this.dio.getMethod('/app/marketplace/products', query), 200, (b) =>
+        readCatalogueProducts(dataOf(b)),
+      ),
     );
   }
 
@@ -32,7 +43,9 @@ export class MarketPlaceProvider {
 
   getMarketPlaceBrands(query: QueryMap): Promise<ApiResult<Page<MarketPlaceBrandModel>>> {
     return guardApi('MarketPlaceProvider.getMarketPlaceBrands', async () =>
-      fromResponse(await this.dio.getMethod('/app/marketplace/brands', query), 200, (b) => readBrands(dataOf(b))),
+      fromResponse(await this.dio.getMethod('/app/marketplace/brands', query), 200, (b) =>
+        readBrands(dataOf(b)),
+      ),
     );
   }
 }

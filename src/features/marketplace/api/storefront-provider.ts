@@ -48,7 +48,9 @@ export class MarketPlaceStorefrontProvider {
 
   getProductsOfStorefront(query: QueryMap): Promise<ApiResult<Page<MarketPlaceProductModel>>> {
     return guardApi('MarketPlaceStorefrontProvider.getProductsOfStorefront', async () =>
-      fromResponse(await this.dio.getMethod('/app/marketplace/storefront/product', query), 200, (b) => readStorefrontProducts(dataOf(b))),
+      fromResponse(await this.dio.getMethod('/app/marketplace/storefront/product', query), 200, (b) =>
+        readStorefrontProducts(dataOf(b)),
+      ),
     );
   }
 
@@ -69,38 +71,62 @@ export class MarketPlaceStorefrontProvider {
   }
 
   updateMarketplaceProduct(body: Record<string, unknown>): Promise<ApiResult<string>> {
-    return this.write('updateMarketplaceProduct', () => this.dio.patchMethod('/app/marketplace/storefront/product', body));
+    return this.write('updateMarketplaceProduct', () =>
+      this.dio.patchMethod('/app/marketplace/storefront/product', body),
+    );
   }
 
   deleteFile(type: 'file' | 'temp', itemId: number): Promise<ApiResult<string>> {
-    return this.write('deleteFile', () => this.dio.deleteMethod('/app/marketplace/storefront/file', {}, { queryParam: { type, item_id: itemId } }));
+    return this.write('deleteFile', () =>
+      this.dio.deleteMethod(
+        '/app/marketplace/storefront/file',
+        {},
+        { queryParam: { type, item_id: itemId } },
+      ),
+    );
   }
 
   updateMarketplaceProductCover(productId: string, itemId: number): Promise<ApiResult<string>> {
     return this.write('updateMarketplaceProductCover', () =>
-      this.dio.postMethod('/app/marketplace/storefront/change_cover', { product_id: productId, item_id: itemId }),
+      this.dio.postMethod('/app/marketplace/storefront/change_cover', {
+        product_id: productId,
+        item_id: itemId,
+      }),
     );
   }
 
   deleteMarketplaceProduct(productId: string): Promise<ApiResult<string>> {
     return this.write('deleteMarketplaceProduct', async () => {
-      const response = await this.dio.deleteMethod(`/app/marketplace/storefront/product/${encodeURIComponent(productId)}`, {});
+      const response = await this.dio.deleteMethod(
+        `/app/marketplace/storefront/product/${encodeURIComponent(productId)}`,
+        {},
+      );
       console.debug('product deleted', response.status, response.data);
       return response;
     });
   }
 
-  changeMarketplaceProductStatus(productId: string, status: 'active' | 'inactive'): Promise<ApiResult<string>> {
+  changeMarketplaceProductStatus(
+    productId: string,
+    status: 'active' | 'inactive',
+  ): Promise<ApiResult<string>> {
     return this.write('changeMarketplaceProductStatus', () =>
-      this.dio.patchMethod('/app/marketplace/storefront/product/change_status', { product_id: productId, status }),
+      this.dio.patchMethod('/app/marketplace/storefront/product/change_status', {
+        product_id: productId,
+        status,
+      }),
     );
   }
 
   /** The seller's request or a change of the storefront, as a multipart form with upload progress. */
   requestStorefront(form: FormMap): Promise<ApiResult<MarketplaceStorefrontDetailModel>> {
     return guardApi('MarketPlaceStorefrontProvider.requestStorefront', async () => {
-      const sent = await sendUpload(dioUploadTransport(this.dio), '/app/marketplace/storefront', form, { onProgress: (f) => uploadPercentage.set(f) });
-      return sent.ok ? fromResponse(sent.data, 201, (b) => MarketplaceStorefrontDetailModel.fromJson(dataOf(b))) : sent;
+      const sent = await sendUpload(dioUploadTransport(this.dio), '/app/marketplace/storefront', form, {
+        onProgress: (f) => uploadPercentage.set(f),
+      });
+      return sent.ok
+        ? fromResponse(sent.data, 201, (b) => MarketplaceStorefrontDetailModel.fromJson(dataOf(b)))
+        : sent;
     });
   }
 }

@@ -8,7 +8,10 @@ import { MarketplaceController } from './marketplace-controller';
 import { MarketplaceProductListController } from './product-list-controller';
 import { MarketplaceSubCategoryProductListController } from '../catalogue/controllers/sub-category-list-controller';
 
-const page = (products: unknown[], next = false) => ({ status: 200, data: { data: { products, metadata: { page: 1, total_page: 1, per_page: 10, next, back: false } } } });
+const page = (products: unknown[], next = false) => ({
+  status: 200,
+  data: { data: { products, metadata: { page: 1, total_page: 1, per_page: 10, next, back: false } } },
+});
 
 function recordingProvider(answer: () => { status: number; data: unknown }) {
   const seen: Record<string, unknown>[] = [];
@@ -45,11 +48,17 @@ describe('MarketplaceController', () => {
   it('asks for the home with -1 ids when nothing is chosen, fills prices and puts "همه" first', async () => {
     const { provider, seen } = recordingProvider(() => ({ status: 200, data: { data: home } }));
     const c = new MarketplaceController({ provider, region: () => ({ provinceId: -1, cityId: -1 }) });
-    expect([c.categories.length, c.topStorefronts.length, c.topProducts.length, c.brands.length]).toEqual([3, 3, 2, 0]);
+    expect([c.categories.length, c.topStorefronts.length, c.topProducts.length, c.brands.length]).toEqual([
+      3, 3, 2, 0,
+    ]);
     await c.getHomeData();
     expect(seen[0]).toEqual({ province_id: -1, city_id: -1 });
     expect(c.categories.map((x) => x.title)).toEqual(['همه', 'مصالح']);
-    expect(c.topProducts[0]).toMatchObject({ priceInt: 150000n, discountPriceInt: 120000n, discountPercent: 20 });
+    expect(c.topProducts[0]).toMatchObject({
+      priceInt: 150000n,
+      discountPriceInt: 120000n,
+      discountPercent: 20,
+    });
     expect(c.isApprovedSeller).toBe(false);
   });
 
@@ -58,8 +67,22 @@ describe('MarketplaceController', () => {
     ['pending', false],
     ['rejected', false],
   ])('a storefront with licence %s makes the seller flag %s', async (status, approved) => {
-    const own = { id: 's', client_id: 1, name: 'n', avatar: 'a', license: 'l', province: storefrontJson.province, city: storefrontJson.city, has_adoptive: false, color: 'blue', license_status: status };
-    const { provider } = recordingProvider(() => ({ status: 200, data: { data: { ...home, storefront: own } } }));
+    const own = {
+      id: 's',
+      client_id: 1,
+      name: 'n',
+      avatar: 'a',
+      license: 'l',
+      province: storefrontJson.province,
+      city: storefrontJson.city,
+      has_adoptive: false,
+      color: 'blue',
+      license_status: status,
+    };
+    const { provider } = recordingProvider(() => ({
+      status: 200,
+      data: { data: { ...home, storefront: own } },
+    }));
     const c = new MarketplaceController({ provider, region: () => ({ provinceId: 14, cityId: 443 }) });
     await c.getHomeData();
     expect(c.isApprovedSeller).toBe(approved);
@@ -67,7 +90,9 @@ describe('MarketplaceController', () => {
 
   it('a failed load after a good one empties the lists but keeps the categories', async () => {
     let ok = true;
-    const { provider } = recordingProvider(() => (ok ? { status: 200, data: { data: home } } : { status: 500, data: {} }));
+    const { provider } = recordingProvider(() =>
+      ok ? { status: 200, data: { data: home } } : { status: 500, data: {} },
+    );
     const c = new MarketplaceController({ provider, region: () => ({ provinceId: 14, cityId: 443 }) });
     await c.getHomeData();
     ok = false;
@@ -82,7 +107,12 @@ describe('MarketplaceController', () => {
     const { provider } = recordingProvider(() => answer);
     const c = new MarketplaceController({ provider, region: () => ({ provinceId: 14, cityId: 443 }) });
     await c.getHomeData();
-    expect([c.categories.length, c.topStorefronts.length, c.topProducts.length, c.categoriesLoaded]).toEqual([0, 0, 0, false]);
+    expect([c.categories.length, c.topStorefronts.length, c.topProducts.length, c.categoriesLoaded]).toEqual([
+      0,
+      0,
+      0,
+      false,
+    ]);
     answer = { status: 200, data: { data: home } };
     const retry = c.getHomeData();
     const seenWhileLoading = [c.categories.length, c.topStorefronts.length, c.topProducts.length];
@@ -100,7 +130,11 @@ describe('product list queries', () => {
       { category: allCategory, sort: 'newest', type: 'all', keyword: ' سیمان ' },
       { keyword: 'سیمان', action: 'search', item_id: '', type: 'all', sort: 'newest' },
     ],
-    ['the home products see-all', { category: allCategory, sort: 'bestSeller', type: 'all' }, { sort: 'best_seller', action: 'normal' }],
+    [
+      'the home products see-all',
+      { category: allCategory, sort: 'bestSeller', type: 'all' },
+      { sort: 'best_seller', action: 'normal' },
+    ],
   ])('%s', async (_, args, expected) => {
     const { provider, seen } = recordingProvider(() => page([productJson()], true));
     const c = new MarketplaceProductListController({ provider, arguments: () => args, provinceId: () => 14 });
@@ -114,7 +148,11 @@ describe('product list queries', () => {
   it('a page without "next" ends the list; a failed page leaves it waiting', async () => {
     let answer = page([], false);
     const { provider } = recordingProvider(() => answer);
-    const c = new MarketplaceProductListController({ provider, arguments: () => ({ category: allCategory, sort: 'newest', type: 'all' }), provinceId: () => 14 });
+    const c = new MarketplaceProductListController({
+      provider,
+      arguments: () => ({ category: allCategory, sort: 'newest', type: 'all' }),
+      provinceId: () => 14,
+    });
     c.onInit();
     answer = { status: 500, data: {} } as never;
     await c.getProducts(1);
@@ -125,14 +163,21 @@ describe('product list queries', () => {
   });
 
   it('refuses a route without its arguments', () => {
-    const c = new MarketplaceProductListController({ provider: new MarketPlaceProvider(fakeDio(200, {})), arguments: () => ({ category: allCategory }) });
+    const c = new MarketplaceProductListController({
+      provider: new MarketPlaceProvider(fakeDio(200, {})),
+      arguments: () => ({ category: allCategory }),
+    });
     expect(() => c.onInit()).toThrow(TypeError);
   });
 
   it('the sub-category list asks for the category, then the sub-category, then the category again on "همه"', async () => {
     const { provider, seen } = recordingProvider(() => page([]));
     let province = 14;
-    const c = new MarketplaceSubCategoryProductListController({ provider, arguments: () => ({ category: cement, sort: 'newest', type: 'category' }), provinceId: () => province });
+    const c = new MarketplaceSubCategoryProductListController({
+      provider,
+      arguments: () => ({ category: cement, sort: 'newest', type: 'category' }),
+      provinceId: () => province,
+    });
     c.searchController.setText('قبلی');
     c.onInit();
     expect(c.initialKeyword).toBe('قبلی');
@@ -163,13 +208,27 @@ describe('product list queries', () => {
 
 describe('brand list', () => {
   it('sends a search text of spaces as an empty keyword with type normal', async () => {
-    const getMethod = vi.fn(async () => ({ status: 200, data: { data: { brands: [], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } } } }));
-    const c = new MarketplaceController({ provider: new MarketPlaceProvider({ getMethod } as never), region: () => ({ provinceId: 14, cityId: 443 }) });
+    const getMethod = vi.fn(async () => ({
+      status: 200,
+      data: {
+        data: { brands: [], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } },
+      },
+    }));
+    const c = new MarketplaceController({
+      provider: new MarketPlaceProvider({ getMethod } as never),
+      region: () => ({ provinceId: 14, cityId: 443 }),
+    });
     const { PagingController } = await import('@/ui/lists/paging-controller');
     c.brandsPagingController = new PagingController(1);
     c.brandSearchController.setText('   ');
     await c.getBrands(1);
-    expect(getMethod).toHaveBeenCalledWith('/app/marketplace/brands', { keyword: '', page: 1, per_page: 10, sort: 'newest', type: 'normal' });
+    expect(getMethod).toHaveBeenCalledWith('/app/marketplace/brands', {
+      keyword: '',
+      page: 1,
+      per_page: 10,
+      sort: 'newest',
+      type: 'normal',
+    });
   });
 });
 
@@ -195,27 +254,52 @@ describe('a search answered after the list was refreshed', () => {
     [
       'the storefronts',
       (dio: never) => {
-        const c = new MarketplaceController({ storefrontProvider: new MarketPlaceStorefrontProvider(dio), region: () => ({ provinceId: 14, cityId: 443 }) });
+        const c = new MarketplaceController({
+          storefrontProvider: new MarketPlaceStorefrontProvider(dio),
+          region: () => ({ provinceId: 14, cityId: 443 }),
+        });
         c.storefrontsPagingController = new PagingController(1);
-        return { field: c.storefrontSearchController, paging: c.storefrontsPagingController, load: () => c.getStorefronts(1) };
+        return {
+          field: c.storefrontSearchController,
+          paging: c.storefrontsPagingController,
+          load: () => c.getStorefronts(1),
+        };
       },
       (keyword: string) => ({ data: [{ ...storefrontJson, id: keyword, name: keyword }], metadata }),
     ],
     [
       'the brands',
       (dio: never) => {
-        const c = new MarketplaceController({ provider: new MarketPlaceProvider(dio), region: () => ({ provinceId: 14, cityId: 443 }) });
+        const c = new MarketplaceController({
+          provider: new MarketPlaceProvider(dio),
+          region: () => ({ provinceId: 14, cityId: 443 }),
+        });
         c.brandsPagingController = new PagingController(1);
-        return { field: c.brandSearchController, paging: c.brandsPagingController, load: () => c.getBrands(1) };
+        return {
+          field: c.brandSearchController,
+          paging: c.brandsPagingController,
+          load: () => c.getBrands(1),
+        };
       },
-      (keyword: string) => ({ brands: [{ id: keyword, title: keyword, thumbnail: '', color: 'blue' }], metadata }),
+      (keyword: string) => ({
+        brands: [{ id: keyword, title: keyword, thumbnail: '', color: 'blue' }],
+        metadata,
+      }),
     ],
     [
       'the products',
       (dio: never) => {
-        const c = new MarketplaceProductListController({ provider: new MarketPlaceProvider(dio), arguments: () => ({ category: allCategory, sort: 'newest', type: 'all' }), provinceId: () => 14 });
+        const c = new MarketplaceProductListController({
+          provider: new MarketPlaceProvider(dio),
+          arguments: () => ({ category: allCategory, sort: 'newest', type: 'all' }),
+          provinceId: () => 14,
+        });
         c.onInit();
-        return { field: c.searchController, paging: c.productsPagingController, load: () => c.getProducts(1) };
+        return {
+          field: c.searchController,
+          paging: c.productsPagingController,
+          load: () => c.getProducts(1),
+        };
       },
       (keyword: string) => ({ products: [productJson({ id: keyword, title: keyword })], metadata }),
     ],

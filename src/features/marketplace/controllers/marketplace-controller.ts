@@ -1,5 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { fakeMarketPlaceCategory, fakeMarketPlaceProductModel, fakeStorefront } from '../records/placeholders';
+import {
+  fakeMarketPlaceCategory,
+  fakeMarketPlaceProductModel,
+  fakeStorefront,
+} from '../records/placeholders';
 import { TextController } from '@/core/helpers/text-controller';
 import type { ApiResult } from '@/core/http/api-result';
 import { StorefrontSortType } from '../records/marketplace-enums';
@@ -19,7 +23,11 @@ import {
 import type { MarketplaceHomeModel } from '../records/home-records';
 import { BrandSortType } from '../records/marketplace-enums';
 import { BrandsRequestModel, perPage, StorefrontListRequestModel } from '../records/queries';
-import { placeholderCategory, placeholderProduct, placeholderStorefront } from '../records/placeholder-records';
+import {
+  placeholderCategory,
+  placeholderProduct,
+  placeholderStorefront,
+} from '../records/placeholder-records';
 import { chosenRegionIds } from './region';
 
 export interface MarketplaceControllerDeps {
@@ -38,7 +46,12 @@ export function appendPage<T>(paging: PagingController<number, T>, key: number, 
  * Asks for one page; its answer lands only when the list was not refreshed
  * meanwhile (a new search text or sort), so a list never shows a stale search.
  */
-export async function loadListPage<T>(paging: PagingController<number, T>, key: number, request: () => Promise<ApiResult<Page<T>>>, map: (page: Page<T>) => Page<T> = (page) => page): Promise<void> {
+export async function loadListPage<T>(
+  paging: PagingController<number, T>,
+  key: number,
+  request: () => Promise<ApiResult<Page<T>>>,
+  map: (page: Page<T>) => Page<T> = (page) => page,
+): Promise<void> {
   const generation = paging.generation;
   const result = await request();
   if (generation !== paging.generation) return;
@@ -146,7 +159,9 @@ export class MarketplaceController {
     const paging = this.brandsPagingController;
     if (!paging) return;
     const query = BrandsRequestModel.of(this.brandSearchController.text, pageKey, this.brandSort);
-    await loadListPage(paging, pageKey, () => this.marketPlaceProvider.getMarketPlaceBrands(BrandsRequestModel.toJson(query)));
+    await loadListPage(paging, pageKey, () =>
+      this.marketPlaceProvider.getMarketPlaceBrands(BrandsRequestModel.toJson(query)),
+    );
   }
 
   async getStorefronts(pageKey: number): Promise<void> {
@@ -162,7 +177,9 @@ export class MarketplaceController {
       sort: this.storefrontSort,
       keyword: this.storefrontSearchController.text.trim(),
     };
-    await loadListPage(paging, pageKey, () => this.storefrontProvider.getStorefrontsOfCity(StorefrontListRequestModel.toJson(query)));
+    await loadListPage(paging, pageKey, () =>
+      this.storefrontProvider.getStorefrontsOfCity(StorefrontListRequestModel.toJson(query)),
+    );
   }
 
   setSelectedCategory(c: MarketPlaceCategoryModel) {

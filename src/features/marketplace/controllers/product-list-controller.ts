@@ -4,7 +4,12 @@ import { TextController } from '@/core/helpers/text-controller';
 import { navigation } from '@/core/navigation';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { MarketPlaceProvider } from '../api/market-place-provider';
-import { allCategory, fillPriceFigures, type MarketPlaceCategoryModel, type MarketPlaceProductModel } from '../records/catalogue-records';
+import {
+  allCategory,
+  fillPriceFigures,
+  type MarketPlaceCategoryModel,
+  type MarketPlaceProductModel,
+} from '../records/catalogue-records';
 import { ProductSortType } from '../records/marketplace-enums';
 import { ProductListRequestModel } from '../records/queries';
 import { loadListPage } from './marketplace-controller';
@@ -29,11 +34,13 @@ export function readListArguments(value: unknown, needType: boolean): ProductLis
   if (typeof value !== 'object' || value === null) throw new TypeError('product list: no arguments');
   const map = value as Record<string, unknown>;
   const category = map.category as MarketPlaceCategoryModel | undefined;
-  if (!category || typeof category.id !== 'string') throw new TypeError('product list: "category" is missing');
+  if (!category || typeof category.id !== 'string')
+    throw new TypeError('product list: "category" is missing');
   const sort = map.sort as ProductSortType;
   if (!ProductSortType.values.includes(sort)) throw new TypeError('product list: "sort" is missing');
   const type = map.type as MarketPlaceProductType;
-  if (needType && !MarketPlaceProductType.values.includes(type)) throw new TypeError('product list: "type" is missing');
+  if (needType && !MarketPlaceProductType.values.includes(type))
+    throw new TypeError('product list: "type" is missing');
   return { category, sort, type, keyword: typeof map.keyword === 'string' ? map.keyword : undefined };
 }
 
@@ -65,7 +72,11 @@ export abstract class CatalogueProductPages {
   }
 
   /** Sends one page's query; a received page gets its prices and is appended, a failure leaves the list waiting. */
-  protected async loadPage(paging: PagingController<number, MarketPlaceProductModel>, key: number, query: Record<string, unknown>): Promise<void> {
+  protected async loadPage(
+    paging: PagingController<number, MarketPlaceProductModel>,
+    key: number,
+    query: Record<string, unknown>,
+  ): Promise<void> {
     console.debug('marketplace products', query);
     await loadListPage(paging, key, () => this.marketPlaceProvider.getMarketPlaceProducts(query), withPrices);
   }

@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { MarketPlaceProvider } from '../api/market-place-provider';
 import { MarketPlaceStorefrontProvider } from '../api/storefront-provider';
-import { fillPriceFigures, MarketPlaceBrandModel, MarketplaceStorefrontDetailModel, priceNumber, ProductCreationTime } from './catalogue-records';
+import {
+  fillPriceFigures,
+  MarketPlaceBrandModel,
+  MarketplaceStorefrontDetailModel,
+  priceNumber,
+  ProductCreationTime,
+} from './catalogue-records';
 import { MarketplaceHomeModel } from './home-records';
-import { BrandSortType, brandColor, MarketplaceStorefrontColor, ProductSortType, StorefrontSortType, MarketPlaceProductType } from './marketplace-enums';
+import {
+  BrandSortType,
+  brandColor,
+  MarketplaceStorefrontColor,
+  ProductSortType,
+  StorefrontSortType,
+  MarketPlaceProductType,
+} from './marketplace-enums';
 import { BrandsRequestModel, ProductListRequestModel } from './queries';
 import { city, fakeDio, productJson, region } from './test-fixtures';
 
@@ -17,7 +30,13 @@ describe('price figures', () => {
     ['999999999999999999', '899999999999999999', 999999999999999999n, 899999999999999999n, 10],
     ['12345678901234567', '12345678901234566', 12345678901234567n, 12345678901234566n, 0],
   ])('price %j, discounted %j', (price, discountedPrice, priceInt, discountPriceInt, percent) => {
-    const p = fillPriceFigures({ price, discountedPrice, priceInt: 9n, discountPriceInt: 9n, discountPercent: 9 });
+    const p = fillPriceFigures({
+      price,
+      discountedPrice,
+      priceInt: 9n,
+      discountPriceInt: 9n,
+      discountPercent: 9,
+    });
     expect([p.priceInt, p.discountPriceInt]).toEqual([priceInt, discountPriceInt]);
     expect(p.discountPercent).toBeCloseTo(percent);
     expect(Number.isFinite(p.discountPercent)).toBe(true);
@@ -37,12 +56,24 @@ describe('price figures', () => {
 describe('catalogue readers', () => {
   const brand = { id: 'b1', title: 'خلیج', thumbnail: 't', color: '1DB169' };
   it('reads a brand with its defaults and fails on an unknown status word', () => {
-    expect(MarketPlaceBrandModel.fromJson(brand)).toMatchObject({ status: 'active', score: 0, secondTitle: '' });
+    expect(MarketPlaceBrandModel.fromJson(brand)).toMatchObject({
+      status: 'active',
+      score: 0,
+      secondTitle: '',
+    });
     expect(() => MarketPlaceBrandModel.fromJson({ ...brand, status: 'gone' })).toThrow();
   });
 
   it('reads a home without a storefront and refuses one without top products', () => {
-    const home = { is_seller: false, storefront: null, sliders: [], categories: [{ id: 'c1', title: 'x' }], top_products: [], top_storefronts: [], brands: [] };
+    const home = {
+      is_seller: false,
+      storefront: null,
+      sliders: [],
+      categories: [{ id: 'c1', title: 'x' }],
+      top_products: [],
+      top_storefronts: [],
+      brands: [],
+    };
     const read = MarketplaceHomeModel.fromJson(home);
     expect(read.storefront).toBeNull();
     expect(read.categories[0]).toMatchObject({ thumbnail: '', subCategories: [] });
@@ -50,8 +81,22 @@ describe('catalogue readers', () => {
   });
 
   it('reads a storefront detail with its defaults and needs its colour', () => {
-    const d = { id: 's', client_id: 1, name: 'n', avatar: 'a', license: 'l', province: region, city, has_adoptive: false, color: 'black' };
-    expect(MarketplaceStorefrontDetailModel.fromJson(d)).toMatchObject({ licenseStatus: 'pending', status: 'pending', numberOfProducts: 0 });
+    const d = {
+      id: 's',
+      client_id: 1,
+      name: 'n',
+      avatar: 'a',
+      license: 'l',
+      province: region,
+      city,
+      has_adoptive: false,
+      color: 'black',
+    };
+    expect(MarketplaceStorefrontDetailModel.fromJson(d)).toMatchObject({
+      licenseStatus: 'pending',
+      status: 'pending',
+      numberOfProducts: 0,
+    });
     expect(() => MarketplaceStorefrontDetailModel.fromJson({ ...d, color: undefined })).toThrow();
   });
 
@@ -74,15 +119,47 @@ describe('catalogue readers', () => {
       ProductSortType.toJson('bestSeller'),
       MarketplaceStorefrontColor.toJson('lightGray'),
       MarketplaceStorefrontColor.toJson('darkGray'),
-    ]).toEqual(['sub_category', 'most_expensive', 'best_selling', 'best_seller', 'best_seller', 'lightGray', 'darkGray']);
+    ]).toEqual([
+      'sub_category',
+      'most_expensive',
+      'best_selling',
+      'best_seller',
+      'best_seller',
+      'lightGray',
+      'darkGray',
+    ]);
   });
 
   it('writes a product query with the trimmed keyword and its mode', () => {
     const q = (keyword: string) =>
-      ProductListRequestModel.toJson(ProductListRequestModel.of({ itemId: '', keyword, page: 1, sort: 'newest', type: 'all', provinceId: 14 }));
-    expect(q(' سیمان ')).toEqual({ item_id: '', keyword: 'سیمان', page: 1, per_page: 10, sort: 'newest', type: 'all', action: 'search', province_id: 14 });
+      ProductListRequestModel.toJson(
+        ProductListRequestModel.of({
+          itemId: '',
+          keyword,
+          page: 1,
+          sort: 'newest',
+          type: 'all',
+          provinceId: 14,
+        }),
+      );
+    expect(q(' سیمان ')).toEqual({
+      item_id: '',
+      keyword: 'سیمان',
+      page: 1,
+      per_page: 10,
+      sort: 'newest',
+      type: 'all',
+      action: 'search',
+      province_id: 14,
+    });
     expect(q('   ')).toMatchObject({ keyword: '', action: 'normal' });
-    expect(BrandsRequestModel.toJson(BrandsRequestModel.of('  ', 2, 'bestSeller'))).toEqual({ keyword: '', page: 2, per_page: 10, sort: 'best_seller', type: 'normal' });
+    expect(BrandsRequestModel.toJson(BrandsRequestModel.of('  ', 2, 'bestSeller'))).toEqual({
+      keyword: '',
+      page: 2,
+      per_page: 10,
+      sort: 'best_seller',
+      type: 'normal',
+    });
   });
 });
 
@@ -100,11 +177,15 @@ describe('providers', () => {
   });
 
   it('gives failures, never exceptions, for the storefront list and the storefront request', async () => {
-    const list = await new MarketPlaceStorefrontProvider(fakeDio(200, { data: { data: [] } })).getStorefrontsOfCity({});
+    const list = await new MarketPlaceStorefrontProvider(
+      fakeDio(200, { data: { data: [] } }),
+    ).getStorefrontsOfCity({});
     expect(!list.ok && list.failure.statusCode).toBe(500);
     const request = await new MarketPlaceStorefrontProvider(fakeDio(200, { data: {} })).requestStorefront({});
     expect(request.ok).toBe(false);
-    const created = await new MarketPlaceStorefrontProvider(fakeDio(201, { data: { product_id: 5 } })).createMarketplaceProduct({});
+    const created = await new MarketPlaceStorefrontProvider(
+      fakeDio(201, { data: { product_id: 5 } }),
+    ).createMarketplaceProduct({});
     expect(!created.ok && created.failure.statusCode).toBe(500);
   });
 });

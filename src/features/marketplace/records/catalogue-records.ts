@@ -60,9 +60,17 @@ export interface MarketPlaceSubCategory {
 export const MarketPlaceSubCategory = {
   fromJson(v: unknown): MarketPlaceSubCategory {
     const j = asObject(v, 'MarketPlaceSubCategory');
-    return { id: req.str(j, 'id'), title: req.str(j, 'title'), formItems: opt.list(j, 'form_items').map(ProductDynamicField.fromJson) };
+    return {
+      id: req.str(j, 'id'),
+      title: req.str(j, 'title'),
+      formItems: opt.list(j, 'form_items').map(ProductDynamicField.fromJson),
+    };
   },
-  toJson: (s: MarketPlaceSubCategory) => ({ id: s.id, title: s.title, form_items: s.formItems.map(ProductDynamicField.toJson) }),
+  toJson: (s: MarketPlaceSubCategory) => ({
+    id: s.id,
+    title: s.title,
+    form_items: s.formItems.map(ProductDynamicField.toJson),
+  }),
 };
 
 export interface MarketPlaceCategoryModel {
@@ -91,10 +99,19 @@ export const MarketPlaceCategoryModel = {
 };
 
 /** Stands for all categories: an empty id narrows nothing. */
-export const allCategory: MarketPlaceCategoryModel = Object.freeze({ id: '', title: 'همه', thumbnail: '', subCategories: [] }) as MarketPlaceCategoryModel;
+export const allCategory: MarketPlaceCategoryModel = Object.freeze({
+  id: '',
+  title: 'همه',
+  thumbnail: '',
+  subCategories: [],
+}) as MarketPlaceCategoryModel;
 
 /** Stands for all sub-categories of the chosen category. */
-export const allSubCategory: MarketPlaceSubCategory = Object.freeze({ id: '', title: 'همه', formItems: [] }) as MarketPlaceSubCategory;
+export const allSubCategory: MarketPlaceSubCategory = Object.freeze({
+  id: '',
+  title: 'همه',
+  formItems: [],
+}) as MarketPlaceSubCategory;
 
 export interface MarketPlaceBrandModel {
   id: string;
@@ -153,10 +170,16 @@ export interface ProductCreationTime {
 export const ProductCreationTime = {
   fromJson(v: unknown): ProductCreationTime {
     const j = asObject(v, 'ProductCreationTime');
-    return { day: req.int(j, 'day'), month: req.str(j, 'month'), year: req.int(j, 'year'), time: req.str(j, 'time') };
+    return {
+      day: req.int(j, 'day'),
+      month: req.str(j, 'month'),
+      year: req.int(j, 'year'),
+      time: req.str(j, 'time'),
+    };
   },
   /** "day / month number / year" in plain digits; a month name that is none gives 1. */
-  date: (t: Pick<ProductCreationTime, 'day' | 'month' | 'year'>) => `${t.day} / ${getMonthNumber(t.month)} / ${t.year}`,
+  date: (t: Pick<ProductCreationTime, 'day' | 'month' | 'year'>) =>
+    `${t.day} / ${getMonthNumber(t.month)} / ${t.year}`,
 };
 
 export class ProductUploadedMedia {
@@ -274,7 +297,12 @@ export const MarketPlaceProductDetail = {
       score: req.real(j, 'score'),
       items: objects(j, 'items', (i) => {
         const o = asObject(i, 'MarketPlaceProductItemModel');
-        return { id: req.str(o, 'id'), fieldName: req.str(o, 'field_name'), fieldId: req.str(o, 'field_id'), value: req.str(o, 'value') };
+        return {
+          id: req.str(o, 'id'),
+          fieldName: req.str(o, 'field_name'),
+          fieldId: req.str(o, 'field_id'),
+          value: req.str(o, 'value'),
+        };
       }),
     };
   },
@@ -294,7 +322,9 @@ export function fillPriceFigures<T extends PriceFigures>(p: T): T {
   p.priceInt = priceNumber(p.price);
   p.discountPriceInt = priceNumber(p.discountedPrice);
   p.discountPercent =
-    p.priceInt > 0n ? Number(((p.priceInt - p.discountPriceInt) * 100n * percentScale) / p.priceInt) / Number(percentScale) : 0;
+    p.priceInt > 0n
+      ? Number(((p.priceInt - p.discountPriceInt) * 100n * percentScale) / p.priceInt) / Number(percentScale)
+      : 0;
   return p;
 }
 
@@ -309,7 +339,11 @@ function page<T>(v: unknown, listKey: string, read: (v: unknown) => T, record: s
 }
 
 /** Catalogue products under "products"; a storefront's under "data". */
-export const readCatalogueProducts = (v: unknown) => page(v, 'products', MarketPlaceProductModel.fromJson, 'MarketPlaceProductListResponse');
-export const readStorefrontProducts = (v: unknown) => page(v, 'data', MarketPlaceProductModel.fromJson, 'MarketplaceProductListResponse');
-export const readBrands = (v: unknown) => page(v, 'brands', MarketPlaceBrandModel.fromJson, 'MarketPlaceBrandResponse');
-export const readStorefronts = (v: unknown) => page(v, 'data', MarketplaceStorefrontModel.fromJson, 'MarketplaceStorefrontListResponse');
+export const readCatalogueProducts = (v: unknown) =>
+  page(v, 'products', MarketPlaceProductModel.fromJson, 'MarketPlaceProductListResponse');
+export const readStorefrontProducts = (v: unknown) =>
+  page(v, 'data', MarketPlaceProductModel.fromJson, 'MarketplaceProductListResponse');
+export const readBrands = (v: unknown) =>
+  page(v, 'brands', MarketPlaceBrandModel.fromJson, 'MarketPlaceBrandResponse');
+export const readStorefronts = (v: unknown) =>
+  page(v, 'data', MarketplaceStorefrontModel.fromJson, 'MarketplaceStorefrontListResponse');

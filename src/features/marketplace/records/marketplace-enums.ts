@@ -33,7 +33,11 @@ export const BrandSortType = defineEnum('BrandSortType', { newest: 'newest', bes
 export type BrandSortType = (typeof BrandSortType.values)[number];
 
 /** Whether a product is shown to buyers; `all` is a query value asking for both. */
-export const MarketplaceProductStatus = defineEnum('MarketplaceProductStatus', { active: 'active', inactive: 'inactive', all: 'all' });
+export const MarketplaceProductStatus = defineEnum('MarketplaceProductStatus', {
+  active: 'active',
+  inactive: 'inactive',
+  all: 'all',
+});
 export type MarketplaceProductStatus = (typeof MarketplaceProductStatus.values)[number];
 
 /** A storefront's colour; its words are the member names. */

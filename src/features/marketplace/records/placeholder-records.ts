@@ -1,4 +1,10 @@
-import type { fakeMarketPlaceCategory, fakeMarketPlaceProductDetailModel, fakeMarketPlaceProductModel, fakeStorefront, fakeStorefrontDetail } from './placeholders';
+import type {
+  fakeMarketPlaceCategory,
+  fakeMarketPlaceProductDetailModel,
+  fakeMarketPlaceProductModel,
+  fakeStorefront,
+  fakeStorefrontDetail,
+} from './placeholders';
 import type {
   MarketPlaceCategoryModel,
   MarketPlaceProductDetail,
@@ -37,7 +43,12 @@ export function placeholderProduct(p: Json<typeof fakeMarketPlaceProductModel>):
     title: p.title,
     description: p.description,
     trackingCode: p.tracking_code,
-    updatedAt: { day: p.updated_at.day, month: p.updated_at.month, year: p.updated_at.year, time: p.updated_at.time ?? '' },
+    updatedAt: {
+      day: p.updated_at.day,
+      month: p.updated_at.month,
+      year: p.updated_at.year,
+      time: p.updated_at.time ?? '',
+    },
     brand: { ...p.brand },
     subCategory: { id: p.sub_category.id, title: p.sub_category.title, formItems: [] },
     category: { id: p.category.id, title: p.category.title, thumbnail: '', subCategories: [] },
@@ -56,11 +67,15 @@ export function placeholderProduct(p: Json<typeof fakeMarketPlaceProductModel>):
   };
 }
 
-export function placeholderProductDetail(p: Json<typeof fakeMarketPlaceProductDetailModel>): MarketPlaceProductDetail {
+export function placeholderProductDetail(
+  p: Json<typeof fakeMarketPlaceProductDetailModel>,
+): MarketPlaceProductDetail {
   return { ...placeholderProduct(p), items: [] };
 }
 
-export function placeholderStorefrontDetail(s: Json<typeof fakeStorefrontDetail>): MarketplaceStorefrontDetailModel {
+export function placeholderStorefrontDetail(
+  s: Json<typeof fakeStorefrontDetail>,
+): MarketplaceStorefrontDetailModel {
   return {
     id: s.id,
     clientId: s.client_id,

@@ -27,7 +27,14 @@ export interface ProductListRequestModel {
 
 export const ProductListRequestModel = {
   /** A page of catalogue products; the keyword is trimmed and sets the mode. */
-  of(values: { itemId: string; keyword: string; page: number; sort: ProductSortType; type: MarketPlaceProductType; provinceId: number }): ProductListRequestModel {
+  of(values: {
+    itemId: string;
+    keyword: string;
+    page: number;
+    sort: ProductSortType;
+    type: MarketPlaceProductType;
+    provinceId: number;
+  }): ProductListRequestModel {
     const keyword = values.keyword.trim();
     return { ...values, keyword, perPage, action: modeOf(keyword) };
   },
@@ -98,7 +105,13 @@ export interface ProductListStorefrontRequestModel {
 }
 
 export const ProductListStorefrontRequestModel = {
-  of(storefrontId: string, keyword: string, page: number, sort: ProductSortType, status: MarketplaceProductStatus): ProductListStorefrontRequestModel {
+  of(
+    storefrontId: string,
+    keyword: string,
+    page: number,
+    sort: ProductSortType,
+    status: MarketplaceProductStatus,
+  ): ProductListStorefrontRequestModel {
     const k = keyword.trim();
     return { storefrontId, keyword: k, page, perPage, sort, status, type: modeOf(k) };
   },

@@ -7,7 +7,12 @@ export const fakeDio = (status: number | undefined, data: unknown, throws?: unkn
     if (throws) throw throws;
     return { status, data };
   };
-  return { getMethod: answer, postMethod: answer, deleteMethod: answer, uploadMethodWithCallback: answer } as unknown as DioService;
+  return {
+    getMethod: answer,
+    postMethod: answer,
+    deleteMethod: answer,
+    uploadMethodWithCallback: answer,
+  } as unknown as DioService;
 };
 
 export const region = { id: 14, name: 'هرمزگان' };

@@ -24,8 +24,21 @@ describe('ProductPrice', () => {
     [{ hasDiscount: false, priceInt: 0n, discountPriceInt: 0n, discountPercent: 0 }, 'رایگان', null],
     [{ hasDiscount: true, priceInt: 150n, discountPriceInt: 120n, discountPercent: 20 }, '120 تومان', '150'],
     [{ hasDiscount: true, priceInt: 0n, discountPriceInt: 0n, discountPercent: Number.NaN }, 'رایگان', '0'],
-    [{ hasDiscount: false, priceInt: 12345678901234567n, discountPriceInt: 0n, discountPercent: 0 }, '12,345,678,901,234,567 تومان', null],
-    [{ hasDiscount: true, priceInt: 999999999999999999n, discountPriceInt: 999999999999999998n, discountPercent: 0 }, '999,999,999,999,999,998 تومان', '999,999,999,999,999,999'],
+    [
+      { hasDiscount: false, priceInt: 12345678901234567n, discountPriceInt: 0n, discountPercent: 0 },
+      '12,345,678,901,234,567 تومان',
+      null,
+    ],
+    [
+      {
+        hasDiscount: true,
+        priceInt: 999999999999999999n,
+        discountPriceInt: 999999999999999998n,
+        discountPercent: 0,
+      },
+      '999,999,999,999,999,998 تومان',
+      '999,999,999,999,999,999',
+    ],
   ])('%o', (props, main, before) => {
     const { container } = render(<ProductPrice {...props} />);
     expect(container.textContent).toContain(main);

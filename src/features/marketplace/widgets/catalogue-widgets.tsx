@@ -45,7 +45,11 @@ export interface SearchBarBoxProps {
 }
 
 /** The one-line search field of the marketplace lists with its sort button. */
-export const SearchBarBox = observer(function SearchBarBox({ controller, onSort, onSearch }: SearchBarBoxProps) {
+export const SearchBarBox = observer(function SearchBarBox({
+  controller,
+  onSort,
+  onSearch,
+}: SearchBarBoxProps) {
   return (
     <form
       className={styles.searchBar}
@@ -68,14 +72,29 @@ export const SearchBarBox = observer(function SearchBarBox({ controller, onSort,
           if (searchesOnChange(text)) onSearch(text);
         }}
       />
-      <button type="button" className={`${styles.reset} ${styles.sortButton}`} aria-label="مرتب سازی" onClick={onSort}>
+      <button
+        type="button"
+        className={`${styles.reset} ${styles.sortButton}`}
+        aria-label="مرتب سازی"
+        onClick={onSort}
+      >
         <SortIcon size={22} />
       </button>
     </form>
   );
 });
 
-function Chip({ title, icon, selected, onTap }: { title: string; icon?: string; selected: boolean; onTap: () => void }) {
+function Chip({
+  title,
+  icon,
+  selected,
+  onTap,
+}: {
+  title: string;
+  icon?: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -103,12 +122,24 @@ export interface CategoryListProps {
 }
 
 /** The strip of category chips; the chosen one in the primary colour when highlighting is on. */
-export function CategoryList({ categories, onTap, selectedId = '', isLoading = false, highlight = false }: CategoryListProps) {
+export function CategoryList({
+  categories,
+  onTap,
+  selectedId = '',
+  isLoading = false,
+  highlight = false,
+}: CategoryListProps) {
   return (
     <Skeleton active={isLoading}>
       <div className={styles.chips} aria-label="دستهبندیها" role="group">
         {categories.map((c, i) => (
-          <Chip key={`${c.id}-${i}`} title={c.title} icon={c.thumbnail || undefined} selected={highlight && c.id === selectedId} onTap={() => onTap(i)} />
+          <Chip
+            key={`${c.id}-${i}`}
+            title={c.title}
+            icon={c.thumbnail || undefined}
+            selected={highlight && c.id === selectedId}
+            onTap={() => onTap(i)}
+          />
         ))}
       </div>
     </Skeleton>
@@ -116,7 +147,15 @@ export function CategoryList({ categories, onTap, selectedId = '', isLoading = f
 }
 
 /** The strip of a category's sub-categories; the chosen one is always marked. */
-export function SubCategoryList({ subCategories, onTap, selectedId }: { subCategories: readonly MarketPlaceSubCategory[]; onTap: (index: number) => void; selectedId: string }) {
+export function SubCategoryList({
+  subCategories,
+  onTap,
+  selectedId,
+}: {
+  subCategories: readonly MarketPlaceSubCategory[];
+  onTap: (index: number) => void;
+  selectedId: string;
+}) {
   return (
     <div className={`${styles.chips} ${styles.chipsCentred}`} aria-label="زیردستهها" role="group">
       {subCategories.map((s, i) => (
@@ -134,7 +173,9 @@ export function SellProductButton({ approved }: { approved: boolean }) {
         text={approved ? 'مدیریت فروشگاه' : 'فروشنده شو'}
         icon={<StoreIcon color="#fff" />}
         width={160}
-        onTap={() => void navigation.push(approved ? marketplaceRoutes.activeDesktop : marketplaceRoutes.inactiveDesktop)}
+        onTap={() =>
+          void navigation.push(approved ? marketplaceRoutes.activeDesktop : marketplaceRoutes.inactiveDesktop)
+        }
       />
     </div>
   );

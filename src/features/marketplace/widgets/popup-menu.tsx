@@ -11,12 +11,29 @@ export interface PopupRow {
 }
 
 /** A three-dot button opening a menu of rows; a tap outside closes it. */
-export function PopupMenuButton({ label, className, dotColor, rows }: { label: string; className: string; dotColor: string; rows: readonly PopupRow[] }) {
+export function PopupMenuButton({
+  label,
+  className,
+  dotColor,
+  rows,
+}: {
+  label: string;
+  className: string;
+  dotColor: string;
+  rows: readonly PopupRow[];
+}) {
   const [open, setOpen] = useState(false);
   if (rows.length === 0) return null;
   return (
     <div className={styles.menuWrap}>
-      <button type="button" className={className} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={className}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill={dotColor}>
           <circle cx="12" cy="5.5" r="2" />
           <circle cx="12" cy="12" r="2" />

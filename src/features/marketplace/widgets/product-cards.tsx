@@ -33,7 +33,12 @@ export function productPriceLabel(n: bigint): string {
 }
 
 /** The price block of every product view: the price before the discount with its chip, then the price to pay. */
-export function ProductPrice({ hasDiscount, priceInt, discountPriceInt, discountPercent }: ProductPriceProps) {
+export function ProductPrice({
+  hasDiscount,
+  priceInt,
+  discountPriceInt,
+  discountPercent,
+}: ProductPriceProps) {
   return (
     <div className={styles.price} data-testid="product-price">
       {hasDiscount && (
@@ -51,7 +56,9 @@ const firstThumbnail = (p: MarketPlaceProductModel) => p.files[0]?.thumbnail ?? 
 
 function ProductImage({ url, size, className }: { url: string; size: number; className: string }) {
   if (url === '') return <ProductPlaceHolder width={size} height={size} />;
-  return <CachedImage url={url} className={className} error={<ProductPlaceHolder width={size} height={size} />} />;
+  return (
+    <CachedImage url={url} className={className} error={<ProductPlaceHolder width={size} height={size} />} />
+  );
 }
 
 const openProduct = (id: string) => {
@@ -62,7 +69,12 @@ const openProduct = (id: string) => {
 /** A product in the home's row of selected products. */
 export function MarketPlaceProductVerticalCard({ product }: { product: MarketPlaceProductModel }) {
   return (
-    <button type="button" className={`${styles.reset} ${styles.card} ${styles.verticalCard}`} onClick={() => openProduct(product.id)} data-testid="product-card">
+    <button
+      type="button"
+      className={`${styles.reset} ${styles.card} ${styles.verticalCard}`}
+      onClick={() => openProduct(product.id)}
+      data-testid="product-card"
+    >
       <ProductImage url={firstThumbnail(product)} size={170} className={styles.verticalImage} />
       <span className={styles.cardBody}>
         <span className={styles.date}>{lastTimeFormatter(ProductCreationTime.date(product.updatedAt))}</span>
@@ -75,7 +87,11 @@ export function MarketPlaceProductVerticalCard({ product }: { product: MarketPla
 
 function HorizontalRow({ product }: { product: MarketPlaceProductModel }) {
   return (
-    <button type="button" className={`${styles.reset} ${styles.horizontalCard}`} onClick={() => openProduct(product.id)}>
+    <button
+      type="button"
+      className={`${styles.reset} ${styles.horizontalCard}`}
+      onClick={() => openProduct(product.id)}
+    >
       <ProductImage url={firstThumbnail(product)} size={96} className={styles.horizontalImage} />
       <span className={styles.horizontalBody}>
         <span className={styles.date}>{lastTimeFormatter(ProductCreationTime.date(product.updatedAt))}</span>
@@ -96,13 +112,21 @@ export function MarketplaceProductHorizontalCard({ product }: { product: MarketP
 }
 
 /** The same card with its seller under it; the seller line opens the storefront. */
-export function MarketplaceProductHorizontalCardWithSeller({ product }: { product: MarketPlaceProductModel }) {
+export function MarketplaceProductHorizontalCardWithSeller({
+  product,
+}: {
+  product: MarketPlaceProductModel;
+}) {
   const s = product.storefront;
   return (
     <div className={`${styles.card} ${styles.withSeller}`} data-testid="product-card">
       <HorizontalRow product={product} />
       <div className={styles.divider} />
-      <button type="button" className={`${styles.reset} ${styles.seller}`} onClick={() => void navigation.push(marketplaceRoutes.singleSeller, s)}>
+      <button
+        type="button"
+        className={`${styles.reset} ${styles.seller}`}
+        onClick={() => void navigation.push(marketplaceRoutes.singleSeller, s)}
+      >
         <AppCircleAvatar url={s.avatarThumbnail} radius={14} />
         <span>{s.name}</span>
       </button>
@@ -111,10 +135,19 @@ export function MarketplaceProductHorizontalCardWithSeller({ product }: { produc
 }
 
 /** A storefront with its picture, name, score, province and top products. */
-export function MarketplaceStorefrontCard({ storefront, wide = false }: { storefront: MarketplaceStorefrontModel; wide?: boolean }) {
+export function MarketplaceStorefrontCard({
+  storefront,
+  wide = false,
+}: {
+  storefront: MarketplaceStorefrontModel;
+  wide?: boolean;
+}) {
   const open = () => void navigation.push(marketplaceRoutes.singleSeller, storefront);
   return (
-    <div className={`${styles.card} ${styles.storeCard} ${wide ? styles.storeCardWide : ''}`} data-testid="storefront-card">
+    <div
+      className={`${styles.card} ${styles.storeCard} ${wide ? styles.storeCardWide : ''}`}
+      data-testid="storefront-card"
+    >
       <button type="button" className={`${styles.reset} ${styles.storeHead}`} onClick={open}>
         <AppCircleAvatar url={storefront.avatarThumbnail} radius={22} />
         <span className={styles.storeName}>{storefront.name}</span>
@@ -149,12 +182,18 @@ export function BrandCircleAvatar({ url }: { url: string }) {
   return <AppCircleAvatar url={url} radius={32} />;
 }
 
-const openBrand = (brand: MarketPlaceBrandModel) => void navigation.push(marketplaceRoutes.singleBrand, brand);
+const openBrand = (brand: MarketPlaceBrandModel) =>
+  void navigation.push(marketplaceRoutes.singleBrand, brand);
 
 /** A brand in the home's brand row. */
 export function MarketPlaceBrandCard({ brand }: { brand: MarketPlaceBrandModel }) {
   return (
-    <button type="button" className={`${styles.reset} ${styles.card} ${styles.brandCard}`} onClick={() => openBrand(brand)} data-testid="brand-card">
+    <button
+      type="button"
+      className={`${styles.reset} ${styles.card} ${styles.brandCard}`}
+      onClick={() => openBrand(brand)}
+      data-testid="brand-card"
+    >
       <BrandCircleAvatar url={brand.thumbnail} />
       <span>{brand.title}</span>
     </button>
@@ -164,7 +203,12 @@ export function MarketPlaceBrandCard({ brand }: { brand: MarketPlaceBrandModel }
 /** A brand in the brand list's grid. */
 export function MarketPlaceBrandGridItemCard({ brand }: { brand: MarketPlaceBrandModel }) {
   return (
-    <button type="button" className={`${styles.reset} ${styles.card} ${styles.brandGridCell}`} onClick={() => openBrand(brand)} data-testid="brand-card">
+    <button
+      type="button"
+      className={`${styles.reset} ${styles.card} ${styles.brandGridCell}`}
+      onClick={() => openBrand(brand)}
+      data-testid="brand-card"
+    >
       <AppCircleAvatar url={brand.thumbnail} radius={32} />
       <span>{brand.title}</span>
     </button>

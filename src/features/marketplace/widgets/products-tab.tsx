@@ -17,23 +17,51 @@ export interface ProductsTabSource {
 type Paging = PagingController<number, MarketPlaceProductModel>;
 
 /** The search bar of a product list: a search or a confirmed order starts the list again. */
-export function ProductSearchBar({ source, paging, onFilter }: { source: Omit<ProductsTabSource, 'getProducts'>; paging: Paging; onFilter?: () => void }) {
+export function ProductSearchBar({
+  source,
+  paging,
+  onFilter,
+}: {
+  source: Omit<ProductsTabSource, 'getProducts'>;
+  paging: Paging;
+  onFilter?: () => void;
+}) {
   return (
     <SearchBarBox
       controller={source.searchController}
       onSearch={() => paging.refresh()}
-      onSort={() => void sortAndRefresh(openSortProductBottomSheet, source.sort, (s) => source.setSort(s), () => paging.refresh())}
+      onSort={() =>
+        void sortAndRefresh(
+          openSortProductBottomSheet,
+          source.sort,
+          (s) => source.setSort(s),
+          () => paging.refresh(),
+        )
+      }
       onFilter={onFilter}
     />
   );
 }
 
 /** A page's products tab: search and sort over a paged list of product cards. */
-export function ProductsListTab({ source, paging, card }: { source: ProductsTabSource; paging: Paging; card: (p: MarketPlaceProductModel) => ReactNode }) {
+export function ProductsListTab({
+  source,
+  paging,
+  card,
+}: {
+  source: ProductsTabSource;
+  paging: Paging;
+  card: (p: MarketPlaceProductModel) => ReactNode;
+}) {
   return (
     <>
       <ProductSearchBar source={source} paging={paging} />
-      <ProductPagedList paging={paging} onPage={(k) => source.getProducts(k)} card={card} testId="page-products" />
+      <ProductPagedList
+        paging={paging}
+        onPage={(k) => source.getProducts(k)}
+        card={card}
+        testId="page-products"
+      />
     </>
   );
 }

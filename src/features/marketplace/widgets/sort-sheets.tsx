@@ -68,9 +68,21 @@ function SortSheet<T extends string>({
   );
 }
 
-async function openSort<T extends string>(choices: ReadonlyArray<[T, string]>, current: T, heightShare: number, name: string): Promise<T | null> {
+async function openSort<T extends string>(
+  choices: ReadonlyArray<[T, string]>,
+  current: T,
+  heightShare: number,
+  name: string,
+): Promise<T | null> {
   const result = await openBottomSheet<T>(
-    (close) => <SortSheet choices={choices} current={current} height={screenSize().height * heightShare} onConfirm={(v) => close(v)} />,
+    (close) => (
+      <SortSheet
+        choices={choices}
+        current={current}
+        height={screenSize().height * heightShare}
+        onConfirm={(v) => close(v)}
+      />
+    ),
     { name },
   );
   closeKeyboard();
@@ -78,12 +90,20 @@ async function openSort<T extends string>(choices: ReadonlyArray<[T, string]>, c
 }
 
 /** The product order sheet; the confirmed order, or null when it was closed otherwise. */
-export const openSortProductBottomSheet = (current: ProductSortType) => openSort(productSortChoices, current, 0.65, 'sort-products');
-export const openSortBrandsBottomSheet = (current: BrandSortType) => openSort(brandSortChoices, current, 0.4, 'sort-brands');
-export const openSortStorefrontsBottomSheet = (current: StorefrontSortType) => openSort(storefrontSortChoices, current, 0.55, 'sort-storefronts');
+export const openSortProductBottomSheet = (current: ProductSortType) =>
+  openSort(productSortChoices, current, 0.65, 'sort-products');
+export const openSortBrandsBottomSheet = (current: BrandSortType) =>
+  openSort(brandSortChoices, current, 0.4, 'sort-brands');
+export const openSortStorefrontsBottomSheet = (current: StorefrontSortType) =>
+  openSort(storefrontSortChoices, current, 0.55, 'sort-storefronts');
 
 /** Opens a sort sheet over a list's order; a confirmed order is stored and the list starts again from its first page. */
-export async function sortAndRefresh<T extends string>(open: (current: T) => Promise<T | null>, current: T, store: (order: T) => void, refresh: () => void): Promise<void> {
+export async function sortAndRefresh<T extends string>(
+  open: (current: T) => Promise<T | null>,
+  current: T,
+  store: (order: T) => void,
+  refresh: () => void,
+): Promise<void> {
   const chosen = await open(current);
   if (chosen === null) return;
   store(chosen);

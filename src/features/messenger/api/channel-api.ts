@@ -12,7 +12,12 @@ import { dataObject, messageOf } from './answer-read';
 const channelsOf = (body: unknown): MessengerChannelModel[] =>
   req.list(dataObject(body), 'channels').map((c) => MessengerChannelModel.fromJson(asObject(c, 'channels')));
 
-const channelShape: ManyApiShape<MessengerChannelModel, MessengerChannelMessageData, MessengerChannelMember, MessengerChannelInfoModel> = {
+const channelShape: ManyApiShape<
+  MessengerChannelModel,
+  MessengerChannelMessageData,
+  MessengerChannelMember,
+  MessengerChannelInfoModel
+> = {
   base: '/app/messenger-channel',
   word: 'channel',
   // only 404 means an expired link here; a 400 is the server's own failure
@@ -32,7 +37,12 @@ const channelShape: ManyApiShape<MessengerChannelModel, MessengerChannelMessageD
 };
 
 /** The messenger's HTTP client for channels. */
-export class ChannelApi extends ManyApi<MessengerChannelModel, MessengerChannelMessageData, MessengerChannelMember, MessengerChannelInfoModel> {
+export class ChannelApi extends ManyApi<
+  MessengerChannelModel,
+  MessengerChannelMessageData,
+  MessengerChannelMember,
+  MessengerChannelInfoModel
+> {
   constructor(dio: DioService = new DioService()) {
     super(channelShape, dio);
   }
@@ -49,7 +59,11 @@ export class ChannelApi extends ManyApi<MessengerChannelModel, MessengerChannelM
     );
   }
 
-  getMessengerChannelMessages(channelId: number, page: number, { perPage = 10 }: { perPage?: number } = {}): Promise<ApiResult<MessengerChannelMessageData>> {
+  getMessengerChannelMessages(
+    channelId: number,
+    page: number,
+    { perPage = 10 }: { perPage?: number } = {},
+  ): Promise<ApiResult<MessengerChannelMessageData>> {
     return this.messagesPage(channelId, page, perPage);
   }
 

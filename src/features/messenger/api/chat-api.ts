@@ -11,7 +11,11 @@ import {
   type ApiResult,
   type QueryMap,
 } from '@/core/http';
-import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../records/conversations';
+import {
+  MessengerChatModel,
+  MessengerSavedMessageModel,
+  type MessengerItemModel,
+} from '../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../records/group-channel-conversations';
 import { asObject, isObject, req, type Json } from '@/core/json/json-read';
 import { MessengerChatMessageResponse, MessengerSavedMessagesResponse } from './chat-pages';
@@ -25,7 +29,6 @@ const itemReaders: Record<string, (j: Json) => MessengerItemModel> = {
   save_message: (j) => MessengerSavedMessageModel.fromJson(j),
 };
 
-
 /** The messenger's conversation list, one-to-one chats, saved messages, downloads and the real-estate chat. */
 export class ChatApi {
   constructor(readonly dio: DioService = new DioService()) {}
@@ -38,7 +41,8 @@ export class ChatApi {
         for (const entry of req.list(dataObject(body), 'data')) {
           const j = asObject(entry, 'data');
           const kind = j['message_type'];
-          const read = typeof kind === 'string' && Object.hasOwn(itemReaders, kind) ? itemReaders[kind] : undefined;
+          const read =
+            typeof kind === 'string' && Object.hasOwn(itemReaders, kind) ? itemReaders[kind] : undefined;
           if (read) out.push(read(j));
         }
         return out;
@@ -61,7 +65,9 @@ export class ChatApi {
   }
 
   /** "code" 201: the chat was made by this call (announce it on the socket); 200: it existed. */
-  requestMessengerChat(destinationId: number): Promise<ApiResult<{ chat: MessengerChatModel; code: number }>> {
+  requestMessengerChat(
+    destinationId: number,
+  ): Promise<ApiResult<{ chat: MessengerChatModel; code: number }>> {
     return guardApi('requestMessengerChat', async () => {
       const r = await this.dio.postMethod('/app/messenger', { destination_id: destinationId });
       return fromResponse(r, [200, 201], (body) => ({

@@ -1,11 +1,20 @@
 import { DioService, fromResponse, guardApi, type ApiResult, type FormMap } from '@/core/http';
 import { ManyApi, type ManyApiShape } from '../conversation/many/many-api';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
-import { MessengerGroupInfoModel, MessengerGroupMember, MessengerGroupMessageData } from '../records/group-channel-pages';
+import {
+  MessengerGroupInfoModel,
+  MessengerGroupMember,
+  MessengerGroupMessageData,
+} from '../records/group-channel-pages';
 import { asObject, req, type Json } from '@/core/json/json-read';
 import { dataObject } from './answer-read';
 
-const groupShape: ManyApiShape<MessengerGroupModel, MessengerGroupMessageData, MessengerGroupMember, MessengerGroupInfoModel> = {
+const groupShape: ManyApiShape<
+  MessengerGroupModel,
+  MessengerGroupMessageData,
+  MessengerGroupMember,
+  MessengerGroupInfoModel
+> = {
   base: '/app/messenger-groups',
   word: 'group',
   // 400 or 404: the link has expired
@@ -25,7 +34,12 @@ const groupShape: ManyApiShape<MessengerGroupModel, MessengerGroupMessageData, M
 };
 
 /** The messenger's HTTP client for groups. */
-export class GroupApi extends ManyApi<MessengerGroupModel, MessengerGroupMessageData, MessengerGroupMember, MessengerGroupInfoModel> {
+export class GroupApi extends ManyApi<
+  MessengerGroupModel,
+  MessengerGroupMessageData,
+  MessengerGroupMember,
+  MessengerGroupInfoModel
+> {
   constructor(dio: DioService = new DioService()) {
     super(groupShape, dio);
   }
@@ -39,7 +53,11 @@ export class GroupApi extends ManyApi<MessengerGroupModel, MessengerGroupMessage
     });
   }
 
-  getMessengerGroupMessages(groupId: number, page: number, { perPage = 10 }: { perPage?: number } = {}): Promise<ApiResult<MessengerGroupMessageData>> {
+  getMessengerGroupMessages(
+    groupId: number,
+    page: number,
+    { perPage = 10 }: { perPage?: number } = {},
+  ): Promise<ApiResult<MessengerGroupMessageData>> {
     return this.messagesPage(groupId, page, perPage);
   }
 

@@ -2,7 +2,11 @@ import { ApiResponse, failure, fromResponse, type ApiResult, type DioService } f
 
 /** The failure of a group or channel link that no longer leads anywhere. */
 export function linkExpiredFailure(): ApiResponse {
-  return new ApiResponse(404, 'notFound', 'کاربر گرامی لینک شما منقضی شده است.\n شما به لینک جدید نیاز دارید!');
+  return new ApiResponse(
+    404,
+    'notFound',
+    'کاربر گرامی لینک شما منقضی شده است.\n شما به لینک جدید نیاز دارید!',
+  );
 }
 
 /**

@@ -61,20 +61,27 @@ describe('against a scripted server', () => {
     ['channel', 400, 400, 'Bad Request', 'بد'],
   ])('%s info answered %i', async (kind, status, code, error, message) => {
     local.route = () => ({ status, body: { statusCode: status, error: 'Bad Request', message: 'بد' } });
-    const r = kind === 'group' ? await new GroupApi().getMessengerGroupInfo('a/b?c') : await new ChannelApi().getMessengerChannelInfo('a/b?c');
+    const r =
+      kind === 'group'
+        ? await new GroupApi().getMessengerGroupInfo('a/b?c')
+        : await new ChannelApi().getMessengerChannelInfo('a/b?c');
     expect(local.seen[0]!.url).toMatch(/\/info\/a%2Fb%3Fc$/);
     expect(r.ok).toBe(false);
     if (r.ok) return;
     expect([r.failure.statusCode, r.failure.error, r.failure.message]).toEqual([code, error, message]);
   });
 
-  it.each(['', '.', '..'])('a link name %j that would leave the info path asks nothing and is expired', async (name) => {
-    local.route = () => ({ status: 200, body: { data: { data: [] } } });
-    const group = await new GroupApi().getMessengerGroupInfo(name);
-    const channel = await new ChannelApi().getMessengerChannelInfo(name);
-    expect(local.seen).toHaveLength(0);
-    for (const r of [group, channel]) expect(r.ok ? null : [r.failure.statusCode, r.failure.message]).toEqual([404, expiredText]);
-  });
+  it.each(['', '.', '..'])(
+    'a link name %j that would leave the info path asks nothing and is expired',
+    async (name) => {
+      local.route = () => ({ status: 200, body: { data: { data: [] } } });
+      const group = await new GroupApi().getMessengerGroupInfo(name);
+      const channel = await new ChannelApi().getMessengerChannelInfo(name);
+      expect(local.seen).toHaveLength(0);
+      for (const r of [group, channel])
+        expect(r.ok ? null : [r.failure.statusCode, r.failure.message]).toEqual([404, expiredText]);
+    },
+  );
 
   it.each([
     ['a list without "metadata"', { data: { data: [], edited: [], deleted: [] } }],
@@ -122,11 +129,23 @@ describe('against devserver', () => {
     if (!all.ok) throw new Error(String(all.failure));
     expect(all.data[0]).toBeInstanceOf(MessengerSavedMessageModel);
     const kinds = new Set(all.data.map((i) => i.constructor));
-    expect([...kinds]).toEqual(expect.arrayContaining([MessengerChatModel, MessengerGroupModel, MessengerChannelModel]));
+    expect([...kinds]).toEqual(
+      expect.arrayContaining([MessengerChatModel, MessengerGroupModel, MessengerChannelModel]),
+    );
     const chat = all.data.find((i) => i instanceof MessengerChatModel)!;
-    const page = await new ChatApi().getMessengerChatMessages({ key: chat.chatKey, type: 'pagination', page: 1, per_page: 100 });
+    const page = await new ChatApi().getMessengerChatMessages({
+      key: chat.chatKey,
+      type: 'pagination',
+      page: 1,
+      per_page: 100,
+    });
     expect(page.ok && page.data.data.length).toBeGreaterThan(0);
-    const saved = await new ChatApi().getSavedMessageMessages({ key: all.data[0]!.chatKey, type: 'pagination', page: 1, per_page: 100 });
+    const saved = await new ChatApi().getSavedMessageMessages({
+      key: all.data[0]!.chatKey,
+      type: 'pagination',
+      page: 1,
+      per_page: 100,
+    });
     expect(saved.ok).toBe(true);
     const groups = await new GroupApi().getMessengerGroups();
     if (!groups.ok) throw new Error(String(groups.failure));
@@ -137,7 +156,12 @@ describe('against devserver', () => {
       new GroupApi().getMessengerGroupInfo(group.link),
     ]);
     expect(messages.ok && messages.data.membershipStatus).toBe(true);
-    expect(members.ok && members.data.map((m) => m.role).sort()).toEqual(['admin', 'member', 'member', 'owner']);
+    expect(members.ok && members.data.map((m) => m.role).sort()).toEqual([
+      'admin',
+      'member',
+      'member',
+      'owner',
+    ]);
     expect(info.ok && info.data.hasJoined).toBe(true);
     const channels = await new ChannelApi().getMessengerChannels();
     if (!channels.ok) throw new Error(String(channels.failure));
@@ -151,15 +175,27 @@ describe('against devserver', () => {
     const first = await new ChatApi().requestMessengerChat(other.id);
     const again = await new ChatApi().requestMessengerChat(other.id);
     expect(first.ok && first.data.code).toBe(201);
-    expect(again.ok && [again.data.code, again.data.chat.chatKey]).toEqual([200, first.ok && first.data.chat.chatKey]);
+    expect(again.ok && [again.data.code, again.data.chat.chatKey]).toEqual([
+      200,
+      first.ok && first.data.chat.chatKey,
+    ]);
     // a member who is no admin cannot rename the group
     const groups = await new GroupApi().getMessengerGroups();
     const group = groups.ok ? groups.data[0]! : null;
-    const edit = await new GroupApi().createOrUpdateMessengerGroup({ title: 'x', description: '', group_id: group!.id, type: 'private' });
+    const edit = await new GroupApi().createOrUpdateMessengerGroup({
+      title: 'x',
+      description: '',
+      group_id: group!.id,
+      type: 'private',
+    });
     expect(edit.ok ? 0 : edit.failure.statusCode).toBe(403);
     // nor may an outsider read a private group's messages
     as('09120000001');
-    const made = await new GroupApi().createOrUpdateMessengerGroup({ title: 'خانواده', description: '', type: 'private' });
+    const made = await new GroupApi().createOrUpdateMessengerGroup({
+      title: 'خانواده',
+      description: '',
+      type: 'private',
+    });
     if (!made.ok) throw new Error(String(made.failure));
     as('09120000004');
     const peek = await new GroupApi().getMessengerGroupMessages(made.data.id, 1);

@@ -22,7 +22,8 @@ function totalOf(metadata: unknown): number {
   if (!isObject(metadata)) throw new RecordFormatError('"metadata": expected an object');
   const total = metadata['total'];
   if (total === undefined || total === null) return 0;
-  if (typeof total !== 'number' || !Number.isFinite(total)) throw new RecordFormatError('"total": expected a number');
+  if (typeof total !== 'number' || !Number.isFinite(total))
+    throw new RecordFormatError('"total": expected a number');
   return Math.trunc(total);
 }
 
@@ -42,9 +43,17 @@ export class MessengerExtrasApi {
     this.background = background ?? dio ?? new DioService({ retry: false });
   }
 
-  async getState(type: ExtrasKind, key: string, messageIds: number[]): Promise<ApiResult<MessengerExtrasState>> {
+  async getState(
+    type: ExtrasKind,
+    key: string,
+    messageIds: number[],
+  ): Promise<ApiResult<MessengerExtrasState>> {
     try {
-      const r = await this.background.postMethod('/app/messenger-extras/state', { type, key, message_ids: messageIds });
+      const r = await this.background.postMethod('/app/messenger-extras/state', {
+        type,
+        key,
+        message_ids: messageIds,
+      });
       if (!ok(r.status)) return failure(getFailureResponse(r));
       return success(MessengerExtrasState.fromJson(dataOfAnswer(r.data)));
     } catch (e) {

@@ -10,14 +10,19 @@ import { setSocketListenerGroup } from '../socket/listener-groups';
 import { setChannelMembersSource } from '../conversation/many/ports/admin-source';
 import { setChannelMembershipHook } from '../conversation/many/many-membership';
 import { CHANNEL_ROUTE } from './controllers/channel-config';
-import { MessengerChannelController, runningMessengerController } from './controllers/messenger-channel-controller';
+import {
+  MessengerChannelController,
+  runningMessengerController,
+} from './controllers/messenger-channel-controller';
 import { channelEventsInstaller, defaultChannelEventsDeps } from './events/channel-events';
 // the notice routes its decoders serve
 import '../core-registrations';
 
 /** The running channel controller; a push never builds one. */
 export function runningChannelController(): MessengerChannelController | undefined {
-  return registry.isPrepared(MessengerChannelController) ? registry.find(MessengerChannelController) : undefined;
+  return registry.isPrepared(MessengerChannelController)
+    ? registry.find(MessengerChannelController)
+    : undefined;
 }
 
 function channelOf(data: unknown): MessengerChannelModel | null {
@@ -27,7 +32,10 @@ function channelOf(data: unknown): MessengerChannelModel | null {
 
 /** Hands the channel's events, notification hooks and clean-ups to the socket and the core. Runs once. */
 export function installChannelWiring(): void {
-  setSocketListenerGroup('channel', channelEventsInstaller(defaultChannelEventsDeps(runningChannelController, runningMessengerController)));
+  setSocketListenerGroup(
+    'channel',
+    channelEventsInstaller(defaultChannelEventsDeps(runningChannelController, runningMessengerController)),
+  );
   registerConversationKind('channel', CHANNEL_ROUTE, runningChannelController);
   setChannelMembersSource(() => {
     const c = runningChannelController();
@@ -50,7 +58,10 @@ export function installChannelWiring(): void {
       c.rebuildMessage('members-count');
     },
   });
-  openConversations.register(CHANNEL_ROUTE, () => runningChannelController()?.currentChannel?.chatKey ?? null);
+  openConversations.register(
+    CHANNEL_ROUTE,
+    () => runningChannelController()?.currentChannel?.chatKey ?? null,
+  );
   payloadDecoders.register(CHANNEL_ROUTE, channelOf);
   // a tapped channel notice while a channel is on screen: the tapped channel takes its place
   notificationTapHandlers.register(CHANNEL_ROUTE, async (argument) => {

@@ -5,7 +5,14 @@ import { makeKit, savedItem, timeAt } from '../home/controllers/messenger-test-k
 import { openConversationPort } from '../home/ports/messenger-ports';
 import { MessengerChatModel } from '../records/conversations';
 import type { SocketOn } from '../socket/listener-groups';
-import { chatItem, chatItemJson, chatSetup, messageJson, page, resetChatSetup } from './controllers/chat-test-kit';
+import {
+  chatItem,
+  chatItemJson,
+  chatSetup,
+  messageJson,
+  page,
+  resetChatSetup,
+} from './controllers/chat-test-kit';
 import { CHAT_ROUTE, chatEventsInstaller } from './events/chat-events';
 
 afterEach(() => resetChatSetup());
@@ -20,8 +27,13 @@ async function joined() {
   let route = '/main';
   const handlers = new Map<string, (push: unknown) => unknown>();
   const on: SocketOn = (event, handler) => void handlers.set(event, handler);
-  chatEventsInstaller({ chatController: () => chat.c, currentRoute: () => route, datasource: chat.c.datasource })(on, chat.sock.socket);
-  const push = (event: string, data: unknown) => handlers.get(event)!({ status: 'ok_response', message: '', data });
+  chatEventsInstaller({
+    chatController: () => chat.c,
+    currentRoute: () => route,
+    datasource: chat.c.datasource,
+  })(on, chat.sock.socket);
+  const push = (event: string, data: unknown) =>
+    handlers.get(event)!({ status: 'ok_response', message: '', data });
   return { ...kit, chat, push, setRoute: (r: string) => (route = r) };
 }
 
@@ -29,7 +41,10 @@ describe('the chat and the messenger home together', () => {
   it('a pushed message of a chat not open counts once, goes behind saved messages, and opening the chat clears it', async () => {
     const { controller, badge, chat, push, setRoute } = await joined();
     expect(messengerHomeLists()).not.toBeNull();
-    push('message_messenger', chatItemJson({ last_message: messageJson(41, { seen: false }), last_message_time: timeAt(20) }));
+    push(
+      'message_messenger',
+      chatItemJson({ last_message: messageJson(41, { seen: false }), last_message_time: timeAt(20) }),
+    );
     expect(controller.messengerItems.map((i) => i.chatKey)).toEqual(['saved-1', 'chat-1', 'chat-9']);
     const row = controller.messengerItems[1] as MessengerChatModel;
     expect(row.numberOfUnreadMessages).toBe(1);

@@ -13,12 +13,12 @@ const ChooserScreen = lazyOnDemand(loadMessengerShareFileScreen);
 
 /** The chooser of a forward's receivers, as a page over the conversation. */
 export function openForwardChooser(): void {
-  void pushCustomPageRoute(() => createElement(Suspense, { fallback: null }, createElement(ChooserScreen)), { name: 'messenger-share-file' }).then(
-    () => {
-      // closed without a send or the back button: the forward is abandoned
-      if (messengerShell().forwardMode.value) chooser()?.dropForward();
-    },
-  );
+  void pushCustomPageRoute(() => createElement(Suspense, { fallback: null }, createElement(ChooserScreen)), {
+    name: 'messenger-share-file',
+  }).then(() => {
+    // closed without a send or the back button: the forward is abandoned
+    if (messengerShell().forwardMode.value) chooser()?.dropForward();
+  });
 }
 
 const chooser = () => {

@@ -28,7 +28,10 @@ function groupOf(data: unknown): MessengerGroupModel | null {
 /** Hands the group's events, notification hooks and clean-ups to the socket and the core. Runs once. */
 export function installGroupWiring(): void {
   reconnectSteps.register('resend', 'group resend', () => resendKind('group'));
-  setSocketListenerGroup('group', groupEventsInstaller(defaultGroupEventsDeps(runningGroupController, runningHome)));
+  setSocketListenerGroup(
+    'group',
+    groupEventsInstaller(defaultGroupEventsDeps(runningGroupController, runningHome)),
+  );
   registerConversationKind('group', GROUP_ROUTE, runningGroupController);
   openConversations.register(GROUP_ROUTE, () => runningGroupController()?.currentGroup?.chatKey ?? null);
   payloadDecoders.register(GROUP_ROUTE, groupOf);

@@ -5,10 +5,14 @@ import type { MessengerSendingMessage } from '../records/sending-messages';
 import { noteJourney } from './journeys';
 
 /** What the queue needs of a record: its private id and its payload (the agency chat's record has no reply keys). */
-export type OutboxRecord = Pick<MessengerSendingMessage, 'privateId' | 'toJson'> & Partial<Pick<MessengerSendingMessage, 'replyTo' | 'toSendJson'>>;
+export type OutboxRecord = Pick<MessengerSendingMessage, 'privateId' | 'toJson'> &
+  Partial<Pick<MessengerSendingMessage, 'replyTo' | 'toSendJson'>>;
 
 /** What the queue changes on a shown row. */
-export type OutboxRow = Pick<MessengerMessageModel, 'id' | 'privateId' | 'isFailed' | 'downloadingPercentage' | 'onRetry'>;
+export type OutboxRow = Pick<
+  MessengerMessageModel,
+  'id' | 'privateId' | 'isFailed' | 'downloadingPercentage' | 'onRetry'
+>;
 
 /** How long the server may take to push a sent message back. */
 export const OUTBOX_ECHO_TIMEOUT_MS = 30_000;

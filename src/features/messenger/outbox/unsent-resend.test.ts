@@ -9,7 +9,11 @@ import { startTestDevServer } from '../../../../devserver/testing/test-devserver
 import { session } from '@/core/session/session';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { setMessengerSession } from '../records/session';
-import { ChannelSendingMessage, ChatSendingMessage, SavedMessageSendingMessage } from '../records/sending-messages';
+import {
+  ChannelSendingMessage,
+  ChatSendingMessage,
+  SavedMessageSendingMessage,
+} from '../records/sending-messages';
 import { ChatSocket } from '../socket/chat-socket';
 import { socketListenerInstaller } from '../socket/listener-groups';
 import { openMessengerBoxes } from '../store/messenger-boxes';
@@ -24,7 +28,9 @@ const received: string[] = [];
 beforeAll(async () => {
   ({ server, address } = await startTestDevServer());
   server.io.on('connection', (s) =>
-    s.onAny((event: string, p: Record<string, unknown>) => received.push(event === 'message_messenger' ? `message:${String(p.content)}` : event)),
+    s.onAny((event: string, p: Record<string, unknown>) =>
+      received.push(event === 'message_messenger' ? `message:${String(p.content)}` : event),
+    ),
   );
 });
 
@@ -41,9 +47,19 @@ const until = async (test: () => boolean, ms = 6000) => {
 it('a message written while the socket is down is stored, then sent once after the reconnect', async () => {
   const user = server.store.userByMobile('09120000001')!;
   session.signIn(user.token);
-  setMessengerSession({ clientId: () => user.id, blockedAccountIds: () => [], blockedParticipantIds: () => [], phone: () => user.mobile });
-  const unsent = new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
-  const chatSocket = new ChatSocket({ address: () => address, resendUnsent: (s) => resendUnsentMessages(s, unsent) });
+  setMessengerSession({
+    clientId: () => user.id,
+    blockedAccountIds: () => [],
+    blockedParticipantIds: () => [],
+    phone: () => user.mobile,
+  });
+  const unsent = new MessengerUnsentStore(
+    await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))),
+  );
+  const chatSocket = new ChatSocket({
+    address: () => address,
+    resendUnsent: (s) => resendUnsentMessages(s, unsent),
+  });
   const emit = outgoingEmitter<ChatSendingMessage>({
     chatSocket: () => chatSocket,
     outgoingJson: (r) => r.toSendJson(),
@@ -72,7 +88,11 @@ it('a message written while the socket is down is stored, then sent once after t
     expect(unsent.unsent('chat').all).toHaveLength(1);
     await until(() => received.includes('message:offline'));
     await until(() => unsent.unsent('chat').all.length === 0);
-    expect(received.filter((e) => e !== 'disconnect_user')).toEqual(['connect_user', 'connect_user', 'message:offline']);
+    expect(received.filter((e) => e !== 'disconnect_user')).toEqual([
+      'connect_user',
+      'connect_user',
+      'message:offline',
+    ]);
   } finally {
     chatSocket.closeConnection();
     setMessengerSession(null);
@@ -88,16 +108,37 @@ const recordingSocket = () => {
   return { sent, fake };
 };
 
-const base = { size: 0, length: 0, thumbnail: '', key: 'k', destinationPhone: '', sourcePhone: '', chatBlockingStatus: false };
-const freshStore = async () => new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
+const base = {
+  size: 0,
+  length: 0,
+  thumbnail: '',
+  key: 'k',
+  destinationPhone: '',
+  sourcePhone: '',
+  chatBlockingStatus: false,
+};
+const freshStore = async () =>
+  new MessengerUnsentStore(
+    await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))),
+  );
 
 it('sends the stored texts in box order and keeps each until its echo arrives', async () => {
   const unsent = await freshStore();
   const { sent, fake } = recordingSocket();
   for (const [i, content] of ['one', 'two', 'three'].entries()) {
-    await unsent.unsent('chat').add(new ChatSendingMessage({ ...base, type: 'text', content, privateId: `p${i}` }));
+    await unsent
+      .unsent('chat')
+      .add(new ChatSendingMessage({ ...base, type: 'text', content, privateId: `p${i}` }));
   }
-  await unsent.unsent('saved').add(new SavedMessageSendingMessage({ ...base, type: 'text', content: 'note', privateId: 's1', saveMessageId: 9 }));
+  await unsent.unsent('saved').add(
+    new SavedMessageSendingMessage({
+      ...base,
+      type: 'text',
+      content: 'note',
+      privateId: 's1',
+      saveMessageId: 9,
+    }),
+  );
 
   expect(await resendUnsentMessages(fake, unsent)).toBe(4);
   // the kinds run side by side; within a kind the box order holds
@@ -113,8 +154,17 @@ it('sends the stored texts in box order and keeps each until its echo arrives', 
 it('offline at the moment of each record: nothing is emitted and every record stays', async () => {
   const unsent = await freshStore();
   const { sent, fake } = recordingSocket();
-  await unsent.unsent('chat').add(new ChatSendingMessage({ ...base, type: 'text', content: 'one', privateId: 'o1' }));
-  await unsent.unsent('chat').add(new ChatSendingMessage({ ...base, type: 'image', content: 'external/temp/k/o2-a.png', privateId: 'o2' }));
+  await unsent
+    .unsent('chat')
+    .add(new ChatSendingMessage({ ...base, type: 'text', content: 'one', privateId: 'o1' }));
+  await unsent.unsent('chat').add(
+    new ChatSendingMessage({
+      ...base,
+      type: 'image',
+      content: 'external/temp/k/o2-a.png',
+      privateId: 'o2',
+    }),
+  );
   expect(await resendUnsentMessages(fake, unsent, ['chat'], { isOnline: async () => false })).toBe(0);
   expect([sent, unsent.unsent('chat').all.length]).toEqual([[], 2]);
 });
@@ -123,14 +173,23 @@ it('the echo watch forgets a confirmed message and one the server refused, and n
   const unsent = await freshStore();
   const { fake } = recordingSocket();
   for (const id of ['ok-1', 'refused-1', 'other-1']) {
-    await unsent.unsent('chat').add(new ChatSendingMessage({ ...base, type: 'text', content: id, privateId: id }));
+    await unsent
+      .unsent('chat')
+      .add(new ChatSendingMessage({ ...base, type: 'text', content: id, privateId: id }));
   }
   await resendUnsentMessages(fake, unsent, ['chat']);
   const handlers = new Map<string, (push: unknown) => unknown>();
-  socketListenerInstaller<ChatSocket>('unsentEchoes')!((event, handler) => void handlers.set(event, handler), fake);
+  socketListenerInstaller<ChatSocket>('unsentEchoes')!(
+    (event, handler) => void handlers.set(event, handler),
+    fake,
+  );
   await handlers.get('message_messenger')!({ status: 'ok_response', data: { private_id: 'other-1' } });
   await handlers.get('message_messenger')!({ status: 'created_response', data: { private_id: 'ok-1' } });
-  await handlers.get('message_failed')!({ status: 'failed_response', message: 'گفتگو یافت نشد', data: { private_id: 'refused-1', source: 'chat_messenger' } });
+  await handlers.get('message_failed')!({
+    status: 'failed_response',
+    message: 'گفتگو یافت نشد',
+    data: { private_id: 'refused-1', source: 'chat_messenger' },
+  });
   expect(unsent.unsent('chat').all.map((m) => m.privateId)).toEqual(['other-1']);
 });
 
@@ -143,7 +202,15 @@ describe('file records', () => {
   afterEach(() => setFileStore(null));
 
   const video = (content: string) =>
-    new ChannelSendingMessage({ ...base, key: 'channel-6', type: 'video', content, privateId: 'channel-6-t1', caption: 'تماشا', channelId: 6 });
+    new ChannelSendingMessage({
+      ...base,
+      key: 'channel-6',
+      type: 'video',
+      content,
+      privateId: 'channel-6-t1',
+      caption: 'تماشا',
+      channelId: 6,
+    });
 
   it('an unsent channel video is uploaded once and sent with the server path, its own private id and caption', async () => {
     const unsent = await freshStore();
@@ -154,14 +221,30 @@ describe('file records', () => {
     const forms: Array<Record<string, unknown>> = [];
     const upload = async (form: Record<string, unknown>) => {
       forms.push(form);
-      return success({ file_name: 'clip.mp4', path: '/app/uploader/files/abc/clip.mp4', size: 11, length: 3.5, thumbnail: 'thumb.jpg' });
+      return success({
+        file_name: 'clip.mp4',
+        path: '/app/uploader/files/abc/clip.mp4',
+        size: 11,
+        length: 3.5,
+        thumbnail: 'thumb.jpg',
+      });
     };
 
     expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(1);
     expect(forms).toHaveLength(1);
     expect(forms[0]).toMatchObject({ key: 'channel-6', file_type: 'video', source: 'messenger' });
     expect(sent).toEqual([
-      ['channel', expect.objectContaining({ content: '/app/uploader/files/abc/clip.mp4', private_id: 'channel-6-t1', caption: 'تماشا', channel_id: 6, size: 11, is_forwarded: false })],
+      [
+        'channel',
+        expect.objectContaining({
+          content: '/app/uploader/files/abc/clip.mp4',
+          private_id: 'channel-6-t1',
+          caption: 'تماشا',
+          channel_id: 6,
+          size: 11,
+          is_forwarded: false,
+        }),
+      ],
     ]);
     // the copy in the download folder is complete before the temporary file may go
     const kept = fileStore().path('external', 'downloads', 'channel-6', 'clip.mp4');
@@ -178,7 +261,8 @@ describe('file records', () => {
     await fileStore().write(temp, new Blob(['video-bytes']));
     await unsent.unsent('channel').add(video(temp));
     const path = `/app/uploader/files/abc/${encodeURIComponent('ویدیو بازدید.mp4')}`;
-    const upload = async () => success({ file_name: 'video.mp4', path, size: 11, length: 3.5, thumbnail: '' });
+    const upload = async () =>
+      success({ file_name: 'video.mp4', path, size: 11, length: 3.5, thumbnail: '' });
     expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(1);
     const kept = await downloadedFilePathOf(`https://cdn.example/api/v2${path}`, 'channel-6');
     expect(kept).toBe(fileStore().path('external', 'downloads', 'channel-6', 'ویدیو بازدید.mp4'));
@@ -200,13 +284,27 @@ describe('file records', () => {
 });
 
 it('a resend asked for while one runs gets a run of its own after it, which sends what was stored since', async () => {
-  const unsent = new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
+  const unsent = new MessengerUnsentStore(
+    await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))),
+  );
   const text = (content: string) =>
-    new ChatSendingMessage({ type: 'text', content, size: 0, length: 0, thumbnail: '', key: 'chat-1', privateId: `chat-1-${content}`, destinationPhone: '', sourcePhone: '', chatBlockingStatus: false });
+    new ChatSendingMessage({
+      type: 'text',
+      content,
+      size: 0,
+      length: 0,
+      thumbnail: '',
+      key: 'chat-1',
+      privateId: `chat-1-${content}`,
+      destinationPhone: '',
+      sourcePhone: '',
+      chatBlockingStatus: false,
+    });
   const sent: string[] = [];
   const socket = {
     isConnected: true,
-    sendMessage: (kind: string, j: { content?: unknown }) => void (kind === 'chat' && sent.push(String(j.content))),
+    sendMessage: (kind: string, j: { content?: unknown }) =>
+      void (kind === 'chat' && sent.push(String(j.content))),
   };
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));

@@ -21,7 +21,6 @@ import { noteJourney } from './journeys';
 export type UnsentKind = MessengerKind;
 export const unsentKinds: readonly UnsentKind[] = messengerKinds;
 
-
 /** What the resend needs of the socket (the app's ChatSocket). */
 export interface UnsentMessageSender {
   readonly isConnected: boolean;
@@ -39,17 +38,27 @@ export interface ResendDeps {
 }
 
 /** The same message with the uploaded file's address: the fields of its kind are copied. */
-const uploaded: { [K in UnsentKind]: (record: KindUnsent<K>, file: SendingMessageInit) => MessengerSendingMessage } = {
-  chat: (c, f) => new ChatSendingMessage({ ...f, destinationPhone: c.destinationPhone, sourcePhone: c.sourcePhone, chatBlockingStatus: c.chatBlockingStatus }),
+const uploaded: {
+  [K in UnsentKind]: (record: KindUnsent<K>, file: SendingMessageInit) => MessengerSendingMessage;
+} = {
+  chat: (c, f) =>
+    new ChatSendingMessage({
+      ...f,
+      destinationPhone: c.destinationPhone,
+      sourcePhone: c.sourcePhone,
+      chatBlockingStatus: c.chatBlockingStatus,
+    }),
   group: (r, f) => new GroupSendingMessage({ ...f, groupId: r.groupId }),
   channel: (r, f) => new ChannelSendingMessage({ ...f, channelId: r.channelId }),
-  saved: (r, f) => new SavedMessageSendingMessage({ ...f, saveMessageId: r.saveMessageId, messageId: 0, isEdited: false }),
+  saved: (r, f) =>
+    new SavedMessageSendingMessage({ ...f, saveMessageId: r.saveMessageId, messageId: 0, isEdited: false }),
 };
 
 // a socket that is connected proves the network before the first connectivity report
 const defaultOnline = async () => connectivityResult.get().length === 0 || isNetworkAvailable();
 
-const defaultUpload = (form: UploadForm) => new FileUploader('/app/uploader/file', { successStatusCode: 201 }).uploadFile(form, new AbortController());
+const defaultUpload = (form: UploadForm) =>
+  new FileUploader('/app/uploader/file', { successStatusCode: 201 }).uploadFile(form, new AbortController());
 
 const running = new Map<UnsentKind, Promise<number>>();
 /** the run asked for while one was under way: it starts when that one ends */
@@ -130,7 +139,12 @@ async function uploadForm(record: MessengerSendingMessage): Promise<UploadForm> 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: MessengerUnsentStore, deps: Omit<ResendDeps, 'unsent'>): Promise<number> {
+async function resendKind(
+  kind: UnsentKind,
+  chatSocket: ResendSocket,
+  unsent: MessengerUnsentStore,
+  deps: Omit<ResendDeps, 'unsent'>,
+): Promise<number> {
   const isOnline = deps.isOnline ?? defaultOnline;
   const upload = deps.upload ?? defaultUpload;
   const afterUpload: Promise<void>[] = [];
@@ -170,11 +184,14 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
         // kept where the echo's address is looked for
         const address = text(data.path) || text(data.file_url);
         try {
-          if (address) await writeFileInAppDirectory(record.content, await downloadedFilePathOf(address, record.key));
+          if (address)
+            await writeFileInAppDirectory(record.content, await downloadedFilePathOf(address, record.key));
         } catch (e) {
           console.error('keeping the sent file failed', e);
         }
-        const out = (uploaded[kind] as (r: MessengerSendingMessage, f: SendingMessageInit) => MessengerSendingMessage)(record, {
+        const out = (
+          uploaded[kind] as (r: MessengerSendingMessage, f: SendingMessageInit) => MessengerSendingMessage
+        )(record, {
           type: record.type,
           key: record.key,
           privateId: record.privateId,
@@ -198,7 +215,11 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
  * The server's echo of a message the user sent: the unsent record with its
  * private id leaves its box, and the temporary copy of its file with it.
  */
-export async function forgetEchoedUnsent(kind: UnsentKind, privateId: string, unsent: MessengerUnsentStore = appUnsentStore()): Promise<void> {
+export async function forgetEchoedUnsent(
+  kind: UnsentKind,
+  privateId: string,
+  unsent: MessengerUnsentStore = appUnsentStore(),
+): Promise<void> {
   if (!privateId) return;
   await unsent.ready();
   const box = unsent.unsent(kind);
@@ -219,7 +240,11 @@ export async function forgetEchoedUnsent(kind: UnsentKind, privateId: string, un
 const forgetEverywhere = (kind: UnsentKind, privateId: string) =>
   Promise.all([...awaitingEcho].map((store) => forgetEchoedUnsent(kind, privateId, store)));
 
-const failedSources: Record<string, UnsentKind> = { chat_messenger: 'chat', group_messenger: 'group', channel_messenger: 'channel' };
+const failedSources: Record<string, UnsentKind> = {
+  chat_messenger: 'chat',
+  group_messenger: 'group',
+  channel_messenger: 'channel',
+};
 
 /**
  * The echo watch on every socket: own messages confirmed by the server leave

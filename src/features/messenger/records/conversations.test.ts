@@ -347,7 +347,11 @@ describe('conversation stored form', () => {
     const backend = new DexieBackend(name);
     const chat = MessengerChatModel.fromJson(chatJson());
     await backend.put([
-      { box: 'messenger-item-list-box', key: 'old', value: { type: 91, fields: MessengerChatModelAdapter.write(chat) } },
+      {
+        box: 'messenger-item-list-box',
+        key: 'old',
+        value: { type: 91, fields: MessengerChatModelAdapter.write(chat) },
+      },
     ]);
     const box = await new BoxDatabase(backend).openBox('messenger-item-list-box', MessengerItemModelAdapter);
     expect(box.get('old')).toBeInstanceOf(MessengerChatModel);

@@ -1,4 +1,11 @@
-import { currentYear, dateOfJalali, getMonthNumber, isToday, isValidJalaliDate, platformWallClock } from '@/core/helpers/functions/dates';
+import {
+  currentYear,
+  dateOfJalali,
+  getMonthNumber,
+  isToday,
+  isValidJalaliDate,
+  platformWallClock,
+} from '@/core/helpers/functions/dates';
 import type { RecordAdapter } from '@/core/storage';
 import { need, req, type Json } from '@/core/json/json-read';
 

@@ -26,7 +26,15 @@ interface ReceivingMarks {
 
 /** The marks of a message made on the device: not replied, edited, reacted to or deleted, no server date. */
 export function unmarkedMessage(): ReceivingMarks {
-  return { isReplied: false, isEdited: false, haveReaction: false, reaction: '', repliedBy: null, date: '', isDeleted: false };
+  return {
+    isReplied: false,
+    isEdited: false,
+    haveReaction: false,
+    reaction: '',
+    repliedBy: null,
+    date: '',
+    isDeleted: false,
+  };
 }
 
 export interface MessengerReceivingMessageInit extends MessageBaseInit, ReceivingMarks {

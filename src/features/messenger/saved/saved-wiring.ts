@@ -13,7 +13,10 @@ export function runningSavedController(): SavedMessageController | undefined {
 /** Hands the saved messages' events and clean-up to the socket and the core. Runs once. */
 export function installSavedWiring(): void {
   reconnectSteps.register('resend', 'saved messages resend', () => resendKind('saved'));
-  setSocketListenerGroup('savedMessages', savedEventsInstaller(defaultSavedEventsDeps(runningSavedController)));
+  setSocketListenerGroup(
+    'savedMessages',
+    savedEventsInstaller(defaultSavedEventsDeps(runningSavedController)),
+  );
   signOutHooks.register(() => {
     // the previous user's waiting notes are not kept for the next one
     runningSavedController()?.outbox.outboxQueue.splice(0);

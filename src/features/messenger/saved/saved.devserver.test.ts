@@ -59,15 +59,31 @@ afterEach(() => {
 async function open(mobile: string) {
   const user = server.store.userByMobile(mobile)!;
   session.signIn(user.token);
-  setMessengerSession({ clientId: () => user.id, blockedAccountIds: () => [], blockedParticipantIds: () => [] });
-  setMessengerHomeValues({ ...messengerHomeValues(), client: () => ({ id: user.id, name: 'مریم', phone: '', avatar: '', userKey: '' }) });
+  setMessengerSession({
+    clientId: () => user.id,
+    blockedAccountIds: () => [],
+    blockedParticipantIds: () => [],
+  });
+  setMessengerHomeValues({
+    ...messengerHomeValues(),
+    client: () => ({ id: user.id, name: 'مریم', phone: '', avatar: '', userKey: '' }),
+  });
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const c = new SavedMessageController();
-  c.datasource = new MessengerDatasource(await openMessengerBoxes(new BoxDatabase(new DexieBackend('saved-dev-' + Math.random()))));
+  c.datasource = new MessengerDatasource(
+    await openMessengerBoxes(new BoxDatabase(new DexieBackend('saved-dev-' + Math.random()))),
+  );
   c.chatApi = new ChatApi();
   c.isOnlineNow = c.paging.isOnline = c.files.isOnline = async () => true;
-  setSocketListenerGroup('savedMessages', savedEventsInstaller({ savedController: () => c, currentRoute: () => '/save-message' }));
-  socket = new ChatSocket({ address: () => address, resendUnsent: null, reportError: (e) => console.error(e) });
+  setSocketListenerGroup(
+    'savedMessages',
+    savedEventsInstaller({ savedController: () => c, currentRoute: () => '/save-message' }),
+  );
+  socket = new ChatSocket({
+    address: () => address,
+    resendUnsent: null,
+    reportError: (e) => console.error(e),
+  });
   registry.put(ChatSocket, socket);
   socket.init('uk');
   await until(() => socket.isConnected);
@@ -81,7 +97,11 @@ async function open(mobile: string) {
     }
     emit(kind, p);
   };
-  const item = MessengerSavedMessageModel.fromJson({ id: 0, key: `save-message-${user.id}`, message_type: 'save_message' });
+  const item = MessengerSavedMessageModel.fromJson({
+    id: 0,
+    key: `save-message-${user.id}`,
+    message_type: 'save_message',
+  });
   return { c, user, item };
 }
 
@@ -125,8 +145,32 @@ it('a forward into saved messages comes back with each origin as the store knows
     save_message_id: 0,
     messages: [
       // a channel the user is not in cannot be claimed: the origin falls back to the user
-      { type: 'text', content: 'از کانال', size: 0, length: 0, thumbnail: '', key: c.conversationKey, private_id: 'f1', is_forwarded: true, forward_from: 'channel', forward_from_id: 999, forward_message_id: 5 },
-      { type: 'text', content: 'از من', size: 0, length: 0, thumbnail: '', key: c.conversationKey, private_id: 'f2', is_forwarded: true, forward_from: 'user', forward_from_id: user.id, forward_message_id: 6 },
+      {
+        type: 'text',
+        content: 'از کانال',
+        size: 0,
+        length: 0,
+        thumbnail: '',
+        key: c.conversationKey,
+        private_id: 'f1',
+        is_forwarded: true,
+        forward_from: 'channel',
+        forward_from_id: 999,
+        forward_message_id: 5,
+      },
+      {
+        type: 'text',
+        content: 'از من',
+        size: 0,
+        length: 0,
+        thumbnail: '',
+        key: c.conversationKey,
+        private_id: 'f2',
+        is_forwarded: true,
+        forward_from: 'user',
+        forward_from_id: user.id,
+        forward_message_id: 6,
+      },
     ],
   });
   await until(() => c.messages.length === 2);

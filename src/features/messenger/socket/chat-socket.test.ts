@@ -68,7 +68,11 @@ beforeEach(() => {
     blockedParticipantIds: () => [],
     phone: () => user.mobile,
   });
-  chatSocket = new ChatSocket({ address: () => address, resendUnsent: null, reportError: (e) => console.error(e) });
+  chatSocket = new ChatSocket({
+    address: () => address,
+    resendUnsent: null,
+    reportError: (e) => console.error(e),
+  });
 });
 
 afterEach(() => {
@@ -85,7 +89,12 @@ describe('the connection', () => {
     expect(handshakes).toHaveLength(1);
     expect(transports).toEqual(['websocket']);
     const h = handshakes[0]!;
-    expect(h.query).toMatchObject({ user_key: 'user-key-1', authorization: user.token, EIO: '4', transport: 'websocket' });
+    expect(h.query).toMatchObject({
+      user_key: 'user-key-1',
+      authorization: user.token,
+      EIO: '4',
+      transport: 'websocket',
+    });
     expect(h.auth).toEqual({ token: user.token });
     expect(h.headers.authorization).toBe(user.token);
     expect(received[0]).toMatchObject({ event: 'connect_user', payload: { phone: user.mobile } });
@@ -144,7 +153,12 @@ describe('the connection', () => {
     ]);
     const second = received.filter((r) => r.conn === 1);
     expect(second[1]!.payload).toEqual({ phone: user.mobile, tag: '' });
-    expect(second[3]!.payload).toEqual({ item_ids: [1], room: 'chat-1', type: 'me', destination_phone: '0935' });
+    expect(second[3]!.payload).toEqual({
+      item_ids: [1],
+      room: 'chat-1',
+      type: 'me',
+      destination_phone: '0935',
+    });
   });
 
   it('a connection back after a drop runs the reconnection steps once; the first connect only resends', async () => {
@@ -168,7 +182,12 @@ describe('the connection', () => {
 
   it('a first connection that comes only after failed attempts runs the reconnection steps too', async () => {
     let reconnects = 0;
-    chatSocket = new ChatSocket({ address: () => address, resendUnsent: async () => {}, onReconnect: () => void reconnects++, reportError: (e) => console.error(e) });
+    chatSocket = new ChatSocket({
+      address: () => address,
+      resendUnsent: async () => {},
+      onReconnect: () => void reconnects++,
+      reportError: (e) => console.error(e),
+    });
     server.store.refusedSocketUsers.add(user.id);
     chatSocket.init('user-key-1');
     // the server's refusal leaves the socket waiting for its own retry
@@ -184,15 +203,26 @@ describe('the connection', () => {
     await until(() => chatSocket.isConnected);
     const socket = chatSocket.socket!;
     // as the library buffers emits on a connection whose heartbeat has lapsed, just before the drop is noticed
-    socket.sendBuffer.push({ type: 2, data: ['typing', { key: 'chat-1', is_typing: true, type: 'text' }], options: {} } as never);
+    socket.sendBuffer.push({
+      type: 2,
+      data: ['typing', { key: 'chat-1', is_typing: true, type: 'text' }],
+      options: {},
+    } as never);
     socket.sendBuffer.push({ type: 2, data: ['join_room', { room_id: 'chat-1' }], options: {} } as never);
     socket.io.engine.close();
     await until(() => !chatSocket.isConnected);
     await until(() => received.some((r) => r.conn === 1 && r.event === 'join_room'));
     // one connection keeps its order: once a later event has arrived, nothing held back is still on its way
     chatSocket.joinRoom('chat-2');
-    await until(() => received.some((r) => r.conn === 1 && r.event === 'join_room' && r.payload.room_id === 'chat-2'));
-    expect(received.filter((r) => r.conn === 1).map((r) => r.event)).toEqual(['connect_user', 'join_room', 'disconnect_user', 'join_room']);
+    await until(() =>
+      received.some((r) => r.conn === 1 && r.event === 'join_room' && r.payload.room_id === 'chat-2'),
+    );
+    expect(received.filter((r) => r.conn === 1).map((r) => r.event)).toEqual([
+      'connect_user',
+      'join_room',
+      'disconnect_user',
+      'join_room',
+    ]);
   });
 
   it('sends no presence for id 0, no typing while down, and refuses plain emits before init', async () => {
@@ -234,7 +264,12 @@ describe('the connection', () => {
     expect(received.slice(1).map((r) => [r.event, r.payload])).toEqual([
       [
         'message_real_estate_agent',
-        expect.objectContaining({ key: 're-1', message_side: 'participant', chat_type: 'estate_agent', private_id: 're-1-x' }),
+        expect.objectContaining({
+          key: 're-1',
+          message_side: 'participant',
+          chat_type: 'estate_agent',
+          private_id: 're-1-x',
+        }),
       ],
       ['seen', { key: 're-1', source: 'chat_real_estate', destination_phone: '0935', message_id: 7 }],
       ['seen_many', { key: 're-1', source: 'chat_real_estate', destination_phone: '0935' }],
@@ -255,7 +290,11 @@ describe('the connection', () => {
 
   it('dropped with its page, it hands the connection to the next instance, waiting events after "connect_user"', async () => {
     const handovers: Array<{ userKey: string; pending: Array<[string, unknown]> }> = [];
-    const first = new ChatSocket({ address: () => address, resendUnsent: null, handOver: (h) => handovers.push(h) });
+    const first = new ChatSocket({
+      address: () => address,
+      resendUnsent: null,
+      handOver: (h) => handovers.push(h),
+    });
     first.init('user-key-1');
     await until(() => first.isConnected);
     first.socket!.io.engine.close();
@@ -277,17 +316,29 @@ describe('the connection', () => {
     await until(() => received.some((r) => r.event === 'join_room'));
     await until(() => server.io.sockets.sockets.size === 1);
     const last = conns.length - 1;
-    expect(received.filter((r) => r.conn === last).map((r) => r.event)).toEqual(['connect_user', 'disconnect_user', 'join_room']);
+    expect(received.filter((r) => r.conn === last).map((r) => r.event)).toEqual([
+      'connect_user',
+      'disconnect_user',
+      'join_room',
+    ]);
     // signed out first: nothing to hand on
     chatSocket.closeConnection();
-    const after = new ChatSocket({ address: () => address, resendUnsent: null, handOver: (h) => handovers.push(h) });
+    const after = new ChatSocket({
+      address: () => address,
+      resendUnsent: null,
+      handOver: (h) => handovers.push(h),
+    });
     after.onClose();
     expect(handovers).toHaveLength(1);
   });
 
   it('a failing handler ends there; the others still run and the connection stays', async () => {
     const errors: unknown[] = [];
-    chatSocket = new ChatSocket({ address: () => address, resendUnsent: null, reportError: (e) => errors.push(e) });
+    chatSocket = new ChatSocket({
+      address: () => address,
+      resendUnsent: null,
+      reportError: (e) => errors.push(e),
+    });
     const seen: string[] = [];
     setSocketListenerGroup<ChatSocket>('chat', (on) => {
       on('presence', () => {
@@ -337,7 +388,11 @@ describe('the send queue over the socket', () => {
       rebuildMessage: () => {},
     });
     const show = (r: ChatSendingMessage) => {
-      shown.push(MessengerReceivingMessage.fromJson(chatMessageJson({ id: -1, private_id: r.privateId, content: r.content })));
+      shown.push(
+        MessengerReceivingMessage.fromJson(
+          chatMessageJson({ id: -1, private_id: r.privateId, content: r.content }),
+        ),
+      );
       return r;
     };
     setSocketListenerGroup<ChatSocket>('chat', (on) => {
@@ -360,7 +415,11 @@ describe('the send queue over the socket', () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);
     const [a, b, c] = ['A', 'B', 'C'].map((t) => chat.show(text(t)));
-    await Promise.all([chat.outbox.enqueueOutgoing(a!), chat.outbox.enqueueOutgoing(b!), chat.outbox.enqueueOutgoing(c!)]);
+    await Promise.all([
+      chat.outbox.enqueueOutgoing(a!),
+      chat.outbox.enqueueOutgoing(b!),
+      chat.outbox.enqueueOutgoing(c!),
+    ]);
     expect(chat.emitted).toEqual(['A']);
     await until(() => chat.emitted.length === 3);
     await until(() => chat.outbox.outboxQueue.length === 0);
@@ -405,9 +464,12 @@ describe('the send queue over the socket', () => {
     chatSocket.sendMessage('chat', r);
     await until(() => echoes.length === 2);
     expect(echoes).toEqual([r.privateId, r.privateId]);
-    const res = await fetch(`${address}/api/v2/app/messenger/messages?key=chat-1&type=pagination&page=1&per_page=100`, {
-      headers: { authorization: `Bearer ${user.token}` },
-    });
+    const res = await fetch(
+      `${address}/api/v2/app/messenger/messages?key=chat-1&type=pagination&page=1&per_page=100`,
+      {
+        headers: { authorization: `Bearer ${user.token}` },
+      },
+    );
     const body = (await res.json()) as { data: { data: Array<{ private_id: string }> } };
     expect(body.data.data.filter((m) => m.private_id === r.privateId)).toHaveLength(1);
   });

@@ -88,7 +88,12 @@ export class ChatSocket {
     this.handOver = deps.handOver === undefined ? handOverToNextInstance : deps.handOver;
     this.resendUnsent = deps.resendUnsent === undefined ? (s) => resendUnsentMessages(s) : deps.resendUnsent;
     // a socket given its own resend (tests) keeps it for every connect unless told otherwise
-    this.onReconnect = deps.onReconnect !== undefined ? deps.onReconnect : deps.resendUnsent === undefined ? connectionBack : null;
+    this.onReconnect =
+      deps.onReconnect !== undefined
+        ? deps.onReconnect
+        : deps.resendUnsent === undefined
+          ? connectionBack
+          : null;
     this.reportError =
       deps.reportError ??
       ((e) => {
@@ -194,7 +199,10 @@ export class ChatSocket {
       const moved = theirs
         .map((packet) => packet.data as unknown[] | undefined)
         // a typing signal is never sent late
-        .filter((args): args is unknown[] => Array.isArray(args) && args[0] !== 'connect_user' && args[0] !== 'typing')
+        .filter(
+          (args): args is unknown[] =>
+            Array.isArray(args) && args[0] !== 'connect_user' && args[0] !== 'typing',
+        )
         .map((args) => [String(args[0]), args[1]] as [string, unknown]);
       this.pending = [...moved, ...this.pending];
     });
@@ -418,10 +426,18 @@ export class ChatSocket {
 
   /** The whole chat is seen: "source" is always the real-estate chat's. */
   seenAllRealEstateMessages(payload: { key: string; destination_phone: string }): void {
-    this.emitPlain('seen_many', { key: payload.key, source: 'chat_real_estate', destination_phone: payload.destination_phone });
+    this.emitPlain('seen_many', {
+      key: payload.key,
+      source: 'chat_real_estate',
+      destination_phone: payload.destination_phone,
+    });
   }
 
-  leaveAdvisorRoleInRealEstate(payload: { agent_id: number; advisor_id: number; advisor_name: string }): void {
+  leaveAdvisorRoleInRealEstate(payload: {
+    agent_id: number;
+    advisor_id: number;
+    advisor_name: string;
+  }): void {
     this.emitPlain('leave_advisor_role_in_real_estate', payload);
   }
 

@@ -28,7 +28,10 @@ const installers = new Map<SocketListenerGroup, ListenerInstaller<never>>();
  * Each event family fills its group once, when its module loads; `init` then
  * installs every group on each new socket. Passing null empties the group.
  */
-export function setSocketListenerGroup<S>(group: SocketListenerGroup, installer: ListenerInstaller<S> | null): void {
+export function setSocketListenerGroup<S>(
+  group: SocketListenerGroup,
+  installer: ListenerInstaller<S> | null,
+): void {
   if (installer) installers.set(group, installer as ListenerInstaller<never>);
   else installers.delete(group);
 }

@@ -13,20 +13,31 @@ describe('push envelope', () => {
     [{ status: 'created_response', message: 'ok', data: { private_id: 'p' } }, true],
     [{ status: 'ok_response', data: { private_id: 'p' } }, false],
     [{ status: 'created_response', data: {} }, false],
-  ])('echo of one\'s own message: %j', (push, echo) => {
+  ])("echo of one's own message: %j", (push, echo) => {
     const env = readPushEnvelope(push)!;
     expect(isOwnEcho(env)).toBe(echo);
   });
 
-  it.each([null, 'x', [], { status: 'weird', data: {} }, { status: 'ok_response', data: [] }, { status: 'ok_response' }])(
-    'not an envelope: %j',
-    (push) => expect(readPushEnvelope(push)).toBeNull(),
-  );
+  it.each([
+    null,
+    'x',
+    [],
+    { status: 'weird', data: {} },
+    { status: 'ok_response', data: [] },
+    { status: 'ok_response' },
+  ])('not an envelope: %j', (push) => expect(readPushEnvelope(push)).toBeNull());
 
   it('reaches an open conversation only with its key and, where asked, its route', () => {
     const chat = { conversationKey: 'chat-1' };
-    expect(isPushForOpenConversation(chat, 'chat-1', { route: '/messenger-chat', currentRoute: '/messenger-chat' })).toBe(true);
-    expect(isPushForOpenConversation(chat, 'chat-1', { route: '/messenger-chat', currentRoute: '/main' })).toBe(false);
+    expect(
+      isPushForOpenConversation(chat, 'chat-1', {
+        route: '/messenger-chat',
+        currentRoute: '/messenger-chat',
+      }),
+    ).toBe(true);
+    expect(
+      isPushForOpenConversation(chat, 'chat-1', { route: '/messenger-chat', currentRoute: '/main' }),
+    ).toBe(false);
     expect(isPushForOpenConversation({ conversationKey: '' }, '')).toBe(false);
     expect(isPushForOpenConversation(undefined, 'chat-1')).toBe(false);
   });

@@ -67,7 +67,8 @@ export function redactForLog(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redactForLog(v, depth + 1));
   if (isObject(value)) {
     const out: Json = {};
-    for (const [k, v] of Object.entries(value)) out[k] = hiddenKey.test(k) ? '***' : redactForLog(v, depth + 1);
+    for (const [k, v] of Object.entries(value))
+      out[k] = hiddenKey.test(k) ? '***' : redactForLog(v, depth + 1);
     return out;
   }
   return value;

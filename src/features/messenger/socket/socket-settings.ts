@@ -20,7 +20,8 @@ function pageIsSecure(): boolean {
 /** The socket's address with a ws or wss scheme. */
 export function socketAddress(): string {
   const base = socketSettings.address ?? new URL(apiBaseUrl()).origin;
-  const page = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  const page =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
   const url = new URL(base, page);
   const secure = url.protocol === 'https:' || url.protocol === 'wss:' || pageIsSecure();
   url.protocol = secure ? 'wss:' : 'ws:';

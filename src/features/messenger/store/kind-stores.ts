@@ -40,7 +40,12 @@ export interface StoredMessageList<M> {
 export interface KindStoreSpec<K extends MessengerKind> {
   messageBox(b: MessengerBoxes): Box<StoredMessageList<KindMessage<K>>>;
   unsentBox(b: MessengerBoxes): Box<KindUnsent<K>>;
-  newList(key: string, messages: KindMessage<K>[], allLoaded: boolean, oldestDate: string): StoredMessageList<KindMessage<K>>;
+  newList(
+    key: string,
+    messages: KindMessage<K>[],
+    allLoaded: boolean,
+    oldestDate: string,
+  ): StoredMessageList<KindMessage<K>>;
   /** the kinds paged by date: a message's date, the anchor of older pages */
   dateOf?(m: KindMessage<K>): string;
   /** the box key of a conversation's list (a list found by its own key field, unless the kind says otherwise) */

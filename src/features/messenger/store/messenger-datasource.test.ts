@@ -84,48 +84,81 @@ describe('stored message pages', () => {
   // the kinds paged by date keep the oldest date and the all-loaded mark with their list
   const datePaged = [
     ['chat', 'c1', msg],
-    ['saved', 's1', (id: number) => MessengerReceivingSaveMessage.fromJson(chatMessageJson({ id, key: 's1', date: `d${id}` }))],
+    [
+      'saved',
+      's1',
+      (id: number) =>
+        MessengerReceivingSaveMessage.fromJson(chatMessageJson({ id, key: 's1', date: `d${id}` })),
+    ],
   ] as const;
 
-  it.each(datePaged)('%s: a page of three goes in front of two stored, in its order', async (kind, key, make) => {
-    const { ds, reload } = await setup();
-    const box = () => ds.messageBox(kind) as KindMessageBox<MessengerReceivingMessage | MessengerReceivingSaveMessage>;
-    await box().addPage(key, [make(5), make(4)]);
-    await box().addPage(key, [make(3), make(2), make(1)]);
-    const again = (await reload()).messageBox(kind);
-    expect(again.messages(key).map((m) => m.id)).toEqual([3, 2, 1, 5, 4]);
-    expect(again.oldestDate(key)).toBe('d1');
-    expect(again.allLoaded(key)).toBe(false);
-  });
+  it.each(datePaged)(
+    '%s: a page of three goes in front of two stored, in its order',
+    async (kind, key, make) => {
+      const { ds, reload } = await setup();
+      const box = () =>
+        ds.messageBox(kind) as KindMessageBox<MessengerReceivingMessage | MessengerReceivingSaveMessage>;
+      await box().addPage(key, [make(5), make(4)]);
+      await box().addPage(key, [make(3), make(2), make(1)]);
+      const again = (await reload()).messageBox(kind);
+      expect(again.messages(key).map((m) => m.id)).toEqual([3, 2, 1, 5, 4]);
+      expect(again.oldestDate(key)).toBe('d1');
+      expect(again.allLoaded(key)).toBe(false);
+    },
+  );
 
-  it.each(datePaged)('%s: an empty first page stores an empty, fully loaded list; a later empty page keeps the cursor', async (kind, key, make) => {
-    const { ds } = await setup();
-    const box = ds.messageBox(kind) as KindMessageBox<MessengerReceivingMessage | MessengerReceivingSaveMessage>;
-    await box.addPage('c2', []);
-    expect([box.messages('c2'), box.allLoaded('c2'), box.oldestDate('c2')]).toEqual([[], true, '']);
-    await box.addPage(key, [make(2)]);
-    await box.addPage(key, []);
-    expect([box.allLoaded(key), box.oldestDate(key)]).toEqual([true, 'd2']);
-  });
+  it.each(datePaged)(
+    '%s: an empty first page stores an empty, fully loaded list; a later empty page keeps the cursor',
+    async (kind, key, make) => {
+      const { ds } = await setup();
+      const box = ds.messageBox(kind) as KindMessageBox<
+        MessengerReceivingMessage | MessengerReceivingSaveMessage
+      >;
+      await box.addPage('c2', []);
+      expect([box.messages('c2'), box.allLoaded('c2'), box.oldestDate('c2')]).toEqual([[], true, '']);
+      await box.addPage(key, [make(2)]);
+      await box.addPage(key, []);
+      expect([box.allLoaded(key), box.oldestDate(key)]).toEqual([true, 'd2']);
+    },
+  );
 
-  it.each(datePaged)('%s: a refresh goes in front and leaves the cursor and the end mark; an empty one stores nothing', async (kind, key, make) => {
-    const { ds } = await setup();
-    const box = ds.messageBox(kind) as KindMessageBox<MessengerReceivingMessage | MessengerReceivingSaveMessage>;
-    await box.addNewer('none', []);
-    expect(box.messages('none')).toEqual([]);
-    await box.addPage(key, [make(2)]);
-    await box.addNewer(key, [make(4), make(3), make(2)]);
-    expect([box.messages(key).map((m) => m.id), box.oldestDate(key), box.allLoaded(key)]).toEqual([[4, 3, 2], 'd2', false]);
-  });
+  it.each(datePaged)(
+    '%s: a refresh goes in front and leaves the cursor and the end mark; an empty one stores nothing',
+    async (kind, key, make) => {
+      const { ds } = await setup();
+      const box = ds.messageBox(kind) as KindMessageBox<
+        MessengerReceivingMessage | MessengerReceivingSaveMessage
+      >;
+      await box.addNewer('none', []);
+      expect(box.messages('none')).toEqual([]);
+      await box.addPage(key, [make(2)]);
+      await box.addNewer(key, [make(4), make(3), make(2)]);
+      expect([box.messages(key).map((m) => m.id), box.oldestDate(key), box.allLoaded(key)]).toEqual([
+        [4, 3, 2],
+        'd2',
+        false,
+      ]);
+    },
+  );
 
   it('a refreshed page never duplicates stored messages', async () => {
     const { ds } = await setup();
     await ds.messageBox('chat').addPage('c1', [msg(3), msg(2)]);
     await ds.messageBox('chat').addPage('c1', [msg(4), msg(3), msg(2)]);
-    expect(ds.messageBox('chat').messages('c1').map((m) => m.id)).toEqual([4, 3, 2]);
+    expect(
+      ds
+        .messageBox('chat')
+        .messages('c1')
+        .map((m) => m.id),
+    ).toEqual([4, 3, 2]);
     await ds.messageBox('group').addPage('g1', [groupMsg(2), groupMsg(1)]);
     await ds.messageBox('group').addPage('g1', [groupMsg(3), groupMsg(2)]);
-    expect(ds.messageBox('group').messages('g1').map((m) => m.id)).toEqual([3, 2, 1]);
+    expect(
+      ds
+        .messageBox('group')
+        .messages('g1')
+        .map((m) => m.id),
+    ).toEqual([3, 2, 1]);
   });
 
   it('single messages go in front; a first one starts a fully loaded list', async () => {
@@ -134,7 +167,12 @@ describe('stored message pages', () => {
     expect(ds.messageBox('chat').allLoaded('c1')).toBe(true);
     await ds.messageBox('chat').addOne('c1', msg(2));
     await ds.messageBox('saved').addOne('s1', note(9));
-    expect(ds.messageBox('chat').messages('c1').map((m) => m.id)).toEqual([2, 1]);
+    expect(
+      ds
+        .messageBox('chat')
+        .messages('c1')
+        .map((m) => m.id),
+    ).toEqual([2, 1]);
     expect(ds.messageBox('saved').oldestDate('s1')).toBe('d9');
   });
 
@@ -156,7 +194,12 @@ describe('stored message pages', () => {
     await ds.updateEditedMessage('chat', chatItem('c1', edited), edited);
     expect(ds.messageBox('chat').messages('c1')[1].content).toBe('ویرایش');
     await ds.updateEditedMessage('chat', chatItem('c1', msg(77)), msg(77));
-    expect(ds.messageBox('chat').messages('c1').map((m) => m.id)).toEqual([2, 1]);
+    expect(
+      ds
+        .messageBox('chat')
+        .messages('c1')
+        .map((m) => m.id),
+    ).toEqual([2, 1]);
     expect(boxes.items.containsKey('c1')).toBe(true);
   });
 
@@ -187,8 +230,18 @@ describe('stored message pages', () => {
     }
     await Promise.all([boxes.chatMessages.flush(), boxes.savedMessages.flush()]);
     const again = await reload();
-    expect(again.messageBox('chat').messages('c1').map((m) => m.id)).toEqual([3, 1]);
-    expect(again.messageBox('saved').messages('s1').map((m) => m.id)).toEqual([2]);
+    expect(
+      again
+        .messageBox('chat')
+        .messages('c1')
+        .map((m) => m.id),
+    ).toEqual([3, 1]);
+    expect(
+      again
+        .messageBox('saved')
+        .messages('s1')
+        .map((m) => m.id),
+    ).toEqual([2]);
   });
 });
 
@@ -269,7 +322,12 @@ describe('unsent messages', () => {
     await ds.unsent('group').add(g('g1', 'a'));
     await ds.unsent('group').add(g('g2', 'b'));
     await ds.unsent('group').add(g('g1', 'c'));
-    expect(ds.unsent('group').of('g1').map((m) => m.content)).toEqual(['a', 'c']);
+    expect(
+      ds
+        .unsent('group')
+        .of('g1')
+        .map((m) => m.content),
+    ).toEqual(['a', 'c']);
   });
 });
 

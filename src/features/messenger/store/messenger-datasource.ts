@@ -112,14 +112,21 @@ export class MessengerDatasource extends MessengerUnsentStore {
    * An edit of a conversation's message: the conversation item is stored as
    * its kind stores it, and the stored copy of the message is replaced.
    */
-  async updateEditedMessage<K extends MessengerKind>(kind: K, item: MessengerItemModel, edited: KindMessage<K> | null | undefined): Promise<void> {
+  async updateEditedMessage<K extends MessengerKind>(
+    kind: K,
+    item: MessengerItemModel,
+    edited: KindMessage<K> | null | undefined,
+  ): Promise<void> {
     await itemSavers[kind](this, item);
     if (edited) await this.messageBox(kind).replace(item.chatKey, edited);
   }
 }
 
 /** How an edit stores its conversation item, per kind. */
-const itemSavers: Record<MessengerKind, (ds: MessengerDatasource, item: MessengerItemModel) => Promise<void>> = {
+const itemSavers: Record<
+  MessengerKind,
+  (ds: MessengerDatasource, item: MessengerItemModel) => Promise<void>
+> = {
   chat: (ds, item) => ds.saveMessengerItem(item),
   group: (ds, item) => ds.saveMessengerGroup(item as MessengerGroupModel),
   channel: (ds, item) => ds.saveMessengerChannel(item as MessengerChannelModel),

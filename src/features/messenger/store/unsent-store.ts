@@ -2,7 +2,12 @@ import type { Box } from '@/core/storage/box';
 import type { MessengerSendingMessage } from '../records/sending-messages';
 import { keyOfValue } from './kind-message-box';
 import { kindStores, type KindUnsent, type MessengerKind } from './kind-stores';
-import { appMessengerBoxes, messengerBoxesOpen as isBoxOpenAll, whenMessengerBoxesOpen, type MessengerBoxes } from './messenger-boxes';
+import {
+  appMessengerBoxes,
+  messengerBoxesOpen as isBoxOpenAll,
+  whenMessengerBoxesOpen,
+  type MessengerBoxes,
+} from './messenger-boxes';
 
 /** The messages written while offline, one box per conversation kind. */
 export class MessengerUnsentStore {

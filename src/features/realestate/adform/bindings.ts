@@ -45,6 +45,8 @@ export const CreateRealEstateAdBinding: Binding & { name: string } = {
   name: 'CreateRealEstateAdBinding',
   dependencies() {
     // built when the form first looks it up, with its own page on top
-    registry.lazyPut(CreateRealEstateAdController, () => makeCreateRealEstateAdController(navigation.arguments));
+    registry.lazyPut(CreateRealEstateAdController, () =>
+      makeCreateRealEstateAdController(navigation.arguments),
+    );
   },
 };

@@ -7,7 +7,8 @@ import { RealEstateAgentController } from './controllers/real-estate-agent-contr
 export const ConsultantBinding: Binding & { readonly name: string } = {
   name: 'ConsultantBinding',
   dependencies() {
-    if (!registry.isRegistered(ConsultantController)) registry.lazyPut(ConsultantController, () => new ConsultantController());
+    if (!registry.isRegistered(ConsultantController))
+      registry.lazyPut(ConsultantController, () => new ConsultantController());
   },
 };
 

@@ -8,7 +8,9 @@ export const ChatListBinding: Binding & { readonly name: string } = {
   name: 'ChatListBinding',
   dependencies() {
     if (!registry.isRegistered(RealEstateChatListController))
-      registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), { fenix: true });
+      registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), {
+        fenix: true,
+      });
   },
 };
 

@@ -8,8 +8,16 @@ import { ChatSocket, setSocketListenerGroup } from '@/features/messenger';
 import { isObject } from '@/core/json/json-read';
 import { setRealEstateChatStarter } from '../ports/chat-starter';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
-import { REAL_ESTATE_CHAT_ROUTE, RealEstateChatListController } from './controllers/real-estate-chat-list-controller';
-import { forgetAnsweredMessage, realEstateChatEventsInstaller, realEstateEventsInstaller, type RealEstateChatEventsDeps } from './events/real-estate-chat-events';
+import {
+  REAL_ESTATE_CHAT_ROUTE,
+  RealEstateChatListController,
+} from './controllers/real-estate-chat-list-controller';
+import {
+  forgetAnsweredMessage,
+  realEstateChatEventsInstaller,
+  realEstateEventsInstaller,
+  type RealEstateChatEventsDeps,
+} from './events/real-estate-chat-events';
 import { RealEstateChatModel } from './records/chat-records';
 import { RealEstateChatDataSource, realEstateChatBoxesReady } from './store/real-estate-chat-datasource';
 
@@ -25,7 +33,10 @@ export function realEstateChatListController(): RealEstateChatListController {
   return registry.find(RealEstateChatListController);
 }
 
-const listIfAny = () => (registry.isRegistered(RealEstateChatListController) ? registry.find(RealEstateChatListController) : undefined);
+const listIfAny = () =>
+  registry.isRegistered(RealEstateChatListController)
+    ? registry.find(RealEstateChatListController)
+    : undefined;
 
 export const defaultRealEstateChatDeps: RealEstateChatEventsDeps = {
   listController: listIfAny,
@@ -54,7 +65,10 @@ let running: Promise<void> | null = null;
  * that silently died goes again next time; the server drops a repeated
  * private id, so a message is shown once.
  */
-export function sendPendingRealEstateMessages(socket: ChatSocket | undefined, dataSource: RealEstateChatDataSource): Promise<void> {
+export function sendPendingRealEstateMessages(
+  socket: ChatSocket | undefined,
+  dataSource: RealEstateChatDataSource,
+): Promise<void> {
   if (running) return running;
   running = (async () => {
     try {
@@ -96,7 +110,10 @@ export function installRealEstateChatWiring(): void {
     },
     startChat: (itemId, type) => realEstateChatListController().startChat(itemId, type),
   });
-  openConversations.register(REAL_ESTATE_CHAT_ROUTE, () => runningRealEstateChatController()?.chatModel?.chatKey ?? null);
+  openConversations.register(
+    REAL_ESTATE_CHAT_ROUTE,
+    () => runningRealEstateChatController()?.chatModel?.chatKey ?? null,
+  );
   payloadDecoders.register(REAL_ESTATE_CHAT_ROUTE, chatOf);
   notificationTapHandlers.register(REAL_ESTATE_CHAT_ROUTE, async (argument) => {
     const c = runningRealEstateChatController();

@@ -7,4 +7,3 @@ export * from './records/chat-records';
 export { RealEstateChatListController } from './controllers/real-estate-chat-list-controller';
 
 installRealEstateChatWiring();
-

@@ -8,8 +8,19 @@ export type PriceRangeName = 'salePrice' | 'rentPrice' | 'depositPrice' | 'norma
 export type RangeName = PriceRangeName | 'yearBuilt' | 'size' | 'numberOfRooms' | 'maxCapacity';
 export type PriceTextKey = `${PriceRangeName}${'From' | 'To'}Text`;
 
-const priceRangeNames: readonly PriceRangeName[] = ['salePrice', 'rentPrice', 'depositPrice', 'normalDaysPrice'];
-export const rangeNames: readonly RangeName[] = [...priceRangeNames, 'yearBuilt', 'size', 'numberOfRooms', 'maxCapacity'];
+const priceRangeNames: readonly PriceRangeName[] = [
+  'salePrice',
+  'rentPrice',
+  'depositPrice',
+  'normalDaysPrice',
+];
+export const rangeNames: readonly RangeName[] = [
+  ...priceRangeNames,
+  'yearBuilt',
+  'size',
+  'numberOfRooms',
+  'maxCapacity',
+];
 
 /** The four price ranges spell their amounts out in words under the fields. */
 export function isPriceRange(name: RangeName): name is PriceRangeName {
@@ -103,7 +114,10 @@ export class RangeForm implements RangeFields, PriceTexts {
 
   /** The observable accepted texts of a price range (the words under its fields). */
   priceTexts(name: PriceRangeName): [ObservableText, ObservableText] {
-    const box = (key: PriceTextKey): ObservableText => ({ get: () => this[key], set: (v) => this.setPriceText(key, v) });
+    const box = (key: PriceTextKey): ObservableText => ({
+      get: () => this[key],
+      set: (v) => this.setPriceText(key, v),
+    });
     return [box(`${name}FromText`), box(`${name}ToText`)];
   }
 

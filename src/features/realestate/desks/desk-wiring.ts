@@ -8,10 +8,14 @@ import { setAdModerationDesk } from '../detail/ports/moderation-desk';
 import { setAdCardMenuChooser } from '../listings/records/view-data-model';
 import { EstateDesktopController, deskHooks } from './controllers/estate-desktop-controller';
 import { chooseCardMenu } from './widgets/card-menus';
-import { openDisplayReasonOfDeletingAdBottomSheet, openSelectingReasonOfRejectingAdBottomSheet } from './widgets/moderation-sheets';
+import {
+  openDisplayReasonOfDeletingAdBottomSheet,
+  openSelectingReasonOfRejectingAdBottomSheet,
+} from './widgets/moderation-sheets';
 
 /** A desk only when one exists already: the ports never build one for nobody. */
-const preparedDesk = () => (registry.isPrepared(EstateDesktopController) ? registry.find(EstateDesktopController) : null);
+const preparedDesk = () =>
+  registry.isPrepared(EstateDesktopController) ? registry.find(EstateDesktopController) : null;
 
 /** Hands the desk to the ports that the cards, the detail page, the form and the socket call. */
 export function installDeskWiring(): void {
@@ -20,16 +24,19 @@ export function installDeskWiring(): void {
   deskHooks.leaveAgency = (payload) => registry.tryFind(ChatSocket)?.leaveAdvisorRoleInRealEstate(payload);
   deskHooks.listenForSmsCode = (onCode) => smsAutofill().listenForCode(onCode);
   setAdModerationDesk(() => {
-    if (!realEstateHome()?.realEstateOperatorData || !registry.isRegistered(EstateDesktopController)) return null;
+    if (!realEstateHome()?.realEstateOperatorData || !registry.isRegistered(EstateDesktopController))
+      return null;
     const desk = registry.find(EstateDesktopController);
     return {
       get priceStatus() {
         return desk.priceStatus;
       },
       setPriceStatus: (s) => desk.setPriceStatus(s),
-      changeAdvertisementStatusByOperator: (id, status) => desk.changeAdvertisementStatusByOperator(id, status),
+      changeAdvertisementStatusByOperator: (id, status) =>
+        desk.changeAdvertisementStatusByOperator(id, status),
       // the desk closes the picker itself once the decision is answered
-      openSelectingReasonOfRejectingAdBottomSheet: (onSubmit) => openSelectingReasonOfRejectingAdBottomSheet(onSubmit),
+      openSelectingReasonOfRejectingAdBottomSheet: (onSubmit) =>
+        openSelectingReasonOfRejectingAdBottomSheet(onSubmit),
     };
   });
   setAdDeskUpdates({

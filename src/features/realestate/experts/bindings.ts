@@ -30,5 +30,7 @@ export const RealEstateExpertSettingBinding: Binding & { readonly name: string }
 export function expertOfArgument(argument: unknown): RealEstateAdvisorModel | null {
   if (!argument || typeof argument !== 'object') return null;
   const model = (argument as { model?: unknown }).model ?? argument;
-  return model && typeof model === 'object' && 'permissions' in model && 'agentInfo' in model ? (model as RealEstateAdvisorModel) : null;
+  return model && typeof model === 'object' && 'permissions' in model && 'agentInfo' in model
+    ? (model as RealEstateAdvisorModel)
+    : null;
 }

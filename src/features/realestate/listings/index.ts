@@ -11,4 +11,3 @@ export { RealEstateAdvertisementDataSource } from './store/real-estate-advertise
 export { RealEstateController } from './controllers/real-estate-controller';
 export { RealEstateAdController } from './controllers/real-estate-ad-controller';
 export { openRealEstateCategoryWithDetailsSelectorBottomSheet } from './widgets/category-sheet';
-

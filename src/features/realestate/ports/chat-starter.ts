@@ -44,7 +44,11 @@ function starterWithin(ms: number): Promise<RealEstateChatStarter | undefined> {
   });
 }
 
-export async function startRealEstateChat(itemId: number, type: ChatType, showError: (message: string) => void = displayErrorSnackBar): Promise<void> {
+export async function startRealEstateChat(
+  itemId: number,
+  type: ChatType,
+  showError: (message: string) => void = displayErrorSnackBar,
+): Promise<void> {
   const ready = starter ?? (await starterWithin(CHAT_STARTER_WAIT_MS));
   if (!ready) {
     showError(ErrorHandler.noConnectionResponse.error);

@@ -17,21 +17,44 @@ function apiAnswering(reply: Reply) {
 }
 
 const offline = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-const page = (items: unknown[], next = false) => ({ statusCode: 200, message: '', data: { metadata: metaJson(next), data: items } });
+const page = (items: unknown[], next = false) => ({
+  statusCode: 200,
+  message: '',
+  data: { metadata: metaJson(next), data: items },
+});
 
 describe('WebinarApi', () => {
   it('sorts a year answer into twelve months, only those it names filled', async () => {
-    const { api, answer } = apiAnswering({ status: 200, data: { data: { '3': [webinarJson({ id: 7 })], '13': [webinarJson()] } } });
+    const { api, answer } = apiAnswering({
+      status: 200,
+      data: { data: { '3': [webinarJson({ id: 7 })], '13': [webinarJson()] } },
+    });
     const r = await api.getWebinarByMonth(1405);
     expect(answer).toHaveBeenCalledWith('/app/webinar/user', { year: 1405 });
     if (!r.ok) throw new Error('expected the months');
     expect(r.data.map((m) => m.month.number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(r.data.map((m) => m.webinars.map((w) => w.id))).toEqual([[], [], [7], [], [], [], [], [], [], [], [], []]);
+    expect(r.data.map((m) => m.webinars.map((w) => w.id))).toEqual([
+      [],
+      [],
+      [7],
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
   });
 
   it.each([
     ['a list for "data"', { status: 200, data: { data: [] } }],
-    ['a meeting with an unknown tag', { status: 200, data: { data: { '1': [webinarJson({ tag: 'pink' })] } } }],
+    [
+      'a meeting with an unknown tag',
+      { status: 200, data: { data: { '1': [webinarJson({ tag: 'pink' })] } } },
+    ],
     ['a body that is no object', { status: 200, data: 'ok' }],
   ])('turns a year answer with %s into a failure', async (_, reply) => {
     const r = await apiAnswering(reply).api.getWebinarByMonth(1405);
@@ -39,20 +62,49 @@ describe('WebinarApi', () => {
   });
 
   it.each([
-    ['a 200 to a meeting creation', (api: WebinarApi) => api.createWebinar({}), { status: 200, data: { statusCode: 200, data: webinarJson() } }],
-    ['a 200 to a group creation', (api: WebinarApi) => api.createGroup({}), { status: 200, data: { data: groupJson() } }],
-    ['a 200 to a room creation', (api: WebinarApi) => api.createRoom({}), { status: 200, data: { data: groupJson() } }],
-    ['a 201 to the meeting list', (api: WebinarApi) => api.getWebinarList(1), { status: 201, data: page([]) }],
-    ['a 201 to a group deletion', (api: WebinarApi) => api.deleteGroup(3), { status: 201, data: { message: 'ok' } }],
-    ['a 201 to the guests', (api: WebinarApi) => api.getWebinarGuests(3), { status: 201, data: { statusCode: 201, data: [] } }],
+    [
+      'a 200 to a meeting creation',
+      (api: WebinarApi) => api.createWebinar({}),
+      { status: 200, data: { statusCode: 200, data: webinarJson() } },
+    ],
+    [
+      'a 200 to a group creation',
+      (api: WebinarApi) => api.createGroup({}),
+      { status: 200, data: { data: groupJson() } },
+    ],
+    [
+      'a 200 to a room creation',
+      (api: WebinarApi) => api.createRoom({}),
+      { status: 200, data: { data: groupJson() } },
+    ],
+    [
+      'a 201 to the meeting list',
+      (api: WebinarApi) => api.getWebinarList(1),
+      { status: 201, data: page([]) },
+    ],
+    [
+      'a 201 to a group deletion',
+      (api: WebinarApi) => api.deleteGroup(3),
+      { status: 201, data: { message: 'ok' } },
+    ],
+    [
+      'a 201 to the guests',
+      (api: WebinarApi) => api.getWebinarGuests(3),
+      { status: 201, data: { statusCode: 201, data: [] } },
+    ],
   ])('counts %s as a failure', async (_, call, reply) => {
     expect((await call(apiAnswering(reply).api)).ok).toBe(false);
   });
 
   it('reads a created meeting and a created group from their 201', async () => {
-    const meeting = await apiAnswering({ status: 201, data: { statusCode: 201, data: webinarJson({ id: 5 }) } }).api.createWebinar({ title: 't' });
+    const meeting = await apiAnswering({
+      status: 201,
+      data: { statusCode: 201, data: webinarJson({ id: 5 }) },
+    }).api.createWebinar({ title: 't' });
     expect(meeting.ok && meeting.data.data.id).toBe(5);
-    const group = await apiAnswering({ status: 201, data: { data: groupJson({ id: 6 }) } }).api.createGroup({ title: 't' });
+    const group = await apiAnswering({ status: 201, data: { data: groupJson({ id: 6 }) } }).api.createGroup({
+      title: 't',
+    });
     expect(group.ok && group.data.id).toBe(6);
   });
 
@@ -68,12 +120,21 @@ describe('WebinarApi', () => {
 
   it('reads a group list failure without a status from its body alone, a room list failure with the HTTP status', async () => {
     const reply = { status: 500, data: { message: 'خراب' } };
-    expect(await apiAnswering(reply).api.getGroupList(1)).toMatchObject({ ok: false, failure: { statusCode: 0, message: 'خراب' } });
-    expect(await apiAnswering(reply).api.getRooms(1)).toMatchObject({ ok: false, failure: { statusCode: 500, message: 'خراب' } });
+    expect(await apiAnswering(reply).api.getGroupList(1)).toMatchObject({
+      ok: false,
+      failure: { statusCode: 0, message: 'خراب' },
+    });
+    expect(await apiAnswering(reply).api.getRooms(1)).toMatchObject({
+      ok: false,
+      failure: { statusCode: 500, message: 'خراب' },
+    });
   });
 
   it('asks for groups ten a page and reads the page from "data"', async () => {
-    const { api, answer } = apiAnswering({ status: 200, data: { data: { metadata: metaJson(true, 2), data: [groupJson({ id: 11 })] } } });
+    const { api, answer } = apiAnswering({
+      status: 200,
+      data: { data: { metadata: metaJson(true, 2), data: [groupJson({ id: 11 })] } },
+    });
     const r = await api.getGroupList(2);
     expect(answer).toHaveBeenCalledWith('/app/events/groups', { page: 2, per_page: 10 });
     expect(r.ok && [r.data.metadata.next, r.data.data[0].id]).toEqual([true, 11]);
@@ -83,7 +144,14 @@ describe('WebinarApi', () => {
     const { api, answer } = apiAnswering({ status: 404, data: { message: 'یافت نشد' } });
     expect(await api.deleteWebinar(9)).toMatchObject({ statusCode: 404, message: 'یافت نشد' });
     expect(answer).toHaveBeenCalledWith('/app/webinar/9', {});
-    expect((await apiAnswering({ status: 201, data: {} }).api.saveWebinarProceeding({ content: 'x', webinar_id: 1 })).statusCode).toBe(201);
+    expect(
+      (
+        await apiAnswering({ status: 201, data: {} }).api.saveWebinarProceeding({
+          content: 'x',
+          webinar_id: 1,
+        })
+      ).statusCode,
+    ).toBe(201);
   });
 
   it.each([
@@ -102,11 +170,22 @@ describe('WebinarApi', () => {
   });
 
   it('never logs a login, neither from a refused group nor from an inactivation', async () => {
-    const logs = ['log', 'debug', 'info', 'warn', 'error'].map((m) => vi.spyOn(console, m as 'log').mockImplementation(() => {}));
+    const logs = ['log', 'debug', 'info', 'warn', 'error'].map((m) =>
+      vi.spyOn(console, m as 'log').mockImplementation(() => {}),
+    );
     const secret = { username: 'login-user', password: 'login-pass' };
-    await apiAnswering({ status: 422, data: { message: 'تکراری', data: { login_info: secret } } }).api.createGroup({});
-    await apiAnswering({ status: 200, data: { data: webinarJson({ login_info: secret }) } }).api.inactiveWebinar(3);
-    const written = logs.flatMap((l) => l.mock.calls).map((c) => JSON.stringify(c)).join('\n');
+    await apiAnswering({
+      status: 422,
+      data: { message: 'تکراری', data: { login_info: secret } },
+    }).api.createGroup({});
+    await apiAnswering({
+      status: 200,
+      data: { data: webinarJson({ login_info: secret }) },
+    }).api.inactiveWebinar(3);
+    const written = logs
+      .flatMap((l) => l.mock.calls)
+      .map((c) => JSON.stringify(c))
+      .join('\n');
     expect(written).not.toMatch(/login-user|login-pass/);
     logs.forEach((l) => l.mockRestore());
   });

@@ -66,7 +66,11 @@ export class WebinarApi {
 
   getWebinarList(page: number): Promise<ApiResult<WebinarListResponseModel>> {
     return guardApi('getWebinarList', async () =>
-      expect(await this.dio.getMethod('/app/webinar/list', { page, per_page: PER_PAGE }), 200, readWebinarListResponse),
+      expect(
+        await this.dio.getMethod('/app/webinar/list', { page, per_page: PER_PAGE }),
+        200,
+        readWebinarListResponse,
+      ),
     );
   }
 
@@ -95,7 +99,11 @@ export class WebinarApi {
 
   getWebinarGuests(webinarId: number): Promise<ApiResult<GuestRequestData[]>> {
     return guardApi('getWebinarGuests', async () =>
-      expect(await this.dio.getMethod('/app/webinar/members', { webinar_id: webinarId }), 200, (b) => readGuestListResponse(b).data),
+      expect(
+        await this.dio.getMethod('/app/webinar/members', { webinar_id: webinarId }),
+        200,
+        (b) => readGuestListResponse(b).data,
+      ),
     );
   }
 
@@ -105,13 +113,19 @@ export class WebinarApi {
 
   getRooms(page: number): Promise<ApiResult<RoomResponseModel>> {
     return guardApi('getRooms', async () =>
-      expect(await this.dio.getMethod('/app/webinar/rooms/me', { page, per_page: PER_PAGE }), 200, readRoomResponse),
+      expect(
+        await this.dio.getMethod('/app/webinar/rooms/me', { page, per_page: PER_PAGE }),
+        200,
+        readRoomResponse,
+      ),
     );
   }
 
   createRoom(form: Json): Promise<ApiResult<RoomData>> {
     return guardApi('createRoom', async () =>
-      expect(await this.dio.postFormDataMethod('/app/webinar/rooms', form), 201, (b) => RoomData.fromJson(dataOf(b))),
+      expect(await this.dio.postFormDataMethod('/app/webinar/rooms', form), 201, (b) =>
+        RoomData.fromJson(dataOf(b)),
+      ),
     );
   }
 
@@ -123,7 +137,11 @@ export class WebinarApi {
 
   getRoomMembers(roomId: number): Promise<ApiResult<GuestRequestData[]>> {
     return guardApi('getRoomMembers', async () =>
-      expect(await this.dio.getMethod('/app/webinar/rooms/users', { room_id: roomId }), 200, (b) => readGuestListResponse(b).data),
+      expect(
+        await this.dio.getMethod('/app/webinar/rooms/users', { room_id: roomId }),
+        200,
+        (b) => readGuestListResponse(b).data,
+      ),
     );
   }
 

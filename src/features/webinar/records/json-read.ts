@@ -14,7 +14,8 @@ export function obj(v: unknown, record: string): Json {
 
 export function int(j: Json, key: string, record: string): number {
   const v = j[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${record}: "${key}" is not a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new TypeError(`${record}: "${key}" is not a number`);
   return Math.trunc(v);
 }
 

@@ -1,5 +1,12 @@
 import { WebinarStatus, WebinarTag, WebinarType } from './webinar-enums';
-import { decodeEnum, decodeRecord, encodeEnum, encodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
+import {
+  decodeEnum,
+  decodeRecord,
+  encodeEnum,
+  encodeRecord,
+  type Fields,
+  type RecordAdapter,
+} from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { GuestRequestData, GuestRequestDataAdapter } from '@/features/account';
 import { EventGuestModel, GroupData, LoginInfo, RoomData, WebinarDataResponse } from './webinar-records';
@@ -25,7 +32,8 @@ function text(f: Fields, n: number, record: string): string {
 
 function whole(f: Fields, n: number, record: string): number {
   const v = need(f, n, record);
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${record}: stored field ${n} is not a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new TypeError(`${record}: stored field ${n} is not a number`);
   return Math.trunc(v);
 }
 
@@ -44,7 +52,8 @@ export const LoginInfoAdapter: RecordAdapter<LoginInfo> = {
 const login = (f: Fields, n: number, record: string) => decodeRecord(LoginInfoAdapter, need(f, n, record));
 const type = (f: Fields, n: number, record: string) => decodeEnum(WebinarType.adapter, need(f, n, record));
 const tag = (f: Fields, n: number, record: string) => decodeEnum(WebinarTag.adapter, need(f, n, record));
-const status = (f: Fields, n: number, record: string) => decodeEnum(WebinarStatus.adapter, need(f, n, record));
+const status = (f: Fields, n: number, record: string) =>
+  decodeEnum(WebinarStatus.adapter, need(f, n, record));
 
 export const WebinarDataResponseAdapter: RecordAdapter<WebinarDataResponse> = {
   typeId: 9,

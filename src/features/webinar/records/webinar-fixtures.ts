@@ -23,7 +23,14 @@ export function webinarJson(over: Json = {}): Json {
 }
 
 export function groupJson(over: Json = {}): Json {
-  return { id: 1, title: 'گروه', tag: 'red', event_link: 'https://meet.example/g1', login_info: { username: 'group-user', password: 'group-pass' }, ...over };
+  return {
+    id: 1,
+    title: 'گروه',
+    tag: 'red',
+    event_link: 'https://meet.example/g1',
+    login_info: { username: 'group-user', password: 'group-pass' },
+    ...over,
+  };
 }
 
 export function metaJson(next: boolean, page = 1): Json {

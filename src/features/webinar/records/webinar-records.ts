@@ -240,7 +240,13 @@ export class GroupData {
   }
 
   toJson(): Json {
-    return { id: this.id, title: this.title, tag: WebinarTag.toJson(this.tag), event_link: this.eventLink, login_info: this.loginInfo };
+    return {
+      id: this.id,
+      title: this.title,
+      tag: WebinarTag.toJson(this.tag),
+      event_link: this.eventLink,
+      login_info: this.loginInfo,
+    };
   }
 
   toString(): string {
@@ -315,7 +321,8 @@ export class Envelope<T> extends ApiResponse {
     return (json) => {
       const j = obj(json, record);
       const status = j.statusCode;
-      if (typeof status !== 'number' || !Number.isFinite(status)) throw new TypeError(`${record}: "statusCode" is not a number`);
+      if (typeof status !== 'number' || !Number.isFinite(status))
+        throw new TypeError(`${record}: "statusCode" is not a number`);
       const error = j.error === undefined || j.error === null ? '' : String(j.error);
       return new Envelope(Math.trunc(status), error, j.message, readData(j.data));
     };
@@ -341,4 +348,7 @@ export const readGuestListResponse = Envelope.reader('GuestListResponse', (json)
   if (!Array.isArray(json)) throw new TypeError('GuestListResponse: "data" is not a list');
   return json.map((g) => GuestRequestData.fromJson(g));
 });
-export const readCreateWebinarResponse = Envelope.reader('CreateWebinarResponse', WebinarDataResponse.fromJson);
+export const readCreateWebinarResponse = Envelope.reader(
+  'CreateWebinarResponse',
+  WebinarDataResponse.fromJson,
+);

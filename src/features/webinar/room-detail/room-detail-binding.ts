@@ -7,6 +7,9 @@ import { RoomDetailController } from './controllers/room-detail-controller';
 export const RoomDetailBinding: Binding & { readonly name: string } = {
   name: 'RoomDetailBinding',
   dependencies() {
-    registry.lazyPut(RoomDetailController, () => new RoomDetailController({ openPermissionSheet: openContactsPermissionSheet }));
+    registry.lazyPut(
+      RoomDetailController,
+      () => new RoomDetailController({ openPermissionSheet: openContactsPermissionSheet }),
+    );
   },
 };

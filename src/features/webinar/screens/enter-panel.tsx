@@ -10,7 +10,9 @@ import styles from './webinar-screens.module.css';
 
 /** Opens a link outside the application; a failure shows nothing and goes to the error reporter. */
 export function launch(link: string) {
-  openLink(link).catch((e: unknown) => ErrorReporter.capture(e instanceof Error ? e : new Error(`Could not launch ${link}`)));
+  openLink(link).catch((e: unknown) =>
+    ErrorReporter.capture(e instanceof Error ? e : new Error(`Could not launch ${link}`)),
+  );
 }
 
 export function shareText(text: string) {
@@ -40,7 +42,12 @@ export function EnterPanel({ place, loginInfo, link, roomLook = false }: EnterPa
         <br />
         {` ورود به ${place} اقدام فرمایید`}
       </p>
-      <ArrowRow icon="shield" text={`اطلاعات ورود به ${place}`} onTap={() => void openLoginBottomSheet(loginInfo)} style={roomLook ? { borderRadius: 14 } : undefined} />
+      <ArrowRow
+        icon="shield"
+        text={`اطلاعات ورود به ${place}`}
+        onTap={() => void openLoginBottomSheet(loginInfo)}
+        style={roomLook ? { borderRadius: 14 } : undefined}
+      />
       <div className={styles.fullWidth}>
         <LinkTextField link={link} />
       </div>
@@ -48,7 +55,11 @@ export function EnterPanel({ place, loginInfo, link, roomLook = false }: EnterPa
         <WIcon name="share" size={20} />
         {`اشتراکگذاری لینک ${place}`}
       </button>
-      <button type="button" className={roomLook ? styles.filledGradient : styles.filled} onClick={() => launch(link)}>
+      <button
+        type="button"
+        className={roomLook ? styles.filledGradient : styles.filled}
+        onClick={() => launch(link)}
+      >
         <WIcon name="webinar" size={20} color="var(--color-background, #FFFFFF)" />
         {`ورود به ${place}`}
       </button>

@@ -7,7 +7,9 @@ import { EventDataSource } from './event-data-source';
 import { openTestBoxes } from './test-boxes';
 
 const groups = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => GroupData.fromJson(groupJson({ id: from + i, title: `g${from + i}` })));
+  Array.from({ length: to - from + 1 }, (_, i) =>
+    GroupData.fromJson(groupJson({ id: from + i, title: `g${from + i}` })),
+  );
 
 beforeEach(openTestBoxes);
 afterEach(() => resetBoxRegistryForTests());
@@ -38,7 +40,15 @@ describe('EventDataSource', () => {
 
   it('keeps one guest list per room and an empty one for a room never stored', async () => {
     const ds = new EventDataSource();
-    const guest = (phone: string) => new GuestRequestData({ clientId: 1, meetingUserId: 1, displayName: 'x', phone, role: 'participant', userKey: '' });
+    const guest = (phone: string) =>
+      new GuestRequestData({
+        clientId: 1,
+        meetingUserId: 1,
+        displayName: 'x',
+        phone,
+        role: 'participant',
+        userKey: '',
+      });
     expect(ds.getRoomGuests(8)).toEqual([]);
     await ds.saveRoomGuests(new EventGuestModel(8, [guest('1')]));
     await ds.saveRoomGuests(new EventGuestModel(8, [guest('2'), guest('3')]));

@@ -1,6 +1,11 @@
 import { boxes, whenBoxOpen } from '@/core/storage/box-registry';
 import type { GuestRequestData } from '@/features/account';
-import { EventGuestModel, type GroupData, type RoomData, type WebinarDataResponse } from '../records/webinar-records';
+import {
+  EventGuestModel,
+  type GroupData,
+  type RoomData,
+  type WebinarDataResponse,
+} from '../records/webinar-records';
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
@@ -21,12 +26,19 @@ export function eventBoxesReady(): Promise<unknown> {
   ]);
 }
 
-async function replaceAll<T extends { id: number }>(box: { clear(): Promise<number>; putAll(e: Map<string, T>): Promise<void> }, items: readonly T[]) {
+async function replaceAll<T extends { id: number }>(
+  box: { clear(): Promise<number>; putAll(e: Map<string, T>): Promise<void> },
+  items: readonly T[],
+) {
   await box.clear();
   await box.putAll(new Map(items.map((i) => [String(i.id), i])));
 }
 
-type KeyedBox<T> = { containsKey(key: string): boolean; delete(key: string): Promise<void>; put(key: string, value: T): Promise<void> };
+type KeyedBox<T> = {
+  containsKey(key: string): boolean;
+  delete(key: string): Promise<void>;
+  put(key: string, value: T): Promise<void>;
+};
 
 async function deleteOne<T>(box: KeyedBox<T>, key: string): Promise<void> {
   if (box.containsKey(key)) await box.delete(key);

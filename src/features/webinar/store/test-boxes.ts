@@ -4,5 +4,8 @@ import '../records/webinar-adapters';
 
 /** Opens every box in a fresh database (tests). */
 export async function openTestBoxes(): Promise<void> {
-  await initHive({ database: new BoxDatabase(new DexieBackend('webinar-' + Math.random())), registry: new AdapterRegistry() });
+  await initHive({
+    database: new BoxDatabase(new DexieBackend('webinar-' + Math.random())),
+    registry: new AdapterRegistry(),
+  });
 }

@@ -1,5 +1,14 @@
 import type { AxiosResponse } from 'axios';
-import { DioService, ErrorHandler, failure, getFailureResponse, isJsonObject, isTransportError, success, type ApiResult } from '@/core/http';
+import {
+  DioService,
+  ErrorHandler,
+  failure,
+  getFailureResponse,
+  isJsonObject,
+  isTransportError,
+  success,
+  type ApiResult,
+} from '@/core/http';
 import { ContactModel, ContactResponseModel } from '../records/contact-model';
 
 /**
@@ -9,7 +18,11 @@ import { ContactModel, ContactResponseModel } from '../records/contact-model';
 export class ContactApi {
   constructor(private readonly dio: DioService = new DioService()) {}
 
-  private async call<T>(label: string, run: () => Promise<AxiosResponse>, read: (body: unknown) => T): Promise<ApiResult<T>> {
+  private async call<T>(
+    label: string,
+    run: () => Promise<AxiosResponse>,
+    read: (body: unknown) => T,
+  ): Promise<ApiResult<T>> {
     let r: AxiosResponse;
     try {
       r = await run();
@@ -23,7 +36,11 @@ export class ContactApi {
 
   /** The user's contact list as the server keeps it. */
   getContacts(): Promise<ApiResult<ContactModel[]>> {
-    return this.call('getContacts', () => this.dio.getMethod('/app/contacts', {}), (b) => ContactResponseModel.fromJson(b).data);
+    return this.call(
+      'getContacts',
+      () => this.dio.getMethod('/app/contacts', {}),
+      (b) => ContactResponseModel.fromJson(b).data,
+    );
   }
 
   /** Which of the given contacts are registered users; at most one page per call. */
@@ -42,7 +59,8 @@ export class ContactApi {
       () => this.dio.postMethod('/app/contacts/sync', { contacts: [{ display_name: displayName, phone }] }),
       (b) => {
         const list = isJsonObject(b) ? b.data : undefined;
-        if (!Array.isArray(list) || list.length === 0) throw new TypeError('checkSingleContact: "data" has no contact');
+        if (!Array.isArray(list) || list.length === 0)
+          throw new TypeError('checkSingleContact: "data" has no contact');
         return ContactModel.fromJson(list[0]);
       },
     );

@@ -22,7 +22,9 @@ async function setup(post: DioService['postMethod']) {
   } as unknown as Navigator;
   const counts: [number, number][] = [];
   const saved: GuestRequestData[][] = [];
-  const ports: ContactsMeetingPorts & { answer: Awaited<ReturnType<ContactsMeetingPorts['addMembersToRoom']>> } = {
+  const ports: ContactsMeetingPorts & {
+    answer: Awaited<ReturnType<ContactsMeetingPorts['addMembersToRoom']>>;
+  } = {
     answer: success('ok'),
     recentlyWebinarCreated: () => ({ id: 31, startedAt: '1403-05-12 10:00' }),
     setWebinarGuestCount: (w, n) => counts.push([w.id, n]),
@@ -54,23 +56,40 @@ describe('meeting guests', () => {
     const t = await setup(post as never);
     await t.c.addGuestsToWebinar();
     expect(post).toHaveBeenCalledWith('/app/webinar/invite', {
-      contacts: [expect.objectContaining({ phone: '09120000001', role: 'teacher' }), expect.objectContaining({ userid: 2 })],
+      contacts: [
+        expect.objectContaining({ phone: '09120000001', role: 'teacher' }),
+        expect.objectContaining({ userid: 2 }),
+      ],
       webinar_id: 31,
     });
     expect(t.counts).toEqual([[31, 2]]);
-    expect([t.c.selectedContacts.length, t.c.searchController.text, t.c.isLoading, t.c.addedSuccessful]).toEqual([0, '', false, true]);
+    expect([
+      t.c.selectedContacts.length,
+      t.c.searchController.text,
+      t.c.isLoading,
+      t.c.addedSuccessful,
+    ]).toEqual([0, '', false, true]);
     expect(t.stack).toEqual(['/main', '/webinar']);
   });
 
   it('a refusal keeps the screen and the selection; a lost connection clears addedSuccessful', async () => {
     const t = await setup((async () => ({ status: 422, data: { message: 'no' } })) as never);
     await t.c.addGuestsToWebinar();
-    expect([t.c.selectedContacts.length, t.stack.length, t.c.isLoading, t.c.addedSuccessful]).toEqual([2, 4, false, true]);
+    expect([t.c.selectedContacts.length, t.stack.length, t.c.isLoading, t.c.addedSuccessful]).toEqual([
+      2,
+      4,
+      false,
+      true,
+    ]);
     const lost = await setup((async () => {
       throw new AxiosError('Network Error', 'ERR_NETWORK');
     }) as never);
     await lost.c.addGuestsToWebinar();
-    expect([lost.c.selectedContacts.length, lost.c.isLoading, lost.c.addedSuccessful]).toEqual([2, false, false]);
+    expect([lost.c.selectedContacts.length, lost.c.isLoading, lost.c.addedSuccessful]).toEqual([
+      2,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -88,12 +107,15 @@ describe('room members', () => {
   it.each([
     [100, false],
     [500, true],
-  ])('a failed new-room invitation (status %i) keeps the selection; addedSuccessful %s', async (status, added) => {
-    const t = await setup(vi.fn() as never);
-    t.ports.answer = failure(new ApiResponse(status, '', ''));
-    await t.c.addMemberToNewRoom();
-    expect([t.c.selectedContacts.length, t.c.isLoading, t.c.addedSuccessful]).toEqual([2, false, added]);
-  });
+  ])(
+    'a failed new-room invitation (status %i) keeps the selection; addedSuccessful %s',
+    async (status, added) => {
+      const t = await setup(vi.fn() as never);
+      t.ports.answer = failure(new ApiResponse(status, '', ''));
+      await t.c.addMemberToNewRoom();
+      expect([t.c.selectedContacts.length, t.c.isLoading, t.c.addedSuccessful]).toEqual([2, false, added]);
+    },
+  );
 
   it('an existing room sends the edited list, hands it to the room detail and closes one page', async () => {
     const t = await setup(vi.fn() as never);

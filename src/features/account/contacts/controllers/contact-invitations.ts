@@ -43,7 +43,10 @@ export class ContactInvitations {
     }
     let r: AxiosResponse;
     try {
-      r = await this.dio.postMethod('/app/webinar/invite', { contacts: this.guestsJson(), webinar_id: webinar.id });
+      r = await this.dio.postMethod('/app/webinar/invite', {
+        contacts: this.guestsJson(),
+        webinar_id: webinar.id,
+      });
     } catch (e) {
       if (!isTransportError(e)) throw e;
       host.setBusy(false, false);

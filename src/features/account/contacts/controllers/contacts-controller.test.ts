@@ -13,7 +13,14 @@ import '../index';
 import { FakeContactServer, FakeSyncSettings, openContactsBox, phoneOf } from './contacts-test-kit';
 import { GuestRequestData } from '../records/guest-request-data';
 
-const me = new ClientInfo({ id: 1, providerId: 5001, name: 'من', lastName: 'خودم', phone: '09350000001', userKey: 'me' });
+const me = new ClientInfo({
+  id: 1,
+  providerId: 5001,
+  name: 'من',
+  lastName: 'خودم',
+  phone: '09350000001',
+  userKey: 'me',
+});
 
 interface SetupOptions {
   book?: DeviceContact[];
@@ -60,13 +67,23 @@ async function setup(o: SetupOptions = {}) {
 
 const phones = (list: readonly { phone: string }[]) => list.map((x) => x.phone);
 const names = (list: readonly { displayName: string }[]) => list.map((x) => x.displayName);
-const stored = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ContactModel.fromPhoneBook(`n${i + from}`, phoneOf(i + from)));
+const stored = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ContactModel.fromPhoneBook(`n${i + from}`, phoneOf(i + from)));
 
 describe('contact order', () => {
   it('puts registered contacts first, then orders by lower-cased name by code unit', () => {
     const mk = (displayName: string, exists = false) =>
-      new ContactModel({ exists, clientId: -1, meetingUserId: -1, displayName, phone: displayName, userKey: '' });
-    const list = [mk('b'), mk('آرش'), mk('Zed', true), mk('A'), mk('09121112206'), mk('bob', true)].sort(compareContacts);
+      new ContactModel({
+        exists,
+        clientId: -1,
+        meetingUserId: -1,
+        displayName,
+        phone: displayName,
+        userKey: '',
+      });
+    const list = [mk('b'), mk('آرش'), mk('Zed', true), mk('A'), mk('09121112206'), mk('bob', true)].sort(
+      compareContacts,
+    );
     expect(names(list)).toEqual(['bob', 'Zed', '09121112206', 'A', 'b', 'آرش']);
   });
 });
@@ -83,7 +100,16 @@ describe('first sync after sign-in', () => {
         { displayName: 'me', phones: [me.phone] },
       ],
     });
-    t.server.serverList = [new ContactModel({ exists: true, clientId: 8, meetingUserId: 5008, displayName: 'old', phone: '09121112208', userKey: 'key-8' })];
+    t.server.serverList = [
+      new ContactModel({
+        exists: true,
+        clientId: 8,
+        meetingUserId: 5008,
+        displayName: 'old',
+        phone: '09121112208',
+        userKey: 'key-8',
+      }),
+    ];
     t.server.registered.set('09121112203', 3).set('09121112208', 8);
     await t.load();
 
@@ -91,7 +117,13 @@ describe('first sync after sign-in', () => {
     expect(t.settings.contactSyncPageNumber).toBe(1);
     expect(t.c.totalPages).toBe(1);
     // one check of the whole first page, in box order
-    expect(t.server.checks[0]).toEqual(['09121112203', '09121112204', '09121112206', '09121112208', '09350000001']);
+    expect(t.server.checks[0]).toEqual([
+      '09121112203',
+      '09121112204',
+      '09121112206',
+      '09121112208',
+      '09350000001',
+    ]);
     expect(names(t.c.contactList)).toEqual(['old', 'Sara', '09121112206', 'بهرام']);
     expect(t.c.contactList[1]).toMatchObject({ exists: true, clientId: 3, userKey: 'key-3' });
     expect(phones(t.c.loadedContacts)).not.toContain(me.phone);
@@ -145,7 +177,10 @@ describe('paging', () => {
   });
 
   it('keeps the own number out of later pages, the search hits and the whole box after a search', async () => {
-    const t = await setup({ stored: [...stored(500), ContactModel.fromPhoneBook('myself', me.phone)], loaded: true });
+    const t = await setup({
+      stored: [...stored(500), ContactModel.fromPhoneBook('myself', me.phone)],
+      loaded: true,
+    });
     await t.load();
     await t.c.loadContactsFromDatasource(true);
     expect(t.c.contactList).toHaveLength(500);
@@ -302,7 +337,14 @@ describe('search and selection', () => {
   it('matches the selection by phone, whatever name the guest carries', async () => {
     const t = await picker();
     t.c.selectedContacts.push(
-      new GuestRequestData({ clientId: 1, meetingUserId: 1, displayName: 'another name', phone: phoneOf(2), role: 'participant', userKey: '' }),
+      new GuestRequestData({
+        clientId: 1,
+        meetingUserId: 1,
+        displayName: 'another name',
+        phone: phoneOf(2),
+        role: 'participant',
+        userKey: '',
+      }),
     );
     const ali = t.c.contactList.find((c) => c.phone === phoneOf(2))!;
     expect(t.c.isSelected(ali.phone)).toBe(true);
@@ -320,7 +362,16 @@ describe('search and selection', () => {
     expect(t.c.loadedContacts).toHaveLength(500);
     expect(t.c.getContactNameByNumber(phoneOf(650))).toBe('n650');
     expect(t.c.getContactNameByNumber('09999999999')).toBe('');
-    t.ds.addContact(new ContactModel({ exists: true, clientId: 5, meetingUserId: 5, displayName: 'keyed', phone: phoneOf(900), userKey: 'uk' }));
+    t.ds.addContact(
+      new ContactModel({
+        exists: true,
+        clientId: 5,
+        meetingUserId: 5,
+        displayName: 'keyed',
+        phone: phoneOf(900),
+        userKey: 'uk',
+      }),
+    );
     expect(t.c.getContactNameByUserKey('uk')).toBe('keyed');
     // phone-book contacts carry no key: an unknown key names nobody
     expect(t.c.getContactNameByUserKey('')).toBe('');
@@ -332,8 +383,22 @@ describe('search and selection', () => {
   it('the signed-in user as manager: once, as teacher, among the teachers at the head', async () => {
     const t = await picker();
     t.c.selectedContacts.push(
-      new GuestRequestData({ clientId: 2, meetingUserId: 2, displayName: 'p', phone: phoneOf(2), role: 'participant', userKey: '' }),
-      new GuestRequestData({ clientId: 3, meetingUserId: 3, displayName: 't', phone: phoneOf(3), role: 'teacher', userKey: '' }),
+      new GuestRequestData({
+        clientId: 2,
+        meetingUserId: 2,
+        displayName: 'p',
+        phone: phoneOf(2),
+        role: 'participant',
+        userKey: '',
+      }),
+      new GuestRequestData({
+        clientId: 3,
+        meetingUserId: 3,
+        displayName: 't',
+        phone: phoneOf(3),
+        role: 'teacher',
+        userKey: '',
+      }),
     );
     t.c.addCurrentClientToSelectedList();
     t.c.selectedContacts.find((g) => g.phone === me.phone)!.role = 'participant';
@@ -360,8 +425,22 @@ describe('search and selection', () => {
 
   it('a room member whose number is not stored keeps the server name, the same object selected', async () => {
     const t = await picker();
-    const known = new GuestRequestData({ clientId: 2, meetingUserId: 2, displayName: 'server', phone: phoneOf(2), role: 'participant', userKey: '' });
-    const stranger = new GuestRequestData({ clientId: 9, meetingUserId: 9, displayName: 'server', phone: '09129999999', role: 'assistant', userKey: '' });
+    const known = new GuestRequestData({
+      clientId: 2,
+      meetingUserId: 2,
+      displayName: 'server',
+      phone: phoneOf(2),
+      role: 'participant',
+      userKey: '',
+    });
+    const stranger = new GuestRequestData({
+      clientId: 9,
+      meetingUserId: 9,
+      displayName: 'server',
+      phone: '09129999999',
+      role: 'assistant',
+      userKey: '',
+    });
     t.c.initialSelectedContacts([known, stranger]);
     await t.c.pendingSelection;
     expect(t.c.selectedContacts).toContain(stranger);
@@ -379,7 +458,15 @@ describe('search and selection', () => {
     const read = vi.spyOn(t.phoneBook, 'permissionStatus').mockImplementation(permissionStatus);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const members = [phoneOf(4), phoneOf(5)].map(
-      (phone, i) => new GuestRequestData({ clientId: i, meetingUserId: i, displayName: 'server', phone, role: 'participant', userKey: '' }),
+      (phone, i) =>
+        new GuestRequestData({
+          clientId: i,
+          meetingUserId: i,
+          displayName: 'server',
+          phone,
+          role: 'participant',
+          userKey: '',
+        }),
     );
     t.c.initialSelectedContacts(members);
     expect(phones(t.c.selectedContacts)).toEqual([phoneOf(4), phoneOf(5)]);
@@ -455,7 +542,12 @@ describe('sign-out while the sync is under way', () => {
     endContactsSession();
     releaseCheck();
     await page;
-    expect([u.server.checks.length, u.settings.contactSyncPageNumber, u.errors, u.c.isLoading]).toEqual([1, 0, [], false]);
+    expect([u.server.checks.length, u.settings.contactSyncPageNumber, u.errors, u.c.isLoading]).toEqual([
+      1,
+      0,
+      [],
+      false,
+    ]);
     expect(u.ds.allItems().every((c) => !c.exists)).toBe(true);
 
     // the next user's controller syncs as usual

@@ -10,7 +10,11 @@ import { ContactInvitations } from './contact-invitations';
 import { normalizeIranMobile } from './normalize-iran-mobile';
 import { ContactsSync, type ContactsControllerDeps } from './contacts-sync';
 
-export { registeredRefreshIntervalMs, type ContactSyncSettings, type ContactsControllerDeps } from './contacts-sync';
+export {
+  registeredRefreshIntervalMs,
+  type ContactSyncSettings,
+  type ContactsControllerDeps,
+} from './contacts-sync';
 
 /**
  * The one controller of every contact picker: the sync (inherited), the
@@ -23,7 +27,11 @@ export class ContactsController extends ContactsSync {
   constructor(deps: ContactsControllerDeps = {}) {
     super(deps);
     // an invitation sent without network shows the pickers' own retry view instead of waiting parked
-    this.invitations = new ContactInvitations(this, deps.meetings ?? contactsMeetingPorts, deps.inviteDio ?? new DioService({ retry: false }));
+    this.invitations = new ContactInvitations(
+      this,
+      deps.meetings ?? contactsMeetingPorts,
+      deps.inviteDio ?? new DioService({ retry: false }),
+    );
     makeObservable(this, {
       sortByRole: action,
       deleteUser: action,

@@ -111,7 +111,8 @@ export class ContactsSync {
     this.clientInfoOf = deps.clientInfo ?? (() => clients.clientInfo);
     this.nav = deps.nav ?? navigation;
     this.showError = deps.showError ?? displayErrorSnackBar;
-    this.openSyncSheet = deps.openSyncSheet ?? (() => openSyncNewContactsBottomSheet({ navigator: this.nav }));
+    this.openSyncSheet =
+      deps.openSyncSheet ?? (() => openSyncNewContactsBottomSheet({ navigator: this.nav }));
     this.now = deps.now ?? Date.now;
     this.pageDelayMs = deps.pageDelayMs ?? 300;
     makeObservable<this, 'setFlags'>(this, {
@@ -160,7 +161,9 @@ export class ContactsSync {
     return this.generation !== sessionGeneration;
   }
 
-  protected setFlags(flags: Partial<Pick<ContactsSync, 'isLoading' | 'isGettingData' | 'addedSuccessful' | 'isSearching'>>) {
+  protected setFlags(
+    flags: Partial<Pick<ContactsSync, 'isLoading' | 'isGettingData' | 'addedSuccessful' | 'isSearching'>>,
+  ) {
     Object.assign(this, flags);
   }
 
@@ -294,7 +297,10 @@ export class ContactsSync {
     }
   }
 
-  async checkContacts(contacts: readonly ContactModel[], options: { addNewContacts?: boolean; stillWanted?: () => boolean } = {}): Promise<void> {
+  async checkContacts(
+    contacts: readonly ContactModel[],
+    options: { addNewContacts?: boolean; stillWanted?: () => boolean } = {},
+  ): Promise<void> {
     if (this.sessionEnded) return;
     this.setFlags({ isLoading: true });
     if (this.isCheckingPage) return;
@@ -338,7 +344,8 @@ export class ContactsSync {
 
   async refreshRegisteredStatus(): Promise<void> {
     const now = this.now();
-    if (this.lastRegisteredRefresh !== null && now - this.lastRegisteredRefresh < registeredRefreshIntervalMs) return;
+    if (this.lastRegisteredRefresh !== null && now - this.lastRegisteredRefresh < registeredRefreshIntervalMs)
+      return;
     this.lastRegisteredRefresh = now;
     const unregistered = this.dataSource.allItems().filter((c) => !c.exists);
     if (unregistered.length === 0) return;
@@ -386,7 +393,9 @@ export class ContactsSync {
       const known = new Set(stored.map((c) => c.phone));
       const fresh = book.filter((c) => !known.has(c.phone));
       if (fresh.length > 0) {
-        void this.checkContacts(fresh, { addNewContacts: true }).catch((e) => console.error('new contact check failed', e));
+        void this.checkContacts(fresh, { addNewContacts: true }).catch((e) =>
+          console.error('new contact check failed', e),
+        );
       }
     });
   }
@@ -420,7 +429,9 @@ export class ContactsSync {
   private putSelectedFirst(shown: (g: GuestRequestData) => boolean) {
     runInAction(() => {
       const list = [...this.contactList].sort(compareContacts);
-      const selected = [...this.selectedContacts].sort((a, b) => compareToIgnoreCase(a.displayName, b.displayName));
+      const selected = [...this.selectedContacts].sort((a, b) =>
+        compareToIgnoreCase(a.displayName, b.displayName),
+      );
       this.selectedContacts.splice(0, this.selectedContacts.length, ...selected);
       const phones = new Set(selected.map((g) => g.phone));
       const rest = list.filter((c) => !phones.has(c.phone));
@@ -432,7 +443,10 @@ export class ContactsSync {
   finishSubmission(flags: { addedSuccessful?: boolean; clearSearch: boolean }) {
     this.clearSelection();
     if (flags.clearSearch) this.searchController.clear();
-    this.setFlags({ isLoading: false, ...(flags.addedSuccessful === undefined ? {} : { addedSuccessful: flags.addedSuccessful }) });
+    this.setFlags({
+      isLoading: false,
+      ...(flags.addedSuccessful === undefined ? {} : { addedSuccessful: flags.addedSuccessful }),
+    });
   }
 
   setBusy(isLoading: boolean, addedSuccessful?: boolean) {

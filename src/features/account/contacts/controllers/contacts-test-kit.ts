@@ -37,7 +37,8 @@ export class FakeContactServer {
 
   api(): ContactApi {
     const api = {
-      getContacts: async (): Promise<ApiResult<ContactModel[]>> => success(this.serverList.map((c) => c.copy())),
+      getContacts: async (): Promise<ApiResult<ContactModel[]>> =>
+        success(this.serverList.map((c) => c.copy())),
       checkContacts: async (list: readonly ContactModel[]): Promise<ApiResult<ContactModel[]>> => {
         this.checks.push(list.map((c) => c.phone));
         if (this.failChecks) return failure(this.failChecks);

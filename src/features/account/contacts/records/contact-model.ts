@@ -36,7 +36,14 @@ export class ContactModel implements ContactModelFields {
 
   /** A contact read from the phone book, not yet answered by the server. */
   static fromPhoneBook(displayName: string, phone: string): ContactModel {
-    return new ContactModel({ exists: false, clientId: -1, meetingUserId: -1, displayName, phone, userKey: '' });
+    return new ContactModel({
+      exists: false,
+      clientId: -1,
+      meetingUserId: -1,
+      displayName,
+      phone,
+      userKey: '',
+    });
   }
 
   static fromJson(json: unknown): ContactModel {
@@ -81,7 +88,14 @@ export class ContactModel implements ContactModelFields {
 
   get hashCode(): number {
     let h = 17;
-    for (const part of [String(this.exists), String(this.clientId), String(this.meetingUserId), this.displayName, this.phone, this.userKey]) {
+    for (const part of [
+      String(this.exists),
+      String(this.clientId),
+      String(this.meetingUserId),
+      this.displayName,
+      this.phone,
+      this.userKey,
+    ]) {
       for (let i = 0; i < part.length; i++) h = (Math.imul(h, 31) + part.charCodeAt(i)) | 0;
       h = (Math.imul(h, 31) + 1) | 0;
     }
@@ -108,7 +122,14 @@ function stored<T>(f: Fields, n: number, kind: 'boolean' | 'number' | 'string'):
 /** Stored form, type 1: fields 0 to 5; a record without field 5 reads with an empty user key. */
 export const ContactModelAdapter: RecordAdapter<ContactModel> = {
   typeId: 1,
-  write: (c) => ({ 0: c.exists, 1: c.clientId, 2: c.meetingUserId, 3: c.displayName, 4: c.phone, 5: c.userKey }),
+  write: (c) => ({
+    0: c.exists,
+    1: c.clientId,
+    2: c.meetingUserId,
+    3: c.displayName,
+    4: c.phone,
+    5: c.userKey,
+  }),
   read: (f) =>
     new ContactModel({
       exists: stored<boolean>(f, 0, 'boolean'),

@@ -2,13 +2,27 @@ import { decodeRecord, encodeRecord } from '@/core/storage/adapter';
 import { ContactModel, ContactModelAdapter, ContactResponseModel } from './contact-model';
 import { GuestRequestData, GuestRequestDataAdapter, GuestRole } from './guest-request-data';
 
-const json = { is_exist: true, client_id: 7.9, user_id: 5007, display_name: 'علی', phone: '09121112201', user_key: 'k7' };
+const json = {
+  is_exist: true,
+  client_id: 7.9,
+  user_id: 5007,
+  display_name: 'علی',
+  phone: '09121112201',
+  user_key: 'k7',
+};
 
 describe('ContactModel', () => {
   it('reads its JSON strictly and writes the keys in order', () => {
     const c = ContactModel.fromJson(json);
     expect(c.clientId).toBe(7);
-    expect(Object.keys(c.toJson())).toEqual(['is_exist', 'client_id', 'user_id', 'display_name', 'phone', 'user_key']);
+    expect(Object.keys(c.toJson())).toEqual([
+      'is_exist',
+      'client_id',
+      'user_id',
+      'display_name',
+      'phone',
+      'user_key',
+    ]);
     expect(c.toJsonRequest()).toEqual({ display_name: 'علی', phone: '09121112201' });
     for (const key of Object.keys(json)) {
       expect(() => ContactModel.fromJson({ ...json, [key]: null }), key).toThrow(TypeError);
@@ -42,7 +56,14 @@ describe('GuestRequestData and GuestRole', () => {
   it('reads "userid", takes a missing user key as empty and refuses an unknown role', () => {
     const g = GuestRequestData.fromJson(guest);
     expect([g.meetingUserId, g.role, g.userKey]).toEqual([9, 'assistant', '']);
-    expect(Object.keys(g.toJson())).toEqual(['client_id', 'userid', 'display_name', 'phone', 'role', 'user_key']);
+    expect(Object.keys(g.toJson())).toEqual([
+      'client_id',
+      'userid',
+      'display_name',
+      'phone',
+      'role',
+      'user_key',
+    ]);
     expect(() => GuestRequestData.fromJson({ ...guest, role: 'owner' })).toThrow(TypeError);
     expect(() => GuestRequestData.fromJson({ ...guest, role: null })).toThrow(TypeError);
   });

@@ -102,7 +102,8 @@ export const GuestRequestDataAdapter: RecordAdapter<GuestRequestData> = {
     5: g.userKey,
   }),
   read: (f) => {
-    if (f[4] === undefined || f[4] === null) throw new TypeError('GuestRequestData: stored field 4 is missing');
+    if (f[4] === undefined || f[4] === null)
+      throw new TypeError('GuestRequestData: stored field 4 is missing');
     return new GuestRequestData({
       clientId: stored<number>(f, 0, 'number'),
       meetingUserId: stored<number>(f, 1, 'number'),

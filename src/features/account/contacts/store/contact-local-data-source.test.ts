@@ -7,9 +7,13 @@ describe('ContactLocalDataSource', () => {
     const box = await openContactsBox();
     const ds = new ContactLocalDataSource(() => box);
     // written out of order: pages follow the keys
-    await ds.addListOfContacts(Array.from({ length: 1200 }, (_, i) => ContactModel.fromPhoneBook(`n${i}`, phoneOf(1199 - i))));
+    await ds.addListOfContacts(
+      Array.from({ length: 1200 }, (_, i) => ContactModel.fromPhoneBook(`n${i}`, phoneOf(1199 - i))),
+    );
     expect(ds.length).toBe(1200);
-    expect(ds.getItemsByPage(0).map((c) => c.phone)).toEqual(Array.from({ length: 500 }, (_, i) => phoneOf(i)));
+    expect(ds.getItemsByPage(0).map((c) => c.phone)).toEqual(
+      Array.from({ length: 500 }, (_, i) => phoneOf(i)),
+    );
     expect(ds.getItemsByPage(2)).toHaveLength(200);
     expect(ds.getItemsByPage(2)[0].phone).toBe(phoneOf(1000));
     expect(ds.getItemsByPage(3)).toEqual([]);
@@ -20,7 +24,14 @@ describe('ContactLocalDataSource', () => {
     const ds = new ContactLocalDataSource(() => box);
     await ds.addContact(ContactModel.fromPhoneBook('Ali Phone', phoneOf(1)));
     await ds.addListOfContacts([
-      new ContactModel({ exists: true, clientId: 4, meetingUserId: 9, displayName: 'ali server', phone: phoneOf(1), userKey: 'k' }),
+      new ContactModel({
+        exists: true,
+        clientId: 4,
+        meetingUserId: 9,
+        displayName: 'ali server',
+        phone: phoneOf(1),
+        userKey: 'k',
+      }),
       ContactModel.fromPhoneBook('مریم', phoneOf(2)),
     ]);
     expect(ds.length).toBe(2);

@@ -43,10 +43,24 @@ describe('ExistingContactItem', () => {
       phoneBook: () => new FakeContacts(),
       clientInfo: () => undefined,
     });
-    const contact = new ContactModel({ exists: true, clientId: 4, meetingUserId: 5004, displayName: 'علی', phone: '09121112201', userKey: 'k' });
+    const contact = new ContactModel({
+      exists: true,
+      clientId: 4,
+      meetingUserId: 5004,
+      displayName: 'علی',
+      phone: '09121112201',
+      userKey: 'k',
+    });
     act(() => {
       c.selectedContacts.push(
-        new GuestRequestData({ clientId: 4, meetingUserId: 5004, displayName: 'other', phone: contact.phone, role: 'teacher', userKey: '' }),
+        new GuestRequestData({
+          clientId: 4,
+          meetingUserId: 5004,
+          displayName: 'other',
+          phone: contact.phone,
+          role: 'teacher',
+          userKey: '',
+        }),
       );
     });
     render(<ExistingContactItem contact={contact} controller={c} />);
@@ -55,6 +69,8 @@ describe('ExistingContactItem', () => {
     fireEvent.click(screen.getByText('علی'));
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByRole('checkbox'));
-    expect(c.selectedContacts.map((g) => [g.phone, g.role, g.clientId])).toEqual([[contact.phone, 'participant', 4]]);
+    expect(c.selectedContacts.map((g) => [g.phone, g.role, g.clientId])).toEqual([
+      [contact.phone, 'participant', 4],
+    ]);
   });
 });

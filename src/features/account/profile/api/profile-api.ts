@@ -41,7 +41,9 @@ export class ProfileApi {
 
   updateUserProfile(form: FormMap): Promise<ApiResult<ClientInfo>> {
     return guardApi('updateUserProfile', async () =>
-      fromResponse(await this.dio.patchFormDataMethod('/client/profile', form), 200, (b) => ClientInfo.fromJson(dataOf(b))),
+      fromResponse(await this.dio.patchFormDataMethod('/client/profile', form), 200, (b) =>
+        ClientInfo.fromJson(dataOf(b)),
+      ),
     );
   }
 

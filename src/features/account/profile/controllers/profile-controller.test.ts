@@ -49,7 +49,12 @@ let store: FileStore;
 function makeController(score = 0, startRecording: () => Promise<boolean> = async () => true) {
   home = new StoredProfileHome(() => new ClientInfo({ name: 'علی', lastName: 'رضایی' }));
   home.updateTotalScore(score);
-  const fakeVoice = { recordDuration: 0, recordTime: '00:00', startRecording: vi.fn(startRecording), stopRecording: vi.fn(async () => '') };
+  const fakeVoice = {
+    recordDuration: 0,
+    recordTime: '00:00',
+    startRecording: vi.fn(startRecording),
+    stopRecording: vi.fn(async () => ''),
+  };
   return new ProfileController({
     api: new ProfileApi(dio as unknown as DioService),
     home,
@@ -61,9 +66,22 @@ function makeController(score = 0, startRecording: () => Promise<boolean> = asyn
 
 const page = (prizes: unknown[], next: boolean, total = 10) => ({
   status: 200,
-  data: { data: { prizes, total_score: total, metadata: { page: 1, total_page: 3, per_page: 10, next, back: false } } },
+  data: {
+    data: {
+      prizes,
+      total_score: total,
+      metadata: { page: 1, total_page: 3, per_page: 10, next, back: false },
+    },
+  },
 });
-const award = (id: number, point = 10) => ({ id, title: `جایزه ${id}`, description: '', point, thumbnail: 'x.png', url: null });
+const award = (id: number, point = 10) => ({
+  id,
+  title: `جایزه ${id}`,
+  description: '',
+  point,
+  thumbnail: 'x.png',
+  url: null,
+});
 
 beforeEach(() => {
   dio = new FakeDio();
@@ -109,7 +127,12 @@ describe('report form', () => {
 
   it('keeps a picked file under its own name, so the form shows and sends that name', async () => {
     const c = makeController();
-    const picked = (text: string): PickedFile => ({ name: 'شکل 1.png', size: 1, type: 'image/png', blob: new Blob([text], { type: 'image/png' }) });
+    const picked = (text: string): PickedFile => ({
+      name: 'شکل 1.png',
+      size: 1,
+      type: 'image/png',
+      blob: new Blob([text], { type: 'image/png' }),
+    });
     const first = await keepPickedFile(picked('a'), 'attachment');
     const second = await keepPickedFile(picked('b'), 'attachment');
     expect(first.slice(first.lastIndexOf('/') + 1)).toBe('شکل 1.png');
@@ -132,7 +155,10 @@ describe('report form', () => {
     expect(c.voiceIsRecording).toBe(recording);
     expect(c.voicePath !== '').toBe(recording);
     if (recording) expect(snackbar.displayErrorSnackBar).not.toHaveBeenCalled();
-    else expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith('دسترسی میکروفون داده نشده یا ضبط شروع نشد.');
+    else
+      expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith(
+        'دسترسی میکروفون داده نشده یا ضبط شروع نشد.',
+      );
   });
 
   it('keeps the whole form when the server refuses it', async () => {
@@ -174,7 +200,18 @@ describe('profile edits', () => {
     expect(await c.updateUserProfile()).toBe(false);
     expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith('پر کردن تمامی موارد الزامی است');
     c.nameController.setText(' حسن ');
-    const user = { id: 1, provider_id: 2, name: 'حسن', surname: 'رضایی', phone: '0912', user_name: 'u', email: '', avatar: '', token: 't', user_key: 'k' };
+    const user = {
+      id: 1,
+      provider_id: 2,
+      name: 'حسن',
+      surname: 'رضایی',
+      phone: '0912',
+      user_name: 'u',
+      email: '',
+      avatar: '',
+      token: 't',
+      user_key: 'k',
+    };
     dio.answers.push({ status: 200, data: { data: user } });
     expect(await c.updateUserProfile()).toBe(true);
     expect(dio.calls[0].body).toEqual({ name: 'حسن', surname: 'رضایی' });
@@ -185,8 +222,18 @@ describe('profile edits', () => {
 describe('missions', () => {
   it('puts open missions first, each group in the server order, and applies the score', async () => {
     const c = makeController();
-    const m = (id: number, done: boolean) => ({ id, title: `m${id}`, description: '', point: 5, mission_done: done, key: 'bug' });
-    dio.answers.push({ status: 200, data: { data: { missions: [m(1, true), m(2, false), m(3, true), m(4, false)], total_score: 70 } } });
+    const m = (id: number, done: boolean) => ({
+      id,
+      title: `m${id}`,
+      description: '',
+      point: 5,
+      mission_done: done,
+      key: 'bug',
+    });
+    dio.answers.push({
+      status: 200,
+      data: { data: { missions: [m(1, true), m(2, false), m(3, true), m(4, false)], total_score: 70 } },
+    });
     await c.getMissions();
     expect(c.missions.map((x) => x.id)).toEqual([2, 4, 1, 3]);
     expect(c.totalScore).toBe(70);
@@ -213,7 +260,10 @@ describe('award claims', () => {
   it('takes a 201 answer as a failure and keeps the coupon out of the log', async () => {
     const c = makeController(100);
     const log = vi.spyOn(console, 'info').mockImplementation(() => {});
-    dio.answers.push({ status: 201, data: { message: 'بعدا', data: { id: 1, total_score: 0, coupon: 'SECRET' } } });
+    dio.answers.push({
+      status: 201,
+      data: { message: 'بعدا', data: { id: 1, total_score: 0, coupon: 'SECRET' } },
+    });
     const outcome = await c.receiveAward({ id: 1, point: 10 } as never);
     expect(outcome.kind).toBe('failed');
     expect(c.awardStep).toBe(ScoreAwardStep.info);

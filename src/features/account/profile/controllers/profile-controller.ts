@@ -6,7 +6,11 @@ import { registry } from '@/core/registry/registry';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { RECORDING_FAILED_MESSAGE, VoiceController } from '@/core/media/voice-controller';
 import { getRecordingTempDir } from '@/core/helpers/functions/files';
-import { getMultipartFile, getVoiceMultipartFile, type MultipartFile } from '@/core/helpers/functions/upload-parts';
+import {
+  getMultipartFile,
+  getVoiceMultipartFile,
+  type MultipartFile,
+} from '@/core/helpers/functions/upload-parts';
 import { TextController } from '@/ui/fields/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientDataSource } from '../../user/store/client-data-source';
@@ -32,7 +36,9 @@ const reportEvents: Record<ReportKind, string> = {
 
 /** A file part as the form builder takes it. */
 export function toFilePart(part: MultipartFile): File {
-  return new File([part.blob], part.fileName, { type: part.contentType ?? (part.blob.type || typeByName(part.fileName)) });
+  return new File([part.blob], part.fileName, {
+    type: part.contentType ?? (part.blob.type || typeByName(part.fileName)),
+  });
 }
 
 /** A stored file may come back without its type; its name's ending tells it. */
@@ -78,7 +84,9 @@ export class ProfileController extends ProfileScoreState {
   readonly nameController: TextController;
   readonly surnameController: TextController;
 
-  private readonly saveClientInfo: (info: import('../../user/records/client-info').ClientInfo) => Promise<void>;
+  private readonly saveClientInfo: (
+    info: import('../../user/records/client-info').ClientInfo,
+  ) => Promise<void>;
   private readonly voice: () => VoiceController;
   private readonly player: () => Pick<AppAudioPlayer, 'stop'>;
 

@@ -22,8 +22,8 @@ function holder() {
   return h satisfies HomeHolder;
 }
 
-describe('the home controller as the profile\'s holder', () => {
-  it('views of the score and the province follow the holder\'s refresh signals', () => {
+describe("the home controller as the profile's holder", () => {
+  it("views of the score and the province follow the holder's refresh signals", () => {
     const home = holder();
     const profile = homeControllerAsProfileHome(() => home);
     const seen: string[] = [];

@@ -48,7 +48,11 @@ const EditUserProfile = observer(function EditUserProfile() {
           />
         </div>
         <div className={styles.gap} />
-        <GradientButton text="ثبت تغییرات" isLoading={controller.isUpdatingProfile} onTap={() => void save()} />
+        <GradientButton
+          text="ثبت تغییرات"
+          isLoading={controller.isUpdatingProfile}
+          onTap={() => void save()}
+        />
       </div>
     </main>
   );

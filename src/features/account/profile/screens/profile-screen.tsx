@@ -107,7 +107,11 @@ function VersionLine() {
       live = false;
     };
   }, []);
-  return <div className={styles.version}>{version === null ? <SecondaryLoadingState /> : ' زاندورو نسخه X'.replace('X', version)}</div>;
+  return (
+    <div className={styles.version}>
+      {version === null ? <SecondaryLoadingState /> : ' زاندورو نسخه X'.replace('X', version)}
+    </div>
+  );
 }
 
 /** The signed-in user's hub: picture and names, score, province and the menu. */
@@ -115,10 +119,18 @@ export default function ProfileScreen() {
   const [controller] = useState(findProfileController);
   const menu = [
     { icon: <UserEditIcon />, title: 'اطلاعات حساب کاربری', tap: () => navigation.push('/edit-profile') },
-    { icon: <InviteIcon />, title: 'دعوت از دوستان (کد معرف)', tap: () => navigation.push('/invite-friends') },
+    {
+      icon: <InviteIcon />,
+      title: 'دعوت از دوستان (کد معرف)',
+      tap: () => navigation.push('/invite-friends'),
+    },
     { icon: <MapIcon />, title: 'نقشهی من', tap: () => navigation.push('/my-map') },
     { icon: <HeartIcon />, title: 'آگهیهای نشانشده', tap: () => navigation.push('/bookmarked-ads') },
-    { icon: <BugIcon />, title: 'گزارش ایراد، ثبت نظر و ایده', tap: () => navigation.push('/report-bug', 'general') },
+    {
+      icon: <BugIcon />,
+      title: 'گزارش ایراد، ثبت نظر و ایده',
+      tap: () => navigation.push('/report-bug', 'general'),
+    },
     { icon: <LogoutIcon />, title: 'خروج', tap: () => opnLogoutBottomSheet() },
   ];
   return (

@@ -4,26 +4,53 @@ type P = { size?: number; color?: string };
 /** an arrow also says where it takes the user, which the layout check holds against the way it points */
 type Arrow = P & { leads: 'forward' | 'back' };
 
-const line = (d: string, { size = 22, color = 'var(--color-secondary)', leads }: P & { leads?: Arrow['leads'] }) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" data-leads={leads}>
+const line = (
+  d: string,
+  { size = 22, color = 'var(--color-secondary)', leads }: P & { leads?: Arrow['leads'] },
+) => (
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    aria-hidden
+    fill="none"
+    stroke={color}
+    strokeWidth="1.6"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    data-leads={leads}
+  >
     <path d={d} />
   </svg>
 );
 
-export const UserEditIcon = (p: P) => line('M12 12a4 4 0 100-8 4 4 0 000 8zM4 21a8 8 0 0110-7.7M15 21l1-3 4-4 2 2-4 4-3 1z', p);
+export const UserEditIcon = (p: P) =>
+  line('M12 12a4 4 0 100-8 4 4 0 000 8zM4 21a8 8 0 0110-7.7M15 21l1-3 4-4 2 2-4 4-3 1z', p);
 export const InviteIcon = (p: P) => line('M3 7l9 6 9-6M3 7v10h18V7M3 7l2-3h14l2 3', p);
 export const MapIcon = (p: P) => line('M9 4L3 6v14l6-2 6 2 6-2V4l-6 2-6-2zM9 4v14M15 6v14', p);
 export const HeartIcon = (p: P) => line('M12 20s-7-4.4-7-10a4 4 0 017-2.6A4 4 0 0119 10c0 5.6-7 10-7 10z', p);
-export const BugIcon = (p: P) => line('M8 9h8v6a4 4 0 01-8 0V9zM9 9V7a3 3 0 016 0v2M4 12h4M16 12h4M5 7l3 2M19 7l-3 2M5 18l3-2M19 18l-3-2', p);
+export const BugIcon = (p: P) =>
+  line(
+    'M8 9h8v6a4 4 0 01-8 0V9zM9 9V7a3 3 0 016 0v2M4 12h4M16 12h4M5 7l3 2M19 7l-3 2M5 18l3-2M19 18l-3-2',
+    p,
+  );
 export const LogoutIcon = (p: P) => line('M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10', p);
-export const LocationIcon = (p: P) => line('M12 21s-6-6-6-11a6 6 0 0112 0c0 5-6 11-6 11zM12 12a2 2 0 100-4 2 2 0 000 4z', p);
+export const LocationIcon = (p: P) =>
+  line('M12 21s-6-6-6-11a6 6 0 0112 0c0 5-6 11-6 11zM12 12a2 2 0 100-4 2 2 0 000 4z', p);
 export const UserIcon = (p: P) => line('M12 12a4 4 0 100-8 4 4 0 000 8zM4 21a8 8 0 0116 0', p);
-export const ShareIcon = (p: P) => line('M6 14a2 2 0 100-4 2 2 0 000 4zM18 8a2 2 0 100-4 2 2 0 000 4zM18 20a2 2 0 100-4 2 2 0 000 4zM8 11l8-4M8 13l8 4', p);
-export const AttachIcon = (p: P) => line('M15 8l-5 5a1.8 1.8 0 002.5 2.5l4.5-4.5a3.3 3.3 0 00-4.7-4.7L7.5 11', p);
-export const MicIcon = (p: P) => line('M12 3a3 3 0 013 3v5a3 3 0 01-6 0V6a3 3 0 013-3zM5.5 11a6.5 6.5 0 0013 0M12 17.5V21', p);
+export const ShareIcon = (p: P) =>
+  line(
+    'M6 14a2 2 0 100-4 2 2 0 000 4zM18 8a2 2 0 100-4 2 2 0 000 4zM18 20a2 2 0 100-4 2 2 0 000 4zM8 11l8-4M8 13l8 4',
+    p,
+  );
+export const AttachIcon = (p: P) =>
+  line('M15 8l-5 5a1.8 1.8 0 002.5 2.5l4.5-4.5a3.3 3.3 0 00-4.7-4.7L7.5 11', p);
+export const MicIcon = (p: P) =>
+  line('M12 3a3 3 0 013 3v5a3 3 0 01-6 0V6a3 3 0 013-3zM5.5 11a6.5 6.5 0 0013 0M12 17.5V21', p);
 export const TrashIcon = (p: P) => line('M5 7h14M10 11v6M14 11v6M7 7l1 12h8l1-12M9 7V4h6v3', p);
 export const CloseIcon = (p: P) => line('M6 6l12 12M18 6L6 18', p);
-export const LinkIcon = (p: P) => line('M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1', p);
+export const LinkIcon = (p: P) =>
+  line('M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1', p);
 export const ArrowLeftIcon = (p: Arrow) => line('M14.5 6.5L9 12l5.5 5.5', p);
 export const ArrowRightIcon = (p: Arrow) => line('M9.5 6.5L15 12l-5.5 5.5', p);
 

@@ -29,16 +29,22 @@ describe('invitation detail screen', () => {
   it('never shows the detail of the invitee opened before while the new one loads', async () => {
     const api = new ProfileApi({} as DioService);
     let answer: (r: ApiResult<ReferralInvitationDetail>) => void = () => {};
-    const asked = vi.spyOn(api, 'getReferralCodeUsersDetail').mockImplementation(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    const asked = vi
+      .spyOn(api, 'getReferralCodeUsersDetail')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const controller = new ProfileController({
       api,
       home: new StoredProfileHome(() => new ClientInfo()),
       saveClientInfo: async () => {},
       player: () => ({ stop: async () => {} }),
     });
-    runInAction(() => (controller.referralInvitationDetail = ReferralInvitationDetail.fromJson({ point: 777, total: { client: 1 } })));
+    runInAction(
+      () =>
+        (controller.referralInvitationDetail = ReferralInvitationDetail.fromJson({
+          point: 777,
+          total: { client: 1 },
+        })),
+    );
     registry.put(ProfileController, controller, { permanent: true });
     const nav = new Navigator(new Registry());
     nav.setRoutes([
@@ -59,7 +65,9 @@ describe('invitation detail screen', () => {
     seen.disconnect();
     expect(flashed || screen.queryByTestId('subset-detail') !== null).toBe(false);
 
-    await act(async () => answer({ ok: true, data: ReferralInvitationDetail.fromJson({ point: 40, total: { advisor: 2 } }) }));
+    await act(async () =>
+      answer({ ok: true, data: ReferralInvitationDetail.fromJson({ point: 40, total: { advisor: 2 } }) }),
+    );
     expect((await screen.findByTestId('subset-detail')).textContent).toContain('40');
   });
 });

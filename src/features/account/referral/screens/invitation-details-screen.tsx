@@ -34,7 +34,9 @@ const SubSetDetail = observer(function SubSetDetail({ controller }: { controller
         <span className={styles.count}>{detail.totalCount}</span>
       </div>
       <div className={styles.subsets}>
-        {entries.length > 0 && <div className={styles.indicator} style={{ blockSize: indicatorHeight(entries.length) }} />}
+        {entries.length > 0 && (
+          <div className={styles.indicator} style={{ blockSize: indicatorHeight(entries.length) }} />
+        )}
         <div className={styles.subsetList}>
           {entries.map(([role, count]) => (
             <div key={role} className={styles.subsetItem}>

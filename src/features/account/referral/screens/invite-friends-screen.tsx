@@ -42,7 +42,9 @@ function InviteCodeTab() {
         isIconFirst
         onTap={() => {
           void sendAnalyticsEvent('tap-on-share-referral-code-event');
-          void shareInviteText(invitationMessage()).catch((e) => console.error('sharing the invitation failed', e));
+          void shareInviteText(invitationMessage()).catch((e) =>
+            console.error('sharing the invitation failed', e),
+          );
         }}
       />
     </div>
@@ -110,7 +112,14 @@ const InviteFriendsScreen = observer(function InviteFriendsScreen() {
   return (
     <main className={styles.screen} data-testid="invite-friends-screen">
       <PageBar title="دعوت از دوستان">
-        <AppTabBar controller={tabs} tabs={tabLabels.map((t) => <span key={t} className={styles.tabLabel}>{t}</span>)} />
+        <AppTabBar
+          controller={tabs}
+          tabs={tabLabels.map((t) => (
+            <span key={t} className={styles.tabLabel}>
+              {t}
+            </span>
+          ))}
+        />
       </PageBar>
       <div className={styles.swipeBody} {...swipe}>
         {tabs.index === 0 ? <InviteCodeTab /> : <InvitationsTab controller={controller} />}

@@ -4,7 +4,11 @@ import type { ReportSourceName } from '@/core/enums';
 import { navigation, useRoute } from '@/core/navigation';
 import { AppCheckBox, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
-import { findProfileController, type ProfileController, type ReportKind } from '../../profile/controllers/profile-controller';
+import {
+  findProfileController,
+  type ProfileController,
+  type ReportKind,
+} from '../../profile/controllers/profile-controller';
 import { PageBar } from '../../profile/widgets/page-bar';
 import { AttachmentSlot } from '../widgets/attachment-slot';
 import { VoiceSlot } from '../widgets/voice-slot';
@@ -97,12 +101,18 @@ const ReportBugScreen = observer(function ReportBugScreen() {
           onChange={(e) => controller.reportTextController.setText(e.target.value)}
         />
         <div className={styles.label}>پیوست فایل</div>
-        <div className={styles.note}>درصورت نیاز، از مشکل پیش آمده تصویر یا ویدیو تهیه کرده و ارسال نمایید</div>
+        <div className={styles.note}>
+          درصورت نیاز، از مشکل پیش آمده تصویر یا ویدیو تهیه کرده و ارسال نمایید
+        </div>
         <AttachmentSlot form={controller} />
         <div className={styles.label}>ارسال صدا</div>
         <VoiceSlot form={controller} />
         <div className={styles.send}>
-          <GradientButton text="ثبت و ارسال" isLoading={controller.isSendingReport} onTap={() => void send()} />
+          <GradientButton
+            text="ثبت و ارسال"
+            isLoading={controller.isSendingReport}
+            onTap={() => void send()}
+          />
         </div>
       </div>
     </main>

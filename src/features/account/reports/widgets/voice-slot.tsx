@@ -47,7 +47,8 @@ function VoiceControlButtons({ path, player }: { path: string; player: AppAudioP
   const [state, setState] = useState<PlayerState>({ playing: false, processingState: 'idle' });
   useEffect(() => player.playerStateStream(setState), [player]);
   useEffect(() => {
-    if (state.playing && state.processingState === 'completed') void player.pause().then(() => player.seek(0));
+    if (state.playing && state.processingState === 'completed')
+      void player.pause().then(() => player.seek(0));
   }, [player, state]);
   if (state.processingState === 'loading' || state.processingState === 'buffering') {
     return <SecondaryLoadingState color="var(--color-primary)" />;
@@ -74,7 +75,12 @@ const RecordedVoice = observer(function RecordedVoice({ form }: { form: ReportFo
       <div className={styles.seek}>
         <ReceiverSeekBar total={form.voiceDuration} position={position} />
       </div>
-      <button type="button" className={`${styles.round} ${styles.delete}`} aria-label="حذف صدا" onClick={() => void form.deleteVoice()}>
+      <button
+        type="button"
+        className={`${styles.round} ${styles.delete}`}
+        aria-label="حذف صدا"
+        onClick={() => void form.deleteVoice()}
+      >
         <TrashIcon size={18} color="#fff" />
       </button>
     </div>
@@ -83,5 +89,9 @@ const RecordedVoice = observer(function RecordedVoice({ form }: { form: ReportFo
 
 /** The recorded note while one exists and no take runs, else the record button. */
 export const VoiceSlot = observer(function VoiceSlot({ form }: { form: ReportFormPort }) {
-  return form.voicePath !== '' && !form.voiceIsRecording ? <RecordedVoice form={form} /> : <RecordButton form={form} />;
+  return form.voicePath !== '' && !form.voiceIsRecording ? (
+    <RecordedVoice form={form} />
+  ) : (
+    <RecordButton form={form} />
+  );
 });

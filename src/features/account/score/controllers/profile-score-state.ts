@@ -16,10 +16,7 @@ export const notEnoughScoreMessage = 'شما امتیاز کافی برای در
 
 /** How a claim ended, for the sheet that started it. */
 export type ClaimOutcome =
-  | { kind: 'notEnough' }
-  | { kind: 'received' }
-  | { kind: 'failed'; failure: ApiResponse }
-  | { kind: 'busy' };
+  { kind: 'notEnough' } | { kind: 'received' } | { kind: 'failed'; failure: ApiResponse } | { kind: 'busy' };
 
 /** Open missions first, then the done ones, each group in the server's order. */
 export function orderMissions(missions: readonly MissionData[]): MissionData[] {
@@ -106,24 +103,38 @@ export abstract class ProfileScoreState {
     });
   }
 
-  private loadingFlag(list: PagedList): 'isAllAwardLoading' | 'isUserAwardLoading' | 'isUserAwardHistoryLoading' {
-    return list === 'all' ? 'isAllAwardLoading' : list === 'user' ? 'isUserAwardLoading' : 'isUserAwardHistoryLoading';
+  private loadingFlag(
+    list: PagedList,
+  ): 'isAllAwardLoading' | 'isUserAwardLoading' | 'isUserAwardHistoryLoading' {
+    return list === 'all'
+      ? 'isAllAwardLoading'
+      : list === 'user'
+        ? 'isUserAwardLoading'
+        : 'isUserAwardHistoryLoading';
   }
 
   private pageField(list: PagedList): 'allAwardsPage' | 'userAwardsPage' | 'awardsHistoryPage' {
     return list === 'all' ? 'allAwardsPage' : list === 'user' ? 'userAwardsPage' : 'awardsHistoryPage';
   }
 
-  private request(list: PagedList, page: number): Promise<ApiResult<PagedPrizes<AwardData | AwardHistoryData>>> {
+  private request(
+    list: PagedList,
+    page: number,
+  ): Promise<ApiResult<PagedPrizes<AwardData | AwardHistoryData>>> {
     if (list === 'all') return this.profileApi.getAwards(page);
     if (list === 'user') return this.profileApi.getUserAwards(page);
     return this.profileApi.getUserAwardsHistory(page);
   }
 
   private setList(list: PagedList, items: (AwardData | AwardHistoryData)[], append: boolean) {
-    if (list === 'all') this.allAwards = append ? [...this.allAwards, ...(items as AwardData[])] : (items as AwardData[]);
-    else if (list === 'user') this.userAwards = append ? [...this.userAwards, ...(items as AwardData[])] : (items as AwardData[]);
-    else this.awardsHistory = append ? [...this.awardsHistory, ...(items as AwardHistoryData[])] : (items as AwardHistoryData[]);
+    if (list === 'all')
+      this.allAwards = append ? [...this.allAwards, ...(items as AwardData[])] : (items as AwardData[]);
+    else if (list === 'user')
+      this.userAwards = append ? [...this.userAwards, ...(items as AwardData[])] : (items as AwardData[]);
+    else
+      this.awardsHistory = append
+        ? [...this.awardsHistory, ...(items as AwardHistoryData[])]
+        : (items as AwardHistoryData[]);
   }
 
   private setMetadata(list: PagedList, m: MetaData) {

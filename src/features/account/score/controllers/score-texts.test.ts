@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { MissionResponse, ScoreSummaryGroup, ScoreSummaryResponse, readAwardHistoryResponse } from '../records/score-records';
-import { _faDate, groupFlowLine, groupMetaLine, historyTotals, nextAvailableLine, signedFa } from './score-texts';
+import {
+  MissionResponse,
+  ScoreSummaryGroup,
+  ScoreSummaryResponse,
+  readAwardHistoryResponse,
+} from '../records/score-records';
+import {
+  _faDate,
+  groupFlowLine,
+  groupMetaLine,
+  historyTotals,
+  nextAvailableLine,
+  signedFa,
+} from './score-texts';
 
 describe('done mission line', () => {
   const now = new Date(2025, 0, 5, 8, 0);
@@ -35,7 +47,9 @@ describe('history records', () => {
     const meta = { page: 1, total_page: 1, per_page: 10, next: false, back: false };
     const entry = { id: 1, title: 't', score: 5 };
     for (const action of ['gift', undefined]) {
-      expect(() => readAwardHistoryResponse({ prizes: [{ ...entry, action }], total_score: 0, metadata: meta })).toThrow();
+      expect(() =>
+        readAwardHistoryResponse({ prizes: [{ ...entry, action }], total_score: 0, metadata: meta }),
+      ).toThrow();
     }
   });
 
@@ -59,7 +73,9 @@ describe('history texts', () => {
 
   it('shows the count alone without a last entry, and the last Jalali day with one', () => {
     expect(groupMetaLine(group(0, 40, -40, 3, null))).toBe('۳ مورد');
-    expect(groupMetaLine(group(0, 40, -40, 3, new Date(2025, 2, 21, 12)))).toBe('۳ مورد  •  آخرین: ۱۴۰۴/۰۱/۰۱');
+    expect(groupMetaLine(group(0, 40, -40, 3, new Date(2025, 2, 21, 12)))).toBe(
+      '۳ مورد  •  آخرین: ۱۴۰۴/۰۱/۰۱',
+    );
     expect(_faDate(null)).toBe('');
   });
 

@@ -3,7 +3,10 @@ import { asObject, reqBool, reqInt, reqStr, type Json } from '@/core/json/json-r
 
 /** The step the award sheet shows. */
 export type ScoreAwardStep = 'info' | 'received';
-export const ScoreAwardStep = { info: 'info', received: 'received' } as const satisfies Record<string, ScoreAwardStep>;
+export const ScoreAwardStep = { info: 'info', received: 'received' } as const satisfies Record<
+  string,
+  ScoreAwardStep
+>;
 
 export type AwardHistoryType = 'increase' | 'decrease';
 
@@ -43,7 +46,13 @@ export class MissionData {
   static fromJson(json: unknown): MissionData {
     const j = asObject(json, 'MissionData');
     const r = 'MissionData';
-    return new MissionData(reqInt(j, 'id', r), reqStr(j, 'title', r), reqStr(j, 'description', r), reqInt(j, 'point', r), reqBool(j, 'mission_done', r));
+    return new MissionData(
+      reqInt(j, 'id', r),
+      reqStr(j, 'title', r),
+      reqStr(j, 'description', r),
+      reqInt(j, 'point', r),
+      reqBool(j, 'mission_done', r),
+    );
   }
 
   toString(): string {
@@ -60,7 +69,10 @@ export class MissionResponse {
   static fromJson(json: unknown): MissionResponse {
     const j = asObject(json, 'MissionResponse');
     const raw = reqList(j, 'missions', 'MissionResponse');
-    const response = new MissionResponse(raw.map(MissionData.fromJson), reqInt(j, 'total_score', 'MissionResponse'));
+    const response = new MissionResponse(
+      raw.map(MissionData.fromJson),
+      reqInt(j, 'total_score', 'MissionResponse'),
+    );
     response.fillKinds(raw);
     return response;
   }
@@ -70,7 +82,8 @@ export class MissionResponse {
     for (let i = 0; i < raw.length && i < this.missions.length; i++) {
       const entry = isJsonObject(raw[i]) ? (raw[i] as Json) : {};
       const key = entry.key;
-      this.missions[i].key = key === undefined || key === null ? '' : typeof key === 'string' ? key : JSON.stringify(key);
+      this.missions[i].key =
+        key === undefined || key === null ? '' : typeof key === 'string' ? key : JSON.stringify(key);
       this.missions[i].nextAvailableAt = lenientDate(entry.next_available_at);
     }
   }
@@ -128,7 +141,12 @@ export class AwardHistoryData {
   static fromJson(json: unknown): AwardHistoryData {
     const r = 'AwardHistoryData';
     const j = asObject(json, r);
-    return new AwardHistoryData(reqInt(j, 'id', r), reqStr(j, 'title', r), reqInt(j, 'score', r), readHistoryType(j.action));
+    return new AwardHistoryData(
+      reqInt(j, 'id', r),
+      reqStr(j, 'title', r),
+      reqInt(j, 'score', r),
+      readHistoryType(j.action),
+    );
   }
 
   toString(): string {
@@ -148,7 +166,11 @@ export class PagedPrizes<T> {
     return (json: unknown): PagedPrizes<T> => {
       const j = asObject(json, record);
       if (!isJsonObject(j.metadata)) throw new TypeError(`${record}: "metadata" is not an object`);
-      return new PagedPrizes(reqList(j, 'prizes', record).map(item), reqInt(j, 'total_score', record), MetaData.fromJson(j.metadata));
+      return new PagedPrizes(
+        reqList(j, 'prizes', record).map(item),
+        reqInt(j, 'total_score', record),
+        MetaData.fromJson(j.metadata),
+      );
     };
   }
 

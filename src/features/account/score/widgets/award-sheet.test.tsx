@@ -17,14 +17,21 @@ const award = new AwardData(15, 'کد تخفیف', '', 50, 'x.png', '', '');
 function setup(answer: () => Promise<{ status: number; data: unknown }>) {
   const nav = new Navigator(new Registry());
   const screenRoute = { load: () => Promise.resolve({ default: () => null }) };
-  nav.setRoutes([{ name: '/', ...screenRoute }, { name: '/score', ...screenRoute }]);
+  nav.setRoutes([
+    { name: '/', ...screenRoute },
+    { name: '/score', ...screenRoute },
+  ]);
   void nav.push('/');
   void nav.push('/score');
   render(<NavigatorView nav={nav} />);
   const home = new StoredProfileHome(() => new ClientInfo());
   home.updateTotalScore(100);
   const dio = { postMethod: vi.fn(async () => (await answer()) as AxiosResponse) };
-  const controller = new ProfileController({ api: new ProfileApi(dio as unknown as DioService), home, saveClientInfo: async () => {} });
+  const controller = new ProfileController({
+    api: new ProfileApi(dio as unknown as DioService),
+    home,
+    saveClientInfo: async () => {},
+  });
   return { nav, controller, dio };
 }
 
@@ -37,7 +44,10 @@ afterEach(() => {
 
 describe('award sheet', () => {
   it('turns into the coupon step on a claim, and goes back to info when closed', async () => {
-    const { nav, controller } = setup(async () => ({ status: 200, data: { data: { id: 15, total_score: 50, coupon: 'C-1' } } }));
+    const { nav, controller } = setup(async () => ({
+      status: 200,
+      data: { data: { id: 15, total_score: 50, coupon: 'C-1' } },
+    }));
     let done!: Promise<void>;
     act(() => void (done = openScoreAwardBottomSheet(controller, award, { navigator: nav })));
     await act(async () => fireEvent.click(screen.getByText('دریافت جایزه', { selector: 'button span' })));

@@ -76,12 +76,29 @@ const ReceivedAwardBody = observer(function ReceivedAwardBody({
   return (
     <>
       <div className={styles.coupon}>
-        <CopyButton onTap={() => void copyToClipBoard(controller.receivedCoupon).catch((e: unknown) => console.warn('copy failed', e))} />
-        <input readOnly dir="rtl" placeholder={controller.receivedCoupon} aria-label="کد جایزه" data-testid="award-coupon" />
+        <CopyButton
+          onTap={() =>
+            void copyToClipBoard(controller.receivedCoupon).catch((e: unknown) =>
+              console.warn('copy failed', e),
+            )
+          }
+        />
+        <input
+          readOnly
+          dir="rtl"
+          placeholder={controller.receivedCoupon}
+          aria-label="کد جایزه"
+          data-testid="award-coupon"
+        />
       </div>
       <div className={styles.small}>جایزه دریافتی شما همچنین در بخش «جوایز من» قابل مشاهده میباشد!</div>
       <UsageLinkButton award={award} />
-      <SecondaryButton text="بستن" backgroundColor={secondaryContainer} textColor="var(--color-primary)" onTap={close} />
+      <SecondaryButton
+        text="بستن"
+        backgroundColor={secondaryContainer}
+        textColor="var(--color-primary)"
+        onTap={close}
+      />
     </>
   );
 });
@@ -120,11 +137,14 @@ export async function openScoreAwardBottomSheet(
   options: { navigator?: Navigator } = {},
 ): Promise<void> {
   try {
-    await openBottomSheet<void>((close) => <AwardSheet award={award} controller={controller} close={() => close()} />, {
-      showDragHandle: true,
-      name: 'score-award-sheet',
-      navigator: options.navigator,
-    });
+    await openBottomSheet<void>(
+      (close) => <AwardSheet award={award} controller={controller} close={() => close()} />,
+      {
+        showDragHandle: true,
+        name: 'score-award-sheet',
+        navigator: options.navigator,
+      },
+    );
   } finally {
     controller.setAwardStep(ScoreAwardStep.info);
   }

@@ -14,7 +14,12 @@ import styles from '../screens/score.module.css';
 
 function AwardCard({ award, onTap, children }: { award: AwardData; onTap: () => void; children: ReactNode }) {
   return (
-    <button type="button" className={`${styles.card} ${styles.reward}`} onClick={onTap} data-testid="award-card">
+    <button
+      type="button"
+      className={`${styles.card} ${styles.reward}`}
+      onClick={onTap}
+      data-testid="award-card"
+    >
       <span className={styles.rewardImage}>
         <AppNetworkImage url={award.thumbnail} width={150} height={120} fit="cover" radius={8} />
       </span>
@@ -62,14 +67,22 @@ function UserRewardItem({ award, controller }: { award: AwardData; controller: P
   );
 }
 
-export const AllAwardsTab = observer(function AllAwardsTab({ controller }: { controller: ProfileController }) {
+export const AllAwardsTab = observer(function AllAwardsTab({
+  controller,
+}: {
+  controller: ProfileController;
+}) {
   useEffect(() => {
     void controller.getAllAwards();
   }, [controller]);
   return (
     <div className={styles.tab}>
       {controller.isAllAwardLoading && <LinearLoadingState />}
-      <PullToRefreshList onRefresh={() => void controller.getAllAwards()} onEnd={() => void controller.loadMoreAllAwards()} testId="all-awards-list">
+      <PullToRefreshList
+        onRefresh={() => void controller.getAllAwards()}
+        onEnd={() => void controller.loadMoreAllAwards()}
+        testId="all-awards-list"
+      >
         {controller.allAwards.length > 0
           ? controller.allAwards.map((a) => <RewardItem key={a.id} award={a} controller={controller} />)
           : !controller.isAllAwardLoading && <GeneralEmptyState />}
@@ -78,16 +91,26 @@ export const AllAwardsTab = observer(function AllAwardsTab({ controller }: { con
   );
 });
 
-export const UserAwardsTab = observer(function UserAwardsTab({ controller }: { controller: ProfileController }) {
+export const UserAwardsTab = observer(function UserAwardsTab({
+  controller,
+}: {
+  controller: ProfileController;
+}) {
   useEffect(() => {
     void controller.getUserAwards();
   }, [controller]);
   return (
     <div className={styles.tab}>
       {controller.isUserAwardLoading && <LinearLoadingState />}
-      <PullToRefreshList onRefresh={() => void controller.getUserAwards()} onEnd={() => void controller.loadMoreUserAwards()} testId="user-awards-list">
+      <PullToRefreshList
+        onRefresh={() => void controller.getUserAwards()}
+        onEnd={() => void controller.loadMoreUserAwards()}
+        testId="user-awards-list"
+      >
         {controller.userAwards.length > 0
-          ? controller.userAwards.map((a, i) => <UserRewardItem key={`${a.id}-${i}`} award={a} controller={controller} />)
+          ? controller.userAwards.map((a, i) => (
+              <UserRewardItem key={`${a.id}-${i}`} award={a} controller={controller} />
+            ))
           : !controller.isUserAwardLoading && <GeneralEmptyState />}
       </PullToRefreshList>
     </div>

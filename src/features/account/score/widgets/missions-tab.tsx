@@ -60,7 +60,9 @@ function AccomplishedMissionItem({ mission }: { mission: MissionData }) {
       </div>
       <p className={styles.desc}>{mission.description}</p>
       <InactiveScoreWidget point={mission.point} />
-      {mission.nextAvailableAt && <div className={styles.again}>{nextAvailableLine(mission.nextAvailableAt)}</div>}
+      {mission.nextAvailableAt && (
+        <div className={styles.again}>{nextAvailableLine(mission.nextAvailableAt)}</div>
+      )}
     </div>
   );
 }
@@ -76,7 +78,11 @@ export const MissionsTab = observer(function MissionsTab({ controller }: { contr
       <PullToRefreshList onRefresh={() => void controller.getMissions()} testId="missions-list">
         {missions.length > 0
           ? missions.map((m) =>
-              m.missionDone ? <AccomplishedMissionItem key={m.id} mission={m} /> : <MissionItem key={m.id} mission={m} controller={controller} />,
+              m.missionDone ? (
+                <AccomplishedMissionItem key={m.id} mission={m} />
+              ) : (
+                <MissionItem key={m.id} mission={m} controller={controller} />
+              ),
             )
           : !controller.isMissionLoading && <GeneralEmptyState />}
       </PullToRefreshList>

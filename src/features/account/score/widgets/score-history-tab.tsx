@@ -25,7 +25,12 @@ function GroupCard({ group, onTap }: { group: ScoreSummaryGroup; onTap: () => vo
   const positive = group.net >= 0;
   const flow = groupFlowLine(group);
   return (
-    <button type="button" className={`${styles.card} ${styles.groupCard}`} onClick={onTap} data-testid="score-group-card">
+    <button
+      type="button"
+      className={`${styles.card} ${styles.groupCard}`}
+      onClick={onTap}
+      data-testid="score-group-card"
+    >
       <span className={`${styles.iconBox} ${positive ? styles.up : styles.down}`}>
         <TrendIcon up={positive} />
       </span>
@@ -35,7 +40,9 @@ function GroupCard({ group, onTap }: { group: ScoreSummaryGroup; onTap: () => vo
         {flow && <span className={styles.small}>{flow}</span>}
       </span>
       <ScoreIcon size={16} />
-      <span className={`${styles.balance} ${positive ? styles.green : styles.red}`}>{signedFa(positive, group.net)}</span>
+      <span className={`${styles.balance} ${positive ? styles.green : styles.red}`}>
+        {signedFa(positive, group.net)}
+      </span>
       <ArrowLeftIcon size={16} leads="forward" />
     </button>
   );
@@ -87,7 +94,13 @@ function GroupedHistory() {
         <TotalBox label="امتیاز مصرفشده" total={spent} positive={false} />
       </div>
       {groups.map((g, i) => (
-        <GroupCard key={`${g.type}-${i}`} group={g} onTap={() => void pushCustomPageRoute(() => <GroupHistoryScreen group={g} />, { name: 'score-group-history' })} />
+        <GroupCard
+          key={`${g.type}-${i}`}
+          group={g}
+          onTap={() =>
+            void pushCustomPageRoute(() => <GroupHistoryScreen group={g} />, { name: 'score-group-history' })
+          }
+        />
       ))}
     </PullToRefreshList>
   );
@@ -102,7 +115,10 @@ const AllHistory = observer(function AllHistory({ controller }: { controller: Pr
     <div className={styles.tab}>
       {controller.isUserAwardHistoryLoading && <LinearLoadingState />}
       {items.length > 0 ? (
-        <PullToRefreshList onEnd={() => void controller.loadMoreUserAwardsHistory()} testId="all-history-list">
+        <PullToRefreshList
+          onEnd={() => void controller.loadMoreUserAwardsHistory()}
+          testId="all-history-list"
+        >
           {items.map((h) => (
             <ScoreHistoryItem key={h.id} item={h} />
           ))}
@@ -118,7 +134,12 @@ const AllHistory = observer(function AllHistory({ controller }: { controller: Pr
 export function ScoreHistoryTab({ controller }: { controller: ProfileController }) {
   const [grouped, setGrouped] = useState(true);
   const segment = (label: string, on: boolean, tap: () => void) => (
-    <button type="button" className={`${styles.segment} ${on ? styles.segmentOn : ''}`} aria-pressed={on} onClick={tap}>
+    <button
+      type="button"
+      className={`${styles.segment} ${on ? styles.segmentOn : ''}`}
+      aria-pressed={on}
+      onClick={tap}
+    >
       {label}
     </button>
   );
@@ -128,7 +149,9 @@ export function ScoreHistoryTab({ controller }: { controller: ProfileController 
         {segment('به تفکیک بخش', grouped, () => setGrouped(true))}
         {segment('همه موارد', !grouped, () => setGrouped(false))}
       </div>
-      <div className={styles.tab}>{grouped ? <GroupedHistory key="grouped" /> : <AllHistory key="all" controller={controller} />}</div>
+      <div className={styles.tab}>
+        {grouped ? <GroupedHistory key="grouped" /> : <AllHistory key="all" controller={controller} />}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,13 @@
-import { DioService, ErrorHandler, failure, getFailureResponse, isJsonObject, isTransportError, success, type ApiResult } from '@/core/http';
+import {
+  DioService,
+  ErrorHandler,
+  failure,
+  getFailureResponse,
+  isJsonObject,
+  isTransportError,
+  success,
+  type ApiResult,
+} from '@/core/http';
 
 /** Registers the device's push token with the server. */
 export class FcmApi {
@@ -6,7 +15,10 @@ export class FcmApi {
 
   async saveFCMToken(token: string, deviceInfo: string): Promise<ApiResult<string>> {
     try {
-      const r = await this.dio.postMethod('/app/notification', { notification_token: token, device_info: deviceInfo });
+      const r = await this.dio.postMethod('/app/notification', {
+        notification_token: token,
+        device_info: deviceInfo,
+      });
       if (r.status !== 201) return failure(getFailureResponse(r));
       return success(isJsonObject(r.data) && typeof r.data.message === 'string' ? r.data.message : '');
     } catch (e) {

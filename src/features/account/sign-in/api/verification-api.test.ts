@@ -61,8 +61,11 @@ describe('VerificationApi requests', () => {
     expect(formParts(withHash)).toEqual({ phone: '09121234567', app_hash: 'hash11chars' });
   });
 
-  it('sends the code as an integer\'s decimal text and reads the next step', async () => {
-    server.route = () => ({ status: 201, body: { data: { next_step: 'complete_registration', client_info: clientInfo } } });
+  it("sends the code as an integer's decimal text and reads the next step", async () => {
+    server.route = () => ({
+      status: 201,
+      body: { data: { next_step: 'complete_registration', client_info: clientInfo } },
+    });
     const r = await new VerificationApi().verifyCode('09121234567', parseInt('0123', 10));
     expect(formParts(server.seen[0])).toEqual({ phone: '09121234567', code: '123' });
     expect(r.ok && r.data.nextStep).toBe('completeRegistration');
@@ -71,8 +74,19 @@ describe('VerificationApi requests', () => {
 
   it.each([
     ['a refusal', { status: 422, body: { message: 'کد نادرست' } }, 422],
-    ['an unreadable answer', { status: 200, body: { data: { next_step: 'elsewhere', client_info: clientInfo } } }, 100],
-    ['a user without "email"', { status: 200, body: { data: { next_step: 'home', client_info: { ...clientInfo, email: undefined } } } }, 100],
+    [
+      'an unreadable answer',
+      { status: 200, body: { data: { next_step: 'elsewhere', client_info: clientInfo } } },
+      100,
+    ],
+    [
+      'a user without "email"',
+      {
+        status: 200,
+        body: { data: { next_step: 'home', client_info: { ...clientInfo, email: undefined } } },
+      },
+      100,
+    ],
   ])('turns %s of the code check into a failure', async (_label, reply, status) => {
     server.route = () => reply;
     const r = await new VerificationApi().verifyCode('09121234567', 1234);
@@ -116,7 +130,8 @@ describe('VerificationApi requests', () => {
       const api = new VerificationApi();
       const sent = await api.verifyPhoneNumber('09121234567', '');
       const checked = await api.verifyCode('09121234567', 1234);
-      for (const r of [sent, checked]) expect(!r.ok && [r.failure.statusCode, r.failure.error]).toEqual([100, 'خطای شبکه']);
+      for (const r of [sent, checked])
+        expect(!r.ok && [r.failure.statusCode, r.failure.error]).toEqual([100, 'خطای شبکه']);
     } finally {
       setApiBase(`${server.url}/api/v2`);
     }

@@ -17,7 +17,8 @@ import { VerifyCodeData } from '../records/verify-code-data';
 const is2xx = (r: AxiosResponse) => r.status >= 200 && r.status < 300;
 
 function messageOf(body: unknown): string {
-  if (!isJsonObject(body) || typeof body.message !== 'string') throw new TypeError('answer has no "message" text');
+  if (!isJsonObject(body) || typeof body.message !== 'string')
+    throw new TypeError('answer has no "message" text');
   return body.message;
 }
 
@@ -61,7 +62,8 @@ export class VerificationApi {
       const r = await this.dio.getMethod('/terms-of-services');
       if (!is2xx(r)) return failure(getFailureResponse(r));
       const data = dataOf(r.data);
-      if (!isJsonObject(data) || typeof data.content !== 'string') throw new TypeError('terms: "content" is not a text');
+      if (!isJsonObject(data) || typeof data.content !== 'string')
+        throw new TypeError('terms: "content" is not a text');
       return success(data.content);
     });
   }

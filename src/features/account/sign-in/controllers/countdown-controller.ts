@@ -28,7 +28,12 @@ export class CountdownController {
     private readonly clock: CountdownClock = realClock,
   ) {
     this.endTime = endTime;
-    makeObservable<CountdownController, 'tick'>(this, { remainingMs: observable, tick: action, start: action, stop: action });
+    makeObservable<CountdownController, 'tick'>(this, {
+      remainingMs: observable,
+      tick: action,
+      start: action,
+      stop: action,
+    });
   }
 
   get isRunning(): boolean {

@@ -34,7 +34,9 @@ describe('initPushAfterSignIn', () => {
 
   it('posts nothing where the device has no push, and logs a refused registration', async () => {
     session.signIn('tok');
-    const api = { saveFCMToken: vi.fn(async () => ({ ok: false as const, failure: new ApiResponse(500, 'x', 'x') })) };
+    const api = {
+      saveFCMToken: vi.fn(async () => ({ ok: false as const, failure: new ApiResponse(500, 'x', 'x') })),
+    };
     setPlatform({ push: new UnavailablePush() });
     await initPushAfterSignIn(storageBox, api as unknown as FcmApi);
     expect(api.saveFCMToken).not.toHaveBeenCalled();

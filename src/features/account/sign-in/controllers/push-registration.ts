@@ -25,7 +25,10 @@ export async function registerPushToken(token: string, api: FcmApi = new FcmApi(
  * is new or changed, the device token is registered and remembered. Where the
  * device has no push (the browser) nothing is posted.
  */
-export async function initPushAfterSignIn(storage: SettingsStore = storageBox, api: FcmApi = new FcmApi()): Promise<void> {
+export async function initPushAfterSignIn(
+  storage: SettingsStore = storageBox,
+  api: FcmApi = new FcmApi(),
+): Promise<void> {
   const push = platform().push;
   if (!push.available) return;
   try {

@@ -15,10 +15,21 @@ import { VerificationController } from './verification-controller';
 import { session, tokenSettingKey } from '@/core/session/session';
 
 const user = (over: Partial<ClientInfo> = {}) =>
-  new ClientInfo({ id: 5, name: 'مریم', lastName: 'احمدی', phone: '09121234567', token: 'tok-5', referralCode: 'OWN5', ...over });
+  new ClientInfo({
+    id: 5,
+    name: 'مریم',
+    lastName: 'احمدی',
+    phone: '09121234567',
+    token: 'tok-5',
+    referralCode: 'OWN5',
+    ...over,
+  });
 
-const ok = <T,>(data: T): ApiResult<T> => ({ ok: true, data });
-const refused = (message: string): ApiResult<never> => ({ ok: false, failure: new ApiResponse(422, '', message) });
+const ok = <T>(data: T): ApiResult<T> => ({ ok: true, data });
+const refused = (message: string): ApiResult<never> => ({
+  ok: false,
+  failure: new ApiResponse(422, '', message),
+});
 
 function fakeApi() {
   return {
@@ -101,7 +112,11 @@ describe('verifyPhoneNumber', () => {
     c.phoneController.setText('  09121234567 ');
     await c.verifyPhoneNumber();
     expect(api.verifyPhoneNumber).toHaveBeenCalledWith('09121234567', '');
-    expect([c.phoneController.text, signInFlow.verificationPhoneNumber, c.isLoading]).toEqual(['', '09121234567', false]);
+    expect([c.phoneController.text, signInFlow.verificationPhoneNumber, c.isLoading]).toEqual([
+      '',
+      '09121234567',
+      false,
+    ]);
     expect(nav.replace).toHaveBeenCalledWith('/verify-code');
   });
 });
@@ -117,7 +132,7 @@ describe('sendCode', () => {
     expect(c.smsCode.get()).toBe('4321');
   });
 
-  it('a code SMS still reaches the code screen after the phone screen\'s controller is gone', async () => {
+  it("a code SMS still reaches the code screen after the phone screen's controller is gone", async () => {
     const first = controller();
     first.phoneController.setText('09121234567');
     await first.verifyPhoneNumber();
@@ -238,7 +253,9 @@ describe('verifyCode', () => {
   });
 
   it('"complete_registration" keeps the token aside, stores nothing and opens /register-info', async () => {
-    api.verifyCode.mockResolvedValueOnce(ok(new VerifyCodeData('completeRegistration', user({ token: 'unverified-5', name: '' }))));
+    api.verifyCode.mockResolvedValueOnce(
+      ok(new VerifyCodeData('completeRegistration', user({ token: 'unverified-5', name: '' }))),
+    );
     const c = controller('/verify-code');
     c.setVerificationCode('1234');
     await c.verifyCode();

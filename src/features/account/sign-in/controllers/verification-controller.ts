@@ -196,7 +196,8 @@ export class VerificationController {
     const { nextStep, clientInfo } = result.data;
     if (nextStep === 'home') {
       const source = this.appController?.installSource ?? detectInstallSource();
-      if (source === 'cafebazar' || source === 'direct') void sendAnalyticsEvent('install-app-from-bazaar-event');
+      if (source === 'cafebazar' || source === 'direct')
+        void sendAnalyticsEvent('install-app-from-bazaar-event');
       // a registration abandoned earlier must not lend its token to this account
       signInFlow.clearPendingRegistration();
       try {

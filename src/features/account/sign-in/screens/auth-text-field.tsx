@@ -19,13 +19,28 @@ export interface AuthTextFieldProps {
 
 /** A one-line field with its icon in front; every edit passes the field's formatter. */
 export const AuthTextField = observer(function AuthTextField(props: AuthTextFieldProps) {
-  const { controller, hint, icon, iconColor, inputMode = 'text', enterKeyHint, formatter, autoComplete, name, onSubmit } = props;
+  const {
+    controller,
+    hint,
+    icon,
+    iconColor,
+    inputMode = 'text',
+    enterKeyHint,
+    formatter,
+    autoComplete,
+    name,
+    onSubmit,
+  } = props;
   return (
     <label className={styles.field}>
       {iconColor ? (
         <span
           className={styles.fieldIcon}
-          style={{ backgroundColor: iconColor, mask: `url("${icon}") center / contain no-repeat`, WebkitMask: `url("${icon}") center / contain no-repeat` }}
+          style={{
+            backgroundColor: iconColor,
+            mask: `url("${icon}") center / contain no-repeat`,
+            WebkitMask: `url("${icon}") center / contain no-repeat`,
+          }}
           aria-hidden
         />
       ) : (
@@ -43,8 +58,16 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
         onChange={(e) => {
           const el = e.currentTarget;
           if (!formatter) return controller.setText(el.value);
-          const old = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
-          const next = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
+          const old = {
+            text: controller.text,
+            selectionStart: controller.text.length,
+            selectionEnd: controller.text.length,
+          };
+          const next = {
+            text: el.value,
+            selectionStart: el.selectionStart ?? el.value.length,
+            selectionEnd: el.selectionEnd ?? el.value.length,
+          };
           controller.setText(formatter.format(old, next).text);
         }}
         onKeyDown={(e) => {

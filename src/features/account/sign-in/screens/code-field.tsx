@@ -21,7 +21,14 @@ export function CodeField({ value, onChange, length = 4 }: CodeFieldProps) {
   return (
     <div className={styles.codeField} onClick={() => input.current?.focus()}>
       {cells.map((c, i) => (
-        <span key={i} className={[styles.codeCell, i === Math.min(value.length, length - 1) ? styles.codeCellActive : ''].join(' ')} aria-hidden>
+        <span
+          key={i}
+          className={[
+            styles.codeCell,
+            i === Math.min(value.length, length - 1) ? styles.codeCellActive : '',
+          ].join(' ')}
+          aria-hidden
+        >
           {c}
         </span>
       ))}

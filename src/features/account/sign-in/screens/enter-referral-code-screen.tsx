@@ -16,7 +16,13 @@ const EnterReferralCodeScreen = observer(function EnterReferralCodeScreen() {
     <AuthScreenMainBody picture={register}>
       <AuthTitle text="کد دعوت" />
       <p className={styles.text}>در صورت داشتن کد معرف، لطفا آن را وارد نمایید</p>
-      <AuthTextField controller={controller.referralCodeController} hint="کد معرف" icon={invite} iconColor="var(--color-on-secondary)" name="referral" />
+      <AuthTextField
+        controller={controller.referralCodeController}
+        hint="کد معرف"
+        icon={invite}
+        iconColor="var(--color-on-secondary)"
+        name="referral"
+      />
       <div className={styles.row}>
         <GradientButton
           text="ثبت و ورود"

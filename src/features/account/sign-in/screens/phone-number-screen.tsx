@@ -19,7 +19,10 @@ const digitsOnly: InputFormatter = {
 };
 
 function openTerms() {
-  void navigation.showOverlay((close) => <TermsScreen onBack={() => close(undefined)} />, { kind: 'dialog', name: 'terms' });
+  void navigation.showOverlay((close) => <TermsScreen onBack={() => close(undefined)} />, {
+    kind: 'dialog',
+    name: 'terms',
+  });
 }
 
 /** "/phone-number": the number, the terms box and the code request. */
@@ -45,7 +48,11 @@ const PhoneNumberScreen = observer(function PhoneNumberScreen() {
       />
       <GradientButton text="دریافت کد فعالسازی" onTap={submit} isLoading={controller.isLoading} />
       <div className={styles.terms}>
-        <AppCheckBox value={controller.isTermsAccepted} onTap={() => controller.toggleTerms()} label="پذیرش قوانین و مقررات" />
+        <AppCheckBox
+          value={controller.isTermsAccepted}
+          onTap={() => controller.toggleTerms()}
+          label="پذیرش قوانین و مقررات"
+        />
         <p className={styles.termsText} onClick={() => controller.toggleTerms()}>
           {'ثبتنام شما بهمنزله پذیرش تمامی '}
           <button

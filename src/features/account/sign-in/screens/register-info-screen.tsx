@@ -21,8 +21,17 @@ const RegisterInfoScreen = observer(function RegisterInfoScreen() {
   return (
     <AuthScreenMainBody picture={register}>
       <AuthTitle text="اطلاعات کاربر" />
-      <p className={`${styles.text} ${styles.centred}`}>جهت ادامه فرآیند لطفا نام و نام خانوادگیتان را وارد نمایید.</p>
-      <AuthTextField controller={controller.nameController} hint="نام" icon={user} enterKeyHint="next" formatter={letters} name="name" />
+      <p className={`${styles.text} ${styles.centred}`}>
+        جهت ادامه فرآیند لطفا نام و نام خانوادگیتان را وارد نمایید.
+      </p>
+      <AuthTextField
+        controller={controller.nameController}
+        hint="نام"
+        icon={user}
+        enterKeyHint="next"
+        formatter={letters}
+        name="name"
+      />
       <AuthTextField
         controller={controller.lastNameController}
         hint=" نام خانوادگی"

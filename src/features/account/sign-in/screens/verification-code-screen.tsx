@@ -73,7 +73,7 @@ const VerificationCodeScreen = observer(function VerificationCodeScreen() {
       stop();
       leaving.current = setTimeout(() => controller.stopListeningForCode(), 0);
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one reaction for the life of the controller; it calls the latest change
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one reaction for the life of the controller; it calls the latest change
   }, [controller]);
 
   return (

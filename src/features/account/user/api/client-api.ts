@@ -1,9 +1,21 @@
 import type { AxiosResponse } from 'axios';
-import { DioService, ErrorHandler, dataOf, failure, getFailureResponse, isJsonObject, isTransportError, success, uploadPercentage, type ApiResult } from '@/core/http';
+import {
+  DioService,
+  ErrorHandler,
+  dataOf,
+  failure,
+  getFailureResponse,
+  isJsonObject,
+  isTransportError,
+  success,
+  uploadPercentage,
+  type ApiResult,
+} from '@/core/http';
 import { InstalledVersionType } from '@/core/enums';
 
 function messageOf(body: unknown): string {
-  if (!isJsonObject(body) || typeof body.message !== 'string') throw new TypeError('answer has no "message" text');
+  if (!isJsonObject(body) || typeof body.message !== 'string')
+    throw new TypeError('answer has no "message" text');
   return body.message;
 }
 
@@ -26,16 +38,22 @@ export class ClientApi {
   /** The home-page answer; its record belongs to the home feature, which passes its reader. */
   getHomePageData<T>(source: InstalledVersionType, read: (data: unknown) => T): Promise<ApiResult<T>> {
     return this.call(async () => {
-      const r = await this.dio.getMethod('/app/home-page', { installed_version_type: InstalledVersionType.toJson(source) });
+      const r = await this.dio.getMethod('/app/home-page', {
+        installed_version_type: InstalledVersionType.toJson(source),
+      });
       return r.status === 200 ? success(read(dataOf(r.data))) : failure(getFailureResponse(r));
     });
   }
 
   disableUpdate(itemId: number, source: InstalledVersionType): Promise<ApiResult<string>> {
     return this.call(async () => {
-      const r = await this.dio.patchMethod('/client/disable_update_main', {}, {
-        queryParam: { item_id: itemId, installed_version_type: InstalledVersionType.toJson(source) },
-      });
+      const r = await this.dio.patchMethod(
+        '/client/disable_update_main',
+        {},
+        {
+          queryParam: { item_id: itemId, installed_version_type: InstalledVersionType.toJson(source) },
+        },
+      );
       return r.status === 200 ? success(messageOf(r.data)) : failure(getFailureResponse(r));
     });
   }

@@ -87,17 +87,30 @@ describe('ClientInfoAdapter (type 32)', () => {
 describe('VerifyCodeData and ForceUpdateModel', () => {
   it('reads the two steps and refuses another', () => {
     expect(VerifyCodeData.fromJson({ next_step: 'home', client_info: json }).nextStep).toBe('home');
-    expect(VerifyCodeData.fromJson({ next_step: 'complete_registration', client_info: json }).nextStep).toBe('completeRegistration');
+    expect(VerifyCodeData.fromJson({ next_step: 'complete_registration', client_info: json }).nextStep).toBe(
+      'completeRegistration',
+    );
     expect(() => VerifyCodeData.fromJson({ next_step: 'login', client_info: json })).toThrow();
     expect(() => VerifyCodeData.fromJson({ next_step: 'home' })).toThrow();
   });
 
-  const offer = { id: 3, version: '2.1.0', required: false, file_url: null, file_name: 'a.apk', indirect_link: null, content: 'x', installed_version_type: 'direct' };
+  const offer = {
+    id: 3,
+    version: '2.1.0',
+    required: false,
+    file_url: null,
+    file_name: 'a.apk',
+    indirect_link: null,
+    content: 'x',
+    installed_version_type: 'direct',
+  };
 
   it('reads an offer; an unknown source means the store build, a missing one fails', () => {
     const o = ForceUpdateModel.fromJson(offer);
     expect([o.url, o.indirectLink, o.name, o.installedVersionType]).toEqual([null, null, 'a.apk', 'direct']);
-    expect(ForceUpdateModel.fromJson({ ...offer, installed_version_type: 'apple' }).installedVersionType).toBe('cafebazar');
+    expect(
+      ForceUpdateModel.fromJson({ ...offer, installed_version_type: 'apple' }).installedVersionType,
+    ).toBe('cafebazar');
     expect(() => ForceUpdateModel.fromJson({ ...offer, installed_version_type: undefined })).toThrow();
     expect(() => ForceUpdateModel.fromJson({ ...offer, required: 'no' })).toThrow();
     expect(Object.keys(o.toJson())).toEqual(Object.keys(offer));

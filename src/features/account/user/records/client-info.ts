@@ -59,8 +59,36 @@ export class ClientInfo implements ClientInfoFields {
   }
 
   fields(): ClientInfoFields {
-    const { id, providerId, name, lastName, phone, username, email, avatar, token, userKey, province, city, referralCode } = this;
-    return { id, providerId, name, lastName, phone, username, email, avatar, token, userKey, province, city, referralCode };
+    const {
+      id,
+      providerId,
+      name,
+      lastName,
+      phone,
+      username,
+      email,
+      avatar,
+      token,
+      userKey,
+      province,
+      city,
+      referralCode,
+    } = this;
+    return {
+      id,
+      providerId,
+      name,
+      lastName,
+      phone,
+      username,
+      email,
+      avatar,
+      token,
+      userKey,
+      province,
+      city,
+      referralCode,
+    };
   }
 
   static fromJson(json: unknown): ClientInfo {
@@ -103,7 +131,8 @@ export class ClientInfo implements ClientInfoFields {
 
   /** Log form; the token is left out. */
   toString(): string {
-    const region = (r: { id: number; name: string } | null) => (r ? `{id: ${r.id}, name: ${r.name}}` : 'null');
+    const region = (r: { id: number; name: string } | null) =>
+      r ? `{id: ${r.id}, name: ${r.name}}` : 'null';
     return (
       `ClientInfo{id: ${this.id}, providerId: ${this.providerId}, name: ${this.name}, lastName: ${this.lastName}, ` +
       `phone: ${this.phone}, username: ${this.username}, email: ${this.email}, avatar: ${this.avatar}, ` +
@@ -114,7 +143,8 @@ export class ClientInfo implements ClientInfoFields {
 
 function storedInt(f: Fields, n: number): number {
   const v = f[n];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`ClientInfo: stored field ${n} is missing`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new TypeError(`ClientInfo: stored field ${n} is missing`);
   return Math.trunc(v);
 }
 

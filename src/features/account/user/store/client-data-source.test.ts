@@ -34,7 +34,10 @@ describe('ClientDataSource', () => {
     await store.saveRealEstateAgent({ id: 4 });
     expect([store.realEstateAgentData, store.realEstateExpertData]).toEqual([{ id: 4 }, undefined]);
     await store.saveRealEstateExpert({ id: 3, status: 'active' });
-    expect([store.realEstateAgentData, store.realEstateExpertData]).toEqual([undefined, { id: 3, status: 'active' }]);
+    expect([store.realEstateAgentData, store.realEstateExpertData]).toEqual([
+      undefined,
+      { id: 3, status: 'active' },
+    ]);
     expect(store.realEstateOperatorData).toEqual({ id: 9 });
     const second = await store.saveRealEstateOperator({ id: 10 });
     expect(boxes.operator.keys).toEqual([second]);

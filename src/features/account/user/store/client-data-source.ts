@@ -31,7 +31,11 @@ const appBoxes = (): ClientBoxes => ({
  * The signed-in user and the user's real-estate role records on the device.
  * Holds no state: every read goes to the open boxes.
  */
-export class ClientDataSource<Agent extends RoleRecord = RoleRecord, Expert extends ExpertRecord = ExpertRecord, Operator = unknown> {
+export class ClientDataSource<
+  Agent extends RoleRecord = RoleRecord,
+  Expert extends ExpertRecord = ExpertRecord,
+  Operator = unknown,
+> {
   private readonly boxesOf: () => ClientBoxes;
 
   constructor(boxesOf: () => ClientBoxes = appBoxes) {

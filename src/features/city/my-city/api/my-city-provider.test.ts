@@ -11,11 +11,14 @@ function providerWith(dio: Partial<Record<keyof DioService, unknown>>) {
   return new MyCityProvider(dio as unknown as DioService);
 }
 
-const failureStatus = (r: { ok: boolean; failure?: { statusCode: number } }) => (r.ok ? 'ok' : r.failure!.statusCode);
+const failureStatus = (r: { ok: boolean; failure?: { statusCode: number } }) =>
+  r.ok ? 'ok' : r.failure!.statusCode;
 
 describe('MyCityProvider', () => {
   it('asks the list search with the query and reads the page', async () => {
-    const getMethod = vi.fn(async () => answer(200, { statusCode: 200, message: '', data: { data: [place] } }));
+    const getMethod = vi.fn(async () =>
+      answer(200, { statusCode: 200, message: '', data: { data: [place] } }),
+    );
     const r = await providerWith({ getMethod }).getLocations({ keyword: 'a' });
     expect(getMethod).toHaveBeenCalledWith('/app/my-city', { keyword: 'a' });
     expect(r.ok && r.data.data.map((p) => p.id)).toEqual(['p1']);
@@ -23,7 +26,11 @@ describe('MyCityProvider', () => {
 
   it.each([
     ['a page that is the list', 500, answer(200, { statusCode: 200, message: '', data: [place] })],
-    ['a place without status', 500, answer(201, { statusCode: 200, message: '', data: { data: [{ ...place, status: undefined }] } })],
+    [
+      'a place without status',
+      500,
+      answer(201, { statusCode: 200, message: '', data: { data: [{ ...place, status: undefined }] } }),
+    ],
     ['a refusal', 422, answer(422, { statusCode: 422, message: 'بد' })],
   ])('the list search with %s fails with %s', async (_, status, res) => {
     expect(failureStatus(await providerWith({ getMethod: async () => res }).getLocations({}))).toBe(status);
@@ -39,7 +46,9 @@ describe('MyCityProvider', () => {
     [201, 'ok'],
     [204, 204],
   ])('addNewLocation answered %s', async (status, expected) => {
-    const r = await providerWith({ postMethod: async () => answer(status, { statusCode: status, message: 'm' }) }).addNewLocation({});
+    const r = await providerWith({
+      postMethod: async () => answer(status, { statusCode: status, message: 'm' }),
+    }).addNewLocation({});
     expect(failureStatus(r)).toBe(expected);
     if (r.ok) expect(r.data).toBe(String(status));
   });
@@ -62,12 +71,17 @@ describe('MyCityProvider', () => {
     ['a refusal', async () => answer(415, { message: 'نه' }), 415],
     ['a cancellation', async () => Promise.reject(new AxiosError('canceled', AxiosError.ERR_CANCELED)), 100],
   ])('uploadFile with %s ends at progress 0', async (_, run, expected) => {
-    const uploadMethodWithCallback = vi.fn(async (_p: string, _f: FormData, _s: AbortSignal, progress: (f: number) => void) => {
-      progress(0.5);
-      expect(uploadPercentage.get()).toBe(0.5);
-      return run();
-    });
-    const r = await providerWith({ uploadMethodWithCallback }).uploadFile({ tag: 'file', type: 'temp' }, new AbortController());
+    const uploadMethodWithCallback = vi.fn(
+      async (_p: string, _f: FormData, _s: AbortSignal, progress: (f: number) => void) => {
+        progress(0.5);
+        expect(uploadPercentage.get()).toBe(0.5);
+        return run();
+      },
+    );
+    const r = await providerWith({ uploadMethodWithCallback }).uploadFile(
+      { tag: 'file', type: 'temp' },
+      new AbortController(),
+    );
     expect(failureStatus(r)).toBe(expected);
     expect(uploadPercentage.get()).toBe(0);
     const form = uploadMethodWithCallback.mock.calls[0][1];

@@ -31,7 +31,9 @@ export class MyCityProvider {
 
   /** The list search; the places are inside the answer's page object. */
   getLocations(query: Json): Promise<ApiResult<MyCityLocationResponse>> {
-    return guardApi('getLocations', async () => fromResponse(await this.dio.getMethod(BASE, query), OK, MyCityLocationResponse.fromJsonForNear));
+    return guardApi('getLocations', async () =>
+      fromResponse(await this.dio.getMethod(BASE, query), OK, MyCityLocationResponse.fromJsonForNear),
+    );
   }
 
   findNearLocations(body: Json): Promise<ApiResult<MyCityLocationResponse>> {
@@ -42,7 +44,11 @@ export class MyCityProvider {
 
   getLocationDetail(id: string): Promise<ApiResult<MyCityLocationModel>> {
     return guardApi('getLocationDetail', async () =>
-      fromResponse(await this.dio.getMethod(`${BASE}/details/${encodeURIComponent(id)}`), OK, MyCityLocationDetailResponse.fromJson),
+      fromResponse(
+        await this.dio.getMethod(`${BASE}/details/${encodeURIComponent(id)}`),
+        OK,
+        MyCityLocationDetailResponse.fromJson,
+      ),
     );
   }
 
@@ -61,9 +67,14 @@ export class MyCityProvider {
    * and back to 0 when the upload ends, whatever its end.
    */
   async uploadFile(form: UploadForm, cancelToken: AbortController): Promise<ApiResult<MyCityLocationFile>> {
-    const uploader = new FileUploader(`${BASE}/file`, { successStatusCode: OK, transport: dioUploadTransport(this.dio) });
+    const uploader = new FileUploader(`${BASE}/file`, {
+      successStatusCode: OK,
+      transport: dioUploadTransport(this.dio),
+    });
     try {
-      const result = await uploader.uploadFile(form, cancelToken, (f) => runInAction(() => uploadPercentage.set(f)));
+      const result = await uploader.uploadFile(form, cancelToken, (f) =>
+        runInAction(() => uploadPercentage.set(f)),
+      );
       return result.ok ? success(MyCityLocationFile.fromJson(result.data)) : result;
     } catch (e) {
       return asFailure('uploadFile', e);

@@ -12,7 +12,12 @@ import {
   wholeNumberOf,
 } from './my-city-create-new-location-controller';
 
-const picked = (name: string, type = 'image/jpeg'): PickedFile => ({ name, size: 3, type, blob: new Blob(['abc'], { type }) });
+const picked = (name: string, type = 'image/jpeg'): PickedFile => ({
+  name,
+  size: 3,
+  type,
+  blob: new Blob(['abc'], { type }),
+});
 const uploaded = (id: string, kind: 'image' | 'video', url = `https://x/${id}`) =>
   new MyCityLocationFile({ id, fileType: kind, fileUrl: url, thumbnail: url });
 
@@ -20,7 +25,10 @@ function setUp(region = { province: { id: 14, name: 'هرمزگان' }, city: { 
   const uploads: Array<{ resolve: (r: ApiResult<MyCityLocationFile>) => void; token: AbortController }> = [];
   const provider = {
     addNewLocation: vi.fn(async (_b: Record<string, unknown>): Promise<ApiResult<string>> => success('201')),
-    uploadFile: vi.fn((_form: Record<string, unknown>, token: AbortController) => new Promise<ApiResult<MyCityLocationFile>>((resolve) => uploads.push({ resolve, token }))),
+    uploadFile: vi.fn(
+      (_form: Record<string, unknown>, token: AbortController) =>
+        new Promise<ApiResult<MyCityLocationFile>>((resolve) => uploads.push({ resolve, token })),
+    ),
     deleteFile: vi.fn(async (_id: string): Promise<ApiResult<string>> => success('فایل حذف شد')),
   };
   const deps = {
@@ -40,7 +48,8 @@ function setUp(region = { province: { id: 14, name: 'هرمزگان' }, city: { 
   return { c, provider, deps, uploads, upload };
 }
 
-const sentBody = (provider: ReturnType<typeof setUp>['provider']) => provider.addNewLocation.mock.calls.at(-1)![0];
+const sentBody = (provider: ReturnType<typeof setUp>['provider']) =>
+  provider.addNewLocation.mock.calls.at(-1)![0];
 
 afterEach(() => {
   fakeMyCityLocationFile().loading = false;
@@ -85,22 +94,41 @@ describe('submitting', () => {
     c.confirmPosition();
     await c.createLocation();
     expect(sentBody(provider)).toEqual({
-      category: 'suppliers', title: '  ', description: '', size: 120, number_of_rooms: 0, renovation_tax: true,
-      year_built: 1400, latitude: 27.1832, longitude: 56.2666, province_id: 14, city_id: 443, files: [],
+      category: 'suppliers',
+      title: '  ',
+      description: '',
+      size: 120,
+      number_of_rooms: 0,
+      renovation_tax: true,
+      year_built: 1400,
+      latitude: 27.1832,
+      longitude: 56.2666,
+      province_id: 14,
+      city_id: 443,
+      files: [],
     });
-    expect(deps.messages.success).toHaveBeenCalledWith('مکان شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد');
+    expect(deps.messages.success).toHaveBeenCalledWith(
+      'مکان شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد',
+    );
     expect(deps.closeScreen).toHaveBeenCalledTimes(1);
     expect(c.titleController.text).toBe('');
   });
 
   it('without a city chosen in the app sends city -1; a failed submission keeps the form', async () => {
-    const { c, provider, deps } = setUp({ province: { id: 14, name: 'هرمزگان' }, city: { id: -1, name: '' } });
+    const { c, provider, deps } = setUp({
+      province: { id: 14, name: 'هرمزگان' },
+      city: { id: -1, name: '' },
+    });
     provider.addNewLocation.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse));
     c.chooseCategory('projects');
     c.titleController.setText('t');
     await c.createLocation();
     expect(sentBody(provider).city_id).toBe(-1);
-    expect([c.isSubmitting, c.titleController.text, deps.closeScreen.mock.calls.length]).toEqual([false, 't', 0]);
+    expect([c.isSubmitting, c.titleController.text, deps.closeScreen.mock.calls.length]).toEqual([
+      false,
+      't',
+      0,
+    ]);
   });
 
   it('the submit button and the add tile wait for a running upload', () => {
@@ -108,10 +136,14 @@ describe('submitting', () => {
     expect(c.canAddMedia()).toBe(true);
     void c.uploadImage(picked('a.jpg'));
     c.submit();
-    expect(deps.messages.error).toHaveBeenCalledWith('شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید');
+    expect(deps.messages.error).toHaveBeenCalledWith(
+      'شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید',
+    );
     expect(provider.addNewLocation).not.toHaveBeenCalled();
     expect(c.canAddMedia()).toBe(false);
-    expect(deps.messages.error).toHaveBeenLastCalledWith('جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید');
+    expect(deps.messages.error).toHaveBeenLastCalledWith(
+      'جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید',
+    );
   });
 });
 

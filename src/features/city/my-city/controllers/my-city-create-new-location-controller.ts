@@ -282,8 +282,10 @@ export class MyCityCreateNewLocationController {
   setPrimaryImage(id: string): void {
     runInAction(() => {
       this.files = this.files.map((f) => {
-        if (f.id === id && f.fileType === 'image') return new MyCityLocationFile({ ...f, priority: 'primary' });
-        if (f.id !== id && f.priority === 'primary') return new MyCityLocationFile({ ...f, priority: 'normal' });
+        if (f.id === id && f.fileType === 'image')
+          return new MyCityLocationFile({ ...f, priority: 'primary' });
+        if (f.id !== id && f.priority === 'primary')
+          return new MyCityLocationFile({ ...f, priority: 'normal' });
         return f;
       });
     });
@@ -310,7 +312,15 @@ export class MyCityCreateNewLocationController {
   }
 
   clearFields(): void {
-    for (const t of [this.categoryController, this.titleController, this.descriptionController, this.sizeController, this.roomsController, this.yearBuiltController]) t.clear();
+    for (const t of [
+      this.categoryController,
+      this.titleController,
+      this.descriptionController,
+      this.sizeController,
+      this.roomsController,
+      this.yearBuiltController,
+    ])
+      t.clear();
     runInAction(() => (this.selectedCity = fakeCity()));
   }
 }

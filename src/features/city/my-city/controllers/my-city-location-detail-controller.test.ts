@@ -11,7 +11,15 @@ import {
 } from './my-city-location-detail-controller';
 
 const place = (extra: Record<string, unknown> = {}) =>
-  MyCityLocationModel.fromJson({ id: 'p', category: 'projects', title: 't', latitude: 27.1832, longitude: 56.2666, status: 's', ...extra });
+  MyCityLocationModel.fromJson({
+    id: 'p',
+    category: 'projects',
+    title: 't',
+    latitude: 27.1832,
+    longitude: 56.2666,
+    status: 's',
+    ...extra,
+  });
 
 it.each([
   [27, 56.2666, '/maps/search/?api=1&query=27.0,56.2666'],
@@ -43,9 +51,16 @@ it.each([
 });
 
 describe('MyCityLocationDetailController', () => {
-  const make = (argument: unknown, detail = vi.fn(async (): Promise<ApiResult<MyCityLocationModel>> => success(place()))) => {
+  const make = (
+    argument: unknown,
+    detail = vi.fn(async (): Promise<ApiResult<MyCityLocationModel>> => success(place())),
+  ) => {
     const deps = { openLink: vi.fn(async () => {}), showError: vi.fn() };
-    const c = new MyCityLocationDetailController({ getLocationDetail: detail } as unknown as MyCityProvider, argument, deps);
+    const c = new MyCityLocationDetailController(
+      { getLocationDetail: detail } as unknown as MyCityProvider,
+      argument,
+      deps,
+    );
     return { c, deps, detail };
   };
 
@@ -55,13 +70,23 @@ describe('MyCityLocationDetailController', () => {
     expect(detail).toHaveBeenCalledWith('p');
     expect(c.location?.id).toBe('p');
     await c.launchMap();
-    expect(deps.openLink).toHaveBeenCalledWith(expect.stringMatching(/\/maps\/search\/\?api=1&query=27\.1832,56\.2666$/));
+    expect(deps.openLink).toHaveBeenCalledWith(
+      expect.stringMatching(/\/maps\/search\/\?api=1&query=27\.1832,56\.2666$/),
+    );
     expect(c.isLaunchingMap).toBe(false);
   });
 
   it.each([
-    ['a failed load', { locationId: 'p' }, async (): Promise<ApiResult<MyCityLocationModel>> => failure(ErrorHandler.noConnectionResponse)],
-    ['an argument without a text id', { locationId: 7 }, async (): Promise<ApiResult<MyCityLocationModel>> => success(place())],
+    [
+      'a failed load',
+      { locationId: 'p' },
+      async (): Promise<ApiResult<MyCityLocationModel>> => failure(ErrorHandler.noConnectionResponse),
+    ],
+    [
+      'an argument without a text id',
+      { locationId: 7 },
+      async (): Promise<ApiResult<MyCityLocationModel>> => success(place()),
+    ],
     ['no argument', undefined, async (): Promise<ApiResult<MyCityLocationModel>> => success(place())],
   ])('%s leaves no place, and the button says the location is not available', async (_, argument, detail) => {
     const { c, deps } = make(argument, vi.fn(detail));
@@ -74,7 +99,10 @@ describe('MyCityLocationDetailController', () => {
 
   it('a failed load is marked failed, never as an empty place, and asking again loads it', async () => {
     let fail = true;
-    const { c } = make({ locationId: 'p' }, vi.fn(async () => (fail ? failure(ErrorHandler.noConnectionResponse) : success(place()))));
+    const { c } = make(
+      { locationId: 'p' },
+      vi.fn(async () => (fail ? failure(ErrorHandler.noConnectionResponse) : success(place()))),
+    );
     await c.fetchLocationDetail();
     expect([c.location, c.isLoading, c.loadFailed]).toEqual([null, false, true]);
     fail = false;

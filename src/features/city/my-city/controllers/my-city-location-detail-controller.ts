@@ -5,7 +5,11 @@ import type { MyCityProvider } from '../api/my-city-provider';
 import type { MyCityLocationModel } from '../records/my-city-location';
 
 /** The outside map's search link of a point; whole numbers keep ".0" (27 → "27.0"). */
-export function getGoogleMapsUrl(latitude: number, longitude: number, address: string = mapSearchAddress()): string {
+export function getGoogleMapsUrl(
+  latitude: number,
+  longitude: number,
+  address: string = mapSearchAddress(),
+): string {
   return `${address}/maps/search/?api=1&query=${doubleToText(latitude)},${doubleToText(longitude)}`;
 }
 
@@ -32,7 +36,12 @@ export class MyCityLocationDetailController {
     private readonly argument: unknown,
     private readonly deps: MyCityLocationDetailDeps,
   ) {
-    makeObservable(this, { isLoading: observable, loadFailed: observable, isLaunchingMap: observable, location: observableRef });
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      isLaunchingMap: observable,
+      location: observableRef,
+    });
   }
 
   onInit(): void {
@@ -97,7 +106,11 @@ export function placeTags(p: MyCityLocationModel | null): string[] {
 }
 
 /** The key-figure cells shown for a year, a number of rooms and a size. */
-export function keyFeatureCells(yearBuilt: number, numberOfRooms: number, size: number): Array<{ label: string; value: number }> {
+export function keyFeatureCells(
+  yearBuilt: number,
+  numberOfRooms: number,
+  size: number,
+): Array<{ label: string; value: number }> {
   const cells: Array<{ label: string; value: number }> = [];
   if (yearBuilt > 1250) cells.push({ label: 'سال ساخت', value: yearBuilt });
   if (size !== 0) cells.push({ label: 'متراژ', value: size });

@@ -6,16 +6,26 @@ import { MyCityLocationModel, MyCityLocationResponse } from '../records/my-city-
 import { MY_CITY_HOME, MyCityMapController, radiusForZoom } from './my-city-map-controller';
 
 const place = (id: string, category = 'projects', title = id) =>
-  MyCityLocationModel.fromJson({ id, category, title, latitude: 27.1832, longitude: 56.2666, status: 'approved' });
+  MyCityLocationModel.fromJson({
+    id,
+    category,
+    title,
+    latitude: 27.1832,
+    longitude: 56.2666,
+    status: 'approved',
+  });
 
 /** A provider whose nearby answers the test releases one by one. */
 function fakeProvider() {
   const pending: Array<(r: ApiResult<MyCityLocationResponse>) => void> = [];
   const findNearLocations = vi.fn(
-    (_body: Record<string, unknown>) => new Promise<ApiResult<MyCityLocationResponse>>((resolve) => pending.push(resolve)),
+    (_body: Record<string, unknown>) =>
+      new Promise<ApiResult<MyCityLocationResponse>>((resolve) => pending.push(resolve)),
   );
   const answer = async (places: MyCityLocationModel[] | null) => {
-    pending.shift()!(places ? success(new MyCityLocationResponse(places)) : failure(ErrorHandler.noConnectionResponse));
+    pending.shift()!(
+      places ? success(new MyCityLocationResponse(places)) : failure(ErrorHandler.noConnectionResponse),
+    );
     await new Promise((r) => setTimeout(r, 0));
   };
   return { provider: { findNearLocations } as unknown as MyCityProvider, findNearLocations, answer };
@@ -28,7 +38,9 @@ async function started() {
   const fake = fakeProvider();
   const location = { getCurrentLocation: vi.fn() };
   const onPermissionDeniedForever = vi.fn();
-  const c = new MyCityMapController(location as unknown as MyLocationService, fake.provider, { onPermissionDeniedForever });
+  const c = new MyCityMapController(location as unknown as MyLocationService, fake.provider, {
+    onPermissionDeniedForever,
+  });
   c.onInit();
   expect(c.isLoading).toBe(true);
   await fake.answer([place('a')]);
@@ -54,9 +66,16 @@ it.each([
 describe('MyCityMapController', () => {
   it('first asks around the home point with every category and radius 1000', async () => {
     const fake = fakeProvider();
-    const c = new MyCityMapController({} as MyLocationService, fake.provider, { onPermissionDeniedForever: vi.fn() });
+    const c = new MyCityMapController({} as MyLocationService, fake.provider, {
+      onPermissionDeniedForever: vi.fn(),
+    });
     c.onInit();
-    expect(fake.findNearLocations).toHaveBeenCalledWith({ category: 'all', latitude: 27.1832, longitude: 56.2666, distanceInMeters: 1000 });
+    expect(fake.findNearLocations).toHaveBeenCalledWith({
+      category: 'all',
+      latitude: 27.1832,
+      longitude: 56.2666,
+      distanceInMeters: 1000,
+    });
     await fake.answer([place('a'), place('b'), place('a', 'realEstate', 'second a')]);
     expect(c.locations.map((p) => p.title)).toEqual(['a', 'b']);
   });
@@ -76,7 +95,12 @@ describe('MyCityMapController', () => {
     expect(c.radius).toBeCloseTo(2519.8, 1);
     expect(findNearLocations).not.toHaveBeenCalled();
     c._updateRadiusBasedOnZoom(15);
-    expect(findNearLocations).toHaveBeenCalledWith({ category: 'all', latitude: 27.1832, longitude: 56.2666, distanceInMeters: 4000 });
+    expect(findNearLocations).toHaveBeenCalledWith({
+      category: 'all',
+      latitude: 27.1832,
+      longitude: 56.2666,
+      distanceInMeters: 4000,
+    });
     expect(c.lastZoom).toBe(15);
     await answer([]);
   });
@@ -134,7 +158,12 @@ describe('MyCityMapController', () => {
   it('the position button moves the map to the device at zoom 18; a refusal for good shows the sheet only', async () => {
     const { c, location, onPermissionDeniedForever } = await started();
     const move = vi.spyOn(c.mapController, 'move');
-    location.getCurrentLocation.mockResolvedValueOnce({ latitude: 27.2, longitude: 56.3, accuracy: 5, timestamp: 0 });
+    location.getCurrentLocation.mockResolvedValueOnce({
+      latitude: 27.2,
+      longitude: 56.3,
+      accuracy: 5,
+      timestamp: 0,
+    });
     await c.updateCurrentLocation();
     expect(move).toHaveBeenCalledWith({ lat: 27.2, lng: 56.3 }, 18);
     expect(c.currentLocation).toEqual({ lat: 27.2, lng: 56.3 });

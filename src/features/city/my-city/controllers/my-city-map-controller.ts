@@ -22,7 +22,10 @@ export function radiusForZoom(zoom: number): number {
 }
 
 /** Keeps the first place of each id, then those of the chosen category. */
-export function filterFetchedLocations(places: MyCityLocationModel[], type: MyCityLocationType): MyCityLocationModel[] {
+export function filterFetchedLocations(
+  places: MyCityLocationModel[],
+  type: MyCityLocationType,
+): MyCityLocationModel[] {
   const seen = new Set<string>();
   const unique = places.filter((p) => !seen.has(p.id) && seen.add(p.id));
   return type === 'all' ? unique : unique.filter((p) => p.category.type === type);
@@ -99,7 +102,12 @@ export class MyCityMapController {
     if (this.isFetching || this.lastZoom < MIN_FETCH_ZOOM) return;
     runInAction(() => (this.isFetching = true));
     try {
-      const body = { category: this.selectedLocationType, latitude: point.lat, longitude: point.lng, distanceInMeters: this.radius };
+      const body = {
+        category: this.selectedLocationType,
+        latitude: point.lat,
+        longitude: point.lng,
+        distanceInMeters: this.radius,
+      };
       console.debug(`fetchNearbyLocations: requestSent --> requestParams: ${JSON.stringify(body)}`);
       const result = await this.provider.findNearLocations(body);
       runInAction(() => {
@@ -141,12 +149,16 @@ export class MyCityMapController {
       if (!this.closed) this._updateRadiusBasedOnZoom(camera.zoom);
     });
     const from = this.lastFetchCenter;
-    if (from && geodesicDistance(camera.center, from) > this.radius) void this.fetchNearbyLocations(camera.center);
+    if (from && geodesicDistance(camera.center, from) > this.radius)
+      void this.fetchNearbyLocations(camera.center);
   }
 
   onMapReady(): void {
     clearTimeout(this.readyTimer);
-    this.readyTimer = setTimeout(() => this.updateMapPosition(this.currentLocation ?? MY_CITY_HOME, this.lastZoom), READY_MOVE_DELAY_MS);
+    this.readyTimer = setTimeout(
+      () => this.updateMapPosition(this.currentLocation ?? MY_CITY_HOME, this.lastZoom),
+      READY_MOVE_DELAY_MS,
+    );
   }
 
   async updateCurrentLocation(): Promise<void> {

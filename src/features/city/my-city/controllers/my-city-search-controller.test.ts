@@ -2,21 +2,37 @@ import { failure, success, type ApiResult } from '@/core/http/api-result';
 import { ErrorHandler } from '@/core/http/api-response';
 import type { MyCityProvider } from '../api/my-city-provider';
 import { MyCityLocationModel, MyCityLocationResponse } from '../records/my-city-location';
-import { calculateBounds, calculateCenter, calculateZoom, MyCitySearchController } from './my-city-search-controller';
+import {
+  calculateBounds,
+  calculateCenter,
+  calculateZoom,
+  MyCitySearchController,
+} from './my-city-search-controller';
 
 const place = (id: string, lat = 27.18, lng = 56.26) =>
-  MyCityLocationModel.fromJson({ id, category: 'projects', title: id, latitude: lat, longitude: lng, status: 's' });
+  MyCityLocationModel.fromJson({
+    id,
+    category: 'projects',
+    title: id,
+    latitude: lat,
+    longitude: lng,
+    status: 's',
+  });
 
 function setUp() {
   const answers: Array<(r: ApiResult<MyCityLocationResponse>) => void> = [];
-  const getLocations = vi.fn((_q: Record<string, unknown>) => new Promise<ApiResult<MyCityLocationResponse>>((r) => answers.push(r)));
+  const getLocations = vi.fn(
+    (_q: Record<string, unknown>) => new Promise<ApiResult<MyCityLocationResponse>>((r) => answers.push(r)),
+  );
   const c = new MyCitySearchController({ getLocations } as unknown as MyCityProvider, {
     province: { id: 14, name: 'هرمزگان' },
     city: { id: 443, name: 'بندرعباس' },
   });
   c.onInit();
   const answer = async (places: MyCityLocationModel[] | null) => {
-    answers.shift()!(places ? success(new MyCityLocationResponse(places)) : failure(ErrorHandler.noConnectionResponse));
+    answers.shift()!(
+      places ? success(new MyCityLocationResponse(places)) : failure(ErrorHandler.noConnectionResponse),
+    );
     await vi.advanceTimersByTimeAsync(0);
   };
   return { c, getLocations, answer };
@@ -34,7 +50,14 @@ describe('MyCitySearchController', () => {
     c.searchController.setText('بر');
     expect(getLocations).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(getLocations).toHaveBeenCalledWith({ category: 'all', keyword: 'ب', province_id: 14, city_id: 443, page: 1, per_page: 15 });
+    expect(getLocations).toHaveBeenCalledWith({
+      category: 'all',
+      keyword: 'ب',
+      province_id: 14,
+      city_id: 443,
+      page: 1,
+      per_page: 15,
+    });
     c.searchController.setText('برج');
     await answer([place('a'), place('b')]);
     expect(c.searchResults).toEqual([]);
@@ -60,7 +83,9 @@ describe('MyCitySearchController', () => {
     c.updateLocationType('suppliers');
     await answer([place('a')]);
     await vi.advanceTimersByTimeAsync(500);
-    expect(getLocations).toHaveBeenLastCalledWith(expect.objectContaining({ keyword: 'برج', category: 'suppliers' }));
+    expect(getLocations).toHaveBeenLastCalledWith(
+      expect.objectContaining({ keyword: 'برج', category: 'suppliers' }),
+    );
     c.searchController.setText('');
     await answer([place('b')]);
     expect(c.searchResults).toEqual([]);
@@ -82,7 +107,9 @@ describe('MyCitySearchController', () => {
     expect(getLocations).not.toHaveBeenCalled();
     c.searchController.setText('y');
     await vi.advanceTimersByTimeAsync(500);
-    expect(getLocations).toHaveBeenCalledWith(expect.objectContaining({ category: 'suppliers', keyword: 'y' }));
+    expect(getLocations).toHaveBeenCalledWith(
+      expect.objectContaining({ category: 'suppliers', keyword: 'y' }),
+    );
   });
 
   it('in the map view fits the map to the results', async () => {
@@ -100,15 +127,59 @@ describe('MyCitySearchController', () => {
 describe('fitting', () => {
   it.each([
     ['one point', [{ lat: 27.18, lng: 56.26 }], 390, 800, 18],
-    ['two points at one place', [{ lat: 27.18, lng: 56.26 }, { lat: 27.18, lng: 56.26 }], 390, 800, 18],
-    ['1° of latitude on 800 px', [{ lat: 27, lng: 56 }, { lat: 28, lng: 56.001 }], 390, 800, 10],
-    ['1° of longitude on 390 px', [{ lat: 27, lng: 56 }, { lat: 27.001, lng: 57 }], 390, 800, 9],
-    ['the whole world', [{ lat: -80, lng: -179 }, { lat: 80, lng: 179 }], 390, 800, 0],
+    [
+      'two points at one place',
+      [
+        { lat: 27.18, lng: 56.26 },
+        { lat: 27.18, lng: 56.26 },
+      ],
+      390,
+      800,
+      18,
+    ],
+    [
+      '1° of latitude on 800 px',
+      [
+        { lat: 27, lng: 56 },
+        { lat: 28, lng: 56.001 },
+      ],
+      390,
+      800,
+      10,
+    ],
+    [
+      '1° of longitude on 390 px',
+      [
+        { lat: 27, lng: 56 },
+        { lat: 27.001, lng: 57 },
+      ],
+      390,
+      800,
+      9,
+    ],
+    [
+      'the whole world',
+      [
+        { lat: -80, lng: -179 },
+        { lat: 80, lng: 179 },
+      ],
+      390,
+      800,
+      0,
+    ],
   ])('%s gives zoom %i', (_, points, width, height, zoom) => {
     expect(calculateZoom(calculateBounds(points), width, height)).toBe(zoom);
   });
 
   it('centres on the middle of the box', () => {
-    expect(calculateCenter(calculateBounds([{ lat: 27, lng: 56.5 }, { lat: 28, lng: 56 }, { lat: 27.5, lng: 57 }]))).toEqual({ lat: 27.5, lng: 56.5 });
+    expect(
+      calculateCenter(
+        calculateBounds([
+          { lat: 27, lng: 56.5 },
+          { lat: 28, lng: 56 },
+          { lat: 27.5, lng: 57 },
+        ]),
+      ),
+    ).toEqual({ lat: 27.5, lng: 56.5 });
   });
 });

@@ -21,7 +21,12 @@ export interface LatLngBounds {
 export function calculateBounds(points: LatLng[]): LatLngBounds {
   const lats = points.map((p) => p.lat);
   const lngs = points.map((p) => p.lng);
-  return { south: Math.min(...lats), west: Math.min(...lngs), north: Math.max(...lats), east: Math.max(...lngs) };
+  return {
+    south: Math.min(...lats),
+    west: Math.min(...lngs),
+    north: Math.max(...lats),
+    east: Math.max(...lngs),
+  };
 }
 
 export function calculateCenter(b: LatLngBounds): LatLng {
@@ -84,7 +89,12 @@ export class MyCitySearchController {
 
   onInit(): void {
     this._setUpSearchListener();
-    this.disposers.push(reaction(() => this.searchText, (text) => void this.searchPlaces(text)));
+    this.disposers.push(
+      reaction(
+        () => this.searchText,
+        (text) => void this.searchPlaces(text),
+      ),
+    );
   }
 
   onClose(): void {
@@ -139,7 +149,8 @@ export class MyCitySearchController {
 
   private showPlaces(result: ApiResult<MyCityLocationResponse>): void {
     if (result.ok) runInAction(() => (this.searchResults = result.data.data));
-    if (this.isMapView) this.fitBounds(this.searchResults.map((p) => ({ lat: p.latitude, lng: p.longitude })));
+    if (this.isMapView)
+      this.fitBounds(this.searchResults.map((p) => ({ lat: p.latitude, lng: p.longitude })));
   }
 
   updateLocationType(type: MyCityLocationType): void {

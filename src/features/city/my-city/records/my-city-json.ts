@@ -51,7 +51,9 @@ export function reader(record: string) {
     word<W extends string>(j: Json, key: string, words: readonly W[]): W | null {
       const v = j[key];
       if (absent(v)) return null;
-      return typeof v === 'string' && (words as readonly string[]).includes(v) ? (v as W) : fail(key, `one of ${words.join(', ')}`);
+      return typeof v === 'string' && (words as readonly string[]).includes(v)
+        ? (v as W)
+        : fail(key, `one of ${words.join(', ')}`);
     },
   };
 }

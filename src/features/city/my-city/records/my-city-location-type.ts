@@ -28,7 +28,9 @@ export const buildingsIcon = buildings;
 export const MyCityLocationTypeExtension = {
   /** The member for its wire word, compared exactly; any other text gives none. */
   fromString(text: string): MyCityLocationType | null {
-    return (MyCityLocationType.values as readonly string[]).includes(text) ? (text as MyCityLocationType) : null;
+    return (MyCityLocationType.values as readonly string[]).includes(text)
+      ? (text as MyCityLocationType)
+      : null;
   },
   getPersianName(type: MyCityLocationType): string {
     return persianNames[type] ?? '';

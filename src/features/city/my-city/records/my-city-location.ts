@@ -41,7 +41,13 @@ export class MyCityLocationFile {
 
   /** The submission's form of a file: no address and nothing local. */
   toJson(): Json {
-    return { id: this.id, file_name: this.fileName, file_type: this.fileType, priority: this.priority, thumbnail: this.thumbnail };
+    return {
+      id: this.id,
+      file_name: this.fileName,
+      file_type: this.fileType,
+      priority: this.priority,
+      thumbnail: this.thumbnail,
+    };
   }
 
   toString(): string {
@@ -98,7 +104,8 @@ export class MyCityLocationModel {
   static fromJson(json: unknown): MyCityLocationModel {
     const j = asObject(json, 'MyCityLocationModel');
     const r = reader('MyCityLocationModel');
-    const region = <T>(key: string, read: (v: unknown) => T): T | null => (j[key] === undefined || j[key] === null ? null : read(j[key]));
+    const region = <T>(key: string, read: (v: unknown) => T): T | null =>
+      j[key] === undefined || j[key] === null ? null : read(j[key]);
     return new MyCityLocationModel(
       r.text(j, 'id'),
       MyCityCategoryModel.fromString(r.text(j, 'category')),

@@ -1,5 +1,10 @@
 import { buildingsIcon, MyCityCategoryModel, MyCityLocationTypeExtension } from './my-city-location-type';
-import { addNewLocationToJson, MyCityLocationFile, MyCityLocationModel, MyCityLocationResponse } from './my-city-location';
+import {
+  addNewLocationToJson,
+  MyCityLocationFile,
+  MyCityLocationModel,
+  MyCityLocationResponse,
+} from './my-city-location';
 
 const place = (extra: Record<string, unknown> = {}) => ({
   id: 'p1',
@@ -14,7 +19,15 @@ const place = (extra: Record<string, unknown> = {}) => ({
 describe('places', () => {
   it('a place without the optional members takes their defaults', () => {
     const p = MyCityLocationModel.fromJson(place());
-    expect([p.description, p.size, p.yearBuilt, p.numberOfRooms, p.renovationTax, p.isFavorite, p.files]).toEqual(['', 0, 0, 0, false, false, []]);
+    expect([
+      p.description,
+      p.size,
+      p.yearBuilt,
+      p.numberOfRooms,
+      p.renovationTax,
+      p.isFavorite,
+      p.files,
+    ]).toEqual(['', 0, 0, 0, false, false, []]);
     expect([p.province, p.city]).toEqual([null, null]);
   });
 
@@ -61,7 +74,13 @@ describe('files', () => {
     expect([f.priority, f.fileType, f.fileUrl]).toEqual(['normal', null, 'https://x/a.jpg']);
     f.localName = 'local.jpg';
     f.isLoading = true;
-    expect(f.toJson()).toEqual({ id: '9', file_name: 'a.jpg', file_type: null, priority: 'normal', thumbnail: '' });
+    expect(f.toJson()).toEqual({
+      id: '9',
+      file_name: 'a.jpg',
+      file_type: null,
+      priority: 'normal',
+      thumbnail: '',
+    });
     expect(Object.keys(f.toJson())).toEqual(['id', 'file_name', 'file_type', 'priority', 'thumbnail']);
   });
 });
@@ -71,13 +90,24 @@ describe('list answers', () => {
 
   it('the nearby answer holds the list itself, the list search a page object', () => {
     expect(MyCityLocationResponse.fromJson(envelope([place()])).data.map((p) => p.id)).toEqual(['p1']);
-    expect(MyCityLocationResponse.fromJsonForNear(envelope({ data: [place()], meta: {} })).data.map((p) => p.id)).toEqual(['p1']);
+    expect(
+      MyCityLocationResponse.fromJsonForNear(envelope({ data: [place()], meta: {} })).data.map((p) => p.id),
+    ).toEqual(['p1']);
   });
 
   it.each([
-    ['a list-search page that is the list', () => MyCityLocationResponse.fromJsonForNear(envelope([place()]))],
-    ['a nearby answer with a page object', () => MyCityLocationResponse.fromJson(envelope({ data: [place()] }))],
-    ['one place without id', () => MyCityLocationResponse.fromJson(envelope([place(), place({ id: undefined })]))],
+    [
+      'a list-search page that is the list',
+      () => MyCityLocationResponse.fromJsonForNear(envelope([place()])),
+    ],
+    [
+      'a nearby answer with a page object',
+      () => MyCityLocationResponse.fromJson(envelope({ data: [place()] })),
+    ],
+    [
+      'one place without id',
+      () => MyCityLocationResponse.fromJson(envelope([place(), place({ id: undefined })])),
+    ],
     ['no message', () => MyCityLocationResponse.fromJson({ statusCode: 200, data: [] })],
   ])('%s cannot be read', (_, read) => {
     expect(read).toThrow(TypeError);
@@ -97,11 +127,25 @@ it('writes a new place in the server key order', () => {
     longitude: 56.2,
     provinceId: 1,
     cityId: -1,
-    files: [new MyCityLocationFile({ id: 'a', fileType: 'image', priority: 'primary', fileUrl: 'https://x' })],
+    files: [
+      new MyCityLocationFile({ id: 'a', fileType: 'image', priority: 'primary', fileUrl: 'https://x' }),
+    ],
   });
   expect(Object.keys(json)).toEqual([
-    'category', 'title', 'description', 'size', 'number_of_rooms', 'renovation_tax', 'year_built',
-    'latitude', 'longitude', 'province_id', 'city_id', 'files',
+    'category',
+    'title',
+    'description',
+    'size',
+    'number_of_rooms',
+    'renovation_tax',
+    'year_built',
+    'latitude',
+    'longitude',
+    'province_id',
+    'city_id',
+    'files',
   ]);
-  expect(json.files).toEqual([{ id: 'a', file_name: '', file_type: 'image', priority: 'primary', thumbnail: '' }]);
+  expect(json.files).toEqual([
+    { id: 'a', file_name: '', file_type: 'image', priority: 'primary', thumbnail: '' },
+  ]);
 });

@@ -13,14 +13,26 @@ import fieldStyles from '@/ui/fields/fields.module.css';
 import { screenWidthPart } from '@/ui/sheets/screen-size';
 import { MyCityCreateNewLocationController } from '../controllers/my-city-create-new-location-controller';
 import type { MyCityLocationFile } from '../records/my-city-location';
-import { openMediaActionBottomSheet, openMyCityCategorySelectorBottomSheet, openMyCityMultiMediaBottomSheet } from '../widgets/my-city-sheets';
+import {
+  openMediaActionBottomSheet,
+  openMyCityCategorySelectorBottomSheet,
+  openMyCityMultiMediaBottomSheet,
+} from '../widgets/my-city-sheets';
 import { ChevronDownIcon, DotsIcon, GalleryAddIcon, PlayVideoIcon } from '../../widgets/city-icons';
 import { MyCityMap } from '../../widgets/my-city-map';
 import styles from './my-city-create.module.css';
 
 type C = MyCityCreateNewLocationController;
 
-function Field({ title, required = false, children }: { title: string; required?: boolean; children: React.ReactNode }) {
+function Field({
+  title,
+  required = false,
+  children,
+}: {
+  title: string;
+  required?: boolean;
+  children: React.ReactNode;
+}) {
   return (
     <label className={styles.field}>
       <AppFormFieldTitle title={title} isRequired={required} />
@@ -36,7 +48,15 @@ const wholeNumberDigits = 15;
  * A whole-number field: Persian and Arabic digits become 0-9; a decimal point,
  * a sign, a letter or a 16th digit is refused at the field, never sent as 0.
  */
-const NumberField = observer(function NumberField({ title, controller, hint }: { title: string; controller: TextController; hint: string }) {
+const NumberField = observer(function NumberField({
+  title,
+  controller,
+  hint,
+}: {
+  title: string;
+  controller: TextController;
+  hint: string;
+}) {
   const amount = useWholeAmountEdit(controller.text, wholeNumberDigits);
   // these are no amounts of money: a point is refused as any other non-digit
   const refusal = amount.refusal === amountMessages.wholeOnly ? amountMessages.digitsOnly : amount.refusal;
@@ -69,16 +89,28 @@ const NumberField = observer(function NumberField({ title, controller, hint }: {
 const RenovationTaxTag = observer(function RenovationTaxTag({ c }: { c: C }) {
   return (
     <div className={styles.taxBox}>
-      <AppCheckBox value={c.isRenovationTaxPaid} onTap={() => c.toggleRenovationTax()} label="پرداخت عوارض نوسازی" />
+      <AppCheckBox
+        value={c.isRenovationTaxPaid}
+        onTap={() => c.toggleRenovationTax()}
+        label="پرداخت عوارض نوسازی"
+      />
       <div className={styles.taxText}>
         <span className={styles.taxTitle}>پرداخت عوارض نوسازی</span>
-        <span className={styles.taxNote}>با انتخاب این گزینه، این مکان با برچسب «عوارض نوسازی پرداخت شده» منتشر خواهد شد!</span>
+        <span className={styles.taxNote}>
+          با انتخاب این گزینه، این مکان با برچسب «عوارض نوسازی پرداخت شده» منتشر خواهد شد!
+        </span>
       </div>
     </div>
   );
 });
 
-const MediaCell = observer(function MediaCell({ entry, index }: { entry: MyCityLocationFile; index: number }) {
+const MediaCell = observer(function MediaCell({
+  entry,
+  index,
+}: {
+  entry: MyCityLocationFile;
+  index: number;
+}) {
   if (entry.isLoading) {
     return (
       <div className={styles.cell} data-testid="uploading-cell">
@@ -88,7 +120,11 @@ const MediaCell = observer(function MediaCell({ entry, index }: { entry: MyCityL
   }
   const isVideo = entry.fileType === 'video';
   const isPrimary = !isVideo && entry.priority === 'primary';
-  const label = isVideo ? 'گزینههای ویدیو' : isPrimary ? 'گزینههای تصویر اصلی' : `گزینههای تصویر ${index + 1}`;
+  const label = isVideo
+    ? 'گزینههای ویدیو'
+    : isPrimary
+      ? 'گزینههای تصویر اصلی'
+      : `گزینههای تصویر ${index + 1}`;
   return (
     <div
       className={[styles.cell, isPrimary ? styles.primaryCell : ''].join(' ')}
@@ -101,7 +137,12 @@ const MediaCell = observer(function MediaCell({ entry, index }: { entry: MyCityL
           <PlayVideoIcon />
         </span>
       )}
-      <button type="button" className={styles.cellMenu} aria-label={label} onClick={() => void openMediaActionBottomSheet(entry)}>
+      <button
+        type="button"
+        className={styles.cellMenu}
+        aria-label={label}
+        onClick={() => void openMediaActionBottomSheet(entry)}
+      >
         <DotsIcon />
       </button>
     </div>
@@ -159,7 +200,14 @@ export const AddNewLocationFormBody = observer(function AddNewLocationFormBody({
         <AppFormField controller={c.titleController} maxLines={1} hint="عنوان مکان" textInputAction="next" />
       </Field>
       <Field title="توضیحات">
-        <AppFormField controller={c.descriptionController} height={150} expands textAlignVertical="top" hint="توضیحات را وارد نمایید..." textInputAction="newline" />
+        <AppFormField
+          controller={c.descriptionController}
+          height={150}
+          expands
+          textAlignVertical="top"
+          hint="توضیحات را وارد نمایید..."
+          textInputAction="newline"
+        />
       </Field>
       <NumberField title="متراژ" controller={c.sizeController} hint="متراژ را وارد نمایید..." />
       <NumberField title="تعداد اتاق" controller={c.roomsController} hint="تعداد اتاق را وارد نمایید..." />
@@ -185,7 +233,13 @@ const Steps = observer(function Steps({ c }: { c: C }) {
   }
   return (
     <div className={styles.mapStep}>
-      <MyCityMap label="انتخاب موقعیت مکان" mapController={c.mapController} initialZoom={18} onCameraChange={(camera) => c.onCameraChange(camera)} centerPin />
+      <MyCityMap
+        label="انتخاب موقعیت مکان"
+        mapController={c.mapController}
+        initialZoom={18}
+        onCameraChange={(camera) => c.onCameraChange(camera)}
+        centerPin
+      />
       <div className={styles.confirm} style={{ inlineSize: screenWidthPart(1 / 2.8) }}>
         <GradientButton text="ثبت روی نقشه" onTap={() => c.confirmPosition()} />
       </div>

@@ -22,10 +22,22 @@ type C = MyCityLocationDetailController;
 const HEADER: MediaHeaderSizes = { expanded: 390, collapsed: 60, collapseAfter: 320 };
 
 function headerFiles(p: MyCityLocationModel | null): MediaHeaderFile[] {
-  return (p?.files ?? []).map((f) => (f.fileType === 'image' ? { kind: 'image', url: f.fileUrl } : { kind: 'video', url: f.fileUrl, thumbnail: f.thumbnail }));
+  return (p?.files ?? []).map((f) =>
+    f.fileType === 'image'
+      ? { kind: 'image', url: f.fileUrl }
+      : { kind: 'video', url: f.fileUrl, thumbnail: f.thumbnail },
+  );
 }
 
-export function MyCityLocationKeyFeatures({ yearBuilt, numberOfRooms, size }: { yearBuilt: number; numberOfRooms: number; size: number }) {
+export function MyCityLocationKeyFeatures({
+  yearBuilt,
+  numberOfRooms,
+  size,
+}: {
+  yearBuilt: number;
+  numberOfRooms: number;
+  size: number;
+}) {
   const cells = keyFeatureCells(yearBuilt, numberOfRooms, size);
   if (cells.length === 0) return null;
   return (
@@ -47,8 +59,17 @@ const Body = observer(function Body({ c }: { c: C }) {
   const scroller = useRef<HTMLDivElement>(null);
   if (c.isLoading || c.loadFailed || !c.location) {
     // the way back stays while the place loads, and a failed load says so with a retry
-    const failure = c.loadFailed && !c.isLoading ? { message: 'اطلاعات مکان دریافت نشد.', onRetry: () => void c.fetchLocationDetail() } : null;
-    return <PageLoadState title="جزئیات مکان" failure={failure} testId={failure ? 'place-failure' : 'place-loading'} />;
+    const failure =
+      c.loadFailed && !c.isLoading
+        ? { message: 'اطلاعات مکان دریافت نشد.', onRetry: () => void c.fetchLocationDetail() }
+        : null;
+    return (
+      <PageLoadState
+        title="جزئیات مکان"
+        failure={failure}
+        testId={failure ? 'place-failure' : 'place-loading'}
+      />
+    );
   }
   const p = c.location;
   const share = () => {
@@ -79,7 +100,11 @@ const Body = observer(function Body({ c }: { c: C }) {
           ))}
         </div>
         {showsKeyFeatureDivider(p) && <hr className={styles.divider} />}
-        <MyCityLocationKeyFeatures yearBuilt={p?.yearBuilt ?? 0} numberOfRooms={p?.numberOfRooms ?? 0} size={p?.size ?? 0} />
+        <MyCityLocationKeyFeatures
+          yearBuilt={p?.yearBuilt ?? 0}
+          numberOfRooms={p?.numberOfRooms ?? 0}
+          size={p?.size ?? 0}
+        />
         <hr className={styles.divider} />
         <h2 className={styles.heading}>توضیحات</h2>
         <p className={styles.description}>{p?.description ?? ''}</p>

@@ -24,7 +24,13 @@ const SearchAppBar = observer(function SearchAppBar({ c }: { c: C }) {
       <LocationPinIcon color="var(--color-secondary, #6A678E)" />
     </span>
   ) : (
-    <button type="button" key="clear" className={styles.clear} aria-label="پاک کردن" onClick={() => c.searchController.clear()}>
+    <button
+      type="button"
+      key="clear"
+      className={styles.clear}
+      aria-label="پاک کردن"
+      onClick={() => c.searchController.clear()}
+    >
       <CloseIcon color="var(--color-secondary, #6A678E)" />
     </button>
   );
@@ -59,7 +65,11 @@ function ResultTile({ place }: { place: MyCityLocationModel }) {
 function HistoryTile({ c, place }: { c: C; place: MyCityLocationModel }) {
   return (
     <li className={styles.tile}>
-      <button type="button" className={[styles.tileButton, styles.historyRow].join(' ')} onClick={() => c.searchFor(place.title)}>
+      <button
+        type="button"
+        className={[styles.tileButton, styles.historyRow].join(' ')}
+        onClick={() => c.searchFor(place.title)}
+      >
         <HistoryIcon color="var(--color-secondary, #6A678E)" />
         <span className={styles.tileTitle}>{place.title}</span>
       </button>
@@ -83,7 +93,12 @@ const Body = observer(function Body({ c }: { c: C }) {
           mapController={c.mapController}
           initialZoom={18}
           markers={MyCityMapMarker(c.searchResults)}
-          onMapReady={() => setTimeout(() => c.fitBounds(c.searchResults.map((p) => ({ lat: p.latitude, lng: p.longitude }))), 500)}
+          onMapReady={() =>
+            setTimeout(
+              () => c.fitBounds(c.searchResults.map((p) => ({ lat: p.latitude, lng: p.longitude }))),
+              500,
+            )
+          }
         />
       </div>
     );
@@ -102,7 +117,11 @@ const Body = observer(function Body({ c }: { c: C }) {
     );
   }
   return (
-    <ul className={[styles.list, styles.results].join(' ')} aria-label="نتایج جستجو" data-testid="my-city-search-results">
+    <ul
+      className={[styles.list, styles.results].join(' ')}
+      aria-label="نتایج جستجو"
+      data-testid="my-city-search-results"
+    >
       {c.searchResults.map((p) => (
         <ResultTile key={p.id} place={p} />
       ))}
@@ -126,7 +145,12 @@ const ViewSwitch = observer(function ViewSwitch({ c }: { c: C }) {
           />
         </div>
       ) : (
-        <GradientIconButton text="نمایش روی نقشه" width={screenWidthPart(1 / 2.6)} icon={<MapIcon />} onTap={() => c.changeSearchView()} />
+        <GradientIconButton
+          text="نمایش روی نقشه"
+          width={screenWidthPart(1 / 2.6)}
+          icon={<MapIcon />}
+          onTap={() => c.changeSearchView()}
+        />
       )}
     </div>
   );

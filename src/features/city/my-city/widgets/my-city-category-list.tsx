@@ -15,8 +15,20 @@ export function MyCityCategoryList({ selected, onSelect }: MyCityCategoryListPro
         const icon = MyCityLocationTypeExtension.getIconPath(type);
         const chosen = type === selected;
         return (
-          <button key={type} type="button" className={chosen ? styles.chipChosen : styles.chip} aria-pressed={chosen} onClick={() => onSelect(type)}>
-            {icon && <span className={styles.chipIcon} style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }} aria-hidden="true" />}
+          <button
+            key={type}
+            type="button"
+            className={chosen ? styles.chipChosen : styles.chip}
+            aria-pressed={chosen}
+            onClick={() => onSelect(type)}
+          >
+            {icon && (
+              <span
+                className={styles.chipIcon}
+                style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }}
+                aria-hidden="true"
+              />
+            )}
             {MyCityLocationTypeExtension.getPersianName(type)}
           </button>
         );

@@ -10,10 +10,24 @@ export function MyCityLocationMarker({ iconPath, title }: { iconPath: string; ti
   return (
     <div className={styles.marker}>
       <span className={styles.markerCircle}>
-        {iconPath && <span className={styles.markerIcon} style={{ maskImage: `url("${iconPath}")`, WebkitMaskImage: `url("${iconPath}")` }} />}
+        {iconPath && (
+          <span
+            className={styles.markerIcon}
+            style={{ maskImage: `url("${iconPath}")`, WebkitMaskImage: `url("${iconPath}")` }}
+          />
+        )}
       </span>
       <span className={styles.markerTitle}>
-        <StrokeText text={title} fontSize={12} fontWeight={600} fillColor="#2962F5" strokeColor="#FFFFFF" strokeWidth={2} lineHeight={1.4} maxLines={2} />
+        <StrokeText
+          text={title}
+          fontSize={12}
+          fontWeight={600}
+          fillColor="#2962F5"
+          strokeColor="#FFFFFF"
+          strokeWidth={2}
+          lineHeight={1.4}
+          maxLines={2}
+        />
       </span>
     </div>
   );
@@ -42,7 +56,12 @@ export function MyCityMapMarker(locations: MyCityLocationModel[]): AppMapMarker[
     id: p.id,
     point: { lat: p.latitude, lng: p.longitude },
     label: p.title,
-    html: { markup: markerMarkup(p.category.iconPath, p.title), width: 75, height: 85, className: styles.markerHost },
+    html: {
+      markup: markerMarkup(p.category.iconPath, p.title),
+      width: 75,
+      height: 85,
+      className: styles.markerHost,
+    },
     onClick: () => openLocationDetail(p.id),
   }));
 }

@@ -5,7 +5,11 @@ import { openMultiMediaBottomSheet } from '@/ui/sheets/media-source-sheets';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { screenHeightPart } from '@/ui/sheets/screen-size';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
-import { MyCityCreateNewLocationController, ONE_VIDEO_MESSAGE, type PlaceCategory } from '../controllers/my-city-create-new-location-controller';
+import {
+  MyCityCreateNewLocationController,
+  ONE_VIDEO_MESSAGE,
+  type PlaceCategory,
+} from '../controllers/my-city-create-new-location-controller';
 import type { MyCityLocationFile } from '../records/my-city-location';
 import { MyCityLocationType, MyCityLocationTypeExtension } from '../records/my-city-location-type';
 import styles from './my-city-sheets.module.css';
@@ -13,11 +17,20 @@ import styles from './my-city-sheets.module.css';
 /** Every category but `all`, in their order. */
 export const placeCategories = MyCityLocationType.values.filter((t): t is PlaceCategory => t !== 'all');
 
-export function openMyCityCategorySelectorBottomSheet(onSelect: (type: PlaceCategory) => void): Promise<void> {
+export function openMyCityCategorySelectorBottomSheet(
+  onSelect: (type: PlaceCategory) => void,
+): Promise<void> {
   return openBottomSheet<void>(
     (close) => (
-      <div className={styles.categorySheet} style={{ maxBlockSize: screenHeightPart(0.8) }} data-testid="category-sheet">
-        <SheetTitleRow title={<span className={styles.title}>دستهبندی مدنظرتان را انتخاب نمایید</span>} onClose={() => close()} />
+      <div
+        className={styles.categorySheet}
+        style={{ maxBlockSize: screenHeightPart(0.8) }}
+        data-testid="category-sheet"
+      >
+        <SheetTitleRow
+          title={<span className={styles.title}>دستهبندی مدنظرتان را انتخاب نمایید</span>}
+          onClose={() => close()}
+        />
         <ul className={styles.rows}>
           {placeCategories.map((type) => {
             const name = MyCityLocationTypeExtension.getPersianName(type);

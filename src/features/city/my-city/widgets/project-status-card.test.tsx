@@ -6,14 +6,22 @@ import { removeSnackBars } from '@/ui/snackbar';
 import type { MyMapApi } from '../../my-map/api/my-map-api';
 import { ProjectStatusCard } from './project-status-card';
 
-const info = (status: string, isOwner: boolean, isProject = true) => ({ ok: true as const, data: { status, title: '', isProject, isOwner } });
+const info = (status: string, isOwner: boolean, isProject = true) => ({
+  ok: true as const,
+  data: { status, title: '', isProject, isOwner },
+});
 
 function fakeApi(first: ReturnType<typeof info>) {
   let release: (ok: boolean) => void = () => {};
   const api = {
     getProjectStatus: vi.fn(async () => first),
     saveProjectStatus: vi.fn(
-      () => new Promise((r) => (release = (ok) => r(ok ? { ok: true, data: true } : { ok: false, failure: new ApiResponse(500, '', '') }))),
+      () =>
+        new Promise(
+          (r) =>
+            (release = (ok) =>
+              r(ok ? { ok: true, data: true } : { ok: false, failure: new ApiResponse(500, '', '') })),
+        ),
     ),
   };
   return { api, release: (ok: boolean) => release(ok) };
@@ -32,13 +40,13 @@ beforeEach(() => {
 afterEach(() => removeSnackBars());
 
 describe('project status card', () => {
-  it.each([
-    [info('in_progress', true, false)],
-    [info('', false, false)],
-  ])('shows nothing for a place that is no project', async (answer) => {
-    await show(fakeApi(answer).api);
-    expect(screen.queryByTestId('project-status-card')).toBeNull();
-  });
+  it.each([[info('in_progress', true, false)], [info('', false, false)]])(
+    'shows nothing for a place that is no project',
+    async (answer) => {
+      await show(fakeApi(answer).api);
+      expect(screen.queryByTestId('project-status-card')).toBeNull();
+    },
+  );
 
   it.each([
     ['', 'وضعیت پروژه ثبت نشده است'],
@@ -52,7 +60,11 @@ describe('project status card', () => {
 
   it.each(['', 'demolished'])('gives the owner three unselected chips for %j', async (status) => {
     await show(fakeApi(info(status, true)).api);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
   });
 
   it('saves another stage once, ignores taps meanwhile, and shows the stage the reload gives', async () => {

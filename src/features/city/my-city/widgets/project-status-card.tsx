@@ -13,7 +13,8 @@ export const PROJECT_STAGES = [
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
 
-export const stageLabel = (status: string) => PROJECT_STAGES.find((s) => s.word === status)?.label ?? 'وضعیت پروژه ثبت نشده است';
+export const stageLabel = (status: string) =>
+  PROJECT_STAGES.find((s) => s.word === status)?.label ?? 'وضعیت پروژه ثبت نشده است';
 
 /** A construction project's stage on its place's page; its owner changes it. */
 export function ProjectStatusCard({ placeId, api: given }: { placeId: string; api?: MyMapApi }) {
@@ -34,7 +35,7 @@ export function ProjectStatusCard({ placeId, api: given }: { placeId: string; ap
     return () => {
       shown.current = false;
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once when shown, not again for a later id
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once when shown, not again for a later id
   }, []);
 
   const save = async (word: string) => {

@@ -6,7 +6,10 @@ const answer = (status: number, data: unknown) => ({ status, data: { data } });
 
 describe('MyMapApi', () => {
   it('sends the activity and never fails its caller', async () => {
-    const postMethod = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(answer(500, null));
+    const postMethod = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(answer(500, null));
     const api = new MyMapApi({ postMethod } as unknown as DioService);
     await expect(api.saveAdActivity(12, 'view')).resolves.toBeUndefined();
     await expect(api.saveAdActivity(12, 'contact')).resolves.toBeUndefined();
@@ -21,7 +24,10 @@ describe('MyMapApi', () => {
     [{ bookmarked: 'true' }, false],
     [null, false],
   ])('reads %j as bookmarked %s', async (data, state) => {
-    const dio = { getMethod: vi.fn(async () => answer(200, data)), postMethod: vi.fn(async () => answer(200, data)) };
+    const dio = {
+      getMethod: vi.fn(async () => answer(200, data)),
+      postMethod: vi.fn(async () => answer(200, data)),
+    };
     const api = new MyMapApi(dio as unknown as DioService);
     expect(await api.isAdBookmarked(5)).toEqual({ ok: true, data: state });
     expect(await api.toggleAdBookmark(5)).toEqual({ ok: true, data: state });
@@ -89,7 +95,10 @@ describe('MyMapApi readers', () => {
     [{ data: null }, null],
     [{}, null],
     [{ data: {} }, { latitude: 0, longitude: 0, address: '' }],
-    [{ data: { latitude: 27.1, longitude: '56.2', address: 'x' } }, { latitude: 27.1, longitude: 56.2, address: 'x' }],
+    [
+      { data: { latitude: 27.1, longitude: '56.2', address: 'x' } },
+      { latitude: 27.1, longitude: 56.2, address: 'x' },
+    ],
   ])('getPlaceLocation reads %j', async (body, want) => {
     const { api, getMethod } = getApi(200, body);
     expect(await api.getPlaceLocation('agency')).toEqual({ ok: true, data: want });
@@ -97,12 +106,20 @@ describe('MyMapApi readers', () => {
   });
 
   it('reads a bookmarks page: numbers as text, missing metadata as 0', async () => {
-    const { api, getMethod } = getApi(200, { data: { data: [{ id: '9', sale_price: 1500000, category: { title: 'آپارتمان' } }] } });
+    const { api, getMethod } = getApi(200, {
+      data: { data: [{ id: '9', sale_price: 1500000, category: { title: 'آپارتمان' } }] },
+    });
     const r = await api.getBookmarkedAds(2);
     expect(getMethod).toHaveBeenCalledWith('/app/real-estate-ads-bookmarks', { page: 2, per_page: 20 });
     if (!r.ok) throw new Error('expected success');
     expect(r.data).toMatchObject({ page: 0, lastPage: 0 });
-    expect(r.data.items[0]).toMatchObject({ id: 9, salePrice: '1500000', depositPrice: '', categoryTitle: 'آپارتمان', categoryKind: '' });
+    expect(r.data.items[0]).toMatchObject({
+      id: 9,
+      salePrice: '1500000',
+      depositPrice: '',
+      categoryTitle: 'آپارتمان',
+      categoryKind: '',
+    });
   });
 
   it('posts the picked position and the stage in their wire form', async () => {

@@ -31,7 +31,11 @@ function dataObjectOf(body: unknown): Record<string, unknown> {
 const bookmarkedOf = (body: unknown) => dataObjectOf(body).bookmarked === true;
 
 /** Every status from 200 to 299 succeeds; any exception on the way is the no-connection failure. */
-async function call<T>(label: string, send: () => Promise<AxiosResponse>, read: (body: unknown) => T): Promise<ApiResult<T>> {
+async function call<T>(
+  label: string,
+  send: () => Promise<AxiosResponse>,
+  read: (body: unknown) => T,
+): Promise<ApiResult<T>> {
   try {
     const response = await send();
     const status = response.status;
@@ -48,7 +52,11 @@ export class MyMapApi {
   constructor(readonly dio: DioService = new DioService()) {}
 
   getMyMap(): Promise<ApiResult<MyMapData>> {
-    return call('getMyMap', () => this.dio.getMethod('/app/my-map'), (b) => myMapDataFromJson(dataObjectOf(b)));
+    return call(
+      'getMyMap',
+      () => this.dio.getMethod('/app/my-map'),
+      (b) => myMapDataFromJson(dataObjectOf(b)),
+    );
   }
 
   /** Fire and forget: the answer is ignored and a failure only logged. */
@@ -61,11 +69,19 @@ export class MyMapApi {
   }
 
   getProjectStatus(placeId: string): Promise<ApiResult<ProjectStatusInfo>> {
-    return call('getProjectStatus', () => this.dio.getMethod(`${PROJECT_STATUS}/${placeId}`), (b) => projectStatusFromJson(dataObjectOf(b)));
+    return call(
+      'getProjectStatus',
+      () => this.dio.getMethod(`${PROJECT_STATUS}/${placeId}`),
+      (b) => projectStatusFromJson(dataObjectOf(b)),
+    );
   }
 
   saveProjectStatus(placeId: string, status: string): Promise<ApiResult<true>> {
-    return call('saveProjectStatus', () => this.dio.postMethod(`${PROJECT_STATUS}/${placeId}`, { status }), () => true as const);
+    return call(
+      'saveProjectStatus',
+      () => this.dio.postMethod(`${PROJECT_STATUS}/${placeId}`, { status }),
+      () => true as const,
+    );
   }
 
   /** No position when the server has none saved for this entity type. */
@@ -97,11 +113,19 @@ export class MyMapApi {
   }
 
   isAdBookmarked(adId: number): Promise<ApiResult<boolean>> {
-    return call('isAdBookmarked', () => this.dio.getMethod(`${BOOKMARKS}/status/${Math.trunc(adId)}`), bookmarkedOf);
+    return call(
+      'isAdBookmarked',
+      () => this.dio.getMethod(`${BOOKMARKS}/status/${Math.trunc(adId)}`),
+      bookmarkedOf,
+    );
   }
 
   /** The server flips the bookmark and answers with the state after the flip. */
   toggleAdBookmark(adId: number): Promise<ApiResult<boolean>> {
-    return call('toggleAdBookmark', () => this.dio.postMethod(`${BOOKMARKS}/${Math.trunc(adId)}`, {}), bookmarkedOf);
+    return call(
+      'toggleAdBookmark',
+      () => this.dio.postMethod(`${BOOKMARKS}/${Math.trunc(adId)}`, {}),
+      bookmarkedOf,
+    );
   }
 }

@@ -6,7 +6,14 @@ import { myMapDataFromJson, myMapPointFromJson } from '../records/my-map-records
 import { MY_MAP_FIT_PADDING, MyMapController, cssColor, pointTarget } from './my-map-controller';
 
 const layer = (key: string, count = 1, available = true) => ({ key, title: key, count, available });
-const point = (layer: string, lat = 27.18, lng = 56.26, extra = {}) => ({ layer, type: 'ad', id: '1', latitude: lat, longitude: lng, ...extra });
+const point = (layer: string, lat = 27.18, lng = 56.26, extra = {}) => ({
+  layer,
+  type: 'ad',
+  id: '1',
+  latitude: lat,
+  longitude: lng,
+  ...extra,
+});
 
 function controllerFor(data: unknown) {
   const api = { getMyMap: vi.fn(async () => success(myMapDataFromJson(data))) } as unknown as MyMapApi;
@@ -27,7 +34,10 @@ describe('MyMapController', () => {
   });
 
   it('draws only points of announced layers; a layer without points still has a chip', async () => {
-    const { c } = controllerFor({ layers: [layer('my_ads', 1), layer('my_projects', 3)], points: [point('my_ads'), point('ghost')] });
+    const { c } = controllerFor({
+      layers: [layer('my_ads', 1), layer('my_projects', 3)],
+      points: [point('my_ads'), point('ghost')],
+    });
     await c.load();
     expect(c.layers.map((l) => l.key)).toEqual(['my_ads', 'my_projects']);
     expect(c.visiblePoints.map((p) => p.layer)).toEqual(['my_ads']);
@@ -94,15 +104,33 @@ describe('MyMapController', () => {
     [{ type: 'ad', id: '', ref: 'zandoro_ZN15' }, '/real-estate-ad-detail', 'zandoro_ZN15'],
     [{ type: 'ad', id: 'x', ref: 'zandoro_ZN15' }, '/real-estate-ad-detail', 'zandoro_ZN15'],
     [{ type: 'location', id: '9', ref: 'mc-1' }, '/my-city-location-detail', { locationId: 'mc-1' }],
-    [{ type: 'storefront', layer: 'my_storefront', ref: 'sf1' }, '/marketplace_active_storefront_desktop', undefined],
+    [
+      { type: 'storefront', layer: 'my_storefront', ref: 'sf1' },
+      '/marketplace_active_storefront_desktop',
+      undefined,
+    ],
     [{ type: 'agency', ref: '3' }, '/place-location-picker', { entity_type: 'agency' }],
   ])('opens %j', (json, route, argument) => {
     expect(pointTarget(myMapPointFromJson(json))).toEqual({ route, argument });
   });
 
   it('opens another storefront with a page model made from the point', () => {
-    const t = pointTarget(myMapPointFromJson({ type: 'storefront', layer: 'bookmarked_storefronts', ref: 'sf2', title: 'فروشگاه' }));
+    const t = pointTarget(
+      myMapPointFromJson({
+        type: 'storefront',
+        layer: 'bookmarked_storefronts',
+        ref: 'sf2',
+        title: 'فروشگاه',
+      }),
+    );
     expect(t.route).toBe('/marketplace_single_seller');
-    expect(t.argument).toMatchObject({ id: 'sf2', name: 'فروشگاه', avatarThumbnail: '', license: '', score: 0, topProducts: [] });
+    expect(t.argument).toMatchObject({
+      id: 'sf2',
+      name: 'فروشگاه',
+      avatarThumbnail: '',
+      license: '',
+      score: 0,
+      topProducts: [],
+    });
   });
 });

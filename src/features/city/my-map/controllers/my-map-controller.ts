@@ -52,7 +52,13 @@ export class MyMapController {
   constructor(api: MyMapApi = new MyMapApi(), camera: MapCamera = new MapCamera()) {
     this.api = api;
     this.mapController = camera;
-    makeObservable(this, { loading: observable, failed: observable, data: observableRef, layers: computed, visiblePoints: computed });
+    makeObservable(this, {
+      loading: observable,
+      failed: observable,
+      data: observableRef,
+      layers: computed,
+      visiblePoints: computed,
+    });
   }
 
   /** ARGB of a layer; an unknown key takes the own advertisements' colour. */
@@ -132,7 +138,16 @@ export function cssColor(argb: number, opacity = 1): string {
  * record in its plain shape (named here, not imported, since the marketplace reaches this feature).
  */
 function storefrontOf(point: MyMapPoint) {
-  return { id: point.ref, name: point.title, avatarThumbnail: '', license: '', score: 0, topProducts: [], province: fakeProvince(), city: fakeCity() };
+  return {
+    id: point.ref,
+    name: point.title,
+    avatarThumbnail: '',
+    license: '',
+    score: 0,
+    topProducts: [],
+    province: fakeProvince(),
+    city: fakeCity(),
+  };
 }
 
 /** Where a point leads: the route and its argument. */

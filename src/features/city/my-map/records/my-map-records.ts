@@ -104,7 +104,12 @@ export interface ProjectStatusInfo {
 
 export function projectStatusFromJson(v: unknown): ProjectStatusInfo {
   const j = objectOr(v);
-  return { status: str(j.status), title: str(j.title), isProject: flag(j.is_project), isOwner: flag(j.is_owner) };
+  return {
+    status: str(j.status),
+    title: str(j.title),
+    isProject: flag(j.is_project),
+    isOwner: flag(j.is_owner),
+  };
 }
 
 export interface BookmarkedAd {
@@ -153,7 +158,11 @@ export interface BookmarkedAdsPage {
 export function bookmarkedAdsPageFromJson(v: unknown): BookmarkedAdsPage {
   const j = objectOr(v);
   const meta = objectOr(j.metadata);
-  return { items: listOf(j.data).map(bookmarkedAdFromJson), page: toInt(meta.page), lastPage: toInt(meta.last_page) };
+  return {
+    items: listOf(j.data).map(bookmarkedAdFromJson),
+    page: toInt(meta.page),
+    lastPage: toInt(meta.last_page),
+  };
 }
 
 export interface PlaceLocation {

@@ -24,7 +24,13 @@ export interface ListState {
 
 /** A page that arrived: its entries appended; a page number of 0 counts as the next page. */
 export function afterPage(s: ListState, page: BookmarkedAdsPage): ListState {
-  return { items: [...s.items, ...page.items], loadedPage: page.page === 0 ? s.loadedPage + 1 : page.page, lastPage: page.lastPage, loading: false, failed: false };
+  return {
+    items: [...s.items, ...page.items],
+    loadedPage: page.page === 0 ? s.loadedPage + 1 : page.page,
+    lastPage: page.lastPage,
+    loading: false,
+    failed: false,
+  };
 }
 
 export const hasMorePages = (s: ListState) => s.loadedPage < s.lastPage;
@@ -43,7 +49,15 @@ function Picture({ image }: { image: string }) {
   if (broken) {
     return (
       <span className={styles.picture} aria-label="تصویر بارگذاری نشد" role="img">
-        <svg width={32} height={32} viewBox="0 0 24 24" fill="none" stroke="#9a9cb0" strokeWidth={1.8} aria-hidden>
+        <svg
+          width={32}
+          height={32}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="#9a9cb0"
+          strokeWidth={1.8}
+          aria-hidden
+        >
           <rect x="3" y="4" width="18" height="16" rx="2" />
           <path d="M3 16l5-5 4 4M14 13l2-2 5 5M4 4l16 16" />
         </svg>
@@ -62,7 +76,11 @@ function AdCard({ ad, onOpen }: { ad: BookmarkedAd; onOpen: () => void }) {
       <span className={styles.column}>
         <span className={styles.title}>{ad.title}</span>
         {details !== '' && <span className={styles.small}>{details}</span>}
-        {price !== '' && <span className={styles.small} dir="auto">{price}</span>}
+        {price !== '' && (
+          <span className={styles.small} dir="auto">
+            {price}
+          </span>
+        )}
       </span>
       <Icon name="arrowLeft" size={22} color="#8e8ea0" leads="forward" />
     </button>
@@ -88,9 +106,7 @@ export default function BookmarkedAdsScreen({ api: given }: { api?: MyMapApi } =
       const r = await api.getBookmarkedAds(base.loadedPage + 1);
       busy.current = false;
       if (!shown.current) return;
-      setState((s) =>
-r.ok ? afterPage(s, r.data) : { ...s, loading: false, failed: true }
-      );
+      setState((s) => (r.ok ? afterPage(s, r.data) : { ...s, loading: false, failed: true }));
     },
     [api],
   );
@@ -116,10 +132,19 @@ r.ok ? afterPage(s, r.data) : { ...s, loading: false, failed: true }
         <AppCircularBackButton />
         <h1 className={frame.title}>آگهیهای نشانشده</h1>
       </header>
-      <PullToRefreshList onRefresh={() => void load(true)} scrollRef={setScroller} className={styles.list} testId="bookmarked-ads-list">
+      <PullToRefreshList
+        onRefresh={() => void load(true)}
+        scrollRef={setScroller}
+        className={styles.list}
+        testId="bookmarked-ads-list"
+      >
         {state.items.length === 0 ? (
           <div className={styles.empty}>
-            {state.loading ? <SecondaryLoadingState /> : <p>{state.failed ? FAILED : 'هنوز آگهیای را نشان نکردهاید.'}</p>}
+            {state.loading ? (
+              <SecondaryLoadingState />
+            ) : (
+              <p>{state.failed ? FAILED : 'هنوز آگهیای را نشان نکردهاید.'}</p>
+            )}
           </div>
         ) : (
           scroller && (

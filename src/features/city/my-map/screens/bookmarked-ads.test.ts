@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { bookmarkPriceLine } from '../widgets/bookmark-price';
 import { START, afterPage, hasMorePages } from './bookmarked-ads-screen';
 
-const prices = (salePrice: string, depositPrice = '', rentPrice = '') => ({ salePrice, depositPrice, rentPrice });
+const prices = (salePrice: string, depositPrice = '', rentPrice = '') => ({
+  salePrice,
+  depositPrice,
+  rentPrice,
+});
 
 describe('bookmarked advertisements', () => {
   it.each([
@@ -20,7 +24,11 @@ describe('bookmarked advertisements', () => {
     expect(bookmarkPriceLine(ad)).toBe(line);
   });
 
-  const page = (n: number, page: number, lastPage: number) => ({ items: Array.from({ length: n }, () => ({}) as never), page, lastPage });
+  const page = (n: number, page: number, lastPage: number) => ({
+    items: Array.from({ length: n }, () => ({}) as never),
+    page,
+    lastPage,
+  });
 
   it.each([
     ['one page', [page(3, 1, 1)], 3, false],

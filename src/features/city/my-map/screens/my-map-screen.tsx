@@ -9,13 +9,21 @@ import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { LoadingState } from '@/ui/state-views/loading-state';
 import { MyMapController, cssColor, pointTarget } from '../controllers/my-map-controller';
 import type { MyMapPoint, MyMapPointType } from '../records/my-map-records';
-import { BookmarkIcon, HouseIcon, LocationPinIcon, OfficeIcon, RefreshIcon, StorefrontIcon } from '../../widgets/city-icons';
+import {
+  BookmarkIcon,
+  HouseIcon,
+  LocationPinIcon,
+  OfficeIcon,
+  RefreshIcon,
+  StorefrontIcon,
+} from '../../widgets/city-icons';
 import { MyCityMap } from '../../widgets/my-city-map';
 import frame from './my-map-frame.module.css';
 import styles from './my-map.module.css';
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
-const EMPTY = 'هنوز موردی برای نمایش روی نقشه ندارید. آگهی ثبت کنید، آگهیها را نشان کنید یا در «شهر من» مکان ثبت کنید.';
+const EMPTY =
+  'هنوز موردی برای نمایش روی نقشه ندارید. آگهی ثبت کنید، آگهیها را نشان کنید یا در «شهر من» مکان ثبت کنید.';
 
 export function KindIcon({ kind, size, color }: { kind: MyMapPointType; size: number; color: string }) {
   switch (kind) {
@@ -51,7 +59,15 @@ function navigate(point: MyMapPoint) {
   void navigation.push(route, argument);
 }
 
-export function PointSheet({ c, point, onOpen }: { c: MyMapController; point: MyMapPoint; onOpen: () => void }) {
+export function PointSheet({
+  c,
+  point,
+  onOpen,
+}: {
+  c: MyMapController;
+  point: MyMapPoint;
+  onOpen: () => void;
+}) {
   const color = cssColor(MyMapController.colorOf(point.layer));
   return (
     <div className={styles.sheet} data-testid="my-map-point-sheet">
@@ -61,7 +77,9 @@ export function PointSheet({ c, point, onOpen }: { c: MyMapController; point: My
       </div>
       <h2 className={styles.sheetTitle}>{point.title === '' ? '—' : point.title}</h2>
       {point.subtitle !== '' && <p className={styles.sheetSubtitle}>{point.subtitle}</p>}
-      {point.status !== '' && <span className={styles.statusChip}>{MyMapController.statusTitle(point.status)}</span>}
+      {point.status !== '' && (
+        <span className={styles.statusChip}>{MyMapController.statusTitle(point.status)}</span>
+      )}
       <button type="button" className={styles.filled} onClick={onOpen}>
         {point.kind === 'agency' ? 'موقعیت دفتر املاک روی نقشه' : 'مشاهده'}
       </button>
@@ -70,10 +88,10 @@ export function PointSheet({ c, point, onOpen }: { c: MyMapController; point: My
 }
 
 function openPoint(c: MyMapController, point: MyMapPoint) {
-  void openBottomSheet<boolean>(
-    (close) => <PointSheet c={c} point={point} onOpen={() => close(true)} />,
-    { showDragHandle: true, name: 'my-map-point' },
-  ).then((open) => {
+  void openBottomSheet<boolean>((close) => <PointSheet c={c} point={point} onOpen={() => close(true)} />, {
+    showDragHandle: true,
+    name: 'my-map-point',
+  }).then((open) => {
     if (open) navigate(point);
   });
 }
@@ -91,7 +109,9 @@ const LayerChips = observer(function LayerChips({ c }: { c: MyMapController }) {
             type="button"
             className={styles.chip}
             aria-pressed={selected}
-            style={selected ? { background: cssColor(color, 0.18), borderColor: cssColor(color, 0.18) } : undefined}
+            style={
+              selected ? { background: cssColor(color, 0.18), borderColor: cssColor(color, 0.18) } : undefined
+            }
             onClick={() => c.toggleLayer(l.key)}
           >
             <span className={styles.dot} style={{ background: cssColor(color) }} />
@@ -141,7 +161,15 @@ const Markers = observer(function Markers({ c }: { c: MyMapController }) {
     html: { markup: markerMarkup(p), width: 40, height: 40 },
     onClick: () => openPoint(c, p),
   }));
-  return <MyCityMap label="نقشهی من" mapController={c.mapController} initialZoom={12} markers={markers} onMapReady={() => c.onMapReady()} />;
+  return (
+    <MyCityMap
+      label="نقشهی من"
+      mapController={c.mapController}
+      initialZoom={12}
+      markers={markers}
+      onMapReady={() => c.onMapReady()}
+    />
+  );
 });
 
 /** "/my-map": the user's own and touched advertisements, places and shops on one map. */
@@ -152,10 +180,22 @@ export default function MyMapScreen() {
       <header className={frame.appBar}>
         <AppCircularBackButton />
         <h1 className={frame.title}>نقشهی من</h1>
-        <button type="button" className={styles.action} title="آگهیهای نشانشده" aria-label="آگهیهای نشانشده" onClick={() => void navigation.push('/bookmarked-ads')}>
+        <button
+          type="button"
+          className={styles.action}
+          title="آگهیهای نشانشده"
+          aria-label="آگهیهای نشانشده"
+          onClick={() => void navigation.push('/bookmarked-ads')}
+        >
           <BookmarkIcon />
         </button>
-        <button type="button" className={styles.action} title="بارگذاری دوباره" aria-label="بارگذاری دوباره" onClick={() => void c.load()}>
+        <button
+          type="button"
+          className={styles.action}
+          title="بارگذاری دوباره"
+          aria-label="بارگذاری دوباره"
+          onClick={() => void c.load()}
+        >
           <RefreshIcon />
         </button>
       </header>

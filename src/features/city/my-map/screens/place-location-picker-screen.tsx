@@ -23,7 +23,8 @@ export function entityTypeOf(argument: unknown): string {
   return v === null || v === undefined ? 'storefront' : String(v);
 }
 
-export const pickerTitle = (entityType: string) => (entityType === 'agency' ? 'موقعیت دفتر املاک روی نقشه' : 'موقعیت فروشگاه روی نقشه');
+export const pickerTitle = (entityType: string) =>
+  entityType === 'agency' ? 'موقعیت دفتر املاک روی نقشه' : 'موقعیت فروشگاه روی نقشه';
 
 /** Asks once when not yet granted; false when the user refused. */
 async function locationAllowed(): Promise<boolean> {
@@ -34,7 +35,14 @@ async function locationAllowed(): Promise<boolean> {
 }
 
 function Spinner({ size, className }: { size: number; className?: string }) {
-  return <span className={className ? `${frame.spinner} ${className}` : frame.spinner} style={{ inlineSize: size, blockSize: size }} role="progressbar" aria-label="در حال بارگذاری" />;
+  return (
+    <span
+      className={className ? `${frame.spinner} ${className}` : frame.spinner}
+      style={{ inlineSize: size, blockSize: size }}
+      role="progressbar"
+      aria-label="در حال بارگذاری"
+    />
+  );
 }
 
 /** "/place-location-picker": puts the agency office or the storefront at its spot under a fixed pin. */
@@ -122,12 +130,21 @@ export default function PlaceLocationPickerScreen({ api: given }: { api?: MyMapA
         />
         <div className={styles.pin} aria-hidden>
           <svg width={48} height={48} viewBox="0 0 24 24">
-            <path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#E84040" />
+            <path
+              d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+              fill="#E84040"
+            />
           </svg>
           <span style={{ blockSize: 40 }} />
         </div>
         <div className={styles.hint}>نقشه را جابهجا کنید تا نشانگر روی محل دقیق قرار بگیرد.</div>
-        <button type="button" className={styles.myLocation} title="موقعیت فعلی من" aria-label="موقعیت فعلی من" onClick={() => void goToMyLocation()}>
+        <button
+          type="button"
+          className={styles.myLocation}
+          title="موقعیت فعلی من"
+          aria-label="موقعیت فعلی من"
+          onClick={() => void goToMyLocation()}
+        >
           {locating ? <Spinner size={18} /> : <MyLocationIcon color="#1A46F9" />}
         </button>
         <button type="button" className={styles.save} onClick={() => void save()} aria-busy={saving}>

@@ -9,7 +9,11 @@ export function formatToman(text: string): string {
 }
 
 /** The sale price, else the deposit and the rent. */
-export function bookmarkPriceLine(ad: { salePrice: string; depositPrice: string; rentPrice: string }): string {
+export function bookmarkPriceLine(ad: {
+  salePrice: string;
+  depositPrice: string;
+  rentPrice: string;
+}): string {
   const sale = formatToman(ad.salePrice);
   if (sale !== '') return sale;
   const deposit = formatToman(ad.depositPrice);

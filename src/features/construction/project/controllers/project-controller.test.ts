@@ -57,7 +57,13 @@ describe('ConstructionProjectController', () => {
   });
 
   it('moves a task among its siblings and sends nothing at either end', async () => {
-    const { api, c } = controller([{ id: 1 }, { id: 2 }, { id: 5, parent_id: 2 }, { id: 6, parent_id: 2 }, { id: 7, parent_id: 2 }]);
+    const { api, c } = controller([
+      { id: 1 },
+      { id: 2 },
+      { id: 5, parent_id: 2 },
+      { id: 6, parent_id: 2 },
+      { id: 7, parent_id: 2 },
+    ]);
     await c.load();
     const [first] = c.detail!.phases;
     expect(await c.move(first, -1)).toBeNull();

@@ -2,7 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { DetailState } from '../../controllers/controller-state';
 import type { Lifecycle } from '@/core/registry/registry';
 import { ConstructionApi, type Body, type CResult } from '../../api/construction-api';
-import type { ConstructionMember, ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
+import type {
+  ConstructionMember,
+  ConstructionProjectDetail,
+  ConstructionTask,
+} from '../../records/project-records';
 import { reloadProjectList } from '../../projects/controllers/list-controller';
 
 export type TaskFilter = 'all' | 'open' | 'done' | 'over';
@@ -11,7 +15,10 @@ export type TaskFilter = 'all' | 'open' | 'done' | 'over';
 export const projectTag = (projectId: number) => `construction-${projectId}`;
 
 /** One open project: its payload, the task tree's view state and the project's writes. */
-export class ConstructionProjectController extends DetailState<ConstructionProjectDetail> implements Lifecycle {
+export class ConstructionProjectController
+  extends DetailState<ConstructionProjectDetail>
+  implements Lifecycle
+{
   readonly expanded = observable.set<number>();
   filter: TaskFilter | string = 'all';
 

@@ -25,7 +25,17 @@ import { loadGate } from '../../screens/load-gate';
 import { useController } from '@/core/registry/use-controller';
 import styles from '../../screens/workspace.module.css';
 
-export const tabTitles = ['داشبورد', 'کارها', 'پیمانکاران', 'مصالح', 'دفتر روزانه', 'مالی', 'اسناد', 'فعالیتها', 'اعضا'] as const;
+export const tabTitles = [
+  'داشبورد',
+  'کارها',
+  'پیمانکاران',
+  'مصالح',
+  'دفتر روزانه',
+  'مالی',
+  'اسناد',
+  'فعالیتها',
+  'اعضا',
+] as const;
 export const deleteProjectQuestion = 'پروژه و همهی کارها، هزینهها و یادداشتهای آن حذف شود؟';
 
 export type ProjectMenuValue = 'pdf' | 'xlsx' | 'edit' | 'delete';
@@ -59,7 +69,11 @@ export async function exportReport(x: ConstructionExtrasController, format: 'htm
   }
 }
 
-export async function runProjectMenu(value: ProjectMenuValue, c: ConstructionProjectController, x: ConstructionExtrasController): Promise<void> {
+export async function runProjectMenu(
+  value: ProjectMenuValue,
+  c: ConstructionProjectController,
+  x: ConstructionExtrasController,
+): Promise<void> {
   switch (value) {
     case 'pdf':
       return exportReport(x, 'html');
@@ -81,7 +95,19 @@ export async function runProjectMenu(value: ProjectMenuValue, c: ConstructionPro
   }
 }
 
-function AddRow({ icon, title, subtitle, enabled, onTap }: { icon: CIconName; title: string; subtitle: string; enabled: boolean; onTap: () => void }) {
+function AddRow({
+  icon,
+  title,
+  subtitle,
+  enabled,
+  onTap,
+}: {
+  icon: CIconName;
+  title: string;
+  subtitle: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" role="menuitem" className={styles.addRow} disabled={!enabled} onClick={onTap}>
       <span className={styles.addRowIcon}>
@@ -95,7 +121,13 @@ function AddRow({ icon, title, subtitle, enabled, onTap }: { icon: CIconName; ti
   );
 }
 
-export function _AddMenuRows({ detail, choose }: { detail: ConstructionProjectDetail; choose: (choice: 'task' | 'phase') => void }) {
+export function _AddMenuRows({
+  detail,
+  choose,
+}: {
+  detail: ConstructionProjectDetail;
+  choose: (choice: 'task' | 'phase') => void;
+}) {
   return (
     <div className={styles.addMenu} role="menu" aria-label="افزودن">
       <AddRow
@@ -105,7 +137,13 @@ export function _AddMenuRows({ detail, choose }: { detail: ConstructionProjectDe
         enabled={detail.phases.length > 0}
         onTap={() => choose('task')}
       />
-      <AddRow icon="layers" title="فاز جدید" subtitle="یک مرحلهی اصلی مثل «فونداسیون»" enabled onTap={() => choose('phase')} />
+      <AddRow
+        icon="layers"
+        title="فاز جدید"
+        subtitle="یک مرحلهی اصلی مثل «فونداسیون»"
+        enabled
+        onTap={() => choose('phase')}
+      />
     </div>
   );
 }
@@ -113,16 +151,26 @@ export function _AddMenuRows({ detail, choose }: { detail: ConstructionProjectDe
 /** The add menu works on the detail it was opened with. */
 export function openAddMenu(c: ConstructionProjectController, detail: ConstructionProjectDetail) {
   const parent = proposedPhase(c, detail);
-  return openBottomSheet<'task' | 'phase'>(
-    (close) => <_AddMenuRows detail={detail} choose={close} />,
-    { name: 'construction-add-menu', showDragHandle: true },
-  ).then((choice) => {
+  return openBottomSheet<'task' | 'phase'>((close) => <_AddMenuRows detail={detail} choose={close} />, {
+    name: 'construction-add-menu',
+    showDragHandle: true,
+  }).then((choice) => {
     if (choice === 'task' && parent !== null) void showTaskEditSheet(c, { parentId: parent });
     if (choice === 'phase') void showTaskEditSheet(c, { phase: true });
   });
 }
 
-const Body = observer(function Body({ c, x, tabs, visited }: { c: ConstructionProjectController; x: ConstructionExtrasController; tabs: TabController; visited: Set<number> }) {
+const Body = observer(function Body({
+  c,
+  x,
+  tabs,
+  visited,
+}: {
+  c: ConstructionProjectController;
+  x: ConstructionExtrasController;
+  tabs: TabController;
+  visited: Set<number>;
+}) {
   const detail = c.detail;
   if (!detail) return loadGate(c);
   const index = tabs.index;
@@ -135,7 +183,13 @@ const Body = observer(function Body({ c, x, tabs, visited }: { c: ConstructionPr
         (i) =>
           // the site-record tabs keep their state while the user moves between tabs
           visited.has(i) && (
-            <div key={i} className={styles.keptTab} hidden={index !== i} role="tabpanel" aria-label={tabTitles[i]}>
+            <div
+              key={i}
+              className={styles.keptTab}
+              hidden={index !== i}
+              role="tabpanel"
+              aria-label={tabTitles[i]}
+            >
               <SiteRecordTabView index={i} x={x} />
             </div>
           ),
@@ -171,7 +225,11 @@ export default function ConstructionProjectScreen() {
   const [c, x] = useController(ConstructionProjectController, {
     tag: projectTag(id),
     own: () => new ConstructionProjectController(id),
-    companion: (project) => ({ type: ConstructionExtrasController, tag: extrasTag(id), make: () => new ConstructionExtrasController(id, project) }),
+    companion: (project) => ({
+      type: ConstructionExtrasController,
+      tag: extrasTag(id),
+      make: () => new ConstructionExtrasController(id, project),
+    }),
   });
   useState(() => {
     void prepareOfflineWrites();
@@ -184,10 +242,19 @@ export default function ConstructionProjectScreen() {
       <header className={styles.bar}>
         <AppCircularBackButton />
         <Title c={c} />
-        <button type="button" className={styles.iconButton} aria-label="بروزرسانی" onClick={() => void c.load({ silent: true })}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="بروزرسانی"
+          onClick={() => void c.load({ silent: true })}
+        >
           <CIcon name="refresh" size={22} />
         </button>
-        <CMenuButton label="گزینههای پروژه" entries={() => projectMenuEntries(c.detail)} onSelected={(v) => void runProjectMenu(v, c, x!)} />
+        <CMenuButton
+          label="گزینههای پروژه"
+          entries={() => projectMenuEntries(c.detail)}
+          onSelected={(v) => void runProjectMenu(v, c, x!)}
+        />
       </header>
       <AppTabBar tabs={tabTitles} controller={tabs} indicatorWidth={2} />
       <Body c={c} x={x!} tabs={tabs} visited={visited} />

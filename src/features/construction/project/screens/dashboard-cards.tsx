@@ -27,7 +27,12 @@ export function alertTarget(a: ConstructionAlert): AlertTarget {
   return null;
 }
 
-export function _open(a: ConstructionAlert, c: ConstructionProjectController, x: ConstructionExtrasController, tabs: TabController): void {
+export function _open(
+  a: ConstructionAlert,
+  c: ConstructionProjectController,
+  x: ConstructionExtrasController,
+  tabs: TabController,
+): void {
   const target = alertTarget(a);
   if (!target) return;
   if ('contract' in target) siteRecordViews.openContract?.(target.contract, x);
@@ -108,7 +113,13 @@ export function outboxLine(item: OutboxItem): string {
   return line;
 }
 
-export const _OutboxBanner = observer(function _OutboxBanner({ projectId, outbox = ConstructionOutbox.instance }: { projectId: number; outbox?: ConstructionOutbox }) {
+export const _OutboxBanner = observer(function _OutboxBanner({
+  projectId,
+  outbox = ConstructionOutbox.instance,
+}: {
+  projectId: number;
+  outbox?: ConstructionOutbox;
+}) {
   const items = outbox.items.filter((i) => i.projectId === projectId);
   if (items.length === 0) return null;
   const rejected = items.some((i) => i.error !== '');
@@ -136,13 +147,21 @@ export const _OutboxBanner = observer(function _OutboxBanner({ projectId, outbox
             {outboxLine(item)}
           </span>
           {item.error !== '' && (
-            <button type="button" className={styles.iconButton} aria-label="حذف از صف" title="حذف از صف" onClick={() => void discard(item)}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="حذف از صف"
+              title="حذف از صف"
+              onClick={() => void discard(item)}
+            >
               <CIcon name="delete" size={18} />
             </button>
           )}
         </div>
       ))}
-      {rejected && <div className={styles.hintLine}>موارد قرمز را سرور نپذیرفت؛ دوباره ثبت کنید یا حذف کنید.</div>}
+      {rejected && (
+        <div className={styles.hintLine}>موارد قرمز را سرور نپذیرفت؛ دوباره ثبت کنید یا حذف کنید.</div>
+      )}
     </div>
   );
 });
@@ -154,11 +173,22 @@ interface QuickAction {
   tap: () => void;
 }
 
-export function quickActions(c: ConstructionProjectController, detail: ConstructionProjectDetail, tabs: TabController): QuickAction[] {
+export function quickActions(
+  c: ConstructionProjectController,
+  detail: ConstructionProjectDetail,
+  tabs: TabController,
+): QuickAction[] {
   const tab = (i: number) => () => tabs.animateTo(i);
   const list: (QuickAction | null)[] = [
     { label: 'ثبت هزینه یا پیشرفت', sub: 'روی یک کار بزنید', icon: 'payments', tap: tab(1) },
-    detail.edit_tasks ? { label: 'کار جدید', sub: 'در یکی از فازها', icon: 'playlistAdd', tap: () => addTaskOrShowTasks(c, detail, tabs) } : null,
+    detail.edit_tasks
+      ? {
+          label: 'کار جدید',
+          sub: 'در یکی از فازها',
+          icon: 'playlistAdd',
+          tap: () => addTaskOrShowTasks(c, detail, tabs),
+        }
+      : null,
     { label: 'پیمانکاران', sub: 'قرارداد و صورتوضعیت', icon: 'handshake', tap: tab(2) },
     { label: 'مصالح', sub: 'خرید و موجودی', icon: 'inventory', tap: tab(3) },
     { label: 'دفتر روزانه', sub: 'گزارش کارگاه امروز', icon: 'eventNote', tap: tab(4) },
@@ -169,14 +199,30 @@ export function quickActions(c: ConstructionProjectController, detail: Construct
   return list.filter((a): a is QuickAction => a !== null);
 }
 
-export function _QuickActions({ c, detail, tabs }: { c: ConstructionProjectController; detail: ConstructionProjectDetail; tabs: TabController }) {
+export function _QuickActions({
+  c,
+  detail,
+  tabs,
+}: {
+  c: ConstructionProjectController;
+  detail: ConstructionProjectDetail;
+  tabs: TabController;
+}) {
   return (
     <section className={styles.card}>
       <h2 className={styles.cardTitle}>کارهای پرتکرار</h2>
-      <p className={styles.hintLine}>هزینه، تاریخ شروع و پایان و عکس هر کار را از تب «کارها» با زدن روی همان کار ثبت کنید.</p>
+      <p className={styles.hintLine}>
+        هزینه، تاریخ شروع و پایان و عکس هر کار را از تب «کارها» با زدن روی همان کار ثبت کنید.
+      </p>
       <div className={styles.quickGrid}>
         {quickActions(c, detail, tabs).map((a) => (
-          <button key={a.label} type="button" className={styles.quickTile} onClick={a.tap} data-testid="quick-action">
+          <button
+            key={a.label}
+            type="button"
+            className={styles.quickTile}
+            onClick={a.tap}
+            data-testid="quick-action"
+          >
             <CIcon name={a.icon} size={22} />
             <span className={styles.quickText}>
               <span className={styles.quickLabel}>{a.label}</span>

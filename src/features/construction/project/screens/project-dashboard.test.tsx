@@ -5,7 +5,11 @@ import { TabController } from '@/ui/tabs';
 import { ConstructionExtrasController } from '../../site/controllers/extras-controller';
 import { ConstructionProjectController } from '../controllers/project-controller';
 import { fakeApi, memoryOutbox, type FakeApi } from '../../controllers/test-kit';
-import { ConstructionAlert, ConstructionProject, ConstructionProjectDetail } from '../../records/project-records';
+import {
+  ConstructionAlert,
+  ConstructionProject,
+  ConstructionProjectDetail,
+} from '../../records/project-records';
 import { OutboxItem } from '../../store/outbox-item';
 import { CUi } from '../../widgets/c-ui';
 import { _AlertsCard, _OutboxBanner, alertTarget, outboxLine, quickActions } from './dashboard-cards';
@@ -14,7 +18,8 @@ import { proposedPhase } from './project-actions';
 import { siteRecordViews } from '../../site/screens/site-record-views';
 import * as sheets from '../../tasks/screens/task-edit-sheet';
 
-const detailOf = (j: Record<string, unknown> = {}) => ConstructionProjectDetail.fromJson({ project: { id: 4, title: 'برج' }, tasks: [], ...j });
+const detailOf = (j: Record<string, unknown> = {}) =>
+  ConstructionProjectDetail.fromJson({ project: { id: 4, title: 'برج' }, tasks: [], ...j });
 const alert = (j: Record<string, unknown>) => ConstructionAlert.fromJson({ title: 'هشدار', ...j });
 
 let api: FakeApi;
@@ -34,7 +39,11 @@ afterEach(() => {
 });
 
 describe('alerts card', () => {
-  const four = ['high', 'medium', 'low', 'medium'].map((severity, i) => ({ severity, title: `هشدار ${i + 1}`, message: i === 0 ? 'شرح' : '' }));
+  const four = ['high', 'medium', 'low', 'medium'].map((severity, i) => ({
+    severity,
+    title: `هشدار ${i + 1}`,
+    message: i === 0 ? 'شرح' : '',
+  }));
 
   it('counts four alerts with one high, shows three, then all four and back', () => {
     render(<_AlertsCard detail={detailOf({ alerts: four })} c={c} x={x} tabs={tabs} />);
@@ -81,15 +90,30 @@ describe('alerts card', () => {
 
 describe('dashboard figures', () => {
   it('writes done, running and remaining tasks', () => {
-    expect(progressLine(detailOf({ summary: { task_count: 10, done_count: 4, in_progress_count: 3 } }).summary)).toBe(
-      '۴ کار انجام شده · ۳ در حال انجام · ۳ مانده',
-    );
+    expect(
+      progressLine(detailOf({ summary: { task_count: 10, done_count: 4, in_progress_count: 3 } }).summary),
+    ).toBe('۴ کار انجام شده · ۳ در حال انجام · ۳ مانده');
   });
 
   it.each([
-    ['over estimate', { estimated_cost: 1_000_000, variance: -200_000 }, 0, ['بیشتر از برآورد اولیه', '۲۰۰ هزار', 'برآورد اولیه ۱ میلیون', '#E84040']],
-    ['no estimate with a negative variance', { estimated_cost: 0, variance: -200_000 }, 0, ['برآورد اولیه کل', '۰', undefined, undefined]],
-    ['within estimate with a budget', { estimated_cost: 1_000_000, variance: 0 }, 5_000_000, ['برآورد اولیه کل', '۱ میلیون', 'بودجه ۵ میلیون', undefined]],
+    [
+      'over estimate',
+      { estimated_cost: 1_000_000, variance: -200_000 },
+      0,
+      ['بیشتر از برآورد اولیه', '۲۰۰ هزار', 'برآورد اولیه ۱ میلیون', '#E84040'],
+    ],
+    [
+      'no estimate with a negative variance',
+      { estimated_cost: 0, variance: -200_000 },
+      0,
+      ['برآورد اولیه کل', '۰', undefined, undefined],
+    ],
+    [
+      'within estimate with a budget',
+      { estimated_cost: 1_000_000, variance: 0 },
+      5_000_000,
+      ['برآورد اولیه کل', '۱ میلیون', 'بودجه ۵ میلیون', undefined],
+    ],
   ])('the fourth tile %s', (_case, summary, total_budget, [label, value, sub, color]) => {
     const tile = costTiles(detailOf({ summary, project: { id: 4, total_budget } }))[3];
     expect([tile.label, tile.value, tile.sub, tile.color]).toEqual([label, value, sub, color]);
@@ -114,7 +138,22 @@ describe('dashboard figures', () => {
   });
 
   it.each([
-    ['everything', { building_type_title: 'ویلا', province: 'هرمزگان', city: 'قشم', address: 'ساحل', land_area: 120.5, built_area: 90, floors: 2, units: 1, total_budget: 5000, description: 'شرح' }, ['نوع ساختمان', 'موقعیت', 'مساحت زمین', 'زیربنا', 'تعداد طبقات', 'تعداد واحد', 'بودجه کل', 'توضیحات']],
+    [
+      'everything',
+      {
+        building_type_title: 'ویلا',
+        province: 'هرمزگان',
+        city: 'قشم',
+        address: 'ساحل',
+        land_area: 120.5,
+        built_area: 90,
+        floors: 2,
+        units: 1,
+        total_budget: 5000,
+        description: 'شرح',
+      },
+      ['نوع ساختمان', 'موقعیت', 'مساحت زمین', 'زیربنا', 'تعداد طبقات', 'تعداد واحد', 'بودجه کل', 'توضیحات'],
+    ],
     ['only a city', { city: 'قشم' }, ['نوع ساختمان', 'موقعیت']],
     ['a province and no place', { province: 'هرمزگان' }, ['نوع ساختمان']],
   ])('project fields with %s', (_case, fields, labels) => {
@@ -123,7 +162,9 @@ describe('dashboard figures', () => {
   });
 
   it('rounds areas and joins the place parts', () => {
-    const rows = new Map(projectInfoRows(ConstructionProject.fromJson({ province: 'هرمزگان', city: 'قشم', land_area: 120.5 })));
+    const rows = new Map(
+      projectInfoRows(ConstructionProject.fromJson({ province: 'هرمزگان', city: 'قشم', land_area: 120.5 })),
+    );
     expect(rows.get('موقعیت')).toBe('هرمزگان، قشم');
     expect(rows.get('مساحت زمین')).toBe('۱۲۱ متر');
     expect(new Map(projectInfoRows(ConstructionProject.fromJson({ city: 'قشم' }))).get('موقعیت')).toBe('قشم');
@@ -137,7 +178,15 @@ describe('quick actions and the proposed phase', () => {
   ];
 
   it('lists seven tiles without the right to edit tasks', () => {
-    expect(quickActions(c, detailOf(), tabs).map((a) => a.label)).toEqual(['ثبت هزینه یا پیشرفت', 'پیمانکاران', 'مصالح', 'دفتر روزانه', 'مالی', 'اسناد', 'اعضا']);
+    expect(quickActions(c, detailOf(), tabs).map((a) => a.label)).toEqual([
+      'ثبت هزینه یا پیشرفت',
+      'پیمانکاران',
+      'مصالح',
+      'دفتر روزانه',
+      'مالی',
+      'اسناد',
+      'اعضا',
+    ]);
   });
 
   it('"کار جدید" goes to the tasks tab without a phase and opens the editor with one', () => {
@@ -168,7 +217,8 @@ describe('quick actions and the proposed phase', () => {
 });
 
 describe('outbox banner', () => {
-  const item = (projectId: number, kind: string, title: string, error = '') => new OutboxItem(`${projectId}${kind}${title}`, kind, 9, projectId, {}, [], title, new Date(), error);
+  const item = (projectId: number, kind: string, title: string, error = '') =>
+    new OutboxItem(`${projectId}${kind}${title}`, kind, 9, projectId, {}, [], title, new Date(), error);
 
   it.each([
     [item(4, 'expense', 'پی · پرداخت 5'), 'پرداخت · پی · پرداخت 5'],

@@ -33,12 +33,40 @@ export function costTiles(detail: ConstructionProjectDetail): TileSpec[] {
   const over = s.estimated_cost > 0 && s.variance < 0;
   const budget = detail.project.total_budget;
   return [
-    { label: 'هزینه تحققیافته تاکنون', value: CUi.compact(s.spent), sub: CUi.toman(s.spent), color: cBlue, icon: 'payments' },
-    { label: 'برآورد هزینه باقیمانده', value: CUi.compact(s.remaining), sub: CUi.toman(s.remaining), color: cOrange, icon: 'hourglass' },
-    { label: 'پیشبینی هزینه کل', value: CUi.compact(s.forecast_total), sub: 'هزینه شده + باقیمانده', icon: 'sum' },
+    {
+      label: 'هزینه تحققیافته تاکنون',
+      value: CUi.compact(s.spent),
+      sub: CUi.toman(s.spent),
+      color: cBlue,
+      icon: 'payments',
+    },
+    {
+      label: 'برآورد هزینه باقیمانده',
+      value: CUi.compact(s.remaining),
+      sub: CUi.toman(s.remaining),
+      color: cOrange,
+      icon: 'hourglass',
+    },
+    {
+      label: 'پیشبینی هزینه کل',
+      value: CUi.compact(s.forecast_total),
+      sub: 'هزینه شده + باقیمانده',
+      icon: 'sum',
+    },
     over
-      ? { label: 'بیشتر از برآورد اولیه', value: CUi.compact(-s.variance), sub: `برآورد اولیه ${CUi.compact(s.estimated_cost)}`, color: cRed, icon: 'trendUp' }
-      : { label: 'برآورد اولیه کل', value: CUi.compact(s.estimated_cost), sub: budget > 0 ? `بودجه ${CUi.compact(budget)}` : undefined, icon: 'quote' },
+      ? {
+          label: 'بیشتر از برآورد اولیه',
+          value: CUi.compact(-s.variance),
+          sub: `برآورد اولیه ${CUi.compact(s.estimated_cost)}`,
+          color: cRed,
+          icon: 'trendUp',
+        }
+      : {
+          label: 'برآورد اولیه کل',
+          value: CUi.compact(s.estimated_cost),
+          sub: budget > 0 ? `بودجه ${CUi.compact(budget)}` : undefined,
+          icon: 'quote',
+        },
   ];
 }
 
@@ -46,16 +74,32 @@ export function cashTiles(detail: ConstructionProjectDetail): TileSpec[] {
   const tiles: TileSpec[] = [];
   const f = detail.finance;
   if (f?.has_funding) {
-    tiles.push({ label: 'مانده نقدی پروژه', value: CUi.compact(f.balance), sub: `ورودی ${CUi.compact(f.inflow)}`, color: f.balance < 0 ? cRed : cGreen, icon: 'wallet', tab: 5 });
+    tiles.push({
+      label: 'مانده نقدی پروژه',
+      value: CUi.compact(f.balance),
+      sub: `ورودی ${CUi.compact(f.inflow)}`,
+      color: f.balance < 0 ? cRed : cGreen,
+      icon: 'wallet',
+      tab: 5,
+    });
   }
   const owed = detail.counts.contractors_owed;
-  if (owed > 0) tiles.push({ label: 'بدهی صورتوضعیتها', value: CUi.compact(owed), sub: 'پرداختنشده به پیمانکاران', color: cRed, icon: 'handshake', tab: 2 });
+  if (owed > 0)
+    tiles.push({
+      label: 'بدهی صورتوضعیتها',
+      value: CUi.compact(owed),
+      sub: 'پرداختنشده به پیمانکاران',
+      color: cRed,
+      icon: 'handshake',
+      tab: 2,
+    });
   return tiles;
 }
 
 export function projectInfoRows(p: ConstructionProject): [string, string][] {
   const rows: [string, string][] = [['نوع ساختمان', p.building_type_title]];
-  if (p.location !== '') rows.push(['موقعیت', [p.province, p.location].filter((t) => t.trim() !== '').join('، ')]);
+  if (p.location !== '')
+    rows.push(['موقعیت', [p.province, p.location].filter((t) => t.trim() !== '').join('، ')]);
   if (p.land_area > 0) rows.push(['مساحت زمین', `${CUi.fa(roundHalfAway(p.land_area))} متر`]);
   if (p.built_area > 0) rows.push(['زیربنا', `${CUi.fa(roundHalfAway(p.built_area))} متر`]);
   if (p.floors > 0) rows.push(['تعداد طبقات', CUi.fa(p.floors)]);
@@ -76,7 +120,15 @@ export function _ProjectInfo({ project }: { project: ConstructionProject }) {
 }
 
 function Tile({ t, tabs }: { t: TileSpec; tabs: TabController }) {
-  const tile = <CStatTile label={t.label} value={t.value} sub={t.sub} color={t.color} icon={<CIcon name={t.icon} size={18} />} />;
+  const tile = (
+    <CStatTile
+      label={t.label}
+      value={t.value}
+      sub={t.sub}
+      color={t.color}
+      icon={<CIcon name={t.icon} size={18} />}
+    />
+  );
   if (t.tab === undefined) return tile;
   const tab = t.tab;
   return (
@@ -96,7 +148,14 @@ function ProgressCard({ detail }: { detail: ConstructionProjectDetail }) {
         <span>پیشرفت کل پروژه</span>
         <span className={styles.progressValue}>{`${CUi.fa(s.progress)}٪`}</span>
       </div>
-      <div className={styles.progressTrack} role="progressbar" aria-label="پیشرفت کل پروژه" aria-valuemin={0} aria-valuemax={100} aria-valuenow={v}>
+      <div
+        className={styles.progressTrack}
+        role="progressbar"
+        aria-label="پیشرفت کل پروژه"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={v}
+      >
         <div className={styles.progressFill} style={{ inlineSize: `${v}%` }} />
       </div>
       <div className={styles.progressLine}>
@@ -127,7 +186,11 @@ export function ProjectDashboard({
   const cash = cashTiles(detail);
   const rows = (allTasks ? detail.tasks : detail.phases).map((t) => GanttRow.fromTask(t));
   return (
-    <PullToRefreshList onRefresh={() => void c.load({ silent: true })} className={styles.list} testId="project-dashboard">
+    <PullToRefreshList
+      onRefresh={() => void c.load({ silent: true })}
+      className={styles.list}
+      testId="project-dashboard"
+    >
       <_OutboxBanner projectId={c.projectId} />
       {detail.alerts.length > 0 && <_AlertsCard detail={detail} c={c} x={x} tabs={tabs} />}
       <ProgressCard detail={detail} />

@@ -17,12 +17,24 @@ export async function removeMember(c: ConstructionProjectController, m: Construc
 }
 
 /** The people of the project; only a user who manages members adds and removes them, never the owner. */
-export function ProjectMembers({ c, detail }: { c: ConstructionProjectController; detail: ConstructionProjectDetail }) {
+export function ProjectMembers({
+  c,
+  detail,
+}: {
+  c: ConstructionProjectController;
+  detail: ConstructionProjectDetail;
+}) {
   return (
     <div className={styles.membersList} data-testid="project-members">
       {detail.members.map((m) => (
         <div key={m.id} className={styles.memberCard} data-testid="member-row">
-          <span className={styles.avatar}>{m.avatar !== '' ? <img src={m.avatar} alt="" className={styles.avatarImage} /> : <CIcon name="person" size={22} />}</span>
+          <span className={styles.avatar}>
+            {m.avatar !== '' ? (
+              <img src={m.avatar} alt="" className={styles.avatarImage} />
+            ) : (
+              <CIcon name="person" size={22} />
+            )}
+          </span>
           <span className={styles.taskText}>
             <span className={styles.taskTitle}>{m.displayName}</span>
             <span className={styles.hintLine}>
@@ -30,7 +42,12 @@ export function ProjectMembers({ c, detail }: { c: ConstructionProjectController
             </span>
           </span>
           {detail.manage_members && m.role !== 'owner' && (
-            <button type="button" className={styles.iconButton} aria-label={`حذف ${m.displayName}`} onClick={() => void removeMember(c, m)}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`حذف ${m.displayName}`}
+              onClick={() => void removeMember(c, m)}
+            >
               <CIcon name="personRemove" size={22} />
             </button>
           )}

@@ -14,7 +14,8 @@ import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks, runTaskMenu, taskMenuEntries } from './project-tasks-tab';
 import { useController } from '@/core/registry/use-controller';
 
-const detailOf = (j: Record<string, unknown> = {}) => ConstructionProjectDetail.fromJson({ project: { id: 4, title: 'برج' }, tasks: [], ...j });
+const detailOf = (j: Record<string, unknown> = {}) =>
+  ConstructionProjectDetail.fromJson({ project: { id: 4, title: 'برج' }, tasks: [], ...j });
 
 let api: FakeApi;
 let c: ConstructionProjectController;
@@ -47,8 +48,12 @@ describe('task tree', () => {
     c.setFilter('done');
     c.togglePhase(1);
     render(<ProjectTasks c={c} detail={tree} />);
-    expect(screen.getAllByTestId('phase-card').map((p) => p.querySelector('[class*="phaseTitle"]')!.textContent)).toEqual(['الف', 'ج']);
-    expect(screen.getAllByTestId('task-row').map((r) => r.textContent)).toEqual([expect.stringContaining('الف ۱')]);
+    expect(
+      screen.getAllByTestId('phase-card').map((p) => p.querySelector('[class*="phaseTitle"]')!.textContent),
+    ).toEqual(['الف', 'ج']);
+    expect(screen.getAllByTestId('task-row').map((r) => r.textContent)).toEqual([
+      expect.stringContaining('الف ۱'),
+    ]);
   });
 
   it('opens every phase, then reads "بستن همه" and closes them all', () => {
@@ -119,7 +124,9 @@ describe('members tab', () => {
     render(<ProjectMembers c={c} detail={detailOf({ members, permissions: { manage_members: true } })} />);
     const rows = screen.getAllByTestId('member-row').map((r) => r.textContent);
     expect(rows).toEqual(['مریممالک · ۰۹۱۲۰۰۰۰۰۰۱', '09120000002ناظر']);
-    expect(screen.getAllByRole('button', { name: /^حذف/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['حذف 09120000002']);
+    expect(screen.getAllByRole('button', { name: /^حذف/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'حذف 09120000002',
+    ]);
     expect(screen.getByRole('button', { name: 'افزودن مسئول کارگاه یا ناظر' })).toBeTruthy();
   });
 
@@ -145,7 +152,9 @@ describe('project screen', () => {
   it('offers only the two reports without the right to edit the project', () => {
     expect(projectMenuEntries(null).map((e) => e.value)).toEqual(['pdf', 'xlsx']);
     expect(projectMenuEntries(detailOf()).map((e) => e.value)).toEqual(['pdf', 'xlsx']);
-    expect(projectMenuEntries(detailOf({ permissions: { edit_project: true } })).map((e) => e.value)).toEqual(['pdf', 'xlsx', 'edit', 'delete']);
+    expect(projectMenuEntries(detailOf({ permissions: { edit_project: true } })).map((e) => e.value)).toEqual(
+      ['pdf', 'xlsx', 'edit', 'delete'],
+    );
   });
 
   describe('reports', () => {
@@ -162,7 +171,9 @@ describe('project screen', () => {
       ['xlsx', 'https://x/r.xlsx'],
     ] as const)('the %s entry opens its own link', async (format, url) => {
       const x = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
-      api.reportLinks.mockResolvedValue(okResult(ReportLinks.fromJson({ html: 'https://x/r.html', xlsx: 'https://x/r.xlsx' })));
+      api.reportLinks.mockResolvedValue(
+        okResult(ReportLinks.fromJson({ html: 'https://x/r.html', xlsx: 'https://x/r.xlsx' })),
+      );
       await exportReport(x, format);
       expect(opener.urls).toEqual([{ url, mode: 'external' }]);
     });
@@ -170,7 +181,9 @@ describe('project screen', () => {
     it('opens no link of a kind outside the allowed ones, and shows a failure', async () => {
       const x = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      api.reportLinks.mockResolvedValueOnce(okResult(ReportLinks.fromJson({ html: 'javascript:alert(1)', xlsx: '' })));
+      api.reportLinks.mockResolvedValueOnce(
+        okResult(ReportLinks.fromJson({ html: 'javascript:alert(1)', xlsx: '' })),
+      );
       await exportReport(x, 'html');
       await exportReport(x, 'xlsx');
       expect(opener.urls).toEqual([]);
@@ -187,7 +200,11 @@ describe('project screen', () => {
       useController(ConstructionProjectController, {
         tag: projectTag(4),
         own: () => new ConstructionProjectController(4, api),
-        companion: (p) => ({ type: ConstructionExtrasController, tag: extrasTag(4), make: () => new ConstructionExtrasController(4, p, api, () => memoryOutbox().outbox) }),
+        companion: (p) => ({
+          type: ConstructionExtrasController,
+          tag: extrasTag(4),
+          make: () => new ConstructionExtrasController(4, p, api, () => memoryOutbox().outbox),
+        }),
       });
 
     it('a second screen of the same project shares them, and its closing leaves the first one working', () => {

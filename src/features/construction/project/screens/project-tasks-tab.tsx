@@ -47,7 +47,8 @@ export function taskMenuEntries(status: string): CMenuEntry<TaskMenuValue>[] {
   const entries: CMenuEntry<TaskMenuValue>[] = [];
   if (status === 'not_started') entries.push({ value: 'start', label: 'شروع شد' });
   if (status !== 'done') entries.push({ value: 'done', label: 'انجام شد ✓' });
-  if (status === 'done' || status === 'skipped') entries.push({ value: 'reopen', label: 'بازگشت به در حال انجام' });
+  if (status === 'done' || status === 'skipped')
+    entries.push({ value: 'reopen', label: 'بازگشت به در حال انجام' });
   if (status !== 'skipped') entries.push({ value: 'skip', label: 'حذف از برنامه (لازم نیست)' });
   entries.push(
     { value: 'edit', label: 'ویرایش' },
@@ -66,7 +67,11 @@ export const phaseMenuEntries: CMenuEntry<TaskMenuValue>[] = [
   { value: 'delete', label: 'حذف فاز', color: cRed },
 ];
 
-export async function runTaskMenu(value: TaskMenuValue, c: ConstructionProjectController, task: ConstructionTask): Promise<void> {
+export async function runTaskMenu(
+  value: TaskMenuValue,
+  c: ConstructionProjectController,
+  task: ConstructionTask,
+): Promise<void> {
   const phase = task.parent_id === null;
   switch (value) {
     case 'start':
@@ -114,26 +119,44 @@ export function _ProgressRing({ value, done }: { value: number; done: boolean })
           strokeLinecap="round"
         />
       </svg>
-      <span className={styles.ringText}>{done ? <CIcon name="check" size={18} color={cGreen} /> : CUi.fa(value)}</span>
+      <span className={styles.ringText}>
+        {done ? <CIcon name="check" size={18} color={cGreen} /> : CUi.fa(value)}
+      </span>
     </span>
   );
 }
 
 export function taskCostLine(t: ConstructionTask): string {
-  return t.spent_total > 0 || t.estimated_cost_total > 0 ? `${CUi.compact(t.spent_total)} / ${CUi.compact(t.estimated_cost_total)}` : 'بدون برآورد';
+  return t.spent_total > 0 || t.estimated_cost_total > 0
+    ? `${CUi.compact(t.spent_total)} / ${CUi.compact(t.estimated_cost_total)}`
+    : 'بدون برآورد';
 }
 
-export function _TaskTile({ c, detail, task }: { c: ConstructionProjectController; detail: ConstructionProjectDetail; task: ConstructionTask }) {
+export function _TaskTile({
+  c,
+  detail,
+  task,
+}: {
+  c: ConstructionProjectController;
+  detail: ConstructionProjectDetail;
+  task: ConstructionTask;
+}) {
   const color = kindColor(task.kind);
   const skipped = task.status === 'skipped';
   return (
     <div className={styles.taskRow} data-testid="task-row">
       <button type="button" className={styles.taskMain} onClick={() => void openTask(task.id, c)}>
-        <span className={styles.kindBox} style={{ background: `color-mix(in srgb, ${color} 10%, transparent)`, color }}>
+        <span
+          className={styles.kindBox}
+          style={{ background: `color-mix(in srgb, ${color} 10%, transparent)`, color }}
+        >
           {CUi.kindIcon(task.kind, 18)}
         </span>
         <span className={styles.taskText}>
-          <span className={styles.taskTitle} style={skipped ? { textDecoration: 'line-through', color: hint } : undefined}>
+          <span
+            className={styles.taskTitle}
+            style={skipped ? { textDecoration: 'line-through', color: hint } : undefined}
+          >
             {task.title}
           </span>
           <span className={styles.taskMeta}>
@@ -145,12 +168,26 @@ export function _TaskTile({ c, detail, task }: { c: ConstructionProjectControlle
           {task.status === 'in_progress' && <CProgressBar value={task.progress_total} height={4} />}
         </span>
       </button>
-      {detail.edit_tasks && <CMenuButton label={`گزینههای ${task.title}`} entries={() => taskMenuEntries(task.status)} onSelected={(v) => void runTaskMenu(v, c, task)} />}
+      {detail.edit_tasks && (
+        <CMenuButton
+          label={`گزینههای ${task.title}`}
+          entries={() => taskMenuEntries(task.status)}
+          onSelected={(v) => void runTaskMenu(v, c, task)}
+        />
+      )}
     </div>
   );
 }
 
-export const _PhaseCard = observer(function _PhaseCard({ c, detail, phase }: { c: ConstructionProjectController; detail: ConstructionProjectDetail; phase: ConstructionTask }) {
+export const _PhaseCard = observer(function _PhaseCard({
+  c,
+  detail,
+  phase,
+}: {
+  c: ConstructionProjectController;
+  detail: ConstructionProjectDetail;
+  phase: ConstructionTask;
+}) {
   const expanded = c.expanded.has(phase.id);
   const children = phase.has_children && expanded ? c.visibleChildren(phase.id) : [];
   let cost = `${CUi.compact(phase.spent_total)} از ${CUi.compact(phase.estimated_cost_total)}`;
@@ -159,7 +196,12 @@ export const _PhaseCard = observer(function _PhaseCard({ c, detail, phase }: { c
   return (
     <section className={styles.phaseCard} data-testid="phase-card">
       <div className={styles.phaseHead}>
-        <button type="button" className={styles.phaseMain} onClick={tap} aria-expanded={phase.has_children ? expanded : undefined}>
+        <button
+          type="button"
+          className={styles.phaseMain}
+          onClick={tap}
+          aria-expanded={phase.has_children ? expanded : undefined}
+        >
           <_ProgressRing value={phase.progress_total} done={phase.progress_total >= 100} />
           <span className={styles.taskText}>
             <span className={styles.phaseTitle}>{phase.title}</span>
@@ -173,7 +215,13 @@ export const _PhaseCard = observer(function _PhaseCard({ c, detail, phase }: { c
             </span>
           )}
         </button>
-        {detail.edit_tasks && <CMenuButton label={`گزینههای ${phase.title}`} entries={() => phaseMenuEntries} onSelected={(v) => void runTaskMenu(v, c, phase)} />}
+        {detail.edit_tasks && (
+          <CMenuButton
+            label={`گزینههای ${phase.title}`}
+            entries={() => phaseMenuEntries}
+            onSelected={(v) => void runTaskMenu(v, c, phase)}
+          />
+        )}
       </div>
       {children.length > 0 && (
         <div className={styles.phaseChildren}>
@@ -186,14 +234,31 @@ export const _PhaseCard = observer(function _PhaseCard({ c, detail, phase }: { c
   );
 });
 
-export const ProjectTasks = observer(function ProjectTasks({ c, detail }: { c: ConstructionProjectController; detail: ConstructionProjectDetail }) {
+export const ProjectTasks = observer(function ProjectTasks({
+  c,
+  detail,
+}: {
+  c: ConstructionProjectController;
+  detail: ConstructionProjectDetail;
+}) {
   const phases = c.visiblePhases;
   return (
-    <PullToRefreshList onRefresh={() => void c.load({ silent: true })} className={styles.list} testId="project-tasks">
+    <PullToRefreshList
+      onRefresh={() => void c.load({ silent: true })}
+      className={styles.list}
+      testId="project-tasks"
+    >
       <div className={styles.filterRow}>
         <div className={styles.chips} role="radiogroup" aria-label="فیلتر کارها">
           {filters.map(([key, label]) => (
-            <button key={key} type="button" role="radio" aria-checked={c.filter === key} className={c.filter === key ? styles.chipOn : styles.chipOff} onClick={() => c.setFilter(key)}>
+            <button
+              key={key}
+              type="button"
+              role="radio"
+              aria-checked={c.filter === key}
+              className={c.filter === key ? styles.chipOn : styles.chipOff}
+              onClick={() => c.setFilter(key)}
+            >
               {label}
             </button>
           ))}
@@ -204,7 +269,9 @@ export const ProjectTasks = observer(function ProjectTasks({ c, detail }: { c: C
       </div>
       {phases.length === 0 && (
         <p className={styles.emptyText}>
-          {detail.phases.length > 0 ? 'کاری با این فیلتر پیدا نشد.' : 'لیست کارها خالی است. با دکمهی «افزودن» فاز و کار تعریف کنید.'}
+          {detail.phases.length > 0
+            ? 'کاری با این فیلتر پیدا نشد.'
+            : 'لیست کارها خالی است. با دکمهی «افزودن» فاز و کار تعریف کنید.'}
         </p>
       )}
       {phases.map((p) => (

@@ -2,7 +2,12 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '@/core/registry/registry';
 import { ConstructionApi } from '../../api/construction-api';
 import type { ConstructionProject } from '../../records/project-records';
-import { ConstructionExtraMeta, ConstructionMeta, ConstructionOption, KeyTitle } from '../../records/site-records';
+import {
+  ConstructionExtraMeta,
+  ConstructionMeta,
+  ConstructionOption,
+  KeyTitle,
+} from '../../records/site-records';
 
 const options = (rows: [string, string][]) => rows.map(([k, t]) => new ConstructionOption(k, t, 0));
 const keyTitles = (rows: [string, string][]) => rows.map(([k, t]) => new KeyTitle(k, t));
@@ -40,8 +45,37 @@ export const defaultConstructionExtraMeta = new ConstructionExtraMeta(
     ['hot', 'گرمای شدید'],
     ['cold', 'سرمای شدید'],
   ]),
-  ['کارگر ساده', 'بنا', 'آرماتوربند', 'قالببند', 'جوشکار', 'اسکلتکار', 'برقکار', 'لولهکش', 'گچکار', 'کاشیکار', 'سنگکار', 'نقاش', 'راننده / اپراتور', 'نگهبان'],
-  ['عدد', 'کیلوگرم', 'تن', 'متر', 'متر مربع', 'متر مکعب', 'کیسه', 'شاخه', 'سرویس', 'دستگاه', 'لیتر', 'سرویس کامیون', 'مقطوع'],
+  [
+    'کارگر ساده',
+    'بنا',
+    'آرماتوربند',
+    'قالببند',
+    'جوشکار',
+    'اسکلتکار',
+    'برقکار',
+    'لولهکش',
+    'گچکار',
+    'کاشیکار',
+    'سنگکار',
+    'نقاش',
+    'راننده / اپراتور',
+    'نگهبان',
+  ],
+  [
+    'عدد',
+    'کیلوگرم',
+    'تن',
+    'متر',
+    'متر مربع',
+    'متر مکعب',
+    'کیسه',
+    'شاخه',
+    'سرویس',
+    'دستگاه',
+    'لیتر',
+    'سرویس کامیون',
+    'مقطوع',
+  ],
   keyTitles([
     ['landowner', 'مالک زمین'],
     ['builder', 'سازنده'],
@@ -73,7 +107,12 @@ export class ConstructionListController implements Lifecycle {
   meta: ConstructionMeta = defaultConstructionMeta;
 
   constructor(private readonly api: ConstructionApi = new ConstructionApi()) {
-    makeObservable(this, { projects: observableRef, loading: observable, error: observable, meta: observableRef });
+    makeObservable(this, {
+      projects: observableRef,
+      loading: observable,
+      error: observable,
+      meta: observableRef,
+    });
   }
 
   onInit(): void {
@@ -107,7 +146,8 @@ export function currentConstructionMeta(): ConstructionMeta {
 
 /** Reloads the project list when its screen has registered it. */
 export function reloadProjectList(): void {
-  if (registry.isRegistered(ConstructionListController)) void registry.find(ConstructionListController).load();
+  if (registry.isRegistered(ConstructionListController))
+    void registry.find(ConstructionListController).load();
 }
 
 const lookups = observable.box<ConstructionExtraMeta>(defaultConstructionExtraMeta, { deep: false });

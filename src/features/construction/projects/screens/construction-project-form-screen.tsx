@@ -14,7 +14,8 @@ import styles from './construction-screens.module.css';
 
 const money = [new MoneyInputFormatter()];
 const digits = [new DigitFilter()];
-const budgetHelp = 'اگر وارد کنید، برآورد هزینهی هر کار به نسبت سهم معمول آن در ساخت پر میشود. بعداً برآورد هر کار را جداگانه اصلاح کنید.';
+const budgetHelp =
+  'اگر وارد کنید، برآورد هزینهی هر کار به نسبت سهم معمول آن در ساخت پر میشود. بعداً برآورد هر کار را جداگانه اصلاح کنید.';
 
 const _meta = currentConstructionMeta;
 
@@ -29,7 +30,13 @@ function useLocation(): LocationController {
   return location;
 }
 
-const PlaceFields = observer(function PlaceFields({ s, location }: { s: ProjectFormState; location: LocationController }) {
+const PlaceFields = observer(function PlaceFields({
+  s,
+  location,
+}: {
+  s: ProjectFormState;
+  location: LocationController;
+}) {
   const provinces = _provinceNames(location, s.province);
   const cities = _cityNames(location, s.province, s.city);
   return (
@@ -52,7 +59,13 @@ const PlaceFields = observer(function PlaceFields({ s, location }: { s: ProjectF
   );
 });
 
-const FormBody = observer(function FormBody({ s, location }: { s: ProjectFormState; location: LocationController }) {
+const FormBody = observer(function FormBody({
+  s,
+  location,
+}: {
+  s: ProjectFormState;
+  location: LocationController;
+}) {
   const meta = _meta();
   const option = s.typeOption(meta);
   return (
@@ -78,7 +91,14 @@ const FormBody = observer(function FormBody({ s, location }: { s: ProjectFormSta
         </div>
       )}
       <div>
-        <CTextField label="بودجه کل برآوردی" controller={s.budget} hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} />
+        <CTextField
+          label="بودجه کل برآوردی"
+          controller={s.budget}
+          hint="۰"
+          suffix="تومان"
+          keyboardType="number"
+          inputFormatters={money}
+        />
         {!s.isEdit && <CFieldHelp text={budgetHelp} />}
       </div>
       <div className={styles.pair}>
@@ -88,14 +108,47 @@ const FormBody = observer(function FormBody({ s, location }: { s: ProjectFormSta
       <PlaceFields s={s} location={location} />
       <CTextField label="آدرس" controller={s.address} hint="آدرس محل پروژه" maxLines={2} />
       <div className={styles.pair}>
-        <CTextField label="مساحت زمین" controller={s.landArea} hint="۰" suffix="متر" keyboardType="number" inputFormatters={digits} />
-        <CTextField label="زیربنا" controller={s.builtArea} hint="۰" suffix="متر" keyboardType="number" inputFormatters={digits} />
+        <CTextField
+          label="مساحت زمین"
+          controller={s.landArea}
+          hint="۰"
+          suffix="متر"
+          keyboardType="number"
+          inputFormatters={digits}
+        />
+        <CTextField
+          label="زیربنا"
+          controller={s.builtArea}
+          hint="۰"
+          suffix="متر"
+          keyboardType="number"
+          inputFormatters={digits}
+        />
       </div>
       <div className={styles.pair}>
-        <CTextField label="تعداد طبقات" controller={s.floors} hint="۰" keyboardType="number" inputFormatters={digits} />
-        <CTextField label="تعداد واحد" controller={s.units} hint="۰" keyboardType="number" inputFormatters={digits} />
+        <CTextField
+          label="تعداد طبقات"
+          controller={s.floors}
+          hint="۰"
+          keyboardType="number"
+          inputFormatters={digits}
+        />
+        <CTextField
+          label="تعداد واحد"
+          controller={s.units}
+          hint="۰"
+          keyboardType="number"
+          inputFormatters={digits}
+        />
       </div>
-      {!s.isEdit && <CTextField label="موبایل مسئول کارگاه" controller={s.phone} hint="اختیاری، مثلاً ۰۹۱۲…" keyboardType="phone" />}
+      {!s.isEdit && (
+        <CTextField
+          label="موبایل مسئول کارگاه"
+          controller={s.phone}
+          hint="اختیاری، مثلاً ۰۹۱۲…"
+          keyboardType="phone"
+        />
+      )}
       <CTextField label="توضیحات" controller={s.description} hint="اختیاری" maxLines={3} />
     </form>
   );
@@ -106,12 +159,17 @@ const SaveButton = observer(function SaveButton({ s }: { s: ProjectFormState }) 
     if (s.saving) return;
     closeKeyboard();
     const outcome = await s._save();
-    if (outcome?.openProject !== undefined) void navigation.replace(constructionRoutes.project, outcome.openProject);
+    if (outcome?.openProject !== undefined)
+      void navigation.replace(constructionRoutes.project, outcome.openProject);
     else if (outcome?.close) navigation.back();
   };
   return (
     <div className={styles.bottom}>
-      <GradientButton text={s.isEdit ? 'ذخیره' : 'ساخت پروژه'} isLoading={s.saving} onTap={() => void save()} />
+      <GradientButton
+        text={s.isEdit ? 'ذخیره' : 'ساخت پروژه'}
+        isLoading={s.saving}
+        onTap={() => void save()}
+      />
     </div>
   );
 });

@@ -35,7 +35,9 @@ describe('project list screen', () => {
     fireEvent.pointerMove(message, { pointerType: 'mouse', clientY: 120, buttons: 1 });
     fireEvent.pointerUp(message, { pointerType: 'mouse', clientY: 120 });
     expect(api.projects).toHaveBeenCalledTimes(3);
-    await answer(okResult([ConstructionProject.fromJson({ id: 1, title: 'برج', my_role: 'site_manager', summary: {} })]));
+    await answer(
+      okResult([ConstructionProject.fromJson({ id: 1, title: 'برج', my_role: 'site_manager', summary: {} })]),
+    );
     expect(screen.getByTestId('project-card').textContent).toContain('مسئول کارگاه');
   });
 

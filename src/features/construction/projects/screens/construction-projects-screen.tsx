@@ -40,7 +40,12 @@ export function _ProjectCard({ project }: { project: ConstructionProject }) {
   const s = project.summary;
   const sub = [project.building_type_title, project.city].filter((t) => t !== '').join(' · ');
   return (
-    <button type="button" className={styles.card} data-testid="project-card" onClick={() => void navigation.push(constructionRoutes.project, project.id)}>
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="project-card"
+      onClick={() => void navigation.push(constructionRoutes.project, project.id)}
+    >
       <div className={styles.cardHead}>
         <span className={styles.tile}>
           <CIcon name="apartment" />
@@ -55,19 +60,35 @@ export function _ProjectCard({ project }: { project: ConstructionProject }) {
       </div>
       <div className={styles.progressRow}>
         <span>{`پیشرفت ${CUi.fa(s.progress)}٪`}</span>
-        <span className={styles.hintText}>{`${CUi.fa(s.done_count)} از ${CUi.fa(s.task_count)} کار انجام شده`}</span>
+        <span
+          className={styles.hintText}
+        >{`${CUi.fa(s.done_count)} از ${CUi.fa(s.task_count)} کار انجام شده`}</span>
       </div>
       <CProgressBar value={s.progress} height={6} />
       <div className={styles.minis}>
         <_Mini label="هزینه شده" value={CUi.compact(s.spent)} />
         <_Mini label="برآورد باقیمانده" value={CUi.compact(s.remaining)} />
-        <_Mini label="پیشبینی کل" value={CUi.compact(s.forecast_total)} color={overBudget(project) ? cRed : undefined} />
+        <_Mini
+          label="پیشبینی کل"
+          value={CUi.compact(s.forecast_total)}
+          color={overBudget(project) ? cRed : undefined}
+        />
       </div>
     </button>
   );
 }
 
-function _Message({ icon, text, action, onRefresh }: { icon: CIconName; text: string; action: React.ReactNode; onRefresh: () => void }) {
+function _Message({
+  icon,
+  text,
+  action,
+  onRefresh,
+}: {
+  icon: CIconName;
+  text: string;
+  action: React.ReactNode;
+  onRefresh: () => void;
+}) {
   return (
     <PullToRefreshList onRefresh={onRefresh} testId="projects-message">
       <div className={styles.message}>

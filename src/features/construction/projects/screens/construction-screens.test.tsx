@@ -20,10 +20,20 @@ import {
 } from './project-form-state';
 
 const project = (fields: Record<string, unknown> = {}, summary: Record<string, unknown> = {}) =>
-  ConstructionProject.fromJson({ id: 7, title: 'برج', my_role: 'owner', ...fields, summary: { estimated_cost: 0, variance: 0, ...summary } });
+  ConstructionProject.fromJson({
+    id: 7,
+    title: 'برج',
+    my_role: 'owner',
+    ...fields,
+    summary: { estimated_cost: 0, variance: 0, ...summary },
+  });
 
 const detail = (members: { role: string }[] = [], fields: Record<string, unknown> = {}) =>
-  ConstructionProjectDetail.fromJson({ project: { id: 42, title: 'برج', ...fields }, members: members.map((m, i) => ({ id: i + 1, ...m })), tasks: [] });
+  ConstructionProjectDetail.fromJson({
+    project: { id: 42, title: 'برج', ...fields },
+    members: members.map((m, i) => ({ id: i + 1, ...m })),
+    tasks: [],
+  });
 
 describe('project list card', () => {
   it.each([
@@ -45,7 +55,14 @@ describe('project list card', () => {
   });
 
   it('writes a progress above 100 as it came under a full bar, and joins only the present subtitle parts', () => {
-    render(<_ProjectCard project={project({ city: 'قشم', building_type_title: '' }, { progress: 120, task_count: 12, done_count: 3 })} />);
+    render(
+      <_ProjectCard
+        project={project(
+          { city: 'قشم', building_type_title: '' },
+          { progress: 120, task_count: 12, done_count: 3 },
+        )}
+      />,
+    );
     expect(screen.getByText('پیشرفت ۱۲۰٪')).toBeTruthy();
     expect(screen.getByText('۳ از ۱۲ کار انجام شده')).toBeTruthy();
     expect(screen.getByTestId('c-progress-fill').style.inlineSize).toBe('100%');
@@ -55,14 +72,24 @@ describe('project list card', () => {
 
 describe('project form lists', () => {
   const location = (names: string[], cities: string[] = []) => ({
-    fullProvinces: names.map((name, id) => ({ id, name, cities: cities.map((c, j) => ({ id: j, name: c })) })),
+    fullProvinces: names.map((name, id) => ({
+      id,
+      name,
+      cities: cities.map((c, j) => ({ id: j, name: c })),
+    })),
     provinces: [],
   });
 
   it('puts Hormozgan first, after a stored province the list lacks', () => {
     expect(_provinceNames(location(['تهران', 'فارس', 'هرمزگان']), '')).toEqual(['هرمزگان', 'تهران', 'فارس']);
-    expect(_provinceNames(location(['تهران', 'هرمزگان']), 'استان قدیمی')).toEqual(['استان قدیمی', 'هرمزگان', 'تهران']);
-    expect(_provinceNames({ fullProvinces: [], provinces: [{ id: 1, name: 'کرمان' }] }, '')).toEqual(['کرمان']);
+    expect(_provinceNames(location(['تهران', 'هرمزگان']), 'استان قدیمی')).toEqual([
+      'استان قدیمی',
+      'هرمزگان',
+      'تهران',
+    ]);
+    expect(_provinceNames({ fullProvinces: [], provinces: [{ id: 1, name: 'کرمان' }] }, '')).toEqual([
+      'کرمان',
+    ]);
   });
 
   it.each([
@@ -184,15 +211,34 @@ describe('project form save', () => {
     api.updateProject.mockResolvedValue(okResult(detail()));
     const controller = new ConstructionProjectController(42, api as unknown as ConstructionApi);
     api.project.mockResolvedValue(
-      okResult(detail([], { land_area: 120.4, floors: 0, total_budget: 2_500_000, province: ' هرمزگان ', city: 'بندر عباس' })),
+      okResult(
+        detail([], {
+          land_area: 120.4,
+          floors: 0,
+          total_budget: 2_500_000,
+          province: ' هرمزگان ',
+          city: 'بندر عباس',
+        }),
+      ),
     );
     await controller.load();
     const form = new ProjectFormState(controller);
     expect(form.isEdit).toBe(true);
-    expect([form.landArea.text, form.floors.text, form.budget.text, form.province, form.city]).toEqual(['۱۲۰', '', '۲٬۵۰۰٬۰۰۰', 'هرمزگان', 'بندر عباس']);
+    expect([form.landArea.text, form.floors.text, form.budget.text, form.province, form.city]).toEqual([
+      '۱۲۰',
+      '',
+      '۲٬۵۰۰٬۰۰۰',
+      'هرمزگان',
+      'بندر عباس',
+    ]);
     expect(await form._save()).toEqual({ close: true });
     const body = api.updateProject.mock.calls[0][1];
-    expect([body.land_area, body.total_budget, 'building_type' in body, 'site_manager_phone' in body]).toEqual([120, 2_500_000, false, false]);
+    expect([
+      body.land_area,
+      body.total_budget,
+      'building_type' in body,
+      'site_manager_phone' in body,
+    ]).toEqual([120, 2_500_000, false, false]);
     await settle();
   });
 

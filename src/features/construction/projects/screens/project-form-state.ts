@@ -18,7 +18,12 @@ export const projectUpdatedText = 'پروژه بهروز شد';
 
 /** A place name compared loosely: Arabic yeh and kaf as Persian, no joiners, no spaces. */
 export function _norm(name: string): string {
-  return name.replace(/ي/g, 'ی').replace(/ك/g, 'ک').replace(/\u200c/g, '').replace(/ /g, '').trim();
+  return name
+    .replace(/ي/g, 'ی')
+    .replace(/ك/g, 'ک')
+    .replace(/\u200c/g, '')
+    .replace(/ /g, '')
+    .trim();
 }
 
 /** The list's own form of a stored name, if the list holds it. */
@@ -30,7 +35,10 @@ export function _match(names: string[], value: string): string | null {
 
 const distinct = (names: string[]) => names.filter((n, i) => names.indexOf(n) === i);
 
-export function _provinceNames(location: Pick<LocationController, 'fullProvinces' | 'provinces'>, chosen: string): string[] {
+export function _provinceNames(
+  location: Pick<LocationController, 'fullProvinces' | 'provinces'>,
+  chosen: string,
+): string[] {
   let names = location.fullProvinces.map((p) => p.name);
   if (names.length === 0) names = location.provinces.map((p) => p.name);
   const h = names.findIndex((n) => _norm(n) === _norm('هرمزگان'));
@@ -39,7 +47,11 @@ export function _provinceNames(location: Pick<LocationController, 'fullProvinces
   return distinct(names);
 }
 
-export function _cityNames(location: Pick<LocationController, 'fullProvinces'>, province: string, city: string): string[] {
+export function _cityNames(
+  location: Pick<LocationController, 'fullProvinces'>,
+  province: string,
+  city: string,
+): string[] {
   const p = location.fullProvinces.find((x) => _norm(x.name) === _norm(province));
   let names = p ? p.cities.map((c) => c.name) : [];
   if (city !== '' && !names.some((n) => _norm(n) === _norm(city))) names = [city, ...names];

@@ -10,14 +10,18 @@ const detail = (id: number) => okResult(ContractDetail.fromJson({ contract: { id
 describe('ConstructionContractController', () => {
   it('a statement whose second photo fails answers the upload text and posts nothing', async () => {
     const api = fakeApi();
-    api.upload.mockImplementation(async (p: PickedFile) => (p.name === 'b.jpg' ? refused('x') : okResult('u')));
+    api.upload.mockImplementation(async (p: PickedFile) =>
+      p.name === 'b.jpg' ? refused('x') : okResult('u'),
+    );
     const c = new ConstructionContractController(6, null, api);
-    expect(await c.addStatement({ gross: 100 }, [photo('a.jpg'), photo('b.jpg')])).toBe(photoUploadFailedText);
+    expect(await c.addStatement({ gross: 100 }, [photo('a.jpg'), photo('b.jpg')])).toBe(
+      photoUploadFailedText,
+    );
     expect(api.addStatement).not.toHaveBeenCalled();
     expect([c.busy, c.uploadProgress]).toEqual([false, 0]);
   });
 
-  it('without photos sends an empty list; an answer replaces the detail and reloads the project\'s contracts', async () => {
+  it("without photos sends an empty list; an answer replaces the detail and reloads the project's contracts", async () => {
     const api = fakeApi();
     api.addStatement.mockResolvedValue(detail(6));
     api.deleteStatement.mockResolvedValue(detail(7));

@@ -50,7 +50,11 @@ export class ConstructionContractController extends DetailState<ContractDetail> 
     return up.error === null ? up.urls : null;
   }
 
-  private async withPhotos(body: Body, photos: readonly PickedFile[], post: (sent: Body) => Promise<CResult<ContractDetail>>) {
+  private async withPhotos(
+    body: Body,
+    photos: readonly PickedFile[],
+    post: (sent: Body) => Promise<CResult<ContractDetail>>,
+  ) {
     const urls = await this._upload(photos);
     if (urls === null) {
       this.setProgress(0);
@@ -67,7 +71,11 @@ export class ConstructionContractController extends DetailState<ContractDetail> 
     return this.withPhotos(body, photos, (sent) => this.api.addStatement(this.contractId, sent));
   }
 
-  payStatement(statement: ContractStatement, body: Body, photos: readonly PickedFile[]): Promise<string | null> {
+  payStatement(
+    statement: ContractStatement,
+    body: Body,
+    photos: readonly PickedFile[],
+  ): Promise<string | null> {
     return this.withPhotos(body, photos, (sent) => this.api.payStatement(statement.id, sent));
   }
 

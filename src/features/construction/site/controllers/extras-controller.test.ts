@@ -9,7 +9,8 @@ import { ConstructionLookups } from '../../projects/controllers/list-controller'
 import { ConstructionProjectController } from '../../project/controllers/project-controller';
 import { fakeApi, memoryOutbox, offline, okResult, photo, refused, settle } from '../../controllers/test-kit';
 
-const logsPage = (ids: number[], more: boolean) => okResult(DailyLogsPage.fromJson({ logs: ids.map((id) => ({ id })), has_more: more, can_edit: true }));
+const logsPage = (ids: number[], more: boolean) =>
+  okResult(DailyLogsPage.fromJson({ logs: ids.map((id) => ({ id })), has_more: more, can_edit: true }));
 
 function controller() {
   const api = fakeApi();
@@ -27,7 +28,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('ConstructionExtrasController', () => {
   it('loads log pages: "more" asks for page 2 and appends, a plain load asks for page 1 and replaces', async () => {
     const { api, c } = controller();
-    api.dailyLogs.mockResolvedValueOnce(logsPage([1, 2], true)).mockResolvedValueOnce(logsPage([3], false)).mockResolvedValueOnce(logsPage([9], false));
+    api.dailyLogs
+      .mockResolvedValueOnce(logsPage([1, 2], true))
+      .mockResolvedValueOnce(logsPage([3], false))
+      .mockResolvedValueOnce(logsPage([9], false));
     await c.loadLogs();
     await c.loadLogs({ more: true });
     expect(c.logs.map((l) => l.id)).toEqual([1, 2, 3]);
@@ -53,7 +57,8 @@ describe('ConstructionExtrasController', () => {
     await settle();
     expect(api.project).toHaveBeenCalledTimes(1);
     expect(api.materials).toHaveBeenCalledTimes(2);
-    for (const other of ['contracts', 'finance', 'documents', 'dailyLogs', 'activity'] as const) expect(api[other]).not.toHaveBeenCalled();
+    for (const other of ['contracts', 'finance', 'documents', 'dailyLogs', 'activity'] as const)
+      expect(api[other]).not.toHaveBeenCalled();
     c.onClose();
     runInAction(() => outbox.sentCount++);
     await settle();
@@ -64,8 +69,16 @@ describe('ConstructionExtrasController', () => {
     const { api, c, outbox } = controller();
     api.upload.mockResolvedValue(offline);
     const item = ConstructionMaterial.fromJson({ id: 41, title: 'میلگرد ۱۴' });
-    expect(await c.addPurchase(item, { quantity: 10, amount: 500 }, [photo('f.jpg'), photo('g.jpg')])).toBeNull();
-    expect(outbox.items[0]).toMatchObject({ kind: 'purchase', targetId: 41, projectId: 3, body: { quantity: 10, amount: 500 }, title: 'خرید میلگرد ۱۴' });
+    expect(
+      await c.addPurchase(item, { quantity: 10, amount: 500 }, [photo('f.jpg'), photo('g.jpg')]),
+    ).toBeNull();
+    expect(outbox.items[0]).toMatchObject({
+      kind: 'purchase',
+      targetId: 41,
+      projectId: 3,
+      body: { quantity: 10, amount: 500 },
+      title: 'خرید میلگرد ۱۴',
+    });
     expect(outbox.items[0].body).not.toHaveProperty('images');
     expect(outbox.items[0].images).toHaveLength(2);
     expect(c.queued).toBe(true);
@@ -78,7 +91,13 @@ describe('ConstructionExtrasController', () => {
     await c.saveDailyLog({ date: '2026-03-20T08:30:00.000Z' }, [photo('n.jpg')], ['https://cdn/dir/old.jpg']);
     const [, body, key] = api.saveDailyLog.mock.calls[0];
     expect(body.images).toEqual(['old.jpg', 'https://cdn/new.jpg']);
-    expect(outbox.items[0]).toMatchObject({ id: key, kind: 'daily_log', targetId: 3, title: 'گزارش روزانه', images: [] });
+    expect(outbox.items[0]).toMatchObject({
+      id: key,
+      kind: 'daily_log',
+      targetId: 3,
+      title: 'گزارش روزانه',
+      images: [],
+    });
   });
 
   it('deleting a log takes it out at once, without a page reload', async () => {
@@ -95,7 +114,10 @@ describe('ConstructionExtrasController', () => {
     api.upload.mockResolvedValue(okResult('https://cdn/f.jpg'));
     api.saveFunding.mockResolvedValue(okResult(FinanceData.fromJson({ summary: { inflow: 900 } })));
     expect(await c.saveFunding({ amount: 900 }, [photo('f.jpg')], ['https://cdn/a/old.jpg'])).toBeNull();
-    expect(api.saveFunding).toHaveBeenCalledWith(3, { amount: 900, images: ['old.jpg', 'https://cdn/f.jpg'] });
+    expect(api.saveFunding).toHaveBeenCalledWith(3, {
+      amount: 900,
+      images: ['old.jpg', 'https://cdn/f.jpg'],
+    });
     api.finance.mockResolvedValue(refused('خطایی رخ داد (500)'));
     await c.loadFinance({ silent: true });
     expect([c.finance.data?.inflow, c.finance.error, c.finance.loading]).toEqual([900, '', false]);

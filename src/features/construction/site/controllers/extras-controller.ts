@@ -1,8 +1,19 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
-import { ConstructionApi, constructionOfflineText, type Body, type CResult } from '../../api/construction-api';
-import type { ConstructionActivity, ConstructionDocument, DailyLog, DocumentsData, ReportLinks } from '../../records/site-records';
+import {
+  ConstructionApi,
+  constructionOfflineText,
+  type Body,
+  type CResult,
+} from '../../api/construction-api';
+import type {
+  ConstructionActivity,
+  ConstructionDocument,
+  DailyLog,
+  DocumentsData,
+  ReportLinks,
+} from '../../records/site-records';
 import type {
   ConstructionFunding,
   ConstructionMaterial,
@@ -164,8 +175,23 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     return guarded(this, run);
   }
 
-  private async queue(id: string, kind: OutboxKind, targetId: number, body: Body, photos: readonly PickedFile[], title: string): Promise<string | null> {
-    const stored = await this.outbox().enqueue({ id, kind, targetId, projectId: this.projectId, body, photos, title });
+  private async queue(
+    id: string,
+    kind: OutboxKind,
+    targetId: number,
+    body: Body,
+    photos: readonly PickedFile[],
+    title: string,
+  ): Promise<string | null> {
+    const stored = await this.outbox().enqueue({
+      id,
+      kind,
+      targetId,
+      projectId: this.projectId,
+      body,
+      photos,
+      title,
+    });
     if (!stored) return constructionOfflineText;
     this.setQueued(true);
     return null;
@@ -176,7 +202,11 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
    * service; null when there is none or the service cannot be reached.
    */
   async findLogOfDay(day: Date, maxPages = 60): Promise<DailyLog | null> {
-    const same = (l: DailyLog) => l.day !== null && l.day.getFullYear() === day.getFullYear() && l.day.getMonth() === day.getMonth() && l.day.getDate() === day.getDate();
+    const same = (l: DailyLog) =>
+      l.day !== null &&
+      l.day.getFullYear() === day.getFullYear() &&
+      l.day.getMonth() === day.getMonth() &&
+      l.day.getDate() === day.getDate();
     const loaded = this.logs.find(same);
     if (loaded) return loaded;
     for (let page = 1; page <= maxPages; page++) {
@@ -197,7 +227,8 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       const title = 'گزارش روزانه';
       const up = await this.uploadImages(picked);
       if (up.error !== null) {
-        if (up.error === constructionOfflineText) return this.queue(key, 'daily_log', this.projectId, { ...body, images: names }, picked, title);
+        if (up.error === constructionOfflineText)
+          return this.queue(key, 'daily_log', this.projectId, { ...body, images: names }, picked, title);
         return up.error;
       }
       const sent = { ...body, images: [...names, ...up.urls] };
@@ -207,7 +238,8 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
         this.afterChange();
         return null;
       }
-      if (r.failure === constructionOfflineText) return this.queue(key, 'daily_log', this.projectId, sent, [], title);
+      if (r.failure === constructionOfflineText)
+        return this.queue(key, 'daily_log', this.projectId, sent, [], title);
       return r.failure;
     });
   }
@@ -228,7 +260,8 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       const title = `خرید ${item.title}`;
       const up = await this.uploadImages(picked);
       if (up.error !== null) {
-        if (up.error === constructionOfflineText) return this.queue(key, 'purchase', item.id, { ...body }, picked, title);
+        if (up.error === constructionOfflineText)
+          return this.queue(key, 'purchase', item.id, { ...body }, picked, title);
         return up.error;
       }
       const sent = { ...body, images: up.urls };
@@ -242,7 +275,10 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     });
   }
 
-  private async simple(call: () => Promise<CResult<unknown>>, after: { contracts?: boolean; materials?: boolean } = {}) {
+  private async simple(
+    call: () => Promise<CResult<unknown>>,
+    after: { contracts?: boolean; materials?: boolean } = {},
+  ) {
     const r = await call();
     if (!r.ok) return r.failure;
     this.afterChange(after);
@@ -251,7 +287,13 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
 
   saveMaterial(body: Body, material: ConstructionMaterial | null = null): Promise<string | null> {
     return this._wrap(() =>
-      this.simple(() => (material ? this.api.updateMaterial(material.id, body) : this.api.createMaterial(this.projectId, body)), { materials: true }),
+      this.simple(
+        () =>
+          material
+            ? this.api.updateMaterial(material.id, body)
+            : this.api.createMaterial(this.projectId, body),
+        { materials: true },
+      ),
     );
   }
 
@@ -309,7 +351,10 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     return this._wrap(async () => {
       const up = await this.uploadImages(picked);
       if (up.error !== null) return up.error;
-      const r = await this.api.saveFunding(this.projectId, { ...body, images: [...kept.map(keptName), ...up.urls] });
+      const r = await this.api.saveFunding(this.projectId, {
+        ...body,
+        images: [...kept.map(keptName), ...up.urls],
+      });
       if (!r.ok) return r.failure;
       this.finance.set(r.data);
       this.afterChange();

@@ -12,7 +12,8 @@ import { Spinner } from './site-tab-frame';
 import styles from './site.module.css';
 
 export function _activityIcon(action: string): CIconName {
-  if (action.startsWith('expense') || action.includes('payment') || action === 'statement_paid') return 'payments';
+  if (action.startsWith('expense') || action.includes('payment') || action === 'statement_paid')
+    return 'payments';
   if (action.startsWith('statement') || action.startsWith('contract')) return 'handshake';
   if (action.startsWith('material') || action.startsWith('purchase')) return 'inventory';
   if (action.startsWith('note')) return 'camera';
@@ -27,12 +28,17 @@ export function _activityIcon(action: string): CIconName {
 const two = (n: number) => String(n).padStart(2, '0');
 
 export function activityLine(a: Pick<ConstructionActivity, 'author' | 'created_at'>): string {
-  const time = a.created_at ? CUi.fa(`${two(a.created_at.getHours())}:${two(a.created_at.getMinutes())}`) : '';
+  const time = a.created_at
+    ? CUi.fa(`${two(a.created_at.getHours())}:${two(a.created_at.getMinutes())}`)
+    : '';
   return [a.author, time].filter((t) => t !== '').join(' · ');
 }
 
 /** Where a day's heading goes: above the first entry and wherever the date text changes. */
-export function headingAt(items: readonly Pick<ConstructionActivity, 'created_at'>[], i: number): string | null {
+export function headingAt(
+  items: readonly Pick<ConstructionActivity, 'created_at'>[],
+  i: number,
+): string | null {
   const here = CUi.date(items[i].created_at);
   return i === 0 || CUi.date(items[i - 1].created_at) !== here ? here : null;
 }
@@ -44,10 +50,15 @@ export function _open(x: ConstructionExtrasController, a: ConstructionActivity):
     return;
   }
   const detail = x.project.detail;
-  if (a.task_id !== null && detail?.tasks.some((t) => t.id === a.task_id)) void openTask(a.task_id, x.project);
+  if (a.task_id !== null && detail?.tasks.some((t) => t.id === a.task_id))
+    void openTask(a.task_id, x.project);
 }
 
-export const ConstructionActivityTab = observer(function ConstructionActivityTab({ x }: { x: ConstructionExtrasController }) {
+export const ConstructionActivityTab = observer(function ConstructionActivityTab({
+  x,
+}: {
+  x: ConstructionExtrasController;
+}) {
   useEffect(() => {
     if (x.activity.length === 0) void x.loadActivity();
   }, [x]);
@@ -63,15 +74,31 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
       className={styles.list}
       testId="activity-tab"
     >
-      {items.length === 0 && <CEmpty icon={<CIcon name="hourglass" size={48} color="#8e8ca3" />} text="هنوز فعالیتی ثبت نشده است." />}
+      {items.length === 0 && (
+        <CEmpty
+          icon={<CIcon name="hourglass" size={48} color="#8e8ca3" />}
+          text="هنوز فعالیتی ثبت نشده است."
+        />
+      )}
       {items.map((a, i) => {
         const heading = headingAt(items, i);
         const line = activityLine(a);
         return (
           <div key={`${i}-${a.action}`} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            {heading && <h3 style={{ margin: 0, fontSize: 12, fontWeight: 700, color: '#5f5d78' }}>{heading}</h3>}
-            <button type="button" className={styles.tileHead} style={{ gap: 10 }} data-testid="activity-row" onClick={() => _open(x, a)}>
-              <span className={styles.avatar} style={{ inlineSize: 34, blockSize: 34, background: 'rgb(41 98 245 / 8%)' }}>
+            {heading && (
+              <h3 style={{ margin: 0, fontSize: 12, fontWeight: 700, color: '#5f5d78' }}>{heading}</h3>
+            )}
+            <button
+              type="button"
+              className={styles.tileHead}
+              style={{ gap: 10 }}
+              data-testid="activity-row"
+              onClick={() => _open(x, a)}
+            >
+              <span
+                className={styles.avatar}
+                style={{ inlineSize: 34, blockSize: 34, background: 'rgb(41 98 245 / 8%)' }}
+              >
                 <CIcon name={_activityIcon(a.action)} size={18} color={cBlue} />
               </span>
               <span className={styles.titles}>

@@ -21,8 +21,22 @@ describe('activity feed', () => {
   ])('%s → %s', (action, icon) => expect(_activityIcon(action)).toBe(icon));
 
   it('a heading above the first entry and wherever the day changes, also back to an earlier day', () => {
-    const items = ['2026-03-10T08:00:00Z', '2026-03-10T09:00:00Z', '2026-03-09T09:00:00Z', '2026-03-10T10:00:00Z', null, null].map((created_at) => entry({ created_at }));
-    expect(items.map((_, i) => headingAt(items, i))).toEqual(['۱۴۰۴/۱۲/۱۹', null, '۱۴۰۴/۱۲/۱۸', '۱۴۰۴/۱۲/۱۹', '—', null]);
+    const items = [
+      '2026-03-10T08:00:00Z',
+      '2026-03-10T09:00:00Z',
+      '2026-03-09T09:00:00Z',
+      '2026-03-10T10:00:00Z',
+      null,
+      null,
+    ].map((created_at) => entry({ created_at }));
+    expect(items.map((_, i) => headingAt(items, i))).toEqual([
+      '۱۴۰۴/۱۲/۱۹',
+      null,
+      '۱۴۰۴/۱۲/۱۸',
+      '۱۴۰۴/۱۲/۱۹',
+      '—',
+      null,
+    ]);
   });
 
   it('the line shows the author and the time that are present', () => {
@@ -47,10 +61,16 @@ describe('task items card', () => {
     [1_000_000, 999_000, false],
     [1_000_000, 998_999, true],
     [0, 5_000, false],
-  ])('items %s against an estimate of %s → button %s', (total, estimate, shown) => expect(offersEstimate(total, estimate)).toBe(shown));
+  ])('items %s against an estimate of %s → button %s', (total, estimate, shown) =>
+    expect(offersEstimate(total, estimate)).toBe(shown),
+  );
 
   it('a contract shows its unpaid part only above 0', () => {
-    expect(contractLine({ amount: 40_000_000, summary: { progress: 25, unpaid_amount: 0 } })).toBe('پیمان ۴۰ میلیون · کارکرد ۲۵٪');
-    expect(contractLine({ amount: 40_000_000, summary: { progress: 25, unpaid_amount: 2_000_000 } })).toBe('پیمان ۴۰ میلیون · کارکرد ۲۵٪ · پرداختنشده ۲ میلیون');
+    expect(contractLine({ amount: 40_000_000, summary: { progress: 25, unpaid_amount: 0 } })).toBe(
+      'پیمان ۴۰ میلیون · کارکرد ۲۵٪',
+    );
+    expect(contractLine({ amount: 40_000_000, summary: { progress: 25, unpaid_amount: 2_000_000 } })).toBe(
+      'پیمان ۴۰ میلیون · کارکرد ۲۵٪ · پرداختنشده ۲ میلیون',
+    );
   });
 });

@@ -31,17 +31,24 @@ export function _num(value: number): string {
 }
 
 /** The tasks under the phases without children, those of the kind first, the project's order kept otherwise. */
-export function leafTaskChoices(tasks: readonly ConstructionTask[] | null | undefined, kind: string): ConstructionTask[] {
+export function leafTaskChoices(
+  tasks: readonly ConstructionTask[] | null | undefined,
+  kind: string,
+): ConstructionTask[] {
   if (!tasks) return [];
   const leaves = tasks.filter((t) => t.parent_id !== null && !t.has_children);
   return [...leaves.filter((t) => t.kind === kind), ...leaves.filter((t) => t.kind !== kind)];
 }
 
-export const contractTaskChoices = (tasks: readonly ConstructionTask[] | null | undefined) => leafTaskChoices(tasks, 'contract');
+export const contractTaskChoices = (tasks: readonly ConstructionTask[] | null | undefined) =>
+  leafTaskChoices(tasks, 'contract');
 
 /** Keeps only digits of the three sets and both decimal points. */
 export class PercentFilter implements InputFormatter {
-  formatEditUpdate(_old: { text: string }, next: { text: string; selectionStart: number; selectionEnd: number }) {
+  formatEditUpdate(
+    _old: { text: string },
+    next: { text: string; selectionStart: number; selectionEnd: number },
+  ) {
     const text = next.text.replace(/[^0-9۰-۹٠-٩.٫]/g, '');
     if (text === next.text) return next;
     const caret = Math.max(0, Math.min(next.selectionEnd - (next.text.length - text.length), text.length));
@@ -178,10 +185,21 @@ async function saveContract(
   if (detail) openScreen(detail.contract.id);
 }
 
-export const ContractForm = observer(function ContractForm({ s, onSave }: { s: ContractFormState; onSave: () => void }) {
+export const ContractForm = observer(function ContractForm({
+  s,
+  onSave,
+}: {
+  s: ContractFormState;
+  onSave: () => void;
+}) {
   const editing = s.edited !== null;
   return (
-    <CSheetFrame title={editing ? 'ویرایش پیمان' : 'پیمان جدید'} saveLabel="ذخیره" busy={{ get: () => s.busy }} onSave={onSave}>
+    <CSheetFrame
+      title={editing ? 'ویرایش پیمان' : 'پیمان جدید'}
+      saveLabel="ذخیره"
+      busy={{ get: () => s.busy }}
+      onSave={onSave}
+    >
       <div className={styles.fields}>
         {s.tasks.length > 0 && (
           <CDropdown
@@ -196,22 +214,69 @@ export const ContractForm = observer(function ContractForm({ s, onSave }: { s: C
         <CTextField label="موضوع پیمان" hint="مثلاً: اجرای اسکلت بتنی" controller={s.title} />
         <CTextField label="نام پیمانکار" required hint="نام و نام خانوادگی" controller={s.contractor} />
         <CTextField label="موبایل پیمانکار" hint="اختیاری" keyboardType="phone" controller={s.phone} />
-        <CTextField label="مبلغ کل پیمان" required hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.amount} />
-        <CTextField label="پیشپرداخت" hint="اختیاری" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.advance} />
-        {!editing && <CCheckTile label="پیشپرداخت پرداخت شده است" value={s.advancePaid} onChanged={(v) => s.set('advancePaid', v)} />}
+        <CTextField
+          label="مبلغ کل پیمان"
+          required
+          hint="۰"
+          suffix="تومان"
+          keyboardType="number"
+          inputFormatters={money}
+          controller={s.amount}
+        />
+        <CTextField
+          label="پیشپرداخت"
+          hint="اختیاری"
+          suffix="تومان"
+          keyboardType="number"
+          inputFormatters={money}
+          controller={s.advance}
+        />
+        {!editing && (
+          <CCheckTile
+            label="پیشپرداخت پرداخت شده است"
+            value={s.advancePaid}
+            onChanged={(v) => s.set('advancePaid', v)}
+          />
+        )}
         <div>
           <h3 className={styles.heading}>کسورات هر صورتوضعیت</h3>
           <div className={styles.three}>
-            <CTextField label="حسن انجام کار" suffix="٪" keyboardType="number" inputFormatters={percent} controller={s.retention} />
-            <CTextField label="بیمه" suffix="٪" keyboardType="number" inputFormatters={percent} controller={s.insurance} />
-            <CTextField label="سایر" suffix="٪" keyboardType="number" inputFormatters={percent} controller={s.other} />
+            <CTextField
+              label="حسن انجام کار"
+              suffix="٪"
+              keyboardType="number"
+              inputFormatters={percent}
+              controller={s.retention}
+            />
+            <CTextField
+              label="بیمه"
+              suffix="٪"
+              keyboardType="number"
+              inputFormatters={percent}
+              controller={s.insurance}
+            />
+            <CTextField
+              label="سایر"
+              suffix="٪"
+              keyboardType="number"
+              inputFormatters={percent}
+              controller={s.other}
+            />
           </div>
         </div>
         <div className={styles.pair}>
           <CDateField label="تاریخ شروع" value={s.startDate} onChanged={(d) => s.set('startDate', d)} />
           <CDateField label="تاریخ پایان" value={s.endDate} onChanged={(d) => s.set('endDate', d)} />
         </div>
-        {editing && <CDropdown label="وضعیت پیمان" hint="انتخاب کنید" items={contractStatuses} value={s.status} onChanged={(v) => s.set('status', v)} />}
+        {editing && (
+          <CDropdown
+            label="وضعیت پیمان"
+            hint="انتخاب کنید"
+            items={contractStatuses}
+            value={s.status}
+            onChanged={(v) => s.set('status', v)}
+          />
+        )}
         <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
       </div>
     </CSheetFrame>
@@ -219,17 +284,33 @@ export const ContractForm = observer(function ContractForm({ s, onSave }: { s: C
 });
 
 /** The contract screen is pushed by whoever shows the form, so the two files stay apart. */
-export const contractScreenOpener: { open: ((id: number, x: ConstructionExtrasController | null) => void) | null } = { open: null };
+export const contractScreenOpener: {
+  open: ((id: number, x: ConstructionExtrasController | null) => void) | null;
+} = { open: null };
 
 export function showContractFormSheet(
   x: ConstructionExtrasController | null,
-  { contract = null, taskId = null }: { contract?: ConstructionContractController | null; taskId?: number | null } = {},
+  {
+    contract = null,
+    taskId = null,
+  }: { contract?: ConstructionContractController | null; taskId?: number | null } = {},
 ): Promise<void> {
   const tasks = contractTaskChoices(x?.project.detail?.tasks);
   const s = new ContractFormState(tasks, contract?.detail?.contract ?? null, taskId);
   return cSheet<void>(
     (close) => (
-      <ContractForm s={s} onSave={() => void saveContract(s, x, contract, () => close(), (id) => contractScreenOpener.open?.(id, x))} />
+      <ContractForm
+        s={s}
+        onSave={() =>
+          void saveContract(
+            s,
+            x,
+            contract,
+            () => close(),
+            (id) => contractScreenOpener.open?.(id, x),
+          )
+        }
+      />
     ),
     'contract-form',
   ).then(() => undefined);

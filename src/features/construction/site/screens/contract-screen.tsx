@@ -9,7 +9,18 @@ import { ConstructionContractController, contractTag } from '../controllers/cont
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { ContractDetail, ContractStatement } from '../../records/money-records';
 import type { ConstructionExpense } from '../../records/site-records';
-import { cBlue, cRed, CChip, CEmpty, CIcon, CInfoRow, CProgressBar, CRetry, CSection, CStatTile } from '../../widgets/c-display';
+import {
+  cBlue,
+  cRed,
+  CChip,
+  CEmpty,
+  CIcon,
+  CInfoRow,
+  CProgressBar,
+  CRetry,
+  CSection,
+  CStatTile,
+} from '../../widgets/c-display';
 import { CThumbs } from '../../widgets/c-images';
 import { CMenuButton } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
@@ -32,7 +43,11 @@ export function owedLook(owed: number): { words: string; amount: string; red: bo
 /** The real as received, so a whole value keeps its ".0". */
 export const percentText = (v: number) => CUi.fa(Number.isInteger(v) ? v.toFixed(1) : String(v));
 
-export function deductionsText(k: { retention_percent: number; insurance_percent: number; other_percent: number }): string {
+export function deductionsText(k: {
+  retention_percent: number;
+  insurance_percent: number;
+  other_percent: number;
+}): string {
   let t = `حسن انجام کار ${percentText(k.retention_percent)}٪ · بیمه ${percentText(k.insurance_percent)}٪`;
   if (k.other_percent > 0) t += ` · سایر ${percentText(k.other_percent)}٪`;
   return t;
@@ -49,7 +64,9 @@ function ContractHeader({ d }: { d: ContractDetail }) {
   return (
     <CSection
       title={k.title}
-      action={<CChip label={contractStatusTitle(k.status)} color={k.status === 'active' ? cBlue : hintColour} />}
+      action={
+        <CChip label={contractStatusTitle(k.status)} color={k.status === 'active' ? cBlue : hintColour} />
+      }
       child={
         <>
           <div className={styles.between}>
@@ -67,7 +84,9 @@ function ContractHeader({ d }: { d: ContractDetail }) {
           <CInfoRow label="مبلغ پیمان" value={CUi.toman(k.amount)} />
           {k.advance > 0 && <CInfoRow label="پیشپرداخت" value={CUi.toman(k.advance)} />}
           <CInfoRow label="کسورات" value={deductionsText(k)} />
-          {(k.start_date || k.end_date) && <CInfoRow label="مدت" value={`${CUi.date(k.start_date)} تا ${CUi.date(k.end_date)}`} />}
+          {(k.start_date || k.end_date) && (
+            <CInfoRow label="مدت" value={`${CUi.date(k.start_date)} تا ${CUi.date(k.end_date)}`} />
+          )}
           {k.description !== '' && <CInfoRow label="توضیحات" value={k.description} />}
         </>
       }
@@ -85,13 +104,20 @@ function Balance({ d }: { d: ContractDetail }) {
         <>
           <div className={styles.between}>
             <span className={styles.bold}>{`کارکرد ${CUi.fa(m.progress)}٪`}</span>
-            <span className={styles.hint} style={{ fontSize: 12 }}>{`باقی پیمان ${CUi.compact(m.remaining_value)}`}</span>
+            <span
+              className={styles.hint}
+              style={{ fontSize: 12 }}
+            >{`باقی پیمان ${CUi.compact(m.remaining_value)}`}</span>
           </div>
           <CProgressBar value={m.progress / 100} height={8} />
           <div className={styles.grid} style={{ gap: 8 }}>
             <CStatTile label="کارکرد تأییدشده" value={CUi.compact(m.earned)} color={cBlue} />
             <CStatTile label="پرداخت شده" value={CUi.compact(m.paid)} />
-            <CStatTile label="صورتوضعیت پرداختنشده" value={CUi.compact(m.unpaid_amount)} color={m.unpaid_amount > 0 ? cRed : undefined} />
+            <CStatTile
+              label="صورتوضعیت پرداختنشده"
+              value={CUi.compact(m.unpaid_amount)}
+              color={m.unpaid_amount > 0 ? cRed : undefined}
+            />
             <CStatTile label="سپرده نزد شما" value={CUi.compact(m.held)} color={cAmber} />
           </div>
           <div className={styles.shaded}>
@@ -102,13 +128,20 @@ function Balance({ d }: { d: ContractDetail }) {
                   کارکرد منهای سپرده و کسورات قطعی، منهای همهی پرداختها (با احتساب پیشپرداخت مستهلکنشده)
                 </span>
               </span>
-              <span className={styles.bold} style={{ color: owed.red ? cRed : undefined, flex: 'none' }} data-testid="owed">
+              <span
+                className={styles.bold}
+                style={{ color: owed.red ? cRed : undefined, flex: 'none' }}
+                data-testid="owed"
+              >
                 {owed.amount}
               </span>
             </div>
           </div>
           {m.advance_paid > 0 && (
-            <p className={styles.hint} style={{ margin: 0 }}>{`پیشپرداخت: ${CUi.toman(m.advance_paid)} پرداخت شده، ${CUi.toman(m.advance_recovered)} مستهلک شده`}</p>
+            <p
+              className={styles.hint}
+              style={{ margin: 0 }}
+            >{`پیشپرداخت: ${CUi.toman(m.advance_paid)} پرداخت شده، ${CUi.toman(m.advance_recovered)} مستهلک شده`}</p>
           )}
         </>
       }
@@ -122,7 +155,17 @@ async function deleteStatement(c: ConstructionContractController, st: ContractSt
   if (error !== null) CUi.error(error);
 }
 
-function StatementTile({ c, st, last, canEdit }: { c: ConstructionContractController; st: ContractStatement; last: boolean; canEdit: boolean }) {
+function StatementTile({
+  c,
+  st,
+  last,
+  canEdit,
+}: {
+  c: ConstructionContractController;
+  st: ContractStatement;
+  last: boolean;
+  canEdit: boolean;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.tile} data-testid="statement-tile">
@@ -132,7 +175,9 @@ function StatementTile({ c, st, last, canEdit }: { c: ConstructionContractContro
             <span className={styles.tileTitle}>{`صورتوضعیت ${CUi.fa(st.number)}`}</span>
             <CChip label={st.isPaid ? 'پرداخت شده' : 'پرداخت نشده'} color={st.isPaid ? cGreen : cRed} />
           </span>
-          <span className={styles.hint}>{`${CUi.date(st.date)} · کارکرد ${CUi.compact(st.gross)} · خالص ${CUi.compact(st.net)}`}</span>
+          <span
+            className={styles.hint}
+          >{`${CUi.date(st.date)} · کارکرد ${CUi.compact(st.gross)} · خالص ${CUi.compact(st.net)}`}</span>
         </span>
         <CIcon name="expand" size={20} />
       </button>
@@ -173,13 +218,27 @@ function PaymentTile({ p }: { p: ConstructionExpense }) {
         <CChip label={p.category_title || 'پرداخت'} color={cBlue} />
         <span className={styles.hint}>{CUi.date(p.paid_at)}</span>
       </div>
-      {p.description !== '' && <span className={styles.hint} style={{ fontSize: 12 }}>{p.description}</span>}
+      {p.description !== '' && (
+        <span className={styles.hint} style={{ fontSize: 12 }}>
+          {p.description}
+        </span>
+      )}
       {p.images.length > 0 && <CThumbs urls={p.images} size={64} />}
     </div>
   );
 }
 
-function MenuRow({ icon, title, sub, onTap }: { icon: 'receipt' | 'payments'; title: string; sub: string; onTap: () => void }) {
+function MenuRow({
+  icon,
+  title,
+  sub,
+  onTap,
+}: {
+  icon: 'receipt' | 'payments';
+  title: string;
+  sub: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" role="menuitem" className={styles.menuRow} onClick={onTap}>
       <span className={styles.menuIcon}>
@@ -197,8 +256,18 @@ export async function _addMenu(c: ConstructionContractController): Promise<void>
   const choice = await openBottomSheet<'statement' | 'payment'>(
     (close) => (
       <div className={styles.menu} role="menu" aria-label="ثبت">
-        <MenuRow icon="receipt" title="صورتوضعیت جدید" sub="کارکرد تا امروز؛ کسورات خودکار حساب میشود" onTap={() => close('statement')} />
-        <MenuRow icon="payments" title="پرداخت به پیمانکار" sub="پیشپرداخت، علیالحساب یا آزادسازی سپرده" onTap={() => close('payment')} />
+        <MenuRow
+          icon="receipt"
+          title="صورتوضعیت جدید"
+          sub="کارکرد تا امروز؛ کسورات خودکار حساب میشود"
+          onTap={() => close('statement')}
+        />
+        <MenuRow
+          icon="payments"
+          title="پرداخت به پیمانکار"
+          sub="پیشپرداخت، علیالحساب یا آزادسازی سپرده"
+          onTap={() => close('payment')}
+        />
       </div>
     ),
     { name: 'contract-add-menu', showDragHandle: true },
@@ -207,7 +276,12 @@ export async function _addMenu(c: ConstructionContractController): Promise<void>
   if (choice === 'payment') await showPaymentSheet(c);
 }
 
-export async function _menu(value: 'edit' | 'delete', c: ConstructionContractController, x: ConstructionExtrasController | null, close: () => void) {
+export async function _menu(
+  value: 'edit' | 'delete',
+  c: ConstructionContractController,
+  x: ConstructionExtrasController | null,
+  close: () => void,
+) {
   const d = c.detail;
   if (!d) return;
   if (value === 'edit') {
@@ -230,7 +304,11 @@ const ContractBody = observer(function ContractBody({ c }: { c: ConstructionCont
   if (!d) return c.error === '' ? <Spinner /> : <CRetry message={c.error} onRetry={() => void c.load()} />;
   const lastId = d.statements.length ? d.statements[d.statements.length - 1].id : null;
   return (
-    <PullToRefreshList onRefresh={() => void c.load({ silent: true })} className={styles.list} testId="contract-body">
+    <PullToRefreshList
+      onRefresh={() => void c.load({ silent: true })}
+      className={styles.list}
+      testId="contract-body"
+    >
       <ContractHeader d={d} />
       <Balance d={d} />
       <CSection
@@ -239,19 +317,37 @@ const ContractBody = observer(function ContractBody({ c }: { c: ConstructionCont
           d.statements.length === 0 ? (
             <CEmpty compact text="هنوز صورتوضعیتی ثبت نشده است." />
           ) : (
-            [...d.statements].reverse().map((st) => <StatementTile key={st.id} c={c} st={st} last={st.id === lastId} canEdit={d.can_edit} />)
+            [...d.statements]
+              .reverse()
+              .map((st) => (
+                <StatementTile key={st.id} c={c} st={st} last={st.id === lastId} canEdit={d.can_edit} />
+              ))
           )
         }
       />
       <CSection
         title="پرداختها"
-        child={d.payments.length === 0 ? <CEmpty compact text="هنوز پرداختی ثبت نشده است." /> : d.payments.map((p, i) => <PaymentTile key={`${p.id}-${i}`} p={p} />)}
+        child={
+          d.payments.length === 0 ? (
+            <CEmpty compact text="هنوز پرداختی ثبت نشده است." />
+          ) : (
+            d.payments.map((p, i) => <PaymentTile key={`${p.id}-${i}`} p={p} />)
+          )
+        }
       />
     </PullToRefreshList>
   );
 });
 
-const ContractBar = observer(function ContractBar({ c, x, close }: { c: ConstructionContractController; x: ConstructionExtrasController | null; close: () => void }) {
+const ContractBar = observer(function ContractBar({
+  c,
+  x,
+  close,
+}: {
+  c: ConstructionContractController;
+  x: ConstructionExtrasController | null;
+  close: () => void;
+}) {
   const d = c.detail;
   return (
     <header className={styles.bar}>
@@ -282,8 +378,19 @@ const AddFab = observer(function AddFab({ c }: { c: ConstructionContractControll
 });
 
 /** One contract; a second screen of the same contract shares the first one's controller and leaves it registered. */
-export function ConstructionContractScreen({ contractId, x, close }: { contractId: number; x: ConstructionExtrasController | null; close: () => void }) {
-  const c = useController(ConstructionContractController, { tag: contractTag(contractId), own: () => new ConstructionContractController(contractId, x) });
+export function ConstructionContractScreen({
+  contractId,
+  x,
+  close,
+}: {
+  contractId: number;
+  x: ConstructionExtrasController | null;
+  close: () => void;
+}) {
+  const c = useController(ConstructionContractController, {
+    tag: contractTag(contractId),
+    own: () => new ConstructionContractController(contractId, x),
+  });
   return (
     <main className={styles.screen} aria-label="پیمان">
       <ContractBar c={c} x={x} close={close} />
@@ -293,10 +400,16 @@ export function ConstructionContractScreen({ contractId, x, close }: { contractI
   );
 }
 
-export function openContractScreen(contractId: number, x: ConstructionExtrasController | null): Promise<void> {
-  return pushCustomPageRoute<void>((close) => <ConstructionContractScreen contractId={contractId} x={x} close={() => close()} />, {
-    name: `construction-contract-${contractId}`,
-  }).then(() => undefined);
+export function openContractScreen(
+  contractId: number,
+  x: ConstructionExtrasController | null,
+): Promise<void> {
+  return pushCustomPageRoute<void>(
+    (close) => <ConstructionContractScreen contractId={contractId} x={x} close={() => close()} />,
+    {
+      name: `construction-contract-${contractId}`,
+    },
+  ).then(() => undefined);
 }
 
 contractScreenOpener.open = (id, x) => void openContractScreen(id, x);

@@ -56,7 +56,14 @@ export class StatementSheetState {
     now: Date = new Date(),
   ) {
     this.date = now;
-    makeObservable(this, { cumulative: observable, payNow: observable, date: observable, preview: observableRef, set: action, setPreview: action });
+    makeObservable(this, {
+      cumulative: observable,
+      payNow: observable,
+      date: observable,
+      preview: observableRef,
+      set: action,
+      setPreview: action,
+    });
   }
 
   set<K extends 'cumulative' | 'payNow' | 'date'>(key: K, value: this[K]): void {
@@ -97,7 +104,12 @@ export class StatementSheetState {
   body(now: Date = new Date()): Body | string {
     if (CUi.wholeMoney(this.amount.text) <= 0n) return workMissing;
     const date = CUi.isoOrNull(this.date ?? now);
-    const body: Body = { ...this._amountBody(), date, description: this.description.text.trim(), pay_now: this.payNow };
+    const body: Body = {
+      ...this._amountBody(),
+      date,
+      description: this.description.text.trim(),
+      pay_now: this.payNow,
+    };
     if (this.payNow) body.paid_at = date;
     return body;
   }
@@ -125,7 +137,11 @@ export class StatementSheetState {
   }
 }
 
-function Deductions({ p }: { p: { advance_deduction: number; retention: number; insurance: number; other_deduction: number } }) {
+function Deductions({
+  p,
+}: {
+  p: { advance_deduction: number; retention: number; insurance: number; other_deduction: number };
+}) {
   const rows: [string, number][] = [
     ['کسر پیشپرداخت', p.advance_deduction],
     ['حسن انجام کار', p.retention],
@@ -163,13 +179,26 @@ async function saveThen(busy: { busy: boolean }, save: () => Promise<boolean>, c
   if (await save()) close();
 }
 
-export const StatementSheet = observer(function StatementSheet({ s, picker, close }: { s: StatementSheetState; picker: CImageSource; close: () => void }) {
+export const StatementSheet = observer(function StatementSheet({
+  s,
+  picker,
+  close,
+}: {
+  s: StatementSheetState;
+  picker: CImageSource;
+  close: () => void;
+}) {
   const redraw = useRedraw();
   useEffect(() => () => s.dispose(), [s]);
   const c = s.c;
   const earned = c.detail?.contract.summary.earned ?? 0;
   return (
-    <CSheetFrame title="صورتوضعیت جدید" saveLabel="ذخیره" busy={{ get: () => c.busy }} onSave={() => void saveThen(c, () => s._save(), close)}>
+    <CSheetFrame
+      title="صورتوضعیت جدید"
+      saveLabel="ذخیره"
+      busy={{ get: () => c.busy }}
+      onSave={() => void saveThen(c, () => s._save(), close)}
+    >
       <div className={styles.fields}>
         <CDropdown
           label="نحوهی ثبت کارکرد"
@@ -198,17 +227,33 @@ export const StatementSheet = observer(function StatementSheet({ s, picker, clos
         <CDateField label="تاریخ صورتوضعیت" value={s.date} onChanged={(d) => s.set('date', d)} />
         <PreviewBox s={s} />
         <CTextField label="شرح" hint="اختیاری" maxLines={2} controller={s.description} />
-        <CImagesPicker title="عکس صورتوضعیت امضاشده" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
-        <CCheckTile label="مبلغ خالص همین الان پرداخت شد" value={s.payNow} onChanged={(v) => s.set('payNow', v)} />
+        <CImagesPicker
+          title="عکس صورتوضعیت امضاشده"
+          kept={[]}
+          picked={s.picked}
+          picker={picker}
+          onChanged={redraw}
+        />
+        <CCheckTile
+          label="مبلغ خالص همین الان پرداخت شد"
+          value={s.payNow}
+          onChanged={(v) => s.set('payNow', v)}
+        />
         <UploadBar of={c} />
       </div>
     </CSheetFrame>
   );
 });
 
-export function showStatementSheet(c: ConstructionContractController, picker: CImageSource = deviceImageSource): Promise<void> {
+export function showStatementSheet(
+  c: ConstructionContractController,
+  picker: CImageSource = deviceImageSource,
+): Promise<void> {
   const s = new StatementSheetState(c);
-  return cSheet<void>((close) => <StatementSheet s={s} picker={picker} close={() => close()} />, 'statement-sheet').then(() => s.dispose());
+  return cSheet<void>(
+    (close) => <StatementSheet s={s} picker={picker} close={() => close()} />,
+    'statement-sheet',
+  ).then(() => s.dispose());
 }
 
 /** Pays one statement's net amount. */
@@ -230,7 +275,11 @@ export class PayStatementState {
   }
 
   async _save(now: Date = new Date()): Promise<boolean> {
-    const error = await this.c.payStatement(this.statement, { paid_at: CUi.isoOrNull(this.date ?? now) }, this.picked);
+    const error = await this.c.payStatement(
+      this.statement,
+      { paid_at: CUi.isoOrNull(this.date ?? now) },
+      this.picked,
+    );
     if (error !== null) {
       CUi.error(error);
       return false;
@@ -240,7 +289,15 @@ export class PayStatementState {
   }
 }
 
-export const PayStatementSheet = observer(function PayStatementSheet({ s, picker, close }: { s: PayStatementState; picker: CImageSource; close: () => void }) {
+export const PayStatementSheet = observer(function PayStatementSheet({
+  s,
+  picker,
+  close,
+}: {
+  s: PayStatementState;
+  picker: CImageSource;
+  close: () => void;
+}) {
   const redraw = useRedraw();
   return (
     <CSheetFrame
@@ -257,9 +314,16 @@ export const PayStatementSheet = observer(function PayStatementSheet({ s, picker
   );
 });
 
-export function showPayStatementSheet(c: ConstructionContractController, statement: ContractStatement, picker: CImageSource = deviceImageSource): Promise<void> {
+export function showPayStatementSheet(
+  c: ConstructionContractController,
+  statement: ContractStatement,
+  picker: CImageSource = deviceImageSource,
+): Promise<void> {
   const s = new PayStatementState(c, statement);
-  return cSheet<void>((close) => <PayStatementSheet s={s} picker={picker} close={() => close()} />, 'pay-statement-sheet').then(() => undefined);
+  return cSheet<void>(
+    (close) => <PayStatementSheet s={s} picker={picker} close={() => close()} />,
+    'pay-statement-sheet',
+  ).then(() => undefined);
 }
 
 export const paymentCategories = [
@@ -291,7 +355,8 @@ export class PaymentState {
   /** Releasing fills the held deposit, only into an empty amount. */
   choose(category: string): void {
     this.category = category;
-    if (category === 'release' && this.amount.text.trim() === '' && this.held > 0) this.amount.setText(CUi.toman(this.held, { unit: false }));
+    if (category === 'release' && this.amount.text.trim() === '' && this.held > 0)
+      this.amount.setText(CUi.toman(this.held, { unit: false }));
   }
 
   setDate(d: Date | null): void {
@@ -301,7 +366,12 @@ export class PaymentState {
   body(now: Date = new Date()): Body | string {
     if (CUi.wholeMoney(this.amount.text) <= 0n) return paymentAmountMissing;
     const amount = CUi.moneyJson(this.amount.text);
-    return { amount, category: this.category, paid_at: CUi.isoOrNull(this.date ?? now), description: this.description.text.trim() };
+    return {
+      amount,
+      category: this.category,
+      paid_at: CUi.isoOrNull(this.date ?? now),
+      description: this.description.text.trim(),
+    };
   }
 
   /** What this kind of payment may reach without a question, and its words. */
@@ -309,7 +379,8 @@ export class PaymentState {
     const contract = this.c.detail?.contract;
     const summary = contract?.summary;
     if (this.category === 'release') return [this.held, 'سپردهی نزد شما'];
-    if (this.category === 'advance') return [(contract?.advance ?? 0) - (summary?.advance_paid ?? 0), 'پیشپرداخت مانده'];
+    if (this.category === 'advance')
+      return [(contract?.advance ?? 0) - (summary?.advance_paid ?? 0), 'پیشپرداخت مانده'];
     return [summary?.owed ?? 0, 'طلب پیمانکار'];
   }
 
@@ -330,16 +401,43 @@ export class PaymentState {
   }
 }
 
-export const PaymentSheet = observer(function PaymentSheet({ s, picker, close }: { s: PaymentState; picker: CImageSource; close: () => void }) {
+export const PaymentSheet = observer(function PaymentSheet({
+  s,
+  picker,
+  close,
+}: {
+  s: PaymentState;
+  picker: CImageSource;
+  close: () => void;
+}) {
   const redraw = useRedraw();
   return (
-    <CSheetFrame title="پرداخت به پیمانکار" saveLabel="ذخیره" busy={{ get: () => s.c.busy }} onSave={() => void saveThen(s.c, () => s._save(), close)}>
+    <CSheetFrame
+      title="پرداخت به پیمانکار"
+      saveLabel="ذخیره"
+      busy={{ get: () => s.c.busy }}
+      onSave={() => void saveThen(s.c, () => s._save(), close)}
+    >
       <div className={styles.fields}>
         <div>
-          <CDropdown label="نوع پرداخت" hint="انتخاب کنید" items={paymentCategories} value={s.category} onChanged={(v) => s.choose(v)} />
+          <CDropdown
+            label="نوع پرداخت"
+            hint="انتخاب کنید"
+            items={paymentCategories}
+            value={s.category}
+            onChanged={(v) => s.choose(v)}
+          />
           {s.category === 'release' && <CFieldHelp text={`سپردهی نزد شما: ${CUi.toman(s.held)}`} />}
         </div>
-        <CTextField label="مبلغ" required hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.amount} />
+        <CTextField
+          label="مبلغ"
+          required
+          hint="۰"
+          suffix="تومان"
+          keyboardType="number"
+          inputFormatters={money}
+          controller={s.amount}
+        />
         <CDateField label="تاریخ" value={s.date} onChanged={(d) => s.setDate(d)} />
         <CTextField label="شرح" hint="اختیاری" controller={s.description} />
         <CImagesPicker title="رسید" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
@@ -348,7 +446,13 @@ export const PaymentSheet = observer(function PaymentSheet({ s, picker, close }:
   );
 });
 
-export function showPaymentSheet(c: ConstructionContractController, picker: CImageSource = deviceImageSource): Promise<void> {
+export function showPaymentSheet(
+  c: ConstructionContractController,
+  picker: CImageSource = deviceImageSource,
+): Promise<void> {
   const s = new PaymentState(c);
-  return cSheet<void>((close) => <PaymentSheet s={s} picker={picker} close={() => close()} />, 'payment-sheet').then(() => undefined);
+  return cSheet<void>(
+    (close) => <PaymentSheet s={s} picker={picker} close={() => close()} />,
+    'payment-sheet',
+  ).then(() => undefined);
 }

@@ -13,7 +13,12 @@ const cAmber = '#F2A93B';
 function ContractCard({ x, k }: { x: ConstructionExtrasController; k: ConstructionContract }) {
   const m = k.summary;
   return (
-    <button type="button" className={styles.card} data-testid="contract-card" onClick={() => void openContractScreen(k.id, x)}>
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="contract-card"
+      onClick={() => void openContractScreen(k.id, x)}
+    >
       <span className={styles.cardHead}>
         <span className={styles.avatar}>
           <CIcon name="engineering" />
@@ -31,7 +36,12 @@ function ContractCard({ x, k }: { x: ConstructionExtrasController; k: Constructi
       <CProgressBar value={m.progress / 100} height={6} />
       <span className={styles.chips}>
         <CChip label={`پرداخت شده ${CUi.compact(m.paid)}`} color={cBlue} />
-        {m.unpaid_statements > 0 && <CChip label={`${CUi.fa(m.unpaid_statements)} صورتوضعیت پرداختنشده · ${CUi.compact(m.unpaid_amount)}`} color={cRed} />}
+        {m.unpaid_statements > 0 && (
+          <CChip
+            label={`${CUi.fa(m.unpaid_statements)} صورتوضعیت پرداختنشده · ${CUi.compact(m.unpaid_amount)}`}
+            color={cRed}
+          />
+        )}
         {m.held > 0 && <CChip label={`سپرده ${CUi.compact(m.held)}`} color={cAmber} />}
       </span>
     </button>
@@ -53,15 +63,25 @@ function ContractsList({ x, data }: { x: ConstructionExtrasController; data: Con
     <>
       {data.contracts.length > 0 ? (
         <div className={styles.grid}>
-          <CStatTile label="جمع مبلغ پیمانها" value={CUi.compact(data.amount)} icon={<CIcon name="handshake" size={20} />} />
+          <CStatTile
+            label="جمع مبلغ پیمانها"
+            value={CUi.compact(data.amount)}
+            icon={<CIcon name="handshake" size={20} />}
+          />
           <CStatTile label="کارکرد تأییدشده" value={CUi.compact(data.earned)} color={cBlue} />
-          <CStatTile label="صورتوضعیت پرداختنشده" value={CUi.compact(data.unpaid)} color={data.unpaid > 0 ? cRed : undefined} />
+          <CStatTile
+            label="صورتوضعیت پرداختنشده"
+            value={CUi.compact(data.unpaid)}
+            color={data.unpaid > 0 ? cRed : undefined}
+          />
           <CStatTile label="سپرده نزد شما (حسن انجام کار و بیمه)" value={CUi.compact(data.held)} />
         </div>
       ) : (
         <CEmpty
           icon={<CIcon name="handshake" size={48} color="#8e8ca3" />}
-          text={'هنوز پیمانی ثبت نشده است.\nبرای کارهایی که به پیمانکار سپردهاید پیمان ثبت کنید تا صورتوضعیتها، کسورات و بدهی به هر پیمانکار حساب شود.'}
+          text={
+            'هنوز پیمانی ثبت نشده است.\nبرای کارهایی که به پیمانکار سپردهاید پیمان ثبت کنید تا صورتوضعیتها، کسورات و بدهی به هر پیمانکار حساب شود.'
+          }
         />
       )}
       {data.contracts.map((k) => (

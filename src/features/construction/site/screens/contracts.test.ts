@@ -2,13 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstructionContractController } from '../controllers/contract-controller';
 import { fakeApi, okResult, refused } from '../../controllers/test-kit';
 import { ConstructionTask } from '../../records/project-records';
-import { ConstructionContract, ContractDetail, ContractStatement, StatementPreview } from '../../records/money-records';
-import { contractAmountMissing, contractorMissing, contractTaskChoices, contractTaskMissing, ContractFormState, PercentFilter, _num } from './contract-form';
+import {
+  ConstructionContract,
+  ContractDetail,
+  ContractStatement,
+  StatementPreview,
+} from '../../records/money-records';
+import {
+  contractAmountMissing,
+  contractorMissing,
+  contractTaskChoices,
+  contractTaskMissing,
+  ContractFormState,
+  PercentFilter,
+  _num,
+} from './contract-form';
 import { deductionsText, deleteStatementQuestion, owedLook } from './contract-screen';
 import { CUi } from '../../widgets/c-ui';
 import { PaymentState, StatementSheetState, workMissing } from './contract-sheets';
 
-const task = (id: number, parent_id: number | null, kind: string, has_children = false) => ConstructionTask.fromJson({ id, parent_id, kind, has_children, title: `t${id}` });
+const task = (id: number, parent_id: number | null, kind: string, has_children = false) =>
+  ConstructionTask.fromJson({ id, parent_id, kind, has_children, title: `t${id}` });
 
 describe('contract form', () => {
   it.each([
@@ -17,7 +31,10 @@ describe('contract form', () => {
     ['١٢٫٥', '١٢٫٥', 12.5],
     ['1a2%', '12', 12],
   ])('the percent and quantity fields keep the digits of all three scripts: %s', (typed, kept, value) => {
-    const edit = new PercentFilter().formatEditUpdate({ text: '' }, { text: typed, selectionStart: typed.length, selectionEnd: typed.length });
+    const edit = new PercentFilter().formatEditUpdate(
+      { text: '' },
+      { text: typed, selectionStart: typed.length, selectionEnd: typed.length },
+    );
     expect(edit.text).toBe(kept);
     expect(CUi.parseMoney(edit.text)).toBe(value);
   });
@@ -42,18 +59,55 @@ describe('contract form', () => {
     s.insurance.setText('');
     const body = s.body(now) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'task_id', 'title', 'contractor_name', 'contractor_phone', 'amount', 'advance', 'retention_percent', 'insurance_percent', 'other_percent',
-      'start_date', 'end_date', 'description', 'advance_paid', 'advance_paid_at',
+      'task_id',
+      'title',
+      'contractor_name',
+      'contractor_phone',
+      'amount',
+      'advance',
+      'retention_percent',
+      'insurance_percent',
+      'other_percent',
+      'start_date',
+      'end_date',
+      'description',
+      'advance_paid',
+      'advance_paid_at',
     ]);
-    expect(body).toMatchObject({ amount: 1_000_000, advance: 0, retention_percent: 12.5, insurance_percent: 0, other_percent: 0, start_date: null, advance_paid: true, advance_paid_at: now.toISOString() });
+    expect(body).toMatchObject({
+      amount: 1_000_000,
+      advance: 0,
+      retention_percent: 12.5,
+      insurance_percent: 0,
+      other_percent: 0,
+      start_date: null,
+      advance_paid: true,
+      advance_paid_at: now.toISOString(),
+    });
     s.set('advancePaid', false);
     expect(s.body(now)).not.toHaveProperty('advance_paid_at');
   });
 
   it('an edit starts from the contract, keeps its task when it is no choice, and sends the status only', () => {
-    const k = ConstructionContract.fromJson({ id: 1, task_id: 99, contractor_name: 'ک', amount: 5_000_000, advance: 0, retention_percent: 10, insurance_percent: 5.5, other_percent: 0, status: 'finished' });
+    const k = ConstructionContract.fromJson({
+      id: 1,
+      task_id: 99,
+      contractor_name: 'ک',
+      amount: 5_000_000,
+      advance: 0,
+      retention_percent: 10,
+      insurance_percent: 5.5,
+      other_percent: 0,
+      status: 'finished',
+    });
     const s = new ContractFormState([task(3, 1, 'material')], k);
-    expect([s.amount.text, s.advance.text, s.retention.text, s.insurance.text, s.other.text]).toEqual(['۵٬۰۰۰٬۰۰۰', '', '۱۰', '۵.۵', '۰']);
+    expect([s.amount.text, s.advance.text, s.retention.text, s.insurance.text, s.other.text]).toEqual([
+      '۵٬۰۰۰٬۰۰۰',
+      '',
+      '۱۰',
+      '۵.۵',
+      '۰',
+    ]);
     const body = s.body() as Record<string, unknown>;
     expect(body).toMatchObject({ task_id: 99, status: 'finished' });
     expect(body).not.toHaveProperty('advance_paid');
@@ -66,7 +120,13 @@ describe('contract form', () => {
   ])('_num(%s) → %s', (v, t) => expect(_num(v)).toBe(t));
 
   it('offers the tasks under the phases without children, contract kind first', () => {
-    const tasks = [task(1, null, 'other', true), task(2, 1, 'material'), task(3, 1, 'contract'), task(4, 1, 'service', true), task(5, 1, 'contract')];
+    const tasks = [
+      task(1, null, 'other', true),
+      task(2, 1, 'material'),
+      task(3, 1, 'contract'),
+      task(4, 1, 'service', true),
+      task(5, 1, 'contract'),
+    ];
     expect(contractTaskChoices(tasks).map((t) => t.id)).toEqual([3, 5, 2]);
     expect(contractTaskChoices(null)).toEqual([]);
   });
@@ -87,13 +147,21 @@ describe('contract screen figures', () => {
   ])('owed %s', (owed, words, amount, red) => expect(owedLook(owed)).toEqual({ words, amount, red }));
 
   it('prints the percentages as received reals and the other share only above 0', () => {
-    expect(deductionsText({ retention_percent: 10, insurance_percent: 5.5, other_percent: 0 })).toBe('حسن انجام کار ۱۰.۰٪ · بیمه ۵.۵٪');
-    expect(deductionsText({ retention_percent: 10, insurance_percent: 5, other_percent: 2 })).toBe('حسن انجام کار ۱۰.۰٪ · بیمه ۵.۰٪ · سایر ۲.۰٪');
+    expect(deductionsText({ retention_percent: 10, insurance_percent: 5.5, other_percent: 0 })).toBe(
+      'حسن انجام کار ۱۰.۰٪ · بیمه ۵.۵٪',
+    );
+    expect(deductionsText({ retention_percent: 10, insurance_percent: 5, other_percent: 2 })).toBe(
+      'حسن انجام کار ۱۰.۰٪ · بیمه ۵.۰٪ · سایر ۲.۰٪',
+    );
   });
 
   it('asks the longer question for a paid statement', () => {
-    expect(deleteStatementQuestion(ContractStatement.fromJson({ number: 3, status: 'unpaid' }))).toBe('صورتوضعیت ۳ حذف شود؟');
-    expect(deleteStatementQuestion(ContractStatement.fromJson({ number: 3, status: 'paid' }))).toBe('صورتوضعیت ۳ حذف شود؟\nپرداخت آن هم حذف میشود.');
+    expect(deleteStatementQuestion(ContractStatement.fromJson({ number: 3, status: 'unpaid' }))).toBe(
+      'صورتوضعیت ۳ حذف شود؟',
+    );
+    expect(deleteStatementQuestion(ContractStatement.fromJson({ number: 3, status: 'paid' }))).toBe(
+      'صورتوضعیت ۳ حذف شود؟\nپرداخت آن هم حذف میشود.',
+    );
   });
 });
 
@@ -107,7 +175,17 @@ describe('statement and payment sheets', () => {
   const controller = (held = 0) => {
     const api = fakeApi();
     const c = new ConstructionContractController(6, null, api);
-    c.setDetail(ContractDetail.fromJson({ contract: { id: 6, amount: 100_000_000, advance: 10_000_000, summary: { held, earned: 100, owed: 1_000, advance_paid: 4_000_000 } }, can_edit: true }));
+    c.setDetail(
+      ContractDetail.fromJson({
+        contract: {
+          id: 6,
+          amount: 100_000_000,
+          advance: 10_000_000,
+          summary: { held, earned: 100, owed: 1_000, advance_paid: 4_000_000 },
+        },
+        can_edit: true,
+      }),
+    );
     return { c, api };
   };
 
@@ -157,7 +235,13 @@ describe('statement and payment sheets', () => {
     expect(s.body()).toBe(workMissing);
     s.amount.setText('۵۰۰');
     s.set('payNow', true);
-    expect(s.body()).toEqual({ cumulative_amount: 500, date: '2026-02-01T08:30:00.000Z', description: '', pay_now: true, paid_at: '2026-02-01T08:30:00.000Z' });
+    expect(s.body()).toEqual({
+      cumulative_amount: 500,
+      date: '2026-02-01T08:30:00.000Z',
+      description: '',
+      pay_now: true,
+      paid_at: '2026-02-01T08:30:00.000Z',
+    });
   });
 
   it.each([
@@ -172,23 +256,31 @@ describe('statement and payment sheets', () => {
   });
 
   it.each([
-    ['a cumulative statement past the amount', true, '150000000', '۵۰٬۰۰۰٬۰۰۰ تومان بیشتر از مبلغ پیمان (۱۰۰٬۰۰۰٬۰۰۰ تومان)'],
+    [
+      'a cumulative statement past the amount',
+      true,
+      '150000000',
+      '۵۰٬۰۰۰٬۰۰۰ تومان بیشتر از مبلغ پیمان (۱۰۰٬۰۰۰٬۰۰۰ تومان)',
+    ],
     ["a period's statement that takes the work past it", false, '99999950', '۵۰ تومان بیشتر از مبلغ پیمان'],
-  ])('%s asks first, naming the excess; declined, nothing is sent', async (_name, cumulative, typed, words) => {
-    vi.useRealTimers();
-    const { c, api } = controller();
-    const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    api.addStatement.mockResolvedValue(okResult(ContractDetail.fromJson({ contract: { id: 6 } })));
-    const s = new StatementSheetState(c);
-    s.set('cumulative', cumulative);
-    s.amount.setText(typed);
-    expect(await s._save()).toBe(false);
-    expect(confirm.mock.calls[0][0]).toContain(words);
-    expect(confirm.mock.calls[0][1]).toEqual({ yes: 'ثبت' });
-    expect(api.addStatement).not.toHaveBeenCalled();
-    expect(await s._save()).toBe(true);
-    expect(api.addStatement).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s asks first, naming the excess; declined, nothing is sent',
+    async (_name, cumulative, typed, words) => {
+      vi.useRealTimers();
+      const { c, api } = controller();
+      const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+      api.addStatement.mockResolvedValue(okResult(ContractDetail.fromJson({ contract: { id: 6 } })));
+      const s = new StatementSheetState(c);
+      s.set('cumulative', cumulative);
+      s.amount.setText(typed);
+      expect(await s._save()).toBe(false);
+      expect(confirm.mock.calls[0][0]).toContain(words);
+      expect(confirm.mock.calls[0][1]).toEqual({ yes: 'ثبت' });
+      expect(api.addStatement).not.toHaveBeenCalled();
+      expect(await s._save()).toBe(true);
+      expect(api.addStatement).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a statement within the amount is saved without a question', async () => {
     vi.useRealTimers();
@@ -229,6 +321,9 @@ describe('statement and payment sheets', () => {
     const s = new PaymentState(c);
     s.amount.setText('۱۰۰');
     expect(await s._save()).toBe(false);
-    expect(api.contractPayment).toHaveBeenCalledWith(6, expect.objectContaining({ amount: 100, category: 'payment', images: [] }));
+    expect(api.contractPayment).toHaveBeenCalledWith(
+      6,
+      expect.objectContaining({ amount: 100, category: 'payment', images: [] }),
+    );
   });
 });

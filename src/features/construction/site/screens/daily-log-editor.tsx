@@ -24,7 +24,8 @@ export const temperature: InputFormatter[] = [
     formatEditUpdate: (old, next) => {
       const held = old.selectionStart === old.selectionEnd ? old.refusal : undefined;
       const { inserted, removed } = editedPart(old.text, next.text);
-      if (held !== undefined && removed === '' && [...inserted].length === 1) return { ...old, refusal: held, holds: true };
+      if (held !== undefined && removed === '' && [...inserted].length === 1)
+        return { ...old, refusal: held, holds: true };
       if (/[.٫,،٬/]/.test(next.text)) return { ...old, refusal: wholeDegrees, holds: true };
       const text = next.text.replace(/[^0-9۰-۹٠-٩-]/g, '');
       if (text === next.text) return next;
@@ -47,27 +48,57 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
       {s.rows.map((row, i) => (
         <div key={i} className={styles.row} style={{ flexWrap: 'nowrap' }} data-testid="worker-row">
           <div style={{ flex: 1, minInlineSize: 0 }}>
-            <CDropdown hint="حرفه" items={tradeChoices(row.trade, trades).map((t) => ({ value: t, title: t }))} value={row.trade} onChanged={(t) => s.setTrade(i, t)} />
+            <CDropdown
+              hint="حرفه"
+              items={tradeChoices(row.trade, trades).map((t) => ({ value: t, title: t }))}
+              value={row.trade}
+              onChanged={(t) => s.setTrade(i, t)}
+            />
           </div>
-          <button type="button" className={styles.textButton} aria-label={`کم کردن ${row.trade}`} onClick={() => s.setCount(i, row.count - 1)}>
+          <button
+            type="button"
+            className={styles.textButton}
+            aria-label={`کم کردن ${row.trade}`}
+            onClick={() => s.setCount(i, row.count - 1)}
+          >
             <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
               −
             </span>
           </button>
-          <span className={styles.bold} style={{ minInlineSize: 24, textAlign: 'center' }} data-testid="worker-count">
+          <span
+            className={styles.bold}
+            style={{ minInlineSize: 24, textAlign: 'center' }}
+            data-testid="worker-count"
+          >
             {CUi.fa(row.count)}
           </span>
-          <button type="button" className={styles.textButton} style={{ color: cBlue }} aria-label={`افزودن ${row.trade}`} onClick={() => s.setCount(i, row.count + 1)}>
+          <button
+            type="button"
+            className={styles.textButton}
+            style={{ color: cBlue }}
+            aria-label={`افزودن ${row.trade}`}
+            onClick={() => s.setCount(i, row.count + 1)}
+          >
             <CIcon name="add" size={20} />
           </button>
           {s.rows.length > 1 && (
-            <button type="button" className={styles.textButton} aria-label={`حذف ${row.trade}`} onClick={() => s.removeRow(i)}>
+            <button
+              type="button"
+              className={styles.textButton}
+              aria-label={`حذف ${row.trade}`}
+              onClick={() => s.removeRow(i)}
+            >
               <CIcon name="close" size={18} />
             </button>
           )}
         </div>
       ))}
-      <button type="button" className={styles.textButton} style={{ alignSelf: 'flex-start' }} onClick={() => s.addRow(trades)}>
+      <button
+        type="button"
+        className={styles.textButton}
+        style={{ alignSelf: 'flex-start' }}
+        onClick={() => s.addRow(trades)}
+      >
         <CIcon name="add" size={18} />
         حرفهی دیگر
       </button>
@@ -75,7 +106,13 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
   );
 });
 
-const SaveBar = observer(function SaveBar({ x, onSave }: { x: ConstructionExtrasController; onSave: () => void }) {
+const SaveBar = observer(function SaveBar({
+  x,
+  onSave,
+}: {
+  x: ConstructionExtrasController;
+  onSave: () => void;
+}) {
   return (
     <div style={{ padding: '12px 20px 16px', borderBlockStart: '1px solid #f0eff8' }}>
       {x.busy && <UploadBar of={x} />}
@@ -87,7 +124,11 @@ const SaveBar = observer(function SaveBar({ x, onSave }: { x: ConstructionExtras
 });
 
 /** Another day's log already loaded or on the service: its editor, else none. */
-async function logOfOtherDay(x: ConstructionExtrasController, s: DailyLogState, day: Date): Promise<DailyLog | null> {
+async function logOfOtherDay(
+  x: ConstructionExtrasController,
+  s: DailyLogState,
+  day: Date,
+): Promise<DailyLog | null> {
   const found = await x.findLogOfDay(day);
   return found && found.id !== s.log?.id ? found : null;
 }
@@ -106,7 +147,14 @@ export const DailyLogEditor = observer(function DailyLogEditor({
   reopen: (log: DailyLog) => void;
 }) {
   const redraw = useReducer((n: number) => n + 1, 0)[1];
-  const weathers = [{ value: '', title: 'نامشخص', icon: dashIcon() }, ...ConstructionLookups.meta.weather.map((w) => ({ value: w.key, title: w.title, icon: weatherIcon(w.key) }))];
+  const weathers = [
+    { value: '', title: 'نامشخص', icon: dashIcon() },
+    ...ConstructionLookups.meta.weather.map((w) => ({
+      value: w.key,
+      title: w.title,
+      icon: weatherIcon(w.key),
+    })),
+  ];
   const changeDate = async (d: Date | null) => {
     if (!d) return;
     if (sameDay(s.log?.day ?? null, d)) return s.setDate(d);
@@ -143,30 +191,70 @@ export const DailyLogEditor = observer(function DailyLogEditor({
         <AppCircularBackButton onTap={close} />
         <h1 className={styles.barTitle}>گزارش روزانه کارگاه</h1>
         {s.log && (
-          <button type="button" className={styles.textButton} aria-label="حذف گزارش" onClick={() => void remove()}>
+          <button
+            type="button"
+            className={styles.textButton}
+            aria-label="حذف گزارش"
+            onClick={() => void remove()}
+          >
             <CIcon name="delete" size={22} />
           </button>
         )}
       </header>
       <div className={styles.list} style={{ paddingBlockEnd: 24, gap: 22 }} data-testid="log-editor">
         <CDateField label="تاریخ" required value={s.date} onChanged={(d) => void changeDate(d)} />
-        <CDropdown label="آبوهوا" hint="انتخاب کنید (اختیاری)" items={weathers} value={s.weather} onChanged={(k) => s.setWeather(k)} />
+        <CDropdown
+          label="آبوهوا"
+          hint="انتخاب کنید (اختیاری)"
+          items={weathers}
+          value={s.weather}
+          onChanged={(k) => s.setWeather(k)}
+        />
         <div className={styles.pair}>
-          <CTextField label="کمینه دما" hint="اختیاری" suffix="°" keyboardType="number" inputFormatters={temperature} controller={s.tempMin} />
-          <CTextField label="بیشینه دما" hint="اختیاری" suffix="°" keyboardType="number" inputFormatters={temperature} controller={s.tempMax} />
+          <CTextField
+            label="کمینه دما"
+            hint="اختیاری"
+            suffix="°"
+            keyboardType="number"
+            inputFormatters={temperature}
+            controller={s.tempMin}
+          />
+          <CTextField
+            label="بیشینه دما"
+            hint="اختیاری"
+            suffix="°"
+            keyboardType="number"
+            inputFormatters={temperature}
+            controller={s.tempMax}
+          />
         </div>
         <Workers s={s} />
-        <CTextField label="کارهای انجامشده امروز" hint="مثلاً: قالببندی ستونهای طبقه دوم، تحویل ۱۰ تن میلگرد" maxLines={4} controller={s.workDone} />
+        <CTextField
+          label="کارهای انجامشده امروز"
+          hint="مثلاً: قالببندی ستونهای طبقه دوم، تحویل ۱۰ تن میلگرد"
+          maxLines={4}
+          controller={s.workDone}
+        />
         <CTextField label="مشکلات / توقف کار" hint="اختیاری" maxLines={2} controller={s.issues} />
         <CTextField label="بازدیدکنندگان" hint="مثلاً: مهندس ناظر، مأمور شهرداری" controller={s.visitors} />
-        <CImagesPicker title="عکسهای امروز" kept={s.kept} picked={s.picked} picker={picker} onChanged={redraw} />
+        <CImagesPicker
+          title="عکسهای امروز"
+          kept={s.kept}
+          picked={s.picked}
+          picker={picker}
+          onChanged={redraw}
+        />
       </div>
       <SaveBar x={x} onSave={() => void save()} />
     </main>
   );
 });
 
-export function openDailyLogEditor(x: ConstructionExtrasController, log: DailyLog | null, picker: CImageSource = deviceImageSource): Promise<void> {
+export function openDailyLogEditor(
+  x: ConstructionExtrasController,
+  log: DailyLog | null,
+  picker: CImageSource = deviceImageSource,
+): Promise<void> {
   const s = new DailyLogState(log);
   let next: DailyLog | null = null;
   return pushCustomPageRoute<void>(

@@ -10,7 +10,11 @@ export const logSaved = 'گزارش روزانه ذخیره شد';
 export const logQueued = 'اینترنت وصل نیست؛ گزارش روی گوشی ذخیره شد و با اتصال ارسال میشود.';
 export const firstTrade = 'کارگر ساده';
 
-export const sameDay = (a: Date | null, b: Date) => a !== null && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const sameDay = (a: Date | null, b: Date) =>
+  a !== null &&
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** A temperature as typed: a minus anywhere makes it negative; empty is none. */
 export function parseTemperature(text: string): number | null {
@@ -49,12 +53,19 @@ export class DailyLogState {
   ) {
     this.date = log?.day ?? now;
     this.weather = log?.weather ?? '';
-    this.tempMin = new TextController(log?.temp_min === null || log?.temp_min === undefined ? '' : String(log.temp_min));
-    this.tempMax = new TextController(log?.temp_max === null || log?.temp_max === undefined ? '' : String(log.temp_max));
+    this.tempMin = new TextController(
+      log?.temp_min === null || log?.temp_min === undefined ? '' : String(log.temp_min),
+    );
+    this.tempMax = new TextController(
+      log?.temp_max === null || log?.temp_max === undefined ? '' : String(log.temp_max),
+    );
     this.workDone = new TextController(log?.work_done ?? '');
     this.issues = new TextController(log?.issues ?? '');
     this.visitors = new TextController(log?.visitors ?? '');
-    this.rows = log && log.workers.length > 0 ? log.workers.map((w) => new WorkerCount(w.trade, w.count)) : [new WorkerCount(firstTrade, 0)];
+    this.rows =
+      log && log.workers.length > 0
+        ? log.workers.map((w) => new WorkerCount(w.trade, w.count))
+        : [new WorkerCount(firstTrade, 0)];
     this.kept = log ? [...log.images] : [];
     makeObservable(this, {
       date: observable,
@@ -101,7 +112,8 @@ export class DailyLogState {
   body(): Body | string {
     const workers = this.rows.filter((r) => r.count >= 1).map((r) => r.toJson());
     const workDone = this.workDone.text.trim();
-    if (workers.length === 0 && workDone === '' && this.picked.length === 0 && this.kept.length === 0) return logEmpty;
+    if (workers.length === 0 && workDone === '' && this.picked.length === 0 && this.kept.length === 0)
+      return logEmpty;
     const noon = new Date(this.date.getFullYear(), this.date.getMonth(), this.date.getDate(), 12, 0, 0, 0);
     return {
       date: CUi.isoOrNull(noon),

@@ -14,9 +14,11 @@ import styles from './site.module.css';
 
 const cGreen = '#1DB169';
 
-export const todayLog = (logs: readonly DailyLog[], now: Date = new Date()) => logs.find((l) => sameDay(l.day, now)) ?? null;
+export const todayLog = (logs: readonly DailyLog[], now: Date = new Date()) =>
+  logs.find((l) => sameDay(l.day, now)) ?? null;
 
-export const canEditLogs = (x: ConstructionExtrasController) => x.logsCanEdit || x.project.detail?.edit_tasks === true;
+export const canEditLogs = (x: ConstructionExtrasController) =>
+  x.logsCanEdit || x.project.detail?.edit_tasks === true;
 
 /** The header's weather and temperature words. */
 export function temperatureText(log: Pick<DailyLog, 'temp_min' | 'temp_max'>): string {
@@ -24,7 +26,8 @@ export function temperatureText(log: Pick<DailyLog, 'temp_min' | 'temp_max'>): s
   return present.length ? `${present.map((t) => CUi.fa(t)).join(' تا ')}°` : '';
 }
 
-export const workersText = (log: Pick<DailyLog, 'workers'>) => log.workers.map((w) => `${w.trade} ${CUi.fa(w.count)}`).join('، ');
+export const workersText = (log: Pick<DailyLog, 'workers'>) =>
+  log.workers.map((w) => `${w.trade} ${CUi.fa(w.count)}`).join('، ');
 
 function LogCard({ x, log, canEdit }: { x: ConstructionExtrasController; log: DailyLog; canEdit: boolean }) {
   const temps = temperatureText(log);
@@ -55,14 +58,25 @@ function LogCard({ x, log, canEdit }: { x: ConstructionExtrasController; log: Da
           {log.issues}
         </span>
       )}
-      {log.visitors !== '' && <span className={styles.hint} style={{ fontSize: 12 }}>{`بازدید: ${log.visitors}`}</span>}
-      {log.author !== '' && <span className={styles.hint} style={{ fontSize: 11 }}>{log.author}</span>}
+      {log.visitors !== '' && (
+        <span className={styles.hint} style={{ fontSize: 12 }}>{`بازدید: ${log.visitors}`}</span>
+      )}
+      {log.author !== '' && (
+        <span className={styles.hint} style={{ fontSize: 11 }}>
+          {log.author}
+        </span>
+      )}
     </>
   );
   return (
     <div className={styles.card} style={{ borderColor: '#E6E8F0', cursor: 'default' }} data-testid="log-card">
       {canEdit ? (
-        <button type="button" className={styles.tileHead} style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }} onClick={() => void openDailyLogEditor(x, log)}>
+        <button
+          type="button"
+          className={styles.tileHead}
+          style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }}
+          onClick={() => void openDailyLogEditor(x, log)}
+        >
           {body}
         </button>
       ) : (
@@ -79,7 +93,13 @@ function TodayCard({ x, log }: { x: ConstructionExtrasController; log: DailyLog 
     <button
       type="button"
       className={styles.card}
-      style={{ background: done ? '#E0F9ED' : cBlue, color: done ? '#1a1a2e' : '#fff', border: 0, flexDirection: 'row', alignItems: 'center' }}
+      style={{
+        background: done ? '#E0F9ED' : cBlue,
+        color: done ? '#1a1a2e' : '#fff',
+        border: 0,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
       data-testid="today-card"
       onClick={() => void openDailyLogEditor(x, log)}
     >
@@ -99,13 +119,18 @@ function TodayCard({ x, log }: { x: ConstructionExtrasController; log: DailyLog 
   );
 }
 
-export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab({ x }: { x: ConstructionExtrasController }) {
+export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab({
+  x,
+}: {
+  x: ConstructionExtrasController;
+}) {
   useEffect(() => {
     if (x.logs.length === 0) void x.loadLogs();
   }, [x]);
   const logs = x.logs;
   if (logs.length === 0 && x.logsLoading) return <Spinner />;
-  if (logs.length === 0 && x.logsError !== '') return <CRetry message={x.logsError} onRetry={() => void x.loadLogs()} />;
+  if (logs.length === 0 && x.logsError !== '')
+    return <CRetry message={x.logsError} onRetry={() => void x.loadLogs()} />;
   const canEdit = canEditLogs(x);
   return (
     <PullToRefreshList
@@ -121,7 +146,9 @@ export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab
       {logs.length === 0 && (
         <CEmpty
           icon={<CIcon name="eventNote" size={48} color="#8e8ca3" />}
-          text={'هنوز گزارش روزانهای ثبت نشده است.\nمسئول کارگاه هر روز نفرات حاضر، کارهای انجامشده، مشکلات و عکسهای روز را ثبت میکند.'}
+          text={
+            'هنوز گزارش روزانهای ثبت نشده است.\nمسئول کارگاه هر روز نفرات حاضر، کارهای انجامشده، مشکلات و عکسهای روز را ثبت میکند.'
+          }
         />
       )}
       {logs.map((log) => (
@@ -131,4 +158,3 @@ export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab
     </PullToRefreshList>
   );
 });
-

@@ -26,7 +26,11 @@ describe('daily log entry', () => {
     for (const key of keys) {
       const text = shown.text + key;
       const old = { ...shown, refusal: shown.holds ? shown.refusal : undefined };
-      shown = temperature[0].formatEditUpdate(old, { text, selectionStart: text.length, selectionEnd: text.length });
+      shown = temperature[0].formatEditUpdate(old, {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
     }
     return [shown.text, shown.refusal ?? null];
   };
@@ -37,9 +41,12 @@ describe('daily log entry', () => {
     ['12.5', '12', wholeDegrees],
     ['12٫5', '12', wholeDegrees],
     ['12,5', '12', wholeDegrees],
-  ])('the temperature field typed %j keeps %j: a decimal point is refused, and the digits after it with it', (keys, kept, refusal) => {
-    expect(typeDegrees(keys)).toEqual([kept, refusal]);
-  });
+  ])(
+    'the temperature field typed %j keeps %j: a decimal point is refused, and the digits after it with it',
+    (keys, kept, refusal) => {
+      expect(typeDegrees(keys)).toEqual([kept, refusal]);
+    },
+  );
 
   it('nothing to save without workers, work done or a photo', () => {
     const s = new DailyLogState(null);
@@ -48,12 +55,23 @@ describe('daily log entry', () => {
   });
 
   it('leaves out rows of 0, sends the day at noon local, and a log with only a kept photo can be saved', () => {
-    const s = new DailyLogState(log({ id: 1, date: '2026-03-10', images: ['https://x/a.jpg'], workers: [{ trade: 'بنا', count: 0 }] }));
+    const s = new DailyLogState(
+      log({ id: 1, date: '2026-03-10', images: ['https://x/a.jpg'], workers: [{ trade: 'بنا', count: 0 }] }),
+    );
     const body = s.body() as Record<string, unknown>;
     expect(body.workers).toEqual([]);
     // Tehran is UTC+3:30
     expect(body.date).toBe('2026-03-10T08:30:00.000Z');
-    expect(Object.keys(body)).toEqual(['date', 'weather', 'temp_min', 'temp_max', 'workers', 'work_done', 'issues', 'visitors']);
+    expect(Object.keys(body)).toEqual([
+      'date',
+      'weather',
+      'temp_min',
+      'temp_max',
+      'workers',
+      'work_done',
+      'issues',
+      'visitors',
+    ]);
   });
 
   it('editing rows leaves the shown log untouched', () => {
@@ -68,7 +86,12 @@ describe('daily log entry', () => {
   it('a new row takes the first unused trade; an unknown trade stays first among the choices', () => {
     const trades = ['کارگر ساده', 'بنا', 'نقاش'];
     expect(nextTrade([new WorkerCount('کارگر ساده', 1)], trades)).toBe('بنا');
-    expect(nextTrade(trades.map((t) => new WorkerCount(t, 1)), trades)).toBe('کارگر ساده');
+    expect(
+      nextTrade(
+        trades.map((t) => new WorkerCount(t, 1)),
+        trades,
+      ),
+    ).toBe('کارگر ساده');
     expect(tradeChoices('غواص', trades)).toEqual(['غواص', ...trades]);
   });
 
@@ -76,7 +99,9 @@ describe('daily log entry', () => {
     [null, 3, '۳°'],
     [-2, 5, '-۲ تا ۵°'],
     [null, null, ''],
-  ])('temperatures %s and %s read "%s"', (min, max, text) => expect(temperatureText({ temp_min: min, temp_max: max })).toBe(text));
+  ])('temperatures %s and %s read "%s"', (min, max, text) =>
+    expect(temperatureText({ temp_min: min, temp_max: max })).toBe(text),
+  );
 
   it("today's log is the loaded log of the device's day; an unreadable date never is", () => {
     const now = new Date(2026, 2, 10, 9);
@@ -85,17 +110,20 @@ describe('daily log entry', () => {
   });
 });
 
-describe('finding a day\'s log', () => {
+describe("finding a day's log", () => {
   const controller = () => {
     const api = fakeApi();
     const project = { load: async () => {} } as unknown as ConstructionProjectController;
     return { api, x: new ConstructionExtrasController(3, project, api, () => memoryOutbox().outbox) };
   };
-  const page = (logs: Record<string, unknown>[], has_more: boolean) => okResult(DailyLogsPage.fromJson({ logs, has_more, can_edit: true }));
+  const page = (logs: Record<string, unknown>[], has_more: boolean) =>
+    okResult(DailyLogsPage.fromJson({ logs, has_more, can_edit: true }));
 
   it('pages the service until the day turns up', async () => {
     const { api, x } = controller();
-    api.dailyLogsNow.mockResolvedValueOnce(page([{ id: 1, date: '2026-03-12' }], true)).mockResolvedValueOnce(page([{ id: 7, date: '2026-03-10' }], false));
+    api.dailyLogsNow
+      .mockResolvedValueOnce(page([{ id: 1, date: '2026-03-12' }], true))
+      .mockResolvedValueOnce(page([{ id: 7, date: '2026-03-10' }], false));
     expect((await x.findLogOfDay(new Date(2026, 2, 10, 12)))?.id).toBe(7);
     expect(api.dailyLogsNow.mock.calls).toEqual([
       [3, 1],

@@ -19,7 +19,19 @@ import { keyChoices } from './finance-sheets';
 import { SectionTab, UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
 
-export const documentExtensions = ['pdf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'xls', 'xlsx', 'dwg', 'zip'];
+export const documentExtensions = [
+  'pdf',
+  'jpg',
+  'jpeg',
+  'png',
+  'webp',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'dwg',
+  'zip',
+];
 export const docTitleMissing = 'عنوان سند را وارد کنید';
 export const docFileMissing = 'فایل را انتخاب کنید';
 const imageWidth = 2400;
@@ -51,7 +63,8 @@ export function expiryChip(days: number | null): { label: string; color: string 
 }
 
 /** A file's name up to its last point. */
-export const titleFromName = (name: string) => (name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name);
+export const titleFromName = (name: string) =>
+  name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name;
 
 export function groupByCategory(docs: readonly ConstructionDocument[]): ConstructionDocument[][] {
   const groups = new Map<string, ConstructionDocument[]>();
@@ -84,7 +97,13 @@ export class DocumentState {
     this.title = new TextController(document?.title ?? '');
     this.description = new TextController(document?.description ?? '');
     this.expiresAt = document?.expires_at ?? null;
-    makeObservable(this, { category: observable, expiresAt: observable, file: observableRef, set: action, takeFile: action });
+    makeObservable(this, {
+      category: observable,
+      expiresAt: observable,
+      file: observableRef,
+      set: action,
+      takeFile: action,
+    });
   }
 
   set<K extends 'category' | 'expiresAt'>(key: K, value: this[K]): void {
@@ -124,7 +143,17 @@ export const devicePickers: DocumentPickers = {
   photo: () => takeScaledPhoto(imageWidth, imageQuality),
 };
 
-export const DocumentSheet = observer(function DocumentSheet({ x, s, pickers, close }: { x: ConstructionExtrasController; s: DocumentState; pickers: DocumentPickers; close: () => void }) {
+export const DocumentSheet = observer(function DocumentSheet({
+  x,
+  s,
+  pickers,
+  close,
+}: {
+  x: ConstructionExtrasController;
+  s: DocumentState;
+  pickers: DocumentPickers;
+  close: () => void;
+}) {
   const save = async () => {
     if (x.busy) return;
     const body = s.body();
@@ -134,20 +163,49 @@ export const DocumentSheet = observer(function DocumentSheet({ x, s, pickers, cl
     close();
   };
   return (
-    <CSheetFrame title={s.document ? 'ویرایش سند' : 'افزودن سند'} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={() => void save()}>
+    <CSheetFrame
+      title={s.document ? 'ویرایش سند' : 'افزودن سند'}
+      saveLabel="ذخیره"
+      busy={{ get: () => x.busy }}
+      onSave={() => void save()}
+    >
       <div className={styles.fields}>
-        <CDropdown label="دستهبندی" hint="انتخاب کنید" items={keyChoices(s.category, ConstructionLookups.meta.document_categories)} value={s.category} onChanged={(c) => s.set('category', c)} />
+        <CDropdown
+          label="دستهبندی"
+          hint="انتخاب کنید"
+          items={keyChoices(s.category, ConstructionLookups.meta.document_categories)}
+          value={s.category}
+          onChanged={(c) => s.set('category', c)}
+        />
         <div>
           <h3 className={styles.heading}>فایل سند</h3>
           <div className={styles.row}>
-            <CAddImageButton icon="attach" label="فایل" onTap={() => void pickers.file().then((f) => s.takeFile(f, true))} />
-            <CAddImageButton icon="photo" label="گالری" onTap={() => void pickers.image().then((f) => s.takeFile(f, false))} />
-            <CAddImageButton icon="camera" label="عکس از سند" onTap={() => void pickers.photo().then((f) => s.takeFile(f, false))} />
+            <CAddImageButton
+              icon="attach"
+              label="فایل"
+              onTap={() => void pickers.file().then((f) => s.takeFile(f, true))}
+            />
+            <CAddImageButton
+              icon="photo"
+              label="گالری"
+              onTap={() => void pickers.image().then((f) => s.takeFile(f, false))}
+            />
+            <CAddImageButton
+              icon="camera"
+              label="عکس از سند"
+              onTap={() => void pickers.photo().then((f) => s.takeFile(f, false))}
+            />
           </div>
-          <CFieldHelp text={s.file ? `انتخاب شد: ${s.file.name}` : 'PDF، نقشه، عکس، Word، Excel یا فایل فشرده'} />
+          <CFieldHelp
+            text={s.file ? `انتخاب شد: ${s.file.name}` : 'PDF، نقشه، عکس، Word، Excel یا فایل فشرده'}
+          />
         </div>
         <CTextField label="عنوان" required hint="مثلاً: پروانه ساختمانی" controller={s.title} />
-        <CDateField label="تاریخ انقضا (اختیاری)" value={s.expiresAt} onChanged={(d) => s.set('expiresAt', d)} />
+        <CDateField
+          label="تاریخ انقضا (اختیاری)"
+          value={s.expiresAt}
+          onChanged={(d) => s.set('expiresAt', d)}
+        />
         <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
         <UploadBar of={x} />
       </div>
@@ -155,12 +213,27 @@ export const DocumentSheet = observer(function DocumentSheet({ x, s, pickers, cl
   );
 });
 
-export function showDocumentSheet(x: ConstructionExtrasController, document: ConstructionDocument | null = null, pickers: DocumentPickers = devicePickers): Promise<void> {
+export function showDocumentSheet(
+  x: ConstructionExtrasController,
+  document: ConstructionDocument | null = null,
+  pickers: DocumentPickers = devicePickers,
+): Promise<void> {
   const s = new DocumentState(document);
-  return cSheet<void>((close) => <DocumentSheet x={x} s={s} pickers={pickers} close={() => close()} />, 'document-sheet').then(() => undefined);
+  return cSheet<void>(
+    (close) => <DocumentSheet x={x} s={s} pickers={pickers} close={() => close()} />,
+    'document-sheet',
+  ).then(() => undefined);
 }
 
-function DocTile({ x, d, canEdit }: { x: ConstructionExtrasController; d: ConstructionDocument; canEdit: boolean }) {
+function DocTile({
+  x,
+  d,
+  canEdit,
+}: {
+  x: ConstructionExtrasController;
+  d: ConstructionDocument;
+  canEdit: boolean;
+}) {
   const chip = expiryChip(d.daysToExpiry());
   const sub = [CUi.date(d.created_at), _size(d.size), d.author].filter((t) => t !== '').join(' · ');
   const remove = async () => {
@@ -170,7 +243,12 @@ function DocTile({ x, d, canEdit }: { x: ConstructionExtrasController; d: Constr
   };
   return (
     <div className={styles.row} style={{ flexWrap: 'nowrap', paddingBlock: 6 }} data-testid="doc-tile">
-      <button type="button" className={styles.tileHead} style={{ flex: 1, minInlineSize: 0 }} onClick={() => openDocument(d)}>
+      <button
+        type="button"
+        className={styles.tileHead}
+        style={{ flex: 1, minInlineSize: 0 }}
+        onClick={() => openDocument(d)}
+      >
         <span className={styles.avatar} style={{ background: 'rgb(41 98 245 / 8%)' }}>
           <CIcon name={_docIcon(d)} color={cBlue} />
         </span>
@@ -196,13 +274,21 @@ function DocTile({ x, d, canEdit }: { x: ConstructionExtrasController; d: Constr
   );
 }
 
-const Documents = observer(function Documents({ x, data }: { x: ConstructionExtrasController; data: DocumentsData }) {
+const Documents = observer(function Documents({
+  x,
+  data,
+}: {
+  x: ConstructionExtrasController;
+  data: DocumentsData;
+}) {
   return (
     <>
       {data.documents.length === 0 && (
         <CEmpty
           icon={<CIcon name="folderOpen" size={48} color="#8e8ca3" />}
-          text={'پروانه، نقشهها، قراردادها و بیمهنامهها را اینجا نگه دارید.\nبرای مدارکی که تاریخ اعتبار دارند، تاریخ انقضا بزنید تا قبل از تمام شدن هشدار بگیرید.'}
+          text={
+            'پروانه، نقشهها، قراردادها و بیمهنامهها را اینجا نگه دارید.\nبرای مدارکی که تاریخ اعتبار دارند، تاریخ انقضا بزنید تا قبل از تمام شدن هشدار بگیرید.'
+          }
         />
       )}
       {groupByCategory(data.documents).map((g) => (

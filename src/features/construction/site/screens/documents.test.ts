@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as links from '@/core/helpers/functions/links';
 import { ConstructionDocument } from '../../records/site-records';
-import { DocumentState, docFileMissing, docTitleMissing, expiryChip, groupByCategory, openDocument, _docIcon, _size } from './documents-tab';
+import {
+  DocumentState,
+  docFileMissing,
+  docTitleMissing,
+  expiryChip,
+  groupByCategory,
+  openDocument,
+  _docIcon,
+  _size,
+} from './documents-tab';
 
 const doc = (j: Record<string, unknown>) => ConstructionDocument.fromJson(j);
 const file = (name: string) => ({ name, size: 3, type: '', blob: new Blob(['abc']) });
@@ -33,7 +42,11 @@ describe('document figures', () => {
   ])('%s days left', (days, label, color) => expect(expiryChip(days)).toEqual({ label, color }));
 
   it('groups by category title in first-seen order', () => {
-    const g = groupByCategory([doc({ id: 1, category_title: 'الف' }), doc({ id: 2, category_title: 'ب' }), doc({ id: 3, category_title: 'الف' })]);
+    const g = groupByCategory([
+      doc({ id: 1, category_title: 'الف' }),
+      doc({ id: 2, category_title: 'ب' }),
+      doc({ id: 3, category_title: 'الف' }),
+    ]);
     expect(g.map((x) => x.map((d) => d.id))).toEqual([[1, 3], [2]]);
   });
 });
@@ -57,7 +70,13 @@ describe('document sheet', () => {
     s.title.setText('پروانه');
     expect(s.body()).toBe(docFileMissing);
     const edit = new DocumentState(doc({ id: 5, title: 'پروانه', category: 'zoning' }));
-    expect(edit.body()).toEqual({ id: 5, title: 'پروانه', category: 'zoning', expires_at: null, description: '' });
+    expect(edit.body()).toEqual({
+      id: 5,
+      title: 'پروانه',
+      category: 'zoning',
+      expires_at: null,
+      description: '',
+    });
   });
 
   it('a non-image document opens only through the allowed links', async () => {

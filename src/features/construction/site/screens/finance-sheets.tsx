@@ -22,7 +22,9 @@ export const fundingAmountMissing = 'مبلغ را وارد کنید';
 /** Lookup entries with the current key first when the lookups lack it. */
 export function keyChoices(current: string, list: readonly KeyTitle[]): { value: string; title: string }[] {
   const items = list.map((k) => ({ value: k.key, title: k.title }));
-  return current !== '' && !list.some((k) => k.key === current) ? [{ value: current, title: current }, ...items] : items;
+  return current !== '' && !list.some((k) => k.key === current)
+    ? [{ value: current, title: current }, ...items]
+    : items;
 }
 
 const money = [new MoneyInputFormatter()];
@@ -40,8 +42,12 @@ export class PartnerState {
     this.role = partner?.role ?? 'investor';
     this.name = new TextController(partner?.name ?? '');
     this.phone = new TextController(partner?.phone ?? '');
-    this.share = new TextController(partner && partner.share_percent > 0 ? CUi.fa(String(partner.share_percent)) : '');
-    this.committed = new TextController(partner && partner.committed_amount > 0 ? CUi.toman(partner.committed_amount, { unit: false }) : '');
+    this.share = new TextController(
+      partner && partner.share_percent > 0 ? CUi.fa(String(partner.share_percent)) : '',
+    );
+    this.committed = new TextController(
+      partner && partner.committed_amount > 0 ? CUi.toman(partner.committed_amount, { unit: false }) : '',
+    );
     this.description = new TextController(partner?.description ?? '');
     makeObservable(this, { role: observable, setRole: action });
   }
@@ -72,7 +78,15 @@ async function run(x: ConstructionExtrasController, write: () => Promise<string 
   close();
 }
 
-export const PartnerSheet = observer(function PartnerSheet({ x, s, close }: { x: ConstructionExtrasController; s: PartnerState; close: () => void }) {
+export const PartnerSheet = observer(function PartnerSheet({
+  x,
+  s,
+  close,
+}: {
+  x: ConstructionExtrasController;
+  s: PartnerState;
+  close: () => void;
+}) {
   const save = () => {
     const body = s.body();
     if (typeof body === 'string') return CUi.error(body);
@@ -84,18 +98,53 @@ export const PartnerSheet = observer(function PartnerSheet({ x, s, close }: { x:
     await run(x, () => x.deletePartner(p), close);
   };
   return (
-    <CSheetFrame title={s.partner ? 'ویرایش شریک' : 'شریک جدید'} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={save}>
+    <CSheetFrame
+      title={s.partner ? 'ویرایش شریک' : 'شریک جدید'}
+      saveLabel="ذخیره"
+      busy={{ get: () => x.busy }}
+      onSave={save}
+    >
       <div className={styles.fields}>
         <CTextField label="نام" required hint="نام شریک" controller={s.name} />
-        <CDropdown label="نقش" hint="انتخاب کنید" items={keyChoices(s.role, ConstructionLookups.meta.partner_roles)} value={s.role} onChanged={(r) => s.setRole(r)} />
+        <CDropdown
+          label="نقش"
+          hint="انتخاب کنید"
+          items={keyChoices(s.role, ConstructionLookups.meta.partner_roles)}
+          value={s.role}
+          onChanged={(r) => s.setRole(r)}
+        />
         <CTextField label="موبایل" hint="اختیاری" keyboardType="phone" controller={s.phone} />
         <div className={styles.pair} style={{ gridTemplateColumns: '1fr 2fr' }}>
-          <CTextField label="سهم از پروژه" hint="۰" suffix="٪" keyboardType="number" inputFormatters={percent} controller={s.share} />
-          <CTextField label="تعهد آورده" hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.committed} />
+          <CTextField
+            label="سهم از پروژه"
+            hint="۰"
+            suffix="٪"
+            keyboardType="number"
+            inputFormatters={percent}
+            controller={s.share}
+          />
+          <CTextField
+            label="تعهد آورده"
+            hint="۰"
+            suffix="تومان"
+            keyboardType="number"
+            inputFormatters={money}
+            controller={s.committed}
+          />
         </div>
-        <CTextField label="توضیحات" hint="مثلاً: آوردهی زمین، ۴ واحد از ۱۰ واحد" maxLines={2} controller={s.description} />
+        <CTextField
+          label="توضیحات"
+          hint="مثلاً: آوردهی زمین، ۴ واحد از ۱۰ واحد"
+          maxLines={2}
+          controller={s.description}
+        />
         {s.partner && (
-          <button type="button" className={styles.redText} style={{ alignSelf: 'flex-start' }} onClick={() => void remove()}>
+          <button
+            type="button"
+            className={styles.redText}
+            style={{ alignSelf: 'flex-start' }}
+            onClick={() => void remove()}
+          >
             حذف شریک
           </button>
         )}
@@ -104,9 +153,14 @@ export const PartnerSheet = observer(function PartnerSheet({ x, s, close }: { x:
   );
 });
 
-export function showPartnerSheet(x: ConstructionExtrasController, partner: ConstructionPartner | null = null): Promise<void> {
+export function showPartnerSheet(
+  x: ConstructionExtrasController,
+  partner: ConstructionPartner | null = null,
+): Promise<void> {
   const s = new PartnerState(partner);
-  return cSheet<void>((close) => <PartnerSheet x={x} s={s} close={() => close()} />, 'partner-sheet').then(() => undefined);
+  return cSheet<void>((close) => <PartnerSheet x={x} s={s} close={() => close()} />, 'partner-sheet').then(
+    () => undefined,
+  );
 }
 
 export class FundingState {
@@ -150,7 +204,17 @@ export class FundingState {
   }
 }
 
-export const FundingSheet = observer(function FundingSheet({ x, s, picker, close }: { x: ConstructionExtrasController; s: FundingState; picker: CImageSource; close: () => void }) {
+export const FundingSheet = observer(function FundingSheet({
+  x,
+  s,
+  picker,
+  close,
+}: {
+  x: ConstructionExtrasController;
+  s: FundingState;
+  picker: CImageSource;
+  close: () => void;
+}) {
   const redraw = useReducer((n: number) => n + 1, 0)[1];
   const save = () => {
     const body = s.body();
@@ -163,21 +227,62 @@ export const FundingSheet = observer(function FundingSheet({ x, s, picker, close
     await run(x, () => x.deleteFunding(f), close);
   };
   return (
-    <CSheetFrame title={s.funding ? 'ویرایش دریافت' : 'ثبت دریافت'} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={save}>
+    <CSheetFrame
+      title={s.funding ? 'ویرایش دریافت' : 'ثبت دریافت'}
+      saveLabel="ذخیره"
+      busy={{ get: () => x.busy }}
+      onSave={save}
+    >
       <div className={styles.fields}>
-        <CDropdown label="منبع" hint="انتخاب کنید" items={keyChoices(s.source, ConstructionLookups.meta.funding_sources)} value={s.source} onChanged={(v) => s.set('source', v)} />
+        <CDropdown
+          label="منبع"
+          hint="انتخاب کنید"
+          items={keyChoices(s.source, ConstructionLookups.meta.funding_sources)}
+          value={s.source}
+          onChanged={(v) => s.set('source', v)}
+        />
         {s.source === 'partner' && s.partners.length > 0 && (
-          <CDropdown label="شریک" hint="شریک را انتخاب کنید" items={s.partners.map((p) => ({ value: p.id, title: p.name }))} value={s.partnerId} onChanged={(id) => s.set('partnerId', id)} />
+          <CDropdown
+            label="شریک"
+            hint="شریک را انتخاب کنید"
+            items={s.partners.map((p) => ({ value: p.id, title: p.name }))}
+            value={s.partnerId}
+            onChanged={(id) => s.set('partnerId', id)}
+          />
         )}
-        <CTextField label="مبلغ" required hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.amount} />
+        <CTextField
+          label="مبلغ"
+          required
+          hint="۰"
+          suffix="تومان"
+          keyboardType="number"
+          inputFormatters={money}
+          controller={s.amount}
+        />
         <CDateField label="تاریخ دریافت" value={s.date} onChanged={(d) => s.set('date', d)} />
-        <CTextField label="شرح" hint={s.source === 'presale' ? 'مثلاً: پیشفروش واحد ۳، آقای …' : 'اختیاری'} maxLines={2} controller={s.description} />
+        <CTextField
+          label="شرح"
+          hint={s.source === 'presale' ? 'مثلاً: پیشفروش واحد ۳، آقای …' : 'اختیاری'}
+          maxLines={2}
+          controller={s.description}
+        />
         <div>
-          <CImagesPicker title="رسید / قرارداد" kept={s.kept} picked={s.picked} picker={picker} onChanged={redraw} />
+          <CImagesPicker
+            title="رسید / قرارداد"
+            kept={s.kept}
+            picked={s.picked}
+            picker={picker}
+            onChanged={redraw}
+          />
           <UploadBar of={x} />
         </div>
         {s.funding && (
-          <button type="button" className={styles.redText} style={{ alignSelf: 'flex-start' }} onClick={() => void remove()}>
+          <button
+            type="button"
+            className={styles.redText}
+            style={{ alignSelf: 'flex-start' }}
+            onClick={() => void remove()}
+          >
             حذف
           </button>
         )}
@@ -186,7 +291,15 @@ export const FundingSheet = observer(function FundingSheet({ x, s, picker, close
   );
 });
 
-export function showFundingSheet(x: ConstructionExtrasController, partners: readonly ConstructionPartner[], funding: ConstructionFunding | null = null, picker: CImageSource = deviceImageSource): Promise<void> {
+export function showFundingSheet(
+  x: ConstructionExtrasController,
+  partners: readonly ConstructionPartner[],
+  funding: ConstructionFunding | null = null,
+  picker: CImageSource = deviceImageSource,
+): Promise<void> {
   const s = new FundingState(partners, funding);
-  return cSheet<void>((close) => <FundingSheet x={x} s={s} picker={picker} close={() => close()} />, 'funding-sheet').then(() => undefined);
+  return cSheet<void>(
+    (close) => <FundingSheet x={x} s={s} picker={picker} close={() => close()} />,
+    'funding-sheet',
+  ).then(() => undefined);
 }

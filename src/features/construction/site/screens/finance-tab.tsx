@@ -2,7 +2,18 @@ import type { ReactNode } from 'react';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { ConstructionPartner, FinanceData } from '../../records/money-records';
 import { _CashChart } from '../../widgets/charts';
-import { cBlue, cRed, CChip, CDotted, CEmpty, CIcon, CInfoRow, CProgressBar, CSection, CStatTile } from '../../widgets/c-display';
+import {
+  cBlue,
+  cRed,
+  CChip,
+  CDotted,
+  CEmpty,
+  CIcon,
+  CInfoRow,
+  CProgressBar,
+  CSection,
+  CStatTile,
+} from '../../widgets/c-display';
 import { CThumbs } from '../../widgets/c-images';
 import { CUi } from '../../widgets/c-ui';
 import { percentText } from './contract-screen';
@@ -14,14 +25,17 @@ const cGreen = '#1DB169';
 const cAmber = '#F2A93B';
 
 /** The warning when the partners' shares do not make a whole. */
-export function sharesWarning(partners: readonly Pick<ConstructionPartner, 'share_percent'>[]): string | null {
+export function sharesWarning(
+  partners: readonly Pick<ConstructionPartner, 'share_percent'>[],
+): string | null {
   const total = partners.reduce((n, p) => n + p.share_percent, 0);
   if (!(total > 0) || Math.abs(total - 100) <= 0.01) return null;
   const rounded = Math.round(total * 10) / 10;
   return `جمع سهمها ${CUi.fa(Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1))}٪ است.`;
 }
 
-export const sourceShare = (amount: number, inflow: number) => CUi.fa(inflow > 0 ? Math.round((amount / inflow) * 100) : 0);
+export const sourceShare = (amount: number, inflow: number) =>
+  CUi.fa(inflow > 0 ? Math.round((amount / inflow) * 100) : 0);
 
 export function partnerLine(p: ConstructionPartner, inflow: number): string {
   let t = `واریزی ${CUi.compact(p.contributed)}`;
@@ -31,11 +45,28 @@ export function partnerLine(p: ConstructionPartner, inflow: number): string {
 }
 
 /** A row that opens its editor; photos stay outside the button so each opens on its own. */
-function Row({ canEdit, onTap, children, after, testId }: { canEdit: boolean; onTap: () => void; children: ReactNode; after?: ReactNode; testId: string }) {
+function Row({
+  canEdit,
+  onTap,
+  children,
+  after,
+  testId,
+}: {
+  canEdit: boolean;
+  onTap: () => void;
+  children: ReactNode;
+  after?: ReactNode;
+  testId: string;
+}) {
   return (
     <div className={styles.tile} data-testid={testId}>
       {canEdit ? (
-        <button type="button" className={styles.tileHead} style={{ flexDirection: 'column', alignItems: 'stretch', gap: 6 }} onClick={onTap}>
+        <button
+          type="button"
+          className={styles.tileHead}
+          style={{ flexDirection: 'column', alignItems: 'stretch', gap: 6 }}
+          onClick={onTap}
+        >
           {children}
         </button>
       ) : (
@@ -53,28 +84,51 @@ function Partners({ x, d }: { x: ConstructionExtrasController; d: FinanceData })
       title="شرکا و سهم مشارکت"
       action={
         d.can_edit ? (
-          <button type="button" className={styles.textButton} aria-label="افزودن شریک" onClick={() => void showPartnerSheet(x)}>
+          <button
+            type="button"
+            className={styles.textButton}
+            aria-label="افزودن شریک"
+            onClick={() => void showPartnerSheet(x)}
+          >
             <CIcon name="personAdd" size={20} />
           </button>
         ) : undefined
       }
       child={
         d.partners.length === 0 ? (
-          <CEmpty compact text="شرکای پروژه (مالک زمین، سازنده، سرمایهگذار) را با سهم و تعهد آورده ثبت کنید." />
+          <CEmpty
+            compact
+            text="شرکای پروژه (مالک زمین، سازنده، سرمایهگذار) را با سهم و تعهد آورده ثبت کنید."
+          />
         ) : (
           <>
             {warning && <span style={{ color: '#9a5b00', fontSize: 12 }}>{warning}</span>}
             {d.partners.map((p) => (
-              <Row key={p.id} canEdit={d.can_edit} onTap={() => void showPartnerSheet(x, p)} testId="partner-row">
+              <Row
+                key={p.id}
+                canEdit={d.can_edit}
+                onTap={() => void showPartnerSheet(x, p)}
+                testId="partner-row"
+              >
                 <span className={styles.row}>
                   <span style={{ fontSize: 13.5, fontWeight: 700 }}>{p.name}</span>
                   <CChip label={p.role_title} color={cBlue} />
-                  {p.share_percent > 0 && <CChip label={`سهم ${percentText(p.share_percent)}٪`} color={cAmber} />}
+                  {p.share_percent > 0 && (
+                    <CChip label={`سهم ${percentText(p.share_percent)}٪`} color={cAmber} />
+                  )}
                 </span>
                 <span className={styles.hint}>
                   <CDotted text={partnerLine(p, d.inflow)} />
                 </span>
-                {p.committed_amount > 0 && <CProgressBar value={Math.min(100, Math.max(0, Math.round((p.contributed / p.committed_amount) * 100))) / 100} height={5} color={cGreen} />}
+                {p.committed_amount > 0 && (
+                  <CProgressBar
+                    value={
+                      Math.min(100, Math.max(0, Math.round((p.contributed / p.committed_amount) * 100))) / 100
+                    }
+                    height={5}
+                    color={cGreen}
+                  />
+                )}
               </Row>
             ))}
           </>
@@ -90,7 +144,12 @@ function Fundings({ x, d }: { x: ConstructionExtrasController; d: FinanceData })
       title="دریافتها"
       action={
         d.can_edit ? (
-          <button type="button" className={styles.textButton} aria-label="ثبت دریافت" onClick={() => void showFundingSheet(x, d.partners)}>
+          <button
+            type="button"
+            className={styles.textButton}
+            aria-label="ثبت دریافت"
+            onClick={() => void showFundingSheet(x, d.partners)}
+          >
             <CIcon name="wallet" size={20} />
           </button>
         ) : undefined
@@ -132,8 +191,18 @@ function Finance({ x, d }: { x: ConstructionExtrasController; d: FinanceData }) 
   return (
     <>
       <div className={styles.grid}>
-        <CStatTile label="ورودی (منابع)" value={CUi.compact(d.inflow)} color={cGreen} icon={<CIcon name="trendUp" size={20} />} />
-        <CStatTile label="خروجی (هزینهها)" value={CUi.compact(d.outflow)} color={cBlue} icon={<CIcon name="payments" size={20} />} />
+        <CStatTile
+          label="ورودی (منابع)"
+          value={CUi.compact(d.inflow)}
+          color={cGreen}
+          icon={<CIcon name="trendUp" size={20} />}
+        />
+        <CStatTile
+          label="خروجی (هزینهها)"
+          value={CUi.compact(d.outflow)}
+          color={cBlue}
+          icon={<CIcon name="payments" size={20} />}
+        />
         <CStatTile
           label="مانده نقدی"
           value={CUi.compact(d.balance)}
@@ -141,20 +210,37 @@ function Finance({ x, d }: { x: ConstructionExtrasController; d: FinanceData }) 
           sub={d.balance < 0 ? 'بیش از منابع خرج شده' : undefined}
           icon={<CIcon name="wallet" size={20} />}
         />
-        <CStatTile label="تعهد آورده شرکا" value={CUi.compact(d.committed)} icon={<CIcon name="handshake" size={20} />} />
+        <CStatTile
+          label="تعهد آورده شرکا"
+          value={CUi.compact(d.committed)}
+          icon={<CIcon name="handshake" size={20} />}
+        />
       </div>
-      {(d.cash_in.length > 0 || d.cash_out.length > 0) && <CSection title="ورودی و خروجی تجمعی" child={<_CashChart inflow={d.cash_in} outflow={d.cash_out} />} />}
+      {(d.cash_in.length > 0 || d.cash_out.length > 0) && (
+        <CSection
+          title="ورودی و خروجی تجمعی"
+          child={<_CashChart inflow={d.cash_in} outflow={d.cash_out} />}
+        />
+      )}
       {d.by_source.length > 0 && (
         <CSection
           title="منابع به تفکیک"
           child={d.by_source.map((b, i) => (
-            <CInfoRow key={`${b.source}-${i}`} label={b.title} value={`${CUi.toman(b.amount)} · ${sourceShare(b.amount, d.inflow)}٪`} />
+            <CInfoRow
+              key={`${b.source}-${i}`}
+              label={b.title}
+              value={`${CUi.toman(b.amount)} · ${sourceShare(b.amount, d.inflow)}٪`}
+            />
           ))}
         />
       )}
       <Partners x={x} d={d} />
       <Fundings x={x} d={d} />
-      {!d.can_edit && <p className={styles.hint} style={{ fontSize: 12, margin: 0 }}>ثبت منابع مالی و شرکا فقط با مالک پروژه است.</p>}
+      {!d.can_edit && (
+        <p className={styles.hint} style={{ fontSize: 12, margin: 0 }}>
+          ثبت منابع مالی و شرکا فقط با مالک پروژه است.
+        </p>
+      )}
     </>
   );
 }

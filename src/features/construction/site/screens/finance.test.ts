@@ -21,9 +21,17 @@ describe('finance figures', () => {
   });
 
   it('a partner line leaves out the commitment and the share of all money when they are missing', () => {
-    const p = ConstructionPartner.fromJson({ contributed: 2_000_000, committed_amount: 0, contribution_share: 40 });
+    const p = ConstructionPartner.fromJson({
+      contributed: 2_000_000,
+      committed_amount: 0,
+      contribution_share: 40,
+    });
     expect(partnerLine(p, 0)).toBe('واریزی ۲ میلیون');
-    const q = ConstructionPartner.fromJson({ contributed: 2_000_000, committed_amount: 8_000_000, contribution_share: 40 });
+    const q = ConstructionPartner.fromJson({
+      contributed: 2_000_000,
+      committed_amount: 8_000_000,
+      contribution_share: 40,
+    });
     expect(partnerLine(q, 5_000_000)).toBe('واریزی ۲ میلیون از تعهد ۸ میلیون · ۴۰.۰٪ از کل منابع');
   });
 
@@ -37,11 +45,27 @@ describe('finance figures', () => {
 describe('partner and funding sheets', () => {
   it('a partner needs a name; an edit sends its id first', () => {
     expect(new PartnerState(null).body()).toBe(nameMissing);
-    const s = new PartnerState(ConstructionPartner.fromJson({ id: 4, name: 'علی', role: 'builder', share_percent: 12.5, committed_amount: 1000 }));
+    const s = new PartnerState(
+      ConstructionPartner.fromJson({
+        id: 4,
+        name: 'علی',
+        role: 'builder',
+        share_percent: 12.5,
+        committed_amount: 1000,
+      }),
+    );
     expect(s.share.text).toBe('۱۲.۵');
     expect(s.committed.text).toBe('۱٬۰۰۰');
     const body = s.body() as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['id', 'name', 'phone', 'role', 'share_percent', 'committed_amount', 'description']);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'name',
+      'phone',
+      'role',
+      'share_percent',
+      'committed_amount',
+      'description',
+    ]);
     expect(body).toMatchObject({ id: 4, role: 'builder', share_percent: 12.5, committed_amount: 1000 });
   });
 
@@ -56,7 +80,13 @@ describe('partner and funding sheets', () => {
   });
 
   it('an edited funding keeps a copy of its photos and its partner', () => {
-    const f = ConstructionFunding.fromJson({ id: 9, partner_id: 2, source: 'partner', amount: 10, images: ['https://x/a.jpg', 'https://x/b.jpg'] });
+    const f = ConstructionFunding.fromJson({
+      id: 9,
+      partner_id: 2,
+      source: 'partner',
+      amount: 10,
+      images: ['https://x/a.jpg', 'https://x/b.jpg'],
+    });
     const s = new FundingState([], f);
     s.kept.splice(0, 1);
     expect(f.images).toHaveLength(2);

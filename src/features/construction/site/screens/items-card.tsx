@@ -16,19 +16,31 @@ import styles from './site.module.css';
 import { useController } from '@/core/registry/use-controller';
 
 /** The estimate button shows when the items' total is above 0 and more than 1000 away from the estimate. */
-export const offersEstimate = (itemsTotal: number, estimate: number) => itemsTotal > 0 && Math.abs(itemsTotal - estimate) > 1000;
+export const offersEstimate = (itemsTotal: number, estimate: number) =>
+  itemsTotal > 0 && Math.abs(itemsTotal - estimate) > 1000;
 
-export function contractLine(k: { amount: number; summary: { progress: number; unpaid_amount: number } }): string {
+export function contractLine(k: {
+  amount: number;
+  summary: { progress: number; unpaid_amount: number };
+}): string {
   let t = `پیمان ${CUi.compact(k.amount)} · کارکرد ${CUi.fa(k.summary.progress)}٪`;
   if (k.summary.unpaid_amount > 0) t += ` · پرداختنشده ${CUi.compact(k.summary.unpaid_amount)}`;
   return t;
 }
 
-export const _ItemsCard = observer(function ItemsCard({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
+export const _ItemsCard = observer(function ItemsCard({
+  c,
+  detail,
+}: {
+  c: ConstructionTaskController;
+  detail: ConstructionTaskDetail;
+}) {
   const [items, setItems] = useState<TaskItems | null>(null);
   const [estimating, setEstimating] = useState(false);
   const shown = useRef(true);
-  const x = useController(ConstructionExtrasController, { tag: extrasTag(detail.task.project_id), optional: true }) ?? null;
+  const x =
+    useController(ConstructionExtrasController, { tag: extrasTag(detail.task.project_id), optional: true }) ??
+    null;
   const taskId = detail.task.id;
   const load = async () => {
     const r = await new ConstructionApi().taskItems(taskId);
@@ -40,7 +52,7 @@ export const _ItemsCard = observer(function ItemsCard({ c, detail }: { c: Constr
     return () => {
       shown.current = false;
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- every new detail of the task screen loads the items again
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- every new detail of the task screen loads the items again
   }, [detail]);
   if (!items) return null;
   const mayAdd = items.can_edit && x !== null;
@@ -67,19 +79,36 @@ export const _ItemsCard = observer(function ItemsCard({ c, detail }: { c: Constr
               { value: 'material', label: 'قلم مصالح (مقدار × قیمت)', icon: 'inventory' },
               { value: 'contract', label: 'پیمان با پیمانکار', icon: 'handshake' },
             ]}
-            onSelected={(v) => void (v === 'material' ? showMaterialFormSheet(x, { taskId }) : showContractFormSheet(x, { taskId })).then(load)}
+            onSelected={(v) =>
+              void (
+                v === 'material' ? showMaterialFormSheet(x, { taskId }) : showContractFormSheet(x, { taskId })
+              ).then(load)
+            }
           />
         ) : undefined
       }
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }} data-testid="items-card">
-          {items.materials.length === 0 && items.contracts.length === 0 && <span className={styles.hint} style={{ fontSize: 12.5 }}>برای دقیقتر شدن برآورد، اقلام مصالح یا پیمان این کار را ثبت کنید.</span>}
+          {items.materials.length === 0 && items.contracts.length === 0 && (
+            <span className={styles.hint} style={{ fontSize: 12.5 }}>
+              برای دقیقتر شدن برآورد، اقلام مصالح یا پیمان این کار را ثبت کنید.
+            </span>
+          )}
           {x && items.materials.map((m) => <MaterialTile key={m.id} x={x} m={m} />)}
           {items.contracts.map((k) => (
-            <button key={k.id} type="button" className={styles.tileHead} style={{ gap: 10, paddingBlock: 6 }} data-testid="items-contract" onClick={() => void openContractScreen(k.id, x).then(load)}>
+            <button
+              key={k.id}
+              type="button"
+              className={styles.tileHead}
+              style={{ gap: 10, paddingBlock: 6 }}
+              data-testid="items-contract"
+              onClick={() => void openContractScreen(k.id, x).then(load)}
+            >
               <CIcon name="handshake" color={cBlue} />
               <span className={styles.titles}>
-                <span className={styles.name} style={{ fontSize: 13.5 }}>{k.contractor_name}</span>
+                <span className={styles.name} style={{ fontSize: 13.5 }}>
+                  {k.contractor_name}
+                </span>
                 <span className={styles.sub}>{contractLine(k)}</span>
               </span>
               <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
@@ -88,7 +117,12 @@ export const _ItemsCard = observer(function ItemsCard({ c, detail }: { c: Constr
             </button>
           ))}
           {mayAdd && offersEstimate(items.itemsTotal, detail.task.estimated_cost) && (
-            <button type="button" className={styles.outlined} disabled={estimating} onClick={() => void estimate()}>
+            <button
+              type="button"
+              className={styles.outlined}
+              disabled={estimating}
+              onClick={() => void estimate()}
+            >
               <CIcon name="sum" size={20} />
               {`برآورد = جمع اقلام (${CUi.compact(items.itemsTotal)})`}
             </button>

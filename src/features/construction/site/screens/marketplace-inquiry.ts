@@ -11,7 +11,12 @@ export async function openMarketplaceInquiry(keyword: string): Promise<void> {
     const marketplace = await import('@/features/marketplace');
     marketplace.ensureMarketplaceController();
     // the list reads every one of its arguments; the keyword alone would stop its start
-    await navigation.push(productListRoute, { category: marketplace.allCategory, sort: 'newest', type: 'all', keyword });
+    await navigation.push(productListRoute, {
+      category: marketplace.allCategory,
+      sort: 'newest',
+      type: 'all',
+      keyword,
+    });
   } catch (e) {
     console.error('marketplace product list not opened', e);
     CUi.error(marketplaceMissing);

@@ -45,7 +45,15 @@ function PurchaseRow({ p, unit }: { p: ConstructionExpense; unit: string }) {
 }
 
 /** One item with its figures and purchases, read from the service each time it opens. */
-export const MaterialDetailSheet = observer(function MaterialDetailSheet({ x, id, close }: { x: ConstructionExtrasController; id: number; close: () => void }) {
+export const MaterialDetailSheet = observer(function MaterialDetailSheet({
+  x,
+  id,
+  close,
+}: {
+  x: ConstructionExtrasController;
+  id: number;
+  close: () => void;
+}) {
   const [detail, setDetail] = useState<MaterialDetail | null>(null);
   const [error, setError] = useState('');
   const shown = useRef(true);
@@ -63,17 +71,26 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({ x, id
     };
   }, [load]);
   if (!detail) {
-    return <div style={{ blockSize: 200, display: 'flex' }}>{error !== '' ? <CRetry message={error} onRetry={() => void load()} /> : <Spinner />}</div>;
+    return (
+      <div style={{ blockSize: 200, display: 'flex' }}>
+        {error !== '' ? <CRetry message={error} onRetry={() => void load()} /> : <Spinner />}
+      </div>
+    );
   }
   const m = detail.material;
   const remove = async () => {
-    if (!(await CUi.confirm(`«${m.title}» حذف شود؟ خریدهای ثبتشده به عنوان هزینهی کار باقی میمانند.`))) return;
+    if (!(await CUi.confirm(`«${m.title}» حذف شود؟ خریدهای ثبتشده به عنوان هزینهی کار باقی میمانند.`)))
+      return;
     const e = await x.deleteMaterial(m);
     if (e !== null) return CUi.error(e);
     close();
   };
   return (
-    <div className={styles.fields} style={{ gap: 10, maxBlockSize: '85vh', overflowY: 'auto', padding: '16px 20px 24px' }} data-testid="material-detail">
+    <div
+      className={styles.fields}
+      style={{ gap: 10, maxBlockSize: '85vh', overflowY: 'auto', padding: '16px 20px 24px' }}
+      data-testid="material-detail"
+    >
       <div className={styles.between}>
         <h2 style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>{m.title}</h2>
         {detail.can_edit && (
@@ -93,19 +110,31 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({ x, id
       <CInfoRow label="مقدار برآورد" value={`${fmtQty(m.planned_qty)} ${m.unit}`} />
       <CInfoRow label="قیمت واحد برآورد" value={CUi.toman(m.unit_price)} />
       <CInfoRow label="جمع برآورد" value={CUi.toman(m.planned_total)} />
-      <CInfoRow label="خریداری شده" value={`${fmtQty(m.purchased_qty)} ${m.unit} · ${CUi.toman(m.purchased_amount)}`} />
+      <CInfoRow
+        label="خریداری شده"
+        value={`${fmtQty(m.purchased_qty)} ${m.unit} · ${CUi.toman(m.purchased_amount)}`}
+      />
       {m.avg_price > 0 && <CInfoRow label="میانگین قیمت خرید" value={CUi.toman(m.avg_price)} />}
       <CInfoRow label="مانده خرید" value={`${fmtQty(m.remaining_qty)} ${m.unit}`} />
       <CInfoRow label="پیشبینی هزینه" value={CUi.toman(m.forecast_total)} bold />
       {m.description !== '' && <CInfoRow label="توضیحات" value={m.description} />}
       <div className={styles.actions}>
         {detail.can_edit && (
-          <button type="button" className={styles.filled} onClick={() => void showPurchaseSheet(x, m).then(load)}>
+          <button
+            type="button"
+            className={styles.filled}
+            onClick={() => void showPurchaseSheet(x, m).then(load)}
+          >
             <CIcon name="cart" size={18} />
             ثبت خرید
           </button>
         )}
-        <button type="button" className={styles.outlined} style={{ padding: '8px 14px', fontSize: 13 }} onClick={() => void openMarketplaceInquiry(m.title)}>
+        <button
+          type="button"
+          className={styles.outlined}
+          style={{ padding: '8px 14px', fontSize: 13 }}
+          onClick={() => void openMarketplaceInquiry(m.title)}
+        >
           <CIcon name="storefront" size={18} />
           استعلام در نمایشگاه
         </button>

@@ -14,7 +14,9 @@ export function fmtQty(q: number): string {
 /** The chip of a price change of three percent or more either way. */
 export function priceChangeChip(percent: number): { label: string; color: string } | null {
   if (Math.abs(percent) < 3) return null;
-  return percent < 0 ? { label: `${CUi.fa(-percent)}٪ ارزانتر`, color: cGreen } : { label: `${CUi.fa(percent)}٪ گرانتر`, color: cRed };
+  return percent < 0
+    ? { label: `${CUi.fa(-percent)}٪ ارزانتر`, color: cGreen }
+    : { label: `${CUi.fa(percent)}٪ گرانتر`, color: cRed };
 }
 
 /** Items by task, groups in the order their task first occurs. */
@@ -34,7 +36,11 @@ export function purchaseBar(m: ConstructionMaterial): { value: number; red: bool
 }
 
 /** The unit price paid, shown against the estimate; red over three percent above it. */
-export function unitPriceHelp(quantityText: string, totalText: string, m: Pick<ConstructionMaterial, 'unit' | 'unit_price'>): { text: string; red: boolean } | null {
+export function unitPriceHelp(
+  quantityText: string,
+  totalText: string,
+  m: Pick<ConstructionMaterial, 'unit' | 'unit_price'>,
+): { text: string; red: boolean } | null {
   const q = CUi.parseMoney(quantityText);
   const total = CUi.parseMoney(totalText);
   const price = q > 0 && total > 0 ? total / q : 0;

@@ -18,7 +18,8 @@ import styles from './site.module.css';
 export const materialTaskMissing = 'کار مربوط را انتخاب کنید';
 export const materialTitleMissing = 'عنوان قلم را وارد کنید';
 
-export const materialTaskChoices = (tasks: readonly ConstructionTask[] | null | undefined) => leafTaskChoices(tasks, 'material');
+export const materialTaskChoices = (tasks: readonly ConstructionTask[] | null | undefined) =>
+  leafTaskChoices(tasks, 'material');
 
 /** The unit choices: an unknown current unit first, then the lookups' units. */
 export function unitChoices(current: string, units: readonly string[]): string[] {
@@ -89,14 +90,27 @@ const Inquiry = observer(function Inquiry({ s }: { s: MaterialFormState }) {
   const title = s.title.text.trim();
   if (title === '') return null;
   return (
-    <button type="button" className={styles.textButton} style={{ alignSelf: 'flex-start' }} onClick={() => void openMarketplaceInquiry(title)}>
+    <button
+      type="button"
+      className={styles.textButton}
+      style={{ alignSelf: 'flex-start' }}
+      onClick={() => void openMarketplaceInquiry(title)}
+    >
       <CIcon name="storefront" size={18} />
       استعلام قیمت در نمایشگاه
     </button>
   );
 });
 
-export const MaterialForm = observer(function MaterialForm({ x, s, close }: { x: ConstructionExtrasController; s: MaterialFormState; close: () => void }) {
+export const MaterialForm = observer(function MaterialForm({
+  x,
+  s,
+  close,
+}: {
+  x: ConstructionExtrasController;
+  s: MaterialFormState;
+  close: () => void;
+}) {
   const save = async () => {
     if (x.busy) return;
     const body = s.body();
@@ -107,7 +121,12 @@ export const MaterialForm = observer(function MaterialForm({ x, s, close }: { x:
   };
   const units = unitChoices(s.material?.unit ?? s.unit, ConstructionLookups.meta.units);
   return (
-    <CSheetFrame title={s.material ? 'ویرایش قلم' : 'قلم مصالح جدید'} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={() => void save()}>
+    <CSheetFrame
+      title={s.material ? 'ویرایش قلم' : 'قلم مصالح جدید'}
+      saveLabel="ذخیره"
+      busy={{ get: () => x.busy }}
+      onSave={() => void save()}
+    >
       <div className={styles.fields}>
         <CDropdown
           label="کار مربوط"
@@ -119,11 +138,30 @@ export const MaterialForm = observer(function MaterialForm({ x, s, close }: { x:
         />
         <CTextField label="عنوان قلم" required hint="مثلاً: میلگرد ۱۶ آجدار" controller={s.title} />
         <div className={styles.pair}>
-          <CTextField label="مقدار" hint="۰" keyboardType="number" inputFormatters={qtyFilter} controller={s.qty} />
-          <CDropdown label="واحد" hint="انتخاب کنید" items={units.map((u) => ({ value: u, title: u }))} value={s.unit} onChanged={(u) => s.setUnit(u)} />
+          <CTextField
+            label="مقدار"
+            hint="۰"
+            keyboardType="number"
+            inputFormatters={qtyFilter}
+            controller={s.qty}
+          />
+          <CDropdown
+            label="واحد"
+            hint="انتخاب کنید"
+            items={units.map((u) => ({ value: u, title: u }))}
+            value={s.unit}
+            onChanged={(u) => s.setUnit(u)}
+          />
         </div>
         <div>
-          <CTextField label="قیمت واحد (برآورد)" hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.price} />
+          <CTextField
+            label="قیمت واحد (برآورد)"
+            hint="۰"
+            suffix="تومان"
+            keyboardType="number"
+            inputFormatters={money}
+            controller={s.price}
+          />
           <Estimate s={s} />
         </div>
         <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
@@ -138,5 +176,7 @@ export function showMaterialFormSheet(
   { material = null, taskId = null }: { material?: ConstructionMaterial | null; taskId?: number | null } = {},
 ): Promise<void> {
   const s = new MaterialFormState(materialTaskChoices(x.project.detail?.tasks), material, taskId);
-  return cSheet<void>((close) => <MaterialForm x={x} s={s} close={() => close()} />, 'material-form').then(() => undefined);
+  return cSheet<void>((close) => <MaterialForm x={x} s={s} close={() => close()} />, 'material-form').then(
+    () => undefined,
+  );
 }

@@ -1,7 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { ConstructionMaterial, MaterialsData } from '../../records/money-records';
-import { cBlue, cRed, CChip, CDotted, CEmpty, CIcon, CProgressBar, CSection, CStatTile } from '../../widgets/c-display';
+import {
+  cBlue,
+  cRed,
+  CChip,
+  CDotted,
+  CEmpty,
+  CIcon,
+  CProgressBar,
+  CSection,
+  CStatTile,
+} from '../../widgets/c-display';
 import { cSheet } from '../../widgets/c-sheet';
 import { CUi } from '../../widgets/c-ui';
 import { MaterialDetailSheet } from './material-detail';
@@ -14,13 +24,21 @@ export function MaterialTile({ x, m }: { x: ConstructionExtrasController; m: Con
   const chip = priceChangeChip(m.price_change_percent);
   const bar = purchaseBar(m);
   return (
-    <button type="button" className={styles.card} style={{ border: 0, padding: '6px 0' }} data-testid="material-tile" onClick={() => void showMaterialDetail(x, m.id)}>
+    <button
+      type="button"
+      className={styles.card}
+      style={{ border: 0, padding: '6px 0' }}
+      data-testid="material-tile"
+      onClick={() => void showMaterialDetail(x, m.id)}
+    >
       <span className={styles.row}>
         <span style={{ fontSize: 13.5, fontWeight: 600 }}>{m.title}</span>
         {chip && <CChip label={chip.label} color={chip.color} />}
       </span>
       <span className={styles.hint}>
-        <CDotted text={`خرید ${fmtQty(m.purchased_qty)} از ${fmtQty(m.planned_qty)} ${m.unit} · ${CUi.compact(m.purchased_amount)} از ${CUi.compact(m.planned_total)}`} />
+        <CDotted
+          text={`خرید ${fmtQty(m.purchased_qty)} از ${fmtQty(m.planned_qty)} ${m.unit} · ${CUi.compact(m.purchased_amount)} از ${CUi.compact(m.planned_total)}`}
+        />
       </span>
       <CProgressBar value={bar.value} height={5} color={bar.red ? cRed : undefined} />
     </button>
@@ -28,10 +46,19 @@ export function MaterialTile({ x, m }: { x: ConstructionExtrasController; m: Con
 }
 
 export function showMaterialDetail(x: ConstructionExtrasController, id: number): Promise<void> {
-  return cSheet<void>((close) => <MaterialDetailSheet x={x} id={id} close={() => close()} />, 'material-detail').then(() => undefined);
+  return cSheet<void>(
+    (close) => <MaterialDetailSheet x={x} id={id} close={() => close()} />,
+    'material-detail',
+  ).then(() => undefined);
 }
 
-const MaterialsList = observer(function MaterialsList({ x, data }: { x: ConstructionExtrasController; data: MaterialsData }) {
+const MaterialsList = observer(function MaterialsList({
+  x,
+  data,
+}: {
+  x: ConstructionExtrasController;
+  data: MaterialsData;
+}) {
   const over = data.planned_total > 0 && data.forecast_total > data.planned_total;
   return (
     <>
@@ -39,12 +66,18 @@ const MaterialsList = observer(function MaterialsList({ x, data }: { x: Construc
         <div className={styles.three}>
           <CStatTile label="برآورد اقلام" value={CUi.compact(data.planned_total)} />
           <CStatTile label="خریداری شده" value={CUi.compact(data.purchased_amount)} color={cBlue} />
-          <CStatTile label="پیشبینی" value={CUi.compact(data.forecast_total)} color={over ? cRed : undefined} />
+          <CStatTile
+            label="پیشبینی"
+            value={CUi.compact(data.forecast_total)}
+            color={over ? cRed : undefined}
+          />
         </div>
       ) : (
         <CEmpty
           icon={<CIcon name="inventory" size={48} color="#8e8ca3" />}
-          text={'فهرست مصالح خالی است.\nبرای هر کار، اقلام لازم را با مقدار و قیمت واحد ثبت کنید (مثلاً ۲۲ تن میلگرد). با ثبت خریدها، باقیمانده و تغییر قیمت خودکار حساب میشود.'}
+          text={
+            'فهرست مصالح خالی است.\nبرای هر کار، اقلام لازم را با مقدار و قیمت واحد ثبت کنید (مثلاً ۲۲ تن میلگرد). با ثبت خریدها، باقیمانده و تغییر قیمت خودکار حساب میشود.'
+          }
         />
       )}
       {groupByTask(data.materials).map((group) => (
@@ -53,7 +86,13 @@ const MaterialsList = observer(function MaterialsList({ x, data }: { x: Construc
           title={group[0].task_title}
           action={
             data.can_edit ? (
-              <button type="button" className={styles.textButton} aria-label="افزودن قلم" title="افزودن قلم" onClick={() => void showMaterialFormSheet(x, { taskId: group[0].task_id })}>
+              <button
+                type="button"
+                className={styles.textButton}
+                aria-label="افزودن قلم"
+                title="افزودن قلم"
+                onClick={() => void showMaterialFormSheet(x, { taskId: group[0].task_id })}
+              >
                 <CIcon name="add" size={20} />
               </button>
             ) : undefined

@@ -6,7 +6,13 @@ import { ConstructionExpense } from '../../records/site-records';
 import { ConstructionTask } from '../../records/project-records';
 import { purchaseLines } from './material-detail';
 import { fmtQty, groupByTask, priceChangeChip, purchaseBar, unitPriceHelp } from './material-figures';
-import { MaterialFormState, materialTaskChoices, materialTaskMissing, materialTitleMissing, unitChoices } from './material-form';
+import {
+  MaterialFormState,
+  materialTaskChoices,
+  materialTaskMissing,
+  materialTitleMissing,
+  unitChoices,
+} from './material-form';
 import { openMarketplaceInquiry, productListRoute } from './marketplace-inquiry';
 import { PurchaseState, qtyMissing, totalMissing } from './purchase-sheet';
 
@@ -29,7 +35,12 @@ describe('material figures', () => {
   ])('price change %s', (p, chip) => expect(priceChangeChip(p)).toEqual(chip));
 
   it('groups by task in first-seen order, items in list order', () => {
-    const list = [item({ id: 1, task_id: 7 }), item({ id: 2, task_id: 0 }), item({ id: 3, task_id: 7 }), item({ id: 4, task_id: 0 })];
+    const list = [
+      item({ id: 1, task_id: 7 }),
+      item({ id: 2, task_id: 0 }),
+      item({ id: 3, task_id: 7 }),
+      item({ id: 4, task_id: 0 }),
+    ];
     expect(groupByTask(list).map((g) => g.map((m) => m.id))).toEqual([
       [1, 3],
       [2, 4],
@@ -40,7 +51,9 @@ describe('material figures', () => {
     [130, 100, { value: 1, red: true }],
     [50, 100, { value: 0.5, red: false }],
     [10, 0, { value: 0, red: false }],
-  ])('bought %s of %s', (bought, planned, bar) => expect(purchaseBar(item({ purchased_qty: bought, planned_qty: planned }))).toEqual(bar));
+  ])('bought %s of %s', (bought, planned, bar) =>
+    expect(purchaseBar(item({ purchased_qty: bought, planned_qty: planned }))).toEqual(bar),
+  );
 
   it.each([
     ['1', '1030000', 1_000_000, false, 'هر تن ۱٬۰۳۰٬۰۰۰ تومان (برآورد ۱٬۰۰۰٬۰۰۰ تومان)'],
@@ -50,19 +63,33 @@ describe('material figures', () => {
     expect(unitPriceHelp(q, total, { unit: 'تن', unit_price: estimate })).toEqual({ text, red });
   });
 
-  it('no unit price without both figures', () => expect(unitPriceHelp('', '100', { unit: 'تن', unit_price: 1 })).toBeNull());
+  it('no unit price without both figures', () =>
+    expect(unitPriceHelp('', '100', { unit: 'تن', unit_price: 1 })).toBeNull());
 
   it('a purchase without quantity shows ۰ of the unit and no price per unit', () => {
-    expect(purchaseLines(ConstructionExpense.fromJson({ amount: 500, payee: '' }), 'تن')).toEqual(['۰ تن · ۵۰۰ تومان', null]);
-    expect(purchaseLines(ConstructionExpense.fromJson({ amount: 500, quantity: 2, payee: 'امید' }), 'تن')).toEqual(['۲ تن · ۵۰۰ تومان', 'امید · هر تن ۲۵۰ تومان']);
+    expect(purchaseLines(ConstructionExpense.fromJson({ amount: 500, payee: '' }), 'تن')).toEqual([
+      '۰ تن · ۵۰۰ تومان',
+      null,
+    ]);
+    expect(
+      purchaseLines(ConstructionExpense.fromJson({ amount: 500, quantity: 2, payee: 'امید' }), 'تن'),
+    ).toEqual(['۲ تن · ۵۰۰ تومان', 'امید · هر تن ۲۵۰ تومان']);
   });
 });
 
 describe('material form and purchase', () => {
-  const task = (id: number, parent_id: number | null, kind: string, has_children = false) => ConstructionTask.fromJson({ id, parent_id, kind, has_children, title: `t${id}` });
+  const task = (id: number, parent_id: number | null, kind: string, has_children = false) =>
+    ConstructionTask.fromJson({ id, parent_id, kind, has_children, title: `t${id}` });
 
   it('offers leaf tasks under phases, the material kind first', () => {
-    expect(materialTaskChoices([task(1, null, 'other', true), task(2, 1, 'contract'), task(3, 1, 'material'), task(4, 1, 'service', true)]).map((t) => t.id)).toEqual([3, 2]);
+    expect(
+      materialTaskChoices([
+        task(1, null, 'other', true),
+        task(2, 1, 'contract'),
+        task(3, 1, 'material'),
+        task(4, 1, 'service', true),
+      ]).map((t) => t.id),
+    ).toEqual([3, 2]);
   });
 
   it('keeps an unknown unit as the first choice', () => {
@@ -78,7 +105,14 @@ describe('material form and purchase', () => {
     preset.title.setText(' میلگرد ');
     preset.qty.setText('۱۲٫۵');
     preset.price.setText('۴۵٬۰۰۰');
-    expect(preset.body()).toEqual({ task_id: 42, title: 'میلگرد', unit: 'عدد', planned_qty: 12.5, unit_price: 45_000, description: '' });
+    expect(preset.body()).toEqual({
+      task_id: 42,
+      title: 'میلگرد',
+      unit: 'عدد',
+      planned_qty: 12.5,
+      unit_price: 45_000,
+      description: '',
+    });
     expect(preset.total).toBe(562_500);
   });
 
@@ -97,17 +131,27 @@ describe('material form and purchase', () => {
     s.total.setText('۱۰۰');
     s.setDate(null);
     const now = new Date('2026-03-01T10:00:00Z');
-    expect(s.body(now)).toEqual({ quantity: 2, amount: 100, paid_at: now.toISOString(), payee: '', description: '' });
+    expect(s.body(now)).toEqual({
+      quantity: 2,
+      amount: 100,
+      paid_at: now.toISOString(),
+      payee: '',
+      description: '',
+    });
   });
 
   it('the inquiry registers the marketplace and opens the product list with the keyword', async () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
     await openMarketplaceInquiry('میلگرد ۱۴');
     expect(push).toHaveBeenCalledWith(productListRoute, expect.objectContaining({ keyword: 'میلگرد ۱۴' }));
-    const { MarketplaceController, MarketplaceProductListController } = await import('@/features/marketplace');
+    const { MarketplaceController, MarketplaceProductListController } =
+      await import('@/features/marketplace');
     expect(registry.isRegistered(MarketplaceController)).toBe(true);
     // the list starts from those arguments and searches for the keyword
-    const list = new MarketplaceProductListController({ arguments: () => push.mock.calls[0][1], provinceId: () => 14 });
+    const list = new MarketplaceProductListController({
+      arguments: () => push.mock.calls[0][1],
+      provinceId: () => 14,
+    });
     list.onInit();
     expect(list.searchController.text).toBe('میلگرد ۱۴');
     expect(list.query(1)).toMatchObject({ keyword: 'میلگرد ۱۴', item_id: '' });

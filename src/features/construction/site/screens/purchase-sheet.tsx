@@ -53,7 +53,13 @@ export class PurchaseState {
     if (!(quantity > 0)) return qtyMissing;
     if (!(CUi.wholeMoney(this.total.text) > 0n)) return totalMissing;
     const amount = CUi.moneyJson(this.total.text);
-    return { quantity, amount, paid_at: CUi.isoOrNull(this.date ?? now), payee: this.payee.text.trim(), description: this.description.text.trim() };
+    return {
+      quantity,
+      amount,
+      paid_at: CUi.isoOrNull(this.date ?? now),
+      payee: this.payee.text.trim(),
+      description: this.description.text.trim(),
+    };
   }
 }
 
@@ -69,7 +75,17 @@ const PriceHelp = observer(function PriceHelp({ s }: { s: PurchaseState }) {
   );
 });
 
-export const PurchaseSheet = observer(function PurchaseSheet({ x, s, picker, close }: { x: ConstructionExtrasController; s: PurchaseState; picker: CImageSource; close: () => void }) {
+export const PurchaseSheet = observer(function PurchaseSheet({
+  x,
+  s,
+  picker,
+  close,
+}: {
+  x: ConstructionExtrasController;
+  s: PurchaseState;
+  picker: CImageSource;
+  close: () => void;
+}) {
   const redraw = useReducer((n: number) => n + 1, 0)[1];
   const save = async () => {
     if (x.busy) return;
@@ -81,12 +97,33 @@ export const PurchaseSheet = observer(function PurchaseSheet({ x, s, picker, clo
     tellQueued(x, purchaseQueued);
   };
   return (
-    <CSheetFrame title={`خرید ${s.item.title}`} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={() => void save()}>
+    <CSheetFrame
+      title={`خرید ${s.item.title}`}
+      saveLabel="ذخیره"
+      busy={{ get: () => x.busy }}
+      onSave={() => void save()}
+    >
       <div className={styles.fields}>
         <div>
           <div className={styles.pair} style={{ gridTemplateColumns: '1fr 2fr' }}>
-            <CTextField label="مقدار" required hint="۰" suffix={s.item.unit} keyboardType="number" inputFormatters={qtyFilter} controller={s.qty} />
-            <CTextField label="مبلغ کل" required hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.total} />
+            <CTextField
+              label="مقدار"
+              required
+              hint="۰"
+              suffix={s.item.unit}
+              keyboardType="number"
+              inputFormatters={qtyFilter}
+              controller={s.qty}
+            />
+            <CTextField
+              label="مبلغ کل"
+              required
+              hint="۰"
+              suffix="تومان"
+              keyboardType="number"
+              inputFormatters={money}
+              controller={s.total}
+            />
           </div>
           <PriceHelp s={s} />
         </div>
@@ -94,7 +131,13 @@ export const PurchaseSheet = observer(function PurchaseSheet({ x, s, picker, clo
         <CTextField label="فروشنده" hint="اختیاری" controller={s.payee} />
         <CTextField label="شرح" hint="اختیاری" controller={s.description} />
         <div>
-          <CImagesPicker title="عکس فاکتور / بارنامه" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
+          <CImagesPicker
+            title="عکس فاکتور / بارنامه"
+            kept={[]}
+            picked={s.picked}
+            picker={picker}
+            onChanged={redraw}
+          />
           <UploadBar of={x} />
         </div>
       </div>
@@ -102,7 +145,14 @@ export const PurchaseSheet = observer(function PurchaseSheet({ x, s, picker, clo
   );
 });
 
-export function showPurchaseSheet(x: ConstructionExtrasController, item: ConstructionMaterial, picker: CImageSource = deviceImageSource): Promise<void> {
+export function showPurchaseSheet(
+  x: ConstructionExtrasController,
+  item: ConstructionMaterial,
+  picker: CImageSource = deviceImageSource,
+): Promise<void> {
   const s = new PurchaseState(item);
-  return cSheet<void>((close) => <PurchaseSheet x={x} s={s} picker={picker} close={() => close()} />, 'purchase-sheet').then(() => undefined);
+  return cSheet<void>(
+    (close) => <PurchaseSheet x={x} s={s} picker={picker} close={() => close()} />,
+    'purchase-sheet',
+  ).then(() => undefined);
 }

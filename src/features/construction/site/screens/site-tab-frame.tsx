@@ -31,23 +31,45 @@ export const SectionTab = observer(function SectionTab<T>({
 }) {
   useEffect(() => {
     if (!section.data && !section.loading) void load();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of a tab, once when it is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of a tab, once when it is first shown
   }, []);
   const data = section.data;
-  if (!data) return section.error === '' ? <Spinner /> : <CRetry message={section.error} onRetry={() => void load()} />;
+  if (!data)
+    return section.error === '' ? (
+      <Spinner />
+    ) : (
+      <CRetry message={section.error} onRetry={() => void load()} />
+    );
   return (
-    <PullToRefreshList onRefresh={() => void load({ silent: true })} className={styles.list} testId={testId} focusable>
+    <PullToRefreshList
+      onRefresh={() => void load({ silent: true })}
+      className={styles.list}
+      testId={testId}
+      focusable
+    >
       {children(data)}
     </PullToRefreshList>
   );
-}) as <T>(p: { section: Section<T>; load: (o?: { silent?: boolean }) => Promise<void>; children: (data: T) => ReactNode; testId: string }) => ReactNode;
+}) as <T>(p: {
+  section: Section<T>;
+  load: (o?: { silent?: boolean }) => Promise<void>;
+  children: (data: T) => ReactNode;
+  testId: string;
+}) => ReactNode;
 
 /** The photo upload's share while it runs. */
 export const UploadBar = observer(function UploadBar({ of }: { of: { uploadProgress: number } }) {
   if (of.uploadProgress <= 0) return null;
   const v = Math.min(1, of.uploadProgress);
   return (
-    <div className={styles.uploadTrack} role="progressbar" aria-label="ارسال عکسها" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(v * 100)}>
+    <div
+      className={styles.uploadTrack}
+      role="progressbar"
+      aria-label="ارسال عکسها"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(v * 100)}
+    >
       <div className={styles.uploadFill} style={{ inlineSize: `${v * 100}%` }} />
     </div>
   );

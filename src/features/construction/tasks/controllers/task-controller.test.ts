@@ -8,7 +8,9 @@ import { fakeApi, memoryOutbox, offline, okResult, photo, refused } from '../../
 
 async function controller() {
   const api = fakeApi();
-  api.task.mockResolvedValue(okResult(ConstructionTaskDetail.fromJson({ task: { id: 8, project_id: 3, title: 'اسکلت بتنی' } })));
+  api.task.mockResolvedValue(
+    okResult(ConstructionTaskDetail.fromJson({ task: { id: 8, project_id: 3, title: 'اسکلت بتنی' } })),
+  );
   const { outbox, files } = memoryOutbox();
   const c = new ConstructionTaskController(8, null, api, () => outbox);
   await c.load();
@@ -21,12 +23,23 @@ describe('ConstructionTaskController writes', () => {
   it('offline, a new payment with two photos is queued with copies of both and the kept names only', async () => {
     const { api, c, outbox, files } = await controller();
     api.upload.mockResolvedValue(offline);
-    const answer = await c.saveExpense({ amount: 1500000 }, null, ['https://cdn/x/a/b/receipt.jpg'], [photo('p1.jpg'), photo('p2.jpg')]);
+    const answer = await c.saveExpense(
+      { amount: 1500000 },
+      null,
+      ['https://cdn/x/a/b/receipt.jpg'],
+      [photo('p1.jpg'), photo('p2.jpg')],
+    );
     expect(answer).toBeNull();
     expect(c.queued).toBe(true);
     expect(api.addExpense).not.toHaveBeenCalled();
     const [item] = outbox.items;
-    expect(item).toMatchObject({ kind: 'expense', targetId: 8, projectId: 3, body: { amount: 1500000, images: ['receipt.jpg'] }, title: 'اسکلت بتنی · پرداخت ۱٬۵۰۰٬۰۰۰ تومان' });
+    expect(item).toMatchObject({
+      kind: 'expense',
+      targetId: 8,
+      projectId: 3,
+      body: { amount: 1500000, images: ['receipt.jpg'] },
+      title: 'اسکلت بتنی · پرداخت ۱٬۵۰۰٬۰۰۰ تومان',
+    });
     expect(item.images).toHaveLength(2);
     expect(await (await files.read(item.images[1])).text()).toBe('p2.jpg');
   });

@@ -1,8 +1,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
-import { ConstructionApi, constructionOfflineText, type Body, type CResult } from '../../api/construction-api';
-import type { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../../records/site-records';
+import {
+  ConstructionApi,
+  constructionOfflineText,
+  type Body,
+  type CResult,
+} from '../../api/construction-api';
+import type {
+  ConstructionExpense,
+  ConstructionNote,
+  ConstructionTaskDetail,
+} from '../../records/site-records';
 import { ConstructionOutbox, mintWriteKey } from '../../store/construction-outbox';
 import type { OutboxKind } from '../../store/outbox-item';
 import { tomanText } from '../../records/money-text';
@@ -69,7 +78,12 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
   }
 
   /** A payment: a new one is queued when offline, an edited one never is. */
-  saveExpense(body: Body, expense: ConstructionExpense | null, kept: readonly string[], picked: readonly PickedFile[]): Promise<string | null> {
+  saveExpense(
+    body: Body,
+    expense: ConstructionExpense | null,
+    kept: readonly string[],
+    picked: readonly PickedFile[],
+  ): Promise<string | null> {
     return guarded(this, async () => {
       const names = kept.map(keptName);
       // one key for the direct attempt and every later send of the same payment
@@ -78,16 +92,20 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
       const label = `پرداخت ${typeof body.amount === 'number' || typeof body.amount === 'bigint' ? tomanText(body.amount) : String(body.amount)}`;
       const up = await this.uploadImages(picked);
       if (up.error !== null) {
-        if (!expense && up.error === constructionOfflineText) return this.queue(key, 'expense', { ...body, images: names }, picked, label);
+        if (!expense && up.error === constructionOfflineText)
+          return this.queue(key, 'expense', { ...body, images: names }, picked, label);
         return up.error;
       }
       const sent = { ...body, images: [...names, ...up.urls] };
-      const r = expense ? await this.api.updateExpense(expense.id, sent) : await this.api.addExpense(this.taskId, sent, key);
+      const r = expense
+        ? await this.api.updateExpense(expense.id, sent)
+        : await this.api.addExpense(this.taskId, sent, key);
       if (r.ok) {
         this.changed();
         return null;
       }
-      if (!expense && r.failure === constructionOfflineText) return this.queue(key, 'expense', sent, [], label);
+      if (!expense && r.failure === constructionOfflineText)
+        return this.queue(key, 'expense', sent, [], label);
       return r.failure;
     });
   }
@@ -105,15 +123,30 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
         this.changed();
         return null;
       }
-      if (r.failure === constructionOfflineText) return this.queue(key, 'note', { text, images: up.urls }, [], 'یادداشت');
+      if (r.failure === constructionOfflineText)
+        return this.queue(key, 'note', { text, images: up.urls }, [], 'یادداشت');
       return r.failure;
     });
   }
 
-  private async queue(id: string, kind: OutboxKind, body: Body, photos: readonly PickedFile[], label: string): Promise<string | null> {
+  private async queue(
+    id: string,
+    kind: OutboxKind,
+    body: Body,
+    photos: readonly PickedFile[],
+    label: string,
+  ): Promise<string | null> {
     const projectId = this.detail ? this.detail.task.project_id : (this.project?.projectId ?? 0);
     const title = `${this.detail?.task.title ?? ''} · ${label}`;
-    const stored = await this.outbox().enqueue({ id, kind, targetId: this.taskId, projectId, body, photos, title });
+    const stored = await this.outbox().enqueue({
+      id,
+      kind,
+      targetId: this.taskId,
+      projectId,
+      body,
+      photos,
+      title,
+    });
     if (!stored) return constructionOfflineText;
     this.setQueued(true);
     return null;

@@ -26,7 +26,10 @@ export interface TaskRouteArgument {
 export function taskArgumentOf(argument: unknown): TaskRouteArgument {
   const map = argument && typeof argument === 'object' ? (argument as Record<string, unknown>) : {};
   const n = typeof map.task_id === 'number' ? map.task_id : Number(map.task_id);
-  return { taskId: Number.isInteger(n) ? n : -1, project: map.project instanceof ConstructionProjectController ? map.project : null };
+  return {
+    taskId: Number.isInteger(n) ? n : -1,
+    project: map.project instanceof ConstructionProjectController ? map.project : null,
+  };
 }
 
 /** Edits the project's own copy of the task, which carries its totals and children flag. */
@@ -50,7 +53,13 @@ export async function _addMenu(c: ConstructionTaskController): Promise<void> {
     (close) => (
       <div className={styles.addMenu} role="menu" aria-label="افزودن">
         {addRows.map(([value, icon, text]) => (
-          <button key={value} type="button" role="menuitem" className={styles.addRow} onClick={() => close(value)}>
+          <button
+            key={value}
+            type="button"
+            role="menuitem"
+            className={styles.addRow}
+            onClick={() => close(value)}
+          >
             <span className={styles.addRowIcon}>
               <CIcon name={icon} />
             </span>
@@ -71,7 +80,11 @@ const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
   if (!detail) return loadGate(c);
   const items = siteRecordViews.itemsCard;
   return (
-    <PullToRefreshList onRefresh={() => void c.load({ silent: true })} className={styles.list} testId="task-body">
+    <PullToRefreshList
+      onRefresh={() => void c.load({ silent: true })}
+      className={styles.list}
+      testId="task-body"
+    >
       <_Header c={c} detail={detail} />
       <_CostCard c={c} detail={detail} />
       {!detail.task.has_children && items?.(c, detail)}
@@ -87,7 +100,13 @@ export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskCo
       <AppCircularBackButton />
       <h1 className={styles.barTitle}>{detail?.task.title ?? 'کار'}</h1>
       {detail?.can_edit && c.project && (
-        <button type="button" className={styles.iconButton} aria-label="ویرایش" title="ویرایش" onClick={() => void _edit(c, detail.task)}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="ویرایش"
+          title="ویرایش"
+          onClick={() => void _edit(c, detail.task)}
+        >
           <CIcon name="edit" size={22} />
         </button>
       )}
@@ -110,7 +129,10 @@ export default function ConstructionTaskScreen() {
     void prepareOfflineWrites();
     return taskArgumentOf(argument);
   });
-  const c = useController(ConstructionTaskController, { tag: taskTag(taskId), own: () => new ConstructionTaskController(taskId, project) });
+  const c = useController(ConstructionTaskController, {
+    tag: taskTag(taskId),
+    own: () => new ConstructionTaskController(taskId, project),
+  });
   return (
     <main className={styles.screen}>
       <_TaskBar c={c} />

@@ -3,7 +3,11 @@ import { useRef } from 'react';
 import { session } from '@/core/session/session';
 import type { ConstructionTaskController } from '../controllers/task-controller';
 import type { ConstructionTask } from '../../records/project-records';
-import type { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../../records/site-records';
+import type {
+  ConstructionExpense,
+  ConstructionNote,
+  ConstructionTaskDetail,
+} from '../../records/site-records';
 import { cBlue, CChip, CDotted, cRed, CSection } from '../../widgets/c-display';
 import { CIcon } from '../../widgets/c-icons';
 import { CThumbs } from '../../widgets/c-images';
@@ -28,7 +32,10 @@ export interface CostFigures {
   bar: number;
 }
 
-export function costFigures(detail: ConstructionTaskDetail, projectTask: ConstructionTask | null): CostFigures {
+export function costFigures(
+  detail: ConstructionTaskDetail,
+  projectTask: ConstructionTask | null,
+): CostFigures {
   const t = detail.task;
   const estimate = projectTask ? projectTask.estimated_cost_total : t.estimated_cost;
   const spent = projectTask ? projectTask.spent_total : detail.spent;
@@ -57,7 +64,15 @@ export function elsewhereText(e: ConstructionExpense): string {
   return `این پرداخت از بخش ${e.contract_id !== null ? 'پیمانکاران' : 'مصالح'} ثبت شده؛ از همانجا ویرایش کنید.`;
 }
 
-export const _ExpenseTile = function ExpenseTile({ c, expense, canEdit }: { c: ConstructionTaskController; expense: ConstructionExpense; canEdit: boolean }) {
+export const _ExpenseTile = function ExpenseTile({
+  c,
+  expense,
+  canEdit,
+}: {
+  c: ConstructionTaskController;
+  expense: ConstructionExpense;
+  canEdit: boolean;
+}) {
   const tap = () => {
     if (!canEdit) return;
     if (expense.contract_id === null && expense.material_id === null) void showExpenseSheet(c, { expense });
@@ -109,7 +124,13 @@ export const _ExpenseTile = function ExpenseTile({ c, expense, canEdit }: { c: C
   );
 };
 
-export const _CostCard = observer(function _CostCard({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
+export const _CostCard = observer(function _CostCard({
+  c,
+  detail,
+}: {
+  c: ConstructionTaskController;
+  detail: ConstructionTaskDetail;
+}) {
   const f = costFigures(detail, projectTaskOf(c, detail.task.id));
   const barColor = f.over ? cRed : cBlue;
   return (
@@ -122,10 +143,25 @@ export const _CostCard = observer(function _CostCard({ c, detail }: { c: Constru
             <_Num label="هزینه شده" value={CUi.compact(f.spent)} color={f.over ? cRed : cBlue} />
             <_Num label="باقیمانده" value={CUi.compact(f.remaining)} color={cAmber} />
           </div>
-          <div className={styles.costTrack} role="progressbar" aria-label="هزینه شده از برآورد" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(f.bar * 100)}>
-            <div className={styles.costFill} style={{ inlineSize: `${f.bar * 100}%`, background: barColor }} data-testid="cost-fill" />
+          <div
+            className={styles.costTrack}
+            role="progressbar"
+            aria-label="هزینه شده از برآورد"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(f.bar * 100)}
+          >
+            <div
+              className={styles.costFill}
+              style={{ inlineSize: `${f.bar * 100}%`, background: barColor }}
+              data-testid="cost-fill"
+            />
           </div>
-          {f.over && <div style={{ color: cRed, fontSize: 13 }}>{`${CUi.toman(f.spent - f.estimate)} بیشتر از برآورد`}</div>}
+          {f.over && (
+            <div
+              style={{ color: cRed, fontSize: 13 }}
+            >{`${CUi.toman(f.spent - f.estimate)} بیشتر از برآورد`}</div>
+          )}
           {detail.expenses.length > 0 ? (
             <div className={styles.expenses}>
               {detail.expenses.map((e) => (
@@ -133,7 +169,11 @@ export const _CostCard = observer(function _CostCard({ c, detail }: { c: Constru
               ))}
             </div>
           ) : (
-            <p className={styles.hintLine}>{detail.can_edit ? 'هنوز پرداختی ثبت نشده. با دکمهی + هزینه یا پرداخت ثبت کنید.' : 'هنوز پرداختی ثبت نشده.'}</p>
+            <p className={styles.hintLine}>
+              {detail.can_edit
+                ? 'هنوز پرداختی ثبت نشده. با دکمهی + هزینه یا پرداخت ثبت کنید.'
+                : 'هنوز پرداختی ثبت نشده.'}
+            </p>
           )}
           {detail.can_edit && (
             <button type="button" className={styles.textButtonStart} onClick={() => void showExpenseSheet(c)}>
@@ -152,7 +192,12 @@ export function _myId(): number {
   return session.userId ?? -1;
 }
 
-export function canDeleteNote(note: ConstructionNote, canEdit: boolean, myRole: string | null, myId: number): boolean {
+export function canDeleteNote(
+  note: ConstructionNote,
+  canEdit: boolean,
+  myRole: string | null,
+  myId: number,
+): boolean {
   return canEdit && (myRole === 'owner' || note.created_by === myId);
 }
 
@@ -160,7 +205,13 @@ export function noteMeta(note: ConstructionNote): string {
   return [note.author, CUi.date(note.created_at)].filter((t) => t !== '').join(' · ');
 }
 
-export const _Timeline = observer(function _Timeline({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
+export const _Timeline = observer(function _Timeline({
+  c,
+  detail,
+}: {
+  c: ConstructionTaskController;
+  detail: ConstructionTaskDetail;
+}) {
   const myRole = c.project?.detail?.my_role ?? null;
   const myId = _myId();
   const remove = async (note: ConstructionNote) => {
@@ -171,7 +222,12 @@ export const _Timeline = observer(function _Timeline({ c, detail }: { c: Constru
       title="یادداشتها و عکسها"
       action={
         detail.can_edit ? (
-          <button type="button" className={styles.iconButton} aria-label="افزودن یادداشت" onClick={() => void showNoteSheet(c)}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="افزودن یادداشت"
+            onClick={() => void showNoteSheet(c)}
+          >
             <CIcon name="addPhoto" size={22} />
           </button>
         ) : undefined
@@ -189,7 +245,12 @@ export const _Timeline = observer(function _Timeline({ c, detail }: { c: Constru
                     <CDotted text={noteMeta(n)} />
                   </span>
                   {canDeleteNote(n, detail.can_edit, myRole, myId) && (
-                    <button type="button" className={styles.iconButton} aria-label="حذف یادداشت" onClick={() => void remove(n)}>
+                    <button
+                      type="button"
+                      className={styles.iconButton}
+                      aria-label="حذف یادداشت"
+                      onClick={() => void remove(n)}
+                    >
                       <CIcon name="delete" size={18} />
                     </button>
                   )}

@@ -6,7 +6,8 @@ import { ConstructionProjectDetail, ConstructionTask } from '../../records/proje
 import { CUi } from '../../widgets/c-ui';
 import { actualOrder, plannedOrder, TaskEditSheet, TaskEditState, titleMissing } from './task-edit-sheet';
 
-const task = (fields: Record<string, unknown> = {}) => ConstructionTask.fromJson({ id: 9, title: 'بتن', kind: 'material', parent_id: 3, ...fields });
+const task = (fields: Record<string, unknown> = {}) =>
+  ConstructionTask.fromJson({ id: 9, title: 'بتن', kind: 'material', parent_id: 3, ...fields });
 const day = (d: number, hour = 12) => new Date(2026, 0, d, hour);
 
 let api: FakeApi;
@@ -24,17 +25,56 @@ afterEach(() => vi.restoreAllMocks());
 describe('task sheet body', () => {
   it.each([
     ['a new phase', { phase: true }, ['title', 'planned_start', 'planned_end', 'description']],
-    ['a new task', { parentId: 3 }, ['title', 'planned_start', 'planned_end', 'description', 'kind', 'parent_id', 'estimated_cost', 'contractor']],
-    ['a phase with tasks', { task: task({ parent_id: null, has_children: true }) }, ['title', 'planned_start', 'planned_end', 'description']],
+    [
+      'a new task',
+      { parentId: 3 },
+      [
+        'title',
+        'planned_start',
+        'planned_end',
+        'description',
+        'kind',
+        'parent_id',
+        'estimated_cost',
+        'contractor',
+      ],
+    ],
+    [
+      'a phase with tasks',
+      { task: task({ parent_id: null, has_children: true }) },
+      ['title', 'planned_start', 'planned_end', 'description'],
+    ],
     [
       'a phase without tasks',
       { task: task({ parent_id: null, has_children: false }) },
-      ['title', 'planned_start', 'planned_end', 'description', 'estimated_cost', 'contractor', 'actual_start', 'actual_end', 'status'],
+      [
+        'title',
+        'planned_start',
+        'planned_end',
+        'description',
+        'estimated_cost',
+        'contractor',
+        'actual_start',
+        'actual_end',
+        'status',
+      ],
     ],
     [
       'an edited task',
       { task: task() },
-      ['title', 'planned_start', 'planned_end', 'description', 'kind', 'parent_id', 'estimated_cost', 'contractor', 'actual_start', 'actual_end', 'status'],
+      [
+        'title',
+        'planned_start',
+        'planned_end',
+        'description',
+        'kind',
+        'parent_id',
+        'estimated_cost',
+        'contractor',
+        'actual_start',
+        'actual_end',
+        'status',
+      ],
     ],
   ])('%s sends exactly its keys, in order', (_case, args, keys) => {
     const s = new TaskEditState(args);
@@ -47,7 +87,12 @@ describe('task sheet body', () => {
     const s = new TaskEditState({ parentId: 77 });
     s.title.setText('نرده');
     expect(s.check()).toBeNull();
-    expect(s.body()).toMatchObject({ kind: 'material', parent_id: 77, estimated_cost: 0, planned_start: null });
+    expect(s.body()).toMatchObject({
+      kind: 'material',
+      parent_id: 77,
+      estimated_cost: 0,
+      planned_start: null,
+    });
   });
 
   it.each([
@@ -60,7 +105,9 @@ describe('task sheet body', () => {
 
   it('starts the estimate empty for 0 and grouped otherwise; a cleared date is sent as null', () => {
     expect(new TaskEditState({ task: task({ estimated_cost: 0 }) }).estimate.text).toBe('');
-    const s = new TaskEditState({ task: task({ estimated_cost: 1_250_000, planned_start: '2026-01-05T08:30:00Z' }) });
+    const s = new TaskEditState({
+      task: task({ estimated_cost: 1_250_000, planned_start: '2026-01-05T08:30:00Z' }),
+    });
     expect(s.estimate.text).toBe('۱٬۲۵۰٬۰۰۰');
     s.set('plannedStart', null);
     expect(s.body()).toMatchObject({ estimated_cost: 1_250_000, planned_start: null });
@@ -68,7 +115,11 @@ describe('task sheet body', () => {
 
   it.each([
     ['a title of blanks', (s: TaskEditState) => s.title.setText('   '), titleMissing],
-    ['a new task without a phase', (s: TaskEditState) => s.set('parentId', null), 'فاز این کار را انتخاب کنید'],
+    [
+      'a new task without a phase',
+      (s: TaskEditState) => s.set('parentId', null),
+      'فاز این کار را انتخاب کنید',
+    ],
     [
       'a planned end one day before the start',
       (s: TaskEditState) => {

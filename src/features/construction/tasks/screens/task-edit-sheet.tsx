@@ -46,7 +46,9 @@ export class TaskEditState {
   constructor(readonly args: TaskSheetArgs) {
     const t = args.task ?? null;
     this.title = new TextController(t?.title ?? '');
-    this.estimate = new TextController(t && t.estimated_cost > 0 ? CUi.toman(t.estimated_cost, { unit: false }) : '');
+    this.estimate = new TextController(
+      t && t.estimated_cost > 0 ? CUi.toman(t.estimated_cost, { unit: false }) : '',
+    );
     this.contractor = new TextController(t?.contractor ?? '');
     this.description = new TextController(t?.description ?? '');
     let kind = t ? t.kind : args.phase ? 'phase' : 'material';
@@ -88,7 +90,10 @@ export class TaskEditState {
     return this.isPhase ? 'فاز جدید' : 'کار جدید';
   }
 
-  set<K extends 'kind' | 'parentId' | 'plannedStart' | 'plannedEnd' | 'actualStart' | 'status'>(key: K, value: this[K]): void {
+  set<K extends 'kind' | 'parentId' | 'plannedStart' | 'plannedEnd' | 'actualStart' | 'status'>(
+    key: K,
+    value: this[K],
+  ): void {
     this[key] = value;
   }
 
@@ -102,8 +107,10 @@ export class TaskEditState {
   check(): string | null {
     if (this.title.text.trim() === '') return titleMissing;
     if (!this.isPhase && this.parentId === null) return phaseMissing;
-    if (this.plannedStart && this.plannedEnd && this.plannedEnd.getTime() < this.plannedStart.getTime()) return plannedOrder;
-    if (this.actualStart && this.actualEnd && this.actualEnd.getTime() < this.actualStart.getTime()) return actualOrder;
+    if (this.plannedStart && this.plannedEnd && this.plannedEnd.getTime() < this.plannedStart.getTime())
+      return plannedOrder;
+    if (this.actualStart && this.actualEnd && this.actualEnd.getTime() < this.actualStart.getTime())
+      return actualOrder;
     return null;
   }
 
@@ -148,7 +155,15 @@ export class TaskEditState {
 
 const money = [new MoneyInputFormatter()];
 
-const TaskFields = observer(function TaskFields({ s, c, meta }: { s: TaskEditState; c: ConstructionProjectController; meta: ConstructionMeta }) {
+const TaskFields = observer(function TaskFields({
+  s,
+  c,
+  meta,
+}: {
+  s: TaskEditState;
+  c: ConstructionProjectController;
+  meta: ConstructionMeta;
+}) {
   const phases = c.detail?.phases ?? [];
   return (
     <div className={styles.fields}>
@@ -174,7 +189,12 @@ const TaskFields = observer(function TaskFields({ s, c, meta }: { s: TaskEditSta
             hint="انتخاب کنید"
             items={meta.kinds
               .filter((k) => k.key !== 'phase')
-              .map((k) => ({ value: k.key, title: k.title, icon: CUi.kindIcon(k.key, 20), color: kindColor(k.key) }))}
+              .map((k) => ({
+                value: k.key,
+                title: k.title,
+                icon: CUi.kindIcon(k.key, 20),
+                color: kindColor(k.key),
+              }))}
             value={s.kind}
             onChanged={(k) => s.set('kind', k)}
           />
@@ -182,7 +202,14 @@ const TaskFields = observer(function TaskFields({ s, c, meta }: { s: TaskEditSta
       )}
       {s.isLeaf && (
         <>
-          <CTextField label="برآورد هزینه" hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.estimate} />
+          <CTextField
+            label="برآورد هزینه"
+            hint="۰"
+            suffix="تومان"
+            keyboardType="number"
+            inputFormatters={money}
+            controller={s.estimate}
+          />
           <CTextField label="پیمانکار / فروشنده" hint="اختیاری" controller={s.contractor} />
         </>
       )}
@@ -210,20 +237,36 @@ const TaskFields = observer(function TaskFields({ s, c, meta }: { s: TaskEditSta
   );
 });
 
-export function TaskEditSheet({ c, s, close }: { c: ConstructionProjectController; s: TaskEditState; close: () => void }) {
+export function TaskEditSheet({
+  c,
+  s,
+  close,
+}: {
+  c: ConstructionProjectController;
+  s: TaskEditState;
+  close: () => void;
+}) {
   const save = async () => {
     if (c.busy) return;
     if (await s.save(c)) close();
   };
   return (
-    <CSheetFrame title={s.sheetTitle} saveLabel="ذخیره" busy={{ get: () => c.busy }} onSave={() => void save()}>
+    <CSheetFrame
+      title={s.sheetTitle}
+      saveLabel="ذخیره"
+      busy={{ get: () => c.busy }}
+      onSave={() => void save()}
+    >
       <TaskFields s={s} c={c} meta={currentConstructionMeta()} />
     </CSheetFrame>
   );
 }
 
 /** Creates a phase or a task, or edits one; completes when the sheet closes. */
-export async function showTaskEditSheet(c: ConstructionProjectController, args: TaskSheetArgs = {}): Promise<void> {
+export async function showTaskEditSheet(
+  c: ConstructionProjectController,
+  args: TaskSheetArgs = {},
+): Promise<void> {
   const s = new TaskEditState(args);
   await cSheet<void>((close) => <TaskEditSheet c={c} s={s} close={() => close()} />, 'task-edit-sheet');
 }

@@ -15,10 +15,25 @@ export async function reportFailure(write: Promise<string | null>): Promise<void
 /** The slider's steps of five: a release sends the nearest step. */
 export const sliderStep = (v: number) => Math.min(100, Math.max(0, Math.round(v / 5) * 5));
 
-const sliderKeys = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
+const sliderKeys = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
 
 /** The dragged value stays on screen; only the release is sent. */
-export const _ProgressSlider = function ProgressSlider({ progress, onReleased }: { progress: number; onReleased: (value: number) => void }) {
+export const _ProgressSlider = function ProgressSlider({
+  progress,
+  onReleased,
+}: {
+  progress: number;
+  onReleased: (value: number) => void;
+}) {
   const [v, setV] = useState(progress);
   const [from, setFrom] = useState(progress);
   if (from !== progress) {
@@ -110,8 +125,16 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
           {t.description !== '' && <p className={styles.description}>{t.description}</p>}
           <_DateBox label="برنامه" value={`${CUi.date(t.planned_start)} تا ${CUi.date(t.planned_end)}`} />
           <div className={styles.datePair}>
-            <_DateBox label="تاریخ آغاز" value={CUi.date(t.actual_start)} onTap={editable ? () => void pick('actual_start', t.actual_start) : undefined} />
-            <_DateBox label="تاریخ انجام" value={CUi.date(t.actual_end)} onTap={editable ? () => void pick('actual_end', t.actual_end) : undefined} />
+            <_DateBox
+              label="تاریخ آغاز"
+              value={CUi.date(t.actual_start)}
+              onTap={editable ? () => void pick('actual_start', t.actual_start) : undefined}
+            />
+            <_DateBox
+              label="تاریخ انجام"
+              value={CUi.date(t.actual_end)}
+              onTap={editable ? () => void pick('actual_end', t.actual_end) : undefined}
+            />
           </div>
           {editable && t.status === 'in_progress' && (
             <>
@@ -119,13 +142,21 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
                 <span>درصد پیشرفت</span>
                 <strong>{`${CUi.fa(t.progress)}٪`}</strong>
               </div>
-              <_ProgressSlider progress={t.progress} onReleased={(value) => void reportFailure(c.updateTask({ progress: value }))} />
+              <_ProgressSlider
+                progress={t.progress}
+                onReleased={(value) => void reportFailure(c.updateTask({ progress: value }))}
+              />
             </>
           )}
           {editable && (
             <div className={styles.statusButtons}>
               {statusButtons(t.status).map((b) => (
-                <button key={b.label} type="button" className={styles[b.look]} onClick={() => void reportFailure(c.updateTask({ status: b.status }))}>
+                <button
+                  key={b.label}
+                  type="button"
+                  className={styles[b.look]}
+                  onClick={() => void reportFailure(c.updateTask({ status: b.status }))}
+                >
                   {b.icon && <CIcon name={b.icon} size={18} />}
                   {b.label}
                 </button>

@@ -12,7 +12,13 @@ import { canDeleteNote, costFigures, elsewhereText, noteMeta, _CostCard, _Expens
 import { statusButtons, _Header, _ProgressSlider } from './task-header';
 
 const taskDetail = (task: Record<string, unknown>, j: Record<string, unknown> = {}) =>
-  ConstructionTaskDetail.fromJson({ task: { id: 9, project_id: 4, title: 'بتن', kind_title: 'خرید مصالح', ...task }, can_edit: true, expenses: [], notes: [], ...j });
+  ConstructionTaskDetail.fromJson({
+    task: { id: 9, project_id: 4, title: 'بتن', kind_title: 'خرید مصالح', ...task },
+    can_edit: true,
+    expenses: [],
+    notes: [],
+    ...j,
+  });
 
 let api: FakeApi;
 let errors: string[];
@@ -26,7 +32,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const controller = (project: ConstructionProjectController | null = null) => new ConstructionTaskController(9, project, api, () => memoryOutbox().outbox);
+const controller = (project: ConstructionProjectController | null = null) =>
+  new ConstructionTaskController(9, project, api, () => memoryOutbox().outbox);
 
 describe('task header', () => {
   it('a phase reads "فاز" and offers no dates to pick, no slider and no status buttons', () => {
@@ -46,7 +53,10 @@ describe('task header', () => {
 
   it('a picked finish day is sent alone as UTC text; a closed picker sends nothing', async () => {
     const c = controller();
-    const pick = vi.spyOn(CUi, 'pickDate').mockResolvedValueOnce(null).mockResolvedValueOnce(new Date(2026, 0, 6, 12));
+    const pick = vi
+      .spyOn(CUi, 'pickDate')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(new Date(2026, 0, 6, 12));
     render(<_Header c={c} detail={taskDetail({ status: 'in_progress' })} />);
     const box = screen.getByRole('button', { name: 'تاریخ انجام: —' });
     await act(async () => fireEvent.click(box));
@@ -82,8 +92,18 @@ describe('task header', () => {
 
 describe('cost card', () => {
   it.each([
-    ['over its estimate', { estimated_cost: 1_000_000 }, [1_200_000], { spent: 1_200_000, remaining: 0, over: true, bar: 1 }],
-    ['without an estimate', { estimated_cost: 0 }, [100_000], { spent: 100_000, remaining: 0, over: false, bar: 1 }],
+    [
+      'over its estimate',
+      { estimated_cost: 1_000_000 },
+      [1_200_000],
+      { spent: 1_200_000, remaining: 0, over: true, bar: 1 },
+    ],
+    [
+      'without an estimate',
+      { estimated_cost: 0 },
+      [100_000],
+      { spent: 100_000, remaining: 0, over: false, bar: 1 },
+    ],
     ['half spent', { estimated_cost: 1_000 }, [500], { remaining: 500, over: false, bar: 0.5 }],
     ['done with money left', { estimated_cost: 1_000, status: 'done' }, [100], { remaining: 0 }],
     ['skipped', { estimated_cost: 1_000, status: 'skipped' }, [], { remaining: 0, bar: 0 }],
@@ -94,19 +114,37 @@ describe('cost card', () => {
 
   it("takes the project's totals for the same task when the project is loaded", () => {
     const project = new ConstructionProjectController(4, api);
-    project.setDetail(ConstructionProjectDetail.fromJson({ project: { id: 4 }, tasks: [{ id: 9, estimated_cost_total: 800, spent_total: 300, remaining_total: 111 }] }));
+    project.setDetail(
+      ConstructionProjectDetail.fromJson({
+        project: { id: 4 },
+        tasks: [{ id: 9, estimated_cost_total: 800, spent_total: 300, remaining_total: 111 }],
+      }),
+    );
     const c = controller(project);
     render(<_CostCard c={c} detail={taskDetail({ estimated_cost: 1 })} />);
     expect(screen.getAllByTestId('cost-num').map((n) => n.textContent)).toEqual(['۸۰۰', '۳۰۰', '۱۱۱']);
   });
 
   it('writes an overrun in red with its amount, and a spend without estimate as a full blue bar', () => {
-    const { unmount } = render(<_CostCard c={controller()} detail={taskDetail({ estimated_cost: 1_000_000 }, { expenses: [{ id: 1, amount: 1_200_000 }] })} />);
+    const { unmount } = render(
+      <_CostCard
+        c={controller()}
+        detail={taskDetail({ estimated_cost: 1_000_000 }, { expenses: [{ id: 1, amount: 1_200_000 }] })}
+      />,
+    );
     expect(screen.getByText('۲۰۰٬۰۰۰ تومان بیشتر از برآورد')).toBeTruthy();
     expect(screen.getByTestId('cost-fill').style.background).toBe('rgb(232, 64, 64)');
     unmount();
-    render(<_CostCard c={controller()} detail={taskDetail({ estimated_cost: 0 }, { expenses: [{ id: 1, amount: 100_000 }] })} />);
-    expect(screen.getByTestId('cost-fill').style).toMatchObject({ inlineSize: '100%', background: 'rgb(41, 98, 245)' });
+    render(
+      <_CostCard
+        c={controller()}
+        detail={taskDetail({ estimated_cost: 0 }, { expenses: [{ id: 1, amount: 100_000 }] })}
+      />,
+    );
+    expect(screen.getByTestId('cost-fill').style).toMatchObject({
+      inlineSize: '100%',
+      background: 'rgb(41, 98, 245)',
+    });
     expect(screen.queryByText(/بیشتر از برآورد/)).toBeNull();
   });
 
@@ -150,7 +188,13 @@ describe('cost card', () => {
     ['another category without a title', { category: 'purchase', category_title: '' }, false],
     ['another category', { category: 'purchase', category_title: 'خرید' }, true],
   ])('%s has a chip: %s', (_case, j, chip) => {
-    const { container } = render(<_ExpenseTile c={controller()} expense={ConstructionExpense.fromJson({ id: 1, amount: 5, ...j })} canEdit={false} />);
+    const { container } = render(
+      <_ExpenseTile
+        c={controller()}
+        expense={ConstructionExpense.fromJson({ id: 1, amount: 5, ...j })}
+        canEdit={false}
+      />,
+    );
     expect(container.querySelector('.chip') !== null).toBe(chip);
   });
 });

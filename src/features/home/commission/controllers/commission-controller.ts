@@ -56,7 +56,11 @@ export class CommissionController {
 
   calculateCommissionForRentMortgageTab(): boolean {
     return this.apply(
-      rentCommission(commissionTabs.rentInitialIndex, this.mortgagePriceController.text, this.rentPriceController.text),
+      rentCommission(
+        commissionTabs.rentInitialIndex,
+        this.mortgagePriceController.text,
+        this.rentPriceController.text,
+      ),
     );
   }
 

@@ -1,5 +1,11 @@
 import { commissionPriceLabel as withPriceLabel } from '../widgets/commission-result-sheet';
-import { parseAmount, rentCommission, requiredFieldsMessage, saleCommission, type RentMode } from './commission-formulas';
+import {
+  parseAmount,
+  rentCommission,
+  requiredFieldsMessage,
+  saleCommission,
+  type RentMode,
+} from './commission-formulas';
 
 const labels = (r: { taxAmount: bigint; commissionAmount: bigint; totalAmount: bigint }) => [
   withPriceLabel(r.taxAmount),
@@ -22,7 +28,10 @@ describe('sale commission', () => {
   });
 
   it('refuses an empty field', () => {
-    expect(saleCommission('')).toEqual({ ok: false, message: 'برای محاسبه پر کردن تمام فیلد ها الزامی است.' });
+    expect(saleCommission('')).toEqual({
+      ok: false,
+      message: 'برای محاسبه پر کردن تمام فیلد ها الزامی است.',
+    });
   });
 });
 
@@ -35,7 +44,12 @@ describe('rent commission', () => {
     [1, '100,000,000', '5,000,000', [67_500n, 750_000n, 817_500n]],
     // 2,010,000 × 0.03 × 0.25 is 15,075 exactly; in doubles it falls just short
     [1, '2,010,000', '', [1_356n, 15_075n, 16_431n]],
-    [0, '99,999,999,999,999', '99,999,999,999,999', [2_317_499_999_999n, 25_749_999_999_999n, 28_067_499_999_999n]],
+    [
+      0,
+      '99,999,999,999,999',
+      '99,999,999,999,999',
+      [2_317_499_999_999n, 25_749_999_999_999n, 28_067_499_999_999n],
+    ],
   ])('mode %i, deposit %s, rent %s', (mode, deposit, rent, [tax, commission, total]) => {
     expect(rentCommission(mode, deposit, rent)).toEqual({
       ok: true,
@@ -54,5 +68,10 @@ describe('rent commission', () => {
 });
 
 it('parseAmount drops separators and reads anything that is no whole amount as 0', () => {
-  expect([parseAmount('12,345'), parseAmount(''), parseAmount('abc'), parseAmount('1.5')]).toEqual([12345n, 0n, 0n, 0n]);
+  expect([parseAmount('12,345'), parseAmount(''), parseAmount('abc'), parseAmount('1.5')]).toEqual([
+    12345n,
+    0n,
+    0n,
+    0n,
+  ]);
 });

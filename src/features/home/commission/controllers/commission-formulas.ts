@@ -40,8 +40,14 @@ const exact = (rate: number): ExactCommission => {
   const [whole, part = ''] = String(rate).split('.');
   return { num: BigInt(`${whole}${part}`), den: 10n ** BigInt(part.length) };
 };
-const times = (a: ExactCommission, b: ExactCommission): ExactCommission => ({ num: a.num * b.num, den: a.den * b.den });
-const plus = (a: ExactCommission, b: ExactCommission): ExactCommission => ({ num: a.num * b.den + b.num * a.den, den: a.den * b.den });
+const times = (a: ExactCommission, b: ExactCommission): ExactCommission => ({
+  num: a.num * b.num,
+  den: a.den * b.den,
+});
+const plus = (a: ExactCommission, b: ExactCommission): ExactCommission => ({
+  num: a.num * b.den + b.num * a.den,
+  den: a.den * b.den,
+});
 const amount = (n: bigint): ExactCommission => ({ num: n, den: 1n });
 // BigInt division truncates toward zero, as the amounts are
 const truncated = (x: ExactCommission): bigint => x.num / x.den;
@@ -56,7 +62,10 @@ export function calculateWithCommission(commission: ExactCommission | number): C
 /** The sale tab accepts "0"; only an empty field is refused. */
 export function saleCommission(priceText: string): CommissionOutcome {
   if (priceText === '') return { ok: false, message: requiredFieldsMessage };
-  return { ok: true, result: calculateWithCommission(times(amount(parseAmount(priceText)), exact(saleCommissionRate))) };
+  return {
+    ok: true,
+    result: calculateWithCommission(times(amount(parseAmount(priceText)), exact(saleCommissionRate))),
+  };
 }
 
 /** The rent modes refuse a missing or zero amount among those the mode shows. */

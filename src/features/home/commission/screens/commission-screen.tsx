@@ -14,7 +14,12 @@ import { CommissionProvincePickerCard, CommissionTextField } from '../widgets/co
 import styles from './commission.module.css';
 
 /** Listens to a tab controller: on a tapped change runs `onChange(new, previous)`, then stores the index. */
-function useTabController(length: number, initial: number, onChange: (index: number, previous: number) => void, store: (i: number) => void) {
+function useTabController(
+  length: number,
+  initial: number,
+  onChange: (index: number, previous: number) => void,
+  store: (i: number) => void,
+) {
   const controller = useOwnedTabController(length, initial);
   const previous = useRef(initial);
   useEffect(
@@ -37,12 +42,18 @@ const SalesCommissionTab = observer(function SalesCommissionTab({ c }: { c: Comm
   return (
     <div className={styles.tab}>
       <CommissionProvincePickerCard name={c.province.name} />
-      <CommissionTextField title="ثمن معامله" hint="ثمن معامله را وارد نمایید" controller={c.salePriceController} />
+      <CommissionTextField
+        title="ثمن معامله"
+        hint="ثمن معامله را وارد نمایید"
+        controller={c.salePriceController}
+      />
     </div>
   );
 });
 
-const rentModeTabs = ['رهن و اجاره', '\u200cرهن کامل', 'فقط اجاره'].map((t) => <QuarterTabLabel key={t} text={t} />);
+const rentModeTabs = ['رهن و اجاره', '\u200cرهن کامل', 'فقط اجاره'].map((t) => (
+  <QuarterTabLabel key={t} text={t} />
+));
 
 const RentCommissionTab = observer(function RentCommissionTab({ c }: { c: CommissionController }) {
   const tabs = useTabController(
@@ -62,7 +73,14 @@ const RentCommissionTab = observer(function RentCommissionTab({ c }: { c: Commis
       onEditingComplete={next ? () => rentRef.current?.focus() : undefined}
     />
   );
-  const rent = <CommissionTextField title="مبلغ اجاره" hint="مبلغ اجاره را وارد نمایید" controller={c.rentPriceController} inputRef={rentRef} />;
+  const rent = (
+    <CommissionTextField
+      title="مبلغ اجاره"
+      hint="مبلغ اجاره را وارد نمایید"
+      controller={c.rentPriceController}
+      inputRef={rentRef}
+    />
+  );
   return (
     <div className={styles.rentTab}>
       {/* the tab bar sits in the tab's app-bar slot, across the full width */}

@@ -6,7 +6,8 @@ import type { CommissionController } from '../controllers/commission-controller'
 import styles from '../screens/commission.module.css';
 
 /** An amount of the sheet, every digit kept: 0 is free. */
-export const commissionPriceLabel = (n: bigint): string => (n === 0n ? FREE_LABEL : `${groupedAmount(n)} تومان`);
+export const commissionPriceLabel = (n: bigint): string =>
+  n === 0n ? FREE_LABEL : `${groupedAmount(n)} تومان`;
 
 /** The result sheet; it reads the three amounts once, when it is built. */
 export function openCommissionResultBottomSheet(controller: CommissionController): Promise<unknown> {
@@ -17,7 +18,11 @@ export function openCommissionResultBottomSheet(controller: CommissionController
   ];
   return openBottomSheet(
     (close) => (
-      <div className={styles.sheet} style={{ blockSize: screenSize().height * 0.8 }} data-testid="commission-result">
+      <div
+        className={styles.sheet}
+        style={{ blockSize: screenSize().height * 0.8 }}
+        data-testid="commission-result"
+      >
         <div className={styles.sheetHeader}>
           <button type="button" className={styles.clear} aria-label="بستن" onClick={() => close()}>
             ×
@@ -26,7 +31,11 @@ export function openCommissionResultBottomSheet(controller: CommissionController
         </div>
         <div className={styles.cards}>
           {cards.map((c) => (
-            <div key={c.caption} className={c.total ? styles.greenCard : styles.blueCard} style={{ inlineSize: screenWidthPart(0.8) }}>
+            <div
+              key={c.caption}
+              className={c.total ? styles.greenCard : styles.blueCard}
+              style={{ inlineSize: screenWidthPart(0.8) }}
+            >
               <span>{c.caption}</span>
               <strong>{commissionPriceLabel(c.price)}</strong>
             </div>

@@ -6,7 +6,13 @@ import { CommissionTextField } from './commission-text-field';
 it.each([
   ['digits are grouped by three', '', '1000367', '1,000,367', null],
   ['one digit', '', '7', '7', null],
-  ['a paste past 18 characters with separators is refused', '12', '123456789012345678', '12', amountMessages.tooLong(14)],
+  [
+    'a paste past 18 characters with separators is refused',
+    '12',
+    '123456789012345678',
+    '12',
+    amountMessages.tooLong(14),
+  ],
   ['15 digits are refused', '12', '123456789012345', '12', amountMessages.tooLong(14)],
   ['14 digits (18 characters) still fit', '', '99999999999999', '99,999,999,999,999', null],
   ['Persian digits count as the same digits', '', '۱۰۰۰۳۶۷', '1,000,367', null],

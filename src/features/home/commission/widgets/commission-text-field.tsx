@@ -97,7 +97,12 @@ export function CommissionProvincePickerCard({ name }: { name: string }) {
   return (
     <div className={styles.provinceCard}>
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-        <path d="M12 21s-6-5.6-6-11a6 6 0 0112 0c0 5.4-6 11-6 11z" fill="none" stroke="var(--color-primary)" strokeWidth="1.6" />
+        <path
+          d="M12 21s-6-5.6-6-11a6 6 0 0112 0c0 5.4-6 11-6 11z"
+          fill="none"
+          stroke="var(--color-primary)"
+          strokeWidth="1.6"
+        />
         <circle cx="12" cy="10" r="2.2" fill="var(--color-primary)" />
       </svg>
       <span className={styles.provinceLabel}>استان مورد معامله</span>

@@ -1,5 +1,9 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { RealEstateAgentData, type ConsultantApi, type RealEstateAgentDataSource } from '@/features/realestate';
+import {
+  RealEstateAgentData,
+  type ConsultantApi,
+  type RealEstateAgentDataSource,
+} from '@/features/realestate';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { fakeAgent } from '../records/placeholders';
 
@@ -10,7 +14,8 @@ export interface HomeAgenciesDeps {
   app: () => { readonly selectedProvince: { id: number }; readonly selectedCity: { id: number } };
 }
 
-const fakeAgents = () => [0, 1, 2].map(() => RealEstateAgentData.fromJson({ ...fakeAgent(), isSelected: false }));
+const fakeAgents = () =>
+  [0, 1, 2].map(() => RealEstateAgentData.fromJson({ ...fakeAgent(), isSelected: false }));
 
 /** The agencies of the home: the user's favourites and the latest updated ones of the chosen region. */
 export class HomeAgencies {
@@ -37,10 +42,14 @@ export class HomeAgencies {
 
   async getTopUpdatedEstateAgents(provinceId?: number | null, cityId?: number | null): Promise<void> {
     const app = this.deps.app();
-    const result = await this.deps.consultantApi.getActiveRealEstateAgents(cityId ?? app.selectedCity.id, provinceId ?? app.selectedProvince.id, {
-      page: 1,
-      perPage: 3,
-    });
+    const result = await this.deps.consultantApi.getActiveRealEstateAgents(
+      cityId ?? app.selectedCity.id,
+      provinceId ?? app.selectedProvince.id,
+      {
+        page: 1,
+        perPage: 3,
+      },
+    );
     runInAction(() => {
       this.topUpdatedAgents = result.ok ? [...result.data.agents] : [];
       this.topUpdatedAgentsFailed = !result.ok;
@@ -50,10 +59,14 @@ export class HomeAgencies {
 
   async getUpdatedEstateAgents(pageKey: number): Promise<void> {
     const app = this.deps.app();
-    const result = await this.deps.consultantApi.getActiveRealEstateAgents(app.selectedCity.id, app.selectedProvince.id, {
-      page: pageKey,
-      perPage: 10,
-    });
+    const result = await this.deps.consultantApi.getActiveRealEstateAgents(
+      app.selectedCity.id,
+      app.selectedProvince.id,
+      {
+        page: pageKey,
+        perPage: 10,
+      },
+    );
     runInAction(() => (this.isUpdatedAgentsLoading = false));
     if (!result.ok) {
       runInAction(() => this.updatedAgentsPagingController.failPage(result.failure));

@@ -34,7 +34,9 @@ describe('home page load', () => {
   ])('%s', async (_name, stored, answered, expected) => {
     session.signIn(stored);
     const write = vi.spyOn(storageBox, 'write');
-    const home = await makeHome({ answer: { roles: ['client'], ...(answered === undefined ? {} : { token: answered }) } });
+    const home = await makeHome({
+      answer: { roles: ['client'], ...(answered === undefined ? {} : { token: answered }) },
+    });
     await home.start();
     expect(session.token).toBe(expected);
     expect(write.mock.calls.filter(([k]) => k === tokenSettingKey).length).toBe(expected === stored ? 0 : 1);
@@ -56,7 +58,13 @@ describe('home page load', () => {
     });
     await home.start();
     const c = home.controller;
-    expect([haveNewMessage.value, c.totalScore, c.sliders.length, c.banner.thumbnail, c.isLoading]).toEqual([4, 12, 1, 'bt', false]);
+    expect([haveNewMessage.value, c.totalScore, c.sliders.length, c.banner.thumbnail, c.isLoading]).toEqual([
+      4,
+      12,
+      1,
+      'bt',
+      false,
+    ]);
     await vi.waitFor(() => expect(home.boxes.sliders.length).toBe(1));
     await c.refreshRoles();
     await c.successHandling;
@@ -116,7 +124,12 @@ describe('an answer that arrives after sign-out', () => {
     await home.controller.homeRequest;
     await home.controller.successHandling;
     expect(session.token).toBe('');
-    expect([haveNewMessage.value, init.mock.calls.length, home.boxes.agent.length, home.boxes.sliders.length]).toEqual([0, 0, 0, 0]);
+    expect([
+      haveNewMessage.value,
+      init.mock.calls.length,
+      home.boxes.agent.length,
+      home.boxes.sliders.length,
+    ]).toEqual([0, 0, 0, 0]);
     expect(home.controller.homePageData).toBeNull();
     expect(home.showError).not.toHaveBeenCalled();
   });
@@ -125,19 +138,27 @@ describe('an answer that arrives after sign-out', () => {
 describe('roles of the answer', () => {
   it('["client", "admin"] counts as one role: the role stores are emptied, no role path runs', async () => {
     canUserRequestFoRealEstateAgent.set(true);
-    const home = await makeHome({ answer: { roles: ['client', 'admin'], estate_agent_info: agentJson(5, 'rejected') } });
+    const home = await makeHome({
+      answer: { roles: ['client', 'admin'], estate_agent_info: agentJson(5, 'rejected') },
+    });
     await home.boxes.agent.put('5', RealEstateAgentData.fromJson(agentJson(5)));
     await home.boxes.operator.add(new RealEstateOperatorData([14], [443], 0));
     canUserRequestFoRealEstateAgent.set(false);
     await home.start();
-    expect([home.boxes.agent.length, home.boxes.expert.length, home.boxes.operator.length]).toEqual([0, 0, 0]);
+    expect([home.boxes.agent.length, home.boxes.expert.length, home.boxes.operator.length]).toEqual([
+      0, 0, 0,
+    ]);
     expect(home.controller.homePageData?.roles).toEqual(['client']);
     expect(canUserRequestFoRealEstateAgent.value).toBe(false);
   });
 
   it('["client", "estate_agent", "advisor"] runs only the agency path; a rejected licence may apply again', async () => {
     const home = await makeHome({
-      answer: { roles: ['client', 'estate_agent', 'advisor'], estate_agent_info: agentJson(5, 'rejected'), advisor_info: { id: 9, comment_visibility: true } },
+      answer: {
+        roles: ['client', 'estate_agent', 'advisor'],
+        estate_agent_info: agentJson(5, 'rejected'),
+        advisor_info: { id: 9, comment_visibility: true },
+      },
     });
     await home.start();
     const c = home.controller;
@@ -153,47 +174,98 @@ describe('roles of the answer', () => {
     const home = await makeHome({
       answer: {
         roles: ['client', 'advisor', 'operator_estate_agent'],
-        advisor_info: { id: 9, name: 'سمیرا', phone: null, avatar: '', score: 4, biography: '', status: 'active', agent_info: { id: 102, name: 'ساحل' }, number_of_ads: 0, total_customer: 0, comment_visibility: true, permissions: [] },
+        advisor_info: {
+          id: 9,
+          name: 'سمیرا',
+          phone: null,
+          avatar: '',
+          score: 4,
+          biography: '',
+          status: 'active',
+          agent_info: { id: 102, name: 'ساحل' },
+          number_of_ads: 0,
+          total_customer: 0,
+          comment_visibility: true,
+          permissions: [],
+        },
         operator: { real_estate_agent: { provinces: [14], cities: ['443', 'x'], number_of_approved_ads: 3 } },
       },
     });
     await home.start();
     const c = home.controller;
-    expect([c.realEstateExpertData?.id, c.isExpertCommentsShowing, canUserRequestFoRealEstateAgent.value]).toEqual([9, true, false]);
-    expect(c.realEstateOperatorData).toMatchObject({ provinces: [14], cities: [443], numberOfApprovedAds: 3 });
+    expect([
+      c.realEstateExpertData?.id,
+      c.isExpertCommentsShowing,
+      canUserRequestFoRealEstateAgent.value,
+    ]).toEqual([9, true, false]);
+    expect(c.realEstateOperatorData).toMatchObject({
+      provinces: [14],
+      cities: [443],
+      numberOfApprovedAds: 3,
+    });
     await vi.waitFor(() => expect(home.boxes.operator.length).toBe(1));
     await c.setExpertCommentsShowing(false);
     expect(home.changeSetting).toHaveBeenCalledWith(9, false);
     expect(c.realEstateExpertData?.commentVisibility).toBe(false);
   });
 
-  const advisorInfo = { id: 9, name: 'سمیرا', phone: null, avatar: '', score: 4, biography: '', status: 'active', agent_info: { id: 102, name: 'ساحل' }, number_of_ads: 0, total_customer: 0, comment_visibility: true, permissions: [] };
+  const advisorInfo = {
+    id: 9,
+    name: 'سمیرا',
+    phone: null,
+    avatar: '',
+    score: 4,
+    biography: '',
+    status: 'active',
+    agent_info: { id: 102, name: 'ساحل' },
+    number_of_ads: 0,
+    total_customer: 0,
+    comment_visibility: true,
+    permissions: [],
+  };
   const operator = { real_estate_agent: { provinces: [14], cities: ['443'], number_of_approved_ads: 3 } };
   it.each([
-    ['an expert who left his agency', { roles: ['client', 'advisor', 'operator_estate_agent'], advisor_info: advisorInfo }, 'expert' as const],
-    ['an agency no longer given', { roles: ['client', 'estate_agent', 'operator_estate_agent'], estate_agent_info: agentJson(5) }, 'agent' as const],
-  ])('%s: a role the next answer no longer gives is cleared from memory and from the store', async (_, before, role) => {
-    const answer: Record<string, unknown> = { ...before, operator };
-    const home = await makeHome({ answer });
-    await home.start();
-    const c = home.controller;
-    await vi.waitFor(() => expect([home.boxes[role].length, home.boxes.operator.length]).toEqual([1, 1]));
-    expect(role === 'expert' ? c.realEstateExpertData : c.realEstateAgentData).not.toBeNull();
+    [
+      'an expert who left his agency',
+      { roles: ['client', 'advisor', 'operator_estate_agent'], advisor_info: advisorInfo },
+      'expert' as const,
+    ],
+    [
+      'an agency no longer given',
+      { roles: ['client', 'estate_agent', 'operator_estate_agent'], estate_agent_info: agentJson(5) },
+      'agent' as const,
+    ],
+  ])(
+    '%s: a role the next answer no longer gives is cleared from memory and from the store',
+    async (_, before, role) => {
+      const answer: Record<string, unknown> = { ...before, operator };
+      const home = await makeHome({ answer });
+      await home.start();
+      const c = home.controller;
+      await vi.waitFor(() => expect([home.boxes[role].length, home.boxes.operator.length]).toEqual([1, 1]));
+      expect(role === 'expert' ? c.realEstateExpertData : c.realEstateAgentData).not.toBeNull();
 
-    // the same user's next answer: only the operator role is left
-    answer.roles = ['client', 'operator_estate_agent'];
-    delete answer.advisor_info;
-    delete answer.estate_agent_info;
-    home.setNow(new Date(2026, 0, 1, 13, 0, 0));
-    await c.refreshRoles();
-    await c.successHandling;
-    expect([c.realEstateExpertData, c.realEstateAgentData]).toEqual([null, null]);
-    expect(c.realEstateOperatorData).not.toBeNull();
-    await vi.waitFor(() => expect([home.boxes.agent.length, home.boxes.expert.length, home.boxes.operator.length]).toEqual([0, 0, 1]));
-  });
+      // the same user's next answer: only the operator role is left
+      answer.roles = ['client', 'operator_estate_agent'];
+      delete answer.advisor_info;
+      delete answer.estate_agent_info;
+      home.setNow(new Date(2026, 0, 1, 13, 0, 0));
+      await c.refreshRoles();
+      await c.successHandling;
+      expect([c.realEstateExpertData, c.realEstateAgentData]).toEqual([null, null]);
+      expect(c.realEstateOperatorData).not.toBeNull();
+      await vi.waitFor(() =>
+        expect([home.boxes.agent.length, home.boxes.expert.length, home.boxes.operator.length]).toEqual([
+          0, 0, 1,
+        ]),
+      );
+    },
+  );
 
   it('leaving the agency drops the stored expert record too, so a start without the network does not bring it back', async () => {
-    const home = await makeHome({ answer: { roles: ['client', 'advisor', 'operator_estate_agent'], advisor_info: advisorInfo, operator } });
+    const home = await makeHome({
+      answer: { roles: ['client', 'advisor', 'operator_estate_agent'], advisor_info: advisorInfo, operator },
+    });
     await home.start();
     await vi.waitFor(() => expect([home.boxes.expert.length, home.boxes.operator.length]).toEqual([1, 1]));
     await home.controller.dropExpertRole();
@@ -202,7 +274,9 @@ describe('roles of the answer', () => {
   });
 
   it('a reloaded agency record keeps the channel of the one held before', async () => {
-    const home = await makeHome({ answer: { roles: ['client', 'estate_agent'], estate_agent_info: agentJson(5) } });
+    const home = await makeHome({
+      answer: { roles: ['client', 'estate_agent'], estate_agent_info: agentJson(5) },
+    });
     await home.start();
     // a stand-in channel: only its identity is checked (storing it is expected to fail and is logged)
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -241,7 +315,13 @@ describe('dashboard sections', () => {
     await home.start();
     const c = home.controller;
     c.reorderItems(0, dropTarget(0, 3));
-    expect(c.dashboardItems.map((s) => s.title)).toEqual([titles[2], titles[1], titles[0], titles[3], titles[4]]);
+    expect(c.dashboardItems.map((s) => s.title)).toEqual([
+      titles[2],
+      titles[1],
+      titles[0],
+      titles[3],
+      titles[4],
+    ]);
     expect(c.dashboardItems.map((s) => s.index)).toEqual([0, 1, 2, 3, 4]);
     c.reorderItems(4, dropTarget(4, 0));
     expect(c.dashboardItems[0].title).toBe(titles[4]);
@@ -283,7 +363,8 @@ describe('saving the customise screen', () => {
 });
 
 describe('pinned services', () => {
-  const pinnedIds = (list: { id: number; isSelected: boolean }[]) => list.filter((s) => s.isSelected).map((s) => s.id);
+  const pinnedIds = (list: { id: number; isSelected: boolean }[]) =>
+    list.filter((s) => s.isSelected).map((s) => s.id);
 
   it('after install shows the built-in order, after a restart the id order', async () => {
     const home = await makeHome();
@@ -357,7 +438,9 @@ describe('pinned services', () => {
     await home.controller.saveSelectedServices();
     expect(home.boxes.services.get(102)?.isSelected ?? false).toBe(false);
     // the other stored pins stay
-    expect(home.boxes.services.values.filter((s) => s.isSelected).map((s) => s.id)).toEqual([101, 103, 104, 105, 106]);
+    expect(home.boxes.services.values.filter((s) => s.isSelected).map((s) => s.id)).toEqual([
+      101, 103, 104, 105, 106,
+    ]);
   });
 
   it('on a new installation with the section hidden, a pin made on the services tab survives the first load', async () => {
@@ -366,7 +449,9 @@ describe('pinned services', () => {
     await home.controller.toggleServicePin(builtInServices().find((s) => s.id === 100)!);
     // the section is turned on later: its first load must not seed over the pin
     await home.controller.getSelectedServices();
-    expect(home.controller.selectedServices.filter((s) => s.isSelected).map((s) => s.id)).toEqual([100, 101, 103, 104, 105, 106]);
+    expect(home.controller.selectedServices.filter((s) => s.isSelected).map((s) => s.id)).toEqual([
+      100, 101, 103, 104, 105, 106,
+    ]);
   });
 
   it('a tick in the sheet ticks, a second one unticks; nothing is stored before confirming', async () => {
@@ -389,6 +474,10 @@ describe('latest agencies', () => {
     expect(home.controller.topUpdatedAgents).toHaveLength(3);
     await home.controller.getTopUpdatedEstateAgents();
     expect(home.getActiveRealEstateAgents).toHaveBeenCalledWith(443, 14, { page: 1, perPage: 3 });
-    expect([home.controller.topUpdatedAgents.length, home.controller.isUpdatedAgentsLoading, home.controller.topUpdatedAgentsFailed]).toEqual([0, false, true]);
+    expect([
+      home.controller.topUpdatedAgents.length,
+      home.controller.isUpdatedAgentsLoading,
+      home.controller.topUpdatedAgentsFailed,
+    ]).toEqual([0, false, true]);
   });
 });

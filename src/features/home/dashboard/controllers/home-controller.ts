@@ -41,9 +41,11 @@ export class HomeController extends HomeSession {
     this.roles.expertCommentVisibility = visible;
   }
 
-  readonly saveRealEstateAgentInfo: HomeRoles['saveRealEstateAgentInfo'] = (agent) => this.roles.saveRealEstateAgentInfo(agent);
+  readonly saveRealEstateAgentInfo: HomeRoles['saveRealEstateAgentInfo'] = (agent) =>
+    this.roles.saveRealEstateAgentInfo(agent);
   readonly dropExpertRole: HomeRoles['dropExpertRole'] = () => this.roles.dropExpertRole();
-  readonly setExpertCommentsShowing: HomeRoles['setExpertCommentsShowing'] = (visible) => this.roles.setExpertCommentsShowing(visible);
+  readonly setExpertCommentsShowing: HomeRoles['setExpertCommentsShowing'] = (visible) =>
+    this.roles.setExpertCommentsShowing(visible);
 
   // agencies
 
@@ -70,7 +72,8 @@ export class HomeController extends HomeSession {
 
   readonly getTopUpdatedEstateAgents: HomeAgencies['getTopUpdatedEstateAgents'] = (provinceId, cityId) =>
     this.agencies.getTopUpdatedEstateAgents(provinceId, cityId);
-  readonly getUpdatedEstateAgents: HomeAgencies['getUpdatedEstateAgents'] = (page) => this.agencies.getUpdatedEstateAgents(page);
+  readonly getUpdatedEstateAgents: HomeAgencies['getUpdatedEstateAgents'] = (page) =>
+    this.agencies.getUpdatedEstateAgents(page);
 
   // pinned services
 
@@ -96,7 +99,9 @@ export class HomeController extends HomeSession {
   }
 
   readonly reorderItems: HomeSections['reorderItems'] = (a, b) => this.sections.reorderItems(a, b);
-  readonly setSectionVisible: HomeSections['setSectionVisible'] = (title, visible) => this.sections.setSectionVisible(title, visible);
+  readonly setSectionVisible: HomeSections['setSectionVisible'] = (title, visible) =>
+    this.sections.setSectionVisible(title, visible);
   readonly saveSortingChanges: HomeSections['saveSortingChanges'] = () => this.sections.saveSortingChanges();
-  readonly saveVisibilityChanges: HomeSections['saveVisibilityChanges'] = () => this.sections.saveVisibilityChanges();
+  readonly saveVisibilityChanges: HomeSections['saveVisibilityChanges'] = () =>
+    this.sections.saveVisibilityChanges();
 }

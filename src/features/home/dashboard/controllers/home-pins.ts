@@ -27,7 +27,9 @@ export class HomePins {
 
   async getSelectedServices(): Promise<void> {
     const seeded = await this.deps.initialSelectedService();
-    const list = seeded ? (await this.deps.serviceDataSource.getAllItems()).map((s) => s.clone()) : builtInServices();
+    const list = seeded
+      ? (await this.deps.serviceDataSource.getAllItems()).map((s) => s.clone())
+      : builtInServices();
     runInAction(() => {
       this.selectedServices = pinnedFirst(list);
       this.servicesLoaded = true;
@@ -89,7 +91,11 @@ export class HomePins {
     const wasPinned = list.find((s) => s.id === tile.id)?.isSelected ?? false;
     if (wasPinned) this.droppedServiceIds.add(tile.id);
     else this.droppedServiceIds.delete(tile.id);
-    toggleSheetTick(list, tile, (t) => builtInServices().find((s) => s.id === t.id) ?? new ServiceModel({ id: t.id }));
+    toggleSheetTick(
+      list,
+      tile,
+      (t) => builtInServices().find((s) => s.id === t.id) ?? new ServiceModel({ id: t.id }),
+    );
     this.selectedServices = list;
     this.deps.update([tile.id]);
   }

@@ -64,8 +64,10 @@ export class HomeRoles {
     const agent = roles.includes('estateAgent');
     return (
       (!agent && (ds.realEstateAgentData !== undefined || this.realEstateAgentData !== null)) ||
-      ((agent || !roles.includes('advisor')) && (ds.realEstateExpertData !== undefined || this.realEstateExpertData !== null)) ||
-      (!roles.includes('operatorEstateAgent') && (ds.realEstateOperatorData !== undefined || this.realEstateOperatorData !== null))
+      ((agent || !roles.includes('advisor')) &&
+        (ds.realEstateExpertData !== undefined || this.realEstateExpertData !== null)) ||
+      (!roles.includes('operatorEstateAgent') &&
+        (ds.realEstateOperatorData !== undefined || this.realEstateOperatorData !== null))
     );
   }
 
@@ -98,7 +100,9 @@ export class HomeRoles {
       const advisor = answer.realEstateAdvisorData;
       if (advisor) {
         this.realEstateExpertData = advisor;
-        void clientDataSource.saveRealEstateExpert(advisor).catch((e) => console.error('storing the advisor failed', e));
+        void clientDataSource
+          .saveRealEstateExpert(advisor)
+          .catch((e) => console.error('storing the advisor failed', e));
         this.isExpertCommentsShowing = advisor.commentVisibility;
       } else {
         console.error('home page: advisor role without its record');
@@ -110,7 +114,9 @@ export class HomeRoles {
       const operator = answer.operator?.realEstateOperator ?? null;
       if (operator) {
         this.realEstateOperatorData = operator;
-        void clientDataSource.saveRealEstateOperator(operator).catch((e) => console.error('storing the operator failed', e));
+        void clientDataSource
+          .saveRealEstateOperator(operator)
+          .catch((e) => console.error('storing the operator failed', e));
       } else {
         console.error('home page: operator role without its record');
       }
@@ -123,7 +129,9 @@ export class HomeRoles {
     // the agency's channel is known only from the earlier record
     if (this.realEstateAgentData) agent.channelInfo = this.realEstateAgentData.channelInfo;
     this.realEstateAgentData = agent;
-    void this.deps.clientDataSource.saveRealEstateAgent(agent).catch((e) => console.error('storing the agency failed', e));
+    void this.deps.clientDataSource
+      .saveRealEstateAgent(agent)
+      .catch((e) => console.error('storing the agency failed', e));
     this.deps.update(['agent-status']);
   }
 

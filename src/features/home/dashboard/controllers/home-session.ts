@@ -113,8 +113,16 @@ export abstract class HomeSession {
     this.showError = deps.showError ?? displayErrorSnackBar;
     this.toSignIn = deps.toSignIn ?? (() => void navigation.offAll('/phone-number'));
     const update = (ids: readonly (string | number)[]) => this.update(ids);
-    this.roles = new HomeRoles({ clientDataSource: this.clientDataSource, consultantApi: newConsultantApi, update });
-    this.agencies = new HomeAgencies({ consultantApi: this.consultantApi, agentDataSource: this.realEstateAgentDataSource, app: this.app });
+    this.roles = new HomeRoles({
+      clientDataSource: this.clientDataSource,
+      consultantApi: newConsultantApi,
+      update,
+    });
+    this.agencies = new HomeAgencies({
+      consultantApi: this.consultantApi,
+      agentDataSource: this.realEstateAgentDataSource,
+      app: this.app,
+    });
     this.pins = new HomePins({
       serviceDataSource: this.serviceDataSource,
       initialSelectedService: () => this.app().initialSelectedService(),
@@ -252,7 +260,9 @@ export abstract class HomeSession {
       runInAction(() => (this.isLoading = false));
       return;
     }
-    this.successHandling = this.handleSuccess(result.data).catch((e) => console.error('home page handling failed', e));
+    this.successHandling = this.handleSuccess(result.data).catch((e) =>
+      console.error('home page handling failed', e),
+    );
   }
 
   /** The running success handling of the latest answer (tests wait for it). */
@@ -281,7 +291,9 @@ export abstract class HomeSession {
       this.sliders = answer.slider;
       this.serviceSliders = answer.sliderServices;
     });
-    void this.sliderDataSource.fetchSliders(answer.slider).catch((e) => console.error('storing the sliders failed', e));
+    void this.sliderDataSource
+      .fetchSliders(answer.slider)
+      .catch((e) => console.error('storing the sliders failed', e));
     await runUpdateCheck(answer);
   }
 
@@ -301,7 +313,8 @@ export abstract class HomeSession {
   /** Reloads the home answer at most once every two minutes. */
   async refreshRoles(): Promise<void> {
     const now = this.now();
-    if (this.lastRolesRefresh && Math.trunc((now.getTime() - this.lastRolesRefresh.getTime()) / 60_000) < 2) return;
+    if (this.lastRolesRefresh && Math.trunc((now.getTime() - this.lastRolesRefresh.getTime()) / 60_000) < 2)
+      return;
     this.lastRolesRefresh = now;
     await this.getHomePageInfo();
   }

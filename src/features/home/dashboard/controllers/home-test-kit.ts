@@ -15,16 +15,22 @@ import {
 import { HomePageModel } from '../records/home-page-model';
 import { ServiceModelAdapter, type ServiceModel } from '../records/service-model';
 import { SliderModelAdapter, type SliderModel } from '../records/slider-model';
-import { SortingDashboardItemModel, SortingDashboardItemModelAdapter } from '../records/sorting-dashboard-item';
+import {
+  SortingDashboardItemModel,
+  SortingDashboardItemModelAdapter,
+} from '../records/sorting-dashboard-item';
 import { HomeDataSource } from '../store/home-data-source';
 import { ServiceDataSource } from '../store/service-data-source';
 import { SliderDataSource } from '../store/slider-data-source';
 import { HomeController, type HomeAppPort } from './home-controller';
 
 /** A home controller over fresh boxes, with the server calls faked. */
-export async function makeHome(options: { answer?: unknown; visible?: boolean; withUser?: boolean; seeded?: boolean } = {}) {
+export async function makeHome(
+  options: { answer?: unknown; visible?: boolean; withUser?: boolean; seeded?: boolean } = {},
+) {
   const db = new BoxDatabase(new DexieBackend('test-' + Math.random()));
-  const open = <T>(name: string, adapter: Parameters<typeof db.openBox<T>>[1]) => db.openBox<T>(name, adapter);
+  const open = <T>(name: string, adapter: Parameters<typeof db.openBox<T>>[1]) =>
+    db.openBox<T>(name, adapter);
   const boxes = {
     dashboard: await open<SortingDashboardItemModel>('dashboard-box', SortingDashboardItemModelAdapter),
     services: await open<ServiceModel>('service-box', ServiceModelAdapter),
@@ -37,16 +43,27 @@ export async function makeHome(options: { answer?: unknown; visible?: boolean; w
     agents: await open<RealEstateAgentData>('real-estate-agent-box', RealEstateAgentDataAdapter),
     favourites: await open<RealEstateAgentData>('selected-real-estate-agent-box', RealEstateAgentDataAdapter),
   };
-  if (options.withUser ?? true) await boxes.user.put('7', new ClientInfo({ id: 7, name: 'زهرا', phone: '09120000001' }));
+  if (options.withUser ?? true)
+    await boxes.user.put('7', new ClientInfo({ id: 7, name: 'زهرا', phone: '09120000001' }));
   await boxes.dashboard.putAll(
-    new Map(AppStrings.homeCustomizeItems.map((t, i) => [t, new SortingDashboardItemModel(i, t, options.visible ?? true)])),
+    new Map(
+      AppStrings.homeCustomizeItems.map((t, i) => [
+        t,
+        new SortingDashboardItemModel(i, t, options.visible ?? true),
+      ]),
+    ),
   );
   const answer = options.answer ?? { roles: ['client'], token: 'tok', user_key: 'key-7' };
-  const getHomePageData = vi.fn(async (_source: unknown, read: (d: unknown) => HomePageModel): Promise<ApiResult<HomePageModel>> => ({
-    ok: true,
-    data: read(answer),
+  const getHomePageData = vi.fn(
+    async (_source: unknown, read: (d: unknown) => HomePageModel): Promise<ApiResult<HomePageModel>> => ({
+      ok: true,
+      data: read(answer),
+    }),
+  );
+  const getActiveRealEstateAgents = vi.fn(async () => ({
+    ok: false as const,
+    failure: new ApiResponse(500, 'x', 'x'),
   }));
-  const getActiveRealEstateAgents = vi.fn(async () => ({ ok: false as const, failure: new ApiResponse(500, 'x', 'x') }));
   const changeSetting = vi.fn(async (): Promise<ApiResult<string>> => ({ ok: true, data: 'ok' }));
   let serviceFlag = options.seeded ?? false;
   const serviceDataSource = new ServiceDataSource(() => boxes.services);
@@ -82,7 +99,10 @@ export async function makeHome(options: { answer?: unknown; visible?: boolean; w
     homeDataSource: new HomeDataSource(() => boxes.dashboard),
     serviceDataSource,
     sliderDataSource: new SliderDataSource(() => boxes.sliders),
-    agentDataSource: new RealEstateAgentDataSource(() => ({ agents: boxes.agents, favourites: boxes.favourites })),
+    agentDataSource: new RealEstateAgentDataSource(() => ({
+      agents: boxes.agents,
+      favourites: boxes.favourites,
+    })),
     app: () => app,
     location: () => undefined,
     now: () => now,

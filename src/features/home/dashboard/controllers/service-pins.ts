@@ -63,5 +63,8 @@ export function mergeWithStored(
   dropped: ReadonlySet<number>,
 ): ServiceModel[] {
   const ids = new Set(list.map((s) => s.id));
-  return pinnedFirst([...stored.filter((s) => !ids.has(s.id) && !dropped.has(s.id)).map((s) => s.clone()), ...list]);
+  return pinnedFirst([
+    ...stored.filter((s) => !ids.has(s.id) && !dropped.has(s.id)).map((s) => s.clone()),
+    ...list,
+  ]);
 }

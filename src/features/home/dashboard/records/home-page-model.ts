@@ -9,8 +9,11 @@ type Json = Record<string, unknown>;
 const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const ints = (v: unknown): number[] =>
-  Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map(Math.trunc) : [];
-const sliders = (v: unknown): SliderModel[] => (Array.isArray(v) ? v.filter(isJsonObject).map(SliderModel.fromJson) : []);
+  Array.isArray(v)
+    ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map(Math.trunc)
+    : [];
+const sliders = (v: unknown): SliderModel[] =>
+  Array.isArray(v) ? v.filter(isJsonObject).map(SliderModel.fromJson) : [];
 
 /** A nested record that cannot be read is logged and left out, so the rest of the answer still counts. */
 function nested<T>(v: unknown, label: string, read: (j: unknown) => T): T | null {
@@ -29,7 +32,9 @@ export class ClientOperatorModel {
 
   static fromJson(json: unknown): ClientOperatorModel {
     const j = isJsonObject(json) ? json : {};
-    return new ClientOperatorModel(nested(j.real_estate_agent, 'operator.real_estate_agent', RealEstateOperatorData.fromJson));
+    return new ClientOperatorModel(
+      nested(j.real_estate_agent, 'operator.real_estate_agent', RealEstateOperatorData.fromJson),
+    );
   }
 
   toJson(): Json {
@@ -69,7 +74,9 @@ export class HomePageModel {
       slider: sliders(json.slider),
       sliderServices: sliders(json.slider_services),
       bannerHome: isJsonObject(json.banner_home) ? SliderModel.fromJson(json.banner_home) : new SliderModel(),
-      bannerServices: isJsonObject(json.banner_services) ? SliderModel.fromJson(json.banner_services) : new SliderModel(),
+      bannerServices: isJsonObject(json.banner_services)
+        ? SliderModel.fromJson(json.banner_services)
+        : new SliderModel(),
       hasUpdate: json.has_update === true,
       roles,
       realEstateAgentData: nested(json.estate_agent_info, 'estate_agent_info', RealEstateAgentData.fromJson),

@@ -1,6 +1,10 @@
 import { decodeRecord, encodeRecord } from '@/core/storage';
 import { AppStrings } from '@/core/theme/app-strings';
-import { RealEstateAgentData, RealEstateAgentDataAdapter, RealEstateAgentResponseModel } from '@/features/realestate';
+import {
+  RealEstateAgentData,
+  RealEstateAgentDataAdapter,
+  RealEstateAgentResponseModel,
+} from '@/features/realestate';
 import { HomePageModel } from './home-page-model';
 import { ServiceModel, ServiceModelAdapter, builtInServices } from './service-model';
 import { SliderModel, SliderModelAdapter } from './slider-model';
@@ -20,7 +24,12 @@ const agent = {
 
 describe('home page answer', () => {
   it('reads defaults for what is missing and drops unknown roles', () => {
-    const m = HomePageModel.fromJson({ roles: ['client', 'admin', 'advisor'], total_score: 12.7, banner_home: null, slider: [{ id: 1 }, 'x'] });
+    const m = HomePageModel.fromJson({
+      roles: ['client', 'admin', 'advisor'],
+      total_score: 12.7,
+      banner_home: null,
+      slider: [{ id: 1 }, 'x'],
+    });
     expect(m.roles).toEqual(['client', 'advisor']);
     expect([m.totalScore, m.numberOfUnreadMessages, m.token, m.userKey]).toEqual([12, 0, '', '']);
     expect(m.bannerHome).toEqual(new SliderModel(-1, '', '', ''));
@@ -29,7 +38,11 @@ describe('home page answer', () => {
   });
 
   it('an unreadable nested record is left out, the rest still counts', () => {
-    const m = HomePageModel.fromJson({ roles: ['client', 'estate_agent'], estate_agent_info: { id: 'x' }, number_of_unread_messages: 2 });
+    const m = HomePageModel.fromJson({
+      roles: ['client', 'estate_agent'],
+      estate_agent_info: { id: 'x' },
+      number_of_unread_messages: 2,
+    });
     expect(m.realEstateAgentData).toBeNull();
     expect(m.numberOfUnreadMessages).toBe(2);
     expect(() => HomePageModel.fromJson([])).toThrow(TypeError);
@@ -64,11 +77,20 @@ describe('stored records', () => {
   });
 
   it('agency (type 6): round-trips with its favourite mark; status, phone flags default when absent', () => {
-    const a = RealEstateAgentData.fromJson({ ...agent, isSelected: true, phone: '0761', validate_phone: true });
+    const a = RealEstateAgentData.fromJson({
+      ...agent,
+      isSelected: true,
+      phone: '0761',
+      validate_phone: true,
+    });
     const back = decodeRecord(RealEstateAgentDataAdapter, encodeRecord(RealEstateAgentDataAdapter, a));
     expect(back).toEqual(a);
     const { 4: _s, 14: _v, 15: _p, ...older } = RealEstateAgentDataAdapter.write(a);
-    expect(RealEstateAgentDataAdapter.read(older)).toMatchObject({ status: 'active', validatePhone: false, phone: '' });
+    expect(RealEstateAgentDataAdapter.read(older)).toMatchObject({
+      status: 'active',
+      validatePhone: false,
+      phone: '',
+    });
     expect(() => RealEstateAgentDataAdapter.read({ ...older, 1: undefined })).toThrow(TypeError);
   });
 
@@ -78,6 +100,11 @@ describe('stored records', () => {
       data: { data: [agent], metadata: { page: 1, total_page: 2, per_page: 1, next: true, back: false } },
     });
     expect([page.agents[0].name, page.next, page.error]).toEqual(['آفتاب', true, '']);
-    expect(RealEstateAgentResponseModel.fromJson({ statusCode: 200, data: { data: [], metadata: page.data.metadata.toJson() } }).agents).toEqual([]);
+    expect(
+      RealEstateAgentResponseModel.fromJson({
+        statusCode: 200,
+        data: { data: [], metadata: page.data.metadata.toJson() },
+      }).agents,
+    ).toEqual([]);
   });
 });

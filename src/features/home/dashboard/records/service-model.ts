@@ -36,7 +36,9 @@ export class ServiceModel implements ServiceFields {
 
   /** Title, pinned flag and active flag; icons, kind and id are not compared. */
   equals(other: ServiceModel): boolean {
-    return this.title === other.title && this.isSelected === other.isSelected && this.isActive === other.isActive;
+    return (
+      this.title === other.title && this.isSelected === other.isSelected && this.isActive === other.isActive
+    );
   }
 
   toString(): string {

@@ -1,7 +1,13 @@
 import { registerServiceTiles, type AppServiceTile } from '@/core/theme/app-values';
 import type { ReportSource } from './report-source';
 
-const tile = (id: number, title: string, type: ReportSource, icon: string, isSelected: boolean): AppServiceTile => ({
+const tile = (
+  id: number,
+  title: string,
+  type: ReportSource,
+  icon: string,
+  isSelected: boolean,
+): AppServiceTile => ({
   id,
   title,
   type,

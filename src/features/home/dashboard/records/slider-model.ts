@@ -46,7 +46,12 @@ export const SliderModelAdapter: RecordAdapter<SliderModel> = {
     need(f, 0, 'number');
     need(f, 1, 'string');
     need(f, 2, 'string');
-    return new SliderModel(f[0] as number, f[1] as string, f[2] as string, typeof f[3] === 'string' ? f[3] : '');
+    return new SliderModel(
+      f[0] as number,
+      f[1] as string,
+      f[2] as string,
+      typeof f[3] === 'string' ? f[3] : '',
+    );
   },
 };
 

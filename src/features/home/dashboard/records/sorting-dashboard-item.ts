@@ -28,7 +28,11 @@ export const SortingDashboardItemModelAdapter: RecordAdapter<SortingDashboardIte
   typeId: 0,
   write: (s) => ({ 0: s.index, 1: s.title, 2: s.isVisible }),
   read: (f) =>
-    new SortingDashboardItemModel(Math.trunc(need<number>(f, 0, 'number')), need<string>(f, 1, 'string'), need<boolean>(f, 2, 'boolean')),
+    new SortingDashboardItemModel(
+      Math.trunc(need<number>(f, 0, 'number')),
+      need<string>(f, 1, 'string'),
+      need<boolean>(f, 2, 'boolean'),
+    ),
 };
 
 overrideAdapter(SortingDashboardItemModelAdapter);

@@ -22,12 +22,14 @@ export default function CustomizeHomeScreen() {
       stop = showTutorial('customize-screen-tutorial', [
         {
           title: 'صفحه خانه را شخصی سازی کنید!',
-          description: 'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید',
+          description:
+            'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید',
           key: '#customize-tab',
         },
         {
           title: 'ترتیب نمایش',
-          description: 'با نگهداشتن یک آیتم میتونید اونو جابجا کنید و بر اساس ترتیبی که تعیین میکنید صفحه خانه مرتب میشه.',
+          description:
+            'با نگهداشتن یک آیتم میتونید اونو جابجا کنید و بر اساس ترتیبی که تعیین میکنید صفحه خانه مرتب میشه.',
           key: '#reorder-tab',
         },
       ]);
@@ -62,7 +64,9 @@ export default function CustomizeHomeScreen() {
         ))}
       </div>
       <div className={styles.body}>
-        <div className={styles.tab}>{tab === 0 ? <PersonalizationTab controller={controller} /> : <SortingTab />}</div>
+        <div className={styles.tab}>
+          {tab === 0 ? <PersonalizationTab controller={controller} /> : <SortingTab />}
+        </div>
       </div>
     </div>
   );

@@ -18,7 +18,8 @@ import styles from './home.module.css';
 import { useController } from '@/core/registry/use-controller';
 
 const customiseTitle = 'صفحه خانه را شخصی سازی کنید!';
-const customiseText = 'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید';
+const customiseText =
+  'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید';
 
 function EmptyView({ text }: { text: string }) {
   return (
@@ -33,7 +34,9 @@ function EmptyView({ text }: { text: string }) {
 const EmptyHomeScreen = observer(function EmptyHomeScreen({ controller }: { controller: HomeController }) {
   return (
     <div className={styles.emptyHome} data-testid="empty-home">
-      {controller.isLoading ? <div className={styles.linear} role="progressbar" aria-label="در حال بارگذاری" /> : null}
+      {controller.isLoading ? (
+        <div className={styles.linear} role="progressbar" aria-label="در حال بارگذاری" />
+      ) : null}
       <div className={styles.provinceRow}>
         <ProvinceSelector />
       </div>
@@ -108,7 +111,7 @@ const HomeScreen = observer(function HomeScreen() {
       cancelAnimationFrame(frame);
       stop();
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the app object is one for the whole run; a new controller starts anew
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the app object is one for the whole run; a new controller starts anew
   }, [controller]);
 
   if (controller.isHomeEmpty) return <EmptyHomeScreen controller={controller} />;
@@ -126,7 +129,9 @@ const HomeScreen = observer(function HomeScreen() {
           <Fragment key={s.title} />
         ),
       )}
-      <EmptyView text={'با استفاده از دکمه «افزودن»، خدمات یا \nمشاورهای مورد علاقهتان را به صفحه اصلی اضافه کنید!'} />
+      <EmptyView
+        text={'با استفاده از دکمه «افزودن»، خدمات یا \nمشاورهای مورد علاقهتان را به صفحه اصلی اضافه کنید!'}
+      />
     </div>
   );
 });

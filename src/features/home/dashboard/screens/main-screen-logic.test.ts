@@ -47,7 +47,11 @@ describe('back on the main screen', () => {
     setChatSocketPort({ init: () => {}, disconnectUser });
     shareMode.set(true);
     expect(handleMainBack(exit)).toBe('share-mode-left');
-    expect([exitShareMode.mock.calls.length, disconnectUser.mock.calls.length, exit.mock.calls.length]).toEqual([1, 0, 0]);
+    expect([
+      exitShareMode.mock.calls.length,
+      disconnectUser.mock.calls.length,
+      exit.mock.calls.length,
+    ]).toEqual([1, 0, 0]);
     expect(handleMainBack(exit)).toBe('exit');
     expect(disconnectUser).toHaveBeenCalledWith('exit');
     expect(exit).toHaveBeenCalledOnce();

@@ -7,7 +7,12 @@ export interface NavigationItem {
 }
 
 /** The bar's four items, in tab order (index 0 is the rightmost). */
-export const navigationItems: readonly NavigationItem[] = [{ label: 'خانه' }, { label: 'خدمات' }, { label: 'مشاور' }, { label: 'پیام رسان' }];
+export const navigationItems: readonly NavigationItem[] = [
+  { label: 'خانه' },
+  { label: 'خدمات' },
+  { label: 'مشاور' },
+  { label: 'پیام رسان' },
+];
 
 /** The selected tab; process-wide, so a main screen opened again shows the tab used last. */
 export const mainTabState = { selectedTabIndex: 0 };
@@ -22,7 +27,10 @@ export function appBarFor(index: number): AppBarKind {
  * A tap on a bar item: nothing for the selected one; otherwise the analytics
  * event and the new selection. Answers whether the tab changed.
  */
-export function selectTab(index: number, analytics: (name: string, parameter: string) => void = (n, p) => void sendAnalyticsEvent(n, p)): boolean {
+export function selectTab(
+  index: number,
+  analytics: (name: string, parameter: string) => void = (n, p) => void sendAnalyticsEvent(n, p),
+): boolean {
   if (index === mainTabState.selectedTabIndex) return false;
   analytics('tap-on-X-navigation-event', navigationItems[index]?.label ?? '');
   mainTabState.selectedTabIndex = index;

@@ -6,7 +6,14 @@ import { mainIndexNotifier, shareMode } from '../../main-values';
 import { HomeAppBar, ServiceAppBar } from '../widgets/app-bars';
 import { CategoryIcon, ConsultantIcon, HomeIcon, MessageIcon } from '../widgets/icons';
 import { SnakeNavigationBar, type SnakeBarItem } from '../widgets/snake-navigation-bar';
-import { appBarFor, handleMainBack, handleMainIndex, mainTabState, navigationItems, selectTab } from './main-screen-logic';
+import {
+  appBarFor,
+  handleMainBack,
+  handleMainIndex,
+  mainTabState,
+  navigationItems,
+  selectTab,
+} from './main-screen-logic';
 import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
 import { messengerTabPort } from '../../ports/home-ports';
@@ -20,7 +27,11 @@ const icons = [
   [<MessageIcon key="i" />, <MessageIcon key="a" active />],
 ];
 
-const barItems: SnakeBarItem[] = navigationItems.map((item, i) => ({ label: item.label, icon: icons[i][0], selectedIcon: icons[i][1] }));
+const barItems: SnakeBarItem[] = navigationItems.map((item, i) => ({
+  label: item.label,
+  icon: icons[i][0],
+  selectedIcon: icons[i][1],
+}));
 
 let messengerScreen: ComponentType | null = null;
 let shareChooser: ComponentType | null = null;
@@ -78,7 +89,10 @@ export default function MainScreen() {
 
   const fade = (index: number) => {
     if (index === 3) return;
-    tabRefs.current[index]?.animate?.([{ opacity: 0.2 }, { opacity: 1 }], { duration: 500, easing: 'linear' });
+    tabRefs.current[index]?.animate?.([{ opacity: 0.2 }, { opacity: 1 }], {
+      duration: 500,
+      easing: 'linear',
+    });
   };
 
   const onTap = (index: number) => {

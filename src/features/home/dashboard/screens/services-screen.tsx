@@ -37,7 +37,13 @@ const ServicesSlider = observer(function ServicesSlider() {
 const ServicesBanner = observer(function ServicesBanner() {
   const controller = useHomeController();
   if (controller.isLoading) return null;
-  return <AppBanner source={controller} margin="0 18px 18px" imageUrl={controller.homePageData?.bannerServices.thumbnail ?? ''} />;
+  return (
+    <AppBanner
+      source={controller}
+      margin="0 18px 18px"
+      imageUrl={controller.homePageData?.bannerServices.thumbnail ?? ''}
+    />
+  );
 });
 
 /** The services tab: the slider, every built-in service with its pin, the banner. */

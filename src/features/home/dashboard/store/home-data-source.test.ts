@@ -3,14 +3,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend, decodeRecord, encodeRecord, type Box } from '@/core/storage';
 import { storageBox } from '@/core/settings/settings-store';
 import { AppStrings } from '@/core/theme/app-strings';
-import { SortingDashboardItemModel as Item, SortingDashboardItemModelAdapter } from '../records/sorting-dashboard-item';
+import {
+  SortingDashboardItemModel as Item,
+  SortingDashboardItemModelAdapter,
+} from '../records/sorting-dashboard-item';
 import { HomeDataSource } from './home-data-source';
 
 const titles = AppStrings.homeCustomizeItems;
 let box: Box<Item>;
 let source: HomeDataSource;
 
-const byIndex = (items: Item[]) => [...items].sort((a, b) => a.index - b.index).map((s) => [s.title, s.isVisible]);
+const byIndex = (items: Item[]) =>
+  [...items].sort((a, b) => a.index - b.index).map((s) => [s.title, s.isVisible]);
 
 beforeEach(async () => {
   const db = new BoxDatabase(new DexieBackend('test-' + Math.random()));
@@ -42,9 +46,11 @@ describe('HomeDataSource', () => {
     const old = [3, 1, 0, 4, 2];
     await box.putAll(new Map(titles.map((t, i) => [t, new Item(old[i], t, i % 2 === 0)])));
     await source.saveNewItems(titles);
-    expect((await source.getAllItems()).map((s) => [s.title, s.index, s.isVisible]).sort((a, b) => Number(a[1]) - Number(b[1]))).toEqual(
-      titles.map((t, i) => [t, i, i % 2 === 0]),
-    );
+    expect(
+      (await source.getAllItems())
+        .map((s) => [s.title, s.index, s.isVisible])
+        .sort((a, b) => Number(a[1]) - Number(b[1])),
+    ).toEqual(titles.map((t, i) => [t, i, i % 2 === 0]));
   });
 
   it('adds a missing section hidden under its default index', async () => {

@@ -9,7 +9,11 @@ import { consultantsTabStart, mainIndexNotifier } from '../../main-values';
 import styles from '../screens/home.module.css';
 
 /** The latest-updates section: hidden while its list is empty, a skeleton while loading, its failure with a retry. */
-export const UpdatedRealEstateList = observer(function UpdatedRealEstateList({ controller }: { controller: HomeController }) {
+export const UpdatedRealEstateList = observer(function UpdatedRealEstateList({
+  controller,
+}: {
+  controller: HomeController;
+}) {
   const agents = controller.topUpdatedAgents;
   if (controller.topUpdatedAgentsFailed) {
     return (
@@ -27,9 +31,15 @@ export const UpdatedRealEstateList = observer(function UpdatedRealEstateList({ c
   return (
     <div data-testid="updated-real-estate-list">
       <div className={styles.sectionHeader}>
-        <SeeAllButton title="آخرین بهروزرسانیها" onTap={() => void navigation.push('/last-updated-estate-list-screen')} />
+        <SeeAllButton
+          title="آخرین بهروزرسانیها"
+          onTap={() => void navigation.push('/last-updated-estate-list-screen')}
+        />
       </div>
-      <div className={controller.isUpdatedAgentsLoading ? `${styles.row} ${styles.skeleton}` : styles.row} aria-busy={controller.isUpdatedAgentsLoading}>
+      <div
+        className={controller.isUpdatedAgentsLoading ? `${styles.row} ${styles.skeleton}` : styles.row}
+        aria-busy={controller.isUpdatedAgentsLoading}
+      >
         {agents.map((a, i) => {
           if (i % 4 === 0) void sendAnalyticsEvent('scroll-X-list-event', 'updated-real-estate-agent');
           return <RealEstateAgentItem key={`${a.id}-${i}`} agent={a} />;
@@ -40,14 +50,21 @@ export const UpdatedRealEstateList = observer(function UpdatedRealEstateList({ c
 });
 
 /** The favourite agencies section: five cards at most, or the add tile that leads to the agencies tab. */
-export const SelectedRealEstateList = observer(function SelectedRealEstateList({ controller }: { controller: HomeController }) {
+export const SelectedRealEstateList = observer(function SelectedRealEstateList({
+  controller,
+}: {
+  controller: HomeController;
+}) {
   const agents = controller.selectedAgents;
   const title = 'مشاوران املاک منتخب';
   return (
     <div data-testid="selected-real-estate-list">
       <div className={styles.sectionHeader}>
         {agents.length > 0 ? (
-          <SeeAllButton title={title} onTap={() => void navigation.push('/selected-real-estate-list-screen')} />
+          <SeeAllButton
+            title={title}
+            onTap={() => void navigation.push('/selected-real-estate-list-screen')}
+          />
         ) : (
           <span>{title}</span>
         )}

@@ -24,7 +24,10 @@ function Icon({ size = 24, children, label }: { size?: number; children: ReactNo
 
 export const HomeIcon = ({ active = false }: { active?: boolean }) => (
   <Icon>
-    <path d="M3 10.5L12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z" fill={active ? 'currentColor' : 'none'} />
+    <path
+      d="M3 10.5L12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z"
+      fill={active ? 'currentColor' : 'none'}
+    />
   </Icon>
 );
 
@@ -36,7 +39,15 @@ export const CategoryIcon = ({ active = false }: { active?: boolean }) => (
       [4, 13],
       [13, 13],
     ].map(([x, y]) => (
-      <rect key={`${x}${y}`} x={x} y={y} width="7" height="7" rx="2" fill={active ? 'currentColor' : 'none'} />
+      <rect
+        key={`${x}${y}`}
+        x={x}
+        y={y}
+        width="7"
+        height="7"
+        rx="2"
+        fill={active ? 'currentColor' : 'none'}
+      />
     ))}
   </Icon>
 );
@@ -146,9 +157,22 @@ const serviceGlyphs: Record<number, ReactNode> = {
 };
 
 /** The icon of a service tile, by service id. */
-export function ServiceIcon({ id, size = 36, inactive = false }: { id: number; size?: number; inactive?: boolean }) {
+export function ServiceIcon({
+  id,
+  size = 36,
+  inactive = false,
+}: {
+  id: number;
+  size?: number;
+  inactive?: boolean;
+}) {
   return (
-    <span style={{ color: inactive ? 'var(--color-text-grey, #9e9e9e)' : 'var(--color-primary)', display: 'inline-flex' }}>
+    <span
+      style={{
+        color: inactive ? 'var(--color-text-grey, #9e9e9e)' : 'var(--color-primary)',
+        display: 'inline-flex',
+      }}
+    >
       <Icon size={size}>{serviceGlyphs[id] ?? <rect x="5" y="5" width="14" height="14" rx="3" />}</Icon>
     </span>
   );

@@ -21,8 +21,13 @@ const { ImageSlider } = await import('./image-slider');
 
 it('a page change moves the dot without changing the carousel options (a change would restart the slide)', () => {
   const items = [1, 2, 3].map((i) => new SliderModel(i, `s${i}`, `t${i}`, ''));
-  const { container } = render(<ImageSlider items={items} aspectRatio={39 / 19} swipeEvent="e" openLinks label="home-slider" />);
-  const active = () => [...container.querySelectorAll('[aria-hidden] > span')].findIndex((d) => d.className.includes('dotActive'));
+  const { container } = render(
+    <ImageSlider items={items} aspectRatio={39 / 19} swipeEvent="e" openLinks label="home-slider" />,
+  );
+  const active = () =>
+    [...container.querySelectorAll('[aria-hidden] > span')].findIndex((d) =>
+      d.className.includes('dotActive'),
+    );
   expect(active()).toBe(0);
   snap = 4;
   act(() => handlers.get('select')!());

@@ -82,6 +82,12 @@ export function ImageSlider({ items, aspectRatio, swipeEvent, openLinks, label }
 export const HomeSlider = observer(function HomeSlider({ items }: { items: readonly SliderModel[] }) {
   if (items.length === 0) return null;
   return (
-    <ImageSlider items={items} aspectRatio={39 / 19} swipeEvent="home-screen-banner-slider-event" openLinks label="home-slider" />
+    <ImageSlider
+      items={items}
+      aspectRatio={39 / 19}
+      swipeEvent="home-screen-banner-slider-event"
+      openLinks
+      label="home-slider"
+    />
   );
 });

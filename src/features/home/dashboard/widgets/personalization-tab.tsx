@@ -5,7 +5,13 @@ import type { SortingDashboardItemModel } from '../records/sorting-dashboard-ite
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import styles from '../screens/home.module.css';
 
-const Row = observer(function Row({ controller, section }: { controller: HomeController; section: SortingDashboardItemModel }) {
+const Row = observer(function Row({
+  controller,
+  section,
+}: {
+  controller: HomeController;
+  section: SortingDashboardItemModel;
+}) {
   controller.revision(section.title);
   return (
     <div className={styles.customRow} data-testid="personalization-row">
@@ -24,7 +30,11 @@ const Row = observer(function Row({ controller, section }: { controller: HomeCon
 });
 
 /** Shows or hides each home section; stored by the save button. */
-export const PersonalizationTab = observer(function PersonalizationTab({ controller }: { controller: HomeController }) {
+export const PersonalizationTab = observer(function PersonalizationTab({
+  controller,
+}: {
+  controller: HomeController;
+}) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div className={styles.customList}>

@@ -6,7 +6,12 @@ import { Navigator, NavigatorView } from '@/core/navigation';
 import { AppValues, type AppServiceTile } from '@/core/theme/app-values';
 import { sheetAnimation } from '@/ui/sheets';
 import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-sheet';
-import { configureReportSheets, resetReportSheets, toggleServiceIn, type PinnedService } from '@/ui/report-sheets/report-ports';
+import {
+  configureReportSheets,
+  resetReportSheets,
+  toggleServiceIn,
+  type PinnedService,
+} from '@/ui/report-sheets/report-ports';
 // the home's built-in tiles, which the kit's sheet offers
 import '../records/service-tiles';
 

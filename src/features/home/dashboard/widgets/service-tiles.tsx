@@ -126,7 +126,13 @@ export function ServiceItem({
 }
 
 /** A tile of the service selection sheet: icon box, one-line title and the tick. */
-export function SelectableServiceItem({ service, onTap }: { service: { id: number; title: string; isSelected: boolean }; onTap: () => void }) {
+export function SelectableServiceItem({
+  service,
+  onTap,
+}: {
+  service: { id: number; title: string; isSelected: boolean };
+  onTap: () => void;
+}) {
   return (
     <div
       className={styles.selectableTile}

@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { haveNewMessage } from '../../main-values';
 import { SnakeNavigationBar } from './snake-navigation-bar';
 
-const items = ['خانه', 'خدمات', 'مشاور', 'پیام رسان'].map((label) => ({ label, icon: <i />, selectedIcon: <b /> }));
+const items = ['خانه', 'خدمات', 'مشاور', 'پیام رسان'].map((label) => ({
+  label,
+  icon: <i />,
+  selectedIcon: <b />,
+}));
 
 let switchTo: (i: number) => void = () => {};
 function Bar() {

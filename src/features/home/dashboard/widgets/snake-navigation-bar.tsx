@@ -19,13 +19,26 @@ export interface SnakeNavigationBarProps {
  * Where the indicator goes for a move from `old` to `next`: first the stretch
  * over both items, then (250 ms later) the new item alone.
  */
-export function snakeSteps(old: number, next: number): { first: { position: number; stretch: number }; then: { position: number; stretch: number } } {
-  if (next > old) return { first: { position: old, stretch: next - old + 1 }, then: { position: next, stretch: 1 } };
-  if (next < old) return { first: { position: next, stretch: old - next + 1 }, then: { position: next, stretch: 1 } };
+export function snakeSteps(
+  old: number,
+  next: number,
+): { first: { position: number; stretch: number }; then: { position: number; stretch: number } } {
+  if (next > old)
+    return { first: { position: old, stretch: next - old + 1 }, then: { position: next, stretch: 1 } };
+  if (next < old)
+    return { first: { position: next, stretch: old - next + 1 }, then: { position: next, stretch: 1 } };
   return { first: { position: next, stretch: 1 }, then: { position: next, stretch: 1 } };
 }
 
-function Indicator({ index, count, tapped }: { index: number; count: number; tapped: { current: number | null } }) {
+function Indicator({
+  index,
+  count,
+  tapped,
+}: {
+  index: number;
+  count: number;
+  tapped: { current: number | null };
+}) {
   const [state, setState] = useState({ position: index, stretch: 1 });
   const last = useRef(index);
   useLayoutEffect(() => {
@@ -73,7 +86,14 @@ const ItemRow = observer(function ItemRow({ items, currentIndex, onTap }: SnakeN
           >
             <span className={styles.itemIcon}>
               {selected ? item.selectedIcon : item.icon}
-              {dot ? <span className={styles.dot} data-testid="unread-dot" data-count={unread} aria-label={`${unread} پیام خوانده نشده`} /> : null}
+              {dot ? (
+                <span
+                  className={styles.dot}
+                  data-testid="unread-dot"
+                  data-count={unread}
+                  aria-label={`${unread} پیام خوانده نشده`}
+                />
+              ) : null}
             </span>
             <span className={styles.itemLabel}>{item.label}</span>
           </button>

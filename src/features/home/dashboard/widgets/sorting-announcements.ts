@@ -30,7 +30,9 @@ export function sortingAnnouncements(titles: () => readonly Slot[]): Announcemen
     onDragOver: ({ active, over }) => {
       if (!moved && over?.id === active.id) return undefined;
       moved = true;
-      return over ? `«${titleOf(active.id)}» روی ${placeOf(over.id)} است.` : `«${titleOf(active.id)}» روی هیچ جایی نیست.`;
+      return over
+        ? `«${titleOf(active.id)}» روی ${placeOf(over.id)} است.`
+        : `«${titleOf(active.id)}» روی هیچ جایی نیست.`;
     },
     onDragEnd: ({ active, over }) =>
       over && over.id !== active.id

@@ -8,7 +8,12 @@ import {
   useSensors,
   type DragEndEvent,
 } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -33,7 +38,10 @@ export function gapOfSlot(from: number, slot: number): number {
 }
 
 function SortCard({ id, section }: { id: string; section: SortingDashboardItemModel }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, disabled: !section.isVisible });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    disabled: !section.isVisible,
+  });
   if (!section.isVisible) return <div ref={setNodeRef} aria-hidden />;
   return (
     <div
@@ -77,7 +85,12 @@ export const SortingTab = observer(function SortingTab() {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div className={styles.sortList}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} accessibility={accessibility}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragEnd={onDragEnd}
+          accessibility={accessibility}
+        >
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             {items.map((s, i) => (
               <SortCard key={i} id={String(i)} section={s} />

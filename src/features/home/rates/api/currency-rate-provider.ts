@@ -1,4 +1,12 @@
-import { DioService, ErrorHandler, failure, getFailureResponse, isTransportError, success, type ApiResult } from '@/core/http';
+import {
+  DioService,
+  ErrorHandler,
+  failure,
+  getFailureResponse,
+  isTransportError,
+  success,
+  type ApiResult,
+} from '@/core/http';
 import { CurrencyRateStatsResponse } from '../records/currency-rate-records';
 
 export class CurrencyRateProvider {

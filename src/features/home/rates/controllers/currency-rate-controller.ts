@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CurrencyRateProvider } from '../api/currency-rate-provider';
-import { CurrencyRateStatsResponse, type Coin, type Currency, type Gold } from '../records/currency-rate-records';
+import {
+  CurrencyRateStatsResponse,
+  type Coin,
+  type Currency,
+  type Gold,
+} from '../records/currency-rate-records';
 import { formatUpdateTime } from './rate-change';
 
 export class CurrencyRateController {

@@ -18,7 +18,10 @@ export function rateChange(price: string, variation: string): RateChange | null 
     // worked out on the digits: a long price keeps every one of them
     const [int, frac = ''] = variation.slice(1).split('.');
     const amount = (whole * BigInt(int + frac)) / (100n * 10n ** BigInt(frac.length));
-    return { rising: variation.startsWith('+'), text: `${groupedAmount(amount < 0n ? -amount : amount)} (${variation}%)` };
+    return {
+      rising: variation.startsWith('+'),
+      text: `${groupedAmount(amount < 0n ? -amount : amount)} (${variation}%)`,
+    };
   }
   const value = Number(price);
   if (price.trim() === '' || !Number.isFinite(value)) return null;

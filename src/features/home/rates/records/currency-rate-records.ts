@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/core/http';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+const text = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 /** One gold, coin or currency price: texts as the backend sends them (price in Rial). */
 export class RateItem {
@@ -49,7 +50,8 @@ export class CurrencyRateStatsResponse {
 
   static fromJson(json: unknown): CurrencyRateStatsResponse {
     if (!isJsonObject(json)) throw new TypeError('answer is not an object');
-    if (typeof json.statusCode !== 'number' || !Number.isInteger(json.statusCode)) throw new TypeError('"statusCode" is not an integer');
+    if (typeof json.statusCode !== 'number' || !Number.isInteger(json.statusCode))
+      throw new TypeError('"statusCode" is not an integer');
     if (typeof json.message !== 'string') throw new TypeError('"message" is not a text');
     return new CurrencyRateStatsResponse(RatesData.fromJson(json.data));
   }

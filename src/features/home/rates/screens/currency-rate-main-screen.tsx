@@ -10,7 +10,11 @@ import { PageAppBar } from '../../services-module/widgets/page-app-bar';
 import { QuarterTabLabel } from '../../services-module/widgets/quarter-tab-label';
 import { CurrencyRateController } from '../controllers/currency-rate-controller';
 import type { RateItem } from '../records/currency-rate-records';
-import { CurrencyRateHorizontalListItem, CurrencyRateVerticalListItem, LastTimeUpdateCard } from '../widgets/rate-items';
+import {
+  CurrencyRateHorizontalListItem,
+  CurrencyRateVerticalListItem,
+  LastTimeUpdateCard,
+} from '../widgets/rate-items';
 import styles from './rates.module.css';
 
 // a list that scrolls sideways is a region the keyboard can reach and scroll
@@ -25,17 +29,34 @@ const RateList = ({ items, label }: { items: RateItem[]; label: string }) => (
 const coinsIcon = (
   <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
     <ellipse cx="12" cy="7" rx="7" ry="3" fill="none" stroke="#D9A400" strokeWidth="1.6" />
-    <path d="M5 7v5c0 1.7 3.1 3 7 3s7-1.3 7-3V7M5 12v5c0 1.7 3.1 3 7 3s7-1.3 7-3v-5" fill="none" stroke="#D9A400" strokeWidth="1.6" />
+    <path
+      d="M5 7v5c0 1.7 3.1 3 7 3s7-1.3 7-3V7M5 12v5c0 1.7 3.1 3 7 3s7-1.3 7-3v-5"
+      fill="none"
+      stroke="#D9A400"
+      strokeWidth="1.6"
+    />
   </svg>
 );
 const goldIcon = (
   <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
-    <path d="M3 19l2.5-6h6L14 19zM10 19l2.5-6h6L21 19zM6.5 12L9 6h6l2.5 6z" fill="none" stroke="#D9A400" strokeWidth="1.6" strokeLinejoin="round" />
+    <path
+      d="M3 19l2.5-6h6L14 19zM10 19l2.5-6h6L21 19zM6.5 12L9 6h6l2.5 6z"
+      fill="none"
+      stroke="#D9A400"
+      strokeWidth="1.6"
+      strokeLinejoin="round"
+    />
   </svg>
 );
 const euroIcon = (
   <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
-    <path d="M17 6.5A6.5 6.5 0 0012 5a7 7 0 000 14 6.5 6.5 0 005-1.5M4 10.5h9M4 13.5h8" fill="none" stroke="#D9A400" strokeWidth="1.8" strokeLinecap="round" />
+    <path
+      d="M17 6.5A6.5 6.5 0 0012 5a7 7 0 000 14 6.5 6.5 0 005-1.5M4 10.5h9M4 13.5h8"
+      fill="none"
+      stroke="#D9A400"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    />
   </svg>
 );
 
@@ -45,14 +66,33 @@ const categories = [
   { label: 'بازار ارز', icon: euroIcon, tab: 2 },
 ];
 
-const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: CurrencyRateController; openSeeAll: (tab: number) => void }) {
-  if (c.isLoading) return <div className={styles.center}><SecondaryLoadingState color="var(--color-primary)" /></div>;
+const RatesContent = observer(function RatesContent({
+  c,
+  openSeeAll,
+}: {
+  c: CurrencyRateController;
+  openSeeAll: (tab: number) => void;
+}) {
+  if (c.isLoading)
+    return (
+      <div className={styles.center}>
+        <SecondaryLoadingState color="var(--color-primary)" />
+      </div>
+    );
   return (
     <div className={styles.content}>
       <div className={styles.categories}>
         {categories.map((cat) => (
-          <button key={cat.label} type="button" className={styles.catCard} style={{ inlineSize: screenWidthPart(1 / 3.7) }} onClick={() => openSeeAll(cat.tab)}>
-            <span className={styles.catIcon} aria-hidden>{cat.icon}</span>
+          <button
+            key={cat.label}
+            type="button"
+            className={styles.catCard}
+            style={{ inlineSize: screenWidthPart(1 / 3.7) }}
+            onClick={() => openSeeAll(cat.tab)}
+          >
+            <span className={styles.catIcon} aria-hidden>
+              {cat.icon}
+            </span>
             <span>{cat.label}</span>
           </button>
         ))}
@@ -62,11 +102,17 @@ const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: Curr
       <div className={styles.contentUpdate}>
         <LastTimeUpdateCard time={c.lastUpdateTime} />
       </div>
-      <div className={styles.header}><SeeAllButton title="قیمت طلا" linkText="بیشتر" onTap={() => openSeeAll(0)} /></div>
+      <div className={styles.header}>
+        <SeeAllButton title="قیمت طلا" linkText="بیشتر" onTap={() => openSeeAll(0)} />
+      </div>
       <RateList items={c.goldList} label="قیمت طلا" />
-      <div className={styles.header}><SeeAllButton title="قیمت ارز" linkText="بیشتر" onTap={() => openSeeAll(2)} /></div>
+      <div className={styles.header}>
+        <SeeAllButton title="قیمت ارز" linkText="بیشتر" onTap={() => openSeeAll(2)} />
+      </div>
       <RateList items={c.currencyList} label="قیمت ارز" />
-      <div className={styles.header}><SeeAllButton title="قیمت سکه" linkText="بیشتر" onTap={() => openSeeAll(1)} /></div>
+      <div className={styles.header}>
+        <SeeAllButton title="قیمت سکه" linkText="بیشتر" onTap={() => openSeeAll(1)} />
+      </div>
       <RateList items={c.coinList} label="قیمت سکه" />
     </div>
   );
@@ -75,7 +121,13 @@ const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: Curr
 const seeAllLabels = ['بازار طلا', 'بازار سکه', 'بازار ارز'];
 const seeAllTabs = seeAllLabels.map((t) => <QuarterTabLabel key={t} text={t} />);
 
-const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ c, initialTab }: { c: CurrencyRateController; initialTab: number }) {
+const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({
+  c,
+  initialTab,
+}: {
+  c: CurrencyRateController;
+  initialTab: number;
+}) {
   const tabs = useOwnedTabController(3, initialTab);
   const lists = [c.goldList, c.coinList, c.currencyList];
   const touchStart = useRef<{ x: number; y: number } | null>(null);
@@ -98,7 +150,9 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
         selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: 15 }}
       />
       {c.isLoading ? (
-        <div className={styles.center}><SecondaryLoadingState color="var(--color-primary)" /></div>
+        <div className={styles.center}>
+          <SecondaryLoadingState color="var(--color-primary)" />
+        </div>
       ) : (
         <>
           <div style={{ blockSize: 16 }} />
@@ -134,13 +188,33 @@ export default function CurrencyRateMainScreen() {
     <div className={styles.screen}>
       <PageAppBar
         title="نرخ ارز، طلا و سکه"
-        leading={<PrimaryIconButton label="بازگشت" child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" leads="back" />} onTap={back} isBordered />}
+        leading={
+          <PrimaryIconButton
+            label="بازگشت"
+            child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" leads="back" />}
+            onTap={back}
+            isBordered
+          />
+        }
         action={
-          <PrimaryIconButton label="بروزرسانی" child={<span className={styles.refresh} aria-hidden>⟳</span>} onTap={() => void c.fetchMarketStats()} isBordered />
+          <PrimaryIconButton
+            label="بروزرسانی"
+            child={
+              <span className={styles.refresh} aria-hidden>
+                ⟳
+              </span>
+            }
+            onTap={() => void c.fetchMarketStats()}
+            isBordered
+          />
         }
       />
       <div className={styles.body}>
-        {seeAll === null ? <RatesContent c={c} openSeeAll={setSeeAll} /> : <CurrencyRatesSeeAllScreen key={seeAll} c={c} initialTab={seeAll} />}
+        {seeAll === null ? (
+          <RatesContent c={c} openSeeAll={setSeeAll} />
+        ) : (
+          <CurrencyRatesSeeAllScreen key={seeAll} c={c} initialTab={seeAll} />
+        )}
       </div>
     </div>
   );

@@ -14,8 +14,19 @@ export function RateChangeLine({ item }: { item: RateItem }) {
   if (!change) return null;
   const color = change.rising ? risingColor : fallingColor;
   return (
-    <span className={styles.change} style={{ color }} dir="ltr" data-direction={change.rising ? 'up' : 'down'}>
-      <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden style={{ transform: `rotate(${change.rising ? 90 : 270}deg)` }}>
+    <span
+      className={styles.change}
+      style={{ color }}
+      dir="ltr"
+      data-direction={change.rising ? 'up' : 'down'}
+    >
+      <svg
+        width="12"
+        height="12"
+        viewBox="0 0 24 24"
+        aria-hidden
+        style={{ transform: `rotate(${change.rising ? 90 : 270}deg)` }}
+      >
         <path d="M15 5l-7 7 7 7" fill="none" stroke={color} strokeWidth="2.5" strokeLinecap="round" />
       </svg>
       <span>{change.text}</span>

@@ -27,7 +27,11 @@ describe('likeComment', () => {
   ])('%i', async (status, expected) => {
     server.route = () => ({ status, body: {} });
     expect(await api.likeComment('c-1')).toEqual(expected);
-    expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/api/v2/app/services-module/comments/c-1', body: '{}' });
+    expect(server.seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/v2/app/services-module/comments/c-1',
+      body: '{}',
+    });
   });
 
   it('204 is a failure', async () => {
@@ -44,14 +48,20 @@ it('reads the detail with the service word in the query, any 2xx accepted', asyn
 });
 
 it('asks for comments with service_id, page and per_page in that order', async () => {
-  server.route = () => ({ status: 200, body: { data: { data: [commentJson('a', [commentJson('b')])], metadata: metadataJson(2, false) } } });
+  server.route = () => ({
+    status: 200,
+    body: { data: { data: [commentJson('a', [commentJson('b')])], metadata: metadataJson(2, false) } },
+  });
   const r = await api.getServiceComments('svc-1', { page: 2 });
   expect(server.seen[0].url).toBe('/api/v2/app/services-module/comments?service_id=svc-1&page=2&per_page=10');
   expect(r.ok && r.data.data[0].replies[0].client.fullName).toBe('سارا کاظمی');
 });
 
 it.each([
-  ['a media kind outside its table', detailJson({ list: [{ id: 'm', file_type: 'audio', type: 'builders', file: 'x' }] })],
+  [
+    'a media kind outside its table',
+    detailJson({ list: [{ id: 'm', file_type: 'audio', type: 'builders', file: 'x' }] }),
+  ],
   ['a missing key', { list: [], info: { id: 'x', description: '' } }],
   ['a wrong type', detailJson({ total_comments: '3' })],
 ])('%s makes the answer a no-connection failure', async (_n, data) => {

@@ -1,7 +1,19 @@
 import { ReportSource } from '../../dashboard/records/report-source';
-import { dataOf, DioService, ErrorHandler, failure, getFailureResponse, success, type ApiResult } from '@/core/http';
+import {
+  dataOf,
+  DioService,
+  ErrorHandler,
+  failure,
+  getFailureResponse,
+  success,
+  type ApiResult,
+} from '@/core/http';
 import type { AxiosResponse } from 'axios';
-import { InactiveServiceComment, InactiveServiceCommentData, InactiveServiceDetail } from '../records/service-module-records';
+import {
+  InactiveServiceComment,
+  InactiveServiceCommentData,
+  InactiveServiceDetail,
+} from '../records/service-module-records';
 
 const ok2xx = (status: number) => status >= 200 && status < 300;
 
@@ -10,7 +22,12 @@ export class ServiceApi {
   constructor(private readonly dio = new DioService()) {}
 
   /** A malformed answer is caught with the transport failures and reads as no connection. */
-  private async call<T>(label: string, send: () => Promise<AxiosResponse>, accept: (s: number) => boolean, read: (r: AxiosResponse) => T): Promise<ApiResult<T>> {
+  private async call<T>(
+    label: string,
+    send: () => Promise<AxiosResponse>,
+    accept: (s: number) => boolean,
+    read: (r: AxiosResponse) => T,
+  ): Promise<ApiResult<T>> {
     try {
       const response = await send();
       if (!accept(response.status)) {
@@ -33,10 +50,14 @@ export class ServiceApi {
     );
   }
 
-  getServiceComments(serviceId: string, { page = 1 }: { page?: number } = {}): Promise<ApiResult<InactiveServiceComment>> {
+  getServiceComments(
+    serviceId: string,
+    { page = 1 }: { page?: number } = {},
+  ): Promise<ApiResult<InactiveServiceComment>> {
     return this.call(
       'getServiceComments',
-      () => this.dio.getMethod('/app/services-module/comments', { service_id: serviceId, page, per_page: 10 }),
+      () =>
+        this.dio.getMethod('/app/services-module/comments', { service_id: serviceId, page, per_page: 10 }),
       ok2xx,
       (r) => InactiveServiceComment.fromJson(dataOf(r.data)),
     );

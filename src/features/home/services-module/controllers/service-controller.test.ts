@@ -7,7 +7,9 @@ import { ServiceController } from './service-controller';
 vi.mock('@/core/app/analytics', () => ({ sendAnalyticsEvent: vi.fn(async () => {}) }));
 
 const page = (ids: string[], next: boolean, n = 1, nested?: unknown[]) => ({
-  data: ids.map((id, i) => InactiveServiceCommentData.fromJson(commentJson(id, i === 0 && nested ? nested : []))),
+  data: ids.map((id, i) =>
+    InactiveServiceCommentData.fromJson(commentJson(id, i === 0 && nested ? nested : [])),
+  ),
   metadata: MetaData.fromJson(metadataJson(n, next)),
 });
 
@@ -30,8 +32,14 @@ describe('posting', () => {
     c.commentController.setText('  سلام  ');
     await c.postCommentForService();
     expect(api.postComment).toHaveBeenCalledWith({ service_id: 'svc-1', content: 'سلام', reply_to_id: '' });
-    expect(JSON.stringify(api.postComment.mock.calls[0][0])).toBe('{"service_id":"svc-1","content":"سلام","reply_to_id":""}');
-    expect([c.comments[0].id, c.serviceDetail!.totalCommentCount, c.commentController.text]).toEqual(['new', 4, '']);
+    expect(JSON.stringify(api.postComment.mock.calls[0][0])).toBe(
+      '{"service_id":"svc-1","content":"سلام","reply_to_id":""}',
+    );
+    expect([c.comments[0].id, c.serviceDetail!.totalCommentCount, c.commentController.text]).toEqual([
+      'new',
+      4,
+      '',
+    ]);
   });
 
   it('a failed post keeps the text in the field', async () => {
@@ -54,7 +62,9 @@ describe('posting', () => {
   it('a reply three levels down finds its target, clears it and reloads page 1', async () => {
     const { c, api } = setup();
     const deep = commentJson('d3');
-    api.getServiceComments.mockResolvedValueOnce(success(page(['a', 'b'], true, 1, [commentJson('d1', [commentJson('d2', [deep])])])));
+    api.getServiceComments.mockResolvedValueOnce(
+      success(page(['a', 'b'], true, 1, [commentJson('d1', [commentJson('d2', [deep])])])),
+    );
     await c.getComments();
     api.getServiceComments.mockResolvedValueOnce(success(page(['c'], false, 2)));
     await c.loadMoreComments();
@@ -99,7 +109,11 @@ describe('paging', () => {
     await c.loadMoreComments();
     api.getServiceComments.mockResolvedValueOnce(success(page(['b'], false, 3)));
     await c.loadMoreComments();
-    expect(api.getServiceComments.mock.calls.map((x) => x[1])).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
+    expect(api.getServiceComments.mock.calls.map((x) => x[1])).toEqual([
+      { page: 1 },
+      { page: 2 },
+      { page: 3 },
+    ]);
     await c.loadMoreComments();
     expect(api.getServiceComments).toHaveBeenCalledTimes(3);
     expect(c.comments.map((x) => x.id)).toEqual(['a', 'b']);

@@ -5,7 +5,11 @@ import { navigation } from '@/core/navigation';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { TextController } from '@/ui/fields';
 import { ServiceApi } from '../api/service-api';
-import { InactiveServiceDetail, type InactiveServiceCommentData, type ServiceTile } from '../records/service-module-records';
+import {
+  InactiveServiceDetail,
+  type InactiveServiceCommentData,
+  type ServiceTile,
+} from '../records/service-module-records';
 
 export const infoBodySignal = 'inactive-service';
 export const commentCountSignal = 'inactive-service-comment-count';
@@ -119,7 +123,11 @@ export class ServiceController {
     if (text === '' || !this.serviceDetail) return;
     const detail = this.serviceDetail;
     this.replyToId = this.replyTo?.id ?? '';
-    const result = await this.serviceApi.postComment({ service_id: detail.info.id, content: text, reply_to_id: this.replyToId });
+    const result = await this.serviceApi.postComment({
+      service_id: detail.info.id,
+      content: text,
+      reply_to_id: this.replyToId,
+    });
     if (!result.ok) {
       // the text stays in the field so the user can send it again
       console.debug('comment not posted', String(result.failure));
@@ -148,7 +156,8 @@ export class ServiceController {
   _searchForRootComment(comments: InactiveServiceCommentData[]): void {
     const target = this.replyTo;
     if (!target) return;
-    const found = (list: InactiveServiceCommentData[]): boolean => list.some((c) => c.id === target.id || found(c.replies));
+    const found = (list: InactiveServiceCommentData[]): boolean =>
+      list.some((c) => c.id === target.id || found(c.replies));
     if (!found(comments)) return;
     this.setReplyTo(null);
     runInAction(() => (this.comments = []));

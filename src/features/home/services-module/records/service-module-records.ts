@@ -86,7 +86,11 @@ export class InactiveServiceDetail {
 
   static fromJson(v: unknown): InactiveServiceDetail {
     const j = obj(v, 'detail');
-    return new InactiveServiceDetail(int(j, 'total_comments'), list(j, 'list', InactiveServiceMediaItem.fromJson), InactiveServiceInfo.fromJson(j.info));
+    return new InactiveServiceDetail(
+      int(j, 'total_comments'),
+      list(j, 'list', InactiveServiceMediaItem.fromJson),
+      InactiveServiceInfo.fromJson(j.info),
+    );
   }
 
   toString() {
@@ -163,6 +167,9 @@ export class InactiveServiceComment {
 
   static fromJson(v: unknown): InactiveServiceComment {
     const j = obj(v, 'comment page');
-    return new InactiveServiceComment(list(j, 'data', InactiveServiceCommentData.fromJson), MetaData.fromJson(j.metadata));
+    return new InactiveServiceComment(
+      list(j, 'data', InactiveServiceCommentData.fromJson),
+      MetaData.fromJson(j.metadata),
+    );
   }
 }

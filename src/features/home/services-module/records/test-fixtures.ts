@@ -21,4 +21,10 @@ export function detailJson(extra: Record<string, unknown> = {}) {
   };
 }
 
-export const metadataJson = (page: number, next: boolean) => ({ page, total_page: 3, per_page: 10, next, back: page > 1 });
+export const metadataJson = (page: number, next: boolean) => ({
+  page,
+  total_page: 3,
+  per_page: 10,
+  next,
+  back: page > 1,
+});

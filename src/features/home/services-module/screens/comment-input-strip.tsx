@@ -6,10 +6,13 @@ import styles from './services-module.module.css';
 export function CommentInputStrip({ controller }: { controller: ServiceController }) {
   return (
     <div className={styles.inputStrip}>
-      <BottomTextField controller={controller.commentController} onSend={() => {
+      <BottomTextField
+        controller={controller.commentController}
+        onSend={() => {
           closeKeyboard();
           void controller.postCommentForService();
-        }} />
+        }}
+      />
     </div>
   );
 }

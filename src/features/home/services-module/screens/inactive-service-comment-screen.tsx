@@ -10,7 +10,13 @@ import { PageAppBar } from '../widgets/page-app-bar';
 import { CommentInputStrip } from './comment-input-strip';
 import styles from './services-module.module.css';
 
-const LikeCommentWidget = observer(function LikeCommentWidget({ c, comment }: { c: ServiceController; comment: InactiveServiceCommentData }) {
+const LikeCommentWidget = observer(function LikeCommentWidget({
+  c,
+  comment,
+}: {
+  c: ServiceController;
+  comment: InactiveServiceCommentData;
+}) {
   c.revision(comment.id);
   return (
     <button
@@ -42,7 +48,15 @@ function AnswerButton({ c, comment }: { c: ServiceController; comment: InactiveS
   );
 }
 
-function RepliesWidget({ c, replies, answeredName }: { c: ServiceController; replies: InactiveServiceCommentData[]; answeredName: string }) {
+function RepliesWidget({
+  c,
+  replies,
+  answeredName,
+}: {
+  c: ServiceController;
+  replies: InactiveServiceCommentData[];
+  answeredName: string;
+}) {
   return (
     <div className={styles.replies}>
       {replies.map((reply) => (
@@ -50,20 +64,30 @@ function RepliesWidget({ c, replies, answeredName }: { c: ServiceController; rep
           <div className={[styles.commentRow, styles.replyRow].join(' ')}>
             <div className={styles.commentDetail}>
               <span className={[styles.writer, styles.clamp].join(' ')}>{reply.client.fullName}</span>
-              <span className={styles.inAnswer} data-testid="in-answer">{' در پاسخ ' + answeredName}</span>
+              <span className={styles.inAnswer} data-testid="in-answer">
+                {' در پاسخ ' + answeredName}
+              </span>
               <p className={[styles.content, styles.clamp].join(' ')}>{reply.content}</p>
               <AnswerButton c={c} comment={reply} />
             </div>
             <LikeCommentWidget c={c} comment={reply} />
           </div>
-          {reply.replies.length > 0 && <RepliesWidget c={c} replies={reply.replies} answeredName={reply.client.fullName} />}
+          {reply.replies.length > 0 && (
+            <RepliesWidget c={c} replies={reply.replies} answeredName={reply.client.fullName} />
+          )}
         </div>
       ))}
     </div>
   );
 }
 
-function InactiveServiceCommentItem({ c, comment }: { c: ServiceController; comment: InactiveServiceCommentData }) {
+function InactiveServiceCommentItem({
+  c,
+  comment,
+}: {
+  c: ServiceController;
+  comment: InactiveServiceCommentData;
+}) {
   return (
     <div className={styles.comment} data-testid="service-comment">
       <div className={styles.commentRow}>
@@ -89,7 +113,12 @@ const ReplyBanner = observer(function ReplyBanner({ c }: { c: ServiceController 
   if (!target) return null;
   return (
     <div className={styles.replyBanner}>
-      <button type="button" className={styles.iconButton} aria-label="لغو پاسخ" onClick={() => c.setReplyTo(null)}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="لغو پاسخ"
+        onClick={() => c.setReplyTo(null)}
+      >
         ×
       </button>
       <span>{'درحال پاسخ دادن به X هستید'.replaceAll('X', target.client.fullName)}</span>

@@ -50,8 +50,12 @@ export default observer(function InactiveServiceIdeaScreen() {
         <div className={styles.center}>
           <ServiceIcon tile={tile} />
         </div>
-        <p className={styles.building}>{'بخش X در حال توسعه است و به زودی\n در دسترس قرار میگیرد.'.replace('X', tile.title)}</p>
-        <p className={styles.description}>ایدهها و پیشنهادات خود را در جهت توسعهی این بخش، از طریق متن، صوت و تصویر برای ما ارسال کنید.</p>
+        <p className={styles.building}>
+          {'بخش X در حال توسعه است و به زودی\n در دسترس قرار میگیرد.'.replace('X', tile.title)}
+        </p>
+        <p className={styles.description}>
+          ایدهها و پیشنهادات خود را در جهت توسعهی این بخش، از طریق متن، صوت و تصویر برای ما ارسال کنید.
+        </p>
         <h2 className={styles.heading}>ثبت ایده</h2>
         <textarea
           className={styles.ideaText}

@@ -8,7 +8,11 @@ import { LinearLoadingState } from '@/ui/state-views';
 import { pushCustomPageRoute } from '@/ui/tabs';
 import { AppDisplayNetworkVideoScreen, NetworkImageViewScreen } from '@/ui/viewers';
 import { commentCountSignal, infoBodySignal, ServiceController } from '../controllers/service-controller';
-import type { InactiveServiceDetail, InactiveServiceMediaItem, ServiceTile } from '../records/service-module-records';
+import type {
+  InactiveServiceDetail,
+  InactiveServiceMediaItem,
+  ServiceTile,
+} from '../records/service-module-records';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { CommentInputStrip } from './comment-input-strip';
 import { ServiceIcon } from './service-icon';
@@ -33,17 +37,29 @@ function ServiceMedia({ list }: { list: InactiveServiceMediaItem[] }) {
               className={styles.slide}
               aria-label="نمایش تصویر"
               data-testid="media-slide"
-              onClick={() => void pushCustomPageRoute((close) => <NetworkImageViewScreen url={item.file} onBack={() => close()} />)}
+              onClick={() =>
+                void pushCustomPageRoute((close) => (
+                  <NetworkImageViewScreen url={item.file} onBack={() => close()} />
+                ))
+              }
             >
               <AppNetworkImage url={item.file} width="100%" height="100%" fit="cover" />
             </button>
           ) : (
-            <div key={item.id} className={[styles.slide, styles.videoCard].join(' ')} data-testid="media-slide">
+            <div
+              key={item.id}
+              className={[styles.slide, styles.videoCard].join(' ')}
+              data-testid="media-slide"
+            >
               <button
                 type="button"
                 className={styles.playBadge}
                 aria-label="پخش ویدیو"
-                onClick={() => void pushCustomPageRoute((close) => <AppDisplayNetworkVideoScreen url={item.file} onBack={() => close()} />)}
+                onClick={() =>
+                  void pushCustomPageRoute((close) => (
+                    <AppDisplayNetworkVideoScreen url={item.file} onBack={() => close()} />
+                  ))
+                }
               >
                 ▶
               </button>
@@ -62,10 +78,20 @@ function ServiceMedia({ list }: { list: InactiveServiceMediaItem[] }) {
   );
 }
 
-const ViewCommentButton = observer(function ViewCommentButton({ c, detail }: { c: ServiceController; detail: InactiveServiceDetail }) {
+const ViewCommentButton = observer(function ViewCommentButton({
+  c,
+  detail,
+}: {
+  c: ServiceController;
+  detail: InactiveServiceDetail;
+}) {
   c.revision(commentCountSignal);
   return (
-    <button type="button" className={styles.link} onClick={() => void navigation.push('/inactive-service-comment', detail)}>
+    <button
+      type="button"
+      className={styles.link}
+      onClick={() => void navigation.push('/inactive-service-comment', detail)}
+    >
       {'مشاهده همه X نظر'.replace('X', String(detail.totalCommentCount))}
     </button>
   );
@@ -79,13 +105,28 @@ const InfoBody = observer(function InfoBody({ c, tile }: { c: ServiceController;
     <div className={styles.scroll}>
       <ServiceMedia list={detail.list} />
       <div className={styles.row}>
-        <button type="button" className={styles.iconButton} aria-label="دیدگاهها" onClick={() => void navigation.push('/inactive-service-comment', detail)}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="دیدگاهها"
+          onClick={() => void navigation.push('/inactive-service-comment', detail)}
+        >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-            <path d="M4 5h16v11H9l-5 4z" fill="none" stroke="var(--color-on-secondary)" strokeWidth="1.6" strokeLinejoin="round" />
+            <path
+              d="M4 5h16v11H9l-5 4z"
+              fill="none"
+              stroke="var(--color-on-secondary)"
+              strokeWidth="1.6"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <span className={styles.flexFill} />
-        <button type="button" className={styles.ideaLink} onClick={() => void navigation.push('/inactive-service-idea', tile)}>
+        <button
+          type="button"
+          className={styles.ideaLink}
+          onClick={() => void navigation.push('/inactive-service-idea', tile)}
+        >
           ارسال ایده <span aria-hidden>↗</span>
         </button>
       </div>

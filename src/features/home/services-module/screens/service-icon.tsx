@@ -13,7 +13,17 @@ export function ServiceIcon({ tile, size = 64 }: { tile: ServiceTile; size?: num
   if (typeof tile.id === 'number') return <TileGlyph id={tile.id} size={size} />;
   const src = tile.iconPath;
   if (!src || src.startsWith('asset/') || failed) {
-    return <div style={{ inlineSize: size, blockSize: size, borderRadius: 16, background: 'var(--color-primary-container)' }} aria-hidden />;
+    return (
+      <div
+        style={{
+          inlineSize: size,
+          blockSize: size,
+          borderRadius: 16,
+          background: 'var(--color-primary-container)',
+        }}
+        aria-hidden
+      />
+    );
   }
   return <img src={src} alt="" width={size} height={size} onError={() => setFailed(true)} />;
 }

@@ -11,8 +11,14 @@ export function QuarterTabLabel({ text }: { text: string }) {
     setScale(natural > width ? width / natural : 1);
   }, [text, width]);
   return (
-    <span data-testid="quarter-tab" style={{ display: 'inline-flex', justifyContent: 'center', inlineSize: width, whiteSpace: 'nowrap' }}>
-      <span ref={label} style={{ display: 'inline-block', transform: scale < 1 ? `scale(${scale})` : undefined }}>
+    <span
+      data-testid="quarter-tab"
+      style={{ display: 'inline-flex', justifyContent: 'center', inlineSize: width, whiteSpace: 'nowrap' }}
+    >
+      <span
+        ref={label}
+        style={{ display: 'inline-block', transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
         {text}
       </span>
     </span>

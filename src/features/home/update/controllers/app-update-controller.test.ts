@@ -13,32 +13,50 @@ const backend = 'https://api.example.ir';
 
 function offer(values: Partial<ForceUpdateModel> = {}): ForceUpdateModel {
   return Object.assign(
-    new ForceUpdateModel(7, '2.0.0', false, `${backend}/files/app.apk`, 'app.apk', 'https://store.example/app', '<b>نو</b>', 'direct'),
+    new ForceUpdateModel(
+      7,
+      '2.0.0',
+      false,
+      `${backend}/files/app.apk`,
+      'app.apk',
+      'https://store.example/app',
+      '<b>نو</b>',
+      'direct',
+    ),
     values,
   );
 }
 
-const answer = (o: ForceUpdateModel | null, hasUpdate = true) => new HomePageModel({ hasUpdate, forceUpdate: o });
+const answer = (o: ForceUpdateModel | null, hasUpdate = true) =>
+  new HomePageModel({ hasUpdate, forceUpdate: o });
 
 interface Deferred {
   resolve(r: ApiResult<string>): void;
 }
 
-function setup(options: { installed?: string; grant?: boolean; installsPackages?: boolean; deferDownload?: boolean } = {}) {
+function setup(
+  options: { installed?: string; grant?: boolean; installsPackages?: boolean; deferDownload?: boolean } = {},
+) {
   const files = new FileStore(new MemoryFileSystem(), false);
-  const installer = new FakeInstaller(options.installed ?? '1.0.0', options.grant ?? true, options.installsPackages ?? true);
+  const installer = new FakeInstaller(
+    options.installed ?? '1.0.0',
+    options.grant ?? true,
+    options.installsPackages ?? true,
+  );
   const pending: Deferred[] = [];
   const clientApi = {
-    downloadApp: vi.fn(async (_url: string, path: string, cancel: AbortController): Promise<ApiResult<string>> => {
-      if (options.deferDownload) {
-        const r = await new Promise<ApiResult<string>>((resolve) => pending.push({ resolve }));
-        if (r.ok) await files.write(path, new Blob(['pkg']));
-        return r;
-      }
-      if (cancel.signal.aborted) return failure(new ApiResponse(100, 'خطای شبکه', ''));
-      await files.write(path, new Blob(['pkg']));
-      return success('message');
-    }),
+    downloadApp: vi.fn(
+      async (_url: string, path: string, cancel: AbortController): Promise<ApiResult<string>> => {
+        if (options.deferDownload) {
+          const r = await new Promise<ApiResult<string>>((resolve) => pending.push({ resolve }));
+          if (r.ok) await files.write(path, new Blob(['pkg']));
+          return r;
+        }
+        if (cancel.signal.aborted) return failure(new ApiResponse(100, 'خطای شبکه', ''));
+        await files.write(path, new Blob(['pkg']));
+        return success('message');
+      },
+    ),
     cancelRequests: vi.fn((token: AbortController | null) => token?.abort()),
   };
   const ackApi = { disableUpdate: vi.fn(async () => success('ok')) };
@@ -68,7 +86,21 @@ function setup(options: { installed?: string; grant?: boolean; installsPackages?
   });
   const finalPath = files.path('external', 'apk', 'app.apk');
   const tempPath = files.path('external', 'apk', 'temp', 'app.apk');
-  return { controller, host, files, installer, clientApi, ackApi, openSheet, openLink, showError, reportError, pending, finalPath, tempPath };
+  return {
+    controller,
+    host,
+    files,
+    installer,
+    clientApi,
+    ackApi,
+    openSheet,
+    openLink,
+    showError,
+    reportError,
+    pending,
+    finalPath,
+    tempPath,
+  };
 }
 
 describe('the version check', () => {
@@ -92,13 +124,16 @@ describe('the version check', () => {
     ['v2', '1.0.0'],
     ['  ', '1.0.0'],
     ['2.0.0', 'not a version'],
-  ])('an unreadable version (%j against %j) is reported, with no sheet and no acknowledgement', async (offered, installed) => {
-    const t = setup({ installed });
-    await t.controller.checkForUpdate(answer(offer({ version: offered })));
-    expect(t.openSheet).not.toHaveBeenCalled();
-    expect(t.ackApi.disableUpdate).not.toHaveBeenCalled();
-    expect(t.reportError).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'an unreadable version (%j against %j) is reported, with no sheet and no acknowledgement',
+    async (offered, installed) => {
+      const t = setup({ installed });
+      await t.controller.checkForUpdate(answer(offer({ version: offered })));
+      expect(t.openSheet).not.toHaveBeenCalled();
+      expect(t.ackApi.disableUpdate).not.toHaveBeenCalled();
+      expect(t.reportError).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('checks nothing without "has_update" or without an offer', async () => {
     const t = setup();
@@ -120,10 +155,25 @@ describe('the version check', () => {
 describe('the main button, by the offer’s install source', () => {
   it.each<[string, Partial<ForceUpdateModel>, boolean, 'download' | 'store' | 'package-tab' | 'nothing']>([
     ['a direct offer on the device downloads', { installedVersionType: 'direct' }, true, 'download'],
-    ['a store offer opens its link, also in a direct build', { installedVersionType: 'myket' }, true, 'store'],
+    [
+      'a store offer opens its link, also in a direct build',
+      { installedVersionType: 'myket' },
+      true,
+      'store',
+    ],
     ['a store offer in a browser opens its link', { installedVersionType: 'google_play' }, false, 'store'],
-    ['a store offer without a link opens nothing', { installedVersionType: 'cafebazar', indirectLink: null }, true, 'nothing'],
-    ['a direct offer in a browser opens the package address', { installedVersionType: 'direct' }, false, 'package-tab'],
+    [
+      'a store offer without a link opens nothing',
+      { installedVersionType: 'cafebazar', indirectLink: null },
+      true,
+      'nothing',
+    ],
+    [
+      'a direct offer in a browser opens the package address',
+      { installedVersionType: 'direct' },
+      false,
+      'package-tab',
+    ],
   ])('%s', async (_name, values, installsPackages, outcome) => {
     const t = setup({ installsPackages });
     await t.controller.openUpdateBottomSheet(offer(values));
@@ -157,7 +207,11 @@ describe('download and install', () => {
     const t = setup();
     await t.controller.openUpdateBottomSheet(offer({ name: '../../evil/app.apk' }));
     await t.controller.downloadNewVersion();
-    expect(t.clientApi.downloadApp).toHaveBeenCalledWith(`${backend}/files/app.apk`, t.tempPath, expect.any(AbortController));
+    expect(t.clientApi.downloadApp).toHaveBeenCalledWith(
+      `${backend}/files/app.apk`,
+      t.tempPath,
+      expect.any(AbortController),
+    );
     expect(await t.files.exists(t.finalPath)).toBe(true);
     expect(await t.files.exists(t.tempPath)).toBe(false);
     expect(t.installer.installed).toEqual([await t.files.uri(t.finalPath)]);

@@ -50,7 +50,11 @@ describe('where the package may come from', () => {
   });
 
   it('reads the host list from the build setting', () => {
-    expect(updateHosts(' cdn.example.ir, Dl.Example.ir  mirror.example ')).toEqual(['cdn.example.ir', 'dl.example.ir', 'mirror.example']);
+    expect(updateHosts(' cdn.example.ir, Dl.Example.ir  mirror.example ')).toEqual([
+      'cdn.example.ir',
+      'dl.example.ir',
+      'mirror.example',
+    ]);
     expect(updateHosts(undefined)).toEqual([]);
   });
 });

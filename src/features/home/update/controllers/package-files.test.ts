@@ -38,7 +38,9 @@ describe('the package download', () => {
     expect(mirror.seen[0].headers.authorization).toBeUndefined();
     expect(await (await files.read(temp)).text()).toContain('mirror package');
 
-    expect((await api.downloadApp(backend.url + '/api/v2/app.apk', temp, new AbortController())).ok).toBe(true);
+    expect((await api.downloadApp(backend.url + '/api/v2/app.apk', temp, new AbortController())).ok).toBe(
+      true,
+    );
     expect(backend.seen[0].headers.authorization).toBe('Bearer secret-token');
 
     const final = files.path('external', 'apk', 'app.apk');

@@ -34,9 +34,21 @@ function setup(required: boolean) {
     installer: () => new FakeInstaller('1.0.0', true, false),
     files: new FileStore(new MemoryFileSystem(), false),
     openLink,
-    openSheet: (c) => (required ? openAppForceUpdateBottomSheet(c, { navigator: nav }) : openAppOptionalUpdateBottomSheet(c, { navigator: nav })),
+    openSheet: (c) =>
+      required
+        ? openAppForceUpdateBottomSheet(c, { navigator: nav })
+        : openAppOptionalUpdateBottomSheet(c, { navigator: nav }),
   });
-  const offer = new ForceUpdateModel(3, '2.0.0', required, null, null, 'https://store.example/app', '<p>تغییرات<script>x()</script></p>', 'myket');
+  const offer = new ForceUpdateModel(
+    3,
+    '2.0.0',
+    required,
+    null,
+    null,
+    'https://store.example/app',
+    '<p>تغییرات<script>x()</script></p>',
+    'myket',
+  );
   return { nav, host, controller, offer, openLink };
 }
 

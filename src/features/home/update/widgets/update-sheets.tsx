@@ -9,7 +9,11 @@ import { updateTexts, type AppUpdateController } from '../controllers/app-update
 import updatePicture from './images/update.svg';
 import styles from './update-sheets.module.css';
 
-export const updateSheetNames = { optional: 'app-optional-update', forced: 'app-force-update', web: 'web-update' } as const;
+export const updateSheetNames = {
+  optional: 'app-optional-update',
+  forced: 'app-force-update',
+  web: 'web-update',
+} as const;
 
 /** The download's progress and its cancel button. */
 export const UpdatingDownloadingBody = observer(function UpdatingDownloadingBody({
@@ -26,7 +30,11 @@ export const UpdatingDownloadingBody = observer(function UpdatingDownloadingBody
         <>
           <span className={styles.percent}>{percentText(Math.min(1, v))}</span>
           <div className={styles.track} dir="ltr">
-            <div className={styles.fill} style={{ width: `${Math.min(1, v) * 100}%` }} data-testid="update-progress-fill" />
+            <div
+              className={styles.fill}
+              style={{ width: `${Math.min(1, v) * 100}%` }}
+              data-testid="update-progress-fill"
+            />
           </div>
         </>
       )}
@@ -40,7 +48,11 @@ export const UpdatingDownloadingBody = observer(function UpdatingDownloadingBody
 /** The notes on the changes: sanitised server HTML in a box of at most 28 % of the screen. */
 export function UpdateChangesDetails({ text }: { text: string | null }) {
   return (
-    <div className={styles.changes} style={{ maxHeight: screenHeightPart(0.28) }} data-testid="update-changes">
+    <div
+      className={styles.changes}
+      style={{ maxHeight: screenHeightPart(0.28) }}
+      data-testid="update-changes"
+    >
       <HtmlText html={text ?? ''} />
     </div>
   );
@@ -128,7 +140,10 @@ export function openAppForceUpdateBottomSheet(
  * A newer build of the web app is in the browser, waiting: the same suggestion, whose main button
  * takes it (the app loads again on the new build). No notes: a build brings none.
  */
-export function openWebUpdateBottomSheet(take: () => void, options: { navigator?: Navigator } = {}): Promise<void> {
+export function openWebUpdateBottomSheet(
+  take: () => void,
+  options: { navigator?: Navigator } = {},
+): Promise<void> {
   return openBottomSheet<void>(
     (close) => (
       <div className={styles.column} data-testid="web-update-sheet">

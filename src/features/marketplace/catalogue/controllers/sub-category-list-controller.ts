@@ -8,7 +8,11 @@ import {
   type MarketPlaceSubCategory,
 } from '../../records/catalogue-records';
 import { ProductListRequestModel } from '../../records/queries';
-import { CatalogueProductPages, readListArguments, type ProductListDeps } from '../../controllers/product-list-controller';
+import {
+  CatalogueProductPages,
+  readListArguments,
+  type ProductListDeps,
+} from '../../controllers/product-list-controller';
 
 /** One category's products, narrowed by a strip of its sub-categories. */
 export class MarketplaceSubCategoryProductListController extends CatalogueProductPages {

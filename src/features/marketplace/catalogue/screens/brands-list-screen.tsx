@@ -26,10 +26,25 @@ const MarketplaceBrandsListScreen = observer(function MarketplaceBrandsListScree
     },
     [market, paging],
   );
-  const sort = () => sortAndRefresh(openSortBrandsBottomSheet, market.brandSort, (o) => market.setBrandSort(o), () => paging.refresh());
+  const sort = () =>
+    sortAndRefresh(
+      openSortBrandsBottomSheet,
+      market.brandSort,
+      (o) => market.setBrandSort(o),
+      () => paging.refresh(),
+    );
   return (
     <main className={styles.page} data-testid="brands-list">
-      <MainMarketplaceAppBar title="برندها" bottom={<SearchBarBox controller={market.brandSearchController} onSearch={() => paging.refresh()} onSort={() => void sort()} />} />
+      <MainMarketplaceAppBar
+        title="برندها"
+        bottom={
+          <SearchBarBox
+            controller={market.brandSearchController}
+            onSearch={() => paging.refresh()}
+            onSort={() => void sort()}
+          />
+        }
+      />
       <div className={styles.gap8} />
       <PagedList
         controller={paging}

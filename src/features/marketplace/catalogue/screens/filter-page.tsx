@@ -56,8 +56,21 @@ function CustomExpansionTile({ title, icon, rows }: { title: string; icon: strin
   const carried = icon !== '' && !icon.startsWith('asset/');
   return (
     <div className={styles.tile}>
-      <button type="button" className={styles.tileHeader} aria-expanded={open} onClick={() => setOpen(!open)} data-open={open}>
-        <span className={styles.tileIcon} style={carried ? { maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` } : { background: 'none' }} />
+      <button
+        type="button"
+        className={styles.tileHeader}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        data-open={open}
+      >
+        <span
+          className={styles.tileIcon}
+          style={
+            carried
+              ? { maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }
+              : { background: 'none' }
+          }
+        />
         {title}
       </button>
       {open && (
@@ -67,7 +80,11 @@ function CustomExpansionTile({ title, icon, rows }: { title: string; icon: strin
               {r}
             </div>
           ))}
-          <button type="button" className={`${styles.row} ${styles.rowAll}`} onClick={() => console.debug('all products of the category')}>
+          <button
+            type="button"
+            className={`${styles.row} ${styles.rowAll}`}
+            onClick={() => console.debug('all products of the category')}
+          >
             مشاهده تمام محصولات دسته
           </button>
         </div>
@@ -81,7 +98,12 @@ function CategoryTiles() {
   return (
     <>
       {[0, 1, 2].map((i) => (
-        <CustomExpansionTile key={i} title={c.title} icon={c.thumbnail} rows={c.sub_categories.map((s) => s.title)} />
+        <CustomExpansionTile
+          key={i}
+          title={c.title}
+          icon={c.thumbnail}
+          rows={c.sub_categories.map((s) => s.title)}
+        />
       ))}
     </>
   );

@@ -12,8 +12,13 @@ import { MarketPlaceHomeBody } from '../widgets/home-body';
 import styles from '../../screens/screens.module.css';
 
 /** Opens the list a home category chip leads to: the sub-category list, or the whole catalogue for "همه". */
-export function openCategory(c: (typeof allCategory)) {
-  if (c.id !== '') void navigation.push(marketplaceRoutes.subCategoriesProductsList, { category: c, sort: 'newest', type: 'category' });
+export function openCategory(c: typeof allCategory) {
+  if (c.id !== '')
+    void navigation.push(marketplaceRoutes.subCategoriesProductsList, {
+      category: c,
+      sort: 'newest',
+      type: 'category',
+    });
   else void navigation.push(marketplaceRoutes.productsList, { category: c, sort: 'newest', type: 'all' });
 }
 
@@ -34,10 +39,20 @@ const MarketplaceScreen = observer(function MarketplaceScreen() {
           <SeeAllButton
             title="دستهبندیها"
             backgroundColor="transparent"
-            onTap={() => void navigation.push(marketplaceRoutes.productsList, { category: allCategory, sort: 'newest', type: 'all' })}
+            onTap={() =>
+              void navigation.push(marketplaceRoutes.productsList, {
+                category: allCategory,
+                sort: 'newest',
+                type: 'all',
+              })
+            }
           />
         </div>
-        <CategoryList categories={controller.categories} isLoading={controller.isHomeLoading} onTap={(i) => openCategory(controller.categories[i] ?? allCategory)} />
+        <CategoryList
+          categories={controller.categories}
+          isLoading={controller.isHomeLoading}
+          onTap={(i) => openCategory(controller.categories[i] ?? allCategory)}
+        />
         <div style={{ blockSize: 40 }} />
         <MarketPlaceHomeBody controller={controller} />
         <div style={{ blockSize: 60 }} />

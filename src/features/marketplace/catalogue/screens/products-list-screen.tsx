@@ -21,7 +21,12 @@ const MarketplaceProductsListScreen = observer(function MarketplaceProductsListS
     if (i === 0) return;
     closeKeyboard();
     const c = market.categories[i];
-    if (c) void navigation.push(marketplaceRoutes.subCategoriesProductsList, { category: c, sort: 'newest', type: 'category' });
+    if (c)
+      void navigation.push(marketplaceRoutes.subCategoriesProductsList, {
+        category: c,
+        sort: 'newest',
+        type: 'category',
+      });
   };
   return (
     <main className={styles.page} data-testid="products-list">
@@ -30,7 +35,11 @@ const MarketplaceProductsListScreen = observer(function MarketplaceProductsListS
         <ProductSearchBar source={controller} paging={paging} onFilter={openFilterPage} />
         <CategoryList categories={market.categoriesLoaded ? market.categories : []} onTap={selectCategory} />
       </div>
-      <ProductPagedList paging={paging} onPage={(k) => controller.getProducts(k)} card={(p) => <MarketplaceProductHorizontalCard product={p} />} />
+      <ProductPagedList
+        paging={paging}
+        onPage={(k) => controller.getProducts(k)}
+        card={(p) => <MarketplaceProductHorizontalCard product={p} />}
+      />
     </main>
   );
 });

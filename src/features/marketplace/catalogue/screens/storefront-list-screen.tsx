@@ -28,12 +28,25 @@ const MarketplaceStorefrontListScreen = observer(function MarketplaceStorefrontL
     },
     [market, paging],
   );
-  const sort = () => sortAndRefresh(openSortStorefrontsBottomSheet, market.storefrontSort, (o) => market.setStorefrontSort(o), () => paging.refresh());
+  const sort = () =>
+    sortAndRefresh(
+      openSortStorefrontsBottomSheet,
+      market.storefrontSort,
+      (o) => market.setStorefrontSort(o),
+      () => paging.refresh(),
+    );
   return (
     <main className={styles.page} data-testid="storefront-list">
       <MainMarketplaceAppBar
         title="فروشندگان"
-        bottom={<SearchBarBox controller={market.storefrontSearchController} onSearch={() => paging.refresh()} onSort={() => void sort()} onFilter={openFilterPage} />}
+        bottom={
+          <SearchBarBox
+            controller={market.storefrontSearchController}
+            onSearch={() => paging.refresh()}
+            onSort={() => void sort()}
+            onFilter={openFilterPage}
+          />
+        }
       />
       <div className={styles.gap12} />
       <CategoryList

@@ -31,7 +31,11 @@ const MarketplaceSubCategoryProductListScreen = observer(function MarketplaceSub
           }}
         />
       </div>
-      <ProductPagedList paging={paging} onPage={(k) => controller.getProducts(k)} card={(p) => <MarketplaceProductHorizontalCard product={p} />} />
+      <ProductPagedList
+        paging={paging}
+        onPage={(k) => controller.getProducts(k)}
+        card={(p) => <MarketplaceProductHorizontalCard product={p} />}
+      />
     </main>
   );
 });

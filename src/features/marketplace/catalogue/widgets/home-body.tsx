@@ -7,10 +7,26 @@ import type { MarketplaceController } from '../../controllers/marketplace-contro
 import { allCategory } from '../../records/catalogue-records';
 import { marketplaceRoutes } from '../../route-names';
 import { Skeleton } from '../../widgets/catalogue-widgets';
-import { MarketPlaceBrandCard, MarketPlaceProductVerticalCard, MarketplaceStorefrontCard } from '../../widgets/product-cards';
+import {
+  MarketPlaceBrandCard,
+  MarketPlaceProductVerticalCard,
+  MarketplaceStorefrontCard,
+} from '../../widgets/product-cards';
 import styles from '../../widgets/widgets.module.css';
 
-function Section({ title, onSeeAll, height, children, testId }: { title: string; onSeeAll: () => void; height: number; children: React.ReactNode; testId: string }) {
+function Section({
+  title,
+  onSeeAll,
+  height,
+  children,
+  testId,
+}: {
+  title: string;
+  onSeeAll: () => void;
+  height: number;
+  children: React.ReactNode;
+  testId: string;
+}) {
   return (
     <section className={styles.section} aria-label={title} data-testid={testId}>
       <div className={styles.sectionHeader}>
@@ -24,7 +40,11 @@ function Section({ title, onSeeAll, height, children, testId }: { title: string;
 }
 
 /** The home's storefronts, selected products and brands; the empty state when the city has no storefront. */
-export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({ controller }: { controller: MarketplaceController }) {
+export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({
+  controller,
+}: {
+  controller: MarketplaceController;
+}) {
   const loading = controller.isHomeLoading;
   if (controller.homeFailure !== null && !loading)
     return (
@@ -40,7 +60,12 @@ export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({ contr
     );
   return (
     <div className={styles.section} style={{ gap: 24 }}>
-      <Section title="فروشندگان" height={180} onSeeAll={() => void navigation.push(marketplaceRoutes.storefronts)} testId="home-storefronts">
+      <Section
+        title="فروشندگان"
+        height={180}
+        onSeeAll={() => void navigation.push(marketplaceRoutes.storefronts)}
+        testId="home-storefronts"
+      >
         <Skeleton active={loading}>
           <div className={styles.strip} style={{ padding: 0 }}>
             {controller.topStorefronts.map((s, i) => (
@@ -53,7 +78,13 @@ export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({ contr
         <Section
           title="کالاهای برگزیده"
           height={320}
-          onSeeAll={() => void navigation.push(marketplaceRoutes.productsList, { category: allCategory, sort: 'bestSeller', type: 'all' })}
+          onSeeAll={() =>
+            void navigation.push(marketplaceRoutes.productsList, {
+              category: allCategory,
+              sort: 'bestSeller',
+              type: 'all',
+            })
+          }
           testId="home-products"
         >
           <Skeleton active={loading}>
@@ -65,7 +96,12 @@ export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({ contr
           </Skeleton>
         </Section>
       )}
-      <Section title="برندها" height={140} onSeeAll={() => void navigation.push(marketplaceRoutes.brandsList)} testId="home-brands">
+      <Section
+        title="برندها"
+        height={140}
+        onSeeAll={() => void navigation.push(marketplaceRoutes.brandsList)}
+        testId="home-brands"
+      >
         {controller.brands.map((b) => (
           <MarketPlaceBrandCard key={b.id} brand={b} />
         ))}

@@ -8,7 +8,11 @@ import { MarketplaceCommentMutationResult, MarketplaceCommentsResponse } from '.
 export class MarketplaceCommentsApi {
   constructor(readonly dio: DioService = new DioService()) {}
 
-  private async run<T>(label: string, send: () => Promise<AxiosResponse>, read: (body: unknown) => T): Promise<ApiResult<T, ApiResponse>> {
+  private async run<T>(
+    label: string,
+    send: () => Promise<AxiosResponse>,
+    read: (body: unknown) => T,
+  ): Promise<ApiResult<T, ApiResponse>> {
     try {
       const response = await send();
       const status = response.status;
@@ -24,7 +28,13 @@ export class MarketplaceCommentsApi {
   getComments(targetType: string, targetId: string, page: number) {
     return this.run(
       'getComments',
-      () => this.dio.getMethod('/app/marketplace-comments', { target_type: targetType, target_id: targetId, page, per_page: 10 }),
+      () =>
+        this.dio.getMethod('/app/marketplace-comments', {
+          target_type: targetType,
+          target_id: targetId,
+          page,
+          per_page: 10,
+        }),
       MarketplaceCommentsResponse.fromJson,
     );
   }
@@ -32,16 +42,30 @@ export class MarketplaceCommentsApi {
   saveComment(comment: string, score: number, targetId: string, targetType: string) {
     return this.run(
       'saveComment',
-      () => this.dio.postMethod('/app/marketplace-comments', { target_type: targetType, target_id: targetId, score: Math.trunc(score), comment }),
+      () =>
+        this.dio.postMethod('/app/marketplace-comments', {
+          target_type: targetType,
+          target_id: targetId,
+          score: Math.trunc(score),
+          comment,
+        }),
       MarketplaceCommentMutationResult.fromJson,
     );
   }
 
   deleteComment(id: number) {
-    return this.run('deleteComment', () => this.dio.deleteMethod(`/app/marketplace-comments/${id}`, {}), MarketplaceCommentMutationResult.fromJson);
+    return this.run(
+      'deleteComment',
+      () => this.dio.deleteMethod(`/app/marketplace-comments/${id}`, {}),
+      MarketplaceCommentMutationResult.fromJson,
+    );
   }
 
   replyComment(id: number, reply: string) {
-    return this.run('replyComment', () => this.dio.postMethod(`/app/marketplace-comments/reply/${id}`, { reply }), MarketplaceCommentMutationResult.fromJson);
+    return this.run(
+      'replyComment',
+      () => this.dio.postMethod(`/app/marketplace-comments/reply/${id}`, { reply }),
+      MarketplaceCommentMutationResult.fromJson,
+    );
   }
 }

@@ -2,19 +2,36 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, ErrorHandler } from '@/core/http/api-response';
 import { failure, success } from '@/core/http/api-result';
 import { MarketplaceCommentsApi } from '../api/marketplace-comments-api';
-import { _bool, MarketplaceComment, MarketplaceCommentMutationResult, MarketplaceCommentsResponse, MarketplaceCommentStatistics } from '../records/comment-records';
+import {
+  _bool,
+  MarketplaceComment,
+  MarketplaceCommentMutationResult,
+  MarketplaceCommentsResponse,
+  MarketplaceCommentStatistics,
+} from '../records/comment-records';
 import { fakeDio } from '../../records/test-fixtures';
 import { averageText, starShare } from '../widgets/comment-format';
 import { commentErrorText, MarketplaceCommentsController, noScoreMessage } from './comments-controller';
 
-const comment = (id: number, over: Record<string, unknown> = {}) => MarketplaceComment.fromJson({ id, comment: `c${id}`, score: 4, ...over });
+const comment = (id: number, over: Record<string, unknown> = {}) =>
+  MarketplaceComment.fromJson({ id, comment: `c${id}`, score: 4, ...over });
 const pageOf = (ids: number[], next = false, mine: MarketplaceComment | null = null) =>
-  success({ comments: ids.map((i) => comment(i)), statistics: MarketplaceCommentStatistics.empty(), myComment: mine, canReply: false, metadata: { page: 1, totalPage: 2, perPage: 10, next, back: false } });
+  success({
+    comments: ids.map((i) => comment(i)),
+    statistics: MarketplaceCommentStatistics.empty(),
+    myComment: mine,
+    canReply: false,
+    metadata: { page: 1, totalPage: 2, perPage: 10, next, back: false },
+  });
 
 function controllerWith(api: Partial<MarketplaceCommentsApi>) {
   const showError = vi.fn();
   const showSuccess = vi.fn();
-  const c = new MarketplaceCommentsController('product', 'p1', { api: api as MarketplaceCommentsApi, showError, showSuccess });
+  const c = new MarketplaceCommentsController('product', 'p1', {
+    api: api as MarketplaceCommentsApi,
+    showError,
+    showSuccess,
+  });
   return { c, showError, showSuccess };
 }
 
@@ -35,27 +52,60 @@ describe('lenient comment readers', () => {
 
   it('reads a page leniently: distribution, mixed comment entries, an empty own comment', () => {
     const p = MarketplaceCommentsResponse.fromJson({
-      data: { statistics: { average: '3.5', distribution: { '5': '3', 9: 7 } }, comments: [{ id: '2', score: '4.5' }, 'x', 3], my_comment: {} },
+      data: {
+        statistics: { average: '3.5', distribution: { '5': '3', 9: 7 } },
+        comments: [{ id: '2', score: '4.5' }, 'x', 3],
+        my_comment: {},
+      },
     });
     expect(p.statistics.distribution).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 3 });
     expect(p.statistics.average).toBe(3.5);
     expect(p.comments).toHaveLength(1);
-    expect(p.comments[0]).toMatchObject({ id: 2, score: 4.5, status: 'approved', client: { name: 'کاربر', avatar: '' } });
+    expect(p.comments[0]).toMatchObject({
+      id: 2,
+      score: 4.5,
+      status: 'approved',
+      client: { name: 'کاربر', avatar: '' },
+    });
     expect(p.myComment).toBeNull();
-    expect(MarketplaceCommentsResponse.fromJson('not json').metadata).toMatchObject({ page: 1, perPage: 10, next: false });
+    expect(MarketplaceCommentsResponse.fromJson('not json').metadata).toMatchObject({
+      page: 1,
+      perPage: 10,
+      next: false,
+    });
   });
 
   it('reads a mutation whose "data" is the comment itself', () => {
-    const r = MarketplaceCommentMutationResult.fromJson({ message: 'ok', data: { id: 4, client: { name: 'مریم' } } });
-    expect(r).toMatchObject({ message: 'ok', statistics: null, comment: { id: 4, client: { name: 'مریم' } } });
-    expect(MarketplaceCommentMutationResult.fromJson(undefined)).toEqual({ message: '', comment: null, statistics: null });
+    const r = MarketplaceCommentMutationResult.fromJson({
+      message: 'ok',
+      data: { id: 4, client: { name: 'مریم' } },
+    });
+    expect(r).toMatchObject({
+      message: 'ok',
+      statistics: null,
+      comment: { id: 4, client: { name: 'مریم' } },
+    });
+    expect(MarketplaceCommentMutationResult.fromJson(undefined)).toEqual({
+      message: '',
+      comment: null,
+      statistics: null,
+    });
   });
 
   it('the api gives 2xx as data, other statuses as failures and a lost connection as status 100', async () => {
     expect((await new MarketplaceCommentsApi(fakeDio(204, '')).deleteComment(1)).ok).toBe(true);
-    const refused = await new MarketplaceCommentsApi(fakeDio(422, { message: ['a', 'b'] })).saveComment('', 3, 'p1', 'product');
+    const refused = await new MarketplaceCommentsApi(fakeDio(422, { message: ['a', 'b'] })).saveComment(
+      '',
+      3,
+      'p1',
+      'product',
+    );
     expect(!refused.ok && refused.failure.statusCode).toBe(422);
-    const lost = await new MarketplaceCommentsApi(fakeDio(0, null, new Error('Network Error'))).getComments('product', 'p1', 1);
+    const lost = await new MarketplaceCommentsApi(fakeDio(0, null, new Error('Network Error'))).getComments(
+      'product',
+      'p1',
+      1,
+    );
     expect(!lost.ok && lost.failure).toBe(ErrorHandler.noConnectionResponse);
   });
 });
@@ -87,7 +137,9 @@ describe('MarketplaceCommentsController', () => {
   });
 
   it('loadMore appends only the comments not shown yet', async () => {
-    const getComments = vi.fn(async (_t: string, _i: string, page: number) => (page === 1 ? pageOf([1, 2], true) : pageOf([2, 3], false)));
+    const getComments = vi.fn(async (_t: string, _i: string, page: number) =>
+      page === 1 ? pageOf([1, 2], true) : pageOf([2, 3], false),
+    );
     const { c } = controllerWith({ getComments });
     await c.fetch();
     await c.loadMore();

@@ -58,7 +58,11 @@ export class MarketplaceCommentsController {
     const tag = MarketplaceCommentsController.tagOf(targetType, targetId);
     const found = registry.tryFind(MarketplaceCommentsController, tag);
     if (found) return found;
-    return registry.put(MarketplaceCommentsController, new MarketplaceCommentsController(targetType, targetId), { tag });
+    return registry.put(
+      MarketplaceCommentsController,
+      new MarketplaceCommentsController(targetType, targetId),
+      { tag },
+    );
   }
 
   constructor(
@@ -150,7 +154,12 @@ export class MarketplaceCommentsController {
       return false;
     }
     runInAction(() => (this.isSubmitting = true));
-    const result = await this.api.saveComment(this.commentController.text.trim(), score, this.targetId, this.targetType);
+    const result = await this.api.saveComment(
+      this.commentController.text.trim(),
+      score,
+      this.targetId,
+      this.targetType,
+    );
     if (result.ok) this.showSuccess(result.data.message || 'نظر شما ثبت شد.');
     else this.showError(commentErrorText(result.failure));
     runInAction(() => (this.isSubmitting = false));

@@ -107,7 +107,13 @@ export const MarketplaceCommentStatistics = {
   fromJson(v: unknown): MarketplaceCommentStatistics {
     const j = _map(v);
     const d = _map(j.distribution);
-    const distribution = { 1: _int(d['1']), 2: _int(d['2']), 3: _int(d['3']), 4: _int(d['4']), 5: _int(d['5']) };
+    const distribution = {
+      1: _int(d['1']),
+      2: _int(d['2']),
+      3: _int(d['3']),
+      4: _int(d['4']),
+      5: _int(d['5']),
+    };
     return { average: _double(j.average), count: _int(j.count), distribution };
   },
 };
@@ -133,11 +139,19 @@ export const MarketplaceCommentsResponse = {
     const j = _map(_map(body).data);
     const m = _map(j.metadata);
     return {
-      comments: Array.isArray(j.comments) ? j.comments.filter(isPlainObject).map(MarketplaceComment.fromJson) : [],
+      comments: Array.isArray(j.comments)
+        ? j.comments.filter(isPlainObject).map(MarketplaceComment.fromJson)
+        : [],
       statistics: MarketplaceCommentStatistics.fromJson(j.statistics),
       myComment: MarketplaceComment.tryParse(j.my_comment),
       canReply: _bool(j.can_reply),
-      metadata: { page: _int(m.page, 1), totalPage: _int(m.total_page), perPage: _int(m.per_page, 10), next: _bool(m.next), back: _bool(m.back) },
+      metadata: {
+        page: _int(m.page, 1),
+        totalPage: _int(m.total_page),
+        perPage: _int(m.per_page, 10),
+        next: _bool(m.next),
+        back: _bool(m.back),
+      },
     };
   },
 };
@@ -157,7 +171,9 @@ export const MarketplaceCommentMutationResult = {
     return {
       message: _str(top.message),
       comment,
-      statistics: isPlainObject(data.statistics) ? MarketplaceCommentStatistics.fromJson(data.statistics) : null,
+      statistics: isPlainObject(data.statistics)
+        ? MarketplaceCommentStatistics.fromJson(data.statistics)
+        : null,
     };
   },
 };

@@ -38,7 +38,12 @@ const CommentEditor = observer(function CommentEditor({
           </span>
         </div>
         <div className={styles.stars}>
-          <RatingBar rating={controller.editorScore} onRated={(s) => controller.setEditorScore(s)} emptyColor="#D6D3E8" itemBuilder={starItemBuilder} />
+          <RatingBar
+            rating={controller.editorScore}
+            onRated={(s) => controller.setEditorScore(s)}
+            emptyColor="#D6D3E8"
+            itemBuilder={starItemBuilder}
+          />
           <span className={styles.scoreText}>{`${Math.round(controller.editorScore)} از ۵`}</span>
         </div>
         <textarea
@@ -64,10 +69,18 @@ const CommentEditor = observer(function CommentEditor({
 });
 
 /** The sheet in which the user writes or edits their own comment and score. */
-export async function openMarketplaceCommentBottomSheet(controller: MarketplaceCommentsController, title = ''): Promise<void> {
+export async function openMarketplaceCommentBottomSheet(
+  controller: MarketplaceCommentsController,
+  title = '',
+): Promise<void> {
   controller.prepareEditor();
   const editing = controller.myComment !== null;
-  await openBottomSheet((close) => <CommentEditor controller={controller} title={title} editing={editing} close={() => close()} />, { name: 'marketplace-comment' });
+  await openBottomSheet(
+    (close) => (
+      <CommentEditor controller={controller} title={title} editing={editing} close={() => close()} />
+    ),
+    { name: 'marketplace-comment' },
+  );
 }
 
 function ReplyDialog({ initial, close }: { initial: string; close: (text?: string) => void }) {
@@ -75,7 +88,15 @@ function ReplyDialog({ initial, close }: { initial: string; close: (text?: strin
   return (
     <div className={styles.dialog}>
       <h2 className={styles.dialogTitle}>پاسخ به دیدگاه</h2>
-      <textarea className={styles.textarea} rows={4} maxLength={2000} placeholder="متن پاسخ" aria-label="متن پاسخ" value={text} onChange={(e) => setText(e.target.value)} />
+      <textarea
+        className={styles.textarea}
+        rows={4}
+        maxLength={2000}
+        placeholder="متن پاسخ"
+        aria-label="متن پاسخ"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
       <div className={styles.dialogButtons}>
         <button type="button" className={styles.textButton} onClick={() => close()}>
           انصراف
@@ -89,13 +110,22 @@ function ReplyDialog({ initial, close }: { initial: string; close: (text?: strin
 }
 
 /** Asks for an answer to another user's comment (an existing answer is edited); an empty answer is sent too. */
-export async function openReplyDialog(controller: MarketplaceCommentsController, comment: MarketplaceComment): Promise<void> {
-  const text = await openPickerDialog<string>((close) => <ReplyDialog initial={comment.reply} close={close} />, { name: 'پاسخ به دیدگاه' });
+export async function openReplyDialog(
+  controller: MarketplaceCommentsController,
+  comment: MarketplaceComment,
+): Promise<void> {
+  const text = await openPickerDialog<string>(
+    (close) => <ReplyDialog initial={comment.reply} close={close} />,
+    { name: 'پاسخ به دیدگاه' },
+  );
   if (text !== undefined) await controller.reply(comment, text);
 }
 
 /** Asks before a comment goes; a tap outside counts as no. */
-export async function confirmDelete(controller: MarketplaceCommentsController, comment: MarketplaceComment): Promise<void> {
+export async function confirmDelete(
+  controller: MarketplaceCommentsController,
+  comment: MarketplaceComment,
+): Promise<void> {
   const yes = await openPickerDialog<boolean>(
     (close) => (
       <div className={styles.dialog}>
@@ -105,7 +135,11 @@ export async function confirmDelete(controller: MarketplaceCommentsController, c
           <button type="button" className={styles.textButton} onClick={() => close(false)}>
             انصراف
           </button>
-          <button type="button" className={`${styles.textButton} ${styles.danger}`} onClick={() => close(true)}>
+          <button
+            type="button"
+            className={`${styles.textButton} ${styles.danger}`}
+            onClick={() => close(true)}
+          >
             حذف
           </button>
         </div>

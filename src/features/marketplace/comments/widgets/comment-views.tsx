@@ -10,7 +10,13 @@ import { RatingView } from '@/ui/rating/rating-view';
 import { starItemBuilder } from '@/ui/rating/star-item';
 import { LinearLoadingState, SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MarketplaceCommentsController } from '../controllers/comments-controller';
-import { isPending, isRejected, stars, type MarketplaceComment, type MarketplaceCommentStatistics } from '../records/comment-records';
+import {
+  isPending,
+  isRejected,
+  stars,
+  type MarketplaceComment,
+  type MarketplaceCommentStatistics,
+} from '../records/comment-records';
 import { confirmDelete, openMarketplaceCommentBottomSheet, openReplyDialog } from './comment-dialogs';
 import { averageText, starShare } from './comment-format';
 import { EditIcon, ReplyIcon, StarIcon, TrashIcon } from '../../widgets/marketplace-icons';
@@ -18,13 +24,19 @@ import { PopupMenuButton, type PopupRow } from '../../widgets/popup-menu';
 import styles from './comments.module.css';
 
 /** The average, its stars and the share of each star. */
-export function MarketplaceCommentsStatisticsHeader({ statistics }: { statistics: MarketplaceCommentStatistics }) {
+export function MarketplaceCommentsStatisticsHeader({
+  statistics,
+}: {
+  statistics: MarketplaceCommentStatistics;
+}) {
   return (
     <div className={styles.statistics} data-testid="comment-statistics">
       <div className={styles.average}>
         <span className={styles.averageNumber}>{averageText(statistics.average)}</span>
         <RatingBarIndicator rating={statistics.average} emptyColor="#D6D3E8" itemBuilder={starItemBuilder} />
-        <span className={styles.count}>{statistics.count < 1 ? 'بدون دیدگاه' : `${statistics.count} دیدگاه`}</span>
+        <span className={styles.count}>
+          {statistics.count < 1 ? 'بدون دیدگاه' : `${statistics.count} دیدگاه`}
+        </span>
       </div>
       <div className={styles.bars}>
         {stars.map((star) => (
@@ -32,7 +44,11 @@ export function MarketplaceCommentsStatisticsHeader({ statistics }: { statistics
             <span>{star}</span>
             <StarIcon size={12} />
             <span className={styles.bar}>
-              <span className={styles.barFill} style={{ inlineSize: `${starShare(statistics, star) * 100}%` }} data-testid={`star-bar-${star}`} />
+              <span
+                className={styles.barFill}
+                style={{ inlineSize: `${starShare(statistics, star) * 100}%` }}
+                data-testid={`star-bar-${star}`}
+              />
             </span>
             <span className={styles.barCount}>{statistics.distribution[star]}</span>
           </div>
@@ -56,14 +72,24 @@ function TileMenu({ onEdit, onDelete, onReply, canReply }: Omit<TileProps, 'comm
   if (onEdit) rows.push({ icon: <EditIcon />, title: 'ویرایش دیدگاه', run: onEdit });
   if (onDelete) rows.push({ icon: <TrashIcon />, title: 'حذف دیدگاه', run: onDelete });
   if (canReply && onReply) rows.push({ icon: <ReplyIcon />, title: 'پاسخ به دیدگاه', run: onReply });
-  return <PopupMenuButton label="گزینههای دیدگاه" className={styles.iconButton} dotColor="currentColor" rows={rows} />;
+  return (
+    <PopupMenuButton
+      label="گزینههای دیدگاه"
+      className={styles.iconButton}
+      dotColor="currentColor"
+      rows={rows}
+    />
+  );
 }
 
 /** One comment with its author, score, state, text and the seller's answer. */
 export function MarketplaceCommentTile(props: TileProps) {
   const { comment, isOwn } = props;
   return (
-    <article className={`${styles.tile} ${isOwn ? styles.own : ''}`} data-testid={isOwn ? 'own-comment' : 'comment-tile'}>
+    <article
+      className={`${styles.tile} ${isOwn ? styles.own : ''}`}
+      data-testid={isOwn ? 'own-comment' : 'comment-tile'}
+    >
       <div className={styles.tileHead}>
         <AppCircleAvatar url={comment.client.avatar} radius={18} />
         <div className={styles.author}>
@@ -87,7 +113,13 @@ export function MarketplaceCommentTile(props: TileProps) {
 }
 
 /** The comments of a target with their statistics: pulled to refresh, loading more near the end. */
-export const MarketplaceCommentsView = observer(function MarketplaceCommentsView({ controller, bottomInset }: { controller: MarketplaceCommentsController; bottomInset: number }) {
+export const MarketplaceCommentsView = observer(function MarketplaceCommentsView({
+  controller,
+  bottomInset,
+}: {
+  controller: MarketplaceCommentsController;
+  bottomInset: number;
+}) {
   useEffect(() => {
     void controller.fetch();
   }, [controller]);
@@ -101,7 +133,14 @@ export const MarketplaceCommentsView = observer(function MarketplaceCommentsView
         ? 'دیدگاه دیگری ثبت نشده است.'
         : 'هنوز دیدگاهی ثبت نشده است. اولین نفری باشید که نظر میدهد.';
   return (
-    <PullToRefreshList onRefresh={() => void controller.refreshComments()} onEnd={() => void controller.loadMore()} endSlack={200} focusable className={styles.list} testId="comments-view">
+    <PullToRefreshList
+      onRefresh={() => void controller.refreshComments()}
+      onEnd={() => void controller.loadMore()}
+      endSlack={200}
+      focusable
+      className={styles.list}
+      testId="comments-view"
+    >
       {controller.isLoading && <LinearLoadingState />}
       <MarketplaceCommentsStatisticsHeader statistics={controller.statistics} />
       <hr className={styles.divider} />
@@ -174,7 +213,11 @@ export const MarketplaceCommentsPreview = observer(function MarketplaceCommentsP
     <section className={styles.preview} aria-label="دیدگاهها و نظرات" data-testid="comments-preview">
       <div className={styles.previewHead}>
         <h2 className={styles.previewTitle}>دیدگاهها و نظرات</h2>
-        <button type="button" className={styles.link} onClick={() => void openMarketplaceCommentBottomSheet(controller, title)}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void openMarketplaceCommentBottomSheet(controller, title)}
+        >
           {controller.myComment ? 'ویرایش دیدگاه' : 'ثبت نظر'}
         </button>
       </div>
@@ -190,7 +233,11 @@ export const MarketplaceCommentsPreview = observer(function MarketplaceCommentsP
           ))}
         </div>
       )}
-      <button type="button" className={styles.seeAllButton} onClick={() => void openMarketplaceComments(targetType, targetId, title)}>
+      <button
+        type="button"
+        className={styles.seeAllButton}
+        onClick={() => void openMarketplaceComments(targetType, targetId, title)}
+      >
         مشاهده همه دیدگاهها
       </button>
     </section>
@@ -221,17 +268,34 @@ export const MarketplaceCommentsScreen = observer(function MarketplaceCommentsSc
       </header>
       <MarketplaceCommentsView controller={controller} bottomInset={30} />
       <div className={styles.screenButton}>
-        <GradientButton text={controller.myComment ? 'ویرایش دیدگاه' : 'ثبت دیدگاه'} onTap={() => void openMarketplaceCommentBottomSheet(controller, title)} />
+        <GradientButton
+          text={controller.myComment ? 'ویرایش دیدگاه' : 'ثبت دیدگاه'}
+          onTap={() => void openMarketplaceCommentBottomSheet(controller, title)}
+        />
       </div>
     </div>
   );
 });
 
 /** Pushes the comments screen of a target over the stack; nothing for an empty id. */
-export async function openMarketplaceComments(targetType: string, targetId: string, title: string): Promise<void> {
+export async function openMarketplaceComments(
+  targetType: string,
+  targetId: string,
+  title: string,
+): Promise<void> {
   if (targetId === '') return;
-  await navigation.showOverlay((close) => <MarketplaceCommentsScreen targetType={targetType} targetId={targetId} title={title} onBack={() => close()} />, {
-    kind: 'dialog',
-    name: 'marketplace-comments',
-  });
+  await navigation.showOverlay(
+    (close) => (
+      <MarketplaceCommentsScreen
+        targetType={targetType}
+        targetId={targetId}
+        title={title}
+        onBack={() => close()}
+      />
+    ),
+    {
+      kind: 'dialog',
+      name: 'marketplace-comments',
+    },
+  );
 }

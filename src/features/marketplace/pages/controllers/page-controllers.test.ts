@@ -10,14 +10,41 @@ import { MarketplaceSingleBrandController } from './single-brand-controller';
 import { MarketplaceSingleProductController } from './single-product-controller';
 import { MarketplaceSingleStorefrontController } from './single-storefront-controller';
 
-const summary = { id: 'sf1', name: 'ساحل', avatarThumbnail: 'a', license: '', score: 3, topProducts: [], province: storefrontJson.province, city: storefrontJson.city };
-const detailJson = { id: 'sf1', client_id: 1, name: 'ساحل', avatar: 'a', license: 'l', province: storefrontJson.province, city: storefrontJson.city, has_adoptive: true, color: 'black' };
+const summary = {
+  id: 'sf1',
+  name: 'ساحل',
+  avatarThumbnail: 'a',
+  license: '',
+  score: 3,
+  topProducts: [],
+  province: storefrontJson.province,
+  city: storefrontJson.city,
+};
+const detailJson = {
+  id: 'sf1',
+  client_id: 1,
+  name: 'ساحل',
+  avatar: 'a',
+  license: 'l',
+  province: storefrontJson.province,
+  city: storefrontJson.city,
+  has_adoptive: true,
+  color: 'black',
+};
 
 describe('page controllers', () => {
   it('a failed product load is reported as such, and a retry loads the product', async () => {
     let status = 500;
-    const dio = { getMethod: async () => ({ status, data: { data: { product: { ...productJson(), score: 4, items: [] } } } }) };
-    const c = new MarketplaceSingleProductController({ provider: new MarketPlaceProvider(dio as never), arguments: () => 'p1' });
+    const dio = {
+      getMethod: async () => ({
+        status,
+        data: { data: { product: { ...productJson(), score: 4, items: [] } } },
+      }),
+    };
+    const c = new MarketplaceSingleProductController({
+      provider: new MarketPlaceProvider(dio as never),
+      arguments: () => 'p1',
+    });
     c.onInit();
     expect(c.isLoading).toBe(true);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -33,11 +60,23 @@ describe('page controllers', () => {
     const dio = {
       getMethod: async (path: string, query: unknown) => {
         seen.push([path, query]);
-        if (path.includes('/info/')) return ok ? { status: 200, data: { data: detailJson } } : { status: 404, data: { message: 'x' } };
-        return { status: 200, data: { data: { data: [productJson()], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } } } };
+        if (path.includes('/info/'))
+          return ok ? { status: 200, data: { data: detailJson } } : { status: 404, data: { message: 'x' } };
+        return {
+          status: 200,
+          data: {
+            data: {
+              data: [productJson()],
+              metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false },
+            },
+          },
+        };
       },
     };
-    const c = new MarketplaceSingleStorefrontController({ provider: new MarketPlaceStorefrontProvider(dio as never), arguments: () => summary });
+    const c = new MarketplaceSingleStorefrontController({
+      provider: new MarketPlaceStorefrontProvider(dio as never),
+      arguments: () => summary,
+    });
     c.onInit();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect([c.loadFailed, c.loaded]).toEqual([true, false]);
@@ -47,17 +86,49 @@ describe('page controllers', () => {
     await c.getStorefrontDetail();
     c.searchController.setText('  ');
     await c.getProducts(1);
-    expect(seen.at(-1)).toEqual(['/app/marketplace/storefront/product', { storefront_id: 'sf1', keyword: '', page: 1, per_page: 10, sort: 'newest', status: 'active', type: 'normal' }]);
+    expect(seen.at(-1)).toEqual([
+      '/app/marketplace/storefront/product',
+      {
+        storefront_id: 'sf1',
+        keyword: '',
+        page: 1,
+        per_page: 10,
+        sort: 'newest',
+        status: 'active',
+        type: 'normal',
+      },
+    ]);
     expect(c.storefront.color).toBe('black');
   });
 
-  it('the brand page asks for the brand\'s products by type brand', async () => {
-    const getMethod = vi.fn(async () => ({ status: 200, data: { data: { products: [], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } } } }));
-    const brand = { id: 'b1', title: 't', secondTitle: '', description: '', thumbnail: '', status: 'active' as const, color: 'x', score: 1 };
-    const c = new MarketplaceSingleBrandController({ provider: new MarketPlaceProvider({ getMethod } as never), arguments: () => brand, provinceId: () => 14 });
+  it("the brand page asks for the brand's products by type brand", async () => {
+    const getMethod = vi.fn(async () => ({
+      status: 200,
+      data: {
+        data: { products: [], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } },
+      },
+    }));
+    const brand = {
+      id: 'b1',
+      title: 't',
+      secondTitle: '',
+      description: '',
+      thumbnail: '',
+      status: 'active' as const,
+      color: 'x',
+      score: 1,
+    };
+    const c = new MarketplaceSingleBrandController({
+      provider: new MarketPlaceProvider({ getMethod } as never),
+      arguments: () => brand,
+      provinceId: () => 14,
+    });
     c.onInit();
     await c.getProducts(1);
-    expect(getMethod).toHaveBeenCalledWith('/app/marketplace/products', expect.objectContaining({ item_id: 'b1', type: 'brand', action: 'normal', province_id: 14 }));
+    expect(getMethod).toHaveBeenCalledWith(
+      '/app/marketplace/products',
+      expect.objectContaining({ item_id: 'b1', type: 'brand', action: 'normal', province_id: 14 }),
+    );
   });
 });
 
@@ -73,7 +144,11 @@ describe('province refresh', () => {
     resetMarketplaceWiring();
     installMarketplaceWiring();
     const getHomeData = vi.fn(async () => undefined);
-    registry.lazyPut(MarketplaceController, () => Object.assign(new MarketplaceController({ provider: new MarketPlaceProvider(fakeDio(500, {})) }), { getHomeData }));
+    registry.lazyPut(MarketplaceController, () =>
+      Object.assign(new MarketplaceController({ provider: new MarketPlaceProvider(fakeDio(500, {})) }), {
+        getHomeData,
+      }),
+    );
     await updateData();
     expect(getHomeData).not.toHaveBeenCalled();
     registry.find(MarketplaceController);

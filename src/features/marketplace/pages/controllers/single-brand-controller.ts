@@ -7,7 +7,16 @@ import { CatalogueProductPages, type ProductListDeps } from '../../controllers/p
 
 const demoBrand = (): MarketPlaceBrandModel => {
   const b = marketPlaceFakeBrand();
-  return { id: b.id, title: b.title, secondTitle: b.second_title, description: b.description, thumbnail: b.thumbnail, status: b.status, color: b.color, score: b.score };
+  return {
+    id: b.id,
+    title: b.title,
+    secondTitle: b.second_title,
+    description: b.description,
+    thumbnail: b.thumbnail,
+    status: b.status,
+    color: b.color,
+    score: b.score,
+  };
 };
 
 /** A brand's page: the brand it was opened with and its products, searchable and sortable. */

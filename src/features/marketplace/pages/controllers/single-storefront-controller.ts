@@ -42,7 +42,14 @@ export class MarketplaceSingleStorefrontController {
   constructor(deps: SingleStorefrontDeps = {}) {
     this.storefrontProvider = deps.provider ?? new MarketPlaceStorefrontProvider();
     this.args = deps.arguments ?? (() => navigation.arguments);
-    makeObservable(this, { isLoading: observable, loadFailed: observable, storefront: observableRef, sort: observableRef, setSort: action, setScore: action });
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      storefront: observableRef,
+      sort: observableRef,
+      setSort: action,
+      setScore: action,
+    });
   }
 
   onInit() {
@@ -82,8 +89,19 @@ export class MarketplaceSingleStorefrontController {
   async getProducts(key: number): Promise<void> {
     if (!this.loaded) return;
     const paging = this.pagingController;
-    const q = ProductListStorefrontRequestModel.of(this.storefront.id, this.searchController.text, key, this.sort, 'active');
+    const q = ProductListStorefrontRequestModel.of(
+      this.storefront.id,
+      this.searchController.text,
+      key,
+      this.sort,
+      'active',
+    );
     this.lastRequest = q;
-    await loadListPage(paging, key, () => this.storefrontProvider.getProductsOfStorefront(ProductListStorefrontRequestModel.toJson(q)), withPrices);
+    await loadListPage(
+      paging,
+      key,
+      () => this.storefrontProvider.getProductsOfStorefront(ProductListStorefrontRequestModel.toJson(q)),
+      withPrices,
+    );
   }
 }

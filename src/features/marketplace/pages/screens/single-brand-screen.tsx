@@ -13,12 +13,26 @@ import { ProductsListTab } from '../../widgets/products-tab';
 import styles from '../widgets/entity-page.module.css';
 
 /** The brand's own score until its comment statistics arrive, then their average and count. */
-const BrandRating = observer(function BrandRating({ comments, score, title, id }: { comments: MarketplaceCommentsController; score: number; title: string; id: string }) {
+const BrandRating = observer(function BrandRating({
+  comments,
+  score,
+  title,
+  id,
+}: {
+  comments: MarketplaceCommentsController;
+  score: number;
+  title: string;
+  id: string;
+}) {
   const loaded = comments.isLoaded;
   const rating = loaded ? Math.round(comments.statistics.average * 10) / 10 : score;
   return (
     <span className={styles.facts} data-testid="brand-rating">
-      <RatingView rating={rating} isHighlighted onTap={() => void openMarketplaceComments('brand', id, title)} />
+      <RatingView
+        rating={rating}
+        isHighlighted
+        onTap={() => void openMarketplaceComments('brand', id, title)}
+      />
       {loaded && <span>{`${comments.statistics.count} دیدگاه`}</span>}
     </span>
   );
@@ -50,7 +64,11 @@ const MarketplaceSingleBrandScreen = observer(function MarketplaceSingleBrandScr
         </>
       }
       products={
-        <ProductsListTab source={controller} paging={controller.productsPagingController} card={(p) => <MarketplaceProductHorizontalCardWithSeller product={p} />} />
+        <ProductsListTab
+          source={controller}
+          paging={controller.productsPagingController}
+          card={(p) => <MarketplaceProductHorizontalCardWithSeller product={p} />}
+        />
       }
       comments={comments}
       commentTitle={brand.title}

@@ -33,7 +33,11 @@ export function ProductDetail({ items }: { items: readonly MarketPlaceProductIte
   );
 }
 
-const ProductInfoSection = observer(function ProductInfoSection({ controller }: { controller: MarketplaceSingleProductController }) {
+const ProductInfoSection = observer(function ProductInfoSection({
+  controller,
+}: {
+  controller: MarketplaceSingleProductController;
+}) {
   const p = controller.product;
   return (
     <section className={styles.info}>
@@ -43,7 +47,11 @@ const ProductInfoSection = observer(function ProductInfoSection({ controller }: 
       </div>
       <h1 className={styles.title}>{p.title}</h1>
       <div className={styles.row}>
-        <RatingView rating={p.score} isHighlighted onTap={() => void openMarketplaceComments('product', p.id, p.title)} />
+        <RatingView
+          rating={p.score}
+          isHighlighted
+          onTap={() => void openMarketplaceComments('product', p.id, p.title)}
+        />
         <ProductPrice {...p} />
       </div>
       <div className={styles.seller}>
@@ -64,15 +72,33 @@ const MarketPlaceSingleProductScreen = observer(function MarketPlaceSingleProduc
   if (controller.loadFailed)
     return (
       <main className={styles.page} data-testid="product-page">
-        <PageLoadState title="جزئیات محصول" failure={{ message: 'اطلاعات محصول دریافت نشد.', onRetry: () => void controller.getProductDetail() }} />
+        <PageLoadState
+          title="جزئیات محصول"
+          failure={{
+            message: 'اطلاعات محصول دریافت نشد.',
+            onRetry: () => void controller.getProductDetail(),
+          }}
+        />
       </main>
     );
-  const files = controller.isLoading ? [] : p.files.map((f) => ({ kind: f.fileType === 'video' ? ('video' as const) : ('image' as const), url: f.fileUrl, thumbnail: f.thumbnail ?? undefined }));
+  const files = controller.isLoading
+    ? []
+    : p.files.map((f) => ({
+        kind: f.fileType === 'video' ? ('video' as const) : ('image' as const),
+        url: f.fileUrl,
+        thumbnail: f.thumbnail ?? undefined,
+      }));
   return (
     <main className={styles.page} data-testid="product-page">
       {controller.isLoading && <LinearLoadingState />}
       <div className={styles.scroll} ref={scroller}>
-        <CollapsingMediaHeader files={files} sizes={headerSizes} scroller={scroller} label={`تصاویر ${p.title}`} title={p.title} />
+        <CollapsingMediaHeader
+          files={files}
+          sizes={headerSizes}
+          scroller={scroller}
+          label={`تصاویر ${p.title}`}
+          title={p.title}
+        />
         <Skeleton active={controller.isLoading}>
           <div className={styles.body}>
             <hr className={styles.surfaceDivider} />
@@ -89,7 +115,15 @@ const MarketPlaceSingleProductScreen = observer(function MarketPlaceSingleProduc
             <hr className={styles.divider} />
           </div>
         </Skeleton>
-        {!controller.isLoading && p.id !== '' && <MarketplaceCommentsPreview key={`product-comments-${p.id}`} targetType="product" targetId={p.id} title={p.title} itemCount={5} />}
+        {!controller.isLoading && p.id !== '' && (
+          <MarketplaceCommentsPreview
+            key={`product-comments-${p.id}`}
+            targetType="product"
+            targetId={p.id}
+            title={p.title}
+            itemCount={5}
+          />
+        )}
         <div style={{ blockSize: 100 }} />
       </div>
     </main>

@@ -40,7 +40,13 @@ const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
   if (controller.loadFailed)
     return (
       <main className={styles.page} data-testid="storefront-page">
-        <PageLoadState title={controller.summaryName || 'فروشگاه'} failure={{ message: 'اطلاعات فروشگاه دریافت نشد.', onRetry: () => void controller.getStorefrontDetail() }} />
+        <PageLoadState
+          title={controller.summaryName || 'فروشگاه'}
+          failure={{
+            message: 'اطلاعات فروشگاه دریافت نشد.',
+            onRetry: () => void controller.getStorefrontDetail(),
+          }}
+        />
       </main>
     );
   return (
@@ -52,23 +58,48 @@ const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
       head={
         <Skeleton active={controller.isLoading}>
           <span className={`${styles.avatar} ${styles.square}`}>
-            {s.avatar ? <CachedImage url={s.avatar} error={<UserSquarePlaceHolder />} /> : <UserSquarePlaceHolder />}
+            {s.avatar ? (
+              <CachedImage url={s.avatar} error={<UserSquarePlaceHolder />} />
+            ) : (
+              <UserSquarePlaceHolder />
+            )}
           </span>
           <h1 className={styles.name}>{s.name}</h1>
           <span className={styles.facts}>
             <PinIcon size={16} />
             <span>{s.province.name}</span>
-            <RatingView rating={s.score} isHighlighted onTap={() => void openMarketplaceComments('storefront', s.id, s.name)} />
-            {s.hasAdoptive && <Tag text="برگزیده" fontSize={12} backgroundColor="#E3F7EC" textColor="#077A41" icon={<TickIcon size={14} color="#077A41" />} />}
+            <RatingView
+              rating={s.score}
+              isHighlighted
+              onTap={() => void openMarketplaceComments('storefront', s.id, s.name)}
+            />
+            {s.hasAdoptive && (
+              <Tag
+                text="برگزیده"
+                fontSize={12}
+                backgroundColor="#E3F7EC"
+                textColor="#077A41"
+                icon={<TickIcon size={14} color="#077A41" />}
+              />
+            )}
           </span>
           <div className={styles.message}>
-            <SecondaryIconButton text="ارسال پیام" textColor="#474465" icon={<MessageIcon color="#474465" />} onTap={() => undefined} />
+            <SecondaryIconButton
+              text="ارسال پیام"
+              textColor="#474465"
+              icon={<MessageIcon color="#474465" />}
+              onTap={() => undefined}
+            />
           </div>
         </Skeleton>
       }
       products={
         controller.loaded ? (
-          <ProductsListTab source={controller} paging={controller.pagingController} card={(p) => <MarketplaceProductHorizontalCard product={p} />} />
+          <ProductsListTab
+            source={controller}
+            paging={controller.pagingController}
+            card={(p) => <MarketplaceProductHorizontalCard product={p} />}
+          />
         ) : null
       }
       comments={comments}

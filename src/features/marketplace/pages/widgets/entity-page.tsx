@@ -12,14 +12,26 @@ import { PopupMenuButton } from '../../widgets/popup-menu';
 import styles from './entity-page.module.css';
 
 /** The three-dot menu of the brand and storefront pages. */
-export function EntityMenuButton({ targetType, targetId, title }: { targetType: string; targetId: string; title: string }) {
+export function EntityMenuButton({
+  targetType,
+  targetId,
+  title,
+}: {
+  targetType: string;
+  targetId: string;
+  title: string;
+}) {
   return (
     <PopupMenuButton
       label="گزینههای بیشتر"
       className={styles.round}
       dotColor="#fff"
       rows={[
-        { icon: <CommentsIcon />, title: 'امتیازات و دیدگاهها', run: () => void openMarketplaceComments(targetType, targetId, title) },
+        {
+          icon: <CommentsIcon />,
+          title: 'امتیازات و دیدگاهها',
+          run: () => void openMarketplaceComments(targetType, targetId, title),
+        },
         { icon: <ReportIcon />, title: 'گزارش محتوای نامناسب', dividerBefore: true },
       ]}
     />
@@ -48,7 +60,17 @@ const toolbarHeight = 56;
 const tabBarHeight = 44;
 
 /** The brand and storefront pages: the coloured header, and the products, comments and about tabs. */
-export const EntityPage = observer(function EntityPage({ colour, height, head, menu, products, comments, commentTitle, about, testId }: EntityPageProps) {
+export const EntityPage = observer(function EntityPage({
+  colour,
+  height,
+  head,
+  menu,
+  products,
+  comments,
+  commentTitle,
+  about,
+  testId,
+}: EntityPageProps) {
   const tab = useOwnedTabController(3, 0);
   const index = tab.index;
   // the header gives up its height to the list scrolled under it, down to its toolbar over the tab bar
@@ -60,14 +82,24 @@ export const EntityPage = observer(function EntityPage({ colour, height, head, m
   };
   return (
     <main className={styles.page} data-testid={testId}>
-      <div className={styles.header} style={{ blockSize: open - shrink, background: colour }} data-shrink={shrink}>
+      <div
+        className={styles.header}
+        style={{ blockSize: open - shrink, background: colour }}
+        data-shrink={shrink}
+      >
         <div className={styles.shade} />
         <div className={styles.sheet} />
         <div className={styles.toolbar}>
           <AppCircularFillBackButton backgroundColor="rgba(0, 0, 0, 0.2)" iconColor="#fff" />
           {menu}
         </div>
-        <div className={styles.head} style={{ opacity: 1 - shrink / (open - toolbarHeight), visibility: shrink >= open - toolbarHeight ? 'hidden' : undefined }}>
+        <div
+          className={styles.head}
+          style={{
+            opacity: 1 - shrink / (open - toolbarHeight),
+            visibility: shrink >= open - toolbarHeight ? 'hidden' : undefined,
+          }}
+        >
           {head}
         </div>
       </div>
@@ -81,11 +113,21 @@ export const EntityPage = observer(function EntityPage({ colour, height, head, m
       </div>
       <div className={styles.body} onScrollCapture={onScroll}>
         {index === 0 && products}
-        {index === 1 && comments && <MarketplaceCommentsView key={`${comments.targetType}-comments-${comments.targetId}`} controller={comments} bottomInset={100} />}
+        {index === 1 && comments && (
+          <MarketplaceCommentsView
+            key={`${comments.targetType}-comments-${comments.targetId}`}
+            controller={comments}
+            bottomInset={100}
+          />
+        )}
         {index === 2 && <p className={styles.about}>{about}</p>}
       </div>
       {index === 1 && comments && (
-        <button type="button" className={styles.float} onClick={() => void openMarketplaceCommentBottomSheet(comments, commentTitle)}>
+        <button
+          type="button"
+          className={styles.float}
+          onClick={() => void openMarketplaceCommentBottomSheet(comments, commentTitle)}
+        >
           <AddCircleIcon color="#fff" />
           ثبت نظر
         </button>

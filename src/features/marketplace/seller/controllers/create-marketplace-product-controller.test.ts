@@ -6,7 +6,12 @@ import type { PickedFile } from '@/platform';
 import type { MarketPlaceProvider } from '../../api/market-place-provider';
 import type { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
-import { MarketPlaceProductDetail, ProductUploadedMedia, type MarketPlaceBrandModel, type ProductDynamicField } from '../../records/catalogue-records';
+import {
+  MarketPlaceProductDetail,
+  ProductUploadedMedia,
+  type MarketPlaceBrandModel,
+  type ProductDynamicField,
+} from '../../records/catalogue-records';
 import { productJson } from '../../records/test-fixtures';
 import type { ManageProductController } from './manage-product-controller';
 import { CreateMarketplaceProductController } from './create-marketplace-product-controller';
@@ -14,10 +19,25 @@ import { amountMessages } from '@/core/helpers/amounts';
 import { productNotLoadedMessage, readPrice } from './product-form-values';
 import { uploadRunningMessage } from './product-form-media';
 
-const field = (id: string, name: string): ProductDynamicField => ({ id, fieldName: name, fieldType: 'inputString', isActive: true, required: false });
+const field = (id: string, name: string): ProductDynamicField => ({
+  id,
+  fieldName: name,
+  fieldType: 'inputString',
+  isActive: true,
+  required: false,
+});
 const cement = { id: 's11', title: 'سیمان', formItems: [field('f1', 'نوع'), field('f2', 'وزن کیسه')] };
 const brick = { id: 's12', title: 'آجر', formItems: [field('f3', 'ابعاد')] };
-const brand: MarketPlaceBrandModel = { id: 'b1', title: 'خلیج', secondTitle: '', description: '', thumbnail: '', status: 'active', color: '', score: 0 };
+const brand: MarketPlaceBrandModel = {
+  id: 'b1',
+  title: 'خلیج',
+  secondTitle: '',
+  description: '',
+  thumbnail: '',
+  status: 'active',
+  color: '',
+  score: 0,
+};
 const requirements = {
   units: ['عدد', 'کیسه'],
   brands: [brand],
@@ -51,14 +71,26 @@ function uploads() {
   const waiting: { form: FormData; answer: (a: UploadAnswer | Error) => void }[] = [];
   const transport: UploadTransport = {
     upload: (_path, form) =>
-      new Promise((resolve, reject) => waiting.push({ form, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) })),
+      new Promise((resolve, reject) =>
+        waiting.push({ form, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
+      ),
   };
   let nextId = 100;
-  const ok = () => ({ status: 201, data: { data: { id: nextId++, file_name: 'x', file_type: 'image', priority: 'normal', thumbnail: 't.svg' } } });
+  const ok = () => ({
+    status: 201,
+    data: {
+      data: { id: nextId++, file_name: 'x', file_type: 'image', priority: 'normal', thumbnail: 't.svg' },
+    },
+  });
   return { transport, waiting, ok };
 }
 
-const picked = (name: string): PickedFile => ({ name, size: 3, type: 'image/png', blob: new Blob(['png'], { type: 'image/png' }) });
+const picked = (name: string): PickedFile => ({
+  name,
+  size: 3,
+  type: 'image/png',
+  blob: new Blob(['png'], { type: 'image/png' }),
+});
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function make(opts: { argument?: unknown; requirements?: unknown; detail?: unknown; manage?: boolean } = {}) {
@@ -69,7 +101,9 @@ function make(opts: { argument?: unknown; requirements?: unknown; detail?: unkno
     deleteFile: vi.fn(async (_type: string, _id: number) => success('فایل حذف شد')),
     updateMarketplaceProductCover: vi.fn(async (_p: string, _i: number) => success('ok')),
   };
-  const market = { getMarketPlaceProductDetail: vi.fn(async (_: string) => opts.detail ?? success(detail())) };
+  const market = {
+    getMarketPlaceProductDetail: vi.fn(async (_: string) => opts.detail ?? success(detail())),
+  };
   const list = { updateProduct: vi.fn(), updateProductCover: vi.fn() };
   const messages = { error: vi.fn(), success: vi.fn(), plain: vi.fn() };
   const close = vi.fn();
@@ -78,7 +112,8 @@ function make(opts: { argument?: unknown; requirements?: unknown; detail?: unkno
     storefrontProvider: store as unknown as MarketPlaceStorefrontProvider,
     marketplaceProvider: market as unknown as MarketPlaceProvider,
     arguments: () => opts.argument,
-    marketplace: () => ({ homeData: { storefront: { categoryId: 'c1' } } }) as unknown as MarketplaceController,
+    marketplace: () =>
+      ({ homeData: { storefront: { categoryId: 'c1' } } }) as unknown as MarketplaceController,
     manageList: () => (opts.manage === false ? undefined : (list as unknown as ManageProductController)),
     uploadTransport: up.transport,
     messages,
@@ -166,7 +201,12 @@ describe('a new product', () => {
   it('fills the category from the storefront and offers its sub-categories, units and brands', async () => {
     const { c } = make();
     await flush();
-    expect([c.categoryController.text, c.subCategories.map((s) => s.id), c.units, c.brands.length]).toEqual(['مصالح ساختمانی', ['s11', 's12'], ['عدد', 'کیسه'], 1]);
+    expect([c.categoryController.text, c.subCategories.map((s) => s.id), c.units, c.brands.length]).toEqual([
+      'مصالح ساختمانی',
+      ['s11', 's12'],
+      ['عدد', 'کیسه'],
+      1,
+    ]);
     expect([c.isEditMode, c.isLoading]).toEqual([false, false]);
   });
 
@@ -174,10 +214,28 @@ describe('a new product', () => {
     const { c, store, close } = await filled();
     await c.createProduct();
     const body = sentBody(store.createMarketplaceProduct);
-    expect(body).toMatchObject({ title: 'سیمان پرتلند', price: 120000, category_id: 'c1', sub_category_id: 's11', brand_id: 'b1', unit_of_sales: 'کیسه', has_discount: false, discounted_price: 0, colors: [] });
-    expect(body.media).toEqual([{ id: 100, file_name: 'x', file_type: 'image', priority: 'primary', thumbnail: 't.svg' }]);
+    expect(body).toMatchObject({
+      title: 'سیمان پرتلند',
+      price: 120000,
+      category_id: 'c1',
+      sub_category_id: 's11',
+      brand_id: 'b1',
+      unit_of_sales: 'کیسه',
+      has_discount: false,
+      discounted_price: 0,
+      colors: [],
+    });
+    expect(body.media).toEqual([
+      { id: 100, file_name: 'x', file_type: 'image', priority: 'primary', thumbnail: 't.svg' },
+    ]);
     expect(c.createRequest.productId).toBe('42');
-    expect([c.titleController.text, c.priceController.text, c.categoryController.text, c.selectedSubCategory.id, c.fieldValues.length]).toEqual(['', '', '', '', 0]);
+    expect([
+      c.titleController.text,
+      c.priceController.text,
+      c.categoryController.text,
+      c.selectedSubCategory.id,
+      c.fieldValues.length,
+    ]).toEqual(['', '', '', '', 0]);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -198,7 +256,11 @@ describe('a new product', () => {
     const { c, store, close } = await filled();
     store.createMarketplaceProduct.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
     await c.createProduct();
-    expect([c.isSending, c.titleController.text, close.mock.calls.length]).toEqual([false, '  سیمان پرتلند ', 0]);
+    expect([c.isSending, c.titleController.text, close.mock.calls.length]).toEqual([
+      false,
+      '  سیمان پرتلند ',
+      0,
+    ]);
   });
 });
 
@@ -230,13 +292,21 @@ describe('the images', () => {
     const first = c.uploadImage(picked('a.png'));
     expect(c.media.map((m) => [m.id < 0, m.isLoading])).toEqual([[true, true]]);
     const form = up.waiting[0]!.form;
-    expect([form.get('product_id'), form.get('type'), form.get('file_type'), form.get('priority')]).toEqual(['', 'temp', 'image', 'normal']);
+    expect([form.get('product_id'), form.get('type'), form.get('file_type'), form.get('priority')]).toEqual([
+      '',
+      'temp',
+      'image',
+      'normal',
+    ]);
     up.waiting[0]!.answer(up.ok());
     await first;
     const second = c.uploadImage(picked('b.png'));
     up.waiting[1]!.answer(up.ok());
     await second;
-    expect(c.media.map((m) => [m.id, m.priority, m.isLoading])).toEqual([[100, 'primary', false], [101, 'normal', false]]);
+    expect(c.media.map((m) => [m.id, m.priority, m.isLoading])).toEqual([
+      [100, 'primary', false],
+      [101, 'normal', false],
+    ]);
   });
 
   it('refuses a second upload while one runs, in this form or any other', async () => {
@@ -268,18 +338,25 @@ describe('the images', () => {
     const { c, up, store } = await filled();
     void c.uploadImage(picked('b.png'));
     await c.createProduct();
-    expect((sentBody(store.createMarketplaceProduct).media as { id: number }[]).map((m) => m.id)).toEqual([100]);
+    expect((sentBody(store.createMarketplaceProduct).media as { id: number }[]).map((m) => m.id)).toEqual([
+      100,
+    ]);
     up.waiting[1]!.answer(up.ok());
   });
 
   it('deletes one file by its id, even when others share its empty address, and passes the cover on', async () => {
     const { c, store, messages } = make();
     await flush();
-    const files = [7, 8, 9].map((id) => new ProductUploadedMedia('', 'image', id, id === 7 ? 'primary' : 'normal'));
+    const files = [7, 8, 9].map(
+      (id) => new ProductUploadedMedia('', 'image', id, id === 7 ? 'primary' : 'normal'),
+    );
     c.images.setFiles(files);
     await c.deleteFile(files[0]!);
     expect(store.deleteFile).toHaveBeenCalledWith('temp', 7);
-    expect(c.media.map((m) => [m.id, m.priority])).toEqual([[8, 'primary'], [9, 'normal']]);
+    expect(c.media.map((m) => [m.id, m.priority])).toEqual([
+      [8, 'primary'],
+      [9, 'normal'],
+    ]);
     expect(messages.success).toHaveBeenCalledWith('فایل حذف شد');
     store.deleteFile.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
     await c.deleteFile(c.media[1]!);
@@ -294,7 +371,14 @@ describe('the edit route', () => {
     await flush();
     expect(market.getMarketPlaceProductDetail).toHaveBeenCalledWith('p9');
     expect(c.productDetail?.discountPercent).toBe(25);
-    expect([c.titleController.text, c.priceText, c.selectedSubCategory.id, c.selectedBrand.title, c.selectedUnit, c.isLoading]).toEqual(['سیمان', '120000', 's11', 'خلیج', 'کیسه', false]);
+    expect([
+      c.titleController.text,
+      c.priceText,
+      c.selectedSubCategory.id,
+      c.selectedBrand.title,
+      c.selectedUnit,
+      c.isLoading,
+    ]).toEqual(['سیمان', '120000', 's11', 'خلیج', 'کیسه', false]);
     expect(c.fieldValues.map((v) => v.toJson())).toEqual([{ id: 'f1', value: 'تیپ ۲' }]);
   });
 
@@ -309,7 +393,10 @@ describe('the edit route', () => {
     c.setBrand(brand);
     await c.createProduct();
     expect(messages.error).toHaveBeenCalledWith(productNotLoadedMessage);
-    expect([store.createMarketplaceProduct.mock.calls.length, store.updateMarketplaceProduct.mock.calls.length]).toEqual([0, 0]);
+    expect([
+      store.createMarketplaceProduct.mock.calls.length,
+      store.updateMarketplaceProduct.mock.calls.length,
+    ]).toEqual([0, 0]);
     store.getProductRequirements.mockResolvedValue(success(requirements) as never);
     await c.retryLoad();
     expect(c.loadFailed).toBe('detail' in failed);
@@ -323,14 +410,39 @@ describe('the edit route', () => {
     await flush();
     const body = sentBody(store.updateMarketplaceProduct);
     expect(Object.keys(body)).toHaveLength(13);
-    expect(body).toMatchObject({ product_id: 'p9', title: 'سیمان نو', price: 120000, items: [{ id: 'f1', value: 'تیپ ۲' }] });
+    expect(body).toMatchObject({
+      product_id: 'p9',
+      title: 'سیمان نو',
+      price: 120000,
+      items: [{ id: 'f1', value: 'تیپ ۲' }],
+    });
     expect(messages.success).toHaveBeenCalledWith('ویرایش محصول انجام شد.');
-    expect(list.updateProduct.mock.calls[0]![0]).toMatchObject({ id: 'p9', title: 'سیمان نو', priceInt: 120000n, discountPercent: 0, files: [{ id: 7 }] });
+    expect(list.updateProduct.mock.calls[0]![0]).toMatchObject({
+      id: 'p9',
+      title: 'سیمان نو',
+      priceInt: 120000n,
+      discountPercent: 0,
+      files: [{ id: 7 }],
+    });
     expect(close).toHaveBeenCalled();
   });
 
   it('opens a price by agreement as an empty field, keeps it so while the field stays empty and saves a typed one', async () => {
-    const agreed = () => success(MarketPlaceProductDetail.fromJson(productJson({ id: 'p9', price: '-1', score: 4, items: [], sub_category: { id: 's11', title: 'سیمان' }, files: [{ id: 7, file_type: 'image', priority: 'primary', file_url: 'a.svg', thumbnail: 'a.svg' }] })));
+    const agreed = () =>
+      success(
+        MarketPlaceProductDetail.fromJson(
+          productJson({
+            id: 'p9',
+            price: '-1',
+            score: 4,
+            items: [],
+            sub_category: { id: 's11', title: 'سیمان' },
+            files: [
+              { id: 7, file_type: 'image', priority: 'primary', file_url: 'a.svg', thumbnail: 'a.svg' },
+            ],
+          }),
+        ),
+      );
     const kept = make({ argument: 'p9', detail: agreed() });
     await flush();
     expect([kept.c.priceController.text, kept.c.priceText, kept.c.byAgreement]).toEqual(['', '', true]);

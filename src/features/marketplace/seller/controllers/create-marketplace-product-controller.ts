@@ -23,10 +23,19 @@ import {
   ProductUploadedMedia,
 } from '../../records/catalogue-records';
 import { ManageProductController } from './manage-product-controller';
-import { CreateProductRequestModel, productUploadForm, type ProductMediaJson } from '../records/product-request-records';
+import {
+  CreateProductRequestModel,
+  productUploadForm,
+  type ProductMediaJson,
+} from '../records/product-request-records';
 import { ProductFormMedia, type ProductFormMediaHost } from './product-form-media';
-import { emptyBrand, emptyCategory, emptySubCategory, productNotLoadedMessage, readPrice } from './product-form-values';
-
+import {
+  emptyBrand,
+  emptyCategory,
+  emptySubCategory,
+  productNotLoadedMessage,
+  readPrice,
+} from './product-form-values';
 
 export interface ProductFormMessages {
   error(text: string): void;
@@ -48,7 +57,11 @@ export interface CreateMarketplaceProductDeps {
   close?: () => void;
 }
 
-const defaultMessages: ProductFormMessages = { error: displayErrorSnackBar, success: displaySuccessSnackBar, plain: displayFlutterSnackBar };
+const defaultMessages: ProductFormMessages = {
+  error: displayErrorSnackBar,
+  success: displaySuccessSnackBar,
+  plain: displayFlutterSnackBar,
+};
 
 function openManageList(): ManageProductController | undefined {
   return registry.isPrepared(ManageProductController) ? registry.find(ManageProductController) : undefined;
@@ -237,7 +250,8 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
     }
     const at = this.fieldValues.findIndex((v) => v.id === field.id);
     const entry = new AdFieldRequest(field.id, value);
-    this.fieldValues = at >= 0 ? this.fieldValues.map((v, i) => (i === at ? entry : v)) : [...this.fieldValues, entry];
+    this.fieldValues =
+      at >= 0 ? this.fieldValues.map((v, i) => (i === at ? entry : v)) : [...this.fieldValues, entry];
   }
 
   valueOf(fieldId: string): AdFieldRequest | undefined {
@@ -261,7 +275,9 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
 
   /** The field values sent: only fields the chosen sub-category shows, and only with a value. */
   private items(): AdFieldRequest[] {
-    return this.fieldValues.filter((v) => this.dynamicFields.some((f) => f.id === v.id) && String(v.value ?? '').trim() !== '');
+    return this.fieldValues.filter(
+      (v) => this.dynamicFields.some((f) => f.id === v.id) && String(v.value ?? '').trim() !== '',
+    );
   }
 
   /** The price as it will be sent; a text that is no whole amount is refused at the form, never sent as -1. */

@@ -4,11 +4,26 @@ import { MarketPlaceProductModel, ProductUploadedMedia } from '../../records/cat
 import { productJson } from '../../records/test-fixtures';
 import { deleteQuestion, deleteTitle, ManageProductController } from './manage-product-controller';
 
-const meta = (page: number, next: boolean) => ({ page, total_page: next ? page + 1 : page, per_page: 10, next, back: page > 1 });
-const pageAnswer = (items: unknown[], page = 1, next = false) => ({ status: 200, data: { data: { data: items, metadata: meta(page, next) } } });
-const entry = (id: string, over: Record<string, unknown> = {}) => MarketPlaceProductModel.fromJson(productJson({ id, ...over }));
+const meta = (page: number, next: boolean) => ({
+  page,
+  total_page: next ? page + 1 : page,
+  per_page: 10,
+  next,
+  back: page > 1,
+});
+const pageAnswer = (items: unknown[], page = 1, next = false) => ({
+  status: 200,
+  data: { data: { data: items, metadata: meta(page, next) } },
+});
+const entry = (id: string, over: Record<string, unknown> = {}) =>
+  MarketPlaceProductModel.fromJson(productJson({ id, ...over }));
 
-function setup(opts: { get?: (q: Record<string, unknown>) => unknown; write?: (path: string, body: unknown) => unknown } = {}) {
+function setup(
+  opts: {
+    get?: (q: Record<string, unknown>) => unknown;
+    write?: (path: string, body: unknown) => unknown;
+  } = {},
+) {
   const queries: Record<string, unknown>[] = [];
   const writes: [string, string, unknown][] = [];
   const dio = {
@@ -27,7 +42,12 @@ function setup(opts: { get?: (q: Record<string, unknown>) => unknown; write?: (p
   };
   const confirm = vi.fn<(q: string, onConfirm: (close: () => void) => void, t: string) => void>();
   const showSuccess = vi.fn();
-  const c = new ManageProductController({ storefrontProvider: new MarketPlaceStorefrontProvider(dio as never), arguments: () => 'sf-seller', confirm, showSuccess });
+  const c = new ManageProductController({
+    storefrontProvider: new MarketPlaceStorefrontProvider(dio as never),
+    arguments: () => 'sf-seller',
+    confirm,
+    showSuccess,
+  });
   c.onInit();
   return { c, queries, writes, confirm, showSuccess, paging: c.productsPagingController };
 }
@@ -37,17 +57,31 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('the seller product list pages', () => {
   it('asks for page 1 of every status, fills the price figures and pages on until "next" is false', async () => {
     const { c, queries, paging } = setup({
-      get: (q) => (q.page === 1 ? pageAnswer([productJson({ id: 'a', price: '120000', discounted_price: '90000' })], 1, true) : pageAnswer([productJson({ id: 'b', price: 'abc' })], 2, false)),
+      get: (q) =>
+        q.page === 1
+          ? pageAnswer([productJson({ id: 'a', price: '120000', discounted_price: '90000' })], 1, true)
+          : pageAnswer([productJson({ id: 'b', price: 'abc' })], 2, false),
     });
     paging.requestNextPage();
     await settle();
-    expect(queries[0]).toEqual({ storefront_id: 'sf-seller', keyword: '', page: 1, per_page: 10, sort: 'newest', status: 'all', type: 'normal' });
+    expect(queries[0]).toEqual({
+      storefront_id: 'sf-seller',
+      keyword: '',
+      page: 1,
+      per_page: 10,
+      sort: 'newest',
+      status: 'all',
+      type: 'normal',
+    });
     const a = paging.items[0]!;
     expect([a.priceInt, a.discountPriceInt, a.discountPercent]).toEqual([120000n, 90000n, 25]);
     expect(paging.nextPageKey).toBe(2);
     paging.requestNextPage();
     await settle();
-    expect(paging.items.map((p) => [p.id, p.priceInt])).toEqual([['a', 120000n], ['b', 0n]]);
+    expect(paging.items.map((p) => [p.id, p.priceInt])).toEqual([
+      ['a', 120000n],
+      ['b', 0n],
+    ]);
     expect(paging.nextPageKey).toBeNull();
     paging.requestNextPage();
     await settle();
@@ -58,20 +92,25 @@ describe('the seller product list pages', () => {
   it.each([
     ['  سیمان ', 'cheapest', { keyword: 'سیمان', type: 'search', sort: 'cheapest' }],
     ['   ', 'mostExpensive', { keyword: '', type: 'normal', sort: 'most_expensive' }],
-  ] as const)('a refresh starts at page 1 with the current search %j and sort %s', async (text, sort, expected) => {
-    const { c, queries, paging } = setup({ get: (q) => pageAnswer([productJson({ id: `p${String(q.page)}` })], Number(q.page), true) });
-    paging.requestNextPage();
-    await settle();
-    paging.requestNextPage();
-    await settle();
-    c.searchController.setText(text);
-    await c.chooseSort(async () => sort);
-    expect(paging.items).toEqual([]);
-    paging.requestNextPage();
-    await settle();
-    expect(queries.at(-1)).toMatchObject({ page: 1, status: 'all', ...expected });
-    expect(paging.items.map((p) => p.id)).toEqual(['p1']);
-  });
+  ] as const)(
+    'a refresh starts at page 1 with the current search %j and sort %s',
+    async (text, sort, expected) => {
+      const { c, queries, paging } = setup({
+        get: (q) => pageAnswer([productJson({ id: `p${String(q.page)}` })], Number(q.page), true),
+      });
+      paging.requestNextPage();
+      await settle();
+      paging.requestNextPage();
+      await settle();
+      c.searchController.setText(text);
+      await c.chooseSort(async () => sort);
+      expect(paging.items).toEqual([]);
+      paging.requestNextPage();
+      await settle();
+      expect(queries.at(-1)).toMatchObject({ page: 1, status: 'all', ...expected });
+      expect(paging.items.map((p) => p.id)).toEqual(['p1']);
+    },
+  );
 
   it('a sort choice equal to the current one still refreshes; a dismissed sheet changes nothing', async () => {
     const { c, paging } = setup();
@@ -92,7 +131,8 @@ describe('the seller product list pages', () => {
     const { c, paging } = setup({
       get: (q) => {
         if (status !== 200) return { status, data: { message: 'خطا' } };
-        if (q.keyword === 'old') return new Promise((r) => (release = () => r(pageAnswer([productJson({ id: 'stale' })]))));
+        if (q.keyword === 'old')
+          return new Promise((r) => (release = () => r(pageAnswer([productJson({ id: 'stale' })]))));
         return pageAnswer([productJson({ id: String(q.page) })], Number(q.page), true);
       },
     });
@@ -101,7 +141,11 @@ describe('the seller product list pages', () => {
     status = 500;
     paging.requestNextPage();
     await settle();
-    expect([paging.items.map((p) => p.id), paging.nextPageKey, paging.error !== null]).toEqual([['1'], 2, true]);
+    expect([paging.items.map((p) => p.id), paging.nextPageKey, paging.error !== null]).toEqual([
+      ['1'],
+      2,
+      true,
+    ]);
 
     status = 200;
     c.searchController.setText('old');
@@ -130,7 +174,9 @@ describe('the seller product list writes', () => {
     ['failure: nothing changes and the sheet stays', 403, ['a', 'b', 'a'], 0],
   ])('delete after confirming, %s', async (_name, status, left, closes) => {
     const { c, writes, confirm, showSuccess, paging } = await withList(['a', 'b', 'a'], () =>
-      status === 200 ? { status, data: { message: 'محصول حذف شد' } } : { status, data: { message: 'اجازه ندارید' } },
+      status === 200
+        ? { status, data: { message: 'محصول حذف شد' } }
+        : { status, data: { message: 'اجازه ندارید' } },
     );
     await c.deleteProduct('a');
     expect(writes).toEqual([]);
@@ -149,15 +195,22 @@ describe('the seller product list writes', () => {
     ['inactive', 200, 'inactive'],
     ['active', 200, 'active'],
     ['inactive', 500, 'active'],
-  ] as const)('switching to %s answered %i leaves the status %s and the card in the list', async (status, answer, after) => {
-    const { c, writes, paging } = await withList(['a', 'b'], () => (answer === 200 ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} }));
-    const a = paging.items[0]!;
-    const revision = c.revisionOf('a');
-    await c.changeProductStatus(a, status);
-    expect(writes).toEqual([['PATCH', '/app/marketplace/storefront/product/change_status', { product_id: 'a', status }]]);
-    expect([a.status, paging.items.length, paging.items[0]]).toEqual([after, 2, a]);
-    expect(c.revisionOf('a')).toBe(answer === 200 ? revision + 1 : revision);
-  });
+  ] as const)(
+    'switching to %s answered %i leaves the status %s and the card in the list',
+    async (status, answer, after) => {
+      const { c, writes, paging } = await withList(['a', 'b'], () =>
+        answer === 200 ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} },
+      );
+      const a = paging.items[0]!;
+      const revision = c.revisionOf('a');
+      await c.changeProductStatus(a, status);
+      expect(writes).toEqual([
+        ['PATCH', '/app/marketplace/storefront/product/change_status', { product_id: 'a', status }],
+      ]);
+      expect([a.status, paging.items.length, paging.items[0]]).toEqual([after, 2, a]);
+      expect(c.revisionOf('a')).toBe(answer === 200 ? revision + 1 : revision);
+    },
+  );
 
   it('an edit or a new cover replaces only the first entry with the id; an unknown id changes nothing', async () => {
     const { c, paging } = await withList(['a', 'b', 'a']);

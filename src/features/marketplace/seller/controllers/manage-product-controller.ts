@@ -51,7 +51,9 @@ export class ManageProductController {
   onInit() {
     const arg = this.args();
     this.storefrontId = typeof arg === 'string' ? arg : '';
-    this.removeListener = this.productsPagingController.addPageRequestListener((key) => this.getProducts(key));
+    this.removeListener = this.productsPagingController.addPageRequestListener((key) =>
+      this.getProducts(key),
+    );
   }
 
   onClose() {
@@ -68,8 +70,15 @@ export class ManageProductController {
   }
 
   /** The sort sheet with the current order; any choice, even the same one, starts the list again. */
-  chooseSort(open: (current: ProductSortType) => Promise<ProductSortType | null> = openSortProductBottomSheet): Promise<void> {
-    return sortAndRefresh(open, this.sort, (s) => this.setSort(s), () => this.refresh());
+  chooseSort(
+    open: (current: ProductSortType) => Promise<ProductSortType | null> = openSortProductBottomSheet,
+  ): Promise<void> {
+    return sortAndRefresh(
+      open,
+      this.sort,
+      (s) => this.setSort(s),
+      () => this.refresh(),
+    );
   }
 
   revisionOf(id: string): number {
@@ -79,9 +88,17 @@ export class ManageProductController {
   async getProducts(key: number): Promise<void> {
     const paging = this.productsPagingController;
     const generation = paging.generation;
-    const q = ProductListStorefrontRequestModel.of(this.storefrontId, this.searchController.text, key, this.sort, 'all');
+    const q = ProductListStorefrontRequestModel.of(
+      this.storefrontId,
+      this.searchController.text,
+      key,
+      this.sort,
+      'all',
+    );
     this.lastRequest = q;
-    const result = await this.storefrontProvider.getProductsOfStorefront(ProductListStorefrontRequestModel.toJson(q));
+    const result = await this.storefrontProvider.getProductsOfStorefront(
+      ProductListStorefrontRequestModel.toJson(q),
+    );
     if (!result.ok) {
       console.warn('seller products page failed', key, result.failure);
       if (generation === paging.generation) paging.failPage(result.failure);

@@ -36,7 +36,11 @@ export interface ProductFormMediaHost {
   readonly messages: { error(text: string): void; success(text: string): void };
 }
 
-type UploadFormOf = (file: FormFilePart, type: 'file' | 'temp', productId?: string) => Record<string, unknown>;
+type UploadFormOf = (
+  file: FormFilePart,
+  type: 'file' | 'temp',
+  productId?: string,
+) => Record<string, unknown>;
 
 /** The product's pictures in order: uploads, deletion and the cover (the one with priority primary). */
 export class ProductFormMedia {
@@ -90,7 +94,10 @@ export class ProductFormMedia {
     const form = formOf(part, h.isEditMode ? 'file' : 'temp', h.isEditMode ? h.productId : undefined);
     let uploaded: ProductUploadedMedia | null = null;
     try {
-      const result = await this.uploader.uploadFile(form as Parameters<FileUploader['uploadFile']>[0], new AbortController());
+      const result = await this.uploader.uploadFile(
+        form as Parameters<FileUploader['uploadFile']>[0],
+        new AbortController(),
+      );
       if (result.ok) uploaded = ProductUploadedMedia.fromJson(result.data);
       else console.error('product image not uploaded', String(result.failure));
     } catch (e) {
@@ -155,12 +162,17 @@ export class ProductFormMedia {
     if (!item || item.isLoading) return;
     if (this.host.isEditMode) await this._changeCover(item);
     runInAction(() => {
-      this.media = this.media.map((m) => (m.id === id ? withPriority(m, 'primary') : m.priority === 'primary' ? withPriority(m, 'normal') : m));
+      this.media = this.media.map((m) =>
+        m.id === id ? withPriority(m, 'primary') : m.priority === 'primary' ? withPriority(m, 'normal') : m,
+      );
     });
   }
 }
 
-function withPriority(m: ProductUploadedMedia, priority: ProductUploadedMedia['priority']): ProductUploadedMedia {
+function withPriority(
+  m: ProductUploadedMedia,
+  priority: ProductUploadedMedia['priority'],
+): ProductUploadedMedia {
   const copy = new ProductUploadedMedia(m.fileName, m.fileType, m.id, priority, m.fileUrl);
   copy.thumbnail = m.thumbnail;
   copy.localName = m.localName;

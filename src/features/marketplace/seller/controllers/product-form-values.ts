@@ -1,11 +1,29 @@
 import { amountMaxDigits, readWholeAmount } from '@/core/helpers/amounts';
-import type { MarketPlaceBrandModel, MarketPlaceCategoryModel, MarketPlaceSubCategory } from '../../records/catalogue-records';
+import type {
+  MarketPlaceBrandModel,
+  MarketPlaceCategoryModel,
+  MarketPlaceSubCategory,
+} from '../../records/catalogue-records';
 
 /* The form's nothing-chosen records, its fixed texts and how it reads the price. */
 
-export const emptyBrand = (): MarketPlaceBrandModel => ({ id: '', title: '', secondTitle: '', description: '', thumbnail: '', status: 'active', color: '', score: 0 });
+export const emptyBrand = (): MarketPlaceBrandModel => ({
+  id: '',
+  title: '',
+  secondTitle: '',
+  description: '',
+  thumbnail: '',
+  status: 'active',
+  color: '',
+  score: 0,
+});
 export const emptySubCategory = (): MarketPlaceSubCategory => ({ id: '', title: '', formItems: [] });
-export const emptyCategory = (): MarketPlaceCategoryModel => ({ id: '', title: '', thumbnail: '', subCategories: [] });
+export const emptyCategory = (): MarketPlaceCategoryModel => ({
+  id: '',
+  title: '',
+  thumbnail: '',
+  subCategories: [],
+});
 
 export const productNotLoadedMessage = 'اطلاعات محصول بارگذاری نشد؛ دوباره تلاش کنید.';
 

@@ -6,10 +6,17 @@ import { navigation } from '@/core/navigation';
 import type { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
 import type { MarketplaceStorefrontDetailModel } from '../../records/catalogue-records';
-import { _getCustomItemsHeights, _normalize, UpgradeToSellerController } from './upgrade-to-seller-controller';
+import {
+  _getCustomItemsHeights,
+  _normalize,
+  UpgradeToSellerController,
+} from './upgrade-to-seller-controller';
 
 const snacks = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn() }));
-vi.mock('@/ui/snackbar/snackbar', () => ({ displayErrorSnackBar: snacks.error, displaySuccessSnackBar: snacks.success }));
+vi.mock('@/ui/snackbar/snackbar', () => ({
+  displayErrorSnackBar: snacks.error,
+  displaySuccessSnackBar: snacks.success,
+}));
 
 const hormozgan = { id: 14, name: 'هرمزگان', cities: [{ id: 443, name: 'بندرعباس' }] };
 const kerman = { id: 20, name: 'کرمان', cities: [{ id: 501, name: 'کرمان' }] };
@@ -26,12 +33,28 @@ function location(selected = { id: 14, name: 'هرمزگان' }, full = [hormozg
 }
 
 const storefront = (over: Partial<MarketplaceStorefrontDetailModel> = {}) =>
-  ({ id: 'sf', name: 'فروشگاه', description: 'درباره', province: { id: 20, name: 'کرمان' }, city: { id: 501, name: 'کرمان' }, color: 'red', categoryId: 'c2', licenseStatus: 'approved', ...over }) as MarketplaceStorefrontDetailModel;
+  ({
+    id: 'sf',
+    name: 'فروشگاه',
+    description: 'درباره',
+    province: { id: 20, name: 'کرمان' },
+    city: { id: 501, name: 'کرمان' },
+    color: 'red',
+    categoryId: 'c2',
+    licenseStatus: 'approved',
+    ...over,
+  }) as MarketplaceStorefrontDetailModel;
 
 function make(opts: { location?: LocationController; answer?: unknown } = {}) {
-  const requestStorefront = vi.fn(async () => opts.answer ?? { ok: true, data: storefront({ name: 'تازه' }) });
+  const requestStorefront = vi.fn(
+    async () => opts.answer ?? { ok: true, data: storefront({ name: 'تازه' }) },
+  );
   const market = {
-    categories: [{ id: '', title: 'همه' }, { id: 'c1', title: 'مصالح' }, { id: 'c2', title: 'ابزار' }],
+    categories: [
+      { id: '', title: 'همه' },
+      { id: 'c1', title: 'مصالح' },
+      { id: 'c2', title: 'ابزار' },
+    ],
     storefront: storefront(),
     setStorefront: vi.fn(),
   };
@@ -61,21 +84,38 @@ describe('step one', () => {
     ['a title of spaces', { title: '   ' }, 'عنوان فروشگاه را وارد کنید.'],
     ['no province', { province: { id: 0, name: '' } }, 'استان را انتخاب کنید.'],
     ['no city with cities listed', { city: false }, 'شهر را انتخاب کنید.'],
-    ['no city and no cities', { city: false, cities: false }, 'فهرست شهرها بارگذاری نشد؛ استان را دوباره انتخاب کنید.'],
+    [
+      'no city and no cities',
+      { city: false, cities: false },
+      'فهرست شهرها بارگذاری نشد؛ استان را دوباره انتخاب کنید.',
+    ],
     ['no category', { category: false }, 'دستهبندی فعالیت را انتخاب کنید.'],
-  ])('%s is refused', async (_, o: { title?: string; province?: { id: number; name: string }; city?: boolean; cities?: boolean; category?: boolean }, message) => {
-    const { c } = make();
-    await c.onInit();
-    if (o.province) c.locationController.selectedProvince.set(o.province);
-    c.titleController.setText(o.title ?? ' فروشگاه ');
-    if (o.city !== false) c.setCity({ id: 443, name: 'بندرعباس' });
-    if (o.cities === false) c.cities = [];
-    if (o.category !== false) c.setCategory(c.categories[0]!);
-    c.goToPromoteStepTwo();
-    expect(snacks.error).toHaveBeenCalledWith(message);
-    expect(navigation.push).not.toHaveBeenCalled();
-    if (o.cities === false) expect(c.cities).toEqual(hormozgan.cities);
-  });
+  ])(
+    '%s is refused',
+    async (
+      _,
+      o: {
+        title?: string;
+        province?: { id: number; name: string };
+        city?: boolean;
+        cities?: boolean;
+        category?: boolean;
+      },
+      message,
+    ) => {
+      const { c } = make();
+      await c.onInit();
+      if (o.province) c.locationController.selectedProvince.set(o.province);
+      c.titleController.setText(o.title ?? ' فروشگاه ');
+      if (o.city !== false) c.setCity({ id: 443, name: 'بندرعباس' });
+      if (o.cities === false) c.cities = [];
+      if (o.category !== false) c.setCategory(c.categories[0]!);
+      c.goToPromoteStepTwo();
+      expect(snacks.error).toHaveBeenCalledWith(message);
+      expect(navigation.push).not.toHaveBeenCalled();
+      if (o.cities === false) expect(c.cities).toEqual(hormozgan.cities);
+    },
+  );
 
   it('a complete step stores the trimmed title and moves on', async () => {
     const { c } = make();
@@ -149,7 +189,10 @@ describe('the request', () => {
     c.goToPromoteStepThree();
     c.aboutController.setText('  ');
     await c.promote();
-    expect(snacks.error.mock.calls.map((x) => x[0])).toEqual(['پروانه فعالیت خود را اینجا بارگذاری نمایید', 'متنی دربارهی فروشگاه خود بنویسید']);
+    expect(snacks.error.mock.calls.map((x) => x[0])).toEqual([
+      'پروانه فعالیت خود را اینجا بارگذاری نمایید',
+      'متنی دربارهی فروشگاه خود بنویسید',
+    ]);
     expect(requestStorefront).not.toHaveBeenCalled();
   });
 
@@ -158,8 +201,23 @@ describe('the request', () => {
     await ready(c);
     await c.promote();
     const form = (requestStorefront.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
-    expect(Object.keys(form)).toEqual(['name', 'city_id', 'color', 'categoryId', 'description', 'province_id', 'license']);
-    expect(form).toMatchObject({ name: 'فروشگاه من', city_id: '443', color: 'lightGray', categoryId: 'c2', description: 'درباره ما', province_id: '14' });
+    expect(Object.keys(form)).toEqual([
+      'name',
+      'city_id',
+      'color',
+      'categoryId',
+      'description',
+      'province_id',
+      'license',
+    ]);
+    expect(form).toMatchObject({
+      name: 'فروشگاه من',
+      city_id: '443',
+      color: 'lightGray',
+      categoryId: 'c2',
+      description: 'درباره ما',
+      province_id: '14',
+    });
     expect(navigation.openOverBottom).toHaveBeenCalledWith('/marketplace');
   });
 
@@ -180,7 +238,13 @@ describe('the request', () => {
     expect([c.isRequestOk, c.isLoading]).toEqual([false, false]);
     expect(navigation.openOverBottom).not.toHaveBeenCalled();
     c.clearData();
-    expect([c.isRequestOk, c.licensePath, c.aboutController.text, c.selectedColor, c.storeName]).toEqual([true, '', '', 'blue', 'فروشگاه من']);
+    expect([c.isRequestOk, c.licensePath, c.aboutController.text, c.selectedColor, c.storeName]).toEqual([
+      true,
+      '',
+      '',
+      'blue',
+      'فروشگاه من',
+    ]);
   });
 });
 
@@ -188,10 +252,23 @@ describe('the storefront editor', () => {
   it('starts from the storefront and saves the changes without pictures that were not picked', async () => {
     const { c, requestStorefront, market } = make();
     c.initStorefront();
-    expect([c.titleController.text, c.selectedProvince.id, c.selectedCity.id, c.selectedColor, c.selectedCategory.id]).toEqual(['فروشگاه', 20, 501, 'red', 'c2']);
+    expect([
+      c.titleController.text,
+      c.selectedProvince.id,
+      c.selectedCity.id,
+      c.selectedColor,
+      c.selectedCategory.id,
+    ]).toEqual(['فروشگاه', 20, 501, 'red', 'c2']);
     await c.updateStore();
     const form = (requestStorefront.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
-    expect(Object.keys(form)).toEqual(['name', 'city_id', 'color', 'categoryId', 'description', 'province_id']);
+    expect(Object.keys(form)).toEqual([
+      'name',
+      'city_id',
+      'color',
+      'categoryId',
+      'description',
+      'province_id',
+    ]);
     expect(snacks.success).toHaveBeenCalledWith('اطلاعات شما به روزرسانی شد');
     expect(market.setStorefront).toHaveBeenCalledWith(expect.objectContaining({ name: 'تازه' }));
     expect(navigation.back).toHaveBeenCalled();

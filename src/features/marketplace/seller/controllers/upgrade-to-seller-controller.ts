@@ -12,7 +12,10 @@ import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snac
 import { imagePart, pickFormImage, type PickedImage } from '@/ui/sheets/form-image';
 import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
-import type { MarketPlaceCategoryModel, MarketplaceStorefrontDetailModel } from '../../records/catalogue-records';
+import type {
+  MarketPlaceCategoryModel,
+  MarketplaceStorefrontDetailModel,
+} from '../../records/catalogue-records';
 import type { MarketplaceStorefrontColor } from '../../records/marketplace-enums';
 import { marketplaceRoutes } from '../../route-names';
 import { sellerRoutes } from '../seller-routes';
@@ -20,7 +23,11 @@ import { persianName } from '@/core/helpers/persian-text';
 
 /** Province names from different keyboards compare equal: Arabic yeh and kaf, joiners and edge spaces do not count. */
 export function _normalize(name: string): string {
-  return name.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9').replace(/\u200C/g, '').trim();
+  return name
+    .replace(/\u064A/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/\u200C/g, '')
+    .trim();
 }
 
 /** The drop-down rows of n entries: 40 high for each entry, 4 for the divider between two. */
@@ -28,7 +35,12 @@ export function _getCustomItemsHeights(n: number): number[] {
   return Array.from({ length: Math.max(0, 2 * n - 1) }, (_, i) => (i % 2 === 0 ? 40 : 4));
 }
 
-export const emptyCategory = (): MarketPlaceCategoryModel => ({ id: '', title: '', thumbnail: '', subCategories: [] });
+export const emptyCategory = (): MarketPlaceCategoryModel => ({
+  id: '',
+  title: '',
+  thumbnail: '',
+  subCategories: [],
+});
 
 export interface UpgradeToSellerDeps {
   storefrontProvider?: MarketPlaceStorefrontProvider;
@@ -119,7 +131,8 @@ export class UpgradeToSellerController {
     if (l.fullProvinces.length === 0) await l.getProvincesWithCities();
     const p = l.selectedProvince.get();
     if (p.id < 1) {
-      const match = l.provinces.find((x) => _normalize(x.name) === _normalize(p.name)) ?? l.findHormozganProvince();
+      const match =
+        l.provinces.find((x) => _normalize(x.name) === _normalize(p.name)) ?? l.findHormozganProvince();
       runInAction(() => l.selectedProvince.set(match));
     }
     this.getCitiesOfSelectedProvince();
@@ -128,7 +141,8 @@ export class UpgradeToSellerController {
   getCitiesOfSelectedProvince(): void {
     const p = this.selectedProvince;
     const list = this.locationController.fullProvinces;
-    const entry = list.find((x) => x.id === p.id) ?? list.find((x) => _normalize(x.name) === _normalize(p.name));
+    const entry =
+      list.find((x) => x.id === p.id) ?? list.find((x) => _normalize(x.name) === _normalize(p.name));
     this.cities = entry?.cities ?? [];
   }
 
@@ -237,10 +251,14 @@ export class UpgradeToSellerController {
     }
   }
 
-  private async send(): Promise<{ ok: true; storefront: MarketplaceStorefrontDetailModel } | { ok: false; message: string }> {
+  private async send(): Promise<
+    { ok: true; storefront: MarketplaceStorefrontDetailModel } | { ok: false; message: string }
+  > {
     try {
       const result = await this.storefrontProvider.requestStorefront(await this.buildForm());
-      return result.ok ? { ok: true, storefront: result.data } : { ok: false, message: result.failure.messageText };
+      return result.ok
+        ? { ok: true, storefront: result.data }
+        : { ok: false, message: result.failure.messageText };
     } catch (e) {
       // a picked file that can no longer be read
       console.error('the storefront form was not built', e);

@@ -10,7 +10,6 @@ export interface ProductMediaJson {
   thumbnail: string;
 }
 
-
 /** The body of a product creation and of a product update. */
 export class CreateProductRequestModel {
   productId = '';
@@ -53,6 +52,10 @@ export class CreateProductRequestModel {
 }
 
 /** The form of one product image upload: a new product's files are kept as "temp" until it is created. */
-export function productUploadForm(file: unknown, type: 'file' | 'temp', productId?: string): Record<string, unknown> {
+export function productUploadForm(
+  file: unknown,
+  type: 'file' | 'temp',
+  productId?: string,
+): Record<string, unknown> {
   return { product_id: productId ?? '', file_type: 'image', priority: 'normal', type, file };
 }

@@ -28,23 +28,61 @@ afterEach(() => {
 
 const provider = () => new MarketPlaceStorefrontProvider();
 const calls: [string, (p: MarketPlaceStorefrontProvider) => Promise<unknown>, string, string][] = [
-  ['update', (p) => p.updateMarketplaceProduct({ product_id: 'p1' }), 'patch', '/app/marketplace/storefront/product'],
+  [
+    'update',
+    (p) => p.updateMarketplaceProduct({ product_id: 'p1' }),
+    'patch',
+    '/app/marketplace/storefront/product',
+  ],
   ['file deletion', (p) => p.deleteFile('temp', 7), 'delete', '/app/marketplace/storefront/file'],
-  ['cover', (p) => p.updateMarketplaceProductCover('p1', 7), 'post', '/app/marketplace/storefront/change_cover'],
-  ['product deletion', (p) => p.deleteMarketplaceProduct('p1'), 'delete', '/app/marketplace/storefront/product/p1'],
-  ['status', (p) => p.changeMarketplaceProductStatus('p1', 'inactive'), 'patch', '/app/marketplace/storefront/product/change_status'],
+  [
+    'cover',
+    (p) => p.updateMarketplaceProductCover('p1', 7),
+    'post',
+    '/app/marketplace/storefront/change_cover',
+  ],
+  [
+    'product deletion',
+    (p) => p.deleteMarketplaceProduct('p1'),
+    'delete',
+    '/app/marketplace/storefront/product/p1',
+  ],
+  [
+    'status',
+    (p) => p.changeMarketplaceProductStatus('p1', 'inactive'),
+    'patch',
+    '/app/marketplace/storefront/product/change_status',
+  ],
 ];
 
 describe.each(calls)('the %s write call', (_, call, method, path) => {
   it.each([
-    [{ status: 200, data: { message: 'انجام شد' } }, { ok: true, data: 'انجام شد' }],
-    [{ status: 201, data: { message: 'انجام شد' } }, { ok: false, status: 201 }],
-    [{ status: 200, data: { statusCode: 200 } }, { ok: false, status: 500 }],
-    [{ status: 403, data: { message: 'اجازه ندارید' } }, { ok: false, status: 403 }],
+    [
+      { status: 200, data: { message: 'انجام شد' } },
+      { ok: true, data: 'انجام شد' },
+    ],
+    [
+      { status: 201, data: { message: 'انجام شد' } },
+      { ok: false, status: 201 },
+    ],
+    [
+      { status: 200, data: { statusCode: 200 } },
+      { ok: false, status: 500 },
+    ],
+    [
+      { status: 403, data: { message: 'اجازه ندارید' } },
+      { ok: false, status: 403 },
+    ],
   ])('answers %j with %j', async (answer, expected) => {
     reply = answer;
-    const result = (await call(provider())) as { ok: boolean; data?: string; failure?: { statusCode: number } };
-    expect(result.ok ? { ok: true, data: result.data } : { ok: false, status: result.failure!.statusCode }).toEqual(expected);
+    const result = (await call(provider())) as {
+      ok: boolean;
+      data?: string;
+      failure?: { statusCode: number };
+    };
+    expect(
+      result.ok ? { ok: true, data: result.data } : { ok: false, status: result.failure!.statusCode },
+    ).toEqual(expected);
     expect([seen[0]!.method, seen[0]!.url]).toEqual([method, path]);
   });
 });
@@ -58,27 +96,64 @@ it('sends the file deletion and the cover with their ids', async () => {
 });
 
 it.each([
-  [{ status: 201, data: { data: { product_id: '42' } } }, { ok: true, data: '42' }],
-  [{ status: 200, data: { data: { product_id: '42' } } }, { ok: false, status: 200 }],
-  [{ status: 201, data: { data: { product_id: 42 } } }, { ok: false, status: 500 }],
+  [
+    { status: 201, data: { data: { product_id: '42' } } },
+    { ok: true, data: '42' },
+  ],
+  [
+    { status: 200, data: { data: { product_id: '42' } } },
+    { ok: false, status: 200 },
+  ],
+  [
+    { status: 201, data: { data: { product_id: 42 } } },
+    { ok: false, status: 500 },
+  ],
 ])('a product creation answered %j gives %j', async (answer, expected) => {
   reply = answer;
   const result = await provider().createMarketplaceProduct({});
-  expect(result.ok ? { ok: true, data: result.data } : { ok: false, status: result.failure.statusCode }).toEqual(expected);
+  expect(
+    result.ok ? { ok: true, data: result.data } : { ok: false, status: result.failure.statusCode },
+  ).toEqual(expected);
 });
 
 describe('the product bodies', () => {
   const request = () => {
     const r = new CreateProductRequestModel();
-    Object.assign(r, { productId: 'p1', title: 'آجر', price: 120000, categoryId: 'c1', subCategoryId: 's1', brandId: 'b1', unitOfSales: 'عدد' });
+    Object.assign(r, {
+      productId: 'p1',
+      title: 'آجر',
+      price: 120000,
+      categoryId: 'c1',
+      subCategoryId: 's1',
+      brandId: 'b1',
+      unitOfSales: 'عدد',
+    });
     r.items = [new AdFieldRequest('f1', 'قرمز')];
     return r;
   };
 
   it('the creation carries twelve keys in order with no discount and no colours', () => {
     const body = request().toJsonCreate();
-    expect(Object.keys(body)).toEqual(['title', 'description', 'unit_of_sales', 'price', 'has_discount', 'discounted_price', 'colors', 'category_id', 'sub_category_id', 'brand_id', 'items', 'media']);
-    expect(body).toMatchObject({ has_discount: false, discounted_price: 0, colors: [], items: [{ id: 'f1', value: 'قرمز' }] });
+    expect(Object.keys(body)).toEqual([
+      'title',
+      'description',
+      'unit_of_sales',
+      'price',
+      'has_discount',
+      'discounted_price',
+      'colors',
+      'category_id',
+      'sub_category_id',
+      'brand_id',
+      'items',
+      'media',
+    ]);
+    expect(body).toMatchObject({
+      has_discount: false,
+      discounted_price: 0,
+      colors: [],
+      items: [{ id: 'f1', value: 'قرمز' }],
+    });
   });
 
   it('the update carries the product id first and thirteen keys', () => {
@@ -87,6 +162,12 @@ describe('the product bodies', () => {
   });
 
   it("a new product's upload is a temp file without a product id", () => {
-    expect(productUploadForm('FILE', 'temp')).toEqual({ product_id: '', file_type: 'image', priority: 'normal', type: 'temp', file: 'FILE' });
+    expect(productUploadForm('FILE', 'temp')).toEqual({
+      product_id: '',
+      file_type: 'image',
+      priority: 'normal',
+      type: 'temp',
+      file: 'FILE',
+    });
   });
 });

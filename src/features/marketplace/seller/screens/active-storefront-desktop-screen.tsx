@@ -16,7 +16,13 @@ const ActiveStoreFrontDesktopScreen = observer(function ActiveStoreFrontDesktopS
       <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
         <StorefrontDeskHeader controller={c} />
         <div className={styles.approved}>
-          <SecondaryIconButton text="افزودن محصول" textColor="#2962F5" isIconFirst icon={<AddCircleIcon size={22} color="#2962F5" />} onTap={() => void navigation.push(sellerRoutes.createProduct)} />
+          <SecondaryIconButton
+            text="افزودن محصول"
+            textColor="#2962F5"
+            isIconFirst
+            icon={<AddCircleIcon size={22} color="#2962F5" />}
+            onTap={() => void navigation.push(sellerRoutes.createProduct)}
+          />
           <SecondaryIconButton
             text="مدیریت محصولات"
             textColor="#2962F5"
@@ -29,7 +35,9 @@ const ActiveStoreFrontDesktopScreen = observer(function ActiveStoreFrontDesktopS
             textColor="#2962F5"
             isIconFirst
             icon={<PinIcon size={22} color="#2962F5" />}
-            onTap={() => void navigation.push(sellerRoutes.placeLocationPicker, { entity_type: 'storefront' })}
+            onTap={() =>
+              void navigation.push(sellerRoutes.placeLocationPicker, { entity_type: 'storefront' })
+            }
           />
         </div>
       </div>

@@ -6,7 +6,14 @@ import { MarketplaceController } from '../../controllers/marketplace-controller'
 import { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
 import { SellerAppBar } from '../widgets/seller-app-bar';
 import { SellerTextField } from '../widgets/seller-text-field';
-import { CategoryDropDown, CityDropDown, LicenseImage, ProvinceDropDown, StorefrontColorSelector, UploadProfileWidget } from '../widgets/storefront-form-widgets';
+import {
+  CategoryDropDown,
+  CityDropDown,
+  LicenseImage,
+  ProvinceDropDown,
+  StorefrontColorSelector,
+  UploadProfileWidget,
+} from '../widgets/storefront-form-widgets';
 import styles from '../widgets/seller.module.css';
 
 /** The seller changes the storefront; the form starts from the stored one and is emptied on leaving. */
@@ -32,7 +39,12 @@ const EditStorefrontScreen = observer(function EditStorefrontScreen() {
       <div className={styles.scroll} style={{ paddingInline: 16, paddingBlockEnd: 70 }}>
         <UploadProfileWidget controller={c} currentAvatar={storefront?.avatar ?? ''} />
         <p className={styles.label}>عنوان</p>
-        <SellerTextField controller={c.titleController} hint="عنوان نمایشی خود را وارد نمایید..." maxLength={40} label="عنوان" />
+        <SellerTextField
+          controller={c.titleController}
+          hint="عنوان نمایشی خود را وارد نمایید..."
+          maxLength={40}
+          label="عنوان"
+        />
         <p className={styles.label}>استان و شهرستان</p>
         <div className={styles.halves} style={{ gap: 10 }}>
           <ProvinceDropDown controller={c} />

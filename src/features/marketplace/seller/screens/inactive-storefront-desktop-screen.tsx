@@ -38,12 +38,16 @@ export default function InactiveStorefrontDesktopScreen() {
         <ShoppingPicture />
         {body === 'inactive' && (
           <>
-            <p className={styles.deskText}>برای فروش محصولات خود، لطفا ابتدا حساب خود را به فروشنده ارتقا دهید!</p>
+            <p className={styles.deskText}>
+              برای فروش محصولات خود، لطفا ابتدا حساب خود را به فروشنده ارتقا دهید!
+            </p>
             <p className={styles.deskNote}>{waitNote}</p>
             <UpgradeButton />
           </>
         )}
-        {body === 'pending' && <p className={styles.deskPrimary}>درخواست ارتقا حساب شما به حساب فروشنده در انتظار تایید است.</p>}
+        {body === 'pending' && (
+          <p className={styles.deskPrimary}>درخواست ارتقا حساب شما به حساب فروشنده در انتظار تایید است.</p>
+        )}
         {body === 'rejected' && (
           <>
             <p className={styles.deskText}>{waitNote}</p>

@@ -14,7 +14,11 @@ const ManageStorefrontProductScreen = observer(function ManageStorefrontProductS
     <main className={pageStyles.page} data-testid="manage-products">
       <MainMarketplaceAppBar title="مدیریت محصولات" />
       <div className={styles.header}>
-        <SearchBarBox controller={c.searchController} onSearch={() => c.refresh()} onSort={() => void c.chooseSort()} />
+        <SearchBarBox
+          controller={c.searchController}
+          onSearch={() => c.refresh()}
+          onSort={() => void c.chooseSort()}
+        />
       </div>
       <ProductPagedList
         paging={c.productsPagingController}

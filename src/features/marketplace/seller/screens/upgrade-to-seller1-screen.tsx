@@ -4,7 +4,13 @@ import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { SellerTextField } from '../widgets/seller-text-field';
 import { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
-import { CategoryDropDown, CityDropDown, ProvinceDropDown, StorefrontColorSelector, UploadProfileWidget } from '../widgets/storefront-form-widgets';
+import {
+  CategoryDropDown,
+  CityDropDown,
+  ProvinceDropDown,
+  StorefrontColorSelector,
+  UploadProfileWidget,
+} from '../widgets/storefront-form-widgets';
 import { SellerAppBar } from '../widgets/seller-app-bar';
 import styles from '../widgets/seller.module.css';
 
@@ -21,7 +27,12 @@ const UpgradeToSeller1Screen = observer(function UpgradeToSeller1Screen() {
       <div className={styles.scroll}>
         <UploadProfileWidget controller={c} />
         <p className={styles.label}>عنوان</p>
-        <SellerTextField controller={c.titleController} hint="عنوان نمایشی خود را وارد نمایید..." maxLength={40} label="عنوان" />
+        <SellerTextField
+          controller={c.titleController}
+          hint="عنوان نمایشی خود را وارد نمایید..."
+          maxLength={40}
+          label="عنوان"
+        />
         <p className={styles.label}>استان و شهرستان</p>
         <div className={styles.halves}>
           <ProvinceDropDown controller={c} />

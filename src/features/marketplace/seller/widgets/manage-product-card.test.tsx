@@ -7,12 +7,18 @@ import { productJson } from '../../records/test-fixtures';
 import { ManageProductCard } from './manage-product-card';
 import { ManageProductController } from '../controllers/manage-product-controller';
 
-const entry = (files: unknown[], status = 'active') => MarketPlaceProductModel.fromJson(productJson({ id: 'p9', files, status }));
+const entry = (files: unknown[], status = 'active') =>
+  MarketPlaceProductModel.fromJson(productJson({ id: 'p9', files, status }));
 
 function controllerAnswering(status: number) {
   let answer: () => void = () => {};
-  const dio = { patchMethod: () => new Promise((r) => (answer = () => r({ status, data: { message: 'ok' } }))) };
-  const c = new ManageProductController({ storefrontProvider: new MarketPlaceStorefrontProvider(dio as never), arguments: () => 'sf' });
+  const dio = {
+    patchMethod: () => new Promise((r) => (answer = () => r({ status, data: { message: 'ok' } }))),
+  };
+  const c = new ManageProductController({
+    storefrontProvider: new MarketPlaceStorefrontProvider(dio as never),
+    arguments: () => 'sf',
+  });
   return { c, answer: () => answer() };
 }
 
@@ -21,7 +27,14 @@ afterEach(() => vi.restoreAllMocks());
 describe('ManageProductCard', () => {
   it.each([
     ['no files', [], 'card-placeholder'],
-    ['a first file without a thumbnail', [{ id: 1, file_url: 'f.svg' }, { id: 2, thumbnail: 'second.svg' }], 'card-placeholder'],
+    [
+      'a first file without a thumbnail',
+      [
+        { id: 1, file_url: 'f.svg' },
+        { id: 2, thumbnail: 'second.svg' },
+      ],
+      'card-placeholder',
+    ],
     ['a first file with an empty thumbnail', [{ id: 1, thumbnail: '' }], 'card-placeholder'],
     ['a thumbnail', [{ id: 1, thumbnail: 'https://x/t.svg' }], 'card-image'],
   ])('with %s shows %s', (_name, files, testId) => {
@@ -32,20 +45,25 @@ describe('ManageProductCard', () => {
   it.each([
     [200, 'off'],
     [500, 'on'],
-  ])('answered %i, the switch shows %s afterwards: it moves only after a successful change and opens nothing', async (status, after) => {
-    const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
-    const { c, answer } = controllerAnswering(status);
-    render(<ManageProductCard controller={c} entry={entry([])} />);
-    const toggle = screen.getByRole('switch', { name: 'نمایش در فروشگاه، سیمان' });
-    fireEvent.click(toggle);
-    expect(toggle.getAttribute('aria-checked')).toBe('true');
-    await act(async () => answer());
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(after === 'on' ? 'true' : 'false');
-    expect(push).not.toHaveBeenCalled();
-  });
+  ])(
+    'answered %i, the switch shows %s afterwards: it moves only after a successful change and opens nothing',
+    async (status, after) => {
+      const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
+      const { c, answer } = controllerAnswering(status);
+      render(<ManageProductCard controller={c} entry={entry([])} />);
+      const toggle = screen.getByRole('switch', { name: 'نمایش در فروشگاه، سیمان' });
+      fireEvent.click(toggle);
+      expect(toggle.getAttribute('aria-checked')).toBe('true');
+      await act(async () => answer());
+      expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(after === 'on' ? 'true' : 'false');
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
 
   it("two cards' switches are told apart by their products' titles", () => {
-    const other = MarketPlaceProductModel.fromJson(productJson({ id: 'p10', title: 'آجر سه سانتی', files: [] }));
+    const other = MarketPlaceProductModel.fromJson(
+      productJson({ id: 'p10', title: 'آجر سه سانتی', files: [] }),
+    );
     const c = controllerAnswering(200).c;
     render(
       <>
@@ -53,7 +71,10 @@ describe('ManageProductCard', () => {
         <ManageProductCard controller={c} entry={other} />
       </>,
     );
-    expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-label'))).toEqual(['نمایش در فروشگاه، سیمان', 'نمایش در فروشگاه، آجر سه سانتی']);
+    expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-label'))).toEqual([
+      'نمایش در فروشگاه، سیمان',
+      'نمایش در فروشگاه، آجر سه سانتی',
+    ]);
   });
 
   it('opens the product page from the card and the edit form from "ویرایش"', () => {

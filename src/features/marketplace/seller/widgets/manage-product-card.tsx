@@ -27,13 +27,17 @@ const own = (run: () => void) => (e: MouseEvent) => {
 };
 
 function Controls({ children }: { children: ReactNode }) {
-  return (
-    <div onClick={(e) => e.stopPropagation()}>{children}</div>
-  );
+  return <div onClick={(e) => e.stopPropagation()}>{children}</div>;
 }
 
 /** The display switch: it shows the entry's status, so it moves only once the change has succeeded. */
-export const _DisplayInStorefront = observer(function _DisplayInStorefront({ controller, entry }: { controller: ManageProductController; entry: MarketPlaceProductModel }) {
+export const _DisplayInStorefront = observer(function _DisplayInStorefront({
+  controller,
+  entry,
+}: {
+  controller: ManageProductController;
+  entry: MarketPlaceProductModel;
+}) {
   controller.revisionOf(entry.id);
   return (
     <span className={styles.display}>
@@ -50,16 +54,33 @@ export const _DisplayInStorefront = observer(function _DisplayInStorefront({ con
   );
 });
 
-export function _DeleteButton({ controller, entry }: { controller: ManageProductController; entry: MarketPlaceProductModel }) {
+export function _DeleteButton({
+  controller,
+  entry,
+}: {
+  controller: ManageProductController;
+  entry: MarketPlaceProductModel;
+}) {
   return (
-    <button type="button" className={styles.delete} aria-label="حذف محصول" onClick={own(() => void controller.deleteProduct(entry.id))}>
+    <button
+      type="button"
+      className={styles.delete}
+      aria-label="حذف محصول"
+      onClick={own(() => void controller.deleteProduct(entry.id))}
+    >
       <TrashIcon size={22} />
     </button>
   );
 }
 
 /** One of the seller's products: picture, date and title, the display switch and price, then edit and delete. */
-export const ManageProductCard = observer(function ManageProductCard({ controller, entry }: { controller: ManageProductController; entry: MarketPlaceProductModel }) {
+export const ManageProductCard = observer(function ManageProductCard({
+  controller,
+  entry,
+}: {
+  controller: ManageProductController;
+  entry: MarketPlaceProductModel;
+}) {
   controller.revisionOf(entry.id);
   const open = () => {
     closeKeyboard();
@@ -69,10 +90,25 @@ export const ManageProductCard = observer(function ManageProductCard({ controlle
   const placeholder = <ProductPlaceHolder width={imageSize} height={imageSize} />;
   return (
     // the whole card opens the product; its button below is the keyboard's way in
-    <div className={`${styles.marketplaceCardsDecoration} ${styles.card}`} onClick={open} data-testid="manage-product-card" data-product-id={entry.id}>
+    <div
+      className={`${styles.marketplaceCardsDecoration} ${styles.card}`}
+      onClick={open}
+      data-testid="manage-product-card"
+      data-product-id={entry.id}
+    >
       <button type="button" className={`${styles.reset} ${styles.top}`} onClick={own(open)}>
         <span className={styles.image} data-testid={url === '' ? 'card-placeholder' : 'card-image'}>
-          {url === '' ? placeholder : <AppNetworkImage url={url} width={imageSize} height={imageSize} radius={12} errorView={placeholder} />}
+          {url === '' ? (
+            placeholder
+          ) : (
+            <AppNetworkImage
+              url={url}
+              width={imageSize}
+              height={imageSize}
+              radius={12}
+              errorView={placeholder}
+            />
+          )}
         </span>
         <span className={styles.texts}>
           <span className={styles.date}>{lastTimeFormatter(ProductCreationTime.date(entry.updatedAt))}</span>
@@ -82,7 +118,12 @@ export const ManageProductCard = observer(function ManageProductCard({ controlle
       <Controls>
         <div className={styles.middle}>
           <_DisplayInStorefront controller={controller} entry={entry} />
-          <ProductPrice hasDiscount={entry.hasDiscount} discountPriceInt={entry.discountPriceInt} discountPercent={entry.discountPercent} priceInt={entry.priceInt} />
+          <ProductPrice
+            hasDiscount={entry.hasDiscount}
+            discountPriceInt={entry.discountPriceInt}
+            discountPercent={entry.discountPercent}
+            priceInt={entry.priceInt}
+          />
         </div>
       </Controls>
       <div className={styles.divider} />

@@ -69,7 +69,9 @@ export function PricingBlocks({ c }: C) {
     <>
       <FormBlock title="واحد فروش">
         <MarketplaceUnitSaleDropDown c={c} />
-        <p className={styles.note}>مثلا اگرمحصول شما بهشکل کیلویی یا متری عرضه میشود، قیمت را برای هر متر یا کیلو درج نمایید!</p>
+        <p className={styles.note}>
+          مثلا اگرمحصول شما بهشکل کیلویی یا متری عرضه میشود، قیمت را برای هر متر یا کیلو درج نمایید!
+        </p>
       </FormBlock>
       <FormBlock title="قیمت">
         <ProductPriceField c={c} />

@@ -5,14 +5,36 @@ import { success } from '@/core/http';
 import type { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import type { MarketPlaceBrandModel, ProductDynamicField } from '../../records/catalogue-records';
 import { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';
-import { DynamicFields, MarketplaceBrandDropDown, MarketplaceSubCategoryDropDown, ProductPriceField } from './product-form-fields';
+import {
+  DynamicFields,
+  MarketplaceBrandDropDown,
+  MarketplaceSubCategoryDropDown,
+  ProductPriceField,
+} from './product-form-fields';
 
-const brand = (id: string): MarketPlaceBrandModel => ({ id, title: `برند ${id}`, secondTitle: '', description: '', thumbnail: '', status: 'active', color: '', score: 0 });
-const field = (id: string, name: string): ProductDynamicField => ({ id, fieldName: name, fieldType: 'inputString', isActive: true, required: false });
+const brand = (id: string): MarketPlaceBrandModel => ({
+  id,
+  title: `برند ${id}`,
+  secondTitle: '',
+  description: '',
+  thumbnail: '',
+  status: 'active',
+  color: '',
+  score: 0,
+});
+const field = (id: string, name: string): ProductDynamicField => ({
+  id,
+  fieldName: name,
+  fieldType: 'inputString',
+  isActive: true,
+  required: false,
+});
 
 function controller() {
   const c = new CreateMarketplaceProductController({
-    storefrontProvider: { getProductRequirements: async () => success({ units: [], brands: [], categories: [] }) } as unknown as MarketPlaceStorefrontProvider,
+    storefrontProvider: {
+      getProductRequirements: async () => success({ units: [], brands: [], categories: [] }),
+    } as unknown as MarketPlaceStorefrontProvider,
     arguments: () => undefined,
     marketplace: () => undefined,
     messages: { error: vi.fn(), success: vi.fn(), plain: vi.fn() },

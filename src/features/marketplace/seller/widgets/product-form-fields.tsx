@@ -28,7 +28,17 @@ export function SectionDivider({ label }: { label: string }) {
 }
 
 /** A titled block of the form; the required mark is the kit's red star. */
-export function FormBlock({ title, required = false, caption = '', children }: { title: string; required?: boolean; caption?: string; children: ReactNode }) {
+export function FormBlock({
+  title,
+  required = false,
+  caption = '',
+  children,
+}: {
+  title: string;
+  required?: boolean;
+  caption?: string;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.block}>
       <TitleWithFieldWidget isRequired={required} title={title} caption={caption} field={children} />
@@ -81,7 +91,13 @@ export const MarketplaceUnitSaleDropDown = observer(function MarketplaceUnitSale
 export const CategoryField = observer(function CategoryField({ c }: C) {
   return (
     <div className={styles.readOnly}>
-      <input className={styles.readOnlyInput} value={c.categoryController.text} placeholder="انتخاب" readOnly aria-label="دستهبندی اصلی" />
+      <input
+        className={styles.readOnlyInput}
+        value={c.categoryController.text}
+        placeholder="انتخاب"
+        readOnly
+        aria-label="دستهبندی اصلی"
+      />
       <ChevronDownIcon size={22} />
     </div>
   );
@@ -92,7 +108,10 @@ export const CategoryField = observer(function CategoryField({ c }: C) {
  * on the keyboard's next action, so a value typed just before saving is sent
  * and an emptied field sends nothing.
  */
-export const DynamicTextFormField = observer(function DynamicTextFormField({ c, field }: C & { field: ProductDynamicField }) {
+export const DynamicTextFormField = observer(function DynamicTextFormField({
+  c,
+  field,
+}: C & { field: ProductDynamicField }) {
   const [controller] = useState(() => new TextController(String(c.valueOf(field.id)?.value ?? '')));
   return (
     <input

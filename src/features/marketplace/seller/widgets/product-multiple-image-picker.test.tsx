@@ -14,7 +14,11 @@ afterEach(() => {
 
 it('draws the add tile, an uploading tile and the cover, and refuses a pick while an upload runs', () => {
   const messages = { error: vi.fn(), success: vi.fn(), plain: vi.fn() };
-  const c = new CreateMarketplaceProductController({ arguments: () => undefined, marketplace: () => undefined, messages });
+  const c = new CreateMarketplaceProductController({
+    arguments: () => undefined,
+    marketplace: () => undefined,
+    messages,
+  });
   const cover = new ProductUploadedMedia('a', 'image', 7, 'primary');
   cover.thumbnail = 'a.svg';
   const running = new ProductUploadedMedia('', 'image', -3, 'normal');

@@ -12,7 +12,10 @@ import styles from './product-form.module.css';
 type C = { c: CreateMarketplaceProductController };
 
 /** The sheet of one file: make an image the cover, or delete the file. */
-export function openProductCoverBottomSheet(c: CreateMarketplaceProductController, item: ProductUploadedMedia): Promise<void> {
+export function openProductCoverBottomSheet(
+  c: CreateMarketplaceProductController,
+  item: ProductUploadedMedia,
+): Promise<void> {
   return openMediaActionSheet({
     isImage: item.fileType !== 'video',
     isPrimary: item.priority === 'primary',
@@ -33,7 +36,11 @@ function MediaPickerTile({ c }: C) {
           c.messages.error(uploadRunningMessage);
           return;
         }
-        void openMultiMediaBottomSheet({ withVideo: false, onPickImage: (f) => void c.uploadImage(f), onPickVideo: () => {} });
+        void openMultiMediaBottomSheet({
+          withVideo: false,
+          onPickImage: (f) => void c.uploadImage(f),
+          onPickVideo: () => {},
+        });
       }}
     >
       <GalleryAddIcon size={30} />
@@ -54,9 +61,18 @@ function ImageTile({ c, item, index }: C & { item: ProductUploadedMedia; index: 
   const name = isCover ? 'تصویر اصلی' : `تصویر ${index + 1}`;
   const picture = item.thumbnail || item.fileUrl;
   return (
-    <div className={[styles.tile, isCover ? styles.cover : ''].join(' ')} data-testid="image-tile" data-cover={isCover}>
+    <div
+      className={[styles.tile, isCover ? styles.cover : ''].join(' ')}
+      data-testid="image-tile"
+      data-cover={isCover}
+    >
       {picture && <img className={styles.tileImage} src={picture} alt={name} />}
-      <button type="button" className={styles.dots} aria-label={`گزینههای ${name}`} onClick={() => void openProductCoverBottomSheet(c, item)}>
+      <button
+        type="button"
+        className={styles.dots}
+        aria-label={`گزینههای ${name}`}
+        onClick={() => void openProductCoverBottomSheet(c, item)}
+      >
         <DotsIcon size={18} />
       </button>
     </div>
@@ -68,7 +84,13 @@ export const ProductMultipleImagePicker = observer(function ProductMultipleImage
   return (
     <div className={styles.grid} data-testid="product-images">
       <MediaPickerTile c={c} />
-      {c.media.map((item, i) => (item.isLoading ? <UploadingTile key={item.id} /> : <ImageTile key={item.id} c={c} item={item} index={i} />))}
+      {c.media.map((item, i) =>
+        item.isLoading ? (
+          <UploadingTile key={item.id} />
+        ) : (
+          <ImageTile key={item.id} c={c} item={item} index={i} />
+        ),
+      )}
     </div>
   );
 });

@@ -20,20 +20,53 @@ export interface SellerDropDownProps<T> {
 }
 
 /** A drop-down over the whole width, with a thin divider between entries; its menu is at most 350 high. */
-function SellerDropDownView<T>({ entries, hint, label, titleOf, iconOf, onChoose, buttonHeight, menuMaxHeight }: SellerDropDownProps<T>) {
+function SellerDropDownView<T>({
+  entries,
+  hint,
+  label,
+  titleOf,
+  iconOf,
+  onChoose,
+  buttonHeight,
+  menuMaxHeight,
+}: SellerDropDownProps<T>) {
   const [open, setOpen, root] = useDropDownState();
   const heights = _getCustomItemsHeights(entries.length);
   return (
     <div className={styles.dropDown} ref={root}>
-      <button type="button" className={styles.dropDownButton} aria-haspopup="listbox" aria-expanded={open} aria-label={`${label}: ${hint}`} style={buttonHeight ? { blockSize: buttonHeight } : undefined} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={styles.dropDownButton}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label={`${label}: ${hint}`}
+        style={buttonHeight ? { blockSize: buttonHeight } : undefined}
+        onClick={() => setOpen(!open)}
+      >
         <span className={styles.dropDownHint}>{hint}</span>
         {open ? <ChevronUpIcon size={22} /> : <ChevronDownIcon size={22} />}
       </button>
       {open && (
-        <ul className={styles.dropDownMenu} role="listbox" aria-label={label} style={menuMaxHeight ? { maxBlockSize: menuMaxHeight, insetBlockStart: (buttonHeight ?? 48) + 4 } : undefined}>
+        <ul
+          className={styles.dropDownMenu}
+          role="listbox"
+          aria-label={label}
+          style={
+            menuMaxHeight
+              ? { maxBlockSize: menuMaxHeight, insetBlockStart: (buttonHeight ?? 48) + 4 }
+              : undefined
+          }
+        >
           {entries.map((e, i) => (
             <Fragment key={i}>
-              {i > 0 && <li className={styles.dropDownDivider} style={{ height: heights[2 * i - 1] }} aria-hidden data-entry="divider" />}
+              {i > 0 && (
+                <li
+                  className={styles.dropDownDivider}
+                  style={{ height: heights[2 * i - 1] }}
+                  aria-hidden
+                  data-entry="divider"
+                />
+              )}
               <li style={{ height: heights[2 * i] }} data-entry="item">
                 <button
                   type="button"

@@ -17,11 +17,26 @@ export const SellerTextField = observer(function SellerTextField({
   multiline?: boolean;
 }) {
   return multiline ? (
-    <textarea className={styles.area} value={controller.text} placeholder={hint} aria-label={label} onChange={(e) => controller.setText(e.target.value)} />
+    <textarea
+      className={styles.area}
+      value={controller.text}
+      placeholder={hint}
+      aria-label={label}
+      onChange={(e) => controller.setText(e.target.value)}
+    />
   ) : (
     <div className={styles.field}>
-      <input className={styles.input} value={controller.text} placeholder={hint} aria-label={label} maxLength={maxLength} onChange={(e) => controller.setText(e.target.value)} />
-      {maxLength !== undefined && <span className={styles.counter}>{`${[...controller.text].length}/${maxLength}`}</span>}
+      <input
+        className={styles.input}
+        value={controller.text}
+        placeholder={hint}
+        aria-label={label}
+        maxLength={maxLength}
+        onChange={(e) => controller.setText(e.target.value)}
+      />
+      {maxLength !== undefined && (
+        <span className={styles.counter}>{`${[...controller.text].length}/${maxLength}`}</span>
+      )}
     </div>
   );
 });

@@ -20,10 +20,18 @@ function PreviewIcon() {
 }
 
 /** The desk's header about the seller's own storefront; it follows the storefront the controller holds. */
-export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({ controller }: { controller: MarketplaceController }) {
+export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({
+  controller,
+}: {
+  controller: MarketplaceController;
+}) {
   const d = controller.storefront;
   return (
-    <header className={styles.header} style={{ background: d ? storefrontColorValues[d.color] : storefrontColorValues.blue }} data-testid="desk-header">
+    <header
+      className={styles.header}
+      style={{ background: d ? storefrontColorValues[d.color] : storefrontColorValues.blue }}
+      data-testid="desk-header"
+    >
       <div className={styles.headerShade} />
       <div className={styles.headerBack}>
         <AppCircularFillBackButton backgroundColor="rgb(255 255 255 / 85%)" />
@@ -43,16 +51,30 @@ export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({ con
             {d.hasAdoptive && (
               <>
                 <span style={{ inlineSize: 8 }} />
-                <Tag text="برگزیده" fontSize={12} backgroundColor="#E5F7EC" textColor="#1DB169" icon={<TickIcon size={14} color="#1DB169" />} />
+                <Tag
+                  text="برگزیده"
+                  fontSize={12}
+                  backgroundColor="#E5F7EC"
+                  textColor="#1DB169"
+                  icon={<TickIcon size={14} color="#1DB169" />}
+                />
               </>
             )}
           </div>
           <div className={styles.headerButtons}>
-            <button type="button" className={styles.textButton} onClick={() => void navigation.push(marketplaceRoutes.singleSeller, d)}>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => void navigation.push(marketplaceRoutes.singleSeller, d)}
+            >
               <PreviewIcon />
               پیشنمایش
             </button>
-            <button type="button" className={styles.textButton} onClick={() => void navigation.push(sellerRoutes.editStorefront)}>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => void navigation.push(sellerRoutes.editStorefront)}
+            >
               <EditIcon size={20} />
               ویرایش
             </button>

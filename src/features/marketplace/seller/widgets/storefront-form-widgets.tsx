@@ -11,7 +11,10 @@ import styles from './seller.module.css';
 type C = { controller: UpgradeToSellerController };
 
 /** The profile picture: the picked one, else the storefront's current one in the editor, else a camera. */
-export const UploadProfileWidget = observer(function UploadProfileWidget({ controller, currentAvatar }: C & { currentAvatar?: string }) {
+export const UploadProfileWidget = observer(function UploadProfileWidget({
+  controller,
+  currentAvatar,
+}: C & { currentAvatar?: string }) {
   const path = controller.avatarPath;
   return (
     <button type="button" className={styles.profile} onClick={() => void controller.pickProfileAvatar()}>
@@ -64,7 +67,9 @@ export const CategoryDropDown = observer(function CategoryDropDown({ controller 
       hint={controller.selectedCategory.title}
       label="دستهبندی فعالیت"
       titleOf={(c) => c.title}
-      iconOf={(c) => (c.thumbnail !== '' ? <SafeNetworkSvg url={c.thumbnail} size={20} color="#8b89a6" /> : null)}
+      iconOf={(c) =>
+        c.thumbnail !== '' ? <SafeNetworkSvg url={c.thumbnail} size={20} color="#8b89a6" /> : null
+      }
       onChoose={(c) => controller.setCategory(c)}
     />
   );
@@ -74,7 +79,14 @@ function CheckCircle() {
   return (
     <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="#fff" />
-      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#232041" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M7.5 12.5l3 3 6-6.5"
+        fill="none"
+        stroke="#232041"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -90,9 +102,25 @@ const colorNames: Record<MarketplaceStorefrontColor, string> = {
   black: 'مشکی',
 };
 
-export function Tag({ selected, onTap, color }: { selected: boolean; onTap: () => void; color: MarketplaceStorefrontColor }) {
+export function Tag({
+  selected,
+  onTap,
+  color,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  color: MarketplaceStorefrontColor;
+}) {
   return (
-    <button type="button" className={styles.tag} style={{ background: storefrontColorValues[color] }} aria-pressed={selected} aria-label={colorNames[color]} data-color={color} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.tag}
+      style={{ background: storefrontColorValues[color] }}
+      aria-pressed={selected}
+      aria-label={colorNames[color]}
+      data-color={color}
+      onClick={onTap}
+    >
       {selected && <CheckCircle />}
     </button>
   );
@@ -102,18 +130,31 @@ export const StorefrontColorSelector = observer(function StorefrontColorSelector
   return (
     <div className={styles.colors} role="group" aria-label="رنگ نمایشگاه">
       {MarketplaceStorefrontColor.values.map((c) => (
-        <Tag key={c} color={c} selected={controller.selectedColor === c} onTap={() => controller.setColor(c)} />
+        <Tag
+          key={c}
+          color={c}
+          selected={controller.selectedColor === c}
+          onTap={() => controller.setColor(c)}
+        />
       ))}
     </div>
   );
 });
 
 /** The licence box: the picked picture, else the current licence in the editor, else the upload prompt. */
-export const LicenseImage = observer(function LicenseImage({ controller, currentLicense }: C & { currentLicense?: string }) {
+export const LicenseImage = observer(function LicenseImage({
+  controller,
+  currentLicense,
+}: C & { currentLicense?: string }) {
   const path = controller.licensePath;
   const shown = path !== '' ? controller.previewOf(path) : currentLicense;
   return (
-    <button type="button" className={styles.licenseBox} aria-label="بارگذاری پروانه فعالیت" onClick={() => void controller.pickLicenseImage()}>
+    <button
+      type="button"
+      className={styles.licenseBox}
+      aria-label="بارگذاری پروانه فعالیت"
+      onClick={() => void controller.pickLicenseImage()}
+    >
       {shown ? (
         <img src={shown} alt="" />
       ) : (

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChannelVerification } from '../../records/group-channel-conversations';
 import { showRequestOfficialChannel } from './channel-info-screen';
 
-const verification = (status: 'pending' | 'approved' | 'rejected') => new ChannelVerification('1', status === 'approved', 'متن', status);
+const verification = (status: 'pending' | 'approved' | 'rejected') =>
+  new ChannelVerification('1', status === 'approved', 'متن', status);
 
 describe('the official-channel request entry', () => {
   it.each([
@@ -13,6 +14,8 @@ describe('the official-channel request entry', () => {
     ['rejected: offered again', true, true, verification('rejected'), true],
     ['rejected but without the right', false, true, verification('rejected'), false],
   ])('%s', (_name, canRequest, requested, channelVerification, shown) => {
-    expect(showRequestOfficialChannel(canRequest, { requested, channelVerification: channelVerification ?? null })).toBe(shown);
+    expect(
+      showRequestOfficialChannel(canRequest, { requested, channelVerification: channelVerification ?? null }),
+    ).toBe(shown);
   });
 });

@@ -7,5 +7,12 @@ import { MessengerChannelController } from '../controllers/messenger-channel-con
 export default observer(function ChannelMemberScreen() {
   const c = useController(MessengerChannelController);
   const load = useCallback(() => void c.getChannelMembers(), [c]);
-  return <MemberListScreen title="اعضای کانال" admin={c} load={load} permissionsRoute="/channel-member-permissions" />;
+  return (
+    <MemberListScreen
+      title="اعضای کانال"
+      admin={c}
+      load={load}
+      permissionsRoute="/channel-member-permissions"
+    />
+  );
 });

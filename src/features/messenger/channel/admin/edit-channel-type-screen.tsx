@@ -5,7 +5,11 @@ import { useRouteArgument } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons';
 import { EditTypeFrame } from '../../conversation/many/admin/edit-info-view';
-import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from '../../conversation/many/admin/link-fields';
+import {
+  AccessibilitySelector,
+  PrivateLinkView,
+  PublicLinkField,
+} from '../../conversation/many/admin/link-fields';
 import { channelTexts } from '../../conversation/many/admin/many-kind';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
@@ -17,13 +21,26 @@ export default observer(function EditChannelTypeScreen() {
   useEffect(() => c.linkTextController.setText((channel ?? c.currentChannel)?.link ?? ''), [c, channel]);
   return (
     <EditTypeFrame texts={channelTexts}>
-      <AccessibilitySelector texts={channelTexts} value={c.channelType} onChange={(t) => runInAction(() => (c.channelType = t))} />
+      <AccessibilitySelector
+        texts={channelTexts}
+        value={c.channelType}
+        onChange={(t) => runInAction(() => (c.channelType = t))}
+      />
       {c.channelType === 'public' ? (
-        <PublicLinkField texts={channelTexts} source={c} checkFrom={4} check={() => void c.validateChannelLink()} />
+        <PublicLinkField
+          texts={channelTexts}
+          source={c}
+          checkFrom={4}
+          check={() => void c.validateChannelLink()}
+        />
       ) : (
         <PrivateLinkView texts={channelTexts} link={c.currentChannel?.link ?? ''} />
       )}
-      <GradientButton text="مرحلهی بعد" isLoading={c.isChangingChannelType} onTap={() => !c.isChangingChannelType && void c.changeGroupType()} />
+      <GradientButton
+        text="مرحلهی بعد"
+        isLoading={c.isChangingChannelType}
+        onTap={() => !c.isChangingChannelType && void c.changeGroupType()}
+      />
     </EditTypeFrame>
   );
 });

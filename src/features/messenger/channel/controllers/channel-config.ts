@@ -22,7 +22,10 @@ export function channelSelectionRights(
 ): SelectionRights {
   const rights = defaultSelectionRights(selected, { ...ctx, isOwn: () => ctx.isOwner }, now);
   const own = selected.every((m) => ctx.isOwn(m));
-  return { ...rights, canDelete: selected.length <= MAX_DELETE_SELECTION && (ctx.canDeleteOthers === true || own) };
+  return {
+    ...rights,
+    canDelete: selected.length <= MAX_DELETE_SELECTION && (ctx.canDeleteOthers === true || own),
+  };
 }
 
 export const channelConfig: ConversationKindConfig = {

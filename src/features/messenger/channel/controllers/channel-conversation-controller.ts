@@ -12,7 +12,10 @@ import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-c
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { hasChannelRight, type MessengerChannelAdminAccess } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
-import { MessengerChannelMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
+import {
+  MessengerChannelMessage,
+  MessengerGroupMessageClientInfo,
+} from '../../records/group-channel-messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { ChannelSendingMessage } from '../../records/sending-messages';
@@ -24,7 +27,10 @@ import { channelConfig, channelManyConfig } from './channel-config';
  * Its administration side is its subclasses: `ChannelSettingsController`
  * (info, picture, link and type) and `MessengerChannelController` (members).
  */
-export abstract class ChannelConversationController extends ManyConversation<MessengerChannelMessage, ChannelSendingMessage> {
+export abstract class ChannelConversationController extends ManyConversation<
+  MessengerChannelMessage,
+  ChannelSendingMessage
+> {
   currentChannel: MessengerChannelModel | null = null;
   /** the channel record or link name the screen was opened with */
   routeArgument: unknown = null;
@@ -150,7 +156,8 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
 
   /** The failed lookup of the link, once more. */
   retryLink(): void {
-    if (typeof this.routeArgument === 'string' && this.linkFailure === 'failed') void this.getChannelInfoByUsername(this.routeArgument);
+    if (typeof this.routeArgument === 'string' && this.linkFailure === 'failed')
+      void this.getChannelInfoByUsername(this.routeArgument);
   }
 
   private async getChannelInfoByUsername(name: string): Promise<void> {
@@ -240,19 +247,22 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
 
   /** The channel's unsent posts show on top as not sent, until their echo replaces them in place. */
   private addUnsentMessagesToMessageList(): void {
-    const rows = this.datasource.unsent('channel').of(this.conversationKey).map((r) => {
-      const row = this.makeRow({
-        privateId: r.privateId || getMessagePrivateId(r.key),
-        type: r.type,
-        content: r.content,
-        caption: r.caption,
-        size: r.size,
-        length: r.length,
-        thumbnail: r.thumbnail,
+    const rows = this.datasource
+      .unsent('channel')
+      .of(this.conversationKey)
+      .map((r) => {
+        const row = this.makeRow({
+          privateId: r.privateId || getMessagePrivateId(r.key),
+          type: r.type,
+          content: r.content,
+          caption: r.caption,
+          size: r.size,
+          length: r.length,
+          thumbnail: r.thumbnail,
+        });
+        row.sendingStatus = 'notSend';
+        return row;
       });
-      row.sendingStatus = 'notSend';
-      return row;
-    });
     this.collections.addOptimisticBlock(rows);
   }
 
@@ -281,7 +291,13 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
       createdAt: null,
       chatKey: channel?.chatKey ?? '',
       channelId: channel?.id ?? 0,
-      clientInfo: new MessengerGroupMessageClientInfo(id, me?.name ?? '', me?.avatar ?? '', me?.phone ?? '', me?.userKey ?? ''),
+      clientInfo: new MessengerGroupMessageClientInfo(
+        id,
+        me?.name ?? '',
+        me?.avatar ?? '',
+        me?.phone ?? '',
+        me?.userKey ?? '',
+      ),
     });
   }
 
@@ -309,7 +325,9 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
 
   replyToMessage(m: MessengerChannelMessage): void {
     const title = this.currentChannel?.title ?? '';
-    this.reply.startReply(new ReplyPreview(m.id, title, m.type, m.content, m.caption), () => this.focusComposer());
+    this.reply.startReply(new ReplyPreview(m.id, title, m.type, m.content, m.caption), () =>
+      this.focusComposer(),
+    );
   }
 
   // pushes
@@ -321,7 +339,10 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
     if (!this.collections.replaceById(m)) return;
     const home = messengerHomeLists() as { editChannelMessage?: (c: MessengerChannelModel) => void } | null;
     if (newest?.id === m.id && home?.editChannelMessage) home.editChannelMessage(push);
-    else void this.datasource.updateEditedMessage('channel', push, push.lastMessages[0]).catch((e) => console.error('storing the edit failed', e));
+    else
+      void this.datasource
+        .updateEditedMessage('channel', push, push.lastMessages[0])
+        .catch((e) => console.error('storing the edit failed', e));
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */

@@ -6,7 +6,11 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { TextController } from '@/ui/fields';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
-import { invalidLinkMessage, MessengerController, requiredFieldsMessage } from '../../home/controllers/messenger-controller';
+import {
+  invalidLinkMessage,
+  MessengerController,
+  requiredFieldsMessage,
+} from '../../home/controllers/messenger-controller';
 import { MessengerChannelTypes, type MessengerChannelType } from '../../records/enums';
 import { ChannelVerification, type MessengerChannelModel } from '../../records/group-channel-conversations';
 import { ChannelConversationController } from './channel-conversation-controller';
@@ -19,7 +23,8 @@ export function runningMessengerController(): MessengerController | undefined {
 }
 
 /** A channel listed among the verified ones too. */
-export const isVerifiedChannel = (c: MessengerChannelModel) => c.requested && c.channelVerification?.verifiedChannel === true;
+export const isVerifiedChannel = (c: MessengerChannelModel) =>
+  c.requested && c.channelVerification?.verifiedChannel === true;
 
 /**
  * The open channel's settings: its name, description and picture, its link
@@ -84,13 +89,20 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
 
   initialTextControllersToEditChannelInfo(): void {
     const argument = this.nav.arguments as MessengerChannelModel | undefined;
-    const c = argument && typeof argument === 'object' && 'title' in argument ? argument : this.currentChannel;
+    const c =
+      argument && typeof argument === 'object' && 'title' in argument ? argument : this.currentChannel;
     this.titleTextController.setText(c?.title ?? '');
     this.descriptionTextController.setText(c?.description ?? '');
   }
 
   private form(c: MessengerChannelModel, extra: FormMap = {}): FormMap {
-    return { channel_id: c.id, title: c.title, description: c.description, type: MessengerChannelTypes.word(c.type), ...extra };
+    return {
+      channel_id: c.id,
+      title: c.title,
+      description: c.description,
+      type: MessengerChannelTypes.word(c.type),
+      ...extra,
+    };
   }
 
   async updateChannelInfo(): Promise<void> {
@@ -152,11 +164,16 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
   }
 
   async updateChannelInList(saved: MessengerChannelModel): Promise<void> {
-    await this.datasource.saveMessengerChannel(saved).catch((e) => console.error('storing the channel failed', e));
+    await this.datasource
+      .saveMessengerChannel(saved)
+      .catch((e) => console.error('storing the channel failed', e));
     const home = runningMessengerController();
     if (!home) return;
     runInAction(() => {
-      const swap = <T extends { id: number; chatKey: string }>(list: IObservableArray<T> | T[], match: (x: T) => boolean) => {
+      const swap = <T extends { id: number; chatKey: string }>(
+        list: IObservableArray<T> | T[],
+        match: (x: T) => boolean,
+      ) => {
         const i = list.findIndex(match);
         if (i >= 0) list[i] = saved as unknown as T;
       };
@@ -175,7 +192,11 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
     const link = this.linkTextController.text.trim();
     if (!c || link === '') return;
     runInAction(() => (this.checkingLink = true));
-    const r = await this.channelApi.validatePublicChannelLink({ link, channel_type: MessengerChannelTypes.word(this.channelType), channel_id: c.id });
+    const r = await this.channelApi.validatePublicChannelLink({
+      link,
+      channel_type: MessengerChannelTypes.word(this.channelType),
+      channel_id: c.id,
+    });
     runInAction(() => {
       if (r.ok) this.linkValid = r.data;
       else console.error('validateChannelLink failed', r.failure);
@@ -236,8 +257,13 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
 
   // real-estate agencies
 
-  async updateRealEstateChannel(channel: MessengerChannelModel, avatar: FormMap[string] | null = null): Promise<void> {
-    const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(channel, avatar ? { avatar } : {}));
+  async updateRealEstateChannel(
+    channel: MessengerChannelModel,
+    avatar: FormMap[string] | null = null,
+  ): Promise<void> {
+    const r = await this.channelApi.createOrUpdateMessengerChannel(
+      this.form(channel, avatar ? { avatar } : {}),
+    );
     if (!r.ok) return;
     this.socket()?.updateChannelMessenger(r.data.toJson());
     await this.updateChannelInList(r.data);

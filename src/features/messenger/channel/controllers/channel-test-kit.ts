@@ -24,7 +24,8 @@ export const postJson = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const post = (id: number, over: Record<string, unknown> = {}) => MessengerChannelMessage.fromJson(postJson(id, over));
+export const post = (id: number, over: Record<string, unknown> = {}) =>
+  MessengerChannelMessage.fromJson(postJson(id, over));
 
 export const channelJson = (over: Record<string, unknown> = {}) => ({
   id: 4,
@@ -44,7 +45,8 @@ export const channelJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const channel = (over: Record<string, unknown> = {}) => MessengerChannelModel.fromJson(channelJson(over));
+export const channel = (over: Record<string, unknown> = {}) =>
+  MessengerChannelModel.fromJson(channelJson(over));
 
 export const page = (data: unknown[] = [], over: { next?: boolean; membership?: boolean } = {}) => ({
   status: 200,
@@ -58,8 +60,15 @@ export const page = (data: unknown[] = [], over: { next?: boolean; membership?: 
 });
 
 /** A channel controller over its own boxes, a memory file store and the fake socket and HTTP layer. */
-export async function channelSetup(answer: Parameters<typeof fakeDio>[0] = () => page(), options: { online?: boolean } = {}) {
-  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed('channel', answer, options);
+export async function channelSetup(
+  answer: Parameters<typeof fakeDio>[0] = () => page(),
+  options: { online?: boolean } = {},
+) {
+  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed(
+    'channel',
+    answer,
+    options,
+  );
   const c = new MessengerChannelController();
   c.datasource = datasource;
   c.channelApi = new ChannelApi(http.dio);

@@ -5,7 +5,16 @@ import { setMessengerHomeValues } from '../../conversation/ports/home-lists-port
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMember } from '../../records/group-channel-pages';
 import { MessengerNotificationStatus } from '../../records/socket-payloads';
-import { channel, channelJson, channelSetup, KEY, ME, page, postJson, resetChannelSetup } from './channel-test-kit';
+import {
+  channel,
+  channelJson,
+  channelSetup,
+  KEY,
+  ME,
+  page,
+  postJson,
+  resetChannelSetup,
+} from './channel-test-kit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -42,7 +51,9 @@ describe('selection', () => {
   });
 
   it('offers forward up to 10 and delete up to 20 selected posts', async () => {
-    const posts = Array.from({ length: 21 }, (_, i) => postJson(i + 1, { client_info: { id: ME, name: 'من', avatar: '' } }));
+    const posts = Array.from({ length: 21 }, (_, i) =>
+      postJson(i + 1, { client_info: { id: ME, name: 'من', avatar: '' } }),
+    );
     const { c } = await opened({ is_owner: true, role: 'owner', permissions: ['owner'] }, () => page(posts));
     const byId = (id: number) => c.messages.find((m) => m.id === id)!;
     for (let id = 1; id <= 10; id++) c.onSelectMessage(byId(id));
@@ -58,7 +69,12 @@ describe('selection', () => {
 
   it.each([
     ['an admin without the right, the owner’s post', adminWith('send_message'), OWNERS_POST, false],
-    ['an admin with the right, the owner’s post', adminWith('send_message', 'delete_others_message'), OWNERS_POST, true],
+    [
+      'an admin with the right, the owner’s post',
+      adminWith('send_message', 'delete_others_message'),
+      OWNERS_POST,
+      true,
+    ],
     ['an admin without the right, an own post', adminWith('send_message'), OWN_POST, true],
   ])('delete of a selection: %s', async (_name, rights, author, expected) => {
     const { c } = await opened(rights, () => page([postJson(1, { client_info: author })]));
@@ -69,7 +85,9 @@ describe('selection', () => {
   it('edit needs the owner, one editable text post', async () => {
     const recent = { created_at: null };
     const own = { client_info: { id: ME, name: 'من', avatar: '' } };
-    const { c } = await opened(adminWith('send_message', 'edit_others_message'), () => page([postJson(1, { ...own, ...recent })]));
+    const { c } = await opened(adminWith('send_message', 'edit_others_message'), () =>
+      page([postJson(1, { ...own, ...recent })]),
+    );
     vi.spyOn(c.messages[0]!, 'isEditable').mockReturnValue(true);
     c.onSelectMessage(c.messages[0]!);
     expect(c.canEditSelection).toBe(false);
@@ -85,10 +103,26 @@ const OWN_POST = { id: ME, name: 'من', avatar: '' };
 
 describe('rights', () => {
   it.each([
-    ['an admin with only send_message', adminWith('send_message'), { send: true, add: false, info: false, request: false, pin: true, notMember: true }],
-    ['an admin without send_message', adminWith('pin_message'), { send: false, add: false, info: false, request: false, pin: true, notMember: true }],
-    ['the owner', { role: 'owner', permissions: ['owner'] }, { send: true, add: true, info: true, request: true, pin: true, notMember: true }],
-    ['a member', { role: 'member', permissions: [] }, { send: false, add: false, info: false, request: false, pin: false, notMember: false }],
+    [
+      'an admin with only send_message',
+      adminWith('send_message'),
+      { send: true, add: false, info: false, request: false, pin: true, notMember: true },
+    ],
+    [
+      'an admin without send_message',
+      adminWith('pin_message'),
+      { send: false, add: false, info: false, request: false, pin: true, notMember: true },
+    ],
+    [
+      'the owner',
+      { role: 'owner', permissions: ['owner'] },
+      { send: true, add: true, info: true, request: true, pin: true, notMember: true },
+    ],
+    [
+      'a member',
+      { role: 'member', permissions: [] },
+      { send: false, add: false, info: false, request: false, pin: false, notMember: false },
+    ],
   ])('%s', async (_n, over, want) => {
     const { c } = await opened(over);
     expect({
@@ -120,8 +154,22 @@ describe('rights', () => {
   it('with new_admin an admin manages plain members and the admins below; the owner everyone', async () => {
     const { c } = await opened({ ...adminWith('new_admin'), user_member_id: 30 });
     const member = (role: string, parents: number[]) =>
-      MessengerChannelMember.fromJson({ client_id: 2, user_key: 'k', name: 'n', avatar: '', role, creator_id: 1, member_id: 31, parent_ids: parents, permissions: [] });
-    expect([c.canAddAdmin(member('member', [])), c.canAddAdmin(member('admin', [30])), c.canAddAdmin(member('admin', [7]))]).toEqual([true, true, false]);
+      MessengerChannelMember.fromJson({
+        client_id: 2,
+        user_key: 'k',
+        name: 'n',
+        avatar: '',
+        role,
+        creator_id: 1,
+        member_id: 31,
+        parent_ids: parents,
+        permissions: [],
+      });
+    expect([
+      c.canAddAdmin(member('member', [])),
+      c.canAddAdmin(member('admin', [30])),
+      c.canAddAdmin(member('admin', [7])),
+    ]).toEqual([true, true, false]);
   });
 });
 
@@ -129,7 +177,11 @@ describe('paging and pushes', () => {
   it('a failed older page is asked for again; the first page’s membership sets the join bar', async () => {
     let fail = true;
     const { c, http } = await opened({}, (_m, _p, q) =>
-      q['page'] === 1 ? page([postJson(2)], { next: true, membership: false }) : fail ? { status: 500, data: {} } : page([postJson(1)]),
+      q['page'] === 1
+        ? page([postJson(2)], { next: true, membership: false })
+        : fail
+          ? { status: 500, data: {} }
+          : page([postJson(1)]),
     );
     expect(c.isJoined).toBe(false);
     await c.loadMoreChannelMessagesFromRemoteDatasource();
@@ -141,28 +193,50 @@ describe('paging and pushes', () => {
 
   it('a pushed post already listed is not listed twice; a new id goes in, also with an unknown private id', async () => {
     const { c } = await opened({}, () => page([postJson(2)]));
-    const push = (id: number, privateId: string) => MessengerChannelModel.fromJson(channelJson({ private_id: privateId, last_message: [postJson(id)] }));
+    const push = (id: number, privateId: string) =>
+      MessengerChannelModel.fromJson(channelJson({ private_id: privateId, last_message: [postJson(id)] }));
     await c.addMessageToList(push(2, ''));
     await c.addMessageToList(push(3, 'nobody-1'));
     expect(c.messages.map((m) => m.id)).toEqual([3, 2]);
-    expect(c.datasource.messageBox('channel').messages(KEY).filter((m) => m.id === 2)).toHaveLength(1);
+    expect(
+      c.datasource
+        .messageBox('channel')
+        .messages(KEY)
+        .filter((m) => m.id === 2),
+    ).toHaveLength(1);
   });
 
   it('the echo of an own post replaces its row and ends its wait', async () => {
-    setMessengerHomeValues({ client: () => ({ id: ME, name: 'من', phone: '', avatar: '', userKey: 'uk-1' }), addUnreadBadge: () => {}, setForwardMode: () => {}, openForwardChooser: () => {}, setBlocked: () => {} });
+    setMessengerHomeValues({
+      client: () => ({ id: ME, name: 'من', phone: '', avatar: '', userKey: 'uk-1' }),
+      addUnreadBadge: () => {},
+      setForwardMode: () => {},
+      openForwardChooser: () => {},
+      setBlocked: () => {},
+    });
     const { c, sock } = await opened({ role: 'owner', permissions: ['owner'] });
     c.onComposerChanged('سلام');
     await c.sendTextMessage();
     const sent = sock.of('channel_messenger')[0]!;
     expect(sent).toMatchObject({ content: 'سلام', channel_id: 4, key: KEY });
-    await c.addMessageToList(MessengerChannelModel.fromJson(channelJson({ private_id: sent['private_id'], last_message: [postJson(7, { content: 'سلام' })] })));
+    await c.addMessageToList(
+      MessengerChannelModel.fromJson(
+        channelJson({ private_id: sent['private_id'], last_message: [postJson(7, { content: 'سلام' })] }),
+      ),
+    );
     expect(c.messages.map((m) => [m.id, m.sendingStatus])).toEqual([[7, 'send']]);
     expect(c.outbox.outboxQueue).toHaveLength(0);
   });
 
   it('a forwarded-out post names the channel, or its own source when it was itself forwarded', async () => {
     const { c } = await opened({}, () =>
-      page([postJson(1), postJson(2, { is_forwarded: true, forward_from: { id: 55, key: 'u', type: 'user', title: 't', avatar: '', forward_message_id: 3 } })]),
+      page([
+        postJson(1),
+        postJson(2, {
+          is_forwarded: true,
+          forward_from: { id: 55, key: 'u', type: 'user', title: 't', avatar: '', forward_message_id: 3 },
+        }),
+      ]),
     );
     const [forwarded, plain] = [c.messages.find((m) => m.id === 2)!, c.messages.find((m) => m.id === 1)!];
     c.forwardMessage(plain);
@@ -185,13 +259,21 @@ describe('muting', () => {
   it('sets the open channel and the stored list by the server’s value; another channel leaves the open one alone', async () => {
     const { c, sock, muted } = await opened({ member_is_muted: false });
     c.requestMuteChannel();
-    expect(sock.of('change_status_for_notification_alert')[0]).toEqual({ item_id: 4, member_is_muted: true, target: 'channel_messenger' });
+    expect(sock.of('change_status_for_notification_alert')[0]).toEqual({
+      item_id: 4,
+      member_is_muted: true,
+      target: 'channel_messenger',
+    });
     expect(c.isMuted).toBe(false);
     c.muteChannel(new MessengerNotificationStatus(4, true, 'channelMessenger'));
     c.muteChannel(new MessengerNotificationStatus(4, true, 'channelMessenger'));
     c.muteChannel(new MessengerNotificationStatus(8, true, 'channelMessenger'));
     expect(c.isMuted).toBe(true);
-    expect(muted).toEqual([[4, true], [4, true], [8, true]]);
+    expect(muted).toEqual([
+      [4, true],
+      [4, true],
+      [8, true],
+    ]);
   });
 });
 
@@ -199,7 +281,9 @@ describe('administration', () => {
   it('writes the public link and type into the record only after the server took them', async () => {
     let ok = false;
     const { c, http } = await opened({ type: 'private', link: '', role: 'owner', permissions: ['owner'] });
-    http.dio.patchMethod = vi.fn(async () => (ok ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} })) as never;
+    http.dio.patchMethod = vi.fn(async () =>
+      ok ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} },
+    ) as never;
     c.channelType = 'public';
     c.linkValid = true;
     c.linkTextController.setText('new-link');
@@ -219,7 +303,10 @@ describe('administration', () => {
     let status = 500;
     http.dio.postFormDataMethod = vi.fn(async (_p: string, form: Record<string, unknown>) => {
       forms.push(form);
-      return { status, data: { data: channelJson({ avatar: 'https://x/a.png', role: 'owner', permissions: ['owner'] }) } };
+      return {
+        status,
+        data: { data: channelJson({ avatar: 'https://x/a.png', role: 'owner', permissions: ['owner'] }) },
+      };
     }) as never;
     c.avatarPath = path;
     await c.updateUserAvatar();
@@ -236,13 +323,26 @@ describe('administration', () => {
   it('a promotion sends the user’s parents plus the user; a dismissal empty lists', async () => {
     const { c, sock } = await opened({ ...adminWith('new_admin'), user_member_id: 30, parent_ids: [10] });
     c.nav = { back: () => true, arguments: null } as never;
-    const m = MessengerChannelMember.fromJson({ client_id: 2, user_key: 'k', name: 'n', avatar: '', role: 'member', creator_id: 1, member_id: 31, parent_ids: [], permissions: [] });
+    const m = MessengerChannelMember.fromJson({
+      client_id: 2,
+      user_key: 'k',
+      name: 'n',
+      avatar: '',
+      role: 'member',
+      creator_id: 1,
+      member_id: 31,
+      parent_ids: [],
+      permissions: [],
+    });
     c.memberList.allMembers = [m];
     c.memberList.chosenAdminRights = ['sendMessage'];
     c.promoteAdmin(m);
     c.dismissAdmin(m);
     const sent = sock.of('change_member_role_in_channel');
-    expect(sent[0]).toMatchObject({ member: { role: 'admin', permissions: ['send_message'], parent_ids: [10, 30] }, channel_info: { id: 4, key: KEY } });
+    expect(sent[0]).toMatchObject({
+      member: { role: 'admin', permissions: ['send_message'], parent_ids: [10, 30] },
+      channel_info: { id: 4, key: KEY },
+    });
     expect(sent[1]).toMatchObject({ member: { role: 'member', permissions: [], parent_ids: [] } });
     expect(c.memberList.members[0]!.role).toBe('member');
   });
@@ -250,14 +350,26 @@ describe('administration', () => {
   it('the rights screen starts from the member’s rights; a promotion lists the member as a new record with the chosen rights', async () => {
     const { c, sock } = await opened({ role: 'owner', permissions: ['owner'], user_member_id: 30 });
     c.nav = { back: () => true, arguments: null } as never;
-    const m = MessengerChannelMember.fromJson({ client_id: 2, user_key: 'k', name: 'n', avatar: '', role: 'admin', creator_id: 1, member_id: 31, parent_ids: [30], permissions: ['add_member'] });
+    const m = MessengerChannelMember.fromJson({
+      client_id: 2,
+      user_key: 'k',
+      name: 'n',
+      avatar: '',
+      role: 'admin',
+      creator_id: 1,
+      member_id: 31,
+      parent_ids: [30],
+      permissions: ['add_member'],
+    });
     c.memberList.allMembers = [m];
     c.memberList.startEditingRights(m);
     expect(c.memberList.chosenAdminRights).toEqual(['addMember']);
     c.memberList.toggleAdminRight('addMember');
     c.memberList.toggleAdminRight('pinMessage');
     c.promoteAdmin(m);
-    expect(sock.of('change_member_role_in_channel')[0]).toMatchObject({ member: { role: 'admin', permissions: ['pin_message'] } });
+    expect(sock.of('change_member_role_in_channel')[0]).toMatchObject({
+      member: { role: 'admin', permissions: ['pin_message'] },
+    });
     const listed = c.memberList.members[0]!;
     expect(listed).not.toBe(m);
     expect(listed).toBeInstanceOf(MessengerChannelMember);
@@ -268,7 +380,6 @@ describe('administration', () => {
   });
 });
 
-
 describe('an own image post', () => {
   it('has its file kept in the download folder before it goes out, so the echo shows the picture', async () => {
     const { fileStore } = await import('@/core/files');
@@ -278,7 +389,16 @@ describe('an own image post', () => {
     const url = 'https://dev/api/v2/files/u1/picked-1-site.png';
     vi.spyOn(c.files.uploader, 'uploadFile').mockResolvedValue({
       ok: true,
-      data: { file_name: 'picked-1-site.png', file_type: 'image', file_url: url, source: 'messenger_channel', size: 3, length: 0, thumbnail: url, path: '/files/u1/picked-1-site.png' },
+      data: {
+        file_name: 'picked-1-site.png',
+        file_type: 'image',
+        file_url: url,
+        source: 'messenger_channel',
+        size: 3,
+        length: 0,
+        thumbnail: url,
+        path: '/files/u1/picked-1-site.png',
+      },
     } as never);
     // a store slower than the socket: the copy takes a while to land
     const store = fileStore();
@@ -300,7 +420,12 @@ describe('an own image post', () => {
     expect(await Promise.all(presentAtSend)).toEqual([true]);
 
     const echo = MessengerChannelModel.fromJson(
-      channelJson({ private_id: privateId, last_message: [postJson(50, { type: 'image', content: url, client_info: { id: ME, name: 'من', avatar: '' } })] }),
+      channelJson({
+        private_id: privateId,
+        last_message: [
+          postJson(50, { type: 'image', content: url, client_info: { id: ME, name: 'من', avatar: '' } }),
+        ],
+      }),
     );
     await c.addMessageToList(echo);
     const row = c.messages.find((m) => m.id === 50)!;

@@ -4,12 +4,20 @@ import { registry } from '@/core/registry/registry';
 import { openAssuranceBottomSheet } from '@/ui/sheets';
 import { channelTexts } from '../../conversation/many/admin/many-kind';
 import { ManyMemberList } from '../../conversation/many/admin/many-member-list';
-import { deviceContactsPermission, MemberPickerPermission, type ContactsPermission } from '../../conversation/many/admin/member-picker-permission';
+import {
+  deviceContactsPermission,
+  MemberPickerPermission,
+  type ContactsPermission,
+} from '../../conversation/many/admin/member-picker-permission';
 import type { ChannelChangeMemberRoleResponse } from '../../home/controllers/messenger-list-updates';
 import type { MessengerChannelAdminAccess } from '../../records/enums';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
 import type { MessengerChannelMember } from '../../records/group-channel-pages';
-import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationStatus } from '../../records/socket-payloads';
+import {
+  ChannelInfoRoleRequest,
+  MemberRoleInfoRequest,
+  MessengerNotificationStatus,
+} from '../../records/socket-payloads';
 import { ChannelChangeMemberRoleRequest } from '../../socket/socket-requests';
 import { ChannelSettingsController, isVerifiedChannel, runningMessengerController } from './channel-settings';
 
@@ -32,7 +40,8 @@ export class MessengerChannelController extends ChannelSettingsController {
     loadMembers: () => this.getChannelMembers(),
     pickerRoute: channelTexts.pickerRoute,
   });
-  appController: () => Pick<AppController, 'setChannelMuted'> | undefined = () => registry.tryFind(AppController);
+  appController: () => Pick<AppController, 'setChannelMuted'> | undefined = () =>
+    registry.tryFind(AppController);
 
   constructor() {
     super();
@@ -90,7 +99,9 @@ export class MessengerChannelController extends ChannelSettingsController {
     const c = this.currentChannel;
     if (!c) return false;
     if (this.hasRight('owner')) return true;
-    const editable = c.permissions.includes('newAdmin') && (member.role === 'member' || member.parentIds.includes(c.userMemberId));
+    const editable =
+      c.permissions.includes('newAdmin') &&
+      (member.role === 'member' || member.parentIds.includes(c.userMemberId));
     return editable;
   }
 
@@ -106,13 +117,19 @@ export class MessengerChannelController extends ChannelSettingsController {
 
   async getChannelMembers(): Promise<void> {
     const argument = this.nav.arguments;
-    if (argument && typeof argument === 'object' && 'chatKey' in argument) runInAction(() => (this.currentChannel = argument as MessengerChannelModel));
+    if (argument && typeof argument === 'object' && 'chatKey' in argument)
+      runInAction(() => (this.currentChannel = argument as MessengerChannelModel));
     const channel = this.currentChannel;
     if (!channel) return;
     await this.memberList.load(() => this.channelApi.getMessengerChannelMembers(channel.id));
   }
 
-  private emitRole(member: MessengerChannelMember, role: 'admin' | 'member', rights: MessengerChannelAdminAccess[], parentIds: number[]): void {
+  private emitRole(
+    member: MessengerChannelMember,
+    role: 'admin' | 'member',
+    rights: MessengerChannelAdminAccess[],
+    parentIds: number[],
+  ): void {
     const c = this.currentChannel;
     if (!c) return;
     this.socket()?.changeMemberRoleInChannel(
@@ -153,7 +170,8 @@ export class MessengerChannelController extends ChannelSettingsController {
     void this.getChannelMessages();
     const home = runningMessengerController();
     if (home) {
-      if (isVerifiedChannel(c) && !home.verifiedChannels.some((x) => x.id === c.id)) home.verifiedChannels.unshift(c);
+      if (isVerifiedChannel(c) && !home.verifiedChannels.some((x) => x.id === c.id))
+        home.verifiedChannels.unshift(c);
       if (!home.channels.some((x) => x.id === c.id)) home.channels.unshift(c);
     }
     void this.datasource.saveMessengerChannel(c).catch((e) => console.error('storing the channel failed', e));
@@ -192,7 +210,10 @@ export class MessengerChannelController extends ChannelSettingsController {
 
   requestMuteChannel(): void {
     const c = this.currentChannel;
-    if (c) this.socket()?.muteMessengerChannel(new MessengerNotificationStatus(c.id, !c.memberIsMuted, 'channelMessenger'));
+    if (c)
+      this.socket()?.muteMessengerChannel(
+        new MessengerNotificationStatus(c.id, !c.memberIsMuted, 'channelMessenger'),
+      );
   }
 
   /** The server's mute state: the open channel and the stored muted list take its value. */

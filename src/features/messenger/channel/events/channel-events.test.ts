@@ -10,7 +10,14 @@ vi.mock('@/ui/snackbar', async (original) => ({
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { MessengerChannelMember } from '../../records/group-channel-pages';
 import type { ChatSocket } from '../../socket/chat-socket';
-import { channel, channelJson, channelSetup, ME, postJson, resetChannelSetup } from '../controllers/channel-test-kit';
+import {
+  channel,
+  channelJson,
+  channelSetup,
+  ME,
+  postJson,
+  resetChannelSetup,
+} from '../controllers/channel-test-kit';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 import { channelEventsInstaller } from './channel-events';
 
@@ -45,7 +52,13 @@ function install(c: MessengerChannelController | undefined) {
 
 const rolePush = (clientId: number) =>
   envelope('created_response', {
-    member: { client_id: clientId, user_key: 'k', role: 'admin', parent_ids: [], permissions: ['send_message'] },
+    member: {
+      client_id: clientId,
+      user_key: 'k',
+      role: 'admin',
+      parent_ids: [],
+      permissions: ['send_message'],
+    },
     channel_info: { id: 4, key: 'channel-1', title: 't' },
   });
 
@@ -69,9 +82,17 @@ describe('channel events', () => {
     c.currentChannel = channel();
     const { push, home } = install(c);
     push('change_member_role_in_channel', rolePush(ME + 1));
-    expect([c.currentChannel.role, c.canSendMessage, home.updateChannelPermissions.mock.calls.length]).toEqual(['member', false, 0]);
+    expect([
+      c.currentChannel.role,
+      c.canSendMessage,
+      home.updateChannelPermissions.mock.calls.length,
+    ]).toEqual(['member', false, 0]);
     push('change_member_role_in_channel', rolePush(ME));
-    expect([c.currentChannel.role, c.canSendMessage, home.updateChannelPermissions.mock.calls.length]).toEqual(['admin', true, 1]);
+    expect([
+      c.currentChannel.role,
+      c.canSendMessage,
+      home.updateChannelPermissions.mock.calls.length,
+    ]).toEqual(['admin', true, 1]);
   });
 
   it('the member list shows the role the server saved, and a refusal is said', async () => {
@@ -79,7 +100,17 @@ describe('channel events', () => {
     c.currentChannel = channel();
     const { push, home } = install(c);
     const row = (role: string, permissions: string[]) =>
-      MessengerChannelMember.fromJson({ client_id: 7, user_key: 'k', name: 'n', avatar: '', role, parent_ids: [], permissions, creator_id: 9, member_id: 107 });
+      MessengerChannelMember.fromJson({
+        client_id: 7,
+        user_key: 'k',
+        name: 'n',
+        avatar: '',
+        role,
+        parent_ids: [],
+        permissions,
+        creator_id: 9,
+        member_id: 107,
+      });
     const stored = (role: string, permissions: string[]) => ({
       member: { client_id: 7, user_key: 'k', role, parent_ids: role === 'admin' ? [1] : [], permissions },
       channel_info: { id: c.currentChannel!.id, key: 'k', title: 't' },
@@ -87,7 +118,10 @@ describe('channel events', () => {
     const seen = () => c.memberList.members.map((m) => [m.role, m.permissions]);
     c.memberList.allMembers = [row('admin', ['send_message', 'new_admin'])];
     c.memberList.members.replace(c.memberList.allMembers);
-    push('change_member_role_in_channel', envelope('ok_response', stored('admin', ['send_message']), 'مدیر جدید اضافه شد'));
+    push(
+      'change_member_role_in_channel',
+      envelope('ok_response', stored('admin', ['send_message']), 'مدیر جدید اضافه شد'),
+    );
     expect(seen()).toEqual([['admin', ['sendMessage']]]);
     push('change_member_role_in_channel', envelope('failed_response', stored('member', []), 'رد شد'));
     expect(seen()).toEqual([['member', []]]);
@@ -100,12 +134,21 @@ describe('channel events', () => {
   it('mute pushes: the open channel follows its own; with no channel open only the home lists change', async () => {
     const { c, muted } = await channelSetup();
     const { push, home } = install(c);
-    push('change_status_for_notification_alert', envelope('created_response', { item_id: 4, member_is_muted: true, target: 'channel_messenger' }));
+    push(
+      'change_status_for_notification_alert',
+      envelope('created_response', { item_id: 4, member_is_muted: true, target: 'channel_messenger' }),
+    );
     expect([muted, home.muteChannel.mock.calls.length]).toEqual([[], 1]);
     c.currentChannel = channel({ id: 5 });
-    push('change_status_for_notification_alert', envelope('created_response', { item_id: 4, member_is_muted: true, target: 'channel_messenger' }));
+    push(
+      'change_status_for_notification_alert',
+      envelope('created_response', { item_id: 4, member_is_muted: true, target: 'channel_messenger' }),
+    );
     expect([c.isMuted, muted]).toEqual([false, [[4, true]]]);
-    push('change_status_for_notification_alert', envelope('created_response', { item_id: 5, member_is_muted: true, target: 'channel_messenger' }));
+    push(
+      'change_status_for_notification_alert',
+      envelope('created_response', { item_id: 5, member_is_muted: true, target: 'channel_messenger' }),
+    );
     expect([c.isMuted, c.currentChannel.memberIsMuted]).toEqual([true, true]);
   });
 
@@ -113,7 +156,13 @@ describe('channel events', () => {
     const { c } = await channelSetup();
     c.currentChannel = channel();
     const { push, home } = install(c);
-    push('channel_messenger', envelope('ok_response', channelJson({ id: 8, key: 'other', last_message: [postJson(3, { channel_id: 8 })] })));
+    push(
+      'channel_messenger',
+      envelope(
+        'ok_response',
+        channelJson({ id: 8, key: 'other', last_message: [postJson(3, { channel_id: 8 })] }),
+      ),
+    );
     push('channel_messenger', envelope('ok_response', channelJson({ last_message: [postJson(4)] })));
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([4]));
     expect(home.updateChannelLastMessage).toHaveBeenCalledTimes(2);

@@ -22,7 +22,8 @@ export interface ChannelEventsDeps {
   returnToMain(): void;
 }
 
-const isVerified = (c: MessengerChannelModel) => c.requested && c.channelVerification?.verifiedChannel === true;
+const isVerified = (c: MessengerChannelModel) =>
+  c.requested && c.channelVerification?.verifiedChannel === true;
 
 /** The controller that holds the channel with this id. */
 function openChannel(deps: ChannelEventsDeps, id: number): MessengerChannelController | undefined {
@@ -61,7 +62,9 @@ function deletePost(deps: ChannelEventsDeps, push: PushEnvelope): void {
       },
       open: () => {
         const c = deps.channelController();
-        return c?.currentChannel ? { key: c.currentChannel.chatKey, deleteMessageFromList: (r) => c.deleteMessageFromList(r) } : undefined;
+        return c?.currentChannel
+          ? { key: c.currentChannel.chatKey, deleteMessageFromList: (r) => c.deleteMessageFromList(r) }
+          : undefined;
       },
     },
     push,
@@ -102,7 +105,9 @@ function updateChannelInfo(deps: ChannelEventsDeps, raw: unknown): void {
     };
     if (isVerified(channel)) swap(home.verifiedChannels);
     swap(home.channels);
-    const i = home.messengerItems.findIndex((x) => x instanceof MessengerChannelModel && x.chatKey === channel.chatKey);
+    const i = home.messengerItems.findIndex(
+      (x) => x instanceof MessengerChannelModel && x.chatKey === channel.chatKey,
+    );
     if (i >= 0) home.messengerItems[i] = channel;
     home.refresh();
   }
@@ -147,18 +152,42 @@ export function channelEventsInstaller(deps: ChannelEventsDeps) {
       const push = readPushEnvelope(raw);
       if (push) return handle(push);
     };
-    on('channel_messenger', withEnvelope('channel_messenger', (p) => addPost(deps, p)));
-    on('update_message_in_channel_messenger', withEnvelope('update_message_in_channel_messenger', (p) => editPost(deps, p)));
-    on('delete_message_in_channel_messenger', withEnvelope('delete_message_in_channel_messenger', (p) => deletePost(deps, p)));
-    on('new_channel_messenger', withEnvelope('new_channel_messenger', (p) => addChannel(socket, deps, p)));
-    on('delete_channel_messenger', withEnvelope('delete_channel_messenger', (p) => removeChannel(deps, p)));
+    on(
+      'channel_messenger',
+      withEnvelope('channel_messenger', (p) => addPost(deps, p)),
+    );
+    on(
+      'update_message_in_channel_messenger',
+      withEnvelope('update_message_in_channel_messenger', (p) => editPost(deps, p)),
+    );
+    on(
+      'delete_message_in_channel_messenger',
+      withEnvelope('delete_message_in_channel_messenger', (p) => deletePost(deps, p)),
+    );
+    on(
+      'new_channel_messenger',
+      withEnvelope('new_channel_messenger', (p) => addChannel(socket, deps, p)),
+    );
+    on(
+      'delete_channel_messenger',
+      withEnvelope('delete_channel_messenger', (p) => removeChannel(deps, p)),
+    );
     on('update_channel_messenger', (raw) => {
       console.debug('update_channel_messenger: ', raw);
       updateChannelInfo(deps, raw);
     });
-    on('change_member_role_in_channel', withEnvelope('change_member_role_in_channel', (p) => changeRole(deps, p)));
-    on('change_status_for_notification_alert', withEnvelope('change_status_for_notification_alert', (p) => mute(deps, p)));
-    on('forward_message_into_channel', withEnvelope('forward_message_into_channel', (p) => addPost(deps, p)));
+    on(
+      'change_member_role_in_channel',
+      withEnvelope('change_member_role_in_channel', (p) => changeRole(deps, p)),
+    );
+    on(
+      'change_status_for_notification_alert',
+      withEnvelope('change_status_for_notification_alert', (p) => mute(deps, p)),
+    );
+    on(
+      'forward_message_into_channel',
+      withEnvelope('forward_message_into_channel', (p) => addPost(deps, p)),
+    );
   };
 }
 

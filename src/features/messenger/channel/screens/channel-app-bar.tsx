@@ -24,12 +24,24 @@ function barChannel(c: MessengerChannelController): MessengerChannelModel | null
   return c.routeArgument instanceof MessengerChannelModel ? c.routeArgument : c.currentChannel;
 }
 
-const MemberCount = observer(function MemberCount({ controller, channel }: { controller: MessengerChannelController; channel: MessengerChannelModel }) {
+const MemberCount = observer(function MemberCount({
+  controller,
+  channel,
+}: {
+  controller: MessengerChannelController;
+  channel: MessengerChannelModel;
+}) {
   void controller.rebuildTicks.get('members-count');
   return <span className={chatStyles.status}>{withMemberLabel(channel.memberCount)}</span>;
 });
 
-const NormalAppBar = observer(function NormalAppBar({ controller, onBack }: { controller: MessengerChannelController; onBack: () => void }) {
+const NormalAppBar = observer(function NormalAppBar({
+  controller,
+  onBack,
+}: {
+  controller: MessengerChannelController;
+  onBack: () => void;
+}) {
   void controller.rebuildTicks.get('app-bar');
   void controller.currentChannel;
   const channel = controller.isChannelInfoLoading ? null : barChannel(controller);
@@ -43,9 +55,21 @@ const NormalAppBar = observer(function NormalAppBar({ controller, onBack }: { co
     <header className={chatStyles.appBar}>
       <AppBackButton onTap={onBack} />
       {channel && (
-        <button type="button" className={styles.barInfo} onClick={() => void navigation.push('/channel-info', channel)}>
+        <button
+          type="button"
+          className={styles.barInfo}
+          onClick={() => void navigation.push('/channel-info', channel)}
+        >
           <span className={chatStyles.avatar}>
-            {channel.avatar ? <AppCircleAvatar url={channel.avatar} radius={20} placeholder={<MessengerChannelPlaceHolder />} /> : <MessengerChannelPlaceHolder />}
+            {channel.avatar ? (
+              <AppCircleAvatar
+                url={channel.avatar}
+                radius={20}
+                placeholder={<MessengerChannelPlaceHolder />}
+              />
+            ) : (
+              <MessengerChannelPlaceHolder />
+            )}
           </span>
           <span className={chatStyles.titles}>
             <span className={styles.titleLine}>
@@ -57,7 +81,12 @@ const NormalAppBar = observer(function NormalAppBar({ controller, onBack }: { co
         </button>
       )}
       {!channel && <span className={chatStyles.spacer} />}
-      <button type="button" className={chatStyles.iconButton} aria-label="جستجو در پیامها" onClick={() => void openSearch()}>
+      <button
+        type="button"
+        className={chatStyles.iconButton}
+        aria-label="جستجو در پیامها"
+        onClick={() => void openSearch()}
+      >
         <ChatIcon name="search" />
       </button>
     </header>
@@ -65,11 +94,21 @@ const NormalAppBar = observer(function NormalAppBar({ controller, onBack }: { co
 });
 
 /** The channel's app bar: its title line, or the selection's actions. */
-export const ChannelAppBar = observer(function ChannelAppBar({ controller, onBack }: { controller: MessengerChannelController; onBack: () => void }) {
+export const ChannelAppBar = observer(function ChannelAppBar({
+  controller,
+  onBack,
+}: {
+  controller: MessengerChannelController;
+  onBack: () => void;
+}) {
   const askDelete = () =>
-    void openMessengerDeleteSelectedMessagesDialog(controller.selectedCount, () => controller.emitDeleteSelectionMessages(), {
-      showDeletingForOthers: false,
-    });
+    void openMessengerDeleteSelectedMessagesDialog(
+      controller.selectedCount,
+      () => controller.emitDeleteSelectionMessages(),
+      {
+        showDeletingForOthers: false,
+      },
+    );
   return (
     <div className={styles.barFade}>
       {controller.isSelectionMode ? (

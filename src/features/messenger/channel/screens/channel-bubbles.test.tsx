@@ -7,7 +7,9 @@ import { ME, post } from '../controllers/channel-test-kit';
 import { channelOwnerViewConfig, channelReaderViewConfig } from './channel-post-list';
 import { channelShareLink } from './channel-link-card';
 
-beforeEach(() => setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [] }));
+beforeEach(() =>
+  setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [] }),
+);
 afterEach(() => setMessengerSession(null));
 
 const side = () => document.querySelector<HTMLElement>('[data-side]')!.dataset['side'];
@@ -16,10 +18,14 @@ describe('channel bubbles', () => {
   it('take their side from the viewer’s role, not from the author', () => {
     const others = post(1);
     const own = post(2, { client_info: { id: ME, name: 'من', avatar: '' } });
-    const { unmount } = render(<MessageBubble message={others} config={channelOwnerViewConfig} actions={new FakeBubbleActions()} />);
+    const { unmount } = render(
+      <MessageBubble message={others} config={channelOwnerViewConfig} actions={new FakeBubbleActions()} />,
+    );
     expect(side()).toBe('own');
     unmount();
-    render(<MessageBubble message={own} config={channelReaderViewConfig} actions={new FakeBubbleActions()} />);
+    render(
+      <MessageBubble message={own} config={channelReaderViewConfig} actions={new FakeBubbleActions()} />,
+    );
     expect(side()).toBe('other');
   });
 
@@ -28,7 +34,13 @@ describe('channel bubbles', () => {
     ['😀a', false],
     ['', false],
   ])('the text %j is drawn without a bubble: %s', (content, large) => {
-    render(<MessageBubble message={post(1, { content })} config={channelReaderViewConfig} actions={new FakeBubbleActions()} />);
+    render(
+      <MessageBubble
+        message={post(1, { content })}
+        config={channelReaderViewConfig}
+        actions={new FakeBubbleActions()}
+      />,
+    );
     expect(!!screen.queryByTestId('emoji-message')).toBe(large);
   });
 

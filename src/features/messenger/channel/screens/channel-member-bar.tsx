@@ -3,7 +3,11 @@ import type { MessengerChannelController } from '../controllers/messenger-channe
 import styles from './channel-screen.module.css';
 
 /** The reader's bar: join while not a member, else the mute switch the server confirms. */
-export const ChannelMemberBar = observer(function ChannelMemberBar({ controller }: { controller: MessengerChannelController }) {
+export const ChannelMemberBar = observer(function ChannelMemberBar({
+  controller,
+}: {
+  controller: MessengerChannelController;
+}) {
   if (!controller.isJoined) {
     return (
       <footer className={styles.memberBar}>
@@ -15,7 +19,12 @@ export const ChannelMemberBar = observer(function ChannelMemberBar({ controller 
   }
   return (
     <footer className={styles.memberBar}>
-      <button type="button" className={styles.barButton} aria-pressed={controller.isMuted} onClick={() => controller.requestMuteChannel()}>
+      <button
+        type="button"
+        className={styles.barButton}
+        aria-pressed={controller.isMuted}
+        onClick={() => controller.requestMuteChannel()}
+      >
         {controller.isMuted ? 'با صدا' : 'بیصدا'}
       </button>
     </footer>

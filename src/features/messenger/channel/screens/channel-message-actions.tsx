@@ -5,7 +5,9 @@ import type { MessengerChannelMessage } from '../../records/group-channel-messag
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 
 /** What the kit's message menus call on the open channel. */
-export function channelMenuActions(c: MessengerChannelController): MessageMenuActions<MessengerChannelMessage> {
+export function channelMenuActions(
+  c: MessengerChannelController,
+): MessageMenuActions<MessengerChannelMessage> {
   return manyMenuActions(c);
 }
 

@@ -26,7 +26,17 @@ export const channelOwnerViewConfig: KindViewConfig = { ...channelViewConfig, is
 export const channelReaderViewConfig: KindViewConfig = { ...channelViewConfig, isOwn: () => false };
 
 /** The bubble of a post: the owner's side draws nothing for stickers and music, the reader's an image. */
-function PostBubble({ message, owner, actions, revision }: { message: MessengerChannelMessage; owner: boolean; actions: ReturnType<typeof channelBubbleActions>; revision: number }) {
+function PostBubble({
+  message,
+  owner,
+  actions,
+  revision,
+}: {
+  message: MessengerChannelMessage;
+  owner: boolean;
+  actions: ReturnType<typeof channelBubbleActions>;
+  revision: number;
+}) {
   const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
   const props = { message, config, actions: actions as never, revision };
   if (message.type === 'sticker' || message.type === 'music') {
@@ -47,7 +57,10 @@ const PostRow = observer(function PostRow({
   void controller.collections.version;
   const actions = bubbleActionsOf(controller);
   const menu = menuActionsOf(controller);
-  const flashed = message.id >= 1 && controller.reply.flashMessageId === message.id && (!owner || !controller.isSelectionMode);
+  const flashed =
+    message.id >= 1 &&
+    controller.reply.flashMessageId === message.id &&
+    (!owner || !controller.isSelectionMode);
   const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
   const revision = rowRevision(message, config, actions as never);
   return (
@@ -60,7 +73,11 @@ const PostRow = observer(function PostRow({
       isOwn={owner}
       flashed={flashed}
       onReact={(emoji) => menu.reactToMessage(message, emoji)}
-      onSwipeReply={owner && message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null}
+      onSwipeReply={
+        owner && message.id >= 1 && !controller.isSelectionMode
+          ? () => controller.replyToMessage(message)
+          : null
+      }
     />
   );
 });
@@ -88,12 +105,14 @@ export const ChannelPostList = observer(function ChannelPostList({
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {
-      if (controller.reply.messageScrollController === scroller) controller.reply.messageScrollController = null;
+      if (controller.reply.messageScrollController === scroller)
+        controller.reply.messageScrollController = null;
     };
   }, [controller, scroller]);
   const status = controller.status;
   // a first page that failed, with nothing stored to show, is a failure with a retry, not an empty channel
-  if (status.kind === 'failed' && display.length === 0) return <LoadFailureView message="پیامها دریافت نشد." onRetry={status.retry} />;
+  if (status.kind === 'failed' && display.length === 0)
+    return <LoadFailureView message="پیامها دریافت نشد." onRetry={status.retry} />;
   if (controller.areMessagesLoading && display.length === 0) {
     return (
       <div className={chatStyles.listLoading}>

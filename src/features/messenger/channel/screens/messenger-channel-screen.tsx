@@ -37,7 +37,13 @@ function isWriter(c: MessengerChannelController, argument: MessengerChannelModel
   return !!c.currentChannel && c.canSendMessage;
 }
 
-const Body = observer(function Body({ controller, argument }: { controller: MessengerChannelController; argument: MessengerChannelModel | string | null }) {
+const Body = observer(function Body({
+  controller,
+  argument,
+}: {
+  controller: MessengerChannelController;
+  argument: MessengerChannelModel | string | null;
+}) {
   void controller.rebuildTicks.get('body');
   void controller.currentChannel;
   const owner = isWriter(controller, argument);
@@ -49,7 +55,10 @@ const Body = observer(function Body({ controller, argument }: { controller: Mess
       </div>
       <div className={styles.bottomFade}>
         {/* the composer draws the selection's forward bar, for the reader too */}
-        <ConversationComposer controller={controller} ownBar={owner ? null : <ChannelMemberBar controller={controller} />} />
+        <ConversationComposer
+          controller={controller}
+          ownBar={owner ? null : <ChannelMemberBar controller={controller} />}
+        />
       </div>
     </>
   );
@@ -82,8 +91,15 @@ export default observer(function MessengerChannelScreen() {
   );
 });
 
-const ChannelContent = observer(function ChannelContent({ controller, argument }: { controller: MessengerChannelController; argument: MessengerChannelModel | string | null }) {
+const ChannelContent = observer(function ChannelContent({
+  controller,
+  argument,
+}: {
+  controller: MessengerChannelController;
+  argument: MessengerChannelModel | string | null;
+}) {
   const failure = controller.linkFailure;
-  if (failure) return <LinkFailureView failure={failure} kindWord="کانال" onRetry={() => controller.retryLink()} />;
+  if (failure)
+    return <LinkFailureView failure={failure} kindWord="کانال" onRetry={() => controller.retryLink()} />;
   return <Body controller={controller} argument={argument} />;
 });

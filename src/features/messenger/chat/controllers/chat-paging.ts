@@ -15,7 +15,8 @@ export type ChatPagingHost = ConversationController<MessengerReceivingMessage, C
   isLoadingPreviousMessages: boolean;
 };
 
-const unseenOf = (list: readonly MessengerReceivingMessage[]): number[] => list.filter((m) => !m.seen && !m.isSender).map((m) => m.id);
+const unseenOf = (list: readonly MessengerReceivingMessage[]): number[] =>
+  list.filter((m) => !m.seen && !m.isSender).map((m) => m.id);
 
 /**
  * A one-to-one chat pages by date like saved messages; what it adds: the
@@ -86,7 +87,9 @@ export function seenMessages(c: ChatPagingHost, ids: number[]): void {
   chat.numberOfUnreadMessages -= n;
   messengerHomeValues().addUnreadBadge(-n);
   const home = messengerHomeLists();
-  const item = home?.messengerItems.find((i) => i instanceof MessengerChatModel && i.chatKey === chat.chatKey);
+  const item = home?.messengerItems.find(
+    (i) => i instanceof MessengerChatModel && i.chatKey === chat.chatKey,
+  );
   if (home && item) {
     // the chat opened from its row is that row's item: counted down once
     if (item !== chat) item.numberOfUnreadMessages -= n;

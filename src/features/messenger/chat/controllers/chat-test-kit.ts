@@ -21,7 +21,13 @@ export const PARTNER = 2;
 /** A socket layer that records what goes out instead of sending it. */
 export function fakeSocket() {
   const emitted: Array<[string, Record<string, unknown>]> = [];
-  const socket = new ChatSocket({ resendUnsent: null, handOver: null, reportError: (e) => { throw e; } });
+  const socket = new ChatSocket({
+    resendUnsent: null,
+    handOver: null,
+    reportError: (e) => {
+      throw e;
+    },
+  });
   socket.socket = {
     connected: true,
     emit: (event: string, payload: Record<string, unknown>) => emitted.push([event, payload]),
@@ -36,7 +42,9 @@ export function fakeSocket() {
 export type Answer = { status: number; data: unknown } | Promise<{ status: number; data: unknown }>;
 
 /** An HTTP layer whose answers the test writes; it records every request. */
-export function fakeDio(answer: (method: 'get' | 'post', path: string, params: Record<string, unknown>) => Answer) {
+export function fakeDio(
+  answer: (method: 'get' | 'post', path: string, params: Record<string, unknown>) => Answer,
+) {
   const calls: Array<{ method: 'get' | 'post'; path: string; params: Record<string, unknown> }> = [];
   const respond = async (method: 'get' | 'post', path: string, params: Record<string, unknown>) => {
     calls.push({ method, path, params });
@@ -73,7 +81,8 @@ export const messageJson = (id: number, over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-export const message = (id: number, over: Record<string, unknown> = {}) => MessengerReceivingMessage.fromJson(messageJson(id, over));
+export const message = (id: number, over: Record<string, unknown> = {}) =>
+  MessengerReceivingMessage.fromJson(messageJson(id, over));
 
 /** The chat between the user (its starter) and the partner, as the server sends it. */
 export const chatItemJson = (over: Record<string, unknown> = {}) => ({
@@ -85,15 +94,25 @@ export const chatItemJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const chatItem = (over: Record<string, unknown> = {}) => MessengerChatModel.fromJson(chatItemJson(over));
+export const chatItem = (over: Record<string, unknown> = {}) =>
+  MessengerChatModel.fromJson(chatItemJson(over));
 
 /**
  * What every conversation controller's tests stand on: the session, a memory
  * file store, the fake socket and HTTP layer, its own boxes, and a switchable
  * connectivity answer.
  */
-export async function conversationTestBed(name: string, answer: Parameters<typeof fakeDio>[0], options: { online?: boolean } = {}) {
-  setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [], userKey: () => 'uk-1' });
+export async function conversationTestBed(
+  name: string,
+  answer: Parameters<typeof fakeDio>[0],
+  options: { online?: boolean } = {},
+) {
+  setMessengerSession({
+    clientId: () => ME,
+    blockedParticipantIds: () => [],
+    blockedAccountIds: () => [],
+    userKey: () => 'uk-1',
+  });
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const sock = fakeSocket();
   registry.put(ChatSocket, sock.socket);
@@ -105,8 +124,15 @@ export async function conversationTestBed(name: string, answer: Parameters<typeo
 }
 
 /** A chat controller over its own boxes, a memory file store and the two fakes. */
-export async function chatSetup(answer: Parameters<typeof fakeDio>[0] = () => page(), options: { online?: boolean } = {}) {
-  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed('chat', answer, options);
+export async function chatSetup(
+  answer: Parameters<typeof fakeDio>[0] = () => page(),
+  options: { online?: boolean } = {},
+) {
+  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed(
+    'chat',
+    answer,
+    options,
+  );
   const c = new MessengerChatController();
   c.datasource = datasource;
   c.chatApi = new ChatApi(http.dio);

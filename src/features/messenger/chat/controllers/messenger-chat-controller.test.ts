@@ -20,7 +20,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('paging by date', () => {
   it('asks for the first page, then newer than the newest, then older than the stored oldest', async () => {
-    const { c, http } = await chatSetup((_m, _p, q) => (q['type'] === 'pagination' ? page([messageJson(12), messageJson(11)]) : page()));
+    const { c, http } = await chatSetup((_m, _p, q) =>
+      q['type'] === 'pagination' ? page([messageJson(12), messageJson(11)]) : page(),
+    );
     c.initialChatMessages(chatItem());
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([12, 11]));
     expect(http.calls[0]).toMatchObject({
@@ -41,7 +43,9 @@ describe('paging by date', () => {
   });
 
   it('keeps paging possible after an empty refresh; an empty older page ends it', async () => {
-    const { c, http } = await chatSetup((_m, _p, q) => (q['type'] === 'pagination' ? page([messageJson(12), messageJson(11)]) : page()));
+    const { c, http } = await chatSetup((_m, _p, q) =>
+      q['type'] === 'pagination' ? page([messageJson(12), messageJson(11)]) : page(),
+    );
     c.initialChatMessages(chatItem());
     await vi.waitFor(() => expect(c.messages).toHaveLength(2));
     await c.getNewMessages();
@@ -56,7 +60,10 @@ describe('paging by date', () => {
   it('applies a refresh: deleted leave, edited replace, new ones once', async () => {
     const { c } = await chatSetup((_m, _p, q) =>
       q['type'] === 'after_date'
-        ? page([messageJson(13), messageJson(12)], { edited: [messageJson(11, { content: 'ویرایش' })], deleted: [10] })
+        ? page([messageJson(13), messageJson(12)], {
+            edited: [messageJson(11, { content: 'ویرایش' })],
+            deleted: [10],
+          })
         : page(),
     );
     await c.datasource.messageBox('chat').addPage('chat-1', [message(12), message(11), message(10)]);
@@ -97,7 +104,10 @@ describe('pushed messages', () => {
     expect(row.id).toBe(-1);
     expect(sock.of('message_messenger')[0]).toMatchObject({ content: 'سلام', private_id: row.privateId });
 
-    const echo = chatItem({ last_message: messageJson(7, { client_id: ME, content: 'سلام' }), private_id: row.privateId });
+    const echo = chatItem({
+      last_message: messageJson(7, { client_id: ME, content: 'سلام' }),
+      private_id: row.privateId,
+    });
     await c.addMessageToList(echo);
     expect(c.messages.map((m) => m.id)).toEqual([6, 7, 5]);
     expect(c.messages[1]!.sendingStatus).toBe('send');
@@ -137,7 +147,11 @@ describe('selection', () => {
     [21, false, false],
   ])('%i own messages: forward %s, delete %s', async (n, forward, del) => {
     const { c } = await chatSetup();
-    select(c, Array.from({ length: n }, (_, i) => i + 1), true);
+    select(
+      c,
+      Array.from({ length: n }, (_, i) => i + 1),
+      true,
+    );
     expect(c.canForwardSelection).toBe(forward);
     expect(c.canDeleteSelection).toBe(del);
   });
@@ -155,8 +169,18 @@ describe('selection', () => {
 describe('forwarding out', () => {
   it.each([
     ['an own message', {}, 'user', ME],
-    ['a forwarded user message', { source: new ForwardMessageSource(44, '', 'user', 'x', '', 9) }, 'user', 44],
-    ['a forwarded channel post', { source: new ForwardMessageSource(8, 'ch', 'channel', 'کانال', '', 9) }, 'channel', 8],
+    [
+      'a forwarded user message',
+      { source: new ForwardMessageSource(44, '', 'user', 'x', '', 9) },
+      'user',
+      44,
+    ],
+    [
+      'a forwarded channel post',
+      { source: new ForwardMessageSource(8, 'ch', 'channel', 'کانال', '', 9) },
+      'channel',
+      8,
+    ],
   ])('stamps %s with its first origin and that origin’s kind', async (_name, over, from, id) => {
     const { c } = await chatSetup();
     const chooser = vi.fn();
@@ -222,12 +246,21 @@ describe('offline', () => {
     const [record] = c.datasource.unsent('chat').of('chat-1');
     online.value = true;
     await c.getChatMessages();
-    await vi.waitFor(() => expect(c.messages.map((m) => [m.id, m.content, m.privateId])).toEqual([[-1, 'بعدا', record!.privateId]]));
+    await vi.waitFor(() =>
+      expect(c.messages.map((m) => [m.id, m.content, m.privateId])).toEqual([
+        [-1, 'بعدا', record!.privateId],
+      ]),
+    );
     // the cached conversation with the same record, opened again online
     await c.datasource.messageBox('chat').addPage('chat-1', [message(12)]);
     c.collections.clear();
     await c.getChatMessages();
-    await vi.waitFor(() => expect(c.messages.map((m) => [m.id, m.privateId])).toEqual([[-1, record!.privateId], [12, message(12).privateId]]));
+    await vi.waitFor(() =>
+      expect(c.messages.map((m) => [m.id, m.privateId])).toEqual([
+        [-1, record!.privateId],
+        [12, message(12).privateId],
+      ]),
+    );
   });
 
   it('keeps a text edit in edit mode offline and sends nothing', async () => {
@@ -251,12 +284,18 @@ describe('offline', () => {
     }
     // the first went out and waits for its echo, the second waits behind it: a reload now loses neither
     expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک']);
-    const boxed = () => c.datasource.unsent('chat').of('chat-1').map((r) => r.content);
+    const boxed = () =>
+      c.datasource
+        .unsent('chat')
+        .of('chat-1')
+        .map((r) => r.content);
     expect(boxed()).toEqual(['یک', 'دو']);
     const first = c.outbox.outboxQueue[0]!;
     await forgetEchoedUnsent('chat', first.privateId, c.datasource);
     c.outbox.onOutgoingEcho(first.privateId);
-    await vi.waitFor(() => expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک', 'دو']));
+    await vi.waitFor(() =>
+      expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک', 'دو']),
+    );
     expect(boxed()).toEqual(['دو']);
   });
 
@@ -271,7 +310,12 @@ describe('offline', () => {
     expect(c.outbox.outboxQueue).toHaveLength(2);
     c.onClose();
     await vi.waitFor(() =>
-      expect(c.datasource.unsent('chat').of('chat-1').map((r) => r.content)).toEqual(['یک', 'دو']),
+      expect(
+        c.datasource
+          .unsent('chat')
+          .of('chat-1')
+          .map((r) => r.content),
+      ).toEqual(['یک', 'دو']),
     );
   });
 });
@@ -279,7 +323,9 @@ describe('offline', () => {
 describe('downloaded files', () => {
   it('marks files already in the chat’s folder with one listing and fetches only missing stored images', async () => {
     const { c } = await chatSetup((method) => (method === 'get' ? page() : { status: 200, data: {} }));
-    const downloads = vi.spyOn(c.chatApi, 'downloadFile').mockResolvedValue({ ok: false, failure: null as never });
+    const downloads = vi
+      .spyOn(c.chatApi, 'downloadFile')
+      .mockResolvedValue({ ok: false, failure: null as never });
     const kept = message(3, { type: 'image', content: 'https://files/a.jpg' });
     const missing = message(4, { type: 'image', content: 'https://files/b.jpg' });
     const unsent = message(-1, { type: 'image', content: 'https://files/c.jpg' });
@@ -288,7 +334,10 @@ describe('downloaded files', () => {
     c.initialChatMessages(chatItem());
     await c.files.checkDownloadingFiles([kept, missing, unsent], 'chat-1');
     expect(listing).toHaveBeenCalledTimes(1);
-    expect([kept.isFileDownloaded, kept.localPath]).toEqual([true, await c.files.downloadPath(kept.content, 'chat-1')]);
+    expect([kept.isFileDownloaded, kept.localPath]).toEqual([
+      true,
+      await c.files.downloadPath(kept.content, 'chat-1'),
+    ]);
     await vi.waitFor(() => expect(downloads).toHaveBeenCalledTimes(1));
     expect(downloads.mock.calls[0]![0]).toBe('https://files/b.jpg');
   });
@@ -318,13 +367,19 @@ describe('downloaded files', () => {
 describe('what a chat never does', () => {
   it('sends no read mark; its reads go out as seen receipts', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { c, sock } = await chatSetup((_m, _p, q) => (q['type'] === 'pagination' ? page([messageJson(12), messageJson(11)]) : page()));
+    const { c, sock } = await chatSetup((_m, _p, q) =>
+      q['type'] === 'pagination' ? page([messageJson(12), messageJson(11)]) : page(),
+    );
     c.initialChatMessages(chatItem());
     await vi.waitFor(() => expect(c.messages).toHaveLength(2));
     c.collections.insertNewest(message(13));
     await vi.advanceTimersByTimeAsync(2000);
     expect(sock.of('read_conversation')).toHaveLength(0);
-    expect(sock.of('seen_messenger')[0]).toMatchObject({ chat_key: 'chat-1', message_ids: [12, 11], source_key: 'uk-1' });
+    expect(sock.of('seen_messenger')[0]).toMatchObject({
+      chat_key: 'chat-1',
+      message_ids: [12, 11],
+      source_key: 'uk-1',
+    });
   });
 
   it('ignores a presence of another user and clears the last-seen time when online', async () => {

@@ -25,7 +25,10 @@ import type { OpenConversationPort } from '../../home/ports/messenger-ports';
  * what only chats have (the partner's presence and blocking, read receipts
  * per message, paging by date).
  */
-export class MessengerChatController extends ConversationController<MessengerReceivingMessage, ChatSendingMessage> {
+export class MessengerChatController extends ConversationController<
+  MessengerReceivingMessage,
+  ChatSendingMessage
+> {
   currentChat: MessengerChatModel | null = null;
   openedFromNotification = false;
   isBlockingUser = false;
@@ -187,7 +190,6 @@ export class MessengerChatController extends ConversationController<MessengerRec
     row.isReplied = true;
   }
 
-
   protected emitEdit(m: MessengerReceivingMessage, text: string): void {
     const chat = this.chat!;
     this.socket()?.editMessage('chat', {
@@ -220,15 +222,28 @@ export class MessengerChatController extends ConversationController<MessengerRec
 
   replyToMessage(m: MessengerReceivingMessage): void {
     const name = m.isSender ? 'شما' : this.chat?.chatContact.name || m.client?.name || '';
-    this.reply.startReply(new ReplyPreview(m.id, name, m.type, m.content, m.caption), () => this.focusComposer());
+    this.reply.startReply(new ReplyPreview(m.id, name, m.type, m.content, m.caption), () =>
+      this.focusComposer(),
+    );
   }
 
   private deleteRequest(ids: number[], type: MessengerDeleteType) {
-    return new MessengerDeleteMessageRequest(ids, this.conversationKey, type, this.chat?.chatContact.phone ?? '');
+    return new MessengerDeleteMessageRequest(
+      ids,
+      this.conversationKey,
+      type,
+      this.chat?.chatContact.phone ?? '',
+    );
   }
 
   emitDeleteSelectionMessages(type: MessengerDeleteType): void {
-    this.socket()?.deleteMessages('chat', this.deleteRequest(this.selectedMessages.map((m) => m.id), type));
+    this.socket()?.deleteMessages(
+      'chat',
+      this.deleteRequest(
+        this.selectedMessages.map((m) => m.id),
+        type,
+      ),
+    );
     this.exitSelectionMode();
   }
 

@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import type { SocketOn } from '../../socket/listener-groups';
-import { chatItem, chatItemJson, chatSetup, ME, messageJson, resetChatSetup } from '../controllers/chat-test-kit';
+import {
+  chatItem,
+  chatItemJson,
+  chatSetup,
+  ME,
+  messageJson,
+  resetChatSetup,
+} from '../controllers/chat-test-kit';
 import { CHAT_ROUTE, chatEventsInstaller } from './chat-events';
 
 afterEach(() => {
@@ -19,7 +26,8 @@ function fakeHome(items: MessengerItemModel[] = []): MessengerHomeLists & { refr
     forwardCaption: '',
     refreshed: 0,
     getChatByKey: (key: string) =>
-      (items.find((i) => i instanceof MessengerChatModel && i.chatKey === key) as MessengerChatModel | undefined) ?? null,
+      (items.find((i) => i instanceof MessengerChatModel && i.chatKey === key) as
+        MessengerChatModel | undefined) ?? null,
     saveChat: () => {},
     extractNewChats: () => {},
     editChatMessage: () => {},
@@ -43,7 +51,8 @@ async function listeners(options: { route?: string; open?: boolean } = {}) {
     datasource: setup.c.datasource,
   })(on, setup.sock.socket);
   if (options.open !== false) setup.c.initialChatMessages(chatItem());
-  const push = (event: string, status: string, data: unknown) => handlers.get(event)!({ status, message: '', data });
+  const push = (event: string, status: string, data: unknown) =>
+    handlers.get(event)!({ status, message: '', data });
   return { ...setup, push };
 }
 
@@ -56,7 +65,11 @@ describe('new messages', () => {
     push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(40) }));
     push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(40) }));
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([40]));
-    expect(sock.of('seen_messenger').at(-1)).toMatchObject({ chat_key: 'chat-1', message_ids: [40], destination_phone: '09120000002' });
+    expect(sock.of('seen_messenger').at(-1)).toMatchObject({
+      chat_key: 'chat-1',
+      message_ids: [40],
+      destination_phone: '09120000002',
+    });
   });
 
   it('with the chat covered by another screen: the home item moves up and counts one more', async () => {
@@ -85,7 +98,9 @@ describe('new messages', () => {
     const home = fakeHome([chatItem({ key: 'saved' })]);
     setMessengerHomeLists(home);
     const { push, c } = await listeners();
-    expect(() => push('forward_message_into_private_chat', 'ok_response', itemJson({ messages: [] }))).not.toThrow();
+    expect(() =>
+      push('forward_message_into_private_chat', 'ok_response', itemJson({ messages: [] })),
+    ).not.toThrow();
     expect(home.messengerItems).toHaveLength(1);
     expect(c.messages).toHaveLength(0);
   });
@@ -93,7 +108,11 @@ describe('new messages', () => {
   it('lists a forwarded batch in the open chat with one receipt for all of it', async () => {
     const { c, sock, push } = await listeners();
     await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
-    push('forward_message_into_private_chat', 'ok_response', itemJson({ messages: [messageJson(52), messageJson(51), messageJson(53)] }));
+    push(
+      'forward_message_into_private_chat',
+      'ok_response',
+      itemJson({ messages: [messageJson(52), messageJson(51), messageJson(53)] }),
+    );
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([51, 52, 53]));
     expect(sock.of('seen_messenger').at(-1)).toMatchObject({ message_ids: [52, 51, 53] });
   });

@@ -1,6 +1,10 @@
 import { notificationHooks } from '@/core/notifications/notification-hooks';
 import { navigation } from '@/core/navigation';
-import { messengerHomeLists, messengerHomeValues, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
+import {
+  messengerHomeLists,
+  messengerHomeValues,
+  type MessengerHomeLists,
+} from '../../conversation/ports/home-lists-port';
 import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import { MessengerChatForwardModel } from '../../records/forward-models';
 import { isObject } from '@/core/json/json-read';
@@ -23,12 +27,14 @@ export interface ChatEventsDeps {
   datasource: MessengerDatasource;
 }
 
-const isChatOf = (key: string) => (i: MessengerItemModel) => i instanceof MessengerChatModel && i.chatKey === key;
+const isChatOf = (key: string) => (i: MessengerItemModel) =>
+  i instanceof MessengerChatModel && i.chatKey === key;
 
 /** The chat is open on screen: its controller holds it and its route is on top. */
 function openChat(deps: ChatEventsDeps, key: string): MessengerChatController | undefined {
   const c = deps.chatController();
-  if (!c?.currentChat || c.currentChat.chatKey !== key || deps.currentRoute() !== CHAT_ROUTE) return undefined;
+  if (!c?.currentChat || c.currentChat.chatKey !== key || deps.currentRoute() !== CHAT_ROUTE)
+    return undefined;
   return c;
 }
 
@@ -105,7 +111,11 @@ export function addMessageToMessenger(socket: ChatSocket, deps: ChatEventsDeps, 
   listAfterUnshownMessage(deps, item, previous);
 }
 
-export function addForwardedMessageToMessenger(socket: ChatSocket, deps: ChatEventsDeps, push: PushEnvelope): void {
+export function addForwardedMessageToMessenger(
+  socket: ChatSocket,
+  deps: ChatEventsDeps,
+  push: PushEnvelope,
+): void {
   const forward = MessengerChatForwardModel.fromJson(push.data);
   // a batch without messages has no last message: nothing changes
   if (forward.messages.length === 0) return;
@@ -182,7 +192,9 @@ function seen(deps: ChatEventsDeps, push: PushEnvelope): void {
     return;
   }
   const idsRaw = data['message_ids'];
-  const ids = Array.isArray(idsRaw) ? idsRaw.filter((v): v is number => typeof v === 'number').map(Math.trunc) : [];
+  const ids = Array.isArray(idsRaw)
+    ? idsRaw.filter((v): v is number => typeof v === 'number').map(Math.trunc)
+    : [];
   const key = typeof data['chat_key'] === 'string' ? data['chat_key'] : null;
   deps.chatController()?.markMessagesSeenByOther(key, ids);
 }
@@ -226,20 +238,48 @@ export function chatEventsInstaller(deps: ChatEventsDeps) {
       const push = readPushEnvelope(raw);
       if (push) handle(push);
     };
-    on('message_messenger', withEnvelope((p) => addMessageToMessenger(socket, deps, p)));
-    on('forward_message_into_private_chat', withEnvelope((p) => addForwardedMessageToMessenger(socket, deps, p)));
-    on('update_message_messenger', withEnvelope((p) => updateMessage(deps, p)));
-    on('delete_message_in_chat', withEnvelope((p) => deleteMessage(deps, p)));
-    on('seen_messenger', withEnvelope((p) => seen(deps, p)));
-    on('start_chat_in_messenger', withEnvelope((p) => {
-      const key = p.data['chat_key'];
-      if (typeof key === 'string') socket.joinRoom(key);
-    }));
-    on('block_user', withEnvelope((p) => blocking(deps, p, true)));
-    on('unblock_user', withEnvelope((p) => blocking(deps, p, false)));
+    on(
+      'message_messenger',
+      withEnvelope((p) => addMessageToMessenger(socket, deps, p)),
+    );
+    on(
+      'forward_message_into_private_chat',
+      withEnvelope((p) => addForwardedMessageToMessenger(socket, deps, p)),
+    );
+    on(
+      'update_message_messenger',
+      withEnvelope((p) => updateMessage(deps, p)),
+    );
+    on(
+      'delete_message_in_chat',
+      withEnvelope((p) => deleteMessage(deps, p)),
+    );
+    on(
+      'seen_messenger',
+      withEnvelope((p) => seen(deps, p)),
+    );
+    on(
+      'start_chat_in_messenger',
+      withEnvelope((p) => {
+        const key = p.data['chat_key'];
+        if (typeof key === 'string') socket.joinRoom(key);
+      }),
+    );
+    on(
+      'block_user',
+      withEnvelope((p) => blocking(deps, p, true)),
+    );
+    on(
+      'unblock_user',
+      withEnvelope((p) => blocking(deps, p, false)),
+    );
   };
 }
 
 export function defaultChatEventsDeps(find: () => MessengerChatController | undefined): ChatEventsDeps {
-  return { chatController: find, currentRoute: () => navigation.currentRoute, datasource: new MessengerDatasource() };
+  return {
+    chatController: find,
+    currentRoute: () => navigation.currentRoute,
+    datasource: new MessengerDatasource(),
+  };
 }

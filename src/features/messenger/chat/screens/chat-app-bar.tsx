@@ -36,11 +36,24 @@ const NormalAppBar = observer(function NormalAppBar({
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
       <span className={styles.avatar}>
-        {blockedByPartner || !contact?.avatar ? <MessengerChatPlaceHolder /> : <AppCircleAvatar url={contact.avatar} radius={20} placeholder={<MessengerChatPlaceHolder />} openFullImage />}
+        {blockedByPartner || !contact?.avatar ? (
+          <MessengerChatPlaceHolder />
+        ) : (
+          <AppCircleAvatar
+            url={contact.avatar}
+            radius={20}
+            placeholder={<MessengerChatPlaceHolder />}
+            openFullImage
+          />
+        )}
       </span>
       <span className={styles.titles}>
         <span className={styles.name}>{contact?.name ?? ''}</span>
-        {status && <span className={typing || controller.isOnline ? styles.statusActive : styles.status}>{status}</span>}
+        {status && (
+          <span className={typing || controller.isOnline ? styles.statusActive : styles.status}>
+            {status}
+          </span>
+        )}
       </span>
       <ConversationSearchButton controller={controller} />
       <button
@@ -81,6 +94,11 @@ export const ChatAppBar = observer(function ChatAppBar(props: {
   onBack: () => void;
 }) {
   return props.controller.isSelectionMode ? (
-    <SelectionAppBar controller={props.controller} deleteOptions={() => ({ username: props.controller.currentChat?.chatContact.name ?? '' })} />
-  ) : <NormalAppBar {...props} />;
+    <SelectionAppBar
+      controller={props.controller}
+      deleteOptions={() => ({ username: props.controller.currentChat?.chatContact.name ?? '' })}
+    />
+  ) : (
+    <NormalAppBar {...props} />
+  );
 });

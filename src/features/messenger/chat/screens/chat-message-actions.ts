@@ -1,6 +1,10 @@
 import type { BubbleActions } from '../../conversation/bubbles/bubble-actions';
 import type { MessageMenuActions } from '../../conversation/menus/menu-actions';
-import { conversationBubbleActions, conversationMenuActions, type KindActionsHost } from '../../conversation/screen/conversation-actions';
+import {
+  conversationBubbleActions,
+  conversationMenuActions,
+  type KindActionsHost,
+} from '../../conversation/screen/conversation-actions';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
 

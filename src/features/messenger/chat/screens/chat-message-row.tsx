@@ -29,6 +29,7 @@ export const ChatMessageRow = observer(function ChatMessageRow({
     actions,
     menu,
     hidden,
-    onSwipeReply: message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null,
+    onSwipeReply:
+      message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null,
   });
 });

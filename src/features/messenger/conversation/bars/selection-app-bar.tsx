@@ -27,17 +27,32 @@ export const SelectionAppBar = observer(function SelectionAppBar({
   return (
     <header className={styles.appBar}>
       {controller.canForwardSelection && (
-        <button type="button" className={styles.iconButton} aria-label="هدایت کردن" onClick={() => controller.forwardAllMessages()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="هدایت کردن"
+          onClick={() => controller.forwardAllMessages()}
+        >
           <ChatIcon name="forward" />
         </button>
       )}
       {controller.canCopySelection && (
-        <button type="button" className={styles.iconButton} aria-label="کپی" onClick={() => void controller.copySelectedMessage()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="کپی"
+          onClick={() => void controller.copySelectedMessage()}
+        >
           <ChatIcon name="copy" />
         </button>
       )}
       {controller.canEditSelection && (
-        <button type="button" className={styles.iconButton} aria-label="ویرایش" onClick={() => controller.selectMessageToEditInSelectionMode()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="ویرایش"
+          onClick={() => controller.selectMessageToEditInSelectionMode()}
+        >
           <ChatIcon name="edit" />
         </button>
       )}
@@ -48,7 +63,12 @@ export const SelectionAppBar = observer(function SelectionAppBar({
       )}
       <span className={styles.spacer} />
       <span className={styles.count}>{controller.selectedCount}</span>
-      <button type="button" className={styles.iconButton} aria-label="بستن" onClick={() => controller.exitSelectionMode()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="بستن"
+        onClick={() => controller.exitSelectionMode()}
+      >
         <ChatIcon name="close" />
       </button>
     </header>

@@ -57,7 +57,8 @@ export function defaultSelectionRights(
   return {
     canForward: n <= MAX_FORWARD_SELECTION,
     canCopy: selected.every((m) => m.type === 'text'),
-    canDelete: n <= MAX_DELETE_SELECTION && (ctx.canDeleteOthers === true || selected.every((m) => ctx.isOwn(m))),
+    canDelete:
+      n <= MAX_DELETE_SELECTION && (ctx.canDeleteOthers === true || selected.every((m) => ctx.isOwn(m))),
     canEdit: n === 1 && !!first && ctx.isOwn(first) && first.isEditable(now) && first.type === 'text',
   };
 }

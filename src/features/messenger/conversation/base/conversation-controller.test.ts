@@ -85,7 +85,9 @@ afterEach(() => {
 describe('the base configured as a group', () => {
   it('marks the group read up to its newest message once, 500 ms after the list grows, while on top', async () => {
     const g = new FakeGroup(groupConfig);
-    Object.assign(g.extras!, { api: new MessengerExtrasApi(fakeDio(() => ({ status: 200, data: { data: {} } })).dio) });
+    Object.assign(g.extras!, {
+      api: new MessengerExtrasApi(fakeDio(() => ({ status: 200, data: { data: {} } })).dio),
+    });
     g.onInit();
     g.collections.setPages([message(12), message(11)]);
     await vi.advanceTimersByTimeAsync(500);
@@ -123,7 +125,11 @@ describe('the base configured as a group', () => {
   });
 
   it('sends the forwarded batch 300 ms after the caption', async () => {
-    const home = { forwardMessages: [message(8)], forwardCaption: ' یادداشت ', clearForward: vi.fn() } as unknown as MessengerHomeLists;
+    const home = {
+      forwardMessages: [message(8)],
+      forwardCaption: ' یادداشت ',
+      clearForward: vi.fn(),
+    } as unknown as MessengerHomeLists;
     setMessengerHomeLists(home);
     const g = new FakeGroup(groupConfig);
     g.openForward([]);
@@ -132,7 +138,9 @@ describe('the base configured as a group', () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(g.forwarded).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(g.forwarded[0]!.map((r) => [r.content, r.isForwarded, r.forwardMessageId])).toEqual([['c8', true, 8]]);
+    expect(g.forwarded[0]!.map((r) => [r.content, r.isForwarded, r.forwardMessageId])).toEqual([
+      ['c8', true, 8],
+    ]);
     expect(g.messages[0]!.content).toBe('یادداشت');
     expect(g.isForwarding).toBe(false);
   });

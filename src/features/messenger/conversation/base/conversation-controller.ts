@@ -20,11 +20,20 @@ import { copyText, type ConversationKindConfig } from './conversation-config';
 import { ConversationExtras } from './conversation-extras';
 import { ConversationFiles, keepPickedFile, type FilesHost } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
-import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
+import {
+  conversationStatusAfter,
+  type ConversationEvent,
+  type ConversationStatus,
+} from './conversation-status';
 import { ConversationTyping } from './conversation-typing';
 import { messengerHomeLists, messengerHomeValues } from '../ports/home-lists-port';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
-import { openConversationPort, setOpenConversationPort, type ConversationKind, type OpenConversationPort } from '../../home/ports/messenger-ports';
+import {
+  openConversationPort,
+  setOpenConversationPort,
+  type ConversationKind,
+  type OpenConversationPort,
+} from '../../home/ports/messenger-ports';
 import { MessageCollections } from './message-collections';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
@@ -55,7 +64,14 @@ export function refusedAsTooLong(text: string): boolean {
 
 /** The file and text fields of a message or record, as a new outgoing message of the same content takes them. */
 export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<OutgoingFields, 'privateId'> {
-  return { type: m.type, content: m.content, caption: m.caption, size: m.size, length: m.length, thumbnail: m.thumbnail };
+  return {
+    type: m.type,
+    content: m.content,
+    caption: m.caption,
+    size: m.size,
+    length: m.length,
+    thumbnail: m.thumbnail,
+  };
 }
 
 /**
@@ -64,9 +80,10 @@ export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<Out
  * (composer, optimistic rows, send queue, reply, typing, extras, selection,
  * forwarding, files) is here once.
  */
-export abstract class ConversationController<M extends MessengerMessageModel, S extends MessengerSendingMessage>
-  implements ConversationHolder
-{
+export abstract class ConversationController<
+  M extends MessengerMessageModel,
+  S extends MessengerSendingMessage,
+> implements ConversationHolder {
   status: ConversationStatus = { kind: 'closed' };
   readonly collections = new MessageCollections<M>();
   readonly rebuildTicks = observable.map<number | string, number>();
@@ -187,7 +204,16 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   /** What every kind's edit request carries about the message itself. */
   protected editedFields(m: M, text: string) {
-    return { key: m.chatKey, message_id: m.id, is_edited: true, content: text, type: m.type, size: m.size, length: m.length, thumbnail: m.thumbnail };
+    return {
+      key: m.chatKey,
+      message_id: m.id,
+      is_edited: true,
+      content: text,
+      type: m.type,
+      size: m.size,
+      length: m.length,
+      thumbnail: m.thumbnail,
+    };
   }
   protected abstract emitForward(records: MessengerSendingMessage[]): void;
   /** where a forwarded message's origin comes from */
@@ -291,7 +317,13 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   onInit(): void {
     const extras = this.extras;
-    if (extras) this.disposers.push(reaction(() => this.collections.version, () => extras.onMessagesChanged()));
+    if (extras)
+      this.disposers.push(
+        reaction(
+          () => this.collections.version,
+          () => extras.onMessagesChanged(),
+        ),
+      );
   }
 
   /**
@@ -310,7 +342,9 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     this.outbox.onClose();
     this.outbox.outboxQueue.length = 0;
     for (const record of waiting) {
-      void keepUnsent(this.unsentBox, record).catch((e: unknown) => console.error('keeping an unsent message failed', e));
+      void keepUnsent(this.unsentBox, record).catch((e: unknown) =>
+        console.error('keeping an unsent message failed', e),
+      );
     }
     this.dispatch({ type: 'close' });
   }
@@ -373,7 +407,10 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   }
 
   /** The optimistic row and the record of one message, with the pending reply attached. */
-  protected outgoing(f: Omit<OutgoingFields, 'privateId'>, key = this.conversationKey): { row: M; record: S; privateId: string } {
+  protected outgoing(
+    f: Omit<OutgoingFields, 'privateId'>,
+    key = this.conversationKey,
+  ): { row: M; record: S; privateId: string } {
     const privateId = getMessagePrivateId(key);
     const fields = { ...f, privateId };
     const row = this.makeRow({ ...fields, size: -1, length: f.type === 'voice' ? f.length : -1 });
@@ -401,7 +438,14 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       return;
     }
     if (refusedAsTooLong(text)) return this.focusComposer();
-    const { row, record } = this.outgoing({ type: 'text', content: text, caption: '', size: 0, length: 0, thumbnail: '' });
+    const { row, record } = this.outgoing({
+      type: 'text',
+      content: text,
+      caption: '',
+      size: 0,
+      length: 0,
+      thumbnail: '',
+    });
     this.collections.addOptimistic(row);
     this.setComposer('');
     this.typing?.sendTypingStopped();
@@ -410,14 +454,21 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   }
 
   /** A picked or recorded file: uploaded and then sent online, kept for the resend offline. */
-  async sendFile(path: string, type: ChatMessageType, voice: { lengthSeconds?: number; waveform?: string } = {}): Promise<void> {
+  async sendFile(
+    path: string,
+    type: ChatMessageType,
+    voice: { lengthSeconds?: number; waveform?: string } = {},
+  ): Promise<void> {
     const key = this.conversationKey;
     if (!key) return;
     const caption = this.captionText.trim();
     if (refusedAsTooLong(caption)) return;
     this.captionText = '';
     const length = type === 'voice' ? (voice.lengthSeconds ?? 0) : -1;
-    const { row, record, privateId } = this.outgoing({ type, content: path, caption, size: 0, length, thumbnail: '' }, key);
+    const { row, record, privateId } = this.outgoing(
+      { type, content: path, caption, size: 0, length, thumbnail: '' },
+      key,
+    );
     if (type === 'voice') {
       row.localPath = path;
       row.isFileDownloaded = true;
@@ -491,7 +542,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     setRecording: (on) => this.setRecording(on),
     onTakeStarted: () => this.typing?.sendTypingActivity(),
     onTakeEnded: () => this.typing?.sendTypingStopped(),
-    send: (take) => this.sendFile(take.path, 'voice', { lengthSeconds: Math.trunc(take.duration) / 1000, waveform: take.wave }),
+    send: (take) =>
+      this.sendFile(take.path, 'voice', {
+        lengthSeconds: Math.trunc(take.duration) / 1000,
+        waveform: take.wave,
+      }),
   });
 
   startRecording(): Promise<void> {
@@ -624,7 +679,9 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   }
 
   /** Takes the forward list of the home controller when the conversation opens. */
-  protected prepareForwardingMessages(makeRecord: (m: MessengerMessageModel, privateId: string) => MessengerSendingMessage): void {
+  protected prepareForwardingMessages(
+    makeRecord: (m: MessengerMessageModel, privateId: string) => MessengerSendingMessage,
+  ): void {
     const home = messengerHomeLists();
     if (!home || home.forwardMessages.length === 0) return;
     this.setComposer(home.forwardCaption.trim());
@@ -637,7 +694,9 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   /** The caption goes first as a text; the batch follows after the kind's delay, counted once the caption is on its way. */
   emitForwardMessages(): void {
-    const caption = this.sendTextMessage().catch((e: unknown) => console.error('sending the caption failed', e));
+    const caption = this.sendTextMessage().catch((e: unknown) =>
+      console.error('sending the caption failed', e),
+    );
     const records = this.forwardingMessages;
     void caption.then(() =>
       setTimeout(() => {

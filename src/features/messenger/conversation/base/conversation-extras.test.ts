@@ -9,7 +9,13 @@ import { MessageCollections } from './message-collections';
 
 type Reply = { status: number; data: unknown } | Promise<{ status: number; data: unknown }>;
 
-function setup(kind: 'chat' | 'group', answer: (path: string, params: Record<string, unknown>) => Reply = () => ({ status: 200, data: { data: {} } })) {
+function setup(
+  kind: 'chat' | 'group',
+  answer: (path: string, params: Record<string, unknown>) => Reply = () => ({
+    status: 200,
+    data: { data: {} },
+  }),
+) {
   const sock = fakeSocket();
   const http = fakeDio((_m, path, params) => answer(path, params));
   const list = new MessageCollections<MessengerMessageModel>();
@@ -41,10 +47,43 @@ const counts = (m: MessengerMessageModel) => m.reactions.map((r) => `${r.emoji}$
 
 describe('the user’s own reaction', () => {
   it.each([
-    ['adds to an existing emoji', [['👍', 3], ['❤', 1]], '', '❤', ['👍3', '❤2'], '❤', '❤'],
-    ['picking one’s own again removes it', [['👍', 2], ['❤', 2]], '❤', '❤', ['👍2', '❤1'], '', ''],
+    [
+      'adds to an existing emoji',
+      [
+        ['👍', 3],
+        ['❤', 1],
+      ],
+      '',
+      '❤',
+      ['👍3', '❤2'],
+      '❤',
+      '❤',
+    ],
+    [
+      'picking one’s own again removes it',
+      [
+        ['👍', 2],
+        ['❤', 2],
+      ],
+      '❤',
+      '❤',
+      ['👍2', '❤1'],
+      '',
+      '',
+    ],
     ['moves to another emoji', [['👍', 1]], '👍', '😂', ['😂1'], '😂', '😂'],
-    ['a new emoji comes after equal counts', [['👍', 1], ['❤', 1]], '', '😂', ['👍1', '❤1', '😂1'], '😂', '😂'],
+    [
+      'a new emoji comes after equal counts',
+      [
+        ['👍', 1],
+        ['❤', 1],
+      ],
+      '',
+      '😂',
+      ['👍1', '❤1', '😂1'],
+      '😂',
+      '😂',
+    ],
   ] as const)('%s', (_name, before, mine, pick, after, own, sent) => {
     const { extras, sock } = setup('chat');
     const m = message(5);
@@ -68,7 +107,17 @@ describe('the user’s own reaction', () => {
     const m = message(5);
     m.myReaction = '👍';
     list.setPages([m]);
-    extras.onReactionsEvent({ type: 'chat', key: 'k-1', message_id: 5, reactions: [{ emoji: '❤', count: 2 }], actor_id: 9, actor_emoji: '❤' }, 1);
+    extras.onReactionsEvent(
+      {
+        type: 'chat',
+        key: 'k-1',
+        message_id: 5,
+        reactions: [{ emoji: '❤', count: 2 }],
+        actor_id: 9,
+        actor_emoji: '❤',
+      },
+      1,
+    );
     expect([counts(m), m.myReaction]).toEqual([['❤2'], '👍']);
     extras.onReactionsEvent({ type: 'group', key: 'k-1', message_id: 5, reactions: [], actor_id: 1 }, 1);
     expect(counts(m)).toEqual(['❤2']);
@@ -132,7 +181,13 @@ describe('state load', () => {
   it('asks for the newest 300 stored ids and clears what the answer leaves out', async () => {
     const { extras, list, http } = setup('group', () => ({
       status: 200,
-      data: { data: { reactions: { '350': [{ emoji: '👍', count: 1 }], x: [] }, my_reactions: { '7': '👍' }, pins: [{ id: 7 }] } },
+      data: {
+        data: {
+          reactions: { '350': [{ emoji: '👍', count: 1 }], x: [] },
+          my_reactions: { '7': '👍' },
+          pins: [{ id: 7 }],
+        },
+      },
     }));
     const all = Array.from({ length: 350 }, (_, i) => message(350 - i));
     all[349]!.reactions = [new ReactionCount('❤', 1)];
@@ -153,7 +208,10 @@ describe('state load', () => {
 
 describe('a visitor who has not joined', () => {
   it('is asked for no state and sends no read mark; his join’s reload asks for both', async () => {
-    const { extras, list, http, sock, screen } = setup('group', () => ({ status: 200, data: { data: { reactions: {}, my_reactions: {}, pins: [{ id: 12 }] } } }));
+    const { extras, list, http, sock, screen } = setup('group', () => ({
+      status: 200,
+      data: { data: { reactions: {}, my_reactions: {}, pins: [{ id: 12 }] } },
+    }));
     screen.member = false;
     extras.resetExtras();
     list.setPages([message(12), message(11)]);
@@ -173,7 +231,10 @@ describe('a visitor who has not joined', () => {
 
 describe('search', () => {
   it('sends nothing for one letter and the trimmed query 400 ms after the last key', async () => {
-    const { extras, http } = setup('chat', () => ({ status: 200, data: { data: { data: [{ id: 3, content: 'ab' }] } } }));
+    const { extras, http } = setup('chat', () => ({
+      status: 200,
+      data: { data: { data: [{ id: 3, content: 'ab' }] } },
+    }));
     extras.onSearchChanged('a');
     await vi.advanceTimersByTimeAsync(1000);
     expect(http.calls).toHaveLength(0);
@@ -181,14 +242,24 @@ describe('search', () => {
     await vi.advanceTimersByTimeAsync(399);
     expect(http.calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(http.calls[0]).toMatchObject({ method: 'get', path: '/app/messenger-extras/search', params: { type: 'chat', key: 'k-1', q: 'ab', page: 1 } });
+    expect(http.calls[0]).toMatchObject({
+      method: 'get',
+      path: '/app/messenger-extras/search',
+      params: { type: 'chat', key: 'k-1', q: 'ab', page: 1 },
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(extras.searchResults.map((h) => h.id)).toEqual([3]);
   });
 
   it('keeps the later search’s hits when the answers come in reverse order', async () => {
     const gates: Array<(hits: unknown[]) => void> = [];
-    const { extras } = setup('chat', () => new Promise((resolve) => gates.push((hits) => resolve({ status: 200, data: { data: { data: hits } } }))));
+    const { extras } = setup(
+      'chat',
+      () =>
+        new Promise((resolve) =>
+          gates.push((hits) => resolve({ status: 200, data: { data: { data: hits } } })),
+        ),
+    );
     extras.onSearchChanged('ab');
     await vi.advanceTimersByTimeAsync(400);
     extras.onSearchChanged('abc');
@@ -206,7 +277,13 @@ describe('search', () => {
     ['one letter', 'a', [], false],
   ])('an answer that comes after the field changed to %s is not shown', async (_, next, shown, loading) => {
     const gates: Array<(hits: unknown[]) => void> = [];
-    const { extras, http } = setup('chat', () => new Promise((resolve) => gates.push((hits) => resolve({ status: 200, data: { data: { data: hits } } }))));
+    const { extras, http } = setup(
+      'chat',
+      () =>
+        new Promise((resolve) =>
+          gates.push((hits) => resolve({ status: 200, data: { data: { data: hits } } })),
+        ),
+    );
     extras.onSearchChanged('ab');
     await vi.advanceTimersByTimeAsync(400);
     extras.onSearchChanged(next);
@@ -219,7 +296,13 @@ describe('search', () => {
 
   it('a search page closed while its search runs opens again empty', async () => {
     const gates: Array<(hits: unknown[]) => void> = [];
-    const { extras } = setup('chat', () => new Promise((resolve) => gates.push((hits) => resolve({ status: 200, data: { data: { data: hits } } }))));
+    const { extras } = setup(
+      'chat',
+      () =>
+        new Promise((resolve) =>
+          gates.push((hits) => resolve({ status: 200, data: { data: { data: hits } } })),
+        ),
+    );
     extras.onSearchChanged('ab');
     await vi.advanceTimersByTimeAsync(400);
     extras.closeSearch();

@@ -101,7 +101,8 @@ export class ConversationExtras {
     message.reactions = reactions;
     if (userId !== null && numberOf(data['actor_id']) === userId) {
       const emoji = data['actor_emoji'];
-      message.myReaction = typeof emoji === 'string' ? emoji : emoji === undefined || emoji === null ? '' : String(emoji);
+      message.myReaction =
+        typeof emoji === 'string' ? emoji : emoji === undefined || emoji === null ? '' : String(emoji);
     }
     this.host.refreshMessages();
     this.host.rebuildMessage(message.id);
@@ -177,7 +178,11 @@ export class ConversationExtras {
     this.applyState(result.data.reactions, result.data.myReactions, result.data.pins);
   }
 
-  private applyState(reactions: Map<number, ReactionCount[]>, mine: Map<number, string>, pins: MessagePreviewItem[]): void {
+  private applyState(
+    reactions: Map<number, ReactionCount[]>,
+    mine: Map<number, string>,
+    pins: MessagePreviewItem[],
+  ): void {
     for (const m of this.host.messages()) {
       if (m.id < 1) continue;
       m.reactions = reactions.get(m.id) ?? [];

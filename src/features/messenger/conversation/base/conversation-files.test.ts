@@ -8,7 +8,12 @@ import { ConversationFiles } from './conversation-files';
 
 function setup(key = 'k1') {
   const api = {
-    downloadFile: async (_url: string, path: string, signal: AbortSignal, onProgress: (f: number) => void) => {
+    downloadFile: async (
+      _url: string,
+      path: string,
+      signal: AbortSignal,
+      onProgress: (f: number) => void,
+    ) => {
       onProgress(0.5);
       await fileStore().write(path, new Blob(['x']));
       return signal.aborted ? { ok: false, failure: null } : success('message');
@@ -83,7 +88,8 @@ describe('conversation downloads', () => {
 describe('one name for a file on the device', () => {
   beforeEach(() => setFileStore(new FileStore(new MemoryFileSystem(), false)));
   afterEach(() => setFileStore(null));
-  const address = (name: string, base = 'https://cdn.example/api/v2') => `${base}/app/uploader/files/7/${encodeURIComponent(name)}`;
+  const address = (name: string, base = 'https://cdn.example/api/v2') =>
+    `${base}/app/uploader/files/7/${encodeURIComponent(name)}`;
   const row = (content: string) => {
     const m = file();
     m.content = content;

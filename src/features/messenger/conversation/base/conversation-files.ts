@@ -37,7 +37,8 @@ export async function keepPickedFile(file: Blob & { name?: string }): Promise<st
 /** What the file steps need of their conversation. */
 export interface FilesHost {
   readonly conversationKey: string;
-  readonly uploadSource: 'messenger' | 'messenger_group' | 'messenger_channel' | 'messenger_save_message' | 'chat_real_estate';
+  readonly uploadSource:
+    'messenger' | 'messenger_group' | 'messenger_channel' | 'messenger_save_message' | 'chat_real_estate';
   chatApi: ChatApi;
   rebuildMessage(id: number): void;
   markMessageFailed(privateId: string, retry: () => void): void;
@@ -46,7 +47,16 @@ export interface FilesHost {
 /** What the file steps read and change on a shown message, of any kind's record (the agency chat's too). */
 export type FileRow = Pick<
   MessengerMessageModel,
-  'id' | 'privateId' | 'type' | 'content' | 'length' | 'cancelToken' | 'downloadingPercentage' | 'isFileDownloaded' | 'localPath' | 'isFailed'
+  | 'id'
+  | 'privateId'
+  | 'type'
+  | 'content'
+  | 'length'
+  | 'cancelToken'
+  | 'downloadingPercentage'
+  | 'isFileDownloaded'
+  | 'localPath'
+  | 'isFailed'
 >;
 
 /** Uploads, downloads and the presence of downloaded files of one conversation. */
@@ -122,7 +132,8 @@ export class ConversationFiles {
       if ((this.downloadRuns.get(m) ?? 0) !== run || m.isFileDownloaded) return;
       void (async () => {
         const path = await this.downloadPath(m.content);
-        if ((this.downloadRuns.get(m) ?? 0) === run && (await fileStore().exists(path))) await fileStore().delete(path);
+        if ((this.downloadRuns.get(m) ?? 0) === run && (await fileStore().exists(path)))
+          await fileStore().delete(path);
         this.host.rebuildMessage(m.id);
       })().catch((e: unknown) => console.debug('cancelDownload: ' + String(e)));
     }, 500);
@@ -177,13 +188,19 @@ export class ConversationFiles {
       });
     let form: UploadForm;
     try {
-      const file = request.fileType === 'voice' ? await getVoiceMultipartFile(request.file) : await getMultipartFile(request.file);
+      const file =
+        request.fileType === 'voice'
+          ? await getVoiceMultipartFile(request.file)
+          : await getMultipartFile(request.file);
       form = { ...request.toJson(), file } as UploadForm;
       if (request.fileType === 'voice') form['length'] = row.length;
     } catch (e) {
       console.debug('prepare upload failed: ' + String(e));
       this.endUpload(request, row);
-      this.host.markMessageFailed(request.privateId, onRetry ?? (() => void this.upload(request, row, extra)));
+      this.host.markMessageFailed(
+        request.privateId,
+        onRetry ?? (() => void this.upload(request, row, extra)),
+      );
       return null;
     }
     const result = await this.uploader.uploadFile(form, row.cancelToken, onProgress);
@@ -219,7 +236,12 @@ export class ConversationFiles {
    * A file written offline: the copy is made first and the unsent record
    * stored after, so a resend never finds a record without its file.
    */
-  saveOffline(privateId: string, localPath: string, key: string, store: (tempPath: string) => Promise<unknown>): Promise<string> {
+  saveOffline(
+    privateId: string,
+    localPath: string,
+    key: string,
+    store: (tempPath: string) => Promise<unknown>,
+  ): Promise<string> {
     return saveOfflineCopy(privateId, localPath, key, store);
   }
 

@@ -35,7 +35,11 @@ export function conversationRoute(kind: RoutedKind): string | undefined {
 }
 
 /** A screen's route argument: the record itself, or its JSON form (a link, a notice); null when unreadable. */
-export function routeRecord<T>(argument: unknown, kind: abstract new (...a: never[]) => T, fromJson: (j: Record<string, unknown>) => T): T | null {
+export function routeRecord<T>(
+  argument: unknown,
+  kind: abstract new (...a: never[]) => T,
+  fromJson: (j: Record<string, unknown>) => T,
+): T | null {
   if (argument instanceof kind) return argument;
   if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) return null;
   try {

@@ -16,7 +16,10 @@ export type ConversationEvent =
   | { type: 'close' };
 
 /** The next status; events that do not fit the current status leave it. */
-export function conversationStatusAfter(status: ConversationStatus, event: ConversationEvent): ConversationStatus {
+export function conversationStatusAfter(
+  status: ConversationStatus,
+  event: ConversationEvent,
+): ConversationStatus {
   switch (event.type) {
     case 'open':
       return { kind: 'ready' };

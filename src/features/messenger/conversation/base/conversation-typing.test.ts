@@ -51,12 +51,23 @@ describe('announcing the user’s typing', () => {
 });
 
 describe('who else is typing', () => {
-  const push = (id: number, over: Record<string, unknown> = {}) => ({ key: 'g-1', client_id: id, is_typing: true, type: 'text', name: 'سارا احمدی', ...over });
+  const push = (id: number, over: Record<string, unknown> = {}) => ({
+    key: 'g-1',
+    client_id: id,
+    is_typing: true,
+    type: 'text',
+    name: 'سارا احمدی',
+    ...over,
+  });
 
   it.each([
     ['one member', [push(3)], 'سارا در حال نوشتن…'],
     ['one typing, one recording', [push(3), push(4, { type: 'voice', name: 'رضا' })], '2 نفر در حال نوشتن…'],
-    ['two recording', [push(3, { type: 'voice' }), push(4, { type: 'voice', name: 'رضا' })], '2 نفر در حال ضبط صدا…'],
+    [
+      'two recording',
+      [push(3, { type: 'voice' }), push(4, { type: 'voice', name: 'رضا' })],
+      '2 نفر در حال ضبط صدا…',
+    ],
     ['a member without a name', [push(3, { name: '' })], 'در حال نوشتن…'],
   ])('labels %s in a group', (_name, pushes, label) => {
     const { typing } = setup(true, 'g-1');

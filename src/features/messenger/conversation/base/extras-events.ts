@@ -47,11 +47,16 @@ function onScreen(deps: ExtrasEventsDeps, kind: RoutedKind) {
 /** The listeners of typing, presence, reactions, pins and failed messages. */
 export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps) {
   return (on: SocketOn): void => {
-    on('typing', guarded('typing event: ', (_p, data) => {
-      const target = onScreen(deps, 'chat') ?? onScreen(deps, 'group');
-      target?.typing?.onTypingEvent(data);
-    }));
-    const presence = guarded('presence event: ', (_p, data) => onScreen(deps, 'chat')?.onPresenceEvent?.(data));
+    on(
+      'typing',
+      guarded('typing event: ', (_p, data) => {
+        const target = onScreen(deps, 'chat') ?? onScreen(deps, 'group');
+        target?.typing?.onTypingEvent(data);
+      }),
+    );
+    const presence = guarded('presence event: ', (_p, data) =>
+      onScreen(deps, 'chat')?.onPresenceEvent?.(data),
+    );
     on('presence', presence);
     on('presence_changed', presence);
     const routeExtras = (reactions: boolean) =>
@@ -68,13 +73,19 @@ export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps
       });
     on('message_reactions', routeExtras(true));
     on('pinned_messages', routeExtras(false));
-    on('message_failed', guarded('message_failed event: ', (_p, data) => {
-      const raw = data['private_id'];
-      const privateId = raw === undefined || raw === null ? '' : String(raw);
-      if (!privateId) return;
-      const source = data['source'];
-      const kind = typeof source === 'string' && Object.hasOwn(failedSources, source) ? failedSources[source] : undefined;
-      if (kind) runningConversation(kind)?.outbox.onOutgoingFailed(privateId);
-    }));
+    on(
+      'message_failed',
+      guarded('message_failed event: ', (_p, data) => {
+        const raw = data['private_id'];
+        const privateId = raw === undefined || raw === null ? '' : String(raw);
+        if (!privateId) return;
+        const source = data['source'];
+        const kind =
+          typeof source === 'string' && Object.hasOwn(failedSources, source)
+            ? failedSources[source]
+            : undefined;
+        if (kind) runningConversation(kind)?.outbox.onOutgoingFailed(privateId);
+      }),
+    );
   };
 }

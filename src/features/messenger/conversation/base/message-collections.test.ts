@@ -44,4 +44,3 @@ describe('MessageCollections: a message sent again', () => {
     expect(texts(c)).toEqual(['a', 'b', 'old']);
   });
 });
-

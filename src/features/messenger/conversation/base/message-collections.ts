@@ -113,7 +113,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   /** Private ids of the server's copies listed now. */
   private listedPrivateIds(): Set<string> {
     const ids = new Set<string>();
-    for (const list of [this.live, this.pages]) for (const m of list) if (m.id >= 1 && m.privateId) ids.add(m.privateId);
+    for (const list of [this.live, this.pages])
+      for (const m of list) if (m.id >= 1 && m.privateId) ids.add(m.privateId);
     return ids;
   }
 

@@ -5,7 +5,12 @@ interface IconProps {
   color?: string;
 }
 
-function Icon({ size = 16, color, children, leads }: IconProps & { children: ReactNode; leads?: 'forward' | 'back' }) {
+function Icon({
+  size = 16,
+  color,
+  children,
+  leads,
+}: IconProps & { children: ReactNode; leads?: 'forward' | 'back' }) {
   return (
     <svg
       viewBox="0 0 24 24"

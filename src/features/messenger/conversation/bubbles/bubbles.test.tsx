@@ -166,9 +166,28 @@ describe('side avatars', () => {
 
   it.each([
     ['a saved note the user wrote', savedMessage({ content: 'سلام' }), savedViewConfig, null],
-    ['the partner’s forwarded text in a chat', chatMessage({ content: 'سلام', ...origin }), chatViewConfig, null],
-    ['a member’s forwarded text in a group: the member’s picture', groupMessage({ content: 'سلام', ...origin, client_info: { id: 9, name: 'سارا', avatar: 'https://x/sara.png' } }), groupViewConfig, 'https://x/sara.png'],
-    ['the user’s own forwarded text in a group', groupMessage({ content: 'سلام', ...origin }, {}, true), groupViewConfig, null],
+    [
+      'the partner’s forwarded text in a chat',
+      chatMessage({ content: 'سلام', ...origin }),
+      chatViewConfig,
+      null,
+    ],
+    [
+      'a member’s forwarded text in a group: the member’s picture',
+      groupMessage({
+        content: 'سلام',
+        ...origin,
+        client_info: { id: 9, name: 'سارا', avatar: 'https://x/sara.png' },
+      }),
+      groupViewConfig,
+      'https://x/sara.png',
+    ],
+    [
+      'the user’s own forwarded text in a group',
+      groupMessage({ content: 'سلام', ...origin }, {}, true),
+      groupViewConfig,
+      null,
+    ],
   ])('%s', async (_, message, config, expected) => {
     draw(message, config);
     if (expected) await waitFor(() => expect(picture()).toContain(expected));
@@ -309,10 +328,24 @@ describe('picture bubbles', () => {
     const kept = fileStore().path('external', 'downloads', 'chat-1', 'a.jpg');
     await fileStore().write(kept, new Blob(['jpg'], { type: 'image/jpeg' }));
     try {
-      const shown = draw(chatMessage({ type: 'image', content: 'https://x/a.jpg' }, { localPath: kept, isFileDownloaded: true }, true));
-      await waitFor(() => expect(screen.getByTestId('local-image').querySelector('img')?.getAttribute('src')).toBeTruthy());
+      const shown = draw(
+        chatMessage(
+          { type: 'image', content: 'https://x/a.jpg' },
+          { localPath: kept, isFileDownloaded: true },
+          true,
+        ),
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('local-image').querySelector('img')?.getAttribute('src')).toBeTruthy(),
+      );
       shown.unmount();
-      draw(chatMessage({ type: 'image', content: 'https://x/b.jpg' }, { localPath: fileStore().path('external', 'downloads', 'chat-1', 'b.jpg'), isFileDownloaded: true }, true));
+      draw(
+        chatMessage(
+          { type: 'image', content: 'https://x/b.jpg' },
+          { localPath: fileStore().path('external', 'downloads', 'chat-1', 'b.jpg'), isFileDownloaded: true },
+          true,
+        ),
+      );
       await waitFor(() => expect(screen.queryByTestId('local-image')).toBeNull());
       // the network picture's loading view stands in its place
       expect(screen.getByRole('button', { name: 'نمایش تصویر' }).childElementCount).toBeGreaterThan(0);

@@ -13,7 +13,8 @@ afterEach(() => {
   setMessengerSession(null);
 });
 
-const links = (text: string, own = false) => captionParts(text, own ? 'own' : 'received').filter((p) => p.href);
+const links = (text: string, own = false) =>
+  captionParts(text, own ? 'own' : 'received').filter((p) => p.href);
 
 describe('links in message texts', () => {
   it.each([

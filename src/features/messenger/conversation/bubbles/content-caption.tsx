@@ -6,7 +6,15 @@ import styles from './bubbles.module.css';
  * A text with its web addresses, e-mail addresses and phone numbers as links that
  * open outside the app; any other scheme stays plain (see `captionParts`).
  */
-export function LinkedText({ text, form = 'typed', className }: { text: string; form?: LinkForm; className?: string }) {
+export function LinkedText({
+  text,
+  form = 'typed',
+  className,
+}: {
+  text: string;
+  form?: LinkForm;
+  className?: string;
+}) {
   const parts = captionParts(text, form);
   // most texts are one plain piece: it goes straight into the paragraph
   if (parts.length === 1 && !parts[0].href) {
@@ -40,7 +48,13 @@ export function LinkedText({ text, form = 'typed', className }: { text: string; 
 }
 
 function ContentCaption({ text, own }: { text: string; own: boolean }) {
-  return <LinkedText text={text} form={own ? 'own' : 'received'} className={[styles.captionText, own ? styles.captionOwn : styles.captionOther].join(' ')} />;
+  return (
+    <LinkedText
+      text={text}
+      form={own ? 'own' : 'received'}
+      className={[styles.captionText, own ? styles.captionOwn : styles.captionOther].join(' ')}
+    />
+  );
 }
 
 /** A message's text or caption on an own bubble, its links in the light colour. */

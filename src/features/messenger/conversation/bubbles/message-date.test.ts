@@ -13,9 +13,24 @@ describe('times beside the stored ones', () => {
   });
 
   it.each([
-    ['just after Tehran’s midnight, a message of the new day is today', '2026-12-27T20:35:00Z', { day: 7, time: '00:02' }, '00:02'],
-    ['late in Tehran, a message of that day is today', '2026-12-27T20:00:00Z', { day: 6, time: '23:10' }, '23:10'],
-    ['a message of Tehran’s yesterday shows its day', '2026-12-27T20:35:00Z', { day: 6, time: '23:10' }, '6 دی'],
+    [
+      'just after Tehran’s midnight, a message of the new day is today',
+      '2026-12-27T20:35:00Z',
+      { day: 7, time: '00:02' },
+      '00:02',
+    ],
+    [
+      'late in Tehran, a message of that day is today',
+      '2026-12-27T20:00:00Z',
+      { day: 6, time: '23:10' },
+      '23:10',
+    ],
+    [
+      'a message of Tehran’s yesterday shows its day',
+      '2026-12-27T20:35:00Z',
+      { day: 6, time: '23:10' },
+      '6 دی',
+    ],
   ])('%s', (_, at, { day, time }, label) => {
     const stored = new MessageTime({ day, month: 'دی', year: 1405, time });
     expect(stored.date(new Date(at))).toBe(label);

@@ -1,4 +1,10 @@
-import { currentDay, currentMonth, currentTime, currentYear, platformWallClock } from '@/core/helpers/functions/dates';
+import {
+  currentDay,
+  currentMonth,
+  currentTime,
+  currentYear,
+  platformWallClock,
+} from '@/core/helpers/functions/dates';
 import { CircleDivider } from '@/ui/display';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessageTime } from '../../records/message-time';

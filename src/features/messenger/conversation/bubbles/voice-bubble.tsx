@@ -103,7 +103,10 @@ const VoiceControl = observer(function VoiceControl({
       type="button"
       className={styles.control}
       aria-label="پخش"
-      onClick={stopTap(() => void player.play(voiceSource({ message, config }), config.voicePlaysFromAddress ? 'uri' : 'local'))}
+      onClick={stopTap(
+        () =>
+          void player.play(voiceSource({ message, config }), config.voicePlaysFromAddress ? 'uri' : 'local'),
+      )}
     >
       <PlayDiscIcon disc={disc} mark={mark} />
     </button>

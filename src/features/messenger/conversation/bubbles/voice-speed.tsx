@@ -1,11 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  getVoicePlayingSpeed,
-  SPEED_FACTOR,
-  type AppAudioPlayer,
-  type PlayingSpeed,
-} from '@/core/media';
+import { getVoicePlayingSpeed, SPEED_FACTOR, type AppAudioPlayer, type PlayingSpeed } from '@/core/media';
 // the stored key of the speed is registered there
 import '../../core-registrations';
 import { stopTap } from './bubble-frame';

@@ -13,7 +13,9 @@ import { useAutoGrow } from './auto-grow';
 import styles from './composer.module.css';
 import { openPickedCaptionScreen } from '../media/message-caption-screen';
 
-const preview: { open: ((args: CaptionScreenArgs) => Promise<void>) | null } = { open: openPickedCaptionScreen };
+const preview: { open: ((args: CaptionScreenArgs) => Promise<void>) | null } = {
+  open: openPickedCaptionScreen,
+};
 
 /** Installs the preview page a picked file opens before it is sent. */
 export function configureCaptionScreen(open: ((args: CaptionScreenArgs) => Promise<void>) | null) {

@@ -6,7 +6,6 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { ComposerAttachSource, ComposerTextSource } from './composer-actions';
 
-
 /** A text holder over one of the controller's own fields, so the kit's rows write where the send reads. */
 function fieldText(read: () => string, write: (text: string) => void): TextController {
   return {
@@ -19,7 +18,10 @@ function fieldText(read: () => string, write: (text: string) => void): TextContr
 }
 
 /** A conversation controller as the kit's text row and attach flow see it. */
-export function conversationComposerSources<M extends MessengerMessageModel, S extends MessengerSendingMessage>(c: ConversationController<M, S>): ComposerTextSource & ComposerAttachSource {
+export function conversationComposerSources<
+  M extends MessengerMessageModel,
+  S extends MessengerSendingMessage,
+>(c: ConversationController<M, S>): ComposerTextSource & ComposerAttachSource {
   return {
     // the controller's change also derives the has-text flag and, where the kind has it, the typing signal
     messageTextController: fieldText(
@@ -32,12 +34,17 @@ export function conversationComposerSources<M extends MessengerMessageModel, S e
       (text) => runInAction(() => (c.captionText = text)),
     ),
     uploadFileInAndroid: (file, kind) =>
-      c.sendPickedFile(file instanceof File ? file : new File([file.blob], file.name, { type: file.type }), kind),
+      c.sendPickedFile(
+        file instanceof File ? file : new File([file.blob], file.name, { type: file.type }),
+        kind,
+      ),
   };
 }
 
 /** A conversation controller as the kit's edit and forward bars see it. */
-export function conversationBarSources<M extends MessengerMessageModel, S extends MessengerSendingMessage>(c: ConversationController<M, S>): EditBarSource & ForwardBarSource {
+export function conversationBarSources<M extends MessengerMessageModel, S extends MessengerSendingMessage>(
+  c: ConversationController<M, S>,
+): EditBarSource & ForwardBarSource {
   return {
     get selectedEditMessage() {
       return c.editingMessage;

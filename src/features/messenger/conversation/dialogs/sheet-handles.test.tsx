@@ -44,9 +44,18 @@ const requestSource = {
 
 it.each<[string, () => void]>([
   ['the messenger’s add-contact sheet', () => void (appStage(), openHomeAddContactSheet())],
-  ['the conversation’s add-contact sheet', () => void openAddContactBottomSheet({ navigator: renderOverlayStage(), controller: contacts() })],
-  ['the attachment sheet', () => void openMessengerFileUploaderBottomSheet(() => {}, { navigator: renderOverlayStage() })],
-  ['the official-channel request sheet', () => void (appStage(), openRequestOfficialChannelBottomSheet(requestSource))],
+  [
+    'the conversation’s add-contact sheet',
+    () => void openAddContactBottomSheet({ navigator: renderOverlayStage(), controller: contacts() }),
+  ],
+  [
+    'the attachment sheet',
+    () => void openMessengerFileUploaderBottomSheet(() => {}, { navigator: renderOverlayStage() }),
+  ],
+  [
+    'the official-channel request sheet',
+    () => void (appStage(), openRequestOfficialChannelBottomSheet(requestSource)),
+  ],
 ])('%s draws one drag handle', (_name, open) => {
   contacts();
   act(open);

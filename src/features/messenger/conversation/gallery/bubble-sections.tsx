@@ -8,7 +8,12 @@ import { ReplyPreview } from '../../records/reply-preview';
 import { MessageBubble } from '../bubbles/message-bubble';
 import { ChatMessageDate } from '../bubbles/message-date';
 import { PercentageReceiverWidget, PercentageSenderWidget } from '../bubbles/percentage-labels';
-import { chatViewConfig, groupViewConfig, savedViewConfig, type KindViewConfig } from '../base/kind-view-config';
+import {
+  chatViewConfig,
+  groupViewConfig,
+  savedViewConfig,
+  type KindViewConfig,
+} from '../base/kind-view-config';
 import { openChatDisplayVideo } from '../media/chat-display-video';
 import { openMessageCaptionScreen } from '../media/message-caption-screen';
 import { DownloadedVideoInfo, DownloadingVideoInfo, NotDownloadedVideoInfo } from '../media/video-cover';

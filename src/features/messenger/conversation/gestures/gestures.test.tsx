@@ -66,7 +66,14 @@ describe('hold-to-record rules', () => {
     // [moves as (dx, dy) in right-to-left layout, expected calls after release]
     ['a hold released without moving sends', [], ['start', 'stop']],
     ['a slide up does not lock: the release sends', [[0, -120]], ['start', 'stop']],
-    ['120 to the left of the microphone cancels', [[-60, -90], [-120, 0]], ['start', 'cancel']],
+    [
+      '120 to the left of the microphone cancels',
+      [
+        [-60, -90],
+        [-120, 0],
+      ],
+      ['start', 'cancel'],
+    ],
   ] as const)('without a lock (saved messages): %s', async (_name, moves, expected) => {
     const { holder, calls, actions } = micSetup();
     const g = new MicGesture(holder, () => ({ ...actions, lockable: false }));
@@ -253,7 +260,7 @@ describe('a press whose end never arrived', () => {
 describe('a child losing the pointer to the gesture that took it over', () => {
   // a touch is held by the element under the finger until the gesture takes it; that element's
   // loss bubbles to the gesture, which must keep going
-  it('does not end a swipe; the row\'s own loss does', () => {
+  it("does not end a swipe; the row's own loss does", () => {
     const { onReply, el } = renderSwipe();
     const child = screen.getByText('سلام');
     const row = el.lastElementChild as HTMLElement;
@@ -266,7 +273,7 @@ describe('a child losing the pointer to the gesture that took it over', () => {
     expect(onReply).toHaveBeenCalledTimes(1);
   });
 
-  it('does not end a hold of the microphone; the button\'s own loss sends the take', async () => {
+  it("does not end a hold of the microphone; the button's own loss sends the take", async () => {
     vi.useFakeTimers();
     try {
       const { holder, calls, actions } = micSetup();

@@ -7,7 +7,10 @@ export type MessageAnchors = Map<number, Element>;
  * Keeps the element of `ref` findable by the message's id so that the list can
  * scroll to it and flash it; a message not yet stored (id below 1) gets no entry.
  */
-export function useMessageAnchor<E extends Element>(messageId: number, anchors: MessageAnchors): RefObject<E | null> {
+export function useMessageAnchor<E extends Element>(
+  messageId: number,
+  anchors: MessageAnchors,
+): RefObject<E | null> {
   const ref = useRef<E>(null);
   // every build registers again, replacing an older row of the same message
   useLayoutEffect(() => {

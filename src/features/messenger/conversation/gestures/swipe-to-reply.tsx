@@ -119,7 +119,10 @@ export function useSwipeToReply(onReply: (() => void) | null): SwipeToReplyParts
       : { className: '' },
     mark:
       offset !== 0 ? (
-        <span className={styles.replyMark} style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}>
+        <span
+          className={styles.replyMark}
+          style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}
+        >
           <ReplyIcon size={18} />
         </span>
       ) : null,

@@ -3,7 +3,11 @@ import type { BubbleActions } from '../bubbles/bubble-actions';
 import type { MessageMenuActions } from '../menus/menu-actions';
 import type { MenuFamily } from '../menus/menu-config';
 import type { AnyConversation } from '../screen/any-conversation';
-import { conversationBubbleActions, conversationMenuActions, type KindActionsHost } from '../screen/conversation-actions';
+import {
+  conversationBubbleActions,
+  conversationMenuActions,
+  type KindActionsHost,
+} from '../screen/conversation-actions';
 import type { MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 

@@ -33,7 +33,11 @@ export class ManyApi<Model, Page, Member, Info> {
   protected messagesPage(id: number, page: number, perPage: number): Promise<ApiResult<Page>> {
     const s = this.shape;
     return guardApi(s.names.page, async () => {
-      const r = await this.dio.getMethod(`${s.base}/messages`, { page, per_page: perPage, [this.idField]: id });
+      const r = await this.dio.getMethod(`${s.base}/messages`, {
+        page,
+        per_page: perPage,
+        [this.idField]: id,
+      });
       return fromResponse(r, 200, (body) => s.readPage(dataObject(body)));
     });
   }
@@ -49,7 +53,9 @@ export class ManyApi<Model, Page, Member, Info> {
   protected infoByLink(userName: string): Promise<ApiResult<Info>> {
     const s = this.shape;
     return guardApi(s.names.info, () =>
-      getLinkInfo(this.dio, s.names.info, `${s.base}/info`, userName, s.expiredStatuses, (body) => s.readInfo(dataObject(body))),
+      getLinkInfo(this.dio, s.names.info, `${s.base}/info`, userName, s.expiredStatuses, (body) =>
+        s.readInfo(dataObject(body)),
+      ),
     );
   }
 

@@ -1,7 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { channel, channelJson, channelSetup, page, postJson, resetChannelSetup } from '../../channel/controllers/channel-test-kit';
-import { group, groupJson, groupSetup, messageJson, resetGroupSetup, settle } from '../../group/controllers/group-test-kit';
+import {
+  channel,
+  channelJson,
+  channelSetup,
+  page,
+  postJson,
+  resetChannelSetup,
+} from '../../channel/controllers/channel-test-kit';
+import {
+  group,
+  groupJson,
+  groupSetup,
+  messageJson,
+  resetGroupSetup,
+  settle,
+} from '../../group/controllers/group-test-kit';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { setMessengerHomeValues } from '../ports/home-lists-port';
@@ -24,7 +38,8 @@ const kinds = [
       await settle();
       return s;
     },
-    push: (id: number, privateId: string) => MessengerGroupModel.fromJson(groupJson({ private_id: privateId, last_message: [messageJson(id)] })),
+    push: (id: number, privateId: string) =>
+      MessengerGroupModel.fromJson(groupJson({ private_id: privateId, last_message: [messageJson(id)] })),
     room: 'group-3',
   },
   {
@@ -38,14 +53,21 @@ const kinds = [
       await settle();
       return s;
     },
-    push: (id: number, privateId: string) => MessengerChannelModel.fromJson(channelJson({ private_id: privateId, last_message: [postJson(id)] })),
+    push: (id: number, privateId: string) =>
+      MessengerChannelModel.fromJson(channelJson({ private_id: privateId, last_message: [postJson(id)] })),
     room: 'channel-1',
   },
 ] as const;
 
 describe.each(kinds)('the $kind as a many-member conversation', (k) => {
   it('a push with an empty private id goes in as a new message and leaves the own waiting row waiting for its echo', async () => {
-    setMessengerHomeValues({ client: () => ({ id: 1, name: 'من', phone: '', avatar: '', userKey: 'uk-1' }), addUnreadBadge: () => {}, setForwardMode: () => {}, openForwardChooser: () => {}, setBlocked: () => {} });
+    setMessengerHomeValues({
+      client: () => ({ id: 1, name: 'من', phone: '', avatar: '', userKey: 'uk-1' }),
+      addUnreadBadge: () => {},
+      setForwardMode: () => {},
+      openForwardChooser: () => {},
+      setBlocked: () => {},
+    });
     const { c, sock } = await k.open();
     c.onComposerChanged('سلام');
     await c.sendTextMessage();
@@ -56,7 +78,10 @@ describe.each(kinds)('the $kind as a many-member conversation', (k) => {
     // the push listed already is not listed twice; the real echo then takes the row's place
     await c.addMessageToList(k.push(40, '') as never);
     await c.addMessageToList(k.push(41, privateId) as never);
-    expect(c.messages.map((m) => [m.id, m.sendingStatus]).sort()).toEqual([[40, 'send'], [41, 'send']]);
+    expect(c.messages.map((m) => [m.id, m.sendingStatus]).sort()).toEqual([
+      [40, 'send'],
+      [41, 'send'],
+    ]);
     expect(c.outbox.outboxQueue).toHaveLength(0);
   });
 
@@ -66,7 +91,9 @@ describe.each(kinds)('the $kind as a many-member conversation', (k) => {
     await c.addMessageToList(k.push(51, '') as never);
     c.emitDeleteMessage(51, 'me');
     // a channel's posts go for everyone
-    expect(sock.of(k.deleteEvent)).toEqual([expect.objectContaining({ item_ids: [51], room: k.room, type: k.kind === 'group' ? 'me' : 'all' })]);
+    expect(sock.of(k.deleteEvent)).toEqual([
+      expect.objectContaining({ item_ids: [51], room: k.room, type: k.kind === 'group' ? 'me' : 'all' }),
+    ]);
     const response = MessengerDeleteMessageResponse.fromJson({
       source: `${k.kind}_messenger`,
       deleted_messages: [{ message_id: 51, room: k.room, type: 'all' }],

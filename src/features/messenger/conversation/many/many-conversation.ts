@@ -37,7 +37,10 @@ export interface ManyKindConfig<M> {
  * port for the home lists, pushed messages and echoes, deletions and their
  * requests. What differs is the kind's `ManyKindConfig`.
  */
-export abstract class ManyConversation<M extends MessengerMessageModel & { isDeleted?: boolean }, S extends MessengerSendingMessage> extends ConversationController<M, S> {
+export abstract class ManyConversation<
+  M extends MessengerMessageModel & { isDeleted?: boolean },
+  S extends MessengerSendingMessage,
+> extends ConversationController<M, S> {
   /** the newest page read from the server, counted from 1 */
   currentPage = 0;
   metadata: MetaData | null = null;
@@ -51,7 +54,10 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
   }
 
   /** One page of the conversation's messages from the server, newest first. */
-  protected abstract fetchPage(id: number, page: number): Promise<ApiResult<{ data: M[]; metaData: MetaData }>>;
+  protected abstract fetchPage(
+    id: number,
+    page: number,
+  ): Promise<ApiResult<{ data: M[]; metaData: MetaData }>>;
 
   /** The open group's or channel's record, or null. */
   protected abstract get openRecord(): { id: number; chatKey: string } | null;
@@ -80,14 +86,22 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
 
   protected emitEdit(m: M, text: string): void {
     const socket = this.socket();
-    if (socket) socket.editMessage(this.many.kind, { ...this.editedFields(m, text), [this.idField]: this.many.conversationIdOf(m) });
+    if (socket)
+      socket.editMessage(this.many.kind, {
+        ...this.editedFields(m, text),
+        [this.idField]: this.many.conversationIdOf(m),
+      });
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {
     const open = this.openRecord;
     const socket = this.socket();
     if (!open || !socket) return;
-    socket.forwardMessages(this.many.kind, { key: open.chatKey, [this.idField]: open.id, messages: records.map((r) => r.toJson()) });
+    socket.forwardMessages(this.many.kind, {
+      key: open.chatKey,
+      [this.idField]: open.id,
+      messages: records.map((r) => r.toJson()),
+    });
   }
 
   protected forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number } {
@@ -203,7 +217,10 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
   }
 
   emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): void {
-    this.emitDelete(this.selectedMessages.map((m) => m.id), type);
+    this.emitDelete(
+      this.selectedMessages.map((m) => m.id),
+      type,
+    );
     this.exitSelectionMode();
   }
 }

@@ -12,11 +12,15 @@ export interface DeletePushKind<M extends MessengerMessageModel> {
   /** the home lists take the deletion and the conversation's new last message; false without them */
   toHome(response: MessengerDeleteMessageResponse, replacement: M | null): boolean;
   /** the open conversation of the kind, with its key */
-  open(): { key: string; deleteMessageFromList(response: MessengerDeleteMessageResponse): unknown } | undefined;
+  open():
+    { key: string; deleteMessageFromList(response: MessengerDeleteMessageResponse): unknown } | undefined;
 }
 
 /** Deleted messages of a group or a channel: the home lists, or without them the open conversation, drop them. */
-export function handleDeletePush<M extends MessengerMessageModel>(kind: DeletePushKind<M>, push: PushEnvelope): void {
+export function handleDeletePush<M extends MessengerMessageModel>(
+  kind: DeletePushKind<M>,
+  push: PushEnvelope,
+): void {
   const response = MessengerDeleteMessageResponse.fromJson(push.data);
   if (response.source !== kind.source) return;
   const raw = push.data['transformer'];

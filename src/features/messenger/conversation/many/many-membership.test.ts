@@ -22,9 +22,18 @@ describe('the membership events and the open channel', () => {
     c.isJoined = false;
     registry.put(MessengerChannelController, c);
     const handlers = new Map<string, (raw: unknown) => unknown>();
-    const deps = { groupController: () => undefined, home: () => undefined, backToMain: () => {}, showSuccess: () => {}, showError: () => {} };
-    groupEventsInstaller(deps)((event, h) => void handlers.set(event, h), { joinRoom: () => {} } as unknown as ChatSocket);
-    const push = (event: string, status: string, data: unknown) => handlers.get(event)!({ status, message: '', data });
+    const deps = {
+      groupController: () => undefined,
+      home: () => undefined,
+      backToMain: () => {},
+      showSuccess: () => {},
+      showError: () => {},
+    };
+    groupEventsInstaller(deps)((event, h) => void handlers.set(event, h), {
+      joinRoom: () => {},
+    } as unknown as ChatSocket);
+    const push = (event: string, status: string, data: unknown) =>
+      handlers.get(event)!({ status, message: '', data });
     const seen = () => [c.currentChannel!.memberCount, c.isJoined, c.rebuildTicks.get('members-count') ?? 0];
 
     push('join_channel_messenger', 'ok_response', { key: 'channel-1', member_count: 6 });

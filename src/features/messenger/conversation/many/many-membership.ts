@@ -50,15 +50,20 @@ export interface MembershipDeps {
 type ManyWord = 'group' | 'channel';
 
 /** What differs between a group's and a channel's entries in the home lists. */
-const homeLists: Record<ManyWord, {
-  setCount(home: MessengerController, key: string, count: number): void;
-  remove(home: MessengerController, key: string): Promise<void>;
-}> = {
+const homeLists: Record<
+  ManyWord,
+  {
+    setCount(home: MessengerController, key: string, count: number): void;
+    remove(home: MessengerController, key: string): Promise<void>;
+  }
+> = {
   group: {
     setCount(home, key, count) {
       const g = home.groups.find((x) => x.chatKey === key);
       if (g) g.memberCount = count;
-      const item = home.messengerItems.find((x): x is MessengerGroupModel => x instanceof MessengerGroupModel && x.chatKey === key);
+      const item = home.messengerItems.find(
+        (x): x is MessengerGroupModel => x instanceof MessengerGroupModel && x.chatKey === key,
+      );
       if (item) item.memberCount = count;
     },
     async remove(home, key) {
@@ -68,9 +73,12 @@ const homeLists: Record<ManyWord, {
   channel: {
     setCount(home, key, count) {
       // a channel listed in both lists counts in its own list only
-      const entry = home.channels.find((x) => x.chatKey === key) ?? home.verifiedChannels.find((x) => x.chatKey === key);
+      const entry =
+        home.channels.find((x) => x.chatKey === key) ?? home.verifiedChannels.find((x) => x.chatKey === key);
       if (entry) entry.memberCount = count;
-      const item = home.messengerItems.find((x): x is MessengerChannelModel => x instanceof MessengerChannelModel && x.chatKey === key);
+      const item = home.messengerItems.find(
+        (x): x is MessengerChannelModel => x instanceof MessengerChannelModel && x.chatKey === key,
+      );
       if (item) item.memberCount = count;
     },
     remove: (home, key) => home.deleteChannel(key),

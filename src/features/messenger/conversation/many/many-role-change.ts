@@ -11,7 +11,11 @@ export interface RoleChange {
 export interface RoleChangeKind<R extends RoleChange> {
   read(data: Json): R;
   /** the open conversation the change is about, or undefined */
-  open(change: R): { memberList: { showSavedRole(member: R['member']): void }; updatePermissions(change: R): void } | undefined;
+  open(
+    change: R,
+  ):
+    | { memberList: { showSavedRole(member: R['member']): void }; updatePermissions(change: R): void }
+    | undefined;
   /** the home lists take the user's own new rights */
   updateHome(change: R): void;
   showSuccess(message: string): void;

@@ -2,7 +2,9 @@ import { ContactsController } from '@/features/account';
 import { registry } from '@/core/registry/registry';
 
 /** Members show the name the user saved for them in his contacts, when he has one. */
-export async function nameMembersFromContacts(members: readonly { userKey: string; name: string }[]): Promise<void> {
+export async function nameMembersFromContacts(
+  members: readonly { userKey: string; name: string }[],
+): Promise<void> {
   const contacts = registry.tryFind(ContactsController);
   try {
     await contacts?.loadContacts();

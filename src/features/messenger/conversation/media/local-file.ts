@@ -20,7 +20,11 @@ export function useLocalFileUrl(path: string, bytes?: CarriedFile): string | nul
 
 /** The same, telling also when the file could not be read (so a view can show another source). */
 export function useLocalFile(path: string, bytes?: CarriedFile): { url: string | null; failed: boolean } {
-  const [state, setState] = useState<{ key: string; url: string | null; failed: boolean }>({ key: '', url: null, failed: false });
+  const [state, setState] = useState<{ key: string; url: string | null; failed: boolean }>({
+    key: '',
+    url: null,
+    failed: false,
+  });
   const key = `${path}|${carriedSize(bytes)}`;
   useEffect(() => {
     if (/^(blob:|data:|https?:)/.test(path)) {

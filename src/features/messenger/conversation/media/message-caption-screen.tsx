@@ -100,7 +100,11 @@ export const MessageCaptionScreen = observer(function MessageCaptionScreen({
 });
 
 /** The preview page of a file picked from the attachment sheet. */
-export function openPickedCaptionScreen({ picked, captionController, onSend }: CaptionScreenArgs): Promise<void> {
+export function openPickedCaptionScreen({
+  picked,
+  captionController,
+  onSend,
+}: CaptionScreenArgs): Promise<void> {
   return openMessageCaptionScreen({
     type: picked.kind,
     filePath: picked.file.name,

@@ -86,7 +86,12 @@ export const textMenuRows: Record<TextMenuKind, (m: MenuMessage, r: MenuRights) 
   chatTextSender: (m, r) => [...edit(m, r), 'forward', 'copy', 'delete'],
   chatTextReceiver: () => ['copy', 'forward', 'report'],
   groupTextSender: (m, r) => [...edit(m, r), 'forward', 'copy', 'delete'],
-  groupTextReceiver: (_m, r) => ['copy', 'forward', 'report', ...(r.canDeleteOthersMessage ? (['delete'] as const) : [])],
+  groupTextReceiver: (_m, r) => [
+    'copy',
+    'forward',
+    'report',
+    ...(r.canDeleteOthersMessage ? (['delete'] as const) : []),
+  ],
   // the owner's side of a channel: an admin may edit and delete others' posts by his rights
   channelTextSender: (m, r) => [
     ...(m.isSender || r.canEditOthersMessage ? edit(m, r) : []),
@@ -99,7 +104,12 @@ export const textMenuRows: Record<TextMenuKind, (m: MenuMessage, r: MenuRights) 
   saveTextReceiver: () => ['copy', 'forward', 'report', 'delete'],
 };
 
-const channelReader: MessageMenuConfig = { ...base, reply: false, pin: 'canPin', report: 'messengerChannelMessages' };
+const channelReader: MessageMenuConfig = {
+  ...base,
+  reply: false,
+  pin: 'canPin',
+  report: 'messengerChannelMessages',
+};
 const chatSender: MessageMenuConfig = {
   ...base,
   anchor: 'sender',
@@ -130,9 +140,17 @@ export const messageMenuConfigs: Record<MessageMenuKind, MessageMenuConfig> = {
   groupTextReceiver: { ...base, report: 'messengerGroupMessages', entries: textMenuRows.groupTextReceiver },
   // text posts are reported under the kind the channel's viewer uses, not the media menus' one
   channelTextSender: { ...channelReader, report: null, entries: textMenuRows.channelTextSender },
-  channelTextReceiver: { ...channelReader, report: 'realEstateAgentChannelMessages', entries: textMenuRows.channelTextReceiver },
+  channelTextReceiver: {
+    ...channelReader,
+    report: 'realEstateAgentChannelMessages',
+    entries: textMenuRows.channelTextReceiver,
+  },
   saveTextSender: { ...savedNote, entries: textMenuRows.saveTextSender },
-  saveTextReceiver: { ...savedNote, report: 'messengerGroupMessages', entries: textMenuRows.saveTextReceiver },
+  saveTextReceiver: {
+    ...savedNote,
+    report: 'messengerGroupMessages',
+    entries: textMenuRows.saveTextReceiver,
+  },
   // the agency chat's one menu: another side's text is reported under the agency's messages
   agencyTextReceiver: { ...base, report: 'realEstateAgentChannelMessages', entries: () => ['report'] },
 };

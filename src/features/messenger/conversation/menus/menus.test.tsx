@@ -187,8 +187,17 @@ describe('message menu entries', () => {
 describe('the texts of every menu, by kind, side and text or media', () => {
   const editable = fakeActions({ isEditable: () => true });
   const old = fakeActions({ isEditable: () => false });
-  const deleter = fakeActions({ canPinMessages: true, canDeleteOthersMessage: true, canEditOthersMessage: true, isEditable: () => true });
-  const reader = fakeActions({ canPinMessages: false, canDeleteOthersMessage: false, isEditable: () => true });
+  const deleter = fakeActions({
+    canPinMessages: true,
+    canDeleteOthersMessage: true,
+    canEditOthersMessage: true,
+    isEditable: () => true,
+  });
+  const reader = fakeActions({
+    canPinMessages: false,
+    canDeleteOthersMessage: false,
+    isEditable: () => true,
+  });
   const ownStored = msg(10, '', true);
   const D = 'حذف ';
   it.each<[MenuFamily, boolean, boolean, MenuMessage, MessageMenuActions, string[]]>([
@@ -203,7 +212,14 @@ describe('the texts of every menu, by kind, side and text or media', () => {
     ['group', false, true, stored, reader, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
     ['group', false, true, stored, deleter, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب', D]],
     ['group', true, false, stored, reader, ['پاسخ', 'هدایت کردن', D]],
-    ['group', false, false, storedFile, deleter, ['پاسخ', 'سنجاق کردن', 'اشتراکگذاری', 'هدایت کردن', 'گزارش محتوای نامناسب', D]],
+    [
+      'group',
+      false,
+      false,
+      storedFile,
+      deleter,
+      ['پاسخ', 'سنجاق کردن', 'اشتراکگذاری', 'هدایت کردن', 'گزارش محتوای نامناسب', D],
+    ],
     ['channel', true, true, ownStored, editable, ['ویرایش', 'کپی', 'هدایت کردن', D]],
     ['channel', true, true, stored, reader, ['کپی', 'هدایت کردن']],
     ['channel', true, true, stored, deleter, ['ویرایش', 'کپی', 'هدایت کردن', D]],
@@ -216,18 +232,27 @@ describe('the texts of every menu, by kind, side and text or media', () => {
     ['save', false, false, stored, plain, ['هدایت کردن', D]],
   ])('%s, own %s, text %s', (family, own, text, message, actions, titles) => {
     const lines = messageMenuLines(messageMenuConfigs[menuKindFor(family, own, text)], message, actions);
-    const entries = lines.filter((l) => l !== 'divider' && l !== 'reactions') as (keyof typeof menuEntryTitles)[];
+    const entries = lines.filter(
+      (l) => l !== 'divider' && l !== 'reactions',
+    ) as (keyof typeof menuEntryTitles)[];
     expect(entries.map((e) => menuEntryTitles[e])).toEqual(titles);
     // a text has no file to hand on, whatever its record says
-    if (text) expect(messageMenuLines(messageMenuConfigs[menuKindFor(family, own, text)], { ...message, localPath: 'x' }, actions)).not.toContain('share');
+    if (text)
+      expect(
+        messageMenuLines(
+          messageMenuConfigs[menuKindFor(family, own, text)],
+          { ...message, localPath: 'x' },
+          actions,
+        ),
+      ).not.toContain('share');
   });
 
   it('reports a text under its kind: chat and group messages, channel text posts by the viewer kind', () => {
-    expect((['chat', 'group', 'channel'] as const).map((f) => messageMenuConfigs[menuKindFor(f, false, true)].report)).toEqual([
-      'messengerChatMessages',
-      'messengerGroupMessages',
-      'realEstateAgentChannelMessages',
-    ]);
+    expect(
+      (['chat', 'group', 'channel'] as const).map(
+        (f) => messageMenuConfigs[menuKindFor(f, false, true)].report,
+      ),
+    ).toEqual(['messengerChatMessages', 'messengerGroupMessages', 'realEstateAgentChannelMessages']);
   });
 });
 
@@ -316,14 +341,16 @@ describe('an open message menu', () => {
     ],
     [
       'own group text: the box for everyone, left',
-      (b: Element, m: MenuMessage, a: MessageMenuActions, o?: { navigator?: Navigator }) => openMessageMenu('groupTextSender', b, m, a, o),
+      (b: Element, m: MenuMessage, a: MessageMenuActions, o?: { navigator?: Navigator }) =>
+        openMessageMenu('groupTextSender', b, m, a, o),
       { canDeleteOthersMessage: true },
       false,
       'delete 10 me',
     ],
     [
       "others' group text, deleter of others",
-      (b: Element, m: MenuMessage, a: MessageMenuActions, o?: { navigator?: Navigator }) => openMessageMenu('groupTextReceiver', b, m, a, o),
+      (b: Element, m: MenuMessage, a: MessageMenuActions, o?: { navigator?: Navigator }) =>
+        openMessageMenu('groupTextReceiver', b, m, a, o),
       { canDeleteOthersMessage: true },
       null,
       'delete 10 all',

@@ -18,7 +18,16 @@ import {
   type MessageMenuKind,
 } from './menu-config';
 import { placeMenu } from './menu-placement';
-import { CopyIcon, ForwardIcon, PencilIcon, PinIcon, ReplyIcon, ReportIcon, ShareIcon, TrashIcon } from './message-icons';
+import {
+  CopyIcon,
+  ForwardIcon,
+  PencilIcon,
+  PinIcon,
+  ReplyIcon,
+  ReportIcon,
+  ShareIcon,
+  TrashIcon,
+} from './message-icons';
 import styles from './menus.module.css';
 import { ReactionPickerEntry } from '../rows/reactions-row';
 
@@ -76,7 +85,8 @@ function runEntry<M extends MenuMessage>(
     case 'copy':
       return actions.copyMessage?.(message);
     case 'report': {
-      const target = actions.reportTarget?.(message) ?? (config.report ? { id: message.id, type: config.report } : null);
+      const target =
+        actions.reportTarget?.(message) ?? (config.report ? { id: message.id, type: config.report } : null);
       if (target) openInappropriateContentBottomSheet(target.id, target.type, { navigator }).catch(failed);
       return;
     }
@@ -173,7 +183,8 @@ function MenuPopup({
   // keyboard users land on the first entry, once the placed card can take the focus
   const placed = at !== null;
   useEffect(() => {
-    if (placed) card.current?.querySelector<HTMLElement>('[role="menuitem"], button')?.focus({ preventScroll: true });
+    if (placed)
+      card.current?.querySelector<HTMLElement>('[role="menuitem"], button')?.focus({ preventScroll: true });
   }, [placed]);
   return (
     <div
@@ -288,5 +299,11 @@ export function openConversationMessageMenu<M extends MenuMessage & { type: stri
   actions: MessageMenuActions<M>,
   options?: { navigator?: Navigator },
 ): Promise<void> {
-  return openMessageMenu(menuKindFor(family, own, message.type === 'text'), bubble, message, actions, options);
+  return openMessageMenu(
+    menuKindFor(family, own, message.type === 'text'),
+    bubble,
+    message,
+    actions,
+    options,
+  );
 }

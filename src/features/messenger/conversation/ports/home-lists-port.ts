@@ -1,4 +1,8 @@
-import type { MessengerChatModel, MessengerItemModel, MessengerSavedMessageModel } from '../../records/conversations';
+import type {
+  MessengerChatModel,
+  MessengerItemModel,
+  MessengerSavedMessageModel,
+} from '../../records/conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
@@ -22,7 +26,10 @@ export interface MessengerHomeLists {
   saveChat(item: MessengerChatModel): void;
   extractNewChats(): void;
   editChatMessage(item: MessengerChatModel): void;
-  deleteChatMessage(response: MessengerDeleteMessageResponse, replacement: MessengerReceivingMessage | null): void;
+  deleteChatMessage(
+    response: MessengerDeleteMessageResponse,
+    replacement: MessengerReceivingMessage | null,
+  ): void;
   /** sets a conversation's unread count to 0 */
   clearUnread(type: string, key: string): void;
   /** the list's observers redraw after in-place changes */

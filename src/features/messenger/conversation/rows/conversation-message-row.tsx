@@ -5,7 +5,11 @@ import type { BubbleActions } from '../bubbles/bubble-actions';
 import type { KindViewConfig } from '../base/kind-view-config';
 
 /** The revision a row hands its bubble: it changes with every update signal in kinds whose rows follow it. */
-export function rowRevision(message: MessengerMessageModel, config: KindViewConfig, actions: BubbleActions): number {
+export function rowRevision(
+  message: MessengerMessageModel,
+  config: KindViewConfig,
+  actions: BubbleActions,
+): number {
   return config.bubbleRebuilds ? 0 : (actions.updateSignal?.(message.id) ?? 0);
 }
 

@@ -35,7 +35,10 @@ export function ConversationRowShell({
   onReact: (emoji: string) => void;
   onSwipeReply: (() => void) | null;
 }) {
-  const anchor = useMessageAnchor<HTMLDivElement>(message.id, reply.messageAnchors as unknown as MessageAnchors);
+  const anchor = useMessageAnchor<HTMLDivElement>(
+    message.id,
+    reply.messageAnchors as unknown as MessageAnchors,
+  );
   const swipe = useSwipeToReply(onSwipeReply);
   const quote = message.replyTo;
   const jumpToQuote = () => {

@@ -44,13 +44,26 @@ export function RecordHoldButton({ holder, taker }: { holder: MicGestureHolder; 
 }
 
 /** The take's time and level beside the hold gesture's slide and lock; its cancel puts the gesture back at rest. */
-export const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
+export const RecordingStrip = observer(function RecordingStrip({
+  holder,
+  onCancel,
+}: {
+  holder: MicGestureHolder;
+  onCancel: () => void;
+}) {
   const voice = VoiceController.instance;
   const cancel = () => {
     holder.set(MicGestureState.idle);
     onCancel();
   };
-  return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={cancel} />;
+  return (
+    <VoiceRecordingStrip
+      gesture={holder.value}
+      time={voice.recordTime}
+      level={voice.level}
+      onCancel={cancel}
+    />
+  );
 });
 
 /**
@@ -90,14 +103,21 @@ export const ConversationComposer = observer(function ConversationComposer({
   }, [controller]);
   // in selection mode the forward bar takes the composer's place, before any bar of the kind
   if (controller.isSelectionMode) {
-    return <ChatForwardBottomSheet onForward={() => controller.forwardAllMessages()} canForward={controller.canForwardSelection} />;
+    return (
+      <ChatForwardBottomSheet
+        onForward={() => controller.forwardAllMessages()}
+        canForward={controller.canForwardSelection}
+      />
+    );
   }
   if (ownBar) return ownBar;
   if (replacement) return <footer className={styles.composer}>{replacement}</footer>;
   const reply = controller.reply.pendingReply;
   return (
     <footer className={styles.composer}>
-      {reply && !controller.isEditingMessage && <ReplyComposerBar preview={reply} onCancel={() => controller.reply.cancelReply()} />}
+      {reply && !controller.isEditingMessage && (
+        <ReplyComposerBar preview={reply} onCancel={() => controller.reply.cancelReply()} />
+      )}
       {controller.isEditingMessage && <MessageEditBar controller={bars} />}
       {controller.isForwarding && <MessageForwardBar controller={bars} />}
       <div className={styles.inputRow}>
@@ -109,9 +129,10 @@ export const ConversationComposer = observer(function ConversationComposer({
           )}
         </div>
         <ActionButton controller={controller} holder={holder} />
-        {!controller.isRecordingVoice && !controller.hasComposerText && !controller.isForwarding && !controller.isEditingMessage && (
-          <ComposerAttachButton controller={sources} />
-        )}
+        {!controller.isRecordingVoice &&
+          !controller.hasComposerText &&
+          !controller.isForwarding &&
+          !controller.isEditingMessage && <ComposerAttachButton controller={sources} />}
       </div>
     </footer>
   );

@@ -34,7 +34,9 @@ export const ConversationPinnedBar = observer(function ConversationPinnedBar({
   if (!source) return null;
   const jumpTo = (id: number) => {
     const scroller = controller.reply.messageScrollController;
-    return scroller ? controller.reply.jumpToMessage(id, scroller, () => controller.collections.hasId(id)) : Promise.resolve(false);
+    return scroller
+      ? controller.reply.jumpToMessage(id, scroller, () => controller.collections.hasId(id))
+      : Promise.resolve(false);
   };
   return <MessengerPinnedBar controller={source} jumpTo={jumpTo} />;
 });

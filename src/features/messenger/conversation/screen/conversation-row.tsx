@@ -45,7 +45,9 @@ export function conversationRow<M extends MessengerMessageModel>({
       reply={controller.reply}
       isLoaded={(id) => controller.collections.hasId(id)}
       message={message}
-      bubble={<MessageBubble message={message} config={config} actions={actions as never} revision={revision} />}
+      bubble={
+        <MessageBubble message={message} config={config} actions={actions as never} revision={revision} />
+      }
       isOwn={config.isOwn(message)}
       flashed={message.id >= 1 && controller.reply.flashMessageId === message.id}
       onReact={(emoji) => menu.reactToMessage(message, emoji)}

@@ -13,7 +13,8 @@ export interface LinkFailureViewProps {
 
 /** A group or channel opened by its link that cannot be shown: a sign-in, or the failed lookup with a retry. */
 export function LinkFailureView({ failure, kindWord, onRetry }: LinkFailureViewProps) {
-  if (failure === 'failed') return <LoadFailureView message={`اطلاعات ${kindWord} دریافت نشد.`} onRetry={onRetry} />;
+  if (failure === 'failed')
+    return <LoadFailureView message={`اطلاعات ${kindWord} دریافت نشد.`} onRetry={onRetry} />;
   return (
     <div className={styles.signInNeeded} role="alert" data-testid="link-sign-in">
       <p>{`برای دیدن این ${kindWord} ابتدا وارد حساب کاربری خود شوید.`}</p>

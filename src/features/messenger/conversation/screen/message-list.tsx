@@ -30,17 +30,24 @@ export interface MessageListProps<M extends MessengerMessageModel> {
 }
 
 /** A conversation's messages, newest at the bottom; older pages go on top without a jump. */
-export const MessageList = observer(function MessageList<M extends MessengerMessageModel>({ controller, loadOlder, row, loading }: MessageListProps<M>) {
+export const MessageList = observer(function MessageList<M extends MessengerMessageModel>({
+  controller,
+  loadOlder,
+  row,
+  loading,
+}: MessageListProps<M>) {
   const { ref, atTop, display, firstItemIndex, scroller } = useMessageList(controller);
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {
-      if (controller.reply.messageScrollController === scroller) controller.reply.messageScrollController = null;
+      if (controller.reply.messageScrollController === scroller)
+        controller.reply.messageScrollController = null;
     };
   }, [controller, scroller]);
   const status = controller.status;
   // a first page that failed, with nothing stored to show, is a failure with a retry, not an empty conversation
-  if (status.kind === 'failed' && display.length === 0) return <LoadFailureView message="پیامها دریافت نشد." onRetry={status.retry} />;
+  if (status.kind === 'failed' && display.length === 0)
+    return <LoadFailureView message="پیامها دریافت نشد." onRetry={status.retry} />;
   if (controller.isLoading) {
     return (
       loading ?? (

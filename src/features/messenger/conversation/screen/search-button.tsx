@@ -12,7 +12,12 @@ export function ConversationSearchButton({ controller }: { controller: AnyConver
     if (typeof id === 'number' && id > 0) await jumpToSearchHit((m) => controller.reply.jumpTo(m), id);
   };
   return (
-    <button type="button" className={styles.iconButton} aria-label="جستجو در پیامها" onClick={() => void openSearch()}>
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="جستجو در پیامها"
+      onClick={() => void openSearch()}
+    >
       <ChatIcon name="search" />
     </button>
   );

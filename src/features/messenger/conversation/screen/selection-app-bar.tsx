@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { MessengerDeleteType } from '../../records/enums';
 import { SelectionAppBar as KitSelectionAppBar } from '../bars/selection-app-bar';
-import { openMessengerDeleteSelectedMessagesDialog, type DeleteDialogOptions } from '../dialogs/delete-message-dialog';
+import {
+  openMessengerDeleteSelectedMessagesDialog,
+  type DeleteDialogOptions,
+} from '../dialogs/delete-message-dialog';
 import type { AnyConversation } from './any-conversation';
 
 /** The kit's selection bar whose delete asks with the conversation's delete dialog. */
@@ -17,7 +20,11 @@ export const SelectionAppBar = observer(function SelectionAppBar({
     <KitSelectionAppBar
       controller={controller}
       onDelete={() =>
-        void openMessengerDeleteSelectedMessagesDialog(controller.selectedCount, (type) => controller.emitDeleteSelectionMessages(type), deleteOptions())
+        void openMessengerDeleteSelectedMessagesDialog(
+          controller.selectedCount,
+          (type) => controller.emitDeleteSelectionMessages(type),
+          deleteOptions(),
+        )
       }
     />
   );

@@ -11,13 +11,22 @@ import styles from './messenger-search-screen.module.css';
  * message's id, or nothing when the page was left without a choice.
  */
 export function openMessengerSearch(extras: ConversationExtras): Promise<number | undefined> {
-  return navigation.showOverlay<number>((close) => <MessengerSearchScreen extras={extras} onChosen={close} />, {
-    kind: 'dialog',
-    name: 'messenger-search',
-  });
+  return navigation.showOverlay<number>(
+    (close) => <MessengerSearchScreen extras={extras} onChosen={close} />,
+    {
+      kind: 'dialog',
+      name: 'messenger-search',
+    },
+  );
 }
 
-const Body = observer(function Body({ extras, onChosen }: { extras: ConversationExtras; onChosen: (id: number) => void }) {
+const Body = observer(function Body({
+  extras,
+  onChosen,
+}: {
+  extras: ConversationExtras;
+  onChosen: (id: number) => void;
+}) {
   const hits = extras.searchResults;
   if (extras.searchLoading && hits.length === 0) {
     return (
@@ -74,8 +83,22 @@ export const MessengerSearchScreen = observer(function MessengerSearchScreen({
           onChange={(e) => extras.onSearchChanged(e.target.value)}
         />
         {extras.searchQuery !== '' && (
-          <button type="button" className={styles.clear} aria-label="پاک کردن" onClick={() => extras.onSearchChanged('')}>
-            <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="پاک کردن"
+            onClick={() => extras.onSearchChanged('')}
+          >
+            <svg
+              width="20"
+              height="20"
+              viewBox="0 0 24 24"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.8"
+              strokeLinecap="round"
+              aria-hidden="true"
+            >
               <path d="M6 6l12 12M18 6L6 18" />
             </svg>
           </button>

@@ -12,7 +12,12 @@ import type { MessengerItemModel } from '../../records/conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { fakeSocket, message, chatItem as chatOf } from '../../chat/controllers/chat-test-kit';
 import { channelItem, groupItem, makeKit, savedItem } from '../../home/controllers/messenger-test-kit';
-import { MessengerForwardController, sendingMessage, sharedFileType, type ChooserLists } from './messenger-forward-controller';
+import {
+  MessengerForwardController,
+  sendingMessage,
+  sharedFileType,
+  type ChooserLists,
+} from './messenger-forward-controller';
 import { ReceiverSends } from './receiver-sends';
 import type { MessengerUnsentStore } from '../../store/unsent-store';
 
@@ -29,7 +34,12 @@ function forwarded(id: number, key = 'chat-1'): MessengerReceivingMessage {
 }
 
 function setup(options: { online?: boolean } = {}) {
-  setMessengerSession({ clientId: () => 1, blockedParticipantIds: () => [], blockedAccountIds: () => [], userKey: () => 'uk-1' });
+  setMessengerSession({
+    clientId: () => 1,
+    blockedParticipantIds: () => [],
+    blockedAccountIds: () => [],
+    userKey: () => 'uk-1',
+  });
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const sock = fakeSocket();
   const stored: Array<{ kind: string; privateId: string; content: string }> = [];
@@ -52,7 +62,19 @@ function setup(options: { online?: boolean } = {}) {
     upload: async (form) => {
       const name = (form.file as { fileName: string }).fileName;
       uploads.push({ key: form.key, name });
-      return { ok: true, data: { file_name: name, file_type: 'image', file_url: `https://cdn/${name}`, source: 'messenger', size: 10, length: 0, thumbnail: '', path: `up/${name}` } } as never;
+      return {
+        ok: true,
+        data: {
+          file_name: name,
+          file_type: 'image',
+          file_url: `https://cdn/${name}`,
+          source: 'messenger',
+          size: 10,
+          length: 0,
+          thumbnail: '',
+          path: `up/${name}`,
+        },
+      } as never;
     },
     keepOffline: async (privateId, path, key, store) => {
       kept.push(`${key}:${path}`);
@@ -63,7 +85,9 @@ function setup(options: { online?: boolean } = {}) {
   const registry = new Registry();
   const nav = new Navigator(registry);
   const route = (name: string) => ({ name, load: async () => ({ default: () => null }) });
-  nav.setRoutes(['/main', '/messenger-chat', '/messenger-group', '/messenger-channel', '/save-message'].map(route));
+  nav.setRoutes(
+    ['/main', '/messenger-chat', '/messenger-group', '/messenger-channel', '/save-message'].map(route),
+  );
   void nav.push('/main');
   const lists: ChooserLists = {
     messengerItems: observable.array<MessengerItemModel>([], { deep: false }),
@@ -121,7 +145,9 @@ describe('forwarding to several receivers', () => {
     const [intoChat, intoGroup] = t.sock.emitted.map(([, p]) => p);
     for (const batch of [intoChat, intoGroup]) {
       const records = batch.messages as Array<Record<string, unknown>>;
-      expect(records.map((r) => [r.forward_message_id, r.content, r.is_forwarded, r.action_type, r.forward_from])).toEqual([
+      expect(
+        records.map((r) => [r.forward_message_id, r.content, r.is_forwarded, r.action_type, r.forward_from]),
+      ).toEqual([
         [11, 'c11', true, 'forward', 'user'],
         [12, 'c12', true, 'forward', 'user'],
         [13, 'c13', true, 'forward', 'user'],
@@ -133,7 +159,11 @@ describe('forwarding to several receivers', () => {
     const groupIds = (intoGroup.messages as Array<{ private_id: string }>).map((r) => r.private_id);
     expect(new Set(groupIds).size).toBe(3);
     expect(groupIds.every((id) => id.startsWith('chat-1'))).toBe(true);
-    expect(t.sock.of('message_messenger')[0]).toMatchObject({ content: 'سلام', key: 'chat-9', is_forwarded: false });
+    expect(t.sock.of('message_messenger')[0]).toMatchObject({
+      content: 'سلام',
+      key: 'chat-9',
+      is_forwarded: false,
+    });
     expect(t.snacks).toEqual([sendingMessage]);
     expect(t.nav.depth).toBe(1);
     expect(t.nav.currentRoute).toBe('/main');
@@ -158,13 +188,28 @@ describe('forwarding to several receivers', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({ key: 'saved-1', save_message_id: 1 });
     expect(saved[0].messages).toEqual([
-      expect.objectContaining({ private_id: '', save_message_id: 1, message_id: 0, is_edited: false, forward_message_id: 21, is_forwarded: true }),
+      expect.objectContaining({
+        private_id: '',
+        save_message_id: 1,
+        message_id: 0,
+        is_edited: false,
+        forward_message_id: 21,
+        is_forwarded: true,
+      }),
     ]);
     expect(t.sock.of('forward_message_into_channel')[0]).toMatchObject({ key: 'channel-6', channel_id: 6 });
     expect(t.sock.of('messenger_save_message')).toEqual([
-      expect.objectContaining({ content: 'یادداشت', private_id: '', save_message_id: 1, message_id: 0, is_edited: false }),
+      expect.objectContaining({
+        content: 'یادداشت',
+        private_id: '',
+        save_message_id: 1,
+        message_id: 0,
+        is_edited: false,
+      }),
     ]);
-    expect(t.sock.of('channel_messenger')).toEqual([expect.objectContaining({ content: 'یادداشت', channel_id: 6 })]);
+    expect(t.sock.of('channel_messenger')).toEqual([
+      expect.objectContaining({ content: 'یادداشت', channel_id: 6 }),
+    ]);
   });
 
   it('offline, chat and saved-messages texts wait in their unsent boxes', async () => {
@@ -207,28 +252,31 @@ describe('forwarding to one receiver', () => {
     ['channel', () => channelItem(6), '/messenger-channel'],
     ['chat', () => chatOf({ key: 'chat-9' }), '/messenger-chat'],
     ['saved messages', () => savedItem(), '/save-message'],
-  ])('a %s opens over the main screen with the all list item, the forward list and the text kept', async (_, make, route) => {
-    const t = setup();
-    openChooserOverChat(t);
-    const inAll = make();
-    const chosen = make(); // the same conversation chosen on another tab
-    t.lists.messengerItems.push(inAll);
-    t.lists.selectedReceivers.push(chosen);
-    t.lists.forwardMessages.push(forwarded(1), forwarded(2));
-    t.lists.captionTextController.setText('متن');
+  ])(
+    'a %s opens over the main screen with the all list item, the forward list and the text kept',
+    async (_, make, route) => {
+      const t = setup();
+      openChooserOverChat(t);
+      const inAll = make();
+      const chosen = make(); // the same conversation chosen on another tab
+      t.lists.messengerItems.push(inAll);
+      t.lists.selectedReceivers.push(chosen);
+      t.lists.forwardMessages.push(forwarded(1), forwarded(2));
+      t.lists.captionTextController.setText('متن');
 
-    await t.controller.forwardMessage();
+      await t.controller.forwardMessage();
 
-    expect(t.sock.emitted).toEqual([]);
-    expect(t.snacks).toEqual([]);
-    expect(t.nav.pages.map((p) => p.name)).toEqual(['/main', route]);
-    expect(t.nav.depth).toBe(2);
-    expect(t.nav.arguments).toBe(inAll);
-    expect(t.lists.forwardMessages).toHaveLength(2);
-    expect(t.lists.captionTextController.text).toBe('متن');
-    expect(t.lists.selectedReceivers).toHaveLength(0);
-    expect(t.forwardMode.value).toBe(false);
-  });
+      expect(t.sock.emitted).toEqual([]);
+      expect(t.snacks).toEqual([]);
+      expect(t.nav.pages.map((p) => p.name)).toEqual(['/main', route]);
+      expect(t.nav.depth).toBe(2);
+      expect(t.nav.arguments).toBe(inAll);
+      expect(t.lists.forwardMessages).toHaveLength(2);
+      expect(t.lists.captionTextController.text).toBe('متن');
+      expect(t.lists.selectedReceivers).toHaveLength(0);
+      expect(t.forwardMode.value).toBe(false);
+    },
+  );
 
   it('a receiver the all list lacks opens with the chosen item itself', async () => {
     const t = setup();
@@ -266,7 +314,15 @@ describe('choosing receivers', () => {
     controller.onSelectMessengerItems(groups[2]);
     expect(controller.isMessengerItemSelected('group-3')).toBe(false);
     controller.onSelectMessengerItems(groups[7]);
-    expect(controller.selectedReceivers.map((g) => g.chatKey)).toEqual(['group-1', 'group-2', 'group-4', 'group-5', 'group-6', 'group-7', 'group-8']);
+    expect(controller.selectedReceivers.map((g) => g.chatKey)).toEqual([
+      'group-1',
+      'group-2',
+      'group-4',
+      'group-5',
+      'group-6',
+      'group-7',
+      'group-8',
+    ]);
 
     // the all tab's object of the same group shows the tick too
     expect(controller.isMessengerItemSelected(groupItem(8).chatKey)).toBe(true);
@@ -412,12 +468,22 @@ describe('the one-receiver forward inside the opened chat', () => {
     channel: async () => {
       const kit = await import('../../channel/controllers/channel-test-kit');
       const { c } = await kit.channelSetup();
-      return { c, m: kit.post(5), open: () => c.initChannelScreen(kit.channel()), reset: kit.resetChannelSetup };
+      return {
+        c,
+        m: kit.post(5),
+        open: () => c.initChannelScreen(kit.channel()),
+        reset: kit.resetChannelSetup,
+      };
     },
     'saved messages': async () => {
       const kit = await import('../../saved/controllers/saved-test-kit');
       const { c } = await kit.savedSetup();
-      return { c, m: kit.note(5), open: () => void c.initialChatMessages(kit.savedItem()), reset: kit.resetSavedSetup };
+      return {
+        c,
+        m: kit.note(5),
+        open: () => void c.initialChatMessages(kit.savedItem()),
+        reset: kit.resetSavedSetup,
+      };
     },
   };
 

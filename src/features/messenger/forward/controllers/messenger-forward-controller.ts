@@ -3,11 +3,20 @@ import { navigation, type Navigator } from '@/core/navigation';
 import type { SharedFile } from '@/platform';
 import { displayFlutterSnackBar } from '@/ui/snackbar';
 import type { TextController } from '@/ui/fields';
-import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../../records/conversations';
+import {
+  MessengerChatModel,
+  MessengerSavedMessageModel,
+  type MessengerItemModel,
+} from '../../records/conversations';
 import type { ChatMessageType } from '../../records/enums';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
-import { conversationRoutes, messengerShell, type ConversationKind, type ShellValue } from '../../home/ports/messenger-ports';
+import {
+  conversationRoutes,
+  messengerShell,
+  type ConversationKind,
+  type ShellValue,
+} from '../../home/ports/messenger-ports';
 import { ReceiverSends } from './receiver-sends';
 
 export const sendingMessage = 'در حال ارسال...';
@@ -122,7 +131,8 @@ export class MessengerForwardController {
   private openReceiver(receiver: MessengerItemModel): void {
     const kind = kindOf(receiver);
     if (!kind) return;
-    const item = this.lists.messengerItems.find((i) => i.chatKey === receiver.chatKey && kindOf(i) === kind) ?? receiver;
+    const item =
+      this.lists.messengerItems.find((i) => i.chatKey === receiver.chatKey && kindOf(i) === kind) ?? receiver;
     void this.nav.openOverBottom(conversationRoutes[kind], item);
   }
 
@@ -159,7 +169,9 @@ export class MessengerForwardController {
       // groups and channels take their files one after the other; chats and saved messages run alongside
       const waits = r instanceof MessengerGroupModel || r instanceof MessengerChannelModel;
       for (const f of files) {
-        const upload = this.sends.sendFile(r, f.path, sharedFileType(f)).catch(logged('sharing a file failed'));
+        const upload = this.sends
+          .sendFile(r, f.path, sharedFileType(f))
+          .catch(logged('sharing a file failed'));
         if (waits) await upload;
         else running.push(upload);
       }

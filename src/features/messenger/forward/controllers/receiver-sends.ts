@@ -6,7 +6,11 @@ import { registry } from '@/core/registry/registry';
 import { saveOfflineCopy, UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import type { Json } from '@/core/json/json-read';
 import { outgoingEmitter } from '../../outbox/emit-outgoing';
-import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../../records/conversations';
+import {
+  MessengerChatModel,
+  MessengerSavedMessageModel,
+  type MessengerItemModel,
+} from '../../records/conversations';
 import type { ChatMessageType, ChatSource } from '../../records/enums';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
@@ -40,7 +44,12 @@ export interface ReceiverSendsDeps {
   /** the file upload (tests) */
   upload?: (form: UploadForm) => ReturnType<FileUploader['uploadFile']>;
   /** the copy of a file kept for the resend (tests) */
-  keepOffline?: (privateId: string, path: string, key: string, store: (temp: string) => Promise<unknown>) => Promise<unknown>;
+  keepOffline?: (
+    privateId: string,
+    path: string,
+    key: string,
+    store: (temp: string) => Promise<unknown>,
+  ) => Promise<unknown>;
   /** the developer log of forwarded contents; quiet in production builds */
   log?: (line: string) => void;
 }
@@ -73,11 +82,22 @@ interface ReceiverModels {
 const receivers: Receivers = {
   chat: {
     record: (r, f) =>
-      new ChatSendingMessage({ ...f, destinationPhone: r.chatContact.phone, sourcePhone: r.currentUser.phone, chatBlockingStatus: r.chatBlockingStatus }),
+      new ChatSendingMessage({
+        ...f,
+        destinationPhone: r.chatContact.phone,
+        sourcePhone: r.currentUser.phone,
+        chatBlockingStatus: r.chatBlockingStatus,
+      }),
     privateId: (r) => getMessagePrivateId(r.chatKey),
     forwardPrivateId: (r) => getMessagePrivateId(r.chatKey),
     forwardBatch: (r, records) =>
-      new ChatSendingForwardMessage(r.chatKey, r.chatContact.id, getMessagePrivateId(r.chatKey), r.chatBlockingStatus, records).toJson(),
+      new ChatSendingForwardMessage(
+        r.chatKey,
+        r.chatContact.id,
+        getMessagePrivateId(r.chatKey),
+        r.chatBlockingStatus,
+        records,
+      ).toJson(),
     logsForward: true,
     uploadSource: 'messenger',
   },
@@ -85,7 +105,8 @@ const receivers: Receivers = {
     record: (r, f) => new GroupSendingMessage({ ...f, groupId: r.id }),
     privateId: (r) => getMessagePrivateId(r.chatKey),
     forwardPrivateId: (_r, m) => getMessagePrivateId(m.chatKey),
-    forwardBatch: (r, records) => new GroupSendingForwardMessage(r.chatKey, r.id, records as GroupSendingMessage[]).toJson(),
+    forwardBatch: (r, records) =>
+      new GroupSendingForwardMessage(r.chatKey, r.id, records as GroupSendingMessage[]).toJson(),
     logsForward: false,
     uploadSource: 'messenger_group',
   },
@@ -93,16 +114,23 @@ const receivers: Receivers = {
     record: (r, f) => new ChannelSendingMessage({ ...f, channelId: r.id }),
     privateId: (r) => getMessagePrivateId(r.chatKey),
     forwardPrivateId: (_r, m) => getMessagePrivateId(m.chatKey),
-    forwardBatch: (r, records) => new ChannelSendingForwardMessage(r.chatKey, r.id, records as ChannelSendingMessage[]).toJson(),
+    forwardBatch: (r, records) =>
+      new ChannelSendingForwardMessage(r.chatKey, r.id, records as ChannelSendingMessage[]).toJson(),
     logsForward: false,
     uploadSource: 'messenger',
   },
   // saved messages keep the empty private id
   saved: {
-    record: (r, f) => new SavedMessageSendingMessage({ ...f, saveMessageId: r.id, messageId: 0, isEdited: false }),
+    record: (r, f) =>
+      new SavedMessageSendingMessage({ ...f, saveMessageId: r.id, messageId: 0, isEdited: false }),
     privateId: () => '',
     forwardPrivateId: () => '',
-    forwardBatch: (r, records) => new SavedMessageSendingForwardMessage(r.chatKey, r.id, records as SavedMessageSendingMessage[]).toJson(),
+    forwardBatch: (r, records) =>
+      new SavedMessageSendingForwardMessage(
+        r.chatKey,
+        r.id,
+        records as SavedMessageSendingMessage[],
+      ).toJson(),
     logsForward: true,
     uploadSource: 'messenger',
   },
@@ -118,7 +146,9 @@ function kindOf(receiver: MessengerItemModel): MessengerKind | null {
 }
 
 /** The receiver's kind with its table row. */
-function receiverOf(receiver: MessengerItemModel): { kind: MessengerKind; row: ReceiverKind<MessengerItemModel> } | null {
+function receiverOf(
+  receiver: MessengerItemModel,
+): { kind: MessengerKind; row: ReceiverKind<MessengerItemModel> } | null {
   const kind = kindOf(receiver);
   return kind ? { kind, row: receivers[kind] as unknown as ReceiverKind<MessengerItemModel> } : null;
 }
@@ -197,7 +227,13 @@ export class ReceiverSends {
     const record = this.record(receiver, { type, content: path, size: 0, length: 0, thumbnail: '' });
     if (!record || !target) return;
     if (await this.isOnline()) {
-      const request = new ChatFileUploaderRequestModel(record.privateId || getMessagePrivateId(key), key, type, target.row.uploadSource, path);
+      const request = new ChatFileUploaderRequestModel(
+        record.privateId || getMessagePrivateId(key),
+        key,
+        type,
+        target.row.uploadSource,
+        path,
+      );
       const answer = await this.uploadFile(request);
       if (answer) {
         Object.assign(record, {
@@ -218,7 +254,9 @@ export class ReceiverSends {
     });
   }
 
-  private async uploadFile(request: ChatFileUploaderRequestModel): Promise<ChatFileUploaderResponseModel | null> {
+  private async uploadFile(
+    request: ChatFileUploaderRequestModel,
+  ): Promise<ChatFileUploaderResponseModel | null> {
     try {
       const file = await getMultipartFile(request.file);
       const r = await this.upload({ ...request.toJson(), file } as UploadForm);
@@ -230,9 +268,17 @@ export class ReceiverSends {
     return null;
   }
 
-  private record(receiver: MessengerItemModel, f: Omit<SendingMessageInit, 'key' | 'privateId'>): MessengerSendingMessage | null {
+  private record(
+    receiver: MessengerItemModel,
+    f: Omit<SendingMessageInit, 'key' | 'privateId'>,
+  ): MessengerSendingMessage | null {
     const target = receiverOf(receiver);
     if (!target) return null;
-    return target.row.record(receiver, { ...f, caption: '', key: receiver.chatKey, privateId: target.row.privateId(receiver) });
+    return target.row.record(receiver, {
+      ...f,
+      caption: '',
+      key: receiver.chatKey,
+      privateId: target.row.privateId(receiver),
+    });
   }
 }

@@ -9,7 +9,12 @@ import { messengerShell } from '../../home/ports/messenger-ports';
 import { messengerTabLabels } from '../../home/screens/messenger-screen';
 import { MessengerShareTextField } from '../../conversation/composer/send-fields';
 import { forwardControllerFor } from '../controllers/messenger-forward-controller';
-import { ShareAllMessageTab, ShareChannelTab, ShareGroupTab, ShareVerifiedChannelTab } from '../widgets/share-tabs';
+import {
+  ShareAllMessageTab,
+  ShareChannelTab,
+  ShareGroupTab,
+  ShareVerifiedChannelTab,
+} from '../widgets/share-tabs';
 import homeStyles from '../../home/widgets/messenger-home.module.css';
 import styles from './messenger-share-file-screen.module.css';
 
@@ -62,7 +67,13 @@ function MessengerShareFileScreen() {
   );
 }
 
-const Pages = observer(function Pages({ controller, index }: { controller: MessengerController; index: number }) {
+const Pages = observer(function Pages({
+  controller,
+  index,
+}: {
+  controller: MessengerController;
+  index: number;
+}) {
   const views = [
     <ShareAllMessageTab key="all" controller={controller} />,
     <ShareGroupTab key="groups" controller={controller} />,

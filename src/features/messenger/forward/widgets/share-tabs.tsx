@@ -2,10 +2,19 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GeneralEmptyState, LinearLoadingState, LoadingState } from '@/ui/state-views';
-import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../../records/conversations';
+import {
+  MessengerChatModel,
+  MessengerSavedMessageModel,
+  type MessengerItemModel,
+} from '../../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
-import { ShareChatItem, ShareMessengerChannelItem, ShareMessengerGroupItem, ShareSavedChatItem } from '../../home/widgets/conversation-rows';
+import {
+  ShareChatItem,
+  ShareMessengerChannelItem,
+  ShareMessengerGroupItem,
+  ShareSavedChatItem,
+} from '../../home/widgets/conversation-rows';
 import { Row } from '../../home/widgets/conversation-tabs';
 import styles from '../../home/widgets/messenger-home.module.css';
 
@@ -27,14 +36,27 @@ type Chooser = Pick<
 /** The chooser row of an item, by its kind. */
 function shareRow(item: MessengerItemModel, controller: Chooser): ReactNode {
   if (item instanceof MessengerChatModel) return <ShareChatItem chat={item} controller={controller} />;
-  if (item instanceof MessengerChannelModel) return <ShareMessengerChannelItem channel={item} controller={controller} />;
-  if (item instanceof MessengerGroupModel) return <ShareMessengerGroupItem group={item} controller={controller} />;
-  if (item instanceof MessengerSavedMessageModel) return <ShareSavedChatItem saved={item} controller={controller} />;
+  if (item instanceof MessengerChannelModel)
+    return <ShareMessengerChannelItem channel={item} controller={controller} />;
+  if (item instanceof MessengerGroupModel)
+    return <ShareMessengerGroupItem group={item} controller={controller} />;
+  if (item instanceof MessengerSavedMessageModel)
+    return <ShareSavedChatItem saved={item} controller={controller} />;
   return null;
 }
 
 /** A chooser list: it shows what the home controller holds and loads nothing itself. */
-function ShareList({ items, list, controller, testId }: { items: MessengerItemModel[]; list: string; controller: Chooser; testId: string }) {
+function ShareList({
+  items,
+  list,
+  controller,
+  testId,
+}: {
+  items: MessengerItemModel[];
+  list: string;
+  controller: Chooser;
+  testId: string;
+}) {
   return (
     <Virtuoso
       className={styles.list}
@@ -50,7 +72,11 @@ function ShareList({ items, list, controller, testId }: { items: MessengerItemMo
   );
 }
 
-export const ShareAllMessageTab = observer(function ShareAllMessageTab({ controller }: { controller: Chooser }) {
+export const ShareAllMessageTab = observer(function ShareAllMessageTab({
+  controller,
+}: {
+  controller: Chooser;
+}) {
   void controller.revision;
   const items = controller.messengerItems.filter((i) => i.isShareable);
   return (
@@ -114,11 +140,26 @@ export function ShareChannelTab({ controller }: { controller: Chooser }) {
   );
 }
 
-export const ShareVerifiedChannelTab = observer(function ShareVerifiedChannelTab({ controller }: { controller: Chooser }) {
+export const ShareVerifiedChannelTab = observer(function ShareVerifiedChannelTab({
+  controller,
+}: {
+  controller: Chooser;
+}) {
   void controller.revision;
   const items = controller.verifiedChannels.filter((c) => c.isShareable);
   if (items.length === 0) {
-    return <div className={styles.centered}>{controller.isVerifiedChannelLoading ? <LoadingState /> : <GeneralEmptyState />}</div>;
+    return (
+      <div className={styles.centered}>
+        {controller.isVerifiedChannelLoading ? <LoadingState /> : <GeneralEmptyState />}
+      </div>
+    );
   }
-  return <ShareList items={items} list="messenger-share-verified-channels" controller={controller} testId="share-verified-list" />;
+  return (
+    <ShareList
+      items={items}
+      list="messenger-share-verified-channels"
+      controller={controller}
+      testId="share-verified-list"
+    />
+  );
 });

@@ -12,5 +12,13 @@ export default observer(function EditGroupInfoScreen() {
   const group = useRouteArgument<MessengerGroupModel | undefined>();
   const c = useController(MessengerGroupController);
   useEffect(() => c.initialTextControllersToEditGroupInfo(group ?? c.currentGroup), [c, group]);
-  return <EditInfoView texts={groupTexts} source={c} type={(group ?? c.currentGroup)?.type} closeKeyboardFirst save={() => void c.updateGroupInfo()} />;
+  return (
+    <EditInfoView
+      texts={groupTexts}
+      source={c}
+      type={(group ?? c.currentGroup)?.type}
+      closeKeyboardFirst
+      save={() => void c.updateGroupInfo()}
+    />
+  );
 });

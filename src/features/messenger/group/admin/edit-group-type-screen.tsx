@@ -7,7 +7,11 @@ import { GradientButton } from '@/ui/buttons';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
 import { EditTypeFrame } from '../../conversation/many/admin/edit-info-view';
-import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from '../../conversation/many/admin/link-fields';
+import {
+  AccessibilitySelector,
+  PrivateLinkView,
+  PublicLinkField,
+} from '../../conversation/many/admin/link-fields';
 import { groupTexts } from '../../conversation/many/admin/many-kind';
 
 /** The group's type: private with its invite link, or public under a checked link. */
@@ -20,13 +24,26 @@ export default observer(function EditGroupTypeScreen() {
   }, [c, group]);
   return (
     <EditTypeFrame texts={groupTexts}>
-      <AccessibilitySelector texts={groupTexts} value={c.groupType} onChange={(t) => runInAction(() => (c.groupType = t))} />
+      <AccessibilitySelector
+        texts={groupTexts}
+        value={c.groupType}
+        onChange={(t) => runInAction(() => (c.groupType = t))}
+      />
       {c.groupType === 'public' ? (
-        <PublicLinkField texts={groupTexts} source={c} checkFrom={4} check={() => void c.validateGroupLink()} />
+        <PublicLinkField
+          texts={groupTexts}
+          source={c}
+          checkFrom={4}
+          check={() => void c.validateGroupLink()}
+        />
       ) : (
         <PrivateLinkView texts={groupTexts} link={c.privateLink} />
       )}
-      <GradientButton text="مرحلهی بعد" isLoading={c.isChangingGroupType} onTap={() => !c.isChangingGroupType && void c.changeGroupType()} />
+      <GradientButton
+        text="مرحلهی بعد"
+        isLoading={c.isChangingGroupType}
+        onTap={() => !c.isChangingGroupType && void c.changeGroupType()}
+      />
     </EditTypeFrame>
   );
 });

@@ -9,7 +9,15 @@ import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { ChatIcon } from '../../conversation/screen/conversation-icons';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
-import { DescriptionAndNotifications, InfoDotsMenu, InfoFrame, InfoNameRow, InfoOption, LinkCard, useCloseSheetOnResume } from '../../conversation/many/admin/info-rows';
+import {
+  DescriptionAndNotifications,
+  InfoDotsMenu,
+  InfoFrame,
+  InfoNameRow,
+  InfoOption,
+  LinkCard,
+  useCloseSheetOnResume,
+} from '../../conversation/many/admin/info-rows';
 import { groupTexts } from '../../conversation/many/admin/many-kind';
 import styles from '../../conversation/many/admin/admin.module.css';
 
@@ -20,7 +28,13 @@ function useShownGroup(c: MessengerGroupController): MessengerGroupModel | null 
   return c.currentGroup ?? route ?? null;
 }
 
-const NameRow = observer(function NameRow({ c, group }: { c: MessengerGroupController; group: MessengerGroupModel }) {
+const NameRow = observer(function NameRow({
+  c,
+  group,
+}: {
+  c: MessengerGroupController;
+  group: MessengerGroupModel;
+}) {
   return (
     <InfoNameRow
       texts={groupTexts}
@@ -38,13 +52,25 @@ const NameRow = observer(function NameRow({ c, group }: { c: MessengerGroupContr
   );
 });
 
-const InfoMenu = observer(function InfoMenu({ c, group }: { c: MessengerGroupController; group: MessengerGroupModel }) {
+const InfoMenu = observer(function InfoMenu({
+  c,
+  group,
+}: {
+  c: MessengerGroupController;
+  group: MessengerGroupModel;
+}) {
   if (!c.isMember) return null;
   return (
     <InfoDotsMenu label="گزینه‌های گروه">
       {(pick) => (
         <>
-          {c.canDeleteGroup && <CustomPopupItem leading={<ChatIcon name="trash" />} title="حذف گروه" onTap={pick(() => void c.deleteGroup())} />}
+          {c.canDeleteGroup && (
+            <CustomPopupItem
+              leading={<ChatIcon name="trash" />}
+              title="حذف گروه"
+              onTap={pick(() => void c.deleteGroup())}
+            />
+          )}
           {!group.isOwner && (
             <>
               <div className={styles.popupDivider} />
@@ -54,7 +80,11 @@ const InfoMenu = observer(function InfoMenu({ c, group }: { c: MessengerGroupCon
                 onTap={pick(() => void openInappropriateContentBottomSheet(group.id, 'messengerGroup'))}
               />
               <div className={styles.popupDivider} />
-              <CustomPopupItem leading={<ChatIcon name="logout" />} title="ترک گروه" onTap={pick(() => void c.leaveGroup())} />
+              <CustomPopupItem
+                leading={<ChatIcon name="logout" />}
+                title="ترک گروه"
+                onTap={pick(() => void c.leaveGroup())}
+              />
             </>
           )}
         </>
@@ -70,13 +100,28 @@ export default observer(function GroupInfoScreen() {
   useCloseSheetOnResume(useCallback(() => c.closeBottomSheet(), [c]));
   if (!group) return null;
   return (
-    <InfoFrame testId="group-info" frameKey={c.scaffoldKey} onBack={() => navigation.back()} action={<InfoMenu c={c} group={group} />}>
+    <InfoFrame
+      testId="group-info"
+      frameKey={c.scaffoldKey}
+      onBack={() => navigation.back()}
+      action={<InfoMenu c={c} group={group} />}
+    >
       <NameRow c={c} group={group} />
       <hr className={styles.divider} />
       <DescriptionAndNotifications description={group.description} />
       <LinkCard texts={groupTexts} link={group.link} type={group.type} />
-      {c.canAddMember && <InfoOption title="افزودن عضو" icon="addUser" onTap={() => void c.checkDeviceContactPermissionForGroup()} />}
-      <InfoOption title="مشاهده اعضای گروه" icon="people" onTap={() => void navigation.push('/group-member', group)} />
+      {c.canAddMember && (
+        <InfoOption
+          title="افزودن عضو"
+          icon="addUser"
+          onTap={() => void c.checkDeviceContactPermissionForGroup()}
+        />
+      )}
+      <InfoOption
+        title="مشاهده اعضای گروه"
+        icon="people"
+        onTap={() => void navigation.push('/group-member', group)}
+      />
     </InfoFrame>
   );
 });

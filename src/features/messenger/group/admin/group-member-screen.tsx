@@ -10,5 +10,7 @@ export default observer(function GroupMemberScreen() {
   const group = useRouteArgument<MessengerGroupModel | undefined>();
   const c = useController(MessengerGroupController);
   const load = useCallback(() => void c.getGroupMembers(group ?? c.currentGroup), [c, group]);
-  return <MemberListScreen title="اعضای گروه" admin={c} load={load} permissionsRoute="/group-member-permissions" />;
+  return (
+    <MemberListScreen title="اعضای گروه" admin={c} load={load} permissionsRoute="/group-member-permissions" />
+  );
 });

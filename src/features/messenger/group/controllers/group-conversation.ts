@@ -108,7 +108,11 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     return m.clientInfo.name;
   }
 
-  private setLoading(flags: Partial<Pick<GroupConversation, 'isLoadingMessages' | 'isLoadingByLink' | 'isMember' | 'linkFailure'>>): void {
+  private setLoading(
+    flags: Partial<
+      Pick<GroupConversation, 'isLoadingMessages' | 'isLoadingByLink' | 'isMember' | 'linkFailure'>
+    >,
+  ): void {
     Object.assign(this, flags);
   }
 
@@ -167,7 +171,10 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     const r = await this.groupApi.getMessengerGroupInfo(userName);
     if (this.linkUserName !== userName) return;
     if (!r.ok) {
-      this.setLoading({ isLoadingByLink: false, linkFailure: r.failure.statusCode === 404 ? null : 'failed' });
+      this.setLoading({
+        isLoadingByLink: false,
+        linkFailure: r.failure.statusCode === 404 ? null : 'failed',
+      });
       console.warn('getMessengerGroupInfo', r.failure.toString());
       if (r.failure.statusCode === 404) {
         await openInvalidLinkBottomSheet();
@@ -249,20 +256,29 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
   private me(): MessengerGroupMessageClientInfo {
     const me = messengerHomeValues().client();
     const id = me?.id ?? messengerSession().clientId() ?? 0;
-    return new MessengerGroupMessageClientInfo(id, me?.name ?? '', me?.avatar ?? '', me?.phone ?? '', me?.userKey ?? messengerSession().userKey?.() ?? '');
+    return new MessengerGroupMessageClientInfo(
+      id,
+      me?.name ?? '',
+      me?.avatar ?? '',
+      me?.phone ?? '',
+      me?.userKey ?? messengerSession().userKey?.() ?? '',
+    );
   }
 
   private addUnsentMessages(): void {
     const group = this.currentGroup;
     if (!group) return;
-    const rows = this.datasource.unsent('group').of(group.chatKey).map((r) => {
-      // the record's own private id: its echo replaces the row in place
-      const row = this.newRow({ ...r, privateId: r.privateId || getMessagePrivateId(r.key) }, r.key);
-      row.sendingStatus = 'notSend';
-      row.isForwarded = r.forwardSource !== null;
-      row.forwardSource = r.forwardSource;
-      return row;
-    });
+    const rows = this.datasource
+      .unsent('group')
+      .of(group.chatKey)
+      .map((r) => {
+        // the record's own private id: its echo replaces the row in place
+        const row = this.newRow({ ...r, privateId: r.privateId || getMessagePrivateId(r.key) }, r.key);
+        row.sendingStatus = 'notSend';
+        row.isForwarded = r.forwardSource !== null;
+        row.forwardSource = r.forwardSource;
+        return row;
+      });
     this.collections.addOptimisticBlock(rows);
   }
 
@@ -297,7 +313,9 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
 
   replyToMessage(m: MessengerGroupMessage): void {
     const name = m.isSender ? 'شما' : m.clientInfo.name;
-    this.reply.startReply(new ReplyPreview(m.id, name, m.type, m.content, m.caption), () => this.focusComposer());
+    this.reply.startReply(new ReplyPreview(m.id, name, m.type, m.content, m.caption), () =>
+      this.focusComposer(),
+    );
   }
 
   // pushes

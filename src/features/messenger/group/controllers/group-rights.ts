@@ -1,4 +1,7 @@
-import { defaultSelectionRights, type ConversationKindConfig } from '../../conversation/base/conversation-config';
+import {
+  defaultSelectionRights,
+  type ConversationKindConfig,
+} from '../../conversation/base/conversation-config';
 import type { ManyKindConfig } from '../../conversation/many/many-conversation';
 import type { MessengerGroupMessage } from '../../records/group-channel-messages';
 

@@ -83,8 +83,15 @@ export const pageAnswer = (ids: number[], next: boolean, page = 1): Answer => ({
 });
 
 /** A group controller over its own boxes, a memory file store and the two fakes. */
-export async function groupSetup(answer: (call: Call) => Answer | Promise<Answer> = () => pageAnswer([], false)) {
-  setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [], userKey: () => 'uk-1' });
+export async function groupSetup(
+  answer: (call: Call) => Answer | Promise<Answer> = () => pageAnswer([], false),
+) {
+  setMessengerSession({
+    clientId: () => ME,
+    blockedParticipantIds: () => [],
+    blockedAccountIds: () => [],
+    userKey: () => 'uk-1',
+  });
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const sock = fakeSocket();
   registry.put(ChatSocket, sock.socket);

@@ -3,11 +3,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
 import { canAddAdminBy, canPinBy } from './group-rights';
-import { group, groupSetup, messageJson, ME, OTHER, pageAnswer, resetGroupSetup, settle, type Answer, type Call } from './group-test-kit';
+import {
+  group,
+  groupSetup,
+  messageJson,
+  ME,
+  OTHER,
+  pageAnswer,
+  resetGroupSetup,
+  settle,
+  type Answer,
+  type Call,
+} from './group-test-kit';
 
 afterEach(resetGroupSetup);
 
-const pagesOf = (calls: Call[]) => calls.filter((c) => c.path === '/app/messenger-groups/messages').map((c) => c.params);
+const pagesOf = (calls: Call[]) =>
+  calls.filter((c) => c.path === '/app/messenger-groups/messages').map((c) => c.params);
 
 describe('paging by number', () => {
   it('asks page 2 of 100 after the first, and none once the server says there is no next', async () => {
@@ -74,7 +86,12 @@ describe('rights', () => {
   it.each([
     ['the owner changes another admin', ['owner'], { role: 'admin', parentIds: [5] }, true],
     ['new_admin changes a plain member', ['newAdmin'], { role: 'member', parentIds: [] }, true],
-    ['new_admin changes an admin appointed below them', ['newAdmin'], { role: 'admin', parentIds: [2, 11] }, true],
+    [
+      'new_admin changes an admin appointed below them',
+      ['newAdmin'],
+      { role: 'admin', parentIds: [2, 11] },
+      true,
+    ],
     ['new_admin leaves other admins alone', ['newAdmin'], { role: 'admin', parentIds: [5] }, false],
     ['without new_admin nobody is changed', ['addMember'], { role: 'member', parentIds: [] }, false],
   ])('%s', (_name, permissions, member, expected) => {
@@ -83,8 +100,11 @@ describe('rights', () => {
 });
 
 const own = (id: number, over: Record<string, unknown> = {}) =>
-  MessengerGroupMessage.fromJson(messageJson(id, { client_info: { id: ME, name: 'من', avatar: '' }, ...over }));
-const others = (id: number, over: Record<string, unknown> = {}) => MessengerGroupMessage.fromJson(messageJson(id, over));
+  MessengerGroupMessage.fromJson(
+    messageJson(id, { client_info: { id: ME, name: 'من', avatar: '' }, ...over }),
+  );
+const others = (id: number, over: Record<string, unknown> = {}) =>
+  MessengerGroupMessage.fromJson(messageJson(id, over));
 
 describe('selection', () => {
   it.each([
@@ -114,7 +134,10 @@ describe('selection', () => {
   it('a bulk forward names the origin of each message, as a single forward does', async () => {
     const { c } = await groupSetup();
     c.currentGroup = group();
-    const forwarded = others(5, { is_forwarded: true, forward_from: { id: 40, type: 'channel', title: 'ch', avatar: '' } });
+    const forwarded = others(5, {
+      is_forwarded: true,
+      forward_from: { id: 40, type: 'channel', title: 'ch', avatar: '' },
+    });
     c.onSelectMessage(forwarded);
     c.onSelectMessage(others(4));
     c.forwardAllMessages();
@@ -124,7 +147,17 @@ describe('selection', () => {
 
 describe('admins', () => {
   const member = (clientId: number, role = 'member') =>
-    MessengerGroupMember.fromJson({ client_id: clientId, user_key: `u${clientId}`, name: `m${clientId}`, avatar: '', role, parent_ids: [], permissions: [], creator_id: 9, member_id: clientId + 100 });
+    MessengerGroupMember.fromJson({
+      client_id: clientId,
+      user_key: `u${clientId}`,
+      name: `m${clientId}`,
+      avatar: '',
+      role,
+      parent_ids: [],
+      permissions: [],
+      creator_id: 9,
+      member_id: clientId + 100,
+    });
 
   it('a promotion sends the chosen rights with the user appended to the parents; a dismissal sends a plain member', async () => {
     const { c, sock } = await groupSetup();
@@ -138,10 +171,17 @@ describe('admins', () => {
     c.dismissAdmin(b);
     const [promote, dismiss] = sock.of('change_member_role_in_group');
     expect(promote).toMatchObject({
-      member: { client_id: OTHER, role: 'admin', permissions: ['add_member', 'pin_message'], parent_ids: [2, 11] },
+      member: {
+        client_id: OTHER,
+        role: 'admin',
+        permissions: ['add_member', 'pin_message'],
+        parent_ids: [2, 11],
+      },
       group_info: { id: 3, key: 'group-3', title: 'خانواده' },
     });
-    expect(dismiss).toMatchObject({ member: { client_id: OTHER, user_key: 'u7', role: 'member', permissions: [], parent_ids: [] } });
+    expect(dismiss).toMatchObject({
+      member: { client_id: OTHER, user_key: 'u7', role: 'member', permissions: [], parent_ids: [] },
+    });
     expect([c.memberList.members[0]!.role, c.memberList.members[0]!.permissions]).toEqual(['member', []]);
   });
 
@@ -162,7 +202,9 @@ describe('admins', () => {
 describe('type and link', () => {
   it('a failed type change leaves the group as it was; a success writes link and type', async () => {
     let status = 500;
-    const { c, http } = await groupSetup((call) => (call.method === 'patch' ? { status, data: { message: 'ok' } } : pageAnswer([], false)));
+    const { c, http } = await groupSetup((call) =>
+      call.method === 'patch' ? { status, data: { message: 'ok' } } : pageAnswer([], false),
+    );
     c.currentGroup = group({ type: 'private', link: 'old' });
     c.groupType = 'public';
     c.linkTextController.setText('abcd');
@@ -172,7 +214,11 @@ describe('type and link', () => {
     status = 200;
     await c.changeGroupType();
     expect([c.currentGroup.type, c.currentGroup.link, c.refreshInfoType]).toEqual(['public', 'abcd', true]);
-    expect(http.calls.filter((x) => x.method === 'patch').at(-1)!.params).toEqual({ link: 'abcd', group_type: 'public', group_id: 3 });
+    expect(http.calls.filter((x) => x.method === 'patch').at(-1)!.params).toEqual({
+      link: 'abcd',
+      group_type: 'public',
+      group_id: 3,
+    });
   });
 
   it('a public group retyping its own link is valid without a request; an empty public link and the private choice send nothing', async () => {
@@ -221,7 +267,12 @@ describe('the echo', () => {
     const sent = sock.of('group_messenger')[0]!;
     expect(sent).toMatchObject({ key: 'group-3', group_id: 3, content: 'سلام', type: 'text' });
     const privateId = sent['private_id'] as string;
-    await c.addMessageToList(group({ private_id: privateId, last_message: [messageJson(77, { client_info: { id: ME, name: 'من', avatar: '' } })] }));
+    await c.addMessageToList(
+      group({
+        private_id: privateId,
+        last_message: [messageJson(77, { client_info: { id: ME, name: 'من', avatar: '' } })],
+      }),
+    );
     expect(c.messages.map((m) => [m.id, m.sendingStatus])).toEqual([[77, 'send']]);
     expect(c.outbox.outboxQueue).toHaveLength(0);
   });
@@ -232,7 +283,18 @@ describe('the group picture', () => {
     const { fileStore } = await import('@/core/files');
     let status = 500;
     const { c, http } = await groupSetup((call) =>
-      call.method === 'form' ? { status, data: { data: { ...group({ avatar: 'https://x/a.png' }).toJson(), role: 'owner', permissions: ['owner'] } } } : pageAnswer([], false),
+      call.method === 'form'
+        ? {
+            status,
+            data: {
+              data: {
+                ...group({ avatar: 'https://x/a.png' }).toJson(),
+                role: 'owner',
+                permissions: ['owner'],
+              },
+            },
+          }
+        : pageAnswer([], false),
     );
     c.currentGroup = group({ role: 'owner' });
     const path = fileStore().path('temp', 'pic.png');

@@ -6,7 +6,11 @@ import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { openAssuranceBottomSheet } from '@/ui/sheets';
 import { groupTexts } from '../../conversation/many/admin/many-kind';
 import { ManyMemberList } from '../../conversation/many/admin/many-member-list';
-import { deviceContactsPermission, MemberPickerPermission, type ContactsPermission } from '../../conversation/many/admin/member-picker-permission';
+import {
+  deviceContactsPermission,
+  MemberPickerPermission,
+  type ContactsPermission,
+} from '../../conversation/many/admin/member-picker-permission';
 import { requiredFieldsMessage, invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { MessengerChannelTypes, type MessengerGroupAdminAccess } from '../../records/enums';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -66,7 +70,17 @@ export class MessengerGroupController extends GroupConversation {
   }
 
   private setFlags(
-    flags: Partial<Pick<MessengerGroupController, 'isUpdatingInfo' | 'isUpdatingAvatar' | 'isLinkValid' | 'isCheckingLink' | 'isChangingGroupType' | 'avatarPath'>>,
+    flags: Partial<
+      Pick<
+        MessengerGroupController,
+        | 'isUpdatingInfo'
+        | 'isUpdatingAvatar'
+        | 'isLinkValid'
+        | 'isCheckingLink'
+        | 'isChangingGroupType'
+        | 'avatarPath'
+      >
+    >,
   ): void {
     Object.assign(this, flags);
   }
@@ -106,7 +120,12 @@ export class MessengerGroupController extends GroupConversation {
     await this.memberList.load(() => this.groupApi.getMessengerGroupMembers(group.id));
   }
 
-  private roleRequest(member: MessengerChannelGroupMember, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[], parents: number[]) {
+  private roleRequest(
+    member: MessengerChannelGroupMember,
+    role: 'admin' | 'member',
+    rights: MessengerGroupAdminAccess[],
+    parents: number[],
+  ) {
     const g = this.currentGroup!;
     return new GroupChangeMemberRoleRequest(
       MemberRoleInfoRequest.group(member.clientId, member.userKey, role, parents, rights),
@@ -118,7 +137,9 @@ export class MessengerGroupController extends GroupConversation {
     const g = this.currentGroup;
     if (!g) return;
     const rights = [...this.memberList.chosenAdminRights];
-    this.socket()?.changeMemberRoleInGroup(this.roleRequest(member, 'admin', rights, [...g.parentIds, g.userMemberId]));
+    this.socket()?.changeMemberRoleInGroup(
+      this.roleRequest(member, 'admin', rights, [...g.parentIds, g.userMemberId]),
+    );
     this.memberList.setRole(member.clientId, 'admin', rights);
     navigation.back();
   }
@@ -137,7 +158,12 @@ export class MessengerGroupController extends GroupConversation {
   }
 
   private groupForm(g: MessengerGroupModel): Record<string, unknown> {
-    return { title: g.title, description: g.description, group_id: g.id, type: MessengerChannelTypes.word(g.type) };
+    return {
+      title: g.title,
+      description: g.description,
+      group_id: g.id,
+      type: MessengerChannelTypes.word(g.type),
+    };
   }
 
   /** A saved group: the open record, its views, the members' screens and the home lists. */
@@ -237,7 +263,11 @@ export class MessengerGroupController extends GroupConversation {
       return;
     }
     this.setFlags({ isCheckingLink: true });
-    const r = await this.groupApi.validatePublicGroupLink({ link, group_type: MessengerChannelTypes.word(this.groupType), group_id: g.id });
+    const r = await this.groupApi.validatePublicGroupLink({
+      link,
+      group_type: MessengerChannelTypes.word(this.groupType),
+      group_id: g.id,
+    });
     if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
     else {
       console.warn('validatePublicGroupLink', r.failure.toString());

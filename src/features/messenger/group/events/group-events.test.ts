@@ -2,7 +2,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelItem, makeKit, savedItem } from '../../home/controllers/messenger-test-kit';
 import type { ChatSocket } from '../../socket/chat-socket';
-import { group, groupJson, groupSetup, messageJson, ME, OTHER, resetGroupSetup, settle } from '../controllers/group-test-kit';
+import {
+  group,
+  groupJson,
+  groupSetup,
+  messageJson,
+  ME,
+  OTHER,
+  resetGroupSetup,
+  settle,
+} from '../controllers/group-test-kit';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
 import { setChannelMembershipHook } from '../../conversation/many/many-membership';
 import { groupEventsInstaller, type GroupEventsDeps } from './group-events';
@@ -28,12 +37,19 @@ async function setup() {
   const joined: string[] = [];
   const socket = { joinRoom: (k: string) => void joined.push(k) } as unknown as ChatSocket;
   groupEventsInstaller(deps)((event, h) => void handlers.set(event, h), socket);
-  const push = (event: string, status: string, data: unknown, message = '') => handlers.get(event)!({ status, message, data });
+  const push = (event: string, status: string, data: unknown, message = '') =>
+    handlers.get(event)!({ status, message, data });
   return { ...g, kit, back, shown, push, handlers, joined };
 }
 
 const roleData = (clientId: number) => ({
-  member: { client_id: clientId, user_key: 'u', role: 'admin', permissions: ['add_member', 'pin_message'], parent_ids: [11] },
+  member: {
+    client_id: clientId,
+    user_key: 'u',
+    role: 'admin',
+    permissions: ['add_member', 'pin_message'],
+    parent_ids: [11],
+  },
   group_info: { id: 3, key: 'group-3', title: 't' },
 });
 
@@ -63,7 +79,11 @@ describe('group events', () => {
     push('change_member_role_in_group', 'created_response', roleData(OTHER));
     expect([listed.role, c.currentGroup.role]).toEqual(['member', 'member']);
     push('change_member_role_in_group', 'created_response', roleData(ME));
-    expect([listed.role, c.currentGroup.role, c.currentGroup.permissions]).toEqual(['admin', 'admin', ['addMember', 'pinMessage']]);
+    expect([listed.role, c.currentGroup.role, c.currentGroup.permissions]).toEqual([
+      'admin',
+      'admin',
+      ['addMember', 'pinMessage'],
+    ]);
   });
 
   it('a confirmed role change shows the server message and leaves the granter’s own rights alone', async () => {
@@ -78,7 +98,17 @@ describe('group events', () => {
     const { c, shown, push } = await setup();
     c.currentGroup = group();
     const row = (role: string, permissions: string[]) =>
-      MessengerGroupMember.fromJson({ client_id: OTHER, user_key: 'u', name: 'n', avatar: '', role, parent_ids: [], permissions, creator_id: 9, member_id: 107 });
+      MessengerGroupMember.fromJson({
+        client_id: OTHER,
+        user_key: 'u',
+        name: 'n',
+        avatar: '',
+        role,
+        parent_ids: [],
+        permissions,
+        creator_id: 9,
+        member_id: 107,
+      });
     const stored = (role: string, permissions: string[], parents: number[] = []) => ({
       member: { client_id: OTHER, user_key: 'u', role, permissions, parent_ids: parents },
       group_info: { id: c.currentGroup!.id, key: 'k', title: 't' },
@@ -87,7 +117,12 @@ describe('group events', () => {
     // the granter asked for more than was saved
     c.memberList.allMembers = [row('admin', ['add_member', 'new_admin'])];
     c.memberList.members.replace([...c.memberList.allMembers]);
-    push('change_member_role_in_group', 'ok_response', stored('admin', ['add_member'], [11]), 'مدیر جدید اضافه شد');
+    push(
+      'change_member_role_in_group',
+      'ok_response',
+      stored('admin', ['add_member'], [11]),
+      'مدیر جدید اضافه شد',
+    );
     expect(seen()).toEqual([['admin', ['addMember'], [11]]]);
     expect(c.memberList.allMembers.map((m) => m.permissions)).toEqual([['addMember']]);
     // refused: the row goes back to the member as stored, and the refusal is said
@@ -125,7 +160,11 @@ describe('group events', () => {
     const { c, push } = await setup();
     c.initGroupMessages(group());
     await settle();
-    push('group_messenger', 'ok_response', groupJson({ id: 8, key: 'group-8', last_message: [messageJson(6, { group_id: 8 })] }));
+    push(
+      'group_messenger',
+      'ok_response',
+      groupJson({ id: 8, key: 'group-8', last_message: [messageJson(6, { group_id: 8 })] }),
+    );
     await settle();
     expect(c.messages).toHaveLength(0);
   });
@@ -177,7 +216,12 @@ describe('group events', () => {
     const { c, handlers } = await setup();
     c.currentGroup = group({ member_count: 30 });
     handlers.get('update_group_messenger')!(groupJson({ title: 'نو', avatar: 'x.png', member_count: 2 }));
-    expect([c.currentGroup!.title, c.currentGroup!.avatar, c.currentGroup!.memberCount, c.refreshAppBar]).toEqual(['نو', 'x.png', 30, true]);
+    expect([
+      c.currentGroup!.title,
+      c.currentGroup!.avatar,
+      c.currentGroup!.memberCount,
+      c.refreshAppBar,
+    ]).toEqual(['نو', 'x.png', 30, true]);
   });
 
   it('a deleted group that is not the open one keeps the screen', async () => {

@@ -97,7 +97,9 @@ function deleteMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
       },
       open: () => {
         const open = openGroup(deps);
-        return open ? { key: open.group.chatKey, deleteMessageFromList: (r) => open.c.deleteMessageFromList(r) } : undefined;
+        return open
+          ? { key: open.group.chatKey, deleteMessageFromList: (r) => open.c.deleteMessageFromList(r) }
+          : undefined;
       },
     },
     push,
@@ -112,7 +114,9 @@ function newGroup(socket: ChatSocket, deps: GroupEventsDeps, push: PushEnvelope)
   // a second announcement of a listed group replaces its entry
   const listed = home.groups.findIndex((g) => g.chatKey === group.chatKey);
   if (listed >= 0) home.groups.splice(listed, 1);
-  const item = home.messengerItems.findIndex((i) => i instanceof MessengerGroupModel && i.chatKey === group.chatKey);
+  const item = home.messengerItems.findIndex(
+    (i) => i instanceof MessengerGroupModel && i.chatKey === group.chatKey,
+  );
   if (item >= 0) home.messengerItems.splice(item, 1);
   home.groups.unshift(group);
   insertAtSecond(home.messengerItems, group);
@@ -195,17 +199,24 @@ const prefixes: Record<string, string> = {
 
 /** The listeners of the groups' server events, with the membership events that groups and channels share. */
 export function groupEventsInstaller(deps: GroupEventsDeps) {
-  const membership = membershipHandlers({ home: deps.home, openGroup: () => groupMembership(deps), backToMain: deps.backToMain });
+  const membership = membershipHandlers({
+    home: deps.home,
+    openGroup: () => groupMembership(deps),
+    backToMain: deps.backToMain,
+  });
   return (on: SocketOn, socket: ChatSocket): void => {
     const logged = (event: string, handle: (raw: unknown) => unknown) => (raw: unknown) => {
       console.debug(`${prefixes[event] ?? ''}${JSON.stringify(raw)}`);
       return handle(raw);
     };
     const enveloped = (event: string, handle: (push: PushEnvelope) => unknown) =>
-      on(event, logged(event, (raw) => {
-        const push = readPushEnvelope(raw);
-        return push ? handle(push) : undefined;
-      }));
+      on(
+        event,
+        logged(event, (raw) => {
+          const push = readPushEnvelope(raw);
+          return push ? handle(push) : undefined;
+        }),
+      );
     enveloped('group_messenger', (p) => addMessage(deps, p));
     enveloped('forward_message_into_group', (p) => addMessage(deps, p));
     enveloped('update_message_in_group_messenger', (p) => editMessage(deps, p));
@@ -215,7 +226,10 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
     enveloped('join_group_messenger', (p) => membership.join(p, 'group'));
     enveloped('join_channel_messenger', (p) => membership.join(p, 'channel'));
     enveloped('left_messenger', (p) => membership.leave(p));
-    on('update_group_messenger', logged('update_group_messenger', (raw) => updateGroupInfo(deps, raw)));
+    on(
+      'update_group_messenger',
+      logged('update_group_messenger', (raw) => updateGroupInfo(deps, raw)),
+    );
     enveloped('change_member_role_in_group', (p) => roleChange(deps, p));
   };
 }

@@ -12,7 +12,10 @@ import type { MessengerGroupController } from '../controllers/messenger-group-co
 import groupStyles from './group-screen.module.css';
 
 /** The group to show: a changed group once, else the route's group, else the open one. */
-function shownGroup(c: MessengerGroupController, routeGroup: MessengerGroupModel | null): MessengerGroupModel | null {
+function shownGroup(
+  c: MessengerGroupController,
+  routeGroup: MessengerGroupModel | null,
+): MessengerGroupModel | null {
   if (c.refreshAppBar && c.currentGroup) {
     c.refreshAppBar = false;
     c.routeGroup = c.currentGroup;
@@ -21,10 +24,20 @@ function shownGroup(c: MessengerGroupController, routeGroup: MessengerGroupModel
   return c.routeGroup ?? routeGroup ?? c.currentGroup;
 }
 
-const Subtitle = observer(function Subtitle({ controller, group }: { controller: MessengerGroupController; group: MessengerGroupModel }) {
+const Subtitle = observer(function Subtitle({
+  controller,
+  group,
+}: {
+  controller: MessengerGroupController;
+  group: MessengerGroupModel;
+}) {
   void controller.rebuildTicks.get('members-count');
   const typing = controller.typing?.typingLabel ?? '';
-  return <span className={typing ? styles.statusActive : styles.status}>{typing || withMemberLabel(group.memberCount)}</span>;
+  return (
+    <span className={typing ? styles.statusActive : styles.status}>
+      {typing || withMemberLabel(group.memberCount)}
+    </span>
+  );
 });
 
 const NormalAppBar = observer(function NormalAppBar({
@@ -49,8 +62,18 @@ const NormalAppBar = observer(function NormalAppBar({
   return (
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
-      <button type="button" className={groupStyles.barTap} onClick={() => void navigation.push('/group-info', group)}>
-        <span className={styles.avatar}>{group.avatar ? <AppCircleAvatar url={group.avatar} radius={20} placeholder={<MessengerGroupPlaceHolder />} /> : <MessengerGroupPlaceHolder />}</span>
+      <button
+        type="button"
+        className={groupStyles.barTap}
+        onClick={() => void navigation.push('/group-info', group)}
+      >
+        <span className={styles.avatar}>
+          {group.avatar ? (
+            <AppCircleAvatar url={group.avatar} radius={20} placeholder={<MessengerGroupPlaceHolder />} />
+          ) : (
+            <MessengerGroupPlaceHolder />
+          )}
+        </span>
         <span className={styles.titles}>
           <span className={styles.name}>{group.title}</span>
           <Subtitle controller={controller} group={group} />
@@ -72,7 +95,10 @@ export const GroupAppBar = observer(function GroupAppBar(props: {
     <div className={groupStyles.fade} key={c.isSelectionMode ? 'selection' : 'normal'}>
       {c.isSelectionMode ? (
         // a user who deletes others' messages deletes for everyone, without the box
-        <SelectionAppBar controller={c} deleteOptions={() => ({ showDeletingForOthers: !c.canDeleteOthersMessage })} />
+        <SelectionAppBar
+          controller={c}
+          deleteOptions={() => ({ showDeletingForOthers: !c.canDeleteOthersMessage })}
+        />
       ) : (
         <NormalAppBar {...props} />
       )}

@@ -40,8 +40,14 @@ function SkeletonRows() {
   );
 }
 
-const GroupComposer = observer(function GroupComposer({ controller }: { controller: MessengerGroupController }) {
-  const join = controller.isMember ? null : <JoinButton text="عضویت در گروه" onTap={() => controller.joinGroupRequest()} />;
+const GroupComposer = observer(function GroupComposer({
+  controller,
+}: {
+  controller: MessengerGroupController;
+}) {
+  const join = controller.isMember ? null : (
+    <JoinButton text="عضویت در گروه" onTap={() => controller.joinGroupRequest()} />
+  );
   return (
     <div className={groupStyles.fade} key={controller.isMember ? 'member' : 'guest'}>
       <ConversationComposer controller={controller} replacement={join} />
@@ -60,7 +66,11 @@ const GroupBody = observer(function GroupBody({ controller }: { controller: Mess
   );
 });
 
-const GroupPinnedBar = observer(function GroupPinnedBar({ controller }: { controller: MessengerGroupController }) {
+const GroupPinnedBar = observer(function GroupPinnedBar({
+  controller,
+}: {
+  controller: MessengerGroupController;
+}) {
   return <ConversationPinnedBar controller={controller} canPinMessages={controller.canPinMessages} />;
 });
 
@@ -79,15 +89,24 @@ export default observer(function MessengerGroupScreen() {
   return (
     <div className={styles.screen}>
       {/* a page a link opened in the first screen's place goes back to that screen */}
-      <GroupAppBar controller={controller} routeGroup={routeGroup instanceof MessengerGroupModel ? routeGroup : null} onBack={() => backAction()} />
+      <GroupAppBar
+        controller={controller}
+        routeGroup={routeGroup instanceof MessengerGroupModel ? routeGroup : null}
+        onBack={() => backAction()}
+      />
       <GroupContent controller={controller} />
     </div>
   );
 });
 
-const GroupContent = observer(function GroupContent({ controller }: { controller: MessengerGroupController }) {
+const GroupContent = observer(function GroupContent({
+  controller,
+}: {
+  controller: MessengerGroupController;
+}) {
   const failure = controller.linkFailure;
-  if (failure) return <LinkFailureView failure={failure} kindWord="گروه" onRetry={() => controller.retryLink()} />;
+  if (failure)
+    return <LinkFailureView failure={failure} kindWord="گروه" onRetry={() => controller.retryLink()} />;
   return (
     <>
       <GroupPinnedBar controller={controller} />

@@ -1,4 +1,9 @@
-import { isNetworkAvailable, setConnectivityResult, type ConnectivityKind, type ConnectivitySource } from '@/core/retry/connectivity';
+import {
+  isNetworkAvailable,
+  setConnectivityResult,
+  type ConnectivityKind,
+  type ConnectivitySource,
+} from '@/core/retry/connectivity';
 
 const sameKinds = (a: readonly ConnectivityKind[] | null, b: readonly ConnectivityKind[]) =>
   a !== null && a.length === b.length && a.every((k, i) => k === b[i]);

@@ -16,7 +16,17 @@ import type { MessengerItemModel } from '../../records/conversations';
 import { watchConnectivityForResend } from './connectivity-resend';
 import { insertAtSecond, placeSavedMessageAtFirst, sortByLastMessage } from './messenger-lists';
 import { setOpenConversationPort } from '../ports/messenger-ports';
-import { channelItem, channelPush, chatItem, groupItem, groupMessage, makeKit, ME, savedItem, timeAt } from './messenger-test-kit';
+import {
+  channelItem,
+  channelPush,
+  chatItem,
+  groupItem,
+  groupMessage,
+  makeKit,
+  ME,
+  savedItem,
+  timeAt,
+} from './messenger-test-kit';
 
 afterEach(() => {
   setOpenConversationPort('group', null);
@@ -75,7 +85,11 @@ describe('the unread badge', () => {
     const muted = channelItem(6, { member_is_muted: true, number_of_unread_messages: 3 });
     const { controller, badge } = await makeKit();
     controller.onInit();
-    controller.messengerItems.replace([chatItem('chat-1', { unread: 2 }), muted, chatItem('chat-2', { unread: -1 })]);
+    controller.messengerItems.replace([
+      chatItem('chat-1', { unread: 2 }),
+      muted,
+      chatItem('chat-2', { unread: -1 }),
+    ]);
     expect(badge.value).toBe(2);
     controller.muteChannel(new MessengerNotificationStatus(6, false, 'channelMessenger'));
     expect(badge.value).toBe(5);
@@ -111,14 +125,20 @@ describe('deleting chat messages', () => {
     const other = chatItem('chat-2', { day: 5 });
     const { controller } = await makeKit();
     controller.messengerItems.replace([savedItem(20), chat, other]);
-    const transformer = MessengerReceivingMessage.fromJson(chatMessageJson({ id: 40, content: 'قبلی', created_at: timeAt(2) }));
+    const transformer = MessengerReceivingMessage.fromJson(
+      chatMessageJson({ id: 40, content: 'قبلی', created_at: timeAt(2) }),
+    );
     controller.deleteChatMessage(deletion([[50, ME, true]]), withTransformer ? transformer : null);
     if (withTransformer) {
       expect(chat.lastMessage?.content).toBe('قبلی');
       // resorted by the transformer's older time
       expect(controller.messengerItems.map((i) => i.chatKey)).toEqual(['saved-1', 'chat-2', 'chat-1']);
     } else {
-      expect([chat.lastMessage?.content, chat.lastMessage?.type, chat.lastMessage?.createdAt]).toEqual(['', 'text', null]);
+      expect([chat.lastMessage?.content, chat.lastMessage?.type, chat.lastMessage?.createdAt]).toEqual([
+        '',
+        'text',
+        null,
+      ]);
       expect(chat.lastMessageTime?.day).toBe(10);
     }
   });
@@ -151,9 +171,23 @@ describe('the reconnect', () => {
       resend: { isOnline: async () => (steps.push('resend'), true) },
     });
     await controller.datasource.unsent('chat').add(
-      new ChatSendingMessage({ type: 'text', content: 'x', size: 0, length: 0, thumbnail: '', key: 'chat-1', privateId: 'r1', destinationPhone: '', sourcePhone: '', chatBlockingStatus: false }),
+      new ChatSendingMessage({
+        type: 'text',
+        content: 'x',
+        size: 0,
+        length: 0,
+        thumbnail: '',
+        key: 'chat-1',
+        privateId: 'r1',
+        destinationPhone: '',
+        sourcePhone: '',
+        chatBlockingStatus: false,
+      }),
     );
-    setOpenConversationPort('chat', { current: () => ({ id: 5, key: 'chat-1' }), reload: () => void steps.push('open chat') });
+    setOpenConversationPort('chat', {
+      current: () => ({ id: 5, key: 'chat-1' }),
+      reload: () => void steps.push('open chat'),
+    });
     await controller.resendAndReload('chat');
     setOpenConversationPort('chat', null);
     expect(steps).toEqual(['list', 'resend', 'open chat']);
@@ -181,8 +215,18 @@ describe('list order', () => {
   it('an item without a last-message time sorts as the oldest; the saved item heads the list', () => {
     const timeless = chatItem('chat-0');
     timeless.lastMessageTime = null;
-    const list: MessengerItemModel[] = [timeless, chatItem('chat-1', { day: 3 }), savedItem(1), chatItem('chat-2', { day: 9 })];
-    expect(placeSavedMessageAtFirst(sortByLastMessage(list)).map((i) => i.chatKey)).toEqual(['saved-1', 'chat-2', 'chat-1', 'chat-0']);
+    const list: MessengerItemModel[] = [
+      timeless,
+      chatItem('chat-1', { day: 3 }),
+      savedItem(1),
+      chatItem('chat-2', { day: 9 }),
+    ];
+    expect(placeSavedMessageAtFirst(sortByLastMessage(list)).map((i) => i.chatKey)).toEqual([
+      'saved-1',
+      'chat-2',
+      'chat-1',
+      'chat-0',
+    ]);
   });
 
   it('an insert behind the saved item goes to the end of a list shorter than that', () => {
@@ -196,12 +240,21 @@ describe('list order', () => {
 describe('loading the all list', () => {
   it('shows the stored items at once, then the server answer with contact names and share flags', async () => {
     const stored = [chatItem('chat-1', { day: 2 }), savedItem(1)];
-    const fromServer = [chatItem('chat-1', { day: 2, blocked: true }), channelItem(6, { member_is_muted: true }), savedItem(1)];
+    const fromServer = [
+      chatItem('chat-1', { day: 2, blocked: true }),
+      channelItem(6, { member_is_muted: true }),
+      savedItem(1),
+    ];
     const muted: number[][] = [];
     let answer!: (v: unknown) => void;
     const { controller, datasource } = await makeKit({
       chatApi: { getAllMessengerItems: () => new Promise((r) => (answer = r)) } as never,
-      contacts: () => ({ getContactNameByNumber: (p: string) => (p === '09120000007' ? 'علی جان' : ''), loadContacts: async () => {}, selectedContacts: [] }) as never,
+      contacts: () =>
+        ({
+          getContactNameByNumber: (p: string) => (p === '09120000007' ? 'علی جان' : ''),
+          loadContacts: async () => {},
+          selectedContacts: [],
+        }) as never,
       mutedChannels: () => ({ initMutedChannels: async (ids: number[]) => void muted.push(ids) }) as never,
     });
     await datasource.saveMessengerItemList(stored);
@@ -211,7 +264,11 @@ describe('loading the all list', () => {
     answer(success(fromServer));
     await load;
     const [, chat, channel] = controller.messengerItems;
-    expect([(chat as ReturnType<typeof chatItem>).chatContact.name, chat.isShareable, channel.isShareable]).toEqual(['علی جان', false, false]);
+    expect([
+      (chat as ReturnType<typeof chatItem>).chatContact.name,
+      chat.isShareable,
+      channel.isShareable,
+    ]).toEqual(['علی جان', false, false]);
     expect(muted).toEqual([[6]]);
   });
 
@@ -264,7 +321,10 @@ describe('the contacts-permission sheet', () => {
   it('granted: the plus button loads the contacts and opens the contact list', async () => {
     const { controller, nav, events } = await makeKit();
     await controller.checkDeviceContactPermissionForChat();
-    expect([events, nav.currentRoute]).toEqual([['tap-on-messenger-plus-button-event'], '/messenger-contact-list']);
+    expect([events, nav.currentRoute]).toEqual([
+      ['tap-on-messenger-plus-button-event'],
+      '/messenger-contact-list',
+    ]);
   });
 });
 
@@ -309,14 +369,22 @@ describe('creating and starting conversations', () => {
     controller.titleTextController.setText('A');
     controller.descriptionTextController.setText('B');
     await controller.createGroup();
-    expect([controller.groups[0], controller.messengerItems[1], controller.createStep]).toEqual([created, created, 'accessLevelStep']);
+    expect([controller.groups[0], controller.messengerItems[1], controller.createStep]).toEqual([
+      created,
+      created,
+      'accessLevelStep',
+    ]);
     expect(socket.emits).toEqual([['join_room', 'group-12']]);
     expect(events).toEqual(['create-messenger-group-event']);
   });
 
   it('an empty description stops the creation with the message', async () => {
     let calls = 0;
-    const { controller, errors } = await makeKit({ groupApi: { createOrUpdateMessengerGroup: async () => (calls++, failure(new ApiResponse(500, '', ''))) } as never });
+    const { controller, errors } = await makeKit({
+      groupApi: {
+        createOrUpdateMessengerGroup: async () => (calls++, failure(new ApiResponse(500, '', ''))),
+      } as never,
+    });
     controller.titleTextController.setText('A');
     await controller.createGroup();
     expect([errors, calls]).toEqual([['پر کردن تمامی موارد الزامی است'], 0]);
@@ -333,12 +401,21 @@ describe('creating and starting conversations', () => {
     void nav.push('/messenger-contact-list');
     await controller.startChat(7);
     expect(socket.emits).toEqual(emits);
-    expect([nav.currentRoute, nav.arguments, nav.pages.length, controller.isCreatingChat]).toEqual(['/messenger-chat', chat, 2, false]);
+    expect([nav.currentRoute, nav.arguments, nav.pages.length, controller.isCreatingChat]).toEqual([
+      '/messenger-chat',
+      chat,
+      2,
+      false,
+    ]);
   });
 
   it('members who block the user are dropped with the message; the count grows by the rest', async () => {
     const group = groupItem(12, { member_count: 1 });
-    const contacts = { getContactNameByNumber: () => '', loadContacts: async () => {}, selectedContacts: [9, 10, 11].map((id) => ({ clientId: id, userKey: `k${id}` })) };
+    const contacts = {
+      getContactNameByNumber: () => '',
+      loadContacts: async () => {},
+      selectedContacts: [9, 10, 11].map((id) => ({ clientId: id, userKey: `k${id}` })),
+    };
     const { controller, socket, errors, nav } = await makeKit({ contacts: () => contacts as never });
     controller.newGroupCreated = group;
     void nav.push('/group-contact-list');

@@ -10,7 +10,11 @@ import { resendUnsentMessages, type ResendDeps, type UnsentKind } from '../../ou
 import { openConversationPort, type ConversationKind } from '../ports/messenger-ports';
 import { insertAtSecond, type MessengerControllerDeps } from './messenger-lists';
 import { MessengerListUpdates } from './messenger-list-updates';
-import { messengerHomeLists, setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
+import {
+  messengerHomeLists,
+  setMessengerHomeLists,
+  type MessengerHomeLists,
+} from '../../conversation/ports/home-lists-port';
 import { homeListsOf } from './home-lists-join';
 import { persianName } from '@/core/helpers/persian-text';
 
@@ -111,7 +115,10 @@ export class MessengerController extends MessengerListUpdates {
     } catch (e) {
       console.error('reading the picked avatar failed', e);
     }
-    const r = kind === 'group' ? await this.groupApi.createOrUpdateMessengerGroup(form) : await this.channelApi.createOrUpdateMessengerChannel(form);
+    const r =
+      kind === 'group'
+        ? await this.groupApi.createOrUpdateMessengerGroup(form)
+        : await this.channelApi.createOrUpdateMessengerChannel(form);
     if (!r.ok) {
       console.warn(`create ${kind}`, r.failure.toString());
       this.setFlags({ isCreatingChat: false });
@@ -157,8 +164,16 @@ export class MessengerController extends MessengerListUpdates {
     this.setFlags({ isCheckingLink: true });
     const r =
       kind === 'group'
-        ? await this.groupApi.validatePublicGroupLink({ link, channel_type: this.newChatType, group_id: this.newGroupCreated?.id ?? 0 })
-        : await this.channelApi.validatePublicChannelLink({ link, channel_type: this.newChatType, channel_id: this.newChannelCreated?.id ?? 0 });
+        ? await this.groupApi.validatePublicGroupLink({
+            link,
+            channel_type: this.newChatType,
+            group_id: this.newGroupCreated?.id ?? 0,
+          })
+        : await this.channelApi.validatePublicChannelLink({
+            link,
+            channel_type: this.newChatType,
+            channel_id: this.newChannelCreated?.id ?? 0,
+          });
     if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
     else {
       console.warn(`validate ${kind} link`, r.failure.toString());
@@ -274,7 +289,10 @@ export class MessengerController extends MessengerListUpdates {
 
   /** The members chosen in the picker, without those who block the user. */
   private chosenMembers(): AddedMember[] {
-    const chosen = (this.contactsOf()?.selectedContacts ?? []).map((g) => ({ clientId: g.clientId, userKey: g.userKey }));
+    const chosen = (this.contactsOf()?.selectedContacts ?? []).map((g) => ({
+      clientId: g.clientId,
+      userKey: g.userKey,
+    }));
     const blocked = new Set(messengerSession().blockedParticipantIds());
     const kept = chosen.filter((m) => !blocked.has(m.clientId));
     if (kept.length < chosen.length) this.showError(blockedMembersMessage);
@@ -286,7 +304,9 @@ export class MessengerController extends MessengerListUpdates {
     if (!group) return;
     const members = this.chosenMembers();
     this.countAddedMembers(group, members.length, [this.groups, this.messengerItems]);
-    void this.datasource.saveMessengerGroup(group).catch((e: unknown) => console.error('storing the group failed', e));
+    void this.datasource
+      .saveMessengerGroup(group)
+      .catch((e: unknown) => console.error('storing the group failed', e));
     this.socketOf()?.addMemberToMessengerGroup(new MemberGroupAddMember(group.memberGroupModel(), members));
     openConversationPort('group')?.update?.(['members-count']);
     this.popUntil(fromInfoScreen ? '/group-info' : '/main');
@@ -296,20 +316,36 @@ export class MessengerController extends MessengerListUpdates {
     const channel = this.newChannelCreated;
     if (!channel) return;
     const members = this.chosenMembers();
-    this.countAddedMembers(channel, members.length, [this.channels, this.verifiedChannels, this.messengerItems]);
-    void this.datasource.saveMessengerChannel(channel).catch((e: unknown) => console.error('storing the channel failed', e));
-    this.socketOf()?.addMemberToMessengerChannel(new MemberChannelAddMember(channel.memberChannelModel(), members));
+    this.countAddedMembers(channel, members.length, [
+      this.channels,
+      this.verifiedChannels,
+      this.messengerItems,
+    ]);
+    void this.datasource
+      .saveMessengerChannel(channel)
+      .catch((e: unknown) => console.error('storing the channel failed', e));
+    this.socketOf()?.addMemberToMessengerChannel(
+      new MemberChannelAddMember(channel.memberChannelModel(), members),
+    );
     openConversationPort('channel')?.update?.(['members-count']);
     this.popUntil(fromInfoScreen ? '/channel-info' : '/main');
   }
 
   /** The added members count on the record and on every copy of it the lists hold (a reload may have replaced it). */
-  private countAddedMembers(record: MessengerGroupModel | MessengerChannelModel, added: number, lists: ReadonlyArray<readonly MessengerItemModel[]>): void {
+  private countAddedMembers(
+    record: MessengerGroupModel | MessengerChannelModel,
+    added: number,
+    lists: ReadonlyArray<readonly MessengerItemModel[]>,
+  ): void {
     runInAction(() => {
       record.memberCount += added;
       for (const list of lists) {
         for (const item of list) {
-          if (item !== record && item.constructor === record.constructor && (item as typeof record).id === record.id) {
+          if (
+            item !== record &&
+            item.constructor === record.constructor &&
+            (item as typeof record).id === record.id
+          ) {
             (item as typeof record).memberCount = record.memberCount;
           }
         }
@@ -335,7 +371,10 @@ export class MessengerController extends MessengerListUpdates {
     }
     const { chat, code } = r.data;
     if (code === 201) {
-      this.socketOf()?.joinNewChatMessenger({ destination_phone: chat.participantInfo.phone, chat_key: chat.chatKey });
+      this.socketOf()?.joinNewChatMessenger({
+        destination_phone: chat.participantInfo.phone,
+        chat_key: chat.chatKey,
+      });
     }
     this.tabController?.animateTo(0);
     const partner = chat.chatContact;

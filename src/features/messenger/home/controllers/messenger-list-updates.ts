@@ -18,7 +18,13 @@ import {
 } from '../../records/socket-payloads';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { conversationRoutes, openConversationPort, type ConversationKind } from '../ports/messenger-ports';
-import { insertAtSecond, MessengerLists, placeSavedMessageAtFirst, sortByLastMessage, type MessengerControllerDeps } from './messenger-lists';
+import {
+  insertAtSecond,
+  MessengerLists,
+  placeSavedMessageAtFirst,
+  sortByLastMessage,
+  type MessengerControllerDeps,
+} from './messenger-lists';
 
 export interface GroupChangeMemberRoleResponse {
   member: MemberRoleInfoRequest<MessengerGroupAdminAccess>;
@@ -151,7 +157,9 @@ export class MessengerListUpdates extends MessengerLists {
       inGroups.lastMessageTime = message.createdAt;
       this.groups.unshift(inGroups);
     }
-    const inAll = this.messengerItems.find((i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === message.groupId);
+    const inAll = this.messengerItems.find(
+      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === message.groupId,
+    );
     if (inAll) {
       this.messengerItems.remove(inAll);
       // the same object may already have the message from the group list
@@ -164,7 +172,8 @@ export class MessengerListUpdates extends MessengerLists {
 
   async updateChannelLastMessage(channel: MessengerChannelModel): Promise<void> {
     this.countIncomingChannelMessage(channel);
-    const storeIt = () => void this.updateChannel(channel).catch((e) => console.error('storing the channel failed', e));
+    const storeIt = () =>
+      void this.updateChannel(channel).catch((e) => console.error('storing the channel failed', e));
     const verification = channel.channelVerification;
     if (channel.requested && verification?.verifiedChannel) {
       const v = this.verifiedChannels.find((c) => c.id === channel.id);
@@ -182,7 +191,9 @@ export class MessengerListUpdates extends MessengerLists {
       this.channels.unshift(c);
       storeIt();
     }
-    const inAll = this.messengerItems.find((i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.id === channel.id);
+    const inAll = this.messengerItems.find(
+      (i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.id === channel.id,
+    );
     if (inAll) {
       inAll.lastMessages = channel.lastMessages;
       this.messengerItems.remove(inAll);
@@ -201,41 +212,61 @@ export class MessengerListUpdates extends MessengerLists {
       item.lastMessage = edited;
       this.refresh();
     }
-    void this.datasource.updateEditedMessage('chat', chat, chat.lastMessage).catch((e) => console.error('storing the edit failed', e));
+    void this.datasource
+      .updateEditedMessage('chat', chat, chat.lastMessage)
+      .catch((e) => console.error('storing the edit failed', e));
   }
 
   /** The edited message becomes the only last message of the items that show it. */
-  private editManyLastMessage<T extends MessengerGroupModel | MessengerChannelModel>(pushed: T, targets: Array<T | undefined>): void {
+  private editManyLastMessage<T extends MessengerGroupModel | MessengerChannelModel>(
+    pushed: T,
+    targets: Array<T | undefined>,
+  ): void {
     const edited = pushed.lastMessages[0];
     if (!edited) return;
-    for (const t of targets) if (t && t.lastMessages[0]?.id === edited.id) t.lastMessages = [edited] as T['lastMessages'];
+    for (const t of targets)
+      if (t && t.lastMessages[0]?.id === edited.id) t.lastMessages = [edited] as T['lastMessages'];
     this.refresh();
   }
 
   editGroupMessage(group: MessengerGroupModel): void {
     this.editManyLastMessage(group, [
       this.groups.find((g) => g.id === group.id),
-      this.messengerItems.find((i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === group.chatKey),
+      this.messengerItems.find(
+        (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === group.chatKey,
+      ),
     ]);
-    void this.datasource.updateEditedMessage('group', group, group.lastMessages[0]).catch((e) => console.error('storing the edit failed', e));
+    void this.datasource
+      .updateEditedMessage('group', group, group.lastMessages[0])
+      .catch((e) => console.error('storing the edit failed', e));
   }
 
   editChannelMessage(channel: MessengerChannelModel): void {
     this.editManyLastMessage(channel, [
       this.channels.find((c) => c.id === channel.id),
-      this.messengerItems.find((i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.chatKey === channel.chatKey),
+      this.messengerItems.find(
+        (i): i is MessengerChannelModel =>
+          i instanceof MessengerChannelModel && i.chatKey === channel.chatKey,
+      ),
     ]);
-    void this.datasource.updateEditedMessage('channel', channel, channel.lastMessages[0]).catch((e) => console.error('storing the edit failed', e));
+    void this.datasource
+      .updateEditedMessage('channel', channel, channel.lastMessages[0])
+      .catch((e) => console.error('storing the edit failed', e));
   }
 
   editSaveMessage(saved: MessengerSavedMessageModel): void {
     const edited = saved.lastMessage;
-    const item = this.messengerItems.find((i): i is MessengerSavedMessageModel => i instanceof MessengerSavedMessageModel && i.chatKey === saved.chatKey);
+    const item = this.messengerItems.find(
+      (i): i is MessengerSavedMessageModel =>
+        i instanceof MessengerSavedMessageModel && i.chatKey === saved.chatKey,
+    );
     if (item && edited && item.lastMessage?.id === edited.id) {
       item.lastMessage = edited;
       this.refresh();
     }
-    void this.datasource.updateEditedMessage('saved', saved, saved.lastMessage).catch((e) => console.error('storing the edit failed', e));
+    void this.datasource
+      .updateEditedMessage('saved', saved, saved.lastMessage)
+      .catch((e) => console.error('storing the edit failed', e));
   }
 
   // ---- deletions ----
@@ -252,7 +283,10 @@ export class MessengerListUpdates extends MessengerLists {
     this.messengerItems.replace(list);
   }
 
-  deleteChatMessage(response: MessengerDeleteMessageResponse, transformer: MessengerReceivingMessage | null = null): void {
+  deleteChatMessage(
+    response: MessengerDeleteMessageResponse,
+    transformer: MessengerReceivingMessage | null = null,
+  ): void {
     const entries = response.deletedMessages;
     const first = entries[0];
     if (!first) return;
@@ -269,7 +303,8 @@ export class MessengerListUpdates extends MessengerLists {
       this.refresh();
       return;
     }
-    const replacement = first.type === 'me' ? (remaining instanceof MessengerReceivingMessage ? remaining : null) : transformer;
+    const replacement =
+      first.type === 'me' ? (remaining instanceof MessengerReceivingMessage ? remaining : null) : transformer;
     if (replacement) {
       item.lastMessage = replacement;
       item.lastMessageTime = replacement.createdAt;
@@ -281,19 +316,25 @@ export class MessengerListUpdates extends MessengerLists {
     this.refresh();
   }
 
-  deleteGroupMessage(response: MessengerDeleteMessageResponse, transformer: MessengerGroupMessage | null = null): void {
+  deleteGroupMessage(
+    response: MessengerDeleteMessageResponse,
+    transformer: MessengerGroupMessage | null = null,
+  ): void {
     const entries = response.deletedMessages;
     const first = entries[0];
     if (!first) return;
     const room = first.room;
     const ids = entries.map((e) => e.messageId);
     const remaining = this.deleteFromOpen('group', room, ids);
-    const item = this.messengerItems.find((i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === room);
+    const item = this.messengerItems.find(
+      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === room,
+    );
     if (!item || !first.appliesTo(this.clientId)) return;
     this.datasource.messageBox('group').removeIds(room, ids);
     const last = item.lastMessages[0];
     if (!last || !ids.includes(last.id)) return;
-    const replacement = first.type === 'me' ? ((remaining as MessengerGroupMessage | null) ?? null) : transformer;
+    const replacement =
+      first.type === 'me' ? ((remaining as MessengerGroupMessage | null) ?? null) : transformer;
     if (replacement) {
       item.lastMessages = [replacement];
       item.lastMessageTime = replacement.createdAt;
@@ -306,13 +347,18 @@ export class MessengerListUpdates extends MessengerLists {
     this.refresh();
   }
 
-  deleteChannelMessage(response: MessengerDeleteMessageResponse, transformer: MessengerChannelMessage | null = null): void {
+  deleteChannelMessage(
+    response: MessengerDeleteMessageResponse,
+    transformer: MessengerChannelMessage | null = null,
+  ): void {
     const entries = response.deletedMessages;
     const first = entries[0];
     if (!first) return;
     const room = first.room;
     const ids = entries.map((e) => e.messageId);
-    const item = this.messengerItems.find((i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.chatKey === room);
+    const item = this.messengerItems.find(
+      (i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.chatKey === room,
+    );
     if (item) {
       this.datasource.messageBox('channel').removeIds(room, ids);
       const last = item.lastMessages[0];
@@ -322,7 +368,9 @@ export class MessengerListUpdates extends MessengerLists {
           item.lastMessageTime = transformer.createdAt;
         } else item.lastMessages = [];
       }
-      void this.datasource.saveMessengerChannel(item).catch((e) => console.error('storing the channel failed', e));
+      void this.datasource
+        .saveMessengerChannel(item)
+        .catch((e) => console.error('storing the channel failed', e));
       this.resortAll();
       this.channels.replace(sortByLastMessage([...this.channels]));
       this.verifiedChannels.replace(sortByLastMessage([...this.verifiedChannels]));
@@ -338,7 +386,9 @@ export class MessengerListUpdates extends MessengerLists {
     const room = first.room;
     const ids = entries.map((e) => e.messageId);
     const remaining = this.deleteFromOpen('saved', room, ids);
-    const item = this.messengerItems.find((i): i is MessengerSavedMessageModel => i instanceof MessengerSavedMessageModel && i.chatKey === room);
+    const item = this.messengerItems.find(
+      (i): i is MessengerSavedMessageModel => i instanceof MessengerSavedMessageModel && i.chatKey === room,
+    );
     if (!item) return;
     this.datasource.messageBox('saved').removeIds(room, ids);
     if (!item.lastMessage || !ids.includes(item.lastMessage.id)) return;
@@ -349,7 +399,9 @@ export class MessengerListUpdates extends MessengerLists {
     } else {
       blankLastMessage(item.lastMessage);
     }
-    void this.datasource.saveMessengerItem(item).catch((e) => console.error('storing the saved messages failed', e));
+    void this.datasource
+      .saveMessengerItem(item)
+      .catch((e) => console.error('storing the saved messages failed', e));
     this.resortAll();
     this.refresh();
   }
@@ -392,17 +444,32 @@ export class MessengerListUpdates extends MessengerLists {
   }
 
   updateGroupPermissions(response: GroupChangeMemberRoleResponse): void {
-    this.setRole(MessengerGroupModel, [this.messengerItems, this.groups], response.groupInfo.id, response.member);
+    this.setRole(
+      MessengerGroupModel,
+      [this.messengerItems, this.groups],
+      response.groupInfo.id,
+      response.member,
+    );
   }
 
   updateChannelPermissions(response: ChannelChangeMemberRoleResponse): void {
-    this.setRole(MessengerChannelModel, [this.messengerItems, this.channels, this.verifiedChannels], response.channelInfo.id, response.member);
+    this.setRole(
+      MessengerChannelModel,
+      [this.messengerItems, this.channels, this.verifiedChannels],
+      response.channelInfo.id,
+      response.member,
+    );
   }
 
   muteChannel(status: MessengerNotificationStatus): void {
-    for (const list of [this.messengerItems, this.channels, this.verifiedChannels] as MessengerItemModel[][]) {
+    for (const list of [
+      this.messengerItems,
+      this.channels,
+      this.verifiedChannels,
+    ] as MessengerItemModel[][]) {
       for (const item of list) {
-        if (item instanceof MessengerChannelModel && item.id === status.itemId) item.memberIsMuted = status.memberIsMuted;
+        if (item instanceof MessengerChannelModel && item.id === status.itemId)
+          item.memberIsMuted = status.memberIsMuted;
       }
     }
     this.refresh();

@@ -24,7 +24,10 @@ import { MessengerDatasource } from '../../store/messenger-datasource';
 import { messengerShell } from '../ports/messenger-ports';
 
 /** The part of the phone-contact controller the messenger home uses. */
-export type MessengerContacts = Pick<ContactsController, 'getContactNameByNumber' | 'loadContacts' | 'selectedContacts'>;
+export type MessengerContacts = Pick<
+  ContactsController,
+  'getContactNameByNumber' | 'loadContacts' | 'selectedContacts'
+>;
 
 /** The socket emitters the messenger home uses. */
 export type MessengerSocket = Pick<
@@ -173,7 +176,8 @@ export class MessengerLists {
     this.showError = deps.showError ?? displayErrorSnackBar;
     this.analytics = deps.analytics ?? ((name, parameter) => void sendAnalyticsEvent(name, parameter));
     this.permission = deps.permission ?? { ask: askContactsPermission, read: getContactPermission };
-    this.openPermissionSheet = deps.openPermissionSheet ?? ((onCancel) => openContactsPermissionSheet(this.nav, onCancel));
+    this.openPermissionSheet =
+      deps.openPermissionSheet ?? ((onCancel) => openContactsPermissionSheet(this.nav, onCancel));
     makeObservable<this, 'setFlags'>(this, {
       isLoading: observable,
       isCreatingChat: observable,
@@ -206,7 +210,23 @@ export class MessengerLists {
     this.stopBadge = null;
   }
 
-  protected setFlags(flags: Partial<Pick<MessengerLists, 'isLoading' | 'isCreatingChat' | 'isChannelLoading' | 'isVerifiedChannelLoading' | 'isGroupLoading' | 'isLinkValid' | 'isCheckingLink' | 'avatarPath' | 'newChatType' | 'createStep'>>) {
+  protected setFlags(
+    flags: Partial<
+      Pick<
+        MessengerLists,
+        | 'isLoading'
+        | 'isCreatingChat'
+        | 'isChannelLoading'
+        | 'isVerifiedChannelLoading'
+        | 'isGroupLoading'
+        | 'isLinkValid'
+        | 'isCheckingLink'
+        | 'avatarPath'
+        | 'newChatType'
+        | 'createStep'
+      >
+    >,
+  ) {
     Object.assign(this, flags);
   }
 
@@ -369,7 +389,8 @@ export class MessengerLists {
     const lists: MessengerItemModel[][] = [this.messengerItems];
     if (kind === 'group') lists.push(this.groups);
     else if (kind === 'channel') lists.push(this.channels, this.verifiedChannels);
-    const model = kind === 'chat' ? MessengerChatModel : kind === 'group' ? MessengerGroupModel : MessengerChannelModel;
+    const model =
+      kind === 'chat' ? MessengerChatModel : kind === 'group' ? MessengerGroupModel : MessengerChannelModel;
     const isKind = (i: MessengerItemModel) => i instanceof model;
     let changed = false;
     for (const list of lists) {
@@ -424,7 +445,8 @@ export class MessengerLists {
       this.wizardPermissionSheet = null;
       if (wizard) this.wizardScaffoldKey = newScaffoldKey();
       // back one screen, never out of the app from its first one
-      if ((await this.permission.read()) === 'permanentlyDenied' && this.nav.pages.length > 1) this.nav.back();
+      if ((await this.permission.read()) === 'permanentlyDenied' && this.nav.pages.length > 1)
+        this.nav.back();
     } catch (e) {
       console.error('closing the permission sheet failed', e);
     }
@@ -433,7 +455,15 @@ export class MessengerLists {
   /** Sign-out: nothing of the previous user stays in memory. */
   clearUserState(): void {
     runInAction(() => {
-      for (const list of [this.messengerItems, this.newChats, this.channels, this.verifiedChannels, this.groups, this.selectedReceivers, this.forwardMessages]) {
+      for (const list of [
+        this.messengerItems,
+        this.newChats,
+        this.channels,
+        this.verifiedChannels,
+        this.groups,
+        this.selectedReceivers,
+        this.forwardMessages,
+      ]) {
         (list as IObservableArray<unknown>).clear();
       }
     });

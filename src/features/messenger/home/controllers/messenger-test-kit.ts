@@ -3,7 +3,11 @@ import { success, type ApiResult } from '@/core/http';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import type { PermissionStatus } from '@/platform';
-import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../../records/conversations';
+import {
+  MessengerChatModel,
+  MessengerSavedMessageModel,
+  type MessengerItemModel,
+} from '../../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
 import { setMessengerSession } from '../../records/session';
@@ -19,8 +23,12 @@ export const ME = 1;
 
 export const timeAt = (day: number, time = '10:00') => ({ day, month: 'آذر', year: 1405, time });
 
-export function chatItem(key: string, over: { unread?: number; day?: number; last?: Record<string, unknown> | null; blocked?: boolean } = {}) {
-  const last = over.last === undefined ? chatMessageJson({ id: 50, created_at: timeAt(over.day ?? 1) }) : over.last;
+export function chatItem(
+  key: string,
+  over: { unread?: number; day?: number; last?: Record<string, unknown> | null; blocked?: boolean } = {},
+) {
+  const last =
+    over.last === undefined ? chatMessageJson({ id: 50, created_at: timeAt(over.day ?? 1) }) : over.last;
   return MessengerChatModel.fromJson({
     key,
     id: 5,
@@ -35,7 +43,12 @@ export function chatItem(key: string, over: { unread?: number; day?: number; las
 }
 
 export function savedItem(day = 1) {
-  return MessengerSavedMessageModel.fromJson({ key: 'saved-1', id: 1, last_message_time: timeAt(day), last_message: null });
+  return MessengerSavedMessageModel.fromJson({
+    key: 'saved-1',
+    id: 1,
+    last_message_time: timeAt(day),
+    last_message: null,
+  });
 }
 
 function manyJson(kind: 'group' | 'channel', id: number, over: Record<string, unknown>) {
@@ -57,12 +70,19 @@ function manyJson(kind: 'group' | 'channel', id: number, over: Record<string, un
   };
 }
 
-export const groupItem = (id: number, over: Record<string, unknown> = {}) => MessengerGroupModel.fromJson(manyJson('group', id, over));
-export const channelItem = (id: number, over: Record<string, unknown> = {}) => MessengerChannelModel.fromJson(manyJson('channel', id, over));
+export const groupItem = (id: number, over: Record<string, unknown> = {}) =>
+  MessengerGroupModel.fromJson(manyJson('group', id, over));
+export const channelItem = (id: number, over: Record<string, unknown> = {}) =>
+  MessengerChannelModel.fromJson(manyJson('channel', id, over));
 
 export function groupMessage(id: number, groupId: number, senderId = 7) {
   return MessengerGroupMessage.fromJson(
-    groupMessageJson({ id, group_id: groupId, created_at: timeAt(20, '12:00'), client_info: { id: senderId, name: 'x', avatar: '' } }),
+    groupMessageJson({
+      id,
+      group_id: groupId,
+      created_at: timeAt(20, '12:00'),
+      client_info: { id: senderId, name: 'x', avatar: '' },
+    }),
   );
 }
 
@@ -86,7 +106,11 @@ export function channelPush(id: number, postId: number, sender: number | null) {
 export class FakeSocket {
   isConnected = true;
   emits: Array<[string, unknown]> = [];
-  private rec = (event: string) => (p: unknown) => void this.emits.push([event, p instanceof Object && 'toJson' in p ? (p as { toJson(): unknown }).toJson() : p]);
+  private rec = (event: string) => (p: unknown) =>
+    void this.emits.push([
+      event,
+      p instanceof Object && 'toJson' in p ? (p as { toJson(): unknown }).toJson() : p,
+    ]);
   joinRoom = (room: string) => void this.emits.push(['join_room', room]);
   joinNewChatMessenger = this.rec('start_chat_in_messenger');
   addMemberToMessengerGroup = this.rec('add_members_group_messenger');
@@ -94,7 +118,7 @@ export class FakeSocket {
   sendMessage = (kind: MessengerKind, p: unknown) => this.rec(kindEvents[kind].send)(p);
 }
 
-const ok = <T,>(data: T): Promise<ApiResult<T>> => Promise.resolve(success(data));
+const ok = <T>(data: T): Promise<ApiResult<T>> => Promise.resolve(success(data));
 
 export interface Kit {
   controller: MessengerController;
@@ -107,10 +131,19 @@ export interface Kit {
   all: MessengerItemModel[];
 }
 
-export async function makeKit(
-  { permissionAnswer, ...over }: Omit<FullMessengerControllerDeps, 'permission'> & { all?: MessengerItemModel[]; permissionAnswer?: PermissionStatus } = {},
-): Promise<Kit> {
-  setMessengerSession({ clientId: () => ME, blockedAccountIds: () => [], blockedParticipantIds: () => [9], phone: () => '09120000001' });
+export async function makeKit({
+  permissionAnswer,
+  ...over
+}: Omit<FullMessengerControllerDeps, 'permission'> & {
+  all?: MessengerItemModel[];
+  permissionAnswer?: PermissionStatus;
+} = {}): Promise<Kit> {
+  setMessengerSession({
+    clientId: () => ME,
+    blockedAccountIds: () => [],
+    blockedParticipantIds: () => [9],
+    phone: () => '09120000001',
+  });
   const writes: number[] = [];
   const badge = {
     value: 0,
@@ -121,12 +154,24 @@ export async function makeKit(
     },
   };
   setMessengerShell({ unreadBadge: badge });
-  const datasource = new MessengerDatasource(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
+  const datasource = new MessengerDatasource(
+    await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))),
+  );
   const socket = new FakeSocket();
   const registry = new Registry();
   const nav = new Navigator(registry);
   const route = (name: string) => ({ name, load: async () => ({ default: () => null }) });
-  nav.setRoutes(['/main', '/messenger-contact-list', '/messenger-chat', '/messenger-group', '/group-contact-list', '/channel-contact-list', '/group-info'].map(route));
+  nav.setRoutes(
+    [
+      '/main',
+      '/messenger-contact-list',
+      '/messenger-chat',
+      '/messenger-group',
+      '/group-contact-list',
+      '/channel-contact-list',
+      '/group-info',
+    ].map(route),
+  );
   void nav.push('/main');
   const errors: string[] = [];
   const events: string[] = [];
@@ -137,9 +182,13 @@ export async function makeKit(
     nav,
     showError: (m) => void errors.push(m),
     analytics: (name) => void events.push(name),
-    contacts: () => ({ getContactNameByNumber: () => '', loadContacts: async () => {}, selectedContacts: [] }) as never,
+    contacts: () =>
+      ({ getContactNameByNumber: () => '', loadContacts: async () => {}, selectedContacts: [] }) as never,
     mutedChannels: () => ({ initMutedChannels: async () => {} }) as never,
-    permission: { ask: async () => permissionAnswer ?? 'granted', read: async () => permissionAnswer ?? 'granted' },
+    permission: {
+      ask: async () => permissionAnswer ?? 'granted',
+      read: async () => permissionAnswer ?? 'granted',
+    },
     chatApi: { getAllMessengerItems: () => ok(all) } as never,
     ...over,
     resend: { unsent: datasource, ...over.resend },

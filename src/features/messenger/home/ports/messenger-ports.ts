@@ -27,7 +27,11 @@ export interface MessengerShell {
   forwardMode: ShellValue<boolean>;
 }
 
-let shell: MessengerShell = { unreadBadge: localValue(0), shareMode: localValue(false), forwardMode: localValue(false) };
+let shell: MessengerShell = {
+  unreadBadge: localValue(0),
+  shareMode: localValue(false),
+  forwardMode: localValue(false),
+};
 
 export function setMessengerShell(values: Partial<MessengerShell>): void {
   shell = { ...shell, ...values };

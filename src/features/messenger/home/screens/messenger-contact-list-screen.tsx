@@ -32,12 +32,20 @@ function Settings() {
         افزودن مخاطب
       </button>
       <div className={styles.settingsDivider} />
-      <button type="button" className={styles.settingsRow} onClick={() => void navigation.push('/create-messenger-group')}>
+      <button
+        type="button"
+        className={styles.settingsRow}
+        onClick={() => void navigation.push('/create-messenger-group')}
+      >
         <GroupIcon size={22} color="var(--color-primary)" />
         ایجاد گروه
       </button>
       <div className={styles.settingsDivider} />
-      <button type="button" className={styles.settingsRow} onClick={() => void navigation.push('/create-channel')}>
+      <button
+        type="button"
+        className={styles.settingsRow}
+        onClick={() => void navigation.push('/create-channel')}
+      >
         <ChannelIcon size={22} color="var(--color-primary)" />
         ایجاد کانال
       </button>
@@ -56,7 +64,10 @@ const AppBarTitle = observer(function AppBarTitle({
 }) {
   return (
     <div className={styles.barTitle}>
-      <h1 className={`${styles.barTitleText} ${showSearch ? styles.hiddenFade : ''}`} aria-hidden={showSearch}>
+      <h1
+        className={`${styles.barTitleText} ${showSearch ? styles.hiddenFade : ''}`}
+        aria-hidden={showSearch}
+      >
         {contactListTitle}
       </h1>
       <input
@@ -88,7 +99,12 @@ function MessengerContactListScreen() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.searchForNewContacts().catch((e) => console.error('looking for new contacts failed', e)));
+    const frame = requestAnimationFrame(
+      () =>
+        void controller
+          .searchForNewContacts()
+          .catch((e) => console.error('looking for new contacts failed', e)),
+    );
     const pending = timers.current;
     return () => {
       cancelAnimationFrame(frame);
@@ -109,7 +125,8 @@ function MessengerContactListScreen() {
   };
 
   // registry lookup: the messenger's controller when a contact is tapped, which the list itself does not need
-  const startChat = (contact: ContactModel) => void registry.find(MessengerController).startChat(contact.clientId);
+  const startChat = (contact: ContactModel) =>
+    void registry.find(MessengerController).startChat(contact.clientId);
 
   return (
     <main className={styles.contactPage} data-testid="messenger-contact-list">
@@ -123,8 +140,17 @@ function MessengerContactListScreen() {
             }}
           />
         </span>
-        <Observed render={() => <AppBarTitle controller={controller} showSearch={ui.showSearchField} onType={onType} />} />
-        <button type="button" className={styles.iconButton} aria-label="جستجو" onClick={() => runInAction(() => (ui.showSearchField = true))}>
+        <Observed
+          render={() => (
+            <AppBarTitle controller={controller} showSearch={ui.showSearchField} onType={onType} />
+          )}
+        />
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="جستجو"
+          onClick={() => runInAction(() => (ui.showSearchField = true))}
+        >
           <SearchIcon />
         </button>
       </header>
@@ -137,7 +163,13 @@ const Observed = observer(function Observed({ render }: { render: () => React.Re
   return <>{render()}</>;
 });
 
-const ContactBody = observer(function ContactBody({ controller, onStartChat }: { controller: ContactsController; onStartChat: (c: ContactModel) => void }) {
+const ContactBody = observer(function ContactBody({
+  controller,
+  onStartChat,
+}: {
+  controller: ContactsController;
+  onStartChat: (c: ContactModel) => void;
+}) {
   const contacts = controller.contactList;
   return (
     <div className={styles.contactBody}>

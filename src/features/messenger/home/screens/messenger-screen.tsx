@@ -67,7 +67,13 @@ function MessengerScreen() {
   );
 }
 
-const Pages = observer(function Pages({ controller, index }: { controller: MessengerController; index: number }) {
+const Pages = observer(function Pages({
+  controller,
+  index,
+}: {
+  controller: MessengerController;
+  index: number;
+}) {
   // each list is built when first shown and kept afterwards
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set(visited).add(index));

@@ -23,7 +23,9 @@ export function useMessengerTabWatchers(
     };
     document.addEventListener('visibilitychange', onVisible);
     // registry lookup: whichever app controller runs when the network is back
-    const stop = watchConnectivityForResend(connectivitySource(), () => registry.tryFind(AppController)?.sendPendingWrites());
+    const stop = watchConnectivityForResend(connectivitySource(), () =>
+      registry.tryFind(AppController)?.sendPendingWrites(),
+    );
     return () => {
       stop();
       document.removeEventListener('visibilitychange', onVisible);

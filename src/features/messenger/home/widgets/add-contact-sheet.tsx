@@ -6,7 +6,11 @@ import { BottomSheetBody, openBottomSheet, SheetTitleRow } from '@/ui/sheets';
 import { ContactsController } from '@/features/account';
 import styles from './add-contact-sheet.module.css';
 
-const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({ controller }: { controller: ContactsController }) {
+const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
+  controller,
+}: {
+  controller: ContactsController;
+}) {
   return (
     <div className={styles.body}>
       <p className={styles.lead}>لطفا نام و شماره همراه مخاطب مد نظر را با دقت وارد نمایید!</p>

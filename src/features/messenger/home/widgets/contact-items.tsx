@@ -19,7 +19,13 @@ function ContactTexts({ contact }: { contact: ContactModel }) {
 /** A contact with an account: a tap anywhere starts (or reopens) the chat. */
 export function MessengerContactItem({ contact, onTap }: { contact: ContactModel; onTap: () => void }) {
   return (
-    <button type="button" className={styles.contactRow} onClick={onTap} data-testid="messenger-contact" data-phone={contact.phone}>
+    <button
+      type="button"
+      className={styles.contactRow}
+      onClick={onTap}
+      data-testid="messenger-contact"
+      data-phone={contact.phone}
+    >
       <ContactAvatarPicture />
       <ContactTexts contact={contact} />
     </button>
@@ -27,10 +33,22 @@ export function MessengerContactItem({ contact, onTap }: { contact: ContactModel
 }
 
 /** A contact without an account: only its chip, which opens an SMS invitation, does anything. */
-export function InviteContactItem({ contact, margin }: { contact: ContactModel; margin?: CSSProperties['margin'] }) {
-  const invite = () => void openSms(contact.phone).catch((e: unknown) => ErrorReporter.capture(e, (e as Error).stack));
+export function InviteContactItem({
+  contact,
+  margin,
+}: {
+  contact: ContactModel;
+  margin?: CSSProperties['margin'];
+}) {
+  const invite = () =>
+    void openSms(contact.phone).catch((e: unknown) => ErrorReporter.capture(e, (e as Error).stack));
   return (
-    <div className={`${styles.contactRow} ${styles.inviteRow}`} style={{ margin: margin ?? '0 0 8px' }} data-testid="invite-contact" data-phone={contact.phone}>
+    <div
+      className={`${styles.contactRow} ${styles.inviteRow}`}
+      style={{ margin: margin ?? '0 0 8px' }}
+      data-testid="invite-contact"
+      data-phone={contact.phone}
+    >
       <ContactAvatarPicture />
       <ContactTexts contact={contact} />
       <button type="button" className={styles.inviteChip} data-testid="invite-chip" onClick={invite}>

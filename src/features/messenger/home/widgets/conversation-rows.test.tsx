@@ -10,7 +10,9 @@ import { GroupTab } from './conversation-tabs';
 afterEach(() => setMessengerSession(null));
 
 const withLast = (over: Record<string, unknown> | null) =>
-  chatItem('chat-1', { last: over === null ? null : chatMessageJson({ id: 3, created_at: timeAt(1), ...over }) });
+  chatItem('chat-1', {
+    last: over === null ? null : chatMessageJson({ id: 3, created_at: timeAt(1), ...over }),
+  });
 
 describe('conversation rows', () => {
   it.each([
@@ -46,11 +48,19 @@ describe('conversation rows', () => {
     expect(document.querySelector('img[src="https://example.ir/a.png"]')).toBeNull();
   });
 
-  it('the verified mark needs the request and the verification; the mute mark is the tab row\'s only', async () => {
+  it("the verified mark needs the request and the verification; the mute mark is the tab row's only", async () => {
     const { controller } = await makeKit();
     const verification = { id: 'v', verified_channel: true, description: '', status: 'approved' };
-    const notRequested = channelItem(1, { verified_channel: verification, requested: false, member_is_muted: true });
-    const verified = channelItem(2, { verified_channel: verification, requested: true, member_is_muted: true });
+    const notRequested = channelItem(1, {
+      verified_channel: verification,
+      requested: false,
+      member_is_muted: true,
+    });
+    const verified = channelItem(2, {
+      verified_channel: verification,
+      requested: true,
+      member_is_muted: true,
+    });
     const { rerender } = render(<MessengerChannelItem channel={notRequested} />);
     expect(screen.queryByRole('img', { name: 'تایید شده' })).toBeNull();
     expect(screen.getByRole('img', { name: 'بی‌صدا' })).toBeTruthy();
@@ -71,7 +81,10 @@ describe('the receiver choice', () => {
     expect(controller.isMessengerItemSelected('chat-7')).toBe(false);
     controller.onSelectMessengerItems(chats[0]);
     controller.onSelectMessengerItems(chats[7]);
-    expect([controller.isMessengerItemSelected('chat-0'), controller.isMessengerItemSelected('chat-7')]).toEqual([false, true]);
+    expect([
+      controller.isMessengerItemSelected('chat-0'),
+      controller.isMessengerItemSelected('chat-7'),
+    ]).toEqual([false, true]);
   });
 });
 
@@ -79,7 +92,9 @@ describe('the groups tab', () => {
   it('loads after its first frame, shows the loading view while empty and loading, then the empty view', async () => {
     let finish!: () => void;
     const { controller } = await makeKit({
-      groupApi: { getMessengerGroups: () => new Promise((r) => (finish = () => r({ ok: true, data: [] }))) } as never,
+      groupApi: {
+        getMessengerGroups: () => new Promise((r) => (finish = () => r({ ok: true, data: [] }))),
+      } as never,
     });
     render(<GroupTab controller={controller} />);
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));

@@ -3,8 +3,16 @@ import type { ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
 import { AppBadge, GradientText } from '@/ui/display';
 import { AppCircleAssetAvatar, AppCircleAvatar } from '@/ui/images';
-import { MessengerChannelPlaceHolder, MessengerChatPlaceHolder, MessengerGroupPlaceHolder } from '@/ui/state-views';
-import type { MessengerChatModel, MessengerItemModel, MessengerSavedMessageModel } from '../../records/conversations';
+import {
+  MessengerChannelPlaceHolder,
+  MessengerChatPlaceHolder,
+  MessengerGroupPlaceHolder,
+} from '@/ui/state-views';
+import type {
+  MessengerChatModel,
+  MessengerItemModel,
+  MessengerSavedMessageModel,
+} from '../../records/conversations';
 import { previewWordOf } from '../../records/enums';
 import type { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
@@ -20,7 +28,12 @@ export function lastMessageLabel(message: MessengerMessageModel | null | undefin
   return message ? previewWordOf(message.type, message.content) : '';
 }
 
-function lastMessageOf(item: MessengerItemModel & { lastMessage?: MessengerMessageModel | null; lastMessages?: MessengerMessageModel[] }) {
+function lastMessageOf(
+  item: MessengerItemModel & {
+    lastMessage?: MessengerMessageModel | null;
+    lastMessages?: MessengerMessageModel[];
+  },
+) {
   if ('lastMessages' in item && Array.isArray(item.lastMessages)) return item.lastMessages[0] ?? null;
   return item.lastMessage ?? null;
 }
@@ -42,9 +55,19 @@ interface RowFrameProps {
 function RowFrame({ item, avatar, title, readColor, badge, beforeDate, onTap, selected }: RowFrameProps) {
   const last = lastMessageOf(item);
   const unread = item.numberOfUnreadMessages;
-  const labelClass = [styles.lastLabel, unread < 1 ? (readColor === 'surface' ? styles.readOnSurface : styles.readOnSecondary) : ''].join(' ');
+  const labelClass = [
+    styles.lastLabel,
+    unread < 1 ? (readColor === 'surface' ? styles.readOnSurface : styles.readOnSecondary) : '',
+  ].join(' ');
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="conversation-row" data-key={item.chatKey} aria-pressed={selected}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={onTap}
+      data-testid="conversation-row"
+      data-key={item.chatKey}
+      aria-pressed={selected}
+    >
       <span className={styles.avatar}>{avatar}</span>
       <span className={styles.texts}>
         <span className={styles.titleLine}>{title}</span>
@@ -61,7 +84,9 @@ function RowFrame({ item, avatar, title, readColor, badge, beforeDate, onTap, se
       </span>
       {beforeDate}
       <span className={styles.end}>
-        <span className={styles.date} data-testid="row-date">{last?.createdAt?.date() ?? ''}</span>
+        <span className={styles.date} data-testid="row-date">
+          {last?.createdAt?.date() ?? ''}
+        </span>
         {badge && (
           <span className={styles.badgeSlot}>
             <AppBadge count={unread} />
@@ -139,7 +164,14 @@ export function ChatItem({ chat }: { chat: MessengerChatModel }) {
   return (
     <RowFrame
       item={chat}
-      avatar={<AppCircleAvatar url={partner.avatar} radius={28} placeholder={<MessengerChatPlaceHolder />} hidePicture={partnerHidden(chat)} />}
+      avatar={
+        <AppCircleAvatar
+          url={partner.avatar}
+          radius={28}
+          placeholder={<MessengerChatPlaceHolder />}
+          hidePicture={partnerHidden(chat)}
+        />
+      }
       title={<span className={styles.title}>{partner.name}</span>}
       readColor="surface"
       badge
@@ -165,7 +197,9 @@ export function MessengerChannelItem({ channel }: { channel: MessengerChannelMod
   return (
     <RowFrame
       item={channel}
-      avatar={<AppCircleAvatar url={channel.avatar} radius={28} placeholder={<MessengerChannelPlaceHolder />} />}
+      avatar={
+        <AppCircleAvatar url={channel.avatar} radius={28} placeholder={<MessengerChannelPlaceHolder />} />
+      }
       title={<ChannelTitle channel={channel} />}
       readColor="secondary"
       badge
@@ -197,9 +231,18 @@ export function MessengerGroupItem({ group }: { group: MessengerGroupModel }) {
 /** The first row of the all list: the AI support chat. */
 export function AiBotChatItem() {
   return (
-    <button type="button" className={styles.botRow} onClick={() => void navigation.push('/ai-bot-real_estate_chat')} data-testid="ai-bot-row">
+    <button
+      type="button"
+      className={styles.botRow}
+      onClick={() => void navigation.push('/ai-bot-real_estate_chat')}
+      data-testid="ai-bot-row"
+    >
       <AppCircleAssetAvatar radius={28} />
-      <GradientText text={aiBotTitle} className={styles.botTitle} gradient="linear-gradient(to right, #01DB9A, #4C40DC)" />
+      <GradientText
+        text={aiBotTitle}
+        className={styles.botTitle}
+        gradient="linear-gradient(to right, #01DB9A, #4C40DC)"
+      />
     </button>
   );
 }
@@ -209,13 +252,26 @@ export function AiBotChatItem() {
 
 type Chooser = Pick<MessengerController, 'isMessengerItemSelected' | 'onSelectMessengerItems'>;
 
-export const ShareChatItem = observer(function ShareChatItem({ chat, controller }: { chat: MessengerChatModel; controller: Chooser }) {
+export const ShareChatItem = observer(function ShareChatItem({
+  chat,
+  controller,
+}: {
+  chat: MessengerChatModel;
+  controller: Chooser;
+}) {
   const partner = chat.chatContact;
   const selected = controller.isMessengerItemSelected(chat.chatKey);
   return (
     <RowFrame
       item={chat}
-      avatar={<ShareMessengerAvatar url={partner.avatar} hidePicture={partnerHidden(chat)} selected={selected} placeholder={<MessengerChatPlaceHolder />} />}
+      avatar={
+        <ShareMessengerAvatar
+          url={partner.avatar}
+          hidePicture={partnerHidden(chat)}
+          selected={selected}
+          placeholder={<MessengerChatPlaceHolder />}
+        />
+      }
       title={<span className={styles.title}>{partner.name}</span>}
       readColor="secondary"
       badge
@@ -225,7 +281,13 @@ export const ShareChatItem = observer(function ShareChatItem({ chat, controller 
   );
 });
 
-export const ShareSavedChatItem = observer(function ShareSavedChatItem({ saved, controller }: { saved: MessengerSavedMessageModel; controller: Chooser }) {
+export const ShareSavedChatItem = observer(function ShareSavedChatItem({
+  saved,
+  controller,
+}: {
+  saved: MessengerSavedMessageModel;
+  controller: Chooser;
+}) {
   const selected = controller.isMessengerItemSelected(saved.chatKey);
   return (
     <RowFrame
@@ -257,7 +319,14 @@ const ShareManyItem = observer(function ShareManyItem({
     <RowFrame
       item={item}
       selected={selected}
-      avatar={<ShareMessengerAvatar url={item.avatar} hidePicture={false} selected={selected} placeholder={placeholder} />}
+      avatar={
+        <ShareMessengerAvatar
+          url={item.avatar}
+          hidePicture={false}
+          selected={selected}
+          placeholder={placeholder}
+        />
+      }
       title={title}
       readColor="secondary"
       badge
@@ -273,7 +342,14 @@ export const ShareMessengerChannelItem = observer(function ShareMessengerChannel
   channel: MessengerChannelModel;
   controller: Chooser;
 }) {
-  return <ShareManyItem item={channel} controller={controller} title={<ChannelTitle channel={channel} />} placeholder={<MessengerChannelPlaceHolder />} />;
+  return (
+    <ShareManyItem
+      item={channel}
+      controller={controller}
+      title={<ChannelTitle channel={channel} />}
+      placeholder={<MessengerChannelPlaceHolder />}
+    />
+  );
 });
 
 export const ShareMessengerGroupItem = observer(function ShareMessengerGroupItem({
@@ -284,6 +360,11 @@ export const ShareMessengerGroupItem = observer(function ShareMessengerGroupItem
   controller: Chooser;
 }) {
   return (
-    <ShareManyItem item={group} controller={controller} title={<span className={styles.title}>{group.title}</span>} placeholder={<MessengerGroupPlaceHolder />} />
+    <ShareManyItem
+      item={group}
+      controller={controller}
+      title={<span className={styles.title}>{group.title}</span>}
+      placeholder={<MessengerGroupPlaceHolder />}
+    />
   );
 });

@@ -3,10 +3,20 @@ import { useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { GeneralEmptyState, LinearLoadingState, LoadingState } from '@/ui/state-views';
-import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../../records/conversations';
+import {
+  MessengerChatModel,
+  MessengerSavedMessageModel,
+  type MessengerItemModel,
+} from '../../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerController } from '../controllers/messenger-controller';
-import { AiBotChatItem, ChatItem, MessengerChannelItem, MessengerGroupItem, SavedChatItem } from './conversation-rows';
+import {
+  AiBotChatItem,
+  ChatItem,
+  MessengerChannelItem,
+  MessengerGroupItem,
+  SavedChatItem,
+} from './conversation-rows';
 import styles from './messenger-home.module.css';
 
 /** Sends the list's scroll event when a row whose index is a multiple of 14 is built. */
@@ -17,7 +27,17 @@ function ScrollMark({ list }: { list: string }) {
   return null;
 }
 
-export function Row({ index, list, first, children }: { index: number; list: string; first: boolean; children: ReactNode }) {
+export function Row({
+  index,
+  list,
+  first,
+  children,
+}: {
+  index: number;
+  list: string;
+  first: boolean;
+  children: ReactNode;
+}) {
   return (
     <div>
       {!first && <div className={styles.divider} />}
@@ -38,14 +58,24 @@ export function messengerItemRow(item: MessengerItemModel): ReactNode {
 }
 
 /** One row per conversation behind the advisor-bot row; each row follows its item's key. */
-const AllRow = observer(function AllRow({ controller, item }: { controller: MessengerController; item: MessengerItemModel }) {
+const AllRow = observer(function AllRow({
+  controller,
+  item,
+}: {
+  controller: MessengerController;
+  item: MessengerItemModel;
+}) {
   // read so a changed item or a signalled key draws the row again
   void controller.revision;
   void controller.rowRevisions.get(item.chatKey);
   return <>{messengerItemRow(item)}</>;
 });
 
-export const AllMessageTab = observer(function AllMessageTab({ controller }: { controller: MessengerController }) {
+export const AllMessageTab = observer(function AllMessageTab({
+  controller,
+}: {
+  controller: MessengerController;
+}) {
   const items = controller.messengerItems.slice();
   return (
     <>
@@ -76,13 +106,22 @@ interface ListTabProps<T extends MessengerItemModel> {
 
 function useLoadAfterFirstFrame(load: () => Promise<void>) {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void load().catch((e) => console.error('loading the list failed', e)));
+    const frame = requestAnimationFrame(
+      () => void load().catch((e) => console.error('loading the list failed', e)),
+    );
     return () => cancelAnimationFrame(frame);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- each new view loads once
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each new view loads once
   }, []);
 }
 
-const ListTab = observer(function ListTab<T extends MessengerItemModel>({ controller, list, items, loading, load, row }: ListTabProps<T>) {
+const ListTab = observer(function ListTab<T extends MessengerItemModel>({
+  controller,
+  list,
+  items,
+  loading,
+  load,
+  row,
+}: ListTabProps<T>) {
   useLoadAfterFirstFrame(load);
   const shown = items();
   void controller.revision;

@@ -8,7 +8,12 @@ interface IconProps {
   label?: string;
 }
 
-function Svg({ size = 20, label, children, viewBox = '0 0 24 24' }: IconProps & { children: ReactNode; viewBox?: string }) {
+function Svg({
+  size = 20,
+  label,
+  children,
+  viewBox = '0 0 24 24',
+}: IconProps & { children: ReactNode; viewBox?: string }) {
   return (
     <svg
       width={size}
@@ -39,8 +44,18 @@ export function GroupIcon({ size = 18, color = 'currentColor', label }: IconProp
 export function ChannelIcon({ size = 18, color = 'currentColor', label }: IconProps) {
   return (
     <Svg size={size} label={label}>
-      <path d="M4 10v4c0 .6.4 1 1 1h2l6 4V5L7 9H5c-.6 0-1 .4-1 1Z" stroke={color} strokeWidth="1.7" strokeLinejoin="round" />
-      <path d="M16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
+      <path
+        d="M4 10v4c0 .6.4 1 1 1h2l6 4V5L7 9H5c-.6 0-1 .4-1 1Z"
+        stroke={color}
+        strokeWidth="1.7"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11"
+        stroke={color}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -53,7 +68,13 @@ export function VerifiedIcon({ size = 18, label }: IconProps) {
         d="m12 2 2.4 1.8 3-.2.9 2.9 2.5 1.7-1 2.8 1 2.8-2.5 1.7-.9 2.9-3-.2L12 22l-2.4-1.8-3 .2-.9-2.9-2.5-1.7 1-2.8-1-2.8 2.5-1.7.9-2.9 3 .2Z"
         fill="#1DA1F2"
       />
-      <path d="m8.3 12.2 2.5 2.5 4.9-5" stroke="#fff" strokeWidth="1.9" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m8.3 12.2 2.5 2.5 4.9-5"
+        stroke="#fff"
+        strokeWidth="1.9"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -61,7 +82,12 @@ export function VerifiedIcon({ size = 18, label }: IconProps) {
 export function MuteIcon({ size = 16, color = '#A8A8BF', label = 'بی‌صدا' }: IconProps) {
   return (
     <Svg size={size} label={label}>
-      <path d="M4 10v4c0 .6.4 1 1 1h2.5L13 19V5L7.5 9H5c-.6 0-1 .4-1 1Z" stroke={color} strokeWidth="1.7" strokeLinejoin="round" />
+      <path
+        d="M4 10v4c0 .6.4 1 1 1h2.5L13 19V5L7.5 9H5c-.6 0-1 .4-1 1Z"
+        stroke={color}
+        strokeWidth="1.7"
+        strokeLinejoin="round"
+      />
       <path d="m16 9.5 5 5m0-5-5 5" stroke={color} strokeWidth="1.7" strokeLinecap="round" />
     </Svg>
   );
@@ -81,7 +107,13 @@ export function TickCircle({ size = 18 }: IconProps) {
   return (
     <Svg size={size}>
       <circle cx="12" cy="12" r="10" fill="#18C37A" />
-      <path d="m7.5 12.3 3 3 6-6.2" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m7.5 12.3 3 3 6-6.2"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -108,7 +140,12 @@ export function AddContactIcon({ size = 22, color = 'var(--color-primary)' }: Ic
   return (
     <Svg size={size}>
       <circle cx="10" cy="8" r="3.5" stroke={color} strokeWidth="1.7" />
-      <path d="M3.5 19.5c.7-3.5 3.3-5.5 6.5-5.5 1.4 0 2.7.4 3.7 1.1" stroke={color} strokeWidth="1.7" strokeLinecap="round" />
+      <path
+        d="M3.5 19.5c.7-3.5 3.3-5.5 6.5-5.5 1.4 0 2.7.4 3.7 1.1"
+        stroke={color}
+        strokeWidth="1.7"
+        strokeLinecap="round"
+      />
       <path d="M18 14v6M15 17h6" stroke={color} strokeWidth="1.7" strokeLinecap="round" />
     </Svg>
   );
@@ -118,7 +155,13 @@ export function RefreshIcon({ size = 24, color = '#fff', label }: IconProps) {
   return (
     <Svg size={size} label={label}>
       <path d="M19 12a7 7 0 1 1-2.05-4.95" stroke={color} strokeWidth="1.9" strokeLinecap="round" />
-      <path d="M17.5 3.5v4h-4" stroke={color} strokeWidth="1.9" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M17.5 3.5v4h-4"
+        stroke={color}
+        strokeWidth="1.9"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -167,7 +210,12 @@ export function MessageKindIcon({ type }: { type: ChatMessageType }) {
     case 'doc':
       return (
         <Svg size={16}>
-          <path d="M7 3.5h6.5L18 8v11.5c0 .6-.4 1-1 1H7c-.6 0-1-.4-1-1v-15c0-.6.4-1 1-1Z" stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
+          <path
+            d="M7 3.5h6.5L18 8v11.5c0 .6-.4 1-1 1H7c-.6 0-1-.4-1-1v-15c0-.6.4-1 1-1Z"
+            stroke={c}
+            strokeWidth="1.6"
+            strokeLinejoin="round"
+          />
           <path d="M13 3.5V8h5" stroke={c} strokeWidth="1.5" strokeLinejoin="round" />
         </Svg>
       );

@@ -2,10 +2,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
-import { messengerHomeValues, setMessengerHomeLists, setMessengerHomeValues, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
+import {
+  messengerHomeValues,
+  setMessengerHomeLists,
+  setMessengerHomeValues,
+  type MessengerHomeLists,
+} from '../../conversation/ports/home-lists-port';
 import { ForwardMessageSource } from '../../records/message-base';
 import { OUTBOX_ECHO_TIMEOUT_MS } from '../../outbox/messenger-outbox';
-import { echoOf, KEY, ME, note, noteJson, resetSavedSetup, savedItem, savedPage, savedSetup } from './saved-test-kit';
+import {
+  echoOf,
+  KEY,
+  ME,
+  note,
+  noteJson,
+  resetSavedSetup,
+  savedItem,
+  savedPage,
+  savedSetup,
+} from './saved-test-kit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -44,7 +59,12 @@ describe('the send queue', () => {
     ]);
     expect(c.outbox.outboxQueue).toHaveLength(0);
     // both are stored for the next opening
-    expect(c.datasource.messageBox('saved').messages(KEY).map((m) => m.id)).toEqual([12, 11]);
+    expect(
+      c.datasource
+        .messageBox('saved')
+        .messages(KEY)
+        .map((m) => m.id),
+    ).toEqual([12, 11]);
   });
 
   it('a note written on another device is inserted once and leaves the queue waiting', async () => {
@@ -75,7 +95,9 @@ describe('the send queue', () => {
     expect(sock.of('messenger_save_message')).toHaveLength(2);
     // the note sent again moves below the second one
     expect(c.messages.map((m) => m.content)).toEqual(['یک', 'دو']);
-    await c.addMessageToList(echoOf(12, c.messages.find((m) => m.content === 'دو')!.privateId, { content: 'دو' }));
+    await c.addMessageToList(
+      echoOf(12, c.messages.find((m) => m.content === 'دو')!.privateId, { content: 'دو' }),
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(sock.of('messenger_save_message').map((p) => p['content'])).toEqual(['یک', 'دو', 'یک']);
     expect(first.isFailed).toBe(false);
@@ -87,7 +109,12 @@ describe('the send queue', () => {
     await write(c, 'یک');
     await write(c, 'دو');
     expect(sock.of('messenger_save_message')).toHaveLength(0);
-    expect(c.datasource.unsent('saved').of(KEY).map((r) => r.content)).toEqual(['یک', 'دو']);
+    expect(
+      c.datasource
+        .unsent('saved')
+        .of(KEY)
+        .map((r) => r.content),
+    ).toEqual(['یک', 'دو']);
     expect(c.outbox.outboxQueue).toHaveLength(0);
   });
 
@@ -98,7 +125,12 @@ describe('the send queue', () => {
     await write(c, 'دو');
     c.onClose();
     await flush();
-    expect(c.datasource.unsent('saved').of(KEY).map((r) => r.content)).toEqual(['یک', 'دو']);
+    expect(
+      c.datasource
+        .unsent('saved')
+        .of(KEY)
+        .map((r) => r.content),
+    ).toEqual(['یک', 'دو']);
   });
 });
 
@@ -108,9 +140,27 @@ describe('file notes', () => {
     await c.initialChatMessages(savedItem());
     const path = fileStore().path('temp', 'plan.pdf');
     await fileStore().write(path, new Blob(['x']));
-    const answers = [{ ok: false }, { ok: true, data: { file_url: 'https://f/plan.pdf', path: 'up/plan.pdf', file_type: 'doc', source: 'messenger_save_message', size: 1, length: 0, thumbnail: '', file_name: 'plan.pdf' } }];
+    const answers = [
+      { ok: false },
+      {
+        ok: true,
+        data: {
+          file_url: 'https://f/plan.pdf',
+          path: 'up/plan.pdf',
+          file_type: 'doc',
+          source: 'messenger_save_message',
+          size: 1,
+          length: 0,
+          thumbnail: '',
+          file_name: 'plan.pdf',
+        },
+      },
+    ];
     const forms: Array<Record<string, unknown>> = [];
-    c.files.uploader = { onProgress: null, uploadFile: async (form: Record<string, unknown>) => (forms.push(form), answers.shift()) } as never;
+    c.files.uploader = {
+      onProgress: null,
+      uploadFile: async (form: Record<string, unknown>) => (forms.push(form), answers.shift()),
+    } as never;
     await c.sendFile(path, 'doc');
     const row = c.messages[0]!;
     expect(forms[0]).toMatchObject({ source: 'messenger_save_message', key: KEY });
@@ -118,7 +168,11 @@ describe('file notes', () => {
     row.onRetry!();
     await vi.waitFor(() => expect(forms).toHaveLength(2));
     await vi.waitFor(() => expect(sock.of('messenger_save_message')).toHaveLength(1));
-    expect(sock.of('messenger_save_message')[0]).toMatchObject({ type: 'doc', content: 'up/plan.pdf', save_message_id: 3 });
+    expect(sock.of('messenger_save_message')[0]).toMatchObject({
+      type: 'doc',
+      content: 'up/plan.pdf',
+      save_message_id: 3,
+    });
     expect([row.isFailed, row.content]).toEqual([false, 'https://f/plan.pdf']);
   });
 });
@@ -137,11 +191,18 @@ describe('opening and paging', () => {
   });
 
   it('a refresh neither ends paging nor moves the older pages anchor', async () => {
-    const { c, http } = await savedSetup((_m, _p, q) => (q['type'] === 'after_date' ? savedPage([noteJson(7)]) : savedPage()));
+    const { c, http } = await savedSetup((_m, _p, q) =>
+      q['type'] === 'after_date' ? savedPage([noteJson(7)]) : savedPage(),
+    );
     await c.datasource.messageBox('saved').addPage(KEY, [note(5), note(4)]);
     await c.initialChatMessages(savedItem());
     expect(c.messages.map((m) => m.id)).toEqual([7, 5, 4]);
-    expect(http.calls[0]!.params).toMatchObject({ type: 'after_date', date: noteJson(5)['date'], page: 1, per_page: 100 });
+    expect(http.calls[0]!.params).toMatchObject({
+      type: 'after_date',
+      date: noteJson(5)['date'],
+      page: 1,
+      per_page: 100,
+    });
     expect(c.datasource.messageBox('saved').allLoaded(KEY)).toBe(false);
     expect(c.datasource.messageBox('saved').oldestDate(KEY)).toBe(noteJson(4)['date']);
 
@@ -165,7 +226,9 @@ describe('opening and paging', () => {
 
 describe('edits and deletes', () => {
   it('an edit push replaces the note by id; offline the edit waits in edit mode', async () => {
-    const { c, sock, online } = await savedSetup((_m, _p, q) => (q['type'] === 'pagination' ? savedPage([noteJson(5), noteJson(4)]) : savedPage()));
+    const { c, sock, online } = await savedSetup((_m, _p, q) =>
+      q['type'] === 'pagination' ? savedPage([noteJson(5), noteJson(4)]) : savedPage(),
+    );
     await c.initialChatMessages(savedItem());
     c.selectMessageToEdit(c.messages[1]!);
     c.onComposerChanged('تازه');
@@ -174,19 +237,38 @@ describe('edits and deletes', () => {
     expect(c.isEditingMessage).toBe(true);
     online.value = true;
     await c.emitEditMessage();
-    expect(sock.of('messenger_save_message')[0]).toMatchObject({ is_edited: true, message_id: 4, content: 'تازه', save_message_id: 3 });
+    expect(sock.of('messenger_save_message')[0]).toMatchObject({
+      is_edited: true,
+      message_id: 4,
+      content: 'تازه',
+      save_message_id: 3,
+    });
     expect(c.isEditingMessage).toBe(false);
 
-    await c.addMessageToList(savedItem({ last_message: noteJson(4, { content: 'تازه', is_edited: true }), private_id: 'x' }));
+    await c.addMessageToList(
+      savedItem({ last_message: noteJson(4, { content: 'تازه', is_edited: true }), private_id: 'x' }),
+    );
     expect(c.messages.map((m) => m.content)).toEqual(['c5', 'تازه']);
-    expect(c.datasource.messageBox('saved').messages(KEY).map((m) => m.content)).toEqual(['c5', 'تازه']);
+    expect(
+      c.datasource
+        .messageBox('saved')
+        .messages(KEY)
+        .map((m) => m.content),
+    ).toEqual(['c5', 'تازه']);
   });
 
   it('asks the server to delete; the note leaves when the delete push comes', async () => {
-    const { c, sock } = await savedSetup((_m, _p, q) => (q['type'] === 'pagination' ? savedPage([noteJson(5), noteJson(4)]) : savedPage()));
+    const { c, sock } = await savedSetup((_m, _p, q) =>
+      q['type'] === 'pagination' ? savedPage([noteJson(5), noteJson(4)]) : savedPage(),
+    );
     await c.initialChatMessages(savedItem());
     c.emitDeleteMessage(5);
-    expect(sock.of('delete_message_in_save_message')[0]).toEqual({ item_ids: [5], room: KEY, type: 'all', destination_phone: '' });
+    expect(sock.of('delete_message_in_save_message')[0]).toEqual({
+      item_ids: [5],
+      room: KEY,
+      type: 'all',
+      destination_phone: '',
+    });
     expect(c.messages).toHaveLength(2);
     const left = c.deleteMessageFromList({ deletedMessages: [{ messageId: 5 }] } as never);
     expect(left?.id).toBe(4);
@@ -197,10 +279,22 @@ describe('selection', () => {
   const now = Date.now();
   const old = new Date(now - 2881 * 60_000);
   it.each([
-    ['one fresh text note', [{}], { canForwardSelection: true, canCopySelection: true, canEditSelection: true }],
+    [
+      'one fresh text note',
+      [{}],
+      { canForwardSelection: true, canCopySelection: true, canEditSelection: true },
+    ],
     ['a voice note', [{ type: 'voice' }], { canCopySelection: false, canEditSelection: false }],
-    ['a text note older than 2880 minutes', [{ old: true }], { canCopySelection: true, canEditSelection: false }],
-    ['eleven notes', Array.from({ length: 11 }, () => ({})), { canForwardSelection: false, canEditSelection: false }],
+    [
+      'a text note older than 2880 minutes',
+      [{ old: true }],
+      { canCopySelection: true, canEditSelection: false },
+    ],
+    [
+      'eleven notes',
+      Array.from({ length: 11 }, () => ({})),
+      { canForwardSelection: false, canEditSelection: false },
+    ],
   ])('%s', async (_case, picks, rights) => {
     const { c } = await savedSetup();
     await c.initialChatMessages(savedItem());
@@ -231,31 +325,51 @@ describe('selection', () => {
 
 describe('forwarding', () => {
   function homeWith(forward: ReturnType<typeof note>[], caption: string) {
-    const lists = { forwardMessages: [...forward], forwardCaption: caption, clearForward: vi.fn(() => void (lists.forwardMessages.length = 0)) };
+    const lists = {
+      forwardMessages: [...forward],
+      forwardCaption: caption,
+      clearForward: vi.fn(() => void (lists.forwardMessages.length = 0)),
+    };
     setMessengerHomeLists(lists as unknown as MessengerHomeLists);
     const forwardMode = vi.fn();
-    setMessengerHomeValues({ ...messengerHomeValues(), setForwardMode: forwardMode, client: () => ({ id: ME, name: 'مریم', phone: '', avatar: '', userKey: '' }) });
+    setMessengerHomeValues({
+      ...messengerHomeValues(),
+      setForwardMode: forwardMode,
+      client: () => ({ id: ME, name: 'مریم', phone: '', avatar: '', userKey: '' }),
+    });
     return { lists, forwardMode };
   }
 
   it('into saved messages with a caption: the caption note, then 150 ms later one batch; the forward state is cleared', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const channelPost = note(8, { is_forwarded: true, forward_from: { id: 40, type: 'channel', title: 'خبر', forward_message_id: 77 } });
+    const channelPost = note(8, {
+      is_forwarded: true,
+      forward_from: { id: 40, type: 'channel', title: 'خبر', forward_message_id: 77 },
+    });
     const { lists, forwardMode } = homeWith([note(6), note(7), channelPost], '  شرح  ');
-    lists.forwardMessages.forEach((m) => ((m.forwardFrom = m.isForwarded ? 'channel' : 'user'), (m.forwardFromId = m.isForwarded ? 40 : ME)));
+    lists.forwardMessages.forEach(
+      (m) => (
+        (m.forwardFrom = m.isForwarded ? 'channel' : 'user'),
+        (m.forwardFromId = m.isForwarded ? 40 : ME)
+      ),
+    );
     const { c, sock } = await savedSetup();
     await c.initialChatMessages(savedItem());
     expect(c.isForwarding).toBe(true);
     expect(c.messageText).toBe('شرح');
     c.emitForwardMessages();
     // the caption is kept in its box before it goes out; the batch's delay starts after it
-    await vi.waitFor(() => expect(sock.of('messenger_save_message').map((p) => p['content'])).toEqual(['شرح']));
+    await vi.waitFor(() =>
+      expect(sock.of('messenger_save_message').map((p) => p['content'])).toEqual(['شرح']),
+    );
     expect(sock.of('forward_message_into_save_message')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(150);
     const [batch] = sock.of('forward_message_into_save_message');
     expect(batch).toMatchObject({ key: KEY, save_message_id: 3 });
     const records = batch!['messages'] as Array<Record<string, unknown>>;
-    expect(records.map((r) => [r['content'], r['forward_from'], r['forward_from_id'], r['forward_message_id']])).toEqual([
+    expect(
+      records.map((r) => [r['content'], r['forward_from'], r['forward_from_id'], r['forward_message_id']]),
+    ).toEqual([
       ['c6', 'user', ME, 6],
       ['c7', 'user', ME, 7],
       ['c8', 'channel', 40, 8],
@@ -284,7 +398,9 @@ describe('forwarding', () => {
   });
 
   it('a forwarded batch arrives in front, its last note the newest, stored without ending paging', async () => {
-    const { c } = await savedSetup((_m, _p, q) => (q['type'] === 'pagination' ? savedPage([noteJson(5), noteJson(4)]) : savedPage()));
+    const { c } = await savedSetup((_m, _p, q) =>
+      q['type'] === 'pagination' ? savedPage([noteJson(5), noteJson(4)]) : savedPage(),
+    );
     await c.initialChatMessages(savedItem());
     await c.addForwardedMessages([note(10, { is_forwarded: true }), note(11, { is_forwarded: true })]);
     expect(c.messages.map((m) => m.id)).toEqual([11, 10, 5, 4]);

@@ -3,7 +3,11 @@ import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { FileUploader } from '@/core/media/file-uploader';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { savedConfig } from '../../conversation/base/conversation-config';
-import { ConversationController, outgoingFieldsOf, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import {
+  ConversationController,
+  outgoingFieldsOf,
+  type OutgoingFields,
+} from '../../conversation/base/conversation-controller';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import type { OpenConversationPort } from '../../home/ports/messenger-ports';
 import type { MessengerSavedMessageModel } from '../../records/conversations';
@@ -23,14 +27,18 @@ import { savedPagingKind } from './saved-paging';
  * matched by its private id, 30 s to a retry); there are no replies,
  * typing, reactions, pins or read marks.
  */
-export class SavedMessageController extends ConversationController<MessengerReceivingSaveMessage, SavedMessageSendingMessage> {
+export class SavedMessageController extends ConversationController<
+  MessengerReceivingSaveMessage,
+  SavedMessageSendingMessage
+> {
   savedMessageItem: MessengerSavedMessageModel | null = null;
   /** the item the screen was opened with */
   routeItem: MessengerSavedMessageModel | null = null;
   isLoadingPreviousMessages = false;
   readonly paging: DatePaging<MessengerReceivingSaveMessage> = new DatePaging(this, savedPagingKind(this));
   private readonly openPort: OpenConversationPort = {
-    current: () => (this.savedMessageItem ? { id: this.savedMessageItem.id, key: this.savedMessageItem.chatKey } : null),
+    current: () =>
+      this.savedMessageItem ? { id: this.savedMessageItem.id, key: this.savedMessageItem.chatKey } : null,
     deleteMessageFromList: (ids) => this.removeIds(ids),
     reload: () => this.getChatMessages(),
   };
@@ -92,7 +100,11 @@ export class SavedMessageController extends ConversationController<MessengerRece
   }
 
   protected makeRecord(f: OutgoingFields): SavedMessageSendingMessage {
-    return new SavedMessageSendingMessage({ ...f, key: this.item?.chatKey ?? '', saveMessageId: this.item?.id ?? 0 });
+    return new SavedMessageSendingMessage({
+      ...f,
+      key: this.item?.chatKey ?? '',
+      saveMessageId: this.item?.id ?? 0,
+    });
   }
 
   protected makeRow(f: OutgoingFields): MessengerReceivingSaveMessage {
@@ -112,7 +124,6 @@ export class SavedMessageController extends ConversationController<MessengerRece
     row.sendingStatus = 'notSend';
     return row;
   }
-
 
   /** An edit goes out at once, beside the queue; the note changes when its push arrives. */
   protected emitEdit(m: MessengerReceivingSaveMessage, text: string): void {
@@ -200,7 +211,13 @@ export class SavedMessageController extends ConversationController<MessengerRece
     }
     // the echo ends the wait of its own record only, whatever the head is
     this.outbox.onOutgoingEcho(privateId);
-    if (!known && !this.datasource.messageBox('saved').messages(item.chatKey).some((x) => x.id === m.id)) {
+    if (
+      !known &&
+      !this.datasource
+        .messageBox('saved')
+        .messages(item.chatKey)
+        .some((x) => x.id === m.id)
+    ) {
       await this.datasource.messageBox('saved').addOne(item.chatKey, m);
     }
   }
@@ -212,7 +229,11 @@ export class SavedMessageController extends ConversationController<MessengerRece
     if (!this.collections.replaceById(m)) return;
     const home = messengerHomeLists();
     if (newest?.id === m.id && home?.editSaveMessage) home.editSaveMessage(item);
-    else void this.datasource.messageBox('saved').replace(item.chatKey, m).catch((e: unknown) => console.error('storing the edit failed', e));
+    else
+      void this.datasource
+        .messageBox('saved')
+        .replace(item.chatKey, m)
+        .catch((e: unknown) => console.error('storing the edit failed', e));
   }
 
   /** A forwarded batch: in front, as one block whose last forwarded note is the newest. */

@@ -5,7 +5,10 @@ import type { MessengerReceivingSaveMessage } from '../../records/messages';
 import type { SavedMessageSendingMessage } from '../../records/sending-messages';
 
 /** What the notes' paging reads and writes of their controller. */
-export type SavedPagingHost = ConversationController<MessengerReceivingSaveMessage, SavedMessageSendingMessage> & {
+export type SavedPagingHost = ConversationController<
+  MessengerReceivingSaveMessage,
+  SavedMessageSendingMessage
+> & {
   savedMessageItem: MessengerSavedMessageModel | null;
   routeItem: MessengerSavedMessageModel | null;
 };

@@ -27,7 +27,8 @@ export const noteJson = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const note = (id: number, over: Record<string, unknown> = {}) => MessengerReceivingSaveMessage.fromJson(noteJson(id, over));
+export const note = (id: number, over: Record<string, unknown> = {}) =>
+  MessengerReceivingSaveMessage.fromJson(noteJson(id, over));
 
 export const savedItemJson = (over: Record<string, unknown> = {}) => ({
   id: 3,
@@ -37,7 +38,8 @@ export const savedItemJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const savedItem = (over: Record<string, unknown> = {}) => MessengerSavedMessageModel.fromJson(savedItemJson(over));
+export const savedItem = (over: Record<string, unknown> = {}) =>
+  MessengerSavedMessageModel.fromJson(savedItemJson(over));
 
 /** The echo of a sent note: the item with the server's copy and the note's private id. */
 export const echoOf = (id: number, privateId: string, over: Record<string, unknown> = {}) =>
@@ -49,8 +51,15 @@ export const savedPage = (data: unknown[] = []) => ({
 });
 
 /** A saved-messages controller over its own boxes, a memory file store and the two fakes. */
-export async function savedSetup(answer: (m: 'get' | 'post', p: string, q: Record<string, unknown>) => Answer = () => savedPage(), options: { online?: boolean } = {}) {
-  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed('saved', answer, options);
+export async function savedSetup(
+  answer: (m: 'get' | 'post', p: string, q: Record<string, unknown>) => Answer = () => savedPage(),
+  options: { online?: boolean } = {},
+) {
+  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed(
+    'saved',
+    answer,
+    options,
+  );
   const c = new SavedMessageController();
   c.datasource = datasource;
   c.chatApi = new ChatApi(http.dio);

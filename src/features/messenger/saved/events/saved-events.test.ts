@@ -1,9 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
-import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../../records/conversations';
+import {
+  MessengerChatModel,
+  MessengerSavedMessageModel,
+  type MessengerItemModel,
+} from '../../records/conversations';
 import type { SocketOn } from '../../socket/listener-groups';
-import { echoOf, KEY, note, noteJson, resetSavedSetup, savedItem, savedItemJson, savedSetup } from '../controllers/saved-test-kit';
+import {
+  echoOf,
+  KEY,
+  note,
+  noteJson,
+  resetSavedSetup,
+  savedItem,
+  savedItemJson,
+  savedSetup,
+} from '../controllers/saved-test-kit';
 import { savedEventsInstaller } from './saved-events';
 
 afterEach(() => {
@@ -26,9 +39,15 @@ async function setup(route: string) {
     type: 'starter',
   });
   const items: MessengerItemModel[] = [chat, savedItem()];
-  const home = { messengerItems: items, refreshItems: vi.fn(), editSaveMessage: vi.fn(), deleteSavedMessage: vi.fn() };
+  const home = {
+    messengerItems: items,
+    refreshItems: vi.fn(),
+    editSaveMessage: vi.fn(),
+    deleteSavedMessage: vi.fn(),
+  };
   setMessengerHomeLists(home as unknown as MessengerHomeLists);
-  const push = (event: string, data: unknown) => handlers.get(event)!({ status: 'created_response', message: '', data });
+  const push = (event: string, data: unknown) =>
+    handlers.get(event)!({ status: 'created_response', message: '', data });
   return { ...kit, push, where, home, items };
 }
 
@@ -38,7 +57,10 @@ describe('saved-message pushes', () => {
   it('put the saved-messages item at the head of the home list, ahead of newer chats', async () => {
     const { push, items } = await setup('/main');
     push('messenger_save_message', savedItemJson({ last_message: noteJson(30), private_id: 'elsewhere' }));
-    expect(items.map((i) => i.constructor.name)).toEqual(['MessengerSavedMessageModel', 'MessengerChatModel']);
+    expect(items.map((i) => i.constructor.name)).toEqual([
+      'MessengerSavedMessageModel',
+      'MessengerChatModel',
+    ]);
     expect((items[0] as MessengerSavedMessageModel).lastMessage?.id).toBe(30);
   });
 
@@ -59,7 +81,10 @@ describe('saved-message pushes', () => {
   it('an edit changes the home item through its edit rule and the open note by id', async () => {
     const { c, push, home, items } = await setup('/save-message');
     c.collections.setPages([note(4)]);
-    push('messenger_save_message', savedItemJson({ last_message: noteJson(4, { content: 'نو', is_edited: true }), private_id: 'p' }));
+    push(
+      'messenger_save_message',
+      savedItemJson({ last_message: noteJson(4, { content: 'نو', is_edited: true }), private_id: 'p' }),
+    );
     await settle();
     expect(c.messages.map((m) => m.content)).toEqual(['نو']);
     expect(home.editSaveMessage).toHaveBeenCalled();

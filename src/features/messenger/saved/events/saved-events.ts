@@ -4,7 +4,12 @@ import { MessengerSavedMessageModel } from '../../records/conversations';
 import { MessengerSavedMessageForwardModel } from '../../records/forward-models';
 import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import type { SocketOn } from '../../socket/listener-groups';
-import { isPushForOpenConversation, readPushEnvelope, redactForLog, type PushEnvelope } from '../../socket/push-envelope';
+import {
+  isPushForOpenConversation,
+  readPushEnvelope,
+  redactForLog,
+  type PushEnvelope,
+} from '../../socket/push-envelope';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
 
 export const SAVED_ROUTE = '/save-message';
@@ -18,7 +23,9 @@ export interface SavedEventsDeps {
 /** The notes are open on screen: the controller holds this item and its route is on top. */
 function openSaved(deps: SavedEventsDeps, key: string): SavedMessageController | undefined {
   const c = deps.savedController();
-  return isPushForOpenConversation(c, key, { route: SAVED_ROUTE, currentRoute: deps.currentRoute() }) ? c : undefined;
+  return isPushForOpenConversation(c, key, { route: SAVED_ROUTE, currentRoute: deps.currentRoute() })
+    ? c
+    : undefined;
 }
 
 /** The saved-messages item heads the home list, in the pushed form; no unread count changes. */
@@ -41,7 +48,8 @@ export function addMessageToSavedMessage(deps: SavedEventsDeps, push: PushEnvelo
   // an echo of a queued note reaches the controller even under another page, or its queue would stall
   const queued = !!item.privateId && !!c?.outbox.outboxQueue.some((r) => r.privateId === item.privateId);
   const target = open ?? (queued && c?.conversationKey === item.chatKey ? c : undefined);
-  if (target) void target.addMessageToList(item).catch((e: unknown) => console.error('showing the note failed', e));
+  if (target)
+    void target.addMessageToList(item).catch((e: unknown) => console.error('showing the note failed', e));
   if (item.lastMessage?.isEdited) {
     // an edit changes the item's last note only when it is that note
     messengerHomeLists()?.editSaveMessage?.(item);
@@ -68,7 +76,10 @@ export function deleteMessageFromSavedMessage(deps: SavedEventsDeps, push: PushE
   const room = response.deletedMessages[0]?.room;
   if (c && room === c.conversationKey) {
     c.deleteMessageFromList(response);
-    c.datasource.messageBox('saved').removeIds(room, response.deletedMessages.map((d) => d.messageId));
+    c.datasource.messageBox('saved').removeIds(
+      room,
+      response.deletedMessages.map((d) => d.messageId),
+    );
   }
 }
 
@@ -78,7 +89,10 @@ export function forwardToSavedMessage(deps: SavedEventsDeps, push: PushEnvelope)
   if (forward.messages.length === 0) return;
   const item = MessengerSavedMessageModel.fromSavedMessageForwardModel(forward);
   const open = openSaved(deps, forward.chatKey);
-  if (open) void open.addForwardedMessages(forward.messages).catch((e: unknown) => console.error('showing the forward failed', e));
+  if (open)
+    void open
+      .addForwardedMessages(forward.messages)
+      .catch((e: unknown) => console.error('showing the forward failed', e));
   updateMessengerListAfterNewSavedMessage(item);
 }
 
@@ -90,9 +104,18 @@ export function savedEventsInstaller(deps: SavedEventsDeps) {
       const push = readPushEnvelope(raw);
       if (push) handle(push);
     };
-    on('messenger_save_message', withEnvelope('messenger_save_message', (p) => addMessageToSavedMessage(deps, p)));
-    on('delete_message_in_save_message', withEnvelope('delete_message_in_save_message', (p) => deleteMessageFromSavedMessage(deps, p)));
-    on('forward_message_into_save_message', withEnvelope('forward_message_into_save_message', (p) => forwardToSavedMessage(deps, p)));
+    on(
+      'messenger_save_message',
+      withEnvelope('messenger_save_message', (p) => addMessageToSavedMessage(deps, p)),
+    );
+    on(
+      'delete_message_in_save_message',
+      withEnvelope('delete_message_in_save_message', (p) => deleteMessageFromSavedMessage(deps, p)),
+    );
+    on(
+      'forward_message_into_save_message',
+      withEnvelope('forward_message_into_save_message', (p) => forwardToSavedMessage(deps, p)),
+    );
   };
 }
 

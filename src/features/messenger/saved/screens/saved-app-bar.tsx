@@ -1,28 +1,53 @@
 import { observer } from 'mobx-react-lite';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { openMessengerDeleteSelectedMessagesDialog } from '../../conversation/dialogs/delete-message-dialog';
-import { CopyIcon, CrossIcon, ForwardIcon, PencilIcon, TrashIcon } from '../../conversation/menus/message-icons';
+import {
+  CopyIcon,
+  CrossIcon,
+  ForwardIcon,
+  PencilIcon,
+  TrashIcon,
+} from '../../conversation/menus/message-icons';
 import { SavedMessageAvatar, savedMessagesTitle } from '../../home/widgets/conversation-rows';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
 import styles from './saved-screen.module.css';
 
 const iconColor = 'var(--color-secondary)';
 
-const SelectionModeAppBar = observer(function SelectionModeAppBar({ controller }: { controller: SavedMessageController }) {
+const SelectionModeAppBar = observer(function SelectionModeAppBar({
+  controller,
+}: {
+  controller: SavedMessageController;
+}) {
   return (
     <div className={styles.barRow} data-testid="saved-selection-bar">
       {controller.canForwardSelection && (
-        <button type="button" className={styles.iconButton} aria-label="هدایت کردن" onClick={() => controller.forwardAllMessages()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="هدایت کردن"
+          onClick={() => controller.forwardAllMessages()}
+        >
           <ForwardIcon size={22} color={iconColor} />
         </button>
       )}
       {controller.canCopySelection && (
-        <button type="button" className={styles.iconButton} aria-label="کپی" onClick={() => void controller.copySelectedMessage()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="کپی"
+          onClick={() => void controller.copySelectedMessage()}
+        >
           <CopyIcon size={22} color={iconColor} />
         </button>
       )}
       {controller.canEditSelection && (
-        <button type="button" className={styles.iconButton} aria-label="ویرایش" onClick={() => controller.selectMessageToEditInSelectionMode()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="ویرایش"
+          onClick={() => controller.selectMessageToEditInSelectionMode()}
+        >
           <PencilIcon size={22} color={iconColor} />
         </button>
       )}
@@ -31,9 +56,13 @@ const SelectionModeAppBar = observer(function SelectionModeAppBar({ controller }
         className={styles.iconButton}
         aria-label="حذف"
         onClick={() =>
-          void openMessengerDeleteSelectedMessagesDialog(controller.selectedCount, () => controller.emitDeleteSelectionMessages(), {
-            showDeletingForOthers: false,
-          })
+          void openMessengerDeleteSelectedMessagesDialog(
+            controller.selectedCount,
+            () => controller.emitDeleteSelectionMessages(),
+            {
+              showDeletingForOthers: false,
+            },
+          )
         }
       >
         <TrashIcon size={22} color={iconColor} />
@@ -42,7 +71,12 @@ const SelectionModeAppBar = observer(function SelectionModeAppBar({ controller }
       <span className={styles.count} aria-label="تعداد انتخاب شده">
         {controller.selectedCount}
       </span>
-      <button type="button" className={styles.iconButton} aria-label="بستن" onClick={() => controller.exitSelectionMode()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="بستن"
+        onClick={() => controller.exitSelectionMode()}
+      >
         <CrossIcon size={22} color={iconColor} />
       </button>
     </div>
@@ -50,7 +84,13 @@ const SelectionModeAppBar = observer(function SelectionModeAppBar({ controller }
 });
 
 /** The fixed title, or the selection's actions; the two cross-fade. */
-export const SavedAppBar = observer(function SavedAppBar({ controller, onBack }: { controller: SavedMessageController; onBack: () => void }) {
+export const SavedAppBar = observer(function SavedAppBar({
+  controller,
+  onBack,
+}: {
+  controller: SavedMessageController;
+  onBack: () => void;
+}) {
   const selecting = controller.isSelectionMode;
   return (
     <header className={styles.appBar}>

@@ -4,7 +4,10 @@ import { VoiceController } from '@/core/media';
 import { MessageEditBar, MessageForwardBar } from '../../conversation/bars/edit-forward-bars';
 import { ChatEditButton, ChatSendButton } from '../../conversation/composer/composer-buttons';
 import { ComposerAttachButton, ComposerTextRow } from '../../conversation/composer/composer-rows';
-import { conversationBarSources, conversationComposerSources } from '../../conversation/composer/conversation-sources';
+import {
+  conversationBarSources,
+  conversationComposerSources,
+} from '../../conversation/composer/conversation-sources';
 import { HoldMicButton } from '../../conversation/gestures/hold-mic-button';
 import { cancelDistance, MicGestureHolder } from '../../conversation/gestures/mic-gesture';
 import { MicIcon } from '../../conversation/menus/message-icons';
@@ -38,7 +41,13 @@ const RecordingMicrophone = observer(function RecordingMicrophone({ holder }: { 
 });
 
 /** The kit's hold-to-record microphone without its lock: a tap hints, a hold records, a slide to the left cancels. */
-export const SavedMicrophone = observer(function SavedMicrophone({ controller, holder }: { controller: SavedMessageController; holder: MicGestureHolder }) {
+export const SavedMicrophone = observer(function SavedMicrophone({
+  controller,
+  holder,
+}: {
+  controller: SavedMessageController;
+  holder: MicGestureHolder;
+}) {
   return (
     <span className={styles.micButton} data-testid="saved-mic">
       <HoldMicButton
@@ -79,7 +88,11 @@ const ActionButton = observer(function ActionButton({
 });
 
 /** The notes' composer: the edit and forward bars over the text row and its one button. */
-export const SavedComposer = observer(function SavedComposer({ controller }: { controller: SavedMessageController }) {
+export const SavedComposer = observer(function SavedComposer({
+  controller,
+}: {
+  controller: SavedMessageController;
+}) {
   const input = useRef<HTMLTextAreaElement>(null);
   const sources = useMemo(() => conversationComposerSources(controller), [controller]);
   const bars = useMemo(() => conversationBarSources(controller), [controller]);
@@ -94,7 +107,13 @@ export const SavedComposer = observer(function SavedComposer({ controller }: { c
       {/* the button at the right end: a take is cancelled by sliding the microphone to the left, over the row */}
       <div className={styles.inputRow}>
         <ActionButton controller={controller} holder={holder} sources={sources} />
-        <div className={styles.field}>{controller.isRecordingVoice ? <RecordingTime /> : <ComposerTextRow controller={sources} inputRef={input} />}</div>
+        <div className={styles.field}>
+          {controller.isRecordingVoice ? (
+            <RecordingTime />
+          ) : (
+            <ComposerTextRow controller={sources} inputRef={input} />
+          )}
+        </div>
       </div>
     </footer>
   );

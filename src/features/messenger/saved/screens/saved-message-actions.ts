@@ -1,7 +1,10 @@
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import type { ReportContentType } from '@/core/enums/json-enums';
 import type { BubbleActions, TapAnchor } from '../../conversation/bubbles/bubble-actions';
-import { anchorElement, conversationBubbleActions } from '../../conversation/bubbles/conversation-bubble-actions';
+import {
+  anchorElement,
+  conversationBubbleActions,
+} from '../../conversation/bubbles/conversation-bubble-actions';
 import type { MessageMenuActions } from '../../conversation/menus/menu-actions';
 import { openConversationMessageMenu } from '../../conversation/menus/message-menu';
 import type { MessengerReceivingSaveMessage } from '../../records/messages';
@@ -14,11 +17,16 @@ import type { SavedMessageController } from '../controllers/saved-message-contro
 export function savedReportTarget(m: MessengerReceivingSaveMessage): { id: number; type: ReportContentType } {
   const source = m.forwardSource;
   if (!source || source.forwardMessageId <= 0) return { id: m.id, type: 'messengerGroupMessages' };
-  return { id: source.forwardMessageId, type: source.type === 'channel' ? 'messengerChannelMessages' : 'messengerGroupMessages' };
+  return {
+    id: source.forwardMessageId,
+    type: source.type === 'channel' ? 'messengerChannelMessages' : 'messengerGroupMessages',
+  };
 }
 
 /** What the kit's message menus call on the open notes. */
-export function savedMenuActions(c: SavedMessageController): MessageMenuActions<MessengerReceivingSaveMessage> {
+export function savedMenuActions(
+  c: SavedMessageController,
+): MessageMenuActions<MessengerReceivingSaveMessage> {
   return {
     reactToMessage: () => {},
     replyToMessage: () => {},
@@ -37,7 +45,9 @@ export function savedMenuActions(c: SavedMessageController): MessageMenuActions<
 export function savedBubbleActions(c: SavedMessageController): BubbleActions<MessengerReceivingSaveMessage> {
   const menu = savedMenuActions(c);
   const open = (own: boolean) => (a: TapAnchor, m: MessengerReceivingSaveMessage) =>
-    void openConversationMessageMenu('save', own, anchorElement(a), m, menu).catch((e: unknown) => console.error('the note menu failed', e));
+    void openConversationMessageMenu('save', own, anchorElement(a), m, menu).catch((e: unknown) =>
+      console.error('the note menu failed', e),
+    );
   // the getters of the shared part stay live: it is spread into a fresh object only once
   return Object.defineProperties(
     {

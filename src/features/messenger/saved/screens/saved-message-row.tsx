@@ -21,7 +21,14 @@ export const SavedMessageRow = observer(function SavedMessageRow({
   return (
     <div className={styles.row} data-message-id={message.id}>
       <ConversationMessageRow message={message} config={savedViewConfig} actions={actions as never}>
-        {(m, revision) => <MessageBubble message={m} config={savedViewConfig} actions={actions as never} revision={revision} />}
+        {(m, revision) => (
+          <MessageBubble
+            message={m}
+            config={savedViewConfig}
+            actions={actions as never}
+            revision={revision}
+          />
+        )}
       </ConversationMessageRow>
     </div>
   );

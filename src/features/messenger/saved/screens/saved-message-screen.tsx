@@ -35,10 +35,16 @@ const NoteList = observer(function NoteList({ controller }: { controller: SavedM
 export default observer(function SavedMessageScreen() {
   const argument = useRouteArgument<unknown>();
   const controller = useController(SavedMessageController);
-  const routeItem = useMemo(() => routeRecord(argument, MessengerSavedMessageModel, MessengerSavedMessageModel.fromJson), [argument]);
+  const routeItem = useMemo(
+    () => routeRecord(argument, MessengerSavedMessageModel, MessengerSavedMessageModel.fromJson),
+    [argument],
+  );
   useEffect(() => {
     const item = routeItem ?? controller.savedMessageItem;
-    if (item) void controller.initialChatMessages(item).catch((e: unknown) => console.error('opening the notes failed', e));
+    if (item)
+      void controller
+        .initialChatMessages(item)
+        .catch((e: unknown) => console.error('opening the notes failed', e));
     return () => void controller.leave();
   }, [controller, routeItem]);
   const selecting = controller.isSelectionMode;
@@ -50,7 +56,10 @@ export default observer(function SavedMessageScreen() {
       </div>
       <div key={selecting ? 'selection' : 'composer'} className={styles.bottomFade}>
         {selecting ? (
-          <ChatForwardBottomSheet onForward={() => controller.forwardAllMessages()} canForward={controller.canForwardSelection} />
+          <ChatForwardBottomSheet
+            onForward={() => controller.forwardAllMessages()}
+            canForward={controller.canForwardSelection}
+          />
         ) : (
           <SavedComposer controller={controller} />
         )}

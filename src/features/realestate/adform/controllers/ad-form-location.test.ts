@@ -39,9 +39,17 @@ describe('the map point and its area', () => {
   it('a granted position moves pin and camera and fills the area; a refused one changes nothing', async () => {
     const granted = await started({ position: async () => phone });
     await settle();
-    expect([granted.c.location, granted.c.mapCamera, granted.c.areaField.text]).toEqual([phone, { center: phone, zoom: 14 }, 'هرمزگان بندرعباس گلشهر']);
+    expect([granted.c.location, granted.c.mapCamera, granted.c.areaField.text]).toEqual([
+      phone,
+      { center: phone, zoom: 14 },
+      'هرمزگان بندرعباس گلشهر',
+    ]);
     const refused = await started({ position: async () => null });
-    expect([refused.c.location, refused.c.mapCamera, refused.geocoding.reverseGeocoding.mock.calls.length]).toEqual([{ lat: 27.1963, lng: 56.2884 }, null, 0]);
+    expect([
+      refused.c.location,
+      refused.c.mapCamera,
+      refused.geocoding.reverseGeocoding.mock.calls.length,
+    ]).toEqual([{ lat: 27.1963, lng: 56.2884 }, null, 0]);
   });
 
   it('taps and camera moves change the point only while picking; "ویرایش" alone asks no address', async () => {
@@ -62,16 +70,27 @@ describe('the map point and its area', () => {
 
   it('in edit mode a device position that arrives after the advertisement keeps its point and area', async () => {
     let give!: (p: LatLng) => void;
-    const f = await started({ argument: { id: 7, tag: 'zandoro' }, position: () => new Promise((r) => (give = r)) });
+    const f = await started({
+      argument: { id: 7, tag: 'zandoro' },
+      position: () => new Promise((r) => (give = r)),
+    });
     expect([f.c.location, f.c.areaField.text]).toEqual([{ lat: 27.19, lng: 56.28 }, 'گلشهر']);
     give(phone);
     await settle();
-    expect([f.c.location, f.c.areaField.text, f.geocoding.reverseGeocoding.mock.calls.length]).toEqual([{ lat: 27.19, lng: 56.28 }, 'گلشهر', 0]);
+    expect([f.c.location, f.c.areaField.text, f.geocoding.reverseGeocoding.mock.calls.length]).toEqual([
+      { lat: 27.19, lng: 56.28 },
+      'گلشهر',
+      0,
+    ]);
   });
 
   it('in edit mode an address asked for the device position before the advertisement arrived is dropped', async () => {
     let answer!: (a: string) => void;
-    const f = formFixture({ argument: { id: 7, tag: 'zandoro' }, position: async () => phone, geocode: () => new Promise((r) => (answer = r)) });
+    const f = formFixture({
+      argument: { id: 7, tag: 'zandoro' },
+      position: async () => phone,
+      geocode: () => new Promise((r) => (answer = r)),
+    });
     f.c.onInit();
     await settle();
     expect(f.geocoding.reverseGeocoding).toHaveBeenCalledWith(27.2, 56.3);

@@ -11,7 +11,12 @@ import { submitAdvertisementForm } from '../widgets/form-body';
 import { setAdDeskUpdates } from '../ports/desk-updates';
 import { resetUploadMark } from './ad-form-media';
 
-const picked = (name = 'p.jpg') => ({ name, size: 3, type: 'image/jpeg', blob: new Blob(['img'], { type: 'image/jpeg' }) });
+const picked = (name = 'p.jpg') => ({
+  name,
+  size: 3,
+  type: 'image/jpeg',
+  blob: new Blob(['img'], { type: 'image/jpeg' }),
+});
 
 async function started(o: FormFixtureOptions = {}) {
   const f = formFixture(o);
@@ -36,7 +41,9 @@ describe('media uploads', () => {
   ])('while %s the form carries the kind, the file and where it goes', async (_name, argument, where) => {
     const f = await started({ argument });
     await f.c.uploadImage(picked());
-    const form = Object.fromEntries([...f.forms[0].entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'blob']));
+    const form = Object.fromEntries(
+      [...f.forms[0].entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'blob']),
+    );
     expect(form).toEqual({ file_type: 'image', file: 'blob', priority: 'normal', ...where });
   });
 
@@ -70,20 +77,31 @@ describe('media uploads', () => {
       { kind: 'error', text: 'شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید' },
     ]);
     expect(f.forms.length).toBe(1);
-    finish({ status: 200, data: { data: { id: 61, file_name: 'p.jpg', file_type: 'image', file_url: '/f/61', thumbnail: '' } } });
+    finish({
+      status: 200,
+      data: { data: { id: 61, file_name: 'p.jpg', file_type: 'image', file_url: '/f/61', thumbnail: '' } },
+    });
     await first;
     expect(f.c.media.map((m) => [m.id, m.priority])).toEqual([[61, 'primary']]);
   });
 
   it.each([
     ['a refused upload', () => Promise.resolve({ status: 422, data: { message: 'no' } }), 'no'],
-    ['a lost transfer', () => Promise.reject(Object.assign(new Error('net'), { isAxiosError: true, code: 'ERR_NETWORK' })), 'خطای شبکه'],
+    [
+      'a lost transfer',
+      () => Promise.reject(Object.assign(new Error('net'), { isAxiosError: true, code: 'ERR_NETWORK' })),
+      'خطای شبکه',
+    ],
   ])('%s removes its tile, says why and allows the next pick', async (_name, upload, why) => {
     const f = await started({ upload: upload as () => Promise<UploadAnswer> });
     runInAction(() => void (f.c.media = [image(5, { priority: 'primary' })]));
     await f.c.uploadImage(picked());
     expect(f.c.media.map((m) => m.id)).toEqual([5]);
-    expect([f.c.canPick(), uploadPercentage.get(), f.messages]).toEqual([true, 0, [{ kind: 'error', text: why }]]);
+    expect([f.c.canPick(), uploadPercentage.get(), f.messages]).toEqual([
+      true,
+      0,
+      [{ kind: 'error', text: why }],
+    ]);
   });
 
   it('leaving the form cancels the running upload and resets the progress', async () => {
@@ -97,7 +115,11 @@ describe('media uploads', () => {
     void f.c.uploadImage(picked());
     await settle();
     f.c.leave({ resetForm: true });
-    expect([signal?.aborted, fakeRealEstateAdFile().loading, uploadPercentage.get()]).toEqual([true, false, 0]);
+    expect([signal?.aborted, fakeRealEstateAdFile().loading, uploadPercentage.get()]).toEqual([
+      true,
+      false,
+      0,
+    ]);
   });
 });
 
@@ -128,7 +150,10 @@ describe('deleting media and the cover', () => {
     await settle();
     expect(f.covers).toEqual([[7, 2]]);
     await f.c.setPrimaryImage(4);
-    expect(f.covers).toEqual([[7, 2], [7, 4]]);
+    expect(f.covers).toEqual([
+      [7, 2],
+      [7, 4],
+    ]);
     expect(f.c.media.map((m) => m.priority)).toEqual(['normal', 'primary']);
     expect(desk.changeCover.mock.calls.map(([id]) => id)).toEqual([7, 7]);
     setAdDeskUpdates(null);

@@ -138,11 +138,11 @@ export class AdFormMedia extends AdFormState {
     if (this.isEditMode) await this.changeCover(item);
     runInAction(() => {
       this.media = this.media.map((m) =>
-          m === item
-            ? new RealEstateAdFile({ ...m, priority: 'primary' })
-            : m.priority === 'primary'
-              ? new RealEstateAdFile({ ...m, priority: 'normal' })
-              : m,
+        m === item
+          ? new RealEstateAdFile({ ...m, priority: 'primary' })
+          : m.priority === 'primary'
+            ? new RealEstateAdFile({ ...m, priority: 'normal' })
+            : m,
       );
     });
   }

@@ -1,5 +1,9 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '../../records/ad-enums';
+import type {
+  RealEstateAdTag,
+  RealEstateAdvertisementType,
+  RealEstateSellerType,
+} from '../../records/ad-enums';
 import type { JalaliDate } from '@/core/helpers/functions/dates';
 import { fakeCity } from '@/core/helpers/placeholders';
 import { TextController } from '@/core/helpers/text-controller';
@@ -41,7 +45,11 @@ export interface AdFormMessages {
 
 export type AdFormApi = Pick<
   RealEstateApi,
-  'createRealEstateAd' | 'updateRealEstateAd' | 'getAdRealEstateDetailById' | 'deleteFile' | 'updateRealEstateAdCover'
+  | 'createRealEstateAd'
+  | 'updateRealEstateAd'
+  | 'getAdRealEstateDetailById'
+  | 'deleteFile'
+  | 'updateRealEstateAdCover'
 >;
 
 export interface AdFormDeps {
@@ -49,10 +57,16 @@ export interface AdFormDeps {
   argument: unknown;
   api: AdFormApi;
   geocoding: { reverseGeocoding(latitude: number, longitude: number): Promise<string> };
-  dataSource: Pick<RealEstateAdvertisementDataSource, 'addToUserPersonalAdvertisement' | 'addToUserDesktopAdvertisement'>;
+  dataSource: Pick<
+    RealEstateAdvertisementDataSource,
+    'addToUserPersonalAdvertisement' | 'addToUserDesktopAdvertisement'
+  >;
   uploadTransport?: UploadTransport;
   /** the feature's category tree holder */
-  categories: { getAdCategories(): Promise<void>; readonly categories: readonly RealEstateAdCategoryWithSubCategories[] };
+  categories: {
+    getAdCategories(): Promise<void>;
+    readonly categories: readonly RealEstateAdCategoryWithSubCategories[];
+  };
   /** the chosen province of the app's province holder */
   province: { get(): ProvinceData; set(p: ProvinceData): void };
   /** the province chosen in the application's settings */

@@ -41,20 +41,32 @@ beforeEach(() => {
 
 describe('the send checks', () => {
   it.each<[string, (c: CreateRealEstateAdController, f: ReturnType<typeof formFixture>) => void, string]>([
-    ['category, province and city all missing', (c, f) => {
-      runInAction(() => {
-        c.selectedCategory = null;
-        c.selectedCity = fakeCity();
-      });
-      f.setProvince({ id: -1, name: '' } as never);
-    }, 'دستهبندی آگهی را انتخاب نکردهاید!'],
-    ['a category without its sub-category', (c) => c.chooseCategory(categories[0]), 'دستهبندی آگهی را انتخاب نکردهاید!'],
+    [
+      'category, province and city all missing',
+      (c, f) => {
+        runInAction(() => {
+          c.selectedCategory = null;
+          c.selectedCity = fakeCity();
+        });
+        f.setProvince({ id: -1, name: '' } as never);
+      },
+      'دستهبندی آگهی را انتخاب نکردهاید!',
+    ],
+    [
+      'a category without its sub-category',
+      (c) => c.chooseCategory(categories[0]),
+      'دستهبندی آگهی را انتخاب نکردهاید!',
+    ],
     ['no province', (_c, f) => f.setProvince({ id: -1, name: '' } as never), 'استان را انتخاب نکردهاید!'],
     ['no city', (c) => runInAction(() => void (c.selectedCity = fakeCity())), 'شهرستان را انتخاب نکردهاید!'],
     ['a blank title', (c) => c.titleField.setText('   '), 'عنوان را وارد نکردهاید!'],
     ['no description', (c) => c.descriptionField.setText(''), 'توضیحات را وارد نکردهاید!'],
     ['no area', (c) => c.areaField.setText(''), 'محدوده را وارد نکردهاید!'],
-    ['timed without a date', (c) => runInAction(() => void (c.isTimed = true)), 'مدت زمان نمایش آگهی را وارد نکردهاید!'],
+    [
+      'timed without a date',
+      (c) => runInAction(() => void (c.isTimed = true)),
+      'مدت زمان نمایش آگهی را وارد نکردهاید!',
+    ],
   ])('%s → its message in the plain bar, nothing sent', async (_name, spoil, message) => {
     const f = await started();
     fill(f.c);
@@ -101,7 +113,14 @@ describe('the request bodies', () => {
     f.c.rentPriceField.setText('12a');
     await f.c.createAdvertisement();
     const body = f.created[0].toJson() as Record<string, unknown>;
-    expect(body).toMatchObject({ deposit_price: -1, rent_price: -1, sale_price: 0, expired_at: '', title: 'آپارتمان نو', max_capicity: 0 });
+    expect(body).toMatchObject({
+      deposit_price: -1,
+      rent_price: -1,
+      sale_price: 0,
+      expired_at: '',
+      title: 'آپارتمان نو',
+      max_capicity: 0,
+    });
     expect(Object.keys(body)).toContain('max_capicity');
   });
 
@@ -119,7 +138,12 @@ describe('the request bodies', () => {
       f.c.maxCapacityField.setText('4');
     });
     f.c.salePriceField.setText(digits);
-    for (const field of [f.c.normalDaysPriceField, f.c.weekendPriceField, f.c.specialDaysPriceField, f.c.additionalPersonCostField])
+    for (const field of [
+      f.c.normalDaysPriceField,
+      f.c.weekendPriceField,
+      f.c.specialDaysPriceField,
+      f.c.additionalPersonCostField,
+    ])
       field.setText(digits);
     await f.c.createAdvertisement();
     expect(f.created[0].toJson()).toMatchObject({
@@ -160,23 +184,58 @@ describe('the request bodies', () => {
     ['real_estate_agent', {}, 9, 0],
     ['advisor', { realEstateAgentData: agency, realEstateExpertData: expert }, 102, 9],
     ['advisor', { realEstateExpertData: expert }, 105, 9],
-  ])('an edit of a %s advertisement sends the owner as agent/advisor %#', async (seller, home, agentId, advisorId) => {
-    const f = await started({ argument: { id: 7, tag: 'zandoro' }, home, detail: { seller_type: seller, owner_id: 9 } });
-    await f.c.createAdvertisement();
-    await f.c.pendingUpdate;
-    expect(f.updated[0]).toMatchObject({ id: 7, agent_id: agentId, advisor_id: advisorId });
-  });
+  ])(
+    'an edit of a %s advertisement sends the owner as agent/advisor %#',
+    async (seller, home, agentId, advisorId) => {
+      const f = await started({
+        argument: { id: 7, tag: 'zandoro' },
+        home,
+        detail: { seller_type: seller, owner_id: 9 },
+      });
+      await f.c.createAdvertisement();
+      await f.c.pendingUpdate;
+      expect(f.updated[0]).toMatchObject({ id: 7, agent_id: agentId, advisor_id: advisorId });
+    },
+  );
 
   it('an unchanged timed edit sends back the same Gregorian end date, keys in the edit order', async () => {
     const desk = { replaceAdvertisement: vi.fn(), changeCover: vi.fn() };
     setAdDeskUpdates(desk);
     const f = await started({
       argument: { id: 7, tag: 'zandoro' },
-      detail: { expired_at: '2025-03-07 00:00:00', deposit_price: '-1', rent_price: '-1', weekend_price: '-1', category: { id: 'c-sale', title: 'فروش', type: 'sale' }, sub_category: { id: 's-apartment', title: 'آپارتمان' }, items: [{ id: 'v1', field_name: 'پارکینگ', value: 'true', icon: '', item_id: 'f1', field_type: 'toggle' }, { id: 'v2', field_name: 'قدیمی', value: 'x', icon: '', item_id: 'gone', field_type: 'input_string' }] },
+      detail: {
+        expired_at: '2025-03-07 00:00:00',
+        deposit_price: '-1',
+        rent_price: '-1',
+        weekend_price: '-1',
+        category: { id: 'c-sale', title: 'فروش', type: 'sale' },
+        sub_category: { id: 's-apartment', title: 'آپارتمان' },
+        items: [
+          { id: 'v1', field_name: 'پارکینگ', value: 'true', icon: '', item_id: 'f1', field_type: 'toggle' },
+          {
+            id: 'v2',
+            field_name: 'قدیمی',
+            value: 'x',
+            icon: '',
+            item_id: 'gone',
+            field_type: 'input_string',
+          },
+        ],
+      },
     });
     const c = f.c;
-    expect([c.isEditMode, c.isTimed, c.expiredAt, c.expiryDateField.text]).toEqual([true, true, '2025-3-7 00:00:00', 'فعال تا 1403/12/17']);
-    expect([c.depositPriceField.text, c.rentPriceField.text, c.weekendPriceField.text, c.salePriceField.text]).toEqual(['', '', '', '2500000000']);
+    expect([c.isEditMode, c.isTimed, c.expiredAt, c.expiryDateField.text]).toEqual([
+      true,
+      true,
+      '2025-3-7 00:00:00',
+      'فعال تا 1403/12/17',
+    ]);
+    expect([
+      c.depositPriceField.text,
+      c.rentPriceField.text,
+      c.weekendPriceField.text,
+      c.salePriceField.text,
+    ]).toEqual(['', '', '', '2500000000']);
     expect(c.categoryField.text).toBe('فروش, آپارتمان');
     expect(c.formFields.map((x) => x.id)).toEqual(['f1', 'f2', 'f3']);
     expect(c.selectedFieldValues.map((v) => v.toJson())).toEqual([{ id: 'f1', value: 'true' }]);
@@ -187,17 +246,52 @@ describe('the request bodies', () => {
     const body = f.updated[0];
     expect(body.expired_at).toBe('2025-3-7 00:00:00');
     expect(Object.keys(body)).toEqual([
-      'id', 'seller_type', 'agent_id', 'advisor_id', 'year_built', 'size', 'title', 'description', 'area', 'latitude', 'longitude',
-      'city_id', 'province_id', 'sale_price', 'deposit_price', 'rent_price', 'prepaid_price', 'agent_valuation_request',
-      'normal_days_price', 'weekend_price', 'special_days_price', 'cost_per_additional_person', 'max_capicity', 'number_of_rooms',
-      'category_id', 'sub_category_id', 'extra_people', 'is_applicant', 'display_contact', 'expired_at', 'items',
+      'id',
+      'seller_type',
+      'agent_id',
+      'advisor_id',
+      'year_built',
+      'size',
+      'title',
+      'description',
+      'area',
+      'latitude',
+      'longitude',
+      'city_id',
+      'province_id',
+      'sale_price',
+      'deposit_price',
+      'rent_price',
+      'prepaid_price',
+      'agent_valuation_request',
+      'normal_days_price',
+      'weekend_price',
+      'special_days_price',
+      'cost_per_additional_person',
+      'max_capicity',
+      'number_of_rooms',
+      'category_id',
+      'sub_category_id',
+      'extra_people',
+      'is_applicant',
+      'display_contact',
+      'expired_at',
+      'items',
     ]);
     expect(f.messages).toEqual([{ kind: 'success', text: 'ویرایش آگهی انجام شد.' }]);
     const sale = { id: 'c-sale', title: 'فروش', type: 'sale' };
-    expect(f.stored[0]).toMatchObject({ box: 'desk', ad: { id: 7, status: 'pending', category: sale, subCategory: { id: 's-apartment', title: 'آپارتمان' } } });
+    expect(f.stored[0]).toMatchObject({
+      box: 'desk',
+      ad: { id: 7, status: 'pending', category: sale, subCategory: { id: 's-apartment', title: 'آپارتمان' } },
+    });
     expect(f.closeScreen).toHaveBeenCalledTimes(1);
     // the desk's card of the advertisement is replaced: pending, under the category that was sent, so its prices show
-    expect(desk.replaceAdvertisement.mock.calls[0][0]).toMatchObject({ id: 7, status: 'pending', category: sale, priceWidget: { kind: 'sale', salePrice: '2500000000' } });
+    expect(desk.replaceAdvertisement.mock.calls[0][0]).toMatchObject({
+      id: 7,
+      status: 'pending',
+      category: sale,
+      priceWidget: { kind: 'sale', salePrice: '2500000000' },
+    });
     setAdDeskUpdates(null);
   });
 
@@ -213,22 +307,40 @@ describe('the request bodies', () => {
   it.each([
     ['individual', 'آگهی شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد', 'personal'],
     ['realEstateAgent', 'آگهی شما با موفقیت منتشر شد', 'desk'],
-  ])('a new advertisement as %s: its message, its box, an emptied form and a closed screen', async (seller, message, box) => {
-    const f = await started({ argument: seller });
-    fill(f.c);
-    f.c.sizeField.setText('90');
-    await f.c.createAdvertisement();
-    expect(f.messages).toEqual([{ kind: 'success', text: message }]);
-    expect(f.stored).toMatchObject([{ box, ad: { id: 501, title: 'آپارتمان نو', status: 'pending', tag: 'zandoro', media: { id: -1 } } }]);
-    expect([f.c.titleField.text, f.c.selectedCity.id, f.c.sizeField.text, f.c.isSending]).toEqual(['', -1, '90', false]);
-    expect(f.closeScreen).toHaveBeenCalled();
-  });
+  ])(
+    'a new advertisement as %s: its message, its box, an emptied form and a closed screen',
+    async (seller, message, box) => {
+      const f = await started({ argument: seller });
+      fill(f.c);
+      f.c.sizeField.setText('90');
+      await f.c.createAdvertisement();
+      expect(f.messages).toEqual([{ kind: 'success', text: message }]);
+      expect(f.stored).toMatchObject([
+        { box, ad: { id: 501, title: 'آپارتمان نو', status: 'pending', tag: 'zandoro', media: { id: -1 } } },
+      ]);
+      expect([f.c.titleField.text, f.c.selectedCity.id, f.c.sizeField.text, f.c.isSending]).toEqual([
+        '',
+        -1,
+        '90',
+        false,
+      ]);
+      expect(f.closeScreen).toHaveBeenCalled();
+    },
+  );
 
   it('a refused creation keeps the form and says why', async () => {
     const f = await started();
-    f.api.createRealEstateAd.mockResolvedValueOnce({ ok: false, failure: new ApiResponse(422, '', 'عنوان آگهی تکراری است') });
+    f.api.createRealEstateAd.mockResolvedValueOnce({
+      ok: false,
+      failure: new ApiResponse(422, '', 'عنوان آگهی تکراری است'),
+    });
     fill(f.c);
     await f.c.createAdvertisement();
-    expect([f.messages, f.c.titleField.text, f.c.isSending, f.closeScreen.mock.calls.length]).toEqual([[{ kind: 'error', text: 'عنوان آگهی تکراری است' }], ' آپارتمان نو ', false, 0]);
+    expect([f.messages, f.c.titleField.text, f.c.isSending, f.closeScreen.mock.calls.length]).toEqual([
+      [{ kind: 'error', text: 'عنوان آگهی تکراری است' }],
+      ' آپارتمان نو ',
+      false,
+      0,
+    ]);
   });
 });

@@ -311,7 +311,11 @@ export class CreateRealEstateAdController extends AdFormMedia {
   }
 
   /** The list record the boxes keep of a sent advertisement: pending, ours, with its cover. */
-  private listRecord(id: number, body: { title: string; area: string; isApplicant: boolean }, more: Partial<RealEstateAdDataInit> = {}) {
+  private listRecord(
+    id: number,
+    body: { title: string; area: string; isApplicant: boolean },
+    more: Partial<RealEstateAdDataInit> = {},
+  ) {
     return new RealEstateAdData({
       id,
       title: body.title,
@@ -365,7 +369,9 @@ export class CreateRealEstateAdController extends AdFormMedia {
       ...(d ? { province: d.province, city: d.city } : {}),
       // the category that was sent: the card's prices are drawn by its kind
       category: this.selectedCategory,
-      subCategory: this.selectedSubCategory && new RealEstateAdSubCategory(this.selectedSubCategory.id, this.selectedSubCategory.title),
+      subCategory:
+        this.selectedSubCategory &&
+        new RealEstateAdSubCategory(this.selectedSubCategory.id, this.selectedSubCategory.title),
     });
     adDeskUpdates()?.replaceAdvertisement(RealEstateViewDataModel.fromRealEstateAdData(record));
     await this.deps.dataSource.addToUserDesktopAdvertisement(record);

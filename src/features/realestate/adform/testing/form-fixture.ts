@@ -32,9 +32,24 @@ export const categoriesJson = [
       },
     ],
   },
-  { id: 'c-rent', title: 'اجاره', type: 'rent', sub_categories: [{ id: 's-rent', title: 'آپارتمان', form_items: [] }] },
-  { id: 'c-short', title: 'اجاره کوتاه مدت', type: 'short_rent', sub_categories: [{ id: 's-villa', title: 'ویلا', form_items: [] }] },
-  { id: 'c-part', title: 'مشارکت', type: 'participation', sub_categories: [{ id: 's-land', title: 'زمین', form_items: [] }] },
+  {
+    id: 'c-rent',
+    title: 'اجاره',
+    type: 'rent',
+    sub_categories: [{ id: 's-rent', title: 'آپارتمان', form_items: [] }],
+  },
+  {
+    id: 'c-short',
+    title: 'اجاره کوتاه مدت',
+    type: 'short_rent',
+    sub_categories: [{ id: 's-villa', title: 'ویلا', form_items: [] }],
+  },
+  {
+    id: 'c-part',
+    title: 'مشارکت',
+    type: 'participation',
+    sub_categories: [{ id: 's-land', title: 'زمین', form_items: [] }],
+  },
 ];
 
 export const categories = categoriesJson.map((c) => RealEstateAdCategoryWithSubCategories.fromJson(c));
@@ -77,16 +92,20 @@ export function formFixture(o: FormFixtureOptions = {}) {
       ok: true,
       data: RealEstateDetailResponse.fromJson(detailAnswerJson({ details: detailJson(o.detail) })),
     })),
-    deleteFile: vi.fn(async (id: number, { isEditing }: { isEditing: boolean }): Promise<ApiResult<string>> => {
-      deletions.push([id, isEditing]);
-      return { ok: true, data: 'فایل حذف شد' };
-    }),
+    deleteFile: vi.fn(
+      async (id: number, { isEditing }: { isEditing: boolean }): Promise<ApiResult<string>> => {
+        deletions.push([id, isEditing]);
+        return { ok: true, data: 'فایل حذف شد' };
+      },
+    ),
     updateRealEstateAdCover: vi.fn(async (adId: number, itemId: number): Promise<ApiResult<string>> => {
       covers.push([adId, itemId]);
       return { ok: true, data: '' };
     }),
   };
-  const geocoding = { reverseGeocoding: vi.fn(o.geocode ?? (async () => 'هرمزگان, بندرعباس, گلشهر, کوچه ۱')) };
+  const geocoding = {
+    reverseGeocoding: vi.fn(o.geocode ?? (async () => 'هرمزگان, بندرعباس, گلشهر, کوچه ۱')),
+  };
   const c = new CreateRealEstateAdController({
     argument: o.argument ?? 'individual',
     api,
@@ -99,7 +118,21 @@ export function formFixture(o: FormFixtureOptions = {}) {
       upload: async (_path, form, { onProgress, signal }) => {
         forms.push(form);
         onProgress(0.5);
-        return o.upload ? o.upload(form, signal) : { status: 200, data: { data: { id: 60 + forms.length, file_name: 'p.jpg', file_type: form.get('file_type'), priority: 'normal', file_url: `/f/${forms.length}`, thumbnail: '' } } };
+        return o.upload
+          ? o.upload(form, signal)
+          : {
+              status: 200,
+              data: {
+                data: {
+                  id: 60 + forms.length,
+                  file_name: 'p.jpg',
+                  file_type: form.get('file_type'),
+                  priority: 'normal',
+                  file_url: `/f/${forms.length}`,
+                  thumbnail: '',
+                },
+              },
+            };
       },
     },
     categories: { getAdCategories: async () => undefined, categories },

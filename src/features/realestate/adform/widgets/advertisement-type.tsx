@@ -6,7 +6,11 @@ import type { CreateRealEstateAdController } from '../controllers/create-real-es
 import { Block, ChevronIcon } from './form-kit';
 
 /** The category step: a read-only field that opens the two-step category sheet. */
-export const AdvertisementType = observer(function AdvertisementType({ c }: { c: CreateRealEstateAdController }) {
+export const AdvertisementType = observer(function AdvertisementType({
+  c,
+}: {
+  c: CreateRealEstateAdController;
+}) {
   c.revision('real-estate-category');
   const open = () => {
     const realEstate = registry.find(RealEstateController);
@@ -22,7 +26,14 @@ export const AdvertisementType = observer(function AdvertisementType({ c }: { c:
   return (
     <Block title="دستهبندی آگهی" required tight>
       <span style={{ color: 'var(--color-primary)', fontWeight: 400 }} data-testid="ad-category-field">
-        <AppFormField controller={c.categoryField} readOnly maxLines={1} hint="انتخاب" suffixIcon={<ChevronIcon />} onTap={open} />
+        <AppFormField
+          controller={c.categoryField}
+          readOnly
+          maxLines={1}
+          hint="انتخاب"
+          suffixIcon={<ChevronIcon />}
+          onTap={open}
+        />
       </span>
     </Block>
   );

@@ -17,20 +17,33 @@ type C = { c: CreateRealEstateAdController };
 export const toggleChoices = ['دارد', 'ندارد'] as const;
 
 /** A typed answer: blanks only keep the earlier answer; anything else is stored as typed. */
-export function submitInputField(c: CreateRealEstateAdController, field: AdvertisementDynamicField, text: string | null | undefined): void {
+export function submitInputField(
+  c: CreateRealEstateAdController,
+  field: AdvertisementDynamicField,
+  text: string | null | undefined,
+): void {
   if (!text || text.trim() === '') return;
   runInAction(() => c.putAnswer(field.id, text));
 }
 
 /** The stored answer of a tapped choice: a toggle keeps "true" or "false". */
-export function chooseValue(c: CreateRealEstateAdController, field: AdvertisementDynamicField, text: string, toggle: boolean): void {
+export function chooseValue(
+  c: CreateRealEstateAdController,
+  field: AdvertisementDynamicField,
+  text: string,
+  toggle: boolean,
+): void {
   runInAction(() => {
     c.putAnswer(field.id, toggle ? String(text === 'دارد') : text);
     c.update([field.id]);
   });
 }
 
-function openChoices(c: CreateRealEstateAdController, field: AdvertisementDynamicField, toggle: boolean): Promise<void> {
+function openChoices(
+  c: CreateRealEstateAdController,
+  field: AdvertisementDynamicField,
+  toggle: boolean,
+): Promise<void> {
   const height = screenHeightPart(0.28);
   const values = toggle ? [...toggleChoices] : field.values;
   return openBottomSheet<void>(
@@ -57,11 +70,17 @@ function openChoices(c: CreateRealEstateAdController, field: AdvertisementDynami
   );
 }
 
-export function openDynamicFieldAdBottomSheet(c: CreateRealEstateAdController, field: AdvertisementDynamicField) {
+export function openDynamicFieldAdBottomSheet(
+  c: CreateRealEstateAdController,
+  field: AdvertisementDynamicField,
+) {
   return openChoices(c, field, false);
 }
 
-export function openDynamicToggleFieldAdBottomSheet(c: CreateRealEstateAdController, field: AdvertisementDynamicField) {
+export function openDynamicToggleFieldAdBottomSheet(
+  c: CreateRealEstateAdController,
+  field: AdvertisementDynamicField,
+) {
   return openChoices(c, field, true);
 }
 
@@ -99,19 +118,38 @@ const DynamicTextFormField = observer(function DynamicTextFormField({
   );
 });
 
-const ChoiceField = observer(function ChoiceField({ c, field, toggle }: C & { field: AdvertisementDynamicField; toggle: boolean }) {
+const ChoiceField = observer(function ChoiceField({
+  c,
+  field,
+  toggle,
+}: C & { field: AdvertisementDynamicField; toggle: boolean }) {
   c.revision(field.id);
   const answer = c.answerOf(field.id);
-  const value = answer === undefined ? '' : toggle ? (answer.value === 'true' ? 'دارد' : 'ندارد') : String(answer.value ?? '');
+  const value =
+    answer === undefined
+      ? ''
+      : toggle
+        ? answer.value === 'true'
+          ? 'دارد'
+          : 'ندارد'
+        : String(answer.value ?? '');
   return (
     <button
       type="button"
       className={styles.priceInput}
-      style={{ inlineSize: '100%', background: 'none', font: 'inherit', cursor: 'pointer', justifyContent: 'space-between' }}
+      style={{
+        inlineSize: '100%',
+        background: 'none',
+        font: 'inherit',
+        cursor: 'pointer',
+        justifyContent: 'space-between',
+      }}
       aria-label={value === '' ? field.fieldName : `${field.fieldName}: ${value}`}
       onClick={() => {
         closeKeyboard();
-        void (toggle ? openDynamicToggleFieldAdBottomSheet(c, field) : openDynamicFieldAdBottomSheet(c, field));
+        void (toggle
+          ? openDynamicToggleFieldAdBottomSheet(c, field)
+          : openDynamicFieldAdBottomSheet(c, field));
       }}
     >
       <span style={{ fontSize: 14, fontWeight: 500 }}>{value}</span>

@@ -38,7 +38,10 @@ const AreaField = observer(function AreaField({ c }: C) {
   );
 });
 
-const IndividualOnly = observer(function IndividualOnly({ c, which }: C & { which: 'applicant' | 'contact' }) {
+const IndividualOnly = observer(function IndividualOnly({
+  c,
+  which,
+}: C & { which: 'applicant' | 'contact' }) {
   if (c.isLoading || !c.isIndividualAdvertisement) return null;
   return which === 'applicant' ? <ApplicantTag c={c} /> : <DisplayContactInfo c={c} />;
 });
@@ -77,7 +80,12 @@ export function CreateAdvertisementFormBody({ c }: C) {
   return (
     <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
       <Block title="عنوان آگهی" required>
-        <AppFormField controller={c.titleField} maxLines={1} hint="عنوان آگهی را وارد نمایید" textInputAction="next" />
+        <AppFormField
+          controller={c.titleField}
+          maxLines={1}
+          hint="عنوان آگهی را وارد نمایید"
+          textInputAction="next"
+        />
       </Block>
       <IndividualOnly c={c} which="applicant" />
       <Block title="توضیحات آگهی" required>
@@ -105,7 +113,13 @@ export function CreateAdvertisementFormBody({ c }: C) {
         <MapWidget c={c} />
       </div>
       <div className={styles.block} role="group" aria-label="افزودن تصویر و ویدیو">
-        <Block title="افزودن تصویر و ویدیو" required={false} caption="پیشنهاد میکنیم حداقل ۳ عکس برای آگهی خود بارگزاری نمایید!" tight plain />
+        <Block
+          title="افزودن تصویر و ویدیو"
+          required={false}
+          caption="پیشنهاد میکنیم حداقل ۳ عکس برای آگهی خود بارگزاری نمایید!"
+          tight
+          plain
+        />
         <MultipleImagePicker c={c} />
       </div>
       <PriceStatus c={c} />

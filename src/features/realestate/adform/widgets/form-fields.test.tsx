@@ -55,7 +55,18 @@ describe('price block by kind', () => {
     ['none', []],
     ['sale', ['قیمت کل بهتومان']],
     ['rent', ['ودیعه', 'اجاره ماهانه']],
-    ['shortRent', ['تعداد اتاق', 'ظرفیت نفرات', 'نفرات اضافه', 'قیمت روزهای عادی', 'قیمت روزهای آخر هفته', 'قیمت مناسبتها', 'هزینه هر نفر اضافه']],
+    [
+      'shortRent',
+      [
+        'تعداد اتاق',
+        'ظرفیت نفرات',
+        'نفرات اضافه',
+        'قیمت روزهای عادی',
+        'قیمت روزهای آخر هفته',
+        'قیمت مناسبتها',
+        'هزینه هر نفر اضافه',
+      ],
+    ],
   ])('%s shows %j', (type, titles) => {
     const { c } = formFixture();
     const { container } = render(<RealEstateAdCreateStaticFieldsType c={c} type={type} />);
@@ -79,30 +90,44 @@ describe('price block by kind', () => {
     expect([c.depositPriceText, screen.getAllByTestId('price-words')[0].textContent]).toEqual(['', '']);
   });
 
-  it.each(wholeAmountEdits)('every price field keeps %j as %j, saying why when it refuses', (typed, kept, refusal) => {
-    const { c } = formFixture();
-    render(<RealEstateAdCreateStaticFieldsType c={c} type="shortRent" />);
-    const fields = [c.normalDaysPriceField, c.weekendPriceField, c.specialDaysPriceField, c.additionalPersonCostField];
-    const inputs = screen.getAllByRole('textbox').slice(3);
-    inputs.forEach((input, i) => {
-      fireEvent.change(input, { target: { value: '12' } });
-      fireEvent.change(input, { target: { value: typed } });
-      expect(fields[i].text).toBe(kept);
-      expect(screen.getAllByTestId('price-words')[i].textContent).toBe(amountInWords(kept));
-      expect(input.getAttribute('aria-invalid')).toBe(String(refusal !== null));
-    });
-    const alerts = screen.getAllByRole('alert').map((a) => a.textContent);
-    expect(alerts.slice(3)).toEqual(Array(4).fill(refusal ?? ''));
-  });
+  it.each(wholeAmountEdits)(
+    'every price field keeps %j as %j, saying why when it refuses',
+    (typed, kept, refusal) => {
+      const { c } = formFixture();
+      render(<RealEstateAdCreateStaticFieldsType c={c} type="shortRent" />);
+      const fields = [
+        c.normalDaysPriceField,
+        c.weekendPriceField,
+        c.specialDaysPriceField,
+        c.additionalPersonCostField,
+      ];
+      const inputs = screen.getAllByRole('textbox').slice(3);
+      inputs.forEach((input, i) => {
+        fireEvent.change(input, { target: { value: '12' } });
+        fireEvent.change(input, { target: { value: typed } });
+        expect(fields[i].text).toBe(kept);
+        expect(screen.getAllByTestId('price-words')[i].textContent).toBe(amountInWords(kept));
+        expect(input.getAttribute('aria-invalid')).toBe(String(refusal !== null));
+      });
+      const alerts = screen.getAllByRole('alert').map((a) => a.textContent);
+      expect(alerts.slice(3)).toEqual(Array(4).fill(refusal ?? ''));
+    },
+  );
 
   it('a count refuses a decimal point and a 16th digit rather than round it', () => {
     const { c } = formFixture();
     render(<RealEstateAdCreateStaticFieldsType c={c} type="shortRent" />);
     const [rooms] = screen.getAllByRole('textbox');
     fireEvent.change(rooms, { target: { value: '3.5' } });
-    expect([c.roomsField.text, screen.getAllByRole('alert')[0].textContent]).toEqual(['', amountMessages.wholeOnly]);
+    expect([c.roomsField.text, screen.getAllByRole('alert')[0].textContent]).toEqual([
+      '',
+      amountMessages.wholeOnly,
+    ]);
     fireEvent.change(rooms, { target: { value: '123456789012345' } });
     fireEvent.change(rooms, { target: { value: '1234567890123456' } });
-    expect([c.roomsField.text, screen.getAllByRole('alert')[0].textContent]).toEqual(['123456789012345', amountMessages.tooLong(15)]);
+    expect([c.roomsField.text, screen.getAllByRole('alert')[0].textContent]).toEqual([
+      '123456789012345',
+      amountMessages.tooLong(15),
+    ]);
   });
 });

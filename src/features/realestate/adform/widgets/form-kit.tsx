@@ -28,7 +28,9 @@ export function Block({
   /** a title over a group of controls rather than over one field */
   plain?: boolean;
 }) {
-  const body = <TitleWithFieldWidget isRequired={required} title={title} caption={caption} field={children ?? null} />;
+  const body = (
+    <TitleWithFieldWidget isRequired={required} title={title} caption={caption} field={children ?? null} />
+  );
   const className = tight ? styles.blockTight : styles.block;
   return plain ? <div className={className}>{body}</div> : <label className={className}>{body}</label>;
 }
@@ -94,7 +96,13 @@ export const PriceField = observer(function PriceField({
 }) {
   return (
     <span>
-      <NumberField controller={controller} hint={hint} suffix={`${ZWNJ}تومان`} maxDigits={PRICE_MAX_LENGTH} onText={onText} />
+      <NumberField
+        controller={controller}
+        hint={hint}
+        suffix={`${ZWNJ}تومان`}
+        maxDigits={PRICE_MAX_LENGTH}
+        onText={onText}
+      />
       <span className={styles.words} data-testid="price-words">
         {amountInWords(words.trim())}
       </span>
@@ -105,7 +113,16 @@ export const PriceField = observer(function PriceField({
 export function ChevronIcon({ down = false }: { down?: boolean }) {
   return (
     <span className={styles.chevron} aria-hidden>
-      <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" data-leads={down ? undefined : 'forward'}>
+      <svg
+        width={18}
+        height={18}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        data-leads={down ? undefined : 'forward'}
+      >
         <path d={down ? 'M6 9l6 6 6-6' : 'M15 6l-6 6 6 6'} />
       </svg>
     </span>
@@ -114,7 +131,15 @@ export function ChevronIcon({ down = false }: { down?: boolean }) {
 
 export function InfoIcon() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="#6E6C8A" strokeWidth={1.8} aria-hidden>
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#6E6C8A"
+      strokeWidth={1.8}
+      aria-hidden
+    >
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v5M12 8h.01" strokeLinecap="round" />
     </svg>

@@ -18,7 +18,11 @@ export const PriceStatus = observer(function PriceStatus({ c }: C) {
   const text = 'نمایش وضعیت قیمتگذاری (پایین، منصفانه و بالا)';
   return (
     <div className={styles.checkRow}>
-      <AppCheckBox value={c.agentValuationRequest} onTap={() => flip(c, 'agentValuationRequest')} label={text} />
+      <AppCheckBox
+        value={c.agentValuationRequest}
+        onTap={() => flip(c, 'agentValuationRequest')}
+        label={text}
+      />
       <span className={styles.checkText} aria-hidden>
         {text}
       </span>
@@ -57,7 +61,9 @@ export const TimedAdvertisement = observer(function TimedAdvertisement({ c }: C)
           <span className={styles.boxTitle} aria-hidden>
             آگهی زماندار
           </span>
-          <span className={styles.boxNote}>بعد از پایان زمان مشخص شده، آگهی شما به وضعیت منقضی شده در میآید.</span>
+          <span className={styles.boxNote}>
+            بعد از پایان زمان مشخص شده، آگهی شما به وضعیت منقضی شده در میآید.
+          </span>
           {c.isTimed && <DatePicker c={c} />}
         </div>
       </div>
@@ -65,7 +71,12 @@ export const TimedAdvertisement = observer(function TimedAdvertisement({ c }: C)
   );
 });
 
-const SwitchBox = observer(function SwitchBox({ c, flag, title, explanation }: C & { flag: 'isApplicant' | 'displayContact'; title: string; explanation: string }) {
+const SwitchBox = observer(function SwitchBox({
+  c,
+  flag,
+  title,
+  explanation,
+}: C & { flag: 'isApplicant' | 'displayContact'; title: string; explanation: string }) {
   return (
     <div className={styles.switchBox}>
       <div className={styles.boxRow}>

@@ -10,7 +10,14 @@ import styles from '../screens/adform.module.css';
 
 type C = { c: CreateRealEstateAdController };
 
-const handlers = ['dragging', 'touchZoom', 'doubleClickZoom', 'scrollWheelZoom', 'boxZoom', 'keyboard'] as const;
+const handlers = [
+  'dragging',
+  'touchZoom',
+  'doubleClickZoom',
+  'scrollWheelZoom',
+  'boxZoom',
+  'keyboard',
+] as const;
 
 /** Gestures only while picking; taps and long presses place the pin, camera moves carry it along. */
 function PickingControl({ c, picking }: C & { picking: boolean }) {
@@ -39,7 +46,16 @@ function PickingControl({ c, picking }: C & { picking: boolean }) {
 
 function MyLocationIcon() {
   return (
-    <svg width={30} height={30} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" aria-hidden>
+    <svg
+      width={30}
+      height={30}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      aria-hidden
+    >
       <circle cx="12" cy="12" r="4" />
       <path d="M12 2v3M12 19v3M2 12h3M19 12h3" />
       <circle cx="12" cy="12" r="8" />
@@ -74,7 +90,12 @@ export const MapWidget = observer(function MapWidget({ c }: C) {
           >
             <PickingControl c={c} picking={picking} />
           </AppMap>
-          <button type="button" className={styles.myLocation} aria-label="موقعیت من" onClick={() => void c.getUserLocation()}>
+          <button
+            type="button"
+            className={styles.myLocation}
+            aria-label="موقعیت من"
+            onClick={() => void c.getUserLocation()}
+          >
             <MyLocationIcon />
           </button>
         </div>
@@ -89,7 +110,15 @@ export const MapWidget = observer(function MapWidget({ c }: C) {
           icon={
             picking ? (
               <span className={styles.tick} aria-hidden>
-                <svg width={15} height={15} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={3} strokeLinecap="round">
+                <svg
+                  width={15}
+                  height={15}
+                  viewBox="0 0 24 24"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth={3}
+                  strokeLinecap="round"
+                >
                   <path d="M5 12l5 5 9-10" />
                 </svg>
               </span>

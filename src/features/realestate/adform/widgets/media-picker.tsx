@@ -21,14 +21,22 @@ function PlayIcon() {
 
 function DotsButton({ c, item, label }: C & { item: RealEstateAdFile; label: string }) {
   return (
-    <button type="button" className={styles.dots} aria-label={label} onClick={() => void openAdCoverBottomSheet(c, item)}>
+    <button
+      type="button"
+      className={styles.dots}
+      aria-label={label}
+      onClick={() => void openAdCoverBottomSheet(c, item)}
+    >
       <DotsIcon size={18} />
     </button>
   );
 }
 
 /** The sheet of one item: make an image the cover, or delete the item. */
-export function openAdCoverBottomSheet(c: CreateRealEstateAdController, item: RealEstateAdFile): Promise<void> {
+export function openAdCoverBottomSheet(
+  c: CreateRealEstateAdController,
+  item: RealEstateAdFile,
+): Promise<void> {
   return openMediaActionSheet({
     isImage: item.fileType !== 'video',
     isPrimary: item.priority === 'primary',
@@ -38,7 +46,11 @@ export function openAdCoverBottomSheet(c: CreateRealEstateAdController, item: Re
   });
 }
 
-const MediaTile = observer(function MediaTile({ c, item, index }: C & { item: RealEstateAdFile; index: number }) {
+const MediaTile = observer(function MediaTile({
+  c,
+  item,
+  index,
+}: C & { item: RealEstateAdFile; index: number }) {
   c.revision(item.localName);
   if (item.isLoading) {
     return (
@@ -61,8 +73,14 @@ const MediaTile = observer(function MediaTile({ c, item, index }: C & { item: Re
   }
   const isCover = item.priority === 'primary';
   return (
-    <div className={[styles.tile, isCover ? styles.cover : ''].join(' ')} data-testid="image-tile" data-cover={isCover}>
-      {picture && <img className={styles.tileImage} src={picture} alt={isCover ? 'تصویر اصلی' : `تصویر ${index + 1}`} />}
+    <div
+      className={[styles.tile, isCover ? styles.cover : ''].join(' ')}
+      data-testid="image-tile"
+      data-cover={isCover}
+    >
+      {picture && (
+        <img className={styles.tileImage} src={picture} alt={isCover ? 'تصویر اصلی' : `تصویر ${index + 1}`} />
+      )}
       <DotsButton c={c} item={item} label={isCover ? 'گزینههای تصویر اصلی' : `گزینههای تصویر ${index + 1}`} />
     </div>
   );

@@ -69,8 +69,22 @@ function RentFields({ c }: C) {
   return (
     <div className={styles.fieldsGap}>
       <Info text="وارد کردن مقدار ۰ به عنوان ودیعه یا اجاره به معنی رایگان و درصورتی که عددی وارد نکنید توافقی درنظر گرفته می شود." />
-      <Price c={c} title="ودیعه" required field={c.depositPriceField} copy="depositPriceText" hint={totalHint} />
-      <Price c={c} title="اجاره ماهانه" required field={c.rentPriceField} copy="rentPriceText" hint={totalHint} />
+      <Price
+        c={c}
+        title="ودیعه"
+        required
+        field={c.depositPriceField}
+        copy="depositPriceText"
+        hint={totalHint}
+      />
+      <Price
+        c={c}
+        title="اجاره ماهانه"
+        required
+        field={c.rentPriceField}
+        copy="rentPriceText"
+        hint={totalHint}
+      />
     </div>
   );
 }
@@ -82,10 +96,38 @@ function ShortRentFields({ c }: C) {
       <Count title="ظرفیت نفرات" required field={c.maxCapacityField} />
       <Count title="نفرات اضافه" required={false} field={c.extraPeopleField} />
       <Info text="درصورتی که عددی وارد نکنید توافقی درنظر گرفته می شود." />
-      <Price c={c} title="قیمت روزهای عادی" required={false} field={c.normalDaysPriceField} copy="normalDaysPriceText" hint={nightHint} />
-      <Price c={c} title="قیمت روزهای آخر هفته" required={false} field={c.weekendPriceField} copy="weekendPriceText" hint={nightHint} />
-      <Price c={c} title="قیمت مناسبتها" required={false} field={c.specialDaysPriceField} copy="specialDaysPriceText" hint={nightHint} />
-      <Price c={c} title="هزینه هر نفر اضافه" required={false} field={c.additionalPersonCostField} copy="additionalPersonCostText" hint={nightHint} />
+      <Price
+        c={c}
+        title="قیمت روزهای عادی"
+        required={false}
+        field={c.normalDaysPriceField}
+        copy="normalDaysPriceText"
+        hint={nightHint}
+      />
+      <Price
+        c={c}
+        title="قیمت روزهای آخر هفته"
+        required={false}
+        field={c.weekendPriceField}
+        copy="weekendPriceText"
+        hint={nightHint}
+      />
+      <Price
+        c={c}
+        title="قیمت مناسبتها"
+        required={false}
+        field={c.specialDaysPriceField}
+        copy="specialDaysPriceText"
+        hint={nightHint}
+      />
+      <Price
+        c={c}
+        title="هزینه هر نفر اضافه"
+        required={false}
+        field={c.additionalPersonCostField}
+        copy="additionalPersonCostText"
+        hint={nightHint}
+      />
     </div>
   );
 }

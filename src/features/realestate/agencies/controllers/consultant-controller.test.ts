@@ -5,7 +5,10 @@ import { MetaData, type ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import type { ConsultantApi } from '../../agents/api/consultant-api';
-import { RealEstateAgentData, RealEstateAgentResponseModel } from '../../agents/records/real-estate-agent-data';
+import {
+  RealEstateAgentData,
+  RealEstateAgentResponseModel,
+} from '../../agents/records/real-estate-agent-data';
 import type { RealEstateAgentDataSource } from '../../agents/store/real-estate-agent-data-source';
 import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { setAgencyChannelRenamer } from '../ports/agency-channel';
@@ -23,17 +26,28 @@ function channelSaves() {
 
 const hormozgan: ProvinceData = { id: 14, name: 'هرمزگان' };
 const bandar: CityData = { id: 443, name: 'بندرعباس' };
-const agent = (id: number, extra: Partial<RealEstateAgentData> = {}) => new RealEstateAgentData({ id, name: `a${id}`, ...extra });
+const agent = (id: number, extra: Partial<RealEstateAgentData> = {}) =>
+  new RealEstateAgentData({ id, name: `a${id}`, ...extra });
 const page = (ids: number[], next: boolean, marked = false): ApiResult<RealEstateAgentResponseModel> => ({
   ok: true,
-  data: new RealEstateAgentResponseModel(200, '', '', { data: ids.map((id) => agent(id, { isSelected: marked })), metadata: new MetaData(1, 3, 10, next, false) }),
+  data: new RealEstateAgentResponseModel(200, '', '', {
+    data: ids.map((id) => agent(id, { isSelected: marked })),
+    metadata: new MetaData(1, 3, 10, next, false),
+  }),
 });
 
-function setUp({ favourites = [] as number[], nextPages = 2, previous = null as RealEstateAgentData | null } = {}) {
+function setUp({
+  favourites = [] as number[],
+  nextPages = 2,
+  previous = null as RealEstateAgentData | null,
+} = {}) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const calls: Array<{ kind: string; page: number; keyword?: string }> = [];
   const sent: Array<Record<string, unknown>> = [];
-  let promoteAnswer: ApiResult<RealEstateAgentData> = { ok: true, data: agent(40, { licenseStatus: 'pending' }) };
+  let promoteAnswer: ApiResult<RealEstateAgentData> = {
+    ok: true,
+    data: agent(40, { licenseStatus: 'pending' }),
+  };
   const api = {
     getRealEstateAgents: vi.fn(async (p: number) => {
       calls.push({ kind: 'list', page: p });
@@ -91,7 +105,19 @@ function setUp({ favourites = [] as number[], nextPages = 2, previous = null as 
     goToMain: nav.main,
   });
   c.pagingController.addPageRequestListener((k) => c.getAgentsOfProvince(k));
-  return { c, api, calls, sent, errors, successes, events, nav, saved, canRequest, setPromoteAnswer: (r: typeof promoteAnswer) => (promoteAnswer = r) };
+  return {
+    c,
+    api,
+    calls,
+    sent,
+    errors,
+    successes,
+    events,
+    nav,
+    saved,
+    canRequest,
+    setPromoteAnswer: (r: typeof promoteAnswer) => (promoteAnswer = r),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -106,7 +132,10 @@ describe('ConsultantController: the agencies grid', () => {
     expect(calls.map((x) => x.page)).toEqual([1, 2, 3]);
     expect(c.pagingController.items.map((a) => a.id)).toEqual([11, 12, 21, 22, 31, 32]);
     expect(c.pagingController.nextPageKey).toBeNull();
-    expect(events).toEqual(['scroll-X-list-event:real-estate-agents', 'scroll-X-list-event:real-estate-agents']);
+    expect(events).toEqual([
+      'scroll-X-list-event:real-estate-agents',
+      'scroll-X-list-event:real-estate-agents',
+    ]);
   });
 
   it('a page takes its favourite marks from the store, whatever the server sent', async () => {
@@ -151,24 +180,27 @@ describe('ConsultantController: a search answered after the text changed', () =>
   it.each([
     ['a longer text', 'abcdef', [[77], 'abcdef']],
     ['an emptied field', '', [[11, 12], '']],
-  ])('typing %s while a search runs drops its answer; the grid shows the current text', async (_, next, [ids, keyword]) => {
-    const { c, api } = setUp();
-    let answerStale!: (r: ApiResult<RealEstateAgentResponseModel>) => void;
-    vi.mocked(api.searchRealEstateAgents)
-      .mockImplementationOnce(() => new Promise((r) => (answerStale = r)))
-      .mockImplementationOnce(async () => page([77], false));
-    c.onSearchTyped('abc');
-    c.pagingController.requestNextPage();
-    await settle();
-    c.onSearchTyped(next);
-    c.pagingController.requestNextPage();
-    await settle();
-    answerStale(page([5], false));
-    await settle();
-    expect(c.pagingController.items.map((a) => a.id)).toEqual(ids);
-    expect(c.searchController.text).toBe(keyword);
-    expect(c.isLoading).toBe(false);
-  });
+  ])(
+    'typing %s while a search runs drops its answer; the grid shows the current text',
+    async (_, next, [ids, keyword]) => {
+      const { c, api } = setUp();
+      let answerStale!: (r: ApiResult<RealEstateAgentResponseModel>) => void;
+      vi.mocked(api.searchRealEstateAgents)
+        .mockImplementationOnce(() => new Promise((r) => (answerStale = r)))
+        .mockImplementationOnce(async () => page([77], false));
+      c.onSearchTyped('abc');
+      c.pagingController.requestNextPage();
+      await settle();
+      c.onSearchTyped(next);
+      c.pagingController.requestNextPage();
+      await settle();
+      answerStale(page([5], false));
+      await settle();
+      expect(c.pagingController.items.map((a) => a.id)).toEqual(ids);
+      expect(c.searchController.text).toBe(keyword);
+      expect(c.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('ConsultantController: the agency forms', () => {
@@ -205,8 +237,16 @@ describe('ConsultantController: the agency forms', () => {
     expect(sent).toEqual([]);
     await c.pickLicenseImage();
     await c.promote();
-    expect(sent[0]).toEqual({ name: 'املاک نو', avatar: '', city_id: '443', province_id: '14', license: { part: '/tmp/license.png' } });
-    expect(successes).toEqual(['درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.']);
+    expect(sent[0]).toEqual({
+      name: 'املاک نو',
+      avatar: '',
+      city_id: '443',
+      province_id: '14',
+      license: { part: '/tmp/license.png' },
+    });
+    expect(successes).toEqual([
+      'درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.',
+    ]);
     expect([canRequest.value, saved[0].id, c.licensePath]).toEqual([false, 40, '']);
     expect(nav.main).toHaveBeenCalledOnce();
   });
@@ -218,7 +258,12 @@ describe('ConsultantController: the agency forms', () => {
     c.chooseCity(bandar);
     await c.pickLicenseImage();
     await c.promote();
-    expect([errors, c.lastSubmitSucceeded, c.isLoading, c.licensePath]).toEqual([['نام تکراری است'], false, false, '/tmp/license.png']);
+    expect([errors, c.lastSubmitSucceeded, c.isLoading, c.licensePath]).toEqual([
+      ['نام تکراری است'],
+      false,
+      false,
+      '/tmp/license.png',
+    ]);
   });
 
   it('an edit with a new avatar sends only "avatar" of the pictures and renames no channel', async () => {

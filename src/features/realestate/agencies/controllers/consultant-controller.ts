@@ -16,7 +16,10 @@ import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snac
 import { ConsultantApi } from '../../agents/api/consultant-api';
 import { favoriteEstateAgent } from '../../agents/store/favourite-agents';
 import { RealEstateAgentDataSource } from '../../agents/store/real-estate-agent-data-source';
-import type { RealEstateAgentData, RealEstateAgentResponseModel } from '../../agents/records/real-estate-agent-data';
+import type {
+  RealEstateAgentData,
+  RealEstateAgentResponseModel,
+} from '../../agents/records/real-estate-agent-data';
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { renameAgencyChannel } from '../ports/agency-channel';
 import { imagePart, pickFormImage, type PickedImage } from '@/ui/sheets/form-image';
@@ -26,7 +29,10 @@ export const missingFieldsMessage = 'پر کردن تمامی موارد الز�
 export const missingLicenseMessage = 'پروانه فعالیت خود را اینجا بارگذاری نمایید';
 
 /** What the controller reads of the province holder. */
-export type ProvinceChoice = Pick<LocationController, 'selectedProvince' | 'fullProvinces' | 'provinces' | 'getProvinces' | 'getProvincesWithCities'>;
+export type ProvinceChoice = Pick<
+  LocationController,
+  'selectedProvince' | 'fullProvinces' | 'provinces' | 'getProvinces' | 'getProvincesWithCities'
+>;
 
 export interface ConsultantControllerDeps {
   api?: ConsultantApi;
@@ -189,7 +195,12 @@ export class ConsultantController {
     const keyword = this.searchController.text.trim();
     if (keyword === '') return this.getAgentsOfProvince(1);
     const generation = this.pagingController.generation;
-    const result = await this.api.searchRealEstateAgents(page, keyword, this.location.selectedProvince.get().id, this.deps.region().city.id);
+    const result = await this.api.searchRealEstateAgents(
+      page,
+      keyword,
+      this.location.selectedProvince.get().id,
+      this.deps.region().city.id,
+    );
     // the answer of a text since replaced (the grid was refreshed) is dropped
     if (generation !== this.pagingController.generation) return;
     if (!result.ok) {
@@ -253,12 +264,14 @@ export class ConsultantController {
 
   async pickProfileAvatar(): Promise<void> {
     const picked = await this.deps.pickImage('avatar');
-    if (picked) runInAction(() => Object.assign(this, { avatarPath: picked.path, avatarPreview: picked.preview }));
+    if (picked)
+      runInAction(() => Object.assign(this, { avatarPath: picked.path, avatarPreview: picked.preview }));
   }
 
   async pickLicenseImage(): Promise<void> {
     const picked = await this.deps.pickImage('license');
-    if (picked) runInAction(() => Object.assign(this, { licensePath: picked.path, licensePreview: picked.preview }));
+    if (picked)
+      runInAction(() => Object.assign(this, { licensePath: picked.path, licensePreview: picked.preview }));
   }
 
   private formIsComplete(): boolean {
@@ -284,7 +297,10 @@ export class ConsultantController {
     }
     const sent = await this.submit({ avatar: '' });
     if (!sent) return;
-    this.finishSubmit(sent.agency, 'درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.');
+    this.finishSubmit(
+      sent.agency,
+      'درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.',
+    );
     this.resetForm(true);
     this.deps.goToMain();
   }
@@ -313,7 +329,9 @@ export class ConsultantController {
    * Sends the form (title, city, province and the picked pictures); a failure
    * shows its message and turns the button into the retry view.
    */
-  private async submit(extra: FormMap): Promise<{ agency: RealEstateAgentData; parts: Record<string, unknown> } | null> {
+  private async submit(
+    extra: FormMap,
+  ): Promise<{ agency: RealEstateAgentData; parts: Record<string, unknown> } | null> {
     this.setLoading(true);
     const parts = await this.formParts();
     if (!parts) return null;

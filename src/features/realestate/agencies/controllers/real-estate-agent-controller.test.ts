@@ -3,7 +3,11 @@ import { MetaData, type ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
 import { consultantsCommentLabel } from '@/core/helpers/extensions/labels';
 import type { ConsultantApi } from '../../agents/api/consultant-api';
-import { CommentAgentInfo, RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
+import {
+  CommentAgentInfo,
+  RealEstateAgentComment,
+  RealEstateAgentCommentResponse,
+} from '../../agents/records/comment-records';
 import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import type { RealEstateAgentDataSource } from '../../agents/store/real-estate-agent-data-source';
 import { RealEstateAdvisorModel } from '../../agents/records/role-records';
@@ -16,9 +20,22 @@ import { RealEstateAgentController } from './real-estate-agent-controller';
 const agency = new RealEstateAgentData({ id: 102, name: 'ساحل' });
 const expert = (id: number, name: string) => new RealEstateAdvisorModel(id, 'active', false, { id, name });
 const comment = (id: number) =>
-  RealEstateAgentComment.fromJson({ id, agent_id: 102, comment: 'c', created_at: { month: 'دی', year: 1400, day: 1 }, score: 4, client: { id: 1, name: 'n' } });
+  RealEstateAgentComment.fromJson({
+    id,
+    agent_id: 102,
+    comment: 'c',
+    created_at: { month: 'دی', year: 1400, day: 1 },
+    score: 4,
+    client: { id: 1, name: 'n' },
+  });
 const commentPage = (ids: number[], next: boolean, submitted = false, total = 0) =>
-  new RealEstateAgentCommentResponse(submitted, comment(submitted ? 50 : -1), ids.map(comment), new MetaData(1, 2, 10, next, false), new CommentAgentInfo(total, 4));
+  new RealEstateAgentCommentResponse(
+    submitted,
+    comment(submitted ? 50 : -1),
+    ids.map(comment),
+    new MetaData(1, 2, 10, next, false),
+    new CommentAgentInfo(total, 4),
+  );
 
 function setUp() {
   const adQueries: Array<Record<string, unknown>> = [];
@@ -38,7 +55,13 @@ function setUp() {
   const realEstateApi = {
     getAgentApprovedAds: vi.fn(async (q: Record<string, unknown>) => {
       adQueries.push({ ...q });
-      return { ok: true as const, data: new RealEstateSaleModelResponse([RealEstateAdData.fromJson(adJson({ id: Number(q.page) }))], new MetaData(1, 3, 10, true, false)) };
+      return {
+        ok: true as const,
+        data: new RealEstateSaleModelResponse(
+          [RealEstateAdData.fromJson(adJson({ id: Number(q.page) }))],
+          new MetaData(1, 3, 10, true, false),
+        ),
+      };
     }),
   };
   const stored: RealEstateAdvisorModel[] = [];
@@ -87,7 +110,16 @@ describe('RealEstateAgentController: advertisements', () => {
     await settle();
     c.pagingController.requestNextPage();
     await settle();
-    expect(adQueries[0]).toMatchObject({ tag: 'real_estate_agent', status: 'approved', agent_id: 102, province_id: 14, page: 1, per_page: 10, category_id: '', type: 'all' });
+    expect(adQueries[0]).toMatchObject({
+      tag: 'real_estate_agent',
+      status: 'approved',
+      agent_id: 102,
+      province_id: 14,
+      page: 1,
+      per_page: 10,
+      category_id: '',
+      type: 'all',
+    });
     expect(c.ads.map((a) => a.id)).toEqual([1, 2]);
     expect(events).toEqual(['scroll-X-list-event:real-estate-agent-advertisement']);
   });
@@ -140,19 +172,33 @@ describe('RealEstateAgentController: comments', () => {
     const { c, answerComments, consultantApi, closeTop } = setUp();
     answerComments({ ok: true, data: commentPage([], false) });
     await c.getComments();
-    expect(consultantsCommentLabel(c.commentResponse.agentInfo!.totalComments)).toBe('هیچکس به این مشاور امتیاز نداده است');
+    expect(consultantsCommentLabel(c.commentResponse.agentInfo!.totalComments)).toBe(
+      'هیچکس به این مشاور امتیاز نداده است',
+    );
     c.setRating(4);
     c.commentController.setText('  ');
     await c.postComment();
-    expect(consultantApi.postRealEstateAgentComments).toHaveBeenCalledWith({ agent_id: 102, comment: '', score: '4.0' });
-    expect(consultantsCommentLabel(c.commentResponse.agentInfo!.totalComments)).toBe('۱ نفر به این مشاور امتیاز دادهاست');
-    expect([c.commentResponse.commentSubmitted, c.commentResponse.userComment.id, c.isCommentPosted]).toEqual([true, 60, true]);
+    expect(consultantApi.postRealEstateAgentComments).toHaveBeenCalledWith({
+      agent_id: 102,
+      comment: '',
+      score: '4.0',
+    });
+    expect(consultantsCommentLabel(c.commentResponse.agentInfo!.totalComments)).toBe(
+      '۱ نفر به این مشاور امتیاز دادهاست',
+    );
+    expect([c.commentResponse.commentSubmitted, c.commentResponse.userComment.id, c.isCommentPosted]).toEqual(
+      [true, 60, true],
+    );
     expect(closeTop).toHaveBeenCalledOnce();
   });
 
   it('more pages only while the last says so; a failed page is skipped for the next', async () => {
     const { c, answerComments, commentCalls, events } = setUp();
-    answerComments({ ok: true, data: commentPage([1], true) }, { ok: false, failure: new ApiResponse(500, '', '') }, { ok: true, data: commentPage([3], false) });
+    answerComments(
+      { ok: true, data: commentPage([1], true) },
+      { ok: false, failure: new ApiResponse(500, '', '') },
+      { ok: true, data: commentPage([3], false) },
+    );
     await c.getComments();
     await c.loadMoreComments();
     await c.loadMoreComments();
@@ -163,16 +209,31 @@ describe('RealEstateAgentController: comments', () => {
   });
 
   it.each([
-    ['a comment that is not taken', (t: ReturnType<typeof setUp>) => t.c.postComment(), 'postRealEstateAgentComments'],
-    ['a deletion that is refused', (t: ReturnType<typeof setUp>) => t.c.deleteComment(50), 'deleteRealEstateAgentComment'],
+    [
+      'a comment that is not taken',
+      (t: ReturnType<typeof setUp>) => t.c.postComment(),
+      'postRealEstateAgentComments',
+    ],
+    [
+      'a deletion that is refused',
+      (t: ReturnType<typeof setUp>) => t.c.deleteComment(50),
+      'deleteRealEstateAgentComment',
+    ],
   ] as const)('%s says why and changes nothing', async (_, act, call) => {
     const t = setUp();
     t.answerComments({ ok: true, data: commentPage([50, 2], false, true, 1) });
     await t.c.getComments();
-    vi.mocked(t.consultantApi[call]).mockResolvedValueOnce({ ok: false, failure: new ApiResponse(422, '', 'نظر شما ثبت نشد') } as never);
+    vi.mocked(t.consultantApi[call]).mockResolvedValueOnce({
+      ok: false,
+      failure: new ApiResponse(422, '', 'نظر شما ثبت نشد'),
+    } as never);
     await act(t);
     expect(t.errors).toEqual(['نظر شما ثبت نشد']);
-    expect([t.c.comments.map((x) => x.id), t.c.isPostingComment, t.c.isCommentPosted]).toEqual([[50, 2], false, false]);
+    expect([t.c.comments.map((x) => x.id), t.c.isPostingComment, t.c.isCommentPosted]).toEqual([
+      [50, 2],
+      false,
+      false,
+    ]);
   });
 
   it('deleting the own comment removes it from the list and keeps it as the user comment', async () => {

@@ -9,7 +9,11 @@ import { TextController } from '@/ui/fields/text-controller';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { ConsultantApi } from '../../agents/api/consultant-api';
-import { EstateCommentModel, RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
+import {
+  EstateCommentModel,
+  RealEstateAgentComment,
+  RealEstateAgentCommentResponse,
+} from '../../agents/records/comment-records';
 import { RealEstateAgentDataSource } from '../../agents/store/real-estate-agent-data-source';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { EstateExpertsList, type RealEstateAdvisorModel } from '../../agents/records/role-records';
@@ -75,8 +79,16 @@ export class RealEstateAgentController implements CommentListState {
   readonly consultantApi: ConsultantApi;
   private readonly realEstateApi: Pick<RealEstateApi, 'getAgentApprovedAds'>;
   readonly dataSource: RealEstateAgentDataSource;
-  private readonly advertisementDataSource: Pick<RealEstateAdvertisementDataSource, 'addToAgentAdvertisement'>;
-  private readonly deps: Required<Pick<RealEstateAgentControllerDeps, 'provinceId' | 'analytics' | 'showSuccess' | 'showError' | 'closeTop' | 'routeArgument'>>;
+  private readonly advertisementDataSource: Pick<
+    RealEstateAdvertisementDataSource,
+    'addToAgentAdvertisement'
+  >;
+  private readonly deps: Required<
+    Pick<
+      RealEstateAgentControllerDeps,
+      'provinceId' | 'analytics' | 'showSuccess' | 'showError' | 'closeTop' | 'routeArgument'
+    >
+  >;
 
   constructor(deps: RealEstateAgentControllerDeps = {}) {
     this.consultantApi = deps.consultantApi ?? new ConsultantApi();
@@ -113,7 +125,8 @@ export class RealEstateAgentController implements CommentListState {
   private agentFromRoute(): void {
     if (this.agent) return;
     const arg = this.deps.routeArgument();
-    if (arg && typeof arg === 'object' && 'licenseStatus' in arg) runInAction(() => (this.agent = arg as RealEstateAgentData));
+    if (arg && typeof arg === 'object' && 'licenseStatus' in arg)
+      runInAction(() => (this.agent = arg as RealEstateAgentData));
   }
 
   /** The agency of the route, and the query of its published advertisements. */
@@ -171,7 +184,9 @@ export class RealEstateAgentController implements CommentListState {
     this.metadata = list.metadata;
     if (list.data.length > 0) {
       try {
-        await this.advertisementDataSource.addToAgentAdvertisement(new EstateAdvertisementListModel(agent.id, list.data));
+        await this.advertisementDataSource.addToAgentAdvertisement(
+          new EstateAdvertisementListModel(agent.id, list.data),
+        );
       } catch (e) {
         console.error('storing the agency advertisements failed', e);
       }
@@ -231,7 +246,13 @@ export class RealEstateAgentController implements CommentListState {
     const r = this.commentResponse;
     runInAction(() => {
       this.comments = [...cached];
-      this.commentResponse = new RealEstateAgentCommentResponse(own ? true : r.commentSubmitted, own ?? r.userComment, [...cached], r.metadata, r.agentInfo);
+      this.commentResponse = new RealEstateAgentCommentResponse(
+        own ? true : r.commentSubmitted,
+        own ?? r.userComment,
+        [...cached],
+        r.metadata,
+        r.agentInfo,
+      );
     });
   }
 
@@ -306,7 +327,13 @@ export class RealEstateAgentController implements CommentListState {
     if (r.agentInfo) r.agentInfo.totalComments += 1;
     runInAction(() => {
       this.isCommentPosted = true;
-      this.commentResponse = new RealEstateAgentCommentResponse(true, result.data, r.data, r.metadata, r.agentInfo);
+      this.commentResponse = new RealEstateAgentCommentResponse(
+        true,
+        result.data,
+        r.data,
+        r.metadata,
+        r.agentInfo,
+      );
     });
     this.deps.analytics('register-scores-and-comments-for-real-estate-agent-event');
     runInAction(() => (this.isPostingComment = false));

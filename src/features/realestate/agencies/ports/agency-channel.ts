@@ -1,4 +1,8 @@
-import { MessengerChannelController, runningChannelController, type MessengerChannelModel } from '@/features/messenger';
+import {
+  MessengerChannelController,
+  runningChannelController,
+  type MessengerChannelModel,
+} from '@/features/messenger';
 
 type Renamer = Pick<MessengerChannelController, 'updateRealEstateChannel'>;
 

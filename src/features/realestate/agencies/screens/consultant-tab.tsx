@@ -51,7 +51,16 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Cons
 
 function RegisterIcon() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden>
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      aria-hidden
+    >
       <circle cx="10" cy="8" r="4" />
       <path d="M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6" />
     </svg>
@@ -71,7 +80,14 @@ export const ConsultantTab = observer(function ConsultantTab() {
     </div>
   );
   // offline, or before the first answer, the stored agencies stand in
-  const stored = controller.agents.length > 0 ? <div className={styles.storedGrid}>{controller.agents.map((a) => <div key={a.id}>{cell(a)}</div>)}</div> : undefined;
+  const stored =
+    controller.agents.length > 0 ? (
+      <div className={styles.storedGrid}>
+        {controller.agents.map((a) => (
+          <div key={a.id}>{cell(a)}</div>
+        ))}
+      </div>
+    ) : undefined;
   return (
     <div className={styles.screen} data-testid="consultant-tab">
       <div className={styles.searchHeader}>
@@ -89,7 +105,11 @@ export const ConsultantTab = observer(function ConsultantTab() {
         testId="agents-grid"
       />
       {canRequest && showRegisterButton(home) && (
-        <button type="button" className={styles.register} onClick={() => void navigation.push('/promote-to-consultant1')}>
+        <button
+          type="button"
+          className={styles.register}
+          onClick={() => void navigation.push('/promote-to-consultant1')}
+        >
           <RegisterIcon />
           ثبتنام مشاور املاک
         </button>

@@ -3,9 +3,14 @@ import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data
 import { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { buildConsultantTabs, clampTab, currentDeskKind, showRegisterButton } from './consultant-tabs';
 
-const agency = (licenseStatus: 'pending' | 'approved' | 'rejected') => new RealEstateAgentData({ id: 1, licenseStatus });
+const agency = (licenseStatus: 'pending' | 'approved' | 'rejected') =>
+  new RealEstateAgentData({ id: 1, licenseStatus });
 const advisor = new RealEstateAdvisorModel(77, 'active', false);
-const roles = (a: RealEstateAgentData | null, e: RealEstateAdvisorModel | null = null, fromHome: RealEstateAgentData | null = null) => ({
+const roles = (
+  a: RealEstateAgentData | null,
+  e: RealEstateAdvisorModel | null = null,
+  fromHome: RealEstateAgentData | null = null,
+) => ({
   realEstateAgentData: a,
   homeAgencyInfo: fromHome,
   realEstateExpertData: e,
@@ -17,7 +22,12 @@ describe('consultant tabs', () => {
     ['a pending agency', roles(agency('pending')), 3, 'userDesk'],
     ['a rejected agency', roles(agency('rejected')), 3, 'userDesk'],
     ['an advisor', roles(null, advisor), 4, 'advisorDesk'],
-    ['a pending agency approved by the last home answer', roles(agency('pending'), null, agency('approved')), 4, 'agentDesk'],
+    [
+      'a pending agency approved by the last home answer',
+      roles(agency('pending'), null, agency('approved')),
+      4,
+      'agentDesk',
+    ],
   ])('%s gets its tabs', (_, r, count, last) => {
     const tabs = buildConsultantTabs(currentDeskKind(r));
     expect(tabs).toHaveLength(count);

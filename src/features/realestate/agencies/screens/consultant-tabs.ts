@@ -35,7 +35,9 @@ export function clampTab(index: number, count: number): number {
 }
 
 /** "ثبتنام مشاور املاک" is for users without an agency (or with a rejected one) who are not experts. */
-export function showRegisterButton(home: Pick<RealEstateHomePort, 'realEstateAgentData' | 'realEstateExpertData'> | null): boolean {
+export function showRegisterButton(
+  home: Pick<RealEstateHomePort, 'realEstateAgentData' | 'realEstateExpertData'> | null,
+): boolean {
   if (!home) return false;
   const agency = home.realEstateAgentData;
   return (!agency || agency.licenseStatus === 'rejected') && !home.realEstateExpertData;

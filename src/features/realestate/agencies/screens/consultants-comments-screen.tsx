@@ -34,7 +34,9 @@ const ConsultantsCommentsScreen = observer(function ConsultantsCommentsScreen() 
         <AppCircularBackButton />
         <h1 className={styles.barTitle}>دیدگاهها</h1>
       </header>
-      {controller.isCommentLoading && <div className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
+      {controller.isCommentLoading && (
+        <div className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />
+      )}
       {controller.commentsFailed && <PageFailure onRetry={() => void controller.getComments()} />}
       {/* no statistics of nothing: without a page or a stored one there is only the failure */}
       {(!controller.commentsFailed || controller.comments.length > 0) && (

@@ -9,7 +9,13 @@ import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { AdvertisementTab } from '../../listings/screens/advertisement-tab';
 import { ConsultantTab } from './consultant-tab';
 import { EstateAgentDesktopBody, EstateExpertDesktopBody, UserDesktop } from '../../desks/screens/desk-views';
-import { buildConsultantTabs, clampTab, currentDeskKind, type ConsultantTabKind, type DeskKind } from './consultant-tabs';
+import {
+  buildConsultantTabs,
+  clampTab,
+  currentDeskKind,
+  type ConsultantTabKind,
+  type DeskKind,
+} from './consultant-tabs';
 import styles from './agencies.module.css';
 
 function tabView(kind: ConsultantTabKind): ReactNode {
@@ -19,7 +25,9 @@ function tabView(kind: ConsultantTabKind): ReactNode {
     case 'agents':
       return <ConsultantTab />;
     case 'userDesk':
-      return <UserDesktop licenseStatus={realEstateHome()?.realEstateAgentData?.licenseStatus ?? 'approved'} />;
+      return (
+        <UserDesktop licenseStatus={realEstateHome()?.realEstateAgentData?.licenseStatus ?? 'approved'} />
+      );
     case 'agentDesk':
       return <EstateAgentDesktopBody />;
     case 'advisorDesk':
@@ -41,7 +49,10 @@ export const ConsultantsScreen = observer(function ConsultantsScreen() {
   const kind = currentDeskKind(home);
   const [state, setState] = useState<TabsState>(() => {
     const count = buildConsultantTabs(kind).length;
-    return { kind, controller: new TabController(count, clampTab(home?.consultantsTabStart.value ?? 0, count)) };
+    return {
+      kind,
+      controller: new TabController(count, clampTab(home?.consultantsTabStart.value ?? 0, count)),
+    };
   });
   const [visited, setVisited] = useState<ReadonlySet<ConsultantTabKind>>(() => new Set());
 
@@ -76,11 +87,23 @@ export const ConsultantsScreen = observer(function ConsultantsScreen() {
   return (
     <div className={styles.screen} data-testid="consultants-screen">
       <div className={styles.tabBar}>
-        <AppTabBar controller={state.controller} tabs={tabs.map((t) => <span key={t.kind} className={styles.tabLabel}>{t.label}</span>)} />
+        <AppTabBar
+          controller={state.controller}
+          tabs={tabs.map((t) => (
+            <span key={t.kind} className={styles.tabLabel}>
+              {t.label}
+            </span>
+          ))}
+        />
       </div>
       {tabs.map((t, i) =>
         visited.has(t.kind) || i === index ? (
-          <div key={t.kind} className={i === index ? styles.tabBody : styles.hidden} role="tabpanel" aria-label={t.label}>
+          <div
+            key={t.kind}
+            className={i === index ? styles.tabBody : styles.hidden}
+            role="tabpanel"
+            aria-label={t.label}
+          >
             {tabView(t.kind)}
           </div>
         ) : null,

@@ -43,7 +43,11 @@ const EditRealEstateAgent = observer(function EditRealEstateAgent() {
         </div>
         {controller.lastSubmitSucceeded ? (
           <div style={{ blockSize: 52 }}>
-            <GradientButton text="ثبت تغییرات" isLoading={controller.isLoading} onTap={() => void controller.updateAgent()} />
+            <GradientButton
+              text="ثبت تغییرات"
+              isLoading={controller.isLoading}
+              onTap={() => void controller.updateAgent()}
+            />
           </div>
         ) : (
           <NoConnectionState onRetry={() => void controller.updateAgent()} />

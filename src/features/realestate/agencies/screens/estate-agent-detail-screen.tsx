@@ -18,7 +18,15 @@ import { RealEstateAdWidget } from '../../listings/widgets/ad-cards';
 import { CategoriesButton } from '../widgets/categories-button';
 import { startRealEstateChat } from '../../ports/chat-starter';
 import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
-import { ChannelIcon, CommentsIcon, ExpertsIcon, LocationIcon, MessageIcon, PhoneIcon, ReportIcon } from '../widgets/agency-icons';
+import {
+  ChannelIcon,
+  CommentsIcon,
+  ExpertsIcon,
+  LocationIcon,
+  MessageIcon,
+  PhoneIcon,
+  ReportIcon,
+} from '../widgets/agency-icons';
 import { PopupMenu } from '../widgets/popup-menu';
 import styles from './detail.module.css';
 
@@ -73,7 +81,11 @@ export const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEst
       <ViewChannel agent={agent} />
       <div className={styles.actions}>
         {!own && (
-          <button type="button" className={styles.action} onClick={() => void startRealEstateChat(agent.id, 'realEstateAgent')}>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => void startRealEstateChat(agent.id, 'realEstateAgent')}
+          >
             <MessageIcon />
             ارسال پیام
           </button>
@@ -84,14 +96,20 @@ export const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEst
             className={`${styles.action} ${styles.call}`}
             onClick={() => {
               void sendAnalyticsEvent('call-real-estate-agent-event');
-              void openContact(agent.phone).catch((e: unknown) => console.error(`Could not launch ${agent.phone}`, e));
+              void openContact(agent.phone).catch((e: unknown) =>
+                console.error(`Could not launch ${agent.phone}`, e),
+              );
             }}
           >
             <PhoneIcon />
             تماس با مشاور
           </button>
         )}
-        <button type="button" className={styles.action} onClick={() => void navigation.push('/estate-expert-list', agent)}>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void navigation.push('/estate-expert-list', agent)}
+        >
           <ExpertsIcon />
           لیست کارشناسان
         </button>
@@ -101,7 +119,13 @@ export const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEst
 });
 
 export function MenuButton({ agent }: { agent: RealEstateAgentData }) {
-  const entries = [{ icon: <CommentsIcon />, title: 'امتیازات و دیدگاهها', onTap: () => void navigation.push('/consultant-comments', agent) }];
+  const entries = [
+    {
+      icon: <CommentsIcon />,
+      title: 'امتیازات و دیدگاهها',
+      onTap: () => void navigation.push('/consultant-comments', agent),
+    },
+  ];
   if (!isOwnAgency(agent))
     entries.push({
       icon: <ReportIcon />,
@@ -140,7 +164,11 @@ const EstateAgentDetailScreen = observer(function EstateAgentDetailScreen() {
           header={
             <>
               <AgentInfo agent={agent} />
-              <CategoriesButton controller={controller} rowClass={styles.setting} buttonClass={styles.categories} />
+              <CategoriesButton
+                controller={controller}
+                rowClass={styles.setting}
+                buttonClass={styles.categories}
+              />
             </>
           }
           empty={<AdsEmptyState />}

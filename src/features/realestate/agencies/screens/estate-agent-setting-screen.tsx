@@ -6,8 +6,16 @@ import styles from '../widgets/form.module.css';
 
 const rows = [
   { title: 'ویرایش حساب کاربری', icon: <EditIcon />, open: () => navigation.push('/edit-consultant') },
-  { title: 'شماره تماس پاسخگویی آگهیها', icon: <PhoneIcon size={20} />, open: () => navigation.push('/validate-second-phone-number') },
-  { title: 'موقعیت دفتر املاک روی نقشه', icon: <MapPinIcon />, open: () => navigation.push('/place-location-picker', { entity_type: 'agency' }) },
+  {
+    title: 'شماره تماس پاسخگویی آگهیها',
+    icon: <PhoneIcon size={20} />,
+    open: () => navigation.push('/validate-second-phone-number'),
+  },
+  {
+    title: 'موقعیت دفتر املاک روی نقشه',
+    icon: <MapPinIcon />,
+    open: () => navigation.push('/place-location-picker', { entity_type: 'agency' }),
+  },
 ];
 
 /** The approved agency's settings. */

@@ -26,9 +26,19 @@ const EstateExpertListScreen = observer(function EstateExpertListScreen() {
         <AppCircularBackButton />
         <h1 className={styles.barTitle}>کارشناسها</h1>
       </header>
-      <ExpertSearchField text={search} onSearch={() => controller.searchExpert()} className={styles.searchRow} />
-      {controller.isExpertLoading && <div className={pageStyles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
-      <PullToRefreshList onRefresh={() => void controller.getAllExpert()} className={styles.list} testId="experts-grid">
+      <ExpertSearchField
+        text={search}
+        onSearch={() => controller.searchExpert()}
+        className={styles.searchRow}
+      />
+      {controller.isExpertLoading && (
+        <div className={pageStyles.progress} role="progressbar" aria-label="در حال بارگذاری" />
+      )}
+      <PullToRefreshList
+        onRefresh={() => void controller.getAllExpert()}
+        className={styles.list}
+        testId="experts-grid"
+      >
         {controller.expertsFailed && <PageFailure onRetry={() => void controller.getAllExpert()} />}
         {controller.experts.length > 0 ? (
           <div className={styles.experts}>
@@ -39,7 +49,14 @@ const EstateExpertListScreen = observer(function EstateExpertListScreen() {
             ))}
           </div>
         ) : (
-          !controller.isExpertLoading && !controller.expertsFailed && <EmptyState title="دادهای برای نمایش وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />
+          !controller.isExpertLoading &&
+          !controller.expertsFailed && (
+            <EmptyState
+              title="دادهای برای نمایش وجود ندارد!"
+              description=""
+              picture={listingImages.realEstateEmpty}
+            />
+          )
         )}
       </PullToRefreshList>
     </main>

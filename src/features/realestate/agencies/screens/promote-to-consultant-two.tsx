@@ -24,7 +24,11 @@ const PromoteToConsultant2 = observer(function PromoteToConsultant2() {
       </div>
       {controller.lastSubmitSucceeded ? (
         <div className={styles.submit}>
-          <GradientButton text="مرحلهی بعد" isLoading={controller.isLoading} onTap={() => void controller.promote()} />
+          <GradientButton
+            text="مرحلهی بعد"
+            isLoading={controller.isLoading}
+            onTap={() => void controller.promote()}
+          />
         </div>
       ) : (
         <div className={styles.retry}>

@@ -10,7 +10,14 @@ import { cityFace, menuRows } from './drop-down-menu';
 import styles from './form.module.css';
 import widgetStyles from './widgets.module.css';
 
-function DropDown<T>({ label, face, items, nameOf, chosen, onChoose }: {
+function DropDown<T>({
+  label,
+  face,
+  items,
+  nameOf,
+  chosen,
+  onChoose,
+}: {
   label: string;
   face: string;
   items: readonly T[];
@@ -19,10 +26,20 @@ function DropDown<T>({ label, face, items, nameOf, chosen, onChoose }: {
   onChoose: (item: T) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const box = useOutsideClose<HTMLDivElement>(open, useCallback(() => setOpen(false), []));
+  const box = useOutsideClose<HTMLDivElement>(
+    open,
+    useCallback(() => setOpen(false), []),
+  );
   return (
     <div className={widgetStyles.dropdown} ref={box}>
-      <button type="button" className={widgetStyles.dropButton} aria-label={`${label}: ${face}`} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={widgetStyles.dropButton}
+        aria-label={`${label}: ${face}`}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <span>{face}</span>
         <ArrowDownIcon up={open} />
       </button>
@@ -55,7 +72,11 @@ function DropDown<T>({ label, face, items, nameOf, chosen, onChoose }: {
 }
 
 /** Province and city of the agency forms, side by side. */
-export const RegionDropDowns = observer(function RegionDropDowns({ controller }: { controller: ConsultantController }) {
+export const RegionDropDowns = observer(function RegionDropDowns({
+  controller,
+}: {
+  controller: ConsultantController;
+}) {
   const location = controller.location;
   const province = location.selectedProvince.get();
   useEffect(() => controller.getCitiesOfSelectedProvince(), [controller]);
@@ -82,7 +103,13 @@ export const RegionDropDowns = observer(function RegionDropDowns({ controller }:
 });
 
 /** The profile picture: the picked one, else the current one (or the camera mark). */
-export const UploadProfileWidget = observer(function UploadProfileWidget({ controller, current = '' }: { controller: ConsultantController; current?: string }) {
+export const UploadProfileWidget = observer(function UploadProfileWidget({
+  controller,
+  current = '',
+}: {
+  controller: ConsultantController;
+  current?: string;
+}) {
   return (
     <button type="button" className={styles.profile} onClick={() => void controller.pickProfileAvatar()}>
       {controller.avatarPreview !== '' ? (
@@ -120,10 +147,21 @@ export const TitleField = observer(function TitleField({ controller }: { control
 });
 
 /** The licence picture box: the picked one, else the current one, else the upload mark. */
-export const LicenseBox = observer(function LicenseBox({ controller, current = '' }: { controller: ConsultantController; current?: string }) {
+export const LicenseBox = observer(function LicenseBox({
+  controller,
+  current = '',
+}: {
+  controller: ConsultantController;
+  current?: string;
+}) {
   const shown = controller.licensePreview !== '' ? controller.licensePreview : current;
   return (
-    <button type="button" className={styles.license} aria-label="بارگذاری پروانه فعالیت" onClick={() => void controller.pickLicenseImage()}>
+    <button
+      type="button"
+      className={styles.license}
+      aria-label="بارگذاری پروانه فعالیت"
+      onClick={() => void controller.pickLicenseImage()}
+    >
       {shown !== '' ? (
         <img src={shown} alt="" className={styles.licenseImage} />
       ) : (

@@ -1,4 +1,7 @@
-import type { RealEstateAdCategoryWithSubCategories, RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';
+import type {
+  RealEstateAdCategoryWithSubCategories,
+  RealEstateAdSubCategoryWithItems,
+} from '../../listings/records/category-tree';
 import { openRealEstateCategorySheet } from '../../listings/widgets/category-sheet';
 import { CategoryIcon } from './agency-icons';
 
@@ -9,7 +12,15 @@ export interface CategoryChoices {
 }
 
 /** "دستهبندیها" over a page's advertisements: the two-step category sheet with a choice for all of them. */
-export function CategoriesButton({ controller, rowClass, buttonClass }: { controller: CategoryChoices; rowClass: string; buttonClass: string }) {
+export function CategoriesButton({
+  controller,
+  rowClass,
+  buttonClass,
+}: {
+  controller: CategoryChoices;
+  rowClass: string;
+  buttonClass: string;
+}) {
   return (
     <div className={rowClass}>
       <button

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { consultantsCommentLabel } from '@/core/helpers/extensions/labels';
 import { RatingView } from '@/ui/rating/rating-view';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets/inappropriate-content-sheet';
-import type { RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
+import type {
+  RealEstateAgentComment,
+  RealEstateAgentCommentResponse,
+} from '../../agents/records/comment-records';
 import { ReportIcon, TrashIcon, UserIcon } from './agency-icons';
 import { PopupMenu } from './popup-menu';
 import styles from './widgets.module.css';
@@ -24,7 +27,15 @@ function Header({ title, comment, own }: { title: string; comment: RealEstateAge
 }
 
 /** One comment; the owner of the page may delete or report it. */
-export function CommentWidget({ comment, isOwner, onDelete }: { comment: RealEstateAgentComment; isOwner: boolean; onDelete: () => void }) {
+export function CommentWidget({
+  comment,
+  isOwner,
+  onDelete,
+}: {
+  comment: RealEstateAgentComment;
+  isOwner: boolean;
+  onDelete: () => void;
+}) {
   return (
     <article className={styles.comment} data-testid="comment">
       <Header title={comment.client.name} comment={comment} own={false} />
@@ -52,9 +63,19 @@ export function CommentWidget({ comment, isOwner, onDelete }: { comment: RealEst
 }
 
 /** The user's own comment under its caption; on the primary container colour unless a background is given. */
-export function UserCommentWidget({ comment, background }: { comment: RealEstateAgentComment; background?: string }) {
+export function UserCommentWidget({
+  comment,
+  background,
+}: {
+  comment: RealEstateAgentComment;
+  background?: string;
+}) {
   return (
-    <article className={styles.own} style={background ? { background } : undefined} data-testid="user-comment">
+    <article
+      className={styles.own}
+      style={background ? { background } : undefined}
+      data-testid="user-comment"
+    >
       <Header title="دیدگاه شما" comment={comment} own />
       <p className={styles.commentText}>{comment.comment}</p>
       <div className={styles.commentFoot}>

@@ -5,7 +5,10 @@ describe('agency form drop-downs', () => {
   it.each([
     [[], []],
     [['بندرعباس'], [40]],
-    [['بندرعباس', 'قشم', 'میناب'], [40, 4, 40, 4, 40]],
+    [
+      ['بندرعباس', 'قشم', 'میناب'],
+      [40, 4, 40, 4, 40],
+    ],
   ])('cities %j give row heights %j', (cities, heights) => {
     expect(menuRowHeights(cities)).toEqual(heights);
   });

@@ -2,7 +2,11 @@
 export type MenuRow<T> = { kind: 'item'; value: T } | { kind: 'divider' };
 
 export function menuRows<T>(items: readonly T[]): MenuRow<T>[] {
-  return items.flatMap((value, i) => (i === 0 ? [{ kind: 'item' as const, value }] : [{ kind: 'divider' as const }, { kind: 'item' as const, value }]));
+  return items.flatMap((value, i) =>
+    i === 0
+      ? [{ kind: 'item' as const, value }]
+      : [{ kind: 'divider' as const }, { kind: 'item' as const, value }],
+  );
 }
 
 /** Heights of the rows: 40 an item, 4 a divider. */

@@ -9,7 +9,8 @@ import { startRealEstateChat } from '../../ports/chat-starter';
 import { MessageIcon, PhoneIcon } from './agency-icons';
 import styles from './widgets.module.css';
 
-const openPage = (expert: RealEstateAdvisorModel, index: 0 | 2) => void navigation.push('/real-estate-expert-detail', { model: expert, 'initial-index': index });
+const openPage = (expert: RealEstateAdvisorModel, index: 0 | 2) =>
+  void navigation.push('/real-estate-expert-detail', { model: expert, 'initial-index': index });
 
 /** Customers and advertisements, each count over its label. */
 export function ExpertCounts({ expert }: { expert: RealEstateAdvisorModel }) {
@@ -28,9 +29,26 @@ export function ExpertCounts({ expert }: { expert: RealEstateAdvisorModel }) {
 }
 
 /** The white card both expert grids draw: its top row, picture, name, counts and its own bottom. */
-export function ExpertCardFrame({ expert, top, avatar, bottom, onTap }: { expert: RealEstateAdvisorModel; top: ReactNode; avatar: ReactNode; bottom: ReactNode; onTap?: () => void }) {
+export function ExpertCardFrame({
+  expert,
+  top,
+  avatar,
+  bottom,
+  onTap,
+}: {
+  expert: RealEstateAdvisorModel;
+  top: ReactNode;
+  avatar: ReactNode;
+  bottom: ReactNode;
+  onTap?: () => void;
+}) {
   return (
-    <article className={styles.expert} data-testid="estate-expert-item" aria-label={expert.name} onClick={onTap}>
+    <article
+      className={styles.expert}
+      data-testid="estate-expert-item"
+      aria-label={expert.name}
+      onClick={onTap}
+    >
       <div className={styles.expertTop}>{top}</div>
       {avatar}
       {onTap ? (
@@ -81,14 +99,24 @@ export function EstateExpertItem({ expert }: { expert: RealEstateAdvisorModel })
           <span className={styles.expertActionsSpace} />
         ) : (
           <div className={styles.expertActions}>
-            <button type="button" className={styles.expertAction} aria-label="ارسال پیام" onClick={stop(() => void startRealEstateChat(expert.id, 'advisor'))}>
+            <button
+              type="button"
+              className={styles.expertAction}
+              aria-label="ارسال پیام"
+              onClick={stop(() => void startRealEstateChat(expert.id, 'advisor'))}
+            >
               <MessageIcon />
             </button>
             <button
               type="button"
               className={`${styles.expertAction} ${styles.expertCall}`}
               aria-label="تماس با کارشناس"
-              onClick={stop(() => void openContact(phone ?? '').catch((e: unknown) => console.error(`Could not launch ${phone}`, e)))}
+              onClick={stop(
+                () =>
+                  void openContact(phone ?? '').catch((e: unknown) =>
+                    console.error(`Could not launch ${phone}`, e),
+                  ),
+              )}
             >
               <PhoneIcon />
             </button>

@@ -42,7 +42,11 @@ export const CommentList = observer(function CommentList({
         data={state.comments as never[]}
         atBottomThreshold={Math.max(endSlack, 4)}
         atBottomStateChange={(bottom) => bottom && onEnd?.()}
-        components={{ Header: () => <OwnCommentBlock response={r} posted={state.isCommentPosted} background={ownBackground} /> }}
+        components={{
+          Header: () => (
+            <OwnCommentBlock response={r} posted={state.isCommentPosted} background={ownBackground} />
+          ),
+        }}
         computeItemKey={(_, c: (typeof state.comments)[number]) => c.id}
         itemContent={(i, c: (typeof state.comments)[number]) => (
           <>
@@ -66,11 +70,19 @@ export const ExpertCommentTab = observer(function ExpertCommentTab({ state }: { 
   const empty = state.comments.length === 0 && !state.commentResponse.commentSubmitted;
   return (
     <div className={pageStyles.tabBody} style={{ position: 'relative' }}>
-      {state.isCommentLoading && <div className={pageStyles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
+      {state.isCommentLoading && (
+        <div className={pageStyles.progress} role="progressbar" aria-label="در حال بارگذاری" />
+      )}
       {empty ? (
         <EmptyState title="هنوز دیدگاهی وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />
       ) : (
-        <CommentList state={state} ownsPage={state.ownsPage} endSlack={120} onEnd={() => void state.getApprovedComments(true)} ownBackground="#FFFFFF" />
+        <CommentList
+          state={state}
+          ownsPage={state.ownsPage}
+          endSlack={120}
+          onEnd={() => void state.getApprovedComments(true)}
+          ownBackground="#FFFFFF"
+        />
       )}
       {!state.commentResponse.commentSubmitted && !state.ownsPage && (
         <button type="button" className={styles.fab} onClick={() => state.openRatingExpertBottomSheet()}>

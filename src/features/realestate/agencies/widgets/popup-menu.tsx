@@ -16,12 +16,30 @@ export interface PopupEntry {
 }
 
 /** The three-dot button and its menu; a tap outside closes it. */
-export function PopupMenu({ label, entries, width }: { label: string; entries: readonly PopupEntry[]; width?: string }) {
+export function PopupMenu({
+  label,
+  entries,
+  width,
+}: {
+  label: string;
+  entries: readonly PopupEntry[];
+  width?: string;
+}) {
   const [open, setOpen] = useState(false);
-  const box = useOutsideClose<HTMLDivElement>(open, useCallback(() => setOpen(false), []));
+  const box = useOutsideClose<HTMLDivElement>(
+    open,
+    useCallback(() => setOpen(false), []),
+  );
   return (
     <div className={styles.popup} ref={box} onClick={(e) => e.stopPropagation()}>
-      <button type="button" className={styles.iconButton} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <MoreIcon />
       </button>
       {open && (

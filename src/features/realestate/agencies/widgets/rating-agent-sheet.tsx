@@ -44,7 +44,12 @@ export const RatingSheetBody = observer(function RatingSheetBody({
           onClose={close}
         />
         <div className={styles.stars}>
-          <RatingBar rating={state.rating} emptyColor="#D6D3E8" itemBuilder={starItemBuilder} onRated={(r) => state.setRating(r)} />
+          <RatingBar
+            rating={state.rating}
+            emptyColor="#D6D3E8"
+            itemBuilder={starItemBuilder}
+            onRated={(r) => state.setRating(r)}
+          />
         </div>
         {score ? (
           score(state.rating)
@@ -76,7 +81,13 @@ export const RatingSheetBody = observer(function RatingSheetBody({
   );
 });
 
-const Body = observer(function Body({ controller, close }: { controller: RealEstateAgentController; close: () => void }) {
+const Body = observer(function Body({
+  controller,
+  close,
+}: {
+  controller: RealEstateAgentController;
+  close: () => void;
+}) {
   const state: RatingSheetState = {
     get rating() {
       return controller.rating;
@@ -94,7 +105,10 @@ const Body = observer(function Body({ controller, close }: { controller: RealEst
 /** The star bar and an optional comment on the page's agency; the text is emptied however it closes. */
 export async function openRatingAgentBottomSheet(controller: RealEstateAgentController): Promise<void> {
   try {
-    await openBottomSheet<void>((close) => <Body controller={controller} close={() => close()} />, { name: 'rating-agent-sheet', dismissible: true });
+    await openBottomSheet<void>((close) => <Body controller={controller} close={() => close()} />, {
+      name: 'rating-agent-sheet',
+      dismissible: true,
+    });
   } finally {
     controller.commentController.clear();
   }

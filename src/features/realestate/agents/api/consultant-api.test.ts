@@ -45,14 +45,19 @@ beforeEach(() => {
 
 describe('ConsultantApi', () => {
   it.each([
-    ['the province list', () => api().getRealEstateAgents(2, 14, 443), '/api/v2/app/real-estate-agents?page=2&per_page=10&province_id=14&city_id=443'],
+    [
+      'the province list',
+      () => api().getRealEstateAgents(2, 14, 443),
+      '/api/v2/app/real-estate-agents?page=2&per_page=10&province_id=14&city_id=443',
+    ],
     [
       'the search, its keyword as given',
       () => api().searchRealEstateAgents(1, 'آفتاب ', 14, -1),
       `/api/v2/app/real-estate-agents/search?page=1&per_page=10&province_id=14&city_id=-1&keyword=${encodeURIComponent('آفتاب ').replace(/%20/g, '+')}`,
     ],
   ])('%s asks for ten a page and reads the page', async (_, call, url) => {
-    server.route = () => reply(200, { statusCode: 200, message: '', data: { data: [agencyJson(5), agencyJson(6)], metadata } });
+    server.route = () =>
+      reply(200, { statusCode: 200, message: '', data: { data: [agencyJson(5), agencyJson(6)], metadata } });
     const r = await call();
     expect(r.ok && r.data.agents.map((a) => a.id)).toEqual([5, 6]);
     expect(last().url).toBe(url);
@@ -86,7 +91,11 @@ describe('ConsultantApi', () => {
     [5, '5.0'],
   ])('a comment of %s stars sends "score" %s in its form', async (stars, text) => {
     server.route = () => reply(201, { data: commentJson(9) });
-    const r = await api().postRealEstateAgentComments({ agent_id: 5, comment: '', score: doubleToText(stars) });
+    const r = await api().postRealEstateAgentComments({
+      agent_id: 5,
+      comment: '',
+      score: doubleToText(stars),
+    });
     expect(r.ok && r.data.id).toBe(9);
     expect(last().body).toMatch(new RegExp(`name="score"\\r\\n\\r\\n${text.replace('.', '\\.')}\\r\\n`));
   });
@@ -115,9 +124,19 @@ describe('ConsultantApi', () => {
 
   it('a comment page reads with its statistics and the user comment', async () => {
     server.route = () =>
-      reply(200, { data: { comment_submitted: true, user_comment: commentJson(3), data: [commentJson(1)], metadata, statistics: { total_comments: 4, total_score: 3.5 } } });
+      reply(200, {
+        data: {
+          comment_submitted: true,
+          user_comment: commentJson(3),
+          data: [commentJson(1)],
+          metadata,
+          statistics: { total_comments: 4, total_score: 3.5 },
+        },
+      });
     const r = await api().getRealEstateAgentComments(5, 1);
-    expect(r.ok && [r.data.userComment.id, r.data.data.length, r.data.agentInfo?.totalScore]).toEqual([3, 1, 3.5]);
+    expect(r.ok && [r.data.userComment.id, r.data.data.length, r.data.agentInfo?.totalScore]).toEqual([
+      3, 1, 3.5,
+    ]);
     expect(last().url).toBe('/api/v2/app/real-estate-agents-comments?agent_id=5&page=1&per_page=10');
   });
 });

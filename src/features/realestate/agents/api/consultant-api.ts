@@ -86,10 +86,19 @@ export class ConsultantApi {
   }
 
   /** A page of the agencies of a province and city. */
-  getRealEstateAgents(page: number, provinceId: number, cityId: number): Promise<ApiResult<RealEstateAgentResponseModel>> {
+  getRealEstateAgents(
+    page: number,
+    provinceId: number,
+    cityId: number,
+  ): Promise<ApiResult<RealEstateAgentResponseModel>> {
     return guardApi('getRealEstateAgents', async () =>
       fromResponse(
-        await this.dio.getMethod('/app/real-estate-agents', { page, per_page: 10, province_id: provinceId, city_id: cityId }),
+        await this.dio.getMethod('/app/real-estate-agents', {
+          page,
+          per_page: 10,
+          province_id: provinceId,
+          city_id: cityId,
+        }),
         200,
         (b) => RealEstateAgentResponseModel.fromJson(b),
       ),
@@ -97,10 +106,21 @@ export class ConsultantApi {
   }
 
   /** A page of the agencies whose name holds the keyword, sent as given. */
-  searchRealEstateAgents(page: number, keyword: string, provinceId: number, cityId: number): Promise<ApiResult<RealEstateAgentResponseModel>> {
+  searchRealEstateAgents(
+    page: number,
+    keyword: string,
+    provinceId: number,
+    cityId: number,
+  ): Promise<ApiResult<RealEstateAgentResponseModel>> {
     return guardApi('searchRealEstateAgents', async () =>
       fromResponse(
-        await this.dio.getMethod('/app/real-estate-agents/search', { page, per_page: 10, province_id: provinceId, city_id: cityId, keyword }),
+        await this.dio.getMethod('/app/real-estate-agents/search', {
+          page,
+          per_page: 10,
+          province_id: provinceId,
+          city_id: cityId,
+          keyword,
+        }),
         200,
         (b) => RealEstateAgentResponseModel.fromJson(b),
       ),
@@ -109,39 +129,63 @@ export class ConsultantApi {
 
   getRealEstateAgentDetail(agentId: number): Promise<ApiResult<RealEstateAgentData>> {
     return guardApi('getRealEstateAgentDetail', async () =>
-      fromResponse(await this.dio.getMethod(`/app/real-estate-agents/info/${idSegment(agentId)}`), 200, (b) => RealEstateAgentData.fromJson(dataOf(b))),
+      fromResponse(await this.dio.getMethod(`/app/real-estate-agents/info/${idSegment(agentId)}`), 200, (b) =>
+        RealEstateAgentData.fromJson(dataOf(b)),
+      ),
     );
   }
 
   /** The experts of an agency: "active" for its public list, "all" for its desk. */
   getExperts(agentId: number, status: 'active' | 'all'): Promise<ApiResult<RealEstateAdvisorModel[]>> {
     return guardApi('getExperts', async () =>
-      fromResponse(await this.dio.getMethod('/app/real-estate-agents-advisors', { status, agent_id: agentId }), 200, (b) => {
-        const list = dataOf(b);
-        if (!Array.isArray(list)) throw new TypeError('answer: "data" is not a list');
-        return list.map((e) => RealEstateAdvisorModel.fromJson(e));
-      }),
+      fromResponse(
+        await this.dio.getMethod('/app/real-estate-agents-advisors', { status, agent_id: agentId }),
+        200,
+        (b) => {
+          const list = dataOf(b);
+          if (!Array.isArray(list)) throw new TypeError('answer: "data" is not a list');
+          return list.map((e) => RealEstateAdvisorModel.fromJson(e));
+        },
+      ),
     );
   }
 
   /** The phone check before an agency adds an expert: who the number belongs to. */
   validateAdvisor<T>(phone: string, read: (data: unknown) => T): Promise<ApiResult<T>> {
     return guardApi('validateAdvisor', async () =>
-      fromResponse(await this.dio.postMethod('/app/real-estate-agents-advisors/validate', { phone }), 200, (b) => read(dataOf(b))),
+      fromResponse(
+        await this.dio.postMethod('/app/real-estate-agents-advisors/validate', { phone }),
+        200,
+        (b) => read(dataOf(b)),
+      ),
     );
   }
 
   /** Switches an expert of the agency on or off. */
   changeAdvisorsStatus(advisorId: number, status: string): Promise<ApiResult<string>> {
     return guardApi('changeAdvisorsStatus', async () =>
-      fromResponse(await this.dio.patchFormDataMethod('/app/real-estate-agents-advisors', { status, advisor_id: advisorId }), 200, writeMessageOf),
+      fromResponse(
+        await this.dio.patchFormDataMethod('/app/real-estate-agents-advisors', {
+          status,
+          advisor_id: advisorId,
+        }),
+        200,
+        writeMessageOf,
+      ),
     );
   }
 
   /** Removes an expert from the agency. */
   deleteAdvisors(agentId: number, advisorId: number): Promise<ApiResult<string>> {
     return guardApi('deleteAdvisors', async () =>
-      fromResponse(await this.dio.deleteMethod('/app/real-estate-agents-advisors', { agent_id: agentId, advisor_id: advisorId }), 200, writeMessageOf),
+      fromResponse(
+        await this.dio.deleteMethod('/app/real-estate-agents-advisors', {
+          agent_id: agentId,
+          advisor_id: advisorId,
+        }),
+        200,
+        writeMessageOf,
+      ),
     );
   }
 
@@ -152,7 +196,9 @@ export class ConsultantApi {
    */
   promoteToConsultant(map: FormMap): Promise<ApiResult<RealEstateAgentData>> {
     return guardApi('promoteToConsultant', async () => {
-      const sent = await sendUpload(dioUploadTransport(this.dio), '/app/real-estate-agents', map, { onProgress: (f) => uploadPercentage.set(f) });
+      const sent = await sendUpload(dioUploadTransport(this.dio), '/app/real-estate-agents', map, {
+        onProgress: (f) => uploadPercentage.set(f),
+      });
       return sent.ok ? fromResponse(sent.data, 201, (b) => RealEstateAgentData.fromJson(dataOf(b))) : sent;
     });
   }
@@ -160,7 +206,9 @@ export class ConsultantApi {
   /** {"agent_id", "comment", "score" as its decimal text}. */
   postRealEstateAgentComments(map: FormMap): Promise<ApiResult<RealEstateAgentComment>> {
     return guardApi('postRealEstateAgentComments', async () =>
-      fromResponse(await this.dio.postFormDataMethod('/app/real-estate-agents-comments', map), 201, (b) => RealEstateAgentComment.fromJson(dataOf(b))),
+      fromResponse(await this.dio.postFormDataMethod('/app/real-estate-agents-comments', map), 201, (b) =>
+        RealEstateAgentComment.fromJson(dataOf(b)),
+      ),
     );
   }
 
@@ -168,20 +216,31 @@ export class ConsultantApi {
   deleteRealEstateAgentComment(commentId: number, agentId: number): Promise<ApiResult<string>> {
     return guardApi('deleteRealEstateAgentComment', async () =>
       fromResponse(
-        await this.dio.deleteMethod('/app/real-estate-agents-comments/comments', {}, {
-          queryParam: { item_id: String(Math.trunc(agentId)), comment_id: String(Math.trunc(commentId)) },
-        }),
+        await this.dio.deleteMethod(
+          '/app/real-estate-agents-comments/comments',
+          {},
+          {
+            queryParam: { item_id: String(Math.trunc(agentId)), comment_id: String(Math.trunc(commentId)) },
+          },
+        ),
         200,
         messageOf,
       ),
     );
   }
 
-  getRealEstateAgentComments(agentId: number, page: number): Promise<ApiResult<RealEstateAgentCommentResponse>> {
+  getRealEstateAgentComments(
+    agentId: number,
+    page: number,
+  ): Promise<ApiResult<RealEstateAgentCommentResponse>> {
     return guardApi('getRealEstateAgentComments', async () => {
       try {
         return fromResponse(
-          await this.dio.getMethod('/app/real-estate-agents-comments', { agent_id: agentId, page, per_page: 10 }),
+          await this.dio.getMethod('/app/real-estate-agents-comments', {
+            agent_id: agentId,
+            page,
+            per_page: 10,
+          }),
           200,
           (b) => RealEstateAgentCommentResponse.fromJson(dataOf(b)),
         );

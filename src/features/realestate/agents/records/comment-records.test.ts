@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { consultantsCommentLabel } from '@/core/helpers/extensions/labels';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { currentYear } from '@/core/helpers/functions/dates';
-import { CommentDate, EstateCommentModelAdapter, RealEstateAgentComment, RealEstateAgentCommentResponse, RealEstateAgentCommentAdapter } from './comment-records';
+import {
+  CommentDate,
+  EstateCommentModelAdapter,
+  RealEstateAgentComment,
+  RealEstateAgentCommentResponse,
+  RealEstateAgentCommentAdapter,
+} from './comment-records';
 import { RealEstateAgentData, RealEstateAgentDataAdapter } from './real-estate-agent-data';
 import { RealEstateAgentDataSource } from '../store/real-estate-agent-data-source';
 
@@ -23,7 +29,12 @@ describe('comment records', () => {
     const c = RealEstateAgentComment.fromJson(comment({ status: undefined, client: { name: null } }));
     expect([c.status, c.client.id, c.client.name]).toEqual(['pending', -1, '']);
     expect(() => RealEstateAgentComment.fromJson(comment({ status: 'hidden' }))).toThrow();
-    const page = RealEstateAgentCommentResponse.fromJson({ comment_submitted: false, user_comment: comment(), data: [comment()], metadata });
+    const page = RealEstateAgentCommentResponse.fromJson({
+      comment_submitted: false,
+      user_comment: comment(),
+      data: [comment()],
+      metadata,
+    });
     expect(page.agentInfo).toBeNull();
   });
 
@@ -49,7 +60,11 @@ describe('agency store', () => {
     const favourites = await db.openBox('selected-real-estate-agent-box', RealEstateAgentDataAdapter);
     const comments = await db.openBox('user-agent-ad-box', EstateCommentModelAdapter);
     const userComments = await db.openBox('real-estate-agent-user-box', RealEstateAgentCommentAdapter);
-    return { source: new RealEstateAgentDataSource(() => ({ agents, favourites, comments, userComments })), favourites, agents };
+    return {
+      source: new RealEstateAgentDataSource(() => ({ agents, favourites, comments, userComments })),
+      favourites,
+      agents,
+    };
   }
   const agent = (id: number, name = `a${id}`) => new RealEstateAgentData({ id, name });
 

@@ -31,7 +31,11 @@ export class CommentDate {
   static fromJson(json: unknown): CommentDate {
     if (!isJsonObject(json)) throw new TypeError('CommentDate: not an object');
     if (typeof json.month !== 'string') throw new TypeError('CommentDate: "month" is not text');
-    return new CommentDate(json.month, Math.trunc(num(json, 'year', 'CommentDate')), Math.trunc(num(json, 'day', 'CommentDate')));
+    return new CommentDate(
+      json.month,
+      Math.trunc(num(json, 'year', 'CommentDate')),
+      Math.trunc(num(json, 'day', 'CommentDate')),
+    );
   }
 
   toJson(): Json {
@@ -40,7 +44,9 @@ export class CommentDate {
 
   /** The label of comment views: the year only when it is not this Jalali year. */
   toString(now: Date = new Date()): string {
-    return this.year === currentYear(now) ? `${this.day} ${this.month} ` : `${this.day} ${this.month} ${this.year}`;
+    return this.year === currentYear(now)
+      ? `${this.day} ${this.month} `
+      : `${this.day} ${this.month} ${this.year}`;
   }
 }
 
@@ -75,7 +81,10 @@ export class CommentAgentInfo {
 
   static fromJson(json: unknown): CommentAgentInfo {
     if (!isJsonObject(json)) throw new TypeError('CommentAgentInfo: not an object');
-    return new CommentAgentInfo(Math.trunc(num(json, 'total_comments', 'CommentAgentInfo')), num(json, 'total_score', 'CommentAgentInfo'));
+    return new CommentAgentInfo(
+      Math.trunc(num(json, 'total_comments', 'CommentAgentInfo')),
+      num(json, 'total_score', 'CommentAgentInfo'),
+    );
   }
 
   toJson(): Json {
@@ -154,13 +163,20 @@ export class RealEstateAgentCommentResponse {
 
   /** The state before any page: nobody rated yet, score 1. */
   static initial(): RealEstateAgentCommentResponse {
-    return new RealEstateAgentCommentResponse(false, RealEstateAgentComment.fake(), [], new MetaData(0, 0, 0, false, false), new CommentAgentInfo(0, 1));
+    return new RealEstateAgentCommentResponse(
+      false,
+      RealEstateAgentComment.fake(),
+      [],
+      new MetaData(0, 0, 0, false, false),
+      new CommentAgentInfo(0, 1),
+    );
   }
 
   static fromJson(json: unknown): RealEstateAgentCommentResponse {
     const what = 'RealEstateAgentCommentResponse';
     if (!isJsonObject(json)) throw new TypeError(`${what}: not an object`);
-    if (typeof json.comment_submitted !== 'boolean') throw new TypeError(`${what}: "comment_submitted" is not a boolean`);
+    if (typeof json.comment_submitted !== 'boolean')
+      throw new TypeError(`${what}: "comment_submitted" is not a boolean`);
     if (!Array.isArray(json.data)) throw new TypeError(`${what}: "data" is not a list`);
     const stats = json.statistics;
     return new RealEstateAgentCommentResponse(
@@ -242,7 +258,13 @@ export const EstateCommentModelAdapter: RecordAdapter<EstateCommentModel> = {
   read: (f) => new EstateCommentModel(field.num(f, 0), field.records(f, 1, RealEstateAgentCommentAdapter)),
 };
 
-for (const a of [CommentDateAdapter, CommentClientInfoAdapter, CommentAgentInfoAdapter, RealEstateAgentCommentAdapter, EstateCommentModelAdapter])
+for (const a of [
+  CommentDateAdapter,
+  CommentClientInfoAdapter,
+  CommentAgentInfoAdapter,
+  RealEstateAgentCommentAdapter,
+  EstateCommentModelAdapter,
+])
   overrideAdapter(a);
 
 declare module '@/core/storage/box-registry' {

@@ -11,7 +11,8 @@ type Json = Record<string, unknown>;
 
 function num(j: Json, key: string): number {
   const v = j[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`RealEstateAgentData: "${key}" is not a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new TypeError(`RealEstateAgentData: "${key}" is not a number`);
   return v;
 }
 
@@ -207,14 +208,19 @@ export class RealEstateAgentResponseModel {
   static fromJson(json: unknown): RealEstateAgentResponseModel {
     if (!isJsonObject(json)) throw new TypeError('RealEstateAgentResponseModel: not an object');
     const page = json.data;
-    if (!isJsonObject(page) || !Array.isArray(page.data)) throw new TypeError('RealEstateAgentResponseModel: "data" is not a page');
+    if (!isJsonObject(page) || !Array.isArray(page.data))
+      throw new TypeError('RealEstateAgentResponseModel: "data" is not a page');
     const code = json.statusCode;
-    if (typeof code !== 'number') throw new TypeError('RealEstateAgentResponseModel: "statusCode" is not a number');
+    if (typeof code !== 'number')
+      throw new TypeError('RealEstateAgentResponseModel: "statusCode" is not a number');
     return new RealEstateAgentResponseModel(
       Math.trunc(code),
       typeof json.error === 'string' ? json.error : '',
       json.message,
-      { data: page.data.map((a) => RealEstateAgentData.fromJson(a)), metadata: MetaData.fromJson(page.metadata) },
+      {
+        data: page.data.map((a) => RealEstateAgentData.fromJson(a)),
+        metadata: MetaData.fromJson(page.metadata),
+      },
     );
   }
 

@@ -49,7 +49,8 @@ export class AgentInfo {
 
   static fromJson(json: unknown): AgentInfo {
     if (!isJsonObject(json)) throw new TypeError('AgentInfo: not an object');
-    if (typeof json.id !== 'number' || !Number.isFinite(json.id)) throw new TypeError('AgentInfo: "id" is not a number');
+    if (typeof json.id !== 'number' || !Number.isFinite(json.id))
+      throw new TypeError('AgentInfo: "id" is not a number');
     if (typeof json.name !== 'string') throw new TypeError('AgentInfo: "name" is not text');
     return new AgentInfo(Math.trunc(json.id), json.name);
   }
@@ -103,19 +104,25 @@ export class RealEstateAdvisorModel {
     public json: Json = {},
   ) {
     const str = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : '');
-    const count = (k: string) => (typeof json[k] === 'number' && Number.isFinite(json[k]) ? Math.trunc(json[k] as number) : 0);
+    const count = (k: string) =>
+      typeof json[k] === 'number' && Number.isFinite(json[k]) ? Math.trunc(json[k] as number) : 0;
     this.name = str('name');
     this.phone = typeof json.phone === 'string' ? json.phone : null;
     this.avatar = str('avatar');
     this.score = typeof json.score === 'number' && Number.isFinite(json.score) ? json.score : 0;
     this.biography = str('biography');
     const a = json.agent_info;
-    this.agentInfo = isJsonObject(a) && typeof a.id === 'number' ? new AgentInfo(Math.trunc(a.id), typeof a.name === 'string' ? a.name : '') : null;
+    this.agentInfo =
+      isJsonObject(a) && typeof a.id === 'number'
+        ? new AgentInfo(Math.trunc(a.id), typeof a.name === 'string' ? a.name : '')
+        : null;
     this.numberOfAds = count('number_of_ads');
     this.totalCustomer = count('total_customer');
     this.validatePhone = json.validate_phone === true;
     const list = Array.isArray(json.permissions) ? json.permissions : [];
-    this.permissions = list.map((w) => RealEstateAdvisorAccess.fromJson(w)).filter((p): p is RealEstateAdvisorAccess => p !== null);
+    this.permissions = list
+      .map((w) => RealEstateAdvisorAccess.fromJson(w))
+      .filter((p): p is RealEstateAdvisorAccess => p !== null);
   }
 
   static create(f: AdvisorFields): RealEstateAdvisorModel {
@@ -130,9 +137,12 @@ export class RealEstateAdvisorModel {
     if (!isJsonObject(json)) return fail('not an object');
     const status = UserStatus.fromJson(json.status) ?? fail(`unknown "status" ${String(json.status)}`);
     if (typeof json.comment_visibility !== 'boolean') fail('"comment_visibility" is not a boolean');
-    if (json.phone !== undefined && json.phone !== null && typeof json.phone !== 'string') fail('"phone" is not text');
+    if (json.phone !== undefined && json.phone !== null && typeof json.phone !== 'string')
+      fail('"phone" is not text');
     if (!Array.isArray(json.permissions)) fail('"permissions" is not a list');
-    const permissions = (json.permissions as unknown[]).map((w) => RealEstateAdvisorAccess.fromJson(w) ?? fail(`unknown right ${String(w)}`));
+    const permissions = (json.permissions as unknown[]).map(
+      (w) => RealEstateAdvisorAccess.fromJson(w) ?? fail(`unknown right ${String(w)}`),
+    );
     return RealEstateAdvisorModel.create({
       id: Math.trunc(num(json, 'id')),
       name: text(json, 'name'),
@@ -209,7 +219,8 @@ export const AgentInfoAdapter: RecordAdapter<AgentInfo> = {
   typeId: 38,
   write: (a) => ({ 0: a.id, 1: a.name }),
   read: (f) => {
-    if (typeof f[0] !== 'number' || typeof f[1] !== 'string') throw new TypeError('AgentInfo: stored field 0 or 1 is missing');
+    if (typeof f[0] !== 'number' || typeof f[1] !== 'string')
+      throw new TypeError('AgentInfo: stored field 0 or 1 is missing');
     return new AgentInfo(f[0], f[1]);
   },
 };
@@ -233,9 +244,14 @@ export const RealEstateAdvisorModelAdapter: RecordAdapter<RealEstateAdvisorModel
     12: e.permissions.map((p) => put.enumOf(RealEstateAdvisorAccess.adapter, p)),
   }),
   read: (f) => {
-    for (const n of [0, 4, 8, 9]) if (typeof f[n] !== 'number') throw new TypeError(`RealEstateAdvisorModel: stored field ${n} is missing`);
-    for (const n of [1, 3, 5]) if (typeof f[n] !== 'string') throw new TypeError(`RealEstateAdvisorModel: stored field ${n} is missing`);
-    if (typeof f[10] !== 'boolean' || f[6] == null) throw new TypeError('RealEstateAdvisorModel: stored field 6 or 10 is missing');
+    for (const n of [0, 4, 8, 9])
+      if (typeof f[n] !== 'number')
+        throw new TypeError(`RealEstateAdvisorModel: stored field ${n} is missing`);
+    for (const n of [1, 3, 5])
+      if (typeof f[n] !== 'string')
+        throw new TypeError(`RealEstateAdvisorModel: stored field ${n} is missing`);
+    if (typeof f[10] !== 'boolean' || f[6] == null)
+      throw new TypeError('RealEstateAdvisorModel: stored field 6 or 10 is missing');
     return RealEstateAdvisorModel.create({
       id: f[0] as number,
       name: f[1] as string,
@@ -272,7 +288,9 @@ export const EstateExpertsListAdapter: RecordAdapter<EstateExpertsList> = {
     const experts = list
       .map((e) => {
         try {
-          return isJsonObject(e) && typeof e.type === 'number' ? decodeRecord(RealEstateAdvisorModelAdapter, e) : RealEstateAdvisorModel.fromStored(e);
+          return isJsonObject(e) && typeof e.type === 'number'
+            ? decodeRecord(RealEstateAdvisorModelAdapter, e)
+            : RealEstateAdvisorModel.fromStored(e);
         } catch (err) {
           console.error('a cached expert is unreadable', err);
           return null;
@@ -314,7 +332,11 @@ export class RealEstateOperatorData {
   }
 
   toJson(): Json {
-    return { provinces: this.provinces, cities: this.cities, number_of_approved_ads: this.numberOfApprovedAds };
+    return {
+      provinces: this.provinces,
+      cities: this.cities,
+      number_of_approved_ads: this.numberOfApprovedAds,
+    };
   }
 
   toString(): string {
@@ -327,8 +349,13 @@ export const RealEstateOperatorDataAdapter: RecordAdapter<RealEstateOperatorData
   typeId: 66,
   write: (o) => ({ 1: [...o.provinces], 3: [...o.cities], 2: o.numberOfApprovedAds }),
   read: (f) => {
-    if (!Array.isArray(f[1]) || !Array.isArray(f[3])) throw new TypeError('RealEstateOperatorData: stored field 1 or 3 is missing');
-    return new RealEstateOperatorData(f[1] as number[], f[3] as number[], typeof f[2] === 'number' ? f[2] : 0);
+    if (!Array.isArray(f[1]) || !Array.isArray(f[3]))
+      throw new TypeError('RealEstateOperatorData: stored field 1 or 3 is missing');
+    return new RealEstateOperatorData(
+      f[1] as number[],
+      f[3] as number[],
+      typeof f[2] === 'number' ? f[2] : 0,
+    );
   },
 };
 

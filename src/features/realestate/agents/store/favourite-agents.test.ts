@@ -4,7 +4,12 @@ import { RealEstateAgentDataSource } from './real-estate-agent-data-source';
 import { favoriteEstateAgent, setFavouriteAgentsHolder } from './favourite-agents';
 
 const agent = (id: number) =>
-  new RealEstateAgentData({ id, name: `a${id}`, province: { id: 14, name: 'هرمزگان' }, city: { id: 443, name: 'بندرعباس' } });
+  new RealEstateAgentData({
+    id,
+    name: `a${id}`,
+    province: { id: 14, name: 'هرمزگان' },
+    city: { id: 443, name: 'بندرعباس' },
+  });
 
 afterEach(() => setFavouriteAgentsHolder(null));
 
@@ -14,7 +19,10 @@ it('a bookmark adds the agency to the favourites and stores its mark; a second o
   const favourites = await db.openBox('selected-real-estate-agent-box', RealEstateAgentDataAdapter);
   const source = new RealEstateAgentDataSource(() => ({ agents, favourites }));
   const holder = { selectedAgents: [] as RealEstateAgentData[] };
-  setFavouriteAgentsHolder(() => holder, () => source);
+  setFavouriteAgentsHolder(
+    () => holder,
+    () => source,
+  );
 
   const a = agent(5);
   a.isSelected = true;
@@ -42,7 +50,10 @@ it('marking an unmarked card of a favourite keeps it in the favourites, as in th
   const stored = agent(5);
   stored.isSelected = true;
   const holder = { selectedAgents: [stored] };
-  setFavouriteAgentsHolder(() => holder, () => source);
+  setFavouriteAgentsHolder(
+    () => holder,
+    () => source,
+  );
 
   // the same agency from a server list, which carries no mark, is marked on its card
   const fromServer = agent(5);

@@ -20,7 +20,9 @@ const appBoxes = (): AgentBoxes => ({
   favourites: boxes.hiveSelectedRealEstateAgentBox,
   experts: isBoxOpen('hiveEstateExpertsListBox') ? boxes.hiveEstateExpertsListBox : null,
   comments: isBoxOpen('hiveRealEstateAgentCommentBox') ? boxes.hiveRealEstateAgentCommentBox : null,
-  userComments: isBoxOpen('hiveRealEstateAgentUserCommentBox') ? boxes.hiveRealEstateAgentUserCommentBox : null,
+  userComments: isBoxOpen('hiveRealEstateAgentUserCommentBox')
+    ? boxes.hiveRealEstateAgentUserCommentBox
+    : null,
 });
 
 /** The agency list cache and the favourites store. Holds no state of its own. */

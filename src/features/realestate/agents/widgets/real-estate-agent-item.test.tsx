@@ -11,16 +11,25 @@ it('an agency on two cards (latest list and favourites) shows its mark on both a
   const db = new BoxDatabase(new DexieBackend('test-' + Math.random()));
   const agents = await db.openBox('real-estate-agent-box', RealEstateAgentDataAdapter);
   const favourites = await db.openBox('selected-real-estate-agent-box', RealEstateAgentDataAdapter);
-  const agency = new RealEstateAgentData({ id: 5, name: 'املاک آفتاب', province: { id: 14, name: 'هرمزگان' }, city: { id: 443, name: 'بندرعباس' } });
+  const agency = new RealEstateAgentData({
+    id: 5,
+    name: 'املاک آفتاب',
+    province: { id: 14, name: 'هرمزگان' },
+    city: { id: 443, name: 'بندرعباس' },
+  });
   const holder = { selectedAgents: [] as RealEstateAgentData[] };
-  setFavouriteAgentsHolder(() => holder, () => new RealEstateAgentDataSource(() => ({ agents, favourites })));
+  setFavouriteAgentsHolder(
+    () => holder,
+    () => new RealEstateAgentDataSource(() => ({ agents, favourites })),
+  );
   render(
     <>
       <RealEstateAgentItem agent={agency} />
       <RealEstateAgentItem agent={agency} fill />
     </>,
   );
-  const marks = () => screen.getAllByRole('button', { name: 'نشان کردن' }).map((b) => b.getAttribute('aria-pressed'));
+  const marks = () =>
+    screen.getAllByRole('button', { name: 'نشان کردن' }).map((b) => b.getAttribute('aria-pressed'));
   expect(marks()).toEqual(['false', 'false']);
   fireEvent.click(screen.getAllByRole('button', { name: 'نشان کردن' })[0]);
   expect(marks()).toEqual(['true', 'true']);

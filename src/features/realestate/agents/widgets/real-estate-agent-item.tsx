@@ -20,14 +20,24 @@ export function TrendIcon() {
 }
 
 /** The agency card of the agency lists and the home sections; `fill` stretches it over its grid cell. */
-export const RealEstateAgentItem = observer(function RealEstateAgentItem({ agent, fill = false }: { agent: RealEstateAgentData; fill?: boolean }) {
+export const RealEstateAgentItem = observer(function RealEstateAgentItem({
+  agent,
+  fill = false,
+}: {
+  agent: RealEstateAgentData;
+  fill?: boolean;
+}) {
   favouriteMarksRevision();
   const open = () => {
     void sendAnalyticsEvent('real-estate-agent-single-event');
     void navigation.push('/consultant-detail', agent);
   };
   return (
-    <div className={fill ? `${styles.card} ${styles.fill}` : styles.card} data-testid="real-estate-agent-item" onClick={open}>
+    <div
+      className={fill ? `${styles.card} ${styles.fill}` : styles.card}
+      data-testid="real-estate-agent-item"
+      onClick={open}
+    >
       <div className={styles.cardTop} onClick={(e) => e.stopPropagation()}>
         <BookmarkWidget
           bookmarked={agent.isSelected}
@@ -36,7 +46,11 @@ export const RealEstateAgentItem = observer(function RealEstateAgentItem({ agent
             void favoriteEstateAgent(agent);
           }}
         />
-        <RatingView rating={agent.score} isHighlighted onTap={() => void navigation.push('/consultant-comments', agent)} />
+        <RatingView
+          rating={agent.score}
+          isHighlighted
+          onTap={() => void navigation.push('/consultant-comments', agent)}
+        />
       </div>
       {/* the card takes taps anywhere; the name is the control that keys and readers reach, beside the mark and the rating */}
       <AppCircleAvatar url={agent.avatar} radius={16} />

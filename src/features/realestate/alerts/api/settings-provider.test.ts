@@ -8,7 +8,8 @@ import { SettingsProvider } from './settings-provider';
 
 const server = new LocalServer();
 const reply = (status: number, body: unknown): Reply => ({ status, body });
-const body = () => new CreateAdvertisementNotificationModel({ id: 14, name: 'هرمزگان' }, 14, { id: -1, name: '' });
+const body = () =>
+  new CreateAdvertisementNotificationModel({ id: 14, name: 'هرمزگان' }, 14, { id: -1, name: '' });
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -30,7 +31,10 @@ describe('SettingsProvider', () => {
     expect(list.ok && list.data.map((a) => a.id)).toEqual(['n-1']);
     expect(await p.updateNotificationSetting(body())).toEqual({ ok: true, data: 'n-9' });
     expect(JSON.parse(server.seen[1].body)).toMatchObject({ cityId: -1, provinceId: 14, items: [] });
-    expect(await p.deleteNotificationSetting('a/../b?x')).toEqual({ ok: true, data: 'تنظیمات با موفقیت حذف شد' });
+    expect(await p.deleteNotificationSetting('a/../b?x')).toEqual({
+      ok: true,
+      data: 'تنظیمات با موفقیت حذف شد',
+    });
     expect(server.seen.map((s) => `${s.method} ${s.url}`)).toEqual([
       'GET /api/v2/app/real-estate-ads/settings/notification',
       'POST /api/v2/app/real-estate-ads/settings/notification',
@@ -40,7 +44,11 @@ describe('SettingsProvider', () => {
 
   it.each([
     ['another status', reply(404, { message: 'اعلان پیدا نشد' }), 'اعلان پیدا نشد'],
-    ['a POST answer without a text id', reply(201, { data: { id: 5 } }), ErrorHandler.parseErrorResponse.messageText],
+    [
+      'a POST answer without a text id',
+      reply(201, { data: { id: 5 } }),
+      ErrorHandler.parseErrorResponse.messageText,
+    ],
   ])('%s is a failure value', async (_, answer, message) => {
     server.route = () => answer;
     const p = new SettingsProvider();

@@ -29,7 +29,9 @@ export class SettingsProvider {
   constructor(readonly dio: DioService = new DioService()) {}
 
   getNotificationSetting(): Promise<ApiResult<AdvertisementNotificationModel[]>> {
-    return guardApi('getNotificationSetting', async () => fromResponse(await this.dio.getMethod(PATH), 200, alertsOf));
+    return guardApi('getNotificationSetting', async () =>
+      fromResponse(await this.dio.getMethod(PATH), 200, alertsOf),
+    );
   }
 
   /** The new alert's id. */
@@ -42,7 +44,11 @@ export class SettingsProvider {
   deleteNotificationSetting(id: string): Promise<ApiResult<string>> {
     // the id is the server's, but still only one path segment
     return guardApi('deleteNotificationSetting', async () =>
-      fromResponse(await this.dio.deleteMethod(`${PATH}/${encodeURIComponent(id)}`), 200, () => deletedMessage),
+      fromResponse(
+        await this.dio.deleteMethod(`${PATH}/${encodeURIComponent(id)}`),
+        200,
+        () => deletedMessage,
+      ),
     );
   }
 }

@@ -25,14 +25,28 @@ const citiesOf: Record<string, CityData[]> = {
   تهران: [{ id: 1, name: 'تهران' }],
 };
 
-const field = (id: string, type: string, values: string[] = []) => ({ id, field_name: `نام ${id}`, field_type: type, values, icon: '' });
+const field = (id: string, type: string, values: string[] = []) => ({
+  id,
+  field_name: `نام ${id}`,
+  field_type: type,
+  values,
+  icon: '',
+});
 const tree = [
   {
     id: 'c-sale',
     title: 'فروش',
     type: 'sale',
     sub_categories: [
-      { id: 's-apt', title: 'آپارتمان', form_items: [field('park', 'toggle'), field('dir', 'list', ['شمالی', 'جنوبی']), field('floor', 'input_number')] },
+      {
+        id: 's-apt',
+        title: 'آپارتمان',
+        form_items: [
+          field('park', 'toggle'),
+          field('dir', 'list', ['شمالی', 'جنوبی']),
+          field('floor', 'input_number'),
+        ],
+      },
       { id: 's-land', title: 'زمین', form_items: [field('doc', 'list', ['تک برگ'])] },
     ],
   },
@@ -52,10 +66,12 @@ function makeLocations(): AlertLocations {
   return loc as unknown as AlertLocations;
 }
 
-const ok = <T,>(data: T) => ({ ok: true as const, data });
+const ok = <T>(data: T) => ({ ok: true as const, data });
 const no = (failure: ApiResponse) => ({ ok: false as const, failure });
 
-function setup(list: ReturnType<typeof ok<AdvertisementNotificationModel[]>> | ReturnType<typeof no> = ok([])) {
+function setup(
+  list: ReturnType<typeof ok<AdvertisementNotificationModel[]>> | ReturnType<typeof no> = ok([]),
+) {
   const provider = {
     getNotificationSetting: vi.fn(async () => list),
     updateNotificationSetting: vi.fn(async () => ok('n-9')),
@@ -79,7 +95,9 @@ function fill(c: AdsNotificationController) {
 }
 
 const sentBody = (provider: ReturnType<typeof setup>['provider']) =>
-  (provider.updateNotificationSetting.mock.calls.at(-1) as unknown as [{ toJson(): Record<string, unknown> }])[0].toJson();
+  (
+    provider.updateNotificationSetting.mock.calls.at(-1) as unknown as [{ toJson(): Record<string, unknown> }]
+  )[0].toJson();
 
 beforeEach(() => {
   snacks.length = 0;
@@ -93,20 +111,61 @@ describe('the request body', () => {
     await c.createNotification();
     const body = sentBody(provider);
     expect(Object.keys(body)).toEqual([
-      'title', 'expired_at', 'cityId', 'provinceId', 'categoryId', 'subCategoryId', 'whatsappNotification',
-      'year_built_from', 'year_built_to', 'size_from', 'size_to', 'sale_price_from', 'sale_price_to',
-      'deposit_price_from', 'deposit_price_to', 'rent_price_from', 'rent_price_to', 'normal_days_price_from',
-      'normal_days_price_to', 'number_of_rooms_from', 'number_of_rooms_to', 'max_capicity_from', 'max_capicity_to', 'items',
+      'title',
+      'expired_at',
+      'cityId',
+      'provinceId',
+      'categoryId',
+      'subCategoryId',
+      'whatsappNotification',
+      'year_built_from',
+      'year_built_to',
+      'size_from',
+      'size_to',
+      'sale_price_from',
+      'sale_price_to',
+      'deposit_price_from',
+      'deposit_price_to',
+      'rent_price_from',
+      'rent_price_to',
+      'normal_days_price_from',
+      'normal_days_price_to',
+      'number_of_rooms_from',
+      'number_of_rooms_to',
+      'max_capicity_from',
+      'max_capicity_to',
+      'items',
     ]);
     // a creation leaves a fresh record behind
     const fresh = c.newNotificationSetting.toJson();
-    expect(fresh).toMatchObject({ title: '', expired_at: '', cityId: -1, provinceId: 14, categoryId: '', subCategoryId: '', whatsappNotification: false, items: [] });
+    expect(fresh).toMatchObject({
+      title: '',
+      expired_at: '',
+      cityId: -1,
+      provinceId: 14,
+      categoryId: '',
+      subCategoryId: '',
+      whatsappNotification: false,
+      items: [],
+    });
     expect(Object.values(fresh).filter((v) => v === 0)).toHaveLength(16);
   });
 
   it.each([
-    ['SMS on, date picked', true, true, { whatsappNotification: true, expired_at: '2025-3-7 00:00:00' }, '17/اسفند/1403'],
-    ['expiry switched off after picking', false, false, { whatsappNotification: false, expired_at: '' }, null],
+    [
+      'SMS on, date picked',
+      true,
+      true,
+      { whatsappNotification: true, expired_at: '2025-3-7 00:00:00' },
+      '17/اسفند/1403',
+    ],
+    [
+      'expiry switched off after picking',
+      false,
+      false,
+      { whatsappNotification: false, expired_at: '' },
+      null,
+    ],
   ])('%s', async (_, sms, expiry, expected, shown) => {
     const { c, provider } = setup();
     await c.onStart();
@@ -142,26 +201,39 @@ describe('the request body', () => {
     c.salePriceToField.setText('2000000');
     c.sizeToField.setText(' 90 ');
     await c.createNotification();
-    expect(sentBody(provider)).toMatchObject({ sale_price_from: 1500000, sale_price_to: 2000000, size_from: 0, size_to: 90 });
+    expect(sentBody(provider)).toMatchObject({
+      sale_price_from: 1500000,
+      sale_price_to: 2000000,
+      size_from: 0,
+      size_to: 90,
+    });
     const entry = c.notifications.at(-1)!;
-    expect([entry.salePriceFrom, entry.rentPriceTo, entry.sizeTo, entry.type]).toEqual(['1500000', '0', 90, 'sale']);
+    expect([entry.salePriceFrom, entry.rentPriceTo, entry.sizeTo, entry.type]).toEqual([
+      '1500000',
+      '0',
+      90,
+      'sale',
+    ]);
   });
 
   it.each([
     ['1', '123456789012345', 1, 123456789012345],
     ['1234567890123456', '12345678901234567', 1234567890123456, 12345678901234567n],
     ['999999999999999998', '999999999999999999', 999999999999999998n, 999999999999999999n],
-  ])('price bounds %s to %s are sent with every digit and listed as their digits', async (from, to, sentFrom, sentTo) => {
-    const { c, provider } = setup();
-    await c.onStart();
-    fill(c);
-    c.depositPriceFromField.setText(from);
-    c.depositPriceToField.setText(to);
-    expect(await c.createNotification()).toBe('created');
-    expect(sentBody(provider)).toMatchObject({ deposit_price_from: sentFrom, deposit_price_to: sentTo });
-    const entry = c.notifications.at(-1)!;
-    expect([entry.depositPriceFrom, entry.depositPriceTo]).toEqual([from, to]);
-  });
+  ])(
+    'price bounds %s to %s are sent with every digit and listed as their digits',
+    async (from, to, sentFrom, sentTo) => {
+      const { c, provider } = setup();
+      await c.onStart();
+      fill(c);
+      c.depositPriceFromField.setText(from);
+      c.depositPriceToField.setText(to);
+      expect(await c.createNotification()).toBe('created');
+      expect(sentBody(provider)).toMatchObject({ deposit_price_from: sentFrom, deposit_price_to: sentTo });
+      const entry = c.notifications.at(-1)!;
+      expect([entry.depositPriceFrom, entry.depositPriceTo]).toEqual([from, to]);
+    },
+  );
 
   it('an 18-digit upper bound one below the lower one is refused', async () => {
     const { c, provider } = setup();
@@ -179,16 +251,36 @@ describe('the checks, in order', () => {
   type Edit = (c: AdsNotificationController) => void;
   const cases: [string, Edit, string | null][] = [
     ['a blank title', (c) => c.titleField.setText('   '), 'error: عنوان اعلان خود را وارد نکردهاید!'],
-    ['no sub-category', (c) => (c.newNotificationSetting.subCategoryId = ''), 'error: دستهبندی آگهی را انتخاب نکردهاید!'],
-    ['no category', (c) => (c.newNotificationSetting.categoryId = ''), 'error: دستهبندی آگهی را انتخاب نکردهاید!'],
+    [
+      'no sub-category',
+      (c) => (c.newNotificationSetting.subCategoryId = ''),
+      'error: دستهبندی آگهی را انتخاب نکردهاید!',
+    ],
+    [
+      'no category',
+      (c) => (c.newNotificationSetting.categoryId = ''),
+      'error: دستهبندی آگهی را انتخاب نکردهاید!',
+    ],
     ['no city', (c) => c.setProvince(tehran), 'error: شهرستان را انتخاب نکردهاید!'],
     ['size from 100 alone', (c) => c.sizeFromField.setText('100'), 'plain: متراژ معتبر وارد کنید'],
     ['size up to 100 alone', (c) => c.sizeToField.setText('100'), null],
     ['year 1299', (c) => c.yearBuiltFromField.setText('1299'), 'plain: سال ساخت معتبر وارد کنید'],
     ['year 1501', (c) => c.yearBuiltToField.setText('1501'), 'plain: سال ساخت معتبر وارد کنید'],
-    ['years 1400 to 1390', (c) => (c.yearBuiltFromField.setText('1400'), c.yearBuiltToField.setText('1390')), 'plain: سال ساخت معتبر وارد کنید'],
-    ['a hidden kind\'s range is still checked', (c) => c.maxCapacityFromField.setText('3'), 'plain: حداکثر ظرفیت معتبر وارد کنید'],
-    ['year checked before size', (c) => (c.sizeFromField.setText('9'), c.yearBuiltFromField.setText('1200')), 'plain: سال ساخت معتبر وارد کنید'],
+    [
+      'years 1400 to 1390',
+      (c) => (c.yearBuiltFromField.setText('1400'), c.yearBuiltToField.setText('1390')),
+      'plain: سال ساخت معتبر وارد کنید',
+    ],
+    [
+      "a hidden kind's range is still checked",
+      (c) => c.maxCapacityFromField.setText('3'),
+      'plain: حداکثر ظرفیت معتبر وارد کنید',
+    ],
+    [
+      'year checked before size',
+      (c) => (c.sizeFromField.setText('9'), c.yearBuiltFromField.setText('1200')),
+      'plain: سال ساخت معتبر وارد کنید',
+    ],
   ];
   it.each(cases)('%s', async (_, edit, message) => {
     const { c, provider } = setup();
@@ -214,7 +306,11 @@ describe('conditions', () => {
 
   it('a toggle adds "true" and a second tap removes it; the fields are split by kind', async () => {
     const { c, park } = await withFields();
-    expect([c.toggleFields, c.listFields, c.inputFields].map((l) => l.map((f) => f.id))).toEqual([['park'], ['dir'], ['floor']]);
+    expect([c.toggleFields, c.listFields, c.inputFields].map((l) => l.map((f) => f.id))).toEqual([
+      ['park'],
+      ['dir'],
+      ['floor'],
+    ]);
     c.toggleCondition(park);
     expect(items(c)).toEqual([{ id: 'park', title: 'نام park', value: 'true' }]);
     c.toggleCondition(park);
@@ -271,8 +367,19 @@ describe('the list load', () => {
     await c.onStart();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     const [a, b, d] = c.notifications;
-    expect([a.type, a.category.title, a.subCategory.title, a.province?.name, a.city?.name]).toEqual(['sale', 'فروش', 'زمین', 'تهران', 'تهران']);
-    expect([b.type, b.category.id, b.province?.name, b.city]).toEqual(['none', '', 'هرمزگان', { id: -1, name: '' }]);
+    expect([a.type, a.category.title, a.subCategory.title, a.province?.name, a.city?.name]).toEqual([
+      'sale',
+      'فروش',
+      'زمین',
+      'تهران',
+      'تهران',
+    ]);
+    expect([b.type, b.category.id, b.province?.name, b.city]).toEqual([
+      'none',
+      '',
+      'هرمزگان',
+      { id: -1, name: '' },
+    ]);
     // an unknown province: no province, the city searched among the last province's cities
     expect([d.province, d.city?.name]).toEqual([null, 'بندرعباس']);
   });
@@ -303,7 +410,14 @@ describe('create, delete and province', () => {
       ['n-9', 'ویلا', 'قشم', true],
     ]);
     expect(snacks).toEqual(['success: تنظیمات با موفقیت ذخیره شد']);
-    expect([c.titleField.text, c.newNotificationSetting.cityId, c.newNotificationSetting.province.id, c.adType, c.selectedItems.length, c.isCreating]).toEqual(['', -1, 14, null, 0, false]);
+    expect([
+      c.titleField.text,
+      c.newNotificationSetting.cityId,
+      c.newNotificationSetting.province.id,
+      c.adType,
+      c.selectedItems.length,
+      c.isCreating,
+    ]).toEqual(['', -1, 14, null, 0, false]);
   });
 
   it('a failed creation shows the message, clears the spinner and changes no list entry', async () => {
@@ -337,7 +451,11 @@ describe('create, delete and province', () => {
     expect(c.cities.map((x) => x.name)).toEqual(['بندرعباس', 'قشم']);
     c.setCity(c.cities[0]);
     c.setProvince(tehran);
-    expect([c.newNotificationSetting.city.name, c.newNotificationSetting.cityId, c.newNotificationSetting.provinceId]).toEqual(['', -1, 8]);
+    expect([
+      c.newNotificationSetting.city.name,
+      c.newNotificationSetting.cityId,
+      c.newNotificationSetting.provinceId,
+    ]).toEqual(['', -1, 8]);
     expect(c.cities.map((x) => x.name)).toEqual(['تهران']);
     c.resetFilters();
     expect([c.newNotificationSetting.province.name, c.cities.length]).toEqual(['هرمزگان', 2]);

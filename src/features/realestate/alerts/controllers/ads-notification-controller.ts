@@ -59,7 +59,9 @@ export class AdsNotificationController extends RangeForm {
   toggleFields: AdvertisementDynamicField[] = [];
   listFields: AdvertisementDynamicField[] = [];
   categories: RealEstateAdCategoryWithSubCategories[] = [];
-  notifications: AdvertisementNotificationModel[] = [0, 1, 2].map(() => AdvertisementNotificationModel.placeholder());
+  notifications: AdvertisementNotificationModel[] = [0, 1, 2].map(() =>
+    AdvertisementNotificationModel.placeholder(),
+  );
   readonly titleField = new TextController();
   readonly expiryDateField = new TextController();
   readonly locationController: AlertLocations;
@@ -179,7 +181,10 @@ export class AdsNotificationController extends RangeForm {
   private touch() {
     // the record is replaced so every reader of it draws again
     const r = this.newNotificationSetting;
-    this.newNotificationSetting = Object.assign(Object.create(Object.getPrototypeOf(r) as object) as object, r) as CreateAdvertisementNotificationModel;
+    this.newNotificationSetting = Object.assign(
+      Object.create(Object.getPrototypeOf(r) as object) as object,
+      r,
+    ) as CreateAdvertisementNotificationModel;
   }
 
   setHasExpiryDate(value: boolean) {
@@ -297,7 +302,8 @@ export class AdsNotificationController extends RangeForm {
 
   private firstProblem(): boolean {
     const r = this.newNotificationSetting;
-    if (this.titleField.text.trim() === '') return fail(displayErrorSnackBar, 'عنوان اعلان خود را وارد نکردهاید!');
+    if (this.titleField.text.trim() === '')
+      return fail(displayErrorSnackBar, 'عنوان اعلان خود را وارد نکردهاید!');
     if (r.categoryId === '' || r.subCategoryId === '')
       return fail(displayErrorSnackBar, 'دستهبندی آگهی را انتخاب نکردهاید!');
     if (r.cityId === -1) return fail(displayErrorSnackBar, 'شهرستان را انتخاب نکردهاید!');

@@ -1,7 +1,11 @@
 import { NotificationDynamic, type AdvertisementDynamicField } from '../../listings';
 
 /** Sets (or with null removes) the one condition of a field; a new one goes to the end. */
-export function putCondition(list: NotificationDynamic[], field: AdvertisementDynamicField, value: string | null) {
+export function putCondition(
+  list: NotificationDynamic[],
+  field: AdvertisementDynamicField,
+  value: string | null,
+) {
   const at = list.findIndex((c) => c.id === field.id);
   if (value === null) {
     if (at >= 0) list.splice(at, 1);

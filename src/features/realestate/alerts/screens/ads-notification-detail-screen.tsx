@@ -16,11 +16,16 @@ function Item({ label, value }: { label: string; value: string }) {
 }
 
 /** The bounds of one range as its row reads them; price bounds come grouped by three. */
-function boundsOf(alert: AdvertisementNotificationModel, name: (typeof alertRanges)[number]['name']): [string, string] {
+function boundsOf(
+  alert: AdvertisementNotificationModel,
+  name: (typeof alertRanges)[number]['name'],
+): [string, string] {
   const range = alertRanges.find((r) => r.name === name)!;
   const from = String(alert[range.from as keyof AdvertisementNotificationModel]);
   const to = String(alert[range.to as keyof AdvertisementNotificationModel]);
-  return range.isPrice ? [from === '0' ? '0' : priceBound(from), to === '0' ? '0' : priceBound(to)] : [from, to];
+  return range.isPrice
+    ? [from === '0' ? '0' : priceBound(from), to === '0' ? '0' : priceBound(to)]
+    : [from, to];
 }
 
 /** The read-only page of one alert. */

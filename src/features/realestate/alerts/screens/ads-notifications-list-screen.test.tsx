@@ -19,7 +19,8 @@ afterEach(() => {
 async function open(introShown: boolean) {
   let answer!: (r: ApiResult<AdvertisementNotificationModel[]>) => void;
   const provider = {
-    getNotificationSetting: () => new Promise<ApiResult<AdvertisementNotificationModel[]>>((r) => (answer = r)),
+    getNotificationSetting: () =>
+      new Promise<ApiResult<AdvertisementNotificationModel[]>>((r) => (answer = r)),
   };
   const locations = {
     provinces: [],
@@ -28,7 +29,9 @@ async function open(introShown: boolean) {
     getCitiesOfProvince: () => [],
     getCitiesOfSelectedProvince: () => undefined,
   } as unknown as AlertLocations;
-  registry.put(AppController, { isAdvertisementNotificationOnboardingDisplayed: async () => introShown } as unknown as AppController);
+  registry.put(AppController, {
+    isAdvertisementNotificationOnboardingDisplayed: async () => introShown,
+  } as unknown as AppController);
   registry.put(
     AdsNotificationController,
     new AdsNotificationController({
@@ -70,7 +73,12 @@ it('the loaded alerts show with their validity', async () => {
   await reply({
     ok: true,
     data: [
-      AdvertisementNotificationModel.fromJson({ id: '1', title: 'الف', items: [], expired_at: { day: 7, month: 'دی', year: 1404 } }),
+      AdvertisementNotificationModel.fromJson({
+        id: '1',
+        title: 'الف',
+        items: [],
+        expired_at: { day: 7, month: 'دی', year: 1404 },
+      }),
       AdvertisementNotificationModel.fromJson({ id: '2', title: 'ب', items: [] }),
     ],
   });

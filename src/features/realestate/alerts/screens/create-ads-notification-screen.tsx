@@ -6,7 +6,13 @@ import { AppSwitchButton, GradientButton } from '@/ui/buttons';
 import { AppFormField, closeKeyboard, TitleWithFieldWidget } from '@/ui/fields';
 import { AdsNotificationController } from '../controllers/ads-notification-controller';
 import { AlertAppBar } from '../widgets/alert-app-bar';
-import { DynamicFields, Item, RangeBlock, RealEstateAdNotificationStaticFieldsType, ToggleItem } from '../widgets/alert-form-rows';
+import {
+  DynamicFields,
+  Item,
+  RangeBlock,
+  RealEstateAdNotificationStaticFieldsType,
+  ToggleItem,
+} from '../widgets/alert-form-rows';
 import { openAlertCategorySheet } from '../widgets/category-sheet';
 import { openChoiceSheet } from '../widgets/choice-sheet';
 import styles from './alerts.module.css';
@@ -70,7 +76,11 @@ const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
       <Item
         label="شهرستان"
         value={r.city.name}
-        onTap={() => void openChoiceSheet('شهرستان', c.cities, (city) => city.name, 0.7).then((city) => city && c.setCity(city))}
+        onTap={() =>
+          void openChoiceSheet('شهرستان', c.cities, (city) => city.name, 0.7).then(
+            (city) => city && c.setCity(city),
+          )
+        }
       />
       <RangeBlock c={c} title="سال ساخت" name="yearBuilt" />
       <RangeBlock c={c} title="متراژ" name="size" />
@@ -83,7 +93,8 @@ const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
           onTap={() => {
             closeKeyboard();
             void c.createNotification().then((outcome) => {
-              if (outcome !== 'invalid' && navigation.currentRoute === '/create-notification') navigation.back();
+              if (outcome !== 'invalid' && navigation.currentRoute === '/create-notification')
+                navigation.back();
             });
           }}
         />

@@ -9,7 +9,11 @@ export default function RealEstateUserSettingScreen() {
     <main className={styles.screen}>
       <AlertAppBar title="تنظیمات" />
       <div className={styles.settings}>
-        <button type="button" className={styles.tile} onClick={() => void navigation.push('/ads-notifications-list')}>
+        <button
+          type="button"
+          className={styles.tile}
+          onClick={() => void navigation.push('/ads-notifications-list')}
+        >
           <BellIcon color="var(--color-primary)" />
           <span className={styles.formLabel}>اعلانهای آگهیها</span>
           <span className={styles.tileArrow}>

@@ -59,7 +59,11 @@ export const AdsNotificationItem = observer(function AdsNotificationItem({
   const open = () => void navigation.push('/ads-notification-detail', alert);
   if (skeleton) {
     return (
-      <div className={[styles.card, styles.skeleton].join(' ')} data-testid="alert-skeleton" aria-hidden="true">
+      <div
+        className={[styles.card, styles.skeleton].join(' ')}
+        data-testid="alert-skeleton"
+        aria-hidden="true"
+      >
         <span className={styles.skeletonIcon} />
         <span className={styles.cardText}>
           <span className={styles.skeletonLine} />
@@ -76,7 +80,9 @@ export const AdsNotificationItem = observer(function AdsNotificationItem({
         </span>
         <span className={styles.cardText}>
           <span className={styles.cardTitle}>{alert.title}</span>
-          {alert.expiredAt && <span className={styles.cardDate}>{`معتبر تا ${alert.expiredAt.toString()}`}</span>}
+          {alert.expiredAt && (
+            <span className={styles.cardDate}>{`معتبر تا ${alert.expiredAt.toString()}`}</span>
+          )}
         </span>
       </button>
       <Popup id={alert.id} />

@@ -26,11 +26,25 @@ export function Item({ label, value, onTap }: { label: string; value: string; on
   );
 }
 
-export function ToggleItem({ label, value, onChanged }: { label: string; value: boolean; onChanged: (v: boolean) => void }) {
+export function ToggleItem({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: boolean;
+  onChanged: (v: boolean) => void;
+}) {
   return (
     <div className={styles.formRow}>
       <span className={styles.formLabel}>{label}</span>
-      <AppSwitchButton value={value} onChanged={onChanged} label={label} activeColor="#FFFFFF" trackColor={value ? 'var(--color-switch-on)' : 'var(--color-tertiary)'} />
+      <AppSwitchButton
+        value={value}
+        onChanged={onChanged}
+        label={label}
+        activeColor="#FFFFFF"
+        trackColor={value ? 'var(--color-switch-on)' : 'var(--color-tertiary)'}
+      />
     </div>
   );
 }
@@ -49,7 +63,15 @@ export const RangeBlock = observer(function RangeBlock({
   let field;
   if (isPriceRange(name)) {
     const [minText, maxText] = c.priceTexts(name);
-    field = <PriceRangeItem minController={min} maxController={max} onChanged={() => undefined} minText={minText} maxText={maxText} />;
+    field = (
+      <PriceRangeItem
+        minController={min}
+        maxController={max}
+        onChanged={() => undefined}
+        minText={minText}
+        maxText={maxText}
+      />
+    );
   } else {
     field = <RangeItem minController={min} maxController={max} onChanged={() => undefined} />;
   }
@@ -61,22 +83,26 @@ export const RangeBlock = observer(function RangeBlock({
 });
 
 /** The ranges of the chosen kind. */
-export const RealEstateAdNotificationStaticFieldsType = observer(function RealEstateAdNotificationStaticFieldsType({
+export const RealEstateAdNotificationStaticFieldsType = observer(
+  function RealEstateAdNotificationStaticFieldsType({ c }: { c: AdsNotificationController }) {
+    const ranges = c.adType ? kindRanges[c.adType] : [];
+    return (
+      <>
+        {ranges.map(([name, title]) => (
+          <RangeBlock key={name} c={c} title={title} name={name} />
+        ))}
+      </>
+    );
+  },
+);
+
+const ListItem = observer(function ListItem({
   c,
+  field,
 }: {
   c: AdsNotificationController;
+  field: AdvertisementDynamicField;
 }) {
-  const ranges = c.adType ? kindRanges[c.adType] : [];
-  return (
-    <>
-      {ranges.map(([name, title]) => (
-        <RangeBlock key={name} c={c} title={title} name={name} />
-      ))}
-    </>
-  );
-});
-
-const ListItem = observer(function ListItem({ c, field }: { c: AdsNotificationController; field: AdvertisementDynamicField }) {
   const value = c.conditionOf(field.id)?.value;
   return (
     <Item
@@ -91,7 +117,13 @@ const ListItem = observer(function ListItem({ c, field }: { c: AdsNotificationCo
   );
 });
 
-const InputField = observer(function InputField({ c, field }: { c: AdsNotificationController; field: AdvertisementDynamicField }) {
+const InputField = observer(function InputField({
+  c,
+  field,
+}: {
+  c: AdsNotificationController;
+  field: AdvertisementDynamicField;
+}) {
   return (
     <label className={styles.dynamicInput}>
       <span className={styles.formLabel}>{field.fieldName}</span>
@@ -106,10 +138,22 @@ const InputField = observer(function InputField({ c, field }: { c: AdsNotificati
   );
 });
 
-const CheckItem = observer(function CheckItem({ c, field }: { c: AdsNotificationController; field: AdvertisementDynamicField }) {
+const CheckItem = observer(function CheckItem({
+  c,
+  field,
+}: {
+  c: AdsNotificationController;
+  field: AdvertisementDynamicField;
+}) {
   const on = c.conditionOf(field.id) !== undefined;
   return (
-    <button type="button" role="checkbox" aria-checked={on} className={styles.formRow} onClick={() => c.toggleCondition(field)}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      className={styles.formRow}
+      onClick={() => c.toggleCondition(field)}
+    >
       <span className={styles.formLabel}>{field.fieldName}</span>
       <AppCheckBox value={on} onTap={() => c.toggleCondition(field)} decorative />
     </button>

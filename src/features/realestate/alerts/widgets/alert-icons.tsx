@@ -1,7 +1,17 @@
 /* Hand-drawn line icons of the alert screens; decorative unless a button names them. */
 
 const frame = (size: number, children: React.ReactNode, color = 'currentColor') => (
-  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke={color}
+    strokeWidth={1.6}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
     {children}
   </svg>
 );
@@ -62,13 +72,25 @@ export function AlertsIntroPicture() {
         </linearGradient>
       </defs>
       <rect x="10" y="20" width="220" height="150" rx="28" fill="url(#alert-intro-sky)" />
-      <path d="M60 150V100l45-34 45 34v50z" fill="#FFFFFF" stroke="#A8B8E8" strokeWidth="3" strokeLinejoin="round" />
+      <path
+        d="M60 150V100l45-34 45 34v50z"
+        fill="#FFFFFF"
+        stroke="#A8B8E8"
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
       <rect x="94" y="118" width="22" height="32" rx="3" fill="#C9D6FF" />
       <rect x="72" y="108" width="14" height="14" rx="2" fill="#DCE5FF" />
       <rect x="124" y="108" width="14" height="14" rx="2" fill="#DCE5FF" />
       <path d="M160 84V66a18 18 0 0 1 36 0v18l6 6h-48z" fill="url(#alert-intro-bell)" />
       <circle cx="178" cy="96" r="6" fill="#2962F5" />
-      <path d="M206 52a26 26 0 0 1 6 14M150 52a26 26 0 0 0-6 14" stroke="#1DB169" strokeWidth="3" strokeLinecap="round" fill="none" />
+      <path
+        d="M206 52a26 26 0 0 1 6 14M150 52a26 26 0 0 0-6 14"
+        stroke="#1DB169"
+        strokeWidth="3"
+        strokeLinecap="round"
+        fill="none"
+      />
       <line x1="40" y1="150" x2="200" y2="150" stroke="#A8B8E8" strokeWidth="3" strokeLinecap="round" />
     </svg>
   );

@@ -1,4 +1,10 @@
-import { RealEstateReceivingMessage, type ChatUserType, type ConversationKindConfig, type KindViewConfig, type PlayerLook } from '@/features/messenger';
+import {
+  RealEstateReceivingMessage,
+  type ChatUserType,
+  type ConversationKindConfig,
+  type KindViewConfig,
+  type PlayerLook,
+} from '@/features/messenger';
 import type { ReportContentType } from '@/core/enums';
 import { REAL_ESTATE_CHAT_ROUTE } from './real-estate-chat-list-controller';
 

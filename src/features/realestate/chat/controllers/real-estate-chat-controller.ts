@@ -6,7 +6,26 @@ import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { VoiceController } from '@/core/media/voice-controller';
 import { registry } from '@/core/registry/registry';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
-import { ChatApi, ChatFileUploaderRequestModel, ChatSocket, ConversationFiles, ConversationVoice, MessageCollections, MessengerOutbox, keepPickedFile, RealEstateReceivingMessage, RealEstateSendingMessage, SeenMessageRequest, conversationStatusAfter, messengerSession, refusedAsTooLong, type ConversationEvent, type FileRow, type ConversationStatus, type ChatMessageType } from '@/features/messenger';
+import {
+  ChatApi,
+  ChatFileUploaderRequestModel,
+  ChatSocket,
+  ConversationFiles,
+  ConversationVoice,
+  MessageCollections,
+  MessengerOutbox,
+  keepPickedFile,
+  RealEstateReceivingMessage,
+  RealEstateSendingMessage,
+  SeenMessageRequest,
+  conversationStatusAfter,
+  messengerSession,
+  refusedAsTooLong,
+  type ConversationEvent,
+  type FileRow,
+  type ConversationStatus,
+  type ChatMessageType,
+} from '@/features/messenger';
 import { type Json } from '@/core/json/json-read';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
@@ -153,7 +172,9 @@ export class RealEstateChatController {
 
   /** Messages still waiting in the queue keep their row, whatever page is shown. */
   private showQueued(key: string): void {
-    const own = this.dataSource.unsentMessages.filter((m) => m.key === key && !this.collections.findOptimistic(m.privateId));
+    const own = this.dataSource.unsentMessages.filter(
+      (m) => m.key === key && !this.collections.findOptimistic(m.privateId),
+    );
     this.collections.addOptimisticBlock(own.map((m) => this.copyOf(m, m.content, m.type, m.length)));
   }
 
@@ -162,16 +183,20 @@ export class RealEstateChatController {
     if (!c) return;
     this.dispatch({ type: 'firstPageRequested' });
     this.page = AGENCY_CHAT_PAGE;
-    const r = await this.chatApi.getRealEstateChatMessages(c.chatKey, AGENCY_CHAT_PAGE, (j: Json) => RealEstateChatMessageResponse.fromJson(j));
+    const r = await this.chatApi.getRealEstateChatMessages(c.chatKey, AGENCY_CHAT_PAGE, (j: Json) =>
+      RealEstateChatMessageResponse.fromJson(j),
+    );
     if (!r.ok) {
       console.debug('getChatMessagesFromRemoteDatasource failed', r.failure);
       this.dispatch({ type: 'loadFailed', retry: () => void this.getChatMessagesFromRemoteDatasource() });
       // the stored messages stay; the page says why nothing newer came
-      if (this.chatModel?.chatKey === c.chatKey) displayErrorSnackBar(r.failure.messageText || r.failure.error);
+      if (this.chatModel?.chatKey === c.chatKey)
+        displayErrorSnackBar(r.failure.messageText || r.failure.error);
       return;
     }
     if (this.chatModel?.chatKey !== c.chatKey) return;
-    for (const m of r.data.data) m.isFileDownloaded = m.type !== 'text' && (await this.isFileDownloaded(m.content));
+    for (const m of r.data.data)
+      m.isFileDownloaded = m.type !== 'text' && (await this.isFileDownloaded(m.content));
     const pending = this.messages.filter((m) => m.id === -1);
     action(() => {
       this.collections.setPages(r.data.data);
@@ -179,7 +204,9 @@ export class RealEstateChatController {
       this.showQueued(c.chatKey);
       this.dispatch({ type: 'loaded' });
     })();
-    void this.dataSource.addMessageListToRealEstateChat(c.chatKey, r.data.data).catch((e: unknown) => console.error('storing the page failed', e));
+    void this.dataSource
+      .addMessageListToRealEstateChat(c.chatKey, r.data.data)
+      .catch((e: unknown) => console.error('storing the page failed', e));
   }
 
   seenMessages(): void {
@@ -191,14 +218,20 @@ export class RealEstateChatController {
   seenMessage(m: RealEstateReceivingMessage): void {
     const c = this.chat();
     if (!c) return;
-    this.socket()?.seenMessage(new SeenMessageRequest(m.chatKey, c.source ?? 'chat_real_estate', c.partner.phone, m.id));
+    this.socket()?.seenMessage(
+      new SeenMessageRequest(m.chatKey, c.source ?? 'chat_real_estate', c.partner.phone, m.id),
+    );
   }
 
   setHasText(value: boolean): void {
     this.hasText = value;
   }
 
-  private sending(c: RealEstateChatModel, privateId: string, f: { content: string; type: ChatMessageType; size: number; length: number; thumbnail: string }) {
+  private sending(
+    c: RealEstateChatModel,
+    privateId: string,
+    f: { content: string; type: ChatMessageType; size: number; length: number; thumbnail: string },
+  ) {
     return new RealEstateSendingMessage({
       key: c.chatKey,
       content: f.content,
@@ -216,7 +249,12 @@ export class RealEstateChatController {
   }
 
   /** The row shown until the server's echo takes its place. */
-  private copyOf(m: { key: string; privateId: string }, content: string, type: ChatMessageType, length = -1): RealEstateReceivingMessage {
+  private copyOf(
+    m: { key: string; privateId: string },
+    content: string,
+    type: ChatMessageType,
+    length = -1,
+  ): RealEstateReceivingMessage {
     return new RealEstateReceivingMessage({
       privateId: m.privateId,
       id: -1,
@@ -238,7 +276,13 @@ export class RealEstateChatController {
     const c = text && !refusedAsTooLong(text) ? this.chat() : null;
     if (c) {
       const privateId = getMessagePrivateId(c.chatKey);
-      const message = this.sending(c, privateId, { content: text, type: 'text', size: 0, length: 0, thumbnail: '' });
+      const message = this.sending(c, privateId, {
+        content: text,
+        type: 'text',
+        size: 0,
+        length: 0,
+        thumbnail: '',
+      });
       this.collections.addOptimistic(this.copyOf({ key: c.chatKey, privateId }, text, 'text'));
       this.textController.clear();
       this.setHasText(false);
@@ -282,13 +326,22 @@ export class RealEstateChatController {
     const c = this.chat();
     if (!c) return;
     const privateId = getMessagePrivateId(c.chatKey);
-    const shown = this.copyOf({ key: c.chatKey, privateId }, '', kind, kind === 'voice' ? Math.trunc(durationMs / 1000) : -1);
+    const shown = this.copyOf(
+      { key: c.chatKey, privateId },
+      '',
+      kind,
+      kind === 'voice' ? Math.trunc(durationMs / 1000) : -1,
+    );
     this.collections.addOptimistic(shown);
     await this.uploadAndSend(c, this.transfers.request(privateId, c.chatKey, kind, path), shown);
   }
 
   /** Uploads the shown copy's file and sends its message; a failed upload's retry runs both again. */
-  private async uploadAndSend(c: RealEstateChatModel, request: ChatFileUploaderRequestModel, shown: RealEstateReceivingMessage): Promise<void> {
+  private async uploadAndSend(
+    c: RealEstateChatModel,
+    request: ChatFileUploaderRequestModel,
+    shown: RealEstateReceivingMessage,
+  ): Promise<void> {
     const retry = () => {
       shown.cancelToken = new AbortController();
       void this.uploadAndSend(c, request, shown);
@@ -302,7 +355,13 @@ export class RealEstateChatController {
     this.rebuildMessage(shown.id);
     this.collections.refresh();
     void this.sendMessage(
-      this.sending(c, request.privateId, { content: answer.path, type: answer.fileType, size: answer.size, length: answer.length, thumbnail: answer.thumbnail }),
+      this.sending(c, request.privateId, {
+        content: answer.path,
+        type: answer.fileType,
+        size: answer.size,
+        length: answer.length,
+        thumbnail: answer.thumbnail,
+      }),
     );
   }
 
@@ -345,7 +404,10 @@ export class RealEstateChatController {
 
   saveNewMessageInLocalDatasource(m: RealEstateReceivingMessage): void {
     const key = this.chatModel?.chatKey;
-    if (key) void this.dataSource.addMessageToRealEstateChat(key, m).catch((e: unknown) => console.error('storing the message failed', e));
+    if (key)
+      void this.dataSource
+        .addMessageToRealEstateChat(key, m)
+        .catch((e: unknown) => console.error('storing the message failed', e));
   }
 
   /** A pushed message of the open chat: the echo replaces its copy, a second echo changes nothing. */
@@ -372,6 +434,8 @@ export class RealEstateChatController {
     this.collections.clear();
     this.textController.clear();
     this.hasText = false;
-    return this.audioPlayer.stopAndDispose().catch((e: unknown) => console.debug('stopping the player failed', e));
+    return this.audioPlayer
+      .stopAndDispose()
+      .catch((e: unknown) => console.debug('stopping the player failed', e));
   }
 }

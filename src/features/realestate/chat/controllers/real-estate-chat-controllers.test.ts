@@ -3,11 +3,26 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { fileStore } from '@/core/files';
 import { MetaData, success, failure, ErrorHandler } from '@/core/http';
-import { RealEstateReceivingMessage, type ChatApi, type ChatSocket, type RealEstateSendingMessage } from '@/features/messenger';
-import { RealEstateChatMessageResponse, RealEstateChatModel, ChatListResponse } from '../records/chat-records';
+import {
+  RealEstateReceivingMessage,
+  type ChatApi,
+  type ChatSocket,
+  type RealEstateSendingMessage,
+} from '@/features/messenger';
+import {
+  RealEstateChatMessageResponse,
+  RealEstateChatModel,
+  ChatListResponse,
+} from '../records/chat-records';
 import { RealEstateChatDataSource, openRealEstateChatBoxes } from '../store/real-estate-chat-datasource';
 import { reChatJson, reMessageJson } from '../testing/fixtures';
-import { addMessageToRealEstateChat, forgetAnsweredMessage, leaveAdvisorRole, seenRealEstateChatMessage, type RealEstateChatEventsDeps } from '../events/real-estate-chat-events';
+import {
+  addMessageToRealEstateChat,
+  forgetAnsweredMessage,
+  leaveAdvisorRole,
+  seenRealEstateChatMessage,
+  type RealEstateChatEventsDeps,
+} from '../events/real-estate-chat-events';
 import { RealEstateChatController } from './real-estate-chat-controller';
 import { RealEstateChatListController } from './real-estate-chat-list-controller';
 import { sendPendingRealEstateMessages } from '../chat-wiring';
@@ -18,7 +33,10 @@ import * as snack from '@/ui/snackbar/snackbar';
 const msg = (over: Record<string, unknown> = {}) => RealEstateReceivingMessage.fromJson(reMessageJson(over));
 const chat = (over: Record<string, unknown> = {}) => RealEstateChatModel.fromJson(reChatJson(over));
 const page = (ids: number[]) =>
-  new RealEstateChatMessageResponse(ids.map((id) => msg({ id })), new MetaData(1, 1, 100, false, false));
+  new RealEstateChatMessageResponse(
+    ids.map((id) => msg({ id })),
+    new MetaData(1, 1, 100, false, false),
+  );
 
 function fakeSocket(connected = true) {
   const sent: RealEstateSendingMessage[] = [];
@@ -61,7 +79,6 @@ async function setup() {
   return { c, list, api, socket, dataSource, deps, notify };
 }
 
-
 describe('opening a real-estate chat', () => {
   it('with unread messages marks them seen first and loads after the server confirms', async () => {
     const { c, list, api, socket, deps } = await setup();
@@ -74,7 +91,11 @@ describe('opening a real-estate chat', () => {
     await seenRealEstateChatMessage(deps, { status: 'failed_response', data: {} });
     expect(api.getRealEstateChatMessages).not.toHaveBeenCalled();
     await seenRealEstateChatMessage(deps, { status: 'ok_response', data: { key: 'k1' } });
-    expect([list.unreadMessagesCount, open.numberOfUnreadMessages, list.personalChats[0]!.numberOfUnreadMessages]).toEqual([2, 0, 0]);
+    expect([
+      list.unreadMessagesCount,
+      open.numberOfUnreadMessages,
+      list.personalChats[0]!.numberOfUnreadMessages,
+    ]).toEqual([2, 0, 0]);
     expect(api.getRealEstateChatMessages).toHaveBeenCalledWith('k1', 1, expect.any(Function));
     expect(c.messages.map((m) => m.id)).toEqual([12, 11]);
   });
@@ -88,7 +109,11 @@ describe('opening a real-estate chat', () => {
     c.init(open);
     const shown = list.agencyChats;
     await seenRealEstateChatMessage(deps, { status: 'ok_response', data: { key: 'k1' } });
-    expect([list.unreadMessagesCount, list.agencyChats[0]!.numberOfUnreadMessages, list.personalChats[0]!.numberOfUnreadMessages]).toEqual([0, 0, 1]);
+    expect([
+      list.unreadMessagesCount,
+      list.agencyChats[0]!.numberOfUnreadMessages,
+      list.personalChats[0]!.numberOfUnreadMessages,
+    ]).toEqual([0, 0, 1]);
     // a new list, so its observers draw the row without the badge
     expect(list.agencyChats).not.toBe(shown);
   });
@@ -135,19 +160,42 @@ describe('sending in a real-estate chat', () => {
     await c.sendTextMessage();
     const body = socket.sent[0]!.toJson();
     expect(Object.keys(body)).toEqual([
-      'key', 'content', 'source', 'type', 'destination_phone', 'size', 'length', 'message_side', 'source_phone', 'chat_type', 'thumbnail', 'private_id',
+      'key',
+      'content',
+      'source',
+      'type',
+      'destination_phone',
+      'size',
+      'length',
+      'message_side',
+      'source_phone',
+      'chat_type',
+      'thumbnail',
+      'private_id',
     ]);
-    expect(body).toMatchObject({ key: 'k1', content: 'سلام', destination_phone: '09130000001', source_phone: '09120000001', message_side: 'starter' });
+    expect(body).toMatchObject({
+      key: 'k1',
+      content: 'سلام',
+      destination_phone: '09130000001',
+      source_phone: '09120000001',
+      message_side: 'starter',
+    });
     expect(String(body.private_id)).toMatch(/^k1\d{4}-\d\d-\d\d/);
     expect([c.messages[0]!.id, c.textController.text]).toEqual([-1, '']);
 
-    const echo = chat({ private_id: body.private_id, last_message: reMessageJson({ id: 50, message_side: 'starter', content: 'سلام' }) });
+    const echo = chat({
+      private_id: body.private_id,
+      last_message: reMessageJson({ id: 50, message_side: 'starter', content: 'سلام' }),
+    });
     addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
     addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
     expect(c.messages.map((m) => m.id)).toEqual([50, 12, 11]);
     expect(c.messages[0]!.isFileDownloaded).toBe(true);
     const other = chat({ last_message: reMessageJson({ id: 51 }) });
-    addMessageToRealEstateChat(deps, { status: 'ok_response', data: { ...other.toJson(), private_id: null } });
+    addMessageToRealEstateChat(deps, {
+      status: 'ok_response',
+      data: { ...other.toJson(), private_id: null },
+    });
     expect(c.messages.map((m) => m.id)).toEqual([51, 50, 12, 11]);
     expect(list.personalChats.map((x) => x.chatKey)).toEqual(['k1']);
   });
@@ -173,9 +221,14 @@ describe('sending in a real-estate chat', () => {
     // it stays queued until the server answers for it
     const [queued] = dataSource.unsentMessages;
     expect(queued?.content).toBe('آفلاین');
-    await forgetAnsweredMessage({ status: 'ok_response', data: { private_id: queued!.privateId } }, (p) => dataSource.forgetUnsent(p));
+    await forgetAnsweredMessage({ status: 'ok_response', data: { private_id: queued!.privateId } }, (p) =>
+      dataSource.forgetUnsent(p),
+    );
     expect(dataSource.unsentMessages).toHaveLength(1);
-    await forgetAnsweredMessage({ status: 'created_response', data: { private_id: queued!.privateId } }, (p) => dataSource.forgetUnsent(p));
+    await forgetAnsweredMessage(
+      { status: 'created_response', data: { private_id: queued!.privateId } },
+      (p) => dataSource.forgetUnsent(p),
+    );
     expect(dataSource.unsentMessages).toEqual([]);
   });
 
@@ -190,7 +243,10 @@ describe('sending in a real-estate chat', () => {
     // the next connect sends it again; the refusal of a message ends its wait too
     await sendPendingRealEstateMessages(socket as unknown as ChatSocket, dataSource);
     expect(socket.sent.map((m) => m.content)).toEqual(['آنلاین', 'آنلاین']);
-    await forgetAnsweredMessage({ status: 'failed_response', data: { private_id: socket.sent[0]!.privateId } }, (p) => dataSource.forgetUnsent(p));
+    await forgetAnsweredMessage(
+      { status: 'failed_response', data: { private_id: socket.sent[0]!.privateId } },
+      (p) => dataSource.forgetUnsent(p),
+    );
     expect(dataSource.unsentMessages).toEqual([]);
   });
 
@@ -203,10 +259,16 @@ describe('sending in a real-estate chat', () => {
       await c.sendTextMessage();
     }
     expect(socket.sent.map((m) => m.content)).toEqual(['یک']);
-    const echo = chat({ private_id: socket.sent[0]!.privateId, last_message: reMessageJson({ id: 70, message_side: 'starter', content: 'یک' }) });
+    const echo = chat({
+      private_id: socket.sent[0]!.privateId,
+      last_message: reMessageJson({ id: 70, message_side: 'starter', content: 'یک' }),
+    });
     addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
     await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو']));
-    addMessageToRealEstateChat(deps, { status: 'failed_response', data: { private_id: socket.sent[1]!.privateId } });
+    addMessageToRealEstateChat(deps, {
+      status: 'failed_response',
+      data: { private_id: socket.sent[1]!.privateId },
+    });
     await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو', 'سه']));
     const refused = c.messages.find((m) => m.privateId === socket.sent[1]!.privateId)!;
     expect([refused.id, refused.isFailed, typeof refused.onRetry]).toEqual([-1, true, 'function']);
@@ -223,7 +285,10 @@ describe('sending in a real-estate chat', () => {
     }
     // a notice's tap puts another chat on the screen
     c.chatModel = chat({ key: 'k2' });
-    const echo = chat({ private_id: socket.sent[0]!.privateId, last_message: reMessageJson({ id: 80, message_side: 'starter', content: 'یک' }) });
+    const echo = chat({
+      private_id: socket.sent[0]!.privateId,
+      last_message: reMessageJson({ id: 80, message_side: 'starter', content: 'یک' }),
+    });
     addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
     await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو']));
     c.outbox.cancelOutboxTimers();
@@ -235,7 +300,15 @@ describe('sending in a real-estate chat', () => {
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     const path = fileStore().path('temp', 'plan.pdf');
     await fileStore().write(path, new Blob(['pdf']));
-    const answer = { file_name: 'plan.pdf', file_type: 'doc', file_url: 'https://cdn/k1/plan.pdf', source: 'chat_real_estate', size: 3, thumbnail: '', path: 'k1/plan.pdf' };
+    const answer = {
+      file_name: 'plan.pdf',
+      file_type: 'doc',
+      file_url: 'https://cdn/k1/plan.pdf',
+      source: 'chat_real_estate',
+      size: 3,
+      thumbnail: '',
+      path: 'k1/plan.pdf',
+    };
     const upload = vi
       .spyOn(c.transfers.uploader, 'uploadFile')
       .mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never)
@@ -244,9 +317,15 @@ describe('sending in a real-estate chat', () => {
     const copy = c.messages[0]!;
     expect([copy.id, copy.isFailed, socket.sent.length]).toEqual([-1, true, 0]);
     copy.onRetry!();
-    await vi.waitFor(() => expect(socket.sent.map((m) => [m.type, m.content])).toEqual([['doc', 'k1/plan.pdf']]));
+    await vi.waitFor(() =>
+      expect(socket.sent.map((m) => [m.type, m.content])).toEqual([['doc', 'k1/plan.pdf']]),
+    );
     expect(upload).toHaveBeenCalledTimes(2);
-    expect([c.messages.filter((m) => m.privateId === copy.privateId).length, copy.content, copy.isFailed]).toEqual([1, 'https://cdn/k1/plan.pdf', false]);
+    expect([
+      c.messages.filter((m) => m.privateId === copy.privateId).length,
+      copy.content,
+      copy.isFailed,
+    ]).toEqual([1, 'https://cdn/k1/plan.pdf', false]);
     c.outbox.cancelOutboxTimers();
   });
 
@@ -254,7 +333,12 @@ describe('sending in a real-estate chat', () => {
     const { c } = await setup();
     c.init(chat());
     c.transfers.upload = vi.fn(async () => null);
-    c.voice = { startRecording: async () => true, finishRecording: async () => ({ path: 'voice.m4a', duration: 2900, wave: '' }), cancelRecording: async () => {}, recordTime: '' } as never;
+    c.voice = {
+      startRecording: async () => true,
+      finishRecording: async () => ({ path: 'voice.m4a', duration: 2900, wave: '' }),
+      cancelRecording: async () => {},
+      recordTime: '',
+    } as never;
     await c.sendRecordedVoice();
     const copies = () => c.messages.filter((m) => m.id === -1);
     expect(copies()).toHaveLength(0);
@@ -272,7 +356,12 @@ describe('voice takes in a real-estate chat', () => {
     const { c } = await setup();
     c.init(chat());
     const snackBar = vi.spyOn(snack, 'displayErrorSnackBar').mockImplementation(() => {});
-    c.voice = { startRecording: async () => starts, finishRecording: async () => null, cancelRecording: async () => {}, recordTime: '' } as never;
+    c.voice = {
+      startRecording: async () => starts,
+      finishRecording: async () => null,
+      cancelRecording: async () => {},
+      recordTime: '',
+    } as never;
     await c.startRecording();
     await c.sendRecordedVoice();
     expect([c.voiceIsRecording, c.messages.filter((m) => m.id === -1).length]).toEqual([false, 0]);
@@ -286,21 +375,55 @@ describe('real-estate chat pushes', () => {
 
   it('a message for another chat raises a notice; with no chat open the counter rises too', async () => {
     const { deps, notify, list } = await setup();
-    const b = chat({ key: 'k2', number_of_unread_messages: 3, participant_info: { id: 5, name: 'املاک دریا', phone: '', avatar: '' } });
-    addMessageToRealEstateChat(deps, { status: 'ok_response', data: { ...b.toJson(), last_message: reMessageJson({ id: 60, key: 'k2' }) } });
-    expect(notify).toHaveBeenCalledWith('3 پیام جدید از املاک دریا', 'k2', expect.objectContaining({ route: '/real-estate-chat' }));
+    const b = chat({
+      key: 'k2',
+      number_of_unread_messages: 3,
+      participant_info: { id: 5, name: 'املاک دریا', phone: '', avatar: '' },
+    });
+    addMessageToRealEstateChat(deps, {
+      status: 'ok_response',
+      data: { ...b.toJson(), last_message: reMessageJson({ id: 60, key: 'k2' }) },
+    });
+    expect(notify).toHaveBeenCalledWith(
+      '3 پیام جدید از املاک دریا',
+      'k2',
+      expect.objectContaining({ route: '/real-estate-chat' }),
+    );
     expect(list.unreadMessagesCount).toBe(0);
-    addMessageToRealEstateChat({ ...deps, chatController: () => undefined }, { status: 'ok_response', data: b.toJson() });
+    addMessageToRealEstateChat(
+      { ...deps, chatController: () => undefined },
+      { status: 'ok_response', data: b.toJson() },
+    );
     expect(list.unreadMessagesCount).toBe(1);
     addMessageToRealEstateChat(deps, { status: 'ok_response', data: { key: 'x' } });
     expect(notify).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['an expert', { realEstateExpertData: {}, realEstateAgentData: null }, '/main', { cleared: 1, left: 0, snack: 0 }],
-    ['the agency on its desk', { realEstateExpertData: null, realEstateAgentData: { id: 102 } }, '/manage-estate-expert', { cleared: 0, left: 1, snack: 1 }],
-    ['the agency elsewhere', { realEstateExpertData: null, realEstateAgentData: { id: 102 } }, '/main', { cleared: 0, left: 0, snack: 1 }],
-    ['another agency', { realEstateExpertData: null, realEstateAgentData: { id: 9 } }, '/manage-estate-expert', { cleared: 0, left: 0, snack: 0 }],
+    [
+      'an expert',
+      { realEstateExpertData: {}, realEstateAgentData: null },
+      '/main',
+      { cleared: 1, left: 0, snack: 0 },
+    ],
+    [
+      'the agency on its desk',
+      { realEstateExpertData: null, realEstateAgentData: { id: 102 } },
+      '/manage-estate-expert',
+      { cleared: 0, left: 1, snack: 1 },
+    ],
+    [
+      'the agency elsewhere',
+      { realEstateExpertData: null, realEstateAgentData: { id: 102 } },
+      '/main',
+      { cleared: 0, left: 0, snack: 1 },
+    ],
+    [
+      'another agency',
+      { realEstateExpertData: null, realEstateAgentData: { id: 9 } },
+      '/manage-estate-expert',
+      { cleared: 0, left: 0, snack: 0 },
+    ],
   ])('an expert leaving, seen by %s', async (_who, home, route, expected) => {
     const { deps } = await setup();
     setRealEstateHomePort(() => home as never);
@@ -308,8 +431,15 @@ describe('real-estate chat pushes', () => {
     const left = vi.fn();
     setAdvisorRoleHooks({ clearOwnExpertRole: cleared, leaveExpert: left });
     const snackBar = vi.spyOn(snack, 'displayErrorSnackBar').mockImplementation(() => {});
-    leaveAdvisorRole({ ...deps, currentRoute: () => route }, { status: 'ok_response', data: { agent_id: 102, advisor_id: 77, advisor_name: 'سمیرا' } });
-    expect({ cleared: cleared.mock.calls.length, left: left.mock.calls.length, snack: snackBar.mock.calls.length }).toEqual(expected);
+    leaveAdvisorRole(
+      { ...deps, currentRoute: () => route },
+      { status: 'ok_response', data: { agent_id: 102, advisor_id: 77, advisor_name: 'سمیرا' } },
+    );
+    expect({
+      cleared: cleared.mock.calls.length,
+      left: left.mock.calls.length,
+      snack: snackBar.mock.calls.length,
+    }).toEqual(expected);
     if (expected.snack) expect(snackBar).toHaveBeenCalledWith('کارشناس «سمیرا» مشاور املاک شما را ترک کرد. ');
     snackBar.mockRestore();
     setRealEstateHomePort(null);
@@ -319,7 +449,11 @@ describe('real-estate chat pushes', () => {
 describe('the real-estate chat lists', () => {
   it('show the stored personal chats at once, never cache the agency list, and keep the cache on failure', async () => {
     const { list, api, dataSource } = await setup();
-    api.getRealEstateChatList.mockResolvedValueOnce(success(new ChatListResponse([chat({ id: 8, key: 'a8', chat_type: 'estate_agent' })], [chat({ id: 2 })])));
+    api.getRealEstateChatList.mockResolvedValueOnce(
+      success(
+        new ChatListResponse([chat({ id: 8, key: 'a8', chat_type: 'estate_agent' })], [chat({ id: 2 })]),
+      ),
+    );
     const first = list.getChatList();
     expect(list.isLoading).toBe(true);
     await first;

@@ -78,7 +78,9 @@ export class RealEstateChatListController {
         console.debug(r.data.toString());
         this.personalChats = r.data.personal;
         this.agencyChats = r.data.realEstateAgent;
-        void this.dataSource.saveRealEstateChatList(r.data.personal).catch((e: unknown) => console.error('saving the chat list failed', e));
+        void this.dataSource
+          .saveRealEstateChatList(r.data.personal)
+          .catch((e: unknown) => console.error('saving the chat list failed', e));
       } else {
         console.debug('getChatList failed', r.failure);
       }
@@ -88,7 +90,9 @@ export class RealEstateChatListController {
 
   async startChat(itemId: number, type: ChatType): Promise<void> {
     this.setFlags({ creating: true });
-    const r = await this.chatApi.requestNewChat(itemId, chatTypeWords[type], (j: Json) => RealEstateChatModel.fromJson(j));
+    const r = await this.chatApi.requestNewChat(itemId, chatTypeWords[type], (j: Json) =>
+      RealEstateChatModel.fromJson(j),
+    );
     if (r.ok) {
       void sendAnalyticsEvent(startEvents[type]);
       r.data.source = 'chat_real_estate';

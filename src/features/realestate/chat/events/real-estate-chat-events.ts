@@ -4,7 +4,10 @@ import { type SocketOn } from '@/features/messenger';
 import { isObject, tryRead } from '@/core/json/json-read';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
-import { REAL_ESTATE_CHAT_ROUTE, type RealEstateChatListController } from '../controllers/real-estate-chat-list-controller';
+import {
+  REAL_ESTATE_CHAT_ROUTE,
+  type RealEstateChatListController,
+} from '../controllers/real-estate-chat-list-controller';
 import { RealEstateChatModel } from '../records/chat-records';
 import { advisorRoleHooks } from '../ports/advisor-role-hooks';
 
@@ -55,7 +58,11 @@ export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push:
   }
   if (!open) list?.changeUnread(1);
   void deps
-    .notify(newMessagesNotice(chat), chat.chatKey, new NotificationPayload(REAL_ESTATE_CHAT_ROUTE, chat.toJson()))
+    .notify(
+      newMessagesNotice(chat),
+      chat.chatKey,
+      new NotificationPayload(REAL_ESTATE_CHAT_ROUTE, chat.toJson()),
+    )
     .catch((e: unknown) => console.error('the chat notice failed', e));
 }
 
@@ -63,14 +70,21 @@ export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push:
  * The server answered for one of the user's own messages (its echo, or a
  * refusal a resend would only repeat): the queued copy leaves the queue.
  */
-export function forgetAnsweredMessage(push: unknown, forget: (privateId: string) => Promise<void>): Promise<void> | undefined {
-  if (!isObject(push) || (push['status'] !== 'created_response' && push['status'] !== 'failed_response')) return;
+export function forgetAnsweredMessage(
+  push: unknown,
+  forget: (privateId: string) => Promise<void>,
+): Promise<void> | undefined {
+  if (!isObject(push) || (push['status'] !== 'created_response' && push['status'] !== 'failed_response'))
+    return;
   const privateId = dataOf(push)?.['private_id'];
   if (typeof privateId === 'string' && privateId) return forget(privateId);
 }
 
 /** The server confirmed the read mark of the open chat: counters drop and the page reloads. */
-export async function seenRealEstateChatMessage(deps: RealEstateChatEventsDeps, push: unknown): Promise<void> {
+export async function seenRealEstateChatMessage(
+  deps: RealEstateChatEventsDeps,
+  push: unknown,
+): Promise<void> {
   if (!isObject(push) || push['status'] !== 'ok_response') {
     console.debug('seen_many', push);
     return;
@@ -83,7 +97,9 @@ export async function seenRealEstateChatMessage(deps: RealEstateChatEventsDeps, 
     list?.changeUnread(-chat.numberOfUnreadMessages);
     chat.numberOfUnreadMessages = 0;
     // the user's own chats or his agency's: the badge goes in whichever list shows the chat
-    const listed = list ? [...list.personalChats, ...list.agencyChats].filter((c) => c.chatKey === chat.chatKey) : [];
+    const listed = list
+      ? [...list.personalChats, ...list.agencyChats].filter((c) => c.chatKey === chat.chatKey)
+      : [];
     for (const c of listed) c.numberOfUnreadMessages = 0;
     if (listed.length > 0) list?.refreshLists();
   }
@@ -104,7 +120,9 @@ export function leaveAdvisorRole(deps: RealEstateChatEventsDeps, push: unknown):
   if (!home?.realEstateAgentData || home.realEstateAgentData.id !== agentId) return;
   const advisorId = typeof data['advisor_id'] === 'number' ? data['advisor_id'] : -1;
   if (deps.currentRoute() === MANAGE_EXPERTS_ROUTE) advisorRoleHooks.leaveExpert(advisorId);
-  displayErrorSnackBar(expertLeftMessage(typeof data['advisor_name'] === 'string' ? data['advisor_name'] : ''));
+  displayErrorSnackBar(
+    expertLeftMessage(typeof data['advisor_name'] === 'string' ? data['advisor_name'] : ''),
+  );
 }
 
 export function realEstateChatEventsInstaller(deps: RealEstateChatEventsDeps) {

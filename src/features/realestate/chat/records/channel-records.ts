@@ -1,7 +1,12 @@
 import { field, put, type RecordAdapter } from '@/core/storage';
 import { keyedListAdapter } from './chat-records';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { ChatMessageTypeAdapter, MessageTime, MessageTimeAdapter, type ChatMessageType } from '@/features/messenger';
+import {
+  ChatMessageTypeAdapter,
+  MessageTime,
+  MessageTimeAdapter,
+  type ChatMessageType,
+} from '@/features/messenger';
 import { bytesFromStored, bytesToStored, need } from '@/core/json/json-read';
 import '../../records/record-types';
 

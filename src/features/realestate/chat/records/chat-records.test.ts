@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend, decodeEnum, decodeRecord, encodeRecord } from '@/core/storage';
-import { RealEstateReceivingMessage, RealEstateSendingMessage, RealEstateSendingMessageAdapter } from '@/features/messenger';
-import { ChatCategoryTypeAdapter, ChatListResponse, RealEstateChatModel, RealEstateChatModelAdapter } from './chat-records';
+import {
+  RealEstateReceivingMessage,
+  RealEstateSendingMessage,
+  RealEstateSendingMessageAdapter,
+} from '@/features/messenger';
+import {
+  ChatCategoryTypeAdapter,
+  ChatListResponse,
+  RealEstateChatModel,
+  RealEstateChatModelAdapter,
+} from './chat-records';
 import { RealEstateChatDataSource, openRealEstateChatBoxes } from '../store/real-estate-chat-datasource';
 import { reChatJson, reMessageJson } from '../testing/fixtures';
 
-const without = <T,>(adapter: Parameters<typeof encodeRecord<T>>[0], v: T, drop: number[]) => {
+const without = <T>(adapter: Parameters<typeof encodeRecord<T>>[0], v: T, drop: number[]) => {
   const stored = JSON.parse(JSON.stringify(encodeRecord(adapter, v)));
   for (const n of drop) delete stored.fields[n];
   return decodeRecord(adapter, stored);
@@ -32,7 +41,9 @@ describe('real-estate chat records', () => {
   });
 
   it('fails a list answer whose chat has an unknown side', () => {
-    expect(() => ChatListResponse.fromJson({ personal: [reChatJson({ type: 'admin' })], real_estate_agent: [] })).toThrow();
+    expect(() =>
+      ChatListResponse.fromJson({ personal: [reChatJson({ type: 'admin' })], real_estate_agent: [] }),
+    ).toThrow();
   });
 
   it('reads a stored chat without fields 8 and 9 as personal with an empty private id', () => {
@@ -51,35 +62,60 @@ describe('real-estate chat records', () => {
 
   it('reads a stored sending message without fields 7-11 with their defaults', () => {
     const s = new RealEstateSendingMessage({
-      key: 'k', content: 'c', source: 'chat_real_estate', type: 'text', destinationPhone: '0913', size: 0, length: 0,
-      messageSide: 'participant', sourcePhone: '0912', chatType: 'estateAgent', thumbnail: 't', privateId: 'p',
+      key: 'k',
+      content: 'c',
+      source: 'chat_real_estate',
+      type: 'text',
+      destinationPhone: '0913',
+      size: 0,
+      length: 0,
+      messageSide: 'participant',
+      sourcePhone: '0912',
+      chatType: 'estateAgent',
+      thumbnail: 't',
+      privateId: 'p',
     });
     const back = without(RealEstateSendingMessageAdapter, s, [7, 8, 9, 10, 11]);
-    expect([back.messageSide, back.sourcePhone, back.chatType, back.thumbnail, back.privateId]).toEqual(['starter', '', 'personal', '', '']);
+    expect([back.messageSide, back.sourcePhone, back.chatType, back.thumbnail, back.privateId]).toEqual([
+      'starter',
+      '',
+      'personal',
+      '',
+      '',
+    ]);
   });
 });
 
 describe('real-estate chat store', () => {
   const setup = async () => {
     const name = 're-chat-' + Math.random();
-    const ds = new RealEstateChatDataSource(await (async () => {
-      const b = await openRealEstateChatBoxes(new BoxDatabase(new DexieBackend(name)));
-      return () => b;
-    })());
+    const ds = new RealEstateChatDataSource(
+      await (async () => {
+        const b = await openRealEstateChatBoxes(new BoxDatabase(new DexieBackend(name)));
+        return () => b;
+      })(),
+    );
     const reload = async () => {
       const b = await openRealEstateChatBoxes(new BoxDatabase(new DexieBackend(name)));
       return new RealEstateChatDataSource(() => b);
     };
     return { ds, reload };
   };
-  const chat = (id: number, name = 'x') => RealEstateChatModel.fromJson(reChatJson({ id, key: `k${id}`, participant_info: { id: 1, name, phone: '', avatar: '' } }));
+  const chat = (id: number, name = 'x') =>
+    RealEstateChatModel.fromJson(
+      reChatJson({ id, key: `k${id}`, participant_info: { id: 1, name, phone: '', avatar: '' } }),
+    );
   const msg = (id: number) => RealEstateReceivingMessage.fromJson(reMessageJson({ id }));
 
   it('keeps the later of two chats with one id and lists highest id first', async () => {
     const { ds, reload } = await setup();
     await ds.saveRealEstateChatList([chat(3), chat(9, 'old'), chat(5), chat(9, 'new')]);
     const stored = (await reload()).realEstateChatLists;
-    expect(stored.map((c) => [c.id, c.partner.name])).toEqual([[9, 'new'], [5, 'x'], [3, 'x']]);
+    expect(stored.map((c) => [c.id, c.partner.name])).toEqual([
+      [9, 'new'],
+      [5, 'x'],
+      [3, 'x'],
+    ]);
     await ds.saveRealEstateChatList([]);
     expect(ds.realEstateChatLists).toEqual([]);
   });
@@ -98,8 +134,18 @@ describe('real-estate chat store', () => {
     const { ds, reload } = await setup();
     const s = (privateId: string) =>
       new RealEstateSendingMessage({
-        key: 'k1', content: privateId, source: 'chat_real_estate', type: 'text', destinationPhone: '', size: 0, length: 0,
-        messageSide: 'starter', sourcePhone: '', chatType: 'personal', thumbnail: '', privateId,
+        key: 'k1',
+        content: privateId,
+        source: 'chat_real_estate',
+        type: 'text',
+        destinationPhone: '',
+        size: 0,
+        length: 0,
+        messageSide: 'starter',
+        sourcePhone: '',
+        chatType: 'personal',
+        thumbnail: '',
+        privateId,
       });
     await ds.addUnsentRealEstateChat(s('a'));
     await ds.addUnsentRealEstateChat(s('b'));

@@ -1,7 +1,22 @@
 import { MetaData } from '@/core/http';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { ChatCategoryTypes, ChatSourceAdapter, ChatSources, ChatUser, ChatUserAdapter, ChatUserTypeAdapter, ChatUserTypes, RealEstateReceivingMessage, RealEstateReceivingMessageAdapter, RealEstateSendingMessage, RealEstateSendingMessageAdapter, type ChatCategoryType, type ChatSource, type ChatUserType } from '@/features/messenger';
+import {
+  ChatCategoryTypes,
+  ChatSourceAdapter,
+  ChatSources,
+  ChatUser,
+  ChatUserAdapter,
+  ChatUserTypeAdapter,
+  ChatUserTypes,
+  RealEstateReceivingMessage,
+  RealEstateReceivingMessageAdapter,
+  RealEstateSendingMessage,
+  RealEstateSendingMessageAdapter,
+  type ChatCategoryType,
+  type ChatSource,
+  type ChatUserType,
+} from '@/features/messenger';
 import { RecordFormatError, asObject, need, opt, req, type Json } from '@/core/json/json-read';
 import '../../records/record-types';
 
@@ -128,7 +143,8 @@ export const RealEstateChatModelAdapter: RecordAdapter<RealEstateChatModel> = {
       participantInfo: participant,
       type: (need.present(f, 6), field.enumOf(f, 6, ChatUserTypeAdapter)),
       source: field.enumOrNull(f, 7, ChatSourceAdapter),
-      chatType: f[8] === undefined || f[8] === null ? 'personal' : field.enumOf(f, 8, ChatCategoryTypeAdapter),
+      chatType:
+        f[8] === undefined || f[8] === null ? 'personal' : field.enumOf(f, 8, ChatCategoryTypeAdapter),
       privateId: field.str(f, 9, ''),
     });
   },
@@ -142,7 +158,8 @@ export class ChatListResponse {
   ) {}
 
   static fromJson(j: Json): ChatListResponse {
-    const chats = (key: string) => req.list(j, key).map((e) => RealEstateChatModel.fromJson(asObject(e, key)));
+    const chats = (key: string) =>
+      req.list(j, key).map((e) => RealEstateChatModel.fromJson(asObject(e, key)));
     return new ChatListResponse(chats('real_estate_agent'), chats('personal'));
   }
 

@@ -47,7 +47,8 @@ export const agencyBubbleActions = perConversation(
       {
         onSenderMessageTap: () => {},
         onReceiverMessageTap: (anchor, m) => {
-          if (m.type === 'text') void openMessageMenu('agencyTextReceiver', boxElement(anchor), m, reportOnly);
+          if (m.type === 'text')
+            void openMessageMenu('agencyTextReceiver', boxElement(anchor), m, reportOnly);
         },
         partnerName: () => c.chatModel?.partner.name ?? '',
       },

@@ -8,7 +8,10 @@ import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { AppBadge } from '@/ui/display/labels';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
-import { REAL_ESTATE_CHAT_ROUTE, RealEstateChatListController } from '../controllers/real-estate-chat-list-controller';
+import {
+  REAL_ESTATE_CHAT_ROUTE,
+  RealEstateChatListController,
+} from '../controllers/real-estate-chat-list-controller';
 import type { RealEstateChatModel } from '../records/chat-records';
 import type { RealEstateReceivingMessage } from '@/features/messenger';
 import styles from './chat-screens.module.css';
@@ -25,13 +28,19 @@ export function reportRow(index: number): void {
   if (index % 16 === 0) void sendAnalyticsEvent(SCROLL_EVENT, 'real-estate-chat-list');
 }
 
-export const ChatListAppBar = observer(function ChatListAppBar({ controller }: { controller: RealEstateChatListController }) {
+export const ChatListAppBar = observer(function ChatListAppBar({
+  controller,
+}: {
+  controller: RealEstateChatListController;
+}) {
   return (
     <header className={styles.listAppBar}>
       <AppCircularBackButton onTap={() => navigation.back()} />
       <div className={styles.listTitles}>
         <h1 className={styles.listTitle}>پیامها</h1>
-        {controller.unreadMessagesCount > 0 && <span className={styles.newLabel}>{newMassageLabel(controller.unreadMessagesCount)}</span>}
+        {controller.unreadMessagesCount > 0 && (
+          <span className={styles.newLabel}>{newMassageLabel(controller.unreadMessagesCount)}</span>
+        )}
       </div>
     </header>
   );
@@ -42,11 +51,19 @@ export function ChatItem({ chat }: { chat: RealEstateChatModel }) {
   const last = chat.lastMessage;
   const date = last?.createdAt ? `${last.createdAt.day} ${last.createdAt.month} ${last.createdAt.year}` : '';
   return (
-    <button type="button" className={styles.chatItem} onClick={() => void navigation.push(REAL_ESTATE_CHAT_ROUTE, chat)}>
+    <button
+      type="button"
+      className={styles.chatItem}
+      onClick={() => void navigation.push(REAL_ESTATE_CHAT_ROUTE, chat)}
+    >
       <AppCircleAvatar url={partner.avatar} radius={28} />
       <span className={styles.itemMiddle}>
         <span className={styles.itemName}>{partner.name}</span>
-        {last && <span className={chat.numberOfUnreadMessages > 0 ? styles.itemSummaryUnread : styles.itemSummary}>{lastMessageSummary(last)}</span>}
+        {last && (
+          <span className={chat.numberOfUnreadMessages > 0 ? styles.itemSummaryUnread : styles.itemSummary}>
+            {lastMessageSummary(last)}
+          </span>
+        )}
       </span>
       <span className={styles.itemEnd}>
         <span className={styles.itemDate}>{date}</span>
@@ -57,10 +74,22 @@ export function ChatItem({ chat }: { chat: RealEstateChatModel }) {
 }
 
 /** The rows of one list, or its loading or empty view. */
-export const ChatRows = observer(function ChatRows({ controller, chats }: { controller: RealEstateChatListController; chats: RealEstateChatModel[] }) {
+export const ChatRows = observer(function ChatRows({
+  controller,
+  chats,
+}: {
+  controller: RealEstateChatListController;
+  chats: RealEstateChatModel[];
+}) {
   if (chats.length === 0) {
     return (
-      <div className={styles.listState}>{controller.isLoading ? <LoadingState color="#2962F5" size={50} duration={2000} /> : <GeneralEmptyState />}</div>
+      <div className={styles.listState}>
+        {controller.isLoading ? (
+          <LoadingState color="#2962F5" size={50} duration={2000} />
+        ) : (
+          <GeneralEmptyState />
+        )}
+      </div>
     );
   }
   return (

@@ -59,7 +59,7 @@ describe('real-estate chat bubbles', () => {
     expect(lastMessageSummary(over ? msg(over) : null)).toBe(text);
   });
 
-  it('an own copy still uploading is cancelled with its row; another side\'s download is cancelled alone', () => {
+  it("an own copy still uploading is cancelled with its row; another side's download is cancelled alone", () => {
     const c = new RealEstateChatController();
     const upload = vi.spyOn(c, 'cancelUpload').mockImplementation(() => {});
     const download = vi.spyOn(c, 'cancelDownload').mockImplementation(() => {});
@@ -82,23 +82,31 @@ describe('real-estate chat bubbles', () => {
   /** The overlays the rows open, drawn where the test can reach them; closing one settles its opening. */
   function catchOverlays() {
     const shown: ReactNode[] = [];
-    const open = vi.spyOn(navigation, 'showOverlay').mockImplementation(
-      (build) => new Promise((resolve) => void shown.push(build((v) => resolve(v)))),
-    );
+    const open = vi
+      .spyOn(navigation, 'showOverlay')
+      .mockImplementation((build) => new Promise((resolve) => void shown.push(build((v) => resolve(v)))));
     return { open, shown };
   }
 
-  it('another side\'s text is marked seen once, links its web address and offers only the report on a tap; an own text offers nothing', async () => {
+  it("another side's text is marked seen once, links its web address and offers only the report on a tap; an own text offers nothing", async () => {
     const c = new RealEstateChatController();
     const seen = vi.spyOn(c, 'seenMessage').mockImplementation(() => {});
-    const report = vi.spyOn(reportSheets, 'openInappropriateContentBottomSheet').mockResolvedValue(undefined as never);
+    const report = vi
+      .spyOn(reportSheets, 'openInappropriateContentBottomSheet')
+      .mockResolvedValue(undefined as never);
     const { open, shown } = catchOverlays();
-    const m = msg({ id: 31, content: 'ببینید https://example.com/a یا javascript:alert(1)', message_side: 'participant' });
+    const m = msg({
+      id: 31,
+      content: 'ببینید https://example.com/a یا javascript:alert(1)',
+      message_side: 'participant',
+    });
     const mine = msg({ id: 32, content: 'پیام خودم', message_side: 'starter' });
     const { rerender } = render(<AgencyMessageRow message={m} controller={c} />);
     rerender(<AgencyMessageRow message={m} controller={c} />);
     expect(seen).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')])).toEqual([['example.com/a', 'https://example.com/a']]);
+    expect(screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['example.com/a', 'https://example.com/a'],
+    ]);
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('ببینید', { exact: false }));
     expect(open).toHaveBeenCalledTimes(1);
@@ -114,7 +122,12 @@ describe('real-estate chat bubbles', () => {
   it('an image opens full screen only once it has a time', () => {
     const { open } = catchOverlays();
     const c = new RealEstateChatController();
-    const { unmount } = render(<AgencyMessageRow message={msg({ type: 'image', content: 'https://x/a.png', created_at: null })} controller={c} />);
+    const { unmount } = render(
+      <AgencyMessageRow
+        message={msg({ type: 'image', content: 'https://x/a.png', created_at: null })}
+        controller={c}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'نمایش تصویر' }));
     expect(open).not.toHaveBeenCalled();
     unmount();
@@ -123,7 +136,7 @@ describe('real-estate chat bubbles', () => {
     expect(open.mock.calls[0]?.[1]).toMatchObject({ name: 'chat-display-image' });
   });
 
-  it('a voice plays straight from its address without a download; an own picture shows its upload\'s ring until it is stored', () => {
+  it("a voice plays straight from its address without a download; an own picture shows its upload's ring until it is stored", () => {
     const c = new RealEstateChatController();
     const play = vi.spyOn(c.audioPlayer, 'play').mockResolvedValue();
     const upload = vi.spyOn(c, 'cancelUpload').mockImplementation(() => {});
@@ -153,14 +166,22 @@ describe('real-estate chat bubbles', () => {
       c.audioPlayer.currentSource = 'https://x/v.m4a';
       c.audioPlayer.processingState = 'ready';
     });
-    render(<AgencyMessageRow message={msg({ id: 42, type: 'voice', content: 'https://x/v.m4a', length: 12 })} controller={c} />);
+    render(
+      <AgencyMessageRow
+        message={msg({ id: 42, type: 'voice', content: 'https://x/v.m4a', length: 12 })}
+        controller={c}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'پخش' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'سرعت پخش' })).toBeNull();
   });
 });
 
 describe('real-estate chat lists', () => {
-  const chats = (n: number) => Array.from({ length: n }, (_, i) => RealEstateChatModel.fromJson(reChatJson({ id: i + 1, key: `k${i}` })));
+  const chats = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      RealEstateChatModel.fromJson(reChatJson({ id: i + 1, key: `k${i}` })),
+    );
 
   it('shows the loading view while an empty list loads, the empty view after, and the rows at once when filled', () => {
     const list = new RealEstateChatListController();
@@ -175,7 +196,7 @@ describe('real-estate chat lists', () => {
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
-  it('reports rows 0 and 16 as scrolled and sets each row\'s source', () => {
+  it("reports rows 0 and 16 as scrolled and sets each row's source", () => {
     analytics.events.length = 0;
     const rows = chats(20);
     for (const r of rows) r.source = null;
@@ -195,6 +216,8 @@ describe('real-estate chat lists', () => {
     list.unreadMessagesCount = count;
     render(<ChatListAppBar controller={list} />);
     expect(screen.getByRole('heading').textContent).toBe('پیامها');
-    expect(label ? screen.getByText(label) : screen.queryByText(/پیام جدید/)).toBe(label ? screen.getByText(label) : null);
+    expect(label ? screen.getByText(label) : screen.queryByText(/پیام جدید/)).toBe(
+      label ? screen.getByText(label) : null,
+    );
   });
 });

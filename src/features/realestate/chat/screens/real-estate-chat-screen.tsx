@@ -6,7 +6,16 @@ import { useController } from '@/core/registry/use-controller';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { LinearLoadingState } from '@/ui/state-views';
-import { ChatAttachButton, ChatSendButton, ComposerTextRow, MicGestureHolder, RecordHoldButton, RecordingStrip, openMessengerFileUploaderBottomSheet, type RealEstateReceivingMessage } from '@/features/messenger';
+import {
+  ChatAttachButton,
+  ChatSendButton,
+  ComposerTextRow,
+  MicGestureHolder,
+  RecordHoldButton,
+  RecordingStrip,
+  openMessengerFileUploaderBottomSheet,
+  type RealEstateReceivingMessage,
+} from '@/features/messenger';
 import { isObject } from '@/core/json/json-read';
 import { RealEstateChatController } from '../controllers/real-estate-chat-controller';
 import { RealEstateChatModel } from '../records/chat-records';
@@ -25,7 +34,13 @@ function chatOfArgument(argument: unknown): RealEstateChatModel | null {
   }
 }
 
-const ChatAppBar = observer(function ChatAppBar({ controller, routeChat }: { controller: RealEstateChatController; routeChat: RealEstateChatModel | null }) {
+const ChatAppBar = observer(function ChatAppBar({
+  controller,
+  routeChat,
+}: {
+  controller: RealEstateChatController;
+  routeChat: RealEstateChatModel | null;
+}) {
   const partner = (controller.chatModel ?? routeChat)?.partner;
   return (
     <header className={styles.chatAppBar}>
@@ -37,7 +52,11 @@ const ChatAppBar = observer(function ChatAppBar({ controller, routeChat }: { con
 });
 
 /** The composer: the text field, then the send button or the microphone and the attach button. */
-const ChatBottomSheet = observer(function ChatBottomSheet({ controller }: { controller: RealEstateChatController }) {
+const ChatBottomSheet = observer(function ChatBottomSheet({
+  controller,
+}: {
+  controller: RealEstateChatController;
+}) {
   const input = useRef<HTMLTextAreaElement>(null);
   const [holder] = useState(() => new MicGestureHolder());
   useEffect(() => {
@@ -46,7 +65,10 @@ const ChatBottomSheet = observer(function ChatBottomSheet({ controller }: { cont
   const attach = () =>
     void openMessengerFileUploaderBottomSheet((picked) => {
       const f = picked.file;
-      void controller.sendPickedFile(f instanceof File ? f : new File([f.blob], f.name, { type: f.type }), picked.kind);
+      void controller.sendPickedFile(
+        f instanceof File ? f : new File([f.blob], f.name, { type: f.type }),
+        picked.kind,
+      );
     }).catch((e: unknown) => console.error('attaching failed', e));
   return (
     <footer className={styles.composer}>
@@ -54,7 +76,13 @@ const ChatBottomSheet = observer(function ChatBottomSheet({ controller }: { cont
         {controller.voiceIsRecording ? (
           <RecordingStrip holder={holder} onCancel={() => void controller.cancelVoiceRecording()} />
         ) : (
-          <ComposerTextRow controller={{ messageTextController: controller.textController, setHasText: (v) => controller.setHasText(v) }} inputRef={input} />
+          <ComposerTextRow
+            controller={{
+              messageTextController: controller.textController,
+              setHasText: (v) => controller.setHasText(v),
+            }}
+            inputRef={input}
+          />
         )}
       </div>
       {controller.hasText ? (

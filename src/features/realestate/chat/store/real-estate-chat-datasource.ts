@@ -42,7 +42,11 @@ function appBoxes(): RealEstateChatBoxes {
   };
 }
 
-const chatBoxHandles = ['hiveRealEstateChatListBox', 'hiveRealEstateChatMessagesBox', 'hiveRealEstateChatUnsentMessageBox'] as const;
+const chatBoxHandles = [
+  'hiveRealEstateChatListBox',
+  'hiveRealEstateChatMessagesBox',
+  'hiveRealEstateChatUnsentMessageBox',
+] as const;
 
 /** Resolves once the application's chat boxes are open (they open after the first screen). */
 export async function realEstateChatBoxesReady(): Promise<void> {
@@ -50,7 +54,10 @@ export async function realEstateChatBoxesReady(): Promise<void> {
 }
 
 /** Newer copies in front; an id already stored is replaced, not repeated. */
-function inFront(stored: readonly RealEstateReceivingMessage[], added: readonly RealEstateReceivingMessage[]) {
+function inFront(
+  stored: readonly RealEstateReceivingMessage[],
+  added: readonly RealEstateReceivingMessage[],
+) {
   const ids = new Set(added.map((m) => m.id));
   return [...added, ...stored.filter((m) => !ids.has(m.id))];
 }
@@ -102,7 +109,10 @@ export class RealEstateChatDataSource {
     return this.addMessageListToRealEstateChat(key, [message]);
   }
 
-  async addMessageListToRealEstateChat(key: string, list: readonly RealEstateReceivingMessage[]): Promise<void> {
+  async addMessageListToRealEstateChat(
+    key: string,
+    list: readonly RealEstateReceivingMessage[],
+  ): Promise<void> {
     const b = await this.opened();
     const stored = b.messages.get(key);
     await b.messages.put(key, new RealEstateChatMessagesList(key, inFront(stored?.messages ?? [], list)));
@@ -135,7 +145,8 @@ export class RealEstateChatDataSource {
   async forgetUnsent(privateId: string): Promise<void> {
     if (!privateId) return;
     for (const entry of (await this.opened()).unsent.values) {
-      if (entry.messages.some((m) => m.privateId === privateId)) await this.removeUnsent({ key: entry.key, privateId });
+      if (entry.messages.some((m) => m.privateId === privateId))
+        await this.removeUnsent({ key: entry.key, privateId });
     }
   }
 }

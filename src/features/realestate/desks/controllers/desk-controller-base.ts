@@ -28,15 +28,24 @@ export interface EstateDesktopDeps {
     | 'deleteRealEstateAd'
     | 'getRealEstateRejectingReasons'
   >;
-  consultantApi?: Pick<ConsultantApi, 'getExperts' | 'validateAdvisor' | 'changeAdvisorsStatus' | 'deleteAdvisors'>;
+  consultantApi?: Pick<
+    ConsultantApi,
+    'getExperts' | 'validateAdvisor' | 'changeAdvisorsStatus' | 'deleteAdvisors'
+  >;
   clientApi?: Pick<ClientApi, 'validateClientSecondNumber' | 'verifyClientSecondNumber'>;
   clientDataSource?: Pick<
     ClientDataSource,
-    'getDesktopExpertsList' | 'saveDesktopEstateExperts' | 'updateDesktopEstateExpert' | 'deleteDesktopEstateExpert'
+    | 'getDesktopExpertsList'
+    | 'saveDesktopEstateExperts'
+    | 'updateDesktopEstateExpert'
+    | 'deleteDesktopEstateExpert'
   >;
   adDataSource?: Pick<
     RealEstateAdvertisementDataSource,
-    'personalAds' | 'clearUserPersonalAds' | 'addToUserPersonalAdvertisement' | 'addAllToUserDesktopAdvertisement'
+    | 'personalAds'
+    | 'clearUserPersonalAds'
+    | 'addToUserPersonalAdvertisement'
+    | 'addAllToUserDesktopAdvertisement'
   >;
   analytics?: (name: string, parameter?: string) => void;
   showSuccess?: (message: string) => void;
@@ -54,7 +63,8 @@ export interface EstateDesktopDeps {
 }
 
 /** What the desk fills in at start-up from outside (sheets and the socket live above it). */
-export const deskHooks: Pick<EstateDesktopDeps, 'askDeletionReason' | 'leaveAgency' | 'listenForSmsCode'> = {};
+export const deskHooks: Pick<EstateDesktopDeps, 'askDeletionReason' | 'leaveAgency' | 'listenForSmsCode'> =
+  {};
 
 /**
  * What every part of the desk shares: its services, the desk role taken from
@@ -74,7 +84,10 @@ export abstract class DeskControllerBase {
   protected readonly clientDataSource: NonNullable<EstateDesktopDeps['clientDataSource']>;
   protected readonly adDataSource: NonNullable<EstateDesktopDeps['adDataSource']>;
   protected readonly d: Required<
-    Omit<EstateDesktopDeps, 'realEstateApi' | 'consultantApi' | 'clientApi' | 'clientDataSource' | 'adDataSource'>
+    Omit<
+      EstateDesktopDeps,
+      'realEstateApi' | 'consultantApi' | 'clientApi' | 'clientDataSource' | 'adDataSource'
+    >
   >;
 
   constructor(deps: EstateDesktopDeps = {}) {
@@ -93,12 +106,17 @@ export abstract class DeskControllerBase {
       confirm: deps.confirm ?? ((q, on, t) => void openAssuranceBottomSheet(q, on, t)),
       pickDate: deps.pickDate ?? (() => pickJalaliDate()),
       askDeletionReason:
-        deps.askDeletionReason ?? ((on) => (deskHooks.askDeletionReason ? deskHooks.askDeletionReason(on) : undefined)),
+        deps.askDeletionReason ??
+        ((on) => (deskHooks.askDeletionReason ? deskHooks.askDeletionReason(on) : undefined)),
       leaveAgency: deps.leaveAgency ?? ((p) => deskHooks.leaveAgency?.(p)),
-      listenForSmsCode: deps.listenForSmsCode ?? ((on) => deskHooks.listenForSmsCode?.(on) ?? Promise.resolve()),
+      listenForSmsCode:
+        deps.listenForSmsCode ?? ((on) => deskHooks.listenForSmsCode?.(on) ?? Promise.resolve()),
       now: deps.now ?? Date.now,
     };
-    makeObservable<DeskControllerBase, '_isExpertLoading'>(this, { isLoading: observable, _isExpertLoading: observable });
+    makeObservable<DeskControllerBase, '_isExpertLoading'>(this, {
+      isLoading: observable,
+      _isExpertLoading: observable,
+    });
   }
 
   get isExpertLoading(): boolean {

@@ -33,9 +33,15 @@ describe('the desk: the experts of the agency', () => {
     ['advisor', 'phoneNumber', false, ['advisor']],
   ] as const)('the phone check answer %s', async (status, step, kept, errors) => {
     const t = setUp({ agent: agency() });
-    t.consultantApi.validateAdvisor.mockImplementation((async (_p: string, read: (d: unknown) => unknown) => ({
+    t.consultantApi.validateAdvisor.mockImplementation((async (
+      _p: string,
+      read: (d: unknown) => unknown,
+    ) => ({
       ok: true,
-      data: read({ status, client_info: { id: 9, name: 'n', surname: 's', phone: '09170000000', avatar: '' } }),
+      data: read({
+        status,
+        client_info: { id: 9, name: 'n', surname: 's', phone: '09170000000', avatar: '' },
+      }),
     })) as never);
     t.c.expertPhoneController.setText(' 09170000000 ');
     await t.c.validateExpert();
@@ -68,4 +74,3 @@ describe('the desk: the experts of the agency', () => {
     expect(t.consultantApi.changeAdvisorsStatus).toHaveBeenLastCalledWith(1, 'inactive');
   });
 });
-

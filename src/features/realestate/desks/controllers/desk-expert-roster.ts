@@ -2,7 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { UserStatus } from '@/core/enums';
 import { TextController } from '@/ui/fields/text-controller';
 import { RealEstateAdvisorModel, type RealEstateAdvisorAccess } from '../../agents/records/role-records';
-import { AdvisorValidateData, type AddEstateExpertStep, type AdvisorValidateModel } from '../records/validate-records';
+import {
+  AdvisorValidateData,
+  type AddEstateExpertStep,
+  type AdvisorValidateModel,
+} from '../records/validate-records';
 import { DeskControllerBase, type EstateDesktopDeps } from './desk-controller-base';
 
 /** The agency's experts on the desk: the roster, its search, the phone check before adding, status and removal. */

@@ -40,7 +40,11 @@ export interface DeskCategoryFilter {
 }
 
 /** Puts the picked category, the type and the page into a first page's query. */
-export function applyCategoryFilter(q: GetRealEstateAdRequestModel, f: DeskCategoryFilter, page: number): void {
+export function applyCategoryFilter(
+  q: GetRealEstateAdRequestModel,
+  f: DeskCategoryFilter,
+  page: number,
+): void {
   if (!f.category || f.category.id === '') {
     q.categoryId = '';
     q.subCategoryId = '';

@@ -58,4 +58,3 @@ describe('the desk: the second number', () => {
     }
   });
 });
-

@@ -10,17 +10,38 @@ type Desk = ReturnType<typeof setUp>;
 
 describe('EstateDesktopController: role and queries', () => {
   it.each([
-    ['an agency beside an expert record', { agent: agency(), advisor: expert(77, 'x') }, 'estateAgent', { agent: 102, expert: false, operator: false }],
+    [
+      'an agency beside an expert record',
+      { agent: agency(), advisor: expert(77, 'x') },
+      'estateAgent',
+      { agent: 102, expert: false, operator: false },
+    ],
     ['an expert', { advisor: expert(77, 'x') }, 'advisor', { agent: null, expert: true, operator: false }],
-    ['an operator only', { operator: new RealEstateOperatorData([14], [443]) }, null, { agent: null, expert: false, operator: true }],
+    [
+      'an operator only',
+      { operator: new RealEstateOperatorData([14], [443]) },
+      null,
+      { agent: null, expert: false, operator: true },
+    ],
   ] as const)('%s', (_name, roles, role, want) => {
     const { c } = setUp(roles as Roles);
     expect(c.userRole).toBe(role);
     expect(c.queryOf('agent')?.toJson()).toEqual(
-      want.agent === null ? undefined : expect.objectContaining({ tag: 'real_estate_agent', status: 'all', agent_id: 102, sort: 'newest', per_page: 10, type: 'all' }),
+      want.agent === null
+        ? undefined
+        : expect.objectContaining({
+            tag: 'real_estate_agent',
+            status: 'all',
+            agent_id: 102,
+            sort: 'newest',
+            per_page: 10,
+            type: 'all',
+          }),
     );
     expect(c.queryOf('expert') !== null).toBe(want.expert);
-    expect(c.queryOf('operator')?.toJson() ?? null).toEqual(want.operator ? expect.objectContaining({ tag: 'individual', status: 'pending' }) : null);
+    expect(c.queryOf('operator')?.toJson() ?? null).toEqual(
+      want.operator ? expect.objectContaining({ tag: 'individual', status: 'pending' }) : null,
+    );
     expect(c.queryOf('own')?.toJson()).toMatchObject({ tag: 'me', status: 'all', page: 1 });
   });
 
@@ -29,7 +50,10 @@ describe('EstateDesktopController: role and queries', () => {
     t.setPersonal([ad(5), ad(12), ad(9)]);
     t.answer({ ok: true, data: page([3, 8]) });
     const shown: number[][] = [];
-    const stop = reaction(() => t.c.advertisements, (list) => shown.push(list.map((a) => a.id)));
+    const stop = reaction(
+      () => t.c.advertisements,
+      (list) => shown.push(list.map((a) => a.id)),
+    );
     const load = t.c.getUserAds();
     await vi.waitFor(() => expect(shown[0]).toEqual([12, 9, 5]));
     await load;
@@ -73,8 +97,20 @@ describe('EstateDesktopController: paging and category filter', () => {
 
   it.each([
     ['no category', null, null, 'all', { category_id: '', sub_category_id: '', type: 'all' }],
-    ['a category with an empty sub-category id', new RealEstateAdCategory('c1', 'فروش', 'sale'), new RealEstateAdSubCategoryWithItems('', 'همه', []), 'sale', { category_id: 'c1', sub_category_id: '', type: 'sale' }],
-    ['a category and a sub-category', new RealEstateAdCategory('c1', 'فروش', 'sale'), new RealEstateAdSubCategoryWithItems('s4', 'ویلا', []), 'sale', { category_id: 'c1', sub_category_id: 's4', type: 'sale' }],
+    [
+      'a category with an empty sub-category id',
+      new RealEstateAdCategory('c1', 'فروش', 'sale'),
+      new RealEstateAdSubCategoryWithItems('', 'همه', []),
+      'sale',
+      { category_id: 'c1', sub_category_id: '', type: 'sale' },
+    ],
+    [
+      'a category and a sub-category',
+      new RealEstateAdCategory('c1', 'فروش', 'sale'),
+      new RealEstateAdSubCategoryWithItems('s4', 'ویلا', []),
+      'sale',
+      { category_id: 'c1', sub_category_id: 's4', type: 'sale' },
+    ],
   ] as const)('%s', async (_n, category, sub, type, want) => {
     const t = setUp({ advisor: expert(77, 'x') });
     t.c.selectedCategory = category;
@@ -85,10 +121,17 @@ describe('EstateDesktopController: paging and category filter', () => {
   });
 
   it('the operator queue asks for the first province, and for none when the record has none', async () => {
-    for (const [provinces, want] of [[[14, 8], 14], [[], null]] as const) {
+    for (const [provinces, want] of [
+      [[14, 8], 14],
+      [[], null],
+    ] as const) {
       const t = setUp({ operator: new RealEstateOperatorData([...provinces], []) });
       await t.c.getOperatorAds();
-      expect(t.calls('operator')[0]).toMatchObject({ province_id: want, status: 'pending', tag: 'individual' });
+      expect(t.calls('operator')[0]).toMatchObject({
+        province_id: want,
+        status: 'pending',
+        tag: 'individual',
+      });
     }
   });
 });
@@ -122,7 +165,10 @@ describe('EstateDesktopController: decisions and changes', () => {
     t.setRoute('/real-estate-ad-detail');
     await t.c.changeAdvertisementStatusByOperator(42, 'approved');
     t.setStatusAnswer(refused('این آگهی قبلا بررسی شده است'));
-    expect(await t.c.changeAdvertisementStatusByOperator(43, 'approved')).toEqual({ ok: false, message: 'این آگهی قبلا بررسی شده است' });
+    expect(await t.c.changeAdvertisementStatusByOperator(43, 'approved')).toEqual({
+      ok: false,
+      message: 'این آگهی قبلا بررسی شده است',
+    });
     expect(t.closeTop).toHaveBeenCalledTimes(2);
     expect(t.c.advertisements.map((a) => a.id)).toEqual([43]);
   });
@@ -144,7 +190,11 @@ describe('EstateDesktopController: decisions and changes', () => {
     t.setRoute('/user-advertisement-list');
     await t.c.changeAdvertisementStatus(5, 'inactive');
     expect(t.calls('status')).toEqual([{ id: 5, status: 'inactive' }]);
-    expect(t.c.advertisements[0]).toMatchObject({ status: 'inactive', statusText: 'غیرفعال', statusColor: 0xffa8a8bf });
+    expect(t.c.advertisements[0]).toMatchObject({
+      status: 'inactive',
+      statusText: 'غیرفعال',
+      statusColor: 0xffa8a8bf,
+    });
     expect(t.closeTop).not.toHaveBeenCalled();
     await t.c.changeAdvertisementStatus(99, 'active');
     expect(t.c.advertisements[0].status).toBe('inactive');
@@ -211,20 +261,69 @@ describe('EstateDesktopController: desk updates from the form', () => {
     await t.c.getUserAds();
     const before = t.c.advertisements[1];
     expect(before.createdAt).not.toBe('');
-    t.c.replaceAdvertisement(RealEstateViewDataModel.fromRealEstateAdData(ad(6, { title: 'تازه', created_at: '', owner_info: null })));
+    t.c.replaceAdvertisement(
+      RealEstateViewDataModel.fromRealEstateAdData(
+        ad(6, { title: 'تازه', created_at: '', owner_info: null }),
+      ),
+    );
     const after = t.c.advertisements[1];
-    expect([after.title, after.createdAt, after.ownerInfo]).toEqual(['تازه', before.createdAt, before.ownerInfo]);
+    expect([after.title, after.createdAt, after.ownerInfo]).toEqual([
+      'تازه',
+      before.createdAt,
+      before.ownerInfo,
+    ]);
   });
 });
 
 describe('EstateDesktopController: a refused action says why', () => {
   it.each([
-    ['a status change', (t: Desk) => (t.setStatusAnswer(refused('وضعیت قابل تغییر نیست')), t.c.changeAdvertisementStatus(5, 'inactive'))],
-    ['a new expiry', (t: Desk) => (t.realEstateApi.updateAdExpiredTime.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never), t.c.changeAdvertisementExpiredTime(t.c.advertisements[0]))],
-    ['an expert check', (t: Desk) => (t.consultantApi.validateAdvisor.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست')), t.c.expertPhoneController.setText('09170000000'), t.c.validateExpert())],
-    ['an expert removal', (t: Desk) => (t.consultantApi.deleteAdvisors.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست')), t.c.deleteExpert(expert(1, 'Sara')))],
-    ['a second number', (t: Desk) => (t.clientApi.validateClientSecondNumber.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never), t.c.secondPhoneController.setText('09171234567'), t.c.validateClientSecondNumber())],
-    ['its code', (t: Desk) => (t.clientApi.verifyClientSecondNumber.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never), t.c.setVerificationCode('1234'), t.c.verifyClientSecondNumber())],
+    [
+      'a status change',
+      (t: Desk) => (
+        t.setStatusAnswer(refused('وضعیت قابل تغییر نیست')),
+        t.c.changeAdvertisementStatus(5, 'inactive')
+      ),
+    ],
+    [
+      'a new expiry',
+      (t: Desk) => (
+        t.realEstateApi.updateAdExpiredTime.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never),
+        t.c.changeAdvertisementExpiredTime(t.c.advertisements[0])
+      ),
+    ],
+    [
+      'an expert check',
+      (t: Desk) => (
+        t.consultantApi.validateAdvisor.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست')),
+        t.c.expertPhoneController.setText('09170000000'),
+        t.c.validateExpert()
+      ),
+    ],
+    [
+      'an expert removal',
+      (t: Desk) => (
+        t.consultantApi.deleteAdvisors.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست')),
+        t.c.deleteExpert(expert(1, 'Sara'))
+      ),
+    ],
+    [
+      'a second number',
+      (t: Desk) => (
+        t.clientApi.validateClientSecondNumber.mockResolvedValueOnce(
+          refused('وضعیت قابل تغییر نیست') as never,
+        ),
+        t.c.secondPhoneController.setText('09171234567'),
+        t.c.validateClientSecondNumber()
+      ),
+    ],
+    [
+      'its code',
+      (t: Desk) => (
+        t.clientApi.verifyClientSecondNumber.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never),
+        t.c.setVerificationCode('1234'),
+        t.c.verifyClientSecondNumber()
+      ),
+    ],
   ] as const)('%s', async (_n, act) => {
     const t = setUp({ agent: agency() });
     t.answer({ ok: true, data: page([5]) });

@@ -158,7 +158,11 @@ export class EstateDesktopController extends DeskSecondNumber {
     );
   }
 
-  private async keepFirstPage(page: RealEstateSaleModelResponse, role: UserRoles, replace: boolean): Promise<void> {
+  private async keepFirstPage(
+    page: RealEstateSaleModelResponse,
+    role: UserRoles,
+    replace: boolean,
+  ): Promise<void> {
     runInAction(() => {
       const cards = this.cards(page.data, role);
       this.advertisements = replace ? cards : [...this.advertisements, ...cards];
@@ -237,16 +241,23 @@ export class EstateDesktopController extends DeskSecondNumber {
   }
 
   loadMoreAgentAds() {
-    return this.loadMore(this.queries.agent, 'real-estate-agent-advertisement', 'estateAgent', (q) => this.api.getAgentAllAds(q));
+    return this.loadMore(this.queries.agent, 'real-estate-agent-advertisement', 'estateAgent', (q) =>
+      this.api.getAgentAllAds(q),
+    );
   }
 
   loadMoreExpertAds() {
-    return this.loadMore(this.queries.expert, 'real-estate-advisor-advertisement', 'advisor', (q) => this.api.getExpertAllAds(q));
+    return this.loadMore(this.queries.expert, 'real-estate-advisor-advertisement', 'advisor', (q) =>
+      this.api.getExpertAllAds(q),
+    );
   }
 
   loadMoreOperatorAds() {
-    return this.loadMore(this.queries.operator, 'real-estate-operator-advertisement', 'operatorEstateAgent', (q) =>
-      this.api.getOperatorAllAds(q),
+    return this.loadMore(
+      this.queries.operator,
+      'real-estate-operator-advertisement',
+      'operatorEstateAgent',
+      (q) => this.api.getOperatorAllAds(q),
     );
   }
 
@@ -315,7 +326,10 @@ export class EstateDesktopController extends DeskSecondNumber {
     if (!OWNER_LIST_ROUTES.includes(this.d.currentRoute())) this.d.closeTop();
   }
 
-  async changeAdvertisementStatusByOperator(id: number, status: RealEstateAdStatus): Promise<ModerationResult> {
+  async changeAdvertisementStatusByOperator(
+    id: number,
+    status: RealEstateAdStatus,
+  ): Promise<ModerationResult> {
     const result = await this.api.updateAdvertisementStatus({
       id,
       status,
@@ -361,7 +375,8 @@ export class EstateDesktopController extends DeskSecondNumber {
   async changeAdvertisementExpiredTime(card: RealEstateViewDataModel): Promise<void> {
     runInAction(() => (this.isChangingExpiration = true));
     const result = await this.api.updateAdExpiredTime(card.id, this.expirationDate);
-    if (result.ok) this._updateAdvertisementInList(card.id, card.sellerType === 'individual' ? 'pending' : 'approved');
+    if (result.ok)
+      this._updateAdvertisementInList(card.id, card.sellerType === 'individual' ? 'pending' : 'approved');
     else {
       console.debug('changeAdvertisementExpiredTime', String(result.failure));
       this.d.showError(result.failure.messageText || result.failure.error);

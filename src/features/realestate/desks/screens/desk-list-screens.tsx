@@ -13,7 +13,10 @@ import styles from './desks.module.css';
 
 /** The desk of the list: the registered one, registering one only when none is. */
 function useDesk(registerWhenMissing: boolean): EstateDesktopController {
-  return useController(EstateDesktopController, registerWhenMissing ? { orMake: () => new EstateDesktopController() } : {});
+  return useController(
+    EstateDesktopController,
+    registerWhenMissing ? { orMake: () => new EstateDesktopController() } : {},
+  );
 }
 
 function Frame({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
@@ -43,14 +46,23 @@ function CardList({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <PullToRefreshList onRefresh={onRefresh} onEnd={onEnd} scrollRef={setScroller} className={styles.list} testId="desk-ad-list" focusable>
+    <PullToRefreshList
+      onRefresh={onRefresh}
+      onEnd={onEnd}
+      scrollRef={setScroller}
+      className={styles.list}
+      testId="desk-ad-list"
+      focusable
+    >
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}
           data={cards as RealEstateViewDataModel[]}
           computeItemKey={(_, c) => c.id}
           increaseViewportBy={300}
-          itemContent={(i, c) => <div className={i === 0 ? `${styles.item} ${styles.itemFirst}` : styles.item}>{render(c)}</div>}
+          itemContent={(i, c) => (
+            <div className={i === 0 ? `${styles.item} ${styles.itemFirst}` : styles.item}>{render(c)}</div>
+          )}
           endReached={onEnd}
           components={{ Footer: () => (tail ? <div className={styles.tail} /> : null) }}
         />
@@ -104,7 +116,7 @@ function useFirstPage(load: () => void) {
   useEffect(() => {
     const t = setTimeout(load, 0);
     return () => clearTimeout(t);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, when the list opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, when the list opens
   }, []);
 }
 
@@ -115,7 +127,11 @@ export const EstateAgentAdvertisementListScreen = observer(function EstateAgentA
   return (
     <Frame title="آگهیها" testId="agent-advertisement-list">
       {c.advertisements.length > 0 ? (
-        <CardList cards={c.advertisements} render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={false} />} onEnd={() => void c.loadMoreAgentAds()} />
+        <CardList
+          cards={c.advertisements}
+          render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={false} />}
+          onEnd={() => void c.loadMoreAgentAds()}
+        />
       ) : c.isLoading ? null : (
         <Empty />
       )}
@@ -130,7 +146,11 @@ export const EstateExpertAdvertisementListScreen = observer(function EstateExper
   return (
     <Frame title="آگهیها" testId="expert-advertisement-list">
       {c.advertisements.length > 0 ? (
-        <CardList cards={c.advertisements} render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={false} />} onEnd={() => void c.loadMoreExpertAds()} />
+        <CardList
+          cards={c.advertisements}
+          render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={false} />}
+          onEnd={() => void c.loadMoreExpertAds()}
+        />
       ) : c.isExpertLoading ? (
         <div className={styles.center}>
           <LoadingState />
@@ -143,18 +163,24 @@ export const EstateExpertAdvertisementListScreen = observer(function EstateExper
 });
 
 /** "/user-estate-operator-advertisement-list": the pending private advertisements of the operator's province. */
-export const EstateOperatorAdvertisementListScreen = observer(function EstateOperatorAdvertisementListScreen() {
-  const c = useDesk(true);
-  useFirstPage(() => void c.getOperatorAds());
-  return (
-    <Frame title="تایید آگهیها" testId="operator-advertisement-list">
-      {c.isLoading ? <LinearLoadingState /> : null}
-      <div className={styles.gap} />
-      {c.advertisements.length > 0 ? (
-        <CardList cards={c.advertisements} render={(card) => <ManageRealEstateAdWidget ad={card} />} onEnd={() => void c.loadMoreOperatorAds()} />
-      ) : (
-        <Empty />
-      )}
-    </Frame>
-  );
-});
+export const EstateOperatorAdvertisementListScreen = observer(
+  function EstateOperatorAdvertisementListScreen() {
+    const c = useDesk(true);
+    useFirstPage(() => void c.getOperatorAds());
+    return (
+      <Frame title="تایید آگهیها" testId="operator-advertisement-list">
+        {c.isLoading ? <LinearLoadingState /> : null}
+        <div className={styles.gap} />
+        {c.advertisements.length > 0 ? (
+          <CardList
+            cards={c.advertisements}
+            render={(card) => <ManageRealEstateAdWidget ad={card} />}
+            onEnd={() => void c.loadMoreOperatorAds()}
+          />
+        ) : (
+          <Empty />
+        )}
+      </Frame>
+    );
+  },
+);

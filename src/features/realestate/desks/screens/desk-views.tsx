@@ -113,21 +113,31 @@ const STATUS_LINES: Record<LicenseStatus, { text: string; error: boolean }> = {
 function StatusText({ status }: { status: LicenseStatus }) {
   const line = STATUS_LINES[status];
   return (
-    <p className={styles.status} style={{ color: line.error ? 'var(--color-error, #E94D69)' : 'var(--color-primary, #2962F5)' }} data-testid="license-status">
+    <p
+      className={styles.status}
+      style={{ color: line.error ? 'var(--color-error, #E94D69)' : 'var(--color-primary, #2962F5)' }}
+      data-testid="license-status"
+    >
       {line.text}
     </p>
   );
 }
 
 /** Whether the user desk offers the upgrade to an agency account. */
-export function showUpgradeButton(home: Pick<RealEstateHomePort, 'realEstateAgentData' | 'realEstateExpertData'> | null): boolean {
+export function showUpgradeButton(
+  home: Pick<RealEstateHomePort, 'realEstateAgentData' | 'realEstateExpertData'> | null,
+): boolean {
   if (!home) return false;
   const agency = home.realEstateAgentData;
   return (!agency || agency.licenseStatus === 'rejected') && !home.realEstateExpertData;
 }
 
 /** "میزکار من": every user's desk. */
-export const UserDesktop = observer(function UserDesktop({ licenseStatus }: { licenseStatus: LicenseStatus }) {
+export const UserDesktop = observer(function UserDesktop({
+  licenseStatus,
+}: {
+  licenseStatus: LicenseStatus;
+}) {
   const home = realEstateHome();
   home?.revision('desktop');
   home?.revision('operator-status');
@@ -138,9 +148,17 @@ export const UserDesktop = observer(function UserDesktop({ licenseStatus }: { li
     { text: 'آگهیهای من', icon: <DocumentsIcon />, onTap: () => openDeskCategoryChooser(OWN_LIST_ROUTE) },
   ];
   if (home?.realEstateOperatorData) {
-    rows.push({ text: 'تایید آگهیها', icon: <ManageAdsIcon />, onTap: () => void navigation.push(OPERATOR_LIST_ROUTE) });
+    rows.push({
+      text: 'تایید آگهیها',
+      icon: <ManageAdsIcon />,
+      onTap: () => void navigation.push(OPERATOR_LIST_ROUTE),
+    });
   }
-  rows.push({ text: 'تنظیمات', icon: <SettingIcon />, onTap: () => void navigation.push('/real-estate-user-setting') });
+  rows.push({
+    text: 'تنظیمات',
+    icon: <SettingIcon />,
+    onTap: () => void navigation.push('/real-estate-user-setting'),
+  });
   const upgrade = showUpgradeButton(home) && (home?.canUserRequestFoRealEstateAgent.value ?? false);
   return (
     <div className={styles.desk} data-testid="user-desktop">
@@ -156,7 +174,11 @@ export const UserDesktop = observer(function UserDesktop({ licenseStatus }: { li
       </div>
       {upgrade && (
         <div className={styles.fab}>
-          <GradientIconButton text="ارتقا به حساب مشاور" icon={<ExpertIcon color="#fff" />} onTap={() => void navigation.push('/promote-to-consultant1')} />
+          <GradientIconButton
+            text="ارتقا به حساب مشاور"
+            icon={<ExpertIcon color="#fff" />}
+            onTap={() => void navigation.push('/promote-to-consultant1')}
+          />
         </div>
       )}
     </div>
@@ -183,7 +205,18 @@ function InfoRow({ score, ads, extra }: { score: number; ads: number; extra: Rea
 
 const AgencyInfo = observer(function AgencyInfo({ agent }: { agent: RealEstateAgentData }) {
   realEstateHome()?.revision('agent-ad-number');
-  return <InfoRow score={agent.score} ads={agent.numberOfAds} extra={<><PinIcon />{agent.province.name}</>} />;
+  return (
+    <InfoRow
+      score={agent.score}
+      ads={agent.numberOfAds}
+      extra={
+        <>
+          <PinIcon />
+          {agent.province.name}
+        </>
+      }
+    />
+  );
 });
 
 const ExpertInfo = observer(function ExpertInfo() {
@@ -191,7 +224,18 @@ const ExpertInfo = observer(function ExpertInfo() {
   home?.revision('expert-ad-number');
   const e = home?.realEstateExpertData;
   if (!e) return null;
-  return <InfoRow score={e.score} ads={e.numberOfAds} extra={<><CustomerIcon />{customerCountLabel(e.totalCustomer)}</>} />;
+  return (
+    <InfoRow
+      score={e.score}
+      ads={e.numberOfAds}
+      extra={
+        <>
+          <CustomerIcon />
+          {customerCountLabel(e.totalCustomer)}
+        </>
+      }
+    />
+  );
 });
 
 /** "میز مشاور" of an approved agency. */
@@ -206,11 +250,31 @@ export const EstateAgentDesktopBody = observer(function EstateAgentDesktopBody()
   if (!agent) return null;
   const rows: Row[] = [
     { text: 'افزودن آگهی', icon: <AddCircleIcon />, color: GREEN, onTap: newAd('agent', 'realEstateAgent') },
-    { text: 'پیامها', icon: <MessagesIcon />, onTap: () => void navigation.push('/real-estate-message-list') },
-    { text: 'آگهیهای مشاور', icon: <DocumentsIcon />, onTap: () => openDeskCategoryChooser(AGENT_LIST_ROUTE) },
-    { text: 'مدیریت کارشناسها', icon: <ExpertIcon />, onTap: () => void navigation.push('/manage-estate-expert') },
-    { text: 'تنظیمات', icon: <SettingIcon />, onTap: () => void navigation.push('/real-estate-agent-setting') },
-    { text: 'نمایش پروفایل مشاور', icon: <PreviewIcon />, onTap: () => void navigation.push('/consultant-detail', agent) },
+    {
+      text: 'پیامها',
+      icon: <MessagesIcon />,
+      onTap: () => void navigation.push('/real-estate-message-list'),
+    },
+    {
+      text: 'آگهیهای مشاور',
+      icon: <DocumentsIcon />,
+      onTap: () => openDeskCategoryChooser(AGENT_LIST_ROUTE),
+    },
+    {
+      text: 'مدیریت کارشناسها',
+      icon: <ExpertIcon />,
+      onTap: () => void navigation.push('/manage-estate-expert'),
+    },
+    {
+      text: 'تنظیمات',
+      icon: <SettingIcon />,
+      onTap: () => void navigation.push('/real-estate-agent-setting'),
+    },
+    {
+      text: 'نمایش پروفایل مشاور',
+      icon: <PreviewIcon />,
+      onTap: () => void navigation.push('/consultant-detail', agent),
+    },
   ];
   return (
     <PullToRefreshList onRefresh={refresh} className={styles.desk} testId="agent-desktop">
@@ -245,18 +309,40 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
   const rights = expert.permissions;
   const rows: Row[] = [];
   if (rights.includes('create_edit_advertisement')) {
-    rows.push({ text: 'افزودن آگهی', icon: <AddCircleIcon />, color: GREEN, onTap: newAd('advisor', 'advisor') });
+    rows.push({
+      text: 'افزودن آگهی',
+      icon: <AddCircleIcon />,
+      color: GREEN,
+      onTap: newAd('advisor', 'advisor'),
+    });
   }
   if (rights.includes('answer_messages')) {
-    rows.push({ text: 'پیامها', icon: <MessagesIcon />, onTap: () => void navigation.push('/real-estate-message-list') });
+    rows.push({
+      text: 'پیامها',
+      icon: <MessagesIcon />,
+      onTap: () => void navigation.push('/real-estate-message-list'),
+    });
   }
   rows.push(
-    { text: 'آگهیهای مشاور', icon: <DocumentsIcon />, onTap: () => openDeskCategoryChooser(EXPERT_LIST_ROUTE) },
-    { text: 'تنظیمات', icon: <SettingIcon />, onTap: () => void navigation.push('/real-estate-expert-setting', realEstateHome()?.realEstateExpertData) },
+    {
+      text: 'آگهیهای مشاور',
+      icon: <DocumentsIcon />,
+      onTap: () => openDeskCategoryChooser(EXPERT_LIST_ROUTE),
+    },
+    {
+      text: 'تنظیمات',
+      icon: <SettingIcon />,
+      onTap: () =>
+        void navigation.push('/real-estate-expert-setting', realEstateHome()?.realEstateExpertData),
+    },
     {
       text: 'نمایش پروفایل کارشناس',
       icon: <PreviewIcon />,
-      onTap: () => void navigation.push('/real-estate-expert-detail', { model: realEstateHome()?.realEstateExpertData, 'initial-index': 0 }),
+      onTap: () =>
+        void navigation.push('/real-estate-expert-detail', {
+          model: realEstateHome()?.realEstateExpertData,
+          'initial-index': 0,
+        }),
     },
     {
       text: 'ترک مشاور املاک',

@@ -17,7 +17,8 @@ const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController })
   useEffect(() => {
     if (c.secondPhoneController.text !== '') return;
     const home = realEstateHome();
-    const phone = c.userRole === 'estateAgent' ? home?.realEstateAgentData?.phone : home?.realEstateExpertData?.phone;
+    const phone =
+      c.userRole === 'estateAgent' ? home?.realEstateAgentData?.phone : home?.realEstateExpertData?.phone;
     c.secondPhoneController.setText(phone ?? '');
   }, [c]);
   return (
@@ -32,9 +33,16 @@ const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController })
           placeholder="شماره همراه را وارد نمایید"
           aria-label="شماره همراه"
           value={c.secondPhoneController.text}
-          onChange={(e) => c.secondPhoneController.setText(latinDigits(e.currentTarget.value).replace(/\D/g, ''))}
+          onChange={(e) =>
+            c.secondPhoneController.setText(latinDigits(e.currentTarget.value).replace(/\D/g, ''))
+          }
         />
-        <button type="button" className={styles.clear} aria-label="پاک کردن" onClick={() => c.secondPhoneController.clear()}>
+        <button
+          type="button"
+          className={styles.clear}
+          aria-label="پاک کردن"
+          onClick={() => c.secondPhoneController.clear()}
+        >
           ×
         </button>
       </label>
@@ -88,16 +96,15 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
   const texted = c.smsCode;
   useEffect(() => {
     if (/^\d{4}$/.test(texted)) typed(texted);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a newly texted code fills the field once
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a newly texted code fills the field once
   }, [texted]);
   return (
     <>
       <div className={styles.stepSpace1} />
-      <p className={styles.stepText}>کد ارسال شده به شماره {c.secondPhoneController.text.trim()} را وارد نمایید</p>
-      <CodeField
-        value={code}
-        onChange={typed}
-      />
+      <p className={styles.stepText}>
+        کد ارسال شده به شماره {c.secondPhoneController.text.trim()} را وارد نمایید
+      </p>
+      <CodeField value={code} onChange={typed} />
       <div className={styles.codeGap} />
       <Countdown c={c} />
       <div className={styles.codeGap} />

@@ -12,11 +12,27 @@ import { EstateDesktopController, type EstateDesktopDeps } from '../controllers/
 /** The desk over fakes of its services, with what it sent and showed. */
 export type Q = Record<string, unknown>;
 export const ad = (id: number, patch: Q = {}) => RealEstateAdData.fromJson(adJson({ id, ...patch }));
-export const page = (ids: number[], next = false) => new RealEstateSaleModelResponse(ids.map((i) => ad(i)), new MetaData(1, 2, 10, next, false));
-export const refused = (message = 'مجاز نیست'): ApiResult<never> => ({ ok: false, failure: new ApiResponse(403, 'Forbidden', message) });
+export const page = (ids: number[], next = false) =>
+  new RealEstateSaleModelResponse(
+    ids.map((i) => ad(i)),
+    new MetaData(1, 2, 10, next, false),
+  );
+export const refused = (message = 'مجاز نیست'): ApiResult<never> => ({
+  ok: false,
+  failure: new ApiResponse(403, 'Forbidden', message),
+});
 export const expert = (id: number, name: string, patch: Q = {}) =>
   RealEstateAdvisorModel.fromJson({
-    ...{ id, name, phone: null, avatar: '', score: 0, biography: '', status: 'active', agent_info: { id: 102, name: 'ساحل' } },
+    ...{
+      id,
+      name,
+      phone: null,
+      avatar: '',
+      score: 0,
+      biography: '',
+      status: 'active',
+      agent_info: { id: 102, name: 'ساحل' },
+    },
     ...{ number_of_ads: 4, total_customer: 0, comment_visibility: false, permissions: [] },
     ...patch,
   });
@@ -60,7 +76,10 @@ export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> =
       sent.push({ call: 'delete', body: { id, reason } });
       return { ok: true as const, data: 'حذف شد' };
     }),
-    getRealEstateRejectingReasons: vi.fn(async () => ({ ok: true as const, data: [new AdReason('1', 'قیمت', '')] })),
+    getRealEstateRejectingReasons: vi.fn(async () => ({
+      ok: true as const,
+      data: [new AdReason('1', 'قیمت', '')],
+    })),
   };
   let storedExperts: unknown[] = [];
   const clientDataSource = {
@@ -75,7 +94,9 @@ export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> =
     personalAds: async () => personal,
     clearUserPersonalAds: vi.fn(async () => void (personal = [])),
     addToUserPersonalAdvertisement: vi.fn(async (a: RealEstateAdData) => void personal.push(a)),
-    addAllToUserDesktopAdvertisement: vi.fn(async (ads: readonly RealEstateAdData[]) => void desktopBox.push([...ads])),
+    addAllToUserDesktopAdvertisement: vi.fn(
+      async (ads: readonly RealEstateAdData[]) => void desktopBox.push([...ads]),
+    ),
   };
   const consultantApi = {
     getExperts: vi.fn(async (): Promise<ApiResult<RealEstateAdvisorModel[]>> => refused()),
@@ -136,5 +157,5 @@ export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> =
   };
 }
 
-export const agency = () => new RealEstateAgentData({ id: 102, name: 'ساحل', numberOfAds: 5, licenseStatus: 'approved' });
-
+export const agency = () =>
+  new RealEstateAgentData({ id: 102, name: 'ساحل', numberOfAds: 5, licenseStatus: 'approved' });

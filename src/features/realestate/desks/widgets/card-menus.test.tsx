@@ -7,7 +7,9 @@ import { adJson } from '../../listings/testing/ad-json';
 import { menuItemsOf, menuKindOf, type CardMenuActions } from './card-menus';
 
 const cardOf = (status: RealEstateAdStatus, sellerType = 'individual') =>
-  RealEstateViewDataModel.fromRealEstateAdData(RealEstateAdData.fromJson(adJson({ id: 42, status, seller_type: sellerType })));
+  RealEstateViewDataModel.fromRealEstateAdData(
+    RealEstateAdData.fromJson(adJson({ id: 42, status, seller_type: sellerType })),
+  );
 
 function actions() {
   const calls: string[] = [];
@@ -26,9 +28,22 @@ function actions() {
 describe('menuKindOf', () => {
   const statuses: RealEstateAdStatus[] = ['pending', 'approved', 'rejected', 'inactive', 'active', 'expired'];
   it.each<[UserRoles, (string | null)[]]>([
-    ['client', ['PendingAdPopupMenu', 'ApprovedAdPopupMenu', 'RejectedAdPopupMenu', 'InactiveAdPopupMenu', null, 'InactiveAdPopupMenu']],
+    [
+      'client',
+      [
+        'PendingAdPopupMenu',
+        'ApprovedAdPopupMenu',
+        'RejectedAdPopupMenu',
+        'InactiveAdPopupMenu',
+        null,
+        'InactiveAdPopupMenu',
+      ],
+    ],
     ['estateAgent', [null, 'ApprovedAdPopupMenu', null, 'InactiveAdPopupMenu', null, 'InactiveAdPopupMenu']],
-    ['advisor', [null, 'AdminApprovedPopupMenu', null, 'AdminInactivePopupMenu', null, 'AdminInactivePopupMenu']],
+    [
+      'advisor',
+      [null, 'AdminApprovedPopupMenu', null, 'AdminInactivePopupMenu', null, 'AdminInactivePopupMenu'],
+    ],
     ['operatorEstateAgent', statuses.map(() => 'OperatorPopupMenu')],
   ])('%s', (role, kinds) => {
     expect(statuses.map((s) => menuKindOf(role, s))).toEqual(kinds);
@@ -40,7 +55,11 @@ describe('menuItemsOf', () => {
     ['PendingAdPopupMenu', 'pending', ['ویرایش آگهی', 'حذف آگهی']],
     ['RejectedAdPopupMenu', 'rejected', ['مشاهده دلیل رد آگهی', 'ویرایش آگهی', 'حذف آگهی']],
     ['ApprovedAdPopupMenu', 'approved', ['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی', 'حذف آگهی']],
-    ['InactiveAdPopupMenu', 'expired', ['ویرایش آگهی', 'فعالسازی آگهی', 'فعالسازی بهصورت زماندار', 'حذف آگهی']],
+    [
+      'InactiveAdPopupMenu',
+      'expired',
+      ['ویرایش آگهی', 'فعالسازی آگهی', 'فعالسازی بهصورت زماندار', 'حذف آگهی'],
+    ],
     ['OperatorPopupMenu', 'pending', ['تایید آگهی', 'رد آگهی']],
   ] as const)('%s', (kind, status, titles) => {
     expect(menuItemsOf(kind, cardOf(status), actions().a).map((i) => i.title)).toEqual(titles);
@@ -49,19 +68,36 @@ describe('menuItemsOf', () => {
   it.each([
     ['an individual', 'InactiveAdPopupMenu', 'individual', [], 'status:pending'],
     ['an agency', 'InactiveAdPopupMenu', 'real_estate_agent', [], 'status:approved'],
-    ['an expert, whatever the seller', 'AdminInactivePopupMenu', 'individual', ['create_edit_advertisement'], 'status:approved'],
-  ] as const)('activating the inactive advertisement of %s asks for the right status', (_n, kind, seller, rights, want) => {
-    const { a, calls } = actions();
-    menuItemsOf(kind, cardOf('inactive', seller), a, rights)
-      .find((i) => i.title === 'فعالسازی آگهی')!
-      .run();
-    expect(calls).toEqual([want]);
-  });
+    [
+      'an expert, whatever the seller',
+      'AdminInactivePopupMenu',
+      'individual',
+      ['create_edit_advertisement'],
+      'status:approved',
+    ],
+  ] as const)(
+    'activating the inactive advertisement of %s asks for the right status',
+    (_n, kind, seller, rights, want) => {
+      const { a, calls } = actions();
+      menuItemsOf(kind, cardOf('inactive', seller), a, rights)
+        .find((i) => i.title === 'فعالسازی آگهی')!
+        .run();
+      expect(calls).toEqual([want]);
+    },
+  );
 
   it.each([
-    [['create_edit_advertisement', 'delete_advertisement'], ['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی', 'حذف آگهی'], [false, false, false, true]],
+    [
+      ['create_edit_advertisement', 'delete_advertisement'],
+      ['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی', 'حذف آگهی'],
+      [false, false, false, true],
+    ],
     [['delete_advertisement'], ['حذف آگهی'], [false]],
-    [['create_edit_advertisement'], ['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی'], [false, false, false]],
+    [
+      ['create_edit_advertisement'],
+      ['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی'],
+      [false, false, false],
+    ],
     [['answer_messages'], [], []],
   ] as const)("an expert's approved menu with %j", (rights, titles, dividers) => {
     const items = menuItemsOf('AdminApprovedPopupMenu', cardOf('approved'), actions().a, rights);
@@ -77,4 +113,3 @@ describe('menuItemsOf', () => {
     expect(calls).toEqual(['approve', 'reject']);
   });
 });
-

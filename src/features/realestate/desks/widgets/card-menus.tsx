@@ -8,7 +8,17 @@ import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAdvisorAccess } from '../../agents/records/role-records';
 import type { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
-import { ActivateIcon, CheckIcon, ClockIcon, CrossIcon, DeactivateIcon, EditIcon, InfoIcon, TimedActivateIcon, TrashIcon } from './desk-icons';
+import {
+  ActivateIcon,
+  CheckIcon,
+  ClockIcon,
+  CrossIcon,
+  DeactivateIcon,
+  EditIcon,
+  InfoIcon,
+  TimedActivateIcon,
+  TrashIcon,
+} from './desk-icons';
 import {
   openDisplayReasonOfRejectingAdBottomSheet,
   openOperatorApproval,
@@ -90,8 +100,16 @@ export function menuItemsOf(
   const edit: CardMenuItem = { title: 'ویرایش آگهی', icon: <EditIcon />, run: () => a.edit(card) };
   const remove: CardMenuItem = { title: 'حذف آگهی', icon: <TrashIcon />, run: () => a.remove(card) };
   const timed: CardMenuItem = { title: 'زماندار کردن آگهی', icon: <ClockIcon />, run: () => a.timed(card) };
-  const timedActivate: CardMenuItem = { title: 'فعالسازی بهصورت زماندار', icon: <TimedActivateIcon />, run: () => a.timed(card) };
-  const deactivate: CardMenuItem = { title: 'غیرفعالسازی آگهی', icon: <DeactivateIcon />, run: () => a.setStatus(card, 'inactive') };
+  const timedActivate: CardMenuItem = {
+    title: 'فعالسازی بهصورت زماندار',
+    icon: <TimedActivateIcon />,
+    run: () => a.timed(card),
+  };
+  const deactivate: CardMenuItem = {
+    title: 'غیرفعالسازی آگهی',
+    icon: <DeactivateIcon />,
+    run: () => a.setStatus(card, 'inactive'),
+  };
   const activateTo = (status: RealEstateAdStatus): CardMenuItem => ({
     title: 'فعالسازی آگهی',
     icon: <ActivateIcon />,
@@ -107,7 +125,11 @@ export function menuItemsOf(
     case 'PendingAdPopupMenu':
       return [edit, remove];
     case 'RejectedAdPopupMenu':
-      return [{ title: 'مشاهده دلیل رد آگهی', icon: <InfoIcon />, run: () => a.showRejection(card) }, edit, remove];
+      return [
+        { title: 'مشاهده دلیل رد آگهی', icon: <InfoIcon />, run: () => a.showRejection(card) },
+        edit,
+        remove,
+      ];
     case 'ApprovedAdPopupMenu':
       return [edit, timed, deactivate, remove];
     case 'InactiveAdPopupMenu':
@@ -118,8 +140,21 @@ export function menuItemsOf(
       return forExpert([edit, activateTo('approved'), timedActivate]);
     case 'OperatorPopupMenu':
       return [
-        { title: 'تایید آگهی', icon: <CheckIcon />, run: () => a.approve(card), tileColor: '#1AD178', textColor: '#FFFFFF' },
-        { title: 'رد آگهی', icon: <CrossIcon />, run: () => a.reject(card), tileColor: '#E94D69', textColor: '#FFFFFF', dividerBefore: true },
+        {
+          title: 'تایید آگهی',
+          icon: <CheckIcon />,
+          run: () => a.approve(card),
+          tileColor: '#1AD178',
+          textColor: '#FFFFFF',
+        },
+        {
+          title: 'رد آگهی',
+          icon: <CrossIcon />,
+          run: () => a.reject(card),
+          tileColor: '#E94D69',
+          textColor: '#FFFFFF',
+          dividerBefore: true,
+        },
       ];
   }
 }

@@ -36,7 +36,10 @@ function desk() {
   const c = new EstateDesktopController({
     home: () => null,
     realEstateApi: {
-      getRealEstateRejectingReasons: async () => ({ ok: true as const, data: [new AdReason('1', 'قیمت', ''), new AdReason('2', 'تصویر', '')] }),
+      getRealEstateRejectingReasons: async () => ({
+        ok: true as const,
+        data: [new AdReason('1', 'قیمت', ''), new AdReason('2', 'تصویر', '')],
+      }),
       updateAdExpiredTime: async () => ({ ok: true as const, data: 'success' }),
     } as unknown as RealEstateApi,
     pickDate: async () => ({ year: 1404, month: 1, day: 15 }),
@@ -69,7 +72,10 @@ describe('moderation sheets', () => {
     registry.put(
       RealEstateController,
       new RealEstateController({
-        getRealEstateDeletingReasons: async () => ({ ok: true as const, data: [new AdReason('5', 'فروخته شد', '')] }),
+        getRealEstateDeletingReasons: async () => ({
+          ok: true as const,
+          data: [new AdReason('5', 'فروخته شد', '')],
+        }),
       } as unknown as RealEstateApi),
     );
     const onDelete = vi.fn();

@@ -23,7 +23,13 @@ const desk = () => registry.find(EstateDesktopController);
 
 export const NO_REJECTING_REASON = 'شما باید حداقل یک دلیل برای رد آگهی انتخاب کنید';
 
-const ReasonRow = observer(function ReasonRow({ c, reason }: { c: EstateDesktopController; reason: AdReason }) {
+const ReasonRow = observer(function ReasonRow({
+  c,
+  reason,
+}: {
+  c: EstateDesktopController;
+  reason: AdReason;
+}) {
   const ticked = c.reasons.includes(reason.text);
   const [, redraw] = useState(0);
   const toggle = () => {
@@ -80,11 +86,14 @@ export async function openSelectingReasonOfRejectingAdBottomSheet(onSubmit: () =
   const c = desk();
   c.reasons = [];
   void c.getRejectingReason();
-  await openBottomSheet<void>((close) => <RejectingReasonPicker c={c} onSubmit={onSubmit} close={() => close()} />, {
-    showDragHandle: true,
-    name: 'rejecting-reason-sheet',
-    navigator: navigation,
-  });
+  await openBottomSheet<void>(
+    (close) => <RejectingReasonPicker c={c} onSubmit={onSubmit} close={() => close()} />,
+    {
+      showDragHandle: true,
+      name: 'rejecting-reason-sheet',
+      navigator: navigation,
+    },
+  );
 }
 
 /** The operator's approval: the price sheet, whose confirm records the decision. */
@@ -104,7 +113,17 @@ export async function openOperatorApproval(c: EstateDesktopController, adId: num
   );
 }
 
-function RejectionView({ id, reasons, tag, close }: { id: number; reasons: readonly RealEstateAdReason[]; tag: RealEstateAdTag; close: () => void }) {
+function RejectionView({
+  id,
+  reasons,
+  tag,
+  close,
+}: {
+  id: number;
+  reasons: readonly RealEstateAdReason[];
+  tag: RealEstateAdTag;
+  close: () => void;
+}) {
   return (
     <div className={styles.sheet} style={{ maxBlockSize: '50vh' }} data-testid="rejection-view-sheet">
       <SheetTitleRow title="دلیل رد آگهی" onClose={close} />
@@ -137,10 +156,13 @@ export async function openDisplayReasonOfRejectingAdBottomSheet(
   reasons: readonly RealEstateAdReason[],
   tag: RealEstateAdTag,
 ): Promise<void> {
-  await openBottomSheet<void>((close) => <RejectionView id={id} reasons={reasons} tag={tag} close={() => close()} />, {
-    showDragHandle: true,
-    name: 'rejection-view-sheet',
-  });
+  await openBottomSheet<void>(
+    (close) => <RejectionView id={id} reasons={reasons} tag={tag} close={() => close()} />,
+    {
+      showDragHandle: true,
+      name: 'rejection-view-sheet',
+    },
+  );
 }
 
 const DeletionReasons = observer(function DeletionReasons({
@@ -164,7 +186,12 @@ const DeletionReasons = observer(function DeletionReasons({
             c.areReasonsLoading ? (
               <div key={i} className={styles.skeleton} />
             ) : (
-              <ReasonItem key={`${r.id}-${i}`} reason={r} selectedId={selected.id} onTap={() => setSelected(r)} />
+              <ReasonItem
+                key={`${r.id}-${i}`}
+                reason={r}
+                selectedId={selected.id}
+                onTap={() => setSelected(r)}
+              />
             ),
           )
         )}
@@ -189,28 +216,50 @@ const DeletionReasons = observer(function DeletionReasons({
 });
 
 /** The reason of a deletion; the choice starts empty on every opening. */
-export async function openDisplayReasonOfDeletingAdBottomSheet(onDelete: (reason: string) => void): Promise<void> {
+export async function openDisplayReasonOfDeletingAdBottomSheet(
+  onDelete: (reason: string) => void,
+): Promise<void> {
   const c = registry.find(RealEstateController);
   void c.getDeletingAdReasons();
-  await openBottomSheet<void>((close) => <DeletionReasons c={c} onDelete={onDelete} close={() => close()} />, {
-    showDragHandle: true,
-    name: 'deleting-reason-sheet',
-  });
+  await openBottomSheet<void>(
+    (close) => <DeletionReasons c={c} onDelete={onDelete} close={() => close()} />,
+    {
+      showDragHandle: true,
+      name: 'deleting-reason-sheet',
+    },
+  );
 }
 
-const TimedSheet = observer(function TimedSheet({ c, card, close }: { c: EstateDesktopController; card: RealEstateViewDataModel; close: () => void }) {
+const TimedSheet = observer(function TimedSheet({
+  c,
+  card,
+  close,
+}: {
+  c: EstateDesktopController;
+  card: RealEstateViewDataModel;
+  close: () => void;
+}) {
   return (
     <div className={styles.sheet} data-testid="timed-ad-sheet">
       <SheetTitleRow title="فعالسازی بهصورت زماندار" onClose={close} />
       <p className={styles.timedLead}>مدت زمان نمایش آگهی را مشخص نمایید</p>
-      <button type="button" className={styles.dateField} onClick={() => void c.chooseExpirationDate()} aria-label="انتخاب تاریخ">
+      <button
+        type="button"
+        className={styles.dateField}
+        onClick={() => void c.chooseExpirationDate()}
+        aria-label="انتخاب تاریخ"
+      >
         <span className={c.expirationDateController.text ? styles.dateText : styles.dateHint}>
           {c.expirationDateController.text || 'انتخاب تاریخ'}
         </span>
         <ArrowDownIcon />
       </button>
       <p className={styles.timedNote}>بعد از پایان زمان مشخص شده، آگهی شما به وضعیت منقضی شده در میآید.</p>
-      <GradientButton text="تایید و ادامه" isLoading={c.isChangingExpiration} onTap={() => void c.changeAdvertisementExpiredTime(card)} />
+      <GradientButton
+        text="تایید و ادامه"
+        isLoading={c.isChangingExpiration}
+        onTap={() => void c.changeAdvertisementExpiredTime(card)}
+      />
     </div>
   );
 });

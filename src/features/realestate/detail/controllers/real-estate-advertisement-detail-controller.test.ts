@@ -11,7 +11,10 @@ import { RealEstateViewDataModel } from '../../listings/records/view-data-model'
 import type { RealEstateAdvertisementDataSource } from '../../listings/store/real-estate-advertisement-data-source';
 import { adJson, detailAnswerJson, detailJson } from '../../listings/testing/ad-json';
 import type { AdModerationDesk, ModerationResult } from '../ports/moderation-desk';
-import { DETAIL_LOAD_FAILED, RealEstateAdvertisementDetailController } from './real-estate-advertisement-detail-controller';
+import {
+  DETAIL_LOAD_FAILED,
+  RealEstateAdvertisementDetailController,
+} from './real-estate-advertisement-detail-controller';
 
 const answer = (details: Record<string, unknown> = {}, related = [adJson({ id: 8 })]) =>
   RealEstateDetailResponse.fromJson(detailAnswerJson({ details: detailJson(details), related }));
@@ -57,7 +60,9 @@ function setUp({
 }
 
 const card = (patch: Record<string, unknown> = {}) =>
-  RealEstateViewDataModel.fromRealEstateAdData(RealEstateAdData.fromJson(adJson({ id: 7, title: 'از کارت', ...patch })));
+  RealEstateViewDataModel.fromRealEstateAdData(
+    RealEstateAdData.fromJson(adJson({ id: 7, title: 'از کارت', ...patch })),
+  );
 
 describe('start paths', () => {
   it.each([
@@ -78,12 +83,21 @@ describe('start paths', () => {
     expect(t.saved).toHaveLength(1);
   });
 
-  it('a card shows the provisional record, then the stored one, then the server\'s', async () => {
+  it("a card shows the provisional record, then the stored one, then the server's", async () => {
     const stored = answer({ title: 'از حافظه' }, [adJson({ id: 30 })]);
-    const t = setUp({ stored, reply: () => ({ ok: true, data: answer({ title: 'از سرور', status: 'pending' }, [adJson({ id: 40 })]) }) });
+    const t = setUp({
+      stored,
+      reply: () => ({
+        ok: true,
+        data: answer({ title: 'از سرور', status: 'pending' }, [adJson({ id: 40 })]),
+      }),
+    });
     t.hold.on = true;
     const titles: string[] = [];
-    const stop = reaction(() => t.c.detail, (d) => titles.push(d!.title));
+    const stop = reaction(
+      () => t.c.detail,
+      (d) => titles.push(d!.title),
+    );
     const run = t.c.start(card());
     await vi.waitFor(() => expect(t.c.relatedAds.map((a) => a.id)).toEqual([30]));
     expect(t.c.relatedAds[0].priceWidget.fontSize).toBe(11);
@@ -99,13 +113,16 @@ describe('start paths', () => {
   it.each([
     ['card', () => card(), true],
     ['id', () => 7, false],
-  ])('a failed %s load shows the message; only the card path closes the page', async (_, argument, closes) => {
-    const t = setUp({ reply: () => failed });
-    await t.c.start(argument());
-    expect(t.errors).toEqual([DETAIL_LOAD_FAILED]);
-    expect(t.closePage).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(t.c.isLoading).toBe(false);
-  });
+  ])(
+    'a failed %s load shows the message; only the card path closes the page',
+    async (_, argument, closes) => {
+      const t = setUp({ reply: () => failed });
+      await t.c.start(argument());
+      expect(t.errors).toEqual([DETAIL_LOAD_FAILED]);
+      expect(t.closePage).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(t.c.isLoading).toBe(false);
+    },
+  );
 
   it('a failed link load stops loading and says so', async () => {
     const t = setUp({ reply: () => failed });
@@ -115,27 +132,43 @@ describe('start paths', () => {
     expect(t.c.detail).toBeNull();
   });
 
-  it.each([7, 'zandoro_X', 'ZN1001'])('a failed load of %j is marked failed, and its retry asks again and shows the record', async (argument) => {
-    let fail = true;
-    const t = setUp({ reply: () => (fail ? failed : { ok: true, data: answer() }) });
-    await t.c.start(argument);
-    expect([t.c.loadFailed, t.c.isLoading, t.c.detail]).toEqual([true, false, null]);
-    fail = false;
-    const retried = t.c.retry();
-    expect([t.c.loadFailed, t.c.isLoading]).toEqual([false, true]);
-    await retried;
-    expect([t.c.loadFailed, t.c.isLoading, t.c.detail?.id]).toEqual([false, false, 7]);
-    expect(t.calls).toHaveLength(2);
-    // nothing more to retry
-    await t.c.retry();
-    expect(t.calls).toHaveLength(2);
-  });
+  it.each([7, 'zandoro_X', 'ZN1001'])(
+    'a failed load of %j is marked failed, and its retry asks again and shows the record',
+    async (argument) => {
+      let fail = true;
+      const t = setUp({ reply: () => (fail ? failed : { ok: true, data: answer() }) });
+      await t.c.start(argument);
+      expect([t.c.loadFailed, t.c.isLoading, t.c.detail]).toEqual([true, false, null]);
+      fail = false;
+      const retried = t.c.retry();
+      expect([t.c.loadFailed, t.c.isLoading]).toEqual([false, true]);
+      await retried;
+      expect([t.c.loadFailed, t.c.isLoading, t.c.detail?.id]).toEqual([false, false, 7]);
+      expect(t.calls).toHaveLength(2);
+      // nothing more to retry
+      await t.c.retry();
+      expect(t.calls).toHaveLength(2);
+    },
+  );
 
   it.each([
-    [['normal', 'primary', 'normal'], [2, 1, 3]],
-    [['normal', 'normal'], [1, 2]],
+    [
+      ['normal', 'primary', 'normal'],
+      [2, 1, 3],
+    ],
+    [
+      ['normal', 'normal'],
+      [1, 2],
+    ],
   ])('media priorities %j are shown in the order %j', async (priorities, order) => {
-    const media = priorities.map((p, i) => ({ id: i + 1, file_name: 'a', file_type: 'image', priority: p, thumbnail: '', file_url: `/f/${i}` }));
+    const media = priorities.map((p, i) => ({
+      id: i + 1,
+      file_name: 'a',
+      file_type: 'image',
+      priority: p,
+      thumbnail: '',
+      file_url: `/f/${i}`,
+    }));
     const t = setUp({ reply: () => ({ ok: true, data: answer({ media }) }) });
     await t.c.start(7);
     expect(t.c.detail!.media.map((m) => m.id)).toEqual(order);
@@ -154,22 +187,50 @@ describe('start paths', () => {
 });
 
 describe('who gets the contact panel and the manage panel', () => {
-  const expert = (id: number, agency: number) => new RealEstateAdvisorModel(id, 'active', false, { id, agent_info: { id: agency } });
+  const expert = (id: number, agency: number) =>
+    new RealEstateAdvisorModel(id, 'active', false, { id, agent_info: { id: agency } });
   const agency = (id: number) => ({ id }) as RealEstateHomePort['realEstateAgentData'];
   const operator = RealEstateOperatorData as unknown as new () => RealEstateOperatorData;
   it.each([
     ['the owner of an individual ad', 'individual', 5, { clientInfo: { id: 5 } }, false],
     ['another user of an individual ad', 'individual', 5, { clientInfo: { id: 6 } }, true],
-    ['the owning agency', 'real_estate_agent', 102, { clientInfo: { id: 6 }, realEstateAgentData: agency(102) }, false],
-    ['another agency', 'real_estate_agent', 102, { clientInfo: { id: 6 }, realEstateAgentData: agency(101) }, true],
-    ['an expert of the owning agency', 'real_estate_agent', 102, { realEstateExpertData: expert(77, 102) }, false],
-    ['an expert of another agency', 'real_estate_agent', 102, { realEstateExpertData: expert(77, 101) }, true],
+    [
+      'the owning agency',
+      'real_estate_agent',
+      102,
+      { clientInfo: { id: 6 }, realEstateAgentData: agency(102) },
+      false,
+    ],
+    [
+      'another agency',
+      'real_estate_agent',
+      102,
+      { clientInfo: { id: 6 }, realEstateAgentData: agency(101) },
+      true,
+    ],
+    [
+      'an expert of the owning agency',
+      'real_estate_agent',
+      102,
+      { realEstateExpertData: expert(77, 102) },
+      false,
+    ],
+    [
+      'an expert of another agency',
+      'real_estate_agent',
+      102,
+      { realEstateExpertData: expert(77, 101) },
+      true,
+    ],
     ['a plain user of an agency ad', 'real_estate_agent', 102, { clientInfo: { id: 6 } }, true],
     ['the owning expert', 'advisor', 77, { realEstateExpertData: expert(77, 102) }, false],
     ['another expert', 'advisor', 77, { realEstateExpertData: expert(78, 102) }, true],
     ['a plain user of an expert ad', 'advisor', 77, {}, true],
   ])('%s: panel %s', async (_, seller, owner, home, shown) => {
-    const t = setUp({ home, reply: () => ({ ok: true, data: answer({ seller_type: seller, owner_id: owner }) }) });
+    const t = setUp({
+      home,
+      reply: () => ({ ok: true, data: answer({ seller_type: seller, owner_id: owner }) }),
+    });
     await t.c.start(7);
     expect(t.c.isContactPanelShown).toBe(shown);
   });
@@ -179,7 +240,10 @@ describe('who gets the contact panel and the manage panel', () => {
     ['an operator, agency ad', true, 'real_estate_agent', false],
     ['no operator record', false, 'individual', false],
   ])('%s: operator %s, seller %s → %s', async (_, isOperator, seller, may) => {
-    const home = { clientInfo: { id: 6 }, realEstateOperatorData: isOperator ? Object.create(operator.prototype) : null };
+    const home = {
+      clientInfo: { id: 6 },
+      realEstateOperatorData: isOperator ? Object.create(operator.prototype) : null,
+    };
     const t = setUp({ home, reply: () => ({ ok: true, data: answer({ seller_type: seller }) }) });
     await t.c.start(7);
     expect(t.c.canUserChangeAdvertisementStatus).toBe(may);
@@ -207,21 +271,24 @@ describe('page actions', () => {
   it.each([
     [{ ok: true } as ModerationResult, 'approved', false, []],
     [{ ok: false, message: 'دسترسی ندارید' } as ModerationResult, 'pending', true, ['دسترسی ندارید']],
-  ])('an operator change answered %j leaves status %s, pending %s', async (result, status, pending, errors) => {
-    const t = setUp({ reply: () => ({ ok: true, data: answer({ status: 'pending' }) }) });
-    await t.c.start(7);
-    expect(t.c.isPending).toBe(true);
-    let seenAtTap = '';
-    const desk = {
-      changeAdvertisementStatusByOperator: async () => {
-        seenAtTap = `${t.c.detail!.status}/${t.c.isPending}`;
-        return result;
-      },
-    } as unknown as AdModerationDesk;
-    await t.c.changeStatusByOperator(desk, 'approved');
-    expect(seenAtTap).toBe('approved/false');
-    expect(t.c.detail!.status).toBe(status);
-    expect(t.c.isPending).toBe(pending);
-    expect(t.errors).toEqual(errors);
-  });
+  ])(
+    'an operator change answered %j leaves status %s, pending %s',
+    async (result, status, pending, errors) => {
+      const t = setUp({ reply: () => ({ ok: true, data: answer({ status: 'pending' }) }) });
+      await t.c.start(7);
+      expect(t.c.isPending).toBe(true);
+      let seenAtTap = '';
+      const desk = {
+        changeAdvertisementStatusByOperator: async () => {
+          seenAtTap = `${t.c.detail!.status}/${t.c.isPending}`;
+          return result;
+        },
+      } as unknown as AdModerationDesk;
+      await t.c.changeStatusByOperator(desk, 'approved');
+      expect(seenAtTap).toBe('approved/false');
+      expect(t.c.detail!.status).toBe(status);
+      expect(t.c.isPending).toBe(pending);
+      expect(t.errors).toEqual(errors);
+    },
+  );
 });

@@ -205,10 +205,13 @@ export class RealEstateAdvertisementDetailController {
     this.advertisementId = details.id;
     this.saveAdActivity('view');
     const primary = details.media.findIndex((m) => m.priority === 'primary');
-    if (primary > 0) details.media = [details.media[primary], ...details.media.filter((_, i) => i !== primary)];
+    if (primary > 0)
+      details.media = [details.media[primary], ...details.media.filter((_, i) => i !== primary)];
     this.detail = details;
     this.relatedAds = this.cardsOf(response);
-    void this.dataSource.saveAdvertisementDetail(response).catch((e) => console.error('saveAdvertisementDetail', e));
+    void this.dataSource
+      .saveAdvertisementDetail(response)
+      .catch((e) => console.error('saveAdvertisementDetail', e));
     this.isContactPanelShown = this.contactPanelRule();
     this.canChangeStatus = this.operatorMayModerate();
     this.isLoading = false;
@@ -300,6 +303,7 @@ export class RealEstateAdvertisementDetailController {
 
 function expertAgencyId(json: Record<string, unknown>): number {
   const info = json.agent_info;
-  if (info && typeof info === 'object' && typeof (info as { id?: unknown }).id === 'number') return (info as { id: number }).id;
+  if (info && typeof info === 'object' && typeof (info as { id?: unknown }).id === 'number')
+    return (info as { id: number }).id;
   return -1;
 }

@@ -11,7 +11,10 @@ async function openPreview(onSelectVideo: (file: unknown) => void) {
   ]);
   navigation.offAll('/');
   render(<NavigatorView nav={navigation} />);
-  await act(async () => void navigation.push('/display-video' as string, { file: 'file:///picked.mp4', onSelectVideo }));
+  await act(
+    async () =>
+      void navigation.push('/display-video' as string, { file: 'file:///picked.mp4', onSelectVideo }),
+  );
   return screen.findByTestId('video-preview');
 }
 

@@ -7,12 +7,17 @@ import { RealEstateAdvertisementDetailController } from '../controllers/real-est
 
 // jsdom has no layout for the carousel to measure
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
-const { default: RealEstateAdvertisementDetailScreen } = await import('./real-estate-advertisement-detail-screen');
+const { default: RealEstateAdvertisementDetailScreen } =
+  await import('./real-estate-advertisement-detail-screen');
 
-const GAUGE_NOTE = 'سیستم بهصورت خودکار وضعیت قیمتگذاری این آگهی را در مقایسه با دیگر آگهیهای ثبت شده بررسی و ثبت مینماید.';
+const GAUGE_NOTE =
+  'سیستم بهصورت خودکار وضعیت قیمتگذاری این آگهی را در مقایسه با دیگر آگهیهای ثبت شده بررسی و ثبت مینماید.';
 
 function showPage(details: Record<string, unknown>) {
-  const c = new RealEstateAdvertisementDetailController({ home: () => null, myMap: { saveAdActivity: async () => {} } });
+  const c = new RealEstateAdvertisementDetailController({
+    home: () => null,
+    myMap: { saveAdActivity: async () => {} },
+  });
   c.detail = RealEstateDetailModel.fromJson(detailJson({ latitude: 0, longitude: 0, ...details }));
   registry.put(RealEstateAdvertisementDetailController, c);
   render(<RealEstateAdvertisementDetailScreen />);

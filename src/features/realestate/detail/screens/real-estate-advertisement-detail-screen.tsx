@@ -35,8 +35,15 @@ const Body = observer(function Body({ c, fromOwnList }: { c: C; fromOwnList: boo
   const d = c.detail;
   if (c.isLoading || !d) {
     // the way back stays while the record loads, and a failed load says so and offers a retry
-    const failure = c.loadFailed && !c.isLoading ? { message: DETAIL_NOT_LOADED, onRetry: () => void c.retry() } : null;
-    return <PageLoadState title="جزئیات آگهی" failure={failure} testId={failure ? 'detail-failure' : 'detail-loading'} />;
+    const failure =
+      c.loadFailed && !c.isLoading ? { message: DETAIL_NOT_LOADED, onRetry: () => void c.retry() } : null;
+    return (
+      <PageLoadState
+        title="جزئیات آگهی"
+        failure={failure}
+        testId={failure ? 'detail-failure' : 'detail-loading'}
+      />
+    );
   }
   const look = adStatusLooks[d.status];
   return (
@@ -47,7 +54,13 @@ const Body = observer(function Body({ c, fromOwnList }: { c: C; fromOwnList: boo
         <h2 className={styles.title}>{d.title}</h2>
         {fromOwnList && (
           <div className={styles.statusRow}>
-            <RealEstateAdvertisementStatus label={look.text} icon={look.icon} color={look.color} textColor={look.textColor} isRefreshing={false} />
+            <RealEstateAdvertisementStatus
+              label={look.text}
+              icon={look.icon}
+              color={look.color}
+              textColor={look.textColor}
+              isRefreshing={false}
+            />
           </div>
         )}
         <hr className={styles.divider} />

@@ -12,8 +12,11 @@ describe('deal warning page', () => {
     ]);
     navigation.offAll('/');
     render(<NavigatorView nav={navigation} />);
-    const html = '<p>بیعانه نپردازید</p><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>';
-    await act(async () => void navigation.push('/warning-before-deal', new AdvertisementDealWarning('w1', html)));
+    const html =
+      '<p>بیعانه نپردازید</p><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>';
+    await act(
+      async () => void navigation.push('/warning-before-deal', new AdvertisementDealWarning('w1', html)),
+    );
     const page = await screen.findByTestId('warning-before-deal');
     expect(page.textContent).toContain('بیعانه نپردازید');
     expect(page.querySelector('script')).toBeNull();

@@ -16,7 +16,8 @@ import styles from '../screens/detail.module.css';
 type C = RealEstateAdvertisementDetailController;
 
 export const NO_CHAT_MESSAGE = 'آگهیدهنده کاربر زاندورو نیست؛ از اطلاعات تماس استفاده کنید.';
-export const HIDDEN_PHONE_NOTE = 'آگهیدهنده شماره تماس خود را نمایش نداده است. میتوانید از طریق چت با او در ارتباط باشید.';
+export const HIDDEN_PHONE_NOTE =
+  'آگهیدهنده شماره تماس خود را نمایش نداده است. میتوانید از طریق چت با او در ارتباط باشید.';
 export const NO_PHONE_NOTE = 'شماره تماسی برای این آگهی ثبت نشده است.';
 
 export interface ContactSheetInput {
@@ -30,7 +31,8 @@ export interface ContactSheetInput {
 function ContactSheet({ input, close }: { input: ContactSheetInput; close: () => void }) {
   const name = input.name.trim();
   const showPhone = input.displayContact && input.phone.trim() !== '';
-  const launch = (open: Promise<void>) => void open.catch((e: unknown) => console.warn('contact launch failed', e));
+  const launch = (open: Promise<void>) =>
+    void open.catch((e: unknown) => console.warn('contact launch failed', e));
   return (
     <div className={styles.contactSheet} data-testid="contact-sheet">
       <div className={styles.handle} aria-hidden="true" />
@@ -84,14 +86,19 @@ function ContactSheet({ input, close }: { input: ContactSheetInput; close: () =>
       )}
       <p className={styles.advice}>
         <InfoIcon />
-        <span>پیش از دیدن ملک و انجام معامله، هیچ وجهی به عنوان بیعانه پرداخت نکنید و هویت طرف مقابل را بررسی کنید.</span>
+        <span>
+          پیش از دیدن ملک و انجام معامله، هیچ وجهی به عنوان بیعانه پرداخت نکنید و هویت طرف مقابل را بررسی
+          کنید.
+        </span>
       </p>
     </div>
   );
 }
 
 export function showAdContactSheet(input: ContactSheetInput): Promise<void> {
-  return openBottomSheet<void>((close) => <ContactSheet input={input} close={() => close()} />, { name: 'contact-sheet' }).then(() => undefined);
+  return openBottomSheet<void>((close) => <ContactSheet input={input} close={() => close()} />, {
+    name: 'contact-sheet',
+  }).then(() => undefined);
 }
 
 // the chat port is a plain value: re-read it while the panel is shown
@@ -150,14 +157,30 @@ export const ManagePanel = observer(function ManagePanel({ c, desk }: { c: C; de
       'آیا مطمئن هستید که میخواهید آگهی را رد کنید؟',
       (close) => {
         close();
-        void desk.openSelectingReasonOfRejectingAdBottomSheet(() => void c.changeStatusByOperator(desk, 'rejected'));
+        void desk.openSelectingReasonOfRejectingAdBottomSheet(
+          () => void c.changeStatusByOperator(desk, 'rejected'),
+        );
       },
       'رد آگهی',
     );
   return (
     <div className={styles.panel} data-testid="manage-panel">
-      <SecondaryIconButton text="تایید آگهی" icon={<CheckIcon />} backgroundColor="#1AD178" textColor="#fff" isIconFirst onTap={approve} />
-      <SecondaryIconButton text="رد آگهی" icon={<CloseIcon />} backgroundColor="#E94D69" textColor="#fff" isIconFirst onTap={reject} />
+      <SecondaryIconButton
+        text="تایید آگهی"
+        icon={<CheckIcon />}
+        backgroundColor="#1AD178"
+        textColor="#fff"
+        isIconFirst
+        onTap={approve}
+      />
+      <SecondaryIconButton
+        text="رد آگهی"
+        icon={<CloseIcon />}
+        backgroundColor="#E94D69"
+        textColor="#fff"
+        isIconFirst
+        onTap={reject}
+      />
     </div>
   );
 });

@@ -14,10 +14,18 @@ export const DETAIL_TITLE = 'جزئیات آگهی';
 type C = RealEstateAdvertisementDetailController;
 
 const toHeaderFile = (f: RealEstateAdFile): MediaHeaderFile =>
-  f.fileType === 'image' ? { kind: 'image', url: f.fileUrl } : { kind: 'video', url: f.fileUrl, thumbnail: f.thumbnail ?? '' };
+  f.fileType === 'image'
+    ? { kind: 'image', url: f.fileUrl }
+    : { kind: 'video', url: f.fileUrl, thumbnail: f.thumbnail ?? '' };
 
 /** The pinned header: the gallery over 390 px shrinking to 60, then the plain bar. */
-export const DetailHeader = observer(function DetailHeader({ c, scroller }: { c: C; scroller: RefObject<HTMLElement | null> }) {
+export const DetailHeader = observer(function DetailHeader({
+  c,
+  scroller,
+}: {
+  c: C;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const d = c.detail;
   const share = () => {
     if (!d) return;
@@ -43,7 +51,11 @@ export const DetailHeader = observer(function DetailHeader({ c, scroller }: { c:
         face === 'bordered' ? (
           <AdBookmarkButton adId={d?.id ?? 0} />
         ) : (
-          <AdBookmarkButton adId={d?.id ?? 0} iconColor={mediaHeaderFaceColors[face].color} backgroundColor={mediaHeaderFaceColors[face].background} />
+          <AdBookmarkButton
+            adId={d?.id ?? 0}
+            iconColor={mediaHeaderFaceColors[face].color}
+            backgroundColor={mediaHeaderFaceColors[face].background}
+          />
         )
       }
     />

@@ -61,9 +61,27 @@ async function openContactSheet(details: Record<string, unknown>) {
 describe('contact sheet', () => {
   it.each([
     ['a shown number', { display_contact: true, is_active_chat: true }, true, null, false],
-    ['a withheld number, chat', { display_contact: false, is_active_chat: true }, false, HIDDEN_PHONE_NOTE, true],
-    ['a withheld number, no chat', { display_contact: false, is_active_chat: false }, false, NO_PHONE_NOTE, false],
-    ['a number of blanks', { display_contact: true, is_active_chat: false, owner_info: { phone: '   ', name: 'x', avatar: '' } }, false, NO_PHONE_NOTE, false],
+    [
+      'a withheld number, chat',
+      { display_contact: false, is_active_chat: true },
+      false,
+      HIDDEN_PHONE_NOTE,
+      true,
+    ],
+    [
+      'a withheld number, no chat',
+      { display_contact: false, is_active_chat: false },
+      false,
+      NO_PHONE_NOTE,
+      false,
+    ],
+    [
+      'a number of blanks',
+      { display_contact: true, is_active_chat: false, owner_info: { phone: '   ', name: 'x', avatar: '' } },
+      false,
+      NO_PHONE_NOTE,
+      false,
+    ],
   ])('%s', async (_, details, phone, note, chat) => {
     const { sheet } = await openContactSheet(details);
     const s = within(sheet);
@@ -74,7 +92,9 @@ describe('contact sheet', () => {
   });
 
   it('every press sends one event and one contact activity; call and SMS dial digits and "+" only', async () => {
-    const { sheet, analytics, activity } = await openContactSheet({ owner_info: { phone: '+98 (912) ۱۲۳-4567;x', name: 'x', avatar: '' } });
+    const { sheet, analytics, activity } = await openContactSheet({
+      owner_info: { phone: '+98 (912) ۱۲۳-4567;x', name: 'x', avatar: '' },
+    });
     expect(analytics.mock.calls).toEqual([['real-estate-advertisement-owner-phone-number-event']]);
     expect(activity.mock.calls).toEqual([[7, 'contact']]);
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'تماس' })));
@@ -113,9 +133,14 @@ describe('price estimate', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 
-  it('the evaluate sheet resets the caller\'s status to fair when closed without confirming', async () => {
+  it("the evaluate sheet resets the caller's status to fair when closed without confirming", async () => {
     let value: 'low' | 'fair' | 'high' = 'fair';
-    const status = { get value() { return value; }, set: (s: typeof value) => void (value = s) };
+    const status = {
+      get value() {
+        return value;
+      },
+      set: (s: typeof value) => void (value = s),
+    };
     const confirm = vi.fn();
     let closed!: Promise<void>;
     act(() => void (closed = openEvaluateAdPriceBottomSheet(confirm, status)));
@@ -152,7 +177,10 @@ describe('suspicious-behaviour sheet', () => {
   it('continues only with a reason, goes back without sending it twice, and resets when closed', async () => {
     const report = vi.fn(async () => ({ ok: true as const, data: 'ok' }));
     const c = new RealEstateController({
-      getRealEstateSuspiciousBehaviorReasons: async () => ({ ok: true as const, data: [new AdReason('1', 'قیمت غیرواقعی', '')] }),
+      getRealEstateSuspiciousBehaviorReasons: async () => ({
+        ok: true as const,
+        data: [new AdReason('1', 'قیمت غیرواقعی', '')],
+      }),
       reportRealEstateSuspiciousBehaviorReasons: report,
     } as unknown as RealEstateApi);
     registry.put(RealEstateController, c);

@@ -57,7 +57,15 @@ export function OwnerRow({ owner }: { owner: OwnerInfo }) {
   );
 }
 
-export function AdvertisementKeyFeatures({ yearBuilt, area, size }: { yearBuilt: number; area: string; size: number }) {
+export function AdvertisementKeyFeatures({
+  yearBuilt,
+  area,
+  size,
+}: {
+  yearBuilt: number;
+  area: string;
+  size: number;
+}) {
   const items: [string, string][] = [
     ['سال ساخت', featureValue(yearBuilt)],
     ['محدوده', featureValue(area)],
@@ -75,7 +83,15 @@ export function AdvertisementKeyFeatures({ yearBuilt, area, size }: { yearBuilt:
   );
 }
 
-export function PropertyItem({ label, value, plainValue = false }: { label: string; value: string; plainValue?: boolean }) {
+export function PropertyItem({
+  label,
+  value,
+  plainValue = false,
+}: {
+  label: string;
+  value: string;
+  plainValue?: boolean;
+}) {
   return (
     <div className={styles.propertyItem}>
       <span className={styles.propertyLabel}>{label}</span>
@@ -122,7 +138,9 @@ export function RealtyProperty({ d }: { d: RealEstateDetailModel }) {
   const type = d.category?.type;
   return (
     <div className={styles.property} data-testid="realty-property">
-      {type === 'shortRent' && <PropertyItem label="تعداد اتاق" value={roomLabel(d.numberOfRooms)} plainValue />}
+      {type === 'shortRent' && (
+        <PropertyItem label="تعداد اتاق" value={roomLabel(d.numberOfRooms)} plainValue />
+      )}
       {type === 'sale' && <SaleInfo d={d} />}
       {type === 'rent' && <RentInfo d={d} />}
       {type === 'shortRent' && <ShortRentPricingInfo d={d} />}
@@ -206,7 +224,11 @@ export function RealtyDescription({ text, track }: { text: string; track: (name:
 
 export function WarningBeforeDealButton({ warning }: { warning: AdvertisementDealWarning }) {
   return (
-    <button type="button" className={styles.rowButton} onClick={() => void navigation.push('/warning-before-deal', warning)}>
+    <button
+      type="button"
+      className={styles.rowButton}
+      onClick={() => void navigation.push('/warning-before-deal', warning)}
+    >
       <DangerTriangleIcon />
       <span className={styles.rowButtonText}>زنگهای خطر قبل از معامله</span>
       <ChevronIcon />
@@ -321,7 +343,13 @@ export const RelatedAds = observer(function RelatedAds({ c }: { c: C }) {
   return (
     <section className={styles.section}>
       <SectionTitle text="آگهیهای مشابه" />
-      <div className={styles.relatedStrip} data-testid="related-ads" role="region" aria-label="آگهیهای مشابه" tabIndex={0}>
+      <div
+        className={styles.relatedStrip}
+        data-testid="related-ads"
+        role="region"
+        aria-label="آگهیهای مشابه"
+        tabIndex={0}
+      >
         {c.isLoading ? (
           <SecondaryLoadingState />
         ) : (

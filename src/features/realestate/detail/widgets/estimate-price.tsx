@@ -4,7 +4,10 @@ import type { PriceStatus } from '@/core/enums';
 import { GradientButton, SecondaryIconButton } from '@/ui/buttons';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
-import { ESTIMATE_SENT, type RealEstateAdvertisementDetailController } from '../controllers/real-estate-advertisement-detail-controller';
+import {
+  ESTIMATE_SENT,
+  type RealEstateAdvertisementDetailController,
+} from '../controllers/real-estate-advertisement-detail-controller';
 import { TickCircleIcon } from './detail-icons';
 import styles from '../screens/detail.module.css';
 
@@ -15,7 +18,13 @@ const OPTIONS: [PriceStatus, string][] = [
 ];
 
 /** The three price judgements, low to high; the selected one is filled. */
-export function PriceOptions({ selected, onChange }: { selected: PriceStatus; onChange: (s: PriceStatus) => void }) {
+export function PriceOptions({
+  selected,
+  onChange,
+}: {
+  selected: PriceStatus;
+  onChange: (s: PriceStatus) => void;
+}) {
   return (
     <div className={styles.options} role="radiogroup" aria-label="ارزیابی قیمت">
       {OPTIONS.map(([status, label]) => (
@@ -35,7 +44,11 @@ export function PriceOptions({ selected, onChange }: { selected: PriceStatus; on
 }
 
 /** The user's own estimate, once per advertisement. */
-export const EstimateAdvertisementPrice = observer(function EstimateAdvertisementPrice({ c }: { c: RealEstateAdvertisementDetailController }) {
+export const EstimateAdvertisementPrice = observer(function EstimateAdvertisementPrice({
+  c,
+}: {
+  c: RealEstateAdvertisementDetailController;
+}) {
   const [selected, setSelected] = useState<PriceStatus>('fair');
   const [chosen, setChosen] = useState(false);
   if (c.detail?.estimatedPrice) {
@@ -82,7 +95,15 @@ export async function openEvaluateAdPriceBottomSheet(
   status.set('fair');
 }
 
-function EvaluateSheet({ onConfirm, status, close }: { onConfirm: () => void; status: { readonly value: PriceStatus; set(s: PriceStatus): void }; close: () => void }) {
+function EvaluateSheet({
+  onConfirm,
+  status,
+  close,
+}: {
+  onConfirm: () => void;
+  status: { readonly value: PriceStatus; set(s: PriceStatus): void };
+  close: () => void;
+}) {
   const [value, setValue] = useState(status.value);
   return (
     <div className={styles.sheetBody} data-testid="evaluate-price-sheet">

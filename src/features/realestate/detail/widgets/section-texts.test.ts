@@ -38,7 +38,10 @@ describe('detail section texts', () => {
     [6, false, 4, true],
     [6, true, 6, true],
   ])('%i facilities (expanded %s) show %i rows, toggle %s', (n, expanded, rows, toggle) => {
-    const r = facilityRows(Array.from({ length: n }, (_, i) => i), expanded);
+    const r = facilityRows(
+      Array.from({ length: n }, (_, i) => i),
+      expanded,
+    );
     expect(r.rows).toHaveLength(rows);
     expect(r.toggle).toBe(toggle);
   });

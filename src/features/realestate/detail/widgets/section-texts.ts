@@ -1,13 +1,27 @@
 import type { PriceStatus } from '@/core/enums';
-import { isMediaHeaderCollapsed, mediaHeaderHeight, type MediaHeaderSizes } from '@/ui/media-header/media-header-sizes';
-import { separateWithComma, wholeAmountOf, withPriceLabel, BY_AGREEMENT_LABEL, FREE_LABEL } from '@/core/helpers/extensions/labels';
+import {
+  isMediaHeaderCollapsed,
+  mediaHeaderHeight,
+  type MediaHeaderSizes,
+} from '@/ui/media-header/media-header-sizes';
+import {
+  separateWithComma,
+  wholeAmountOf,
+  withPriceLabel,
+  BY_AGREEMENT_LABEL,
+  FREE_LABEL,
+} from '@/core/helpers/extensions/labels';
 import type { RealEstateAdCategory, RealEstateAdSubCategory } from '../../listings/records/ad-parts';
 import type { AdvertisementFieldValue } from '../../listings/records/detail-parts';
 
 /** The header is 390 px high expanded and 60 collapsed; past 320 px of shrinking the plain bar shows. */
 export const HEADER_EXPANDED = 390;
 export const HEADER_COLLAPSED = 60;
-export const DETAIL_HEADER_SIZES: MediaHeaderSizes = { expanded: HEADER_EXPANDED, collapsed: HEADER_COLLAPSED, collapseAfter: 320 };
+export const DETAIL_HEADER_SIZES: MediaHeaderSizes = {
+  expanded: HEADER_EXPANDED,
+  collapsed: HEADER_COLLAPSED,
+  collapseAfter: 320,
+};
 
 export function headerHeight(scrollTop: number): number {
   return mediaHeaderHeight(scrollTop, DETAIL_HEADER_SIZES);
@@ -18,7 +32,10 @@ export function isHeaderCollapsed(scrollTop: number): boolean {
 }
 
 /** "category, sub-category"; empty hides the line. */
-export function realtyTypeText(category: RealEstateAdCategory | null, sub: RealEstateAdSubCategory | null): string {
+export function realtyTypeText(
+  category: RealEstateAdCategory | null,
+  sub: RealEstateAdSubCategory | null,
+): string {
   const base = category?.title ?? '';
   return sub ? `${base}, ${sub.title}` : base;
 }
@@ -38,7 +55,10 @@ export function descriptionView(text: string, expanded: boolean): { text: string
 }
 
 /** Six or more facilities show four and a toggle until expanded. */
-export function facilityRows<T>(items: readonly T[], expanded: boolean): { rows: readonly T[]; toggle: boolean } {
+export function facilityRows<T>(
+  items: readonly T[],
+  expanded: boolean,
+): { rows: readonly T[]; toggle: boolean } {
   if (items.length < 6) return { rows: items, toggle: false };
   return { rows: expanded ? items : items.slice(0, 4), toggle: true };
 }

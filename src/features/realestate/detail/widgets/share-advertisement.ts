@@ -9,7 +9,8 @@ export async function shareAdvertisement(tag: RealEstateAdTag, trackingCode: str
   try {
     const share = platform().share;
     await share.shareText(link);
-    if (typeof navigator !== 'undefined' && typeof navigator.share !== 'function') displaySimpleToast('کپی شد');
+    if (typeof navigator !== 'undefined' && typeof navigator.share !== 'function')
+      displaySimpleToast('کپی شد');
   } catch (e) {
     console.error('share failed', e);
   }

@@ -14,7 +14,15 @@ import styles from '../screens/detail.module.css';
 
 const TITLE = 'گزارش رفتار مشکوک یا کلاهبرداری';
 
-export function ReasonItem({ reason, selectedId, onTap }: { reason: AdReason; selectedId: string; onTap: () => void }) {
+export function ReasonItem({
+  reason,
+  selectedId,
+  onTap,
+}: {
+  reason: AdReason;
+  selectedId: string;
+  onTap: () => void;
+}) {
   return (
     <div className={styles.reasonItem} onClick={onTap}>
       <AppCheckBox value={selectedId === reason.id} onTap={onTap} iconSize={14} label={reason.text} />
@@ -33,7 +41,15 @@ export function ReasonsFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const ReportSheet = observer(function ReportSheet({ c, adId, close }: { c: RealEstateController; adId: number; close: () => void }) {
+const ReportSheet = observer(function ReportSheet({
+  c,
+  adId,
+  close,
+}: {
+  c: RealEstateController;
+  adId: number;
+  close: () => void;
+}) {
   const [selected, setSelected] = useState(AdReason.none());
   const [describing, setDescribing] = useState(false);
   if (!describing) {
@@ -49,7 +65,12 @@ const ReportSheet = observer(function ReportSheet({ c, adId, close }: { c: RealE
               c.areReasonsLoading ? (
                 <div key={i} className={styles.skeleton} />
               ) : (
-                <ReasonItem key={`${r.id}-${i}`} reason={r} selectedId={selected.id} onTap={() => setSelected(r)} />
+                <ReasonItem
+                  key={`${r.id}-${i}`}
+                  reason={r}
+                  selectedId={selected.id}
+                  onTap={() => setSelected(r)}
+                />
               ),
             )
           )}
@@ -80,7 +101,9 @@ const ReportSheet = observer(function ReportSheet({ c, adId, close }: { c: RealE
         </span>
         <span className={styles.sheetTitle}>{TITLE}</span>
       </button>
-      <p className={styles.sheetText}>لطفا شرح مشکل را با جزئیات توضیح دهید تا کارشناسان بتوانند به دقت به موضوع رسیدگی نمایند.</p>
+      <p className={styles.sheetText}>
+        لطفا شرح مشکل را با جزئیات توضیح دهید تا کارشناسان بتوانند به دقت به موضوع رسیدگی نمایند.
+      </p>
       <textarea
         className={styles.textArea}
         rows={5}
@@ -120,7 +143,11 @@ export async function openSuspiciousBehaviorBottomSheet(adId: number): Promise<v
 
 export function SuspiciousBehaviorButton({ adId }: { adId: number }) {
   return (
-    <button type="button" className={styles.rowButton} onClick={() => void openSuspiciousBehaviorBottomSheet(adId)}>
+    <button
+      type="button"
+      className={styles.rowButton}
+      onClick={() => void openSuspiciousBehaviorBottomSheet(adId)}
+    >
       <ReportIcon color="#E94D69" />
       <span className={styles.rowButtonText}>{TITLE}</span>
       <ChevronIcon />

@@ -1,4 +1,15 @@
-import { ApiResponse, DioService, dataOf, failure, fromResponse, getFailureResponse, guardApi, success, type ApiResult, type FormMap } from '@/core/http';
+import {
+  ApiResponse,
+  DioService,
+  dataOf,
+  failure,
+  fromResponse,
+  getFailureResponse,
+  guardApi,
+  success,
+  type ApiResult,
+  type FormMap,
+} from '@/core/http';
 import { isJsonObject } from '@/core/http/api-response';
 import { RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
 import { ActivityArea, FilteredWord, RealEstateExpertCreateCommentResponse } from '../records/expert-records';
@@ -26,10 +37,18 @@ export class EstateExpertApi {
   constructor(private readonly dio: DioService = new DioService()) {}
 
   /** A page of the expert's approved comments, 10 a page. */
-  getRealEstateExpertComments(advisorId: number, page: number): Promise<ApiResult<RealEstateAgentCommentResponse>> {
+  getRealEstateExpertComments(
+    advisorId: number,
+    page: number,
+  ): Promise<ApiResult<RealEstateAgentCommentResponse>> {
     return guardApi('getRealEstateExpertComments', async () =>
       fromResponse(
-        await this.dio.getMethod(`${ADVISORS}/comments`, { advisor_id: advisorId, page, per_page: 10, status: 'approved' }),
+        await this.dio.getMethod(`${ADVISORS}/comments`, {
+          advisor_id: advisorId,
+          page,
+          per_page: 10,
+          status: 'approved',
+        }),
         200,
         (b) => RealEstateAgentCommentResponse.fromJson(dataOf(b)),
       ),
@@ -39,7 +58,9 @@ export class EstateExpertApi {
   /** {"advisor_id", "comment", "score" as its decimal text}. */
   postRealEstateExpertComments(map: FormMap): Promise<ApiResult<RealEstateExpertCreateCommentResponse>> {
     return guardApi('postRealEstateExpertComments', async () =>
-      fromResponse(await this.dio.postFormDataMethod(`${ADVISORS}/comments`, map), 201, (b) => RealEstateExpertCreateCommentResponse.fromJson(dataOf(b))),
+      fromResponse(await this.dio.postFormDataMethod(`${ADVISORS}/comments`, map), 201, (b) =>
+        RealEstateExpertCreateCommentResponse.fromJson(dataOf(b)),
+      ),
     );
   }
 
@@ -47,7 +68,11 @@ export class EstateExpertApi {
   deleteRealEstateExpertComment(commentId: number, advisorId: number): Promise<ApiResult<string>> {
     return guardApi('deleteRealEstateExpertComment', async () =>
       fromResponse(
-        await this.dio.deleteMethod(`${ADVISORS}/comments`, {}, { queryParam: { item_id: Math.trunc(advisorId), comment_id: Math.trunc(commentId) } }),
+        await this.dio.deleteMethod(
+          `${ADVISORS}/comments`,
+          {},
+          { queryParam: { item_id: Math.trunc(advisorId), comment_id: Math.trunc(commentId) } },
+        ),
         200,
         messageOf,
       ),
@@ -56,39 +81,63 @@ export class EstateExpertApi {
 
   getActivityAreas(advisorId: number): Promise<ApiResult<ActivityArea[]>> {
     return guardApi('getActivityAreas', async () =>
-      fromResponse(await this.dio.getMethod(`${ADVISORS}/active_areas`, { advisor_id: advisorId }), 200, listOf(ActivityArea.fromJson)),
+      fromResponse(
+        await this.dio.getMethod(`${ADVISORS}/active_areas`, { advisor_id: advisorId }),
+        200,
+        listOf(ActivityArea.fromJson),
+      ),
     );
   }
 
   /** Answers the expert's whole area list. */
   addActivityArea(advisorId: number, title: string): Promise<ApiResult<ActivityArea[]>> {
     return guardApi('addActivityArea', async () =>
-      fromResponse(await this.dio.postMethod(`${ADVISORS}/active_areas`, { advisor_id: String(advisorId), title }), 200, listOf(ActivityArea.fromJson)),
+      fromResponse(
+        await this.dio.postMethod(`${ADVISORS}/active_areas`, { advisor_id: String(advisorId), title }),
+        200,
+        listOf(ActivityArea.fromJson),
+      ),
     );
   }
 
   deleteActivityArea(areaId: number): Promise<ApiResult<string>> {
     return guardApi('deleteActivityArea', async () =>
-      fromResponse(await this.dio.deleteMethod(`${ADVISORS}/active_areas`, { active_area_id: String(areaId) }), 200, bodyMessage),
+      fromResponse(
+        await this.dio.deleteMethod(`${ADVISORS}/active_areas`, { active_area_id: String(areaId) }),
+        200,
+        bodyMessage,
+      ),
     );
   }
 
   getFilteredWords(advisorId: number): Promise<ApiResult<FilteredWord[]>> {
     return guardApi('getFilteredWords', async () =>
-      fromResponse(await this.dio.getMethod(`${ADVISORS}/filtered_words`, { advisor_id: advisorId }), 200, listOf(FilteredWord.fromJson)),
+      fromResponse(
+        await this.dio.getMethod(`${ADVISORS}/filtered_words`, { advisor_id: advisorId }),
+        200,
+        listOf(FilteredWord.fromJson),
+      ),
     );
   }
 
   /** Answers the expert's whole word list. */
   addFilteredWord(advisorId: number, title: string): Promise<ApiResult<FilteredWord[]>> {
     return guardApi('addFilteredWord', async () =>
-      fromResponse(await this.dio.postMethod(`${ADVISORS}/filtered_words`, { advisor_id: String(advisorId), title }), 200, listOf(FilteredWord.fromJson)),
+      fromResponse(
+        await this.dio.postMethod(`${ADVISORS}/filtered_words`, { advisor_id: String(advisorId), title }),
+        200,
+        listOf(FilteredWord.fromJson),
+      ),
     );
   }
 
   deleteFilteredWord(wordId: number): Promise<ApiResult<string>> {
     return guardApi('deleteFilteredWord', async () =>
-      fromResponse(await this.dio.deleteMethod(`${ADVISORS}/filtered_words`, { item_id: String(wordId) }), 200, bodyMessage),
+      fromResponse(
+        await this.dio.deleteMethod(`${ADVISORS}/filtered_words`, { item_id: String(wordId) }),
+        200,
+        bodyMessage,
+      ),
     );
   }
 
@@ -101,12 +150,14 @@ export class EstateExpertApi {
       const r = await this.dio.postFormDataMethod(ADVISORS, map);
       if (r.status === 201) {
         const advisor = (dataOf(r.data) as { advisor?: { id?: unknown } } | null)?.advisor;
-        if (typeof advisor?.id !== 'number' || !Number.isFinite(advisor.id)) throw new TypeError('answer: "data.advisor.id" is not a number');
+        if (typeof advisor?.id !== 'number' || !Number.isFinite(advisor.id))
+          throw new TypeError('answer: "data.advisor.id" is not a number');
         return success(Math.trunc(advisor.id));
       }
       if (r.status === 200) {
         const data = dataOf(r.data);
-        const message = isJsonObject(data) && typeof data.message === 'string' ? data.message : bodyMessage(r.data);
+        const message =
+          isJsonObject(data) && typeof data.message === 'string' ? data.message : bodyMessage(r.data);
         return failure(new ApiResponse(200, isJsonObject(data) ? String(data.status ?? '') : '', message));
       }
       return failure(getFailureResponse(r));
@@ -114,7 +165,11 @@ export class EstateExpertApi {
   }
 
   /** {"agent_id", "advisor_id", "permissions"} as JSON. */
-  updateAdvisorPermissions(body: { agent_id: number; advisor_id: number; permissions: string[] }): Promise<ApiResult<string>> {
+  updateAdvisorPermissions(body: {
+    agent_id: number;
+    advisor_id: number;
+    permissions: string[];
+  }): Promise<ApiResult<string>> {
     return guardApi('updateAdvisorPermissions', async () =>
       fromResponse(await this.dio.patchMethod(`${ADVISORS}/update-permissions`, body), 200, messageOf),
     );
@@ -122,7 +177,11 @@ export class EstateExpertApi {
 
   updateBiography(advisorId: number, bio: string): Promise<ApiResult<string>> {
     return guardApi('updateBiography', async () =>
-      fromResponse(await this.dio.postMethod(`${ADVISORS}/profile`, { advisor_id: String(advisorId), bio }), 200, bodyMessage),
+      fromResponse(
+        await this.dio.postMethod(`${ADVISORS}/profile`, { advisor_id: String(advisorId), bio }),
+        200,
+        bodyMessage,
+      ),
     );
   }
 }

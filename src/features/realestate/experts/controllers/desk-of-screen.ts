@@ -3,6 +3,7 @@ import { EstateDesktopController } from '../../desks/controllers/estate-desktop-
 
 /** The registered desk controller, or a new one registered when there is none. */
 export function deskOfScreen(): EstateDesktopController {
-  if (!registry.isRegistered(EstateDesktopController)) registry.put(EstateDesktopController, new EstateDesktopController());
+  if (!registry.isRegistered(EstateDesktopController))
+    registry.put(EstateDesktopController, new EstateDesktopController());
   return registry.find(EstateDesktopController);
 }

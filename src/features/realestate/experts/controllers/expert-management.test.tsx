@@ -4,11 +4,19 @@ import type { ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
 import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
-import { EstateDesktopController, type EstateDesktopDeps } from '../../desks/controllers/estate-desktop-controller';
+import {
+  EstateDesktopController,
+  type EstateDesktopDeps,
+} from '../../desks/controllers/estate-desktop-controller';
 import { AdvisorValidateData } from '../../desks/records/validate-records';
 import { expert } from '../testing/expert-fixtures';
 import { navigation } from '@/core/navigation';
-import { AddExpertSheetContent, failureText, notFoundText, openAddEstateExpertBottomSheet } from '../widgets/add-expert-sheet';
+import {
+  AddExpertSheetContent,
+  failureText,
+  notFoundText,
+  openAddEstateExpertBottomSheet,
+} from '../widgets/add-expert-sheet';
 import { ExpertManagement, callsTakenText } from './expert-management';
 
 const links = vi.hoisted(() => ({ sms: [] as string[] }));
@@ -24,13 +32,22 @@ function setUp(verdict = 'free') {
   const errors: string[] = [];
   const consultantApi = {
     getExperts: vi.fn(),
-    validateAdvisor: vi.fn(async <T,>(_: string, read: (d: unknown) => T): Promise<ApiResult<T>> => ({ ok: true, data: read({ status: verdict, client_info: found }) })),
+    validateAdvisor: vi.fn(async <T,>(_: string, read: (d: unknown) => T): Promise<ApiResult<T>> => ({
+      ok: true,
+      data: read({ status: verdict, client_info: found }),
+    })),
     changeAdvisorsStatus: vi.fn(),
     deleteAdvisors: vi.fn(),
   } as unknown as EstateDesktopDeps['consultantApi'];
   const desk = new EstateDesktopController({
     consultantApi,
-    home: () => ({ realEstateAgentData: agency, realEstateExpertData: null, realEstateOperatorData: null, update: () => {} }) as unknown as RealEstateHomePort,
+    home: () =>
+      ({
+        realEstateAgentData: agency,
+        realEstateExpertData: null,
+        realEstateOperatorData: null,
+        update: () => {},
+      }) as unknown as RealEstateHomePort,
     showError: (m) => errors.push(m),
   });
   const sent: Array<Record<string, unknown>> = [];
@@ -47,7 +64,16 @@ function setUp(verdict = 'free') {
     showError: (m) => errors.push(m),
     closeTop,
   });
-  return { desk, management, errors, sent, stored, closeTop, refuseAdding: (a: ApiResult<number>) => (addAnswer = a), refuseRights: (a: ApiResult<string>) => (rightsAnswer = a) };
+  return {
+    desk,
+    management,
+    errors,
+    sent,
+    stored,
+    closeTop,
+    refuseAdding: (a: ApiResult<number>) => (addAnswer = a),
+    refuseRights: (a: ApiResult<string>) => (rightsAnswer = a),
+  };
 }
 
 describe('adding an expert: the phone check', () => {
@@ -81,7 +107,9 @@ describe('adding an expert: the phone check', () => {
     const free = setUp('free');
     const finish = vi.fn();
     render(<AddExpertSheetContent desk={free.desk} close={() => {}} finish={finish} />);
-    fireEvent.change(screen.getAllByPlaceholderText('شماره همراه').at(-1)!, { target: { value: '09130000010' } });
+    fireEvent.change(screen.getAllByPlaceholderText('شماره همراه').at(-1)!, {
+      target: { value: '09130000010' },
+    });
     fireEvent.click(screen.getAllByRole('button', { name: 'ثبت و بررسی' }).at(-1)!);
     fireEvent.click(await screen.findByRole('button', { name: 'ثبت نهایی' }));
     expect([free.desk.expertPhone, finish.mock.calls.length]).toEqual(['09130000010', 1]);
@@ -104,20 +132,37 @@ describe('adding an expert: the sheet', () => {
 describe('adding an expert: rights and the send', () => {
   it('rights switched on as calls, then messages, are sent in that order', async () => {
     const t = setUp();
-    t.desk.validateExpertCandidate = AdvisorValidateData.fromJson({ status: 'free', client_info: found }).info;
+    t.desk.validateExpertCandidate = AdvisorValidateData.fromJson({
+      status: 'free',
+      client_info: found,
+    }).info;
     t.desk.expertPhone = '09130000010';
     t.management.setRight('answer_calls', true);
     t.management.setRight('answer_messages', true);
     t.management.setRight('delete_advertisement', true);
     t.management.setRight('delete_advertisement', false);
     await t.management.addExpert();
-    expect(t.sent[0]).toEqual({ agent_id: 102, phone: '09130000010', permissions: ['answer_calls', 'answer_messages'] });
+    expect(t.sent[0]).toEqual({
+      agent_id: 102,
+      phone: '09130000010',
+      permissions: ['answer_calls', 'answer_messages'],
+    });
     const added = t.desk.experts[0];
-    expect([added.id, added.name, added.score, added.status, added.avatar, added.permissions, added.agentInfo?.name]).toEqual([
-      501, 'مهدی رضایی', 0, 'active', '', ['answer_calls', 'answer_messages'], 'ساحل',
-    ]);
+    expect([
+      added.id,
+      added.name,
+      added.score,
+      added.status,
+      added.avatar,
+      added.permissions,
+      added.agentInfo?.name,
+    ]).toEqual([501, 'مهدی رضایی', 0, 'active', '', ['answer_calls', 'answer_messages'], 'ساحل']);
     expect([t.desk.allExperts[0], t.stored[0]]).toEqual([added, added]);
-    expect([t.desk.selectedPermissions, t.desk.isPermissionLoading, t.closeTop.mock.calls.length]).toEqual([[], false, 1]);
+    expect([t.desk.selectedPermissions, t.desk.isPermissionLoading, t.closeTop.mock.calls.length]).toEqual([
+      [],
+      false,
+      1,
+    ]);
   });
 
   it('answering calls held by another expert is refused and the switch stays off; the edited expert counts too', () => {
@@ -133,7 +178,12 @@ describe('adding an expert: rights and the send', () => {
     const t = setUp();
     t.refuseAdding({ ok: false, failure: new ApiResponse(200, 'busy', 'این کاربر کارشناس مشاور دیگری است') });
     await t.management.addExpert();
-    expect([t.errors, t.desk.experts, t.closeTop.mock.calls.length, t.desk.isPermissionLoading]).toEqual([['این کاربر کارشناس مشاور دیگری است'], [], 1, false]);
+    expect([t.errors, t.desk.experts, t.closeTop.mock.calls.length, t.desk.isPermissionLoading]).toEqual([
+      ['این کاربر کارشناس مشاور دیگری است'],
+      [],
+      1,
+      false,
+    ]);
   });
 
   it('a rights change updates the shown expert, the same record as in all experts, and empties the list', async () => {
@@ -144,8 +194,15 @@ describe('adding an expert: rights and the send', () => {
     t.management.startEditing(e);
     t.management.setRight('create_edit_advertisement', true);
     await t.management.updatePermissions(77);
-    expect(t.sent[0]).toEqual({ agent_id: 102, advisor_id: 77, permissions: ['answer_messages', 'create_edit_advertisement'] });
-    expect([t.desk.allExperts[0].permissions, t.desk.selectedPermissions]).toEqual([['answer_messages', 'create_edit_advertisement'], []]);
+    expect(t.sent[0]).toEqual({
+      agent_id: 102,
+      advisor_id: 77,
+      permissions: ['answer_messages', 'create_edit_advertisement'],
+    });
+    expect([t.desk.allExperts[0].permissions, t.desk.selectedPermissions]).toEqual([
+      ['answer_messages', 'create_edit_advertisement'],
+      [],
+    ]);
   });
   it('a refused rights change keeps the chosen rights on screen for another try and says why', async () => {
     const t = setUp();
@@ -154,6 +211,11 @@ describe('adding an expert: rights and the send', () => {
     t.management.startEditing(e);
     t.refuseRights({ ok: false, failure: new ApiResponse(422, '', 'دسترسی تغییر نکرد') });
     await t.management.updatePermissions(77);
-    expect([t.errors, t.desk.selectedPermissions, t.desk.isPermissionLoading, e.permissions]).toEqual([['دسترسی تغییر نکرد'], ['answer_messages'], false, ['answer_messages']]);
+    expect([t.errors, t.desk.selectedPermissions, t.desk.isPermissionLoading, e.permissions]).toEqual([
+      ['دسترسی تغییر نکرد'],
+      ['answer_messages'],
+      false,
+      ['answer_messages'],
+    ]);
   });
 });

@@ -2,14 +2,23 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientDataSource } from '@/features/account';
-import { RealEstateAdvisorAccess, RealEstateAdvisorModel, AgentInfo } from '../../agents/records/role-records';
+import {
+  RealEstateAdvisorAccess,
+  RealEstateAdvisorModel,
+  AgentInfo,
+} from '../../agents/records/role-records';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
 import { EstateExpertApi } from '../api/expert-api';
 
 export const callsTakenText = 'تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید';
 
 /** The rights rows, in the order both access screens show them. */
-export const accessOrder: readonly RealEstateAdvisorAccess[] = ['answer_messages', 'answer_calls', 'create_edit_advertisement', 'delete_advertisement'];
+export const accessOrder: readonly RealEstateAdvisorAccess[] = [
+  'answer_messages',
+  'answer_calls',
+  'create_edit_advertisement',
+  'delete_advertisement',
+];
 
 export interface ExpertManagementDeps {
   api?: Pick<EstateExpertApi, 'addAdvisor' | 'updateAdvisorPermissions'>;
@@ -78,7 +87,11 @@ export class ExpertManagement {
     if (desk.isPermissionLoading) return;
     desk.setPermissionLoading(true);
     console.debug(`adding an expert with ${this.words.join(', ')}`);
-    const result = await this.api.addAdvisor({ agent_id: desk.agentId, phone: desk.expertPhone, permissions: this.words });
+    const result = await this.api.addAdvisor({
+      agent_id: desk.agentId,
+      phone: desk.expertPhone,
+      permissions: this.words,
+    });
     if (!result.ok) {
       desk.setPermissionLoading(false);
       this.showError(result.failure.messageText || result.failure.error);
@@ -119,7 +132,11 @@ export class ExpertManagement {
   async updatePermissions(expertId: number): Promise<void> {
     const desk = this.desk;
     desk.setPermissionLoading(true);
-    const result = await this.api.updateAdvisorPermissions({ agent_id: desk.agentId, advisor_id: expertId, permissions: this.words });
+    const result = await this.api.updateAdvisorPermissions({
+      agent_id: desk.agentId,
+      advisor_id: expertId,
+      permissions: this.words,
+    });
     if (!result.ok) {
       desk.setPermissionLoading(false);
       console.debug(`changing the rights: ${result.failure.messageText}`);

@@ -1,21 +1,46 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MetaData, type ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
-import { CommentAgentInfo, RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
+import {
+  CommentAgentInfo,
+  RealEstateAgentComment,
+  RealEstateAgentCommentResponse,
+} from '../../agents/records/comment-records';
 import { RealEstateAdData, RealEstateSaleModelResponse } from '../../listings/records/ad-data';
 import { RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';
 import { adJson } from '../../listings/testing/ad-json';
 import type { EstateExpertApi } from '../api/expert-api';
-import { ActivityArea, ExpertActivityAreaModel, FilteredWord, RealEstateExpertCreateCommentResponse } from '../records/expert-records';
+import {
+  ActivityArea,
+  ExpertActivityAreaModel,
+  FilteredWord,
+  RealEstateExpertCreateCommentResponse,
+} from '../records/expert-records';
 import { commentJson, expert, expertStore } from '../testing/expert-fixtures';
-import { RealEstateExpertController, blockedCommentText, emptyAreaText, emptyWordText } from './real-estate-expert-controller';
+import {
+  RealEstateExpertController,
+  blockedCommentText,
+  emptyAreaText,
+  emptyWordText,
+} from './real-estate-expert-controller';
 
 const comment = (id: number) => RealEstateAgentComment.fromJson(commentJson(id));
 const offline = { ok: false as const, failure: new ApiResponse(100, 'خطای شبکه', '') };
 const page = (ids: number[], { next = false, submitted = false, total = null as number | null } = {}) =>
-  new RealEstateAgentCommentResponse(submitted, comment(submitted ? 50 : -1), ids.map(comment), new MetaData(1, 2, 10, next, false), total === null ? null : new CommentAgentInfo(total, 4));
-const adsPage = (ids: number[], next: boolean) =>
-  ({ ok: true as const, data: new RealEstateSaleModelResponse(ids.map((id) => RealEstateAdData.fromJson(adJson({ id }))), new MetaData(1, 3, 10, next, false)) });
+  new RealEstateAgentCommentResponse(
+    submitted,
+    comment(submitted ? 50 : -1),
+    ids.map(comment),
+    new MetaData(1, 2, 10, next, false),
+    total === null ? null : new CommentAgentInfo(total, 4),
+  );
+const adsPage = (ids: number[], next: boolean) => ({
+  ok: true as const,
+  data: new RealEstateSaleModelResponse(
+    ids.map((id) => RealEstateAdData.fromJson(adJson({ id }))),
+    new MetaData(1, 3, 10, next, false),
+  ),
+});
 
 async function setUp() {
   const { source } = await expertStore();
@@ -24,16 +49,24 @@ async function setUp() {
   let commentAnswers: Array<ApiResult<RealEstateAgentCommentResponse>> = [];
   const api = {
     getRealEstateExpertComments: vi.fn(async () => commentAnswers.shift() ?? offline),
-    postRealEstateExpertComments: vi.fn(async (): Promise<ApiResult<RealEstateExpertCreateCommentResponse>> => ({
-      ok: true,
-      data: new RealEstateExpertCreateCommentResponse(false, comment(60)),
-    })),
+    postRealEstateExpertComments: vi.fn(
+      async (): Promise<ApiResult<RealEstateExpertCreateCommentResponse>> => ({
+        ok: true,
+        data: new RealEstateExpertCreateCommentResponse(false, comment(60)),
+      }),
+    ),
     deleteRealEstateExpertComment: vi.fn(async () => ({ ok: true as const, data: 'دیدگاه حذف شد' })),
     getActivityAreas: vi.fn(async (): Promise<ApiResult<ActivityArea[]>> => offline),
-    addActivityArea: vi.fn(async (_: number, title: string) => ({ ok: true as const, data: [new ActivityArea(1, 'قدیمی'), new ActivityArea(2, title)] })),
+    addActivityArea: vi.fn(async (_: number, title: string) => ({
+      ok: true as const,
+      data: [new ActivityArea(1, 'قدیمی'), new ActivityArea(2, title)],
+    })),
     deleteActivityArea: vi.fn(async () => ({ ok: true as const, data: '' })),
     getFilteredWords: vi.fn(async (): Promise<ApiResult<FilteredWord[]>> => offline),
-    addFilteredWord: vi.fn(async (_: number, title: string) => ({ ok: true as const, data: [new FilteredWord(4, title)] })),
+    addFilteredWord: vi.fn(async (_: number, title: string) => ({
+      ok: true as const,
+      data: [new FilteredWord(4, title)],
+    })),
     deleteFilteredWord: vi.fn(async () => ({ ok: true as const, data: '' })),
     updateBiography: vi.fn(async () => ({ ok: true as const, data: 'ok' })),
   };
@@ -71,17 +104,34 @@ async function setUp() {
 }
 
 describe('RealEstateExpertController: advertisements', () => {
-  it('asks for the expert\'s published advertisements, 10 a page, with empty category ids', async () => {
+  it("asks for the expert's published advertisements, 10 a page, with empty category ids", async () => {
     const t = await setUp();
     t.c.onInit();
     await vi.waitFor(() => expect(t.c.isAdsLoading).toBe(false));
-    expect(t.queries[0]).toMatchObject({ tag: 'advisor', status: 'approved', advisor_id: 77, per_page: 10, page: 1, type: 'all', category_id: '', sub_category_id: '' });
+    expect(t.queries[0]).toMatchObject({
+      tag: 'advisor',
+      status: 'approved',
+      advisor_id: 77,
+      per_page: 10,
+      page: 1,
+      type: 'all',
+      category_id: '',
+      sub_category_id: '',
+    });
     expect(t.c.advertisements.map((a) => a.id)).toEqual([1]);
   });
 
   it.each([
-    ['a category whose id is empty', { id: '', title: 'همه', type: 'sale' as const }, { category_id: '', sub_category_id: '', type: 'sale' }],
-    ['a category and its sub-category', { id: '5', title: 'مسکونی', type: 'rent' as const }, { category_id: '5', sub_category_id: '51', type: 'rent' }],
+    [
+      'a category whose id is empty',
+      { id: '', title: 'همه', type: 'sale' as const },
+      { category_id: '', sub_category_id: '', type: 'sale' },
+    ],
+    [
+      'a category and its sub-category',
+      { id: '5', title: 'مسکونی', type: 'rent' as const },
+      { category_id: '5', sub_category_id: '51', type: 'rent' },
+    ],
   ])('%s sends %j', async (_, category, want) => {
     const t = await setUp();
     t.answerAds(adsPage([1], false));
@@ -112,12 +162,22 @@ describe('RealEstateExpertController: failed loads', () => {
     t.answerAds();
     await t.c.getAllAdvertisements();
     await t.c.getActivityAreas();
-    expect([t.c.advertisements, t.c.adsLoadFailed, t.c.activityAreas, t.c.areasLoadFailed]).toEqual([[], true, [], true]);
+    expect([t.c.advertisements, t.c.adsLoadFailed, t.c.activityAreas, t.c.areasLoadFailed]).toEqual([
+      [],
+      true,
+      [],
+      true,
+    ]);
     t.answerAds(adsPage([1], false));
     t.api.getActivityAreas.mockResolvedValueOnce({ ok: true, data: [new ActivityArea(3, 'گلشهر')] });
     await t.c.getAllAdvertisements();
     await t.c.getActivityAreas();
-    expect([t.c.advertisements.map((a) => a.id), t.c.adsLoadFailed, t.c.activityAreas.map((a) => a.id), t.c.areasLoadFailed]).toEqual([[1], false, [3], false]);
+    expect([
+      t.c.advertisements.map((a) => a.id),
+      t.c.adsLoadFailed,
+      t.c.activityAreas.map((a) => a.id),
+      t.c.areasLoadFailed,
+    ]).toEqual([[1], false, [3], false]);
   });
 });
 
@@ -139,9 +199,12 @@ describe('RealEstateExpertController: comments', () => {
     expect(t.c.commentResponse.agentInfo).toBeNull();
   });
 
-  it('a second page appends and leaves the first page\'s statistics and own comment; no next page sends nothing more', async () => {
+  it("a second page appends and leaves the first page's statistics and own comment; no next page sends nothing more", async () => {
     const t = await setUp();
-    t.answerComments({ ok: true, data: page([1, 2], { next: true, submitted: true, total: 2 }) }, { ok: true, data: page([3], { total: 9 }) });
+    t.answerComments(
+      { ok: true, data: page([1, 2], { next: true, submitted: true, total: 2 }) },
+      { ok: true, data: page([3], { total: 9 }) },
+    );
     await t.c.getApprovedComments();
     const first = t.c.commentResponse;
     await t.c.getApprovedComments(true);
@@ -164,27 +227,49 @@ describe('RealEstateExpertController: comments', () => {
       ownExpert: () => null,
     });
     await again.getApprovedComments();
-    expect([again.comments.map((c) => c.id), again.commentResponse.commentSubmitted, again.isCommentLoading]).toEqual([[7], true, false]);
+    expect([
+      again.comments.map((c) => c.id),
+      again.commentResponse.commentSubmitted,
+      again.isCommentLoading,
+    ]).toEqual([[7], true, false]);
   });
 
   it('a blocked comment shows the refusal, closes the sheet and leaves the page uncommented', async () => {
     const t = await setUp();
-    t.api.postRealEstateExpertComments.mockResolvedValueOnce({ ok: true, data: new RealEstateExpertCreateCommentResponse(true, comment(61)) });
+    t.api.postRealEstateExpertComments.mockResolvedValueOnce({
+      ok: true,
+      data: new RealEstateExpertCreateCommentResponse(true, comment(61)),
+    });
     t.c.commentTextController.setText('  بد  ');
     t.c.setRating(3);
     await t.c.postComment();
-    expect(t.api.postRealEstateExpertComments).toHaveBeenCalledWith({ advisor_id: 77, comment: 'بد', score: '3.0' });
+    expect(t.api.postRealEstateExpertComments).toHaveBeenCalledWith({
+      advisor_id: 77,
+      comment: 'بد',
+      score: '3.0',
+    });
     expect(t.errors).toEqual([blockedCommentText]);
-    expect([t.c.isCommentPosted, t.c.commentResponse.commentSubmitted, t.c.isCommentPosting]).toEqual([false, false, false]);
+    expect([t.c.isCommentPosted, t.c.commentResponse.commentSubmitted, t.c.isCommentPosting]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(t.closeTop).toHaveBeenCalledOnce();
   });
 
   it('an accepted comment marks the page, raises the count and reloads the first page', async () => {
     const t = await setUp();
-    t.answerComments({ ok: true, data: page([1], { total: 1 }) }, { ok: true, data: page([1, 2], { submitted: true, total: 2 }) });
+    t.answerComments(
+      { ok: true, data: page([1], { total: 1 }) },
+      { ok: true, data: page([1, 2], { submitted: true, total: 2 }) },
+    );
     await t.c.getApprovedComments();
     await t.c.postComment();
-    expect([t.c.isCommentPosted, t.c.commentResponse.userComment.id, t.c.commentResponse.agentInfo?.totalComments]).toEqual([true, 60, 2]);
+    expect([
+      t.c.isCommentPosted,
+      t.c.commentResponse.userComment.id,
+      t.c.commentResponse.agentInfo?.totalComments,
+    ]).toEqual([true, 60, 2]);
     expect(t.closeTop).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(t.c.comments.map((c) => c.id)).toEqual([1, 2]));
   });
@@ -205,7 +290,7 @@ describe('RealEstateExpertController: comments', () => {
     expect([t.errors, t.successes, t.c.comments.map((c) => c.id)]).toEqual([['خطای شبکه'], [], [1, 2]]);
   });
 
-  it('deleting a comment shows the server\'s message and removes it', async () => {
+  it("deleting a comment shows the server's message and removes it", async () => {
     const t = await setUp();
     t.answerComments({ ok: true, data: page([1, 2]) });
     await t.c.getApprovedComments();
@@ -216,7 +301,12 @@ describe('RealEstateExpertController: comments', () => {
 
 describe('RealEstateExpertController: areas and words', () => {
   it.each([
-    ['an area of blanks', (c: RealEstateExpertController) => (c.areaTextController.setText('   '), c.addActivityArea()), emptyAreaText, 'addActivityArea'],
+    [
+      'an area of blanks',
+      (c: RealEstateExpertController) => (c.areaTextController.setText('   '), c.addActivityArea()),
+      emptyAreaText,
+      'addActivityArea',
+    ],
     ['an empty word', (c: RealEstateExpertController) => c.addFilterWord(), emptyWordText, 'addFilteredWord'],
   ] as const)('%s shows its message and sends nothing', async (_, run, text, call) => {
     const t = await setUp();
@@ -225,12 +315,15 @@ describe('RealEstateExpertController: areas and words', () => {
     expect(t.api[call]).not.toHaveBeenCalled();
   });
 
-  it('a new area takes the server\'s whole list, empties the field and is stored', async () => {
+  it("a new area takes the server's whole list, empties the field and is stored", async () => {
     const t = await setUp();
     t.c.areaTextController.setText(' گلشهر ');
     await t.c.addActivityArea();
     expect(t.api.addActivityArea).toHaveBeenCalledWith(77, 'گلشهر');
-    expect([t.c.activityAreas.map((a) => a.title), t.c.areaTextController.text]).toEqual([['قدیمی', 'گلشهر'], '']);
+    expect([t.c.activityAreas.map((a) => a.title), t.c.areaTextController.text]).toEqual([
+      ['قدیمی', 'گلشهر'],
+      '',
+    ]);
     expect(t.source.getExpertActivityAreas(77).map((a) => a.id)).toEqual([1, 2]);
     await t.c.deleteActivityArea(1);
     expect(t.source.getExpertActivityAreas(77).map((a) => a.id)).toEqual([2]);
@@ -242,7 +335,12 @@ describe('RealEstateExpertController: areas and words', () => {
     await t.source.addAllFilteredWords([new FilteredWord(2, 'a'), new FilteredWord(8, 'b')]);
     await t.c.getActivityAreas();
     await t.c.getFilteredWords();
-    expect([t.c.activityAreas.map((a) => a.id), t.c.filteredWords.map((w) => w.id), t.c.isAreaLoading, t.c.isWordLoading]).toEqual([[5], [8, 2], false, false]);
+    expect([
+      t.c.activityAreas.map((a) => a.id),
+      t.c.filteredWords.map((w) => w.id),
+      t.c.isAreaLoading,
+      t.c.isWordLoading,
+    ]).toEqual([[5], [8, 2], false, false]);
   });
 
   it('a new word replaces the stored words; deleting one removes it from the store too', async () => {

@@ -6,7 +6,11 @@ import type { MetaData } from '@/core/http';
 import { navigation } from '@/core/navigation';
 import { TextController } from '@/ui/fields/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
-import { EstateCommentModel, RealEstateAgentCommentResponse, type RealEstateAgentComment } from '../../agents/records/comment-records';
+import {
+  EstateCommentModel,
+  RealEstateAgentCommentResponse,
+  type RealEstateAgentComment,
+} from '../../agents/records/comment-records';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import type { ExpertCommentState } from '../../agencies/widgets/expert-comment-tab';
@@ -78,8 +82,13 @@ export class RealEstateExpertController implements ExpertCommentState {
   readonly api: EstateExpertApi;
   private readonly realEstateApi: Pick<RealEstateApi, 'getExpertApprovedAds'>;
   readonly dataSource: EstateExpertDataSource;
-  private readonly advertisementDataSource: Pick<RealEstateAdvertisementDataSource, 'addToExpertAdvertisement'>;
-  private readonly deps: Required<Omit<RealEstateExpertControllerDeps, 'api' | 'realEstateApi' | 'dataSource' | 'advertisementDataSource'>>;
+  private readonly advertisementDataSource: Pick<
+    RealEstateAdvertisementDataSource,
+    'addToExpertAdvertisement'
+  >;
+  private readonly deps: Required<
+    Omit<RealEstateExpertControllerDeps, 'api' | 'realEstateApi' | 'dataSource' | 'advertisementDataSource'>
+  >;
 
   constructor(
     readonly expert: RealEstateAdvisorModel,
@@ -130,14 +139,28 @@ export class RealEstateExpertController implements ExpertCommentState {
   }
 
   onClose(): void {
-    for (const t of [this.areaTextController, this.wordTextController, this.commentTextController, this.biographyTextController]) t.clear();
+    for (const t of [
+      this.areaTextController,
+      this.wordTextController,
+      this.commentTextController,
+      this.biographyTextController,
+    ])
+      t.clear();
   }
 
   // ---- advertisements
 
   /** The expert's published advertisements; no category, agency, region or keyword. */
   private newQuery(): GetRealEstateAdRequestModel {
-    return new GetRealEstateAdRequestModel({ tag: 'advisor', status: 'approved', sort: 'newest', page: 1, advisorId: this.expert.id, perPage: 10, type: 'all' });
+    return new GetRealEstateAdRequestModel({
+      tag: 'advisor',
+      status: 'approved',
+      sort: 'newest',
+      page: 1,
+      advisorId: this.expert.id,
+      perPage: 10,
+      type: 'all',
+    });
   }
 
   private get adQuery(): GetRealEstateAdRequestModel {
@@ -172,7 +195,9 @@ export class RealEstateExpertController implements ExpertCommentState {
     });
     if (page.data.length > 0) {
       try {
-        await this.advertisementDataSource.addToExpertAdvertisement(new EstateAdvertisementListModel(this.expert.id, page.data));
+        await this.advertisementDataSource.addToExpertAdvertisement(
+          new EstateAdvertisementListModel(this.expert.id, page.data),
+        );
       } catch (e) {
         console.error('storing the expert advertisements failed', e);
       }
@@ -192,7 +217,10 @@ export class RealEstateExpertController implements ExpertCommentState {
     if (result.ok) {
       const page = result.data;
       runInAction(() => {
-        this.advertisements = [...this.advertisements, ...page.data.map((a) => RealEstateViewDataModel.fromRealEstateAdData(a))];
+        this.advertisements = [
+          ...this.advertisements,
+          ...page.data.map((a) => RealEstateViewDataModel.fromRealEstateAdData(a)),
+        ];
         this.advertisementMetadata = page.metadata;
       });
     } else {
@@ -228,7 +256,13 @@ export class RealEstateExpertController implements ExpertCommentState {
     const r = this.commentResponse;
     runInAction(() => {
       this.comments = [...cached];
-      this.commentResponse = new RealEstateAgentCommentResponse(own ? true : r.commentSubmitted, own ?? r.userComment, [...cached], r.metadata, r.agentInfo);
+      this.commentResponse = new RealEstateAgentCommentResponse(
+        own ? true : r.commentSubmitted,
+        own ?? r.userComment,
+        [...cached],
+        r.metadata,
+        r.agentInfo,
+      );
     });
   }
 
@@ -313,7 +347,13 @@ export class RealEstateExpertController implements ExpertCommentState {
     if (r.agentInfo) r.agentInfo.totalComments += 1;
     runInAction(() => {
       this.isCommentPosted = true;
-      this.commentResponse = new RealEstateAgentCommentResponse(true, result.data.result, r.data, r.metadata, r.agentInfo);
+      this.commentResponse = new RealEstateAgentCommentResponse(
+        true,
+        result.data.result,
+        r.data,
+        r.metadata,
+        r.agentInfo,
+      );
       this.isCommentPosting = false;
     });
     this.deps.closeTop();
@@ -360,7 +400,9 @@ export class RealEstateExpertController implements ExpertCommentState {
 
   private async storeAreas(): Promise<void> {
     try {
-      await this.dataSource.addExpertActivityArea(new ExpertActivityAreaModel(this.expert.id, [...this.activityAreas]));
+      await this.dataSource.addExpertActivityArea(
+        new ExpertActivityAreaModel(this.expert.id, [...this.activityAreas]),
+      );
     } catch (e) {
       console.error('storing the areas failed', e);
     }
@@ -418,7 +460,9 @@ export class RealEstateExpertController implements ExpertCommentState {
       this.filteredWords = [...result.data];
       this.isWordLoading = false;
     });
-    void this.dataSource.addAllFilteredWords(result.data).catch((e: unknown) => console.error('storing the words failed', e));
+    void this.dataSource
+      .addAllFilteredWords(result.data)
+      .catch((e: unknown) => console.error('storing the words failed', e));
   }
 
   async addFilterWord(): Promise<void> {

@@ -8,7 +8,8 @@ type Json = Record<string, unknown>;
 
 function idAndTitle(kind: string, json: unknown): { id: number; title: string } {
   if (!isJsonObject(json)) throw new TypeError(`${kind}: not an object`);
-  if (typeof json.id !== 'number' || !Number.isFinite(json.id)) throw new TypeError(`${kind}: "id" is not a number`);
+  if (typeof json.id !== 'number' || !Number.isFinite(json.id))
+    throw new TypeError(`${kind}: "id" is not a number`);
   if (typeof json.title !== 'string') throw new TypeError(`${kind}: "title" is not text`);
   return { id: Math.trunc(json.id), title: json.title };
 }
@@ -76,8 +77,12 @@ export class RealEstateExpertCreateCommentResponse {
 
   static fromJson(json: unknown): RealEstateExpertCreateCommentResponse {
     if (!isJsonObject(json)) throw new TypeError('RealEstateExpertCreateCommentResponse: not an object');
-    if (typeof json.is_blocked !== 'boolean') throw new TypeError('RealEstateExpertCreateCommentResponse: "is_blocked" is not a boolean');
-    return new RealEstateExpertCreateCommentResponse(json.is_blocked, RealEstateAgentComment.fromJson(json.result));
+    if (typeof json.is_blocked !== 'boolean')
+      throw new TypeError('RealEstateExpertCreateCommentResponse: "is_blocked" is not a boolean');
+    return new RealEstateExpertCreateCommentResponse(
+      json.is_blocked,
+      RealEstateAgentComment.fromJson(json.result),
+    );
   }
 
   toJson(): Json {
@@ -86,7 +91,8 @@ export class RealEstateExpertCreateCommentResponse {
 }
 
 function readIdTitle(kind: string, f: Record<number, unknown>): [number, string] {
-  if (typeof f[0] !== 'number' || typeof f[1] !== 'string') throw new TypeError(`${kind}: stored field 0 or 1 is missing`);
+  if (typeof f[0] !== 'number' || typeof f[1] !== 'string')
+    throw new TypeError(`${kind}: stored field 0 or 1 is missing`);
   return [f[0], f[1]];
 }
 

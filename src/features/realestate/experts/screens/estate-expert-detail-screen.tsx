@@ -25,7 +25,10 @@ export interface ExpertTab {
 }
 
 /** The comments tab exists only while the expert shows comments; "initial-index" 2 opens it. */
-export function expertTabs(expert: RealEstateAdvisorModel, initialIndex: unknown): { tabs: ExpertTab[]; initial: number } {
+export function expertTabs(
+  expert: RealEstateAdvisorModel,
+  initialIndex: unknown,
+): { tabs: ExpertTab[]; initial: number } {
   const tabs: ExpertTab[] = [
     { label: 'آگهیها', view: 'ads' },
     { label: 'محدوده فعالیت', view: 'areas' },
@@ -38,7 +41,11 @@ function ActionsPanel({ expert }: { expert: RealEstateAdvisorModel }) {
   const phone = expert.phone;
   return (
     <div className={styles.actions}>
-      <button type="button" className={styles.action} onClick={() => void startRealEstateChat(expert.id, 'advisor')}>
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() => void startRealEstateChat(expert.id, 'advisor')}
+      >
         <MessageIcon />
         ارسال پیام
       </button>
@@ -47,7 +54,9 @@ function ActionsPanel({ expert }: { expert: RealEstateAdvisorModel }) {
         <button
           type="button"
           className={`${styles.action} ${styles.call}`}
-          onClick={() => void openContact(phone).catch((e: unknown) => console.error(`Could not launch ${phone}`, e))}
+          onClick={() =>
+            void openContact(phone).catch((e: unknown) => console.error(`Could not launch ${phone}`, e))
+          }
         >
           <PhoneIcon />
           تماس با کارشناس
@@ -88,7 +97,13 @@ function MenuButton({ expert }: { expert: RealEstateAdvisorModel }) {
   return (
     <PopupMenu
       label="گزینه‌های کارشناس"
-      entries={[{ icon: <ReportIcon />, title: 'گزارش محتوای نامناسب', onTap: () => void openInappropriateContentBottomSheet(expert.id, 'realEstateAgentAdvisors') }]}
+      entries={[
+        {
+          icon: <ReportIcon />,
+          title: 'گزارش محتوای نامناسب',
+          onTap: () => void openInappropriateContentBottomSheet(expert.id, 'realEstateAgentAdvisors'),
+        },
+      ]}
     />
   );
 }
@@ -124,11 +139,23 @@ export const ExpertPage = observer(function ExpertPage({
       </header>
       <AdvisorInfo expert={expert} own={own} />
       <div className={styles.tabBar}>
-        <AppTabBar controller={tabController} tabs={tabs.map((t) => <span key={t.view} className={styles.tabLabel}>{t.label}</span>)} />
+        <AppTabBar
+          controller={tabController}
+          tabs={tabs.map((t) => (
+            <span key={t.view} className={styles.tabLabel}>
+              {t.label}
+            </span>
+          ))}
+        />
       </div>
       {tabs.map((t, i) =>
         visited.has(i) ? (
-          <div key={t.view} className={i === index ? styles.tabBody : styles.hidden} role="tabpanel" aria-label={t.label}>
+          <div
+            key={t.view}
+            className={i === index ? styles.tabBody : styles.hidden}
+            role="tabpanel"
+            aria-label={t.label}
+          >
             <TabView view={t.view} controller={controller} />
           </div>
         ) : null,

@@ -26,7 +26,11 @@ const EstateExpertFilterScreen = observer(function EstateExpertFilterScreen() {
         <AppCircularBackButton />
         <h1 className={styles.barTitle}>فیلتر کلمات</h1>
       </header>
-      <AddItemField label="فیلتر کلمات دیدگاهها" text={controller.wordTextController} onAdd={() => void controller.addFilterWord()} />
+      <AddItemField
+        label="فیلتر کلمات دیدگاهها"
+        text={controller.wordTextController}
+        onAdd={() => void controller.addFilterWord()}
+      />
       <div className={styles.list}>
         <LoadingBar shown={controller.isWordLoading} />
         {words.length > 0 ? (
@@ -35,14 +39,21 @@ const EstateExpertFilterScreen = observer(function EstateExpertFilterScreen() {
               <li key={w.id} className={rows.row}>
                 <ForbidIcon color="var(--color-error, #E94D69)" />
                 <span className={rows.rowTitle}>{w.title}</span>
-                <button type="button" className={rows.rowDelete} aria-label={`حذف ${w.title}`} onClick={() => void controller.deleteFilterWord(w.id)}>
+                <button
+                  type="button"
+                  className={rows.rowDelete}
+                  aria-label={`حذف ${w.title}`}
+                  onClick={() => void controller.deleteFilterWord(w.id)}
+                >
                   <TrashMark />
                 </button>
               </li>
             ))}
           </ul>
         ) : (
-          !controller.isWordLoading && <EmptyState title={noDataText} description="" picture={expertImages.noComment} />
+          !controller.isWordLoading && (
+            <EmptyState title={noDataText} description="" picture={expertImages.noComment} />
+          )
         )}
       </div>
     </main>

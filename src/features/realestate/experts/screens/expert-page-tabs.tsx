@@ -19,7 +19,11 @@ export function LoadingBar({ shown }: { shown: boolean }) {
 }
 
 /** The expert's published advertisements; the end of the list asks for the next page. */
-export const ExpertAdvertisementTab = observer(function ExpertAdvertisementTab({ controller }: { controller: RealEstateExpertController }) {
+export const ExpertAdvertisementTab = observer(function ExpertAdvertisementTab({
+  controller,
+}: {
+  controller: RealEstateExpertController;
+}) {
   const ads = controller.advertisements;
   return (
     <div className={styles.tab}>
@@ -36,7 +40,10 @@ export const ExpertAdvertisementTab = observer(function ExpertAdvertisementTab({
         />
       ) : controller.isAdsLoading ? null : controller.adsLoadFailed ? (
         // a failed load is not an expert without advertisements
-        <LoadFailureView message="آگهیهای کارشناس دریافت نشد." onRetry={() => void controller.getAllAdvertisements()} />
+        <LoadFailureView
+          message="آگهیهای کارشناس دریافت نشد."
+          onRetry={() => void controller.getAllAdvertisements()}
+        />
       ) : (
         <AdsEmptyState />
       )}
@@ -50,7 +57,12 @@ export function AreaRow({ area, onDelete }: { area: ActivityArea; onDelete?: () 
       <LocationIcon />
       <span className={styles.rowTitle}>{area.title}</span>
       {onDelete && (
-        <button type="button" className={styles.rowDelete} aria-label={`حذف ${area.title}`} onClick={onDelete}>
+        <button
+          type="button"
+          className={styles.rowDelete}
+          aria-label={`حذف ${area.title}`}
+          onClick={onDelete}
+        >
           <TrashMark />
         </button>
       )}
@@ -60,14 +72,27 @@ export function AreaRow({ area, onDelete }: { area: ActivityArea; onDelete?: () 
 
 export function TrashMark() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="var(--color-error, #E94D69)" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
+    <svg
+      width="18"
+      height="18"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="var(--color-error, #E94D69)"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
       <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v5M14 11v5" />
     </svg>
   );
 }
 
 /** The areas the expert works in; loaded the first time the tab shows, so any visitor sees them. */
-export const ExpertActivityAreaTab = observer(function ExpertActivityAreaTab({ controller }: { controller: RealEstateExpertController }) {
+export const ExpertActivityAreaTab = observer(function ExpertActivityAreaTab({
+  controller,
+}: {
+  controller: RealEstateExpertController;
+}) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -85,7 +110,10 @@ export const ExpertActivityAreaTab = observer(function ExpertActivityAreaTab({ c
           ))}
         </ul>
       ) : controller.isAreaLoading ? null : controller.areasLoadFailed ? (
-        <LoadFailureView message="محدوده فعالیت دریافت نشد." onRetry={() => void controller.getActivityAreas()} />
+        <LoadFailureView
+          message="محدوده فعالیت دریافت نشد."
+          onRetry={() => void controller.getActivityAreas()}
+        />
       ) : (
         <EmptyState title={noDataText} description="" picture={expertImages.noArea} />
       )}

@@ -12,14 +12,21 @@ import { ExpertPage, expertTabs } from './estate-expert-detail-screen';
 
 const offline = { ok: false as const, failure: new ApiResponse(100, 'خطای شبکه', '') };
 const signedInAs = (own: RealEstateAdvisorModel | null, extra: Partial<RealEstateHomePort> = {}) =>
-  setRealEstateHomePort(() => ({ realEstateExpertData: own, revision: () => 0, ...extra }) as unknown as RealEstateHomePort);
+  setRealEstateHomePort(
+    () => ({ realEstateExpertData: own, revision: () => 0, ...extra }) as unknown as RealEstateHomePort,
+  );
 
 afterEach(() => setRealEstateHomePort(null));
 
 async function controllerOf(e: RealEstateAdvisorModel) {
   const { source } = await expertStore();
   const api = new Proxy({}, { get: () => async () => offline }) as EstateExpertApi;
-  return new RealEstateExpertController(e, { api, dataSource: source, realEstateApi: { getExpertApprovedAds: async () => offline }, openRatingSheet: () => {} });
+  return new RealEstateExpertController(e, {
+    api,
+    dataSource: source,
+    realEstateApi: { getExpertApprovedAds: async () => offline },
+    openRatingSheet: () => {},
+  });
 }
 
 describe('expert page tabs', () => {
@@ -78,11 +85,20 @@ describe('rating sheet', () => {
 describe('comments switch', () => {
   it.each([
     ['accepted', { ok: true as const, data: 'ok' }, false, []],
-    ['refused', { ok: false as const, failure: new ApiResponse(403, 'Forbidden', 'دسترسی به این کارشناس ندارید') }, true, ['دسترسی به این کارشناس ندارید']],
+    [
+      'refused',
+      { ok: false as const, failure: new ApiResponse(403, 'Forbidden', 'دسترسی به این کارشناس ندارید') },
+      true,
+      ['دسترسی به این کارشناس ندارید'],
+    ],
     ['unreachable', offline, true, ['خطای شبکه']],
   ])('turning it off, %s', async (_, answer, after, errors) => {
     const record = expert({ comment_visibility: true });
-    const port = { realEstateExpertData: record, expertCommentVisibility: true, setExpertCommentsShowing: vi.fn(async () => answer) };
+    const port = {
+      realEstateExpertData: record,
+      expertCommentVisibility: true,
+      setExpertCommentsShowing: vi.fn(async () => answer),
+    };
     const shown: string[] = [];
     const done = switchExpertComments(port as unknown as RealEstateHomePort, false, (m) => shown.push(m));
     expect(port.expertCommentVisibility).toBe(false);

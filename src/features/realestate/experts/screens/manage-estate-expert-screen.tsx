@@ -34,7 +34,11 @@ const ManageEstateExpertScreen = observer(function ManageEstateExpertScreen() {
       </header>
       <ExpertSearchField text={search} onSearch={() => desk.searchExpert()} className={styles.search} />
       {desk.isExpertLoading && <LinearLoadingState />}
-      <PullToRefreshList onRefresh={() => void desk.getAllExpert()} className={styles.list} testId="manage-experts-grid">
+      <PullToRefreshList
+        onRefresh={() => void desk.getAllExpert()}
+        className={styles.list}
+        testId="manage-experts-grid"
+      >
         {experts.length > 0 ? (
           <div className={styles.grid}>
             {experts.map((e) => (
@@ -44,11 +48,17 @@ const ManageEstateExpertScreen = observer(function ManageEstateExpertScreen() {
             ))}
           </div>
         ) : (
-          !desk.isExpertLoading && <EmptyState title={noDataText} description="" picture={expertImages.noExpert} />
+          !desk.isExpertLoading && (
+            <EmptyState title={noDataText} description="" picture={expertImages.noExpert} />
+          )
         )}
       </PullToRefreshList>
       <div className={styles.floating}>
-        <GradientIconButton text="افزودن کارشناس" icon={<PlusCircleIcon color="#fff" />} onTap={() => void openAddEstateExpertBottomSheet(desk)} />
+        <GradientIconButton
+          text="افزودن کارشناس"
+          icon={<PlusCircleIcon color="#fff" />}
+          onTap={() => void openAddEstateExpertBottomSheet(desk)}
+        />
       </div>
     </main>
   );

@@ -54,7 +54,9 @@ export class EstateExpertDataSource {
     await this.ready();
     const key = String(expertId);
     if (this.b!.userComments.containsKey(key)) await this.b!.userComments.delete(key);
-    void this.b!.userComments.put(key, comment).catch((e: unknown) => console.error('storing the own comment failed', e));
+    void this.b!.userComments.put(key, comment).catch((e: unknown) =>
+      console.error('storing the own comment failed', e),
+    );
   }
 
   getExpertActivityAreas(expertId: number): ActivityArea[] {

@@ -1,5 +1,8 @@
 import { BoxDatabase, DexieBackend } from '@/core/storage';
-import { EstateCommentModelAdapter, RealEstateAgentCommentAdapter } from '../../agents/records/comment-records';
+import {
+  EstateCommentModelAdapter,
+  RealEstateAgentCommentAdapter,
+} from '../../agents/records/comment-records';
 import { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { ExpertActivityAreaModelAdapter, FilteredWordAdapter } from '../records/expert-records';
 import { EstateExpertDataSource } from '../store/estate-expert-data-source';
@@ -22,7 +25,8 @@ export const expertJson = (patch: Record<string, unknown> = {}): Record<string, 
   ...patch,
 });
 
-export const expert = (patch: Record<string, unknown> = {}) => RealEstateAdvisorModel.fromJson(expertJson(patch));
+export const expert = (patch: Record<string, unknown> = {}) =>
+  RealEstateAdvisorModel.fromJson(expertJson(patch));
 
 export const commentJson = (id: number, patch: Record<string, unknown> = {}) => ({
   id,

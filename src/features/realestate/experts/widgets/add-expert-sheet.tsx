@@ -139,14 +139,30 @@ function FailureBody({ desk }: { desk: EstateDesktopController }) {
   );
 }
 
-function StepBody({ step, desk, finish }: { step: AddEstateExpertStep; desk: EstateDesktopController; finish: Finish }) {
+function StepBody({
+  step,
+  desk,
+  finish,
+}: {
+  step: AddEstateExpertStep;
+  desk: EstateDesktopController;
+  finish: Finish;
+}) {
   if (step === 'verification') return <RegisteredUserBody desk={desk} finish={finish} />;
   if (step === 'failure') return <FailureBody desk={desk} />;
   if (step === 'unavailable') return <UnavailableUserBody desk={desk} />;
   return <PhoneNumberBody desk={desk} />;
 }
 
-export const AddExpertSheetContent = observer(function AddExpertSheetContent({ desk, close, finish }: { desk: EstateDesktopController; close: () => void; finish: Finish }) {
+export const AddExpertSheetContent = observer(function AddExpertSheetContent({
+  desk,
+  close,
+  finish,
+}: {
+  desk: EstateDesktopController;
+  close: () => void;
+  finish: Finish;
+}) {
   return (
     <div className={styles.sheet} data-testid="add-expert-sheet" data-step={desk.addExpertStep}>
       <SheetTitleRow title="افزودن کارشناس" onClose={close} />

@@ -29,7 +29,13 @@ function ExpertStatus({ expert, desk }: { expert: RealEstateAdvisorModel; desk: 
 }
 
 /** An expert on the agency's management grid: menu, score, picture, name, counts and the status switch. */
-export const EstateExpertManageItem = observer(function EstateExpertManageItem({ expert, desk }: { expert: RealEstateAdvisorModel; desk: EstateDesktopController }) {
+export const EstateExpertManageItem = observer(function EstateExpertManageItem({
+  expert,
+  desk,
+}: {
+  expert: RealEstateAdvisorModel;
+  desk: EstateDesktopController;
+}) {
   return (
     <ExpertCardFrame
       expert={expert}
@@ -40,8 +46,17 @@ export const EstateExpertManageItem = observer(function EstateExpertManageItem({
             label={`گزینه‌های ${expert.name}`}
             width="55vw"
             entries={[
-              { icon: <ManageAdminIcon />, title: 'ویرایش دسترسی', onTap: () => void navigation.push('/real-estate-edit-advisor-access-list', expert) },
-              { icon: <TrashIcon />, title: 'حذف کارشناس', dividerBefore: true, onTap: () => desk.deleteExpert(expert) },
+              {
+                icon: <ManageAdminIcon />,
+                title: 'ویرایش دسترسی',
+                onTap: () => void navigation.push('/real-estate-edit-advisor-access-list', expert),
+              },
+              {
+                icon: <TrashIcon />,
+                title: 'حذف کارشناس',
+                dividerBefore: true,
+                onTap: () => desk.deleteExpert(expert),
+              },
             ]}
           />
         </>

@@ -5,7 +5,11 @@ import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-por
  * server refuses or cannot be reached it goes back to the record's value and
  * the failure is shown.
  */
-export async function switchExpertComments(home: RealEstateHomePort, visible: boolean, showError: (message: string) => void): Promise<void> {
+export async function switchExpertComments(
+  home: RealEstateHomePort,
+  visible: boolean,
+  showError: (message: string) => void,
+): Promise<void> {
   if (!home.setExpertCommentsShowing) return;
   home.expertCommentVisibility = visible;
   const result = await home.setExpertCommentsShowing(visible);

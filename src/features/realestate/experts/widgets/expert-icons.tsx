@@ -3,20 +3,70 @@ import type { ReactNode } from 'react';
 type P = { size?: number; color?: string };
 
 const svg = (size: number, body: ReactNode, color = 'currentColor') => (
-  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke={color}
+    strokeWidth="1.8"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
     {body}
   </svg>
 );
 
-export const ForbidIcon = ({ size = 18, color }: P) => svg(size, <><circle cx="12" cy="12" r="8.5" /><path d="M6 18 18 6" /></>, color);
+export const ForbidIcon = ({ size = 18, color }: P) =>
+  svg(
+    size,
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M6 18 18 6" />
+    </>,
+    color,
+  );
 export const TextIcon = ({ size = 18 }: P) => svg(size, <path d="M5 6h14M5 11h14M5 16h9" />);
-export const PlusCircleIcon = ({ size = 22, color }: P) => svg(size, <><circle cx="12" cy="12" r="9" /><path d="M12 8v8M8 12h8" /></>, color);
+export const PlusCircleIcon = ({ size = 22, color }: P) =>
+  svg(
+    size,
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 8v8M8 12h8" />
+    </>,
+    color,
+  );
 export const FilledPlusIcon = ({ size = 28 }: P) => (
   <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
     <circle cx="12" cy="12" r="11" fill="var(--color-primary, #2962F5)" />
     <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
   </svg>
 );
-export const TickCircleIcon = ({ size = 22 }: P) => svg(size, <><circle cx="12" cy="12" r="9" /><path d="m8 12 3 3 5-6" /></>, '#1AD178');
-export const ErrorCircleIcon = ({ size = 22 }: P) => svg(size, <><circle cx="12" cy="12" r="9" /><path d="M12 7.5v5.5M12 16.3v.2" /></>, 'var(--color-error, #E94D69)');
-export const ManageAdminIcon = ({ size = 18 }: P) => svg(size, <><circle cx="10" cy="8" r="3.5" /><path d="M3 20c0-3.6 3-6 7-6 1 0 2 .2 2.8.5" /><path d="m17 14 .8 1.6 1.7.3-1.2 1.2.3 1.8-1.6-.9-1.6.9.3-1.8-1.2-1.2 1.7-.3z" /></>);
+export const TickCircleIcon = ({ size = 22 }: P) =>
+  svg(
+    size,
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="m8 12 3 3 5-6" />
+    </>,
+    '#1AD178',
+  );
+export const ErrorCircleIcon = ({ size = 22 }: P) =>
+  svg(
+    size,
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.3v.2" />
+    </>,
+    'var(--color-error, #E94D69)',
+  );
+export const ManageAdminIcon = ({ size = 18 }: P) =>
+  svg(
+    size,
+    <>
+      <circle cx="10" cy="8" r="3.5" />
+      <path d="M3 20c0-3.6 3-6 7-6 1 0 2 .2 2.8.5" />
+      <path d="m17 14 .8 1.6 1.7.3-1.2 1.2.3 1.8-1.6-.9-1.6.9.3-1.8-1.2-1.2 1.7-.3z" />
+    </>,
+  );

@@ -18,7 +18,13 @@ export interface RatingExpertHost {
 
 export const scoreText = (rating: number): string => String(Math.trunc(rating));
 
-const Body = observer(function Body({ controller, close }: { controller: RatingExpertHost; close: () => void }) {
+const Body = observer(function Body({
+  controller,
+  close,
+}: {
+  controller: RatingExpertHost;
+  close: () => void;
+}) {
   const state: RatingSheetState = {
     get rating() {
       return controller.rating;
@@ -48,7 +54,10 @@ const Body = observer(function Body({ controller, close }: { controller: RatingE
 /** The stars and an optional comment on the page's expert; however it closes, the next one starts empty with one star. */
 export async function openRatingExpertBottomSheet(controller: RatingExpertHost): Promise<void> {
   try {
-    await openBottomSheet<void>((close) => <Body controller={controller} close={() => close()} />, { name: 'rating-expert-sheet', dismissible: true });
+    await openBottomSheet<void>((close) => <Body controller={controller} close={() => close()} />, {
+      name: 'rating-expert-sheet',
+      dismissible: true,
+    });
   } finally {
     controller.resetRatingSheet();
   }

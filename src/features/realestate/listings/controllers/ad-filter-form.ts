@@ -132,7 +132,9 @@ export abstract class AdFilterForm extends RangeForm {
    * for a range that was counted, so emptying an empty range keeps it true.
    */
   onRangeChanged(name: RangeName, text: string): void {
-    const [from, to] = isPriceRange(name) ? this.priceTexts(name).map((t) => t.get()) : this.rangeFields(name).map((f) => f.text);
+    const [from, to] = isPriceRange(name)
+      ? this.priceTexts(name).map((t) => t.get())
+      : this.rangeFields(name).map((f) => f.text);
     const bothEmpty = from.trim() === '' && to.trim() === '';
     const counted = this.countedRanges.has(name);
     if (!counted && text !== '') {
@@ -148,7 +150,10 @@ export abstract class AdFilterForm extends RangeForm {
     const on = !this.filterRequest.hasVideo;
     this.filterRequest.hasVideo = on;
     this.filterCount += on ? 1 : -1;
-    this.filterRequest = Object.assign(Object.create(Object.getPrototypeOf(this.filterRequest) as object), this.filterRequest) as FilterRealEstateAdRequest;
+    this.filterRequest = Object.assign(
+      Object.create(Object.getPrototypeOf(this.filterRequest) as object),
+      this.filterRequest,
+    ) as FilterRealEstateAdRequest;
   }
 
   fieldValueOf(id: string): AdFieldRequest | undefined {
@@ -165,7 +170,9 @@ export abstract class AdFilterForm extends RangeForm {
       this.selectedFieldValues = this.selectedFieldValues.filter((v) => v.id !== field.id);
       this.filterCount -= 1;
     } else {
-      this.selectedFieldValues = this.selectedFieldValues.map((v) => (v.id === field.id ? new AdFieldRequest(field.id, text) : v));
+      this.selectedFieldValues = this.selectedFieldValues.map((v) =>
+        v.id === field.id ? new AdFieldRequest(field.id, text) : v,
+      );
     }
     this.update([field.id]);
   }
@@ -186,7 +193,10 @@ export abstract class AdFilterForm extends RangeForm {
     this.inputFieldValues.set(field.id, text);
     const found = this.fieldValueOf(field.id);
     if (found) {
-      if (text !== '') this.selectedFieldValues = this.selectedFieldValues.map((v) => (v.id === field.id ? new AdFieldRequest(field.id, text) : v));
+      if (text !== '')
+        this.selectedFieldValues = this.selectedFieldValues.map((v) =>
+          v.id === field.id ? new AdFieldRequest(field.id, text) : v,
+        );
       else {
         this.selectedFieldValues = this.selectedFieldValues.filter((v) => v.id !== field.id);
         this.filterCount -= 1;
@@ -257,7 +267,10 @@ export abstract class AdFilterForm extends RangeForm {
     this.inputFields = [];
     this.listFields = [];
     this.filterFormKey = {};
-    this.filterRequest = Object.assign(Object.create(Object.getPrototypeOf(body) as object), body) as FilterRealEstateAdRequest;
+    this.filterRequest = Object.assign(
+      Object.create(Object.getPrototypeOf(body) as object),
+      body,
+    ) as FilterRealEstateAdRequest;
     this.update(['real-estate-category', 'real-estate-category-static-fields']);
   }
 

@@ -34,7 +34,8 @@ function setUp({ stored = [] as RealEstateAdData[], route = '/main' } = {}) {
   const api = {
     getAllRealEstateAds: (q: Record<string, unknown>) => reply({ kind: 'all', query: { ...q } }),
     searchAllRealEstateAds: (q: Record<string, unknown>) => reply({ kind: 'search', query: { ...q } }),
-    filterAds: (b: FilterRealEstateAdRequest) => reply({ kind: 'filter', query: b.toJson() as Record<string, unknown> }),
+    filterAds: (b: FilterRealEstateAdRequest) =>
+      reply({ kind: 'filter', query: b.toJson() as Record<string, unknown> }),
   } as unknown as RealEstateApi;
   const saved: number[] = [];
   const dataSource = {
@@ -75,10 +76,16 @@ const list = new AdvertisementDynamicField('l1', 'جهت', 'list', ['شمالی'
 const input = new AdvertisementDynamicField('i1', 'طبقه', 'inputNumber', [], '');
 const apartment = new RealEstateAdSubCategoryWithItems('s1', 'آپارتمان', [toggle, list, input]);
 
-function type(c: RealEstateAdController, name: Parameters<RealEstateAdController['onRangeChanged']>[0], side: 0 | 1, text: string) {
+function type(
+  c: RealEstateAdController,
+  name: Parameters<RealEstateAdController['onRangeChanged']>[0],
+  side: 0 | 1,
+  text: string,
+) {
   const field = c.rangeFields(name)[side];
   field.setText(text);
-  if (name === 'salePrice' || name === 'rentPrice' || name === 'depositPrice' || name === 'normalDaysPrice') c.priceTexts(name)[side].set(text);
+  if (name === 'salePrice' || name === 'rentPrice' || name === 'depositPrice' || name === 'normalDaysPrice')
+    c.priceTexts(name)[side].set(text);
   c.onRangeChanged(name, text);
 }
 
@@ -96,7 +103,10 @@ describe('advertisement list: search', () => {
     expect(c.searchField.text.length % 3).not.toBe(0);
     expect(calls.length).toBe(before);
     await typeSearch('abc');
-    expect(calls.at(-1)).toMatchObject({ kind: 'search', query: { tag: 'search', keyword: 'abc', page: 1, per_page: 10, province_id: 14, city_id: 443 } });
+    expect(calls.at(-1)).toMatchObject({
+      kind: 'search',
+      query: { tag: 'search', keyword: 'abc', page: 1, per_page: 10, province_id: 14, city_id: 443 },
+    });
     await typeSearch('');
     expect(calls.at(-1)).toMatchObject({ kind: 'all', query: { tag: 'all', page: 1 } });
   });
@@ -111,20 +121,77 @@ describe('advertisement list: search', () => {
 });
 
 describe('advertisement list: filter body', () => {
-  const cases: { name: string; fill: (c: RealEstateAdController) => void; sent?: Record<string, unknown>; refused?: string }[] = [
-    { name: 'sale from 5 alone', fill: (c) => type(c, 'salePrice', 0, '5'), sent: { sale_price: { from: 5, to: null } } },
-    { name: 'a nightly lower bound alone', fill: (c) => type(c, 'normalDaysPrice', 0, '5'), refused: 'قیمت معتبر وارد کنید' },
+  const cases: {
+    name: string;
+    fill: (c: RealEstateAdController) => void;
+    sent?: Record<string, unknown>;
+    refused?: string;
+  }[] = [
+    {
+      name: 'sale from 5 alone',
+      fill: (c) => type(c, 'salePrice', 0, '5'),
+      sent: { sale_price: { from: 5, to: null } },
+    },
+    {
+      name: 'a nightly lower bound alone',
+      fill: (c) => type(c, 'normalDaysPrice', 0, '5'),
+      refused: 'قیمت معتبر وارد کنید',
+    },
     { name: 'two empty nightly bounds', fill: () => {}, sent: { normal_days_price: { from: 0, to: 0 } } },
     { name: 'year 1299', fill: (c) => type(c, 'yearBuilt', 0, '1299'), refused: 'سال ساخت معتبر وارد کنید' },
     { name: 'year 1501', fill: (c) => type(c, 'yearBuilt', 1, '1501'), refused: 'سال ساخت معتبر وارد کنید' },
-    { name: 'years 1300 to 1500', fill: (c) => (type(c, 'yearBuilt', 0, '1300'), type(c, 'yearBuilt', 1, '1500')), sent: { year_built: { from: 1300, to: 1500 } } },
-    { name: 'years 1400 to 1390', fill: (c) => (type(c, 'yearBuilt', 0, '1400'), type(c, 'yearBuilt', 1, '1390')), refused: 'سال ساخت معتبر وارد کنید' },
-    { name: 'rent 10 to 5', fill: (c) => (type(c, 'rentPrice', 0, '10'), type(c, 'rentPrice', 1, '5')), refused: 'قیمت اجاره معتبر وارد کنید' },
-    { name: 'sale 1 to 15 digits', fill: (c) => (type(c, 'salePrice', 0, '1'), type(c, 'salePrice', 1, '123456789012345')), sent: { sale_price: { from: 1, to: 123456789012345 } } },
-    { name: 'sale of 16 and 17 digits', fill: (c) => (type(c, 'salePrice', 0, '9007199254740993'), type(c, 'salePrice', 1, '12345678901234567')), sent: { sale_price: { from: 9007199254740993n, to: 12345678901234567n } } },
-    { name: 'deposit of 18 digits', fill: (c) => (type(c, 'depositPrice', 0, '999999999999999998'), type(c, 'depositPrice', 1, '999999999999999999')), sent: { deposit_price: { from: 999999999999999998n, to: 999999999999999999n } } },
-    { name: 'deposit 18 digits, from above to by one', fill: (c) => (type(c, 'depositPrice', 0, '999999999999999999'), type(c, 'depositPrice', 1, '999999999999999998')), refused: 'قیمت رهن معتبر وارد کنید' },
-    { name: 'nightly of 17 digits, from above to by one', fill: (c) => (type(c, 'normalDaysPrice', 0, '12345678901234567'), type(c, 'normalDaysPrice', 1, '12345678901234566')), refused: 'قیمت معتبر وارد کنید' },
+    {
+      name: 'years 1300 to 1500',
+      fill: (c) => (type(c, 'yearBuilt', 0, '1300'), type(c, 'yearBuilt', 1, '1500')),
+      sent: { year_built: { from: 1300, to: 1500 } },
+    },
+    {
+      name: 'years 1400 to 1390',
+      fill: (c) => (type(c, 'yearBuilt', 0, '1400'), type(c, 'yearBuilt', 1, '1390')),
+      refused: 'سال ساخت معتبر وارد کنید',
+    },
+    {
+      name: 'rent 10 to 5',
+      fill: (c) => (type(c, 'rentPrice', 0, '10'), type(c, 'rentPrice', 1, '5')),
+      refused: 'قیمت اجاره معتبر وارد کنید',
+    },
+    {
+      name: 'sale 1 to 15 digits',
+      fill: (c) => (type(c, 'salePrice', 0, '1'), type(c, 'salePrice', 1, '123456789012345')),
+      sent: { sale_price: { from: 1, to: 123456789012345 } },
+    },
+    {
+      name: 'sale of 16 and 17 digits',
+      fill: (c) => (
+        type(c, 'salePrice', 0, '9007199254740993'),
+        type(c, 'salePrice', 1, '12345678901234567')
+      ),
+      sent: { sale_price: { from: 9007199254740993n, to: 12345678901234567n } },
+    },
+    {
+      name: 'deposit of 18 digits',
+      fill: (c) => (
+        type(c, 'depositPrice', 0, '999999999999999998'),
+        type(c, 'depositPrice', 1, '999999999999999999')
+      ),
+      sent: { deposit_price: { from: 999999999999999998n, to: 999999999999999999n } },
+    },
+    {
+      name: 'deposit 18 digits, from above to by one',
+      fill: (c) => (
+        type(c, 'depositPrice', 0, '999999999999999999'),
+        type(c, 'depositPrice', 1, '999999999999999998')
+      ),
+      refused: 'قیمت رهن معتبر وارد کنید',
+    },
+    {
+      name: 'nightly of 17 digits, from above to by one',
+      fill: (c) => (
+        type(c, 'normalDaysPrice', 0, '12345678901234567'),
+        type(c, 'normalDaysPrice', 1, '12345678901234566')
+      ),
+      refused: 'قیمت معتبر وارد کنید',
+    },
   ];
   it.each(cases)('$name', async ({ fill, sent, refused }) => {
     const { c, calls, messages } = setUp();
@@ -192,7 +259,11 @@ describe('advertisement list: counting', () => {
     c.toggleHasVideo();
     expect(c.filterCount).toBe(1);
     c.chooseFilterSubCategory(apartment);
-    expect([c.toggleFields, c.listFields, c.inputFields].map((l) => l.map((f) => f.id))).toEqual([['t1'], ['l1'], ['i1']]);
+    expect([c.toggleFields, c.listFields, c.inputFields].map((l) => l.map((f) => f.id))).toEqual([
+      ['t1'],
+      ['l1'],
+      ['i1'],
+    ]);
     c.toggleField(toggle);
     expect(c.filterCount).toBe(2);
     c.chooseFieldValue(list, 'شمالی');
@@ -202,7 +273,10 @@ describe('advertisement list: counting', () => {
     c.updateInputField(input, '3');
     c.updateInputField(input, '4');
     expect(c.filterCount).toBe(3);
-    expect(c.selectedFieldValues.map((v) => [v.id, v.value])).toEqual([['t1', 'true'], ['i1', '4']]);
+    expect(c.selectedFieldValues.map((v) => [v.id, v.value])).toEqual([
+      ['t1', 'true'],
+      ['i1', '4'],
+    ]);
   });
 
   it('clearAllFilters empties every filter but keeps the sort and the search text', () => {
@@ -215,7 +289,13 @@ describe('advertisement list: counting', () => {
     type(c, 'salePrice', 0, '9');
     c.clearAllFilters();
     expect(c.filterMode).toBe(false);
-    expect([c.sortBy, c.searchField.text, c.categoryLabel, c.salePriceFromField.text, c.salePriceFromText]).toEqual(['oldest', 'ویلا', '', '', '']);
+    expect([
+      c.sortBy,
+      c.searchField.text,
+      c.categoryLabel,
+      c.salePriceFromField.text,
+      c.salePriceFromText,
+    ]).toEqual(['oldest', 'ویلا', '', '', '']);
     expect(c.selectedFieldValues).toEqual([]);
     type(c, 'salePrice', 0, '1');
     expect(c.filterCount).toBe(1);
@@ -264,7 +344,10 @@ describe('advertisement list: paging', () => {
     const failing = setUp({ stored: [ad(4)] });
     failing.answerWith(() => ({ ok: false, failure: { statusCode: 500 } as never }));
     await failing.c.getAds(1);
-    expect([failing.c.pagingController.nextPageKey, failing.c.pagingController.error]).toEqual([1, { statusCode: 500 }]);
+    expect([failing.c.pagingController.nextPageKey, failing.c.pagingController.error]).toEqual([
+      1,
+      { statusCode: 500 },
+    ]);
     // the stored cards stay for the tab to show
     expect(failing.c.ads.map((a) => a.id)).toEqual([4]);
 

@@ -95,7 +95,14 @@ export class RealEstateAdController extends AdFilterForm {
   }
 
   private listQuery(tag: 'all' | 'search'): GetRealEstateAdRequestModel {
-    return new GetRealEstateAdRequestModel({ tag, status: 'approved', sort: this.sortBy ?? 'newest', page: 1, perPage: 10, type: 'all' });
+    return new GetRealEstateAdRequestModel({
+      tag,
+      status: 'approved',
+      sort: this.sortBy ?? 'newest',
+      page: 1,
+      perPage: 10,
+      type: 'all',
+    });
   }
 
   onInit(): void {
@@ -111,7 +118,9 @@ export class RealEstateAdController extends AdFilterForm {
       .allAds()
       .then((list) => {
         if (this.firstPageLanded || list.length === 0) return;
-        const stored = [...list].sort((a, b) => b.id - a.id).map((a) => RealEstateViewDataModel.fromRealEstateAdData(a));
+        const stored = [...list]
+          .sort((a, b) => b.id - a.id)
+          .map((a) => RealEstateViewDataModel.fromRealEstateAdData(a));
         runInAction(() => (this.ads = stored));
       })
       .catch((e: unknown) => console.error('reading the stored advertisements failed', e));
@@ -192,7 +201,9 @@ export class RealEstateAdController extends AdFilterForm {
     q.sort = this.sortBy;
     q.provinceId = region.provinceId;
     q.cityId = region.cityId;
-    const result = await this.load(() => this.api.searchAllRealEstateAds(q.toJson() as Record<string, never>));
+    const result = await this.load(() =>
+      this.api.searchAllRealEstateAds(q.toJson() as Record<string, never>),
+    );
     this.landPage(result, generation);
   }
 
@@ -210,15 +221,19 @@ export class RealEstateAdController extends AdFilterForm {
     const region = this.region();
     body.provinceId = region.provinceId;
     body.cityId = region.cityId;
-    body.categoryId = this.selectedCategory && this.selectedCategory.id !== '' ? this.selectedCategory.id : '';
-    body.subCategoryId = this.selectedSubCategory && this.selectedSubCategory.id !== '' ? this.selectedSubCategory.id : '';
+    body.categoryId =
+      this.selectedCategory && this.selectedCategory.id !== '' ? this.selectedCategory.id : '';
+    body.subCategoryId =
+      this.selectedSubCategory && this.selectedSubCategory.id !== '' ? this.selectedSubCategory.id : '';
     body.page = page;
     body.type = this.adType;
     const result = await this.load(() => this.api.filterAds(body));
     this.landPage(result, generation);
   }
 
-  private async load(run: () => Promise<ApiResult<RealEstateSaleModelResponse>>): Promise<ApiResult<RealEstateSaleModelResponse>> {
+  private async load(
+    run: () => Promise<ApiResult<RealEstateSaleModelResponse>>,
+  ): Promise<ApiResult<RealEstateSaleModelResponse>> {
     runInAction(() => (this.isLoading = true));
     try {
       return await run();

@@ -9,8 +9,14 @@ const failed = { ok: false as const, failure: new ApiResponse(500, 'خطا', 'x'
 
 function setUp() {
   const api = {
-    getRealEstateSuspiciousBehaviorReasons: vi.fn(async () => ({ ok: true as const, data: [reason('1', 'قیمت غیرواقعی')] })),
-    getRealEstateDeletingReasons: vi.fn(async () => ({ ok: true as const, data: [reason('5', 'فروخته شد')] })),
+    getRealEstateSuspiciousBehaviorReasons: vi.fn(async () => ({
+      ok: true as const,
+      data: [reason('1', 'قیمت غیرواقعی')],
+    })),
+    getRealEstateDeletingReasons: vi.fn(async () => ({
+      ok: true as const,
+      data: [reason('5', 'فروخته شد')],
+    })),
     reportRealEstateSuspiciousBehaviorReasons: vi.fn(async () => ({ ok: true as const, data: 'ok' })),
   };
   return { api, c: new RealEstateController(api as unknown as RealEstateApi) };
@@ -20,7 +26,10 @@ describe('reason lists and the suspicious-behaviour report', () => {
   it('ends a loaded list with "سایر" and reloads only after the other kind was shown', async () => {
     const { api, c } = setUp();
     await c.getSuspiciousBehaviorReasons();
-    expect(c.adReasons.map((r) => [r.id, r.text])).toEqual([['1', 'قیمت غیرواقعی'], ['0', 'سایر']]);
+    expect(c.adReasons.map((r) => [r.id, r.text])).toEqual([
+      ['1', 'قیمت غیرواقعی'],
+      ['0', 'سایر'],
+    ]);
     await c.getSuspiciousBehaviorReasons();
     expect(api.getRealEstateSuspiciousBehaviorReasons).toHaveBeenCalledTimes(1);
     await c.getDeletingAdReasons();
@@ -62,7 +71,11 @@ describe('reason lists and the suspicious-behaviour report', () => {
     c.otherReasonField.setText(text);
     await c.reportSuspiciousBehaviorReasons(1001);
     expect(api.reportRealEstateSuspiciousBehaviorReasons).toHaveBeenCalledTimes(sends);
-    if (sends) expect(api.reportRealEstateSuspiciousBehaviorReasons).toHaveBeenCalledWith(1001, ['قیمت غیرواقعی', 'توضیح']);
+    if (sends)
+      expect(api.reportRealEstateSuspiciousBehaviorReasons).toHaveBeenCalledWith(1001, [
+        'قیمت غیرواقعی',
+        'توضیح',
+      ]);
   });
 
   it('a failed report keeps the chosen reason and the description for a retry', async () => {

@@ -1,4 +1,9 @@
-import { RealEstateAdStatus, RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '../../records/ad-enums';
+import {
+  RealEstateAdStatus,
+  RealEstateAdTag,
+  RealEstateAdvertisementType,
+  RealEstateSellerType,
+} from '../../records/ad-enums';
 import { MetaData } from '@/core/http/api-response';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';

@@ -1,5 +1,10 @@
 import { PriceStatus } from '@/core/enums';
-import { RealEstateAdStatus, RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '../../records/ad-enums';
+import {
+  RealEstateAdStatus,
+  RealEstateAdTag,
+  RealEstateAdvertisementType,
+  RealEstateSellerType,
+} from '../../records/ad-enums';
 import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';

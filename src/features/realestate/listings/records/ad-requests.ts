@@ -16,7 +16,6 @@ export const RealEstateAdRequestType = defineEnum('RealEstateAdRequestType', {
 });
 export type RealEstateAdRequestType = (typeof RealEstateAdRequestType.values)[number];
 
-
 /** The query of a list request. `sort` stays the member; the API class turns it into its word. */
 export class GetRealEstateAdRequestModel {
   categoryId: string | null = null;

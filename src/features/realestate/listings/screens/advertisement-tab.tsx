@@ -20,7 +20,13 @@ import styles from './listings.module.css';
 import { ListSearchBar } from '../widgets/list-search-bar';
 
 export function AdsEmptyState() {
-  return <EmptyState title="دادهای برای نمایش وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />;
+  return (
+    <EmptyState
+      title="دادهای برای نمایش وجود ندارد!"
+      description=""
+      picture={listingImages.realEstateEmpty}
+    />
+  );
 }
 
 /** Who lists a new advertisement: an approved agency, else an expert, else a private person. */
@@ -83,7 +89,12 @@ const Settings = observer(function Settings({ controller }: { controller: RealEs
         icon={listingImages.sort}
         radius={10}
         padding="8px 12px"
-        onTap={() => void openSortAdvertisementBottomSheet((s) => controller.changeSortBy(s), controller.adListType === 'all')}
+        onTap={() =>
+          void openSortAdvertisementBottomSheet(
+            (s) => controller.changeSortBy(s),
+            controller.adListType === 'all',
+          )
+        }
       />
       <BorderedIconButton
         text="فیلترها"
@@ -95,7 +106,13 @@ const Settings = observer(function Settings({ controller }: { controller: RealEs
           void navigation.push('/filter-real-estate-ads');
         }}
       />
-      <BorderedIconButton text="دستهبندیها" icon={listingImages.category} radius={10} padding="8px 12px" onTap={() => void openCategories()} />
+      <BorderedIconButton
+        text="دستهبندیها"
+        icon={listingImages.category}
+        radius={10}
+        padding="8px 12px"
+        onTap={() => void openCategories()}
+      />
     </div>
   );
 });
@@ -111,7 +128,16 @@ function AddAdvertisementButton() {
         void navigation.push('/create-ad', seller);
       }}
     >
-      <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" aria-hidden>
+      <svg
+        width={20}
+        height={20}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        aria-hidden
+      >
         <path d="M12 5v14M5 12h14" />
       </svg>
       افزودن آگهی
@@ -127,7 +153,8 @@ export const AdvertisementTab = observer(function AdvertisementTab() {
     return () => clearTimeout(t);
   }, []);
   // offline, or before the first answer, the stored cards stand in
-  const stored = controller.ads.length > 0 ? controller.ads.map((ad) => <RealEstateAdWidget key={ad.id} ad={ad} />) : null;
+  const stored =
+    controller.ads.length > 0 ? controller.ads.map((ad) => <RealEstateAdWidget key={ad.id} ad={ad} />) : null;
   return (
     <div className={styles.tab} data-testid="advertisement-tab">
       <header className={styles.header}>
@@ -146,7 +173,12 @@ export const AdvertisementTab = observer(function AdvertisementTab() {
       />
       <div className={styles.fabs}>
         <AddAdvertisementButton />
-        <button type="button" className={styles.bell} aria-label="اعلان آگهیها" onClick={() => void navigation.push('/ads-notifications-list')}>
+        <button
+          type="button"
+          className={styles.bell}
+          aria-label="اعلان آگهیها"
+          onClick={() => void navigation.push('/ads-notifications-list')}
+        >
           <img src={listingImages.notif} alt="" />
         </button>
       </div>

@@ -28,7 +28,15 @@ function Range({ controller, name }: C & { name: RangeName }) {
   const onChanged = (t: string) => controller.onRangeChanged(name, t);
   if (!isPriceRange(name)) return <RangeItem minController={from} maxController={to} onChanged={onChanged} />;
   const [fromText, toText] = controller.priceTexts(name);
-  return <PriceRangeItem minController={from} maxController={to} minText={fromText} maxText={toText} onChanged={onChanged} />;
+  return (
+    <PriceRangeItem
+      minController={from}
+      maxController={to}
+      minText={fromText}
+      maxText={toText}
+      onChanged={onChanged}
+    />
+  );
 }
 
 const AdCategory = observer(function AdCategory({ controller }: C) {
@@ -39,7 +47,12 @@ const AdCategory = observer(function AdCategory({ controller }: C) {
       (s) => controller.chooseFilterSubCategory(s),
     );
   return (
-    <button type="button" className={styles.rowButton} onClick={() => void open()} data-testid="ad-category-row">
+    <button
+      type="button"
+      className={styles.rowButton}
+      onClick={() => void open()}
+      data-testid="ad-category-row"
+    >
       <span>دستهبندی آگهیها</span>
       <span className={styles.rowValue}>{controller.categoryLabel}</span>
       <Chevron side="left" />
@@ -48,7 +61,9 @@ const AdCategory = observer(function AdCategory({ controller }: C) {
 });
 
 /** The ranges of the chosen kind of advertisement. */
-export const RealEstateAdFilterStaticFieldsType = observer(function RealEstateAdFilterStaticFieldsType({ controller }: C) {
+export const RealEstateAdFilterStaticFieldsType = observer(function RealEstateAdFilterStaticFieldsType({
+  controller,
+}: C) {
   controller.revision('real-estate-category-static-fields');
   const ranges = controller.adType ? kindRanges[controller.adType] : [];
   if (ranges.length === 0) return null;
@@ -84,12 +99,21 @@ const ListItem = observer(function ListItem({ controller, field }: C & { field: 
   );
 });
 
-const CheckItem = observer(function CheckItem({ controller, field }: C & { field: AdvertisementDynamicField }) {
+const CheckItem = observer(function CheckItem({
+  controller,
+  field,
+}: C & { field: AdvertisementDynamicField }) {
   controller.revision(field.id);
   const on = controller.fieldValueOf(field.id) !== undefined;
   return (
-    <div role="checkbox" aria-checked={on} tabIndex={0} className={styles.checkRow} onClick={() => controller.toggleField(field)}
-      onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && controller.toggleField(field)}>
+    <div
+      role="checkbox"
+      aria-checked={on}
+      tabIndex={0}
+      className={styles.checkRow}
+      onClick={() => controller.toggleField(field)}
+      onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && controller.toggleField(field)}
+    >
       <span>{field.fieldName}</span>
       <AppCheckBox value={on} onTap={() => {}} decorative />
     </div>
@@ -151,8 +175,14 @@ const DynamicFields = observer(function DynamicFields({ controller }: C) {
 const HasVideo = observer(function HasVideo({ controller }: C) {
   const on = controller.filterRequest.hasVideo;
   return (
-    <div role="checkbox" aria-checked={on} tabIndex={0} className={styles.checkRow} onClick={() => controller.toggleHasVideo()}
-      onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && controller.toggleHasVideo()}>
+    <div
+      role="checkbox"
+      aria-checked={on}
+      tabIndex={0}
+      className={styles.checkRow}
+      onClick={() => controller.toggleHasVideo()}
+      onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && controller.toggleHasVideo()}
+    >
       <span>ویدیو دار</span>
       <AppCheckBox value={on} onTap={() => {}} decorative />
     </div>

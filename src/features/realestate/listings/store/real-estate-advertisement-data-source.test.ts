@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { AdapterRegistry } from '@/core/storage/adapter';
-import { initHive, openLaterBoxes, overrideAdapter, resetBoxRegistryForTests } from '@/core/storage/box-registry';
+import {
+  initHive,
+  openLaterBoxes,
+  overrideAdapter,
+  resetBoxRegistryForTests,
+} from '@/core/storage/box-registry';
 import {
   EstateAdvertisementListModel,
   EstateAdvertisementListModelAdapter,
@@ -87,7 +92,11 @@ describe('boxes that open after the first frame', () => {
   it('a detail stored and a page read before the later boxes open wait for them instead of failing', async () => {
     overrideAdapter(RealEstateDetailResponseAdapter);
     overrideAdapter(RealEstateAdDataAdapter);
-    await initHive({ database: new BoxDatabase(new DexieBackend('later-' + Math.random())), registry: new AdapterRegistry(), deferLater: true });
+    await initHive({
+      database: new BoxDatabase(new DexieBackend('later-' + Math.random())),
+      registry: new AdapterRegistry(),
+      deferLater: true,
+    });
     const source = new RealEstateAdvertisementDataSource();
     const saved = source.saveAdvertisementDetail(RealEstateDetailResponse.fromJson(detailAnswerJson()));
     const read = source.allAds();

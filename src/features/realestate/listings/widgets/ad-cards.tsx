@@ -11,7 +11,8 @@ import { priceLines } from './price-lines';
 import styles from './ad-cards.module.css';
 
 const DETAIL_ROUTE = '/real-estate-ad-detail';
-const argb = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}${((c >>> 24) & 0xff).toString(16).padStart(2, '0')}`;
+const argb = (c: number) =>
+  `#${(c & 0xffffff).toString(16).padStart(6, '0')}${((c >>> 24) & 0xff).toString(16).padStart(2, '0')}`;
 
 /** The price block of a card, by the kind of its category; nothing for participation or no category. */
 export function AdPrice({ view }: { view: AdPriceView }) {
@@ -36,7 +37,11 @@ export function AdPrice({ view }: { view: AdPriceView }) {
 
 export function ApplicantTag() {
   return (
-    <span className={styles.applicant} style={{ clipPath: ovalRightBorderClip(60, 24) }} data-testid="applicant-tag">
+    <span
+      className={styles.applicant}
+      style={{ clipPath: ovalRightBorderClip(60, 24) }}
+      data-testid="applicant-tag"
+    >
       متقاضی
     </span>
   );
@@ -56,7 +61,13 @@ function CardImage({ ad, badge }: { ad: RealEstateViewDataModel; badge: boolean 
   return (
     <>
       {ad.thumbnail ? (
-        <AppNetworkImage url={ad.thumbnail} width="100%" height={120} radius={6} errorView={<RealEstateAdvertisementPlaceholder width="100%" height={120} />} />
+        <AppNetworkImage
+          url={ad.thumbnail}
+          width="100%"
+          height={120}
+          radius={6}
+          errorView={<RealEstateAdvertisementPlaceholder width="100%" height={120} />}
+        />
       ) : (
         <RealEstateAdvertisementPlaceholder width="100%" height={120} />
       )}
@@ -126,8 +137,25 @@ export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateView
 function StatusIcon({ icon, color }: { icon: AdStatusIcon | null; color: string }) {
   if (!icon) return null;
   return (
-    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round">
-      {icon === 'checkRounded' ? <path d="M5 12.5l4.5 4.5L19 7.5" /> : <><circle cx="12" cy="12" r="9" /><path d="M12 7.5v5.5M12 16.5v.2" /></>}
+    <svg
+      width={15}
+      height={15}
+      viewBox="0 0 24 24"
+      aria-hidden
+      fill="none"
+      stroke={color}
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {icon === 'checkRounded' ? (
+        <path d="M5 12.5l4.5 4.5L19 7.5" />
+      ) : (
+        <>
+          <circle cx="12" cy="12" r="9" />
+          <path d="M12 7.5v5.5M12 16.5v.2" />
+        </>
+      )}
     </svg>
   );
 }
@@ -147,20 +175,36 @@ export function RealEstateAdvertisementStatus({
 }) {
   if (isRefreshing) {
     return (
-      <span className={styles.chip} style={{ background: 'var(--color-outline, var(--color-on-background))', color: 'var(--color-on-secondary, #fff)' }}>
+      <span
+        className={styles.chip}
+        style={{
+          background: 'var(--color-outline, var(--color-on-background))',
+          color: 'var(--color-on-secondary, #fff)',
+        }}
+      >
         در حال بررسی...
       </span>
     );
   }
   return (
-    <span className={styles.chip} style={{ background: argb(color), color: argb(textColor) }} data-testid="ad-status">
+    <span
+      className={styles.chip}
+      style={{ background: argb(color), color: argb(textColor) }}
+      data-testid="ad-status"
+    >
       <StatusIcon icon={icon} color={argb(textColor)} />
       {label}
     </span>
   );
 }
 
-function DeskCard({ ad, height, isRefreshing, chipRefreshing, showPrice }: {
+function DeskCard({
+  ad,
+  height,
+  isRefreshing,
+  chipRefreshing,
+  showPrice,
+}: {
   ad: RealEstateViewDataModel;
   height: number;
   isRefreshing: boolean;
@@ -169,13 +213,20 @@ function DeskCard({ ad, height, isRefreshing, chipRefreshing, showPrice }: {
 }) {
   console.debug(ad.status);
   return (
-    <article className={styles.deskCard} style={{ blockSize: height }} onClick={() => void navigation.push(DETAIL_ROUTE, ad)} aria-label={ad.title}>
+    <article
+      className={styles.deskCard}
+      style={{ blockSize: height }}
+      onClick={() => void navigation.push(DETAIL_ROUTE, ad)}
+      aria-label={ad.title}
+    >
       <div className={styles.deskTop}>
         <div className={styles.deskImage}>
           <CardImage ad={ad} badge />
         </div>
         <div className={styles.deskInfo}>
-          <h3 className={styles.title} style={{ WebkitLineClamp: 'unset' }}>{ad.title}</h3>
+          <h3 className={styles.title} style={{ WebkitLineClamp: 'unset' }}>
+            {ad.title}
+          </h3>
           <AreaText text={ad.area} />
           <span className={styles.grow} style={{ flexGrow: 2 }} />
           {showPrice && !isRefreshing && <AdPrice view={ad.priceWidget} />}
@@ -183,7 +234,13 @@ function DeskCard({ ad, height, isRefreshing, chipRefreshing, showPrice }: {
       </div>
       <div className={styles.divider} />
       <div className={styles.bottom}>
-        <RealEstateAdvertisementStatus label={ad.statusText} icon={ad.statusIcon} color={ad.statusColor} textColor={ad.statusTextColor} isRefreshing={chipRefreshing} />
+        <RealEstateAdvertisementStatus
+          label={ad.statusText}
+          icon={ad.statusIcon}
+          color={ad.statusColor}
+          textColor={ad.statusTextColor}
+          isRefreshing={chipRefreshing}
+        />
         <span className={styles.grow} />
         <span className={styles.date}>{ad.createdAt}</span>
         {ad.menu as ReactNode}
@@ -193,8 +250,16 @@ function DeskCard({ ad, height, isRefreshing, chipRefreshing, showPrice }: {
 }
 
 /** The card of the desk lists, with its status chip and the role's menu. */
-export function UserRealEstateAdWidget({ ad, isRefreshing }: { ad: RealEstateViewDataModel; isRefreshing: boolean }) {
-  return <DeskCard ad={ad} height={195} isRefreshing={isRefreshing} chipRefreshing={isRefreshing} showPrice />;
+export function UserRealEstateAdWidget({
+  ad,
+  isRefreshing,
+}: {
+  ad: RealEstateViewDataModel;
+  isRefreshing: boolean;
+}) {
+  return (
+    <DeskCard ad={ad} height={195} isRefreshing={isRefreshing} chipRefreshing={isRefreshing} showPrice />
+  );
 }
 
 /** The card of the operator's moderation list: always priced, never in the reviewing state. */

@@ -6,12 +6,25 @@ import { sheetAnimation } from '@/ui/sheets/open-sheet';
 import type { ApiResult } from '@/core/http/api-result';
 import type { RealEstateApi } from '../api/real-estate-api';
 import { RealEstateController } from '../controllers/real-estate-controller';
-import { RealEstateAdCategoryWithSubCategories, RealEstateAdSubCategoryWithItems } from '../records/category-tree';
+import {
+  RealEstateAdCategoryWithSubCategories,
+  RealEstateAdSubCategoryWithItems,
+} from '../records/category-tree';
 import { openRealEstateCategoryWithDetailsSelectorBottomSheet } from './category-sheet';
 
 const tree = [
-  new RealEstateAdCategoryWithSubCategories('c-sale', 'فروش', [new RealEstateAdSubCategoryWithItems('s1', 'آپارتمان', [])], 'sale'),
-  new RealEstateAdCategoryWithSubCategories('c-rent', 'اجاره', [new RealEstateAdSubCategoryWithItems('s2', 'مغازه', [])], 'rent'),
+  new RealEstateAdCategoryWithSubCategories(
+    'c-sale',
+    'فروش',
+    [new RealEstateAdSubCategoryWithItems('s1', 'آپارتمان', [])],
+    'sale',
+  ),
+  new RealEstateAdCategoryWithSubCategories(
+    'c-rent',
+    'اجاره',
+    [new RealEstateAdSubCategoryWithItems('s2', 'مغازه', [])],
+    'rent',
+  ),
 ];
 
 function navigator() {
@@ -56,7 +69,13 @@ describe('category sheet', () => {
     const onSub = vi.fn();
     let closed!: Promise<void>;
     act(() => {
-      closed = openRealEstateCategoryWithDetailsSelectorBottomSheet(() => tree, () => false, onCategory, onSub, { navigator: nav });
+      closed = openRealEstateCategoryWithDetailsSelectorBottomSheet(
+        () => tree,
+        () => false,
+        onCategory,
+        onSub,
+        { navigator: nav },
+      );
     });
     expect(screen.queryByText('همه آگهیها')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'فروش' }));
@@ -68,7 +87,13 @@ describe('category sheet', () => {
     expect(onSub).not.toHaveBeenCalled();
 
     act(() => {
-      closed = openRealEstateCategoryWithDetailsSelectorBottomSheet(() => tree, () => false, onCategory, onSub, { navigator: nav });
+      closed = openRealEstateCategoryWithDetailsSelectorBottomSheet(
+        () => tree,
+        () => false,
+        onCategory,
+        onSub,
+        { navigator: nav },
+      );
     });
     expect(screen.getByText('دستهبندی مدنظرتان را انتخاب نمایید')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'اجاره' }));
@@ -82,11 +107,17 @@ describe('category sheet', () => {
     const onAll = vi.fn();
     let closed!: Promise<void>;
     act(() => {
-      closed = openRealEstateCategoryWithDetailsSelectorBottomSheet(() => tree, () => false, vi.fn(), vi.fn(), {
-        navigator: nav,
-        showAllAdvertisements: true,
-        onSelectAllCategory: onAll,
-      });
+      closed = openRealEstateCategoryWithDetailsSelectorBottomSheet(
+        () => tree,
+        () => false,
+        vi.fn(),
+        vi.fn(),
+        {
+          navigator: nav,
+          showAllAdvertisements: true,
+          onSelectAllCategory: onAll,
+        },
+      );
     });
     const rows = screen.getByTestId('category-sheet').querySelectorAll('[class*="row"]');
     expect([...rows].map((r) => r.textContent)).toEqual(['همه آگهیها', 'فروش', 'اجاره']);

@@ -7,7 +7,10 @@ import { RealEstateController } from '../controllers/real-estate-controller';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { screenHeightPart } from '@/ui/sheets/screen-size';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
-import type { RealEstateAdCategoryWithSubCategories, RealEstateAdSubCategoryWithItems } from '../records/category-tree';
+import type {
+  RealEstateAdCategoryWithSubCategories,
+  RealEstateAdSubCategoryWithItems,
+} from '../records/category-tree';
 import { Chevron, CloseCross } from './sheet-icons';
 import styles from './sheets.module.css';
 
@@ -97,7 +100,11 @@ const SubCategoryBody = observer(function SubCategoryBody(p: SheetProps) {
 
 const SheetContent = observer(function SheetContent(p: SheetProps & { height: number }) {
   return (
-    <div className={styles.content} style={{ maxBlockSize: p.height, blockSize: p.height }} data-testid="category-sheet">
+    <div
+      className={styles.content}
+      style={{ maxBlockSize: p.height, blockSize: p.height }}
+      data-testid="category-sheet"
+    >
       {p.isLoading() ? (
         <div className={styles.loading}>
           <SecondaryLoadingState color="var(--color-primary)" />

@@ -8,12 +8,23 @@ import type { AdvertisementDynamicField } from '../records/category-tree';
 import styles from './sheets.module.css';
 
 /** The values of a field, one tappable line each, dividers between. */
-export function DynamicFieldValues({ field, onTap }: { field: AdvertisementDynamicField; onTap: (text: string) => void }) {
+export function DynamicFieldValues({
+  field,
+  onTap,
+}: {
+  field: AdvertisementDynamicField;
+  onTap: (text: string) => void;
+}) {
   return (
     <div className={styles.list} style={{ marginBlockEnd: 16 }}>
       {field.values.map((v, i) => (
         <Fragment key={`${i}-${v}`}>
-          <button type="button" className={`${styles.row} ${styles.centre}`} style={{ margin: 0 }} onClick={() => onTap(v)}>
+          <button
+            type="button"
+            className={`${styles.row} ${styles.centre}`}
+            style={{ margin: 0 }}
+            onClick={() => onTap(v)}
+          >
             {v}
           </button>
         </Fragment>
@@ -23,7 +34,9 @@ export function DynamicFieldValues({ field, onTap }: { field: AdvertisementDynam
 }
 
 /** The filter screen's choice of one value of a list field. */
-export async function openRealEstateDynamicFieldAdFilterBottomSheet(field: AdvertisementDynamicField): Promise<void> {
+export async function openRealEstateDynamicFieldAdFilterBottomSheet(
+  field: AdvertisementDynamicField,
+): Promise<void> {
   const controller = registry.find(RealEstateAdController);
   const height = screenHeightPart(0.35);
   await openBottomSheet<void>(

@@ -17,7 +17,10 @@ export function sortOptions(dateOrdersOnly: boolean): AdSortType[] {
   return dateOrdersOnly ? ['newest', 'oldest'] : [...AdSortType.values];
 }
 
-export async function openSortAdvertisementBottomSheet(onSelect: (sort: AdSortType) => void, dateOrdersOnly: boolean): Promise<void> {
+export async function openSortAdvertisementBottomSheet(
+  onSelect: (sort: AdSortType) => void,
+  dateOrdersOnly: boolean,
+): Promise<void> {
   void sendAnalyticsEvent('tap-on-sorting-advertisement-event');
   const height = screenHeightPart(0.27);
   const chosen = await openBottomSheet<AdSortType>(
@@ -25,7 +28,12 @@ export async function openSortAdvertisementBottomSheet(onSelect: (sort: AdSortTy
       <BottomSheetBody height={height}>
         <div className={styles.list} data-testid="sort-sheet">
           {sortOptions(dateOrdersOnly).map((s) => (
-            <button type="button" key={s} className={`${styles.row} ${styles.centre}`} onClick={() => close(s)}>
+            <button
+              type="button"
+              key={s}
+              className={`${styles.row} ${styles.centre}`}
+              onClick={() => close(s)}
+            >
               {adSortLabels[s]}
             </button>
           ))}

@@ -13,7 +13,8 @@ function origin(): string {
 
 /** The agent's address, identifier and bearer token: build settings, with the stand-in's values by default. */
 export function aiAgentSettings(env: Record<string, unknown> = import.meta.env): AiAgentSettings {
-  const read = (key: string) => (typeof env[key] === 'string' && env[key] !== '' ? (env[key] as string) : null);
+  const read = (key: string) =>
+    typeof env[key] === 'string' && env[key] !== '' ? (env[key] as string) : null;
   const url = read('VITE_AI_AGENT_URL') ?? `${origin()}${devAgentDefaults.path}`;
   return {
     url: url.replace(/\/+$/, ''),

@@ -20,7 +20,9 @@ it('posts exactly the query body with the agent token to the agent address', asy
   expect(req.headers.authorization).toBe('Bearer tok-36');
   expect(req.headers['content-type']).toMatch(/^application\/json/);
   // the key order is part of the contract
-  expect(req.body).toBe(JSON.stringify({ query: 'سلام', temperature: 1, streaming: false, promptType: 'customer_support' }));
+  expect(req.body).toBe(
+    JSON.stringify({ query: 'سلام', temperature: 1, streaming: false, promptType: 'customer_support' }),
+  );
 });
 
 it('an answer given as a number is its text', async () => {

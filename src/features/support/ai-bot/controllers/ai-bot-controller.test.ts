@@ -37,7 +37,9 @@ it('a second visit shows the greeting on top, then the question, then the answer
   expect(first.messageController.text).toBe('');
   await box.flush();
   // newest first, so the list read from the end is top to bottom
-  const again = controller().messages.map((m) => m.message).reverse();
+  const again = controller()
+    .messages.map((m) => m.message)
+    .reverse();
   expect(again).toEqual([greetingText, 'سوال', 'پاسخ']);
 });
 
@@ -56,8 +58,15 @@ it('a failure shows the text and keeps the question without an answer; a blank q
 
 it('the stored form is type 102 with fields 0, 1, 2; missing text and flag take their defaults', () => {
   const t = new Date(2025, 0, 1);
-  expect(AiBotMessageAdapter.write(new AiBotMessage('a', true, t))).toEqual({ 0: 'a', 1: true, 2: t.getTime() });
-  expect(AiBotMessageAdapter.read({ 0: null, 1: null, 2: t.getTime() })).toMatchObject({ message: '', isBot: false });
+  expect(AiBotMessageAdapter.write(new AiBotMessage('a', true, t))).toEqual({
+    0: 'a',
+    1: true,
+    2: t.getTime(),
+  });
+  expect(AiBotMessageAdapter.read({ 0: null, 1: null, 2: t.getTime() })).toMatchObject({
+    message: '',
+    isBot: false,
+  });
   expect(() => AiBotMessageAdapter.read({ 0: 'a' })).toThrow();
   expect(AiBotMessageAdapter.typeId).toBe(102);
 });
@@ -67,7 +76,10 @@ it('a box still opening in the background: the greeting first, then the stored t
   let open!: () => void;
   const opening = new Promise<void>((r) => (open = r));
   let isOpen = false;
-  const datasource = new AiBotDatasource(() => box, () => opening);
+  const datasource = new AiBotDatasource(
+    () => box,
+    () => opening,
+  );
   Object.defineProperty(datasource, 'isReady', { get: () => isOpen });
   answers = [{ ok: true, answer: 'پاسخ' }];
   const c = new AiBotController(api, datasource);

@@ -45,7 +45,9 @@ export class AiBotController {
     }
     stored.sort((a, b) => b.time.getTime() - a.time.getTime());
     const kept = pending.filter((m) => !stored.includes(m));
-    runInAction(() => (this.messages = [...kept, ...stored, new AiBotMessage(greetingText, true, new Date())]));
+    runInAction(
+      () => (this.messages = [...kept, ...stored, new AiBotMessage(greetingText, true, new Date())]),
+    );
   }
 
   private keep(message: AiBotMessage) {

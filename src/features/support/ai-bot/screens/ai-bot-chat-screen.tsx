@@ -33,9 +33,14 @@ export default observer(function AiBotChatScreen() {
         {c.messages.map((m, i) => (
           <div key={`${m.time.getTime()}-${i}`} className={m.isBot ? styles.botRow : styles.userRow}>
             <div
-              className={m.isBot ? `${AppDecorations.receiverMessageDecoration} ${styles.botBubble}` : `${AppDecorations.senderMessageDecoration} ${styles.userBubble}`}
+              className={
+                m.isBot
+                  ? `${AppDecorations.receiverMessageDecoration} ${styles.botBubble}`
+                  : `${AppDecorations.senderMessageDecoration} ${styles.userBubble}`
+              }
               style={{ maxInlineSize: bubbleMax }}
-              data-testid={m.isBot ? 'bot-message' : 'user-message'}>
+              data-testid={m.isBot ? 'bot-message' : 'user-message'}
+            >
               {m.isBot ? <LinkedText text={m.message} /> : m.message}
             </div>
           </div>

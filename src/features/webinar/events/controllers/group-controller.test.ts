@@ -45,7 +45,11 @@ describe('GroupController', () => {
 
   it('keeps the cached groups but shows the no-connection view when the load fails; a retry asks page 1 again', async () => {
     await new EventDataSource().addAllGroups(groups(1, 2));
-    const getGroupList = vi.fn().mockResolvedValueOnce(refused(100)).mockResolvedValueOnce(refused(100)).mockResolvedValueOnce(groupPage(groups(5, 5), false));
+    const getGroupList = vi
+      .fn()
+      .mockResolvedValueOnce(refused(100))
+      .mockResolvedValueOnce(refused(100))
+      .mockResolvedValueOnce(groupPage(groups(5, 5), false));
     const { c } = controller(fakeApi({ getGroupList }));
     await c.getAllGroups();
     expect([c.groupsLoaded, c.groups.length]).toEqual([false, 2]);
@@ -58,7 +62,10 @@ describe('GroupController', () => {
   });
 
   it('loads a further page only once the first has said there is one, and one at a time', async () => {
-    const getGroupList = vi.fn().mockResolvedValueOnce(groupPage(groups(1, 10), true)).mockResolvedValueOnce(groupPage(groups(11, 12), false));
+    const getGroupList = vi
+      .fn()
+      .mockResolvedValueOnce(groupPage(groups(1, 10), true))
+      .mockResolvedValueOnce(groupPage(groups(11, 12), false));
     const { c } = controller(fakeApi({ getGroupList }));
     await c.loadMoreGroups();
     expect(getGroupList).not.toHaveBeenCalled();
@@ -83,7 +90,9 @@ describe('GroupController', () => {
     [false, [99, 1, 2, 3]],
   ])('with "next" %s puts a new group on top, the list then %j', async (next, ids) => {
     const createGroup = vi.fn(async () => ok(group(99)));
-    const { c, nav, sheet } = controller(fakeApi({ getGroupList: vi.fn(async () => groupPage(groups(1, 3), next)), createGroup }));
+    const { c, nav, sheet } = controller(
+      fakeApi({ getGroupList: vi.fn(async () => groupPage(groups(1, 3), next)), createGroup }),
+    );
     await c.getAllGroups();
     c.titleController.setText('  گروه تازه ');
     c.selectTag('green');
@@ -100,7 +109,7 @@ describe('GroupController', () => {
     [refused(422, 'تکراری است'), 'تکراری است'],
     [refused(100, ''), creationUnavailableText],
     [refused(500, { nested: true }), creationUnavailableText],
-  ])('shows a failed creation\'s message or the fixed text, and the retry view', async (answer, text) => {
+  ])("shows a failed creation's message or the fixed text, and the retry view", async (answer, text) => {
     const { c, sheet } = controller(fakeApi({ createGroup: vi.fn(async () => answer) }));
     c.titleController.setText('x');
     await c.createGroup();
@@ -111,9 +120,15 @@ describe('GroupController', () => {
     expect(c.createSucceeded).toBe(false);
   });
 
-  it('deletes a group with the server\'s message; a missing connection keeps the detail open', async () => {
-    const deleteGroup = vi.fn().mockResolvedValueOnce(refused(100)).mockResolvedValueOnce(refused(403)).mockResolvedValueOnce(ok('حذف شد'));
-    const { c } = controller(fakeApi({ getGroupList: vi.fn(async () => groupPage(groups(1, 1), false)), deleteGroup }));
+  it("deletes a group with the server's message; a missing connection keeps the detail open", async () => {
+    const deleteGroup = vi
+      .fn()
+      .mockResolvedValueOnce(refused(100))
+      .mockResolvedValueOnce(refused(403))
+      .mockResolvedValueOnce(ok('حذف شد'));
+    const { c } = controller(
+      fakeApi({ getGroupList: vi.fn(async () => groupPage(groups(1, 1), false)), deleteGroup }),
+    );
     await c.getAllGroups();
     expect(await c.deleteGroup(1)).toBe(false);
     expect(await c.deleteGroup(1)).toBe(true);

@@ -44,7 +44,9 @@ export class GroupController implements Lifecycle {
     this.webinarApi = deps.api ?? new WebinarApi();
     this.eventDataSource = deps.dataSource ?? new EventDataSource();
     this.nav = deps.nav ?? navigation;
-    this.openSuccessSheet = deps.openSuccessSheet ?? (async () => (await import('../../widgets/success-sheets')).openSuccessGroupBottomSheet());
+    this.openSuccessSheet =
+      deps.openSuccessSheet ??
+      (async () => (await import('../../widgets/success-sheets')).openSuccessGroupBottomSheet());
     makeObservable(this, {
       isLoading: observable,
       groupsLoaded: observable,

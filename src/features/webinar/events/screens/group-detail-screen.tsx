@@ -24,7 +24,16 @@ const GroupDetailScreen = observer(function GroupDetailScreen() {
     <main className={styles.screen}>
       <header className={styles.bar}>
         <span className={styles.menuStart}>
-          <DetailMenu entries={[{ text: 'حذف گروه', icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />, onTap: () => void remove() }]} align="start" />
+          <DetailMenu
+            entries={[
+              {
+                text: 'حذف گروه',
+                icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />,
+                onTap: () => void remove(),
+              },
+            ]}
+            align="start"
+          />
         </span>
         <h1 className={styles.barTitle}>{group.title}</h1>
         <AppCircularBackButton />

@@ -8,7 +8,10 @@ import { Envelope } from '../../records/webinar-records';
 import { fakeApi, fakeNav, meeting, meetingPage, meetings, ok, refused } from '../../controllers/test-kit';
 
 const shown: string[] = [];
-vi.mock('@/ui/snackbar', () => ({ displayErrorSnackBar: (m: string) => shown.push(m), displaySuccessSnackBar: () => {} }));
+vi.mock('@/ui/snackbar', () => ({
+  displayErrorSnackBar: (m: string) => shown.push(m),
+  displaySuccessSnackBar: () => {},
+}));
 
 beforeEach(async () => {
   shown.length = 0;
@@ -24,13 +27,20 @@ const year = (filled: Record<number, ReturnType<typeof meeting>[]> = {}): Webina
 
 function controller(over: Record<string, unknown> = {}, deps: Record<string, unknown> = {}) {
   const nav = fakeNav('/create-meeting-1');
-  const api = fakeApi({ createWebinar: vi.fn(async () => ok(new Envelope(201, '', '', meeting(50)))), ...over });
+  const api = fakeApi({
+    createWebinar: vi.fn(async () => ok(new Envelope(201, '', '', meeting(50)))),
+    ...over,
+  });
   const c = new MeetingController({ api, nav, now, askPermission: async () => 'denied', ...deps });
   return { c, nav, api };
 }
 
 /** Step 1 filled as a user would, then checked. */
-async function fillStep1(c: MeetingController, start = { hour: 10, minute: 0 }, end = { hour: 11, minute: 0 }) {
+async function fillStep1(
+  c: MeetingController,
+  start = { hour: 10, minute: 0 },
+  end = { hour: 11, minute: 0 },
+) {
   c.titleController.setText(' عنوان ');
   c.descriptionController.setText('توضیح');
   c.setSelectedDate({ year: 1405, month: 10, day: 20 });
@@ -55,17 +65,20 @@ describe('MeetingController: step 1', () => {
     expect(nav.replace).not.toHaveBeenCalled();
   });
 
-  it.each(['title', 'description', 'date', 'start', 'end'])('refuses a form without its %s', async (missing) => {
-    const { c, nav } = controller();
-    c.titleController.setText(missing === 'title' ? '  ' : 't');
-    c.descriptionController.setText(missing === 'description' ? '' : 'd');
-    if (missing !== 'date') c.setSelectedDate({ year: 1405, month: 10, day: 20 });
-    if (missing !== 'start') c.setWebinarStartTime({ hour: 10, minute: 0 });
-    if (missing !== 'end') c.setWebinarEndTime({ hour: 11, minute: 0 });
-    await c.goStep2();
-    expect(shown).toEqual([meetingTexts.fieldsMissing]);
-    expect(nav.replace).not.toHaveBeenCalled();
-  });
+  it.each(['title', 'description', 'date', 'start', 'end'])(
+    'refuses a form without its %s',
+    async (missing) => {
+      const { c, nav } = controller();
+      c.titleController.setText(missing === 'title' ? '  ' : 't');
+      c.descriptionController.setText(missing === 'description' ? '' : 'd');
+      if (missing !== 'date') c.setSelectedDate({ year: 1405, month: 10, day: 20 });
+      if (missing !== 'start') c.setWebinarStartTime({ hour: 10, minute: 0 });
+      if (missing !== 'end') c.setWebinarEndTime({ hour: 11, minute: 0 });
+      await c.goStep2();
+      expect(shown).toEqual([meetingTexts.fieldsMissing]);
+      expect(nav.replace).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [{ hour: 10, minute: 0 }, { hour: 10, minute: 0 }, false],
@@ -78,7 +91,12 @@ describe('MeetingController: step 1', () => {
     expect(nav.replace).toHaveBeenCalledTimes(accepted ? 1 : 0);
     if (accepted) {
       expect(nav.replace).toHaveBeenCalledWith('/create-meeting-2');
-      expect([c.webinarTitle, c.webinarStartedAt, c.webinarStartTime, c.webinarEndTime]).toEqual(['عنوان', '1405-10-20', '10:00', '10:01']);
+      expect([c.webinarTitle, c.webinarStartedAt, c.webinarStartTime, c.webinarEndTime]).toEqual([
+        'عنوان',
+        '1405-10-20',
+        '10:00',
+        '10:01',
+      ]);
       expect(c.titleController.text).toBe('');
     }
   });
@@ -113,46 +131,64 @@ describe('MeetingController: step 2', () => {
     ['public', false, '0', meetingTexts.countInvalid],
     ['public', false, '1.5', meetingTexts.countInvalid],
     ['public', false, '-3', meetingTexts.countInvalid],
-  ] as const)('refuses a %s meeting (unlimited %s) with the count %j', async (type, unlimited, count, text) => {
-    const api = await submitStep2(type, unlimited, count);
-    expect(shown).toEqual([text]);
-    expect(api.createWebinar).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'refuses a %s meeting (unlimited %s) with the count %j',
+    async (type, unlimited, count, text) => {
+      const api = await submitStep2(type, unlimited, count);
+      expect(shown).toEqual([text]);
+      expect(api.createWebinar).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['public', false, '۱۵', 15, 1],
     ['public', false, '٢٠', 20, 1],
     ['public', true, 'abc', 0, 1],
     ['private', false, '40', 0, 0],
-  ] as const)('sends a %s meeting (unlimited %s) typed %j as guest_count %d, guest_access %d', async (type, unlimited, count, sent, access) => {
-    const api = await submitStep2(type, unlimited, count);
-    expect(shown).toEqual([]);
-    expect(api.createWebinar).toHaveBeenCalledWith(
-      expect.objectContaining({ type, guest_count: sent, guest_access: access, year: 1405, month: 10, started_at: '1405-10-20', start_time: '10:00', end_time: '11:00' }),
-    );
-  });
+  ] as const)(
+    'sends a %s meeting (unlimited %s) typed %j as guest_count %d, guest_access %d',
+    async (type, unlimited, count, sent, access) => {
+      const api = await submitStep2(type, unlimited, count);
+      expect(shown).toEqual([]);
+      expect(api.createWebinar).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type,
+          guest_count: sent,
+          guest_access: access,
+          year: 1405,
+          month: 10,
+          started_at: '1405-10-20',
+          start_time: '10:00',
+          end_time: '11:00',
+        }),
+      );
+    },
+  );
 
   it.each([
     [true, [50, 1, 2]],
     [false, [50, 1, 2, 3]],
-  ])('a new meeting while a next page is %s leaves the list %j, and goes into its month', async (next, ids) => {
-    const created = meeting(50, { started_at: '1405-11-02', type: 'public' });
-    const { c, nav } = controller({
-      getWebinarList: vi.fn(async () => meetingPage(meetings(1, 3), next)),
-      getWebinarByMonth: vi.fn(async () => ok(year())),
-      createWebinar: vi.fn(async () => ok(new Envelope(201, '', '', created))),
-    });
-    await c.onInit();
-    await c.setDisplayByDate(false);
-    await fillStep1(c);
-    c.guestCountController.setText('10');
-    await c.createMeet();
-    expect(c.allWebinars.map((w) => w.id)).toEqual(ids);
-    expect(c.webinarsPerMonth[10].webinars).toEqual([created]);
-    expect(c.selectedMonthWebinars).toEqual([created]);
-    expect(c.createdWebinarLink).toBe(created.eventLink);
-    expect(nav.replace).toHaveBeenLastCalledWith('/create-meeting-public-3');
-  });
+  ])(
+    'a new meeting while a next page is %s leaves the list %j, and goes into its month',
+    async (next, ids) => {
+      const created = meeting(50, { started_at: '1405-11-02', type: 'public' });
+      const { c, nav } = controller({
+        getWebinarList: vi.fn(async () => meetingPage(meetings(1, 3), next)),
+        getWebinarByMonth: vi.fn(async () => ok(year())),
+        createWebinar: vi.fn(async () => ok(new Envelope(201, '', '', created))),
+      });
+      await c.onInit();
+      await c.setDisplayByDate(false);
+      await fillStep1(c);
+      c.guestCountController.setText('10');
+      await c.createMeet();
+      expect(c.allWebinars.map((w) => w.id)).toEqual(ids);
+      expect(c.webinarsPerMonth[10].webinars).toEqual([created]);
+      expect(c.selectedMonthWebinars).toEqual([created]);
+      expect(c.createdWebinarLink).toBe(created.eventLink);
+      expect(nav.replace).toHaveBeenLastCalledWith('/create-meeting-public-3');
+    },
+  );
 
   // 1405's month view: a meeting of 1406 (or 1404) has the same two-digit months but is filed in none of them
   it.each([
@@ -182,7 +218,10 @@ describe('MeetingController: step 2', () => {
   it('after a private meeting with the contacts allowed, loads the contacts and opens the guest pickers', async () => {
     const loadContacts = vi.fn(async () => {});
     const created = meeting(51, { type: 'private' });
-    const { c, nav } = controller({ createWebinar: vi.fn(async () => ok(new Envelope(201, '', '', created))) }, { askPermission: async () => 'granted', loadContacts });
+    const { c, nav } = controller(
+      { createWebinar: vi.fn(async () => ok(new Envelope(201, '', '', created))) },
+      { askPermission: async () => 'granted', loadContacts },
+    );
     await fillStep1(c);
     c.setSelectedType('private');
     await c.createMeet();
@@ -202,7 +241,7 @@ describe('MeetingController: step 2', () => {
 });
 
 describe('MeetingController: the tab', () => {
-  it('opens on this month\'s meetings and loads the list or the year only when it is not held', async () => {
+  it("opens on this month's meetings and loads the list or the year only when it is not held", async () => {
     const getWebinarByMonth = vi.fn(async () => ok(year({ 10: [meeting(7)] })));
     const getWebinarList = vi.fn(async () => meetingPage(meetings(1, 2), false));
     const { c } = controller({ getWebinarByMonth, getWebinarList });
@@ -219,7 +258,7 @@ describe('MeetingController: the tab', () => {
     expect(c.selectedMonthWebinars).toEqual([]);
   });
 
-  it('shows the year\'s failure in a snack bar and keeps the months it had', async () => {
+  it("shows the year's failure in a snack bar and keeps the months it had", async () => {
     const { c } = controller({ getWebinarByMonth: vi.fn(async () => refused(500, 'خطای سرور')) });
     await c.getUserWebinars();
     expect(shown).toEqual(['خطای سرور']);
@@ -227,7 +266,10 @@ describe('MeetingController: the tab', () => {
   });
 
   it('marks a failed year so the month view shows its retry; a year that loads clears it', async () => {
-    const getWebinarByMonth = vi.fn().mockResolvedValueOnce(refused(500, 'خطای سرور')).mockResolvedValueOnce(ok(year({ 10: [meeting(7)] })));
+    const getWebinarByMonth = vi
+      .fn()
+      .mockResolvedValueOnce(refused(500, 'خطای سرور'))
+      .mockResolvedValueOnce(ok(year({ 10: [meeting(7)] })));
     const { c } = controller({ getWebinarByMonth });
     await c.onInit();
     expect([c.yearLoadFailed, c.isLoading]).toEqual([true, false]);
@@ -236,7 +278,9 @@ describe('MeetingController: the tab', () => {
   });
 
   it('pages the list one page at a time; a refresh starts again from page 1', async () => {
-    const getWebinarList = vi.fn(async (page: number) => meetingPage(meetings(page * 10 - 9, page * 10), page < 2));
+    const getWebinarList = vi.fn(async (page: number) =>
+      meetingPage(meetings(page * 10 - 9, page * 10), page < 2),
+    );
     const { c } = controller({ getWebinarList });
     await c.getWebinarList();
     await Promise.all([c.loadMoreWebinar(), c.loadMoreWebinar()]);
@@ -263,7 +307,7 @@ describe('MeetingController: the tab', () => {
     expect(c.allWebinars.map((w) => w.id)).toEqual([9]);
   });
 
-  it('writes the invited guests\' count into the meeting in every list', async () => {
+  it("writes the invited guests' count into the meeting in every list", async () => {
     const m = meeting(7, { started_at: '1405-10-20' });
     const { c } = controller({
       getWebinarByMonth: vi.fn(async () => ok(year({ 10: [m] }))),
@@ -272,6 +316,10 @@ describe('MeetingController: the tab', () => {
     await c.onInit();
     await c.setDisplayByDate(false);
     c.setWebinarGuestCount({ id: 7, startedAt: '1405-10-20' }, 3);
-    expect([c.selectedMonthWebinars[0].guestCount, c.webinarsPerMonth[9].webinars[0].guestCount, c.allWebinars[0].guestCount]).toEqual([3, 3, 3]);
+    expect([
+      c.selectedMonthWebinars[0].guestCount,
+      c.webinarsPerMonth[9].webinars[0].guestCount,
+      c.allWebinars[0].guestCount,
+    ]).toEqual([3, 3, 3]);
   });
 });

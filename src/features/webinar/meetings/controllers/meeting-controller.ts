@@ -2,7 +2,12 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { WebinarTag, WebinarType } from '../../records/webinar-enums';
 import { toHourFormat, timeOfDayDifference, type TimeOfDay } from '@/core/helpers/extensions/formats';
-import { currentYear, jalaliToGregorian, toJalaliDate, type JalaliDate } from '@/core/helpers/functions/dates';
+import {
+  currentYear,
+  jalaliToGregorian,
+  toJalaliDate,
+  type JalaliDate,
+} from '@/core/helpers/functions/dates';
 import { latinDigits } from '@/core/helpers/number-format';
 import { TextController } from '@/core/helpers/text-controller';
 import { askContactsPermission, getContactPermission } from '@/core/media/device-services';
@@ -13,7 +18,11 @@ import type { PermissionStatus } from '@/platform';
 import { MeetingMonthSource } from '@/ui/fields/month-picker';
 import { displayErrorSnackBar } from '@/ui/snackbar';
 import { WebinarApi } from '../../api/webinar-api';
-import type { WebinarDataResponse, WebinarListResponseModel, WebinarPerMonth } from '../../records/webinar-records';
+import type {
+  WebinarDataResponse,
+  WebinarListResponseModel,
+  WebinarPerMonth,
+} from '../../records/webinar-records';
 import { WebinarDataRequest } from '../../records/webinar-requests';
 import { EventDataSource, eventBoxesReady } from '../../store/event-data-source';
 import { webinarRoutes } from '../../routes';
@@ -270,7 +279,9 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
 
   setSelectedDate(date: JalaliDate | null) {
     this.selectedDate = date;
-    this.dateController.setText(date ? `${date.year}/${String(date.month).padStart(2, '0')}/${String(date.day).padStart(2, '0')}` : '');
+    this.dateController.setText(
+      date ? `${date.year}/${String(date.month).padStart(2, '0')}/${String(date.day).padStart(2, '0')}` : '',
+    );
   }
 
   setWebinarStartTime(t: TimeOfDay | null) {
@@ -308,7 +319,13 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
     this.webinarStartedAt = dateShown && this.selectedDate ? jalaliToGregorian(this.selectedDate) : '';
     this.webinarStartTime = this.startTimeController.text.trim();
     this.webinarEndTime = this.endTimeController.text.trim();
-    const filled = [this.webinarTitle, this.webinarDescription, this.webinarStartedAt, this.webinarStartTime, this.webinarEndTime];
+    const filled = [
+      this.webinarTitle,
+      this.webinarDescription,
+      this.webinarStartedAt,
+      this.webinarStartTime,
+      this.webinarEndTime,
+    ];
     if (filled.some((t) => t === '')) {
       displayErrorSnackBar(meetingTexts.fieldsMissing);
       return;
@@ -377,7 +394,10 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
 
   /** Whether the meeting's Jalali year is the one the month view shows. */
   private inShownYear(meeting: { startedAt: string }): boolean {
-    return Number(latinDigits(meeting.startedAt.split('-')[0] ?? '').trim()) === (this.monthsYear ?? currentYear(this.now()));
+    return (
+      Number(latinDigits(meeting.startedAt.split('-')[0] ?? '').trim()) ===
+      (this.monthsYear ?? currentYear(this.now()))
+    );
   }
 
   /** The loaded month the meeting belongs to: its own year's, never the same month of another year. */
@@ -411,11 +431,20 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
 
   /** Step 2 calls this whenever the application comes back from the device settings. */
   async closeBottomSheet(): Promise<void> {
-    await closePermissionSheetOnResume(this, this.deps.readPermission ?? getContactPermission, this.nav, () => this.permissionGranted());
+    await closePermissionSheetOnResume(this, this.deps.readPermission ?? getContactPermission, this.nav, () =>
+      this.permissionGranted(),
+    );
   }
 
   clearControllers() {
-    for (const c of [this.titleController, this.descriptionController, this.dateController, this.startTimeController, this.endTimeController, this.guestCountController]) {
+    for (const c of [
+      this.titleController,
+      this.descriptionController,
+      this.dateController,
+      this.startTimeController,
+      this.endTimeController,
+      this.guestCountController,
+    ]) {
       c.clear();
     }
     this.selectedTag = 'red';
@@ -427,7 +456,9 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
 
   /** A deleted meeting leaves the month view, its month and the paged list. */
   removeWebinar(meeting: WebinarDataResponse) {
-    this.selectedMonthWebinars = this.selectedMonthWebinars.filter((w) => w !== meeting && w.id !== meeting.id);
+    this.selectedMonthWebinars = this.selectedMonthWebinars.filter(
+      (w) => w !== meeting && w.id !== meeting.id,
+    );
     const month = this.monthOf(meeting);
     if (month) {
       const i = month.webinars.findIndex((w) => w === meeting || w.id === meeting.id);

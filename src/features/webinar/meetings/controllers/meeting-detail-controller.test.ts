@@ -20,7 +20,11 @@ beforeEach(() => {
 const now = () => new Date(2026, 11, 27, 9, 0);
 const answer = (status: number, message = '') => new ApiResponse(status, '', message);
 
-function detail(over: Record<string, unknown> = {}, meetingOver: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+function detail(
+  over: Record<string, unknown> = {},
+  meetingOver: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+) {
   const api = fakeApi({ inactiveWebinar: vi.fn(async () => answer(200)), ...over });
   const nav = fakeNav('/meeting-detail');
   const c = new MeetingDetailController(meeting(4, meetingOver), { api, nav, now, ...extra });
@@ -38,16 +42,28 @@ describe('MeetingDetailController', () => {
     ['1404-12-29', false, true, 'active', 1],
     ['1405-10-05', false, false, 'active', 0],
     ['1405-10-05', false, true, 'inactive', 0],
-  ])('a meeting on %s is still on: %s (owner %s, %s), inactivations sent: %d', (date, on, isOwner, status, sent) => {
-    const { c, api } = detail({}, { started_at: date, is_owner: isOwner, status });
-    expect(c.remindedDate(date)).toBe(on);
-    expect(api.inactiveWebinar).toHaveBeenCalledTimes(sent);
-    if (sent) expect(api.inactiveWebinar).toHaveBeenCalledWith(4);
-  });
+  ])(
+    'a meeting on %s is still on: %s (owner %s, %s), inactivations sent: %d',
+    (date, on, isOwner, status, sent) => {
+      const { c, api } = detail({}, { started_at: date, is_owner: isOwner, status });
+      expect(c.remindedDate(date)).toBe(on);
+      expect(api.inactiveWebinar).toHaveBeenCalledTimes(sent);
+      if (sent) expect(api.inactiveWebinar).toHaveBeenCalledWith(4);
+    },
+  );
 
   it('lists the guests teacher, assistant, participant under their phone-book names', async () => {
-    const guests = [guest('1', 'participant'), guest('2', 'teacher'), guest('3', 'assistant'), guest('4', 'teacher')];
-    const { c, nav } = detail({ getWebinarGuests: vi.fn(async () => ok(guests)) }, {}, { contactName: (p: string) => (p === '3' ? 'مریم از دفترچه' : '') });
+    const guests = [
+      guest('1', 'participant'),
+      guest('2', 'teacher'),
+      guest('3', 'assistant'),
+      guest('4', 'teacher'),
+    ];
+    const { c, nav } = detail(
+      { getWebinarGuests: vi.fn(async () => ok(guests)) },
+      {},
+      { contactName: (p: string) => (p === '3' ? 'مریم از دفترچه' : '') },
+    );
     await c.getWebinarGuests();
     expect(c.guests.map((g) => [g.phone, g.displayName])).toEqual([
       ['2', 'n2'],
@@ -94,7 +110,11 @@ describe('MeetingDetailController', () => {
     const removeWebinar = vi.fn();
     let finish!: (r: ApiResponse) => void;
     const deleteWebinar = vi.fn(() => new Promise<ApiResponse>((r) => (finish = r)));
-    const { c } = detail({ deleteWebinar }, {}, { meetings: () => ({ removeWebinar }) as unknown as MeetingController });
+    const { c } = detail(
+      { deleteWebinar },
+      {},
+      { meetings: () => ({ removeWebinar }) as unknown as MeetingController },
+    );
     const first = c.deleteWebinar();
     await c.deleteWebinar();
     expect(c.isDeleting).toBe(true);

@@ -111,7 +111,8 @@ export class MeetingDetailController {
       displayErrorSnackBar(r.failure.messageText);
       return;
     }
-    const nameOf = this.deps.contactName ?? ((phone: string) => findContactsController().getContactNameByNumber(phone));
+    const nameOf =
+      this.deps.contactName ?? ((phone: string) => findContactsController().getContactNameByNumber(phone));
     for (const guest of r.data) {
       let name = '';
       try {
@@ -132,7 +133,9 @@ export class MeetingDetailController {
       return;
     }
     runInAction(() => (this._isLoading = true));
-    const r = await this.webinarApi.saveWebinarProceeding(new WebinarProceeding(content, this.webinarData.id).toJson());
+    const r = await this.webinarApi.saveWebinarProceeding(
+      new WebinarProceeding(content, this.webinarData.id).toJson(),
+    );
     if (r.statusCode !== 201) {
       displayErrorSnackBar(r.messageText);
       runInAction(() => (this._isLoading = false));

@@ -11,17 +11,34 @@ afterEach(() => registry.reset());
 
 function open(over: Record<string, unknown>) {
   const api = fakeApi({ inactiveWebinar: vi.fn(async () => new ApiResponse(200, '', '')) });
-  registry.put(MeetingDetailController, new MeetingDetailController(meeting(3, { started_at: '1500-01-01', guest_count: 2, ...over }), { api, nav: fakeNav('/meeting-detail') }));
+  registry.put(
+    MeetingDetailController,
+    new MeetingDetailController(meeting(3, { started_at: '1500-01-01', guest_count: 2, ...over }), {
+      api,
+      nav: fakeNav('/meeting-detail'),
+    }),
+  );
   render(<MeetingDetailScreen />);
 }
 
-const rows = () => ['اطلاعات ورود به جلسه', '2 کاربر در این جلسه حاضر هستند', 'گزارش جلسه'].filter((name) => screen.queryByRole('button', { name }));
+const rows = () =>
+  ['اطلاعات ورود به جلسه', '2 کاربر در این جلسه حاضر هستند', 'گزارش جلسه'].filter((name) =>
+    screen.queryByRole('button', { name }),
+  );
 
 describe('meeting detail', () => {
   it.each([
     ['a guest of a public meeting', { type: 'public', is_owner: false }, ['گزارش جلسه']],
-    ['the owner of a public meeting', { type: 'public', is_owner: true }, ['اطلاعات ورود به جلسه', 'گزارش جلسه']],
-    ['a guest of a private meeting', { type: 'private', is_owner: false }, ['اطلاعات ورود به جلسه', '2 کاربر در این جلسه حاضر هستند', 'گزارش جلسه']],
+    [
+      'the owner of a public meeting',
+      { type: 'public', is_owner: true },
+      ['اطلاعات ورود به جلسه', 'گزارش جلسه'],
+    ],
+    [
+      'a guest of a private meeting',
+      { type: 'private', is_owner: false },
+      ['اطلاعات ورود به جلسه', '2 کاربر در این جلسه حاضر هستند', 'گزارش جلسه'],
+    ],
   ])('shows %s the rows %j', (_, over, expected) => {
     open(over);
     expect(rows()).toEqual(expected);
@@ -34,7 +51,7 @@ describe('meeting detail', () => {
     expect(screen.getByText('11:30 -  10:00', { normalizer: (t) => t })).toBeTruthy();
   });
 
-  it('shows the link block only until the meeting\'s day has passed', () => {
+  it("shows the link block only until the meeting's day has passed", () => {
     open({ started_at: '1400-01-01', status: 'inactive' });
     expect(screen.queryByRole('button', { name: 'ورود به جلسه' })).toBeNull();
   });

@@ -24,7 +24,15 @@ export const detailShades: Record<WebinarTag, [string, string, string]> = {
   green: ['#31BC58', '#299C49', '#23853E'],
 };
 
-function _WebinarTime({ meeting, shade, border }: { meeting: WebinarDataResponse; shade: string; border: string }) {
+function _WebinarTime({
+  meeting,
+  shade,
+  border,
+}: {
+  meeting: WebinarDataResponse;
+  shade: string;
+  border: string;
+}) {
   return (
     <div className={styles.time} style={{ background: shade, borderColor: border }}>
       <WIcon name="timer" size={20} color="#FFFFFF" />
@@ -41,9 +49,21 @@ const Body = observer(function Body({ c, linkShown }: { c: MeetingDetailControll
     <div className={styles.sheet}>
       <h2 className={styles.sectionTitle}>توضیحات رویداد</h2>
       <p className={styles.description}>{w.description}</p>
-      {(isPrivate || w.isOwner) && <ArrowRow icon="shield" text="اطلاعات ورود به جلسه" onTap={() => void openLoginBottomSheet(w.loginInfo)} />}
-      {isPrivate && <ArrowRow icon="people" text={guestsLabel(w.guestCount)} onTap={() => void c.getWebinarGuests()} />}
-      <ArrowRow icon="receipt" text="گزارش جلسه" onTap={() => void navigation.push(webinarRoutes.meetingProceeding, w)} />
+      {(isPrivate || w.isOwner) && (
+        <ArrowRow
+          icon="shield"
+          text="اطلاعات ورود به جلسه"
+          onTap={() => void openLoginBottomSheet(w.loginInfo)}
+        />
+      )}
+      {isPrivate && (
+        <ArrowRow icon="people" text={guestsLabel(w.guestCount)} onTap={() => void c.getWebinarGuests()} />
+      )}
+      <ArrowRow
+        icon="receipt"
+        text="گزارش جلسه"
+        onTap={() => void navigation.push(webinarRoutes.meetingProceeding, w)}
+      />
       {linkShown && (
         <>
           <div className={styles.linkHead}>
@@ -77,10 +97,31 @@ export default function MeetingDetailScreen() {
     if (navigation.currentRoute === webinarRoutes.meetingDetail) navigation.back();
   };
   const entries = meeting.isOwner
-    ? [{ text: 'حذف جلسه', icon: <span className={styles.crossDot}><WIcon name="cross" size={16} color="#FFFFFF" /></span>, onTap: () => void remove() }]
-    : [{ text: 'گزارش محتوای نامناسب', icon: <WIcon name="report" size={20} />, onTap: () => void openInappropriateContentBottomSheet(String(meeting.id), 'webinars') }];
+    ? [
+        {
+          text: 'حذف جلسه',
+          icon: (
+            <span className={styles.crossDot}>
+              <WIcon name="cross" size={16} color="#FFFFFF" />
+            </span>
+          ),
+          onTap: () => void remove(),
+        },
+      ]
+    : [
+        {
+          text: 'گزارش محتوای نامناسب',
+          icon: <WIcon name="report" size={20} />,
+          onTap: () => void openInappropriateContentBottomSheet(String(meeting.id), 'webinars'),
+        },
+      ];
   return (
-    <main className={styles.screen} style={{ background: screen }} data-testid="meeting-detail" data-tag={meeting.tag}>
+    <main
+      className={styles.screen}
+      style={{ background: screen }}
+      data-testid="meeting-detail"
+      data-tag={meeting.tag}
+    >
       <header className={styles.bar}>
         <AppCircularFillBackButton backgroundColor="rgb(255 255 255 / 20%)" iconColor="#FFFFFF" />
         <h1 className={styles.title}>جزئیات جلسه</h1>

@@ -10,7 +10,11 @@ import { webinarRoutes } from '../../routes';
 import styles from '../../screens/webinar-screens.module.css';
 import own from './meeting-proceeding.module.css';
 
-export const roleLabels: Record<GuestRole, string> = { teacher: 'مدیر', assistant: 'دستیار', participant: 'کاربر عادی' };
+export const roleLabels: Record<GuestRole, string> = {
+  teacher: 'مدیر',
+  assistant: 'دستیار',
+  participant: 'کاربر عادی',
+};
 
 function Bar({ title }: { title: string }) {
   return (
@@ -65,7 +69,12 @@ export const MeetingReportScreen = observer(function MeetingReportScreen() {
         )}
       </div>
       <div className={own.floating}>
-        <SecondaryButton text="ویرایش گزارش" onTap={() => void navigation.push(webinarRoutes.meetingEditProceeding)} backgroundColor="#EEF2FF" textColor="#2962F5" />
+        <SecondaryButton
+          text="ویرایش گزارش"
+          onTap={() => void navigation.push(webinarRoutes.meetingEditProceeding)}
+          backgroundColor="#EEF2FF"
+          textColor="#2962F5"
+        />
       </div>
     </main>
   );
@@ -80,7 +89,13 @@ export const EditProceedingScreen = observer(function EditProceedingScreen() {
       <div className={own.editor}>
         <label className={own.editorLabel}>
           گزارش جلسه را وارد نمایید
-          <AppFormField controller={c.proceedingController} hint="توضیحات" expands textAlignVertical="top" keyboardType="multiline" />
+          <AppFormField
+            controller={c.proceedingController}
+            hint="توضیحات"
+            expands
+            textAlignVertical="top"
+            keyboardType="multiline"
+          />
         </label>
         <GradientButton
           text="ثبت و ذخیره"

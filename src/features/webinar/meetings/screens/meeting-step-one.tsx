@@ -29,9 +29,17 @@ export function StepBar({ title }: { title: string }) {
 
 const TitleField = observer(function TitleField({ c }: { c: MeetingController }) {
   useEffect(() => {
-    if (c.titleController.text.length > meetingTitleLimit) c.titleController.setText(c.titleController.text.slice(0, meetingTitleLimit));
+    if (c.titleController.text.length > meetingTitleLimit)
+      c.titleController.setText(c.titleController.text.slice(0, meetingTitleLimit));
   }, [c, c.titleController.text]);
-  return <AppFormField controller={c.titleController} hint="عنوان جلسه را وارد نمایید" maxLines={1} textInputAction="next" />;
+  return (
+    <AppFormField
+      controller={c.titleController}
+      hint="عنوان جلسه را وارد نمایید"
+      maxLines={1}
+      textInputAction="next"
+    />
+  );
 });
 
 function WebinarDatePicker({ c }: { c: MeetingController }) {
@@ -39,10 +47,26 @@ function WebinarDatePicker({ c }: { c: MeetingController }) {
     closeKeyboard();
     c.setSelectedDate((await pickJalaliDate()) ?? null);
   };
-  return <AppFormField controller={c.dateController} readOnly onTap={() => void pick()} hint="زمان برگزاری جلسه را انتخاب نمایید" maxLines={1} />;
+  return (
+    <AppFormField
+      controller={c.dateController}
+      readOnly
+      onTap={() => void pick()}
+      hint="زمان برگزاری جلسه را انتخاب نمایید"
+      maxLines={1}
+    />
+  );
 }
 
-function _Time({ label, onTap, field }: { label: string; onTap: () => void; field: MeetingController['startTimeController'] }) {
+function _Time({
+  label,
+  onTap,
+  field,
+}: {
+  label: string;
+  onTap: () => void;
+  field: MeetingController['startTimeController'];
+}) {
   return (
     <label className={steps.time}>
       {label}

@@ -31,7 +31,9 @@ export default function WebinarStepThreePublic() {
         <label className={steps.linkLabel}>
           لینک شرکت در جلسه
           <span className={steps.linkRow}>
-            <CopyButton onTap={() => void copyToClipBoard(link).catch((e: unknown) => console.warn('copy failed', e))} />
+            <CopyButton
+              onTap={() => void copyToClipBoard(link).catch((e: unknown) => console.warn('copy failed', e))}
+            />
             <AppFormField controller={c.eventLinkController} readOnly maxLines={1} />
           </span>
         </label>
@@ -44,7 +46,9 @@ export default function WebinarStepThreePublic() {
         <button
           type="button"
           className={styles.outlined}
-          onClick={() => void openLink(link).catch((e: unknown) => console.error('meeting link cannot be opened', e))}
+          onClick={() =>
+            void openLink(link).catch((e: unknown) => console.error('meeting link cannot be opened', e))
+          }
         >
           <WIcon name="webinar" size={20} color="var(--color-primary, #2962F5)" />
           ورود به جلسه

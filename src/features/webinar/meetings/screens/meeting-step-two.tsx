@@ -20,14 +20,29 @@ const accessModes: { type: WebinarType; title: string; line: string }[] = [
   { type: 'private', title: 'خصوصی', line: 'دسترسی فقط برای اعضای دعوت شده' },
 ];
 
-const WebinarAccessibilitySelector = observer(function WebinarAccessibilitySelector({ c }: { c: MeetingController }) {
+const WebinarAccessibilitySelector = observer(function WebinarAccessibilitySelector({
+  c,
+}: {
+  c: MeetingController;
+}) {
   return (
     <div className={steps.access} role="radiogroup" aria-label="دسترسی جلسه">
       {accessModes.map((m) => {
         const on = c.selectedType === m.type;
         return (
-          <button key={m.type} type="button" role="radio" aria-checked={on} className={steps.accessCard} onClick={() => c.setSelectedType(m.type)}>
-            <WIcon name="check" size={26} color={on ? 'var(--color-primary, #2962F5)' : 'var(--color-on-surface, #3C3A57)'} />
+          <button
+            key={m.type}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            className={steps.accessCard}
+            onClick={() => c.setSelectedType(m.type)}
+          >
+            <WIcon
+              name="check"
+              size={26}
+              color={on ? 'var(--color-primary, #2962F5)' : 'var(--color-on-surface, #3C3A57)'}
+            />
             <span className={steps.accessLines}>
               <span className={steps.accessTitle}>{m.title}</span>
               <span className={steps.accessLine}>{m.line}</span>

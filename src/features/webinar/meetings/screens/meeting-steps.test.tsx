@@ -10,7 +10,10 @@ import WebinarStepTwo from './meeting-step-two';
 afterEach(() => registry.reset());
 
 function put() {
-  const c = new MeetingController({ api: fakeApi({ getWebinarByMonth: vi.fn(async () => ({ ok: true, data: [] })) }), nav: fakeNav('/create-meeting-2') });
+  const c = new MeetingController({
+    api: fakeApi({ getWebinarByMonth: vi.fn(async () => ({ ok: true, data: [] })) }),
+    nav: fakeNav('/create-meeting-2'),
+  });
   registry.put(MeetingController, c);
   return c;
 }
@@ -19,7 +22,9 @@ describe('meeting steps', () => {
   it('stops the title at 99 characters and empties the form when step 1 goes', () => {
     const c = put();
     const view = render(<WebinarStepOne />);
-    fireEvent.change(screen.getByPlaceholderText('عنوان جلسه را وارد نمایید'), { target: { value: 'ج'.repeat(120) } });
+    fireEvent.change(screen.getByPlaceholderText('عنوان جلسه را وارد نمایید'), {
+      target: { value: 'ج'.repeat(120) },
+    });
     expect(c.titleController.text).toHaveLength(99);
     view.unmount();
     expect(c.titleController.text).toBe('');
@@ -32,9 +37,14 @@ describe('meeting steps', () => {
     const view = render(<WebinarStepTwo />);
     expect(screen.getByRole('radio', { name: /عمومی/ }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('radio', { name: 'قرمز' }).getAttribute('aria-checked')).toBe('true');
-    const count = () => screen.queryByPlaceholderText('تعداد کاربران را وارد نمایید...') as HTMLInputElement | null;
+    const count = () =>
+      screen.queryByPlaceholderText('تعداد کاربران را وارد نمایید...') as HTMLInputElement | null;
     const unlimited = () => screen.getByRole('checkbox', { name: 'تعداد کاربرها نامحدود باشد' });
-    expect([count()?.value, count()?.readOnly, unlimited().getAttribute('aria-checked')]).toEqual(['', false, 'false']);
+    expect([count()?.value, count()?.readOnly, unlimited().getAttribute('aria-checked')]).toEqual([
+      '',
+      false,
+      'false',
+    ]);
     fireEvent.change(count()!, { target: { value: '12' } });
     fireEvent.click(screen.getByRole('radio', { name: /خصوصی/ }));
     expect(count()).toBeNull();

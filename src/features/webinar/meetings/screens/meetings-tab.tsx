@@ -11,17 +11,23 @@ import { MeetItem } from './meet-item';
 import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
 
-const _EmptyState = () => <WebinarEmptyState title="هنوز جلسه ای وجود ندارد!" description="جلسه خود را ایجاد کنید..." />;
+const _EmptyState = () => (
+  <WebinarEmptyState title="هنوز جلسه ای وجود ندارد!" description="جلسه خود را ایجاد کنید..." />
+);
 
 const _DisplayWithDate = observer(function _DisplayWithDate({ c }: { c: MeetingController }) {
   return (
     <div className={styles.switchRow}>
       <WIcon name="calendar" size={22} color="var(--color-primary)" />
-      <span className={styles.switchLabel}>
-        نمایش بر اساس تاریخ
-      </span>
+      <span className={styles.switchLabel}>نمایش بر اساس تاریخ</span>
       <span style={{ transform: 'scale(0.7)' }}>
-        <AppSwitchButton value={c.isDisplayByDate} onChanged={(v) => void c.setDisplayByDate(v)} label="نمایش بر اساس تاریخ" activeColor="#2962F5" trackColor="#D6D3E8" />
+        <AppSwitchButton
+          value={c.isDisplayByDate}
+          onChanged={(v) => void c.setDisplayByDate(v)}
+          label="نمایش بر اساس تاریخ"
+          activeColor="#2962F5"
+          trackColor="#D6D3E8"
+        />
       </span>
     </div>
   );
@@ -58,7 +64,9 @@ export const MeetingsTab = observer(function MeetingsTab() {
         testId="meetings-list"
         endSpace={c.isDisplayByDate ? 96 : 40}
       />
-      {showCreate && <CreateFab text="ایجاد جلسه" onTap={() => void navigation.push(webinarRoutes.createMeeting1)} />}
+      {showCreate && (
+        <CreateFab text="ایجاد جلسه" onTap={() => void navigation.push(webinarRoutes.createMeeting1)} />
+      )}
     </div>
   );
 });

@@ -30,14 +30,26 @@ function ChosenGuests({ kind }: { kind: Kind }) {
   );
 }
 
-const GuestList = observer(function GuestList({ contacts, kind }: { contacts: ContactsController; kind: Kind }) {
+const GuestList = observer(function GuestList({
+  contacts,
+  kind,
+}: {
+  contacts: ContactsController;
+  kind: Kind;
+}) {
   const guests = contacts.selectedContacts;
   return (
     <div className={styles.chosenArea}>
       {guests.length > 0 && <p className={styles.addedCount}>{addedCountText(guests.length)}</p>}
       <ul className={styles.chosenList} aria-label="کاربران انتخاب شده">
         {guests.map((g) => (
-          <li key={g.phone}>{kind === 'meeting' ? <_GuestWidget guest={g} contacts={contacts} /> : <_MemberWidget guest={g} contacts={contacts} />}</li>
+          <li key={g.phone}>
+            {kind === 'meeting' ? (
+              <_GuestWidget guest={g} contacts={contacts} />
+            ) : (
+              <_MemberWidget guest={g} contacts={contacts} />
+            )}
+          </li>
         ))}
       </ul>
       {kind === 'meeting' && <div className={styles.meetingEnd} />}
@@ -52,7 +64,13 @@ interface RowProps {
 
 /** A meeting guest's row: its rows never re-sort. */
 function _GuestWidget({ guest, contacts }: RowProps) {
-  return <GuestRoleRow guest={guest} isOwner={contacts.checkIfIsOwner(guest)} onDelete={(g) => contacts.deleteUser(g)} />;
+  return (
+    <GuestRoleRow
+      guest={guest}
+      isOwner={contacts.checkIfIsOwner(guest)}
+      onDelete={(g) => contacts.deleteUser(g)}
+    />
+  );
 }
 
 /** A room member's row: a role chosen by its check mark re-sorts the list by role. */
@@ -67,7 +85,13 @@ function _MemberWidget({ guest, contacts }: RowProps) {
   );
 }
 
-const Submission = observer(function Submission({ contacts, onSubmit }: { contacts: ContactsController; onSubmit: () => void }) {
+const Submission = observer(function Submission({
+  contacts,
+  onSubmit,
+}: {
+  contacts: ContactsController;
+  onSubmit: () => void;
+}) {
   if (!contacts.addedSuccessful) {
     return (
       <div className={styles.retry}>

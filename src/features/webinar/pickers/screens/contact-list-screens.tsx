@@ -32,7 +32,9 @@ function ContactListPicker({ kind }: { kind: Kind }) {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void contacts.searchForNewContacts().catch((e: unknown) => console.error('looking for new contacts failed', e));
+      void contacts
+        .searchForNewContacts()
+        .catch((e: unknown) => console.error('looking for new contacts failed', e));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -50,10 +52,22 @@ function ContactListPicker({ kind }: { kind: Kind }) {
 
   const icons = (
     <span className={styles.barIcons}>
-      <button type="button" className={styles.barIcon} aria-label="به‌روزرسانی مخاطبان" onClick={() => void contacts.refreshContacts().catch((e: unknown) => console.error('the contact resync failed', e))}>
+      <button
+        type="button"
+        className={styles.barIcon}
+        aria-label="به‌روزرسانی مخاطبان"
+        onClick={() =>
+          void contacts.refreshContacts().catch((e: unknown) => console.error('the contact resync failed', e))
+        }
+      >
         <WIcon name="refresh" />
       </button>
-      <button type="button" className={styles.barIcon} aria-label="افزودن مخاطب" onClick={() => void openAddContactBottomSheet()}>
+      <button
+        type="button"
+        className={styles.barIcon}
+        aria-label="افزودن مخاطب"
+        onClick={() => void openAddContactBottomSheet()}
+      >
         <WIcon name="personAdd" />
       </button>
     </span>
@@ -125,9 +139,19 @@ const ContactRows = observer(function ContactRows({ contacts }: { contacts: Cont
         style={{ height: '100%' }}
         data={contacts.contactList}
         computeItemKey={(_, c) => c.phone}
-        endReached={() => void contacts.loadContactsFromDatasource(true).catch((e: unknown) => console.error('the next contact page failed', e))}
+        endReached={() =>
+          void contacts
+            .loadContactsFromDatasource(true)
+            .catch((e: unknown) => console.error('the next contact page failed', e))
+        }
         components={{ Footer: EndSpace }}
-        itemContent={(_, c) => (c.exists ? <ExistingContactItem contact={c} controller={contacts} /> : <InviteContactItem contact={c} margin="0" />)}
+        itemContent={(_, c) =>
+          c.exists ? (
+            <ExistingContactItem contact={c} controller={contacts} />
+          ) : (
+            <InviteContactItem contact={c} margin="0" />
+          )
+        }
       />
     </div>
   );
@@ -146,7 +170,13 @@ const NextButton = observer(function NextButton({
   busyWhileLoading: boolean;
   onTap: () => void;
 }) {
-  return <GradientButton text={nextStepText(contacts.selectedContacts.length)} isLoading={busyWhileLoading && contacts.isLoading} onTap={onTap} />;
+  return (
+    <GradientButton
+      text={nextStepText(contacts.selectedContacts.length)}
+      isLoading={busyWhileLoading && contacts.isLoading}
+      onTap={onTap}
+    />
+  );
 });
 
 /** "/contact-list-meeting": guests of the private meeting just created. */

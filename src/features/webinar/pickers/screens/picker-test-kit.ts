@@ -16,7 +16,14 @@ import {
 } from '@/features/account';
 import { FakeContacts } from '@/platform';
 
-export const me = new ClientInfo({ id: 1, providerId: 5001, name: 'من', lastName: 'خودم', phone: '09350000001', userKey: 'me' });
+export const me = new ClientInfo({
+  id: 1,
+  providerId: 5001,
+  name: 'من',
+  lastName: 'خودم',
+  phone: '09350000001',
+  userKey: 'me',
+});
 
 /** Registered unless the name starts with "بی". */
 export const people = [
@@ -37,7 +44,14 @@ export async function pickerSetup(o: { meetings?: Partial<ContactsMeetingPorts> 
   const gate: { hold: Promise<void> | null } = { hold: null };
   const answer = (c: ContactModel, i: number) => {
     const exists = !c.displayName.startsWith('بی');
-    return new ContactModel({ exists, clientId: exists ? 10 + i : -1, meetingUserId: exists ? 500 + i : -1, displayName: c.displayName, phone: c.phone, userKey: exists ? `k${i}` : '' });
+    return new ContactModel({
+      exists,
+      clientId: exists ? 10 + i : -1,
+      meetingUserId: exists ? 500 + i : -1,
+      displayName: c.displayName,
+      phone: c.phone,
+      userKey: exists ? `k${i}` : '',
+    });
   };
   const api = {
     getContacts: async () => success([]),
@@ -45,11 +59,23 @@ export async function pickerSetup(o: { meetings?: Partial<ContactsMeetingPorts> 
       const hold = gate.hold;
       gate.hold = null;
       if (hold) await hold;
-      return success(list.map((c) => answer(c, people.findIndex((p) => p.phone === c.phone))));
+      return success(
+        list.map((c) =>
+          answer(
+            c,
+            people.findIndex((p) => p.phone === c.phone),
+          ),
+        ),
+      );
     }),
     checkSingleContact: async () => success(answer(ContactModel.fromPhoneBook('x', '0'), 0)),
   } as unknown as ContactApi & { checkContacts: ReturnType<typeof vi.fn> };
-  const settings = { contactSyncPageNumber: 1, areLocalContactsLoaded: true, setContactSyncPageNumber: async () => {}, setLocalContactsLoaded: async () => {} };
+  const settings = {
+    contactSyncPageNumber: 1,
+    areLocalContactsLoaded: true,
+    setContactSyncPageNumber: async () => {},
+    setLocalContactsLoaded: async () => {},
+  };
   const c = new ContactsController({
     api,
     dataSource,

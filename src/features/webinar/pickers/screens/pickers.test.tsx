@@ -12,7 +12,11 @@ import { MeetingContactListScreen, RoomContactListScreen } from './contact-list-
 import { MeetingGuestsScreen, RoomMembersScreen } from './chosen-guests-screens';
 import { chosen, me, people, pickerSetup, shownNames } from './picker-test-kit';
 
-const inList = (ui: ReactElement) => <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{ui}</VirtuosoMockContext.Provider>;
+const inList = (ui: ReactElement) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+    {ui}
+  </VirtuosoMockContext.Provider>
+);
 const searchBox = () => screen.getByRole('searchbox', { name: 'جستجوی مخاطبان' });
 const rowOf = (name: string) => screen.getByText(name).closest('[data-testid="contact-row"]') as HTMLElement;
 const nextButton = () => screen.getByRole('button', { name: /^مرحلهی بعد/ });
@@ -28,15 +32,43 @@ afterEach(() => {
   registry.delete(RoomController, { force: true });
 });
 
-describe('the pickers\' search', () => {
+describe("the pickers' search", () => {
   // each step: the text typed, then how long the test waits
   it.each<[string, [string, number][], string[]]>([
     ['two characters start none', [['al', 2000]], []],
-    ['a third one searches 500 ms after the change', [['al', 600], ['ali', 499]], []],
-    ['a third one searches 500 ms after the change (at 500)', [['al', 600], ['ali', 500]], ['ali']],
-    ['fast typing: the earlier wait searches the later text too', [['al', 100], ['ali', 500]], ['ali', 'ali']],
+    [
+      'a third one searches 500 ms after the change',
+      [
+        ['al', 600],
+        ['ali', 499],
+      ],
+      [],
+    ],
+    [
+      'a third one searches 500 ms after the change (at 500)',
+      [
+        ['al', 600],
+        ['ali', 500],
+      ],
+      ['ali'],
+    ],
+    [
+      'fast typing: the earlier wait searches the later text too',
+      [
+        ['al', 100],
+        ['ali', 500],
+      ],
+      ['ali', 'ali'],
+    ],
     ['spaces around do not count', [[' al ', 600]], []],
-    ['clearing the field searches the empty text', [['ali', 600], ['', 500]], ['ali', '']],
+    [
+      'clearing the field searches the empty text',
+      [
+        ['ali', 600],
+        ['', 500],
+      ],
+      ['ali', ''],
+    ],
   ])('%s', async (_, steps, searched) => {
     const { c } = await pickerSetup();
     const runs: string[] = [];
@@ -50,7 +82,7 @@ describe('the pickers\' search', () => {
     expect(runs).toEqual(searched);
   });
 
-  it('the keyboard\'s search action searches at once, however short the text', async () => {
+  it("the keyboard's search action searches at once, however short the text", async () => {
     const { c } = await pickerSetup();
     const spy = vi.spyOn(c, 'searchContacts').mockResolvedValue();
     render(inList(<RoomContactListScreen />));
@@ -99,18 +131,21 @@ describe('while the contacts are fetched', () => {
   it.each([
     ['meeting', MeetingContactListScreen, { bar: 1, busy: 'false' }],
     ['room', RoomContactListScreen, { bar: 0, busy: 'true' }],
-  ] as const)('%s picker: the waiting text replaces the list and the search stays usable', async (_, Picker, expected) => {
-    const { c } = await pickerSetup();
-    act(() => c.setBusy(true));
-    runInAction(() => (c.isGettingData = true));
-    render(inList(<Picker />));
-    expect(screen.getByText('درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد')).toBeTruthy();
-    expect(screen.queryAllByTestId('contact-row')).toEqual([]);
-    expect(searchBox().hasAttribute('disabled')).toBe(false);
-    const bars = screen.queryAllByRole('progressbar').filter((p) => !p.closest('button'));
-    expect(bars).toHaveLength(expected.bar);
-    expect(document.querySelector('button[aria-busy]')?.getAttribute('aria-busy')).toBe(expected.busy);
-  });
+  ] as const)(
+    '%s picker: the waiting text replaces the list and the search stays usable',
+    async (_, Picker, expected) => {
+      const { c } = await pickerSetup();
+      act(() => c.setBusy(true));
+      runInAction(() => (c.isGettingData = true));
+      render(inList(<Picker />));
+      expect(screen.getByText('درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد')).toBeTruthy();
+      expect(screen.queryAllByTestId('contact-row')).toEqual([]);
+      expect(searchBox().hasAttribute('disabled')).toBe(false);
+      const bars = screen.queryAllByRole('progressbar').filter((p) => !p.closest('button'));
+      expect(bars).toHaveLength(expected.bar);
+      expect(document.querySelector('button[aria-busy]')?.getAttribute('aria-busy')).toBe(expected.busy);
+    },
+  );
 });
 
 describe('choosing and going on', () => {
@@ -130,18 +165,21 @@ describe('choosing and going on', () => {
   it.each([
     ['meeting', MeetingContactListScreen, MeetingGuestsScreen, '/meeting-guests'],
     ['room', RoomContactListScreen, RoomMembersScreen, '/room-member'],
-  ] as const)('%s: nothing ticked leads to a list of only the user, as a teacher without menus', async (_, Picker, Guests, route) => {
-    const { c } = await pickerSetup();
-    render(inList(<Picker />));
-    fireEvent.click(nextButton());
-    expect(push).toHaveBeenCalledWith(route);
-    render(<Guests />);
-    expect(screen.getByText('1 کاربر افزوده شدند')).toBeTruthy();
-    expect(chosen(c)).toEqual(['من خودم:teacher']);
-    const row = screen.getByTestId('role-row');
-    expect(within(row).getByText('مدیر').tagName).toBe('B');
-    expect(within(row).queryAllByRole('button')).toEqual([]);
-  });
+  ] as const)(
+    '%s: nothing ticked leads to a list of only the user, as a teacher without menus',
+    async (_, Picker, Guests, route) => {
+      const { c } = await pickerSetup();
+      render(inList(<Picker />));
+      fireEvent.click(nextButton());
+      expect(push).toHaveBeenCalledWith(route);
+      render(<Guests />);
+      expect(screen.getByText('1 کاربر افزوده شدند')).toBeTruthy();
+      expect(chosen(c)).toEqual(['من خودم:teacher']);
+      const row = screen.getByTestId('role-row');
+      expect(within(row).getByText('مدیر').tagName).toBe('B');
+      expect(within(row).queryAllByRole('button')).toEqual([]);
+    },
+  );
 
   it('going back and ticking more keeps the user first and the earlier entries before the new ones', async () => {
     const { c } = await pickerSetup();
@@ -157,15 +195,35 @@ describe('choosing and going on', () => {
 
   it('opened from a room detail, the picker starts with the members chosen and listed first', async () => {
     const { c } = await pickerSetup();
-    const member = (i: number) => new GuestRequestData({ clientId: 10 + i, meetingUserId: 500 + i, displayName: '?', phone: people[i].phone, role: 'participant', userKey: `k${i}` });
-    const owner = new GuestRequestData({ clientId: 1, meetingUserId: 5001, displayName: 'من خودم', phone: me.phone, role: 'teacher', userKey: 'me' });
+    const member = (i: number) =>
+      new GuestRequestData({
+        clientId: 10 + i,
+        meetingUserId: 500 + i,
+        displayName: '?',
+        phone: people[i].phone,
+        role: 'participant',
+        userKey: `k${i}`,
+      });
+    const owner = new GuestRequestData({
+      clientId: 1,
+      meetingUserId: 5001,
+      displayName: 'من خودم',
+      phone: me.phone,
+      role: 'teacher',
+      userKey: 'me',
+    });
     c.initialSelectedContacts([owner, member(1), member(2)]);
     await c.pendingSelection;
     render(inList(<RoomContactListScreen />));
     expect(nextButton().textContent).toBe('مرحلهی بعد (3 کاربر انتخاب شده)');
     // the chosen rows come first, then the rest
     expect(shownNames(c).slice(-2)).toEqual(['Ali', 'بی‌حساب']);
-    expect(screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true', 'false']);
+    expect(screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'true',
+      'true',
+      'false',
+    ]);
   });
 });
 
@@ -175,24 +233,39 @@ class QuietRooms extends RoomController {
 }
 
 describe('leaving a picker', () => {
-  const room = (guestCount: number) => RoomData.fromJson({ id: 77, title: 'تازه', tag: 'red', type: 'private', event_link: 'https://meet.example/r77', is_owner: true, login_info: { username: 'u', password: 'p' }, guest_count: guestCount, created_at: '', status: 'active' });
+  const room = (guestCount: number) =>
+    RoomData.fromJson({
+      id: 77,
+      title: 'تازه',
+      tag: 'red',
+      type: 'private',
+      event_link: 'https://meet.example/r77',
+      is_owner: true,
+      login_info: { username: 'u', password: 'p' },
+      guest_count: guestCount,
+      created_at: '',
+      status: 'active',
+    });
 
   it.each([
     [0, false],
     [3, true],
-  ])('a room just created with guestCount %i stays listed: %s; the search and the choice are emptied', async (count, kept) => {
-    const { c } = await pickerSetup();
-    const rooms = registry.put(RoomController, new QuietRooms({ api: fakeApi(), nav: fakeNav() }));
-    const fresh = room(count);
-    rooms.rooms = [fresh];
-    rooms.recentlyRoomCreated = fresh;
-    const view = render(inList(<RoomContactListScreen />));
-    fireEvent.click(rowOf('Ali'));
-    fireEvent.change(searchBox(), { target: { value: 'al' } });
-    view.unmount();
-    expect(rooms.rooms.map((r) => r.id)).toEqual(kept ? [77] : []);
-    expect([c.selectedContacts.length, c.searchController.text]).toEqual([0, '']);
-  });
+  ])(
+    'a room just created with guestCount %i stays listed: %s; the search and the choice are emptied',
+    async (count, kept) => {
+      const { c } = await pickerSetup();
+      const rooms = registry.put(RoomController, new QuietRooms({ api: fakeApi(), nav: fakeNav() }));
+      const fresh = room(count);
+      rooms.rooms = [fresh];
+      rooms.recentlyRoomCreated = fresh;
+      const view = render(inList(<RoomContactListScreen />));
+      fireEvent.click(rowOf('Ali'));
+      fireEvent.change(searchBox(), { target: { value: 'al' } });
+      view.unmount();
+      expect(rooms.rooms.map((r) => r.id)).toEqual(kept ? [77] : []);
+      expect([c.selectedContacts.length, c.searchController.text]).toEqual([0, '']);
+    },
+  );
 });
 
 describe('the chosen-guests screens', () => {
@@ -204,23 +277,39 @@ describe('the chosen-guests screens', () => {
     return t;
   }
 
-  const openRoleMenu = (name: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^نقش ${name}`) }));
+  const openRoleMenu = (name: string) =>
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^نقش ${name}`) }));
 
   it.each([
-    ['meeting, menu row', MeetingGuestsScreen, false, ['من خودم:teacher', 'Ali:participant', 'Sara:assistant']],
-    ['meeting, check mark', MeetingGuestsScreen, true, ['من خودم:teacher', 'Ali:participant', 'Sara:assistant']],
+    [
+      'meeting, menu row',
+      MeetingGuestsScreen,
+      false,
+      ['من خودم:teacher', 'Ali:participant', 'Sara:assistant'],
+    ],
+    [
+      'meeting, check mark',
+      MeetingGuestsScreen,
+      true,
+      ['من خودم:teacher', 'Ali:participant', 'Sara:assistant'],
+    ],
     ['room, menu row', RoomMembersScreen, false, ['من خودم:teacher', 'Ali:participant', 'Sara:assistant']],
     ['room, check mark', RoomMembersScreen, true, ['من خودم:teacher', 'Sara:assistant', 'Ali:participant']],
-  ] as const)('%s: the role is set and only the room\'s check mark re-sorts', async (_, Guests, byMark, order) => {
-    const { c } = await chosenThree();
-    render(<Guests />);
-    openRoleMenu('Sara');
-    const option = screen.getByRole('option', { name: 'دستیار' });
-    fireEvent.click(byMark ? within(option).getByTestId('role-check') : option);
-    expect(screen.queryByRole('listbox')).toBeNull();
-    expect(chosen(c)).toEqual(order);
-    expect(screen.getAllByTestId('role-row').map((r) => r.getAttribute('data-phone'))).toEqual(c.selectedContacts.map((g) => g.phone));
-  });
+  ] as const)(
+    "%s: the role is set and only the room's check mark re-sorts",
+    async (_, Guests, byMark, order) => {
+      const { c } = await chosenThree();
+      render(<Guests />);
+      openRoleMenu('Sara');
+      const option = screen.getByRole('option', { name: 'دستیار' });
+      fireEvent.click(byMark ? within(option).getByTestId('role-check') : option);
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(chosen(c)).toEqual(order);
+      expect(screen.getAllByTestId('role-row').map((r) => r.getAttribute('data-phone'))).toEqual(
+        c.selectedContacts.map((g) => g.phone),
+      );
+    },
+  );
 
   it('"حذف کاربر" removes the entry at once and the count follows; the user stays', async () => {
     const { c } = await chosenThree();
@@ -237,16 +326,19 @@ describe('the chosen-guests screens', () => {
   it.each([
     ['meeting', MeetingGuestsScreen, 'addGuestsToWebinar'],
     ['room', RoomMembersScreen, 'addMemberToNewRoom'],
-  ] as const)('%s: without network the retry view replaces the button and submits again', async (_, Guests, op) => {
-    const { c } = await chosenThree();
-    const send = vi.spyOn(c, op).mockResolvedValue();
-    render(<Guests />);
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت و ایجاد جلسه' }));
-    expect(send).toHaveBeenCalledTimes(1);
-    act(() => c.setBusy(false, false));
-    expect(screen.queryByRole('button', { name: 'ثبت و ایجاد جلسه' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(send).toHaveBeenCalledTimes(2);
-    expect(chosen(c)).toHaveLength(3);
-  });
+  ] as const)(
+    '%s: without network the retry view replaces the button and submits again',
+    async (_, Guests, op) => {
+      const { c } = await chosenThree();
+      const send = vi.spyOn(c, op).mockResolvedValue();
+      render(<Guests />);
+      fireEvent.click(screen.getByRole('button', { name: 'ثبت و ایجاد جلسه' }));
+      expect(send).toHaveBeenCalledTimes(1);
+      act(() => c.setBusy(false, false));
+      expect(screen.queryByRole('button', { name: 'ثبت و ایجاد جلسه' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(chosen(c)).toHaveLength(3);
+    },
+  );
 });

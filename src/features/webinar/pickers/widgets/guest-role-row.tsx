@@ -32,8 +32,16 @@ export const GuestRoleRow = observer(function GuestRoleRow({
 }: GuestRoleRowProps) {
   const edit = variant === 'edit';
   return (
-    <div className={edit ? `${styles.roleRow} ${styles.roleRowEdit}` : styles.roleRow} data-testid="role-row" data-phone={guest.phone}>
-      {isOwner ? <span className={styles.ownerBlank} aria-hidden /> : <DeletePopup guest={guest} onDelete={onDelete} />}
+    <div
+      className={edit ? `${styles.roleRow} ${styles.roleRowEdit}` : styles.roleRow}
+      data-testid="role-row"
+      data-phone={guest.phone}
+    >
+      {isOwner ? (
+        <span className={styles.ownerBlank} aria-hidden />
+      ) : (
+        <DeletePopup guest={guest} onDelete={onDelete} />
+      )}
       <span className={styles.roleRowName}>{guest.displayName}</span>
       {isOwner ? (
         <b className={styles.fixedRole}>{roleLabels[guest.role]}</b>
@@ -51,9 +59,18 @@ export const GuestRoleRow = observer(function GuestRoleRow({
   );
 });
 
-function DeletePopup({ guest, onDelete }: { guest: GuestRequestData; onDelete: (g: GuestRequestData) => void }) {
+function DeletePopup({
+  guest,
+  onDelete,
+}: {
+  guest: GuestRequestData;
+  onDelete: (g: GuestRequestData) => void;
+}) {
   const [open, setOpen] = useState(false);
-  const box = useOutsideClose<HTMLDivElement>(open, useCallback(() => setOpen(false), []));
+  const box = useOutsideClose<HTMLDivElement>(
+    open,
+    useCallback(() => setOpen(false), []),
+  );
   return (
     <div className={styles.menuBox} ref={box}>
       <button
@@ -116,7 +133,9 @@ const RoleMenu = observer(function RoleMenu({
         aria-label={`نقش ${guest.displayName}: ${roleLabels[guest.role]}`}
         onClick={() => setOpen(!open)}
       >
-        <span className={small ? styles.roleFaceTextSmall : styles.roleFaceText}>{roleLabels[guest.role]}</span>
+        <span className={small ? styles.roleFaceTextSmall : styles.roleFaceText}>
+          {roleLabels[guest.role]}
+        </span>
         <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
           <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
         </svg>
@@ -130,7 +149,11 @@ const RoleMenu = observer(function RoleMenu({
               aria-selected={guest.role === role}
               tabIndex={0}
               // a divider after each but the last
-              className={i < guestRoleOrder.length - 1 ? `${styles.roleOption} ${styles.roleOptionDivided}` : styles.roleOption}
+              className={
+                i < guestRoleOrder.length - 1
+                  ? `${styles.roleOption} ${styles.roleOptionDivided}`
+                  : styles.roleOption
+              }
               onClick={() => choose(role, false)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter' || e.key === ' ') {
@@ -140,7 +163,9 @@ const RoleMenu = observer(function RoleMenu({
               }}
             >
               <span
-                className={guest.role === role ? `${styles.roundCheck} ${styles.roundCheckOn}` : styles.roundCheck}
+                className={
+                  guest.role === role ? `${styles.roundCheck} ${styles.roundCheckOn}` : styles.roundCheck
+                }
                 style={small ? { transform: 'scale(0.8)' } : undefined}
                 data-testid="role-check"
                 onClick={(e) => {
@@ -150,7 +175,9 @@ const RoleMenu = observer(function RoleMenu({
               >
                 {guest.role === role && <Icon name="check" size={14} color="#FFFFFF" />}
               </span>
-              <span className={small ? styles.roleOptionTextSmall : styles.roleOptionText}>{roleLabels[role]}</span>
+              <span className={small ? styles.roleOptionTextSmall : styles.roleOptionText}>
+                {roleLabels[role]}
+              </span>
             </div>
           ))}
         </div>

@@ -27,7 +27,14 @@ const roomJson = (id: number, isOwner = true) => ({
 });
 
 const member = (phone: string, role: GuestRole, name = `server ${phone}`) =>
-  new GuestRequestData({ clientId: Number(phone.slice(-2)), meetingUserId: 1, displayName: name, phone, role, userKey: '' });
+  new GuestRequestData({
+    clientId: Number(phone.slice(-2)),
+    meetingUserId: 1,
+    displayName: name,
+    phone,
+    role,
+    userKey: '',
+  });
 
 const shape = (members: readonly GuestRequestData[]) => members.map((m) => `${m.displayName}/${m.role}`);
 
@@ -42,20 +49,40 @@ function phoneBook(names: Record<string, string> = {}) {
   return { contacts, prepared };
 }
 
-function detail({ answers = [] as unknown[], argument = roomJson(7) as unknown, names = {} as Record<string, string>, api = {} as Record<string, unknown>, deps = {} as Record<string, unknown> } = {}) {
+function detail({
+  answers = [] as unknown[],
+  argument = roomJson(7) as unknown,
+  names = {} as Record<string, string>,
+  api = {} as Record<string, unknown>,
+  deps = {} as Record<string, unknown>,
+} = {}) {
   const queue = [...answers];
   const getRoomMembers = vi.fn((): Promise<unknown> => Promise.resolve(queue.shift() ?? refused(100)));
   const nav = fakeNav('/room-detail', argument);
   const book = phoneBook(names);
   const rooms = new RoomController({ api: fakeApi(), nav });
-  const c = new RoomDetailController({ api: fakeApi({ getRoomMembers, ...api }), nav, contacts: () => book.contacts, rooms: () => rooms, ...deps });
+  const c = new RoomDetailController({
+    api: fakeApi({ getRoomMembers, ...api }),
+    nav,
+    contacts: () => book.contacts,
+    rooms: () => rooms,
+    ...deps,
+  });
   return { c, nav, rooms, getRoomMembers, ...book };
 }
 
 describe('RoomDetailController: the members', () => {
   it('lists teachers, assistants, then participants under their phone-book names, whatever the server order', async () => {
-    const answer = [member('09120000003', 'participant'), member('09120000002', 'assistant'), member('09120000004', 'participant'), member('09120000001', 'teacher')];
-    const { c } = detail({ answers: [ok(answer)], names: { '09120000003': 'سارا از دفترچه', '09120000002': '  ' } });
+    const answer = [
+      member('09120000003', 'participant'),
+      member('09120000002', 'assistant'),
+      member('09120000004', 'participant'),
+      member('09120000001', 'teacher'),
+    ];
+    const { c } = detail({
+      answers: [ok(answer)],
+      names: { '09120000003': 'سارا از دفترچه', '09120000002': '  ' },
+    });
     await c.onInit();
     expect(c.roomData?.id).toBe(7);
     expect(shape(c.members)).toEqual([
@@ -73,10 +100,15 @@ describe('RoomDetailController: the members', () => {
     let answer: (v: unknown) => void = () => {};
     const { c, getRoomMembers } = detail();
     getRoomMembers.mockImplementationOnce(() => new Promise<unknown>((resolve) => (answer = resolve)));
-    await c.eventDataSource.saveRoomGuests(new EventGuestModel(7, [member('09120000005', 'participant'), member('09120000001', 'teacher')]));
+    await c.eventDataSource.saveRoomGuests(
+      new EventGuestModel(7, [member('09120000005', 'participant'), member('09120000001', 'teacher')]),
+    );
     const loading = c.onInit();
     await vi.waitFor(() => expect(getRoomMembers).toHaveBeenCalled());
-    expect([c.isLoading, shape(c.members)]).toEqual([true, ['server 09120000001/teacher', 'server 09120000005/participant']]);
+    expect([c.isLoading, shape(c.members)]).toEqual([
+      true,
+      ['server 09120000001/teacher', 'server 09120000005/participant'],
+    ]);
     answer(refused(500));
     await loading;
     expect(c.isLoading).toBe(false);
@@ -124,20 +156,23 @@ describe('RoomDetailController: deleting the room', () => {
     ['deleted', true, false, false, ok('اتاق حذف شد')],
     ['refused', true, true, false, { ok: false, failure: new ApiResponse(403, '', 'فقط سازنده') }],
     ['without a connection', false, true, true, refused(100)],
-  ])('%s: closes the detail %s, the room stays %s, the retry view %s', async (_, closes, stays, retryView, answer) => {
-    const deleteRoom = vi.fn(async () => answer);
-    const { c, rooms } = detail({ answers: [ok([])], api: { deleteRoom } });
-    await c.onInit();
-    const room = c.roomData!;
-    rooms.rooms = [room, RoomData.fromJson(roomJson(8))];
-    await c.eventDataSource.addRoom(room);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await c.deleteRoom()).toBe(closes);
-    warn.mockRestore();
-    await vi.waitFor(() => expect(c.eventDataSource.rooms.some((r) => r.id === 7)).toBe(stays));
-    expect(rooms.rooms.map((r) => r.id)).toEqual(stays ? [7, 8] : [8]);
-    expect([c.isLoading, c.deletionOffline]).toEqual([false, retryView]);
-  });
+  ])(
+    '%s: closes the detail %s, the room stays %s, the retry view %s',
+    async (_, closes, stays, retryView, answer) => {
+      const deleteRoom = vi.fn(async () => answer);
+      const { c, rooms } = detail({ answers: [ok([])], api: { deleteRoom } });
+      await c.onInit();
+      const room = c.roomData!;
+      rooms.rooms = [room, RoomData.fromJson(roomJson(8))];
+      await c.eventDataSource.addRoom(room);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(await c.deleteRoom()).toBe(closes);
+      warn.mockRestore();
+      await vi.waitFor(() => expect(c.eventDataSource.rooms.some((r) => r.id === 7)).toBe(stays));
+      expect(rooms.rooms.map((r) => r.id)).toEqual(stays ? [7, 8] : [8]);
+      expect([c.isLoading, c.deletionOffline]).toEqual([false, retryView]);
+    },
+  );
 
   it('sends one deletion at a time', async () => {
     let answer: (v: unknown) => void = () => {};
@@ -153,10 +188,18 @@ describe('RoomDetailController: deleting the room', () => {
 });
 
 describe('RoomDetailController: adding members', () => {
-  const three = () => ok([member('09120000001', 'teacher'), member('09120000002', 'assistant'), member('09120000003', 'participant')]);
+  const three = () =>
+    ok([
+      member('09120000001', 'teacher'),
+      member('09120000002', 'assistant'),
+      member('09120000003', 'participant'),
+    ]);
 
   it('on a grant points the rooms at this room, prepares the picker with copies of the members, then reloads', async () => {
-    const { c, nav, rooms, prepared, contacts, getRoomMembers } = detail({ answers: [three(), three()], deps: { askPermission: async () => 'granted' } });
+    const { c, nav, rooms, prepared, contacts, getRoomMembers } = detail({
+      answers: [three(), three()],
+      deps: { askPermission: async () => 'granted' },
+    });
     await c.onInit();
     await c.checkDeviceContactPermissionForRoom();
     expect(rooms.recentlyRoomCreated).toBe(c.roomData);
@@ -173,7 +216,10 @@ describe('RoomDetailController: adding members', () => {
   ])('%s: the permission sheet %d times, the picker %d times', async (_, status, sheets, pushes) => {
     const close = vi.fn();
     const openPermissionSheet = vi.fn(() => ({ close }));
-    const { c, nav } = detail({ answers: [three()], deps: { askPermission: async () => status, openPermissionSheet } });
+    const { c, nav } = detail({
+      answers: [three()],
+      deps: { askPermission: async () => status, openPermissionSheet },
+    });
     await c.onInit();
     await c.checkDeviceContactPermissionForRoom();
     expect([openPermissionSheet.mock.calls.length, nav.push.mock.calls.length]).toEqual([sheets, pushes]);
@@ -182,48 +228,78 @@ describe('RoomDetailController: adding members', () => {
   it.each([
     ['granted', 1],
     ['permanentlyDenied', 0],
-  ])('back from the settings with the permission %s: the sheet closes, the picker opens %d times', async (status, pushes) => {
-    const close = vi.fn();
-    const { c, nav } = detail({
-      answers: [three(), three()],
-      deps: { askPermission: async () => 'permanentlyDenied', readPermission: async () => status, openPermissionSheet: () => ({ close }) },
-    });
-    await c.onInit();
-    await c.checkDeviceContactPermissionForRoom();
-    await c.closeBottomSheet();
-    expect([close.mock.calls.length, c.permissionSheet, nav.push.mock.calls.length]).toEqual([1, null, pushes]);
-    // a second return finds no sheet and does nothing
-    await c.closeBottomSheet();
-    expect(nav.push).toHaveBeenCalledTimes(pushes);
-  });
+  ])(
+    'back from the settings with the permission %s: the sheet closes, the picker opens %d times',
+    async (status, pushes) => {
+      const close = vi.fn();
+      const { c, nav } = detail({
+        answers: [three(), three()],
+        deps: {
+          askPermission: async () => 'permanentlyDenied',
+          readPermission: async () => status,
+          openPermissionSheet: () => ({ close }),
+        },
+      });
+      await c.onInit();
+      await c.checkDeviceContactPermissionForRoom();
+      await c.closeBottomSheet();
+      expect([close.mock.calls.length, c.permissionSheet, nav.push.mock.calls.length]).toEqual([
+        1,
+        null,
+        pushes,
+      ]);
+      // a second return finds no sheet and does nothing
+      await c.closeBottomSheet();
+      expect(nav.push).toHaveBeenCalledTimes(pushes);
+    },
+  );
 
   // the picker's list replaces the room's members: a list that never arrived must not start it
   it.each([
     ['nothing cached', []],
-    ['the members cached by an earlier opening', [member('09120000001', 'teacher'), member('09120000002', 'participant')]],
-  ])('a failed member list with %s: the failure is kept, and adding waits for a list that loads', async (_, cached) => {
-    const askPermission = vi.fn(async () => 'granted' as const);
-    const { c, nav, prepared } = detail({ answers: [refused(500), three(), three()], deps: { askPermission } });
-    await c.eventDataSource.saveRoomGuests(new EventGuestModel(7, cached));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await c.onInit();
-    warn.mockRestore();
-    expect([c.membersFailed, c.membersLoaded, c.canChangeMembers, c.members.length]).toEqual([true, false, false, cached.length]);
-    await c.checkDeviceContactPermissionForRoom();
-    await c.navigateToRoomContactList();
-    expect([askPermission.mock.calls.length, prepared.length, nav.push.mock.calls.length]).toEqual([0, 0, 0]);
+    [
+      'the members cached by an earlier opening',
+      [member('09120000001', 'teacher'), member('09120000002', 'participant')],
+    ],
+  ])(
+    'a failed member list with %s: the failure is kept, and adding waits for a list that loads',
+    async (_, cached) => {
+      const askPermission = vi.fn(async () => 'granted' as const);
+      const { c, nav, prepared } = detail({
+        answers: [refused(500), three(), three()],
+        deps: { askPermission },
+      });
+      await c.eventDataSource.saveRoomGuests(new EventGuestModel(7, cached));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await c.onInit();
+      warn.mockRestore();
+      expect([c.membersFailed, c.membersLoaded, c.canChangeMembers, c.members.length]).toEqual([
+        true,
+        false,
+        false,
+        cached.length,
+      ]);
+      await c.checkDeviceContactPermissionForRoom();
+      await c.navigateToRoomContactList();
+      expect([askPermission.mock.calls.length, prepared.length, nav.push.mock.calls.length]).toEqual([
+        0, 0, 0,
+      ]);
 
-    await c.getRoomContacts();
-    expect([c.membersFailed, c.membersLoaded, c.canChangeMembers]).toEqual([false, true, true]);
-    await c.checkDeviceContactPermissionForRoom();
-    expect(prepared[0].map((m) => m.phone)).toEqual(['09120000001', '09120000002', '09120000003']);
-  });
+      await c.getRoomContacts();
+      expect([c.membersFailed, c.membersLoaded, c.canChangeMembers]).toEqual([false, true, true]);
+      await c.checkDeviceContactPermissionForRoom();
+      expect(prepared[0].map((m) => m.phone)).toEqual(['09120000001', '09120000002', '09120000003']);
+    },
+  );
 
   it('cancelling the permission sheet leaves the detail as it was', async () => {
     let cancel = () => {};
     const { c, nav } = detail({
       answers: [three()],
-      deps: { askPermission: async () => 'permanentlyDenied', openPermissionSheet: (onCancel: () => void) => ((cancel = onCancel), { close: vi.fn() }) },
+      deps: {
+        askPermission: async () => 'permanentlyDenied',
+        openPermissionSheet: (onCancel: () => void) => ((cancel = onCancel), { close: vi.fn() }),
+      },
     });
     await c.onInit();
     await c.checkDeviceContactPermissionForRoom();

@@ -40,7 +40,14 @@ export function sortMembersByRole(members: readonly GuestRequestData[]): GuestRe
 }
 
 function copyMember(m: GuestRequestData): GuestRequestData {
-  return new GuestRequestData({ clientId: m.clientId, meetingUserId: m.meetingUserId, displayName: m.displayName, phone: m.phone, role: m.role, userKey: m.userKey });
+  return new GuestRequestData({
+    clientId: m.clientId,
+    meetingUserId: m.meetingUserId,
+    displayName: m.displayName,
+    phone: m.phone,
+    role: m.role,
+    userKey: m.userKey,
+  });
 }
 
 /** The room the route was opened with, or null when it cannot be read. */
@@ -171,7 +178,9 @@ export class RoomDetailController implements Lifecycle {
       this.members = sortMembersByRole(r.data);
       this.membersLoaded = true;
     });
-    this.eventDataSource.saveRoomGuests(new EventGuestModel(room.id, r.data)).catch((e: unknown) => console.error('room members cannot be cached', e));
+    this.eventDataSource
+      .saveRoomGuests(new EventGuestModel(room.id, r.data))
+      .catch((e: unknown) => console.error('room members cannot be cached', e));
   }
 
   /**
@@ -189,7 +198,9 @@ export class RoomDetailController implements Lifecycle {
     const r = await this.deletionApi.deleteRoom(room.id);
     runInAction(() => (this._isLoading = false));
     if (r.ok) {
-      this.eventDataSource.deleteRoom(room.id).catch((e: unknown) => console.error('the deleted room stays cached', e));
+      this.eventDataSource
+        .deleteRoom(room.id)
+        .catch((e: unknown) => console.error('the deleted room stays cached', e));
       this.rooms()?.removeRoom(room.id);
       return true;
     }

@@ -36,7 +36,12 @@ const EditRoomMembersScreen = observer(function EditRoomMembersScreen() {
       <ul className={styles.editList}>
         {c.members.map((m) => (
           <li key={m.phone}>
-            <GuestRoleRow guest={m} isOwner={contacts.checkIfIsOwner(m)} onDelete={(g) => c.deleteMember(g)} variant="edit" />
+            <GuestRoleRow
+              guest={m}
+              isOwner={contacts.checkIfIsOwner(m)}
+              onDelete={(g) => c.deleteMember(g)}
+              variant="edit"
+            />
           </li>
         ))}
       </ul>

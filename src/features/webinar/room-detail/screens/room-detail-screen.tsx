@@ -28,7 +28,13 @@ function menuEntries(c: RoomDetailController): MenuEntry[] {
   const room = c.roomData;
   if (!room) return [];
   if (!c.isOwner) {
-    return [{ text: 'گزارش محتوای نامناسب', icon: <WIcon name="report" size={20} />, onTap: () => void openInappropriateContentBottomSheet(String(room.id), 'eventRooms') }];
+    return [
+      {
+        text: 'گزارش محتوای نامناسب',
+        icon: <WIcon name="report" size={20} />,
+        onTap: () => void openInappropriateContentBottomSheet(String(room.id), 'eventRooms'),
+      },
+    ];
   }
   const edit: MenuEntry[] = [
     {
@@ -43,7 +49,12 @@ function menuEntries(c: RoomDetailController): MenuEntry[] {
   // the editor sends the whole list: it waits for the server's
   return [
     ...(c.membersLoaded ? edit : []),
-    { text: 'حذف اتاق', icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />, onTap: () => void removeRoom(c), dividerBefore: c.membersLoaded },
+    {
+      text: 'حذف اتاق',
+      icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />,
+      onTap: () => void removeRoom(c),
+      dividerBefore: c.membersLoaded,
+    },
   ];
 }
 
@@ -57,7 +68,8 @@ const RoomDetailScreen = observer(function RoomDetailScreen() {
     () => () => {
       // a detail opened again meanwhile has its own controller: only this one goes
       // registry lookup: only the screen's own controller is removed with it
-      if (registry.isPrepared(RoomDetailController) && registry.find(RoomDetailController) === c) registry.delete(RoomDetailController, { force: true });
+      if (registry.isPrepared(RoomDetailController) && registry.find(RoomDetailController) === c)
+        registry.delete(RoomDetailController, { force: true });
     },
     [c],
   );
@@ -80,7 +92,11 @@ const RoomDetailScreen = observer(function RoomDetailScreen() {
             <AppTabBar tabs={['ورود', 'اعضای اتاق']} controller={tabs} />
           </div>
           <div className={screens.tabBody} role="tabpanel">
-            {tabs.index === 0 ? <EnterPanel place="اتاق" loginInfo={room.loginInfo} link={room.eventLink} roomLook /> : <RoomMembersTab c={c} />}
+            {tabs.index === 0 ? (
+              <EnterPanel place="اتاق" loginInfo={room.loginInfo} link={room.eventLink} roomLook />
+            ) : (
+              <RoomMembersTab c={c} />
+            )}
           </div>
         </>
       )}

@@ -21,13 +21,35 @@ afterEach(() => {
   resetBoxRegistryForTests();
 });
 
-const member = (phone: string, role: GuestRole) => new GuestRequestData({ clientId: 1, meetingUserId: 1, displayName: `n${phone}`, phone, role, userKey: '' });
-const serverList = () => ok([member(ME, 'teacher'), member('09120000002', 'participant'), member('09120000003', 'assistant')]);
+const member = (phone: string, role: GuestRole) =>
+  new GuestRequestData({ clientId: 1, meetingUserId: 1, displayName: `n${phone}`, phone, role, userKey: '' });
+const serverList = () =>
+  ok([member(ME, 'teacher'), member('09120000002', 'participant'), member('09120000003', 'assistant')]);
 
 function open(isOwner: boolean) {
-  const room = { id: 7, title: 'اتاق هفت', tag: 'blue', type: 'private', event_link: 'https://meet.example/7', is_owner: isOwner, login_info: { username: 'u', password: 'p' }, guest_count: 3, created_at: '', status: 'active' };
+  const room = {
+    id: 7,
+    title: 'اتاق هفت',
+    tag: 'blue',
+    type: 'private',
+    event_link: 'https://meet.example/7',
+    is_owner: isOwner,
+    login_info: { username: 'u', password: 'p' },
+    guest_count: 3,
+    created_at: '',
+    status: 'active',
+  };
   const getRoomMembers = vi.fn(async () => serverList());
-  const c = new RoomDetailController({ api: fakeApi({ getRoomMembers }), nav: fakeNav('/room-detail', room), contacts: () => ({ getContactNameByNumber: () => '', loadContacts: async () => {}, initialSelectedContacts: () => {} }), rooms: () => undefined });
+  const c = new RoomDetailController({
+    api: fakeApi({ getRoomMembers }),
+    nav: fakeNav('/room-detail', room),
+    contacts: () => ({
+      getContactNameByNumber: () => '',
+      loadContacts: async () => {},
+      initialSelectedContacts: () => {},
+    }),
+    rooms: () => undefined,
+  });
   registry.put(RoomDetailController, c);
   return { c, getRoomMembers };
 }
@@ -53,7 +75,10 @@ describe('room detail: what the owner and the other members may do', () => {
     view.unmount();
     expect(registry.isRegistered(RoomDetailController)).toBe(false);
     RoomDetailBinding.dependencies();
-    expect([registry.isRegistered(RoomDetailController), registry.isPrepared(RoomDetailController)]).toEqual([true, false]);
+    expect([registry.isRegistered(RoomDetailController), registry.isPrepared(RoomDetailController)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('shows the no-member view for a room without members', async () => {
@@ -66,7 +91,10 @@ describe('room detail: what the owner and the other members may do', () => {
   });
   it('a member list that failed shows its retry, neither the no-member view nor a way to change members, until it loads', async () => {
     const { getRoomMembers } = open(true);
-    getRoomMembers.mockResolvedValueOnce({ ok: false, failure: new ApiResponse(500, '', 'خطای سرور') } as never);
+    getRoomMembers.mockResolvedValueOnce({
+      ok: false,
+      failure: new ApiResponse(500, '', 'خطای سرور'),
+    } as never);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(<RoomDetailScreen />);
     fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
@@ -92,7 +120,7 @@ describe('member editor', () => {
     return { ...opened, addMemberToExistingRoom };
   }
 
-  it('gives the signed-in user\'s row neither a remove menu nor a role menu', async () => {
+  it("gives the signed-in user's row neither a remove menu nor a role menu", async () => {
     const { c } = openEditor();
     await waitFor(() => expect(c.members).toHaveLength(3));
     render(<EditRoomMembersScreen />);
@@ -113,7 +141,9 @@ describe('member editor', () => {
     expect(screen.getAllByTestId('role-row')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(addMemberToExistingRoom).toHaveBeenCalledTimes(1));
-    expect((addMemberToExistingRoom.mock.calls[0] as unknown as [GuestRequestData[]])[0].map((m) => m.phone)).toEqual([ME, '09120000003']);
+    expect(
+      (addMemberToExistingRoom.mock.calls[0] as unknown as [GuestRequestData[]])[0].map((m) => m.phone),
+    ).toEqual([ME, '09120000003']);
     act(() => view.unmount());
     await waitFor(() => expect(getRoomMembers).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(c.members).toHaveLength(3));

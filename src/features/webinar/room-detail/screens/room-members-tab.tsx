@@ -36,14 +36,21 @@ export const RoomMembersTab = observer(function RoomMembersTab({ c }: { c: RoomD
         data={c.members}
         computeItemKey={(_, m) => m.phone}
         itemContent={(_, m) => <_MemberWidget member={m} />}
-        components={{ Header: () => <div className={styles.listTop} />, Footer: () => <div className={styles.listEnd} /> }}
+        components={{
+          Header: () => <div className={styles.listTop} />,
+          Footer: () => <div className={styles.listEnd} />,
+        }}
         data-testid="member-list"
       />
     );
   } else if (c.membersLoaded) {
     body = (
       <div className={styles.emptyBox}>
-        <EmptyState title="هنوز کاربری اضافه نشده است!" description="اولین عضو را اضافه کنید..." picture={noMember} />
+        <EmptyState
+          title="هنوز کاربری اضافه نشده است!"
+          description="اولین عضو را اضافه کنید..."
+          picture={noMember}
+        />
       </div>
     );
   }
@@ -51,7 +58,10 @@ export const RoomMembersTab = observer(function RoomMembersTab({ c }: { c: RoomD
     <>
       <LoadingBar on={() => c.isLoading} />
       {failed && (
-        <div className={c.members.length > 0 ? styles.membersRetry : styles.retry} data-testid="members-failure">
+        <div
+          className={c.members.length > 0 ? styles.membersRetry : styles.retry}
+          data-testid="members-failure"
+        >
           <NoConnectionState onRetry={() => void c.getRoomContacts()} />
         </div>
       )}

@@ -8,7 +8,10 @@ import { RoomController, roomTexts } from './room-controller';
 import { fakeApi, fakeNav, meta, ok, refused } from '../../controllers/test-kit';
 
 const shown: string[] = [];
-vi.mock('@/ui/snackbar', () => ({ displayErrorSnackBar: (m: string) => shown.push(m), displaySuccessSnackBar: () => {} }));
+vi.mock('@/ui/snackbar', () => ({
+  displayErrorSnackBar: (m: string) => shown.push(m),
+  displaySuccessSnackBar: () => {},
+}));
 
 beforeEach(async () => {
   shown.length = 0;
@@ -17,7 +20,18 @@ beforeEach(async () => {
 afterEach(() => resetBoxRegistryForTests());
 
 const room = (id: number, guestCount = 1) =>
-  RoomData.fromJson({ id, title: `r${id}`, tag: 'red', type: 'private', event_link: `https://meet.example/r${id}`, is_owner: true, login_info: { username: 'u', password: 'p' }, guest_count: guestCount, created_at: '', status: 'active' });
+  RoomData.fromJson({
+    id,
+    title: `r${id}`,
+    tag: 'red',
+    type: 'private',
+    event_link: `https://meet.example/r${id}`,
+    is_owner: true,
+    login_info: { username: 'u', password: 'p' },
+    guest_count: guestCount,
+    created_at: '',
+    status: 'active',
+  });
 
 /** A server of `total` rooms, ten a page, newest first. */
 function server(total: number) {
@@ -25,7 +39,14 @@ function server(total: number) {
   const getRooms = vi.fn(async (page: number) => {
     asked.push(page);
     const all = Array.from({ length: total }, (_, i) => room(total - i));
-    return ok(new Envelope(200, '', '', new PageData(meta(page * 10 < total, page), all.slice((page - 1) * 10, page * 10))));
+    return ok(
+      new Envelope(
+        200,
+        '',
+        '',
+        new PageData(meta(page * 10 < total, page), all.slice((page - 1) * 10, page * 10)),
+      ),
+    );
   });
   return { getRooms, asked };
 }
@@ -33,7 +54,13 @@ function server(total: number) {
 function controller(over: Record<string, unknown> = {}, deps: Record<string, unknown> = {}) {
   const nav = fakeNav('/create-room');
   const api = fakeApi({ ...server(25), ...over });
-  const c = new RoomController({ api, nav, askPermission: async () => 'granted', loadContacts: async () => {}, ...deps });
+  const c = new RoomController({
+    api,
+    nav,
+    askPermission: async () => 'granted',
+    loadContacts: async () => {},
+    ...deps,
+  });
   return { c, nav, api };
 }
 
@@ -86,7 +113,7 @@ describe('RoomController: creation', () => {
   });
 
   it.each([
-    ['the server\'s message', 'اتاق تکراری است', 'اتاق تکراری است'],
+    ["the server's message", 'اتاق تکراری است', 'اتاق تکراری است'],
     ['the fallback text', '', roomTexts.creationFailed],
   ])('a failed creation shows %s, the retry view, and keeps the tag and title', async (_, message, text) => {
     const { c } = controller({ createRoom: vi.fn(async () => refused(422, message)) });
@@ -94,7 +121,12 @@ describe('RoomController: creation', () => {
     c.selectTag('green');
     await c.createRoom();
     expect(shown).toEqual([text]);
-    expect([c.createdSuccessful, c.isLoading, c.selectedTag, c.titleController.text]).toEqual([false, false, 'green', 'اتاق']);
+    expect([c.createdSuccessful, c.isLoading, c.selectedTag, c.titleController.text]).toEqual([
+      false,
+      false,
+      'green',
+      'اتاق',
+    ]);
   });
 
   it.each([
@@ -113,11 +145,18 @@ describe('RoomController: creation', () => {
   });
 
   it('a plain refusal of the contacts leaves a usable form, explains why, and lists the room', async () => {
-    const { c, nav } = controller({ createRoom: vi.fn(async () => ok(room(99))) }, { askPermission: async () => 'denied' });
+    const { c, nav } = controller(
+      { createRoom: vi.fn(async () => ok(room(99))) },
+      { askPermission: async () => 'denied' },
+    );
     c.titleController.setText('اتاق');
     await c.createRoom();
     await vi.waitFor(() => expect(shown).toEqual([roomTexts.contactsNeeded]));
-    expect([c.isLoading, c.rooms[0]?.id, c.eventDataSource.rooms.map((r) => r.id)]).toEqual([false, 99, [99]]);
+    expect([c.isLoading, c.rooms[0]?.id, c.eventDataSource.rooms.map((r) => r.id)]).toEqual([
+      false,
+      99,
+      [99],
+    ]);
     expect(nav.replace).not.toHaveBeenCalled();
   });
   it.each([
@@ -127,14 +166,23 @@ describe('RoomController: creation', () => {
     const close = vi.fn();
     const { c, nav } = controller(
       { createRoom: vi.fn(async () => ok(room(99))) },
-      { askPermission: async () => 'permanentlyDenied', readPermission: async () => status, openPermissionSheet: () => ({ close }) },
+      {
+        askPermission: async () => 'permanentlyDenied',
+        readPermission: async () => status,
+        openPermissionSheet: () => ({ close }),
+      },
     );
     c.titleController.setText('اتاق');
     await c.createRoom();
     await vi.waitFor(() => expect(c.permissionSheet).not.toBeNull());
     expect(c.isLoading).toBe(false);
     await c.closeBottomSheet();
-    expect([close.mock.calls.length, c.permissionSheet, c.frameKey, nav.back.mock.calls.length]).toEqual([1, null, 1, backs]);
+    expect([close.mock.calls.length, c.permissionSheet, c.frameKey, nav.back.mock.calls.length]).toEqual([
+      1,
+      null,
+      1,
+      backs,
+    ]);
     if (route) expect(nav.replace).toHaveBeenCalledWith(route);
     else expect(nav.replace).not.toHaveBeenCalled();
   });

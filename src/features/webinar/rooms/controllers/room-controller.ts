@@ -13,7 +13,10 @@ import type { RoomData, RoomResponseModel } from '../../records/webinar-records'
 import { RoomRequestModel } from '../../records/webinar-requests';
 import { EventDataSource, eventBoxesReady } from '../../store/event-data-source';
 import { webinarRoutes } from '../../routes';
-import { closePermissionSheetOnResume, type SheetHandle } from '../../meetings/controllers/meeting-controller';
+import {
+  closePermissionSheetOnResume,
+  type SheetHandle,
+} from '../../meetings/controllers/meeting-controller';
 import { persianName } from '@/core/helpers/persian-text';
 
 export const roomTexts = {
@@ -145,7 +148,9 @@ export class RoomController implements Lifecycle {
     }
     void sendAnalyticsEvent('create-webinar-room-event');
     this.setLoading(true);
-    const r = await this.webinarApi.createRoom(new RoomRequestModel(title, 'private', this.selectedTag).toJson());
+    const r = await this.webinarApi.createRoom(
+      new RoomRequestModel(title, 'private', this.selectedTag).toJson(),
+    );
     if (!r.ok) {
       runInAction(() => {
         this._isLoading = false;
@@ -208,7 +213,9 @@ export class RoomController implements Lifecycle {
 
   /** The creation screen calls this whenever the application comes back to the foreground. */
   async closeBottomSheet(): Promise<void> {
-    await closePermissionSheetOnResume(this, this.deps.readPermission ?? getContactPermission, this.nav, () => this.contactPermissionGranted());
+    await closePermissionSheetOnResume(this, this.deps.readPermission ?? getContactPermission, this.nav, () =>
+      this.contactPermissionGranted(),
+    );
   }
 
   /** Leaving the form empties it. */

@@ -41,11 +41,20 @@ export function withRole<T extends AdminMember>(
   rights: readonly string[],
   parentIds: readonly number[] = entry.parentIds,
 ): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as T, entry, { role, permissions: [...rights], parentIds: [...parentIds] });
+  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as T, entry, {
+    role,
+    permissions: [...rights],
+    parentIds: [...parentIds],
+  });
 }
 
 /** The list with one member's new role and rights. */
-export function withRoleIn<T extends AdminMember>(list: readonly T[], clientId: number, role: 'admin' | 'member', rights: readonly string[]): T[] {
+export function withRoleIn<T extends AdminMember>(
+  list: readonly T[],
+  clientId: number,
+  role: 'admin' | 'member',
+  rights: readonly string[],
+): T[] {
   return list.map((m) => (m.clientId === clientId ? withRole(m, role, rights) : m));
 }
 
@@ -56,7 +65,9 @@ export function withSavedRole<T extends AdminMember>(
 ): T[] {
   const role = saved.role;
   if (role !== 'admin' && role !== 'member') return [...list];
-  return list.map((m) => (m.clientId === saved.clientId ? withRole(m, role, saved.permissions, saved.parentIds) : m));
+  return list.map((m) =>
+    m.clientId === saved.clientId ? withRole(m, role, saved.permissions, saved.parentIds) : m,
+  );
 }
 
 /** The members whose names hold the typed query, case aside. */

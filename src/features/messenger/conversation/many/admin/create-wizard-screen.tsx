@@ -20,7 +20,13 @@ function LocalAvatar({ path }: { path: string }) {
   return url ? <img className={styles.avatarImage} src={url} alt="" /> : <span className={styles.camera} />;
 }
 
-const UploadProfile = observer(function UploadProfile({ home, texts }: { home: MessengerController; texts: ManyKindTexts }) {
+const UploadProfile = observer(function UploadProfile({
+  home,
+  texts,
+}: {
+  home: MessengerController;
+  texts: ManyKindTexts;
+}) {
   return (
     <button type="button" className={styles.upload} onClick={() => void home.pickProfileAvatar()}>
       {home.avatarPath ? (
@@ -35,7 +41,13 @@ const UploadProfile = observer(function UploadProfile({ home, texts }: { home: M
   );
 });
 
-const InfoStep = observer(function InfoStep({ home, texts }: { home: MessengerController; texts: ManyKindTexts }) {
+const InfoStep = observer(function InfoStep({
+  home,
+  texts,
+}: {
+  home: MessengerController;
+  texts: ManyKindTexts;
+}) {
   const create = () => {
     closeKeyboard();
     if (home.isCreatingChat) return;
@@ -68,7 +80,13 @@ const InfoStep = observer(function InfoStep({ home, texts }: { home: MessengerCo
   );
 });
 
-const AccessStep = observer(function AccessStep({ home, texts }: { home: MessengerController; texts: ManyKindTexts }) {
+const AccessStep = observer(function AccessStep({
+  home,
+  texts,
+}: {
+  home: MessengerController;
+  texts: ManyKindTexts;
+}) {
   const record = texts.kind === 'group' ? home.newGroupCreated : home.newChannelCreated;
   const next = () => {
     if (home.isCreatingChat) return;
@@ -77,14 +95,20 @@ const AccessStep = observer(function AccessStep({ home, texts }: { home: Messeng
   return (
     <div className={styles.step}>
       <span className={styles.label}>{`نوع ${texts.noun}`}</span>
-      <AccessibilitySelector texts={texts} value={home.newChatType} onChange={(t) => runInAction(() => (home.newChatType = t))} />
+      <AccessibilitySelector
+        texts={texts}
+        value={home.newChatType}
+        onChange={(t) => runInAction(() => (home.newChatType = t))}
+      />
       <div className={styles.fade} key={home.newChatType}>
         {home.newChatType === 'public' ? (
           <PublicLinkField
             texts={texts}
             source={home}
             checkFrom={texts.wizardCheckFrom}
-            check={() => void (texts.kind === 'group' ? home.validateGroupLink() : home.validateChannelLink())}
+            check={() =>
+              void (texts.kind === 'group' ? home.validateGroupLink() : home.validateChannelLink())
+            }
           />
         ) : (
           <PrivateLinkView texts={texts} link={record?.link ?? ''} />

@@ -56,7 +56,11 @@ export const EditInfoView = observer(function EditInfoView({
         </label>
         <label className={styles.field}>
           <span className={styles.label}>توضیحات</span>
-          <textarea className={styles.textarea} value={source.descriptionTextController.text} onChange={(e) => source.descriptionTextController.setText(e.target.value)} />
+          <textarea
+            className={styles.textarea}
+            value={source.descriptionTextController.text}
+            onChange={(e) => source.descriptionTextController.setText(e.target.value)}
+          />
         </label>
         <span className={styles.label}>{`نوع ${texts.noun}`}</span>
         <div className={styles.typeRow}>
@@ -84,7 +88,12 @@ export function EditTypeFrame({ texts, children }: { texts: ManyKindTexts; child
     <main className={styles.page} data-testid={`edit-${texts.kind}-type`}>
       <header className={styles.appBar}>
         <h1 className={styles.title}>{`ویرایش نوع ${texts.noun}`}</h1>
-        <button type="button" className={styles.iconButton} aria-label="بستن" onClick={() => navigation.back()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="بستن"
+          onClick={() => navigation.back()}
+        >
           <ChatIcon name="close" />
         </button>
       </header>

@@ -17,20 +17,39 @@ import { linkAddress, type ManyKindTexts } from './many-kind';
 import styles from './admin.module.css';
 
 /** The share-link card of a group or a channel. */
-export function LinkCard({ texts, link, type }: { texts: ManyKindTexts; link: string; type: MessengerChannelType }) {
+export function LinkCard({
+  texts,
+  link,
+  type,
+}: {
+  texts: ManyKindTexts;
+  link: string;
+  type: MessengerChannelType;
+}) {
   const address = linkAddress(texts, link);
   const share = async () => {
-    if (typeof navigator.share === 'function') await navigator.share({ text: address }).catch(() => undefined);
+    if (typeof navigator.share === 'function')
+      await navigator.share({ text: address }).catch(() => undefined);
     else await copyToClipBoard(address);
   };
   return (
     <div className={styles.card}>
       <span className={styles.label}>{`لینک ${texts.noun} ${type === 'public' ? 'عمومی' : 'خصوصی'}`}</span>
       <div className={styles.linkCardBox} dir="ltr">
-        <button type="button" className={styles.iconButton} aria-label="اشتراک‌گذاری لینک" onClick={() => void share()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="اشتراک‌گذاری لینک"
+          onClick={() => void share()}
+        >
           <ChatIcon name="forward" />
         </button>
-        <button type="button" className={styles.iconButton} aria-label="کپی لینک" onClick={() => void copyToClipBoard(address)}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="کپی لینک"
+          onClick={() => void copyToClipBoard(address)}
+        >
           <ChatIcon name="copy" />
         </button>
         <span className={styles.linkText}>{address}</span>
@@ -40,7 +59,15 @@ export function LinkCard({ texts, link, type }: { texts: ManyKindTexts; link: st
   );
 }
 
-export function InfoOption({ title, icon, onTap }: { title: string; icon: Parameters<typeof ChatIcon>[0]['name']; onTap: () => void }) {
+export function InfoOption({
+  title,
+  icon,
+  onTap,
+}: {
+  title: string;
+  icon: Parameters<typeof ChatIcon>[0]['name'];
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.option} onClick={onTap}>
       <ChatIcon name={icon} />
@@ -60,7 +87,13 @@ export function DescriptionAndNotifications({ description }: { description: stri
       <div className={styles.optionStatic}>
         <ChatIcon name="notifications" />
         <span className={styles.flex}>اعلان ها</span>
-        <AppSwitchButton value onChanged={() => {}} label="اعلان ها" activeColor="var(--color-primary)" trackColor="var(--color-outline)" />
+        <AppSwitchButton
+          value
+          onChanged={() => {}}
+          label="اعلان ها"
+          activeColor="var(--color-primary)"
+          trackColor="var(--color-outline)"
+        />
       </div>
     </>
   );
@@ -78,7 +111,19 @@ export function useCloseSheetOnResume(close: () => Promise<void>): void {
 }
 
 /** The info frame: a white bar with back and one action, the body on the tinted page. */
-export function InfoFrame({ testId, frameKey, action, onBack, children }: { testId: string; frameKey: number; action: ReactNode; onBack: () => void; children: ReactNode }) {
+export function InfoFrame({
+  testId,
+  frameKey,
+  action,
+  onBack,
+  children,
+}: {
+  testId: string;
+  frameKey: number;
+  action: ReactNode;
+  onBack: () => void;
+  children: ReactNode;
+}) {
   return (
     <main className={styles.tintedPage} data-testid={testId} key={frameKey}>
       <header className={styles.whiteBar}>
@@ -138,7 +183,13 @@ export const InfoNameRow = observer(function InfoNameRow({
   return (
     <div className={styles.nameRow}>
       {canEdit ? (
-        <ProfileImage pickedPath={picked} url={avatar} uploading={source.isUpdatingAvatar} onTap={() => void pick()} placeholder={placeholder} />
+        <ProfileImage
+          pickedPath={picked}
+          url={avatar}
+          uploading={source.isUpdatingAvatar}
+          onTap={() => void pick()}
+          placeholder={placeholder}
+        />
       ) : (
         <AppCircleAvatar url={avatar} radius={32} placeholder={placeholder} openFullImage />
       )}
@@ -147,7 +198,12 @@ export const InfoNameRow = observer(function InfoNameRow({
         <span className={styles.typeLabel}>{`${texts.noun} ${type === 'public' ? 'عمومی' : 'خصوصی'}`}</span>
       </span>
       {canEdit && (
-        <button type="button" className={styles.iconButton} aria-label={`ویرایش اطلاعات ${texts.noun}`} onClick={() => void navigation.push(editRoute, record)}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={`ویرایش اطلاعات ${texts.noun}`}
+          onClick={() => void navigation.push(editRoute, record)}
+        >
           <ChatIcon name="edit" />
         </button>
       )}
@@ -156,7 +212,13 @@ export const InfoNameRow = observer(function InfoNameRow({
 });
 
 /** The info bar's three-dot button and its menu; `pick` closes the menu before it runs an entry. */
-export function InfoDotsMenu({ label, children }: { label: string; children: (pick: (run: () => void) => () => void) => ReactNode }) {
+export function InfoDotsMenu({
+  label,
+  children,
+}: {
+  label: string;
+  children: (pick: (run: () => void) => () => void) => ReactNode;
+}) {
   const menu = usePopupMenu();
   return (
     <span className={styles.menuAnchor}>

@@ -17,8 +17,14 @@ describe('the public link field', () => {
   });
 
   it('checks from 5 characters in the channel wizard and from 4 elsewhere', () => {
-    expect([shouldCheckLink('abcd', channelTexts.wizardCheckFrom), shouldCheckLink('abcde', channelTexts.wizardCheckFrom)]).toEqual([false, true]);
-    expect([shouldCheckLink('abc', groupTexts.wizardCheckFrom), shouldCheckLink('abcd', groupTexts.wizardCheckFrom)]).toEqual([false, true]);
+    expect([
+      shouldCheckLink('abcd', channelTexts.wizardCheckFrom),
+      shouldCheckLink('abcde', channelTexts.wizardCheckFrom),
+    ]).toEqual([false, true]);
+    expect([
+      shouldCheckLink('abc', groupTexts.wizardCheckFrom),
+      shouldCheckLink('abcd', groupTexts.wizardCheckFrom),
+    ]).toEqual([false, true]);
   });
 
   it('an address is the web address, the kind path and the link', () => {

@@ -45,7 +45,9 @@ export const AccessibilitySelector = observer(function AccessibilitySelector({
             <ChatIcon name="checkCircle" size={24} />
           </span>
           <span className={styles.choiceTexts}>
-            <span className={styles.choiceTitle}>{`${texts.noun} ${type === 'public' ? 'عمومی' : 'خصوصی'}`}</span>
+            <span
+              className={styles.choiceTitle}
+            >{`${texts.noun} ${type === 'public' ? 'عمومی' : 'خصوصی'}`}</span>
             <span className={styles.choiceSubtitle}>{SUBTITLES[type]}</span>
           </span>
         </button>
@@ -73,7 +75,12 @@ export const PublicLinkField = observer(function PublicLinkField({
   check: () => void;
 }) {
   const text = source.linkTextController.text;
-  const status = source.isLinkValid !== true && text.trim() !== '' ? invalidLinkMessage : source.isCheckingLink ? 'در حال بررسی...' : '';
+  const status =
+    source.isLinkValid !== true && text.trim() !== ''
+      ? invalidLinkMessage
+      : source.isCheckingLink
+        ? 'در حال بررسی...'
+        : '';
   return (
     <div className={styles.linkBlock}>
       <div className={styles.linkHeader}>
@@ -102,7 +109,10 @@ export const PublicLinkField = observer(function PublicLinkField({
           }}
         />
       </div>
-      <p className={status === invalidLinkMessage ? styles.statusError : styles.statusLine} aria-live="polite">
+      <p
+        className={status === invalidLinkMessage ? styles.statusError : styles.statusLine}
+        aria-live="polite"
+      >
         {status}
       </p>
     </div>

@@ -4,14 +4,28 @@ import { MessengerChannelMember } from '../../../records/group-channel-pages';
 import { ManyMemberList } from './many-member-list';
 
 const member = (clientId: number, name: string, role = 'member') =>
-  MessengerChannelMember.fromJson({ client_id: clientId, user_key: `k${clientId}`, name, avatar: '', role, creator_id: 1, member_id: 30 + clientId, parent_ids: [], permissions: [] });
+  MessengerChannelMember.fromJson({
+    client_id: clientId,
+    user_key: `k${clientId}`,
+    name,
+    avatar: '',
+    role,
+    creator_id: 1,
+    member_id: 30 + clientId,
+    parent_ids: [],
+    permissions: [],
+  });
 
 describe('the member list of a group or a channel', () => {
   it('a reload keeps the typed search; a failed one ends the wait and keeps the rows', async () => {
     const list = new ManyMemberList<MessengerChannelMember, string>();
     list.memberSearchTextController.setText('sar');
     await list.load(async () => ({ ok: true, data: [member(2, 'Sara'), member(3, 'Omid')] }));
-    expect([list.members.map((m) => m.clientId), list.allMembers.length, list.isLoadingMembers]).toEqual([[2], 2, false]);
+    expect([list.members.map((m) => m.clientId), list.allMembers.length, list.isLoadingMembers]).toEqual([
+      [2],
+      2,
+      false,
+    ]);
     await list.load(async () => ({ ok: false, failure: new ApiResponse(500, '', 'x') }));
     expect([list.members.map((m) => m.clientId), list.isLoadingMembers]).toEqual([[2], false]);
   });
@@ -30,9 +44,16 @@ describe('the member list of a group or a channel', () => {
     await list.load(async () => ({ ok: true, data: [sara, member(9, 'Owner', 'owner')] }));
     list.setRole(2, 'admin', ['addMember']);
     expect(list.members[0]).not.toBe(sara);
-    expect([list.members[0]!.role, list.members[0]!.permissions, sara.role]).toEqual(['admin', ['addMember'], 'member']);
+    expect([list.members[0]!.role, list.members[0]!.permissions, sara.role]).toEqual([
+      'admin',
+      ['addMember'],
+      'member',
+    ]);
     list.showSavedRole({ clientId: 9, role: 'owner', permissions: [], parentIds: [] });
     list.showSavedRole({ clientId: 2, role: 'member', permissions: [], parentIds: [] });
-    expect(list.allMembers.map((m) => [m.clientId, m.role])).toEqual([[2, 'member'], [9, 'owner']]);
+    expect(list.allMembers.map((m) => [m.clientId, m.role])).toEqual([
+      [2, 'member'],
+      [9, 'owner'],
+    ]);
   });
 });

@@ -66,7 +66,12 @@ export class ManyMemberList<M extends AdminMember, R extends string> {
   }
 
   /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
-  showSavedRole(saved: { clientId: number; role: string; permissions: readonly string[]; parentIds: readonly number[] }): void {
+  showSavedRole(saved: {
+    clientId: number;
+    role: string;
+    permissions: readonly string[];
+    parentIds: readonly number[];
+  }): void {
     if (saved.role === 'owner') return;
     this.allMembers = withSavedRole(this.allMembers, saved);
     this.members.replace(withSavedRole(this.members, saved));

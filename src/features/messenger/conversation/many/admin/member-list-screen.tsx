@@ -19,13 +19,31 @@ function RoleMark({ role }: { role: string }) {
   if (role === 'member') return null;
   const label = role === 'owner' ? 'مالک' : 'ادمین';
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" role="img" aria-label={label} className={role === 'owner' ? styles.ownerStar : styles.adminStar}>
-      <path fill="currentColor" d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z" />
+    <svg
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={label}
+      className={role === 'owner' ? styles.ownerStar : styles.adminStar}
+    >
+      <path
+        fill="currentColor"
+        d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z"
+      />
     </svg>
   );
 }
 
-const MemberMenu = observer(function MemberMenu({ admin, member, permissionsRoute }: { admin: ManyMemberAdmin; member: AdminMember; permissionsRoute: string }) {
+const MemberMenu = observer(function MemberMenu({
+  admin,
+  member,
+  permissionsRoute,
+}: {
+  admin: ManyMemberAdmin;
+  member: AdminMember;
+  permissionsRoute: string;
+}) {
   const { open, toggle, pick, buttonRef, menuRef } = usePopupMenu();
   if (member.role === 'owner' || !admin.canAddAdmin(member)) return null;
   return (
@@ -44,12 +62,24 @@ const MemberMenu = observer(function MemberMenu({ admin, member, permissionsRout
       {open && (
         <div ref={menuRef} className={styles.popup} role="menu">
           {member.role === 'member' ? (
-            <CustomPopupItem leading={<ChatIcon name="addUser" />} title="ارتقا به ادمین" onTap={pick(() => void navigation.push(permissionsRoute, member))} />
+            <CustomPopupItem
+              leading={<ChatIcon name="addUser" />}
+              title="ارتقا به ادمین"
+              onTap={pick(() => void navigation.push(permissionsRoute, member))}
+            />
           ) : (
             <>
-              <CustomPopupItem leading={<ChatIcon name="forbid" />} title="حدف دسترسی ادمین" onTap={pick(() => admin.dismissAdmin(member))} />
+              <CustomPopupItem
+                leading={<ChatIcon name="forbid" />}
+                title="حدف دسترسی ادمین"
+                onTap={pick(() => admin.dismissAdmin(member))}
+              />
               <div className={styles.popupDivider} />
-              <CustomPopupItem leading={<ChatIcon name="key" />} title="مدیریت دسترسیها" onTap={pick(() => void navigation.push(permissionsRoute, member))} />
+              <CustomPopupItem
+                leading={<ChatIcon name="key" />}
+                title="مدیریت دسترسیها"
+                onTap={pick(() => void navigation.push(permissionsRoute, member))}
+              />
             </>
           )}
         </div>
@@ -69,7 +99,12 @@ export const MessengerChannelMemberItem = observer(function MessengerChannelMemb
   permissionsRoute: string;
 }) {
   return (
-    <div className={styles.memberRow} data-testid="member-row" data-client-id={member.clientId} data-role={member.role}>
+    <div
+      className={styles.memberRow}
+      data-testid="member-row"
+      data-client-id={member.clientId}
+      data-role={member.role}
+    >
       <AppCircleAvatar url={member.avatar} radius={20} hidePicture={member.isAvatarBlocked} />
       <span className={styles.memberName}>{member.name}</span>
       <RoleMark role={member.role} />
@@ -125,7 +160,9 @@ export const MemberListScreen = observer(function MemberListScreen({
             style={{ height: '100%' }}
             data={list}
             computeItemKey={(_, m) => m.clientId}
-            itemContent={(_, m) => <MessengerChannelMemberItem admin={admin} member={m} permissionsRoute={permissionsRoute} />}
+            itemContent={(_, m) => (
+              <MessengerChannelMemberItem admin={admin} member={m} permissionsRoute={permissionsRoute} />
+            )}
           />
         ) : admin.memberList.isLoadingMembers ? (
           <div className={styles.centre}>

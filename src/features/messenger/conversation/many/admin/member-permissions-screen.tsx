@@ -6,12 +6,24 @@ import { AppSwitchButton } from '@/ui/buttons/switches';
 import type { AdminMember, ManyMemberAdmin, RightRow } from './admin-port';
 import styles from './admin.module.css';
 
-const PermissionItem = observer(function PermissionItem({ admin, row }: { admin: ManyMemberAdmin; row: RightRow }) {
+const PermissionItem = observer(function PermissionItem({
+  admin,
+  row,
+}: {
+  admin: ManyMemberAdmin;
+  row: RightRow;
+}) {
   const on = admin.memberList.chosenAdminRights.includes(row.right);
   return (
     <div className={styles.permissionCard}>
       <span className={styles.permissionLabel}>{row.label}</span>
-      <AppSwitchButton value={on} onChanged={() => admin.memberList.toggleAdminRight(row.right)} label={row.label} activeColor="var(--color-primary)" trackColor="var(--color-on-surface, #9a9aae)" />
+      <AppSwitchButton
+        value={on}
+        onChanged={() => admin.memberList.toggleAdminRight(row.right)}
+        label={row.label}
+        activeColor="var(--color-primary)"
+        trackColor="var(--color-on-surface, #9a9aae)"
+      />
     </div>
   );
 });
@@ -21,7 +33,13 @@ const PermissionItem = observer(function PermissionItem({ admin, row }: { admin:
  * owner every right, an admin those he holds), saved at once. A right the member
  * holds that the user may not give stays as it is.
  */
-export const MemberPermissionsScreen = observer(function MemberPermissionsScreen({ admin, rows }: { admin: ManyMemberAdmin; rows: RightRow[] }) {
+export const MemberPermissionsScreen = observer(function MemberPermissionsScreen({
+  admin,
+  rows,
+}: {
+  admin: ManyMemberAdmin;
+  rows: RightRow[];
+}) {
   const member = useRouteArgument<AdminMember | undefined>();
   useEffect(() => {
     if (member) admin.memberList.startEditingRights(member);

@@ -36,7 +36,10 @@ describe('adding members to a group or a channel', () => {
   it('with the permission loads the members, then opens the picker', async () => {
     const { p, nav, loadMembers } = picker('granted', 'granted');
     await p.check();
-    expect([loadMembers.mock.calls.length, nav.push.mock.calls]).toEqual([1, [['/channel-contact-list', 'edit']]]);
+    expect([loadMembers.mock.calls.length, nav.push.mock.calls]).toEqual([
+      1,
+      [['/channel-contact-list', 'edit']],
+    ]);
   });
 
   it.each([
@@ -48,7 +51,11 @@ describe('adding members to a group or a channel', () => {
     const key = p.frameKey;
     await p.closeSheet();
     await p.closeSheet();
-    expect([sheet.close.mock.calls.length, nav.back.mock.calls.length, p.frameKey !== key]).toEqual([1, backs, true]);
+    expect([sheet.close.mock.calls.length, nav.back.mock.calls.length, p.frameKey !== key]).toEqual([
+      1,
+      backs,
+      true,
+    ]);
   });
 
   it('a return to the app without the sheet leaves the channel information open, though the permission is refused', async () => {

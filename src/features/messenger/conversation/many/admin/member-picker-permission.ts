@@ -8,7 +8,10 @@ export interface ContactsPermission {
   read(): Promise<string>;
 }
 
-export const deviceContactsPermission: ContactsPermission = { ask: askContactsPermission, read: getContactPermission };
+export const deviceContactsPermission: ContactsPermission = {
+  ask: askContactsPermission,
+  read: getContactPermission,
+};
 
 export interface MemberPickerPermissionDeps {
   permission(): ContactsPermission;

@@ -42,7 +42,9 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (edit) members()?.makeTarget(home);
-      void contacts.searchForNewContacts().catch((e: unknown) => console.error('looking for new contacts failed', e));
+      void contacts
+        .searchForNewContacts()
+        .catch((e: unknown) => console.error('looking for new contacts failed', e));
     });
     const pending = timers.current;
     return () => {
@@ -71,10 +73,20 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
       <header className={styles.appBar}>
         <AppCircularBackButton onTap={() => navigation.back()} />
         <h1 className={styles.title}>انتخاب مخاطبان</h1>
-        <button type="button" className={styles.iconButton} aria-label="به‌روزرسانی مخاطبان" onClick={() => void contacts.refreshContacts()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="به‌روزرسانی مخاطبان"
+          onClick={() => void contacts.refreshContacts()}
+        >
           <RefreshIcon color="var(--color-primary)" />
         </button>
-        <button type="button" className={styles.iconButton} aria-label="افزودن مخاطب" onClick={() => void openAddContactBottomSheet()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="افزودن مخاطب"
+          onClick={() => void openAddContactBottomSheet()}
+        >
           <AddContactIcon />
         </button>
       </header>
