@@ -6,9 +6,10 @@ import { AppValues } from './app-values';
 
 describe('theme colours', () => {
   it('theme.css defines one custom property per colour, with the same value', () => {
-    const css = readFileSync(resolve(__dirname, 'theme.css'), 'utf8');
+    // a hex colour is the same in either case (the formatter writes it in lower case)
+    const css = readFileSync(resolve(__dirname, 'theme.css'), 'utf8').toLowerCase();
     for (const [name, value] of Object.entries(AppLightColors)) {
-      expect(css).toContain(`${colorVarName(name as AppColorName)}: ${value};`);
+      expect(css).toContain(`${colorVarName(name as AppColorName)}: ${value.toLowerCase()};`);
     }
     expect(colorVarName('textGrey')).toBe('--color-text-grey');
   });
