@@ -133,8 +133,9 @@ test('a feature whose chunk could not be fetched after the first screen opens on
   devserver,
 }) => {
   await settleHome(page);
-  // the webinar's feature chunk and its screen, refused from the start: the fetch after the first screen fails too
-  const chunks = /\/assets\/webinar-[\w-]+\.js$/;
+  // the webinar's feature chunk and its screens, refused from the start: the fetch after the first screen fails
+  // too; its records and enums are not among them, since the start's boxes read them
+  const chunks = /\/assets\/webinar-(?!records-|enums-)[\w-]+\.js$/;
   await offline(chunks)(page);
   await signInFast(page, devserver);
   const main = routePage(page, '/main');
