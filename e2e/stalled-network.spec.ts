@@ -58,10 +58,11 @@ test('a signed-in start with every call stalled shows the home from what is stor
   await page.reload();
   await expect(main.getByTestId('home-app-bar')).toBeVisible();
   await expect(main.getByTestId('home-slider').locator('img').first()).toHaveAttribute('src', /slide-1\.svg/);
-  await expectAccessible(page);
 
+  // checked once the sheet is up: it comes at the stalled calls' limit, which may fall in the middle of a check
   const sheet = page.getByTestId('no-connection-sheet');
   await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
+  await expectAccessible(page);
   await page.unroute('**/api/v2/**');
   const home = page.waitForResponse((r) => r.url().includes('/api/v2/app/home-page') && r.status() === 200);
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
