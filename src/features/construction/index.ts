@@ -1,7 +1,6 @@
 // what the core needs of the feature before its screens (the app imports it at start-up too)
 import './core-registrations';
 import { installConstructionWiring } from './construction-wiring';
-import { installSiteRecords } from './site/screens/site-records';
 
 export * from './records/project-records';
 export * from './records/site-records';
@@ -12,4 +11,3 @@ export { ConstructionTaskController } from './tasks/controllers/task-controller'
 export { ConstructionExtrasController } from './site/controllers/extras-controller';
 
 installConstructionWiring();
-installSiteRecords();

@@ -18,7 +18,7 @@ import { CUi } from '../../widgets/c-ui';
 import { ProjectDashboard } from './project-dashboard';
 import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks } from './project-tasks-tab';
-import { SiteRecordTabView } from '../../site/screens/site-record-views';
+import { siteRecordTabs } from '../../site/screens/site-record-tabs';
 import { proposedPhase } from './project-actions';
 import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 import { loadGate } from '../../screens/load-gate';
@@ -55,8 +55,11 @@ export function projectMenuEntries(detail: ConstructionProjectDetail | null): CM
 }
 
 /** Opens the report in the system browser; only addresses of the allowed kinds open. */
-export async function exportReport(x: ConstructionExtrasController, format: 'html' | 'xlsx'): Promise<void> {
-  const [links, error] = await x.reportLinks();
+export async function exportReport(
+  extras: ConstructionExtrasController,
+  format: 'html' | 'xlsx',
+): Promise<void> {
+  const [links, error] = await extras.reportLinks();
   if (error !== null || !links) {
     CUi.error(error ?? '');
     return;
@@ -72,13 +75,13 @@ export async function exportReport(x: ConstructionExtrasController, format: 'htm
 export async function runProjectMenu(
   value: ProjectMenuValue,
   c: ConstructionProjectController,
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
 ): Promise<void> {
   switch (value) {
     case 'pdf':
-      return exportReport(x, 'html');
+      return exportReport(extras, 'html');
     case 'xlsx':
-      return exportReport(x, 'xlsx');
+      return exportReport(extras, 'xlsx');
     case 'edit':
       await navigation.push(constructionRoutes.projectForm, c);
       return;
@@ -162,12 +165,12 @@ export function openAddMenu(c: ConstructionProjectController, detail: Constructi
 
 const Body = observer(function Body({
   c,
-  x,
+  extras,
   tabs,
   visited,
 }: {
   c: ConstructionProjectController;
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   tabs: TabController;
   visited: Set<number>;
 }) {
@@ -177,10 +180,10 @@ const Body = observer(function Body({
   visited.add(index);
   return (
     <div className={styles.tabView}>
-      {index === 0 && <ProjectDashboard c={c} detail={detail} x={x} tabs={tabs} />}
+      {index === 0 && <ProjectDashboard c={c} detail={detail} extras={extras} tabs={tabs} />}
       {index === 1 && <ProjectTasks c={c} detail={detail} />}
-      {[2, 3, 4, 5, 6, 7].map(
-        (i) =>
+      {siteRecordTabs.map(
+        ({ index: i, view: Tab }) =>
           // the site-record tabs keep their state while the user moves between tabs
           visited.has(i) && (
             <div
@@ -190,7 +193,7 @@ const Body = observer(function Body({
               role="tabpanel"
               aria-label={tabTitles[i]}
             >
-              <SiteRecordTabView index={i} x={x} />
+              <Tab projectId={c.projectId} />
             </div>
           ),
       )}
@@ -222,7 +225,7 @@ export function projectIdOf(argument: unknown): number {
 export default function ConstructionProjectScreen() {
   const argument = useRouteArgument<unknown>();
   const [id] = useState(() => projectIdOf(argument));
-  const [c, x] = useController(ConstructionProjectController, {
+  const [c, extras] = useController(ConstructionProjectController, {
     tag: projectTag(id),
     own: () => new ConstructionProjectController(id),
     companion: (project) => ({
@@ -253,11 +256,11 @@ export default function ConstructionProjectScreen() {
         <CMenuButton
           label="گزینههای پروژه"
           entries={() => projectMenuEntries(c.detail)}
-          onSelected={(v) => void runProjectMenu(v, c, x!)}
+          onSelected={(v) => void runProjectMenu(v, c, extras!)}
         />
       </header>
       <AppTabBar tabs={tabTitles} controller={tabs} indicatorWidth={2} />
-      <Body c={c} x={x!} tabs={tabs} visited={visited} />
+      <Body c={c} extras={extras!} tabs={tabs} visited={visited} />
       <Fab c={c} tabs={tabs} />
     </main>
   );

@@ -10,7 +10,7 @@ import { CChip, cRed, CSection } from '../../widgets/c-display';
 import { CIcon, type CIconName } from '../../widgets/c-icons';
 import { CUi } from '../../widgets/c-ui';
 import { addTaskOrShowTasks, openTask } from './project-actions';
-import { siteRecordViews } from '../../site/screens/site-record-views';
+import { openContractScreen } from '../../site/screens/contract-screen';
 import styles from '../../screens/workspace.module.css';
 
 const cOrange = '#F2A93B';
@@ -30,12 +30,12 @@ export function alertTarget(a: ConstructionAlert): AlertTarget {
 export function _open(
   a: ConstructionAlert,
   c: ConstructionProjectController,
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
   tabs: TabController,
 ): void {
   const target = alertTarget(a);
   if (!target) return;
-  if ('contract' in target) siteRecordViews.openContract?.(target.contract, x);
+  if ('contract' in target) void openContractScreen(target.contract, extras);
   else if ('tab' in target) tabs.animateTo(target.tab);
   else void openTask(target.task, c);
 }
@@ -49,12 +49,12 @@ const severityOf = (s: string) => severities[s] ?? ['#2962F5', 'info'];
 export const _AlertsCard = observer(function AlertsCard({
   detail,
   c,
-  x,
+  extras,
   tabs,
 }: {
   detail: ConstructionProjectDetail;
   c: ConstructionProjectController;
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   tabs: TabController;
 }) {
   const [expanded, setExpanded] = useState(false);
@@ -76,7 +76,7 @@ export const _AlertsCard = observer(function AlertsCard({
                 className={styles.alertRow}
                 style={{ background: `color-mix(in srgb, ${color} 9%, white)` }}
                 data-testid="alert-row"
-                onClick={() => _open(a, c, x, tabs)}
+                onClick={() => _open(a, c, extras, tabs)}
               >
                 <span style={{ color, display: 'flex' }}>
                   <CIcon name={icon} size={22} />

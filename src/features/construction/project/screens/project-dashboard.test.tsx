@@ -15,7 +15,7 @@ import { CUi } from '../../widgets/c-ui';
 import { _AlertsCard, _OutboxBanner, alertTarget, outboxLine, quickActions } from './dashboard-cards';
 import { cashTiles, costTiles, progressLine, projectInfoRows } from './project-dashboard';
 import { proposedPhase } from './project-actions';
-import { siteRecordViews } from '../../site/screens/site-record-views';
+import * as contractScreen from '../../site/screens/contract-screen';
 import * as sheets from '../../tasks/screens/task-edit-sheet';
 
 const detailOf = (j: Record<string, unknown> = {}) =>
@@ -24,18 +24,17 @@ const alert = (j: Record<string, unknown>) => ConstructionAlert.fromJson({ title
 
 let api: FakeApi;
 let c: ConstructionProjectController;
-let x: ConstructionExtrasController;
+let extras: ConstructionExtrasController;
 let tabs: TabController;
 
 beforeEach(() => {
   api = fakeApi();
   c = new ConstructionProjectController(4, api);
-  x = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
+  extras = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
   tabs = new TabController(9);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  siteRecordViews.openContract = null;
 });
 
 describe('alerts card', () => {
@@ -46,7 +45,7 @@ describe('alerts card', () => {
   }));
 
   it('counts four alerts with one high, shows three, then all four and back', () => {
-    render(<_AlertsCard detail={detailOf({ alerts: four })} c={c} x={x} tabs={tabs} />);
+    render(<_AlertsCard detail={detailOf({ alerts: four })} c={c} extras={extras} tabs={tabs} />);
     expect(screen.getByRole('heading', { name: 'هشدارها (۴)' })).toBeTruthy();
     expect(screen.getByText('۱ مهم')).toBeTruthy();
     expect(screen.getAllByTestId('alert-row')).toHaveLength(3);
@@ -57,7 +56,7 @@ describe('alerts card', () => {
   });
 
   it('has no button for exactly three and no chip without a high one', () => {
-    render(<_AlertsCard detail={detailOf({ alerts: four.slice(1) })} c={c} x={x} tabs={tabs} />);
+    render(<_AlertsCard detail={detailOf({ alerts: four.slice(1) })} c={c} extras={extras} tabs={tabs} />);
     expect(screen.getAllByTestId('alert-row')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: /هشدار$/ })).toBeNull();
     expect(screen.queryByText(/مهم$/)).toBeNull();
@@ -75,16 +74,12 @@ describe('alerts card', () => {
     expect(alertTarget(alert(j))).toEqual(target);
   });
 
-  it('a contract alert reaches the registered contract screen, and does nothing before one is registered', () => {
+  it("a contract alert opens its contract screen with the project's extras", () => {
+    const open = vi.spyOn(contractScreen, 'openContractScreen').mockResolvedValue(undefined);
     const alerts = [{ entity: 'contract', entity_id: 12, title: 'قرارداد' }];
-    const { unmount } = render(<_AlertsCard detail={detailOf({ alerts })} c={c} x={x} tabs={tabs} />);
+    render(<_AlertsCard detail={detailOf({ alerts })} c={c} extras={extras} tabs={tabs} />);
     fireEvent.click(screen.getByTestId('alert-row'));
-    unmount();
-    const open = vi.fn();
-    siteRecordViews.openContract = open;
-    render(<_AlertsCard detail={detailOf({ alerts })} c={c} x={x} tabs={tabs} />);
-    fireEvent.click(screen.getByTestId('alert-row'));
-    expect(open).toHaveBeenCalledWith(12, x);
+    expect(open).toHaveBeenCalledWith(12, extras);
   });
 });
 

@@ -174,12 +174,12 @@ function ProgressCard({ detail }: { detail: ConstructionProjectDetail }) {
 export function ProjectDashboard({
   c,
   detail,
-  x,
+  extras,
   tabs,
 }: {
   c: ConstructionProjectController;
   detail: ConstructionProjectDetail;
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   tabs: TabController;
 }) {
   const [allTasks, setAllTasks] = useState(false);
@@ -192,7 +192,7 @@ export function ProjectDashboard({
       testId="project-dashboard"
     >
       <_OutboxBanner projectId={c.projectId} />
-      {detail.alerts.length > 0 && <_AlertsCard detail={detail} c={c} x={x} tabs={tabs} />}
+      {detail.alerts.length > 0 && <_AlertsCard detail={detail} c={c} extras={extras} tabs={tabs} />}
       <ProgressCard detail={detail} />
       <_QuickActions c={c} detail={detail} tabs={tabs} />
       <div className={styles.tileGrid}>

@@ -9,7 +9,8 @@ import { fakeApi, memoryOutbox, okResult, refused, type FakeApi } from '../../co
 import { ConstructionProjectDetail } from '../../records/project-records';
 import { ReportLinks } from '../../records/site-records';
 import { CUi } from '../../widgets/c-ui';
-import { exportReport, projectMenuEntries, _AddMenuRows } from './construction-project-screen';
+import { siteRecordTabs } from '../../site/screens/site-record-tabs';
+import { exportReport, projectMenuEntries, tabTitles, _AddMenuRows } from './construction-project-screen';
 import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks, runTaskMenu, taskMenuEntries } from './project-tasks-tab';
 import { useController } from '@/core/registry/use-controller';
@@ -170,25 +171,25 @@ describe('project screen', () => {
       ['html', 'https://x/r.html'],
       ['xlsx', 'https://x/r.xlsx'],
     ] as const)('the %s entry opens its own link', async (format, url) => {
-      const x = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
+      const extras = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
       api.reportLinks.mockResolvedValue(
         okResult(ReportLinks.fromJson({ html: 'https://x/r.html', xlsx: 'https://x/r.xlsx' })),
       );
-      await exportReport(x, format);
+      await exportReport(extras, format);
       expect(opener.urls).toEqual([{ url, mode: 'external' }]);
     });
 
     it('opens no link of a kind outside the allowed ones, and shows a failure', async () => {
-      const x = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
+      const extras = new ConstructionExtrasController(4, c, api, () => memoryOutbox().outbox);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       api.reportLinks.mockResolvedValueOnce(
         okResult(ReportLinks.fromJson({ html: 'javascript:alert(1)', xlsx: '' })),
       );
-      await exportReport(x, 'html');
-      await exportReport(x, 'xlsx');
+      await exportReport(extras, 'html');
+      await exportReport(extras, 'xlsx');
       expect(opener.urls).toEqual([]);
       api.reportLinks.mockResolvedValueOnce(refused('گزارش آماده نیست'));
-      await exportReport(x, 'html');
+      await exportReport(extras, 'html');
       expect(errors).toEqual(['گزارش آماده نیست']);
     });
   });
@@ -224,6 +225,27 @@ describe('project screen', () => {
       act(() => first.unmount());
       expect(order).toEqual(['extras', 'project']);
       expect(registry.isRegistered(ConstructionProjectController, projectTag(4))).toBe(false);
+    });
+
+    it.each([
+      [2, 'loadContracts'],
+      [3, 'loadMaterials'],
+      [4, 'loadLogs'],
+      [5, 'loadFinance'],
+      [6, 'loadDocuments'],
+      [7, 'loadActivity'],
+    ] as const)('the tab at %i loads through the extras controller the project registered', (index, load) => {
+      const owner = renderHook(useProject);
+      const extras = owner.result.current[1];
+      const loaded = vi.spyOn(extras, load).mockResolvedValue();
+      const tab = siteRecordTabs.find((t) => t.index === index)!;
+      expect(tabTitles[index]).toBeTruthy();
+      render(<tab.view projectId={4} />);
+      expect(loaded).toHaveBeenCalledTimes(1);
+    });
+
+    it('lists each site-record tab once, between the tasks and the members', () => {
+      expect(siteRecordTabs.map((t) => t.index)).toEqual([2, 3, 4, 5, 6, 7]);
     });
   });
 });

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
-import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { useController } from '@/core/registry/use-controller';
+import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionActivity } from '../../records/site-records';
 import { cBlue, CDotted, CEmpty, CIcon } from '../../widgets/c-display';
 import type { CIconName } from '../../widgets/c-icons';
 import { CUi } from '../../widgets/c-ui';
 import { openTask } from '../../project/screens/project-actions';
 import { openContractScreen } from './contract-screen';
-import { Spinner } from './site-tab-frame';
+import { Spinner, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 
 export function _activityIcon(action: string): CIconName {
@@ -44,31 +45,30 @@ export function headingAt(
 }
 
 /** A contract entry opens its contract; otherwise a task that the project still lists. */
-export function _open(x: ConstructionExtrasController, a: ConstructionActivity): void {
+export function _open(extras: ConstructionExtrasController, a: ConstructionActivity): void {
   if (a.entity === 'contract' && a.entity_id !== null) {
-    void openContractScreen(a.entity_id, x);
+    void openContractScreen(a.entity_id, extras);
     return;
   }
-  const detail = x.project.detail;
+  const detail = extras.project.detail;
   if (a.task_id !== null && detail?.tasks.some((t) => t.id === a.task_id))
-    void openTask(a.task_id, x.project);
+    void openTask(a.task_id, extras.project);
 }
 
 export const ConstructionActivityTab = observer(function ConstructionActivityTab({
-  x,
-}: {
-  x: ConstructionExtrasController;
-}) {
+  projectId,
+}: SiteTabProps) {
+  const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   useEffect(() => {
-    if (x.activity.length === 0) void x.loadActivity();
-  }, [x]);
-  const items = x.activity;
-  if (items.length === 0 && x.activityLoading) return <Spinner />;
+    if (extras.activity.length === 0) void extras.loadActivity();
+  }, [extras]);
+  const items = extras.activity;
+  if (items.length === 0 && extras.activityLoading) return <Spinner />;
   return (
     <PullToRefreshList
-      onRefresh={() => void x.loadActivity()}
+      onRefresh={() => void extras.loadActivity()}
       onEnd={() => {
-        if (x.activityHasMore) void x.loadActivity({ more: true });
+        if (extras.activityHasMore) void extras.loadActivity({ more: true });
       }}
       endSlack={300}
       className={styles.list}
@@ -93,7 +93,7 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
               className={styles.tileHead}
               style={{ gap: 10 }}
               data-testid="activity-row"
-              onClick={() => _open(x, a)}
+              onClick={() => _open(extras, a)}
             >
               <span
                 className={styles.avatar}
@@ -113,7 +113,7 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
           </div>
         );
       })}
-      {x.activityLoading && items.length > 0 && <Spinner />}
+      {extras.activityLoading && items.length > 0 && <Spinner />}
     </PullToRefreshList>
   );
 });

@@ -46,11 +46,11 @@ describe('activity feed', () => {
 
   it('a contract entry without its id opens its task only when the project still lists it', () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
-    const x = { project: { detail: { tasks: [{ id: 5 }] } } } as unknown as ConstructionExtrasController;
-    _open(x, entry({ entity: 'contract', entity_id: null, task_id: 5 }));
-    expect(push).toHaveBeenCalledWith('/construction-task', { task_id: 5, project: x.project });
+    const extras = { project: { detail: { tasks: [{ id: 5 }] } } } as unknown as ConstructionExtrasController;
+    _open(extras, entry({ entity: 'contract', entity_id: null, task_id: 5 }));
+    expect(push).toHaveBeenCalledWith('/construction-task', { task_id: 5, project: extras.project });
     push.mockClear();
-    _open(x, entry({ task_id: 6 }));
+    _open(extras, entry({ task_id: 6 }));
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
   });

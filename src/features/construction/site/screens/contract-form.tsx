@@ -155,7 +155,7 @@ const percent = [new PercentFilter()];
 /** Saves; a new contract opens its screen, an edit just closes. */
 async function saveContract(
   s: ContractFormState,
-  x: ConstructionExtrasController | null,
+  extras: ConstructionExtrasController | null,
   contract: ConstructionContractController | null,
   close: () => void,
   openScreen: (id: number) => void,
@@ -174,11 +174,11 @@ async function saveContract(
     close();
     return;
   }
-  if (!x) {
+  if (!extras) {
     s.set('busy', false);
     return;
   }
-  const [detail, error] = await x.createContract(body);
+  const [detail, error] = await extras.createContract(body);
   s.set('busy', false);
   if (error !== null) return CUi.error(error);
   close();
@@ -283,34 +283,24 @@ export const ContractForm = observer(function ContractForm({
   );
 });
 
-/** The contract screen is pushed by whoever shows the form, so the two files stay apart. */
-export const contractScreenOpener: {
-  open: ((id: number, x: ConstructionExtrasController | null) => void) | null;
-} = { open: null };
-
+/** The contract form; `onCreated` gets a new contract's id once the sheet has closed (the contract screen opens it). */
 export function showContractFormSheet(
-  x: ConstructionExtrasController | null,
+  extras: ConstructionExtrasController | null,
   {
     contract = null,
     taskId = null,
-  }: { contract?: ConstructionContractController | null; taskId?: number | null } = {},
+    onCreated = () => {},
+  }: {
+    contract?: ConstructionContractController | null;
+    taskId?: number | null;
+    onCreated?: (id: number) => void;
+  } = {},
 ): Promise<void> {
-  const tasks = contractTaskChoices(x?.project.detail?.tasks);
+  const tasks = contractTaskChoices(extras?.project.detail?.tasks);
   const s = new ContractFormState(tasks, contract?.detail?.contract ?? null, taskId);
   return cSheet<void>(
     (close) => (
-      <ContractForm
-        s={s}
-        onSave={() =>
-          void saveContract(
-            s,
-            x,
-            contract,
-            () => close(),
-            (id) => contractScreenOpener.open?.(id, x),
-          )
-        }
-      />
+      <ContractForm s={s} onSave={() => void saveContract(s, extras, contract, () => close(), onCreated)} />
     ),
     'contract-form',
   ).then(() => undefined);

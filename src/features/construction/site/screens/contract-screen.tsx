@@ -25,7 +25,7 @@ import { CThumbs } from '../../widgets/c-images';
 import { CMenuButton } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
 import { useController } from '@/core/registry/use-controller';
-import { contractScreenOpener, contractStatusTitle, showContractFormSheet } from './contract-form';
+import { contractStatusTitle, showContractFormSheet } from './contract-form';
 import { Deductions, showPayStatementSheet, showPaymentSheet, showStatementSheet } from './contract-sheets';
 import { Spinner } from './site-tab-frame';
 import styles from './site.module.css';
@@ -279,13 +279,13 @@ export async function _addMenu(c: ConstructionContractController): Promise<void>
 export async function _menu(
   value: 'edit' | 'delete',
   c: ConstructionContractController,
-  x: ConstructionExtrasController | null,
+  extras: ConstructionExtrasController | null,
   close: () => void,
 ) {
   const d = c.detail;
   if (!d) return;
   if (value === 'edit') {
-    await showContractFormSheet(x, { contract: c });
+    await showContractFormSheet(extras, { contract: c });
     return;
   }
   const question = `پیمان «${d.contract.title}» و صورتوضعیتهایش حذف شود؟\nپرداختها به عنوان هزینهی کار باقی میمانند.`;
@@ -341,11 +341,11 @@ const ContractBody = observer(function ContractBody({ c }: { c: ConstructionCont
 
 const ContractBar = observer(function ContractBar({
   c,
-  x,
+  extras,
   close,
 }: {
   c: ConstructionContractController;
-  x: ConstructionExtrasController | null;
+  extras: ConstructionExtrasController | null;
   close: () => void;
 }) {
   const d = c.detail;
@@ -360,7 +360,7 @@ const ContractBar = observer(function ContractBar({
             { value: 'edit', label: 'ویرایش پیمان', icon: 'edit' },
             { value: 'delete', label: 'حذف پیمان', icon: 'delete', color: cRed },
           ]}
-          onSelected={(v) => void _menu(v, c, x, close)}
+          onSelected={(v) => void _menu(v, c, extras, close)}
         />
       )}
     </header>
@@ -380,20 +380,20 @@ const AddFab = observer(function AddFab({ c }: { c: ConstructionContractControll
 /** One contract; a second screen of the same contract shares the first one's controller and leaves it registered. */
 export function ConstructionContractScreen({
   contractId,
-  x,
+  extras,
   close,
 }: {
   contractId: number;
-  x: ConstructionExtrasController | null;
+  extras: ConstructionExtrasController | null;
   close: () => void;
 }) {
   const c = useController(ConstructionContractController, {
     tag: contractTag(contractId),
-    own: () => new ConstructionContractController(contractId, x),
+    own: () => new ConstructionContractController(contractId, extras),
   });
   return (
     <main className={styles.screen} aria-label="پیمان">
-      <ContractBar c={c} x={x} close={close} />
+      <ContractBar c={c} extras={extras} close={close} />
       <ContractBody c={c} />
       <AddFab c={c} />
     </main>
@@ -402,14 +402,20 @@ export function ConstructionContractScreen({
 
 export function openContractScreen(
   contractId: number,
-  x: ConstructionExtrasController | null,
+  extras: ConstructionExtrasController | null,
 ): Promise<void> {
   return pushCustomPageRoute<void>(
-    (close) => <ConstructionContractScreen contractId={contractId} x={x} close={() => close()} />,
+    (close) => <ConstructionContractScreen contractId={contractId} extras={extras} close={() => close()} />,
     {
       name: `construction-contract-${contractId}`,
     },
   ).then(() => undefined);
 }
 
-contractScreenOpener.open = (id, x) => void openContractScreen(id, x);
+/** The form of a new contract, whose screen opens once it is saved. */
+export function showNewContractSheet(
+  extras: ConstructionExtrasController,
+  { taskId = null }: { taskId?: number | null } = {},
+): Promise<void> {
+  return showContractFormSheet(extras, { taskId, onCreated: (id) => void openContractScreen(id, extras) });
+}

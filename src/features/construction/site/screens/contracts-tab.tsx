@@ -1,23 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { useController } from '@/core/registry/use-controller';
+import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionContract, ContractsData } from '../../records/money-records';
 import { cBlue, cRed, CChip, CEmpty, CIcon, CProgressBar, CStatTile } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
-import { contractStatusTitle, showContractFormSheet } from './contract-form';
-import { openContractScreen } from './contract-screen';
-import { SectionTab } from './site-tab-frame';
+import { contractStatusTitle } from './contract-form';
+import { openContractScreen, showNewContractSheet } from './contract-screen';
+import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 
 const cAmber = '#F2A93B';
 
-function ContractCard({ x, k }: { x: ConstructionExtrasController; k: ConstructionContract }) {
+function ContractCard({ extras, k }: { extras: ConstructionExtrasController; k: ConstructionContract }) {
   const m = k.summary;
   return (
     <button
       type="button"
       className={styles.card}
       data-testid="contract-card"
-      onClick={() => void openContractScreen(k.id, x)}
+      onClick={() => void openContractScreen(k.id, extras)}
     >
       <span className={styles.cardHead}>
         <span className={styles.avatar}>
@@ -48,17 +49,21 @@ function ContractCard({ x, k }: { x: ConstructionExtrasController; k: Constructi
   );
 }
 
-const NewContractButton = observer(function NewContractButton({ x }: { x: ConstructionExtrasController }) {
-  if (!x.project.detail?.edit_tasks) return null;
+const NewContractButton = observer(function NewContractButton({
+  extras,
+}: {
+  extras: ConstructionExtrasController;
+}) {
+  if (!extras.project.detail?.edit_tasks) return null;
   return (
-    <button type="button" className={styles.outlined} onClick={() => void showContractFormSheet(x)}>
+    <button type="button" className={styles.outlined} onClick={() => void showNewContractSheet(extras)}>
       <CIcon name="add" size={20} />
       پیمان جدید
     </button>
   );
 });
 
-function ContractsList({ x, data }: { x: ConstructionExtrasController; data: ContractsData }) {
+function ContractsList({ extras, data }: { extras: ConstructionExtrasController; data: ContractsData }) {
   return (
     <>
       {data.contracts.length > 0 ? (
@@ -85,17 +90,18 @@ function ContractsList({ x, data }: { x: ConstructionExtrasController; data: Con
         />
       )}
       {data.contracts.map((k) => (
-        <ContractCard key={k.id} x={x} k={k} />
+        <ContractCard key={k.id} extras={extras} k={k} />
       ))}
-      <NewContractButton x={x} />
+      <NewContractButton extras={extras} />
     </>
   );
 }
 
-export function ConstructionContractsTab({ x }: { x: ConstructionExtrasController }) {
+export function ConstructionContractsTab({ projectId }: SiteTabProps) {
+  const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   return (
-    <SectionTab section={x.contracts} load={(o) => x.loadContracts(o)} testId="contracts-tab">
-      {(data) => <ContractsList x={x} data={data} />}
+    <SectionTab section={extras.contracts} load={(o) => extras.loadContracts(o)} testId="contracts-tab">
+      {(data) => <ContractsList extras={extras} data={data} />}
     </SectionTab>
   );
 }

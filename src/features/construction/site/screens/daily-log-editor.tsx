@@ -107,17 +107,17 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
 });
 
 const SaveBar = observer(function SaveBar({
-  x,
+  extras,
   onSave,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   onSave: () => void;
 }) {
   return (
     <div style={{ padding: '12px 20px 16px', borderBlockStart: '1px solid #f0eff8' }}>
-      {x.busy && <UploadBar of={x} />}
+      {extras.busy && <UploadBar of={extras} />}
       <div style={{ blockSize: 52, marginBlockStart: 8 }}>
-        <GradientButton text="ذخیره گزارش" isLoading={x.busy} onTap={onSave} />
+        <GradientButton text="ذخیره گزارش" isLoading={extras.busy} onTap={onSave} />
       </div>
     </div>
   );
@@ -125,22 +125,22 @@ const SaveBar = observer(function SaveBar({
 
 /** Another day's log already loaded or on the service: its editor, else none. */
 async function logOfOtherDay(
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
   s: DailyLogState,
   day: Date,
 ): Promise<DailyLog | null> {
-  const found = await x.findLogOfDay(day);
+  const found = await extras.findLogOfDay(day);
   return found && found.id !== s.log?.id ? found : null;
 }
 
 export const DailyLogEditor = observer(function DailyLogEditor({
-  x,
+  extras,
   s,
   picker,
   close,
   reopen,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   s: DailyLogState;
   picker: CImageSource;
   close: () => void;
@@ -158,30 +158,30 @@ export const DailyLogEditor = observer(function DailyLogEditor({
   const changeDate = async (d: Date | null) => {
     if (!d) return;
     if (sameDay(s.log?.day ?? null, d)) return s.setDate(d);
-    const other = await logOfOtherDay(x, s, d);
+    const other = await logOfOtherDay(extras, s, d);
     if (other) return reopen(other);
     s.setDate(d);
   };
   const save = async () => {
-    if (x.busy) return;
+    if (extras.busy) return;
     const body = s.body();
     if (typeof body === 'string') return CUi.error(body);
     // a new log must not replace a day's log that is only on a later page
     if (!sameDay(s.log?.day ?? null, s.date)) {
-      const other = await logOfOtherDay(x, s, s.date);
+      const other = await logOfOtherDay(extras, s, s.date);
       if (other) return reopen(other);
     }
-    const error = await x.saveDailyLog(body, s.picked, s.kept);
+    const error = await extras.saveDailyLog(body, s.picked, s.kept);
     if (error !== null) return CUi.error(error);
     close();
-    if (x.queued) tellQueued(x, logQueued);
+    if (extras.queued) tellQueued(extras, logQueued);
     else CUi.success(logSaved);
   };
   const remove = async () => {
     const log = s.log;
     if (!log) return;
     if (!(await CUi.confirm(`گزارش ${CUi.date(log.day)} حذف شود؟`))) return;
-    const error = await x.deleteDailyLog(log);
+    const error = await extras.deleteDailyLog(log);
     if (error !== null) return CUi.error(error);
     close();
   };
@@ -245,13 +245,13 @@ export const DailyLogEditor = observer(function DailyLogEditor({
           onChanged={redraw}
         />
       </div>
-      <SaveBar x={x} onSave={() => void save()} />
+      <SaveBar extras={extras} onSave={() => void save()} />
     </main>
   );
 });
 
 export function openDailyLogEditor(
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
   log: DailyLog | null,
   picker: CImageSource = deviceImageSource,
 ): Promise<void> {
@@ -260,7 +260,7 @@ export function openDailyLogEditor(
   return pushCustomPageRoute<void>(
     (close) => (
       <DailyLogEditor
-        x={x}
+        extras={extras}
         s={s}
         picker={picker}
         close={() => close()}
@@ -271,5 +271,5 @@ export function openDailyLogEditor(
       />
     ),
     { name: 'daily-log-editor' },
-  ).then(() => (next ? openDailyLogEditor(x, next, picker) : undefined));
+  ).then(() => (next ? openDailyLogEditor(extras, next, picker) : undefined));
 }

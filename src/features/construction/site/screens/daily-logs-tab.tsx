@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
-import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { useController } from '@/core/registry/use-controller';
+import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { DailyLog } from '../../records/site-records';
 import { cBlue, CChip, CDotted, CEmpty, CIcon, CRetry } from '../../widgets/c-display';
 import { CThumbs } from '../../widgets/c-images';
 import { CUi } from '../../widgets/c-ui';
 import { openDailyLogEditor } from './daily-log-editor';
 import { sameDay } from './daily-log-state';
-import { Spinner } from './site-tab-frame';
+import { Spinner, type SiteTabProps } from './site-tab-frame';
 import { weatherIcon } from './weather-icons';
 import styles from './site.module.css';
 
@@ -17,8 +18,8 @@ const cGreen = '#1DB169';
 export const todayLog = (logs: readonly DailyLog[], now: Date = new Date()) =>
   logs.find((l) => sameDay(l.day, now)) ?? null;
 
-export const canEditLogs = (x: ConstructionExtrasController) =>
-  x.logsCanEdit || x.project.detail?.edit_tasks === true;
+export const canEditLogs = (extras: ConstructionExtrasController) =>
+  extras.logsCanEdit || extras.project.detail?.edit_tasks === true;
 
 /** The header's weather and temperature words. */
 export function temperatureText(log: Pick<DailyLog, 'temp_min' | 'temp_max'>): string {
@@ -29,7 +30,15 @@ export function temperatureText(log: Pick<DailyLog, 'temp_min' | 'temp_max'>): s
 export const workersText = (log: Pick<DailyLog, 'workers'>) =>
   log.workers.map((w) => `${w.trade} ${CUi.fa(w.count)}`).join('، ');
 
-function LogCard({ x, log, canEdit }: { x: ConstructionExtrasController; log: DailyLog; canEdit: boolean }) {
+function LogCard({
+  extras,
+  log,
+  canEdit,
+}: {
+  extras: ConstructionExtrasController;
+  log: DailyLog;
+  canEdit: boolean;
+}) {
   const temps = temperatureText(log);
   const body = (
     <>
@@ -75,7 +84,7 @@ function LogCard({ x, log, canEdit }: { x: ConstructionExtrasController; log: Da
           type="button"
           className={styles.tileHead}
           style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }}
-          onClick={() => void openDailyLogEditor(x, log)}
+          onClick={() => void openDailyLogEditor(extras, log)}
         >
           {body}
         </button>
@@ -87,7 +96,7 @@ function LogCard({ x, log, canEdit }: { x: ConstructionExtrasController; log: Da
   );
 }
 
-function TodayCard({ x, log }: { x: ConstructionExtrasController; log: DailyLog | null }) {
+function TodayCard({ extras, log }: { extras: ConstructionExtrasController; log: DailyLog | null }) {
   const done = log !== null;
   return (
     <button
@@ -101,7 +110,7 @@ function TodayCard({ x, log }: { x: ConstructionExtrasController; log: DailyLog 
         alignItems: 'center',
       }}
       data-testid="today-card"
-      onClick={() => void openDailyLogEditor(x, log)}
+      onClick={() => void openDailyLogEditor(extras, log)}
     >
       <CIcon name={done ? 'check' : 'note'} color={done ? cGreen : '#fff'} />
       <span className={styles.titles}>
@@ -120,29 +129,28 @@ function TodayCard({ x, log }: { x: ConstructionExtrasController; log: DailyLog 
 }
 
 export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab({
-  x,
-}: {
-  x: ConstructionExtrasController;
-}) {
+  projectId,
+}: SiteTabProps) {
+  const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   useEffect(() => {
-    if (x.logs.length === 0) void x.loadLogs();
-  }, [x]);
-  const logs = x.logs;
-  if (logs.length === 0 && x.logsLoading) return <Spinner />;
-  if (logs.length === 0 && x.logsError !== '')
-    return <CRetry message={x.logsError} onRetry={() => void x.loadLogs()} />;
-  const canEdit = canEditLogs(x);
+    if (extras.logs.length === 0) void extras.loadLogs();
+  }, [extras]);
+  const logs = extras.logs;
+  if (logs.length === 0 && extras.logsLoading) return <Spinner />;
+  if (logs.length === 0 && extras.logsError !== '')
+    return <CRetry message={extras.logsError} onRetry={() => void extras.loadLogs()} />;
+  const canEdit = canEditLogs(extras);
   return (
     <PullToRefreshList
-      onRefresh={() => void x.loadLogs()}
+      onRefresh={() => void extras.loadLogs()}
       onEnd={() => {
-        if (x.logsHasMore) void x.loadLogs({ more: true });
+        if (extras.logsHasMore) void extras.loadLogs({ more: true });
       }}
       endSlack={300}
       className={styles.list}
       testId="logs-tab"
     >
-      {canEdit && <TodayCard x={x} log={todayLog(logs)} />}
+      {canEdit && <TodayCard extras={extras} log={todayLog(logs)} />}
       {logs.length === 0 && (
         <CEmpty
           icon={<CIcon name="eventNote" size={48} color="#8e8ca3" />}
@@ -152,9 +160,9 @@ export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab
         />
       )}
       {logs.map((log) => (
-        <LogCard key={log.id} x={x} log={log} canEdit={canEdit} />
+        <LogCard key={log.id} extras={extras} log={log} canEdit={canEdit} />
       ))}
-      {x.logsLoading && <Spinner />}
+      {extras.logsLoading && <Spinner />}
     </PullToRefreshList>
   );
 });

@@ -114,17 +114,17 @@ describe("finding a day's log", () => {
   const controller = () => {
     const api = fakeApi();
     const project = { load: async () => {} } as unknown as ConstructionProjectController;
-    return { api, x: new ConstructionExtrasController(3, project, api, () => memoryOutbox().outbox) };
+    return { api, extras: new ConstructionExtrasController(3, project, api, () => memoryOutbox().outbox) };
   };
   const page = (logs: Record<string, unknown>[], has_more: boolean) =>
     okResult(DailyLogsPage.fromJson({ logs, has_more, can_edit: true }));
 
   it('pages the service until the day turns up', async () => {
-    const { api, x } = controller();
+    const { api, extras } = controller();
     api.dailyLogsNow
       .mockResolvedValueOnce(page([{ id: 1, date: '2026-03-12' }], true))
       .mockResolvedValueOnce(page([{ id: 7, date: '2026-03-10' }], false));
-    expect((await x.findLogOfDay(new Date(2026, 2, 10, 12)))?.id).toBe(7);
+    expect((await extras.findLogOfDay(new Date(2026, 2, 10, 12)))?.id).toBe(7);
     expect(api.dailyLogsNow.mock.calls).toEqual([
       [3, 1],
       [3, 2],
@@ -132,11 +132,11 @@ describe("finding a day's log", () => {
   });
 
   it('stops at the last page, and offline finds nothing', async () => {
-    const { api, x } = controller();
+    const { api, extras } = controller();
     api.dailyLogsNow.mockResolvedValueOnce(page([{ id: 1, date: '2026-03-12' }], false));
-    expect(await x.findLogOfDay(new Date(2026, 2, 10))).toBeNull();
+    expect(await extras.findLogOfDay(new Date(2026, 2, 10))).toBeNull();
     api.dailyLogsNow.mockResolvedValueOnce(offline);
-    expect(await x.findLogOfDay(new Date(2026, 2, 10))).toBeNull();
+    expect(await extras.findLogOfDay(new Date(2026, 2, 10))).toBeNull();
     expect(api.dailyLogsNow).toHaveBeenCalledTimes(2);
   });
 });

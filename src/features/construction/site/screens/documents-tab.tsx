@@ -5,7 +5,8 @@ import { TextController } from '@/core/helpers/text-controller';
 import { pickDocument, pickScaledImages, takeScaledPhoto } from '@/core/media/media-pickers';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
-import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { useController } from '@/core/registry/use-controller';
+import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import { ConstructionLookups } from '../../projects/controllers/list-controller';
 import type { ConstructionDocument, DocumentsData } from '../../records/site-records';
 import { cBlue, cRed, CChip, CDotted, CEmpty, CIcon, CSection } from '../../widgets/c-display';
@@ -16,7 +17,7 @@ import { CMenuButton } from '../../widgets/c-menu';
 import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
 import { CUi } from '../../widgets/c-ui';
 import { keyChoices } from './finance-sheets';
-import { SectionTab, UploadBar } from './site-tab-frame';
+import { SectionTab, UploadBar, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 
 export const documentExtensions = [
@@ -144,21 +145,21 @@ export const devicePickers: DocumentPickers = {
 };
 
 export const DocumentSheet = observer(function DocumentSheet({
-  x,
+  extras,
   s,
   pickers,
   close,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   s: DocumentState;
   pickers: DocumentPickers;
   close: () => void;
 }) {
   const save = async () => {
-    if (x.busy) return;
+    if (extras.busy) return;
     const body = s.body();
     if (typeof body === 'string') return CUi.error(body);
-    const error = await x.saveDocument(body, s.file);
+    const error = await extras.saveDocument(body, s.file);
     if (error !== null) return CUi.error(error);
     close();
   };
@@ -166,7 +167,7 @@ export const DocumentSheet = observer(function DocumentSheet({
     <CSheetFrame
       title={s.document ? 'ویرایش سند' : 'افزودن سند'}
       saveLabel="ذخیره"
-      busy={{ get: () => x.busy }}
+      busy={{ get: () => extras.busy }}
       onSave={() => void save()}
     >
       <div className={styles.fields}>
@@ -207,30 +208,30 @@ export const DocumentSheet = observer(function DocumentSheet({
           onChanged={(d) => s.set('expiresAt', d)}
         />
         <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
-        <UploadBar of={x} />
+        <UploadBar of={extras} />
       </div>
     </CSheetFrame>
   );
 });
 
 export function showDocumentSheet(
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
   document: ConstructionDocument | null = null,
   pickers: DocumentPickers = devicePickers,
 ): Promise<void> {
   const s = new DocumentState(document);
   return cSheet<void>(
-    (close) => <DocumentSheet x={x} s={s} pickers={pickers} close={() => close()} />,
+    (close) => <DocumentSheet extras={extras} s={s} pickers={pickers} close={() => close()} />,
     'document-sheet',
   ).then(() => undefined);
 }
 
 function DocTile({
-  x,
+  extras,
   d,
   canEdit,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   d: ConstructionDocument;
   canEdit: boolean;
 }) {
@@ -238,7 +239,7 @@ function DocTile({
   const sub = [CUi.date(d.created_at), _size(d.size), d.author].filter((t) => t !== '').join(' · ');
   const remove = async () => {
     if (!(await CUi.confirm(`«${d.title}» حذف شود؟`))) return;
-    const error = await x.deleteDocument(d);
+    const error = await extras.deleteDocument(d);
     if (error !== null) CUi.error(error);
   };
   return (
@@ -267,7 +268,7 @@ function DocTile({
             { value: 'edit', label: 'ویرایش', icon: 'edit' },
             { value: 'delete', label: 'حذف', icon: 'delete', color: cRed },
           ]}
-          onSelected={(v) => (v === 'edit' ? void showDocumentSheet(x, d) : void remove())}
+          onSelected={(v) => (v === 'edit' ? void showDocumentSheet(extras, d) : void remove())}
         />
       )}
     </div>
@@ -275,10 +276,10 @@ function DocTile({
 }
 
 const Documents = observer(function Documents({
-  x,
+  extras,
   data,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   data: DocumentsData;
 }) {
   return (
@@ -296,12 +297,12 @@ const Documents = observer(function Documents({
           key={g[0].category_title}
           title={g[0].category_title}
           child={g.map((d) => (
-            <DocTile key={d.id} x={x} d={d} canEdit={data.can_edit} />
+            <DocTile key={d.id} extras={extras} d={d} canEdit={data.can_edit} />
           ))}
         />
       ))}
       {data.can_edit && (
-        <button type="button" className={styles.outlined} onClick={() => void showDocumentSheet(x)}>
+        <button type="button" className={styles.outlined} onClick={() => void showDocumentSheet(extras)}>
           <CIcon name="cloudUpload" size={20} />
           افزودن سند
         </button>
@@ -310,10 +311,11 @@ const Documents = observer(function Documents({
   );
 });
 
-export function ConstructionDocumentsTab({ x }: { x: ConstructionExtrasController }) {
+export function ConstructionDocumentsTab({ projectId }: SiteTabProps) {
+  const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   return (
-    <SectionTab section={x.documents} load={(o) => x.loadDocuments(o)} testId="documents-tab">
-      {(data) => <Documents x={x} data={data} />}
+    <SectionTab section={extras.documents} load={(o) => extras.loadDocuments(o)} testId="documents-tab">
+      {(data) => <Documents extras={extras} data={data} />}
     </SectionTab>
   );
 }

@@ -47,7 +47,7 @@ describe('document figures', () => {
       doc({ id: 2, category_title: 'ب' }),
       doc({ id: 3, category_title: 'الف' }),
     ]);
-    expect(g.map((x) => x.map((d) => d.id))).toEqual([[1, 3], [2]]);
+    expect(g.map((extras) => extras.map((d) => d.id))).toEqual([[1, 3], [2]]);
   });
 });
 

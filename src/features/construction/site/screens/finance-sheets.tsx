@@ -71,37 +71,41 @@ export class PartnerState {
   }
 }
 
-async function run(x: ConstructionExtrasController, write: () => Promise<string | null>, close: () => void) {
-  if (x.busy) return;
+async function run(
+  extras: ConstructionExtrasController,
+  write: () => Promise<string | null>,
+  close: () => void,
+) {
+  if (extras.busy) return;
   const error = await write();
   if (error !== null) return CUi.error(error);
   close();
 }
 
 export const PartnerSheet = observer(function PartnerSheet({
-  x,
+  extras,
   s,
   close,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   s: PartnerState;
   close: () => void;
 }) {
   const save = () => {
     const body = s.body();
     if (typeof body === 'string') return CUi.error(body);
-    void run(x, () => x.savePartner(body), close);
+    void run(extras, () => extras.savePartner(body), close);
   };
   const remove = async () => {
     const p = s.partner;
     if (!p || !(await CUi.confirm(`«${p.name}» حذف شود؟`))) return;
-    await run(x, () => x.deletePartner(p), close);
+    await run(extras, () => extras.deletePartner(p), close);
   };
   return (
     <CSheetFrame
       title={s.partner ? 'ویرایش شریک' : 'شریک جدید'}
       saveLabel="ذخیره"
-      busy={{ get: () => x.busy }}
+      busy={{ get: () => extras.busy }}
       onSave={save}
     >
       <div className={styles.fields}>
@@ -154,13 +158,14 @@ export const PartnerSheet = observer(function PartnerSheet({
 });
 
 export function showPartnerSheet(
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
   partner: ConstructionPartner | null = null,
 ): Promise<void> {
   const s = new PartnerState(partner);
-  return cSheet<void>((close) => <PartnerSheet x={x} s={s} close={() => close()} />, 'partner-sheet').then(
-    () => undefined,
-  );
+  return cSheet<void>(
+    (close) => <PartnerSheet extras={extras} s={s} close={() => close()} />,
+    'partner-sheet',
+  ).then(() => undefined);
 }
 
 export class FundingState {
@@ -205,12 +210,12 @@ export class FundingState {
 }
 
 export const FundingSheet = observer(function FundingSheet({
-  x,
+  extras,
   s,
   picker,
   close,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   s: FundingState;
   picker: CImageSource;
   close: () => void;
@@ -219,18 +224,18 @@ export const FundingSheet = observer(function FundingSheet({
   const save = () => {
     const body = s.body();
     if (typeof body === 'string') return CUi.error(body);
-    void run(x, () => x.saveFunding(body, s.picked, s.kept), close);
+    void run(extras, () => extras.saveFunding(body, s.picked, s.kept), close);
   };
   const remove = async () => {
     const f = s.funding;
     if (!f || !(await CUi.confirm('این دریافت حذف شود؟'))) return;
-    await run(x, () => x.deleteFunding(f), close);
+    await run(extras, () => extras.deleteFunding(f), close);
   };
   return (
     <CSheetFrame
       title={s.funding ? 'ویرایش دریافت' : 'ثبت دریافت'}
       saveLabel="ذخیره"
-      busy={{ get: () => x.busy }}
+      busy={{ get: () => extras.busy }}
       onSave={save}
     >
       <div className={styles.fields}>
@@ -274,7 +279,7 @@ export const FundingSheet = observer(function FundingSheet({
             picker={picker}
             onChanged={redraw}
           />
-          <UploadBar of={x} />
+          <UploadBar of={extras} />
         </div>
         {s.funding && (
           <button
@@ -292,14 +297,14 @@ export const FundingSheet = observer(function FundingSheet({
 });
 
 export function showFundingSheet(
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
   partners: readonly ConstructionPartner[],
   funding: ConstructionFunding | null = null,
   picker: CImageSource = deviceImageSource,
 ): Promise<void> {
   const s = new FundingState(partners, funding);
   return cSheet<void>(
-    (close) => <FundingSheet x={x} s={s} picker={picker} close={() => close()} />,
+    (close) => <FundingSheet extras={extras} s={s} picker={picker} close={() => close()} />,
     'funding-sheet',
   ).then(() => undefined);
 }

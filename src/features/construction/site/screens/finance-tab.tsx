@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { useController } from '@/core/registry/use-controller';
+import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionPartner, FinanceData } from '../../records/money-records';
 import { _CashChart } from '../../widgets/charts';
 import {
@@ -18,7 +19,7 @@ import { CThumbs } from '../../widgets/c-images';
 import { CUi } from '../../widgets/c-ui';
 import { percentText } from './contract-screen';
 import { showFundingSheet, showPartnerSheet } from './finance-sheets';
-import { SectionTab } from './site-tab-frame';
+import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 
 const cGreen = '#1DB169';
@@ -77,7 +78,7 @@ function Row({
   );
 }
 
-function Partners({ x, d }: { x: ConstructionExtrasController; d: FinanceData }) {
+function Partners({ extras, d }: { extras: ConstructionExtrasController; d: FinanceData }) {
   const warning = sharesWarning(d.partners);
   return (
     <CSection
@@ -88,7 +89,7 @@ function Partners({ x, d }: { x: ConstructionExtrasController; d: FinanceData })
             type="button"
             className={styles.textButton}
             aria-label="افزودن شریک"
-            onClick={() => void showPartnerSheet(x)}
+            onClick={() => void showPartnerSheet(extras)}
           >
             <CIcon name="personAdd" size={20} />
           </button>
@@ -107,7 +108,7 @@ function Partners({ x, d }: { x: ConstructionExtrasController; d: FinanceData })
               <Row
                 key={p.id}
                 canEdit={d.can_edit}
-                onTap={() => void showPartnerSheet(x, p)}
+                onTap={() => void showPartnerSheet(extras, p)}
                 testId="partner-row"
               >
                 <span className={styles.row}>
@@ -138,7 +139,7 @@ function Partners({ x, d }: { x: ConstructionExtrasController; d: FinanceData })
   );
 }
 
-function Fundings({ x, d }: { x: ConstructionExtrasController; d: FinanceData }) {
+function Fundings({ extras, d }: { extras: ConstructionExtrasController; d: FinanceData }) {
   return (
     <CSection
       title="دریافتها"
@@ -148,7 +149,7 @@ function Fundings({ x, d }: { x: ConstructionExtrasController; d: FinanceData })
             type="button"
             className={styles.textButton}
             aria-label="ثبت دریافت"
-            onClick={() => void showFundingSheet(x, d.partners)}
+            onClick={() => void showFundingSheet(extras, d.partners)}
           >
             <CIcon name="wallet" size={20} />
           </button>
@@ -164,7 +165,7 @@ function Fundings({ x, d }: { x: ConstructionExtrasController; d: FinanceData })
               <Row
                 key={f.id}
                 canEdit={d.can_edit}
-                onTap={() => void showFundingSheet(x, d.partners, f)}
+                onTap={() => void showFundingSheet(extras, d.partners, f)}
                 testId="funding-row"
                 after={f.images.length > 0 ? <CThumbs urls={f.images} size={52} /> : undefined}
               >
@@ -187,7 +188,7 @@ function Fundings({ x, d }: { x: ConstructionExtrasController; d: FinanceData })
   );
 }
 
-function Finance({ x, d }: { x: ConstructionExtrasController; d: FinanceData }) {
+function Finance({ extras, d }: { extras: ConstructionExtrasController; d: FinanceData }) {
   return (
     <>
       <div className={styles.grid}>
@@ -234,8 +235,8 @@ function Finance({ x, d }: { x: ConstructionExtrasController; d: FinanceData }) 
           ))}
         />
       )}
-      <Partners x={x} d={d} />
-      <Fundings x={x} d={d} />
+      <Partners extras={extras} d={d} />
+      <Fundings extras={extras} d={d} />
       {!d.can_edit && (
         <p className={styles.hint} style={{ fontSize: 12, margin: 0 }}>
           ثبت منابع مالی و شرکا فقط با مالک پروژه است.
@@ -245,10 +246,11 @@ function Finance({ x, d }: { x: ConstructionExtrasController; d: FinanceData }) 
   );
 }
 
-export function ConstructionFinanceTab({ x }: { x: ConstructionExtrasController }) {
+export function ConstructionFinanceTab({ projectId }: SiteTabProps) {
+  const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   return (
-    <SectionTab section={x.finance} load={(o) => x.loadFinance(o)} testId="finance-tab">
-      {(d) => <Finance x={x} d={d} />}
+    <SectionTab section={extras.finance} load={(o) => extras.loadFinance(o)} testId="finance-tab">
+      {(d) => <Finance extras={extras} d={d} />}
     </SectionTab>
   );
 }

@@ -8,8 +8,7 @@ import type { ConstructionTaskDetail } from '../../records/site-records';
 import { cBlue, CIcon, CSection } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
-import { showContractFormSheet } from './contract-form';
-import { openContractScreen } from './contract-screen';
+import { openContractScreen, showNewContractSheet } from './contract-screen';
 import { showMaterialFormSheet } from './material-form';
 import { MaterialTile } from './materials-tab';
 import styles from './site.module.css';
@@ -38,7 +37,7 @@ export const _ItemsCard = observer(function ItemsCard({
   const [items, setItems] = useState<TaskItems | null>(null);
   const [estimating, setEstimating] = useState(false);
   const shown = useRef(true);
-  const x =
+  const extras =
     useController(ConstructionExtrasController, { tag: extrasTag(detail.task.project_id), optional: true }) ??
     null;
   const taskId = detail.task.id;
@@ -55,7 +54,7 @@ export const _ItemsCard = observer(function ItemsCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- every new detail of the task screen loads the items again
   }, [detail]);
   if (!items) return null;
-  const mayAdd = items.can_edit && x !== null;
+  const mayAdd = items.can_edit && extras !== null;
   if (items.materials.length === 0 && items.contracts.length === 0 && !mayAdd) return null;
   const estimate = async () => {
     setEstimating(true);
@@ -81,7 +80,9 @@ export const _ItemsCard = observer(function ItemsCard({
             ]}
             onSelected={(v) =>
               void (
-                v === 'material' ? showMaterialFormSheet(x, { taskId }) : showContractFormSheet(x, { taskId })
+                v === 'material'
+                  ? showMaterialFormSheet(extras, { taskId })
+                  : showNewContractSheet(extras, { taskId })
               ).then(load)
             }
           />
@@ -94,7 +95,7 @@ export const _ItemsCard = observer(function ItemsCard({
               برای دقیقتر شدن برآورد، اقلام مصالح یا پیمان این کار را ثبت کنید.
             </span>
           )}
-          {x && items.materials.map((m) => <MaterialTile key={m.id} x={x} m={m} />)}
+          {extras && items.materials.map((m) => <MaterialTile key={m.id} extras={extras} m={m} />)}
           {items.contracts.map((k) => (
             <button
               key={k.id}
@@ -102,7 +103,7 @@ export const _ItemsCard = observer(function ItemsCard({
               className={styles.tileHead}
               style={{ gap: 10, paddingBlock: 6 }}
               data-testid="items-contract"
-              onClick={() => void openContractScreen(k.id, x).then(load)}
+              onClick={() => void openContractScreen(k.id, extras).then(load)}
             >
               <CIcon name="handshake" color={cBlue} />
               <span className={styles.titles}>

@@ -46,11 +46,11 @@ function PurchaseRow({ p, unit }: { p: ConstructionExpense; unit: string }) {
 
 /** One item with its figures and purchases, read from the service each time it opens. */
 export const MaterialDetailSheet = observer(function MaterialDetailSheet({
-  x,
+  extras,
   id,
   close,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   id: number;
   close: () => void;
 }) {
@@ -81,7 +81,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
   const remove = async () => {
     if (!(await CUi.confirm(`«${m.title}» حذف شود؟ خریدهای ثبتشده به عنوان هزینهی کار باقی میمانند.`)))
       return;
-    const e = await x.deleteMaterial(m);
+    const e = await extras.deleteMaterial(m);
     if (e !== null) return CUi.error(e);
     close();
   };
@@ -101,7 +101,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
               { value: 'delete', label: 'حذف', icon: 'delete', color: cRed },
             ]}
             onSelected={(v) => {
-              if (v === 'edit') void showMaterialFormSheet(x, { material: m }).then(load);
+              if (v === 'edit') void showMaterialFormSheet(extras, { material: m }).then(load);
               else void remove();
             }}
           />
@@ -123,7 +123,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
           <button
             type="button"
             className={styles.filled}
-            onClick={() => void showPurchaseSheet(x, m).then(load)}
+            onClick={() => void showPurchaseSheet(extras, m).then(load)}
           >
             <CIcon name="cart" size={18} />
             ثبت خرید

@@ -103,19 +103,19 @@ const Inquiry = observer(function Inquiry({ s }: { s: MaterialFormState }) {
 });
 
 export const MaterialForm = observer(function MaterialForm({
-  x,
+  extras,
   s,
   close,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   s: MaterialFormState;
   close: () => void;
 }) {
   const save = async () => {
-    if (x.busy) return;
+    if (extras.busy) return;
     const body = s.body();
     if (typeof body === 'string') return CUi.error(body);
-    const error = await x.saveMaterial(body, s.material);
+    const error = await extras.saveMaterial(body, s.material);
     if (error !== null) return CUi.error(error);
     close();
   };
@@ -124,7 +124,7 @@ export const MaterialForm = observer(function MaterialForm({
     <CSheetFrame
       title={s.material ? 'ویرایش قلم' : 'قلم مصالح جدید'}
       saveLabel="ذخیره"
-      busy={{ get: () => x.busy }}
+      busy={{ get: () => extras.busy }}
       onSave={() => void save()}
     >
       <div className={styles.fields}>
@@ -172,11 +172,12 @@ export const MaterialForm = observer(function MaterialForm({
 });
 
 export function showMaterialFormSheet(
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
   { material = null, taskId = null }: { material?: ConstructionMaterial | null; taskId?: number | null } = {},
 ): Promise<void> {
-  const s = new MaterialFormState(materialTaskChoices(x.project.detail?.tasks), material, taskId);
-  return cSheet<void>((close) => <MaterialForm x={x} s={s} close={() => close()} />, 'material-form').then(
-    () => undefined,
-  );
+  const s = new MaterialFormState(materialTaskChoices(extras.project.detail?.tasks), material, taskId);
+  return cSheet<void>(
+    (close) => <MaterialForm extras={extras} s={s} close={() => close()} />,
+    'material-form',
+  ).then(() => undefined);
 }

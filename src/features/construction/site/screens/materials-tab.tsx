@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { useController } from '@/core/registry/use-controller';
+import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionMaterial, MaterialsData } from '../../records/money-records';
 import {
   cBlue,
@@ -17,10 +18,16 @@ import { CUi } from '../../widgets/c-ui';
 import { MaterialDetailSheet } from './material-detail';
 import { showMaterialFormSheet } from './material-form';
 import { fmtQty, groupByTask, priceChangeChip, purchaseBar } from './material-figures';
-import { SectionTab } from './site-tab-frame';
+import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 
-export function MaterialTile({ x, m }: { x: ConstructionExtrasController; m: ConstructionMaterial }) {
+export function MaterialTile({
+  extras,
+  m,
+}: {
+  extras: ConstructionExtrasController;
+  m: ConstructionMaterial;
+}) {
   const chip = priceChangeChip(m.price_change_percent);
   const bar = purchaseBar(m);
   return (
@@ -29,7 +36,7 @@ export function MaterialTile({ x, m }: { x: ConstructionExtrasController; m: Con
       className={styles.card}
       style={{ border: 0, padding: '6px 0' }}
       data-testid="material-tile"
-      onClick={() => void showMaterialDetail(x, m.id)}
+      onClick={() => void showMaterialDetail(extras, m.id)}
     >
       <span className={styles.row}>
         <span style={{ fontSize: 13.5, fontWeight: 600 }}>{m.title}</span>
@@ -45,18 +52,18 @@ export function MaterialTile({ x, m }: { x: ConstructionExtrasController; m: Con
   );
 }
 
-export function showMaterialDetail(x: ConstructionExtrasController, id: number): Promise<void> {
+export function showMaterialDetail(extras: ConstructionExtrasController, id: number): Promise<void> {
   return cSheet<void>(
-    (close) => <MaterialDetailSheet x={x} id={id} close={() => close()} />,
+    (close) => <MaterialDetailSheet extras={extras} id={id} close={() => close()} />,
     'material-detail',
   ).then(() => undefined);
 }
 
 const MaterialsList = observer(function MaterialsList({
-  x,
+  extras,
   data,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   data: MaterialsData;
 }) {
   const over = data.planned_total > 0 && data.forecast_total > data.planned_total;
@@ -91,19 +98,19 @@ const MaterialsList = observer(function MaterialsList({
                 className={styles.textButton}
                 aria-label="افزودن قلم"
                 title="افزودن قلم"
-                onClick={() => void showMaterialFormSheet(x, { taskId: group[0].task_id })}
+                onClick={() => void showMaterialFormSheet(extras, { taskId: group[0].task_id })}
               >
                 <CIcon name="add" size={20} />
               </button>
             ) : undefined
           }
           child={group.map((m) => (
-            <MaterialTile key={m.id} x={x} m={m} />
+            <MaterialTile key={m.id} extras={extras} m={m} />
           ))}
         />
       ))}
       {data.can_edit && (
-        <button type="button" className={styles.outlined} onClick={() => void showMaterialFormSheet(x)}>
+        <button type="button" className={styles.outlined} onClick={() => void showMaterialFormSheet(extras)}>
           <CIcon name="add" size={20} />
           افزودن قلم مصالح
         </button>
@@ -112,10 +119,11 @@ const MaterialsList = observer(function MaterialsList({
   );
 });
 
-export function ConstructionMaterialsTab({ x }: { x: ConstructionExtrasController }) {
+export function ConstructionMaterialsTab({ projectId }: SiteTabProps) {
+  const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   return (
-    <SectionTab section={x.materials} load={(o) => x.loadMaterials(o)} testId="materials-tab">
-      {(data) => <MaterialsList x={x} data={data} />}
+    <SectionTab section={extras.materials} load={(o) => extras.loadMaterials(o)} testId="materials-tab">
+      {(data) => <MaterialsList extras={extras} data={data} />}
     </SectionTab>
   );
 }

@@ -21,9 +21,9 @@ export const totalMissing = 'مبلغ کل را وارد کنید';
 export const purchaseQueued = 'اینترنت وصل نیست؛ خرید روی گوشی ذخیره شد و با اتصال ارسال میشود.';
 
 /** Tells once that the last write waits on the phone. */
-export function tellQueued(x: ConstructionExtrasController, text: string): void {
-  if (!x.queued) return;
-  x.setQueued(false);
+export function tellQueued(extras: ConstructionExtrasController, text: string): void {
+  if (!extras.queued) return;
+  extras.setQueued(false);
   CUi.success(text);
 }
 
@@ -76,31 +76,31 @@ const PriceHelp = observer(function PriceHelp({ s }: { s: PurchaseState }) {
 });
 
 export const PurchaseSheet = observer(function PurchaseSheet({
-  x,
+  extras,
   s,
   picker,
   close,
 }: {
-  x: ConstructionExtrasController;
+  extras: ConstructionExtrasController;
   s: PurchaseState;
   picker: CImageSource;
   close: () => void;
 }) {
   const redraw = useReducer((n: number) => n + 1, 0)[1];
   const save = async () => {
-    if (x.busy) return;
+    if (extras.busy) return;
     const body = s.body();
     if (typeof body === 'string') return CUi.error(body);
-    const error = await x.addPurchase(s.item, body, s.picked);
+    const error = await extras.addPurchase(s.item, body, s.picked);
     if (error !== null) return CUi.error(error);
     close();
-    tellQueued(x, purchaseQueued);
+    tellQueued(extras, purchaseQueued);
   };
   return (
     <CSheetFrame
       title={`خرید ${s.item.title}`}
       saveLabel="ذخیره"
-      busy={{ get: () => x.busy }}
+      busy={{ get: () => extras.busy }}
       onSave={() => void save()}
     >
       <div className={styles.fields}>
@@ -138,7 +138,7 @@ export const PurchaseSheet = observer(function PurchaseSheet({
             picker={picker}
             onChanged={redraw}
           />
-          <UploadBar of={x} />
+          <UploadBar of={extras} />
         </div>
       </div>
     </CSheetFrame>
@@ -146,13 +146,13 @@ export const PurchaseSheet = observer(function PurchaseSheet({
 });
 
 export function showPurchaseSheet(
-  x: ConstructionExtrasController,
+  extras: ConstructionExtrasController,
   item: ConstructionMaterial,
   picker: CImageSource = deviceImageSource,
 ): Promise<void> {
   const s = new PurchaseState(item);
   return cSheet<void>(
-    (close) => <PurchaseSheet x={x} s={s} picker={picker} close={() => close()} />,
+    (close) => <PurchaseSheet extras={extras} s={s} picker={picker} close={() => close()} />,
     'purchase-sheet',
   ).then(() => undefined);
 }

@@ -74,3 +74,8 @@ export const UploadBar = observer(function UploadBar({ of }: { of: { uploadProgr
     </div>
   );
 });
+
+/** What a site-record tab is given: the project whose screen registered its controllers. */
+export interface SiteTabProps {
+  projectId: number;
+}

@@ -9,7 +9,7 @@ import { ConstructionTaskController, taskTag } from '../controllers/task-control
 import type { ConstructionTask } from '../../records/project-records';
 import { CIcon, type CIconName } from '../../widgets/c-icons';
 import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
-import { siteRecordViews } from '../../site/screens/site-record-views';
+import { _ItemsCard } from '../../site/screens/items-card';
 import { _CostCard, _Timeline } from './task-cards';
 import { _Header } from './task-header';
 import { showTaskEditSheet } from './task-edit-sheet';
@@ -78,7 +78,6 @@ export async function _addMenu(c: ConstructionTaskController): Promise<void> {
 const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
   const detail = c.detail;
   if (!detail) return loadGate(c);
-  const items = siteRecordViews.itemsCard;
   return (
     <PullToRefreshList
       onRefresh={() => void c.load({ silent: true })}
@@ -87,7 +86,7 @@ const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
     >
       <_Header c={c} detail={detail} />
       <_CostCard c={c} detail={detail} />
-      {!detail.task.has_children && items?.(c, detail)}
+      {!detail.task.has_children && <_ItemsCard c={c} detail={detail} />}
       <_Timeline c={c} detail={detail} />
     </PullToRefreshList>
   );
