@@ -126,10 +126,14 @@ export function utcToGregorianFormat(text: string): JalaliDate {
   return toJalaliDate(date);
 }
 
+/** A Jalali day as "yyyy/MM/dd". */
+export function jalaliDayText(date: JalaliDate): string {
+  return `${date.year}/${pad2(date.month)}/${pad2(date.day)}`;
+}
+
 /** "yyyy/MM/dd" in Jalali of a server date-time text. */
 export function utcToGregorian(text: string): string {
-  const j = utcToGregorianFormat(text);
-  return `${j.year}/${pad2(j.month)}/${pad2(j.day)}`;
+  return jalaliDayText(utcToGregorianFormat(text));
 }
 
 /** The Jalali date's own fields as "yyyy-MM-dd" (the server takes Jalali dates in this form). */
@@ -149,5 +153,5 @@ export function expiryDateText(date: JalaliDate): string {
 
 /** "فعال تا " and the picked Jalali day as yyyy/MM/dd. */
 export function expiryDisplayText(date: JalaliDate): string {
-  return `فعال تا ${date.year}/${pad2(date.month)}/${pad2(date.day)}`;
+  return `فعال تا ${jalaliDayText(date)}`;
 }

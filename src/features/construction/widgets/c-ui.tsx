@@ -2,7 +2,8 @@ import { digitsEnToFa } from '@persian-tools/persian-tools';
 import type { CSSProperties } from 'react';
 import { editWholeAmount, readWholeAmount, refusalHolds, wireAmount } from '@/core/helpers/amounts';
 import { latinDigits } from '@/core/helpers/number-format';
-import { groupExact } from '../records/money-text';
+import { jalaliDayText, toJalaliDate } from '@/core/helpers/functions/dates';
+import { tomanDigits } from '../records/money-text';
 import { dateOfJalali } from '@/core/helpers/functions/dates';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
 import { openConfirmDialog } from '@/ui/pickers/confirm-dialog';
@@ -11,11 +12,6 @@ import { displayNoticeBar } from '@/ui/snackbar';
 import { CIcon, type CIconName } from './c-icons';
 
 const minus = '\u2212';
-
-/** Halves away from zero, as money is rounded everywhere here. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 const kindIcons: Record<string, CIconName> = {
   material: 'inventory',
@@ -34,28 +30,10 @@ export class CUi {
     return digitsEnToFa(String(value));
   }
 
-  static _group(n: number): string {
-    const digits = String(Math.abs(Math.trunc(n)));
-    let out = '';
-    for (let i = 0; i < digits.length; i++) {
-      if (i > 0 && (digits.length - i) % 3 === 0) out += '٬';
-      out += digits[i];
-    }
-    return (n < 0 ? minus : '') + out;
-  }
-
   /** Grouped whole Toman; a BigInt or a text of digits is grouped digit by digit, never through a double. */
   static toman(amount: number | bigint | string, { unit = true }: { unit?: boolean } = {}): string {
-    const text = CUi.fa(
-      typeof amount === 'number'
-        ? CUi._group(roundHalfAway(Number.isFinite(amount) ? amount : 0))
-        : CUi._groupExact(amount),
-    );
+    const text = tomanDigits(amount);
     return unit ? `${text} تومان` : text;
-  }
-
-  static _groupExact(amount: bigint | string): string {
-    return groupExact(amount);
   }
 
   /** A money field's whole Toman, every digit kept; 0 when it holds none. */
@@ -99,10 +77,7 @@ export class CUi {
   }
 
   static date(date: Date | null | undefined): string {
-    if (!date) return '—';
-    const j = jalaliOf(date);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return CUi.fa(`${j.year}/${two(j.month)}/${two(j.day)}`);
+    return date ? CUi.fa(jalaliDayText(toJalaliDate(date))) : '—';
   }
 
   /** The picker's days: from 1380/01/01 to the first day of month 12, fifteen years on. */

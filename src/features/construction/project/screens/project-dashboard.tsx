@@ -7,7 +7,8 @@ import type { ConstructionProject, ConstructionProjectDetail } from '../../recor
 import { CostTimelineChart, GanttChart, GanttRow, KindBreakdown, PhaseCostBars } from '../../widgets/charts';
 import { cBlue, CDotted, CInfoRow, cRed, CSection, CStatTile } from '../../widgets/c-display';
 import { CIcon, type CIconName } from '../../widgets/c-icons';
-import { CUi, roundHalfAway } from '../../widgets/c-ui';
+import { roundHalfAwayFromZero } from '@/core/helpers/number-format';
+import { CUi } from '../../widgets/c-ui';
 import { _AlertsCard, _OutboxBanner, _QuickActions } from './dashboard-cards';
 import styles from '../../screens/workspace.module.css';
 
@@ -100,8 +101,8 @@ export function projectInfoRows(p: ConstructionProject): [string, string][] {
   const rows: [string, string][] = [['نوع ساختمان', p.building_type_title]];
   if (p.location !== '')
     rows.push(['موقعیت', [p.province, p.location].filter((t) => t.trim() !== '').join('، ')]);
-  if (p.land_area > 0) rows.push(['مساحت زمین', `${CUi.fa(roundHalfAway(p.land_area))} متر`]);
-  if (p.built_area > 0) rows.push(['زیربنا', `${CUi.fa(roundHalfAway(p.built_area))} متر`]);
+  if (p.land_area > 0) rows.push(['مساحت زمین', `${CUi.fa(roundHalfAwayFromZero(p.land_area))} متر`]);
+  if (p.built_area > 0) rows.push(['زیربنا', `${CUi.fa(roundHalfAwayFromZero(p.built_area))} متر`]);
   if (p.floors > 0) rows.push(['تعداد طبقات', CUi.fa(p.floors)]);
   if (p.units > 0) rows.push(['تعداد واحد', CUi.fa(p.units)]);
   if (p.total_budget > 0) rows.push(['بودجه کل', CUi.toman(p.total_budget)]);

@@ -7,7 +7,8 @@ import { ConstructionProjectController } from '../../project/controllers/project
 import { reloadProjectList } from '../controllers/list-controller';
 import type { ConstructionProjectDetail } from '../../records/project-records';
 import type { ConstructionMeta, ConstructionOption } from '../../records/site-records';
-import { CUi, roundHalfAway } from '../../widgets/c-ui';
+import { roundHalfAwayFromZero } from '@/core/helpers/number-format';
+import { CUi } from '../../widgets/c-ui';
 import { persianName } from '@/core/helpers/persian-text';
 
 export const titleMissingText = 'عنوان پروژه را وارد کنید';
@@ -65,7 +66,7 @@ export function _typeHelp(option: ConstructionOption): string {
 }
 
 /** A whole number in Persian digits, or empty for nothing worth showing. */
-const wholeText = (n: number, min: number) => (n >= min ? CUi.fa(roundHalfAway(n)) : '');
+const wholeText = (n: number, min: number) => (n >= min ? CUi.fa(roundHalfAwayFromZero(n)) : '');
 
 export interface FormOutcome {
   /** the new project to open, after a creation */
@@ -172,8 +173,8 @@ export class ProjectFormState {
       address: this.address.text.trim(),
       land_area: CUi.parseMoney(this.landArea.text),
       built_area: CUi.parseMoney(this.builtArea.text),
-      floors: roundHalfAway(CUi.parseMoney(this.floors.text)),
-      units: roundHalfAway(CUi.parseMoney(this.units.text)),
+      floors: roundHalfAwayFromZero(CUi.parseMoney(this.floors.text)),
+      units: roundHalfAwayFromZero(CUi.parseMoney(this.units.text)),
       total_budget: CUi.moneyJson(this.budget.text),
       start_date: this.start ? CUi.isoOrNull(this.start) : null,
       planned_end_date: this.plannedEnd ? CUi.isoOrNull(this.plannedEnd) : null,
