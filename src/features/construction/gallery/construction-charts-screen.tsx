@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { CSection } from '../widgets/c-display';
 import {
   CostTimelineChart,
   GanttChart,
@@ -10,6 +9,7 @@ import {
 } from '../widgets/charts';
 import { emptyDetail, sampleCashIn, sampleCashOut, sampleDetail, sampleNow } from './chart-samples';
 import styles from './construction-kit.module.css';
+import { SectionCard } from '@/ui/display/panels';
 
 /** Every construction chart, drawn from fixed samples, with and without data. */
 export default function ConstructionChartsScreen() {
@@ -18,11 +18,11 @@ export default function ConstructionChartsScreen() {
   return (
     <main className={styles.screen} data-testid="construction-charts">
       <h1 className={styles.title}>نمودارهای ساخت و ساز</h1>
-      <CSection
+      <SectionCard
         title="هزینهها در طول زمان"
         child={<CostTimelineChart detail={sampleDetail} now={sampleNow} />}
       />
-      <CSection
+      <SectionCard
         title="نمودار زمانی کارها"
         action={
           <button type="button" className={styles.textAction} onClick={() => setAllTasks(!allTasks)}>
@@ -31,30 +31,33 @@ export default function ConstructionChartsScreen() {
         }
         child={<GanttChart rows={tasks.map(GanttRow.fromTask)} now={sampleNow} />}
       />
-      <CSection title="هزینه به تفکیک فاز" child={<PhaseCostBars phases={sampleDetail.report.by_phase} />} />
-      <CSection
+      <SectionCard
+        title="هزینه به تفکیک فاز"
+        child={<PhaseCostBars phases={sampleDetail.report.by_phase} />}
+      />
+      <SectionCard
         title="هزینه به تفکیک نوع کار"
         child={<KindBreakdown kinds={sampleDetail.report.by_kind} />}
       />
-      <CSection
+      <SectionCard
         title="ورودی و خروجی"
         child={<_CashChart inflow={sampleCashIn} outflow={sampleCashOut} now={sampleNow} />}
       />
       <h2 className={styles.title}>بدون داده</h2>
       <div data-testid="empty-charts" className={styles.screenPart}>
-        <CSection
+        <SectionCard
           title="هزینهها در طول زمان"
           child={<CostTimelineChart detail={emptyDetail} now={sampleNow} />}
         />
-        <CSection
+        <SectionCard
           title="نمودار زمانی کارها"
           child={<GanttChart rows={emptyDetail.phases.map(GanttRow.fromTask)} now={sampleNow} />}
         />
-        <CSection title="هزینه به تفکیک فاز" child={<PhaseCostBars phases={[]} />} />
-        <CSection title="هزینه به تفکیک نوع کار" child={<KindBreakdown kinds={[]} />} />
+        <SectionCard title="هزینه به تفکیک فاز" child={<PhaseCostBars phases={[]} />} />
+        <SectionCard title="هزینه به تفکیک نوع کار" child={<KindBreakdown kinds={[]} />} />
       </div>
       <div data-testid="empty-cash">
-        <CSection title="ورودی و خروجی" child={<_CashChart inflow={[]} outflow={[]} now={sampleNow} />} />
+        <SectionCard title="ورودی و خروجی" child={<_CashChart inflow={[]} outflow={[]} now={sampleNow} />} />
       </div>
     </main>
   );

@@ -2,22 +2,23 @@ import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
-import {
-  CChip,
-  CEmpty,
-  CInfoRow,
-  CProgressBar,
-  CRetry,
-  CSection,
-  CStatTile,
-  CStatusChip,
-} from '../widgets/c-display';
-import { CCheckTile, CDateField, CDropdown, CFieldHelp, CTextField } from '../widgets/c-fields';
-import { CIcon } from '../widgets/c-icons';
-import { CImagesPicker, CThumbs, type CImageSource } from '../widgets/c-images';
-import { CSheetFrame, cSheet } from '../widgets/c-sheet';
+import { CStatusChip } from '../widgets/c-display';
 import { CUi, MoneyInputFormatter } from '../widgets/c-ui';
 import styles from './construction-kit.module.css';
+import {
+  Chip,
+  InfoRow,
+  InlineEmpty,
+  InlineRetry,
+  ProgressBar,
+  SectionCard,
+  StatTile,
+} from '@/ui/display/panels';
+import { CheckTile, FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { ProjectDateField } from '../widgets/date-field';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { type ImageSource, ImageThumbs, ImagesPicker } from '@/ui/images/image-strips';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 // one pixel picture, so the strip shows picked tiles without a device
 const dot = () =>
@@ -29,7 +30,7 @@ const dot = () =>
     ],
     { type: 'image/gif' },
   );
-const source: CImageSource = {
+const source: ImageSource = {
   pickImages: async () =>
     Array.from({ length: 12 }, (_, i) => ({ name: `p${i}.gif`, size: 1, type: 'image/gif', blob: dot() })),
   takePhoto: async () => ({ name: 'camera.gif', size: 1, type: 'image/gif', blob: dot() }),
@@ -39,19 +40,28 @@ const tiny = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAAB
 function openSampleSheet() {
   const busy = observable.box(false);
   const note = new TextController();
-  void cSheet<boolean>((close) => (
-    <CSheetFrame
-      title="یادداشت جدید"
-      saveLabel="ثبت"
-      busy={busy}
-      onSave={() => {
-        runInAction(() => busy.set(true));
-        setTimeout(() => close(true), 400);
-      }}
-    >
-      <CTextField label="متن یادداشت" controller={note} maxLines={3} required hint="چه اتفاقی افتاد؟" />
-    </CSheetFrame>
-  ));
+  void openFormSheet<boolean>(
+    (close) => (
+      <FormSheetFrame
+        title="یادداشت جدید"
+        saveLabel="ثبت"
+        busy={busy}
+        onSave={() => {
+          runInAction(() => busy.set(true));
+          setTimeout(() => close(true), 400);
+        }}
+      >
+        <LabelledTextField
+          label="متن یادداشت"
+          controller={note}
+          maxLines={3}
+          required
+          hint="چه اتفاقی افتاد؟"
+        />
+      </FormSheetFrame>
+    ),
+    'construction-sheet',
+  );
 }
 
 /** Every construction piece on one page. */
@@ -66,7 +76,7 @@ export default function ConstructionKitScreen() {
   return (
     <main className={styles.screen} data-testid="construction-kit">
       <h1 className={styles.title}>کیت ساخت و ساز</h1>
-      <CTextField
+      <LabelledTextField
         label="مبلغ"
         controller={money}
         hint="۰"
@@ -75,8 +85,8 @@ export default function ConstructionKitScreen() {
         inputFormatters={[new MoneyInputFormatter()]}
         required
       />
-      <CFieldHelp text="مبلغ به تومان گرد می‌شود" />
-      <CDropdown
+      <FieldHelp text="مبلغ به تومان گرد می‌شود" />
+      <LabelledDropdown
         label="نوع کار"
         hint="انتخاب کنید"
         value={kind}
@@ -88,37 +98,37 @@ export default function ConstructionKitScreen() {
         }))}
       />
       <div className={styles.grid}>
-        <CDateField label="تاریخ" value={date} onChanged={setDate} />
-        <CDateField label="بدون تاریخ" value={null} onChanged={setDate} />
+        <ProjectDateField label="تاریخ" value={date} onChanged={setDate} />
+        <ProjectDateField label="بدون تاریخ" value={null} onChanged={setDate} />
       </div>
-      <CCheckTile value={check} onChanged={setCheck} label="پرداخت شده" />
-      <CImagesPicker
+      <CheckTile value={check} onChanged={setCheck} label="پرداخت شده" />
+      <ImagesPicker
         title="عکس‌ها"
         kept={kept}
         picked={picked}
         onChanged={() => redraw((n) => n + 1)}
         picker={source}
       />
-      <CThumbs urls={[tiny, 'https://example.invalid/plan.PDF']} size={64} />
-      <CProgressBar value={-5} />
-      <CProgressBar value={60} />
-      <CProgressBar value={140} />
+      <ImageThumbs urls={[tiny, 'https://example.invalid/plan.PDF']} size={64} />
+      <ProgressBar value={-5} />
+      <ProgressBar value={60} />
+      <ProgressBar value={140} />
       <div className={styles.row}>
         {['done', 'in_progress', 'skipped', ''].map((s) => (
           <CStatusChip key={s} status={s} />
         ))}
-        <CChip label="بدهی" color="#E84040" />
+        <Chip label="بدهی" color="#E84040" />
       </div>
       <div className={styles.grid}>
-        <CStatTile
+        <StatTile
           label="هزینه شده"
           value={CUi.compact(1_250_000)}
           sub={CUi.toman(1_250_000)}
-          icon={<CIcon name="inventory" size={16} />}
+          icon={<LineIcon name="inventory" size={16} />}
         />
-        <CStatTile label="پیشبینی کل" value={CUi.compact(-2500)} color="#E84040" />
+        <StatTile label="پیشبینی کل" value={CUi.compact(-2500)} color="#E84040" />
       </div>
-      <CSection
+      <SectionCard
         title="اطلاعات"
         action={
           <button type="button" className={styles.openButton} onClick={openSampleSheet}>
@@ -127,14 +137,14 @@ export default function ConstructionKitScreen() {
         }
         child={
           <>
-            <CInfoRow label="تاریخ شروع" value={CUi.date(date)} />
-            <CInfoRow label="بودجه" value={CUi.toman(18_000_000_000)} bold />
+            <InfoRow label="تاریخ شروع" value={CUi.date(date)} />
+            <InfoRow label="بودجه" value={CUi.toman(18_000_000_000)} bold />
           </>
         }
       />
-      <CEmpty icon={<CIcon name="apartment" size={48} />} text="چیزی ثبت نشده" />
-      <CEmpty text="موردی نیست" compact />
-      <CRetry message="ارتباط با سرور برقرار نشد." onRetry={() => CUi.error('هنوز وصل نیست')} />
+      <InlineEmpty icon={<LineIcon name="apartment" size={48} />} text="چیزی ثبت نشده" />
+      <InlineEmpty text="موردی نیست" compact />
+      <InlineRetry message="ارتباط با سرور برقرار نشد." onRetry={() => CUi.error('هنوز وصل نیست')} />
       <div className={styles.row}>
         <button type="button" className={styles.openButton} onClick={() => CUi.success('ذخیره شد')}>
           پیام موفق

@@ -1,5 +1,5 @@
-import { CRetry } from '../widgets/c-display';
 import styles from './workspace.module.css';
+import { InlineRetry } from '@/ui/display/panels';
 
 /** What a screen shows before its payload: a spinner, or the failure with a retry that shows the spinner again. */
 export function loadGate(c: { detail: unknown; error: string; load(): Promise<void> }) {
@@ -13,7 +13,7 @@ export function loadGate(c: { detail: unknown; error: string; load(): Promise<vo
   }
   return (
     <div className={styles.centreFill}>
-      <CRetry message={c.error} onRetry={() => void c.load()} />
+      <InlineRetry message={c.error} onRetry={() => void c.load()} />
     </div>
   );
 }

@@ -13,7 +13,6 @@ import {
 } from '../controllers/test-kit';
 import { ConstructionExpense } from '../records/site-records';
 import { CUi } from '../widgets/c-ui';
-import type { CImageSource } from '../widgets/c-images';
 import {
   amountMissing,
   ExpenseState,
@@ -25,6 +24,7 @@ import {
   offlineSaved,
   _offlineNotice,
 } from './record-sheets';
+import type { ImageSource } from '@/ui/images/image-strips';
 
 let api: FakeApi;
 let c: ConstructionTaskController;
@@ -115,7 +115,7 @@ describe('note sheet', () => {
 
   it('a sheet closed while the camera is open adds nothing', async () => {
     let answer: (p: ReturnType<typeof photo>) => void = () => undefined;
-    const picker: CImageSource = {
+    const picker: ImageSource = {
       pickImages: async () => [],
       takePhoto: () => new Promise((r) => (answer = r)),
     };

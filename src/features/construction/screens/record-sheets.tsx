@@ -7,11 +7,12 @@ import type { Body } from '../api/construction-api';
 import type { ConstructionProjectController } from '../project/controllers/project-controller';
 import type { ConstructionTaskController } from '../tasks/controllers/task-controller';
 import type { ConstructionExpense } from '../records/site-records';
-import { CDateField, CDropdown, CFieldHelp, CTextField } from '../widgets/c-fields';
-import { CImagesPicker, deviceImageSource, type CImageSource } from '../widgets/c-images';
-import { cSheet, CSheetFrame } from '../widgets/c-sheet';
 import { CUi, MoneyInputFormatter } from '../widgets/c-ui';
 import styles from './workspace.module.css';
+import { ProjectDateField } from '../widgets/date-field';
+import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const amountMissing = 'مبلغ را وارد کنید';
 export const noteEmpty = 'متن یا عکس را وارد کنید';
@@ -119,20 +120,20 @@ export const ExpenseSheet = observer(function ExpenseSheet({
 }: {
   c: ConstructionTaskController;
   s: ExpenseState;
-  picker: CImageSource;
+  picker: ImageSource;
   close: () => void;
 }) {
   const redraw = useRedraw();
   const save = () => saveAndTell(c, s, close);
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={s.expense ? 'ویرایش پرداخت' : 'ثبت پرداخت / هزینه'}
       saveLabel="ذخیره"
       busy={{ get: () => c.busy }}
       onSave={() => void save()}
     >
       <div className={styles.fields}>
-        <CTextField
+        <LabelledTextField
           label="مبلغ"
           hint="۰"
           suffix="تومان"
@@ -142,11 +143,11 @@ export const ExpenseSheet = observer(function ExpenseSheet({
           required
           autofocus={!s.expense}
         />
-        <CDateField label="تاریخ پرداخت" value={s.paidAt} onChanged={(d) => s.setPaidAt(d)} />
-        <CTextField label="دریافتکننده / فروشنده" hint="اختیاری" controller={s.payee} />
-        <CTextField label="شرح" hint="اختیاری" maxLines={2} controller={s.description} />
+        <ProjectDateField label="تاریخ پرداخت" value={s.paidAt} onChanged={(d) => s.setPaidAt(d)} />
+        <LabelledTextField label="دریافتکننده / فروشنده" hint="اختیاری" controller={s.payee} />
+        <LabelledTextField label="شرح" hint="اختیاری" maxLines={2} controller={s.description} />
         <div>
-          <CImagesPicker
+          <ImagesPicker
             title="عکس فاکتور / رسید"
             kept={s.kept}
             picked={s.picked}
@@ -156,7 +157,7 @@ export const ExpenseSheet = observer(function ExpenseSheet({
           <UploadBar c={c} />
         </div>
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
@@ -165,10 +166,10 @@ export function showExpenseSheet(
   {
     expense = null,
     picker = deviceImageSource,
-  }: { expense?: ConstructionExpense | null; picker?: CImageSource } = {},
+  }: { expense?: ConstructionExpense | null; picker?: ImageSource } = {},
 ): Promise<void> {
   const s = new ExpenseState(expense);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <ExpenseSheet c={c} s={s} picker={picker} close={() => close()} />,
     'expense-sheet',
   ).then(() => undefined);
@@ -203,7 +204,7 @@ export function NoteSheet({
 }: {
   c: ConstructionTaskController;
   s: NoteState;
-  picker: CImageSource;
+  picker: ImageSource;
   startWithCamera: boolean;
   close: () => void;
 }) {
@@ -226,20 +227,25 @@ export function NoteSheet({
   }, [startWithCamera, picker, s, redraw]);
   const save = () => saveAndTell(c, s, close);
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title="یادداشت و عکس"
       saveLabel="ثبت"
       busy={{ get: () => c.busy }}
       onSave={() => void save()}
     >
       <div className={styles.fields}>
-        <CTextField label="یادداشت" hint="مثلاً: بتنریزی سقف دوم انجام شد" maxLines={4} controller={s.text} />
+        <LabelledTextField
+          label="یادداشت"
+          hint="مثلاً: بتنریزی سقف دوم انجام شد"
+          maxLines={4}
+          controller={s.text}
+        />
         <div>
-          <CImagesPicker title="عکسها" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
+          <ImagesPicker title="عکسها" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
           <UploadBar c={c} />
         </div>
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 }
 
@@ -248,10 +254,10 @@ export function showNoteSheet(
   {
     startWithCamera = false,
     picker = deviceImageSource,
-  }: { startWithCamera?: boolean; picker?: CImageSource } = {},
+  }: { startWithCamera?: boolean; picker?: ImageSource } = {},
 ): Promise<void> {
   const s = new NoteState();
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => (
       <NoteSheet c={c} s={s} picker={picker} startWithCamera={startWithCamera} close={() => close()} />
     ),
@@ -307,7 +313,7 @@ export const MemberSheet = observer(function MemberSheet({
     if (await s.save(c)) close();
   };
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title="افزودن عضو"
       saveLabel="افزودن"
       busy={{ get: () => c.busy }}
@@ -315,7 +321,7 @@ export const MemberSheet = observer(function MemberSheet({
     >
       <div className={styles.fields}>
         <div>
-          <CTextField
+          <LabelledTextField
             label="شماره موبایل"
             hint="۰۹۱۲۳۴۵۶۷۸۹"
             keyboardType="phone"
@@ -323,10 +329,10 @@ export const MemberSheet = observer(function MemberSheet({
             required
             autofocus
           />
-          <CFieldHelp text="فرد باید در اپ زاندورو ثبتنام کرده باشد." />
+          <FieldHelp text="فرد باید در اپ زاندورو ثبتنام کرده باشد." />
         </div>
         <div>
-          <CDropdown
+          <LabelledDropdown
             label="نقش"
             hint="انتخاب کنید"
             items={[
@@ -336,16 +342,17 @@ export const MemberSheet = observer(function MemberSheet({
             value={s.role}
             onChanged={(r) => s.setRole(r)}
           />
-          <CFieldHelp text={roleHelp(s.role)} />
+          <FieldHelp text={roleHelp(s.role)} />
         </div>
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
 export function showAddMemberSheet(c: ConstructionProjectController): Promise<void> {
   const s = new MemberState();
-  return cSheet<void>((close) => <MemberSheet c={c} s={s} close={() => close()} />, 'member-sheet').then(
-    () => undefined,
-  );
+  return openFormSheet<void>(
+    (close) => <MemberSheet c={c} s={s} close={() => close()} />,
+    'member-sheet',
+  ).then(() => undefined);
 }

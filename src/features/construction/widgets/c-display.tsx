@@ -1,5 +1,4 @@
 import { Chip } from '@/ui/display/panels';
-import { CIcon } from './c-icons';
 
 export const cBlue = '#2962F5';
 export const cRed = '#E84040';
@@ -31,16 +30,3 @@ export function CStatusChip({ status }: { status: string }) {
   const [label, color] = statusLook(status);
   return <Chip label={label} color={color} />;
 }
-
-export { CIcon };
-// the construction screens draw the kit's panels under their own names
-export {
-  ProgressBar as CProgressBar,
-  Chip as CChip,
-  StatTile as CStatTile,
-  SectionCard as CSection,
-  InlineRetry as CRetry,
-  InlineEmpty as CEmpty,
-  InfoRow as CInfoRow,
-  DottedText as CDotted,
-} from '@/ui/display/panels';

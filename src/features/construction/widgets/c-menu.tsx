@@ -1,12 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
-import { CIcon, type CIconName } from './c-icons';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 import styles from './c-menu.module.css';
 
 export interface CMenuEntry<T extends string = string> {
   value: T;
   label: string;
-  icon?: CIconName;
+  icon?: LineIconName;
   color?: string;
   /** a thin line stands before it */
   dividerBefore?: boolean;
@@ -39,7 +39,7 @@ export function CMenuButton<T extends string>({
   label: string;
   entries: () => CMenuEntry<T>[];
   onSelected: (value: T) => void;
-  icon?: CIconName;
+  icon?: LineIconName;
 }) {
   const { open, toggle, pick, buttonRef, menuRef } = usePopupMenu();
   const [shown, setShown] = useState<{ items: CMenuEntry<T>[]; style: CSSProperties } | null>(null);
@@ -64,7 +64,7 @@ export function CMenuButton<T extends string>({
         aria-expanded={open}
         onClick={onTap}
       >
-        <CIcon name={icon} size={22} />
+        <LineIcon name={icon} size={22} />
       </button>
       {open && shown && (
         <div ref={menuRef} role="menu" aria-label={label} className={styles.menu} style={shown.style}>
@@ -78,7 +78,7 @@ export function CMenuButton<T extends string>({
                 style={e.color ? { color: e.color } : undefined}
                 onClick={pick(() => onSelected(e.value))}
               >
-                {e.icon && <CIcon name={e.icon} size={20} />}
+                {e.icon && <LineIcon name={e.icon} size={20} />}
                 <span>{e.label}</span>
               </button>
             </div>

@@ -9,11 +9,12 @@ import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
 import { openConfirmDialog } from '@/ui/pickers/confirm-dialog';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { displayNoticeBar } from '@/ui/snackbar';
-import { CIcon, type CIconName } from './c-icons';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import type { FieldEdit } from '@/ui/fields/labelled-fields';
 
 const minus = '\u2212';
 
-const kindIcons: Record<string, CIconName> = {
+const kindIcons: Record<string, LineIconName> = {
   material: 'inventory',
   contract: 'handshake',
   service: 'engineering',
@@ -111,7 +112,7 @@ export class CUi {
   }
 
   static kindIcon(kind: string, size = 24) {
-    return <CIcon name={kindIcons[kind] ?? 'more'} size={size} />;
+    return <LineIcon name={kindIcons[kind] ?? 'more'} size={size} />;
   }
 
   static success(message: string): void {
@@ -128,16 +129,6 @@ export class CUi {
   }
 }
 
-export interface TextValue {
-  text: string;
-  selectionStart: number;
-  selectionEnd: number;
-  /** why a formatter refused the edit; the field shows it. On the old value: the refusal the field still holds */
-  refusal?: string;
-  /** the refusal holds: what is typed right after it is refused too, until the user deletes or leaves the field */
-  holds?: boolean;
-}
-
 /**
  * The longest amount a construction money field takes: the project's records,
  * totals and charts add amounts up as numbers, which hold 15 digits exactly.
@@ -150,7 +141,7 @@ export const moneyMaxDigits = 15;
  * digit is refused: the field keeps its text and is told why.
  */
 export class MoneyInputFormatter {
-  formatEditUpdate(old: TextValue, next: TextValue): TextValue {
+  formatEditUpdate(old: FieldEdit, next: FieldEdit): FieldEdit {
     if (next.text.trim() === '') return { ...next, text: '' };
     // the refusal the field still holds, unless this edit replaced a selection
     const held = old.selectionStart === old.selectionEnd ? (old.refusal ?? null) : null;
@@ -171,7 +162,7 @@ export class MoneyInputFormatter {
 
 /** Keeps only digits of the three sets and the decimal point, the full stop or the Persian momayyez. */
 export class DigitFilter {
-  formatEditUpdate(_old: TextValue, next: TextValue): TextValue {
+  formatEditUpdate(_old: FieldEdit, next: FieldEdit): FieldEdit {
     // a dropped momayyez would join the digits around it: 12٫5 is no 125
     const text = next.text.replace(/[^0-9۰-۹٠-٩.٫]/g, '');
     if (text === next.text) return next;
@@ -179,5 +170,3 @@ export class DigitFilter {
     return { text, selectionStart: Math.max(0, caret), selectionEnd: Math.max(0, caret) };
   }
 }
-
-export type InputFormatter = { formatEditUpdate(old: TextValue, next: TextValue): TextValue };

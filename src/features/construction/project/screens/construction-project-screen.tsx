@@ -12,7 +12,6 @@ import { constructionRoutes } from '../../routes';
 import { ConstructionOutbox } from '../../store/construction-outbox';
 import { prepareOfflineWrites } from '../../store/offline-ready';
 import { cRed } from '../../widgets/c-display';
-import { CIcon, type CIconName } from '../../widgets/c-icons';
 import { CMenuButton, type CMenuEntry } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
 import { ProjectDashboard } from './project-dashboard';
@@ -24,6 +23,7 @@ import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 import { loadGate } from '../../screens/load-gate';
 import { useController } from '@/core/registry/use-controller';
 import styles from '../../screens/workspace.module.css';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
 export const tabTitles = [
   'داشبورد',
@@ -105,7 +105,7 @@ function AddRow({
   enabled,
   onTap,
 }: {
-  icon: CIconName;
+  icon: LineIconName;
   title: string;
   subtitle: string;
   enabled: boolean;
@@ -114,7 +114,7 @@ function AddRow({
   return (
     <button type="button" role="menuitem" className={styles.addRow} disabled={!enabled} onClick={onTap}>
       <span className={styles.addRowIcon}>
-        <CIcon name={icon} />
+        <LineIcon name={icon} />
       </span>
       <span className={styles.addRowText}>
         <span className={styles.addRowTitle}>{title}</span>
@@ -207,7 +207,7 @@ const Fab = observer(function Fab({ c, tabs }: { c: ConstructionProjectControlle
   if (!detail || !detail.edit_tasks || tabs.index > 1) return null;
   return (
     <button type="button" className={styles.fab} onClick={() => void openAddMenu(c, detail)}>
-      <CIcon name="add" size={22} />
+      <LineIcon name="add" size={22} />
       افزودن
     </button>
   );
@@ -251,7 +251,7 @@ export default function ConstructionProjectScreen() {
           aria-label="بروزرسانی"
           onClick={() => void c.load({ silent: true })}
         >
-          <CIcon name="refresh" size={22} />
+          <LineIcon name="refresh" size={22} />
         </button>
         <CMenuButton
           label="گزینههای پروژه"

@@ -6,12 +6,13 @@ import type { ConstructionProjectController } from '../controllers/project-contr
 import type { ConstructionAlert, ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionOutbox } from '../../store/construction-outbox';
 import type { OutboxItem } from '../../store/outbox-item';
-import { CChip, cRed, CSection } from '../../widgets/c-display';
-import { CIcon, type CIconName } from '../../widgets/c-icons';
+import { cRed } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { addTaskOrShowTasks, openTask } from './project-actions';
 import { openContractScreen } from '../../site/screens/contract-screen';
 import styles from '../../screens/workspace.module.css';
+import { Chip, SectionCard } from '@/ui/display/panels';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
 const cOrange = '#F2A93B';
 
@@ -40,7 +41,7 @@ export function _open(
   else void openTask(target.task, c);
 }
 
-const severities: Record<string, [string, CIconName]> = {
+const severities: Record<string, [string, LineIconName]> = {
   high: [cRed, 'error'],
   medium: [cOrange, 'warning'],
 };
@@ -62,9 +63,9 @@ export const _AlertsCard = observer(function AlertsCard({
   const high = alerts.filter((a) => a.severity === 'high').length;
   const shown = expanded ? alerts : alerts.slice(0, 3);
   return (
-    <CSection
+    <SectionCard
       title={`هشدارها (${CUi.fa(alerts.length)})`}
-      action={high >= 1 ? <CChip label={`${CUi.fa(high)} مهم`} color={cRed} /> : undefined}
+      action={high >= 1 ? <Chip label={`${CUi.fa(high)} مهم`} color={cRed} /> : undefined}
       child={
         <div className={styles.alerts}>
           {shown.map((a, i) => {
@@ -79,7 +80,7 @@ export const _AlertsCard = observer(function AlertsCard({
                 onClick={() => _open(a, c, extras, tabs)}
               >
                 <span style={{ color, display: 'flex' }}>
-                  <CIcon name={icon} size={22} />
+                  <LineIcon name={icon} size={22} />
                 </span>
                 <span className={styles.alertText}>
                   <span className={styles.alertTitle}>{a.title}</span>
@@ -130,7 +131,7 @@ export const _OutboxBanner = observer(function _OutboxBanner({
     <div className={styles.outbox} data-testid="outbox-banner">
       <div className={styles.outboxHead}>
         <span style={{ color: cOrange, display: 'flex' }}>
-          <CIcon name="cloudUpload" />
+          <LineIcon name="cloudUpload" />
         </span>
         <span className={styles.outboxTitle}>{`${CUi.fa(items.length)} مورد روی گوشی منتظر ارسال است`}</span>
         {outbox.sending ? (
@@ -154,7 +155,7 @@ export const _OutboxBanner = observer(function _OutboxBanner({
               title="حذف از صف"
               onClick={() => void discard(item)}
             >
-              <CIcon name="delete" size={18} />
+              <LineIcon name="delete" size={18} />
             </button>
           )}
         </div>
@@ -169,7 +170,7 @@ export const _OutboxBanner = observer(function _OutboxBanner({
 interface QuickAction {
   label: string;
   sub: string;
-  icon: CIconName;
+  icon: LineIconName;
   tap: () => void;
 }
 
@@ -223,7 +224,7 @@ export function _QuickActions({
             onClick={a.tap}
             data-testid="quick-action"
           >
-            <CIcon name={a.icon} size={22} />
+            <LineIcon name={a.icon} size={22} />
             <span className={styles.quickText}>
               <span className={styles.quickLabel}>{a.label}</span>
               <span className={styles.quickSub}>{a.sub}</span>

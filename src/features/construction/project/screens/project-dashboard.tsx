@@ -5,12 +5,13 @@ import type { ConstructionExtrasController } from '../../site/controllers/extras
 import type { ConstructionProjectController } from '../controllers/project-controller';
 import type { ConstructionProject, ConstructionProjectDetail } from '../../records/project-records';
 import { CostTimelineChart, GanttChart, GanttRow, KindBreakdown, PhaseCostBars } from '../../widgets/charts';
-import { cBlue, CDotted, CInfoRow, cRed, CSection, CStatTile } from '../../widgets/c-display';
-import { CIcon, type CIconName } from '../../widgets/c-icons';
+import { cBlue, cRed } from '../../widgets/c-display';
 import { roundHalfAwayFromZero } from '@/core/helpers/number-format';
 import { CUi } from '../../widgets/c-ui';
 import { _AlertsCard, _OutboxBanner, _QuickActions } from './dashboard-cards';
 import styles from '../../screens/workspace.module.css';
+import { DottedText, InfoRow, SectionCard, StatTile } from '@/ui/display/panels';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
 const cGreen = '#1DB169';
 const cOrange = '#F2A93B';
@@ -25,7 +26,7 @@ export interface TileSpec {
   value: string;
   sub?: string;
   color?: string;
-  icon: CIconName;
+  icon: LineIconName;
   tab?: number;
 }
 
@@ -114,7 +115,7 @@ export function _ProjectInfo({ project }: { project: ConstructionProject }) {
   return (
     <div>
       {projectInfoRows(project).map(([label, value]) => (
-        <CInfoRow key={label} label={label} value={value} />
+        <InfoRow key={label} label={label} value={value} />
       ))}
     </div>
   );
@@ -122,12 +123,12 @@ export function _ProjectInfo({ project }: { project: ConstructionProject }) {
 
 function Tile({ t, tabs }: { t: TileSpec; tabs: TabController }) {
   const tile = (
-    <CStatTile
+    <StatTile
       label={t.label}
       value={t.value}
       sub={t.sub}
       color={t.color}
-      icon={<CIcon name={t.icon} size={18} />}
+      icon={<LineIcon name={t.icon} size={18} />}
     />
   );
   if (t.tab === undefined) return tile;
@@ -160,11 +161,13 @@ function ProgressCard({ detail }: { detail: ConstructionProjectDetail }) {
         <div className={styles.progressFill} style={{ inlineSize: `${v}%` }} />
       </div>
       <div className={styles.progressLine}>
-        <CDotted text={progressLine(s)} />
+        <DottedText text={progressLine(s)} />
       </div>
       {(p.start_date || p.planned_end_date) && (
         <div className={styles.progressLine}>
-          <CDotted text={`شروع ${CUi.date(p.start_date)}  ·  پایان برنامه ${CUi.date(p.planned_end_date)}`} />
+          <DottedText
+            text={`شروع ${CUi.date(p.start_date)}  ·  پایان برنامه ${CUi.date(p.planned_end_date)}`}
+          />
         </div>
       )}
     </section>
@@ -208,8 +211,8 @@ export function ProjectDashboard({
           ))}
         </div>
       )}
-      <CSection title="هزینهها در طول زمان" child={<CostTimelineChart detail={detail} />} />
-      <CSection
+      <SectionCard title="هزینهها در طول زمان" child={<CostTimelineChart detail={detail} />} />
+      <SectionCard
         title="نمودار زمانی کارها"
         action={
           <button type="button" className={styles.textButton} onClick={() => setAllTasks(!allTasks)}>
@@ -218,9 +221,9 @@ export function ProjectDashboard({
         }
         child={<GanttChart rows={rows} />}
       />
-      <CSection title="هزینه به تفکیک فاز" child={<PhaseCostBars phases={detail.report.by_phase} />} />
-      <CSection title="هزینه به تفکیک نوع کار" child={<KindBreakdown kinds={detail.report.by_kind} />} />
-      <CSection title="مشخصات پروژه" child={<_ProjectInfo project={detail.project} />} />
+      <SectionCard title="هزینه به تفکیک فاز" child={<PhaseCostBars phases={detail.report.by_phase} />} />
+      <SectionCard title="هزینه به تفکیک نوع کار" child={<KindBreakdown kinds={detail.report.by_kind} />} />
+      <SectionCard title="مشخصات پروژه" child={<_ProjectInfo project={detail.project} />} />
     </PullToRefreshList>
   );
 }

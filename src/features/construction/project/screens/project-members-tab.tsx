@@ -1,10 +1,10 @@
 import type { ConstructionProjectController } from '../controllers/project-controller';
 import type { ConstructionMember, ConstructionProjectDetail } from '../../records/project-records';
-import { CDotted } from '../../widgets/c-display';
-import { CIcon } from '../../widgets/c-icons';
 import { CUi } from '../../widgets/c-ui';
 import { showAddMemberSheet } from '../../screens/record-sheets';
 import styles from '../../screens/workspace.module.css';
+import { DottedText } from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
 
 export function memberSubtitle(m: ConstructionMember): string {
   return m.name !== '' && m.phone !== '' ? `${m.role_title} · ${CUi.fa(m.phone)}` : m.role_title;
@@ -32,13 +32,13 @@ export function ProjectMembers({
             {m.avatar !== '' ? (
               <img src={m.avatar} alt="" className={styles.avatarImage} />
             ) : (
-              <CIcon name="person" size={22} />
+              <LineIcon name="person" size={22} />
             )}
           </span>
           <span className={styles.taskText}>
             <span className={styles.taskTitle}>{m.displayName}</span>
             <span className={styles.hintLine}>
-              <CDotted text={memberSubtitle(m)} />
+              <DottedText text={memberSubtitle(m)} />
             </span>
           </span>
           {detail.manage_members && m.role !== 'owner' && (
@@ -48,14 +48,14 @@ export function ProjectMembers({
               aria-label={`حذف ${m.displayName}`}
               onClick={() => void removeMember(c, m)}
             >
-              <CIcon name="personRemove" size={22} />
+              <LineIcon name="personRemove" size={22} />
             </button>
           )}
         </div>
       ))}
       {detail.manage_members && (
         <button type="button" className={styles.outlinedButton} onClick={() => void showAddMemberSheet(c)}>
-          <CIcon name="personAdd" size={20} />
+          <LineIcon name="personAdd" size={20} />
           افزودن مسئول کارگاه یا ناظر
         </button>
       )}

@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import type { ConstructionProjectController, TaskFilter } from '../controllers/project-controller';
 import type { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
-import { cBlue, CDotted, CProgressBar, cRed, CStatusChip, kindColor } from '../../widgets/c-display';
-import { CIcon } from '../../widgets/c-icons';
+import { cBlue, cRed, CStatusChip, kindColor } from '../../widgets/c-display';
 import { CMenuButton, type CMenuEntry } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
 import { openTask } from './project-actions';
 import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 import styles from '../../screens/workspace.module.css';
+import { DottedText, ProgressBar } from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
 
 const cGreen = '#1DB169';
 const hint = '#6b6985';
@@ -120,7 +121,7 @@ export function _ProgressRing({ value, done }: { value: number; done: boolean })
         />
       </svg>
       <span className={styles.ringText}>
-        {done ? <CIcon name="check" size={18} color={cGreen} /> : CUi.fa(value)}
+        {done ? <LineIcon name="check" size={18} color={cGreen} /> : CUi.fa(value)}
       </span>
     </span>
   );
@@ -165,7 +166,7 @@ export function _TaskTile({
               {taskCostLine(task)}
             </span>
           </span>
-          {task.status === 'in_progress' && <CProgressBar value={task.progress_total} height={4} />}
+          {task.status === 'in_progress' && <ProgressBar value={task.progress_total} height={4} />}
         </span>
       </button>
       {detail.edit_tasks && (
@@ -206,12 +207,12 @@ export const _PhaseCard = observer(function _PhaseCard({
           <span className={styles.taskText}>
             <span className={styles.phaseTitle}>{phase.title}</span>
             <span className={styles.ellipsis} style={{ color: overOf(phase) ? cRed : hint, fontSize: 12 }}>
-              <CDotted text={cost} />
+              <DottedText text={cost} />
             </span>
           </span>
           {phase.has_children && (
             <span className={styles.chevron} style={expanded ? { transform: 'rotate(180deg)' } : undefined}>
-              <CIcon name="chevron" size={20} />
+              <LineIcon name="chevron" size={20} />
             </span>
           )}
         </button>

@@ -7,10 +7,11 @@ import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { currentConstructionMeta } from '../controllers/list-controller';
 import { constructionRoutes } from '../../routes';
-import { CDateField, CDropdown, CFieldHelp, CTextField } from '../../widgets/c-fields';
 import { DigitFilter, MoneyInputFormatter } from '../../widgets/c-ui';
 import { _cityNames, _match, _provinceNames, _typeHelp, ProjectFormState } from './project-form-state';
 import styles from './construction-screens.module.css';
+import { ProjectDateField } from '../../widgets/date-field';
+import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 
 const money = [new MoneyInputFormatter()];
 const digits = [new DigitFilter()];
@@ -41,14 +42,14 @@ const PlaceFields = observer(function PlaceFields({
   const cities = _cityNames(location, s.province, s.city);
   return (
     <>
-      <CDropdown
+      <LabelledDropdown
         label="انتخاب استان"
         hint={location.isLoading && provinces.length === 0 ? 'در حال دریافت…' : 'استان'}
         items={provinces.map((n) => ({ value: n, title: n }))}
         value={_match(provinces, s.province)}
         onChanged={(n) => s.chooseProvince(n)}
       />
-      <CDropdown
+      <LabelledDropdown
         label="انتخاب شهر"
         hint={s.province !== '' ? 'شهر' : 'ابتدا استان را انتخاب کنید'}
         items={cities.map((n) => ({ value: n, title: n }))}
@@ -70,7 +71,7 @@ const FormBody = observer(function FormBody({
   const option = s.typeOption(meta);
   return (
     <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
-      <CTextField
+      <LabelledTextField
         label="عنوان پروژه"
         controller={s.title}
         hint="مثلاً: ساختمان مسکونی بلوار امام"
@@ -80,18 +81,18 @@ const FormBody = observer(function FormBody({
       />
       {!s.isEdit && (
         <div>
-          <CDropdown
+          <LabelledDropdown
             label="نوع ساختمان"
             hint="انتخاب کنید"
             items={meta.building_types.map((o) => ({ value: o.key, title: o.title }))}
             value={s.buildingType}
             onChanged={(k) => s.setBuildingType(k)}
           />
-          {option && <CFieldHelp text={_typeHelp(option)} />}
+          {option && <FieldHelp text={_typeHelp(option)} />}
         </div>
       )}
       <div>
-        <CTextField
+        <LabelledTextField
           label="بودجه کل برآوردی"
           controller={s.budget}
           hint="۰"
@@ -99,16 +100,20 @@ const FormBody = observer(function FormBody({
           keyboardType="number"
           inputFormatters={money}
         />
-        {!s.isEdit && <CFieldHelp text={budgetHelp} />}
+        {!s.isEdit && <FieldHelp text={budgetHelp} />}
       </div>
       <div className={styles.pair}>
-        <CDateField label="تاریخ شروع" value={s.start} onChanged={(d) => s.setStart(d)} />
-        <CDateField label="پایان برنامهریزیشده" value={s.plannedEnd} onChanged={(d) => s.setPlannedEnd(d)} />
+        <ProjectDateField label="تاریخ شروع" value={s.start} onChanged={(d) => s.setStart(d)} />
+        <ProjectDateField
+          label="پایان برنامهریزیشده"
+          value={s.plannedEnd}
+          onChanged={(d) => s.setPlannedEnd(d)}
+        />
       </div>
       <PlaceFields s={s} location={location} />
-      <CTextField label="آدرس" controller={s.address} hint="آدرس محل پروژه" maxLines={2} />
+      <LabelledTextField label="آدرس" controller={s.address} hint="آدرس محل پروژه" maxLines={2} />
       <div className={styles.pair}>
-        <CTextField
+        <LabelledTextField
           label="مساحت زمین"
           controller={s.landArea}
           hint="۰"
@@ -116,7 +121,7 @@ const FormBody = observer(function FormBody({
           keyboardType="number"
           inputFormatters={digits}
         />
-        <CTextField
+        <LabelledTextField
           label="زیربنا"
           controller={s.builtArea}
           hint="۰"
@@ -126,14 +131,14 @@ const FormBody = observer(function FormBody({
         />
       </div>
       <div className={styles.pair}>
-        <CTextField
+        <LabelledTextField
           label="تعداد طبقات"
           controller={s.floors}
           hint="۰"
           keyboardType="number"
           inputFormatters={digits}
         />
-        <CTextField
+        <LabelledTextField
           label="تعداد واحد"
           controller={s.units}
           hint="۰"
@@ -142,14 +147,14 @@ const FormBody = observer(function FormBody({
         />
       </div>
       {!s.isEdit && (
-        <CTextField
+        <LabelledTextField
           label="موبایل مسئول کارگاه"
           controller={s.phone}
           hint="اختیاری، مثلاً ۰۹۱۲…"
           keyboardType="phone"
         />
       )}
-      <CTextField label="توضیحات" controller={s.description} hint="اختیاری" maxLines={3} />
+      <LabelledTextField label="توضیحات" controller={s.description} hint="اختیاری" maxLines={3} />
     </form>
   );
 });

@@ -6,10 +6,11 @@ import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { ConstructionListController } from '../controllers/list-controller';
 import type { ConstructionProject } from '../../records/project-records';
 import { constructionRoutes } from '../../routes';
-import { cRed, CProgressBar } from '../../widgets/c-display';
-import { CIcon, type CIconName } from '../../widgets/c-icons';
+import { cRed } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import styles from './construction-screens.module.css';
+import { ProgressBar } from '@/ui/display/panels';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
 export const emptyListText =
   'هنوز پروژهای ندارید.\nیک پروژهی احداث ساختمان تعریف کنید تا لیست کارها، هزینهها و پیشرفت آن را اینجا دنبال کنید.';
@@ -48,7 +49,7 @@ export function _ProjectCard({ project }: { project: ConstructionProject }) {
     >
       <div className={styles.cardHead}>
         <span className={styles.tile}>
-          <CIcon name="apartment" />
+          <LineIcon name="apartment" />
         </span>
         <span className={styles.cardTitles}>
           <span className={styles.cardTitle}>{project.title}</span>
@@ -64,7 +65,7 @@ export function _ProjectCard({ project }: { project: ConstructionProject }) {
           className={styles.hintText}
         >{`${CUi.fa(s.done_count)} از ${CUi.fa(s.task_count)} کار انجام شده`}</span>
       </div>
-      <CProgressBar value={s.progress} height={6} />
+      <ProgressBar value={s.progress} height={6} />
       <div className={styles.minis}>
         <_Mini label="هزینه شده" value={CUi.compact(s.spent)} />
         <_Mini label="برآورد باقیمانده" value={CUi.compact(s.remaining)} />
@@ -84,7 +85,7 @@ function _Message({
   action,
   onRefresh,
 }: {
-  icon: CIconName;
+  icon: LineIconName;
   text: string;
   action: React.ReactNode;
   onRefresh: () => void;
@@ -93,7 +94,7 @@ function _Message({
     <PullToRefreshList onRefresh={onRefresh} testId="projects-message">
       <div className={styles.message}>
         <span className={styles.messageIcon}>
-          <CIcon name={icon} size={72} />
+          <LineIcon name={icon} size={72} />
         </span>
         <p className={styles.messageText}>{text}</p>
         {action}
@@ -143,7 +144,7 @@ const Body = observer(function Body({ c }: { c: ConstructionListController }) {
       onRefresh={reload}
       action={
         <button type="button" className={styles.filledButton} onClick={openForm}>
-          <CIcon name="add" size={20} />
+          <LineIcon name="add" size={20} />
           تعریف پروژه
         </button>
       }
@@ -166,7 +167,7 @@ export default function ConstructionProjectsScreen() {
       </header>
       <Body c={c} />
       <button type="button" className={styles.fab} onClick={openForm}>
-        <CIcon name="add" size={22} />
+        <LineIcon name="add" size={22} />
         پروژه جدید
       </button>
     </main>

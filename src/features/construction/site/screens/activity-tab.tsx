@@ -4,15 +4,16 @@ import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionActivity } from '../../records/site-records';
-import { cBlue, CDotted, CEmpty, CIcon } from '../../widgets/c-display';
-import type { CIconName } from '../../widgets/c-icons';
+import { cBlue } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { openTask } from '../../project/screens/project-actions';
 import { openContractScreen } from './contract-screen';
 import { Spinner, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
+import { DottedText, InlineEmpty } from '@/ui/display/panels';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
-export function _activityIcon(action: string): CIconName {
+export function _activityIcon(action: string): LineIconName {
   if (action.startsWith('expense') || action.includes('payment') || action === 'statement_paid')
     return 'payments';
   if (action.startsWith('statement') || action.startsWith('contract')) return 'handshake';
@@ -75,8 +76,8 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
       testId="activity-tab"
     >
       {items.length === 0 && (
-        <CEmpty
-          icon={<CIcon name="hourglass" size={48} color="#8e8ca3" />}
+        <InlineEmpty
+          icon={<LineIcon name="hourglass" size={48} color="#8e8ca3" />}
           text="هنوز فعالیتی ثبت نشده است."
         />
       )}
@@ -99,13 +100,13 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
                 className={styles.avatar}
                 style={{ inlineSize: 34, blockSize: 34, background: 'rgb(41 98 245 / 8%)' }}
               >
-                <CIcon name={_activityIcon(a.action)} size={18} color={cBlue} />
+                <LineIcon name={_activityIcon(a.action)} size={18} color={cBlue} />
               </span>
               <span className={styles.titles}>
                 <span style={{ fontSize: 13 }}>{a.text}</span>
                 {line !== '' && (
                   <span className={styles.hint} style={{ fontSize: 11 }}>
-                    <CDotted text={line} />
+                    <DottedText text={line} />
                   </span>
                 )}
               </span>

@@ -6,10 +6,16 @@ import type { ConstructionContractController } from '../controllers/contract-con
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { ConstructionTask } from '../../records/project-records';
 import type { ConstructionContract } from '../../records/money-records';
-import { CCheckTile, CDateField, CDropdown, CTextField } from '../../widgets/c-fields';
-import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
-import { CUi, MoneyInputFormatter, type InputFormatter } from '../../widgets/c-ui';
+import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import styles from './site.module.css';
+import {
+  CheckTile,
+  type FieldFormatter,
+  LabelledDropdown,
+  LabelledTextField,
+} from '@/ui/fields/labelled-fields';
+import { ProjectDateField } from '../../widgets/date-field';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const contractTaskMissing = 'کار مربوط به پیمان را انتخاب کنید';
 export const contractorMissing = 'نام پیمانکار را وارد کنید';
@@ -44,7 +50,7 @@ export const contractTaskChoices = (tasks: readonly ConstructionTask[] | null | 
   leafTaskChoices(tasks, 'contract');
 
 /** Keeps only digits of the three sets and both decimal points. */
-export class PercentFilter implements InputFormatter {
+export class PercentFilter implements FieldFormatter {
   formatEditUpdate(
     _old: { text: string },
     next: { text: string; selectionStart: number; selectionEnd: number },
@@ -194,7 +200,7 @@ export const ContractForm = observer(function ContractForm({
 }) {
   const editing = s.edited !== null;
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={editing ? 'ویرایش پیمان' : 'پیمان جدید'}
       saveLabel="ذخیره"
       busy={{ get: () => s.busy }}
@@ -202,7 +208,7 @@ export const ContractForm = observer(function ContractForm({
     >
       <div className={styles.fields}>
         {s.tasks.length > 0 && (
-          <CDropdown
+          <LabelledDropdown
             label="کار مربوط (از لیست کارها)"
             required
             hint="کار را انتخاب کنید"
@@ -211,10 +217,15 @@ export const ContractForm = observer(function ContractForm({
             onChanged={(id) => s.chooseTask(id)}
           />
         )}
-        <CTextField label="موضوع پیمان" hint="مثلاً: اجرای اسکلت بتنی" controller={s.title} />
-        <CTextField label="نام پیمانکار" required hint="نام و نام خانوادگی" controller={s.contractor} />
-        <CTextField label="موبایل پیمانکار" hint="اختیاری" keyboardType="phone" controller={s.phone} />
-        <CTextField
+        <LabelledTextField label="موضوع پیمان" hint="مثلاً: اجرای اسکلت بتنی" controller={s.title} />
+        <LabelledTextField
+          label="نام پیمانکار"
+          required
+          hint="نام و نام خانوادگی"
+          controller={s.contractor}
+        />
+        <LabelledTextField label="موبایل پیمانکار" hint="اختیاری" keyboardType="phone" controller={s.phone} />
+        <LabelledTextField
           label="مبلغ کل پیمان"
           required
           hint="۰"
@@ -223,7 +234,7 @@ export const ContractForm = observer(function ContractForm({
           inputFormatters={money}
           controller={s.amount}
         />
-        <CTextField
+        <LabelledTextField
           label="پیشپرداخت"
           hint="اختیاری"
           suffix="تومان"
@@ -232,7 +243,7 @@ export const ContractForm = observer(function ContractForm({
           controller={s.advance}
         />
         {!editing && (
-          <CCheckTile
+          <CheckTile
             label="پیشپرداخت پرداخت شده است"
             value={s.advancePaid}
             onChanged={(v) => s.set('advancePaid', v)}
@@ -241,21 +252,21 @@ export const ContractForm = observer(function ContractForm({
         <div>
           <h3 className={styles.heading}>کسورات هر صورتوضعیت</h3>
           <div className={styles.three}>
-            <CTextField
+            <LabelledTextField
               label="حسن انجام کار"
               suffix="٪"
               keyboardType="number"
               inputFormatters={percent}
               controller={s.retention}
             />
-            <CTextField
+            <LabelledTextField
               label="بیمه"
               suffix="٪"
               keyboardType="number"
               inputFormatters={percent}
               controller={s.insurance}
             />
-            <CTextField
+            <LabelledTextField
               label="سایر"
               suffix="٪"
               keyboardType="number"
@@ -265,11 +276,11 @@ export const ContractForm = observer(function ContractForm({
           </div>
         </div>
         <div className={styles.pair}>
-          <CDateField label="تاریخ شروع" value={s.startDate} onChanged={(d) => s.set('startDate', d)} />
-          <CDateField label="تاریخ پایان" value={s.endDate} onChanged={(d) => s.set('endDate', d)} />
+          <ProjectDateField label="تاریخ شروع" value={s.startDate} onChanged={(d) => s.set('startDate', d)} />
+          <ProjectDateField label="تاریخ پایان" value={s.endDate} onChanged={(d) => s.set('endDate', d)} />
         </div>
         {editing && (
-          <CDropdown
+          <LabelledDropdown
             label="وضعیت پیمان"
             hint="انتخاب کنید"
             items={contractStatuses}
@@ -277,9 +288,9 @@ export const ContractForm = observer(function ContractForm({
             onChanged={(v) => s.set('status', v)}
           />
         )}
-        <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
+        <LabelledTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
@@ -298,7 +309,7 @@ export function showContractFormSheet(
 ): Promise<void> {
   const tasks = contractTaskChoices(extras?.project.detail?.tasks);
   const s = new ContractFormState(tasks, contract?.detail?.contract ?? null, taskId);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => (
       <ContractForm s={s} onSave={() => void saveContract(s, extras, contract, () => close(), onCreated)} />
     ),

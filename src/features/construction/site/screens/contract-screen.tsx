@@ -9,19 +9,7 @@ import { ConstructionContractController, contractTag } from '../controllers/cont
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { ContractDetail, ContractStatement } from '../../records/money-records';
 import type { ConstructionExpense } from '../../records/site-records';
-import {
-  cBlue,
-  cRed,
-  CChip,
-  CEmpty,
-  CIcon,
-  CInfoRow,
-  CProgressBar,
-  CRetry,
-  CSection,
-  CStatTile,
-} from '../../widgets/c-display';
-import { CThumbs } from '../../widgets/c-images';
+import { cBlue, cRed } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
 import { useController } from '@/core/registry/use-controller';
@@ -29,6 +17,17 @@ import { contractStatusTitle, showContractFormSheet } from './contract-form';
 import { Deductions, showPayStatementSheet, showPaymentSheet, showStatementSheet } from './contract-sheets';
 import { Spinner } from './site-tab-frame';
 import styles from './site.module.css';
+import {
+  Chip,
+  InfoRow,
+  InlineEmpty,
+  InlineRetry,
+  ProgressBar,
+  SectionCard,
+  StatTile,
+} from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { ImageThumbs } from '@/ui/images/image-strips';
 
 const cGreen = '#1DB169';
 const cAmber = '#F2A93B';
@@ -62,32 +61,32 @@ function ContractHeader({ d }: { d: ContractDetail }) {
   const k = d.contract;
   const call = () => openContact(k.contractor_phone).catch((e) => console.error('dialler not opened', e));
   return (
-    <CSection
+    <SectionCard
       title={k.title}
       action={
-        <CChip label={contractStatusTitle(k.status)} color={k.status === 'active' ? cBlue : hintColour} />
+        <Chip label={contractStatusTitle(k.status)} color={k.status === 'active' ? cBlue : hintColour} />
       }
       child={
         <>
           <div className={styles.between}>
             <span className={styles.row} style={{ fontSize: 12.5 }}>
-              <CIcon name="layers" size={18} />
+              <LineIcon name="layers" size={18} />
               {k.task_title}
             </span>
             {k.contractor_phone !== '' && (
               <button type="button" className={styles.textButton} onClick={() => void call()}>
-                <CIcon name="call" size={18} />
+                <LineIcon name="call" size={18} />
                 {CUi.fa(k.contractor_phone)}
               </button>
             )}
           </div>
-          <CInfoRow label="مبلغ پیمان" value={CUi.toman(k.amount)} />
-          {k.advance > 0 && <CInfoRow label="پیشپرداخت" value={CUi.toman(k.advance)} />}
-          <CInfoRow label="کسورات" value={deductionsText(k)} />
+          <InfoRow label="مبلغ پیمان" value={CUi.toman(k.amount)} />
+          {k.advance > 0 && <InfoRow label="پیشپرداخت" value={CUi.toman(k.advance)} />}
+          <InfoRow label="کسورات" value={deductionsText(k)} />
           {(k.start_date || k.end_date) && (
-            <CInfoRow label="مدت" value={`${CUi.date(k.start_date)} تا ${CUi.date(k.end_date)}`} />
+            <InfoRow label="مدت" value={`${CUi.date(k.start_date)} تا ${CUi.date(k.end_date)}`} />
           )}
-          {k.description !== '' && <CInfoRow label="توضیحات" value={k.description} />}
+          {k.description !== '' && <InfoRow label="توضیحات" value={k.description} />}
         </>
       }
     />
@@ -98,7 +97,7 @@ function Balance({ d }: { d: ContractDetail }) {
   const m = d.contract.summary;
   const owed = owedLook(m.owed);
   return (
-    <CSection
+    <SectionCard
       title="وضعیت مالی پیمان"
       child={
         <>
@@ -109,16 +108,16 @@ function Balance({ d }: { d: ContractDetail }) {
               style={{ fontSize: 12 }}
             >{`باقی پیمان ${CUi.compact(m.remaining_value)}`}</span>
           </div>
-          <CProgressBar value={m.progress / 100} height={8} />
+          <ProgressBar value={m.progress / 100} height={8} />
           <div className={styles.grid} style={{ gap: 8 }}>
-            <CStatTile label="کارکرد تأییدشده" value={CUi.compact(m.earned)} color={cBlue} />
-            <CStatTile label="پرداخت شده" value={CUi.compact(m.paid)} />
-            <CStatTile
+            <StatTile label="کارکرد تأییدشده" value={CUi.compact(m.earned)} color={cBlue} />
+            <StatTile label="پرداخت شده" value={CUi.compact(m.paid)} />
+            <StatTile
               label="صورتوضعیت پرداختنشده"
               value={CUi.compact(m.unpaid_amount)}
               color={m.unpaid_amount > 0 ? cRed : undefined}
             />
-            <CStatTile label="سپرده نزد شما" value={CUi.compact(m.held)} color={cAmber} />
+            <StatTile label="سپرده نزد شما" value={CUi.compact(m.held)} color={cAmber} />
           </div>
           <div className={styles.shaded}>
             <div className={styles.between}>
@@ -173,29 +172,29 @@ function StatementTile({
         <span className={styles.titles}>
           <span className={styles.row}>
             <span className={styles.tileTitle}>{`صورتوضعیت ${CUi.fa(st.number)}`}</span>
-            <CChip label={st.isPaid ? 'پرداخت شده' : 'پرداخت نشده'} color={st.isPaid ? cGreen : cRed} />
+            <Chip label={st.isPaid ? 'پرداخت شده' : 'پرداخت نشده'} color={st.isPaid ? cGreen : cRed} />
           </span>
           <span
             className={styles.hint}
           >{`${CUi.date(st.date)} · کارکرد ${CUi.compact(st.gross)} · خالص ${CUi.compact(st.net)}`}</span>
         </span>
-        <CIcon name="expand" size={20} />
+        <LineIcon name="expand" size={20} />
       </button>
       {open && (
         <>
-          <CInfoRow label="کارکرد تجمعی" value={CUi.toman(st.cumulative_amount)} />
-          <CInfoRow label="کارکرد این دوره" value={CUi.toman(st.gross)} />
+          <InfoRow label="کارکرد تجمعی" value={CUi.toman(st.cumulative_amount)} />
+          <InfoRow label="کارکرد این دوره" value={CUi.toman(st.gross)} />
           <Deductions p={st} />
-          <CInfoRow label="خالص قابل پرداخت" value={CUi.toman(st.net)} bold />
-          {st.description !== '' && <CInfoRow label="شرح" value={st.description} />}
-          {st.images.length > 0 && <CThumbs urls={st.images} size={64} />}
+          <InfoRow label="خالص قابل پرداخت" value={CUi.toman(st.net)} bold />
+          {st.description !== '' && <InfoRow label="شرح" value={st.description} />}
+          {st.images.length > 0 && <ImageThumbs urls={st.images} size={64} />}
         </>
       )}
       {canEdit && (!st.isPaid || last) && (
         <div className={styles.actions}>
           {!st.isPaid && (
             <button type="button" className={styles.filled} onClick={() => void showPayStatementSheet(c, st)}>
-              <CIcon name="payments" size={18} />
+              <LineIcon name="payments" size={18} />
               ثبت پرداخت
             </button>
           )}
@@ -215,7 +214,7 @@ function PaymentTile({ p }: { p: ConstructionExpense }) {
     <div className={styles.tile} data-testid="payment-tile">
       <div className={styles.row}>
         <span className={styles.bold}>{CUi.toman(p.amount)}</span>
-        <CChip label={p.category_title || 'پرداخت'} color={cBlue} />
+        <Chip label={p.category_title || 'پرداخت'} color={cBlue} />
         <span className={styles.hint}>{CUi.date(p.paid_at)}</span>
       </div>
       {p.description !== '' && (
@@ -223,7 +222,7 @@ function PaymentTile({ p }: { p: ConstructionExpense }) {
           {p.description}
         </span>
       )}
-      {p.images.length > 0 && <CThumbs urls={p.images} size={64} />}
+      {p.images.length > 0 && <ImageThumbs urls={p.images} size={64} />}
     </div>
   );
 }
@@ -242,7 +241,7 @@ function MenuRow({
   return (
     <button type="button" role="menuitem" className={styles.menuRow} onClick={onTap}>
       <span className={styles.menuIcon}>
-        <CIcon name={icon} />
+        <LineIcon name={icon} />
       </span>
       <span className={styles.menuText}>
         <span className={styles.menuTitle}>{title}</span>
@@ -301,7 +300,8 @@ export async function _menu(
 
 const ContractBody = observer(function ContractBody({ c }: { c: ConstructionContractController }) {
   const d = c.detail;
-  if (!d) return c.error === '' ? <Spinner /> : <CRetry message={c.error} onRetry={() => void c.load()} />;
+  if (!d)
+    return c.error === '' ? <Spinner /> : <InlineRetry message={c.error} onRetry={() => void c.load()} />;
   const lastId = d.statements.length ? d.statements[d.statements.length - 1].id : null;
   return (
     <PullToRefreshList
@@ -311,11 +311,11 @@ const ContractBody = observer(function ContractBody({ c }: { c: ConstructionCont
     >
       <ContractHeader d={d} />
       <Balance d={d} />
-      <CSection
+      <SectionCard
         title="صورتوضعیتها"
         child={
           d.statements.length === 0 ? (
-            <CEmpty compact text="هنوز صورتوضعیتی ثبت نشده است." />
+            <InlineEmpty compact text="هنوز صورتوضعیتی ثبت نشده است." />
           ) : (
             [...d.statements]
               .reverse()
@@ -325,11 +325,11 @@ const ContractBody = observer(function ContractBody({ c }: { c: ConstructionCont
           )
         }
       />
-      <CSection
+      <SectionCard
         title="پرداختها"
         child={
           d.payments.length === 0 ? (
-            <CEmpty compact text="هنوز پرداختی ثبت نشده است." />
+            <InlineEmpty compact text="هنوز پرداختی ثبت نشده است." />
           ) : (
             d.payments.map((p, i) => <PaymentTile key={`${p.id}-${i}`} p={p} />)
           )
@@ -371,7 +371,7 @@ const AddFab = observer(function AddFab({ c }: { c: ConstructionContractControll
   if (!c.detail?.can_edit) return null;
   return (
     <button type="button" className={styles.fab} onClick={() => void _addMenu(c)}>
-      <CIcon name="add" size={22} />
+      <LineIcon name="add" size={22} />
       ثبت
     </button>
   );

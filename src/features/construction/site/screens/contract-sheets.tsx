@@ -6,13 +6,14 @@ import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
 import type { ConstructionContractController } from '../controllers/contract-controller';
 import type { ContractStatement, StatementPreview } from '../../records/money-records';
-import { CInfoRow } from '../../widgets/c-display';
-import { CCheckTile, CDateField, CDropdown, CFieldHelp, CTextField } from '../../widgets/c-fields';
-import { CImagesPicker, deviceImageSource, type CImageSource } from '../../widgets/c-images';
-import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
 import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
+import { InfoRow } from '@/ui/display/panels';
+import { CheckTile, FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { ProjectDateField } from '../../widgets/date-field';
+import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const workMissing = 'کارکرد را وارد کنید';
 export const paymentAmountMissing = 'مبلغ را وارد کنید';
@@ -153,7 +154,7 @@ function Deductions({
       {rows
         .filter(([, v]) => v > 0)
         .map(([label, v]) => (
-          <CInfoRow key={label} label={label} value={`− ${CUi.toman(v)}`} />
+          <InfoRow key={label} label={label} value={`− ${CUi.toman(v)}`} />
         ))}
     </>
   );
@@ -166,9 +167,9 @@ const PreviewBox = observer(function PreviewBox({ s }: { s: StatementSheetState 
   if (!p) return null;
   return (
     <div className={styles.shaded} data-testid="statement-preview">
-      <CInfoRow label="کارکرد این دوره" value={CUi.toman(p.gross)} />
+      <InfoRow label="کارکرد این دوره" value={CUi.toman(p.gross)} />
       <Deductions p={p} />
-      <CInfoRow label="خالص قابل پرداخت" value={CUi.toman(p.net)} bold />
+      <InfoRow label="خالص قابل پرداخت" value={CUi.toman(p.net)} bold />
       {p.gross <= 0 && <p className={styles.redLine}>{grossWarning}</p>}
     </div>
   );
@@ -185,7 +186,7 @@ export const StatementSheet = observer(function StatementSheet({
   close,
 }: {
   s: StatementSheetState;
-  picker: CImageSource;
+  picker: ImageSource;
   close: () => void;
 }) {
   const redraw = useRedraw();
@@ -193,14 +194,14 @@ export const StatementSheet = observer(function StatementSheet({
   const c = s.c;
   const earned = c.detail?.contract.summary.earned ?? 0;
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title="صورتوضعیت جدید"
       saveLabel="ذخیره"
       busy={{ get: () => c.busy }}
       onSave={() => void saveThen(c, () => s._save(), close)}
     >
       <div className={styles.fields}>
-        <CDropdown
+        <LabelledDropdown
           label="نحوهی ثبت کارکرد"
           hint="انتخاب کنید"
           items={[
@@ -213,7 +214,7 @@ export const StatementSheet = observer(function StatementSheet({
             s._changed();
           }}
         />
-        <CTextField
+        <LabelledTextField
           label={s.cumulative ? 'کارکرد تجمعی' : 'کارکرد این دوره'}
           hint={s.cumulative ? `قبلی: ${CUi.toman(earned, { unit: false })}` : '۰'}
           suffix="تومان"
@@ -224,33 +225,33 @@ export const StatementSheet = observer(function StatementSheet({
           autofocus
           onChanged={() => s._changed()}
         />
-        <CDateField label="تاریخ صورتوضعیت" value={s.date} onChanged={(d) => s.set('date', d)} />
+        <ProjectDateField label="تاریخ صورتوضعیت" value={s.date} onChanged={(d) => s.set('date', d)} />
         <PreviewBox s={s} />
-        <CTextField label="شرح" hint="اختیاری" maxLines={2} controller={s.description} />
-        <CImagesPicker
+        <LabelledTextField label="شرح" hint="اختیاری" maxLines={2} controller={s.description} />
+        <ImagesPicker
           title="عکس صورتوضعیت امضاشده"
           kept={[]}
           picked={s.picked}
           picker={picker}
           onChanged={redraw}
         />
-        <CCheckTile
+        <CheckTile
           label="مبلغ خالص همین الان پرداخت شد"
           value={s.payNow}
           onChanged={(v) => s.set('payNow', v)}
         />
         <UploadBar of={c} />
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
 export function showStatementSheet(
   c: ConstructionContractController,
-  picker: CImageSource = deviceImageSource,
+  picker: ImageSource = deviceImageSource,
 ): Promise<void> {
   const s = new StatementSheetState(c);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <StatementSheet s={s} picker={picker} close={() => close()} />,
     'statement-sheet',
   ).then(() => s.dispose());
@@ -295,32 +296,32 @@ export const PayStatementSheet = observer(function PayStatementSheet({
   close,
 }: {
   s: PayStatementState;
-  picker: CImageSource;
+  picker: ImageSource;
   close: () => void;
 }) {
   const redraw = useRedraw();
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={`پرداخت صورتوضعیت ${CUi.fa(s.statement.number)}`}
       saveLabel={`ثبت پرداخت ${CUi.toman(s.statement.net)}`}
       busy={{ get: () => s.c.busy }}
       onSave={() => void saveThen(s.c, () => s._save(), close)}
     >
       <div className={styles.fields}>
-        <CDateField label="تاریخ پرداخت" value={s.date} onChanged={(d) => s.setDate(d)} />
-        <CImagesPicker title="رسید پرداخت" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
+        <ProjectDateField label="تاریخ پرداخت" value={s.date} onChanged={(d) => s.setDate(d)} />
+        <ImagesPicker title="رسید پرداخت" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
 export function showPayStatementSheet(
   c: ConstructionContractController,
   statement: ContractStatement,
-  picker: CImageSource = deviceImageSource,
+  picker: ImageSource = deviceImageSource,
 ): Promise<void> {
   const s = new PayStatementState(c, statement);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <PayStatementSheet s={s} picker={picker} close={() => close()} />,
     'pay-statement-sheet',
   ).then(() => undefined);
@@ -407,12 +408,12 @@ export const PaymentSheet = observer(function PaymentSheet({
   close,
 }: {
   s: PaymentState;
-  picker: CImageSource;
+  picker: ImageSource;
   close: () => void;
 }) {
   const redraw = useRedraw();
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title="پرداخت به پیمانکار"
       saveLabel="ذخیره"
       busy={{ get: () => s.c.busy }}
@@ -420,16 +421,16 @@ export const PaymentSheet = observer(function PaymentSheet({
     >
       <div className={styles.fields}>
         <div>
-          <CDropdown
+          <LabelledDropdown
             label="نوع پرداخت"
             hint="انتخاب کنید"
             items={paymentCategories}
             value={s.category}
             onChanged={(v) => s.choose(v)}
           />
-          {s.category === 'release' && <CFieldHelp text={`سپردهی نزد شما: ${CUi.toman(s.held)}`} />}
+          {s.category === 'release' && <FieldHelp text={`سپردهی نزد شما: ${CUi.toman(s.held)}`} />}
         </div>
-        <CTextField
+        <LabelledTextField
           label="مبلغ"
           required
           hint="۰"
@@ -438,20 +439,20 @@ export const PaymentSheet = observer(function PaymentSheet({
           inputFormatters={money}
           controller={s.amount}
         />
-        <CDateField label="تاریخ" value={s.date} onChanged={(d) => s.setDate(d)} />
-        <CTextField label="شرح" hint="اختیاری" controller={s.description} />
-        <CImagesPicker title="رسید" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
+        <ProjectDateField label="تاریخ" value={s.date} onChanged={(d) => s.setDate(d)} />
+        <LabelledTextField label="شرح" hint="اختیاری" controller={s.description} />
+        <ImagesPicker title="رسید" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
 export function showPaymentSheet(
   c: ConstructionContractController,
-  picker: CImageSource = deviceImageSource,
+  picker: ImageSource = deviceImageSource,
 ): Promise<void> {
   const s = new PaymentState(c);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <PaymentSheet s={s} picker={picker} close={() => close()} />,
     'payment-sheet',
   ).then(() => undefined);

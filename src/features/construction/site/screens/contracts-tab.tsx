@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionContract, ContractsData } from '../../records/money-records';
-import { cBlue, cRed, CChip, CEmpty, CIcon, CProgressBar, CStatTile } from '../../widgets/c-display';
+import { cBlue, cRed } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { contractStatusTitle } from './contract-form';
 import { openContractScreen, showNewContractSheet } from './contract-screen';
 import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
+import { Chip, InlineEmpty, ProgressBar, StatTile } from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
 
 const cAmber = '#F2A93B';
 
@@ -22,28 +24,28 @@ function ContractCard({ extras, k }: { extras: ConstructionExtrasController; k: 
     >
       <span className={styles.cardHead}>
         <span className={styles.avatar}>
-          <CIcon name="engineering" />
+          <LineIcon name="engineering" />
         </span>
         <span className={styles.titles}>
           <span className={styles.name}>{k.contractor_name}</span>
           <span className={styles.sub}>{`${k.title} · ${k.task_title}`}</span>
         </span>
-        {k.status !== 'active' && <CChip label={contractStatusTitle(k.status)} color="#5f5d78" />}
+        {k.status !== 'active' && <Chip label={contractStatusTitle(k.status)} color="#5f5d78" />}
       </span>
       <span className={styles.between}>
         <span className={styles.small}>{`کارکرد ${CUi.fa(m.progress)}٪`}</span>
         <span className={styles.hint}>{`${CUi.compact(m.earned)} از ${CUi.compact(k.amount)}`}</span>
       </span>
-      <CProgressBar value={m.progress / 100} height={6} />
+      <ProgressBar value={m.progress / 100} height={6} />
       <span className={styles.chips}>
-        <CChip label={`پرداخت شده ${CUi.compact(m.paid)}`} color={cBlue} />
+        <Chip label={`پرداخت شده ${CUi.compact(m.paid)}`} color={cBlue} />
         {m.unpaid_statements > 0 && (
-          <CChip
+          <Chip
             label={`${CUi.fa(m.unpaid_statements)} صورتوضعیت پرداختنشده · ${CUi.compact(m.unpaid_amount)}`}
             color={cRed}
           />
         )}
-        {m.held > 0 && <CChip label={`سپرده ${CUi.compact(m.held)}`} color={cAmber} />}
+        {m.held > 0 && <Chip label={`سپرده ${CUi.compact(m.held)}`} color={cAmber} />}
       </span>
     </button>
   );
@@ -57,7 +59,7 @@ const NewContractButton = observer(function NewContractButton({
   if (!extras.project.detail?.edit_tasks) return null;
   return (
     <button type="button" className={styles.outlined} onClick={() => void showNewContractSheet(extras)}>
-      <CIcon name="add" size={20} />
+      <LineIcon name="add" size={20} />
       پیمان جدید
     </button>
   );
@@ -68,22 +70,22 @@ function ContractsList({ extras, data }: { extras: ConstructionExtrasController;
     <>
       {data.contracts.length > 0 ? (
         <div className={styles.grid}>
-          <CStatTile
+          <StatTile
             label="جمع مبلغ پیمانها"
             value={CUi.compact(data.amount)}
-            icon={<CIcon name="handshake" size={20} />}
+            icon={<LineIcon name="handshake" size={20} />}
           />
-          <CStatTile label="کارکرد تأییدشده" value={CUi.compact(data.earned)} color={cBlue} />
-          <CStatTile
+          <StatTile label="کارکرد تأییدشده" value={CUi.compact(data.earned)} color={cBlue} />
+          <StatTile
             label="صورتوضعیت پرداختنشده"
             value={CUi.compact(data.unpaid)}
             color={data.unpaid > 0 ? cRed : undefined}
           />
-          <CStatTile label="سپرده نزد شما (حسن انجام کار و بیمه)" value={CUi.compact(data.held)} />
+          <StatTile label="سپرده نزد شما (حسن انجام کار و بیمه)" value={CUi.compact(data.held)} />
         </div>
       ) : (
-        <CEmpty
-          icon={<CIcon name="handshake" size={48} color="#8e8ca3" />}
+        <InlineEmpty
+          icon={<LineIcon name="handshake" size={48} color="#8e8ca3" />}
           text={
             'هنوز پیمانی ثبت نشده است.\nبرای کارهایی که به پیمانکار سپردهاید پیمان ثبت کنید تا صورتوضعیتها، کسورات و بدهی به هر پیمانکار حساب شود.'
           }

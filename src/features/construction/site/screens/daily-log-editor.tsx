@@ -5,21 +5,23 @@ import { pushCustomPageRoute } from '@/ui/tabs/custom-page-route';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import { ConstructionLookups } from '../../projects/controllers/list-controller';
 import type { DailyLog } from '../../records/site-records';
-import { cBlue, CIcon } from '../../widgets/c-display';
-import { CDateField, CDropdown, CTextField } from '../../widgets/c-fields';
-import { CImagesPicker, deviceImageSource, type CImageSource } from '../../widgets/c-images';
+import { cBlue } from '../../widgets/c-display';
 import { editedPart } from '@/core/helpers/amounts';
-import { CUi, type InputFormatter } from '../../widgets/c-ui';
+import { CUi } from '../../widgets/c-ui';
 import { DailyLogState, logQueued, logSaved, sameDay, tradeChoices } from './daily-log-state';
 import { tellQueued } from './purchase-sheet';
 import { UploadBar } from './site-tab-frame';
 import { dashIcon, weatherIcon } from './weather-icons';
 import styles from './site.module.css';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { ProjectDateField } from '../../widgets/date-field';
+import { type FieldFormatter, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
 
 export const wholeDegrees = 'دما را به عدد صحیح وارد کنید.';
 
 /** Whole degrees with an optional sign; a decimal point is refused and said, as dropping it would join the digits around it. */
-export const temperature: InputFormatter[] = [
+export const temperature: FieldFormatter[] = [
   {
     formatEditUpdate: (old, next) => {
       const held = old.selectionStart === old.selectionEnd ? old.refusal : undefined;
@@ -48,7 +50,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
       {s.rows.map((row, i) => (
         <div key={i} className={styles.row} style={{ flexWrap: 'nowrap' }} data-testid="worker-row">
           <div style={{ flex: 1, minInlineSize: 0 }}>
-            <CDropdown
+            <LabelledDropdown
               hint="حرفه"
               items={tradeChoices(row.trade, trades).map((t) => ({ value: t, title: t }))}
               value={row.trade}
@@ -79,7 +81,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
             aria-label={`افزودن ${row.trade}`}
             onClick={() => s.setCount(i, row.count + 1)}
           >
-            <CIcon name="add" size={20} />
+            <LineIcon name="add" size={20} />
           </button>
           {s.rows.length > 1 && (
             <button
@@ -88,7 +90,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
               aria-label={`حذف ${row.trade}`}
               onClick={() => s.removeRow(i)}
             >
-              <CIcon name="close" size={18} />
+              <LineIcon name="close" size={18} />
             </button>
           )}
         </div>
@@ -99,7 +101,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
         style={{ alignSelf: 'flex-start' }}
         onClick={() => s.addRow(trades)}
       >
-        <CIcon name="add" size={18} />
+        <LineIcon name="add" size={18} />
         حرفهی دیگر
       </button>
     </div>
@@ -142,7 +144,7 @@ export const DailyLogEditor = observer(function DailyLogEditor({
 }: {
   extras: ConstructionExtrasController;
   s: DailyLogState;
-  picker: CImageSource;
+  picker: ImageSource;
   close: () => void;
   reopen: (log: DailyLog) => void;
 }) {
@@ -197,13 +199,13 @@ export const DailyLogEditor = observer(function DailyLogEditor({
             aria-label="حذف گزارش"
             onClick={() => void remove()}
           >
-            <CIcon name="delete" size={22} />
+            <LineIcon name="delete" size={22} />
           </button>
         )}
       </header>
       <div className={styles.list} style={{ paddingBlockEnd: 24, gap: 22 }} data-testid="log-editor">
-        <CDateField label="تاریخ" required value={s.date} onChanged={(d) => void changeDate(d)} />
-        <CDropdown
+        <ProjectDateField label="تاریخ" required value={s.date} onChanged={(d) => void changeDate(d)} />
+        <LabelledDropdown
           label="آبوهوا"
           hint="انتخاب کنید (اختیاری)"
           items={weathers}
@@ -211,7 +213,7 @@ export const DailyLogEditor = observer(function DailyLogEditor({
           onChanged={(k) => s.setWeather(k)}
         />
         <div className={styles.pair}>
-          <CTextField
+          <LabelledTextField
             label="کمینه دما"
             hint="اختیاری"
             suffix="°"
@@ -219,7 +221,7 @@ export const DailyLogEditor = observer(function DailyLogEditor({
             inputFormatters={temperature}
             controller={s.tempMin}
           />
-          <CTextField
+          <LabelledTextField
             label="بیشینه دما"
             hint="اختیاری"
             suffix="°"
@@ -229,15 +231,19 @@ export const DailyLogEditor = observer(function DailyLogEditor({
           />
         </div>
         <Workers s={s} />
-        <CTextField
+        <LabelledTextField
           label="کارهای انجامشده امروز"
           hint="مثلاً: قالببندی ستونهای طبقه دوم، تحویل ۱۰ تن میلگرد"
           maxLines={4}
           controller={s.workDone}
         />
-        <CTextField label="مشکلات / توقف کار" hint="اختیاری" maxLines={2} controller={s.issues} />
-        <CTextField label="بازدیدکنندگان" hint="مثلاً: مهندس ناظر، مأمور شهرداری" controller={s.visitors} />
-        <CImagesPicker
+        <LabelledTextField label="مشکلات / توقف کار" hint="اختیاری" maxLines={2} controller={s.issues} />
+        <LabelledTextField
+          label="بازدیدکنندگان"
+          hint="مثلاً: مهندس ناظر، مأمور شهرداری"
+          controller={s.visitors}
+        />
+        <ImagesPicker
           title="عکسهای امروز"
           kept={s.kept}
           picked={s.picked}
@@ -253,7 +259,7 @@ export const DailyLogEditor = observer(function DailyLogEditor({
 export function openDailyLogEditor(
   extras: ConstructionExtrasController,
   log: DailyLog | null,
-  picker: CImageSource = deviceImageSource,
+  picker: ImageSource = deviceImageSource,
 ): Promise<void> {
   const s = new DailyLogState(log);
   let next: DailyLog | null = null;

@@ -4,14 +4,16 @@ import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { DailyLog } from '../../records/site-records';
-import { cBlue, CChip, CDotted, CEmpty, CIcon, CRetry } from '../../widgets/c-display';
-import { CThumbs } from '../../widgets/c-images';
+import { cBlue } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { openDailyLogEditor } from './daily-log-editor';
 import { sameDay } from './daily-log-state';
 import { Spinner, type SiteTabProps } from './site-tab-frame';
 import { weatherIcon } from './weather-icons';
 import styles from './site.module.css';
+import { Chip, DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { ImageThumbs } from '@/ui/images/image-strips';
 
 const cGreen = '#1DB169';
 
@@ -53,17 +55,17 @@ function LogCard({
           )}
           {temps !== '' && (
             <span className={styles.hint}>
-              <CDotted text={` · ${temps}`} />
+              <DottedText text={` · ${temps}`} />
             </span>
           )}
         </span>
-        {log.workers_total > 0 && <CChip label={`${CUi.fa(log.workers_total)} نفر`} color={cBlue} />}
+        {log.workers_total > 0 && <Chip label={`${CUi.fa(log.workers_total)} نفر`} color={cBlue} />}
       </span>
       {log.workers.length > 0 && <span className={styles.hint}>{workersText(log)}</span>}
       {log.work_done !== '' && <span style={{ fontSize: 13, lineHeight: 1.7 }}>{log.work_done}</span>}
       {log.issues !== '' && (
         <span className={styles.row} style={{ fontSize: 12.5, flexWrap: 'nowrap' }}>
-          <CIcon name="warning" size={18} color="#F2A93B" />
+          <LineIcon name="warning" size={18} color="#F2A93B" />
           {log.issues}
         </span>
       )}
@@ -91,7 +93,7 @@ function LogCard({
       ) : (
         body
       )}
-      {log.images.length > 0 && <CThumbs urls={log.images} size={72} />}
+      {log.images.length > 0 && <ImageThumbs urls={log.images} size={72} />}
     </div>
   );
 }
@@ -112,7 +114,7 @@ function TodayCard({ extras, log }: { extras: ConstructionExtrasController; log:
       data-testid="today-card"
       onClick={() => void openDailyLogEditor(extras, log)}
     >
-      <CIcon name={done ? 'check' : 'note'} color={done ? cGreen : '#fff'} />
+      <LineIcon name={done ? 'check' : 'note'} color={done ? cGreen : '#fff'} />
       <span className={styles.titles}>
         <span className={styles.bold}>{done ? 'گزارش امروز ثبت شده' : 'ثبت گزارش امروز'}</span>
         <span style={{ fontSize: 12, color: done ? '#4b4a6b' : 'rgb(255 255 255 / 85%)' }}>
@@ -121,7 +123,7 @@ function TodayCard({ extras, log }: { extras: ConstructionExtrasController; log:
       </span>
       {!done && (
         <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
-          <CIcon name="chevron" color="#fff" leads="forward" />
+          <LineIcon name="chevron" color="#fff" leads="forward" />
         </span>
       )}
     </button>
@@ -138,7 +140,7 @@ export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab
   const logs = extras.logs;
   if (logs.length === 0 && extras.logsLoading) return <Spinner />;
   if (logs.length === 0 && extras.logsError !== '')
-    return <CRetry message={extras.logsError} onRetry={() => void extras.loadLogs()} />;
+    return <InlineRetry message={extras.logsError} onRetry={() => void extras.loadLogs()} />;
   const canEdit = canEditLogs(extras);
   return (
     <PullToRefreshList
@@ -152,8 +154,8 @@ export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab
     >
       {canEdit && <TodayCard extras={extras} log={todayLog(logs)} />}
       {logs.length === 0 && (
-        <CEmpty
-          icon={<CIcon name="eventNote" size={48} color="#8e8ca3" />}
+        <InlineEmpty
+          icon={<LineIcon name="eventNote" size={48} color="#8e8ca3" />}
           text={
             'هنوز گزارش روزانهای ثبت نشده است.\nمسئول کارگاه هر روز نفرات حاضر، کارهای انجامشده، مشکلات و عکسهای روز را ثبت میکند.'
           }

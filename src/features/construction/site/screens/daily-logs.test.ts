@@ -6,7 +6,7 @@ import { DailyLog, DailyLogsPage, WorkerCount } from '../../records/site-records
 import { DailyLogState, logEmpty, nextTrade, parseTemperature, tradeChoices } from './daily-log-state';
 import { temperatureText, todayLog } from './daily-logs-tab';
 import { temperature, wholeDegrees } from './daily-log-editor';
-import type { TextValue } from '../../widgets/c-ui';
+import type { FieldEdit } from '@/ui/fields/labelled-fields';
 
 const log = (j: Record<string, unknown>) => DailyLog.fromJson(j);
 
@@ -22,7 +22,7 @@ describe('daily log entry', () => {
 
   /** Types the keys one at a time through the temperature field's formatter, handing a held refusal back. */
   const typeDegrees = (keys: string) => {
-    let shown: TextValue = { text: '', selectionStart: 0, selectionEnd: 0 };
+    let shown: FieldEdit = { text: '', selectionStart: 0, selectionEnd: 0 };
     for (const key of keys) {
       const text = shown.text + key;
       const old = { ...shown, refusal: shown.holds ? shown.refusal : undefined };

@@ -9,16 +9,18 @@ import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import { ConstructionLookups } from '../../projects/controllers/list-controller';
 import type { ConstructionDocument, DocumentsData } from '../../records/site-records';
-import { cBlue, cRed, CChip, CDotted, CEmpty, CIcon, CSection } from '../../widgets/c-display';
-import { CDateField, CDropdown, CFieldHelp, CTextField } from '../../widgets/c-fields';
-import type { CIconName } from '../../widgets/c-icons';
-import { CAddImageButton, openCGallery } from '../../widgets/c-images';
+import { cBlue, cRed } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
-import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
 import { CUi } from '../../widgets/c-ui';
 import { keyChoices } from './finance-sheets';
 import { SectionTab, UploadBar, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
+import { Chip, DottedText, InlineEmpty, SectionCard } from '@/ui/display/panels';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { ProjectDateField } from '../../widgets/date-field';
+import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { AddImageButton, openImageGallery } from '@/ui/images/image-strips';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const documentExtensions = [
   'pdf',
@@ -45,7 +47,7 @@ export function _size(bytes: number): string {
   return `${CUi.fa((bytes / 1_048_576).toFixed(1)).replace('.', '٫')} مگابایت`;
 }
 
-export function _docIcon(d: Pick<ConstructionDocument, 'url' | 'isImage'>): CIconName {
+export function _docIcon(d: Pick<ConstructionDocument, 'url' | 'isImage'>): LineIconName {
   const url = d.url.toLowerCase();
   if (d.isImage) return 'photo';
   if (url.endsWith('.pdf')) return 'pdf';
@@ -80,7 +82,7 @@ export function groupByCategory(docs: readonly ConstructionDocument[]): Construc
 /** Images open in the gallery; other files only through the allowed link kinds. */
 export function openDocument(d: ConstructionDocument): void {
   if (d.isImage) {
-    void openCGallery([d.url], 0);
+    void openImageGallery([d.url], 0);
     return;
   }
   openLink(d.url).catch((e) => console.error('document not opened', e));
@@ -164,14 +166,14 @@ export const DocumentSheet = observer(function DocumentSheet({
     close();
   };
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={s.document ? 'ویرایش سند' : 'افزودن سند'}
       saveLabel="ذخیره"
       busy={{ get: () => extras.busy }}
       onSave={() => void save()}
     >
       <div className={styles.fields}>
-        <CDropdown
+        <LabelledDropdown
           label="دستهبندی"
           hint="انتخاب کنید"
           items={keyChoices(s.category, ConstructionLookups.meta.document_categories)}
@@ -181,36 +183,36 @@ export const DocumentSheet = observer(function DocumentSheet({
         <div>
           <h3 className={styles.heading}>فایل سند</h3>
           <div className={styles.row}>
-            <CAddImageButton
+            <AddImageButton
               icon="attach"
               label="فایل"
               onTap={() => void pickers.file().then((f) => s.takeFile(f, true))}
             />
-            <CAddImageButton
+            <AddImageButton
               icon="photo"
               label="گالری"
               onTap={() => void pickers.image().then((f) => s.takeFile(f, false))}
             />
-            <CAddImageButton
+            <AddImageButton
               icon="camera"
               label="عکس از سند"
               onTap={() => void pickers.photo().then((f) => s.takeFile(f, false))}
             />
           </div>
-          <CFieldHelp
+          <FieldHelp
             text={s.file ? `انتخاب شد: ${s.file.name}` : 'PDF، نقشه، عکس، Word، Excel یا فایل فشرده'}
           />
         </div>
-        <CTextField label="عنوان" required hint="مثلاً: پروانه ساختمانی" controller={s.title} />
-        <CDateField
+        <LabelledTextField label="عنوان" required hint="مثلاً: پروانه ساختمانی" controller={s.title} />
+        <ProjectDateField
           label="تاریخ انقضا (اختیاری)"
           value={s.expiresAt}
           onChanged={(d) => s.set('expiresAt', d)}
         />
-        <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
+        <LabelledTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
         <UploadBar of={extras} />
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
@@ -220,7 +222,7 @@ export function showDocumentSheet(
   pickers: DocumentPickers = devicePickers,
 ): Promise<void> {
   const s = new DocumentState(document);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <DocumentSheet extras={extras} s={s} pickers={pickers} close={() => close()} />,
     'document-sheet',
   ).then(() => undefined);
@@ -251,16 +253,16 @@ function DocTile({
         onClick={() => openDocument(d)}
       >
         <span className={styles.avatar} style={{ background: 'rgb(41 98 245 / 8%)' }}>
-          <CIcon name={_docIcon(d)} color={cBlue} />
+          <LineIcon name={_docIcon(d)} color={cBlue} />
         </span>
         <span className={styles.titles}>
           <span style={{ fontSize: 13.5, fontWeight: 600 }}>{d.title}</span>
           <span className={styles.sub} style={{ fontSize: 11.5 }}>
-            <CDotted text={sub} />
+            <DottedText text={sub} />
           </span>
         </span>
       </button>
-      {chip && <CChip label={chip.label} color={chip.color} />}
+      {chip && <Chip label={chip.label} color={chip.color} />}
       {canEdit && (
         <CMenuButton<'edit' | 'delete'>
           label={`گزینههای ${d.title}`}
@@ -285,15 +287,15 @@ const Documents = observer(function Documents({
   return (
     <>
       {data.documents.length === 0 && (
-        <CEmpty
-          icon={<CIcon name="folderOpen" size={48} color="#8e8ca3" />}
+        <InlineEmpty
+          icon={<LineIcon name="folderOpen" size={48} color="#8e8ca3" />}
           text={
             'پروانه، نقشهها، قراردادها و بیمهنامهها را اینجا نگه دارید.\nبرای مدارکی که تاریخ اعتبار دارند، تاریخ انقضا بزنید تا قبل از تمام شدن هشدار بگیرید.'
           }
         />
       )}
       {groupByCategory(data.documents).map((g) => (
-        <CSection
+        <SectionCard
           key={g[0].category_title}
           title={g[0].category_title}
           child={g.map((d) => (
@@ -303,7 +305,7 @@ const Documents = observer(function Documents({
       ))}
       {data.can_edit && (
         <button type="button" className={styles.outlined} onClick={() => void showDocumentSheet(extras)}>
-          <CIcon name="cloudUpload" size={20} />
+          <LineIcon name="cloudUpload" size={20} />
           افزودن سند
         </button>
       )}

@@ -8,13 +8,14 @@ import type { ConstructionExtrasController } from '../controllers/extras-control
 import { ConstructionLookups } from '../../projects/controllers/list-controller';
 import type { ConstructionFunding, ConstructionPartner } from '../../records/money-records';
 import type { KeyTitle } from '../../records/site-records';
-import { CDateField, CDropdown, CTextField } from '../../widgets/c-fields';
-import { CImagesPicker, deviceImageSource, type CImageSource } from '../../widgets/c-images';
-import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
 import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { PercentFilter } from './contract-form';
 import { UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
+import { ProjectDateField } from '../../widgets/date-field';
+import { LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const nameMissing = 'نام را وارد کنید';
 export const fundingAmountMissing = 'مبلغ را وارد کنید';
@@ -102,24 +103,24 @@ export const PartnerSheet = observer(function PartnerSheet({
     await run(extras, () => extras.deletePartner(p), close);
   };
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={s.partner ? 'ویرایش شریک' : 'شریک جدید'}
       saveLabel="ذخیره"
       busy={{ get: () => extras.busy }}
       onSave={save}
     >
       <div className={styles.fields}>
-        <CTextField label="نام" required hint="نام شریک" controller={s.name} />
-        <CDropdown
+        <LabelledTextField label="نام" required hint="نام شریک" controller={s.name} />
+        <LabelledDropdown
           label="نقش"
           hint="انتخاب کنید"
           items={keyChoices(s.role, ConstructionLookups.meta.partner_roles)}
           value={s.role}
           onChanged={(r) => s.setRole(r)}
         />
-        <CTextField label="موبایل" hint="اختیاری" keyboardType="phone" controller={s.phone} />
+        <LabelledTextField label="موبایل" hint="اختیاری" keyboardType="phone" controller={s.phone} />
         <div className={styles.pair} style={{ gridTemplateColumns: '1fr 2fr' }}>
-          <CTextField
+          <LabelledTextField
             label="سهم از پروژه"
             hint="۰"
             suffix="٪"
@@ -127,7 +128,7 @@ export const PartnerSheet = observer(function PartnerSheet({
             inputFormatters={percent}
             controller={s.share}
           />
-          <CTextField
+          <LabelledTextField
             label="تعهد آورده"
             hint="۰"
             suffix="تومان"
@@ -136,7 +137,7 @@ export const PartnerSheet = observer(function PartnerSheet({
             controller={s.committed}
           />
         </div>
-        <CTextField
+        <LabelledTextField
           label="توضیحات"
           hint="مثلاً: آوردهی زمین، ۴ واحد از ۱۰ واحد"
           maxLines={2}
@@ -153,7 +154,7 @@ export const PartnerSheet = observer(function PartnerSheet({
           </button>
         )}
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
@@ -162,7 +163,7 @@ export function showPartnerSheet(
   partner: ConstructionPartner | null = null,
 ): Promise<void> {
   const s = new PartnerState(partner);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <PartnerSheet extras={extras} s={s} close={() => close()} />,
     'partner-sheet',
   ).then(() => undefined);
@@ -217,7 +218,7 @@ export const FundingSheet = observer(function FundingSheet({
 }: {
   extras: ConstructionExtrasController;
   s: FundingState;
-  picker: CImageSource;
+  picker: ImageSource;
   close: () => void;
 }) {
   const redraw = useReducer((n: number) => n + 1, 0)[1];
@@ -232,14 +233,14 @@ export const FundingSheet = observer(function FundingSheet({
     await run(extras, () => extras.deleteFunding(f), close);
   };
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={s.funding ? 'ویرایش دریافت' : 'ثبت دریافت'}
       saveLabel="ذخیره"
       busy={{ get: () => extras.busy }}
       onSave={save}
     >
       <div className={styles.fields}>
-        <CDropdown
+        <LabelledDropdown
           label="منبع"
           hint="انتخاب کنید"
           items={keyChoices(s.source, ConstructionLookups.meta.funding_sources)}
@@ -247,7 +248,7 @@ export const FundingSheet = observer(function FundingSheet({
           onChanged={(v) => s.set('source', v)}
         />
         {s.source === 'partner' && s.partners.length > 0 && (
-          <CDropdown
+          <LabelledDropdown
             label="شریک"
             hint="شریک را انتخاب کنید"
             items={s.partners.map((p) => ({ value: p.id, title: p.name }))}
@@ -255,7 +256,7 @@ export const FundingSheet = observer(function FundingSheet({
             onChanged={(id) => s.set('partnerId', id)}
           />
         )}
-        <CTextField
+        <LabelledTextField
           label="مبلغ"
           required
           hint="۰"
@@ -264,15 +265,15 @@ export const FundingSheet = observer(function FundingSheet({
           inputFormatters={money}
           controller={s.amount}
         />
-        <CDateField label="تاریخ دریافت" value={s.date} onChanged={(d) => s.set('date', d)} />
-        <CTextField
+        <ProjectDateField label="تاریخ دریافت" value={s.date} onChanged={(d) => s.set('date', d)} />
+        <LabelledTextField
           label="شرح"
           hint={s.source === 'presale' ? 'مثلاً: پیشفروش واحد ۳، آقای …' : 'اختیاری'}
           maxLines={2}
           controller={s.description}
         />
         <div>
-          <CImagesPicker
+          <ImagesPicker
             title="رسید / قرارداد"
             kept={s.kept}
             picked={s.picked}
@@ -292,7 +293,7 @@ export const FundingSheet = observer(function FundingSheet({
           </button>
         )}
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
@@ -300,10 +301,10 @@ export function showFundingSheet(
   extras: ConstructionExtrasController,
   partners: readonly ConstructionPartner[],
   funding: ConstructionFunding | null = null,
-  picker: CImageSource = deviceImageSource,
+  picker: ImageSource = deviceImageSource,
 ): Promise<void> {
   const s = new FundingState(partners, funding);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <FundingSheet extras={extras} s={s} picker={picker} close={() => close()} />,
     'funding-sheet',
   ).then(() => undefined);

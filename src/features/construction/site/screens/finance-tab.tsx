@@ -3,24 +3,23 @@ import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionPartner, FinanceData } from '../../records/money-records';
 import { _CashChart } from '../../widgets/charts';
-import {
-  cBlue,
-  cRed,
-  CChip,
-  CDotted,
-  CEmpty,
-  CIcon,
-  CInfoRow,
-  CProgressBar,
-  CSection,
-  CStatTile,
-} from '../../widgets/c-display';
-import { CThumbs } from '../../widgets/c-images';
+import { cBlue, cRed } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { percentText } from './contract-screen';
 import { showFundingSheet, showPartnerSheet } from './finance-sheets';
 import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
+import {
+  Chip,
+  DottedText,
+  InfoRow,
+  InlineEmpty,
+  ProgressBar,
+  SectionCard,
+  StatTile,
+} from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { ImageThumbs } from '@/ui/images/image-strips';
 
 const cGreen = '#1DB169';
 const cAmber = '#F2A93B';
@@ -81,7 +80,7 @@ function Row({
 function Partners({ extras, d }: { extras: ConstructionExtrasController; d: FinanceData }) {
   const warning = sharesWarning(d.partners);
   return (
-    <CSection
+    <SectionCard
       title="شرکا و سهم مشارکت"
       action={
         d.can_edit ? (
@@ -91,13 +90,13 @@ function Partners({ extras, d }: { extras: ConstructionExtrasController; d: Fina
             aria-label="افزودن شریک"
             onClick={() => void showPartnerSheet(extras)}
           >
-            <CIcon name="personAdd" size={20} />
+            <LineIcon name="personAdd" size={20} />
           </button>
         ) : undefined
       }
       child={
         d.partners.length === 0 ? (
-          <CEmpty
+          <InlineEmpty
             compact
             text="شرکای پروژه (مالک زمین، سازنده، سرمایهگذار) را با سهم و تعهد آورده ثبت کنید."
           />
@@ -113,16 +112,16 @@ function Partners({ extras, d }: { extras: ConstructionExtrasController; d: Fina
               >
                 <span className={styles.row}>
                   <span style={{ fontSize: 13.5, fontWeight: 700 }}>{p.name}</span>
-                  <CChip label={p.role_title} color={cBlue} />
+                  <Chip label={p.role_title} color={cBlue} />
                   {p.share_percent > 0 && (
-                    <CChip label={`سهم ${percentText(p.share_percent)}٪`} color={cAmber} />
+                    <Chip label={`سهم ${percentText(p.share_percent)}٪`} color={cAmber} />
                   )}
                 </span>
                 <span className={styles.hint}>
-                  <CDotted text={partnerLine(p, d.inflow)} />
+                  <DottedText text={partnerLine(p, d.inflow)} />
                 </span>
                 {p.committed_amount > 0 && (
-                  <CProgressBar
+                  <ProgressBar
                     value={
                       Math.min(100, Math.max(0, Math.round((p.contributed / p.committed_amount) * 100))) / 100
                     }
@@ -141,7 +140,7 @@ function Partners({ extras, d }: { extras: ConstructionExtrasController; d: Fina
 
 function Fundings({ extras, d }: { extras: ConstructionExtrasController; d: FinanceData }) {
   return (
-    <CSection
+    <SectionCard
       title="دریافتها"
       action={
         d.can_edit ? (
@@ -151,13 +150,13 @@ function Fundings({ extras, d }: { extras: ConstructionExtrasController; d: Fina
             aria-label="ثبت دریافت"
             onClick={() => void showFundingSheet(extras, d.partners)}
           >
-            <CIcon name="wallet" size={20} />
+            <LineIcon name="wallet" size={20} />
           </button>
         ) : undefined
       }
       child={
         d.fundings.length === 0 ? (
-          <CEmpty compact text="آوردهی شرکا، وامها و پول پیشفروش را اینجا ثبت کنید." />
+          <InlineEmpty compact text="آوردهی شرکا، وامها و پول پیشفروش را اینجا ثبت کنید." />
         ) : (
           d.fundings.map((f) => {
             const line = [f.partner_name, f.description].filter((t) => t !== '').join(' · ');
@@ -167,16 +166,16 @@ function Fundings({ extras, d }: { extras: ConstructionExtrasController; d: Fina
                 canEdit={d.can_edit}
                 onTap={() => void showFundingSheet(extras, d.partners, f)}
                 testId="funding-row"
-                after={f.images.length > 0 ? <CThumbs urls={f.images} size={52} /> : undefined}
+                after={f.images.length > 0 ? <ImageThumbs urls={f.images} size={52} /> : undefined}
               >
                 <span className={styles.row}>
                   <span className={styles.bold}>{CUi.toman(f.amount)}</span>
-                  <CChip label={f.source_title} color={cGreen} />
+                  <Chip label={f.source_title} color={cGreen} />
                   <span className={styles.hint}>{CUi.date(f.received_at)}</span>
                 </span>
                 {line !== '' && (
                   <span className={styles.hint} style={{ fontSize: 12 }}>
-                    <CDotted text={line} />
+                    <DottedText text={line} />
                   </span>
                 )}
               </Row>
@@ -192,42 +191,42 @@ function Finance({ extras, d }: { extras: ConstructionExtrasController; d: Finan
   return (
     <>
       <div className={styles.grid}>
-        <CStatTile
+        <StatTile
           label="ورودی (منابع)"
           value={CUi.compact(d.inflow)}
           color={cGreen}
-          icon={<CIcon name="trendUp" size={20} />}
+          icon={<LineIcon name="trendUp" size={20} />}
         />
-        <CStatTile
+        <StatTile
           label="خروجی (هزینهها)"
           value={CUi.compact(d.outflow)}
           color={cBlue}
-          icon={<CIcon name="payments" size={20} />}
+          icon={<LineIcon name="payments" size={20} />}
         />
-        <CStatTile
+        <StatTile
           label="مانده نقدی"
           value={CUi.compact(d.balance)}
           color={d.balance < 0 ? cRed : undefined}
           sub={d.balance < 0 ? 'بیش از منابع خرج شده' : undefined}
-          icon={<CIcon name="wallet" size={20} />}
+          icon={<LineIcon name="wallet" size={20} />}
         />
-        <CStatTile
+        <StatTile
           label="تعهد آورده شرکا"
           value={CUi.compact(d.committed)}
-          icon={<CIcon name="handshake" size={20} />}
+          icon={<LineIcon name="handshake" size={20} />}
         />
       </div>
       {(d.cash_in.length > 0 || d.cash_out.length > 0) && (
-        <CSection
+        <SectionCard
           title="ورودی و خروجی تجمعی"
           child={<_CashChart inflow={d.cash_in} outflow={d.cash_out} />}
         />
       )}
       {d.by_source.length > 0 && (
-        <CSection
+        <SectionCard
           title="منابع به تفکیک"
           child={d.by_source.map((b, i) => (
-            <CInfoRow
+            <InfoRow
               key={`${b.source}-${i}`}
               label={b.title}
               value={`${CUi.toman(b.amount)} · ${sourceShare(b.amount, d.inflow)}٪`}

@@ -5,7 +5,7 @@ import { ConstructionExtrasController, extrasTag } from '../controllers/extras-c
 import type { ConstructionTaskController } from '../../tasks/controllers/task-controller';
 import type { TaskItems } from '../../records/money-records';
 import type { ConstructionTaskDetail } from '../../records/site-records';
-import { cBlue, CIcon, CSection } from '../../widgets/c-display';
+import { cBlue } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
 import { openContractScreen, showNewContractSheet } from './contract-screen';
@@ -13,6 +13,8 @@ import { showMaterialFormSheet } from './material-form';
 import { MaterialTile } from './materials-tab';
 import styles from './site.module.css';
 import { useController } from '@/core/registry/use-controller';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { SectionCard } from '@/ui/display/panels';
 
 /** The estimate button shows when the items' total is above 0 and more than 1000 away from the estimate. */
 export const offersEstimate = (itemsTotal: number, estimate: number) =>
@@ -67,7 +69,7 @@ export const _ItemsCard = observer(function ItemsCard({
     void c.project?.load({ silent: true });
   };
   return (
-    <CSection
+    <SectionCard
       title="مصالح و پیمانها"
       action={
         mayAdd ? (
@@ -105,7 +107,7 @@ export const _ItemsCard = observer(function ItemsCard({
               data-testid="items-contract"
               onClick={() => void openContractScreen(k.id, extras).then(load)}
             >
-              <CIcon name="handshake" color={cBlue} />
+              <LineIcon name="handshake" color={cBlue} />
               <span className={styles.titles}>
                 <span className={styles.name} style={{ fontSize: 13.5 }}>
                   {k.contractor_name}
@@ -113,7 +115,7 @@ export const _ItemsCard = observer(function ItemsCard({
                 <span className={styles.sub}>{contractLine(k)}</span>
               </span>
               <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
-                <CIcon name="chevron" size={20} />
+                <LineIcon name="chevron" size={20} />
               </span>
             </button>
           ))}
@@ -124,7 +126,7 @@ export const _ItemsCard = observer(function ItemsCard({
               disabled={estimating}
               onClick={() => void estimate()}
             >
-              <CIcon name="sum" size={20} />
+              <LineIcon name="sum" size={20} />
               {`برآورد = جمع اقلام (${CUi.compact(items.itemsTotal)})`}
             </button>
           )}

@@ -4,8 +4,7 @@ import { ConstructionApi } from '../../api/construction-api';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { MaterialDetail } from '../../records/money-records';
 import type { ConstructionExpense } from '../../records/site-records';
-import { cRed, CDotted, CIcon, CInfoRow, CRetry } from '../../widgets/c-display';
-import { CThumbs } from '../../widgets/c-images';
+import { cRed } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
 import { fmtQty } from './material-figures';
@@ -14,6 +13,9 @@ import { openMarketplaceInquiry } from './marketplace-inquiry';
 import { showPurchaseSheet } from './purchase-sheet';
 import { Spinner } from './site-tab-frame';
 import styles from './site.module.css';
+import { DottedText, InfoRow, InlineRetry } from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { ImageThumbs } from '@/ui/images/image-strips';
 
 export function purchaseLines(p: ConstructionExpense, unit: string): [string, string | null] {
   const q = p.quantity ?? 0;
@@ -30,16 +32,16 @@ function PurchaseRow({ p, unit }: { p: ConstructionExpense; unit: string }) {
     <div className={styles.tile} data-testid="purchase-row">
       <div className={styles.between}>
         <span style={{ fontWeight: 600 }}>
-          <CDotted text={first} />
+          <DottedText text={first} />
         </span>
         <span className={styles.hint}>{CUi.date(p.paid_at)}</span>
       </div>
       {second && (
         <span className={styles.hint}>
-          <CDotted text={second} />
+          <DottedText text={second} />
         </span>
       )}
-      {p.images.length > 0 && <CThumbs urls={p.images} size={56} />}
+      {p.images.length > 0 && <ImageThumbs urls={p.images} size={56} />}
     </div>
   );
 }
@@ -73,7 +75,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
   if (!detail) {
     return (
       <div style={{ blockSize: 200, display: 'flex' }}>
-        {error !== '' ? <CRetry message={error} onRetry={() => void load()} /> : <Spinner />}
+        {error !== '' ? <InlineRetry message={error} onRetry={() => void load()} /> : <Spinner />}
       </div>
     );
   }
@@ -107,17 +109,17 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
           />
         )}
       </div>
-      <CInfoRow label="مقدار برآورد" value={`${fmtQty(m.planned_qty)} ${m.unit}`} />
-      <CInfoRow label="قیمت واحد برآورد" value={CUi.toman(m.unit_price)} />
-      <CInfoRow label="جمع برآورد" value={CUi.toman(m.planned_total)} />
-      <CInfoRow
+      <InfoRow label="مقدار برآورد" value={`${fmtQty(m.planned_qty)} ${m.unit}`} />
+      <InfoRow label="قیمت واحد برآورد" value={CUi.toman(m.unit_price)} />
+      <InfoRow label="جمع برآورد" value={CUi.toman(m.planned_total)} />
+      <InfoRow
         label="خریداری شده"
         value={`${fmtQty(m.purchased_qty)} ${m.unit} · ${CUi.toman(m.purchased_amount)}`}
       />
-      {m.avg_price > 0 && <CInfoRow label="میانگین قیمت خرید" value={CUi.toman(m.avg_price)} />}
-      <CInfoRow label="مانده خرید" value={`${fmtQty(m.remaining_qty)} ${m.unit}`} />
-      <CInfoRow label="پیشبینی هزینه" value={CUi.toman(m.forecast_total)} bold />
-      {m.description !== '' && <CInfoRow label="توضیحات" value={m.description} />}
+      {m.avg_price > 0 && <InfoRow label="میانگین قیمت خرید" value={CUi.toman(m.avg_price)} />}
+      <InfoRow label="مانده خرید" value={`${fmtQty(m.remaining_qty)} ${m.unit}`} />
+      <InfoRow label="پیشبینی هزینه" value={CUi.toman(m.forecast_total)} bold />
+      {m.description !== '' && <InfoRow label="توضیحات" value={m.description} />}
       <div className={styles.actions}>
         {detail.can_edit && (
           <button
@@ -125,7 +127,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
             className={styles.filled}
             onClick={() => void showPurchaseSheet(extras, m).then(load)}
           >
-            <CIcon name="cart" size={18} />
+            <LineIcon name="cart" size={18} />
             ثبت خرید
           </button>
         )}
@@ -135,7 +137,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
           style={{ padding: '8px 14px', fontSize: 13 }}
           onClick={() => void openMarketplaceInquiry(m.title)}
         >
-          <CIcon name="storefront" size={18} />
+          <LineIcon name="storefront" size={18} />
           استعلام در نمایشگاه
         </button>
       </div>

@@ -6,14 +6,14 @@ import type { ConstructionExtrasController } from '../controllers/extras-control
 import { ConstructionLookups } from '../../projects/controllers/list-controller';
 import type { ConstructionTask } from '../../records/project-records';
 import type { ConstructionMaterial } from '../../records/money-records';
-import { CIcon } from '../../widgets/c-display';
-import { CDropdown, CFieldHelp, CTextField } from '../../widgets/c-fields';
-import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
 import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { leafTaskChoices, PercentFilter } from './contract-form';
 import { fmtQty } from './material-figures';
 import { openMarketplaceInquiry } from './marketplace-inquiry';
 import styles from './site.module.css';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const materialTaskMissing = 'کار مربوط را انتخاب کنید';
 export const materialTitleMissing = 'عنوان قلم را وارد کنید';
@@ -83,7 +83,7 @@ export class MaterialFormState {
 const money = [new MoneyInputFormatter()];
 
 const Estimate = observer(function Estimate({ s }: { s: MaterialFormState }) {
-  return s.total > 0 ? <CFieldHelp text={`جمع برآورد: ${CUi.toman(s.total)}`} /> : null;
+  return s.total > 0 ? <FieldHelp text={`جمع برآورد: ${CUi.toman(s.total)}`} /> : null;
 });
 
 const Inquiry = observer(function Inquiry({ s }: { s: MaterialFormState }) {
@@ -96,7 +96,7 @@ const Inquiry = observer(function Inquiry({ s }: { s: MaterialFormState }) {
       style={{ alignSelf: 'flex-start' }}
       onClick={() => void openMarketplaceInquiry(title)}
     >
-      <CIcon name="storefront" size={18} />
+      <LineIcon name="storefront" size={18} />
       استعلام قیمت در نمایشگاه
     </button>
   );
@@ -121,14 +121,14 @@ export const MaterialForm = observer(function MaterialForm({
   };
   const units = unitChoices(s.material?.unit ?? s.unit, ConstructionLookups.meta.units);
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={s.material ? 'ویرایش قلم' : 'قلم مصالح جدید'}
       saveLabel="ذخیره"
       busy={{ get: () => extras.busy }}
       onSave={() => void save()}
     >
       <div className={styles.fields}>
-        <CDropdown
+        <LabelledDropdown
           label="کار مربوط"
           required
           hint="کار را انتخاب کنید"
@@ -136,16 +136,16 @@ export const MaterialForm = observer(function MaterialForm({
           value={s.taskId}
           onChanged={(id) => s.setTask(id)}
         />
-        <CTextField label="عنوان قلم" required hint="مثلاً: میلگرد ۱۶ آجدار" controller={s.title} />
+        <LabelledTextField label="عنوان قلم" required hint="مثلاً: میلگرد ۱۶ آجدار" controller={s.title} />
         <div className={styles.pair}>
-          <CTextField
+          <LabelledTextField
             label="مقدار"
             hint="۰"
             keyboardType="number"
             inputFormatters={qtyFilter}
             controller={s.qty}
           />
-          <CDropdown
+          <LabelledDropdown
             label="واحد"
             hint="انتخاب کنید"
             items={units.map((u) => ({ value: u, title: u }))}
@@ -154,7 +154,7 @@ export const MaterialForm = observer(function MaterialForm({
           />
         </div>
         <div>
-          <CTextField
+          <LabelledTextField
             label="قیمت واحد (برآورد)"
             hint="۰"
             suffix="تومان"
@@ -164,10 +164,10 @@ export const MaterialForm = observer(function MaterialForm({
           />
           <Estimate s={s} />
         </div>
-        <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
+        <LabelledTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
         <Inquiry s={s} />
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
@@ -176,7 +176,7 @@ export function showMaterialFormSheet(
   { material = null, taskId = null }: { material?: ConstructionMaterial | null; taskId?: number | null } = {},
 ): Promise<void> {
   const s = new MaterialFormState(materialTaskChoices(extras.project.detail?.tasks), material, taskId);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <MaterialForm extras={extras} s={s} close={() => close()} />,
     'material-form',
   ).then(() => undefined);

@@ -2,24 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionMaterial, MaterialsData } from '../../records/money-records';
-import {
-  cBlue,
-  cRed,
-  CChip,
-  CDotted,
-  CEmpty,
-  CIcon,
-  CProgressBar,
-  CSection,
-  CStatTile,
-} from '../../widgets/c-display';
-import { cSheet } from '../../widgets/c-sheet';
+import { cBlue, cRed } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { MaterialDetailSheet } from './material-detail';
 import { showMaterialFormSheet } from './material-form';
 import { fmtQty, groupByTask, priceChangeChip, purchaseBar } from './material-figures';
 import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
+import { Chip, DottedText, InlineEmpty, ProgressBar, SectionCard, StatTile } from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { openFormSheet } from '@/ui/sheets/form-sheet';
 
 export function MaterialTile({
   extras,
@@ -40,20 +32,20 @@ export function MaterialTile({
     >
       <span className={styles.row}>
         <span style={{ fontSize: 13.5, fontWeight: 600 }}>{m.title}</span>
-        {chip && <CChip label={chip.label} color={chip.color} />}
+        {chip && <Chip label={chip.label} color={chip.color} />}
       </span>
       <span className={styles.hint}>
-        <CDotted
+        <DottedText
           text={`خرید ${fmtQty(m.purchased_qty)} از ${fmtQty(m.planned_qty)} ${m.unit} · ${CUi.compact(m.purchased_amount)} از ${CUi.compact(m.planned_total)}`}
         />
       </span>
-      <CProgressBar value={bar.value} height={5} color={bar.red ? cRed : undefined} />
+      <ProgressBar value={bar.value} height={5} color={bar.red ? cRed : undefined} />
     </button>
   );
 }
 
 export function showMaterialDetail(extras: ConstructionExtrasController, id: number): Promise<void> {
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <MaterialDetailSheet extras={extras} id={id} close={() => close()} />,
     'material-detail',
   ).then(() => undefined);
@@ -71,24 +63,24 @@ const MaterialsList = observer(function MaterialsList({
     <>
       {data.materials.length > 0 ? (
         <div className={styles.three}>
-          <CStatTile label="برآورد اقلام" value={CUi.compact(data.planned_total)} />
-          <CStatTile label="خریداری شده" value={CUi.compact(data.purchased_amount)} color={cBlue} />
-          <CStatTile
+          <StatTile label="برآورد اقلام" value={CUi.compact(data.planned_total)} />
+          <StatTile label="خریداری شده" value={CUi.compact(data.purchased_amount)} color={cBlue} />
+          <StatTile
             label="پیشبینی"
             value={CUi.compact(data.forecast_total)}
             color={over ? cRed : undefined}
           />
         </div>
       ) : (
-        <CEmpty
-          icon={<CIcon name="inventory" size={48} color="#8e8ca3" />}
+        <InlineEmpty
+          icon={<LineIcon name="inventory" size={48} color="#8e8ca3" />}
           text={
             'فهرست مصالح خالی است.\nبرای هر کار، اقلام لازم را با مقدار و قیمت واحد ثبت کنید (مثلاً ۲۲ تن میلگرد). با ثبت خریدها، باقیمانده و تغییر قیمت خودکار حساب میشود.'
           }
         />
       )}
       {groupByTask(data.materials).map((group) => (
-        <CSection
+        <SectionCard
           key={group[0].task_id}
           title={group[0].task_title}
           action={
@@ -100,7 +92,7 @@ const MaterialsList = observer(function MaterialsList({
                 title="افزودن قلم"
                 onClick={() => void showMaterialFormSheet(extras, { taskId: group[0].task_id })}
               >
-                <CIcon name="add" size={20} />
+                <LineIcon name="add" size={20} />
               </button>
             ) : undefined
           }
@@ -111,7 +103,7 @@ const MaterialsList = observer(function MaterialsList({
       ))}
       {data.can_edit && (
         <button type="button" className={styles.outlined} onClick={() => void showMaterialFormSheet(extras)}>
-          <CIcon name="add" size={20} />
+          <LineIcon name="add" size={20} />
           افزودن قلم مصالح
         </button>
       )}

@@ -7,14 +7,15 @@ import type { Body } from '../../api/construction-api';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { ConstructionMaterial } from '../../records/money-records';
 import { cRed } from '../../widgets/c-display';
-import { CDateField, CFieldHelp, CTextField } from '../../widgets/c-fields';
-import { CImagesPicker, deviceImageSource, type CImageSource } from '../../widgets/c-images';
-import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
 import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { fmtQty, unitPriceHelp } from './material-figures';
 import { qtyFilter } from './material-form';
 import { UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
+import { ProjectDateField } from '../../widgets/date-field';
+import { FieldHelp, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const qtyMissing = 'مقدار را وارد کنید';
 export const totalMissing = 'مبلغ کل را وارد کنید';
@@ -70,7 +71,7 @@ const PriceHelp = observer(function PriceHelp({ s }: { s: PurchaseState }) {
   if (!help) return null;
   return (
     <div data-testid="unit-price-help">
-      <CFieldHelp text={help.text} color={help.red ? cRed : undefined} />
+      <FieldHelp text={help.text} color={help.red ? cRed : undefined} />
     </div>
   );
 });
@@ -83,7 +84,7 @@ export const PurchaseSheet = observer(function PurchaseSheet({
 }: {
   extras: ConstructionExtrasController;
   s: PurchaseState;
-  picker: CImageSource;
+  picker: ImageSource;
   close: () => void;
 }) {
   const redraw = useReducer((n: number) => n + 1, 0)[1];
@@ -97,7 +98,7 @@ export const PurchaseSheet = observer(function PurchaseSheet({
     tellQueued(extras, purchaseQueued);
   };
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={`خرید ${s.item.title}`}
       saveLabel="ذخیره"
       busy={{ get: () => extras.busy }}
@@ -106,7 +107,7 @@ export const PurchaseSheet = observer(function PurchaseSheet({
       <div className={styles.fields}>
         <div>
           <div className={styles.pair} style={{ gridTemplateColumns: '1fr 2fr' }}>
-            <CTextField
+            <LabelledTextField
               label="مقدار"
               required
               hint="۰"
@@ -115,7 +116,7 @@ export const PurchaseSheet = observer(function PurchaseSheet({
               inputFormatters={qtyFilter}
               controller={s.qty}
             />
-            <CTextField
+            <LabelledTextField
               label="مبلغ کل"
               required
               hint="۰"
@@ -127,11 +128,11 @@ export const PurchaseSheet = observer(function PurchaseSheet({
           </div>
           <PriceHelp s={s} />
         </div>
-        <CDateField label="تاریخ خرید" value={s.date} onChanged={(d) => s.setDate(d)} />
-        <CTextField label="فروشنده" hint="اختیاری" controller={s.payee} />
-        <CTextField label="شرح" hint="اختیاری" controller={s.description} />
+        <ProjectDateField label="تاریخ خرید" value={s.date} onChanged={(d) => s.setDate(d)} />
+        <LabelledTextField label="فروشنده" hint="اختیاری" controller={s.payee} />
+        <LabelledTextField label="شرح" hint="اختیاری" controller={s.description} />
         <div>
-          <CImagesPicker
+          <ImagesPicker
             title="عکس فاکتور / بارنامه"
             kept={[]}
             picked={s.picked}
@@ -141,17 +142,17 @@ export const PurchaseSheet = observer(function PurchaseSheet({
           <UploadBar of={extras} />
         </div>
       </div>
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 });
 
 export function showPurchaseSheet(
   extras: ConstructionExtrasController,
   item: ConstructionMaterial,
-  picker: CImageSource = deviceImageSource,
+  picker: ImageSource = deviceImageSource,
 ): Promise<void> {
   const s = new PurchaseState(item);
-  return cSheet<void>(
+  return openFormSheet<void>(
     (close) => <PurchaseSheet extras={extras} s={s} picker={picker} close={() => close()} />,
     'purchase-sheet',
   ).then(() => undefined);

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import type { Section } from '../controllers/section';
-import { CRetry } from '../../widgets/c-display';
 import styles from './site.module.css';
+import { InlineRetry } from '@/ui/display/panels';
 
 export function Spinner() {
   return (
@@ -38,7 +38,7 @@ export const SectionTab = observer(function SectionTab<T>({
     return section.error === '' ? (
       <Spinner />
     ) : (
-      <CRetry message={section.error} onRetry={() => void load()} />
+      <InlineRetry message={section.error} onRetry={() => void load()} />
     );
   return (
     <PullToRefreshList

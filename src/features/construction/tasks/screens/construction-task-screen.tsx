@@ -7,7 +7,6 @@ import { openBottomSheet } from '@/ui/sheets';
 import { ConstructionProjectController } from '../../project/controllers/project-controller';
 import { ConstructionTaskController, taskTag } from '../controllers/task-controller';
 import type { ConstructionTask } from '../../records/project-records';
-import { CIcon, type CIconName } from '../../widgets/c-icons';
 import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
 import { _ItemsCard } from '../../site/screens/items-card';
 import { _CostCard, _Timeline } from './task-cards';
@@ -17,6 +16,7 @@ import { prepareOfflineWrites } from '../../store/offline-ready';
 import { loadGate } from '../../screens/load-gate';
 import { useController } from '@/core/registry/use-controller';
 import styles from '../../screens/workspace.module.css';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
 export interface TaskRouteArgument {
   taskId: number;
@@ -42,7 +42,7 @@ export async function _edit(c: ConstructionTaskController, task: ConstructionTas
 }
 
 type AddChoice = 'expense' | 'camera' | 'note';
-const addRows: [AddChoice, CIconName, string][] = [
+const addRows: [AddChoice, LineIconName, string][] = [
   ['expense', 'payments', 'ثبت پرداخت / هزینه'],
   ['camera', 'camera', 'عکس از کارگاه'],
   ['note', 'note', 'یادداشت (با عکس از گالری)'],
@@ -61,7 +61,7 @@ export async function _addMenu(c: ConstructionTaskController): Promise<void> {
             onClick={() => close(value)}
           >
             <span className={styles.addRowIcon}>
-              <CIcon name={icon} />
+              <LineIcon name={icon} />
             </span>
             <span className={styles.addRowTitle}>{text}</span>
           </button>
@@ -106,7 +106,7 @@ export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskCo
           title="ویرایش"
           onClick={() => void _edit(c, detail.task)}
         >
-          <CIcon name="edit" size={22} />
+          <LineIcon name="edit" size={22} />
         </button>
       )}
     </header>
@@ -117,7 +117,7 @@ const Fab = observer(function Fab({ c }: { c: ConstructionTaskController }) {
   if (!c.detail?.can_edit) return null;
   return (
     <button type="button" className={styles.roundFab} aria-label="افزودن" onClick={() => void _addMenu(c)}>
-      <CIcon name="add" size={26} />
+      <LineIcon name="add" size={26} />
     </button>
   );
 });

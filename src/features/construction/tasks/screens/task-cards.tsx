@@ -8,13 +8,14 @@ import type {
   ConstructionNote,
   ConstructionTaskDetail,
 } from '../../records/site-records';
-import { cBlue, CChip, CDotted, cRed, CSection } from '../../widgets/c-display';
-import { CIcon } from '../../widgets/c-icons';
-import { CThumbs } from '../../widgets/c-images';
+import { cBlue, cRed } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
 import { reportFailure } from './task-header';
 import styles from '../../screens/workspace.module.css';
+import { Chip, DottedText, SectionCard } from '@/ui/display/panels';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import { ImageThumbs } from '@/ui/images/image-strips';
 
 const cAmber = '#F2A93B';
 
@@ -114,12 +115,12 @@ export const _ExpenseTile = function ExpenseTile({
       >
         <span className={styles.expenseHead}>
           <strong className={styles.expenseAmount}>{CUi.toman(expense.amount)}</strong>
-          {chip && <CChip label={expense.category_title} color={cBlue} />}
+          {chip && <Chip label={expense.category_title} color={cBlue} />}
           <span className={styles.hintLine}>{CUi.date(expense.paid_at)}</span>
         </span>
         {extra !== '' && <span className={styles.hintLine}>{extra}</span>}
       </button>
-      {expense.images.length > 0 && <CThumbs urls={expense.images} size={64} />}
+      {expense.images.length > 0 && <ImageThumbs urls={expense.images} size={64} />}
     </div>
   );
 };
@@ -134,7 +135,7 @@ export const _CostCard = observer(function _CostCard({
   const f = costFigures(detail, projectTaskOf(c, detail.task.id));
   const barColor = f.over ? cRed : cBlue;
   return (
-    <CSection
+    <SectionCard
       title="هزینه"
       child={
         <div className={styles.costBody}>
@@ -177,7 +178,7 @@ export const _CostCard = observer(function _CostCard({
           )}
           {detail.can_edit && (
             <button type="button" className={styles.textButtonStart} onClick={() => void showExpenseSheet(c)}>
-              <CIcon name="add" size={18} />
+              <LineIcon name="add" size={18} />
               ثبت پرداخت
             </button>
           )}
@@ -218,7 +219,7 @@ export const _Timeline = observer(function _Timeline({
     if (await CUi.confirm('این یادداشت حذف شود؟')) await reportFailure(c.deleteNote(note));
   };
   return (
-    <CSection
+    <SectionCard
       title="یادداشتها و عکسها"
       action={
         detail.can_edit ? (
@@ -228,7 +229,7 @@ export const _Timeline = observer(function _Timeline({
             aria-label="افزودن یادداشت"
             onClick={() => void showNoteSheet(c)}
           >
-            <CIcon name="addPhoto" size={22} />
+            <LineIcon name="addPhoto" size={22} />
           </button>
         ) : undefined
       }
@@ -242,7 +243,7 @@ export const _Timeline = observer(function _Timeline({
                 <div className={styles.noteMeta}>
                   <span className={styles.noteDot} />
                   <span className={styles.hintLine} style={{ flex: 1 }}>
-                    <CDotted text={noteMeta(n)} />
+                    <DottedText text={noteMeta(n)} />
                   </span>
                   {canDeleteNote(n, detail.can_edit, myRole, myId) && (
                     <button
@@ -251,14 +252,14 @@ export const _Timeline = observer(function _Timeline({
                       aria-label="حذف یادداشت"
                       onClick={() => void remove(n)}
                     >
-                      <CIcon name="delete" size={18} />
+                      <LineIcon name="delete" size={18} />
                     </button>
                   )}
                 </div>
                 {n.text !== '' && <p className={styles.noteText}>{n.text}</p>}
                 {n.images.length > 0 && (
                   <div className={styles.noteImages}>
-                    <CThumbs urls={n.images} size={92} />
+                    <ImageThumbs urls={n.images} size={92} />
                   </div>
                 )}
               </div>

@@ -7,10 +7,11 @@ import type { ConstructionProjectController } from '../../project/controllers/pr
 import type { ConstructionTask } from '../../records/project-records';
 import type { ConstructionMeta } from '../../records/site-records';
 import { kindColor } from '../../widgets/c-display';
-import { CDateField, CDropdown, CTextField } from '../../widgets/c-fields';
-import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
 import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import styles from '../../screens/workspace.module.css';
+import { ProjectDateField } from '../../widgets/date-field';
+import { LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
+import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const titleMissing = 'عنوان را وارد کنید';
 export const phaseMissing = 'فاز این کار را انتخاب کنید';
@@ -167,7 +168,7 @@ const TaskFields = observer(function TaskFields({
   const phases = c.detail?.phases ?? [];
   return (
     <div className={styles.fields}>
-      <CTextField
+      <LabelledTextField
         label={s.isPhase ? 'عنوان فاز' : 'عنوان کار'}
         hint={s.isPhase ? 'مثلاً: اسکلت' : 'مثلاً: بتنریزی سقف اول'}
         controller={s.title}
@@ -176,7 +177,7 @@ const TaskFields = observer(function TaskFields({
       />
       {!s.isPhase && (
         <>
-          <CDropdown
+          <LabelledDropdown
             label="فاز"
             hint="فاز را انتخاب کنید"
             required
@@ -184,7 +185,7 @@ const TaskFields = observer(function TaskFields({
             value={s.parentId}
             onChanged={(id) => s.set('parentId', id)}
           />
-          <CDropdown
+          <LabelledDropdown
             label="نوع کار"
             hint="انتخاب کنید"
             items={meta.kinds
@@ -202,7 +203,7 @@ const TaskFields = observer(function TaskFields({
       )}
       {s.isLeaf && (
         <>
-          <CTextField
+          <LabelledTextField
             label="برآورد هزینه"
             hint="۰"
             suffix="تومان"
@@ -210,20 +211,32 @@ const TaskFields = observer(function TaskFields({
             inputFormatters={money}
             controller={s.estimate}
           />
-          <CTextField label="پیمانکار / فروشنده" hint="اختیاری" controller={s.contractor} />
+          <LabelledTextField label="پیمانکار / فروشنده" hint="اختیاری" controller={s.contractor} />
         </>
       )}
       <div className={styles.datePair}>
-        <CDateField label="شروع برنامه" value={s.plannedStart} onChanged={(d) => s.set('plannedStart', d)} />
-        <CDateField label="پایان برنامه" value={s.plannedEnd} onChanged={(d) => s.set('plannedEnd', d)} />
+        <ProjectDateField
+          label="شروع برنامه"
+          value={s.plannedStart}
+          onChanged={(d) => s.set('plannedStart', d)}
+        />
+        <ProjectDateField
+          label="پایان برنامه"
+          value={s.plannedEnd}
+          onChanged={(d) => s.set('plannedEnd', d)}
+        />
       </div>
       {s.isLeaf && s.isEdit && (
         <>
           <div className={styles.datePair}>
-            <CDateField label="تاریخ آغاز" value={s.actualStart} onChanged={(d) => s.set('actualStart', d)} />
-            <CDateField label="تاریخ انجام" value={s.actualEnd} onChanged={(d) => s.setActualEnd(d)} />
+            <ProjectDateField
+              label="تاریخ آغاز"
+              value={s.actualStart}
+              onChanged={(d) => s.set('actualStart', d)}
+            />
+            <ProjectDateField label="تاریخ انجام" value={s.actualEnd} onChanged={(d) => s.setActualEnd(d)} />
           </div>
-          <CDropdown
+          <LabelledDropdown
             label="وضعیت"
             hint="انتخاب کنید"
             items={meta.statuses.map((o) => ({ value: o.key, title: o.title }))}
@@ -232,7 +245,7 @@ const TaskFields = observer(function TaskFields({
           />
         </>
       )}
-      <CTextField label="توضیحات" hint="اختیاری" maxLines={3} controller={s.description} />
+      <LabelledTextField label="توضیحات" hint="اختیاری" maxLines={3} controller={s.description} />
     </div>
   );
 });
@@ -251,14 +264,14 @@ export function TaskEditSheet({
     if (await s.save(c)) close();
   };
   return (
-    <CSheetFrame
+    <FormSheetFrame
       title={s.sheetTitle}
       saveLabel="ذخیره"
       busy={{ get: () => c.busy }}
       onSave={() => void save()}
     >
       <TaskFields s={s} c={c} meta={currentConstructionMeta()} />
-    </CSheetFrame>
+    </FormSheetFrame>
   );
 }
 
@@ -268,5 +281,8 @@ export async function showTaskEditSheet(
   args: TaskSheetArgs = {},
 ): Promise<void> {
   const s = new TaskEditState(args);
-  await cSheet<void>((close) => <TaskEditSheet c={c} s={s} close={() => close()} />, 'task-edit-sheet');
+  await openFormSheet<void>(
+    (close) => <TaskEditSheet c={c} s={s} close={() => close()} />,
+    'task-edit-sheet',
+  );
 }

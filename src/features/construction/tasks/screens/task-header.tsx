@@ -1,10 +1,11 @@
 import { useState, type CSSProperties } from 'react';
 import type { ConstructionTaskController } from '../controllers/task-controller';
 import type { ConstructionTaskDetail } from '../../records/site-records';
-import { CSection, CStatusChip } from '../../widgets/c-display';
-import { CIcon, type CIconName } from '../../widgets/c-icons';
+import { CStatusChip } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import styles from '../../screens/workspace.module.css';
+import { SectionCard } from '@/ui/display/panels';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
 /** Runs a write and shows its failure. */
 export async function reportFailure(write: Promise<string | null>): Promise<void> {
@@ -70,7 +71,7 @@ export function _DateBox({ label, value, onTap }: { label: string; value: string
         <span className={styles.dateBoxLabel}>{label}</span>
         <span className={styles.dateBoxValue}>{value}</span>
       </span>
-      {onTap && <CIcon name="calendarEdit" size={20} />}
+      {onTap && <LineIcon name="calendarEdit" size={20} />}
     </>
   );
   if (!onTap) return <div className={styles.dateBox}>{inner}</div>;
@@ -85,7 +86,7 @@ interface StatusButton {
   label: string;
   status: string;
   look: 'tonal' | 'filled' | 'outlined';
-  icon?: CIconName;
+  icon?: LineIconName;
 }
 
 export function statusButtons(status: string): StatusButton[] {
@@ -111,14 +112,14 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
     if (picked) await reportFailure(c.updateTask({ [key]: CUi.isoOrNull(picked) }));
   };
   return (
-    <CSection
+    <SectionCard
       title={t.has_children ? 'فاز' : t.kind_title}
       action={<CStatusChip status={t.status} />}
       child={
         <div className={styles.headerBody}>
           {t.contractor !== '' && (
             <div className={styles.contractor}>
-              <CIcon name="storefront" size={18} />
+              <LineIcon name="storefront" size={18} />
               <span>{t.contractor}</span>
             </div>
           )}
@@ -157,7 +158,7 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
                   className={styles[b.look]}
                   onClick={() => void reportFailure(c.updateTask({ status: b.status }))}
                 >
-                  {b.icon && <CIcon name={b.icon} size={18} />}
+                  {b.icon && <LineIcon name={b.icon} size={18} />}
                   {b.label}
                 </button>
               ))}

@@ -1,4 +1,4 @@
-/** The construction screens' line icons, drawn in the current colour (Material shapes, our own paths). */
+/** The kit's line icons, drawn in the current colour (Material shapes, our own paths). */
 const paths = {
   inventory: 'M4 4h16v4H4zM5 8v12h14V8M10 12h4',
   handshake: 'M3 12l4-4 4 2 3-2 7 5-4 4-3-2-2 2-3-2-2 1zM8 15l2 2M11 14l2 2',
@@ -55,16 +55,16 @@ const paths = {
   chevron: 'M6 9l6 6 6-6',
 } as const;
 
-export type CIconName = keyof typeof paths;
+export type LineIconName = keyof typeof paths;
 
 /** `leads`: where a chevron takes the user (onward or back), which the layout check holds against the way it points. */
-export function CIcon({
+export function LineIcon({
   name,
   size = 24,
   color = 'currentColor',
   leads,
 }: {
-  name: CIconName;
+  name: LineIconName;
   size?: number;
   color?: string;
   leads?: 'forward' | 'back';

@@ -9,12 +9,28 @@ import {
   type ReactNode,
 } from 'react';
 import type { TextController } from '@/core/helpers/text-controller';
-import { AppCheckBox } from '@/ui/buttons';
-import { TitleWithFieldWidget, type KeyboardType } from '@/ui/fields';
-import { isDeleteKey, useSelectionBeforeEdit } from '@/ui/fields/amount-entry';
-import { CIcon } from './c-icons';
-import { CUi, type InputFormatter, type TextValue } from './c-ui';
-import styles from './c-widgets.module.css';
+import { AppCheckBox } from '@/ui/buttons/switches';
+import { TitleWithFieldWidget, type KeyboardType } from './app-form-field';
+import { isDeleteKey, useSelectionBeforeEdit } from './amount-entry';
+import { digitsEnToFa } from '@persian-tools/persian-tools';
+import { jalaliDayText, toJalaliDate } from '@/core/helpers/functions/dates';
+import type { TextEditValue } from '@/core/helpers/input-formatters';
+import { LineIcon } from '@/ui/buttons/line-icons';
+import styles from './labelled-fields.module.css';
+
+/** A field's text and selection as a formatter sees it. */
+export interface FieldEdit extends TextEditValue {
+  /** why a formatter refused the edit; the field shows it. On the old value: the refusal the field still holds */
+  refusal?: string;
+  /** the refusal holds: what is typed right after it is refused too, until the user deletes or leaves the field */
+  holds?: boolean;
+}
+
+/** Turns each edit of a labelled field into what the field keeps, and may say why it refused it. */
+export type FieldFormatter = { formatEditUpdate(old: FieldEdit, next: FieldEdit): FieldEdit };
+
+/** A day as the date field writes it: Jalali yyyy/MM/dd in Persian digits. */
+export const jalaliDayLabel = (date: Date) => digitsEnToFa(jalaliDayText(toJalaliDate(date)));
 
 function Labelled({ label, required, field }: { label?: string; required: boolean; field: ReactNode }) {
   return label ? (
@@ -43,13 +59,13 @@ function nextOnEnter(e: KeyboardEvent<HTMLInputElement>) {
   else e.currentTarget.blur();
 }
 
-export interface CTextFieldProps {
+export interface LabelledTextFieldProps {
   label?: string;
   controller: TextController;
   hint?: string;
   suffix?: string;
   keyboardType?: KeyboardType;
-  inputFormatters?: InputFormatter[];
+  inputFormatters?: FieldFormatter[];
   maxLines?: number;
   autofocus?: boolean;
   required?: boolean;
@@ -60,7 +76,7 @@ export interface CTextFieldProps {
 }
 
 /** A labelled text field; formatters run in order on every edit. */
-export const CTextField = observer(function CTextField(props: CTextFieldProps) {
+export const LabelledTextField = observer(function LabelledTextField(props: LabelledTextFieldProps) {
   const {
     label,
     controller,
@@ -92,13 +108,13 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const before = selection.peek();
     const replacing = selection.takeReplacing();
-    const old: TextValue = {
+    const old: FieldEdit = {
       text: controller.text,
       selectionStart: before?.start ?? controller.text.length,
       selectionEnd: before?.end ?? controller.text.length,
       refusal: shownRefusal?.holds && !replacing ? shownRefusal.message : undefined,
     };
-    let next: TextValue = {
+    let next: FieldEdit = {
       text: e.target.value,
       selectionStart: e.target.selectionStart ?? e.target.value.length,
       selectionEnd: e.target.selectionEnd ?? e.target.value.length,
@@ -167,16 +183,16 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
   return <Labelled label={label} required={required} field={field} />;
 });
 
-export interface CDropItem<T> {
+export interface DropItem<T> {
   value: T;
   title: string;
   icon?: ReactNode;
   color?: string;
 }
 
-export interface CDropdownProps<T> {
+export interface LabelledDropdownProps<T> {
   label?: string;
-  items: CDropItem<T>[];
+  items: DropItem<T>[];
   value?: T | null;
   onChanged: (value: T) => void;
   hint: string;
@@ -184,7 +200,7 @@ export interface CDropdownProps<T> {
 }
 
 /** The entries with repeated values dropped, keeping the first of each. */
-export function distinctItems<T>(items: CDropItem<T>[]): CDropItem<T>[] {
+export function distinctItems<T>(items: DropItem<T>[]): DropItem<T>[] {
   const seen: T[] = [];
   return items.filter((i) => {
     if (seen.some((s) => s === i.value)) return false;
@@ -193,7 +209,7 @@ export function distinctItems<T>(items: CDropItem<T>[]): CDropItem<T>[] {
   });
 }
 
-function ItemRow<T>({ item }: { item: CDropItem<T> }) {
+function ItemRow<T>({ item }: { item: DropItem<T> }) {
   return (
     <>
       {item.icon && (
@@ -207,7 +223,14 @@ function ItemRow<T>({ item }: { item: CDropItem<T> }) {
 }
 
 /** A labelled drop-down; a value among no entries shows the hint. */
-export function CDropdown<T>({ label, items, value, onChanged, hint, required = false }: CDropdownProps<T>) {
+export function LabelledDropdown<T>({
+  label,
+  items,
+  value,
+  onChanged,
+  hint,
+  required = false,
+}: LabelledDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const listId = useId();
@@ -242,7 +265,7 @@ export function CDropdown<T>({ label, items, value, onChanged, hint, required = 
         ) : (
           <span className={[styles.ellipsis, styles.hint].join(' ')}>{hint}</span>
         )}
-        <CIcon name="expand" size={20} />
+        <LineIcon name="expand" size={20} />
       </button>
       {open && (
         <ul className={styles.menu} role="listbox" id={listId} aria-label={label ?? hint}>
@@ -278,23 +301,17 @@ export function CDropdown<T>({ label, items, value, onChanged, hint, required = 
   return <Labelled label={label} required={required} field={field} />;
 }
 
-export interface CDateFieldProps {
+export interface JalaliDateFieldProps {
   label?: string;
   value?: Date | null;
   onChanged: (value: Date | null) => void;
   required?: boolean;
-  /** the picker; the Jalali calendar dialog unless a test gives another */
-  pick?: (initial: Date | null) => Promise<Date | null>;
+  /** the picker: the caller's calendar dialog, with its range of days */
+  pick: (initial: Date | null) => Promise<Date | null>;
 }
 
 /** A labelled Jalali date; the clear button sets no date, a dismissed picker keeps the old one. */
-export function CDateField({
-  label,
-  value,
-  onChanged,
-  required = false,
-  pick = (d) => CUi.pickDate(d),
-}: CDateFieldProps) {
+export function JalaliDateField({ label, value, onChanged, required = false, pick }: JalaliDateFieldProps) {
   const open = async () => {
     const chosen = await pick(value ?? null);
     if (chosen) onChanged(chosen);
@@ -305,10 +322,10 @@ export function CDateField({
         type="button"
         className={styles.dropButton}
         onClick={() => void open()}
-        aria-label={label ? `${label}: ${value ? CUi.date(value) : 'انتخاب تاریخ'}` : undefined}
+        aria-label={label ? `${label}: ${value ? jalaliDayLabel(value) : 'انتخاب تاریخ'}` : undefined}
       >
         <span className={[styles.ellipsis, value ? '' : styles.hint].join(' ')}>
-          {value ? CUi.date(value) : 'انتخاب تاریخ'}
+          {value ? jalaliDayLabel(value) : 'انتخاب تاریخ'}
         </span>
       </button>
       {value ? (
@@ -318,11 +335,11 @@ export function CDateField({
           aria-label="پاک کردن تاریخ"
           onClick={() => onChanged(null)}
         >
-          <CIcon name="close" size={18} />
+          <LineIcon name="close" size={18} />
         </button>
       ) : (
         <span className={styles.iconButton} aria-hidden="true">
-          <CIcon name="calendar" size={20} />
+          <LineIcon name="calendar" size={20} />
         </span>
       )}
     </div>
@@ -331,7 +348,7 @@ export function CDateField({
 }
 
 /** A check box with its label; the whole row toggles. */
-export function CCheckTile({
+export function CheckTile({
   value,
   onChanged,
   label,
@@ -355,7 +372,7 @@ export function CCheckTile({
 }
 
 /** The help line under a field. */
-export function CFieldHelp({ text, color }: { text: string; color?: string }) {
+export function FieldHelp({ text, color }: { text: string; color?: string }) {
   return (
     <div className={styles.help} style={color ? { color } : undefined}>
       {text}

@@ -2,44 +2,44 @@ import { useEffect, useMemo, useState } from 'react';
 import { pickScaledImages, takeScaledPhoto } from '@/core/media';
 import { navigation } from '@/core/navigation';
 import type { PickedFile } from '@/platform';
-import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { ZoomableImage } from '@/ui/viewers/zoomable-image';
-import { CIcon, type CIconName } from './c-icons';
-import styles from './c-images.module.css';
+import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { AppNetworkImage } from './app-network-image';
+import styles from './image-strips.module.css';
 
 export const pickedWidth = 2000;
 export const pickedQuality = 70;
 export const galleryPickLimit = 10;
 
 /** Where a form's photos come from; the controller's own in tests. */
-export interface CImageSource {
+export interface ImageSource {
   pickImages(limit: number): Promise<PickedFile[]>;
   takePhoto(): Promise<PickedFile | null>;
 }
 
-export const deviceImageSource: CImageSource = {
+export const deviceImageSource: ImageSource = {
   pickImages: (limit) => pickScaledImages(limit, pickedWidth, pickedQuality),
   takePhoto: () => takeScaledPhoto(pickedWidth, pickedQuality),
 };
 
 const broken = (
   <span className={styles.broken}>
-    <CIcon name="broken" />
+    <LineIcon name="broken" />
   </span>
 );
 
-export function CAddImageButton({
+export function AddImageButton({
   icon,
   label,
   onTap,
 }: {
-  icon: CIconName;
+  icon: LineIconName;
   label: string;
   onTap: () => void;
 }) {
   return (
     <button type="button" className={styles.addTile} onClick={onTap}>
-      <CIcon name={icon} />
+      <LineIcon name={icon} />
       <span className={styles.addLabel}>{label}</span>
     </button>
   );
@@ -54,27 +54,27 @@ function PickedTile({ file }: { file: PickedFile }) {
 function RemoveButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.remove} aria-label="حذف عکس" onClick={onTap}>
-      <CIcon name="close" size={14} />
+      <LineIcon name="close" size={14} />
     </button>
   );
 }
 
-export interface CImagesPickerProps {
+export interface ImagesPickerProps {
   title: string;
   kept: string[];
   picked: PickedFile[];
   onChanged: () => void;
-  picker?: CImageSource;
+  picker?: ImageSource;
 }
 
 /** A form's photo strip: uploaded addresses, then picked files, then the two add tiles. Changes the lists in place. */
-export function CImagesPicker({
+export function ImagesPicker({
   title,
   kept,
   picked,
   onChanged,
   picker = deviceImageSource,
-}: CImagesPickerProps) {
+}: ImagesPickerProps) {
   const fromGallery = async () => {
     const chosen = await picker.pickImages(galleryPickLimit);
     picked.push(...chosen.slice(0, galleryPickLimit));
@@ -111,8 +111,8 @@ export function CImagesPicker({
             />
           </div>
         ))}
-        <CAddImageButton icon="photo" label="گالری" onTap={() => void fromGallery()} />
-        <CAddImageButton icon="camera" label="دوربین" onTap={() => void fromCamera()} />
+        <AddImageButton icon="photo" label="گالری" onTap={() => void fromGallery()} />
+        <AddImageButton icon="camera" label="دوربین" onTap={() => void fromCamera()} />
       </div>
     </div>
   );
@@ -121,7 +121,7 @@ export function CImagesPicker({
 export const isDocumentUrl = (url: string) => url.toLowerCase().endsWith('.pdf');
 
 /** Square tiles of addresses; a PDF shows a document tile. A tap opens the gallery at that tile. */
-export function CThumbs({ urls, size = 64 }: { urls: string[]; size?: number }) {
+export function ImageThumbs({ urls, size = 64 }: { urls: string[]; size?: number }) {
   return (
     <div className={styles.strip}>
       {urls.map((url, i) => (
@@ -132,10 +132,10 @@ export function CThumbs({ urls, size = 64 }: { urls: string[]; size?: number }) 
           style={{ inlineSize: size, blockSize: size }}
           aria-label={isDocumentUrl(url) ? 'سند' : 'عکس'}
           data-kind={isDocumentUrl(url) ? 'document' : 'image'}
-          onClick={() => void openCGallery(urls, i)}
+          onClick={() => void openImageGallery(urls, i)}
         >
           {isDocumentUrl(url) ? (
-            <CIcon name="document" />
+            <LineIcon name="document" />
           ) : (
             <AppNetworkImage url={url} width="100%" height="100%" fit="cover" errorView={broken} />
           )}
@@ -146,14 +146,14 @@ export function CThumbs({ urls, size = 64 }: { urls: string[]; size?: number }) 
 }
 
 /** Shows the gallery as a full-screen page over the stack, not a named route. */
-export function openCGallery(urls: string[], startIndex: number) {
+export function openImageGallery(urls: string[], startIndex: number) {
   return navigation.showOverlay(
-    (close) => <CGallery urls={urls} startIndex={startIndex} onBack={() => close()} />,
-    { kind: 'dialog', name: 'construction-gallery' },
+    (close) => <ImageGallery urls={urls} startIndex={startIndex} onBack={() => close()} />,
+    { kind: 'dialog', name: 'image-gallery' },
   );
 }
 
-export function CGallery({
+export function ImageGallery({
   urls,
   startIndex,
   onBack,
@@ -166,7 +166,7 @@ export function CGallery({
   return (
     <div className={styles.gallery} role="dialog" aria-modal="true" aria-label="تصاویر">
       <button type="button" className={styles.galleryBack} aria-label="بازگشت" onClick={onBack}>
-        <CIcon name="close" />
+        <LineIcon name="close" />
       </button>
       <div
         className={styles.pager}

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { JalaliDateField, LabelledDropdown } from './labelled-fields';
+
+describe('LabelledDropdown', () => {
+  it('shows a repeated value once, the hint for an unknown value, and dividers only between entries', () => {
+    const chosen = vi.fn();
+    const { rerender } = render(
+      <LabelledDropdown
+        label="نوع"
+        hint="انتخاب کنید"
+        items={[
+          { value: 'a', title: 'اول' },
+          { value: 'a', title: 'تکراری' },
+          { value: 'b', title: 'دوم' },
+        ]}
+        value="zz"
+        onChanged={chosen}
+      />,
+    );
+    expect(screen.getByRole('button', { name: /نوع/ }).textContent).toContain('انتخاب کنید');
+    fireEvent.click(screen.getByRole('button', { name: /نوع/ }));
+    const list = screen.getByRole('listbox');
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['اول', 'دوم']);
+    const kinds = [...list.children].map((c) => (c.getAttribute('role') === 'option' ? 'o' : 'd')).join('');
+    expect(kinds).toBe('odo');
+    fireEvent.click(within(list).getByRole('option', { name: 'دوم' }));
+    expect(chosen).toHaveBeenCalledWith('b');
+    rerender(
+      <LabelledDropdown
+        label="نوع"
+        hint="انتخاب کنید"
+        items={[{ value: 'b', title: 'دوم' }]}
+        value="b"
+        onChanged={chosen}
+      />,
+    );
+    expect(screen.getByRole('button', { name: /نوع/ }).textContent).toContain('دوم');
+  });
+});
+
+describe('JalaliDateField', () => {
+  it('clears to null with its button, and a dismissed picker keeps the value', async () => {
+    const changed = vi.fn();
+    const pick = vi.fn().mockResolvedValue(null);
+    const day = new Date(2024, 2, 20, 12);
+    const { rerender } = render(
+      <JalaliDateField label="تاریخ شروع" value={day} onChanged={changed} pick={pick} />,
+    );
+    expect(screen.getByText('۱۴۰۳/۰۱/۰۱')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /تاریخ شروع/ })));
+    expect(pick).toHaveBeenCalledWith(day);
+    expect(changed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن تاریخ' }));
+    expect(changed).toHaveBeenCalledWith(null);
+    rerender(<JalaliDateField label="تاریخ شروع" value={null} onChanged={changed} pick={pick} />);
+    expect(screen.getByText('انتخاب تاریخ')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'پاک کردن تاریخ' })).toBeNull();
+  });
+});
