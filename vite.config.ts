@@ -63,6 +63,49 @@ function themeColourMeta(): Plugin {
   };
 }
 
+/**
+ * The faces of the first screen's text (the introduction's detail, buttons and headers), in the
+ * subset of its Persian letters: the page preloads them beside the entry, so they are not found
+ * only once the style sheet has been read and the text laid out.
+ */
+const firstScreenFaces = { family: 'Estedad', subset: 'arabic', weights: [400, 500, 600] };
+
+/**
+ * Announces those faces in index.html, read from the built style sheet of the entry (their file
+ * names carry the build's hashes); Vite itself writes the module preloads of the entry's chunks and
+ * the links of its style sheets.
+ */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+          .map((file) => bundle[file])
+          .map((asset) => (asset?.type === 'asset' ? String(asset.source) : ''))
+          .join('\n');
+        const hrefs = (css.match(/@font-face\s*{[^}]*}/g) ?? []).flatMap((face) => {
+          const family = face.match(/font-family:\s*["']?([^;"'}]+)/)?.[1]?.trim();
+          const weight = Number(face.match(/font-weight:\s*(\d+)/)?.[1]);
+          const href = face.match(/url\(["']?([^)"']+\.woff2)["']?\)/)?.[1];
+          const { family: want, subset, weights } = firstScreenFaces;
+          return family === want && weights.includes(weight) && href?.includes(`-${subset}-`) ? [href] : [];
+        });
+        if (hrefs.length !== firstScreenFaces.weights.length)
+          this.error(`first-screen-preloads: found ${hrefs.length} of the first screen's font faces`);
+        return hrefs.map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** Writes which source modules went into which chunk, for the entry-chunk check after a build. */
 function chunkModules(): Plugin {
   return {
@@ -148,13 +191,23 @@ function offlineApp() {
 }
 
 export default defineConfig({
-  plugins: [react(), chunksFetchedFirst(), chunkModules(), themeColourMeta(), precompress(), offlineApp()],
+  plugins: [
+    react(),
+    chunksFetchedFirst(),
+    chunkModules(),
+    themeColourMeta(),
+    firstScreenPreloads(),
+    precompress(),
+    offlineApp(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // a font file in the style sheet would hold the first paint back, whatever its subset
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     modulePreload: { resolveDependencies: chunkFiles },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

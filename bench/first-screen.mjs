@@ -5,7 +5,9 @@
 // Prints, as medians: first contentful paint, the time to the first screen's text, the gzip JavaScript
 // fetched before that moment, the ratios app/bare, the same start with every API call stalled, the
 // longest task while the features load after the first screen, a signed-in start with empty and with
-// heavy boxes, and the gzip size of the entry chunk and of each route's chunk.
+// heavy boxes, and the gzip size of the entry chunk and of each route's chunk. Then a first start on a slow
+// network (2 s latency, 50 KB/s each way, cache off; SLOW_RUNS=3 by default): the time to the
+// introduction's first text and the bytes on the wire before it, beside the bare page on the same network.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -22,6 +24,14 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDist = join(root, 'dist');
 const bareDist = join(root, 'bench', 'results', 'bare-dist');
 const runs = Math.min(Math.max(Number(process.env.RUNS) || 7, 7), 31);
+const slowRuns = Math.min(Math.max(Number(process.env.SLOW_RUNS) || 3, 1), 15);
+/** A slow mobile link: every request waits 2 s for its answer, and 50 KB a second pass each way. */
+const slowNetwork = {
+  offline: false,
+  latency: 2000,
+  downloadThroughput: 50 * 1024,
+  uploadThroughput: 50 * 1024,
+};
 const timeoutMs = 60_000;
 const introText = 'بررسی صدها ملک بدون بیرون آمدن از خانه';
 
@@ -80,12 +90,18 @@ function watchFirstScreen(target) {
  * One start in a new page. `afterwards`: keep the CPU slowed until the features have loaded after the
  * first screen and report the longest task in that time.
  */
-async function measure(context, url, target, { waitForLaterBoxes = false, afterwards = false } = {}) {
+async function measure(
+  context,
+  url,
+  target,
+  { waitForLaterBoxes = false, afterwards = false, network = null } = {},
+) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(watchFirstScreen, target);
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
@@ -93,11 +109,14 @@ async function measure(context, url, target, { waitForLaterBoxes = false, afterw
     const r = await page.evaluate(() => {
       const shownAt = window.__shownAt;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= shownAt)
+      const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= shownAt);
+      const scripts = before
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
         .map((e) => new URL(e.name).pathname);
-      return { shownAt, fcp, scripts };
+      // what crossed the wire (compressed, headers included), the page itself too
+      const [nav] = performance.getEntriesByType('navigation');
+      const wire = [nav, ...before].reduce((n, e) => n + (e?.transferSize ?? 0), 0);
+      return { shownAt, fcp, scripts, wire, requests: before.length + 1 };
     });
     if (afterwards) {
       await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, {
@@ -188,11 +207,11 @@ const textTarget = { kind: 'text', text: introText };
 const appBarTarget = { kind: 'element', selector: '[data-testid="home-app-bar"]' };
 
 /** A first start on a new device; `stalled`: every API call goes unanswered, as on a link that drops them. */
-async function freshRun(url, target, { stalled = false, afterwards = false } = {}) {
+async function freshRun(url, target, { stalled = false, afterwards = false, network = null } = {}) {
   const context = await fresh();
   try {
     if (stalled) await context.route('**/api/**', () => {});
-    return await measure(context, url, target, { afterwards });
+    return await measure(context, url, target, { afterwards, network });
   } finally {
     await context.close();
   }
@@ -229,6 +248,14 @@ try {
   }
   await emptyContext.close();
   await heavyContext.close();
+  const slow = { app: [], bare: [] };
+  for (let i = 0; i < slowRuns; i++) {
+    for (const which of i % 2 ? ['bare', 'app'] : ['app', 'bare'])
+      slow[which].push(
+        await freshRun(which === 'app' ? appUrl : bareUrl, textTarget, { network: slowNetwork }),
+      );
+    process.stdout.write(`slow network run ${i + 1}/${slowRuns}\r`);
+  }
 
   const app = summary(results.app, appDist);
   const bare = summary(results.bare, bareDist);
@@ -259,6 +286,16 @@ try {
   console.log(`  JS before it (gzip)         ${kb(empty.jsBytes).padStart(9)}`);
   console.log(
     `  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}, target ≤ 1.20)`,
+  );
+  const slowOf = (list) => ({
+    shown: median(list.map((r) => r.shownAt)),
+    wire: median(list.map((r) => r.wire)),
+    requests: median(list.map((r) => r.requests)),
+  });
+  const slowApp = slowOf(slow.app);
+  const slowBare = slowOf(slow.bare);
+  console.log(
+    `slow network (2 s latency, 50 KB/s), medians of ${slowRuns}: introduction's first text ${ms(slowApp.shown)} (target ≤ 8,000 ms) after ${kb(slowApp.wire)} in ${slowApp.requests} requests; bare ${ms(slowBare.shown)} after ${kb(slowBare.wire)}`,
   );
   console.log('');
   console.log(`entry chunk ${sizes.entry.file}: ${kb(sizes.entry.gzip)} gzip`);

@@ -1,9 +1,13 @@
 // After a build: names the chunk that holds each library and controller the first screen must not carry,
-// and fails when one of them is in the entry chunk or in a chunk the entry imports statically; also fails
-// when a font face of the built styles would hold text back until its file arrives (no font-display: swap),
-// and when a chunk carries the code of more than one feature (each feature loads with its own screens).
+// and fails when one of them loads with the start (the entry, start-up and the chunks they import
+// statically); fails when the entry itself, which draws a first start's introduction, carries storage,
+// HTTP or start-up, or when index.html does not announce what that screen needs (a module preload of
+// each of its chunks, the links of their style sheets, font preloads of faces of the built styles);
+// also fails when a font face of the built styles would hold text back until its file arrives (no
+// font-display: swap), and when a chunk carries the code of more than one feature (each feature loads
+// with its own screens).
 //   node scripts/check-entry-chunk.mjs [dist]
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
@@ -11,7 +15,7 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), '
 const modules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'));
 
 const [entryKey] = Object.entries(manifest).find(([, c]) => c.isEntry);
-// what loads with the entry: the entry and the chunks it imports statically
+// what loads with the start: the entry, start-up, and the chunks they import statically
 const atStart = new Set();
 const visit = (key) => {
   const chunk = manifest[key];
@@ -20,6 +24,11 @@ const visit = (key) => {
   for (const next of chunk.imports ?? []) visit(next);
 };
 visit(entryKey);
+// a first start draws its introduction from these alone
+const withEntry = new Set(atStart);
+const startUp = Object.keys(manifest).find((k) => k.endsWith('src/app/start-up.tsx'));
+if (startUp) visit(startUp);
+else console.log('start-up: in no chunk of its own');
 // the record modules of the boxes opened before the first frame load then too (reported, not failed)
 const withBoxes = new Set(atStart);
 const boxRecords = Object.keys(manifest).find((k) => k.endsWith('src/app/record-adapters.ts'));
@@ -47,7 +56,7 @@ const kept = [
   ['ProfileController', 'src/features/account/profile/controllers/profile-controller.ts'],
 ];
 
-let failed = false;
+let failed = !startUp;
 for (const [name, path] of kept) {
   const files = Object.entries(modules)
     .filter(([, ids]) => ids.some((id) => id.includes(path)))
@@ -60,7 +69,7 @@ for (const [name, path] of kept) {
   const early = files.filter((f) => atStart.has(f));
   const withFirstBoxes = files.some((f) => withBoxes.has(f) && !atStart.has(f));
   const note = early.length
-    ? '  <- loaded with the entry'
+    ? '  <- loaded with the start'
     : withFirstBoxes
       ? '  (loaded with the records of the first boxes)'
       : '';
@@ -79,7 +88,7 @@ if (units.length === 0) {
 }
 for (const key of units) {
   if (atStart.has(manifest[key].file)) {
-    console.log(`${key} loads with the entry`);
+    console.log(`${key} loads with the start`);
     failed = true;
   }
 }
@@ -101,6 +110,68 @@ for (const [file, ids] of Object.entries(modules)) {
   }
 }
 
+// the introduction of a first start comes with the entry; what the app needs after it does not
+const chunkHolds = (file, path) => (modules[file] ?? []).some((id) => id.includes(path));
+const entryHolds = (path) => [...withEntry].some((file) => chunkHolds(file, path));
+if (!entryHolds('src/app/screens/introduction-screen.tsx')) {
+  console.log('\nthe introduction is not in the entry: a first start waits for another chunk');
+  failed = true;
+}
+const afterIntroduction = [
+  ['dexie', 'node_modules/dexie/'],
+  ['axios', 'node_modules/axios/'],
+  ['start-up', 'src/app/start-up.tsx'],
+  ['the record adapters', 'src/app/record-adapters.ts'],
+  ['the box database', 'src/core/storage/database.ts'],
+  ['HTTP', 'src/core/http/'],
+  ['the application controller', 'src/core/app/app-controller.ts'],
+];
+const inEntry = afterIntroduction.filter(([, path]) => entryHolds(path)).map(([name]) => name);
+console.log(
+  `\nwith the entry (${[...withEntry].join(', ')}): ${inEntry.length ? inEntry.join(', ') : 'none of them'}`,
+);
+if (inEntry.length) {
+  console.log(`  ${inEntry.join(', ')} load before the introduction`);
+  failed = true;
+}
+
+// index.html announces every file of that screen, so they all come at once
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+const attr = (tag, name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
+const announced = (rel, extra = () => true) =>
+  new Set(
+    tags
+      .filter((t) =>
+        rel === 'script' ? t.startsWith('<script') && attr(t, 'type') === 'module' : attr(t, 'rel') === rel,
+      )
+      .filter(extra)
+      .map((t) => (attr(t, 'src') ?? attr(t, 'href') ?? '').replace(/^\//, '')),
+  );
+const scripts = new Set([...announced('script'), ...announced('modulepreload')]);
+const sheets = announced('stylesheet');
+const fonts = announced('preload', (t) => attr(t, 'as') === 'font');
+const chunkOf = new Map(Object.values(manifest).map((c) => [c.file, c]));
+const late = [...withEntry].filter((file) => !scripts.has(file));
+const lateSheets = [...withEntry]
+  .flatMap((file) => chunkOf.get(file)?.css ?? [])
+  .filter((f) => !sheets.has(f));
+const cssText = [...sheets]
+  .map((f) => (existsSync(join(dist, f)) ? readFileSync(join(dist, f), 'utf8') : ''))
+  .join('\n');
+const unknownFonts = [...fonts].filter((f) => !existsSync(join(dist, f)) || !cssText.includes(`/${f}`));
+console.log(
+  `index.html: ${scripts.size} scripts and module preloads, ${sheets.size} style sheets, ${fonts.size} font preloads`,
+);
+for (const file of late) console.log(`  ${file} loads with the entry but index.html does not announce it`);
+for (const file of lateSheets)
+  console.log(`  ${file} is a style sheet of the entry that index.html does not link`);
+for (const file of unknownFonts)
+  console.log(`  the font preload ${file} is no face of the linked style sheets`);
+if (fonts.size === 0)
+  console.log('  no font preload: the first text waits for its faces until the styles are read');
+if (late.length || lateSheets.length || unknownFonts.length || fonts.size === 0) failed = true;
+
 const faces = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.css'))
   .flatMap((f) => readFileSync(join(dist, 'assets', f), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? []);
@@ -110,7 +181,7 @@ if (blocking.length) failed = true;
 
 if (failed) {
   console.error(
-    '\nentry chunk check failed: a module above is missing or loads with the entry chunk, a chunk mixes two features, or a font face blocks text',
+    '\nentry chunk check failed: a module above is missing or loads with the start, the entry carries what the introduction does without, index.html does not announce what it needs, a chunk mixes two features, or a font face blocks text',
   );
   process.exit(1);
 }

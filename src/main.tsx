@@ -1,31 +1,50 @@
 import './core/theme/fonts';
 import './core/theme/theme.css';
 import './styles.css';
-import { main } from './app/start-up';
 import { navigation } from './core/navigation';
-import { appHooks } from './core/app/app-hooks';
-import { requestTimeouts } from './core/http/client';
-import { platform } from './platform';
-import { WebAppLinks } from './platform/app-links/app-links';
+import { firstScreenDrawn, opensWithIntroduction, showIntroduction, startedWith } from './app/first-start';
+import type { EntryStart } from './app/start-up';
 
 // end-to-end tests open screens directly; only development and test builds carry the hook
 if (import.meta.env.DEV || import.meta.env.VITE_E2E)
   (window as unknown as { __nav: typeof navigation }).__nav = navigation;
-// and hand over files as another app's share would
-if (import.meta.env.DEV || import.meta.env.VITE_E2E)
-  (window as unknown as { __appHooks: typeof appHooks }).__appHooks = appHooks;
-// and follow a link while the app runs, as a phone hands one to the running app
-if (import.meta.env.DEV || import.meta.env.VITE_E2E) {
-  (window as unknown as { __openAppLink: (url: string) => void }).__openAppLink = (url) => {
-    const links = platform().appLinks;
-    if (links instanceof WebAppLinks) links.deliver(url);
-  };
-}
-// and shorten the time limits of calls, set before the app starts or while it runs
-if (import.meta.env.DEV || import.meta.env.VITE_E2E) {
-  const w = window as unknown as { __requestTimeouts?: Partial<typeof requestTimeouts> };
-  Object.assign(requestTimeouts, w.__requestTimeouts);
-  w.__requestTimeouts = requestTimeouts;
+
+// the uncaught errors before the reporter has arrived: it reports them then
+const early: Event[] = [];
+const keep = (e: Event) => void early.push(e);
+window.addEventListener('error', keep);
+window.addEventListener('unhandledrejection', keep);
+const takeEarlyErrors = () => {
+  window.removeEventListener('error', keep);
+  window.removeEventListener('unhandledrejection', keep);
+  return early.splice(0);
+};
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The rest of the start; a chunk that could not be fetched is fetched again, for real, after a while. */
+async function startApp(container: HTMLElement, entry: EntryStart): Promise<void> {
+  for (let pause = 1000; ; pause = Math.min(pause * 2, 30_000)) {
+    let start: typeof import('./app/start-up');
+    try {
+      start = await import('./app/start-up');
+    } catch (e) {
+      console.error('start-up: its code could not be fetched; trying again', e);
+      await wait(pause);
+      continue;
+    }
+    return start.main(container, entry);
+  }
 }
 
-void main(document.getElementById('root')!);
+const container = document.getElementById('root')!;
+if (opensWithIntroduction(startedWith())) {
+  // a first start needs nothing stored: the introduction first, then the boxes, HTTP and the rest
+  const root = showIntroduction(container);
+  void firstScreenDrawn(container)
+    .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    .then(() => startApp(container, { root, introductionShown: true, takeEarlyErrors }));
+} else {
+  // a stored session or a link: the boxes open before the first frame, as they always did
+  void startApp(container, { takeEarlyErrors });
+}

@@ -1,29 +1,21 @@
 import { useEffect, useState } from 'react';
 import { NavigatorView } from '@/core/navigation';
-import { cancelIncomingLinks } from '@/core/app/incoming-links';
-import { refreshConnectivity } from '@/core/retry/connectivity';
-import { platform } from '@/platform';
 import { AppFrame } from './app-frame';
 
+export interface MyAppProps {
+  /**
+   * The app-wide watches (src/app/app-watches.ts). A first start draws the
+   * introduction before they have arrived; start-up draws the same root again
+   * with them, which keeps the screens as they are.
+   */
+  watches?: (rebuild: () => void) => () => void;
+}
+
 /** The root view: the frame around the navigator. */
-export function MyApp() {
+export function MyApp({ watches }: MyAppProps) {
   const [, setSharedTextSeen] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    void platform()
-      .sharedData.getSharedText()
-      .then((text) => {
-        // the text itself is not kept; its arrival only rebuilds
-        if (live && text !== null) setSharedTextSeen((n) => n + 1);
-      })
-      .catch((e) => console.error('reading shared text failed', e));
-    void refreshConnectivity().catch((e) => console.error('connectivity check failed', e));
-    return () => {
-      live = false;
-      cancelIncomingLinks();
-    };
-  }, []);
+  useEffect(() => watches?.(() => setSharedTextSeen((n) => n + 1)), [watches]);
 
   return (
     <AppFrame>

@@ -10,6 +10,10 @@ import { AppController } from '@/core/app/app-controller';
 import { chooseFirstScreen } from '@/core/app/first-screen';
 import { getDeviceInfo } from '@/core/helpers/functions/device';
 import { ErrorReporter } from '@/core/errors/error-reporter';
+import { markAppStarted } from '@/core/app/app-started';
+import { appHooks } from '@/core/app/app-hooks';
+import { requestTimeouts } from '@/core/http/client';
+import { WebAppLinks } from '@/platform/app-links/app-links';
 import { ErrorBoundary } from '@/core/navigation';
 import { platform } from '@/platform';
 import { setDownloadTarget } from '@/core/http';
@@ -22,9 +26,45 @@ import { setAppHooks } from '@/core/app/app-hooks';
 import { installErrorView } from './error-view';
 import { registerOfflineCache } from './offline-cache';
 import { MyApp } from './app-object';
+import { watchApp } from './app-watches';
+import { firstScreenDrawn } from './first-start';
+import { splashShown } from './screens/splash-screen';
 import { installDeclaredHandlers } from './declared-handlers';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
+
+/** What the entry did before start-up arrived. */
+export interface EntryStart {
+  /** the root the entry drew into */
+  root?: Root;
+  /** the introduction is on screen already: it stays, and no splash is opened */
+  introductionShown?: boolean;
+  /** the uncaught errors of the page so far; the entry stops keeping them */
+  takeEarlyErrors?: () => readonly Event[];
+}
+
+/** End-to-end tests and development builds reach into the running app through these. */
+function installTestHooks(): void {
+  // hand over files as another app's share would
+  (window as unknown as { __appHooks: typeof appHooks }).__appHooks = appHooks;
+  // follow a link while the app runs, as a phone hands one to the running app
+  (window as unknown as { __openAppLink: (url: string) => void }).__openAppLink = (url) => {
+    const links = platform().appLinks;
+    if (links instanceof WebAppLinks) links.deliver(url);
+  };
+  // shorten the time limits of calls, set before the app starts or while it runs
+  const w = window as unknown as { __requestTimeouts?: Partial<typeof requestTimeouts> };
+  Object.assign(requestTimeouts, w.__requestTimeouts);
+  w.__requestTimeouts = requestTimeouts;
+}
+
+/** An uncaught error or rejection the page had before the reporter was there. */
+function reportEarly(e: Event): void {
+  if (e instanceof ErrorEvent)
+    ErrorReporter.capture(e.error ?? e.message, (e.error as Error | undefined)?.stack);
+  else if (e instanceof PromiseRejectionEvent)
+    ErrorReporter.capture(e.reason, (e.reason as Error | undefined)?.stack);
+}
 
 /** A step the app can do without: its failure is logged and start-up goes on. */
 async function optional(name: string, step: () => Promise<unknown> | unknown): Promise<void> {
@@ -60,30 +100,6 @@ export function registerStartControllers(): void {
 }
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-
-/** Resolves once a page other than the splash is on screen with something in it (or after `limitMs`). */
-function firstScreenDrawn(container: HTMLElement, limitMs = 10_000): Promise<void> {
-  const drawn = () =>
-    [...container.querySelectorAll('section[data-route]:not([hidden])')].some(
-      (s) => s.getAttribute('data-route') !== '/' && s.childElementCount > 0,
-    );
-  return new Promise((resolve) => {
-    if (drawn()) return resolve();
-    const done = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve();
-    };
-    const observer = new MutationObserver(() => drawn() && done());
-    observer.observe(container, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['hidden'],
-    });
-    const timer = setTimeout(done, limitMs);
-  });
-}
 
 /**
  * What the first screen does not need: the features and the boxes of later
@@ -127,8 +143,11 @@ export function warmFirstScreen(): void {
       .catch(() => {});
 }
 
-/** Shows the application: route table, first binding, the first route "/". */
-export function showApplication(root: Root, container: HTMLElement): void {
+/**
+ * Shows the application: route table, first binding, the first route "/" (or,
+ * with the introduction on screen, what the splash would do in its place).
+ */
+export function showApplication(root: Root, container: HTMLElement, introductionShown = false): void {
   document.documentElement.dir = 'rtl';
   document.title = 'زاندورو';
   navigation.setRoutes(pages);
@@ -136,14 +155,18 @@ export function showApplication(root: Root, container: HTMLElement): void {
   // the features' rows land as their features arrive: nothing is fetched ahead of the first screen
   AppBinding.dependencies(false);
   registerStartControllers();
-  void navigation.push('/');
+  if (!introductionShown) void navigation.push('/');
   bindBrowserHistory(navigation);
   void bindAndroidBackButton(navigation).catch((e) => console.error('back button binding failed', e));
+  // the same root as the entry's: a screen already drawn stays as it is
   root.render(
     <StrictMode>
-      <MyApp />
+      <MyApp watches={watchApp} />
     </StrictMode>,
   );
+  // the controller's start keeps the introduction: its choice is the same
+  if (introductionShown) splashShown();
+  markAppStarted();
   void afterFirstScreen(container);
 }
 
@@ -152,16 +175,17 @@ export function showApplication(root: Root, container: HTMLElement): void {
  * either cannot open, a full-screen error with the reason is shown instead of
  * the app. Every other step logs its failure and start-up goes on.
  */
-export async function main(container: HTMLElement): Promise<void> {
+export async function main(container: HTMLElement, entry: EntryStart = {}): Promise<void> {
+  if (import.meta.env.DEV || import.meta.env.VITE_E2E) installTestHooks();
   // before any call that may need the no-connection sheet
   installKitPresenter();
   // before any feature loads: a loaded feature's own handlers replace the stand-ins
   installDeclaredHandlers();
-  // the logo of index.html stays up while the database opens; the first render replaces it
-  const root = createRoot(container);
+  // the logo of index.html (or the introduction) stays up while the database opens; the first render replaces it
+  const root = entry.root ?? createRoot(container);
   // the likely first screen's code (for a signed-in start, the features) loads while the boxes open
   navigation.setRoutes(pages);
-  void optional('warming the first screen', () => warmFirstScreen());
+  if (!entry.introductionShown) void optional('warming the first screen', () => warmFirstScreen());
   try {
     await import('./record-adapters');
     await initHive({ deferLater: true });
@@ -181,12 +205,14 @@ export async function main(container: HTMLElement): Promise<void> {
     write: (path, data) => fileStore().write(path, data),
     remove: (path) => fileStore().delete(path),
   });
+  const early = entry.takeEarlyErrors?.() ?? [];
   void optional('error reporter', () => ErrorReporter.init());
+  for (const e of early) reportEarly(e);
   ErrorBoundary.onError = (error, info) => {
     console.error(error);
     ErrorReporter.captureRenderError(error, info);
   };
   installErrorView();
   void optional('portrait lock', () => platform().orientation.lockPortrait());
-  showApplication(root, container);
+  showApplication(root, container, entry.introductionShown);
 }

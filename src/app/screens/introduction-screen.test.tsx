@@ -4,6 +4,7 @@ import { registry } from '@/core/registry/registry';
 import { AppController } from '@/core/app/app-controller';
 import { RecordingAnalytics, setPlatform } from '@/platform';
 import { storageBox } from '@/core/settings/settings-store';
+import { markAppStarted } from '@/core/app/app-started';
 import IntroductionScreen from './introduction-screen';
 
 const pageIndex = () => screen.getByTestId('intro').getAttribute('data-page-index');
@@ -15,8 +16,11 @@ const swipe = (dx: number) => {
 };
 
 beforeEach(() => {
+  markAppStarted();
   registry.reset();
-  registry.put(AppController, new AppController('', false), { permanent: true });
+  const app = registry.put(AppController, new AppController('', false), { permanent: true });
+  // its start has made its choice of the first screen: entering need not wait for it
+  app.ready = Promise.resolve();
   navigation.setRoutes([
     { name: '/intro', load: async () => ({ default: () => null }) },
     { name: '/phone-number', load: async () => ({ default: () => null }) },
@@ -53,5 +57,17 @@ describe('IntroductionScreen', () => {
     await waitFor(() => expect(navigation.currentRoute).toBe('/phone-number'));
     expect(storageBox.read('is_first_run_token')).toBe(false);
     expect(analytics.names).toEqual(['intro-screen-event']);
+  });
+
+  it("entering waits for the start's own choice of this screen, then opens sign-in", async () => {
+    let chosen!: () => void;
+    const app = registry.find(AppController);
+    app.ready = new Promise<void>((r) => (chosen = r));
+    render(<IntroductionScreen />);
+    fireEvent.click(screen.getAllByText('ورود به اپلیکلیشن')[0]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigation.currentRoute).toBe('/intro');
+    chosen();
+    await waitFor(() => expect(navigation.currentRoute).toBe('/phone-number'));
   });
 });

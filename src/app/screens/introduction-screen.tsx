@@ -1,12 +1,9 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { navigation } from '@/core/navigation';
-import { AppController } from '@/core/app/app-controller';
-import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { whenAppStarted } from '@/core/app/app-started';
 import { AppImages } from '@/core/theme/images';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import styles from './introduction-screen.module.css';
-import { useController } from '@/core/registry/use-controller';
 
 export const introPages = [
   {
@@ -43,7 +40,6 @@ function CarouselItem({ page }: { page: 1 | 2 | 3 }) {
 
 /** Three pages shown on the first start without a token; entering leads to sign-in. */
 export default function IntroductionScreen() {
-  const app = useController(AppController);
   const [index, setIndex] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
   const start = useRef<number | null>(null);
@@ -55,9 +51,10 @@ export default function IntroductionScreen() {
   const enterApp = async () => {
     if (entering.current) return;
     entering.current = true;
-    void sendAnalyticsEvent('intro-screen-event');
-    await app.setFirstRun(false);
-    void navigation.replace('/phone-number');
+    // a first start draws this screen before the rest of the app has arrived: entering waits for it
+    await whenAppStarted();
+    const { enterFromIntroduction } = await import('./introduction-enter');
+    await enterFromIntroduction();
   };
 
   const onPointerDown = (e: PointerEvent) => {

@@ -2,25 +2,19 @@ import { useEffect } from 'react';
 import { registry } from '@/core/registry/registry';
 import { AppController, markSplashShown } from '@/core/app/app-controller';
 import { listenForIncomingLinks } from '@/core/app/incoming-links';
-import { AppImages } from '@/core/theme/images';
-import styles from './screens.module.css';
+import { SplashLogo } from './splash-logo';
 
-/** The logo, centred (index.html draws the same from the first paint until the app is shown). */
-export function SplashLogo() {
-  return (
-    <main className={styles.splash} data-testid="splash">
-      <img className={styles.splashLogo} src={AppImages.logo} alt="زاندورو" />
-    </main>
-  );
+/** What the splash does once it is on screen: the application controller's start picks the first screen. */
+export function splashShown(): void {
+  // registry lookup: the controller's start is made by its first lookup, once the first frame is up
+  registry.find(AppController);
+  listenForIncomingLinks();
+  markSplashShown();
 }
 
 /** Shows the logo while the application controller picks the first screen. */
 export default function SplashScreen() {
-  useEffect(() => {
-    // registry lookup: made after the first frame, so its start never runs inside a render
-    registry.find(AppController);
-    listenForIncomingLinks();
-    markSplashShown();
-  }, []);
+  // after the first frame, so the controller's start never runs inside a render
+  useEffect(() => splashShown(), []);
   return <SplashLogo />;
 }

@@ -1,7 +1,7 @@
 import { addRecordTypes, recordTypeTable } from './record-types';
 import type { Box } from './box';
 import type { StoredRow } from './backend';
-import { BoxDatabase } from './database';
+import type { BoxDatabase } from './database';
 import {
   adapters as appAdapters,
   type AdapterRegistry,
@@ -247,7 +247,6 @@ async function openOne(database: BoxDatabase, spec: BoxSpec, rows?: readonly Sto
 export async function initHive(options: InitHiveOptions = {}): Promise<BoxDatabase> {
   hiveStarted = true;
   const registry = options.registry ?? appAdapters;
-  const database = options.database ?? new BoxDatabase();
   activeRegistry = registry;
   // the signed-in user's record may have been registered by a background context already
   if (!registry.isRegistered(32)) registry.register(adapterFor(32));
@@ -256,6 +255,8 @@ export async function initHive(options: InitHiveOptions = {}): Promise<BoxDataba
     registry.register(adapterFor(typeId));
   }
   opened = {};
+  // IndexedDB's layer comes with the first boxes: what reads the session before them goes without it
+  const database = options.database ?? new (await import('./database')).BoxDatabase();
   // one read for all of them where the backend can; one after the other, the reads would add up
   const first = table.filter((spec) => !(options.deferLater && spec.later));
   const rows = await database.readRows(first.map((spec) => spec.name));

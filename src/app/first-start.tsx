@@ -1,0 +1,90 @@
+import { StrictMode, useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { navigation } from '@/core/navigation';
+import { chooseFirstScreen } from '@/core/app/first-screen';
+import { session } from '@/core/session/session';
+import { storageBox } from '@/core/settings/settings-store';
+import { inNativeShell } from '@/platform/native-shell';
+import { MyApp } from './app-object';
+import { settledNow } from './loaded-screens';
+import { SplashLogo } from './screens/splash-logo';
+import * as introductionScreen from './screens/introduction-screen';
+
+export interface StartedWith {
+  token: string;
+  firstRun: boolean;
+  /** the page's own path: another one is a link the start follows in the first screen's place */
+  path: string;
+  native: boolean;
+}
+
+/**
+ * Whether the start will open the introduction, as the application controller
+ * chooses it: nobody signed in on a first run, in a browser opened at the
+ * app's root (the packaged app learns of its launch link and tapped notice
+ * only from its plug-ins, later).
+ */
+export function opensWithIntroduction({ token, firstRun, path, native }: StartedWith): boolean {
+  if (native || (path !== '/' && path !== '')) return false;
+  return chooseFirstScreen({ token, firstRun, startedFromNotification: false }) === '/intro';
+}
+
+/** What this page was started with, from the settings store and the address. */
+export function startedWith(): StartedWith {
+  return {
+    token: session.token,
+    firstRun: storageBox.readBool('is_first_run_token', true),
+    path: location.pathname,
+    native: inNativeShell(),
+  };
+}
+
+/** The splash, as on every start; the introduction takes its place once it is drawn. */
+function FirstStartSplash() {
+  useEffect(() => void navigation.replace('/intro'), []);
+  return <SplashLogo />;
+}
+
+/**
+ * Draws the introduction with nothing but its own code: the boxes, HTTP and
+ * the rest of start-up come after its first frame, and start-up then draws
+ * the same root again (src/app/start-up.tsx), which keeps the screen as it is.
+ */
+export function showIntroduction(container: HTMLElement): Root {
+  navigation.setRoutes([
+    { name: '/', load: () => settledNow({ default: FirstStartSplash }) },
+    { name: '/intro', load: () => settledNow(introductionScreen) },
+  ]);
+  void navigation.push('/');
+  const root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  return root;
+}
+
+/** Resolves once a page other than the splash is on screen with something in it (or after `limitMs`). */
+export function firstScreenDrawn(container: HTMLElement, limitMs = 10_000): Promise<void> {
+  const drawn = () =>
+    [...container.querySelectorAll('section[data-route]:not([hidden])')].some(
+      (s) => s.getAttribute('data-route') !== '/' && s.childElementCount > 0,
+    );
+  return new Promise((resolve) => {
+    if (drawn()) return resolve();
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => drawn() && done());
+    observer.observe(container, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
+    const timer = setTimeout(done, limitMs);
+  });
+}
