@@ -90,9 +90,12 @@ const shownOtherwise: { readonly [F in FeatureName]?: readonly string[] } = {
   messenger: ['./home/screens/messenger-screen', './forward/screens/messenger-share-file-screen'],
 };
 
-it('every row of every feature names a screen of its screens chunk, and every screen there has its row', async () => {
-  for (const feature of featureNames) {
+// each feature's screens are imported for real, the slow part: one test a feature
+it.each(featureNames)(
+  'every %s row names a screen of its screens chunk, and every screen there has its row',
+  async (feature) => {
     const { screens } = await import(`./units/${feature}-screens.ts`);
-    expect(routeScreenProblems(tables[feature], screens, shownOtherwise[feature]), feature).toEqual([]);
-  }
-}, 60_000);
+    expect(routeScreenProblems(tables[feature], screens, shownOtherwise[feature])).toEqual([]);
+  },
+  60_000,
+);
