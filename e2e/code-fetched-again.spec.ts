@@ -75,8 +75,8 @@ test('a screen whose code cannot be fetched says so, goes back and opens on retr
 }) => {
   await settleHome(page);
   await signInFast(page, devserver);
-  // the profile's stylesheet chunk, as offline without the app cached
-  const stylesheet = /\/assets\/region-drop-down-[\w-]+\.css$/;
+  // the account screens' stylesheet, the profile's among them, as offline without the app cached
+  const stylesheet = /\/assets\/account-screens-[\w-]+\.css$/;
   await offline(stylesheet)(page);
   const main = routePage(page, '/main');
   const openProfile = () => main.getByRole('button', { name: 'پروفایل کاربری' }).first().click();
@@ -102,7 +102,7 @@ test('a screen whose code cannot be fetched says so, goes back and opens on retr
   await expect(profile.getByRole('button', { name: 'خروج' })).toBeVisible();
   // the stylesheet fetched on the retry is in force
   expect(
-    await page.evaluate(() => [...document.styleSheets].some((s) => /region-drop-down-/.test(s.href ?? ''))),
+    await page.evaluate(() => [...document.styleSheets].some((s) => /account-screens-/.test(s.href ?? ''))),
   ).toBe(true);
   await expectAccessible(page);
 });
@@ -113,7 +113,8 @@ test('a screen whose script could not be fetched opens on the retry, fetched for
 }) => {
   await settleHome(page);
   await signInFast(page, devserver);
-  const script = /\/assets\/profile-screen-[\w-]+\.js$/;
+  // the account screens' chunk, the profile's among them
+  const script = /\/assets\/account-screens-[\w-]+\.js$/;
   await offline(script)(page);
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'پروفایل کاربری' }).first().click();

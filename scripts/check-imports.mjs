@@ -492,7 +492,11 @@ export function checkImports(root, exempt = NAMING_EXEMPT) {
         `${where} a record imports view code${imp.typeOnly ? ' (type-only)' : ''}: '${imp.specifier}'`,
       );
     }
-    if (ROUTE_TABLE.test(from) && !imp.typeOnly && !ROUTE_TABLE_MAY_LOAD.some((ok) => ok.test(to))) {
+    if (ROUTE_TABLE.test(from) && imp.dynamic) {
+      report.routes.push(
+        `${where} a route table imports '${imp.specifier}' on demand, a chunk of its own: name the screen by path (screen: './…')`,
+      );
+    } else if (ROUTE_TABLE.test(from) && !imp.typeOnly && !ROUTE_TABLE_MAY_LOAD.some((ok) => ok.test(to))) {
       report.routes.push(
         `${where} a route table loads '${imp.specifier}' with the entry: import its types only`,
       );
@@ -510,6 +514,16 @@ export function checkImports(root, exempt = NAMING_EXEMPT) {
   });
   report.unresolved = unresolved;
   report.cycles = cyclesOf(graph);
+  for (const from of [...graph.keys()].filter((f) => ROUTE_TABLE.test(f))) {
+    const file = join(srcDir, from);
+    for (const { path, line } of screenPathsOf(readFileSync(file, 'utf8'), file)) {
+      const module = path.replace(/#.*$/, '');
+      if (!SCREEN_MODULE.test(module) || !existsSync(join(dirname(file), `${module}.tsx`)))
+        report.routes.push(
+          `${from}:${line} the screen '${path}' names no module of the feature's screens chunk (a .tsx in a screens/ or admin/ folder)`,
+        );
+    }
+  }
   for (const from of [...graph.keys()].filter((f) => layerOf(f) === 'core')) {
     const names = featureNamesOf(readFileSync(join(srcDir, from), 'utf8'), from);
     if (!exempt.has(from)) {
@@ -583,10 +597,35 @@ export function formatSessionReport(report) {
 /**
  * A feature's routes.ts is reached from the app's entry, so it loads nothing
  * at run time but the core's row helpers and the feature's own route names:
- * screens, controllers and records come with the feature's chunk.
+ * screens, controllers and records come with the feature's chunks. A row
+ * names its screen by path, and the path must name a module of the feature's
+ * screens chunk; an import() there would make a chunk of one screen.
  */
 const ROUTE_TABLE = /^features\/[^/]+\/routes\.ts$/;
 const ROUTE_TABLE_MAY_LOAD = [/^core\/navigation\/route-table\.ts$/, /^features\/[^/]+\/route-names\.ts$/];
+
+/** The modules src/app/units/<feature>-screens.ts gathers: a row's screen is one of them. */
+const SCREEN_MODULE = /^\.\/(?:[\w-]+\/)*(?:screens|admin)\/[\w-]+$/;
+
+/** The `screen: '…'` texts of a route table: [{path, line}]. */
+export function screenPathsOf(text, fileName = 'routes.ts') {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found = [];
+  const visit = (node) => {
+    if (
+      ts.isPropertyAssignment(node) &&
+      (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name)) &&
+      node.name.text === 'screen' &&
+      ts.isStringLiteralLike(node.initializer)
+    ) {
+      const { line } = source.getLineAndCharacterOfPosition(node.initializer.getStart(source));
+      found.push({ path: node.initializer.text, line: line + 1 });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
 
 /**
  * A screen gets its controller one way, useController (src/core/registry):
@@ -691,7 +730,7 @@ export function formatReport(report) {
     ['Import circles (⇢ marks a type-only import)', report.cycles],
     ['Core files that name a feature (the feature owns it, or registers it with the core)', report.naming],
     ['Records that import view code (src/ui, widgets/, sheets/, screens/ or a .tsx)', report.records],
-    ['Route tables that load code with the entry', report.routes],
+    ['Route tables that load code with the entry or name a screen that is not there', report.routes],
   ];
   return formatSections(sections);
 }

@@ -278,7 +278,7 @@ describe('checkImports', () => {
     ]);
   });
 
-  it('reports a route table that loads a screen, a controller or a record with the entry, and passes its types', () => {
+  it('reports a route table that loads a screen, a controller or a record, and passes its types', () => {
     const root = tree({
       'core/navigation/route-table.ts': 'export const routeTable = (t: unknown) => t;',
       'features/a/route-names.ts': "export const aRoutes = { home: '/a' };",
@@ -290,13 +290,38 @@ describe('checkImports', () => {
         "export { aRoutes } from './route-names';",
         "import { R as Loaded } from './records/r';",
         "export const load = () => import('./screens/s');",
+        "import { S } from './screens/s';",
       ].join('\n'),
       // a sub-feature's routes file is not the feature's table
       'features/a/sub/routes.ts': "import { R } from '../records/r';",
     });
     expect(checkImports(root).routes).toEqual([
       "features/a/routes.ts:4 a route table loads './records/r' with the entry: import its types only",
-      "features/a/routes.ts:5 a route table loads './screens/s' with the entry: import its types only",
+      "features/a/routes.ts:5 a route table imports './screens/s' on demand, a chunk of its own: name the screen by path (screen: './…')",
+      "features/a/routes.ts:6 a route table loads './screens/s' with the entry: import its types only",
+    ]);
+  });
+
+  it('reports a row whose screen path names no module of a screens/ or admin/ folder, and passes the ones that do', () => {
+    const root = tree({
+      'features/a/sub/screens/one-screen.tsx': 'export default function One() { return null; }',
+      'features/a/sub/admin/pair-screens.tsx': 'export function Left() { return null; }',
+      'features/a/sub/widgets/card.tsx': 'export default function Card() { return null; }',
+      'features/a/routes.ts': [
+        'export const table = {',
+        "  '/one': { screen: './sub/screens/one-screen' },",
+        "  '/left': { screen: './sub/admin/pair-screens#Left' },",
+        "  '/gone': { screen: './sub/screens/gone-screen' },",
+        "  '/card': { screen: './sub/widgets/card' },",
+        "  '/typed': { screen: './sub/screens/one-screen.tsx' },",
+        '};',
+      ].join('\n'),
+    });
+    const why = "names no module of the feature's screens chunk (a .tsx in a screens/ or admin/ folder)";
+    expect(checkImports(root).routes).toEqual([
+      `features/a/routes.ts:4 the screen './sub/screens/gone-screen' ${why}`,
+      `features/a/routes.ts:5 the screen './sub/widgets/card' ${why}`,
+      `features/a/routes.ts:6 the screen './sub/screens/one-screen.tsx' ${why}`,
     ]);
   });
 

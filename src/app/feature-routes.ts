@@ -1,5 +1,6 @@
 import type { Binding, RouteDef, RouteRow } from '@/core/navigation';
 import { featureBinding, featureScreen, type Feature, type FeatureName } from './feature-loader';
+import { screenOf } from './route-screens';
 
 type Named = Binding & { readonly name: string };
 type BindingsOf<F extends FeatureName> = keyof Feature<F>['routeBindings'] & string;
@@ -9,16 +10,13 @@ type BindingRef<F extends FeatureName, App extends string> =
 
 /**
  * The rows of one feature as routes: each screen loads with its feature's
- * chunk, each binding runs once that chunk is there (an app binding at once).
- * The table's names must be the feature's screens, and its bindings exist.
+ * chunk and then its screens chunk, each binding runs once the feature's chunk
+ * is there (an app binding at once). The table's bindings must exist; its
+ * screen paths are held to the feature's screens by route-screens.test.ts.
  */
-export function featureRoutes<
-  F extends FeatureName,
-  App extends string,
-  T extends { readonly [N in keyof Feature<F>['routeScreens']]: RouteRow<BindingRef<F, App>> },
->(
+export function featureRoutes<F extends FeatureName, App extends string>(
   feature: F,
-  table: T & { readonly [N in Exclude<keyof T, keyof Feature<F>['routeScreens']>]: never },
+  table: { readonly [name: string]: RouteRow<BindingRef<F, NoInfer<App>>> },
   appBindings: { readonly [N in App]: Named },
 ): RouteDef[] {
   const bindingOf = (ref: string): Named => {
@@ -28,9 +26,13 @@ export function featureRoutes<
     const name = dot < 0 ? ref : ref.slice(dot + 1);
     return featureBinding(name, owner, (f) => (f.routeBindings as Record<string, Binding>)[name]);
   };
-  return Object.entries(table as Record<string, RouteRow>).map(([name, row]) => ({
+  return Object.entries(table).map(([name, row]) => ({
     name,
-    load: featureScreen(feature, (f) => (f.routeScreens as Record<string, RouteDef['load']>)[name]),
+    load: featureScreen(feature, (f) => async () => {
+      const screen = screenOf((await f.loadScreens()).screens, row.screen);
+      if (!screen) throw new Error(`the ${feature} feature has no screen '${row.screen}' for ${name}`);
+      return screen;
+    }),
     ...(row.bindings ? { bindings: row.bindings.map(bindingOf) } : {}),
     ...(row.swipeBack ? { swipeBack: true } : {}),
   }));

@@ -5,6 +5,7 @@ import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { clientInfoOf } from '../auth';
 import { uploadsOf } from '../uploader';
 import prizes from './fixtures/prizes.json';
+import { reportSourceMembers } from '../../../src/features/home/dashboard/records/report-source-members';
 
 /** A report as devserver received it; files are described, their bytes kept. */
 export interface ReceivedReport {
@@ -80,41 +81,7 @@ export function scoreOf(store: DevStore, user: DevUser): UserScore {
 }
 
 const REPORT_TYPES = new Set(['idea', 'comment', 'bug', 'idea_services']);
-const REPORT_SOURCES = new Set([
-  'webinar',
-  'aiBot',
-  'exhibition',
-  'masters',
-  'engineeringServices',
-  'builders',
-  'calculations',
-  'arbitration',
-  'buildingManagement',
-  'financialManagement',
-  'humanResourcesManagement',
-  'schedule',
-  'conductTrialTransactions',
-  'communicationWithAccountsParty',
-  'investment',
-  'municipality',
-  'provincialGovernment',
-  'dailyPrices',
-  'costEstimation',
-  'location',
-  'exteriorDesignOfBuilding',
-  'goldAndCoinRates',
-  'technology',
-  'myCity',
-  'book',
-  'engineeringOrganization',
-  'waterAndSewerOrganization',
-  'electricityAuthority',
-  'taxAffairsOrganization',
-  'socialSecurityOrganization',
-  'fireDepartment',
-  'housingAndUrbanDevelopment',
-  'general',
-]);
+const REPORT_SOURCES = new Set<string>(reportSourceMembers);
 const CONTENT_TYPES = new Set([
   'webinars',
   'event_rooms',

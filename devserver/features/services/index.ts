@@ -3,6 +3,7 @@ import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevModule, DevUser } from '../../context';
 import marketStats from './fixtures/market-stats.json';
 import seed from './fixtures/service-module.json';
+import { reportSourceMembers } from '../../../src/features/home/dashboard/records/report-source-members';
 
 interface StoredComment {
   id: string;
@@ -53,41 +54,7 @@ function jalali(d: Date) {
 }
 
 /** The service words the client may ask about (the report sources). */
-const serviceWords = new Set([
-  'webinar',
-  'aiBot',
-  'exhibition',
-  'masters',
-  'engineeringServices',
-  'builders',
-  'calculations',
-  'arbitration',
-  'buildingManagement',
-  'financialManagement',
-  'humanResourcesManagement',
-  'schedule',
-  'conductTrialTransactions',
-  'communicationWithAccountsParty',
-  'investment',
-  'municipality',
-  'provincialGovernment',
-  'dailyPrices',
-  'costEstimation',
-  'location',
-  'exteriorDesignOfBuilding',
-  'goldAndCoinRates',
-  'technology',
-  'myCity',
-  'book',
-  'engineeringOrganization',
-  'waterAndSewerOrganization',
-  'electricityAuthority',
-  'taxAffairsOrganization',
-  'socialSecurityOrganization',
-  'fireDepartment',
-  'housingAndUrbanDevelopment',
-  'general',
-]);
+const serviceWords = new Set<string>(reportSourceMembers);
 
 function stateOf(ctx: DevContext): ServicesState {
   return ctx.store.slice('services-module', () => ({ nextId: 1, comments: [], seeded: new Set<string>() }));

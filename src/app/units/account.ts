@@ -1,2 +1,4 @@
 export { ContactsController, VerificationController, contactPickerScreen } from '@/features/account';
-export { routeScreens, routeBindings } from '@/features/account/route-parts';
+export { routeBindings } from '@/features/account/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./account-screens');

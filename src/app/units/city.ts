@@ -1,2 +1,4 @@
 import '@/features/city';
-export { routeScreens, routeBindings } from '@/features/city/route-parts';
+export { routeBindings } from '@/features/city/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./city-screens');

@@ -1,2 +1,4 @@
 import '@/features/construction';
-export { routeScreens, routeBindings } from '@/features/construction/route-parts';
+export { routeBindings } from '@/features/construction/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./construction-screens');

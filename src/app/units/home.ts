@@ -2,4 +2,6 @@ export { HomeController, openWebUpdateBottomSheet } from '@/features/home';
 import '@/features/home/services-module';
 import '@/features/home/rates';
 import '@/features/home/commission';
-export { routeScreens, routeBindings } from '@/features/home/route-parts';
+export { routeBindings } from '@/features/home/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./home-screens');

@@ -1,2 +1,4 @@
 import '@/features/marketplace';
-export { routeScreens, routeBindings } from '@/features/marketplace/route-parts';
+export { routeBindings } from '@/features/marketplace/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./marketplace-screens');

@@ -6,4 +6,6 @@ export {
   MessengerGroupController,
   MessengerChannelController,
 } from '@/features/messenger';
-export { routeScreens, routeBindings } from '@/features/messenger/route-parts';
+export { routeBindings } from '@/features/messenger/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./messenger-screens');

@@ -1,2 +1,4 @@
 export { RealEstateController, RealEstateAdvertisementDetailController } from '@/features/realestate';
-export { routeScreens, routeBindings } from '@/features/realestate/route-parts';
+export { routeBindings } from '@/features/realestate/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./realestate-screens');

@@ -1,2 +1,4 @@
 import '@/features/support';
-export { routeScreens, routeBindings } from '@/features/support/route-parts';
+export { routeBindings } from '@/features/support/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./support-screens');

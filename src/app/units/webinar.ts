@@ -1,2 +1,4 @@
 import '@/features/webinar';
-export { routeScreens, routeBindings } from '@/features/webinar/route-parts';
+export { routeBindings } from '@/features/webinar/bindings';
+/** The feature's screens: one chunk, fetched with the first of them. */
+export const loadScreens = () => import('./webinar-screens');

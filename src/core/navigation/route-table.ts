@@ -25,13 +25,21 @@ export function takes<A>(): Takes<A> {
 const noArgument = {};
 
 /**
- * One route of a feature: its bindings by name (a binding of the row's own
- * feature, one of the app's, or another feature's as "feature.Name"), whether
- * it swipes back, and its argument. Its screen is the loader the feature's
- * route-parts.ts keeps under the same name, so the screen's code stays in the
- * feature's chunk.
+ * A screen module of a feature, from the feature's root and without its
+ * extension: './room-detail/screens/room-detail-screen' is its default export,
+ * '…/meeting-proceeding-screens#MeetingReportScreen' a named one. The module
+ * sits in a screens/ or admin/ folder, whose modules load with the feature's
+ * screens chunk; a path keeps the table free of the screens' code.
+ */
+export type ScreenPath = `./${string}`;
+
+/**
+ * One route of a feature: its screen, its bindings by name (a binding of the
+ * row's own feature, one of the app's, or another feature's as
+ * "feature.Name"), whether it swipes back, and its argument.
  */
 export interface RouteRow<B extends string = string> {
+  readonly screen: ScreenPath;
   readonly bindings?: readonly B[];
   readonly swipeBack?: boolean;
   /** without one, the route takes no argument */
@@ -46,9 +54,4 @@ export function routeTable<const T extends { readonly [name: `/${string}`]: Rout
 /** The arguments of a table, for `interface RouteArguments extends ArgumentsOf<typeof table> {}`. */
 export type ArgumentsOf<T> = {
   [N in keyof T]: T[N] extends { readonly arg: Takes<infer A> } ? A : undefined;
-};
-
-/** A feature's screens by route name: one loader for each row of its table, no more. */
-export type ScreenTable<T> = {
-  readonly [N in keyof T]: () => Promise<{ default: import('react').ComponentType<Record<string, never>> }>;
 };

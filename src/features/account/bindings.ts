@@ -1,6 +1,7 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { VerificationController } from './sign-in/controllers/verification-controller';
+import { ContactsBinding } from './contacts/contacts-binding';
 
 /** Registers the sign-in controller (lazily) for the sign-in routes. */
 export const VerificationBinding: Binding & { name: string } = {
@@ -17,3 +18,6 @@ export function findVerificationController(): VerificationController {
   }
   return registry.find(VerificationController);
 }
+
+/** The bindings the account rows name. */
+export const routeBindings = { ContactsBinding, VerificationBinding };

@@ -100,3 +100,11 @@ export const MyCityCreateNewLocationBinding: Binding & { readonly name: string }
     );
   },
 };
+
+/** The bindings the city rows name. */
+export const routeBindings = {
+  MyCityBinding,
+  MyCityCreateNewLocationBinding,
+  MyCityLocationDetailBinding,
+  MyCitySearchBinding,
+};

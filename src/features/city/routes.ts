@@ -1,17 +1,24 @@
 import { routeTable, takes, type ArgumentsOf } from '@/core/navigation/route-table';
 
-/** The city routes: one row each, its screen under the same name in route-parts.ts. */
+/** The city routes: one row each, with its screen by path. */
 export const cityRouteTable = routeTable({
-  '/my-city': { bindings: ['MyCityBinding'] }, // MyCityMapScreen
-  '/my-city-search': { bindings: ['MyCitySearchBinding'] }, // MyCitySearchScreen
-  '/my-city-create-new-location': { bindings: ['MyCityCreateNewLocationBinding'] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
+  '/my-city': { screen: './my-city/screens/my-city-map-screen', bindings: ['MyCityBinding'] }, // MyCityMapScreen
+  '/my-city-search': { screen: './my-city/screens/my-city-search-screen', bindings: ['MyCitySearchBinding'] }, // MyCitySearchScreen
+  '/my-city-create-new-location': {
+    screen: './my-city/screens/my-city-create-new-location-screen',
+    bindings: ['MyCityCreateNewLocationBinding'],
+  }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
   '/my-city-location-detail': {
+    screen: './my-city/screens/my-city-location-detail-screen',
     bindings: ['MyCityLocationDetailBinding'],
     arg: takes<{ locationId: string }>(),
   }, // MyCityLocationDetailScreen; arg map {"locationId": text}
-  '/my-map': {}, // MyMapScreen
-  '/bookmarked-ads': {}, // BookmarkedAdsScreen
-  '/place-location-picker': { arg: takes<{ entity_type: 'storefront' | 'agency' } | undefined>() }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
+  '/my-map': { screen: './my-map/screens/my-map-screen' }, // MyMapScreen
+  '/bookmarked-ads': { screen: './my-map/screens/bookmarked-ads-screen' }, // BookmarkedAdsScreen
+  '/place-location-picker': {
+    screen: './my-map/screens/place-location-picker-screen',
+    arg: takes<{ entity_type: 'storefront' | 'agency' } | undefined>(),
+  }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
 });
 
 declare module '@/core/navigation/route-table' {

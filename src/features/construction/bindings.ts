@@ -11,3 +11,6 @@ export const ConstructionBinding: Binding & { readonly name: string } = {
     void ConstructionOutbox.instance;
   },
 };
+
+/** The bindings the construction rows name. */
+export const routeBindings = { ConstructionBinding };

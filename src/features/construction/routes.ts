@@ -1,15 +1,24 @@
 import { routeTable, takes, type ArgumentsOf } from '@/core/navigation/route-table';
 import type { ConstructionProjectController } from './project/controllers/project-controller';
 
-/** The construction routes: one row each, its screen under the same name in route-parts.ts. */
+/** The construction routes: one row each, with its screen by path. */
 export const constructionRouteTable = routeTable({
-  '/construction-projects': { bindings: ['ConstructionBinding'] }, // ConstructionProjectsScreen
+  '/construction-projects': {
+    screen: './projects/screens/construction-projects-screen',
+    bindings: ['ConstructionBinding'],
+  }, // ConstructionProjectsScreen
   '/construction-project-form': {
+    screen: './projects/screens/construction-project-form-screen',
     bindings: ['ConstructionBinding'],
     arg: takes<ConstructionProjectController | undefined>(),
   }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
-  '/construction-project': { bindings: ['ConstructionBinding'], arg: takes<number>() }, // ConstructionProjectScreen; arg project id (integer)
+  '/construction-project': {
+    screen: './project/screens/construction-project-screen',
+    bindings: ['ConstructionBinding'],
+    arg: takes<number>(),
+  }, // ConstructionProjectScreen; arg project id (integer)
   '/construction-task': {
+    screen: './tasks/screens/construction-task-screen',
     bindings: ['ConstructionBinding'],
     arg: takes<{ task_id: number; project: ConstructionProjectController | null }>(),
   }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}

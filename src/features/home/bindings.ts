@@ -10,6 +10,9 @@ import {
   RealEstateChatListController,
 } from '@/features/realestate';
 import { HomeController } from './dashboard/controllers/home-controller';
+import { ServiceBinding } from './services-module/service-binding';
+import { CommissionBinding } from './commission/commission-binding';
+import { CurrencyRateBinding } from './rates/currency-rate-binding';
 
 /** Binding of "/main": the province holder, the home, messenger and profile controllers (re-created after removal). */
 export const HomeBinding: Binding & { readonly name: string } = {
@@ -35,3 +38,6 @@ export const HomeBinding: Binding & { readonly name: string } = {
       registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   },
 };
+
+/** The bindings the home rows name. */
+export const routeBindings = { CommissionBinding, CurrencyRateBinding, HomeBinding, ServiceBinding };

@@ -2,16 +2,34 @@ import { routeTable, takes, type ArgumentsOf } from '@/core/navigation/route-tab
 import type { ServiceModel } from './dashboard/records/service-model';
 import type { InactiveServiceDetail, ServiceTile } from './services-module/records/service-module-records';
 
-/** The home routes: one row each, its screen under the same name in route-parts.ts. */
+/** The home routes: one row each, with its screen by path. */
 export const homeRouteTable = routeTable({
-  '/main': { bindings: ['HomeBinding', 'account.ContactsBinding', 'AppBinding'] }, // MainScreen
-  '/inactive-service-idea': { bindings: ['VoiceBinding'], arg: takes<ServiceModel | ServiceTile>() }, // InactiveServiceIdeaScreen
-  '/inactive-service-info': { bindings: ['ServiceBinding'], arg: takes<ServiceModel>() }, // InactiveServiceInfoScreen
-  '/inactive-service-comment': { bindings: ['ServiceBinding'], arg: takes<InactiveServiceDetail>() }, // InactiveServiceCommentScreen
-  '/selected-real-estate-list-screen': {}, // SelectedRealEstateListScreen; fresh
-  '/customize-dashboard': {}, // CustomizeHomeScreen
-  '/commission': { bindings: ['CommissionBinding'] }, // CommissionScreen
-  '/currency-rate': { bindings: ['CurrencyRateBinding'] }, // CurrencyRateMainScreen
+  '/main': {
+    screen: './dashboard/screens/main-screen',
+    bindings: ['HomeBinding', 'account.ContactsBinding', 'AppBinding'],
+  }, // MainScreen
+  '/inactive-service-idea': {
+    screen: './services-module/screens/inactive-service-idea-screen',
+    bindings: ['VoiceBinding'],
+    arg: takes<ServiceModel | ServiceTile>(),
+  }, // InactiveServiceIdeaScreen
+  '/inactive-service-info': {
+    screen: './services-module/screens/inactive-service-info-screen',
+    bindings: ['ServiceBinding'],
+    arg: takes<ServiceModel>(),
+  }, // InactiveServiceInfoScreen
+  '/inactive-service-comment': {
+    screen: './services-module/screens/inactive-service-comment-screen',
+    bindings: ['ServiceBinding'],
+    arg: takes<InactiveServiceDetail>(),
+  }, // InactiveServiceCommentScreen
+  '/selected-real-estate-list-screen': { screen: './dashboard/screens/selected-real-estate-list-screen' }, // SelectedRealEstateListScreen; fresh
+  '/customize-dashboard': { screen: './dashboard/screens/customize-home-screen' }, // CustomizeHomeScreen
+  '/commission': { screen: './commission/screens/commission-screen', bindings: ['CommissionBinding'] }, // CommissionScreen
+  '/currency-rate': {
+    screen: './rates/screens/currency-rate-main-screen',
+    bindings: ['CurrencyRateBinding'],
+  }, // CurrencyRateMainScreen
 });
 
 declare module '@/core/navigation/route-table' {

@@ -6,6 +6,11 @@ import { MarketplaceSingleBrandController } from './pages/controllers/single-bra
 import { MarketplaceSingleProductController } from './pages/controllers/single-product-controller';
 import { MarketplaceSingleStorefrontController } from './pages/controllers/single-storefront-controller';
 import { MarketplaceSubCategoryProductListController } from './catalogue/controllers/sub-category-list-controller';
+import {
+  CreateMarketplaceProductBinding,
+  ManageProductBinding,
+  UpgradeToSellerBinding,
+} from './seller/seller-bindings';
 
 function lazyBinding<T>(name: string, type: TypeKey<T>, build: () => T): Binding & { readonly name: string } {
   return {
@@ -58,3 +63,16 @@ export const MarketplaceSingleBrandBinding = lazyBinding(
   MarketplaceSingleBrandController,
   () => new MarketplaceSingleBrandController(),
 );
+
+/** The bindings the marketplace rows name. */
+export const routeBindings = {
+  CreateMarketplaceProductBinding,
+  ManageProductBinding,
+  MarketplaceBinding,
+  MarketplaceProductListBinding,
+  MarketplaceSingleBrandBinding,
+  MarketplaceSingleProductBinding,
+  MarketplaceSingleStorefrontBinding,
+  MarketplaceSubCategoryProductListBinding,
+  UpgradeToSellerBinding,
+};

@@ -39,3 +39,11 @@ export const MessengerGroupBinding = fenixBinding(
   MessengerGroupController,
   () => new MessengerGroupController(),
 );
+
+/** The bindings the messenger rows name. */
+export const routeBindings = {
+  MessengerChannelBinding,
+  MessengerChatBinding,
+  MessengerGroupBinding,
+  SaveMessageBinding,
+};

@@ -14,52 +14,111 @@ export interface DisplayVideoArgument {
   onSelectVideo(file: PickedFile): void;
 }
 
-/** The real-estate routes: one row each, its screen under the same name in route-parts.ts. */
+/** The real-estate routes: one row each, with its screen by path. */
 export const realEstateRouteTable = routeTable({
-  '/notifications-setting': {}, // NotificationsSettingScreen
-  '/real-estate-user-setting': {}, // RealEstateUserSettingScreen
-  '/ads-notifications-list': { bindings: ['AdsNotificationBinding'] }, // AdsNotificationsListScreen
-  '/create-notification': {}, // CreateAdsNotificationScreen; given AdsNotificationController
-  '/ads-notification-detail': { arg: takes<AdvertisementNotificationModel>() }, // AdsNotificationDetailScreen; arg AdvertisementNotificationModel, handed to the screen
-  '/last-updated-estate-list-screen': {}, // LastUpdatedRealEstatesScreen
-  '/consultant-detail': { bindings: ['RealEstateAgentBinding'], arg: takes<RealEstateAgentData>() }, // EstateAgentDetailScreen
-  '/promote-to-consultant1': { bindings: ['ConsultantBinding'] }, // PromoteToConsultant1; given ConsultantController
-  '/promote-to-consultant2': {}, // PromoteToConsultant2; given ConsultantController
-  '/edit-consultant': { bindings: ['ConsultantBinding'] }, // EditRealEstateAgent
-  '/create-ad': { bindings: ['CreateRealEstateAdBinding'], arg: takes<RealEstateSellerType>() }, // CreateAdvertisementScreen; given CreateRealEstateAdController; arg RealEstateSellerType (individual, advisor or realEstateAgent)
-  '/edit-ad': { bindings: ['CreateRealEstateAdBinding'], arg: takes<{ id: number; tag: RealEstateAdTag }>() }, // EditAdvertisementScreen; given CreateRealEstateAdController; arg map {"id": advertisement id, "tag": RealEstateAdTag}
-  '/consultant-comments': { bindings: ['RealEstateAgentBinding'], arg: takes<RealEstateAgentData>() }, // ConsultantsCommentsScreen
+  '/notifications-setting': { screen: './alerts/screens/notifications-setting-screen' }, // NotificationsSettingScreen
+  '/real-estate-user-setting': { screen: './alerts/screens/real-estate-user-setting-screen' }, // RealEstateUserSettingScreen
+  '/ads-notifications-list': {
+    screen: './alerts/screens/ads-notifications-list-screen',
+    bindings: ['AdsNotificationBinding'],
+  }, // AdsNotificationsListScreen
+  '/create-notification': { screen: './alerts/screens/create-ads-notification-screen' }, // CreateAdsNotificationScreen; given AdsNotificationController
+  '/ads-notification-detail': {
+    screen: './alerts/screens/ads-notification-detail-screen',
+    arg: takes<AdvertisementNotificationModel>(),
+  }, // AdsNotificationDetailScreen; arg AdvertisementNotificationModel, handed to the screen
+  '/last-updated-estate-list-screen': { screen: './listings/screens/last-updated-real-estates-screen' }, // LastUpdatedRealEstatesScreen
+  '/consultant-detail': {
+    screen: './agencies/screens/estate-agent-detail-screen',
+    bindings: ['RealEstateAgentBinding'],
+    arg: takes<RealEstateAgentData>(),
+  }, // EstateAgentDetailScreen
+  '/promote-to-consultant1': {
+    screen: './agencies/screens/promote-to-consultant-one',
+    bindings: ['ConsultantBinding'],
+  }, // PromoteToConsultant1; given ConsultantController
+  '/promote-to-consultant2': { screen: './agencies/screens/promote-to-consultant-two' }, // PromoteToConsultant2; given ConsultantController
+  '/edit-consultant': {
+    screen: './agencies/screens/edit-real-estate-agent',
+    bindings: ['ConsultantBinding'],
+  }, // EditRealEstateAgent
+  '/create-ad': {
+    screen: './adform/screens/create-advertisement-screen',
+    bindings: ['CreateRealEstateAdBinding'],
+    arg: takes<RealEstateSellerType>(),
+  }, // CreateAdvertisementScreen; given CreateRealEstateAdController; arg RealEstateSellerType (individual, advisor or realEstateAgent)
+  '/edit-ad': {
+    screen: './adform/screens/edit-advertisement-screen',
+    bindings: ['CreateRealEstateAdBinding'],
+    arg: takes<{ id: number; tag: RealEstateAdTag }>(),
+  }, // EditAdvertisementScreen; given CreateRealEstateAdController; arg map {"id": advertisement id, "tag": RealEstateAdTag}
+  '/consultant-comments': {
+    screen: './agencies/screens/consultants-comments-screen',
+    bindings: ['RealEstateAgentBinding'],
+    arg: takes<RealEstateAgentData>(),
+  }, // ConsultantsCommentsScreen
   '/real-estate-ad-detail': {
+    screen: './detail/screens/real-estate-advertisement-detail-screen',
     bindings: ['RealEstateAdDetailBinding', 'ChatListBinding'],
     arg: takes<number | string | RealEstateViewDataModel>(),
   }, // RealEstateAdvertisementDetailScreen; fresh; arg advertisement id (integer), tracking code (text) or RealEstateViewDataModel
-  '/warning-before-deal': { arg: takes<AdvertisementDealWarning>() }, // WarningBeforeDealScreen
-  '/display-video': { arg: takes<DisplayVideoArgument>() }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
-  '/message-list': { bindings: ['ChatListBinding'] }, // ChatListScreen
-  '/real-estate-message-list': { bindings: ['ChatListBinding'] }, // RealEstateChatListScreen
-  '/filter-real-estate-ads': {}, // FilterRealEstateAdsScreen
-  '/estate-expert-list': { arg: takes<RealEstateAgentData>() }, // EstateExpertListScreen
+  '/warning-before-deal': {
+    screen: './detail/screens/warning-before-deal-screen',
+    arg: takes<AdvertisementDealWarning>(),
+  }, // WarningBeforeDealScreen
+  '/display-video': { screen: './detail/screens/display-video-screen', arg: takes<DisplayVideoArgument>() }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
+  '/message-list': { screen: './chat/screens/chat-list-screen', bindings: ['ChatListBinding'] }, // ChatListScreen
+  '/real-estate-message-list': {
+    screen: './chat/screens/real-estate-chat-list-screen',
+    bindings: ['ChatListBinding'],
+  }, // RealEstateChatListScreen
+  '/filter-real-estate-ads': { screen: './listings/screens/filter-real-estate-ads-screen' }, // FilterRealEstateAdsScreen
+  '/estate-expert-list': {
+    screen: './agencies/screens/estate-expert-list-screen',
+    arg: takes<RealEstateAgentData>(),
+  }, // EstateExpertListScreen
   '/real-estate-expert-detail': {
+    screen: './experts/screens/estate-expert-detail-screen',
     bindings: ['RealEstateExpertSettingBinding'],
     arg: takes<{ model: RealEstateAdvisorModel | null | undefined; 'initial-index': 0 | 2 }>(),
   }, // EstateExpertDetailScreen; arg map {"model": RealEstateAdvisorModel, "initial-index": the tab to open first, 0 or 2}
   '/real-estate-expert-setting': {
+    screen: './experts/screens/estate-expert-setting-screen',
     bindings: ['RealEstateExpertSettingBinding'],
     arg: takes<RealEstateAdvisorModel | null | undefined>(),
   }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel
-  '/real-estate-agent-setting': {}, // EstateAgentSettingScreen
-  '/real-estate-expert-filter': { arg: takes<{ model: RealEstateAdvisorModel }>() }, // EstateExpertFilterScreen; arg map {"model": RealEstateAdvisorModel}
-  '/validate-second-phone-number': {}, // ValidateSecondNumberScreen; given EstateDesktopController
-  '/real-estate-expert-activity-area': { arg: takes<{ model: RealEstateAdvisorModel }>() }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}
-  '/real-estate-expert-biography': { arg: takes<{ model: RealEstateAdvisorModel }>() }, // EstateExpertBiographyScreen; arg map {"model": RealEstateAdvisorModel}
-  '/manage-estate-expert': {}, // ManageEstateExpertScreen
-  '/real-estate-advisor-access-list': {}, // RealEstateAdvisorAccessListScreen
-  '/real-estate-edit-advisor-access-list': { arg: takes<RealEstateAdvisorModel>() }, // RealEstateAdvisorEditAccessListScreen
-  '/user-estate-agent-advertisement-list': {}, // EstateAgentAdvertisementListScreen
-  '/user-estate-expert-advertisement-list': {}, // EstateExpertAdvertisementListScreen
-  '/user-estate-operator-advertisement-list': {}, // EstateOperatorAdvertisementListScreen
-  '/user-advertisement-list': {}, // UserAdvertisementListScreen
+  '/real-estate-agent-setting': { screen: './agencies/screens/estate-agent-setting-screen' }, // EstateAgentSettingScreen
+  '/real-estate-expert-filter': {
+    screen: './experts/screens/estate-expert-filter-screen',
+    arg: takes<{ model: RealEstateAdvisorModel }>(),
+  }, // EstateExpertFilterScreen; arg map {"model": RealEstateAdvisorModel}
+  '/validate-second-phone-number': { screen: './desks/screens/validate-second-number-screen' }, // ValidateSecondNumberScreen; given EstateDesktopController
+  '/real-estate-expert-activity-area': {
+    screen: './experts/screens/estate-expert-activity-area-screen',
+    arg: takes<{ model: RealEstateAdvisorModel }>(),
+  }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}
+  '/real-estate-expert-biography': {
+    screen: './experts/screens/estate-expert-biography-screen',
+    arg: takes<{ model: RealEstateAdvisorModel }>(),
+  }, // EstateExpertBiographyScreen; arg map {"model": RealEstateAdvisorModel}
+  '/manage-estate-expert': { screen: './experts/screens/manage-estate-expert-screen' }, // ManageEstateExpertScreen
+  '/real-estate-advisor-access-list': { screen: './experts/screens/real-estate-advisor-access-list-screen' }, // RealEstateAdvisorAccessListScreen
+  '/real-estate-edit-advisor-access-list': {
+    screen: './experts/screens/real-estate-advisor-edit-access-list-screen',
+    arg: takes<RealEstateAdvisorModel>(),
+  }, // RealEstateAdvisorEditAccessListScreen
+  '/user-estate-agent-advertisement-list': {
+    screen: './desks/screens/desk-list-screens#EstateAgentAdvertisementListScreen',
+  }, // EstateAgentAdvertisementListScreen
+  '/user-estate-expert-advertisement-list': {
+    screen: './desks/screens/desk-list-screens#EstateExpertAdvertisementListScreen',
+  }, // EstateExpertAdvertisementListScreen
+  '/user-estate-operator-advertisement-list': {
+    screen: './desks/screens/desk-list-screens#EstateOperatorAdvertisementListScreen',
+  }, // EstateOperatorAdvertisementListScreen
+  '/user-advertisement-list': { screen: './desks/screens/desk-list-screens#UserAdvertisementListScreen' }, // UserAdvertisementListScreen
   '/real-estate-chat': {
+    screen: './chat/screens/real-estate-chat-screen',
     bindings: ['VoiceBinding', 'RealEstateChatBinding'],
     arg: takes<RealEstateChatModel>(),
   }, // RealEstateChatScreen; arg RealEstateChatModel

@@ -9,3 +9,6 @@ export const AiBotBinding: Binding & { name: string } = {
     registry.lazyPut(AiBotController, () => new AiBotController(), { fenix: true });
   },
 };
+
+/** The bindings the support rows name. */
+export const routeBindings = { AiBotBinding };

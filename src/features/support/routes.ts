@@ -1,8 +1,8 @@
 import { routeTable, type ArgumentsOf } from '@/core/navigation/route-table';
 
-/** The support routes: one row each, its screen under the same name in route-parts.ts. */
+/** The support routes: one row each, with its screen by path. */
 export const supportRouteTable = routeTable({
-  '/ai-bot-real_estate_chat': { bindings: ['AiBotBinding'] }, // AiBotChatScreen
+  '/ai-bot-real_estate_chat': { screen: './ai-bot/screens/ai-bot-chat-screen', bindings: ['AiBotBinding'] }, // AiBotChatScreen
 });
 
 declare module '@/core/navigation/route-table' {

@@ -6,6 +6,7 @@ import { MeetingController } from './meetings/controllers/meeting-controller';
 import { MeetingDetailController } from './meetings/controllers/meeting-detail-controller';
 import { RoomController } from './rooms/controllers/room-controller';
 import { openContactsPermissionSheet } from './widgets/contacts-permission-sheet';
+import { RoomDetailBinding } from './room-detail/room-detail-binding';
 
 /** "/webinar": the tabs' controllers, each made again on its next lookup after the screen goes. */
 export const WebinarBinding: Binding & { readonly name: string } = {
@@ -34,3 +35,6 @@ export const WebinarDetailBinding: Binding & { readonly name: string } = {
     registry.lazyPut(MeetingDetailController, () => new MeetingDetailController());
   },
 };
+
+/** The bindings the webinar rows name. */
+export const routeBindings = { RoomDetailBinding, WebinarBinding, WebinarDetailBinding };

@@ -1,40 +1,5 @@
 import { defineStoredEnum, namesTable } from '@/core/enums';
-
-const reportSourceMembers = [
-  'webinar',
-  'aiBot',
-  'exhibition',
-  'masters',
-  'engineeringServices',
-  'builders',
-  'calculations',
-  'arbitration',
-  'buildingManagement',
-  'financialManagement',
-  'humanResourcesManagement',
-  'schedule',
-  'conductTrialTransactions',
-  'communicationWithAccountsParty',
-  'investment',
-  'municipality',
-  'provincialGovernment',
-  'dailyPrices',
-  'costEstimation',
-  'location',
-  'exteriorDesignOfBuilding',
-  'goldAndCoinRates',
-  'technology',
-  'myCity',
-  'book',
-  'engineeringOrganization',
-  'waterAndSewerOrganization',
-  'electricityAuthority',
-  'taxAffairsOrganization',
-  'socialSecurityOrganization',
-  'fireDepartment',
-  'housingAndUrbanDevelopment',
-  'general',
-] as const;
+import { reportSourceMembers } from './report-source-members';
 
 /** The service or area a tile, service page or report belongs to. Byte 0 is webinar, every other member its index + 1. */
 export const ReportSource = defineStoredEnum(

@@ -1,0 +1,6 @@
+import { byFeaturePath } from '../route-screens';
+
+/** The city screens by path from the feature's root; eager, so that they make one chunk. */
+export const screens = byFeaturePath(
+  import.meta.glob(['../../features/city/**/{screens,admin}/*.tsx', '!**/*.test.tsx'], { eager: true }),
+);

@@ -1,0 +1,8 @@
+import { byFeaturePath } from '../route-screens';
+
+/** The construction screens by path from the feature's root; eager, so that they make one chunk. */
+export const screens = byFeaturePath(
+  import.meta.glob(['../../features/construction/**/{screens,admin}/*.tsx', '!**/*.test.tsx'], {
+    eager: true,
+  }),
+);

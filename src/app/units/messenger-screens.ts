@@ -1,0 +1,6 @@
+import { byFeaturePath } from '../route-screens';
+
+/** The messenger screens by path from the feature's root; eager, so that they make one chunk. */
+export const screens = byFeaturePath(
+  import.meta.glob(['../../features/messenger/**/{screens,admin}/*.tsx', '!**/*.test.tsx'], { eager: true }),
+);
