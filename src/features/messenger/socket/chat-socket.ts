@@ -3,7 +3,7 @@ import { ErrorReporter } from '@/core/errors/error-reporter';
 import { registry } from '@/core/registry/registry';
 import { session } from '@/core/session/session';
 import { messengerSession } from '../records/session';
-import type { RealEstateSendingMessage, SeenMessageRequest } from '../records/real-estate-messages';
+import type { SeenMessageRequest } from '../records/real-estate-messages';
 import type { MessengerNotificationStatus } from '../records/socket-payloads';
 import {
   socketListenerGroups,
@@ -17,7 +17,7 @@ import { redactForLog } from './push-envelope';
 import { socketAddress } from './socket-settings';
 import { SocketNotConnectedError, wireForm, type Payload } from './socket-wire';
 import { setSocketConnected } from './connection-state';
-import { kindEvents } from './kind-events';
+import { kindEvents, type SendingKind } from './kind-events';
 import type { MessengerKind } from '../store/kind-stores';
 import type {
   ChannelChangeMemberRoleRequest,
@@ -317,7 +317,7 @@ export class ChatSocket {
 
   // messages: one emitter per action, the event from the kind's table
 
-  sendMessage(kind: MessengerKind, message: Payload): void {
+  sendMessage(kind: SendingKind, message: Payload): void {
     this.emitPlain(kindEvents[kind].send, message);
   }
 
@@ -416,17 +416,13 @@ export class ChatSocket {
 
   // the real-estate chat
 
-  sendRealEstateMessage(message: RealEstateSendingMessage): void {
-    this.emitPlain('message_real_estate_agent', message);
-  }
-
   seenMessage(request: SeenMessageRequest): void {
-    this.emitPlain('seen', request);
+    this.emitPlain(kindEvents.agency.seen, request);
   }
 
   /** The whole chat is seen: "source" is always the real-estate chat's. */
   seenAllRealEstateMessages(payload: { key: string; destination_phone: string }): void {
-    this.emitPlain('seen_many', {
+    this.emitPlain(kindEvents.agency.seenAll, {
       key: payload.key,
       source: 'chat_real_estate',
       destination_phone: payload.destination_phone,

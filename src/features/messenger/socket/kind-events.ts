@@ -9,7 +9,17 @@ export interface KindEvents {
   delete: string;
 }
 
-export const kindEvents: Record<MessengerKind, KindEvents> = {
+/** The agency chat's events: it sends and marks read, nothing more. */
+export interface AgencyEvents {
+  send: string;
+  seen: string;
+  seenAll: string;
+}
+
+/** The kinds that send messages of their own: the messenger's and the agency chat. */
+export type SendingKind = MessengerKind | 'agency';
+
+export const kindEvents: Record<MessengerKind, KindEvents> & { agency: AgencyEvents } = {
   chat: {
     send: 'message_messenger',
     forward: 'forward_message_into_private_chat',
@@ -33,5 +43,10 @@ export const kindEvents: Record<MessengerKind, KindEvents> = {
     forward: 'forward_message_into_save_message',
     edit: null,
     delete: 'delete_message_in_save_message',
+  },
+  agency: {
+    send: 'message_real_estate_agent',
+    seen: 'seen',
+    seenAll: 'seen_many',
   },
 };
