@@ -9,6 +9,19 @@ export interface KindEvents {
   delete: string;
 }
 
+/** The kinds with members: groups and channels. */
+export type ManyKind = 'group' | 'channel';
+
+/** The membership and settings events of a group or a channel; the names are the server's. */
+export interface MembershipEvents {
+  addMembers: string;
+  joinByLink: string;
+  update: string;
+  /** the conversation itself is deleted */
+  remove: string;
+  changeRole: string;
+}
+
 /** The agency chat's events: it sends and marks read, nothing more. */
 export interface AgencyEvents {
   send: string;
@@ -19,7 +32,8 @@ export interface AgencyEvents {
 /** The kinds that send messages of their own: the messenger's and the agency chat. */
 export type SendingKind = MessengerKind | 'agency';
 
-export const kindEvents: Record<MessengerKind, KindEvents> & { agency: AgencyEvents } = {
+export const kindEvents: Record<Exclude<MessengerKind, ManyKind>, KindEvents> &
+  Record<ManyKind, KindEvents & MembershipEvents> & { agency: AgencyEvents } = {
   chat: {
     send: 'message_messenger',
     forward: 'forward_message_into_private_chat',
@@ -31,12 +45,22 @@ export const kindEvents: Record<MessengerKind, KindEvents> & { agency: AgencyEve
     forward: 'forward_message_into_group',
     edit: 'update_message_in_group_messenger',
     delete: 'delete_message_in_group_messenger',
+    addMembers: 'add_members_group_messenger',
+    joinByLink: 'join_group_messenger',
+    update: 'update_group_messenger',
+    remove: 'delete_group_messenger',
+    changeRole: 'change_member_role_in_group',
   },
   channel: {
     send: 'channel_messenger',
     forward: 'forward_message_into_channel',
     edit: 'update_message_in_channel_messenger',
     delete: 'delete_message_in_channel_messenger',
+    addMembers: 'add_members_channel_messenger',
+    joinByLink: 'join_channel_messenger',
+    update: 'update_channel_messenger',
+    remove: 'delete_channel_messenger',
+    changeRole: 'change_member_role_in_channel',
   },
   saved: {
     send: 'messenger_save_message',
