@@ -26,7 +26,6 @@ const unseenOf = (list: readonly MessengerReceivingMessage[]): number[] =>
  */
 export function chatPagingKind(c: ChatPagingHost): DatePagingKind<MessengerReceivingMessage> {
   return {
-    kind: 'chat',
     fetch: (query) => c.chatApi.getMessengerChatMessages(query),
     beforeRequest: (type) => {
       if (c.routeChat && (type === 'pagination' || !c.currentChat)) c.currentChat = c.routeChat;

@@ -299,7 +299,7 @@ export class MessengerChatController extends ConversationController<
         changed = true;
         // the bubbles are memoised on their update signal: a flag changed in place needs one
         this.rebuildMessage(m.id);
-        void this.datasource.messageBox('chat').replace(m.chatKey, m);
+        void this.messageBox.replace(m.chatKey, m);
       }
     }
     if (changed) this.refreshMessages();
@@ -321,14 +321,14 @@ export class MessengerChatController extends ConversationController<
       this.collections.replaceOptimistic(privateId, m);
       this.outbox.onOutgoingEcho(privateId);
     }
-    void this.datasource.messageBox('chat').addOne(chat.chatKey, m);
+    void this.messageBox.addOne(chat.chatKey, m);
   }
 
   async addMessagesToList(list: MessengerReceivingMessage[]): Promise<void> {
     for (const m of list) if (m.type === 'image') void this.files.downloadImage(m);
     const sorted = [...list].sort((a, b) => a.id - b.id);
     this.collections.insertBlockNewest(sorted);
-    await this.datasource.messageBox('chat').addPage(this.conversationKey, sorted);
+    await this.messageBox.addPage(this.conversationKey, sorted);
   }
 
   editMessage(chat: MessengerChatModel): void {

@@ -42,6 +42,9 @@ import {
 } from '../../home/ports/messenger-ports';
 import { MessageCollections } from './message-collections';
 import { MessengerDatasource } from '../../store/messenger-datasource';
+import type { KindMessageBox } from '../../store/kind-message-box';
+import type { MessengerKind } from '../../store/kind-stores';
+import type { UnsentBox } from '../../store/unsent-store';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 
 import { ConversationVoice } from './conversation-voice';
@@ -238,6 +241,23 @@ export abstract class ConversationController<
 
   /** the messenger's local store: the conversation's pages and its unsent box (tests swap it) */
   datasource = new MessengerDatasource();
+
+  /** The kind's stored messages: the messenger's box that the configuration's kind names. */
+  get messageBox(): KindMessageBox<M> {
+    return this.datasource.messageBox(this.storeKind) as unknown as KindMessageBox<M>;
+  }
+
+  /** The kind's unsent records, in the box the configuration's kind names. */
+  get unsentRecords(): UnsentBox<S & MessengerSendingMessage> {
+    return this.datasource.unsent(this.storeKind) as unknown as UnsentBox<S & MessengerSendingMessage>;
+  }
+
+  private get storeKind(): MessengerKind {
+    const kind = this.config.kind;
+    // the agency chat keeps its pages and its queue in boxes of its own
+    if (kind === 'agency') throw new Error('the agency chat has no messenger store');
+    return kind;
+  }
 
   // the messenger's kinds keep messenger records; the agency chat keeps its own box and overrides these
 

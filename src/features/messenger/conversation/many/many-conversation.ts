@@ -5,7 +5,6 @@ import { messengerSession } from '../../records/session';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import type { KindMessageBox } from '../../store/kind-message-box';
 import type { ConversationKindConfig } from '../base/conversation-config';
 import { ConversationController } from '../base/conversation-controller';
 import type { OpenConversationPort } from '../../home/ports/messenger-ports';
@@ -77,11 +76,6 @@ export abstract class ManyConversation<
 
   private get idField(): string {
     return `${this.many.kind}_id`;
-  }
-
-  /** The kind's stored messages. */
-  protected get messageBox(): KindMessageBox<M> {
-    return this.datasource.messageBox(this.many.kind) as unknown as KindMessageBox<M>;
   }
 
   protected emitEdit(m: M, text: string): void {
