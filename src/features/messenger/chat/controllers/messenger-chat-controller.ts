@@ -227,28 +227,14 @@ export class MessengerChatController extends ConversationController<
     );
   }
 
-  private deleteRequest(ids: number[], type: MessengerDeleteType) {
+  /** A chat's deletion also names the partner. */
+  protected override deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
     return new MessengerDeleteMessageRequest(
       ids,
       this.conversationKey,
       type,
       this.chat?.chatContact.phone ?? '',
     );
-  }
-
-  emitDeleteSelectionMessages(type: MessengerDeleteType): void {
-    this.socket()?.deleteMessages(
-      'chat',
-      this.deleteRequest(
-        this.selectedMessages.map((m) => m.id),
-        type,
-      ),
-    );
-    this.exitSelectionMode();
-  }
-
-  emitDeleteMessage(id: number, type: MessengerDeleteType): void {
-    this.socket()?.deleteMessages('chat', this.deleteRequest([id], type));
   }
 
   private blockRequest() {

@@ -7,7 +7,7 @@ import { session } from '@/core/session/session';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { ChatApi } from '../../api/chat-api';
 import type { ExtrasKind } from '../../api/messenger-extras-api';
-import type { ChatMessageType, ChatMessageFrowardSource } from '../../records/enums';
+import type { ChatMessageType, ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
@@ -15,6 +15,7 @@ import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
 import { keepUnsent, keptUntilEcho, outgoingEmitter, type UnsentKeeper } from '../../outbox/emit-outgoing';
 import { ChatSocket } from '../../socket/chat-socket';
+import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import {
   copyText,
@@ -244,18 +245,19 @@ export abstract class ConversationController<
 
   /** The kind's stored messages: the messenger's box that the configuration's kind names. */
   get messageBox(): KindMessageBox<M> {
-    return this.datasource.messageBox(this.storeKind) as unknown as KindMessageBox<M>;
+    return this.datasource.messageBox(this.messengerKind) as unknown as KindMessageBox<M>;
   }
 
   /** The kind's unsent records, in the box the configuration's kind names. */
   get unsentRecords(): UnsentBox<S & MessengerSendingMessage> {
-    return this.datasource.unsent(this.storeKind) as unknown as UnsentBox<S & MessengerSendingMessage>;
+    return this.datasource.unsent(this.messengerKind) as unknown as UnsentBox<S & MessengerSendingMessage>;
   }
 
-  private get storeKind(): MessengerKind {
+  /** The configuration's kind as the messenger's boxes and events name it. */
+  private get messengerKind(): MessengerKind {
     const kind = this.config.kind;
-    // the agency chat keeps its pages and its queue in boxes of its own
-    if (kind === 'agency') throw new Error('the agency chat has no messenger store');
+    // the agency chat keeps its pages and its queue in boxes of its own, and deletes nothing
+    if (kind === 'agency') throw new Error('the agency chat has no messenger store or delete events');
     return kind;
   }
 
@@ -693,6 +695,29 @@ export abstract class ConversationController<
     const text = copyText(this.selectedMessages, this.config, (m) => this.senderName(m as M));
     await copyToClipBoard(text);
     if (!this.config.copyKeepsSelection) this.exitSelectionMode();
+  }
+
+  // deleting
+
+  /** The kind's request to delete messages; the kinds add whom it concerns and what it may delete. */
+  protected deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+    return new MessengerDeleteMessageRequest(ids, this.conversationKey, type, '');
+  }
+
+  private emitDelete(ids: number[], type: MessengerDeleteType): void {
+    this.socket()?.deleteMessages(this.messengerKind, this.deleteRequest(ids, type));
+  }
+
+  emitDeleteMessage(id: number, type: MessengerDeleteType = 'all'): void {
+    this.emitDelete([id], type);
+  }
+
+  emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): void {
+    this.emitDelete(
+      this.selectedMessages.map((m) => m.id),
+      type,
+    );
+    this.exitSelectionMode();
   }
 
   // forwarding

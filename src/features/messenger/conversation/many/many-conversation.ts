@@ -197,24 +197,7 @@ export abstract class ManyConversation<
     return this.removeIds(response.deletedMessages.filter((d) => d.appliesTo(me)).map((d) => d.messageId));
   }
 
-  private deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+  protected override deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
     return new MessengerDeleteMessageRequest(ids, this.conversationKey, this.many.deleteType(type), '');
-  }
-
-  private emitDelete(ids: number[], type: MessengerDeleteType): void {
-    const socket = this.socket();
-    socket?.deleteMessages(this.many.kind, this.deleteRequest(ids, type));
-  }
-
-  emitDeleteMessage(id: number, type: MessengerDeleteType = 'all'): void {
-    this.emitDelete([id], type);
-  }
-
-  emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): void {
-    this.emitDelete(
-      this.selectedMessages.map((m) => m.id),
-      type,
-    );
-    this.exitSelectionMode();
   }
 }

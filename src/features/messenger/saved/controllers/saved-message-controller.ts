@@ -161,17 +161,9 @@ export class SavedMessageController extends ConversationController<
 
   // deleting
 
-  private deleteRequest(ids: number[]): MessengerDeleteMessageRequest {
+  /** A note is always deleted for good. */
+  protected override deleteRequest(ids: number[]): MessengerDeleteMessageRequest {
     return new MessengerDeleteMessageRequest(ids, this.conversationKey, 'all', '');
-  }
-
-  emitDeleteMessage(id: number): void {
-    this.socket()?.deleteMessages('saved', this.deleteRequest([id]));
-  }
-
-  emitDeleteSelectionMessages(): void {
-    this.socket()?.deleteMessages('saved', this.deleteRequest(this.selectedMessages.map((m) => m.id)));
-    this.exitSelectionMode();
   }
 
   private removeIds(ids: readonly number[]): MessengerReceivingSaveMessage | null {
