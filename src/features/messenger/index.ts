@@ -80,7 +80,11 @@ export { MicGestureHolder } from './conversation/gestures/mic-gesture';
 export { RecordHoldButton, RecordingStrip } from './conversation/screen/conversation-composer';
 export { openMessengerFileUploaderBottomSheet } from './conversation/dialogs/file-uploader-sheet';
 // the conversation base, which the agency chat configures as the other kinds do
-export { ConversationController, type OutgoingFields } from './conversation/base/conversation-controller';
+export {
+  ConversationController,
+  outgoingFieldsOf,
+  type OutgoingFields,
+} from './conversation/base/conversation-controller';
 export { conversationComposerSources } from './conversation/composer/conversation-sources';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
 export type { KindViewConfig, PlayerLook } from './conversation/base/kind-view-config';

@@ -7,7 +7,7 @@ import { navigation } from '@/core/navigation';
 import { session } from '@/core/session/session';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
-import type { OutgoingFields } from '../../conversation/base/conversation-controller';
+import { outgoingFieldsOf, type OutgoingFields } from '../../conversation/base/conversation-controller';
 import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { hasChannelRight, type MessengerChannelAdminAccess } from '../../records/enums';
@@ -249,13 +249,8 @@ export abstract class ChannelConversationController extends ManyConversation<
   private addUnsentMessagesToMessageList(): void {
     const rows = this.unsentRecords.of(this.conversationKey).map((r) => {
       const row = this.makeRow({
+        ...outgoingFieldsOf(r),
         privateId: r.privateId || getMessagePrivateId(r.key),
-        type: r.type,
-        content: r.content,
-        caption: r.caption,
-        size: r.size,
-        length: r.length,
-        thumbnail: r.thumbnail,
       });
       row.sendingStatus = 'notSend';
       return row;

@@ -6,6 +6,7 @@ import {
   RealEstateSendingMessage,
   SeenMessageRequest,
   messengerSession,
+  outgoingFieldsOf,
   type ChatMessageFrowardSource,
   type OutgoingFields,
 } from '@/features/messenger';
@@ -95,17 +96,7 @@ export class RealEstateChatController extends ConversationController<
       (m) => m.key === key && !this.collections.findOptimistic(m.privateId),
     );
     this.collections.addOptimisticBlock(
-      own.map((m) =>
-        this.makeRow({
-          privateId: m.privateId,
-          type: m.type,
-          content: m.content,
-          caption: '',
-          size: -1,
-          length: m.length,
-          thumbnail: '',
-        }),
-      ),
+      own.map((m) => this.makeRow({ ...outgoingFieldsOf({ ...m, caption: '' }), privateId: m.privateId })),
     );
   }
 
