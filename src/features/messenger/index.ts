@@ -5,6 +5,7 @@ import './records/adapters';
 import './core-registrations';
 export { ChatUser, ChatUserAdapter } from './records/conversations';
 export {
+  type ChatMessageFrowardSource,
   type ChatMessageType,
   type ChatSource,
   ChatSources,
@@ -27,11 +28,9 @@ export {
   RealEstateSendingMessageAdapter,
   SeenMessageRequest,
 } from './records/real-estate-messages';
-export { ChatFileUploaderRequestModel } from './records/sending-requests';
 export { setMessengerSession, messengerSession } from './records/session';
 export { ChatSocket } from './socket/chat-socket';
 export { type SocketOn, setSocketListenerGroup } from './socket/listener-groups';
-export { MessengerOutbox } from './outbox/messenger-outbox';
 export { ChatApi } from './api/chat-api';
 export { setMessengerHomeValues } from './conversation/ports/home-lists-port';
 
@@ -68,7 +67,6 @@ export const loadMessengerKitGallery = () => import('./conversation/gallery/mess
 export { MessengerController } from './home/controllers/messenger-controller';
 export { setMessengerShell } from './home/ports/messenger-ports';
 export const loadMessengerScreen = () => import('./home/screens/messenger-screen');
-export { MessageCollections } from './conversation/base/message-collections';
 // the conversation kit's views that the real-estate chat configures
 export { MessageBubble } from './conversation/bubbles/message-bubble';
 export { hostBubbleActions, boxElement, type BubbleActions } from './conversation/bubbles/bubble-actions';
@@ -81,14 +79,13 @@ export { ComposerTextRow } from './conversation/composer/composer-rows';
 export { MicGestureHolder } from './conversation/gestures/mic-gesture';
 export { RecordHoldButton, RecordingStrip } from './conversation/screen/conversation-composer';
 export { openMessengerFileUploaderBottomSheet } from './conversation/dialogs/file-uploader-sheet';
-export { ConversationFiles, keepPickedFile, type FileRow } from './conversation/base/conversation-files';
-export { ConversationVoice } from './conversation/base/conversation-voice';
-export { refusedAsTooLong } from './conversation/base/conversation-controller';
+// the conversation base, which the agency chat configures as the other kinds do
 export {
-  conversationStatusAfter,
-  type ConversationStatus,
-  type ConversationEvent,
-} from './conversation/base/conversation-status';
+  ConversationController,
+  outgoingFieldsOf,
+  type OutgoingFields,
+} from './conversation/base/conversation-controller';
+export { conversationComposerSources } from './conversation/composer/conversation-sources';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
 export type { KindViewConfig, PlayerLook } from './conversation/base/kind-view-config';
 

@@ -3,20 +3,32 @@ import type { Json } from '@/core/json/json-read';
 import type { MessengerSendingMessage } from '../records/sending-messages';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import type { ChatSocket } from '../socket/chat-socket';
+import type { SendingKind } from '../socket/kind-events';
 import { noteJourney } from './journeys';
+import type { OutboxRecord } from './messenger-outbox';
 
-/** What keeping a record needs of the unsent boxes. */
-export interface UnsentKeeper {
+/** What keeping a record needs of its kind's unsent box. */
+export interface UnsentKeeper<R extends OutboxRecord = MessengerSendingMessage> {
   ready(): Promise<unknown>;
-  unsentKeyOf(record: MessengerSendingMessage): number | null;
+  /** the record waits in the box already */
+  isKept(record: R): boolean;
   /** stores the record in its kind's box */
-  addUnsent(record: MessengerSendingMessage): Promise<unknown>;
+  addUnsent(record: R): Promise<unknown>;
+}
+
+/** The messenger's unsent boxes, as the send path keeps its records in them. */
+function messengerKeeper(store: MessengerUnsentStore): UnsentKeeper {
+  return {
+    ready: () => store.ready(),
+    isKept: (r) => store.unsentKeyOf(r) !== null,
+    addUnsent: (r) => store.addUnsent(r),
+  };
 }
 
 /** Stores the record in its kind's unsent box, unless it is stored there already. */
-export async function keepUnsent(unsent: UnsentKeeper, record: MessengerSendingMessage): Promise<void> {
+export async function keepUnsent<R extends OutboxRecord>(unsent: UnsentKeeper<R>, record: R): Promise<void> {
   await unsent.ready();
-  if (unsent.unsentKeyOf(record) !== null) return;
+  if (unsent.isKept(record)) return;
   await unsent.addUnsent(record);
   noteJourney(record.privateId, 'kept');
 }
@@ -25,14 +37,17 @@ export async function keepUnsent(unsent: UnsentKeeper, record: MessengerSendingM
  * Whether a record waits in its box until the server's echo: only one whose
  * echo can name it. Without a private id it would be resent at every connect.
  */
-export const keptUntilEcho = (record: MessengerSendingMessage): boolean => record.privateId !== '';
+export const keptUntilEcho = (record: OutboxRecord): boolean => record.privateId !== '';
 
-export interface OutgoingEmitterDeps<M extends MessengerSendingMessage> {
+export interface OutgoingEmitterDeps<M extends OutboxRecord> {
   chatSocket: () => ChatSocket | undefined;
   /** the payload of a record (the send queue's `outgoingJson`) */
   outgoingJson: (record: M) => Json;
-  unsent?: UnsentKeeper;
+  /** the kind's box; the messenger's unsent boxes by default */
+  unsent?: UnsentKeeper<M> | MessengerUnsentStore;
   isOnline?: () => Promise<boolean>;
+  /** whose send event carries the records; by default each record's own kind */
+  kind?: SendingKind;
 }
 
 /**
@@ -44,16 +59,17 @@ export interface OutgoingEmitterDeps<M extends MessengerSendingMessage> {
  * private id). A socket that is absent or down counts as offline: the record
  * just waits in the box instead of in a buffer that a reload would lose.
  */
-export function outgoingEmitter<M extends MessengerSendingMessage>(
+export function outgoingEmitter<M extends OutboxRecord>(
   deps: OutgoingEmitterDeps<M>,
 ): (record: M) => Promise<boolean> {
-  const unsent = deps.unsent ?? new MessengerUnsentStore();
+  const given = deps.unsent ?? new MessengerUnsentStore();
+  const unsent = 'isKept' in given ? given : (messengerKeeper(given) as unknown as UnsentKeeper<M>);
   const isOnline = deps.isOnline ?? isNetworkAvailable;
   return async (record) => {
     if (keptUntilEcho(record)) await keepUnsent(unsent, record);
     const socket = deps.chatSocket();
     if (socket?.isConnected && (await isOnline()) && socket.isConnected) {
-      const kind = record.kind;
+      const kind = deps.kind ?? (record as Partial<MessengerSendingMessage>).kind;
       if (kind) {
         socket.sendMessage(kind, deps.outgoingJson(record));
         return true;

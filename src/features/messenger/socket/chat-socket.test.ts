@@ -241,7 +241,8 @@ describe('the connection', () => {
   it('the real-estate chat events go out with their records in wire form', async () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);
-    chatSocket.sendRealEstateMessage(
+    chatSocket.sendMessage(
+      'agency',
       new RealEstateSendingMessage({
         key: 're-1',
         content: 'سلام',

@@ -3,7 +3,7 @@ import { ErrorReporter } from '@/core/errors/error-reporter';
 import { registry } from '@/core/registry/registry';
 import { session } from '@/core/session/session';
 import { messengerSession } from '../records/session';
-import type { RealEstateSendingMessage, SeenMessageRequest } from '../records/real-estate-messages';
+import type { SeenMessageRequest } from '../records/real-estate-messages';
 import type { MessengerNotificationStatus } from '../records/socket-payloads';
 import {
   socketListenerGroups,
@@ -17,7 +17,7 @@ import { redactForLog } from './push-envelope';
 import { socketAddress } from './socket-settings';
 import { SocketNotConnectedError, wireForm, type Payload } from './socket-wire';
 import { setSocketConnected } from './connection-state';
-import { kindEvents } from './kind-events';
+import { kindEvents, type ManyKind, type SendingKind } from './kind-events';
 import type { MessengerKind } from '../store/kind-stores';
 import type {
   ChannelChangeMemberRoleRequest,
@@ -62,6 +62,20 @@ export interface SocketHandover {
 }
 
 export type ConversationKind = 'chat' | 'group' | 'channel';
+
+/** What the membership events of each kind carry. */
+interface MembershipPayloads {
+  group: {
+    addMembers: MemberGroupAddMember;
+    remove: { group_id: number; key: string };
+    changeRole: GroupChangeMemberRoleRequest;
+  };
+  channel: {
+    addMembers: MemberChannelAddMember;
+    remove: { channel_id: number; key: string };
+    changeRole: ChannelChangeMemberRoleRequest;
+  };
+}
 
 /**
  * The application's one live connection, shared by the messenger and the
@@ -317,7 +331,7 @@ export class ChatSocket {
 
   // messages: one emitter per action, the event from the kind's table
 
-  sendMessage(kind: MessengerKind, message: Payload): void {
+  sendMessage(kind: SendingKind, message: Payload): void {
     this.emitPlain(kindEvents[kind].send, message);
   }
 
@@ -361,48 +375,31 @@ export class ChatSocket {
     this.emitPlain('unblock_user', block);
   }
 
-  addMemberToMessengerGroup(request: MemberGroupAddMember): void {
-    this.emitPlain('add_members_group_messenger', request);
+  // groups and channels: one emitter per action, the event from the kind's table
+
+  addMembers<K extends ManyKind>(kind: K, request: MembershipPayloads[K]['addMembers']): void {
+    this.emitPlain(kindEvents[kind].addMembers, request);
   }
 
-  addMemberToMessengerChannel(request: MemberChannelAddMember): void {
-    this.emitPlain('add_members_channel_messenger', request);
+  joinByLink(kind: ManyKind, payload: { item_id: number; source_key: string }): void {
+    this.emitPlain(kindEvents[kind].joinByLink, payload);
   }
 
-  addMemberToMessengerGroupByLink(payload: { item_id: number; source_key: string }): void {
-    this.emitPlain('join_group_messenger', payload);
+  /** One event for both kinds: the payload names which one is left. */
+  leaveMessenger(kind: ManyKind, payload: { item_id: number; source_key: string }): void {
+    this.emitPlain('left_messenger', { ...payload, source_type: kind });
   }
 
-  addMemberToMessengerChannelByLink(payload: { item_id: number; source_key: string }): void {
-    this.emitPlain('join_channel_messenger', payload);
+  updateConversation(kind: ManyKind, info: Payload): void {
+    this.emitPlain(kindEvents[kind].update, info);
   }
 
-  leaveMessenger(payload: { item_id: number; source_key: string; source_type: 'group' | 'channel' }): void {
-    this.emitPlain('left_messenger', payload);
+  deleteConversation<K extends ManyKind>(kind: K, payload: MembershipPayloads[K]['remove']): void {
+    this.emitPlain(kindEvents[kind].remove, payload);
   }
 
-  updateGroupMessenger(group: Payload): void {
-    this.emitPlain('update_group_messenger', group);
-  }
-
-  updateChannelMessenger(channel: Payload): void {
-    this.emitPlain('update_channel_messenger', channel);
-  }
-
-  deleteMessengerGroup(payload: { group_id: number; key: string }): void {
-    this.emitPlain('delete_group_messenger', payload);
-  }
-
-  deleteMessengerChannel(payload: { channel_id: number; key: string }): void {
-    this.emitPlain('delete_channel_messenger', payload);
-  }
-
-  changeMemberRoleInGroup(request: GroupChangeMemberRoleRequest): void {
-    this.emitPlain('change_member_role_in_group', request);
-  }
-
-  changeMemberRoleInChannel(request: ChannelChangeMemberRoleRequest): void {
-    this.emitPlain('change_member_role_in_channel', request);
+  changeMemberRole<K extends ManyKind>(kind: K, request: MembershipPayloads[K]['changeRole']): void {
+    this.emitPlain(kindEvents[kind].changeRole, request);
   }
 
   muteMessengerChannel(status: MessengerNotificationStatus): void {
@@ -416,17 +413,13 @@ export class ChatSocket {
 
   // the real-estate chat
 
-  sendRealEstateMessage(message: RealEstateSendingMessage): void {
-    this.emitPlain('message_real_estate_agent', message);
-  }
-
   seenMessage(request: SeenMessageRequest): void {
-    this.emitPlain('seen', request);
+    this.emitPlain(kindEvents.agency.seen, request);
   }
 
   /** The whole chat is seen: "source" is always the real-estate chat's. */
   seenAllRealEstateMessages(payload: { key: string; destination_phone: string }): void {
-    this.emitPlain('seen_many', {
+    this.emitPlain(kindEvents.agency.seenAll, {
       key: payload.key,
       source: 'chat_real_estate',
       destination_phone: payload.destination_phone,

@@ -5,9 +5,16 @@ import { MessengerDeleteMessageRequest } from './socket-requests';
 /** A socket that is up and records what it emits. */
 function recordingSocket() {
   const emitted: string[] = [];
+  const payloads: unknown[] = [];
   const s = new ChatSocket({ resendUnsent: null, handOver: null });
-  s.socket = { connected: true, emit: (event: string) => void emitted.push(event) } as never;
-  return { s, emitted };
+  s.socket = {
+    connected: true,
+    emit: (event: string, payload: unknown) => {
+      emitted.push(event);
+      payloads.push(payload);
+    },
+  } as never;
+  return { s, emitted, payloads };
 }
 
 describe('the events of each kind', () => {
@@ -50,6 +57,48 @@ describe('the events of each kind', () => {
       s.editMessage(kind, { key: 'k' });
       s.deleteMessages(kind, new MessengerDeleteMessageRequest([1], 'k', 'all', ''));
       expect(emitted).toEqual([send, forward, edit, remove]);
+    },
+  );
+});
+
+describe('the membership events of groups and channels', () => {
+  it.each([
+    [
+      'group',
+      [
+        'add_members_group_messenger',
+        'join_group_messenger',
+        'left_messenger',
+        'update_group_messenger',
+        'delete_group_messenger',
+        'change_member_role_in_group',
+      ],
+    ],
+    [
+      'channel',
+      [
+        'add_members_channel_messenger',
+        'join_channel_messenger',
+        'left_messenger',
+        'update_channel_messenger',
+        'delete_channel_messenger',
+        'change_member_role_in_channel',
+      ],
+    ],
+  ] as const)(
+    'a %s adds, joins, leaves, updates, deletes and changes roles on its own events',
+    (kind, events) => {
+      const { s, emitted, payloads } = recordingSocket();
+      const item = { item_id: 4, source_key: 'k' };
+      s.addMembers(kind, { toJson: () => ({ members: [] }) } as never);
+      s.joinByLink(kind, item);
+      s.leaveMessenger(kind, item);
+      s.updateConversation(kind, { key: 'k' });
+      s.deleteConversation(kind, { key: 'k' } as never);
+      s.changeMemberRole(kind, { toJson: () => ({ member: {} }) } as never);
+      expect(emitted).toEqual(events);
+      // the leaving names its kind in the payload, after the item
+      expect(payloads[2]).toEqual({ item_id: 4, source_key: 'k', source_type: kind });
     },
   );
 });

@@ -9,7 +9,31 @@ export interface KindEvents {
   delete: string;
 }
 
-export const kindEvents: Record<MessengerKind, KindEvents> = {
+/** The kinds with members: groups and channels. */
+export type ManyKind = 'group' | 'channel';
+
+/** The membership and settings events of a group or a channel; the names are the server's. */
+export interface MembershipEvents {
+  addMembers: string;
+  joinByLink: string;
+  update: string;
+  /** the conversation itself is deleted */
+  remove: string;
+  changeRole: string;
+}
+
+/** The agency chat's events: it sends and marks read, nothing more. */
+export interface AgencyEvents {
+  send: string;
+  seen: string;
+  seenAll: string;
+}
+
+/** The kinds that send messages of their own: the messenger's and the agency chat. */
+export type SendingKind = MessengerKind | 'agency';
+
+export const kindEvents: Record<Exclude<MessengerKind, ManyKind>, KindEvents> &
+  Record<ManyKind, KindEvents & MembershipEvents> & { agency: AgencyEvents } = {
   chat: {
     send: 'message_messenger',
     forward: 'forward_message_into_private_chat',
@@ -21,17 +45,32 @@ export const kindEvents: Record<MessengerKind, KindEvents> = {
     forward: 'forward_message_into_group',
     edit: 'update_message_in_group_messenger',
     delete: 'delete_message_in_group_messenger',
+    addMembers: 'add_members_group_messenger',
+    joinByLink: 'join_group_messenger',
+    update: 'update_group_messenger',
+    remove: 'delete_group_messenger',
+    changeRole: 'change_member_role_in_group',
   },
   channel: {
     send: 'channel_messenger',
     forward: 'forward_message_into_channel',
     edit: 'update_message_in_channel_messenger',
     delete: 'delete_message_in_channel_messenger',
+    addMembers: 'add_members_channel_messenger',
+    joinByLink: 'join_channel_messenger',
+    update: 'update_channel_messenger',
+    remove: 'delete_channel_messenger',
+    changeRole: 'change_member_role_in_channel',
   },
   saved: {
     send: 'messenger_save_message',
     forward: 'forward_message_into_save_message',
     edit: null,
     delete: 'delete_message_in_save_message',
+  },
+  agency: {
+    send: 'message_real_estate_agent',
+    seen: 'seen',
+    seenAll: 'seen_many',
   },
 };

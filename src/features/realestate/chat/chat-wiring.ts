@@ -74,7 +74,7 @@ export function sendPendingRealEstateMessages(
     try {
       for (const message of dataSource.unsentMessages) {
         if (!socket?.isConnected) return;
-        socket.sendRealEstateMessage(message);
+        socket.sendMessage('agency', message);
       }
     } catch (e) {
       console.error('sending the queued real-estate messages failed', e);

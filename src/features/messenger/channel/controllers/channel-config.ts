@@ -39,6 +39,7 @@ export const channelConfig: ConversationKindConfig = {
   typing: false,
   readTracking: true,
   selectionRights: (selected, ctx) => channelSelectionRights(selected, ctx),
+  uploadSource: 'messenger_channel',
 };
 
 /** A channel's posts are deleted for everyone and kept in the channel's box. */

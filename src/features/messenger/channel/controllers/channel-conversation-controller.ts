@@ -7,7 +7,7 @@ import { navigation } from '@/core/navigation';
 import { session } from '@/core/session/session';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
-import type { OutgoingFields } from '../../conversation/base/conversation-controller';
+import { outgoingFieldsOf, type OutgoingFields } from '../../conversation/base/conversation-controller';
 import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { hasChannelRight, type MessengerChannelAdminAccess } from '../../records/enums';
@@ -202,7 +202,7 @@ export abstract class ChannelConversationController extends ManyConversation<
     if (!channel) return;
     const key = channel.chatKey;
     if (!this.datasource.isReady) await this.datasource.ready();
-    const cached = [...this.datasource.messageBox('channel').messages(key)];
+    const cached = [...this.messageBox.messages(key)];
     this.collections.setPages(cached);
     this.addUnsentMessagesToMessageList();
     if (await this.isOnlineNow()) {
@@ -231,7 +231,7 @@ export abstract class ChannelConversationController extends ManyConversation<
     if (this.conversationKey !== channel.chatKey) return;
     this.applyFirstPage(r.data.data, r.data.metaData, r.data.membershipStatus);
     await this.files.checkDownloadingFiles(r.data.data, channel.chatKey);
-    await this.datasource.messageBox('channel').addPage(channel.chatKey, [...r.data.data]);
+    await this.messageBox.addPage(channel.chatKey, [...r.data.data]);
     this.refreshMessages();
   }
 
@@ -247,22 +247,14 @@ export abstract class ChannelConversationController extends ManyConversation<
 
   /** The channel's unsent posts show on top as not sent, until their echo replaces them in place. */
   private addUnsentMessagesToMessageList(): void {
-    const rows = this.datasource
-      .unsent('channel')
-      .of(this.conversationKey)
-      .map((r) => {
-        const row = this.makeRow({
-          privateId: r.privateId || getMessagePrivateId(r.key),
-          type: r.type,
-          content: r.content,
-          caption: r.caption,
-          size: r.size,
-          length: r.length,
-          thumbnail: r.thumbnail,
-        });
-        row.sendingStatus = 'notSend';
-        return row;
+    const rows = this.unsentRecords.of(this.conversationKey).map((r) => {
+      const row = this.makeRow({
+        ...outgoingFieldsOf(r),
+        privateId: r.privateId || getMessagePrivateId(r.key),
       });
+      row.sendingStatus = 'notSend';
+      return row;
+    });
     this.collections.addOptimisticBlock(rows);
   }
 

@@ -136,7 +136,7 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
     this.ownerHeaderChannelStale = true;
     this.rebuildMessage('app-bar');
     this.rebuildMessage('channel-info');
-    this.socket()?.updateChannelMessenger(saved.toJson());
+    this.socket()?.updateConversation('channel', saved.toJson());
   }
 
   /** The picked picture goes up through the channel form; the busy flag ends however the save ends. */
@@ -265,7 +265,7 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
       this.form(channel, avatar ? { avatar } : {}),
     );
     if (!r.ok) return;
-    this.socket()?.updateChannelMessenger(r.data.toJson());
+    this.socket()?.updateConversation('channel', r.data.toJson());
     await this.updateChannelInList(r.data);
   }
 }

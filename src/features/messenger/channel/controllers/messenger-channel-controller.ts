@@ -132,7 +132,8 @@ export class MessengerChannelController extends ChannelSettingsController {
   ): void {
     const c = this.currentChannel;
     if (!c) return;
-    this.socket()?.changeMemberRoleInChannel(
+    this.socket()?.changeMemberRole(
+      'channel',
       new ChannelChangeMemberRoleRequest(
         MemberRoleInfoRequest.channel(member.clientId, member.userKey, role, parentIds, rights),
         new ChannelInfoRoleRequest(c.id, c.chatKey, c.title),
@@ -158,7 +159,7 @@ export class MessengerChannelController extends ChannelSettingsController {
     const c = this.currentChannel;
     if (!c) return;
     this.ensureSocket();
-    this.socket()?.addMemberToMessengerChannelByLink({ item_id: c.id, source_key: c.chatKey });
+    this.socket()?.joinByLink('channel', { item_id: c.id, source_key: c.chatKey });
   }
 
   /** The server confirmed the join of the open channel. */
@@ -183,7 +184,7 @@ export class MessengerChannelController extends ChannelSettingsController {
       (close) => {
         const c = this.currentChannel;
         if (!c) return close();
-        this.socket()?.leaveMessenger({ item_id: c.id, source_key: c.chatKey, source_type: 'channel' });
+        this.socket()?.leaveMessenger('channel', { item_id: c.id, source_key: c.chatKey });
         void this.datasource
           .deleteMessengerChannel(c.chatKey)
           .catch((e) => console.error('removing the channel failed', e))
@@ -198,7 +199,7 @@ export class MessengerChannelController extends ChannelSettingsController {
       'آیا مطمئن هستید که میخواهید کانال را حذف کنید؟',
       (close) => {
         const c = this.currentChannel;
-        if (c) this.socket()?.deleteMessengerChannel({ channel_id: c.id, key: c.chatKey });
+        if (c) this.socket()?.deleteConversation('channel', { channel_id: c.id, key: c.chatKey });
         close();
         this.nav.back();
       },

@@ -5,7 +5,10 @@ import { ChatMessageClient } from '../../records/message-base';
 import { MessengerReceivingMessage } from '../../records/messages';
 import { messengerSession } from '../../records/session';
 import type { ChatSendingMessage } from '../../records/sending-messages';
-import type { ConversationController } from '../../conversation/base/conversation-controller';
+import {
+  outgoingFieldsOf,
+  type ConversationController,
+} from '../../conversation/base/conversation-controller';
 import { type DatePagingKind } from '../../conversation/base/date-paging';
 
 /** What the chat's paging reads and writes of its controller. */
@@ -26,7 +29,6 @@ const unseenOf = (list: readonly MessengerReceivingMessage[]): number[] =>
  */
 export function chatPagingKind(c: ChatPagingHost): DatePagingKind<MessengerReceivingMessage> {
   return {
-    kind: 'chat',
     fetch: (query) => c.chatApi.getMessengerChatMessages(query),
     beforeRequest: (type) => {
       if (c.routeChat && (type === 'pagination' || !c.currentChat)) c.currentChat = c.routeChat;
@@ -46,13 +48,8 @@ export function chatUnsentRow(r: ChatSendingMessage): MessengerReceivingMessage 
   const me = messengerHomeValues().client();
   const id = me?.id ?? messengerSession().clientId() ?? 0;
   return new MessengerReceivingMessage({
+    ...outgoingFieldsOf(r),
     privateId: r.privateId || getMessagePrivateId(r.key),
-    type: r.type,
-    content: r.content,
-    caption: r.caption,
-    size: r.size,
-    length: r.length,
-    thumbnail: r.thumbnail,
     sendingStatus: 'notSend',
     id: -1,
     chatKey: r.key,

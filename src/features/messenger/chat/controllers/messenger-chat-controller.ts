@@ -227,28 +227,14 @@ export class MessengerChatController extends ConversationController<
     );
   }
 
-  private deleteRequest(ids: number[], type: MessengerDeleteType) {
+  /** A chat's deletion also names the partner. */
+  protected override deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
     return new MessengerDeleteMessageRequest(
       ids,
       this.conversationKey,
       type,
       this.chat?.chatContact.phone ?? '',
     );
-  }
-
-  emitDeleteSelectionMessages(type: MessengerDeleteType): void {
-    this.socket()?.deleteMessages(
-      'chat',
-      this.deleteRequest(
-        this.selectedMessages.map((m) => m.id),
-        type,
-      ),
-    );
-    this.exitSelectionMode();
-  }
-
-  emitDeleteMessage(id: number, type: MessengerDeleteType): void {
-    this.socket()?.deleteMessages('chat', this.deleteRequest([id], type));
   }
 
   private blockRequest() {
@@ -299,7 +285,7 @@ export class MessengerChatController extends ConversationController<
         changed = true;
         // the bubbles are memoised on their update signal: a flag changed in place needs one
         this.rebuildMessage(m.id);
-        void this.datasource.messageBox('chat').replace(m.chatKey, m);
+        void this.messageBox.replace(m.chatKey, m);
       }
     }
     if (changed) this.refreshMessages();
@@ -321,14 +307,14 @@ export class MessengerChatController extends ConversationController<
       this.collections.replaceOptimistic(privateId, m);
       this.outbox.onOutgoingEcho(privateId);
     }
-    void this.datasource.messageBox('chat').addOne(chat.chatKey, m);
+    void this.messageBox.addOne(chat.chatKey, m);
   }
 
   async addMessagesToList(list: MessengerReceivingMessage[]): Promise<void> {
     for (const m of list) if (m.type === 'image') void this.files.downloadImage(m);
     const sorted = [...list].sort((a, b) => a.id - b.id);
     this.collections.insertBlockNewest(sorted);
-    await this.datasource.messageBox('chat').addPage(this.conversationKey, sorted);
+    await this.messageBox.addPage(this.conversationKey, sorted);
   }
 
   editMessage(chat: MessengerChatModel): void {

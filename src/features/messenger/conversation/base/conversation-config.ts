@@ -1,4 +1,6 @@
+import type { RecordedVoice } from '@/core/media/voice-controller';
 import type { MessengerMessageModel } from '../../records/message-base';
+import type { FilesHost } from './conversation-files';
 
 export type ConversationKindWord = 'chat' | 'group' | 'channel' | 'saved' | 'agency';
 
@@ -41,7 +43,27 @@ export interface ConversationKindConfig {
   /** copying leaves the selection as it is (channels) */
   copyKeepsSelection?: boolean;
   selectionRights(selected: readonly MessengerMessageModel[], ctx: SelectionContext): SelectionRights;
+  /** what the kind's uploads name as their source; the messenger's by default */
+  uploadSource?: FilesHost['uploadSource'];
+  /** reactions, pins and read marks; every kind but saved messages and the agency chat has them */
+  extras?: boolean;
+  /** a file sent offline waits in the unsent box (by default) or, false, its upload fails with a retry */
+  filesWaitOffline?: boolean;
+  /** a voice take as its message: its length in seconds and its waveform; exact to the millisecond by default */
+  voiceMessage?(take: RecordedVoice): VoiceMessage;
 }
+
+/** What a voice take adds to its file message. */
+export interface VoiceMessage {
+  lengthSeconds?: number;
+  waveform?: string;
+}
+
+/** The messenger's voices: the take's length to the millisecond, with its waveform. */
+export const exactVoiceMessage = (take: RecordedVoice): VoiceMessage => ({
+  lengthSeconds: Math.trunc(take.duration) / 1000,
+  waveform: take.wave,
+});
 
 export const MAX_FORWARD_SELECTION = 10;
 export const MAX_DELETE_SELECTION = 20;
@@ -86,6 +108,8 @@ export const savedConfig: ConversationKindConfig = {
   typing: false,
   readTracking: false,
   selectionRights: (selected, ctx) => ({ ...defaultSelectionRights(selected, ctx), canDelete: true }),
+  uploadSource: 'messenger_save_message',
+  extras: false,
 };
 
 /** The text copied from a selection, in id order. */

@@ -7,18 +7,24 @@ import { session } from '@/core/session/session';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { ChatApi } from '../../api/chat-api';
 import type { ExtrasKind } from '../../api/messenger-extras-api';
-import type { ChatMessageType, ChatMessageFrowardSource } from '../../records/enums';
+import type { ChatMessageType, ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
-import { MessengerOutbox } from '../../outbox/messenger-outbox';
+import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
 import { keepUnsent, keptUntilEcho, outgoingEmitter, type UnsentKeeper } from '../../outbox/emit-outgoing';
 import { ChatSocket } from '../../socket/chat-socket';
+import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationHolder } from '../../socket/push-envelope';
-import { copyText, type ConversationKindConfig } from './conversation-config';
+import {
+  copyText,
+  exactVoiceMessage,
+  type ConversationKindConfig,
+  type VoiceMessage,
+} from './conversation-config';
 import { ConversationExtras } from './conversation-extras';
-import { ConversationFiles, keepPickedFile, type FilesHost } from './conversation-files';
+import { ConversationFiles, keepPickedFile } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
 import {
   conversationStatusAfter,
@@ -28,6 +34,7 @@ import {
 import { ConversationTyping } from './conversation-typing';
 import { messengerHomeLists, messengerHomeValues } from '../ports/home-lists-port';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { VoiceController } from '@/core/media/voice-controller';
 import {
   openConversationPort,
   setOpenConversationPort,
@@ -36,6 +43,9 @@ import {
 } from '../../home/ports/messenger-ports';
 import { MessageCollections } from './message-collections';
 import { MessengerDatasource } from '../../store/messenger-datasource';
+import type { KindMessageBox } from '../../store/kind-message-box';
+import type { MessengerKind } from '../../store/kind-stores';
+import type { UnsentBox } from '../../store/unsent-store';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 
 import { ConversationVoice } from './conversation-voice';
@@ -75,14 +85,14 @@ export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<Out
 }
 
 /**
- * One open conversation of any kind. The kinds configure it and supply their
- * records, their socket events and their stores; everything the kinds share
- * (composer, optimistic rows, send queue, reply, typing, extras, selection,
- * forwarding, files) is here once.
+ * One open conversation of any kind, the agency chat's too. The kinds
+ * configure it and supply their records, their socket events and their
+ * stores; everything the kinds share (composer, optimistic rows, send queue,
+ * reply, typing, extras, selection, forwarding, files, voice) is here once.
  */
 export abstract class ConversationController<
   M extends MessengerMessageModel,
-  S extends MessengerSendingMessage,
+  S extends OutboxRecord,
 > implements ConversationHolder {
   status: ConversationStatus = { kind: 'closed' };
   readonly collections = new MessageCollections<M>();
@@ -125,6 +135,13 @@ export abstract class ConversationController<
       rebuildMessage: (id) => this.rebuildMessage(id),
       sendingAgain: (privateId) => this.collections.sendAgain(privateId),
     });
+    this.sendOrStore = outgoingEmitter<OutboxRecord>({
+      chatSocket: () => this.socket(),
+      outgoingJson: (r) => this.outbox.outgoingJson(r as S),
+      unsent: this.unsentBox,
+      isOnline: () => this.isOnlineNow(),
+      kind: config.kind,
+    });
     this.typing = config.typing
       ? new ConversationTyping({
           get conversationKey() {
@@ -135,7 +152,7 @@ export abstract class ConversationController<
         })
       : null;
     this.extras =
-      config.kind === 'saved'
+      config.extras === false
         ? null
         : new ConversationExtras({
             kind: config.kind as ExtrasKind,
@@ -155,7 +172,7 @@ export abstract class ConversationController<
       get conversationKey() {
         return self.conversationKey;
       },
-      uploadSource: uploadSources[config.kind] ?? 'messenger',
+      uploadSource: config.uploadSource ?? 'messenger',
       get chatApi() {
         return self.chatApi;
       },
@@ -226,9 +243,29 @@ export abstract class ConversationController<
   /** the messenger's local store: the conversation's pages and its unsent box (tests swap it) */
   datasource = new MessengerDatasource();
 
+  /** The kind's stored messages: the messenger's box that the configuration's kind names. */
+  get messageBox(): KindMessageBox<M> {
+    return this.datasource.messageBox(this.messengerKind) as unknown as KindMessageBox<M>;
+  }
+
+  /** The kind's unsent records, in the box the configuration's kind names. */
+  get unsentRecords(): UnsentBox<S & MessengerSendingMessage> {
+    return this.datasource.unsent(this.messengerKind) as unknown as UnsentBox<S & MessengerSendingMessage>;
+  }
+
+  /** The configuration's kind as the messenger's boxes and events name it. */
+  private get messengerKind(): MessengerKind {
+    const kind = this.config.kind;
+    // the agency chat keeps its pages and its queue in boxes of its own, and deletes nothing
+    if (kind === 'agency') throw new Error('the agency chat has no messenger store or delete events');
+    return kind;
+  }
+
+  // the messenger's kinds keep messenger records; the agency chat keeps its own box and overrides these
+
   /** Keeps a record in its kind's unsent box. */
   protected storeUnsent(record: S): Promise<unknown> {
-    return this.datasource.addUnsent(record);
+    return this.datasource.addUnsent(record as unknown as MessengerSendingMessage);
   }
 
   /** Waits for the kind's unsent box (the store of the moment, so it is asked each time). */
@@ -236,23 +273,24 @@ export abstract class ConversationController<
     return this.datasource.ready();
   }
 
+  /** Whether the record waits in its kind's unsent box already. */
+  protected isKeptUnsent(record: S): boolean {
+    return this.datasource.unsentKeyOf(record as unknown as MessengerSendingMessage) !== null;
+  }
+
+  // typed over any record, so that every kind's controller still passes for the views' one type
   /** The kind's unsent box, as the send path keeps records in it. */
-  private readonly unsentBox: UnsentKeeper = {
+  private readonly unsentBox: UnsentKeeper<OutboxRecord> = {
     ready: () => this.unsentReady(),
-    unsentKeyOf: (r) => this.datasource.unsentKeyOf(r),
+    isKept: (r) => this.isKeptUnsent(r as S),
     addUnsent: (r) => this.storeUnsent(r as S),
   };
 
-  private readonly sendOrStore = outgoingEmitter({
-    chatSocket: () => this.socket(),
-    outgoingJson: (r) => this.outbox.outgoingJson(r as unknown as S),
-    unsent: this.unsentBox,
-    isOnline: () => this.isOnlineNow(),
-  });
+  private readonly sendOrStore: (record: OutboxRecord) => Promise<boolean>;
 
   /** Sends one record (true) or stores it unsent (false). */
   protected emitOutgoing(record: S): Promise<boolean> {
-    return this.sendOrStore(record as never);
+    return this.sendOrStore(record);
   }
 
   /** Another conversation's message as a record of this kind (forwarding into it). */
@@ -338,6 +376,12 @@ export abstract class ConversationController<
     this.disposers = [];
     this.extras?.onClose();
     this.typing?.onClose();
+    this.stopSending();
+    this.dispatch({ type: 'close' });
+  }
+
+  /** The send queue stops; what still waits stays in (or goes to) the unsent box for the next connect. */
+  protected stopSending(): void {
     const waiting = [...this.outbox.outboxQueue];
     this.outbox.onClose();
     this.outbox.outboxQueue.length = 0;
@@ -346,7 +390,6 @@ export abstract class ConversationController<
         console.error('keeping an unsent message failed', e),
       );
     }
-    this.dispatch({ type: 'close' });
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */
@@ -383,7 +426,10 @@ export abstract class ConversationController<
   }
 
   protected async releasePlayer(): Promise<void> {
-    await this.audioPlayer.stopAndDispose();
+    // a player that fails to stop must not fail the leaving
+    await this.audioPlayer
+      .stopAndDispose()
+      .catch((e: unknown) => console.debug('stopping the player failed', e));
     this.audioPlayer = new AppAudioPlayer();
   }
 
@@ -454,11 +500,7 @@ export abstract class ConversationController<
   }
 
   /** A picked or recorded file: uploaded and then sent online, kept for the resend offline. */
-  async sendFile(
-    path: string,
-    type: ChatMessageType,
-    voice: { lengthSeconds?: number; waveform?: string } = {},
-  ): Promise<void> {
+  async sendFile(path: string, type: ChatMessageType, voice: VoiceMessage = {}): Promise<void> {
     const key = this.conversationKey;
     if (!key) return;
     const caption = this.captionText.trim();
@@ -475,7 +517,7 @@ export abstract class ConversationController<
     }
     row.sendingStatus = 'notSend';
     this.collections.addOptimistic(row);
-    if (!(await this.isOnlineNow())) {
+    if (this.config.filesWaitOffline !== false && !(await this.isOnlineNow())) {
       try {
         await this.files.saveOffline(privateId, path, key, (temp) => {
           Object.assign(record, { content: temp, size: 0, length: 0, thumbnail: '' });
@@ -495,7 +537,7 @@ export abstract class ConversationController<
     request: ReturnType<ConversationFiles['request']>,
     row: M,
     record: S,
-    voice: { lengthSeconds?: number; waveform?: string },
+    voice: VoiceMessage,
   ): Promise<void> {
     const { privateId, key, file: path } = request;
     const retry = () => {
@@ -504,11 +546,6 @@ export abstract class ConversationController<
     };
     const answer = await this.files.upload(request, row, {}, retry);
     if (!answer) return;
-    const shown = this.messages.find((m) => m.privateId === privateId);
-    if (shown) {
-      shown.content = answer.fileUrl;
-      shown.downloadingPercentage = 0;
-    }
     Object.assign(record, {
       type: answer.fileType,
       content: answer.path,
@@ -517,7 +554,17 @@ export abstract class ConversationController<
       thumbnail: answer.fileType === 'voice' && voice.waveform ? voice.waveform : answer.thumbnail,
     });
     // the copy is written before the send: the echo marks the post downloaded and its bubble reads that file at once
-    if (await this.isOnlineNow()) await this.files.keepSentFile(path, answer.path || answer.fileUrl, key);
+    const kept = await this.isOnlineNow();
+    if (kept) await this.files.keepSentFile(path, answer.path || answer.fileUrl, key);
+    const shown = this.messages.find((m) => m.privateId === privateId);
+    if (shown) {
+      shown.content = answer.fileUrl;
+      shown.downloadingPercentage = 0;
+      // the sender's own file counts as downloaded
+      if (kept) shown.isFileDownloaded = true;
+      this.rebuildMessage(shown.id);
+      this.refreshMessages();
+    }
     await this.outbox.enqueueOutgoing(record);
   }
 
@@ -536,17 +583,16 @@ export abstract class ConversationController<
   // voice
 
   isRecordingVoice = false;
+  /** the microphone: the app's one unless a test hands in its own */
+  voice: Pick<VoiceController, 'startRecording' | 'finishRecording' | 'cancelRecording'> | null = null;
 
   private readonly voiceTakes = new ConversationVoice({
     isRecording: () => this.isRecordingVoice,
     setRecording: (on) => this.setRecording(on),
+    recorder: () => this.voice ?? VoiceController.instance,
     onTakeStarted: () => this.typing?.sendTypingActivity(),
     onTakeEnded: () => this.typing?.sendTypingStopped(),
-    send: (take) =>
-      this.sendFile(take.path, 'voice', {
-        lengthSeconds: Math.trunc(take.duration) / 1000,
-        waveform: take.wave,
-      }),
+    send: (take) => this.sendFile(take.path, 'voice', (this.config.voiceMessage ?? exactVoiceMessage)(take)),
   });
 
   startRecording(): Promise<void> {
@@ -651,6 +697,29 @@ export abstract class ConversationController<
     if (!this.config.copyKeepsSelection) this.exitSelectionMode();
   }
 
+  // deleting
+
+  /** The kind's request to delete messages; the kinds add whom it concerns and what it may delete. */
+  protected deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+    return new MessengerDeleteMessageRequest(ids, this.conversationKey, type, '');
+  }
+
+  private emitDelete(ids: number[], type: MessengerDeleteType): void {
+    this.socket()?.deleteMessages(this.messengerKind, this.deleteRequest(ids, type));
+  }
+
+  emitDeleteMessage(id: number, type: MessengerDeleteType = 'all'): void {
+    this.emitDelete([id], type);
+  }
+
+  emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): void {
+    this.emitDelete(
+      this.selectedMessages.map((m) => m.id),
+      type,
+    );
+    this.exitSelectionMode();
+  }
+
   // forwarding
 
   /** Stamps the origin of a message to forward. */
@@ -726,12 +795,6 @@ export abstract class ConversationController<
     messengerHomeLists()?.clearForward();
   }
 }
-
-const uploadSources: Partial<Record<ConversationKindConfig['kind'], FilesHost['uploadSource']>> = {
-  group: 'messenger_group',
-  channel: 'messenger_channel',
-  saved: 'messenger_save_message',
-};
 
 /** The message kind of a file picked without one, from its content type. */
 function pickedKind(file: File): ChatMessageType {

@@ -126,6 +126,7 @@ export class ConversationFiles {
     const run = this.downloadRuns.get(m) ?? 0;
     m.cancelToken.abort();
     m.downloadingPercentage = 0;
+    this.host.rebuildMessage(m.id);
     setTimeout(() => {
       if (m.cancelToken.signal.aborted) m.cancelToken = new AbortController();
       // the partial file is the cancelled run's only: a newer download owns what is there now

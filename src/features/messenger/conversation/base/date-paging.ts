@@ -4,6 +4,8 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { KindMessageBox } from '../../store/kind-message-box';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
+import type { UnsentBox } from '../../store/unsent-store';
+import type { ConversationKindConfig } from './conversation-config';
 import type { ConversationFiles } from './conversation-files';
 import type { ConversationEvent } from './conversation-status';
 import type { MessageCollections } from './message-collections';
@@ -33,6 +35,10 @@ export interface DatePagingHost<M extends DatedMessage> {
   readonly collections: MessageCollections<M>;
   readonly files: ConversationFiles;
   readonly datasource: MessengerDatasource;
+  /** the kind's stored messages and unsent records, as its configuration names them */
+  readonly messageBox: KindMessageBox<M>;
+  readonly unsentRecords: UnsentBox<MessengerSendingMessage>;
+  readonly config: Pick<ConversationKindConfig, 'kind'>;
   isLoadingPreviousMessages: boolean;
   dispatch(event: ConversationEvent): void;
   refreshMessages(): void;
@@ -51,7 +57,6 @@ export interface DatePage<M> {
 
 /** What a kind paged by date differs in. */
 export interface DatePagingKind<M extends DatedMessage> {
-  kind: 'chat' | 'saved';
   fetch(query: Record<string, string | number>): Promise<ApiResult<DatePage<M>>>;
   /** before the first page or a refresh: the conversation record the route brought is taken up */
   beforeRequest?(type: 'pagination' | 'after_date'): void;
@@ -86,7 +91,7 @@ export class DatePaging<M extends DatedMessage> {
   }
 
   private get box(): KindMessageBox<M> {
-    return this.c.datasource.messageBox(this.kind.kind) as unknown as KindMessageBox<M>;
+    return this.c.messageBox;
   }
 
   /** "pagination" for the first page, "after_date" for what is newer, "before_date" for older pages. */
@@ -126,8 +131,7 @@ export class DatePaging<M extends DatedMessage> {
   /** The conversation's unsent records as not-sent rows at the bottom; their echo replaces them by private id. */
   addUnsentMessagesToMessageList(): void {
     const c = this.c;
-    const rows = c.datasource
-      .unsent(this.kind.kind)
+    const rows = c.unsentRecords
       .of(this.key)
       .filter((r) => !c.collections.findOptimistic(r.privateId))
       .map((r) => c.unsentRow(r));
@@ -141,7 +145,7 @@ export class DatePaging<M extends DatedMessage> {
     const newest = c.messages.find((m) => m.id >= 1);
     const result = await this.fetch('after_date', newest?.date ?? '');
     if (!result.ok) {
-      console.debug(`${this.kind.kind} refresh failed: ` + String(result.failure));
+      console.debug(`${this.c.config.kind} refresh failed: ` + String(result.failure));
       return;
     }
     if (this.key !== key) return;
@@ -174,7 +178,7 @@ export class DatePaging<M extends DatedMessage> {
     const result = await this.fetch('pagination');
     if (!result.ok) {
       c.dispatch({ type: 'loadFailed', retry: () => void this.getChatMessagesFromRemoteDatasource() });
-      console.debug(`${this.kind.kind} first page failed: ` + String(result.failure));
+      console.debug(`${this.c.config.kind} first page failed: ` + String(result.failure));
       return;
     }
     c.dispatch({ type: 'loaded' });

@@ -3,7 +3,7 @@ import type { TextController } from '@/ui/fields';
 import type { EditBarSource, ForwardBarSource } from '../bars/bar-actions';
 import type { ConversationController } from '../base/conversation-controller';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { MessengerSendingMessage } from '../../records/sending-messages';
+import type { OutboxRecord } from '../../outbox/messenger-outbox';
 import type { ComposerAttachSource, ComposerTextSource } from './composer-actions';
 
 /** A text holder over one of the controller's own fields, so the kit's rows write where the send reads. */
@@ -18,10 +18,9 @@ function fieldText(read: () => string, write: (text: string) => void): TextContr
 }
 
 /** A conversation controller as the kit's text row and attach flow see it. */
-export function conversationComposerSources<
-  M extends MessengerMessageModel,
-  S extends MessengerSendingMessage,
->(c: ConversationController<M, S>): ComposerTextSource & ComposerAttachSource {
+export function conversationComposerSources<M extends MessengerMessageModel, S extends OutboxRecord>(
+  c: ConversationController<M, S>,
+): ComposerTextSource & ComposerAttachSource {
   return {
     // the controller's change also derives the has-text flag and, where the kind has it, the typing signal
     messageTextController: fieldText(
@@ -42,7 +41,7 @@ export function conversationComposerSources<
 }
 
 /** A conversation controller as the kit's edit and forward bars see it. */
-export function conversationBarSources<M extends MessengerMessageModel, S extends MessengerSendingMessage>(
+export function conversationBarSources<M extends MessengerMessageModel, S extends OutboxRecord>(
   c: ConversationController<M, S>,
 ): EditBarSource & ForwardBarSource {
   return {

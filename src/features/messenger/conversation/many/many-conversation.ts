@@ -5,7 +5,6 @@ import { messengerSession } from '../../records/session';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import type { KindMessageBox } from '../../store/kind-message-box';
 import type { ConversationKindConfig } from '../base/conversation-config';
 import { ConversationController } from '../base/conversation-controller';
 import type { OpenConversationPort } from '../../home/ports/messenger-ports';
@@ -77,11 +76,6 @@ export abstract class ManyConversation<
 
   private get idField(): string {
     return `${this.many.kind}_id`;
-  }
-
-  /** The kind's stored messages. */
-  protected get messageBox(): KindMessageBox<M> {
-    return this.datasource.messageBox(this.many.kind) as unknown as KindMessageBox<M>;
   }
 
   protected emitEdit(m: M, text: string): void {
@@ -203,24 +197,7 @@ export abstract class ManyConversation<
     return this.removeIds(response.deletedMessages.filter((d) => d.appliesTo(me)).map((d) => d.messageId));
   }
 
-  private deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+  protected override deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
     return new MessengerDeleteMessageRequest(ids, this.conversationKey, this.many.deleteType(type), '');
-  }
-
-  private emitDelete(ids: number[], type: MessengerDeleteType): void {
-    const socket = this.socket();
-    socket?.deleteMessages(this.many.kind, this.deleteRequest(ids, type));
-  }
-
-  emitDeleteMessage(id: number, type: MessengerDeleteType = 'all'): void {
-    this.emitDelete([id], type);
-  }
-
-  emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): void {
-    this.emitDelete(
-      this.selectedMessages.map((m) => m.id),
-      type,
-    );
-    this.exitSelectionMode();
   }
 }

@@ -200,7 +200,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     const key = this.conversationKey;
     if (!key) return;
     if (!this.datasource.isReady) await this.datasource.ready();
-    const cached = [...this.datasource.messageBox('group').messages(key)].sort((a, b) => b.id - a.id);
+    const cached = [...this.messageBox.messages(key)].sort((a, b) => b.id - a.id);
     this.collections.setPages(cached);
     this.addUnsentMessages();
     if (await this.isOnlineNow()) {
@@ -246,7 +246,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     this.addUnsentMessages();
     await this.files.checkDownloadingFiles(list, key);
     this.refreshMessages();
-    await this.datasource.messageBox('group').addPage(key, [...list]);
+    await this.messageBox.addPage(key, [...list]);
   }
 
   loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {
@@ -268,17 +268,14 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
   private addUnsentMessages(): void {
     const group = this.currentGroup;
     if (!group) return;
-    const rows = this.datasource
-      .unsent('group')
-      .of(group.chatKey)
-      .map((r) => {
-        // the record's own private id: its echo replaces the row in place
-        const row = this.newRow({ ...r, privateId: r.privateId || getMessagePrivateId(r.key) }, r.key);
-        row.sendingStatus = 'notSend';
-        row.isForwarded = r.forwardSource !== null;
-        row.forwardSource = r.forwardSource;
-        return row;
-      });
+    const rows = this.unsentRecords.of(group.chatKey).map((r) => {
+      // the record's own private id: its echo replaces the row in place
+      const row = this.newRow({ ...r, privateId: r.privateId || getMessagePrivateId(r.key) }, r.key);
+      row.sendingStatus = 'notSend';
+      row.isForwarded = r.forwardSource !== null;
+      row.forwardSource = r.forwardSource;
+      return row;
+    });
     this.collections.addOptimisticBlock(rows);
   }
 

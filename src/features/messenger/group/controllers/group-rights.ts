@@ -18,6 +18,7 @@ export const groupConfig: ConversationKindConfig = {
   typing: true,
   readTracking: true,
   selectionRights: (selected, ctx) => defaultSelectionRights(selected, ctx),
+  uploadSource: 'messenger_group',
 };
 
 /** A group's messages are deleted for everyone or for the user, and kept in the group's box. */

@@ -137,7 +137,8 @@ export class MessengerGroupController extends GroupConversation {
     const g = this.currentGroup;
     if (!g) return;
     const rights = [...this.memberList.chosenAdminRights];
-    this.socket()?.changeMemberRoleInGroup(
+    this.socket()?.changeMemberRole(
+      'group',
       this.roleRequest(member, 'admin', rights, [...g.parentIds, g.userMemberId]),
     );
     this.memberList.setRole(member.clientId, 'admin', rights);
@@ -146,7 +147,7 @@ export class MessengerGroupController extends GroupConversation {
 
   dismissAdmin(member: MessengerChannelGroupMember): void {
     if (!this.currentGroup) return;
-    this.socket()?.changeMemberRoleInGroup(this.roleRequest(member, 'member', [], []));
+    this.socket()?.changeMemberRole('group', this.roleRequest(member, 'member', [], []));
     this.memberList.setRole(member.clientId, 'member', []);
   }
 
@@ -178,7 +179,7 @@ export class MessengerGroupController extends GroupConversation {
     this.refreshAppBar = true;
     this.rebuildMessage('app-bar');
     this.rebuildMessage('group-info');
-    this.socket()?.updateGroupMessenger(answer.toJson());
+    this.socket()?.updateConversation('group', answer.toJson());
     void this.updateGroupInList(answer);
   }
 
@@ -309,7 +310,7 @@ export class MessengerGroupController extends GroupConversation {
     const g = this.currentGroup;
     if (!g) return;
     this.ensureSocket();
-    this.socket()?.addMemberToMessengerGroupByLink({ item_id: g.id, source_key: g.chatKey });
+    this.socket()?.joinByLink('group', { item_id: g.id, source_key: g.chatKey });
   }
 
   leaveGroup(): Promise<void> {
@@ -317,7 +318,7 @@ export class MessengerGroupController extends GroupConversation {
       LEAVE_GROUP_QUESTION,
       (close) => {
         const g = this.currentGroup;
-        if (g) this.socket()?.leaveMessenger({ item_id: g.id, source_key: g.chatKey, source_type: 'group' });
+        if (g) this.socket()?.leaveMessenger('group', { item_id: g.id, source_key: g.chatKey });
         close();
       },
       'ترک گروه',
@@ -330,7 +331,7 @@ export class MessengerGroupController extends GroupConversation {
       DELETE_GROUP_QUESTION,
       () => {
         const g = this.currentGroup;
-        if (g) this.socket()?.deleteMessengerGroup({ group_id: g.id, key: g.chatKey });
+        if (g) this.socket()?.deleteConversation('group', { group_id: g.id, key: g.chatKey });
       },
       'حذف گروه',
     );

@@ -307,7 +307,7 @@ export class MessengerController extends MessengerListUpdates {
     void this.datasource
       .saveMessengerGroup(group)
       .catch((e: unknown) => console.error('storing the group failed', e));
-    this.socketOf()?.addMemberToMessengerGroup(new MemberGroupAddMember(group.memberGroupModel(), members));
+    this.socketOf()?.addMembers('group', new MemberGroupAddMember(group.memberGroupModel(), members));
     openConversationPort('group')?.update?.(['members-count']);
     this.popUntil(fromInfoScreen ? '/group-info' : '/main');
   }
@@ -324,9 +324,7 @@ export class MessengerController extends MessengerListUpdates {
     void this.datasource
       .saveMessengerChannel(channel)
       .catch((e: unknown) => console.error('storing the channel failed', e));
-    this.socketOf()?.addMemberToMessengerChannel(
-      new MemberChannelAddMember(channel.memberChannelModel(), members),
-    );
+    this.socketOf()?.addMembers('channel', new MemberChannelAddMember(channel.memberChannelModel(), members));
     openConversationPort('channel')?.update?.(['members-count']);
     this.popUntil(fromInfoScreen ? '/channel-info' : '/main');
   }

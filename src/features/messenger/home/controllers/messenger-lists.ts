@@ -32,12 +32,7 @@ export type MessengerContacts = Pick<
 /** The socket emitters the messenger home uses. */
 export type MessengerSocket = Pick<
   ChatSocket,
-  | 'isConnected'
-  | 'joinRoom'
-  | 'joinNewChatMessenger'
-  | 'addMemberToMessengerGroup'
-  | 'addMemberToMessengerChannel'
-  | 'sendMessage'
+  'isConnected' | 'joinRoom' | 'joinNewChatMessenger' | 'addMembers' | 'sendMessage'
 >;
 
 export interface ContactsPermission {

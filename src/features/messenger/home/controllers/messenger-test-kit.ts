@@ -14,7 +14,7 @@ import { setMessengerSession } from '../../records/session';
 import { chatMessageJson, groupMessageJson } from '../../records/test-fixtures';
 import { openMessengerBoxes } from '../../store/messenger-boxes';
 import { MessengerDatasource } from '../../store/messenger-datasource';
-import { kindEvents } from '../../socket/kind-events';
+import { kindEvents, type ManyKind } from '../../socket/kind-events';
 import type { MessengerKind } from '../../store/kind-stores';
 import { MessengerController, type FullMessengerControllerDeps } from './messenger-controller';
 import { setMessengerShell, type ShellValue } from '../ports/messenger-ports';
@@ -113,8 +113,7 @@ export class FakeSocket {
     ]);
   joinRoom = (room: string) => void this.emits.push(['join_room', room]);
   joinNewChatMessenger = this.rec('start_chat_in_messenger');
-  addMemberToMessengerGroup = this.rec('add_members_group_messenger');
-  addMemberToMessengerChannel = this.rec('add_members_channel_messenger');
+  addMembers = (kind: ManyKind, p: unknown) => this.rec(kindEvents[kind].addMembers)(p);
   sendMessage = (kind: MessengerKind, p: unknown) => this.rec(kindEvents[kind].send)(p);
 }
 

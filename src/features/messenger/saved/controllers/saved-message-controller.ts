@@ -161,17 +161,9 @@ export class SavedMessageController extends ConversationController<
 
   // deleting
 
-  private deleteRequest(ids: number[]): MessengerDeleteMessageRequest {
+  /** A note is always deleted for good. */
+  protected override deleteRequest(ids: number[]): MessengerDeleteMessageRequest {
     return new MessengerDeleteMessageRequest(ids, this.conversationKey, 'all', '');
-  }
-
-  emitDeleteMessage(id: number): void {
-    this.socket()?.deleteMessages('saved', this.deleteRequest([id]));
-  }
-
-  emitDeleteSelectionMessages(): void {
-    this.socket()?.deleteMessages('saved', this.deleteRequest(this.selectedMessages.map((m) => m.id)));
-    this.exitSelectionMode();
   }
 
   private removeIds(ids: readonly number[]): MessengerReceivingSaveMessage | null {
@@ -211,14 +203,8 @@ export class SavedMessageController extends ConversationController<
     }
     // the echo ends the wait of its own record only, whatever the head is
     this.outbox.onOutgoingEcho(privateId);
-    if (
-      !known &&
-      !this.datasource
-        .messageBox('saved')
-        .messages(item.chatKey)
-        .some((x) => x.id === m.id)
-    ) {
-      await this.datasource.messageBox('saved').addOne(item.chatKey, m);
+    if (!known && !this.messageBox.messages(item.chatKey).some((x) => x.id === m.id)) {
+      await this.messageBox.addOne(item.chatKey, m);
     }
   }
 
@@ -230,8 +216,7 @@ export class SavedMessageController extends ConversationController<
     const home = messengerHomeLists();
     if (newest?.id === m.id && home?.editSaveMessage) home.editSaveMessage(item);
     else
-      void this.datasource
-        .messageBox('saved')
+      void this.messageBox
         .replace(item.chatKey, m)
         .catch((e: unknown) => console.error('storing the edit failed', e));
   }
@@ -242,6 +227,6 @@ export class SavedMessageController extends ConversationController<
     for (const m of fresh) if (m.type === 'image') void this.files.downloadImage(m);
     const newestFirst = [...fresh].sort((a, b) => b.id - a.id);
     this.collections.insertBlockNewest(newestFirst);
-    await this.datasource.messageBox('saved').addNewer(this.conversationKey, newestFirst);
+    await this.messageBox.addNewer(this.conversationKey, newestFirst);
   }
 }

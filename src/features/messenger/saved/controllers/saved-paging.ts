@@ -20,7 +20,6 @@ export type SavedPagingHost = ConversationController<
  */
 export function savedPagingKind(c: SavedPagingHost): DatePagingKind<MessengerReceivingSaveMessage> {
   return {
-    kind: 'saved',
     fetch: (query) => c.chatApi.getSavedMessageMessages(query),
     beforeRequest: (type) => {
       if (type === 'after_date' && !c.savedMessageItem && c.routeItem) c.savedMessageItem = c.routeItem;

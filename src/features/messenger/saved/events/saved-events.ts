@@ -76,7 +76,7 @@ export function deleteMessageFromSavedMessage(deps: SavedEventsDeps, push: PushE
   const room = response.deletedMessages[0]?.room;
   if (c && room === c.conversationKey) {
     c.deleteMessageFromList(response);
-    c.datasource.messageBox('saved').removeIds(
+    c.messageBox.removeIds(
       room,
       response.deletedMessages.map((d) => d.messageId),
     );

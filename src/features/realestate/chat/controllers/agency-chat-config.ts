@@ -11,8 +11,8 @@ import { REAL_ESTATE_CHAT_ROUTE } from './real-estate-chat-list-controller';
 /**
  * The agency chat as a conversation kind: its first page is asked for by
  * number (always page 1), nothing is forwarded, edited, copied or selected,
- * no typing is shown and read marks go by "seen" and "seen_many". Its one
- * message menu is the report of another side's text.
+ * no typing, reactions or pins are shown and read marks go by "seen" and
+ * "seen_many". Its one message menu is the report of another side's text.
  */
 export const agencyChatConfig: ConversationKindConfig & { reportType: ReportContentType } = {
   kind: 'agency',
@@ -24,6 +24,12 @@ export const agencyChatConfig: ConversationKindConfig & { reportType: ReportCont
   typing: false,
   readTracking: false,
   selectionRights: () => ({ canForward: false, canCopy: false, canEdit: false, canDelete: false }),
+  uploadSource: 'chat_real_estate',
+  extras: false,
+  // a file is uploaded at once, online or not: a failed upload is marked with its retry
+  filesWaitOffline: false,
+  // its voices count whole seconds and carry no waveform
+  voiceMessage: (take) => ({ lengthSeconds: Math.trunc(take.duration / 1000) }),
   // the menu of another side's text: the report, filed under the agency's messages
   reportType: 'realEstateAgentChannelMessages',
 };

@@ -1,145 +1,65 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { getMessagePrivateId } from '@/core/helpers/functions/messages';
-import { TextController } from '@/core/helpers/text-controller';
+import { action, makeObservable, observableRef } from 'mobx';
 import { displayErrorSnackBar } from '@/ui/snackbar';
-import { AppAudioPlayer } from '@/core/media/app-audio-player';
-import { VoiceController } from '@/core/media/voice-controller';
-import { registry } from '@/core/registry/registry';
-import { isNetworkAvailable } from '@/core/retry/connectivity';
 import {
-  ChatApi,
-  ChatFileUploaderRequestModel,
-  ChatSocket,
-  ConversationFiles,
-  ConversationVoice,
-  MessageCollections,
-  MessengerOutbox,
-  keepPickedFile,
+  ConversationController,
   RealEstateReceivingMessage,
   RealEstateSendingMessage,
   SeenMessageRequest,
-  conversationStatusAfter,
   messengerSession,
-  refusedAsTooLong,
-  type ConversationEvent,
-  type FileRow,
-  type ConversationStatus,
-  type ChatMessageType,
+  outgoingFieldsOf,
+  type ChatMessageFrowardSource,
+  type OutgoingFields,
 } from '@/features/messenger';
 import { type Json } from '@/core/json/json-read';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
 import { AGENCY_CHAT_PAGE, agencyChatConfig, agencyViewConfig } from './agency-chat-config';
 
-/** One open real-estate chat: its messages, sending (online or queued), voice takes and file transfers. */
-export class RealEstateChatController {
+/**
+ * One open real-estate chat: the conversation base configured as the agency
+ * chat. Its pages, read marks and stored forms are its own; composing,
+ * sending (online or queued), voice takes and file transfers are the base's.
+ */
+export class RealEstateChatController extends ConversationController<
+  RealEstateReceivingMessage,
+  RealEstateSendingMessage
+> {
   chatModel: RealEstateChatModel | null = null;
-  /** focuses the composer's field; the screen sets it */
-  focusNode = { requestFocus: () => {} };
   page = 0;
   isChatOpen = true;
-  voicePath = '';
-  hasText = false;
-  private _voiceIsRecording = false;
-  readonly config = agencyChatConfig;
+  declare readonly config: typeof agencyChatConfig;
   /** how the kit's bubbles draw this chat: own is the side the user has in it */
   readonly viewConfig = agencyViewConfig(() => this.chatModel?.type ?? 'starter');
-  /** loading, ready or failed with its retry; changed only through `dispatch` */
-  status: ConversationStatus = { kind: 'closed' };
-  readonly textController = new TextController();
-  voice: VoiceController = VoiceController.instance;
-  audioPlayer = new AppAudioPlayer();
-  chatApi = new ChatApi();
-  dataSource = new RealEstateChatDataSource();
-  readonly collections = new MessageCollections<RealEstateReceivingMessage>();
-  readonly rebuildTicks = observable.map<number, number>();
-  /** uploads and downloads, the base's files piece with the chat's key and upload source */
-  readonly transfers: ConversationFiles;
-  /** the microphone's takes, as every conversation records them */
-  readonly voiceTakes = new ConversationVoice({
-    isRecording: () => this._voiceIsRecording,
-    setRecording: action((on: boolean) => {
-      this._voiceIsRecording = on;
-    }),
-    recorder: () => this.voice,
-    send: async (take) => {
-      this.voicePath = take.path;
-      await this.uploadFileInAndroid(take.path, 'voice', take.duration);
-      this.voicePath = '';
-    },
-  });
-  /** the messenger's send queue: one message in flight, each waiting for its echo */
-  readonly outbox: MessengerOutbox<RealEstateSendingMessage>;
+  /** the chat's own boxes: its pages and its queue of unsent messages */
+  chatStore = new RealEstateChatDataSource();
   /** the route's argument, read when an operation finds no chat */
   routeArgument: () => unknown = () => null;
-  isOnline: () => Promise<boolean> = isNetworkAvailable;
 
   constructor() {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const self = this;
-    this.transfers = new ConversationFiles({
-      get conversationKey() {
-        return self.chatModel?.chatKey ?? '';
-      },
-      uploadSource: 'chat_real_estate',
-      get chatApi() {
-        return self.chatApi;
-      },
-      rebuildMessage: (id) => this.rebuildMessage(id),
-      markMessageFailed: (privateId, retry) => this.outbox.markMessageFailed(privateId, retry),
-    });
-    this.outbox = new MessengerOutbox<RealEstateSendingMessage>({
-      emitOutgoing: (m) => this.emitOutgoing(m),
-      keepOutgoing: (m) => this.dataSource.addUnsentRealEstateChat(m),
-      displayedMessages: () => this.messages,
-      refreshMessages: () => this.collections.refresh(),
-      rebuildMessage: (id) => this.rebuildMessage(id),
-      sendingAgain: (privateId) => this.collections.sendAgain(privateId),
-    });
-    makeObservable<RealEstateChatController, '_voiceIsRecording'>(this, {
-      chatModel: observableRef,
-      hasText: observable,
-      _voiceIsRecording: observable,
-      status: observableRef,
-      dispatch: action,
-      init: action,
-      setHasText: action,
-      rebuildMessage: action,
-      leave: action,
-    });
+    super(agencyChatConfig);
+    makeObservable(this, { chatModel: observableRef, init: action });
   }
 
-  get messages(): RealEstateReceivingMessage[] {
-    return this.collections.messages;
+  get conversationKey(): string {
+    return this.chat()?.chatKey ?? '';
   }
 
-  /** a page of messages is loading (the screen's thin bar) */
-  get isLoading(): boolean {
-    return this.status.kind === 'loading';
+  isOwn(m: RealEstateReceivingMessage): boolean {
+    return this.viewConfig.isOwn(m);
   }
 
-  dispatch(event: ConversationEvent): void {
-    this.status = conversationStatusAfter(this.status, event);
+  // nothing is copied, edited or forwarded here (the configuration's rights say so)
+
+  senderName(): string {
+    return '';
   }
 
-  get voiceIsRecording(): boolean {
-    return this._voiceIsRecording;
-  }
+  protected emitEdit(): void {}
 
-  get voiceDuration(): string {
-    return this.voice.recordTime;
-  }
+  protected emitForward(): void {}
 
-  get uploadingFiles(): ChatFileUploaderRequestModel[] {
-    return this.transfers.uploadingFiles;
-  }
-
-  socket(): ChatSocket | undefined {
-    return registry.tryFind(ChatSocket);
-  }
-
-  rebuildMessage(id: number): void {
-    this.rebuildTicks.set(id, (this.rebuildTicks.get(id) ?? 0) + 1);
+  protected forwardOrigin(): { from: ChatMessageFrowardSource; id: number } {
+    return { from: 'user', id: messengerSession().clientId() ?? 0 };
   }
 
   private chat(): RealEstateChatModel | null {
@@ -164,18 +84,20 @@ export class RealEstateChatController {
   async getChatMessages(): Promise<void> {
     const c = this.chat();
     if (!c) return;
-    if (!this.dataSource.isReady) await this.dataSource.ready();
-    this.collections.setPages(this.dataSource.getMessagesOfMessengerChat(c.chatKey));
+    if (!this.chatStore.isReady) await this.chatStore.ready();
+    this.collections.setPages(this.chatStore.getMessagesOfMessengerChat(c.chatKey));
     this.showQueued(c.chatKey);
     await this.getChatMessagesFromRemoteDatasource();
   }
 
   /** Messages still waiting in the queue keep their row, whatever page is shown. */
   private showQueued(key: string): void {
-    const own = this.dataSource.unsentMessages.filter(
+    const own = this.chatStore.unsentMessages.filter(
       (m) => m.key === key && !this.collections.findOptimistic(m.privateId),
     );
-    this.collections.addOptimisticBlock(own.map((m) => this.copyOf(m, m.content, m.type, m.length)));
+    this.collections.addOptimisticBlock(
+      own.map((m) => this.makeRow({ ...outgoingFieldsOf({ ...m, caption: '' }), privateId: m.privateId })),
+    );
   }
 
   async getChatMessagesFromRemoteDatasource(): Promise<void> {
@@ -196,7 +118,7 @@ export class RealEstateChatController {
     }
     if (this.chatModel?.chatKey !== c.chatKey) return;
     for (const m of r.data.data)
-      m.isFileDownloaded = m.type !== 'text' && (await this.isFileDownloaded(m.content));
+      m.isFileDownloaded = m.type !== 'text' && (await this.files.isFileDownloaded(m.content));
     const pending = this.messages.filter((m) => m.id === -1);
     action(() => {
       this.collections.setPages(r.data.data);
@@ -204,7 +126,7 @@ export class RealEstateChatController {
       this.showQueued(c.chatKey);
       this.dispatch({ type: 'loaded' });
     })();
-    void this.dataSource
+    void this.chatStore
       .addMessageListToRealEstateChat(c.chatKey, r.data.data)
       .catch((e: unknown) => console.error('storing the page failed', e));
   }
@@ -223,189 +145,64 @@ export class RealEstateChatController {
     );
   }
 
-  setHasText(value: boolean): void {
-    this.hasText = value;
-  }
+  // the records of the base's send path, in this chat's own forms
 
-  private sending(
-    c: RealEstateChatModel,
-    privateId: string,
-    f: { content: string; type: ChatMessageType; size: number; length: number; thumbnail: string },
-  ) {
+  protected makeRecord(f: OutgoingFields): RealEstateSendingMessage {
+    const c = this.chat();
     return new RealEstateSendingMessage({
-      key: c.chatKey,
+      key: c?.chatKey ?? '',
       content: f.content,
-      source: c.source ?? 'chat_real_estate',
+      source: c?.source ?? 'chat_real_estate',
       type: f.type,
-      destinationPhone: c.partner.phone,
+      destinationPhone: c?.partner.phone ?? '',
       size: f.size,
       length: f.length,
-      messageSide: c.type,
-      sourcePhone: c.self.phone,
-      chatType: c.chatType,
+      messageSide: c?.type ?? 'starter',
+      sourcePhone: c?.self.phone ?? '',
+      chatType: c?.chatType ?? 'personal',
       thumbnail: f.thumbnail,
-      privateId,
+      privateId: f.privateId,
     });
   }
 
   /** The row shown until the server's echo takes its place. */
-  private copyOf(
-    m: { key: string; privateId: string },
-    content: string,
-    type: ChatMessageType,
-    length = -1,
-  ): RealEstateReceivingMessage {
+  protected makeRow(f: OutgoingFields): RealEstateReceivingMessage {
     return new RealEstateReceivingMessage({
-      privateId: m.privateId,
+      privateId: f.privateId,
       id: -1,
       clientId: messengerSession().clientId() ?? 0,
-      type,
-      content,
+      type: f.type,
+      content: f.content,
       seen: false,
       createdAt: null,
-      chatKey: m.key,
+      chatKey: this.chatModel?.chatKey ?? '',
       size: -1,
-      length,
+      length: f.length,
       messageSide: this.chatModel?.type ?? 'starter',
       thumbnail: '',
     });
   }
 
-  async sendTextMessage(): Promise<void> {
-    const text = this.textController.text.trim();
-    const c = text && !refusedAsTooLong(text) ? this.chat() : null;
-    if (c) {
-      const privateId = getMessagePrivateId(c.chatKey);
-      const message = this.sending(c, privateId, {
-        content: text,
-        type: 'text',
-        size: 0,
-        length: 0,
-        thumbnail: '',
-      });
-      this.collections.addOptimistic(this.copyOf({ key: c.chatKey, privateId }, text, 'text'));
-      this.textController.clear();
-      this.setHasText(false);
-      await this.sendMessage(message);
-    }
-    this.focusNode.requestFocus();
+  // the chat's own queue: one entry per chat in its unsent box, sent again on the next connect until its echo
+
+  protected override storeUnsent(record: RealEstateSendingMessage): Promise<void> {
+    return this.chatStore.addUnsentRealEstateChat(record);
   }
 
-  /**
-   * Hands the message to the send queue, which keeps it in the unsent box
-   * first. It leaves the box only with the server's answer: one sent into a
-   * link that has just died, or followed by a reload before its echo, goes
-   * again on the next connect (the server drops a repeated private id).
-   */
-  sendMessage(message: RealEstateSendingMessage): Promise<void> {
-    return this.outbox.enqueueOutgoing(message);
+  protected override unsentReady(): Promise<void> {
+    return this.chatStore.ready();
   }
 
-  /** Emits over a connected socket (true); otherwise the message waits in its box for the next connect (false). */
-  private async emitOutgoing(message: RealEstateSendingMessage): Promise<boolean> {
-    const socket = this.socket();
-    if (!socket?.isConnected || !(await this.isOnline())) return false;
-    socket.sendRealEstateMessage(message);
-    return true;
-  }
-
-  startRecording(): Promise<void> {
-    return this.voiceTakes.start();
-  }
-
-  cancelVoiceRecording(): Promise<void> {
-    return this.voiceTakes.cancel();
-  }
-
-  sendRecordedVoice(): Promise<void> {
-    return this.voiceTakes.send();
-  }
-
-  /** Shows a copy at once, uploads the file with progress, then sends its message. */
-  async uploadFileInAndroid(path: string, kind: ChatMessageType, durationMs = 0): Promise<void> {
-    const c = this.chat();
-    if (!c) return;
-    const privateId = getMessagePrivateId(c.chatKey);
-    const shown = this.copyOf(
-      { key: c.chatKey, privateId },
-      '',
-      kind,
-      kind === 'voice' ? Math.trunc(durationMs / 1000) : -1,
+  protected override isKeptUnsent(record: RealEstateSendingMessage): boolean {
+    return this.chatStore.unsentMessages.some(
+      (m) => m.key === record.key && m.privateId === record.privateId,
     );
-    this.collections.addOptimistic(shown);
-    await this.uploadAndSend(c, this.transfers.request(privateId, c.chatKey, kind, path), shown);
-  }
-
-  /** Uploads the shown copy's file and sends its message; a failed upload's retry runs both again. */
-  private async uploadAndSend(
-    c: RealEstateChatModel,
-    request: ChatFileUploaderRequestModel,
-    shown: RealEstateReceivingMessage,
-  ): Promise<void> {
-    const retry = () => {
-      shown.cancelToken = new AbortController();
-      void this.uploadAndSend(c, request, shown);
-    };
-    const answer = await this.transfers.upload(request, shown, {}, retry);
-    if (!answer) return;
-    // the sender's own file counts as downloaded
-    await this.transfers.keepSentFile(request.file, answer.path || answer.fileUrl, c.chatKey);
-    shown.content = answer.fileUrl;
-    shown.isFileDownloaded = true;
-    this.rebuildMessage(shown.id);
-    this.collections.refresh();
-    void this.sendMessage(
-      this.sending(c, request.privateId, {
-        content: answer.path,
-        type: answer.fileType,
-        size: answer.size,
-        length: answer.length,
-        thumbnail: answer.thumbnail,
-      }),
-    );
-  }
-
-  /** A file picked in the attach sheet is kept on the device first, then sent like any file. */
-  async sendPickedFile(file: Blob & { name?: string }, kind: ChatMessageType): Promise<void> {
-    const path = await keepPickedFile(file);
-    if (path) await this.uploadFileInAndroid(path, kind);
-  }
-
-  cancelUpload(m: RealEstateReceivingMessage): void {
-    m.cancelToken.abort();
-    for (const row of this.messages) if (row.privateId === m.privateId) this.collections.remove(row);
-  }
-
-  downloadFile(m: FileRow): Promise<void> {
-    return this.transfers.downloadFile(m);
-  }
-
-  cancelDownload(m: FileRow): void {
-    this.transfers.cancelDownload(m);
-    this.rebuildMessage(m.id);
-  }
-
-  /** Whether the file of a message address is on the device (sent from here or downloaded). */
-  isFileDownloaded(address: string): Promise<boolean> {
-    return this.transfers.isFileDownloaded(address);
-  }
-
-  getDownloadedFilePath(address: string): Promise<string> {
-    return this.transfers.downloadPath(address);
-  }
-
-  openDownloadedFile(url: string) {
-    return this.transfers.openDownloadedFile(url);
-  }
-
-  getUploadingFile(privateId: string): ChatFileUploaderRequestModel | undefined {
-    return this.transfers.getUploadingFile(privateId);
   }
 
   saveNewMessageInLocalDatasource(m: RealEstateReceivingMessage): void {
     const key = this.chatModel?.chatKey;
     if (key)
-      void this.dataSource
+      void this.chatStore
         .addMessageToRealEstateChat(key, m)
         .catch((e: unknown) => console.error('storing the message failed', e));
   }
@@ -423,19 +220,13 @@ export class RealEstateChatController {
     this.page = 0;
   }
 
-  /** The chat screen is left: nothing of this chat stays on screen or plays. */
-  leave(): Promise<void> {
+  /** The chat screen is left: nothing of this chat stays on screen, plays or waits in the queue. */
+  override leave(): Promise<void> {
     // what is still queued is in the unsent box already: the next connect sends it
-    this.outbox.onClose();
-    this.outbox.outboxQueue.length = 0;
+    this.stopSending();
     this.resetPage();
     this.isChatOpen = false;
     this.dispatch({ type: 'close' });
-    this.collections.clear();
-    this.textController.clear();
-    this.hasText = false;
-    return this.audioPlayer
-      .stopAndDispose()
-      .catch((e: unknown) => console.debug('stopping the player failed', e));
+    return super.leave();
   }
 }

@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { fileStore } from '@/core/files';
 import { MetaData, success, failure, ErrorHandler } from '@/core/http';
+import type { Json } from '@/core/json/json-read';
 import {
   RealEstateReceivingMessage,
   type ChatApi,
   type ChatSocket,
-  type RealEstateSendingMessage,
+  RealEstateSendingMessage,
 } from '@/features/messenger';
 import {
   RealEstateChatMessageResponse,
@@ -38,13 +39,18 @@ const page = (ids: number[]) =>
     new MetaData(1, 1, 100, false, false),
   );
 
+/** A message as it goes out: the controller emits its JSON, the resend the record itself. */
+type Sent = Record<string, Json>;
+
 function fakeSocket(connected = true) {
-  const sent: RealEstateSendingMessage[] = [];
+  const sent: Sent[] = [];
   const socket = {
     isConnected: connected,
     sent,
     seenMany: [] as unknown[],
-    sendRealEstateMessage: (m: RealEstateSendingMessage) => sent.push(m),
+    sendMessage: (kind: string, m: RealEstateSendingMessage | Sent) => {
+      if (kind === 'agency') sent.push((m instanceof RealEstateSendingMessage ? m.toJson() : m) as Sent);
+    },
     seenAllRealEstateMessages: (p: unknown) => socket.seenMany.push(p),
     seenMessage: vi.fn(),
   };
@@ -61,11 +67,11 @@ async function setup() {
   };
   const socket = fakeSocket();
   const c = new RealEstateChatController();
-  c.dataSource = dataSource;
+  c.chatStore = dataSource;
   c.chatApi = api as unknown as ChatApi;
   c.socket = () => socket as unknown as ChatSocket;
-  c.isOnline = async () => true;
-  c.transfers.isFileDownloaded = async () => false;
+  c.isOnlineNow = async () => true;
+  c.files.isFileDownloaded = async () => false;
   const list = new RealEstateChatListController();
   list.dataSource = dataSource;
   list.chatApi = api as unknown as ChatApi;
@@ -153,12 +159,12 @@ describe('sending in a real-estate chat', () => {
     const { c, socket, deps, list } = await setup();
     c.init(chat());
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    c.textController.setText('   ');
+    c.onComposerChanged('   ');
     await c.sendTextMessage();
     expect(socket.sent).toHaveLength(0);
-    c.textController.setText('  سلام  ');
+    c.onComposerChanged('  سلام  ');
     await c.sendTextMessage();
-    const body = socket.sent[0]!.toJson();
+    const body = socket.sent[0]!;
     expect(Object.keys(body)).toEqual([
       'key',
       'content',
@@ -181,7 +187,7 @@ describe('sending in a real-estate chat', () => {
       message_side: 'starter',
     });
     expect(String(body.private_id)).toMatch(/^k1\d{4}-\d\d-\d\d/);
-    expect([c.messages[0]!.id, c.textController.text]).toEqual([-1, '']);
+    expect([c.messages[0]!.id, c.messageText]).toEqual([-1, '']);
 
     const echo = chat({
       private_id: body.private_id,
@@ -205,7 +211,7 @@ describe('sending in a real-estate chat', () => {
     socket.isConnected = false;
     c.init(chat());
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    c.textController.setText('آفلاین');
+    c.onComposerChanged('آفلاین');
     await c.sendTextMessage();
     expect(socket.sent).toHaveLength(0);
     expect(dataSource.unsentMessages.map((m) => m.content)).toEqual(['آفلاین']);
@@ -236,7 +242,7 @@ describe('sending in a real-estate chat', () => {
     const { c, socket, dataSource } = await setup();
     c.init(chat());
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    c.textController.setText('آنلاین');
+    c.onComposerChanged('آنلاین');
     await c.sendTextMessage();
     expect(socket.sent.map((m) => m.content)).toEqual(['آنلاین']);
     expect(dataSource.unsentMessages.map((m) => m.content)).toEqual(['آنلاین']);
@@ -244,7 +250,7 @@ describe('sending in a real-estate chat', () => {
     await sendPendingRealEstateMessages(socket as unknown as ChatSocket, dataSource);
     expect(socket.sent.map((m) => m.content)).toEqual(['آنلاین', 'آنلاین']);
     await forgetAnsweredMessage(
-      { status: 'failed_response', data: { private_id: socket.sent[0]!.privateId } },
+      { status: 'failed_response', data: { private_id: socket.sent[0]!.private_id } },
       (p) => dataSource.forgetUnsent(p),
     );
     expect(dataSource.unsentMessages).toEqual([]);
@@ -255,22 +261,22 @@ describe('sending in a real-estate chat', () => {
     c.init(chat());
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     for (const text of ['یک', 'دو', 'سه']) {
-      c.textController.setText(text);
+      c.onComposerChanged(text);
       await c.sendTextMessage();
     }
     expect(socket.sent.map((m) => m.content)).toEqual(['یک']);
     const echo = chat({
-      private_id: socket.sent[0]!.privateId,
+      private_id: socket.sent[0]!.private_id,
       last_message: reMessageJson({ id: 70, message_side: 'starter', content: 'یک' }),
     });
     addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
     await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو']));
     addMessageToRealEstateChat(deps, {
       status: 'failed_response',
-      data: { private_id: socket.sent[1]!.privateId },
+      data: { private_id: socket.sent[1]!.private_id },
     });
     await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو', 'سه']));
-    const refused = c.messages.find((m) => m.privateId === socket.sent[1]!.privateId)!;
+    const refused = c.messages.find((m) => m.privateId === String(socket.sent[1]!.private_id))!;
     expect([refused.id, refused.isFailed, typeof refused.onRetry]).toEqual([-1, true, 'function']);
     c.outbox.cancelOutboxTimers();
   });
@@ -280,13 +286,13 @@ describe('sending in a real-estate chat', () => {
     c.init(chat());
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     for (const text of ['یک', 'دو']) {
-      c.textController.setText(text);
+      c.onComposerChanged(text);
       await c.sendTextMessage();
     }
     // a notice's tap puts another chat on the screen
     c.chatModel = chat({ key: 'k2' });
     const echo = chat({
-      private_id: socket.sent[0]!.privateId,
+      private_id: socket.sent[0]!.private_id,
       last_message: reMessageJson({ id: 80, message_side: 'starter', content: 'یک' }),
     });
     addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
@@ -310,10 +316,10 @@ describe('sending in a real-estate chat', () => {
       path: 'k1/plan.pdf',
     };
     const upload = vi
-      .spyOn(c.transfers.uploader, 'uploadFile')
+      .spyOn(c.files.uploader, 'uploadFile')
       .mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never)
       .mockResolvedValueOnce(success(answer) as never);
-    await c.uploadFileInAndroid(path, 'doc');
+    await c.sendFile(path, 'doc');
     const copy = c.messages[0]!;
     expect([copy.id, copy.isFailed, socket.sent.length]).toEqual([-1, true, 0]);
     copy.onRetry!();
@@ -332,7 +338,7 @@ describe('sending in a real-estate chat', () => {
   it('shows a 2.9 s voice take with length 2', async () => {
     const { c } = await setup();
     c.init(chat());
-    c.transfers.upload = vi.fn(async () => null);
+    c.files.upload = vi.fn(async () => null);
     c.voice = {
       startRecording: async () => true,
       finishRecording: async () => ({ path: 'voice.m4a', duration: 2900, wave: '' }),
@@ -344,7 +350,7 @@ describe('sending in a real-estate chat', () => {
     expect(copies()).toHaveLength(0);
     c.startRecording();
     await c.sendRecordedVoice();
-    expect([copies()[0]!.type, copies()[0]!.length, c.voiceIsRecording]).toEqual(['voice', 2, false]);
+    expect([copies()[0]!.type, copies()[0]!.length, c.isRecordingVoice]).toEqual(['voice', 2, false]);
   });
 });
 
@@ -364,7 +370,7 @@ describe('voice takes in a real-estate chat', () => {
     } as never;
     await c.startRecording();
     await c.sendRecordedVoice();
-    expect([c.voiceIsRecording, c.messages.filter((m) => m.id === -1).length]).toEqual([false, 0]);
+    expect([c.isRecordingVoice, c.messages.filter((m) => m.id === -1).length]).toEqual([false, 0]);
     expect(snackBar).toHaveBeenCalledWith(text);
     snackBar.mockRestore();
   });

@@ -22,37 +22,16 @@ const reportOnly: MessageMenuActions<RealEstateReceivingMessage> = {
   emitDeleteMessage: () => {},
 };
 
-/** What the kit's bubbles call on the open agency chat: its transfers and player; a tap on another side's text offers the report. */
+/** What the kit's bubbles call on the open agency chat, as on every conversation; a tap on another side's text offers the report. */
 export const agencyBubbleActions = perConversation(
   (c: RealEstateChatController): BubbleActions<RealEstateReceivingMessage> =>
-    hostBubbleActions<RealEstateReceivingMessage>(
-      {
-        isSelectionMode: false,
-        onSelectMessage: () => {},
-        cancelUpload: (m) => c.cancelUpload(m),
-        get conversationKey() {
-          return c.chatModel?.chatKey ?? '';
-        },
-        get audioPlayer() {
-          return c.audioPlayer;
-        },
-        rebuildTicks: c.rebuildTicks,
-        files: {
-          downloadFile: (m) => c.downloadFile(m),
-          openDownloadedFile: (content) => c.openDownloadedFile(content),
-          cancelDownload: (m) => c.cancelDownload(m),
-          getUploadingFile: (privateId) => c.getUploadingFile(privateId),
-        },
+    hostBubbleActions<RealEstateReceivingMessage>(c, {
+      onSenderMessageTap: () => {},
+      onReceiverMessageTap: (anchor, m) => {
+        if (m.type === 'text') void openMessageMenu('agencyTextReceiver', boxElement(anchor), m, reportOnly);
       },
-      {
-        onSenderMessageTap: () => {},
-        onReceiverMessageTap: (anchor, m) => {
-          if (m.type === 'text')
-            void openMessageMenu('agencyTextReceiver', boxElement(anchor), m, reportOnly);
-        },
-        partnerName: () => c.chatModel?.partner.name ?? '',
-      },
-    ),
+      partnerName: () => c.chatModel?.partner.name ?? '',
+    }),
 );
 
 interface AgencyRowProps {

@@ -62,7 +62,7 @@ describe('real-estate chat bubbles', () => {
   it("an own copy still uploading is cancelled with its row; another side's download is cancelled alone", () => {
     const c = new RealEstateChatController();
     const upload = vi.spyOn(c, 'cancelUpload').mockImplementation(() => {});
-    const download = vi.spyOn(c, 'cancelDownload').mockImplementation(() => {});
+    const download = vi.spyOn(c.files, 'cancelDownload').mockImplementation(() => {});
     const own = msg({ id: -1, type: 'doc', content: 'a.pdf', message_side: 'starter' });
     own.downloadingPercentage = 0.4;
     const other = msg({ id: 9, type: 'doc', content: 'b.pdf', message_side: 'participant' });

@@ -13,6 +13,7 @@ import {
   MicGestureHolder,
   RecordHoldButton,
   RecordingStrip,
+  conversationComposerSources,
   openMessengerFileUploaderBottomSheet,
   type RealEstateReceivingMessage,
 } from '@/features/messenger';
@@ -59,8 +60,9 @@ const ChatBottomSheet = observer(function ChatBottomSheet({
 }) {
   const input = useRef<HTMLTextAreaElement>(null);
   const [holder] = useState(() => new MicGestureHolder());
+  const sources = useMemo(() => conversationComposerSources(controller), [controller]);
   useEffect(() => {
-    controller.focusNode = { requestFocus: () => input.current?.focus() };
+    controller.focusComposer = () => input.current?.focus();
   }, [controller]);
   const attach = () =>
     void openMessengerFileUploaderBottomSheet((picked) => {
@@ -73,24 +75,18 @@ const ChatBottomSheet = observer(function ChatBottomSheet({
   return (
     <footer className={styles.composer}>
       <div className={styles.composerField}>
-        {controller.voiceIsRecording ? (
+        {controller.isRecordingVoice ? (
           <RecordingStrip holder={holder} onCancel={() => void controller.cancelVoiceRecording()} />
         ) : (
-          <ComposerTextRow
-            controller={{
-              messageTextController: controller.textController,
-              setHasText: (v) => controller.setHasText(v),
-            }}
-            inputRef={input}
-          />
+          <ComposerTextRow controller={sources} inputRef={input} />
         )}
       </div>
-      {controller.hasText ? (
+      {controller.hasComposerText ? (
         <ChatSendButton onTap={() => void controller.sendTextMessage()} />
       ) : (
         <>
           <RecordHoldButton holder={holder} taker={controller} />
-          {!controller.voiceIsRecording && <ChatAttachButton onTap={attach} />}
+          {!controller.isRecordingVoice && <ChatAttachButton onTap={attach} />}
         </>
       )}
     </footer>
