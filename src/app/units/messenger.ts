@@ -5,5 +5,12 @@ export {
   loadMessengerKitGallery,
   MessengerGroupController,
   MessengerChannelController,
+  setMessengerSession,
+  setMessengerHomeValues,
+  setMessengerShell,
+  openForwardChooser,
+  exitMessengerShareMode,
+  loadMessengerScreen,
+  loadMessengerShareFileScreen,
 } from '@/features/messenger';
 export { routeScreens, routeBindings } from '@/features/messenger/route-parts';

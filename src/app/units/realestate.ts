@@ -1,2 +1,11 @@
-export { RealEstateController, RealEstateAdvertisementDetailController } from '@/features/realestate';
+export {
+  RealEstateController,
+  RealEstateAdvertisementDetailController,
+  RealEstateAdController,
+  RealEstateChatListController,
+  ConsultantController,
+  EstateDesktopController,
+  ConsultantsScreen,
+  setRealEstateHomePort,
+} from '@/features/realestate';
 export { routeScreens, routeBindings } from '@/features/realestate/route-parts';

@@ -4,7 +4,7 @@ import type { InactiveServiceDetail, ServiceTile } from './services-module/recor
 
 /** The home routes: one row each, its screen under the same name in route-parts.ts. */
 export const homeRouteTable = routeTable({
-  '/main': { bindings: ['HomeBinding', 'account.ContactsBinding', 'AppBinding'] }, // MainScreen
+  '/main': { bindings: ['HomeBinding', 'MainTabsBinding', 'account.ContactsBinding', 'AppBinding'] }, // MainScreen
   '/inactive-service-idea': { bindings: ['VoiceBinding'], arg: takes<ServiceModel | ServiceTile>() }, // InactiveServiceIdeaScreen
   '/inactive-service-info': { bindings: ['ServiceBinding'], arg: takes<ServiceModel>() }, // InactiveServiceInfoScreen
   '/inactive-service-comment': { bindings: ['ServiceBinding'], arg: takes<InactiveServiceDetail>() }, // InactiveServiceCommentScreen
