@@ -14,6 +14,7 @@ export {
   setMessengerTabPort,
   takeWaitingSocketKey,
 } from './ports/home-ports';
+export { setHomeRealEstateParts } from './ports/real-estate-parts';
 
 installHomeWiring();
 installAppUpdateCheck();
