@@ -2,7 +2,7 @@ import { registry } from '@/core/registry/registry';
 import { session } from '@/core/session/session';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { onRegionConfirmed } from '@/ui/province-sheets/region-ports';
-import { loadFeature, withFeature, type Feature, type FeatureName } from './feature-loader';
+import { loadFeature, loadedFeature, withFeature, type Feature, type FeatureName } from './feature-loader';
 
 /** Runs `link` once both features have loaded, whichever arrives last; fetches neither. */
 function whenBoth<A extends FeatureName, B extends FeatureName>(
@@ -30,6 +30,20 @@ export function installFeatureLinks(): void {
       home.setConsultantsTabPort({
         load: () => loadFeature('realestate').then((r) => ({ default: r.ConsultantsScreen })),
       });
+      // the home's answer connects the one socket: its features come for it then, not before the first frame.
+      // A new socket takes the listener groups filled so far, so the real estate's (its chat, the roles) come too.
+      home.setChatSocketPort({
+        init: (userKey) =>
+          void Promise.all([loadFeature('messenger'), loadFeature('realestate')])
+            .then(([m]) => registry.tryFind(m.ChatSocket)?.init(userKey))
+            .catch((e: unknown) =>
+              console.error('the socket could not start: the messenger did not load', e),
+            ),
+        disconnectUser: (tag = '') => {
+          const m = loadedFeature('messenger');
+          if (m) registry.tryFind(m.ChatSocket)?.disconnectUser({ tag });
+        },
+      });
     },
     false,
   );
@@ -44,15 +58,6 @@ export function installFeatureLinks(): void {
       share: (values) =>
         messenger.setMessengerSession(values && { ...values, clientId: () => session.userId }),
     });
-    // the one socket, when the start-up binding has registered it (its init keeps a live connection)
-    const socket = {
-      init: (userKey: string) => registry.tryFind(messenger.ChatSocket)?.init(userKey),
-      disconnectUser: (tag = '') => registry.tryFind(messenger.ChatSocket)?.disconnectUser({ tag }),
-    };
-    home.setChatSocketPort(socket);
-    // a home answer that came first: its socket connects once the messenger's rows have registered it
-    const waiting = home.takeWaitingSocketKey();
-    if (waiting) queueMicrotask(() => socket.init(waiting));
   });
 
   whenBoth('home', 'realestate', (home, realEstate) => {

@@ -11,7 +11,6 @@ export {
   setMessengerSessionPort,
   setMessengerSharePort,
   setMessengerTabPort,
-  takeWaitingSocketKey,
 } from '@/features/home';
 import '@/features/home/services-module';
 import '@/features/home/rates';

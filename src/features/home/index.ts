@@ -12,7 +12,6 @@ export {
   setMessengerSessionPort,
   setMessengerSharePort,
   setMessengerTabPort,
-  takeWaitingSocketKey,
 } from './ports/home-ports';
 export { setHomeRealEstateParts } from './ports/real-estate-parts';
 
