@@ -27,7 +27,7 @@ describe('route table', () => {
     expect(pages.filter((p) => p.swipeBack).map((p) => p.name)).toEqual(['/profile']);
     expect(
       pages.find((p) => p.name === '/main')?.bindings?.map((b) => (b as unknown as { name: string }).name),
-    ).toEqual(['HomeBinding', 'ContactsBinding', 'AppBinding']);
+    ).toEqual(['HomeBinding', 'MainTabsBinding', 'ContactsBinding', 'AppBinding']);
     expect(appPages.every((p) => /^\/[a-z0-9_-]*$/.test(p.name))).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 import { appHooks } from '@/core/app/app-hooks';
 import { pendingWrites } from '@/core/session/session-hooks';
 import { configureSheetHooks } from '@/ui/sheets/sheet-hooks';
+import { installFeatureLinks } from './feature-links';
 import { loadFeature, type FeatureName } from './feature-loader';
 
 /** Hooks whose caller takes a promise (an answer or the end of the work) or nothing. */
@@ -49,12 +50,16 @@ const returnsNothing = new Set<string>([
   'receiveSharedFiles',
 ] satisfies VoidHook[]);
 
-/** Puts the stand-ins in place; a feature's own handler replaces its stand-in when the feature loads. */
+/**
+ * Puts the stand-ins in place; a feature's own handler replaces its stand-in when the feature loads.
+ * Also the links between features, made as they arrive.
+ */
 export function installDeclaredHandlers(): void {
   for (const [name, feature] of Object.entries(declaredAppHooks) as Array<
     [AsyncHook | VoidHook, FeatureName]
   >)
     declare(name, feature);
+  installFeatureLinks();
   configureSheetHooks({
     pendingWrites: async () => {
       // a feature that cannot be fetched now counts nothing; the others still do

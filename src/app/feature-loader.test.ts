@@ -28,7 +28,8 @@ vi.mock('./units/home', async () => {
   hooks.setAppHooks({
     saveNewHomeItems: async (titles) => void fetched.names.push(`saved ${titles.join('،')}`),
   });
-  return {};
+  // the ports the app's links fill when the home arrives
+  return { setMessengerTabPort: () => {}, setConsultantsTabPort: () => {} };
 });
 vi.mock('./units/construction', async () => {
   fetched.names.push('construction');
@@ -127,9 +128,10 @@ describe('declared handlers', () => {
     await appHooks.saveNewHomeItems(['املاک', 'بازار']);
     expect(fetched.names).toContain('home');
     expect(fetched.names.at(-1)).toBe('saved املاک،بازار');
-    // with the features its code imports
-    for (const need of ['account', 'messenger', 'realestate', 'city'] as const)
-      expect(loadedFeature(need), need).not.toBeNull();
+    // with the features its code imports, and none that it only links with
+    expect(loadedFeature('account')).not.toBeNull();
+    for (const other of ['messenger', 'realestate', 'city'] as const)
+      expect(loadedFeature(other), other).toBeNull();
     // the feature's own handler is now in place: no stand-in in between
     await appHooks.saveNewHomeItems(['پیام رسان']);
     expect(fetched.names.at(-1)).toBe('saved پیام رسان');

@@ -28,7 +28,7 @@ export type FeatureName = keyof typeof featureUnits;
  */
 export const featureNeeds: { readonly [K in FeatureName]: readonly FeatureName[] } = {
   account: [],
-  home: ['account', 'messenger', 'realestate'],
+  home: ['account'],
   messenger: ['account'],
   realestate: ['account', 'city', 'messenger'],
   marketplace: [],

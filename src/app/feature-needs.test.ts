@@ -11,7 +11,8 @@ const files = (dir: string): string[] =>
     const full = join(dir, name);
     return statSync(full).isDirectory()
       ? files(full)
-      : /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)
+      : // a test kit builds the tests' objects: it never loads with the feature
+        /\.tsx?$/.test(name) && !/\.test\.tsx?$|test-kit\.tsx?$/.test(name)
         ? [full]
         : [];
   });

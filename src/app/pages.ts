@@ -9,14 +9,14 @@ import { realEstateRouteTable } from '@/features/realestate/routes';
 import { supportRouteTable } from '@/features/support/routes';
 import { webinarRouteTable } from '@/features/webinar/routes';
 import { AppBinding } from './bindings/app-binding';
-import { RealEstateAdDetailBinding, VoiceBinding } from './bindings/route-bindings';
+import { MainTabsBinding, RealEstateAdDetailBinding, VoiceBinding } from './bindings/route-bindings';
 import { featureScreen } from './feature-loader';
 import { featureRoutes } from './feature-routes';
 import * as splashScreen from './screens/splash-screen';
 import { keepLoaded, settledNow } from './loaded-screens';
 
 /** The bindings of the app itself that feature rows name. */
-const appBindings = { AppBinding, VoiceBinding, RealEstateAdDetailBinding };
+const appBindings = { AppBinding, MainTabsBinding, VoiceBinding, RealEstateAdDetailBinding };
 
 /**
  * Every named route of the application: the app's own two, then each

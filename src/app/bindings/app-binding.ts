@@ -46,8 +46,11 @@ const channelRows = featureRegistrations('messenger', ({ MessengerChannelControl
 export const AppBinding = {
   name: 'AppBinding',
   registrations: coreRows.registrations,
-  /** `fetch`: false at start-up, where the rows wait for their features instead of fetching them before the first screen */
-  dependencies(fetch = true) {
+  /**
+   * `fetch`: the rows wait for their features unless asked (at start-up and on "/main" nothing is
+   * fetched ahead of the first screen: the prefetch after it, or a screen that needs one, brings them)
+   */
+  dependencies(fetch = false) {
     coreRows.dependencies();
     for (const rows of [messengerRows, homeRows, accountRows, realEstateRows, channelRows]) rows(fetch);
   },

@@ -31,3 +31,31 @@ export const RealEstateAdDetailBinding = {
     detailRows();
   },
 };
+
+// the main screen's other tabs: their controllers join when their features arrive, not before the home's first frame
+const mainMessengerRows = featureRegistrations('messenger', ({ MessengerController }) => [
+  registration(MessengerController, 'fenix', () => new MessengerController()),
+]);
+const mainRealEstateRows = featureRegistrations(
+  'realestate',
+  ({
+    RealEstateAdController,
+    RealEstateChatListController,
+    ConsultantController,
+    EstateDesktopController,
+  }) => [
+    registration(RealEstateAdController, 'fenix', () => new RealEstateAdController()),
+    registration(RealEstateChatListController, 'fenix', () => new RealEstateChatListController()),
+    registration(ConsultantController, 'fenix', () => new ConsultantController()),
+    registration(EstateDesktopController, 'fenix', () => new EstateDesktopController()),
+  ],
+);
+
+/** "/main": the messenger home's and the agencies' controllers, all 'fenix', registered as their features land */
+export const MainTabsBinding = {
+  name: 'MainTabsBinding',
+  dependencies() {
+    mainMessengerRows(false);
+    mainRealEstateRows(false);
+  },
+};

@@ -5,6 +5,13 @@ export {
   loadMessengerKitGallery,
   MessengerGroupController,
   MessengerChannelController,
+  setMessengerSession,
+  setMessengerHomeValues,
+  setMessengerShell,
+  openForwardChooser,
+  exitMessengerShareMode,
+  loadMessengerScreen,
+  loadMessengerShareFileScreen,
 } from '@/features/messenger';
 export { routeBindings } from '@/features/messenger/bindings';
 /** The feature's screens: one chunk, fetched with the first of them. */

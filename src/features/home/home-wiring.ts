@@ -10,22 +10,9 @@ import {
 } from '@/ui/province-sheets/region-ports';
 import { configureReportSheets } from '@/ui/report-sheets/report-ports';
 import type { ClientInfo } from '@/features/account';
-import {
-  ChatSocket,
-  exitMessengerShareMode,
-  loadMessengerScreen,
-  loadMessengerShareFileScreen,
-  openForwardChooser,
-  setMessengerHomeValues,
-  setMessengerShell,
-} from '@/features/messenger';
-import {
-  EstateDesktopController,
-  RealEstateAdController,
-  setRealEstateHomePort,
-  type RealEstateHomePort,
-} from '@/features/realestate';
-import { setChatSocketPort, setMessengerSharePort, setMessengerTabPort } from './ports/home-ports';
+import type { openForwardChooser, setMessengerHomeValues, setMessengerShell } from '@/features/messenger';
+import type { RealEstateHomePort } from '@/features/realestate';
+import { shareHomeSession, takeWaitingSocketKey } from './ports/home-ports';
 import {
   canUserRequestFoRealEstateAgent,
   consultantsTabStart,
@@ -126,17 +113,6 @@ export function installHomeWiring(): void {
       };
     },
   });
-  setRealEstateHomePort(() => {
-    const controller = home();
-    return controller ? homeAsRealEstatePort(controller) : null;
-  });
-  // the advertisement list restarts from page 1 of the new city
-  onRegionConfirmed(() => {
-    if (!registry.isPrepared(RealEstateAdController)) return;
-    const ads = registry.find(RealEstateAdController);
-    ads.resetAllAds();
-    ads.pagingController.refresh();
-  });
   // name, avatar and score edits on the profile reach the holder of the signed-in user
   setProfileHome(homeControllerAsProfileHome(home));
   signOutHooks.register(() => {
@@ -145,24 +121,36 @@ export function installHomeWiring(): void {
     // never build a controller just to drop it: a new one would start loading for nobody
     if (registry.isPrepared(HomeController)) registry.find(HomeController).clearUserLists();
     registry.delete(HomeController);
-    // the advertisement list, its filters and search belong to the user who leaves
-    registry.delete(RealEstateAdController);
-    // the desk's role and lists were fixed from the leaving user's records
-    registry.delete(EstateDesktopController);
+    // the leaving user's blocked ids and socket key go with him, also when the messenger never came
+    shareHomeSession(null);
+    takeWaitingSocketKey();
   });
-  // the messenger home shows its unread total on the bottom bar and fills the messenger tab
-  setMessengerShell({ unreadBadge: haveNewMessage, shareMode, forwardMode });
-  setMessengerTabPort({ load: loadMessengerScreen, loadShareChooser: loadMessengerShareFileScreen });
-  // shared files: the chooser takes the messenger tab's place, and the main screen's back leaves it
-  setMessengerSharePort({ exitShareMode: exitMessengerShareMode });
   setAppHooks({
     showConversationsTab: () => {
       while (navigation.depth > 1 && navigation.back(undefined, { force: true }));
       mainIndexNotifier.set(3);
     },
   });
-  // what the conversations read and write of the home shell
-  setMessengerHomeValues({
+}
+
+/** The home's side of the real-estate home port: the holders of the registered home controller. */
+export function realEstateHomePort(): RealEstateHomePort | null {
+  const controller = home();
+  return controller ? homeAsRealEstatePort(controller) : null;
+}
+
+/** The shell's values the messenger home uses: its unread total on the bottom bar, share and forward mode. */
+export const messengerShellValues: Parameters<typeof setMessengerShell>[0] = {
+  unreadBadge: haveNewMessage,
+  shareMode,
+  forwardMode,
+};
+
+/** What the conversations read and write of the home shell; `chooser` is the messenger's forward chooser. */
+export function messengerHomeValues(
+  chooser: typeof openForwardChooser,
+): NonNullable<Parameters<typeof setMessengerHomeValues>[0]> {
+  return {
     client: () => {
       const info = home()?.clientInfo;
       if (!info || info.id <= 0) return null;
@@ -178,7 +166,7 @@ export function installHomeWiring(): void {
     // the messenger home's lists keep the badge: it follows their unread counts
     addUnreadBadge: () => {},
     setForwardMode: (on) => forwardMode.set(on),
-    openForwardChooser,
+    openForwardChooser: chooser,
     setBlocked: (list, id, blocked) => {
       const ids =
         list === 'account'
@@ -189,12 +177,7 @@ export function installHomeWiring(): void {
       if (blocked && i < 0) ids.push(id);
       else if (!blocked && i >= 0) ids.splice(i, 1);
     },
-  });
-  // the one socket, when the start-up binding has registered it (its init keeps a live connection)
-  setChatSocketPort({
-    init: (userKey) => registry.tryFind(ChatSocket)?.init(userKey),
-    disconnectUser: (tag = '') => registry.tryFind(ChatSocket)?.disconnectUser({ tag }),
-  });
+  };
 }
 
 /** The application controller seeds and renumbers the sections through these. */

@@ -6,7 +6,7 @@ import type { InactiveServiceDetail, ServiceTile } from './services-module/recor
 export const homeRouteTable = routeTable({
   '/main': {
     screen: './dashboard/screens/main-screen',
-    bindings: ['HomeBinding', 'account.ContactsBinding', 'AppBinding'],
+    bindings: ['HomeBinding', 'MainTabsBinding', 'account.ContactsBinding', 'AppBinding'],
   }, // MainScreen
   '/inactive-service-idea': {
     screen: './services-module/screens/inactive-service-idea-screen',

@@ -14,7 +14,17 @@ export interface MessengerSharePort {
   exitShareMode(): void;
 }
 
-const noSocket: ChatSocketPort = { init: () => {}, disconnectUser: () => {} };
+/** The key of an init asked for before the messenger arrived; its socket connects with it then. */
+let waitingKey: string | null = null;
+
+const noSocket: ChatSocketPort = {
+  init: (userKey) => {
+    waitingKey = userKey;
+  },
+  disconnectUser: () => {
+    waitingKey = null;
+  },
+};
 
 let socket: ChatSocketPort = noSocket;
 let share: MessengerSharePort | null = null;
@@ -25,6 +35,13 @@ export function setChatSocketPort(port: ChatSocketPort | null): void {
 
 export function chatSocketPort(): ChatSocketPort {
   return socket;
+}
+
+/** The key an init waits with while no socket port was filled, taken once (sign-out drops it). */
+export function takeWaitingSocketKey(): string | null {
+  const key = waitingKey;
+  waitingKey = null;
+  return key;
 }
 
 export function setMessengerSharePort(port: MessengerSharePort | null): void {
@@ -50,4 +67,45 @@ export function setMessengerTabPort(port: MessengerTabPort | null): void {
 
 export function messengerTabPort(): MessengerTabPort | null {
   return messengerTab;
+}
+
+/** The consultants' tab (the real-estate agencies), loaded the first time the tab is shown. */
+export interface ConsultantsTabPort {
+  load(): Promise<{ default: import('react').ComponentType }>;
+}
+
+let consultantsTab: ConsultantsTabPort | null = null;
+
+export function setConsultantsTabPort(port: ConsultantsTabPort | null): void {
+  consultantsTab = port;
+}
+
+export function consultantsTabPort(): ConsultantsTabPort | null {
+  return consultantsTab;
+}
+
+/** What the home knows of the signed-in user that the messenger reads: blocked ids, phone, socket key. */
+export interface HomeSessionValues {
+  blockedParticipantIds(): readonly number[];
+  blockedAccountIds(): readonly number[];
+  phone(): string | null;
+  userKey(): string | null;
+}
+
+export interface MessengerSessionPort {
+  share(values: HomeSessionValues | null): void;
+}
+
+/** What the home shared last, handed on when the messenger arrives after it. */
+let sharedSession: HomeSessionValues | null = null;
+let sessionPort: MessengerSessionPort | null = null;
+
+export function setMessengerSessionPort(port: MessengerSessionPort | null): void {
+  sessionPort = port;
+  if (port && sharedSession) port.share(sharedSession);
+}
+
+export function shareHomeSession(values: HomeSessionValues | null): void {
+  sharedSession = values;
+  sessionPort?.share(values);
 }

@@ -1,11 +1,8 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import {
-  RealEstateAgentData,
-  type ConsultantApi,
-  type RealEstateAgentDataSource,
-} from '@/features/realestate';
+import type { ConsultantApi, RealEstateAgentData, RealEstateAgentDataSource } from '@/features/realestate';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { fakeAgent } from '../records/placeholders';
+import { homeRealEstateParts } from '../../ports/real-estate-parts';
 
 export interface HomeAgenciesDeps {
   consultantApi: ConsultantApi;
@@ -15,7 +12,9 @@ export interface HomeAgenciesDeps {
 }
 
 const fakeAgents = () =>
-  [0, 1, 2].map(() => RealEstateAgentData.fromJson({ ...fakeAgent(), isSelected: false }));
+  [0, 1, 2].map(() =>
+    homeRealEstateParts().RealEstateAgentData.fromJson({ ...fakeAgent(), isSelected: false }),
+  );
 
 /** The agencies of the home: the user's favourites and the latest updated ones of the chosen region. */
 export class HomeAgencies {

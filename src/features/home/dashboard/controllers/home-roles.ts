@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiResponse, failure, type ApiResult } from '@/core/http';
 import type { ClientDataSource } from '@/features/account';
-import {
+import type {
+  ConsultantApi,
   RealEstateAdvisorModel,
+  RealEstateAgentData,
   RealEstateOperatorData,
-  type ConsultantApi,
-  type RealEstateAgentData,
 } from '@/features/realestate';
 import type { HomePageModel } from '../records/home-page-model';
 import { canUserRequestFoRealEstateAgent } from '../../main-values';
+import { homeRealEstateParts } from '../../ports/real-estate-parts';
 
 export interface HomeRolesDeps {
   clientDataSource: ClientDataSource<RealEstateAgentData>;
@@ -39,9 +40,12 @@ export class HomeRoles {
   loadStored(): void {
     const ds = this.deps.clientDataSource;
     this.realEstateAgentData = ds.realEstateAgentData ?? null;
-    this.realEstateExpertData = RealEstateAdvisorModel.fromStored(ds.realEstateExpertData);
+    this.realEstateExpertData = homeRealEstateParts().RealEstateAdvisorModel.fromStored(
+      ds.realEstateExpertData,
+    );
     const operator = ds.realEstateOperatorData;
-    this.realEstateOperatorData = operator instanceof RealEstateOperatorData ? operator : null;
+    this.realEstateOperatorData =
+      operator instanceof homeRealEstateParts().RealEstateOperatorData ? operator : null;
   }
 
   /** Whether the role stores must be emptied before the answer's roles are stored again. */

@@ -9,15 +9,15 @@ import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { session } from '@/core/session/session';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientApi, ClientDataSource, ClientInfo } from '@/features/account';
-import { setMessengerSession } from '@/features/messenger';
-import { ConsultantApi, RealEstateAgentData, RealEstateAgentDataSource } from '@/features/realestate';
+import type { ConsultantApi, RealEstateAgentData, RealEstateAgentDataSource } from '@/features/realestate';
 import { HomePageModel } from '../records/home-page-model';
 import { SliderModel } from '../records/slider-model';
 import { HomeDataSource } from '../store/home-data-source';
 import { ServiceDataSource } from '../store/service-data-source';
 import { SliderDataSource } from '../store/slider-data-source';
 import { haveNewMessage } from '../../main-values';
-import { chatSocketPort } from '../../ports/home-ports';
+import { chatSocketPort, shareHomeSession } from '../../ports/home-ports';
+import { homeRealEstateParts } from '../../ports/real-estate-parts';
 import { runUpdateCheck } from '../../update/ports/update-hook';
 import { HomeAgencies } from './home-agencies';
 import { HomePins } from './home-pins';
@@ -101,12 +101,13 @@ export abstract class HomeSession {
     this.storage = deps.storage ?? storageBox;
     this.clientDataSource = deps.clientDataSource ?? new ClientDataSource<RealEstateAgentData>();
     this.clientApi = deps.clientApi ?? new ClientApi();
-    const newConsultantApi = deps.consultantApi ?? (() => new ConsultantApi());
+    const newConsultantApi = deps.consultantApi ?? (() => new (homeRealEstateParts().ConsultantApi)());
     this.consultantApi = newConsultantApi();
     this.homeDataSource = deps.homeDataSource ?? new HomeDataSource();
     this.serviceDataSource = deps.serviceDataSource ?? new ServiceDataSource();
     this.sliderDataSource = deps.sliderDataSource ?? new SliderDataSource();
-    this.realEstateAgentDataSource = deps.agentDataSource ?? new RealEstateAgentDataSource();
+    this.realEstateAgentDataSource =
+      deps.agentDataSource ?? new (homeRealEstateParts().RealEstateAgentDataSource)();
     this.app = deps.app ?? (() => registry.find(AppController));
     this.location = deps.location ?? (() => registry.tryFind(LocationController));
     this.now = deps.now ?? (() => new Date());
@@ -218,10 +219,9 @@ export abstract class HomeSession {
     if (this.sections.isSectionVisible(homeSectionTitles.services)) void this.pins.getSelectedServices();
   }
 
-  /** The messenger reads the signed-in user and the blocked ids through these live getters. */
+  /** The messenger reads the blocked ids, the phone and the socket key through these live getters. */
   private shareSession(): void {
-    setMessengerSession({
-      clientId: () => (this.clientInfo.id > 0 ? this.clientInfo.id : null),
+    shareHomeSession({
       blockedParticipantIds: () => this.blockedParticipantIds,
       blockedAccountIds: () => this.blockedAccountIds,
       phone: () => this.clientInfo.phone || null,

@@ -6,12 +6,16 @@ import { storageBox } from '@/core/settings/settings-store';
 import { AppStrings } from '@/core/theme/app-strings';
 import { ClientDataSource, ClientInfo, ClientInfoAdapter, type ClientApi } from '@/features/account';
 import {
+  ConsultantApi,
+  RealEstateAdvisorModel,
+  RealEstateAgentData,
   RealEstateAgentDataAdapter,
   RealEstateAgentDataSource,
+  RealEstateAgentItem,
+  RealEstateOperatorData,
   RealEstateOperatorDataAdapter,
-  type ConsultantApi,
-  type RealEstateAgentData,
 } from '@/features/realestate';
+import { setHomeRealEstateParts } from '../../ports/real-estate-parts';
 import { HomePageModel } from '../records/home-page-model';
 import { ServiceModelAdapter, type ServiceModel } from '../records/service-model';
 import { SliderModelAdapter, type SliderModel } from '../records/slider-model';
@@ -24,10 +28,23 @@ import { ServiceDataSource } from '../store/service-data-source';
 import { SliderDataSource } from '../store/slider-data-source';
 import { HomeController, type HomeAppPort } from './home-controller';
 
+/** The real-estate parts the app hands the home, for tests that build its controller, records or lists. */
+export function fillHomeRealEstateParts(): void {
+  setHomeRealEstateParts({
+    RealEstateAgentData,
+    RealEstateAdvisorModel,
+    RealEstateOperatorData,
+    RealEstateAgentDataSource,
+    ConsultantApi,
+    RealEstateAgentItem,
+  });
+}
+
 /** A home controller over fresh boxes, with the server calls faked. */
 export async function makeHome(
   options: { answer?: unknown; visible?: boolean; withUser?: boolean; seeded?: boolean } = {},
 ) {
+  fillHomeRealEstateParts();
   const db = new BoxDatabase(new DexieBackend('test-' + Math.random()));
   const open = <T>(name: string, adapter: Parameters<typeof db.openBox<T>>[1]) =>
     db.openBox<T>(name, adapter);

@@ -1,7 +1,12 @@
 import { UserRoles } from '@/features/account';
 import { isJsonObject } from '@/core/http/api-response';
 import { ForceUpdateModel } from '@/features/account';
-import { RealEstateAdvisorModel, RealEstateAgentData, RealEstateOperatorData } from '@/features/realestate';
+import type {
+  RealEstateAdvisorModel,
+  RealEstateAgentData,
+  RealEstateOperatorData,
+} from '@/features/realestate';
+import { homeRealEstateParts } from '../../ports/real-estate-parts';
 import { SliderModel } from './slider-model';
 
 type Json = Record<string, unknown>;
@@ -33,7 +38,9 @@ export class ClientOperatorModel {
   static fromJson(json: unknown): ClientOperatorModel {
     const j = isJsonObject(json) ? json : {};
     return new ClientOperatorModel(
-      nested(j.real_estate_agent, 'operator.real_estate_agent', RealEstateOperatorData.fromJson),
+      nested(j.real_estate_agent, 'operator.real_estate_agent', (j) =>
+        homeRealEstateParts().RealEstateOperatorData.fromJson(j),
+      ),
     );
   }
 
@@ -79,8 +86,12 @@ export class HomePageModel {
         : new SliderModel(),
       hasUpdate: json.has_update === true,
       roles,
-      realEstateAgentData: nested(json.estate_agent_info, 'estate_agent_info', RealEstateAgentData.fromJson),
-      realEstateAdvisorData: nested(json.advisor_info, 'advisor_info', RealEstateAdvisorModel.fromJson),
+      realEstateAgentData: nested(json.estate_agent_info, 'estate_agent_info', (j) =>
+        homeRealEstateParts().RealEstateAgentData.fromJson(j),
+      ),
+      realEstateAdvisorData: nested(json.advisor_info, 'advisor_info', (j) =>
+        homeRealEstateParts().RealEstateAdvisorModel.fromJson(j),
+      ),
       forceUpdate: nested(json.force_update, 'force_update', ForceUpdateModel.fromJson),
       userKey: text(json.user_key),
       totalScore: int(json.total_score),

@@ -5,6 +5,7 @@ import {
   RealEstateAgentDataAdapter,
   RealEstateAgentResponseModel,
 } from '@/features/realestate';
+import { fillHomeRealEstateParts } from '../controllers/home-test-kit';
 import { HomePageModel } from './home-page-model';
 import { ServiceModel, ServiceModelAdapter, builtInServices } from './service-model';
 import { SliderModel, SliderModelAdapter } from './slider-model';
@@ -23,6 +24,8 @@ const agent = {
 };
 
 describe('home page answer', () => {
+  beforeAll(() => fillHomeRealEstateParts());
+
   it('reads defaults for what is missing and drops unknown roles', () => {
     const m = HomePageModel.fromJson({
       roles: ['client', 'admin', 'advisor'],
@@ -45,6 +48,10 @@ describe('home page answer', () => {
     });
     expect(m.realEstateAgentData).toBeNull();
     expect(m.numberOfUnreadMessages).toBe(2);
+    // a readable one is the agency's own record
+    expect(HomePageModel.fromJson({ estate_agent_info: agent }).realEstateAgentData).toBeInstanceOf(
+      RealEstateAgentData,
+    );
     expect(() => HomePageModel.fromJson([])).toThrow(TypeError);
   });
 });

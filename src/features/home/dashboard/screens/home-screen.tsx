@@ -98,17 +98,22 @@ const HomeScreen = observer(function HomeScreen() {
     // leaving the home ends its coach marks, also while they still wait for the region
     let left = false;
     let stop = () => {};
+    // after the first frame is painted: the region sheet and the coach marks must not hold it back
+    let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (ran.current) return;
-      ran.current = true;
-      void afterFirstFrame(controller, app).then((s) => {
-        if (left) s();
-        else stop = s;
+      later = setTimeout(() => {
+        if (ran.current) return;
+        ran.current = true;
+        void afterFirstFrame(controller, app).then((s) => {
+          if (left) s();
+          else stop = s;
+        });
       });
     });
     return () => {
       left = true;
       cancelAnimationFrame(frame);
+      clearTimeout(later);
       stop();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the app object is one for the whole run; a new controller starts anew

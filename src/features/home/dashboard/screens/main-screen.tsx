@@ -16,8 +16,7 @@ import {
 } from './main-screen-logic';
 import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
-import { messengerTabPort } from '../../ports/home-ports';
-import { ConsultantsScreen } from '@/features/realestate';
+import { consultantsTabPort, messengerTabPort } from '../../ports/home-ports';
 import styles from './home.module.css';
 
 const icons = [
@@ -35,6 +34,23 @@ const barItems: SnakeBarItem[] = navigationItems.map((item, i) => ({
 
 let messengerScreen: ComponentType | null = null;
 let shareChooser: ComponentType | null = null;
+let consultantsScreen: ComponentType | null = null;
+
+/** The agencies' tab, from the real-estate feature, loaded the first time the tab is shown. */
+function consultantsTabScreen(): ComponentType {
+  const port = consultantsTabPort();
+  if (!port) return () => null;
+  return (consultantsScreen ??= lazyOnDemand(() => port.load()));
+}
+
+function ConsultantsTab() {
+  const Screen = consultantsTabScreen();
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
 
 /** The messenger's own tab, loaded the first time the tab is shown. */
 function messengerTabScreen(): ComponentType {
@@ -75,7 +91,7 @@ function tabBody(index: number): ReactNode {
     case 1:
       return <ServicesScreen />;
     case 2:
-      return <ConsultantsScreen />;
+      return <ConsultantsTab />;
     default:
       return <MessengerTab />;
   }

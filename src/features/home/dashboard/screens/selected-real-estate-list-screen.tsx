@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
-import { RealEstateAgentItem } from '@/features/realestate';
 import { useHomeController } from '../widgets/use-home-controller';
+import { homeRealEstateParts } from '../../ports/real-estate-parts';
 import styles from './home.module.css';
 
 /** "/selected-real-estate-list-screen": every favourite agency; follows the list while open. */
 const SelectedRealEstateListScreen = observer(function SelectedRealEstateListScreen() {
   const controller = useHomeController();
+  const { RealEstateAgentItem } = homeRealEstateParts();
   return (
     <div className={styles.main} data-testid="selected-real-estate-list-screen">
       <header className={styles.appBar}>

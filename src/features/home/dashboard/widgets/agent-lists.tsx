@@ -3,9 +3,9 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { AddIcon, SeeAllButton } from '@/ui/buttons/icon-buttons';
 import { NoConnectionState } from '@/ui/state-views';
-import { RealEstateAgentItem } from '@/features/realestate';
 import type { HomeController } from '../controllers/home-controller';
 import { consultantsTabStart, mainIndexNotifier } from '../../main-values';
+import { homeRealEstateParts } from '../../ports/real-estate-parts';
 import styles from '../screens/home.module.css';
 
 /** The latest-updates section: hidden while its list is empty, a skeleton while loading, its failure with a retry. */
@@ -28,6 +28,7 @@ export const UpdatedRealEstateList = observer(function UpdatedRealEstateList({
     );
   }
   if (agents.length === 0) return null;
+  const { RealEstateAgentItem } = homeRealEstateParts();
   return (
     <div data-testid="updated-real-estate-list">
       <div className={styles.sectionHeader}>
@@ -56,6 +57,7 @@ export const SelectedRealEstateList = observer(function SelectedRealEstateList({
   controller: HomeController;
 }) {
   const agents = controller.selectedAgents;
+  const { RealEstateAgentItem } = homeRealEstateParts();
   const title = 'مشاوران املاک منتخب';
   return (
     <div data-testid="selected-real-estate-list">

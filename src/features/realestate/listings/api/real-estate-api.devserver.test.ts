@@ -7,7 +7,12 @@ import type { AdSortType } from '@/core/enums';
 import { httpSettings, setApiBase } from '@/core/http/config';
 import { DioService } from '@/core/http/dio-service';
 import { session } from '@/core/session/session';
-import { HomePageModel } from '@/features/home';
+import { HomePageModel, setHomeRealEstateParts } from '@/features/home';
+import { ConsultantApi } from '../../agents/api/consultant-api';
+import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
+import { RealEstateAdvisorModel, RealEstateOperatorData } from '../../agents/records/role-records';
+import { RealEstateAgentDataSource } from '../../agents/store/real-estate-agent-data-source';
+import { RealEstateAgentItem } from '../../agents/widgets/real-estate-agent-item';
 import { GetRealEstateAdRequestModel } from '../records/ad-requests';
 import { RealEstateApi } from './real-estate-api';
 
@@ -115,6 +120,15 @@ describe('advertisement reads against devserver', () => {
     [EXPERT, (h: HomePageModel) => h.realEstateAdvisorData?.id, 77],
     [OPERATOR, (h: HomePageModel) => h.operator?.realEstateOperator?.provinces, [14]],
   ])('the home answer of %s carries a role record the app reads', async (mobile, pick, expected) => {
+    // the home reads these records with the agents' parts the app hands it
+    setHomeRealEstateParts({
+      RealEstateAgentData,
+      RealEstateAdvisorModel,
+      RealEstateOperatorData,
+      RealEstateAgentDataSource,
+      ConsultantApi,
+      RealEstateAgentItem,
+    });
     signInAs(mobile);
     const r = await new DioService().getMethod('/app/home-page');
     expect(pick(HomePageModel.fromJson((r.data as { data: unknown }).data))).toEqual(expected);
