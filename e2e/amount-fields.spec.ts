@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectAccessible, type Allowance } from './helpers/axe';
+import { expectAccessible } from './helpers/axe';
 import { expectTypedAmountCases, shownAs } from './helpers/amount-fields';
 import {
+  constructionColours,
   openProject,
   openTaskScreen,
   PNG,
   projectTab,
-  seededProject,
+  seedSlabsContract,
   topSheet,
 } from './helpers/construction-site';
 import { openSellerDesk } from './helpers/marketplace-flows';
@@ -215,39 +216,7 @@ test("the commission calculator's price, deposit and rent", async ({ page, devse
 });
 
 test.describe('construction', () => {
-  const meaning: Allowance[] = [
-    {
-      rule: 'color-contrast',
-      selector: '[data-testid="project-dashboard"] *',
-      why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
-    },
-    {
-      rule: 'color-contrast',
-      selector: '[data-testid="contract-body"] *',
-      why: 'statement chips, balances and the deposit are written in their meaning colour',
-    },
-    {
-      rule: 'color-contrast',
-      selector: '[data-testid="materials-tab"] *',
-      why: 'totals, price chips and over-bought bars are drawn in their meaning colour',
-    },
-    {
-      rule: 'color-contrast',
-      selector: '[data-testid="finance-tab"] *',
-      why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red',
-    },
-    {
-      rule: 'color-contrast',
-      selector: '[data-testid="contracts-tab"] *',
-      why: 'totals and chips are written in the construction blue, red and amber of their meaning',
-    },
-    {
-      rule: 'color-contrast',
-      selector: '[data-testid="task-body"] *',
-      why: 'the cost figures and the status chip are drawn in their meaning colour',
-    },
-  ];
-  const check = (page: Page) => expectAccessible(page, { allow: meaning });
+  const check = (page: Page) => expectAccessible(page, { allow: constructionColours });
   const money = { max: 15, shown: shownAs.persian };
 
   /** Types the cases into the fields of the sheet a tap opens, then closes it. */
@@ -294,25 +263,7 @@ test.describe('construction', () => {
   });
 
   test('a contract, its statement and its payment', async ({ page, devserver }) => {
-    const { s, project } = seededProject(devserver);
-    const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
-    s.contracts.push({
-      id: 9900,
-      projectId: project.id,
-      taskId: slabs.id,
-      title: 'سقف',
-      contractor_name: 'پیمانکار سقف',
-      contractor_phone: '',
-      amount: 500_000_000,
-      advance: 0,
-      retention_percent: 10,
-      insurance_percent: 5,
-      other_percent: 0,
-      start_date: null,
-      end_date: null,
-      status: 'active',
-      description: '',
-    });
+    seedSlabsContract(devserver, { id: 9900, contractor: 'پیمانکار سقف' });
     await signInFast(page, devserver);
     const screen = await openProject(page);
     await projectTab(screen, 'پیمانکاران').click();

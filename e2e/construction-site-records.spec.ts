@@ -3,12 +3,14 @@ import { gregorianDayText } from '../devserver/clock';
 import { test, expect, tehranInstant, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
 import {
+  constructionColours,
   openProject,
   openTaskScreen,
   PNG,
   pickPhotos,
   projectTab,
   seededProject,
+  seedSlabsContract,
   topSheet,
 } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
@@ -25,23 +27,9 @@ test.use({
   },
 });
 
-/** Colours the construction screens give a meaning to, kept as the design draws them. */
+/** Colours the construction screens give a meaning to, kept as the design draws them; and those of these screens. */
 const meaning: Allowance[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="contracts-tab"] *',
-    why: 'totals and chips are written in the construction blue, red and amber of their meaning',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="contract-body"] *',
-    why: 'statement chips, balances and the deposit are written in their meaning colour',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="materials-tab"] *',
-    why: 'totals, price chips and over-bought bars are drawn in their meaning colour',
-  },
+  ...constructionColours,
   {
     rule: 'color-contrast',
     selector: '[role="dialog"] [data-testid="unit-price-help"]',
@@ -54,18 +42,8 @@ const meaning: Allowance[] = [
   },
   {
     rule: 'color-contrast',
-    selector: '[data-testid="finance-tab"] *',
-    why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red',
-  },
-  {
-    rule: 'color-contrast',
     selector: '[data-testid="documents-tab"] *',
     why: 'expiry chips are drawn in the green, amber and red of their urgency',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="task-body"] *',
-    why: 'the cost figures and the status chip are drawn in their meaning colour',
   },
   {
     rule: 'color-contrast',
@@ -561,25 +539,7 @@ test('documents: a PDF and an image are added, the image opens in the gallery, e
 });
 
 test('activity: entries by day open their contract and their task', async ({ page, devserver }) => {
-  const { s, project } = seeded(devserver);
-  const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
-  s.contracts.push({
-    id: 9700,
-    projectId: project.id,
-    taskId: slabs.id,
-    title: 'سقف',
-    contractor_name: 'پیمانکار سقف',
-    contractor_phone: '',
-    amount: 500_000_000,
-    advance: 0,
-    retention_percent: 10,
-    insurance_percent: 5,
-    other_percent: 0,
-    start_date: null,
-    end_date: null,
-    status: 'active',
-    description: '',
-  });
+  const { s, project, slabs } = seedSlabsContract(devserver, { id: 9700, contractor: 'پیمانکار سقف' });
   const at = (days: number) => new Date(devserver.store.clock.nowMs() - days * DAY).toISOString();
   s.activity.push(
     {
@@ -656,25 +616,7 @@ test('the task screen lists its items and contracts and sets its estimate from t
 });
 
 test('a viewer reads contracts and finance without any write control', async ({ page, devserver }) => {
-  const { s, project } = seeded(devserver);
-  const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
-  s.contracts.push({
-    id: 9800,
-    projectId: project.id,
-    taskId: slabs.id,
-    title: 'سقف',
-    contractor_name: 'پیمانکار دیده',
-    contractor_phone: '',
-    amount: 500_000_000,
-    advance: 0,
-    retention_percent: 10,
-    insurance_percent: 5,
-    other_percent: 0,
-    start_date: null,
-    end_date: null,
-    status: 'finished',
-    description: '',
-  });
+  seedSlabsContract(devserver, { id: 9800, contractor: 'پیمانکار دیده', status: 'finished' });
   await signInFast(page, devserver, '09120000002');
   const screen = await openProject(page);
   await tab(screen, 'پیمانکاران').click();

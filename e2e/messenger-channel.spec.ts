@@ -5,6 +5,7 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { centreOf, Fingers } from './helpers/touch';
+import { attachFile, confirmCrop } from './helpers/messenger';
 
 const OWNER = '09120000001';
 const READER = '09120000002';
@@ -60,11 +61,12 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await a.channel.getByRole('button', { name: 'ارسال' }).click();
   await expect(b.channel.getByText('خبر تازه برای اعضا')).toBeVisible();
 
-  await a.channel.getByRole('button', { name: 'پیوست' }).click();
-  const chooser = a.page.waitForEvent('filechooser');
-  await a.page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
-  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
-  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
+  await attachFile(a.page, a.channel, 'بارگذاری تصویر', {
+    name: 'site.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  });
+  await confirmCrop(a.page);
   const preview = a.page.getByTestId('message-caption-screen');
   await preview.getByLabel('اینجا بنویسید...').fill('عکس کارگاه');
   await preview.getByRole('button', { name: 'ارسال' }).click();

@@ -1,8 +1,17 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { io as connect } from 'socket.io-client';
 import {
+  attachFile,
+  chatUser,
+  confirmCrop,
   echoedRows,
+  fingerOnMic,
+  holdMic,
   messengerHooks,
+  openAttachSheet,
+  openChatFromList,
+  pastASecond,
+  pickFrom,
   prepareMessenger,
   socketRefusedAfterReload,
   withFakeMicrophone,
@@ -18,23 +27,6 @@ const ALI = '09120000002';
 
 test.use(withFakeMicrophone);
 
-/** Opens the user's chat with the other seeded user from its row on the messenger tab. */
-async function openChat(page: Page, key = 'chat-1'): Promise<void> {
-  const main = routePage(page, '/main');
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  await main.locator(`[data-testid="conversation-row"][data-key="${key}"]`).click();
-  await expect(routePage(page, '/messenger-chat')).toBeVisible();
-}
-
-async function user(browser: Browser, devserver: DevServerFixture, mobile: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await prepareMessenger(page);
-  await signInFast(page, devserver, mobile);
-  await openChat(page);
-  return { context, page, chat: routePage(page, '/messenger-chat') };
-}
-
 const rows = (chat: ReturnType<typeof routePage>, text: string) =>
   chat.locator('[data-message-id]').filter({ hasText: text });
 
@@ -45,14 +37,10 @@ const PNG = Buffer.from(
 
 /** An image through the attach button: the sheet, the gallery, the cropper, then the preview with its caption. */
 async function sendImage(page: Page, name: string, caption = '', checkAccessible = false) {
-  const chat = routePage(page, '/messenger-chat');
-  await chat.getByRole('button', { name: 'پیوست' }).click();
-  await expect(page.getByText('افزودن پیوست')).toBeVisible();
+  await openAttachSheet(page, routePage(page, '/messenger-chat'));
   if (checkAccessible) await expectAccessible(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
+  await pickFrom(page, 'بارگذاری تصویر', { name, mimeType: 'image/png', buffer: PNG });
+  await confirmCrop(page);
   const preview = page.getByTestId('message-caption-screen');
   await expect(preview).toBeVisible();
   if (checkAccessible) await expectAccessible(page);
@@ -71,8 +59,8 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   devserver,
 }) => {
   test.setTimeout(90_000);
-  const a = await user(browser, devserver, ZAHRA);
-  const b = await user(browser, devserver, ALI);
+  const a = await chatUser(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
   await expect(a.chat.getByText('علی رضایی')).toBeVisible();
   await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
 
@@ -86,16 +74,12 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await expect(rows(b.chat, 'نقشه‌ی همکف')).toBeVisible();
 
   // a voice take: the microphone is held for a second and a half
-  const mic = a.chat.getByRole('button', { name: 'ضبط پیام صوتی' });
-  const box = (await mic.boundingBox())!;
-  await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await a.page.mouse.down();
+  await holdMic(a.page, a.chat);
   const strip = a.chat.getByTestId('voice-recording-strip');
-  await expect(strip).toBeVisible();
   await expect(strip.getByText('برای لغو بکشید')).toBeVisible();
   await expect(a.chat.getByLabel('اینجا بنویسید...')).toHaveCount(0);
   // held until the strip's clock shows a full second, past the shortest take that is kept
-  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await expect(strip).toHaveText(pastASecond);
   await a.page.mouse.up();
   await expect(b.chat.getByTestId('bubble-voice').last()).toBeVisible({ timeout: 20_000 });
 
@@ -145,8 +129,8 @@ test('texts written offline go out once, in order, after a reload and the socket
 }) => {
   test.setTimeout(90_000);
   const { refuseSockets, admitSockets } = await messengerHooks();
-  const a = await user(browser, devserver, ZAHRA);
-  const b = await user(browser, devserver, ALI);
+  const a = await chatUser(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
   await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
 
   // Chromium's offline mode keeps open sockets: devserver drops and refuses A's too
@@ -163,7 +147,7 @@ test('texts written offline go out once, in order, after a reload and the socket
   const refused = socketRefusedAfterReload(a.page);
   await a.page.reload();
   await expect(routePage(a.page, '/main')).toBeVisible();
-  await openChat(a.page);
+  await openChatFromList(a.page);
   // the reloaded app's socket, the only way the stored texts go out, has been turned away
   await refused;
   await expect(rows(b.chat, 'اولی بی‌اینترنت')).toHaveCount(0);
@@ -201,7 +185,7 @@ test('the search page: hints, hits with the match in bold, and the jump back to 
 }) => {
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
-  await openChat(page);
+  await openChatFromList(page);
   const chat = routePage(page, '/messenger-chat');
   await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
   await chat.getByRole('button', { name: 'جستجو در پیامها' }).click();
@@ -232,7 +216,7 @@ test('a long press selects a message; the selection bar offers its actions and d
 }) => {
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
-  await openChat(page);
+  await openChatFromList(page);
   const chat = routePage(page, '/messenger-chat');
   const own = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.');
   // the kit's bubbles select on a half-second press
@@ -278,7 +262,7 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await expect(chat.getByText('علی رضایی')).toBeVisible();
   await expectAccessible(page);
 
-  const b = await user(browser, devserver, ALI);
+  const b = await chatUser(browser, devserver, ALI);
   await send(chat, 'نقشه‌ی طبقه دوم رسید؟');
   await sendImage(page, 'floor.png');
   const asked = rows(b.chat, 'نقشه‌ی طبقه دوم رسید؟').first();
@@ -354,20 +338,10 @@ test('from the messenger tab: the partner sees text and image live, answers and 
 async function openedChat(page: Page, devserver: DevServerFixture) {
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
-  await openChat(page);
+  await openChatFromList(page);
   const chat = routePage(page, '/messenger-chat');
   await expect(rows(chat, 'ممنون، منتظرم.')).toBeVisible();
   return chat;
-}
-
-/** Presses the microphone and waits for the recording strip. */
-async function holdMic(page: Page, chat: ReturnType<typeof routePage>) {
-  const box = (await chat.getByRole('button', { name: 'ضبط پیام صوتی' }).boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await expect(chat.getByTestId('voice-recording-strip')).toBeVisible();
-  return at;
 }
 
 test('a quick second tap on send sends once and opens nothing', async ({ page, devserver }) => {
@@ -459,11 +433,8 @@ test('a finger on the microphone: a tap tells to hold, a hold sends, a slide can
 }) => {
   test.setTimeout(60_000);
   const chat = await openedChat(page, devserver);
-  const mic = chat.getByRole('button', { name: 'ضبط پیام صوتی' });
-  const strip = chat.getByTestId('voice-recording-strip');
   const voices = chat.getByTestId('bubble-voice');
-  const finger = await Fingers.on(page);
-  const at = await centreOf(mic);
+  const { finger, at, strip, press } = await fingerOnMic(page, chat);
 
   await finger.down(at);
   await finger.up();
@@ -471,24 +442,19 @@ test('a finger on the microphone: a tap tells to hold, a hold sends, a slide can
   await expect(strip).toHaveCount(0);
 
   // held past a second, then lifted: the take is sent
-  await finger.down(at);
-  await expect(strip).toBeVisible();
-  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await press({ aSecond: true });
   await finger.up();
   await expect(strip).toHaveCount(0);
   await expect(voices).toHaveCount(1, { timeout: 20_000 });
 
   // slid 130 to the left: cancelled before the finger is lifted
-  await finger.down(at);
-  await expect(strip).toBeVisible();
+  await press();
   await finger.move({ x: at.x - 130, y: at.y });
   await expect(strip).toHaveCount(0);
   await finger.up();
 
   // slid 85 up: locked, the lifted finger sends nothing, the send disc does
-  await finger.down(at);
-  await expect(strip).toBeVisible();
-  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await press({ aSecond: true });
   await finger.move({ x: at.x, y: at.y - 85 });
   await finger.up();
   const disc = chat.getByRole('button', { name: 'ارسال پیام صوتی' });
@@ -518,12 +484,11 @@ test('in the picture cropper a finger moves the picture and two fingers zoom it'
     g.fillRect(300, 0, 300, 200);
     return c.toDataURL('image/png').split(',')[1];
   });
-  await chat.getByRole('button', { name: 'پیوست' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(wide, 'base64') });
+  await attachFile(page, chat, 'بارگذاری تصویر', {
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(wide, 'base64'),
+  });
   const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
   await cropper.getByRole('button', { name: '1:1' }).click();
   const picture = cropper.locator('img');
@@ -576,8 +541,8 @@ test('read marks reach the sender live: a text turns to the seen mark while the 
   devserver,
 }) => {
   test.setTimeout(60_000);
-  const a = await user(browser, devserver, ZAHRA);
-  const b = await user(browser, devserver, ALI);
+  const a = await chatUser(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
   await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
   await expectAccessible(a.page);
 
@@ -602,7 +567,7 @@ test('read marks reach the sender live: a text turns to the seen mark while the 
     routePage(b.page, '/main').locator('[data-testid="conversation-row"][data-key="chat-1"]'),
   ).toContainText('پیام سوم');
   await expect(rows(a.chat, 'پیام سوم').getByRole('img', { name: 'دیده شد' })).toHaveCount(0);
-  await openChat(b.page);
+  await openChatFromList(b.page);
   await expect(rows(b.chat, 'پیام سوم')).toBeVisible();
   await expect(rows(a.chat, 'پیام سوم').getByRole('img', { name: 'دیده شد' })).toBeVisible({ timeout: 2500 });
   await expectAccessible(a.page);
@@ -616,8 +581,8 @@ test('presence says nothing while the own connection is down, and is asked again
 }) => {
   test.setTimeout(60_000);
   const { refuseSockets, admitSockets } = await messengerHooks();
-  const b = await user(browser, devserver, ALI);
-  const a = await user(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
+  const a = await chatUser(browser, devserver, ZAHRA);
   const status = a.chat.locator('header').getByText('آنلاین', { exact: true });
   await expect(status).toBeVisible();
   await expectAccessible(a.page);

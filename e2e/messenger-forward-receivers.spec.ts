@@ -1,7 +1,9 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { signedInPage } from './helpers/messenger';
+import { routePage } from './helpers/session';
+import { longPress } from './helpers/touch';
 
 const ZAHRA = '09120000001';
 const ALI = '09120000002';
@@ -48,14 +50,6 @@ const sources: Record<Kind, { text: string; origin: string }> = {
 /** Who watches each target kind arrive: a chat's partner, a group's member, a channel's reader; saved messages are Zahra's own. */
 const watchers: Record<Kind, string | null> = { chat: MARYAM, group: ALI, channel: ALI, saved: null };
 
-async function signedIn(browser: Browser, devserver: DevServerFixture, mobile: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await settleHome(page);
-  await signInFast(page, devserver, mobile);
-  return page;
-}
-
 /** The messenger tab's all list, then the conversation's row, as a user opens it. */
 async function open(page: Page, kind: Kind, key: () => string) {
   const main = routePage(page, '/main');
@@ -83,14 +77,6 @@ const names: Record<Kind, string> = {
 /** A picture devserver serves, as the origin's avatar. */
 const avatarOf = (devserver: DevServerFixture) => `${devserver.url}/icons/icon-192.png`;
 
-/** Presses a bubble until it is selected, then lets go. */
-async function longPress(page: Page, target: Locator) {
-  await target.hover();
-  await page.mouse.down();
-  await expect(target).toHaveAttribute('data-selected', 'true');
-  await page.mouse.up();
-}
-
 // the forward starts from the message's menu, or from the bar that takes the composer's place in selection mode
 const cases: Array<{ from: Kind; to: Kind; via: 'menu' | 'selection' }> = [
   { from: 'channel', to: 'chat', via: 'menu' },
@@ -108,12 +94,12 @@ for (const { from, to, via } of cases) {
     devserver,
   }) => {
     test.setTimeout(90_000);
-    const a = await signedIn(browser, devserver, ZAHRA);
+    const a = await signedInPage(browser, devserver, ZAHRA);
     const { text, origin } = sources[from];
     const header = `پیام هدایت شده از ${origin}`;
 
     const watcherMobile = watchers[to];
-    const watcher = watcherMobile ? await signedIn(browser, devserver, watcherMobile) : null;
+    const watcher = watcherMobile ? await signedInPage(browser, devserver, watcherMobile) : null;
     const watched = watcher
       ? await open(watcher, to, () => keyOf(devserver, to as Exclude<Kind, 'saved'>, 'target'))
       : null;

@@ -1,8 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { openChatFromList, signedInPage } from './helpers/messenger';
+import { routePage } from './helpers/session';
+import { longPress } from './helpers/touch';
 import { putFile } from './helpers/web-files';
 
 const ZAHRA = '09120000001';
@@ -19,15 +21,6 @@ const PNG = [
   ),
 ];
 
-async function signedIn(browser: Browser, devserver: DevServerFixture, mobile: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await settleHome(page);
-  await signInFast(page, devserver, mobile);
-  return page;
-}
-
-/** The messenger tab, then a conversation's row, as the user reaches a chat. */
 /** Group keys are random: the seeded group's is read from devserver's store. */
 const seededGroupKey = (devserver: DevServerFixture) =>
   [
@@ -36,28 +29,8 @@ const seededGroupKey = (devserver: DevServerFixture) =>
       .groups.values(),
   ].find((g) => g.id === 1)!.key;
 
-async function openFromList(page: Page, key: string) {
-  const main = routePage(page, '/main');
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  const row = main
-    .getByTestId('messenger-screen')
-    .locator(`[data-testid="conversation-row"][data-key="${key}"]`);
-  await row.click();
-  const chat = routePage(page, '/messenger-chat');
-  await expect(chat).toBeVisible();
-  return chat;
-}
-
 const rows = (chat: ReturnType<typeof routePage>, text: string) =>
   chat.locator('[data-message-id]').filter({ hasText: text });
-
-/** Presses a bubble until it is selected, then lets go. */
-async function longPress(page: Page, target: ReturnType<Page['locator']>) {
-  await target.hover();
-  await page.mouse.down();
-  await expect(target).toHaveAttribute('data-selected', 'true');
-  await page.mouse.up();
-}
 
 /** The chooser's texts are on screen and no row is wider than the screen. */
 async function expectChooserFits(page: Page, chooser: ReturnType<Page['locator']>) {
@@ -80,9 +53,9 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
   devserver,
 }) => {
   test.setTimeout(90_000);
-  const a = await signedIn(browser, devserver, ZAHRA);
-  const b = await signedIn(browser, devserver, MARYAM);
-  const bChat = await openFromList(b, 'chat-2');
+  const a = await signedInPage(browser, devserver, ZAHRA);
+  const b = await signedInPage(browser, devserver, MARYAM);
+  const bChat = await openChatFromList(b, 'chat-2');
 
   // Ali, a member of the group, watches it from his socket
   const ali = devserver.store.userByMobile(ALI)!;
@@ -96,7 +69,7 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
   peer.on('group_messenger', (p: { data: Record<string, unknown> }) => groupPushes.push(p.data));
   await new Promise<void>((r) => peer.once('connect', () => r()));
 
-  const chat = await openFromList(a, 'chat-1');
+  const chat = await openChatFromList(a, 'chat-1');
   await expect(rows(chat, LAST).getByTestId('bubble-text')).toBeVisible();
   await longPress(a, rows(chat, FIRST).getByTestId('bubble-text'));
   await rows(chat, LAST).getByTestId('bubble-text').click();
@@ -145,11 +118,11 @@ test('one receiver: its chat opens with the forward bar, and confirming delivers
   devserver,
 }) => {
   test.setTimeout(90_000);
-  const a = await signedIn(browser, devserver, ZAHRA);
-  const b = await signedIn(browser, devserver, MARYAM);
-  const bChat = await openFromList(b, 'chat-2');
+  const a = await signedInPage(browser, devserver, ZAHRA);
+  const b = await signedInPage(browser, devserver, MARYAM);
+  const bChat = await openChatFromList(b, 'chat-2');
 
-  const chat = await openFromList(a, 'chat-1');
+  const chat = await openChatFromList(a, 'chat-1');
   const chooser = a.getByTestId('messenger-share');
   // a forward left with the system back is dropped
   await longPress(a, rows(chat, FIRST).getByTestId('bubble-text'));
@@ -182,7 +155,7 @@ test('files shared from another app: the chooser stands in the messenger tab, an
   devserver,
 }) => {
   test.setTimeout(90_000);
-  const a = await signedIn(browser, devserver, ZAHRA);
+  const a = await signedInPage(browser, devserver, ZAHRA);
   const maryam = devserver.store.userByMobile(MARYAM)!;
   const peer = connect(devserver.url, {
     transports: ['websocket'],
@@ -240,8 +213,8 @@ test('a forward with a text into saved messages and a group gives both rows on t
       why: 'read last line',
     },
   ];
-  const a = await signedIn(browser, devserver, ZAHRA);
-  const chat = await openFromList(a, 'chat-1');
+  const a = await signedInPage(browser, devserver, ZAHRA);
+  const chat = await openChatFromList(a, 'chat-1');
   await expect(rows(chat, LAST).getByTestId('bubble-text')).toBeVisible();
   await longPress(a, rows(chat, LAST).getByTestId('bubble-text'));
   await chat.getByTestId('forward-selection-bar').getByRole('button', { name: 'هدایت کردن' }).click();

@@ -3,6 +3,7 @@ import { pageTest as test, expect } from './fixtures';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
 import { expectAccessible } from './helpers/axe';
 import { galleryPageErrors } from './helpers/page-errors';
+import { pressCentre } from './helpers/touch';
 
 // errors these tests provoke on purpose
 test.use({
@@ -97,12 +98,10 @@ test('a short press on the microphone only tells to hold it; a hold records and 
   await mic.click();
   await expect(tab.getByText('جهت ضبط صدا میکروفون را نگه دارید')).toBeVisible();
 
-  const box = (await mic.boundingBox())!;
-  await tab.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await tab.mouse.down();
+  const at = await pressCentre(tab, mic);
   await expect(mic).toHaveAttribute('data-recording', 'true');
   // sliding up 80 locks: the microphone gives way to the send disc
-  await tab.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 85, { steps: 5 });
+  await tab.mouse.move(at.x, at.y - 85, { steps: 5 });
   await tab.mouse.up();
   const sendDiscs = tab.getByRole('button', { name: 'ارسال پیام صوتی' });
   await expect(sendDiscs).toHaveCount(2);

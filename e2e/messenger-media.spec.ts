@@ -1,6 +1,17 @@
-import type { Browser, Locator, Page } from '@playwright/test';
-import { messengerHooks, prepareMessenger, withFakeMicrophone } from './helpers/messenger';
-import { expect, test, type DevServerFixture } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  attachFile,
+  chatUser,
+  confirmCrop,
+  holdMic,
+  messengerHooks,
+  openChatFromList,
+  pastASecond,
+  prepareMessenger,
+  withFakeMicrophone,
+  type PickedFile,
+} from './helpers/messenger';
+import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 import { PNG, makeVideo } from './helpers/web-files';
@@ -13,24 +24,6 @@ test.use(withFakeMicrophone);
 /** A one-pixel GIF: what arrives must be these very bytes. */
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-async function openChat(page: Page, key = 'chat-1') {
-  const main = routePage(page, '/main');
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  await main.locator(`[data-testid="conversation-row"][data-key="${key}"]`).click();
-  const chat = routePage(page, '/messenger-chat');
-  await expect(chat).toBeVisible();
-  return chat;
-}
-
-async function user(browser: Browser, devserver: DevServerFixture, mobile: string, key = 'chat-1') {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await prepareMessenger(page);
-  await signInFast(page, devserver, mobile);
-  const chat = await openChat(page, key);
-  return { context, page, chat };
-}
-
 /** Waits until an <img> has really drawn a picture (not the app's page, not a broken icon). */
 async function expectDrawn(img: Locator) {
   await expect(img).toBeVisible();
@@ -39,24 +32,14 @@ async function expectDrawn(img: Locator) {
     .toBe(true);
 }
 
-/** Opens the attachment sheet and one of its sources with a file. */
-async function attach(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await routePage(page, '/messenger-chat').getByRole('button', { name: 'پیوست' }).click();
-  await expect(page.getByText('افزودن پیوست')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(file);
-}
+/** Opens the chat's attachment sheet and one of its sources with a file. */
+const attach = (page: Page, source: string, file: PickedFile) =>
+  attachFile(page, routePage(page, '/messenger-chat'), source, file);
 
 /** The preview of a picked file, after the cropper where a picture has one. */
-async function pickInto(
-  page: Page,
-  source: string,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
+async function pickInto(page: Page, source: string, file: PickedFile) {
   await attach(page, source, file);
-  if (file.mimeType === 'image/png')
-    await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
+  if (file.mimeType === 'image/png') await confirmCrop(page);
   const preview = page.getByTestId('message-caption-screen');
   await expect(preview).toBeVisible();
   return preview;
@@ -71,7 +54,7 @@ test('the preview shows the picked picture, camera photo, GIF and video', async 
   test.setTimeout(60_000);
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
-  await openChat(page);
+  await openChatFromList(page);
   const cases = [
     ['بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }],
     ['دوربین', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }],
@@ -102,8 +85,8 @@ test('a sent picture opens full screen from the server’s copy on both sides', 
   devserver,
 }) => {
   test.setTimeout(60_000);
-  const a = await user(browser, devserver, ZAHRA);
-  const b = await user(browser, devserver, ALI);
+  const a = await chatUser(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
   await sendFromPreview(
     await pickInto(a.page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }),
   );
@@ -130,8 +113,8 @@ test('a GIF skips the cropper and the compression, and both sides draw it', asyn
   devserver,
 }) => {
   test.setTimeout(60_000);
-  const a = await user(browser, devserver, ZAHRA);
-  const b = await user(browser, devserver, ALI);
+  const a = await chatUser(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
   await attach(a.page, 'بارگذاری تصویر', { name: 'wave.gif', mimeType: 'image/gif', buffer: GIF });
   const preview = a.page.getByTestId('message-caption-screen');
   await expect(preview).toBeVisible();
@@ -156,8 +139,8 @@ test('an own video’s upload ring ends with the upload, so it plays without reo
   devserver,
 }) => {
   test.setTimeout(60_000);
-  const a = await user(browser, devserver, ZAHRA);
-  const b = await user(browser, devserver, ALI);
+  const a = await chatUser(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
   await sendFromPreview(
     await pickInto(a.page, 'بارگذاری ویدیو', {
       name: 'clip.webm',
@@ -181,8 +164,8 @@ test('a document keeps its own name on both sides and opens as a file of its own
   devserver,
 }) => {
   test.setTimeout(60_000);
-  const a = await user(browser, devserver, ZAHRA);
-  const b = await user(browser, devserver, ALI);
+  const a = await chatUser(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
   const preview = a.page.getByTestId('message-caption-screen');
   for (const name of ['گزارش-پروژه.pdf', 'big-archive.zip']) {
     await attach(a.page, 'بارگذاری فایل', {
@@ -218,14 +201,10 @@ test('a downloaded voice note shows its play button at once in a one-to-one chat
   devserver,
 }) => {
   test.setTimeout(60_000);
-  const a = await user(browser, devserver, ZAHRA);
-  const b = await user(browser, devserver, ALI);
-  const mic = a.chat.getByRole('button', { name: 'ضبط پیام صوتی' });
-  const box = (await mic.boundingBox())!;
-  await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await a.page.mouse.down();
-  await expect(a.chat.getByTestId('voice-recording-strip')).toBeVisible();
-  await a.page.waitForTimeout(1500);
+  const a = await chatUser(browser, devserver, ZAHRA);
+  const b = await chatUser(browser, devserver, ALI);
+  await holdMic(a.page, a.chat);
+  await expect(a.chat.getByTestId('voice-recording-strip')).toHaveText(pastASecond);
   await a.page.mouse.up();
   const voice = b.chat.getByTestId('bubble-voice').last();
   await expect(voice).toBeVisible({ timeout: 20_000 });
@@ -247,7 +226,7 @@ test('a search hit older than what the list can reach says so', async ({ page, d
   state.chats.get(key)!.messages[0].content = 'کهنه‌ترین یادداشت';
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
-  const view = await openChat(page, key);
+  const view = await openChatFromList(page, key);
   await expect(view.getByText('پیام شماره 1500')).toBeVisible();
   await view.getByRole('button', { name: 'جستجو در پیامها' }).click();
   const search = page.getByTestId('messenger-search');
@@ -277,7 +256,7 @@ test('the picture tools are fetched when the composer opens, so a pick works whe
     imported(/\/assets\/browser-image-compression-[^/]*\.js$/),
     imported(/\/assets\/image-cropper-[^/]*\.js$/),
   ]);
-  const chat = await openChat(page);
+  const chat = await openChatFromList(page);
   await fetched;
   // from here on the network would refuse them, as it does offline
   for (const glob of PICTURE_TOOLS) await page.route(glob, (route) => route.abort('internetdisconnected'));

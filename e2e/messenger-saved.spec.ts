@@ -11,6 +11,7 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
+import { longPress, pressCentre } from './helpers/touch';
 
 const ZAHRA = '09120000001';
 
@@ -89,12 +90,7 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await expect(saved.getByTestId('edit-bar')).toHaveCount(0);
 
   // a long press selects; the bar offers its actions and deletes after asking
-  const second = notes(saved, 'یادداشت دوم').getByTestId('bubble-text');
-  await second.hover();
-  await page.mouse.down();
-  // still held when the press selects it
-  await expect(second).toHaveAttribute('data-selected', 'true');
-  await page.mouse.up();
+  await longPress(page, notes(saved, 'یادداشت دوم').getByTestId('bubble-text'));
   const bar = saved.getByTestId('saved-selection-bar');
   await expect(bar).toBeVisible();
   for (const name of ['هدایت کردن', 'کپی', 'ویرایش', 'حذف', 'بستن'])
@@ -112,9 +108,7 @@ test('notes from the messenger tab: two written quickly show once each in order;
 
   // a long press on the microphone shows the recording bar, its time as minutes and seconds, and the hint
   const mic = saved.getByTestId('saved-mic');
-  const box = (await mic.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const at = await pressCentre(page, mic);
   await expect(saved.getByText('برای لغو، به چپ بکشید')).toBeVisible();
   const recordingBar = saved.getByTestId('saved-recording-bar');
   await expect(recordingBar).toBeVisible();
@@ -128,12 +122,11 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await expect.poll(() => storedVoices(devserver), { timeout: 20_000 }).toBe(1);
 
   // slid 120 to the left of the microphone: cancelled at once, nothing is sent
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressCentre(page, mic);
   await expect(recordingBar).toBeVisible();
   // its time: minutes and seconds, as the recorder writes them
   await expect(recordingBar).toHaveText(/^\d\d:\d\d$/);
-  await page.mouse.move(box.x + box.width / 2 - 130, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.move(at.x - 130, at.y, { steps: 6 });
   await expect(recordingBar).toHaveCount(0);
   await page.mouse.up();
   await expect(saved.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();

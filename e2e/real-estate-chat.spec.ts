@@ -1,11 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
-import { messengerHooks, withFakeMicrophone } from './helpers/messenger';
+import { confirmCrop, fingerOnMic, messengerHooks, pickFrom, withFakeMicrophone } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
-import { centreOf, Fingers } from './helpers/touch';
 
 // errors these tests provoke on purpose
 test.use({
@@ -122,10 +121,8 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await expect(a.page.getByText('افزودن پیوست')).toHaveCount(0);
   await chatA.getByRole('button', { name: 'پیوست' }).click();
   await expect(a.page.getByText('افزودن پیوست')).toBeVisible();
-  const chooser = a.page.waitForEvent('filechooser');
-  await a.page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
-  await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: PNG });
-  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
+  await pickFrom(a.page, 'بارگذاری تصویر', { name: 'plan.png', mimeType: 'image/png', buffer: PNG });
+  await confirmCrop(a.page);
   await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toBeVisible();
   await expect(chatB.getByRole('button', { name: 'نمایش تصویر' }).locator('img')).toBeVisible({
     timeout: 15_000,
@@ -253,21 +250,15 @@ test('a finger held on the microphone sends a voice take to the agency; slid to 
   const chat = await startChatAbout(page, AGENCY_AD);
   await send(chat, 'سلام');
   await expect(bubbles(chat, 'سلام')).toHaveCount(1);
-  const strip = chat.getByTestId('voice-recording-strip');
-  const finger = await Fingers.on(page);
-  const at = await centreOf(chat.getByRole('button', { name: 'ضبط پیام صوتی' }));
+  const { finger, at, strip, press } = await fingerOnMic(page, chat);
 
-  await finger.down(at);
-  await expect(strip).toBeVisible();
-  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await press({ aSecond: true });
   await expectAccessible(page);
   await finger.move({ x: at.x - 130, y: at.y });
   await expect(strip).toHaveCount(0);
   await finger.up();
 
-  await finger.down(at);
-  await expect(strip).toBeVisible();
-  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await press({ aSecond: true });
   await finger.up();
   await expect(strip).toHaveCount(0);
   await expect(chat.getByTestId('re-bubble').getByTestId('bubble-voice')).toHaveCount(1, { timeout: 20_000 });

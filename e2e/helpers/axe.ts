@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { createRequire } from 'node:module';
 import { expect } from '../fixtures';
 import { expectLaidOut, type LayoutAllowance } from './layout';
 
@@ -98,6 +99,25 @@ async function settle(page: Page) {
   });
 }
 
+// the copy of axe that @axe-core/playwright itself loads into pages
+const requireFromAxeBuilder = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright'));
+const axeSource = (requireFromAxeBuilder('axe-core') as { source: string }).source;
+
+/**
+ * axe for the page as it is now. A page of one frame is read in place by axe.run, with axe loaded once
+ * per document: the frame-by-frame run loads axe anew and opens a blank page to merge the frames'
+ * results on every call, most of a second each. A page with frames of its own still gets that run.
+ */
+async function axeOn(page: Page): Promise<AxeBuilder> {
+  if (page.frames().length > 1) return new AxeBuilder({ page });
+  const loaded = await page.evaluate(
+    () => typeof (window as { axe?: { run?: unknown } }).axe?.run === 'function',
+  );
+  if (!loaded) await page.evaluate(axeSource);
+  // a no-op script stands for axe's source, which the document has now
+  return new AxeBuilder({ page, axeSource: ';' }).setLegacyMode();
+}
+
 /**
  * The controls that axe lets pass on a name the user is never given: an icon button named only
  * by the picture inside it (an svg's title or label, an image's alt text), by text hidden from
@@ -167,6 +187,49 @@ function controlsNamedOnlyByPictures(
 }
 
 /**
+ * What axe-core's WCAG 2.0/2.1 A and AA rules and the own-name rule find on screen now that no allowance
+ * (`designColours` and `allow`) names, one line a finding. `expectAccessible` fails on these.
+ */
+export async function accessibilityFindings(page: Page, own: readonly Allowance[] = []): Promise<string[]> {
+  const allow = [...designColours, ...own];
+  // what axe finds on the page now that no allowance names
+  const analyze = async () => {
+    await settle(page);
+    const violations = (await (await axeOn(page)).withTags(tags).analyze()).violations;
+    const found = violations.flatMap((v) =>
+      v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? v.help })),
+    );
+    const allowed = await page.evaluate(
+      ({ found, allow }) =>
+        found.map(({ rule, target }) => {
+          let el: Element | null = null;
+          try {
+            el = document.querySelector(target);
+          } catch {
+            // a target inside a shadow root or frame: matched by text below
+          }
+          return allow.some(
+            (a) => a.rule === rule && (el ? el.closest(a.selector) !== null : target.includes(a.selector)),
+          );
+        }),
+      {
+        found: found.map(({ rule, target }) => ({ rule, target })),
+        allow: allow.map(({ rule, selector }) => ({ rule, selector })),
+      },
+    );
+    return found.filter((_, i) => !allowed[i]);
+  };
+  let found = await analyze();
+  // something that began to fade in while axe read the page (a snack bar after a late answer) is read again once it stands
+  if (found.some((f) => f.rule === 'color-contrast')) found = await analyze();
+  const unnamed = await page.evaluate(
+    controlsNamedOnlyByPictures,
+    allow.map(({ rule, selector }) => ({ rule, selector })),
+  );
+  return [...found, ...unnamed].map((f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`);
+}
+
+/**
  * Checks what is on screen now against axe-core's WCAG 2.0/2.1 A and AA rules.
  * Call it after every screen, sheet or dialog a test opens, once its content is
  * there (after the test's own `expect(...).toBeVisible()`):
@@ -183,47 +246,9 @@ function controlsNamedOnlyByPictures(
  */
 export async function expectAccessible(
   page: Page,
-  {
-    allow: own = [],
-    layout = [],
-  }: { allow?: readonly Allowance[]; layout?: readonly LayoutAllowance[] } = {},
+  { allow = [], layout = [] }: { allow?: readonly Allowance[]; layout?: readonly LayoutAllowance[] } = {},
 ): Promise<void> {
-  const allow = [...designColours, ...own];
-  const analyze = async () => {
-    await settle(page);
-    return (await new AxeBuilder({ page }).withTags(tags).analyze()).violations;
-  };
-  let violations = await analyze();
-  // something that began to fade in while axe read the page (a snack bar after a late answer) is read again once it stands
-  if (violations.some((v) => v.id === 'color-contrast')) violations = await analyze();
-  const found = violations.flatMap((v) =>
-    v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? v.help })),
-  );
-  const allowed = await page.evaluate(
-    ({ found, allow }) =>
-      found.map(({ rule, target }) => {
-        let el: Element | null = null;
-        try {
-          el = document.querySelector(target);
-        } catch {
-          // a target inside a shadow root or frame: matched by text below
-        }
-        return allow.some(
-          (a) => a.rule === rule && (el ? el.closest(a.selector) !== null : target.includes(a.selector)),
-        );
-      }),
-    {
-      found: found.map(({ rule, target }) => ({ rule, target })),
-      allow: allow.map(({ rule, selector }) => ({ rule, selector })),
-    },
-  );
-  const unnamed = await page.evaluate(
-    controlsNamedOnlyByPictures,
-    allow.map(({ rule, selector }) => ({ rule, selector })),
-  );
-  const left = [...found.filter((_, i) => !allowed[i]), ...unnamed].map(
-    (f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`,
-  );
+  const left = await accessibilityFindings(page, allow);
   expect.soft(left, `accessibility findings on ${await page.evaluate(() => location.pathname)}`).toEqual([]);
   await expectLaidOut(page, { allow: layout, settled: true });
 }

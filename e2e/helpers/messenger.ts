@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumArgs, chromiumPath } from '../chromium';
-import { expect } from '../fixtures';
-import { routePage } from './session';
+import { expect, type DevServerFixture } from '../fixtures';
+import { routePage, settleHome, signInFast } from './session';
+import { centreOf, Fingers, pressCentre, type Point } from './touch';
 
 // devserver's test hooks run under tsx (JSON fixtures, extensionless paths), not the runner's transform
 type Hooks = typeof import('../../devserver/testing/messenger-hooks');
@@ -60,4 +61,100 @@ export async function openSavedMessages(page: Page) {
   const saved = routePage(page, '/save-message');
   await expect(saved.getByRole('heading', { name: 'پیامهای ذخیره شده' })).toBeVisible();
   return saved;
+}
+
+/** A device of its own (a new context), signed in on its home with no coach marks and a chosen region. */
+export async function signedInPage(
+  browser: Browser,
+  devserver: DevServerFixture,
+  mobile: string,
+): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await settleHome(page);
+  await signInFast(page, devserver, mobile);
+  return page;
+}
+
+/** The messenger tab, then a conversation's row on its all tab, as a user opens a chat. */
+export async function openChatFromList(page: Page, key = 'chat-1'): Promise<Locator> {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main
+    .getByTestId('messenger-screen')
+    .locator(`[data-testid="conversation-row"][data-key="${key}"]`)
+    .click();
+  const chat = routePage(page, '/messenger-chat');
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
+/** A user on a device of their own with a chat open. */
+export async function chatUser(
+  browser: Browser,
+  devserver: DevServerFixture,
+  mobile: string,
+  key = 'chat-1',
+) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await prepareMessenger(page);
+  await signInFast(page, devserver, mobile);
+  const chat = await openChatFromList(page, key);
+  return { context, page, chat };
+}
+
+export interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Opens the attachment sheet of a conversation screen. */
+export async function openAttachSheet(page: Page, screen: Locator) {
+  await screen.getByRole('button', { name: 'پیوست' }).click();
+  await expect(page.getByText('افزودن پیوست')).toBeVisible();
+}
+
+/** Picks a file through one of the open attachment sheet's sources. */
+export async function pickFrom(page: Page, source: string, file: PickedFile | PickedFile[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The attachment sheet of a conversation screen, then one of its sources with a file. */
+export async function attachFile(page: Page, screen: Locator, source: string, file: PickedFile) {
+  await openAttachSheet(page, screen);
+  await pickFrom(page, source, file);
+}
+
+/** Takes the cropper's picture as it is. */
+export const confirmCrop = (page: Page) =>
+  page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
+
+/** The recording strip's clock past a full second: past the shortest take that is kept. */
+export const pastASecond = /^(0[1-9]|[1-5]\d)\D/;
+
+/** Presses a composer's microphone with the mouse and waits for the recording strip; returns where it pressed. */
+export async function holdMic(page: Page, screen: Locator): Promise<Point> {
+  const at = await pressCentre(page, screen.getByRole('button', { name: 'ضبط پیام صوتی' }));
+  await expect(screen.getByTestId('voice-recording-strip')).toBeVisible();
+  return at;
+}
+
+/**
+ * A finger over a composer's microphone. `press` puts it down and waits for the recording strip,
+ * and with `aSecond` for the strip's clock to pass a second.
+ */
+export async function fingerOnMic(page: Page, screen: Locator) {
+  const finger = await Fingers.on(page);
+  const at = await centreOf(screen.getByRole('button', { name: 'ضبط پیام صوتی' }));
+  const strip = screen.getByTestId('voice-recording-strip');
+  const press = async ({ aSecond = false } = {}) => {
+    await finger.down(at);
+    await expect(strip).toBeVisible();
+    if (aSecond) await expect(strip).toHaveText(pastASecond);
+  };
+  return { finger, at, strip, press };
 }

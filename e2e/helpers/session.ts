@@ -73,8 +73,9 @@ export async function signIn(
 /**
  * The fast path: makes (or finds) a registered devserver user, then puts what
  * a sign-in leaves on the device straight into it (the token under
- * "settings:auth_token" and the user record in "user-info-box") and reloads,
- * so the app opens on "/main" without the sign-in screens.
+ * "settings:auth_token" and the user record in "user-info-box") and opens the app,
+ * which starts on "/main" without the sign-in screens. The first call of a worker lets the
+ * signed-out app start to make its database and notes its shape; later calls make it alike.
  */
 export async function signInFast(
   page: Page,
@@ -113,29 +114,102 @@ export async function signInFast(
     },
   };
   await skipIntroduction(page);
+  const device = { token: user.token, row: { box: 'user-info-box', key: String(user.id), value: record } };
+  if (appDatabase) {
+    // the app's database as the app itself made it in an earlier test of this worker, opened on a page of
+    // devserver's that does not start the app
+    await page.goto('/health');
+    await page.evaluate(writeDevice, { ...device, schema: appDatabase });
+  } else {
+    await page.goto('/');
+    // the app has made its database by the time the sign-in screen shows
+    await expect(routePage(page, '/phone-number')).toBeVisible();
+    appDatabase = await page.evaluate(readSchema);
+    await page.evaluate(writeDevice, { ...device, schema: null });
+  }
   await page.goto('/');
-  // the app has made its database by the time the sign-in screen shows
-  await expect(routePage(page, '/phone-number')).toBeVisible();
-  await page.evaluate(
-    ({ token, row }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app.data');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('rows', 'readwrite');
-          tx.objectStore('rows').put(row);
-          tx.oncomplete = () => {
-            db.close();
-            localStorage.setItem('settings:auth_token', JSON.stringify(token));
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { token: user.token, row: { box: 'user-info-box', key: String(user.id), value: record } },
-  );
-  await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
   return user.token;
+}
+
+/** The shape of the app's IndexedDB database: its version, its stores and their indexes. */
+interface DatabaseSchema {
+  name: string;
+  version: number;
+  stores: {
+    name: string;
+    keyPath: string | string[] | null;
+    autoIncrement: boolean;
+    indexes: { name: string; keyPath: string | string[]; unique: boolean; multiEntry: boolean }[];
+  }[];
+}
+
+/** Read once a worker from the app's own start, so a later sign-in needs no start of the signed-out app. */
+let appDatabase: DatabaseSchema | undefined;
+
+/** Runs in the page: the schema of the app's database as the app made it. */
+function readSchema(): Promise<DatabaseSchema> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('app.data');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const names = [...db.objectStoreNames];
+      const tx = db.transaction(names, 'readonly');
+      const stores = names.map((name) => {
+        const store = tx.objectStore(name);
+        return {
+          name,
+          keyPath: store.keyPath,
+          autoIncrement: store.autoIncrement,
+          indexes: [...store.indexNames].map((n) => {
+            const index = store.index(n);
+            return { name: n, keyPath: index.keyPath, unique: index.unique, multiEntry: index.multiEntry };
+          }),
+        };
+      });
+      db.close();
+      resolve({ name: db.name, version: db.version, stores });
+    };
+  });
+}
+
+/**
+ * Runs in the page: what a sign-in leaves on the device, the token under "settings:auth_token" and the
+ * user record in "user-info-box". Without the app's database (`schema` given) it is made as the app makes it.
+ */
+function writeDevice({
+  token,
+  row,
+  schema,
+}: {
+  token: string;
+  row: { box: string; key: string; value: unknown };
+  schema: DatabaseSchema | null;
+}): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const open = schema ? indexedDB.open(schema.name, schema.version) : indexedDB.open('app.data');
+    open.onerror = () => reject(open.error);
+    open.onupgradeneeded = () => {
+      for (const s of schema?.stores ?? []) {
+        const store = open.result.createObjectStore(s.name, {
+          keyPath: s.keyPath,
+          autoIncrement: s.autoIncrement,
+        });
+        for (const i of s.indexes)
+          store.createIndex(i.name, i.keyPath, { unique: i.unique, multiEntry: i.multiEntry });
+      }
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('rows', 'readwrite');
+      tx.objectStore('rows').put(row);
+      tx.oncomplete = () => {
+        db.close();
+        localStorage.setItem('settings:auth_token', JSON.stringify(token));
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
 }

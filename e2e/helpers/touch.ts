@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
 
 export interface Point {
   x: number;
@@ -78,4 +79,21 @@ export async function touchDrag(
   if (holdMs) await page.waitForTimeout(holdMs);
   await finger.move(to, { steps });
   await finger.up();
+}
+
+/** The mouse pressed at the centre of an element and kept down; returns where it pressed. */
+export async function pressCentre(page: Page, target: Locator): Promise<Point> {
+  const at = await centreOf(target);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  return at;
+}
+
+/** Presses a bubble with the mouse until it is selected, then lets go. */
+export async function longPress(page: Page, target: Locator) {
+  await target.hover();
+  await page.mouse.down();
+  // still held when the press selects it
+  await expect(target).toHaveAttribute('data-selected', 'true');
+  await page.mouse.up();
 }

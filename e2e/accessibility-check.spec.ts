@@ -1,0 +1,53 @@
+import { expect, pageTest as test } from './fixtures';
+import { accessibilityFindings } from './helpers/axe';
+
+// A phone-wide right-to-left page; each case holds one fault, found in the page itself or in a frame of it.
+const doc = (body: string) =>
+  `<!doctype html><html lang="fa" dir="rtl"><head><title>بررسی</title></head><body><main>${body}</main></body></html>`;
+
+// the own-name rule reads the page's own controls, not a frame's
+const faults: { name: string; html: string; rule: string; inFrame: boolean }[] = [
+  {
+    name: 'pale text on white',
+    html: '<p style="color: #cccccc; background: #ffffff">متن کم‌رنگ</p>',
+    rule: 'color-contrast',
+    inFrame: true,
+  },
+  {
+    name: 'a picture without a text',
+    html: '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+    rule: 'image-alt',
+    inFrame: true,
+  },
+  {
+    name: 'an icon button named only by its drawing',
+    html: '<button><svg viewBox="0 0 24 24" width="24" height="24"><title>بستن</title><path d="M4 4l16 16"/></svg></button>',
+    rule: 'control-own-name',
+    inFrame: false,
+  },
+];
+
+for (const { name, html, rule, inFrame } of faults) {
+  test(`the check refuses ${name} (${rule})${inFrame ? ', on the page and inside a frame of it' : ''}`, async ({
+    page,
+  }) => {
+    await page.setContent(doc(html));
+    expect((await accessibilityFindings(page)).map((f) => f.split(' ')[0])).toContain(rule);
+    if (!inFrame) return;
+    await page.setContent(doc(`<iframe title="قاب" srcdoc="${doc(html).replace(/"/g, '&quot;')}"></iframe>`));
+    expect(page.frames()).toHaveLength(2);
+    expect((await accessibilityFindings(page)).map((f) => f.split(' ')[0])).toContain(rule);
+  });
+}
+
+test('the check passes the mended page, names an allowed finding no more, and reads a new document afresh', async ({
+  page,
+}) => {
+  await page.setContent(doc('<p style="color: #333333; background: #ffffff">متن خوانا</p>'));
+  expect(await accessibilityFindings(page)).toEqual([]);
+  const pale = doc('<p class="pale" style="color: #cccccc; background: #ffffff">متن کم‌رنگ</p>');
+  await page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(pale)}`);
+  expect((await accessibilityFindings(page)).map((f) => f.split(' ')[0])).toEqual(['color-contrast']);
+  const allow = [{ rule: 'color-contrast', selector: '.pale', why: 'the case under test' }];
+  expect(await accessibilityFindings(page, allow)).toEqual([]);
+});
