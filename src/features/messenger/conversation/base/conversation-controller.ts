@@ -555,13 +555,17 @@ export abstract class ConversationController<
     });
     // the copy is written before the send: the echo marks the post downloaded and its bubble reads that file at once
     const kept = await this.isOnlineNow();
-    if (kept) await this.files.keepSentFile(path, answer.path || answer.fileUrl, key);
+    const address = answer.path || answer.fileUrl;
+    if (kept) await this.files.keepSentFile(path, address, key);
     const shown = this.messages.find((m) => m.privateId === privateId);
     if (shown) {
       shown.content = answer.fileUrl;
       shown.downloadingPercentage = 0;
-      // the sender's own file counts as downloaded
-      if (kept) shown.isFileDownloaded = true;
+      // the sender's own file counts as downloaded, and its bubble reads the kept copy, not the server's
+      if (kept) {
+        shown.isFileDownloaded = true;
+        shown.localPath = await this.files.downloadPath(address, key);
+      }
       this.rebuildMessage(shown.id);
       this.refreshMessages();
     }

@@ -81,7 +81,9 @@ function NetworkPicture({ url, own, failedIcon }: { url: string; own: boolean; f
 function imagePicture(m: MessengerMessageModel, own: boolean, failedIcon: boolean) {
   // an own copy still being sent (or whose upload failed) shows its local file
   if (m.sendingStatus === 'notSend')
-    return <UploadingOrCachedImage width="100%" imagePath={m.content} fileBytes={m.fileBytes} />;
+    return (
+      <UploadingOrCachedImage width="100%" imagePath={m.localPath || m.content} fileBytes={m.fileBytes} />
+    );
   // a device copy gone missing falls back to the server's picture rather than an empty box
   if (m.localPath)
     return (
