@@ -62,12 +62,17 @@ export class MessengerOutbox<M extends OutboxRecord> {
     const wasEmpty = this.outboxQueue.length === 0;
     this.outboxQueue.push(record);
     noteJourney(record.privateId, 'queued');
+    await this.keep(record);
+    if (wasEmpty) await this.emitHead();
+  }
+
+  /** Keeps the record on the device (once: a second call finds it kept); a failure is logged and the send goes on. */
+  async keep(record: M): Promise<void> {
     try {
       await this.host.keepOutgoing?.(record);
     } catch (e) {
       console.debug('keeping an outgoing message failed: ' + (e instanceof Error ? e.message : String(e)));
     }
-    if (wasEmpty) await this.emitHead();
   }
 
   /** Emits the head; records stored offline or failing leave the queue and the next one is tried. */

@@ -251,6 +251,8 @@ describe('offline', () => {
         [-1, 'بعدا', record!.privateId],
       ]),
     );
+    // the server's empty first page has been taken (it empties the chat's store) before the cache is filled
+    await flush();
     // the cached conversation with the same record, opened again online
     await c.datasource.messageBox('chat').addPage('chat-1', [message(12)]);
     c.collections.clear();
@@ -297,6 +299,33 @@ describe('offline', () => {
       expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک', 'دو']),
     );
     expect(boxed()).toEqual(['دو']);
+  });
+
+  it('a text is in the unsent box by the time its row shows, and a tap or typing meanwhile loses nothing', async () => {
+    const { c, sock } = await chatSetup();
+    c.initialChatMessages(chatItem());
+    await flush();
+    const boxed = () =>
+      c.datasource
+        .unsent('chat')
+        .of('chat-1')
+        .map((r) => r.content);
+    // a reload right after the row shows must find the record on the device
+    const boxedWhenShown: string[][] = [];
+    const add = c.collections.addOptimistic.bind(c.collections);
+    vi.spyOn(c.collections, 'addOptimistic').mockImplementation((m) => {
+      boxedWhenShown.push(boxed());
+      add(m);
+    });
+    c.onComposerChanged('یک');
+    const sending = c.sendTextMessage();
+    // a second tap while it is kept sends nothing more; what is typed after it stays
+    await c.sendTextMessage();
+    c.onComposerChanged('یک دو');
+    await sending;
+    expect(boxedWhenShown).toEqual([['یک']]);
+    expect(c.messageText).toBe('دو');
+    expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک']);
   });
 
   it('moves messages still waiting for their echo to the unsent box when the controller closes', async () => {

@@ -477,8 +477,13 @@ export abstract class ConversationController<
   /** Kinds that mark the row itself as a reply. */
   protected onReplyAttached(_row: M): void {}
 
+  /** a text being kept on the device before it shows; a tap meanwhile sends nothing more */
+  private keepingText = false;
+
   async sendTextMessage(): Promise<void> {
-    const text = this.messageText.trim();
+    if (this.keepingText) return;
+    const typed = this.messageText;
+    const text = typed.trim();
     if (text === '' || !this.conversationKey) {
       this.focusComposer();
       return;
@@ -492,8 +497,20 @@ export abstract class ConversationController<
       length: 0,
       thumbnail: '',
     });
+    // on the device before its row shows and the composer empties: a reload right after the tap keeps it
+    this.keepingText = true;
+    try {
+      await this.outbox.keep(record);
+    } finally {
+      this.keepingText = false;
+    }
     this.collections.addOptimistic(row);
-    this.setComposer('');
+    // what was typed while it was kept stays
+    this.setComposer(
+      this.messageText.startsWith(typed)
+        ? this.messageText.slice(typed.length).trimStart()
+        : this.messageText,
+    );
     this.typing?.sendTypingStopped();
     this.focusComposer();
     await this.outbox.enqueueOutgoing(record);
