@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 /** The kit's line icons, drawn in the current colour (Material shapes, our own paths). */
 const paths = {
   inventory: 'M4 4h16v4H4zM5 8v12h14V8M10 12h4',
@@ -57,17 +58,23 @@ const paths = {
 
 export type LineIconName = keyof typeof paths;
 
-/** `leads`: where a chevron takes the user (onward or back), which the layout check holds against the way it points. */
-export function LineIcon({
+/** One stroked 24×24 path; the kit's and the features' line icons draw through it. */
+export function StrokePathIcon({
   name,
+  d,
   size = 24,
   color = 'currentColor',
+  strokeWidth = 1.8,
   leads,
+  style,
 }: {
-  name: LineIconName;
+  name: string;
+  d: string;
   size?: number;
   color?: string;
+  strokeWidth?: number;
   leads?: 'forward' | 'back';
+  style?: CSSProperties;
 }) {
   return (
     <svg
@@ -77,15 +84,40 @@ export function LineIcon({
       aria-hidden="true"
       data-icon={name}
       data-leads={leads}
+      style={style}
     >
       <path
-        d={paths[name]}
+        d={d}
         fill="none"
         stroke={color}
-        strokeWidth={name === 'more' || name === 'moreVert' ? 3.2 : 1.8}
+        strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
     </svg>
+  );
+}
+
+/** `leads`: where a chevron takes the user (onward or back), which the layout check holds against the way it points. */
+export function LineIcon({
+  name,
+  size,
+  color,
+  leads,
+}: {
+  name: LineIconName;
+  size?: number;
+  color?: string;
+  leads?: 'forward' | 'back';
+}) {
+  return (
+    <StrokePathIcon
+      name={name}
+      d={paths[name]}
+      size={size}
+      color={color}
+      leads={leads}
+      strokeWidth={name === 'more' || name === 'moreVert' ? 3.2 : 1.8}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { StrokePathIcon } from '@/ui/buttons/line-icons';
 /** The webinar screens' line icons, drawn in the current colour (our own paths). */
 const paths = {
   webinar: 'M3 6h13v10H3zM16 10l5-3v10l-5-3M7 20h5',
@@ -26,33 +27,15 @@ const paths = {
 
 export type WIconName = keyof typeof paths;
 
-export function WIcon({
-  name,
-  size = 24,
-  color = 'currentColor',
-}: {
-  name: WIconName;
-  size?: number;
-  color?: string;
-}) {
+export function WIcon({ name, size, color }: { name: WIconName; size?: number; color?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      data-icon={name}
-      data-leads={name === 'chevron' ? 'forward' : undefined}
+    <StrokePathIcon
+      name={name}
+      d={paths[name]}
+      size={size}
+      color={color}
+      leads={name === 'chevron' ? 'forward' : undefined}
       style={{ flex: 'none' }}
-    >
-      <path
-        d={paths[name]}
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    />
   );
 }
