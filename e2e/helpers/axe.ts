@@ -40,6 +40,11 @@ export const designColours: readonly Allowance[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="login-sheet"] button > [dir="ltr"]',
+    why: 'a webinar login sheet writes the user name and password in the primary colour on the surface colour 0xFFECF0FF (4.44:1)',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="in-answer"]',
     why: 'a reply names the comment it answers in the on-surface colour 0xFFC8C7DC',
   },
