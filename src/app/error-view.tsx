@@ -1,5 +1,6 @@
 import { navigation, screenFallback } from '@/core/navigation';
 import { CodeUnavailable } from '@/core/helpers/functions/on-demand';
+import { CODE_UNAVAILABLE_DETAILS } from './start-fetch-notice';
 import { AppImages } from '@/core/theme/images';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
@@ -8,7 +9,6 @@ import { ErrorState, errorViewTitle } from '@/ui/state-views/state-views';
 import styles from './error-view.module.css';
 
 export const CODE_UNAVAILABLE_TITLE = 'این صفحه بارگذاری نشد';
-export const CODE_UNAVAILABLE_DETAILS = 'اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.';
 
 /** The name of the failed error's type ("TypeError", or the class of a thrown object). */
 export function errorTypeName(error: unknown): string {

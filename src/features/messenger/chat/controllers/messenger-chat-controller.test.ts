@@ -197,7 +197,7 @@ describe('forwarding out', () => {
 });
 
 describe('offline', () => {
-  it('stores an offline file’s copy before its unsent record', async () => {
+  it('stores an offline file’s copy before its unsent record, and both before its row shows', async () => {
     const { c } = await chatSetup(undefined, { online: false });
     c.initialChatMessages(chatItem());
     await flush();
@@ -215,12 +215,36 @@ describe('offline', () => {
       expect(await fileStore().exists(r.content)).toBe(true);
       return add(r);
     });
+    // a reload right after the row shows must find the record on the device
+    const show = c.collections.addOptimistic.bind(c.collections);
+    vi.spyOn(c.collections, 'addOptimistic').mockImplementation((m) => {
+      order.push('row');
+      show(m);
+    });
     await c.sendFile(picked, 'image');
-    expect(order).toEqual(['copy', 'record']);
+    expect(order).toEqual(['copy', 'record', 'row']);
     const [stored] = c.datasource.unsent('chat').of('chat-1');
     expect(stored).toMatchObject({ type: 'image', length: 0, size: 0 });
     expect(stored!.content).toContain('temp/chat-1/');
     expect(c.messages[0]!.sendingStatus).toBe('notSend');
+  });
+
+  it('an offline file whose copy cannot be written still shows, as failed with a retry', async () => {
+    const { c } = await chatSetup(undefined, { online: false });
+    c.initialChatMessages(chatItem());
+    await flush();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const picked = fileStore().path('temp', 'pic.jpg');
+    await fileStore().write(picked, new Blob(['x']));
+    const write = vi.spyOn(fileStore(), 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    await c.sendFile(picked, 'image');
+    expect(c.messages.map((m) => m.isFailed)).toEqual([true]);
+    expect(c.datasource.unsent('chat').of('chat-1')).toEqual([]);
+    // the retry keeps the same row's file: one row, now waiting in the unsent box
+    write.mockRestore();
+    c.messages[0]!.onRetry!();
+    await vi.waitFor(() => expect(c.datasource.unsent('chat').of('chat-1')).toHaveLength(1));
+    expect(c.messages.map((m) => [m.isFailed, m.sendingStatus])).toEqual([[false, 'notSend']]);
   });
 
   it('opens with the cache and the chat’s unsent messages as not-sent rows at the bottom, asking nothing', async () => {

@@ -533,19 +533,29 @@ export abstract class ConversationController<
       row.isFileDownloaded = true;
     }
     row.sendingStatus = 'notSend';
-    this.collections.addOptimistic(row);
     if (this.config.filesWaitOffline !== false && !(await this.isOnlineNow())) {
-      try {
-        await this.files.saveOffline(privateId, path, key, (temp) => {
-          Object.assign(record, { content: temp, size: 0, length: 0, thumbnail: '' });
-          return this.storeUnsent(record);
-        });
-      } catch (e) {
-        console.error('keeping an unsent file failed', e);
-        this.outbox.markMessageFailed(privateId, () => void this.sendFile(path, type, voice));
-      }
+      // on the device before its row shows: a reload right after the pick finds it in the unsent box
+      const keep = async () => {
+        try {
+          await this.files.saveOffline(privateId, path, key, (temp) => {
+            Object.assign(record, { content: temp, size: 0, length: 0, thumbnail: '' });
+            return this.storeUnsent(record);
+          });
+          return true;
+        } catch (e) {
+          console.error('keeping an unsent file failed', e);
+          return false;
+        }
+      };
+      // the retry keeps the same row's file again, it adds no second row
+      const keepAgain = () =>
+        void keep().then((kept) => kept || this.outbox.markMessageFailed(privateId, keepAgain));
+      const kept = await keep();
+      this.collections.addOptimistic(row);
+      if (!kept) this.outbox.markMessageFailed(privateId, keepAgain);
       return;
     }
+    this.collections.addOptimistic(row);
     await this.uploadAndSend(this.files.request(privateId, key, type, path), row, record, voice);
   }
 
