@@ -78,16 +78,19 @@ export function currentTime(now: Date = new Date()): string {
   return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
 }
 
-const tehranFields = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'Asia/Tehran',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-  hourCycle: 'h23',
-});
+// made on first use: a formatter with a time zone costs a long moment, too long for the start's own code
+let tehranFieldsMade: Intl.DateTimeFormat | null = null;
+const tehranFields = () =>
+  (tehranFieldsMade ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Tehran',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  }));
 
 /**
  * The platform's wall clock at an instant: Tehran's, whatever the phone's zone, as a date whose local
@@ -96,7 +99,7 @@ const tehranFields = new Intl.DateTimeFormat('en-US', {
  */
 export function platformWallClock(now: Date = new Date()): Date {
   const f: Record<string, number> = {};
-  for (const part of tehranFields.formatToParts(now))
+  for (const part of tehranFields().formatToParts(now))
     if (part.type !== 'literal') f[part.type] = Number(part.value);
   return new Date(f.year!, f.month! - 1, f.day!, f.hour!, f.minute!, f.second!, now.getMilliseconds());
 }

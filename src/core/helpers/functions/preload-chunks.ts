@@ -12,6 +12,8 @@
 
 /** Scripts that arrived (or came with the page): they are not fetched again. */
 const arrived = new Set<string>();
+/** Chunks evaluated already: the page's own, and each one evaluated here. */
+const evaluated = new Set<string>();
 const fetching = new Map<string, Promise<void>>();
 /** Style sheets whose link failed: the next try replaces the link, which loads it again. */
 const failedStyles = new Map<string, HTMLLinkElement>();
@@ -21,10 +23,15 @@ let pageFilesSeen = false;
 function notePageFiles(): void {
   if (pageFilesSeen) return;
   pageFilesSeen = true;
-  for (const el of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'))
-    arrived.add(el.href);
-  for (const el of document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'))
-    arrived.add(el.src);
+  // the page's own scripts have been evaluated with it
+  const own = [
+    ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((el) => el.href),
+    ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((el) => el.src),
+  ];
+  for (const href of own) {
+    arrived.add(href);
+    evaluated.add(href);
+  }
 }
 
 function fetchScript(href: string): Promise<void> {
@@ -81,14 +88,33 @@ export async function __vitePreload<T>(baseModule: () => Promise<T>, deps?: read
   if (deps?.length) {
     notePageFiles();
     const base = new URL(import.meta.env.BASE_URL, document.baseURI);
+    const hrefs = deps.map((dep) => new URL(dep, base).href);
     const results = await Promise.allSettled(
-      deps.map((dep) => {
-        const href = new URL(dep, base).href;
-        return href.endsWith('.css') ? loadStyle(href) : fetchScript(href);
-      }),
+      hrefs.map((href) => (href.endsWith('.css') ? loadStyle(href) : fetchScript(href))),
     );
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
+    await evaluateOneByOne(hrefs.filter((href) => !href.endsWith('.css')));
   }
   return baseModule();
+}
+
+const nextTask = (): Promise<void> => {
+  const yielding = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return yielding?.yield ? yielding.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/**
+ * Evaluates the chunks one by one, each in a task of its own, the ones imported last first (the
+ * files come parent first, so mostly a chunk's imports come before it): the start or a feature is
+ * never evaluated in one long task. Only how the work is cut changes: a module's imports are
+ * evaluated before it whatever the order here.
+ */
+async function evaluateOneByOne(scripts: readonly string[]): Promise<void> {
+  for (const href of [...scripts].reverse()) {
+    if (evaluated.has(href)) continue;
+    await import(/* @vite-ignore */ href);
+    evaluated.add(href);
+    await nextTask();
+  }
 }
