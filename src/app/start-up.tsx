@@ -32,6 +32,7 @@ import { splashShown } from './screens/splash-screen';
 import { installDeclaredHandlers } from './declared-handlers';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
+import { nextTask } from '@/core/helpers/functions/next-task';
 
 /** What the entry did before start-up arrived. */
 export interface EntryStart {
@@ -195,9 +196,12 @@ export async function main(container: HTMLElement, entry: EntryStart = {}): Prom
     root.render(<StartErrorScreen reason={reasonOf(e)} onRetry={() => window.location.reload()} />);
     return;
   }
+  // each step in a task of its own: the page answers in between, and none of them is a long task
+  await nextTask();
   await optional('cloud services', () => platform().analytics.init());
   installNotificationAppHooks();
   await optional('notifications', () => initNotification());
+  await nextTask();
   void optional('device description', () => getDeviceInfo());
   // process-wide HTTP settings: the platform's defaults, certificates validated as usual;
   // downloads land in the app's file store
@@ -214,5 +218,6 @@ export async function main(container: HTMLElement, entry: EntryStart = {}): Prom
   };
   installErrorView();
   void optional('portrait lock', () => platform().orientation.lockPortrait());
+  await nextTask();
   showApplication(root, container, entry.introductionShown);
 }

@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/helpers/functions/next-task';
 import { addRecordTypes, recordTypeTable } from './record-types';
 import type { Box } from './box';
 import type { StoredRow } from './backend';
@@ -264,8 +265,6 @@ export async function initHive(options: InitHiveOptions = {}): Promise<BoxDataba
   appDatabase = database;
   return database;
 }
-
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** Ends the wait before the next try of the later boxes' adapters, while there is one. */
 let tryAdaptersNow: (() => void) | undefined;

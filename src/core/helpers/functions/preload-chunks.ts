@@ -10,6 +10,8 @@
  * forgotten, so the next try fetches again.
  */
 
+import { nextTask } from './next-task';
+
 /** Scripts that arrived (or came with the page): they are not fetched again. */
 const arrived = new Set<string>();
 /** Chunks evaluated already: the page's own, and each one evaluated here. */
@@ -51,13 +53,12 @@ function fetchScript(href: string): Promise<void> {
   return pending;
 }
 
+const styleLinked = (href: string) =>
+  [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === href);
+
 function loadStyle(href: string): Promise<void> {
   const failed = failedStyles.get(href);
-  if (
-    !failed &&
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === href)
-  )
-    return Promise.resolve();
+  if (!failed && styleLinked(href)) return Promise.resolve();
   let pending = loadingStyles.get(href);
   if (!pending) {
     const link = document.createElement('link');
@@ -89,9 +90,7 @@ export async function __vitePreload<T>(baseModule: () => Promise<T>, deps?: read
     notePageFiles();
     const base = new URL(import.meta.env.BASE_URL, document.baseURI);
     const hrefs = deps.map((dep) => new URL(dep, base).href);
-    const results = await Promise.allSettled(
-      hrefs.map((href) => (href.endsWith('.css') ? loadStyle(href) : fetchScript(href))),
-    );
+    const results = await Promise.allSettled(await startLoads(hrefs));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
     await evaluateOneByOne(hrefs.filter((href) => !href.endsWith('.css')));
@@ -99,10 +98,26 @@ export async function __vitePreload<T>(baseModule: () => Promise<T>, deps?: read
   return baseModule();
 }
 
-const nextTask = (): Promise<void> => {
-  const yielding = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return yielding?.yield ? yielding.yield() : new Promise((resolve) => setTimeout(resolve, 0));
-};
+/** How many files a task asks for: each request costs the page a moment to make. */
+const REQUESTS_PER_TASK = 6;
+
+/** Starts every file's load, a few new requests per task: a feature's forty files are not asked for in one long task. */
+async function startLoads(hrefs: readonly string[]): Promise<Promise<void>[]> {
+  const loads: Promise<void>[] = [];
+  let asked = 0;
+  for (const href of hrefs) {
+    const css = href.endsWith('.css');
+    const known = css
+      ? loadingStyles.has(href) || (!failedStyles.has(href) && styleLinked(href))
+      : arrived.has(href) || fetching.has(href);
+    if (!known && asked++ > 0 && asked % REQUESTS_PER_TASK === 0) await nextTask();
+    const load = css ? loadStyle(href) : fetchScript(href);
+    // its failure is read once all have started: not an unhandled one meanwhile
+    load.catch(() => {});
+    loads.push(load);
+  }
+  return loads;
+}
 
 /**
  * Evaluates the chunks one by one, each in a task of its own, the ones imported last first (the
