@@ -113,7 +113,7 @@ try {
   console.log(`${''.padEnd(26)} score        FCP        LCP       TBT     bytes`);
   console.log(row('first start: introduction', first));
   console.log(row('signed-in start: home', home));
-  console.log('target: score ≥ 95 on the first start, ≥ 90 on the home');
+  console.log('target: score ≥ 95 on the first start and on the home');
   for (const w of new Set([...first, ...home].flatMap((r) => r.warnings))) console.log(`lighthouse: ${w}`);
 } catch (e) {
   failed = true;

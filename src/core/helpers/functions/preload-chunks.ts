@@ -120,16 +120,18 @@ async function startLoads(hrefs: readonly string[]): Promise<Promise<void>[]> {
 }
 
 /**
- * Evaluates the chunks one by one, each in a task of its own, the ones imported last first (the
- * files come parent first, so mostly a chunk's imports come before it): the start or a feature is
- * never evaluated in one long task. Only how the work is cut changes: a module's imports are
- * evaluated before it whatever the order here.
+ * Imports each chunk by itself, side by side: a chunk is evaluated in the task its file arrives in,
+ * once its own imports are, so the start or a feature is never evaluated in one long task (one
+ * import of the first chunk would evaluate all of them at once). A module's imports are evaluated
+ * before it, whatever arrives first.
  */
 async function evaluateOneByOne(scripts: readonly string[]): Promise<void> {
-  for (const href of [...scripts].reverse()) {
-    if (evaluated.has(href)) continue;
-    await import(/* @vite-ignore */ href);
-    evaluated.add(href);
-    await nextTask();
-  }
+  await Promise.all(
+    scripts
+      .filter((href) => !evaluated.has(href))
+      .map(async (href) => {
+        await import(/* @vite-ignore */ href);
+        evaluated.add(href);
+      }),
+  );
 }
