@@ -37,7 +37,8 @@ export default function buildOnce() {
   const marker = resolve(root, outDir, '.e2e-build');
   const sourceTime = Math.max(...sourceInputs.map((p) => newestMtime(join(root, p))));
   if (existsSync(marker) && statSync(marker).mtimeMs >= sourceTime) return;
-  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
+  // its own folder: it may run beside the plain build, which holds Vite's lock of this checkout
+  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir --bypass-lock`, {
     cwd: root,
     stdio: 'inherit',
     env: e2eBuildEnv(),

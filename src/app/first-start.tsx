@@ -1,4 +1,4 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigation } from '@/core/navigation';
 import { chooseFirstScreen } from '@/core/app/first-screen';
@@ -7,7 +7,6 @@ import { storageBox } from '@/core/settings/settings-store';
 import { inNativeShell } from '@/platform/native-shell';
 import { MyApp } from './app-object';
 import { settledNow } from './loaded-screens';
-import { SplashLogo } from './screens/splash-logo';
 import * as introductionScreen from './screens/introduction-screen';
 
 export interface StartedWith {
@@ -39,23 +38,15 @@ export function startedWith(): StartedWith {
   };
 }
 
-/** The splash, as on every start; the introduction takes its place once it is drawn. */
-function FirstStartSplash() {
-  useEffect(() => void navigation.replace('/intro'), []);
-  return <SplashLogo />;
-}
-
 /**
  * Draws the introduction with nothing but its own code: the boxes, HTTP and
  * the rest of start-up come after its first frame, and start-up then draws
  * the same root again (src/app/start-up.tsx), which keeps the screen as it is.
  */
 export function showIntroduction(container: HTMLElement): Root {
-  navigation.setRoutes([
-    { name: '/', load: () => settledNow({ default: FirstStartSplash }) },
-    { name: '/intro', load: () => settledNow(introductionScreen) },
-  ]);
-  void navigation.push('/');
+  // the splash of index.html is on screen until the introduction takes its place, as on every start
+  navigation.setRoutes([{ name: '/intro', load: () => settledNow(introductionScreen) }]);
+  void navigation.push('/intro');
   const root = createRoot(container);
   root.render(
     <StrictMode>

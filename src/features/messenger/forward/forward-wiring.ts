@@ -1,5 +1,6 @@
 import { createElement, Suspense } from 'react';
 import { setAppHooks } from '@/core/app/app-hooks';
+import type { SharedFile } from '@/platform';
 import { lazyOnDemand } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { pushCustomPageRoute } from '@/ui/tabs';
@@ -31,13 +32,23 @@ export function exitMessengerShareMode(): void {
   chooser()?.exitShareMode();
 }
 
+const nextTry = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
+/**
+ * Hands shared files to the messenger home's chooser. The feature's code can be in a moment before
+ * the rows that register the home's controller (they run once its load has settled): the files wait
+ * for it instead of being dropped.
+ */
+async function handOverSharedFiles(files: SharedFile[], tries = 200): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    const c = chooser();
+    if (c) return c.receiveSharedFiles(files);
+    await nextTry();
+  }
+  console.error('shared files arrived, but the messenger never became ready');
+}
+
 /** Files shared from other apps reach the messenger home's list. Runs once. */
 export function installForwardWiring(): void {
-  setAppHooks({
-    receiveSharedFiles: (files) => {
-      const c = chooser();
-      if (c) c.receiveSharedFiles(files);
-      else console.warn('shared files arrived before the messenger was ready');
-    },
-  });
+  setAppHooks({ receiveSharedFiles: (files) => void handOverSharedFiles(files) });
 }
