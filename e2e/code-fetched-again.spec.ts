@@ -15,8 +15,8 @@ test.use({
       /^image compression failed CodeUnavailable: picture tools could not be loaded: /,
     "the test refuses the webinar's code: its prefetch and its first load note that":
       /^(prefetching|loading) the webinar feature failed TypeError: Failed to fetch/,
-    "the test refuses the start's own code: the entry notes each failed try":
-      /^start-up: its code could not be fetched; trying again /,
+    "the test refuses the start's code or the boxes': the start notes each failed try":
+      /^start-up: (its code|the boxes' code) could not be fetched; trying again /,
     "the webinar's code holds adapters of the later boxes, which wait for it":
       /^loading the record adapters of the later boxes failed; trying again /,
   },
@@ -158,43 +158,49 @@ test('a feature whose chunk could not be fetched after the first screen opens on
   await expectAccessible(page);
 });
 
-test.describe("the start's own code, when it cannot be fetched", () => {
-  const startUp = '**/assets/start-up-*.js';
+// the start's own code, and the boxes' (a server out of reach is no broken database)
+for (const [code, glob] of [
+  ["the start's own code", '**/assets/start-up-*.js'],
+  ["the boxes' code", '**/assets/database-*.js'],
+] as const) {
+  test.describe(`${code}, when it cannot be fetched`, () => {
+    test('a first start keeps the introduction readable, says so above it and enters once a retry fetches it', async ({
+      page,
+    }) => {
+      await offline(glob)(page);
+      await page.goto('/');
+      const intro = routePage(page, '/intro');
+      const notice = page.getByTestId('start-fetch-failed');
+      await expect(notice).toContainText('برنامه بارگذاری نشد');
+      await expect(notice).toContainText('اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
+      await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeVisible();
+      await expect(page.getByTestId('start-error')).toHaveCount(0);
+      await expectAccessible(page);
 
-  test('a first start keeps the introduction readable, says so above it and enters once a retry fetches it', async ({
-    page,
-  }) => {
-    await offline(startUp)(page);
-    await page.goto('/');
-    const intro = routePage(page, '/intro');
-    const notice = page.getByTestId('start-fetch-failed');
-    await expect(notice).toContainText('برنامه بارگذاری نشد');
-    await expect(notice).toContainText('اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
-    await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeVisible();
-    await expectAccessible(page);
+      await page.unroute(glob);
+      const fetched = countRequests(page, /\/assets\/(start-up|database)-[\w-]+\.js$/);
+      await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(notice).toBeHidden();
+      expect(fetched.length).toBeGreaterThan(0);
+      await intro.getByRole('button', { name: 'ورود به اپلیکلیشن' }).click();
+      await expect(routePage(page, '/phone-number')).toBeVisible();
+    });
 
-    await page.unroute(startUp);
-    const fetched = countRequests(page, /\/assets\/start-up-[\w-]+\.js$/);
-    await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(notice).toBeHidden();
-    expect(fetched.length).toBeGreaterThan(0);
-    await intro.getByRole('button', { name: 'ورود به اپلیکلیشن' }).click();
-    await expect(routePage(page, '/phone-number')).toBeVisible();
+    test("a signed-in start shows the failure in the splash's place and opens the home on retry", async ({
+      page,
+      devserver,
+    }) => {
+      await signInFast(page, devserver);
+      await offline(glob)(page);
+      await page.reload();
+      const notice = page.getByTestId('start-fetch-failed');
+      await expect(notice).toContainText('برنامه بارگذاری نشد');
+      await expect(page.getByTestId('start-error')).toHaveCount(0);
+      await expectAccessible(page);
+      await page.unroute(glob);
+      await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(routePage(page, '/main')).toBeVisible();
+      await expect(notice).toBeHidden();
+    });
   });
-
-  test("a signed-in start shows the failure in the splash's place and opens the home on retry", async ({
-    page,
-    devserver,
-  }) => {
-    await signInFast(page, devserver);
-    await offline(startUp)(page);
-    await page.reload();
-    const notice = page.getByTestId('start-fetch-failed');
-    await expect(notice).toContainText('برنامه بارگذاری نشد');
-    await expectAccessible(page);
-    await page.unroute(startUp);
-    await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(routePage(page, '/main')).toBeVisible();
-    await expect(notice).toBeHidden();
-  });
-});
+}

@@ -35,3 +35,36 @@ export function showStartFetchNotice(overIntroduction: boolean, retryNow: () => 
     host.remove();
   };
 }
+
+/** A pause that the user's retry ends early. */
+function pauseUnlessRetried(ms: number, retried: Promise<void>): Promise<void> {
+  return Promise.race([new Promise<void>((resolve) => setTimeout(resolve, ms)), retried]);
+}
+
+/**
+ * Code the start cannot go on without (`what` names it in the log): a failed fetch is tried again, for
+ * real, after a while or at once when the user asks, and until it has come the notice says so.
+ */
+export async function fetchStartCode<T>(
+  load: () => Promise<T>,
+  what: string,
+  overIntroduction: boolean,
+): Promise<T> {
+  let hideNotice: (() => void) | null = null;
+  let retryNow = () => {};
+  for (let pause = 1000; ; pause = Math.min(pause * 2, 30_000)) {
+    try {
+      const code = await load();
+      hideNotice?.();
+      return code;
+    } catch (e) {
+      console.error(`start-up: ${what} could not be fetched; trying again`, e);
+      const retried = new Promise<void>((resolve) => (retryNow = resolve));
+      hideNotice ??= showStartFetchNotice(overIntroduction, () => {
+        pause = 500;
+        retryNow();
+      });
+      await pauseUnlessRetried(pause, retried);
+    }
+  }
+}

@@ -32,6 +32,7 @@ import { splashShown } from './screens/splash-screen';
 import { installDeclaredHandlers } from './declared-handlers';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
+import { fetchStartCode } from './start-fetch-notice';
 import { nextTask } from '@/core/helpers/functions/next-task';
 
 /** What the entry did before start-up arrived. */
@@ -187,8 +188,13 @@ export async function main(container: HTMLElement, entry: EntryStart = {}): Prom
   // the likely first screen's code (for a signed-in start, the features) loads while the boxes open
   navigation.setRoutes(pages);
   if (!entry.introductionShown) void optional('warming the first screen', () => warmFirstScreen());
+  // the boxes' code, fetched again after a failure: an unreachable server is no broken database
+  await fetchStartCode(
+    () => Promise.all([import('./record-adapters'), import('@/core/storage/database')]),
+    "the boxes' code",
+    entry.introductionShown === true,
+  );
   try {
-    await import('./record-adapters');
     await initHive({ deferLater: true });
     checkSettingsStore();
   } catch (e) {
