@@ -64,11 +64,12 @@ function themeColourMeta(): Plugin {
 }
 
 /**
- * The faces of the first screen's text (the introduction's detail, buttons and headers), in the
- * subset of its Persian letters: the page preloads them beside the entry, so they are not found
- * only once the style sheet has been read and the text laid out.
+ * The faces of the first screen's text (the introduction's detail and headers), in the subset of
+ * its Persian letters: the page preloads them beside the entry, so they are not found only once the
+ * style sheet has been read and the text laid out. The buttons' face (500) is left to the style
+ * sheet: on a slow link its bytes would share the entry's and hold the first text back.
  */
-const firstScreenFaces = { family: 'Estedad', subset: 'arabic', weights: [400, 500, 600] };
+const firstScreenFaces = { family: 'Estedad', subset: 'arabic', weights: [400, 600] };
 
 /**
  * Announces those faces in index.html, read from the built style sheet of the entry (their file
