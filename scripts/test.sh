@@ -58,39 +58,31 @@ export E2E_DIST="${E2E_DIST:-dist-e2e}"
 parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build" \
   "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next"
 
-# The end-to-end suite runs in the background while the checks below run on two cores beside it: it
-# waits on real timers much of its time. Its report follows theirs.
-e2e_log=$(mktemp)
-npx playwright test </dev/null >"$e2e_log" 2>&1 &
-e2e_pid=$!
-checks_status=0
-{
-  # knip (knip.json) names unused files, exports and dependencies; any finding fails the run, so dead
-  # code is deleted when it dies (a deliberate entry goes into knip.json's entry instead)
-  step "unused code" &&
-    npx knip </dev/null &&
-    step "unit tests (on two cores, beside the end-to-end tests)" &&
-    TZ=Asia/Tehran npx vitest run --maxWorkers=2 </dev/null &&
-    # tests whose subject is the phone's own zone, and devserver's calendar that must not follow the machine's
-    step "unit tests in another zone" &&
-    TZ=Pacific/Pago_Pago npx vitest run --maxWorkers=2 src/core/helpers/functions/dates.test.ts \
-      src/features/construction/records/records.test.ts src/features/messenger/conversation/rows/last-seen-label.test.ts \
-      src/features/messenger/conversation/bubbles/message-date.test.ts src/core/app/app-rules.test.ts \
-      devserver/clock.test.ts </dev/null &&
-    step "entry chunk" &&
-    node scripts/check-entry-chunk.mjs
-} || checks_status=$?
+# knip (knip.json) names unused files, exports and dependencies; any finding fails the run, so dead
+# code is deleted when it dies (a deliberate entry goes into knip.json's entry instead)
+step "unused code"
+npx knip </dev/null
 
-e2e_status=0
-wait "$e2e_pid" || e2e_status=$?
+step "unit tests"
+TZ=Asia/Tehran npx vitest run </dev/null
+
+# tests whose subject is the phone's own zone, and devserver's calendar that must not follow the machine's
+step "unit tests in another zone"
+TZ=Pacific/Pago_Pago npx vitest run src/core/helpers/functions/dates.test.ts src/features/construction/records/records.test.ts \
+  src/features/messenger/conversation/rows/last-seen-label.test.ts src/features/messenger/conversation/bubbles/message-date.test.ts \
+  src/core/app/app-rules.test.ts devserver/clock.test.ts </dev/null
+
+step "entry chunk"
+node scripts/check-entry-chunk.mjs
+
+# the unit tests beside the end-to-end ones made both slower on 8 cores (16 min in all against 14): one after the other
 step "end-to-end tests"
-cat "$e2e_log"
-rm -f "$e2e_log"
+e2e_status=0
+npx playwright test </dev/null || e2e_status=$?
 
 # CI's retries let a stalled test pass: name every test that needed one, and the failed ones
 step "end-to-end tests that passed only on a retry"
 node scripts/flaky-report.mjs "${E2E_OUTPUT:-test-results}/results.json" || true
-[ "$checks_status" -eq 0 ] || exit "$checks_status"
 [ "$e2e_status" -eq 0 ] || exit "$e2e_status"
 
 printf '\nAll checks passed.\n'

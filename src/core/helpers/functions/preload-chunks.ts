@@ -93,7 +93,7 @@ export async function __vitePreload<T>(baseModule: () => Promise<T>, deps?: read
     const results = await Promise.allSettled(await startLoads(hrefs));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
-    await evaluateOneByOne(hrefs.filter((href) => !href.endsWith('.css')));
+    await evaluateEachByItself(hrefs.filter((href) => !href.endsWith('.css')));
   }
   return baseModule();
 }
@@ -125,7 +125,7 @@ async function startLoads(hrefs: readonly string[]): Promise<Promise<void>[]> {
  * import of the first chunk would evaluate all of them at once). A module's imports are evaluated
  * before it, whatever arrives first.
  */
-async function evaluateOneByOne(scripts: readonly string[]): Promise<void> {
+async function evaluateEachByItself(scripts: readonly string[]): Promise<void> {
   await Promise.all(
     scripts
       .filter((href) => !evaluated.has(href))
