@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { tokenSettingKey } from './src/core/session/token-key';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -107,6 +108,44 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+/** The home's frame, which a signed-in start draws first (src/app/first-start.tsx). */
+const homeFrameModule = '/src/features/home/dashboard/widgets/main-frame.tsx';
+
+/**
+ * On a page with a stored session, index.html asks for the home frame's files beside the entry, so the
+ * entry finds them at hand; a first start, which never draws the frame, asks for none of them. The
+ * session's token is a JSON string in the settings store, whose keys are "settings:" and the name.
+ */
+function signedInPreloads(): Plugin {
+  return {
+    name: 'signed-in-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const frame = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(homeFrameModule)));
+        if (!frame) this.error('signed-in-preloads: the home frame is in no chunk');
+        const withEntry = new Set([entry.fileName, ...entry.imports]);
+        const files: string[] = [];
+        const add = (c: (typeof chunks)[number]) => {
+          if (withEntry.has(c.fileName) || files.includes(c.fileName)) return;
+          files.push(c.fileName, ...(c.viteMetadata?.importedCss ?? []));
+          for (const i of c.imports) {
+            const next = bundle[i];
+            if (next?.type === 'chunk') add(next);
+          }
+        };
+        add(frame);
+        const base = JSON.stringify(files.map((f) => `/${f}`));
+        const script = `(function(){try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(`settings:${tokenSettingKey}`)})||'""');if(!t||location.pathname!=='/')return;${base}.forEach(function(f){var l=document.createElement('link');l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})}catch(e){}})()`;
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
 /** Writes which source modules went into which chunk, for the entry-chunk check after a build. */
 function chunkModules(): Plugin {
   return {
@@ -198,6 +237,7 @@ export default defineConfig({
     chunkModules(),
     themeColourMeta(),
     firstScreenPreloads(),
+    signedInPreloads(),
     precompress(),
     offlineApp(),
   ],

@@ -74,7 +74,14 @@ function watchFirstScreen(target) {
     target.kind === 'text'
       ? document.body?.textContent?.includes(target.text)
       : [...document.querySelectorAll(target.selector)].some((el) => el.getClientRects().length > 0);
+  // and, for the home, when its tab shows the stored sections (or the empty home)
+  const sections = () =>
+    target.then && [...document.querySelectorAll(target.then)].some((el) => el.getClientRects().length > 0);
   const check = () => {
+    if (window.__sectionsAt === undefined && sections()) {
+      window.__sectionsAt = -1;
+      requestAnimationFrame(() => (window.__sectionsAt = performance.now()));
+    }
     if (window.__shownAt !== undefined || !found()) return;
     window.__shownAt = -1;
     requestAnimationFrame(() => (window.__shownAt = performance.now()));
@@ -106,8 +113,11 @@ async function measure(
     await page.addInitScript(watchFirstScreen, target);
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     await page.waitForFunction(() => window.__shownAt > 0, null, { timeout: timeoutMs, polling: 50 });
+    if (target.then)
+      await page.waitForFunction(() => window.__sectionsAt > 0, null, { timeout: timeoutMs, polling: 50 });
     const r = await page.evaluate(() => {
       const shownAt = window.__shownAt;
+      const sectionsAt = window.__sectionsAt;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= shownAt);
       const scripts = before
@@ -116,7 +126,7 @@ async function measure(
       // what crossed the wire (compressed, headers included), the page itself too
       const [nav] = performance.getEntriesByType('navigation');
       const wire = [nav, ...before].reduce((n, e) => n + (e?.transferSize ?? 0), 0);
-      return { shownAt, fcp, scripts, wire, requests: before.length + 1 };
+      return { shownAt, sectionsAt, fcp, scripts, wire, requests: before.length + 1 };
     });
     if (afterwards) {
       await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, {
@@ -153,6 +163,7 @@ function summary(list, dir) {
   return {
     fcp: median(list.map((r) => r.fcp)),
     shown: median(list.map((r) => r.shownAt)),
+    sections: median(list.map((r) => r.sectionsAt ?? NaN)),
     jsBytes: median(list.map((r) => r.scripts.reduce((n, s) => n + gzipOf(dir, s), 0))),
   };
 }
@@ -204,7 +215,11 @@ const fresh = () =>
     serviceWorkers: 'block',
   });
 const textTarget = { kind: 'text', text: introText };
-const appBarTarget = { kind: 'element', selector: '[data-testid="home-app-bar"]' };
+const appBarTarget = {
+  kind: 'element',
+  selector: '[data-testid="home-app-bar"]',
+  then: '[data-testid="home-screen"], [data-testid="empty-home"]',
+};
 
 /** A first start on a new device; `stalled`: every API call goes unanswered, as on a link that drops them. */
 async function freshRun(url, target, { stalled = false, afterwards = false, network = null } = {}) {
@@ -285,7 +300,10 @@ try {
   );
   console.log(`  JS before it (gzip)         ${kb(empty.jsBytes).padStart(9)}`);
   console.log(
-    `  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}, target ≤ 1.20)`,
+    `  its stored sections         ${ms(empty.sections).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(empty.sections, bare.shown).padStart(5)}    ≤ 2.00`,
+  );
+  console.log(
+    `  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}; its sections ${ms(heavyStart.sections)}, heavy/empty ${ratio(heavyStart.sections, empty.sections)}, target ≤ 1.20)`,
   );
   const slowOf = (list) => ({
     shown: median(list.map((r) => r.shownAt)),

@@ -186,7 +186,7 @@ for (const [code, glob] of [
       await expect(routePage(page, '/phone-number')).toBeVisible();
     });
 
-    test("a signed-in start shows the failure in the splash's place and opens the home on retry", async ({
+    test("a signed-in start keeps the home's frame, says so above it and opens the home on retry", async ({
       page,
       devserver,
     }) => {
@@ -195,6 +195,7 @@ for (const [code, glob] of [
       await page.reload();
       const notice = page.getByTestId('start-fetch-failed');
       await expect(notice).toContainText('برنامه بارگذاری نشد');
+      await expect(page.getByRole('navigation', { name: 'منوی اصلی' })).toBeVisible();
       await expect(page.getByTestId('start-error')).toHaveCount(0);
       await expectAccessible(page);
       await page.unroute(glob);

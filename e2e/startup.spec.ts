@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { signInFast } from './helpers/session';
+import { routePage, settleHome, signInFast } from './helpers/session';
 import type { Page } from '@playwright/test';
 import { statusFrom } from './helpers/page-errors';
 
@@ -92,6 +92,45 @@ test('a stored token opens the main screen and sends the daily launch event', as
     /^"\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+"$/,
   );
 });
+
+// the rest of the start held back: the home's frame is all there is until it comes
+for (const [tapped, arrived] of [
+  ['پروفایل کاربری', (page: Page) => expect(routePage(page, '/profile')).toBeVisible()],
+  [
+    'پیام رسان',
+    (page: Page) =>
+      expect(routePage(page, '/main').getByRole('button', { name: 'پیام رسان' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+  ],
+] as const) {
+  test(`a signed-in start draws the home's frame first, and a tap on «${tapped}» there is done once the home comes`, async ({
+    page,
+    devserver,
+  }) => {
+    await settleHome(page);
+    await signInFast(page, devserver);
+    const held: (() => Promise<void>)[] = [];
+    let release = false;
+    await page.route('**/assets/start-up-*.js', (route) =>
+      release ? route.continue() : void held.push(() => route.continue()),
+    );
+    await page.reload();
+    const bar = page.getByTestId('home-app-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar.getByLabel('زاندورو')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'منوی اصلی' })).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect(page.locator('section[data-route="/main"]')).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: tapped }).click();
+    release = true;
+    for (const go of held) await go();
+    await arrived(page);
+    await expectAccessible(page);
+  });
+}
 
 test('a window wider than 770 draws the app in a centred 520 column; 770 fills the window', async ({
   page,

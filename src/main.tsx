@@ -2,7 +2,15 @@ import './core/theme/fonts';
 import './core/theme/theme.css';
 import './styles.css';
 import { navigation } from './core/navigation';
-import { firstScreenDrawn, opensWithIntroduction, showIntroduction, startedWith } from './app/first-start';
+import { createRoot } from 'react-dom/client';
+import {
+  firstScreenDrawn,
+  opensSignedInHome,
+  opensWithIntroduction,
+  showHomeFrame,
+  showIntroduction,
+  startedWith,
+} from './app/first-start';
 import type { EntryStart } from './app/start-up';
 import { fetchStartCode } from './app/start-fetch-notice';
 
@@ -26,19 +34,24 @@ async function startApp(container: HTMLElement, entry: EntryStart): Promise<void
   const start = await fetchStartCode(
     () => import('./app/start-up'),
     'its code',
-    entry.introductionShown === true,
+    entry.introductionShown === true || entry.homeFrameShown !== undefined,
   );
   return start.main(container, entry);
 }
 
 const container = document.getElementById('root')!;
-if (opensWithIntroduction(startedWith())) {
+const started = startedWith();
+if (opensWithIntroduction(started)) {
   // a first start needs nothing stored: the introduction first, then the boxes, HTTP and the rest
   const root = showIntroduction(container);
   void firstScreenDrawn(container)
     .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
     .then(() => startApp(container, { root, introductionShown: true, takeEarlyErrors }));
+} else if (opensSignedInHome(started)) {
+  // a stored session: the home's frame from its own small chunk while the rest of the start arrives
+  const root = createRoot(container);
+  void startApp(container, { root, homeFrameShown: showHomeFrame(root), takeEarlyErrors });
 } else {
-  // a stored session or a link: the boxes open before the first frame, as they always did
+  // a link: the boxes open before the first frame, as they always did
   void startApp(container, { takeEarlyErrors });
 }

@@ -1,4 +1,4 @@
-import { opensWithIntroduction, type StartedWith } from './first-start';
+import { opensSignedInHome, opensWithIntroduction, type StartedWith } from './first-start';
 import { inNativeShell } from '@/platform/native-shell';
 
 const firstStart: StartedWith = { token: '', firstRun: true, path: '/', native: false };
@@ -13,6 +13,19 @@ describe('opensWithIntroduction', () => {
     ['the packaged app (its launch link and notice come later)', { native: true }, false],
   ])('%s: %s', (_name, change, expected) => {
     expect(opensWithIntroduction({ ...firstStart, ...change })).toBe(expected);
+  });
+});
+
+describe('opensSignedInHome', () => {
+  const signedIn: StartedWith = { token: 'token-1', firstRun: false, path: '/', native: false };
+  it.each<[string, Partial<StartedWith>, boolean]>([
+    ['a stored token at the root', {}, true],
+    ['the same on a first run (a token restored with the data)', { firstRun: true }, true],
+    ['no token', { token: '' }, false],
+    ['a link the start follows instead', { path: '/app/group/builders' }, false],
+    ['the packaged app (a tapped notice may open another screen)', { native: true }, false],
+  ])('%s', (_name, change, expected) => {
+    expect(opensSignedInHome({ ...signedIn, ...change })).toBe(expected);
   });
 });
 

@@ -28,6 +28,15 @@ export function opensWithIntroduction({ token, firstRun, path, native }: Started
   return chooseFirstScreen({ token, firstRun, startedFromNotification: false }) === '/intro';
 }
 
+/**
+ * Whether the start will open the home: somebody signed in, in a browser opened at the app's root.
+ * The packaged app may be opened by a notice or a link, which only its plug-ins tell, later.
+ */
+export function opensSignedInHome({ token, firstRun, path, native }: StartedWith): boolean {
+  if (native || (path !== '/' && path !== '')) return false;
+  return chooseFirstScreen({ token, firstRun, startedFromNotification: false }) === '/main';
+}
+
 /** What this page was started with, from the settings store and the address. */
 export function startedWith(): StartedWith {
   return {
@@ -54,6 +63,30 @@ export function showIntroduction(container: HTMLElement): Root {
     </StrictMode>,
   );
   return root;
+}
+
+/**
+ * Draws the home's frame (app bar, bottom bar) in the splash's place with nothing but its own small
+ * chunk; start-up then starts the application controller over it, as the splash would, and the main
+ * screen takes its place. Resolves to whether it is on screen; when its chunk cannot be fetched, the
+ * start goes on from the splash as before.
+ */
+export async function showHomeFrame(root: Root): Promise<boolean> {
+  try {
+    // index.html announces its files when a session is stored: they have come with the entry
+    const frame = await import('@/features/home/dashboard/widgets/main-frame');
+    navigation.setRoutes([{ name: '/', load: () => settledNow(frame) }]);
+    void navigation.push('/');
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    return true;
+  } catch (e) {
+    console.error("the home's frame could not be fetched; the splash stays", e);
+    return false;
+  }
 }
 
 /** Resolves once a page other than the splash is on screen with something in it (or after `limitMs`). */

@@ -41,6 +41,8 @@ export interface EntryStart {
   root?: Root;
   /** the introduction is on screen already: it stays, and no splash is opened */
   introductionShown?: boolean;
+  /** the home's frame the entry is drawing in the splash's place: whether it is on screen */
+  homeFrameShown?: Promise<boolean>;
   /** the uncaught errors of the page so far; the entry stops keeping them */
   takeEarlyErrors?: () => readonly Event[];
 }
@@ -147,9 +149,9 @@ export function warmFirstScreen(): void {
 
 /**
  * Shows the application: route table, first binding, the first route "/" (or,
- * with the introduction on screen, what the splash would do in its place).
+ * with the introduction or the home's frame on screen, what the splash would do in its place).
  */
-export function showApplication(root: Root, container: HTMLElement, introductionShown = false): void {
+export function showApplication(root: Root, container: HTMLElement, firstScreenShown = false): void {
   document.documentElement.dir = 'rtl';
   document.title = 'زاندورو';
   navigation.setRoutes(pages);
@@ -157,7 +159,7 @@ export function showApplication(root: Root, container: HTMLElement, introduction
   // the features' rows land as their features arrive: nothing is fetched ahead of the first screen
   AppBinding.dependencies(false);
   registerStartControllers();
-  if (!introductionShown) void navigation.push('/');
+  if (!firstScreenShown) void navigation.push('/');
   bindBrowserHistory(navigation);
   void bindAndroidBackButton(navigation).catch((e) => console.error('back button binding failed', e));
   // the same root as the entry's: a screen already drawn stays as it is
@@ -166,8 +168,8 @@ export function showApplication(root: Root, container: HTMLElement, introduction
       <MyApp watches={watchApp} />
     </StrictMode>,
   );
-  // the controller's start keeps the introduction: its choice is the same
-  if (introductionShown) splashShown();
+  // the controller's start keeps the introduction (its choice is the same) and replaces the home's frame
+  if (firstScreenShown) splashShown();
   markAppStarted();
   void afterFirstScreen(container);
 }
@@ -183,8 +185,11 @@ export async function main(container: HTMLElement, entry: EntryStart = {}): Prom
   installKitPresenter();
   // before any feature loads: a loaded feature's own handlers replace the stand-ins
   installDeclaredHandlers();
-  // the logo of index.html (or the introduction) stays up while the database opens; the first render replaces it
+  // the logo of index.html (or the introduction, or the home's frame) stays up while the database opens
   const root = entry.root ?? createRoot(container);
+  // the frame sets its own route first: the app's routes come after it
+  const frameShown = (await entry.homeFrameShown) === true;
+  const overScreen = entry.introductionShown === true || frameShown;
   // the likely first screen's code (for a signed-in start, the features) loads while the boxes open
   navigation.setRoutes(pages);
   if (!entry.introductionShown) void optional('warming the first screen', () => warmFirstScreen());
@@ -192,7 +197,7 @@ export async function main(container: HTMLElement, entry: EntryStart = {}): Prom
   await fetchStartCode(
     () => Promise.all([import('./record-adapters'), import('@/core/storage/database')]),
     "the boxes' code",
-    entry.introductionShown === true,
+    overScreen,
   );
   try {
     await initHive({ deferLater: true });
@@ -225,5 +230,5 @@ export async function main(container: HTMLElement, entry: EntryStart = {}): Prom
   installErrorView();
   void optional('portrait lock', () => platform().orientation.lockPortrait());
   await nextTask();
-  showApplication(root, container, entry.introductionShown);
+  showApplication(root, container, overScreen);
 }

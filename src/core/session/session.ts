@@ -1,9 +1,9 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { boxes } from '@/core/storage/box-registry';
+import { tokenSettingKey } from './token-key';
 
-/** The setting that holds the bearer token; its name and JSON string form are what signed-in devices carry. */
-export const tokenSettingKey = 'auth_token';
+export { tokenSettingKey };
 
 /** The id of the only record of the user box, read from its stored form too; null while none is stored. */
 function storedUserId(): number | null {

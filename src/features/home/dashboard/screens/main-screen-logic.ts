@@ -1,27 +1,12 @@
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { chatSocketPort, messengerSharePort } from '../../ports/home-ports';
 import { mainIndexNotifier, shareMode } from '../../main-values';
+import { navigationItems } from '../widgets/main-frame';
 
-export interface NavigationItem {
-  label: string;
-}
-
-/** The bar's four items, in tab order (index 0 is the rightmost). */
-export const navigationItems: readonly NavigationItem[] = [
-  { label: 'خانه' },
-  { label: 'خدمات' },
-  { label: 'مشاور' },
-  { label: 'پیام رسان' },
-];
+export { appBarFor } from '../widgets/main-frame';
 
 /** The selected tab; process-wide, so a main screen opened again shows the tab used last. */
 export const mainTabState = { selectedTabIndex: 0 };
-
-export type AppBarKind = 'home' | 'services' | null;
-
-export function appBarFor(index: number): AppBarKind {
-  return index === 0 ? 'home' : index === 1 ? 'services' : null;
-}
 
 /**
  * A tap on a bar item: nothing for the selected one; otherwise the analytics

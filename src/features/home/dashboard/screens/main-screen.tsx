@@ -1,36 +1,23 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { lazyOnDemand, navigation } from '@/core/navigation';
 import { mainIndexNotifier, shareMode } from '../../main-values';
-import { HomeAppBar, ServiceAppBar } from '../widgets/app-bars';
-import { CategoryIcon, ConsultantIcon, HomeIcon, MessageIcon } from '../widgets/icons';
-import { SnakeNavigationBar, type SnakeBarItem } from '../widgets/snake-navigation-bar';
-import {
-  appBarFor,
-  handleMainBack,
-  handleMainIndex,
-  mainTabState,
-  navigationItems,
-  selectTab,
-} from './main-screen-logic';
+import { appBarActions } from '../widgets/app-bars';
+import { MainFrame, takeShellTap } from '../widgets/main-frame';
+import { handleMainBack, handleMainIndex, mainTabState, selectTab } from './main-screen-logic';
 import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
 import { consultantsTabPort, messengerTabPort } from '../../ports/home-ports';
 import styles from './home.module.css';
-
-const icons = [
-  [<HomeIcon key="i" />, <HomeIcon key="a" active />],
-  [<CategoryIcon key="i" />, <CategoryIcon key="a" active />],
-  [<ConsultantIcon key="i" />, <ConsultantIcon key="a" active />],
-  [<MessageIcon key="i" />, <MessageIcon key="a" active />],
-];
-
-const barItems: SnakeBarItem[] = navigationItems.map((item, i) => ({
-  label: item.label,
-  icon: icons[i][0],
-  selectedIcon: icons[i][1],
-}));
 
 let messengerScreen: ComponentType | null = null;
 let shareChooser: ComponentType | null = null;
@@ -120,6 +107,14 @@ export default function MainScreen() {
   const onTapRef = useRef(onTap);
   onTapRef.current = onTap;
 
+  // a tap on the frame the start drew in this screen's place, done before this screen's first paint
+  useLayoutEffect(() => {
+    const tap = takeShellTap();
+    if (tap?.kind === 'tab') onTapRef.current(tap.index);
+    else if (tap?.kind === 'profile') appBarActions.onProfile();
+    else if (tap?.kind === 'customize') appBarActions.onCustomize();
+  }, []);
+
   useEffect(() => {
     fade(mainTabState.selectedTabIndex);
     const stop = reaction(
@@ -134,29 +129,23 @@ export default function MainScreen() {
     };
   }, []);
 
-  const appBar = appBarFor(selected);
   return (
-    <div className={styles.main} data-testid="main-screen">
-      {appBar === 'home' ? <HomeAppBar /> : appBar === 'services' ? <ServiceAppBar /> : null}
-      <div className={styles.body}>
-        {[0, 1, 2, 3].map((i) =>
-          built.has(i) ? (
-            <div
-              key={i}
-              ref={(el) => {
-                tabRefs.current[i] = el;
-              }}
-              className={i === selected ? styles.tab : `${styles.tab} ${styles.tabHidden}`}
-              data-tab={i}
-            >
-              {tabBody(i)}
-            </div>
-          ) : null,
-        )}
-      </div>
-      <div className={styles.divider} />
-      <SnakeNavigationBar items={barItems} currentIndex={selected} onTap={onTap} />
-    </div>
+    <MainFrame selected={selected} onTap={onTap} actions={appBarActions}>
+      {[0, 1, 2, 3].map((i) =>
+        built.has(i) ? (
+          <div
+            key={i}
+            ref={(el) => {
+              tabRefs.current[i] = el;
+            }}
+            className={i === selected ? styles.tab : `${styles.tab} ${styles.tabHidden}`}
+            data-tab={i}
+          >
+            {tabBody(i)}
+          </div>
+        ) : null,
+      )}
+    </MainFrame>
   );
 }
 

@@ -1,84 +1,7 @@
 import type { ReactNode } from 'react';
+import { Icon } from './frame-icons';
 
-/* The home shell's own line icons (24-unit grid, drawn in the current colour). */
-
-function Icon({ size = 24, children, label }: { size?: number; children: ReactNode; label?: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
-      {children}
-    </svg>
-  );
-}
-
-export const HomeIcon = ({ active = false }: { active?: boolean }) => (
-  <Icon>
-    <path
-      d="M3 10.5L12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z"
-      fill={active ? 'currentColor' : 'none'}
-    />
-  </Icon>
-);
-
-export const CategoryIcon = ({ active = false }: { active?: boolean }) => (
-  <Icon>
-    {[
-      [4, 4],
-      [13, 4],
-      [4, 13],
-      [13, 13],
-    ].map(([x, y]) => (
-      <rect
-        key={`${x}${y}`}
-        x={x}
-        y={y}
-        width="7"
-        height="7"
-        rx="2"
-        fill={active ? 'currentColor' : 'none'}
-      />
-    ))}
-  </Icon>
-);
-
-export const ConsultantIcon = ({ active = false }: { active?: boolean }) => (
-  <Icon>
-    <circle cx="12" cy="8" r="4" fill={active ? 'currentColor' : 'none'} />
-    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
-  </Icon>
-);
-
-export const MessageIcon = ({ active = false }: { active?: boolean }) => (
-  <Icon>
-    <path d="M4 5h16v11H9l-5 4z" fill={active ? 'currentColor' : 'none'} />
-  </Icon>
-);
-
-export const UserProfileIcon = () => (
-  <Icon size={22}>
-    <circle cx="12" cy="8" r="4" />
-    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
-  </Icon>
-);
-
-export const CustomizeIcon = () => (
-  <Icon size={22}>
-    <path d="M4 7h10M18 7h2M4 17h2M10 17h10" />
-    <circle cx="16" cy="7" r="2" />
-    <circle cx="8" cy="17" r="2" />
-  </Icon>
-);
+/* The home's other line icons (24-unit grid, drawn in the current colour). */
 
 export const DragDropIcon = () => (
   <Icon size={20}>
@@ -97,13 +20,6 @@ export const CommentIcon = () => (
     <path d="M4 5h16v11H9l-5 4z" />
     <path d="M8 10h8" />
   </Icon>
-);
-
-/** The product's word mark. */
-export const LogoType = () => (
-  <span style={{ fontWeight: 800, fontSize: 20, color: 'var(--color-primary)' }} aria-label="زاندورو">
-    زاندورو
-  </span>
 );
 
 /** The picture of the empty home: a house over a dashed plot. */

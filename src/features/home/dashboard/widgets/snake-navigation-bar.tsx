@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { haveNewMessage } from '../../main-values';
-import styles from '../screens/home.module.css';
+import styles from './main-frame.module.css';
 
 export interface SnakeBarItem {
   label: string;
