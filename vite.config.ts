@@ -122,8 +122,9 @@ function signedInPreloads(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return [];
+      handler(_html, { bundle, chunk: entry, path }) {
+        // the app's own page; the test pages built with this configuration have no frame
+        if (!bundle || !entry || path !== '/index.html') return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const frame = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(homeFrameModule)));
         if (!frame) this.error('signed-in-preloads: the home frame is in no chunk');

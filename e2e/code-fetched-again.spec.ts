@@ -158,6 +158,16 @@ test('a feature whose chunk could not be fetched after the first screen opens on
   await expectAccessible(page);
 });
 
+/**
+ * Waits for the start's next try of its own: the one after it is two seconds or more away, so the
+ * test's retry, right after, is the user's and not the start's.
+ */
+async function afterOwnTry(tries: readonly string[]) {
+  const before = tries.length;
+  // the pauses double up to 30 s
+  await expect.poll(() => tries.length, { intervals: [25], timeout: 35_000 }).toBeGreaterThan(before);
+}
+
 // the start's own code, and the boxes' (a server out of reach is no broken database)
 for (const [code, glob] of [
   ["the start's own code", '**/assets/start-up-*.js'],
@@ -168,6 +178,7 @@ for (const [code, glob] of [
       page,
     }) => {
       await offline(glob)(page);
+      const tries = countRequests(page, /\/assets\/(start-up|database)-[\w-]+\.js$/);
       await page.goto('/');
       const intro = routePage(page, '/intro');
       const notice = page.getByTestId('start-fetch-failed');
@@ -177,6 +188,7 @@ for (const [code, glob] of [
       await expect(page.getByTestId('start-error')).toHaveCount(0);
       await expectAccessible(page);
 
+      await afterOwnTry(tries);
       await page.unroute(glob);
       const fetched = countRequests(page, /\/assets\/(start-up|database)-[\w-]+\.js$/);
       await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -192,12 +204,14 @@ for (const [code, glob] of [
     }) => {
       await signInFast(page, devserver);
       await offline(glob)(page);
+      const tries = countRequests(page, /\/assets\/(start-up|database)-[\w-]+\.js$/);
       await page.reload();
       const notice = page.getByTestId('start-fetch-failed');
       await expect(notice).toContainText('برنامه بارگذاری نشد');
       await expect(page.getByRole('navigation', { name: 'منوی اصلی' })).toBeVisible();
       await expect(page.getByTestId('start-error')).toHaveCount(0);
       await expectAccessible(page);
+      await afterOwnTry(tries);
       await page.unroute(glob);
       await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(routePage(page, '/main')).toBeVisible();

@@ -172,6 +172,34 @@ if (fonts.size === 0)
   console.log('  no font preload: the first text waits for its faces until the styles are read');
 if (late.length || lateSheets.length || unknownFonts.length || fonts.size === 0) failed = true;
 
+// a signed-in start draws the home's frame from its own small chunk, which index.html asks for beside
+// the entry when a session is stored: every file of it is named there, and none carries the start's weight
+const frameFile = Object.keys(modules).find((file) =>
+  chunkHolds(file, 'src/features/home/dashboard/widgets/main-frame.tsx'),
+);
+const frameKey = Object.keys(manifest).find((k) => manifest[k].file === frameFile);
+const frameFiles = new Set();
+const visitFrame = (key) => {
+  const c = manifest[key];
+  if (!c || withEntry.has(c.file) || frameFiles.has(c.file)) return;
+  frameFiles.add(c.file);
+  for (const css of c.css ?? []) frameFiles.add(css);
+  for (const i of c.imports ?? []) visitFrame(i);
+};
+if (frameKey) visitFrame(frameKey);
+const signedInScript = html.match(/<script>([^<]*settings:auth_token[^<]*)<\/script>/)?.[1] ?? '';
+const unnamed = [...frameFiles].filter((f) => !signedInScript.includes(`"/${f}"`));
+const frameHeavy = afterIntroduction
+  .filter(([, path]) => [...frameFiles].some((file) => chunkHolds(file, path)))
+  .map(([name]) => name);
+console.log(`
+the home's frame (${[...frameFiles].join(', ') || 'no chunk'}): ${frameHeavy.join(', ') || 'none of them'}`);
+if (!frameKey) console.log("  the home's frame has no chunk of its own");
+for (const file of unnamed)
+  console.log(`  ${file} is the frame's but index.html does not ask for it on a signed-in start`);
+if (frameHeavy.length) console.log(`  ${frameHeavy.join(', ')} load before the home's frame`);
+if (!frameKey || unnamed.length || frameHeavy.length) failed = true;
+
 const faces = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.css'))
   .flatMap((f) => readFileSync(join(dist, 'assets', f), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? []);

@@ -52,6 +52,9 @@ function dist(change = (d) => d) {
       '<link rel="preload" as="font" type="font/woff2" href="/assets/estedad-400.woff2" crossorigin="">',
     ],
     css: face('estedad-400.woff2'),
+    frameModules: ['src/features/home/dashboard/widgets/main-frame.tsx'],
+    // what index.html asks for beside the entry when a session is stored
+    signedIn: ['/assets/main-frame.js', '/assets/main-frame.css'],
   });
   const root = mkdtempSync(join(tmpdir(), 'check-entry-'));
   dists.push(root);
@@ -67,16 +70,23 @@ function dist(change = (d) => d) {
     'src/app/units/messenger.ts': { file: 'assets/messenger.js', isDynamicEntry: true },
     'src/app/units/home.ts': { file: 'assets/home.js', isDynamicEntry: true },
     'src/app/units/account.ts': { file: 'assets/account.js', isDynamicEntry: true },
+    '_main-frame.js': {
+      file: 'assets/main-frame.js',
+      imports: ['index.html'],
+      css: ['assets/main-frame.css'],
+    },
   };
+  const signedIn = `<script>(function(){if(localStorage.getItem("settings:auth_token"))${JSON.stringify(d.signedIn)}.forEach(add)})()</script>`;
   const files = {
     '.vite/manifest.json': JSON.stringify(manifest),
     '.vite/chunk-modules.json': JSON.stringify({
       'assets/index.js': d.entryModules,
       'assets/runtime.js': [],
       'assets/start-up.js': d.startUpModules,
+      'assets/main-frame.js': d.frameModules,
       ...laterModules,
     }),
-    'index.html': `<!doctype html><html><head>${d.html.join('')}</head><body></body></html>`,
+    'index.html': `<!doctype html><html><head>${d.html.join('')}${signedIn}</head><body></body></html>`,
     'assets/index.css': d.css,
     'assets/estedad-400.woff2': 'font',
   };
@@ -136,6 +146,16 @@ describe('check-entry-chunk', () => {
         startUpModules: [...d.startUpModules, 'src/features/home/dashboard/controllers/home-controller.ts'],
       }),
       'HomeController: assets/start-up.js, assets/home.js  <- loaded with the start',
+    ],
+    [
+      "the home's frame carrying HTTP",
+      (d) => ({ ...d, frameModules: [...d.frameModules, 'node_modules/axios/index.js'] }),
+      "axios load before the home's frame",
+    ],
+    [
+      "a file of the home's frame that a signed-in start does not ask for",
+      (d) => ({ ...d, signedIn: ['/assets/main-frame.js'] }),
+      "assets/main-frame.css is the frame's but index.html does not ask for it on a signed-in start",
     ],
   ])('refuses %s', (_name, change, message) => {
     const { status, out } = run(dist(change));

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigation } from '@/core/navigation';
 import { chooseFirstScreen } from '@/core/app/first-screen';
@@ -77,10 +78,14 @@ export async function showHomeFrame(root: Root): Promise<boolean> {
     const frame = await import('@/features/home/dashboard/widgets/main-frame');
     navigation.setRoutes([{ name: '/', load: () => settledNow(frame) }]);
     void navigation.push('/');
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    // drawn before this resolves: start-up sets the app's routes then, and a page for "/" drawn after
+    // that would be the splash's
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
     return true;
   } catch (e) {

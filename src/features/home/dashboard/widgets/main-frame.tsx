@@ -131,8 +131,8 @@ export function takeShellTap(): ShellTap | null {
 }
 
 /**
- * The home as a signed-in start first draws it: the frame with the home tab selected, its taps kept
- * (the last one counts) until the main screen takes its place and does them.
+ * The home as a signed-in start first draws it: the frame with the home tab selected and a loading
+ * bar, its taps kept (the last one counts) until the main screen takes its place and does them.
  */
 export default function MainShell() {
   const [selected, setSelected] = useState(0);
@@ -147,6 +147,10 @@ export default function MainShell() {
         pendingTap = index === 0 ? null : { kind: 'tab', index };
         setSelected(index);
       }}
-    />
+    >
+      <div className={styles.loading} role="progressbar" aria-label="در حال بارگذاری">
+        <div className={styles.loadingBar} />
+      </div>
+    </MainFrame>
   );
 }
