@@ -52,6 +52,6 @@ if (opensWithIntroduction(started)) {
   const root = createRoot(container);
   void startApp(container, { root, homeFrameShown: showHomeFrame(root), takeEarlyErrors });
 } else {
-  // a link: the boxes open before the first frame, as they always did
+  // a later run without a session, a link or the packaged app: the boxes open before the first frame
   void startApp(container, { takeEarlyErrors });
 }
