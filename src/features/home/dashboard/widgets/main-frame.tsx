@@ -8,6 +8,7 @@ import {
   MessageIcon,
   UserProfileIcon,
 } from './frame-icons';
+import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { SnakeNavigationBar, type SnakeBarItem } from './snake-navigation-bar';
 import styles from './main-frame.module.css';
 
@@ -148,9 +149,7 @@ export default function MainShell() {
         setSelected(index);
       }}
     >
-      <div className={styles.loading} role="progressbar" aria-label="در حال بارگذاری">
-        <div className={styles.loadingBar} />
-      </div>
+      <LinearLoadingState />
     </MainFrame>
   );
 }
