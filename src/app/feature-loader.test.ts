@@ -12,7 +12,11 @@ class Probe {
 }
 
 const screenModule = { default: () => null };
-const fetched = vi.hoisted(() => ({ names: [] as string[], failNext: new Set<string>() }));
+const fetched = vi.hoisted(() => ({
+  names: [] as string[],
+  failNext: new Set<string>(),
+  openMarketplace: () => {},
+}));
 
 // stand-ins for the features' chunks: each notes its fetch and installs what its feature would
 vi.mock('./units/support', () => {
@@ -48,6 +52,16 @@ vi.mock('./units/messenger', () => (fetched.names.push('messenger'), {}));
 vi.mock('./units/realestate', () => (fetched.names.push('realestate'), {}));
 vi.mock('./units/account', () => (fetched.names.push('account'), {}));
 vi.mock('./units/city', () => (fetched.names.push('city'), {}));
+// a feature whose chunk is slow to arrive, and its screens
+vi.mock('./units/marketplace', async () => {
+  fetched.names.push('marketplace');
+  await new Promise<void>((resolve) => (fetched.openMarketplace = resolve));
+  return { routeBindings: {} };
+});
+vi.mock('./units/marketplace-screens', () => {
+  fetched.names.push('marketplace screens');
+  return { screens: { './x/screens/probe-screen.tsx': { default: () => null } } };
+});
 
 const {
   featureBinding,
@@ -58,6 +72,7 @@ const {
   loadedFeature,
   resetFeatureLoads,
 } = await import('./feature-loader');
+const { featureRoutes } = await import('./feature-routes');
 const { registration } = await import('./bindings/binding-kit');
 const { installDeclaredHandlers } = await import('./declared-handlers');
 
@@ -185,4 +200,16 @@ it('rows registered at start-up wait for their feature without fetching it; a ro
   expect(fetch).toHaveBeenCalledTimes(1);
   await vi.waitFor(() => expect(registry.isRegistered(Probe)).toBe(true));
   fetch.mockRestore();
+});
+
+it("a feature's first screen asks for its screens chunk with the feature's, not once the feature has arrived", async () => {
+  const [route] = featureRoutes('marketplace', { '/probe': { screen: './x/screens/probe-screen' } }, {});
+  let screen: unknown = null;
+  void route.load().then((s) => (screen = s));
+  await vi.waitFor(() => expect(fetched.names).toEqual(['marketplace', 'marketplace screens']));
+  // the screen still waits for its feature
+  await new Promise((r) => setTimeout(r, 10));
+  expect(screen).toBeNull();
+  fetched.openMarketplace();
+  await vi.waitFor(() => expect(screen).toHaveProperty('default'));
 });

@@ -1,6 +1,7 @@
 import type { Binding, ScreenModule } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { register, type Registration } from './bindings/binding-kit';
+import type { ScreenModules } from './route-screens';
 
 /**
  * The features the app shell reaches, one chunk each, fetched when a route,
@@ -20,6 +21,23 @@ export const featureUnits = {
 };
 
 export type FeatureName = keyof typeof featureUnits;
+
+/**
+ * Each feature's screens, one chunk each. A screens chunk imports its feature's, so a first screen asks
+ * for both at once: one round trip, not the feature's and then its screens'.
+ */
+export const featureScreenUnits: { readonly [K in FeatureName]: () => Promise<{ screens: ScreenModules }> } =
+  {
+    account: () => import('./units/account-screens'),
+    home: () => import('./units/home-screens'),
+    messenger: () => import('./units/messenger-screens'),
+    realestate: () => import('./units/realestate-screens'),
+    marketplace: () => import('./units/marketplace-screens'),
+    construction: () => import('./units/construction-screens'),
+    webinar: () => import('./units/webinar-screens'),
+    city: () => import('./units/city-screens'),
+    support: () => import('./units/support-screens'),
+  };
 
 /**
  * The features whose code each one imports (and so runs when it loads): one

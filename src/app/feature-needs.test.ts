@@ -50,3 +50,11 @@ it('the idle prefetch takes each feature after the ones it needs', () => {
     for (const need of featureNeeds[feature])
       expect(order.indexOf(need), `${need} before ${feature}`).toBeLessThan(order.indexOf(feature));
 });
+
+it("each feature's screens chunk runs its feature's code before its own", () => {
+  for (const feature of featureNames) {
+    const file = `src/app/units/${feature}-screens.ts`;
+    const [first] = importsOf(readFileSync(file, 'utf8'), file) as Found[];
+    expect(first?.specifier, file).toBe(`./${feature}`);
+  }
+});

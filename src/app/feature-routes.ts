@@ -1,5 +1,11 @@
 import type { Binding, RouteDef, RouteRow } from '@/core/navigation';
-import { featureBinding, featureScreen, type Feature, type FeatureName } from './feature-loader';
+import {
+  featureBinding,
+  featureScreenUnits,
+  loadFeature,
+  type Feature,
+  type FeatureName,
+} from './feature-loader';
 import { screenOf } from './route-screens';
 
 type Named = Binding & { readonly name: string };
@@ -10,7 +16,7 @@ type BindingRef<F extends FeatureName, App extends string> =
 
 /**
  * The rows of one feature as routes: each screen loads with its feature's
- * chunk and then its screens chunk, each binding runs once the feature's chunk
+ * chunk and its screens chunk side by side, each binding runs once the feature's chunk
  * is there (an app binding at once). The table's bindings must exist; its
  * screen paths are held to the feature's screens by route-screens.test.ts.
  */
@@ -28,11 +34,13 @@ export function featureRoutes<F extends FeatureName, App extends string>(
   };
   return Object.entries(table).map(([name, row]) => ({
     name,
-    load: featureScreen(feature, (f) => async () => {
-      const screen = screenOf((await f.loadScreens()).screens, row.screen);
+    load: async () => {
+      // side by side: the screens chunk waits for nothing the feature's evaluation gives it
+      const [, { screens }] = await Promise.all([loadFeature(feature), featureScreenUnits[feature]()]);
+      const screen = screenOf(screens, row.screen);
       if (!screen) throw new Error(`the ${feature} feature has no screen '${row.screen}' for ${name}`);
       return screen;
-    }),
+    },
     ...(row.bindings ? { bindings: row.bindings.map(bindingOf) } : {}),
     ...(row.swipeBack ? { swipeBack: true } : {}),
   }));

@@ -1,3 +1,5 @@
+// the feature's own code runs first: its parts and hooks are in place before its screens' modules
+import './account';
 import { byFeaturePath } from '../route-screens';
 
 /** The account screens by path from the feature's root; eager, so that they make one chunk. */

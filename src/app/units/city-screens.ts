@@ -1,3 +1,5 @@
+// the feature's own code runs first: its parts and hooks are in place before its screens' modules
+import './city';
 import { byFeaturePath } from '../route-screens';
 
 /** The city screens by path from the feature's root; eager, so that they make one chunk. */

@@ -16,5 +16,3 @@ import '@/features/home/services-module';
 import '@/features/home/rates';
 import '@/features/home/commission';
 export { routeBindings } from '@/features/home/bindings';
-/** The feature's screens: one chunk, fetched with the first of them. */
-export const loadScreens = () => import('./home-screens');

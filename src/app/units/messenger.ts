@@ -14,5 +14,3 @@ export {
   loadMessengerShareFileScreen,
 } from '@/features/messenger';
 export { routeBindings } from '@/features/messenger/bindings';
-/** The feature's screens: one chunk, fetched with the first of them. */
-export const loadScreens = () => import('./messenger-screens');
