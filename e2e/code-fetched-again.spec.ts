@@ -5,6 +5,7 @@ import { expectAccessible } from './helpers/axe';
 import { prepareMessenger } from './helpers/messenger';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { PNG } from './helpers/web-files';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -62,7 +63,7 @@ test('a picture pick whose tools could not be fetched says so, and the next pick
     'آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.',
   );
   await expectAccessible(page);
-  for (const glob of tools) await page.unroute(glob);
+  for (const glob of tools) await unroute(page, glob);
   const fetched = countRequests(page, /\/assets\/image-cropper-[\w-]+\.js$/);
   // the sheet stays open for another try
   await pick();
@@ -98,7 +99,7 @@ test('a screen whose code cannot be fetched says so, goes back and opens on retr
 
   await openProfile();
   await expect(failed).toBeVisible();
-  await page.unroute(stylesheet);
+  await unroute(page, stylesheet);
   await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
   await expect(profile.getByRole('button', { name: 'خروج' })).toBeVisible();
@@ -123,7 +124,7 @@ test('a screen whose script could not be fetched opens on the retry, fetched for
   const profile = routePage(page, '/profile');
   const failed = profile.getByTestId('code-unavailable');
   await expect(failed.getByRole('alert')).toContainText('این صفحه بارگذاری نشد');
-  await page.unroute(script);
+  await unroute(page, script);
   const fetched = countRequests(page, script);
   await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
@@ -150,7 +151,7 @@ test('a feature whose chunk could not be fetched after the first screen opens on
   const failed = webinar.getByTestId('code-unavailable');
   await expect(failed.getByRole('alert')).toContainText('این صفحه بارگذاری نشد');
   await expectAccessible(page);
-  await page.unroute(chunks);
+  await unroute(page, chunks);
   const fetched = countRequests(page, chunks);
   await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(webinar.getByRole('tab', { name: 'گروه' })).toHaveAttribute('aria-selected', 'true');
@@ -189,7 +190,7 @@ for (const [code, glob] of [
       await expectAccessible(page);
 
       await afterOwnTry(tries);
-      await page.unroute(glob);
+      await unroute(page, glob);
       const fetched = countRequests(page, /\/assets\/(start-up|database)-[\w-]+\.js$/);
       await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(notice).toBeHidden();
@@ -212,7 +213,7 @@ for (const [code, glob] of [
       await expect(page.getByTestId('start-error')).toHaveCount(0);
       await expectAccessible(page);
       await afterOwnTry(tries);
-      await page.unroute(glob);
+      await unroute(page, glob);
       await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(routePage(page, '/main')).toBeVisible();
       await expect(notice).toBeHidden();

@@ -2,6 +2,7 @@ import type { Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { errorReports } from '../devserver/features/errors';
 import { expectAccessible } from './helpers/axe';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -29,7 +30,7 @@ test('a lost connection parks the call behind the no-connection sheet; retry com
   await page.mouse.click(195, 40);
   await expect(sheet).toBeVisible();
 
-  await page.unroute('**/api/v2/provinces');
+  await unroute(page, '**/api/v2/provinces');
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/v2/provinces') && r.status() === 200);
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await answered;

@@ -6,6 +6,7 @@ import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/
 import { bundleHarness } from './helpers/harness-bundle';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -105,7 +106,7 @@ test('writes queued offline survive a reload and arrive once with their photos w
   expect(s.expenses.filter((e) => e.description === 'e2e-offline')).toHaveLength(0);
 
   // the connection returns: the change starts a flush
-  await page.unroute(api);
+  await unroute(page, api);
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(async () => (await call(page, 'state')).items.length, { timeout: 15_000 }).toBe(0);
@@ -185,7 +186,7 @@ test('a write an earlier run left goes out after a restart without a constructio
     routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first(),
   ).toBeVisible();
   expect(s.expenses.filter((e) => e.description === 'e2e-after-restart')).toHaveLength(0);
-  await page.unroute(api);
+  await unroute(page, api);
   await expect
     .poll(() => s.expenses.filter((e) => e.description === 'e2e-after-restart').length, { timeout: 30_000 })
     .toBe(1);

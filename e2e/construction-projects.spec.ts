@@ -5,6 +5,7 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -231,7 +232,7 @@ test('a failed first load shows its text with a retry, and pulling the empty lis
   await list.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(list.getByText(refusal)).toBeVisible();
 
-  await page.unroute('**/api/v2/app/construction/projects');
+  await unroute(page, '**/api/v2/app/construction/projects');
   await pull(page, list.getByTestId('projects-message'));
   await expect(list.getByText('هنوز پروژهای ندارید.', { exact: false })).toBeVisible();
 

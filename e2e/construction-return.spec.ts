@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
 import { phoneLink } from './helpers/phone-link';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { unroute } from './helpers/routes';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -83,7 +84,7 @@ test('payments queued while the server could not be reached go out once the live
   await page.waitForTimeout(4000);
   expect(sent()).toBe(0);
 
-  await page.unroute(api);
+  await unroute(page, api);
   await link.socket(true);
   // the socket's own reconnection takes up to five seconds; the outbox's round would take two minutes
   await expect.poll(sent, { timeout: 20_000 }).toBe(2);

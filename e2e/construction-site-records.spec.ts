@@ -15,6 +15,7 @@ import {
 } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -263,7 +264,7 @@ test('a purchase made offline waits on the phone through a reload and arrives on
   screen = await openProject(page);
   const banner = screen.getByTestId('outbox-banner');
   await expect(banner).toContainText('خرید میلگرد ۱۴');
-  await page.unroute(writes);
+  await unroute(page, writes);
   await banner.getByRole('button', { name: 'ارسال' }).click();
   await expect(banner).toBeHidden({ timeout: 15_000 });
   const arrived = s.purchases.filter((p) => p.description === 'e2e-offline-purchase');
@@ -415,7 +416,7 @@ test('a daily log made offline waits on the phone through a reload and arrives o
   screen = await openProject(page);
   const banner = screen.getByTestId('outbox-banner');
   await expect(banner).toContainText('گزارش روزانه');
-  await page.unroute(writes);
+  await unroute(page, writes);
   await banner.getByRole('button', { name: 'ارسال' }).click();
   await expect(banner).toBeHidden({ timeout: 15_000 });
   const arrived = s.logs.filter((l) => l.projectId === project.id && l.body.work_done === 'e2e-offline-log');

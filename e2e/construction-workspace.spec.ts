@@ -6,6 +6,7 @@ import { expectAccessible, type Allowance } from './helpers/axe';
 import { openProject, PNG } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors, statusFrom } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -158,7 +159,7 @@ test('a project opens on its spinner, and one the server no longer has ends on i
   hold!();
   await expect(screen.getByText('یافت نشد')).toBeVisible();
   await check(page);
-  await page.unroute(`**/api/v2/app/construction/projects/${project.id}`);
+  await unroute(page, `**/api/v2/app/construction/projects/${project.id}`);
   await screen.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(screen.getByText('یافت نشد')).toBeVisible();
   await screen.getByRole('button', { name: 'گزینههای پروژه' }).click();
@@ -458,7 +459,7 @@ test('a payment and a note made offline wait on the phone through a reload and a
   const again = await openTaskScreen(page, screen, 'نقاشی');
   await expect(again.getByText('هنوز یادداشتی ثبت نشده است.')).toBeVisible();
   // the service is in reach again: any return of the connection (here the network's) sends by itself
-  await page.unroute(writes);
+  await unroute(page, writes);
   await context.setOffline(true);
   await context.setOffline(false);
   await expect

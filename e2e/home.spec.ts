@@ -4,6 +4,7 @@ import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 import { centreOf, Fingers } from './helpers/touch';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -258,7 +259,7 @@ test('a failed or unreadable home load shows the retry message and keeps the hom
     await expect(main.getByTestId('empty-home')).toBeVisible();
     await expect(main.getByRole('progressbar')).toHaveCount(0);
     await expectAccessible(page);
-    await page.unroute('**/api/v2/app/home-page*');
+    await unroute(page, '**/api/v2/app/home-page*');
   }
 });
 

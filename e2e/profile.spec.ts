@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, settleHome, signIn, signInFast } from './helpers/session';
 import { centreOf, touchDrag } from './helpers/touch';
+import { unroute } from './helpers/routes';
 
 test.use({
   launchOptions: {
@@ -234,7 +235,7 @@ test('a name saved offline is sent by the no-connection sheet, and the form then
   await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
   await expectAccessible(page);
 
-  await page.unroute('**/api/v2/client/profile', offline);
+  await unroute(page, '**/api/v2/client/profile', offline);
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(sheet).toHaveCount(0);

@@ -5,6 +5,7 @@ import { countAppRows } from './helpers/app-data';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -170,7 +171,7 @@ test('a chat that cannot be started, and a chat page that does not load, say so'
   await expect(page.getByTestId('snackbar-error')).toContainText('ایجاد گفتگو ممکن نیست');
   await expect(detail).toBeVisible();
   await expectAccessible(page);
-  await page.unroute('**/api/v2/app/chat-real-estate');
+  await unroute(page, '**/api/v2/app/chat-real-estate');
 
   await page.route('**/api/v2/app/chat-real-estate/messages?*', refuse('پیامها در دسترس نیست'));
   await detail.getByTestId('contact-panel').getByRole('button', { name: 'شروع چت' }).click();

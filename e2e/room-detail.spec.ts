@@ -5,6 +5,7 @@ import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { openWebinarTab } from './helpers/webinar-flows';
 import { statusFrom } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 const OTHER = '09121112201';
 
@@ -214,7 +215,7 @@ test('room detail offline: a deletion without a connection ends its loading and 
   await expect(detail.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await expect(detail.getByRole('progressbar')).toHaveCount(0);
   await expectAccessible(page);
-  await page.unroute('**/app/webinar/rooms/*');
+  await unroute(page, '**/app/webinar/rooms/*');
   await detail.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen).toBeVisible();
   await expect(screen.getByText('اتاق جلسات 23', { exact: true })).toHaveCount(0);

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -75,7 +76,7 @@ test('rooms: a failed first page gives the retry view, which loads page 1 once o
   const tab = screen.getByTestId('rooms-tab');
   await expect(tab.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await expectAccessible(page);
-  await page.unroute('**/app/webinar/rooms/me*');
+  await unroute(page, '**/app/webinar/rooms/me*');
   await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(tab.getByTestId('room-item').first()).toContainText('اتاق جلسات 25');
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -216,7 +217,7 @@ test('an idea sent offline goes out from the no-connection sheet, and its form t
   await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
   const sheet = page.getByTestId('no-connection-sheet');
   await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
-  await page.unroute('**/api/v2/app/reports/bug');
+  await unroute(page, '**/api/v2/app/reports/bug');
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(idea).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { unroute } from './helpers/routes';
 
 /** Every backend call stays unanswered: no answer and no error, as on a filtered or dying link. */
 const stallEveryCall = (page: Page) => page.route('**/api/v2/**', () => {});
@@ -30,7 +31,7 @@ test('a first start with every call stalled shows the introduction, then the no-
   const sheet = page.getByTestId('no-connection-sheet');
   await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
   await expectAccessible(page);
-  await page.unroute('**/api/v2/**');
+  await unroute(page, '**/api/v2/**');
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/v2/provinces') && r.status() === 200);
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await answered;
@@ -63,7 +64,7 @@ test('a signed-in start with every call stalled shows the home from what is stor
   const sheet = page.getByTestId('no-connection-sheet');
   await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
   await expectAccessible(page);
-  await page.unroute('**/api/v2/**');
+  await unroute(page, '**/api/v2/**');
   const home = page.waitForResponse((r) => r.url().includes('/api/v2/app/home-page') && r.status() === 200);
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await home;
@@ -99,7 +100,7 @@ test("a screen whose call stalls gives up within the limit behind the no-connect
   await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible({ timeout: 5000 });
   await expectAccessible(page);
 
-  await page.unroute('**/api/v2/app/inward-market-stats');
+  await unroute(page, '**/api/v2/app/inward-market-stats');
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(rates.getByTestId('rate-card')).toHaveCount(24);

@@ -6,6 +6,7 @@ import { routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 import { centreOf, touchDrag } from './helpers/touch';
 import { fillStepOne } from './helpers/webinar-flows';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -160,7 +161,7 @@ test("groups without the server: cached groups first, the retry sheet offline, t
   await expect(screen.getByRole('progressbar')).toBeVisible();
   release();
   await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 2');
-  await page.unroute('**/api/v2/app/events/groups?**');
+  await unroute(page, '**/api/v2/app/events/groups?**');
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
   await page.waitForLoadState('networkidle');
 
@@ -183,7 +184,7 @@ test("groups without the server: cached groups first, the retry sheet offline, t
   screen = await openWebinar(page);
   await expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await expectAccessible(page);
-  await page.unroute('**/api/v2/app/events/groups?**');
+  await unroute(page, '**/api/v2/app/events/groups?**');
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
 });

@@ -1,6 +1,7 @@
 import { appHooks } from '@/core/app/app-hooks';
 import { pendingWrites } from '@/core/session/session-hooks';
 import { configureSheetHooks } from '@/ui/sheets/sheet-hooks';
+import { storedConstructionWrites } from '@/features/construction/store/stored-writes';
 import { installFeatureLinks } from './feature-links';
 import { loadFeature, type FeatureName } from './feature-loader';
 
@@ -29,6 +30,24 @@ export const declaredAppHooks: { readonly [K in AsyncHook | VoidHook]?: FeatureN
 
 /** The features that keep writes made offline on the device: sign-out counts them all before it asks. */
 export const featuresWithPendingWrites: readonly FeatureName[] = ['messenger', 'realestate', 'construction'];
+
+/**
+ * The features whose writes an earlier run left on the device, as the settings store tells without
+ * their code: they load right after the first screen, and the writes go out then, not once the idle
+ * prefetch of the other features has come to them.
+ */
+export const writesLeftAtStart: ReadonlyArray<readonly [FeatureName, () => boolean]> = [
+  ['construction', () => storedConstructionWrites() > 0],
+];
+
+/** Loads each feature that has writes left from an earlier run; one that cannot be fetched now waits for the prefetch. */
+export function loadFeaturesWithWritesLeft(): void {
+  for (const [name, waiting] of writesLeftAtStart)
+    if (waiting())
+      loadFeature(name).catch((e: unknown) =>
+        console.warn(`the ${name} feature with writes left did not load`, e),
+      );
+}
 
 function declare(name: AsyncHook | VoidHook, feature: FeatureName): void {
   const hooks = appHooks as unknown as Record<string, (...args: unknown[]) => unknown>;

@@ -16,6 +16,7 @@ const fetched = vi.hoisted(() => ({
   names: [] as string[],
   failNext: new Set<string>(),
   openMarketplace: () => {},
+  constructionWritesLeft: 0,
 }));
 
 // stand-ins for the features' chunks: each notes its fetch and installs what its feature would
@@ -52,6 +53,9 @@ vi.mock('./units/messenger', () => (fetched.names.push('messenger'), {}));
 vi.mock('./units/realestate', () => (fetched.names.push('realestate'), {}));
 vi.mock('./units/account', () => (fetched.names.push('account'), {}));
 vi.mock('./units/city', () => (fetched.names.push('city'), {}));
+vi.mock('@/features/construction/store/stored-writes', () => ({
+  storedConstructionWrites: () => fetched.constructionWritesLeft,
+}));
 // a feature whose chunk is slow to arrive, and its screens
 vi.mock('./units/marketplace', async () => {
   fetched.names.push('marketplace');
@@ -74,7 +78,7 @@ const {
 } = await import('./feature-loader');
 const { featureRoutes } = await import('./feature-routes');
 const { registration } = await import('./bindings/binding-kit');
-const { installDeclaredHandlers } = await import('./declared-handlers');
+const { installDeclaredHandlers, loadFeaturesWithWritesLeft } = await import('./declared-handlers');
 
 type Probes = {
   ProbeBinding: { dependencies(): void };
@@ -212,4 +216,14 @@ it("a feature's first screen asks for its screens chunk with the feature's, not 
   expect(screen).toBeNull();
   fetched.openMarketplace();
   await vi.waitFor(() => expect(screen).toHaveProperty('default'));
+});
+
+it('a start loads the construction feature at once when an earlier run left writes in its outbox, else not', () => {
+  fetched.constructionWritesLeft = 0;
+  loadFeaturesWithWritesLeft();
+  expect(fetched.names).not.toContain('construction');
+  fetched.constructionWritesLeft = 2;
+  loadFeaturesWithWritesLeft();
+  expect(loadedFeature('construction') ?? fetched.names).toBeTruthy();
+  return vi.waitFor(() => expect(loadedFeature('construction')).not.toBeNull());
 });

@@ -29,7 +29,7 @@ import { MyApp } from './app-object';
 import { watchApp } from './app-watches';
 import { firstScreenDrawn } from './first-start';
 import { splashShown } from './screens/splash-screen';
-import { installDeclaredHandlers } from './declared-handlers';
+import { installDeclaredHandlers, loadFeaturesWithWritesLeft } from './declared-handlers';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
 import { fetchStartCode } from './start-fetch-notice';
@@ -117,6 +117,7 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
   await optional('later boxes', () => openLaterBoxes(() => import('./later-record-adapters')));
   // the benchmark waits for this before it starts the app again on the same device
   performance.mark('later-boxes-open');
+  loadFeaturesWithWritesLeft();
   // one feature per idle moment: none of them holds the page in one long task
   await optional('features', () => prefetchFeatures());
   performance.mark('features-loaded');

@@ -12,8 +12,9 @@ import type { PickedFile } from '@/platform';
 import { ConstructionApi, constructionOfflineText, type CResult } from '../api/construction-api';
 import { isObject, type Json } from '../records/json-readers';
 import { copyNameOf, isOutboxCopyPath, outboxFolder, OutboxItem, type OutboxKind } from './outbox-item';
+import { outboxKey, storedConstructionWrites } from './stored-writes';
 
-export const outboxKey = 'construction_outbox';
+export { outboxKey } from './stored-writes';
 export const outboxFlushEveryMs = 120_000;
 export const outboxFirstFlushMs = 3_000;
 
@@ -57,9 +58,7 @@ export interface OutboxDeps {
 /** Writes waiting in the outbox, whether or not it has started in this run (it starts with the feature's first screen). */
 export function queuedConstructionWrites(storage: SettingsStore = storageBox): number {
   const running = registry.tryFind(ConstructionOutbox);
-  if (running) return running.items.length;
-  const stored = storage.read<unknown>(outboxKey);
-  return Array.isArray(stored) ? stored.filter(isObject).length : 0;
+  return running ? running.items.length : storedConstructionWrites(storage);
 }
 
 /**
