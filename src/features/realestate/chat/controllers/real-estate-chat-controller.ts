@@ -209,7 +209,13 @@ export class RealEstateChatController extends ConversationController<
 
   /** A pushed message of the open chat: the echo replaces its copy, a second echo changes nothing. */
   placePushedMessage(m: RealEstateReceivingMessage, privateId: string | null): void {
-    if (m.id >= 1 && this.collections.hasId(m.id)) return;
+    if (m.id >= 1 && this.collections.hasId(m.id)) {
+      // a page asked for before the echo lists it already (its messages carry no private id): the row
+      // that stood for it goes, or the message shows twice
+      const row = privateId ? this.collections.findOptimistic(privateId) : undefined;
+      if (row) this.collections.remove(row);
+      return;
+    }
     this.saveNewMessageInLocalDatasource(m);
     m.isFileDownloaded = m.isFileDownloaded || m.type === 'text';
     if (privateId && this.collections.replaceOptimistic(privateId, m)) m.isFileDownloaded = true;

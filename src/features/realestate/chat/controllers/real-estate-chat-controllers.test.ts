@@ -206,6 +206,24 @@ describe('sending in a real-estate chat', () => {
     expect(list.personalChats.map((x) => x.chatKey)).toEqual(['k1']);
   });
 
+  it('a page that lists a sent message before its echo comes leaves one row of it once the echo arrives', async () => {
+    const { c, socket, deps, api } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    c.onComposerChanged('سلام');
+    await c.sendTextMessage();
+    const privateId = socket.sent[0]!.private_id;
+    // a reconnect's reload: the server has the message already, the echo is still on its way
+    api.getRealEstateChatMessages.mockResolvedValueOnce(success(page([50, 12, 11])));
+    await c.getChatMessagesFromRemoteDatasource();
+    const echo = chat({
+      private_id: privateId,
+      last_message: reMessageJson({ id: 50, message_side: 'starter' }),
+    });
+    addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
+    expect(c.messages.map((m) => m.id)).toEqual([50, 12, 11]);
+  });
+
   it('queues a message written offline as one row and sends it once after reconnecting', async () => {
     const { c, socket, dataSource } = await setup();
     socket.isConnected = false;
