@@ -48,9 +48,13 @@ if (opensWithIntroduction(started)) {
     .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
     .then(() => startApp(container, { root, introductionShown: true, takeEarlyErrors }));
 } else if (opensSignedInHome(started)) {
-  // a stored session: the home's frame from its own small chunk while the rest of the start arrives
+  // a stored session: the home's frame from its own small chunk, then the rest of the start once it is
+  // painted (its requests would share the link with the frame's)
   const root = createRoot(container);
-  void startApp(container, { root, homeFrameShown: showHomeFrame(root), takeEarlyErrors });
+  const homeFrameShown = showHomeFrame(root);
+  void homeFrameShown
+    .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    .then(() => startApp(container, { root, homeFrameShown, takeEarlyErrors }));
 } else {
   // a later run without a session, a link or the packaged app: the boxes open before the first frame
   void startApp(container, { takeEarlyErrors });
