@@ -18,6 +18,9 @@ import { fetchStartCode } from './app/start-fetch-notice';
 if (import.meta.env.DEV || import.meta.env.VITE_E2E)
   (window as unknown as { __nav: typeof navigation }).__nav = navigation;
 
+/** After the next paint: what follows does not hold the first screen back. */
+const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
 // the uncaught errors before the reporter has arrived: it reports them then
 const early: Event[] = [];
 const keep = (e: Event) => void early.push(e);
@@ -45,7 +48,7 @@ if (opensWithIntroduction(started)) {
   // a first start needs nothing stored: the introduction first, then the boxes, HTTP and the rest
   const root = showIntroduction(container);
   void firstScreenDrawn(container)
-    .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    .then(afterPaint)
     .then(() => startApp(container, { root, introductionShown: true, takeEarlyErrors }));
 } else if (opensSignedInHome(started)) {
   // a stored session: the home's frame from its own small chunk, then the rest of the start once it is
@@ -53,7 +56,7 @@ if (opensWithIntroduction(started)) {
   const root = createRoot(container);
   const homeFrameShown = showHomeFrame(root);
   void homeFrameShown
-    .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    .then(afterPaint)
     .then(() => startApp(container, { root, homeFrameShown, takeEarlyErrors }));
 } else {
   // a later run without a session, a link or the packaged app: the boxes open before the first frame

@@ -218,12 +218,14 @@ it("a feature's first screen asks for its screens chunk with the feature's, not 
   await vi.waitFor(() => expect(screen).toHaveProperty('default'));
 });
 
-it('a start loads the construction feature at once when an earlier run left writes in its outbox, else not', () => {
+it('a start loads the construction feature at once when an earlier run left writes in its outbox, else not', async () => {
+  const fetch = vi.spyOn(featureUnits, 'construction');
   fetched.constructionWritesLeft = 0;
   loadFeaturesWithWritesLeft();
-  expect(fetched.names).not.toContain('construction');
+  expect(fetch).not.toHaveBeenCalled();
   fetched.constructionWritesLeft = 2;
   loadFeaturesWithWritesLeft();
-  expect(loadedFeature('construction') ?? fetched.names).toBeTruthy();
-  return vi.waitFor(() => expect(loadedFeature('construction')).not.toBeNull());
+  expect(fetch).toHaveBeenCalledTimes(1);
+  await vi.waitFor(() => expect(loadedFeature('construction')).not.toBeNull());
+  fetch.mockRestore();
 });
