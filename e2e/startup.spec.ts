@@ -3,6 +3,7 @@ import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import type { Page } from '@playwright/test';
 import { statusFrom } from './helpers/page-errors';
+import { putAppRows } from './helpers/app-data';
 
 // errors these tests provoke on purpose
 test.use({
@@ -131,6 +132,81 @@ for (const [tapped, arrived] of [
     await expectAccessible(page);
   });
 }
+
+/** Holds start-up's code back until the returned release is called. */
+async function holdStartUp(page: Page): Promise<() => Promise<void>> {
+  const held: (() => Promise<void>)[] = [];
+  let release = false;
+  await page.route('**/assets/start-up-*.js', (route) =>
+    release ? route.continue() : void held.push(() => route.continue()),
+  );
+  return async () => {
+    release = true;
+    for (const go of held) await go();
+  };
+}
+
+// a home whose stored sections are all hidden: the frame draws the empty home from the database
+for (const [tapped, arrived] of [
+  ['شخصیسازی خانه', (page: Page) => expect(routePage(page, '/customize-dashboard')).toBeVisible()],
+  [
+    'انتخاب استان',
+    (page: Page) =>
+      expect(page.locator('[data-overlay="province-sheet"]').getByText('هرمزگان')).toBeVisible(),
+  ],
+] as const) {
+  test(`a signed-in start draws the stored empty home with the frame, and a tap on «${tapped}» there is done once the home comes`, async ({
+    page,
+    devserver,
+  }) => {
+    await settleHome(page);
+    await signInFast(page, devserver);
+    const release = await holdStartUp(page);
+    await page.reload();
+    const first = routePage(page, '/').getByTestId('empty-home');
+    await expect(first).toBeVisible();
+    await expect(first.getByRole('button', { name: 'انتخاب استان' })).toHaveText('هرمزگان، بندرعباس');
+    await expect(first.getByRole('progressbar')).toBeVisible();
+    await expect(page.locator('section[data-route="/main"]')).toHaveCount(0);
+    await expectAccessible(page);
+    await first.getByRole('button', { name: tapped }).click();
+    await release();
+    await arrived(page);
+    await expectAccessible(page);
+  });
+}
+
+test('the home that follows the stored empty home takes its place without fading in again', async ({
+  page,
+  devserver,
+}) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  await page.reload();
+  const tab = routePage(page, '/main').locator('[data-tab="0"]');
+  await expect(tab.getByTestId('empty-home')).toBeVisible();
+  expect(await tab.evaluate((el) => el.getAnimations().length)).toBe(0);
+});
+
+test('a signed-in start with a section shown keeps the loading bar in the frame until the home draws it', async ({
+  page,
+  devserver,
+}) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  await putAppRows(page, [
+    { box: 'dashboard-box', key: 'نمایش بنر', value: { type: 0, fields: { 0: 2, 1: 'نمایش بنر', 2: true } } },
+  ]);
+  const release = await holdStartUp(page);
+  await page.reload();
+  await expect(page.getByTestId('home-app-bar')).toBeVisible();
+  const frame = routePage(page, '/');
+  await expect(frame.getByRole('progressbar')).toBeVisible();
+  await expect(frame.getByTestId('empty-home')).toHaveCount(0);
+  await release();
+  await expect(routePage(page, '/main').getByTestId('app-banner')).toBeVisible();
+  await expect(page.getByTestId('empty-home')).toHaveCount(0);
+});
 
 test('a window wider than 770 draws the app in a centred 520 column; 770 fills the window', async ({
   page,

@@ -1,3 +1,4 @@
+import './app/early-reads';
 import './core/theme/fonts';
 import './core/theme/theme.css';
 import './styles.css';

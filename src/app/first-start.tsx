@@ -66,6 +66,9 @@ export function showIntroduction(container: HTMLElement): Root {
   return root;
 }
 
+/** How long the frame waits for the stored first view of the home tab before it is drawn without it. */
+const firstViewWaitMs = 150;
+
 /**
  * Draws the home's frame (app bar, bottom bar) in the splash's place with nothing but its own small
  * chunk; start-up then starts the application controller over it, as the splash would, and the main
@@ -76,6 +79,8 @@ export async function showHomeFrame(root: Root): Promise<boolean> {
   try {
     // index.html announces its files when a session is stored: they have come with the entry
     const frame = await import('@/features/home/dashboard/widgets/main-frame');
+    // the home tab's stored first view, in the same frame when the database answers soon
+    await frame.firstViewWithin(firstViewWaitMs);
     navigation.setRoutes([{ name: '/', load: () => settledNow(frame) }]);
     void navigation.push('/');
     // drawn before this resolves: start-up sets the app's routes then, and a page for "/" drawn after

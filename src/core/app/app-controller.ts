@@ -20,6 +20,7 @@ import { logout } from '@/core/session/logout';
 import { reloadAfterReconnect, resendWaitingMessages } from '@/core/session/resend';
 import { sessionHooks } from '@/core/session/session-hooks';
 import { session } from '@/core/session/session';
+import { regionSettingKeys } from '@/core/settings/region-keys';
 import { getVoicePlayingSpeed, type PlayingSpeed } from '@/core/media/playing-speed';
 
 export const settingsKeys = {
@@ -28,8 +29,7 @@ export const settingsKeys = {
   initialSelectedService: 'initial-selected-service-v2',
   initMutedChannels: 'init-muted-channels',
   mutedChannels: 'muted-channels',
-  selectedProvince: 'selected_province',
-  selectedCity: 'selected_city',
+  ...regionSettingKeys,
   contactSyncPageNumber: 'contact_sync_page_number',
   areLocalContactsLoaded: 'are_local_contacts_loaded',
   adNotificationOnboarding: 'is-advertisement-notification-onboarding-displayed',

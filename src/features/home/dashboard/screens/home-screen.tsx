@@ -2,49 +2,28 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { AppController } from '@/core/app/app-controller';
 import { navigation } from '@/core/navigation';
-import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { AppBanner } from '@/ui/display/app-banner';
 import { ProvinceSelector } from '@/ui/province-sheets/province-selector';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { showTutorial } from '@/ui/tutorial';
 import { homeSectionTitles, type HomeController } from '../controllers/home-controller';
+import { customizeDashboardRoute } from '../controllers/home-sections';
 import { serviceAction } from '../controllers/service-actions';
 import { SelectedRealEstateList, UpdatedRealEstateList } from '../widgets/agent-lists';
-import { HomePicture } from '../widgets/icons';
+import { EmptyHome, EmptyView, customiseText, customiseTitle } from '../widgets/empty-home';
 import { HomeSlider } from '../widgets/image-slider';
 import { SelectedServices } from '../widgets/service-tiles';
 import { useHomeController } from '../widgets/use-home-controller';
 import styles from './home.module.css';
 import { useController } from '@/core/registry/use-controller';
 
-const customiseTitle = 'صفحه خانه را شخصی سازی کنید!';
-const customiseText =
-  'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید';
-
-function EmptyView({ text }: { text: string }) {
-  return (
-    <div className={styles.emptyView}>
-      <HomePicture />
-      <span className={styles.emptyTitle}>{customiseTitle}</span>
-      <span className={styles.emptyText}>{text}</span>
-    </div>
-  );
-}
-
 const EmptyHomeScreen = observer(function EmptyHomeScreen({ controller }: { controller: HomeController }) {
   return (
-    <div className={styles.emptyHome} data-testid="empty-home">
-      {controller.isLoading ? (
-        <div className={styles.linear} role="progressbar" aria-label="در حال بارگذاری" />
-      ) : null}
-      <div className={styles.provinceRow}>
-        <ProvinceSelector />
-      </div>
-      <div className={styles.flex} />
-      <EmptyView text="بخشهایی را که دوست دارید در صفحه خانه ببینید، خودتان انتخاب کنید." />
-      <GradientButton text="شخصیسازی خانه" onTap={() => void navigation.push('/customize-dashboard')} />
-      <div className={styles.flex} />
-    </div>
+    <EmptyHome
+      loading={controller.isLoading}
+      province={<ProvinceSelector />}
+      onCustomize={() => void navigation.push(customizeDashboardRoute)}
+    />
   );
 });
 

@@ -13,6 +13,9 @@ import { lazyOnDemand, navigation } from '@/core/navigation';
 import { mainIndexNotifier, shareMode } from '../../main-values';
 import { appBarActions } from '../widgets/app-bars';
 import { MainFrame, takeShellTap } from '../widgets/main-frame';
+import { takeFirstViewDrawn } from '../widgets/home-first-view';
+import { customizeDashboardRoute } from '../controllers/home-sections';
+import { chooseProvince } from '@/ui/province-sheets/province-selector';
 import { handleMainBack, handleMainIndex, mainTabState, selectTab } from './main-screen-logic';
 import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
@@ -113,10 +116,13 @@ export default function MainScreen() {
     if (tap?.kind === 'tab') onTapRef.current(tap.index);
     else if (tap?.kind === 'profile') appBarActions.onProfile();
     else if (tap?.kind === 'customize') appBarActions.onCustomize();
+    else if (tap?.kind === 'empty-customize') void navigation.push(customizeDashboardRoute);
+    else if (tap?.kind === 'province') void chooseProvince();
   }, []);
 
   useEffect(() => {
-    fade(mainTabState.selectedTabIndex);
+    // the home the start drew from the stored sections is on screen already: it does not fade in again
+    if (!(takeFirstViewDrawn() && mainTabState.selectedTabIndex === 0)) fade(mainTabState.selectedTabIndex);
     const stop = reaction(
       () => mainIndexNotifier.value,
       (v) => handleMainIndex(v, (i) => onTapRef.current(i)),

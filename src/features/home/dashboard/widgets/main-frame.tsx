@@ -1,4 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import { StoredHomeFirstView } from './home-first-view';
+
+export { firstViewWithin } from './first-view-read';
 import {
   CategoryIcon,
   ConsultantIcon,
@@ -120,7 +123,13 @@ export function MainFrame({ selected, onTap, actions, children }: MainFrameProps
 }
 
 /** What was tapped on the frame before the main screen was there: the main screen does it once it is. */
-export type ShellTap = { kind: 'tab'; index: number } | { kind: 'profile' } | { kind: 'customize' };
+export type ShellTap =
+  | { kind: 'tab'; index: number }
+  | { kind: 'profile' }
+  | { kind: 'customize' }
+  /** the empty home's own buttons */
+  | { kind: 'empty-customize' }
+  | { kind: 'province' };
 
 let pendingTap: ShellTap | null = null;
 
@@ -132,8 +141,9 @@ export function takeShellTap(): ShellTap | null {
 }
 
 /**
- * The home as a signed-in start first draws it: the frame with the home tab selected and a loading
- * bar, its taps kept (the last one counts) until the main screen takes its place and does them.
+ * The home as a signed-in start first draws it: the frame with the home tab selected, and in the tab
+ * the empty home when the stored sections show none, else a loading bar; its taps are kept (the last
+ * one counts) until the main screen takes its place and does them.
  */
 export default function MainShell() {
   const [selected, setSelected] = useState(0);
@@ -149,7 +159,15 @@ export default function MainShell() {
         setSelected(index);
       }}
     >
-      <LinearLoadingState />
+      {selected === 0 ? (
+        <StoredHomeFirstView
+          onTap={(tap) =>
+            (pendingTap = tap === 'customize' ? { kind: 'empty-customize' } : { kind: 'province' })
+          }
+        />
+      ) : (
+        <LinearLoadingState />
+      )}
     </MainFrame>
   );
 }

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { StoredRow } from '@/core/storage/backend';
+import { homeFirstView } from './first-view-read';
+
+const section = (index: number, title: string, shown: unknown): StoredRow => ({
+  box: 'dashboard-box',
+  key: title,
+  value: { type: 0, fields: { 0: index, 1: title, 2: shown } },
+});
+const hidden = ['اسلایدر', 'خدمات', 'بنر'].map((t, i) => section(i, t, false));
+const user: StoredRow = {
+  box: 'user-info-box',
+  key: '7',
+  value: {
+    type: 32,
+    fields: {
+      0: 7,
+      10: { type: 4, fields: { 0: 8, 1: 'تهران' } },
+      11: { type: 3, fields: { 0: 1, 1: 'شهریار' } },
+    },
+  },
+};
+const rows = (sections: StoredRow[], users: StoredRow[] = [user]) =>
+  new Map([
+    ['dashboard-box', sections],
+    ['user-info-box', users],
+  ]);
+const settings = (city: unknown) => ({
+  read: <T>(key: string) => (key === 'selected_city' ? city : undefined) as T,
+});
+const tehranCity = { id: 1, name: 'شهریار' };
+
+describe('homeFirstView', () => {
+  it.each([
+    ['no database', null],
+    ['a section shown', rows([...hidden, section(3, 'مشاوران', true)])],
+    ['a section whose flag does not read', rows([...hidden, section(3, 'مشاوران', 'yes')])],
+    [
+      'a section of another type',
+      rows([{ ...hidden[0], value: { type: 5, fields: { 0: 0, 1: 'x', 2: false } } }]),
+    ],
+    [
+      'a section without its order',
+      rows([{ ...hidden[0], value: { type: 0, fields: { 1: 'x', 2: false } } }]),
+    ],
+    ['a row that is no record', rows([{ ...hidden[0], value: 'hidden' }])],
+  ])('leaves the home to the home with %s', (_case, stored) => {
+    expect(homeFirstView(stored, settings(tehranCity))).toEqual({ kind: 'home' });
+  });
+
+  it.each([
+    ['every section hidden', hidden],
+    ['no section stored yet (they are stored hidden)', []],
+  ])('draws the empty home with %s', (_case, sections) => {
+    expect(homeFirstView(rows(sections), settings(tehranCity))).toEqual({
+      kind: 'empty',
+      regionLabel: 'تهران، شهریار',
+      cityChosen: true,
+    });
+  });
+
+  it.each([
+    ['no city chosen', null, [user], 'هرمزگان, بندرعباس', false],
+    ['a chosen city without a name', { id: -1, name: '' }, [user], 'هرمزگان, بندرعباس', false],
+    ['a chosen city and no user record', tehranCity, [], '، ', true],
+    [
+      'a chosen city and a record without a region',
+      tehranCity,
+      [{ ...user, value: { type: 32, fields: { 0: 7, 10: null } } }],
+      '، ',
+      true,
+    ],
+  ])('labels the region pill as the home does with %s', (_case, city, users, label, chosen) => {
+    expect(homeFirstView(rows(hidden, users), settings(city))).toEqual({
+      kind: 'empty',
+      regionLabel: label,
+      cityChosen: chosen,
+    });
+  });
+});
