@@ -50,6 +50,19 @@ await build({
 
 // ---- the heavy user's rows, written by the app's own record adapters
 
+/** A home whose customised sections show the slider, the pinned services and the banner. */
+const shownSections = [
+  [0, 'نمایش اسلایدر تصاویر', true],
+  [1, 'نمایش بخش منتخب خدمات', true],
+  [2, 'نمایش بنر', true],
+  [3, 'نمایش آخرین به\u200cروزرسانی\u200cها', false],
+  [4, 'نمایش بخش مشاوران املاک منتخب', false],
+].map(([index, title, shown]) => ({
+  box: 'dashboard-box',
+  key: title,
+  value: { type: 0, fields: { 0: index, 1: title, 2: shown } },
+}));
+
 async function heavyRows() {
   const vite = await createServer({
     root,
@@ -241,15 +254,18 @@ try {
   const heavy = await heavyRows();
   const emptyContext = await signedInContext(browser, appUrl, appServer, []);
   const heavyContext = await signedInContext(browser, appUrl, appServer, heavy);
+  const shownContext = await signedInContext(browser, appUrl, appServer, shownSections);
   // warm-up: the browser's own first-start costs are not the app's
   await freshRun(bareUrl, textTarget);
   await freshRun(appUrl, textTarget);
 
-  const results = { app: [], bare: [], empty: [], heavy: [], stalled: [] };
+  const results = { app: [], bare: [], empty: [], heavy: [], shown: [], stalled: [] };
   for (let i = 0; i < runs; i++) {
     // alternating order, so a slow moment of the machine falls on both sides
     const order =
-      i % 2 ? ['bare', 'stalled', 'app', 'heavy', 'empty'] : ['app', 'stalled', 'bare', 'empty', 'heavy'];
+      i % 2
+        ? ['bare', 'stalled', 'app', 'heavy', 'shown', 'empty']
+        : ['app', 'stalled', 'bare', 'empty', 'shown', 'heavy'];
     for (const which of order) {
       if (which === 'app') results.app.push(await freshRun(appUrl, textTarget, { afterwards: true }));
       if (which === 'stalled') results.stalled.push(await freshRun(appUrl, textTarget, { stalled: true }));
@@ -258,11 +274,14 @@ try {
         results.empty.push(await measure(emptyContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
       if (which === 'heavy')
         results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
+      if (which === 'shown')
+        results.shown.push(await measure(shownContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
     }
     process.stdout.write(`run ${i + 1}/${runs}\r`);
   }
   await emptyContext.close();
   await heavyContext.close();
+  await shownContext.close();
   const slow = { app: [], bare: [] };
   for (let i = 0; i < slowRuns; i++) {
     for (const which of i % 2 ? ['bare', 'app'] : ['app', 'bare'])
@@ -276,6 +295,7 @@ try {
   const bare = summary(results.bare, bareDist);
   const empty = summary(results.empty, appDist);
   const heavyStart = summary(results.heavy, appDist);
+  const shownStart = summary(results.shown, appDist);
   const stalled = summary(results.stalled, appDist);
   const laterTask = median(results.app.map((r) => r.laterTask));
   const sizes = chunkSizes();
@@ -304,6 +324,9 @@ try {
   );
   console.log(
     `  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}; its sections ${ms(heavyStart.sections)}, heavy/empty ${ratio(heavyStart.sections, empty.sections)}, target ≤ 1.20)`,
+  );
+  console.log(
+    `  sections shown (slider, services, banner): app bar ${ms(shownStart.shown)}, sections ${ms(shownStart.sections)} (${ratio(shownStart.sections, bare.shown)} × bare; they wait for the home's code)`,
   );
   const slowOf = (list) => ({
     shown: median(list.map((r) => r.shownAt)),
