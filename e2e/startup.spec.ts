@@ -94,6 +94,22 @@ test('a stored token opens the main screen and sends the daily launch event', as
   );
 });
 
+/** Holds start-up's code back until `release`; `asked` counts the requests held. */
+async function holdStartUp(page: Page) {
+  const held: (() => Promise<void>)[] = [];
+  let released = false;
+  await page.route('**/assets/start-up-*.js', (route) =>
+    released ? route.continue() : void held.push(() => route.continue()),
+  );
+  return {
+    asked: () => held.length,
+    release: async () => {
+      released = true;
+      for (const go of held) await go();
+    },
+  };
+}
+
 // the rest of the start held back: the home's frame is all there is until it comes
 for (const [tapped, arrived] of [
   ['پروفایل کاربری', (page: Page) => expect(routePage(page, '/profile')).toBeVisible()],
@@ -112,38 +128,20 @@ for (const [tapped, arrived] of [
   }) => {
     await settleHome(page);
     await signInFast(page, devserver);
-    const held: (() => Promise<void>)[] = [];
-    let release = false;
-    await page.route('**/assets/start-up-*.js', (route) =>
-      release ? route.continue() : void held.push(() => route.continue()),
-    );
+    const startUp = await holdStartUp(page);
     await page.reload();
     const bar = page.getByTestId('home-app-bar');
     await expect(bar).toBeVisible();
     await expect(bar.getByLabel('زاندورو')).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'منوی اصلی' })).toBeVisible();
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(startUp.asked).toBeGreaterThan(0);
     await expect(page.locator('section[data-route="/main"]')).toHaveCount(0);
     await expectAccessible(page);
     await page.getByRole('button', { name: tapped }).click();
-    release = true;
-    for (const go of held) await go();
+    await startUp.release();
     await arrived(page);
     await expectAccessible(page);
   });
-}
-
-/** Holds start-up's code back until the returned release is called. */
-async function holdStartUp(page: Page): Promise<() => Promise<void>> {
-  const held: (() => Promise<void>)[] = [];
-  let release = false;
-  await page.route('**/assets/start-up-*.js', (route) =>
-    release ? route.continue() : void held.push(() => route.continue()),
-  );
-  return async () => {
-    release = true;
-    for (const go of held) await go();
-  };
 }
 
 // a home whose stored sections are all hidden: the frame draws the empty home from the database
@@ -161,7 +159,7 @@ for (const [tapped, arrived] of [
   }) => {
     await settleHome(page);
     await signInFast(page, devserver);
-    const release = await holdStartUp(page);
+    const startUp = await holdStartUp(page);
     await page.reload();
     const first = routePage(page, '/').getByTestId('empty-home');
     await expect(first).toBeVisible();
@@ -170,7 +168,7 @@ for (const [tapped, arrived] of [
     await expect(page.locator('section[data-route="/main"]')).toHaveCount(0);
     await expectAccessible(page);
     await first.getByRole('button', { name: tapped }).click();
-    await release();
+    await startUp.release();
     await arrived(page);
     await expectAccessible(page);
   });
@@ -197,13 +195,13 @@ test('a signed-in start with a section shown keeps the loading bar in the frame 
   await putAppRows(page, [
     { box: 'dashboard-box', key: 'نمایش بنر', value: { type: 0, fields: { 0: 2, 1: 'نمایش بنر', 2: true } } },
   ]);
-  const release = await holdStartUp(page);
+  const startUp = await holdStartUp(page);
   await page.reload();
   await expect(page.getByTestId('home-app-bar')).toBeVisible();
   const frame = routePage(page, '/');
   await expect(frame.getByRole('progressbar')).toBeVisible();
   await expect(frame.getByTestId('empty-home')).toHaveCount(0);
-  await release();
+  await startUp.release();
   await expect(routePage(page, '/main').getByTestId('app-banner')).toBeVisible();
   await expect(page.getByTestId('empty-home')).toHaveCount(0);
 });
