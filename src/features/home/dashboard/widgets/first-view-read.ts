@@ -1,8 +1,11 @@
+import { decodeRecord } from '@/core/storage/adapter';
 import type { StoredRow } from '@/core/storage/backend';
+import { boxTable, type BoxHandleName } from '@/core/storage/box-registry';
 import { readStoredRows } from '@/core/storage/stored-rows';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { regionSettingKeys } from '@/core/settings/region-keys';
 import { regionLabel } from '@/ui/province-sheets/region-label';
+import { SortingDashboardItemModelAdapter } from '../records/sorting-dashboard-item';
 
 /*
  * What the home tab shows first on a signed-in start, read straight from the database before the
@@ -10,7 +13,9 @@ import { regionLabel } from '@/ui/province-sheets/region-label';
  * The start begins the read with its first module, so it runs beside the rest of the entry.
  */
 
-export const firstViewBoxes = { sections: 'dashboard-box', user: 'user-info-box' } as const;
+const boxName = (handle: BoxHandleName) => boxTable.find((b) => b.handle === handle)!.name;
+const sectionsBox = boxName('hiveDashboardBox');
+const userBox = boxName('hiveClientInfoBox');
 
 export type HomeFirstView =
   | { kind: 'empty'; regionLabel: string; cityChosen: boolean }
@@ -19,15 +24,19 @@ export type HomeFirstView =
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
-/** A stored section as the sections' box keeps it: type 0, its order, its title and whether it is shown. */
+/** Whether a stored section is shown, as its box reads it; null when it does not read. */
 function storedSectionShown(value: unknown): boolean | null {
-  if (!isObject(value) || value.type !== 0 || !isObject(value.fields)) return null;
-  const f = value.fields;
-  if (typeof f[0] !== 'number' || !Number.isFinite(f[0]) || typeof f[1] !== 'string') return null;
-  return typeof f[2] === 'boolean' ? f[2] : null;
+  try {
+    return decodeRecord(SortingDashboardItemModelAdapter, value).isVisible;
+  } catch {
+    return null;
+  }
 }
 
-/** A region in the stored user record (type and fields 0 id, 1 name), or null. */
+/**
+ * A region's name in the stored user record (fields 10 and 11, each a record whose field 1 is the
+ * name), or null: the record's own adapter is the account's, which the entry does not carry.
+ */
 function storedRegion(value: unknown): { name: string } | null {
   if (!isObject(value) || !isObject(value.fields)) return null;
   const name = value.fields[1];
@@ -39,13 +48,13 @@ export function homeFirstView(
   rows: ReadonlyMap<string, readonly StoredRow[]> | null,
   storage: Pick<SettingsStore, 'read'> = storageBox,
 ): HomeFirstView {
-  const sections = rows?.get(firstViewBoxes.sections);
+  const sections = rows?.get(sectionsBox);
   if (!sections) return { kind: 'home' };
   // a section shown, or one that does not read, is the home's to draw: the empty home must never flash
   if (sections.some((row) => storedSectionShown(row.value) !== false)) return { kind: 'home' };
   const city = storage.read<unknown>(regionSettingKeys.selectedCity);
   const cityChosen = isObject(city) && typeof city.id === 'number' && city.name !== '';
-  const user = rows?.get(firstViewBoxes.user)?.[0]?.value;
+  const user = rows?.get(userBox)?.[0]?.value;
   const fields = isObject(user) && isObject(user.fields) ? user.fields : null;
   const record = fields ? { province: storedRegion(fields[10]), city: storedRegion(fields[11]) } : null;
   return { kind: 'empty', regionLabel: regionLabel({ cityChosen, record }), cityChosen };
@@ -54,7 +63,7 @@ export function homeFirstView(
 /** Reads what the first view needs; a failed read leaves the home to decide. */
 export async function readHomeFirstView(): Promise<HomeFirstView> {
   try {
-    return homeFirstView(await readStoredRows(Object.values(firstViewBoxes)));
+    return homeFirstView(await readStoredRows([sectionsBox, userBox]));
   } catch {
     return { kind: 'home' };
   }

@@ -85,6 +85,14 @@ async function setup() {
   return { c, list, api, socket, dataSource, deps, notify };
 }
 
+/** A chat opened, its first page loaded. */
+async function openedChat() {
+  const set = await setup();
+  set.c.init(chat());
+  await vi.waitFor(() => expect(set.c.isLoading).toBe(false));
+  return set;
+}
+
 describe('opening a real-estate chat', () => {
   it('with unread messages marks them seen first and loads after the server confirms', async () => {
     const { c, list, api, socket, deps } = await setup();
@@ -156,9 +164,7 @@ describe('opening a real-estate chat', () => {
 
 describe('sending in a real-estate chat', () => {
   it('emits the twelve keys with the chat key private id and one optimistic row that the echo replaces', async () => {
-    const { c, socket, deps, list } = await setup();
-    c.init(chat());
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const { c, socket, deps, list } = await openedChat();
     c.onComposerChanged('   ');
     await c.sendTextMessage();
     expect(socket.sent).toHaveLength(0);
@@ -207,9 +213,7 @@ describe('sending in a real-estate chat', () => {
   });
 
   it('a page that lists a sent message before its echo comes leaves one row of it once the echo arrives', async () => {
-    const { c, socket, deps, api } = await setup();
-    c.init(chat());
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const { c, socket, deps, api } = await openedChat();
     c.onComposerChanged('سلام');
     await c.sendTextMessage();
     const privateId = socket.sent[0]!.private_id;
@@ -257,9 +261,7 @@ describe('sending in a real-estate chat', () => {
   });
 
   it('a message sent over a connected socket stays queued until its echo, so a link that died under it cannot lose it', async () => {
-    const { c, socket, dataSource } = await setup();
-    c.init(chat());
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const { c, socket, dataSource } = await openedChat();
     c.onComposerChanged('آنلاین');
     await c.sendTextMessage();
     expect(socket.sent.map((m) => m.content)).toEqual(['آنلاین']);
@@ -275,9 +277,7 @@ describe('sending in a real-estate chat', () => {
   });
 
   it('sends one message at a time: the next goes out with the echo of the one before, or with its refusal', async () => {
-    const { c, socket, deps } = await setup();
-    c.init(chat());
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const { c, socket, deps } = await openedChat();
     for (const text of ['یک', 'دو', 'سه']) {
       c.onComposerChanged(text);
       await c.sendTextMessage();
@@ -300,9 +300,7 @@ describe('sending in a real-estate chat', () => {
   });
 
   it('the echo of a chat left for another one still lets the queue go on', async () => {
-    const { c, socket, deps } = await setup();
-    c.init(chat());
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const { c, socket, deps } = await openedChat();
     for (const text of ['یک', 'دو']) {
       c.onComposerChanged(text);
       await c.sendTextMessage();
@@ -319,9 +317,7 @@ describe('sending in a real-estate chat', () => {
   });
 
   it('a failed upload marks its copy failed; the retry uploads again and sends the file once', async () => {
-    const { c, socket } = await setup();
-    c.init(chat());
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const { c, socket } = await openedChat();
     const path = fileStore().path('temp', 'plan.pdf');
     await fileStore().write(path, new Blob(['pdf']));
     const answer = {
