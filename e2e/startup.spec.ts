@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import type { Page } from '@playwright/test';
@@ -110,6 +110,16 @@ async function holdStartUp(page: Page) {
   };
 }
 
+/** A signed-in device started again with start-up's code held back: the frame is all there is. */
+async function heldSignedInStart(page: Page, devserver: DevServerFixture, before?: () => Promise<void>) {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  await before?.();
+  const startUp = await holdStartUp(page);
+  await page.reload();
+  return startUp;
+}
+
 // the rest of the start held back: the home's frame is all there is until it comes
 for (const [tapped, arrived] of [
   ['پروفایل کاربری', (page: Page) => expect(routePage(page, '/profile')).toBeVisible()],
@@ -126,10 +136,7 @@ for (const [tapped, arrived] of [
     page,
     devserver,
   }) => {
-    await settleHome(page);
-    await signInFast(page, devserver);
-    const startUp = await holdStartUp(page);
-    await page.reload();
+    const startUp = await heldSignedInStart(page, devserver);
     const bar = page.getByTestId('home-app-bar');
     await expect(bar).toBeVisible();
     await expect(bar.getByLabel('زاندورو')).toBeVisible();
@@ -157,10 +164,7 @@ for (const [tapped, arrived] of [
     page,
     devserver,
   }) => {
-    await settleHome(page);
-    await signInFast(page, devserver);
-    const startUp = await holdStartUp(page);
-    await page.reload();
+    const startUp = await heldSignedInStart(page, devserver);
     const first = routePage(page, '/').getByTestId('empty-home');
     await expect(first).toBeVisible();
     await expect(first.getByRole('button', { name: 'انتخاب استان' })).toHaveText('هرمزگان، بندرعباس');
@@ -190,20 +194,31 @@ test('a signed-in start with a section shown keeps the loading bar in the frame 
   page,
   devserver,
 }) => {
-  await settleHome(page);
-  await signInFast(page, devserver);
-  await putAppRows(page, [
-    { box: 'dashboard-box', key: 'نمایش بنر', value: { type: 0, fields: { 0: 2, 1: 'نمایش بنر', 2: true } } },
-  ]);
-  const startUp = await holdStartUp(page);
-  await page.reload();
+  // notes whether the empty home was ever drawn, however briefly, and on which page
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const empty = document.querySelector('[data-testid="empty-home"]');
+      if (empty)
+        (window as unknown as { __emptyHomeSeen: string }).__emptyHomeSeen ??=
+          empty.closest('section')?.getAttribute('data-route') ?? '?';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const startUp = await heldSignedInStart(page, devserver, () =>
+    putAppRows(page, [
+      {
+        box: 'dashboard-box',
+        key: 'نمایش بنر',
+        value: { type: 0, fields: { 0: 2, 1: 'نمایش بنر', 2: true } },
+      },
+    ]),
+  );
   await expect(page.getByTestId('home-app-bar')).toBeVisible();
-  const frame = routePage(page, '/');
-  await expect(frame.getByRole('progressbar')).toBeVisible();
-  await expect(frame.getByTestId('empty-home')).toHaveCount(0);
+  await expect(routePage(page, '/').getByRole('progressbar')).toBeVisible();
   await startUp.release();
   await expect(routePage(page, '/main').getByTestId('app-banner')).toBeVisible();
-  await expect(page.getByTestId('empty-home')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __emptyHomeSeen?: boolean }).__emptyHomeSeen),
+  ).toBe(undefined);
 });
 
 test('a window wider than 770 draws the app in a centred 520 column; 770 fills the window', async ({

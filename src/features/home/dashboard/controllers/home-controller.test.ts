@@ -310,6 +310,20 @@ describe('refreshRoles', () => {
 describe('dashboard sections', () => {
   const titles = AppStrings.homeCustomizeItems;
 
+  it.each([
+    ['shown', true, false],
+    ['hidden', false, true],
+  ])(
+    'the stored sections are in place as the start begins, so a home with them %s never draws otherwise first',
+    async (_case, visible, empty) => {
+      const home = await makeHome({ visible });
+      home.controller.onInit();
+      // the tab's first render comes before any of the start's awaits
+      expect([home.controller.dashboardItems.length, home.controller.isHomeEmpty]).toEqual([5, empty]);
+      await home.controller.started;
+    },
+  );
+
   it('a drop swaps the dragged section with the target: [S0…S4], 0 → gap 3 gives [S2, S1, S0, S3, S4]', async () => {
     const home = await makeHome();
     await home.start();

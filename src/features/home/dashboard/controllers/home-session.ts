@@ -212,9 +212,8 @@ export abstract class HomeSession {
       const stored = this.sliderDataSource.sliders;
       if (stored.length > 0) this.sliders = stored;
     });
-    const sections = await this.homeDataSource.getAllItems();
-    if (this.closed) return;
-    this.sections.show(sections);
+    // before the tab's first render: read after it, the sections would show the empty home first
+    this.sections.show(this.homeDataSource.items);
     if (this.sections.isSectionVisible(homeSectionTitles.agents)) await this.agencies.loadFavourites();
     if (this.sections.isSectionVisible(homeSectionTitles.services)) void this.pins.getSelectedServices();
   }

@@ -34,9 +34,13 @@ export class HomeDataSource {
     this.storage.write(updateHomeScreenItemsKey, true);
   }
 
-  /** Every stored section, in key order; callers sort by index. */
-  async getAllItems(): Promise<SortingDashboardItemModel[]> {
+  /** Every stored section, in key order; callers sort by index. Read from the open box at once. */
+  get items(): SortingDashboardItemModel[] {
     return [...this.box.values];
+  }
+
+  async getAllItems(): Promise<SortingDashboardItemModel[]> {
+    return this.items;
   }
 
   async addItems(items: readonly SortingDashboardItemModel[]): Promise<void> {
