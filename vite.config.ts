@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { tokenSettingKey } from './src/core/session/token-key';
+import { homeSettingKeys } from './src/core/settings/home-keys';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -110,11 +111,15 @@ function firstScreenPreloads(): Plugin {
 
 /** The home's frame, which a signed-in start draws first (src/app/first-start.tsx). */
 const homeFrameModule = '/src/features/home/dashboard/widgets/main-frame.tsx';
+/** What the frame draws of a home that shows sections, from their boxes (a chunk of its own). */
+const storedSectionsModule = '/src/features/home/dashboard/widgets/stored-sections.tsx';
 
 /**
  * On a page with a stored session, index.html asks for the home frame's files beside the entry, so the
- * entry finds them at hand; a first start, which never draws the frame, asks for none of them. The
- * session's token is a JSON string in the settings store, whose keys are "settings:" and the name.
+ * entry finds them at hand; a first start, which never draws the frame, asks for none of them. When the
+ * home showed a section at its last start, the files of the view that draws them from their boxes come
+ * too. The session's token is a JSON string in the settings store, whose keys are "settings:" and the
+ * name.
  */
 function signedInPreloads(): Plugin {
   return {
@@ -139,8 +144,15 @@ function signedInPreloads(): Plugin {
           }
         };
         add(frame);
-        const base = JSON.stringify(files.map((f) => `/${f}`));
-        const script = `(function(){try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(`settings:${tokenSettingKey}`)})||'""');if(!t||location.pathname!=='/')return;${base}.forEach(function(f){var l=document.createElement('link');l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})}catch(e){}})()`;
+        // the stored sections' view, when the home showed a section at its last start
+        const sectionsChunk = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(storedSectionsModule)));
+        if (!sectionsChunk) this.error("signed-in-preloads: the stored sections' view is in no chunk");
+        const frameFiles = [...files];
+        add(sectionsChunk);
+        const sectionFiles = files.slice(frameFiles.length);
+        const list = (names: string[]) => JSON.stringify(names.map((f) => `/${f}`));
+        const setting = (key: string) => `localStorage.getItem(${JSON.stringify(`settings:${key}`)})`;
+        const script = `(function(){try{var t=JSON.parse(${setting(tokenSettingKey)}||'""');if(!t||location.pathname!=='/')return;var f=${list(frameFiles)};if(${setting(homeSettingKeys.sectionsShown)}==='true')f=f.concat(${list(sectionFiles)});f.forEach(function(f){var l=document.createElement('link');l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})}catch(e){}})()`;
         return [{ tag: 'script', children: script, injectTo: 'head' as const }];
       },
     },

@@ -326,7 +326,7 @@ try {
     `  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}; its sections ${ms(heavyStart.sections)}, heavy/empty ${ratio(heavyStart.sections, empty.sections)}, target ≤ 1.20)`,
   );
   console.log(
-    `  sections shown (slider, services, banner): app bar ${ms(shownStart.shown)}, sections ${ms(shownStart.sections)} (${ratio(shownStart.sections, bare.shown)} × bare; they wait for the home's code)`,
+    `  sections shown (slider, services, banner): app bar ${ms(shownStart.shown)}, sections ${ms(shownStart.sections)} (${ratio(shownStart.sections, bare.shown)} × bare, target ≤ 2.00)`,
   );
   const slowOf = (list) => ({
     shown: median(list.map((r) => r.shownAt)),

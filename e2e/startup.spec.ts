@@ -190,11 +190,8 @@ test('the home that follows the stored empty home takes its place without fading
   expect(await tab.evaluate((el) => el.getAnimations().length)).toBe(0);
 });
 
-test('a signed-in start with a section shown keeps the loading bar in the frame until the home draws it', async ({
-  page,
-  devserver,
-}) => {
-  // notes whether the empty home was ever drawn, however briefly, and on which page
+/** Notes whether the empty home was ever drawn, however briefly, and on which page. */
+async function recordEmptyHome(page: Page) {
   await page.addInitScript(() => {
     new MutationObserver(() => {
       const empty = document.querySelector('[data-testid="empty-home"]');
@@ -203,22 +200,155 @@ test('a signed-in start with a section shown keeps the loading bar in the frame 
           empty.closest('section')?.getAttribute('data-route') ?? '?';
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+const emptyHomeSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __emptyHomeSeen?: string }).__emptyHomeSeen);
+
+const sectionRow = (index: number, title: string, shown: boolean) => ({
+  box: 'dashboard-box',
+  key: title,
+  value: { type: 0, fields: { 0: index, 1: title, 2: shown } },
+});
+
+/** The slider, the pinned services, the banner and the favourite agencies shown; the latest updates hidden. */
+const shownSections = [
+  sectionRow(0, 'نمایش اسلایدر تصاویر', true),
+  sectionRow(1, 'نمایش بخش منتخب خدمات', true),
+  sectionRow(2, 'نمایش بنر', true),
+  sectionRow(3, 'نمایش آخرین به\u200cروزرسانی\u200cها', false),
+  sectionRow(4, 'نمایش بخش مشاوران املاک منتخب', true),
+  // the slides the last answer brought
+  ...[1, 2, 3].map((id) => ({
+    box: 'slider-box',
+    key: id - 1,
+    value: {
+      type: 33,
+      fields: { 0: id, 1: `اسلاید ${id}`, 2: `/api/v2/app/home-media/slide-${id}.svg`, 3: '' },
+    },
+  })),
+];
+
+/** The home list's markup without what the carousel moves. */
+const listMarkup = (list: ReturnType<Page['locator']>) =>
+  list.evaluate((el) => el.outerHTML.replace(/transform:[^;"]*;?\s*/g, '').replace(/ style=""/g, ''));
+
+test('a signed-in start draws the stored sections with the frame, and the home takes their place unseen', async ({
+  page,
+  devserver,
+}) => {
+  await recordEmptyHome(page);
+  const held: (() => Promise<void>)[] = [];
+  const startUp = await heldSignedInStart(page, devserver, async () => {
+    await putAppRows(page, shownSections);
+    // the home's answer would change the slides and the banner: held until both views are compared
+    await page.route(/\/api\/v2\/app\/home-page(\?|$)/, (route) => void held.push(() => route.continue()));
+  });
+  const first = routePage(page, '/').getByTestId('home-screen');
+  await expect(first.getByTestId('home-slider').locator('img')).toHaveCount(3);
+  await expect(first.getByTestId('home-slider').locator('img').first()).toHaveAttribute(
+    'src',
+    /slide-1\.svg/,
+  );
+  await expect(first.getByTestId('selected-service-item')).toHaveCount(5);
+  await expect(first.getByTestId('selected-service-item').first()).toContainText('ساخت و ساز');
+  await expect(first.getByTestId('app-banner')).toBeVisible();
+  await expect(
+    first.getByTestId('selected-real-estate-list').getByRole('button', { name: 'افزودن' }),
+  ).toBeVisible();
+  await expect(first.getByRole('button', { name: 'انتخاب استان' })).toHaveText('هرمزگان، بندرعباس');
+  await expect(page.locator('section[data-route="/main"]')).toHaveCount(0);
+  await expectAccessible(page);
+  const drawnFirst = await listMarkup(first);
+
+  await startUp.release();
+  const tab = routePage(page, '/main').locator('[data-tab="0"]');
+  const home = tab.getByTestId('home-screen');
+  await expect(home.getByTestId('selected-service-item')).toHaveCount(5);
+  expect(await listMarkup(home)).toBe(drawnFirst);
+  expect(await tab.evaluate((el) => el.getAnimations().length)).toBe(0);
+  for (const go of held) await go();
+  await expect(home.getByTestId('app-banner').locator('img')).toHaveAttribute('src', /banner-home\.svg/);
+  expect(await emptyHomeSeen(page)).toBe(undefined);
+});
+
+// a tap on the stored sections is kept and done once the home comes
+for (const [tapped, tap, arrived] of [
+  [
+    'a pinned service',
+    (first: ReturnType<Page['locator']>) =>
+      first.getByTestId('selected-service-item').filter({ hasText: 'شهر من' }).click(),
+    (page: Page) => expect(routePage(page, '/my-city')).toBeVisible(),
+  ],
+  [
+    "the services' «افزودن»",
+    (first: ReturnType<Page['locator']>) =>
+      first.getByTestId('selected-services').getByRole('button', { name: 'افزودن' }).click(),
+    (page: Page) => expect(page.getByRole('button', { name: 'تایید' })).toBeVisible(),
+  ],
+  [
+    "the favourite agencies' «افزودن»",
+    (first: ReturnType<Page['locator']>) =>
+      first.getByTestId('selected-real-estate-list').getByRole('button', { name: 'افزودن' }).click(),
+    (page: Page) =>
+      expect(routePage(page, '/main').getByRole('button', { name: 'مشاور', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+  ],
+] as const) {
+  test(`a tap on ${tapped} in the stored sections the start drew is done once the home comes`, async ({
+    page,
+    devserver,
+  }) => {
+    const startUp = await heldSignedInStart(page, devserver, () => putAppRows(page, shownSections));
+    const first = routePage(page, '/').getByTestId('home-screen');
+    await expect(first.getByTestId('selected-service-item')).toHaveCount(5);
+    await tap(first);
+    await startUp.release();
+    await arrived(page);
+  });
+}
+
+/** A favourite agency as its box stores it. */
+const favouriteAgency = {
+  type: 6,
+  fields: {
+    0: 1,
+    1: 'املاک آفتاب',
+    2: 50,
+    4: { type: 7, index: 0 },
+    5: '',
+    6: '',
+    7: { type: 8, index: 1 },
+    8: { type: 4, fields: { 0: 14, 1: 'هرمزگان' } },
+    9: { type: 3, fields: { 0: 443, 1: 'بندرعباس' } },
+    10: 3,
+    11: 4,
+    12: true,
+  },
+};
+
+test("a signed-in start whose favourite agencies are shown keeps the frame's loading bar until the home draws them", async ({
+  page,
+  devserver,
+}) => {
+  await recordEmptyHome(page);
   const startUp = await heldSignedInStart(page, devserver, () =>
     putAppRows(page, [
-      {
-        box: 'dashboard-box',
-        key: 'نمایش بنر',
-        value: { type: 0, fields: { 0: 2, 1: 'نمایش بنر', 2: true } },
-      },
+      sectionRow(2, 'نمایش بنر', true),
+      sectionRow(4, 'نمایش بخش مشاوران املاک منتخب', true),
+      { box: 'selected-real-estate-agent-box', key: '1', value: favouriteAgency },
     ]),
   );
   await expect(page.getByTestId('home-app-bar')).toBeVisible();
   await expect(routePage(page, '/').getByRole('progressbar')).toBeVisible();
+  await expect(routePage(page, '/').getByTestId('home-screen')).toHaveCount(0);
   await startUp.release();
-  await expect(routePage(page, '/main').getByTestId('app-banner')).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { __emptyHomeSeen?: boolean }).__emptyHomeSeen),
-  ).toBe(undefined);
+  const main = routePage(page, '/main');
+  await expect(main.getByTestId('app-banner')).toBeVisible();
+  await expect(main.getByTestId('selected-real-estate-list').getByText('املاک آفتاب')).toBeVisible();
+  expect(await emptyHomeSeen(page)).toBe(undefined);
 });
 
 test('a window wider than 770 draws the app in a centred 520 column; 770 fills the window', async ({

@@ -21,12 +21,13 @@ import { reloadAfterReconnect, resendWaitingMessages } from '@/core/session/rese
 import { sessionHooks } from '@/core/session/session-hooks';
 import { session } from '@/core/session/session';
 import { regionSettingKeys } from '@/core/settings/region-keys';
+import { homeSettingKeys } from '@/core/settings/home-keys';
 import { getVoicePlayingSpeed, type PlayingSpeed } from '@/core/media/playing-speed';
 
 export const settingsKeys = {
   firstRun: 'is_first_run_token',
   lastDateAppLaunched: 'last-date-app-launched',
-  initialSelectedService: 'initial-selected-service-v2',
+  ...homeSettingKeys,
   initMutedChannels: 'init-muted-channels',
   mutedChannels: 'muted-channels',
   ...regionSettingKeys,

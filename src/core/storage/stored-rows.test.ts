@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DexieBackend } from './backend';
+import { compareKeys } from './box';
 import { readStoredRows } from './stored-rows';
 
 const databases = async () => (await indexedDB.databases()).map((d) => d.name);
@@ -23,6 +24,15 @@ describe('readStoredRows', () => {
     // its connection is closed: the storage layer goes on using the database
     await backend.put([{ box: 'other-box', key: 2, value: 'y' }]);
     expect(await backend.load('other-box')).toHaveLength(2);
+    backend.close();
+  });
+
+  it("gives a box's rows in the box's own key order: numbers first, ascending, then texts", async () => {
+    const backend = new DexieBackend('stored-rows-order');
+    const keys = ['b', 10, 'a', 2, 'آ', -1, 'B'];
+    await backend.put(keys.map((key) => ({ box: 'slider-box', key, value: key })));
+    const read = (await readStoredRows(['slider-box'], 'stored-rows-order'))?.get('slider-box');
+    expect(read?.map((r) => r.key)).toEqual([...keys].sort(compareKeys));
     backend.close();
   });
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppImages } from '@/core/theme/images';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { backAction } from './back-action';
 import { Icon } from './icons';
 import styles from './buttons.module.css';
+
+export { AddIcon, AddTextButton } from './add-buttons';
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
@@ -144,30 +145,6 @@ export function AppCircularFillBackButton({
       backgroundColor={backgroundColor}
       isBordered={isBordered}
     />
-  );
-}
-
-export function AddIcon({ onTap, showCaption = false }: { onTap: () => void; showCaption?: boolean }) {
-  return (
-    <div className={styles.addWrap}>
-      <button type="button" aria-label="افزودن" className={cx(styles.reset, styles.addTile)} onClick={onTap}>
-        <img src={AppImages.add} alt="" style={{ maxBlockSize: '100%' }} />
-      </button>
-      {/* the gap stays under the tile with or without the caption */}
-      <span className={styles.addGap} />
-      {showCaption && <span className={styles.addCaption}>افزودن</span>}
-    </div>
-  );
-}
-
-export function AddTextButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={cx(styles.reset, styles.addText)} onClick={onTap}>
-      افزودن
-      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="#D6D3E8" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
-    </button>
   );
 }
 

@@ -324,6 +324,43 @@ describe('dashboard sections', () => {
     },
   );
 
+  it("notes for the next start's page whether the home shows a section, at the start and at a save", async () => {
+    const shown = () => storageBox.read<unknown>('home-sections-shown');
+    const home = await makeHome({ visible: false });
+    await home.start();
+    expect(shown()).toBe(false);
+    home.controller.setSectionVisible(titles[2], true);
+    await home.controller.saveVisibilityChanges();
+    expect(shown()).toBe(true);
+    const next = await makeHome({ visible: true });
+    storageBox.write('home-sections-shown', false);
+    await next.start();
+    expect(shown()).toBe(true);
+  });
+
+  it.each([
+    ['seeded: the stored pins, in id order', true, [100, 105]],
+    ['not seeded yet: the built-in pins', false, [106, 104, 105, 101, 103]],
+  ])(
+    'the pinned services are in place as the start begins (%s), as the first view drew them',
+    async (_c, seeded, ids) => {
+      const home = await makeHome({ seeded });
+      if (seeded)
+        await home.serviceDataSource.updateAllSelectedServices(
+          builtInServices().map((s) => {
+            s.isSelected = s.id === 100 || s.id === 105;
+            return s;
+          }),
+        );
+      home.controller.onInit();
+      const pinned = () => home.controller.selectedServices.filter((s) => s.isSelected).map((s) => s.id);
+      expect(pinned()).toEqual(ids);
+      await home.controller.started;
+      await vi.waitFor(() => expect(home.controller.revision(ids[0])).toBeGreaterThan(0));
+      expect(pinned()).toEqual(ids);
+    },
+  );
+
   it('a drop swaps the dragged section with the target: [S0…S4], 0 → gap 3 gives [S2, S1, S0, S3, S4]', async () => {
     const home = await makeHome();
     await home.start();

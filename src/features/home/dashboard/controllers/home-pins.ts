@@ -25,6 +25,13 @@ export class HomePins {
     });
   }
 
+  /** The pins as stored (the built-in ones before the seeding), at once; until the stored list is loaded. */
+  showStored(seeded: boolean): void {
+    if (this.servicesLoaded) return;
+    const list = seeded ? this.deps.serviceDataSource.items.map((s) => s.clone()) : builtInServices();
+    runInAction(() => (this.selectedServices = pinnedFirst(list)));
+  }
+
   async getSelectedServices(): Promise<void> {
     const seeded = await this.deps.initialSelectedService();
     const list = seeded

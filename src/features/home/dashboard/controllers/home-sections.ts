@@ -1,16 +1,10 @@
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
+import { homeSettingKeys } from '@/core/settings/home-keys';
 import type { SettingsStore } from '@/core/settings/settings-store';
-import { AppStrings } from '@/core/theme/app-strings';
 import type { SortingDashboardItemModel } from '../records/sorting-dashboard-item';
 import { updateHomeScreenItemsKey, type HomeDataSource } from '../store/home-data-source';
 
-export const homeSectionTitles = {
-  slider: AppStrings.homeCustomizeItems[0],
-  services: AppStrings.homeCustomizeItems[1],
-  banner: AppStrings.homeCustomizeItems[2],
-  updates: AppStrings.homeCustomizeItems[3],
-  agents: AppStrings.homeCustomizeItems[4],
-} as const;
+export { homeSectionTitles } from '../records/section-titles';
 
 export const customizeDashboardRoute = '/customize-dashboard';
 
@@ -45,6 +39,12 @@ export class HomeSections {
   /** The stored sections, in their order numbers. */
   show(sections: readonly SortingDashboardItemModel[]): void {
     this.dashboardItems = [...sections].sort((a, b) => a.index - b.index);
+    this.noteShown();
+  }
+
+  /** A hint for the next start's page, which reads no database: whether the home shows a section. */
+  private noteShown(): void {
+    this.deps.storage.write(homeSettingKeys.sectionsShown, !this.isHomeEmpty);
   }
 
   /** The two sections swap their order numbers; the list is sorted again. */
@@ -70,6 +70,7 @@ export class HomeSections {
   private async storeSections(): Promise<void> {
     await this.deps.homeDataSource.addItems(this.dashboardItems);
     this.deps.storage.write(updateHomeScreenItemsKey, true);
+    this.noteShown();
   }
 
   async saveSortingChanges(): Promise<void> {

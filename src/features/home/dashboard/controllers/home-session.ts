@@ -5,6 +5,7 @@ import type { ApiResult } from '@/core/http';
 import { LocationController } from '@/core/location/location-controller';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { homeSettingKeys } from '@/core/settings/home-keys';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { session } from '@/core/session/session';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
@@ -214,8 +215,12 @@ export abstract class HomeSession {
     });
     // before the tab's first render: read after it, the sections would show the empty home first
     this.sections.show(this.homeDataSource.items);
+    if (this.sections.isSectionVisible(homeSectionTitles.services)) {
+      // the stored pins in the same render, as the start's first view drew them; the seeding check follows
+      this.pins.showStored(this.storage.readBool(homeSettingKeys.initialSelectedService, false));
+      void this.pins.getSelectedServices();
+    }
     if (this.sections.isSectionVisible(homeSectionTitles.agents)) await this.agencies.loadFavourites();
-    if (this.sections.isSectionVisible(homeSectionTitles.services)) void this.pins.getSelectedServices();
   }
 
   /** The messenger reads the blocked ids, the phone and the socket key through these live getters. */

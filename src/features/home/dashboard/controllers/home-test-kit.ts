@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { ApiResponse, type ApiResult } from '@/core/http';
 import { BoxDatabase, DexieBackend, type Box } from '@/core/storage';
 import { placeholderAdapter } from '@/core/storage/box-registry';
+import { homeSettingKeys } from '@/core/settings/home-keys';
 import { storageBox } from '@/core/settings/settings-store';
 import { AppStrings } from '@/core/theme/app-strings';
 import { ClientDataSource, ClientInfo, ClientInfoAdapter, type ClientApi } from '@/features/account';
@@ -82,18 +83,20 @@ export async function makeHome(
     failure: new ApiResponse(500, 'x', 'x'),
   }));
   const changeSetting = vi.fn(async (): Promise<ApiResult<string>> => ({ ok: true, data: 'ok' }));
-  let serviceFlag = options.seeded ?? false;
+  // the seeding mark lives where the application controller keeps it: the home reads it too
+  const seededKey = homeSettingKeys.initialSelectedService;
+  storageBox.write(seededKey, options.seeded ?? false);
   const serviceDataSource = new ServiceDataSource(() => boxes.services);
   const app: HomeAppPort = {
     installSource: 'direct',
     selectedProvince: { id: 14, name: 'هرمزگان' },
     selectedCity: { id: 443, name: 'بندرعباس' },
     initialSelectedService: async () => {
-      const was = serviceFlag;
+      const was = storageBox.readBool(seededKey, false);
       if (!was) {
         const { builtInServices } = await import('../records/service-model');
         await serviceDataSource.updateAllSelectedServices(builtInServices());
-        serviceFlag = true;
+        storageBox.write(seededKey, true);
       }
       return was;
     },

@@ -8,13 +8,13 @@ import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { showTutorial } from '@/ui/tutorial';
 import { homeSectionTitles, type HomeController } from '../controllers/home-controller';
 import { customizeDashboardRoute } from '../controllers/home-sections';
-import { serviceAction } from '../controllers/service-actions';
+import { sectionActions } from '../controllers/section-actions';
 import { SelectedRealEstateList, UpdatedRealEstateList } from '../widgets/agent-lists';
-import { EmptyHome, EmptyView, customiseText, customiseTitle } from '../widgets/empty-home';
+import { EmptyHome, customiseText, customiseTitle } from '../widgets/empty-home';
+import { bannerMargin, HomeListView, SectionBox } from '../widgets/home-section-views';
 import { HomeSlider } from '../widgets/image-slider';
 import { SelectedServices } from '../widgets/service-tiles';
 import { useHomeController } from '../widgets/use-home-controller';
-import styles from './home.module.css';
 import { useController } from '@/core/registry/use-controller';
 
 const EmptyHomeScreen = observer(function EmptyHomeScreen({ controller }: { controller: HomeController }) {
@@ -30,11 +30,17 @@ const EmptyHomeScreen = observer(function EmptyHomeScreen({ controller }: { cont
 function sectionView(title: string, controller: HomeController): ReactNode {
   switch (title) {
     case homeSectionTitles.slider:
-      return <HomeSlider items={controller.sliders} />;
+      return (
+        <HomeSlider
+          items={controller.sliders}
+          onSwipe={sectionActions.swiped}
+          onOpen={(slide) => sectionActions.openSlide(slide.url)}
+        />
+      );
     case homeSectionTitles.services:
-      return <SelectedServices controller={controller} actionOf={serviceAction} />;
+      return <SelectedServices controller={controller} />;
     case homeSectionTitles.banner:
-      return <AppBanner source={controller} margin="0 18px" />;
+      return <AppBanner source={controller} margin={bannerMargin} />;
     case homeSectionTitles.updates:
       return <UpdatedRealEstateList controller={controller} />;
     case homeSectionTitles.agents:
@@ -100,23 +106,17 @@ const HomeScreen = observer(function HomeScreen() {
 
   if (controller.isHomeEmpty) return <EmptyHomeScreen controller={controller} />;
   return (
-    <div className={styles.homeList} data-testid="home-screen">
-      <div className={styles.provinceRow}>
-        <ProvinceSelector />
-      </div>
+    <HomeListView province={<ProvinceSelector />}>
       {controller.dashboardItems.map((s) =>
         s.isVisible ? (
-          <div className={styles.section} key={s.title} data-section={s.title}>
+          <SectionBox key={s.title} title={s.title}>
             {sectionView(s.title, controller)}
-          </div>
+          </SectionBox>
         ) : (
           <Fragment key={s.title} />
         ),
       )}
-      <EmptyView
-        text={'با استفاده از دکمه «افزودن»، خدمات یا \nمشاورهای مورد علاقهتان را به صفحه اصلی اضافه کنید!'}
-      />
-    </div>
+    </HomeListView>
   );
 });
 

@@ -14,8 +14,7 @@ import { mainIndexNotifier, shareMode } from '../../main-values';
 import { appBarActions } from '../widgets/app-bars';
 import { MainFrame, takeShellTap } from '../widgets/main-frame';
 import { takeFirstViewDrawn } from '../widgets/home-first-view';
-import { customizeDashboardRoute } from '../controllers/home-sections';
-import { chooseProvince } from '@/ui/province-sheets/province-selector';
+import { doFirstViewTap } from '../controllers/section-actions';
 import { handleMainBack, handleMainIndex, mainTabState, selectTab } from './main-screen-logic';
 import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
@@ -116,8 +115,7 @@ export default function MainScreen() {
     if (tap?.kind === 'tab') onTapRef.current(tap.index);
     else if (tap?.kind === 'profile') appBarActions.onProfile();
     else if (tap?.kind === 'customize') appBarActions.onCustomize();
-    else if (tap?.kind === 'empty-customize') void navigation.push(customizeDashboardRoute);
-    else if (tap?.kind === 'province') void chooseProvince();
+    else if (tap?.kind === 'home') doFirstViewTap(tap.tap, (i) => onTapRef.current(i));
   }, []);
 
   useEffect(() => {

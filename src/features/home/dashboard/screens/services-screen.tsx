@@ -11,6 +11,8 @@ import { ServiceItem } from '../widgets/service-tiles';
 import { useHomeController } from '../widgets/use-home-controller';
 import styles from './home.module.css';
 
+const swiped = () => void sendAnalyticsEvent('service-screen-banner-slider-event');
+
 const ServicesSlider = observer(function ServicesSlider() {
   const controller = useHomeController();
   const items = controller.serviceSliders;
@@ -23,13 +25,7 @@ const ServicesSlider = observer(function ServicesSlider() {
   }
   return (
     <div style={{ paddingTop: 12 }}>
-      <ImageSlider
-        items={items}
-        aspectRatio={350 / 121}
-        swipeEvent="service-screen-banner-slider-event"
-        openLinks={false}
-        label="services-slider"
-      />
+      <ImageSlider items={items} aspectRatio={350 / 121} onSwipe={swiped} label="services-slider" />
     </div>
   );
 });

@@ -1,9 +1,10 @@
 import type { Box } from '@/core/storage/box';
 import { boxes } from '@/core/storage/box-registry';
+import { homeSettingKeys } from '@/core/settings/home-keys';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { SortingDashboardItemModel } from '../records/sorting-dashboard-item';
 
-export const updateHomeScreenItemsKey = 'update-home-screen-items';
+export const updateHomeScreenItemsKey = homeSettingKeys.updateHomeScreenItems;
 
 /** The home sections in "dashboard-box", keyed by title. Holds no state of its own. */
 export class HomeDataSource {

@@ -7,8 +7,12 @@ export class ServiceDataSource {
   constructor(private readonly boxOf: () => Box<ServiceModel> = () => boxes.hiveServiceBox) {}
 
   /** Every stored tile, in ascending id order (the box's key order). */
-  async getAllItems(): Promise<ServiceModel[]> {
+  get items(): ServiceModel[] {
     return [...this.boxOf().values];
+  }
+
+  async getAllItems(): Promise<ServiceModel[]> {
+    return this.items;
   }
 
   /** Replaces the store with the list; for a repeated id the later tile is kept. */

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
-import { AddIcon, SeeAllButton } from '@/ui/buttons/icon-buttons';
+import { SeeAllButton } from '@/ui/buttons/icon-buttons';
 import { NoConnectionState } from '@/ui/state-views';
 import type { HomeController } from '../controllers/home-controller';
-import { consultantsTabStart, mainIndexNotifier } from '../../main-values';
+import { sectionActions } from '../controllers/section-actions';
 import { homeRealEstateParts } from '../../ports/real-estate-parts';
+import { NoFavouriteAgentsView, favouriteAgentsTitle } from './home-section-views';
 import styles from '../screens/home.module.css';
 
 /** The latest-updates section: hidden while its list is empty, a skeleton while loading, its failure with a retry. */
@@ -57,38 +58,22 @@ export const SelectedRealEstateList = observer(function SelectedRealEstateList({
   controller: HomeController;
 }) {
   const agents = controller.selectedAgents;
+  if (agents.length === 0) return <NoFavouriteAgentsView onAdd={() => sectionActions.addAgent()} />;
   const { RealEstateAgentItem } = homeRealEstateParts();
-  const title = 'مشاوران املاک منتخب';
   return (
     <div data-testid="selected-real-estate-list">
       <div className={styles.sectionHeader}>
-        {agents.length > 0 ? (
-          <SeeAllButton
-            title={title}
-            onTap={() => void navigation.push('/selected-real-estate-list-screen')}
-          />
-        ) : (
-          <span>{title}</span>
-        )}
+        <SeeAllButton
+          title={favouriteAgentsTitle}
+          onTap={() => void navigation.push('/selected-real-estate-list-screen')}
+        />
       </div>
-      {agents.length > 0 ? (
-        <div className={styles.row}>
-          {agents.slice(0, 5).map((a, i) => {
-            if (i % 5 === 0) void sendAnalyticsEvent('scroll-X-list-event', 'selected-real-estate-agent');
-            return <RealEstateAgentItem key={a.id} agent={a} />;
-          })}
-        </div>
-      ) : (
-        <div style={{ paddingInline: 18 }}>
-          <AddIcon
-            onTap={() => {
-              void sendAnalyticsEvent('selected-real-estate-agent-in-home-screen-event');
-              consultantsTabStart.set(1);
-              mainIndexNotifier.set(2);
-            }}
-          />
-        </div>
-      )}
+      <div className={styles.row}>
+        {agents.slice(0, 5).map((a, i) => {
+          if (i % 5 === 0) void sendAnalyticsEvent('scroll-X-list-event', 'selected-real-estate-agent');
+          return <RealEstateAgentItem key={a.id} agent={a} />;
+        })}
+      </div>
     </div>
   );
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredRow } from '@/core/storage/backend';
-import { homeFirstView } from './first-view-read';
+import { boxTable } from '@/core/storage/box-registry';
+import { RealEstateAgentData } from '@/features/realestate';
+import { favouritesBox, homeFirstView } from './first-view-read';
 
 const section = (index: number, title: string, shown: unknown): StoredRow => ({
   box: 'dashboard-box',
@@ -20,20 +22,23 @@ const user: StoredRow = {
     },
   },
 };
-const rows = (sections: StoredRow[], users: StoredRow[] = [user]) =>
-  new Map([
-    ['dashboard-box', sections],
-    ['user-info-box', users],
-  ]);
-const settings = (city: unknown) => ({
+const rows = (sections: StoredRow[], users: StoredRow[] = [user], more: [string, StoredRow[]][] = []) =>
+  new Map([['dashboard-box', sections], ['user-info-box', users], ...more]);
+const agentsTitle = 'نمایش بخش مشاوران املاک منتخب';
+const favourite: StoredRow = {
+  box: 'selected-real-estate-agent-box',
+  key: '4',
+  value: { type: 6, fields: {} },
+};
+const settings = (city: unknown, renumbered = true) => ({
   read: <T>(key: string) => (key === 'selected_city' ? city : undefined) as T,
+  readBool: (key: string, def: boolean) => (key === 'update-home-screen-items' ? renumbered : def),
 });
 const tehranCity = { id: 1, name: 'شهریار' };
 
 describe('homeFirstView', () => {
   it.each([
     ['no database', null],
-    ['a section shown', rows([...hidden, section(3, 'مشاوران', true)])],
     ['a section whose flag does not read', rows([...hidden, section(3, 'مشاوران', 'yes')])],
     [
       'a section of another type',
@@ -76,5 +81,40 @@ describe('homeFirstView', () => {
       regionLabel: label,
       cityChosen: chosen,
     });
+  });
+
+  it('draws shown sections from the stored rows, with the region pill', () => {
+    const stored = rows([...hidden, section(3, agentsTitle, true)]);
+    expect(homeFirstView(stored, settings(tehranCity))).toEqual({
+      kind: 'sections',
+      rows: stored,
+      regionLabel: 'تهران، شهریار',
+      cityChosen: true,
+    });
+  });
+
+  it.each([
+    ['an older store the start renumbers first', rows([section(0, 'اسلایدر', true)]), false],
+    [
+      "favourite agencies, whose cards are real estate's",
+      rows([section(0, agentsTitle, true)], [user], [['selected-real-estate-agent-box', [favourite]]]),
+      true,
+    ],
+  ])('leaves shown sections to the home with %s', (_case, stored, renumbered) => {
+    expect(homeFirstView(stored, settings(tehranCity, renumbered))).toEqual({ kind: 'home' });
+  });
+
+  it('draws the sections when the favourite agencies are stored but their section is hidden', () => {
+    const stored = rows(
+      [section(0, 'اسلایدر', true), section(1, agentsTitle, false)],
+      [user],
+      [['selected-real-estate-agent-box', [favourite]]],
+    );
+    expect(homeFirstView(stored, settings(tehranCity)).kind).toBe('sections');
+  });
+
+  it("names real estate's box of favourite agencies as real estate registers it", () => {
+    expect(RealEstateAgentData).toBeDefined();
+    expect(boxTable.find((b) => b.handle === 'hiveSelectedRealEstateAgentBox')?.name).toBe(favouritesBox);
   });
 });

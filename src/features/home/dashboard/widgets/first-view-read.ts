@@ -3,31 +3,48 @@ import type { StoredRow } from '@/core/storage/backend';
 import { boxTable, type BoxHandleName } from '@/core/storage/box-registry';
 import { readStoredRows } from '@/core/storage/stored-rows';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import { homeSettingKeys } from '@/core/settings/home-keys';
 import { regionSettingKeys } from '@/core/settings/region-keys';
 import { regionLabel } from '@/ui/province-sheets/region-label';
-import { SortingDashboardItemModelAdapter } from '../records/sorting-dashboard-item';
+import { homeSectionTitles } from '../records/section-titles';
+import {
+  SortingDashboardItemModelAdapter,
+  type SortingDashboardItemModel,
+} from '../records/sorting-dashboard-item';
 
 /*
  * What the home tab shows first on a signed-in start, read straight from the database before the
  * storage layer and the home's code have come: the empty home when the stored sections show none.
  * The start begins the read with its first module, so it runs beside the rest of the entry.
+ * When sections are shown, it draws them from their boxes' rows, as the home would.
  */
 
 const boxName = (handle: BoxHandleName) => boxTable.find((b) => b.handle === handle)!.name;
 const sectionsBox = boxName('hiveDashboardBox');
 const userBox = boxName('hiveClientInfoBox');
+/** real estate's box of favourite agencies, by its stored name: the entry does not carry its record types */
+export const favouritesBox = 'selected-real-estate-agent-box';
+/** what the shown sections draw from */
+const sectionBoxes = [boxName('hiveSliderModelBox'), boxName('hiveServiceBox')];
+
+export interface FirstViewRegion {
+  regionLabel: string;
+  cityChosen: boolean;
+}
 
 export type HomeFirstView =
-  | { kind: 'empty'; regionLabel: string; cityChosen: boolean }
-  /** sections to show, or nothing that can be read for sure: the home decides */
+  | ({ kind: 'empty' } & FirstViewRegion)
+  /** shown sections the first view can draw from the stored rows (widgets/stored-sections.tsx) */
+  | ({ kind: 'sections'; rows: ReadonlyMap<string, readonly StoredRow[]> } & FirstViewRegion)
+  /** nothing that can be read for sure, or a section only the home can draw: the home decides */
   | { kind: 'home' };
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
-/** Whether a stored section is shown, as its box reads it; null when it does not read. */
-function storedSectionShown(value: unknown): boolean | null {
+/** A stored section, as its box reads it; null when it does not read. */
+function storedSection(value: unknown): SortingDashboardItemModel | null {
   try {
-    return decodeRecord(SortingDashboardItemModelAdapter, value).isVisible;
+    return decodeRecord(SortingDashboardItemModelAdapter, value);
   } catch {
     return null;
   }
@@ -46,24 +63,33 @@ function storedRegion(value: unknown): { name: string } | null {
 /** Decides the first view from the stored rows and the chosen city (the settings store's). */
 export function homeFirstView(
   rows: ReadonlyMap<string, readonly StoredRow[]> | null,
-  storage: Pick<SettingsStore, 'read'> = storageBox,
+  storage: Pick<SettingsStore, 'read' | 'readBool'> = storageBox,
 ): HomeFirstView {
-  const sections = rows?.get(sectionsBox);
-  if (!sections) return { kind: 'home' };
-  // a section shown, or one that does not read, is the home's to draw: the empty home must never flash
-  if (sections.some((row) => storedSectionShown(row.value) !== false)) return { kind: 'home' };
+  const stored = rows?.get(sectionsBox);
+  if (!rows || !stored) return { kind: 'home' };
+  const sections = stored.map((row) => storedSection(row.value));
+  // a section that does not read is the home's to decide: the empty home must never flash
+  if (sections.some((s) => s === null)) return { kind: 'home' };
+  const shown = sections.filter((s) => s?.isVisible).map((s) => s!.title);
+  // the start renumbers the sections of an older store once, before the home shows them
+  if (shown.length > 0 && !storage.readBool(homeSettingKeys.updateHomeScreenItems, false))
+    return { kind: 'home' };
+  // a favourite agency's card is real estate's own: that section waits for the home
+  if (shown.includes(homeSectionTitles.agents) && (rows.get(favouritesBox)?.length ?? 0) > 0)
+    return { kind: 'home' };
   const city = storage.read<unknown>(regionSettingKeys.selectedCity);
   const cityChosen = isObject(city) && typeof city.id === 'number' && city.name !== '';
   const user = rows?.get(userBox)?.[0]?.value;
   const fields = isObject(user) && isObject(user.fields) ? user.fields : null;
   const record = fields ? { province: storedRegion(fields[10]), city: storedRegion(fields[11]) } : null;
-  return { kind: 'empty', regionLabel: regionLabel({ cityChosen, record }), cityChosen };
+  const region = { regionLabel: regionLabel({ cityChosen, record }), cityChosen };
+  return shown.length === 0 ? { kind: 'empty', ...region } : { kind: 'sections', rows, ...region };
 }
 
 /** Reads what the first view needs; a failed read leaves the home to decide. */
 export async function readHomeFirstView(): Promise<HomeFirstView> {
   try {
-    return homeFirstView(await readStoredRows([sectionsBox, userBox]));
+    return homeFirstView(await readStoredRows([sectionsBox, userBox, favouritesBox, ...sectionBoxes]));
   } catch {
     return { kind: 'home' };
   }
@@ -71,14 +97,31 @@ export async function readHomeFirstView(): Promise<HomeFirstView> {
 
 let reading: Promise<HomeFirstView> | null = null;
 let read: HomeFirstView | null = null;
+let sectionsView: typeof import('./stored-sections') | null = null;
 
-/** The page's one read of the first view, started at the first call. */
+/**
+ * The page's one read of the first view, started at the first call; for shown sections it is done once
+ * their view's small chunk has come too (it cannot come: the home draws them).
+ */
 export function firstViewRead(): Promise<HomeFirstView> {
-  return (reading ??= readHomeFirstView().then((v) => (read = v)));
+  return (reading ??= readHomeFirstView().then(async (v) => {
+    if (v.kind === 'sections') {
+      try {
+        sectionsView = await import('./stored-sections');
+      } catch (e) {
+        console.warn("the stored sections' view could not be fetched", e);
+        return (read = { kind: 'home' });
+      }
+    }
+    return (read = v);
+  }));
 }
 
 /** The first view, once read. */
 export const firstViewIfRead = (): HomeFirstView | null => read;
+
+/** The view of shown sections, once the read has brought it. */
+export const storedSectionsView = () => sectionsView;
 
 /** Resolves once the read is done, or after `limitMs`: the frame is drawn with it when it comes soon. */
 export function firstViewWithin(limitMs: number): Promise<void> {

@@ -1,22 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ProvincePill } from '@/ui/province-sheets/province-pill';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { EmptyHome } from './empty-home';
-import { firstViewIfRead, firstViewRead, type HomeFirstView } from './first-view-read';
+import type { FirstViewTap } from './home-section-views';
+import { firstViewIfRead, firstViewRead, storedSectionsView, type HomeFirstView } from './first-view-read';
 import styles from '../screens/home.module.css';
 
 /*
- * What a signed-in start shows in the home tab before the home's code has come: the empty home, when
- * the stored sections show none; otherwise the loading bar, and the home draws its sections once it is
- * there.
+ * What a signed-in start shows in the home tab before the home's code has come: the empty home or the
+ * shown sections, drawn from what is stored; otherwise the loading bar, and the home draws its
+ * sections once it is there.
  */
-
-/** What was tapped on the first view: the home does it once it is there. */
-export type FirstViewTap = 'customize' | 'province';
 
 let drawn = false;
 
-/** Whether the first view drew the empty home (once): the home then comes without the tab's fade. */
+/** Whether the first view drew the home (once): the home then comes without the tab's fade. */
 export function takeFirstViewDrawn(): boolean {
   const was = drawn;
   drawn = false;
@@ -32,21 +30,31 @@ export function StoredHomeFirstView({ onTap }: { onTap: (tap: FirstViewTap) => v
       live = false;
     };
   }, []);
-  const empty = shown?.kind === 'empty';
+  const module = shown?.kind === 'sections' ? storedSectionsView() : null;
+  // null when a row does not read as the home would read it: the home then draws them
+  const sections = useMemo(
+    () => (shown?.kind === 'sections' && module ? module.storedSections(shown.rows) : null),
+    [shown, module],
+  );
+  const isDrawn = shown?.kind === 'empty' || sections !== null;
   useEffect(() => {
-    if (empty) drawn = true;
-  }, [empty]);
-  if (shown?.kind !== 'empty') return <LinearLoadingState />;
+    if (isDrawn) drawn = true;
+  }, [isDrawn]);
+  if (!shown || shown.kind === 'home') return <LinearLoadingState />;
+  // without a chosen city the home opens the province sheet itself once it is there
+  const province = (
+    <ProvincePill label={shown.regionLabel} onTap={() => shown.cityChosen && onTap({ kind: 'province' })} />
+  );
+  if (shown.kind === 'empty')
+    return (
+      <div className={styles.tab}>
+        <EmptyHome loading province={province} onCustomize={() => onTap({ kind: 'customize' })} />
+      </div>
+    );
+  if (!module || !sections) return <LinearLoadingState />;
   return (
     <div className={styles.tab}>
-      <EmptyHome
-        loading
-        province={
-          // without a chosen city the home opens the province sheet itself once it is there
-          <ProvincePill label={shown.regionLabel} onTap={() => shown.cityChosen && onTap('province')} />
-        }
-        onCustomize={() => onTap('customize')}
-      />
+      <module.StoredSectionsView sections={sections} province={province} onTap={onTap} />
     </div>
   );
 }

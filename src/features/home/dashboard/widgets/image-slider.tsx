@@ -1,25 +1,24 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { sendAnalyticsEvent } from '@/core/app/analytics';
-import { openLink } from '@/core/helpers/functions/links';
-import type { SliderModel } from '../records/slider-model';
-import styles from '../screens/home.module.css';
+import { useEffect, useRef, useState } from 'react';
+import { homeSlides, SlidesView, type SlideItem } from './slides-view';
 
 export interface ImageSliderProps {
-  items: readonly SliderModel[];
+  items: readonly SlideItem[];
   /** width ÷ height of a page */
   aspectRatio: number;
-  /** analytics event of a swipe */
-  swipeEvent: string;
-  /** whether a tap opens the item's link */
-  openLinks: boolean;
+  /** after the user's swipe */
+  onSwipe: () => void;
+  /** a tap on a slide with a link; none: slides take no taps */
+  onOpen?: (item: SlideItem) => void;
   label: string;
 }
 
 /** An endless carousel paging every 3 s, with page dots under it. */
-export function ImageSlider({ items, aspectRatio, swipeEvent, openLinks, label }: ImageSliderProps) {
+export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, label }: ImageSliderProps) {
   const [page, setPage] = useState(0);
+  // the latest callback, without restarting the carousel's timer when the caller draws anew
+  const swiped = useRef(onSwipe);
+  swiped.current = onSwipe;
   // fixed for the slider's life: a changed option re-initialises the carousel, which would cut every slide short
   const [options] = useState(() => ({
     loop: true,
@@ -34,9 +33,7 @@ export function ImageSlider({ items, aspectRatio, swipeEvent, openLinks, label }
     let paused = false;
     const onSelect = () => setPage(embla.selectedScrollSnap() % Math.max(items.length, 1));
     const onDown = () => (paused = true);
-    const onUp = () => {
-      void sendAnalyticsEvent(swipeEvent);
-    };
+    const onUp = () => swiped.current();
     embla.on('select', onSelect);
     embla.on('pointerDown', onDown);
     embla.on('pointerUp', onUp);
@@ -49,45 +46,30 @@ export function ImageSlider({ items, aspectRatio, swipeEvent, openLinks, label }
       embla.off('pointerDown', onDown);
       embla.off('pointerUp', onUp);
     };
-  }, [embla, items.length, swipeEvent]);
-
-  const tap = (item: SliderModel) => {
-    if (!openLinks || item.url === '') return;
-    void openLink(item.url).catch((e: unknown) => console.warn('slider link failed', e));
-  };
+  }, [embla, items.length]);
 
   return (
-    <div className={styles.slider} role="region" aria-label={label} data-testid={label}>
-      <div className={styles.viewport} ref={viewport}>
-        <div className={styles.container}>
-          {items.map((item, i) => (
-            <div className={styles.slide} key={`${item.id}-${i}`}>
-              <div className={styles.slideBox} style={{ aspectRatio }} onClick={() => tap(item)}>
-                {item.thumbnail ? <img src={item.thumbnail} alt={item.title} draggable={false} /> : null}
-              </div>
-            </div>
-          ))}
-        </div>
-      </div>
-      <div className={styles.dots} aria-hidden>
-        {items.map((item, i) => (
-          <span key={`${item.id}-${i}`} className={i === page ? styles.dotActive : styles.dotItem} />
-        ))}
-      </div>
-    </div>
+    <SlidesView
+      items={items}
+      aspectRatio={aspectRatio}
+      label={label}
+      page={page}
+      viewport={viewport}
+      onOpen={onOpen}
+    />
   );
 }
 
 /** The home image slider; nothing while there are no items. */
-export const HomeSlider = observer(function HomeSlider({ items }: { items: readonly SliderModel[] }) {
+export function HomeSlider({
+  items,
+  onSwipe,
+  onOpen,
+}: {
+  items: readonly SlideItem[];
+  onSwipe: () => void;
+  onOpen: (item: SlideItem) => void;
+}) {
   if (items.length === 0) return null;
-  return (
-    <ImageSlider
-      items={items}
-      aspectRatio={39 / 19}
-      swipeEvent="home-screen-banner-slider-event"
-      openLinks
-      label="home-slider"
-    />
-  );
-});
+  return <ImageSlider items={items} {...homeSlides} onSwipe={onSwipe} onOpen={onOpen} />;
+}

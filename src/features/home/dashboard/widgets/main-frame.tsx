@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StoredHomeFirstView } from './home-first-view';
+import type { FirstViewTap } from './home-section-views';
 
 export { firstViewWithin } from './first-view-read';
 import {
@@ -127,9 +128,8 @@ export type ShellTap =
   | { kind: 'tab'; index: number }
   | { kind: 'profile' }
   | { kind: 'customize' }
-  /** the empty home's own buttons */
-  | { kind: 'empty-customize' }
-  | { kind: 'province' };
+  /** on the home tab's first view */
+  | { kind: 'home'; tap: FirstViewTap };
 
 let pendingTap: ShellTap | null = null;
 
@@ -142,7 +142,7 @@ export function takeShellTap(): ShellTap | null {
 
 /**
  * The home as a signed-in start first draws it: the frame with the home tab selected, and in the tab
- * the empty home when the stored sections show none, else a loading bar; its taps are kept (the last
+ * what the stored sections show (widgets/home-first-view.tsx); its taps are kept (the last
  * one counts) until the main screen takes its place and does them.
  */
 export default function MainShell() {
@@ -160,11 +160,7 @@ export default function MainShell() {
       }}
     >
       {selected === 0 ? (
-        <StoredHomeFirstView
-          onTap={(tap) =>
-            (pendingTap = tap === 'customize' ? { kind: 'empty-customize' } : { kind: 'province' })
-          }
-        />
+        <StoredHomeFirstView onTap={(tap) => (pendingTap = { kind: 'home', tap })} />
       ) : (
         <LinearLoadingState />
       )}

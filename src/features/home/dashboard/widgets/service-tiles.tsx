@@ -1,61 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { Tag } from '@/ui/display/labels';
-import { AddTextButton } from '@/ui/buttons/icon-buttons';
 import { AppCheckBox, CardLabelButton } from '@/ui/buttons';
-import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-sheet';
 import type { HomeController } from '../controllers/home-controller';
+import { sectionActions } from '../controllers/section-actions';
 import type { ServiceModel } from '../records/service-model';
 import { BookmarkIcon, CommentIcon, ServiceIcon } from './icons';
+import { SelectedServicesView } from './home-section-views';
 import styles from '../screens/home.module.css';
-
-/** A tile of the home section of pinned services. */
-export function SelectedServiceItem({ service, action }: { service: ServiceModel; action: () => void }) {
-  return (
-    <div
-      className={styles.serviceTile}
-      role="button"
-      tabIndex={0}
-      data-testid="selected-service-item"
-      onClick={() => {
-        void sendAnalyticsEvent('tap-on-selected-service-X-event', service.title);
-        action();
-      }}
-    >
-      <ServiceIcon id={service.id} size={32} />
-      <span className={styles.serviceTitle}>{service.title}</span>
-    </div>
-  );
-}
-
-/** The dotted placeholder after the pinned tiles. */
-function EmptyItem() {
-  return <div className={styles.emptyTile} aria-hidden />;
-}
 
 /** The home section of pinned services. */
 export const SelectedServices = observer(function SelectedServices({
   controller,
-  actionOf,
 }: {
   controller: HomeController;
-  actionOf: (id: number) => () => void;
 }) {
   return (
-    <div data-testid="selected-services">
-      <div className={styles.sectionHeader}>
-        <span>منتخب خدمات</span>
-        <AddTextButton onTap={() => void openSelectServiceBottomSheet()} />
-      </div>
-      <div className={styles.row}>
-        {controller.selectedServices
-          .filter((s) => s.isSelected)
-          .map((s) => (
-            <SelectedServiceItem key={s.id} service={s} action={actionOf(s.id)} />
-          ))}
-        <EmptyItem />
-      </div>
-    </div>
+    <SelectedServicesView
+      services={controller.selectedServices.filter((s) => s.isSelected)}
+      onAdd={sectionActions.addService}
+      onService={sectionActions.openService}
+    />
   );
 });
 

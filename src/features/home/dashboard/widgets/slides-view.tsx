@@ -1,0 +1,68 @@
+import type { Ref } from 'react';
+import styles from '../screens/home.module.css';
+
+/** A slide as the slider draws it. An empty `url` means no link. */
+export interface SlideItem {
+  readonly id: number;
+  readonly title: string;
+  readonly thumbnail: string;
+  readonly url: string;
+}
+
+export interface SlidesViewProps {
+  items: readonly SlideItem[];
+  /** width ÷ height of a page */
+  aspectRatio: number;
+  label: string;
+  /** the page whose dot is lit */
+  page: number;
+  /** the carousel's viewport, when one moves the slides */
+  viewport?: Ref<HTMLDivElement>;
+  /** a tap on a slide with a link; none: slides take no taps */
+  onOpen?: (item: SlideItem) => void;
+}
+
+/** The slider's slides and page dots, as the carousel moves them or standing at the first page. */
+export function SlidesView({ items, aspectRatio, label, page, viewport, onOpen }: SlidesViewProps) {
+  const tap = (item: SlideItem) => {
+    if (item.url !== '') onOpen?.(item);
+  };
+  return (
+    <div className={styles.slider} role="region" aria-label={label} data-testid={label}>
+      <div className={styles.viewport} ref={viewport}>
+        <div className={styles.container}>
+          {items.map((item, i) => (
+            <div className={styles.slide} key={`${item.id}-${i}`}>
+              <div className={styles.slideBox} style={{ aspectRatio }} onClick={() => tap(item)}>
+                {item.thumbnail ? <img src={item.thumbnail} alt={item.title} draggable={false} /> : null}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.dots} aria-hidden>
+        {items.map((item, i) => (
+          <span key={`${item.id}-${i}`} className={i === page ? styles.dotActive : styles.dotItem} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The home slider's page: width ÷ height, and its name. */
+export const homeSlides = { aspectRatio: 39 / 19, label: 'home-slider' } as const;
+
+/**
+ * The home slider at its first page without the carousel: what a start draws before the home's code
+ * has come, which then starts the carousel from the same page.
+ */
+export function StillHomeSlider({
+  items,
+  onOpen,
+}: {
+  items: readonly SlideItem[];
+  onOpen: (item: SlideItem) => void;
+}) {
+  if (items.length === 0) return null;
+  return <SlidesView items={items} {...homeSlides} page={0} onOpen={onOpen} />;
+}

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { decodeRecord, type RecordAdapter } from '@/core/storage/adapter';
+import type { StoredRow } from '@/core/storage/backend';
+import { boxTable, type BoxHandleName } from '@/core/storage/box-registry';
+import { homeSettingKeys } from '@/core/settings/home-keys';
+import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import { BannerPlaceholder, BannerView } from '@/ui/display/banner-view';
+import { homeSectionTitles } from '../records/section-titles';
+import { builtInServices, ServiceModelAdapter } from '../records/service-model';
+import { SliderModelAdapter } from '../records/slider-model';
+import { SortingDashboardItemModelAdapter } from '../records/sorting-dashboard-item';
+import {
+  bannerMargin,
+  HomeListView,
+  type FirstViewTap,
+  NoFavouriteAgentsView,
+  SectionBox,
+  SelectedServicesView,
+  type ServiceTile,
+} from './home-section-views';
+import { StillHomeSlider, type SlideItem } from './slides-view';
+
+/*
+ * The home's shown sections drawn from their boxes' rows, as the home draws them at its first render:
+ * a chunk of its own, fetched only by a start whose home shows sections.
+ */
+
+export interface StoredSections {
+  /** the shown sections' titles, in their order */
+  titles: readonly string[];
+  slides: readonly SlideItem[];
+  services: readonly ServiceTile[];
+}
+
+/**
+ * A box's readable records in its key order (the database gives a box's rows in the order of their
+ * keys, as the box orders them); an unreadable row is left out, as the box leaves it.
+ */
+function storedRecords<T>(
+  rows: ReadonlyMap<string, readonly StoredRow[]>,
+  handle: BoxHandleName,
+  adapter: RecordAdapter<T>,
+): T[] {
+  const name = boxTable.find((b) => b.handle === handle)?.name;
+  return ((name && rows.get(name)) || []).flatMap((row) => {
+    try {
+      return [decodeRecord(adapter, row.value)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** What the shown sections draw, read as the home reads it; null when it cannot be read. */
+export function storedSections(
+  rows: ReadonlyMap<string, readonly StoredRow[]>,
+  storage: Pick<SettingsStore, 'readBool'> = storageBox,
+): StoredSections | null {
+  try {
+    const titles = storedRecords(rows, 'hiveDashboardBox', SortingDashboardItemModelAdapter)
+      .sort((a, b) => a.index - b.index)
+      .filter((s) => s.isVisible)
+      .map((s) => s.title);
+    // before the pinned services are seeded, the home shows the built-in ones
+    const seeded = storage.readBool(homeSettingKeys.initialSelectedService, false);
+    const services = (
+      seeded ? storedRecords(rows, 'hiveServiceBox', ServiceModelAdapter) : builtInServices()
+    ).filter((s) => s.isSelected);
+    return { titles, slides: storedRecords(rows, 'hiveSliderModelBox', SliderModelAdapter), services };
+  } catch (e) {
+    console.warn('the stored sections could not be read', e);
+    return null;
+  }
+}
+
+const noop = () => {};
+
+function sectionView(title: string, sections: StoredSections, onTap: (tap: FirstViewTap) => void): ReactNode {
+  switch (title) {
+    case homeSectionTitles.slider:
+      return (
+        <StillHomeSlider
+          items={sections.slides}
+          onOpen={(slide) => onTap({ kind: 'slide', url: slide.url })}
+        />
+      );
+    case homeSectionTitles.services:
+      return (
+        <SelectedServicesView
+          services={sections.services}
+          onAdd={() => onTap({ kind: 'add-service' })}
+          onService={(s) => onTap({ kind: 'service', id: s.id, title: s.title })}
+        />
+      );
+    case homeSectionTitles.banner:
+      // the banner's picture comes with the home's answer
+      return <BannerView picture={<BannerPlaceholder />} link="" onTap={noop} margin={bannerMargin} />;
+    case homeSectionTitles.agents:
+      // the first view is drawn only without a favourite agency
+      return <NoFavouriteAgentsView onAdd={() => onTap({ kind: 'add-agent' })} />;
+    default:
+      // the latest updates show once the server has answered
+      return null;
+  }
+}
+
+export function StoredSectionsView({
+  sections,
+  province,
+  onTap,
+}: {
+  sections: StoredSections;
+  province: ReactNode;
+  onTap: (tap: FirstViewTap) => void;
+}) {
+  return (
+    <HomeListView province={province}>
+      {sections.titles.map((title) => (
+        <SectionBox key={title} title={title}>
+          {sectionView(title, sections, onTap)}
+        </SectionBox>
+      ))}
+    </HomeListView>
+  );
+}

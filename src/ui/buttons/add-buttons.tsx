@@ -1,0 +1,34 @@
+import add from '@/core/theme/images/add.svg';
+import styles from './buttons.module.css';
+
+// on its own so the home's first view can draw its add buttons without the rest of the kit
+
+/** The square add tile, with its caption under it when asked. */
+export function AddIcon({ onTap, showCaption = false }: { onTap: () => void; showCaption?: boolean }) {
+  return (
+    <div className={styles.addWrap}>
+      <button
+        type="button"
+        aria-label="افزودن"
+        className={`${styles.reset} ${styles.addTile}`}
+        onClick={onTap}
+      >
+        <img src={add} alt="" style={{ maxBlockSize: '100%' }} />
+      </button>
+      {/* the gap stays under the tile with or without the caption */}
+      <span className={styles.addGap} />
+      {showCaption && <span className={styles.addCaption}>افزودن</span>}
+    </div>
+  );
+}
+
+export function AddTextButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.reset} ${styles.addText}`} onClick={onTap}>
+      افزودن
+      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+        <path d="M12 5v14M5 12h14" stroke="#D6D3E8" strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
