@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './display.module.css';
+import styles from './banner-view.module.css';
 
 export interface BannerViewProps {
   /** the banner's picture; the placeholder while it has none */
