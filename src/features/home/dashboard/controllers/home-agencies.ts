@@ -34,8 +34,9 @@ export class HomeAgencies {
     });
   }
 
-  async loadFavourites(): Promise<void> {
-    const favourites = await this.deps.agentDataSource.favoriteItems();
+  /** The stored favourites, at once: the section's first render draws them, not its add tile first. */
+  loadFavourites(): void {
+    const favourites = this.deps.agentDataSource.favouritesNow;
     runInAction(() => (this.selectedAgents = favourites));
   }
 

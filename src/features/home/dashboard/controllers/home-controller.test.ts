@@ -324,6 +324,17 @@ describe('dashboard sections', () => {
     },
   );
 
+  it('the stored favourite agencies are in place as the start begins: no add tile before their cards', async () => {
+    const home = await makeHome({ visible: true });
+    await home.boxes.favourites.put(
+      '12',
+      new RealEstateAgentData({ id: 12, name: 'ساحل', isSelected: true }),
+    );
+    home.controller.onInit();
+    expect(home.controller.selectedAgents.map((a) => a.id)).toEqual([12]);
+    await home.controller.started;
+  });
+
   it("notes for the next start's page whether the home shows a section, at the start and at a save", async () => {
     const shown = () => storageBox.read<unknown>('home-sections-shown');
     const home = await makeHome({ visible: false });

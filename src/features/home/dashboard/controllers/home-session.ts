@@ -220,7 +220,7 @@ export abstract class HomeSession {
       this.pins.showStored(this.storage.readBool(homeSettingKeys.initialSelectedService, false));
       void this.pins.getSelectedServices();
     }
-    if (this.sections.isSectionVisible(homeSectionTitles.agents)) await this.agencies.loadFavourites();
+    if (this.sections.isSectionVisible(homeSectionTitles.agents)) this.agencies.loadFavourites();
   }
 
   /** The messenger reads the blocked ids, the phone and the socket key through these live getters. */

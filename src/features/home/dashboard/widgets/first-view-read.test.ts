@@ -83,11 +83,24 @@ describe('homeFirstView', () => {
     });
   });
 
-  it('draws shown sections from the stored rows, with the region pill', () => {
-    const stored = rows([...hidden, section(3, agentsTitle, true)]);
+  it('draws shown sections in their order from the stored rows, with the region pill', () => {
+    const slides: StoredRow[] = [{ box: 'slider-box', key: 0, value: { type: 33, fields: {} } }];
+    // in key order, as the database gives them; two sections share an order number
+    const stored = rows(
+      [
+        section(1, 'اسلایدر', false),
+        section(0, 'بنر', true),
+        section(2, 'خدمات', true),
+        section(2, agentsTitle, true),
+      ],
+      [user],
+      [['slider-box', slides]],
+    );
     expect(homeFirstView(stored, settings(tehranCity))).toEqual({
       kind: 'sections',
-      rows: stored,
+      titles: ['بنر', 'خدمات', agentsTitle],
+      slideRows: slides,
+      serviceRows: [],
       regionLabel: 'تهران، شهریار',
       cityChosen: true,
     });

@@ -6,6 +6,7 @@ import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { homeSettingKeys } from '@/core/settings/home-keys';
 import { regionSettingKeys } from '@/core/settings/region-keys';
 import { regionLabel } from '@/ui/province-sheets/region-label';
+import type { ShownSections } from './stored-sections';
 import { homeSectionTitles } from '../records/section-titles';
 import {
   SortingDashboardItemModelAdapter,
@@ -24,18 +25,18 @@ const sectionsBox = boxName('hiveDashboardBox');
 const userBox = boxName('hiveClientInfoBox');
 /** real estate's box of favourite agencies, by its stored name: the entry does not carry its record types */
 export const favouritesBox = 'selected-real-estate-agent-box';
-/** what the shown sections draw from */
-const sectionBoxes = [boxName('hiveSliderModelBox'), boxName('hiveServiceBox')];
+const sliderBox = boxName('hiveSliderModelBox');
+const serviceBox = boxName('hiveServiceBox');
 
-export interface FirstViewRegion {
+interface FirstViewRegion {
   regionLabel: string;
   cityChosen: boolean;
 }
 
 export type HomeFirstView =
   | ({ kind: 'empty' } & FirstViewRegion)
-  /** shown sections the first view can draw from the stored rows (widgets/stored-sections.tsx) */
-  | ({ kind: 'sections'; rows: ReadonlyMap<string, readonly StoredRow[]> } & FirstViewRegion)
+  /** shown sections the first view draws from their boxes' rows (widgets/stored-sections.tsx) */
+  | ({ kind: 'sections' } & ShownSections & FirstViewRegion)
   /** nothing that can be read for sure, or a section only the home can draw: the home decides */
   | { kind: 'home' };
 
@@ -69,8 +70,12 @@ export function homeFirstView(
   if (!rows || !stored) return { kind: 'home' };
   const sections = stored.map((row) => storedSection(row.value));
   // a section that does not read is the home's to decide: the empty home must never flash
-  if (sections.some((s) => s === null)) return { kind: 'home' };
-  const shown = sections.filter((s) => s?.isVisible).map((s) => s!.title);
+  if (!sections.every((s) => s !== null)) return { kind: 'home' };
+  // in the home's order: the rows come in key order, and the sort keeps it among equal numbers
+  const shown = sections
+    .filter((s) => s.isVisible)
+    .sort((a, b) => a.index - b.index)
+    .map((s) => s.title);
   // the start renumbers the sections of an older store once, before the home shows them
   if (shown.length > 0 && !storage.readBool(homeSettingKeys.updateHomeScreenItems, false))
     return { kind: 'home' };
@@ -79,17 +84,25 @@ export function homeFirstView(
     return { kind: 'home' };
   const city = storage.read<unknown>(regionSettingKeys.selectedCity);
   const cityChosen = isObject(city) && typeof city.id === 'number' && city.name !== '';
-  const user = rows?.get(userBox)?.[0]?.value;
+  const user = rows.get(userBox)?.[0]?.value;
   const fields = isObject(user) && isObject(user.fields) ? user.fields : null;
   const record = fields ? { province: storedRegion(fields[10]), city: storedRegion(fields[11]) } : null;
   const region = { regionLabel: regionLabel({ cityChosen, record }), cityChosen };
-  return shown.length === 0 ? { kind: 'empty', ...region } : { kind: 'sections', rows, ...region };
+  if (shown.length === 0) return { kind: 'empty', ...region };
+  const rowsOf = (box: string) => rows.get(box) ?? [];
+  return {
+    kind: 'sections',
+    titles: shown,
+    slideRows: rowsOf(sliderBox),
+    serviceRows: rowsOf(serviceBox),
+    ...region,
+  };
 }
 
 /** Reads what the first view needs; a failed read leaves the home to decide. */
 export async function readHomeFirstView(): Promise<HomeFirstView> {
   try {
-    return homeFirstView(await readStoredRows([sectionsBox, userBox, favouritesBox, ...sectionBoxes]));
+    return homeFirstView(await readStoredRows([sectionsBox, userBox, favouritesBox, sliderBox, serviceBox]));
   } catch {
     return { kind: 'home' };
   }

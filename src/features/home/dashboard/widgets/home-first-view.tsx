@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ProvincePill } from '@/ui/province-sheets/province-pill';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { EmptyHome } from './empty-home';
@@ -30,13 +30,9 @@ export function StoredHomeFirstView({ onTap }: { onTap: (tap: FirstViewTap) => v
       live = false;
     };
   }, []);
-  const module = shown?.kind === 'sections' ? storedSectionsView() : null;
-  // null when a row does not read as the home would read it: the home then draws them
-  const sections = useMemo(
-    () => (shown?.kind === 'sections' && module ? module.storedSections(shown.rows) : null),
-    [shown, module],
-  );
-  const isDrawn = shown?.kind === 'empty' || sections !== null;
+  // the read brings the view of shown sections before it gives them
+  const sectionsView = shown?.kind === 'sections' ? storedSectionsView() : null;
+  const isDrawn = shown?.kind === 'empty' || sectionsView !== null;
   useEffect(() => {
     if (isDrawn) drawn = true;
   }, [isDrawn]);
@@ -51,10 +47,10 @@ export function StoredHomeFirstView({ onTap }: { onTap: (tap: FirstViewTap) => v
         <EmptyHome loading province={province} onCustomize={() => onTap({ kind: 'customize' })} />
       </div>
     );
-  if (!module || !sections) return <LinearLoadingState />;
+  if (!sectionsView) return <LinearLoadingState />;
   return (
     <div className={styles.tab}>
-      <module.StoredSectionsView sections={sections} province={province} onTap={onTap} />
+      <sectionsView.StoredSectionsView shown={shown} province={province} onTap={onTap} />
     </div>
   );
 }

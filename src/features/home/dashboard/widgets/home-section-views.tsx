@@ -50,7 +50,7 @@ export interface ServiceTile {
 }
 
 /** A tile of the home section of pinned services. */
-export function SelectedServiceItem({ service, onTap }: { service: ServiceTile; onTap: () => void }) {
+function SelectedServiceItem({ service, onTap }: { service: ServiceTile; onTap: () => void }) {
   return (
     <div
       className={styles.serviceTile}

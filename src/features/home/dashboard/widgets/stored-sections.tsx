@@ -1,14 +1,12 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { decodeRecord, type RecordAdapter } from '@/core/storage/adapter';
 import type { StoredRow } from '@/core/storage/backend';
-import { boxTable, type BoxHandleName } from '@/core/storage/box-registry';
 import { homeSettingKeys } from '@/core/settings/home-keys';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { BannerPlaceholder, BannerView } from '@/ui/display/banner-view';
 import { homeSectionTitles } from '../records/section-titles';
 import { builtInServices, ServiceModelAdapter } from '../records/service-model';
 import { SliderModelAdapter } from '../records/slider-model';
-import { SortingDashboardItemModelAdapter } from '../records/sorting-dashboard-item';
 import {
   bannerMargin,
   HomeListView,
@@ -25,6 +23,13 @@ import { StillHomeSlider, type SlideItem } from './slides-view';
  * a chunk of its own, fetched only by a start whose home shows sections.
  */
 
+/** The shown sections' titles in their order, and the rows of the boxes they draw from, in key order. */
+export interface ShownSections {
+  titles: readonly string[];
+  slideRows: readonly StoredRow[];
+  serviceRows: readonly StoredRow[];
+}
+
 export interface StoredSections {
   /** the shown sections' titles, in their order */
   titles: readonly string[];
@@ -32,17 +37,9 @@ export interface StoredSections {
   services: readonly ServiceTile[];
 }
 
-/**
- * A box's readable records in its key order (the database gives a box's rows in the order of their
- * keys, as the box orders them); an unreadable row is left out, as the box leaves it.
- */
-function storedRecords<T>(
-  rows: ReadonlyMap<string, readonly StoredRow[]>,
-  handle: BoxHandleName,
-  adapter: RecordAdapter<T>,
-): T[] {
-  const name = boxTable.find((b) => b.handle === handle)?.name;
-  return ((name && rows.get(name)) || []).flatMap((row) => {
+/** A box's readable records, in the rows' order; an unreadable row is left out, as the box leaves it. */
+function readable<T>(rows: readonly StoredRow[], adapter: RecordAdapter<T>): T[] {
+  return rows.flatMap((row) => {
     try {
       return [decodeRecord(adapter, row.value)];
     } catch {
@@ -51,26 +48,19 @@ function storedRecords<T>(
   });
 }
 
-/** What the shown sections draw, read as the home reads it; null when it cannot be read. */
+/** What the shown sections draw, read as the home reads it. */
 export function storedSections(
-  rows: ReadonlyMap<string, readonly StoredRow[]>,
+  { titles, slideRows, serviceRows }: ShownSections,
   storage: Pick<SettingsStore, 'readBool'> = storageBox,
-): StoredSections | null {
-  try {
-    const titles = storedRecords(rows, 'hiveDashboardBox', SortingDashboardItemModelAdapter)
-      .sort((a, b) => a.index - b.index)
-      .filter((s) => s.isVisible)
-      .map((s) => s.title);
-    // before the pinned services are seeded, the home shows the built-in ones
-    const seeded = storage.readBool(homeSettingKeys.initialSelectedService, false);
-    const services = (
-      seeded ? storedRecords(rows, 'hiveServiceBox', ServiceModelAdapter) : builtInServices()
-    ).filter((s) => s.isSelected);
-    return { titles, slides: storedRecords(rows, 'hiveSliderModelBox', SliderModelAdapter), services };
-  } catch (e) {
-    console.warn('the stored sections could not be read', e);
-    return null;
-  }
+): StoredSections {
+  // before the pinned services are seeded, the home shows the built-in ones
+  const seeded = storage.readBool(homeSettingKeys.initialSelectedService, false);
+  const services = seeded ? readable(serviceRows, ServiceModelAdapter) : builtInServices();
+  return {
+    titles,
+    slides: readable(slideRows, SliderModelAdapter),
+    services: services.filter((s) => s.isSelected),
+  };
 }
 
 const noop = () => {};
@@ -105,14 +95,15 @@ function sectionView(title: string, sections: StoredSections, onTap: (tap: First
 }
 
 export function StoredSectionsView({
-  sections,
+  shown,
   province,
   onTap,
 }: {
-  sections: StoredSections;
+  shown: ShownSections;
   province: ReactNode;
   onTap: (tap: FirstViewTap) => void;
 }) {
+  const sections = useMemo(() => storedSections(shown), [shown]);
   return (
     <HomeListView province={province}>
       {sections.titles.map((title) => (

@@ -65,9 +65,13 @@ export class RealEstateAgentDataSource {
     else if (this.b.favourites.containsKey(key)) await this.b.favourites.delete(key);
   }
 
-  /** The stored agencies whose favourite mark is set. */
-  async favoriteItems(): Promise<RealEstateAgentData[]> {
+  /** The stored agencies whose favourite mark is set, read from the open box at once. */
+  get favouritesNow(): RealEstateAgentData[] {
     return this.b.favourites.values.filter((a) => a.isSelected).map((a) => a.copy());
+  }
+
+  async favoriteItems(): Promise<RealEstateAgentData[]> {
+    return this.favouritesNow;
   }
 
   async clearFavourites(): Promise<void> {
