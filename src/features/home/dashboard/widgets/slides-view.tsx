@@ -34,7 +34,15 @@ export function SlidesView({ items, aspectRatio, label, page, viewport, onOpen }
           {items.map((item, i) => (
             <div className={styles.slide} key={`${item.id}-${i}`}>
               <div className={styles.slideBox} style={{ aspectRatio }} onClick={() => tap(item)}>
-                {item.thumbnail ? <img src={item.thumbnail} alt={item.title} draggable={false} /> : null}
+                {item.thumbnail ? (
+                  // the pages beside the first come after the first frame, which each picture's decoding would hold back
+                  <img
+                    src={item.thumbnail}
+                    alt={item.title}
+                    draggable={false}
+                    loading={i === 0 ? undefined : 'lazy'}
+                  />
+                ) : null}
               </div>
             </div>
           ))}
