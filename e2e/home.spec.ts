@@ -86,6 +86,17 @@ test('after sign-in the home tab shows the slider, pinned services, banner and l
   await page.reload();
   await expect(main.getByTestId('home-slider')).toBeVisible();
   await expect(main.getByTestId('home-slider').locator('img').first()).toHaveAttribute('src', /slide-1\.svg/);
+  // the later pages' pictures come after the first frame, but without a swipe: the carousel moves on by itself
+  await expect
+    .poll(() =>
+      main
+        .getByTestId('home-slider')
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toEqual([true, true, true]);
   const pinned = main.getByTestId('selected-services').getByTestId('selected-service-item');
   await expect(pinned).toHaveCount(5);
   await expect(pinned.first()).toContainText('ساخت و ساز');
