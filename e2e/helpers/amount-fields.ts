@@ -72,6 +72,8 @@ const run = '1234567890123456789';
 /** The start of the words of what each typed case keeps. */
 const wordsOf: Record<string, string> = {
   '12': 'دوازده',
+  '1000': 'یک هزار',
+  '1234567': 'یک میلیون و دویست و سی و چهار هزار',
   '123456': 'صد و بیست و سه هزار و چهار صد و پنجاه و شش',
   '12345678901234': 'دوازده تریلیون',
   '123456789012345': 'صد و بیست و سه تریلیون',
@@ -80,13 +82,15 @@ const wordsOf: Record<string, string> = {
 
 /**
  * Keys typed one at a time into an empty field of `max` digits: what the field keeps and the refusal
- * it shows. The digits after a refused point, comma or sign are refused with it, so "12.5" is never 125
+ * it shows. The digits after a refused point or sign are refused with it, so "12.5" is never 125
  * and "-5" never 5.
  */
 export const typedAmountCases = (max: number): [keys: string, kept: string, refusal: string | null][] => [
   ['12.5', '12', wholeOnly],
   ['12٫5', '12', wholeOnly],
-  ['12,5', '12', wholeOnly],
+  // group marks typed on are a grouped amount's: the digits after them join the ones before
+  ['1,000', '1000', null],
+  ['۱٬۲۳۴٬۵۶۷', '1234567', null],
   ['-5', '', digitsOnly],
   [run.slice(0, max + 1), run.slice(0, max), `حداکثر ${faDigits(String(max))} رقم مجاز است.`],
   ['۱۲۳۴۵۶', '123456', null],

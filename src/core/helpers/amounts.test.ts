@@ -36,9 +36,6 @@ describe('whole amounts', () => {
     ['12.5', '12', amountMessages.wholeOnly],
     ['12٫5', '12', amountMessages.wholeOnly],
     ['12/5', '12', amountMessages.wholeOnly],
-    ['12,5', '12', amountMessages.wholeOnly],
-    ['12،50', '12', amountMessages.wholeOnly],
-    ['12٬5', '12', amountMessages.wholeOnly],
     ['-5', '', amountMessages.digitsOnly],
     ['−5', '', amountMessages.digitsOnly],
     ['5-3', '5', amountMessages.digitsOnly],
@@ -52,6 +49,17 @@ describe('whole amounts', () => {
       expect(typeKeys(keys)).toEqual([kept, refusal]);
     },
   );
+
+  it.each([
+    ['1,000,000', '1000000'],
+    ['۲٬۰۰۰٬۰۰۰٬۰۰۰', '2000000000'],
+    ['12،500', '12500'],
+    ['1 000', '1000'],
+    // the mark groups the digits typed after it: a grouped amount is typed on a key at a time
+    ['12,5', '125'],
+  ])('typed a key at a time with its group marks, %j keeps %j', (keys, kept) => {
+    expect(typeKeys(keys)).toEqual([kept, null]);
+  });
 
   it('a held refusal lets go for a deletion or a paste, and a refused 19th digit holds nothing', () => {
     expect(editWholeAmount('12', '1', 18, amountMessages.wholeOnly)).toEqual({ text: '1', refusal: null });
@@ -77,7 +85,9 @@ describe('whole amounts', () => {
     ['1,234', '1,2345', '12345', null],
     ['', '12,5', '', amountMessages.wholeOnly],
     ['', '1,234.5', '', amountMessages.wholeOnly],
-    ['1,234', '1,234,', '1,234', amountMessages.wholeOnly],
+    ['1,234', '1,234,', '1234', null],
+    ['12', '1,2', '12', amountMessages.wholeOnly],
+    ['1234', '12,34', '1234', amountMessages.wholeOnly],
   ])('group marks: %j edited to %j keeps %j', (before, typed, kept, refusal) => {
     expect(editWholeAmount(before, typed)).toEqual({ text: kept, refusal });
   });

@@ -65,7 +65,8 @@ export function refusalHolds(refusal: string | null): boolean {
 
 /**
  * The rule of a whole-amount field: Persian and Arabic digits become 0–9 and
- * group marks go; a decimal point (".", "٫", "/"), a
+ * group marks go (one typed at the end too: the next digits are the group it
+ * opens); a decimal point (".", "٫", "/"), a pasted or inserted
  * comma that groups nothing, a sign, a letter or a digit beyond `maxDigits`
  * refuses the edit (the field keeps its text and says why) rather than being
  * dropped, which would change the amount. `held` is the refusal the field
@@ -86,8 +87,14 @@ export function editWholeAmount(
     return { text: oldText, refusal: held };
   const refuse = (refusal: string): AmountEdit => ({ text: oldText, refusal });
   if (decimalPoint.test(plain)) return refuse(amountMessages.wholeOnly);
-  // marks the field put there itself stay out of it; one the user puts in must group thousands
-  if (groupMark.test(inserted) && !marksGroup(plain)) {
+  // marks the field put there itself stay out of it; one the user puts in must group thousands. One typed
+  // at the end is typing on a grouped amount ("1," on the way to "1,000"): it goes, as the field regroups
+  const typedOnAtEnd =
+    removed === '' &&
+    [...inserted].length === 1 &&
+    plain.endsWith(inserted) &&
+    marksGroup(plain.slice(0, -1));
+  if (groupMark.test(inserted) && !typedOnAtEnd && !marksGroup(plain)) {
     return refuse(commaMark.test(inserted) ? amountMessages.wholeOnly : amountMessages.digitsOnly);
   }
   const digits = plain.replace(separators, '');
