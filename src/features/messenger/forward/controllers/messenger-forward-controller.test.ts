@@ -5,6 +5,7 @@ import { FileStore, MemoryFileSystem, setFileStore, fileStore } from '@/core/fil
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import { TextController } from '@/ui/fields';
+import * as snackbar from '@/ui/snackbar/snackbar';
 import type { SharedFile } from '@/platform';
 import { MessengerReceivingMessage } from '../../records/messages';
 import { setMessengerSession } from '../../records/session';
@@ -367,6 +368,40 @@ describe('sharing files', () => {
     expect(t.lists.selectedReceivers).toHaveLength(0);
     expect(t.lists.captionTextController.text).toBe('');
   });
+
+  it.each(['forward', 'share'] as const)(
+    'a %s to several receivers with a text too long to send sends nothing and keeps the text, the receivers and the batch',
+    async (kind) => {
+      const refused = vi.spyOn(snackbar, 'displayErrorSnackBar').mockImplementation(() => {});
+      const t = setup();
+      if (kind === 'share') await withFiles(t);
+      else {
+        openChooserOverChat(t);
+        t.lists.forwardMessages.push(forwarded(11));
+      }
+      t.lists.selectedReceivers.push(chatOf({ key: 'chat-9' }), groupItem(4));
+      const long = 'ب'.repeat(4097);
+      t.lists.captionTextController.setText(long);
+
+      await (kind === 'share' ? t.controller.shareFiles() : t.controller.forwardMessage());
+      await settle();
+
+      expect(refused).toHaveBeenCalledWith('متن پیام نباید بیشتر از ۴۰۹۶ کاراکتر باشد');
+      expect(t.sock.emitted).toEqual([]);
+      expect(t.uploads).toEqual([]);
+      expect(t.snacks).toEqual([]);
+      expect(t.lists.captionTextController.text).toBe(long);
+      expect(t.lists.selectedReceivers).toHaveLength(2);
+      if (kind === 'share') {
+        expect(t.lists.sharedFiles).toHaveLength(2);
+        expect(t.shareMode.value).toBe(true);
+      } else {
+        expect(t.lists.forwardMessages).toHaveLength(1);
+        expect(t.forwardMode.value).toBe(true);
+      }
+      refused.mockRestore();
+    },
+  );
 
   it('a shared address among the files goes out as a text message, not as an upload', async () => {
     const t = setup();

@@ -17,6 +17,7 @@ import {
   type ConversationKind,
   type ShellValue,
 } from '../../home/ports/messenger-ports';
+import { refusedAsTooLong } from '../../conversation/base/conversation-controller';
 import { ReceiverSends } from './receiver-sends';
 
 export const sendingMessage = 'در حال ارسال...';
@@ -101,6 +102,9 @@ export class MessengerForwardController {
   async forwardMessage(): Promise<void> {
     const receivers = [...this.lists.selectedReceivers];
     if (receivers.length === 0) return;
+    // a text the server would refuse stays in the chooser with its receivers, to be shortened (one receiver's
+    // conversation opens with it, and its composer says so)
+    if (receivers.length > 1 && refusedAsTooLong(this.text)) return;
     this.lists.shareTabController = null;
     this.forwardMode().set(false);
     if (receivers.length === 1) {
@@ -156,6 +160,7 @@ export class MessengerForwardController {
     if (receivers.length === 0) return;
     const files = [...this.lists.sharedFiles];
     const text = this.text;
+    if (refusedAsTooLong(text)) return;
     this.showSnack(sendingMessage);
     this.shareMode().set(false);
     this.lists.shareTabController = null;
