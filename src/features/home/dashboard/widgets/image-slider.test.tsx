@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { SliderModel } from '../records/slider-model';
 
 const handlers = new Map<string, () => void>();
@@ -29,6 +29,8 @@ it('a page change moves the dot without changing the carousel options (a change 
       d.className.includes('dotActive'),
     );
   expect(active()).toBe(0);
+  // a screen reader names it in Persian, not by its test id
+  expect(screen.getByRole('region', { name: 'اسلایدر تصاویر' }).dataset.testid).toBe('home-slider');
   snap = 4;
   act(() => handlers.get('select')!());
   // the index is taken modulo the number of items

@@ -13,6 +13,7 @@ export interface SlidesViewProps {
   items: readonly SlideItem[];
   /** width ÷ height of a page */
   aspectRatio: number;
+  /** the slider's test id */
   label: string;
   /** the page whose dot is lit */
   page: number;
@@ -22,13 +23,16 @@ export interface SlidesViewProps {
   onOpen?: (item: SlideItem) => void;
 }
 
+/** What a screen reader calls a slider. */
+const sliderName = 'اسلایدر تصاویر';
+
 /** The slider's slides and page dots, as the carousel moves them or standing at the first page. */
 export function SlidesView({ items, aspectRatio, label, page, viewport, onOpen }: SlidesViewProps) {
   const tap = (item: SlideItem) => {
     if (item.url !== '') onOpen?.(item);
   };
   return (
-    <div className={styles.slider} role="region" aria-label={label} data-testid={label}>
+    <div className={styles.slider} role="region" aria-label={sliderName} data-testid={label}>
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
           {items.map((item, i) => (
