@@ -460,16 +460,18 @@ describe('pinned services', () => {
     expect(home.controller.isPinned(100)).toBe(true);
   });
 
-  it('with the pinned section hidden, a pin on the services tab keeps the stored pins', async () => {
+  it('with the pinned section hidden, the services tab shows the stored pins and a pin there adds to them', async () => {
     const home = await makeHome({ visible: false });
     await home.serviceDataSource.updateAllSelectedServices(builtInServices());
     await home.start();
-    expect(home.controller.selectedServices).toEqual([]);
+    await vi.waitFor(() => expect(home.controller.selectedServices.length).toBe(7));
+    expect(pinnedIds(home.controller.selectedServices).sort()).toEqual([101, 103, 104, 105, 106]);
     const webinar = builtInServices().find((s) => s.id === 100)!;
     await home.controller.toggleServicePin(webinar);
-    expect(home.controller.isPinned(106)).toBe(false);
+    // what the list shows is what is stored, before and after a restart
     const stored = home.boxes.services.values.filter((s) => s.isSelected).map((s) => s.id);
     expect(stored).toEqual([100, 101, 103, 104, 105, 106]);
+    expect(pinnedIds(home.controller.selectedServices).sort()).toEqual(stored);
     await home.controller.toggleServicePin(webinar);
     expect(home.boxes.services.get(100)?.isSelected ?? false).toBe(false);
     expect(home.boxes.services.values.filter((s) => s.isSelected).length).toBe(5);

@@ -215,11 +215,10 @@ export abstract class HomeSession {
     });
     // before the tab's first render: read after it, the sections would show the empty home first
     this.sections.show(this.homeDataSource.items);
-    if (this.sections.isSectionVisible(homeSectionTitles.services)) {
-      // the stored pins in the same render, as the start's first view drew them; the seeding check follows
-      this.pins.showStored(this.storage.readBool(homeSettingKeys.initialSelectedService, false));
-      void this.pins.getSelectedServices();
-    }
+    // the stored pins in the same render, as the start's first view drew them; the seeding check follows.
+    // Also with the section hidden: the services tab's pins and a section turned on later show what is stored
+    this.pins.showStored(this.storage.readBool(homeSettingKeys.initialSelectedService, false));
+    if (this.sections.isSectionVisible(homeSectionTitles.services)) void this.pins.getSelectedServices();
     if (this.sections.isSectionVisible(homeSectionTitles.agents)) this.agencies.loadFavourites();
   }
 
