@@ -180,7 +180,7 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await expect(sheet.getByText('چندرسانهای')).toBeVisible();
   // one drag handle on the sheet
   await expect(
-    page.getByRole('dialog', { name: 'product-cover-sheet' }).locator('[class*="_handle_"]'),
+    page.locator('[data-overlay="product-cover-sheet"]').getByRole('dialog').locator('[class*="_handle_"]'),
   ).toHaveCount(1);
   await expectAccessible(page);
   const cover = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/change_cover'));

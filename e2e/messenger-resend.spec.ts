@@ -204,7 +204,7 @@ for (const { name, steps } of walks) {
     try {
       // the HTTP layer's retry sheet closes only by its button, as a user closes it
       await page.addLocatorHandler(
-        page.getByRole('dialog', { name: 'no-connection' }).first(),
+        page.locator('[data-overlay="no-connection"]').getByRole('dialog').first(),
         () =>
           page.evaluate(() =>
             document

@@ -145,9 +145,12 @@ test('a note written offline reaches devserver once after a reload and the socke
   await write(saved, 'پیش از قطع ۲');
   await expect(echoedRows(saved, 'پیش از قطع ۲')).toHaveCount(1);
 
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'no-connection' }), async () => {
-    await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
-  });
+  await page.addLocatorHandler(
+    page.locator('[data-overlay="no-connection"]').getByRole('dialog'),
+    async () => {
+      await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+    },
+  );
   await page.context().setOffline(true);
   refuseSockets(devserver, ZAHRA);
   await write(saved, 'بی‌اینترنت');

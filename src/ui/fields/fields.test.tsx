@@ -71,8 +71,8 @@ describe('LinkTextField', () => {
     const writeClipboard = vi.fn(async () => {});
     const showSuccess = vi.fn();
     configureHelpers({ writeClipboard, showSuccess });
-    render(<LinkTextField link="https://meet.example/r/42" />);
-    const input = screen.getByLabelText('https://meet.example/r/42') as HTMLInputElement;
+    render(<LinkTextField link="https://meet.example/r/42" label="لینک شرکت در جلسه" />);
+    const input = screen.getByLabelText('لینک شرکت در جلسه: https://meet.example/r/42') as HTMLInputElement;
     expect(input.readOnly).toBe(true);
     expect(input.value).toBe('');
     await act(async () => fireEvent.click(screen.getByLabelText('کپی')));

@@ -191,6 +191,6 @@ export function pickJalaliDate(
         onCancel={() => close()}
       />
     ),
-    { name: 'jalali-date-picker', navigator: options.navigator },
+    { name: 'jalali-date-picker', label: 'انتخاب تاریخ', navigator: options.navigator },
   );
 }

@@ -8,7 +8,8 @@ import styles from './picker-dialog.module.css';
  */
 export function openPickerDialog<R>(
   render: (close: (result?: R) => void) => ReactNode,
-  options: { name: string; navigator?: Navigator },
+  /** `name` for tests and logs, `label` for a screen reader when the name is no Persian one */
+  options: { name: string; label?: string; navigator?: Navigator },
 ): Promise<R | undefined> {
   const nav = options.navigator ?? navigation;
   return nav.showOverlay<R>(
@@ -18,7 +19,12 @@ export function openPickerDialog<R>(
         data-testid="dialog-scrim"
         onClick={(e) => e.target === e.currentTarget && close()}
       >
-        <div className={styles.card} role="dialog" aria-modal="true" aria-label={options.name}>
+        <div
+          className={styles.card}
+          role="dialog"
+          aria-modal="true"
+          aria-label={options.label ?? options.name}
+        >
           {render(close)}
         </div>
       </div>

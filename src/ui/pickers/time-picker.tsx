@@ -155,6 +155,6 @@ export function appTimePicker(
         onCancel={() => close()}
       />
     ),
-    { name: 'time-picker', navigator: options.navigator },
+    { name: 'time-picker', label: 'انتخاب زمان', navigator: options.navigator },
   );
 }

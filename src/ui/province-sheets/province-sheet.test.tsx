@@ -208,7 +208,11 @@ describe('openProvinceBottomSheet', () => {
     await flush();
     fireEvent.click(screen.getByRole('option', { name: 'ری' }));
     expect(chosen.selectedCity.id).toBe(301);
-    fireEvent.click(screen.getByText('لطفا شهرستان مورد نظرتان را انتخاب فرمایید'));
+    // the city step is named by its title, and its back row says where it goes
+    expect(screen.getByRole('dialog', { name: 'لطفا شهرستان مورد نظرتان را انتخاب فرمایید' })).toBeTruthy();
+    fireEvent.click(
+      screen.getByRole('button', { name: 'بازگشت: لطفا شهرستان مورد نظرتان را انتخاب فرمایید' }),
+    );
     fireEvent.click(screen.getByRole('option', { name: 'اصفهان' }));
     fireEvent.click(screen.getByText('ثبت و ادامه'));
     await flush();

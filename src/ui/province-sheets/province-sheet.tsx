@@ -114,6 +114,8 @@ const ProvinceList = observer(function ProvinceList({
   );
 });
 
+const cityTitle = 'لطفا شهرستان مورد نظرتان را انتخاب فرمایید';
+
 export const CityList = observer(function CityList({
   state,
   close,
@@ -125,9 +127,17 @@ export const CityList = observer(function CityList({
   useEffect(() => state.showCities(), [state]);
   return (
     <div className={styles.list}>
-      <button type="button" className={styles.backRow} onClick={() => state.backToProvinces()}>
+      <button
+        type="button"
+        className={styles.backRow}
+        // it goes back to the provinces; its name keeps the title it shows
+        aria-label={`بازگشت: ${cityTitle}`}
+        onClick={() => state.backToProvinces()}
+      >
         <ChevronBackIcon size={22} />
-        <span className={styles.title}>لطفا شهرستان مورد نظرتان را انتخاب فرمایید</span>
+        <span className={styles.title} data-sheet-title>
+          {cityTitle}
+        </span>
       </button>
       <SearchField controller={state.search} onSearch={() => state.searchCity()} />
       {location.isLoading ? (

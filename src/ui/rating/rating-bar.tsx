@@ -1,4 +1,10 @@
-import { useRef, useState, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import styles from './rating.module.css';
 
 const itemSize = 35;
@@ -77,11 +83,30 @@ export function RatingBar({ onRated, emptyColor, rating, itemBuilder, label = 'Ø
     onRated(g.score);
   };
 
+  // the keys of a slider, for who rates without a pointer
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    const steps: Record<string, number> = {
+      ArrowRight: current + 1,
+      ArrowUp: current + 1,
+      ArrowLeft: current - 1,
+      ArrowDown: current - 1,
+      Home: minRating,
+      End: maxRating,
+    };
+    if (!(event.key in steps)) return;
+    event.preventDefault();
+    const next = Math.min(maxRating, Math.max(minRating, steps[event.key]!));
+    setCurrent(next);
+    onRated(next);
+  };
+
   return (
     <div
       ref={barRef}
       className={styles.bar}
       dir="ltr"
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}

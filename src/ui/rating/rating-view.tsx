@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { pictures } from '../images/pictures';
 import styles from './rating.module.css';
 
@@ -14,13 +15,25 @@ export interface RatingViewProps {
   onTap?: () => void;
 }
 
-/** The score chip of cards and headers. */
+/** The score chip of cards and headers; one that takes a tap opens the comments behind the score. */
 export function RatingView({ rating, isHighlighted, onTap }: RatingViewProps) {
+  const control = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': `امتیاز ${formatRating(rating)}، دیدگاه‌ها`,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onTap();
+        },
+      }
+    : {};
   return (
     <span
       className={[styles.chip, isHighlighted ? styles.highlighted : ''].join(' ')}
       onClick={onTap}
-      role={onTap ? 'button' : undefined}
+      {...control}
       data-testid="rating-view"
     >
       <span className={styles.chipText}>{formatRating(rating)}</span>

@@ -67,6 +67,24 @@ describe('RatingBar', () => {
     expect(filled(items())).toBe(1);
   });
 
+  it('rates by its keys too, within 1..5', () => {
+    const { bar, items, onRated } = renderBar(3);
+    expect(bar.tabIndex).toBe(0);
+    for (const [key, score] of [
+      ['ArrowRight', 4],
+      ['ArrowUp', 5],
+      ['ArrowUp', 5],
+      ['ArrowLeft', 4],
+      ['Home', 1],
+      ['ArrowDown', 1],
+      ['End', 5],
+    ] as const) {
+      fireEvent.keyDown(bar, { key });
+      expect(filled(items()), key).toBe(score);
+      expect(onRated).toHaveBeenLastCalledWith(score);
+    }
+  });
+
   it('rounds halves away from zero', () => {
     expect(ratingAtOffset(52.5)).toBe(2);
     expect(ratingAtOffset(52.4)).toBe(1);
@@ -111,5 +129,10 @@ describe('RatingView', () => {
     rerender(<RatingView rating={4} isHighlighted onTap={onTap} />);
     fireEvent.click(screen.getByTestId('rating-view'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // a reader hears what the score opens, and a key reaches it too
+    const chip = screen.getByRole('button', { name: 'امتیاز 4.0، دیدگاه‌ها' });
+    fireEvent.keyDown(chip, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(chip.tabIndex).toBe(0);
   });
 });

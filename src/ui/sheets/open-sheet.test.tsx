@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
@@ -37,6 +38,56 @@ describe('openBottomSheet', () => {
     fireEvent.click(screen.getByText('pick'));
     await expect(result).resolves.toBe('picked');
     expect(nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
+  });
+
+  it.each([
+    [
+      'its heading',
+      <>
+        <button aria-label="بستن">x</button>
+        <h2>حذف دیدگاه</h2>
+      </>,
+      'حذف دیدگاه',
+    ],
+    [
+      'the first text no control holds',
+      <>
+        <button aria-label="بستن">
+          <span>x</span>
+        </button>
+        <div>
+          <span>لطفا استان مورد نظرتان را انتخاب فرمایید</span>
+        </div>
+        <div role="listbox" aria-label="استان">
+          <div role="option" aria-selected="false">
+            تهران
+          </div>
+        </div>
+      </>,
+      'لطفا استان مورد نظرتان را انتخاب فرمایید',
+    ],
+    ['nothing, when only controls speak: not its code name', <button>ذخیره</button>, ''],
+  ])('a screen reader names the sheet by %s', async (_how, content, name) => {
+    const nav = setup();
+    act(() => void openBottomSheet(() => content, { navigator: nav, name: 'code-name-sheet' }));
+    const dialog = await screen.findByRole('dialog');
+    const labelled = dialog.getAttribute('aria-labelledby');
+    expect(labelled ? document.getElementById(labelled)?.textContent : '').toBe(name);
+    expect(dialog.getAttribute('aria-label')).toBeNull();
+  });
+
+  it('a title that comes later names the sheet then', async () => {
+    const nav = setup();
+    let show!: (v: boolean) => void;
+    function Late() {
+      const [shown, setShown] = useState(false);
+      show = setShown;
+      return shown ? <h3>نتیجه محاسبه</h3> : <button>صبر</button>;
+    }
+    act(() => void openBottomSheet(() => <Late />, { navigator: nav, name: 'late-sheet' }));
+    expect((await screen.findByRole('dialog')).getAttribute('aria-labelledby')).toBeNull();
+    act(() => show(true));
+    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'نتیجه محاسبه' })).toBeTruthy());
   });
 
   it.each([

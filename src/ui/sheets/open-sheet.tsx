@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -49,6 +50,51 @@ function insideScrolledContent(target: EventTarget | null, stop: Element): boole
   return false;
 }
 
+/** What cannot be a sheet's title: its controls and what they hold. */
+const notTitle =
+  'button, a, input, textarea, select, [role="button"], [role="option"], [role="listbox"], [role="tab"]';
+
+/**
+ * The element that titles a sheet: one marked as its title, its first heading, else the first text that no control holds (sheets
+ * open with their title). A screen reader names the sheet by it; none is better than the sheet's code name.
+ */
+export function sheetTitleOf(panel: HTMLElement): HTMLElement | null {
+  // a title inside a control says so (a back row that holds the step's title)
+  const marked = panel.querySelector<HTMLElement>('[data-sheet-title]');
+  if (marked?.textContent?.trim()) return marked;
+  const heading = panel.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+  if (heading?.textContent?.trim()) return heading;
+  const walker = document.createTreeWalker(panel, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!node.textContent?.trim() || !parent || parent.closest(notTitle)) continue;
+    if (parent.closest('[aria-hidden="true"], [hidden]')) continue;
+    return parent;
+  }
+  return null;
+}
+
+/** Keeps the dialog named by its title while its content changes (a title may come with a load). */
+function useNamedByTitle(panel: { current: HTMLElement | null }, titleId: string) {
+  useEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const name = () => {
+      const title = sheetTitleOf(el);
+      if (!title) {
+        el.removeAttribute('aria-labelledby');
+        return;
+      }
+      if (!title.id) title.id = titleId;
+      if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [panel, titleId]);
+}
+
 interface SheetFrameProps {
   options: BottomSheetOptions;
   render: (close: (result?: unknown) => void) => ReactNode;
@@ -64,6 +110,7 @@ function SheetFrame({ options, render, remove }: SheetFrameProps) {
   const done = useRef(false);
   const panel = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useNamedByTitle(panel, `${useId()}-title`);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -130,7 +177,6 @@ function SheetFrame({ options, render, remove }: SheetFrameProps) {
         ref={panel}
         role="dialog"
         aria-modal="true"
-        aria-label={options.name}
         className={[styles.panel, closing && styles.panelClosing, offset && styles.panelDragging]
           .filter(Boolean)
           .join(' ')}

@@ -49,7 +49,7 @@ export function EnterPanel({ place, loginInfo, link, roomLook = false }: EnterPa
         style={roomLook ? { borderRadius: 14 } : undefined}
       />
       <div className={styles.fullWidth}>
-        <LinkTextField link={link} />
+        <LinkTextField link={link} label={`لینک ${place}`} />
       </div>
       <button type="button" className={styles.outlined} onClick={() => shareText(link)}>
         <WIcon name="share" size={20} />

@@ -73,7 +73,7 @@ const Body = observer(function Body({ c, linkShown }: { c: MeetingDetailControll
               <WIcon name="share" size={18} />
             </button>
           </div>
-          <LinkTextField link={w.eventLink} />
+          <LinkTextField link={w.eventLink} label="لینک شرکت در جلسه" />
           {c.isDeleting && <LoadingState color="#2962F5" size={50} />}
           <button type="button" className={styles.enter} onClick={() => launch(w.eventLink)}>
             <WIcon name="webinar" size={20} />
