@@ -25,7 +25,7 @@ const ServicesSlider = observer(function ServicesSlider() {
   }
   return (
     <div style={{ paddingTop: 12 }}>
-      <ImageSlider items={items} aspectRatio={350 / 121} onSwipe={swiped} label="services-slider" />
+      <ImageSlider items={items} aspectRatio={350 / 121} onSwipe={swiped} testId="services-slider" />
     </div>
   );
 });

@@ -22,7 +22,7 @@ const { ImageSlider } = await import('./image-slider');
 it('a page change moves the dot without changing the carousel options (a change would restart the slide)', () => {
   const items = [1, 2, 3].map((i) => new SliderModel(i, `s${i}`, `t${i}`, ''));
   const { container } = render(
-    <ImageSlider items={items} aspectRatio={39 / 19} onSwipe={() => {}} label="home-slider" />,
+    <ImageSlider items={items} aspectRatio={39 / 19} onSwipe={() => {}} testId="home-slider" />,
   );
   const active = () =>
     [...container.querySelectorAll('[aria-hidden] > span')].findIndex((d) =>

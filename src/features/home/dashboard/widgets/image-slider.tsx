@@ -10,11 +10,11 @@ export interface ImageSliderProps {
   onSwipe: () => void;
   /** a tap on a slide with a link; none: slides take no taps */
   onOpen?: (item: SlideItem) => void;
-  label: string;
+  testId: string;
 }
 
 /** An endless carousel paging every 3 s, with page dots under it. */
-export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, label }: ImageSliderProps) {
+export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, testId }: ImageSliderProps) {
   const [page, setPage] = useState(0);
   // the latest callback, without restarting the carousel's timer when the caller draws anew
   const swiped = useRef(onSwipe);
@@ -52,7 +52,7 @@ export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, label }: Imag
     <SlidesView
       items={items}
       aspectRatio={aspectRatio}
-      label={label}
+      testId={testId}
       page={page}
       viewport={viewport}
       onOpen={onOpen}

@@ -14,7 +14,7 @@ export interface SlidesViewProps {
   /** width ÷ height of a page */
   aspectRatio: number;
   /** the slider's test id */
-  label: string;
+  testId: string;
   /** the page whose dot is lit */
   page: number;
   /** the carousel's viewport, when one moves the slides */
@@ -27,12 +27,12 @@ export interface SlidesViewProps {
 const sliderName = 'اسلایدر تصاویر';
 
 /** The slider's slides and page dots, as the carousel moves them or standing at the first page. */
-export function SlidesView({ items, aspectRatio, label, page, viewport, onOpen }: SlidesViewProps) {
+export function SlidesView({ items, aspectRatio, testId, page, viewport, onOpen }: SlidesViewProps) {
   const tap = (item: SlideItem) => {
     if (item.url !== '') onOpen?.(item);
   };
   return (
-    <div className={styles.slider} role="region" aria-label={sliderName} data-testid={label}>
+    <div className={styles.slider} role="region" aria-label={sliderName} data-testid={testId}>
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
           {items.map((item, i) => (
@@ -61,8 +61,8 @@ export function SlidesView({ items, aspectRatio, label, page, viewport, onOpen }
   );
 }
 
-/** The home slider's page: width ÷ height, and its name. */
-export const homeSlides = { aspectRatio: 39 / 19, label: 'home-slider' } as const;
+/** The home slider's page: width ÷ height, and its test id. */
+export const homeSlides = { aspectRatio: 39 / 19, testId: 'home-slider' } as const;
 
 /**
  * The home slider at its first page without the carousel: what a start draws before the home's code
