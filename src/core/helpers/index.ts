@@ -5,3 +5,4 @@ export * from './input-formatters';
 export * from './extensions';
 export * from './functions';
 export * from './placeholders';
+export * from './bidi-text';

@@ -7,3 +7,4 @@ export * from './links';
 export * from './messages';
 export * from './screen';
 export * from './prices';
+export * from './text-links';

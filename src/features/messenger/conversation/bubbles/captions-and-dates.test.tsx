@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as helpers from '@/core/helpers';
+import { linkedParts } from '@/core/helpers';
 import { MessageTime } from '../../records/message-time';
 import { setMessengerSession } from '../../records/session';
 import { chatMessage, groupMessage, ME } from '../gallery/bubble-fakes';
 import { MessengerReceiverContentCaption } from './content-caption';
-import { captionParts } from './content-links';
 import { ChatMessageDate } from './message-date';
 
 afterEach(() => {
@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 const links = (text: string, own = false) =>
-  captionParts(text, own ? 'own' : 'received').filter((p) => p.href);
+  linkedParts(text, own ? 'own' : 'received').filter((p) => p.href);
 
 describe('links in message texts', () => {
   it.each([
@@ -34,12 +34,12 @@ describe('links in message texts', () => {
   it('keeps the whole text, in order', () => {
     const text = 'see example.com or 09121234567.';
     expect(
-      captionParts(text, 'received')
+      linkedParts(text, 'received')
         .map((p) => p.text)
         .join(''),
     ).toBe(text);
     expect(
-      captionParts(text, 'own')
+      linkedParts(text, 'own')
         .map((p) => p.text)
         .join(''),
     ).toBe(text);

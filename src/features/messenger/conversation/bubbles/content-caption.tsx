@@ -1,10 +1,9 @@
-import { onExternalOpenLink } from '@/core/helpers';
-import { captionParts, type LinkForm } from './content-links';
+import { linkedParts, onExternalOpenLink, type LinkForm } from '@/core/helpers';
 import styles from './bubbles.module.css';
 
 /**
  * A text with its web addresses, e-mail addresses and phone numbers as links that
- * open outside the app; any other scheme stays plain (see `captionParts`).
+ * open outside the app; any other scheme stays plain (see `linkedParts`).
  */
 export function LinkedText({
   text,
@@ -15,7 +14,7 @@ export function LinkedText({
   form?: LinkForm;
   className?: string;
 }) {
-  const parts = captionParts(text, form);
+  const parts = linkedParts(text, form);
   // most texts are one plain piece: it goes straight into the paragraph
   if (parts.length === 1 && !parts[0].href) {
     return (

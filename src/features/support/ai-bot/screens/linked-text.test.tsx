@@ -3,7 +3,7 @@ import { splitLinks } from './linked-text';
 it('marks web addresses, e-mail addresses and phone numbers as links', () => {
   const parts = splitLinks('سایت example.com یا info@example.com یا 09121234567');
   expect(parts.filter((p) => p.href).map((p) => p.href)).toEqual([
-    'http://example.com',
+    'https://example.com',
     'mailto:info@example.com',
     'tel:09121234567',
   ]);
