@@ -1,5 +1,6 @@
 import { fileStore } from '@/core/files';
 import { helperServices } from '@/core/helpers/functions/services';
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { platform, type LocalNotice, type NoticeChannel } from '@/platform';
 import { noticeChannels, noticeColor, noticeIdOf } from './notice-channels';
 import { NotificationPayload } from './notification-payload';
@@ -31,7 +32,16 @@ class NotificationServiceImpl {
   /** Shows one notice on its channel (made on first use). */
   async show(channel: NoticeChannel, notice: Omit<LocalNotice, 'channelId'>): Promise<void> {
     await this.plugin.ensureChannel(channel);
-    await this.plugin.show({ ...notice, channelId: channel.id });
+    // names and texts of other people, drawn by the system in the order they were written
+    const sentence = (t: string) => logicalOrder(t, 'sentence');
+    await this.plugin.show({
+      ...notice,
+      title: logicalOrder(notice.title),
+      body: sentence(notice.body),
+      ...(notice.lines && { lines: notice.lines.map(sentence) }),
+      ...(notice.bigText !== undefined && { bigText: sentence(notice.bigText) }),
+      channelId: channel.id,
+    });
   }
 
   /** A fresh id for a notice that is never replaced. */

@@ -89,6 +89,9 @@ describe('conversation files', () => {
     ['/f/my-picked-1-notes.pdf', 'my-picked-1-notes.pdf'],
     ['/f/picked-1798406903847-', 'picked-1798406903847-'],
     ['https://x.ir/f/', ''],
+    // a name turned around by a direction override reads as it was written
+    ['/app/uploader/files/9/photo%E2%80%AEgnp.exe', 'photognp.exe'],
+    ['/f/\u2067a b\u2069.pdf', 'a b.pdf'],
   ])('fileOwnName(%j) → %j', (url, name) => {
     expect(fileOwnName(url)).toBe(name);
   });

@@ -1,3 +1,4 @@
+import { logicalOrder } from '../bidi-text';
 import { fileStore } from '@/core/files';
 import { platform } from '@/platform';
 import type { OpenFileResult } from '@/platform';
@@ -94,10 +95,11 @@ export function withoutPickedPrefix(name: string): string {
 
 /**
  * The name a user reads for a file address: its last segment decoded, without the
- * device's prefix, so names stored before either was undone read right too.
+ * device's prefix, so names stored before either was undone read right too,
+ * and in the order it was written ("photo\u202Egnp.exe" is not "photoexe.png").
  */
 export function fileOwnName(url: string): string {
-  return withoutPickedPrefix(decodedFileNameOf(url));
+  return logicalOrder(withoutPickedPrefix(decodedFileNameOf(url)));
 }
 
 /** Opens the file in a viewer of the system; `name` is what a saved copy is called (with its extension). */

@@ -1,3 +1,4 @@
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { LicenseStatus, UserStatus } from '@/core/enums';
 import { asObject, opt, req } from '@/core/json/json-read';
 import { fakeCity, fakeProvince } from '@/core/helpers/placeholders';
@@ -28,7 +29,7 @@ export const MarketplaceStorefrontModel = {
     const j = asObject(v, 'MarketplaceStorefrontModel');
     return {
       id: req.str(j, 'id'),
-      name: req.str(j, 'name'),
+      name: logicalOrder(req.str(j, 'name')),
       avatarThumbnail: req.str(j, 'avatar_thumbnail'),
       license: opt.str(j, 'license', ''),
       score: opt.real(j, 'score', 0),
@@ -76,7 +77,7 @@ export const MarketplaceStorefrontDetailModel = {
     return {
       id: req.str(j, 'id'),
       clientId: req.int(j, 'client_id'),
-      name: req.str(j, 'name'),
+      name: logicalOrder(req.str(j, 'name')),
       avatar: req.str(j, 'avatar'),
       license: req.str(j, 'license'),
       description: opt.str(j, 'description', ''),

@@ -1,3 +1,4 @@
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import type { EnumAdapter } from '@/core/storage';
 import { RecordFormatError, type Json } from '@/core/json/json-read';
 
@@ -111,14 +112,14 @@ const previewWords: Record<ChatMessageType, string> = {
 
 /** One-line word for a message of that kind; a text message shows its content instead. */
 export function previewWordOf(type: ChatMessageType, content: string): string {
-  return type === 'text' ? content : previewWords[type];
+  return type === 'text' ? logicalOrder(content, 'sentence') : previewWords[type];
 }
 
 /** One-line preview: a text's content, else the kind's word and " · " with the caption when there is one. */
 export function previewTextOf(type: ChatMessageType, content: string, caption: string): string {
-  if (type === 'text') return content;
+  if (type === 'text') return logicalOrder(content, 'sentence');
   const word = previewWords[type];
-  return caption ? `${word} · ${caption}` : word;
+  return caption ? `${word} · ${logicalOrder(caption, 'sentence')}` : word;
 }
 
 /** The kind whose member name equals the text; `text` for anything else. */

@@ -1,3 +1,4 @@
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { chatMessageTypeFromName, previewTextOf, type ChatMessageType } from './enums';
 import { isObject, RecordFormatError, textOf, type Json } from '@/core/json/json-read';
 
@@ -55,7 +56,7 @@ export class MessagePreviewItem {
       chatMessageTypeFromName(j['type'] === undefined || j['type'] === null ? undefined : textOf(j['type'])),
       textOf(j['content']),
       textOf(j['caption']),
-      textOf(j['sender_name']),
+      logicalOrder(textOf(j['sender_name'])),
       createdAt,
     );
   }

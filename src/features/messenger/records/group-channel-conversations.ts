@@ -1,3 +1,4 @@
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import {
   ChannelTypes,
   ChannelVerificationStatuses,
@@ -87,7 +88,7 @@ function readManyJson(j: Json, kind: 'group' | 'channel') {
     id: req.int(j, 'id'),
     ownerId: kind === 'group' ? opt.int(j, 'owner_id', -1) : req.int(j, 'owner_id'),
     isOwner: req.bool(j, 'is_owner'),
-    title: req.str(j, 'title'),
+    title: logicalOrder(req.str(j, 'title')),
     description: req.str(j, 'description'),
     avatar: req.str(j, 'avatar'),
     type: MessengerChannelTypes.read(j, 'type'),

@@ -1,3 +1,4 @@
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { field, put, type RecordAdapter } from '@/core/storage';
 import { ChatMessageTypes } from './enums';
 import { need, opt, req, type Json } from '@/core/json/json-read';
@@ -27,7 +28,7 @@ export class MessengerGroupMessageClientInfo {
   static fromJson(j: Json): MessengerGroupMessageClientInfo {
     return new MessengerGroupMessageClientInfo(
       req.int(j, 'id'),
-      req.str(j, 'name'),
+      logicalOrder(req.str(j, 'name')),
       req.str(j, 'avatar'),
       opt.str(j, 'phone', ''),
       opt.str(j, 'key', ''),

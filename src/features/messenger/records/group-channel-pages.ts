@@ -1,3 +1,4 @@
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { MetaData } from '@/core/http/api-response';
 import {
   MessengerChannelAdminAccesses,
@@ -104,7 +105,7 @@ function readMember(j: Json): MemberInit {
   const init = {
     clientId: req.int(j, 'client_id'),
     userKey: req.str(j, 'user_key'),
-    name: req.str(j, 'name'),
+    name: logicalOrder(req.str(j, 'name')),
     avatar: req.str(j, 'avatar'),
     role: MessengerMemberRoles.readOr(j, 'role', 'member'),
     parentIds: req.ints(j, 'parent_ids'),

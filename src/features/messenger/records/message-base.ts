@@ -1,3 +1,4 @@
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage';
 import {
   ChatMessageActionTypeAdapter,
@@ -35,7 +36,7 @@ export abstract class PersonRecord {
 }
 
 export function readPersonJson(j: Json): PersonFields {
-  return [req.int(j, 'id'), req.str(j, 'name'), req.str(j, 'phone'), req.str(j, 'avatar')];
+  return [req.int(j, 'id'), logicalOrder(req.str(j, 'name')), req.str(j, 'phone'), req.str(j, 'avatar')];
 }
 
 /** The stored form of a person record under its own type number. */
@@ -80,7 +81,7 @@ export class ForwardMessageSource {
       opt.int(j, 'id', -1),
       opt.str(j, 'key', ''),
       ChatMessageFrowardSources.readOr(j, 'type', 'channel'),
-      opt.str(j, 'title', 'کانال حذف شده'),
+      logicalOrder(opt.str(j, 'title', 'کانال حذف شده')),
       opt.str(j, 'avatar', ''),
       opt.int(j, 'forward_message_id', -1),
     );

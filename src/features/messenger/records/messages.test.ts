@@ -14,6 +14,7 @@ import {
   MessengerGroupMessageClientInfo,
 } from './group-channel-messages';
 import { ForwardMessageSource } from './message-base';
+import { previewTextOf, previewWordOf } from './enums';
 import { RecordFormatError, tryRead } from '@/core/json/json-read';
 import { setMessengerSession } from './session';
 import { chatMessageJson, groupMessageJson, roundTrip, time, viaStore, withoutFields } from './test-fixtures';
@@ -174,6 +175,21 @@ describe('one-to-one message stored form', () => {
 });
 
 describe('group and channel messages', () => {
+  it('names and previews from outside read in the order they were written', () => {
+    const m = MessengerGroupMessage.fromJson(
+      groupMessageJson({
+        content: 'photo\u202Egnp.exe',
+        client_info: { id: 7, name: 'Sa\u202Era', avatar: '' },
+      }),
+    );
+    expect([
+      m.clientInfo?.name,
+      previewTextOf(m.type, m.content, ''),
+      previewWordOf(m.type, m.content),
+    ]).toEqual(['Sara', 'photognp.exe', 'photognp.exe']);
+    expect(previewTextOf('image', '', 'a\u202Eb\u200Fc')).toBe('عکس · ab\u200Fc');
+  });
+
   it('a group message needs its sender; a channel post does not', () => {
     expect(
       tryRead(() => MessengerGroupMessage.fromJson(groupMessageJson({ client_info: undefined }))).ok,

@@ -1,3 +1,4 @@
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { chatMessageTypeFromName, previewTextOf, type ChatMessageType } from './enums';
 import { isObject, textOf, type Json } from '@/core/json/json-read';
 
@@ -22,7 +23,7 @@ export class ReplyPreview {
     if (value === undefined || value === null) value = message['replied_to'];
     if (!isObject(value)) return '';
     const client = value['client_info'];
-    const senderName = isObject(client) ? textOf(client['name']).trim() : '';
+    const senderName = isObject(client) ? logicalOrder(textOf(client['name'])).trim() : '';
     const rawId = value['id'];
     const id = typeof rawId === 'number' && Number.isFinite(rawId) ? Math.trunc(rawId) : 0;
     if (id <= 0) return '';
@@ -49,7 +50,7 @@ export class ReplyPreview {
     const str = (k: string) => (typeof decoded[k] === 'string' ? (decoded[k] as string) : '');
     return new ReplyPreview(
       typeof id === 'number' ? Math.trunc(id) : 0,
-      str('sender_name'),
+      logicalOrder(str('sender_name')),
       ReplyPreview._typeFromName(decoded['type']),
       str('content'),
       str('caption'),

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { pickDocument } from '@/core/media/media-pickers';
 import { openFile } from '@/core/helpers/functions/files';
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { keepPickedFile } from '../../profile/controllers/avatar-pick';
 import { AttachIcon, TrashIcon } from '../../profile/widgets/account-icons';
@@ -38,7 +39,7 @@ export const AttachmentSlot = observer(function AttachmentSlot({ form }: { form:
     >
       <AttachIcon color="var(--color-primary)" size={30} />
       <span className={styles.fileName} dir="ltr">
-        {path.slice(path.lastIndexOf('/') + 1)}
+        {logicalOrder(path.slice(path.lastIndexOf('/') + 1))}
       </span>
       <button
         type="button"

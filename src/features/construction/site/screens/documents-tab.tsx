@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { openLink } from '@/core/helpers/functions/links';
+import { logicalOrder } from '@/core/helpers/bidi-text';
 import { TextController } from '@/core/helpers/text-controller';
 import { pickDocument, pickScaledImages, takeScaledPhoto } from '@/core/media/media-pickers';
 import type { PickedFile } from '@/platform';
@@ -66,8 +67,10 @@ export function expiryChip(days: number | null): { label: string; color: string 
 }
 
 /** A file's name up to its last point. */
-export const titleFromName = (name: string) =>
-  name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name;
+export const titleFromName = (picked: string) => {
+  const name = logicalOrder(picked);
+  return name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name;
+};
 
 export function groupByCategory(docs: readonly ConstructionDocument[]): ConstructionDocument[][] {
   const groups = new Map<string, ConstructionDocument[]>();
@@ -200,7 +203,9 @@ export const DocumentSheet = observer(function DocumentSheet({
             />
           </div>
           <FieldHelp
-            text={s.file ? `انتخاب شد: ${s.file.name}` : 'PDF، نقشه، عکس، Word، Excel یا فایل فشرده'}
+            text={
+              s.file ? `انتخاب شد: ${logicalOrder(s.file.name)}` : 'PDF، نقشه، عکس، Word، Excel یا فایل فشرده'
+            }
           />
         </div>
         <LabelledTextField label="عنوان" required hint="مثلاً: پروانه ساختمانی" controller={s.title} />
@@ -256,7 +261,7 @@ function DocTile({
           <LineIcon name={_docIcon(d)} color={cBlue} />
         </span>
         <span className={styles.titles}>
-          <span style={{ fontSize: 13.5, fontWeight: 600 }}>{d.title}</span>
+          <span style={{ fontSize: 13.5, fontWeight: 600 }}>{logicalOrder(d.title)}</span>
           <span className={styles.sub} style={{ fontSize: 11.5 }}>
             <DottedText text={sub} />
           </span>

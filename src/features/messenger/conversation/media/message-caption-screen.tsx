@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { extractFileNameFromUrl, formatBytes } from '@/core/helpers';
+import { extractFileNameFromUrl, formatBytes, logicalOrder } from '@/core/helpers';
 import { navigation } from '@/core/navigation';
 import { AppBackButton } from '@/ui/buttons';
 import type { TextController } from '@/ui/fields/text-controller';
@@ -58,7 +58,7 @@ function DocumentViewer({ filePath, fileBytes }: { filePath: string; fileBytes?:
       <span className={styles.documentBox}>
         <FolderIcon size={56} />
       </span>
-      <span>{extractFileNameFromUrl(filePath)}</span>
+      <span>{logicalOrder(extractFileNameFromUrl(filePath))}</span>
       {size !== null && <span dir="ltr">{formatBytes(size)}</span>}
     </div>
   );
