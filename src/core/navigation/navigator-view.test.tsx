@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeUnavailable } from '@/core/helpers/functions/on-demand';
-import { ErrorBoundary, lazyOnDemand } from './navigator-view';
+import { Registry } from '../registry/registry';
+import { Navigator } from './navigator';
+import { ErrorBoundary, lazyOnDemand, NavigatorView } from './navigator-view';
 
 describe('lazyOnDemand', () => {
   it('a part whose code could not be fetched is fetched again on retry, not failed from memory', async () => {
@@ -37,5 +39,31 @@ describe('lazyOnDemand', () => {
     await act(async () => screen.getByRole('button').click());
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(fetches).toBe(3);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('a page opened from a sheet is drawn over it, and leaving it finds the sheet as it was', async () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([
+      { name: '/', load: () => Promise.resolve({ default: () => <p>home</p> }) },
+      { name: '/list', load: () => Promise.resolve({ default: () => <button type="button">card</button> }) },
+    ]);
+    nav.push('/');
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.showOverlay(() => <input aria-label="title" />, { name: 'form' });
+    });
+    await act(async () => {
+      (screen.getByRole('textbox', { name: 'title' }) as HTMLInputElement).value = 'سیمان';
+      void nav.push('/list');
+    });
+    // the sheet and its backdrop are out of the way of the page above them
+    expect(await screen.findByRole('button', { name: 'card' })).toBeTruthy();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(document.querySelector('[data-overlay="form"]')?.hasAttribute('hidden')).toBe(true);
+    act(() => void nav.back());
+    expect((screen.getByRole('textbox', { name: 'title' }) as HTMLInputElement).value).toBe('سیمان');
+    expect(document.querySelector('[data-overlay="form"]')?.hasAttribute('hidden')).toBe(false);
   });
 });

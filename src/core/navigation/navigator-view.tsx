@@ -164,13 +164,16 @@ const Page = observer(function Page({
 export const NavigatorView = observer(function NavigatorView({ nav = navigation }: { nav?: Navigator }) {
   useEffect(() => escapeClosesOverlaysOf(nav), [nav]);
   const topPage = nav.topPage;
+  const topPageAt = topPage ? nav.stack.indexOf(topPage) : -1;
   return (
     <>
-      {nav.stack.map((entry) =>
+      {nav.stack.map((entry, at) =>
         entry.kind === 'page' ? (
           <Page key={entry.id} entry={entry} nav={nav} visible={entry === topPage} />
         ) : (
-          <div key={entry.id} className={styles.overlay} data-overlay={entry.name}>
+          // a page opened from a sheet covers it, backdrop and all; the sheet stays
+          // mounted beneath, inputs and all, and shows again when that page is left
+          <div key={entry.id} className={styles.overlay} data-overlay={entry.name} hidden={at < topPageAt}>
             <RouteContext.Provider value={entry}>
               <ErrorBoundary fallback={screenFallback.error}>
                 {entry.render?.((result) => nav.removeEntry(entry, result))}
