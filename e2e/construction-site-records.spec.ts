@@ -231,6 +231,32 @@ test("materials: an item joins its task's group, a purchase over the estimate sh
   await expect(list).toBeVisible();
   await expect(list.locator('main[class*="notBuilt"]')).toHaveCount(0);
   await expect(list.getByRole('searchbox')).toBeVisible();
+  // the list is drawn over the detail and its backdrop: its own back button answers and finds the detail
+  await expect(detail).toBeHidden();
+  await check(page);
+  await list.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(list).toBeHidden();
+  await expect(detail.getByTestId('purchase-row')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(detail).toBeHidden();
+
+  // from the form: the typed item waits under the list, a card there opens its product, and back finds the form as typed
+  await materials.getByRole('button', { name: 'افزودن قلم مصالح' }).click();
+  const draft = sheet(page);
+  await draft.getByRole('textbox', { name: 'عنوان قلم' }).fill('سیمان');
+  await draft.getByRole('textbox', { name: 'مقدار' }).fill('۴۰');
+  await draft.getByRole('textbox', { name: 'قیمت واحد (برآورد)' }).fill('2500000');
+  await draft.getByRole('button', { name: 'استعلام قیمت در نمایشگاه' }).click();
+  await expect(list.getByTestId('product-card').first()).toContainText('سیمان');
+  await list.getByTestId('product-card').first().click();
+  const product = page.locator('section[data-route="/marketplace_single_product"]:not([hidden])');
+  await expect(product).toBeVisible();
+  await product.getByRole('button', { name: 'بازگشت' }).click();
+  await list.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(draft.getByRole('heading', { name: 'قلم مصالح جدید' })).toBeVisible();
+  await expect(draft.getByRole('textbox', { name: 'عنوان قلم' })).toHaveValue('سیمان');
+  await expect(draft.getByRole('textbox', { name: 'مقدار' })).toHaveValue('۴۰');
+  await expect(draft.getByText('جمع برآورد: ۱۰۰٬۰۰۰٬۰۰۰ تومان')).toBeVisible();
 });
 
 test('a purchase made offline waits on the phone through a reload and arrives once with its photos', async ({
