@@ -68,6 +68,19 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await expect(rows(b.chat, 'سلام علی، نقشه‌ها آماده است.')).toBeVisible();
   await expect(rows(a.chat, 'سلام علی، نقشه‌ها آماده است.')).toHaveCount(1);
 
+  // a text reads in the order it was written, whatever direction controls it carries, and a link ends with its address
+  await send(
+    a.chat,
+    'ببین https://good.ir\u202E/moc.live/34 و url(https://attacker.invalid/23.png)">s23</div>',
+  );
+  const spoof = rows(b.chat, 'good.ir/moc.live/34');
+  await expect(spoof).toBeVisible();
+  expect(await spoof.getByRole('link').evaluateAll((l) => l.map((a) => a.getAttribute('href')))).toEqual([
+    'https://good.ir/moc.live/34',
+    'https://attacker.invalid/23.png',
+  ]);
+  await expect(spoof).toContainText(')">s23</div>');
+
   // an image through the attach button
   await sendImage(a.page, 'plan.png', 'نقشه‌ی همکف', true);
   await expect(b.chat.getByTestId('bubble-image')).toBeVisible();
