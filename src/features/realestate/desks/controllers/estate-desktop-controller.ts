@@ -313,17 +313,17 @@ export class EstateDesktopController extends DeskSecondNumber {
 
   // ---- status, expiry, deletion ----
 
+  /** Answered or refused, an owner's list stays open; what lies above one (or above the detail) closes. */
   async changeAdvertisementStatus(id: number, status: RealEstateAdStatus): Promise<void> {
     const result = await this.api.updateAdvertisementStatus({ id, status });
-    if (!result.ok) {
+    if (result.ok) {
+      this.d.showSuccess(result.data);
+      this._updateAdvertisementInList(id, status);
+    } else {
       console.debug('changeAdvertisementStatus', String(result.failure));
-      this.d.closeTop();
-      this.d.showError(result.failure.messageText || result.failure.error);
-      return;
     }
-    this.d.showSuccess(result.data);
-    this._updateAdvertisementInList(id, status);
     if (!OWNER_LIST_ROUTES.includes(this.d.currentRoute())) this.d.closeTop();
+    if (!result.ok) this.d.showError(result.failure.userText);
   }
 
   async changeAdvertisementStatusByOperator(
@@ -379,7 +379,7 @@ export class EstateDesktopController extends DeskSecondNumber {
       this._updateAdvertisementInList(card.id, card.sellerType === 'individual' ? 'pending' : 'approved');
     else {
       console.debug('changeAdvertisementExpiredTime', String(result.failure));
-      this.d.showError(result.failure.messageText || result.failure.error);
+      this.d.showError(result.failure.userText);
     }
     runInAction(() => (this.isChangingExpiration = false));
     this.d.closeTop();
@@ -395,7 +395,7 @@ export class EstateDesktopController extends DeskSecondNumber {
     runInAction(() => (this.isLoading = false));
     if (!result.ok) {
       console.debug('deleteAdvertisement', String(result.failure));
-      this.d.showError(result.failure.messageText || result.failure.error);
+      this.d.showError(result.failure.userText);
       return;
     }
     this.removeCard(id);
