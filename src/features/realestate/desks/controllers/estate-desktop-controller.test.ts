@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/http/api-response';
+import { announceAdvertisementRemoved, onAdvertisementRemoved } from '../../ports/advertisement-removals';
 import { RealEstateOperatorData } from '../../agents/records/role-records';
 import { RealEstateAdCategory } from '../../listings/records/ad-parts';
 import { RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';
@@ -262,6 +263,28 @@ describe('EstateDesktopController: decisions and changes', () => {
     const record = t.home.realEstateAgentData ?? t.home.realEstateExpertData!;
     expect(record.numberOfAds).toBe(count);
     expect(t.updates.flat().includes(updated ?? '-')).toBe(updated !== null);
+  });
+
+  it('a deletion tells every other list and forgets the stored copies; one gone elsewhere leaves the desk too', async () => {
+    let onDelete: ((reason: string) => void) | null = null;
+    const t = setUp({}, { askDeletionReason: (on) => (onDelete = on) });
+    t.answer({ ok: true, data: page([5, 6, 7]) });
+    await t.c.getUserAds();
+    const heard: number[] = [];
+    const stop = onAdvertisementRemoved((id) => heard.push(id));
+    try {
+      t.c.deleteAdvertisement(5);
+      onDelete!('سایر');
+      await vi.waitFor(() => expect(heard).toEqual([5]));
+      expect(t.adDataSource.forgetAdvertisement).toHaveBeenCalledWith(5);
+      announceAdvertisementRemoved(7);
+      expect(t.c.advertisements.map((a) => a.id)).toEqual([6]);
+    } finally {
+      stop();
+      t.c.onClose();
+    }
+    announceAdvertisementRemoved(6);
+    expect(t.c.advertisements.map((a) => a.id)).toEqual([6]);
   });
 });
 

@@ -15,6 +15,7 @@ import type { ModerationResult } from '../../detail/ports/moderation-desk';
 import type { EstateDesktopDeps } from './desk-controller-base';
 import { applyCategoryFilter, buildDeskQueries, type DeskQueries } from './desk-queries';
 import { DeskSecondNumber } from './desk-second-number';
+import { announceAdvertisementRemoved, onAdvertisementRemoved } from '../../ports/advertisement-removals';
 
 export { deskHooks, type EstateDesktopDeps } from './desk-controller-base';
 
@@ -61,6 +62,14 @@ export class EstateDesktopController extends DeskSecondNumber {
       resetUserAds: action,
     });
     this.queries = this._initialUserData();
+    this.stopRemovals = onAdvertisementRemoved((id) => this.removeCard(id));
+  }
+
+  private readonly stopRemovals: () => void;
+
+  onClose(): void {
+    this.stopRemovals();
+    super.onClose();
   }
 
   get areReasonsLoading(): boolean {
@@ -399,6 +408,10 @@ export class EstateDesktopController extends DeskSecondNumber {
       return;
     }
     this.removeCard(id);
+    announceAdvertisementRemoved(id);
+    void this.adDataSource
+      .forgetAdvertisement(id)
+      .catch((e: unknown) => console.error('forgetting the deleted advertisement failed', e));
     // a personal advertisement is not one of the agency's or the expert's
     const home = this.d.home();
     if (this.listRole === 'estateAgent' && home?.realEstateAgentData) {
