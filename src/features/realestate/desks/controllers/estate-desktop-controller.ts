@@ -348,7 +348,7 @@ export class EstateDesktopController extends DeskSecondNumber {
     if (!result.ok) {
       console.debug('changeAdvertisementStatusByOperator', String(result.failure));
       this.d.closeTop();
-      return { ok: false, message: result.failure.messageText };
+      return { ok: false, message: result.failure.userText };
     }
     this.d.showSuccess(result.data);
     this.reasons = [];
