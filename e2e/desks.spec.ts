@@ -1,7 +1,30 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { statusFrom } from './helpers/page-errors';
 import { routePage, settleHome, signInFast } from './helpers/session';
+
+test.use({
+  allowedErrors: {
+    "the test refuses a card's status change with a 500": statusFrom(
+      500,
+      /\/app\/real-estate-ads\/change-status$/,
+    ),
+  },
+});
+
+/** The next status change answers 500 with no message, as a failing server may. */
+const refuseNextStatusChange = (page: Page) =>
+  page.route(
+    /\/app\/real-estate-ads\/change-status$/,
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 500, error: 'Internal Server Error', message: '' }),
+      }),
+    { times: 1 },
+  );
 
 const OWNER = '09130000004';
 const AGENCY = '09130000001';
@@ -163,9 +186,23 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await expect(rejected).toHaveCount(0);
   await op.context.close();
 
-  // the owner
+  // the owner; the tab's list holds the advertisement he is going to delete
   const main = await openDesk(page, devserver, OWNER, 'میزکار من');
   await accessible(page);
+  await main.getByRole('tab', { name: 'آگهیها' }).click();
+  const adsTab = main.getByTestId('advertisement-tab');
+  const listed = adsTab.getByTestId('real-estate-ad').filter({ hasText: 'اجاره آپارتمان ۱۱۸ متری' });
+  await expect
+    .poll(
+      async () => {
+        if ((await listed.count()) > 0) return true;
+        await adsTab.getByTestId('advertisement-list').evaluate((el) => el.scrollBy(0, 400));
+        return false;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+  await main.getByRole('tab', { name: 'میزکار من' }).click();
   await main.getByRole('button', { name: 'آگهیهای من' }).click();
   await pickAllCategories(page);
   const mine = routePage(page, '/user-advertisement-list');
@@ -190,6 +227,17 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await expect(lines.first()).toHaveCSS('color', errorColour);
   await accessible(page);
   await why.getByRole('button', { name: 'بستن', exact: true }).last().click();
+
+  // a refused deactivation says so in Persian; the list stays, the card as it was
+  const chip = card(mine, 'آپارتمان ۶۰ متری').getByTestId('ad-status');
+  await refuseNextStatusChange(page);
+  await openMenu(mine, 'آپارتمان ۶۰ متری');
+  const shown = await chip.textContent();
+  await mine.getByRole('menuitem', { name: 'غیرفعالسازی آگهی' }).click();
+  await expect(page.getByText('خطای نامشخص')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  await expect(mine).toBeVisible();
+  await expect(chip).toHaveText(shown!);
 
   // deactivate: the chip changes and the list stays
   await openMenu(mine, 'آپارتمان ۶۰ متری');
@@ -233,6 +281,12 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await del.getByRole('button', { name: 'حذف آگهی' }).click();
   expect((await deletion).postDataJSON()).toEqual({ ad_id: 1015, reasons: ['سایر'] });
   await expect(card(mine, 'اجاره آپارتمان ۱۱۸ متری')).toHaveCount(0);
+  // nor is it on the tab's list any more
+  await mine.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(mine).toHaveCount(0);
+  await main.getByRole('tab', { name: 'آگهیها' }).click();
+  await expect(adsTab.getByTestId('real-estate-ad').first()).toBeVisible();
+  await expect(listed).toHaveCount(0);
 });
 
 test('the operator approves from the detail page: the price sheet closes and the page stays', async ({
@@ -291,6 +345,13 @@ test('an agency opens its advertisements through the category picker and confirm
   await expect(list.getByRole('heading', { name: 'آگهیها' })).toBeVisible();
   await expect(list.getByRole('article').first()).toBeVisible();
   await accessible(page);
+  // a refused deactivation leaves the list open, its card as it was
+  await refuseNextStatusChange(page);
+  await openMenu(list, 'آپارتمان ۷۷ متری');
+  await list.getByRole('menuitem', { name: 'غیرفعالسازی آگهی' }).click();
+  await expect(page.getByText('خطای نامشخص')).toBeVisible();
+  await expect(list).toBeVisible();
+  await expect(card(list, 'آپارتمان ۷۷ متری').getByTestId('ad-status')).not.toHaveText('غیرفعال');
   await list.getByRole('button', { name: 'بازگشت' }).click();
   await expect(list).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { statusFrom } from './helpers/page-errors';
 import { sendFourStarComment } from './helpers/rating-sheet';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
@@ -220,6 +221,115 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   await sheet.getByRole('button', { name: 'بستن' }).click();
   await manage.getByRole('button', { name: 'افزودن کارشناس' }).click();
   await expect(sheet.getByPlaceholder('شماره همراه')).toHaveValue('');
+});
+
+type ExpertRoles = { experts: Map<number, { name: string; record: Record<string, unknown> }> };
+const expertRecord = (devserver: DevServerFixture, name: string) =>
+  [
+    ...devserver.store
+      .slice<ExpertRoles>('realestate-roles', () => {
+        throw new Error('no roles');
+      })
+      .experts.values(),
+  ].find((e) => e.name === name)!.record;
+
+const rightLabels = ['پاسخ به پیام ها', 'پاسخ به تماس ها', 'ایجاد و ویرایش آگهی', 'حذف آگهیها'];
+
+/** The four switches of a rights screen, on or off, by their labels. */
+const shownRights = async (screen: ReturnType<typeof routePage>) => {
+  const on: string[] = [];
+  for (const label of rightLabels)
+    if ((await screen.getByRole('switch', { name: label }).getAttribute('aria-checked')) === 'true')
+      on.push(label);
+  return on;
+};
+
+test.describe('the agency changes its experts', () => {
+  test.use({
+    allowedErrors: {
+      "the test refuses the expert's status change with a 500": statusFrom(
+        500,
+        /\/app\/real-estate-agents-advisors$/,
+      ),
+    },
+  });
+
+  test("a right switched on for a new expert and abandoned is on no expert's rights screen; a refused status change puts the switch back", async ({
+    page,
+    devserver,
+  }) => {
+    const main = await openDesk(page, devserver, '09130000001');
+    await main.getByRole('button', { name: 'مدیریت کارشناسها' }).click();
+    const manage = routePage(page, '/manage-estate-expert');
+    await manage.getByRole('button', { name: 'افزودن کارشناس' }).click();
+    const sheet = page.getByTestId('add-expert-sheet');
+    await sheet.getByPlaceholder('شماره همراه').fill('09130000010');
+    await sheet.getByRole('button', { name: 'ثبت و بررسی' }).click();
+    await sheet.getByRole('button', { name: 'ثبت نهایی' }).click();
+    const adding = routePage(page, '/real-estate-advisor-access-list');
+    await adding.getByRole('switch', { name: 'حذف آگهیها' }).click();
+    await expect.poll(() => shownRights(adding)).toEqual(['حذف آگهیها']);
+    await adding.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(adding).toHaveCount(0);
+
+    // each rights screen shows its expert's own, whatever was switched before it
+    const edit = routePage(page, '/real-estate-edit-advisor-access-list');
+    const openRights = async (name: string) => {
+      const item = manage.getByTestId('estate-expert-item').filter({ hasText: name });
+      await item.getByRole('button', { name: `گزینه‌های ${name}` }).click();
+      await item.getByRole('menuitem', { name: 'ویرایش دسترسی' }).click();
+      await expect(edit.getByRole('switch')).toHaveCount(4);
+    };
+    await openRights('مهدی رستمی');
+    await expect.poll(() => shownRights(edit)).toEqual(['پاسخ به پیام ها']);
+    await edit.getByRole('switch', { name: 'ایجاد و ویرایش آگهی' }).click();
+    await edit.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(edit).toHaveCount(0);
+
+    await openRights('سمیرا حسینی');
+    await expect
+      .poll(() => shownRights(edit))
+      .toEqual(['پاسخ به پیام ها', 'پاسخ به تماس ها', 'ایجاد و ویرایش آگهی']);
+    // what stays shown stays for a while: no later fill adds to it
+    await page.waitForTimeout(300);
+    expect(await shownRights(edit)).toEqual(['پاسخ به پیام ها', 'پاسخ به تماس ها', 'ایجاد و ویرایش آگهی']);
+    await expectAccessible(page);
+    await edit.getByRole('switch', { name: 'پاسخ به پیام ها' }).click();
+    const sent = page.waitForRequest(
+      (r) =>
+        r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-agents-advisors/update-permissions'),
+    );
+    await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    expect((await sent).postDataJSON().permissions).toEqual(['answer_calls', 'create_edit_advertisement']);
+    await expect(edit).toHaveCount(0);
+    await expect
+      .poll(() => expertRecord(devserver, 'سمیرا حسینی').permissions)
+      .toEqual(['answer_calls', 'create_edit_advertisement']);
+    expect(expertRecord(devserver, 'مهدی رستمی').permissions).toEqual(['answer_messages']);
+
+    // the server refuses the status change: the switch goes back to what it holds
+    await page.route(/\/app\/real-estate-agents-advisors$/, (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({
+              statusCode: 500,
+              message: 'خطای وضعیت آزمون',
+              error: 'Internal Server Error',
+            }),
+          })
+        : route.fallback(),
+    );
+    const status = manage.getByRole('switch', { name: 'سمیرا حسینی' });
+    await expect(status).toHaveAttribute('aria-checked', 'true');
+    await status.click();
+    await expect(page.getByText('خطای وضعیت آزمون')).toBeVisible();
+    await expect(status).toHaveAttribute('aria-checked', 'true');
+    await expect(status).toHaveText(/^فعال/);
+    expect(expertRecord(devserver, 'سمیرا حسینی').status).toBe('active');
+    await expectAccessible(page);
+  });
 });
 
 test('the expert turns comments off, writes his biography, adds a filtered word and an area, which his public page shows', async ({

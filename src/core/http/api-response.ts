@@ -1,3 +1,8 @@
+/** The core's text for a failure that says nothing the user can read. */
+export const unknownFailureText = 'خطای نامشخص';
+
+const persianText = /[\u0600-\u06FF]/;
+
 /** The failure record of every server call. */
 export class ApiResponse {
   constructor(
@@ -24,7 +29,7 @@ export class ApiResponse {
       options.fallbackStatusCode ??
       0;
     const message =
-      data.message !== undefined && data.message !== null ? data.message : (errorValue ?? 'خطای نامشخص');
+      data.message !== undefined && data.message !== null ? data.message : (errorValue ?? unknownFailureText);
     const errorText = errorValue === undefined || errorValue === null ? '' : String(errorValue);
     return new ApiResponse(status, errorText, message);
   }
@@ -32,6 +37,23 @@ export class ApiResponse {
   /** The message as text, for snack bars. */
   get messageText(): string {
     return typeof this.message === 'string' ? this.message : JSON.stringify(this.message);
+  }
+
+  /**
+   * What the user reads of this failure: the server's message, else its error
+   * text, whichever is Persian; an HTTP reason ("Internal Server Error"), an
+   * empty message or a structure never reaches the screen.
+   */
+  get userText(): string {
+    return this.userTextOr(unknownFailureText);
+  }
+
+  /** As `userText`, with the caller's own words when the failure has none. */
+  userTextOr(fallback: string): string {
+    const m = this.message;
+    const said = typeof m === 'string' ? m : Array.isArray(m) && typeof m[0] === 'string' ? m[0] : '';
+    for (const text of [said, this.error]) if (persianText.test(text)) return text.trim();
+    return fallback;
   }
 
   toJson(): Record<string, unknown> {

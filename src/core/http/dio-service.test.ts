@@ -33,6 +33,24 @@ describe('ApiResponse.fromResponseData', () => {
     expect(r.error).toBe(error);
   });
 
+  it.each([
+    [{ statusCode: 500, error: 'Internal Server Error', message: '' }, 'خطای نامشخص'],
+    [{ statusCode: 500, error: 'Internal Server Error' }, 'خطای نامشخص'],
+    [{ statusCode: 422, error: 'Unprocessable Entity', message: 'شماره معتبر نیست' }, 'شماره معتبر نیست'],
+    [{ statusCode: 400, error: 'Bad Request', message: ['نام لازم است', 'x'] }, 'نام لازم است'],
+    [{ statusCode: 400, error: 'Bad Request', message: { field: ['x'] } }, 'خطای نامشخص'],
+    [{ statusCode: 401, message: 'Unauthorized' }, 'خطای نامشخص'],
+    [{ error: 'کاربر پیدا نشد', message: '  ' }, 'کاربر پیدا نشد'],
+    [{}, 'خطای نامشخص'],
+  ])('the user reads %j as "%s"', (body, text) => {
+    expect(ApiResponse.fromResponseData(body).userText).toBe(text);
+  });
+
+  it('the fixed failures read in their own Persian words', () => {
+    expect(ErrorHandler.noConnectionResponse.userText).toBe('خطای شبکه');
+    expect(ErrorHandler.parseErrorResponse.userText).toBe('خطا در دریافت اطلاعات از سرور');
+  });
+
   it('prints and writes as the server record', () => {
     const r = new ApiResponse(404, 'e', 'm');
     expect(r.toJson()).toEqual({ statusCode: 404, error: 'e', message: 'm' });

@@ -322,7 +322,7 @@ export class ContactsSync {
     if (!r.ok) {
       this.isCheckingPage = false;
       this.setFlags({ isLoading: false });
-      this.showError(r.failure.messageText);
+      this.showError(r.failure.userText);
       return;
     }
     this.isCheckingPage = false;

@@ -160,7 +160,7 @@ export class ProfileController extends ProfileScoreState {
     if (!r.ok) {
       runInAction(() => (this.isUpdatingProfile = false));
       console.info(`update profile: ${r.failure}`);
-      displayErrorSnackBar(r.failure.messageText);
+      displayErrorSnackBar(r.failure.userText);
       return false;
     }
     displaySuccessSnackBar('بروزرسانی پروفایل با موفقیت انجام شد');
@@ -199,7 +199,7 @@ export class ProfileController extends ProfileScoreState {
     if (!r.ok) {
       runInAction(() => (this.isUpdatingAvatar = false));
       console.info(`update avatar: ${r.failure}`);
-      displayErrorSnackBar(r.failure.messageText);
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     displaySuccessSnackBar('بروزرسانی آواتار با موفقیت انجام شد');

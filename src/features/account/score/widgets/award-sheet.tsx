@@ -47,7 +47,7 @@ const AwardInfoBody = observer(function AwardInfoBody({
     if (outcome.kind === 'failed') {
       // the sheet closes through its own handle: if it is already gone nothing else is popped
       close();
-      displayFlutterSnackBar(outcome.failure.messageText);
+      displayFlutterSnackBar(outcome.failure.userText);
     }
   };
   return (

@@ -148,7 +148,7 @@ export class VerificationController {
       return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
     }
     if (!result.ok) {
-      this.messages.error(result.failure.messageText);
+      this.messages.error(result.failure.userText);
       this.setLoading(false);
       return;
     }
@@ -240,7 +240,7 @@ export class VerificationController {
     this.setLoading(true);
     const result = await this.verificationApi.registerUserInfo(name, surname);
     if (!result.ok) {
-      this.messages.error(result.failure.messageText);
+      this.messages.error(result.failure.userText);
       this.setLoading(false);
       return;
     }
@@ -277,7 +277,7 @@ export class VerificationController {
     if (!result.ok) {
       console.warn(`referral code refused: ${result.failure.toString()}`);
       this.setLoading(false);
-      return this.messages.error(result.failure.messageText);
+      return this.messages.error(result.failure.userText);
     }
     void sendAnalyticsEvent('use-referral-code-event');
     this.setLoading(false);

@@ -202,7 +202,7 @@ export class MyCityCreateNewLocationController {
     if (!result.ok) {
       console.debug(`addNewLocation failed: ${String(result.failure)}`);
       runInAction(() => (this.isSubmitting = false));
-      this.deps.messages.error(result.failure.messageText || result.failure.error);
+      this.deps.messages.error(result.failure.userText);
       return;
     }
     this.deps.messages.success(CREATED_MESSAGE);
@@ -260,7 +260,7 @@ export class MyCityCreateNewLocationController {
       // the one-video allowance is used only by a video that arrived
       if (kind === 'video') runInAction(() => (this.isVideoAdded = false));
       // a cancellation is the user's own leaving; anything else is told
-      if (!token.signal.aborted) this.deps.messages.error(result.failure.messageText || result.failure.error);
+      if (!token.signal.aborted) this.deps.messages.error(result.failure.userText);
       return;
     }
     const item = result.data;
@@ -295,7 +295,7 @@ export class MyCityCreateNewLocationController {
     const result = await this.provider.deleteFile(entry.id);
     if (!result.ok) {
       console.debug(`deleteFile failed: ${String(result.failure)}`);
-      this.deps.messages.error(result.failure.messageText || result.failure.error);
+      this.deps.messages.error(result.failure.userText);
       return;
     }
     runInAction(() => {

@@ -328,16 +328,17 @@ describe('the request bodies', () => {
     },
   );
 
-  it('a refused creation keeps the form and says why', async () => {
+  it.each([
+    [new ApiResponse(422, '', 'عنوان آگهی تکراری است'), 'عنوان آگهی تکراری است'],
+    // a failing server's empty message: the user reads Persian, never the HTTP reason
+    [new ApiResponse(500, 'Internal Server Error', ''), 'خطای نامشخص'],
+  ])('a refused creation keeps the form and says why in Persian (%s)', async (failure, text) => {
     const f = await started();
-    f.api.createRealEstateAd.mockResolvedValueOnce({
-      ok: false,
-      failure: new ApiResponse(422, '', 'عنوان آگهی تکراری است'),
-    });
+    f.api.createRealEstateAd.mockResolvedValueOnce({ ok: false, failure });
     fill(f.c);
     await f.c.createAdvertisement();
     expect([f.messages, f.c.titleField.text, f.c.isSending, f.closeScreen.mock.calls.length]).toEqual([
-      [{ kind: 'error', text: 'عنوان آگهی تکراری است' }],
+      [{ kind: 'error', text }],
       ' آپارتمان نو ',
       false,
       0,

@@ -306,7 +306,7 @@ export class CreateRealEstateAdController extends AdFormMedia {
     runInAction(() => {
       this.isSending = false;
     });
-    this.deps.messages.error(result.failure.messageText || result.failure.error);
+    this.deps.messages.error(result.failure.userText);
     return null;
   }
 

@@ -345,7 +345,7 @@ export class ConsultantController {
     const result = await this.api.promoteToConsultant(map);
     uploadPercentage.set(0);
     if (!result.ok) {
-      this.deps.showError(result.failure.messageText);
+      this.deps.showError(result.failure.userText);
       runInAction(() => Object.assign(this, { isLoadingValue: false, lastSubmitSucceeded: false }));
       return null;
     }

@@ -320,7 +320,7 @@ export class RealEstateAgentController implements CommentListState {
     if (!result.ok) {
       console.debug(`posting the comment: ${result.failure.messageText}`);
       runInAction(() => (this.isPostingComment = false));
-      this.deps.showError(result.failure.messageText || result.failure.error);
+      this.deps.showError(result.failure.userText);
       return;
     }
     const r = this.commentResponse;
@@ -346,7 +346,7 @@ export class RealEstateAgentController implements CommentListState {
     const result = await this.consultantApi.deleteRealEstateAgentComment(commentId, agent.id);
     if (!result.ok) {
       console.debug(`deleting the comment: ${result.failure.messageText}`);
-      this.deps.showError(result.failure.messageText || result.failure.error);
+      this.deps.showError(result.failure.userText);
       return;
     }
     this.deps.showSuccess(result.data);

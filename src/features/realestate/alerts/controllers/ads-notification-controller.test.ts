@@ -428,7 +428,7 @@ describe('create, delete and province', () => {
     fill(c);
     expect(await c.createNotification()).toBe('failed');
     expect([c.isCreating, c.notifications.length]).toEqual([false, 0]);
-    expect(snacks).toEqual([`error: ${ErrorHandler.noConnectionResponse.messageText}`]);
+    expect(snacks).toEqual(['error: خطای شبکه']);
   });
 
   it('a delete removes only entries of that id; a failed one changes nothing', async () => {

@@ -344,7 +344,7 @@ export class AdsNotificationController extends RangeForm {
         displaySuccessSnackBar(savedMessage);
         return 'created';
       }
-      displayErrorSnackBar(result.failure.messageText);
+      displayErrorSnackBar(result.failure.userText);
       return 'failed';
     });
   }

@@ -112,8 +112,7 @@ export class RealEstateChatController extends ConversationController<
       console.debug('getChatMessagesFromRemoteDatasource failed', r.failure);
       this.dispatch({ type: 'loadFailed', retry: () => void this.getChatMessagesFromRemoteDatasource() });
       // the stored messages stay; the page says why nothing newer came
-      if (this.chatModel?.chatKey === c.chatKey)
-        displayErrorSnackBar(r.failure.messageText || r.failure.error);
+      if (this.chatModel?.chatKey === c.chatKey) displayErrorSnackBar(r.failure.userText);
       return;
     }
     if (this.chatModel?.chatKey !== c.chatKey) return;

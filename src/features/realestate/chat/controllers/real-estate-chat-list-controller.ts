@@ -99,7 +99,7 @@ export class RealEstateChatListController {
       void this.openChat(r.data);
     } else {
       console.debug('startChat failed', r.failure);
-      displayErrorSnackBar(r.failure.messageText || r.failure.error);
+      displayErrorSnackBar(r.failure.userText);
     }
     this.setFlags({ creating: false });
   }

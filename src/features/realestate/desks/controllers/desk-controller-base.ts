@@ -46,6 +46,7 @@ export interface EstateDesktopDeps {
     | 'clearUserPersonalAds'
     | 'addToUserPersonalAdvertisement'
     | 'addAllToUserDesktopAdvertisement'
+    | 'forgetAdvertisement'
   >;
   analytics?: (name: string, parameter?: string) => void;
   showSuccess?: (message: string) => void;

@@ -17,6 +17,8 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
   private _isPermissionLoading = false;
   addExpertStep: AddEstateExpertStep = 'phoneNumber';
   experts: RealEstateAdvisorModel[] = [];
+  /** per expert id, how many of his status changes the server refused: a switch is drawn anew on each */
+  readonly statusRefusals = observable.map<number, number>();
   allExperts: RealEstateAdvisorModel[] = [];
   readonly expertSearchController = new TextController();
   readonly expertPhoneController = new TextController();
@@ -91,8 +93,11 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
     const previous: UserStatus = status === 'active' ? 'inactive' : 'active';
     expert.status = previous;
     expert.json.status = UserStatus.toJson(previous);
-    runInAction(() => (this.experts = [...this.experts]));
-    this.d.showError(result.failure.messageText || 'تغییر وضعیت کارشناس انجام نشد');
+    runInAction(() => {
+      this.statusRefusals.set(expert.id, (this.statusRefusals.get(expert.id) ?? 0) + 1);
+      this.experts = [...this.experts];
+    });
+    this.d.showError(result.failure.userTextOr('تغییر وضعیت کارشناس انجام نشد'));
   }
 
   async validateExpert(): Promise<void> {
@@ -104,7 +109,7 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
     const result = await this.consultantApi.validateAdvisor(phone, AdvisorValidateData.fromJson);
     if (!result.ok) {
       console.debug('validateExpert', String(result.failure));
-      this.d.showError(result.failure.messageText || result.failure.error);
+      this.d.showError(result.failure.userText);
       return;
     }
     const { status, info } = result.data;
@@ -150,7 +155,7 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
       await this.clientDataSource.deleteDesktopEstateExpert(expert.id);
     } else {
       console.debug('deleteExpert', String(result.failure));
-      this.d.showError(result.failure.messageText || result.failure.error);
+      this.d.showError(result.failure.userText);
     }
     this.d.closeTop();
   }

@@ -55,7 +55,7 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
     });
     if (!result.ok) {
       console.debug('validateClientSecondNumber', String(result.failure));
-      this.d.showError(result.failure.messageText || result.failure.error);
+      this.d.showError(result.failure.userText);
     }
   }
 
@@ -84,7 +84,7 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
     if (!result.ok) {
       console.debug('verifyClientSecondNumber', String(result.failure));
       runInAction(() => (this.isLoading = false));
-      this.d.showError(result.failure.messageText || result.failure.error);
+      this.d.showError(result.failure.userText);
       return;
     }
     this.d.showSuccess('شماره شما فعال گردید');

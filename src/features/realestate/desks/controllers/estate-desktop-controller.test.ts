@@ -1,5 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '@/core/http/api-response';
+import { announceAdvertisementRemoved, onAdvertisementRemoved } from '../../ports/advertisement-removals';
 import { RealEstateOperatorData } from '../../agents/records/role-records';
 import { RealEstateAdCategory } from '../../listings/records/ad-parts';
 import { RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';
@@ -200,6 +202,29 @@ describe('EstateDesktopController: decisions and changes', () => {
     expect(t.c.advertisements[0].status).toBe('inactive');
   });
 
+  it.each([
+    ['/user-advertisement-list', 0],
+    ['/user-estate-agent-advertisement-list', 0],
+    ['/user-estate-expert-advertisement-list', 0],
+    ['/real-estate-ad-detail', 1],
+  ])(
+    'a status change the server refuses on %s says so in Persian and closes what a success closes',
+    async (route, closed) => {
+      const t = setUp({ agent: agency() });
+      t.answer({ ok: true, data: page([5]) });
+      await t.c.getUserAds();
+      t.setRoute(route);
+      const shown = t.c.advertisements[0].statusText;
+      t.setStatusAnswer({ ok: false, failure: new ApiResponse(500, 'Internal Server Error', '') });
+      await t.c.changeAdvertisementStatus(5, 'inactive');
+      expect([t.errors, t.closeTop.mock.calls.length, t.c.advertisements[0].statusText]).toEqual([
+        ['خطای نامشخص'],
+        closed,
+        shown,
+      ]);
+    },
+  );
+
   it('an expiry of 15 Farvardin 1404 travels as 2025-4-4; confirming again sends the last date', async () => {
     const t = setUp({}, { pickDate: async () => ({ year: 1404, month: 1, day: 15 }) });
     t.answer({ ok: true, data: page([5]) });
@@ -238,6 +263,28 @@ describe('EstateDesktopController: decisions and changes', () => {
     const record = t.home.realEstateAgentData ?? t.home.realEstateExpertData!;
     expect(record.numberOfAds).toBe(count);
     expect(t.updates.flat().includes(updated ?? '-')).toBe(updated !== null);
+  });
+
+  it('a deletion tells every other list and forgets the stored copies; one gone elsewhere leaves the desk too', async () => {
+    let onDelete: ((reason: string) => void) | null = null;
+    const t = setUp({}, { askDeletionReason: (on) => (onDelete = on) });
+    t.answer({ ok: true, data: page([5, 6, 7]) });
+    await t.c.getUserAds();
+    const heard: number[] = [];
+    const stop = onAdvertisementRemoved((id) => heard.push(id));
+    try {
+      t.c.deleteAdvertisement(5);
+      onDelete!('سایر');
+      await vi.waitFor(() => expect(heard).toEqual([5]));
+      expect(t.adDataSource.forgetAdvertisement).toHaveBeenCalledWith(5);
+      announceAdvertisementRemoved(7);
+      expect(t.c.advertisements.map((a) => a.id)).toEqual([6]);
+    } finally {
+      stop();
+      t.c.onClose();
+    }
+    announceAdvertisementRemoved(6);
+    expect(t.c.advertisements.map((a) => a.id)).toEqual([6]);
   });
 });
 

@@ -15,6 +15,7 @@ import type { ModerationResult } from '../../detail/ports/moderation-desk';
 import type { EstateDesktopDeps } from './desk-controller-base';
 import { applyCategoryFilter, buildDeskQueries, type DeskQueries } from './desk-queries';
 import { DeskSecondNumber } from './desk-second-number';
+import { announceAdvertisementRemoved, onAdvertisementRemoved } from '../../ports/advertisement-removals';
 
 export { deskHooks, type EstateDesktopDeps } from './desk-controller-base';
 
@@ -61,6 +62,14 @@ export class EstateDesktopController extends DeskSecondNumber {
       resetUserAds: action,
     });
     this.queries = this._initialUserData();
+    this.stopRemovals = onAdvertisementRemoved((id) => this.removeCard(id));
+  }
+
+  private readonly stopRemovals: () => void;
+
+  onClose(): void {
+    this.stopRemovals();
+    super.onClose();
   }
 
   get areReasonsLoading(): boolean {
@@ -313,17 +322,17 @@ export class EstateDesktopController extends DeskSecondNumber {
 
   // ---- status, expiry, deletion ----
 
+  /** Answered or refused, an owner's list stays open; what lies above one (or above the detail) closes. */
   async changeAdvertisementStatus(id: number, status: RealEstateAdStatus): Promise<void> {
     const result = await this.api.updateAdvertisementStatus({ id, status });
-    if (!result.ok) {
+    if (result.ok) {
+      this.d.showSuccess(result.data);
+      this._updateAdvertisementInList(id, status);
+    } else {
       console.debug('changeAdvertisementStatus', String(result.failure));
-      this.d.closeTop();
-      this.d.showError(result.failure.messageText || result.failure.error);
-      return;
     }
-    this.d.showSuccess(result.data);
-    this._updateAdvertisementInList(id, status);
     if (!OWNER_LIST_ROUTES.includes(this.d.currentRoute())) this.d.closeTop();
+    if (!result.ok) this.d.showError(result.failure.userText);
   }
 
   async changeAdvertisementStatusByOperator(
@@ -339,7 +348,7 @@ export class EstateDesktopController extends DeskSecondNumber {
     if (!result.ok) {
       console.debug('changeAdvertisementStatusByOperator', String(result.failure));
       this.d.closeTop();
-      return { ok: false, message: result.failure.messageText };
+      return { ok: false, message: result.failure.userText };
     }
     this.d.showSuccess(result.data);
     this.reasons = [];
@@ -379,7 +388,7 @@ export class EstateDesktopController extends DeskSecondNumber {
       this._updateAdvertisementInList(card.id, card.sellerType === 'individual' ? 'pending' : 'approved');
     else {
       console.debug('changeAdvertisementExpiredTime', String(result.failure));
-      this.d.showError(result.failure.messageText || result.failure.error);
+      this.d.showError(result.failure.userText);
     }
     runInAction(() => (this.isChangingExpiration = false));
     this.d.closeTop();
@@ -395,10 +404,14 @@ export class EstateDesktopController extends DeskSecondNumber {
     runInAction(() => (this.isLoading = false));
     if (!result.ok) {
       console.debug('deleteAdvertisement', String(result.failure));
-      this.d.showError(result.failure.messageText || result.failure.error);
+      this.d.showError(result.failure.userText);
       return;
     }
     this.removeCard(id);
+    announceAdvertisementRemoved(id);
+    void this.adDataSource
+      .forgetAdvertisement(id)
+      .catch((e: unknown) => console.error('forgetting the deleted advertisement failed', e));
     // a personal advertisement is not one of the agency's or the expert's
     const home = this.d.home();
     if (this.listRole === 'estateAgent' && home?.realEstateAgentData) {

@@ -97,6 +97,7 @@ export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> =
     addAllToUserDesktopAdvertisement: vi.fn(
       async (ads: readonly RealEstateAdData[]) => void desktopBox.push([...ads]),
     ),
+    forgetAdvertisement: vi.fn(async (id: number) => void (personal = personal.filter((a) => a.id !== id))),
   };
   const consultantApi = {
     getExperts: vi.fn(async (): Promise<ApiResult<RealEstateAdvisorModel[]>> => refused()),
@@ -145,6 +146,7 @@ export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> =
     successes,
     closeTop,
     desktopBox,
+    adDataSource,
     realEstateApi,
     consultantApi,
     clientApi,

@@ -11,7 +11,9 @@ import { RealEstateViewDataModel } from '../../listings/records/view-data-model'
 import type { RealEstateAdvertisementDataSource } from '../../listings/store/real-estate-advertisement-data-source';
 import { adJson, detailAnswerJson, detailJson } from '../../listings/testing/ad-json';
 import type { AdModerationDesk, ModerationResult } from '../ports/moderation-desk';
+import { onAdvertisementRemoved } from '../../ports/advertisement-removals';
 import {
+  AD_GONE,
   DETAIL_LOAD_FAILED,
   RealEstateAdvertisementDetailController,
 } from './real-estate-advertisement-detail-controller';
@@ -41,6 +43,7 @@ function setUp({
   const dataSource = {
     getAdvertisementDetail: async () => stored,
     saveAdvertisementDetail: async (r: RealEstateDetailResponse) => void saved.push(r),
+    forgetAdvertisement: vi.fn(async () => {}),
   } as unknown as RealEstateAdvertisementDataSource;
   const activity: unknown[][] = [];
   const errors: string[] = [];
@@ -56,7 +59,19 @@ function setUp({
     analytics: () => {},
     closePage,
   });
-  return { c, calls, saved, activity, errors, successes, closePage, api, hold, release: () => release?.() };
+  return {
+    c,
+    calls,
+    saved,
+    activity,
+    errors,
+    successes,
+    closePage,
+    api,
+    dataSource,
+    hold,
+    release: () => release?.(),
+  };
 }
 
 const card = (patch: Record<string, unknown> = {}) =>
@@ -121,6 +136,30 @@ describe('start paths', () => {
       expect(t.errors).toEqual([DETAIL_LOAD_FAILED]);
       expect(t.closePage).toHaveBeenCalledTimes(closes ? 1 : 0);
       expect(t.c.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
+    ['card', () => card()],
+    ['id', () => 7],
+  ])(
+    "the server's 404 on a %s load says the advertisement is gone and drops it from every list",
+    async (_, argument) => {
+      const gone = { ok: false as const, failure: new ApiResponse(404, 'Not Found', 'Not Found') };
+      const t = setUp({ reply: () => gone });
+      const removed: number[] = [];
+      const stop = onAdvertisementRemoved((id) => removed.push(id));
+      try {
+        await t.c.start(argument());
+      } finally {
+        stop();
+      }
+      expect([t.errors, t.c.isGone, removed]).toEqual([[AD_GONE], true, [7]]);
+      expect(t.dataSource.forgetAdvertisement).toHaveBeenCalledWith(7);
+      // any other failure is not a gone advertisement
+      const other = setUp({ reply: () => failed });
+      await other.c.start(argument());
+      expect([other.errors, other.c.isGone]).toEqual([[DETAIL_LOAD_FAILED], false]);
     },
   );
 

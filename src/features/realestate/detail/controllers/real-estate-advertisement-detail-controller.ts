@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { PriceStatus } from '@/core/enums';
 import { RealEstateAdTag, type RealEstateAdStatus } from '../../records/ad-enums';
+import { ApiResponse } from '@/core/http/api-response';
 import { navigation, type StackEntry } from '@/core/navigation';
 import { MyMapApi, type AdActivityKind } from '@/features/city';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
@@ -12,8 +13,11 @@ import { AdvertisementDealWarning, OwnerInfo } from '../../listings/records/deta
 import { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { RealEstateAdvertisementDataSource } from '../../listings/store/real-estate-advertisement-data-source';
 import type { AdModerationDesk } from '../ports/moderation-desk';
+import { announceAdvertisementRemoved } from '../../ports/advertisement-removals';
 
 export const DETAIL_LOAD_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
+/** The server has no such advertisement (deleted, or never there): said in its own words. */
+export const AD_GONE = 'آگهی پیدا نشد';
 export const ESTIMATE_SENT = 'ارزیابی شما با موفقیت ثبت شد';
 
 /** Font size of the related row's price lines. */
@@ -63,6 +67,8 @@ export class RealEstateAdvertisementDetailController {
   isLoading = false;
   /** a load by id or tracking code failed; `retry` asks again */
   loadFailed = false;
+  /** the failed load was the server's "not found": the advertisement is gone */
+  isGone = false;
   isPending = false;
   isEstimating = false;
   detail: RealEstateDetailModel | null = null;
@@ -97,6 +103,7 @@ export class RealEstateAdvertisementDetailController {
       canChangeStatus: observable,
       isLoading: observable,
       loadFailed: observable,
+      isGone: observable,
       isPending: observable,
       isEstimating: observable,
       detail: observableRef,
@@ -151,12 +158,21 @@ export class RealEstateAdvertisementDetailController {
 
   /** A failed load: the spinner stops, the user is told and the page offers a retry. */
   private onLoadFailed(failure: unknown) {
+    const gone = failure instanceof ApiResponse && failure.statusCode === 404;
     runInAction(() => {
       this.isLoading = false;
       this.loadFailed = true;
+      this.isGone = gone;
     });
     console.debug(String(failure));
-    this.showError(DETAIL_LOAD_FAILED);
+    this.showError(gone ? AD_GONE : DETAIL_LOAD_FAILED);
+    if (!gone || this.advertisementId <= 0) return;
+    // no list keeps a card that leads here, nor the store a copy of it
+    const id = this.advertisementId;
+    announceAdvertisementRemoved(id);
+    void this.dataSource
+      .forgetAdvertisement(id)
+      .catch((e: unknown) => console.error('forgetting the missing advertisement failed', e));
   }
 
   /** The failed load by id or tracking code, once more. */
@@ -268,7 +284,7 @@ export class RealEstateAdvertisementDetailController {
         this.detail = new RealEstateDetailModel({ ...d, estimatedPrice: true });
       } else {
         console.debug(String(result.failure));
-        this.showError(result.failure.messageText || result.failure.error);
+        this.showError(result.failure.userText);
       }
       this.isEstimating = false;
     });

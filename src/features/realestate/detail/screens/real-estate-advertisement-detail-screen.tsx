@@ -5,7 +5,10 @@ import { useController } from '@/core/registry/use-controller';
 import { PageLoadState } from '@/ui/state-views/load-failure';
 import { RealEstateAdvertisementStatus } from '../../listings/widgets/ad-cards';
 import { adStatusLooks } from '../../listings/records/view-data-model';
-import { RealEstateAdvertisementDetailController } from '../controllers/real-estate-advertisement-detail-controller';
+import {
+  AD_GONE,
+  RealEstateAdvertisementDetailController,
+} from '../controllers/real-estate-advertisement-detail-controller';
 import { adModerationDesk } from '../ports/moderation-desk';
 import { ContactPanel, ManagePanel } from '../widgets/contact-panel';
 import { DetailHeader } from '../widgets/detail-header';
@@ -36,7 +39,9 @@ const Body = observer(function Body({ c, fromOwnList }: { c: C; fromOwnList: boo
   if (c.isLoading || !d) {
     // the way back stays while the record loads, and a failed load says so and offers a retry
     const failure =
-      c.loadFailed && !c.isLoading ? { message: DETAIL_NOT_LOADED, onRetry: () => void c.retry() } : null;
+      c.loadFailed && !c.isLoading
+        ? { message: c.isGone ? AD_GONE : DETAIL_NOT_LOADED, onRetry: () => void c.retry() }
+        : null;
     return (
       <PageLoadState
         title="جزئیات آگهی"

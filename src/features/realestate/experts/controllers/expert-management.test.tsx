@@ -17,7 +17,7 @@ import {
   notFoundText,
   openAddEstateExpertBottomSheet,
 } from '../widgets/add-expert-sheet';
-import { ExpertManagement, callsTakenText } from './expert-management';
+import { ExpertManagement, accessOrder, callsTakenText } from './expert-management';
 
 const links = vi.hoisted(() => ({ sms: [] as string[] }));
 vi.mock('@/core/helpers/functions/links', async (original) => ({
@@ -204,6 +204,27 @@ describe('adding an expert: rights and the send', () => {
       [],
     ]);
   });
+  it('each rights screen starts from its own rights only: one switched on for a new expert and abandoned reaches no one', async () => {
+    const t = setUp();
+    const own = ['answer_messages', 'answer_calls', 'create_edit_advertisement'] as const;
+    const e = expert({ permissions: [...own] });
+    t.desk.experts = [e];
+    t.desk.allExperts = [e];
+    const shown = () => accessOrder.filter((a) => t.management.has(a));
+    t.management.startAdding();
+    t.management.setRight('delete_advertisement', true);
+    // left by going back: the edit screen of another expert opens next
+    t.management.startEditing(e);
+    expect(shown()).toEqual(own);
+    await t.management.updatePermissions(77);
+    expect(t.sent[0].permissions).toEqual(own);
+    expect(e.permissions).toEqual(own);
+    t.management.startEditing(e);
+    t.management.setRight('answer_calls', false);
+    t.management.startAdding();
+    expect(shown()).toEqual([]);
+  });
+
   it('a refused rights change keeps the chosen rights on screen for another try and says why', async () => {
     const t = setUp();
     const e = expert({ permissions: ['answer_messages'] });

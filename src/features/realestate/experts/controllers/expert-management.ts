@@ -67,10 +67,15 @@ export class ExpertManagement {
     this.changed();
   }
 
-  /** The edit screen starts from the expert's own rights. */
+  /** The edit screen starts from the expert's own rights, and from nothing else. */
   startEditing(expert: RealEstateAdvisorModel): void {
-    this.desk.selectedPermissions = [...this.desk.selectedPermissions, ...expert.permissions];
+    this.desk.selectedPermissions = [...expert.permissions];
     this.changed();
+  }
+
+  /** A new expert starts with no rights, whatever an abandoned screen switched on. */
+  startAdding(): void {
+    this.clearRights();
   }
 
   clearRights(): void {
@@ -94,7 +99,7 @@ export class ExpertManagement {
     });
     if (!result.ok) {
       desk.setPermissionLoading(false);
-      this.showError(result.failure.messageText || result.failure.error);
+      this.showError(result.failure.userText);
       this.closeTop();
       return;
     }
@@ -140,7 +145,7 @@ export class ExpertManagement {
     if (!result.ok) {
       desk.setPermissionLoading(false);
       console.debug(`changing the rights: ${result.failure.messageText}`);
-      this.showError(result.failure.messageText || result.failure.error);
+      this.showError(result.failure.userText);
       return;
     }
     const expert = desk.experts.find((e) => e.id === expertId);

@@ -24,6 +24,7 @@ import { RealEstateAdvertisementDataSource } from '../../listings/store/real-est
 import { EstateExpertApi } from '../api/expert-api';
 import { ExpertActivityAreaModel, type ActivityArea, type FilteredWord } from '../records/expert-records';
 import { EstateExpertDataSource } from '../store/estate-expert-data-source';
+import { onAdvertisementRemoved } from '../../ports/advertisement-removals';
 
 export const blockedCommentText = 'کامنت شما به دلیل مغایرت با سیاست های کارشناس رد شد';
 export const emptyAreaText = 'عنوان محله را وارد نمایید...';
@@ -133,12 +134,19 @@ export class RealEstateExpertController implements ExpertCommentState {
     return (this.deps.ownExpert()?.id ?? -1) === this.expert.id;
   }
 
+  private stopRemovals: (() => void) | null = null;
+
   onInit(): void {
+    this.stopRemovals ??= onAdvertisementRemoved((id) =>
+      runInAction(() => (this.advertisements = this.advertisements.filter((a) => a.id !== id))),
+    );
     this.query = this.newQuery();
     void this.getAllAdvertisements();
   }
 
   onClose(): void {
+    this.stopRemovals?.();
+    this.stopRemovals = null;
     for (const t of [
       this.areaTextController,
       this.wordTextController,
@@ -333,7 +341,7 @@ export class RealEstateExpertController implements ExpertCommentState {
     if (!result.ok) {
       console.debug(`posting the expert comment: ${result.failure.messageText}`);
       runInAction(() => (this.isCommentPosting = false));
-      this.deps.showError(result.failure.messageText || result.failure.error);
+      this.deps.showError(result.failure.userText);
       this.deps.closeTop();
       return;
     }
@@ -364,7 +372,7 @@ export class RealEstateExpertController implements ExpertCommentState {
     const result = await this.api.deleteRealEstateExpertComment(commentId, this.expert.id);
     if (!result.ok) {
       console.debug(`deleting the expert comment: ${result.failure.messageText}`);
-      this.deps.showError(result.failure.messageText || result.failure.error);
+      this.deps.showError(result.failure.userText);
       return;
     }
     this.deps.showSuccess(result.data);

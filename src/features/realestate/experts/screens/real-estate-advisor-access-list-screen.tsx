@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
@@ -8,9 +8,14 @@ import { expertManagement } from '../controllers/expert-management';
 import { PermissionRows } from '../widgets/permission-item';
 import styles from '../widgets/management.module.css';
 
-/** The last step of adding an expert: his rights, then "ثبت نهایی" adds him. */
+/** The last step of adding an expert: his rights, from none, then "ثبت نهایی" adds him. */
 const RealEstateAdvisorAccessListScreen = observer(function RealEstateAdvisorAccessListScreen() {
   const [management] = useState(() => expertManagement(deskOfScreen()));
+  // the rights are this new expert's alone: none when the screen opens, none left when it goes
+  useLayoutEffect(() => {
+    management.startAdding();
+    return () => management.clearRights();
+  }, [management]);
   const loading = management.desk.isPermissionLoading;
   return (
     <main className={styles.page} data-testid="advisor-access-list">

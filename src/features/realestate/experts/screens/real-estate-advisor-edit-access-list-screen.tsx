@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useRoute } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
@@ -10,18 +10,16 @@ import { expertManagement } from '../controllers/expert-management';
 import { PermissionRows } from '../widgets/permission-item';
 import styles from '../widgets/management.module.css';
 
-/** An expert's rights: starts from his own, "ثبت تغییرات" sends them; leaving forgets the changes. */
+/** An expert's rights: exactly his own at the start, "ثبت تغییرات" sends them; leaving forgets the changes. */
 const RealEstateAdvisorEditAccessListScreen = observer(function RealEstateAdvisorEditAccessListScreen() {
   const route = useRoute();
   const [expert] = useState(() => expertOfArgument(route.argument));
   const [management] = useState(() => expertManagement(deskOfScreen()));
-  useEffect(() => {
+  // filled before the first paint, so no switch ever shows what another screen left
+  useLayoutEffect(() => {
     if (!expert) return;
-    const frame = requestAnimationFrame(() => management.startEditing(expert));
-    return () => {
-      cancelAnimationFrame(frame);
-      management.clearRights();
-    };
+    management.startEditing(expert);
+    return () => management.clearRights();
   }, [expert, management]);
   if (!expert) return null;
   return (

@@ -11,10 +11,16 @@ import type { EstateDesktopController } from '../../desks/controllers/estate-des
 import { ManageAdminIcon } from './expert-icons';
 
 /** On while the expert is active; a pending expert shows off and turns active. */
-function ExpertStatus({ expert, desk }: { expert: RealEstateAdvisorModel; desk: EstateDesktopController }) {
+const ExpertStatus = observer(function ExpertStatus({
+  expert,
+  desk,
+}: {
+  expert: RealEstateAdvisorModel;
+  desk: EstateDesktopController;
+}) {
   return (
     // a refused change puts the old status back: the switch is drawn anew from it
-    <span key={expert.status} style={{ transform: 'scale(0.7)' }}>
+    <span key={desk.statusRefusals.get(expert.id) ?? 0} style={{ transform: 'scale(0.7)' }}>
       <CustomSwitch
         value={expert.status === 'active'}
         label={expert.name}
@@ -26,7 +32,7 @@ function ExpertStatus({ expert, desk }: { expert: RealEstateAdvisorModel; desk: 
       />
     </span>
   );
-}
+});
 
 /** An expert on the agency's management grid: menu, score, picture, name, counts and the status switch. */
 export const EstateExpertManageItem = observer(function EstateExpertManageItem({

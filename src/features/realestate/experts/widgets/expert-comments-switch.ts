@@ -15,5 +15,5 @@ export async function switchExpertComments(
   const result = await home.setExpertCommentsShowing(visible);
   if (result.ok) return;
   home.expertCommentVisibility = home.realEstateExpertData?.commentVisibility ?? !visible;
-  showError(result.failure.messageText || result.failure.error);
+  showError(result.failure.userText);
 }

@@ -9,6 +9,7 @@ import { AdvertisementDynamicField, RealEstateAdSubCategoryWithItems } from '../
 import type { RealEstateAdvertisementDataSource } from '../store/real-estate-advertisement-data-source';
 import { adJson } from '../testing/ad-json';
 import { FILTER_ROUTE, RealEstateAdController } from './real-estate-ad-controller';
+import { announceAdvertisementRemoved } from '../../ports/advertisement-removals';
 
 const ad = (id: number) => RealEstateAdData.fromJson(adJson({ id, title: `ad ${id}` }));
 const answer = (ids: number[], next = false): ApiResult<RealEstateSaleModelResponse> => ({
@@ -88,6 +89,20 @@ function type(
     c.priceTexts(name)[side].set(text);
   c.onRangeChanged(name, text);
 }
+
+describe('advertisement list: a removed advertisement', () => {
+  it('leaves the list and its pages as soon as it is announced gone, and only while the tab lives', async () => {
+    const { c } = setUp();
+    c.pagingController.refresh();
+    await c.getAds(1);
+    expect(c.pagingController.items.map((a) => a.id)).toEqual([1, 2]);
+    announceAdvertisementRemoved(1);
+    expect([c.ads.map((a) => a.id), c.pagingController.items.map((a) => a.id)]).toEqual([[2], [2]]);
+    c.onClose();
+    announceAdvertisementRemoved(2);
+    expect(c.ads.map((a) => a.id)).toEqual([2]);
+  });
+});
 
 describe('advertisement list: search', () => {
   it('reloads at every third letter and on clearing; the keyword query pages by 10', async () => {

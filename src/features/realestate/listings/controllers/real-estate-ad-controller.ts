@@ -17,6 +17,7 @@ import type { RealEstateSaleModelResponse } from '../records/ad-data';
 import type { RealEstateAdSubCategoryWithItems } from '../records/category-tree';
 import { RealEstateViewDataModel } from '../records/view-data-model';
 import { RealEstateAdvertisementDataSource } from '../store/real-estate-advertisement-data-source';
+import { onAdvertisementRemoved } from '../../ports/advertisement-removals';
 import type { ApiResult } from '@/core/http/api-result';
 import { AdFilterForm, type ChosenRegion } from './ad-filter-form';
 
@@ -105,7 +106,24 @@ export class RealEstateAdController extends AdFilterForm {
     });
   }
 
+  private stopRemovals: (() => void) | null = null;
+
+  /** A card whose advertisement is gone leaves the list and the paged items. */
+  dropAdvertisement(adId: number): void {
+    runInAction(() => {
+      this.ads = this.ads.filter((a) => a.id !== adId);
+      const paging = this.pagingController;
+      if (paging.items.some((a) => a.id === adId)) paging.items = paging.items.filter((a) => a.id !== adId);
+    });
+  }
+
+  onClose(): void {
+    this.stopRemovals?.();
+    this.stopRemovals = null;
+  }
+
   onInit(): void {
+    this.stopRemovals ??= onAdvertisementRemoved((id) => this.dropAdvertisement(id));
     try {
       this.syncLocation();
     } catch (e) {

@@ -1,6 +1,6 @@
 import type { Box } from '@/core/storage/box';
 import { whenBoxOpen } from '@/core/storage/box-registry';
-import type { EstateAdvertisementListModel, RealEstateAdData } from '../records/ad-data';
+import { EstateAdvertisementListModel, type RealEstateAdData } from '../records/ad-data';
 import type { RealEstateDetailResponse } from '../records/ad-detail';
 import { keyOf } from '../records/json';
 
@@ -98,6 +98,24 @@ export class RealEstateAdvertisementDataSource {
     const b = await this.boxes();
     const key = keyOf(list.creatorId);
     if (!b.experts.containsKey(key)) await b.experts.put(key, list);
+  }
+
+  /** An advertisement the server no longer has leaves every cache, lists and its page alike. */
+  async forgetAdvertisement(id: number): Promise<void> {
+    const b = await this.boxes();
+    const key = keyOf(id);
+    for (const box of [b.all, b.personal, b.desktop, b.details])
+      if (box.containsKey(key)) await box.delete(key);
+    for (const box of [b.agents, b.experts])
+      for (const [k, list] of box.toMap())
+        if (list.advertisements.some((a) => a.id === id))
+          await box.put(
+            k,
+            new EstateAdvertisementListModel(
+              list.creatorId,
+              list.advertisements.filter((a) => a.id !== id),
+            ),
+          );
   }
 
   async getAdvertisementDetail(id: number): Promise<RealEstateDetailResponse | null> {

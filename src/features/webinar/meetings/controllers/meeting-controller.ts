@@ -248,7 +248,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
       this.getWebinarsOfSelectedMonth();
     } else {
       runInAction(() => (this.yearLoadFailed = true));
-      displayErrorSnackBar(r.failure.messageText);
+      displayErrorSnackBar(r.failure.userText);
     }
     this.setLoading(false);
   }

@@ -101,14 +101,14 @@ export class MeetingDetailController {
       return;
     }
     console.warn(`meeting deletion failed: ${r.statusCode}`);
-    displayErrorSnackBar(r.messageText);
+    displayErrorSnackBar(r.userText);
   }
 
   async getWebinarGuests(): Promise<void> {
     const r = await this.webinarApi.getWebinarGuests(this.webinarData.id);
     if (!r.ok) {
       runInAction(() => (this._isLoading = false));
-      displayErrorSnackBar(r.failure.messageText);
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     const nameOf =
@@ -137,7 +137,7 @@ export class MeetingDetailController {
       new WebinarProceeding(content, this.webinarData.id).toJson(),
     );
     if (r.statusCode !== 201) {
-      displayErrorSnackBar(r.messageText);
+      displayErrorSnackBar(r.userText);
       runInAction(() => (this._isLoading = false));
       return;
     }
