@@ -279,6 +279,28 @@ test('editing a timed advertisement opens filled and sends the same end date bac
   await expect(form.getByRole('checkbox', { name: 'متقاضی هستم!' })).toHaveCount(0);
   await expect(form.getByRole('checkbox', { name: 'اطلاعات تماس من را نمایش بده!' })).toHaveCount(0);
   await expectAccessible(page);
+
+  // the photo's crop covers the whole form, the map's own button too: a tap there is the cropper's
+  const myLocation = form.getByRole('button', { name: 'موقعیت من' });
+  await myLocation.scrollIntoViewIfNeeded();
+  await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
+  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PNG });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
+  await expect(cropper).toBeVisible();
+  // where the button is drawn now, beneath the cropper or over it
+  const spot = (await myLocation.boundingBox())!;
+  expect(spot.y).toBeGreaterThan(0);
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-overlay]')?.getAttribute('data-overlay') ?? null,
+    [spot.x + spot.width / 2, spot.y + spot.height / 2],
+  );
+  expect(hit, 'what lies where the map button is while the cropper is open').toBe('image-cropper');
+  await cropper.getByRole('button', { name: 'تایید' }).click();
+  await expect(form.getByTestId('image-tile')).toHaveCount(2);
+
   const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;

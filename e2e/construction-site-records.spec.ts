@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { gregorianDayText } from '../devserver/clock';
 import { test, expect, tehranInstant, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
@@ -14,7 +14,7 @@ import {
   topSheet,
 } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
-import { offlineCallErrors } from './helpers/page-errors';
+import { offlineCallErrors, statusFrom } from './helpers/page-errors';
 import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
@@ -25,6 +25,10 @@ test.use({
       message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
       source: /^https:\/\/example\.com\//,
     },
+    'the contract test refuses a statement delete with a 500': statusFrom(
+      500,
+      /\/construction\/statements\/\d+\/delete$/,
+    ),
   },
 });
 
@@ -61,6 +65,17 @@ test.beforeEach(async ({ page }) => {
   await settleHome(page);
 });
 
+/** A message bar shown over a sheet lies clear of the sheet's buttons. */
+async function expectClearOfButtons(bar: Locator, sheet: Locator) {
+  const box = (await bar.boundingBox())!;
+  for (const button of await sheet.getByRole('button').all()) {
+    const b = await button.boundingBox();
+    if (!b) continue;
+    const apart = b.y >= box.y + box.height || b.y + b.height <= box.y;
+    expect(apart, `the bar lies across «${await button.innerText()}»`).toBe(true);
+  }
+}
+
 const seeded = seededProject;
 const tab = projectTab;
 const sheet = topSheet;
@@ -82,6 +97,7 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   await expect(form.getByRole('heading', { name: 'پیمان جدید' })).toBeVisible();
   await form.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page.getByTestId('c-snack')).toHaveText('کار مربوط به پیمان را انتخاب کنید');
+  await expectClearOfButtons(page.getByTestId('c-snack'), form);
   await form.getByRole('button', { name: /^کار مربوط/ }).click();
   await form.getByRole('option', { name: 'اسکلت بتنی' }).click();
   await expect(form.getByRole('textbox', { name: 'موضوع پیمان' })).toHaveValue('اسکلت بتنی');
@@ -142,6 +158,17 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
     'statement',
     'release',
   ]);
+
+  // a refused delete changes nothing and says so on the bar's own light red, readable over the tiles
+  const statementDelete = /\/api\/v2\/app\/construction\/statements\/\d+\/delete$/;
+  await page.route(statementDelete, (route) => route.fulfill({ status: 500, json: {} }));
+  await tiles.first().getByRole('button', { name: 'حذف' }).click();
+  await page.getByTestId('confirm-delete').click();
+  const refused = page.getByTestId('c-snack').filter({ hasText: 'خطایی رخ داد (500)' });
+  await expect(refused).toBeVisible();
+  expect(await refused.evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(255, 233, 233)');
+  await expect(tiles).toHaveCount(1);
+  await unroute(page, statementDelete);
 
   await tiles.first().getByRole('button', { name: 'حذف' }).click();
   await expect(page.getByText('پرداخت آن هم حذف میشود.', { exact: false })).toBeVisible();

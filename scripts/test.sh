@@ -70,7 +70,9 @@ TZ=Asia/Tehran npx vitest run </dev/null
 step "unit tests in another zone"
 TZ=Pacific/Pago_Pago npx vitest run src/core/helpers/functions/dates.test.ts src/features/construction/records/records.test.ts \
   src/features/messenger/conversation/rows/last-seen-label.test.ts src/features/messenger/conversation/bubbles/message-date.test.ts \
-  src/core/app/app-rules.test.ts devserver/clock.test.ts </dev/null
+  src/core/app/app-rules.test.ts devserver/clock.test.ts src/ui/pickers/jalali-calendar.test.ts \
+  src/features/webinar/meetings/controllers/meeting-controller.test.ts src/features/realestate/agents/records/comment-records.test.ts \
+  src/ui/fields/fields.test.tsx </dev/null
 
 step "entry chunk"
 node scripts/check-entry-chunk.mjs

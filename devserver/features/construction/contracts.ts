@@ -34,8 +34,10 @@ const sum = <T>(list: T[], f: (x: T) => number) => list.reduce((n, x) => n + f(x
 
 /**
  * The balances of a contract, by one plain rule:
- * held = retention + insurance of every statement, less the deposit released;
+ * held = retention + insurance of every statement, less the deposit released, never below 0;
  * owed = earned − held − other deductions − everything paid (advances included).
+ * So paid + held + owed is always earned less the other deductions: a release beyond what is held
+ * (the app asks before recording one) is money paid ahead, and lowers what is owed.
  */
 export function contractSummary(s: ConstructionState, c: Contract): Json {
   const statements = s.statements.filter((x) => x.contractId === c.id);
@@ -54,7 +56,7 @@ export function contractSummary(s: ConstructionState, c: Contract): Json {
     paid,
     held,
     other_deductions: other,
-    owed: earned - sum(statements, (x) => x.retention + x.insurance) + released - other - paid,
+    owed: earned - held - other - paid,
     advance_paid: sum(
       payments.filter((p) => p.category === 'advance'),
       (p) => p.amount,

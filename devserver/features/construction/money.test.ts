@@ -231,6 +231,73 @@ describe('devserver construction money', () => {
     expect(tab.contracts[0].summary.owed).toBe(40_000_000);
   });
 
+  // a statement of 100 M earned, unpaid, then a release of the deposit: paid, held and owed add up to
+  // what was earned less the other deductions, a release beyond what is held included
+  it.each([
+    {
+      held: 'nothing held',
+      retention: 0,
+      insurance: 0,
+      other: 0,
+      release: 50_000_000,
+      after: [0, 50_000_000],
+    },
+    {
+      held: 'some held',
+      retention: 10,
+      insurance: 5,
+      other: 0,
+      release: 10_000_000,
+      after: [5_000_000, 85_000_000],
+    },
+    {
+      held: 'all held released',
+      retention: 10,
+      insurance: 5,
+      other: 2,
+      release: 15_000_000,
+      after: [0, 83_000_000],
+    },
+    {
+      held: 'more released than held',
+      retention: 10,
+      insurance: 5,
+      other: 2,
+      release: 50_000_000,
+      after: [0, 48_000_000],
+    },
+  ])('a deposit release with $held keeps paid + held + owed equal to earned − other', async (row) => {
+    const created = await data('POST', '/projects', { title: 'سپرده', building_type: 'villa' });
+    const projectId = created.project.id as number;
+    const taskId = (created.tasks as Row[]).find((t) => t.parent_id !== null)!.id;
+    const contract = (
+      await data('POST', `/projects/${projectId}/contracts`, {
+        task_id: taskId,
+        contractor_name: 'امینی',
+        amount: 500_000_000,
+        retention_percent: row.retention,
+        insurance_percent: row.insurance,
+        other_percent: row.other,
+      })
+    ).contract;
+    await data('POST', `/contracts/${contract.id}/statements`, {
+      cumulative_amount: 100_000_000,
+      date: '2026-11-01T10:00:00.000Z',
+    });
+    const released = await call('POST', `/contracts/${contract.id}/payments`, {
+      amount: row.release,
+      category: 'release',
+      paid_at: '2026-12-01T10:00:00.000Z',
+    });
+    expect(released.statusCode).toBe(201);
+    const summary = (await data('GET', `/contracts/${contract.id}`)).contract.summary;
+    expect([summary.held, summary.owed]).toEqual(row.after);
+    expect(summary.paid).toBe(row.release);
+    expect(summary.paid + summary.held + summary.owed).toBe(summary.earned - summary.other_deductions);
+    const tab = await data('GET', `/projects/${projectId}/contracts`);
+    expect(tab.totals).toMatchObject({ paid: summary.paid, held: summary.held });
+  });
+
   it.each([
     ['apartment', 2_000_000_000, 8],
     ['villa', 1_000_000_007, 4],

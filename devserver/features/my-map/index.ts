@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { cityStateOf } from '../city';
 import { storefronts } from '../marketplace/seed';
-import { adsStateOf, isOwnAd, type DevAd } from '../realestate-ads';
+import { adsStateOf, archivedBookmarksOf, isOwnAd, type DevAd } from '../realestate-ads';
 import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
 import { adBookmarksOf, recordedAdActivity } from '../realestate-detail';
 import categories from '../realestate-ads/fixtures/categories.json';
@@ -13,52 +13,24 @@ const STAGES = ['planned', 'in_progress', 'completed'];
 const ENTITY_TYPES = ['agency', 'storefront'];
 const PER_PAGE = 20;
 
-/** A bookmark kept after its advertisement left the listings: it opens by its ref. */
-interface ArchivedBookmark {
-  ref: string;
-  title: string;
-  area: string;
-  sale_price: string;
-  deposit_price: string;
-  rent_price: string;
-  latitude: number;
-  longitude: number;
-}
-
 interface MyMapState {
   stages: Map<string, string>;
   places: Map<string, { latitude: number; longitude: number; address: string }>;
-  archived: Map<number, ArchivedBookmark[]>;
   storefrontBookmarks: Map<number, string[]>;
 }
 
-function archivedSeed(): ArchivedBookmark[] {
-  return Array.from({ length: 45 }, (_, i) => ({
-    ref: `zandoro_ZN${7001 + i}`,
-    title: `آپارتمان ${60 + i} متری`,
-    area: i % 2 ? 'گلشهر' : 'پردیس',
-    sale_price: i % 3 === 0 ? '' : String((1500 + i * 10) * 1_000_000),
-    deposit_price: i % 3 === 0 ? '50000000' : '',
-    rent_price: i % 3 === 0 && i % 2 ? '8000000' : '',
-    latitude: 27.12 + (i % 9) * 0.014,
-    longitude: 56.16 + Math.floor(i / 9) * 0.05,
-  }));
-}
-
-/** The known user owns two city projects and has bookmarks enough for three pages. */
+/** The known user owns two city projects and has storefront bookmarks. */
 const stateOf = (store: DevStore) =>
   store.slice<MyMapState>('my-map', () => {
     const state: MyMapState = {
       stages: new Map([['mc-1', 'in_progress']]),
       places: new Map(),
-      archived: new Map(),
       storefrontBookmarks: new Map(),
     };
     const known = store.userByMobile(KNOWN_MOBILE);
     if (known) {
       for (const p of cityStateOf(store).places)
         if ((p.id === 'mc-1' || p.id === 'mc-6') && p.ownerId === null) p.ownerId = known.id;
-      state.archived.set(known.id, archivedSeed());
       state.storefrontBookmarks.set(known.id, ['sf1', 'sf2']);
     }
     return state;
@@ -123,17 +95,8 @@ function myMapOf(store: DevStore, user: DevUser): Json {
         ...adBookmarksOf(store, user.id)
           .flatMap((id) => byId(id) ?? [])
           .map((a) => adPoint('bookmarked_ads', a)),
-        ...(state.archived.get(user.id) ?? []).map((b) => ({
-          layer: 'bookmarked_ads',
-          type: 'ad',
-          id: 0,
-          title: b.title,
-          subtitle: b.area,
-          latitude: b.latitude,
-          longitude: b.longitude,
-          status: 'expired',
-          ref: b.ref,
-        })),
+        // those that left the listings open by their ref
+        ...archivedBookmarksOf(store, user.id).map((a) => ({ ...adPoint('bookmarked_ads', a), id: 0 })),
       ],
       true,
     ],
@@ -348,20 +311,8 @@ function registerRoutes(ctx: DevContext) {
       .reverse()
       .flatMap((id) => ads.find((a) => a.id === id) ?? [])
       .map(bookmarkItem);
-    const archived = (stateOf(store).archived.get(user.id) ?? []).map((b) => ({
-      id: 0,
-      title: b.title,
-      tracking_code: b.ref.split('_')[1],
-      ref: b.ref,
-      status: 'expired',
-      sale_price: b.sale_price,
-      deposit_price: b.deposit_price,
-      rent_price: b.rent_price,
-      size: 0,
-      area: b.area,
-      image: '',
-      category: { title: 'فروش', type: 'sale' },
-    }));
+    // those that left the listings open by their ref
+    const archived = archivedBookmarksOf(store, user.id).map((a) => ({ ...bookmarkItem(a), id: 0 }));
     const all = [...live, ...archived];
     const lastPage = Math.max(1, Math.ceil(all.length / PER_PAGE));
     return ok({

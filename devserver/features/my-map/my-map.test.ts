@@ -89,4 +89,45 @@ describe('devserver personal map', () => {
     const last = (await call('GET', '/app/real-estate-ads-bookmarks?page=3&per_page=20')).json().data;
     expect(last.data).toHaveLength(6);
   });
+
+  it('opens every bookmark the list offers, those whose advertisements left the listings by their ref', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map(
+        async (page) => (await call('GET', `/app/real-estate-ads-bookmarks?page=${page}`)).json().data,
+      ),
+    );
+    const offered = pages.flatMap((p) => p.data) as {
+      id: number;
+      ref: string;
+      title: string;
+      status: string;
+    }[];
+    const byRef = offered.filter((b) => b.id === 0);
+    expect(byRef).toHaveLength(45);
+    for (const b of offered) {
+      const [tag, code] = b.ref.split('_');
+      const query = b.id >= 1 ? `item_id=${b.id}&tag=${tag}` : `tracking_code=${code}&tag=${tag}`;
+      const opened = await call('GET', `/app/real-estate-ads/details?${query}`);
+      expect([b.ref, opened.statusCode]).toEqual([b.ref, 200]);
+      expect(opened.json().data.details).toMatchObject({ title: b.title, status: b.status });
+    }
+    // the map's points of them open the same way
+    const points = (await call('GET', '/app/my-map')).json().data.points as {
+      layer: string;
+      id: number;
+      ref: string;
+    }[];
+    expect(points.filter((p) => p.layer === 'bookmarked_ads' && p.id === 0).map((p) => p.ref)).toEqual(
+      byRef.map((b) => b.ref),
+    );
+    // an advertisement that left the listings is its bookmark holder's to open, not a stranger's
+    const [, code] = byRef[0]!.ref.split('_');
+    const stranger = await call(
+      'GET',
+      `/app/real-estate-ads/details?tracking_code=${code}&tag=zandoro`,
+      undefined,
+      '09130000004',
+    );
+    expect(stranger.statusCode).toBe(403);
+  });
 });

@@ -22,6 +22,40 @@ const KINDS = ['sale', 'rent', 'participation', 'short_rent'];
 
 interface AdsState {
   ads: DevAd[];
+  /** per user: the ids of bookmarked advertisements that have since left the listings */
+  archivedBookmarks: Map<number, number[]>;
+}
+
+/** The user whose bookmarks include advertisements that have expired since, enough for three pages. */
+const ARCHIVE_HOLDER = '09120000001';
+
+/** Advertisements that have left the listings (expired), of an owner nobody signs in as, still open by their ref. */
+function archivedSeededAds(): DevAd[] {
+  const sale = adsFixture.find((a) => a.id === 1001)!;
+  const rent = adsFixture.find((a) => a.id === 1015)!;
+  return Array.from({ length: 45 }, (_, i) => {
+    const forRent = i % 3 === 0;
+    const from = structuredClone(forRent ? rent : sale) as DevAd;
+    const id = 1201 + i;
+    return {
+      ...from,
+      id,
+      tracking_code: `ZN${7001 + i}`,
+      title: `آپارتمان ${60 + i} متری`,
+      status: 'expired',
+      owner: { kind: 'individual', ref: '09130000098' },
+      area: i % 2 ? 'گلشهر' : 'پردیس',
+      size: 60 + i,
+      sale_price: forRent ? from.sale_price : String((1500 + i * 10) * 1_000_000),
+      deposit_price: forRent ? '50000000' : from.deposit_price,
+      rent_price: forRent ? (i % 2 ? '8000000' : '0') : from.rent_price,
+      latitude: 27.12 + (i % 9) * 0.014,
+      longitude: 56.16 + Math.floor(i / 9) * 0.05,
+      created_at: `2023-0${1 + (i % 9)}-0${1 + (i % 9)}T09:00:00Z`,
+      media: from.media.map((m, n) => ({ ...m, id: id * 10 + n, picture: `ad-${id}-${n}.svg` })),
+      items: from.items.map((it, n) => ({ ...it, id: `v-${id}-${n}` })),
+    } as DevAd;
+  });
 }
 
 /** More published advertisements of the default city, so its list runs to three pages. */
@@ -62,9 +96,20 @@ function moreSeededAds(): DevAd[] {
 export const adsStateOf = (store: DevStore) => stateOf(store);
 
 const stateOf = (store: DevStore) =>
-  store.slice<AdsState>('realestate-ads', () => ({
-    ads: [...adsFixture.map((a) => structuredClone(a) as DevAd), ...moreSeededAds()],
-  }));
+  store.slice<AdsState>('realestate-ads', () => {
+    const archived = archivedSeededAds();
+    const holder = store.userByMobile(ARCHIVE_HOLDER);
+    return {
+      ads: [...adsFixture.map((a) => structuredClone(a) as DevAd), ...moreSeededAds(), ...archived],
+      archivedBookmarks: new Map(holder ? [[holder.id, archived.map((a) => a.id)]] : []),
+    };
+  });
+
+/** The user's bookmarks whose advertisements have left the listings, in the order kept. */
+export function archivedBookmarksOf(store: DevStore, userId: number): DevAd[] {
+  const { ads, archivedBookmarks } = stateOf(store);
+  return (archivedBookmarks.get(userId) ?? []).flatMap((id) => ads.find((a) => a.id === id) ?? []);
+}
 
 const ok = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
 
@@ -128,8 +173,12 @@ function operatorMayModerate(store: DevStore, user: DevUser, ad: DevAd): boolean
   );
 }
 
+// a bookmark outlives the advertisement's listing: its holder still opens it
 const maySee = (store: DevStore, user: DevUser, ad: DevAd) =>
-  ad.status === 'approved' || isOwnAd(store, user, ad) || operatorMayModerate(store, user, ad);
+  ad.status === 'approved' ||
+  isOwnAd(store, user, ad) ||
+  operatorMayModerate(store, user, ad) ||
+  (stateOf(store).archivedBookmarks.get(user.id)?.includes(ad.id) ?? false);
 
 /** Whether the user may see the advertisement of that id (other modules act on advertisements too). */
 export function visibleAdExists(store: DevStore, user: DevUser, id: number): boolean {

@@ -120,6 +120,18 @@ describe('MonthPicker', () => {
     expect(months.getWebinarsOfSelectedMonth).not.toHaveBeenCalled();
   });
 
+  it("names Tehran's year at Nowruz, whatever the phone's zone (this file also runs in UTC−11)", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // 00:30 on 1 Farvardin 1405 in Tehran; still 1404 in UTC and west of it
+      vi.setSystemTime(new Date(Date.UTC(2026, 2, 20, 21, 0)));
+      render(<MonthPicker controller={new FakeMonths(1)} />);
+      expect(current()).toBe('فروردین 1405');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('turns a page, selects that month and loads its meetings; stays on the last', () => {
     const months = new FakeMonths(11);
     render(<MonthPicker controller={months} />);

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { useRef, useState, type PointerEvent } from 'react';
 import { registry } from '@/core/registry/registry';
 import { AppConstants, AppTextStyles } from '@/core/theme';
-import { currentYear } from '@/core/helpers/functions';
+import { platformToday } from '@/core/helpers/functions';
 import { AppIndicator } from '../display/labels';
 import { pictures } from '../images/pictures';
 import styles from './fields.module.css';
@@ -30,7 +30,8 @@ export const MonthPicker = observer(function MonthPicker({ controller: given }: 
   const months = AppConstants.persianMonths;
   const [page, setPage] = useState(() => Math.min(11, Math.max(0, controller.selectedMonth - 1)));
   const swipeStart = useRef<number | null>(null);
-  const year = currentYear();
+  // the platform's year (Tehran's), whatever the phone's zone
+  const year = platformToday().year;
 
   const goTo = (target: number) => {
     // no wrap-around past the first and last month

@@ -25,9 +25,21 @@ describe('jalali calendar', () => {
     expect(monthCells(y, m).filter((c) => c !== null)).toHaveLength(n);
   });
 
+  // the first day is Tehran's today, whatever the phone's zone (this file also runs in Pago Pago's, UTC−11)
+  it.each([
+    ['23:55 in Tehran', Date.UTC(2026, 11, 29, 20, 25), { year: 1405, month: 10, day: 8 }],
+    [
+      '01:25 in Tehran, still the 29th in UTC',
+      Date.UTC(2026, 11, 29, 21, 55),
+      { year: 1405, month: 10, day: 9 },
+    ],
+  ])("the picker's first day at %s is Tehran's day", (_, instant, first) => {
+    expect(jalaliPickerRange(new Date(instant)).first).toEqual(first);
+  });
+
   it('range runs from today to day 1 of the same month 100 years on', () => {
-    // 31 Farvardin 1404 (20 April 2025), late in the evening
-    const { first, last } = jalaliPickerRange(new Date(2025, 3, 20, 23, 30));
+    // 31 Farvardin 1404 (20 April 2025), 23:30 in Tehran
+    const { first, last } = jalaliPickerRange(new Date(Date.UTC(2025, 3, 20, 20, 0)));
     expect(first).toEqual({ year: 1404, month: 1, day: 31 });
     expect(last).toEqual({ year: 1504, month: 1, day: 1 });
     expect(inRange({ year: 1404, month: 1, day: 30 }, first, last)).toBe(false);

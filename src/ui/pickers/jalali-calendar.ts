@@ -1,4 +1,4 @@
-import { dateOfJalali, jalaliMonthLength, toJalaliDate } from '@/core/helpers/functions/dates';
+import { dateOfJalali, jalaliMonthLength, platformToday, toJalaliDate } from '@/core/helpers/functions/dates';
 
 /** A calendar day in the Jalali calendar (month 1..12). */
 export interface JalaliDate {
@@ -30,9 +30,12 @@ export function sameJalali(a: JalaliDate | undefined, b: JalaliDate | undefined)
   return !!a && !!b && compareJalali(a, b) === 0;
 }
 
-/** Selectable range of the date picker: today up to day 1 of the same month 100 years on. */
+/**
+ * Selectable range of the date picker: today up to day 1 of the same month 100 years on. Today is the
+ * platform's (Tehran's): the server refuses a day before its own today, whatever the phone's zone.
+ */
 export function jalaliPickerRange(now: Date = new Date()): { first: JalaliDate; last: JalaliDate } {
-  const first = jalaliOf(now);
+  const first = platformToday(now);
   return { first, last: { year: first.year + 100, month: first.month, day: 1 } };
 }
 

@@ -41,12 +41,12 @@ describe('snack bars and toasts', () => {
     act(() => displayErrorSnackBar('کارت'));
     expect([
       bar()?.textContent,
-      bar()?.className.includes('success'),
+      bar()?.className.toLowerCase().includes('success'),
       screen.getByText('کارت') !== null,
     ]).toEqual(['اول', true, true]);
     act(() => (bar() as HTMLElement).click());
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect([bar()?.textContent, bar()?.className.includes('error')]).toEqual(['دوم', true]);
+    expect([bar()?.textContent, bar()?.className.toLowerCase().includes('error')]).toEqual(['دوم', true]);
     displayNoticeBar('سوم', 'success');
     await act(() => vi.advanceTimersByTimeAsync(300));
     act(() => removeSnackBars());

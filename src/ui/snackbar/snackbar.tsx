@@ -74,9 +74,11 @@ function showOverlayMessage(top: boolean, content: ReactNode, durationMs = 3000)
   show(overlaySlot, content, [styles.host, top ? styles.top : styles.bottom].join(' '), durationMs);
 }
 
+const cardTone: Record<'error' | 'success', string> = { error: styles.error, success: styles.success };
+
 function messageCard(kind: 'error' | 'success', message: string, title: string) {
   return (
-    <div className={[styles.card, styles[kind]].join(' ')} role="alert" data-testid={`snackbar-${kind}`}>
+    <div className={[styles.card, cardTone[kind]].join(' ')} role="alert" data-testid={`snackbar-${kind}`}>
       <p className={styles.cardTitle}>{title}</p>
       <p className={styles.cardMessage}>{message}</p>
     </div>
@@ -123,6 +125,63 @@ export const noticeBarTimes = { delayMs: 250, showMs: 3000 };
 
 const noticeSlot: Slot = { element: null, root: null, timer: undefined };
 const waitingNotices: { message: string; tone: 'success' | 'error' }[] = [];
+const noticeTone: Record<'success' | 'error', string> = {
+  success: styles.noticeSuccess,
+  error: styles.noticeError,
+};
+
+/** The bar's distance from the window's edges, and from a sheet it stands above. */
+const noticeGapPx = 12;
+
+/**
+ * Where the top entry's sheet begins, when the top entry is a sheet at the window's bottom: its laid-out
+ * place, not where its slide-in has got to. Null when no such sheet is open.
+ */
+function openSheetTop(): number | null {
+  const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
+  const panel = dialogs[dialogs.length - 1];
+  const parent = panel?.offsetParent;
+  if (!panel || !(parent instanceof HTMLElement)) return null;
+  const top = parent.getBoundingClientRect().top + panel.offsetTop;
+  const reachesBottom = Math.abs(top + panel.offsetHeight - window.innerHeight) <= 2;
+  return reachesBottom ? top : null;
+}
+
+/**
+ * A bar over an open sheet would lie across its buttons (the no-connection sheet's retry among them): it
+ * stands above the sheet instead, over the dimmed page, or at the window's top when the sheet leaves no room.
+ */
+function placeNotice(host: HTMLElement) {
+  const bar = host.firstElementChild as HTMLElement | null;
+  if (!bar) return;
+  const top = openSheetTop();
+  if (top === null) {
+    bar.style.insetBlockStart = '';
+    bar.style.insetBlockEnd = '';
+  } else if (top - bar.offsetHeight - noticeGapPx >= noticeGapPx) {
+    bar.style.insetBlockStart = '';
+    bar.style.insetBlockEnd = `${window.innerHeight - top + noticeGapPx}px`;
+  } else {
+    bar.style.insetBlockStart = `${noticeGapPx}px`;
+    bar.style.insetBlockEnd = 'auto';
+  }
+}
+
+let watchingSheets = false;
+
+/** Sheets open and close while a bar shows: it moves with them, once their frame is drawn. */
+function placeNoticeWithSheets() {
+  if (watchingSheets || typeof requestAnimationFrame !== 'function') return;
+  watchingSheets = true;
+  const place = () => {
+    if (noticeSlot.element) placeNotice(noticeSlot.element);
+  };
+  // the second frame: the stack's change is drawn by the first
+  reaction(
+    () => navigation.stack.length,
+    () => requestAnimationFrame(() => requestAnimationFrame(place)),
+  );
+}
 
 function showNextNotice() {
   clear(noticeSlot);
@@ -137,15 +196,13 @@ function showNextNotice() {
   noticeSlot.root = root;
   flushSync(() =>
     root.render(
-      <div
-        className={[styles.notice, styles[`notice-${next.tone}`]].join(' ')}
-        role="status"
-        data-testid="c-snack"
-      >
+      <div className={[styles.notice, noticeTone[next.tone]].join(' ')} role="status" data-testid="c-snack">
         {next.message}
       </div>,
     ),
   );
+  placeNotice(element);
+  placeNoticeWithSheets();
   noticeSlot.timer = setTimeout(showNextNotice, noticeBarTimes.showMs);
 }
 

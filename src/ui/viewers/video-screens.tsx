@@ -84,7 +84,7 @@ export function AppDisplayVideoScreen({ onConfirm, file, onBack }: AppDisplayVid
             <VideoController videoRef={videoRef} rewindAtEnd />
           </div>
         </div>
-        <span className={styles.gap8v} />
+        <span className={styles.vgap8} />
         <button
           type="button"
           className={styles.confirm}
@@ -95,7 +95,7 @@ export function AppDisplayVideoScreen({ onConfirm, file, onBack }: AppDisplayVid
         >
           تایید
         </button>
-        <span className={styles.gap8v} />
+        <span className={styles.vgap8} />
       </div>
     </div>
   );

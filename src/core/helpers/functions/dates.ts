@@ -104,11 +104,16 @@ export function platformWallClock(now: Date = new Date()): Date {
   return new Date(f.year!, f.month! - 1, f.day!, f.hour!, f.minute!, f.second!, now.getMilliseconds());
 }
 
+/** The platform's today (Tehran's calendar day), whatever the phone's zone. */
+export function platformToday(now: Date = new Date()): JalaliDate {
+  return toJalaliDate(platformWallClock(now));
+}
+
 /** Whether the server-given day (Tehran's) is the platform's today. */
 export function isToday(time: MessageTimeParts, now: Date = new Date()): boolean {
   return sameJalaliDay(
     { year: time.year, month: getMonthNumber(time.month), day: time.day },
-    toJalaliDate(platformWallClock(now)),
+    platformToday(now),
   );
 }
 

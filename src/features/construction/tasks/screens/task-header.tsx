@@ -89,6 +89,12 @@ interface StatusButton {
   icon?: LineIconName;
 }
 
+const looks: Record<StatusButton['look'], string> = {
+  tonal: styles.tonal,
+  filled: styles.filled,
+  outlined: styles.outlined,
+};
+
 export function statusButtons(status: string): StatusButton[] {
   const done: StatusButton = { label: 'انجام شد', status: 'done', look: 'filled', icon: 'check' };
   const reopen: StatusButton = { label: 'بازگشت به در حال انجام', status: 'in_progress', look: 'outlined' };
@@ -155,7 +161,7 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
                 <button
                   key={b.label}
                   type="button"
-                  className={styles[b.look]}
+                  className={looks[b.look]}
                   onClick={() => void reportFailure(c.updateTask({ status: b.status }))}
                 >
                   {b.icon && <LineIcon name={b.icon} size={18} />}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { consultantsCommentLabel } from '@/core/helpers/extensions/labels';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
-import { currentYear } from '@/core/helpers/functions/dates';
+import { platformToday } from '@/core/helpers/functions/dates';
 import {
   CommentDate,
   EstateCommentModelAdapter,
@@ -39,9 +39,16 @@ describe('comment records', () => {
   });
 
   it('a date of this Jalali year shows day and month with a trailing blank, of another year all three', () => {
-    const year = currentYear();
+    const year = platformToday().year;
     expect(new CommentDate('دی', year, 6).toString()).toBe('6 دی ');
     expect(new CommentDate('دی', year - 1, 6).toString()).toBe(`6 دی ${year - 1}`);
+  });
+
+  it("this year is Tehran's at Nowruz, whatever the phone's zone (this file also runs in UTC−11)", () => {
+    // 00:30 on 1 Farvardin 1405 in Tehran; still 1404 in UTC and west of it
+    const nowruz = new Date(Date.UTC(2026, 2, 20, 21, 0));
+    expect(new CommentDate('فروردین', 1405, 1).toString(nowruz)).toBe('1 فروردین ');
+    expect(new CommentDate('اسفند', 1404, 29).toString(nowruz)).toBe('29 اسفند 1404');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { CommentStatus } from '@/core/enums';
-import { currentYear } from '@/core/helpers/functions/dates';
+import { platformToday } from '@/core/helpers/functions/dates';
 import { fakeComment } from '../../records/placeholders';
 import { MetaData, isJsonObject } from '@/core/http/api-response';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
@@ -44,7 +44,7 @@ export class CommentDate {
 
   /** The label of comment views: the year only when it is not this Jalali year. */
   toString(now: Date = new Date()): string {
-    return this.year === currentYear(now)
+    return this.year === platformToday(now).year
       ? `${this.day} ${this.month} `
       : `${this.day} ${this.month} ${this.year}`;
   }

@@ -258,6 +258,16 @@ describe('MeetingController: the tab', () => {
     expect(c.selectedMonthWebinars).toEqual([]);
   });
 
+  it("opens on Tehran's month and year at Nowruz, whatever the phone's zone (this file also runs in UTC−11)", async () => {
+    // 00:30 on 1 Farvardin 1405 in Tehran; still 29 Esfand 1404 in UTC and west of it
+    const nowruz = () => new Date(Date.UTC(2026, 2, 20, 21, 0));
+    const getWebinarByMonth = vi.fn(async () => ok(year({ 1: [meeting(9, { started_at: '1405-01-01' })] })));
+    const { c } = controller({ getWebinarByMonth }, { now: nowruz });
+    await c.onInit();
+    expect(getWebinarByMonth).toHaveBeenCalledWith(1405);
+    expect([c.selectedMonth, c.selectedMonthWebinars.map((w) => w.id)]).toEqual([1, [9]]);
+  });
+
   it("shows the year's failure in a snack bar and keeps the months it had", async () => {
     const { c } = controller({ getWebinarByMonth: vi.fn(async () => refused(500, 'خطای سرور')) });
     await c.getUserWebinars();

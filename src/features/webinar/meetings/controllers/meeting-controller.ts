@@ -2,12 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { WebinarTag, WebinarType } from '../../records/webinar-enums';
 import { toHourFormat, timeOfDayDifference, type TimeOfDay } from '@/core/helpers/extensions/formats';
-import {
-  currentYear,
-  jalaliToGregorian,
-  toJalaliDate,
-  type JalaliDate,
-} from '@/core/helpers/functions/dates';
+import { jalaliToGregorian, platformToday, type JalaliDate } from '@/core/helpers/functions/dates';
 import { latinDigits } from '@/core/helpers/number-format';
 import { TextController } from '@/core/helpers/text-controller';
 import { askContactsPermission, getContactPermission } from '@/core/media/device-services';
@@ -185,7 +180,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
   }
 
   getCurrentMonth(): number {
-    this.selectedMonth = toJalaliDate(this.now()).month;
+    this.selectedMonth = platformToday(this.now()).month;
     return this.selectedMonth;
   }
 
@@ -237,7 +232,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
 
   async getUserWebinars(): Promise<void> {
     this.setLoading(true);
-    const year = currentYear(this.now());
+    const year = platformToday(this.now()).year;
     const r = await this.webinarApi.getWebinarByMonth(year);
     if (r.ok) {
       runInAction(() => {
@@ -396,7 +391,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
   private inShownYear(meeting: { startedAt: string }): boolean {
     return (
       Number(latinDigits(meeting.startedAt.split('-')[0] ?? '').trim()) ===
-      (this.monthsYear ?? currentYear(this.now()))
+      (this.monthsYear ?? platformToday(this.now()).year)
     );
   }
 
