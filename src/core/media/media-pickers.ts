@@ -142,6 +142,17 @@ export function setCompressor(c: Compressor) {
   compressor = c;
 }
 
+/** The picture decoder's error event: bytes that are no picture, whatever the name says; an expected refusal, not a fault. */
+function isUnreadablePicture(e: unknown): boolean {
+  return typeof Event !== 'undefined' && e instanceof Event;
+}
+
+/** Logs a failed picture step: a fault as an error, a file that is no picture only for the developer. */
+function logPictureFailure(step: string, e: unknown): void {
+  if (isUnreadablePicture(e)) console.debug(`${step}: the file is no readable picture`);
+  else console.error(`${step} failed`, e);
+}
+
 /** Gallery images are compressed in their own format; a GIF passes as it is. */
 export async function _compressImageFile(file: PickedFile): Promise<PickedFile | null> {
   const ext = extensionOf(file.name);
@@ -156,7 +167,7 @@ export async function _compressImageFile(file: PickedFile): Promise<PickedFile |
     const out = await compressor(source, { quality: GALLERY_QUALITY, type });
     if (out) return { name: file.name, size: out.size, type, blob: out };
   } catch (e) {
-    console.error('image compression failed', e);
+    logPictureFailure('image compression', e);
     if (toldUnavailable(e)) return null;
   }
   // a file that is no readable picture, whatever its name says: the user hears why nothing was added
@@ -164,7 +175,7 @@ export async function _compressImageFile(file: PickedFile): Promise<PickedFile |
   return null;
 }
 
-/** Reads a video's length in seconds; null when it cannot be read. */
+/** Reads a video's length in seconds (Infinity when the player finds no end); null when the player cannot read the file. */
 export type VideoDurationReader = (video: Blob) => Promise<number | null>;
 
 /** How long the player may look for the end of a video whose header gives no length. */
@@ -195,7 +206,7 @@ let readDuration: VideoDurationReader = (video) =>
       el.ondurationchange = el.ontimeupdate = () => {
         if (known()) done(el.duration);
       };
-      timer = setTimeout(() => done(null), videoEndSearchMs);
+      timer = setTimeout(() => done(Number.POSITIVE_INFINITY), videoEndSearchMs);
       el.currentTime = Number.MAX_SAFE_INTEGER;
     };
     el.onerror = () => done(null);
@@ -206,16 +217,23 @@ export function setVideoDurationReader(r: VideoDurationReader) {
   readDuration = r;
 }
 
+/** What the length check makes of a picked video: a file the player cannot read is no video at all. */
+export type AdvertisementVideoVerdict = 'valid' | 'notVideo' | 'outOfRange';
+
 /** An advertisement video runs from 30 to 120 seconds, both ends allowed. */
-export async function advertisementVideoDurationValidator(video: Blob | string): Promise<boolean> {
+export async function advertisementVideoDurationValidator(
+  video: Blob | string,
+): Promise<AdvertisementVideoVerdict> {
+  let seconds: number | null;
   try {
-    const seconds = await readDuration(typeof video === 'string' ? await fileStore().read(video) : video);
-    if (seconds === null || !Number.isFinite(seconds)) return false;
-    const ms = Math.round(seconds * 1000);
-    return ms / 1000 >= 30 && ms / 1000 <= 120;
+    seconds = await readDuration(typeof video === 'string' ? await fileStore().read(video) : video);
   } catch {
-    return false;
+    return 'notVideo';
   }
+  if (seconds === null) return 'notVideo';
+  if (!Number.isFinite(seconds)) return 'outOfRange';
+  const ms = Math.round(seconds * 1000);
+  return ms / 1000 >= 30 && ms / 1000 <= 120 ? 'valid' : 'outOfRange';
 }
 
 /** Scales a picked image down to the width at the quality; the original when it cannot be read. */
@@ -226,7 +244,7 @@ export async function _scaleImage(file: PickedFile, maxWidth: number, quality: n
     const out = await compressor(source, { quality, type, maxWidth });
     return out ? { name: file.name, size: out.size, type, blob: out } : file;
   } catch (e) {
-    console.error('image scaling failed', e);
+    logPictureFailure('image scaling', e);
     return file;
   }
 }
