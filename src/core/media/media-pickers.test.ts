@@ -60,7 +60,7 @@ describe('image picking', () => {
   ])('%s is compressed at quality 55 as %s, then cropped', async (name, type) => {
     pickers.queue = [FakePickers.file(name, ['big image bytes'])];
     const out = await pickCompressedCroppedImage();
-    expect(compressed).toEqual([{ name, quality: 55, type }]);
+    expect(compressed).toEqual([{ name, quality: 55, type, maxWidth: 2000 }]);
     expect(cropped).toEqual([name]);
     expect(out).toMatchObject({ name, type, size: 5 });
   });
@@ -119,6 +119,28 @@ describe('image picking', () => {
     expect(await pickCompressedCroppedImage()).toBeNull();
     expect(faults).toHaveBeenCalledTimes(1);
     expect(errors).toHaveLength(3);
+  });
+
+  it('a cut heavier than a phone upload is compressed down to it, from the gallery and the camera; a light one goes as cut', async () => {
+    const heavy = new Blob([new Uint8Array(3 * 1024 * 1024)], { type: 'image/jpeg' });
+    setImageCropper(async (f) => ({ ...f, size: heavy.size, blob: heavy }));
+    pickers.queue = [FakePickers.file('big.jpg')];
+    expect(await pickCompressedCroppedImage()).toMatchObject({
+      name: 'big.jpg',
+      size: 5,
+      type: 'image/jpeg',
+    });
+    camera.next = FakePickers.file('IMG_3.jpeg');
+    expect(await takeCompressedCroppedImage()).toMatchObject({ name: 'IMG_3.jpeg', size: 5 });
+    expect(compressed.slice(1)).toEqual([
+      { name: 'big.jpg', quality: 55, type: 'image/jpeg', maxWidth: 2000, maxSizeMB: 1.5 },
+      { name: 'IMG_3.jpeg', quality: 55, type: 'image/jpeg', maxWidth: 2000, maxSizeMB: 1.5 },
+    ]);
+    compressed.length = 0;
+    setImageCropper(async (f) => f);
+    camera.next = FakePickers.file('IMG_4.jpeg');
+    await takeCompressedCroppedImage();
+    expect(compressed).toEqual([]);
   });
 
   it("uses the caller's own picker when given one", async () => {

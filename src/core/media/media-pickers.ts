@@ -27,6 +27,10 @@ export const DOCUMENT_EXTENSIONS = [
 export const IMAGE_FORMAT_MESSAGE = 'تصویر انتخابی باید فرمت png یا jpg داشته باشد. ';
 export const GALLERY_QUALITY = 55;
 export const CAMERA_QUALITY = 70;
+/** A picked picture goes up phone-sized: its long side at most this (as the other picture pickers' 2000 px) … */
+export const PICTURE_LONG_SIDE = 2000;
+/** … and at most this many megabytes. */
+export const PICTURE_MAX_MB = 1.5;
 
 const COMPRESS_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -79,7 +83,7 @@ function toldUnavailable(e: unknown): boolean {
 
 /** The cropper; installed by the kit at start-up so core stays free of screens. */
 export type ImageCropper = (file: PickedFile) => Promise<PickedFile | null>;
-let cropper: ImageCropper = async (file) => (await cropperModule()).openImageCropper(file);
+let cropper: ImageCropper = async (file) => (await cropperModule()).openImageCropper(file, PICTURE_LONG_SIDE);
 
 export function setImageCropper(c: ImageCropper) {
   cropper = c;
@@ -114,24 +118,49 @@ export async function takeCompressedCroppedImage(): Promise<PickedFile | null> {
   return _cropImage(photo);
 }
 
-export function _cropImage(file: PickedFile): Promise<PickedFile | null> {
-  return cropper(file).catch((e: unknown) => {
+export async function _cropImage(file: PickedFile): Promise<PickedFile | null> {
+  let cut: PickedFile | null;
+  try {
+    cut = await cropper(file);
+  } catch (e) {
     console.error('image cropping failed', e);
     if (toldUnavailable(e)) return null;
     throw e;
-  });
+  }
+  return cut && _fitForUpload(cut);
+}
+
+/** A cut still heavier than a phone's upload is compressed down to it; one that cannot be is sent as it is. */
+export async function _fitForUpload(file: PickedFile): Promise<PickedFile> {
+  if (file.size <= PICTURE_MAX_MB * 1024 * 1024) return file;
+  const type = COMPRESS_TYPES[extensionOf(file.name)] ?? (file.type || 'image/jpeg');
+  try {
+    const source = file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type });
+    const out = await compressor(source, {
+      quality: GALLERY_QUALITY,
+      type,
+      maxWidth: PICTURE_LONG_SIDE,
+      maxSizeMB: PICTURE_MAX_MB,
+    });
+    return out && out.size < file.size ? { name: file.name, size: out.size, type, blob: out } : file;
+  } catch (e) {
+    logPictureFailure('picture fitting', e);
+    return file;
+  }
 }
 
 /** The compressor; tests swap in their own. */
 export type Compressor = (
   file: File,
-  options: { quality: number; type: string; maxWidth?: number },
+  options: { quality: number; type: string; maxWidth?: number; maxSizeMB?: number },
 ) => Promise<Blob | null>;
 
-let compressor: Compressor = async (file, { quality, type, maxWidth }) =>
+// the library's worker would fetch its code from a CDN, which the app's policy forbids: it runs here
+let compressor: Compressor = async (file, { quality, type, maxWidth, maxSizeMB }) =>
   (await compressionModule()).default(file, {
     initialQuality: quality / 100,
     maxWidthOrHeight: maxWidth,
+    maxSizeMB,
     fileType: type,
     maxIteration: 5,
     preserveExif: false,
@@ -164,7 +193,7 @@ export async function _compressImageFile(file: PickedFile): Promise<PickedFile |
   }
   try {
     const source = file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type });
-    const out = await compressor(source, { quality: GALLERY_QUALITY, type });
+    const out = await compressor(source, { quality: GALLERY_QUALITY, type, maxWidth: PICTURE_LONG_SIDE });
     if (out) return { name: file.name, size: out.size, type, blob: out };
   } catch (e) {
     logPictureFailure('image compression', e);
