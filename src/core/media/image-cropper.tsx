@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { navigation } from '@/core/navigation';
 import type { PickedFile } from '@/platform';
+import { fittedSize } from './picture-scaling';
 import styles from './image-cropper.module.css';
 
 export const CROPPER_TITLE = 'ویرایش عکس';
@@ -22,15 +23,6 @@ const RATIOS: readonly Ratio[] = [
 
 const OUTPUT_TYPES = new Set(['image/png', 'image/webp', 'image/jpeg']);
 const OUTPUT_QUALITY = 0.85;
-
-/** The cut's size in the output: the long side no longer than the upload's. */
-function outputSize(area: Area, longSide: number): { width: number; height: number } {
-  const scale = Math.min(1, longSide / Math.max(1, area.width, area.height));
-  return {
-    width: Math.max(1, Math.round(area.width * scale)),
-    height: Math.max(1, Math.round(area.height * scale)),
-  };
-}
 
 /** The cut, decoded, cut and scaled by the browser off the main thread where it can. */
 async function cutPicture(blob: Blob, area: Area, size: { width: number; height: number }) {
@@ -60,7 +52,7 @@ async function cutPicture(blob: Blob, area: Area, size: { width: number; height:
 }
 
 async function cropToBlob(blob: Blob, area: Area, type: string, longSide: number): Promise<Blob | null> {
-  const size = outputSize(area, longSide);
+  const size = fittedSize(area.width, area.height, longSide);
   const cut = await cutPicture(blob, area, size);
   const canvas = document.createElement('canvas');
   Object.assign(canvas, size);

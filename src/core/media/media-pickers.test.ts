@@ -96,9 +96,13 @@ describe('image picking', () => {
   });
 
   it('a text file named as a picture is refused with the format words, and its refusal is logged as no fault', async () => {
-    // the picture decoder answers bytes it cannot read with its error event
+    // the decoders answer bytes they cannot read with an error event, or with "could not be decoded"
+    const refusals = [
+      new Event('error'),
+      new DOMException('The source image could not be decoded.', 'InvalidStateError'),
+    ];
     setCompressor(async () => {
-      throw new Event('error');
+      throw refusals.shift();
     });
     const faults = vi.spyOn(console, 'error');
     const notes = vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -2,6 +2,7 @@ import { fileStore } from '@/core/files';
 import { platform, type PickedFile, type PickerService } from '@/platform';
 import { mediaHooks } from './media-hooks';
 import { extensionOf } from './media-file';
+import { canScaleOffMainThread, scalePicture } from './picture-scaling';
 import { CodeUnavailable, onDemand as fetchOnDemand } from '@/core/helpers/functions/on-demand';
 
 /** The document kinds a user may attach, in this order. */
@@ -155,25 +156,36 @@ export type Compressor = (
   options: { quality: number; type: string; maxWidth?: number; maxSizeMB?: number },
 ) => Promise<Blob | null>;
 
-// the library's worker would fetch its code from a CDN, which the app's policy forbids: it runs here
+// the browser scales off the main thread where it can; the library's own worker would fetch its code
+// from a CDN, which the app's policy forbids, so the library runs here, for a size cap or an old browser
 let compressor: Compressor = async (file, { quality, type, maxWidth, maxSizeMB }) =>
-  (await compressionModule()).default(file, {
-    initialQuality: quality / 100,
-    maxWidthOrHeight: maxWidth,
-    maxSizeMB,
-    fileType: type,
-    maxIteration: 5,
-    preserveExif: false,
-    useWebWorker: false,
-  });
+  maxWidth !== undefined && maxSizeMB === undefined && canScaleOffMainThread()
+    ? scalePicture(file, { type, quality: quality / 100, longSide: maxWidth })
+    : (await compressionModule()).default(file, {
+        initialQuality: quality / 100,
+        maxWidthOrHeight: maxWidth,
+        maxSizeMB,
+        fileType: type,
+        maxIteration: 5,
+        preserveExif: false,
+        useWebWorker: false,
+      });
 
 export function setCompressor(c: Compressor) {
   compressor = c;
 }
 
-/** The picture decoder's error event: bytes that are no picture, whatever the name says; an expected refusal, not a fault. */
+/**
+ * The decoder's answer to bytes that are no picture, whatever the name says (an image's error event, or
+ * the browser's "could not be decoded"): an expected refusal, not a fault.
+ */
 function isUnreadablePicture(e: unknown): boolean {
-  return typeof Event !== 'undefined' && e instanceof Event;
+  if (typeof Event !== 'undefined' && e instanceof Event) return true;
+  return (
+    typeof DOMException !== 'undefined' &&
+    e instanceof DOMException &&
+    (e.name === 'InvalidStateError' || e.name === 'EncodingError')
+  );
 }
 
 /** Logs a failed picture step: a fault as an error, a file that is no picture only for the developer. */
