@@ -3,15 +3,8 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAmountCases } from './helpers/amount-fields';
-import { recordedWebm } from './helpers/web-files';
-
-// errors these tests provoke on purpose
-test.use({
-  allowedErrors: {
-    'a file named as a picture that is none: the compressor cannot decode it and notes that; the form refuses the file':
-      /^image compression failed Event$/,
-  },
-});
+import { madeMp4, recordedWebm } from './helpers/web-files';
+import { statusFrom } from './helpers/page-errors';
 
 // a 1×1 PNG, enough for the cropper
 const PNG = Buffer.from(
@@ -541,3 +534,151 @@ for (const [seconds, accepted] of [
     }
   });
 }
+
+/** The bytes of the next file the form uploads, as the server keeps them. */
+async function uploadedFile(page: Page): Promise<Buffer> {
+  const answer = await page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/app/real-estate-ads/file'),
+  );
+  const { data } = (await answer.json()) as { data: { file_url: string } };
+  return (await page.request.get(data.file_url)).body();
+}
+
+/** The long side of the JPEG inside an upload's body, read from its frame header. */
+function jpegLongSide(body: Buffer): number {
+  for (let at = body.indexOf(Buffer.from([0xff, 0xd8])) + 2; at > 1 && at < body.length - 9;) {
+    if (body[at] !== 0xff) return 0;
+    const marker = body[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return Math.max(body.readUInt16BE(at + 5), body.readUInt16BE(at + 7));
+    at += 2 + body.readUInt16BE(at + 2);
+  }
+  return 0;
+}
+
+test('a large camera-roll photo goes up phone-sized after its crop', async ({ page, devserver }) => {
+  const form = await openCreateForm(page, devserver);
+  // 4000×3000 of noise: over six megabytes, as a phone camera writes a photo
+  const photo = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const g = canvas.getContext('2d')!;
+    const img = g.createImageData(4000, 3000);
+    for (let i = 0; i < img.data.length; i += 4) {
+      const v = (Math.random() * 255) | 0;
+      img.data[i] = v;
+      img.data[i + 1] = (v * 7) & 255;
+      img.data[i + 2] = 255 - v;
+      img.data[i + 3] = 255;
+    }
+    g.putImageData(img, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  const buffer = Buffer.from(photo, 'base64');
+  expect(buffer.length).toBeGreaterThan(6 * 1024 * 1024);
+  await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
+  // the screen's longest stall from the moment the file arrives (handing it in is the test's own work)
+  await page.evaluate(() => {
+    const w = window as unknown as { longestTask: number };
+    w.longestTask = 0;
+    document.addEventListener(
+      'change',
+      () => {
+        // the task that hands the file in ends with this event: only the tasks after it are the app's
+        const since = performance.now();
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries())
+            if (e.startTime >= since) w.longestTask = Math.max(w.longestTask, e.duration);
+        }).observe({ type: 'longtask' });
+      },
+      { capture: true, once: true },
+    );
+  });
+  await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
+  await expect(cropper).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page);
+  const answered = uploadedFile(page);
+  await cropper.getByRole('button', { name: 'تایید' }).click();
+  const body = await answered;
+  expect(await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask)).toBeLessThan(
+    1000,
+  );
+  expect(body.length).toBeLessThanOrEqual(1.5 * 1024 * 1024);
+  expect(jpegLongSide(body)).toBeGreaterThan(1000);
+  expect(jpegLongSide(body)).toBeLessThanOrEqual(2000);
+  await expect(form.getByTestId('image-tile')).toHaveCount(1);
+});
+
+test.describe('the video of an advertisement', () => {
+  test.use({
+    allowedErrors: {
+      'the test answers the first video upload with a 500': statusFrom(500, /\/app\/real-estate-ads\/file$/),
+    },
+  });
+
+  test('a picked video shows and plays in its preview; a failed upload offers the video again, and the next pick goes up', async ({
+    page,
+    devserver,
+  }) => {
+    const form = await openCreateForm(page, devserver);
+    const video = await madeMp4(page, 32);
+    const sheet = page.getByTestId('multi-media-sheet');
+    const pickVideo = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByText('بارگذاری ویدیو').click();
+      await (await chooser).setFiles(file);
+    };
+
+    // a text file named as a video is no video: it is not refused for its length
+    await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+    await pickVideo({
+      name: 'notes.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.from('only some text, no video'),
+    });
+    await expect(page.getByTestId('snackbar-error')).toContainText('فایل انتخابی ویدیو نیست.');
+    await expect(page.getByTestId('snackbar-error')).not.toContainText('زمان ویدیو');
+    await expect(sheet).toBeVisible();
+
+    await pickVideo({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: video });
+    const preview = routePage(page, '/display-video');
+    await expect(preview).toBeVisible();
+    const player = preview.locator('video');
+    await expect(player).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    expect(await player.evaluate((v: HTMLVideoElement) => v.duration)).toBeCloseTo(32, 0);
+    await expectAccessible(page);
+    await preview.getByRole('button', { name: 'پخش' }).click();
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+    await expect(preview.getByRole('button', { name: 'توقف' })).toBeVisible();
+
+    // the upload fails: the form is as it was before the pick
+    await page.route('**/app/real-estate-ads/file', (route) =>
+      route.fulfill({ status: 500, json: { statusCode: 500, message: 'خطای سرور' } }),
+    );
+    await preview.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByTestId('snackbar-error')).toContainText('خطای سرور');
+    await expect(form.getByTestId('uploading-tile')).toHaveCount(0);
+    await expect(form.getByTestId('video-tile')).toHaveCount(0);
+    await page.unroute('**/app/real-estate-ads/file');
+
+    // the video is offered again, and this time it goes up
+    await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+    await expect(sheet.getByText('بارگذاری ویدیو')).toBeVisible();
+    await pickVideo({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: video });
+    const answered = uploadedFile(page);
+    await routePage(page, '/display-video').getByRole('button', { name: 'تایید' }).click();
+    expect((await answered).equals(video)).toBe(true);
+    await expect(form.getByTestId('video-tile')).toHaveCount(1);
+    await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+    await expect(sheet.getByText('بارگذاری تصویر')).toBeVisible();
+    await expect(sheet.getByText('بارگذاری ویدیو')).toHaveCount(0);
+  });
+});

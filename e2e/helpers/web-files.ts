@@ -163,3 +163,139 @@ export async function recordedWebm(page: Page, seconds: number): Promise<Buffer>
   size[0] = 0x01;
   return Buffer.concat([clip, Buffer.from([0x1f, 0x43, 0xb6, 0x75]), size, content]);
 }
+
+const u32 = (...values: number[]) => {
+  const b = Buffer.alloc(4 * values.length);
+  values.forEach((v, i) => b.writeUInt32BE(v >>> 0, 4 * i));
+  return b;
+};
+const u16 = (...values: number[]) => {
+  const b = Buffer.alloc(2 * values.length);
+  values.forEach((v, i) => b.writeUInt16BE(v & 0xffff, 2 * i));
+  return b;
+};
+const box = (type: string, ...content: Buffer[]) => {
+  const body = Buffer.concat(content);
+  return Buffer.concat([u32(8 + body.length), Buffer.from(type, 'latin1'), body]);
+};
+const fullBox = (type: string, flags: number, ...content: Buffer[]) => box(type, u32(flags), ...content);
+const UNITY = u32(0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000);
+
+/**
+ * An H.264 MP4 of `seconds` at one frame a second, 64×48: the browser's own encoder makes the frames and
+ * the boxes around them are written here, so the player has a real, playable file of a chosen length.
+ */
+export async function madeMp4(page: Page, seconds: number): Promise<Buffer> {
+  const width = 64;
+  const height = 48;
+  const { config, frames } = await page.evaluate(
+    async ({ seconds, width, height }) => {
+      const frames: { key: boolean; bytes: number[] }[] = [];
+      let config: number[] = [];
+      const encoder = new VideoEncoder({
+        output: (chunk, meta) => {
+          const bytes = new Uint8Array(chunk.byteLength);
+          chunk.copyTo(bytes);
+          frames.push({ key: chunk.type === 'key', bytes: [...bytes] });
+          const description = meta?.decoderConfig?.description;
+          if (description)
+            config = [
+              ...new Uint8Array(
+                description instanceof ArrayBuffer ? description : (description as ArrayBufferView).buffer,
+              ),
+            ];
+        },
+        error: (e) => {
+          throw e;
+        },
+      });
+      encoder.configure({
+        codec: 'avc1.42001f',
+        width,
+        height,
+        bitrate: 20_000,
+        framerate: 1,
+        avc: { format: 'avc' },
+      });
+      const canvas = new OffscreenCanvas(width, height);
+      const g = canvas.getContext('2d')!;
+      for (let i = 0; i < seconds; i++) {
+        g.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
+        g.fillRect(0, 0, width, height);
+        const frame = new VideoFrame(canvas, { timestamp: i * 1_000_000, duration: 1_000_000 });
+        encoder.encode(frame, { keyFrame: i % 8 === 0 });
+        frame.close();
+      }
+      await encoder.flush();
+      encoder.close();
+      return { config, frames };
+    },
+    { seconds, width, height },
+  );
+  const samples = frames.map((f) => Buffer.from(f.bytes));
+  const ms = seconds * 1000;
+  const avc1 = box(
+    'avc1',
+    Buffer.alloc(6),
+    u16(1, 0, 0),
+    u32(0, 0, 0),
+    u16(width, height),
+    u32(0x480000, 0x480000, 0),
+    u16(1),
+    Buffer.alloc(32),
+    u16(0x18, 0xffff),
+    box('avcC', Buffer.from(config)),
+  );
+  const keys = frames.flatMap((f, i) => (f.key ? [i + 1] : []));
+  const moov = (offset: number) =>
+    box(
+      'moov',
+      fullBox(
+        'mvhd',
+        0,
+        u32(0, 0, 1000, ms, 0x10000),
+        u16(0x100, 0),
+        u32(0, 0),
+        UNITY,
+        u32(0, 0, 0, 0, 0, 0, 2),
+      ),
+      box(
+        'trak',
+        fullBox('tkhd', 3, u32(0, 0, 1, 0, ms, 0, 0), u16(0, 0, 0, 0), UNITY, u32(width << 16, height << 16)),
+        box(
+          'mdia',
+          fullBox('mdhd', 0, u32(0, 0, 1000, ms), u16(0x55c4, 0)),
+          fullBox(
+            'hdlr',
+            0,
+            u32(0),
+            Buffer.from('vide', 'latin1'),
+            u32(0, 0, 0),
+            Buffer.from('VideoHandler\0'),
+          ),
+          box(
+            'minf',
+            fullBox('vmhd', 1, u16(0, 0, 0, 0)),
+            box('dinf', fullBox('dref', 0, u32(1), fullBox('url ', 1))),
+            box(
+              'stbl',
+              fullBox('stsd', 0, u32(1), avc1),
+              fullBox('stts', 0, u32(1, samples.length, 1000)),
+              fullBox('stss', 0, u32(keys.length, ...keys)),
+              fullBox('stsc', 0, u32(1, 1, samples.length, 1)),
+              fullBox('stsz', 0, u32(0, samples.length, ...samples.map((s) => s.length))),
+              fullBox('stco', 0, u32(1, offset)),
+            ),
+          ),
+        ),
+      ),
+    );
+  const ftyp = box(
+    'ftyp',
+    Buffer.from('isom', 'latin1'),
+    u32(0x200),
+    Buffer.from('isomiso2avc1mp41', 'latin1'),
+  );
+  const offset = ftyp.length + moov(0).length + 8;
+  return Buffer.concat([ftyp, moov(offset), box('mdat', ...samples)]);
+}

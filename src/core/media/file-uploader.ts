@@ -11,6 +11,7 @@ import {
   type ApiResult,
   type FormMap,
 } from '@/core/http';
+import type { PickedFile } from '@/platform';
 
 export type UploadResult = ApiResult<Record<string, unknown>>;
 
@@ -19,6 +20,11 @@ export interface FormFilePart {
   blob: Blob;
   fileName: string;
   contentType?: string;
+}
+
+/** A picked file as its form part: the name and type the picker gave it. */
+export function pickedFilePart(file: PickedFile): FormFilePart {
+  return { blob: file.blob, fileName: file.name, contentType: file.type || undefined };
 }
 
 export type FormValue = string | number | boolean | Blob | FormFilePart | null | undefined;

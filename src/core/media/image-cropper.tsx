@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { navigation } from '@/core/navigation';
 import type { PickedFile } from '@/platform';
+import { fittedSize } from './picture-scaling';
 import styles from './image-cropper.module.css';
 
 export const CROPPER_TITLE = 'ویرایش عکس';
@@ -21,21 +22,58 @@ const RATIOS: readonly Ratio[] = [
 ];
 
 const OUTPUT_TYPES = new Set(['image/png', 'image/webp', 'image/jpeg']);
+const OUTPUT_QUALITY = 0.85;
 
-async function cropToBlob(src: string, area: Area, type: string): Promise<Blob | null> {
-  const img = new Image();
-  img.src = src;
-  await img.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(area.width));
-  canvas.height = Math.max(1, Math.round(area.height));
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  ctx.drawImage(img, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
-  return new Promise((resolve) => canvas.toBlob(resolve, OUTPUT_TYPES.has(type) ? type : 'image/jpeg', 0.92));
+/** The cut, decoded, cut and scaled by the browser off the main thread where it can. */
+async function cutPicture(blob: Blob, area: Area, size: { width: number; height: number }) {
+  const x = Math.round(area.x);
+  const y = Math.round(area.y);
+  const w = Math.max(1, Math.round(area.width));
+  const h = Math.max(1, Math.round(area.height));
+  if (typeof createImageBitmap === 'function') {
+    return createImageBitmap(blob, x, y, w, h, {
+      resizeWidth: size.width,
+      resizeHeight: size.height,
+      resizeQuality: 'high',
+    });
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    Object.assign(canvas, size);
+    canvas.getContext('2d')?.drawImage(img, x, y, w, h, 0, 0, size.width, size.height);
+    return canvas;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
-function ImageCropperView({ file, onDone }: { file: PickedFile; onDone: (f: PickedFile | null) => void }) {
+async function cropToBlob(blob: Blob, area: Area, type: string, longSide: number): Promise<Blob | null> {
+  const size = fittedSize(area.width, area.height, longSide);
+  const cut = await cutPicture(blob, area, size);
+  const canvas = document.createElement('canvas');
+  Object.assign(canvas, size);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.drawImage(cut, 0, 0);
+  if ('close' in cut) cut.close();
+  return new Promise((resolve) =>
+    canvas.toBlob(resolve, OUTPUT_TYPES.has(type) ? type : 'image/jpeg', OUTPUT_QUALITY),
+  );
+}
+
+function ImageCropperView({
+  file,
+  longSide,
+  onDone,
+}: {
+  file: PickedFile;
+  longSide: number;
+  onDone: (f: PickedFile | null) => void;
+}) {
   const url = useMemo(() => URL.createObjectURL(file.blob), [file.blob]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
@@ -50,7 +88,7 @@ function ImageCropperView({ file, onDone }: { file: PickedFile; onDone: (f: Pick
     if (!area || busy) return;
     setBusy(true);
     try {
-      const blob = await cropToBlob(url, area, file.type || file.blob.type);
+      const blob = await cropToBlob(file.blob, area, file.type || file.blob.type, longSide);
       onDone(blob ? { name: file.name, size: blob.size, type: blob.type, blob } : null);
     } catch (e) {
       console.error('image crop failed', e);
@@ -122,10 +160,10 @@ function ImageCropperView({ file, onDone }: { file: PickedFile; onDone: (f: Pick
   );
 }
 
-/** Opens the cropper over the current screen; null when the user leaves it. */
-export async function openImageCropper(file: PickedFile): Promise<PickedFile | null> {
+/** Opens the cropper over the current screen; the cut's long side at most `longSide`; null when the user leaves it. */
+export async function openImageCropper(file: PickedFile, longSide: number): Promise<PickedFile | null> {
   const result = await navigation.showOverlay<PickedFile | null>(
-    (close) => <ImageCropperView file={file} onDone={close} />,
+    (close) => <ImageCropperView file={file} longSide={longSide} onDone={close} />,
     {
       kind: 'dialog',
       name: 'image-cropper',

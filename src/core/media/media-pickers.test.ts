@@ -60,7 +60,7 @@ describe('image picking', () => {
   ])('%s is compressed at quality 55 as %s, then cropped', async (name, type) => {
     pickers.queue = [FakePickers.file(name, ['big image bytes'])];
     const out = await pickCompressedCroppedImage();
-    expect(compressed).toEqual([{ name, quality: 55, type }]);
+    expect(compressed).toEqual([{ name, quality: 55, type, maxWidth: 2000 }]);
     expect(cropped).toEqual([name]);
     expect(out).toMatchObject({ name, type, size: 5 });
   });
@@ -87,21 +87,64 @@ describe('image picking', () => {
     pickers.queue = [FakePickers.file('a.png')];
     expect(await pickCompressedCroppedImage()).toBeNull();
     expect(errors).toEqual([IMAGE_FORMAT_MESSAGE]);
-    // a text file named as a picture: the compressor cannot read it
-    setCompressor(async () => {
-      throw new Event('error');
-    });
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    pickers.queue = [FakePickers.file('notes.jpg')];
-    expect(await pickCompressedCroppedImage()).toBeNull();
-    expect(errors).toEqual([IMAGE_FORMAT_MESSAGE, IMAGE_FORMAT_MESSAGE]);
-    quiet.mockRestore();
     errors.length = 0;
     setCompressor(async (_file, o) => new Blob(['small'], { type: o.type }));
     setImageCropper(async () => null);
     pickers.queue = [FakePickers.file('a.png')];
     expect(await pickCompressedCroppedImage()).toBeNull();
     expect(errors).toEqual([]);
+  });
+
+  it('a text file named as a picture is refused with the format words, and its refusal is logged as no fault', async () => {
+    // the decoders answer bytes they cannot read with an error event, or with "could not be decoded"
+    const refusals = [
+      new Event('error'),
+      new DOMException('The source image could not be decoded.', 'InvalidStateError'),
+    ];
+    setCompressor(async () => {
+      throw refusals.shift();
+    });
+    const faults = vi.spyOn(console, 'error');
+    const notes = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    for (const name of ['notes.png', 'notes.jpg']) {
+      pickers.queue = [FakePickers.file(name, ['just some text'])];
+      expect(await pickCompressedCroppedImage()).toBeNull();
+    }
+    expect(errors).toEqual([IMAGE_FORMAT_MESSAGE, IMAGE_FORMAT_MESSAGE]);
+    expect(cropped).toEqual([]);
+    expect(faults).not.toHaveBeenCalled();
+    expect(notes).toHaveBeenCalledTimes(2);
+    // a compressor that breaks for any other reason is a fault, and the user still hears why
+    setCompressor(async () => {
+      throw new TypeError('canvas is gone');
+    });
+    faults.mockImplementation(() => {});
+    pickers.queue = [FakePickers.file('real.png')];
+    expect(await pickCompressedCroppedImage()).toBeNull();
+    expect(faults).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveLength(3);
+  });
+
+  it('a cut heavier than a phone upload is compressed down to it, from the gallery and the camera; a light one goes as cut', async () => {
+    const heavy = new Blob([new Uint8Array(3 * 1024 * 1024)], { type: 'image/jpeg' });
+    setImageCropper(async (f) => ({ ...f, size: heavy.size, blob: heavy }));
+    pickers.queue = [FakePickers.file('big.jpg')];
+    expect(await pickCompressedCroppedImage()).toMatchObject({
+      name: 'big.jpg',
+      size: 5,
+      type: 'image/jpeg',
+    });
+    camera.next = FakePickers.file('IMG_3.jpeg');
+    expect(await takeCompressedCroppedImage()).toMatchObject({ name: 'IMG_3.jpeg', size: 5 });
+    expect(compressed.slice(1)).toEqual([
+      { name: 'big.jpg', quality: 55, type: 'image/jpeg', maxWidth: 2000, maxSizeMB: 1.5 },
+      { name: 'IMG_3.jpeg', quality: 55, type: 'image/jpeg', maxWidth: 2000, maxSizeMB: 1.5 },
+    ]);
+    compressed.length = 0;
+    setImageCropper(async (f) => f);
+    camera.next = FakePickers.file('IMG_4.jpeg');
+    await takeCompressedCroppedImage();
+    expect(compressed).toEqual([]);
   });
 
   it("uses the caller's own picker when given one", async () => {
@@ -167,23 +210,25 @@ describe('documents and videos', () => {
   });
 
   it.each([
-    [30, true],
-    [120, true],
-    [75.25, true],
-    [29.9, false],
-    [120.1, false],
-    [null, false],
-    [Number.NaN, false],
-  ])('an advertisement video of %s s is valid: %s', async (seconds, valid) => {
+    [30, 'valid'],
+    [120, 'valid'],
+    [75.25, 'valid'],
+    [29.9, 'outOfRange'],
+    [120.1, 'outOfRange'],
+    // a recording whose end the player never found
+    [Number.POSITIVE_INFINITY, 'outOfRange'],
+    // a text file named .mp4: the player cannot read it at all
+    [null, 'notVideo'],
+  ])('an advertisement video of %s s is %s', async (seconds, verdict) => {
     setVideoDurationReader(async () => seconds);
-    expect(await advertisementVideoDurationValidator(new Blob())).toBe(valid);
+    expect(await advertisementVideoDurationValidator(new Blob())).toBe(verdict);
   });
 
-  it('a video whose metadata cannot be read is not valid', async () => {
+  it('a video whose metadata cannot be read is no video', async () => {
     setVideoDurationReader(async () => {
       throw new Error('decode');
     });
-    expect(await advertisementVideoDurationValidator(new Blob())).toBe(false);
+    expect(await advertisementVideoDurationValidator(new Blob())).toBe('notVideo');
   });
 });
 

@@ -2,6 +2,7 @@ import { fileStore } from '@/core/files';
 import { platform, type PickedFile, type PickerService } from '@/platform';
 import { mediaHooks } from './media-hooks';
 import { extensionOf } from './media-file';
+import { canScaleOffMainThread, scalePicture } from './picture-scaling';
 import { CodeUnavailable, onDemand as fetchOnDemand } from '@/core/helpers/functions/on-demand';
 
 /** The document kinds a user may attach, in this order. */
@@ -27,6 +28,10 @@ export const DOCUMENT_EXTENSIONS = [
 export const IMAGE_FORMAT_MESSAGE = 'تصویر انتخابی باید فرمت png یا jpg داشته باشد. ';
 export const GALLERY_QUALITY = 55;
 export const CAMERA_QUALITY = 70;
+/** A picked picture goes up phone-sized: its long side at most this (as the other picture pickers' 2000 px) … */
+export const PICTURE_LONG_SIDE = 2000;
+/** … and at most this many megabytes. */
+export const PICTURE_MAX_MB = 1.5;
 
 const COMPRESS_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -79,7 +84,7 @@ function toldUnavailable(e: unknown): boolean {
 
 /** The cropper; installed by the kit at start-up so core stays free of screens. */
 export type ImageCropper = (file: PickedFile) => Promise<PickedFile | null>;
-let cropper: ImageCropper = async (file) => (await cropperModule()).openImageCropper(file);
+let cropper: ImageCropper = async (file) => (await cropperModule()).openImageCropper(file, PICTURE_LONG_SIDE);
 
 export function setImageCropper(c: ImageCropper) {
   cropper = c;
@@ -114,32 +119,79 @@ export async function takeCompressedCroppedImage(): Promise<PickedFile | null> {
   return _cropImage(photo);
 }
 
-export function _cropImage(file: PickedFile): Promise<PickedFile | null> {
-  return cropper(file).catch((e: unknown) => {
+export async function _cropImage(file: PickedFile): Promise<PickedFile | null> {
+  let cut: PickedFile | null;
+  try {
+    cut = await cropper(file);
+  } catch (e) {
     console.error('image cropping failed', e);
     if (toldUnavailable(e)) return null;
     throw e;
-  });
+  }
+  return cut && _fitForUpload(cut);
+}
+
+/** A cut still heavier than a phone's upload is compressed down to it; one that cannot be is sent as it is. */
+export async function _fitForUpload(file: PickedFile): Promise<PickedFile> {
+  if (file.size <= PICTURE_MAX_MB * 1024 * 1024) return file;
+  const type = COMPRESS_TYPES[extensionOf(file.name)] ?? (file.type || 'image/jpeg');
+  try {
+    const source = file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type });
+    const out = await compressor(source, {
+      quality: GALLERY_QUALITY,
+      type,
+      maxWidth: PICTURE_LONG_SIDE,
+      maxSizeMB: PICTURE_MAX_MB,
+    });
+    return out && out.size < file.size ? { name: file.name, size: out.size, type, blob: out } : file;
+  } catch (e) {
+    logPictureFailure('picture fitting', e);
+    return file;
+  }
 }
 
 /** The compressor; tests swap in their own. */
 export type Compressor = (
   file: File,
-  options: { quality: number; type: string; maxWidth?: number },
+  options: { quality: number; type: string; maxWidth?: number; maxSizeMB?: number },
 ) => Promise<Blob | null>;
 
-let compressor: Compressor = async (file, { quality, type, maxWidth }) =>
-  (await compressionModule()).default(file, {
-    initialQuality: quality / 100,
-    maxWidthOrHeight: maxWidth,
-    fileType: type,
-    maxIteration: 5,
-    preserveExif: false,
-    useWebWorker: false,
-  });
+// the browser scales off the main thread where it can; the library's own worker would fetch its code
+// from a CDN, which the app's policy forbids, so the library runs here, for a size cap or an old browser
+let compressor: Compressor = async (file, { quality, type, maxWidth, maxSizeMB }) =>
+  maxWidth !== undefined && maxSizeMB === undefined && canScaleOffMainThread()
+    ? scalePicture(file, { type, quality: quality / 100, longSide: maxWidth })
+    : (await compressionModule()).default(file, {
+        initialQuality: quality / 100,
+        maxWidthOrHeight: maxWidth,
+        maxSizeMB,
+        fileType: type,
+        maxIteration: 5,
+        preserveExif: false,
+        useWebWorker: false,
+      });
 
 export function setCompressor(c: Compressor) {
   compressor = c;
+}
+
+/**
+ * The decoder's answer to bytes that are no picture, whatever the name says (an image's error event, or
+ * the browser's "could not be decoded"): an expected refusal, not a fault.
+ */
+function isUnreadablePicture(e: unknown): boolean {
+  if (typeof Event !== 'undefined' && e instanceof Event) return true;
+  return (
+    typeof DOMException !== 'undefined' &&
+    e instanceof DOMException &&
+    (e.name === 'InvalidStateError' || e.name === 'EncodingError')
+  );
+}
+
+/** Logs a failed picture step: a fault as an error, a file that is no picture only for the developer. */
+function logPictureFailure(step: string, e: unknown): void {
+  if (isUnreadablePicture(e)) console.debug(`${step}: the file is no readable picture`);
+  else console.error(`${step} failed`, e);
 }
 
 /** Gallery images are compressed in their own format; a GIF passes as it is. */
@@ -153,10 +205,10 @@ export async function _compressImageFile(file: PickedFile): Promise<PickedFile |
   }
   try {
     const source = file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type });
-    const out = await compressor(source, { quality: GALLERY_QUALITY, type });
+    const out = await compressor(source, { quality: GALLERY_QUALITY, type, maxWidth: PICTURE_LONG_SIDE });
     if (out) return { name: file.name, size: out.size, type, blob: out };
   } catch (e) {
-    console.error('image compression failed', e);
+    logPictureFailure('image compression', e);
     if (toldUnavailable(e)) return null;
   }
   // a file that is no readable picture, whatever its name says: the user hears why nothing was added
@@ -164,7 +216,7 @@ export async function _compressImageFile(file: PickedFile): Promise<PickedFile |
   return null;
 }
 
-/** Reads a video's length in seconds; null when it cannot be read. */
+/** Reads a video's length in seconds (Infinity when the player finds no end); null when the player cannot read the file. */
 export type VideoDurationReader = (video: Blob) => Promise<number | null>;
 
 /** How long the player may look for the end of a video whose header gives no length. */
@@ -195,7 +247,7 @@ let readDuration: VideoDurationReader = (video) =>
       el.ondurationchange = el.ontimeupdate = () => {
         if (known()) done(el.duration);
       };
-      timer = setTimeout(() => done(null), videoEndSearchMs);
+      timer = setTimeout(() => done(Number.POSITIVE_INFINITY), videoEndSearchMs);
       el.currentTime = Number.MAX_SAFE_INTEGER;
     };
     el.onerror = () => done(null);
@@ -206,16 +258,23 @@ export function setVideoDurationReader(r: VideoDurationReader) {
   readDuration = r;
 }
 
+/** What the length check makes of a picked video: a file the player cannot read is no video at all. */
+export type AdvertisementVideoVerdict = 'valid' | 'notVideo' | 'outOfRange';
+
 /** An advertisement video runs from 30 to 120 seconds, both ends allowed. */
-export async function advertisementVideoDurationValidator(video: Blob | string): Promise<boolean> {
+export async function advertisementVideoDurationValidator(
+  video: Blob | string,
+): Promise<AdvertisementVideoVerdict> {
+  let seconds: number | null;
   try {
-    const seconds = await readDuration(typeof video === 'string' ? await fileStore().read(video) : video);
-    if (seconds === null || !Number.isFinite(seconds)) return false;
-    const ms = Math.round(seconds * 1000);
-    return ms / 1000 >= 30 && ms / 1000 <= 120;
+    seconds = await readDuration(typeof video === 'string' ? await fileStore().read(video) : video);
   } catch {
-    return false;
+    return 'notVideo';
   }
+  if (seconds === null) return 'notVideo';
+  if (!Number.isFinite(seconds)) return 'outOfRange';
+  const ms = Math.round(seconds * 1000);
+  return ms / 1000 >= 30 && ms / 1000 <= 120 ? 'valid' : 'outOfRange';
 }
 
 /** Scales a picked image down to the width at the quality; the original when it cannot be read. */
@@ -226,7 +285,7 @@ export async function _scaleImage(file: PickedFile, maxWidth: number, quality: n
     const out = await compressor(source, { quality, type, maxWidth });
     return out ? { name: file.name, size: out.size, type, blob: out } : file;
   } catch (e) {
-    console.error('image scaling failed', e);
+    logPictureFailure('image scaling', e);
     return file;
   }
 }

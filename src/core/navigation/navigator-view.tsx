@@ -22,11 +22,6 @@ import styles from './navigator-view.module.css';
 const RouteContext = createContext<StackEntry | null>(null);
 
 /** The stack entry a screen belongs to (its route name and argument). */
-/** The route a view is drawn in, or null for a view drawn outside every route. */
-export function useOptionalRoute(): StackEntry | null {
-  return useContext(RouteContext) ?? null;
-}
-
 export function useRoute(): StackEntry {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error('useRoute outside a route');

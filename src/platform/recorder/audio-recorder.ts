@@ -1,3 +1,5 @@
+import type { PickedFile } from '../pickers/pickers';
+
 /** Encoders a take can be recorded with. */
 export type AudioEncoder = 'aacLc' | 'opus' | 'wav';
 
@@ -11,10 +13,18 @@ export interface RecordSettings {
   noiseSuppress: boolean;
 }
 
-/** A finished take, still in memory; the caller decides where it is kept. */
-export interface RecordedAudio {
-  blob: Blob;
-  mimeType: string;
+const TAKE_EXTENSIONS: Record<string, string> = {
+  'audio/mp4': 'm4a',
+  'audio/webm': 'webm',
+  'audio/wav': 'wav',
+  'audio/ogg': 'ogg',
+};
+
+/** A finished take, still in memory, as the same file a picker hands over; the caller decides where it is kept. */
+export function recordedTake(parts: BlobPart[], type: string): PickedFile {
+  const blob = new Blob(parts, { type });
+  const extension = TAKE_EXTENSIONS[type.split(';')[0].trim()] ?? 'm4a';
+  return { name: `voice.${extension}`, size: blob.size, type, blob };
 }
 
 export interface AudioRecorderService {
@@ -23,7 +33,7 @@ export interface AudioRecorderService {
   start(settings: RecordSettings): Promise<void>;
   isRecording(): Promise<boolean>;
   /** ends the take; null when nothing was recorded */
-  stop(): Promise<RecordedAudio | null>;
+  stop(): Promise<PickedFile | null>;
   /** ends the take and throws it away */
   cancel(): Promise<void>;
   /** loudness in dBFS (0 at full scale) every `intervalMs`; returns the unsubscribe */

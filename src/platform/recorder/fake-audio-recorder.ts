@@ -1,4 +1,10 @@
-import type { AudioEncoder, AudioRecorderService, RecordedAudio, RecordSettings } from './audio-recorder';
+import type { PickedFile } from '../pickers/pickers';
+import {
+  recordedTake,
+  type AudioEncoder,
+  type AudioRecorderService,
+  type RecordSettings,
+} from './audio-recorder';
 
 /** Test double: the test decides permission, support, timing and levels. */
 export class FakeAudioRecorder implements AudioRecorderService {
@@ -35,13 +41,13 @@ export class FakeAudioRecorder implements AudioRecorderService {
     return this.recording;
   }
 
-  async stop(): Promise<RecordedAudio | null> {
+  async stop(): Promise<PickedFile | null> {
     if (this.stopError) throw this.stopError;
     const was = this.recording;
     this.recording = false;
     if (!was || this.nextTake.length === 0) return null;
     const mimeType = this.started.at(-1)?.encoder === 'opus' ? 'audio/webm' : 'audio/mp4';
-    return { blob: new Blob([this.nextTake.slice()], { type: mimeType }), mimeType };
+    return recordedTake([this.nextTake.slice()], mimeType);
   }
 
   async cancel() {

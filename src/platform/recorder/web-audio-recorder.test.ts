@@ -124,7 +124,7 @@ describe('WebAudioRecorder', () => {
     vi.advanceTimersByTime(240);
     expect(levels).toEqual([-20, 0]);
     const take = await r.stop();
-    expect(take?.mimeType).toBe('audio/webm;codecs=opus');
+    expect(take).toMatchObject({ name: 'voice.webm', type: 'audio/webm;codecs=opus', size: 10 });
     expect(await take?.blob.text()).toBe('opus-bytes');
     expect(track.stop).toHaveBeenCalled();
     expect(await r.isRecording()).toBe(false);

@@ -1,8 +1,9 @@
+import type { PickedFile } from '../pickers/pickers';
 import {
   ENCODER_MIME,
+  recordedTake,
   type AudioEncoder,
   type AudioRecorderService,
-  type RecordedAudio,
   type RecordSettings,
 } from './audio-recorder';
 
@@ -126,10 +127,10 @@ export class WebAudioRecorder implements AudioRecorderService {
     return take;
   }
 
-  async stop(): Promise<RecordedAudio | null> {
+  async stop(): Promise<PickedFile | null> {
     const take = await this.end();
     if (!take || take.chunks.length === 0) return null;
-    return { blob: new Blob(take.chunks, { type: take.mimeType }), mimeType: take.mimeType };
+    return recordedTake(take.chunks, take.mimeType);
   }
 
   async cancel(): Promise<void> {

@@ -7,6 +7,7 @@ import * as pickers from '@/core/media/media-pickers';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import {
   openImageUploaderBottomSheet,
+  notVideoMessage,
   openMultiMediaBottomSheet,
   videoLengthMessage,
 } from './media-source-sheets';
@@ -87,18 +88,21 @@ describe('openMultiMediaBottomSheet', () => {
     expect(tiles()).toBe(count);
   });
 
-  it('refuses a video of the wrong length and keeps the sheet; a valid one opens the preview', async () => {
+  it('refuses a file that is no video and a video of the wrong length, each with its words, and keeps the sheet; a valid one opens the preview', async () => {
     const nav = setup();
     const { onPickVideo } = open(nav, true);
     const clip = file('clip.mp4');
     vi.mocked(pickers.pickVideo).mockResolvedValue(clip);
     vi.mocked(pickers.advertisementVideoDurationValidator)
-      .mockResolvedValueOnce(false)
-      .mockResolvedValueOnce(true);
-    fireEvent.click(screen.getByText('بارگذاری ویدیو'));
-    await flush();
-    expect(displayErrorSnackBar).toHaveBeenCalledWith(videoLengthMessage);
-    expect(nav.isOverlayOpen('multi-media-sheet')).toBe(true);
+      .mockResolvedValueOnce('notVideo')
+      .mockResolvedValueOnce('outOfRange')
+      .mockResolvedValueOnce('valid');
+    for (const refusal of [notVideoMessage, videoLengthMessage]) {
+      fireEvent.click(screen.getByText('بارگذاری ویدیو'));
+      await flush();
+      expect(vi.mocked(displayErrorSnackBar).mock.lastCall).toEqual([refusal]);
+      expect(nav.isOverlayOpen('multi-media-sheet')).toBe(true);
+    }
     fireEvent.click(screen.getByText('بارگذاری ویدیو'));
     await flush();
     expect(nav.isOverlayOpen('multi-media-sheet')).toBe(false);

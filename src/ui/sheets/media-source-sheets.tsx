@@ -18,6 +18,7 @@ import { SheetTitleRow } from './sheet-title-row';
 import styles from './media-source-sheets.module.css';
 
 export const videoLengthMessage = 'زمان ویدیو بین ۳۰ ثانیه تا ۲ دقیقه باشد.';
+export const notVideoMessage = 'فایل انتخابی ویدیو نیست.';
 
 function SourceTile({
   label,
@@ -126,8 +127,9 @@ export function openMultiMediaBottomSheet(options: MultiMediaOptions): Promise<v
         }
         const file = await safely(() => pickVideo());
         if (!file) return;
-        if (!(await advertisementVideoDurationValidator(file.blob))) {
-          displayErrorSnackBar(videoLengthMessage);
+        const verdict = await advertisementVideoDurationValidator(file.blob);
+        if (verdict !== 'valid') {
+          displayErrorSnackBar(verdict === 'notVideo' ? notVideoMessage : videoLengthMessage);
           return;
         }
         close();

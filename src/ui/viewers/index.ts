@@ -6,5 +6,5 @@ export * from './seek-math';
 export * from './progress-track';
 export * from './voice-seek-bars';
 export * from './video-controller';
-export { AppDisplayVideoScreen, AppDisplayNetworkVideoScreen, type PickedVideo } from './video-screens';
+export { AppDisplayVideoScreen, AppDisplayNetworkVideoScreen } from './video-screens';
 export * from './player-seek-bar';

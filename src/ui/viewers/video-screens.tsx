@@ -1,32 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { useOptionalRoute } from '@/core/navigation';
+import type { PickedFile } from '@/platform';
 import { LoadingState } from './loading-state';
 import { ViewerBackButton } from './network-image-view-screen';
 import { VideoController } from './video-controller';
 import styles from './viewers.module.css';
 
-/** A picked video: a file path, a local address or the picked file itself. */
-export type PickedVideo = string | { path: string } | Blob;
-
-/** The argument of the route the player is drawn in; none outside a route. */
-function useRouteArgumentIfAny(): unknown {
-  return useOptionalRoute()?.argument;
-}
-
-/** The address a <video> can play for the picked file. */
-function useVideoSource(file: PickedVideo | undefined): string | null {
-  const [blobUrl, setBlobUrl] = useState<{ blob: Blob; url: string } | null>(null);
+/** The address a <video> can play for the picked file, alive while the screen shows it. */
+function useVideoSource(file: PickedFile | undefined): string | null {
+  const blob = file?.blob;
+  const [source, setSource] = useState<{ blob: Blob; url: string } | null>(null);
   useEffect(() => {
-    if (!(file instanceof Blob)) return;
-    const url = URL.createObjectURL(file);
-    setBlobUrl({ blob: file, url });
+    if (!blob) return;
+    const url = URL.createObjectURL(blob);
+    setSource({ blob, url });
     return () => URL.revokeObjectURL(url);
-  }, [file]);
-  if (file instanceof Blob) return blobUrl?.blob === file ? blobUrl.url : null;
-  const path = typeof file === 'string' ? file : file?.path;
-  if (!path) return null;
-  return /^(blob:|data:|https?:)/.test(path) ? path : Capacitor.convertFileSrc(path);
+  }, [blob]);
+  return blob && source?.blob === blob ? source.url : null;
 }
 
 /** Pauses and lets go of the element's media when the screen goes. */
@@ -50,20 +39,14 @@ function useReleaseOnLeave(ref: React.RefObject<HTMLVideoElement | null>) {
 
 export interface AppDisplayVideoScreenProps {
   onConfirm: () => void;
-  /** the picked video; the route argument when left out */
-  file?: PickedVideo;
+  /** the picked video, as the picker handed it over */
+  file: PickedFile | undefined;
   onBack?: () => void;
 }
 
 /** Preview of a just-picked video with a confirm button. */
 export function AppDisplayVideoScreen({ onConfirm, file, onBack }: AppDisplayVideoScreenProps) {
-  const argument = useRouteArgumentIfAny() as PickedVideo | { file?: PickedVideo } | undefined;
-  const picked =
-    file ??
-    (argument && typeof argument === 'object' && 'file' in argument
-      ? argument.file
-      : (argument as PickedVideo | undefined));
-  const src = useVideoSource(picked);
+  const src = useVideoSource(file);
   const videoRef = useRef<HTMLVideoElement>(null);
   useReleaseOnLeave(videoRef);
   return (

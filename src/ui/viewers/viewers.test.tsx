@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { doubleTapTarget, identityTransform } from './zoom-math';
 import { ZoomableImage } from './zoomable-image';
@@ -163,10 +163,37 @@ describe('full-screen picture viewers', () => {
 });
 
 describe('AppDisplayVideoScreen', () => {
+  // what the gallery picker hands over
+  const clip = {
+    name: 'tour.mp4',
+    size: 5,
+    type: 'video/mp4',
+    blob: new Blob(['bytes'], { type: 'video/mp4' }),
+  };
+  let made: string[] = [];
+  let revoked: string[] = [];
+  beforeEach(() => {
+    made = [];
+    revoked = [];
+    URL.createObjectURL = vi.fn(() => `blob:picked-video/${made.push('x')}`);
+    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+  });
+
+  it('plays the picked file itself, and lets its address go when the screen goes', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const { unmount, container } = render(<AppDisplayVideoScreen file={clip} onConfirm={() => {}} />);
+    expect(URL.createObjectURL).toHaveBeenCalledWith(clip.blob);
+    expect(container.querySelector('video')!.getAttribute('src')).toBe('blob:picked-video/1');
+    unmount();
+    expect(revoked).toEqual(['blob:picked-video/1']);
+    vi.restoreAllMocks();
+  });
+
   it('confirming pauses the video and runs the action without leaving', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     const onConfirm = vi.fn();
-    const { unmount } = render(<AppDisplayVideoScreen file="blob:picked-video" onConfirm={onConfirm} />);
+    const { unmount } = render(<AppDisplayVideoScreen file={clip} onConfirm={onConfirm} />);
     fireEvent.click(screen.getByText('تایید'));
     expect(pause).toHaveBeenCalled();
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -179,9 +206,7 @@ describe('AppDisplayVideoScreen', () => {
   it('lets go of the player when the screen goes', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-    const { unmount, container } = render(
-      <AppDisplayVideoScreen file="blob:picked-video" onConfirm={() => {}} />,
-    );
+    const { unmount, container } = render(<AppDisplayVideoScreen file={clip} onConfirm={() => {}} />);
     const video = container.querySelector('video')!;
     unmount();
     expect(pause).toHaveBeenCalled();
@@ -195,11 +220,12 @@ describe('AppDisplayVideoScreen', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
     const { unmount, container } = render(
       <StrictMode>
-        <AppDisplayVideoScreen file="blob:picked-video" onConfirm={() => {}} />
+        <AppDisplayVideoScreen file={clip} onConfirm={() => {}} />
       </StrictMode>,
     );
     const video = container.querySelector('video')!;
-    expect(video.getAttribute('src')).toBe('blob:picked-video');
+    expect(video.getAttribute('src')).toMatch(/^blob:picked-video\//);
+    expect(revoked).toHaveLength(made.length - 1);
     unmount();
     expect(video.getAttribute('src')).toBeNull();
     vi.restoreAllMocks();

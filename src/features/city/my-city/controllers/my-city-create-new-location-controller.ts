@@ -6,6 +6,7 @@ import { TextController } from '@/core/helpers/text-controller';
 import { uploadPercentage } from '@/core/http/session-values';
 import type { LatLng } from '@/core/location/map-settings';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
+import { pickedFilePart } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import { MapCamera, type MapCameraState } from '@/ui/maps/map-camera';
 import type { MyCityProvider } from '../api/my-city-provider';
@@ -247,7 +248,7 @@ export class MyCityCreateNewLocationController {
       {
         tag: 'file',
         file_type: kind,
-        file: { blob: file.blob, fileName: file.name, contentType: file.type || undefined },
+        file: pickedFilePart(file),
         priority: 'normal',
         type: 'temp',
       },

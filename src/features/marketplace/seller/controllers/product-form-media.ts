@@ -1,7 +1,12 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { fakeProductUploadedMedia } from '../../records/placeholders';
 import { uploadPercentage } from '@/core/http/session-values';
-import { FileUploader, type FormFilePart, type UploadTransport } from '@/core/media/file-uploader';
+import {
+  FileUploader,
+  pickedFilePart,
+  type FormFilePart,
+  type UploadTransport,
+} from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import type { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import { ProductUploadedMedia, type MarketPlaceProductDetail } from '../../records/catalogue-records';
@@ -90,7 +95,7 @@ export class ProductFormMedia {
       this.media = [...this.media, entry];
     });
     const h = this.host;
-    const part: FormFilePart = { blob: file.blob, fileName: file.name, contentType: file.type || undefined };
+    const part = pickedFilePart(file);
     const form = formOf(part, h.isEditMode ? 'file' : 'temp', h.isEditMode ? h.productId : undefined);
     let uploaded: ProductUploadedMedia | null = null;
     try {

@@ -176,15 +176,63 @@ describe('deleting media and the cover', () => {
 });
 
 describe('the picked-video preview', () => {
-  it('its confirmation marks the open form as holding a video, and reaches no form once it closed', async () => {
+  const video = () => ({ name: 'tour.mp4', size: 3, type: 'video/mp4', blob: new Blob(['v']) });
+  const uploadedVideo = {
+    status: 200,
+    data: { data: { id: 62, file_name: 'tour.mp4', file_type: 'video', file_url: '/f/62', thumbnail: '' } },
+  };
+
+  it('its confirmation marks the open form as holding the video on its way up, and reaches no form once it closed', async () => {
     const { confirmPickedVideo } = await import('../../detail/ports/video-confirm');
-    const f = await started();
-    expect(f.c.hasVideo).toBe(false);
+    let finish!: (a: UploadAnswer) => void;
+    const f = await started({ upload: () => new Promise((r) => (finish = r)) });
+    // a confirmation with nothing going up holds nothing
     confirmPickedVideo();
+    expect(f.c.hasVideo).toBe(false);
+    const up = f.c.uploadVideo(video());
+    confirmPickedVideo();
+    expect(f.c.hasVideo).toBe(true);
+    finish(uploadedVideo);
+    await up;
     expect(f.c.hasVideo).toBe(true);
     f.c.setHasVideo(false);
     f.c.onClose();
     confirmPickedVideo();
     expect(f.c.hasVideo).toBe(false);
   });
+
+  it.each([
+    ['created', 'individual', { status: 500, data: { message: 'خطای سرور' } }, 'خطای سرور'],
+    ['edited', { id: 7, tag: 'zandoro' }, { status: 500, data: { message: 'خطای سرور' } }, 'خطای سرور'],
+    ['created', 'individual', 'offline', 'خطای شبکه'],
+  ] as const)(
+    'a video whose upload fails leaves the %s form as before the pick, and the next video goes up',
+    async (_mode, argument, answer, why) => {
+      const { confirmPickedVideo } = await import('../../detail/ports/video-confirm');
+      const answers: (() => Promise<UploadAnswer>)[] = [
+        () =>
+          answer === 'offline'
+            ? Promise.reject(Object.assign(new Error('net'), { isAxiosError: true, code: 'ERR_NETWORK' }))
+            : Promise.resolve(answer),
+        () => Promise.resolve(uploadedVideo),
+      ];
+      const f = await started({ argument, upload: () => answers.shift()!() });
+      runInAction(() => void (f.c.media = [image(5, { priority: 'primary' })]));
+      const failed = f.c.uploadVideo(video());
+      confirmPickedVideo();
+      await failed;
+      expect([f.c.hasVideo, f.c.media.map((m) => m.id), f.c.canPick()]).toEqual([false, [5], true]);
+      expect(f.messages).toEqual([{ kind: 'error', text: why }]);
+      const second = f.c.uploadVideo(video());
+      confirmPickedVideo();
+      await second;
+      expect([f.c.hasVideo, f.c.media.map((m) => [m.id, m.fileType])]).toEqual([
+        true,
+        [
+          [5, 'image'],
+          [62, 'video'],
+        ],
+      ]);
+    },
+  );
 });

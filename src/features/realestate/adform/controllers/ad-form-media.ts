@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { MediaType } from '@/core/enums';
 import { fakeRealEstateAdFile } from '../../records/placeholders';
 import { uploadPercentage } from '@/core/http/session-values';
-import { FileUploader } from '@/core/media/file-uploader';
+import { FileUploader, pickedFilePart } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import { RealEstateAdFile } from '../../listings';
 import { adDeskUpdates } from '../ports/desk-updates';
@@ -47,12 +47,20 @@ export class AdFormMedia extends AdFormState {
     this.uploader.onProgress = (f) => runInAction(() => uploadPercentage.set(f));
   }
 
+  /** A failed upload leaves the form as it was before the pick: a video that never arrived may be picked again. */
   private dropPlaceholder(): void {
     runInAction(() => {
       uploadPercentage.set(0);
       fakeRealEstateAdFile().loading = false;
       this.media = this.media.filter((m) => !isPlaceholder(m));
+      this.hasVideo = this.holdsVideo();
     });
+  }
+
+  /** A video is uploaded, or on its way up. */
+  private holdsVideo(): boolean {
+    const mark = fakeRealEstateAdFile();
+    return (mark.loading && mark.file_type === 'video') || this.media.some((m) => m.fileType === 'video');
   }
 
   /** Picks go through here: refused while another upload runs. */
@@ -77,6 +85,11 @@ export class AdFormMedia extends AdFormState {
     });
   }
 
+  /** The preview's "تایید": the kept video is on its way up (or a refused pick left nothing to hold). */
+  protected confirmKeptVideo(): void {
+    this.setHasVideo(this.holdsVideo());
+  }
+
   private async upload(file: PickedFile, kind: MediaType): Promise<void> {
     if (isUploadRunning()) {
       this.deps.messages.error(uploadRunningMessage);
@@ -94,7 +107,7 @@ export class AdFormMedia extends AdFormState {
     const result = await this.uploader.uploadFile(
       {
         file_type: kind,
-        file: { blob: file.blob, fileName: file.name, contentType: file.type || undefined },
+        file: pickedFilePart(file),
         priority: 'normal',
         ad_id: this.isEditMode ? String(this.editedAdId ?? '') : '',
         type: this.isEditMode ? 'file' : 'temp',

@@ -49,7 +49,7 @@ export class CreateRealEstateAdController extends AdFormMedia {
     super(deps);
   }
 
-  private readonly confirmVideo = () => this.setHasVideo(true);
+  private readonly confirmVideo = () => this.confirmKeptVideo();
 
   onInit(): void {
     this.initialFileUploader();

@@ -4,6 +4,13 @@ import { navigation, NavigatorView } from '@/core/navigation';
 import { setVideoConfirmHandler } from '../ports/video-confirm';
 import DisplayVideoScreen from './display-video-screen';
 
+const clip = {
+  name: 'tour.mp4',
+  size: 5,
+  type: 'video/mp4',
+  blob: new Blob(['bytes'], { type: 'video/mp4' }),
+};
+
 async function openPreview(onSelectVideo: (file: unknown) => void) {
   navigation.setRoutes([
     { name: '/', load: () => Promise.resolve({ default: () => null }) },
@@ -11,13 +18,12 @@ async function openPreview(onSelectVideo: (file: unknown) => void) {
   ]);
   navigation.offAll('/');
   render(<NavigatorView nav={navigation} />);
-  await act(
-    async () =>
-      void navigation.push('/display-video' as string, { file: 'file:///picked.mp4', onSelectVideo }),
-  );
+  await act(async () => void navigation.push('/display-video' as string, { file: clip, onSelectVideo }));
   return screen.findByTestId('video-preview');
 }
 
+URL.createObjectURL ??= () => 'blob:picked-video/1';
+URL.revokeObjectURL ??= () => {};
 afterEach(() => setVideoConfirmHandler(null));
 
 describe('picked-video preview', () => {
@@ -27,7 +33,7 @@ describe('picked-video preview', () => {
     setVideoConfirmHandler(() => marks.push(`hasVideo:${navigation.currentRoute}`));
     await openPreview(onSelectVideo);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تایید' })));
-    expect(onSelectVideo).toHaveBeenCalledWith('file:///picked.mp4');
+    expect(onSelectVideo).toHaveBeenCalledWith(clip);
     expect(marks).toEqual(['select:/display-video', 'hasVideo:/']);
   });
 

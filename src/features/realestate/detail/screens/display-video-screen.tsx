@@ -1,22 +1,19 @@
 import { navigation, useRoute } from '@/core/navigation';
-import { AppDisplayVideoScreen, type PickedVideo } from '@/ui/viewers';
+import { AppDisplayVideoScreen } from '@/ui/viewers';
+import type { DisplayVideoArgument } from '../../routes';
 import { confirmPickedVideo } from '../ports/video-confirm';
-
-interface DisplayVideoArgument {
-  file?: PickedVideo;
-  onSelectVideo?: (file: PickedVideo | undefined) => void;
-}
 
 /** "/display-video": the picked video's preview; "تایید" hands the file over and marks the open form as holding a video. */
 export default function DisplayVideoScreen() {
-  const argument = (useRoute().argument ?? {}) as DisplayVideoArgument;
+  const argument = useRoute().argument as Partial<DisplayVideoArgument> | undefined;
+  const file = argument?.file;
   return (
     <AppDisplayVideoScreen
-      file={argument.file}
+      file={file}
       onConfirm={() => {
-        argument.onSelectVideo?.(argument.file);
+        if (file) argument?.onSelectVideo?.(file);
         navigation.back();
-        confirmPickedVideo();
+        if (file) confirmPickedVideo();
       }}
     />
   );
