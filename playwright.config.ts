@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
+const longSpecs = [/send-walks\.spec\.ts$/, /messenger-resend-order\.spec\.ts$/];
+
 const outputDir = process.env.E2E_OUTPUT ?? 'test-results';
 
 export default defineConfig({
@@ -24,6 +26,11 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: join(outputDir, 'results.json') }]],
   // reviewed reference pictures, one folder for all; their names are unique
   snapshotPathTemplate: '{testDir}/reference-pictures/{arg}-{platform}{ext}',
+  // the longest tests start first: queued last, they alone kept the run going long after the rest had ended
+  projects: [
+    { name: 'long', testMatch: longSpecs },
+    { name: 'rest', testIgnore: longSpecs },
+  ],
   use: {
     ...devices['Desktop Chrome'],
     browserName: 'chromium',
