@@ -16,7 +16,14 @@ const A = '09120000001';
 const B = '09120000002';
 const KEY = 'chat-1';
 
-type Stored = { id: number; senderId: number; content: string; createdAt: Date; deletedForAll?: boolean };
+type Stored = {
+  id: number;
+  senderId: number;
+  content: string;
+  createdAt: Date;
+  seen: boolean;
+  deletedForAll?: boolean;
+};
 const chatMessages = (devserver: DevServerFixture) =>
   devserver.store
     .slice('messenger', () => null as never as { chats: Map<string, { messages: Stored[] }> })
@@ -109,5 +116,14 @@ test('150 messages written during an absence are each drawn once, in devserver�
   await a.page.waitForTimeout(1000);
   await a.link.network(true);
   await expectServerList(a.page, a.chat, devserver);
+  // every one was drawn, so every one is seen on devserver, and the list's badge says the same
+  const from = devserver.store.userByMobile(B)!.id;
+  await expect
+    .poll(() => chatMessages(devserver).filter((m) => m.senderId === from && !m.seen).length)
+    .toBe(0);
+  await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  const row = routePage(a.page, '/main').locator(`[data-testid="conversation-row"][data-key="${KEY}"]`);
+  await expect(row).toContainText('پیام 150 در غیاب');
+  await expect(row.locator('[data-shape]')).toHaveCount(0);
   await a.context.close();
 });
