@@ -66,3 +66,37 @@ export function conversationKeyOf(server: DevServer, kind: 'group' | 'channel', 
   if (!many) throw new Error(`no ${kind} ${id}`);
   return many.key;
 }
+
+/**
+ * `count` texts written by `fromMobile` into a one-to-one chat, straight into
+ * the store (nobody is told, as for a phone that was away), two to a
+ * millisecond and the newest now. Gives their texts, oldest first.
+ * @public the e2e specs load it through tsImport, which knip does not follow
+ */
+export function writeInChat(
+  server: DevServer,
+  key: string,
+  fromMobile: string,
+  count: number,
+  text: (n: number) => string,
+): string[] {
+  const state = ensureMessengerSeed(server.store);
+  const chat = state.chats.get(key);
+  const from = server.store.userByMobile(fromMobile);
+  if (!chat || !from) throw new Error(`no chat ${key} for ${fromMobile}`);
+  const now = server.store.clock.nowMs();
+  const texts: string[] = [];
+  for (let n = 1; n <= count; n++) {
+    const content = text(n);
+    chat.messages.push(
+      newMessage(state, {
+        key,
+        senderId: from.id,
+        content,
+        createdAt: new Date(now - Math.floor((count - n) / 2)),
+      }),
+    );
+    texts.push(content);
+  }
+  return texts;
+}

@@ -32,16 +32,24 @@ export function readOutgoing(p: Record<string, unknown>, list: DevMessage[]) {
   };
 }
 
-/** Pages a newest-first list by the app's date modes: "after_date", "before_date" or the first page. */
+/**
+ * Pages a newest-first list by the app's date modes. "after_date" answers the
+ * oldest page from the date on (the page just after what the phone holds),
+ * "before_date" the newest page up to it, both newest first; a message of the
+ * date's own millisecond is in both (the app merges by id), so none at the
+ * anchor's instant is skipped. The first page, or a date that is none, is the newest page.
+ */
 export function pageByDate(list: DevMessage[], query: Record<string, unknown>): DevMessage[] {
   const mode = str(query.type, 'pagination');
   const date = Date.parse(str(query.date));
   const perPage = Math.min(100, Math.max(1, int(query.per_page, 100)));
-  let out = list;
-  if (mode === 'after_date' && Number.isFinite(date)) out = list.filter((m) => m.createdAt.getTime() > date);
-  else if (mode === 'before_date' && Number.isFinite(date))
-    out = list.filter((m) => m.createdAt.getTime() < date);
-  return out.slice(0, perPage);
+  if (mode === 'after_date' && Number.isFinite(date)) {
+    const later = list.filter((m) => m.createdAt.getTime() >= date);
+    return later.slice(Math.max(0, later.length - perPage));
+  }
+  if (mode === 'before_date' && Number.isFinite(date))
+    return list.filter((m) => m.createdAt.getTime() <= date).slice(0, perPage);
+  return list.slice(0, perPage);
 }
 
 /** The origin of one forwarded record, checked against the store: a user, or a channel the sender belongs to. */

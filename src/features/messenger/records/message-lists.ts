@@ -25,7 +25,21 @@ export class MessengerChatMessagesList {
     public messages: MessengerReceivingMessage[],
     public allMessagesLoaded = false,
     public dateOfOldMessage = '',
+    /** the newest message of a contiguous read of the server: the next catch-up starts there */
+    public readThrough: ReadThrough | null = null,
   ) {}
+}
+
+/** Where the stored list is known to be whole: everything older than this message is held. */
+export interface ReadThrough {
+  id: number;
+  date: string;
+}
+
+function readThroughOf(f: Fields, n: number): ReadThrough | null {
+  const id = field.num(f, n + 1, 0);
+  const date = field.str(f, n, '');
+  return id >= 1 && date !== '' ? { id, date } : null;
 }
 
 export class MessengerGroupMessagesList {
@@ -48,6 +62,7 @@ export class MessengerSavedMessagesList {
     public messages: MessengerReceivingSaveMessage[],
     public allMessagesLoaded = false,
     public dateOfOldMessage = '',
+    public readThrough: ReadThrough | null = null,
   ) {}
 }
 
@@ -58,6 +73,8 @@ export const MessengerChatMessagesListAdapter: RecordAdapter<MessengerChatMessag
     1: put.records(MessengerReceivingMessageAdapter, l.messages),
     2: l.allMessagesLoaded,
     3: l.dateOfOldMessage,
+    4: l.readThrough?.date ?? '',
+    5: l.readThrough?.id ?? 0,
   }),
   read: (f) =>
     new MessengerChatMessagesList(
@@ -65,6 +82,7 @@ export const MessengerChatMessagesListAdapter: RecordAdapter<MessengerChatMessag
       storedList(f, 1, MessengerReceivingMessageAdapter),
       field.bool(f, 2, false),
       field.str(f, 3, ''),
+      readThroughOf(f, 4),
     ),
 };
 
@@ -87,11 +105,14 @@ export const MessengerSavedMessagesListAdapter: RecordAdapter<MessengerSavedMess
     0: put.records(MessengerReceivingSaveMessageAdapter, l.messages),
     1: l.allMessagesLoaded,
     2: l.dateOfOldMessage,
+    3: l.readThrough?.date ?? '',
+    4: l.readThrough?.id ?? 0,
   }),
   read: (f) =>
     new MessengerSavedMessagesList(
       storedList(f, 0, MessengerReceivingSaveMessageAdapter),
       field.bool(f, 1, false),
       field.str(f, 2, ''),
+      readThroughOf(f, 3),
     ),
 };

@@ -1,5 +1,6 @@
 import type { BoxKey } from '@/core/storage/backend';
 import type { Box } from '@/core/storage/box';
+import type { ReadThrough } from '../records/message-lists';
 import type { StoredMessageList } from './kind-stores';
 
 interface WithId {
@@ -50,6 +51,19 @@ export class KindMessageBox<M extends WithId> {
   /** The anchor of the next older page (kinds paged by date). */
   oldestDate(key: string): string {
     return this.box.get(key)?.dateOfOldMessage ?? '';
+  }
+
+  /** The newest message of a contiguous read of the server (kinds paged by date); null when none is known. */
+  readThrough(key: string): ReadThrough | null {
+    return this.box.get(key)?.readThrough ?? null;
+  }
+
+  /** The list is whole up to this message: a catch-up that proved it moves the mark, never a push or an echo. */
+  async setReadThrough(key: string, mark: ReadThrough): Promise<void> {
+    const stored = this.box.get(key);
+    if (!stored || !this.shape.dateOf) return;
+    stored.readThrough = { id: mark.id, date: mark.date };
+    await this.box.put(key, stored);
   }
 
   allLoaded(key: string): boolean {

@@ -6,6 +6,7 @@ import {
   MessengerChatMessagesList,
   MessengerGroupMessagesList,
   MessengerSavedMessagesList,
+  type ReadThrough,
 } from '../records/message-lists';
 import type { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../records/messages';
 import type {
@@ -34,6 +35,8 @@ export interface StoredMessageList<M> {
   messages: M[];
   allMessagesLoaded?: boolean;
   dateOfOldMessage?: string;
+  /** the kinds paged by date: the newest message of a contiguous read, where the next catch-up starts */
+  readThrough?: ReadThrough | null;
 }
 
 /** Where a kind keeps its messages and its unsent records, and the shape of its stored list. */

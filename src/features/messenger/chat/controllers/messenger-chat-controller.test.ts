@@ -19,7 +19,7 @@ afterEach(() => {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('paging by date', () => {
-  it('asks for the first page, then newer than the newest, then older than the stored oldest', async () => {
+  it('asks for the first page, then newer than the first page read, then older than the stored oldest', async () => {
     const { c, http } = await chatSetup((_m, _p, q) =>
       q['type'] === 'pagination' ? page([messageJson(12), messageJson(11)]) : page(),
     );
@@ -31,15 +31,16 @@ describe('paging by date', () => {
     });
     expect(http.calls[0]!.params).not.toHaveProperty('date');
 
-    // opened again: the cache first, then what is newer than messages[0]
+    // opened again: the cache first, then what is newer than the page's newest, from the instant below it
     await c.getChatMessages();
     await flush();
     const refresh = http.calls.find((x) => x.params['type'] === 'after_date');
-    expect(refresh?.params).toMatchObject({ date: c.messages[0]!.date, page: 1, per_page: 100 });
+    expect(refresh?.params).toMatchObject({ date: messageJson(11)['date'], page: 1, per_page: 100 });
 
+    // older than the stored oldest, from the instant above it
     await c.loadPreviousMessagesFromRemoteDatasource();
     const older = http.calls.find((x) => x.params['type'] === 'before_date');
-    expect(older?.params).toMatchObject({ date: messageJson(11)['date'], page: 1, per_page: 100 });
+    expect(older?.params).toMatchObject({ date: messageJson(12)['date'], page: 1, per_page: 100 });
   });
 
   it('keeps paging possible after an empty refresh; an empty older page ends it', async () => {
@@ -100,7 +101,8 @@ describe('pushed messages', () => {
     c.onComposerChanged('  سلام  ');
     await c.sendTextMessage();
     c.collections.insertNewest(message(6));
-    const row = c.messages[1]!;
+    // the row that waits for its echo stays at the bottom
+    const row = c.messages[0]!;
     expect(row.id).toBe(-1);
     expect(sock.of('message_messenger')[0]).toMatchObject({ content: 'سلام', private_id: row.privateId });
 
@@ -109,12 +111,13 @@ describe('pushed messages', () => {
       private_id: row.privateId,
     });
     await c.addMessageToList(echo);
-    expect(c.messages.map((m) => m.id)).toEqual([6, 7, 5]);
+    // in the server's order: the echo is newer than what came while it waited
+    expect(c.messages.map((m) => m.id)).toEqual([7, 6, 5]);
     expect(c.messages[1]!.sendingStatus).toBe('send');
     expect(c.outbox.outboxQueue).toHaveLength(0);
 
     await c.addMessageToList(chatItem({ last_message: messageJson(6) }));
-    expect(c.messages.map((m) => m.id)).toEqual([6, 7, 5]);
+    expect(c.messages.map((m) => m.id)).toEqual([7, 6, 5]);
   });
 });
 

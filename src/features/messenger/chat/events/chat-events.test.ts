@@ -113,7 +113,8 @@ describe('new messages', () => {
       'ok_response',
       itemJson({ messages: [messageJson(52), messageJson(51), messageJson(53)] }),
     );
-    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([51, 52, 53]));
+    // in the server's order, newest first
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([53, 52, 51]));
     expect(sock.of('seen_messenger').at(-1)).toMatchObject({ message_ids: [52, 51, 53] });
   });
 });

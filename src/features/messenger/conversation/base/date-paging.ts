@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/http';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import type { MessengerMessageModel } from '../../records/message-base';
+import type { ReadThrough } from '../../records/message-lists';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { KindMessageBox } from '../../store/kind-message-box';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
@@ -9,22 +10,26 @@ import type { ConversationKindConfig } from './conversation-config';
 import type { ConversationFiles } from './conversation-files';
 import type { ConversationEvent } from './conversation-status';
 import type { MessageCollections } from './message-collections';
+import { catchUp, instantOf, newerFirst, olderPageDate, type DatedRow } from './catch-up';
 
 /** Every request asks for page 1 of this many; paging moves by date. */
 export const DATE_PAGE_SIZE = 100;
 
 export type DatePageType = 'pagination' | 'after_date' | 'before_date';
 
-/** A message's place in time to the minute, computed once per message before sorting. */
-function minuteKey(m: MessengerMessageModel): number {
+/** A message's place in time: the server's date to the millisecond, else its shown time to the minute. */
+function timeKey(m: MessengerMessageModel): number {
+  const date = (m as Partial<DatedRow>).date;
+  const exact = typeof date === 'string' ? instantOf(date) : -Infinity;
+  if (exact > -Infinity) return exact;
   const t = m.createdAt?.jalali?.getTime();
-  return t === undefined || !Number.isFinite(t) ? -Infinity : Math.floor(t / 60000);
+  return t === undefined || !Number.isFinite(t) ? -Infinity : Math.floor(t / 60000) * 60000;
 }
 
-/** Newest first, by a key computed once per message: opening never sorts on a slow comparison. */
+/** Newest first in the server's order (time, then id), by a key computed once per message: opening never sorts on a slow comparison. */
 export function newestFirst<M extends MessengerMessageModel>(list: readonly M[]): M[] {
-  const keyed = list.map((m) => ({ m, k: minuteKey(m) }));
-  keyed.sort((a, b) => b.k - a.k);
+  const keyed = list.map((m) => ({ m, k: timeKey(m) }));
+  keyed.sort((a, b) => b.k - a.k || b.m.id - a.m.id);
   return keyed.map((e) => e.m);
 }
 
@@ -72,19 +77,41 @@ export interface DatePagingKind<M extends DatedMessage> {
   emptyFirstPageDropsStore: boolean;
 }
 
+const orderKeys = new WeakMap<MessengerMessageModel, number>();
+
+function orderKey(m: MessengerMessageModel): number {
+  let k = orderKeys.get(m);
+  if (k === undefined) {
+    k = timeKey(m);
+    orderKeys.set(m, k);
+  }
+  return k;
+}
+
+/** The server's order of its messages, newest first, as the list draws them. */
+const serverOrder = (a: MessengerMessageModel, b: MessengerMessageModel) =>
+  orderKey(b) - orderKey(a) || b.id - a.id;
+
 /**
  * How a kind paged by date loads: the store first, then the server by date
- * ("pagination" for the first page, "after_date" for what is newer than the
- * newest listed message, "before_date" for older pages). A refresh only adds
- * in front: it neither ends paging nor moves the anchor of the older pages.
+ * ("pagination" for the first page, "after_date" for what is newer, "before_date"
+ * for older pages). What is newer is read from the newest message of the last
+ * contiguous read of the server (kept with the stored list), never from the
+ * newest listed one, which may be an own echo newer than what the other side
+ * wrote meanwhile; it is read on until it meets what is held. A refresh
+ * neither ends paging nor moves the anchor of the older pages.
  */
 export class DatePaging<M extends DatedMessage> {
   isOnline: () => Promise<boolean> = isNetworkAvailable;
+  private catching: Promise<void> | null = null;
+  private catchUpAgain = false;
 
   constructor(
     protected readonly c: DatePagingHost<M>,
     private readonly kind: DatePagingKind<M>,
-  ) {}
+  ) {
+    c.collections.useServerOrder(serverOrder);
+  }
 
   protected get key(): string {
     return this.c.conversationKey;
@@ -138,18 +165,66 @@ export class DatePaging<M extends DatedMessage> {
     c.collections.addOptimisticBlock(rows);
   }
 
-  async getNewMessages(): Promise<void> {
-    const c = this.c;
+  /**
+   * Catches up with the server: one catch-up at a time; one asked for while
+   * another runs follows it, so a reconnection during a read is not lost.
+   */
+  getNewMessages(): Promise<void> {
+    if (this.catching) {
+      this.catchUpAgain = true;
+      return this.catching;
+    }
+    const run = async () => {
+      try {
+        do {
+          this.catchUpAgain = false;
+          await this.catchUpOnce();
+        } while (this.catchUpAgain);
+      } finally {
+        this.catching = null;
+      }
+    };
+    this.catching = run();
+    return this.catching;
+  }
+
+  private async catchUpOnce(): Promise<void> {
     this.kind.beforeRequest?.('after_date');
     const key = this.key;
-    const newest = c.messages.find((m) => m.id >= 1);
-    const result = await this.fetch('after_date', newest?.date ?? '');
-    if (!result.ok) {
-      console.debug(`${this.c.config.kind} refresh failed: ` + String(result.failure));
+    if (!key) return;
+    const held = this.box.messages(key).filter((m) => m.id >= 1);
+    // a list stored without its mark is read from its oldest message: it may hold a hole already
+    const mark = this.box.readThrough(key) ?? oldestMark(held);
+    if (!mark) {
+      await this.getChatMessagesFromRemoteDatasource();
       return;
     }
+    let failed = false;
+    const read = async (type: 'after_date' | 'before_date', date: string) => {
+      const result = await this.fetch(type, date);
+      if (result.ok) return result.data;
+      failed = true;
+      console.debug(`${this.c.config.kind} refresh failed: ` + String(result.failure));
+      return null;
+    };
+    let answer: DatePage<M> | null = null;
+    await catchUp<M>({
+      mark,
+      held,
+      pageSize: DATE_PAGE_SIZE,
+      after: async (date) => (answer = await read('after_date', date))?.data ?? null,
+      before: async (date) => (answer = await read('before_date', date))?.data ?? null,
+      take: async () => this.key === key && answer !== null && (await this.takePage(key, answer)),
+      moveMark: (m) => this.box.setReadThrough(key, m),
+    });
     if (this.key !== key) return;
-    const { data, edited = [], deleted = [] } = result.data;
+    if (!failed) this.addUnsentMessagesToMessageList();
+  }
+
+  /** One answer of a catch-up, merged by id: the deleted leave, the edited replace, the new ones go in once. */
+  private async takePage(key: string, answer: DatePage<M>): Promise<boolean> {
+    const c = this.c;
+    const { data, edited = [], deleted = [] } = answer;
     for (const id of deleted) {
       const m = c.messages.find((x) => x.id === id);
       if (m) c.collections.remove(m);
@@ -159,15 +234,17 @@ export class DatePaging<M extends DatedMessage> {
       c.collections.replaceById(m);
       void this.box.replace(m.chatKey, m);
     }
-    if (data.length > 0 || edited.length > 0) this.kind.read?.([...data, ...edited]);
     const listed = new Set(c.messages.map((m) => m.id));
-    const fresh = data.filter((m) => !listed.has(m.id));
+    const fresh = newestFirst(data.filter((m) => !listed.has(m.id)));
+    // only what is drawn now is marked read: a message read again in an overlap is not counted twice
+    if (fresh.length > 0 || edited.length > 0) this.kind.read?.([...fresh, ...edited]);
     if (fresh.length > 0) {
       await this.kind.takeFiles(fresh, key);
+      if (this.key !== key) return false;
       await this.box.addNewer(key, fresh);
       c.collections.insertBlockNewest(fresh);
     }
-    this.addUnsentMessagesToMessageList();
+    return this.key === key;
   }
 
   async getChatMessagesFromRemoteDatasource(): Promise<void> {
@@ -194,6 +271,9 @@ export class DatePaging<M extends DatedMessage> {
     c.collections.setPages(page);
     this.addUnsentMessagesToMessageList();
     await this.box.addPage(key, [...page]);
+    // the first page is one contiguous read: the next catch-up starts at its newest message
+    const newest = newestFirst(page)[0];
+    if (newest) await this.box.setReadThrough(key, { id: newest.id, date: newest.date });
     c.refreshMessages();
   }
 
@@ -203,17 +283,29 @@ export class DatePaging<M extends DatedMessage> {
     if (!key || c.isLoadingPreviousMessages || this.box.allLoaded(key)) return;
     c.isLoadingPreviousMessages = true;
     try {
-      const result = await this.fetch('before_date', this.box.oldestDate(key));
+      // from just above the oldest stored message's millisecond: a message of that same instant is not skipped
+      const result = await this.fetch(
+        'before_date',
+        olderPageDate(this.box.oldestDate(key), this.box.messages(key)),
+      );
       if (!result.ok || this.key !== key) return;
-      const page = result.data.data;
+      const listed = new Set(c.messages.map((m) => m.id));
+      const page = newestFirst(result.data.data.filter((m) => !listed.has(m.id)));
       this.kind.read?.(page);
       await this.kind.takeFiles(page, key);
       c.collections.appendOlder(page);
-      // an empty page marks the conversation as wholly loaded
+      // a page with nothing not held marks the conversation as wholly loaded
       await this.box.addPage(key, [...page]);
       c.refreshMessages();
     } finally {
       c.isLoadingPreviousMessages = false;
     }
   }
+}
+
+/** The oldest held message, the mark of a list stored before marks were kept. */
+function oldestMark(held: readonly DatedRow[]): ReadThrough | null {
+  if (held.length === 0) return null;
+  const oldest = held.reduce((o, m) => (newerFirst(o, m) < 0 ? m : o));
+  return { id: oldest.id, date: oldest.date };
 }

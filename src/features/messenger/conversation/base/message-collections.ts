@@ -1,6 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { MessengerMessageModel } from '../../records/message-base';
 
+// a method, so that a conversation of one kind still passes for one of any kind
+interface ServerOrder<M> {
+  newerFirst(a: M, b: M): number;
+}
+
 /**
  * The messages of one open conversation, kept apart by where they came from:
  * the pages read from the store or the server (newest first, older pages
@@ -18,6 +23,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   // arrival order of live and optimistic rows: a later arrival is drawn lower
   private readonly arrival = new WeakMap<M, number>();
   private seq = 0;
+  // kinds that know the server's order draw its copies in it; unset, arrival decides
+  private serverOrder: ServerOrder<M> | null = null;
   version = 0;
 
   constructor() {
@@ -28,15 +35,32 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     });
   }
 
+  /**
+   * The server's order (newest first) for every server copy, wherever it came
+   * from: a catch-up that brings what was written before an own echo draws it
+   * above that echo, as the server lists it. Rows waiting for their echo stay
+   * at the bottom, by arrival.
+   */
+  useServerOrder(newerFirst: (a: M, b: M) => number): void {
+    this.serverOrder = { newerFirst };
+    this.touch();
+  }
+
   /** Newest first: live and optimistic rows by arrival, then the pages; deleted and repeated ids left out. */
   get messages(): M[] {
     void this.version;
-    const front = [...this.live, ...this.optimistic.values()].sort(
-      (a, b) => (this.arrival.get(b) ?? 0) - (this.arrival.get(a) ?? 0),
-    );
+    const byArrival = (a: M, b: M) => (this.arrival.get(b) ?? 0) - (this.arrival.get(a) ?? 0);
+    const order = this.serverOrder;
+    let lists: M[][];
+    if (order) {
+      const waiting = [...this.live.filter((m) => m.id < 1), ...this.optimistic.values()].sort(byArrival);
+      // the live copies first: of two copies of one id the live one is drawn
+      const server = [...this.live.filter((m) => m.id >= 1).sort(byArrival), ...this.pages];
+      lists = [waiting, dedupeSorted(server, (a, b) => order.newerFirst(a, b))];
+    } else lists = [[...this.live, ...this.optimistic.values()].sort(byArrival), this.pages];
     const out: M[] = [];
     const seen = new Set<number>();
-    for (const list of [front, this.pages]) {
+    for (const list of lists) {
       for (const m of list) {
         if (m.id >= 1) {
           if (this.deleted.has(m.id) || seen.has(m.id)) continue;
@@ -196,4 +220,11 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   clear(): void {
     this.setPages([]);
   }
+}
+
+/** The first copy of each server id, then sorted (a stable sort: equal rows keep the first copy's place). */
+function dedupeSorted<M extends { id: number }>(list: M[], order: (a: M, b: M) => number): M[] {
+  const seen = new Set<number>();
+  const unique = list.filter((m) => m.id < 1 || (seen.has(m.id) ? false : (seen.add(m.id), true)));
+  return unique.sort(order);
 }

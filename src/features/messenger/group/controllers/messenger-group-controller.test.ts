@@ -57,6 +57,28 @@ describe('paging by number', () => {
     expect(c.messages.map((m) => m.id)).toEqual([9, 3]);
   });
 
+  it('250 written during an absence and 20 more while scrolling up: every one once, in order', async () => {
+    let total = 250;
+    const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
+    const { c } = await groupSetup((call) => {
+      // the server's pages move as new messages come in between two reads
+      const page = Number(call.params['page']);
+      const newest = total - (page - 1) * 100;
+      return pageAnswer(range(newest, Math.max(1, newest - 99)), newest - 100 >= 1, page);
+    });
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages).toHaveLength(100));
+    for (let page = 2; page <= 4; page++) {
+      for (let i = 0; i < 10 && total < 270; i++) {
+        total += 1;
+        const pushed = MessengerGroupMessage.fromJson(messageJson(total));
+        await c.addMessageToList({ chatKey: 'group-3', privateId: null, lastMessages: [pushed] });
+      }
+      await c.loadMoreGroupMessagesFromRemoteDatasource();
+    }
+    expect(c.messages.map((m) => m.id)).toEqual(range(270, 1));
+  });
+
   it('nothing is asked before a first page arrived (an offline opening)', async () => {
     const { c, http, online } = await groupSetup();
     online.value = false;

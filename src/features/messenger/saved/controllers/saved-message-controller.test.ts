@@ -74,7 +74,8 @@ describe('the send queue', () => {
     await write(c, 'دو');
     await c.addMessageToList(echoOf(20, 'elsewhere'));
     await c.addMessageToList(echoOf(20, 'elsewhere'));
-    expect(c.messages.map((m) => m.id)).toEqual([20, -1, -1]);
+    // the server holds it before the two that wait: they stay at the bottom
+    expect(c.messages.map((m) => m.id)).toEqual([-1, -1, 20]);
     // an unrelated echo does not take the head's place: the second note still waits
     expect(sock.of('messenger_save_message')).toHaveLength(1);
   });
@@ -197,9 +198,10 @@ describe('opening and paging', () => {
     await c.datasource.messageBox('saved').addPage(KEY, [note(5), note(4)]);
     await c.initialChatMessages(savedItem());
     expect(c.messages.map((m) => m.id)).toEqual([7, 5, 4]);
+    // from the instant below the newest stored note: a note of that same instant is not skipped
     expect(http.calls[0]!.params).toMatchObject({
       type: 'after_date',
-      date: noteJson(5)['date'],
+      date: noteJson(4)['date'],
       page: 1,
       per_page: 100,
     });
@@ -207,7 +209,7 @@ describe('opening and paging', () => {
     expect(c.datasource.messageBox('saved').oldestDate(KEY)).toBe(noteJson(4)['date']);
 
     await c.loadPreviousMessagesFromRemoteDatasource();
-    expect(http.calls[1]!.params).toMatchObject({ type: 'before_date', date: noteJson(4)['date'] });
+    expect(http.calls[1]!.params).toMatchObject({ type: 'before_date', date: noteJson(5)['date'] });
     // the empty older page ends paging
     await c.loadPreviousMessagesFromRemoteDatasource();
     expect(http.calls).toHaveLength(2);

@@ -1,0 +1,129 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { messengerHooks, openChatFromList, prepareMessenger } from './helpers/messenger';
+import { phoneLink } from './helpers/phone-link';
+import { routePage, signInFast } from './helpers/session';
+
+/**
+ * A phone that was away catches up with everything the other side wrote
+ * meanwhile: with the real reconnection delays, its chat ends equal to
+ * devserver's list, live and after a reload, whatever its own resent
+ * messages did and however much was written.
+ */
+
+const A = '09120000001';
+const B = '09120000002';
+const KEY = 'chat-1';
+
+type Stored = {
+  id: number;
+  senderId: number;
+  content: string;
+  createdAt: Date;
+  seen: boolean;
+  deletedForAll?: boolean;
+};
+const chatMessages = (devserver: DevServerFixture) =>
+  devserver.store
+    .slice('messenger', () => null as never as { chats: Map<string, { messages: Stored[] }> })
+    .chats.get(KEY)!.messages;
+
+/** devserver's list of the chat, oldest first, as the screen draws it from top to bottom. */
+const serverIds = (devserver: DevServerFixture) =>
+  chatMessages(devserver)
+    .filter((m) => !m.deletedForAll)
+    .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id)
+    .map((m) => String(m.id));
+
+/** Every row the chat draws, top to bottom: the page is made tall enough that the list draws all of them. */
+async function drawnIds(chat: Locator): Promise<string[]> {
+  return chat
+    .locator('[data-message-id]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')!));
+}
+
+async function chatUser(browser: Browser, devserver: DevServerFixture, mobile: string, cpu = 1) {
+  const context = await browser.newContext({ baseURL: devserver.url });
+  // the network and the socket as a phone loses them; the app's own delays bring it back
+  const link = await phoneLink(context);
+  const page = await context.newPage();
+  if (cpu > 1)
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await prepareMessenger(page);
+  await signInFast(page, devserver, mobile);
+  const chat = await openChatFromList(page, KEY);
+  await expect(chat.locator('[data-message-id]').first()).toBeVisible();
+  return { context, page, chat, link };
+}
+
+async function write(chat: Locator, text: string) {
+  await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
+  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await expect(chat.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
+}
+
+/** The screen, live and after a reload, is devserver's list: every message once, in its order. */
+async function expectServerList(page: Page, chat: Locator, devserver: DevServerFixture) {
+  // tall enough for every row: the list draws what fits, so all of them are in the page
+  await page.setViewportSize({ width: 390, height: 14_000 });
+  await expect.poll(() => drawnIds(chat), { timeout: 30_000 }).toEqual(serverIds(devserver));
+  await expectAccessible(page);
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  const again = await openChatFromList(page, KEY);
+  await expect.poll(() => drawnIds(again), { timeout: 30_000 }).toEqual(serverIds(devserver));
+}
+
+for (const cpu of [1, 4]) {
+  test(`${cpu}× CPU: what the other side writes right after the return, before the own offline texts are resent, is shown above them`, async ({
+    browser,
+    devserver,
+  }) => {
+    test.setTimeout(120_000);
+    const a = await chatUser(browser, devserver, A, cpu);
+    const b = await chatUser(browser, devserver, B);
+    await a.link.network(false);
+    await write(a.chat, `اول در نبود شبکه ${cpu}`);
+    await write(a.chat, `دوم در نبود شبکه ${cpu}`);
+    await a.page.waitForTimeout(2000);
+    await a.link.network(true);
+    // within a second of A's return, while A's socket finds its way back
+    await a.page.waitForTimeout(300);
+    await write(b.chat, `پاسخ درست پس از بازگشت ${cpu}`);
+    const texts = chatMessages(devserver).map((m) => m.content);
+    await expect
+      .poll(() => chatMessages(devserver).filter((m) => m.content.includes(`در نبود شبکه ${cpu}`)).length, {
+        timeout: 30_000,
+      })
+      .toBe(2);
+    expect(texts).toContain(`پاسخ درست پس از بازگشت ${cpu}`);
+    await expectServerList(a.page, a.chat, devserver);
+    await a.context.close();
+    await b.context.close();
+  });
+}
+
+test('150 messages written during an absence are each drawn once, in devserver’s order, live and after a reload', async ({
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(120_000);
+  const { writeInChat } = await messengerHooks();
+  const a = await chatUser(browser, devserver, A);
+  await a.link.network(false);
+  writeInChat(devserver, KEY, B, 150, (n) => `پیام ${n} در غیاب`);
+  await a.page.waitForTimeout(1000);
+  await a.link.network(true);
+  await expectServerList(a.page, a.chat, devserver);
+  // every one was drawn, so every one is seen on devserver, and the list's badge says the same
+  const from = devserver.store.userByMobile(B)!.id;
+  await expect
+    .poll(() => chatMessages(devserver).filter((m) => m.senderId === from && !m.seen).length)
+    .toBe(0);
+  await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  const row = routePage(a.page, '/main').locator(`[data-testid="conversation-row"][data-key="${KEY}"]`);
+  await expect(row).toContainText('پیام 150 در غیاب');
+  await expect(row.locator('[data-shape]')).toHaveCount(0);
+  await a.context.close();
+});

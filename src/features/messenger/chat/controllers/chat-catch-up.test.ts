@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetHelperServices } from '@/core/helpers/functions/services';
+import { setMessengerHomeValues } from '../../conversation/ports/home-lists-port';
+import { newestFirst } from '../../conversation/base/date-paging';
+import {
+  DATE_SERVER_T0,
+  fakeDateServer,
+  type DateServerBehaviour,
+} from '../../conversation/base/date-server-kit';
+import { MessengerChatController } from './messenger-chat-controller';
+import { MessengerChatMessagesList, MessengerChatMessagesListAdapter } from '../../records/message-lists';
+import { viaStore, withoutFields } from '../../records/test-fixtures';
+import {
+  chatItem,
+  chatItemJson,
+  chatSetup,
+  message,
+  messageJson,
+  ME,
+  page,
+  resetChatSetup,
+} from './chat-test-kit';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetHelperServices();
+  setMessengerHomeValues(null);
+  resetChatSetup();
+});
+
+const T0 = DATE_SERVER_T0;
+type Behaviour = DateServerBehaviour;
+
+const fakeServer = (behaviour: Behaviour) =>
+  fakeDateServer({
+    behaviour,
+    path: '/app/messenger/messages',
+    json: (id, date, own) => messageJson(id, { date, client_id: own ? ME : 2, content: `m${id}` }),
+    page,
+  });
+
+async function openChat(behaviour: Behaviour, held: number) {
+  const server = fakeServer(behaviour);
+  server.write(held);
+  const setup = await chatSetup((m, p, q) => server.answer(m, p, q));
+  setup.c.initialChatMessages(chatItem());
+  await vi.waitFor(() => expect(setup.c.messages).toHaveLength(Math.min(held, 100)));
+  return { ...setup, server };
+}
+
+/** The same chat opened again over the same store (a reload). */
+async function reopened(c: MessengerChatController) {
+  const again = new MessengerChatController();
+  again.datasource = c.datasource;
+  again.chatApi = c.chatApi;
+  again.isOnlineNow = c.isOnlineNow;
+  again.paging.isOnline = c.paging.isOnline;
+  again.files.isOnline = c.files.isOnline;
+  Object.assign(again.extras!, { api: (c.extras as unknown as { api: unknown }).api });
+  again.initialChatMessages(chatItem());
+  await again.paging.getNewMessages();
+  return again;
+}
+
+const shown = (c: MessengerChatController) => c.messages.map((m) => m.id);
+const stored = (c: MessengerChatController) =>
+  newestFirst(c.datasource.messageBox('chat').messages('chat-1')).map((m) => m.id);
+const seenIds = (sock: { of(e: string): Array<Record<string, unknown>> }) =>
+  sock.of('seen_messenger').flatMap((p) => p['message_ids'] as number[]);
+
+/** Scrolls up until the store says everything is loaded. */
+async function scrollToStart(c: MessengerChatController) {
+  for (let i = 0; i < 20 && !c.datasource.messageBox('chat').allLoaded('chat-1'); i++)
+    await c.loadPreviousMessagesFromRemoteDatasource();
+}
+
+const behaviours: Behaviour[] = ['oldest page', 'newest page'];
+
+describe.each(behaviours)(
+  'a chat’s catch-up against a server answering after_date with the %s',
+  (behaviour) => {
+    it.each([0, 50, 150, 250])(
+      '%i messages written while away: each drawn once, in the server’s order, live and after a reload',
+      async (away) => {
+        const { c, server, sock } = await openChat(behaviour, 30);
+        server.write(away);
+        await c.getNewMessages();
+        expect(shown(c)).toEqual(server.ids());
+        expect(stored(c)).toEqual(server.ids());
+        // each message the screen got is marked seen once, and only those
+        expect(seenIds(sock).sort((a, b) => a - b)).toEqual([...server.ids()].sort((a, b) => a - b));
+        expect(shown(await reopened(c))).toEqual(server.ids());
+      },
+    );
+
+    it('the other side’s messages written before the own resent ones are caught up, above those echoes', async () => {
+      const { c, server } = await openChat(behaviour, 30);
+      // while the user was away the partner wrote one, then the user's two offline ones went out
+      server.write(1);
+      server.write(2, { own: true });
+      for (const r of server.rows.slice(-2))
+        await c.addMessageToList(chatItem({ ...chatItemJson(), last_message: server.json(r) }));
+      expect(shown(c).slice(0, 3)).toEqual([33, 32, 30]);
+      await c.getNewMessages();
+      expect(shown(c)).toEqual(server.ids());
+      expect(shown(await reopened(c))).toEqual(server.ids());
+    });
+
+    it('a message of the same millisecond as the newest one read is not skipped, nor one beside the oldest', async () => {
+      // 150 held on the server; the first page stops between two messages of one instant
+      const server = fakeServer(behaviour);
+      server.write(50);
+      server.write(1, { sameInstant: true });
+      server.write(99);
+      const { c } = await chatSetup((m, p, q) => server.answer(m, p, q));
+      c.initialChatMessages(chatItem());
+      await vi.waitFor(() => expect(c.messages).toHaveLength(100));
+      // the partner writes again within the instant of the newest message read
+      server.write(1, { sameInstant: true });
+      await c.getNewMessages();
+      await scrollToStart(c);
+      expect(shown(c)).toEqual(server.ids());
+      expect(stored(c)).toEqual(server.ids());
+    });
+
+    it('a catch-up cut off half-way leaves no hole for good: the next one goes on and meets what is held', async () => {
+      const { c, server, http } = await openChat(behaviour, 30);
+      server.write(250);
+      const before = http.calls.length;
+      // the connection drops after the first answer of the catch-up
+      server.failWhen((n) => n > before + 1);
+      await c.getNewMessages();
+      expect(shown(c).length).toBeLessThan(server.ids().length);
+      // a reload while still cut off shows what came, and the next start goes on
+      server.failWhen(() => false);
+      const again = await reopened(c);
+      expect(shown(again)).toEqual(server.ids());
+      expect(stored(again)).toEqual(server.ids());
+      if (behaviour === 'oldest page') {
+        // the first answer was contiguous with what was held: the next start asked from there, not from the start
+        const resumed = http.calls.slice(before + 2).find((x) => x.params['type'] === 'after_date');
+        expect(Date.parse(String(resumed?.params['date']))).toBeGreaterThan(T0 + 100_000);
+      }
+    });
+  },
+);
+
+describe('a chat stored before its read mark was kept', () => {
+  it('keeps the mark through the store; a list without it reads as none', () => {
+    const list = new MessengerChatMessagesList('chat-1', [], false, '', { id: 7, date: 'd7' });
+    expect(viaStore(MessengerChatMessagesListAdapter, list).readThrough).toEqual({ id: 7, date: 'd7' });
+    expect(withoutFields(MessengerChatMessagesListAdapter, list, [4, 5]).readThrough).toBeNull();
+  });
+
+  it.each(behaviours)(
+    'is read from its oldest message, so a hole it holds already is filled (%s)',
+    async (b) => {
+      const server = fakeServer(b);
+      server.write(130);
+      const { c } = await chatSetup((m, p, q) => server.answer(m, p, q));
+      const held = server.rows
+        .filter((r) => r.id <= 30 || r.id > 80)
+        .map((r) => message(r.id, server.json(r)));
+      await c.datasource.messageBox('chat').addPage('chat-1', newestFirst(held));
+      expect(c.datasource.messageBox('chat').readThrough('chat-1')).toBeNull();
+      c.initialChatMessages(chatItem());
+      await vi.waitFor(() => expect(shown(c)).toEqual(server.ids()));
+    },
+  );
+});
