@@ -1,4 +1,11 @@
-import { DioService, fromResponse, guardApi, type ApiResult, type CallOptions, type FormMap } from '@/core/http';
+import {
+  DioService,
+  fromResponse,
+  guardApi,
+  type ApiResult,
+  type CallOptions,
+  type FormMap,
+} from '@/core/http';
 import { req, type Json } from '@/core/json/json-read';
 import { dataList, dataObject, messageOf } from '../../api/answer-read';
 import { getLinkInfo } from '../../api/link-expired';
