@@ -326,6 +326,89 @@ test('a purchase made offline waits on the phone through a reload and arrives on
   await expect(page.getByTestId('c-snack').filter({ hasText: 'خرید روی گوشی ذخیره شد' })).toHaveCount(0);
 });
 
+/** The no-connection sheet, were it open. */
+const noConnectionSheet = (page: Page) => page.locator('[data-overlay="no-connection"]').getByRole('dialog');
+
+test('a purchase made offline with a photo: no sheet covers the project, and after the return the next purchase goes without a tap', async ({
+  page,
+  devserver,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const { s } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'مصالح').click();
+  await screen.getByTestId('material-tile').filter({ hasText: 'میلگرد ۱۴' }).click();
+  const detail = page.getByTestId('material-detail');
+  await expect(detail.getByRole('button', { name: 'ثبت خرید' })).toBeVisible();
+  const buy = async (description: string) => {
+    await detail.getByRole('button', { name: 'ثبت خرید' }).click();
+    const form = sheet(page);
+    await form.getByRole('textbox', { name: 'مقدار' }).fill('10');
+    await form.getByRole('textbox', { name: 'مبلغ کل' }).fill('1000000');
+    await form.getByRole('textbox', { name: 'شرح' }).fill(description);
+    await pickPhotos(page, form, description, 1);
+    await form.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(form.getByRole('heading', { name: 'خرید میلگرد ۱۴' })).toBeHidden();
+  };
+
+  await context.setOffline(true);
+  // the item is read again after the write: offline that read fails quietly
+  const reread = page.waitForEvent('requestfailed', (r) => /\/construction\/materials\/\d+$/.test(r.url()));
+  await buy('e2e-offline-first');
+  await reread;
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'خرید روی گوشی ذخیره شد' })).toBeVisible();
+  await expect(noConnectionSheet(page)).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await check(page);
+
+  await context.setOffline(false);
+  await expect
+    .poll(() => s.purchases.filter((p) => p.description === 'e2e-offline-first').length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
+  await buy('e2e-online-next');
+  await expect.poll(() => s.purchases.filter((p) => p.description === 'e2e-online-next').length).toBe(1);
+  await expect(noConnectionSheet(page)).toHaveCount(0);
+});
+
+test('a purchase queued while the server is out of reach goes out within seconds of its next answer, the phone online throughout', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(60_000);
+  const { s } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'مصالح').click();
+  await screen.getByTestId('material-tile').filter({ hasText: 'میلگرد ۱۴' }).click();
+  const detail = page.getByTestId('material-detail');
+  await detail.getByRole('button', { name: 'ثبت خرید' }).click();
+  const form = sheet(page);
+  await form.getByRole('textbox', { name: 'مقدار' }).fill('10');
+  await form.getByRole('textbox', { name: 'مبلغ کل' }).fill('1000000');
+  await form.getByRole('textbox', { name: 'شرح' }).fill('e2e-server-away');
+  // the server cannot be reached over HTTP; the phone and its socket stay connected
+  const api = '**/api/v2/app/construction/**';
+  await page.route(api, (route) => route.abort('connectionrefused'));
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'خرید روی گوشی ذخیره شد' })).toBeVisible();
+  await expect(noConnectionSheet(page)).toHaveCount(0);
+
+  await unroute(page, api);
+  // the next call that gets an answer (another tab's read) says the server is back: no network change,
+  // no socket reconnection, no tap on the banner, and the outbox's round is two minutes away
+  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  await expect(detail).toBeHidden();
+  await tab(screen, 'دفتر روزانه').click();
+  await expect
+    .poll(() => s.purchases.filter((p) => p.description === 'e2e-server-away').length, { timeout: 10_000 })
+    .toBe(1);
+  await expect(screen.getByTestId('outbox-banner')).toBeHidden();
+});
+
 const DAY = 86_400_000;
 /** Tehran's day `offset` days from devserver's today, as the logs name it. */
 const isoDay = (devserver: DevServerFixture, offset: number) =>

@@ -134,6 +134,36 @@ test('notes from the messenger tab: two written quickly show once each in order;
   expect(storedVoices(devserver)).toBe(1);
 });
 
+test('a note written offline leaves the conversation uncovered, and after the return the next note goes without a tap', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(60_000);
+  // an empty conversation: the list asks for older notes as it changes
+  const saved = await signedIn(page, devserver);
+  await expect(saved.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
+  const sheet = page.locator('[data-overlay="no-connection"]').getByRole('dialog');
+
+  await page.context().setOffline(true);
+  // the conversation reads the server again after the note; offline that read fails quietly
+  const read = page.waitForEvent('requestfailed', {
+    predicate: (r) => r.url().includes('/save-message/messages'),
+  });
+  await write(saved, 'بی‌اینترنت');
+  await expect(notes(saved, 'بی‌اینترنت')).toHaveCount(1);
+  await read;
+  await expect(sheet).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.context().setOffline(false);
+  await expect.poll(() => storedNotes(devserver, 'بی‌اینترنت'), { timeout: 30_000 }).toEqual(['بی‌اینترنت']);
+  await write(saved, 'پس از بازگشت');
+  await expect.poll(() => storedNotes(devserver, 'پس از بازگشت')).toEqual(['پس از بازگشت']);
+  await expect(saved.getByRole('textbox', { name: 'اینجا بنویسید...' })).toHaveValue('');
+  await expect(echoedRows(saved, 'پس از بازگشت')).toHaveCount(1);
+  await expect(sheet).toHaveCount(0);
+});
+
 test('a note written offline reaches devserver once after a reload and the socket’s return, after the earlier two', async ({
   page,
   devserver,

@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -11,12 +12,18 @@ import axios, {
 import { parseExactJson, stringifyExactJson } from '@/core/json/exact-json';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { httpSettings, isBackendAddress } from './config';
-import { timeoutKindKey } from './http-error';
+import { connectionReturn } from '@/core/retry/connection-return';
+import { errorKind, timeoutKindKey } from './http-error';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** the call keeps limits of its own (an upload, a long poll); the common ones leave it alone */
     ownTimeLimits?: boolean;
+    /**
+     * no tap started the call (a reload, a refresh after a write, a catch-up): without a connection it
+     * fails at once to its caller, never parked behind the no-connection sheet
+     */
+    background?: boolean;
   }
 }
 
@@ -81,6 +88,25 @@ export function timeLimitedAdapter(setting: AdapterSetting): AxiosAdapter {
       else config.onDownloadProgress = outerProgress;
     }
   };
+}
+
+const gatewayFailures = new Set([502, 503, 504]);
+const connectionKinds = new Set(['connectionTimeout', 'connectionError', 'receiveTimeout']);
+
+/** An answer of the backend itself (a gateway's failure is none) is a sign that it can be reached. */
+export function noteReachability(response: AxiosResponse): AxiosResponse {
+  const config = response.config;
+  if (!gatewayFailures.has(response.status) && isBackendAddress(config?.url ?? '', config?.baseURL))
+    connectionReturn.noteAnswered();
+  return response;
+}
+
+/** A backend call that got no answer for want of a connection; the error goes on unchanged. */
+export function noteUnreachable(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.config && !error.response && connectionKinds.has(errorKind(error))) {
+    if (isBackendAddress(error.config.url ?? '', error.config.baseURL)) connectionReturn.noteUnreachable();
+  }
+  return Promise.reject(error);
 }
 
 /** Every status below 600 is an answer, never an error. */
@@ -152,5 +178,7 @@ export function createHttpClient(): AxiosInstance {
   });
   client.interceptors.request.use(stripForeignAuthorization);
   client.interceptors.response.use(diagnosticsResponse);
+  // registered first, so it runs before the retry queue parks a failure
+  client.interceptors.response.use(noteReachability, noteUnreachable);
   return client;
 }

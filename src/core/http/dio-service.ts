@@ -15,6 +15,17 @@ import { timeoutKindKey } from './http-error';
 import { uploadPercentage } from './session-values';
 
 export type QueryMap = Record<string, unknown>;
+
+/**
+ * `background`: no tap started the call (a reload, a refresh after a write, a catch-up). Without a
+ * connection it fails at once, never parked behind the no-connection sheet; its caller runs it again
+ * on the connection's return.
+ */
+export interface CallOptions {
+  background?: boolean;
+}
+
+const backgroundOf = (options: CallOptions) => (options.background ? { background: true } : {});
 export type FormMap = Record<string, unknown>;
 
 /** Where downloads are written; set by the file store at start. */
@@ -121,43 +132,45 @@ export class DioService {
   getMethod<T = unknown>(
     path: string,
     query: QueryMap = {},
-    options: { serializeQuery?: (query: QueryMap) => string } = {},
+    options: { serializeQuery?: (query: QueryMap) => string } & CallOptions = {},
   ): Promise<AxiosResponse<T>> {
     this.prepare();
     const own = options.serializeQuery;
-    return this.client.get<T>(
-      path,
-      own ? { params: query, paramsSerializer: { serialize: (q) => own(q as QueryMap) } } : { params: query },
-    );
+    return this.client.get<T>(path, {
+      params: query,
+      ...(own ? { paramsSerializer: { serialize: (q: unknown) => own(q as QueryMap) } } : {}),
+      ...backgroundOf(options),
+    });
   }
 
   postMethod<T = unknown>(
     path: string,
     body?: unknown,
-    options: { headers?: Record<string, string> } = {},
+    options: { headers?: Record<string, string> } & CallOptions = {},
   ): Promise<AxiosResponse<T>> {
     this.prepare();
-    return options.headers
-      ? this.client.post<T>(path, body, { headers: options.headers })
+    const config = { ...(options.headers ? { headers: options.headers } : {}), ...backgroundOf(options) };
+    return Object.keys(config).length > 0
+      ? this.client.post<T>(path, body, config)
       : this.client.post<T>(path, body);
   }
 
   patchMethod<T = unknown>(
     path: string,
     body?: unknown,
-    options: { queryParam?: QueryMap } = {},
+    options: { queryParam?: QueryMap } & CallOptions = {},
   ): Promise<AxiosResponse<T>> {
     this.prepare();
-    return this.client.patch<T>(path, body, { params: options.queryParam });
+    return this.client.patch<T>(path, body, { params: options.queryParam, ...backgroundOf(options) });
   }
 
   deleteMethod<T = unknown>(
     path: string,
     body?: unknown,
-    options: { queryParam?: QueryMap } = {},
+    options: { queryParam?: QueryMap } & CallOptions = {},
   ): Promise<AxiosResponse<T>> {
     this.prepare();
-    return this.client.delete<T>(path, { data: body, params: options.queryParam });
+    return this.client.delete<T>(path, { data: body, params: options.queryParam, ...backgroundOf(options) });
   }
 
   postFormDataMethod<T = unknown>(path: string, map: FormMap): Promise<AxiosResponse<T>> {

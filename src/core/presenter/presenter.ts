@@ -10,8 +10,8 @@ export interface Presenter {
   showError(message: string): void;
   /** the confirmation snack bar */
   showSuccess(message: string): void;
-  /** the no-connection sheet, whose button calls `retry`; resolves when it has closed */
-  openNoConnectionSheet(retry: () => void): Promise<unknown>;
+  /** the no-connection sheet, whose button calls `retry`; closes when `dismiss` aborts; resolves when it has closed */
+  openNoConnectionSheet(retry: () => void, dismiss?: AbortSignal): Promise<unknown>;
   /** the sheet asking to switch the VPN off; resolves when it has closed */
   openVpnSheet(): Promise<unknown>;
 }

@@ -8,14 +8,25 @@ import { httpSettings, setApiBase } from '@/core/http/config';
 import { DioService } from '@/core/http/dio-service';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { RetryController } from './retry-controller';
+import { connectionReturn, resetConnectionReturn } from './connection-return';
+import { FakeConnectivity, setConnectivitySource } from './connectivity';
 import { session } from '@/core/session/session';
 
 /** Stand-in for the no-connection sheet: the test taps its button or closes it another way. */
 function fakeSheets() {
-  const open: Array<{ retry: () => void; close: () => void }> = [];
-  const opener = (retry: () => void) =>
+  const open: Array<{ retry: () => void; close: () => void; closed: boolean }> = [];
+  const opener = (retry: () => void, dismiss: AbortSignal) =>
     new Promise<void>((resolve) => {
-      open.push({ retry, close: resolve });
+      const sheet = {
+        retry,
+        closed: false,
+        close: () => {
+          sheet.closed = true;
+          resolve();
+        },
+      };
+      open.push(sheet);
+      dismiss.addEventListener('abort', sheet.close);
     });
   return {
     opener,
@@ -60,6 +71,8 @@ describe('RetryController with a real server', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
+    resetConnectionReturn();
+    setConnectivitySource(null);
     httpSettings.adapter = undefined;
     registry.delete(RetryController, { force: true });
     vi.restoreAllMocks();
@@ -207,6 +220,55 @@ describe('RetryController with a real server', () => {
     } finally {
       registry.currentRoute = route;
     }
+  });
+
+  it('a read no tap started fails at once with the no-connection failure and opens no sheet', async () => {
+    await server.stop();
+    const dio = new DioService();
+    const r = await guardApi('t', async () =>
+      fromResponse(await dio.getMethod('/refresh', {}, { background: true }), 200, () => 1),
+    );
+    expect(r).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
+    const posted = await guardApi('t', async () =>
+      fromResponse(await dio.postMethod('/state', {}, { background: true }), 200, () => 1),
+    );
+    expect(posted).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
+    expect(sheets.open).toHaveLength(0);
+    expect(controller.isShowing).toBe(false);
+  });
+
+  // every sign that the connection is back does what the button does: the parked calls go again, the sheet closes
+  const returns: Array<[string, (network: FakeConnectivity) => Promise<unknown>]> = [
+    ['the socket reconnects or the network is back', async () => connectionReturn.announce()],
+    ['the device reports a connection', async (network) => network.set(['wifi'])],
+    [
+      'another call gets an answer',
+      () => new DioService().getMethod('/other', {}, { background: true }).catch(() => undefined),
+    ],
+  ];
+  it.each(returns)('the sheet retries by itself and closes when %s', async (_name, signal) => {
+    const network = new FakeConnectivity(['none']);
+    setConnectivitySource(network);
+    await server.stop();
+    const calls = [get(new DioService(), '/one'), get(new DioService(), '/two')];
+    await until(() => controller.failedRequests.length === 2);
+    expect(sheets.open).toHaveLength(1);
+    await server.restart();
+    await signal(network);
+    expect(await Promise.all(calls)).toEqual([
+      { ok: true, data: '/api/v2/one' },
+      { ok: true, data: '/api/v2/two' },
+    ]);
+    expect(sheets.open).toHaveLength(1);
+    expect(sheets.open[0].closed).toBe(true);
+    expect(controller.isShowing).toBe(false);
+    // a later failure opens a sheet of its own again
+    await server.stop();
+    const next = get(new DioService(), '/three');
+    await until(() => sheets.open.length === 2);
+    await server.restart();
+    connectionReturn.announce();
+    expect(await next).toEqual({ ok: true, data: '/api/v2/three' });
   });
 
   it('an upload is never parked', async () => {

@@ -3,6 +3,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createHttpClient } from '@/core/http/client';
 import { unknownTransportError } from '@/core/http/http-error';
 import { presenter } from '@/core/presenter/presenter';
+import { connectionReturn } from './connection-return';
+import { connectivitySource, type ConnectivityKind } from './connectivity';
 import { registry } from '@/core/registry/registry';
 import { RetryOnErrorInterceptor, type RetryHandler, type RetryQueue } from './retry-interceptor';
 
@@ -11,8 +13,11 @@ export interface FailedRequest {
   handler: RetryHandler;
 }
 
-/** Opens the no-connection sheet with the retry action; resolves when it has closed. */
-export type RetrySheetOpener = (retry: () => void) => Promise<unknown>;
+/**
+ * Opens the no-connection sheet with the retry action; resolves when it has closed. When `dismiss`
+ * aborts, the sheet closes as its button closes it (the retry has been started already).
+ */
+export type RetrySheetOpener = (retry: () => void, dismiss: AbortSignal) => Promise<unknown>;
 
 function copyForm(form: FormData): FormData {
   const fresh = new FormData();
@@ -36,6 +41,21 @@ export function registeredRetryQueue(fallback: RetryQueue): RetryQueue {
   };
 }
 
+const connected = (kinds: readonly ConnectivityKind[]) =>
+  kinds.some((k) => k === 'mobile' || k === 'wifi' || k === 'ethernet');
+
+/** Calls back when the device reports a connection (a change to one is its return). */
+function watchNetworkReturn(onBack: () => void): () => void {
+  try {
+    return connectivitySource().onChange((kinds) => {
+      if (connected(kinds)) onBack();
+    });
+  } catch (e) {
+    console.warn('no connectivity source for the retry sheet', e);
+    return () => {};
+  }
+}
+
 /** The queue of requests parked behind the no-connection sheet. */
 export class RetryController implements RetryQueue {
   failedRequests: FailedRequest[] = [];
@@ -45,7 +65,8 @@ export class RetryController implements RetryQueue {
   private sheetGone: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly openSheet: RetrySheetOpener = (retry) => presenter.openNoConnectionSheet(retry),
+    private readonly openSheet: RetrySheetOpener = (retry, dismiss) =>
+      presenter.openNoConnectionSheet(retry, dismiss),
   ) {
     makeObservable<RetryController, 'takeAll'>(this, {
       failedRequests: observableRef,
@@ -70,7 +91,18 @@ export class RetryController implements RetryQueue {
   async showRetryBottomSheet(error: AxiosError, _handler?: RetryHandler): Promise<void> {
     this.isShowing = true;
     const mine = ++this.sheetCount;
-    const shown = this.openSheet(() => void this.retryFailedRequests(error));
+    const dismiss = new AbortController();
+    const retry = () => void this.retryFailedRequests(error);
+    // a sheet that says there is no connection while there is one would wait for a needless tap:
+    // the connection's return does what the button does, the retry and then the close
+    const onReturn = () => {
+      if (dismiss.signal.aborted || mine !== this.sheetCount || !this.isShowing) return;
+      retry();
+      dismiss.abort();
+    };
+    const stopReturn = connectionReturn.on(onReturn);
+    const stopNetwork = watchNetworkReturn(onReturn);
+    const shown = this.openSheet(retry, dismiss.signal);
     this.sheetGone = shown.then(
       () => undefined,
       () => undefined,
@@ -79,6 +111,9 @@ export class RetryController implements RetryQueue {
       await shown;
     } catch (e) {
       console.error('retry sheet failed', e);
+    } finally {
+      stopReturn();
+      stopNetwork();
     }
     // A sheet that went without its button (a route change, sign-out) must not leave
     // callers waiting for ever, nor keep the next failure from opening a sheet.

@@ -37,6 +37,8 @@ export class RetryOnErrorInterceptor {
   onError(error: unknown): Promise<AxiosResponse> {
     // only a request we can send again can be parked
     if (!isAxiosError(error) || !error.config) return Promise.reject(error);
+    // a read no tap started fails quietly; its caller runs it again when the connection returns
+    if (error.config.background) return Promise.reject(error);
     const status = error.response?.status;
     if ((status !== undefined && status < 500) || !retriableKinds.has(errorKind(error)))
       return Promise.reject(error);

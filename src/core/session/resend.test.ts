@@ -1,7 +1,11 @@
 import { reconnectSteps, resetSessionHooks, setSessionHooks } from './session-hooks';
-import { reloadAfterReconnect, resendWaitingMessages } from './resend';
+import { connectionBack, reloadAfterReconnect, resendWaitingMessages } from './resend';
+import { connectionReturn, resetConnectionReturn } from '@/core/retry/connection-return';
 
-afterEach(() => resetSessionHooks());
+afterEach(() => {
+  resetSessionHooks();
+  resetConnectionReturn();
+});
 
 describe('after a reconnection', () => {
   it('starts the socket, then every resend step in its order without waiting for the others; a failing one stops none', () => {
@@ -36,5 +40,14 @@ describe('after a reconnection', () => {
       resendWaitingMessages();
       reloadAfterReconnect();
     }).not.toThrow();
+  });
+
+  it('the network back and the socket reconnected reach what listens for the connection, once each', () => {
+    const heard = vi.fn();
+    connectionReturn.on(heard);
+    resendWaitingMessages();
+    expect(heard).toHaveBeenCalledTimes(1);
+    connectionBack();
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

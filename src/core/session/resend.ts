@@ -1,3 +1,4 @@
+import { connectionReturn } from '@/core/retry/connection-return';
 import { reconnectSteps, sessionHooks } from './session-hooks';
 
 /** Starts a step without waiting for it; its failure is only logged. */
@@ -15,6 +16,8 @@ function start(name: string, step: () => void | Promise<void>): void {
  * start one after the other and none waits for another.
  */
 export function resendWaitingMessages(): void {
+  // what waits for the connection without a resend step of its own (the no-connection sheet) hears it too
+  start('connection return', () => connectionReturn.announce());
   start('socket start', () => sessionHooks.initSocket());
   for (const step of reconnectSteps.of('resend')) start(step.name, step.run);
 }

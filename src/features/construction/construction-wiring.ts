@@ -1,7 +1,7 @@
 import { notificationTapHandlers, pushHandlers } from '@/core/notifications/notification-hooks';
 import { parseProjectId } from '@/core/notifications/notification-payload';
 import { registry } from '@/core/registry/registry';
-import { pendingWrites, reconnectSteps } from '@/core/session/session-hooks';
+import { pendingWrites } from '@/core/session/session-hooks';
 import { ConstructionProjectController, projectTag } from './project/controllers/project-controller';
 import { constructionRoutes } from './routes';
 import { ConstructionOutbox, queuedConstructionWrites } from './store/construction-outbox';
@@ -30,10 +30,7 @@ export function installConstructionWiring(): void {
   });
   // sign-out asks before it erases what still waits to go out
   pendingWrites.register(() => queuedConstructionWrites());
-  // the connection's return, however it was noticed, sends what waits without waiting for the timer
-  reconnectSteps.register('resend', 'construction outbox', () =>
-    registry.tryFind(ConstructionOutbox)?.flush(),
-  );
+  // the connection's return, however it was noticed, reaches the running outbox as one signal of the core
   // writes an earlier run left go out without waiting for a construction screen
   if (queuedConstructionWrites() > 0) void ConstructionOutbox.instance;
 }

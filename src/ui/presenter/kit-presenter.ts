@@ -12,7 +12,7 @@ export function installKitPresenter(): void {
   setPresenter({
     showError: displayErrorSnackBar,
     showSuccess: displaySuccessSnackBar,
-    openNoConnectionSheet: (retry) => noConnectionBottomSheet(retry),
+    openNoConnectionSheet: (retry, dismiss) => noConnectionBottomSheet(retry, { dismiss }),
     openVpnSheet: () => openVpnConnectionBottomSheet(),
   });
 }

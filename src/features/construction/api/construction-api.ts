@@ -40,6 +40,22 @@ export type CResult<T> = ApiResult<T, string>;
 
 export type Body = Record<string, unknown>;
 
+let quiet = 0;
+
+/**
+ * Starts reads that no tap started (a silent reload, a refresh after a write): the reads `start` makes
+ * before its first wait fail quietly offline, never parked behind the no-connection sheet. What the
+ * user opened or retried still parks.
+ */
+export function quietReads<T>(start: () => T): T {
+  quiet++;
+  try {
+    return start();
+  } finally {
+    quiet--;
+  }
+}
+
 /** The header that lets the server store a repeated write only once. */
 const idempotencyHeader = 'Idempotency-Key';
 
@@ -129,7 +145,8 @@ export class ConstructionApi {
   }
 
   private get<T>(name: string, path: string, parse: (data: unknown) => T, query: Json = {}) {
-    return this._run(name, () => this.reads.getMethod(path, query), parse);
+    const options = quiet > 0 ? { background: true } : {};
+    return this._run(name, () => this.reads.getMethod(path, query, options), parse);
   }
 
   private post<T>(name: string, path: string, body: unknown, parse: (data: unknown) => T, key?: string) {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { CResult } from '../api/construction-api';
+import { quietReads, type CResult } from '../api/construction-api';
 
 /** The write flags every construction controller shows: a write runs, its photos upload. */
 export class WriteState {
@@ -35,7 +35,7 @@ export class DetailState<T> extends WriteState {
       if (!silent) this.loading = true;
       this.error = '';
     });
-    const r = await loader();
+    const r = await (silent ? quietReads(loader) : loader());
     runInAction(() => {
       this.loading = false;
       if (r.ok) this.detail = r.data;

@@ -3,11 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, MemoryFileSystem } from '@/core/files';
 import { registry } from '@/core/registry/registry';
 import { FakeConnectivity } from '@/core/retry/connectivity';
+import { connectionReturn, resetConnectionReturn } from '@/core/retry/connection-return';
 import { resetSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 import { SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
 import { constructionOfflineText, type ConstructionApi, type CResult } from '../api/construction-api';
-import { ConstructionOutbox, mintWriteKey, outboxKey, queuedConstructionWrites } from './construction-outbox';
+import {
+  ConstructionOutbox,
+  mintWriteKey,
+  outboxKey,
+  queuedConstructionWrites,
+  unknownWriteKindText,
+} from './construction-outbox';
 
 type Answer = 'ok' | 'offline' | string;
 
@@ -83,6 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetConnectionReturn();
   registry.reset();
   resetSessionHooks();
   vi.useRealTimers();
@@ -163,17 +171,32 @@ describe('flush', () => {
     expect(outbox.items.map((i) => [i.title, i.error])).toEqual([['A', 'حجم فایل زیاد است']]);
   });
 
-  it('sends notes with their text and counts an unknown kind as sent without a request', async () => {
-    const { api, sent } = fakeApi();
+  it('sends notes with their text; a stored write of an unknown kind stays, shown failed, with its photo', async () => {
+    const { api, sent, uploads } = fakeApi();
     const outbox = make(api);
+    await files.write('documents/construction_outbox/2_0_a.jpg', new Blob(['a']));
     storage.write(outboxKey, [
       { id: '1', kind: 'note', target_id: 4, body: { text: 'سلام' } },
-      { id: '2', kind: 'mystery' },
+      { id: '2', kind: 'mystery', images: ['documents/construction_outbox/2_0_a.jpg'] },
+      { id: '3', kind: 'note', target_id: 4, body: { text: 'بعدی' } },
     ]);
     outbox.onInit();
     await outbox.flush();
-    expect(sent).toEqual([{ kind: 'note', target: 4, body: { text: 'سلام', images: [] }, key: '1' }]);
+    expect(sent.map((s) => [s.kind, s.key])).toEqual([
+      ['note', '1'],
+      ['note', '3'],
+    ]);
+    expect(uploads).toEqual([]);
     expect(outbox.sentCount).toBe(2);
+    expect(outbox.items.map((i) => [i.id, i.error])).toEqual([['2', unknownWriteKindText]]);
+    expect(storage.read<{ id: string; error: string }[]>(outboxKey)).toMatchObject([
+      { id: '2', kind: 'mystery', error: unknownWriteKindText },
+    ]);
+    expect(await files.exists('documents/construction_outbox/2_0_a.jpg')).toBe(true);
+    // later flushes keep it too
+    await outbox.flush();
+    expect(outbox.items.map((i) => i.id)).toEqual(['2']);
+    outbox.onClose();
   });
 });
 
@@ -299,6 +322,41 @@ describe('triggers and sign-out', () => {
     await outbox.enqueue(item('A'));
     await vi.advanceTimersByTimeAsync(120_000);
     expect(flush).toHaveBeenCalledTimes(3);
+  });
+
+  it('sends within moments of a sign that the server is back while the device stayed online', async () => {
+    const answers: Record<string, Answer> = { A: 'offline' };
+    const { api, sent } = fakeApi(answers);
+    const outbox = make(api);
+    net.set(['wifi']);
+    await outbox.enqueue(item('A'));
+    await outbox.flush();
+    expect(outbox.items).toHaveLength(1);
+    answers.A = 'ok';
+    // a backend call answers after one that got none: no change of the network, no timer
+    connectionReturn.noteUnreachable();
+    connectionReturn.noteAnswered();
+    await vi.waitFor(() => expect(outbox.items).toHaveLength(0));
+    expect(sent.map((s) => s.body.tag)).toEqual(['A', 'A']);
+  });
+
+  it('a sign that comes while a flush meets the outage sends once that flush has ended', async () => {
+    const { api, sent } = fakeApi();
+    let answer!: (r: CResult<true>) => void;
+    const real = api.addExpense;
+    let calls = 0;
+    (api as unknown as Record<string, unknown>).addExpense = (...args: Parameters<typeof real>) =>
+      ++calls === 1 ? new Promise((r) => (answer = r)) : real(...args);
+    const outbox = make(api);
+    await outbox.enqueue(item('A'));
+    const flushing = outbox.flush();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // the socket reconnects while the first try still waits for its time limit
+    connectionReturn.announce();
+    answer({ ok: false, failure: constructionOfflineText });
+    await flushing;
+    expect(outbox.items).toHaveLength(0);
+    expect(sent.map((s) => s.body.tag)).toEqual(['A']);
   });
 
   it('sign-out empties it without storing, stops its timers and takes it out of the registry', async () => {

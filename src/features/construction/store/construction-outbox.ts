@@ -6,6 +6,7 @@ import {
   type ConnectivityKind,
   type ConnectivitySource,
 } from '@/core/retry/connectivity';
+import { connectionReturn } from '@/core/retry/connection-return';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
@@ -16,6 +17,11 @@ import { outboxKey, storedConstructionWrites } from './stored-writes';
 
 export { outboxKey } from './stored-writes';
 export const outboxFlushEveryMs = 120_000;
+
+/** What a stored write of a kind this version cannot send shows; it stays until the user removes it. */
+export const unknownWriteKindText = 'این مورد را این نسخه‌ی برنامه نمی‌شناسد و ارسال نشد.';
+
+const sendableKinds: ReadonlySet<string> = new Set<OutboxKind>(['expense', 'note', 'daily_log', 'purchase']);
 export const outboxFirstFlushMs = 3_000;
 
 let lastKey = 0;
@@ -77,6 +83,9 @@ export class ConstructionOutbox implements Lifecycle {
   private timer: ReturnType<typeof setInterval> | null = null;
   private firstFlush: ReturnType<typeof setTimeout> | null = null;
   private stopWatching: (() => void) | null = null;
+  private stopReturn: (() => void) | null = null;
+  /** a flush was asked for while one ran: it runs again when that one ends */
+  private flushAgain = false;
   private dropSignOut: (() => void) | null = null;
   private lastKinds: ConnectivityKind[] | null = null;
   /** raised at sign-out: a flush of the previous session stops and stores nothing */
@@ -106,6 +115,10 @@ export class ConstructionOutbox implements Lifecycle {
   onInit(): void {
     this.restore();
     this.stopWatching = this.connectivity.onChange((kinds) => this.onConnectivity(kinds));
+    // a server back while the phone stayed online (an answer after a failure, the socket's reconnection)
+    this.stopReturn = connectionReturn.on(() => {
+      if (this.items.length > 0) void this.flushLogged();
+    });
     this.timer = setInterval(() => {
       if (this.items.length > 0) void this.flushLogged();
     }, outboxFlushEveryMs);
@@ -116,6 +129,8 @@ export class ConstructionOutbox implements Lifecycle {
   onClose(): void {
     this.stopWatching?.();
     this.stopWatching = null;
+    this.stopReturn?.();
+    this.stopReturn = null;
     if (this.timer) clearInterval(this.timer);
     if (this.firstFlush) clearTimeout(this.firstFlush);
     this.timer = this.firstFlush = null;
@@ -191,7 +206,12 @@ export class ConstructionOutbox implements Lifecycle {
 
   /** Sends what can be sent, oldest first; stops at the first offline answer. */
   async flush(): Promise<void> {
-    if (this.sending || this.items.length === 0) return;
+    if (this.sending) {
+      // the sign that started this call may have come after the running flush met the outage
+      this.flushAgain = true;
+      return;
+    }
+    if (this.items.length === 0) return;
     const session = this.session;
     runInAction(() => (this.sending = true));
     try {
@@ -212,6 +232,10 @@ export class ConstructionOutbox implements Lifecycle {
     } finally {
       if (session === this.session) runInAction(() => (this.sending = false));
     }
+    if (this.flushAgain && session === this.session) {
+      this.flushAgain = false;
+      await this.flush();
+    }
   }
 
   private async send(item: OutboxItem): Promise<SendResult> {
@@ -221,6 +245,11 @@ export class ConstructionOutbox implements Lifecycle {
       runInAction(() => (item.error = r.failure));
       return 'rejected';
     };
+    // a write of a kind this version cannot send is kept and shown failed, never counted as sent
+    if (!sendableKinds.has(item.kind)) {
+      runInAction(() => (item.error = unknownWriteKindText));
+      return 'rejected';
+    }
     const addresses = Array.isArray(item.body.images) ? item.body.images.map((e) => String(e)) : [];
     for (const path of item.images) {
       if (!isOutboxCopyPath(path) || !(await this.files.exists(path))) continue;
@@ -252,7 +281,8 @@ export class ConstructionOutbox implements Lifecycle {
         result = await this.api.addPurchase(item.targetId, body, item.id);
         break;
       default:
-        return 'ok';
+        runInAction(() => (item.error = unknownWriteKindText));
+        return 'rejected';
     }
     return classify(result) ?? 'ok';
   }

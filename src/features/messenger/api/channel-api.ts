@@ -62,9 +62,9 @@ export class ChannelApi extends ManyApi<
   getMessengerChannelMessages(
     channelId: number,
     page: number,
-    { perPage = 10 }: { perPage?: number } = {},
+    { perPage = 10, background = false }: { perPage?: number; background?: boolean } = {},
   ): Promise<ApiResult<MessengerChannelMessageData>> {
-    return this.messagesPage(channelId, page, perPage);
+    return this.messagesPage(channelId, page, perPage, { background });
   }
 
   getMessengerChannelMembers(channelId: number): Promise<ApiResult<MessengerChannelMember[]>> {

@@ -9,6 +9,7 @@ import {
   success,
   uploadPercentage,
   type ApiResult,
+  type CallOptions,
   type QueryMap,
 } from '@/core/http';
 import {
@@ -33,9 +34,9 @@ const itemReaders: Record<string, (j: Json) => MessengerItemModel> = {
 export class ChatApi {
   constructor(readonly dio: DioService = new DioService()) {}
 
-  getAllMessengerItems(): Promise<ApiResult<MessengerItemModel[]>> {
+  getAllMessengerItems(options: CallOptions = {}): Promise<ApiResult<MessengerItemModel[]>> {
     return guardApi('getAllMessengerItems', async () => {
-      const r = await this.dio.getMethod('/app/messenger/all', { page: 1, per_page: 10 });
+      const r = await this.dio.getMethod('/app/messenger/all', { page: 1, per_page: 10 }, options);
       return fromResponse(r, 200, (body) => {
         const out: MessengerItemModel[] = [];
         for (const entry of req.list(dataObject(body), 'data')) {
@@ -50,16 +51,22 @@ export class ChatApi {
     });
   }
 
-  getMessengerChatMessages(query: QueryMap): Promise<ApiResult<MessengerChatMessageResponse>> {
+  getMessengerChatMessages(
+    query: QueryMap,
+    options: CallOptions = {},
+  ): Promise<ApiResult<MessengerChatMessageResponse>> {
     return guardApi('getMessengerChatMessages', async () => {
-      const r = await this.dio.getMethod('/app/messenger/messages', query);
+      const r = await this.dio.getMethod('/app/messenger/messages', query, options);
       return fromResponse(r, 200, (body) => MessengerChatMessageResponse.fromJson(dataObject(body)));
     });
   }
 
-  getSavedMessageMessages(query: QueryMap): Promise<ApiResult<MessengerSavedMessagesResponse>> {
+  getSavedMessageMessages(
+    query: QueryMap,
+    options: CallOptions = {},
+  ): Promise<ApiResult<MessengerSavedMessagesResponse>> {
     return guardApi('getSavedMessageMessages', async () => {
-      const r = await this.dio.getMethod('/app/messenger/save-message/messages', query);
+      const r = await this.dio.getMethod('/app/messenger/save-message/messages', query, options);
       return fromResponse(r, 200, (body) => MessengerSavedMessagesResponse.fromJson(dataObject(body)));
     });
   }
@@ -104,17 +111,26 @@ export class ChatApi {
 
   // the real-estate chat brings its own record readers
 
-  getRealEstateChatList<T>(read: (data: Json) => T): Promise<ApiResult<T>> {
+  getRealEstateChatList<T>(read: (data: Json) => T, options: CallOptions = {}): Promise<ApiResult<T>> {
     return guardApi('getRealEstateChatList', async () => {
-      const r = await this.dio.getMethod('/app/chat-real-estate', {});
+      const r = await this.dio.getMethod('/app/chat-real-estate', {}, options);
       console.debug('**: ', r.status);
       return fromResponse(r, 200, (body) => read(dataObject(body)));
     });
   }
 
-  getRealEstateChatMessages<T>(key: string, page: number, read: (data: Json) => T): Promise<ApiResult<T>> {
+  getRealEstateChatMessages<T>(
+    key: string,
+    page: number,
+    read: (data: Json) => T,
+    options: CallOptions = {},
+  ): Promise<ApiResult<T>> {
     return guardApi('getRealEstateChatMessages', async () => {
-      const r = await this.dio.getMethod('/app/chat-real-estate/messages', { page, per_page: 100, key });
+      const r = await this.dio.getMethod(
+        '/app/chat-real-estate/messages',
+        { page, per_page: 100, key },
+        options,
+      );
       return fromResponse(r, 200, (body) => read(dataObject(body)));
     });
   }

@@ -56,9 +56,9 @@ export class GroupApi extends ManyApi<
   getMessengerGroupMessages(
     groupId: number,
     page: number,
-    { perPage = 10 }: { perPage?: number } = {},
+    { perPage = 10, background = false }: { perPage?: number; background?: boolean } = {},
   ): Promise<ApiResult<MessengerGroupMessageData>> {
-    return this.messagesPage(groupId, page, perPage);
+    return this.messagesPage(groupId, page, perPage, { background });
   }
 
   getMessengerGroupMembers(groupId: number): Promise<ApiResult<MessengerGroupMember[]>> {

@@ -7,7 +7,9 @@ import { MessengerUnsentStore } from './unsent-store';
 
 /**
  * The messenger's access layer over its boxes. Stateless: every controller
- * makes its own; all of them share the process-wide boxes.
+ * makes its own; all of them share the process-wide boxes. Its writes wait
+ * for the boxes to open (they open after the first screen), so a push or a
+ * read mark that comes early is stored, never lost to an error.
  */
 export class MessengerDatasource extends MessengerUnsentStore {
   // conversation items and lists
@@ -17,6 +19,7 @@ export class MessengerDatasource extends MessengerUnsentStore {
   }
 
   async saveMessengerItemList(items: readonly MessengerItemModel[]): Promise<void> {
+    await this.ready();
     await this.b.items.clear();
     for (const item of items) {
       if (item instanceof MessengerChannelModel) await this.saveMessengerChannel(item);
@@ -27,20 +30,24 @@ export class MessengerDatasource extends MessengerUnsentStore {
   }
 
   async saveMessengerItem(item: MessengerItemModel): Promise<void> {
+    await this.ready();
     await this.b.items.put(item.chatKey, item);
   }
 
   async saveMessengerGroup(group: MessengerGroupModel): Promise<void> {
+    await this.ready();
     await this.b.groupList.put(group.chatKey, group);
     await this.saveMessengerItem(group.clone());
   }
 
   async saveMessengerChannel(channel: MessengerChannelModel): Promise<void> {
+    await this.ready();
     await this.b.channelList.put(channel.chatKey, channel.clone());
     await this.saveMessengerItem(channel);
   }
 
   async saveMessengerSavedMessage(saved: MessengerSavedMessageModel): Promise<void> {
+    await this.ready();
     await this.b.saved.put(saved.chatKey, saved.clone());
     await this.saveMessengerItem(saved);
   }
@@ -50,6 +57,7 @@ export class MessengerDatasource extends MessengerUnsentStore {
   }
 
   async saveMessengerGroupList(groups: readonly MessengerGroupModel[]): Promise<void> {
+    await this.ready();
     await this.b.groupList.clear();
     await this.b.groupList.putAll(new Map(groups.map((g) => [g.chatKey, g])));
   }
@@ -66,6 +74,7 @@ export class MessengerDatasource extends MessengerUnsentStore {
     list: readonly MessengerChannelModel[];
     isVerified: boolean;
   }): Promise<void> {
+    await this.ready();
     const byKey = new Map<BoxKey, MessengerChannelModel>(a.list.map((c) => [c.chatKey, c]));
     const box = a.isVerified ? this.b.verifiedChannelList : this.b.channelList;
     await box.deleteAll([...byKey.keys()]);
@@ -85,18 +94,21 @@ export class MessengerDatasource extends MessengerUnsentStore {
   }
 
   async deleteMessengerGroup(key: string): Promise<void> {
+    await this.ready();
     if (this.b.groupList.containsKey(key)) await this.b.groupList.delete(key);
     await this.messageBox('group').drop(key);
     await this._deleteMessengerItem(key);
   }
 
   async deleteMessengerChannel(key: string): Promise<void> {
+    await this.ready();
     if (this.b.channelList.containsKey(key)) await this.b.channelList.delete(key);
     await this.messageBox('channel').drop(key);
     await this._deleteMessengerItem(key);
   }
 
   private async _deleteMessengerItem(key: string): Promise<void> {
+    await this.ready();
     if (this.b.items.containsKey(key)) await this.b.items.delete(key);
   }
 

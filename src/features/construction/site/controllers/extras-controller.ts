@@ -4,6 +4,7 @@ import type { PickedFile } from '@/platform';
 import {
   ConstructionApi,
   constructionOfflineText,
+  quietReads,
   type Body,
   type CResult,
 } from '../../api/construction-api';
@@ -121,7 +122,11 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       this.logsLoading = true;
       this.logsError = '';
     });
-    const r = await this.api.dailyLogs(this.projectId, page);
+    // a refresh over shown logs and the next page are the list's own reads
+    const quiet = more || this.logs.length > 0;
+    const r = await (quiet
+      ? quietReads(() => this.api.dailyLogs(this.projectId, page))
+      : this.api.dailyLogs(this.projectId, page));
     runInAction(() => {
       this.logsLoading = false;
       if (!r.ok) {
@@ -139,7 +144,10 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     if (this.activityLoading) return;
     const page = more ? this.activityPage + 1 : 1;
     runInAction(() => (this.activityLoading = true));
-    const r = await this.api.activity(this.projectId, page);
+    const quiet = more || this.activity.length > 0;
+    const r = await (quiet
+      ? quietReads(() => this.api.activity(this.projectId, page))
+      : this.api.activity(this.projectId, page));
     runInAction(() => {
       this.activityLoading = false;
       if (!r.ok) return;

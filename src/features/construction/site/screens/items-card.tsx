@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ConstructionApi } from '../../api/construction-api';
+import { ConstructionApi, quietReads } from '../../api/construction-api';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionTaskController } from '../../tasks/controllers/task-controller';
 import type { TaskItems } from '../../records/money-records';
@@ -44,7 +44,9 @@ export const _ItemsCard = observer(function ItemsCard({
     null;
   const taskId = detail.task.id;
   const load = async () => {
-    const r = await new ConstructionApi().taskItems(taskId);
+    const read = () => new ConstructionApi().taskItems(taskId);
+    // over shown items this is a refresh after a write: offline it fails quietly, without the sheet
+    const r = await (items ? quietReads(read) : read());
     if (shown.current && r.ok) setItems(r.data);
   };
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ConstructionApi } from '../../api/construction-api';
+import { ConstructionApi, quietReads } from '../../api/construction-api';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { MaterialDetail } from '../../records/money-records';
 import type { ConstructionExpense } from '../../records/site-records';
@@ -65,6 +65,8 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
     if (r.ok) setDetail(r.data);
     else setError(r.failure);
   }, [id]);
+  // after a write the shown item is read again without a tap: offline that fails quietly, without the sheet
+  const refresh = useCallback(() => void quietReads(load), [load]);
   useEffect(() => {
     shown.current = true;
     void load();
@@ -103,7 +105,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
               { value: 'delete', label: 'حذف', icon: 'delete', color: cRed },
             ]}
             onSelected={(v) => {
-              if (v === 'edit') void showMaterialFormSheet(extras, { material: m }).then(load);
+              if (v === 'edit') void showMaterialFormSheet(extras, { material: m }).then(refresh);
               else void remove();
             }}
           />
@@ -125,7 +127,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
           <button
             type="button"
             className={styles.filled}
-            onClick={() => void showPurchaseSheet(extras, m).then(load)}
+            onClick={() => void showPurchaseSheet(extras, m).then(refresh)}
           >
             <LineIcon name="cart" size={18} />
             ثبت خرید

@@ -259,7 +259,10 @@ export abstract class ChannelConversationController extends ManyConversation<
   }
 
   protected fetchPage(id: number, page: number) {
-    return this.channelApi.getMessengerChannelMessages(id, page, { perPage: MANY_PAGE_SIZE });
+    // only the first page of a conversation opened empty is a tap's own read: a refresh, a catch-up and
+    // the older pages fail quietly offline, never behind the no-connection sheet
+    const background = page > 1 || this.messages.length > 0;
+    return this.channelApi.getMessengerChannelMessages(id, page, { perPage: MANY_PAGE_SIZE, background });
   }
 
   loadMoreChannelMessagesFromRemoteDatasource(): Promise<void> {

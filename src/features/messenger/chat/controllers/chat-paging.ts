@@ -29,7 +29,10 @@ const unseenOf = (list: readonly MessengerReceivingMessage[]): number[] =>
  */
 export function chatPagingKind(c: ChatPagingHost): DatePagingKind<MessengerReceivingMessage> {
   return {
-    fetch: (query) => c.chatApi.getMessengerChatMessages(query),
+    // only the first page of a conversation opened empty is a tap's own read; what is newer and the older
+    // pages fail quietly offline (the next catch-up reads again), never behind the no-connection sheet
+    fetch: (query) =>
+      c.chatApi.getMessengerChatMessages(query, { background: query['type'] !== 'pagination' }),
     beforeRequest: (type) => {
       if (c.routeChat && (type === 'pagination' || !c.currentChat)) c.currentChat = c.routeChat;
     },

@@ -1,4 +1,11 @@
-import { DioService, fromResponse, guardApi, type ApiResult, type FormMap } from '@/core/http';
+import {
+  DioService,
+  fromResponse,
+  guardApi,
+  type ApiResult,
+  type CallOptions,
+  type FormMap,
+} from '@/core/http';
 import { req, type Json } from '@/core/json/json-read';
 import { dataList, dataObject, messageOf } from '../../api/answer-read';
 import { getLinkInfo } from '../../api/link-expired';
@@ -30,14 +37,19 @@ export class ManyApi<Model, Page, Member, Info> {
     return `${this.shape.word}_id`;
   }
 
-  protected messagesPage(id: number, page: number, perPage: number): Promise<ApiResult<Page>> {
+  protected messagesPage(
+    id: number,
+    page: number,
+    perPage: number,
+    options: CallOptions = {},
+  ): Promise<ApiResult<Page>> {
     const s = this.shape;
     return guardApi(s.names.page, async () => {
-      const r = await this.dio.getMethod(`${s.base}/messages`, {
-        page,
-        per_page: perPage,
-        [this.idField]: id,
-      });
+      const r = await this.dio.getMethod(
+        `${s.base}/messages`,
+        { page, per_page: perPage, [this.idField]: id },
+        options,
+      );
       return fromResponse(r, 200, (body) => s.readPage(dataObject(body)));
     });
   }

@@ -220,7 +220,10 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
   }
 
   protected fetchPage(id: number, page: number) {
-    return this.groupApi.getMessengerGroupMessages(id, page, { perPage: MANY_PAGE_SIZE });
+    // only the first page of a conversation opened empty is a tap's own read: a refresh, a catch-up and
+    // the older pages fail quietly offline, never behind the no-connection sheet
+    const background = page > 1 || this.messages.length > 0;
+    return this.groupApi.getMessengerGroupMessages(id, page, { perPage: MANY_PAGE_SIZE, background });
   }
 
   private async getFirstPage(): Promise<void> {

@@ -256,7 +256,8 @@ export class MessengerLists {
       this.extractNewChats();
       this.setFlags({ isLoading: false });
     }
-    const r = await this.chatApi.getAllMessengerItems();
+    // over a stored list this is a refresh: offline it fails quietly, without the sheet
+    const r = await this.chatApi.getAllMessengerItems({ background: stored.length > 0 });
     if (!r.ok) {
       console.warn('chatApi.getAllMessengerItems', r.failure.toString());
       this.setFlags({ isLoading: false });

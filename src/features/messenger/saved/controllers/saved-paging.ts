@@ -20,7 +20,10 @@ export type SavedPagingHost = ConversationController<
  */
 export function savedPagingKind(c: SavedPagingHost): DatePagingKind<MessengerReceivingSaveMessage> {
   return {
-    fetch: (query) => c.chatApi.getSavedMessageMessages(query),
+    // only the first page of a conversation opened empty is a tap's own read; what is newer and the older
+    // pages fail quietly offline (the next catch-up reads again), never behind the no-connection sheet
+    fetch: (query) =>
+      c.chatApi.getSavedMessageMessages(query, { background: query['type'] !== 'pagination' }),
     beforeRequest: (type) => {
       if (type === 'after_date' && !c.savedMessageItem && c.routeItem) c.savedMessageItem = c.routeItem;
     },

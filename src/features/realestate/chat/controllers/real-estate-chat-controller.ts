@@ -105,8 +105,12 @@ export class RealEstateChatController extends ConversationController<
     if (!c) return;
     this.dispatch({ type: 'firstPageRequested' });
     this.page = AGENCY_CHAT_PAGE;
-    const r = await this.chatApi.getRealEstateChatMessages(c.chatKey, AGENCY_CHAT_PAGE, (j: Json) =>
-      RealEstateChatMessageResponse.fromJson(j),
+    // with messages on screen this is a refresh or a catch-up: offline it fails quietly, without the sheet
+    const r = await this.chatApi.getRealEstateChatMessages(
+      c.chatKey,
+      AGENCY_CHAT_PAGE,
+      (j: Json) => RealEstateChatMessageResponse.fromJson(j),
+      { background: this.messages.length > 0 },
     );
     if (!r.ok) {
       console.debug('getChatMessagesFromRemoteDatasource failed', r.failure);

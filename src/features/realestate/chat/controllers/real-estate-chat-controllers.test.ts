@@ -110,7 +110,9 @@ describe('opening a real-estate chat', () => {
       open.numberOfUnreadMessages,
       list.personalChats[0]!.numberOfUnreadMessages,
     ]).toEqual([2, 0, 0]);
-    expect(api.getRealEstateChatMessages).toHaveBeenCalledWith('k1', 1, expect.any(Function));
+    expect(api.getRealEstateChatMessages).toHaveBeenCalledWith('k1', 1, expect.any(Function), {
+      background: false,
+    });
     expect(c.messages.map((m) => m.id)).toEqual([12, 11]);
   });
 

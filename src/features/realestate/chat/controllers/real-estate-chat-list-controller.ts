@@ -72,7 +72,10 @@ export class RealEstateChatListController {
         this._isLoading = false;
       })();
     }
-    const r = await this.chatApi.getRealEstateChatList((j: Json) => ChatListResponse.fromJson(j));
+    // over a stored list this is a refresh: offline it fails quietly, without the sheet
+    const r = await this.chatApi.getRealEstateChatList((j: Json) => ChatListResponse.fromJson(j), {
+      background: cached.length > 0,
+    });
     action(() => {
       if (r.ok) {
         console.debug(r.data.toString());
