@@ -1,7 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevUser } from '../../context';
-import { uploadsOf } from '../uploader';
+import { fileAddressOf, judgeUpload, uploadsOf, type StoredUpload } from '../uploader';
 import {
   bodyOf,
   envelope,
@@ -52,25 +51,6 @@ import {
   TEXT_TOO_LONG,
   type OutgoingFields,
 } from './outgoing';
-import type { FastifyRequest } from 'fastify';
-import type { FormFilePart } from './index';
-
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
-
-/** A picture part of the form, kept with the uploads and served from there; null when it is not a picture. */
-function keptPicture(
-  ctx: DevContext,
-  request: FastifyRequest,
-  part: FormFilePart | undefined,
-  ownerId: number,
-): string | null {
-  const type = part?.type.split(';')[0]?.trim() ?? '';
-  if (!part || !PICTURE_TYPES.has(type)) return null;
-  const id = randomUUID();
-  const name = `avatar.${type === 'image/jpeg' ? 'jpg' : type.split('/')[1]}`;
-  uploadsOf(ctx).set(id, { id, name, contentType: type, bytes: part.bytes, ownerId });
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/uploader/files/${id}/${name}`;
-}
 
 /** What tells a group from a channel on the wire. */
 export interface ManyKind {
@@ -448,7 +428,15 @@ function registerManyRoutes(
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const { fields, files } = await formFieldsOf(request);
-      const picture = keptPicture(ctx, request, files.avatar, user.id);
+      // an avatar is judged by the upload rule, and kept only once the change is taken
+      const picture = files.avatar
+        ? judgeUpload({ name: 'avatar', bytes: files.avatar.bytes }, ['picture'], user.id)
+        : null;
+      if (files.avatar && !picture) return reject(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
+      const avatarOf = (kept: StoredUpload) => {
+        uploadsOf(ctx).set(kept.id, kept);
+        return fileAddressOf(request, kept).url;
+      };
       const title = (fields.title ?? '').trim();
       if (!title || title.length > MAX_TITLE) return reject(reply, 422, 'عنوان را وارد کنید');
       const description = (fields.description ?? '').slice(0, 512);
@@ -459,7 +447,7 @@ function registerManyRoutes(
           return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
         many.title = title;
         many.description = description;
-        if (picture) many.avatar = picture;
+        if (picture) many.avatar = avatarOf(picture);
         return reply.code(201).send({ data: itemFor(many, user.id) });
       }
       const id = nextId(state, k.kind);
@@ -469,7 +457,7 @@ function registerManyRoutes(
         ownerId: user.id,
         title,
         description,
-        avatar: picture ?? '',
+        avatar: picture ? avatarOf(picture) : '',
         type: 'private',
         // the invite link of a private conversation
         link: inviteLink(k.kind),
