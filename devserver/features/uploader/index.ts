@@ -71,6 +71,15 @@ export function fileAddressOf(request: FastifyRequest, stored: StoredUpload): { 
   return { path, url: `${origin}/api/v2${path}` };
 }
 
+/** A Host header as a URL writes it (no default port). */
+function hostOf(protocol: string, host: string): string {
+  try {
+    return new URL(`${protocol}//${host}`).host;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * Whether an address names a file kept here: the files route's path, bare,
  * under the API prefix or on this server's host. Anything else (another
@@ -88,7 +97,8 @@ export function isOwnFileAddress(
     return false;
   }
   const bare = !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('//');
-  if (!bare && (!/^https?:$/.test(url.protocol) || !host || url.host !== host)) return false;
+  if (!bare && (!/^https?:$/.test(url.protocol) || !host || url.host !== hostOf(url.protocol, host)))
+    return false;
   if (url.search || url.hash || url.username || url.password) return false;
   const m = /^(?:\/api\/v2)?\/app\/uploader\/files\/([0-9a-f-]{36})\/[^/]+$/.exec(url.pathname);
   return m !== null && uploadsOf(ctx).has(m[1]!);
