@@ -44,12 +44,16 @@ import {
   type MessengerState,
 } from './state';
 import {
-  forwardOriginOf,
+  FORWARD_UNREADABLE,
+  forwardOf,
   isTooLong,
   MAX_TEXT,
+  mayReadMany,
+  ownFileFor,
   readOutgoing,
   TEXT_TOO_LONG,
   type OutgoingFields,
+  type OwnFile,
 } from './outgoing';
 
 /** What tells a group from a channel on the wire. */
@@ -109,7 +113,8 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
   const sendMessage = (
     user: DevUser,
     p: Record<string, unknown>,
-    forwarded: OutgoingFields[] | null,
+    ownFile: OwnFile,
+    forwarded: (OutgoingFields | null)[] | null,
     origins: DevMessage['forwardOrigin'][] | null = null,
   ) => {
     const privateId = str(p.private_id);
@@ -135,8 +140,8 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
     }
     if (!k.canPost(many, user.id)) return failed('شما اجازه‌ی ارسال پیام ندارید');
     if (!forwarded && isTooLong(p)) return failed(TEXT_TOO_LONG);
-    const fields = forwarded ?? [readOutgoing(p, many.messages)];
-    if (fields.some((f) => f === null)) return failed('پیام نامعتبر است');
+    const fields = forwarded ?? [readOutgoing(p, many.messages, ownFile)];
+    if (fields.some((f) => f === null)) return failed(forwarded ? FORWARD_UNREADABLE : 'پیام نامعتبر است');
     const made = (fields as OutgoingFields[]).map((f, i) => {
       const m = newMessage(state, { ...f, key: many.key, senderId: user.id, forwarded: forwarded !== null });
       if (origins) m.forwardOrigin = origins[i];
@@ -153,23 +158,22 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
   };
 
   const handlers: Record<string, EventHandler> = {
-    [k.source]: (user, p) => sendMessage(user, p, null),
+    [k.source]: (user, p, socket) => sendMessage(user, p, ownFileFor(ctx, socket), null),
 
     [k.forwardEvent](user, p, socket) {
       const list = Array.isArray(p.messages) ? (p.messages as unknown[]) : [];
-      const made: OutgoingFields[] = [];
+      const made: (OutgoingFields | null)[] = [];
       const origins: DevMessage['forwardOrigin'][] = [];
       for (const x of list) {
         if (!x || typeof x !== 'object' || Array.isArray(x)) continue;
-        const r = x as Record<string, unknown>;
-        const fields = readOutgoing(r, []);
-        if (!fields) continue;
-        made.push(fields);
-        // the origin is resolved here, never taken as the sender writes it
-        origins.push(forwardOriginOf(state, user.id, r));
+        // the message and its origin come from the store, never as the sender writes them;
+        // one the sender may not read refuses the batch, once his right to post is checked
+        const forward = forwardOf(state, user.id, x as Record<string, unknown>);
+        made.push(forward?.fields ?? null);
+        origins.push(forward?.origin);
       }
       if (made.length === 0) return failTo(socket, k.forwardEvent, 'پیامی برای ارسال نیست');
-      sendMessage(user, p, made, origins);
+      sendMessage(user, p, ownFileFor(ctx, socket), made, origins);
     },
 
     [k.editEvent](user, p, socket) {
@@ -369,7 +373,7 @@ function registerManyRoutes(
   const { api, store } = ctx;
   const all = () => k.all(state);
   const readable = (many: DevMany | undefined, userId: number): many is DevMany =>
-    !!many && (many.members.has(userId) || many.type === 'public');
+    !!many && mayReadMany(many, userId);
 
   api.get(k.path, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
