@@ -118,10 +118,15 @@ export function takenAs(proven: ProvenType, kinds: readonly UploadKind[]): Prove
 export function safeName(name: string, proven: ProvenType): string {
   const base = name.split(/[/\\]/).pop() ?? '';
   const dot = base.lastIndexOf('.');
-  const stem = (dot < 0 ? base : base.slice(0, dot))
-    .normalize('NFC')
-    .replace(/[^\p{L}\p{M}\p{N}_-]+/gu, '_')
-    .replace(/^_+|_+$/g, '')
+  // letters of any script, digits, spaces and the joiners Persian words need; no markup, no
+  // direction controls, no climbing
+  const stem = [...(dot < 0 ? base : base.slice(0, dot)).normalize('NFC')]
+    .map((ch) => (/[\p{L}\p{M}\p{N} ._-]/u.test(ch) || ch === '\u200c' || ch === '\u200d' ? ch : '_'))
+    .join('')
+    .replace(/_{2,}/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/ {2,}/g, ' ')
+    .replace(/^[ ._]+|[ ._]+$/g, '')
     .slice(0, 100);
   return `${stem || 'file'}.${proven.ext}`;
 }

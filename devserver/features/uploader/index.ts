@@ -61,9 +61,6 @@ export function keepUpload(
   return stored;
 }
 
-/** Whether a kept upload is a picture. */
-export const isPicture = (stored: StoredUpload) => stored.contentType.startsWith('image/');
-
 /** A kept upload's address: the path the app resolves against its base, and the full address. */
 export function fileAddressOf(request: FastifyRequest, stored: StoredUpload): { path: string; url: string } {
   const path = `${ROUTE_FILES}/${stored.id}/${encodeURIComponent(stored.name)}`;

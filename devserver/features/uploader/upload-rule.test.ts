@@ -286,6 +286,16 @@ describe('the files route', () => {
     expect((await upload('x.bin', 'application/octet-stream', bytes, fileType)).statusCode).toBe(415);
   });
 
+  it.each([
+    ['a Persian name keeps its spaces, digits and joiners', 'نقشه‌ی طبقه ۳.png', 'نقشه‌ی طبقه ۳.png'],
+    ['a direction control does not turn the name around', 'photo\u202Egnp.exe', 'photo_gnp.png'],
+    ['markup and climbing are reduced', '../<script>x</script>.png', 'script.png'],
+    ['a name of only dots becomes a plain one', '...', 'file.png'],
+  ])('%s', async (_case, name, kept) => {
+    const res = await upload(name, 'image/png', PNG);
+    expect(res.json<{ data: Json }>().data.file_name).toBe(kept);
+  });
+
   it('answers byte ranges, so a video can be scrubbed', async () => {
     const clip = Buffer.concat([SAMPLES.mp4, Buffer.alloc(1000, 7)]);
     const url = String(
