@@ -137,7 +137,10 @@ describe('a storefront made through the seller flow', () => {
     const info = await data(call(buyer, 'GET', `/app/marketplace/storefront/info/${String(made.id)}`));
     expect(info).toMatchObject({ avatar: made.avatar });
     // approved, it is listed with the picture its seller chose
-    sellerState(server).storefronts.find((s) => s.id === made.id)!.license_status = 'approved';
+    // as the operator approves it
+    sellerState({ store: server.store } as Parameters<typeof sellerState>[0]).storefronts.find(
+      (s) => s.id === made.id,
+    )!.license_status = 'approved';
     const list = (
       await data(call(buyer, 'GET', '/app/marketplace/storefront?page=1&per_page=50&province_id=14'))
     ).data as Json[];
