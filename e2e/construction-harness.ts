@@ -13,8 +13,10 @@ import {
 } from '@/features/construction';
 import { session } from '@/core/session/session';
 
+// a JPEG's first bytes, then the mark the test finds the photo by on the server
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const photo = (name: string, content: string) => {
-  const blob = new Blob([content], { type: 'image/jpeg' });
+  const blob = new Blob([JPEG_HEAD, content], { type: 'image/jpeg' });
   return { name, size: blob.size, type: blob.type, blob };
 };
 

@@ -117,7 +117,8 @@ test('writes queued offline survive a reload and arrive once with their photos w
   expect(expenses).toHaveLength(1);
   const uploads = uploadsOf({ store: devserver.store });
   const contents = expenses[0].images.map((url) =>
-    uploads.get(new URL(url).pathname.split('/').at(-2)!)?.bytes.toString('utf8'),
+    // past the JPEG's first four bytes
+    uploads.get(new URL(url).pathname.split('/').at(-2)!)?.bytes.subarray(4).toString('utf8'),
   );
   expect(contents).toEqual(['e2e-offline-receipt', 'e2e-offline-second']);
   expect(s.logs.filter((l) => l.body.work_done === 'e2e-offline')).toHaveLength(1);

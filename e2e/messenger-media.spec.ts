@@ -171,7 +171,8 @@ test('a document keeps its own name on both sides and opens as a file of its own
     await attach(a.page, 'بارگذاری فایل', {
       name,
       mimeType: name.endsWith('.zip') ? 'application/zip' : 'application/pdf',
-      buffer: Buffer.from('PK fake bytes'),
+      // the first bytes of a PDF or a ZIP: the server reads the kind from them
+      buffer: Buffer.from(name.endsWith('.zip') ? 'PK\x03\x04 fake bytes' : '%PDF-1.4 fake bytes', 'latin1'),
     });
     await expect(preview.getByTestId('document-preview')).toContainText(name);
     await preview.getByRole('button', { name: 'ارسال' }).click();

@@ -277,6 +277,14 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// an MP4's first box and no picture in it: the server takes it as a video by those bytes
+const MP4_HEAD = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypisom', 'latin1'),
+  Buffer.from([0, 0, 2, 0]),
+  Buffer.from('isomiso2', 'latin1'),
+]);
+
 /** The test browser cannot decode the bytes we pick as a video: it reads them as a 45-second one. */
 async function videosLastFortyFiveSeconds(page: Page) {
   await page.addInitScript(() => {
@@ -427,9 +435,7 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   await expectAccessible(page);
   const videoChooser = page.waitForEvent('filechooser');
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری ویدیو').click();
-  await (
-    await videoChooser
-  ).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
+  await (await videoChooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: MP4_HEAD });
   await page.getByTestId('video-preview').getByRole('button', { name: 'تایید' }).click();
   await expect(form.getByTestId('video-cell')).toHaveCount(1);
   await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();

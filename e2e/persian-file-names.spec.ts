@@ -202,7 +202,8 @@ const documentFile: Kind = {
   // spaces and Persian digits; no joiner, which the browser itself replaces in the names it saves
   name: 'قرارداد اجاره واحد ۳.docx',
   mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  bytes: async () => Buffer.from('PK fake document'),
+  // a ZIP's first bytes, as a document's are: the server reads the kind from them
+  bytes: async () => Buffer.from('PK\x03\x04 fake document', 'latin1'),
   source: 'بارگذاری فایل',
   bubble: 'bubble-doc',
   download: async (bubble) => {

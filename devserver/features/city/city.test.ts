@@ -5,6 +5,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 import { createDevServer, type DevServer } from '../../server';
+import { PNG } from '../../testing/sample-files';
 
 let server: DevServer;
 let base: string;
@@ -27,7 +28,7 @@ function upload(mobile: string, kind = 'image', type = 'image/png') {
   const form = new FormData();
   for (const [k, v] of Object.entries({ tag: 'file', file_type: kind, priority: 'normal', type: 'temp' }))
     form.append(k, v);
-  form.append('file', new Blob(['x'], { type }), 'a.png');
+  form.append('file', new Blob([new Uint8Array(PNG)], { type }), 'a.png');
   return fetch(`${base}/app/my-city/file`, { method: 'POST', body: form, headers: auth(mobile) });
 }
 

@@ -1,8 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
-import { ROUTE_FILES, readMediaUpload, uploadsOf } from '../uploader';
+import { fileAddressOf, readMediaUpload, uploadsOf } from '../uploader';
 import { placePictureSvg, tileSvg } from './media-pictures';
 import { seedPlaces, type DevPlace, type DevPlaceFile } from './seed-places';
 
@@ -128,14 +127,13 @@ function readNewPlace(state: CityState, user: DevUser, b: Json): DevPlace | stri
 }
 
 async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
-  const read = await readMediaUpload(request);
+  const read = await readMediaUpload(request, user.id);
   if ('status' in read) return refuse(reply, read.status, read.message);
   const { fields, file, kind } = read;
   if (fields.type !== 'temp') return refuse(reply, 422, 'نوع فایل معتبر نیست');
-  const uploadId = randomUUID();
-  uploadsOf(ctx).set(uploadId, { id: uploadId, ...file, ownerId: user.id });
-  const url = `${originOf(request)}/api/v2${ROUTE_FILES}/${uploadId}/${encodeURIComponent(file.name)}`;
-  const id = `mcf-${uploadId}`;
+  uploadsOf(ctx).set(file.id, file);
+  const { url } = fileAddressOf(request, file);
+  const id = `mcf-${file.id}`;
   const temp: TempFile = {
     id,
     file_name: file.name,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../server';
+import { SAMPLES } from '../../testing/sample-files';
 import { constructionState } from './state';
 
 describe('devserver construction', () => {
@@ -163,14 +164,20 @@ describe('devserver construction', () => {
     });
 
     const boundary = 'b0undary';
-    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="r.jpg"\r\nContent-Type: image/jpeg\r\n\r\nabcd\r\n--${boundary}--\r\n`;
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="r.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
+      SAMPLES.jpeg,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
     const up = await call('owner', 'POST', '/upload', payload, {
       'content-type': `multipart/form-data; boundary=${boundary}`,
     });
     expect(up.statusCode).toBe(201);
-    expect(up.json().data).toMatchObject({ size: 4, file_type: 'image/jpeg' });
+    expect(up.json().data).toMatchObject({ size: SAMPLES.jpeg.length, file_type: 'image/jpeg' });
     const served = await server.app.inject({ method: 'GET', url: new URL(up.json().data.file).pathname });
-    expect(served.body).toBe('abcd');
+    expect(served.rawPayload.equals(SAMPLES.jpeg)).toBe(true);
   });
   it('lets only the owner add and remove members, never removes the owner and refuses a phone that is no user', async () => {
     const created = (

@@ -19,6 +19,9 @@ import {
   type Json,
   logActivity,
 } from './state';
+import { isOwnFileAddress } from '../uploader';
+
+const NOT_OWN_FILE = 'فایل سند باید در همین سامانه بارگذاری شده باشد';
 
 const categoryTitles: Record<string, string> = {
   permit: 'پروانه و مجوزها',
@@ -73,10 +76,13 @@ export function registerDocuments(ctx: DevContext) {
       size: field.figure,
       expires_at: field.date,
     },
-    (user, params, body) => {
+    (user, params, body, _query, request) => {
       const projectId = idParam(params);
       const refused = refuse(s, projectId, user, 'site');
       if (refused) return refused;
+      const file = text(body.file);
+      // a document opens as a link: only a file kept by this server's upload, never another address
+      if (file !== '' && !isOwnFileAddress(ctx, file, request.headers.host)) return invalid(NOT_OWN_FILE);
       const title = text(body.title).trim();
       if (title === '') return invalid('عنوان سند را وارد کنید');
       const fields = {
@@ -85,7 +91,6 @@ export function registerDocuments(ctx: DevContext) {
         expires_at: dateOrNull(body.expires_at),
         description: text(body.description).trim(),
       };
-      const file = text(body.file);
       if (body.id !== undefined && body.id !== null) {
         const d = s.documents.find((x) => x.id === num(body.id) && x.projectId === projectId);
         if (!d) return notFound();
@@ -98,7 +103,7 @@ export function registerDocuments(ctx: DevContext) {
           });
         return ok(documentsJson(s, projectId, user));
       }
-      if (!/^https?:\/\//.test(file)) return invalid('فایل را انتخاب کنید');
+      if (file === '') return invalid('فایل را انتخاب کنید');
       s.documents.push({
         id: newId(s),
         projectId,

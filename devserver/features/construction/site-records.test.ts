@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../server';
+import { SAMPLES } from '../../testing/sample-files';
 
 describe('devserver site records', () => {
   let server: DevServer;
@@ -137,12 +138,35 @@ describe('devserver site records', () => {
     ).toBe(true);
   });
 
+  /** A PDF kept by the construction upload: its full address, as the app sends it. */
+  const uploaded = async () => {
+    const b = '----doc';
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${b}\r\ncontent-disposition: form-data; name="file"; filename="f.pdf"\r\ncontent-type: application/pdf\r\n\r\n`,
+      ),
+      SAMPLES.pdf,
+      Buffer.from(`\r\n--${b}--\r\n`),
+    ]);
+    const up = await server.app.inject({
+      method: 'POST',
+      url: '/api/v2/app/construction/upload',
+      payload,
+      headers: {
+        authorization: `Bearer ${tokens.manager}`,
+        'content-type': `multipart/form-data; boundary=${b}`,
+      },
+    });
+    return String(up.json().data.file);
+  };
+
   it('edits a document without a file and keeps its file', async () => {
+    const file = await uploaded();
     const saved = (
       await call('manager', 'POST', `/projects/${projectId}/documents`, {
         title: 'پروانه',
         category: 'permit',
-        file: 'https://x/f.pdf',
+        file,
         size: 10,
         file_type: 'application/pdf',
       })
@@ -155,9 +179,39 @@ describe('devserver site records', () => {
         category: 'permit',
       })
     ).json().data;
-    expect(edited.documents[0]).toMatchObject({ title: 'پروانه ۲', url: 'https://x/f.pdf', size: 10 });
+    expect(edited.documents[0]).toMatchObject({ title: 'پروانه ۲', url: file, size: 10 });
     expect(
       (await call('manager', 'POST', `/projects/${projectId}/documents`, { title: 'بی فایل' })).statusCode,
     ).toBe(422);
+  });
+
+  it('takes as a document file only a file this server keeps', async () => {
+    const own = await uploaded();
+    const docs = async () =>
+      (await call('manager', 'GET', `/projects/${projectId}/documents`)).json().data.documents as Array<{
+        id: number;
+        url: string;
+      }>;
+    const before = await docs();
+    const foreign = [
+      'https://attacker.invalid/api/v2/app/uploader/files/x/licence.svg',
+      own.replace('localhost', 'attacker.invalid'),
+      own.replace(/files\/[^/]+/, 'files/00000000-0000-0000-0000-000000000000'),
+      '/api/v2/app/real-estate-agents/files/1/license',
+      'javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+    ];
+    for (const file of foreign) {
+      const made = await call('manager', 'POST', `/projects/${projectId}/documents`, { title: 'سند', file });
+      expect(made.statusCode, file).toBe(422);
+      expect(made.json().message).toEqual(['فایل سند باید در همین سامانه بارگذاری شده باشد']);
+      const edit = await call('manager', 'POST', `/projects/${projectId}/documents`, {
+        id: before[0]!.id,
+        title: 'سند',
+        file,
+      });
+      expect(edit.statusCode, file).toBe(422);
+    }
+    expect(await docs()).toEqual(before);
   });
 });

@@ -317,6 +317,7 @@ type Handler = (
   params: Record<string, string>,
   body: Json,
   query: Json,
+  request: FastifyRequest,
 ) => Answer | Promise<Answer>;
 
 /** A signed-in read. */
@@ -329,6 +330,7 @@ export function getRoute(ctx: DevContext, path: string, handler: Handler) {
       request.params as Record<string, string>,
       {},
       (request.query ?? {}) as Json,
+      request,
     );
     return reply.code(a.status).send(a.body);
   });
@@ -381,7 +383,7 @@ export function postRoute(
       const a =
         !exactAmounts && hasLongNumber(body)
           ? invalid(amountTooLarge)
-          : await handler(user, request.params as Record<string, string>, body, {});
+          : await handler(user, request.params as Record<string, string>, body, {}, request);
       if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
       return reply.code(a.status).send(a.body);
     },

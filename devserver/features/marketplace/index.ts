@@ -85,8 +85,28 @@ function dateOf(daysAgo: number) {
 
 const region = (s: DevStorefront) => ({ province: s.province, city: s.city });
 
-function storefrontById(id: string) {
-  return storefronts.find((s) => s.id === id);
+/** Every storefront: the catalogue's and those made through the seller flow. */
+const allStorefronts = (ctx: DevContext): DevStorefront[] => [
+  ...storefronts,
+  ...sellerState(ctx).storefronts,
+];
+
+/** The storefronts buyers find: those whose licence is approved. */
+const listedStorefronts = (ctx: DevContext) =>
+  allStorefronts(ctx).filter((s) => s.license_status === 'approved');
+
+/** Every product: the catalogue's and the sellers' own. */
+const allProducts = (ctx: DevContext): DevProduct[] => [...products, ...sellerState(ctx).products];
+
+function storefrontById(ctx: DevContext, id: string) {
+  return allStorefronts(ctx).find((s) => s.id === id);
+}
+
+/** A storefront's picture: the one its seller uploaded, else a generated one. */
+function pictureOf(request: FastifyRequest, path: string | undefined, generated: string): string {
+  return path
+    ? `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2${path}`
+    : media(request, generated);
 }
 
 function averageOf(state: MarketplaceState, type: string, id: string, fallback: number): number {
@@ -96,15 +116,20 @@ function averageOf(state: MarketplaceState, type: string, id: string, fallback: 
   return scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : fallback;
 }
 
-function storefrontJson(request: FastifyRequest, state: MarketplaceState, s: DevStorefront): Json {
-  const top = products
+function storefrontJson(
+  request: FastifyRequest,
+  state: MarketplaceState,
+  s: DevStorefront,
+  shelf: readonly DevProduct[] = products,
+): Json {
+  const top = shelf
     .filter((p) => p.storefrontId === s.id && isShown(p))
     .sort((a, b) => b.sales - a.sales)
     .slice(0, 4);
   return {
     id: s.id,
     name: s.name,
-    avatar_thumbnail: media(request, `storefront-${s.id}`),
+    avatar_thumbnail: pictureOf(request, s.avatarPath, `storefront-${s.id}`),
     license: '',
     score: averageOf(state, 'storefront', s.id, 0),
     ...region(s),
@@ -117,19 +142,20 @@ function storefrontDetailJson(
   state: MarketplaceState,
   s: DevStorefront,
   ownerId: number,
+  shelf: readonly DevProduct[],
 ): Json {
   return {
     id: s.id,
     client_id: ownerId,
     name: s.name,
-    avatar: media(request, `storefront-${s.id}`),
-    license: media(request, `license-${s.id}`),
+    avatar: pictureOf(request, s.avatarPath, `storefront-${s.id}`),
+    license: pictureOf(request, s.licensePath, `license-${s.id}`),
     description: s.description,
     license_status: s.license_status,
     status: 'active',
     score: averageOf(state, 'storefront', s.id, 0),
     ...region(s),
-    number_of_products: products.filter((p) => p.storefrontId === s.id).length,
+    number_of_products: shelf.filter((p) => p.storefrontId === s.id).length,
     has_adoptive: s.has_adoptive,
     color: s.color,
     category_id: s.category_id,
@@ -184,7 +210,7 @@ function productJson(
   };
   const sub = category.subs.find((s) => s.id === p.subId) ?? { id: p.subId, title: '', fields: [] };
   const brand = brands.find((b) => b.id === p.brandId) ?? { id: p.brandId, title: '' };
-  const store = seller?.store ?? storefrontById(p.storefrontId)!;
+  const store = seller?.store ?? storefronts.find((s) => s.id === p.storefrontId)!;
   const json: Json = {
     id: p.id,
     title: p.title,
@@ -246,34 +272,36 @@ const productSorts: Record<string, (a: DevProduct, b: DevProduct) => number> = {
   most_expensive: (a, b) => comparePrices(b.discounted || b.price, a.discounted || a.price),
 };
 
-const storefrontSorts: Record<string, (a: DevStorefront, b: DevStorefront) => number> = {
+const storefrontSorts: Record<
+  string,
+  (a: DevStorefront, b: DevStorefront, shelf: readonly DevProduct[]) => number
+> = {
   newest: (a, b) => b.id.localeCompare(a.id),
   oldest: (a, b) => a.id.localeCompare(b.id),
-  best_selling: (a, b) => salesOf(b) - salesOf(a),
+  best_selling: (a, b, shelf) => salesOf(b, shelf) - salesOf(a, shelf),
   most_chosen: (a, b) => b.chosen - a.chosen,
 };
 
-const salesOf = (s: DevStorefront) =>
-  products.filter((p) => p.storefrontId === s.id).reduce((n, p) => n + p.sales, 0);
+const salesOf = (s: DevStorefront, shelf: readonly DevProduct[]) =>
+  shelf.filter((p) => p.storefrontId === s.id).reduce((n, p) => n + p.sales, 0);
 
 function inRegion(s: DevStorefront, provinceId: number, cityId: number) {
   return (provinceId < 1 || s.province.id === provinceId) && (cityId < 1 || s.city.id === cityId);
 }
 
 /** Whether a user may answer comments on a target: the owner of the storefront, or of the product's storefront. */
-function mayReply(user: DevUser, type: string, id: string): boolean {
+function mayReply(ctx: DevContext, user: DevUser, type: string, id: string): boolean {
   if (type === 'brand') return false;
-  const storeId = type === 'storefront' ? id : products.find((p) => p.id === id)?.storefrontId;
-  const store = storeId ? storefrontById(storeId) : undefined;
+  const storeId = type === 'storefront' ? id : allProducts(ctx).find((p) => p.id === id)?.storefrontId;
+  const store = storeId ? storefrontById(ctx, storeId) : undefined;
   return Boolean(store && store.ownerMobile === user.mobile);
 }
 
 function targetExists(ctx: DevContext, type: string, id: string): boolean {
   // a seller's own products take comments as the seeded ones do
-  if (type === 'product')
-    return products.some((p) => p.id === id) || sellerState(ctx).products.some((p) => p.id === id);
+  if (type === 'product') return allProducts(ctx).some((p) => p.id === id);
   if (type === 'brand') return brands.some((b) => b.id === id);
-  if (type === 'storefront') return storefronts.some((s) => s.id === id);
+  if (type === 'storefront') return storefrontById(ctx, id) !== undefined;
   return false;
 }
 
@@ -321,7 +349,9 @@ export const marketplaceModule: DevModule = {
       return { user, s, c };
     };
 
-    sellerRoutes(ctx, (request, st, ownerId) => storefrontDetailJson(request, state(), st, ownerId));
+    sellerRoutes(ctx, (request, st, ownerId) =>
+      storefrontDetailJson(request, state(), st, ownerId, allProducts(ctx)),
+    );
     productWriteRoutes(ctx);
 
     ctx.api.get('/app/marketplace/media/:name', async (request, reply) => {
@@ -338,7 +368,8 @@ export const marketplaceModule: DevModule = {
       const cityId = intOf(q.city_id, -1);
       if (provinceId === null || cityId === null) return reject(reply, 422, 'استان یا شهر نامعتبر است');
       const s = state();
-      const local = storefronts.filter((st) => inRegion(st, provinceId, -1));
+      const local = listedStorefronts(ctx).filter((st) => inRegion(st, provinceId, -1));
+      const shelf = allProducts(ctx);
       const own = ownStorefrontOf(ctx, user.mobile);
       const top = products
         .filter((p) => isShown(p) && local.some((st) => st.id === p.storefrontId))
@@ -348,11 +379,11 @@ export const marketplaceModule: DevModule = {
         statusCode: 200,
         data: {
           is_seller: Boolean(own),
-          storefront: own ? storefrontDetailJson(request, s, own, user.id) : null,
+          storefront: own ? storefrontDetailJson(request, s, own, user.id, shelf) : null,
           sliders: [],
           categories: categories.map((c) => categoryJson(request, c)),
           top_products: top.map((p) => productJson(request, s, p)),
-          top_storefronts: local.map((st) => storefrontJson(request, s, st)),
+          top_storefronts: local.map((st) => storefrontJson(request, s, st, shelf)),
           brands: brands.map((b) => brandJson(request, s, b)),
         },
       };
@@ -425,27 +456,34 @@ export const marketplaceModule: DevModule = {
       if (!sort) return reject(reply, 422, 'ترتیب نامعتبر است');
       const keyword = String(q.keyword ?? '').trim();
       const categoryId = String(q.category_id ?? '');
-      const list = storefronts
+      const shelf = allProducts(ctx);
+      const list = listedStorefronts(ctx)
         .filter(
           (s) =>
             inRegion(s, provinceId, -1) &&
             (categoryId === '' || s.category_id === categoryId) &&
             (keyword === '' || s.name.includes(keyword)),
         )
-        .sort(sort);
+        .sort((a, b) => sort(a, b, shelf));
       const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
       const s = state();
-      return { statusCode: 200, data: { data: items.map((st) => storefrontJson(request, s, st)), metadata } };
+      return {
+        statusCode: 200,
+        data: { data: items.map((st) => storefrontJson(request, s, st, shelf)), metadata },
+      };
     });
 
     ctx.api.get('/app/marketplace/storefront/info/:id', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const id = String((request.params as Json).id);
-      const st = storefrontById(id) ?? sellerState(ctx).storefronts.find((x) => x.id === id);
+      const st = storefrontById(ctx, id);
       if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
       const owner = ctx.store.userByMobile(st.ownerMobile);
-      return { statusCode: 200, data: storefrontDetailJson(request, state(), st, owner?.id ?? 0) };
+      return {
+        statusCode: 200,
+        data: storefrontDetailJson(request, state(), st, owner?.id ?? 0, allProducts(ctx)),
+      };
     });
 
     ctx.api.get('/app/marketplace/storefront/product', async (request, reply) => {
@@ -458,7 +496,7 @@ export const marketplaceModule: DevModule = {
         return reject(reply, 422, 'صفحه نامعتبر است');
       const id = String(q.storefront_id ?? '');
       const seller = sellerState(ctx);
-      const st = storefrontById(id) ?? seller.storefronts.find((x) => x.id === id);
+      const st = storefrontById(ctx, id);
       if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
       const status = String(q.status ?? 'active');
       if (!['active', 'inactive', 'all'].includes(status)) return reject(reply, 422, 'وضعیت نامعتبر است');
@@ -511,7 +549,7 @@ export const marketplaceModule: DevModule = {
           comments: items.map((c) => commentJson(c, user)),
           statistics: statisticsOf(s, type, id),
           my_comment: mine ? commentJson(mine, user) : null,
-          can_reply: mayReply(user, type, id),
+          can_reply: mayReply(ctx, user, type, id),
           metadata,
         },
       };
@@ -582,7 +620,7 @@ export const marketplaceModule: DevModule = {
         const found = commentOf(request, reply);
         if (!found) return reply;
         const { user, c } = found;
-        if (!mayReply(user, c.targetType, c.targetId))
+        if (!mayReply(ctx, user, c.targetType, c.targetId))
           return reject(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
         const text =
           typeof (request.body as Json | undefined)?.reply === 'string'

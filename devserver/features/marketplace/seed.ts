@@ -32,6 +32,9 @@ export interface DevStorefront {
   license_status: 'pending' | 'approved' | 'rejected';
   category_id: string;
   chosen: number;
+  /** the pictures its seller uploaded, as paths of the files route; a generated one stands in without */
+  avatarPath?: string;
+  licensePath?: string;
 }
 
 export interface DevProduct {

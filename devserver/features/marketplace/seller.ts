@@ -5,6 +5,7 @@ import provinces from '../location/fixtures/provinces.json';
 import { brands, categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
 import { sellerState, type DevFile } from './seller-state';
 import { wholeAmount } from '../../exact-json';
+import { fileAddressOf, judgeUpload, UNSUPPORTED_FILE, uploadsOf, type StoredUpload } from '../uploader';
 
 const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
 
@@ -28,16 +29,22 @@ export function ownStorefrontOf(ctx: DevContext, mobile: string): DevStorefront 
 
 async function readForm(
   request: FastifyRequest,
-): Promise<{ fields: Record<string, string>; files: Set<string> }> {
+): Promise<{ fields: Record<string, string>; files: Record<string, { name: string; bytes: Buffer }> }> {
   const fields: Record<string, string> = {};
-  const files = new Set<string>();
+  const files: Record<string, { name: string; bytes: Buffer }> = {};
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
-      if (bytes.length > 0) files.add(part.fieldname);
+      if (bytes.length > 0) files[part.fieldname] = { name: part.filename ?? part.fieldname, bytes };
     } else fields[part.fieldname] = String(part.value ?? '').trim();
   }
   return { fields, files };
+}
+
+function unsupported(reply: FastifyReply) {
+  return reply
+    .code(415)
+    .send({ statusCode: 415, message: UNSUPPORTED_FILE, error: 'Unsupported Media Type' });
 }
 
 function unprocessable(reply: FastifyReply, message: string) {
@@ -62,9 +69,17 @@ export function sellerRoutes(
     const city = province.cities.find((c) => String(c.id) === fields.city_id);
     if (!city) return unprocessable(reply, 'شهر الزامی است');
     if (fresh && !fields.categoryId) return unprocessable(reply, 'دسته‌بندی فعالیت الزامی است');
-    if (fresh && !files.has('license')) return unprocessable(reply, 'تصویر پروانه فعالیت الزامی است');
+    if (fresh && !files.license) return unprocessable(reply, 'تصویر پروانه فعالیت الزامی است');
+    // the pictures go through the upload rule; they are kept only with a storefront that is taken
+    const avatar = files.avatar ? judgeUpload(files.avatar, ['picture'], user.id) : null;
+    const license = files.license ? judgeUpload(files.license, ['picture'], user.id) : null;
+    if ((files.avatar && !avatar) || (files.license && !license)) return unsupported(reply);
     if (fields.color !== undefined && !colors.includes(fields.color))
       return unprocessable(reply, 'رنگ نامعتبر است');
+    const kept = (file: StoredUpload) => {
+      uploadsOf(ctx).set(file.id, file);
+      return fileAddressOf(request, file).path;
+    };
     const changes = {
       name: fields.name,
       description: fields.description ?? own?.description ?? '',
@@ -72,6 +87,8 @@ export function sellerRoutes(
       city: { id: city.id, name: city.name },
       color: fields.color ?? own?.color ?? 'blue',
       category_id: fields.categoryId || own?.category_id || '',
+      ...(avatar ? { avatarPath: kept(avatar) } : {}),
+      ...(license ? { licensePath: kept(license) } : {}),
     };
     const state = sellerState(ctx);
     let store: DevStorefront;
@@ -321,7 +338,9 @@ export function productWriteRoutes(ctx: DevContext) {
     if (!user) return reply;
     if (!request.isMultipart()) return unprocessable(reply, 'فایل ارسال نشده است');
     const { fields, files } = await readForm(request);
-    if (!files.has('file')) return unprocessable(reply, 'فایل ارسال نشده است');
+    if (!files.file) return unprocessable(reply, 'فایل ارسال نشده است');
+    // a product's picture is judged by the upload rule; the catalogue draws its own stand-in
+    if (!judgeUpload(files.file, ['picture'], user.id)) return unsupported(reply);
     const type = fields.type === 'file' ? 'file' : 'temp';
     if (type === 'file' && !ownProductOf(fields.product_id ?? '', user.mobile)) {
       return reply

@@ -30,12 +30,15 @@ import {
 } from '../messenger-common';
 
 import {
-  forwardOriginOf,
+  FORWARD_UNREADABLE,
+  forwardOf,
   isTooLong,
   MAX_TEXT,
+  ownFileFor,
   pageByDate,
   readOutgoing,
   TEXT_TOO_LONG,
+  type OwnFile,
 } from '../messenger-common/outgoing';
 
 const otherOf = (chat: DevChat, userId: number) =>
@@ -43,7 +46,13 @@ const otherOf = (chat: DevChat, userId: number) =>
 const isParty = (chat: DevChat | undefined, userId: number): chat is DevChat =>
   !!chat && (chat.starterId === userId || chat.participantId === userId);
 
-function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, p: Record<string, unknown>) {
+function sendChatMessage(
+  ctx: DevContext,
+  state: MessengerState,
+  user: DevUser,
+  p: Record<string, unknown>,
+  ownFile: OwnFile,
+) {
   const privateId = str(p.private_id);
   const chat = state.chats.get(str(p.key));
   const failed = (message: string) => {
@@ -68,7 +77,7 @@ function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, 
   }
   if (chat.blockedBy.size > 0) return failed('امکان ارسال پیام در این گفتگو وجود ندارد');
   if (isTooLong(p)) return failed(TEXT_TOO_LONG);
-  const fields = readOutgoing(p, chat.messages);
+  const fields = readOutgoing(p, chat.messages, ownFile);
   if (!fields) return failed('پیام نامعتبر است');
   const msg = newMessage(state, { ...fields, key: chat.key, senderId: user.id });
   chat.messages.push(msg);
@@ -88,6 +97,19 @@ function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, 
   );
 }
 
+/** A forward batch's records (ten at most) as the store holds them; null when one names no message the user may read. */
+function forwardsOf(state: MessengerState, user: DevUser, p: Record<string, unknown>) {
+  const records = Array.isArray(p.messages) ? p.messages.slice(0, 10) : [];
+  const out: NonNullable<ReturnType<typeof forwardOf>>[] = [];
+  for (const raw of records) {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) continue;
+    const forward = forwardOf(state, user.id, raw as Record<string, unknown>);
+    if (!forward) return null;
+    out.push(forward);
+  }
+  return out;
+}
+
 function forwardIntoChat(
   ctx: DevContext,
   state: MessengerState,
@@ -99,21 +121,12 @@ function forwardIntoChat(
   if (!isParty(chat, user.id)) return failTo(socket, 'forward_message_into_private_chat', 'گفتگو یافت نشد');
   if (chat.blockedBy.size > 0)
     return failTo(socket, 'forward_message_into_private_chat', 'امکان ارسال پیام در این گفتگو وجود ندارد');
-  const records = Array.isArray(p.messages) ? p.messages.slice(0, 10) : [];
+  const forwards = forwardsOf(state, user, p);
+  if (!forwards) return failTo(socket, 'forward_message_into_private_chat', FORWARD_UNREADABLE);
   const batch: DevMessage[] = [];
-  for (const raw of records) {
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) continue;
-    const r = raw as Record<string, unknown>;
-    const fields = readOutgoing(r, chat.messages);
-    if (!fields) continue;
-    const msg = newMessage(state, {
-      ...fields,
-      replyTo: 0,
-      key: chat.key,
-      senderId: user.id,
-      forwarded: true,
-    });
-    msg.forwardOrigin = forwardOriginOf(state, user.id, r);
+  for (const { fields, origin } of forwards) {
+    const msg = newMessage(state, { ...fields, key: chat.key, senderId: user.id, forwarded: true });
+    msg.forwardOrigin = origin;
     chat.messages.push(msg);
     batch.push(msg);
   }
@@ -143,22 +156,18 @@ function forwardIntoSaved(
   socket: Parameters<typeof failTo>[0],
 ) {
   const saved = savedOf(state, user.id);
-  const records = Array.isArray(p.messages) ? p.messages.slice(0, 10) : [];
+  const forwards = forwardsOf(state, user, p);
+  if (!forwards) return failTo(socket, 'forward_message_into_save_message', FORWARD_UNREADABLE);
   const batch: DevMessage[] = [];
-  for (const raw of records) {
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) continue;
-    const r = raw as Record<string, unknown>;
-    const fields = readOutgoing(r, saved.messages);
-    if (!fields) continue;
+  for (const { fields, origin } of forwards) {
     const msg = newMessage(state, {
       ...fields,
-      replyTo: 0,
       key: saved.key,
       senderId: user.id,
       seen: true,
       forwarded: true,
     });
-    msg.forwardOrigin = forwardOriginOf(state, user.id, r);
+    msg.forwardOrigin = origin;
     saved.messages.push(msg);
     batch.push(msg);
   }
@@ -180,7 +189,7 @@ function forwardIntoSaved(
 function registerEvents(ctx: DevContext, state: MessengerState) {
   const { store } = ctx;
   socketEvents(ctx, {
-    message_messenger: (user, p) => sendChatMessage(ctx, state, user, p),
+    message_messenger: (user, p, socket) => sendChatMessage(ctx, state, user, p, ownFileFor(ctx, socket)),
 
     forward_message_into_private_chat: (user, p, socket) => forwardIntoChat(ctx, state, user, p, socket),
 
@@ -304,7 +313,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       let last = sentBefore(state, user.id, privateId);
       if (!last) {
         if (isTooLong(p)) return failTo(socket, 'messenger_save_message', TEXT_TOO_LONG);
-        const fields = readOutgoing(p, saved.messages);
+        const fields = readOutgoing(p, saved.messages, ownFileFor(ctx, socket));
         if (!fields) return failTo(socket, 'messenger_save_message', 'پیام نامعتبر است');
         const msg = newMessage(state, { ...fields, key: saved.key, senderId: user.id, seen: true });
         saved.messages.push(msg);

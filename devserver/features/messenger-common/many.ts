@@ -1,7 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevUser } from '../../context';
-import { uploadsOf } from '../uploader';
+import { fileAddressOf, judgeUpload, uploadsOf, type StoredUpload } from '../uploader';
 import {
   bodyOf,
   envelope,
@@ -45,32 +44,17 @@ import {
   type MessengerState,
 } from './state';
 import {
-  forwardOriginOf,
+  FORWARD_UNREADABLE,
+  forwardOf,
   isTooLong,
   MAX_TEXT,
+  mayReadMany,
+  ownFileFor,
   readOutgoing,
   TEXT_TOO_LONG,
   type OutgoingFields,
+  type OwnFile,
 } from './outgoing';
-import type { FastifyRequest } from 'fastify';
-import type { FormFilePart } from './index';
-
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
-
-/** A picture part of the form, kept with the uploads and served from there; null when it is not a picture. */
-function keptPicture(
-  ctx: DevContext,
-  request: FastifyRequest,
-  part: FormFilePart | undefined,
-  ownerId: number,
-): string | null {
-  const type = part?.type.split(';')[0]?.trim() ?? '';
-  if (!part || !PICTURE_TYPES.has(type)) return null;
-  const id = randomUUID();
-  const name = `avatar.${type === 'image/jpeg' ? 'jpg' : type.split('/')[1]}`;
-  uploadsOf(ctx).set(id, { id, name, contentType: type, bytes: part.bytes, ownerId });
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/uploader/files/${id}/${name}`;
-}
 
 /** What tells a group from a channel on the wire. */
 export interface ManyKind {
@@ -129,7 +113,8 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
   const sendMessage = (
     user: DevUser,
     p: Record<string, unknown>,
-    forwarded: OutgoingFields[] | null,
+    ownFile: OwnFile,
+    forwarded: (OutgoingFields | null)[] | null,
     origins: DevMessage['forwardOrigin'][] | null = null,
   ) => {
     const privateId = str(p.private_id);
@@ -155,8 +140,8 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
     }
     if (!k.canPost(many, user.id)) return failed('شما اجازه‌ی ارسال پیام ندارید');
     if (!forwarded && isTooLong(p)) return failed(TEXT_TOO_LONG);
-    const fields = forwarded ?? [readOutgoing(p, many.messages)];
-    if (fields.some((f) => f === null)) return failed('پیام نامعتبر است');
+    const fields = forwarded ?? [readOutgoing(p, many.messages, ownFile)];
+    if (fields.some((f) => f === null)) return failed(forwarded ? FORWARD_UNREADABLE : 'پیام نامعتبر است');
     const made = (fields as OutgoingFields[]).map((f, i) => {
       const m = newMessage(state, { ...f, key: many.key, senderId: user.id, forwarded: forwarded !== null });
       if (origins) m.forwardOrigin = origins[i];
@@ -173,23 +158,22 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
   };
 
   const handlers: Record<string, EventHandler> = {
-    [k.source]: (user, p) => sendMessage(user, p, null),
+    [k.source]: (user, p, socket) => sendMessage(user, p, ownFileFor(ctx, socket), null),
 
     [k.forwardEvent](user, p, socket) {
       const list = Array.isArray(p.messages) ? (p.messages as unknown[]) : [];
-      const made: OutgoingFields[] = [];
+      const made: (OutgoingFields | null)[] = [];
       const origins: DevMessage['forwardOrigin'][] = [];
       for (const x of list) {
         if (!x || typeof x !== 'object' || Array.isArray(x)) continue;
-        const r = x as Record<string, unknown>;
-        const fields = readOutgoing(r, []);
-        if (!fields) continue;
-        made.push(fields);
-        // the origin is resolved here, never taken as the sender writes it
-        origins.push(forwardOriginOf(state, user.id, r));
+        // the message and its origin come from the store, never as the sender writes them;
+        // one the sender may not read refuses the batch, once his right to post is checked
+        const forward = forwardOf(state, user.id, x as Record<string, unknown>);
+        made.push(forward?.fields ?? null);
+        origins.push(forward?.origin);
       }
       if (made.length === 0) return failTo(socket, k.forwardEvent, 'پیامی برای ارسال نیست');
-      sendMessage(user, p, made, origins);
+      sendMessage(user, p, ownFileFor(ctx, socket), made, origins);
     },
 
     [k.editEvent](user, p, socket) {
@@ -389,7 +373,7 @@ function registerManyRoutes(
   const { api, store } = ctx;
   const all = () => k.all(state);
   const readable = (many: DevMany | undefined, userId: number): many is DevMany =>
-    !!many && (many.members.has(userId) || many.type === 'public');
+    !!many && mayReadMany(many, userId);
 
   api.get(k.path, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -448,7 +432,15 @@ function registerManyRoutes(
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const { fields, files } = await formFieldsOf(request);
-      const picture = keptPicture(ctx, request, files.avatar, user.id);
+      // an avatar is judged by the upload rule, and kept only once the change is taken
+      const picture = files.avatar
+        ? judgeUpload({ name: 'avatar', bytes: files.avatar.bytes }, ['picture'], user.id)
+        : null;
+      if (files.avatar && !picture) return reject(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
+      const avatarOf = (kept: StoredUpload) => {
+        uploadsOf(ctx).set(kept.id, kept);
+        return fileAddressOf(request, kept).url;
+      };
       const title = (fields.title ?? '').trim();
       if (!title || title.length > MAX_TITLE) return reject(reply, 422, 'عنوان را وارد کنید');
       const description = (fields.description ?? '').slice(0, 512);
@@ -459,7 +451,7 @@ function registerManyRoutes(
           return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
         many.title = title;
         many.description = description;
-        if (picture) many.avatar = picture;
+        if (picture) many.avatar = avatarOf(picture);
         return reply.code(201).send({ data: itemFor(many, user.id) });
       }
       const id = nextId(state, k.kind);
@@ -469,7 +461,7 @@ function registerManyRoutes(
         ownerId: user.id,
         title,
         description,
-        avatar: picture ?? '',
+        avatar: picture ? avatarOf(picture) : '',
         type: 'private',
         // the invite link of a private conversation
         link: inviteLink(k.kind),

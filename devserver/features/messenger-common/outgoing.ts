@@ -1,6 +1,16 @@
 import { digitsEnToFa } from '@persian-tools/persian-tools';
+import type { Socket } from 'socket.io';
+import type { DevContext } from '../../context';
+import { isOwnFileAddress } from '../uploader';
 import { int, str } from './index';
-import { isMessageType, type DevMessage, type MessengerState } from './state';
+import {
+  isMessageType,
+  visibleTo,
+  type DevChannel,
+  type DevMany,
+  type DevMessage,
+  type MessengerState,
+} from './state';
 
 /** The longest text or caption of one message, in characters as a JavaScript string counts them. */
 export const MAX_TEXT = 4096;
@@ -13,11 +23,27 @@ export function isTooLong(p: Record<string, unknown>): boolean {
 
 export type OutgoingFields = NonNullable<ReturnType<typeof readOutgoing>>;
 
+/** Whether an address names a file this server keeps (see the uploader's rule). */
+export type OwnFile = (address: string) => boolean;
+
+/**
+ * Whether a message's file fields are the platform's own: a media message's
+ * content is a file this server keeps, and its thumbnail one too, or a
+ * voice's waveform text. A "data:" or "javascript:" address, or another
+ * host's, never reaches a receiver.
+ */
+export function isOwnMedia(type: string, content: string, thumbnail: string, ownFile: OwnFile): boolean {
+  if (type === 'text') return true;
+  if (!ownFile(content)) return false;
+  return thumbnail === '' || ownFile(thumbnail) || (type === 'voice' && /^wave:\d*$/.test(thumbnail));
+}
+
 /** Reads the message part of a sending record; null when it cannot be a message. */
-export function readOutgoing(p: Record<string, unknown>, list: DevMessage[]) {
+export function readOutgoing(p: Record<string, unknown>, list: DevMessage[], ownFile: OwnFile) {
   const type = p.type;
   const content = str(p.content);
   if (!isMessageType(type) || !content || isTooLong(p)) return null;
+  if (!isOwnMedia(type, content, str(p.thumbnail), ownFile)) return null;
   const replyTo = p.is_reply === true ? int(p.reply_to) : 0;
   return {
     type,
@@ -52,17 +78,79 @@ export function pageByDate(list: DevMessage[], query: Record<string, unknown>): 
   return list.slice(0, perPage);
 }
 
-/** The origin of one forwarded record, checked against the store: a user, or a channel the sender belongs to. */
-export function forwardOriginOf(
+/** Whether a user may read a group's or channel's messages: its members, and anyone for a public one. */
+export const mayReadMany = (many: DevMany, userId: number) =>
+  many.members.has(userId) || many.type === 'public';
+
+/** The stored message of that id that the user may read, with the channel that holds it. */
+function readableMessage(
+  state: MessengerState,
+  userId: number,
+  id: number,
+): { message: DevMessage; channel?: DevChannel } | null {
+  if (id <= 0) return null;
+  const seen = (list: DevMessage[]) => list.find((m) => m.id === id && visibleTo(m, userId));
+  for (const chat of state.chats.values()) {
+    if (chat.starterId !== userId && chat.participantId !== userId) continue;
+    const message = seen(chat.messages);
+    if (message) return { message };
+  }
+  for (const group of state.groups.values()) {
+    const message = mayReadMany(group, userId) ? seen(group.messages) : undefined;
+    if (message) return { message };
+  }
+  for (const channel of state.channels.values()) {
+    const message = mayReadMany(channel, userId) ? seen(channel.messages) : undefined;
+    if (message) return { message, channel };
+  }
+  const saved = state.saved.get(userId);
+  const message = saved ? seen(saved.messages) : undefined;
+  return message ? { message } : null;
+}
+
+/** What a forward refused for its message says. */
+export const FORWARD_UNREADABLE = 'پیامی که هدایت می‌شود در دسترس نیست';
+
+/**
+ * One forwarded record as the store knows it: the message its
+ * "forward_message_id" names, which the forwarder must be able to read,
+ * copied with its origin (a channel's post names the channel, another
+ * message its sender, a forwarded one its first origin). Nothing the
+ * forwarder writes about the origin or the contents is taken; null when
+ * there is no such message for him.
+ */
+export function forwardOf(
   state: MessengerState,
   userId: number,
   r: Record<string, unknown>,
-): DevMessage['forwardOrigin'] {
-  const id = int(r.forward_from_id);
-  const messageId = int(r.forward_message_id);
-  if (str(r.forward_from) === 'channel') {
-    const channel = [...state.channels.values()].find((c) => c.id === id);
-    if (channel && channel.members.has(userId)) return { kind: 'channel', id, messageId };
-  }
-  return { kind: 'user', id: id > 0 ? id : userId, messageId };
+): { fields: OutgoingFields; origin: NonNullable<DevMessage['forwardOrigin']> } | null {
+  const found = readableMessage(state, userId, int(r.forward_message_id));
+  if (!found) return null;
+  const m = found.message;
+  const origin =
+    m.forwarded && m.forwardOrigin
+      ? m.forwardOrigin
+      : found.channel
+        ? { kind: 'channel' as const, id: found.channel.id, messageId: m.id }
+        : { kind: 'user' as const, id: m.senderId, messageId: m.id };
+  return {
+    fields: {
+      type: m.type,
+      content: m.content,
+      size: m.size,
+      length: m.length,
+      thumbnail: m.thumbnail,
+      caption: m.caption,
+      privateId: str(r.private_id),
+      replyTo: 0,
+      forwarded: true,
+    },
+    origin,
+  };
 }
+
+/** The files rule for what a socket sends: the host it reached is this server's. */
+export const ownFileFor =
+  (ctx: Pick<DevContext, 'store'>, socket: Socket): OwnFile =>
+  (address) =>
+    isOwnFileAddress(ctx, address, socket.handshake.headers.host);

@@ -72,6 +72,8 @@ describe('conversation extras', () => {
   it('names a forward’s origin from the store, not from the payload', async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');
+    const chat = messengerState(dev.server.store).chats.get(chatKey)!;
+    const alis = chat.messages.find((m) => m.senderId === ali.user.id)!;
     zahra.socket.emit('forward_message_into_private_chat', {
       key: chatKey,
       destination_id: ali.user.id,
@@ -88,14 +90,14 @@ describe('conversation extras', () => {
           is_forwarded: true,
           forward_from: 'user',
           forward_from_id: ali.user.id,
-          forward_message_id: 3,
+          forward_message_id: alis.id,
           forward_title: 'جعلی',
         },
       ],
     });
     const pushed = (await ali.next('forward_message_into_private_chat')).data!;
     const [m] = pushed['messages'] as Array<{ forward_from: { title: string; type: string } }>;
-    expect(m!.forward_from).toMatchObject({ type: 'user', title: 'علی رضایی' });
+    expect(m!.forward_from).toMatchObject({ type: 'user', title: 'علی رضایی', forward_message_id: alis.id });
   });
 
   it('refuses a user’s sockets until they are let in again', async () => {

@@ -1,9 +1,9 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { field, jsonBody } from '../../body-schema';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { clientInfoOf } from '../auth';
-import { uploadsOf } from '../uploader';
+import { fileAddressOf, judgeUpload, keepUpload } from '../uploader';
 import prizes from './fixtures/prizes.json';
 import { reportSourceMembers } from '../../../src/features/home/dashboard/records/report-source-members';
 
@@ -101,7 +101,6 @@ const CONTENT_TYPES = new Set([
   'messenger_group',
   'my_city_location',
 ]);
-const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 const MISSION_OF_REPORT: Record<string, string> = { comment: 'comment', idea: 'idea', bug: 'bug' };
 
 function invalid(reply: FastifyReply, message: string, status = 422) {
@@ -193,7 +192,6 @@ function completeMission(store: DevStore, user: DevUser, key: string) {
 function registerProfile(ctx: DevContext) {
   const { api, store } = ctx;
   const state = profileStateOf(store);
-  const files = uploadsOf(ctx);
 
   api.patch(
     '/client/profile',
@@ -207,13 +205,14 @@ function registerProfile(ctx: DevContext) {
       if (!name || !surname) return invalid(reply, 'پر کردن تمامی موارد الزامی است');
       const avatar = parts.avatar;
       if (avatar) {
-        const type = avatar.type.split(';')[0].trim();
-        if (!IMAGE_TYPES.has(type)) return invalid(reply, 'فرمت تصویر پشتیبانی نمی‌شود', 415);
-        const id = randomUUID();
-        const fileName = `avatar-${user.id}.${type.split('/')[1] === 'jpeg' ? 'jpg' : type.split('/')[1]}`;
-        files.set(id, { id, name: fileName, contentType: type, bytes: avatar.bytes, ownerId: user.id });
-        const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-        user.avatar = `${origin}/api/v2/app/uploader/files/${id}/${fileName}`;
+        const kept = keepUpload(
+          ctx,
+          { name: `avatar-${user.id}`, bytes: avatar.bytes },
+          ['picture'],
+          user.id,
+        );
+        if (!kept) return invalid(reply, 'فرمت تصویر پشتیبانی نمی‌شود', 415);
+        user.avatar = fileAddressOf(request, kept).url;
       }
       user.firstName = name;
       user.lastName = surname;
@@ -234,8 +233,11 @@ function registerProfile(ctx: DevContext) {
       if (!REPORT_SOURCES.has(fields.source ?? '')) return invalid(reply, 'بخش گزارش معتبر نیست');
       const describe = (f: FormFile | undefined) =>
         f ? { name: f.name, type: f.type, size: f.bytes.length } : null;
-      if (parts.voice && !parts.voice.type.startsWith('audio/'))
+      // judged by the upload rule like any upload, though a report keeps only their description
+      if (parts.voice && !judgeUpload(parts.voice, ['audio'], user.id))
         return invalid(reply, 'فایل صوتی معتبر نیست', 415);
+      if (parts.image && !judgeUpload(parts.image, ['picture'], user.id))
+        return invalid(reply, 'فرمت تصویر پشتیبانی نمی‌شود', 415);
       state.reports.push({
         userId: user.id,
         content,

@@ -5,7 +5,7 @@ import categoriesFixture from '../realestate-ads/fixtures/categories.json';
 import { adsStateOf, isOwnAd, type DevAd, type DevAdMedia } from '../realestate-ads';
 import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
 import provinces from '../location/fixtures/provinces.json';
-import { readMediaUpload, ROUTE_FILES, uploadsOf } from '../uploader';
+import { fileAddressOf, readMediaUpload, uploadsOf } from '../uploader';
 import { wholeAmount } from '../../exact-json';
 
 /*
@@ -207,7 +207,7 @@ function updateAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
 }
 
 async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
-  const read = await readMediaUpload(request);
+  const read = await readMediaUpload(request, user.id);
   if ('status' in read) return refuse(reply, read.status, read.message);
   const { fields, file, kind } = read;
   const state = formState(ctx.store);
@@ -217,10 +217,8 @@ async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyReques
     if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
     if (!isOwnAd(ctx.store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
   } else if (fields.type !== 'temp') return refuse(reply, 422, 'نوع فایل معتبر نیست');
-  const uploadId = randomUUID();
-  uploadsOf(ctx).set(uploadId, { id: uploadId, ...file, ownerId: user.id });
-  const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-  const url = `${origin}/api/v2${ROUTE_FILES}/${uploadId}/${encodeURIComponent(file.name)}`;
+  uploadsOf(ctx).set(file.id, file);
+  const { url } = fileAddressOf(request, file);
   const media: DevAdMedia = {
     id: state.nextFileId++,
     file_name: file.name,

@@ -5,6 +5,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 import { createDevServer, type DevServer } from '../../server';
+import { PNG } from '../../testing/sample-files';
 import { adsStateOf } from '../realestate-ads';
 
 let server: DevServer;
@@ -67,7 +68,7 @@ const dataOf = async (r: Response) => ((await r.json()) as Uploaded).data;
 function upload(mobile: string, fields: Record<string, string>, type = 'image/png') {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob(['png'], { type }), 'a.png');
+  form.append('file', new Blob([new Uint8Array(PNG)], { type }), 'a.png');
   return fetch(`${base}/app/real-estate-ads/file`, { method: 'POST', body: form, headers: auth(mobile) });
 }
 

@@ -9,8 +9,10 @@ import agentsFixture from './fixtures/agents.json';
 
 type Json = Record<string, unknown>;
 
+/** A licence or avatar as the upload rule took it: a safe name and the type its bytes prove. */
 export interface DevAgencyFile {
-  type: string;
+  name: string;
+  contentType: string;
   bytes: Buffer;
 }
 

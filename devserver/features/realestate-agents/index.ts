@@ -3,6 +3,7 @@ import { field, jsonBody } from '../../body-schema';
 import { tehranTime } from '../../clock';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
+import { judgeUpload, sendInert, UNSUPPORTED_FILE } from '../uploader';
 import { rolesOf, ownedAgencyOf } from '../realestate-ads/roles';
 import { agenciesOf, agencyById, agencyJson, type DevAgencyComment, type DevAgencyFile } from './agencies';
 
@@ -30,7 +31,14 @@ const months = [
 ];
 
 export function reject(reply: FastifyReply, status: number, message: string) {
-  const error = status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Unprocessable Entity';
+  const error =
+    status === 403
+      ? 'Forbidden'
+      : status === 404
+        ? 'Not Found'
+        : status === 415
+          ? 'Unsupported Media Type'
+          : 'Unprocessable Entity';
   return reply.code(status).send({ statusCode: status, message, error });
 }
 
@@ -61,18 +69,18 @@ function regionOf(provinceId: number, cityId: number) {
 
 export async function readForm(request: FastifyRequest): Promise<{
   fields: Record<string, string>;
-  files: Record<string, DevAgencyFile>;
+  files: Record<string, { name: string; bytes: Buffer }>;
   lists: Record<string, string[]>;
 }> {
   const fields: Record<string, string> = {};
-  const files: Record<string, DevAgencyFile> = {};
+  const files: Record<string, { name: string; bytes: Buffer }> = {};
   // a field sent once per value (a list of words) keeps every value here
   const lists: Record<string, string[]> = {};
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        if (bytes.length > 0) files[part.fieldname] = { type: (part.mimetype || '').toLowerCase(), bytes };
+        if (bytes.length > 0) files[part.fieldname] = { name: part.filename ?? part.fieldname, bytes };
       } else {
         fields[part.fieldname] = String(part.value ?? '');
         (lists[part.fieldname] ??= []).push(fields[part.fieldname]);
@@ -194,9 +202,7 @@ function registerRoutes(ctx: DevContext) {
     const { id, kind } = request.params as { id?: string; kind?: string };
     const file = state.files.get(`${intOf(id, null)}:${kind === 'avatar' ? 'avatar' : 'license'}`);
     if (!file) return reject(reply, 404, 'پیدا نشد');
-    return reply
-      .type(file.type.startsWith('image/') ? file.type : 'application/octet-stream')
-      .send(file.bytes);
+    return sendInert(request, reply, file);
   });
 
   // a new pending agency of the caller, or a change of the caller's own
@@ -213,8 +219,13 @@ function registerRoutes(ctx: DevContext) {
       const own = ownId === null ? undefined : agencyById(store, ownId);
       if (!name || name.length > 40 || !region) return reject(reply, 422, 'پر کردن تمامی موارد الزامی است');
       if (!own && !files.license) return reject(reply, 422, 'پروانه فعالیت الزامی است');
-      for (const f of Object.values(files))
-        if (!f.type.startsWith('image/')) return reject(reply, 422, 'فایل باید تصویر باشد');
+      // judged by their bytes: a licence or an avatar is a picture, never a page or a script
+      const taken: Record<string, DevAgencyFile> = {};
+      for (const [field, f] of Object.entries(files)) {
+        const judged = judgeUpload(f, ['picture'], user.id);
+        if (!judged) return reject(reply, 415, UNSUPPORTED_FILE);
+        taken[field] = judged;
+      }
       const agency: Json = own ?? {
         id: state.nextAgencyId++,
         client_id: user.id,
@@ -232,11 +243,11 @@ function registerRoutes(ctx: DevContext) {
       const url = (kind: string) =>
         `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${store.clock.nowMs()}`;
       if (files.license) {
-        state.files.set(`${agency.id}:license`, files.license);
+        state.files.set(`${agency.id}:license`, taken.license!);
         agency.license = url('license');
       }
       if (files.avatar) {
-        state.files.set(`${agency.id}:avatar`, files.avatar);
+        state.files.set(`${agency.id}:avatar`, taken.avatar!);
         agency.avatar = url('avatar');
       }
       if (!own) {

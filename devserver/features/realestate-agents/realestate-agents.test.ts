@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../server';
 import { addDevUser } from '../auth';
+import { PNG } from '../../testing/sample-files';
 
 describe('devserver agencies', () => {
   let server: DevServer;
@@ -23,15 +24,21 @@ describe('devserver agencies', () => {
       payload,
       headers: { authorization: `Bearer ${tokenOf(mobile)}`, ...headers },
     } as never);
-  const multipart = (fields: Record<string, string>, files: Record<string, string> = {}) => {
+  const multipart = (fields: Record<string, string>, files: Record<string, Buffer> = {}) => {
     const b = '----dev';
-    let body = '';
+    const body: Buffer[] = [];
     for (const [k, v] of Object.entries(fields))
-      body += `--${b}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
+      body.push(Buffer.from(`--${b}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
     for (const [k, v] of Object.entries(files))
-      body += `--${b}\r\ncontent-disposition: form-data; name="${k}"; filename="${k}.png"\r\ncontent-type: image/png\r\n\r\n${v}\r\n`;
+      body.push(
+        Buffer.from(
+          `--${b}\r\ncontent-disposition: form-data; name="${k}"; filename="${k}.png"\r\ncontent-type: image/png\r\n\r\n`,
+        ),
+        v,
+        Buffer.from('\r\n'),
+      );
     return {
-      payload: body + `--${b}--\r\n`,
+      payload: Buffer.concat([...body, Buffer.from(`--${b}--\r\n`)]),
       headers: { 'content-type': `multipart/form-data; boundary=${b}` },
     };
   };
@@ -121,7 +128,7 @@ describe('devserver agencies', () => {
     ).toBe(422);
     const full = multipart(
       { name: 'املاک تازه', province_id: '14', city_id: '443', avatar: '' },
-      { license: 'png' },
+      { license: PNG },
     );
     const made = await call(mobile, 'POST', '/app/real-estate-agents', full.payload, full.headers);
     expect(made.statusCode).toBe(201);

@@ -14,6 +14,7 @@ import {
   str,
   toUser,
 } from '../messenger-common';
+import { isOwnMedia, ownFileFor } from '../messenger-common/outgoing';
 import { adOwnerOf } from '../realestate-ads';
 import { agentById, rolesOf } from '../realestate-ads/roles';
 
@@ -321,7 +322,12 @@ function registerSocket(ctx: DevContext) {
         );
       const type = str(p.type);
       const content = str(p.content);
-      if (!MESSAGE_TYPES.has(type) || !content.trim() || content.length > MAX_TEXT)
+      if (
+        !MESSAGE_TYPES.has(type) ||
+        !content.trim() ||
+        content.length > MAX_TEXT ||
+        !isOwnMedia(type, content, str(p.thumbnail), ownFileFor(ctx, socket))
+      )
         return refuse('پیام نامعتبر است');
       const made = addMessage(
         state,

@@ -1,85 +1,116 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule } from '../../context';
+import { provenType, safeName, takenAs, type UploadKind } from './file-kinds';
+import { sendInert } from './serve';
+
+export type { UploadKind } from './file-kinds';
+export { sendInert } from './serve';
 
 /** One stored upload; bytes stay in memory for the run. */
 export interface StoredUpload {
   id: string;
+  /** a safe name ending with the extension its bytes prove */
   name: string;
+  /** the type its bytes prove */
   contentType: string;
   bytes: Buffer;
   ownerId: number;
 }
 
-// Types served as themselves. Anything else that is allowed goes out as a download.
-const INLINE_TYPES = new Set([
-  'audio/mp4',
-  'audio/aac',
-  'audio/webm',
-  'audio/wav',
-  'audio/x-wav',
-  'audio/mpeg',
-  'audio/ogg',
-  'image/png',
-  'image/jpeg',
-  'image/gif',
-  'image/webp',
-  'video/mp4',
-  'video/webm',
-  'video/quicktime',
-  'video/3gpp',
-  'application/pdf',
-]);
-
-const DOCUMENT_EXTENSIONS = new Set([
-  'pdf',
-  'zip',
-  'rar',
-  'docx',
-  'doc',
-  'ppt',
-  'pptx',
-  'wav',
-  'm4a',
-  'mp4',
-  'apk',
-  'exe',
-  'jpeg',
-  'jpg',
-  'png',
-  'gif',
-  'aac',
-  'webm',
-  'mp3',
-  'ogg',
-  'opus',
-  'webp',
-  'mov',
-  '3gp',
-]);
-
 export const ROUTE_FILES = '/app/uploader/files';
+/** The refusal of a file no route takes. */
+export const UNSUPPORTED_FILE = 'فرمت فایل پشتیبانی نمی‌شود';
 
-function extension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+export function uploadsOf(ctx: Pick<DevContext, 'store'>): Map<string, StoredUpload> {
+  return ctx.store.slice('uploader', () => new Map<string, StoredUpload>());
 }
 
-/** A name safe to put in a URL and a header. */
-function cleanName(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = base
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f"<>:|?*%#]/g, '_')
-    .replace(/^\.+/, '')
-    .slice(-120);
-  return cleaned || 'file';
+/**
+ * The one rule every upload of devserver goes through: the file's kind is
+ * read from its bytes, and only the kinds the route names are taken. A taken
+ * file gets a safe name and its proven type; null when the route does not
+ * take it. Nothing is kept yet (see `keepUpload`).
+ */
+export function judgeUpload(
+  file: { name: string; bytes: Buffer },
+  kinds: readonly UploadKind[],
+  ownerId: number,
+): StoredUpload | null {
+  const read = provenType(file.bytes, file.name);
+  const proven = read && takenAs(read, kinds);
+  if (!proven) return null;
+  return {
+    id: randomUUID(),
+    name: safeName(file.name, proven),
+    contentType: proven.type,
+    bytes: file.bytes,
+    ownerId,
+  };
 }
 
-export function isAllowedUpload(contentType: string, fileName: string): boolean {
-  const type = contentType.toLowerCase().split(';')[0].trim();
-  return INLINE_TYPES.has(type) || DOCUMENT_EXTENSIONS.has(extension(fileName));
+/** `judgeUpload`, and the taken file kept with the uploads, served by the files route. */
+export function keepUpload(
+  ctx: Pick<DevContext, 'store'>,
+  file: { name: string; bytes: Buffer },
+  kinds: readonly UploadKind[],
+  ownerId: number,
+): StoredUpload | null {
+  const stored = judgeUpload(file, kinds, ownerId);
+  if (stored) uploadsOf(ctx).set(stored.id, stored);
+  return stored;
 }
+
+/** A kept upload's address: the path the app resolves against its base, and the full address. */
+export function fileAddressOf(request: FastifyRequest, stored: StoredUpload): { path: string; url: string } {
+  const path = `${ROUTE_FILES}/${stored.id}/${encodeURIComponent(stored.name)}`;
+  const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+  return { path, url: `${origin}/api/v2${path}` };
+}
+
+/** A Host header as a URL writes it (no default port). */
+function hostOf(protocol: string, host: string): string {
+  try {
+    return new URL(`${protocol}//${host}`).host;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Whether an address names a file kept here: the files route's path, bare,
+ * under the API prefix or on this server's host. Anything else (another
+ * host, "data:", "javascript:", a made-up id) is not the platform's.
+ */
+export function isOwnFileAddress(
+  ctx: Pick<DevContext, 'store'>,
+  address: string,
+  host: string | undefined,
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, 'http://own.invalid');
+  } catch {
+    return false;
+  }
+  const bare = !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('//');
+  if (!bare && (!/^https?:$/.test(url.protocol) || !host || url.host !== hostOf(url.protocol, host)))
+    return false;
+  if (url.search || url.hash || url.username || url.password) return false;
+  const m = /^(?:\/api\/v2)?\/app\/uploader\/files\/([0-9a-f-]{36})\/[^/]+$/.exec(url.pathname);
+  return m !== null && uploadsOf(ctx).has(m[1]!);
+}
+
+// the kinds a messenger upload's "file_type" asks for
+const KINDS_OF_MESSAGE: Record<string, UploadKind[]> = {
+  image: ['picture'],
+  gif: ['picture'],
+  sticker: ['picture'],
+  video: ['video'],
+  voice: ['audio'],
+  music: ['audio'],
+  doc: ['document'],
+};
 
 function kindOf(contentType: string): string {
   if (contentType.startsWith('audio/')) return 'voice';
@@ -88,42 +119,30 @@ function kindOf(contentType: string): string {
   return 'file';
 }
 
-export function uploadsOf(ctx: Pick<DevContext, 'store'>): Map<string, StoredUpload> {
-  return ctx.store.slice('uploader', () => new Map<string, StoredUpload>());
-}
-
 /**
  * Registers a multipart upload path answering `status`; other modules reuse
  * it for their own upload paths.
  */
 export function registerUploadRoute(ctx: DevContext, path: string, status: number) {
-  const files = uploadsOf(ctx);
   ctx.api.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     if (!request.isMultipart())
       return reply.code(422).send({ message: 'فایل ارسال نشده است', error: 'not multipart' });
     const fields: Record<string, string> = {};
-    let stored: StoredUpload | null = null;
+    let file: { name: string; bytes: Buffer } | null = null;
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        if (stored) continue;
-        const name = cleanName(part.filename ?? 'file');
-        const contentType = (part.mimetype || 'application/octet-stream').toLowerCase().split(';')[0].trim();
-        if (!isAllowedUpload(contentType, name)) {
-          return reply.code(415).send({ message: 'فرمت فایل پشتیبانی نمی‌شود', error: contentType });
-        }
-        stored = { id: randomUUID(), name, contentType, bytes, ownerId: user.id };
+        file ??= { name: part.filename ?? 'file', bytes };
       } else {
         fields[part.fieldname] = String(part.value ?? '');
       }
     }
-    if (!stored) return reply.code(422).send({ message: 'فایل ارسال نشده است', error: 'file missing' });
-    files.set(stored.id, stored);
-    const serverPath = `${ROUTE_FILES}/${stored.id}/${encodeURIComponent(stored.name)}`;
-    const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-    const url = `${origin}/api/v2${serverPath}`;
+    if (!file) return reply.code(422).send({ message: 'فایل ارسال نشده است', error: 'file missing' });
+    const stored = keepUpload(ctx, file, KINDS_OF_MESSAGE[fields.file_type ?? ''] ?? ['document'], user.id);
+    if (!stored) return reply.code(415).send({ message: UNSUPPORTED_FILE, error: 'Unsupported Media Type' });
+    const { path: serverPath, url } = fileAddressOf(request, stored);
     const length = Number(fields.length);
     const type = kindOf(stored.contentType);
     return reply.code(status).send({
@@ -147,17 +166,7 @@ function serveFiles(api: FastifyInstance, files: Map<string, StoredUpload>) {
   api.get<{ Params: { id: string; name: string } }>(`${ROUTE_FILES}/:id/:name`, async (request, reply) => {
     const file = files.get(request.params.id);
     if (!file) return reply.code(404).send({ message: 'فایل یافت نشد' });
-    const inline = INLINE_TYPES.has(file.contentType);
-    void reply
-      .header('content-type', inline ? file.contentType : 'application/octet-stream')
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; sandbox")
-      .header('accept-ranges', 'none')
-      .header(
-        'content-disposition',
-        `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-      );
-    return reply.send(file.bytes);
+    return sendInert(request, reply, file);
   });
 }
 
@@ -171,41 +180,32 @@ export const uploaderModule: DevModule = {
 
 export interface MediaUpload {
   fields: Record<string, string>;
-  file: { name: string; contentType: string; bytes: Buffer };
+  file: StoredUpload;
   kind: 'image' | 'video';
 }
 
 /**
- * The form fields and the first file of a picture or video upload ("file_type" names the kind);
- * otherwise the refusal to answer with.
+ * The form fields and the first file of a picture or video upload ("file_type"
+ * names the kind), judged by the upload rule but not kept yet; otherwise the
+ * refusal to answer with.
  */
 export async function readMediaUpload(
   request: FastifyRequest,
+  ownerId: number,
 ): Promise<MediaUpload | { status: 415 | 422; message: string }> {
   if (!request.isMultipart()) return { status: 422, message: 'فایل ارسال نشده است' };
   const fields: Record<string, string> = {};
-  let file: MediaUpload['file'] | null = null;
+  let file: { name: string; bytes: Buffer } | null = null;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
-      if (!file) {
-        const name =
-          (part.filename ?? 'file')
-            .split(/[/\\]/)
-            .pop()!
-            .replace(/[^\p{L}\p{N}._-]/gu, '_')
-            .slice(-120) || 'file';
-        file = { name, contentType: (part.mimetype || '').toLowerCase().split(';')[0].trim(), bytes };
-      }
+      file ??= { name: part.filename ?? 'file', bytes };
     } else fields[part.fieldname] = String(part.value ?? '');
   }
   if (!file) return { status: 422, message: 'فایل ارسال نشده است' };
   const kind = fields.file_type;
-  if (
-    (kind !== 'image' && kind !== 'video') ||
-    !file.contentType.startsWith(`${kind}/`) ||
-    !isAllowedUpload(file.contentType, file.name)
-  )
-    return { status: 415, message: 'فرمت فایل پشتیبانی نمی‌شود' };
-  return { fields, file, kind };
+  if (kind !== 'image' && kind !== 'video') return { status: 415, message: UNSUPPORTED_FILE };
+  const stored = judgeUpload(file, [kind === 'image' ? 'picture' : 'video'], ownerId);
+  if (!stored) return { status: 415, message: UNSUPPORTED_FILE };
+  return { fields, file: stored, kind };
 }

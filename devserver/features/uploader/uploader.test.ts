@@ -6,6 +6,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 import { createDevServer, type DevServer } from '../../server';
+import { HOSTILE, SAMPLES } from '../../testing/sample-files';
 
 let server: DevServer;
 let base: string;
@@ -19,10 +20,16 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function upload(name: string, type: string, fields: Record<string, string> = {}, auth = true) {
+function upload(
+  name: string,
+  type: string,
+  fields: Record<string, string> = {},
+  auth = true,
+  bytes: Uint8Array = SAMPLES.pdf,
+) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob(['data'], { type }), name);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
   return fetch(`${base}/app/uploader/file`, {
     method: 'POST',
     body: form,
@@ -32,17 +39,17 @@ function upload(name: string, type: string, fields: Record<string, string> = {},
 
 describe('POST /app/uploader/file', () => {
   it.each([
-    ['voice.m4a', 'audio/mp4', 201],
-    ['voice.aac', 'audio/aac', 201],
-    ['voice.webm', 'audio/webm;codecs=opus', 201],
-    ['photo.jpg', 'image/jpeg', 201],
-    ['clip.mp4', 'video/mp4', 201],
-    ['doc.pdf', 'application/pdf', 201],
-    ['sheet.docx', 'application/octet-stream', 201],
-    ['page.html', 'text/html', 415],
-    ['image.svg', 'image/svg+xml', 415],
-  ])('%s (%s) → %i', async (name, type, status) => {
-    expect((await upload(name, type)).status).toBe(status);
+    ['voice.m4a', 'audio/mp4', SAMPLES.m4a, 201],
+    ['voice.aac', 'audio/aac', SAMPLES.aac, 201],
+    ['voice.webm', 'audio/webm;codecs=opus', SAMPLES.webm, 201],
+    ['photo.jpg', 'image/jpeg', SAMPLES.jpeg, 201],
+    ['clip.mp4', 'video/mp4', SAMPLES.mp4, 201],
+    ['doc.pdf', 'application/pdf', SAMPLES.pdf, 201],
+    ['sheet.docx', 'application/octet-stream', SAMPLES.docx, 201],
+    ['page.html', 'text/html', HOSTILE.html, 415],
+    ['image.svg', 'image/svg+xml', HOSTILE.svg, 415],
+  ])('%s (%s) → %i', async (name, type, bytes, status) => {
+    expect((await upload(name, type, {}, true, bytes)).status).toBe(status);
   });
 
   it('refuses a request without a signed-in user', async () => {
@@ -59,7 +66,7 @@ describe('POST /app/uploader/file', () => {
     expect(data).toMatchObject({
       file_type: 'file',
       source: 'messenger_group',
-      size: 4,
+      size: SAMPLES.pdf.length,
       length: 3.5,
       thumbnail: '',
     });
@@ -68,15 +75,17 @@ describe('POST /app/uploader/file', () => {
     expect(file.status).toBe(200);
     expect(file.headers.get('x-content-type-options')).toBe('nosniff');
     expect(file.headers.get('content-type')).toBe('application/pdf');
-    expect(await file.text()).toBe('data');
+    expect(Buffer.from(await file.arrayBuffer()).equals(SAMPLES.pdf)).toBe(true);
   });
 
-  it('serves documents of unknown type as downloads', async () => {
-    const { data } = (await (await upload('setup.exe', 'text/html')).json()) as {
+  it('serves what is not a picture as a download', async () => {
+    const { data } = (await (await upload('setup.docx', 'text/html', {}, true, SAMPLES.docx)).json()) as {
       data: Record<string, unknown>;
     };
     const file = await fetch(String(data.file_url));
-    expect(file.headers.get('content-type')).toBe('application/octet-stream');
+    expect(file.headers.get('content-type')).toBe(
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    );
     expect(file.headers.get('content-disposition')).toMatch(/^attachment/);
   });
 

@@ -4,6 +4,7 @@ import '../../../devserver/testing/node-local-storage';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { startTestDevServer } from '../../../devserver/testing/test-devserver';
+import { SAMPLES } from '../../../devserver/testing/sample-files';
 import { httpSettings, setApiBase } from '@/core/http/config';
 import { storageBox } from '@/core/settings/settings-store';
 import { FileUploader } from './file-uploader';
@@ -31,7 +32,9 @@ describe('FileUploader against devserver', () => {
     const u = new FileUploader('/app/uploader/file');
     const progress: number[] = [];
     u.onProgress = (f) => progress.push(f);
+    // a WebM take: its first bytes, then the sound
     const bytes = new Uint8Array(256 * 1024).fill(7);
+    bytes.set(SAMPLES.webm);
     const r = await u.uploadFile({
       key: 'chat-1',
       file_type: 'voice',

@@ -7,6 +7,7 @@ import type { DevServer } from '../../../../devserver/server';
 import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
 import { constructionState } from '../../../../devserver/features/construction';
 import { uploadsOf } from '../../../../devserver/features/uploader';
+import { SAMPLES } from '../../../../devserver/testing/sample-files';
 import { FileStore, MemoryFileSystem } from '@/core/files';
 import { httpSettings, setApiBase } from '@/core/http/config';
 import { FakeConnectivity } from '@/core/retry/connectivity';
@@ -110,7 +111,8 @@ it('100 cycles of writes under faults: each write reaches devserver once with it
       const kind = kinds[Math.floor(random() * 4)];
       const marker = `w${n}`;
       const photos: PickedFile[] = Array.from({ length: Math.floor(random() * 3) }, (_, i) => {
-        const blob = new Blob([`${marker}-p${i}`], { type: 'image/jpeg' });
+        // a picture's first bytes, then the mark that finds it on the server
+        const blob = new Blob([new Uint8Array(SAMPLES.jpeg), `${marker}-p${i}`], { type: 'image/jpeg' });
         return { name: `${marker}_${i}.jpg`, size: blob.size, type: blob.type, blob };
       });
       const kept =
@@ -152,7 +154,7 @@ it('100 cycles of writes under faults: each write reaches devserver once with it
     const uploads = uploadsOf({ store: server.store });
     const contentOf = (url: string) => {
       const id = new URL(url).pathname.split('/').at(-2)!;
-      return uploads.get(id)?.bytes.toString('utf8');
+      return uploads.get(id)?.bytes.subarray(SAMPLES.jpeg.length).toString('utf8');
     };
     for (const w of expected) {
       const found =

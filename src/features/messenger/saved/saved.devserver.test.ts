@@ -5,6 +5,8 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { DevServer } from '../../../../devserver/server';
 import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
+import { seedChat } from '../../../../devserver/testing/messenger-hooks';
+import { messengerState } from '../../../../devserver/features/messenger-common';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
 import { setApiBase } from '@/core/http/config';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
@@ -140,6 +142,12 @@ it('an edit comes back as the edited note, also when it is not the newest', asyn
 it('a forward into saved messages comes back with each origin as the store knows it', async () => {
   const { c, item, user } = await open('09120000004');
   await c.initialChatMessages(item);
+  // a message of a chat with another user, and one of the user's own
+  const chat = messengerState(server.store).chats.get(seedChat(server, '09120000005', '09120000004', 2))!;
+  const other = server.store.userByMobile('09120000005')!;
+  const [theirs, mine] = chat.messages;
+  Object.assign(theirs!, { senderId: other.id, content: 'از کانال' });
+  Object.assign(mine!, { senderId: user.id, content: 'از من' });
   socket.forwardMessages('saved', {
     key: c.conversationKey,
     save_message_id: 0,
@@ -156,7 +164,7 @@ it('a forward into saved messages comes back with each origin as the store knows
         is_forwarded: true,
         forward_from: 'channel',
         forward_from_id: 999,
-        forward_message_id: 5,
+        forward_message_id: theirs!.id,
       },
       {
         type: 'text',
@@ -169,14 +177,17 @@ it('a forward into saved messages comes back with each origin as the store knows
         is_forwarded: true,
         forward_from: 'user',
         forward_from_id: user.id,
-        forward_message_id: 6,
+        forward_message_id: mine!.id,
       },
     ],
   });
   await until(() => c.messages.length === 2);
-  expect(c.messages.map((m) => [m.content, m.isForwarded, m.forwardSource?.type])).toEqual([
-    ['از من', true, 'user'],
-    ['از کانال', true, 'user'],
+  // the origin is the stored message's sender, whatever the record claims
+  expect(
+    c.messages.map((m) => [m.content, m.isForwarded, m.forwardSource?.type, m.forwardSource?.id]),
+  ).toEqual([
+    ['از من', true, 'user', user.id],
+    ['از کانال', true, 'user', other.id],
   ]);
   expect(c.messages.every((m) => m.privateId === '')).toBe(true);
 });
