@@ -63,8 +63,7 @@ export const offlineCallErrors: AllowedErrors = {
 
 /** How the watch's listener in each page names a breach of the policy, and how the browser words its own note. */
 const violationMark = 'Content-Security-Policy violation:';
-const isViolation = (text: string) =>
-  text.startsWith(violationMark) || /^Refused to .*Content Security Policy/s.test(text);
+const isViolation = (text: string) => text.startsWith(violationMark) || /Content Security Policy/.test(text);
 
 /**
  * Runs in every page and frame before its own scripts: each breach of the policy is logged in words of

@@ -349,7 +349,7 @@ const Demo = observer(function Demo() {
         <div className={styles.htmlBox}>
           <HtmlText
             html={
-              '<h2>پیش از معامله</h2><div style="font-feature-settings: normal;">هرگز پیش از بازدید <b>بیعانه</b> پرداخت نکنید.</div><u>قرارداد را با دقت بخوانید.</u><script>alert(1)</script><img src=x onerror="alert(1)">'
+              '<h2>پیش از معامله</h2><div style="font-feature-settings: normal;">هرگز پیش از بازدید <b>بیعانه</b> پرداخت نکنید.</div><u>قرارداد را با دقت بخوانید.</u><script>alert(1)</script><u onclick="alert(1)">.</u>'
             }
           />
         </div>
