@@ -9,6 +9,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { AppLightColors } from './src/core/theme/colors';
+import { contentPolicy } from './src/app/content-policy';
+import { createHash } from 'node:crypto';
 
 /**
  * Writes brotli and gzip copies of the text files of the build, for servers that send them as they
@@ -159,6 +161,44 @@ function signedInPreloads(): Plugin {
   };
 }
 
+/** The CSP hash source of an inline script's or style's text. */
+const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * Writes the app's Content-Security-Policy into each built page as its first tag after the charset,
+ * with the hashes of the inline scripts and styles the page ended up with; it runs on the pages as
+ * written, after every plugin that adds tags. The host sends the same policy as a header
+ * (devserver reads it from the page).
+ */
+function pagePolicy(): Plugin {
+  let env: Record<string, unknown> = {};
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+          const html = String(file.source);
+          const inner = (re: RegExp) => [...html.matchAll(re)].map((m) => hashSource(m[1]));
+          const policy = contentPolicy(env, {
+            scripts: inner(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g),
+            styles: inner(/<style[^>]*>([\s\S]*?)<\/style>/g),
+          });
+          const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+          const charset = /<meta charset="[^"]*"\s*\/?>/i;
+          if (!charset.test(html)) this.error(`page-policy: ${file.fileName} has no charset tag to follow`);
+          file.source = html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+        }
+      },
+    },
+  };
+}
+
 /** Writes which source modules went into which chunk, for the entry-chunk check after a build. */
 function chunkModules(): Plugin {
   return {
@@ -251,6 +291,7 @@ export default defineConfig({
     themeColourMeta(),
     firstScreenPreloads(),
     signedInPreloads(),
+    pagePolicy(),
     precompress(),
     offlineApp(),
   ],

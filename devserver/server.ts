@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { DevClock, type Instant } from './clock';
 import { bearer, DevStore, type DevContext, type DevUser } from './context';
 import { modules } from './features';
+import { addSecurityHeaders, headerPolicyOfFile } from './page-headers';
 
 export interface DevServerOptions {
   /** folder of the built app; not served when absent */
@@ -46,6 +47,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     bodyLimit: 50 * 1024 * 1024,
     ajv: { plugins: [fieldKeywords] },
   });
+  addSecurityHeaders(app);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -119,7 +121,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       // the build writes .br and .gz beside each text asset; they go out by Accept-Encoding
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlOf(path)),
+      setHeaders: (reply, path) => {
+        void reply.header('cache-control', cacheControlOf(path));
+        // a page carries the policy its build wrote into it
+        if (/\.html(\.(br|gz))?$/.test(path))
+          void reply.header('content-security-policy', headerPolicyOfFile(path));
+      },
     });
     app.setNotFoundHandler((request, reply) => {
       // a build file that is not there is missing, not a page of the app

@@ -1,17 +1,14 @@
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
-import { galleryPageErrors } from './helpers/page-errors';
+import { galleryPageErrors, statusFrom } from './helpers/page-errors';
 
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
     ...galleryPageErrors,
-    "the kit's sample document lives at an address that never resolves; its gallery page tries it as a picture":
-      {
-        message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
-        source: /^https:\/\/example\.invalid\//,
-      },
+    "the kit's sample document is not on the gallery's file server; its gallery page tries it as a picture":
+      statusFrom(404, /\/kit-gallery\/plan\.PDF$/),
   },
 });
 

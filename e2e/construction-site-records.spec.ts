@@ -21,10 +21,6 @@ import { unroute } from './helpers/routes';
 test.use({
   allowedErrors: {
     ...offlineCallErrors,
-    'a daily log the test seeds names a picture at an address that never resolves': {
-      message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
-      source: /^https:\/\/example\.com\//,
-    },
     'the contract test refuses a statement delete with a 500': statusFrom(
       500,
       /\/construction\/statements\/\d+\/delete$/,
@@ -482,6 +478,8 @@ function todaysLog() {
     devserver,
   }) => {
     const { s, project } = seeded(devserver);
+    // a picture on the platform's own origin (devserver's map tile stands in for one)
+    const picture = `${devserver.url}/api/v2/dev/map-tiles/1/0/0.png`;
     // ten planned days ahead fill the first page; today's log is on the second
     for (let i = 10; i >= 1; i--)
       s.logs.push({
@@ -495,7 +493,7 @@ function todaysLog() {
       id: 9100,
       projectId: project.id,
       day: isoDay(devserver, 0),
-      body: { work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'] },
+      body: { work_done: 'بتنریزی سقف', images: [picture] },
       author: '',
     });
     await signInFast(page, devserver);
@@ -519,7 +517,7 @@ function todaysLog() {
     expect(today).toHaveLength(1);
     expect(today[0].body).toMatchObject({
       work_done: 'بتنریزی سقف',
-      images: ['https://example.com/a.jpg'],
+      images: [picture],
       workers: [{ trade: 'کارگر ساده', count: 1 }],
     });
   });

@@ -30,7 +30,7 @@ export const pageTest = base.extend<{ allowedErrors: AllowedErrors; pageErrors: 
   pageErrors: [
     async ({ browser, context, allowedErrors }, provide, testInfo) => {
       const { watch, stop } = watchNewContexts(browser);
-      watch.watch(context);
+      await watch.watch(context);
       try {
         await provide();
       } finally {

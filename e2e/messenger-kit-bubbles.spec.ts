@@ -1,16 +1,13 @@
 import { pageTest as test, expect } from './fixtures';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
 import { expectAccessible } from './helpers/axe';
-import { galleryPageErrors } from './helpers/page-errors';
+import { galleryPageErrors, statusFrom } from './helpers/page-errors';
 
 // errors these tests provoke on purpose
 test.use({
   allowedErrors: {
     ...galleryPageErrors,
-    "the gallery's sample of a picture that never loads": {
-      message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
-      source: /^https:\/\/invalid\.example\//,
-    },
+    "the gallery's sample of a picture that never loads": statusFrom(404, /\/kit-gallery\/missing\.jpg$/),
   },
 });
 

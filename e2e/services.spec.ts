@@ -4,17 +4,6 @@ import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 import { unroute } from './helpers/routes';
 
-// errors these tests provoke on purpose
-test.use({
-  allowedErrors: {
-    // devserver's sample media of the coming-soon pages are pictures at picsum.photos
-    "the coming-soon page's sample media are outside pictures, out of the test machine's reach": {
-      message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
-      source: /^https:\/\/picsum\.photos\//,
-    },
-  },
-});
-
 /** Opens a route the way a tile would (the services tab reaches these screens). */
 async function open(page: Page, route: string, argument?: unknown) {
   await page.evaluate(

@@ -9,9 +9,13 @@ export type ErrorPattern = RegExp | { message: RegExp; source: RegExp };
  */
 export type AllowedErrors = Readonly<Record<string, ErrorPattern>>;
 
-/** One error a page logged (console.error, a failed resource) or threw (an uncaught error or rejection). */
+/**
+ * One error a page logged (console.error, a failed resource), threw (an uncaught error or rejection), or
+ * a breach of the page's Content-Security-Policy (the browser's "Refused to …" note, or the
+ * `securitypolicyviolation` event the watch listens for).
+ */
 export interface PageError {
-  kind: 'console error' | 'page error';
+  kind: 'console error' | 'page error' | 'policy violation';
   message: string;
   source: string;
   /** the page's address when it happened */
@@ -57,20 +61,42 @@ export const offlineCallErrors: AllowedErrors = {
     /^ConstructionApi\.\w+: AxiosError: Network Error$/,
 };
 
-/** Collects the errors of every page of the contexts it watches. */
+/** How the watch's listener in each page names a breach of the policy, and how the browser words its own note. */
+const violationMark = 'Content-Security-Policy violation:';
+const isViolation = (text: string) => text.startsWith(violationMark) || /Content Security Policy/.test(text);
+
+/**
+ * Runs in every page and frame before its own scripts: each breach of the policy is logged in words of
+ * the watch's own, whatever the browser writes in its console of it.
+ */
+function reportPolicyViolations(mark: string) {
+  addEventListener(
+    'securitypolicyviolation',
+    (e) =>
+      console.error(
+        `${mark} ${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile || location.href}:${e.lineNumber})`,
+      ),
+    true,
+  );
+}
+
+/**
+ * Collects the errors of every page of the contexts it watches. A breach of the page's policy is never
+ * allowed: no allowance, not even a spec's own, takes it away.
+ */
 export class ErrorWatch {
   private readonly seen: PageError[] = [];
   private readonly watched = new WeakSet<BrowserContext>();
   private ended = false;
 
-  watch(context: BrowserContext): void {
+  async watch(context: BrowserContext): Promise<void> {
     if (this.watched.has(context)) return;
     this.watched.add(context);
     // the context's events cover its pages opened later too (popups, context.newPage)
     context.on('console', (m: ConsoleMessage) => {
       if (m.type() === 'error')
         this.note({
-          kind: 'console error',
+          kind: isViolation(m.text()) ? 'policy violation' : 'console error',
           message: m.text(),
           source: m.location().url,
           page: m.page()?.url() ?? 'a worker',
@@ -86,6 +112,7 @@ export class ErrorWatch {
         stack: error.stack,
       });
     });
+    await context.addInitScript(reportPolicyViolations, violationMark);
   }
 
   /** Stops collecting (the test is over) and gives what no allowance covers. */
@@ -94,6 +121,7 @@ export class ErrorWatch {
     const patterns = Object.values(allowed);
     return this.seen.filter(
       (e) =>
+        e.kind === 'policy violation' ||
         !patterns.some((p) =>
           p instanceof RegExp ? p.test(e.message) : p.message.test(e.message) && p.source.test(e.source),
         ),
@@ -129,7 +157,7 @@ export function watchNewContexts(browser: Browser): { watch: ErrorWatch; stop: (
     const newContext = proto.newContext;
     proto.newContext = async function (this: Browser, ...args: Parameters<Browser['newContext']>) {
       const context = await newContext.apply(this, args);
-      running?.watch(context);
+      await running?.watch(context);
       return context;
     };
   }

@@ -3,6 +3,7 @@ import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevModule, DevUser } from '../../context';
 import marketStats from './fixtures/market-stats.json';
 import seed from './fixtures/service-module.json';
+import { tilePng } from '../map-tiles/tile-png';
 import { reportSourceMembers } from '../../../src/features/home/dashboard/records/report-source-members';
 
 interface StoredComment {
@@ -113,6 +114,19 @@ export const servicesModule: DevModule = {
       return envelope(marketStats);
     });
 
+    // the sample pictures of the coming-soon pages (the sample video is not there: its player says so)
+    api.get(
+      '/dev/sample-media/:name',
+      async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
+        const n = /^picture-(\d)\.png$/.exec(request.params.name)?.[1];
+        if (!n) return reply.code(404).send({ message: 'یافت نشد' });
+        return reply
+          .header('content-type', 'image/png')
+          .header('cache-control', 'public, max-age=86400')
+          .send(tilePng(1, Number(n), 0));
+      },
+    );
+
     api.get(
       '/app/services-module',
       async (request: FastifyRequest<{ Querystring: { type?: string } }>, reply) => {
@@ -128,7 +142,8 @@ export const servicesModule: DevModule = {
             id: `${serviceId}-m${i + 1}`,
             file_type: m.file_type,
             type,
-            file: m.file,
+            // on devserver's own origin, as the platform's media are on its own
+            file: `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2${m.file}`,
           })),
           info: { id: serviceId, description: seed.description },
         });

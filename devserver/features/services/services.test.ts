@@ -43,6 +43,18 @@ it('market stats carry more than eight entries per list, rising and falling', as
   expect((await call('/app/inward-market-stats', { token: null })).status).toBe(401);
 });
 
+it("the coming-soon page's sample media are on devserver's own origin, and its pictures are there", async () => {
+  const { data } = await json(await call('/app/services-module?type=builders'));
+  const files: { file_type: string; file: string }[] = data.list;
+  expect(files.length).toBeGreaterThan(0);
+  for (const { file } of files) expect(new URL(file).origin).toBe(new URL(base).origin);
+  for (const { file } of files.filter((f) => f.file_type === 'image')) {
+    const r = await fetch(file);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/png');
+  }
+});
+
 it('comments: post, reply, like per user (201 then 200)', async () => {
   const detail = (await json(await call('/app/services-module?type=builders'))).data;
   expect(detail.info.id).toBe('svc-builders');

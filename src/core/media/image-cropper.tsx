@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+// the cropper's own rules as a style sheet of the build: the page's policy refuses a <style> made at run time
+import 'react-easy-crop/react-easy-crop.css';
 import { navigation } from '@/core/navigation';
 import type { PickedFile } from '@/platform';
 import { fittedSize } from './picture-scaling';
@@ -132,6 +134,7 @@ function ImageCropperView({
           aspect={ratio.value ?? natural}
           cropShape="rect"
           showGrid
+          disableAutomaticStylesInjection
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={onComplete}

@@ -347,9 +347,10 @@ const Demo = observer(function Demo() {
         </div>
         <RequiredFieldTitle title="نام" />
         <div className={styles.htmlBox}>
+          {/* no handler attribute in the sample: the page's policy reports one as soon as the sanitizer parses it (its unit test strips them) */}
           <HtmlText
             html={
-              '<h2>پیش از معامله</h2><div style="font-feature-settings: normal;">هرگز پیش از بازدید <b>بیعانه</b> پرداخت نکنید.</div><u>قرارداد را با دقت بخوانید.</u><script>alert(1)</script><img src=x onerror="alert(1)">'
+              '<h2>پیش از معامله</h2><div style="font-feature-settings: normal;">هرگز پیش از بازدید <b>بیعانه</b> پرداخت نکنید.</div><u>قرارداد را با دقت بخوانید.</u><script>alert(1)</script>'
             }
           />
         </div>

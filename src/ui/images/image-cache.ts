@@ -18,7 +18,22 @@ interface Picture {
   type: string;
 }
 
+/** The bytes a data: address holds, read here: the page's policy lets it connect to no such address. */
+function dataPicture(url: string): Picture {
+  const comma = url.indexOf(',');
+  if (comma < 0) throw new Error('image: a data address without data');
+  const head = url.slice('data:'.length, comma);
+  const body = decodeURIComponent(url.slice(comma + 1));
+  const bytes = /;base64$/i.test(head)
+    ? Uint8Array.from(atob(body), (c) => c.charCodeAt(0))
+    : new TextEncoder().encode(body);
+  return { bytes, type: head.split(';')[0].trim() };
+}
+
+const isDataAddress = (url: string) => /^data:/i.test(url);
+
 async function fetchCachedPicture(url: string): Promise<Picture> {
+  if (isDataAddress(url)) return dataPicture(url);
   const cache = await openCache();
   const hit = await cache?.match(url).catch(() => undefined);
   if (hit) {
@@ -58,6 +73,8 @@ export function blobTypeOf(bytes: Uint8Array, served: string): string {
  * HTTP cache and the <img> error path still apply.
  */
 export function cachedImageUrl(url: string): Promise<string> {
+  // a picture in the address itself or in memory already is drawn as it is
+  if (isDataAddress(url) || /^blob:/i.test(url)) return Promise.resolve(url);
   let pending = objectUrls.get(url);
   if (!pending) {
     pending = fetchCachedPicture(url).then(

@@ -5,7 +5,7 @@ import { isSvg, SafeNetworkSvg, resetSafeNetworkSvgCache } from './safe-network-
 import { AppNetworkImage } from './app-network-image';
 import { AppCircleAvatar } from './avatars';
 import { ProfileImage } from './profile-image';
-import { cachedImageUrl, resetImageCacheMemory } from './image-cache';
+import { cachedImageUrl, fetchCachedBytes, resetImageCacheMemory } from './image-cache';
 
 const text = (s: string) => new TextEncoder().encode(s);
 const fetchMock = vi.fn<(url: string) => Promise<Response>>();
@@ -132,6 +132,19 @@ describe('the disk image cache', () => {
     await cachedImageUrl('https://cdn.example/' + encodeURIComponent(body));
     const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
     expect(blob.type).toBe(type);
+  });
+
+  it('draws a picture held in its address as it is, and reads the bytes of one without the network', async () => {
+    const svg = 'data:image/svg+xml;utf8,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    for (const url of [svg, 'data:image/png;base64,iVBORw0KGgo=', 'blob:http://app/1'])
+      expect(await cachedImageUrl(url)).toBe(url);
+    expect(new TextDecoder().decode(await fetchCachedBytes(svg))).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    );
+    expect([...(await fetchCachedBytes('data:image/png;base64,iVBORw0KGgo='))].slice(0, 4)).toEqual([
+      0x89, 0x50, 0x4e, 0x47,
+    ]);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

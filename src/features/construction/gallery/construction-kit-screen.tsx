@@ -109,7 +109,7 @@ export default function ConstructionKitScreen() {
         onChanged={() => redraw((n) => n + 1)}
         picker={source}
       />
-      <ImageThumbs urls={[tiny, 'https://example.invalid/plan.PDF']} size={64} />
+      <ImageThumbs urls={[tiny, '/kit-gallery/plan.PDF']} size={64} />
       <ProgressBar value={-5} />
       <ProgressBar value={60} />
       <ProgressBar value={140} />

@@ -143,7 +143,8 @@ const pictureMessages = [
     ),
   ),
   chatMessage({ id: id(), type: 'gif', content: forest, caption: 'گیف' }),
-  chatMessage({ id: id(), type: 'image', content: 'https://invalid.example/missing.jpg' }),
+  // on the page's own origin, which the page's policy lets it ask for; the gallery's server has no such file
+  chatMessage({ id: id(), type: 'image', content: new URL('/kit-gallery/missing.jpg', location.href).href }),
 ];
 
 const fileMessages = [
