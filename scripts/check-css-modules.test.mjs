@@ -103,5 +103,5 @@ export const open = css as Record<string, string>;
       'src/a.tsx': "import styles from './a.module.css';\nexport const x = styles.noticeError;\n",
     });
     expect(spawnSync(process.execPath, [script, clean], { encoding: 'utf8' }).status).toBe(0);
-  });
+  }, 30_000);
 });

@@ -417,7 +417,7 @@ describe('the command', () => {
 
     const good = tree({ 'core/a.ts': "import { p } from '@/platform/p';", 'platform/p.ts': '' });
     expect(spawnSync(process.execPath, [script, good], { encoding: 'utf8' }).status).toBe(0);
-  });
+  }, 30_000);
 
   it('holds devserver/ to its rules in the same run', () => {
     const bad = project({

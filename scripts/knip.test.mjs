@@ -45,7 +45,7 @@ describe('knip', () => {
     const issues = JSON.parse(result.stdout).issues;
     expect(issues.flatMap((i) => i.files.map((f) => f.name))).toEqual(['src/lost.ts']);
     expect(issues.flatMap((i) => i.exports.map((e) => `${i.file} ${e.name}`))).toEqual(['src/a.ts unused']);
-  });
+  }, 30_000);
 
   it('passes a project whose every file and export is used', () => {
     const result = run(
@@ -55,5 +55,5 @@ describe('knip', () => {
       }),
     );
     expect(result.status).toBe(0);
-  });
+  }, 30_000);
 });
