@@ -110,7 +110,7 @@ export class DatePaging<M extends DatedMessage> {
     protected readonly c: DatePagingHost<M>,
     private readonly kind: DatePagingKind<M>,
   ) {
-    c.collections.useServerOrder(serverOrder);
+    c.collections.useServerOrder(serverOrder, orderKey);
   }
 
   protected get key(): string {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MessageCollections } from './message-collections';
 
 type Row = { id: number; privateId: string; text: string };
@@ -42,5 +42,44 @@ describe('MessageCollections: a message sent again', () => {
     expect(texts(c)).toEqual(['a?', 'b', 'old']);
     c.replaceOptimistic('p-a', server(34, 'a'));
     expect(texts(c)).toEqual(['a', 'b', 'old']);
+  });
+});
+
+describe('MessageCollections in the server’s order', () => {
+  type Dated = Row & { at: number };
+  const at = (row: Row, ms: number): Dated => ({ ...row, at: ms });
+  const dated = () => {
+    const c = new MessageCollections<Dated>();
+    c.useServerOrder(
+      (a, b) => b.at - a.at || b.id - a.id,
+      (m) => m.at,
+    );
+    return c;
+  };
+  const shown = (c: MessageCollections<Dated>) => c.messages.map((m) => `${m.text}${m.id >= 1 ? '' : '?'}`);
+
+  it('a row that failed stands where it was written: above a later own message the server took, below what it held before', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    try {
+      const c = dated();
+      c.setPages([at(server(1, 'old', ''), 999_000)]);
+      c.addOptimistic(at(pending('lost'), 0));
+      vi.advanceTimersByTime(500);
+      c.addOptimistic(at(pending('later'), 0));
+      vi.advanceTimersByTime(500);
+      // the later one went out while the first waits: its copy carries the server's time
+      c.replaceOptimistic('p-later', at(server(3, 'later'), 1_000_600));
+      // the other side wrote before both, caught up afterwards
+      c.insertNewest(at(server(2, 'theirs', ''), 999_500));
+      expect(shown(c)).toEqual(['later', 'lost?', 'theirs', 'old']);
+      // sent again, it goes below everything shown, and its echo stays there
+      vi.advanceTimersByTime(1_000);
+      c.sendAgain('p-lost');
+      expect(shown(c)).toEqual(['lost?', 'later', 'theirs', 'old']);
+      c.insertNewest(at(server(4, 'lost'), 1_002_100));
+      expect(shown(c)).toEqual(['lost', 'later', 'theirs', 'old']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

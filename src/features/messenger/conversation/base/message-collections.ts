@@ -4,6 +4,8 @@ import type { MessengerMessageModel } from '../../records/message-base';
 // a method, so that a conversation of one kind still passes for one of any kind
 interface ServerOrder<M> {
   newerFirst(a: M, b: M): number;
+  /** a server copy's instant, in milliseconds */
+  instantOf(m: M): number;
 }
 
 /**
@@ -23,6 +25,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   // arrival order of live and optimistic rows: a later arrival is drawn lower
   private readonly arrival = new WeakMap<M, number>();
   private seq = 0;
+  // when a row waiting for its echo was written (or sent again): it stands there among the server's copies
+  private readonly writtenAt = new WeakMap<M, number>();
   // kinds that know the server's order draw its copies in it; unset, arrival decides
   private serverOrder: ServerOrder<M> | null = null;
   version = 0;
@@ -38,11 +42,13 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   /**
    * The server's order (newest first) for every server copy, wherever it came
    * from: a catch-up that brings what was written before an own echo draws it
-   * above that echo, as the server lists it. Rows waiting for their echo stay
-   * at the bottom, by arrival.
+   * above that echo, as the server lists it. A row waiting for its echo stands
+   * where it was written: below what the server holds from before, above what
+   * reached the server after it (a later own message that went out while this
+   * one failed), until it is sent again.
    */
-  useServerOrder(newerFirst: (a: M, b: M) => number): void {
-    this.serverOrder = { newerFirst };
+  useServerOrder(newerFirst: (a: M, b: M) => number, instantOf: (m: M) => number): void {
+    this.serverOrder = { newerFirst, instantOf };
     this.touch();
   }
 
@@ -56,7 +62,13 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
       const waiting = [...this.live.filter((m) => m.id < 1), ...this.optimistic.values()].sort(byArrival);
       // the live copies first: of two copies of one id the live one is drawn
       const server = [...this.live.filter((m) => m.id >= 1).sort(byArrival), ...this.pages];
-      lists = [waiting, dedupeSorted(server, (a, b) => order.newerFirst(a, b))];
+      lists = [
+        this.placeWaiting(
+          waiting,
+          dedupeSorted(server, (a, b) => order.newerFirst(a, b)),
+          order,
+        ),
+      ];
     } else lists = [[...this.live, ...this.optimistic.values()].sort(byArrival), this.pages];
     const out: M[] = [];
     const seen = new Set<number>();
@@ -69,6 +81,21 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
         out.push(m);
       }
     }
+    return out;
+  }
+
+  /** Both lists newest first; a waiting row goes above every server copy not newer than its writing. */
+  private placeWaiting(waiting: M[], server: M[], order: ServerOrder<M>): M[] {
+    if (waiting.length === 0) return server;
+    const out: M[] = [];
+    let w = 0;
+    for (const m of server) {
+      const at = order.instantOf(m);
+      while (w < waiting.length && (this.writtenAt.get(waiting[w]!) ?? Infinity) >= at)
+        out.push(waiting[w++]!);
+      out.push(m);
+    }
+    while (w < waiting.length) out.push(waiting[w++]!);
     return out;
   }
 
@@ -127,6 +154,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
    * the sender's own order stays the order of writing.
    */
   private arrive(m: M): void {
+    if (m.id < 1) this.writtenAt.set(m, Date.now());
     const row = m.id >= 1 && m.privateId ? this.optimistic.get(m.privateId) : undefined;
     if (row && row !== m) {
       this.optimistic.delete(m.privateId);
@@ -147,11 +175,13 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     const row = this.optimistic.get(privateId);
     if (!row) return;
     this.arrival.set(row, ++this.seq);
+    this.writtenAt.set(row, Date.now());
     this.touch();
   }
 
   addOptimistic(m: M): void {
     this.arrival.set(m, ++this.seq);
+    this.writtenAt.set(m, Date.now());
     this.optimistic.set(m.privateId, m);
     this.touch();
   }
@@ -167,6 +197,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     for (const m of list) {
       if (m.privateId && (listed.has(m.privateId) || this.optimistic.has(m.privateId))) continue;
       this.arrival.set(m, ++this.seq);
+      this.writtenAt.set(m, Date.now());
       this.optimistic.set(m.privateId, m);
       added = true;
     }
