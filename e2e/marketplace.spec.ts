@@ -31,7 +31,7 @@ test('the exhibition tile opens the home of the chosen city with its sections', 
   const home = await openMarketplace(page);
   await expect(home.getByRole('heading', { name: 'نمایشگاهها' })).toBeVisible();
   await expect(home.getByTestId('category-chip').first()).toHaveText('همه');
-  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(3);
+  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(4);
   await expect(home.getByTestId('home-storefronts').getByText('فروشگاه ساحل')).toBeVisible();
   await expect(home.getByTestId('home-products').getByTestId('product-card').first()).toBeVisible();
   await expect(home.getByTestId('home-brands').getByTestId('brand-card')).toHaveCount(4);
@@ -95,7 +95,7 @@ test('the brand list keeps its search across visits; the storefront list starts 
     .getByRole('button', { name: /فروشندگان/ })
     .click();
   let stores = routePage(page, '/marketplace_storefronts');
-  await expect(stores.getByTestId('storefront-card')).toHaveCount(3);
+  await expect(stores.getByTestId('storefront-card')).toHaveCount(4);
   await stores.getByTestId('category-chip').filter({ hasText: 'رنگ' }).click();
   await expect(stores.getByTestId('storefront-card')).toHaveCount(1);
   await stores.getByLabel('جستجو', { exact: true }).fill('ابزار');
@@ -108,7 +108,7 @@ test('the brand list keeps its search across visits; the storefront list starts 
   stores = routePage(page, '/marketplace_storefronts');
   await expect(stores.getByLabel('جستجو', { exact: true })).toHaveValue('');
   await expect(stores.getByTestId('category-chip').first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(stores.getByTestId('storefront-card')).toHaveCount(3);
+  await expect(stores.getByTestId('storefront-card')).toHaveCount(4);
 });
 
 test('a brand page shows its tabs, its rating before and after the statistics, and the comment button only on the comments tab', async ({
@@ -255,7 +255,7 @@ test('a product page: three pictures with dots, closed sections, the comments pr
 
 test('choosing another province reloads the home', async ({ page }) => {
   const home = await openMarketplace(page);
-  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(3);
+  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(4);
   await home.getByRole('button', { name: 'انتخاب استان' }).click();
   const sheet = page.locator('[data-overlay="province-sheet"]');
   await sheet.getByRole('option', { name: 'تهران' }).click();
