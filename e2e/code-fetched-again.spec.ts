@@ -13,7 +13,7 @@ test.use({
     "the test refuses a screen's code: its load notes that and the screen offers a retry":
       /^CodeUnavailable: code could not be loaded: /,
     "the test refuses the picture tools' code: the pick notes that and says so":
-      /^image compression failed CodeUnavailable: picture tools could not be loaded: /,
+      /^image (compression|cropping) failed CodeUnavailable: picture tools could not be loaded: /,
     "the test refuses the webinar's code: its prefetch and its first load note that":
       /^(prefetching|loading) the webinar feature failed TypeError: Failed to fetch/,
     "the test refuses the start's code or the boxes': the start notes each failed try":

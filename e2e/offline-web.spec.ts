@@ -114,8 +114,8 @@ test.describe('with the service worker', () => {
     const sheet = page.getByTestId('no-connection-sheet');
     await expect(sheet).toBeVisible();
     await expectAccessible(page);
+    // the network's return runs the sheet's retry itself
     await context.setOffline(false);
-    await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(sheet).toHaveCount(0);
 
     // a chat message written with the network off in the page the worker served

@@ -171,8 +171,8 @@ test("groups without the server: cached groups first, the retry sheet offline, t
   const sheet = page.getByTestId('no-connection-sheet');
   await expect(sheet).toBeVisible();
   await expectAccessible(page);
+  // the network's return runs the sheet's retry itself
   await context.setOffline(false);
-  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(sheet).toBeHidden();
   await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 2');
   await expect(screen.getByRole('progressbar')).toHaveCount(0);
