@@ -47,6 +47,7 @@ test.describe('marketplace', () => {
       max: 18,
       shown: shownAs.plain,
       words: form.getByTestId('price-words'),
+      save: form.getByRole('button', { name: 'ایجاد محصول' }),
     });
     await expectAccessible(page);
     await form.getByRole('button', { name: 'بازگشت' }).click();
@@ -101,6 +102,7 @@ test.describe('marketplace', () => {
       max: 18,
       shown: shownAs.plain,
       words: edit.getByTestId('price-words'),
+      save: edit.getByRole('button', { name: 'ثبت تغییرات' }),
     });
     await expectAccessible(page);
   });
@@ -124,20 +126,22 @@ test.describe('advertisements', () => {
     await main.getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
     const form = routePage(page, '/create-ad');
     await chooseCategory(page, form, 'فروش', 'آپارتمان');
+    const send = form.getByRole('button', { name: 'ارسال آگهی' });
     await expectTypedAmountCases(form.getByLabel('قیمت کل بهتومان'), {
       max: 18,
       shown: shownAs.plain,
       words: form.getByTestId('price-words'),
+      save: send,
     });
     await expectAccessible(page);
     await chooseCategory(page, form, 'اجاره', 'آپارتمان');
     const price = (label: string) => form.getByRole('textbox', { name: new RegExp(`^${label}`) });
     for (const label of ['ودیعه', 'اجاره ماهانه'])
-      await expectTypedAmountCases(price(label), { max: 18, shown: shownAs.plain });
+      await expectTypedAmountCases(price(label), { max: 18, shown: shownAs.plain, save: send });
     await expectAccessible(page);
     await chooseCategory(page, form, 'اجاره کوتاه مدت', 'ویلا');
     for (const label of ['قیمت روزهای عادی', 'قیمت روزهای آخر هفته', 'قیمت مناسبتها', 'هزینه هر نفر اضافه']) {
-      await expectTypedAmountCases(price(label), { max: 18, shown: shownAs.plain });
+      await expectTypedAmountCases(price(label), { max: 18, shown: shownAs.plain, save: send });
     }
     await expectAccessible(page);
   });
@@ -156,6 +160,7 @@ test.describe('advertisements', () => {
       max: 18,
       shown: shownAs.plain,
       words: filter.getByTestId('words-از').first(),
+      save: filter.getByRole('button', { name: 'اعمال فیلتر' }),
     });
     await expectTypedAmountCases(filter.getByRole('textbox', { name: 'تا' }).first(), {
       max: 18,
@@ -194,6 +199,7 @@ test.describe('advertisements', () => {
         max: 18,
         shown: shownAs.plain,
         words: price.getByTestId(`words-${bound}`),
+        save: alert.getByRole('button', { name: 'ثبت', exact: true }),
       });
     await expectAccessible(page);
   });
@@ -204,14 +210,20 @@ test("the commission calculator's price, deposit and rent", async ({ page, devse
   await nav(page, '/commission');
   const screen = routePage(page, '/commission');
   await screen.getByRole('tab', { name: 'فروش' }).click();
+  const calculate = screen.getByRole('button', { name: 'محاسبه', exact: true });
   await expectTypedAmountCases(screen.getByPlaceholder('ثمن معامله را وارد نمایید'), {
     max: 14,
     shown: shownAs.commas,
+    save: calculate,
   });
   await expectAccessible(page);
   await screen.getByRole('tab', { name: 'اجاره' }).click();
   for (const hint of ['مبلغ رهن را وارد نمایید', 'مبلغ اجاره را وارد نمایید'])
-    await expectTypedAmountCases(screen.getByPlaceholder(hint), { max: 14, shown: shownAs.commas });
+    await expectTypedAmountCases(screen.getByPlaceholder(hint), {
+      max: 14,
+      shown: shownAs.commas,
+      save: calculate,
+    });
   await expectAccessible(page);
 });
 
@@ -226,8 +238,15 @@ test.describe('construction', () => {
     await open();
     await expect(dialogs).toHaveCount(before + 1);
     const sheet = topSheet(page);
+    // the sheet's own save, whatever it is called
+    const save = sheet.getByRole('button', { name: /^(ذخیره|ثبت|افزودن)$/ });
     for (const label of labels)
-      await expectTypedAmountCases(sheet.getByRole('textbox', { name: label, exact: true }), money);
+      await expectTypedAmountCases(sheet.getByRole('textbox', { name: label, exact: true }), {
+        ...money,
+        save,
+      });
+    // nothing was saved: the sheet is still the one open
+    await expect(dialogs).toHaveCount(before + 1);
     await check(page);
     await page.goBack();
     await expect(dialogs).toHaveCount(before);
@@ -244,7 +263,11 @@ test.describe('construction', () => {
       .click();
     await routePage(page, '/construction-projects').getByRole('button', { name: 'تعریف پروژه' }).click();
     const form = routePage(page, '/construction-project-form');
-    await expectTypedAmountCases(form.getByRole('textbox', { name: 'بودجه کل برآوردی' }), money);
+    await expectTypedAmountCases(form.getByRole('textbox', { name: 'بودجه کل برآوردی' }), {
+      ...money,
+      save: form.getByRole('button', { name: 'ساخت پروژه' }),
+    });
+    await expect(form).toBeVisible();
     await expectAccessible(page);
   });
 

@@ -68,6 +68,8 @@ export const shownAs = {
 const wholeOnly = 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.';
 const digitsOnly = 'فقط رقم وارد کنید.';
 const run = '1234567890123456789';
+const overlong = `${run}0`;
+const tooLong = (max: number) => `حداکثر ${faDigits(String(max))} رقم مجاز است.`;
 
 /** The start of the words of what each typed case keeps. */
 const wordsOf: Record<string, string> = {
@@ -92,7 +94,9 @@ export const typedAmountCases = (max: number): [keys: string, kept: string, refu
   ['1,000', '1000', null],
   ['۱٬۲۳۴٬۵۶۷', '1234567', null],
   ['-5', '', digitsOnly],
-  [run.slice(0, max + 1), run.slice(0, max), `حداکثر ${faDigits(String(max))} رقم مجاز است.`],
+  [run.slice(0, max + 1), run.slice(0, max), tooLong(max)],
+  // typed on well past the cap: every further digit is refused, and the form is not saved with the start
+  [overlong, run.slice(0, max), tooLong(max)],
   ['۱۲۳۴۵۶', '123456', null],
   ['١٢٣٤٥٦', '123456', null],
 ];
@@ -110,10 +114,17 @@ const refusalOf = (field: Locator) =>
 /**
  * Types each case into the field a key at a time, from an empty field the user has just left,
  * and checks what it shows, its refusal (the line its description names) and, when given, its words.
+ * With `save` (the form's save button), a save tried after the overlong figure is refused: the field
+ * is brought back, still saying its refusal.
  */
 export async function expectTypedAmountCases(
   field: Locator,
-  { max, shown, words }: { max: number; shown: (digits: string) => string; words?: Locator },
+  {
+    max,
+    shown,
+    words,
+    save,
+  }: { max: number; shown: (digits: string) => string; words?: Locator; save?: Locator },
 ) {
   for (const [keys, kept, refusal] of typedAmountCases(max)) {
     await field.fill('');
@@ -122,6 +133,11 @@ export async function expectTypedAmountCases(
     await expect(field, `typed ${keys}`).toHaveValue(kept === '' ? '' : shown(kept));
     await expect.poll(() => refusalOf(field), { message: `the refusal of ${keys}` }).toBe(refusal ?? '');
     if (refusal !== null) await expect(field).toHaveAttribute('aria-invalid', 'true');
+    if (save && keys === overlong) {
+      await save.click();
+      await expect(field, 'a save with a refused figure brings the field back').toBeFocused();
+      await expect.poll(() => refusalOf(field)).toBe(refusal ?? '');
+    }
     if (words)
       await expect(words, `the words of ${keys}`).toHaveText(
         kept === '' ? '' : new RegExp(`^${wordsOf[kept]}`),

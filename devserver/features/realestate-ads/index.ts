@@ -24,6 +24,8 @@ interface AdsState {
   ads: DevAd[];
   /** per user: the ids of bookmarked advertisements that have since left the listings */
   archivedBookmarks: Map<number, number[]>;
+  /** per user: the advertisements that left the listings which the user bookmarked once, and still opens */
+  archivedOpenTo: Map<number, Set<number>>;
 }
 
 /** The user whose bookmarks include advertisements that have expired since, enough for three pages. */
@@ -102,6 +104,7 @@ const stateOf = (store: DevStore) =>
     return {
       ads: [...adsFixture.map((a) => structuredClone(a) as DevAd), ...moreSeededAds(), ...archived],
       archivedBookmarks: new Map(holder ? [[holder.id, archived.map((a) => a.id)]] : []),
+      archivedOpenTo: new Map(holder ? [[holder.id, new Set(archived.map((a) => a.id))]] : []),
     };
   });
 
@@ -109,6 +112,22 @@ const stateOf = (store: DevStore) =>
 export function archivedBookmarksOf(store: DevStore, userId: number): DevAd[] {
   const { ads, archivedBookmarks } = stateOf(store);
   return (archivedBookmarks.get(userId) ?? []).flatMap((id) => ads.find((a) => a.id === id) ?? []);
+}
+
+/** Whether the user's bookmarks that left the listings hold that advertisement. */
+export const hasArchivedBookmark = (store: DevStore, userId: number, adId: number) =>
+  stateOf(store).archivedBookmarks.get(userId)?.includes(adId) ?? false;
+
+/**
+ * Takes an advertisement that left the listings out of the user's bookmarks, or puts it back (the
+ * page the user has open still answers); false for one the user never held there.
+ */
+export function setArchivedBookmark(store: DevStore, userId: number, adId: number, held: boolean): boolean {
+  const { archivedBookmarks, archivedOpenTo } = stateOf(store);
+  if (!archivedOpenTo.get(userId)?.has(adId)) return false;
+  const ids = (archivedBookmarks.get(userId) ?? []).filter((id) => id !== adId);
+  archivedBookmarks.set(userId, held ? [...ids, adId] : ids);
+  return true;
 }
 
 const ok = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
@@ -178,7 +197,7 @@ const maySee = (store: DevStore, user: DevUser, ad: DevAd) =>
   ad.status === 'approved' ||
   isOwnAd(store, user, ad) ||
   operatorMayModerate(store, user, ad) ||
-  (stateOf(store).archivedBookmarks.get(user.id)?.includes(ad.id) ?? false);
+  (stateOf(store).archivedOpenTo.get(user.id)?.has(ad.id) ?? false);
 
 /** Whether the user may see the advertisement of that id (other modules act on advertisements too). */
 export function visibleAdExists(store: DevStore, user: DevUser, id: number): boolean {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore } from '../../context';
-import { visibleAdExists } from '../realestate-ads';
+import { hasArchivedBookmark, setArchivedBookmark, visibleAdExists } from '../realestate-ads';
 import { stateOf } from './detail-state';
 
 type Json = Record<string, unknown>;
@@ -93,10 +93,14 @@ function registerRoutes(ctx: DevContext) {
     return reply.code(201).send(ok(201, null));
   });
 
+  /** Every bookmark of the user counts, those whose advertisements have left the listings too. */
+  const isBookmarked = (userId: number, adId: number) =>
+    (stateOf(store).bookmarks.get(userId)?.has(adId) ?? false) || hasArchivedBookmark(store, userId, adId);
+
   api.get('/app/real-estate-ads-bookmarks/status/:id', async (request, reply) => {
     const found = adOf(request, reply, (request.params as Json).id, false);
     if (!found) return reply;
-    return ok(200, { bookmarked: stateOf(store).bookmarks.get(found.user.id)?.has(found.id) ?? false }, '');
+    return ok(200, { bookmarked: isBookmarked(found.user.id, found.id) }, '');
   });
 
   api.post('/app/real-estate-ads-bookmarks/:id', async (request, reply) => {
@@ -105,9 +109,12 @@ function registerRoutes(ctx: DevContext) {
     const all = stateOf(store).bookmarks;
     let mine = all.get(found.user.id);
     if (!mine) all.set(found.user.id, (mine = new Set()));
-    const bookmarked = !mine.has(found.id);
-    if (bookmarked) mine.add(found.id);
-    else mine.delete(found.id);
+    // one bookmark per advertisement, whether its listing is live or has left: a tap on a held one takes it off
+    const bookmarked = !isBookmarked(found.user.id, found.id);
+    if (!setArchivedBookmark(store, found.user.id, found.id, bookmarked)) {
+      if (bookmarked) mine.add(found.id);
+      else mine.delete(found.id);
+    }
     return ok(200, { bookmarked });
   });
 }

@@ -60,6 +60,46 @@ describe('devserver advertisement page actions', () => {
     expect((await call('POST', '/app/real-estate-ads-bookmarks/999999', {})).statusCode).toBe(404);
   });
 
+  it('a bookmark whose advertisement left the listings reads as bookmarked, and a tap takes it off, not doubles it', async () => {
+    const refs = async () => {
+      const all: string[] = [];
+      for (let page = 1; page <= 4; page++)
+        all.push(
+          ...(
+            (await call('GET', `/app/real-estate-ads-bookmarks?page=${page}&per_page=20`)).json().data
+              .data as { ref: string }[]
+          ).map((b) => b.ref),
+        );
+      return all;
+    };
+    const status = async (id: number) =>
+      (await call('GET', `/app/real-estate-ads-bookmarks/status/${id}`)).json().data;
+    const before = await refs();
+    const archived = before.length;
+    expect(await status(1201)).toEqual({ bookmarked: true });
+    expect((await call('POST', '/app/real-estate-ads-bookmarks/1201', {})).json().data).toEqual({
+      bookmarked: false,
+    });
+    expect(await status(1201)).toEqual({ bookmarked: false });
+    const after = await refs();
+    expect(after).toHaveLength(archived - 1);
+    expect(new Set(after).size).toBe(after.length);
+    // the page still open takes it back, among those that left the listings
+    expect((await call('POST', '/app/real-estate-ads-bookmarks/1201', {})).json().data).toEqual({
+      bookmarked: true,
+    });
+    expect(await refs()).toEqual([...after, before[0]]);
+    await call('POST', '/app/real-estate-ads-bookmarks/1201', {});
+    // a live one added twice in a row is held once
+    await call('POST', '/app/real-estate-ads-bookmarks/1003', {});
+    expect(await status(1003)).toEqual({ bookmarked: true });
+    const withLive = await refs();
+    expect(withLive).toHaveLength(archived);
+    expect(new Set(withLive).size).toBe(withLive.length);
+    await call('POST', '/app/real-estate-ads-bookmarks/1003', {});
+    expect(await refs()).toEqual(after);
+  });
+
   it('records view and contact activity and refuses other kinds or text ids', async () => {
     expect((await call('POST', '/app/my-map/ad-activity', { ad_id: 1003, kind: 'contact' })).statusCode).toBe(
       201,

@@ -227,6 +227,18 @@ export function whenBoxOpen<K extends BoxHandleName>(handle: K): Promise<BoxHand
   });
 }
 
+/**
+ * Every box registered so far, once open (a box that cannot open counts, its readers get its failure):
+ * null when they are open already, or when no database is being opened (a page without boxes).
+ * What runs before start-up has finished (a socket's push) waits on it before reading any box.
+ */
+export function whenEveryBoxOpen(): Promise<void> | null {
+  if (!hiveStarted) return null;
+  const closed = table.filter((spec) => !opened[spec.handle] && !failures.has(spec.handle));
+  if (closed.length === 0) return null;
+  return Promise.allSettled(closed.map((spec) => whenBoxOpen(spec.handle))).then(() => undefined);
+}
+
 /** Whether the box can be read synchronously now. */
 export function isBoxOpen(handle: BoxHandleName): boolean {
   return opened[handle] !== undefined;
@@ -317,6 +329,7 @@ export async function openLaterBoxes(
 export function resetBoxRegistryForTests(options: { clearOverrides?: boolean } = {}): void {
   opened = {};
   appDatabase = null;
+  hiveStarted = false;
   openedTypes.clear();
   failures.clear();
   waiters.clear();

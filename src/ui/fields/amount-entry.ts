@@ -1,5 +1,6 @@
 import { useId, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
 import { amountMaxDigits, editWholeAmount, refusalHolds } from '@/core/helpers/amounts';
+import { inputDescribedBy, useReportedRefusal } from './amount-refusals';
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
 
@@ -35,18 +36,32 @@ export const isDeleteKey = (e: KeyboardEvent) => e.key === 'Backspace' || e.key 
  * field, until the text changes (by the user or by the form, as a reset does).
  * A refused point, sign or letter also holds the typing after it (see
  * `refusalHolds`) until the user deletes, replaces a selection or leaves the
- * field; `events` go on the input for that.
+ * field; `events` go on the input for that. A refusal shown also refuses the
+ * save of the form the field is in (`AmountRefusalScope`); the input names
+ * `refusalId` in its `aria-describedby` while it shows one.
  */
-export function useWholeAmountEdit(currentText: string, maxDigits = amountMaxDigits) {
+export function useWholeAmountEdit(
+  currentText: string,
+  maxDigits = amountMaxDigits,
+  /** the field's own words for a refusal, where they differ from an amount's */
+  say: (refusal: string) => string = (refusal) => refusal,
+) {
   const [last, setLast] = useState<{ text: string; refusal: string; holds: boolean } | null>(null);
   const selection = useSelectionBeforeEdit();
   const refusalId = useId();
   const shown = last !== null && last.text === currentText ? last : null;
+  const refusal = shown === null ? null : say(shown.refusal);
+  // the input, as its own events name it: the one a refused save brings into view
+  const input = useRef<HTMLElement | null>(null);
+  // while it refuses, the text it keeps is not what was typed: its form is not saved
+  useReportedRefusal(refusal, () =>
+    input.current?.isConnected ? input.current : inputDescribedBy(refusalId),
+  );
   const release = () => {
     if (shown?.holds) setLast({ ...shown, holds: false });
   };
   return {
-    refusal: shown?.refusal ?? null,
+    refusal,
     refusalId,
     /** the text the field keeps of `typed` */
     onEdit(oldText: string, typed: string): string {
@@ -63,9 +78,17 @@ export function useWholeAmountEdit(currentText: string, maxDigits = amountMaxDig
     /** ends the hold and the refusal, as a clear button does */
     clear: () => setLast(null),
     events: {
-      ...selection.events,
+      onBeforeInput: (e: SyntheticEvent<Editable>) => {
+        input.current = e.currentTarget;
+        selection.events.onBeforeInput(e);
+      },
+      onSelect: (e: SyntheticEvent<Editable>) => {
+        input.current = e.currentTarget;
+        selection.events.onSelect(e);
+      },
       onBlur: release,
       onKeyDown: (e: KeyboardEvent) => {
+        if (e.currentTarget instanceof HTMLElement) input.current = e.currentTarget;
         if (isDeleteKey(e)) release();
       },
     },

@@ -12,6 +12,7 @@ import type { TextController } from '@/core/helpers/text-controller';
 import { AppCheckBox } from '@/ui/buttons/switches';
 import { TitleWithFieldWidget, type KeyboardType } from './app-form-field';
 import { isDeleteKey, useSelectionBeforeEdit } from './amount-entry';
+import { useReportedRefusal } from './amount-refusals';
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { jalaliDayText, toJalaliDate } from '@/core/helpers/functions/dates';
 import type { TextEditValue } from '@/core/helpers/input-formatters';
@@ -97,6 +98,8 @@ export const LabelledTextField = observer(function LabelledTextField(props: Labe
     if (shownRefusal?.holds) setRefused({ ...shownRefusal, holds: false });
   };
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // a field showing a formatter's refusal keeps another text than the one typed: its form is not saved
+  useReportedRefusal(refusal, () => ref.current);
   const caret = useRef<number | null>(null);
   const id = useId();
   useEffect(() => {

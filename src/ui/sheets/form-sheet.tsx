@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GradientButton } from '@/ui/buttons';
+import { AmountRefusalScope, useAmountRefusals } from '@/ui/fields/amount-refusals';
+import { displayNoticeBar } from '@/ui/snackbar/snackbar';
 import { openBottomSheet } from './open-sheet';
 import styles from './form-sheet.module.css';
 
@@ -28,7 +30,10 @@ const SaveButton = observer(function SaveButton({
   return <GradientButton text={label} isLoading={busy.get()} onTap={onSave} />;
 });
 
-/** The body of a form sheet: handle, title, the fields and the save button. */
+/**
+ * The body of a form sheet: handle, title, the fields and the save button. A save while a field still
+ * refuses what was typed is refused with that field's message, and the field is brought into view.
+ */
 export function FormSheetFrame({
   title,
   children,
@@ -42,13 +47,21 @@ export function FormSheetFrame({
   busy: { get(): boolean };
   saveLabel: string;
 }) {
+  const refusals = useAmountRefusals();
+  const save = () => {
+    const refused = refusals.refuseSave();
+    if (refused !== null) displayNoticeBar(refused, 'error');
+    else onSave();
+  };
   return (
     <div className={styles.frame}>
       <div className={styles.handle} aria-hidden="true" />
       <h2 className={styles.title}>{title}</h2>
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body}>
+        <AmountRefusalScope refusals={refusals}>{children}</AmountRefusalScope>
+      </div>
       <div className={styles.save}>
-        <SaveButton busy={busy} label={saveLabel} onSave={onSave} />
+        <SaveButton busy={busy} label={saveLabel} onSave={save} />
       </div>
     </div>
   );

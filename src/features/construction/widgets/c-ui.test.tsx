@@ -1,4 +1,8 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TextController } from '@/core/helpers/text-controller';
+import { LabelledTextField } from '@/ui/fields/labelled-fields';
+import { FormSheetFrame } from '@/ui/sheets/form-sheet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { amountMessages } from '@/core/helpers/amounts';
@@ -159,6 +163,36 @@ describe('MoneyInputFormatter', () => {
     expect(CUi.toman('12345678901234567', { unit: false })).toBe('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷');
     expect(CUi.toman(-1500n)).toBe('−۱٬۵۰۰ تومان');
   });
+});
+
+describe("a sheet's save while its money field refuses what was typed", () => {
+  it.each([
+    ['16 digits', '1234567890123456'],
+    ['20 digits', '12345678901234567890'],
+  ])(
+    '%s typed key by key save nothing and say the cap at the field, which is brought back',
+    async (_, keys) => {
+      const user = userEvent.setup();
+      const onSave = vi.fn();
+      const amount = new TextController('');
+      render(
+        <FormSheetFrame title="پرداخت" saveLabel="ثبت" busy={{ get: () => false }} onSave={onSave}>
+          <LabelledTextField label="مبلغ" controller={amount} inputFormatters={[new MoneyInputFormatter()]} />
+        </FormSheetFrame>,
+      );
+      const field = screen.getByRole('textbox', { name: 'مبلغ' });
+      await user.type(field, keys);
+      expect(amount.text).toBe('۱۲۳٬۴۵۶٬۷۸۹٬۰۱۲٬۳۴۵');
+      await user.click(screen.getByRole('button', { name: 'ثبت' }));
+      expect(onSave).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(field);
+      expect(screen.getByRole('alert').textContent).toBe('حداکثر ۱۵ رقم مجاز است.');
+      // mended, the figure shown is the one saved
+      await user.type(field, '{Backspace}');
+      await user.click(screen.getByRole('button', { name: 'ثبت' }));
+      expect(onSave).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('DigitFilter', () => {

@@ -17,6 +17,9 @@ import { SocketNotConnectedError } from './socket-wire';
 import { setSocketListenerGroup } from './listener-groups';
 import { isOwnEcho, privateIdOf, readPushEnvelope } from './push-envelope';
 import { MessengerDeleteMessageRequest } from './socket-requests';
+import '../records/record-types';
+import { AdapterRegistry, BoxDatabase, DexieBackend } from '@/core/storage';
+import { boxes, initHive, openLaterBoxes, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 
 let server: DevServer;
 let address: string;
@@ -353,6 +356,47 @@ describe('the connection', () => {
     await until(() => seen.length > 0);
     expect(errors).toHaveLength(1);
     expect(chatSocket.isConnected).toBe(true);
+  });
+});
+
+describe('pushes before the boxes open', () => {
+  afterEach(() => resetBoxRegistryForTests());
+
+  it('a push delivered right after a reload, before the boxes open, is applied once they are, in arrival order', async () => {
+    // the first screen's boxes only: the messenger's open after it
+    await initHive({
+      database: new BoxDatabase(new DexieBackend('socket-' + Math.random())),
+      registry: new AdapterRegistry(),
+      deferLater: true,
+    });
+    const errors: unknown[] = [];
+    chatSocket = new ChatSocket({
+      address: () => address,
+      resendUnsent: null,
+      reportError: (e) => errors.push(e),
+    });
+    const applied: unknown[] = [];
+    setSocketListenerGroup<ChatSocket>('chat', (on) =>
+      on('early_push', (push) => {
+        // a list update reads its box synchronously
+        void boxes.hiveMessengerItemsBox.length;
+        applied.push(push);
+      }),
+    );
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected && conns.length > 0);
+    let arrived = 0;
+    chatSocket.socket!.on('early_push', () => arrived++);
+    for (const n of [1, 2, 3]) conns[0]!.emit('early_push', { n });
+    await until(() => arrived === 3);
+    expect(applied).toEqual([]);
+    await openLaterBoxes();
+    await until(() => applied.length === 3);
+    expect(applied).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    // once open, a push goes straight through
+    conns[0]!.emit('early_push', { n: 4 });
+    await until(() => applied.length === 4);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { ErrorReporter } from '@/core/errors/error-reporter';
+import { whenEveryBoxOpen } from '@/core/storage/box-registry';
 import { registry } from '@/core/registry/registry';
 import { session } from '@/core/session/session';
 import { messengerSession } from '../records/session';
@@ -53,6 +54,11 @@ export interface ChatSocketDeps {
    * by default the next registered instance opens it again. null turns it off.
    */
   handOver?: ((handover: SocketHandover) => void) | null;
+  /**
+   * The boxes the pushes are read into, once open: null when they are. Pushes that arrive before
+   * (right after a reload, the boxes open after the first screen) wait, in arrival order.
+   */
+  whenBoxesOpen?: () => Promise<unknown> | null;
 }
 
 /** What a dropped instance passes on: the user key and the events still waiting for a connect. */
@@ -96,9 +102,13 @@ export class ChatSocket {
   private readonly resendUnsent: ((chatSocket: ChatSocket) => Promise<unknown>) | null;
   private readonly onReconnect: (() => void) | null;
   private readonly handOver: ((handover: SocketHandover) => void) | null;
+  private readonly whenBoxesOpen: () => Promise<unknown> | null;
+  /** pushes that came before the boxes opened, in arrival order; null while none waits */
+  private waitingPushes: Array<{ socket: Socket; run: () => unknown }> | null = null;
 
   constructor(deps: ChatSocketDeps = {}) {
     this.address = deps.address ?? socketAddress;
+    this.whenBoxesOpen = deps.whenBoxesOpen ?? whenEveryBoxOpen;
     this.handOver = deps.handOver === undefined ? handOverToNextInstance : deps.handOver;
     this.resendUnsent = deps.resendUnsent === undefined ? (s) => resendUnsentMessages(s) : deps.resendUnsent;
     // a socket given its own resend (tests) keeps it for every connect unless told otherwise
@@ -283,11 +293,32 @@ export class ChatSocket {
     }
   }
 
+  /** Runs a push's handler now, or once the boxes it reads are open, after the pushes that came before it. */
+  private dispatch(socket: Socket, run: () => unknown): void {
+    if (this.waitingPushes) {
+      this.waitingPushes.push({ socket, run });
+      return;
+    }
+    const opening = this.whenBoxesOpen();
+    if (!opening) {
+      this.guard(run);
+      return;
+    }
+    const waiting = (this.waitingPushes = [{ socket, run }]);
+    void opening
+      .catch(() => {})
+      .then(() => {
+        if (this.waitingPushes === waiting) this.waitingPushes = null;
+        // a push of a socket since closed (a sign-out) is not applied to the next session
+        for (const push of waiting) if (push.socket === this.socket) this.guard(push.run);
+      });
+  }
+
   private installListenerGroups(socket: Socket): void {
     const on: SocketOn = (event, handler) => {
       socket.on(event, (push: unknown) => {
         devLog(event, redactForLog(push));
-        this.guard(() => handler(push));
+        this.dispatch(socket, () => handler(push));
       });
     };
     for (const group of socketListenerGroups) this.installGroup(group, on);

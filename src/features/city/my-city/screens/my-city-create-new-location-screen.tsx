@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { amountMessages } from '@/core/helpers/amounts';
 import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
+import { useFormRefusals, AmountRefusalScope, useAmountRefusals } from '@/ui/fields/amount-refusals';
+import { displayErrorSnackBar } from '@/ui/snackbar';
 import { useController } from '@/core/registry/use-controller';
 import { AppTextStyles } from '@/core/theme';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
@@ -57,9 +59,11 @@ const NumberField = observer(function NumberField({
   controller: TextController;
   hint: string;
 }) {
-  const amount = useWholeAmountEdit(controller.text, wholeNumberDigits);
   // these are no amounts of money: a point is refused as any other non-digit
-  const refusal = amount.refusal === amountMessages.wholeOnly ? amountMessages.digitsOnly : amount.refusal;
+  const amount = useWholeAmountEdit(controller.text, wholeNumberDigits, (r) =>
+    r === amountMessages.wholeOnly ? amountMessages.digitsOnly : r,
+  );
+  const refusal = amount.refusal;
   return (
     <Field title={title}>
       <div className={fieldStyles.formField}>
@@ -70,6 +74,7 @@ const NumberField = observer(function NumberField({
           inputMode="numeric"
           enterKeyHint="next"
           aria-invalid={refusal !== null}
+          aria-describedby={refusal === null ? undefined : amount.refusalId}
           {...amount.events}
           onChange={(e) => {
             const text = amount.onEdit(controller.text, e.target.value);
@@ -78,7 +83,7 @@ const NumberField = observer(function NumberField({
         />
       </div>
       {refusal !== null && (
-        <span className={styles.refusal} role="alert">
+        <span id={amount.refusalId} className={styles.refusal} role="alert">
           {refusal}
         </span>
       )}
@@ -170,11 +175,14 @@ export const MultipleImagePicker = observer(function MultipleImagePicker({ c }: 
 });
 
 const SubmitButton = observer(function SubmitButton({ c }: { c: C }) {
+  const refusals = useFormRefusals();
   return (
     <GradientButton
       text="افزودن مکان"
       isLoading={c.isSubmitting}
       onTap={() => {
+        const refused = refusals?.refuseSave() ?? null;
+        if (refused !== null) return displayErrorSnackBar(refused);
         closeKeyboard();
         c.submit();
       }}
@@ -250,13 +258,16 @@ const Steps = observer(function Steps({ c }: { c: C }) {
 /** "/my-city-create-new-location": a pin on the map, then the form; back closes both steps at once. */
 export default function MyCityCreateNewLocationScreen() {
   const c = useController(MyCityCreateNewLocationController);
+  const refusals = useAmountRefusals();
   return (
     <div className={styles.screen} data-testid="new-place">
       <header className={styles.appBar}>
         <AppCircularBackButton />
         <h1 className={styles.appBarTitle}>افزودن مکان</h1>
       </header>
-      <Steps c={c} />
+      <AmountRefusalScope refusals={refusals}>
+        <Steps c={c} />
+      </AmountRefusalScope>
     </div>
   );
 }

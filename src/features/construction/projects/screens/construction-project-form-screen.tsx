@@ -7,7 +7,8 @@ import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { currentConstructionMeta } from '../controllers/list-controller';
 import { constructionRoutes } from '../../routes';
-import { DigitFilter, MoneyInputFormatter } from '../../widgets/c-ui';
+import { CUi, DigitFilter, MoneyInputFormatter } from '../../widgets/c-ui';
+import { AmountRefusalScope, useAmountRefusals, type AmountRefusals } from '@/ui/fields/amount-refusals';
 import { _cityNames, _match, _provinceNames, _typeHelp, ProjectFormState } from './project-form-state';
 import styles from './construction-screens.module.css';
 import { ProjectDateField } from '../../widgets/date-field';
@@ -159,9 +160,17 @@ const FormBody = observer(function FormBody({
   );
 });
 
-const SaveButton = observer(function SaveButton({ s }: { s: ProjectFormState }) {
+const SaveButton = observer(function SaveButton({
+  s,
+  refusals,
+}: {
+  s: ProjectFormState;
+  refusals: AmountRefusals;
+}) {
   const save = async () => {
     if (s.saving) return;
+    const refused = refusals.refuseSave();
+    if (refused !== null) return CUi.error(refused);
     closeKeyboard();
     const outcome = await s._save();
     if (outcome?.openProject !== undefined)
@@ -183,6 +192,7 @@ export default function ConstructionProjectFormScreen() {
   const argument = useRouteArgument<unknown>();
   const [s] = useState(() => new ProjectFormState(argument));
   const location = useLocation();
+  const refusals = useAmountRefusals();
   useEffect(() => {
     s.disposed = false;
     return () => {
@@ -195,8 +205,10 @@ export default function ConstructionProjectFormScreen() {
         <AppCircularBackButton />
         <h1 className={styles.barTitle}>{s.isEdit ? 'ویرایش پروژه' : 'پروژه جدید'}</h1>
       </header>
-      <FormBody s={s} location={location} />
-      <SaveButton s={s} />
+      <AmountRefusalScope refusals={refusals}>
+        <FormBody s={s} location={location} />
+      </AmountRefusalScope>
+      <SaveButton s={s} refusals={refusals} />
     </main>
   );
 }

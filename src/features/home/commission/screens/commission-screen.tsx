@@ -4,6 +4,8 @@ import { useController } from '@/core/registry/use-controller';
 import { navigation } from '@/core/navigation';
 import { GradientButton, Icon, PrimaryIconButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
+import { AmountRefusalScope, useAmountRefusals } from '@/ui/fields/amount-refusals';
+import { displayErrorSnackBar } from '@/ui/snackbar';
 import { AppTabBar, ContainedTabBarView, useOwnedTabController } from '@/ui/tabs';
 import { PageAppBar } from '../../services-module/widgets/page-app-bar';
 import { QuarterTabLabel } from '../../services-module/widgets/quarter-tab-label';
@@ -113,7 +115,12 @@ export default function CommissionScreen() {
     (i, p) => c.changeCommissionInitialIndex(i, p),
     (i) => (commissionTabs.commissionInitialIndex = i),
   );
+  // one per tab: a tab kept behind the shown one does not hold back its calculation
+  const refusals = [useAmountRefusals(), useAmountRefusals()] as const;
   const calculate = async () => {
+    // a figure cut short by a refusal is not the one typed: no commission is worked out on it
+    const refused = refusals[tabs.index === 1 ? 1 : 0].refuseSave();
+    if (refused !== null) return displayErrorSnackBar(refused);
     closeKeyboard();
     if (await c.calculateCommission()) await openCommissionResultBottomSheet(c);
   };
@@ -143,7 +150,14 @@ export default function CommissionScreen() {
             indicator: { background: 'var(--color-primary)', borderRadius: 12 },
             background: <div className={styles.tabBackground} />,
           }}
-          views={[<SalesCommissionTab key="sale" c={c} />, <RentCommissionTab key="rent" c={c} />]}
+          views={[
+            <AmountRefusalScope key="sale" refusals={refusals[0]}>
+              <SalesCommissionTab c={c} />
+            </AmountRefusalScope>,
+            <AmountRefusalScope key="rent" refusals={refusals[1]}>
+              <RentCommissionTab c={c} />
+            </AmountRefusalScope>,
+          ]}
         />
       </div>
       <div className={styles.bottom}>

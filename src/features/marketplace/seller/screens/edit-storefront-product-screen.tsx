@@ -1,13 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/registry/use-controller';
-import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { AmountRefusalScope, useAmountRefusals } from '@/ui/fields/amount-refusals';
 import { LinearLoadingState, NoConnectionState } from '@/ui/state-views';
 import { AppTabBar } from '@/ui/tabs/app-tab-bar';
 import { useOwnedTabController } from '@/ui/tabs/tab-controller';
 import { SellerAppBar } from '../widgets/seller-app-bar';
 import { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';
 import { productNotLoadedMessage } from '../controllers/product-form-values';
-import { FeaturesBlock, GeneralInfoBlocks, ImagesBlock, PricingBlocks } from '../widgets/product-form-blocks';
+import {
+  FeaturesBlock,
+  GeneralInfoBlocks,
+  ImagesBlock,
+  PricingBlocks,
+  ProductSaveButton,
+} from '../widgets/product-form-blocks';
 import styles from '../widgets/product-form.module.css';
 
 type C = { c: CreateMarketplaceProductController };
@@ -58,7 +64,7 @@ const EditBody = observer(function EditBody({ c, index }: C & { index: number })
         <View c={c} />
       </div>
       <div className={styles.floating}>
-        <GradientButton text="ثبت تغییرات" isLoading={c.isSending} onTap={() => void c.createProduct()} />
+        <ProductSaveButton c={c} text="ثبت تغییرات" />
       </div>
     </>
   );
@@ -68,13 +74,16 @@ const EditBody = observer(function EditBody({ c, index }: C & { index: number })
 const EditStorefrontProductScreen = observer(function EditStorefrontProductScreen() {
   const c = useController(CreateMarketplaceProductController);
   const tab = useOwnedTabController(tabs.length, 0);
+  const refusals = useAmountRefusals();
   return (
     <main className={styles.page} data-testid="edit-product-screen">
       <SellerAppBar title="ویرایش محصول" />
       <div className={styles.tabs}>
         <AppTabBar tabs={tabs} controller={tab} />
       </div>
-      <EditBody c={c} index={tab.index} />
+      <AmountRefusalScope refusals={refusals}>
+        <EditBody c={c} index={tab.index} />
+      </AmountRefusalScope>
     </main>
   );
 });

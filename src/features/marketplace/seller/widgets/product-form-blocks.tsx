@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { useFormRefusals } from '@/ui/fields/amount-refusals';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';
 import {
   CategoryField,
@@ -79,3 +82,20 @@ export function PricingBlocks({ c }: C) {
     </>
   );
 }
+
+/** The product's save button: not while the price still refuses what was typed. */
+export const ProductSaveButton = observer(function ProductSaveButton({
+  c,
+  text,
+}: {
+  c: CreateMarketplaceProductController;
+  text: string;
+}) {
+  const refusals = useFormRefusals();
+  const save = () => {
+    const refused = refusals?.refuseSave() ?? null;
+    if (refused !== null) displayErrorSnackBar(refused);
+    else void c.createProduct();
+  };
+  return <GradientButton text={text} isLoading={c.isSending} onTap={save} />;
+});

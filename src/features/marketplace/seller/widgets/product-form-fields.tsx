@@ -176,7 +176,7 @@ export const ProductPriceField = observer(function ProductPriceField({ c }: C) {
           placeholder="قیمت کل را وارد نمایید..."
           aria-label="قیمت"
           aria-invalid={refusal !== null}
-          aria-describedby={refusal === null ? undefined : 'product-price-refusal'}
+          aria-describedby={refusal === null ? undefined : amount.refusalId}
           {...amount.events}
           onChange={(e) => {
             const text = amount.onEdit(c.priceController.text, e.target.value);
@@ -186,7 +186,7 @@ export const ProductPriceField = observer(function ProductPriceField({ c }: C) {
         <span className={styles.suffix}>تومان</span>
       </div>
       {refusal !== null && (
-        <p id="product-price-refusal" className={styles.refusal} role="alert" data-testid="price-refusal">
+        <p id={amount.refusalId} className={styles.refusal} role="alert" data-testid="price-refusal">
           {refusal}
         </p>
       )}

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
+import { AmountRefusalScope, useAmountRefusals } from '@/ui/fields/amount-refusals';
 import { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from './adform.module.css';
 
@@ -20,6 +21,7 @@ export function AdFormFrame({
   children: (c: CreateRealEstateAdController) => ReactNode;
 }) {
   const c = useController(CreateRealEstateAdController);
+  const refusals = useAmountRefusals();
   useEffect(() => () => c.leave({ resetForm: resetOnLeave }), [c, resetOnLeave]);
   return (
     <div className={styles.screen} data-testid={testId}>
@@ -27,7 +29,9 @@ export function AdFormFrame({
         <AppCircularBackButton />
         <h1 className={styles.appTitle}>{title}</h1>
       </header>
-      <main className={[styles.body, bodyClass].join(' ')}>{children(c)}</main>
+      <main className={[styles.body, bodyClass].join(' ')}>
+        <AmountRefusalScope refusals={refusals}>{children(c)}</AmountRefusalScope>
+      </main>
     </div>
   );
 }

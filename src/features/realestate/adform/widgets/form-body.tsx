@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import type { CityData } from '@/core/location/province-data';
 import { GradientButton } from '@/ui/buttons';
 import { AppFormField, closeKeyboard } from '@/ui/fields';
+import { useFormRefusals, type AmountRefusals } from '@/ui/fields/amount-refusals';
 import { CityDropDown, ProvinceDropDown, type RegionBox } from '@/ui/province-sheets';
 import { isUploadRunning } from '../controllers/ad-form-media';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
@@ -19,8 +20,16 @@ type C = { c: CreateRealEstateAdController };
 
 export const uploadWaitMessage = 'شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید';
 
-/** The send action of the form. */
-export function submitAdvertisementForm(c: CreateRealEstateAdController): void {
+/** The send action of the form; not while a field still refuses what was typed (it is brought into view). */
+export function submitAdvertisementForm(
+  c: CreateRealEstateAdController,
+  refusals: AmountRefusals | null = null,
+): void {
+  const refused = refusals?.refuseSave() ?? null;
+  if (refused !== null) {
+    c.deps.messages.error(refused);
+    return;
+  }
   closeKeyboard();
   if (isUploadRunning()) {
     c.deps.messages.error(uploadWaitMessage);
@@ -51,9 +60,14 @@ const PriceBlock = observer(function PriceBlock({ c }: C) {
 });
 
 const SendButton = observer(function SendButton({ c }: C) {
+  const refusals = useFormRefusals();
   return (
     <div className={styles.send}>
-      <GradientButton text="ارسال آگهی" isLoading={c.isSending} onTap={() => submitAdvertisementForm(c)} />
+      <GradientButton
+        text="ارسال آگهی"
+        isLoading={c.isSending}
+        onTap={() => submitAdvertisementForm(c, refusals)}
+      />
     </div>
   );
 });

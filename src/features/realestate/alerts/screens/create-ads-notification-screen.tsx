@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { AppSwitchButton, GradientButton } from '@/ui/buttons';
+import { AmountRefusalScope, useAmountRefusals, useFormRefusals } from '@/ui/fields/amount-refusals';
+import { displayErrorSnackBar } from '@/ui/snackbar';
 import { AppFormField, closeKeyboard, TitleWithFieldWidget } from '@/ui/fields';
 import { AdsNotificationController } from '../controllers/ads-notification-controller';
 import { AlertAppBar } from '../widgets/alert-app-bar';
@@ -46,6 +48,7 @@ const ExpirationDate = observer(function ExpirationDate({ c }: { c: AdsNotificat
 });
 
 const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
+  const refusals = useFormRefusals();
   const r = c.newNotificationSetting;
   const category = r.categoryId === '' ? '' : `${r.category.title}, ${r.subCategory.title}`;
   return (
@@ -91,6 +94,8 @@ const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
           text="ثبت"
           isLoading={c.isCreating}
           onTap={() => {
+            const refused = refusals?.refuseSave() ?? null;
+            if (refused !== null) return displayErrorSnackBar(refused);
             closeKeyboard();
             void c.createNotification().then((outcome) => {
               if (outcome !== 'invalid' && navigation.currentRoute === '/create-notification')
@@ -107,10 +112,13 @@ const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
 export default function CreateAdsNotificationScreen() {
   const c = useController(AdsNotificationController);
   useEffect(() => () => c.resetFilters(), [c]);
+  const refusals = useAmountRefusals();
   return (
     <main className={styles.screen}>
       <AlertAppBar title="ایجاد اعلان" />
-      <Form c={c} />
+      <AmountRefusalScope refusals={refusals}>
+        <Form c={c} />
+      </AmountRefusalScope>
     </main>
   );
 }

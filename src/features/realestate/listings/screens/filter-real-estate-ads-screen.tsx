@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { AmountRefusalScope, useAmountRefusals } from '@/ui/fields/amount-refusals';
+import { displayErrorSnackBar } from '@/ui/snackbar';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCheckBox } from '@/ui/buttons/switches';
 import { AppBadge } from '@/ui/display/labels';
@@ -202,6 +204,7 @@ const FilterRealEstateAdsScreen = observer(function FilterRealEstateAdsScreen() 
       controller.pagingController.refresh();
     };
   }, [controller]);
+  const refusals = useAmountRefusals();
   const leaveClearing = () => {
     clearOnLeave.current = true;
     navigation.back();
@@ -221,27 +224,31 @@ const FilterRealEstateAdsScreen = observer(function FilterRealEstateAdsScreen() 
         )}
       </header>
       <main className={styles.body}>
-        <AdCategory controller={controller} />
-        <Divider />
-        <RealEstateAdFilterStaticFieldsType controller={controller} />
-        <Title text="متراژ" />
-        <Range controller={controller} name="size" />
-        <Divider />
-        <Title text="سال ساخت" />
-        <Range controller={controller} name="yearBuilt" />
-        <DynamicFields controller={controller} />
-        <Title text="امکانات تصویری آگهی" />
-        <HasVideo controller={controller} />
-        <div className={styles.apply}>
-          <GradientButton
-            text="اعمال فیلتر"
-            onTap={() => {
-              console.debug('***');
-              closeKeyboard();
-              controller.pagingController.refresh();
-            }}
-          />
-        </div>
+        <AmountRefusalScope refusals={refusals}>
+          <AdCategory controller={controller} />
+          <Divider />
+          <RealEstateAdFilterStaticFieldsType controller={controller} />
+          <Title text="متراژ" />
+          <Range controller={controller} name="size" />
+          <Divider />
+          <Title text="سال ساخت" />
+          <Range controller={controller} name="yearBuilt" />
+          <DynamicFields controller={controller} />
+          <Title text="امکانات تصویری آگهی" />
+          <HasVideo controller={controller} />
+          <div className={styles.apply}>
+            <GradientButton
+              text="اعمال فیلتر"
+              onTap={() => {
+                // a bound cut short by a refusal is not the one typed: the list is not narrowed by it
+                const refused = refusals.refuseSave();
+                if (refused !== null) return displayErrorSnackBar(refused);
+                closeKeyboard();
+                controller.pagingController.refresh();
+              }}
+            />
+          </div>
+        </AmountRefusalScope>
       </main>
     </div>
   );
