@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { samePlatformDay } from '@/core/helpers/functions/dates';
 import type { Lifecycle } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
 import {
@@ -202,11 +203,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
    * service; null when there is none or the service cannot be reached.
    */
   async findLogOfDay(day: Date, maxPages = 60): Promise<DailyLog | null> {
-    const same = (l: DailyLog) =>
-      l.day !== null &&
-      l.day.getFullYear() === day.getFullYear() &&
-      l.day.getMonth() === day.getMonth() &&
-      l.day.getDate() === day.getDate();
+    const same = (l: DailyLog) => l.day !== null && samePlatformDay(l.day, day);
     const loaded = this.logs.find(same);
     if (loaded) return loaded;
     for (let page = 1; page <= maxPages; page++) {

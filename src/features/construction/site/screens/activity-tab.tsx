@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { platformClockText } from '@/core/helpers/functions/dates';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionActivity } from '../../records/site-records';
@@ -27,12 +28,9 @@ export function _activityIcon(action: string): LineIconName {
   return 'edit';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function activityLine(a: Pick<ConstructionActivity, 'author' | 'created_at'>): string {
-  const time = a.created_at
-    ? CUi.fa(`${two(a.created_at.getHours())}:${two(a.created_at.getMinutes())}`)
-    : '';
+  // Tehran's clock, as the day headings read Tehran's calendar
+  const time = a.created_at ? CUi.fa(platformClockText(a.created_at)) : '';
   return [a.author, time].filter((t) => t !== '').join(' · ');
 }
 
