@@ -135,6 +135,7 @@ for (const [tab, path, ready] of [
   ['مصالح', 'materials', 'materials-tab'],
   ['مالی', 'finance', 'finance-tab'],
   ['اسناد', 'documents', 'documents-tab'],
+  ['فعالیتها', 'activity', 'activity-tab'],
 ] as const) {
   test(`the ${path} tab shows every bad answer as its error with a retry`, async ({ page, devserver }) => {
     const { project } = seededProject(devserver);
@@ -154,6 +155,40 @@ for (const [tab, path, ready] of [
     await expect(panel.getByRole('button', { name: 'تلاش دوباره' })).toHaveCount(0);
   });
 }
+
+test("a failed activity tab loads again on the bar's refresh and on coming back to it", async ({
+  page,
+  devserver,
+}) => {
+  const { project } = seededProject(devserver);
+  await signInFast(page, devserver);
+  await openList(page);
+  await routePage(page, '/construction-projects')
+    .getByTestId('project-card')
+    .filter({ hasText: project.title })
+    .click();
+  const screen = routePage(page, '/construction-project');
+  await expect(screen.getByTestId('project-dashboard')).toBeVisible();
+  const panel = screen.getByRole('tabpanel', { name: 'فعالیتها' });
+  let asked = 0;
+  await page.route(api(new RegExp(`^/projects/${project.id}/activity$`)), async (route) => {
+    asked++;
+    // the first two loads fail, the third goes through
+    if (asked <= 2) await route.fulfill(json({ message: 'خطای داخلی سرور' }, 500));
+    else await route.fallback();
+  });
+  await projectTab(screen, 'فعالیتها').click();
+  await expect(panel.getByText('خطای داخلی سرور', { exact: true })).toBeVisible();
+  await expect(panel.getByText('هنوز فعالیتی ثبت نشده است.')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'بروزرسانی' }).click();
+  await expect.poll(() => asked).toBe(2);
+  await expect(panel.getByText('خطای داخلی سرور', { exact: true })).toBeVisible();
+  await projectTab(screen, 'مالی').click();
+  await projectTab(screen, 'فعالیتها').click();
+  await expect(panel.getByTestId('activity-tab')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'تلاش دوباره' })).toHaveCount(0);
+  expect(asked).toBe(3);
+});
 
 test('the task screen shows every bad answer as its error with a retry', async ({ page, devserver }) => {
   const { s, project } = seededProject(devserver);

@@ -410,13 +410,93 @@ const DAY = 86_400_000;
 const isoDay = (devserver: DevServerFixture, offset: number) =>
   gregorianDayText(devserver.store.clock.now(), offset);
 
-// "today" on the phone and on the server must agree on both sides of Tehran's midnight
-for (const wall of ['2026-12-27 23:58:30', '2026-12-28 00:00:30']) {
-  test.describe(`at ${wall} in Tehran`, () => {
-    test.use({ platformTime: tehranInstant(wall) });
+// "today" on the phone and on the server must agree on both sides of Tehran's midnight, on a phone whose
+// zone is already on the next day (Kiritimati) or still on the one before (Pago Pago)
+for (const [wall, zone] of [
+  ['2026-12-27 23:58:30', 'Pacific/Kiritimati'],
+  ['2026-12-28 00:00:30', 'Pacific/Pago_Pago'],
+] as const) {
+  test.describe(`at ${wall} in Tehran, on a phone in ${zone}`, () => {
+    test.use({ platformTime: tehranInstant(wall), timezoneId: zone });
     todaysLog();
   });
 }
+
+test.describe("a phone in Kiritimati late in Tehran's evening, when its own day is already the next", () => {
+  test.use({ platformTime: tehranInstant('2026-12-29 23:14:00'), timezoneId: 'Pacific/Kiritimati' });
+
+  test("payments, today's log, the activity's times and a saved log keep Tehran's day", async ({
+    page,
+    devserver,
+  }) => {
+    const { s, project } = seeded(devserver);
+    const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
+    // 19:29 and 19:41 UTC: 22:59 and 23:11 in Tehran on 1405/10/08, the morning of the 9th in Kiritimati
+    s.expenses.push({
+      id: 9801,
+      taskId: slabs.id,
+      amount: 1_234_000,
+      paid_at: '2026-12-29T19:29:00.000Z',
+      payee: 'e2e-late-payment',
+      description: '',
+      images: [],
+    });
+    s.logs.push({
+      id: 9802,
+      projectId: project.id,
+      day: '2026-12-29',
+      body: { weather: 'sunny', workers: [{ trade: 'بنا', count: 2 }], work_done: 'گچ‌کاری', images: [] },
+      author: 'مالک',
+    });
+    s.activity.push({
+      id: 9803,
+      projectId: project.id,
+      action: 'note_added',
+      text: 'e2e-late-entry',
+      author: 'مالک',
+      task_id: null,
+      entity: '',
+      entity_id: null,
+      created_at: '2026-12-29T19:41:00.000Z',
+    });
+    await signInFast(page, devserver);
+    const screen = await openProject(page);
+
+    await tab(screen, 'فعالیتها').click();
+    const feed = screen.getByTestId('activity-tab');
+    await expect(feed.getByTestId('activity-row').filter({ hasText: 'e2e-late-entry' })).toContainText(
+      '۲۳:۱۱',
+    );
+    await expect(feed.getByRole('heading').first()).toHaveText('۱۴۰۵/۱۰/۰۸');
+
+    await tab(screen, 'دفتر روزانه').click();
+    const logs = screen.getByTestId('logs-tab');
+    await expect(logs.getByTestId('today-card')).toContainText('گزارش امروز ثبت شده');
+    await check(page);
+    await logs.getByTestId('today-card').click();
+    const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+    await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('گچ‌کاری و نقاشی');
+    const saved = page.waitForRequest((r) => r.method() === 'POST' && /\/daily-logs$/.test(r.url()));
+    await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+    // Tehran's noon of the day, which devserver files under that day
+    expect((await saved).postDataJSON().date).toBe('2026-12-29T08:30:00.000Z');
+    await expect(editor).toHaveCount(0);
+    expect(s.logs.filter((l) => l.projectId === project.id).map((l) => [l.day, l.body.work_done])).toEqual([
+      ['2026-12-29', 'گچ‌کاری و نقاشی'],
+    ]);
+
+    const taskScreen = await openTaskScreen(page, screen, 'سقف‌ها');
+    const body = taskScreen.getByTestId('task-body');
+    await expect(body.getByTestId('expense-row').filter({ hasText: '۱٬۲۳۴٬۰۰۰ تومان' })).toContainText(
+      '۱۴۰۵/۱۰/۰۸',
+    );
+    await taskScreen.getByRole('button', { name: 'افزودن', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'ثبت پرداخت / هزینه' }).click();
+    const pay = sheet(page);
+    await expect(pay.getByRole('button', { name: /^تاریخ پرداخت/ })).toContainText('۱۴۰۵/۱۰/۰۸');
+    await check(page);
+  });
+});
 
 function todaysLog() {
   test("daily log: the today card opens the editor; workers, temperatures and photos are saved as the day's log", async ({

@@ -1,9 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
 import { openLatestAgencies } from './helpers/home-sections';
 import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
 // errors these tests provoke on purpose
@@ -60,6 +60,30 @@ interface ListCase {
   user?: string;
   /** findings of the design's own colours on this screen */
   allow?: readonly Allowance[];
+  /** what the list needs in devserver's store beyond its seeds */
+  seed?: (devserver: DevServerFixture) => void;
+  /** the list's real empty answer, when its items are not paged under "data" */
+  emptyAnswer?: unknown;
+}
+
+/** Two users who came with the signed-in user's code, the first with one of his own. */
+function seedInvitees(devserver: DevServerFixture) {
+  const { store } = devserver;
+  const me = store.userByMobile(KNOWN_MOBILE)!;
+  const sara = store.addUser({ mobile: '09120000871', firstName: 'سارا', lastName: 'دعوتی' });
+  const reza = store.addUser({ mobile: '09120000872', firstName: 'رضا', lastName: 'دعوتی' });
+  const nima = store.addUser({ mobile: '09120000873', firstName: 'نیما', lastName: 'دعوتی' });
+  Object.assign(sara, { invitedBy: me.id, registered: true });
+  Object.assign(reza, { invitedBy: me.id, registered: true });
+  Object.assign(nima, { invitedBy: sara.id, registered: true });
+}
+
+async function openInvitations(page: Page) {
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  await routePage(page, '/profile').getByRole('button', { name: 'دعوت از دوستان (کد معرف)' }).click();
+  const invite = routePage(page, '/invite-friends');
+  await invite.getByRole('tab', { name: 'دعوتهای موفق' }).click();
+  return invite.getByTestId('invitations-tab');
 }
 
 async function toConsultantTab(page: Page, tab?: string) {
@@ -172,6 +196,14 @@ const lists: ListCase[] = [
     open: openLatestAgencies,
     card: 'real-estate-agent-item',
   },
+  {
+    name: 'the successful invitations',
+    path: /\/app\/referral-code\/users\?/,
+    open: openInvitations,
+    card: 'invitation-item',
+    seed: seedInvitees,
+    emptyAnswer: { data: [] },
+  },
 ];
 
 /** A failure's error and its retry stand clear of both edges of the phone. */
@@ -202,6 +234,7 @@ for (const list of lists) {
       devserver,
     }) => {
       await start(page, devserver, list.user);
+      list.seed?.(devserver);
       let bad = true;
       await page.route(list.path, (route) => (bad ? fulfil(route) : route.fallback()));
       const answered = page.waitForResponse((r) => list.path.test(r.url()));
@@ -225,15 +258,17 @@ for (const list of lists) {
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify({
-          statusCode: 200,
-          message: '',
-          error: '',
-          data: {
-            [list.listKey ?? 'data']: [],
-            metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false },
+        body: JSON.stringify(
+          list.emptyAnswer ?? {
+            statusCode: 200,
+            message: '',
+            error: '',
+            data: {
+              [list.listKey ?? 'data']: [],
+              metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false },
+            },
           },
-        }),
+        ),
       }),
     );
     const answered = page.waitForResponse((r) => list.path.test(r.url()));

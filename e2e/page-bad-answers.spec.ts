@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { openMarketplace } from './helpers/marketplace-flows';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
 // errors these tests provoke on purpose
@@ -39,6 +39,18 @@ interface PageCase {
   open: (page: Page) => Promise<Locator>;
   /** what the page shows once its load has gone through */
   loaded: (screen: Locator) => Locator;
+  /** what the page needs in devserver's store beyond its seeds */
+  seed?: (devserver: DevServerFixture) => void;
+}
+
+/** A user who came with the signed-in user's code, with one invitee of her own. */
+function seedInvitee(devserver: DevServerFixture) {
+  const { store } = devserver;
+  const me = store.userByMobile(KNOWN_MOBILE)!;
+  const sara = store.addUser({ mobile: '09120000871', firstName: 'سارا', lastName: 'دعوتی' });
+  const nima = store.addUser({ mobile: '09120000873', firstName: 'نیما', lastName: 'دعوتی' });
+  Object.assign(sara, { invitedBy: me.id, registered: true });
+  Object.assign(nima, { invitedBy: sara.id, registered: true });
 }
 
 const STRANGER = '09351110001';
@@ -182,6 +194,35 @@ const pages: PageCase[] = [
     },
     loaded: (s) => s.getByTestId('real-estate-ad').first(),
   },
+  {
+    name: 'the gold and coin rates',
+    path: /\/app\/inward-market-stats/,
+    open: async (page) => {
+      const main = routePage(page, '/main');
+      await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+      await main
+        .getByTestId('services-screen')
+        .getByTestId('service-item')
+        .filter({ hasText: 'نرخ طلا و سکه' })
+        .click();
+      return routePage(page, '/currency-rate');
+    },
+    loaded: (s) => s.getByTestId('rate-card').first(),
+  },
+  {
+    name: "an invitee's detail",
+    path: /\/app\/referral-code\/users\/details\?/,
+    seed: seedInvitee,
+    open: async (page) => {
+      await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+      await routePage(page, '/profile').getByRole('button', { name: 'دعوت از دوستان (کد معرف)' }).click();
+      const invite = routePage(page, '/invite-friends');
+      await invite.getByRole('tab', { name: 'دعوتهای موفق' }).click();
+      await invite.getByTestId('invitation-item').filter({ hasText: 'سارا' }).click();
+      return routePage(page, '/invite-friend-details');
+    },
+    loaded: (s) => s.getByTestId('subset-detail'),
+  },
 ];
 
 async function start(page: Page, devserver: DevServerFixture, user?: string) {
@@ -197,6 +238,7 @@ for (const c of pages) {
       devserver,
     }) => {
       await start(page, devserver, c.user);
+      c.seed?.(devserver);
       let bad = true;
       await page.route(c.path, (route) => (bad ? fulfil(route) : route.fallback()));
       const screen = await c.open(page);

@@ -72,7 +72,11 @@ TZ=Pacific/Pago_Pago npx vitest run src/core/helpers/functions/dates.test.ts src
   src/features/messenger/conversation/rows/last-seen-label.test.ts src/features/messenger/conversation/bubbles/message-date.test.ts \
   src/core/app/app-rules.test.ts devserver/clock.test.ts src/ui/pickers/jalali-calendar.test.ts \
   src/features/webinar/meetings/controllers/meeting-controller.test.ts src/features/realestate/agents/records/comment-records.test.ts \
-  src/ui/fields/fields.test.tsx </dev/null
+  src/ui/fields/fields.test.tsx src/ui/fields/labelled-fields.test.tsx src/ui/pickers/pickers.test.tsx src/features/construction/widgets/c-ui.test.tsx \
+  src/features/construction/widgets/charts src/features/construction/site/screens/activity.test.ts \
+  src/features/construction/site/screens/daily-logs.test.ts src/features/account/score/controllers/score-texts.test.ts \
+  src/features/home/rates/controllers/rate-change.test.ts \
+  src/features/webinar/meetings/controllers/meeting-detail-controller.test.ts </dev/null
 
 step "entry chunk"
 node scripts/check-entry-chunk.mjs

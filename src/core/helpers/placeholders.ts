@@ -1,6 +1,6 @@
 import type { MediaType, Priority } from '@/core/enums';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
-import { currentDay, currentMonth, currentYear } from './functions/dates';
+import { currentDay, currentMonth, currentYear, platformWallClock } from './functions/dates';
 import { regionalDefaults } from './regional-defaults';
 
 /*
@@ -45,12 +45,11 @@ export interface PlaceholderDate {
   time?: string;
 }
 
-/** Today as the records carry it. */
-export const today = (): PlaceholderDate => ({
-  day: currentDay(),
-  month: currentMonth(),
-  year: currentYear(),
-});
+/** Today as the records carry it: Tehran's, whatever the phone's zone. */
+export const today = (): PlaceholderDate => {
+  const wall = platformWallClock();
+  return { day: currentDay(wall), month: currentMonth(wall), year: currentYear(wall) };
+};
 
 /** The uploading tile of a media form; `loading` tells the form an upload runs. */
 export interface UploadTile {

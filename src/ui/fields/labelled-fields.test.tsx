@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { JalaliDateField, LabelledDropdown } from './labelled-fields';
 
 describe('LabelledDropdown', () => {
@@ -47,7 +48,7 @@ describe('JalaliDateField', () => {
   it('clears to null with its button, and a dismissed picker keeps the value', async () => {
     const changed = vi.fn();
     const pick = vi.fn().mockResolvedValue(null);
-    const day = new Date(2024, 2, 20, 12);
+    const day = platformInstantOfFields(2024, 3, 20, 12);
     const { rerender } = render(
       <JalaliDateField label="تاریخ شروع" value={day} onChanged={changed} pick={pick} />,
     );

@@ -14,7 +14,7 @@ import { TitleWithFieldWidget, type KeyboardType } from './app-form-field';
 import { isDeleteKey, useSelectionBeforeEdit } from './amount-entry';
 import { useReportedRefusal } from './amount-refusals';
 import { digitsEnToFa } from '@persian-tools/persian-tools';
-import { jalaliDayText, toJalaliDate } from '@/core/helpers/functions/dates';
+import { jalaliDayText, platformDayOf } from '@/core/helpers/functions/dates';
 import type { TextEditValue } from '@/core/helpers/input-formatters';
 import { LineIcon } from '@/ui/buttons/line-icons';
 import styles from './labelled-fields.module.css';
@@ -31,7 +31,7 @@ export interface FieldEdit extends TextEditValue {
 export type FieldFormatter = { formatEditUpdate(old: FieldEdit, next: FieldEdit): FieldEdit };
 
 /** A day as the date field writes it: Jalali yyyy/MM/dd in Persian digits. */
-export const jalaliDayLabel = (date: Date) => digitsEnToFa(jalaliDayText(toJalaliDate(date)));
+export const jalaliDayLabel = (date: Date) => digitsEnToFa(jalaliDayText(platformDayOf(date)));
 
 function Labelled({ label, required, field }: { label?: string; required: boolean; field: ReactNode }) {
   return label ? (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import {
   addMonths,
   dateOfJalali,
@@ -49,7 +50,9 @@ describe('jalali calendar', () => {
   });
 
   it('converts both ways and places day 1 in its week column', () => {
-    expect(jalaliOf(new Date(2024, 2, 20))).toEqual({ year: 1403, month: 1, day: 1 });
+    // a moment's day is Tehran's, whatever the phone's zone
+    expect(jalaliOf(platformInstantOfFields(2024, 3, 20))).toEqual({ year: 1403, month: 1, day: 1 });
+    expect(jalaliOf(new Date('2024-03-19T20:29:00Z'))).toEqual({ year: 1402, month: 12, day: 29 });
     expect(dateOfJalali({ year: 1403, month: 1, day: 1 })).toEqual(new Date(2024, 2, 20));
     // 1 Farvardin 1403 was a Wednesday: Saturday-first column 4
     expect(firstWeekColumn(1403, 1)).toBe(4);

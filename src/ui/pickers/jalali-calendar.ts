@@ -1,4 +1,9 @@
-import { dateOfJalali, jalaliMonthLength, platformToday, toJalaliDate } from '@/core/helpers/functions/dates';
+import {
+  dateOfJalali,
+  jalaliMonthLength,
+  platformDayOf,
+  platformToday,
+} from '@/core/helpers/functions/dates';
 
 /** A calendar day in the Jalali calendar (month 1..12). */
 export interface JalaliDate {
@@ -14,8 +19,9 @@ export const persianWeekDays = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as con
 
 export { dateOfJalali };
 
+/** The platform's (Tehran's) Jalali day of a moment, whatever the phone's zone. */
 export function jalaliOf(date: Date): JalaliDate {
-  return toJalaliDate(date);
+  return platformDayOf(date);
 }
 
 export function monthLength(year: number, month: number): number {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import { pickJalaliDate } from './jalali-date-picker';
@@ -14,7 +15,7 @@ function setup() {
 
 describe('pickJalaliDate', () => {
   // 31 Farvardin 1404
-  const now = new Date(2025, 3, 20, 10, 0);
+  const now = platformInstantOfFields(2025, 4, 20, 10, 0);
 
   it('offers today onwards and returns the picked day', async () => {
     const nav = setup();
@@ -47,10 +48,10 @@ describe('pickJalaliDate', () => {
 
   it('shows 30 days in Esfand of a leap year and 29 otherwise', () => {
     const nav = setup();
-    act(() => void pickJalaliDate({ now: new Date(2025, 1, 20), navigator: nav })); // 2 Esfand 1403 (leap)
+    act(() => void pickJalaliDate({ now: platformInstantOfFields(2025, 2, 20), navigator: nav })); // 2 Esfand 1403 (leap)
     expect(within(screen.getByRole('grid')).getAllByRole('gridcell')).toHaveLength(30);
     act(() => void nav.back());
-    act(() => void pickJalaliDate({ now: new Date(2026, 1, 20), navigator: nav })); // Esfand 1404
+    act(() => void pickJalaliDate({ now: platformInstantOfFields(2026, 2, 20), navigator: nav })); // Esfand 1404
     expect(within(screen.getByRole('grid')).getAllByRole('gridcell')).toHaveLength(29);
   });
 
@@ -71,10 +72,12 @@ describe('appTimePicker', () => {
     const nav = setup();
     let result!: Promise<unknown>;
     act(() => {
-      result = appTimePicker('زمان شروع', { now: new Date(2025, 0, 1, 9, 41), navigator: nav });
+      // 06:11 UTC: 09:41 in Tehran, whatever the phone's zone
+      result = appTimePicker('زمان شروع', { now: new Date('2025-01-01T06:11:00Z'), navigator: nav });
     });
     expect(screen.getByText('زمان شروع')).toBeTruthy();
     expect(screen.getByLabelText('ساعت').textContent).toBe('۰۹');
+    expect(screen.getByLabelText('دقیقه').textContent).toBe('۴۱');
     fireEvent.click(screen.getByLabelText('ساعت 17'));
     // choosing the hour moves on to the minutes
     fireEvent.click(screen.getByLabelText('دقیقه 35'));

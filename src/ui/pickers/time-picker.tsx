@@ -1,3 +1,4 @@
+import { platformWallClock } from '@/core/helpers/functions/dates';
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import type { Navigator } from '@/core/navigation';
@@ -140,12 +141,13 @@ export function TimePicker({ initial, helpText, onConfirm, onCancel }: TimePicke
   );
 }
 
-/** Asks for a time of day on the dial, starting at the current time; undefined when cancelled. */
+/** Asks for a time of day on the dial, starting at Tehran's current time; undefined when cancelled. */
 export function appTimePicker(
   helpText: string,
   options: { now?: Date; navigator?: Navigator } = {},
 ): Promise<TimeOfDay | undefined> {
-  const initial = timeOf(options.now ?? new Date());
+  // the meetings' times are the platform's (Tehran's), whatever the phone's zone
+  const initial = timeOf(platformWallClock(options.now ?? new Date()));
   return openPickerDialog<TimeOfDay>(
     (close) => (
       <TimePicker

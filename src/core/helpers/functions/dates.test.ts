@@ -10,6 +10,11 @@ import {
   isToday,
   jalaliToGregorian,
   persianMonths,
+  platformClockText,
+  platformDayOf,
+  platformInstant,
+  platformInstantOfFields,
+  samePlatformDay,
   utcToGregorian,
   utcToGregorianFormat,
 } from './dates';
@@ -73,6 +78,43 @@ describe('isToday', () => {
     expect(isToday({ day: 1, month: 'فروردین', year: 1404 }, nowruz)).toBe(true);
     expect(isToday({ day: 30, month: 'اسفند', year: 1403 }, nowruz)).toBe(false);
     expect(isToday({ day: 1, month: 'فروردین', year: 1403 }, nowruz)).toBe(false);
+  });
+});
+
+describe("the platform's calendar, whatever the phone's zone", () => {
+  it.each([
+    // 19:29 UTC is 22:59 in Tehran on 1405/10/08, already the 9th in Kiritimati
+    ['2026-12-29T19:29:00Z', { year: 1405, month: 10, day: 8 }, '22:59'],
+    // 20:41 UTC is past Tehran's midnight: the 9th there, still the 29th in Pago Pago
+    ['2026-12-29T20:41:00Z', { year: 1405, month: 10, day: 9 }, '00:11'],
+    // Nowruz begins at Tehran's midnight
+    ['2027-03-20T20:30:00Z', { year: 1406, month: 1, day: 1 }, '00:00'],
+    ['2027-03-20T20:29:59Z', { year: 1405, month: 12, day: 29 }, '23:59'],
+    // Tehran still kept summer time in 2021 (+04:30)
+    ['2021-06-01T19:40:00Z', { year: 1400, month: 3, day: 12 }, '00:10'],
+  ])('%s is %o at %s in Tehran', (iso, day, clock) => {
+    const at = new Date(iso);
+    expect(platformDayOf(at)).toEqual(day);
+    expect(platformClockText(at)).toBe(clock);
+  });
+
+  it('finds the instant of a day at a Tehran hour, also in summer time and rolled over', () => {
+    expect(platformInstant({ year: 1405, month: 10, day: 8 }).toISOString()).toBe('2026-12-28T20:30:00.000Z');
+    expect(platformInstant({ year: 1405, month: 10, day: 8 }, 12).toISOString()).toBe(
+      '2026-12-29T08:30:00.000Z',
+    );
+    expect(platformInstant({ year: 1400, month: 3, day: 12 }, 12).toISOString()).toBe(
+      '2021-06-02T07:30:00.000Z',
+    );
+    expect(platformInstantOfFields(2026, 13, 1, 12).toISOString()).toBe('2027-01-01T08:30:00.000Z');
+    expect(platformInstantOfFields(2026, 12, 29, 23, 59, 59, 999).toISOString()).toBe(
+      '2026-12-29T20:29:59.999Z',
+    );
+  });
+
+  it("compares moments by Tehran's day", () => {
+    expect(samePlatformDay(new Date('2026-12-29T19:29:00Z'), new Date('2026-12-28T21:00:00Z'))).toBe(true);
+    expect(samePlatformDay(new Date('2026-12-29T19:29:00Z'), new Date('2026-12-29T20:31:00Z'))).toBe(false);
   });
 });
 

@@ -98,15 +98,70 @@ const tehranFields = () =>
  * not stored yet) or compares with them ("today") is taken from here.
  */
 export function platformWallClock(now: Date = new Date()): Date {
+  const f = platformFields(now);
+  return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, now.getMilliseconds());
+}
+
+/** Tehran's wall-clock fields of an instant (month 1..12). */
+function platformFields(at: Date): Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', number> {
   const f: Record<string, number> = {};
-  for (const part of tehranFields().formatToParts(now))
+  for (const part of tehranFields().formatToParts(at))
     if (part.type !== 'literal') f[part.type] = Number(part.value);
-  return new Date(f.year!, f.month! - 1, f.day!, f.hour!, f.minute!, f.second!, now.getMilliseconds());
+  return { year: f.year!, month: f.month!, day: f.day!, hour: f.hour!, minute: f.minute!, second: f.second! };
+}
+
+/** The platform's (Tehran's) calendar day of an instant, whatever the phone's zone. */
+export function platformDayOf(at: Date): JalaliDate {
+  const f = platformFields(at);
+  const j = toJalaali(f.year, f.month, f.day);
+  return { year: j.jy, month: j.jm, day: j.jd };
+}
+
+/** Whether two moments fall on the same platform (Tehran) day, whatever the phone's zone. */
+export function samePlatformDay(a: Date, b: Date): boolean {
+  return sameJalaliDay(platformDayOf(a), platformDayOf(b));
 }
 
 /** The platform's today (Tehran's calendar day), whatever the phone's zone. */
 export function platformToday(now: Date = new Date()): JalaliDate {
-  return toJalaliDate(platformWallClock(now));
+  return platformDayOf(now);
+}
+
+/**
+ * The instant at which Tehran's wall clock reads the Gregorian fields (month 1..12; fields out of range
+ * roll over). A day the platform names is this instant, whatever the phone's zone.
+ */
+export function platformInstantOfFields(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  ms = 0,
+): Date {
+  const wanted = Date.UTC(year, month - 1, day, hours, minutes, seconds, ms);
+  // Tehran is 3:30 ahead today; the zone's own offset at that instant corrects the guess (it kept summer time until 2022)
+  let at = wanted - 210 * 60_000;
+  for (let i = 0; i < 2; i++) {
+    const f = platformFields(new Date(at));
+    const shown = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, ms);
+    if (shown === wanted) break;
+    at += wanted - shown;
+  }
+  return new Date(at);
+}
+
+/** The instant of a Jalali day at Tehran's hours and minutes (midnight unless given). */
+export function platformInstant(date: JalaliDate, hours = 0, minutes = 0): Date {
+  const g = toGregorian(date.year, date.month, date.day);
+  return platformInstantOfFields(g.gy, g.gm, g.gd, hours, minutes);
+}
+
+/** "HH:mm" of Tehran's 24-hour clock at an instant. */
+export function platformClockText(at: Date): string {
+  const f = platformFields(at);
+  return `${pad2(f.hour)}:${pad2(f.minute)}`;
 }
 
 /** Whether the server-given day (Tehran's) is the platform's today. */

@@ -1,4 +1,5 @@
 import { wireAmount } from '@/core/helpers/amounts';
+import { platformDayOf, platformInstant, platformInstantOfFields } from '@/core/helpers/functions/dates';
 /**
  * Lenient readers of the construction answers: numbers may come as numbers or
  * numeric text, any member may be missing, and a wrong shape gives a default.
@@ -72,8 +73,9 @@ const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * Parses ISO-8601 text. A text with a zone is that moment; one without is
- * local time. `wallClock` keeps the written fields whatever the zone says.
+ * Parses ISO-8601 text. A text with a zone is that moment; one without is the
+ * platform's (Tehran's) wall clock, whatever the phone's zone. `wallClock`
+ * keeps the written fields, as Tehran's, whatever the zone says.
  */
 export function parseIso(text: string, wallClock = false): Date | null {
   const m = ISO.exec(text.trim());
@@ -85,7 +87,8 @@ export function parseIso(text: string, wallClock = false): Date | null {
     return null;
   let date: Date;
   if (!zone || wallClock) {
-    date = new Date(...fields);
+    const [year, month, ...rest] = fields;
+    date = platformInstantOfFields(year, month + 1, ...rest);
   } else {
     let offset = 0;
     if (zone.toUpperCase() !== 'Z') {
@@ -98,13 +101,13 @@ export function parseIso(text: string, wallClock = false): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** Date-time in local time, or null when missing, empty or unreadable. */
+/** Date-time (a moment), or null when missing, empty or unreadable. */
 export function _dt(value: unknown): Date | null {
   const t = _s(value);
   return t ? parseIso(t) : null;
 }
 
-/** The local date at midnight of a moment. */
+/** Tehran's midnight that starts the platform's day of a moment. */
 export function dayOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return platformInstant(platformDayOf(date));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import {
   ConstructionProject,
   ConstructionProjectDetail,
@@ -49,17 +50,21 @@ describe('lenient readers', () => {
     expect(() => ConstructionProjectDetail.fromJson({ project: [] })).toThrow();
   });
 
-  it('reads dates: zoned text as its moment, zoneless as local time, a log day as written', () => {
+  it("reads dates: zoned text as its moment, zoneless as Tehran's wall clock, a log day as written", () => {
     const t = ConstructionTask.fromJson({
       planned_start: '2026-03-20T08:30:00.000Z',
       planned_end: '2026-03-20T12:00:00',
     });
     expect(t.planned_start!.toISOString()).toBe('2026-03-20T08:30:00.000Z');
-    expect(t.planned_end!.getHours()).toBe(12);
+    expect(t.planned_end!.toISOString()).toBe('2026-03-20T08:30:00.000Z');
+    // the log's written day is Tehran's day, from its midnight, whatever the phone's zone
     const log = DailyLog.fromJson({ date: '2026-03-20T23:30:00Z' });
-    expect([log.day!.getFullYear(), log.day!.getMonth(), log.day!.getDate(), log.day!.getHours()]).toEqual([
-      2026, 2, 20, 0,
-    ]);
+    expect(log.day!.toISOString()).toBe('2026-03-19T20:30:00.000Z');
+    expect(DailyLog.fromJson({ date: '2026-12-30' }).day!.toISOString()).toBe('2026-12-29T20:30:00.000Z');
+    // a chart's point keeps its written day too
+    expect(ConstructionCashPoint.fromJson({ date: '2026-12-29T22:00:00Z' }).date.toISOString()).toBe(
+      '2026-12-29T18:30:00.000Z',
+    );
     expect(DailyLog.fromJson({}).day).toBeNull();
     expect(DailyLog.fromJson({ temp_min: null, temp_max: '' })).toMatchObject({
       temp_min: null,
@@ -100,7 +105,8 @@ describe('site records', () => {
   });
 
   it('daysToExpiry counts calendar days from today; isImage by type or address', () => {
-    const now = new Date(2026, 2, 20, 23, 50);
+    // 23:50 in Tehran: already the 21st in Kiritimati, still the 20th in Pago Pago
+    const now = platformInstantOfFields(2026, 3, 20, 23, 50);
     const doc = (expires: string | null, extra = {}) =>
       ConstructionDocument.fromJson({ expires_at: expires, ...extra });
     expect(doc('2026-03-20T00:10:00').daysToExpiry(now)).toBe(0);

@@ -310,13 +310,8 @@ export class ConstructionDocument {
   /** Whole days from today to the expiry day (0 today, negative once expired), or null. */
   daysToExpiry(now: Date = new Date()): number | null {
     if (!this.expires_at) return null;
-    const from = dayOf(now);
-    const to = dayOf(this.expires_at);
-    // calendar days in UTC so a daylight-saving change does not shorten a day
-    const diff =
-      Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) -
-      Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-    return Math.trunc(diff / 86_400_000);
+    // Tehran's days; rounded, so a day its summer time once shortened still counts as one
+    return Math.round((dayOf(this.expires_at).getTime() - dayOf(now).getTime()) / 86_400_000);
   }
 }
 

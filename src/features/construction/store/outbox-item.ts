@@ -1,4 +1,5 @@
 import { safeFileName } from '@/core/files/safe-file-name';
+import { platformWallClock } from '@/core/helpers/functions/dates';
 import { parseExactJson, stringifyExactJson } from '@/core/json/exact-json';
 import { isObject, parseIso, type Json } from '../records/json-readers';
 
@@ -23,8 +24,9 @@ export function copyNameOf(id: string, position: number, pickedName: string): st
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** Local time without a zone, as the stored list keeps it. */
-function localIso(d: Date): string {
+/** Tehran's wall clock without a zone, as the stored list keeps it (and `parseIso` reads it). */
+function localIso(at: Date): string {
+  const d = platformWallClock(at);
   return (
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`

@@ -4,6 +4,7 @@ import { TextController } from '@/core/helpers/text-controller';
 import { LabelledTextField } from '@/ui/fields/labelled-fields';
 import { FormSheetFrame } from '@/ui/sheets/form-sheet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { navigation } from '@/core/navigation';
 import { amountMessages } from '@/core/helpers/amounts';
 import { CUi, DigitFilter, MoneyInputFormatter } from './c-ui';
@@ -57,16 +58,16 @@ describe('CUi', () => {
   });
 
   it('sends a picked Tehran noon as UTC and shows Jalali days as passed', () => {
-    const noon = new Date(2024, 2, 20, 12, 0, 0);
+    const noon = platformInstantOfFields(2024, 3, 20, 12, 0, 0);
     expect(CUi.isoOrNull(noon)).toBe('2024-03-20T08:30:00.000Z');
     expect(CUi.isoOrNull(null)).toBe('');
     expect(CUi.date(noon)).toBe('۱۴۰۳/۰۱/۰۱');
-    expect(CUi.date(new Date(2024, 2, 20, 23, 30))).toBe('۱۴۰۳/۰۱/۰۱');
+    expect(CUi.date(platformInstantOfFields(2024, 3, 20, 23, 30))).toBe('۱۴۰۳/۰۱/۰۱');
     expect(CUi.date(null)).toBe('—');
   });
 
   it('offers days from 1380/01/01 to the first of month 12 fifteen years on', () => {
-    expect(CUi.pickerRange(new Date(2024, 5, 1))).toEqual({
+    expect(CUi.pickerRange(platformInstantOfFields(2024, 6, 1))).toEqual({
       first: { year: 1380, month: 1, day: 1 },
       last: { year: 1418, month: 12, day: 1 },
     });
@@ -95,15 +96,16 @@ describe('CUi dialogs and bars', () => {
     expect(await asked).toBe(false);
   });
 
-  it('a dismissed date picker gives null; a confirmed day comes back at 12:00 local', async () => {
+  it("a dismissed date picker gives null; a confirmed day comes back at Tehran's noon", async () => {
     const dismissed = CUi.pickDate(null);
     navigation.back();
     expect(await dismissed).toBeNull();
-    const picked = CUi.pickDate(new Date(2024, 2, 20));
+    const picked = CUi.pickDate(platformInstantOfFields(2024, 3, 20));
     const top = navigation.stack[navigation.stack.length - 1];
     navigation.removeEntry(top, { year: 1403, month: 1, day: 5 });
     const d = await picked;
-    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours()]).toEqual([2024, 2, 24, 12]);
+    // Tehran's noon of the picked day, whatever the phone's zone
+    expect(d?.toISOString()).toBe('2024-03-24T08:30:00.000Z');
   });
 
   it('shows bars after the frame plus 250 ms, one after another for 3 s each', async () => {

@@ -2,10 +2,9 @@ import { digitsEnToFa } from '@persian-tools/persian-tools';
 import type { CSSProperties } from 'react';
 import { editWholeAmount, readWholeAmount, refusalHolds, wireAmount } from '@/core/helpers/amounts';
 import { latinDigits } from '@/core/helpers/number-format';
-import { jalaliDayText, toJalaliDate } from '@/core/helpers/functions/dates';
+import { jalaliDayText, platformDayOf, platformInstant, platformToday } from '@/core/helpers/functions/dates';
 import { tomanDigits } from '../records/money-text';
-import { dateOfJalali } from '@/core/helpers/functions/dates';
-import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
+import { JalaliDatePicker, type JalaliDate } from '@/ui/pickers';
 import { openConfirmDialog } from '@/ui/pickers/confirm-dialog';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { displayNoticeBar } from '@/ui/snackbar';
@@ -77,21 +76,22 @@ export class CUi {
     return date ? date.toISOString() : '';
   }
 
+  /** The platform's (Tehran's) day of a moment, whatever the phone's zone. */
   static date(date: Date | null | undefined): string {
-    return date ? CUi.fa(jalaliDayText(toJalaliDate(date))) : '—';
+    return date ? CUi.fa(jalaliDayText(platformDayOf(date))) : '—';
   }
 
   /** The picker's days: from 1380/01/01 to the first day of month 12, fifteen years on. */
   static pickerRange(now: Date = new Date()): { first: JalaliDate; last: JalaliDate } {
     return {
       first: { year: 1380, month: 1, day: 1 },
-      last: { year: jalaliOf(now).year + 15, month: 12, day: 1 },
+      last: { year: platformToday(now).year + 15, month: 12, day: 1 },
     };
   }
 
   static async pickDate(initial: Date | null | undefined, now: Date = new Date()): Promise<Date | null> {
     const { first, last } = CUi.pickerRange(now);
-    const start = jalaliOf(initial ?? now);
+    const start = platformDayOf(initial ?? now);
     const picked = await openPickerDialog<JalaliDate>(
       (close) => (
         // the construction blue in place of the theme's primary
@@ -108,7 +108,8 @@ export class CUi {
       { name: 'انتخاب تاریخ' },
     );
     if (!picked) return null;
-    return dateOfJalali(picked, 12);
+    // Tehran's noon of the day: the service files a date under Tehran's day of the moment
+    return platformInstant(picked, 12);
   }
 
   static kindIcon(kind: string, size = 24) {

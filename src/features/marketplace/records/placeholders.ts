@@ -1,5 +1,5 @@
 import type { LicenseStatus, UserStatus } from '@/core/enums';
-import { currentMonth, currentYear } from '@/core/helpers/functions/dates';
+import { currentMonth, currentYear, platformWallClock } from '@/core/helpers/functions/dates';
 import {
   fakeCity,
   hormozganProvince,
@@ -72,7 +72,12 @@ const productCommon = () => ({
   category: { id: 'id', title: 'title', thumbnail: '', sub_categories: [] as PlaceholderSubCategory[] },
   sub_category: { id: 'id', title: 'title', form_items: [] as unknown[] },
   brand: { id: 'id', title: 'title' },
-  updated_at: { day: 12, month: currentMonth(), year: currentYear(), time: '10:10' } as PlaceholderDate,
+  updated_at: {
+    day: 12,
+    month: currentMonth(platformWallClock()),
+    year: currentYear(platformWallClock()),
+    time: '10:10',
+  } as PlaceholderDate,
   price_number: 0,
   discounted_price_number: 0,
   discount_percent: 0,

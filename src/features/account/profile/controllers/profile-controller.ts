@@ -68,6 +68,8 @@ export class ProfileController extends ProfileScoreState {
   isReportingViolation = false;
   isReferralCodeUsersLoading = false;
   isReferralUserDetailsLoading = false;
+  referralCodeUsersFailed = false;
+  referralUserDetailFailed = false;
   isUpdatingProfile = false;
   isUpdatingAvatar = false;
   voicePath = '';
@@ -107,6 +109,8 @@ export class ProfileController extends ProfileScoreState {
       isReportingViolation: observable,
       isReferralCodeUsersLoading: observable,
       isReferralUserDetailsLoading: observable,
+      referralCodeUsersFailed: observable,
+      referralUserDetailFailed: observable,
       isUpdatingProfile: observable,
       isUpdatingAvatar: observable,
       voicePath: observable,
@@ -372,22 +376,37 @@ export class ProfileController extends ProfileScoreState {
     return this.voice().recordTime;
   }
 
+  /** The invitees; a failure with none shown is kept in `referralCodeUsersFailed`, never read as no invitees. */
   async getReferralCodeUsers(): Promise<void> {
-    runInAction(() => (this.isReferralCodeUsersLoading = true));
+    runInAction(() => {
+      this.isReferralCodeUsersLoading = true;
+      this.referralCodeUsersFailed = false;
+    });
     const r = await this.profileApi.getReferralCodeUsers();
     runInAction(() => {
       if (r.ok) this.referralCodeUsers = r.data;
-      else console.info(`invitees: ${r.failure}`);
+      else {
+        console.info(`invitees: ${r.failure}`);
+        this.referralCodeUsersFailed = this.referralCodeUsers.length === 0;
+      }
       this.isReferralCodeUsersLoading = false;
     });
   }
 
+  /** One invitee's detail; another invitee's is gone first, and a failure is kept in `referralUserDetailFailed`. */
   async getReferralCodeUsersDetail(referralId: number): Promise<void> {
-    runInAction(() => (this.isReferralUserDetailsLoading = true));
+    runInAction(() => {
+      this.isReferralUserDetailsLoading = true;
+      this.referralUserDetailFailed = false;
+      this.referralInvitationDetail = null;
+    });
     const r = await this.profileApi.getReferralCodeUsersDetail(referralId);
     runInAction(() => {
       if (r.ok) this.referralInvitationDetail = r.data;
-      else console.info(`invitee detail: ${r.failure}`);
+      else {
+        console.info(`invitee detail: ${r.failure}`);
+        this.referralUserDetailFailed = true;
+      }
       this.isReferralUserDetailsLoading = false;
     });
   }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useRouteArgument } from '@/core/navigation';
 import { Tag } from '@/ui/display';
 import { LinearLoadingState } from '@/ui/state-views';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import { findProfileController, type ProfileController } from '../../profile/controllers/profile-controller';
 import { PageBar } from '../../profile/widgets/page-bar';
 import { ScoreWidget } from '../../score/widgets/score-widget';
@@ -15,8 +16,17 @@ export function indicatorHeight(entries: number): number {
   return entries <= 0 ? 0 : entries * 22 + (entries - 1) * 20;
 }
 
-const SubSetDetail = observer(function SubSetDetail({ controller }: { controller: ProfileController }) {
+const SubSetDetail = observer(function SubSetDetail({
+  controller,
+  onRetry,
+}: {
+  controller: ProfileController;
+  onRetry: () => void;
+}) {
   const detail = controller.referralInvitationDetail;
+  // a failed load is not an invitee without a detail
+  if (controller.referralUserDetailFailed)
+    return <LoadFailureView message="جزئیات دعوت دریافت نشد." onRetry={onRetry} />;
   if (!detail) return <div className={styles.section}>اطلاعاتی برای نمایش وجود ندارد</div>;
   const entries = [...detail.total];
   return (
@@ -56,9 +66,13 @@ const InvitationDetailsScreen = observer(function InvitationDetailsScreen() {
   const referralCodeUser = useRouteArgument<ReferralCodeUser>();
   // the stored detail may be another invitee's: it stays hidden until this screen has asked
   const [asked, setAsked] = useState(false);
-  useEffect(() => {
+  const load = () => {
     if (referralCodeUser) void controller.getReferralCodeUsersDetail(referralCodeUser.referralId);
+  };
+  useEffect(() => {
+    load();
     setAsked(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per invitee shown
   }, [controller, referralCodeUser]);
   return (
     <main className={styles.screen} data-testid="invitation-details-screen">
@@ -76,7 +90,9 @@ const InvitationDetailsScreen = observer(function InvitationDetailsScreen() {
             </div>
           </div>
         )}
-        {asked && !controller.isReferralUserDetailsLoading && <SubSetDetail controller={controller} />}
+        {asked && !controller.isReferralUserDetailsLoading && (
+          <SubSetDetail controller={controller} onRetry={load} />
+        )}
       </div>
     </main>
   );

@@ -7,6 +7,7 @@ import { subsetLabel } from '@/core/helpers/extensions/labels';
 import { SecondaryIconButton } from '@/ui/buttons';
 import { Tag } from '@/ui/display';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
+import { PageFailure } from '@/ui/lists/paged-list';
 import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import { findProfileController, type ProfileController } from '../../profile/controllers/profile-controller';
 import { profileHome } from '../../profile/ports/profile-home';
@@ -56,6 +57,7 @@ function InvitationsItem({ user }: { user: ReferralCodeUser }) {
   return (
     <div
       className={`${styles.card} ${hasSubset ? styles.tappable : ''}`}
+      data-testid="invitation-item"
       role={hasSubset ? 'button' : undefined}
       onClick={() => hasSubset && void navigation.push('/invite-friend-details', user)}
     >
@@ -95,8 +97,11 @@ const InvitationsTab = observer(function InvitationsTab({ controller }: { contro
             <InvitationsItem key={u.referralId} user={u} />
           ))}
         </div>
+      ) : controller.isReferralCodeUsersLoading ? null : controller.referralCodeUsersFailed ? (
+        // a failed load is not a user without invitees
+        <PageFailure onRetry={() => void controller.getReferralCodeUsers()} />
       ) : (
-        !controller.isReferralCodeUsersLoading && <GeneralEmptyState />
+        <GeneralEmptyState />
       )}
     </div>
   );

@@ -1,3 +1,4 @@
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { describe, expect, it } from 'vitest';
 import {
   MissionResponse,
@@ -15,12 +16,12 @@ import {
 } from './score-texts';
 
 describe('done mission line', () => {
-  const now = new Date(2025, 0, 5, 8, 0);
+  const now = platformInstantOfFields(2025, 1, 5, 8, 0);
   it.each([
-    [new Date(2025, 0, 5, 9, 5), 'دوباره از ساعت 09:05 قابل انجام است'],
-    [new Date(2025, 0, 6, 0, 30), 'دوباره از ساعت 00:30 فردا قابل انجام است'],
+    [platformInstantOfFields(2025, 1, 5, 9, 5), 'دوباره از ساعت 09:05 قابل انجام است'],
+    [platformInstantOfFields(2025, 1, 6, 0, 30), 'دوباره از ساعت 00:30 فردا قابل انجام است'],
     // only the day of the month is compared
-    [new Date(2025, 0, 9, 7, 0), 'دوباره از ساعت 07:00 فردا قابل انجام است'],
+    [platformInstantOfFields(2025, 1, 9, 7, 0), 'دوباره از ساعت 07:00 فردا قابل انجام است'],
   ])('%s', (at, text) => expect(nextAvailableLine(at, now)).toBe(text));
 });
 
@@ -37,7 +38,10 @@ describe('mission answer', () => {
     });
     expect(r.missions.map((m) => m.key)).toEqual(['', 'app_sharing', '7']);
     // 06:30 UTC is 10:00 in Tehran
-    expect(r.missions[1].nextAvailableAt?.getHours()).toBe(10);
+    expect(r.missions[1].nextAvailableAt?.toISOString()).toBe('2025-01-05T06:30:00.000Z');
+    expect(nextAvailableLine(r.missions[1].nextAvailableAt!, r.missions[1].nextAvailableAt!)).toBe(
+      'دوباره از ساعت 10:00 قابل انجام است',
+    );
     expect(r.missions[2].nextAvailableAt).toBeNull();
   });
 });
@@ -73,7 +77,7 @@ describe('history texts', () => {
 
   it('shows the count alone without a last entry, and the last Jalali day with one', () => {
     expect(groupMetaLine(group(0, 40, -40, 3, null))).toBe('۳ مورد');
-    expect(groupMetaLine(group(0, 40, -40, 3, new Date(2025, 2, 21, 12)))).toBe(
+    expect(groupMetaLine(group(0, 40, -40, 3, platformInstantOfFields(2025, 3, 21, 12)))).toBe(
       '۳ مورد  •  آخرین: ۱۴۰۴/۰۱/۰۱',
     );
     expect(_faDate(null)).toBe('');

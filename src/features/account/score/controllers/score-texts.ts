@@ -1,5 +1,5 @@
 import { digitsEnToFa } from '@persian-tools/persian-tools';
-import { toJalaliDate } from '@/core/helpers/functions/dates';
+import { platformClockText, platformDayOf } from '@/core/helpers/functions/dates';
 import type { ScoreSummaryGroup } from '../records/score-records';
 
 /** Decimal text left-padded to two places. */
@@ -8,12 +8,12 @@ export function _twoDigits(n: number): string {
 }
 
 /**
- * The line under a done mission: when it can be done again, in local time,
- * with " فردا" when the day of the month differs from today's.
+ * The line under a done mission: when it can be done again, on Tehran's clock
+ * whatever the phone's zone, with " فردا" when the day of the month differs from today's.
  */
 export function nextAvailableLine(at: Date, now: Date = new Date()): string {
-  const tomorrow = at.getDate() !== now.getDate() ? ' فردا' : '';
-  return `دوباره از ساعت ${_twoDigits(at.getHours())}:${_twoDigits(at.getMinutes())}${tomorrow} قابل انجام است`;
+  const tomorrow = platformDayOf(at).day !== platformDayOf(now).day ? ' فردا' : '';
+  return `دوباره از ساعت ${platformClockText(at)}${tomorrow} قابل انجام است`;
 }
 
 /** ASCII digits as Persian digits; everything else stays. */
@@ -21,10 +21,10 @@ export function _faDigits(value: number | string): string {
   return digitsEnToFa(String(value));
 }
 
-/** The Jalali day as "yyyy/mm/dd" in Persian digits; the empty text for none. */
+/** Tehran's Jalali day as "yyyy/mm/dd" in Persian digits; the empty text for none. */
 export function _faDate(date: Date | null | undefined): string {
   if (!date) return '';
-  const j = toJalaliDate(date);
+  const j = platformDayOf(date);
   return _faDigits(`${j.year}/${_twoDigits(j.month)}/${_twoDigits(j.day)}`);
 }
 

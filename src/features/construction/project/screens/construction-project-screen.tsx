@@ -193,7 +193,7 @@ const Body = observer(function Body({
               role="tabpanel"
               aria-label={tabTitles[i]}
             >
-              <Tab projectId={c.projectId} />
+              <Tab projectId={c.projectId} shown={index === i} />
             </div>
           ),
       )}
@@ -249,7 +249,7 @@ export default function ConstructionProjectScreen() {
           type="button"
           className={styles.iconButton}
           aria-label="بروزرسانی"
-          onClick={() => void c.load({ silent: true })}
+          onClick={() => extras!.refreshAll()}
         >
           <LineIcon name="refresh" size={22} />
         </button>

@@ -240,9 +240,39 @@ describe('project screen', () => {
       const loaded = vi.spyOn(extras, load).mockResolvedValue();
       const tab = siteRecordTabs.find((t) => t.index === index)!;
       expect(tabTitles[index]).toBeTruthy();
-      render(<tab.view projectId={4} />);
+      render(<tab.view projectId={4} shown />);
       expect(loaded).toHaveBeenCalledTimes(1);
     });
+
+    it.each([
+      [2, 'contracts'],
+      [3, 'materials'],
+      [4, 'dailyLogs'],
+      [5, 'finance'],
+      [6, 'documents'],
+      [7, 'activity'],
+    ] as const)(
+      'the tab at %i shows its failed load with a retry, and loads again when shown again and on the bar refresh',
+      async (index, call) => {
+        api[call].mockResolvedValue(refused('پاسخ سرور نامعتبر است'));
+        const owner = renderHook(useProject);
+        const extras = owner.result.current[1];
+        const tab = siteRecordTabs.find((t) => t.index === index)!;
+        const { rerender } = render(<tab.view projectId={4} shown />);
+        expect(await screen.findByText('پاسخ سرور نامعتبر است')).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeTruthy();
+        expect(screen.queryByText(/^هنوز/)).toBeNull();
+        expect(api[call]).toHaveBeenCalledTimes(1);
+        // another tab and back: hidden, the kept tab stays mounted
+        rerender(<tab.view projectId={4} shown={false} />);
+        expect(api[call]).toHaveBeenCalledTimes(1);
+        rerender(<tab.view projectId={4} shown />);
+        await screen.findByText('پاسخ سرور نامعتبر است');
+        expect(api[call]).toHaveBeenCalledTimes(2);
+        await act(async () => extras.refreshAll());
+        expect(api[call]).toHaveBeenCalledTimes(3);
+      },
+    );
 
     it('lists each site-record tab once, between the tasks and the members', () => {
       expect(siteRecordTabs.map((t) => t.index)).toEqual([2, 3, 4, 5, 6, 7]);

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { registry } from '@/core/registry/registry';
 import { ConstructionApi } from '../../api/construction-api';
 import { ConstructionProjectController } from '../../project/controllers/project-controller';
@@ -142,12 +143,12 @@ describe('project form save', () => {
     expect(await form._save()).toBeNull();
     expect(form.titleError(form.title.text)).toBe(titleMissingText);
     form.title.setText('برج');
-    form.setStart(new Date(2024, 2, 20, 12));
-    form.setPlannedEnd(new Date(2024, 2, 19, 12));
+    form.setStart(platformInstantOfFields(2024, 3, 20, 12));
+    form.setPlannedEnd(platformInstantOfFields(2024, 3, 19, 12));
     expect(await form._save()).toBeNull();
     expect(errors).toEqual([endBeforeStartText]);
     expect(api.createProject).not.toHaveBeenCalled();
-    form.setPlannedEnd(new Date(2024, 2, 20, 12));
+    form.setPlannedEnd(platformInstantOfFields(2024, 3, 20, 12));
     expect(await form._save()).toEqual({ openProject: 42 });
   });
 
@@ -157,7 +158,7 @@ describe('project form save', () => {
     form.budget.setText('۱٬۲۵۰٬۰۰۰');
     form.floors.setText('2.6');
     form.landArea.setText('۱۲۰٫۵');
-    form.setStart(new Date(2024, 2, 20, 12));
+    form.setStart(platformInstantOfFields(2024, 3, 20, 12));
     form.setBuildingType('villa');
     form.phone.setText(' 09121112233 ');
     await form._save();

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { samePlatformDay } from '@/core/helpers/functions/dates';
 import type { Lifecycle } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
 import {
@@ -53,8 +54,11 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
 
   activity: ConstructionActivity[] = [];
   activityLoading = false;
+  /** the failure of the first page while none is shown; '' otherwise */
+  activityError = '';
   activityHasMore = false;
   activityPage = 1;
+  private activityAsked = false;
 
   queued = false;
   private stopSent: (() => void) | null = null;
@@ -75,6 +79,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       logsPage: observable,
       activity: observableRef,
       activityLoading: observable,
+      activityError: observable,
       activityHasMore: observable,
       activityPage: observable,
       queued: observable,
@@ -143,14 +148,21 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
   async loadActivity({ more = false } = {}): Promise<void> {
     if (this.activityLoading) return;
     const page = more ? this.activityPage + 1 : 1;
-    runInAction(() => (this.activityLoading = true));
+    this.activityAsked = true;
+    runInAction(() => {
+      this.activityLoading = true;
+      this.activityError = '';
+    });
     const quiet = more || this.activity.length > 0;
     const r = await (quiet
       ? quietReads(() => this.api.activity(this.projectId, page))
       : this.api.activity(this.projectId, page));
     runInAction(() => {
       this.activityLoading = false;
-      if (!r.ok) return;
+      if (!r.ok) {
+        if (this.activity.length === 0) this.activityError = r.failure;
+        return;
+      }
       this.activityPage = page;
       this.activity = more ? [...this.activity, ...r.data.items] : r.data.items;
       this.activityHasMore = r.data.has_more;
@@ -162,6 +174,23 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     if (contracts) void this.loadContracts({ silent: true });
     if (materials) void this.loadMaterials({ silent: true });
     if (this.activity.length > 0) void this.loadActivity();
+  }
+
+  /**
+   * The app bar's refresh: the project, every tab already loaded (quietly) and every tab whose load
+   * failed (again with its spinner).
+   */
+  refreshAll(): void {
+    this.refreshLoaded();
+    for (const [section, load] of [
+      [this.contracts, () => this.loadContracts()],
+      [this.materials, () => this.loadMaterials()],
+      [this.finance, () => this.loadFinance()],
+      [this.documents, () => this.loadDocuments()],
+    ] as const)
+      if (!section.data && section.error !== '') void load();
+    if (this.logs.length === 0 && this.logsError !== '') void this.loadLogs();
+    if (this.activityAsked && this.activity.length === 0) void this.loadActivity();
   }
 
   /** After an outbox send: the project and every tab already loaded, quietly. */
@@ -210,11 +239,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
    * service; null when there is none or the service cannot be reached.
    */
   async findLogOfDay(day: Date, maxPages = 60): Promise<DailyLog | null> {
-    const same = (l: DailyLog) =>
-      l.day !== null &&
-      l.day.getFullYear() === day.getFullYear() &&
-      l.day.getMonth() === day.getMonth() &&
-      l.day.getDate() === day.getDate();
+    const same = (l: DailyLog) => l.day !== null && samePlatformDay(l.day, day);
     const loaded = this.logs.find(same);
     if (loaded) return loaded;
     for (let page = 1; page <= maxPages; page++) {

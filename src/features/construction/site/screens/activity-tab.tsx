@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { platformClockText } from '@/core/helpers/functions/dates';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionActivity } from '../../records/site-records';
@@ -8,9 +9,9 @@ import { cBlue } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { openTask } from '../../project/screens/project-actions';
 import { openContractScreen } from './contract-screen';
-import { Spinner, type SiteTabProps } from './site-tab-frame';
+import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
-import { DottedText, InlineEmpty } from '@/ui/display/panels';
+import { DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
 export function _activityIcon(action: string): LineIconName {
@@ -27,12 +28,9 @@ export function _activityIcon(action: string): LineIconName {
   return 'edit';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function activityLine(a: Pick<ConstructionActivity, 'author' | 'created_at'>): string {
-  const time = a.created_at
-    ? CUi.fa(`${two(a.created_at.getHours())}:${two(a.created_at.getMinutes())}`)
-    : '';
+  // Tehran's clock, as the day headings read Tehran's calendar
+  const time = a.created_at ? CUi.fa(platformClockText(a.created_at)) : '';
   return [a.author, time].filter((t) => t !== '').join(' · ');
 }
 
@@ -58,13 +56,18 @@ export function _open(extras: ConstructionExtrasController, a: ConstructionActiv
 
 export const ConstructionActivityTab = observer(function ConstructionActivityTab({
   projectId,
+  shown,
 }: SiteTabProps) {
   const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   useEffect(() => {
     if (extras.activity.length === 0) void extras.loadActivity();
   }, [extras]);
   const items = extras.activity;
+  const failed = items.length === 0 && extras.activityError !== '';
+  useReloadWhenShownAfterFailure(shown, failed, () => void extras.loadActivity());
   if (items.length === 0 && extras.activityLoading) return <Spinner />;
+  if (failed)
+    return <InlineRetry message={extras.activityError} onRetry={() => void extras.loadActivity()} />;
   return (
     <PullToRefreshList
       onRefresh={() => void extras.loadActivity()}

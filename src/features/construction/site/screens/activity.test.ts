@@ -41,6 +41,10 @@ describe('activity feed', () => {
 
   it('the line shows the author and the time that are present', () => {
     expect(activityLine(entry({ author: '', created_at: '2026-03-10T05:05:00Z' }))).toBe('۰۸:۳۵');
+    // Tehran's clock and day, whatever the phone's zone (09:41 the next day in Kiritimati)
+    const late = entry({ author: 'مالک', created_at: '2026-12-29T19:41:00Z' });
+    expect(activityLine(late)).toBe('مالک · ۲۳:۱۱');
+    expect(headingAt([late], 0)).toBe('۱۴۰۵/۱۰/۰۸');
     expect(activityLine(entry({ author: 'مالک' }))).toBe('مالک');
   });
 

@@ -99,10 +99,15 @@ function ContractsList({ extras, data }: { extras: ConstructionExtrasController;
   );
 }
 
-export function ConstructionContractsTab({ projectId }: SiteTabProps) {
+export function ConstructionContractsTab({ projectId, shown }: SiteTabProps) {
   const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   return (
-    <SectionTab section={extras.contracts} load={(o) => extras.loadContracts(o)} testId="contracts-tab">
+    <SectionTab
+      section={extras.contracts}
+      load={(o) => extras.loadContracts(o)}
+      testId="contracts-tab"
+      shown={shown}
+    >
       {(data) => <ContractsList extras={extras} data={data} />}
     </SectionTab>
   );

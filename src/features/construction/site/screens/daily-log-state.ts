@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { platformDayOf, platformInstant, samePlatformDay } from '@/core/helpers/functions/dates';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
@@ -10,11 +11,7 @@ export const logSaved = 'گزارش روزانه ذخیره شد';
 export const logQueued = 'اینترنت وصل نیست؛ گزارش روی گوشی ذخیره شد و با اتصال ارسال میشود.';
 export const firstTrade = 'کارگر ساده';
 
-export const sameDay = (a: Date | null, b: Date) =>
-  a !== null &&
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
+export const sameDay = (a: Date | null, b: Date) => a !== null && samePlatformDay(a, b);
 
 /** A temperature as typed: a minus anywhere makes it negative; empty is none. */
 export function parseTemperature(text: string): number | null {
@@ -114,7 +111,8 @@ export class DailyLogState {
     const workDone = this.workDone.text.trim();
     if (workers.length === 0 && workDone === '' && this.picked.length === 0 && this.kept.length === 0)
       return logEmpty;
-    const noon = new Date(this.date.getFullYear(), this.date.getMonth(), this.date.getDate(), 12, 0, 0, 0);
+    // Tehran's noon: the service files the log under Tehran's day of the moment
+    const noon = platformInstant(platformDayOf(this.date), 12);
     return {
       date: CUi.isoOrNull(noon),
       weather: this.weather,

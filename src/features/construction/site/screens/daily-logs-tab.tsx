@@ -8,7 +8,7 @@ import { cBlue } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import { openDailyLogEditor } from './daily-log-editor';
 import { sameDay } from './daily-log-state';
-import { Spinner, type SiteTabProps } from './site-tab-frame';
+import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './site-tab-frame';
 import { weatherIcon } from './weather-icons';
 import styles from './site.module.css';
 import { Chip, DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
@@ -132,11 +132,17 @@ function TodayCard({ extras, log }: { extras: ConstructionExtrasController; log:
 
 export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab({
   projectId,
+  shown,
 }: SiteTabProps) {
   const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   useEffect(() => {
     if (extras.logs.length === 0) void extras.loadLogs();
   }, [extras]);
+  useReloadWhenShownAfterFailure(
+    shown,
+    extras.logs.length === 0 && extras.logsError !== '',
+    () => void extras.loadLogs(),
+  );
   const logs = extras.logs;
   if (logs.length === 0 && extras.logsLoading) return <Spinner />;
   if (logs.length === 0 && extras.logsError !== '')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { ConstructionExtrasController } from '../controllers/extras-controller';
 import { fakeApi, memoryOutbox, okResult, offline } from '../../controllers/test-kit';
 import type { ConstructionProjectController } from '../../project/controllers/project-controller';
@@ -54,7 +55,7 @@ describe('daily log entry', () => {
     expect(s.rows.map((r) => r.toJson())).toEqual([{ trade: 'کارگر ساده', count: 0 }]);
   });
 
-  it('leaves out rows of 0, sends the day at noon local, and a log with only a kept photo can be saved', () => {
+  it("leaves out rows of 0, sends the day at Tehran's noon, and a log with only a kept photo can be saved", () => {
     const s = new DailyLogState(
       log({ id: 1, date: '2026-03-10', images: ['https://x/a.jpg'], workers: [{ trade: 'بنا', count: 0 }] }),
     );
@@ -103,10 +104,14 @@ describe('daily log entry', () => {
     expect(temperatureText({ temp_min: min, temp_max: max })).toBe(text),
   );
 
-  it("today's log is the loaded log of the device's day; an unreadable date never is", () => {
-    const now = new Date(2026, 2, 10, 9);
+  it("today's log is the loaded log of Tehran's day; an unreadable date never is", () => {
+    const now = platformInstantOfFields(2026, 3, 10, 9);
     expect(todayLog([log({ id: 1, date: 'nonsense' }), log({ id: 2, date: '2026-03-10' })], now)?.id).toBe(2);
     expect(todayLog([log({ id: 1, date: '2026-03-09' })], now)).toBeNull();
+    // 23:14 in Tehran on the 29th: another day in Kiritimati and in Pago Pago, Tehran's here
+    const late = new Date('2026-12-29T19:44:00Z');
+    expect(todayLog([log({ id: 3, date: '2026-12-29' })], late)?.id).toBe(3);
+    expect(todayLog([log({ id: 4, date: '2026-12-30' })], late)).toBeNull();
   });
 });
 
@@ -124,7 +129,7 @@ describe("finding a day's log", () => {
     api.dailyLogsNow
       .mockResolvedValueOnce(page([{ id: 1, date: '2026-03-12' }], true))
       .mockResolvedValueOnce(page([{ id: 7, date: '2026-03-10' }], false));
-    expect((await extras.findLogOfDay(new Date(2026, 2, 10, 12)))?.id).toBe(7);
+    expect((await extras.findLogOfDay(platformInstantOfFields(2026, 3, 10, 12)))?.id).toBe(7);
     expect(api.dailyLogsNow.mock.calls).toEqual([
       [3, 1],
       [3, 2],
@@ -134,9 +139,9 @@ describe("finding a day's log", () => {
   it('stops at the last page, and offline finds nothing', async () => {
     const { api, extras } = controller();
     api.dailyLogsNow.mockResolvedValueOnce(page([{ id: 1, date: '2026-03-12' }], false));
-    expect(await extras.findLogOfDay(new Date(2026, 2, 10))).toBeNull();
+    expect(await extras.findLogOfDay(platformInstantOfFields(2026, 3, 10))).toBeNull();
     api.dailyLogsNow.mockResolvedValueOnce(offline);
-    expect(await extras.findLogOfDay(new Date(2026, 2, 10))).toBeNull();
+    expect(await extras.findLogOfDay(platformInstantOfFields(2026, 3, 10))).toBeNull();
     expect(api.dailyLogsNow).toHaveBeenCalledTimes(2);
   });
 });

@@ -318,10 +318,15 @@ const Documents = observer(function Documents({
   );
 });
 
-export function ConstructionDocumentsTab({ projectId }: SiteTabProps) {
+export function ConstructionDocumentsTab({ projectId, shown }: SiteTabProps) {
   const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   return (
-    <SectionTab section={extras.documents} load={(o) => extras.loadDocuments(o)} testId="documents-tab">
+    <SectionTab
+      section={extras.documents}
+      load={(o) => extras.loadDocuments(o)}
+      testId="documents-tab"
+      shown={shown}
+    >
       {(data) => <Documents extras={extras} data={data} />}
     </SectionTab>
   );

@@ -245,10 +245,15 @@ function Finance({ extras, d }: { extras: ConstructionExtrasController; d: Finan
   );
 }
 
-export function ConstructionFinanceTab({ projectId }: SiteTabProps) {
+export function ConstructionFinanceTab({ projectId, shown }: SiteTabProps) {
   const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   return (
-    <SectionTab section={extras.finance} load={(o) => extras.loadFinance(o)} testId="finance-tab">
+    <SectionTab
+      section={extras.finance}
+      load={(o) => extras.loadFinance(o)}
+      testId="finance-tab"
+      shown={shown}
+    >
       {(d) => <Finance extras={extras} d={d} />}
     </SectionTab>
   );

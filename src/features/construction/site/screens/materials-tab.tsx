@@ -111,10 +111,15 @@ const MaterialsList = observer(function MaterialsList({
   );
 });
 
-export function ConstructionMaterialsTab({ projectId }: SiteTabProps) {
+export function ConstructionMaterialsTab({ projectId, shown }: SiteTabProps) {
   const extras = useController(ConstructionExtrasController, extrasTag(projectId));
   return (
-    <SectionTab section={extras.materials} load={(o) => extras.loadMaterials(o)} testId="materials-tab">
+    <SectionTab
+      section={extras.materials}
+      load={(o) => extras.loadMaterials(o)}
+      testId="materials-tab"
+      shown={shown}
+    >
       {(data) => <MaterialsList extras={extras} data={data} />}
     </SectionTab>
   );

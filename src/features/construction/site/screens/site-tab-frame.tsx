@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import type { Section } from '../controllers/section';
 import styles from './site.module.css';
@@ -13,26 +13,39 @@ export function Spinner() {
   );
 }
 
+/** A kept tab shown again while its load has failed loads again: the user came back to see it. */
+export function useReloadWhenShownAfterFailure(shown: boolean, failed: boolean, reload: () => void): void {
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current && failed) reload();
+    wasShown.current = shown;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of `shown` counts, with the state of that moment
+  }, [shown]);
+}
+
 /**
  * One site-record tab over a lazily loaded section: loaded on its first show
- * while empty, a spinner or the failure without data, a list that reloads
- * quietly when pulled with data.
+ * while empty, a spinner or the failure without data (loaded again when the
+ * tab is shown again), a list that reloads quietly when pulled with data.
  */
 export const SectionTab = observer(function SectionTab<T>({
   section,
   load,
   children,
   testId,
+  shown,
 }: {
   section: Section<T>;
   load: (o?: { silent?: boolean }) => Promise<void>;
   children: (data: T) => ReactNode;
   testId: string;
+  shown: boolean;
 }) {
   useEffect(() => {
     if (!section.data && !section.loading) void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of a tab, once when it is first shown
   }, []);
+  useReloadWhenShownAfterFailure(shown, !section.data && section.error !== '', () => void load());
   const data = section.data;
   if (!data)
     return section.error === '' ? (
@@ -55,6 +68,7 @@ export const SectionTab = observer(function SectionTab<T>({
   load: (o?: { silent?: boolean }) => Promise<void>;
   children: (data: T) => ReactNode;
   testId: string;
+  shown: boolean;
 }) => ReactNode;
 
 /** The photo upload's share while it runs. */
@@ -78,4 +92,6 @@ export const UploadBar = observer(function UploadBar({ of }: { of: { uploadProgr
 /** What a site-record tab is given: the project whose screen registered its controllers. */
 export interface SiteTabProps {
   projectId: number;
+  /** whether the tab is the one on screen (a kept tab stays mounted while hidden) */
+  shown: boolean;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { ConstructionProjectController } from '../../project/controllers/project-controller';
 import { ConstructionTaskController } from '../controllers/task-controller';
 import { fakeApi, memoryOutbox, refused, type FakeApi } from '../../controllers/test-kit';
@@ -56,7 +57,7 @@ describe('task header', () => {
     const pick = vi
       .spyOn(CUi, 'pickDate')
       .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce(new Date(2026, 0, 6, 12));
+      .mockResolvedValueOnce(platformInstantOfFields(2026, 1, 6, 12));
     render(<_Header c={c} detail={taskDetail({ status: 'in_progress' })} />);
     const box = screen.getByRole('button', { name: 'تاریخ انجام: —' });
     await act(async () => fireEvent.click(box));

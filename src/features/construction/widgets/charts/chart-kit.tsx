@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '@/core/theme/app-constants';
-import { addMonths, dateOfJalali, jalaliOf } from '@/ui/pickers/jalali-calendar';
+import { platformInstant } from '@/core/helpers/functions/dates';
+import { addMonths, jalaliOf } from '@/ui/pickers/jalali-calendar';
 import { dayOf } from '../../records/json-readers';
 import { CUi } from '../c-ui';
 import styles from './charts.module.css';
 
-/** Every date a chart places on an axis: its local calendar day at midnight. */
+/** Every date a chart places on an axis: Tehran's midnight of its platform day. */
 export const _day = dayOf;
 
 export const dayMs = 86_400_000;
@@ -26,17 +27,17 @@ export const chartColors = {
   hint: '#6B6985',
 } as const;
 
-/** The first day of the Jalali month that holds the date, at local midnight. */
+/** The first day of the Jalali month that holds the date, at Tehran's midnight. */
 export function monthStartOf(date: Date): Date {
   const j = jalaliOf(date);
-  return dateOfJalali({ year: j.year, month: j.month, day: 1 });
+  return platformInstant({ year: j.year, month: j.month, day: 1 });
 }
 
 /** The first day of the Jalali month after the one that starts (or holds) the date. */
 export function nextMonthStart(date: Date): Date {
   const j = jalaliOf(date);
   const n = addMonths(j.year, j.month, 1);
-  return dateOfJalali({ year: n.year, month: n.month, day: 1 });
+  return platformInstant({ year: n.year, month: n.month, day: 1 });
 }
 
 /** "فروردین ۰۳": the month's name and the Jalali year's last two digits. */

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
-import { dateOfJalali } from '@/ui/pickers/jalali-calendar';
+import { platformInstant, platformInstantOfFields, platformWallClock } from '@/core/helpers/functions/dates';
 import { dayMs, fitText, monthLabel, type Measure } from './chart-kit';
 import { _CostPainter, _planned, prepareCost } from './cost-timeline-geometry';
 
-const local = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T12:00:00`;
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+// the days as the service writes them: Tehran's, whatever the phone's zone
+const local = (at: Date) => {
+  const d = platformWallClock(at);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T12:00:00`;
+};
+const day = (y: number, m: number, d: number) => platformInstantOfFields(y, m, d);
 const plus = (d: Date, n: number) => new Date(d.getTime() + n * dayMs);
-const now = new Date(2025, 0, 15, 16, 30);
+const now = platformInstantOfFields(2025, 1, 15, 16, 30);
 const today = day(2025, 1, 15);
 
 function detail(j: {
@@ -131,7 +134,7 @@ describe('series and range', () => {
     expect(s.bars.map((b) => monthLabel(b.month))).toEqual(labels);
     expect(s.bars.reduce((a, b) => a + b.amount, 0)).toBe(200);
     expect(s.bars[0].month).toEqual(
-      dateOfJalali({ year: 1403, month: labels[0] === 'مهر ۰۳' ? 7 : 12, day: 1 }),
+      platformInstant({ year: 1403, month: labels[0] === 'مهر ۰۳' ? 7 : 12, day: 1 }),
     );
   });
 });
@@ -156,11 +159,11 @@ describe('scale and axes', () => {
   });
 
   it('labels every third of thirteen months, skipping the first when it begins right of the plot', () => {
-    const start = dateOfJalali({ year: 1403, month: 1, day: 20 });
+    const start = platformInstant({ year: 1403, month: 1, day: 20 });
     const g = new _CostPainter(
       {
         start,
-        end: dateOfJalali({ year: 1404, month: 1, day: 5 }),
+        end: platformInstant({ year: 1404, month: 1, day: 5 }),
         today: start,
         bars: [],
         cumulative: [],
@@ -226,9 +229,9 @@ describe('labels', () => {
   });
 
   it.each([
-    [dateOfJalali({ year: 1403, month: 1, day: 1 }), 'فروردین ۰۳'],
-    [dateOfJalali({ year: 1400, month: 12, day: 29 }), 'اسفند ۰۰'],
-    [dateOfJalali({ year: 1399, month: 7, day: 15 }), 'مهر ۹۹'],
+    [platformInstant({ year: 1403, month: 1, day: 1 }), 'فروردین ۰۳'],
+    [platformInstant({ year: 1400, month: 12, day: 29 }), 'اسفند ۰۰'],
+    [platformInstant({ year: 1399, month: 7, day: 15 }), 'مهر ۹۹'],
   ])('month label of %s', (d, label) => {
     expect(monthLabel(d)).toBe(label);
   });

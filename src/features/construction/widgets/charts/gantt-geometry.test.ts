@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ConstructionTask } from '../../records/project-records';
-import { dateOfJalali } from '@/ui/pickers/jalali-calendar';
+import { platformInstant, platformWallClock } from '@/core/helpers/functions/dates';
 import { dayMs } from './chart-kit';
 import { _GanttPainter, GanttRow, prepareGantt } from './gantt-geometry';
 
-const j = (month: number, d: number) => dateOfJalali({ year: 1403, month, day: d });
+const j = (month: number, d: number) => platformInstant({ year: 1403, month, day: d });
 const plus = (d: Date, n: number) => new Date(d.getTime() + n * dayMs);
 const now = new Date(j(7, 10).getTime() + 15 * 3_600_000);
 const row = (
@@ -37,10 +37,10 @@ describe('timeline row of a task', () => {
     );
     expect([
       phase.isPhase,
-      phase.plannedStart?.getDate(),
-      phase.plannedEnd?.getDate(),
-      phase.actualStart?.getDate(),
-      phase.actualEnd?.getDate(),
+      phase.plannedStart && platformWallClock(phase.plannedStart).getDate(),
+      phase.plannedEnd && platformWallClock(phase.plannedEnd).getDate(),
+      phase.actualStart && platformWallClock(phase.actualStart).getDate(),
+      phase.actualEnd && platformWallClock(phase.actualEnd).getDate(),
       phase.progress,
     ]).toEqual([true, 1, 20, 7, 25, 30]);
     expect(GanttRow.fromTask(ConstructionTask.fromJson({ parent_id: 4, status: 'done' }))).toMatchObject({

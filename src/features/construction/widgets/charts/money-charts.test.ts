@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { platformInstantOfFields, platformWallClock } from '@/core/helpers/functions/dates';
 import {
   ConstructionCashPoint,
   ConstructionKindCost,
@@ -8,10 +9,11 @@ import { CUi } from '../c-ui';
 import { kindShares, phaseBars } from './breakdowns';
 import { cashPlot } from './cash-geometry';
 
-const now = new Date(2025, 0, 15, 10, 0);
+const now = platformInstantOfFields(2025, 1, 15, 10, 0);
 const dayMs = 86_400_000;
 const pt = (daysFromNow: number, amount: number) => {
-  const d = new Date(now.getTime() + daysFromNow * dayMs);
+  // written as Tehran's wall clock, as the service does, whatever the phone's zone
+  const d = platformWallClock(new Date(now.getTime() + daysFromNow * dayMs));
   const two = (n: number) => String(n).padStart(2, '0');
   return ConstructionCashPoint.fromJson({
     date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:00:00`,

@@ -1,3 +1,4 @@
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { formatUpdateTime, rateChange } from './rate-change';
 import { CurrencyRateStatsResponse } from '../records/currency-rate-records';
 
@@ -18,7 +19,7 @@ describe('rate change line', () => {
 
 it('the update time reads day, month name, year, hour and minute without leading zeros', () => {
   // 5 Dey 1404 is 26 December 2025
-  expect(formatUpdateTime(new Date(2025, 11, 26, 9, 7))).toBe('5 دی 1404 - 9:7');
+  expect(formatUpdateTime(platformInstantOfFields(2025, 12, 26, 9, 7))).toBe('5 دی 1404 - 9:7');
 });
 
 describe('market stats answer', () => {

@@ -1,4 +1,5 @@
-import { persianMonths, separateWithComma, toJalaliDate } from '@/core/helpers';
+import { persianMonths, separateWithComma } from '@/core/helpers';
+import { platformClockText, platformDayOf } from '@/core/helpers/functions/dates';
 import { groupedAmount } from '@/core/helpers/amounts';
 
 export interface RateChange {
@@ -34,8 +35,9 @@ export function ratePrice(price: string): bigint | null {
   return /^-?\d+$/.test(price.trim()) ? BigInt(price.trim()) : null;
 }
 
-/** "5 دی 1404 - 9:7": day, month name, year, hour and minute without leading zeros. */
+/** "5 دی 1404 - 9:7": Tehran's day, month name, year, hour and minute without leading zeros. */
 export function formatUpdateTime(t: Date): string {
-  const j = toJalaliDate(t);
-  return `${j.day} ${persianMonths[j.month - 1]} ${j.year} - ${t.getHours()}:${t.getMinutes()}`;
+  const j = platformDayOf(t);
+  const [hour, minute] = platformClockText(t).split(':').map(Number);
+  return `${j.day} ${persianMonths[j.month - 1]} ${j.year} - ${hour}:${minute}`;
 }

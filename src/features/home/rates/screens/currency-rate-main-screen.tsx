@@ -5,10 +5,11 @@ import { useController } from '@/core/registry/use-controller';
 import { PrimaryIconButton, SeeAllButton, Icon, backAction } from '@/ui/buttons';
 import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { PageAppBar } from '../../services-module/widgets/page-app-bar';
 import { QuarterTabLabel } from '../../services-module/widgets/quarter-tab-label';
-import { CurrencyRateController } from '../controllers/currency-rate-controller';
+import { CurrencyRateController, ratesFailedText } from '../controllers/currency-rate-controller';
 import type { RateItem } from '../records/currency-rate-records';
 import {
   CurrencyRateHorizontalListItem,
@@ -79,6 +80,9 @@ const RatesContent = observer(function RatesContent({
         <SecondaryLoadingState color="var(--color-primary)" />
       </div>
     );
+  // no cards over empty rows: what failed, and a retry
+  if (c.failed)
+    return <LoadFailureView message={ratesFailedText} onRetry={() => void c.fetchMarketStats()} />;
   return (
     <div className={styles.content}>
       <div className={styles.categories}>
@@ -153,6 +157,8 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({
         <div className={styles.center}>
           <SecondaryLoadingState color="var(--color-primary)" />
         </div>
+      ) : c.failed ? (
+        <LoadFailureView message={ratesFailedText} onRetry={() => void c.fetchMarketStats()} />
       ) : (
         <>
           <div style={{ blockSize: 16 }} />

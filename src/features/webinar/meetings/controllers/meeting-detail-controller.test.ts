@@ -1,3 +1,4 @@
+import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/http/api-response';
 import { GuestRequestData, type GuestRole } from '@/features/account';
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 
 // 1405-10-06 in Tehran
-const now = () => new Date(2026, 11, 27, 9, 0);
+const now = () => platformInstantOfFields(2026, 12, 27, 9, 0);
 const answer = (status: number, message = '') => new ApiResponse(status, '', message);
 
 function detail(

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { toJalaliDate } from '@/core/helpers/functions/dates';
+import { platformToday } from '@/core/helpers/functions/dates';
 import { TextController } from '@/core/helpers/text-controller';
 import { navigation, type Navigator } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -73,7 +73,7 @@ export class MeetingDetailController {
   remindedDate(startedAt: string): boolean {
     const [y, m, d] = startedAt.split('-').map((p) => Number.parseInt(p, 10));
     if (![y, m, d].every(Number.isFinite)) return true;
-    const today = toJalaliDate((this.deps.now ?? (() => new Date()))());
+    const today = platformToday((this.deps.now ?? (() => new Date()))());
     if (dayNumber(y, m, d) >= dayNumber(today.year, today.month, today.day)) return true;
     if (this.webinarData.status === 'active') void this._inactiveWebinar();
     return false;
