@@ -7,8 +7,12 @@ import { messageJourneys } from './outbox/journeys';
 import { messengerSession, setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';
 import { MessengerUnsentStore } from './store/unsent-store';
+import { onKeptInOtherTab } from './store/unsent-tabs';
 
 const socket = () => registry.tryFind(ChatSocket);
+
+/** How long a record kept in another tab is left to its writer before this tab sends it. */
+const OTHER_TAB_RESEND_DELAY_MS = 2_000;
 
 /**
  * One kind's resend after a reconnection, with the reload of the messenger
@@ -39,6 +43,14 @@ export function installMessengerWiring(): void {
       const s = socket();
       if (key && s && !s.socket) s.init(key);
     },
+  });
+  // what another tab kept goes out from here when this tab is connected: that tab may close before it can.
+  // The writer sends at once when it can, so this waits a little; what its echo took from the box is not sent.
+  onKeptInOtherTab((kind) => {
+    setTimeout(() => {
+      const s = socket();
+      if (s?.isConnected) void resendUnsentMessages(s, undefined, [kind]);
+    }, OTHER_TAB_RESEND_DELAY_MS);
   });
   // every kind's send queue keeps its records in its unsent box until the server's echo
   pendingWrites.register(async () => {

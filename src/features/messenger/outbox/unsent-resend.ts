@@ -149,6 +149,8 @@ async function resendKind(
   const upload = deps.upload ?? defaultUpload;
   const afterUpload: Promise<void>[] = [];
   await unsent.ready();
+  // another tab may have kept records since this one read the box (and closed before it could send them)
+  await unsent.syncWithTabs(kind);
   const box = unsent.unsent(kind);
   let sent = 0;
   for (const record of [...box.all]) {
