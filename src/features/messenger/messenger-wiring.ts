@@ -4,6 +4,7 @@ import { MessengerController } from './home/controllers/messenger-controller';
 import { openConversationPort, type ConversationKind } from './home/ports/messenger-ports';
 import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
 import { messageJourneys } from './outbox/journeys';
+import { OfflineChanges } from './outbox/offline-changes';
 import { messengerSession, setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';
 import { MessengerUnsentStore } from './store/unsent-store';
@@ -60,7 +61,8 @@ export function installMessengerWiring(): void {
       unsent.unsent('chat').all.length +
       unsent.unsent('group').all.length +
       unsent.unsent('channel').all.length +
-      unsent.unsent('saved').all.length
+      unsent.unsent('saved').all.length +
+      new OfflineChanges(unsent).all().length
     );
   });
   signOutHooks.register(() => {

@@ -58,6 +58,11 @@ export class MessengerUnsentStore {
     return key;
   }
 
+  /** Stores a changed record under its key again (an edit made before it went out). */
+  putUnsent(kind: MessengerKind, key: number, m: MessengerSendingMessage): Promise<void> {
+    return (kindStores[kind].unsentBox(this.b) as Box<MessengerSendingMessage>).put(key, m);
+  }
+
   /** Takes up what other tabs kept in (or sent from) one kind's unsent box since this tab read it. */
   async syncWithTabs(kind: MessengerKind): Promise<void> {
     await this.ready();
