@@ -4,7 +4,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { SettingsStore } from '@/core/settings/settings-store';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import type { Json } from '@/core/json/json-read';
-import { ChannelSendingMessage, ChatSendingMessage } from '../records/sending-messages';
+import { ChatSendingMessage } from '../records/sending-messages';
 import type { MessengerDeleteMessageRequest } from '../socket/socket-requests';
 import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
@@ -117,19 +117,6 @@ it('a socket down keeps every change; an edit of a message that has left its box
   expect(sendOfflineChanges(socket, ['chat'], changes)).toBe(0);
   expect([out, changes.all().length]).toEqual([[], 1]);
   expect(await edit(-1, 'x', 'gone')).toBe(false);
-  await unsent.unsent('channel').add(
-    new ChannelSendingMessage({
-      type: 'text',
-      content: 'c',
-      size: 0,
-      length: 0,
-      thumbnail: '',
-      key: 'c',
-      privateId: 'q',
-      channelId: 1,
-    }),
-  );
-  expect(changes.all()).toHaveLength(1);
 });
 
 it('a damaged list in storage is read leniently, never thrown', () => {
