@@ -19,6 +19,8 @@ export interface ChatMessageDateProps {
   createdAt: MessageTime | null;
   /** given, an own message shows its delivery state */
   message?: MessengerMessageModel | null;
+  /** without the delivery state: an edit or a delete of this own message waits for the connection */
+  changeWaits?: boolean;
   now?: Date;
 }
 
@@ -40,6 +42,7 @@ export function ChatMessageDate({
   alignment = 'start',
   createdAt,
   message,
+  changeWaits = false,
   now,
 }: ChatMessageDateProps) {
   let status = null;
@@ -53,11 +56,12 @@ export function ChatMessageDate({
       />
     );
   } else if (isSender) {
-    status = createdAt ? (
-      <CheckIcon size={15} color={STATUS_COLOR} />
-    ) : (
-      <span className={styles.waiting} role="img" aria-label="در حال ارسال" />
-    );
+    status =
+      createdAt && !changeWaits ? (
+        <CheckIcon size={15} color={STATUS_COLOR} />
+      ) : (
+        <span className={styles.waiting} role="img" aria-label="در حال ارسال" />
+      );
   }
   return (
     <div
