@@ -1,5 +1,12 @@
-import type { Page } from '@playwright/test';
-import { messengerHooks, openSavedMessages, prepareMessenger } from './helpers/messenger';
+import type { Page, WebSocketRoute } from '@playwright/test';
+import {
+  chatUser,
+  echoedRows,
+  messengerHooks,
+  openChatFromList,
+  openSavedMessages,
+  prepareMessenger,
+} from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
@@ -334,4 +341,47 @@ test('the sender’s chat keeps its own order when texts written offline and aft
   expect(at).toEqual([...at].sort((x, y) => x - y));
   // the newest stands at the bottom
   expect(order.at(-1)).toContain(texts[3]);
+});
+
+test('a message written in a second tab that closes before its socket is back goes out once from the first', async ({
+  page,
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(120_000);
+  const { writtenBy } = await messengerHooks();
+  // the account's sockets, through a link that is reset and turns new ones away while HTTP passes
+  const link = { up: true };
+  const open = new Set<WebSocketRoute>();
+  await page.context().routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (!link.up) return void ws.close();
+    open.add(ws);
+    ws.connectToServer();
+    ws.onClose(() => open.delete(ws));
+  });
+  await prepareMessenger(page);
+  await signInFast(page, devserver, ZAHRA);
+  const first = await openChatFromList(page, 'chat-1');
+  const receiver = await chatUser(browser, devserver, '09120000002', 'chat-1');
+  await expect(first.locator('header').getByText('آنلاین', { exact: true })).toBeVisible();
+  link.up = false;
+  for (const ws of open) await ws.close();
+  const second = await page.context().newPage();
+  await second.goto('/');
+  const chat = await openChatFromList(second, 'chat-1');
+  await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('3A از زبانه دوم');
+  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await expect(chat.getByText('3A از زبانه دوم')).toBeVisible();
+  await expectAccessible(second);
+  await second.waitForTimeout(1_000);
+  await second.close();
+  link.up = true;
+  const sent = () =>
+    writtenBy(devserver, ZAHRA, { chat: 'chat-1' }).filter((m) => m.content === '3A از زبانه دوم');
+  await expect.poll(() => sent().length, { timeout: 45_000 }).toBe(1);
+  await expect(echoedRows(first, '3A از زبانه دوم')).toHaveCount(1);
+  await expect(echoedRows(receiver.chat, '3A از زبانه دوم')).toHaveCount(1);
+  await page.waitForTimeout(2_000);
+  expect(sent()).toHaveLength(1);
+  await receiver.context.close();
 });

@@ -100,3 +100,33 @@ export function writeInChat(
   }
   return texts;
 }
+
+/**
+ * What a user has written into one conversation, as devserver holds it, oldest first: a one-to-one
+ * chat by key, the seeded group or channel by id, or the user's saved messages.
+ * @public the e2e specs load it through tsImport, which knip does not follow
+ */
+export function writtenBy(
+  server: DevServer,
+  mobile: string,
+  where: { chat: string } | { group: number } | { channel: number } | 'saved',
+): Array<{ content: string; deleted: boolean; edited: boolean }> {
+  const state = ensureMessengerSeed(server.store);
+  const user = server.store.userByMobile(mobile);
+  if (!user) throw new Error(`no user ${mobile}`);
+  const messages =
+    where === 'saved'
+      ? (state.saved.get(user.id)?.messages ?? [])
+      : 'chat' in where
+        ? (state.chats.get(where.chat)?.messages ?? [])
+        : ([...('group' in where ? state.groups : state.channels).values()].find(
+            (m) => m.id === ('group' in where ? where.group : where.channel),
+          )?.messages ?? []);
+  return messages
+    .filter((m) => m.senderId === user.id)
+    .map((m) => ({
+      content: m.content,
+      deleted: m.deletedForAll || m.deletedFor.has(user.id),
+      edited: m.isEdited,
+    }));
+}

@@ -65,7 +65,7 @@ function sendChatMessage(
   };
   if (!isParty(chat, user.id)) return failed('گفتگو یافت نشد');
   // a resent message that was already stored only gets its echo again
-  const before = sentBefore(state, user.id, privateId);
+  const before = sentBefore(state, user.id, chat.key, privateId);
   if (before) {
     toUser(
       ctx,
@@ -310,7 +310,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         );
       }
       // a repeat of a private id answers with the note already stored; a note without one (a forward's text) is new
-      let last = sentBefore(state, user.id, privateId);
+      let last = sentBefore(state, user.id, saved.key, privateId);
       if (!last) {
         if (isTooLong(p)) return failTo(socket, 'messenger_save_message', TEXT_TOO_LONG);
         const fields = readOutgoing(p, saved.messages, ownFileFor(ctx, socket));

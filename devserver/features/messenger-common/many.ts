@@ -128,7 +128,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       );
     if (!many || !many.members.has(user.id)) return failed(k.texts.notFound);
     // a resent message that was already stored only gets its echo again
-    const before = forwarded ? undefined : sentBefore(state, user.id, privateId);
+    const before = forwarded ? undefined : sentBefore(state, user.id, many.key, privateId);
     if (before) {
       toUser(
         ctx,

@@ -44,6 +44,20 @@ describe('messenger events', () => {
     expect(last).toMatchObject({ content: 'سلام همه', client_info: { id: zahra.user.id } });
   });
 
+  it('a private id is kept apart per conversation and sender: a resend is stored once, the same id elsewhere is new', async () => {
+    const zahra = await client('09120000001');
+    const privateId = 'p-1';
+    zahra.socket.emit('group_messenger', text(groupKey(), 'یک', { group_id: 1, private_id: privateId }));
+    const first = await zahra.next('group_messenger');
+    zahra.socket.emit('group_messenger', text(groupKey(), 'یک', { group_id: 1, private_id: privateId }));
+    const again = await zahra.next('group_messenger');
+    const idOf = (push: typeof first) => (push.data!.last_message as Array<{ id: number }>)[0]!.id;
+    expect(idOf(again)).toBe(idOf(first));
+    zahra.socket.emit('message_messenger', text('chat-1', 'دو', { private_id: privateId }));
+    const chat = await zahra.next('message_messenger');
+    expect(chat.data!.last_message).toMatchObject({ content: 'دو' });
+  });
+
   it('the sender is the signed-in user, whatever the payload says', async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');

@@ -163,17 +163,23 @@ export function newMessage(
   };
 }
 
-/** The stored message a sender already sent under this private id, if any. */
+// a private id is the sender's own within one conversation: the same one elsewhere is another message
+const privateKey = (senderId: number, conversationKey: string, privateId: string) =>
+  `${senderId}|${conversationKey}|${privateId}`;
+
+/** The stored message a sender already sent into this conversation under this private id, if any. */
 export function sentBefore(
   state: MessengerState,
   senderId: number,
+  conversationKey: string,
   privateId: string,
 ): DevMessage | undefined {
-  return privateId ? state.privateIds.get(`${senderId}|${privateId}`) : undefined;
+  return privateId ? state.privateIds.get(privateKey(senderId, conversationKey, privateId)) : undefined;
 }
 
 export function rememberPrivateId(state: MessengerState, message: DevMessage): void {
-  if (message.privateId) state.privateIds.set(`${message.senderId}|${message.privateId}`, message);
+  if (message.privateId)
+    state.privateIds.set(privateKey(message.senderId, message.key, message.privateId), message);
 }
 
 export function visibleTo(message: DevMessage, userId: number): boolean {

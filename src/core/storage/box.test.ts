@@ -99,6 +99,22 @@ describe('Box', () => {
     expect(await empty.add(item(8))).toBe(0);
   });
 
+  it("takes up another tab's writes to the same box: its new rows join, its deletes leave, no key is reused", async () => {
+    const name = dbName();
+    const mine = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    const theirs = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    const kept = item(1);
+    await mine.add(kept);
+    await theirs.syncFromStorage();
+    await theirs.add(item(2));
+    await theirs.add(item(3));
+    await theirs.delete(1);
+    await mine.syncFromStorage();
+    expect(mine.values.map((i) => i.id)).toEqual([1, 3]);
+    expect(mine.get(0)).toBe(kept);
+    expect(await mine.add(item(4))).toBe(3);
+  });
+
   it('delete, deleteAll and clear persist', async () => {
     const name = dbName();
     const box = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);

@@ -51,6 +51,36 @@ export class Box<T> {
     this.sortedKeys = null;
   }
 
+  /**
+   * Takes up what other tabs wrote to the same stored box since it was opened: rows
+   * stored meanwhile join, rows deleted meanwhile leave; a record already held keeps
+   * its object. Writes of this box land first, so its own changes are not undone.
+   */
+  async syncFromStorage(): Promise<void> {
+    await this.chain;
+    const rows = await this.backend.load(this.name);
+    const stored = new Set<BoxKey>();
+    let changed = false;
+    for (const row of rows) {
+      stored.add(row.key);
+      this.bumpAutoKey(row.key);
+      if (this.map.has(row.key)) continue;
+      try {
+        const raw = this.cipher ? await this.cipher.decrypt(row.value) : row.value;
+        this.map.set(row.key, this.adapter ? decodeRecord(this.adapter, raw) : (raw as T));
+        changed = true;
+      } catch (e) {
+        console.error(`box "${this.name}": unreadable record under key ${String(row.key)}`, e);
+      }
+    }
+    for (const key of [...this.map.keys()]) {
+      if (stored.has(key)) continue;
+      this.map.delete(key);
+      changed = true;
+    }
+    if (changed) this.changed();
+  }
+
   private bumpAutoKey(key: BoxKey) {
     if (typeof key === 'number' && Number.isInteger(key) && key >= this.nextAutoKey)
       this.nextAutoKey = key + 1;

@@ -4,11 +4,16 @@ import { MessengerController } from './home/controllers/messenger-controller';
 import { openConversationPort, type ConversationKind } from './home/ports/messenger-ports';
 import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
 import { messageJourneys } from './outbox/journeys';
+import { OfflineChanges } from './outbox/offline-changes';
 import { messengerSession, setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';
 import { MessengerUnsentStore } from './store/unsent-store';
+import { onKeptInOtherTab } from './store/unsent-tabs';
 
 const socket = () => registry.tryFind(ChatSocket);
+
+/** How long a record kept in another tab is left to its writer before this tab sends it. */
+const OTHER_TAB_RESEND_DELAY_MS = 2_000;
 
 /**
  * One kind's resend after a reconnection, with the reload of the messenger
@@ -40,6 +45,14 @@ export function installMessengerWiring(): void {
       if (key && s && !s.socket) s.init(key);
     },
   });
+  // what another tab kept goes out from here when this tab is connected: that tab may close before it can.
+  // The writer sends at once when it can, so this waits a little; what its echo took from the box is not sent.
+  onKeptInOtherTab((kind) => {
+    setTimeout(() => {
+      const s = socket();
+      if (s?.isConnected) void resendUnsentMessages(s, undefined, [kind]);
+    }, OTHER_TAB_RESEND_DELAY_MS);
+  });
   // every kind's send queue keeps its records in its unsent box until the server's echo
   pendingWrites.register(async () => {
     const unsent = new MessengerUnsentStore();
@@ -48,7 +61,8 @@ export function installMessengerWiring(): void {
       unsent.unsent('chat').all.length +
       unsent.unsent('group').all.length +
       unsent.unsent('channel').all.length +
-      unsent.unsent('saved').all.length
+      unsent.unsent('saved').all.length +
+      new OfflineChanges(unsent).all().length
     );
   });
   signOutHooks.register(() => {

@@ -151,6 +151,27 @@ it('sends the stored texts in box order and keeps each until its echo arrives', 
   expect([unsent.unsent('chat').all.length, unsent.unsent('saved').all.length]).toEqual([0, 0]);
 });
 
+it('what a second tab kept goes out from the first, once, and the keys of the two tabs never collide', async () => {
+  const name = 'test-' + Math.random();
+  const open = async () =>
+    new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend(name))));
+  const first = await open();
+  const second = await open();
+  await first
+    .unsent('chat')
+    .add(new ChatSendingMessage({ ...base, type: 'text', content: '1A', privateId: 't1' }));
+  // the second tab writes and closes before its socket is back
+  await second
+    .unsent('chat')
+    .add(new ChatSendingMessage({ ...base, type: 'text', content: '3A', privateId: 't3' }));
+  const { sent, fake } = recordingSocket();
+  expect(await resendUnsentMessages(fake, first, ['chat'])).toBe(2);
+  expect(sent.map(([, j]) => j.content)).toEqual(['1A', '3A']);
+  await forgetEchoedUnsent('chat', 't1', first);
+  await forgetEchoedUnsent('chat', 't3', first);
+  expect((await open()).unsent('chat').all).toEqual([]);
+});
+
 it('offline at the moment of each record: nothing is emitted and every record stays', async () => {
   const unsent = await freshStore();
   const { sent, fake } = recordingSocket();

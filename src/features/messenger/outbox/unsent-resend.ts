@@ -17,6 +17,7 @@ import { setSocketListenerGroup, type SocketOn } from '../socket/listener-groups
 import { messengerKinds, type KindUnsent, type MessengerKind } from '../store/kind-stores';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { noteJourney } from './journeys';
+import { sendOfflineChanges, type ChangeSender, type OfflineChanges } from './offline-changes';
 
 export type UnsentKind = MessengerKind;
 export const unsentKinds: readonly UnsentKind[] = messengerKinds;
@@ -35,6 +36,8 @@ export interface ResendDeps {
   isOnline?: () => Promise<boolean>;
   /** uploads one file form to "/app/uploader/file" */
   upload?: (form: UploadForm) => ReturnType<FileUploader['uploadFile']>;
+  /** the edits and deletes kept offline; the app's by default */
+  changes?: OfflineChanges;
 }
 
 /** The same message with the uploaded file's address: the fields of its kind are copied. */
@@ -149,6 +152,8 @@ async function resendKind(
   const upload = deps.upload ?? defaultUpload;
   const afterUpload: Promise<void>[] = [];
   await unsent.ready();
+  // another tab may have kept records since this one read the box (and closed before it could send them)
+  await unsent.syncWithTabs(kind);
   const box = unsent.unsent(kind);
   let sent = 0;
   for (const record of [...box.all]) {
@@ -208,8 +213,14 @@ async function resendKind(
     );
   }
   await Promise.all(afterUpload);
+  // edits and deletes made offline go out behind the messages written before them
+  if (isChangeSender(chatSocket)) sent += sendOfflineChanges(chatSocket, [kind], deps.changes);
   return sent;
 }
+
+const isChangeSender = (s: ResendSocket): s is ResendSocket & ChangeSender =>
+  typeof (s as Partial<ChangeSender>).editMessage === 'function' &&
+  typeof (s as Partial<ChangeSender>).deleteMessages === 'function';
 
 /**
  * The server's echo of a message the user sent: the unsent record with its

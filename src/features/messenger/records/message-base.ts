@@ -172,6 +172,8 @@ export abstract class MessengerMessageModel {
   fileBytes: Uint8Array | null;
   replyRaw = '';
   isFailed = false;
+  /** an edit or a delete of it made offline waits for the connection (never stored) */
+  changeWaits = false;
   onRetry: (() => void) | null = null;
   reactions: ReactionCount[] = [];
   myReaction = '';

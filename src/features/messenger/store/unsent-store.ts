@@ -2,6 +2,7 @@ import type { Box } from '@/core/storage/box';
 import type { MessengerSendingMessage } from '../records/sending-messages';
 import { keyOfValue } from './kind-message-box';
 import { kindStores, type KindUnsent, type MessengerKind } from './kind-stores';
+import { announceKeptToTabs } from './unsent-tabs';
 import {
   appMessengerBoxes,
   messengerBoxesOpen as isBoxOpenAll,
@@ -43,10 +44,29 @@ export class MessengerUnsentStore {
     return new UnsentBox(() => kindStores[kind].unsentBox(this.b) as Box<KindUnsent<K>>);
   }
 
-  /** Stores a record in its kind's unsent box; a record of no kind is not stored. */
-  addUnsent(m: MessengerSendingMessage): Promise<number | null> {
-    if (!m.kind) return Promise.resolve(null);
-    return (kindStores[m.kind].unsentBox(this.b) as Box<MessengerSendingMessage>).addChecked(m);
+  /**
+   * Stores a record in its kind's unsent box; a record of no kind is not stored. What other tabs
+   * stored is taken up first (their keys must not be reused) and they hear of the new record.
+   */
+  async addUnsent(m: MessengerSendingMessage): Promise<number | null> {
+    const kind = m.kind;
+    if (!kind) return null;
+    const box = kindStores[kind].unsentBox(this.b) as Box<MessengerSendingMessage>;
+    await syncQuietly(box);
+    const key = await box.addChecked(m);
+    announceKeptToTabs(kind);
+    return key;
+  }
+
+  /** Stores a changed record under its key again (an edit made before it went out). */
+  putUnsent(kind: MessengerKind, key: number, m: MessengerSendingMessage): Promise<void> {
+    return (kindStores[kind].unsentBox(this.b) as Box<MessengerSendingMessage>).put(key, m);
+  }
+
+  /** Takes up what other tabs kept in (or sent from) one kind's unsent box since this tab read it. */
+  async syncWithTabs(kind: MessengerKind): Promise<void> {
+    await this.ready();
+    await syncQuietly(kindStores[kind].unsentBox(this.b));
   }
 
   /** The integer key that the record's unsent box gave it, or null when it is not stored. */
@@ -54,6 +74,15 @@ export class MessengerUnsentStore {
     const box = m.kind ? kindStores[m.kind].unsentBox(this.b) : null;
     const key = box ? keyOfValue<MessengerSendingMessage>(box, (v) => v === m) : undefined;
     return typeof key === 'number' ? key : null;
+  }
+}
+
+/** A box that cannot be read again still serves what it holds. */
+async function syncQuietly(box: Box<unknown>): Promise<void> {
+  try {
+    await box.syncFromStorage();
+  } catch (e) {
+    console.debug('reading the unsent box again failed: ' + (e instanceof Error ? e.message : String(e)));
   }
 }
 
@@ -66,8 +95,12 @@ export class UnsentBox<S extends MessengerSendingMessage> {
   }
 
   // waits for its write and fails when it did not reach the disk, so "stored offline" is true once it returns
-  add(m: S): Promise<number> {
-    return this.box.addChecked(m);
+  async add(m: S): Promise<number> {
+    const box = this.box;
+    await syncQuietly(box as Box<unknown>);
+    const key = await box.addChecked(m);
+    if (m.kind) announceKeptToTabs(m.kind);
+    return key;
   }
 
   of(key: string): S[] {

@@ -33,7 +33,7 @@ export const channelConfig: ConversationKindConfig = {
   route: CHANNEL_ROUTE,
   paging: 'page',
   forwardDelayMs: 300,
-  offlineEditKeepsMode: false,
+  offlineChanges: 'kept',
   copyWithSenderNames: false,
   copyKeepsSelection: true,
   typing: false,

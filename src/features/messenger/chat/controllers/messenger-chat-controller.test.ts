@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { sendOfflineChanges } from '../../outbox/offline-changes';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as snackbar from '@/ui/snackbar/snackbar';
 import { fileStore } from '@/core/files';
@@ -292,15 +293,20 @@ describe('offline', () => {
     );
   });
 
-  it('keeps a text edit in edit mode offline and sends nothing', async () => {
+  it('keeps a text edit made offline for the return: nothing goes now, the row shows the text waiting', async () => {
     const { c, sock } = await chatSetup(undefined, { online: false });
     c.initialChatMessages(chatItem());
     const m = message(3, { client_id: ME });
     c.selectMessageToEdit(m);
     c.onComposerChanged('تازه');
     await c.emitEditMessage();
-    expect(c.isEditingMessage).toBe(true);
+    expect(c.isEditingMessage).toBe(false);
     expect(sock.of('update_message_messenger')).toHaveLength(0);
+    expect([m.content, m.changeWaits]).toEqual(['تازه', true]);
+    expect(sendOfflineChanges(sock.socket, ['chat'])).toBe(1);
+    expect(sock.of('update_message_messenger')).toEqual([
+      expect.objectContaining({ message_id: 3, content: 'تازه', is_edited: true }),
+    ]);
   });
 
   it('keeps every text in the unsent box from the moment it is queued until its echo, also while the socket says connected', async () => {

@@ -191,13 +191,19 @@ export class MessengerChatController extends ConversationController<
   }
 
   protected emitEdit(m: MessengerReceivingMessage, text: string): void {
-    const chat = this.chat!;
-    this.socket()?.editMessage('chat', {
+    const payload = this.editPayload(m, text);
+    if (payload) this.socket()?.editMessage('chat', payload);
+  }
+
+  protected override editPayload(m: MessengerReceivingMessage, text: string): Json | null {
+    const chat = this.chat;
+    if (!chat) return null;
+    return {
       ...this.editedFields(m, text),
       source_phone: chat.currentUser.phone,
       destination_phone: chat.chatContact.phone,
       message_side: chat.type,
-    });
+    };
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {

@@ -12,7 +12,7 @@ function host(c: MessengerChatController): KindActionsHost<MessengerReceivingMes
   return {
     controller: c,
     replyToMessage: (m) => c.replyToMessage(m),
-    emitDeleteMessage: (id, type) => c.emitDeleteMessage(id, type),
+    emitDeleteMessage: (id, type, privateId) => c.emitDeleteMessage(id, type, privateId),
     audioPlayer: () => c.audioPlayer,
   };
 }

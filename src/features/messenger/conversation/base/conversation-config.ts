@@ -32,8 +32,11 @@ export interface ConversationKindConfig {
   paging: 'date' | 'page';
   /** the delay between the caption and the forwarded batch */
   forwardDelayMs: number;
-  /** an edit tried offline keeps edit mode (true) or leaves it */
-  offlineEditKeepsMode: boolean;
+  /**
+   * an edit or a delete made offline is kept and goes out on the return, its row marked waiting ('kept'),
+   * or it is refused at once with a message, the edit bar staying open ('refused')
+   */
+  offlineChanges: 'kept' | 'refused';
   /** copy writes each sender's name before its text */
   copyWithSenderNames: boolean;
   /** the kind announces and shows typing */
@@ -90,7 +93,7 @@ export const chatConfig: ConversationKindConfig = {
   route: '/messenger-chat',
   paging: 'date',
   forwardDelayMs: 150,
-  offlineEditKeepsMode: true,
+  offlineChanges: 'kept',
   copyWithSenderNames: true,
   typing: true,
   readTracking: false,
@@ -103,7 +106,7 @@ export const savedConfig: ConversationKindConfig = {
   route: '/save-message',
   paging: 'date',
   forwardDelayMs: 150,
-  offlineEditKeepsMode: true,
+  offlineChanges: 'kept',
   copyWithSenderNames: false,
   typing: false,
   readTracking: false,

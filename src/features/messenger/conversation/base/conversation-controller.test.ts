@@ -17,7 +17,7 @@ const groupConfig: ConversationKindConfig = {
   route: '/messenger-group',
   paging: 'page',
   forwardDelayMs: 300,
-  offlineEditKeepsMode: false,
+  offlineChanges: 'kept',
   copyWithSenderNames: false,
   typing: true,
   readTracking: true,
@@ -115,13 +115,13 @@ describe('the base configured as a group', () => {
     expect(copied).toHaveBeenCalledWith('c4\n\n');
   });
 
-  it('leaves edit mode when an edit is tried offline', async () => {
+  it('refuses at once an offline edit that the kind cannot keep: the edit bar stays with its text, nothing goes', async () => {
     const g = new FakeGroup(groupConfig);
     g.isOnlineNow = async () => false;
     g.selectMessageToEdit(message(3, { client_id: 1 }));
     g.onComposerChanged('تازه');
     await g.emitEditMessage();
-    expect([g.isEditingMessage, g.edits]).toEqual([false, []]);
+    expect([g.isEditingMessage, g.messageText, g.edits]).toEqual([true, 'تازه', []]);
   });
 
   it('sends the forwarded batch 300 ms after the caption', async () => {

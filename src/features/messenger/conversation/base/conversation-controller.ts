@@ -13,6 +13,8 @@ import type { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
+import { OfflineChanges } from '../../outbox/offline-changes';
+import type { Json } from '@/core/json/json-read';
 import { keepUnsent, keptUntilEcho, outgoingEmitter, type UnsentKeeper } from '../../outbox/emit-outgoing';
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
@@ -218,6 +220,21 @@ export abstract class ConversationController<
   protected abstract makeRow(f: OutgoingFields): M;
 
   protected abstract emitEdit(message: M, text: string): void;
+
+  /** The kind's edit request as it goes out (kept as such offline); null where the kind keeps no edit. */
+  protected editPayload(_message: M, _text: string): Json | null {
+    return null;
+  }
+
+  /** The edits and deletes made offline, beside the unsent boxes. */
+  protected get offlineChanges(): OfflineChanges {
+    return new OfflineChanges(this.datasource);
+  }
+
+  /** Whether the socket is up now, with the network: else a change waits for the return. */
+  private async canSendNow(): Promise<boolean> {
+    return (await this.isOnlineNow()) && this.socket()?.isConnected === true;
+  }
 
   /** What every kind's edit request carries about the message itself. */
   protected editedFields(m: M, text: string) {
@@ -664,12 +681,44 @@ export abstract class ConversationController<
     const text = this.messageText.trim();
     const editing = this.editingMessage;
     if (text === '' || !editing || refusedAsTooLong(text)) return;
-    if (!(await this.isOnlineNow())) {
-      if (!this.config.offlineEditKeepsMode) this.deleteEditMessage();
+    if (!(await this.canSendNow())) {
+      await this.keepEditOffline(editing, text);
       return;
     }
     this.emitEdit(editing, text);
     this.deleteEditMessage();
+  }
+
+  /**
+   * An edit made offline is kept for the return and its row shows the new text as waiting; one
+   * the kind cannot keep is refused with a message and the edit bar stays, with the text.
+   */
+  private async keepEditOffline(m: M, text: string): Promise<void> {
+    const payload = this.config.offlineChanges === 'kept' ? this.editPayload(m, text) : null;
+    let kept = false;
+    try {
+      kept =
+        payload !== null &&
+        (await this.offlineChanges.keepEdit({
+          kind: this.messengerKind,
+          messageId: m.id,
+          privateId: m.privateId ?? '',
+          content: text,
+          payload,
+        }));
+    } catch (e) {
+      console.error('keeping an offline edit failed', e);
+    }
+    if (!kept) {
+      displayErrorSnackBar(OFFLINE_CHANGE_REFUSED);
+      return;
+    }
+    if (m.type === 'text') m.content = text;
+    else m.caption = text;
+    if (m.id >= 1) m.changeWaits = true;
+    this.deleteEditMessage();
+    this.refreshMessages();
+    this.rebuildMessage(m.id);
   }
 
   deleteEditMessage(): void {
@@ -735,20 +784,54 @@ export abstract class ConversationController<
     return new MessengerDeleteMessageRequest(ids, this.conversationKey, type, '');
   }
 
-  private emitDelete(ids: number[], type: MessengerDeleteType): void {
-    this.socket()?.deleteMessages(this.messengerKind, this.deleteRequest(ids, type));
+  /** Deletes by id; `targets` are the shown rows among them. */
+  private async emitDelete(ids: number[], targets: readonly M[], type: MessengerDeleteType): Promise<void> {
+    if (await this.canSendNow()) {
+      this.socket()?.deleteMessages(this.messengerKind, this.deleteRequest(ids, type));
+      return;
+    }
+    if (this.config.offlineChanges !== 'kept') {
+      displayErrorSnackBar(OFFLINE_CHANGE_REFUSED);
+      return;
+    }
+    const request = this.deleteRequest(ids, type);
+    try {
+      await this.offlineChanges.keepDelete({
+        kind: this.messengerKind,
+        messageIds: ids,
+        privateIds: targets.filter((m) => m.id < 1 && m.privateId).map((m) => m.privateId!),
+        room: request.room,
+        type: request.type,
+        destinationPhone: request.destinationPhone,
+      });
+    } catch (e) {
+      console.error('keeping an offline delete failed', e);
+      displayErrorSnackBar(OFFLINE_CHANGE_REFUSED);
+      return;
+    }
+    // a message that never went out is gone; one the server holds waits for the return
+    for (const m of targets) {
+      if (m.id < 1) this.collections.remove(m);
+      else m.changeWaits = true;
+    }
+    this.refreshMessages();
+    for (const m of targets) this.rebuildMessage(m.id);
   }
 
-  emitDeleteMessage(id: number, type: MessengerDeleteType = 'all'): void {
-    this.emitDelete([id], type);
+  /** The message's private id tells apart the rows not yet sent, which all have no id. */
+  emitDeleteMessage(id: number, type: MessengerDeleteType = 'all', privateId?: string): Promise<void> {
+    const m = this.messages.find((x) => x.id === id && (id >= 1 || !privateId || x.privateId === privateId));
+    return this.emitDelete([id], m ? [m] : [], type);
   }
 
-  emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): void {
-    this.emitDelete(
-      this.selectedMessages.map((m) => m.id),
+  emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): Promise<void> {
+    const selected = [...this.selectedMessages];
+    this.exitSelectionMode();
+    return this.emitDelete(
+      selected.map((m) => m.id),
+      selected,
       type,
     );
-    this.exitSelectionMode();
   }
 
   // forwarding
@@ -834,3 +917,7 @@ function pickedKind(file: File): ChatMessageType {
   if (file.type.startsWith('audio/')) return 'music';
   return 'doc';
 }
+
+/** An edit or a delete that cannot wait for the connection here. */
+export const OFFLINE_CHANGE_REFUSED =
+  'بدون اتصال به اینترنت این تغییر انجام نمی‌شود؛ پس از اتصال دوباره امتحان کنید';

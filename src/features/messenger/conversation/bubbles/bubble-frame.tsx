@@ -149,6 +149,7 @@ export function BubbleDate({
       alignment={alignment}
       createdAt={message.createdAt}
       message={config.dateGetsMessage ? message : null}
+      changeWaits={message.changeWaits}
     />
   );
 }

@@ -19,6 +19,8 @@ export interface ChatMessageDateProps {
   createdAt: MessageTime | null;
   /** given, an own message shows its delivery state */
   message?: MessengerMessageModel | null;
+  /** without the delivery state: an edit or a delete of this own message waits for the connection */
+  changeWaits?: boolean;
   now?: Date;
 }
 
@@ -40,24 +42,26 @@ export function ChatMessageDate({
   alignment = 'start',
   createdAt,
   message,
+  changeWaits = false,
   now,
 }: ChatMessageDateProps) {
   let status = null;
   if (isSender && message) {
     status = (
       <MessageStatusIcon
-        sending={message.id <= 0 && !message.isFailed}
+        sending={(message.id <= 0 || message.changeWaits) && !message.isFailed}
         failed={message.isFailed}
         seen={message instanceof MessengerReceivingMessage ? message.seen : null}
         onRetry={message.onRetry}
       />
     );
   } else if (isSender) {
-    status = createdAt ? (
-      <CheckIcon size={15} color={STATUS_COLOR} />
-    ) : (
-      <span className={styles.waiting} role="img" aria-label="در حال ارسال" />
-    );
+    status =
+      createdAt && !changeWaits ? (
+        <CheckIcon size={15} color={STATUS_COLOR} />
+      ) : (
+        <span className={styles.waiting} role="img" aria-label="در حال ارسال" />
+      );
   }
   return (
     <div

@@ -89,7 +89,7 @@ describe.each(kinds)('the $kind as a many-member conversation', (k) => {
     const { c, sock } = await k.open();
     await c.addMessageToList(k.push(50, '') as never);
     await c.addMessageToList(k.push(51, '') as never);
-    c.emitDeleteMessage(51, 'me');
+    await c.emitDeleteMessage(51, 'me');
     // a channel's posts go for everyone
     expect(sock.of(k.deleteEvent)).toEqual([
       expect.objectContaining({ item_ids: [51], room: k.room, type: k.kind === 'group' ? 'me' : 'all' }),

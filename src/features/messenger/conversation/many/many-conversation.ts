@@ -1,3 +1,4 @@
+import type { Json } from '@/core/json/json-read';
 import type { ApiResult, MetaData } from '@/core/http';
 import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
@@ -79,12 +80,11 @@ export abstract class ManyConversation<
   }
 
   protected emitEdit(m: M, text: string): void {
-    const socket = this.socket();
-    if (socket)
-      socket.editMessage(this.many.kind, {
-        ...this.editedFields(m, text),
-        [this.idField]: this.many.conversationIdOf(m),
-      });
+    this.socket()?.editMessage(this.many.kind, this.editPayload(m, text));
+  }
+
+  protected override editPayload(m: M, text: string): Json {
+    return { ...this.editedFields(m, text), [this.idField]: this.many.conversationIdOf(m) };
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {

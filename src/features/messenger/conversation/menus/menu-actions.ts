@@ -3,10 +3,11 @@ import type { MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 
 /** What a message menu reads of the tapped message. */
-export type MenuMessage = Pick<MessengerMessageModel, 'id' | 'localPath' | 'myReaction'> & {
-  /** the user's own post (channels) */
-  readonly isSender?: boolean;
-};
+export type MenuMessage = Pick<MessengerMessageModel, 'id' | 'localPath' | 'myReaction'> &
+  Partial<Pick<MessengerMessageModel, 'privateId'>> & {
+    /** the user's own post (channels) */
+    readonly isSender?: boolean;
+  };
 
 /**
  * The part of a conversation controller that its message menus call. Rights
@@ -18,7 +19,8 @@ export interface MessageMenuActions<M extends MenuMessage = MenuMessage> {
   isPinned(messageId: number): boolean;
   togglePin(message: M): void;
   forwardMessage(message: M): void;
-  emitDeleteMessage(messageId: number, type: MessengerDeleteType): void;
+  /** the private id tells apart rows not sent yet, which have no id */
+  emitDeleteMessage(messageId: number, type: MessengerDeleteType, privateId?: string): void;
   /** groups and channels: the user may pin; one-to-one chats always may */
   readonly canPinMessages?: boolean;
   /** groups and channels: the user may delete other people's messages */

@@ -91,7 +91,8 @@ function runEntry<M extends MenuMessage>(
       return;
     }
     case 'delete': {
-      const confirm = (type: 'all' | 'me') => actions.emitDeleteMessage(message.id, type);
+      const confirm = (type: 'all' | 'me') =>
+        actions.emitDeleteMessage(message.id, type, message.privateId ?? undefined);
       if (config.deleteDialog === 'partner' || config.deleteDialog === 'box') {
         openMessengerDeleteMessageDialog(confirm, {
           username: config.deleteDialog === 'partner' ? (actions.chatContactName ?? '') : '',

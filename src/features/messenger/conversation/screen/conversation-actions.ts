@@ -27,7 +27,7 @@ export function perConversation<C extends object, R>(make: (c: C) => R): (c: C) 
 export interface KindActionsHost<M extends MessengerMessageModel> {
   controller: AnyConversation;
   replyToMessage(m: M): void;
-  emitDeleteMessage(id: number, type: MessengerDeleteType): void;
+  emitDeleteMessage(id: number, type: MessengerDeleteType, privateId?: string): void;
   audioPlayer(): AppAudioPlayer;
 }
 
@@ -44,7 +44,8 @@ export function conversationMenuActions<M extends MessengerMessageModel>(
       isPinned: (id: number) => c.extras?.isPinned(id) ?? false,
       togglePin: (m: M) => c.extras?.togglePin(m),
       forwardMessage: (m: M) => c.forwardMessage(m),
-      emitDeleteMessage: (id: number, type: MessengerDeleteType) => host.emitDeleteMessage(id, type),
+      emitDeleteMessage: (id: number, type: MessengerDeleteType, privateId?: string) =>
+        host.emitDeleteMessage(id, type, privateId),
       isEditable: (m: M) => m.isEditable(),
       editMessage: (m: M) => c.selectMessageToEdit(m),
       copyMessage: (m: M) => void copyToClipBoard(m.content),

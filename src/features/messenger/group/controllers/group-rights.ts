@@ -13,7 +13,7 @@ export const groupConfig: ConversationKindConfig = {
   route: GROUP_ROUTE,
   paging: 'page',
   forwardDelayMs: 300,
-  offlineEditKeepsMode: false,
+  offlineChanges: 'kept',
   copyWithSenderNames: true,
   typing: true,
   readTracking: true,

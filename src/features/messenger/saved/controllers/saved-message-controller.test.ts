@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { sendOfflineChanges } from '../../outbox/offline-changes';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
@@ -227,7 +228,7 @@ describe('opening and paging', () => {
 });
 
 describe('edits and deletes', () => {
-  it('an edit push replaces the note by id; offline the edit waits in edit mode', async () => {
+  it('an edit push replaces the note by id; offline the edit is kept, its note waits, and it goes out on the return', async () => {
     const { c, sock, online } = await savedSetup((_m, _p, q) =>
       q['type'] === 'pagination' ? savedPage([noteJson(5), noteJson(4)]) : savedPage(),
     );
@@ -236,9 +237,11 @@ describe('edits and deletes', () => {
     c.onComposerChanged('تازه');
     online.value = false;
     await c.emitEditMessage();
-    expect(c.isEditingMessage).toBe(true);
+    expect(c.isEditingMessage).toBe(false);
+    expect(sock.of('messenger_save_message')).toEqual([]);
+    expect([c.messages[1]!.content, c.messages[1]!.changeWaits]).toEqual(['تازه', true]);
     online.value = true;
-    await c.emitEditMessage();
+    expect(sendOfflineChanges(sock.socket, ['saved'])).toBe(1);
     expect(sock.of('messenger_save_message')[0]).toMatchObject({
       is_edited: true,
       message_id: 4,
@@ -264,7 +267,7 @@ describe('edits and deletes', () => {
       q['type'] === 'pagination' ? savedPage([noteJson(5), noteJson(4)]) : savedPage(),
     );
     await c.initialChatMessages(savedItem());
-    c.emitDeleteMessage(5);
+    await c.emitDeleteMessage(5);
     expect(sock.of('delete_message_in_save_message')[0]).toEqual({
       item_ids: [5],
       room: KEY,

@@ -1,3 +1,4 @@
+import type { Json } from '@/core/json/json-read';
 import { action, makeObservable, observableRef } from 'mobx';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { FileUploader } from '@/core/media/file-uploader';
@@ -127,6 +128,10 @@ export class SavedMessageController extends ConversationController<
 
   /** An edit goes out at once, beside the queue; the note changes when its push arrives. */
   protected emitEdit(m: MessengerReceivingSaveMessage, text: string): void {
+    this.socket()?.sendMessage('saved', this.editPayload(m, text));
+  }
+
+  protected override editPayload(m: MessengerReceivingSaveMessage, text: string): Json {
     const record = new SavedMessageSendingMessage({
       type: m.type,
       content: text,
@@ -140,7 +145,7 @@ export class SavedMessageController extends ConversationController<
       messageId: m.id,
       isEdited: true,
     });
-    this.socket()?.sendMessage('saved', record.toJson());
+    return record.toJson();
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {

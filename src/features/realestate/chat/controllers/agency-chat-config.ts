@@ -19,7 +19,7 @@ export const agencyChatConfig: ConversationKindConfig & { reportType: ReportCont
   route: REAL_ESTATE_CHAT_ROUTE,
   paging: 'page',
   forwardDelayMs: 0,
-  offlineEditKeepsMode: false,
+  offlineChanges: 'refused',
   copyWithSenderNames: false,
   typing: false,
   readTracking: false,

@@ -1,0 +1,131 @@
+// @vitest-environment node
+import '../../../../devserver/testing/node-local-storage';
+import { beforeEach, expect, it } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
+import { BoxDatabase, DexieBackend } from '@/core/storage';
+import type { Json } from '@/core/json/json-read';
+import { ChatSendingMessage } from '../records/sending-messages';
+import type { MessengerDeleteMessageRequest } from '../socket/socket-requests';
+import { openMessengerBoxes } from '../store/messenger-boxes';
+import { MessengerUnsentStore } from '../store/unsent-store';
+import { OfflineChanges, sendOfflineChanges } from './offline-changes';
+import { resendUnsentMessages } from './unsent-resend';
+
+const chat = (content: string, privateId: string) =>
+  new ChatSendingMessage({
+    type: 'text',
+    content,
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    key: 'chat-1',
+    privateId,
+    destinationPhone: '',
+    sourcePhone: '',
+    chatBlockingStatus: false,
+  });
+
+/** A socket that writes down what goes out, in order. */
+function wire() {
+  const out: string[] = [];
+  const socket = {
+    isConnected: true,
+    sendMessage: (kind: string, j: Json) => out.push(`${kind} send ${String(j.content)}`),
+    editMessage: (kind: string, j: Json) =>
+      out.push(`${kind} edit ${String(j.message_id)} ${String(j.content)}`),
+    deleteMessages: (kind: string, r: MessengerDeleteMessageRequest) =>
+      out.push(`${kind} delete ${r.itemId.join(',')}`),
+  };
+  return { out, socket };
+}
+
+let unsent: MessengerUnsentStore;
+let changes: OfflineChanges;
+let settings: SettingsStore;
+beforeEach(async () => {
+  localStorage.clear();
+  settings = new SettingsStore(localStorage);
+  unsent = new MessengerUnsentStore(
+    await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))),
+  );
+  changes = new OfflineChanges(unsent, settings);
+});
+
+const edit = (messageId: number, content: string, privateId?: string) =>
+  changes.keepEdit({
+    kind: 'chat',
+    messageId,
+    privateId,
+    content,
+    payload: { message_id: messageId, content },
+  });
+const del = (messageIds: number[], privateIds: string[] = []) =>
+  changes.keepDelete({
+    kind: 'chat',
+    messageIds,
+    privateIds,
+    room: 'chat-1',
+    type: 'all',
+    destinationPhone: '',
+  });
+
+it.each([
+  ['send, edit, delete of one waiting message: nothing goes out', ['edit', 'delete'], []],
+  ['send, then edit: the message goes out once, as edited', ['edit'], ['chat send دوم']],
+  ['send, then delete: nothing goes out', ['delete'], []],
+  ['send alone: it goes out as written', [], ['chat send اول']],
+] as const)('%s', async (_case, steps, expected) => {
+  await unsent.unsent('chat').add(chat('اول', 'p1'));
+  for (const step of steps) {
+    if (step === 'edit') expect(await edit(-1, 'دوم', 'p1')).toBe(true);
+    else await del([-1], ['p1']);
+  }
+  const { out, socket } = wire();
+  await resendUnsentMessages(socket, unsent, ['chat'], { isOnline: async () => true, changes });
+  expect(out).toEqual(expected);
+  expect(changes.all()).toEqual([]);
+});
+
+it('changes to sent messages go out on the return behind the waiting sends, in the order made, once, and survive a restart', async () => {
+  await unsent.unsent('chat').add(chat('تازه', 'p1'));
+  await edit(7, 'ویرایش');
+  await del([7, 8]);
+  await edit(9, 'دیگری');
+  // another kind's change waits for its own kind's resend
+  await changes.keepDelete({
+    kind: 'channel',
+    messageIds: [3],
+    room: 'c',
+    type: 'all',
+    destinationPhone: '',
+  });
+  // a restart reads the same list
+  const afterRestart = new OfflineChanges(unsent, new SettingsStore(localStorage));
+  expect(afterRestart.waitsFor('chat', 8)).toBe(true);
+  const { out, socket } = wire();
+  await resendUnsentMessages(socket, unsent, ['chat'], { isOnline: async () => true, changes: afterRestart });
+  expect(out).toEqual(['chat send تازه', 'chat edit 7 ویرایش', 'chat delete 7,8', 'chat edit 9 دیگری']);
+  await resendUnsentMessages(socket, unsent, ['chat'], { isOnline: async () => true, changes: afterRestart });
+  expect(out.filter((l) => l.includes('edit') || l.includes('delete'))).toHaveLength(3);
+  expect(afterRestart.all().map((c) => c.kind)).toEqual(['channel']);
+});
+
+it('a socket down keeps every change; an edit of a message that has left its box is not kept', async () => {
+  await edit(7, 'ویرایش');
+  const { out, socket } = wire();
+  socket.isConnected = false;
+  expect(sendOfflineChanges(socket, ['chat'], changes)).toBe(0);
+  expect([out, changes.all().length]).toEqual([[], 1]);
+  expect(await edit(-1, 'x', 'gone')).toBe(false);
+});
+
+it('a damaged list in storage is read leniently, never thrown', () => {
+  settings.write('messenger-offline-changes', [
+    { op: 'edit', kind: 'chat', messageId: 'x' },
+    5,
+    { op: 'delete', kind: 'chat', messageIds: [4], room: 'r', type: 'all', destinationPhone: '' },
+  ]);
+  expect(changes.all().map((c) => c.op)).toEqual(['delete']);
+  settings.write('messenger-offline-changes', 'nonsense');
+  expect(changes.all()).toEqual([]);
+});
