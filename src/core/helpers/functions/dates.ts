@@ -98,10 +98,51 @@ const tehranFields = () =>
  * not stored yet) or compares with them ("today") is taken from here.
  */
 export function platformWallClock(now: Date = new Date()): Date {
+  const t = now.getTime();
+  // an invalid date fails as the formatter fails it
+  if (!Number.isFinite(t)) tehranFields().formatToParts(now);
+  const w = new Date(t + tehranOffsetAt(t));
+  return new Date(
+    w.getUTCFullYear(),
+    w.getUTCMonth(),
+    w.getUTCDate(),
+    w.getUTCHours(),
+    w.getUTCMinutes(),
+    w.getUTCSeconds(),
+    now.getMilliseconds(),
+  );
+}
+
+const HOUR = 3_600_000;
+// Tehran's offset from UTC for the hour that holds an instant: asking the formatter for every row and
+// label of a long list costs more than drawing them
+const offsetByHour = new Map<number, number>();
+
+/** Tehran's fields at a whole second, read as UTC, less that second: the zone's offset then. */
+function tehranOffsetExact(t: number): number {
+  const second = Math.floor(t / 1000) * 1000;
   const f: Record<string, number> = {};
-  for (const part of tehranFields().formatToParts(now))
+  for (const part of tehranFields().formatToParts(new Date(second)))
     if (part.type !== 'literal') f[part.type] = Number(part.value);
-  return new Date(f.year!, f.month! - 1, f.day!, f.hour!, f.minute!, f.second!, now.getMilliseconds());
+  const wall = new Date(0);
+  wall.setUTCFullYear(f.year!, f.month! - 1, f.day!);
+  wall.setUTCHours(f.hour!, f.minute!, f.second!, 0);
+  return wall.getTime() - second;
+}
+
+/**
+ * The offset at an instant, kept per hour: an hour whose first and last moments share an offset has it
+ * throughout (a zone changes its offset at most once in an hour); one that holds a change is asked each time.
+ */
+function tehranOffsetAt(t: number): number {
+  const hour = Math.floor(t / HOUR);
+  const kept = offsetByHour.get(hour);
+  if (kept !== undefined) return kept;
+  const first = tehranOffsetExact(hour * HOUR);
+  if (first !== tehranOffsetExact(hour * HOUR + HOUR - 1)) return tehranOffsetExact(t);
+  if (offsetByHour.size > 2000) offsetByHour.clear();
+  offsetByHour.set(hour, first);
+  return first;
 }
 
 /** The platform's today (Tehran's calendar day), whatever the phone's zone. */
