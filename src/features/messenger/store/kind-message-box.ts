@@ -31,8 +31,13 @@ export interface MessageBoxShape<M> {
   listKeyOf?(box: Box<StoredMessageList<M>>, key: string): BoxKey | undefined;
 }
 
+// how long a conversation's changed list waits to be written: a burst of pushes is written once
+const WRITE_BATCH_MS = 100;
+
 /** The stored messages of one conversation kind, one list per conversation key. */
 export class KindMessageBox<M extends WithId> {
+  private readonly writing = new Map<string, Promise<void>>();
+
   constructor(
     private readonly boxOf: () => Box<StoredMessageList<M>>,
     private readonly shape: MessageBoxShape<M>,
@@ -70,6 +75,24 @@ export class KindMessageBox<M extends WithId> {
     return this.box.get(key)?.allMessagesLoaded ?? false;
   }
 
+  /**
+   * Writes a list changed in place a moment later, with whatever else changes it meanwhile: one
+   * write (of the whole list) for many messages. Memory holds the change at once.
+   */
+  private writeSoon(key: string): Promise<void> {
+    const held = this.writing.get(key);
+    if (held) return held;
+    const done = new Promise<void>((resolve) => setTimeout(resolve, WRITE_BATCH_MS)).then(() => {
+      this.writing.delete(key);
+      const box = this.box;
+      const now = box.get(key);
+      // a list dropped meanwhile stays dropped; one replaced meanwhile is written as it is now
+      return now ? box.put(key, now) : undefined;
+    });
+    this.writing.set(key, done);
+    return done;
+  }
+
   private dateOf(m: M | undefined): string {
     return m && this.shape.dateOf ? this.shape.dateOf(m) : '';
   }
@@ -87,7 +110,7 @@ export class KindMessageBox<M extends WithId> {
       stored.allMessagesLoaded = list.length === 0;
       if (last) stored.dateOfOldMessage = this.dateOf(last);
     }
-    await this.box.put(key, stored);
+    await this.writeSoon(key);
   }
 
   /**
@@ -103,7 +126,7 @@ export class KindMessageBox<M extends WithId> {
       return;
     }
     pageInFront(stored.messages, list);
-    await this.box.put(key, stored);
+    await this.writeSoon(key);
   }
 
   /** One message in front; a first one starts a fully loaded list. */
@@ -114,7 +137,7 @@ export class KindMessageBox<M extends WithId> {
       return;
     }
     stored.messages.unshift(message);
-    await this.box.put(key, stored);
+    await this.writeSoon(key);
   }
 
   /** One stored message replaced by its edited copy; an unknown id changes nothing. */
