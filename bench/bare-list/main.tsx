@@ -31,7 +31,7 @@ function Screen() {
     <Virtuoso
       style={{ height: '100vh' }}
       data={data}
-      followOutput="auto"
+      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       firstItemIndex={1_000_000_000 - messages.length}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
