@@ -31,12 +31,13 @@ export interface MessageBoxShape<M> {
   listKeyOf?(box: Box<StoredMessageList<M>>, key: string): BoxKey | undefined;
 }
 
-// how long a conversation's changed list waits to be written: a burst of pushes is written once
-const WRITE_BATCH_MS = 100;
+// a conversation's list is written at most once in this many milliseconds: a burst of pushes is written once
+const WRITE_BATCH_MS = 250;
 
 /** The stored messages of one conversation kind, one list per conversation key. */
 export class KindMessageBox<M extends WithId> {
   private readonly writing = new Map<string, Promise<void>>();
+  private readonly written = new Map<string, number>();
 
   constructor(
     private readonly boxOf: () => Box<StoredMessageList<M>>,
@@ -76,21 +77,29 @@ export class KindMessageBox<M extends WithId> {
   }
 
   /**
-   * Writes a list changed in place a moment later, with whatever else changes it meanwhile: one
-   * write (of the whole list) for many messages. Memory holds the change at once.
+   * Writes a list changed in place: at once when it was not written within the last moment, else
+   * once that moment is over, with whatever else changed it meanwhile: a burst of pushes is one
+   * write (of the whole list) per moment, not one per message. Memory holds every change at once.
    */
   private writeSoon(key: string): Promise<void> {
     const held = this.writing.get(key);
     if (held) return held;
-    const done = new Promise<void>((resolve) => setTimeout(resolve, WRITE_BATCH_MS)).then(() => {
+    const wait = (this.written.get(key) ?? -Infinity) + WRITE_BATCH_MS - performance.now();
+    if (!(wait > 0)) return this.writeNow(key);
+    const done = new Promise<void>((resolve) => setTimeout(resolve, wait)).then(() => {
       this.writing.delete(key);
-      const box = this.box;
-      const now = box.get(key);
-      // a list dropped meanwhile stays dropped; one replaced meanwhile is written as it is now
-      return now ? box.put(key, now) : undefined;
+      return this.writeNow(key);
     });
     this.writing.set(key, done);
     return done;
+  }
+
+  private writeNow(key: string): Promise<void> {
+    this.written.set(key, performance.now());
+    const box = this.box;
+    const now = box.get(key);
+    // a list dropped meanwhile stays dropped; one replaced meanwhile is written as it is now
+    return now ? box.put(key, now) : Promise.resolve();
   }
 
   private dateOf(m: M | undefined): string {

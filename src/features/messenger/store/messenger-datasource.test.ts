@@ -141,7 +141,7 @@ describe('stored message pages', () => {
     },
   );
 
-  it('a burst of pushed messages is written once, each kept, newest first, after a reload', async () => {
+  it('a burst of pushed messages is written twice, not once a message, each kept, newest first, after a reload', async () => {
     const { ds, reload } = await setup();
     const box = ds.messageBox('chat');
     await box.addPage('c1', [msg(1)]);
@@ -151,7 +151,8 @@ describe('stored message pages', () => {
     // memory holds them at once
     expect(box.messages('c1')).toHaveLength(101);
     await Promise.all(done);
-    expect(writes).toHaveBeenCalledTimes(1);
+    // the first at once, the rest together
+    expect(writes).toHaveBeenCalledTimes(2);
     writes.mockRestore();
     expect(
       (await reload())

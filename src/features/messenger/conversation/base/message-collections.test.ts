@@ -125,3 +125,20 @@ describe('MessageCollections: a burst at the bottom', () => {
     }
   });
 });
+
+describe('MessageCollections: what the screen draws', () => {
+  it('follows a burst once a frame, with every message of it', async () => {
+    const c = new MessageCollections<Row>();
+    c.setPages([server(1, 'old', '')]);
+    await new Promise((r) => setTimeout(r, 40));
+    const frame = c.frame;
+    expect(c.shownMessages.map((m) => m.id)).toEqual([1]);
+    for (let id = 2; id <= 50; id++) c.insertNewest(server(id, `m${id}`, ''));
+    // the lists know at once; the screen's copy waits for the frame
+    expect(c.messages).toHaveLength(50);
+    expect(c.shownMessages).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(c.frame).toBe(frame + 1);
+    expect(c.shownMessages.map((m) => m.id)).toEqual(Array.from({ length: 50 }, (_, i) => 50 - i));
+  });
+});

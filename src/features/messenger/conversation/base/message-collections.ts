@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, untracked } from 'mobx';
 import type { MessengerMessageModel } from '../../records/message-base';
 
 // a method, so that a conversation of one kind still passes for one of any kind
@@ -35,13 +35,40 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   // the drawn order, kept until a change that is not an arrival at the bottom; null to rebuild
   private drawn: Drawn<M> | null = null;
   version = 0;
+  /**
+   * Follows `version` at most once an animation frame: the screen draws what this gives, so a
+   * burst of changes redraws the list and its rows once a frame, not once a message.
+   */
+  frame = 0;
+  private frameAsked = false;
 
   constructor() {
-    makeObservable<MessageCollections<M>, 'touch'>(this, {
+    makeObservable<MessageCollections<M>, 'touch' | 'nextFrame'>(this, {
       version: observable,
+      frame: observable,
       messages: computed,
+      shownMessages: computed,
+      shownPageCount: computed,
       touch: action,
+      nextFrame: action,
     });
+  }
+
+  /** `messages` as of the last frame, for drawing. */
+  get shownMessages(): M[] {
+    void this.frame;
+    return untracked(() => this.messages);
+  }
+
+  /** `pageCount` as of the last frame, drawn with `shownMessages`. */
+  get shownPageCount(): number {
+    void this.frame;
+    return untracked(() => this.pages.length);
+  }
+
+  private nextFrame(): void {
+    this.frameAsked = false;
+    this.frame++;
   }
 
   /**
@@ -144,6 +171,11 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   private touch(): void {
     this.version++;
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    const draw = () => this.nextFrame();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(draw);
+    else setTimeout(draw, 16);
   }
 
   /** A change the kept order does not follow: it is built again on the next read. */
