@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { MessageCollections } from './message-collections';
 
@@ -131,14 +132,15 @@ describe('MessageCollections: what the screen draws', () => {
     const c = new MessageCollections<Row>();
     c.setPages([server(1, 'old', '')]);
     await new Promise((r) => setTimeout(r, 40));
-    const frame = c.frame;
-    expect(c.shownMessages.map((m) => m.id)).toEqual([1]);
+    // what a screen observing it draws, each time it draws
+    const drawn: number[][] = [];
+    const stop = autorun(() => drawn.push(c.shownMessages.map((m) => m.id)));
     for (let id = 2; id <= 50; id++) c.insertNewest(server(id, `m${id}`, ''));
-    // the lists know at once; the screen's copy waits for the frame
+    // the lists know at once; the screen waits for the frame
     expect(c.messages).toHaveLength(50);
-    expect(c.shownMessages).toHaveLength(1);
+    expect(drawn).toEqual([[1]]);
     await new Promise((r) => setTimeout(r, 40));
-    expect(c.frame).toBe(frame + 1);
-    expect(c.shownMessages.map((m) => m.id)).toEqual(Array.from({ length: 50 }, (_, i) => 50 - i));
+    stop();
+    expect(drawn).toEqual([[1], Array.from({ length: 50 }, (_, i) => 50 - i)]);
   });
 });
