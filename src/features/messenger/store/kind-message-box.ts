@@ -31,12 +31,17 @@ export interface MessageBoxShape<M> {
   listKeyOf?(box: Box<StoredMessageList<M>>, key: string): BoxKey | undefined;
 }
 
-// a conversation's list is written at most once in this many milliseconds: a burst of pushes is written once
+// a conversation's list written within this many milliseconds waits for its changes to pause this long
 const WRITE_BATCH_MS = 250;
+// and a change waits no longer than this for the burst to pause
+const WRITE_HELD_MS = 2000;
 
 /** The stored messages of one conversation kind, one list per conversation key. */
 export class KindMessageBox<M extends WithId> {
-  private readonly writing = new Map<string, Promise<void>>();
+  private readonly writing = new Map<
+    string,
+    { done: Promise<void>; first: number; write: () => void; timer: ReturnType<typeof setTimeout> }
+  >();
   private readonly written = new Map<string, number>();
 
   constructor(
@@ -77,20 +82,27 @@ export class KindMessageBox<M extends WithId> {
   }
 
   /**
-   * Writes a list changed in place: at once when it was not written within the last moment, else
-   * once that moment is over, with whatever else changed it meanwhile: a burst of pushes is one
-   * write (of the whole list) per moment, not one per message. Memory holds every change at once.
+   * Writes a list changed in place: at once when it was not written within the last moment; else
+   * once changes pause for that moment (at most `WRITE_HELD_MS` after the first one held), with
+   * whatever else changed it meanwhile: a burst of pushes is a few writes (of the whole list), not
+   * one per message. Memory holds every change at once.
    */
   private writeSoon(key: string): Promise<void> {
+    const now = performance.now();
     const held = this.writing.get(key);
-    if (held) return held;
-    const wait = (this.written.get(key) ?? -Infinity) + WRITE_BATCH_MS - performance.now();
-    if (!(wait > 0)) return this.writeNow(key);
-    const done = new Promise<void>((resolve) => setTimeout(resolve, wait)).then(() => {
+    if (held) {
+      clearTimeout(held.timer);
+      held.timer = setTimeout(held.write, Math.min(WRITE_BATCH_MS, held.first + WRITE_HELD_MS - now));
+      return held.done;
+    }
+    if (!((this.written.get(key) ?? -Infinity) + WRITE_BATCH_MS > now)) return this.writeNow(key);
+    let resolve!: () => void;
+    const done = new Promise<void>((r) => (resolve = r)).then(() => this.writeNow(key));
+    const write = () => {
       this.writing.delete(key);
-      return this.writeNow(key);
-    });
-    this.writing.set(key, done);
+      resolve();
+    };
+    this.writing.set(key, { done, first: now, write, timer: setTimeout(write, WRITE_BATCH_MS) });
     return done;
   }
 
