@@ -33,8 +33,9 @@ export interface MessageBoxShape<M> {
 
 // a conversation's list written within this many milliseconds waits for its changes to pause this long
 const WRITE_BATCH_MS = 250;
-// and a change waits no longer than this for the burst to pause
-const WRITE_HELD_MS = 2000;
+// and a change waits no longer than this for the burst to pause: a write of a long list is a long task,
+// and what is not written yet is read again from the server by the next catch-up
+const WRITE_HELD_MS = 5000;
 
 /** The stored messages of one conversation kind, one list per conversation key. */
 export class KindMessageBox<M extends WithId> {
