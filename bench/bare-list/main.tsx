@@ -1,5 +1,6 @@
 // The yardstick of the chat-scroll benchmark: the same list library with the same settings over
 // 10,000 plain text bubbles, nothing else.
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -11,11 +12,26 @@ const messages = Array.from({ length: 10_000 }, (_, i) => ({
   time: `${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
 }));
 
+// with "?burst" the page starts with 100 rows and `window.__append` adds one at the bottom
+const burst = location.search.includes('burst');
+declare global {
+  interface Window {
+    __append?: (text: string) => void;
+  }
+}
+
 function Screen() {
+  const [data, setData] = useState(() => (burst ? messages.slice(-100) : messages));
+  useEffect(() => {
+    if (!burst) return;
+    window.__append = (text) =>
+      setData((d) => [...d, { id: d.length + 100_000, own: false, text, time: '12:00' }]);
+  }, []);
   return (
     <Virtuoso
       style={{ height: '100vh' }}
-      data={messages}
+      data={data}
+      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       firstItemIndex={1_000_000_000 - messages.length}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
@@ -35,7 +51,9 @@ function Screen() {
               fontFamily: 'sans-serif',
             }}
           >
-            <p style={{ margin: 0, fontSize: 14 }}>{m.text}</p>
+            <p data-bare-row style={{ margin: 0, fontSize: 14 }}>
+              {m.text}
+            </p>
             <span style={{ fontSize: 11, color: '#555' }}>{m.time}</span>
           </div>
         </div>

@@ -8,6 +8,7 @@ import {
   currentYear,
   getMonthNumber,
   isToday,
+  platformWallClock,
   jalaliToGregorian,
   persianMonths,
   platformClockText,
@@ -152,5 +153,45 @@ describe('expiry dates', () => {
   ])('%o is sent as %s and shown as %s', (date, sent, shown) => {
     expect(expiryDateText(date)).toBe(sent);
     expect(expiryDisplayText(date)).toBe(shown);
+  });
+});
+
+describe('platformWallClock', () => {
+  // the formatter's own reading, as the clock read it for every call before it kept offsets per hour
+  const tehran = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Tehran',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  });
+  const byFormatter = (now: Date) => {
+    const f: Record<string, number> = {};
+    for (const p of tehran.formatToParts(now)) if (p.type !== 'literal') f[p.type] = Number(p.value);
+    return new Date(f.year!, f.month! - 1, f.day!, f.hour!, f.minute!, f.second!, now.getMilliseconds());
+  };
+
+  it('reads what the formatter reads, across the old summer-time changes and within their hours', () => {
+    const instants: number[] = [];
+    // Iran's clocks moved at local midnight (20:30 or 19:30 UTC): every minute around those of 2008 and 2021
+    for (const change of ['2008-03-20T20:30:00Z', '2008-09-20T19:30:00Z', '2021-09-21T19:30:00Z']) {
+      const at = Date.parse(change);
+      for (let m = -90; m <= 90; m += 1)
+        instants.push(at + m * 60_000 - 1, at + m * 60_000, at + m * 60_000 + 999);
+    }
+    // and a spread of others, today's rules and the local mean time of 1900
+    for (let t = Date.parse('1900-01-01T00:00:00Z'); t < Date.parse('2040-01-01T00:00:00Z'); t += 997_013_077)
+      instants.push(t);
+    for (const t of instants) {
+      const now = new Date(t);
+      expect(platformWallClock(now).getTime(), now.toISOString()).toBe(byFormatter(now).getTime());
+    }
+  });
+
+  it('fails an invalid date as before', () => {
+    expect(() => platformWallClock(new Date(NaN))).toThrow(RangeError);
   });
 });

@@ -104,10 +104,18 @@ export function platformWallClock(now: Date = new Date()): Date {
 
 /** Tehran's wall-clock fields of an instant (month 1..12). */
 function platformFields(at: Date): Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', number> {
-  const f: Record<string, number> = {};
-  for (const part of tehranFields().formatToParts(at))
-    if (part.type !== 'literal') f[part.type] = Number(part.value);
-  return { year: f.year!, month: f.month!, day: f.day!, hour: f.hour!, minute: f.minute!, second: f.second! };
+  const t = at.getTime();
+  // an invalid date fails as the formatter fails it
+  if (!Number.isFinite(t)) tehranFields().formatToParts(at);
+  const w = new Date(t + tehranOffsetAt(t));
+  return {
+    year: w.getUTCFullYear(),
+    month: w.getUTCMonth() + 1,
+    day: w.getUTCDate(),
+    hour: w.getUTCHours(),
+    minute: w.getUTCMinutes(),
+    second: w.getUTCSeconds(),
+  };
 }
 
 /** The platform's (Tehran's) calendar day of an instant, whatever the phone's zone. */
@@ -120,6 +128,38 @@ export function platformDayOf(at: Date): JalaliDate {
 /** Whether two moments fall on the same platform (Tehran) day, whatever the phone's zone. */
 export function samePlatformDay(a: Date, b: Date): boolean {
   return sameJalaliDay(platformDayOf(a), platformDayOf(b));
+}
+
+const HOUR = 3_600_000;
+// Tehran's offset from UTC for the hour that holds an instant: asking the formatter for every row and
+// label of a long list costs more than drawing them
+const offsetByHour = new Map<number, number>();
+
+/** Tehran's fields at a whole second, read as UTC, less that second: the zone's offset then. */
+function tehranOffsetExact(t: number): number {
+  const second = Math.floor(t / 1000) * 1000;
+  const f: Record<string, number> = {};
+  for (const part of tehranFields().formatToParts(new Date(second)))
+    if (part.type !== 'literal') f[part.type] = Number(part.value);
+  const wall = new Date(0);
+  wall.setUTCFullYear(f.year!, f.month! - 1, f.day!);
+  wall.setUTCHours(f.hour!, f.minute!, f.second!, 0);
+  return wall.getTime() - second;
+}
+
+/**
+ * The offset at an instant, kept per hour: an hour whose first and last moments share an offset has it
+ * throughout (a zone changes its offset at most once in an hour); one that holds a change is asked each time.
+ */
+function tehranOffsetAt(t: number): number {
+  const hour = Math.floor(t / HOUR);
+  const kept = offsetByHour.get(hour);
+  if (kept !== undefined) return kept;
+  const first = tehranOffsetExact(hour * HOUR);
+  if (first !== tehranOffsetExact(hour * HOUR + HOUR - 1)) return tehranOffsetExact(t);
+  if (offsetByHour.size > 2000) offsetByHour.clear();
+  offsetByHour.set(hour, first);
+  return first;
 }
 
 /** The platform's today (Tehran's calendar day), whatever the phone's zone. */

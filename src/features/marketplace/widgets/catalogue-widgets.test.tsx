@@ -5,16 +5,30 @@ import { SearchBarBox } from './catalogue-widgets';
 import { ProductPrice } from './product-cards';
 
 describe('SearchBarBox', () => {
-  it('searches at every third character, when emptied, and always on the search key', () => {
-    const onSearch = vi.fn();
-    render(<SearchBarBox controller={new TextController()} onSearch={onSearch} onSort={() => undefined} />);
-    const input = screen.getByLabelText('جستجو');
-    for (const text of ['س', 'سی', 'سیم']) fireEvent.change(input, { target: { value: text } });
-    expect(onSearch.mock.calls).toEqual([['سیم']]);
-    fireEvent.change(input, { target: { value: 'سی' } });
-    fireEvent.submit(input.closest('form')!);
-    fireEvent.change(input, { target: { value: '' } });
-    expect(onSearch.mock.calls).toEqual([['سیم'], ['سی'], ['']]);
+  it('searches once typing pauses, and at once on the search key', () => {
+    vi.useFakeTimers();
+    try {
+      const onSearch = vi.fn();
+      render(<SearchBarBox controller={new TextController()} onSearch={onSearch} onSort={() => undefined} />);
+      const input = screen.getByLabelText('جستجو');
+      // six keys in quick succession: nothing is asked until the pause
+      for (const text of ['س', 'سی', 'سیم', 'سیما', 'سیمان', 'سیمانی']) {
+        fireEvent.change(input, { target: { value: text } });
+        vi.advanceTimersByTime(100);
+      }
+      expect(onSearch).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+      expect(onSearch.mock.calls).toEqual([['سیمانی']]);
+      // a key and at once the search key: one search, not a second one after the pause
+      fireEvent.change(input, { target: { value: 'سی' } });
+      fireEvent.submit(input.closest('form')!);
+      vi.advanceTimersByTime(1000);
+      fireEvent.change(input, { target: { value: '' } });
+      vi.advanceTimersByTime(300);
+      expect(onSearch.mock.calls).toEqual([['سیمانی'], ['سی'], ['']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useSearchPause } from '@/ui/fields/search-pause';
 import type { TextController } from '@/core/helpers/text-controller';
 import { navigation } from '@/core/navigation';
 import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
@@ -33,9 +34,6 @@ export function MainMarketplaceAppBar({ title, bottom }: { title: string; bottom
   );
 }
 
-/** Whether a change of the search text asks for a new list: at every multiple of three characters, empty included. */
-export const searchesOnChange = (text: string) => [...text].length % 3 === 0;
-
 export interface SearchBarBoxProps {
   controller: TextController;
   onSort: () => void;
@@ -44,19 +42,20 @@ export interface SearchBarBoxProps {
   onFilter?: () => void;
 }
 
-/** The one-line search field of the marketplace lists with its sort button. */
+/** The one-line search field of the marketplace lists with its sort button: it searches once typing pauses. */
 export const SearchBarBox = observer(function SearchBarBox({
   controller,
   onSort,
   onSearch,
 }: SearchBarBoxProps) {
+  const pause = useSearchPause(() => onSearch(controller.text));
   return (
     <form
       className={styles.searchBar}
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        onSearch(controller.text);
+        pause.now();
       }}
     >
       <SearchIcon />
@@ -69,7 +68,7 @@ export const SearchBarBox = observer(function SearchBarBox({
         onChange={(e) => {
           const text = e.target.value;
           controller.setText(text);
-          if (searchesOnChange(text)) onSearch(text);
+          pause.typed();
         }}
       />
       <button

@@ -92,10 +92,23 @@ interface MembershipPayloads {
  * out behind "connect_user" on the next connect (the client library would
  * send its own buffer before the connect handler runs).
  */
+interface SeenPayload {
+  chat_key: string;
+  message_ids: number[];
+  source_key: string;
+  destination_phone: string;
+}
+
+/** How long read marks wait to go out together: short beside a person reading, long beside a burst's pace. */
+const SEEN_BATCH_MS = 100;
+
 export class ChatSocket {
   socket: Socket | null = null;
   private userKey: string | null = null;
   private pending: Array<[string, unknown]> = [];
+  // read marks of one chat that come close together go out as one (a burst would send one a message)
+  private readonly seenWaiting = new Map<string, { payload: SeenPayload; ids: number[] | null }>();
+  private seenTimer: ReturnType<typeof setTimeout> | null = null;
   private connectListeners = new Set<() => void>();
   private readonly address: () => string;
   private readonly reportError: (error: unknown) => void;
@@ -187,6 +200,7 @@ export class ChatSocket {
     this.socket = null;
     this.userKey = null;
     this.pending = [];
+    this.dropSeen();
     if (!s) return;
     s.removeAllListeners();
     s.io.removeAllListeners();
@@ -201,6 +215,8 @@ export class ChatSocket {
    * and handed to the next instance. Sign-out closes first, so nothing is handed on.
    */
   onClose(): void {
+    // the read marks still held go with the connection to the next instance
+    if (this.socket) this.flushSeen();
     const userKey = this.userKey;
     const pending = this.pending;
     this.closeConnection();
@@ -317,7 +333,8 @@ export class ChatSocket {
   private installListenerGroups(socket: Socket): void {
     const on: SocketOn = (event, handler) => {
       socket.on(event, (push: unknown) => {
-        devLog(event, redactForLog(push));
+        // the redacted copy is made only for a log that shows it
+        if (isDev) devLog(event, redactForLog(push));
         this.dispatch(socket, () => handler(push));
       });
     };
@@ -381,13 +398,29 @@ export class ChatSocket {
 
   // conversations
 
-  seenMessengerChatMessages(payload: {
-    chat_key: string;
-    message_ids: number[];
-    source_key: string;
-    destination_phone: string;
-  }): void {
-    this.emitPlain('seen_messenger', payload);
+  /** Marks a chat's messages read: those of one short window go out as one mark (no ids: all of them). */
+  seenMessengerChatMessages(payload: SeenPayload): void {
+    if (!this.socket) throw new SocketNotConnectedError('seen_messenger');
+    const key = JSON.stringify([payload.chat_key, payload.source_key, payload.destination_phone]);
+    const held = this.seenWaiting.get(key);
+    const ids = payload.message_ids.length === 0 ? null : payload.message_ids;
+    if (!held) this.seenWaiting.set(key, { payload, ids: ids && [...ids] });
+    else if (!held.ids || !ids) held.ids = null;
+    else for (const id of ids) if (!held.ids.includes(id)) held.ids.push(id);
+    this.seenTimer ??= setTimeout(() => this.flushSeen(), SEEN_BATCH_MS);
+  }
+
+  private flushSeen(): void {
+    const waiting = [...this.seenWaiting.values()];
+    this.dropSeen();
+    for (const { payload, ids } of waiting)
+      this.emitPlain('seen_messenger', { ...payload, message_ids: ids ?? [] });
+  }
+
+  private dropSeen(): void {
+    if (this.seenTimer !== null) clearTimeout(this.seenTimer);
+    this.seenTimer = null;
+    this.seenWaiting.clear();
   }
 
   joinNewChatMessenger(payload: { destination_phone: string; chat_key: string }): void {

@@ -31,8 +31,20 @@ export interface MessageBoxShape<M> {
   listKeyOf?(box: Box<StoredMessageList<M>>, key: string): BoxKey | undefined;
 }
 
+// a conversation's list written within this many milliseconds waits for its changes to pause this long
+const WRITE_BATCH_MS = 250;
+// and a change waits no longer than this for the burst to pause: a write of a long list is a long task,
+// and what is not written yet is read again from the server by the next catch-up
+const WRITE_HELD_MS = 5000;
+
 /** The stored messages of one conversation kind, one list per conversation key. */
 export class KindMessageBox<M extends WithId> {
+  private readonly writing = new Map<
+    string,
+    { done: Promise<void>; first: number; write: () => void; timer: ReturnType<typeof setTimeout> }
+  >();
+  private readonly written = new Map<string, number>();
+
   constructor(
     private readonly boxOf: () => Box<StoredMessageList<M>>,
     private readonly shape: MessageBoxShape<M>,
@@ -70,6 +82,39 @@ export class KindMessageBox<M extends WithId> {
     return this.box.get(key)?.allMessagesLoaded ?? false;
   }
 
+  /**
+   * Writes a list changed in place: at once when it was not written within the last moment; else
+   * once changes pause for that moment (at most `WRITE_HELD_MS` after the first one held), with
+   * whatever else changed it meanwhile: a burst of pushes is a few writes (of the whole list), not
+   * one per message. Memory holds every change at once.
+   */
+  private writeSoon(key: string): Promise<void> {
+    const now = performance.now();
+    const held = this.writing.get(key);
+    if (held) {
+      clearTimeout(held.timer);
+      held.timer = setTimeout(held.write, Math.min(WRITE_BATCH_MS, held.first + WRITE_HELD_MS - now));
+      return held.done;
+    }
+    if (!((this.written.get(key) ?? -Infinity) + WRITE_BATCH_MS > now)) return this.writeNow(key);
+    let resolve!: () => void;
+    const done = new Promise<void>((r) => (resolve = r)).then(() => this.writeNow(key));
+    const write = () => {
+      this.writing.delete(key);
+      resolve();
+    };
+    this.writing.set(key, { done, first: now, write, timer: setTimeout(write, WRITE_BATCH_MS) });
+    return done;
+  }
+
+  private writeNow(key: string): Promise<void> {
+    this.written.set(key, performance.now());
+    const box = this.box;
+    const now = box.get(key);
+    // a list dropped meanwhile stays dropped; one replaced meanwhile is written as it is now
+    return now ? box.put(key, now) : Promise.resolve();
+  }
+
   private dateOf(m: M | undefined): string {
     return m && this.shape.dateOf ? this.shape.dateOf(m) : '';
   }
@@ -87,7 +132,7 @@ export class KindMessageBox<M extends WithId> {
       stored.allMessagesLoaded = list.length === 0;
       if (last) stored.dateOfOldMessage = this.dateOf(last);
     }
-    await this.box.put(key, stored);
+    await this.writeSoon(key);
   }
 
   /**
@@ -103,7 +148,7 @@ export class KindMessageBox<M extends WithId> {
       return;
     }
     pageInFront(stored.messages, list);
-    await this.box.put(key, stored);
+    await this.writeSoon(key);
   }
 
   /** One message in front; a first one starts a fully loaded list. */
@@ -114,7 +159,7 @@ export class KindMessageBox<M extends WithId> {
       return;
     }
     stored.messages.unshift(message);
-    await this.box.put(key, stored);
+    await this.writeSoon(key);
   }
 
   /** One stored message replaced by its edited copy; an unknown id changes nothing. */

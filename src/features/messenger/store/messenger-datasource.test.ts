@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { MessengerChatModel, MessengerSavedMessageModel } from '../records/conversations';
 import {
@@ -140,6 +140,27 @@ describe('stored message pages', () => {
       ]);
     },
   );
+
+  it('a burst of pushed messages is written twice, not once a message, each kept, newest first, after a reload', async () => {
+    const { ds, reload } = await setup();
+    const box = ds.messageBox('chat');
+    await box.addPage('c1', [msg(1)]);
+    const writes = vi.spyOn(DexieBackend.prototype, 'put');
+    const done: Promise<void>[] = [];
+    for (let id = 2; id <= 101; id++) done.push(box.addOne('c1', msg(id)));
+    // memory holds them at once
+    expect(box.messages('c1')).toHaveLength(101);
+    await Promise.all(done);
+    // the first at once, the rest together
+    expect(writes).toHaveBeenCalledTimes(2);
+    writes.mockRestore();
+    expect(
+      (await reload())
+        .messageBox('chat')
+        .messages('c1')
+        .map((m) => m.id),
+    ).toEqual(Array.from({ length: 101 }, (_, i) => 101 - i));
+  });
 
   it('a refreshed page never duplicates stored messages', async () => {
     const { ds } = await setup();

@@ -54,7 +54,8 @@ const PostRow = observer(function PostRow({
   message: MessengerChannelMessage;
   owner: boolean;
 }) {
-  void controller.collections.version;
+  // redrawn after changes inside messages, at most once a frame
+  void controller.collections.frame;
   const actions = bubbleActionsOf(controller);
   const menu = menuActionsOf(controller);
   const flashed =
@@ -99,7 +100,8 @@ export const ChannelPostList = observer(function ChannelPostList({
   controller: MessengerChannelController;
   owner: boolean;
 }) {
-  const messages = controller.messages;
+  // as of the last frame: a burst redraws the list once a frame
+  const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
   const { ref, atTop, scroller } = useMessageScroller(display, () => controller.reply.messageAnchors);
   useEffect(() => {
@@ -133,7 +135,7 @@ export const ChannelPostList = observer(function ChannelPostList({
       ref={ref}
       className={chatStyles.list}
       data={display}
-      firstItemIndex={1_000_000_000 - controller.collections.pageCount}
+      firstItemIndex={1_000_000_000 - controller.collections.shownPageCount}
       initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
       alignToBottom
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}

@@ -89,7 +89,9 @@ describe.each(behaviours)(
         expect(shown(c)).toEqual(server.ids());
         expect(stored(c)).toEqual(server.ids());
         // each message the screen got is marked seen once, and only those
-        expect(seenIds(sock).sort((a, b) => a - b)).toEqual([...server.ids()].sort((a, b) => a - b));
+        await vi.waitFor(() =>
+          expect(seenIds(sock).sort((a, b) => a - b)).toEqual([...server.ids()].sort((a, b) => a - b)),
+        );
         expect(shown(await reopened(c))).toEqual(server.ids());
       },
     );

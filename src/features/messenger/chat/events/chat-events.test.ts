@@ -65,11 +65,28 @@ describe('new messages', () => {
     push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(40) }));
     push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(40) }));
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([40]));
-    expect(sock.of('seen_messenger').at(-1)).toMatchObject({
-      chat_key: 'chat-1',
-      message_ids: [40],
-      destination_phone: '09120000002',
-    });
+    await vi.waitFor(() =>
+      expect(sock.of('seen_messenger').at(-1)).toMatchObject({
+        chat_key: 'chat-1',
+        message_ids: [40],
+        destination_phone: '09120000002',
+      }),
+    );
+  });
+
+  it('a burst into the open chat: every message listed once, in order, and read by one mark per short window', async () => {
+    const { c, sock, push } = await listeners();
+    await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+    // ids whose minutes (the test's dates) rise with them
+    for (let id = 60; id < 110; id++)
+      push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(id) }));
+    await vi.waitFor(() => expect(sock.of('seen_messenger')).toHaveLength(1));
+    expect(sock.of('seen_messenger')[0]!['message_ids']).toEqual(
+      Array.from({ length: 50 }, (_, i) => 60 + i),
+    );
+    await vi.waitFor(() =>
+      expect(c.messages.map((m) => m.id)).toEqual(Array.from({ length: 50 }, (_, i) => 109 - i)),
+    );
   });
 
   it('with the chat covered by another screen: the home item moves up and counts one more', async () => {
@@ -115,7 +132,9 @@ describe('new messages', () => {
     );
     // in the server's order, newest first
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([53, 52, 51]));
-    expect(sock.of('seen_messenger').at(-1)).toMatchObject({ message_ids: [52, 51, 53] });
+    await vi.waitFor(() =>
+      expect(sock.of('seen_messenger').at(-1)).toMatchObject({ message_ids: [52, 51, 53] }),
+    );
   });
 });
 

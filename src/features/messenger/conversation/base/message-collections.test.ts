@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { MessageCollections } from './message-collections';
 
@@ -81,5 +82,107 @@ describe('MessageCollections in the server’s order', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('MessageCollections: a burst at the bottom', () => {
+  type Dated = Row & { at: number };
+  const dated = (id: number, at: number, privateId = ''): Dated => ({ id, privateId, text: `m${id}`, at });
+  const byDate = (a: Dated, b: Dated) => b.at - a.at || b.id - a.id;
+  const ids = (c: MessageCollections<Dated>) => c.messages.map((m) => m.id);
+
+  it('puts each arrival in place without sorting what is shown again', () => {
+    const c = new MessageCollections<Dated>();
+    let comparisons = 0;
+    c.useServerOrder(
+      (a, b) => (comparisons++, byDate(a, b)),
+      (m) => m.at,
+    );
+    c.setPages(Array.from({ length: 1000 }, (_, i) => dated(1000 - i, 1000 - i)));
+    void c.messages;
+    comparisons = 0;
+    for (let id = 1001; id <= 1200; id++) {
+      c.insertNewest(dated(id, id));
+      expect(c.messages[0]!.id).toBe(id);
+      expect(c.hasId(id)).toBe(true);
+    }
+    // a binary search each: about log2(1200) comparisons, not a sort of all
+    expect(comparisons).toBeLessThan(200 * 14);
+    expect(ids(c)).toEqual(Array.from({ length: 1200 }, (_, i) => 1200 - i));
+  });
+
+  // every step done on one list read after each step, and on a fresh one read only at the end (built
+  // from its lists once): both draw the same
+  type Step = (c: MessageCollections<Dated>) => void;
+  function randomSteps(seed: number, count: number): Step[] {
+    let x = seed;
+    const rnd = (n: number) => ((x = (x * 1103515245 + 12345) % 2 ** 31), x % n);
+    let next = 100;
+    const steps: Step[] = [
+      (c) => c.setPages(Array.from({ length: 30 }, (_, i) => dated(60 - 2 * i, 60 - 2 * i))),
+    ];
+    for (let i = 0; i < count; i++) {
+      const k = rnd(10);
+      const id = ++next;
+      // dates out of order now and then: a catch-up's older message, an id already shown
+      const at = rnd(4) === 0 ? rnd(120) : id;
+      if (k < 4) steps.push((c) => c.insertNewest(dated(id, at)));
+      else if (k === 4) {
+        const again = 1 + rnd(60);
+        const when = rnd(120);
+        steps.push((c) => c.insertNewest(dated(again, when)));
+      } else if (k === 5) steps.push((c) => c.insertBlockNewest([dated(id, at), dated(id + 1000, at - 1)]));
+      else if (k === 6) steps.push((c) => c.addOptimistic({ id: -1, privateId: `p${id}`, text: '', at: 0 }));
+      else if (k === 7) {
+        const p = `p${id - 1 - rnd(5)}`;
+        steps.push((c) => c.insertNewest(dated(id, id, p)));
+      } else if (k === 8) {
+        const gone = 1 + rnd(id);
+        steps.push((c) => {
+          const m = c.messages.find((r) => r.id === gone);
+          if (m) c.remove(m);
+        });
+      } else steps.push((c) => c.appendOlder([dated(-id, -id)].map((m) => ({ ...m, id: 5000 + id }))));
+    }
+    return steps;
+  }
+
+  it.each([
+    ['in the server order', true],
+    ['by arrival', false],
+  ])('draws as a list built from scratch, %s', (_, ordered) => {
+    for (const seed of [1, 7, 42]) {
+      const steps = randomSteps(seed, 120);
+      const make = () => {
+        const c = new MessageCollections<Dated>();
+        if (ordered) c.useServerOrder(byDate, (m) => m.at);
+        return c;
+      };
+      const kept = make();
+      for (let n = 0; n < steps.length; n++) {
+        steps[n]!(kept);
+        const fresh = make();
+        for (let j = 0; j <= n; j++) steps[j]!(fresh);
+        expect(ids(kept), `seed ${seed}, step ${n}`).toEqual(ids(fresh));
+      }
+    }
+  });
+});
+
+describe('MessageCollections: what the screen draws', () => {
+  it('follows a burst once a frame, with every message of it', async () => {
+    const c = new MessageCollections<Row>();
+    c.setPages([server(1, 'old', '')]);
+    await new Promise((r) => setTimeout(r, 40));
+    // what a screen observing it draws, each time it draws
+    const drawn: number[][] = [];
+    const stop = autorun(() => drawn.push(c.shownMessages.map((m) => m.id)));
+    for (let id = 2; id <= 50; id++) c.insertNewest(server(id, `m${id}`, ''));
+    // the lists know at once; the screen waits for the frame
+    expect(c.messages).toHaveLength(50);
+    expect(drawn).toEqual([[1]]);
+    await new Promise((r) => setTimeout(r, 40));
+    stop();
+    expect(drawn).toEqual([[1], Array.from({ length: 50 }, (_, i) => 50 - i)]);
   });
 });

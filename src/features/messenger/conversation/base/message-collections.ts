@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, untracked } from 'mobx';
 import type { MessengerMessageModel } from '../../records/message-base';
 
 // a method, so that a conversation of one kind still passes for one of any kind
@@ -16,6 +16,13 @@ interface ServerOrder<M> {
  * since. `messages` merges them into the one list the screen draws, newest
  * first. The lists are plain arrays; every change bumps `version`, so a list
  * of thousands is never wrapped in observables.
+ *
+ * The drawn order is kept between changes: a new server copy arriving at the
+ * bottom (the common case, a burst of pushes) is put in place by a binary
+ * search, without sorting or merging again, so one arrival costs the same
+ * however many are shown. Every other change rebuilds the order from the
+ * lists on the next read. A row's id and order key never change in place: a
+ * changed copy replaces it.
  */
 export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'privateId'>> {
   private pages: M[] = [];
@@ -29,14 +36,43 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private readonly writtenAt = new WeakMap<M, number>();
   // kinds that know the server's order draw its copies in it; unset, arrival decides
   private serverOrder: ServerOrder<M> | null = null;
+  // the drawn order, kept until a change that is not an arrival at the bottom; null to rebuild
+  private drawn: Drawn<M> | null = null;
   version = 0;
+  /**
+   * Follows `version` at most once an animation frame: the screen draws what this gives, so a
+   * burst of changes redraws the list and its rows once a frame, not once a message.
+   */
+  frame = 0;
+  private frameAsked = false;
 
   constructor() {
-    makeObservable<MessageCollections<M>, 'touch'>(this, {
+    makeObservable<MessageCollections<M>, 'touch' | 'nextFrame'>(this, {
       version: observable,
+      frame: observable,
       messages: computed,
+      shownMessages: computed,
+      shownPageCount: computed,
       touch: action,
+      nextFrame: action,
     });
+  }
+
+  /** `messages` as of the last frame, for drawing. */
+  get shownMessages(): M[] {
+    void this.frame;
+    return untracked(() => this.messages);
+  }
+
+  /** `pageCount` as of the last frame, drawn with `shownMessages`. */
+  get shownPageCount(): number {
+    void this.frame;
+    return untracked(() => this.pages.length);
+  }
+
+  private nextFrame(): void {
+    this.frameAsked = false;
+    this.frame++;
   }
 
   /**
@@ -49,38 +85,31 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
    */
   useServerOrder(newerFirst: (a: M, b: M) => number, instantOf: (m: M) => number): void {
     this.serverOrder = { newerFirst, instantOf };
-    this.touch();
+    this.changed();
   }
 
   /** Newest first: live and optimistic rows by arrival, then the pages; deleted and repeated ids left out. */
   get messages(): M[] {
     void this.version;
-    const byArrival = (a: M, b: M) => (this.arrival.get(b) ?? 0) - (this.arrival.get(a) ?? 0);
+    const { front, back, frontIds } = this.order();
     const order = this.serverOrder;
-    let lists: M[][];
-    if (order) {
-      const waiting = [...this.live.filter((m) => m.id < 1), ...this.optimistic.values()].sort(byArrival);
-      // the live copies first: of two copies of one id the live one is drawn
-      const server = [...this.live.filter((m) => m.id >= 1).sort(byArrival), ...this.pages];
-      lists = [
-        this.placeWaiting(
-          waiting,
-          dedupeSorted(server, (a, b) => order.newerFirst(a, b)),
-          order,
-        ),
-      ];
-    } else lists = [[...this.live, ...this.optimistic.values()].sort(byArrival), this.pages];
+    // in the server's order the front holds only rows waiting for their echo: each stands where it was written
+    if (order && front.length > 0) {
+      const server = this.deleted.size > 0 ? back.filter((m) => m.id < 1 || !this.deleted.has(m.id)) : back;
+      return this.placeWaiting(front, server, order);
+    }
     const out: M[] = [];
     const seen = new Set<number>();
-    for (const list of lists) {
-      for (const m of list) {
-        if (m.id >= 1) {
-          if (this.deleted.has(m.id) || seen.has(m.id)) continue;
-          seen.add(m.id);
-        }
-        out.push(m);
+    for (const m of front) {
+      if (m.id >= 1) {
+        if (this.deleted.has(m.id) || seen.has(m.id)) continue;
+        seen.add(m.id);
       }
+      out.push(m);
     }
+    // the back part holds each id once already
+    const skip = this.deleted.size > 0 || frontIds.size > 0;
+    for (const m of back) if (!skip || m.id < 1 || !(this.deleted.has(m.id) || seen.has(m.id))) out.push(m);
     return out;
   }
 
@@ -99,6 +128,63 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     return out;
   }
 
+  /** The kept order, or a new one built from the lists. */
+  private order(): Drawn<M> {
+    return (this.drawn ??= this.build());
+  }
+
+  private build(): Drawn<M> {
+    const byArrival = (a: M, b: M) => (this.arrival.get(b) ?? 0) - (this.arrival.get(a) ?? 0);
+    const order = this.serverOrder;
+    let front: M[];
+    let back: M[];
+    if (order) {
+      front = [...this.live.filter((m) => m.id < 1), ...this.optimistic.values()].sort(byArrival);
+      // the live copies first: of two copies of one id the live one is drawn
+      const server = [...this.live.filter((m) => m.id >= 1).sort(byArrival), ...this.pages];
+      back = dedupeSorted(server, (a, b) => order.newerFirst(a, b));
+    } else {
+      front = [...this.live, ...this.optimistic.values()].sort(byArrival);
+      // a page id that a live or optimistic row holds is drawn there; the first page copy otherwise
+      const taken = new Set<number>();
+      for (const m of front) if (m.id >= 1) taken.add(m.id);
+      back = this.pages.filter((m) => m.id < 1 || (taken.has(m.id) ? false : (taken.add(m.id), true)));
+    }
+    const frontIds = new Set<number>();
+    for (const m of front) if (m.id >= 1) frontIds.add(m.id);
+    const backIds = new Set<number>();
+    for (const m of back) if (m.id >= 1) backIds.add(m.id);
+    return { front, back, frontIds, backIds };
+  }
+
+  /**
+   * A server copy of an id not held yet, arriving at the bottom, put in its
+   * place in the kept order; false when the order has to be rebuilt instead.
+   */
+  private placeArrival(m: M): boolean {
+    const drawn = this.drawn;
+    if (!drawn || m.id < 1 || drawn.frontIds.has(m.id) || drawn.backIds.has(m.id)) return false;
+    const order = this.serverOrder;
+    if (order) {
+      const back = drawn.back;
+      let lo = 0;
+      let hi = back.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        // after every row it does not come before: a stable sort's place
+        if (order.newerFirst(back[mid]!, m) <= 0) lo = mid + 1;
+        else hi = mid;
+      }
+      back.splice(lo, 0, m);
+      drawn.backIds.add(m.id);
+    } else {
+      // the latest arrival: the newest of the live rows
+      drawn.front.unshift(m);
+      drawn.frontIds.add(m.id);
+    }
+    return true;
+  }
+
   /** How many messages came from pages: older pages grow it at the top of the screen. */
   get pageCount(): number {
     void this.version;
@@ -112,6 +198,17 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   private touch(): void {
     this.version++;
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    const draw = () => this.nextFrame();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(draw);
+    else setTimeout(draw, 16);
+  }
+
+  /** A change the kept order does not follow: it is built again on the next read. */
+  private changed(): void {
+    this.drawn = null;
+    this.touch();
   }
 
   /** The conversation as loaded: everything else is dropped. */
@@ -120,32 +217,33 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.live = [];
     this.optimistic.clear();
     this.deleted.clear();
-    this.touch();
+    this.changed();
   }
 
   appendOlder(list: readonly M[]): void {
     if (list.length === 0) return;
     this.pages = this.pages.concat(list);
-    this.touch();
+    this.changed();
   }
 
   /** One message at the bottom of the screen. */
   insertNewest(m: M): void {
-    this.arrive(m);
-    this.live.push(m);
-    this.deleted.delete(m.id);
+    this.take(m);
     this.touch();
   }
 
   /** A block at the bottom: its first element becomes the newest message. */
   insertBlockNewest(list: readonly M[]): void {
-    for (let i = list.length - 1; i >= 0; i--) {
-      const m = list[i]!;
-      this.arrive(m);
-      this.live.push(m);
-      this.deleted.delete(m.id);
-    }
+    for (let i = list.length - 1; i >= 0; i--) this.take(list[i]!);
     if (list.length > 0) this.touch();
+  }
+
+  /** One arrival at the bottom: in its place in the kept order when it can be, else the order is rebuilt. */
+  private take(m: M): void {
+    const tookRow = this.arrive(m);
+    this.live.push(m);
+    this.deleted.delete(m.id);
+    if (tookRow || !this.placeArrival(m)) this.drawn = null;
   }
 
   /**
@@ -153,13 +251,16 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
    * id) takes that row's place, wherever it came from (its echo or a refresh):
    * the sender's own order stays the order of writing.
    */
-  private arrive(m: M): void {
+  private arrive(m: M): boolean {
     if (m.id < 1) this.writtenAt.set(m, Date.now());
     const row = m.id >= 1 && m.privateId ? this.optimistic.get(m.privateId) : undefined;
     if (row && row !== m) {
       this.optimistic.delete(m.privateId);
       this.arrival.set(m, this.arrival.get(row) ?? ++this.seq);
-    } else this.arrival.set(m, ++this.seq);
+      return true;
+    }
+    this.arrival.set(m, ++this.seq);
+    return false;
   }
 
   /** Private ids of the server's copies listed now. */
@@ -176,14 +277,14 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     if (!row) return;
     this.arrival.set(row, ++this.seq);
     this.writtenAt.set(row, Date.now());
-    this.touch();
+    this.changed();
   }
 
   addOptimistic(m: M): void {
     this.arrival.set(m, ++this.seq);
     this.writtenAt.set(m, Date.now());
     this.optimistic.set(m.privateId, m);
-    this.touch();
+    this.changed();
   }
 
   /**
@@ -201,7 +302,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
       this.optimistic.set(m.privateId, m);
       added = true;
     }
-    if (added) this.touch();
+    if (added) this.changed();
   }
 
   findOptimistic(privateId: string): M | undefined {
@@ -216,7 +317,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.arrival.set(server, this.arrival.get(row) ?? ++this.seq);
     this.live.push(server);
     this.deleted.delete(server.id);
-    this.touch();
+    this.changed();
     return true;
   }
 
@@ -229,7 +330,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
         const order = this.arrival.get(old);
         if (order !== undefined) this.arrival.set(m, order);
         list[i] = m;
-        this.touch();
+        this.changed();
         return true;
       }
     }
@@ -241,11 +342,14 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     if (m.id >= 1) this.deleted.add(m.id);
     if (this.optimistic.get(m.privateId) === m) this.optimistic.delete(m.privateId);
     this.live = this.live.filter((x) => x !== m);
-    this.touch();
+    this.changed();
   }
 
   hasId(id: number): boolean {
-    return this.messages.some((m) => m.id === id);
+    void this.version;
+    if (id < 1) return this.messages.some((m) => m.id === id);
+    const { frontIds, backIds } = this.order();
+    return (frontIds.has(id) || backIds.has(id)) && !this.deleted.has(id);
   }
 
   clear(): void {
@@ -258,4 +362,12 @@ function dedupeSorted<M extends { id: number }>(list: M[], order: (a: M, b: M) =
   const seen = new Set<number>();
   const unique = list.filter((m) => m.id < 1 || (seen.has(m.id) ? false : (seen.add(m.id), true)));
   return unique.sort(order);
+}
+
+/** The drawn order: `front` (newest first) is drawn above `back` (newest first, each id once). */
+interface Drawn<M> {
+  front: M[];
+  back: M[];
+  frontIds: Set<number>;
+  backIds: Set<number>;
 }

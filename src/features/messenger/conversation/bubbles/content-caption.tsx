@@ -1,6 +1,21 @@
 import { linkedParts, onExternalOpenLink, type LinkForm } from '@/core/helpers';
 import styles from './bubbles.module.css';
 
+// a text's pieces, found once: a row drawn again (a burst's redraws, a row scrolled back into view) reuses them
+const partsByText = new Map<string, ReturnType<typeof linkedParts>>();
+const KEPT_TEXTS = 2000;
+
+function partsOf(text: string, form: LinkForm): ReturnType<typeof linkedParts> {
+  const key = `${form}\u0000${text}`;
+  let parts = partsByText.get(key);
+  if (!parts) {
+    if (partsByText.size >= KEPT_TEXTS) partsByText.clear();
+    parts = linkedParts(text, form);
+    partsByText.set(key, parts);
+  }
+  return parts;
+}
+
 /**
  * A text with its web addresses, e-mail addresses and phone numbers as links that
  * open outside the app; any other scheme stays plain (see `linkedParts`).
@@ -14,7 +29,7 @@ export function LinkedText({
   form?: LinkForm;
   className?: string;
 }) {
-  const parts = linkedParts(text, form);
+  const parts = partsOf(text, form);
   // most texts are one plain piece: it goes straight into the paragraph
   if (parts.length === 1 && !parts[0].href) {
     return (

@@ -50,6 +50,27 @@ describe('composer text row', () => {
     expect(saved.setHasText).toHaveBeenCalledWith(true);
     expect(saved.messageTextController.text).toBe('x');
   });
+
+  it('where the browser sizes a field to its text, typing never measures it', () => {
+    vi.stubGlobal('CSS', { supports: (p: string, v: string) => p === 'field-sizing' && v === 'content' });
+    const measured = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    try {
+      const row = { messageTextController: new TextController(), setHasText: vi.fn() };
+      render(<ComposerTextRow controller={row} />);
+      const field = screen.getByRole('textbox');
+      for (const value of ['س', 'سل', 'سلام\nدوباره']) fireEvent.change(field, { target: { value } });
+      expect(measured).not.toHaveBeenCalled();
+      expect(field.style.height).toBe('');
+      // one line to six of 22 px, then it scrolls
+      expect([field.style.getPropertyValue('field-sizing'), field.style.maxHeight]).toEqual([
+        'content',
+        '132px',
+      ]);
+    } finally {
+      measured.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('send fields', () => {

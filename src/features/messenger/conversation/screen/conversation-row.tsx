@@ -34,7 +34,8 @@ export function conversationRow<M extends MessengerMessageModel>({
   hidden,
   onSwipeReply,
 }: ConversationRowProps<M>) {
-  void controller.collections.version;
+  // redrawn after changes inside messages, at most once a frame
+  void controller.collections.frame;
   void controller.rebuildTicks.get(message.id);
   // read here rather than in a row of its own: one observer less for every row on screen
   const revision = rowRevision(message, config, actions as never);

@@ -13,9 +13,10 @@ const FIRST_INDEX = 1_000_000_000;
 
 /** The list as Virtuoso draws it (oldest first) and the jump's scroll handle over it. */
 function useMessageList(controller: AnyConversation) {
-  const messages = controller.messages;
+  // as of the last frame: a burst redraws the list once a frame
+  const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
-  const firstItemIndex = FIRST_INDEX - controller.collections.pageCount;
+  const firstItemIndex = FIRST_INDEX - controller.collections.shownPageCount;
   const { ref, atTop, scroller } = useMessageScroller(display, () => controller.reply.messageAnchors);
   return { ref, atTop, display, firstItemIndex, scroller };
 }

@@ -100,7 +100,8 @@ export function forwardToSavedMessage(deps: SavedEventsDeps, push: PushEnvelope)
 export function savedEventsInstaller(deps: SavedEventsDeps) {
   return (on: SocketOn): void => {
     const withEnvelope = (event: string, handle: (push: PushEnvelope) => void) => (raw: unknown) => {
-      console.debug(`${event}: ${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
+      // the redacted copy is made only for the developer log
+      if (import.meta.env.DEV) console.debug(`${event}: ${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
       const push = readPushEnvelope(raw);
       if (push) handle(push);
     };

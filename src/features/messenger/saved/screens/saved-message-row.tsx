@@ -17,7 +17,8 @@ export const SavedMessageRow = observer(function SavedMessageRow({
   message: MessengerReceivingSaveMessage;
   actions: BubbleActions<MessengerReceivingSaveMessage>;
 }) {
-  void controller.collections.version;
+  // redrawn after changes inside messages, at most once a frame
+  void controller.collections.frame;
   return (
     <div className={styles.row} data-message-id={message.id}>
       <ConversationMessageRow message={message} config={savedViewConfig} actions={actions as never}>

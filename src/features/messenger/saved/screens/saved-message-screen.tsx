@@ -15,7 +15,8 @@ import { SavedMessageRow } from './saved-message-row';
 import styles from './saved-screen.module.css';
 
 const NoteList = observer(function NoteList({ controller }: { controller: SavedMessageController }) {
-  const messages = controller.messages;
+  // as of the last frame: a burst redraws the list once a frame
+  const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
   const actions = useMemo(() => savedBubbleActions(controller), [controller]);
   return (
@@ -23,7 +24,7 @@ const NoteList = observer(function NoteList({ controller }: { controller: SavedM
       conversationKey={controller.conversationKey}
       className={styles.list}
       display={display}
-      pageCount={controller.collections.pageCount}
+      pageCount={controller.collections.shownPageCount}
       isLoading={controller.isLoading}
       onOlderWanted={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
       item={(m) => <SavedMessageRow controller={controller} message={m} actions={actions} />}

@@ -161,19 +161,6 @@ describe('ConsultantController: the agencies grid', () => {
     expect(calls.map((x) => x.kind)).toEqual([kind]);
     if (kind === 'search') expect(calls[0].keyword).toBe('ab');
   });
-
-  it.each([
-    ['a', false],
-    ['abc', true],
-    ['abcdef', true],
-    ['', true],
-    ['ab', false],
-  ])('typing to %j refreshes the grid: %s', (text, refreshes) => {
-    const { c } = setUp();
-    const generation = c.pagingController.generation;
-    c.onSearchTyped(text);
-    expect(c.pagingController.generation !== generation).toBe(refreshes);
-  });
 });
 
 describe('ConsultantController: a search answered after the text changed', () => {
@@ -188,10 +175,12 @@ describe('ConsultantController: a search answered after the text changed', () =>
       vi.mocked(api.searchRealEstateAgents)
         .mockImplementationOnce(() => new Promise((r) => (answerStale = r)))
         .mockImplementationOnce(async () => page([77], false));
-      c.onSearchTyped('abc');
+      c.searchController.setText('abc');
+      c.pagingController.refresh();
       c.pagingController.requestNextPage();
       await settle();
-      c.onSearchTyped(next);
+      c.searchController.setText(next);
+      c.pagingController.refresh();
       c.pagingController.requestNextPage();
       await settle();
       answerStale(page([5], false));

@@ -212,12 +212,6 @@ export class ConsultantController {
     this.addDataToList(result.data.agents, page);
   }
 
-  /** The search field's text changed: every third letter (and an emptied field) starts the grid again. */
-  onSearchTyped(text: string): void {
-    this.searchController.setText(text);
-    if (text.length % 3 === 0) this.pagingController.refresh();
-  }
-
   /** A page's marks are the store's, whatever the server sent. */
   private markFavourites(agents: RealEstateAgentData[]) {
     for (const a of agents) a.isSelected = this.dataSource.isAgentFavorite(a.id);

@@ -41,8 +41,8 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Cons
       placeholder="جستجوی مشاورها..."
       value={controller.searchController.text}
       onTap={() => void sendAnalyticsEvent('search-real-estate-agent-event')}
-      onType={(text) => controller.onSearchTyped(text)}
-      onSubmit={() => controller.pagingController.refresh()}
+      onType={(text) => controller.searchController.setText(text)}
+      onSearch={() => controller.pagingController.refresh()}
     >
       <LocationSelector />
     </ListSearchBar>

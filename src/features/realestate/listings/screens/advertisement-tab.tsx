@@ -46,11 +46,8 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Real
       placeholder="جستجوی آگهی..."
       value={field.text}
       onTap={() => void sendAnalyticsEvent('search-real-estate-advertisement-event')}
-      onType={(text) => {
-        field.setText(text);
-        if (text.length % 3 === 0) controller.pagingController.refresh();
-      }}
-      onSubmit={() => controller.pagingController.refresh()}
+      onType={(text) => field.setText(text)}
+      onSearch={() => controller.pagingController.refresh()}
     />
   );
 });

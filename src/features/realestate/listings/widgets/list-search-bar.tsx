@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
+import { useSearchPause } from '@/ui/fields/search-pause';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { listingImages } from './listing-images';
 
-/** The search field over a real-estate list: the magnifier, the field and whatever follows it. */
+/**
+ * The search field over a real-estate list: the magnifier, the field and whatever follows it. The
+ * list is searched once typing pauses, or at once on the search key.
+ */
 export function ListSearchBar({
   className,
   placeholder,
   value,
   onType,
   onTap,
-  onSubmit,
+  onSearch,
   children,
 }: {
   className: string;
@@ -17,9 +21,10 @@ export function ListSearchBar({
   value: string;
   onType: (text: string) => void;
   onTap: () => void;
-  onSubmit: () => void;
+  onSearch: () => void;
   children?: ReactNode;
 }) {
+  const pause = useSearchPause(onSearch);
   return (
     <form
       className={className}
@@ -27,7 +32,7 @@ export function ListSearchBar({
       onSubmit={(e) => {
         e.preventDefault();
         closeKeyboard();
-        onSubmit();
+        pause.now();
       }}
     >
       <img src={listingImages.search} alt="" />
@@ -38,7 +43,10 @@ export function ListSearchBar({
         aria-label={placeholder}
         value={value}
         onClick={onTap}
-        onChange={(e) => onType(e.target.value)}
+        onChange={(e) => {
+          onType(e.target.value);
+          pause.typed();
+        }}
       />
       {children}
     </form>
