@@ -119,6 +119,27 @@ describe('real-estate chat bubbles', () => {
     expect([open.mock.calls.length, seen.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it("another side's picture, voice note, file and sticker are each marked seen once they are drawn, as a text is", () => {
+    const c = new RealEstateChatController();
+    const seen = vi.spyOn(c, 'seenMessage').mockImplementation(() => {});
+    const kinds = [
+      msg({ id: 51, type: 'image', content: 'https://x/a.png', message_side: 'participant' }),
+      msg({ id: 52, type: 'voice', content: 'https://x/v.m4a', length: 3, message_side: 'participant' }),
+      msg({ id: 53, type: 'doc', content: 'https://x/a.pdf', message_side: 'participant' }),
+      msg({ id: 54, type: 'sticker', content: 'https://x/s.webp', message_side: 'participant' }),
+    ];
+    const rows = () => (
+      <>
+        {kinds.map((m) => (
+          <AgencyMessageRow key={m.id} message={m} controller={c} />
+        ))}
+      </>
+    );
+    const { rerender } = render(rows());
+    rerender(rows());
+    expect(seen.mock.calls.map(([m]) => m.id)).toEqual([51, 52, 53, 54]);
+  });
+
   it('an image opens full screen only once it has a time', () => {
     const { open } = catchOverlays();
     const c = new RealEstateChatController();
