@@ -217,6 +217,20 @@ describe('real-estate chat lists', () => {
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
+  it('a failed load shows its failure and a retry, never the empty view, and above the stored rows', () => {
+    const list = new RealEstateChatListController();
+    const load = vi.spyOn(list, 'getChatList').mockResolvedValue();
+    runInAction(() => (list.loadFailed = true));
+    const { rerender } = render(<ChatRows controller={list} chats={[]} />);
+    expect(screen.queryByText('دادهای برای نمایش وجود ندارد!')).toBeNull();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender(<ChatRows controller={list} chats={chats(2)} />);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+
   it("reports rows 0 and 16 as scrolled and sets each row's source", () => {
     analytics.events.length = 0;
     const rows = chats(20);
