@@ -12,7 +12,7 @@ test.use({
     'one of the bad answers the test gives is a 500': statusFrom(500, /\/api\/v2\/app\//),
     "another is a proxy's 502": statusFrom(502, /\/api\/v2\/app\//),
     'the other bad answers cannot be read: each list notes that before it shows its failure':
-      /^[\w. ]+: unreadable answer (TypeError|AdRecordError|RecordFormatError): /,
+      /^[\w. ]+: unreadable answer (TypeError|AdRecordError|RecordFormatError|MyCityRecordError): /,
   },
 });
 
@@ -412,5 +412,42 @@ for (const [answer, fulfil] of badAnswers) {
     bad = false;
     await retry.click();
     await expect(list.getByTestId('alert-card')).toHaveCount(2);
+  });
+}
+
+for (const [answer, fulfil] of badAnswers.slice(0, 2)) {
+  test(`the city search: ${answer} for a new keyword shows the failure and a retry, never the last keyword's places`, async ({
+    page,
+    devserver,
+  }) => {
+    await start(page, devserver);
+    const main = routePage(page, '/main');
+    await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+    await main
+      .getByTestId('services-screen')
+      .getByTestId('service-item')
+      .filter({ hasText: 'شهر من' })
+      .click();
+    await routePage(page, '/my-city').getByTestId('app-search-bar').click();
+    const search = routePage(page, '/my-city-search');
+    const field = search.getByPlaceholder('جستجو ...');
+    const results = search.getByTestId('my-city-search-results');
+    await field.fill('املاک');
+    await expect(results.getByRole('button', { name: /مشاور املاک ساحل/ })).toBeVisible();
+    let bad = true;
+    const path = /\/api\/v2\/app\/my-city\?/;
+    await page.route(path, (route) => (bad ? fulfil(route) : route.fallback()));
+    const answered = page.waitForResponse((r) => path.test(r.url()));
+    await field.pressSequentially(' ن');
+    await answered;
+    const failure = search.getByTestId('paged-list-failure');
+    await expect(failure).toBeVisible();
+    await expect(search.getByRole('button', { name: /مشاور املاک ساحل/ })).toHaveCount(0);
+    await expectClearOfEdges(failure);
+    await expectAccessible(page);
+    bad = false;
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(results.getByRole('button', { name: /املاک نگین/ })).toBeVisible();
   });
 }
