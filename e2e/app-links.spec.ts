@@ -86,6 +86,8 @@ const links: LinkCase[] = [
   },
   { link: '/app/unknown/ZN1001', signedIn: true, route: '/main', shows: (s) => s.getByRole('navigation') },
   { link: '/ads/ZN1001', signedIn: true, route: '/main', shows: (s) => s.getByRole('navigation') },
+  // a broken escape on a first visit: devserver answers the app, which opens its first screen
+  { link: '/x/app/ads/%E0%A4%A', signedIn: true, route: '/main', shows: (s) => s.getByRole('navigation') },
   {
     link: '/app/ads/zandoro_ZN1011',
     signedIn: false,
