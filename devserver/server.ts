@@ -50,10 +50,16 @@ export function cacheControlOf(path: string): string {
  * app is still answered with the app, which says what it makes of the link;
  * anything else gets a plain refusal.
  */
-function answerBadUrl(staticDir: string | undefined, request: FastifyRequest, reply: FastifyReply) {
+function answerBadUrl(
+  staticDir: string | undefined,
+  code: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   const dir = staticDir ? resolve(staticDir) : undefined;
   const url = request.url;
   const page =
+    code === 'FST_ERR_BAD_URL' &&
     request.method === 'GET' &&
     !url.startsWith('/api/') &&
     !url.startsWith('/socket.io') &&
@@ -63,16 +69,13 @@ function answerBadUrl(staticDir: string | undefined, request: FastifyRequest, re
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .send(readFileSync(join(dir, 'index.html')));
-  return reply.code(400).send({ statusCode: 400, message: 'نشانی معتبر نیست', error: 'Bad Request' });
+  return reply.code(400).send({ statusCode: 400, message: 'نشانی معتبر نیست', error: code });
 }
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({
     logger: options.logger ?? false,
-    frameworkErrors: (error, request, reply) =>
-      error.code === 'FST_ERR_BAD_URL'
-        ? answerBadUrl(options.staticDir, request, reply)
-        : reply.code(400).send({ statusCode: 400, message: error.message, error: error.code }),
+    frameworkErrors: (error, request, reply) => answerBadUrl(options.staticDir, error.code, request, reply),
     bodyLimit: 50 * 1024 * 1024,
     ajv: { plugins: [fieldKeywords] },
   });
