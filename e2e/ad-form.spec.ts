@@ -346,7 +346,14 @@ test('a sale price keeps every digit it was typed with, from the field to the se
 
   await price.fill('999999999999999999');
   await expect(refusal).toHaveCount(0);
-  await form.getByLabel('متراژ').fill('7');
+  // the size and the year are counts: their own hints, and a point refused in a count's words
+  const size = form.getByLabel('متراژ');
+  await expect(size).toHaveAttribute('placeholder', 'متراژ را وارد نمایید...');
+  await expect(form.getByLabel('سال ساخت')).toHaveAttribute('placeholder', 'سال ساخت را وارد نمایید...');
+  await size.pressSequentially('7.');
+  await expect(refusal).toHaveText('فقط رقم وارد کنید.');
+  await size.fill('');
+  await size.fill('7');
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
   const raw = (await sent).postData() ?? '';

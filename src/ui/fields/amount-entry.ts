@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
-import { amountMaxDigits, editWholeAmount, refusalHolds } from '@/core/helpers/amounts';
+import { amountMaxDigits, amountMessages, editWholeAmount, refusalHolds } from '@/core/helpers/amounts';
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
 
@@ -35,9 +35,14 @@ export const isDeleteKey = (e: KeyboardEvent) => e.key === 'Backspace' || e.key 
  * field, until the text changes (by the user or by the form, as a reset does).
  * A refused point, sign or letter also holds the typing after it (see
  * `refusalHolds`) until the user deletes, replaces a selection or leaves the
- * field; `events` go on the input for that.
+ * field; `events` go on the input for that. A `count` (a size, a year, rooms)
+ * is no sum of money: its refused point is said as any other non-digit.
  */
-export function useWholeAmountEdit(currentText: string, maxDigits = amountMaxDigits) {
+export function useWholeAmountEdit(
+  currentText: string,
+  maxDigits = amountMaxDigits,
+  { count = false }: { count?: boolean } = {},
+) {
   const [last, setLast] = useState<{ text: string; refusal: string; holds: boolean } | null>(null);
   const selection = useSelectionBeforeEdit();
   const refusalId = useId();
@@ -45,8 +50,9 @@ export function useWholeAmountEdit(currentText: string, maxDigits = amountMaxDig
   const release = () => {
     if (shown?.holds) setLast({ ...shown, holds: false });
   };
+  const refusal = shown?.refusal ?? null;
   return {
-    refusal: shown?.refusal ?? null,
+    refusal: count && refusal === amountMessages.wholeOnly ? amountMessages.digitsOnly : refusal,
     refusalId,
     /** the text the field keeps of `typed` */
     onEdit(oldText: string, typed: string): string {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { amountMessages } from '@/core/helpers/amounts';
 import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
 import { useController } from '@/core/registry/use-controller';
 import { AppTextStyles } from '@/core/theme';
@@ -57,9 +56,9 @@ const NumberField = observer(function NumberField({
   controller: TextController;
   hint: string;
 }) {
-  const amount = useWholeAmountEdit(controller.text, wholeNumberDigits);
   // these are no amounts of money: a point is refused as any other non-digit
-  const refusal = amount.refusal === amountMessages.wholeOnly ? amountMessages.digitsOnly : amount.refusal;
+  const amount = useWholeAmountEdit(controller.text, wholeNumberDigits, { count: true });
+  const refusal = amount.refusal;
   return (
     <Field title={title}>
       <div className={fieldStyles.formField}>

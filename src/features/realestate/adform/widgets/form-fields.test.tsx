@@ -114,14 +114,14 @@ describe('price block by kind', () => {
     },
   );
 
-  it('a count refuses a decimal point and a 16th digit rather than round it', () => {
+  it("a count refuses a decimal point in its own words, not an amount's, and a 16th digit rather than round it", () => {
     const { c } = formFixture();
     render(<RealEstateAdCreateStaticFieldsType c={c} type="shortRent" />);
     const [rooms] = screen.getAllByRole('textbox');
     fireEvent.change(rooms, { target: { value: '3.5' } });
     expect([c.roomsField.text, screen.getAllByRole('alert')[0].textContent]).toEqual([
       '',
-      amountMessages.wholeOnly,
+      amountMessages.digitsOnly,
     ]);
     fireEvent.change(rooms, { target: { value: '123456789012345' } });
     fireEvent.change(rooms, { target: { value: '1234567890123456' } });
