@@ -94,7 +94,9 @@ const RenovationTaxTag = observer(function RenovationTaxTag({ c }: { c: C }) {
         label="پرداخت عوارض نوسازی"
       />
       <div className={styles.taxText}>
-        <span className={styles.taxTitle}>پرداخت عوارض نوسازی</span>
+        <span className={styles.taxTitle} aria-hidden onClick={() => c.toggleRenovationTax()}>
+          پرداخت عوارض نوسازی
+        </span>
         <span className={styles.taxNote}>
           با انتخاب این گزینه، این مکان با برچسب «عوارض نوسازی پرداخت شده» منتشر خواهد شد!
         </span>
