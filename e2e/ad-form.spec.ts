@@ -48,6 +48,34 @@ async function fillBasics(form: ReturnType<typeof routePage>) {
   await expect(form.getByText('چهار میلیارد و پانصد میلیون')).toBeVisible();
 }
 
+/** The open city list lies over the map's round «موقعیت من» button: a finger there touches the list, and «میناب» is drawn whole. */
+async function expectCityListOverMap(page: Page, form: ReturnType<typeof routePage>) {
+  // the map's button in the middle of the screen, clear of the bars at its edges
+  await form
+    .getByRole('button', { name: 'موقعیت من' })
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await form.getByRole('button', { name: 'شهرستان' }).click();
+  const list = form.getByRole('listbox', { name: 'شهرستان' });
+  const touched = async (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[role=option]')?.textContent ?? null,
+      [x, y],
+    );
+  const button = (await form.getByRole('button', { name: 'موقعیت من' }).boundingBox())!;
+  const listBox = (await list.boundingBox())!;
+  // the button lies within the list's area, so one of the cities is drawn over it
+  expect(button.y + button.height / 2).toBeLessThan(listBox.y + listBox.height);
+  const inList = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('[role=listbox]') !== null,
+    [button.x + button.width / 2, button.y + button.height / 2],
+  );
+  expect(inList).toBe(true);
+  const minab = (await list.getByText('میناب', { exact: true }).boundingBox())!;
+  expect(await touched(minab.x + minab.width - 4, minab.y + minab.height / 2)).toBe('میناب');
+  await form.getByRole('button', { name: 'شهرستان' }).click();
+  await expect(list).toHaveCount(0);
+}
+
 /** A picture of noise, so the compressed upload is large enough to show its progress on a slow link. */
 async function noisePicture(page: Page): Promise<Buffer> {
   const url = await page.evaluate(() => {
@@ -337,6 +365,7 @@ test('a sale price keeps every digit it was typed with, from the field to the se
   test.setTimeout(90_000);
   const form = await openCreateForm(page, devserver, AGENCY_OWNER);
   await chooseSaleApartment(page, form);
+  await expectCityListOverMap(page, form);
   await fillBasics(form);
   const price = form.getByLabel('قیمت کل بهتومان');
   const refusal = form.getByRole('alert').filter({ hasText: /./ });
