@@ -443,7 +443,7 @@ test('the short-rent prices keep their digits into the body and the detail; coun
   await expect(rooms).toHaveValue('123456789012345');
   await expect(roomsRefusal).toHaveText('حداکثر ۱۵ رقم مجاز است.');
   await rooms.fill('2.5');
-  await expect(roomsRefusal).toHaveText('مبلغ را به عدد صحیح و بدون ممیز وارد کنید.');
+  await expect(roomsRefusal).toHaveText('فقط رقم وارد کنید.');
   await rooms.fill('3');
   await form.getByLabel('ظرفیت نفرات').fill('6');
   await expect(roomsRefusal).toHaveCount(0);
