@@ -1,11 +1,16 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { readJsonBody, writeJson } from './exact-json';
 import { answerBadBody, fieldKeywords } from './body-schema';
 import { Server as IoServer, type Socket } from 'socket.io';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { DevClock, type Instant } from './clock';
 import { bearer, DevStore, type DevContext, type DevUser } from './context';
 import { modules } from './features';
@@ -41,9 +46,37 @@ export function cacheControlOf(path: string): string {
     : 'no-cache';
 }
 
+/**
+ * An address the router cannot decode (a broken percent escape): a page of the
+ * app is still answered with the app, which says what it makes of the link;
+ * anything else gets a plain refusal.
+ */
+function answerBadUrl(
+  staticDir: string | undefined,
+  code: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const dir = staticDir ? resolve(staticDir) : undefined;
+  const url = request.url;
+  const page =
+    code === 'FST_ERR_BAD_URL' &&
+    request.method === 'GET' &&
+    !url.startsWith('/api/') &&
+    !url.startsWith('/socket.io') &&
+    !url.startsWith('/assets/');
+  if (page && dir && existsSync(join(dir, 'index.html')))
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(readFileSync(join(dir, 'index.html')));
+  return reply.code(400).send({ statusCode: 400, message: 'نشانی معتبر نیست', error: code });
+}
+
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({
     logger: options.logger ?? false,
+    frameworkErrors: (error, request, reply) => answerBadUrl(options.staticDir, error.code, request, reply),
     bodyLimit: 50 * 1024 * 1024,
     ajv: { plugins: [fieldKeywords] },
   });

@@ -133,4 +133,14 @@ describe('devserver static files', () => {
     ).toBe(`img-src "x"; frame-ancestors 'none'`);
     expect(headerPolicyOf('<!doctype html><title>bare</title>')).toBe("frame-ancestors 'none'");
   });
+
+  it('answers a page address the router cannot decode with the app, and such an API call with a refusal', async () => {
+    const page = await server.app.inject({ url: '/x/app/ads/%E0%A4%A' });
+    expect([page.statusCode, page.headers['cache-control']]).toEqual([200, 'no-cache']);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('<title>app</title>');
+    const call = await server.app.inject({ url: '/api/v2/app/real-estate-ads/%E0%A4%A' });
+    expect(call.statusCode).toBe(400);
+    expect(call.headers['content-type']).toContain('application/json');
+  });
 });

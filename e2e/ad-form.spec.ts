@@ -48,6 +48,34 @@ async function fillBasics(form: ReturnType<typeof routePage>) {
   await expect(form.getByText('چهار میلیارد و پانصد میلیون')).toBeVisible();
 }
 
+/** The open city list lies over the map's round «موقعیت من» button: a finger there touches the list, and «میناب» is drawn whole. */
+async function expectCityListOverMap(page: Page, form: ReturnType<typeof routePage>) {
+  // the map's button in the middle of the screen, clear of the bars at its edges
+  await form
+    .getByRole('button', { name: 'موقعیت من' })
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await form.getByRole('button', { name: 'شهرستان' }).click();
+  const list = form.getByRole('listbox', { name: 'شهرستان' });
+  const touched = async (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[role=option]')?.textContent ?? null,
+      [x, y],
+    );
+  const button = (await form.getByRole('button', { name: 'موقعیت من' }).boundingBox())!;
+  const listBox = (await list.boundingBox())!;
+  // the button lies within the list's area, so one of the cities is drawn over it
+  expect(button.y + button.height / 2).toBeLessThan(listBox.y + listBox.height);
+  const inList = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('[role=listbox]') !== null,
+    [button.x + button.width / 2, button.y + button.height / 2],
+  );
+  expect(inList).toBe(true);
+  const minab = (await list.getByText('میناب', { exact: true }).boundingBox())!;
+  expect(await touched(minab.x + minab.width - 4, minab.y + minab.height / 2)).toBe('میناب');
+  await form.getByRole('button', { name: 'شهرستان' }).click();
+  await expect(list).toHaveCount(0);
+}
+
 /** A picture of noise, so the compressed upload is large enough to show its progress on a slow link. */
 async function noisePicture(page: Page): Promise<Buffer> {
   const url = await page.evaluate(() => {
@@ -337,6 +365,7 @@ test('a sale price keeps every digit it was typed with, from the field to the se
   test.setTimeout(90_000);
   const form = await openCreateForm(page, devserver, AGENCY_OWNER);
   await chooseSaleApartment(page, form);
+  await expectCityListOverMap(page, form);
   await fillBasics(form);
   const price = form.getByLabel('قیمت کل بهتومان');
   const refusal = form.getByRole('alert').filter({ hasText: /./ });
@@ -346,7 +375,14 @@ test('a sale price keeps every digit it was typed with, from the field to the se
 
   await price.fill('999999999999999999');
   await expect(refusal).toHaveCount(0);
-  await form.getByLabel('متراژ').fill('7');
+  // the size and the year are counts: their own hints, and a point refused in a count's words
+  const size = form.getByLabel('متراژ');
+  await expect(size).toHaveAttribute('placeholder', 'متراژ را وارد نمایید...');
+  await expect(form.getByLabel('سال ساخت')).toHaveAttribute('placeholder', 'سال ساخت را وارد نمایید...');
+  await size.pressSequentially('7.');
+  await expect(refusal).toHaveText('فقط رقم وارد کنید.');
+  await size.fill('');
+  await size.fill('7');
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
   const raw = (await sent).postData() ?? '';
@@ -407,7 +443,7 @@ test('the short-rent prices keep their digits into the body and the detail; coun
   await expect(rooms).toHaveValue('123456789012345');
   await expect(roomsRefusal).toHaveText('حداکثر ۱۵ رقم مجاز است.');
   await rooms.fill('2.5');
-  await expect(roomsRefusal).toHaveText('مبلغ را به عدد صحیح و بدون ممیز وارد کنید.');
+  await expect(roomsRefusal).toHaveText('فقط رقم وارد کنید.');
   await rooms.fill('3');
   await form.getByLabel('ظرفیت نفرات').fill('6');
   await expect(roomsRefusal).toHaveCount(0);

@@ -51,12 +51,13 @@ const links: LinkCase[] = [
     shows: (s) => s.getByText('کد آگهی ZN1011'),
     back: '/main',
   },
-  // an unknown advertisement: its failure and the way back, never an endless spinner
+  // an unknown advertisement: it says so, with the way back and no retry that cannot bring it, never an endless spinner
   {
-    link: '/x/app/ads/ZN9999',
+    link: '/x/app/ads/zandoro_ZN999999',
     signedIn: true,
     route: DETAIL,
-    shows: (s) => s.getByTestId('load-failure').getByText('اطلاعات آگهی دریافت نشد.'),
+    shows: (s) =>
+      s.getByTestId('load-failure').filter({ hasText: 'آگهی پیدا نشد' }).filter({ hasNotText: 'تلاش مجدد' }),
     back: '/main',
   },
   {
@@ -85,11 +86,18 @@ const links: LinkCase[] = [
   },
   { link: '/app/unknown/ZN1001', signedIn: true, route: '/main', shows: (s) => s.getByRole('navigation') },
   { link: '/ads/ZN1001', signedIn: true, route: '/main', shows: (s) => s.getByRole('navigation') },
+  // a broken escape on a first visit: devserver answers the app, which opens its first screen
+  { link: '/x/app/ads/%E0%A4%A', signedIn: true, route: '/main', shows: (s) => s.getByRole('navigation') },
   {
     link: '/app/ads/zandoro_ZN1011',
     signedIn: false,
-    route: '/phone-number',
-    shows: (s) => s.getByRole('button', { name: 'دریافت کد فعالسازی' }),
+    route: DETAIL,
+    shows: (s) =>
+      s
+        .getByTestId('link-sign-in')
+        .filter({ hasText: 'برای دیدن این آگهی ابتدا وارد حساب کاربری خود شوید.' })
+        .getByRole('button', { name: 'ورود به حساب کاربری' }),
+    back: '/phone-number',
   },
   {
     link: '/app/ref/ZAHRA1',
@@ -207,7 +215,9 @@ test('signed out, a link followed while the app runs asks for the sign-in', asyn
   await group.getByRole('button', { name: 'ورود به حساب کاربری' }).click();
   await expect(phone.getByRole('button', { name: 'دریافت کد فعالسازی' })).toBeVisible();
   await follow(page, '/x/app/ads/ZN1001');
-  await page.waitForTimeout(1500);
-  await expect(routePage(page, DETAIL)).toHaveCount(0);
-  await expect(phone).toBeVisible();
+  const detail = routePage(page, DETAIL);
+  await expect(detail.getByText('برای دیدن این آگهی ابتدا وارد حساب کاربری خود شوید.')).toBeVisible();
+  await expectAccessible(page);
+  await detail.getByRole('button', { name: 'ورود به حساب کاربری' }).click();
+  await expect(phone.getByRole('button', { name: 'دریافت کد فعالسازی' })).toBeVisible();
 });

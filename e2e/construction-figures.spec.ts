@@ -184,7 +184,7 @@ test('after a series of payments, purchases, a contract and a funding, every scr
   await expect(tile(dash, 'برآورد اولیه کل')).toContainText(compact(estimate[frame.id] + estimate[stock.id]));
   await expect(tile(dash, 'مانده نقدی پروژه')).toContainText(compact(inflow - spent));
   await expect(tile(dash, 'مانده نقدی پروژه')).toContainText(`ورودی ${compact(inflow)}`);
-  await expect(tile(dash, 'بدهی صورت‌وضعیت‌ها')).toContainText(compact(unpaidStatements));
+  await expect(tile(dash, 'صورت‌وضعیت پرداخت‌نشده')).toContainText(compact(unpaidStatements));
   await expectAccessible(page, { allow: meaning });
 
   const section = (title: string) =>
@@ -249,7 +249,7 @@ test('after a series of payments, purchases, a contract and a funding, every scr
   await expectAccessible(page, { allow: meaning });
 });
 
-test("the dashboard's statement debt is the unpaid statements the contracts tab and the contract card show, the unrecovered advance aside", async ({
+test("the dashboard's unpaid statements are those the contracts tab and the contract card show, the unrecovered advance aside", async ({
   page,
   devserver,
 }) => {
@@ -291,9 +291,11 @@ test("the dashboard's statement debt is the unpaid statements the contracts tab 
 
   const screen = await openProject(page, 'پیمان نیک');
   const dash = screen.getByTestId('project-dashboard');
-  const debt = tile(dash, 'بدهی صورت‌وضعیت‌ها');
+  const debt = tile(dash, 'صورت‌وضعیت پرداخت‌نشده');
   await expect(debt).toContainText(compact(60_000_000));
-  await expect(debt.getByText(label('پرداخت‌نشده به پیمانکاران'))).toBeVisible();
+  await expect(debt.getByText(label('به پیمانکاران'))).toBeVisible();
+  // «بدهی» is a contract's whole balance on its own screen, never the unpaid statements here
+  await expect(dash.getByText(/بدهی/)).toHaveCount(0);
   await expectAccessible(page, { allow: meaning });
   await debt.click();
   const contracts = screen.getByTestId('contracts-tab');

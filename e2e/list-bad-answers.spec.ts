@@ -10,8 +10,9 @@ import { statusFrom } from './helpers/page-errors';
 test.use({
   allowedErrors: {
     'one of the bad answers the test gives is a 500': statusFrom(500, /\/api\/v2\/app\//),
+    "another is a proxy's 502": statusFrom(502, /\/api\/v2\/app\//),
     'the other bad answers cannot be read: each list notes that before it shows its failure':
-      /^[\w. ]+: unreadable answer (TypeError|AdRecordError|RecordFormatError): /,
+      /^[\w. ]+: unreadable answer (TypeError|AdRecordError|RecordFormatError|MyCityRecordError): /,
   },
 });
 
@@ -48,6 +49,20 @@ const badAnswers: [string, (route: Route) => Promise<void>][] = [
   ],
 ];
 
+/** More answers a broken server or proxy gives, for the lists that were once drawn empty by them. */
+const moreBadAnswers: [string, (route: Route) => Promise<void>][] = [
+  ['an empty body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' })],
+  [
+    'an HTML 502',
+    (r) =>
+      r.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      }),
+  ],
+];
+
 interface ListCase {
   name: string;
   /** the first page's request */
@@ -64,6 +79,10 @@ interface ListCase {
   seed?: (devserver: DevServerFixture) => void;
   /** the list's real empty answer, when its items are not paged under "data" */
   emptyAnswer?: unknown;
+  /** the answer's data when the list is empty, when not a page of items */
+  emptyData?: object;
+  /** also the answers of `moreBadAnswers` */
+  everyAnswer?: boolean;
 }
 
 /** Two users who came with the signed-in user's code, the first with one of his own. */
@@ -191,6 +210,55 @@ const lists: ListCase[] = [
     ],
   },
   {
+    name: "the operator's queue",
+    path: /\/app\/real-estate-ads\?.*tag=individual/,
+    open: async (page) => {
+      const main = await toConsultantTab(page, 'میزکار من');
+      await main.getByRole('button', { name: 'تایید آگهیها' }).click();
+      return routePage(page, '/user-estate-operator-advertisement-list');
+    },
+    card: 'desk-ad-card',
+    user: '09130000003',
+    everyAnswer: true,
+  },
+  {
+    name: "an advertiser's own advertisements",
+    path: /\/app\/real-estate-ads\?.*tag=me/,
+    open: async (page) => {
+      const main = await toConsultantTab(page, 'میزکار من');
+      await main.getByTestId('user-desktop').getByRole('button', { name: 'آگهیهای من' }).click();
+      await page.getByTestId('category-sheet').getByRole('button', { name: 'همه' }).click();
+      return routePage(page, '/user-advertisement-list');
+    },
+    card: 'desk-ad-card',
+    user: '09130000005',
+    everyAnswer: true,
+  },
+  {
+    name: "a user's agency chats",
+    path: /\/app\/chat-real-estate$/,
+    open: async (page) => {
+      const main = await toConsultantTab(page, 'میزکار من');
+      await main.getByTestId('user-desktop').getByRole('button', { name: 'پیامها' }).click();
+      return routePage(page, '/message-list');
+    },
+    card: 'real-estate-chat-row',
+    user: '09120000001',
+    emptyData: { real_estate_agent: [], personal: [] },
+  },
+  {
+    name: "the agency's chats",
+    path: /\/app\/chat-real-estate$/,
+    open: async (page) => {
+      const main = await toConsultantTab(page, 'میز مشاور');
+      await main.getByRole('button', { name: 'پیامها' }).click();
+      return routePage(page, '/real-estate-message-list');
+    },
+    card: 'real-estate-chat-row',
+    user: '09130000001',
+    emptyData: { real_estate_agent: [], personal: [] },
+  },
+  {
     name: 'the last-updated agencies',
     path: /\/app\/real-estate-agents\/active\?.*per_page=10/,
     open: openLatestAgencies,
@@ -228,7 +296,7 @@ async function start(page: Page, devserver: Parameters<typeof signInFast>[1], us
 }
 
 for (const list of lists) {
-  for (const [answer, fulfil] of badAnswers) {
+  for (const [answer, fulfil] of list.everyAnswer ? [...badAnswers, ...moreBadAnswers] : badAnswers) {
     test(`${list.name}: ${answer} for the first page shows the failure and a retry that loads it`, async ({
       page,
       devserver,
@@ -263,7 +331,7 @@ for (const list of lists) {
             statusCode: 200,
             message: '',
             error: '',
-            data: {
+            data: list.emptyData ?? {
               [list.listKey ?? 'data']: [],
               metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false },
             },
@@ -379,5 +447,42 @@ for (const [answer, fulfil] of badAnswers) {
     bad = false;
     await retry.click();
     await expect(list.getByTestId('alert-card')).toHaveCount(2);
+  });
+}
+
+for (const [answer, fulfil] of badAnswers.slice(0, 2)) {
+  test(`the city search: ${answer} for a new keyword shows the failure and a retry, never the last keyword's places`, async ({
+    page,
+    devserver,
+  }) => {
+    await start(page, devserver);
+    const main = routePage(page, '/main');
+    await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+    await main
+      .getByTestId('services-screen')
+      .getByTestId('service-item')
+      .filter({ hasText: 'شهر من' })
+      .click();
+    await routePage(page, '/my-city').getByTestId('app-search-bar').click();
+    const search = routePage(page, '/my-city-search');
+    const field = search.getByPlaceholder('جستجو ...');
+    const results = search.getByTestId('my-city-search-results');
+    await field.fill('املاک');
+    await expect(results.getByRole('button', { name: /مشاور املاک ساحل/ })).toBeVisible();
+    let bad = true;
+    const path = /\/api\/v2\/app\/my-city\?/;
+    await page.route(path, (route) => (bad ? fulfil(route) : route.fallback()));
+    const answered = page.waitForResponse((r) => path.test(r.url()));
+    await field.pressSequentially(' ن');
+    await answered;
+    const failure = search.getByTestId('paged-list-failure');
+    await expect(failure).toBeVisible();
+    await expect(search.getByRole('button', { name: /مشاور املاک ساحل/ })).toHaveCount(0);
+    await expectClearOfEdges(failure);
+    await expectAccessible(page);
+    bad = false;
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(results.getByRole('button', { name: /املاک نگین/ })).toBeVisible();
   });
 }

@@ -547,6 +547,13 @@ test('a finger held on a message selects it, and the next tap of the finger lets
   await expect(bubble).toHaveAttribute('data-selected', 'false');
   await expect(chat.getByTestId('forward-selection-bar')).toHaveCount(0);
   await expect(page.locator('[data-overlay="message-menu"]')).toHaveCount(0);
+  // closing the selection with «بستن» lets the message go as well
+  await finger.down(at);
+  await expect(bubble).toHaveAttribute('data-selected', 'true');
+  await finger.up();
+  await chat.getByRole('button', { name: 'بستن' }).click();
+  await expect(chat.getByTestId('forward-selection-bar')).toHaveCount(0);
+  await expect(bubble).toHaveAttribute('data-selected', 'false');
 });
 
 test('read marks reach the sender live: a text turns to the seen mark while the partner has the chat open', async ({

@@ -146,4 +146,27 @@ describe('joining a group or a channel', () => {
       expect((full.last_message as unknown[]).length).toBe(1);
     },
   );
+
+  it.each(['group', 'channel'] as const)(
+    'members added to a %s together each get its record with them all counted',
+    async (kind) => {
+      const owner = await dev.client(kind === 'group' ? OWNER : '09120000001');
+      const [a, b] = [await stranger(), await stranger()];
+      const many = [
+        ...messengerState(dev.server.store)[kind === 'group' ? 'groups' : 'channels'].values(),
+      ].find((m) => m.id === 1)!;
+      const before = many.members.size;
+      owner.socket.emit(`add_members_${kind}_messenger`, {
+        [`${kind}_info`]: { id: 1, key: many.key },
+        members: [{ client_id: a.user.id }, { client_id: b.user.id }],
+      });
+      const counts = await Promise.all(
+        [a, b].map(async (c) => {
+          const push = (await c.next(`new_${kind}_messenger`)) as { data: { member_count: number } };
+          return push.data.member_count;
+        }),
+      );
+      expect(counts).toEqual([before + 2, before + 2]);
+    },
+  );
 });

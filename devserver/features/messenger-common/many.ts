@@ -350,10 +350,15 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         return failTo(socket, k.addMembersEvent, 'شما اجازه‌ی افزودن عضو ندارید');
       }
       const list = Array.isArray(p.members) ? (p.members as Array<Record<string, unknown>>) : [];
+      const added: number[] = [];
       for (const entry of list) {
         const id = int(entry?.client_id);
         if (!store.users.has(id) || many.members.has(id)) continue;
         many.members.set(id, newMember(state, 'member'));
+        added.push(id);
+      }
+      // each new member's record is pushed once all are in: the first sees the same count as the last
+      for (const id of added) {
         joinUserTo(ctx, id, many.key);
         toUser(ctx, id, k.newEvent, envelope('ok_response', '', itemFor(many, id)));
       }

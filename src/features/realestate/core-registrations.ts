@@ -5,12 +5,12 @@
  */
 import { appLinkTargets } from '@/core/app/link-targets';
 
-// the first opening may land under a page still closing: it opens again after the wait
+// the first opening may land under a page still closing: it opens again after the wait; without a
+// session the page itself says why it asks for the sign-in, as a group's or a channel's does
 appLinkTargets.register('ads', {
   route: '/real-estate-ad-detail',
   delayMs: 1000,
   openTwice: true,
-  signedInOnly: true,
 });
 import './realestate-notices';
 

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
-import { amountMaxDigits, editWholeAmount, refusalHolds } from '@/core/helpers/amounts';
+import { amountMaxDigits, amountMessages, editWholeAmount, refusalHolds } from '@/core/helpers/amounts';
 import { inputDescribedBy, useReportedRefusal } from './amount-refusals';
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
@@ -36,21 +36,23 @@ export const isDeleteKey = (e: KeyboardEvent) => e.key === 'Backspace' || e.key 
  * field, until the text changes (by the user or by the form, as a reset does).
  * A refused point, sign or letter also holds the typing after it (see
  * `refusalHolds`) until the user deletes, replaces a selection or leaves the
- * field; `events` go on the input for that. A refusal shown also refuses the
- * save of the form the field is in (`AmountRefusalScope`); the input names
- * `refusalId` in its `aria-describedby` while it shows one.
+ * field; `events` go on the input for that. A `count` (a size, a year, rooms)
+ * is no sum of money: its refused point is said as any other non-digit. A
+ * refusal shown also refuses the save of the form the field is in
+ * (`AmountRefusalScope`); the input names `refusalId` in its
+ * `aria-describedby` while it shows one.
  */
 export function useWholeAmountEdit(
   currentText: string,
   maxDigits = amountMaxDigits,
-  /** the field's own words for a refusal, where they differ from an amount's */
-  say: (refusal: string) => string = (refusal) => refusal,
+  { count = false }: { count?: boolean } = {},
 ) {
   const [last, setLast] = useState<{ text: string; refusal: string; holds: boolean } | null>(null);
   const selection = useSelectionBeforeEdit();
   const refusalId = useId();
   const shown = last !== null && last.text === currentText ? last : null;
-  const refusal = shown === null ? null : say(shown.refusal);
+  const said = shown?.refusal ?? null;
+  const refusal = count && said === amountMessages.wholeOnly ? amountMessages.digitsOnly : said;
   // the input, as its own events name it: the one a refused save brings into view
   const input = useRef<HTMLElement | null>(null);
   // while it refuses, the text it keeps is not what was typed: its form is not saved

@@ -253,7 +253,8 @@ describe('range items', () => {
     const input = screen.getByLabelText<HTMLInputElement>('از');
     fireEvent.change(input, { target: { value: '12' } });
     fireEvent.change(input, { target: { value: '12.5' } });
-    expect(refusalOf(input)[1]).toBe(amountMessages.wholeOnly);
+    // a count is no sum of money: its point is refused as any other non-digit
+    expect(refusalOf(input)[1]).toBe(amountMessages.digitsOnly);
     act(() => count.clear());
     expect(refusalOf(input)).toEqual(['alert', '', 'false']);
     fireEvent.change(input, { target: { value: '-' } });
@@ -269,7 +270,7 @@ describe('range items', () => {
     ['123456789012345', '123456789012345', null],
     ['۱۲۰', '120', null],
     ['1234567890123456', '12', amountMessages.tooLong(15)],
-    ['12.5', '12', amountMessages.wholeOnly],
+    ['12.5', '12', amountMessages.digitsOnly],
     ['-12', '12', amountMessages.digitsOnly],
   ])('the number row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
     const count = new TextController();

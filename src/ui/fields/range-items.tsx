@@ -47,6 +47,8 @@ interface NumberInputProps {
   onChanged: (text: string) => void;
   maxLength?: number;
   onAccepted?: (text: string) => void;
+  /** a count, not a sum of money */
+  count?: boolean;
 }
 
 const NumberInput = observer(function NumberInput({
@@ -55,9 +57,10 @@ const NumberInput = observer(function NumberInput({
   onChanged,
   maxLength = amountMaxDigits,
   onAccepted,
+  count = false,
 }: NumberInputProps) {
   const next = label === 'از';
-  const amount = useWholeAmountEdit(controller.text, maxLength);
+  const amount = useWholeAmountEdit(controller.text, maxLength, { count });
   return (
     <span className={styles.rangeField}>
       <label className={styles.rangeInput}>
@@ -105,8 +108,20 @@ export const countMaxDigits = 15;
 export function RangeItem({ minController, maxController, onChanged }: RangeItemProps) {
   return (
     <div className={styles.range} data-range>
-      <NumberInput controller={minController} label="از" onChanged={onChanged} maxLength={countMaxDigits} />
-      <NumberInput controller={maxController} label="تا" onChanged={onChanged} maxLength={countMaxDigits} />
+      <NumberInput
+        controller={minController}
+        label="از"
+        onChanged={onChanged}
+        maxLength={countMaxDigits}
+        count
+      />
+      <NumberInput
+        controller={maxController}
+        label="تا"
+        onChanged={onChanged}
+        maxLength={countMaxDigits}
+        count
+      />
     </div>
   );
 }

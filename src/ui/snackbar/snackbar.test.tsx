@@ -54,6 +54,14 @@ describe('snack bars and toasts', () => {
     expect(bar()).toBeNull();
   });
 
+  it.each(['', '  '])(
+    'a confirmation with the message %j says the action was done, never a bare title',
+    (m) => {
+      act(() => displaySuccessSnackBar(m));
+      expect(screen.getByTestId('snackbar-success').textContent).toBe('اطلاع رسانیعملیات با موفقیت انجام شد');
+    },
+  );
+
   it('a tap removes the card, and its timer does not remove a later message', () => {
     act(() => displaySuccessSnackBar('ذخیره شد'));
     expect(screen.getByText('اطلاع رسانی')).toBeTruthy();

@@ -90,9 +90,12 @@ export function displayErrorSnackBar(message: string) {
   showOverlayMessage(true, messageCard('error', message, 'خطا'));
 }
 
-/** A confirmation, at the top for 3 seconds. */
+/** What a confirmation says when the server's answer carried no message of its own. */
+const doneMessage = 'عملیات با موفقیت انجام شد';
+
+/** A confirmation, at the top for 3 seconds; an empty message says the action was done rather than nothing. */
 export function displaySuccessSnackBar(message: string) {
-  showOverlayMessage(true, messageCard('success', message, 'اطلاع رسانی'));
+  showOverlayMessage(true, messageCard('success', message.trim() || doneMessage, 'اطلاع رسانی'));
 }
 
 /** A short neutral notice at the bottom for 2 seconds. */

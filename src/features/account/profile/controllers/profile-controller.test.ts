@@ -7,7 +7,7 @@ import { ClientInfo } from '../../user/records/client-info';
 import { ScoreAwardStep } from '../../score/records/score-records';
 import { notEnoughScoreMessage } from '../../score/controllers/profile-score-state';
 import { ProfileApi } from '../api/profile-api';
-import { ProfileController } from './profile-controller';
+import { ProfileController, reportSentMessage } from './profile-controller';
 import { StoredProfileHome } from '../ports/profile-home';
 import { keepPickedFile } from './avatar-pick';
 import type { PickedFile } from '@/platform';
@@ -101,6 +101,18 @@ describe('report form', () => {
     expect(dio.calls[0].path).toBe('/app/reports/bug');
     expect(dio.calls[0].body).toEqual({ content: 'x', source: 'general', type: 'bug' });
     expect(c.reportTextController.text).toBe('');
+  });
+
+  it.each([
+    ['a body that is not JSON', 'ok'],
+    ['a body without a message', { statusCode: 201 }],
+    ['an empty message', { message: ' ' }],
+  ])('a 201 with %s says the report was sent', async (_n, data) => {
+    const c = makeController();
+    c.reportTextController.setText('x');
+    dio.answers.push({ status: 201, data });
+    expect(await c.reportBug()).toBe(true);
+    expect(snackbar.displaySuccessSnackBar).toHaveBeenLastCalledWith(reportSentMessage);
   });
 
   it('stops with a message when the text is only spaces, whatever is attached', async () => {

@@ -26,6 +26,8 @@ export type ReportKind = ReportType | 'idea_services';
 
 export const requiredFieldsMessage = 'پر کردن تمامی موارد الزامی است';
 export const emptyReportMessage = 'شرح مشکل را وارد نمایید';
+/** What a taken report says when the server's answer has no message. */
+export const reportSentMessage = 'گزارش شما با موفقیت ارسال شد';
 
 const reportEvents: Record<ReportKind, string> = {
   idea: 'send-idea-for-app-event',
@@ -247,7 +249,8 @@ export class ProfileController extends ProfileScoreState {
     }
     this._sendAnalyticsEvent(this.reportType);
     runInAction(() => (this.isSendingReport = false));
-    displaySuccessSnackBar(r.data);
+    // an answer without a message (or not JSON at all) still took the report
+    displaySuccessSnackBar(r.data.trim() || reportSentMessage);
     // a report may complete a mission
     if (this.missions.length > 0) void this.getMissions();
     runInAction(() => {
@@ -302,7 +305,7 @@ export class ProfileController extends ProfileScoreState {
       runInAction(() => (this.isReportingViolation = false));
       return false;
     }
-    displaySuccessSnackBar(r.data);
+    displaySuccessSnackBar(r.data.trim() || reportSentMessage);
     runInAction(() => {
       this.violationTextController.clear();
       this.isReportingViolation = false;

@@ -68,12 +68,18 @@ describe('MyCitySearchController', () => {
     await answer([place('c')]);
     expect(c.searchResults.map((p) => p.id)).toEqual(['c']);
     expect(c.isSearching).toBe(false);
-    // the next change after the answer is searched; a failure keeps the results
+    // the next change after the answer is searched; a failure shows no older text's results, and its retry asks again
     c.searchController.setText('برج م');
     await vi.advanceTimersByTimeAsync(500);
     expect(getLocations).toHaveBeenLastCalledWith(expect.objectContaining({ keyword: 'برج م' }));
     await answer(null);
-    expect(c.searchResults.map((p) => p.id)).toEqual(['c']);
+    expect([c.searchResults, c.searchFailed, c.isSearching]).toEqual([[], true, false]);
+    c.retrySearch();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getLocations).toHaveBeenCalledTimes(4);
+    expect(getLocations).toHaveBeenLastCalledWith(expect.objectContaining({ keyword: 'برج م' }));
+    await answer([place('d')]);
+    expect([c.searchResults.map((p) => p.id), c.searchFailed]).toEqual([['d'], false]);
   });
 
   it('a category chosen while a search runs is searched when it ends; an emptied field drops the answer', async () => {

@@ -60,6 +60,8 @@ export class MyCitySearchController {
   readonly selectedCity: CityData;
   isSearching = false;
   searchResults: MyCityLocationModel[] = [];
+  /** the latest search failed: its text shows the failure and a retry, never an older text's results */
+  searchFailed = false;
   searchHistory: MyCityLocationModel[] = [];
   searchText = '';
   isMapView = false;
@@ -81,6 +83,7 @@ export class MyCitySearchController {
       isSearchEmpty: observable,
       isSearching: observable,
       searchResults: observableRef,
+      searchFailed: observable,
       searchHistory: observableRef,
       searchText: observable,
       isMapView: observable,
@@ -148,9 +151,18 @@ export class MyCitySearchController {
   }
 
   private showPlaces(result: ApiResult<MyCityLocationResponse>): void {
-    if (result.ok) runInAction(() => (this.searchResults = result.data.data));
+    runInAction(() => {
+      this.searchResults = result.ok ? result.data.data : [];
+      this.searchFailed = !result.ok;
+    });
+    if (!result.ok) console.debug('searchPlaces', String(result.failure));
     if (this.isMapView)
       this.fitBounds(this.searchResults.map((p) => ({ lat: p.latitude, lng: p.longitude })));
+  }
+
+  /** Searches the text in the field again, after a failure. */
+  retrySearch(): void {
+    void this.searchPlaces(this.searchText);
   }
 
   updateLocationType(type: MyCityLocationType): void {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { amountMessages } from '@/core/helpers/amounts';
 import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
 import { useFormRefusals, AmountRefusalScope, useAmountRefusals } from '@/ui/fields/amount-refusals';
 import { displayErrorSnackBar } from '@/ui/snackbar';
@@ -60,9 +59,7 @@ const NumberField = observer(function NumberField({
   hint: string;
 }) {
   // these are no amounts of money: a point is refused as any other non-digit
-  const amount = useWholeAmountEdit(controller.text, wholeNumberDigits, (r) =>
-    r === amountMessages.wholeOnly ? amountMessages.digitsOnly : r,
-  );
+  const amount = useWholeAmountEdit(controller.text, wholeNumberDigits, { count: true });
   const refusal = amount.refusal;
   return (
     <Field title={title}>
@@ -100,7 +97,9 @@ const RenovationTaxTag = observer(function RenovationTaxTag({ c }: { c: C }) {
         label="پرداخت عوارض نوسازی"
       />
       <div className={styles.taxText}>
-        <span className={styles.taxTitle}>پرداخت عوارض نوسازی</span>
+        <span className={styles.taxTitle} aria-hidden onClick={() => c.toggleRenovationTax()}>
+          پرداخت عوارض نوسازی
+        </span>
         <span className={styles.taxNote}>
           با انتخاب این گزینه، این مکان با برچسب «عوارض نوسازی پرداخت شده» منتشر خواهد شد!
         </span>

@@ -5,6 +5,7 @@ import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { GradientIconButton, SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
 import { AppSearchBar } from '@/ui/fields/app-search-bar';
 import { closeKeyboard } from '@/ui/fields/text-controller';
+import { PageFailure } from '@/ui/lists/paged-list';
 import { screenWidthPart } from '@/ui/sheets/screen-size';
 import { LoadingState } from '@/ui/state-views/loading-state';
 import { MyCitySearchController } from '../controllers/my-city-search-controller';
@@ -85,6 +86,7 @@ const Body = observer(function Body({ c }: { c: C }) {
       </div>
     );
   }
+  if (c.searchFailed && c.searchText !== '') return <PageFailure onRetry={() => c.retrySearch()} />;
   if (c.isMapView) {
     return (
       <div className={styles.mapBody}>

@@ -117,14 +117,14 @@ describe('dashboard figures', () => {
   it.each([
     ['neither', { has_funding: false }, 0, []],
     ['cash only', { has_funding: true, balance: -5, inflow: 10 }, 0, [['مانده نقدی پروژه', '#E84040', 5]]],
-    ['debt only', null, 3_000_000, [['بدهی صورتوضعیتها', '#E84040', 2]]],
+    ['debt only', null, 3_000_000, [['صورتوضعیت پرداختنشده', '#E84040', 2]]],
     [
       'both',
       { has_funding: true, balance: 5, inflow: 10 },
       1,
       [
         ['مانده نقدی پروژه', '#1DB169', 5],
-        ['بدهی صورتوضعیتها', '#E84040', 2],
+        ['صورتوضعیت پرداختنشده', '#E84040', 2],
       ],
     ],
   ])('the cash row with %s', (_case, finance, owed, tiles) => {

@@ -85,12 +85,13 @@ export function cashTiles(detail: ConstructionProjectDetail): TileSpec[] {
       tab: 5,
     });
   }
+  // the contracts' unpaid statements, named as the contract screen names them: «بدهی» there is a contract's whole balance
   const owed = detail.counts.contractors_owed;
   if (owed > 0)
     tiles.push({
-      label: 'بدهی صورتوضعیتها',
+      label: 'صورتوضعیت پرداختنشده',
       value: CUi.compact(owed),
-      sub: 'پرداختنشده به پیمانکاران',
+      sub: 'به پیمانکاران',
       color: cRed,
       icon: 'handshake',
       tab: 2,

@@ -14,7 +14,7 @@ const Row = observer(function Row({
 }) {
   controller.revision(section.title);
   return (
-    <div className={styles.customRow} data-testid="personalization-row">
+    <label className={styles.customRow} data-testid="personalization-row">
       <span>{section.title}</span>
       <span className={styles.switchScale}>
         <AppSwitchButton
@@ -25,7 +25,7 @@ const Row = observer(function Row({
           label={section.title}
         />
       </span>
-    </div>
+    </label>
   );
 });
 

@@ -40,7 +40,7 @@ export const _DisplayInStorefront = observer(function _DisplayInStorefront({
 }) {
   controller.revisionOf(entry.id);
   return (
-    <span className={styles.display}>
+    <label className={styles.display}>
       <AppSwitchButton
         value={entry.status === 'active'}
         onChanged={(on) => void controller.changeProductStatus(entry, on ? 'active' : 'inactive')}
@@ -50,7 +50,7 @@ export const _DisplayInStorefront = observer(function _DisplayInStorefront({
         label={`نمایش در فروشگاه، ${entry.title}`}
       />
       <span aria-hidden="true">نمایش در فروشگاه</span>
-    </span>
+    </label>
   );
 });
 

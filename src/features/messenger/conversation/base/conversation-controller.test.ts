@@ -115,6 +115,19 @@ describe('the base configured as a group', () => {
     expect(copied).toHaveBeenCalledWith('c4\n\n');
   });
 
+  it('closing selection mode deselects each selected message and signals its row to be drawn again', () => {
+    const g = new FakeGroup(groupConfig);
+    const [a, b] = [message(4), message(5)];
+    g.collections.setPages([a, b]);
+    g.onSelectMessage(a);
+    const before = [g.rebuildTicks.get(4) ?? 0, g.rebuildTicks.get(5) ?? 0];
+    g.exitSelectionMode();
+    expect([a.isSelected, g.isSelectionMode]).toEqual([false, false]);
+    expect([(g.rebuildTicks.get(4) ?? 0) - before[0]!, (g.rebuildTicks.get(5) ?? 0) - before[1]!]).toEqual([
+      1, 0,
+    ]);
+  });
+
   it('refuses at once an offline edit that the kind cannot keep: the edit bar stays with its text, nothing goes', async () => {
     const g = new FakeGroup(groupConfig);
     g.isOnlineNow = async () => false;

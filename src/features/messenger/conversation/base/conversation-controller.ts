@@ -766,7 +766,12 @@ export abstract class ConversationController<
     this.isSelectionMode = false;
     this.selectedMessages = [];
     this.selectedCount = 0;
-    for (const m of this.messages) if (m.isSelected) m.isSelected = false;
+    // each row that was selected is drawn again, as a tap on it would
+    for (const m of this.messages)
+      if (m.isSelected) {
+        m.isSelected = false;
+        this.rebuildMessage(m.id);
+      }
     this.refreshMessages();
   }
 

@@ -138,10 +138,10 @@ export function CreateAdvertisementFormBody({ c }: C) {
       </div>
       <PriceStatus c={c} />
       <Block title="متراژ" required={false}>
-        <NumberField controller={c.sizeField} hint="0.0" />
+        <NumberField controller={c.sizeField} hint="متراژ را وارد نمایید..." />
       </Block>
       <Block title="سال ساخت" required={false}>
-        <NumberField controller={c.yearBuiltField} hint="0.0" />
+        <NumberField controller={c.yearBuiltField} hint="سال ساخت را وارد نمایید..." />
       </Block>
       <PriceBlock c={c} />
       <DynamicFields c={c} />

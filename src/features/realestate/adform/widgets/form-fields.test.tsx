@@ -5,6 +5,7 @@ import { amountInWords, amountMessages } from '@/core/helpers/amounts';
 import { categories, formFixture, settle } from '../testing/form-fixture';
 import { chooseValue, DynamicFields, submitInputField } from './dynamic-fields';
 import { RealEstateAdCreateStaticFieldsType } from './price-blocks';
+import { ApplicantTag, DisplayContactInfo, PriceStatus, TimedAdvertisement } from './form-switches';
 import { wholeAmountEdits } from '@/core/helpers/testing/amount-edits';
 
 const [toggle, floor, direction] = categories[0].subCategories[0].formItems;
@@ -114,14 +115,14 @@ describe('price block by kind', () => {
     },
   );
 
-  it('a count refuses a decimal point and a 16th digit rather than round it', () => {
+  it("a count refuses a decimal point in its own words, not an amount's, and a 16th digit rather than round it", () => {
     const { c } = formFixture();
     render(<RealEstateAdCreateStaticFieldsType c={c} type="shortRent" />);
     const [rooms] = screen.getAllByRole('textbox');
     fireEvent.change(rooms, { target: { value: '3.5' } });
     expect([c.roomsField.text, screen.getAllByRole('alert')[0].textContent]).toEqual([
       '',
-      amountMessages.wholeOnly,
+      amountMessages.digitsOnly,
     ]);
     fireEvent.change(rooms, { target: { value: '123456789012345' } });
     fireEvent.change(rooms, { target: { value: '1234567890123456' } });
@@ -129,5 +130,22 @@ describe('price block by kind', () => {
       '123456789012345',
       amountMessages.tooLong(15),
     ]);
+  });
+
+  it('a tap on the title of a tick box ticks it, as a tap on the box does', () => {
+    const { c } = formFixture();
+    render(
+      <>
+        <PriceStatus c={c} />
+        <TimedAdvertisement c={c} />
+        <ApplicantTag c={c} />
+        <DisplayContactInfo c={c} />
+      </>,
+    );
+    const boxes = screen.getAllByRole('checkbox');
+    const before = boxes.map((b) => b.getAttribute('aria-checked'));
+    for (const b of boxes)
+      fireEvent.click(screen.getByText(b.getAttribute('aria-label')!, { selector: 'span' }));
+    expect(boxes.map((b) => b.getAttribute('aria-checked'))).toEqual(before.map((v) => String(v !== 'true')));
   });
 });

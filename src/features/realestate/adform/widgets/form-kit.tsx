@@ -38,7 +38,8 @@ export function Block({
 /**
  * A whole-number field: digits of any script are kept as typed; a decimal
  * point, a sign, a letter or a digit past `maxDigits` is refused and said
- * under the field, so what is sent is always what the user sees.
+ * under the field, so what is sent is always what the user sees. A count
+ * (the default) says so in its own words, a `money` field as an amount.
  */
 export const NumberField = observer(function NumberField({
   controller,
@@ -46,14 +47,16 @@ export const NumberField = observer(function NumberField({
   suffix,
   maxDigits = COUNT_MAX_DIGITS,
   onText,
+  money = false,
 }: {
   controller: TextController;
   hint?: string;
   suffix?: string;
   maxDigits?: number;
   onText?: (text: string) => void;
+  money?: boolean;
 }) {
-  const amount = useWholeAmountEdit(controller.text, maxDigits);
+  const amount = useWholeAmountEdit(controller.text, maxDigits, { count: !money });
   return (
     <span className={styles.numberField}>
       <span className={styles.priceInput}>
@@ -102,6 +105,7 @@ export const PriceField = observer(function PriceField({
         suffix={`${ZWNJ}تومان`}
         maxDigits={PRICE_MAX_LENGTH}
         onText={onText}
+        money
       />
       <span className={styles.words} data-testid="price-words">
         {amountInWords(words.trim())}

@@ -17,7 +17,7 @@ const flip = (c: CreateRealEstateAdController, flag: Flag) =>
 export const PriceStatus = observer(function PriceStatus({ c }: C) {
   const text = 'نمایش وضعیت قیمتگذاری (پایین، منصفانه و بالا)';
   return (
-    <div className={styles.checkRow}>
+    <label className={styles.checkRow}>
       <AppCheckBox
         value={c.agentValuationRequest}
         onTap={() => flip(c, 'agentValuationRequest')}
@@ -26,7 +26,7 @@ export const PriceStatus = observer(function PriceStatus({ c }: C) {
       <span className={styles.checkText} aria-hidden>
         {text}
       </span>
-    </div>
+    </label>
   );
 });
 
@@ -58,7 +58,8 @@ export const TimedAdvertisement = observer(function TimedAdvertisement({ c }: C)
       <div className={styles.boxRow}>
         <AppCheckBox value={c.isTimed} onTap={() => flip(c, 'isTimed')} label="آگهی زماندار" />
         <div className={styles.boxColumn}>
-          <span className={styles.boxTitle} aria-hidden>
+          {/* the date picker below is a control of its own: only the title turns the box */}
+          <span className={styles.boxTitle} aria-hidden onClick={() => flip(c, 'isTimed')}>
             آگهی زماندار
           </span>
           <span className={styles.boxNote}>
@@ -82,7 +83,7 @@ const SwitchBox = observer(function SwitchBox({
       <div className={styles.boxRow}>
         <AppCheckBox value={c[flag]} onTap={() => flip(c, flag)} label={title} />
         <div className={styles.boxColumn}>
-          <span className={styles.boxTitle} aria-hidden>
+          <span className={styles.boxTitle} aria-hidden onClick={() => flip(c, flag)}>
             {title}
           </span>
           <span className={styles.boxExplain}>{explanation}</span>

@@ -22,7 +22,7 @@ import styles from './alerts.module.css';
 const ExpirationDate = observer(function ExpirationDate({ c }: { c: AdsNotificationController }) {
   return (
     <div className={styles.block}>
-      <div className={styles.formRowPlain}>
+      <label className={styles.formRowPlain}>
         <span className={styles.formLabel}>تاریخ انقضا</span>
         <AppSwitchButton
           value={c.hasExpiryDate}
@@ -31,7 +31,7 @@ const ExpirationDate = observer(function ExpirationDate({ c }: { c: AdsNotificat
           activeColor="#FFFFFF"
           trackColor={c.hasExpiryDate ? 'var(--color-switch-on)' : 'var(--color-tertiary)'}
         />
-      </div>
+      </label>
       <label className={styles.dateField} aria-label="تاریخ انقضا">
         <AppFormField
           controller={c.expiryDateField}

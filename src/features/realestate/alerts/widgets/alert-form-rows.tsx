@@ -36,7 +36,7 @@ export function ToggleItem({
   onChanged: (v: boolean) => void;
 }) {
   return (
-    <div className={styles.formRow}>
+    <label className={styles.formRow}>
       <span className={styles.formLabel}>{label}</span>
       <AppSwitchButton
         value={value}
@@ -45,7 +45,7 @@ export function ToggleItem({
         activeColor="#FFFFFF"
         trackColor={value ? 'var(--color-switch-on)' : 'var(--color-tertiary)'}
       />
-    </div>
+    </label>
   );
 }
 

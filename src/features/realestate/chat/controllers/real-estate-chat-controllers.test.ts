@@ -486,6 +486,10 @@ describe('the real-estate chat lists', () => {
     expect([list.isLoading, list.personalChats.length, list.agencyChats.length]).toEqual([false, 1, 0]);
     await again;
     expect(list.personalChats.map((c) => c.id)).toEqual([2]);
+    expect(list.loadFailed).toBe(true);
+    api.getRealEstateChatList.mockResolvedValueOnce(success(new ChatListResponse([], [chat({ id: 2 })])));
+    await list.getChatList();
+    expect(list.loadFailed).toBe(false);
   });
 
   it('starts a chat and opens it, and logs a refused start', async () => {

@@ -26,6 +26,8 @@ export class RealEstateChatListController {
   unreadMessagesCount = 0;
   private _isLoading = false;
   private _isCreatingChat = false;
+  /** the last load of the lists failed: they show their failure and a retry */
+  loadFailed = false;
   chatApi = new ChatApi();
   dataSource = new RealEstateChatDataSource();
   personalChats: RealEstateChatModel[] = [];
@@ -38,6 +40,7 @@ export class RealEstateChatListController {
       unreadMessagesCount: observable,
       _isLoading: observable,
       _isCreatingChat: observable,
+      loadFailed: observable,
       personalChats: observableRef,
       agencyChats: observableRef,
       getChatList: action,
@@ -62,6 +65,7 @@ export class RealEstateChatListController {
 
   async getChatList(): Promise<void> {
     this._isLoading = true;
+    this.loadFailed = false;
     this.personalChats = [];
     this.agencyChats = [];
     if (!this.dataSource.isReady) await this.dataSource.ready();
@@ -86,6 +90,7 @@ export class RealEstateChatListController {
           .catch((e: unknown) => console.error('saving the chat list failed', e));
       } else {
         console.debug('getChatList failed', r.failure);
+        this.loadFailed = true;
       }
       this._isLoading = false;
     })();

@@ -39,10 +39,10 @@ interface AgencyRowProps {
   message: RealEstateReceivingMessage;
 }
 
-/** One message of the agency chat, drawn by the kit's bubble of its kind. Another side's text is marked read once it is drawn. */
+/** One message of the agency chat, drawn by the kit's bubble of its kind. Another side's message of any kind is marked read once it is drawn. */
 export const AgencyMessageRow = observer(function AgencyMessageRow({ controller, message }: AgencyRowProps) {
   const config = controller.viewConfig;
-  if (!config.isOwn(message) && message.type === 'text' && !message.seen) {
+  if (!config.isOwn(message) && !message.seen) {
     message.seen = true;
     controller.seenMessage(message);
   }

@@ -7,6 +7,7 @@ import { messagePreview } from '@/core/notifications/push-records';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { AppBadge } from '@/ui/display/labels';
 import { AppCircleAvatar } from '@/ui/images/avatars';
+import { PageFailure } from '@/ui/lists/paged-list';
 import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
 import {
   REAL_ESTATE_CHAT_ROUTE,
@@ -54,6 +55,7 @@ export function ChatItem({ chat }: { chat: RealEstateChatModel }) {
     <button
       type="button"
       className={styles.chatItem}
+      data-testid="real-estate-chat-row"
       onClick={() => void navigation.push(REAL_ESTATE_CHAT_ROUTE, chat)}
     >
       <AppCircleAvatar url={partner.avatar} radius={28} />
@@ -73,7 +75,7 @@ export function ChatItem({ chat }: { chat: RealEstateChatModel }) {
   );
 }
 
-/** The rows of one list, or its loading or empty view. */
+/** The rows of one list, or its loading or empty view; a failed load shows its failure and a retry above what is stored. */
 export const ChatRows = observer(function ChatRows({
   controller,
   chats,
@@ -81,7 +83,11 @@ export const ChatRows = observer(function ChatRows({
   controller: RealEstateChatListController;
   chats: RealEstateChatModel[];
 }) {
+  const failure = controller.loadFailed && !controller.isLoading && (
+    <PageFailure onRetry={() => void controller.getChatList()} />
+  );
   if (chats.length === 0) {
+    if (failure) return failure;
     return (
       <div className={styles.listState}>
         {controller.isLoading ? (
@@ -93,17 +99,20 @@ export const ChatRows = observer(function ChatRows({
     );
   }
   return (
-    <ul className={styles.chatList}>
-      {chats.map((chat, i) => {
-        reportRow(i);
-        chat.source = 'chat_real_estate';
-        return (
-          <li key={chat.chatKey} className={styles.chatRow}>
-            <ChatItem chat={chat} />
-          </li>
-        );
-      })}
-    </ul>
+    <>
+      {failure}
+      <ul className={styles.chatList}>
+        {chats.map((chat, i) => {
+          reportRow(i);
+          chat.source = 'chat_real_estate';
+          return (
+            <li key={chat.chatKey} className={styles.chatRow}>
+              <ChatItem chat={chat} />
+            </li>
+          );
+        })}
+      </ul>
+    </>
   );
 });
 

@@ -119,6 +119,27 @@ describe('real-estate chat bubbles', () => {
     expect([open.mock.calls.length, seen.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it("another side's picture, voice note, file and sticker are each marked seen once they are drawn, as a text is", () => {
+    const c = new RealEstateChatController();
+    const seen = vi.spyOn(c, 'seenMessage').mockImplementation(() => {});
+    const kinds = [
+      msg({ id: 51, type: 'image', content: 'https://x/a.png', message_side: 'participant' }),
+      msg({ id: 52, type: 'voice', content: 'https://x/v.m4a', length: 3, message_side: 'participant' }),
+      msg({ id: 53, type: 'doc', content: 'https://x/a.pdf', message_side: 'participant' }),
+      msg({ id: 54, type: 'sticker', content: 'https://x/s.webp', message_side: 'participant' }),
+    ];
+    const rows = () => (
+      <>
+        {kinds.map((m) => (
+          <AgencyMessageRow key={m.id} message={m} controller={c} />
+        ))}
+      </>
+    );
+    const { rerender } = render(rows());
+    rerender(rows());
+    expect(seen.mock.calls.map(([m]) => m.id)).toEqual([51, 52, 53, 54]);
+  });
+
   it('an image opens full screen only once it has a time', () => {
     const { open } = catchOverlays();
     const c = new RealEstateChatController();
@@ -194,6 +215,20 @@ describe('real-estate chat lists', () => {
     list.setFlags({ loading: true });
     rerender(<ChatRows controller={list} chats={chats(2)} />);
     expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('a failed load shows its failure and a retry, never the empty view, and above the stored rows', () => {
+    const list = new RealEstateChatListController();
+    const load = vi.spyOn(list, 'getChatList').mockResolvedValue();
+    runInAction(() => (list.loadFailed = true));
+    const { rerender } = render(<ChatRows controller={list} chats={[]} />);
+    expect(screen.queryByText('دادهای برای نمایش وجود ندارد!')).toBeNull();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender(<ChatRows controller={list} chats={chats(2)} />);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
   it("reports rows 0 and 16 as scrolled and sets each row's source", () => {

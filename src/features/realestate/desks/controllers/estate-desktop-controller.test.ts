@@ -122,6 +122,38 @@ describe('EstateDesktopController: paging and category filter', () => {
     expect(t.calls('expert')[0]).toMatchObject({ ...want, page: 1, advisor_id: 77, tag: 'advisor' });
   });
 
+  it.each([
+    ['the own list', {}, (c: Desk['c']) => c.getUserAds()],
+    ["the agency's list", { agent: agency() }, (c: Desk['c']) => c.getAgentAllAds()],
+    ["the expert's list", { advisor: expert(77, 'x') }, (c: Desk['c']) => c.getExpertAds()],
+    [
+      "the operator's queue",
+      { operator: new RealEstateOperatorData([14], []) },
+      (c: Desk['c']) => c.getOperatorAds(),
+    ],
+  ] as const)(
+    '%s: a refused first page is a failure, not an empty list; the next load clears it',
+    async (_n, roles, load) => {
+      const t = setUp(roles as Roles);
+      t.answer(refused(), { ok: true, data: page([4]) });
+      await load(t.c);
+      expect([t.c.listFailed, t.c.advertisements.length, t.c.isLoading]).toEqual([true, 0, false]);
+      await load(t.c);
+      expect([t.c.listFailed, t.c.advertisements.map((a) => a.id)]).toEqual([false, [4]]);
+    },
+  );
+
+  it('a refused next page is offered again and asks for the same page, not the one after', async () => {
+    const t = setUp({ agent: agency() });
+    t.answer({ ok: true, data: page([1], true) }, refused(), { ok: true, data: page([2], false) });
+    await t.c.getAgentAllAds();
+    await t.c.loadMoreAgentAds();
+    expect(t.c.moreFailed).toBe(true);
+    await t.c.loadMoreAgentAds();
+    expect(t.calls('agent').map((q) => q.page)).toEqual([1, 2, 2]);
+    expect([t.c.moreFailed, t.c.advertisements.map((a) => a.id)]).toEqual([false, [1, 2]]);
+  });
+
   it('the operator queue asks for the first province, and for none when the record has none', async () => {
     for (const [provinces, want] of [
       [[14, 8], 14],

@@ -46,6 +46,10 @@ export class EstateDesktopController extends DeskSecondNumber {
   advertisements: RealEstateViewDataModel[] = [];
   rejectingReasons: AdReason[] = [];
   metadata: MetaData | null = null;
+  /** the first page of the list on screen did not arrive: the list shows its failure and a retry */
+  listFailed = false;
+  /** a next page did not arrive: the list's end offers it again */
+  moreFailed = false;
   /** the role whose list is on screen, so a deletion lowers the right count */
   private listRole: UserRoles | null = null;
   private queries: DeskQueries;
@@ -58,6 +62,8 @@ export class EstateDesktopController extends DeskSecondNumber {
       priceStatus: observable,
       advertisements: observableRef,
       rejectingReasons: observableRef,
+      listFailed: observable,
+      moreFailed: observable,
       setPriceStatus: action,
       resetUserAds: action,
     });
@@ -114,6 +120,8 @@ export class EstateDesktopController extends DeskSecondNumber {
   resetUserAds(): void {
     this.page = 0;
     this.advertisements = [];
+    this.listFailed = false;
+    this.moreFailed = false;
   }
 
   async getUserAds(): Promise<void> {
@@ -127,13 +135,18 @@ export class EstateDesktopController extends DeskSecondNumber {
       this.listRole = 'client';
       if (stored.length > 0) this.advertisements = this.cards(stored, 'client');
       this.isLoading = true;
+      this.listFailed = false;
+      this.moreFailed = false;
     });
     this.page = 1;
     const q = this.queries.own;
     q.page = 1;
     const result = await this.api.getUserAds(q.toJson() as Record<string, never>);
     if (!result.ok) {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        this.listFailed = true;
+      });
       console.debug('getUserAds', String(result.failure));
       return;
     }
@@ -159,7 +172,11 @@ export class EstateDesktopController extends DeskSecondNumber {
   private firstPage(q: GetRealEstateAdRequestModel): void {
     this._resetPage();
     this.page = 1;
-    runInAction(() => (this.advertisements = []));
+    runInAction(() => {
+      this.advertisements = [];
+      this.listFailed = false;
+      this.moreFailed = false;
+    });
     applyCategoryFilter(
       q,
       { category: this.selectedCategory, subCategory: this.selectedSubCategory, adType: this.selectedAdType },
@@ -188,7 +205,11 @@ export class EstateDesktopController extends DeskSecondNumber {
     runInAction(() => (this.isLoading = true));
     const result = await this.api.getAgentAllAds(q.toJson() as Record<string, never>);
     if (result.ok) await this.keepFirstPage(result.data, 'estateAgent', true);
-    runInAction(() => (this.isLoading = false));
+    else console.debug('getAgentAllAds', String(result.failure));
+    runInAction(() => {
+      this.isLoading = false;
+      this.listFailed = !result.ok;
+    });
   }
 
   async getExpertAds(): Promise<void> {
@@ -198,7 +219,11 @@ export class EstateDesktopController extends DeskSecondNumber {
     runInAction(() => (this._isExpertLoading = true));
     const result = await this.api.getExpertAllAds(q.toJson() as Record<string, never>);
     if (!result.ok) {
-      runInAction(() => (this._isExpertLoading = false));
+      console.debug('getExpertAds', String(result.failure));
+      runInAction(() => {
+        this._isExpertLoading = false;
+        this.listFailed = true;
+      });
       return;
     }
     await this.keepFirstPage(result.data, 'advisor', false);
@@ -214,7 +239,10 @@ export class EstateDesktopController extends DeskSecondNumber {
     console.debug('getOperatorAds');
     runInAction(() => (this.isLoading = true));
     const result = await this.api.getOperatorAllAds(q.toJson() as Record<string, never>);
-    runInAction(() => (this.isLoading = false));
+    runInAction(() => {
+      this.isLoading = false;
+      this.listFailed = !result.ok;
+    });
     if (!result.ok) {
       console.debug('getOperatorAds', String(result.failure));
       return;
@@ -235,6 +263,7 @@ export class EstateDesktopController extends DeskSecondNumber {
     this.d.analytics('scroll-X-list-event', parameter);
     this.page += 1;
     this.isLoadingMore = true;
+    runInAction(() => (this.moreFailed = false));
     q.page = this.page;
     if (role === 'operatorEstateAgent') console.debug(JSON.stringify(q.toJson()));
     const result = await send(q.toJson() as Record<string, never>);
@@ -243,8 +272,11 @@ export class EstateDesktopController extends DeskSecondNumber {
         this.advertisements = [...this.advertisements, ...this.cards(result.data.data, role)];
         this.metadata = result.data.metadata;
       });
-    } else if (role === 'client') {
-      console.debug('loadMoreMyAds', String(result.failure));
+    } else {
+      // the same page is asked again by the retry at the list's end
+      this.page -= 1;
+      runInAction(() => (this.moreFailed = true));
+      if (role === 'client') console.debug('loadMoreMyAds', String(result.failure));
     }
     this.isLoadingMore = false;
   }

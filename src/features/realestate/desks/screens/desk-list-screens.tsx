@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { PageFailure } from '@/ui/lists/paged-list';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { LinearLoadingState, LoadingState } from '@/ui/state-views/loading-state';
 import { UserRealEstateAdWidget, ManageRealEstateAdWidget } from '../../listings/widgets/ad-cards';
@@ -36,12 +37,18 @@ function CardList({
   render,
   onEnd,
   onRefresh,
+  header,
+  moreFailed = false,
   tail = false,
 }: {
   cards: readonly RealEstateViewDataModel[];
   render: (card: RealEstateViewDataModel) => React.ReactNode;
   onEnd: () => void;
   onRefresh?: () => void;
+  /** above the cards: the failure of a reload that left the stored ones */
+  header?: React.ReactNode;
+  /** the next page failed: the end offers it again */
+  moreFailed?: boolean;
   tail?: boolean;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -54,6 +61,7 @@ function CardList({
       testId="desk-ad-list"
       focusable
     >
+      {header}
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}
@@ -64,7 +72,14 @@ function CardList({
             <div className={i === 0 ? `${styles.item} ${styles.itemFirst}` : styles.item}>{render(c)}</div>
           )}
           endReached={onEnd}
-          components={{ Footer: () => (tail ? <div className={styles.tail} /> : null) }}
+          components={{
+            Footer: () => (
+              <>
+                {moreFailed && <PageFailure onRetry={onEnd} />}
+                {tail && <div className={styles.tail} />}
+              </>
+            ),
+          }}
         />
       )}
     </PullToRefreshList>
@@ -75,6 +90,13 @@ const Empty = () => (
   <div className={styles.center}>
     <AdsEmptyState />
   </div>
+);
+
+/** A first page that did not arrive: its failure and a retry, never the empty view; a pull retries too. */
+const Failure = ({ onRetry }: { onRetry: () => void }) => (
+  <PullToRefreshList onRefresh={onRetry} className={styles.list}>
+    <PageFailure onRetry={onRetry} />
+  </PullToRefreshList>
 );
 
 /** "/user-advertisement-list": the user's own advertisements, stored copy first. */
@@ -90,18 +112,22 @@ export const UserAdvertisementListScreen = observer(function UserAdvertisementLi
   };
   return (
     <Frame title="آگهیهای من" testId="user-advertisement-list">
-      {c.isLoading ? (
-        <div className={styles.center}>
-          <LoadingState />
-        </div>
-      ) : c.advertisements.length > 0 ? (
+      {c.advertisements.length > 0 ? (
         <CardList
           cards={c.advertisements}
           render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={c.isLoading} />}
           onEnd={() => void c.loadMoreMyAds()}
           onRefresh={refresh}
+          header={c.listFailed && <PageFailure onRetry={refresh} />}
+          moreFailed={c.moreFailed}
           tail
         />
+      ) : c.isLoading ? (
+        <div className={styles.center}>
+          <LoadingState />
+        </div>
+      ) : c.listFailed ? (
+        <Failure onRetry={refresh} />
       ) : (
         <PullToRefreshList onRefresh={refresh} className={styles.list}>
           <Empty />
@@ -131,8 +157,11 @@ export const EstateAgentAdvertisementListScreen = observer(function EstateAgentA
           cards={c.advertisements}
           render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={false} />}
           onEnd={() => void c.loadMoreAgentAds()}
+          moreFailed={c.moreFailed}
         />
-      ) : c.isLoading ? null : (
+      ) : c.isLoading ? null : c.listFailed ? (
+        <Failure onRetry={() => void c.getAgentAllAds()} />
+      ) : (
         <Empty />
       )}
     </Frame>
@@ -150,11 +179,14 @@ export const EstateExpertAdvertisementListScreen = observer(function EstateExper
           cards={c.advertisements}
           render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={false} />}
           onEnd={() => void c.loadMoreExpertAds()}
+          moreFailed={c.moreFailed}
         />
       ) : c.isExpertLoading ? (
         <div className={styles.center}>
           <LoadingState />
         </div>
+      ) : c.listFailed ? (
+        <Failure onRetry={() => void c.getExpertAds()} />
       ) : (
         <Empty />
       )}
@@ -176,7 +208,10 @@ export const EstateOperatorAdvertisementListScreen = observer(
             cards={c.advertisements}
             render={(card) => <ManageRealEstateAdWidget ad={card} />}
             onEnd={() => void c.loadMoreOperatorAds()}
+            moreFailed={c.moreFailed}
           />
+        ) : c.isLoading ? null : c.listFailed ? (
+          <Failure onRetry={() => void c.getOperatorAds()} />
         ) : (
           <Empty />
         )}

@@ -26,6 +26,7 @@ function setUp({
   reply = (): ApiResult<RealEstateDetailResponse> => ({ ok: true, data: answer() }),
   stored = null as RealEstateDetailResponse | null,
   home = null as Partial<RealEstateHomePort> | null,
+  signedIn = true,
 } = {}) {
   const calls: unknown[][] = [];
   let release: (() => void) | null = null;
@@ -58,6 +59,7 @@ function setUp({
     showSuccess: (m) => successes.push(m),
     analytics: () => {},
     closePage,
+    signedIn: () => signedIn,
   });
   return {
     c,
@@ -160,6 +162,15 @@ describe('start paths', () => {
       const other = setUp({ reply: () => failed });
       await other.c.start(argument());
       expect([other.errors, other.c.isGone]).toEqual([[DETAIL_LOAD_FAILED], false]);
+    },
+  );
+
+  it.each([7, 'zandoro_ZN1011'])(
+    'a link to %j opened without a session asks for the sign-in and sends nothing',
+    async (argument) => {
+      const t = setUp({ signedIn: false });
+      await t.c.start(argument);
+      expect([t.calls, t.c.needsSignIn, t.c.loadFailed, t.errors]).toEqual([[], true, false, []]);
     },
   );
 

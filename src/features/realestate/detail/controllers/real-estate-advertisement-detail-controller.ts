@@ -4,6 +4,7 @@ import type { PriceStatus } from '@/core/enums';
 import { RealEstateAdTag, type RealEstateAdStatus } from '../../records/ad-enums';
 import { ApiResponse } from '@/core/http/api-response';
 import { navigation, type StackEntry } from '@/core/navigation';
+import { session } from '@/core/session/session';
 import { MyMapApi, type AdActivityKind } from '@/features/city';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
@@ -33,6 +34,7 @@ export interface DetailControllerDeps {
   analytics?: (name: string) => void;
   /** closes this page (a failed card load) */
   closePage?: () => void;
+  signedIn?: () => boolean;
 }
 
 /**
@@ -69,6 +71,8 @@ export class RealEstateAdvertisementDetailController {
   loadFailed = false;
   /** the failed load was the server's "not found": the advertisement is gone */
   isGone = false;
+  /** a link opened without a session: the page asks for a sign-in instead of a load the server would refuse */
+  needsSignIn = false;
   isPending = false;
   isEstimating = false;
   detail: RealEstateDetailModel | null = null;
@@ -84,6 +88,7 @@ export class RealEstateAdvertisementDetailController {
   private page: StackEntry | undefined;
   private argument: unknown;
   private readonly closePage: () => void;
+  private readonly signedIn: () => boolean;
 
   constructor(deps: DetailControllerDeps = {}) {
     this.api = deps.api ?? new RealEstateApi();
@@ -93,6 +98,7 @@ export class RealEstateAdvertisementDetailController {
     this.showError = deps.showError ?? displayErrorSnackBar;
     this.showSuccess = deps.showSuccess ?? displaySuccessSnackBar;
     this.analytics = deps.analytics ?? ((name) => void sendAnalyticsEvent(name));
+    this.signedIn = deps.signedIn ?? (() => session.signedIn);
     this.closePage =
       deps.closePage ??
       (() => {
@@ -104,6 +110,7 @@ export class RealEstateAdvertisementDetailController {
       isLoading: observable,
       loadFailed: observable,
       isGone: observable,
+      needsSignIn: observable,
       isPending: observable,
       isEstimating: observable,
       detail: observableRef,
@@ -122,6 +129,11 @@ export class RealEstateAdvertisementDetailController {
   /** Reads the route argument: an id, a shared link's text, or a tapped card. */
   async start(argument: unknown): Promise<void> {
     this.argument = argument;
+    const byLink = typeof argument === 'number' || typeof argument === 'string';
+    if (byLink && !this.signedIn()) {
+      runInAction(() => (this.needsSignIn = true));
+      return;
+    }
     if (typeof argument === 'number' && Number.isInteger(argument)) {
       await this.getRealEstateAdDetailsById(argument);
     } else if (typeof argument === 'string') {

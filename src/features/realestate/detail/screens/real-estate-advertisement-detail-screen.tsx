@@ -40,13 +40,17 @@ const Body = observer(function Body({ c, fromOwnList }: { c: C; fromOwnList: boo
     // the way back stays while the record loads, and a failed load says so and offers a retry
     const failure =
       c.loadFailed && !c.isLoading
-        ? { message: c.isGone ? AD_GONE : DETAIL_NOT_LOADED, onRetry: () => void c.retry() }
+        ? c.isGone
+          ? // asking again for an advertisement the server does not have cannot bring it
+            { message: AD_GONE }
+          : { message: DETAIL_NOT_LOADED, onRetry: () => void c.retry() }
         : null;
     return (
       <PageLoadState
         title="جزئیات آگهی"
         failure={failure}
-        testId={failure ? 'detail-failure' : 'detail-loading'}
+        signInFor={c.needsSignIn ? 'آگهی' : undefined}
+        testId={c.needsSignIn ? 'detail-sign-in' : failure ? 'detail-failure' : 'detail-loading'}
       />
     );
   }

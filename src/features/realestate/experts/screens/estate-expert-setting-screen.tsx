@@ -37,7 +37,7 @@ const EstateExpertSettingScreen = observer(function EstateExpertSettingScreen() 
       </header>
       <hr className={styles.fullDivider} />
       <div className={styles.rows}>
-        <div className={styles.row}>
+        <label className={styles.row}>
           <CommentsIcon />
           <span className={styles.rowTitle}>{title}</span>
           <span className={styles.switchBox}>
@@ -49,7 +49,7 @@ const EstateExpertSettingScreen = observer(function EstateExpertSettingScreen() 
               onChanged={(v) => home && void switchExpertComments(home, v, (m) => displayErrorSnackBar(m))}
             />
           </span>
-        </div>
+        </label>
         <hr className={styles.divider} />
         <LinkRow
           icon={<TextIcon />}

@@ -15,17 +15,19 @@ export const RealEstateAdvisorPermissionItem = observer(function RealEstateAdvis
   void management.revision;
   const label = advisorAccessLabels[access];
   return (
-    <li className={styles.right} data-testid={`right-${access}`}>
-      {label}
-      <span className={styles.switch}>
-        <AppSwitchButton
-          label={label}
-          value={management.has(access)}
-          activeColor="var(--color-primary, #2962F5)"
-          trackColor="#ECEBF9"
-          onChanged={(on) => management.setRight(access, on)}
-        />
-      </span>
+    <li data-testid={`right-${access}`}>
+      <label className={styles.right}>
+        {label}
+        <span className={styles.switch}>
+          <AppSwitchButton
+            label={label}
+            value={management.has(access)}
+            activeColor="var(--color-primary, #2962F5)"
+            trackColor="#ECEBF9"
+            onChanged={(on) => management.setRight(access, on)}
+          />
+        </span>
+      </label>
     </li>
   );
 });

@@ -215,6 +215,7 @@ function DeskCard({
   return (
     <article
       className={styles.deskCard}
+      data-testid="desk-ad-card"
       style={{ blockSize: height }}
       onClick={() => void navigation.push(DETAIL_ROUTE, ad)}
       aria-label={ad.title}

@@ -17,7 +17,7 @@ const _EmptyState = () => (
 
 const _DisplayWithDate = observer(function _DisplayWithDate({ c }: { c: MeetingController }) {
   return (
-    <div className={styles.switchRow}>
+    <label className={styles.switchRow}>
       <WIcon name="calendar" size={22} color="var(--color-primary)" />
       <span className={styles.switchLabel}>نمایش بر اساس تاریخ</span>
       <span style={{ transform: 'scale(0.7)' }}>
@@ -29,7 +29,7 @@ const _DisplayWithDate = observer(function _DisplayWithDate({ c }: { c: MeetingC
           trackColor="#D6D3E8"
         />
       </span>
-    </div>
+    </label>
   );
 });
 

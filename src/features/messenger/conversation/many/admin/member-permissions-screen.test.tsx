@@ -107,4 +107,16 @@ describe('the rights screen offers only the rights the user may give', () => {
       member: { role: 'admin', permissions: ['pin_message', 'add_member'] },
     });
   });
+
+  it("a tap on a right's name turns its switch, as a tap on the switch does", async () => {
+    const { c } = await channelSetup();
+    c.currentChannel = channel({ role: 'owner', permissions: ['owner'], user_member_id: 11 });
+    await openRights(c, channelRightRows, MessengerChannelMember.fromJson(memberJson([])));
+    const pin = screen.getByRole('switch', { name: 'پین کردن پیام' });
+    expect(pin.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByText('پین کردن پیام', { selector: 'span' }));
+    expect(pin.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(pin);
+    expect(pin.getAttribute('aria-checked')).toBe('false');
+  });
 });

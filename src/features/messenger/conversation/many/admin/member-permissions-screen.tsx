@@ -15,7 +15,8 @@ const PermissionItem = observer(function PermissionItem({
 }) {
   const on = admin.memberList.chosenAdminRights.includes(row.right);
   return (
-    <div className={styles.permissionCard}>
+    // the whole row is the switch's label: a tap on the right's name turns it too
+    <label className={styles.permissionCard}>
       <span className={styles.permissionLabel}>{row.label}</span>
       <AppSwitchButton
         value={on}
@@ -24,7 +25,7 @@ const PermissionItem = observer(function PermissionItem({
         activeColor="var(--color-primary)"
         trackColor="var(--color-on-surface, #9a9aae)"
       />
-    </div>
+    </label>
   );
 });
 
