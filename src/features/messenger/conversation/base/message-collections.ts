@@ -96,6 +96,17 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.touch();
   }
 
+  /**
+   * A fresh server read merged by id (newest first): it becomes the pages, the
+   * live server copies it settles (listed or proved deleted) leave, and the
+   * rows waiting for their echo stay.
+   */
+  mergePages(list: readonly M[], settled: (m: M) => boolean): void {
+    this.pages = [...list];
+    this.live = this.live.filter((m) => m.id < 1 || !settled(m));
+    this.touch();
+  }
+
   appendOlder(list: readonly M[]): void {
     if (list.length === 0) return;
     this.pages = this.pages.concat(list);
