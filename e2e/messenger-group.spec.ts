@@ -3,6 +3,7 @@ import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
+import { echoedRows } from './helpers/messenger';
 import { routePage, signInFast } from './helpers/session';
 import { centreOf, Fingers } from './helpers/touch';
 
@@ -525,4 +526,52 @@ test('the group information’s menu and the member list’s menus close on a ta
   await expect(info).toBeVisible();
   await expect(infoMenu).toHaveCount(0);
   await expect(options).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a group or a channel left after a cold link is gone from the history: back leads to nothing of it', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  await prepare(page);
+  await signInFast(page, devserver, '09351110001');
+  for (const kind of [
+    { link: '/app/group/neighbors-tower', route: '/messenger-group', title: GROUP, word: 'گروه' },
+    {
+      link: '/app/channel/building-news',
+      route: '/messenger-channel',
+      title: 'کانال اخبار ساختمان',
+      word: 'کانال',
+    },
+  ]) {
+    await page.goto(kind.link);
+    const screen = routePage(page, kind.route);
+    // the member's first look at the reactions and pins comes before he leaves, as a person's pace allows
+    const looked = page.waitForResponse(/\/messenger-extras\/state$/);
+    await screen.getByRole('button', { name: `عضویت در ${kind.word}` }).click();
+    await looked;
+    const composer = screen.getByRole('textbox', { name: 'اینجا بنویسید...' });
+    if (kind.word === 'گروه') {
+      await send(screen, 'سلام، تازه آمدم');
+      await expect(echoedRows(screen, 'سلام، تازه آمدم')).toHaveCount(1);
+    } else await expect(screen.getByRole('button', { name: `عضویت در ${kind.word}` })).toHaveCount(0);
+    await screen
+      .getByRole('button', { name: new RegExp(kind.title) })
+      .first()
+      .click();
+    const info = routePage(page, kind.word === 'گروه' ? '/group-info' : '/channel-info');
+    if (kind.word === 'گروه') {
+      await info.getByRole('button', { name: 'گزینه‌های گروه' }).click();
+      await info.getByRole('menuitem', { name: 'ترک گروه' }).click();
+    } else await info.getByRole('button', { name: 'ترک کانال' }).click();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    const main = routePage(page, '/main');
+    await expect(main.getByRole('navigation')).toBeVisible();
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await page.goBack();
+    await expect(main.getByRole('navigation')).toBeVisible();
+    await expect(routePage(page, kind.route)).toHaveCount(0);
+    await expect(composer).toHaveCount(0);
+    await expectAccessible(page);
+  }
 });
