@@ -100,3 +100,24 @@ export function writeInChat(
   }
   return texts;
 }
+
+/** Writes `count` messages from a member straight into a group, as if pushed to nobody (the others were away). */
+export function writeInGroup(
+  server: DevServer,
+  title: string,
+  fromMobile: string,
+  count: number,
+  text: (n: number) => string,
+): string[] {
+  const state = ensureMessengerSeed(server.store);
+  const group = [...state.groups.values()].find((g) => g.title === title);
+  const from = server.store.userByMobile(fromMobile);
+  if (!group || !from) throw new Error(`no group ${title} for ${fromMobile}`);
+  const texts: string[] = [];
+  for (let n = 1; n <= count; n++) {
+    const content = text(n);
+    group.messages.push(newMessage(state, { key: group.key, senderId: from.id, content }));
+    texts.push(content);
+  }
+  return texts;
+}
