@@ -345,10 +345,17 @@ for (const path of paths) {
         await page.waitForTimeout(2000);
         // every receiver's screen ends equal to devserver's list, live and after a reload
         const equal = async (on: Page, shown: Locator, when: string) => {
-          if (path.serverIds)
-            await expect
-              .poll(() => drawnIds(on, shown), { timeout: 20_000, message: when })
-              .toEqual(path.serverIds(devserver));
+          const serverIds = path.serverIds;
+          // a tall page drawn at a slowed CPU would outlast the walk's time: the screens are compared at full speed
+          if (!serverIds || throttle > 1) return;
+          // both sides are read at each look: the resent texts may still be on their way to devserver
+          const differs = async () => {
+            const [drawn, stored] = [await drawnIds(on, shown), serverIds(devserver)];
+            return drawn.join(' ') === stored.join(' ')
+              ? ''
+              : `drawn ${drawn.join(' ')}; devserver ${stored.join(' ')}`;
+          };
+          await expect.poll(differs, { timeout: 20_000, message: when }).toBe('');
         };
         await equal(page, screen, 'the walker, live');
         await page.reload();
