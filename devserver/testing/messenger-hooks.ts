@@ -101,7 +101,11 @@ export function writeInChat(
   return texts;
 }
 
-/** Writes `count` messages from a member straight into a group, as if pushed to nobody (the others were away). */
+/**
+ * `count` texts written by `fromMobile` into a group, straight into the store
+ * (nobody is told, as for members who were away). Gives their texts, oldest first.
+ * @public the e2e specs load it through tsImport, which knip does not follow
+ */
 export function writeInGroup(
   server: DevServer,
   title: string,
