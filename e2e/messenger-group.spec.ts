@@ -3,6 +3,8 @@ import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
+import { echoedRows, messengerHooks } from './helpers/messenger';
+import { phoneLink } from './helpers/phone-link';
 import { routePage, signInFast } from './helpers/session';
 import { centreOf, Fingers } from './helpers/touch';
 
@@ -525,4 +527,117 @@ test('the group information’s menu and the member list’s menus close on a ta
   await expect(info).toBeVisible();
   await expect(infoMenu).toHaveCount(0);
   await expect(options).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a group or a channel left after a cold link is gone from the history: back leads to nothing of it', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  await prepare(page);
+  await signInFast(page, devserver, '09351110001');
+  for (const kind of [
+    { link: '/app/group/neighbors-tower', route: '/messenger-group', title: GROUP, word: 'گروه' },
+    {
+      link: '/app/channel/building-news',
+      route: '/messenger-channel',
+      title: 'کانال اخبار ساختمان',
+      word: 'کانال',
+    },
+  ]) {
+    await page.goto(kind.link);
+    const screen = routePage(page, kind.route);
+    // the member's first look at the reactions and pins comes before he leaves, as a person's pace allows
+    const looked = page.waitForResponse(/\/messenger-extras\/state$/);
+    await screen.getByRole('button', { name: `عضویت در ${kind.word}` }).click();
+    await looked;
+    const composer = screen.getByRole('textbox', { name: 'اینجا بنویسید...' });
+    if (kind.word === 'گروه') {
+      await send(screen, 'سلام، تازه آمدم');
+      await expect(echoedRows(screen, 'سلام، تازه آمدم')).toHaveCount(1);
+    } else await expect(screen.getByRole('button', { name: `عضویت در ${kind.word}` })).toHaveCount(0);
+    await screen
+      .getByRole('button', { name: new RegExp(kind.title) })
+      .first()
+      .click();
+    const info = routePage(page, kind.word === 'گروه' ? '/group-info' : '/channel-info');
+    if (kind.word === 'گروه') {
+      await info.getByRole('button', { name: 'گزینه‌های گروه' }).click();
+      await info.getByRole('menuitem', { name: 'ترک گروه' }).click();
+    } else await info.getByRole('button', { name: 'ترک کانال' }).click();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    const main = routePage(page, '/main');
+    await expect(main.getByRole('navigation')).toBeVisible();
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await page.goBack();
+    await expect(main.getByRole('navigation')).toBeVisible();
+    await expect(routePage(page, kind.route)).toHaveCount(0);
+    await expect(composer).toHaveCount(0);
+    await expectAccessible(page);
+  }
+});
+
+/** Every row the screen draws, top to bottom; the page is tall enough for the list to draw them all. */
+const drawnIds = (screen: ReturnType<typeof routePage>) =>
+  screen
+    .locator('[data-message-id]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')!));
+
+/** devserver's list of the group, oldest first, as the screen draws it from top to bottom. */
+const serverIds = (devserver: DevServerFixture) =>
+  seededGroup(devserver)
+    .messages.filter((m) => !m.deletedForAll)
+    .sort((a, b) => a.id - b.id)
+    .map((m) => String(m.id));
+
+test.describe('three members through a socket cut', () => {
+  test('every member’s screen ends equal to devserver, live and after a reload; own texts resent after the cut show without a reload', async ({
+    browser,
+    devserver,
+  }) => {
+    test.setTimeout(150_000);
+    const member = async (mobile: string) => {
+      const context = await browser.newContext({
+        baseURL: devserver.url,
+        viewport: { width: 390, height: 14_000 },
+      });
+      const link = await phoneLink(context);
+      const page = await context.newPage();
+      await prepare(page);
+      await signInFast(page, devserver, mobile);
+      const group = await openGroupFromTab(page);
+      await expect(group.locator('[data-message-id]').first()).toBeVisible();
+      return { context, link, page, group };
+    };
+    const [a, b, c] = [await member(ZAHRA), await member(MARYAM), await member(ALI)];
+
+    // A's socket alone is cut while A and B write; C writes right after A's return
+    await a.link.socket(false);
+    await send(a.group, 'الف نوشت در قطعی ۱');
+    await send(a.group, 'الف نوشت در قطعی ۲');
+    await send(b.group, 'ب نوشت در قطعی الف');
+    // and more than a page that nobody was pushed: A's reload reads on until it meets what A holds
+    const { writeInGroup } = await messengerHooks();
+    writeInGroup(devserver, GROUP, ALI, 120, (n) => `پیام ${n} در غیاب`);
+    await expect(rows(a.group, 'الف نوشت در قطعی ۲')).toHaveCount(1);
+    await a.page.waitForTimeout(6000);
+    await a.link.socket(true);
+    await a.page.waitForTimeout(300);
+    await send(c.group, 'ج نوشت پس از بازگشت الف');
+    // the resent texts show as sent where they were written, without a reload
+    for (const text of ['الف نوشت در قطعی ۱', 'الف نوشت در قطعی ۲'])
+      await expect(echoedRows(a.group, text)).toHaveCount(1, { timeout: 20_000 });
+    // live: the returning member; the others were pushed all but what nobody was pushed
+    await expect.poll(() => drawnIds(a.group), { timeout: 30_000 }).toEqual(serverIds(devserver));
+    await expectAccessible(a.page);
+    for (const m of [a, b, c]) {
+      await m.page.reload();
+      m.group = await openGroupFromTab(m.page);
+      await expect
+        .poll(() => drawnIds(m.group), { timeout: 30_000, message: 'after a reload' })
+        .toEqual(serverIds(devserver));
+    }
+
+    for (const m of [a, b, c]) await m.context.close();
+  });
 });

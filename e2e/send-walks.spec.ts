@@ -69,21 +69,40 @@ interface SendPath {
   write(page: Page, screen: Locator, text: string): Promise<void>;
   /** what devserver keeps of the texts written */
   stored(devserver: DevServerFixture): string[];
+  /** devserver's list of the conversation's ids, oldest first, as its screens draw it from top to bottom */
+  serverIds?(devserver: DevServerFixture): string[];
+  /** the reader may write too: once within a second of the walker's return */
+  readerWrites?: boolean;
   /** the device's boxes that must be empty once everything went out */
   boxes: string[];
   maxWrites: number;
 }
 
+type Stored = { id: number; content: string; createdAt: Date; deletedForAll?: boolean };
 type MessengerSlice = {
-  chats: Map<string, { messages: Array<{ content: string; deletedForAll?: boolean }> }>;
-  groups: Map<string, { title: string; messages: Array<{ content: string; deletedForAll?: boolean }> }>;
-  channels: Map<string, { title: string; messages: Array<{ content: string; deletedForAll?: boolean }> }>;
-  saved: Map<number, { messages: Array<{ content: string; deletedForAll?: boolean }> }>;
+  chats: Map<string, { messages: Stored[] }>;
+  groups: Map<string, { title: string; messages: Stored[] }>;
+  channels: Map<string, { title: string; messages: Stored[] }>;
+  saved: Map<number, { messages: Stored[] }>;
 };
 const messenger = (devserver: DevServerFixture) =>
   devserver.store.slice('messenger', () => null as never as MessengerSlice);
-const contents = (messages: Array<{ content: string; deletedForAll?: boolean }> | undefined) =>
+const contents = (messages: Stored[] | undefined) =>
   (messages ?? []).filter((m) => !m.deletedForAll).map((m) => m.content);
+/** the server's order: a chat's by date, a group's and a channel's by id */
+const idsOf = (messages: Stored[] | undefined, byDate: boolean) =>
+  (messages ?? [])
+    .filter((m) => !m.deletedForAll)
+    .sort((a, b) => (byDate ? a.createdAt.getTime() - b.createdAt.getTime() : 0) || a.id - b.id)
+    .map((m) => String(m.id));
+
+/** Every row a screen draws, top to bottom: its page is made tall enough for the list to draw them all. */
+async function drawnIds(page: Page, screen: Locator): Promise<string[]> {
+  await page.setViewportSize({ width: 390, height: 14_000 });
+  return screen
+    .locator('[data-message-id]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')!));
+}
 
 async function fromTab(page: Page, tab: string | null, pick: string, route: string): Promise<Locator> {
   const main = routePage(page, '/main');
@@ -132,6 +151,8 @@ const paths: SendPath[] = [
     open: (page) => fromTab(page, null, 'chat-1', '/messenger-chat'),
     write: writeText,
     stored: (d) => contents(messenger(d).chats.get('chat-1')?.messages),
+    serverIds: (d) => idsOf(messenger(d).chats.get('chat-1')?.messages, true),
+    readerWrites: true,
     boxes: messengerBoxes,
     maxWrites: 8,
   },
@@ -142,6 +163,9 @@ const paths: SendPath[] = [
     open: (page) => fromTab(page, 'گروهها', GROUP, '/messenger-group'),
     write: writeText,
     stored: (d) => contents([...messenger(d).groups.values()].find((g) => g.title === GROUP)?.messages),
+    serverIds: (d) =>
+      idsOf([...messenger(d).groups.values()].find((g) => g.title === GROUP)?.messages, false),
+    readerWrites: true,
     boxes: messengerBoxes,
     maxWrites: 8,
   },
@@ -153,6 +177,8 @@ const paths: SendPath[] = [
     open: (page) => fromTab(page, 'کانالها', CHANNEL, '/messenger-channel'),
     write: writeText,
     stored: (d) => contents([...messenger(d).channels.values()].find((c) => c.title === CHANNEL)?.messages),
+    serverIds: (d) =>
+      idsOf([...messenger(d).channels.values()].find((c) => c.title === CHANNEL)?.messages, false),
     boxes: messengerBoxes,
     maxWrites: 8,
   },
@@ -270,7 +296,8 @@ for (const path of paths) {
       if (throttle > 1)
         await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const reader = path.reader ? await userPage(browser, devserver, path.reader) : null;
-      const readerScreen = reader ? await path.open(reader.page) : null;
+      let readerScreen = reader ? await path.open(reader.page) : null;
+      let readerWrote = false;
       let screen = await path.open(page);
       // the first pages were asked with the network on
       await page.waitForLoadState('networkidle');
@@ -290,6 +317,11 @@ for (const path of paths) {
             case 'on':
               online = step.do === 'on';
               await link.network(online);
+              // the other side writes within a second of the walker's return, once a walk
+              if (online && reader && readerScreen && path.readerWrites && !readerWrote) {
+                readerWrote = true;
+                await path.write(reader.page, readerScreen, `پاسخ-${seed}-${path.name}`);
+              }
               break;
             case 'socket-drop':
             case 'socket-back':
@@ -311,6 +343,21 @@ for (const path of paths) {
         await link.network(true);
         await link.socket(true);
         await page.waitForTimeout(2000);
+        // every receiver's screen ends equal to devserver's list, live and after a reload
+        const equal = async (on: Page, shown: Locator, when: string) => {
+          const serverIds = path.serverIds;
+          // a tall page drawn at a slowed CPU would outlast the walk's time: the screens are compared at full speed
+          if (!serverIds || throttle > 1) return;
+          // both sides are read at each look: the resent texts may still be on their way to devserver
+          const differs = async () => {
+            const [drawn, stored] = [await drawnIds(on, shown), serverIds(devserver)];
+            return drawn.join(' ') === stored.join(' ')
+              ? ''
+              : `drawn ${drawn.join(' ')}; devserver ${stored.join(' ')}`;
+          };
+          await expect.poll(differs, { timeout: 20_000, message: when }).toBe('');
+        };
+        await equal(page, screen, 'the walker, live');
         await page.reload();
         screen = await path.open(page);
         const missing = () =>
@@ -323,6 +370,13 @@ for (const path of paths) {
             await expect(readerScreen.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1, {
               timeout: 20_000,
             });
+        await equal(page, screen, 'the walker, after a reload');
+        if (reader && readerScreen) {
+          await equal(reader.page, readerScreen, 'the reader, live');
+          await reader.page.reload();
+          readerScreen = await path.open(reader.page);
+          await equal(reader.page, readerScreen, 'the reader, after a reload');
+        }
       } catch (e) {
         const journeys = await page
           .evaluate(

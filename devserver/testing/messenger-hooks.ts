@@ -130,3 +130,28 @@ export function writtenBy(
       edited: m.isEdited,
     }));
 }
+
+/**
+ * `count` texts written by `fromMobile` into a group, straight into the store
+ * (nobody is told, as for members who were away). Gives their texts, oldest first.
+ * @public the e2e specs load it through tsImport, which knip does not follow
+ */
+export function writeInGroup(
+  server: DevServer,
+  title: string,
+  fromMobile: string,
+  count: number,
+  text: (n: number) => string,
+): string[] {
+  const state = ensureMessengerSeed(server.store);
+  const group = [...state.groups.values()].find((g) => g.title === title);
+  const from = server.store.userByMobile(fromMobile);
+  if (!group || !from) throw new Error(`no group ${title} for ${fromMobile}`);
+  const texts: string[] = [];
+  for (let n = 1; n <= count; n++) {
+    const content = text(n);
+    group.messages.push(newMessage(state, { key: group.key, senderId: from.id, content }));
+    texts.push(content);
+  }
+  return texts;
+}

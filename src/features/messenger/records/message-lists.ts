@@ -46,6 +46,8 @@ export class MessengerGroupMessagesList {
   constructor(
     public chatKey: string,
     public messages: MessengerGroupMessage[],
+    /** the newest message of a contiguous read of the server's pages: the next reload reads down to it */
+    public readThroughId = 0,
   ) {}
 }
 
@@ -53,6 +55,8 @@ export class MessengerChannelMessagesList {
   constructor(
     public chatKey: string,
     public messages: MessengerChannelMessage[],
+    /** the newest message of a contiguous read of the server's pages: the next reload reads down to it */
+    public readThroughId = 0,
   ) {}
 }
 
@@ -88,15 +92,32 @@ export const MessengerChatMessagesListAdapter: RecordAdapter<MessengerChatMessag
 
 export const MessengerGroupMessagesListAdapter: RecordAdapter<MessengerGroupMessagesList> = {
   typeId: 95,
-  write: (l) => ({ 0: l.chatKey, 1: put.records(MessengerGroupMessageAdapter, l.messages) }),
-  read: (f) => new MessengerGroupMessagesList(need.str(f, 0), storedList(f, 1, MessengerGroupMessageAdapter)),
+  write: (l) => ({
+    0: l.chatKey,
+    1: put.records(MessengerGroupMessageAdapter, l.messages),
+    2: l.readThroughId,
+  }),
+  read: (f) =>
+    new MessengerGroupMessagesList(
+      need.str(f, 0),
+      storedList(f, 1, MessengerGroupMessageAdapter),
+      field.num(f, 2, 0),
+    ),
 };
 
 export const MessengerChannelMessagesListAdapter: RecordAdapter<MessengerChannelMessagesList> = {
   typeId: 97,
-  write: (l) => ({ 0: l.chatKey, 1: put.records(MessengerChannelMessageAdapter, l.messages) }),
+  write: (l) => ({
+    0: l.chatKey,
+    1: put.records(MessengerChannelMessageAdapter, l.messages),
+    2: l.readThroughId,
+  }),
   read: (f) =>
-    new MessengerChannelMessagesList(need.str(f, 0), storedList(f, 1, MessengerChannelMessageAdapter)),
+    new MessengerChannelMessagesList(
+      need.str(f, 0),
+      storedList(f, 1, MessengerChannelMessageAdapter),
+      field.num(f, 2, 0),
+    ),
 };
 
 export const MessengerSavedMessagesListAdapter: RecordAdapter<MessengerSavedMessagesList> = {

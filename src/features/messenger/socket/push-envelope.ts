@@ -25,6 +25,14 @@ export function readPushEnvelope(push: unknown): PushEnvelope | null {
   return { status: status as PushStatus, message: typeof message === 'string' ? message : '', data };
 }
 
+/** What a refusal says when the server gave no words of its own. */
+export const REFUSED_TEXT = 'درخواست شما انجام نشد';
+
+/** The words of a refused request, to show the user. */
+export function refusalText(envelope: PushEnvelope): string {
+  return envelope.message.trim() || REFUSED_TEXT;
+}
+
 /** The private id a push's record carries, or the empty text. */
 export function privateIdOf(data: Json): string {
   const v = data['private_id'];

@@ -78,6 +78,19 @@ export class KindMessageBox<M extends WithId> {
     await this.box.put(key, stored);
   }
 
+  /** The kinds paged by number: the id of the newest message of a contiguous read; 0 when none is known. */
+  readThroughId(key: string): number {
+    return this.box.get(key)?.readThroughId ?? 0;
+  }
+
+  /** The pages read are whole down to what was held: the next reload reads down to this message. */
+  async setReadThroughId(key: string, id: number): Promise<void> {
+    const stored = this.box.get(key);
+    if (!stored || this.shape.dateOf || stored.readThroughId === id) return;
+    stored.readThroughId = id;
+    await this.box.put(key, stored);
+  }
+
   allLoaded(key: string): boolean {
     return this.box.get(key)?.allMessagesLoaded ?? false;
   }

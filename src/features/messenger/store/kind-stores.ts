@@ -37,6 +37,8 @@ export interface StoredMessageList<M> {
   dateOfOldMessage?: string;
   /** the kinds paged by date: the newest message of a contiguous read, where the next catch-up starts */
   readThrough?: ReadThrough | null;
+  /** the kinds paged by number: the id of the newest message of a contiguous read */
+  readThroughId?: number;
 }
 
 /** Where a kind keeps its messages and its unsent records, and the shape of its stored list. */

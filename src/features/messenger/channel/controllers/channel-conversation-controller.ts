@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { MetaData } from '@/core/http';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FileUploader } from '@/core/media/file-uploader';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
@@ -67,8 +66,11 @@ export abstract class ChannelConversationController extends ManyConversation<
     return this.currentChannel;
   }
 
-  protected reloadMessages(): Promise<void> {
-    return this.getChannelMessages();
+  /** After a reconnection: what is shown stays and the server's newest pages merge into it. */
+  protected async reloadMessages(): Promise<void> {
+    if (this.messages.length === 0) return this.getChannelMessages();
+    this.addUnsentMessagesToMessageList();
+    if (await this.isOnlineNow()) await this.getFirstPage();
   }
 
   protected override get readsAsMember(): boolean {
@@ -228,19 +230,19 @@ export abstract class ChannelConversationController extends ManyConversation<
       return;
     }
     this.dispatch({ type: 'loaded' });
-    if (this.conversationKey !== channel.chatKey) return;
-    this.applyFirstPage(r.data.data, r.data.metaData, r.data.membershipStatus);
-    await this.files.checkDownloadingFiles(r.data.data, channel.chatKey);
-    await this.messageBox.addPage(channel.chatKey, [...r.data.data]);
+    const key = channel.chatKey;
+    if (this.conversationKey !== key) return;
+    // the page says whether the user is a member: a link's reader keeps the join bar
+    action(() => (this.isJoined = r.data.membershipStatus))();
+    const read = await this.readNewestPages(channel.id, key, r.data);
+    if (!read || this.conversationKey !== key) return;
+    await this.mergeNewestPages(key, read);
+    this.applyFirstPage();
     this.refreshMessages();
   }
 
-  private applyFirstPage(list: MessengerChannelMessage[], meta: MetaData, membership: boolean): void {
-    this.metadata = meta;
-    this.collections.setPages(list);
+  private applyFirstPage(): void {
     this.addUnsentMessagesToMessageList();
-    // the page says whether the user is a member: a link's reader keeps the join bar
-    this.isJoined = membership;
     this.isLoadingMessages = false;
     this.rebuildMessage('body');
   }

@@ -63,6 +63,23 @@ const rolePush = (clientId: number) =>
   });
 
 describe('channel events', () => {
+  it('a refusal is said in its own words and never read as a channel or a post', () => {
+    const { push, home, toMain } = install(undefined);
+    for (const event of [
+      'update_message_in_channel_messenger',
+      'delete_message_in_channel_messenger',
+      'channel_messenger',
+      'delete_channel_messenger',
+    ])
+      expect(() =>
+        push(event, envelope('failed_response', {}, 'امکان حذف این پیام وجود ندارد')),
+      ).not.toThrow();
+    expect(snacks).toEqual(Array(4).fill('error: امکان حذف این پیام وجود ندارد'));
+    expect(
+      [home.editChannelMessage, home.deleteChannelMessage, toMain].map((f) => f.mock.calls.length),
+    ).toEqual([0, 0, 0]);
+  });
+
   it('listens in the server’s order', () => {
     expect(install(undefined).events.slice(0, 9)).toEqual([
       'channel_messenger',

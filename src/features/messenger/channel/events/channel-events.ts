@@ -1,4 +1,4 @@
-import { navigation } from '@/core/navigation';
+import { backToMain } from '@/core/helpers/functions/screen';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { channelChangeMemberRoleResponseFromJson } from '../../home/controllers/messenger-list-updates';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
@@ -10,7 +10,7 @@ import { handleRoleChange } from '../../conversation/many/many-role-change';
 import { MessengerNotificationStatus } from '../../records/socket-payloads';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { SocketOn } from '../../socket/listener-groups';
-import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
+import { privateIdOf, readPushEnvelope, refusalText, type PushEnvelope } from '../../socket/push-envelope';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 
 export interface ChannelEventsDeps {
@@ -144,14 +144,25 @@ function mute(deps: ChannelEventsDeps, push: PushEnvelope): void {
   deps.messengerController()?.muteChannel(status);
 }
 
+/** A request the server refused: its words are shown; a refused post is marked not sent. */
+function refused(deps: ChannelEventsDeps, push: PushEnvelope): void {
+  const privateId = privateIdOf(push.data);
+  if (privateId) deps.channelController()?.outbox.onOutgoingFailed(privateId);
+  displayErrorSnackBar(refusalText(push));
+}
+
 /** The listeners of the channels' server events. */
 export function channelEventsInstaller(deps: ChannelEventsDeps) {
   return (on: SocketOn, socket: ChatSocket): void => {
-    const withEnvelope = (name: string, handle: (push: PushEnvelope) => unknown) => (raw: unknown) => {
-      console.debug(name === 'delete_channel_messenger' ? 'deleteChannelMessenger: ' : `${name}: `, raw);
-      const push = readPushEnvelope(raw);
-      if (push) return handle(push);
-    };
+    // a refusal carries no record: it is said, never read as a channel or a post
+    const withEnvelope =
+      (name: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>
+      (raw: unknown) => {
+        console.debug(name === 'delete_channel_messenger' ? 'deleteChannelMessenger: ' : `${name}: `, raw);
+        const push = readPushEnvelope(raw);
+        if (push?.status === 'failed_response' && !ownRefusal) return refused(deps, push);
+        if (push) return handle(push);
+      };
     on(
       'channel_messenger',
       withEnvelope('channel_messenger', (p) => addPost(deps, p)),
@@ -178,7 +189,7 @@ export function channelEventsInstaller(deps: ChannelEventsDeps) {
     });
     on(
       'change_member_role_in_channel',
-      withEnvelope('change_member_role_in_channel', (p) => changeRole(deps, p)),
+      withEnvelope('change_member_role_in_channel', (p) => changeRole(deps, p), true),
     );
     on(
       'change_status_for_notification_alert',
@@ -198,6 +209,6 @@ export function defaultChannelEventsDeps(
   return {
     channelController,
     messengerController,
-    returnToMain: () => void navigation.openOverBottom('/main'),
+    returnToMain: backToMain,
   };
 }

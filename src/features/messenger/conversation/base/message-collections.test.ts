@@ -186,3 +186,27 @@ describe('MessageCollections: what the screen draws', () => {
     expect(drawn).toEqual([[1], Array.from({ length: 50 }, (_, i) => 50 - i)]);
   });
 });
+
+describe('MessageCollections in an order by id', () => {
+  it('a failed row stands above the later own message that went out, and below what was shown when it was written', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    try {
+      const c = new MessageCollections<Row>();
+      c.useServerOrder((a, b) => b.id - a.id);
+      c.setPages([server(1, 'old', '')]);
+      vi.advanceTimersByTime(100);
+      c.addOptimistic(pending('lost'));
+      vi.advanceTimersByTime(100);
+      c.addOptimistic(pending('later'));
+      vi.advanceTimersByTime(100);
+      c.replaceOptimistic('p-later', server(3, 'later'));
+      expect(texts(c)).toEqual(['later', 'lost?', 'old']);
+      vi.advanceTimersByTime(100);
+      c.sendAgain('p-lost');
+      c.insertNewest(server(4, 'lost'));
+      expect(texts(c)).toEqual(['lost', 'later', 'old']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -4,8 +4,8 @@ import type { MessengerMessageModel } from '../../records/message-base';
 // a method, so that a conversation of one kind still passes for one of any kind
 interface ServerOrder<M> {
   newerFirst(a: M, b: M): number;
-  /** a server copy's instant, in milliseconds */
-  instantOf(m: M): number;
+  /** a server copy's instant, in milliseconds; unset, when this device received it */
+  instantOf?(m: M): number;
 }
 
 /**
@@ -34,6 +34,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private seq = 0;
   // when a row waiting for its echo was written (or sent again): it stands there among the server's copies
   private readonly writtenAt = new WeakMap<M, number>();
+  // when a server copy reached this device, for kinds whose copies carry no exact time
+  private readonly receivedAt = new WeakMap<M, number>();
   // kinds that know the server's order draw its copies in it; unset, arrival decides
   private serverOrder: ServerOrder<M> | null = null;
   // the drawn order, kept until a change that is not an arrival at the bottom; null to rebuild
@@ -83,7 +85,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
    * reached the server after it (a later own message that went out while this
    * one failed), until it is sent again.
    */
-  useServerOrder(newerFirst: (a: M, b: M) => number, instantOf: (m: M) => number): void {
+  useServerOrder(newerFirst: (a: M, b: M) => number, instantOf?: (m: M) => number): void {
     this.serverOrder = { newerFirst, instantOf };
     this.changed();
   }
@@ -119,7 +121,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     const out: M[] = [];
     let w = 0;
     for (const m of server) {
-      const at = order.instantOf(m);
+      const at = order.instantOf ? order.instantOf(m) : (this.receivedAt.get(m) ?? -Infinity);
       while (w < waiting.length && (this.writtenAt.get(waiting[w]!) ?? Infinity) >= at)
         out.push(waiting[w++]!);
       out.push(m);
@@ -213,6 +215,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   /** The conversation as loaded: everything else is dropped. */
   setPages(list: readonly M[]): void {
+    this.received(list);
     this.pages = [...list];
     this.live = [];
     this.optimistic.clear();
@@ -220,8 +223,26 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.changed();
   }
 
+  /**
+   * A fresh server read merged by id (newest first): it becomes the pages, the
+   * live server copies it settles (listed or proved deleted) leave, and the
+   * rows waiting for their echo stay.
+   */
+  mergePages(list: readonly M[], settled: (m: M) => boolean): void {
+    this.received(list);
+    this.pages = [...list];
+    this.live = this.live.filter((m) => m.id < 1 || !settled(m));
+    this.changed();
+  }
+
+  private received(list: readonly M[], at = Date.now()): void {
+    for (const m of list) if (!this.receivedAt.has(m)) this.receivedAt.set(m, at);
+  }
+
   appendOlder(list: readonly M[]): void {
     if (list.length === 0) return;
+    // older pages hold what was there before anything now waiting was written
+    this.received(list, -Infinity);
     this.pages = this.pages.concat(list);
     this.changed();
   }
@@ -240,6 +261,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   /** One arrival at the bottom: in its place in the kept order when it can be, else the order is rebuilt. */
   private take(m: M): void {
+    this.received([m]);
     const tookRow = this.arrive(m);
     this.live.push(m);
     this.deleted.delete(m.id);
@@ -315,6 +337,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     if (!row) return false;
     this.optimistic.delete(privateId);
     this.arrival.set(server, this.arrival.get(row) ?? ++this.seq);
+    this.received([server]);
     this.live.push(server);
     this.deleted.delete(server.id);
     this.changed();
@@ -329,6 +352,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
         const old = list[i]!;
         const order = this.arrival.get(old);
         if (order !== undefined) this.arrival.set(m, order);
+        const at = this.receivedAt.get(old);
+        if (at !== undefined) this.receivedAt.set(m, at);
         list[i] = m;
         this.changed();
         return true;

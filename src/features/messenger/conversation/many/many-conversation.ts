@@ -20,6 +20,21 @@ export interface ManyPush<M> {
 /** The messages of a group or a channel are asked for in pages of this size. */
 export const MANY_PAGE_SIZE = 100;
 
+/** The most pages a reload reads to meet what is held; past them the older ones come by scrolling. */
+export const MAX_JOIN_PAGES = 20;
+
+/** The server's order of a group's or a channel's messages, newest first. */
+const newerFirst = (a: { id: number }, b: { id: number }) => b.id - a.id;
+
+/** What is read of the newest pages: the pages' messages, the last page's metadata and its number. */
+interface NewestRead<M> {
+  list: M[];
+  metaData: MetaData;
+  page: number;
+  /** the read reached what was held (or the server's oldest page): no hole lies between them */
+  joined: boolean;
+}
+
 /** What tells a group's many-member conversation from a channel's. */
 export interface ManyKindConfig<M> {
   /** also the word of the id field its requests carry ("group_id", "channel_id") */
@@ -51,6 +66,8 @@ export abstract class ManyConversation<
     readonly many: ManyKindConfig<M>,
   ) {
     super(config);
+    // a copy read later (a catch-up) is drawn where the server lists it, never by when it came
+    this.collections.useServerOrder(newerFirst);
   }
 
   /** One page of the conversation's messages from the server, newest first. */
@@ -136,6 +153,72 @@ export abstract class ManyConversation<
     }
   }
 
+  /**
+   * Reads the newest pages from page 1 on until one reaches what is held (the
+   * newest message of the last contiguous read, or the oldest held one without
+   * it), so that nothing written while the user was away is left as a hole
+   * between them. The first page is the kind's own read.
+   */
+  protected async readNewestPages(
+    id: number,
+    key: string,
+    first: { data: M[]; metaData: MetaData },
+  ): Promise<NewestRead<M> | null> {
+    const held = this.messages.filter((m) => m.id >= 1);
+    const mark = this.messageBox.readThroughId(key) || Math.min(...held.map((m) => m.id));
+    const reaches = (page: readonly M[]) => page.some((m) => m.id <= mark);
+    const read: NewestRead<M> = { list: [...first.data], metaData: first.metaData, page: 1, joined: false };
+    read.joined = held.length === 0 || !first.metaData.next || reaches(first.data);
+    while (!read.joined && read.page < MAX_JOIN_PAGES) {
+      const r = await this.fetchPage(id, read.page + 1);
+      if (this.conversationKey !== key) return null;
+      if (!r.ok) {
+        console.debug(`${this.many.kind} page ${read.page + 1} failed: ` + String(r.failure));
+        break;
+      }
+      read.page += 1;
+      read.metaData = r.data.metaData;
+      read.list.push(...r.data.data);
+      read.joined = !r.data.metaData.next || reaches(r.data.data);
+    }
+    return read;
+  }
+
+  /**
+   * The newest pages merged by id with what is shown: within the span they
+   * cover the server's list is the truth (a held message it lacks was
+   * deleted), an own row whose copy they list takes its place, and what is held
+   * below them stays when they reached it. A read that could not reach it
+   * replaces what is held, so the screen never shows a hole; its older pages
+   * come by scrolling. The store keeps the read and, once joined, its mark.
+   */
+  protected async mergeNewestPages(key: string, read: NewestRead<M>): Promise<M[]> {
+    const seen = new Set<number>();
+    const list = read.list.filter((m) => m.id >= 1 && !seen.has(m.id) && (seen.add(m.id), true));
+    list.sort(newerFirst);
+    this.nameSenders(list);
+    const low = list.length > 0 ? list[list.length - 1]!.id : Infinity;
+    const high = list.length > 0 ? list[0]!.id : 0;
+    for (const m of list) {
+      if (!m.privateId || !this.collections.findOptimistic(m.privateId)) continue;
+      m.sendingStatus = 'send';
+      this.collections.replaceOptimistic(m.privateId, m);
+      this.outbox.onOutgoingEcho(m.privateId);
+    }
+    const shown = this.collections.messages.filter((m) => m.id >= 1);
+    const below = read.joined ? shown.filter((m) => m.id < low) : [];
+    const gone = shown.filter((m) => m.id >= low && m.id <= high && !seen.has(m.id)).map((m) => m.id);
+    this.metadata = read.metaData;
+    this.currentPage = read.page;
+    this.collections.mergePages([...list, ...below.sort(newerFirst)], (m) => m.id >= low && m.id <= high);
+    await this.files.checkDownloadingFiles(list, key);
+    this.refreshMessages();
+    if (gone.length > 0) this.messageBox.removeIds(key, gone);
+    await this.messageBox.addPage(key, [...list]);
+    if (read.joined && high > 0) await this.messageBox.setReadThroughId(key, high);
+    return list;
+  }
+
   resetPage(): void {
     this.currentPage = 0;
   }
@@ -169,6 +252,8 @@ export abstract class ManyConversation<
         m.isFileDownloaded = true;
         m.localPath = await this.files.downloadPath(m.content, pushed.chatKey);
         m.sendingStatus = 'send';
+        // the copy names its row from now on: a later read of its page finds it listed
+        if (!m.privateId) m.privateId = privateId;
         this.collections.replaceOptimistic(privateId, m);
       } else {
         if (this.collections.hasId(m.id)) continue;

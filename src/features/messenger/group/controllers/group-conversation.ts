@@ -79,8 +79,11 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     return this.currentGroup;
   }
 
-  protected reloadMessages(): Promise<void> {
-    return this.getGroupMessages();
+  /** After a reconnection: what is shown stays and the server's newest pages merge into it. */
+  protected async reloadMessages(): Promise<void> {
+    if (this.messages.length === 0) return this.getGroupMessages();
+    this.addUnsentMessages();
+    if (await this.isOnlineNow()) await this.getFirstPage();
   }
 
   get typingRoomKey(): string {
@@ -242,14 +245,11 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     }
     this.dispatch({ type: 'loaded' });
     if (this.conversationKey !== key) return;
-    this.metadata = r.data.metaData;
-    const list = r.data.data;
-    this.nameSenders(list);
-    this.collections.setPages(list);
+    const read = await this.readNewestPages(this.currentGroup!.id, key, r.data);
+    if (!read || this.conversationKey !== key) return;
+    await this.mergeNewestPages(key, read);
     this.addUnsentMessages();
-    await this.files.checkDownloadingFiles(list, key);
     this.refreshMessages();
-    await this.messageBox.addPage(key, [...list]);
   }
 
   loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
+import { openConversationPort } from '../../home/ports/messenger-ports';
 import { canAddAdminBy, canPinBy } from './group-rights';
 import {
   group,
@@ -332,5 +333,76 @@ describe('the group picture', () => {
     c.avatarPath = path;
     await c.updateGroupAvatar();
     expect([c.isUpdatingAvatar, c.currentGroup!.avatar]).toEqual([false, 'https://x/a.png']);
+  });
+});
+
+describe('the reload after a reconnection', () => {
+  const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
+  const reload = () => openConversationPort('group')!.reload!();
+  const served = (ids: number[], over: (id: number) => Record<string, unknown> = () => ({})) => ({
+    ...pageAnswer(ids, false),
+    data: {
+      data: {
+        membership_status: true,
+        data: ids.map((id) => messageJson(id, over(id))),
+        metadata: { page: 1, total_page: 1, per_page: 100, next: false, back: false },
+      },
+    },
+  });
+
+  it('keeps an own echo that came while its page was read, and a resent row the page lists takes its place', async () => {
+    let hold: ((a: Answer) => void) | null = null;
+    let reads = 0;
+    const { c, sock } = await groupSetup(() =>
+      reads++ === 0 ? pageAnswer([10, 9], false) : new Promise<Answer>((r) => (hold = r)),
+    );
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([10, 9]));
+    for (const text of ['یک', 'دو']) {
+      c.onComposerChanged(text);
+      await c.sendTextMessage();
+    }
+    const [second, first] = c.messages.map((m) => m.privateId);
+    expect(sock.of('group_messenger').map((m) => m['private_id'])).toEqual([first]);
+    const reloaded = reload();
+    await vi.waitFor(() => expect(hold).not.toBeNull());
+    // the first echo comes while the page is on its way; the second one is lost with the socket
+    const mine = { client_info: { id: ME, name: 'من', avatar: '' } };
+    await c.addMessageToList(group({ private_id: first, last_message: [messageJson(11, mine)] }));
+    hold!(
+      served([12, 11, 10, 9], (id) =>
+        id === 12 ? { ...mine, private_id: second } : id === 11 ? { ...mine, private_id: first } : {},
+      ),
+    );
+    await reloaded;
+    expect(c.messages.map((m) => [m.id, m.sendingStatus])).toEqual([
+      [12, 'send'],
+      [11, 'send'],
+      [10, 'send'],
+      [9, 'send'],
+    ]);
+  });
+
+  it('reads on past page 1 until it meets what is held, and drops what the server deleted in between', async () => {
+    let newest = 20;
+    const deleted = new Set<number>();
+    const { c, http } = await groupSetup((call) => {
+      const page = Number(call.params['page']);
+      const all = range(newest, 1).filter((id) => !deleted.has(id));
+      return pageAnswer(all.slice((page - 1) * 100, page * 100), all.length > page * 100, page);
+    });
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages).toHaveLength(20));
+    // 150 written while the user was away, one held message deleted meanwhile
+    newest = 170;
+    deleted.add(15);
+    await reload();
+    expect(c.messages.map((m) => m.id)).toEqual(range(170, 1).filter((id) => id !== 15));
+    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 1, 2]);
+    // the next reload reads only down to the newest message of that read
+    newest = 175;
+    await reload();
+    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 1, 2, 1]);
+    expect(c.messages).toHaveLength(174);
   });
 });

@@ -54,6 +54,27 @@ const roleData = (clientId: number) => ({
 });
 
 describe('group events', () => {
+  it('a refusal is said in its own words and never read as a group or a message', async () => {
+    const { push, shown, back } = await setup();
+    const errors = vi.spyOn(console, 'error');
+    for (const event of [
+      'update_message_in_group_messenger',
+      'delete_message_in_group_messenger',
+      'group_messenger',
+      'delete_group_messenger',
+      'left_messenger',
+    ])
+      push(event, 'failed_response', {}, 'امکان ویرایش این پیام وجود ندارد');
+    push('update_message_in_group_messenger', 'failed_response', {});
+    expect(shown).toEqual([
+      ...Array(5).fill('error: امکان ویرایش این پیام وجود ندارد'),
+      'error: درخواست شما انجام نشد',
+    ]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('registers the events in their order', async () => {
     const { handlers } = await setup();
     expect([...handlers.keys()]).toEqual([

@@ -12,7 +12,7 @@ import type { MessengerGroupAdminAccess } from '../../records/enums';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { SocketOn } from '../../socket/listener-groups';
-import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
+import { privateIdOf, readPushEnvelope, refusalText, type PushEnvelope } from '../../socket/push-envelope';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
 
 /** A role change in a group: the member with the new role and rights, and the group. */
@@ -197,6 +197,13 @@ const prefixes: Record<string, string> = {
   left_messenger: 'leftMessenger ',
 };
 
+/** A request the server refused: its words are shown; a refused send is marked not sent. */
+function refused(deps: GroupEventsDeps, push: PushEnvelope): void {
+  const privateId = privateIdOf(push.data);
+  if (privateId) deps.groupController()?.outbox.onOutgoingFailed(privateId);
+  deps.showError(refusalText(push));
+}
+
 /** The listeners of the groups' server events, with the membership events that groups and channels share. */
 export function groupEventsInstaller(deps: GroupEventsDeps) {
   const membership = membershipHandlers({
@@ -209,11 +216,13 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
       console.debug(`${prefixes[event] ?? ''}${JSON.stringify(raw)}`);
       return handle(raw);
     };
-    const enveloped = (event: string, handle: (push: PushEnvelope) => unknown) =>
+    // a refusal carries no record: it is said, never read as a group or a message
+    const enveloped = (event: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>
       on(
         event,
         logged(event, (raw) => {
           const push = readPushEnvelope(raw);
+          if (push?.status === 'failed_response' && !ownRefusal) return refused(deps, push);
           return push ? handle(push) : undefined;
         }),
       );
@@ -230,6 +239,6 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
       'update_group_messenger',
       logged('update_group_messenger', (raw) => updateGroupInfo(deps, raw)),
     );
-    enveloped('change_member_role_in_group', (p) => roleChange(deps, p));
+    enveloped('change_member_role_in_group', (p) => roleChange(deps, p), true);
   };
 }
