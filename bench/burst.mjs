@@ -2,15 +2,13 @@
 // against the same burst appended to the list library alone over plain bubbles. Headless Chromium at 4×
 // CPU throttling. Prints the last message's lag after its send, frames over 50 ms and frames a second.
 //   node bench/burst.mjs      (COUNT=1000, SECONDS=10; PROFILE=file.cpuprofile writes the app's profile)
-import { execSync } from 'node:child_process';
-import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build as viteBuild } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { io as connect } from 'socket.io-client';
 import { tsImport } from 'tsx/esm/api';
+import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
 import { userRecord } from './device.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,26 +19,8 @@ const OTHER = '09120000002';
 const COUNT = Math.max(Number(process.env.COUNT) || 1000, 10);
 const SECONDS = Math.max(Number(process.env.SECONDS) || 10, 1);
 
-const { newestMtime } = await tsImport('../e2e/build-once.ts', import.meta.url);
-const built = join(root, outDir, 'index.html');
-if (
-  !existsSync(built) ||
-  statSync(built).mtimeMs < Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'index.html')))
-) {
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1' },
-  });
-}
-const bareListDist = join(root, 'bench', 'results', 'bare-list-dist');
-await viteBuild({
-  root: join(root, 'bench', 'bare-list'),
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: bareListDist, emptyOutDir: true },
-});
+await ensureAppBuild(root, outDir);
+const bareListDist = await buildBareList(root);
 
 const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
 const { seedChat } = await tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url);

@@ -2,15 +2,12 @@
 // longest main-thread task while the large one scrolls. Headless Chromium at 4× CPU throttling
 // against devserver serving an end-to-end build of the app.
 //   node bench/chat-open.mjs            (RUNS=3 by default; CHROMIUM_PATH to pick the browser)
-import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { build as viteBuild } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
 import { userRecord } from './device.mjs';
 import { median } from './median.mjs';
 
@@ -22,29 +19,8 @@ const OWNER = '09120000001';
 const LARGE = 10_000;
 const SMALL = 100;
 
-// the chat screen is reached through the test build's navigator
-const { newestMtime } = await tsImport('../e2e/build-once.ts', import.meta.url);
-const built = join(root, outDir, 'index.html');
-if (
-  !existsSync(built) ||
-  statSync(built).mtimeMs < Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'index.html')))
-) {
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1' },
-  });
-}
-
-// the yardstick: the list library alone over plain bubbles, served by the same server kind
-const bareListDist = join(root, 'bench', 'results', 'bare-list-dist');
-await viteBuild({
-  root: join(root, 'bench', 'bare-list'),
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: bareListDist, emptyOutDir: true },
-});
+await ensureAppBuild(root, outDir);
+const bareListDist = await buildBareList(root);
 
 const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
 const { seedChat } = await tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url);
