@@ -208,7 +208,8 @@ describe('first screen', () => {
 describe('links that started the app', () => {
   it.each([
     ['tok', 'https://x.app/app/ads/TR-1', '/real-estate-ad-detail', 'TR-1'],
-    ['', 'https://x.app/app/ads/TR-1', '/phone-number', undefined],
+    // signed out, the page itself says why it asks for the sign-in, as a group's and a channel's do
+    ['', 'https://x.app/app/ads/TR-1', '/real-estate-ad-detail', 'TR-1'],
     ['', 'https://x.app/app/group/g1', '/messenger-group', 'g1'],
     ['', 'https://x.app/app/channel/c1', '/messenger-channel', 'c1'],
   ])('token %j, %s → %s', async (token, link, route, argument) => {
@@ -317,9 +318,9 @@ describe('the way back from a page a link opened', () => {
 });
 
 describe('links while running', () => {
-  it('an advertisement link signed out leads to the sign-in, as at launch', async () => {
+  it('an advertisement link signed out opens its page, which asks for the sign-in, as at launch', async () => {
     await handleIncomingLink('https://x.app/app/ads/A1', { navigation: nav, storage, delay: async () => {} });
-    expect(nav.pages.map((p) => p.name)).toEqual(['/phone-number']);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/real-estate-ad-detail']);
   });
 
   it('an advertisement link opens the detail once, and not again when it is showing', async () => {
