@@ -19,6 +19,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { preprocessCSS, resolveConfig } from 'vite';
+import { formatSections, problemCount } from './check-imports.mjs';
 
 const SCRIPT = /\.(tsx?|mjs|js)$/;
 const MODULE = /\.module\.css$/;
@@ -189,16 +190,7 @@ export function formatReport(report) {
     ['Reads of a CSS module that cannot be checked', report.refused],
     ['Stylesheets imported that are not there', report.missing],
   ];
-  const lines = [];
-  for (const [title, items] of sections) {
-    if (!items.length) continue;
-    lines.push(`${title}: ${items.length}`, ...items.map((i) => `  ${i}`), '');
-  }
-  return lines.join('\n');
-}
-
-export function problemCount(report) {
-  return Object.values(report).reduce((n, items) => n + items.length, 0);
+  return formatSections(sections);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -745,7 +745,8 @@ export function formatDevserverReport(report) {
   return formatSections(sections);
 }
 
-function formatSections(sections) {
+/** Titled lists, each with its count, the empty ones left out. */
+export function formatSections(sections) {
   const lines = [];
   for (const [title, items] of sections) {
     if (!items.length) continue;
