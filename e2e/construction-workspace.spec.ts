@@ -609,7 +609,23 @@ test('a payment keeps every digit from its field to the stored record and back o
     await amount.fill('');
     await amount.pressSequentially(typed);
     await expect(amount).toHaveValue(fa(digits));
-    if (typed.length > 15) await expect(pay.getByRole('alert')).toHaveText('حداکثر ۱۵ رقم مجاز است.');
+    if (typed.length > 15) {
+      await expect(pay.getByRole('alert')).toHaveText('حداکثر ۱۵ رقم مجاز است.');
+      // the figure kept is not the one typed: the save is refused and brings the field back
+      const posts: string[] = [];
+      const watch = (r: { url(): string; method(): string }) => {
+        if (/\/expenses$/.test(r.url()) && r.method() === 'POST') posts.push(r.url());
+      };
+      page.on('request', watch);
+      await pay.getByRole('button', { name: 'ذخیره' }).click();
+      await expect(amount).toBeFocused();
+      await expect(pay.getByRole('alert')).toHaveText('حداکثر ۱۵ رقم مجاز است.');
+      page.off('request', watch);
+      expect(posts).toEqual([]);
+      await amount.fill('');
+      await amount.pressSequentially(digits);
+      await expect(pay.getByRole('alert')).toHaveCount(0);
+    }
     await check(page);
     const sent = page.waitForRequest(
       (r) => /\/app\/construction\/tasks\/\d+\/expenses$/.test(r.url()) && r.method() === 'POST',
