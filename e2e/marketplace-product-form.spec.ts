@@ -352,6 +352,10 @@ test('the price keeps every digit from the field to the saved product and back o
       await price.pressSequentially('1');
       await expect(edit.getByRole('alert')).toHaveText('حداکثر ۱۸ رقم مجاز است.');
       await expect(price).toHaveValue(kept);
+      // a save is refused while the field refuses what was typed: typed again, it is the figure meant
+      await price.fill('');
+      await price.pressSequentially(typed);
+      await expect(edit.getByRole('alert')).toHaveCount(0);
     }
     await expectAccessible(page);
     const saved = page.waitForRequest(
