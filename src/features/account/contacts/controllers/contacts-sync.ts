@@ -4,7 +4,8 @@ import { session } from '@/core/session/session';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { compareToIgnoreCase } from '@/core/helpers';
-import { ErrorHandler, type ApiResult, type DioService } from '@/core/http';
+import { ErrorHandler, type ApiResult, type CallOptions, type DioService } from '@/core/http';
+import { connectionReturn } from '@/core/retry/connection-return';
 import { navigation, type Navigator } from '@/core/navigation';
 import { TextController } from '@/ui/fields';
 import { displayErrorSnackBar } from '@/ui/snackbar';
@@ -101,6 +102,8 @@ export class ContactsSync {
   private pageTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly generation = sessionGeneration;
   private syncWaitsForSignIn = false;
+  /** the server list read at start found no connection: it runs again once on the return */
+  private stopReturn: (() => void) | null = null;
 
   constructor(deps: ContactsControllerDeps = {}) {
     this.api = deps.api ?? new ContactApi();
@@ -150,6 +153,40 @@ export class ContactsSync {
 
   onClose() {
     // the page load already under way finishes; nothing else is held
+    this.stopReturn?.();
+    this.stopReturn = null;
+  }
+
+  /** The server's list, read again when the connection returns; the stored list stays on screen meanwhile. */
+  private rereadOnReturn(): void {
+    if (this.stopReturn) return;
+    this.stopReturn = connectionReturn.on(() => {
+      this.stopReturn?.();
+      this.stopReturn = null;
+      if (this.sessionEnded) return;
+      void this.rereadServerList().catch((e) => console.error('server contact list failed again', e));
+    });
+  }
+
+  private async rereadServerList(): Promise<void> {
+    const r = await this.api.getContacts({ background: true });
+    if (!r.ok) {
+      if (r.failure === ErrorHandler.noConnectionResponse) this.rereadOnReturn();
+      return;
+    }
+    if (this.sessionEnded) return;
+    await this.dataSource.addListOfContacts(r.data);
+    if (this.isSearching || this.sessionEnded) return;
+    this.totalPages = Math.ceil(this.dataSource.length / contactPageSize);
+    const shown = new Set(this.loadedContacts.map((c) => c.phone));
+    const fresh = r.data.filter((c) => !shown.has(c.phone));
+    for (const c of r.data) {
+      const at = this.loadedContacts.findIndex((l) => l.phone === c.phone);
+      if (at >= 0) this.loadedContacts[at] = c;
+    }
+    if (this.currentPage >= this.totalPages) this.loadedContacts.push(...fresh);
+    sortContacts(this.loadedContacts);
+    this.showList();
   }
 
   protected get settings() {
@@ -212,7 +249,8 @@ export class ContactsSync {
     if (!this.settings.areLocalContactsLoaded) {
       void this.settings.setContactSyncPageNumber(0);
       this.loadedContacts = [];
-      await this.getContactsFromAllDatasource();
+      // no tap started it: offline it fails quietly and runs again on the return
+      await this.getContactsFromAllDatasource({ background: true });
       if (this.sessionEnded) return;
       await this.settings.setLocalContactsLoaded();
       this.removeOwnNumber();
@@ -237,13 +275,17 @@ export class ContactsSync {
     });
   }
 
-  async getContactsFromAllDatasource(): Promise<void> {
+  async getContactsFromAllDatasource(options: CallOptions = {}): Promise<void> {
     this.setFlags({ isLoading: true, isGettingData: true });
     try {
-      const r = await this.api.getContacts();
+      const r = await this.api.getContacts(options);
       if (r.ok) {
         if (!this.sessionEnded) await this.dataSource.addListOfContacts(r.data);
-      } else console.warn(`server contact list failed: ${r.failure.toString()}`);
+      } else {
+        console.warn(`server contact list failed: ${r.failure.toString()}`);
+        if (options.background && r.failure === ErrorHandler.noConnectionResponse && !this.sessionEnded)
+          this.rereadOnReturn();
+      }
     } catch (e) {
       console.error('server contact list could not be read', e);
     } finally {
@@ -354,7 +396,8 @@ export class ContactsSync {
       if (this.sessionEnded) return;
       let r: ApiResult<ContactModel[]> | null = null;
       try {
-        r = await this.api.checkContacts(unregistered.slice(i, i + contactPageSize));
+        // a refresh no tap started: offline it fails quietly, the next refresh asks again
+        r = await this.api.checkContacts(unregistered.slice(i, i + contactPageSize), { background: true });
       } catch (e) {
         console.warn('registration refresh answer could not be read', e);
       }
