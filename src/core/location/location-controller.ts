@@ -166,10 +166,10 @@ export class LocationController {
   }
 
   /** The loading sequence of start-up and the home screen; the lists show what is stored meanwhile. */
-  async loadAll(): Promise<void> {
+  async loadAll(options: CallOptions = {}): Promise<void> {
     this.showStoredOrBuiltIn();
-    await this.getProvinces();
-    await this.getProvincesWithCities();
+    await this.getProvinces(options);
+    await this.getProvincesWithCities(options);
     this.getCitiesOfDefaultProvince();
   }
 

@@ -262,7 +262,7 @@ export class ContactsSync {
         void (async () => {
           try {
             if (this.sessionEnded) return;
-            await this.loadContactsFromDatasource(false);
+            await this.loadContactsFromDatasource(false, { background: true });
             this.removeOwnNumber();
             await this.refreshRegisteredStatus();
           } catch (e) {
@@ -316,7 +316,8 @@ export class ContactsSync {
     }
   }
 
-  async loadContactsFromDatasource(loadMore = false): Promise<void> {
+  /** `background`: no tap or scroll asked for the page; offline its stored contacts show unchecked. */
+  async loadContactsFromDatasource(loadMore = false, call: CallOptions = {}): Promise<void> {
     if (this.isSearching || this.sessionEnded) return;
     const checked = this.settings.contactSyncPageNumber;
     if (!loadMore && checked === this.totalPages) {
@@ -330,7 +331,7 @@ export class ContactsSync {
       const page = this.dataSource.getItemsByPage(this.currentPage);
       this.currentPage += 1;
       if (checked < this.currentPage) {
-        await this.checkContacts(page);
+        await this.checkContacts(page, call);
       } else {
         this.loadedContacts.push(...page);
         sortContacts(this.loadedContacts);
@@ -341,7 +342,7 @@ export class ContactsSync {
 
   async checkContacts(
     contacts: readonly ContactModel[],
-    options: { addNewContacts?: boolean; stillWanted?: () => boolean } = {},
+    options: { addNewContacts?: boolean; stillWanted?: () => boolean } & CallOptions = {},
   ): Promise<void> {
     if (this.sessionEnded) return;
     this.setFlags({ isLoading: true });
@@ -350,7 +351,7 @@ export class ContactsSync {
     this.isCheckingPage = true;
     let r: ApiResult<ContactModel[]>;
     try {
-      r = await this.api.checkContacts(contacts);
+      r = await this.api.checkContacts(contacts, options.background ? { background: true } : {});
     } catch (e) {
       // an answer that does not parse must not leave the pickers stuck behind the busy flag
       console.error('contact check answer could not be read', e);
@@ -364,6 +365,13 @@ export class ContactsSync {
     if (!r.ok) {
       this.isCheckingPage = false;
       this.setFlags({ isLoading: false });
+      if (options.background && r.failure === ErrorHandler.noConnectionResponse) {
+        // the stored page shows as it is; it is checked again with a later page or a refresh
+        this.loadedContacts.push(...contacts);
+        sortContacts(this.loadedContacts);
+        this.showList();
+        return;
+      }
       this.showError(r.failure.userText);
       return;
     }

@@ -203,6 +203,7 @@ export abstract class HomeSession {
     this.awaitingReturn = { home: false, provinces: false };
     if (provinces) void this.getFullProvinces();
     if (home) this.homeRequest = this.getHomePageInfo({ background: true });
+    this.agencies.onConnectionReturn();
   }
 
   private async start(): Promise<void> {
