@@ -165,6 +165,11 @@ export class LocationController {
       this.cities = this.getCitiesOfProvince(this.chosenProvinceName() || province.name);
   }
 
+  /** Whether provinces from an earlier answer are on the phone (the lists then show them while a read runs). */
+  hasStoredProvinces(): boolean {
+    return storedOrNone(() => this.local.getProvinces()).length > 0;
+  }
+
   /** The loading sequence of start-up and the home screen; the lists show what is stored meanwhile. */
   async loadAll(options: CallOptions = {}): Promise<void> {
     this.showStoredOrBuiltIn();

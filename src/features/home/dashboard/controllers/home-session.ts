@@ -254,9 +254,10 @@ export abstract class HomeSession {
     const location = this.location();
     if (!location) return;
     try {
+      // over stored provinces a quiet refresh; with none the user needs the answer, so it may wait for the network
+      const options = { background: location.hasStoredProvinces() };
       const reached =
-        (await location.getProvinces({ background: true })) &&
-        (await location.getProvincesWithCities({ background: true }));
+        (await location.getProvinces(options)) && (await location.getProvincesWithCities(options));
       if (!reached && !this.closed) this.awaitingReturn.provinces = true;
       location.getCitiesOfDefaultProvince();
     } catch (e) {
