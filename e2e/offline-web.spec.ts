@@ -23,6 +23,7 @@ test.use({
 async function openChat(page: Page) {
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.getByTestId('messenger-screen').getByRole('tab', { name: 'همه', exact: true }).click();
   await main.locator('[data-testid="conversation-row"][data-key="chat-1"]').click();
   const chat = routePage(page, '/messenger-chat');
   await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
@@ -35,6 +36,20 @@ function chatTexts(devserver: DevServerFixture): string[] {
     () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> },
   );
   return (state.chats.get('chat-1')?.messages ?? []).map((m) => m.content);
+}
+
+/** Zahra's group (seeded), from its row on the messenger tab's groups. */
+async function openGroup(page: Page) {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const screen = main.getByTestId('messenger-screen');
+  await screen.getByRole('tab', { name: 'گروهها' }).click();
+  await screen.locator('[role="tabpanel"]:not([hidden])').getByText('گروه همسایگان برج').click();
+  const group = routePage(page, '/messenger-group');
+  await expect(
+    group.locator('[data-message-id]').filter({ hasText: 'آسانسور فردا سرویس می‌شود.' }),
+  ).toBeVisible();
+  return group;
 }
 
 const back = (screen: Locator) => screen.getByRole('button', { name: 'بازگشت' }).first();
@@ -69,6 +84,7 @@ test.describe('with the service worker', () => {
     // the chat is opened once online, so its messages are on the phone
     let chat = await openChat(page);
     await back(chat).click();
+    await back(await openGroup(page)).click();
 
     // the worker is active once every file of the app is in its cache
     const readCache = () =>
@@ -106,16 +122,30 @@ test.describe('with the service worker', () => {
     expect(cached.urls.filter((u) => /\.(br|gz)$/.test(u))).toEqual([]);
 
     await context.setOffline(true);
+    const homeFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('/app/home-page'));
     await page.reload();
     const main = routePage(page, '/main');
     await expect(main.getByRole('button', { name: 'پروفایل کاربری' }).first()).toBeAttached();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // the home's own load asks for the network with its retry sheet, over the stored home
+    // the home's own start-up reads fail quietly: the stored home stays uncovered
     const sheet = page.getByTestId('no-connection-sheet');
-    await expect(sheet).toBeVisible();
+    await expect(main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' })).toBeVisible();
+    await homeFailed;
+    await expect(sheet).toHaveCount(0);
     await expectAccessible(page);
-    // the network's return runs the sheet's retry itself
+    // the group opens from its stored messages and its composer takes text
+    const group = await openGroup(page);
+    const composer = group.getByRole('textbox', { name: 'اینجا بنویسید...' });
+    await composer.fill('بی شبکه');
+    await expect(composer).toHaveValue('بی شبکه');
+    await expect(sheet).toHaveCount(0);
+    await expectAccessible(page);
+    await composer.fill('');
+    await back(group).click();
+    // the network's return runs the home's load again
+    const homeAsked = page.waitForRequest((r) => r.url().includes('/app/home-page'));
     await context.setOffline(false);
+    await homeAsked;
     await expect(sheet).toHaveCount(0);
 
     // a chat message written with the network off in the page the worker served

@@ -39,7 +39,7 @@ test('a first start with every call stalled shows the introduction, then the no-
   await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeVisible();
 });
 
-test('a signed-in start with every call stalled shows the home from what is stored', async ({
+test('a signed-in start with every call stalled shows the home from what is stored, uncovered by the no-connection sheet', async ({
   page,
   devserver,
 }) => {
@@ -56,20 +56,17 @@ test('a signed-in start with every call stalled shows the home from what is stor
 
   await shortTimeLimits(page);
   await stallEveryCall(page);
+  const homeGaveUp = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/v2/app/home-page'));
   await page.reload();
   await expect(main.getByTestId('home-app-bar')).toBeVisible();
   await expect(main.getByTestId('home-slider').locator('img').first()).toHaveAttribute('src', /slide-1\.svg/);
 
-  // checked once the sheet is up: it comes at the stalled calls' limit, which may fall in the middle of a check
+  // the start's own reads give up at the limit quietly: no sheet covers the stored home
   const sheet = page.getByTestId('no-connection-sheet');
-  await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
-  await expectAccessible(page);
-  await unroute(page, '**/api/v2/**');
-  const home = page.waitForResponse((r) => r.url().includes('/api/v2/app/home-page') && r.status() === 200);
-  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await home;
+  await homeGaveUp;
   await expect(sheet).toHaveCount(0);
   await expect(main.getByTestId('home-app-bar')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test("a screen whose call stalls gives up within the limit behind the no-connection sheet, whose retry brings the screen's data", async ({

@@ -174,7 +174,11 @@ export class AppController {
     // beside the first screen, never before it: a stalled network must not hold the start;
     // what is stored (or the built-in region) stands in until the answers come
     void Promise.resolve()
-      .then(() => registry.tryFind(LocationController)?.loadAll())
+      // over stored provinces no tap started it: offline it fails quietly; the home reads them again on the return
+      .then(() => {
+        const location = registry.tryFind(LocationController);
+        return location?.loadAll({ background: location.hasStoredProvinces() });
+      })
       .catch((e: unknown) => console.error('loading provinces failed', e));
     const token = this.authToken;
     // the launch link is followed when it comes; the choice below waits a moment for it

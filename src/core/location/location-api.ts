@@ -1,4 +1,4 @@
-import { DioService } from '@/core/http/dio-service';
+import { DioService, type CallOptions } from '@/core/http/dio-service';
 import { fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
 import {
   FullProvinceResponse,
@@ -11,20 +11,20 @@ import {
 export class LocationApi {
   constructor(private readonly dio: DioService = new DioService()) {}
 
-  getProvinces(): Promise<ApiResult<ProvinceData[]>> {
+  getProvinces(options: CallOptions = {}): Promise<ApiResult<ProvinceData[]>> {
     return guardApi('LocationApi.getProvinces', async () =>
       fromResponse(
-        await this.dio.getMethod('/provinces', {}),
+        await this.dio.getMethod('/provinces', {}, options),
         200,
         (body) => ProvinceResponse.fromJson(body).data,
       ),
     );
   }
 
-  getProvincesWithCities(): Promise<ApiResult<FullProvinceData[]>> {
+  getProvincesWithCities(options: CallOptions = {}): Promise<ApiResult<FullProvinceData[]>> {
     return guardApi('LocationApi.getProvincesWithCities', async () =>
       fromResponse(
-        await this.dio.getMethod('/provinces/all', {}),
+        await this.dio.getMethod('/provinces/all', {}, options),
         200,
         (body) => FullProvinceResponse.fromJson(body).data,
       ),

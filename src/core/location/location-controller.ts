@@ -4,6 +4,7 @@ import { bandarAbbasCity, fakeCity, fakeProvince, hormozganProvince } from '@/co
 import { storageBox } from '@/core/settings/settings-store';
 import { TextController } from '@/core/helpers/text-controller';
 import { LocationApi } from './location-api';
+import type { CallOptions } from '@/core/http/dio-service';
 import { LocationHiveDataSource } from './location-hive-data-source';
 import type { CityData, FullProvinceData, ProvinceData } from './province-data';
 
@@ -91,10 +92,13 @@ export class LocationController {
     return failure === ErrorHandler.parseErrorResponse || failure === ErrorHandler.noConnectionResponse;
   }
 
-  async getProvinces(): Promise<void> {
+  /** Gives false when the server could not be reached (its caller may run it again on the return). */
+  async getProvinces(options: CallOptions = {}): Promise<boolean> {
+    let reached = true;
     this.setLoading(true);
     try {
-      const result = await this.api.getProvinces();
+      const result = await this.api.getProvinces(options);
+      if (!result.ok && result.failure === ErrorHandler.noConnectionResponse) reached = false;
       if (result.ok) {
         await this.local.replaceProvinces(sortByName([...result.data]));
         this.getLocalProvinces();
@@ -108,6 +112,7 @@ export class LocationController {
     } finally {
       this.setLoading(false);
     }
+    return reached;
   }
 
   private getLocalProvinces() {
@@ -115,10 +120,12 @@ export class LocationController {
     this.setHormozganFirst();
   }
 
-  async getProvincesWithCities(): Promise<void> {
+  async getProvincesWithCities(options: CallOptions = {}): Promise<boolean> {
+    let reached = true;
     this.setLoading(true);
     try {
-      const result = await this.api.getProvincesWithCities();
+      const result = await this.api.getProvincesWithCities(options);
+      if (!result.ok && result.failure === ErrorHandler.noConnectionResponse) reached = false;
       if (result.ok) {
         await this.local.replaceFullProvinces(sortByName([...result.data]));
         this.getLocalProvincesWithCities();
@@ -130,6 +137,7 @@ export class LocationController {
     } finally {
       this.setLoading(false);
     }
+    return reached;
   }
 
   private getLocalProvincesWithCities() {
@@ -157,11 +165,16 @@ export class LocationController {
       this.cities = this.getCitiesOfProvince(this.chosenProvinceName() || province.name);
   }
 
+  /** Whether provinces from an earlier answer are on the phone (the lists then show them while a read runs). */
+  hasStoredProvinces(): boolean {
+    return storedOrNone(() => this.local.getProvinces()).length > 0;
+  }
+
   /** The loading sequence of start-up and the home screen; the lists show what is stored meanwhile. */
-  async loadAll(): Promise<void> {
+  async loadAll(options: CallOptions = {}): Promise<void> {
     this.showStoredOrBuiltIn();
-    await this.getProvinces();
-    await this.getProvincesWithCities();
+    await this.getProvinces(options);
+    await this.getProvincesWithCities(options);
     this.getCitiesOfDefaultProvince();
   }
 

@@ -1,4 +1,11 @@
-import { DioService, fromResponse, guardApi, type ApiResult, type FormMap } from '@/core/http';
+import {
+  DioService,
+  fromResponse,
+  guardApi,
+  type ApiResult,
+  type CallOptions,
+  type FormMap,
+} from '@/core/http';
 import { ManyApi, type ManyApiShape } from '../conversation/many/many-api';
 import { MessengerChannelModel } from '../records/group-channel-conversations';
 import {
@@ -47,15 +54,15 @@ export class ChannelApi extends ManyApi<
     super(channelShape, dio);
   }
 
-  getMessengerChannels(): Promise<ApiResult<MessengerChannelModel[]>> {
+  getMessengerChannels(options: CallOptions = {}): Promise<ApiResult<MessengerChannelModel[]>> {
     return guardApi('getMessengerChannels', async () =>
-      fromResponse(await this.dio.getMethod('/app/messenger-channel'), 200, channelsOf),
+      fromResponse(await this.dio.getMethod('/app/messenger-channel', {}, options), 200, channelsOf),
     );
   }
 
-  getMessengerVerifiedChannels(): Promise<ApiResult<MessengerChannelModel[]>> {
+  getMessengerVerifiedChannels(options: CallOptions = {}): Promise<ApiResult<MessengerChannelModel[]>> {
     return guardApi('getMessengerVerifiedChannels', async () =>
-      fromResponse(await this.dio.getMethod('/app/messenger-channel/verified'), 200, channelsOf),
+      fromResponse(await this.dio.getMethod('/app/messenger-channel/verified', {}, options), 200, channelsOf),
     );
   }
 

@@ -1,4 +1,11 @@
-import { DioService, fromResponse, guardApi, type ApiResult, type FormMap } from '@/core/http';
+import {
+  DioService,
+  fromResponse,
+  guardApi,
+  type ApiResult,
+  type CallOptions,
+  type FormMap,
+} from '@/core/http';
 import { ManyApi, type ManyApiShape } from '../conversation/many/many-api';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import {
@@ -44,9 +51,9 @@ export class GroupApi extends ManyApi<
     super(groupShape, dio);
   }
 
-  getMessengerGroups(): Promise<ApiResult<MessengerGroupModel[]>> {
+  getMessengerGroups(options: CallOptions = {}): Promise<ApiResult<MessengerGroupModel[]>> {
     return guardApi('getMessengerGroups', async () => {
-      const r = await this.dio.getMethod('/app/messenger-groups');
+      const r = await this.dio.getMethod('/app/messenger-groups', {}, options);
       return fromResponse(r, 200, (body) =>
         req.list(dataObject(body), 'groups').map((g) => MessengerGroupModel.fromJson(asObject(g, 'groups'))),
       );

@@ -8,6 +8,7 @@ import {
   isTransportError,
   success,
   type ApiResult,
+  type CallOptions,
 } from '@/core/http';
 import { ContactModel, ContactResponseModel } from '../records/contact-model';
 
@@ -35,19 +36,23 @@ export class ContactApi {
   }
 
   /** The user's contact list as the server keeps it. */
-  getContacts(): Promise<ApiResult<ContactModel[]>> {
+  getContacts(options: CallOptions = {}): Promise<ApiResult<ContactModel[]>> {
     return this.call(
       'getContacts',
-      () => this.dio.getMethod('/app/contacts', {}),
+      () => this.dio.getMethod('/app/contacts', {}, options),
       (b) => ContactResponseModel.fromJson(b).data,
     );
   }
 
   /** Which of the given contacts are registered users; at most one page per call. */
-  checkContacts(contacts: readonly ContactModel[]): Promise<ApiResult<ContactModel[]>> {
+  checkContacts(
+    contacts: readonly ContactModel[],
+    options: CallOptions = {},
+  ): Promise<ApiResult<ContactModel[]>> {
     return this.call(
       'checkContacts',
-      () => this.dio.postMethod('/app/contacts', { contacts: contacts.map((c) => c.toJsonRequest()) }),
+      () =>
+        this.dio.postMethod('/app/contacts', { contacts: contacts.map((c) => c.toJsonRequest()) }, options),
       (b) => ContactResponseModel.fromJson(b).data,
     );
   }

@@ -4,7 +4,8 @@ import { session } from '@/core/session/session';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { compareToIgnoreCase } from '@/core/helpers';
-import { ErrorHandler, type ApiResult, type DioService } from '@/core/http';
+import { ErrorHandler, type ApiResult, type CallOptions, type DioService } from '@/core/http';
+import { connectionReturn } from '@/core/retry/connection-return';
 import { navigation, type Navigator } from '@/core/navigation';
 import { TextController } from '@/ui/fields';
 import { displayErrorSnackBar } from '@/ui/snackbar';
@@ -101,6 +102,8 @@ export class ContactsSync {
   private pageTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly generation = sessionGeneration;
   private syncWaitsForSignIn = false;
+  /** the server list read at start found no connection: it runs again once on the return */
+  private stopReturn: (() => void) | null = null;
 
   constructor(deps: ContactsControllerDeps = {}) {
     this.api = deps.api ?? new ContactApi();
@@ -150,6 +153,40 @@ export class ContactsSync {
 
   onClose() {
     // the page load already under way finishes; nothing else is held
+    this.stopReturn?.();
+    this.stopReturn = null;
+  }
+
+  /** The server's list, read again when the connection returns; the stored list stays on screen meanwhile. */
+  private rereadOnReturn(): void {
+    if (this.stopReturn) return;
+    this.stopReturn = connectionReturn.on(() => {
+      this.stopReturn?.();
+      this.stopReturn = null;
+      if (this.sessionEnded) return;
+      void this.rereadServerList().catch((e) => console.error('server contact list failed again', e));
+    });
+  }
+
+  private async rereadServerList(): Promise<void> {
+    const r = await this.api.getContacts({ background: true });
+    if (!r.ok) {
+      if (r.failure === ErrorHandler.noConnectionResponse) this.rereadOnReturn();
+      return;
+    }
+    if (this.sessionEnded) return;
+    await this.dataSource.addListOfContacts(r.data);
+    if (this.isSearching || this.sessionEnded) return;
+    this.totalPages = Math.ceil(this.dataSource.length / contactPageSize);
+    const shown = new Set(this.loadedContacts.map((c) => c.phone));
+    const fresh = r.data.filter((c) => !shown.has(c.phone));
+    for (const c of r.data) {
+      const at = this.loadedContacts.findIndex((l) => l.phone === c.phone);
+      if (at >= 0) this.loadedContacts[at] = c;
+    }
+    if (this.currentPage >= this.totalPages) this.loadedContacts.push(...fresh);
+    sortContacts(this.loadedContacts);
+    this.showList();
   }
 
   protected get settings() {
@@ -212,7 +249,8 @@ export class ContactsSync {
     if (!this.settings.areLocalContactsLoaded) {
       void this.settings.setContactSyncPageNumber(0);
       this.loadedContacts = [];
-      await this.getContactsFromAllDatasource();
+      // no tap started it: offline it fails quietly and runs again on the return
+      await this.getContactsFromAllDatasource({ background: true });
       if (this.sessionEnded) return;
       await this.settings.setLocalContactsLoaded();
       this.removeOwnNumber();
@@ -224,7 +262,7 @@ export class ContactsSync {
         void (async () => {
           try {
             if (this.sessionEnded) return;
-            await this.loadContactsFromDatasource(false);
+            await this.loadContactsFromDatasource(false, { background: true });
             this.removeOwnNumber();
             await this.refreshRegisteredStatus();
           } catch (e) {
@@ -237,13 +275,17 @@ export class ContactsSync {
     });
   }
 
-  async getContactsFromAllDatasource(): Promise<void> {
+  async getContactsFromAllDatasource(options: CallOptions = {}): Promise<void> {
     this.setFlags({ isLoading: true, isGettingData: true });
     try {
-      const r = await this.api.getContacts();
+      const r = await this.api.getContacts(options);
       if (r.ok) {
         if (!this.sessionEnded) await this.dataSource.addListOfContacts(r.data);
-      } else console.warn(`server contact list failed: ${r.failure.toString()}`);
+      } else {
+        console.warn(`server contact list failed: ${r.failure.toString()}`);
+        if (options.background && r.failure === ErrorHandler.noConnectionResponse && !this.sessionEnded)
+          this.rereadOnReturn();
+      }
     } catch (e) {
       console.error('server contact list could not be read', e);
     } finally {
@@ -274,7 +316,8 @@ export class ContactsSync {
     }
   }
 
-  async loadContactsFromDatasource(loadMore = false): Promise<void> {
+  /** `background`: no tap or scroll asked for the page; offline its stored contacts show unchecked. */
+  async loadContactsFromDatasource(loadMore = false, call: CallOptions = {}): Promise<void> {
     if (this.isSearching || this.sessionEnded) return;
     const checked = this.settings.contactSyncPageNumber;
     if (!loadMore && checked === this.totalPages) {
@@ -288,7 +331,7 @@ export class ContactsSync {
       const page = this.dataSource.getItemsByPage(this.currentPage);
       this.currentPage += 1;
       if (checked < this.currentPage) {
-        await this.checkContacts(page);
+        await this.checkContacts(page, call);
       } else {
         this.loadedContacts.push(...page);
         sortContacts(this.loadedContacts);
@@ -299,7 +342,7 @@ export class ContactsSync {
 
   async checkContacts(
     contacts: readonly ContactModel[],
-    options: { addNewContacts?: boolean; stillWanted?: () => boolean } = {},
+    options: { addNewContacts?: boolean; stillWanted?: () => boolean } & CallOptions = {},
   ): Promise<void> {
     if (this.sessionEnded) return;
     this.setFlags({ isLoading: true });
@@ -308,7 +351,7 @@ export class ContactsSync {
     this.isCheckingPage = true;
     let r: ApiResult<ContactModel[]>;
     try {
-      r = await this.api.checkContacts(contacts);
+      r = await this.api.checkContacts(contacts, options.background ? { background: true } : {});
     } catch (e) {
       // an answer that does not parse must not leave the pickers stuck behind the busy flag
       console.error('contact check answer could not be read', e);
@@ -322,6 +365,13 @@ export class ContactsSync {
     if (!r.ok) {
       this.isCheckingPage = false;
       this.setFlags({ isLoading: false });
+      if (options.background && r.failure === ErrorHandler.noConnectionResponse) {
+        // the stored page shows as it is; it is checked again with a later page or a refresh
+        this.loadedContacts.push(...contacts);
+        sortContacts(this.loadedContacts);
+        this.showList();
+        return;
+      }
       this.showError(r.failure.userText);
       return;
     }
@@ -354,7 +404,8 @@ export class ContactsSync {
       if (this.sessionEnded) return;
       let r: ApiResult<ContactModel[]> | null = null;
       try {
-        r = await this.api.checkContacts(unregistered.slice(i, i + contactPageSize));
+        // a refresh no tap started: offline it fails quietly, the next refresh asks again
+        r = await this.api.checkContacts(unregistered.slice(i, i + contactPageSize), { background: true });
       } catch (e) {
         console.warn('registration refresh answer could not be read', e);
       }

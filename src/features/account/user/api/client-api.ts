@@ -10,6 +10,7 @@ import {
   success,
   uploadPercentage,
   type ApiResult,
+  type CallOptions,
 } from '@/core/http';
 import { InstalledVersionType } from '@/core/enums';
 
@@ -36,11 +37,17 @@ export class ClientApi {
   }
 
   /** The home-page answer; its record belongs to the home feature, which passes its reader. */
-  getHomePageData<T>(source: InstalledVersionType, read: (data: unknown) => T): Promise<ApiResult<T>> {
+  getHomePageData<T>(
+    source: InstalledVersionType,
+    read: (data: unknown) => T,
+    options: CallOptions = {},
+  ): Promise<ApiResult<T>> {
     return this.call(async () => {
-      const r = await this.dio.getMethod('/app/home-page', {
-        installed_version_type: InstalledVersionType.toJson(source),
-      });
+      const r = await this.dio.getMethod(
+        '/app/home-page',
+        { installed_version_type: InstalledVersionType.toJson(source) },
+        options,
+      );
       return r.status === 200 ? success(read(dataOf(r.data))) : failure(getFailureResponse(r));
     });
   }

@@ -1,3 +1,4 @@
+import { ErrorHandler, type CallOptions } from '@/core/http';
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ConsultantApi, RealEstateAgentData, RealEstateAgentDataSource } from '@/features/realestate';
 import { PagingController } from '@/ui/lists/paging-controller';
@@ -24,6 +25,8 @@ export class HomeAgencies {
   /** the latest-updates section's last load failed: it shows the failure and a retry, not nothing */
   topUpdatedAgentsFailed = false;
   readonly updatedAgentsPagingController = new PagingController<number, RealEstateAgentData>(1);
+  /** the region of a start-up load that found no connection; it runs again on the return */
+  private awaitingReturn: { provinceId?: number | null; cityId?: number | null } | null = null;
 
   constructor(private readonly deps: HomeAgenciesDeps) {
     makeObservable(this, {
@@ -35,21 +38,35 @@ export class HomeAgencies {
   }
 
   /** The stored favourites, at once: the section's first render draws them, not its add tile first. */
+  /** The connection is back: a start-up load that found none runs again. */
+  onConnectionReturn(): void {
+    const waiting = this.awaitingReturn;
+    if (!waiting) return;
+    void this.getTopUpdatedEstateAgents(waiting.provinceId, waiting.cityId, { background: true }).catch((e) =>
+      console.error('top agents failed', e),
+    );
+  }
+
   loadFavourites(): void {
     const favourites = this.deps.agentDataSource.favouritesNow;
     runInAction(() => (this.selectedAgents = favourites));
   }
 
-  async getTopUpdatedEstateAgents(provinceId?: number | null, cityId?: number | null): Promise<void> {
+  /** `background`: no tap started it; offline it shows the section's failure and runs again on the return. */
+  async getTopUpdatedEstateAgents(
+    provinceId?: number | null,
+    cityId?: number | null,
+    options: CallOptions = {},
+  ): Promise<void> {
     const app = this.deps.app();
+    this.awaitingReturn = null;
     const result = await this.deps.consultantApi.getActiveRealEstateAgents(
       cityId ?? app.selectedCity.id,
       provinceId ?? app.selectedProvince.id,
-      {
-        page: 1,
-        perPage: 3,
-      },
+      { page: 1, perPage: 3, ...options },
     );
+    if (options.background && !result.ok && result.failure === ErrorHandler.noConnectionResponse)
+      this.awaitingReturn = { provinceId, cityId };
     runInAction(() => {
       this.topUpdatedAgents = result.ok ? [...result.data.agents] : [];
       this.topUpdatedAgentsFailed = !result.ok;

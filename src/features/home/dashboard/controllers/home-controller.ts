@@ -70,8 +70,11 @@ export class HomeController extends HomeSession {
     return this.agencies.updatedAgentsPagingController;
   }
 
-  readonly getTopUpdatedEstateAgents: HomeAgencies['getTopUpdatedEstateAgents'] = (provinceId, cityId) =>
-    this.agencies.getTopUpdatedEstateAgents(provinceId, cityId);
+  readonly getTopUpdatedEstateAgents: HomeAgencies['getTopUpdatedEstateAgents'] = (
+    provinceId,
+    cityId,
+    options,
+  ) => this.agencies.getTopUpdatedEstateAgents(provinceId, cityId, options);
   readonly getUpdatedEstateAgents: HomeAgencies['getUpdatedEstateAgents'] = (page) =>
     this.agencies.getUpdatedEstateAgents(page);
 

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppController } from '@/core/app/app-controller';
 import { InstalledVersionType } from '@/core/enums';
-import type { ApiResult } from '@/core/http';
+import { ErrorHandler, type ApiResult, type CallOptions } from '@/core/http';
+import { connectionReturn } from '@/core/retry/connection-return';
 import { LocationController } from '@/core/location/location-controller';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -75,6 +76,9 @@ export abstract class HomeSession {
   private revisions = observable.map<string, number>();
   /** set when the registry drops the controller (sign-out): late answers are then ignored */
   private closed = false;
+  /** start-up reads that found no connection; each runs again once when it returns */
+  private awaitingReturn = { home: false, provinces: false };
+  private stopReturn: (() => void) | null = null;
 
   readonly homeDataSource: HomeDataSource;
   readonly serviceDataSource: ServiceDataSource;
@@ -188,6 +192,18 @@ export abstract class HomeSession {
    */
   onClose(): void {
     this.closed = true;
+    this.stopReturn?.();
+    this.stopReturn = null;
+  }
+
+  /** The start-up reads that found no connection run again, quietly as they first did. */
+  private onConnectionReturn(): void {
+    if (this.closed) return;
+    const { home, provinces } = this.awaitingReturn;
+    this.awaitingReturn = { home: false, provinces: false };
+    if (provinces) void this.getFullProvinces();
+    if (home) this.homeRequest = this.getHomePageInfo({ background: true });
+    this.agencies.onConnectionReturn();
   }
 
   private async start(): Promise<void> {
@@ -205,9 +221,11 @@ export abstract class HomeSession {
       this.agencies.isUpdatedAgentsLoading = true;
     });
     this.shareSession();
+    // no tap started these reads: offline they fail quietly over the stored home and run again on the return
+    this.stopReturn ??= connectionReturn.on(() => this.onConnectionReturn());
     // beside the stored home, not before it: a stalled call must not keep the sections off screen
     void this.getFullProvinces();
-    this.homeRequest = this.getHomePageInfo();
+    this.homeRequest = this.getHomePageInfo({ background: true });
     runInAction(() => {
       this.roles.loadStored();
       const stored = this.sliderDataSource.sliders;
@@ -236,19 +254,29 @@ export abstract class HomeSession {
     const location = this.location();
     if (!location) return;
     try {
-      await location.getProvinces();
-      await location.getProvincesWithCities();
+      // over stored provinces a quiet refresh; with none the user needs the answer, so it may wait for the network
+      const options = { background: location.hasStoredProvinces() };
+      const reached =
+        (await location.getProvinces(options)) && (await location.getProvincesWithCities(options));
+      if (!reached && !this.closed) this.awaitingReturn.provinces = true;
       location.getCitiesOfDefaultProvince();
     } catch (e) {
       console.error('home: loading provinces failed', e);
     }
   }
 
-  /** GET "/app/home-page"; completes when the answer is there (its handling may go on). */
-  async getHomePageInfo(): Promise<void> {
+  /**
+   * GET "/app/home-page"; completes when the answer is there (its handling may go on). A `background`
+   * read (no tap started it) that finds no connection says nothing and runs again on the return.
+   */
+  async getHomePageInfo(options: CallOptions = {}): Promise<void> {
     let result: ApiResult<HomePageModel>;
     try {
-      result = await this.clientApi.getHomePageData(this.app().installSource, HomePageModel.fromJson);
+      result = await this.clientApi.getHomePageData(
+        this.app().installSource,
+        HomePageModel.fromJson,
+        options,
+      );
     } catch (e) {
       console.error('home page: unreadable answer', e);
       result = { ok: false, failure: null as never };
@@ -259,8 +287,12 @@ export abstract class HomeSession {
     }
     if (!result.ok) {
       if (result.failure) console.debug(String(result.failure));
-      this.showError(homeLoadFailedMessage);
       runInAction(() => (this.isLoading = false));
+      if (options.background && result.failure === ErrorHandler.noConnectionResponse) {
+        this.awaitingReturn.home = true;
+        return;
+      }
+      this.showError(homeLoadFailedMessage);
       return;
     }
     this.successHandling = this.handleSuccess(result.data).catch((e) =>
@@ -319,7 +351,7 @@ export abstract class HomeSession {
     if (this.lastRolesRefresh && Math.trunc((now.getTime() - this.lastRolesRefresh.getTime()) / 60_000) < 2)
       return;
     this.lastRolesRefresh = now;
-    await this.getHomePageInfo();
+    await this.getHomePageInfo({ background: true });
   }
 
   /** Sign-out: the next user starts without this user's pins and favourites. */

@@ -56,7 +56,9 @@ export async function afterFirstFrame(
   app: { selectedProvince: { name: string }; selectedCity: { name: string } },
 ): Promise<() => void> {
   if (app.selectedProvince.name !== '' && app.selectedCity.name !== '') {
-    void controller.getTopUpdatedEstateAgents().catch((e) => console.error('top agents failed', e));
+    void controller
+      .getTopUpdatedEstateAgents(null, null, { background: true })
+      .catch((e) => console.error('top agents failed', e));
   } else {
     // the coach marks wait for the region: they must not point at the screen under a sheet that cannot be dismissed
     await openProvinceBottomSheet({ isDismissible: false, canPop: false }).catch((e) =>

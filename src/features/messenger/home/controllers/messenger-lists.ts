@@ -9,7 +9,8 @@ import { openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheet
 import { displayErrorSnackBar } from '@/ui/snackbar';
 import { ContactsController } from '@/features/account';
 import type { PermissionStatus, SharedFile } from '@/platform';
-import type { ApiResult } from '@/core/http';
+import { ErrorHandler, type ApiResult, type CallOptions } from '@/core/http';
+import { connectionReturn } from '@/core/retry/connection-return';
 import { ChannelApi } from '../../api/channel-api';
 import { ChatApi } from '../../api/chat-api';
 import { GroupApi } from '../../api/group-api';
@@ -197,12 +198,30 @@ export class MessengerLists {
     // every change of the all list recomputes the bottom bar's badge
     const stop = observe(this.messengerItems, () => this.syncUnreadBadge());
     this.stopBadge = stop;
+    this.stopReturn = connectionReturn.on(() => this.onConnectionReturn());
     void this.getMessengerChatList().catch((e) => console.error('loading the conversation list failed', e));
   }
 
   onClose(): void {
     this.stopBadge?.();
     this.stopBadge = null;
+    this.stopReturn?.();
+    this.stopReturn = null;
+    this.awaitingReturn.clear();
+  }
+
+  /** lists whose quiet refresh over the stored copy found no connection; each loads again once on the return */
+  private readonly awaitingReturn = new Set<() => Promise<void>>();
+  private stopReturn: (() => void) | null = null;
+
+  private noteOffline(background: boolean, failure: unknown, load: () => Promise<void>): void {
+    if (background && failure === ErrorHandler.noConnectionResponse) this.awaitingReturn.add(load);
+  }
+
+  private onConnectionReturn(): void {
+    const loads = [...this.awaitingReturn];
+    this.awaitingReturn.clear();
+    for (const load of loads) void load().catch((e) => console.error('reloading a list failed', e));
   }
 
   protected setFlags(
@@ -257,9 +276,11 @@ export class MessengerLists {
       this.setFlags({ isLoading: false });
     }
     // over a stored list this is a refresh: offline it fails quietly, without the sheet
-    const r = await this.chatApi.getAllMessengerItems({ background: stored.length > 0 });
+    const background = stored.length > 0;
+    const r = await this.chatApi.getAllMessengerItems({ background });
     if (!r.ok) {
       console.warn('chatApi.getAllMessengerItems', r.failure.toString());
+      this.noteOffline(background, r.failure, () => this.getMessengerChatList());
       this.setFlags({ isLoading: false });
       return;
     }
@@ -296,8 +317,10 @@ export class MessengerLists {
     list: IObservableArray<T>;
     emptyFirst: boolean;
     stored: () => T[];
-    fetch: () => Promise<ApiResult<T[]>>;
+    fetch: (options: CallOptions) => Promise<ApiResult<T[]>>;
     name: string;
+    /** the tab's own load, run again on the connection's return */
+    reload: () => Promise<void>;
     received: (list: T[]) => Promise<void>;
   }): Promise<void> {
     this.setFlags({ [o.flag]: true });
@@ -308,9 +331,12 @@ export class MessengerLists {
       runInAction(() => o.list.replace(sortByLastMessage([...stored])));
       this.setFlags({ [o.flag]: false });
     }
-    const r = await o.fetch();
+    // over a stored list this is a refresh: offline it fails quietly, without the sheet
+    const background = stored.length > 0;
+    const r = await o.fetch({ background });
     if (!r.ok) {
       console.warn(o.name, r.failure.toString());
+      this.noteOffline(background, r.failure, o.reload);
       this.setFlags({ [o.flag]: false });
       return;
     }
@@ -325,8 +351,9 @@ export class MessengerLists {
       list: this.channels,
       emptyFirst: false,
       stored: () => this.datasource.messengerChannelList,
-      fetch: () => this.channelApi.getMessengerChannels(),
+      fetch: (options) => this.channelApi.getMessengerChannels(options),
       name: 'channelApi.getMessengerChannels',
+      reload: () => this.getMessengerChannelList(),
       received: (list) => {
         for (const c of list) c.isShareable = c.isOwner;
         return this.datasource.saveMessengerChannelList({ list, isVerified: false });
@@ -340,8 +367,9 @@ export class MessengerLists {
       list: this.groups,
       emptyFirst: true,
       stored: () => this.datasource.messengerGroupList,
-      fetch: () => this.groupApi.getMessengerGroups(),
+      fetch: (options) => this.groupApi.getMessengerGroups(options),
       name: 'groupApi.getMessengerGroups',
+      reload: () => this.getMessengerGroupList(),
       received: (list) => this.datasource.saveMessengerGroupList(list),
     });
   }
@@ -352,8 +380,9 @@ export class MessengerLists {
       list: this.verifiedChannels,
       emptyFirst: true,
       stored: () => this.datasource.messengerVerifiedChannelList,
-      fetch: () => this.channelApi.getMessengerVerifiedChannels(),
+      fetch: (options) => this.channelApi.getMessengerVerifiedChannels(options),
       name: 'channelApi.getMessengerVerifiedChannels',
+      reload: () => this.getMessengerVerifiedChannelList(),
       received: (list) => {
         for (const c of list) c.isShareable = c.isOwner;
         return this.datasource.saveMessengerChannelList({ list, isVerified: true });

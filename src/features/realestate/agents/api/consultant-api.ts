@@ -11,6 +11,7 @@ import {
   success,
   uploadPercentage,
   type ApiResult,
+  type CallOptions,
   type FormMap,
 } from '@/core/http';
 import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
@@ -46,15 +47,14 @@ export class ConsultantApi {
   async getActiveRealEstateAgents(
     cityId: number,
     provinceId: number,
-    { page = 1, perPage = 10 }: { page?: number; perPage?: number } = {},
+    { page = 1, perPage = 10, ...options }: { page?: number; perPage?: number } & CallOptions = {},
   ): Promise<ApiResult<RealEstateAgentResponseModel>> {
     try {
-      const r = await this.dio.getMethod('/app/real-estate-agents/active', {
-        page,
-        per_page: perPage,
-        province_id: provinceId,
-        city_id: cityId,
-      });
+      const r = await this.dio.getMethod(
+        '/app/real-estate-agents/active',
+        { page, per_page: perPage, province_id: provinceId, city_id: cityId },
+        options,
+      );
       console.debug(`active agents: ${r.status}`);
       if (r.status !== 200) return failure(getFailureResponse(r));
       try {
