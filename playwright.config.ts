@@ -16,9 +16,9 @@ export default defineConfig({
   // CI machines are slower and shared: more time, and two retries so a stray
   // stall is reported as flaky instead of failing the run
   retries: process.env.CI ? 2 : 0,
-  // the cores this process may use, less two for devserver and the build, between 2 and 6: on 8 cores
-  // six workers ran the suite with no retry needed, at a third less time than four
-  workers: process.env.CI ? Math.min(6, Math.max(2, availableParallelism() - 2)) : undefined,
+  // the cores this process may use, less one, between 2 and 8: the suite waits on timers and sockets far more
+  // than it computes (a run kept about four and a half of fifteen cores busy with six workers)
+  workers: process.env.CI ? Math.min(8, Math.max(2, availableParallelism() - 1)) : undefined,
   // the longest flows (uploads, two users, offline and back) take half a minute on a busy machine
   timeout: 60_000,
   expect: { timeout: process.env.CI ? 15_000 : 10_000 },
