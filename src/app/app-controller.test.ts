@@ -79,7 +79,10 @@ describe('first screen', () => {
       session.signIn(token);
       let calls = 0;
       // a stalled network: the answers never come
-      const stalled = { loadAll: () => (calls++, new Promise<void>(() => {})) };
+      const stalled = {
+        hasStoredProvinces: () => false,
+        loadAll: () => (calls++, new Promise<void>(() => {})),
+      };
       registry.put(LocationController, stalled as unknown as LocationController);
       try {
         await start();
