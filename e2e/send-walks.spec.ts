@@ -293,8 +293,8 @@ for (const path of paths) {
       let online = true;
       const { context, page } = await userPage(browser, devserver, path.writer, () => online);
       const link = await phoneLink(context);
-      if (throttle > 1)
-        await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const cpu = throttle > 1 ? await context.newCDPSession(page) : null;
+      await cpu?.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const reader = path.reader ? await userPage(browser, devserver, path.reader) : null;
       let readerScreen = reader ? await path.open(reader.page) : null;
       let readerWrote = false;
@@ -343,11 +343,12 @@ for (const path of paths) {
         await link.network(true);
         await link.socket(true);
         await page.waitForTimeout(2000);
+        // a tall page drawn at a slowed CPU would outlast the walk's time: the screens are compared at full speed
+        await cpu?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         // every receiver's screen ends equal to devserver's list, live and after a reload
         const equal = async (on: Page, shown: Locator, when: string) => {
           const serverIds = path.serverIds;
-          // a tall page drawn at a slowed CPU would outlast the walk's time: the screens are compared at full speed
-          if (!serverIds || throttle > 1) return;
+          if (!serverIds) return;
           // both sides are read at each look: the resent texts may still be on their way to devserver
           const differs = async () => {
             const [drawn, stored] = [await drawnIds(on, shown), serverIds(devserver)];
