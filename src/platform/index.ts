@@ -47,7 +47,7 @@ export { FakeContacts } from './contacts/fake-contacts';
 export { FakeInstaller, type InstallerService } from './installer';
 export type { LifecycleService } from './lifecycle/lifecycle';
 export { FakeLifecycle } from './lifecycle/fake-lifecycle';
-export { FakeSystemBars, type BarTone } from './system-bars/system-bars';
+export { FakeSystemBars } from './system-bars/system-bars';
 
 /**
  * Device services of the running platform. Tests replace members with fakes
