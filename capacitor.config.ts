@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
     // an edge-to-edge window is not resized for the keyboard by the system alone
     Keyboard: { resizeOnFullScreen: true },
     LocalNotifications: { smallIcon: 'ic_stat_notify' },
+    // drawn over by the page from the first frame, dark icons on the white app bars (viewers switch them)
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#FFFFFF' },
   },
 };
 
