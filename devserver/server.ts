@@ -15,6 +15,7 @@ import { DevClock, type Instant } from './clock';
 import { bearer, DevStore, type DevContext, type DevUser } from './context';
 import { modules } from './features';
 import { addSecurityHeaders, headerPolicyOfFile } from './page-headers';
+import { registerAssetLinks, type AppLinkSettings } from './asset-links';
 
 export interface DevServerOptions {
   /** folder of the built app; not served when absent */
@@ -22,6 +23,8 @@ export interface DevServerOptions {
   logger?: boolean;
   /** the platform's time at start (a test fixes "now" and "today" with it); it runs on from there */
   now?: Instant;
+  /** the Android app the site's links open (its assetlinks.json); none when absent */
+  appLinks?: AppLinkSettings;
 }
 
 export interface DevServer {
@@ -116,6 +119,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
 
   app.get('/health', async () => ({ status: 'ok' }));
+  registerAssetLinks(app, options.appLinks);
 
   await app.register(
     async (api) => {

@@ -81,6 +81,16 @@ TZ=Pacific/Pago_Pago npx vitest run src/core/helpers/functions/dates.test.ts src
 step "entry chunk"
 node scripts/check-entry-chunk.mjs
 
+# the committed Android project is what a sync writes (its plug-in wiring above all): a sync changes nothing
+step "Android project as a sync writes it"
+android_before=$(git status --porcelain -- android; git diff -- android)
+npx cap sync android </dev/null >/dev/null
+if [ "$(git status --porcelain -- android; git diff -- android)" != "$android_before" ]; then
+  echo "npx cap sync android changed android/: run it and commit what it writes." >&2
+  git status --short -- android >&2
+  exit 1
+fi
+
 # the unit tests beside the end-to-end ones made both slower on 8 cores (16 min in all against 14): one after the other
 step "end-to-end tests"
 e2e_status=0

@@ -230,6 +230,8 @@ export async function main(container: HTMLElement, entry: EntryStart = {}): Prom
   };
   installErrorView();
   void optional('portrait lock', () => platform().orientation.lockPortrait());
+  // the bottom bars leave the navigation bar's inset out while the keyboard covers it
+  void optional('keyboard watch', () => platform().systemBars.watchKeyboard(document));
   await nextTask();
   showApplication(root, container, overScreen);
 }

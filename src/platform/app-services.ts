@@ -17,6 +17,9 @@ import { WebLocalNotifications } from './local-notifications/web-local-notificat
 import type { SharedDataService } from './shared-data/shared-data';
 import { WebSharedData } from './shared-data/shared-data';
 import { CapacitorSharedData } from './shared-data/capacitor-shared-data';
+import type { SystemBarsService } from './system-bars/system-bars';
+import { WebSystemBars } from './system-bars/system-bars';
+import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
 import { pick } from './platform';
 
 export interface AppServices {
@@ -27,6 +30,7 @@ export interface AppServices {
   sharedData: SharedDataService;
   device: DeviceInfoService;
   appLinks: AppLinksService;
+  systemBars: SystemBarsService;
 }
 
 /**
@@ -62,6 +66,10 @@ export function appServices(): AppServices {
     appLinks: pick<AppLinksService>(
       () => new CapacitorAppLinks(),
       () => new WebAppLinks(),
+    ),
+    systemBars: pick<SystemBarsService>(
+      () => new CapacitorSystemBars(),
+      () => new WebSystemBars(),
     ),
   };
 }

@@ -47,6 +47,7 @@ export { FakeContacts } from './contacts/fake-contacts';
 export { FakeInstaller, type InstallerService } from './installer';
 export type { LifecycleService } from './lifecycle/lifecycle';
 export { FakeLifecycle } from './lifecycle/fake-lifecycle';
+export { FakeSystemBars } from './system-bars/system-bars';
 
 /**
  * Device services of the running platform. Tests replace members with fakes

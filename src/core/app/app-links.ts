@@ -1,11 +1,14 @@
-export type AppLinkKind = 'ads' | 'ref' | 'group' | 'channel';
+/** The kinds of link the app follows; the Android shell's intent filters cover each (AndroidManifest.xml). */
+export const appLinkKinds = ['ads', 'ref', 'group', 'channel'] as const;
+
+export type AppLinkKind = (typeof appLinkKinds)[number];
 
 export interface AppLink {
   kind: AppLinkKind;
   value: string;
 }
 
-const kinds = new Set<string>(['ads', 'ref', 'group', 'channel']);
+const kinds = new Set<string>(appLinkKinds);
 
 /**
  * A link is used when its path ends in "app", a kind and a value

@@ -86,6 +86,9 @@ function onTap(tap: NoticeTap) {
   void onDidReceiveNotificationResponse(tap);
 }
 
+/** The notices' small icon: a drawable of the Android project (drawn by scripts/android-assets.mjs). */
+export const notificationSmallIcon = 'ic_stat_notify';
+
 /**
  * Start-up step: the push set-up runs on its own; the local notifications are
  * initialised before start-up goes on. Running it again (after sign-in) adds
@@ -94,7 +97,7 @@ function onTap(tap: NoticeTap) {
 export async function initNotification(): Promise<void> {
   void initialFCM().catch((e) => console.error('push set-up failed', e instanceof Error ? e.message : e));
   const local = platform().localNotifications;
-  await local.init({ smallIcon: 'app_icon' });
+  await local.init({ smallIcon: notificationSmallIcon });
   if (!tapsSubscribed) {
     tapsSubscribed = true;
     local.onTap(onTap);

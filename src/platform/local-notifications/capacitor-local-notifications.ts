@@ -16,7 +16,7 @@ function tapOf(a: ActionPerformed): NoticeTap {
  * go into the inbox list, the newest also into the body.
  */
 export class CapacitorLocalNotifications implements LocalNotificationsService {
-  private smallIcon = 'app_icon';
+  private smallIcon = 'ic_stat_notify';
   private channels = new Set<string>();
   private firstTap: NoticeTap | null = null;
   private listeners = new Set<(tap: NoticeTap) => void>();

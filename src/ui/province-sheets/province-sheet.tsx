@@ -178,7 +178,7 @@ const ProvinceSheetContent = observer(function ProvinceSheetContent({
   height: number;
 }): ReactNode {
   return (
-    <div className={styles.keyboardPad}>
+    <div>
       <BottomSheetBody height={height}>
         <div key={state.isProvinceSelected ? 'cities' : 'provinces'} className={styles.fade}>
           {state.isProvinceSelected ? (

@@ -11,7 +11,7 @@ export function openFormSheet<T>(
   child: (close: (result?: T) => void) => ReactNode,
   name: string,
 ): Promise<T | undefined> {
-  return openBottomSheet<T>((close) => <div className={styles.sheet}>{child(close)}</div>, {
+  return openBottomSheet<T>((close) => <div>{child(close)}</div>, {
     name,
     enableDrag: true,
     dismissible: true,

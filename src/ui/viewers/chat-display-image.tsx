@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CircleDivider } from '../display/labels';
 import { ViewerBackButton, ZoomedNetworkImage } from './network-image-view-screen';
 import styles from './viewers.module.css';
+import { useDarkSystemBars } from './dark-system-bars';
 
 /** When a chat message was sent, as the message records carry it. */
 export interface MessageTimeView {
@@ -22,6 +23,7 @@ export interface ChatDisplayImageProps {
 
 /** A chat picture full screen with its sender and time. */
 export function ChatDisplayImage({ url, senderName, messageTime, onBack, trailing }: ChatDisplayImageProps) {
+  useDarkSystemBars();
   return (
     <div className={styles.blackScreen} data-testid="chat-display-image">
       <header className={styles.appBar}>

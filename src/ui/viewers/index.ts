@@ -8,3 +8,4 @@ export * from './voice-seek-bars';
 export * from './video-controller';
 export { AppDisplayVideoScreen, AppDisplayNetworkVideoScreen } from './video-screens';
 export * from './player-seek-bar';
+export { useDarkSystemBars } from './dark-system-bars';

@@ -4,6 +4,7 @@ import { pictures } from '../images/pictures';
 import { SecondaryLoadingState } from '../images/secondary-loading';
 import { ZoomableImage } from './zoomable-image';
 import styles from './viewers.module.css';
+import { useDarkSystemBars } from './dark-system-bars';
 
 export function ViewerBackButton({ onBack }: { onBack?: () => void }) {
   return (
@@ -49,6 +50,7 @@ export function ZoomedNetworkImage({ url }: { url: string }) {
 
 /** A network picture full screen, zoomable. */
 export function NetworkImageViewScreen({ url, onBack }: { url: string; onBack?: () => void }) {
+  useDarkSystemBars();
   return (
     <div className={styles.blackScreen} data-testid="network-image-view">
       <header className={styles.appBar}>

@@ -4,6 +4,7 @@ import { LoadingState } from './loading-state';
 import { ViewerBackButton } from './network-image-view-screen';
 import { VideoController } from './video-controller';
 import styles from './viewers.module.css';
+import { useDarkSystemBars } from './dark-system-bars';
 
 /** The address a <video> can play for the picked file, alive while the screen shows it. */
 function useVideoSource(file: PickedFile | undefined): string | null {
@@ -46,6 +47,7 @@ export interface AppDisplayVideoScreenProps {
 
 /** Preview of a just-picked video with a confirm button. */
 export function AppDisplayVideoScreen({ onConfirm, file, onBack }: AppDisplayVideoScreenProps) {
+  useDarkSystemBars();
   const src = useVideoSource(file);
   const videoRef = useRef<HTMLVideoElement>(null);
   useReleaseOnLeave(videoRef);
@@ -86,6 +88,7 @@ export function AppDisplayVideoScreen({ onConfirm, file, onBack }: AppDisplayVid
 
 /** A remote video with its own controls. */
 export function AppDisplayNetworkVideoScreen({ url, onBack }: { url: string; onBack?: () => void }) {
+  useDarkSystemBars();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   useReleaseOnLeave(videoRef);

@@ -6,12 +6,13 @@ import { fileStore, type FileStore } from '@/core/files';
 import { Version } from '@/core/helpers/version';
 import { openLink } from '@/core/helpers/functions/links';
 import { registry } from '@/core/registry/registry';
-import { platform, type InstallerService } from '@/platform';
+import { isNativePlatform, platform, type InstallerService } from '@/platform';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientApi, type ForceUpdateModel } from '@/features/account';
 import type { HomePageModel } from '../../dashboard/records/home-page-model';
 import { packageDownloadAddress, packageFileName } from './package-download';
-import { movePackage, routeDownloadsToFileStore } from './package-files';
+import { downloadPackageNatively, movePackage, routeDownloadsToFileStore } from './package-files';
+import { uploadPercentage } from '@/core/http';
 
 export const updateTexts = {
   update: 'بهروزرسانی',
@@ -44,6 +45,8 @@ export interface AppUpdateDeps {
   /** the address a package may come from, or null */
   downloadAddress?: (url: string | null) => string | null;
   movePackage?: (from: string, to: string) => Promise<void>;
+  /** the device's own download into a package file; progress 0…1 */
+  nativeDownload?: (url: string, path: string, onProgress: (fraction: number) => void) => Promise<void>;
 }
 
 const notReady: UpdateSheetOpener = async () => {
@@ -72,6 +75,7 @@ export class AppUpdateController {
   private readonly openSheet: UpdateSheetOpener;
   private readonly downloadAddress: (url: string | null) => string | null;
   private readonly move: (from: string, to: string) => Promise<void>;
+  private readonly nativeDownload: AppUpdateDeps['nativeDownload'];
 
   constructor(
     readonly host: UpdateHost,
@@ -87,6 +91,7 @@ export class AppUpdateController {
     this.openSheet = deps.openSheet ?? notReady;
     this.downloadAddress = deps.downloadAddress ?? ((url) => packageDownloadAddress(url));
     this.move = deps.movePackage ?? ((from, to) => movePackage(this.files, from, to));
+    this.nativeDownload = deps.nativeDownload ?? (isNativePlatform() ? downloadPackageNatively : undefined);
     makeObservable(this, { offer: observableRef });
   }
 
@@ -217,12 +222,9 @@ export class AppUpdateController {
     } finally {
       this.starting = false;
     }
-    routeDownloadsToFileStore(this.files);
     let ok = false;
     try {
-      const result = await this.host.clientApi.downloadApp(address, temp, token);
-      ok = result.ok;
-      if (!result.ok) console.error('خطای شبکه', String(result.failure));
+      ok = await this.downloadPackage(address, temp, token);
     } catch (e) {
       console.error('خطای شبکه', e);
     }
@@ -249,6 +251,24 @@ export class AppUpdateController {
       this.reportError(e);
       this.showError(updateTexts.downloadFailed);
     }
+  }
+
+  /** The device downloads the package itself; a browser (or a test) through the HTTP client. */
+  private async downloadPackage(address: string, path: string, token: AbortController): Promise<boolean> {
+    if (this.nativeDownload) {
+      try {
+        await this.nativeDownload(address, path, (f) => {
+          if (!token.signal.aborted) uploadPercentage.set(f);
+        });
+      } finally {
+        uploadPercentage.set(0);
+      }
+      return true;
+    }
+    routeDownloadsToFileStore(this.files);
+    const result = await this.host.clientApi.downloadApp(address, path, token);
+    if (!result.ok) console.error('خطای شبکه', String(result.failure));
+    return result.ok;
   }
 
   /** Asks for the install permission, then hands the package to the system installer. */

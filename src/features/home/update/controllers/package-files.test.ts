@@ -5,7 +5,13 @@ import { DioService, setApiBase, setDownloadTarget } from '@/core/http';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { session } from '@/core/session/session';
 import { ClientApi } from '@/features/account';
-import { movePackage, routeDownloadsToFileStore } from './package-files';
+import type { DownloadFileOptions, ProgressListener } from '@capacitor/filesystem';
+import {
+  downloadPackageNatively,
+  movePackage,
+  routeDownloadsToFileStore,
+  type NativeDownloader,
+} from './package-files';
 
 describe('the package download', () => {
   const backend = new LocalServer();
@@ -47,5 +53,70 @@ describe('the package download', () => {
     await movePackage(files, temp, final);
     expect(await files.exists(temp)).toBe(false);
     expect(await (await files.read(final)).text()).toContain('own package');
+  });
+
+  /** The plug-in's native download as the device does it: one progress event, then the file, or a refusal. */
+  function nativeFiles(fail?: Error) {
+    const calls: string[] = [];
+    const listeners: ProgressListener[] = [];
+    let asked: DownloadFileOptions | undefined;
+    const fs: NativeDownloader = {
+      async mkdir(o) {
+        calls.push(`mkdir ${o.path}`);
+      },
+      async deleteFile(o) {
+        calls.push(`delete ${o.path}`);
+      },
+      async addListener(_event, listener) {
+        listeners.push(listener);
+        return { remove: async () => void calls.push('stop listening') };
+      },
+      async downloadFile(o) {
+        asked = o;
+        for (const l of listeners) l({ url: o.url, bytes: 25, contentLength: 100 });
+        if (fail) throw fail;
+        calls.push(`download ${o.path}`);
+        return { path: `/storage/${o.path}` };
+      },
+    };
+    return { fs, calls, asked: () => asked };
+  }
+
+  it('is streamed to its file by the device, with the token only for the backend', async () => {
+    const progress: number[] = [];
+    const own = nativeFiles();
+    await downloadPackageNatively(
+      backend.url + '/api/v2/app.apk',
+      'external/apk/temp/app.apk',
+      (f) => progress.push(f),
+      own.fs,
+    );
+    expect(own.asked()).toMatchObject({
+      path: 'apk/temp/app.apk',
+      directory: 'EXTERNAL',
+      headers: { authorization: 'Bearer secret-token' },
+    });
+    expect(own.calls.slice(0, 2)).toEqual(['mkdir apk/temp', 'download apk/temp/app.apk']);
+    expect(progress).toEqual([0.25]);
+
+    const mirrored = nativeFiles();
+    await downloadPackageNatively(
+      mirror.url + '/app.apk',
+      'external/apk/temp/app.apk',
+      () => {},
+      mirrored.fs,
+    );
+    expect(mirrored.asked()?.headers).toEqual({});
+  });
+
+  it('leaves no part of a failed native download behind and reports the failure', async () => {
+    const broken = nativeFiles(new Error('Error downloading file: 404'));
+    await expect(
+      downloadPackageNatively(mirror.url + '/app.apk', 'external/apk/temp/app.apk', () => {}, broken.fs),
+    ).rejects.toThrow('404');
+    expect(broken.calls).toContain('delete apk/temp/app.apk');
+    await expect(
+      downloadPackageNatively(mirror.url + '/a.apk', 'temp/a.apk', () => {}, broken.fs),
+    ).rejects.toThrow(/external folder/);
   });
 });

@@ -4,7 +4,7 @@ import { extractFileNameFromUrl, formatBytes, logicalOrder } from '@/core/helper
 import { navigation } from '@/core/navigation';
 import { AppBackButton } from '@/ui/buttons';
 import type { TextController } from '@/ui/fields/text-controller';
-import { VideoController } from '@/ui/viewers';
+import { useDarkSystemBars, VideoController } from '@/ui/viewers';
 import type { ChatMessageType } from '../../records/enums';
 import { FolderIcon } from '../bubbles/bubble-icons';
 import { readLocalFile, useLocalFileUrl, type CarriedFile } from './local-file';
@@ -80,6 +80,7 @@ export const MessageCaptionScreen = observer(function MessageCaptionScreen({
   captionController,
   onBack,
 }: MessageCaptionScreenProps) {
+  useDarkSystemBars();
   return (
     <div className={styles.caption} data-testid="message-caption-screen">
       <header className={styles.captionTop}>

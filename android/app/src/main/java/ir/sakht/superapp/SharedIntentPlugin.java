@@ -18,46 +18,82 @@ import java.io.InputStream;
 import java.io.OutputStream;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.concurrent.ExecutionException;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.Future;
 
 /**
  * Receives what other apps share into this one (the send and send-multiple
  * intents). Each shared stream is copied into the app's cache folder
  * "shared", under a reduced file name, before the web side sees its path;
- * a shared text or address arrives as an item of its own.
+ * a shared text or address arrives as an item of its own. Copies are made on a
+ * worker thread of their own (a large video must not hold the screen), and the
+ * folder is emptied of an earlier run's copies when the plugin starts.
  */
 @CapacitorPlugin(name = "SharedIntent")
 public class SharedIntentPlugin extends Plugin {
 
     private static final String FOLDER = "shared";
-    private JSArray initialFiles = new JSArray();
+    /** copies older than this are left over from shares handled long ago */
+    private static final long KEEP_MS = 24L * 60 * 60 * 1000;
+    private final ExecutorService copier = Executors.newSingleThreadExecutor();
+    private Future<JSArray> initialFiles = null;
     private String initialText = null;
 
     @Override
     public void load() {
         Intent intent = getActivity().getIntent();
-        if (isShare(intent)) {
-            initialFiles = read(intent);
-            initialText = intent.getStringExtra(Intent.EXTRA_TEXT);
+        final Intent share = isShare(intent) ? intent : null;
+        if (share != null) {
+            initialText = share.getStringExtra(Intent.EXTRA_TEXT);
             // a recreated activity must not deliver the same share again
             getActivity().setIntent(new Intent(Intent.ACTION_MAIN));
         }
+        initialFiles = copier.submit(() -> {
+            clearCopies(0);
+            return share == null ? new JSArray() : read(share);
+        });
     }
 
     @Override
     protected void handleOnNewIntent(Intent intent) {
         super.handleOnNewIntent(intent);
         if (!isShare(intent)) return;
-        JSObject data = new JSObject();
-        data.put("files", read(intent));
-        notifyListeners("filesShared", data);
+        copier.execute(() -> {
+            clearCopies(KEEP_MS);
+            JSObject data = new JSObject();
+            data.put("files", read(intent));
+            notifyListeners("filesShared", data);
+        });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        copier.shutdown();
+        super.handleOnDestroy();
     }
 
     @PluginMethod
     public void getInitialFiles(PluginCall call) {
-        JSObject result = new JSObject();
-        result.put("files", initialFiles);
-        initialFiles = new JSArray();
-        call.resolve(result);
+        final Future<JSArray> pending = initialFiles;
+        initialFiles = null;
+        // behind the start's copies on the same worker: they are done when this runs
+        copier.execute(() -> {
+            JSArray files = new JSArray();
+            if (pending != null) {
+                try {
+                    files = pending.get();
+                } catch (ExecutionException e) {
+                    // nothing could be copied: the share arrives empty rather than not at all
+                } catch (InterruptedException e) {
+                    Thread.currentThread().interrupt();
+                }
+            }
+            JSObject result = new JSObject();
+            result.put("files", files);
+            call.resolve(result);
+        });
     }
 
     @PluginMethod
@@ -66,6 +102,18 @@ public class SharedIntentPlugin extends Plugin {
         result.put("text", initialText);
         initialText = null;
         call.resolve(result);
+    }
+
+    /** Deletes the copies older than the given age (all of them at 0). */
+    private void clearCopies(long olderThanMs) {
+        File[] copies = new File(getContext().getCacheDir(), FOLDER).listFiles();
+        if (copies == null) return;
+        long now = System.currentTimeMillis();
+        for (File copy : copies) {
+            if (copy.isFile() && now - copy.lastModified() >= olderThanMs && !copy.delete()) {
+                copy.deleteOnExit();
+            }
+        }
     }
 
     private static boolean isShare(Intent intent) {

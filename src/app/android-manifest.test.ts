@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appLinkKinds, parseAppLink } from '@/core/app/app-links';
+import { notificationSmallIcon } from '@/core/notifications/init-notification';
+
+const root = resolve(import.meta.dirname, '../..');
+const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
+const manifest = new DOMParser().parseFromString(
+  read('android/app/src/main/AndroidManifest.xml'),
+  'application/xml',
+);
+const attr = (e: Element, name: string) => e.getAttribute(`android:${name}`);
+const declared = new Set([...manifest.querySelectorAll('uses-permission')].map((e) => attr(e, 'name')));
+
+/**
+ * What each native plug-in of package.json, or the WebView on the page's behalf, asks the
+ * system for. A plug-in added to package.json without a row here fails the test.
+ */
+const pluginPermissions: Record<string, string[]> = {
+  '@capacitor-community/contacts': ['READ_CONTACTS', 'WRITE_CONTACTS'],
+  '@capacitor/app': [],
+  '@capacitor/camera': ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
+  '@capacitor/device': [],
+  '@capacitor/filesystem': [],
+  '@capacitor/haptics': ['VIBRATE'],
+  '@capacitor/keyboard': [],
+  '@capacitor/local-notifications': ['POST_NOTIFICATIONS'],
+  '@capacitor/network': ['ACCESS_NETWORK_STATE'],
+  '@capacitor/preferences': [],
+  '@capacitor/push-notifications': ['POST_NOTIFICATIONS'],
+  '@capacitor/screen-orientation': [],
+  '@capacitor/share': [],
+  '@capacitor/status-bar': [],
+  '@capawesome-team/capacitor-file-opener': [],
+};
+const webViewPermissions = {
+  'the page itself': ['INTERNET'],
+  geolocation: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+  'voice notes': ['RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'],
+  'the update installer': ['REQUEST_INSTALL_PACKAGES'],
+};
+
+/** Android's simple glob (PatternMatcher): ".*" runs only up to the first match of the next character. */
+function androidGlob(pattern: string, text: string): boolean {
+  const np = pattern.length;
+  const nm = text.length;
+  if (np === 0) return nm === 0;
+  let ip = 0;
+  let im = 0;
+  let next = pattern[0];
+  const at = (i: number) => (i < np ? pattern[i] : '');
+  while (ip < np && im < nm) {
+    let c = next;
+    ip++;
+    next = at(ip);
+    const escaped = c === '\\';
+    if (escaped) {
+      c = next;
+      ip++;
+      next = at(ip);
+    }
+    if (next === '*') {
+      if (!escaped && c === '.') {
+        if (ip >= np - 1) return true;
+        ip++;
+        next = pattern[ip];
+        if (next === '\\') {
+          ip++;
+          next = at(ip);
+        }
+        while (im < nm && text[im] !== next) im++;
+        if (im === nm) return false;
+        ip++;
+        next = at(ip);
+        im++;
+      } else {
+        while (im < nm && text[im] === c) im++;
+        ip++;
+        next = at(ip);
+      }
+    } else {
+      if (c !== '.' && text[im] !== c) return false;
+      im++;
+    }
+  }
+  if (ip >= np && im >= nm) return true;
+  return ip === np - 2 && pattern[ip] === '.' && pattern[ip + 1] === '*';
+}
+
+/** Whether a VIEW intent for the address would reach the app through one of its filters. */
+function opensApp(address: string): boolean {
+  const url = new URL(address);
+  return [...manifest.querySelectorAll('activity > intent-filter')].some((filter) => {
+    const has = (tag: string, name: string) =>
+      [...filter.querySelectorAll(tag)].some((e) => attr(e, 'name') === name);
+    if (!has('action', 'android.intent.action.VIEW') || !has('category', 'android.intent.category.BROWSABLE'))
+      return false;
+    const data = [...filter.querySelectorAll('data')];
+    const values = (name: string) => data.map((d) => attr(d, name)).filter((v): v is string => v !== null);
+    const host = values('host').map((h) => (h === '${appLinkHost}' ? 'zandoro.app' : h));
+    return (
+      values('scheme').includes(url.protocol.slice(0, -1)) &&
+      host.includes(url.hostname) &&
+      (values('pathPrefix').some((p) => url.pathname.startsWith(p)) ||
+        values('pathPattern').some((p) => androidGlob(p, url.pathname)))
+    );
+  });
+}
+
+describe('the Android manifest', () => {
+  it('declares what every native plug-in and the WebView ask for', () => {
+    const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const native = Object.keys(pkg.dependencies).filter((name) =>
+      existsSync(resolve(root, 'node_modules', name, 'android')),
+    );
+    expect(native.sort()).toEqual(Object.keys(pluginPermissions).sort());
+    const needed = [...Object.values(pluginPermissions), ...Object.values(webViewPermissions)].flat();
+    const missing = needed.filter((p) => !declared.has(`android.permission.${p}`));
+    expect(missing).toEqual([]);
+  });
+
+  it.each(appLinkKinds.flatMap((kind) => ['', '/fa', '/x/y'].map((prefix) => [kind, prefix])))(
+    'a %s link under "%s" that the app follows opens the app',
+    (kind, prefix) => {
+      const link = `https://zandoro.app${prefix}/app/${kind}/A_12%20b`;
+      expect(parseAppLink(link)?.kind).toBe(kind);
+      expect(opensApp(link)).toBe(true);
+    },
+  );
+
+  it.each([
+    'https://zandoro.app/app/blog/1',
+    'https://zandoro.app/ads/1',
+    'https://elsewhere.example/app/ads/1',
+    'http://zandoro.app/app/ads/1',
+  ])('%s, which the app does not follow, stays in the browser', (link) => {
+    expect(opensApp(link)).toBe(false);
+  });
+
+  it('asks the system to verify the links against the site, on the build host', () => {
+    const verified = [...manifest.querySelectorAll('intent-filter')].filter(
+      (f) => attr(f, 'autoVerify') === 'true',
+    );
+    expect(verified).toHaveLength(1);
+    expect(read('android/app/build.gradle')).toMatch(/manifestPlaceholders = \[appLinkHost: appLinkHost\]/);
+  });
+
+  it('keeps the session out of backups and gives the keyboard room', () => {
+    expect(attr(manifest.querySelector('application')!, 'allowBackup')).toBe('false');
+    expect(attr(manifest.querySelector('activity')!, 'windowSoftInputMode')).toBe('adjustResize');
+  });
+
+  it("has the notices' small icon among its drawables", () => {
+    const res = resolve(root, 'android/app/src/main/res');
+    const densities = readdirSync(res).filter((d) => d.startsWith('drawable'));
+    const holding = densities.filter((d) => existsSync(resolve(res, d, `${notificationSmallIcon}.png`)));
+    expect(holding).toEqual(
+      expect.arrayContaining(['drawable-mdpi', 'drawable-hdpi', 'drawable-xhdpi', 'drawable-xxhdpi']),
+    );
+  });
+});
