@@ -1,15 +1,18 @@
-// A burst into an open chat: 1,000 texts in 10 s from the other side, sent through devserver's socket,
-// against the same burst appended to the list library alone over plain bubbles. Headless Chromium at 4×
-// CPU throttling. Prints the last message's lag after its send, frames over 50 ms and frames a second.
-//   node bench/burst.mjs      (COUNT=1000, SECONDS=10; PROFILE=file.cpuprofile writes the app's profile)
+// A burst of 1,000 texts in 10 s from the other side, sent through devserver's socket, in one run: into
+// an open chat, an open group, an open channel and the chat list (100 chats, the row's last text),
+// against the same burst appended to the list library alone over plain bubbles. Headless Chromium at
+// 4× CPU throttling. Prints each case's last message's lag after its send, frames over 50 ms and
+// frames a second, its ratio to the bare list, and the README's table rows.
+//   node bench/burst.mjs   (COUNT=1000, SECONDS=10; CASES=chat,group,channel,list to pick;
+//                           PROFILE=prefix writes each case's CPU profile to prefix-<case>.cpuprofile)
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { io as connect } from 'socket.io-client';
 import { tsImport } from 'tsx/esm/api';
+import { signedInPage, slowCpu } from './app-page.mjs';
 import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
-import { userRecord } from './device.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = 'dist-bench';
@@ -18,6 +21,7 @@ const OWNER = '09120000001';
 const OTHER = '09120000002';
 const COUNT = Math.max(Number(process.env.COUNT) || 1000, 10);
 const SECONDS = Math.max(Number(process.env.SECONDS) || 10, 1);
+const PICKED = (process.env.CASES || 'chat,group,channel,list').split(',');
 
 await ensureAppBuild(root, outDir);
 const bareListDist = await buildBareList(root);
@@ -30,16 +34,126 @@ const { chromiumArgs, chromiumPath } = await tsImport('../e2e/chromium.ts', impo
 const server = await createDevServer({ staticDir: join(root, outDir) });
 const url = await server.listen(0, '127.0.0.1');
 const state = common.ensureMessengerSeed(server.store);
-const chatKey = seedChat(server, OTHER, OWNER, 100);
 const owner = server.store.userByMobile(OWNER);
 const other = server.store.userByMobile(OTHER);
 
-function settings() {
-  localStorage.setItem('settings:home-screen-tutorial', 'false');
-  localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-  localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-  localStorage.setItem('settings:is_first_run_token', 'false');
+/** A group or channel of the two users, `count` texts from `sender` in it; the channel's sender owns it. */
+function seedMany(kind, sender, count) {
+  const id = common.nextId(state, kind);
+  const many = {
+    id,
+    key: common.conversationKey(kind),
+    ownerId: sender.id,
+    title: kind === 'group' ? 'گروه آزمایشی' : 'کانال آزمایشی',
+    description: '',
+    avatar: '',
+    type: 'private',
+    link: common.inviteLink(kind),
+    members: new Map(),
+    messages: [],
+    ...(kind === 'channel' ? { tag: 'normal', requested: false, verified: false, requestText: '' } : {}),
+  };
+  many.members.set(sender.id, common.newMember(state, 'owner', ['owner']));
+  many.members.set(owner.id, common.newMember(state, 'member'));
+  const now = server.store.clock.nowMs();
+  for (let i = count - 1; i >= 0; i--)
+    many.messages.push(
+      common.newMessage(state, {
+        key: many.key,
+        senderId: sender.id,
+        content: `پیام شماره ${count - i}`,
+        createdAt: new Date(now - i * 60_000),
+      }),
+    );
+  (kind === 'group' ? state.groups : state.channels).set(many.key, many);
+  return many;
 }
+
+const route = (path) => `section[data-route="${path}"]:not([hidden])`;
+
+/** Opens a conversation by its route and waits for its newest message. */
+async function openConversation(page, path, json, newest) {
+  await page.evaluate(({ path, json }) => void window.__nav.push(path, json), { path, json });
+  await page.waitForSelector(`${route(path)} [data-message-id="${newest}"]`, { timeout: timeoutMs });
+}
+
+const cases = {
+  chat: () => {
+    const key = seedChat(server, OTHER, OWNER, 100);
+    const chat = state.chats.get(key);
+    return {
+      label: 'an open chat',
+      sender: other,
+      event: 'message_messenger',
+      payload: { key },
+      rows: '[data-message-id]',
+      open: (page) =>
+        openConversation(
+          page,
+          '/messenger-chat',
+          common.chatItemJson(server.store, chat, owner.id),
+          common.visibleMessages(chat.messages, owner.id)[0].id,
+        ),
+    };
+  },
+  group: () => {
+    const many = seedMany('group', other, 100);
+    return {
+      label: 'an open group',
+      sender: other,
+      event: 'group_messenger',
+      payload: { key: many.key, group_id: many.id },
+      rows: '[data-message-id]',
+      open: (page) =>
+        openConversation(
+          page,
+          '/messenger-group',
+          common.manyItemJson(server.store, many, 'group', owner.id),
+          many.messages.at(-1).id,
+        ),
+    };
+  },
+  channel: () => {
+    const many = seedMany('channel', other, 100);
+    return {
+      label: 'an open channel',
+      sender: other,
+      event: 'channel_messenger',
+      payload: { key: many.key, channel_id: many.id },
+      rows: '[data-message-id]',
+      open: (page) =>
+        openConversation(
+          page,
+          '/messenger-channel',
+          common.manyItemJson(server.store, many, 'channel', owner.id),
+          many.messages.at(-1).id,
+        ),
+    };
+  },
+  list: () => {
+    // 99 other chats, then the one the burst comes into: the newest, at the head of the list
+    for (let i = 0; i < 99; i++) seedChat(server, `0913${String(i).padStart(7, '0')}`, OWNER, 3);
+    const sender = '09120000009';
+    const key = seedChat(server, sender, OWNER, 20);
+    return {
+      label: 'the chat list (100 chats)',
+      sender: server.store.userByMobile(sender),
+      event: 'message_messenger',
+      payload: { key },
+      rows: `[data-testid="conversation-row"][data-key="${key}"]`,
+      open: async (page) => {
+        await page
+          .locator(route('/main'))
+          .getByRole('navigation')
+          .getByRole('button', { name: 'پیام رسان' })
+          .click();
+        await page.waitForSelector(`${route('/main')} [data-testid="conversation-row"][data-key="${key}"]`, {
+          timeout: timeoutMs,
+        });
+      },
+    };
+  },
+};
 
 /** Frame times from now until `stop`: every animation frame's gap. */
 function watchFrames() {
@@ -54,13 +168,11 @@ function watchFrames() {
   requestAnimationFrame(tick);
 }
 
-/** Resolves with Date.now() when an element holding `text` is drawn. */
-function waitForText(text) {
+/** Resolves with Date.now() when an element matching `rows` holding `text` is drawn. */
+function waitForText({ rows, text }) {
   return new Promise((done) => {
     const check = () => {
-      const found = [...document.querySelectorAll('[data-message-id], [data-bare-row]')].some((e) =>
-        e.textContent.includes(text),
-      );
+      const found = [...document.querySelectorAll(rows)].some((e) => e.textContent.includes(text));
       if (found) done(Date.now());
       else requestAnimationFrame(check);
     };
@@ -76,64 +188,11 @@ function frameFigures(frames, ms) {
   };
 }
 
-async function appPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.addInitScript(settings);
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(url, { timeout: timeoutMs });
-  await page.waitForSelector('section[data-route="/phone-number"]:not([hidden])', { timeout: timeoutMs });
-  await page.evaluate(
-    ({ token, row }) =>
-      new Promise((done, fail) => {
-        const open = indexedDB.open('app.data');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('rows', 'readwrite');
-          tx.objectStore('rows').put(row);
-          tx.oncomplete = () => {
-            open.result.close();
-            localStorage.setItem('settings:auth_token', JSON.stringify(token));
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    { token: owner.token, row: { box: 'user-info-box', key: String(owner.id), value: userRecord(owner) } },
-  );
-  await page.reload();
-  await page.waitForSelector('section[data-route="/main"]:not([hidden])', { timeout: timeoutMs });
-  await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, {
-    timeout: timeoutMs,
-    polling: 200,
-  });
-  const chat = state.chats.get(chatKey);
-  const json = common.chatItemJson(server.store, chat, owner.id);
-  const newest = common.visibleMessages(chat.messages, owner.id)[0].id;
-  await page.evaluate((json) => void window.__nav.push('/messenger-chat', json), json);
-  await page.waitForSelector(
-    `section[data-route="/messenger-chat"]:not([hidden]) [data-message-id="${newest}"]`,
-    {
-      timeout: timeoutMs,
-    },
-  );
-  await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
-
-/** Sends the burst from the other side's socket, evenly spread; gives the last send's Date.now(). */
-async function sendBurst(tag) {
+/** Sends the burst from `sender`'s socket, evenly spread; gives the last send's Date.now(). */
+async function sendBurst(sender, event, payload, tag) {
   const socket = connect(url.replace(/\/$/, ''), {
     transports: ['websocket'],
-    auth: { token: other.token },
+    auth: { token: sender.token },
     forceNew: true,
     reconnection: false,
   });
@@ -148,50 +207,54 @@ async function sendBurst(tag) {
     const due = start + i * gap;
     const wait = due - Date.now();
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    socket.emit('message_messenger', {
-      key: chatKey,
-      type: 'text',
-      content: `${tag} ${i}`,
-      private_id: `${tag}-${i}`,
-    });
+    // the full stop ends the number: "… 100." is not found inside "… 1000."
+    socket.emit(event, { ...payload, type: 'text', content: `${tag} ${i}.`, private_id: `${tag}-${i}` });
     lastSent = Date.now();
   }
   return { socket, lastSent };
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
-let failed = false;
-try {
-  const { context, page, cdp } = await appPage(browser);
+/** The texts of the burst the server holds for the conversation, in its order. */
+function heldTexts(key, tag) {
+  const conversation = state.chats.get(key) ?? state.groups.get(key) ?? state.channels.get(key);
+  return conversation.messages.filter((m) => m.content.startsWith(tag)).map((m) => m.content);
+}
+
+async function runCase(browser, name) {
+  const c = cases[name]();
+  const { context, page } = await signedInPage(browser, { url, user: owner });
+  await c.open(page);
+  await page.waitForTimeout(2000);
+  const cdp = await slowCpu(context, page);
   const profile = process.env.PROFILE;
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const tag = 'انفجار';
+  const tag = `انفجار-${name}`;
   const t0 = Date.now();
   await page.evaluate(watchFrames);
-  const seen = page.evaluate(waitForText, `${tag} ${COUNT}`);
-  const { socket, lastSent } = await sendBurst(tag);
+  const seen = page.evaluate(waitForText, { rows: c.rows, text: `${tag} ${COUNT}.` });
+  const { socket, lastSent } = await sendBurst(c.sender, c.event, c.payload, tag);
   const shownAt = await seen;
   await page.evaluate(() => (window.__framing = false));
   const frames = await page.evaluate(() => window.__frames);
   if (profile) {
     const { profile: p } = await cdp.send('Profiler.stop');
-    writeFileSync(profile, JSON.stringify(p));
+    writeFileSync(`${profile}-${name}.cpuprofile`, JSON.stringify(p));
   }
   socket.disconnect();
-  // every message once, in order
-  const order = state.chats
-    .get(chatKey)
-    .messages.filter((m) => m.content.startsWith(tag))
-    .map((m) => m.content);
-  if (order.length !== COUNT) console.error(`the server holds ${order.length} of ${COUNT}`);
-  const app = frameFigures(frames, shownAt - t0);
-  const lag = shownAt - lastSent;
+  // every message once, in order, on the server; the page's own order is the e2e specs' to prove
+  const held = heldTexts(c.payload.key, tag);
+  const inOrder = held.every((t, i) => t === `${tag} ${i + 1}.`);
+  if (held.length !== COUNT || !inOrder)
+    console.error(`${name}: the server holds ${held.length} of ${COUNT}`);
   await context.close();
+  return { name, label: c.label, lag: shownAt - lastSent, frames, ...frameFigures(frames, shownAt - t0) };
+}
 
-  // the yardstick: the same number of rows appended to the list library alone at the same pace
+/** The yardstick: the same number of rows appended to the list library alone at the same pace. */
+async function runBare(browser) {
   const bareServer = await createDevServer({ staticDir: bareListDist });
   const bareUrl = await bareServer.listen(0, '127.0.0.1');
   const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
@@ -199,7 +262,7 @@ try {
   await barePage.goto(`${bareUrl}?burst`, { timeout: timeoutMs });
   await barePage.waitForSelector('[data-virtuoso-scroller]', { timeout: timeoutMs });
   await barePage.waitForTimeout(1000);
-  await (await bareContext.newCDPSession(barePage)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(bareContext, barePage);
   const bare = await barePage.evaluate(
     ({ count, seconds }) =>
       new Promise((done) => {
@@ -242,21 +305,35 @@ try {
   );
   await bareContext.close();
   await bareServer.close();
-  const b = frameFigures(bare.frames, bare.ms);
-  console.log(`burst-chat-last-lag-ms: ${Math.round(lag)} (target at most 1000)`);
-  console.log(`burst-chat-fps: ${app.fps.toFixed(1)} (target at least 30)`);
-  console.log(
-    `burst-chat-frames-over-50ms: ${app.over50} of ${frames.length}, longest ${Math.round(app.longest)} ms`,
-  );
-  console.log(`bare-list-burst-last-lag-ms: ${Math.round(bare.lag)}`);
+  return { lag: bare.lag, frames: bare.frames, ...frameFigures(bare.frames, bare.ms) };
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+let failed = false;
+try {
+  const results = [];
+  for (const name of Object.keys(cases).filter((n) => PICKED.includes(n)))
+    results.push(await runCase(browser, name));
+  const b = await runBare(browser);
+  for (const r of results) {
+    const met = r.lag <= 1000 && r.fps >= 30;
+    console.log(`burst-${r.name}-last-lag-ms: ${Math.round(r.lag)} (target at most 1000)`);
+    console.log(`burst-${r.name}-fps: ${r.fps.toFixed(1)} (target at least 30)`);
+    console.log(
+      `burst-${r.name}-frames-over-50ms: ${r.over50} of ${r.frames.length}, longest ${Math.round(r.longest)} ms`,
+    );
+    console.log(`burst-${r.name}-fps-ratio-to-bare-list: ${(b.fps / Math.max(r.fps, 0.1)).toFixed(2)}`);
+    console.log(`burst-${r.name}-targets: ${met ? 'met' : 'not met'}`);
+  }
+  console.log(`bare-list-burst-last-lag-ms: ${Math.round(b.lag)}`);
   console.log(`bare-list-burst-fps: ${b.fps.toFixed(1)}`);
   console.log(
-    `bare-list-burst-frames-over-50ms: ${b.over50} of ${bare.frames.length}, longest ${Math.round(b.longest)} ms`,
+    `bare-list-burst-frames-over-50ms: ${b.over50} of ${b.frames.length}, longest ${Math.round(b.longest)} ms`,
   );
-  console.log(`burst-fps-ratio-to-bare-list: ${(b.fps / Math.max(app.fps, 0.1)).toFixed(2)}`);
-  console.log(
-    `| burst, ${COUNT} in ${SECONDS} s into an open chat | ${Math.round(lag)} ms | ${app.fps.toFixed(0)} fps, ${app.over50} frames > 50 ms | bare: ${b.fps.toFixed(0)} fps, ${b.over50} > 50 ms |`,
-  );
+  for (const r of results)
+    console.log(
+      `| burst, ${COUNT} in ${SECONDS} s into ${r.label} | ${Math.round(r.lag)} ms | ${r.fps.toFixed(0)} fps, ${r.over50} frames > 50 ms | bare: ${b.fps.toFixed(0)} fps, ${b.over50} > 50 ms | ${(b.fps / Math.max(r.fps, 0.1)).toFixed(2)} × |`,
+    );
 } catch (e) {
   failed = true;
   console.error(`bench failed: ${e instanceof Error ? e.stack : e}`);

@@ -8,7 +8,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
-import { userRecord } from './device.mjs';
+import { signedInPage, slowCpu } from './app-page.mjs';
 import { median } from './median.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,57 +66,6 @@ function watchLongTasks() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: false });
-  localStorage.setItem('settings:home-screen-tutorial', 'false');
-  localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-  localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-  localStorage.setItem('settings:is_first_run_token', 'false');
-}
-
-async function signedInPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.addInitScript(watchLongTasks);
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  page.on('crash', () => console.error('page crashed'));
-  await page.goto(url, { timeout: timeoutMs });
-  await page.waitForSelector('section[data-route="/phone-number"]:not([hidden])', { timeout: timeoutMs });
-  await page.evaluate(
-    ({ token, rows }) =>
-      new Promise((done, fail) => {
-        const open = indexedDB.open('app.data');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('rows', 'readwrite');
-          for (const row of rows) tx.objectStore('rows').put(row);
-          tx.oncomplete = () => {
-            open.result.close();
-            localStorage.setItem('settings:auth_token', JSON.stringify(token));
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    {
-      token: owner.token,
-      rows: [{ box: 'user-info-box', key: String(owner.id), value: userRecord(owner) }, ...rows],
-    },
-  );
-  await page.reload();
-  await page.waitForSelector('section[data-route="/main"]:not([hidden])', { timeout: timeoutMs });
-  // the chat is measured, not the features that arrive after the first screen
-  await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, {
-    timeout: timeoutMs,
-    polling: 200,
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
 }
 
 /** Milliseconds from asking for the chat to its newest message drawn. */
@@ -182,7 +131,8 @@ async function longestTaskWhileScrolling(
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 let failed = false;
 try {
-  const { page } = await signedInPage(browser);
+  const { context, page } = await signedInPage(browser, { url, user: owner, rows, init: watchLongTasks });
+  await slowCpu(context, page);
   // warm-up: the screen's code is loaded once
   await openTime(page, chats.small);
   await leaveChat(page);

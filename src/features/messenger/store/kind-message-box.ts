@@ -37,14 +37,30 @@ const WRITE_BATCH_MS = 250;
 // and what is not written yet is read again from the server by the next catch-up
 const WRITE_HELD_MS = 5000;
 
+interface HeldWrite {
+  done: Promise<void>;
+  first: number;
+  write: () => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+interface WriteTimes {
+  writing: Map<string, HeldWrite>;
+  written: Map<string, number>;
+}
+
+// per box, not per handle: every controller makes its own datasource and each call its own handle,
+// and a burst spread over many handles is still one conversation written a few times
+const writeTimes = new WeakMap<object, WriteTimes>();
+
+function writeTimesOf(box: object): WriteTimes {
+  let times = writeTimes.get(box);
+  if (!times) writeTimes.set(box, (times = { writing: new Map(), written: new Map() }));
+  return times;
+}
+
 /** The stored messages of one conversation kind, one list per conversation key. */
 export class KindMessageBox<M extends WithId> {
-  private readonly writing = new Map<
-    string,
-    { done: Promise<void>; first: number; write: () => void; timer: ReturnType<typeof setTimeout> }
-  >();
-  private readonly written = new Map<string, number>();
-
   constructor(
     private readonly boxOf: () => Box<StoredMessageList<M>>,
     private readonly shape: MessageBoxShape<M>,
@@ -103,26 +119,27 @@ export class KindMessageBox<M extends WithId> {
    */
   private writeSoon(key: string): Promise<void> {
     const now = performance.now();
-    const held = this.writing.get(key);
+    const { writing, written } = writeTimesOf(this.box);
+    const held = writing.get(key);
     if (held) {
       clearTimeout(held.timer);
       held.timer = setTimeout(held.write, Math.min(WRITE_BATCH_MS, held.first + WRITE_HELD_MS - now));
       return held.done;
     }
-    if (!((this.written.get(key) ?? -Infinity) + WRITE_BATCH_MS > now)) return this.writeNow(key);
+    if (!((written.get(key) ?? -Infinity) + WRITE_BATCH_MS > now)) return this.writeNow(key);
     let resolve!: () => void;
     const done = new Promise<void>((r) => (resolve = r)).then(() => this.writeNow(key));
     const write = () => {
-      this.writing.delete(key);
+      writing.delete(key);
       resolve();
     };
-    this.writing.set(key, { done, first: now, write, timer: setTimeout(write, WRITE_BATCH_MS) });
+    writing.set(key, { done, first: now, write, timer: setTimeout(write, WRITE_BATCH_MS) });
     return done;
   }
 
   private writeNow(key: string): Promise<void> {
-    this.written.set(key, performance.now());
     const box = this.box;
+    writeTimesOf(box).written.set(key, performance.now());
     const now = box.get(key);
     // a list dropped meanwhile stays dropped; one replaced meanwhile is written as it is now
     return now ? box.put(key, now) : Promise.resolve();

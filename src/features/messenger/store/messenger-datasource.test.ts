@@ -162,6 +162,25 @@ describe('stored message pages', () => {
     ).toEqual(Array.from({ length: 101 }, (_, i) => 101 - i));
   });
 
+  it('a burst is batched however many handles and datasources carry it, as each controller makes its own', async () => {
+    const { ds, boxes, reload } = await setup();
+    await ds.messageBox('chat').addPage('c1', [msg(1)]);
+    const other = new MessengerDatasource(boxes);
+    const writes = vi.spyOn(DexieBackend.prototype, 'put');
+    const done: Promise<void>[] = [];
+    for (let id = 2; id <= 101; id++)
+      done.push((id % 2 ? ds : other).messageBox('chat').addOne('c1', msg(id)));
+    await Promise.all(done);
+    expect(writes).toHaveBeenCalledTimes(2);
+    writes.mockRestore();
+    expect(
+      (await reload())
+        .messageBox('chat')
+        .messages('c1')
+        .map((m) => m.id),
+    ).toEqual(Array.from({ length: 101 }, (_, i) => 101 - i));
+  });
+
   it('a refreshed page never duplicates stored messages', async () => {
     const { ds } = await setup();
     await ds.messageBox('chat').addPage('c1', [msg(3), msg(2)]);

@@ -10,6 +10,7 @@ import { channelViewConfig, type KindViewConfig } from '../../conversation/base/
 import { rowRevision } from '../../conversation/rows/conversation-message-row';
 import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
+import { useFollowNewRows } from '../../conversation/rows/follow-output';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 import { perConversation } from '../../conversation/screen/conversation-actions';
@@ -104,6 +105,7 @@ export const ChannelPostList = observer(function ChannelPostList({
   const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
   const { ref, atTop, scroller } = useMessageScroller(display, () => controller.reply.messageAnchors);
+  const followOutput = useFollowNewRows();
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {
@@ -138,7 +140,7 @@ export const ChannelPostList = observer(function ChannelPostList({
       firstItemIndex={1_000_000_000 - controller.collections.shownPageCount}
       initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      followOutput={followOutput}
       atTopStateChange={(top) => {
         atTop.current = top;
       }}

@@ -5,6 +5,7 @@ import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { LoadFailureView } from '@/ui/state-views/load-failure';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { useMessageScroller } from '../rows/use-message-scroller';
+import { useFollowNewRows } from '../rows/follow-output';
 import type { AnyConversation } from './any-conversation';
 import styles from './conversation-screen.module.css';
 
@@ -38,6 +39,7 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
   loading,
 }: MessageListProps<M>) {
   const { ref, atTop, display, firstItemIndex, scroller } = useMessageList(controller);
+  const followOutput = useFollowNewRows();
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {
@@ -68,7 +70,7 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      followOutput={followOutput}
       atTopStateChange={(top) => {
         atTop.current = top;
       }}

@@ -177,6 +177,28 @@ describe('group events', () => {
     expect(item.lastMessages[0]!.id).toBe(5);
   });
 
+  it('a pushed message is logged, redacted, only in development: the field pays nothing a push for a log', async () => {
+    const { push } = await setup();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const data = groupJson({ last_message: [messageJson(7, { content: 'تماس 09121234567' })] });
+    try {
+      vi.stubEnv('DEV', false);
+      const stringify = vi.spyOn(JSON, 'stringify');
+      push('group_messenger', 'ok_response', data);
+      await settle();
+      expect(debug).not.toHaveBeenCalled();
+      expect(stringify).not.toHaveBeenCalled();
+      stringify.mockRestore();
+      vi.stubEnv('DEV', true);
+      push('group_messenger', 'ok_response', data);
+      expect(debug).toHaveBeenCalledTimes(1);
+      expect(String(debug.mock.calls[0]![0])).not.toContain('09121234567');
+    } finally {
+      vi.unstubAllEnvs();
+      debug.mockRestore();
+    }
+  });
+
   it('a message of another group leaves the open group alone', async () => {
     const { c, push } = await setup();
     c.initGroupMessages(group());

@@ -12,7 +12,13 @@ import type { MessengerGroupAdminAccess } from '../../records/enums';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { SocketOn } from '../../socket/listener-groups';
-import { privateIdOf, readPushEnvelope, refusalText, type PushEnvelope } from '../../socket/push-envelope';
+import {
+  privateIdOf,
+  readPushEnvelope,
+  redactForLog,
+  refusalText,
+  type PushEnvelope,
+} from '../../socket/push-envelope';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
 
 /** A role change in a group: the member with the new role and rights, and the group. */
@@ -70,7 +76,7 @@ function addMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
   if (!message) return;
   void deps.home()?.updateGroupLastMessage(message);
   const open = openGroup(deps);
-  if (open && open.group.id === message.groupId && !open.c.messages.some((m) => m.id === message.id)) {
+  if (open && open.group.id === message.groupId && !open.c.collections.hasId(message.id)) {
     void open.c.addMessageToList(record);
   }
 }
@@ -213,7 +219,9 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
   });
   return (on: SocketOn, socket: ChatSocket): void => {
     const logged = (event: string, handle: (raw: unknown) => unknown) => (raw: unknown) => {
-      console.debug(`${prefixes[event] ?? ''}${JSON.stringify(raw)}`);
+      // the redacted copy is made only for the developer log, never once a push in the field
+      if (import.meta.env.DEV)
+        console.debug(`${prefixes[event] ?? ''}${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
       return handle(raw);
     };
     // a refusal carries no record: it is said, never read as a group or a message
