@@ -13,7 +13,7 @@ import { fileStore, safeFileName } from '@/core/files';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { resolveUrl } from '@/core/http/config';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
-import { keepPictureInCache } from '@/ui/images/image-cache';
+import { fetchCachedBytes, keepPictureInCache } from '@/ui/images/image-cache';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { ChatApi } from '../../api/chat-api';
 import type { ChatMessageType } from '../../records/enums';
@@ -90,14 +90,20 @@ export class ConversationFiles {
     }
   }
 
+  /** a picture's bytes by its message address, through the picture cache that its bubble draws from */
+  pictureBytes: (address: string) => Promise<Uint8Array> = (address) => fetchCachedBytes(resolveUrl(address));
+
   async downloadImage(m: FileRow): Promise<void> {
     if (m.id === -1 || m.isFileDownloaded || !(await this.isOnline())) return;
     const target = await this.downloadPath(m.content);
-    const r = await this.host.chatApi.downloadFile(m.content, target, m.cancelToken.signal, () => {});
-    if (r.ok) {
+    try {
+      // the bubble shows the same address meanwhile: both share one download
+      const bytes = await this.pictureBytes(m.content);
+      await fileStore().write(target, new Blob([bytes as BlobPart]));
       m.isFileDownloaded = true;
       m.localPath = target;
-    } else {
+    } catch (e) {
+      console.debug('downloading a picture failed: ' + String(e));
       m.downloadingPercentage = 0;
     }
     this.host.rebuildMessage(m.id);
