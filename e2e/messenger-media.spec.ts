@@ -87,6 +87,15 @@ test('a sent picture opens full screen from the server’s copy on both sides', 
   test.setTimeout(60_000);
   const a = await chatUser(browser, devserver, ZAHRA);
   const b = await chatUser(browser, devserver, ALI);
+  // the picture's downloads on each side: the sender has its bytes, the receiver fetches them once
+  const fetched = new Map<unknown, string[]>([
+    [a, []],
+    [b, []],
+  ]);
+  for (const side of [a, b])
+    side.page.on('request', (r) => {
+      if (r.url().includes('/app/uploader/files/')) fetched.get(side)!.push(r.url());
+    });
   await sendFromPreview(
     await pickInto(a.page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }),
   );
@@ -104,6 +113,7 @@ test('a sent picture opens full screen from the server’s copy on both sides', 
     await viewer.getByRole('button', { name: 'بازگشت' }).click();
     await expect(viewer).toBeHidden();
   }
+  expect([fetched.get(a)!.length, fetched.get(b)!.length]).toEqual([0, 1]);
   await a.context.close();
   await b.context.close();
 });

@@ -13,6 +13,9 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 // the features' link targets and stored keys, as start-up registers them
 import './core-registrations';
 import { session } from '@/core/session/session';
+import { FakeConnectivity, setConnectivitySource } from '@/core/retry/connectivity';
+import { connectionReturn } from '@/core/retry/connection-return';
+import { reconnectSteps } from '@/core/session/session-hooks';
 
 const names = [
   '/',
@@ -205,6 +208,31 @@ describe('first screen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await start();
     expect(nav.currentRoute).toBe('/main');
+  });
+});
+
+describe('the network coming back', () => {
+  afterEach(() => setConnectivitySource(null));
+
+  it('on any screen sends what waits and tells every waiting queue, from the start on', async () => {
+    const network = new FakeConnectivity(['none']);
+    setConnectivitySource(network);
+    session.signIn('tok');
+    const heard: string[] = [];
+    const stopStep = reconnectSteps.register('resend', 'test resend', () => void heard.push('resend'));
+    const stopReturn = connectionReturn.on(() => heard.push('return'));
+    try {
+      await start();
+      // the home screen is up; no messenger screen ever mounted
+      expect(nav.currentRoute).toBe('/main');
+      network.set(['none']);
+      network.set(['wifi']);
+      await flush();
+      expect(heard.sort()).toEqual(['resend', 'return']);
+    } finally {
+      stopStep();
+      stopReturn();
+    }
   });
 });
 

@@ -229,7 +229,28 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         else m.deletedFor.add(user.id);
         deleted.push(m);
       }
-      if (deleted.length === 0) return failTo(socket, 'delete_message_in_chat', 'پیامی حذف نشد');
+      if (deleted.length === 0) {
+        // a delete sent again (its answer lost with the connection) finds its messages gone: that is its
+        // success, said to the requester alone and changing nothing
+        const gone = chat.messages.filter((m) => ids.has(m.id) && !visibleTo(m, user.id));
+        if (gone.length === 0) return failTo(socket, 'delete_message_in_chat', 'پیامی حذف نشد');
+        return toUser(
+          ctx,
+          user.id,
+          'delete_message_in_chat',
+          envelope('created_response', '', {
+            source: 'chat_messenger',
+            deleted_messages: gone.map((m) => ({
+              message_id: m.id,
+              owner_id: m.senderId,
+              seen: m.seen,
+              room: chat.key,
+              type: m.deletedForAll ? 'all' : 'me',
+            })),
+            transformer: null,
+          }),
+        );
+      }
       for (const id of [chat.starterId, chat.participantId]) {
         const mine = deleted.filter((m) => m.deletedForAll || id === user.id);
         if (mine.length === 0) continue;
@@ -338,8 +359,10 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       const saved = savedOf(state, user.id);
       const ids = new Set(ints(p.item_ids));
       const deleted = saved.messages.filter((m) => ids.has(m.id) && !m.deletedForAll);
+      // a delete sent again finds its notes gone: it is answered as done and changes nothing
+      const gone = deleted.length === 0 ? saved.messages.filter((m) => ids.has(m.id)) : [];
       // ids that are not the user's own notes delete nothing, and that is a refusal, not a success
-      if (deleted.length === 0)
+      if (deleted.length === 0 && gone.length === 0)
         return failTo(socket, 'delete_message_in_save_message', 'امکان حذف این پیام وجود ندارد');
       for (const m of deleted) m.deletedForAll = true;
       const transformer = visibleMessages(saved.messages, user.id)[0];
@@ -349,7 +372,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         'delete_message_in_save_message',
         envelope('created_response', '', {
           source: 'save_message',
-          deleted_messages: deleted.map((m) => ({
+          deleted_messages: [...deleted, ...gone].map((m) => ({
             message_id: m.id,
             owner_id: user.id,
             seen: true,

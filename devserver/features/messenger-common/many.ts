@@ -211,7 +211,28 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         } else m.deletedFor.add(user.id);
         deleted.push(m);
       }
-      if (deleted.length === 0) return failTo(socket, k.deleteEvent, 'امکان حذف این پیام وجود ندارد');
+      if (deleted.length === 0) {
+        // a delete sent again (its answer lost with the connection) finds its messages gone: that is its
+        // success, said to the requester alone and changing nothing
+        const gone = many.messages.filter((m) => ids.has(m.id) && !visibleTo(m, user.id));
+        if (gone.length === 0) return failTo(socket, k.deleteEvent, 'امکان حذف این پیام وجود ندارد');
+        return toUser(
+          ctx,
+          user.id,
+          k.deleteEvent,
+          envelope('created_response', '', {
+            source: k.source,
+            deleted_messages: gone.map((m) => ({
+              message_id: m.id,
+              owner_id: m.senderId,
+              seen: true,
+              room: many.key,
+              type: m.deletedForAll ? 'all' : 'me',
+            })),
+            transformer: null,
+          }),
+        );
+      }
       for (const id of many.members.keys()) {
         const seen = deleted.filter((m) => m.deletedForAll || id === user.id);
         if (seen.length === 0) continue;

@@ -11,7 +11,7 @@ import { socketTestServer } from '../../testing/socket-client';
 const dev = socketTestServer();
 const { client } = dev;
 
-const groupKey = () => conversationKeyOf(dev.server, 'group', 1);
+const groupKey = (): string => conversationKeyOf(dev.server, 'group', 1);
 const channelKey = () => conversationKeyOf(dev.server, 'channel', 1);
 
 function text(key: string, content: string, extra: Record<string, unknown> = {}) {
@@ -332,5 +332,62 @@ describe('messenger events', () => {
       source: 'group_messenger',
       deleted_messages: [{ message_id: id, type: 'all', room: groupKey() }],
     });
+  });
+
+  it.each([
+    [
+      'a chat',
+      'message_messenger',
+      'update_message_messenger',
+      'delete_message_in_chat',
+      (): string => 'chat-1',
+      {},
+    ],
+    [
+      'a group',
+      'group_messenger',
+      'update_message_in_group_messenger',
+      'delete_message_in_group_messenger',
+      groupKey,
+      { group_id: 1 },
+    ],
+  ] as const)(
+    'in %s an edit and a delete sent again (their answer lost) are answered as done, and the other side hears them once',
+    async (_, sendEvent, editEvent, deleteEvent, key, extra) => {
+      const zahra = await client('09120000001');
+      const ali = await client('09120000002');
+      zahra.socket.emit(sendEvent, text(key(), 'اول', extra));
+      const last = (await zahra.next(sendEvent)).data!.last_message;
+      const id = (Array.isArray(last) ? last[0] : last).id as number;
+      await ali.next(sendEvent);
+      const edit = { key: key(), message_id: id, content: 'دوم', type: 'text', ...extra };
+      zahra.socket.emit(editEvent, edit);
+      zahra.socket.emit(editEvent, edit);
+      expect((await zahra.next(editEvent)).status).toBe('created_response');
+      expect((await zahra.next(editEvent)).status).toBe('created_response');
+      const del = { item_ids: [id], room: key(), type: 'all', destination_phone: '' };
+      zahra.socket.emit(deleteEvent, del);
+      zahra.socket.emit(deleteEvent, del);
+      for (let i = 0; i < 2; i++)
+        expect(await zahra.next(deleteEvent)).toMatchObject({
+          status: 'created_response',
+          data: { deleted_messages: [{ message_id: id, type: 'all' }] },
+        });
+      await ali.roundTrip();
+      expect(ali.pushes.filter(([e]) => e === deleteEvent)).toHaveLength(1);
+    },
+  );
+
+  it('a note deleted twice is answered as deleted both times', async () => {
+    const zahra = await client('09120000001');
+    zahra.socket.emit('messenger_save_message', text('save-zahra', 'یادداشت'));
+    const note = (await zahra.next('messenger_save_message')).data!.last_message as { id: number };
+    for (let i = 0; i < 2; i++) {
+      zahra.socket.emit('delete_message_in_save_message', { item_ids: [note.id] });
+      expect(await zahra.next('delete_message_in_save_message')).toMatchObject({
+        status: 'created_response',
+        data: { deleted_messages: [{ message_id: note.id }] },
+      });
+    }
   });
 });

@@ -2,7 +2,7 @@ import { navigation as appNavigation, type Navigator } from '@/core/navigation';
 import { storageBox as appStorage, type SettingsStore } from '@/core/settings/settings-store';
 import { InstalledVersionType } from '@/core/enums';
 import { AppStrings } from '@/core/theme/app-strings';
-import { checkNetworkQuality } from '@/core/retry/connectivity';
+import { checkNetworkQuality, watchNetworkReturn } from '@/core/retry/connectivity';
 import { fakeCity, fakeProvince, type RegionJson } from '@/core/helpers/placeholders';
 import { openLink } from '@/core/helpers/functions/links';
 import { LocationController } from '@/core/location/location-controller';
@@ -167,6 +167,8 @@ export class AppController {
     this.firstRun = this.storage.readBool(settingsKeys.firstRun, true);
     try {
       checkNetworkQuality();
+      // heard on every screen, not only the messenger's: what was written offline goes out on the return
+      watchNetworkReturn(() => this.sendPendingWrites());
     } catch (e) {
       console.error('network quality watch failed', e);
     }

@@ -9,6 +9,7 @@ import {
   networkConnectivity,
   setConnectivityResult,
   setConnectivitySource,
+  watchConnectivityForResend,
   type ConnectivityKind,
 } from './connectivity';
 
@@ -64,5 +65,35 @@ describe('connectivity', () => {
     network.set({ connected: false, connectionType: 'none' });
     expect(seen).toEqual([['none']]);
     expect(await source.check()).toEqual(['none']);
+  });
+});
+
+describe("the network's return", () => {
+  it.each<[ConnectivityKind[], boolean]>([
+    [['wifi'], true],
+    [['mobile'], true],
+    [['ethernet'], true],
+    [['wifi', 'vpn'], true],
+    [['vpn'], false],
+    [['none'], false],
+  ])('%j resends: %s', async (kinds, resends) => {
+    const source = new FakeConnectivity(['none']);
+    let count = 0;
+    const stop = watchConnectivityForResend(source, () => count++);
+    source.set(kinds);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(count).toBe(resends ? 1 : 0);
+    stop();
+  });
+
+  it('a repeated identical result is ignored', async () => {
+    const source = new FakeConnectivity();
+    let count = 0;
+    watchConnectivityForResend(source, () => count++);
+    source.set(['wifi']);
+    source.set(['wifi']);
+    source.set(['mobile']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(count).toBe(2);
   });
 });

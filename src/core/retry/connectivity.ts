@@ -92,6 +92,44 @@ export function shouldWarnVpn(kinds: readonly ConnectivityKind[]): boolean {
   return kinds.includes('vpn') && !kinds.includes('none') && kinds.length > 1;
 }
 
+const sameKinds = (a: readonly ConnectivityKind[] | null, b: readonly ConnectivityKind[]) =>
+  a !== null && a.length === b.length && a.every((k, i) => k === b[i]);
+
+/**
+ * Each connectivity change that differs from the one before is recorded and, when a real
+ * connection is there (not a VPN alone), calls `resend` without waiting for it: what waits
+ * on the device goes out whichever screen is up. Gives the unsubscribe function.
+ */
+export function watchConnectivityForResend(
+  source: ConnectivitySource,
+  resend: () => void,
+  available: () => Promise<boolean> = isNetworkAvailable,
+): () => void {
+  let previous: ConnectivityKind[] | null = null;
+  return source.onChange((kinds) => {
+    if (sameKinds(previous, kinds)) return;
+    previous = [...kinds];
+    setConnectivityResult(kinds);
+    console.debug('connectivity: ', kinds);
+    void available().then(
+      (ok) => {
+        if (ok) resend();
+      },
+      (e: unknown) => console.error('connectivity check failed', e),
+    );
+  });
+}
+
+let returnWatch: (() => void) | null = null;
+
+/** The app's one watch of the network's return, for the rest of the run (a second call replaces the first). */
+export function watchNetworkReturn(resend: () => void): () => void {
+  returnWatch?.();
+  const stop = watchConnectivityForResend(connectivitySource(), resend);
+  returnWatch = stop;
+  return stop;
+}
+
 let qualityWatch: (() => void) | null = null;
 
 /**

@@ -4,9 +4,10 @@ import { MessengerController } from './home/controllers/messenger-controller';
 import { openConversationPort, type ConversationKind } from './home/ports/messenger-ports';
 import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
 import { messageJourneys } from './outbox/journeys';
-import { OfflineChanges } from './outbox/offline-changes';
+import { installChangeAnswers, OfflineChanges } from './outbox/offline-changes';
 import { messengerSession, setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';
+import { setSocketListenerGroup } from './socket/listener-groups';
 import { MessengerUnsentStore } from './store/unsent-store';
 import { onKeptInOtherTab } from './store/unsent-tabs';
 
@@ -53,6 +54,8 @@ export function installMessengerWiring(): void {
       if (s?.isConnected) void resendUnsentMessages(s, undefined, [kind]);
     }, OTHER_TAB_RESEND_DELAY_MS);
   });
+  // an offline edit or delete stays kept until the server answers it
+  setSocketListenerGroup('offlineChanges', installChangeAnswers);
   // every kind's send queue keeps its records in its unsent box until the server's echo
   pendingWrites.register(async () => {
     const unsent = new MessengerUnsentStore();

@@ -4,6 +4,8 @@
  */
 const cacheName = 'app-images-v1';
 const objectUrls = new Map<string, Promise<string>>();
+/** pictures being fetched: opens at the same time (a bubble and its viewer) share one download */
+const fetching = new Map<string, Promise<Picture>>();
 
 async function openCache(): Promise<Cache | null> {
   try {
@@ -32,8 +34,17 @@ function dataPicture(url: string): Picture {
 
 const isDataAddress = (url: string) => /^data:/i.test(url);
 
-async function fetchCachedPicture(url: string): Promise<Picture> {
-  if (isDataAddress(url)) return dataPicture(url);
+function fetchCachedPicture(url: string): Promise<Picture> {
+  if (isDataAddress(url)) return Promise.resolve().then(() => dataPicture(url));
+  let pending = fetching.get(url);
+  if (!pending) {
+    pending = readOrFetchPicture(url).finally(() => fetching.delete(url));
+    fetching.set(url, pending);
+  }
+  return pending;
+}
+
+async function readOrFetchPicture(url: string): Promise<Picture> {
   const cache = await openCache();
   const hit = await cache?.match(url).catch(() => undefined);
   if (hit) {
@@ -92,7 +103,24 @@ export function cachedImageUrl(url: string): Promise<string> {
   return pending;
 }
 
+/**
+ * Keeps a picture the device already has (the sender's own upload, a finished download) under its
+ * server address: whoever shows that address next draws these bytes instead of downloading them.
+ */
+export async function keepPictureInCache(url: string, picture: Blob): Promise<void> {
+  if (!url || isDataAddress(url) || /^blob:/i.test(url)) return;
+  const bytes = new Uint8Array(await picture.arrayBuffer());
+  const type = blobTypeOf(bytes, picture.type) || picture.type || 'application/octet-stream';
+  if (!objectUrls.has(url) && typeof URL.createObjectURL === 'function')
+    objectUrls.set(url, Promise.resolve(URL.createObjectURL(new Blob([bytes.slice().buffer], { type }))));
+  const cache = await openCache();
+  await cache
+    ?.put(url, new Response(bytes.slice(), { headers: { 'content-type': type } }))
+    .catch(() => undefined);
+}
+
 /** Forgets the in-memory addresses (tests). */
 export function resetImageCacheMemory() {
   objectUrls.clear();
+  fetching.clear();
 }

@@ -5,7 +5,7 @@ import { isSvg, SafeNetworkSvg, resetSafeNetworkSvgCache } from './safe-network-
 import { AppNetworkImage } from './app-network-image';
 import { AppCircleAvatar } from './avatars';
 import { ProfileImage } from './profile-image';
-import { cachedImageUrl, fetchCachedBytes, resetImageCacheMemory } from './image-cache';
+import { cachedImageUrl, fetchCachedBytes, keepPictureInCache, resetImageCacheMemory } from './image-cache';
 
 const text = (s: string) => new TextEncoder().encode(s);
 const fetchMock = vi.fn<(url: string) => Promise<Response>>();
@@ -206,5 +206,23 @@ describe('ProfileImage', () => {
     act(() => runInAction(() => picked.set('')));
     expect(screen.getByTestId('network-profile')).toBeTruthy();
     await act(async () => {});
+  });
+
+  it('opens of one picture at the same time share one download', async () => {
+    let answer!: (r: Response) => void;
+    fetchMock.mockReturnValue(new Promise<Response>((r) => (answer = r)));
+    const url = 'http://app/api/v2/app/uploader/files/7/a.png';
+    const shown = Promise.all([cachedImageUrl(url), fetchCachedBytes(url), fetchCachedBytes(url)]);
+    answer(new Response(text('\x89PNG'), { headers: { 'content-type': 'image/png' } }));
+    const [src, bytes] = await shown;
+    expect([src, bytes.length, fetchMock.mock.calls.length]).toEqual(['blob:test/1', 5, 1]);
+  });
+
+  it('a picture the device kept under its address is drawn from those bytes, never downloaded', async () => {
+    const url = 'http://app/api/v2/app/uploader/files/7/a.png';
+    await keepPictureInCache(url, new Blob([text('\x89PNG')], { type: 'image/png' }));
+    expect(await cachedImageUrl(url)).toBe('blob:test/1');
+    expect(await cachedImageUrl(url)).toBe('blob:test/1');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../../../../devserver/testing/node-local-storage';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { SettingsStore } from '@/core/settings/settings-store';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import type { Json } from '@/core/json/json-read';
@@ -8,8 +8,20 @@ import { ChatSendingMessage } from '../records/sending-messages';
 import type { MessengerDeleteMessageRequest } from '../socket/socket-requests';
 import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
-import { OfflineChanges, sendOfflineChanges } from './offline-changes';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import {
+  changeWaitsFor,
+  installChangeAnswers,
+  OfflineChanges,
+  resetOfflineChangesInFlight,
+  sendOfflineChanges,
+} from './offline-changes';
 import { resendUnsentMessages } from './unsent-resend';
+
+vi.mock('@/ui/snackbar/snackbar', async (original) => ({
+  ...(await original<typeof import('@/ui/snackbar/snackbar')>()),
+  displayErrorSnackBar: vi.fn(),
+}));
 
 const chat = (content: string, privateId: string) =>
   new ChatSendingMessage({
@@ -30,6 +42,7 @@ function wire() {
   const out: string[] = [];
   const socket = {
     isConnected: true,
+    connectionId: 'c1' as string | null,
     sendMessage: (kind: string, j: Json) => out.push(`${kind} send ${String(j.content)}`),
     editMessage: (kind: string, j: Json) =>
       out.push(`${kind} edit ${String(j.message_id)} ${String(j.content)}`),
@@ -49,7 +62,15 @@ beforeEach(async () => {
     await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))),
   );
   changes = new OfflineChanges(unsent, settings);
+  resetOfflineChangesInFlight();
 });
+
+/** The app's answer watch, over a fake socket: `push(event, envelope)` hands it a server push. */
+function answers() {
+  const handlers = new Map<string, Array<(p: unknown) => unknown>>();
+  installChangeAnswers((event, h) => handlers.set(event, [...(handlers.get(event) ?? []), h]));
+  return (event: string, push: unknown) => handlers.get(event)?.forEach((h) => h(push));
+}
 
 const edit = (messageId: number, content: string, privateId?: string) =>
   changes.keepEdit({
@@ -86,7 +107,7 @@ it.each([
   expect(changes.all()).toEqual([]);
 });
 
-it('changes to sent messages go out on the return behind the waiting sends, in the order made, once, and survive a restart', async () => {
+it('changes to sent messages go out on the return behind the waiting sends, in the order made, once per connection, and survive a restart', async () => {
   await unsent.unsent('chat').add(chat('تازه', 'p1'));
   await edit(7, 'ویرایش');
   await del([7, 8]);
@@ -107,7 +128,61 @@ it('changes to sent messages go out on the return behind the waiting sends, in t
   expect(out).toEqual(['chat send تازه', 'chat edit 7 ویرایش', 'chat delete 7,8', 'chat edit 9 دیگری']);
   await resendUnsentMessages(socket, unsent, ['chat'], { isOnline: async () => true, changes: afterRestart });
   expect(out.filter((l) => l.includes('edit') || l.includes('delete'))).toHaveLength(3);
-  expect(afterRestart.all().map((c) => c.kind)).toEqual(['channel']);
+  // sent but not answered: still kept
+  expect(afterRestart.all().map((c) => c.kind)).toEqual(['chat', 'chat', 'chat', 'channel']);
+});
+
+it('a change stays kept until the server answers: lost with a dropped connection it goes again; its echo or refusal ends it', async () => {
+  // the app's watch works on the app's list, which is this test's storage too
+  const push = answers();
+  await edit(7, 'ویرایش');
+  await del([8, 9]);
+  await edit(10, 'رد');
+  const { out, socket } = wire();
+  sendOfflineChanges(socket, ['chat'], changes);
+  // the connection dies before any answer; the next one sends them all again
+  socket.connectionId = 'c2';
+  sendOfflineChanges(socket, ['chat'], changes);
+  expect(out).toHaveLength(6);
+  expect([changeWaitsFor('chat', 7), changeWaitsFor('chat', 9), changeWaitsFor('group', 7)]).toEqual([
+    true,
+    true,
+    false,
+  ]);
+  // the other side's push, and another conversation kind's echo, end nothing
+  push('update_message_messenger', { status: 'ok_response', message: '', data: { last_message: { id: 7 } } });
+  push('update_message_in_group_messenger', {
+    status: 'created_response',
+    message: '',
+    data: { last_message: [{ id: 7 }] },
+  });
+  expect(changes.all()).toHaveLength(3);
+  push('update_message_messenger', {
+    status: 'created_response',
+    message: '',
+    data: { last_message: { id: 7 } },
+  });
+  push('delete_message_in_chat', {
+    status: 'created_response',
+    message: '',
+    data: { deleted_messages: [{ message_id: 9 }] },
+  });
+  expect(changes.all().map((c) => c.op)).toEqual(['edit']);
+  expect([changeWaitsFor('chat', 7), changeWaitsFor('chat', 9), changeWaitsFor('chat', 10)]).toEqual([
+    false,
+    false,
+    true,
+  ]);
+  // the server refuses the last edit: it is not sent again
+  push('update_message_messenger', {
+    status: 'failed_response',
+    message: 'امکان ویرایش این پیام وجود ندارد',
+    data: {},
+  });
+  expect(changes.all()).toEqual([]);
+  socket.connectionId = 'c3';
+  expect(sendOfflineChanges(socket, ['chat'], changes)).toBe(0);
+  expect(vi.mocked(displayErrorSnackBar).mock.calls).toEqual([['امکان ویرایش این پیام وجود ندارد']]);
 });
 
 it('a socket down keeps every change; an edit of a message that has left its box is not kept', async () => {

@@ -1,6 +1,10 @@
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { isObject, type Json } from '@/core/json/json-read';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerDeleteType } from '../records/enums';
+import { kindEvents } from '../socket/kind-events';
+import type { SocketOn } from '../socket/listener-groups';
+import { readPushEnvelope, refusalText } from '../socket/push-envelope';
 import { MessengerDeleteMessageRequest } from '../socket/socket-requests';
 import type { MessengerKind } from '../store/kind-stores';
 import { MessengerUnsentStore } from '../store/unsent-store';
@@ -29,11 +33,17 @@ export type OfflineChange = OfflineEdit | OfflineDelete;
 /** What sending the changes needs of the socket (the app's ChatSocket). */
 export interface ChangeSender {
   readonly isConnected: boolean;
+  /** names the connection the socket is on now; a new one means what was sent before may be lost */
+  readonly connectionId?: string | null;
   editMessage(kind: MessengerKind, edit: Json): void;
   deleteMessages(kind: MessengerKind, request: MessengerDeleteMessageRequest): void;
 }
 
 const storageKey = 'messenger-offline-changes';
+
+/** Bumped on every change of the list by this tab: the rows' waiting marks are read again. */
+let listVersion = 0;
+const waitingIndex = new WeakMap<SettingsStore, { version: number; ids: Set<string> }>();
 const kinds: readonly string[] = ['chat', 'group', 'channel', 'saved'];
 const ids = (v: unknown): v is number[] => Array.isArray(v) && v.every((x) => Number.isInteger(x));
 
@@ -81,11 +91,17 @@ export class OfflineChanges {
     return out;
   }
 
-  /** Whether a kept change waits for this message. */
-  waitsFor(kind: MessengerKind, messageId: number): boolean {
-    return this.all(kind).some((c) =>
-      c.op === 'edit' ? c.messageId === messageId : c.messageIds.includes(messageId),
-    );
+  /** Whether a kept change waits for this message (read for every drawn row: the list is indexed once per change). */
+  waitsFor(kind: string, messageId: number): boolean {
+    let index = waitingIndex.get(this.store);
+    if (!index || index.version !== listVersion) {
+      const ids = new Set<string>();
+      for (const c of this.all())
+        for (const id of c.op === 'edit' ? [c.messageId] : c.messageIds) ids.add(`${c.kind}:${id}`);
+      index = { version: listVersion, ids };
+      waitingIndex.set(this.store, index);
+    }
+    return index.ids.has(`${kind}:${messageId}`);
   }
 
   /**
@@ -136,6 +152,7 @@ export class OfflineChanges {
 
   private append(change: OfflineChange): void {
     this.store.write(storageKey, [...this.rawList(), change]);
+    listVersion++;
     announceKeptToTabs(change.kind);
   }
 
@@ -153,23 +170,39 @@ export class OfflineChanges {
     list.splice(i, 1);
     if (list.length === 0) this.store.remove(storageKey);
     else this.store.write(storageKey, list);
+    listVersion++;
   }
 }
 
+const sameChange = (a: OfflineChange, b: OfflineChange) => JSON.stringify(a) === JSON.stringify(b);
+
 /**
- * Sends the kept changes of the given kinds over a connected socket, oldest first, each taken off
- * the list as it goes out (an edit or a delete sent twice changes nothing). A drop half-way
- * leaves the rest for the next connect. Gives the number sent.
+ * The changes emitted over the current connection and not answered yet, in the order sent: the
+ * server answers in that order, so a refusal (which names no message) belongs to the oldest.
+ */
+const inFlight: { connection: string | null; sent: OfflineChange[] } = { connection: null, sent: [] };
+
+/**
+ * Sends the kept changes of the given kinds over a connected socket, oldest first. Each stays
+ * kept until the server's answer (its echo, or a refusal): one emitted into a connection that
+ * dies before the answer goes again on the next one. Over the same connection a change goes
+ * once. A drop half-way leaves the rest for the next connect. Gives the number sent.
  */
 export function sendOfflineChanges(
   socket: ChangeSender,
   kindsToSend: readonly MessengerKind[],
   changes: OfflineChanges = new OfflineChanges(),
 ): number {
+  const connection = socket.connectionId ?? '';
+  if (connection !== inFlight.connection) {
+    inFlight.connection = connection;
+    inFlight.sent = [];
+  }
   let sent = 0;
   for (const change of changes.all()) {
     if (!kindsToSend.includes(change.kind)) continue;
     if (!socket.isConnected) break;
+    if (inFlight.sent.some((c) => sameChange(c, change))) continue;
     if (change.op === 'edit') socket.editMessage(change.kind, change.payload);
     else
       socket.deleteMessages(
@@ -181,8 +214,99 @@ export function sendOfflineChanges(
           change.destinationPhone,
         ),
       );
-    changes.remove(change);
+    inFlight.sent.push(change);
     sent++;
   }
   return sent;
+}
+
+const answered = (change: OfflineChange, changes: OfflineChanges) => {
+  changes.remove(change);
+  inFlight.sent = inFlight.sent.filter((c) => !sameChange(c, change));
+};
+
+/** The server applied changes of this kind (its own echo): each kept change it covers is done. */
+export function confirmOfflineChanges(
+  kind: MessengerKind,
+  op: OfflineChange['op'],
+  messageIds: readonly number[],
+  changes: OfflineChanges = new OfflineChanges(),
+): void {
+  if (messageIds.length === 0) return;
+  for (const c of changes.all(kind)) {
+    if (c.op !== op) continue;
+    const covered =
+      c.op === 'edit' ? messageIds.includes(c.messageId) : c.messageIds.some((id) => messageIds.includes(id));
+    if (covered) answered(c, changes);
+  }
+}
+
+/**
+ * The server refused a change of this kind: the oldest one sent and not answered is dropped
+ * (sending it again would be refused again). Gives whether one was waiting for this answer.
+ */
+export function refuseOfflineChange(
+  kind: MessengerKind,
+  op: OfflineChange['op'],
+  changes: OfflineChanges = new OfflineChanges(),
+): boolean {
+  const change = inFlight.sent.find((c) => c.kind === kind && c.op === op);
+  if (!change) return false;
+  answered(change, changes);
+  return true;
+}
+
+let appChanges: OfflineChanges | null = null;
+
+/** Whether an offline edit or delete of this message waits: its row shows the sending mark, after a reload too. */
+export function changeWaitsFor(kind: string, messageId: number): boolean {
+  return messageId >= 1 && (appChanges ??= new OfflineChanges()).waitsFor(kind, messageId);
+}
+
+/** Tests: nothing in flight. */
+export function resetOfflineChangesInFlight(): void {
+  inFlight.connection = null;
+  inFlight.sent = [];
+}
+
+const ints = (v: unknown): number[] =>
+  Array.isArray(v) ? v.filter((x): x is number => Number.isInteger(x)) : [];
+
+/** The ids of the messages an edit echo carries: one last message, or a list of them (groups and channels). */
+function editedIds(data: Json): number[] {
+  const last = data['last_message'];
+  const list = Array.isArray(last) ? last : [last];
+  return ints(list.map((m) => (isObject(m) ? m['id'] : null)));
+}
+
+function deletedIds(data: Json): number[] {
+  const list = data['deleted_messages'];
+  return ints(Array.isArray(list) ? list.map((d) => (isObject(d) ? d['message_id'] : null)) : []);
+}
+
+// groups and channels say every refusal of theirs already; the others are said here
+const saysRefusalItself: readonly MessengerKind[] = ['group', 'channel'];
+
+/**
+ * The answer watch on every socket: an echo of an own edit or delete ends its kept change, in
+ * every tab; a refusal of one sent from here ends it too and is said, in the server's words.
+ */
+export function installChangeAnswers(on: SocketOn): void {
+  for (const kind of kinds as readonly MessengerKind[]) {
+    const events = kindEvents[kind];
+    const watch = (event: string, op: OfflineChange['op'], idsOf: (data: Json) => number[]) =>
+      on(event, (raw) => {
+        const push = readPushEnvelope(raw);
+        if (!push) return;
+        if (push.status === 'created_response') confirmOfflineChanges(kind, op, idsOf(push.data));
+        else if (push.status === 'failed_response') {
+          // a saved note's own refusal names its private id: that one was a send, not an edit
+          if (typeof push.data['private_id'] === 'string' && push.data['private_id'] !== '') return;
+          if (refuseOfflineChange(kind, op) && !saysRefusalItself.includes(kind))
+            displayErrorSnackBar(refusalText(push));
+        }
+      });
+    watch(events.edit ?? events.send, 'edit', editedIds);
+    watch(events.delete, 'delete', deletedIds);
+  }
 }

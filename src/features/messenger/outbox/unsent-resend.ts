@@ -16,6 +16,7 @@ import { kindEvents } from '../socket/kind-events';
 import { setSocketListenerGroup, type SocketOn } from '../socket/listener-groups';
 import { messengerKinds, type KindUnsent, type MessengerKind } from '../store/kind-stores';
 import { MessengerUnsentStore } from '../store/unsent-store';
+import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
 import { sendOfflineChanges, type ChangeSender, type OfflineChanges } from './offline-changes';
 
@@ -194,6 +195,8 @@ async function resendKind(
         } catch (e) {
           console.error('keeping the sent file failed', e);
         }
+        if (record.type === 'image' || record.type === 'gif')
+          await keepLocalPicture(record.content, [text(data.path), text(data.file_url)]);
         const out = (
           uploaded[kind] as (r: MessengerSendingMessage, f: SendingMessageInit) => MessengerSendingMessage
         )(record, {

@@ -148,6 +148,11 @@ export class ChatSocket {
     return this.socket?.connected ?? false;
   }
 
+  /** The server's id of the connection up now (each reconnection gets a new one), or null. */
+  get connectionId(): string | null {
+    return this.socket?.connected ? (this.socket.id ?? null) : null;
+  }
+
   /**
    * Opens the connection for a user key. A second call with the same key keeps
    * the connection (reopening it when the server had ended it); another key

@@ -5,10 +5,12 @@ export type SocketOn = (event: string, handler: (push: unknown) => unknown) => v
 export type ListenerInstaller<S> = (on: SocketOn, chatSocket: S) => void;
 
 /**
- * The listener groups in the order they are installed. The real-estate chat's
- * two direct events come first, then the conversation groups.
+ * The listener groups in the order they are installed. The answers to offline changes come
+ * first, then the real-estate chat's two direct events, then the conversation groups.
  */
 export const socketListenerGroups = [
+  // an answer ends its kept change before the conversation draws the row again
+  'offlineChanges',
   'realEstateChat',
   'chat',
   'channel',

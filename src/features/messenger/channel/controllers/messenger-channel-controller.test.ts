@@ -432,4 +432,43 @@ describe('an own image post', () => {
     expect([row.isFileDownloaded, row.localPath, row.sendingStatus]).toEqual([true, kept, 'send']);
     expect(await (await store.read(row.localPath)).text()).toBe('png');
   });
+
+  it('is drawn and opened from the bytes the device sent, never downloaded back', async () => {
+    const { fileStore } = await import('@/core/files');
+    const { cachedImageUrl, resetImageCacheMemory } = await import('@/ui/images/image-cache');
+    resetImageCacheMemory();
+    const fetched = vi.fn(async () => new Response('png'));
+    vi.stubGlobal('fetch', fetched);
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:own/1');
+    try {
+      const { c } = await opened({ is_owner: true, role: 'owner', permissions: ['owner'] });
+      const picked = fileStore().path('temp', 'picked-2-site.png');
+      await fileStore().write(picked, new Blob(['png'], { type: 'image/png' }));
+      const url = 'https://dev/api/v2/app/uploader/files/u1/picked-2-site.png';
+      vi.spyOn(c.files.uploader, 'uploadFile').mockResolvedValue({
+        ok: true,
+        data: {
+          file_name: 'picked-2-site.png',
+          file_type: 'image',
+          file_url: url,
+          source: 'messenger_channel',
+          size: 3,
+          length: 0,
+          thumbnail: '',
+          path: '/files/u1/picked-2-site.png',
+        },
+      } as never);
+      await c.sendFile(picked, 'image');
+      // the bubble and the viewer, opened at once
+      expect(await Promise.all([cachedImageUrl(url), cachedImageUrl(url)])).toEqual([
+        'blob:own/1',
+        'blob:own/1',
+      ]);
+      expect(fetched).not.toHaveBeenCalled();
+      expect(await (created.mock.calls[0]![0] as Blob).text()).toBe('png');
+    } finally {
+      vi.unstubAllGlobals();
+      created.mockRestore();
+    }
+  });
 });

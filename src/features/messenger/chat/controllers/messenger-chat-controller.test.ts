@@ -385,9 +385,7 @@ describe('offline', () => {
 describe('downloaded files', () => {
   it('marks files already in the chat’s folder with one listing and fetches only missing stored images', async () => {
     const { c } = await chatSetup((method) => (method === 'get' ? page() : { status: 200, data: {} }));
-    const downloads = vi
-      .spyOn(c.chatApi, 'downloadFile')
-      .mockResolvedValue({ ok: false, failure: null as never });
+    const downloads = vi.spyOn(c.files, 'pictureBytes').mockRejectedValue(new Error('offline'));
     const kept = message(3, { type: 'image', content: 'https://files/a.jpg' });
     const missing = message(4, { type: 'image', content: 'https://files/b.jpg' });
     const unsent = message(-1, { type: 'image', content: 'https://files/c.jpg' });

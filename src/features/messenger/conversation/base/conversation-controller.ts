@@ -601,6 +601,8 @@ export abstract class ConversationController<
     const kept = await this.isOnlineNow();
     const address = answer.path || answer.fileUrl;
     if (kept) await this.files.keepSentFile(path, address, key);
+    if (answer.fileType === 'image' || answer.fileType === 'gif')
+      await this.files.keepSentPicture(path, [answer.fileUrl, answer.path]);
     const shown = this.messages.find((m) => m.privateId === privateId);
     if (shown) {
       shown.content = answer.fileUrl;

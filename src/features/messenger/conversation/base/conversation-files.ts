@@ -11,7 +11,9 @@ import {
 import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { fileStore, safeFileName } from '@/core/files';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
+import { resolveUrl } from '@/core/http/config';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
+import { fetchCachedBytes, keepPictureInCache } from '@/ui/images/image-cache';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { ChatApi } from '../../api/chat-api';
 import type { ChatMessageType } from '../../records/enums';
@@ -88,14 +90,20 @@ export class ConversationFiles {
     }
   }
 
+  /** a picture's bytes by its message address, through the picture cache that its bubble draws from */
+  pictureBytes: (address: string) => Promise<Uint8Array> = (address) => fetchCachedBytes(resolveUrl(address));
+
   async downloadImage(m: FileRow): Promise<void> {
     if (m.id === -1 || m.isFileDownloaded || !(await this.isOnline())) return;
     const target = await this.downloadPath(m.content);
-    const r = await this.host.chatApi.downloadFile(m.content, target, m.cancelToken.signal, () => {});
-    if (r.ok) {
+    try {
+      // the bubble shows the same address meanwhile: both share one download
+      const bytes = await this.pictureBytes(m.content);
+      await fileStore().write(target, new Blob([bytes as BlobPart]));
       m.isFileDownloaded = true;
       m.localPath = target;
-    } else {
+    } catch (e) {
+      console.debug('downloading a picture failed: ' + String(e));
       m.downloadingPercentage = 0;
     }
     this.host.rebuildMessage(m.id);
@@ -234,6 +242,14 @@ export class ConversationFiles {
   }
 
   /**
+   * The sender's own picture is kept in the picture cache under the addresses the server gave it:
+   * its bubble and viewer draw these bytes, never downloading what the device sent (a failure is only logged).
+   */
+  keepSentPicture(localPath: string, addresses: readonly string[]): Promise<void> {
+    return keepLocalPicture(localPath, addresses);
+  }
+
+  /**
    * A file written offline: the copy is made first and the unsent record
    * stored after, so a resend never finds a record without its file.
    */
@@ -248,6 +264,18 @@ export class ConversationFiles {
 
   request(privateId: string, key: string, type: ChatMessageType, path: string): ChatFileUploaderRequestModel {
     return new ChatFileUploaderRequestModel(privateId, key, type, this.host.uploadSource, path);
+  }
+}
+
+/** A picture on the device, kept in the picture cache under each of the given server addresses. */
+export async function keepLocalPicture(localPath: string, addresses: readonly string[]): Promise<void> {
+  const urls = [...new Set(addresses.filter((a) => a !== '').map((a) => resolveUrl(a)))];
+  if (!localPath || urls.length === 0) return;
+  try {
+    const picture = await fileStore().read(localPath);
+    await Promise.all(urls.map((url) => keepPictureInCache(url, picture)));
+  } catch (e) {
+    console.debug('keeping the picture in the cache failed: ' + String(e));
   }
 }
 

@@ -2,6 +2,7 @@ import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'reac
 import { AppCircleAvatar } from '@/ui/images';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { KindViewConfig } from '../base/kind-view-config';
+import { changeWaitsFor } from '../../outbox/offline-changes';
 import type { BubbleActions } from './bubble-actions';
 import { MessengerReceiverContentCaption, MessengerSenderContentCaption } from './content-caption';
 import { ChatMessageDate } from './message-date';
@@ -149,7 +150,7 @@ export function BubbleDate({
       alignment={alignment}
       createdAt={message.createdAt}
       message={config.dateGetsMessage ? message : null}
-      changeWaits={message.changeWaits}
+      changeWaits={message.changeWaits || changeWaitsFor(config.kind, message.id)}
     />
   );
 }

@@ -10,6 +10,8 @@ import { MessageBubble } from './message-bubble';
 import { ConversationMessageRow } from '../rows/conversation-message-row';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { KindViewConfig } from '../base/kind-view-config';
+import { storageBox } from '@/core/settings/settings-store';
+import { OfflineChanges } from '../../outbox/offline-changes';
 
 let actions: FakeBubbleActions;
 let overlays: string[];
@@ -73,6 +75,39 @@ describe('text bubbles', () => {
     draw(chatMessage({ is_forwarded: true }));
     expect(screen.queryByText(/پیام هدایت شده از/)).toBeNull();
   });
+});
+
+describe('a change made offline', () => {
+  afterEach(() => storageBox.remove('messenger-offline-changes'));
+
+  it.each([
+    ['a chat message edited', chatViewConfig, () => chatMessage({ id: 7 }, {}, true), 'edit'],
+    ['a group message deleted', groupViewConfig, () => groupMessage({ id: 7 }, {}, true), 'delete'],
+    ['a note edited', savedViewConfig, () => savedMessage({ id: 7 }), 'edit'],
+  ] as const)(
+    '%s shows the sending mark when drawn afresh from storage (after a reload) until it is answered',
+    async (_, config, make, op) => {
+      const changes = new OfflineChanges(undefined, storageBox);
+      const kind = config.kind as 'chat' | 'group' | 'saved';
+      // a message of another kind with the same id does not wait
+      await changes.keepEdit({
+        kind: kind === 'chat' ? 'group' : 'chat',
+        messageId: 7,
+        content: 'x',
+        payload: {},
+      });
+      draw(make(), config);
+      expect(screen.queryByLabelText('در حال ارسال')).toBeNull();
+      document.body.innerHTML = '';
+      if (op === 'edit') await changes.keepEdit({ kind, messageId: 7, content: 'دوم', payload: {} });
+      else await changes.keepDelete({ kind, messageIds: [7], room: 'r', type: 'all', destinationPhone: '' });
+      // the stored record itself knows nothing of the change: a reload draws it as stored
+      const stored = make();
+      expect(stored.changeWaits).toBe(false);
+      draw(stored, config);
+      expect(screen.getByLabelText('در حال ارسال')).toBeTruthy();
+    },
+  );
 });
 
 describe('row gestures', () => {

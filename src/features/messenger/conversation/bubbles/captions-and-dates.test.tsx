@@ -5,7 +5,7 @@ import { linkedParts } from '@/core/helpers';
 import { MessageTime } from '../../records/message-time';
 import { setMessengerSession } from '../../records/session';
 import { chatMessage, groupMessage, ME } from '../gallery/bubble-fakes';
-import { MessengerReceiverContentCaption } from './content-caption';
+import { MessengerReceiverContentCaption, MessengerSenderContentCaption } from './content-caption';
 import { ChatMessageDate } from './message-date';
 
 afterEach(() => {
@@ -52,6 +52,22 @@ describe('links in message texts', () => {
     expect(links('go to https://example.com.', false)).toEqual([
       { text: 'example.com', href: 'https://example.com' },
     ]);
+  });
+
+  it.each([
+    ['an own bubble', MessengerSenderContentCaption],
+    ["another side's bubble", MessengerReceiverContentCaption],
+  ])('on %s each link is an isolated left-to-right run inside the Persian text', (_, Caption) => {
+    render(
+      <Caption text="خبرها در http://127.0.0.1:8802/app/channel/building-news و ۰۹۱۲ info@example.com" />,
+    );
+    const anchors = screen.getAllByRole('link');
+    expect(anchors.length).toBeGreaterThanOrEqual(2);
+    for (const a of anchors) {
+      const run = a.parentElement!;
+      expect([run.tagName, run.getAttribute('dir')]).toEqual(['BDI', 'ltr']);
+    }
+    expect(anchors[0].textContent).toContain('127.0.0.1:8802/app/channel/building-news');
   });
 
   it('a tap opens the link through the external opener and nothing else is a link', () => {

@@ -42,17 +42,19 @@ export function LinkedText({
     <p className={className} dir="auto">
       {parts.map((part, i) =>
         part.href ? (
-          <a
-            key={i}
-            href={part.href}
-            onClick={(e) => {
-              e.preventDefault();
-              e.stopPropagation();
-              onExternalOpenLink({ url: part.href! }).catch((err: unknown) => console.error(err));
-            }}
-          >
-            {part.text}
-          </a>
+          // an address is a left-to-right run of its own: inside Persian text its parts keep their order
+          <bdi key={i} dir="ltr">
+            <a
+              href={part.href}
+              onClick={(e) => {
+                e.preventDefault();
+                e.stopPropagation();
+                onExternalOpenLink({ url: part.href! }).catch((err: unknown) => console.error(err));
+              }}
+            >
+              {part.text}
+            </a>
+          </bdi>
         ) : (
           <span key={i}>{part.text}</span>
         ),

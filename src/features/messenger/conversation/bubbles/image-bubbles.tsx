@@ -7,6 +7,7 @@ import { SecondaryLoadingState } from '@/ui/state-views';
 import { ChatDisplayImage } from '@/ui/viewers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { MediaKind } from '../base/kind-view-config';
+import { keepLocalPicture } from '../base/conversation-files';
 import { useLocalFile } from '../media/local-file';
 import {
   BubbleCaption,
@@ -52,17 +53,21 @@ export function openChatImageViewer(
   const at = message.createdAt;
   if (!at) return;
   const senderName = config.viewerTitle(message, own, media, actions);
-  void navigation.showOverlay(
-    (close) => (
-      <ChatDisplayImage
-        url={resolveUrl(message.content)}
-        senderName={senderName}
-        messageTime={at}
-        onBack={() => close()}
-      />
-    ),
-    { kind: 'dialog', name: 'chat-display-image' },
-  );
+  const open = () =>
+    void navigation.showOverlay(
+      (close) => (
+        <ChatDisplayImage
+          url={resolveUrl(message.content)}
+          senderName={senderName}
+          messageTime={at}
+          onBack={() => close()}
+        />
+      ),
+      { kind: 'dialog', name: 'chat-display-image' },
+    );
+  // the device's copy (own, or downloaded) is what the viewer draws: the picture is not fetched again
+  if (message.localPath) void keepLocalPicture(message.localPath, [message.content]).then(open);
+  else open();
 }
 
 /** The server's copy of a picture; its address is the server's, often relative to the backend. */

@@ -49,7 +49,7 @@ export function ChatMessageDate({
   if (isSender && message) {
     status = (
       <MessageStatusIcon
-        sending={(message.id <= 0 || message.changeWaits) && !message.isFailed}
+        sending={(message.id <= 0 || message.changeWaits || changeWaits) && !message.isFailed}
         failed={message.isFailed}
         seen={message instanceof MessengerReceivingMessage ? message.seen : null}
         onRetry={message.onRetry}

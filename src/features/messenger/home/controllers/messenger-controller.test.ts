@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { failure, success, ApiResponse } from '@/core/http';
-import { FakeConnectivity, type ConnectivityKind } from '@/core/retry/connectivity';
 import { MessengerReceivingMessage } from '../../records/messages';
 import { ChatSendingMessage } from '../../records/sending-messages';
 import {
@@ -13,7 +12,6 @@ import {
 import { setMessengerSession } from '../../records/session';
 import { chatMessageJson } from '../../records/test-fixtures';
 import type { MessengerItemModel } from '../../records/conversations';
-import { watchConnectivityForResend } from './connectivity-resend';
 import { insertAtSecond, placeSavedMessageAtFirst, sortByLastMessage } from './messenger-lists';
 import { setOpenConversationPort } from '../ports/messenger-ports';
 import {
@@ -325,36 +323,6 @@ describe('the contacts-permission sheet', () => {
       ['tap-on-messenger-plus-button-event'],
       '/messenger-contact-list',
     ]);
-  });
-});
-
-describe('connectivity', () => {
-  it.each<[ConnectivityKind[], boolean]>([
-    [['wifi'], true],
-    [['mobile'], true],
-    [['ethernet'], true],
-    [['wifi', 'vpn'], true],
-    [['vpn'], false],
-    [['none'], false],
-  ])('%j resends: %s', async (kinds, resends) => {
-    const source = new FakeConnectivity(['none']);
-    let count = 0;
-    const stop = watchConnectivityForResend(source, () => count++);
-    source.set(kinds);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(count).toBe(resends ? 1 : 0);
-    stop();
-  });
-
-  it('a repeated identical result is ignored', async () => {
-    const source = new FakeConnectivity();
-    let count = 0;
-    watchConnectivityForResend(source, () => count++);
-    source.set(['wifi']);
-    source.set(['wifi']);
-    source.set(['mobile']);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(count).toBe(2);
   });
 });
 

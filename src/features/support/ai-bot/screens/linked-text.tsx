@@ -13,17 +13,19 @@ export function splitLinks(text: string): TextPart[] {
 export function LinkedText({ text }: { text: string }): ReactNode {
   return splitLinks(text).map((part, i) =>
     part.href && isAllowedExternalLink(part.href) ? (
-      <a
-        key={i}
-        className={styles.link}
-        href={part.href}
-        onClick={(e) => {
-          e.preventDefault();
-          onExternalOpenLink({ url: part.href! }).catch((err) => console.error('link not opened', err));
-        }}
-      >
-        {part.text}
-      </a>
+      // an address is a left-to-right run of its own: inside Persian text its parts keep their order
+      <bdi key={i} dir="ltr">
+        <a
+          className={styles.link}
+          href={part.href}
+          onClick={(e) => {
+            e.preventDefault();
+            onExternalOpenLink({ url: part.href! }).catch((err) => console.error('link not opened', err));
+          }}
+        >
+          {part.text}
+        </a>
+      </bdi>
     ) : (
       <span key={i}>{part.text}</span>
     ),
