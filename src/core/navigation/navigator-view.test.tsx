@@ -126,12 +126,12 @@ describe('NavigatorView, the keyboard in a sheet', () => {
     nav.push('/fields');
     render(<NavigatorView nav={nav} />);
     await screen.findByText('home');
-    act(() => {
+    await act(async () => {
       void nav.showOverlay(() => <input aria-label="name" autoFocus />, { name: 'form' });
     });
     const field = screen.getByRole('textbox', { name: 'name' });
     expect(document.activeElement).toBe(field);
-    act(() => {
+    await act(async () => {
       void nav.showOverlay(() => <button type="button">ok</button>, { name: 'confirm' });
     });
     expect(field.closest('[data-overlay]')!.hasAttribute('inert')).toBe(true);

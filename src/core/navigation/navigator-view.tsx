@@ -185,13 +185,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = navigation 
             covered={overlayOnTop && at < topAt}
           />
         ) : (
-          <Overlay
-            key={entry.id}
-            entry={entry}
-            nav={nav}
-            hidden={at < topPageAt}
-            covered={at < topAt}
-          />
+          <Overlay key={entry.id} entry={entry} nav={nav} hidden={at < topPageAt} covered={at < topAt} />
         ),
       )}
     </>

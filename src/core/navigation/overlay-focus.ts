@@ -46,13 +46,17 @@ export function useOverlayFocus(active: boolean) {
     const root = overlay.current;
     return () => {
       const back = opener.current;
-      // only when the focus went with the overlay: a control elsewhere that took it keeps it
-      const lost =
+      const held = () =>
         !document.activeElement ||
         document.activeElement === document.body ||
-        (root !== null && (root.contains(document.activeElement) || !root.isConnected));
-      if (lost && back instanceof HTMLElement && back.isConnected && back !== document.body)
-        back.focus({ preventScroll: true });
+        (root !== null && root.contains(document.activeElement));
+      // only when the focus went with the overlay: a control elsewhere that took it keeps it
+      if (!held()) return;
+      // after the commit, when the page under it is no longer inert
+      queueMicrotask(() => {
+        if (held() && back instanceof HTMLElement && back.isConnected && back !== document.body)
+          back.focus({ preventScroll: true });
+      });
     };
   }, []);
 
@@ -60,10 +64,11 @@ export function useOverlayFocus(active: boolean) {
     const root = overlay.current;
     if (!active || !root) return;
     const takeFocus = () => {
-      if (root.contains(document.activeElement) || root.hidden) return;
+      if (!root.isConnected || root.contains(document.activeElement) || root.hidden) return;
       focusTarget(root).focus({ preventScroll: true });
     };
-    takeFocus();
+    // after a closed sheet above this one has given its opener the focus back
+    queueMicrotask(takeFocus);
     // a sheet whose content is fetched on demand gets its dialog box a little later
     const watch = new MutationObserver(() => {
       if (root.querySelector('[role="dialog"], [role="alertdialog"]')) {
