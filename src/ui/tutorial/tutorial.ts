@@ -1,6 +1,7 @@
 import { driver, type Config, type Driver, type DriveStep } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { reaction } from 'mobx';
+import { prefersReducedMotion } from '@/core/helpers/functions/screen';
 import { navigation, type Navigator } from '@/core/navigation';
 import { storageBox } from '@/core/settings/settings-store';
 import styles from './tutorial.module.css';
@@ -34,9 +35,6 @@ function blockingSheetOpen(nav: Pick<Navigator, 'stack'>): boolean {
 }
 
 export const skipLabel = 'بیخیال راهنما';
-
-const reducedMotion = () =>
-  typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
 const shown = (el: Element) =>
   !el.closest('[hidden]') &&
@@ -157,7 +155,7 @@ export function showTutorial(
   };
   const config: Config = {
     steps: driveSteps,
-    animate: !reducedMotion(),
+    animate: !prefersReducedMotion(),
     duration: 600,
     overlayColor: '#2962F5',
     overlayOpacity: 0.9,

@@ -21,13 +21,15 @@ export interface SlidesViewProps {
   viewport?: Ref<HTMLDivElement>;
   /** a tap on a slide with a link; none: slides take no taps */
   onOpen?: (item: SlideItem) => void;
+  /** whether the carousel turns on its own, and the pause that stops or restarts it */
+  turning?: { on: boolean; toggle: () => void };
 }
 
 /** What a screen reader calls a slider. */
 const sliderName = 'اسلایدر تصاویر';
 
 /** The slider's slides and page dots, as the carousel moves them or standing at the first page. */
-export function SlidesView({ items, aspectRatio, testId, page, viewport, onOpen }: SlidesViewProps) {
+export function SlidesView({ items, aspectRatio, testId, page, viewport, onOpen, turning }: SlidesViewProps) {
   const tap = (item: SlideItem) => {
     if (item.url !== '') onOpen?.(item);
   };
@@ -52,10 +54,17 @@ export function SlidesView({ items, aspectRatio, testId, page, viewport, onOpen 
           ))}
         </div>
       </div>
-      <div className={styles.dots} aria-hidden>
-        {items.map((item, i) => (
-          <span key={`${item.id}-${i}`} className={i === page ? styles.dotActive : styles.dotItem} />
-        ))}
+      <div className={styles.sliderFoot}>
+        <div className={styles.dots} aria-hidden>
+          {items.map((item, i) => (
+            <span key={`${item.id}-${i}`} className={i === page ? styles.dotActive : styles.dotItem} />
+          ))}
+        </div>
+        {turning && (
+          <button type="button" className={styles.sliderPause} onClick={turning.toggle}>
+            {turning.on ? 'توقف' : 'ادامه'}
+          </button>
+        )}
       </div>
     </div>
   );
