@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { statusFrom } from './helpers/page-errors';
 import { openMarketplace } from './helpers/marketplace-flows';
 import { openChatFromList } from './helpers/messenger';
-import { routePage, settleHome, signInFast } from './helpers/session';
+import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
 
 // every screen is opened as a user who asked the system for less motion
 test.use({ contextOptions: { reducedMotion: 'reduce' } });
@@ -110,12 +111,14 @@ const screens: Screen[] = [
 /** What the focus is on now: a short name, whether it stands in `scope`, and whether a ring is drawn round it. */
 function focusNow(scope: Element) {
   const el = document.activeElement as HTMLElement | null;
-  if (!el || el === document.body) return { name: 'body', inside: false, ring: false, probe: null };
+  if (!el || el === document.body)
+    return { name: 'body', inside: false, ring: false, hidden: false, probe: null };
   const style = getComputedStyle(el);
   const ring =
     (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none';
   const name = `${el.tagName.toLowerCase()} «${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}»`;
-  return { name, inside: scope.contains(el), ring, probe: el.getAttribute('data-tab-probe') };
+  const hidden = el.closest('[aria-hidden="true"]') !== null;
+  return { name, inside: scope.contains(el), ring, hidden, probe: el.getAttribute('data-tab-probe') };
 }
 
 /** Marks the controls of `scope` that are on screen and that Tab should reach; gives their count. */
@@ -146,6 +149,7 @@ async function walkByTab(page: Page, scope: Locator, { staysInside }: { staysIns
     if (now.probe !== null) reached.add(now.probe);
     if (staysInside && !now.inside) faults.push(`the focus left the sheet for ${now.name}`);
     if (now.inside && !now.ring) faults.push(`no visible focus on ${now.name}`);
+    if (now.hidden) faults.push(`the focus went into a part hidden from a screen reader: ${now.name}`);
   }
   const missed = await scope.evaluate(
     (root, seen) =>
@@ -159,6 +163,23 @@ async function walkByTab(page: Page, scope: Locator, { staysInside }: { staysIns
   );
   faults.push(...missed.map((m) => `Tab never reached ${m}`));
   return [...new Set(faults)];
+}
+
+/** Headings of the screen that break their order: not starting at h1, or a level skipped on the way down. */
+function headingFaults(scope: Element): string[] {
+  const levels = [...scope.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+    .filter((h) => !h.closest('[aria-hidden="true"], [hidden]'))
+    .map((h) => ({
+      level: h.getAttribute('aria-level') ? Number(h.getAttribute('aria-level')) : Number(h.tagName[1] ?? 2),
+      text: (h.textContent ?? '').trim().slice(0, 30),
+    }));
+  const faults: string[] = [];
+  levels.forEach((h, i) => {
+    const before = i === 0 ? 0 : levels[i - 1].level;
+    if (h.level > before + 1)
+      faults.push(`h${h.level} «${h.text}» after ${before ? `h${before}` : 'no heading'}`);
+  });
+  return faults;
 }
 
 /** The animations still running once the screen stands (a spinner's loop, a slider's turn). */
@@ -186,6 +207,7 @@ for (const s of screens) {
     await expectAccessible(page);
     await expect.poll(() => runningAnimations(page), { timeout: 3000 }).toEqual([]);
     const visible = page.locator('section[data-route]:not([hidden])').last();
+    expect(await visible.evaluate(headingFaults)).toEqual([]);
     expect(await walkByTab(page, visible, { staysInside: false })).toEqual([]);
 
     if (!s.sheet) return;
@@ -241,4 +263,29 @@ test('the first-run coach marks for the keyboard: focus in each mark, Tab reache
   expect(await page.evaluate(() => localStorage.getItem('settings:home-screen-tutorial'))).toBe('false');
   // nothing of the marks is left to catch the keys
   await expect(routePage(page, '/customize-dashboard')).toHaveCount(0);
+});
+
+test.describe('signed out', () => {
+  test.use({
+    allowedErrors: { 'the test types a wrong code': statusFrom(422, /\/api\/v2\/auth\/verify$/) },
+  });
+  test('signed out: the introduction walked by Tab never lands in its hidden parts; Enter in the number asks for the code; a wrong code is told as wrong', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const intro = routePage(page, '/intro');
+    await expect(intro.getByText('مشاهده بعدی')).toBeVisible();
+    await expectAccessible(page);
+    expect(await walkByTab(page, intro, { staysInside: false })).toEqual([]);
+    await page.evaluate(() => localStorage.setItem('settings:is_first_run_token', 'false'));
+    await page.goto('/');
+    const phone = routePage(page, '/phone-number');
+    await phone.getByLabel('شماره همراه را وارد نمایید').fill(KNOWN_MOBILE);
+    await phone.getByLabel('شماره همراه را وارد نمایید').press('Enter');
+    const code = routePage(page, '/verify-code');
+    await expect(code.getByLabel('کد فعالسازی')).toBeVisible();
+    await code.getByLabel('کد فعالسازی').fill('9999');
+    await code.getByRole('button', { name: 'ثبت و ورود' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'کد فعالسازی نادرست است' }).first()).toBeVisible();
+  });
 });
