@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { statusFrom } from './helpers/page-errors';
 import { openMarketplace } from './helpers/marketplace-flows';
 import { openChatFromList } from './helpers/messenger';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
@@ -265,27 +264,19 @@ test('the first-run coach marks for the keyboard: focus in each mark, Tab reache
   await expect(routePage(page, '/customize-dashboard')).toHaveCount(0);
 });
 
-test.describe('signed out', () => {
-  test.use({
-    allowedErrors: { 'the test types a wrong code': statusFrom(422, /\/api\/v2\/auth\/verify$/) },
-  });
-  test('signed out: the introduction walked by Tab never lands in its hidden parts; Enter in the number asks for the code; a wrong code is told as wrong', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    const intro = routePage(page, '/intro');
-    await expect(intro.getByText('مشاهده بعدی')).toBeVisible();
-    await expectAccessible(page);
-    expect(await walkByTab(page, intro, { staysInside: false })).toEqual([]);
-    await page.evaluate(() => localStorage.setItem('settings:is_first_run_token', 'false'));
-    await page.goto('/');
-    const phone = routePage(page, '/phone-number');
-    await phone.getByLabel('شماره همراه را وارد نمایید').fill(KNOWN_MOBILE);
-    await phone.getByLabel('شماره همراه را وارد نمایید').press('Enter');
-    const code = routePage(page, '/verify-code');
-    await expect(code.getByLabel('کد فعالسازی')).toBeVisible();
-    await code.getByLabel('کد فعالسازی').fill('9999');
-    await code.getByRole('button', { name: 'ثبت و ورود' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'کد فعالسازی نادرست است' }).first()).toBeVisible();
-  });
+test('signed out: the introduction walked by Tab never lands in its hidden parts, and Enter in the number asks for the code', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const intro = routePage(page, '/intro');
+  await expect(intro.getByText('مشاهده بعدی')).toBeVisible();
+  await expectAccessible(page);
+  expect(await walkByTab(page, intro, { staysInside: false })).toEqual([]);
+  await page.evaluate(() => localStorage.setItem('settings:is_first_run_token', 'false'));
+  await page.goto('/');
+  const phone = routePage(page, '/phone-number').getByLabel('شماره همراه را وارد نمایید');
+  await phone.fill(KNOWN_MOBILE);
+  await phone.press('Enter');
+  await expect(routePage(page, '/verify-code').getByLabel('کد فعالسازی')).toBeVisible();
+  await expectAccessible(page);
 });

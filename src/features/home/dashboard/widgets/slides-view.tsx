@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { prefersReducedMotion } from '@/core/helpers/functions/screen';
 import styles from '../screens/home.module.css';
 
 /** A slide as the slider draws it. An empty `url` means no link. */
@@ -85,5 +86,14 @@ export function StillHomeSlider({
   onOpen: (item: SlideItem) => void;
 }) {
   if (items.length === 0) return null;
-  return <SlidesView items={items} {...homeSlides} page={0} onOpen={onOpen} />;
+  // the pause as the carousel will draw it; it acts once the carousel has come
+  return (
+    <SlidesView
+      items={items}
+      {...homeSlides}
+      page={0}
+      onOpen={onOpen}
+      turning={{ on: !prefersReducedMotion(), toggle: () => {} }}
+    />
+  );
 }
