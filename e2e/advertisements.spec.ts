@@ -25,7 +25,7 @@ async function openTab(page: Page, devserver: Parameters<typeof signInFast>[1]) 
 }
 
 const titles = (page: Page) =>
-  routePage(page, '/main').getByTestId('real-estate-ad').locator('h3').allTextContents();
+  routePage(page, '/main').getByTestId('real-estate-ad').getByRole('heading').allTextContents();
 
 test('the real-estate tab lists seeded cards, pages on, searches by three letters and sorts', async ({
   page,

@@ -39,9 +39,7 @@ test('a returning number lands on /main directly', async ({ page, devserver }) =
   expect(token).toBe(devserver.store.userByMobile(KNOWN_MOBILE)?.token);
 });
 
-test('the code screen counts down from two minutes, and a wrong code shows the fixed text', async ({
-  page,
-}) => {
+test('the code screen counts down from two minutes, and a wrong code is told as wrong', async ({ page }) => {
   await skipIntroduction(page);
   // every text the countdown shows, as it is drawn: a slow test run cannot miss a second
   await page.addInitScript(() => {
@@ -67,7 +65,7 @@ test('the code screen counts down from two minutes, and a wrong code shows the f
   expect((await shown())[0]).toMatch(/^02:00/);
 
   await code.getByLabel('کد فعالسازی').fill('9999');
-  await expect(page.getByTestId('snackbar-error')).toContainText('دقایقی بعد مجددا تلاش کنید.');
+  await expect(page.getByTestId('snackbar-error')).toContainText('کد فعالسازی نادرست است');
   await expect(code).toBeVisible();
   await expectAccessible(page);
   await code.getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);

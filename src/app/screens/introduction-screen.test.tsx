@@ -53,6 +53,9 @@ describe('IntroductionScreen', () => {
     expect(screen.getByText('مشاهده بعدی').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe(
       'true',
     );
+    // what is hidden from a screen reader takes no focus either
+    for (const hidden of document.querySelectorAll('[aria-hidden="true"]'))
+      if (hidden.querySelector('button')) expect(hidden.closest('[inert]')).not.toBeNull();
     fireEvent.click(screen.getAllByText('ورود به اپلیکلیشن')[1]);
     await waitFor(() => expect(navigation.currentRoute).toBe('/phone-number'));
     expect(storageBox.read('is_first_run_token')).toBe(false);

@@ -101,11 +101,12 @@ export default function IntroductionScreen() {
           ))}
         </div>
         <div className={styles.gap} />
-        <div className={`${styles.action} ${last ? styles.hidden : ''}`} aria-hidden={last}>
+        {/* a hidden part is inert too: nothing in it takes the focus */}
+        <div className={`${styles.action} ${last ? styles.hidden : ''}`} aria-hidden={last} inert={last}>
           <PrimaryButton onTap={() => !last && go(index + 1)} />
         </div>
         <div className={styles.enter}>
-          <div className={`${styles.enterForm} ${last ? styles.hidden : ''}`} aria-hidden={last}>
+          <div className={`${styles.enterForm} ${last ? styles.hidden : ''}`} aria-hidden={last} inert={last}>
             <button
               type="button"
               className={`${styles.textButton} ${AppTextStyles.buttonTextStyle}`}
@@ -115,7 +116,11 @@ export default function IntroductionScreen() {
               {enterText}
             </button>
           </div>
-          <div className={`${styles.enterForm} ${last ? '' : styles.hidden}`} aria-hidden={!last}>
+          <div
+            className={`${styles.enterForm} ${last ? '' : styles.hidden}`}
+            aria-hidden={!last}
+            inert={!last}
+          >
             <SecondaryButton
               text={enterText}
               textColor="var(--color-primary)"

@@ -67,3 +67,76 @@ describe('NavigatorView', () => {
     expect(document.querySelector('[data-overlay="form"]')?.hasAttribute('hidden')).toBe(false);
   });
 });
+
+describe('NavigatorView, the keyboard in a sheet', () => {
+  const tab = (shift = false) => {
+    const target = (document.activeElement ?? document.body) as HTMLElement;
+    const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true });
+    target.dispatchEvent(e);
+    return e.defaultPrevented;
+  };
+
+  it('takes the focus on open, keeps Tab inside, leaves the page inert and gives the focus back on close', async () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([
+      {
+        name: '/opener',
+        load: () =>
+          Promise.resolve({
+            default: () => (
+              <button type="button" onClick={() => void nav.showOverlay(sheet, { name: 'choose' })}>
+                open
+              </button>
+            ),
+          }),
+      },
+    ]);
+    const sheet = (close: (r?: unknown) => void) => (
+      <div role="dialog" aria-label="choose">
+        <button type="button" onClick={() => close()}>
+          first
+        </button>
+        <button type="button">last</button>
+      </div>
+    );
+    nav.push('/opener');
+    render(<NavigatorView nav={nav} />);
+    const opener = await screen.findByRole('button', { name: 'open' });
+    opener.focus();
+    await act(async () => opener.click());
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(opener.closest('section')!.hasAttribute('inert')).toBe(true);
+    // from the dialog box to its first control, round from the last to the first and back
+    expect(tab()).toBe(true);
+    expect(document.activeElement?.textContent).toBe('first');
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement?.textContent).toBe('last');
+    expect(tab()).toBe(true);
+    expect(document.activeElement?.textContent).toBe('first');
+    await act(async () => nav.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('section')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a field that takes the focus itself keeps it; a sheet over a sheet leaves the lower one inert', async () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([{ name: '/fields', load: () => Promise.resolve({ default: () => <p>home</p> }) }]);
+    nav.push('/fields');
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('home');
+    await act(async () => {
+      void nav.showOverlay(() => <input aria-label="name" autoFocus />, { name: 'form' });
+    });
+    const field = screen.getByRole('textbox', { name: 'name' });
+    expect(document.activeElement).toBe(field);
+    await act(async () => {
+      void nav.showOverlay(() => <button type="button">ok</button>, { name: 'confirm' });
+    });
+    expect(field.closest('[data-overlay]')!.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement?.closest('[data-overlay]')?.getAttribute('data-overlay')).toBe('confirm');
+    await act(async () => nav.back());
+    expect(document.activeElement).toBe(field);
+  });
+});

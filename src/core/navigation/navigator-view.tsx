@@ -17,6 +17,7 @@ import {
 import { codeUnavailable } from '@/core/helpers/functions/on-demand';
 import { escapeClosesOverlaysOf } from './escape-closes';
 import { navigation, type Navigator, type StackEntry } from './navigator';
+import { useOverlayFocus } from './overlay-focus';
 import styles from './navigator-view.module.css';
 
 const RouteContext = createContext<StackEntry | null>(null);
@@ -133,17 +134,26 @@ const Page = observer(function Page({
   entry,
   nav,
   visible,
+  covered,
 }: {
   entry: StackEntry;
   nav: Navigator;
   visible: boolean;
+  /** a sheet or dialog is open over it: nothing of it takes the focus or a tap */
+  covered: boolean;
 }) {
   const [attempt, setAttempt] = useState(0);
   // a retry makes the screen anew when its code could not be fetched
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a retry counts as a change, to make the screen anew
   const Screen = useMemo(() => screenFor(nav, entry.name), [nav, entry.name, attempt]);
   return (
-    <section className={styles.page} hidden={!visible} data-route={entry.name} aria-hidden={!visible}>
+    <section
+      className={styles.page}
+      hidden={!visible}
+      data-route={entry.name}
+      aria-hidden={!visible}
+      inert={covered}
+    >
       <RouteContext.Provider value={entry}>
         <ErrorBoundary fallback={screenFallback.error} onRetry={() => setAttempt((n) => n + 1)}>
           <Suspense fallback={screenFallback.loading()}>
@@ -160,26 +170,59 @@ export const NavigatorView = observer(function NavigatorView({ nav = navigation 
   useEffect(() => escapeClosesOverlaysOf(nav), [nav]);
   const topPage = nav.topPage;
   const topPageAt = topPage ? nav.stack.indexOf(topPage) : -1;
+  const topAt = nav.stack.length - 1;
+  // only the topmost sheet or dialog takes the keyboard; what lies under it is inert
+  const overlayOnTop = topAt > topPageAt;
   return (
     <>
       {nav.stack.map((entry, at) =>
         entry.kind === 'page' ? (
-          <Page key={entry.id} entry={entry} nav={nav} visible={entry === topPage} />
+          <Page
+            key={entry.id}
+            entry={entry}
+            nav={nav}
+            visible={entry === topPage}
+            covered={overlayOnTop && at < topAt}
+          />
         ) : (
-          // a page opened from a sheet covers it, backdrop and all; the sheet stays
-          // mounted beneath, inputs and all, and shows again when that page is left
-          <div key={entry.id} className={styles.overlay} data-overlay={entry.name} hidden={at < topPageAt}>
-            <RouteContext.Provider value={entry}>
-              <ErrorBoundary fallback={screenFallback.error}>
-                {entry.render?.((result) => nav.removeEntry(entry, result))}
-              </ErrorBoundary>
-            </RouteContext.Provider>
-          </div>
+          <Overlay key={entry.id} entry={entry} nav={nav} hidden={at < topPageAt} covered={at < topAt} />
         ),
       )}
     </>
   );
 });
+
+function Overlay({
+  entry,
+  nav,
+  hidden,
+  covered,
+}: {
+  entry: StackEntry;
+  nav: Navigator;
+  hidden: boolean;
+  covered: boolean;
+}) {
+  const focus = useOverlayFocus(!hidden && !covered);
+  return (
+    // a page opened from a sheet covers it, backdrop and all; the sheet stays
+    // mounted beneath, inputs and all, and shows again when that page is left
+    <div
+      ref={focus.ref}
+      className={styles.overlay}
+      data-overlay={entry.name}
+      hidden={hidden}
+      inert={covered}
+      onKeyDown={focus.onKeyDown}
+    >
+      <RouteContext.Provider value={entry}>
+        <ErrorBoundary fallback={screenFallback.error}>
+          {entry.render?.((result) => nav.removeEntry(entry, result))}
+        </ErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
 
 /**
  * While `active`, the screen's inner step (a view opened in place of its content)

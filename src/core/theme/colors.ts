@@ -31,6 +31,8 @@ export const AppLightColors = {
   hintText: '#BFBDD3',
   fieldBorder: '#E5E4F5',
   focusedErrorBorder: '#1B48F9',
+  // a warning written as small text: the error red darkened to 5.6:1 on white
+  errorText: '#C62828',
   borderLight: '#EFEDF6',
   iconLight: '#D6D3E8',
   dropDownIcon: '#C8C7DC',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import type { Navigator } from '@/core/navigation';
 import {
@@ -35,6 +36,7 @@ export function JalaliDatePicker({ initial, first, last, onConfirm, onCancel }: 
   const [selected, setSelected] = useState<JalaliDate>(initial);
   const [view, setView] = useState({ year: initial.year, month: initial.month });
   const [mode, setMode] = useState<'day' | 'year'>('day');
+  const yearKeys = useListboxKeys<HTMLDivElement>();
 
   const monthIndex = (y: number, m: number) => y * 12 + m;
   const canPrev = monthIndex(view.year, view.month) > monthIndex(first.year, first.month);
@@ -140,7 +142,7 @@ export function JalaliDatePicker({ initial, first, last, onConfirm, onCancel }: 
           ))}
         </div>
       ) : (
-        <div className={styles.years} role="listbox" aria-label="سال">
+        <div className={styles.years} role="listbox" aria-label="سال" {...yearKeys}>
           {years.map((y) => (
             <button
               key={y}

@@ -154,6 +154,27 @@ describe('openProvinceBottomSheet', () => {
     expect(rowNames()).toEqual(['اصفهان']);
   });
 
+  it('a keyboard alone picks a province and a city: one Tab stop in each list, arrows move, Enter and Space choose', async () => {
+    const { nav, chosen } = setup({ storedProvince: tehran });
+    await act(async () => void openProvinceBottomSheet({ navigator: nav }));
+    const options = () => within(screen.getByRole('listbox')).getAllByRole('option');
+    // the chosen row is the list's one Tab stop
+    expect(options().map((o) => o.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
+    act(() => options()[1].focus());
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement?.textContent).toBe('فارس');
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowUp' });
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    expect(selectedRow()).toEqual(['اصفهان']);
+    fireEvent.click(screen.getByText('ثبت و ادامه'));
+    await flush();
+    expect(chosen.selectedProvince).toBe(esfahan);
+    act(() => options()[0].focus());
+    fireEvent.keyDown(document.activeElement!, { key: ' ' });
+    expect(chosen.selectedCity).toEqual({ id: 100, name: 'کاشان' });
+  });
+
   it('confirming stores the province, then a tapped city at once; closing outside keeps it without refreshing', async () => {
     const { nav, chosen, record, refreshed, location } = setup({ storedProvince: tehran });
     let done!: Promise<void>;

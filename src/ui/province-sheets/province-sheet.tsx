@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation';
 import { closeKeyboard, type TextController } from '@/ui/fields';
 import { LoadingState } from '@/ui/viewers/loading-state';
+import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { BottomSheetBody, openBottomSheet, screenHeightPart } from '@/ui/sheets';
 import { AppCheckBox, GradientButton } from '@/ui/buttons';
 import { ChevronBackIcon, CloseIcon, SearchIcon } from '@/ui/sheets/sheet-icons';
@@ -16,6 +17,7 @@ function Item({ record, selected, onTap }: { record: Region; selected: boolean; 
       <div
         role="option"
         aria-selected={selected}
+        tabIndex={-1}
         className={selected ? styles.itemSelected : styles.item}
         onClick={onTap}
       >
@@ -75,6 +77,7 @@ const ProvinceList = observer(function ProvinceList({
   close: () => void;
 }) {
   const location = regionPorts().location();
+  const keys = useListboxKeys<HTMLUListElement>();
   return (
     <div className={styles.list}>
       <div className={styles.linearSlot}>{location.isLoading && <LinearLoading />}</div>
@@ -93,7 +96,7 @@ const ProvinceList = observer(function ProvinceList({
         <span className={styles.title}>لطفا استان مورد نظرتان را انتخاب فرمایید</span>
       </div>
       <SearchField controller={state.search} onSearch={() => state.searchProvince()} />
-      <ul className={styles.rows} role="listbox" aria-label="استان" tabIndex={0}>
+      <ul className={styles.rows} role="listbox" aria-label="استان" {...keys}>
         {state.provinces.map((p, i) => (
           <Item
             key={`${p.id}-${i}`}
@@ -124,6 +127,7 @@ export const CityList = observer(function CityList({
   close: () => void;
 }) {
   const location = regionPorts().location();
+  const keys = useListboxKeys<HTMLUListElement>();
   useEffect(() => state.showCities(), [state]);
   return (
     <div className={styles.list}>
@@ -145,7 +149,7 @@ export const CityList = observer(function CityList({
           <LoadingState />
         </div>
       ) : (
-        <ul className={styles.rows} role="listbox" aria-label="شهرستان" tabIndex={0}>
+        <ul className={styles.rows} role="listbox" aria-label="شهرستان" {...keys}>
           {state.cityRows.map((c, i) => (
             <Item
               key={`${c.id}-${i}`}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
+import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { ChevronDownIcon, ChevronUpIcon } from '@/ui/sheets/sheet-icons';
 import type { Region } from './region-ports';
 import styles from './region-drop-down.module.css';
@@ -37,6 +38,7 @@ export const RegionDropDown = observer(function RegionDropDown({
   onChoose,
 }: RegionDropDownProps) {
   const [open, setOpen, root] = useDropDownState();
+  const keys = useListboxKeys<HTMLUListElement>();
 
   return (
     <div className={styles.root} ref={root}>
@@ -56,7 +58,7 @@ export const RegionDropDown = observer(function RegionDropDown({
         )}
       </button>
       {open && (
-        <ul className={styles.menu} role="listbox" aria-label={label}>
+        <ul className={styles.menu} role="listbox" aria-label={label} {...keys}>
           {entries.map((r, i) => (
             <Fragment key={`${r.id}-${i}`}>
               {i > 0 && (

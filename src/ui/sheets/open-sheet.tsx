@@ -7,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { prefersReducedMotion } from '@/core/helpers/functions/screen';
 import { navigation, type Navigator } from '@/core/navigation';
 import { SheetContext } from './sheet-context';
 import styles from './open-sheet.module.css';
@@ -35,10 +36,6 @@ export const sheetAnimation = { exitMs: 180 };
 const closeShare = 0.3;
 const flickSpeed = 0.8; // px per ms
 const dragSlop = 6;
-
-function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-}
 
 /** Whether a pointer press starts inside content that is scrolled away from its top. */
 function insideScrolledContent(target: EventTarget | null, stop: Element): boolean {

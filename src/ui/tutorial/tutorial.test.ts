@@ -54,6 +54,36 @@ describe('showTutorial', () => {
     expect(store.read('home-screen-tutorial')).toBe(false);
   });
 
+  it('a keyboard walks the marks: each takes the focus, Enter or Space moves on, Escape skips for good', async () => {
+    // a screen kept beneath holds the same control, hidden: the mark is on the shown one
+    const hidden = document.createElement('section');
+    hidden.hidden = true;
+    hidden.innerHTML = '<button id="customize">customize</button>';
+    document.body.prepend(hidden);
+    const profileTap = vi.fn();
+    profile.addEventListener('click', profileTap);
+    showTutorial('home-screen-tutorial', steps, { store });
+    await waitFor(() => expect(document.activeElement).toBe(profile));
+    expect(skipPill()!.classList.contains('driver-allowed-element')).toBe(true);
+    fireEvent.keyDown(profile, { key: 'Enter' });
+    expect(profileTap).not.toHaveBeenCalled();
+    await waitFor(() => expect(popoverTitle()).toBe('شخصی سازی'));
+    await waitFor(() => expect(document.activeElement).toBe(customize));
+    expect(customize.classList.contains('driver-active-element')).toBe(true);
+    fireEvent.keyDown(customize, { key: 'Escape' });
+    expect(skipPill()).toBeUndefined();
+    expect(store.read('home-screen-tutorial')).toBe(false);
+
+    store.write('home-screen-tutorial', true);
+    showTutorial('home-screen-tutorial', steps, { store });
+    await waitFor(() => expect(document.activeElement).toBe(profile));
+    fireEvent.keyDown(profile, { key: ' ' });
+    await waitFor(() => expect(document.activeElement).toBe(customize));
+    fireEvent.keyDown(customize, { key: ' ' });
+    await waitFor(() => expect(skipPill()).toBeUndefined());
+    expect(store.read('home-screen-tutorial')).toBe(false);
+  });
+
   it('skipping on the first step stores false and never shows the second', async () => {
     showTutorial('home-screen-tutorial', steps, { store });
     await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));

@@ -1,6 +1,7 @@
 import { driver, type Config, type Driver, type DriveStep } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { reaction } from 'mobx';
+import { prefersReducedMotion } from '@/core/helpers/functions/screen';
 import { navigation, type Navigator } from '@/core/navigation';
 import { storageBox } from '@/core/settings/settings-store';
 import styles from './tutorial.module.css';
@@ -35,8 +36,16 @@ function blockingSheetOpen(nav: Pick<Navigator, 'stack'>): boolean {
 
 export const skipLabel = 'بیخیال راهنما';
 
+const shown = (el: Element) =>
+  !el.closest('[hidden]') &&
+  (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
+
 function resolveTarget(target: TutorialTarget): Element | undefined {
-  if (typeof target === 'string') return document.querySelector(target) ?? undefined;
+  // a screen kept beneath the current one may hold the same element, hidden
+  if (typeof target === 'string') {
+    const all = Array.from(document.querySelectorAll(target));
+    return all.find(shown) ?? all[0];
+  }
   if (typeof target === 'function') return target() ?? undefined;
   if (target instanceof Element) return target;
   return target.current ?? undefined;
@@ -61,7 +70,8 @@ function closeIcon(): SVGSVGElement {
 function skipButton(onSkip: () => void): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
-  button.className = styles.skip;
+  // the library's own Tab cycle walks the allowed elements with the highlighted one
+  button.className = `${styles.skip} driver-allowed-element`;
   button.appendChild(closeIcon());
   const text = document.createElement('span');
   text.textContent = skipLabel;
@@ -105,7 +115,29 @@ export function showTutorial(
 
   let tour: Driver | null = null;
   const skip = skipButton(() => tour && finish(tour));
+  const advance = (d: Driver) => {
+    if (d.isLastStep()) finish(d);
+    else d.moveNext();
+  };
+  // the keyboard does what a tap does: Enter or Space on the highlighted element moves on, Escape skips
+  const onKey = (e: KeyboardEvent) => {
+    const running = tour;
+    if (!running || e.isComposing) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      finish(running);
+      return;
+    }
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const active = running.getActiveElement();
+    if (!active || !(e.target instanceof Node) || !active.contains(e.target)) return;
+    e.preventDefault();
+    e.stopPropagation();
+    advance(running);
+  };
   const cleanUp = () => {
+    window.removeEventListener('keydown', onKey, true);
     skip.remove();
     document.body.classList.remove(styles.running);
   };
@@ -123,7 +155,7 @@ export function showTutorial(
   };
   const config: Config = {
     steps: driveSteps,
-    animate: true,
+    animate: !prefersReducedMotion(),
     duration: 600,
     overlayColor: '#2962F5',
     overlayOpacity: 0.9,
@@ -140,9 +172,14 @@ export function showTutorial(
     onInteraction: (_el, _step, opts) => {
       if (opts.region !== 'element') return;
       // a tap on the highlighted element moves on instead of acting on it
-      if (opts.driver.isLastStep()) finish(opts.driver);
-      else opts.driver.moveNext();
+      advance(opts.driver);
       return false;
+    },
+    onHighlighted: (el) => {
+      // the mark takes the focus: a keyboard user starts on the highlighted control
+      if (!(el instanceof HTMLElement) || !el.isConnected) return;
+      if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = -1;
+      el.focus({ preventScroll: true });
     },
     onDestroyed: cleanUp,
   };
@@ -150,6 +187,7 @@ export function showTutorial(
   const start = () => {
     if (tour || finished) return;
     tour = (deps.makeDriver ?? driver)(config);
+    window.addEventListener('keydown', onKey, true);
     document.body.classList.add(styles.running);
     document.body.appendChild(skip);
     tour.drive(0);

@@ -216,14 +216,24 @@ describe('verifyCode', () => {
   });
 
   it.each([
-    ['a refusal', refused('کد اشتباه است')],
-    ['no connection', { ok: false, failure: ErrorHandler.noConnectionResponse } as const],
-  ])('shows the one fixed text on %s', async (_label, result) => {
+    ['a refused code, in the server’s words', refused('کد فعالسازی نادرست است'), 'کد فعالسازی نادرست است'],
+    ['a refused code without Persian words', refused('Unprocessable'), 'کد فعالسازی نادرست است'],
+    [
+      'too many tries',
+      { ok: false, failure: new ApiResponse(429, '', 'صبر کنید') },
+      'دقایقی بعد مجددا تلاش کنید. ',
+    ],
+    [
+      'no connection',
+      { ok: false, failure: ErrorHandler.noConnectionResponse },
+      'دقایقی بعد مجددا تلاش کنید. ',
+    ],
+  ])('on %s tells what happened', async (_label, result, said) => {
     api.verifyCode.mockResolvedValueOnce(result as never);
     const c = controller('/verify-code');
     c.setVerificationCode('1234');
     await c.verifyCode();
-    expect(errors).toEqual(['دقایقی بعد مجددا تلاش کنید. ']);
+    expect(errors).toEqual([said]);
     expect(c.isLoading).toBe(false);
     expect(storageBox.read(tokenSettingKey)).toBeNull();
   });

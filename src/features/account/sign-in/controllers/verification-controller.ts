@@ -15,6 +15,9 @@ import { smsAutofill, type SmsCodeAutofill } from './sms-autofill';
 import { signInFlow } from './sign-in-flow';
 import { persianName } from '@/core/helpers/persian-text';
 
+/** What a refused code says when the server gives no Persian words of its own. */
+const wrongCodeText = 'کد فعالسازی نادرست است';
+
 export interface VerificationDeps {
   api?: VerificationApi;
   navigation?: Navigator;
@@ -191,6 +194,10 @@ export class VerificationController {
     const result = await this.verificationApi.verifyCode(signInFlow.verificationPhoneNumber, this.code);
     if (!result.ok) {
       this.setLoading(false);
+      const status = result.failure.statusCode;
+      // a code the server refuses is a wrong code, which waiting does not mend; the rest may pass later
+      if (status >= 400 && status < 500 && status !== 408 && status !== 429)
+        return this.messages.error(result.failure.userTextOr(wrongCodeText));
       return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
     }
     const { nextStep, clientInfo } = result.data;

@@ -45,6 +45,8 @@ const PhoneNumberScreen = observer(function PhoneNumberScreen() {
         autoComplete="tel-national"
         name="phone"
         formatter={digitsOnly}
+        // Enter (a keyboard's or the phone's done key) asks for the code as the button does
+        onSubmit={submit}
       />
       <GradientButton text="دریافت کد فعالسازی" onTap={submit} isLoading={controller.isLoading} />
       <div className={styles.terms}>

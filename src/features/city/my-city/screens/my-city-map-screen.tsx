@@ -97,6 +97,8 @@ export default function MyCityMapScreen() {
       <MapBody c={c} />
       <header className={styles.mapAppBar}>
         <MapBackButton />
+        {/* the map is the screen: its name is heard, not drawn */}
+        <h1 className={styles.hiddenHeading}>شهر من</h1>
       </header>
       <TopMapLayer c={c} />
     </div>

@@ -6,7 +6,6 @@ import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { ConstructionListController } from '../controllers/list-controller';
 import type { ConstructionProject } from '../../records/project-records';
 import { constructionRoutes } from '../../routes';
-import { cRed } from '../../widgets/c-display';
 import { CUi } from '../../widgets/c-ui';
 import styles from './construction-screens.module.css';
 import { ProgressBar } from '@/ui/display/panels';
@@ -72,7 +71,8 @@ export function _ProjectCard({ project }: { project: ConstructionProject }) {
         <_Mini
           label="پیشبینی کل"
           value={CUi.compact(s.forecast_total)}
-          color={overBudget(project) ? cRed : undefined}
+          // small bold figures: the red of the design that stays readable at this size
+          color={overBudget(project) ? 'var(--color-error-text)' : undefined}
         />
       </div>
     </button>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SliderModel } from '../records/slider-model';
 
 const handlers = new Map<string, () => void>();
@@ -8,7 +8,7 @@ const embla = {
   on: (name: string, f: () => void) => handlers.set(name, f),
   off: (name: string) => handlers.delete(name),
   selectedScrollSnap: () => snap,
-  scrollNext: () => {},
+  scrollNext: vi.fn(),
 };
 vi.mock('embla-carousel-react', () => ({
   default: (options: unknown) => {
@@ -38,3 +38,29 @@ it('a page change moves the dot without changing the carousel options (a change 
   expect(optionsSeen.length).toBeGreaterThan(1);
   expect(new Set(optionsSeen.map((o) => JSON.stringify(o))).size).toBe(1);
 });
+
+it.each([
+  { reduced: false, first: 'توقف', turnsAtFirst: true },
+  { reduced: true, first: 'ادامه', turnsAtFirst: false },
+])(
+  'with reduced motion $reduced it turns on its own: $turnsAtFirst; its pause stops and restarts it',
+  ({ reduced, first, turnsAtFirst }) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: reduced && q.includes('reduce') }));
+    try {
+      embla.scrollNext.mockClear();
+      const items = [1, 2].map((i) => new SliderModel(i, `s${i}`, `t${i}`, ''));
+      render(<ImageSlider items={items} aspectRatio={2} onSwipe={() => {}} testId="services-slider" />);
+      act(() => vi.advanceTimersByTime(6100));
+      expect(embla.scrollNext).toHaveBeenCalledTimes(turnsAtFirst ? 2 : 0);
+      fireEvent.click(screen.getByRole('button', { name: first }));
+      embla.scrollNext.mockClear();
+      act(() => vi.advanceTimersByTime(6100));
+      expect(embla.scrollNext).toHaveBeenCalledTimes(turnsAtFirst ? 0 : 2);
+      expect(screen.getByRole('button', { name: turnsAtFirst ? 'ادامه' : 'توقف' })).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  },
+);

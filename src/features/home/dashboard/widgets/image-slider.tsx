@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '@/core/helpers/functions/screen';
 import { homeSlides, SlidesView, type SlideItem } from './slides-view';
 
 export interface ImageSliderProps {
@@ -13,7 +14,7 @@ export interface ImageSliderProps {
   testId: string;
 }
 
-/** An endless carousel paging every 3 s, with page dots under it. */
+/** An endless carousel paging every 3 s (not when the user asked for less motion), with page dots and a pause under it. */
 export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, testId }: ImageSliderProps) {
   const [page, setPage] = useState(0);
   // the latest callback, without restarting the carousel's timer when the caller draws anew
@@ -27,6 +28,8 @@ export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, testId }: Ima
     direction: (document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl') as 'ltr' | 'rtl',
   }));
   const [viewport, embla] = useEmblaCarousel(options);
+  // under reduced motion it stands still until the user lets it turn
+  const [turning, setTurning] = useState(() => !prefersReducedMotion());
 
   useEffect(() => {
     if (!embla) return;
@@ -37,16 +40,18 @@ export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, testId }: Ima
     embla.on('select', onSelect);
     embla.on('pointerDown', onDown);
     embla.on('pointerUp', onUp);
-    const timer = window.setInterval(() => {
-      if (!paused) embla.scrollNext();
-    }, 3000);
+    const timer = turning
+      ? window.setInterval(() => {
+          if (!paused) embla.scrollNext();
+        }, 3000)
+      : undefined;
     return () => {
       window.clearInterval(timer);
       embla.off('select', onSelect);
       embla.off('pointerDown', onDown);
       embla.off('pointerUp', onUp);
     };
-  }, [embla, items.length]);
+  }, [embla, items.length, turning]);
 
   return (
     <SlidesView
@@ -56,6 +61,7 @@ export function ImageSlider({ items, aspectRatio, onSwipe, onOpen, testId }: Ima
       page={page}
       viewport={viewport}
       onOpen={onOpen}
+      turning={{ on: turning, toggle: () => setTurning((t) => !t) }}
     />
   );
 }

@@ -74,7 +74,10 @@ export function MainAppBar({ onProfile, onCustomize }: AppBarActions) {
       <div className={styles.appBarSide}>
         <ProfileButton onTap={onProfile} />
       </div>
-      <LogoType />
+      {/* the word mark is the tab's heading */}
+      <h1 className={styles.logoHeading}>
+        <LogoType />
+      </h1>
       <div className={styles.appBarSideEnd}>
         {onCustomize ? (
           <button

@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { prefersReducedMotion } from '@/core/helpers/functions/screen';
 import styles from '../screens/home.module.css';
 
 /** A slide as the slider draws it. An empty `url` means no link. */
@@ -21,13 +22,15 @@ export interface SlidesViewProps {
   viewport?: Ref<HTMLDivElement>;
   /** a tap on a slide with a link; none: slides take no taps */
   onOpen?: (item: SlideItem) => void;
+  /** whether the carousel turns on its own, and the pause that stops or restarts it */
+  turning?: { on: boolean; toggle: () => void };
 }
 
 /** What a screen reader calls a slider. */
 const sliderName = 'اسلایدر تصاویر';
 
 /** The slider's slides and page dots, as the carousel moves them or standing at the first page. */
-export function SlidesView({ items, aspectRatio, testId, page, viewport, onOpen }: SlidesViewProps) {
+export function SlidesView({ items, aspectRatio, testId, page, viewport, onOpen, turning }: SlidesViewProps) {
   const tap = (item: SlideItem) => {
     if (item.url !== '') onOpen?.(item);
   };
@@ -52,10 +55,17 @@ export function SlidesView({ items, aspectRatio, testId, page, viewport, onOpen 
           ))}
         </div>
       </div>
-      <div className={styles.dots} aria-hidden>
-        {items.map((item, i) => (
-          <span key={`${item.id}-${i}`} className={i === page ? styles.dotActive : styles.dotItem} />
-        ))}
+      <div className={styles.sliderFoot}>
+        <div className={styles.dots} aria-hidden>
+          {items.map((item, i) => (
+            <span key={`${item.id}-${i}`} className={i === page ? styles.dotActive : styles.dotItem} />
+          ))}
+        </div>
+        {turning && (
+          <button type="button" className={styles.sliderPause} onClick={turning.toggle}>
+            {turning.on ? 'توقف' : 'ادامه'}
+          </button>
+        )}
       </div>
     </div>
   );
@@ -76,5 +86,14 @@ export function StillHomeSlider({
   onOpen: (item: SlideItem) => void;
 }) {
   if (items.length === 0) return null;
-  return <SlidesView items={items} {...homeSlides} page={0} onOpen={onOpen} />;
+  // the pause as the carousel will draw it; it acts once the carousel has come
+  return (
+    <SlidesView
+      items={items}
+      {...homeSlides}
+      page={0}
+      onOpen={onOpen}
+      turning={{ on: !prefersReducedMotion(), toggle: () => {} }}
+    />
+  );
 }

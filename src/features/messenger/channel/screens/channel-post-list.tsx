@@ -11,6 +11,7 @@ import { rowRevision } from '../../conversation/rows/conversation-message-row';
 import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
 import { useFollowNewRows } from '../../conversation/rows/follow-output';
+import { ArrivalAnnouncer } from '../../conversation/screen/arrival-announcer';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 import { perConversation } from '../../conversation/screen/conversation-actions';
@@ -87,6 +88,9 @@ const PostRow = observer(function PostRow({
 const OwnerHeader = observer(function OwnerHeader({ context }: { context?: MessengerChannelController }) {
   return <ChannelLinkCard link={context?.currentChannel?.link ?? ''} />;
 });
+// the owner writes every post of the channel; a reader none
+const everyPost = () => true;
+const noPost = () => false;
 const ownerComponents = { Header: OwnerHeader as never };
 const noComponents = {};
 
@@ -132,25 +136,28 @@ export const ChannelPostList = observer(function ChannelPostList({
     );
   }
   return (
-    <Virtuoso<MessengerChannelMessage, MessengerChannelController>
-      key={`${controller.conversationKey}:${display.length > 0}`}
-      ref={ref}
-      className={chatStyles.list}
-      data={display}
-      firstItemIndex={1_000_000_000 - controller.collections.shownPageCount}
-      initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
-      alignToBottom
-      followOutput={followOutput}
-      atTopStateChange={(top) => {
-        atTop.current = top;
-      }}
-      startReached={() => void controller.loadMoreChannelMessagesFromRemoteDatasource()}
-      computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-      increaseViewportBy={{ top: 200, bottom: 100 }}
-      defaultItemHeight={64}
-      components={owner ? ownerComponents : noComponents}
-      context={controller}
-      itemContent={(_, m) => <PostRow controller={controller} message={m} owner={owner} />}
-    />
+    <>
+      <ArrivalAnnouncer newest={display.at(-1)} isOwn={owner ? everyPost : noPost} />
+      <Virtuoso<MessengerChannelMessage, MessengerChannelController>
+        key={`${controller.conversationKey}:${display.length > 0}`}
+        ref={ref}
+        className={chatStyles.list}
+        data={display}
+        firstItemIndex={1_000_000_000 - controller.collections.shownPageCount}
+        initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
+        alignToBottom
+        followOutput={followOutput}
+        atTopStateChange={(top) => {
+          atTop.current = top;
+        }}
+        startReached={() => void controller.loadMoreChannelMessagesFromRemoteDatasource()}
+        computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
+        increaseViewportBy={{ top: 200, bottom: 100 }}
+        defaultItemHeight={64}
+        components={owner ? ownerComponents : noComponents}
+        context={controller}
+        itemContent={(_, m) => <PostRow controller={controller} message={m} owner={owner} />}
+      />
+    </>
   );
 });

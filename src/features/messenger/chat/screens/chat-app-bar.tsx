@@ -47,14 +47,14 @@ const NormalAppBar = observer(function NormalAppBar({
           />
         )}
       </span>
-      <span className={styles.titles}>
-        <span className={styles.name}>{contact?.name ?? ''}</span>
+      <div className={styles.titles}>
+        <h1 className={`${styles.name} ${styles.heading}`}>{contact?.name ?? ''}</h1>
         {status && (
           <span className={typing || controller.isOnline ? styles.statusActive : styles.status}>
             {status}
           </span>
         )}
-      </span>
+      </div>
       <ConversationSearchButton controller={controller} />
       <button
         ref={menu.buttonRef}

@@ -6,6 +6,7 @@ import { LoadFailureView } from '@/ui/state-views/load-failure';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { useMessageScroller } from '../rows/use-message-scroller';
 import { useFollowNewRows } from '../rows/follow-output';
+import { ArrivalAnnouncer } from './arrival-announcer';
 import type { AnyConversation } from './any-conversation';
 import styles from './conversation-screen.module.css';
 
@@ -29,7 +30,11 @@ export interface MessageListProps<M extends MessengerMessageModel> {
   row: (message: M) => ReactNode;
   /** drawn while the first page loads */
   loading?: ReactNode;
+  /** whether the user sent the message (not told when it arrives); default: its sender flag */
+  isOwn?: (message: MessengerMessageModel) => boolean;
 }
+
+const sentByUser = (m: MessengerMessageModel) => (m as { isSender?: boolean }).isSender === true;
 
 /** A conversation's messages, newest at the bottom; older pages go on top without a jump. */
 export const MessageList = observer(function MessageList<M extends MessengerMessageModel>({
@@ -37,6 +42,7 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
   loadOlder,
   row,
   loading,
+  isOwn = sentByUser,
 }: MessageListProps<M>) {
   const { ref, atTop, display, firstItemIndex, scroller } = useMessageList(controller);
   const followOutput = useFollowNewRows();
@@ -61,24 +67,27 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
     );
   }
   return (
-    <Virtuoso<MessengerMessageModel>
-      // the first messages of a conversation start a new list, scrolled to the newest
-      key={`${controller.conversationKey}:${display.length > 0}`}
-      ref={ref}
-      className={styles.list}
-      data={display}
-      firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      alignToBottom
-      followOutput={followOutput}
-      atTopStateChange={(top) => {
-        atTop.current = top;
-      }}
-      startReached={loadOlder}
-      computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-      increaseViewportBy={{ top: 200, bottom: 100 }}
-      defaultItemHeight={64}
-      itemContent={(_, m) => row(m as M)}
-    />
+    <>
+      <ArrivalAnnouncer newest={display.at(-1)} isOwn={isOwn} />
+      <Virtuoso<MessengerMessageModel>
+        // the first messages of a conversation start a new list, scrolled to the newest
+        key={`${controller.conversationKey}:${display.length > 0}`}
+        ref={ref}
+        className={styles.list}
+        data={display}
+        firstItemIndex={firstItemIndex}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        alignToBottom
+        followOutput={followOutput}
+        atTopStateChange={(top) => {
+          atTop.current = top;
+        }}
+        startReached={loadOlder}
+        computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
+        increaseViewportBy={{ top: 200, bottom: 100 }}
+        defaultItemHeight={64}
+        itemContent={(_, m) => row(m as M)}
+      />
+    </>
   );
 });

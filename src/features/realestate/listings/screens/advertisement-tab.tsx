@@ -151,10 +151,14 @@ export const AdvertisementTab = observer(function AdvertisementTab() {
   }, []);
   // offline, or before the first answer, the stored cards stand in
   const stored =
-    controller.ads.length > 0 ? controller.ads.map((ad) => <RealEstateAdWidget key={ad.id} ad={ad} />) : null;
+    controller.ads.length > 0
+      ? controller.ads.map((ad) => <RealEstateAdWidget key={ad.id} ad={ad} level={2} />)
+      : null;
   return (
     <div className={styles.tab} data-testid="advertisement-tab">
       <header className={styles.header}>
+        {/* the tab's name for a screen reader; the cards' titles are its h2s */}
+        <h1 className={styles.hiddenHeading}>آگهی‌های املاک</h1>
         <SearchBar controller={controller} />
         <Settings controller={controller} />
       </header>
@@ -162,7 +166,7 @@ export const AdvertisementTab = observer(function AdvertisementTab() {
         controller={controller.pagingController}
         onPageRequest={(key) => controller.getAds(key)}
         itemKey={(ad) => ad.id}
-        renderItem={(ad) => <RealEstateAdWidget ad={ad} />}
+        renderItem={(ad) => <RealEstateAdWidget ad={ad} level={2} />}
         empty={stored ?? <AdsEmptyState />}
         fallback={stored ?? undefined}
         className={styles.list}

@@ -85,7 +85,9 @@ function AreaText({ text }: { text: string }) {
 }
 
 /** The card of the public lists. */
-export function RealEstateAdWidget({ ad }: { ad: RealEstateViewDataModel }) {
+/** `level`: the card title's heading level, one below the list's own heading (a list under a screen's h1: 2). */
+export function RealEstateAdWidget({ ad, level = 3 }: { ad: RealEstateViewDataModel; level?: 2 | 3 }) {
+  const Title = level === 2 ? 'h2' : 'h3';
   const open = () => {
     void sendAnalyticsEvent('tap-on-real-estate-advertisement-single-event');
     void navigation.push(DETAIL_ROUTE, ad);
@@ -97,7 +99,7 @@ export function RealEstateAdWidget({ ad }: { ad: RealEstateViewDataModel }) {
           <CardImage ad={ad} badge />
         </div>
         <div className={styles.info}>
-          <h3 className={styles.title}>{ad.title}</h3>
+          <Title className={styles.title}>{ad.title}</Title>
           <span className={styles.grow} />
           <AreaText text={ad.area} />
           <AdPrice view={ad.priceWidget} />
