@@ -69,14 +69,17 @@ describe('paging by number', () => {
     });
     c.initGroupMessages(group());
     await vi.waitFor(() => expect(c.messages).toHaveLength(100));
+    // as the socket does: a push is shown at once, its stored copy written with the next ones
+    const writes: Promise<void>[] = [];
     for (let page = 2; page <= 4; page++) {
       for (let i = 0; i < 10 && total < 270; i++) {
         total += 1;
         const pushed = MessengerGroupMessage.fromJson(messageJson(total));
-        await c.addMessageToList({ chatKey: 'group-3', privateId: null, lastMessages: [pushed] });
+        writes.push(c.addMessageToList({ chatKey: 'group-3', privateId: null, lastMessages: [pushed] }));
       }
       await c.loadMoreGroupMessagesFromRemoteDatasource();
     }
+    await Promise.all(writes);
     expect(c.messages.map((m) => m.id)).toEqual(range(270, 1));
   });
 
