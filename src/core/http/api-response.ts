@@ -1,3 +1,5 @@
+import { isObject } from '@/core/json/json-read';
+
 /** The core's text for a failure that says nothing the user can read. */
 export const unknownFailureText = 'خطای نامشخص';
 
@@ -82,9 +84,8 @@ export class ApiResponse {
   }
 }
 
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** The core's one test of a JSON object, under the name the HTTP layer's callers know. */
+export const isJsonObject = isObject;
 
 let noConnection: ApiResponse | undefined;
 let parseError: ApiResponse | undefined;
