@@ -36,7 +36,7 @@ let storage: SettingsStore;
 let nav: Navigator;
 
 function makeController(now = new Date(2024, 0, 10, 12, 0, 0)) {
-  return new AppController('', false, 'direct', {
+  return new AppController(false, 'direct', {
     navigation: nav,
     storage,
     now: () => now,
@@ -107,9 +107,8 @@ describe('first screen', () => {
     session.signIn('tok');
     const seeded: string[][] = [];
     setAppHooks({ saveNewHomeItems: async (t) => void seeded.push([...t]) });
-    const controller = await start();
+    await start();
     expect(nav.currentRoute).toBe('/main');
-    expect(controller.authToken).toBe('tok');
     expect(seeded[0]).toHaveLength(5);
     await flush();
     expect(analytics.names).toEqual(['launch-app-every-24-hours-event']);

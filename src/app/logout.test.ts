@@ -43,7 +43,7 @@ let analytics: RecordingAnalytics;
 let socketLog: string[];
 
 function makeApp() {
-  return new AppController('', false, 'direct', {
+  return new AppController(false, 'direct', {
     navigation: nav,
     storage,
     delay: async () => {},

@@ -8,7 +8,7 @@ import { defineBinding, registration } from './binding-kit';
 const coreRows = defineBinding('AppBinding', [
   registration(RetryController, 'fenix', () => new RetryController()),
   registration(LocationController, 'fenix', () => new LocationController()),
-  registration(AppController, 'permanent', () => new AppController('', false)),
+  registration(AppController, 'permanent', () => new AppController(false)),
   // always the one process-wide voice controller
   registration(VoiceController, 'fenix', () => VoiceController.instance),
 ]);

@@ -18,7 +18,7 @@ const swipe = (dx: number) => {
 beforeEach(() => {
   markAppStarted();
   registry.reset();
-  const app = registry.put(AppController, new AppController('', false), { permanent: true });
+  const app = registry.put(AppController, new AppController(false), { permanent: true });
   // its start has made its choice of the first screen: entering need not wait for it
   app.ready = Promise.resolve();
   navigation.setRoutes([

@@ -90,7 +90,6 @@ const SCREEN_LOAD_WAIT_MS = 5000;
  * per-user settings several features share.
  */
 export class AppController {
-  authToken: string;
   firstRun: boolean;
   readonly installSource: InstalledVersionType;
   /** resolves when the start hook has made its first-screen choice */
@@ -103,12 +102,10 @@ export class AppController {
   private splashShown: () => Promise<void>;
 
   constructor(
-    authToken = '',
     firstRun = false,
     installSource: InstalledVersionType = detectInstallSource(),
     deps: AppControllerDeps = {},
   ) {
-    this.authToken = authToken;
     this.firstRun = firstRun;
     this.installSource = installSource;
     this.nav = deps.navigation ?? appNavigation;
@@ -123,7 +120,7 @@ export class AppController {
       // a failed start step must not leave the splash forever
       console.error('application start failed', e);
       return this.replace(
-        chooseFirstScreen({ token: this.authToken, firstRun: this.firstRun, startedFromNotification: false }),
+        chooseFirstScreen({ token: session.token, firstRun: this.firstRun, startedFromNotification: false }),
       );
     });
   }
@@ -163,7 +160,6 @@ export class AppController {
   }
 
   private async start(): Promise<void> {
-    this.authToken = session.token;
     this.firstRun = this.storage.readBool(settingsKeys.firstRun, true);
     try {
       checkNetworkQuality();
@@ -182,7 +178,8 @@ export class AppController {
         return location?.loadAll({ background: location.hasStoredProvinces() });
       })
       .catch((e: unknown) => console.error('loading provinces failed', e));
-    const token = this.authToken;
+    // the start decides on the token it began with
+    const token = session.token;
     // the launch link is followed when it comes; the choice below waits a moment for it
     const launchLink = platform()
       .appLinks.getLaunchUrl()

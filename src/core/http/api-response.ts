@@ -1,7 +1,21 @@
+import { isObject } from '@/core/json/json-read';
+
 /** The core's text for a failure that says nothing the user can read. */
 export const unknownFailureText = 'خطای نامشخص';
 
 const persianText = /[\u0600-\u06FF]/;
+
+/**
+ * What went wrong, told apart without reading the text: no answer came, the server refused,
+ * the answer could not be read, or the server failed.
+ */
+export type FailureKind = 'offline' | 'refused' | 'invalid' | 'server';
+
+/** The kind of a failed answer's status; 100 is the status of no answer at all. */
+export function failureKindOf(status: number): FailureKind {
+  if (status === 100) return 'offline';
+  return status >= 500 ? 'server' : 'refused';
+}
 
 /** The failure record of every server call. */
 export class ApiResponse {
@@ -32,6 +46,11 @@ export class ApiResponse {
       data.message !== undefined && data.message !== null ? data.message : (errorValue ?? unknownFailureText);
     const errorText = errorValue === undefined || errorValue === null ? '' : String(errorValue);
     return new ApiResponse(status, errorText, message);
+  }
+
+  /** What went wrong; the text is only drawn, never compared. */
+  get kind(): FailureKind {
+    return this === parseError ? 'invalid' : failureKindOf(this.statusCode);
   }
 
   /** The message as text, for snack bars. */
@@ -65,9 +84,8 @@ export class ApiResponse {
   }
 }
 
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** The core's one test of a JSON object, under the name the HTTP layer's callers know. */
+export const isJsonObject = isObject;
 
 let noConnection: ApiResponse | undefined;
 let parseError: ApiResponse | undefined;

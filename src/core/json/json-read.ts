@@ -51,6 +51,30 @@ export function reqBool(j: Json, key: string, record: string): boolean {
   return v;
 }
 
+export function reqList(j: Json, key: string, record: string): unknown[] {
+  const v = j[key];
+  if (!Array.isArray(v)) throw new RecordFormatError(`${record}: "${key}" is not a list`);
+  return v;
+}
+
+/** A word of a closed table: anything outside it fails the read. */
+export function reqMember<M extends string>(
+  table: { name: string; fromJson(word: unknown): M | null },
+  j: Json,
+  key: string,
+  record: string,
+): M {
+  const m = table.fromJson(j[key]);
+  if (m === null) throw new RecordFormatError(`${record}: "${key}" is no ${table.name}`);
+  return m;
+}
+
+/** A record's object; anything else fails the read. */
+export function reqObject(v: unknown, record: string): Json {
+  if (!isObject(v)) throw new RecordFormatError(`${record}: not an object`);
+  return v;
+}
+
 /** An optional text: absent or null gives none; any other kind fails. */
 export function optStr(j: Json, key: string, record: string): string | null {
   const v = j[key];
@@ -144,6 +168,31 @@ export const opt = {
     return absent(j[key]) ? def : req.amount(j, key);
   },
 };
+
+/*
+ * Lenient readers, for answers whose numbers may come as numbers or as their
+ * decimal text and whose members may be missing: anything else gives the
+ * default, and reading never fails. Only decimal digits are read: the wire
+ * never sends hex, binary or "Infinity".
+ */
+
+/** Integer: a number's integer part, a text of decimal digits (sign and spaces allowed), else the fallback. */
+export function lenientInt(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (value === undefined || value === null) return fallback;
+  const t = String(value).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
+}
+
+/** Real: a finite number as it is, a text of a decimal real, else the fallback. */
+export function lenientReal(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (value === undefined || value === null) return fallback;
+  const t = String(value).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return fallback;
+  const n = Number.parseFloat(t);
+  return Number.isFinite(n) ? n : fallback;
+}
 
 /** Text form of a value the lenient readers take "as text". */
 export function textOf(v: unknown): string {

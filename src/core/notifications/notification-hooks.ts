@@ -1,5 +1,4 @@
 import { boxes } from '@/core/storage/box-registry';
-import { helperServices } from '@/core/helpers/functions/services';
 import { session } from '@/core/session/session';
 
 type Json = Record<string, unknown>;
@@ -71,7 +70,7 @@ export const openConversations = {
 };
 
 export interface NotificationHooks {
-  /** the signed-in user's id, or null */
+  /** the signed-in user's id, or null; the session's unless a test says otherwise */
   signedInUserId(): number | null;
   /** the phone book's name for a number; empty when unknown */
   contactDisplayName(phone: string): string;
@@ -90,7 +89,7 @@ function storedContactName(phone: string): string {
 }
 
 const defaults: NotificationHooks = {
-  signedInUserId: () => helperServices().currentUserId() ?? session.userId,
+  signedInUserId: () => session.userId,
   contactDisplayName: storedContactName,
 };
 

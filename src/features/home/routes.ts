@@ -7,29 +7,29 @@ export const homeRouteTable = routeTable({
   '/main': {
     screen: './dashboard/screens/main-screen',
     bindings: ['HomeBinding', 'MainTabsBinding', 'account.ContactsBinding', 'AppBinding'],
-  }, // MainScreen
+  },
   '/inactive-service-idea': {
     screen: './services-module/screens/inactive-service-idea-screen',
     bindings: ['VoiceBinding'],
     arg: takes<ServiceModel | ServiceTile>(),
-  }, // InactiveServiceIdeaScreen
+  },
   '/inactive-service-info': {
     screen: './services-module/screens/inactive-service-info-screen',
     bindings: ['ServiceBinding'],
     arg: takes<ServiceModel>(),
-  }, // InactiveServiceInfoScreen
+  },
   '/inactive-service-comment': {
     screen: './services-module/screens/inactive-service-comment-screen',
     bindings: ['ServiceBinding'],
     arg: takes<InactiveServiceDetail>(),
-  }, // InactiveServiceCommentScreen
-  '/selected-real-estate-list-screen': { screen: './dashboard/screens/selected-real-estate-list-screen' }, // SelectedRealEstateListScreen; fresh
-  '/customize-dashboard': { screen: './dashboard/screens/customize-home-screen' }, // CustomizeHomeScreen
-  '/commission': { screen: './commission/screens/commission-screen', bindings: ['CommissionBinding'] }, // CommissionScreen
+  },
+  '/selected-real-estate-list-screen': { screen: './dashboard/screens/selected-real-estate-list-screen' }, // fresh
+  '/customize-dashboard': { screen: './dashboard/screens/customize-home-screen' },
+  '/commission': { screen: './commission/screens/commission-screen', bindings: ['CommissionBinding'] },
   '/currency-rate': {
     screen: './rates/screens/currency-rate-main-screen',
     bindings: ['CurrencyRateBinding'],
-  }, // CurrencyRateMainScreen
+  },
 });
 
 declare module '@/core/navigation/route-table' {

@@ -15,68 +15,98 @@ export interface ProductListArgument {
   keyword?: string;
 }
 
+/** The marketplace's route names. */
+export const marketplaceRoutes = {
+  home: '/marketplace',
+  storefronts: '/marketplace_storefronts',
+  productsList: '/marketplace_products_list',
+  subCategoriesProductsList: '/marketplace_sub_categories_products_list',
+  brandsList: '/marketplace_brands_list',
+  singleProduct: '/marketplace_single_product',
+  singleSeller: '/marketplace_single_seller',
+  singleBrand: '/marketplace_single_brand',
+  productComment: '/marketplace_product_comment',
+  activeDesktop: '/marketplace_active_storefront_desktop',
+  inactiveDesktop: '/marketplace_inactive_storefront_desktop',
+} as const;
+
+/** The seller side's route names. */
+export const sellerRoutes = {
+  step1: '/upgrade-to-seller1',
+  step2: '/upgrade-to-seller2',
+  step3: '/upgrade-to-seller3',
+  editStorefront: '/edit-storefront',
+  createProduct: '/create-marketplace-product',
+  editProduct: '/edit-marketplace-product',
+  manageProducts: '/manage-marketplace-products',
+  placeLocationPicker: '/place-location-picker',
+} as const;
+
 /** The marketplace routes: one row each, with its screen by path. */
 export const marketplaceRouteTable = routeTable({
-  '/marketplace': { screen: './catalogue/screens/marketplace-screen', bindings: ['MarketplaceBinding'] }, // MarketplaceScreen
-  '/marketplace_storefronts': { screen: './catalogue/screens/storefront-list-screen' }, // MarketplaceStorefrontListScreen
-  '/marketplace_active_storefront_desktop': { screen: './seller/screens/active-storefront-desktop-screen' }, // ActiveStoreFrontDesktopScreen
-  '/upgrade-to-seller1': {
+  [marketplaceRoutes.home]: {
+    screen: './catalogue/screens/marketplace-screen',
+    bindings: ['MarketplaceBinding'],
+  },
+  [marketplaceRoutes.storefronts]: { screen: './catalogue/screens/storefront-list-screen' },
+  [marketplaceRoutes.activeDesktop]: { screen: './seller/screens/active-storefront-desktop-screen' },
+  [sellerRoutes.step1]: {
     screen: './seller/screens/upgrade-to-seller1-screen',
     bindings: ['UpgradeToSellerBinding'],
-  }, // UpgradeToSeller1Screen; given UpgradeToSellerController
-  '/upgrade-to-seller2': { screen: './seller/screens/upgrade-to-seller2-screen' }, // UpgradeToSeller2Screen; given UpgradeToSellerController
-  '/upgrade-to-seller3': { screen: './seller/screens/upgrade-to-seller3-screen' }, // UpgradeToSeller3Screen; given UpgradeToSellerController
-  '/edit-storefront': {
+  }, // given UpgradeToSellerController
+  [sellerRoutes.step2]: { screen: './seller/screens/upgrade-to-seller2-screen' }, // given UpgradeToSellerController
+  [sellerRoutes.step3]: { screen: './seller/screens/upgrade-to-seller3-screen' }, // given UpgradeToSellerController
+  [sellerRoutes.editStorefront]: {
     screen: './seller/screens/edit-storefront-screen',
     bindings: ['UpgradeToSellerBinding'],
-  }, // EditStorefrontScreen
-  '/marketplace_inactive_storefront_desktop': {
+  },
+  [marketplaceRoutes.inactiveDesktop]: {
     screen: './seller/screens/inactive-storefront-desktop-screen',
-  }, // InactiveStorefrontDesktopScreen
-  '/marketplace_products_list': {
+  },
+  [marketplaceRoutes.productsList]: {
     screen: './catalogue/screens/products-list-screen',
     bindings: ['MarketplaceProductListBinding'],
     arg: takes<ProductListArgument>(),
-  }, // MarketplaceProductsListScreen; arg map {"category": MarketPlaceCategoryModel, "sort": ProductSortType, "type": MarketPlaceProductType}
-  '/marketplace_sub_categories_products_list': {
+  }, // arg map {"category": MarketPlaceCategoryModel, "sort": ProductSortType, "type": MarketPlaceProductType}
+  [marketplaceRoutes.subCategoriesProductsList]: {
     screen: './catalogue/screens/sub-category-products-screen',
     bindings: ['MarketplaceSubCategoryProductListBinding'],
     arg: takes<ProductListArgument>(),
-  }, // MarketplaceSubCategoryProductListScreen; arg map with the same three keys
-  '/marketplace_brands_list': { screen: './catalogue/screens/brands-list-screen' }, // MarketplaceBrandsListScreen
-  '/marketplace_single_product': {
+  }, // arg map with the same three keys
+  [marketplaceRoutes.brandsList]: { screen: './catalogue/screens/brands-list-screen' },
+  [marketplaceRoutes.singleProduct]: {
     screen: './pages/screens/single-product-screen',
     bindings: ['MarketplaceSingleProductBinding'],
     arg: takes<string>(),
-  }, // MarketPlaceSingleProductScreen; arg product id (text)
-  '/marketplace_single_seller': {
+  }, // arg product id (text)
+  [marketplaceRoutes.singleSeller]: {
     screen: './pages/screens/single-storefront-screen',
     bindings: ['MarketplaceSingleStorefrontBinding'],
     arg: takes<MarketplaceStorefrontModel | MarketplaceStorefrontDetailModel>(),
-  }, // SingleStorefrontScreen; arg MarketplaceStorefrontModel
-  '/marketplace_single_brand': {
+  }, // arg MarketplaceStorefrontModel
+  [marketplaceRoutes.singleBrand]: {
     screen: './pages/screens/single-brand-screen',
     bindings: ['MarketplaceSingleBrandBinding'],
     arg: takes<MarketPlaceBrandModel>(),
-  }, // MarketplaceSingleBrandScreen; arg MarketPlaceBrandModel
-  '/marketplace_product_comment': {
+  }, // arg MarketPlaceBrandModel
+  [marketplaceRoutes.productComment]: {
     screen: './comments/screens/product-comments-screen',
     bindings: ['account.ContactsBinding'],
-  }, // MarketplaceCommentProductScreen
-  '/create-marketplace-product': {
+  },
+  [sellerRoutes.createProduct]: {
     screen: './seller/screens/create-storefront-product-screen',
     bindings: ['CreateMarketplaceProductBinding'],
-  }, // CreateStorefrontProductScreen; given CreateMarketplaceProductController
-  '/edit-marketplace-product': {
+  }, // given CreateMarketplaceProductController
+  [sellerRoutes.editProduct]: {
     screen: './seller/screens/edit-storefront-product-screen',
     bindings: ['CreateMarketplaceProductBinding'],
     arg: takes<string>(),
-  }, // EditStorefrontProductScreen; arg product id (text)
-  '/manage-marketplace-products': {
+  }, // arg product id (text)
+  [sellerRoutes.manageProducts]: {
     screen: './seller/screens/manage-storefront-product-screen',
     bindings: ['ManageProductBinding'],
     arg: takes<string>(),
-  }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)
+  }, // given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)
 });
 
 declare module '@/core/navigation/route-table' {

@@ -28,7 +28,7 @@ export {
   RealEstateSendingMessageAdapter,
   SeenMessageRequest,
 } from './records/real-estate-messages';
-export { setMessengerSession, messengerSession } from './records/session';
+export { setMessengerSession } from './records/session';
 export { ChatSocket } from './socket/chat-socket';
 export { type SocketOn, setSocketListenerGroup } from './socket/listener-groups';
 export { ChatApi } from './api/chat-api';

@@ -104,7 +104,7 @@ const row = { display: 'flex', flexWrap: 'wrap', gap: 8, marginBlock: 8 } as con
 /** The gallery may open before (or without) start-up: the province pieces need these holders. */
 function ensureRegionHolders() {
   if (!registry.isRegistered(AppController))
-    registry.put(AppController, new AppController('', false), { permanent: true });
+    registry.put(AppController, new AppController(false), { permanent: true });
   if (!registry.isRegistered(LocationController)) {
     const location = new LocationController();
     registry.put(LocationController, location, { permanent: true });

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getMessagePrivateId, hasOnlyEmojis, isMessageDeletable, isSenderMessage } from './messages';
-import { configureHelpers, resetHelperServices } from './services';
 import { AdapterRegistry, BoxDatabase, DexieBackend } from '@/core/storage';
 import { boxes, initHive, resetBoxRegistryForTests } from '@/core/storage/box-registry';
-
-afterEach(() => resetHelperServices());
 
 describe('hasOnlyEmojis', () => {
   it.each([
@@ -66,12 +63,24 @@ describe('ownership', () => {
     expect(isMessageDeletable({ ownerId: 5, type: 'all' })).toBe(true);
   });
 
-  it('follows the signed-in user', () => {
-    configureHelpers({ currentUserId: () => 5 });
-    expect(isSenderMessage(5)).toBe(true);
-    expect(isSenderMessage(6)).toBe(false);
-    expect(isMessageDeletable({ ownerId: 5, type: 'me' })).toBe(true);
-    expect(isMessageDeletable({ ownerId: 6, type: 'me' })).toBe(false);
+  const signedInAs = async (id: number) => {
+    await initHive({
+      database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
+      registry: new AdapterRegistry(),
+    });
+    await (boxes.hiveClientInfoBox as unknown as { put(k: number, v: object): Promise<void> }).put(0, { id });
+  };
+
+  it('follows the signed-in user', async () => {
+    await signedInAs(5);
+    try {
+      expect(isSenderMessage(5)).toBe(true);
+      expect(isSenderMessage(6)).toBe(false);
+      expect(isMessageDeletable({ ownerId: 5, type: 'me' })).toBe(true);
+      expect(isMessageDeletable({ ownerId: 6, type: 'me' })).toBe(false);
+    } finally {
+      resetBoxRegistryForTests();
+    }
   });
 
   it('knows the user that sign-in stored without being told', async () => {

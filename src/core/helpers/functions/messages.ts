@@ -1,4 +1,4 @@
-import { helperServices } from './services';
+import { session } from '@/core/session/session';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -34,7 +34,7 @@ export function getMessagePrivateId(conversationKey: string, now: number = Date.
 
 /** True when the id is the signed-in user's. */
 export function isSenderMessage(userId: number): boolean {
-  const own = helperServices().currentUserId();
+  const own = session.userId;
   return own !== null && own === userId;
 }
 

@@ -1,6 +1,5 @@
 import { DioService } from '@/core/http/dio-service';
 import { productWebAddress } from '@/core/theme/app-constants';
-import { session } from '@/core/session/session';
 import { platform } from '@/platform';
 import { presenter } from '@/core/presenter/presenter';
 
@@ -13,15 +12,12 @@ export interface DeviceIdentity {
 
 /**
  * What the helpers need from the rest of the application. Each part is
- * replaceable (the home controller installs the user id at start-up; tests
- * install fakes) so that these helpers stay free of feature imports.
+ * replaceable (tests install fakes) so that these helpers stay free of feature imports.
  */
 export interface HelperServices {
   /** Downloads the address into the file at `targetPath`. */
   download: ((url: string, targetPath: string) => Promise<void>) | null;
   device: (() => Promise<DeviceIdentity>) | null;
-  /** The signed-in user's id, or null while the home record is not loaded. */
-  currentUserId: () => number | null;
   /** The product's web address, without a trailing "/". */
   productWebAddress: () => string;
   writeClipboard: (text: string) => Promise<void>;
@@ -42,7 +38,6 @@ const defaults = (): HelperServices => ({
     const d = await platform().device.describe();
     return { manufacturer: d.manufacturer || d.platform, model: d.model, buildId: d.osVersion };
   },
-  currentUserId: () => session.userId,
   productWebAddress: () => productWebAddress,
   writeClipboard: (text) => navigator.clipboard.writeText(text),
   showSuccess: (message) => presenter.showSuccess(message),

@@ -27,18 +27,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const unreadable = { kind: 'invalid', text: constructionUnreadableText };
+const offline = { kind: 'offline', text: constructionOfflineText };
+
 const photo = (name: string) => ({ name, size: 3, type: 'image/jpeg', blob: new Blob(['abc']) });
 
 describe('answers', () => {
   it.each([
     [201, { data: [{ id: 1 }] }, { ok: true }],
     [299, { data: [] }, { ok: true }],
-    [199, { message: 'نه' }, { ok: false, failure: 'نه' }],
-    [300, {}, { ok: false, failure: 'خطایی رخ داد (300)' }],
-    [422, { message: ['a', 'b'] }, { ok: false, failure: 'a' }],
-    [422, { message: '' }, { ok: false, failure: 'خطایی رخ داد (422)' }],
-    [400, { message: 5 }, { ok: false, failure: 'خطایی رخ داد (400)' }],
-    [502, '<html><body>Bad gateway</body></html>', { ok: false, failure: 'خطایی رخ داد (502)' }],
+    [199, { message: 'نه' }, { ok: false, failure: { kind: 'refused', text: 'نه' } }],
+    [300, {}, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (300)' } }],
+    [422, { message: ['a', 'b'] }, { ok: false, failure: { kind: 'refused', text: 'a' } }],
+    [422, { message: '' }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (422)' } }],
+    [400, { message: 5 }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (400)' } }],
+    [
+      502,
+      '<html><body>Bad gateway</body></html>',
+      { ok: false, failure: { kind: 'server', text: 'خطایی رخ داد (502)' } },
+    ],
   ])('status %i with %j', async (status, data, expected) => {
     reply = () => ({ status, data });
     expect(await new ConstructionApi().projects()).toMatchObject(expected);
@@ -60,7 +67,7 @@ describe('answers', () => {
       reply = () => ({ status: 200, data });
       expect(await new ConstructionApi().projects()).toEqual({
         ok: false,
-        failure: constructionUnreadableText,
+        failure: unreadable,
       });
     },
   );
@@ -70,13 +77,13 @@ describe('answers', () => {
     reply = () => ({ status: 200, data });
     expect(await new ConstructionApi().project(3)).toEqual({
       ok: false,
-      failure: constructionUnreadableText,
+      failure: unreadable,
     });
     expect(await new ConstructionApi().finance(3)).toEqual({
       ok: false,
-      failure: constructionUnreadableText,
+      failure: unreadable,
     });
-    expect(await new ConstructionApi().task(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+    expect(await new ConstructionApi().task(3)).toEqual({ ok: false, failure: unreadable });
     expect(log.mock.calls[0][0]).toMatch(/^ConstructionApi\.project: /);
   });
 
@@ -85,9 +92,9 @@ describe('answers', () => {
     reply = () => ({ status: 200, data: { data: { tasks: [] } } });
     expect(await new ConstructionApi().project(3)).toEqual({
       ok: false,
-      failure: constructionUnreadableText,
+      failure: unreadable,
     });
-    expect(await new ConstructionApi().task(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+    expect(await new ConstructionApi().task(3)).toEqual({ ok: false, failure: unreadable });
   });
 
   it('reads a real empty list as empty, and true-valued answers whatever the data', async () => {
@@ -141,8 +148,8 @@ describe('requests', () => {
     } as unknown as RetryController);
     reply = () => 'network';
     const api = new ConstructionApi();
-    expect(await api.addExpense(1, { amount: 2 })).toEqual({ ok: false, failure: constructionOfflineText });
-    expect(await api.upload(photo('a.jpg'))).toEqual({ ok: false, failure: constructionOfflineText });
+    expect(await api.addExpense(1, { amount: 2 })).toEqual({ ok: false, failure: offline });
+    expect(await api.upload(photo('a.jpg'))).toEqual({ ok: false, failure: offline });
     let settled = false;
     void api.project(1).then(() => (settled = true));
     // parked, the read waits for the sheet's retry, which this test never gives
@@ -170,7 +177,7 @@ describe('requests', () => {
     reply = () => ({ status: 200, data: { message: 'فایل نامعتبر', data: {} } });
     expect(await new ConstructionApi().upload(photo('a.jpg'))).toEqual({
       ok: false,
-      failure: 'فایل نامعتبر',
+      failure: { kind: 'invalid', text: 'فایل نامعتبر' },
     });
     reply = () => ({
       status: 200,

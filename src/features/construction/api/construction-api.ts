@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { DioService } from '@/core/http/dio-service';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
+import { failureKindOf, type FailureKind } from '@/core/http/api-response';
 import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import { isObject, _map, _s, _i, type Json } from '../records/json-readers';
@@ -32,11 +33,20 @@ import {
   TaskItems,
 } from '../records/money-records';
 
-/** The failure of every construction call that got no usable answer; callers compare with it. */
+/** The text of every construction call that got no answer. */
 export const constructionOfflineText = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 
-/** A construction call's result: the value, or a failure text ready to show. */
-export type CResult<T> = ApiResult<T, string>;
+/** Why a construction call failed, and the text ready to show; callers decide by the kind. */
+export interface ConstructionFailure {
+  readonly kind: FailureKind;
+  readonly text: string;
+}
+
+/** A construction call's result: the value, or its failure. */
+export type CResult<T> = ApiResult<T, ConstructionFailure>;
+
+/** The failure of a call that got no answer: a write made so goes to the outbox. */
+export const constructionOffline: ConstructionFailure = { kind: 'offline', text: constructionOfflineText };
 
 export type Body = Record<string, unknown>;
 
@@ -67,6 +77,14 @@ function dataOf(response: { data?: unknown }): unknown {
 
 /** The failure of an answer that came but cannot be read. */
 export const constructionUnreadableText = 'خطا در دریافت اطلاعات از سرور';
+
+const unreadable: ConstructionFailure = { kind: 'invalid', text: constructionUnreadableText };
+
+/** The failure of an answer that came: a refusal or the server's failure, or a success that says nothing. */
+function refusalOf(response: { status: number; data?: unknown }): ConstructionFailure {
+  const kind = isOk(response.status) ? 'invalid' : failureKindOf(response.status);
+  return { kind, text: errorTextOf(response) };
+}
 
 /** Thrown by a reader that meets an answer of the wrong shape. */
 class Unreadable extends Error {}
@@ -130,17 +148,17 @@ export class ConstructionApi {
   ): Promise<CResult<T>> {
     try {
       const response = await request();
-      if (!isOk(response.status)) return failure(errorTextOf(response));
+      if (!isOk(response.status)) return failure(refusalOf(response));
       try {
         return success(parse(dataOf(response)));
       } catch (e) {
         console.error(`ConstructionApi.${name}: ${String(e)}`);
-        return failure(constructionUnreadableText);
+        return failure(unreadable);
       }
     } catch (e) {
       // no connection: the caller says so, and a write goes to the outbox
       console.warn(`ConstructionApi.${name}: ${String(e)}`);
-      return failure(constructionOfflineText);
+      return failure(constructionOffline);
     }
   }
 
@@ -423,18 +441,18 @@ export class ConstructionApi {
       const bytes = file.blob;
       const form = { file: { blob: bytes, fileName: uploadName(file.name, fallbackName) } };
       const sent = await sendUpload(dioUploadTransport(this.writes), `${BASE}/upload`, form, { onProgress });
-      if (!sent.ok) return failure(constructionOfflineText);
+      if (!sent.ok) return failure(constructionOffline);
       const response = sent.data;
       if (isOk(response.status)) {
         const data = _map(dataOf(response));
         const url = _s(data.file);
         if (url !== '') return success(read(data, url, bytes.size));
       }
-      return failure(errorTextOf(response));
+      return failure(refusalOf(response));
     } catch (e) {
       // no connection: the caller says so, and a write goes to the outbox
       console.warn(`ConstructionApi.${name}: ${String(e)}`);
-      return failure(constructionOfflineText);
+      return failure(constructionOffline);
     }
   }
 

@@ -39,7 +39,7 @@ export class DetailState<T> extends WriteState {
     runInAction(() => {
       this.loading = false;
       if (r.ok) this.detail = r.data;
-      else if (this.detail === null) this.error = r.failure;
+      else if (this.detail === null) this.error = r.failure.text;
     });
     return r;
   }

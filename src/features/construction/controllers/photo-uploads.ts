@@ -1,5 +1,5 @@
 import type { PickedFile } from '@/platform';
-import type { ConstructionApi } from '../api/construction-api';
+import type { ConstructionApi, ConstructionFailure } from '../api/construction-api';
 
 /** The last path segment of a kept photo's address: the name the server knows it by. */
 export function keptName(address: string): string {
@@ -8,8 +8,8 @@ export function keptName(address: string): string {
 
 export interface UploadOutcome {
   urls: string[];
-  /** the first failure text; the uploads stop there */
-  error: string | null;
+  /** the first failure; the uploads stop there */
+  failure: ConstructionFailure | null;
 }
 
 /** Uploads photos one after another; progress is (photos done + fraction of the current one) ÷ count. */
@@ -21,10 +21,10 @@ export async function uploadPhotos(
   const urls: string[] = [];
   for (const [i, photo] of photos.entries()) {
     const r = await api.upload(photo, (f) => onProgress((i + f) / photos.length));
-    if (!r.ok) return { urls, error: r.failure };
+    if (!r.ok) return { urls, failure: r.failure };
     urls.push(r.data);
   }
-  return { urls, error: null };
+  return { urls, failure: null };
 }
 
 /** Runs a write with `busy` set; busy and the upload progress are reset whatever happens. */

@@ -3,14 +3,14 @@ import { FileStore, MemoryFileSystem } from '@/core/files';
 import { FakeConnectivity } from '@/core/retry/connectivity';
 import { SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
-import { constructionOfflineText, type ConstructionApi, type CResult } from '../api/construction-api';
+import { constructionOffline, type ConstructionApi, type CResult } from '../api/construction-api';
 import { ConstructionOutbox } from '../store/construction-outbox';
 
 export type FakeApi = ConstructionApi & { [K in keyof ConstructionApi]: ConstructionApi[K] & Mock };
 
 export const okResult = <T>(data: T): CResult<T> => ({ ok: true, data });
-export const offline: CResult<never> = { ok: false, failure: constructionOfflineText };
-export const refused = (text: string): CResult<never> => ({ ok: false, failure: text });
+export const offline: CResult<never> = { ok: false, failure: constructionOffline };
+export const refused = (text: string): CResult<never> => ({ ok: false, failure: { kind: 'refused', text } });
 
 /** A client whose every operation is a mock answering success (true) unless a test says otherwise. */
 export function fakeApi(): FakeApi {

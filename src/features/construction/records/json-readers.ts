@@ -1,35 +1,23 @@
 import { wireAmount } from '@/core/helpers/amounts';
 import { platformDayOf, platformInstant, platformInstantOfFields } from '@/core/helpers/functions/dates';
+import { isObject, lenientInt, lenientReal, type Json } from '@/core/json/json-read';
+
+export { isObject, type Json };
+
 /**
- * Lenient readers of the construction answers: numbers may come as numbers or
+ * The construction answers are read leniently, with the core's readers: numbers may come as numbers or
  * numeric text, any member may be missing, and a wrong shape gives a default.
  */
-export type Json = Record<string, unknown>;
-
-export function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
 /** Integer: a number's integer part, a text parsed as a decimal integer, else 0. */
-export function _i(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const t = textOf(value).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
+export const _i = (value: unknown): number => lenientInt(value);
 
 /** Real: a number as it is, a text parsed as a real, else 0. */
-export function _d(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const t = textOf(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
-  return Number.parseFloat(t);
-}
+export const _d = (value: unknown): number => lenientReal(value);
 
 /**
  * An amount of Toman: a whole number past 2^53 (a BigInt, or a text of its

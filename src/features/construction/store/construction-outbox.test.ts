@@ -7,7 +7,12 @@ import { connectionReturn, resetConnectionReturn } from '@/core/retry/connection
 import { resetSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 import { SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
-import { constructionOfflineText, type ConstructionApi, type CResult } from '../api/construction-api';
+import {
+  constructionOffline,
+  constructionOfflineText,
+  type ConstructionApi,
+  type CResult,
+} from '../api/construction-api';
 import {
   ConstructionOutbox,
   mintWriteKey,
@@ -26,7 +31,7 @@ function fakeApi(answers: Record<string, Answer> = {}) {
   const answer = (tag: unknown): CResult<true> => {
     const a = answers[String(tag)] ?? 'ok';
     if (a === 'ok') return { ok: true, data: true };
-    return { ok: false, failure: a === 'offline' ? constructionOfflineText : a };
+    return { ok: false, failure: a === 'offline' ? constructionOffline : { kind: 'refused', text: a } };
   };
   const write = (kind: string) => async (target: number, body: Record<string, unknown>, key?: string) => {
     sent.push({ kind, target, body, key });
@@ -36,7 +41,10 @@ function fakeApi(answers: Record<string, Answer> = {}) {
     upload: async (file: PickedFile): Promise<CResult<string>> => {
       uploads.push(file.name);
       if (uploadAnswer === 'ok') return { ok: true, data: `https://cdn/${file.name}` };
-      return { ok: false, failure: uploadAnswer === 'offline' ? constructionOfflineText : uploadAnswer };
+      return {
+        ok: false,
+        failure: uploadAnswer === 'offline' ? constructionOffline : { kind: 'refused', text: uploadAnswer },
+      };
     },
     addExpense: write('expense'),
     saveDailyLog: write('daily_log'),
@@ -124,6 +132,15 @@ describe('flush', () => {
     expect(outbox.items.map((i) => i.title)).toEqual(['A', 'B', 'C']);
     expect(storage.read(outboxKey)).toEqual(stored);
     expect(outbox.sending).toBe(false);
+  });
+
+  it('tells offline from a refusal by its kind: a refusal worded like the offline text is still a refusal', async () => {
+    const { api, sent } = fakeApi({ A: constructionOfflineText });
+    const outbox = make(api);
+    for (const tag of ['A', 'B']) await outbox.enqueue(item(tag));
+    await outbox.flush();
+    expect(sent.map((s) => s.body.tag)).toEqual(['A', 'B']);
+    expect(outbox.items.map((i) => [i.title, i.error])).toEqual([['A', constructionOfflineText]]);
   });
 
   it('two flushes at once send each item once; an item removed meanwhile is not sent', async () => {
@@ -353,7 +370,7 @@ describe('triggers and sign-out', () => {
     await vi.waitFor(() => expect(answer).toBeDefined());
     // the socket reconnects while the first try still waits for its time limit
     connectionReturn.announce();
-    answer({ ok: false, failure: constructionOfflineText });
+    answer({ ok: false, failure: constructionOffline });
     await flushing;
     expect(outbox.items).toHaveLength(0);
     expect(sent.map((s) => s.body.tag)).toEqual(['A']);

@@ -10,7 +10,7 @@ import { connectionReturn } from '@/core/retry/connection-return';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
-import { ConstructionApi, constructionOfflineText, type CResult } from '../api/construction-api';
+import { ConstructionApi, type CResult } from '../api/construction-api';
 import { isObject, type Json } from '../records/json-readers';
 import { copyNameOf, isOutboxCopyPath, outboxFolder, OutboxItem, type OutboxKind } from './outbox-item';
 import { outboxKey, storedConstructionWrites } from './stored-writes';
@@ -241,8 +241,8 @@ export class ConstructionOutbox implements Lifecycle {
   private async send(item: OutboxItem): Promise<SendResult> {
     const classify = (r: CResult<unknown>): SendResult | null => {
       if (r.ok) return null;
-      if (r.failure === constructionOfflineText) return 'offline';
-      runInAction(() => (item.error = r.failure));
+      if (r.failure.kind === 'offline') return 'offline';
+      runInAction(() => (item.error = r.failure.text));
       return 'rejected';
     };
     // a write of a kind this version cannot send is kept and shown failed, never counted as sent

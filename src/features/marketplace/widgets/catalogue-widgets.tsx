@@ -6,7 +6,7 @@ import { navigation } from '@/core/navigation';
 import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
 import { SecondaryGradientWithIconButton } from '@/ui/buttons/gradient-buttons';
 import { SafeNetworkSvg } from '@/ui/images/safe-network-svg';
-import { marketplaceRoutes } from '../route-names';
+import { marketplaceRoutes } from '../routes';
 import type { MarketPlaceCategoryModel, MarketPlaceSubCategory } from '../records/catalogue-records';
 import { SearchIcon, SortIcon, StoreIcon } from './marketplace-icons';
 import styles from './widgets.module.css';

@@ -14,7 +14,7 @@ import {
   type MarketPlaceProductModel,
   type MarketplaceStorefrontModel,
 } from '../records/catalogue-records';
-import { marketplaceRoutes } from '../route-names';
+import { marketplaceRoutes } from '../routes';
 import { Icon } from '@/ui/buttons/icons';
 import styles from './widgets.module.css';
 

@@ -18,7 +18,7 @@ import { redactForLog } from './push-envelope';
 import { socketAddress } from './socket-settings';
 import { SocketNotConnectedError, wireForm, type Payload } from './socket-wire';
 import { setSocketConnected } from './connection-state';
-import { kindEvents, type ManyKind, type SendingKind } from './kind-events';
+import { chatEvents, kindEvents, type ManyKind, type SendingKind } from './kind-events';
 import type { MessengerKind } from '../store/kind-stores';
 import type {
   ChannelChangeMemberRoleRequest,
@@ -405,7 +405,7 @@ export class ChatSocket {
 
   /** Marks a chat's messages read: those of one short window go out as one mark (no ids: all of them). */
   seenMessengerChatMessages(payload: SeenPayload): void {
-    if (!this.socket) throw new SocketNotConnectedError('seen_messenger');
+    if (!this.socket) throw new SocketNotConnectedError(chatEvents.seen);
     const key = JSON.stringify([payload.chat_key, payload.source_key, payload.destination_phone]);
     const held = this.seenWaiting.get(key);
     const ids = payload.message_ids.length === 0 ? null : payload.message_ids;
@@ -419,7 +419,7 @@ export class ChatSocket {
     const waiting = [...this.seenWaiting.values()];
     this.dropSeen();
     for (const { payload, ids } of waiting)
-      this.emitPlain('seen_messenger', { ...payload, message_ids: ids ?? [] });
+      this.emitPlain(chatEvents.seen, { ...payload, message_ids: ids ?? [] });
   }
 
   private dropSeen(): void {
@@ -429,7 +429,7 @@ export class ChatSocket {
   }
 
   joinNewChatMessenger(payload: { destination_phone: string; chat_key: string }): void {
-    this.emitPlain('start_chat_in_messenger', payload);
+    this.emitPlain(chatEvents.start, payload);
   }
 
   joinRoom(roomId: string): void {
@@ -437,11 +437,11 @@ export class ChatSocket {
   }
 
   blockUser(block: MessengerBlockModel): void {
-    this.emitPlain('block_user', block);
+    this.emitPlain(chatEvents.block, block);
   }
 
   unblockUser(block: MessengerBlockModel): void {
-    this.emitPlain('unblock_user', block);
+    this.emitPlain(chatEvents.unblock, block);
   }
 
   // groups and channels: one emitter per action, the event from the kind's table

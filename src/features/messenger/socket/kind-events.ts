@@ -32,13 +32,25 @@ export interface AgencyEvents {
 /** The kinds that send messages of their own: the messenger's and the agency chat. */
 export type SendingKind = MessengerKind | 'agency';
 
+/** The one-to-one chat's events: its messages, read marks, a new chat and blocking. */
+export const chatEvents = {
+  send: 'message_messenger',
+  forward: 'forward_message_into_private_chat',
+  edit: 'update_message_messenger',
+  delete: 'delete_message_in_chat',
+  seen: 'seen_messenger',
+  start: 'start_chat_in_messenger',
+  block: 'block_user',
+  unblock: 'unblock_user',
+} as const;
+
 export const kindEvents: Record<Exclude<MessengerKind, ManyKind>, KindEvents> &
   Record<ManyKind, KindEvents & MembershipEvents> & { agency: AgencyEvents } = {
   chat: {
-    send: 'message_messenger',
-    forward: 'forward_message_into_private_chat',
-    edit: 'update_message_messenger',
-    delete: 'delete_message_in_chat',
+    send: chatEvents.send,
+    forward: chatEvents.forward,
+    edit: chatEvents.edit,
+    delete: chatEvents.delete,
   },
   group: {
     send: 'group_messenger',

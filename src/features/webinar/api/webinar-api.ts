@@ -4,7 +4,7 @@ import { dataOf, failure, guardApi, success, type ApiResult } from '@/core/http/
 import { DioService } from '@/core/http/dio-service';
 import { isTransportError } from '@/core/http/http-error';
 import type { GuestRequestData } from '@/features/account';
-import type { Json } from '../records/json-read';
+import type { Json } from '@/core/json/json-read';
 import {
   GroupData,
   persianMonthList,

@@ -4,7 +4,7 @@ import type { Navigator } from '@/core/navigation';
 import type { WebinarApi } from '../api/webinar-api';
 import { groupJson, webinarJson } from '../records/webinar-fixtures';
 import { Envelope, GroupData, PageData, WebinarDataResponse } from '../records/webinar-records';
-import type { Json } from '../records/json-read';
+import type { Json } from '@/core/json/json-read';
 
 export const meta = (next: boolean, page = 1) =>
   new MetaData(page, next ? page + 1 : page, 10, next, page > 1);

@@ -1,4 +1,4 @@
-import type { Json } from './json-read';
+import type { Json } from '@/core/json/json-read';
 
 /** A meeting as the server sends it; `over` replaces members. */
 export function webinarJson(over: Json = {}): Json {

@@ -3,7 +3,7 @@ import { WebinarStatus, WebinarTag, WebinarType } from './webinar-enums';
 import { ApiResponse, MetaData } from '@/core/http/api-response';
 import { AppConstants, type Month } from '@/core/theme/app-constants';
 import { GuestRequestData } from '@/features/account';
-import { bool, int, list, member, obj, str, type Json } from './json-read';
+import { reqBool, reqInt, reqList, reqMember, reqObject, reqStr, type Json } from '@/core/json/json-read';
 
 export { WebinarStatus, WebinarTag, WebinarType };
 export type { Month };
@@ -24,8 +24,8 @@ export class LoginInfo {
   ) {}
 
   static fromJson(json: unknown): LoginInfo {
-    const j = obj(json, 'LoginInfo');
-    return new LoginInfo(str(j, 'username', 'LoginInfo'), str(j, 'password', 'LoginInfo'));
+    const j = reqObject(json, 'LoginInfo');
+    return new LoginInfo(reqStr(j, 'username', 'LoginInfo'), reqStr(j, 'password', 'LoginInfo'));
   }
 
   toJson(): Json {
@@ -95,23 +95,23 @@ export class WebinarDataResponse implements WebinarDataFields {
 
   static fromJson(json: unknown): WebinarDataResponse {
     const r = 'WebinarDataResponse';
-    const j = obj(json, r);
+    const j = reqObject(json, r);
     return new WebinarDataResponse({
-      id: int(j, 'id', r),
-      title: str(j, 'title', r),
-      description: str(j, 'description', r),
-      proceeding: str(j, 'proceeding', r),
-      type: member(WebinarType, j, 'type', r),
-      tag: member(WebinarTag, j, 'tag', r),
-      eventLink: str(j, 'event_link', r),
-      guestAccess: int(j, 'guest_access', r),
-      guestCount: int(j, 'guest_count', r),
-      startedAt: str(j, 'started_at', r),
-      startTime: str(j, 'start_time', r),
-      endTime: str(j, 'end_time', r),
-      isOwner: bool(j, 'is_owner', r),
+      id: reqInt(j, 'id', r),
+      title: reqStr(j, 'title', r),
+      description: reqStr(j, 'description', r),
+      proceeding: reqStr(j, 'proceeding', r),
+      type: reqMember(WebinarType, j, 'type', r),
+      tag: reqMember(WebinarTag, j, 'tag', r),
+      eventLink: reqStr(j, 'event_link', r),
+      guestAccess: reqInt(j, 'guest_access', r),
+      guestCount: reqInt(j, 'guest_count', r),
+      startedAt: reqStr(j, 'started_at', r),
+      startTime: reqStr(j, 'start_time', r),
+      endTime: reqStr(j, 'end_time', r),
+      isOwner: reqBool(j, 'is_owner', r),
       loginInfo: LoginInfo.fromJson(j.login_info),
-      status: member(WebinarStatus, j, 'status', r),
+      status: reqMember(WebinarStatus, j, 'status', r),
     });
   }
 
@@ -182,18 +182,18 @@ export class RoomData implements RoomDataFields {
 
   static fromJson(json: unknown): RoomData {
     const r = 'RoomData';
-    const j = obj(json, r);
+    const j = reqObject(json, r);
     return new RoomData({
-      id: int(j, 'id', r),
-      title: str(j, 'title', r),
-      tag: member(WebinarTag, j, 'tag', r),
-      type: member(WebinarType, j, 'type', r),
-      eventLink: str(j, 'event_link', r),
-      isOwner: bool(j, 'is_owner', r),
+      id: reqInt(j, 'id', r),
+      title: reqStr(j, 'title', r),
+      tag: reqMember(WebinarTag, j, 'tag', r),
+      type: reqMember(WebinarType, j, 'type', r),
+      eventLink: reqStr(j, 'event_link', r),
+      isOwner: reqBool(j, 'is_owner', r),
       loginInfo: LoginInfo.fromJson(j.login_info),
-      guestCount: int(j, 'guest_count', r),
-      createdAt: str(j, 'created_at', r),
-      status: member(WebinarStatus, j, 'status', r),
+      guestCount: reqInt(j, 'guest_count', r),
+      createdAt: reqStr(j, 'created_at', r),
+      status: reqMember(WebinarStatus, j, 'status', r),
     });
   }
 
@@ -229,12 +229,12 @@ export class GroupData {
 
   static fromJson(json: unknown): GroupData {
     const r = 'GroupData';
-    const j = obj(json, r);
+    const j = reqObject(json, r);
     return new GroupData(
-      int(j, 'id', r),
-      str(j, 'title', r),
-      member(WebinarTag, j, 'tag', r),
-      str(j, 'event_link', r),
+      reqInt(j, 'id', r),
+      reqStr(j, 'title', r),
+      reqMember(WebinarTag, j, 'tag', r),
+      reqStr(j, 'event_link', r),
       LoginInfo.fromJson(j.login_info),
     );
   }
@@ -287,8 +287,8 @@ export class PageData<T> {
 
   static reader<T>(record: string, item: (json: unknown) => T): (json: unknown) => PageData<T> {
     return (json) => {
-      const j = obj(json, record);
-      return new PageData(MetaData.fromJson(j.metadata), list(j, 'data', record).map(item));
+      const j = reqObject(json, record);
+      return new PageData(MetaData.fromJson(j.metadata), reqList(j, 'data', record).map(item));
     };
   }
 
@@ -319,7 +319,7 @@ export class Envelope<T> extends ApiResponse {
 
   static reader<T>(record: string, readData: (json: unknown) => T): (json: unknown) => Envelope<T> {
     return (json) => {
-      const j = obj(json, record);
+      const j = reqObject(json, record);
       const status = j.statusCode;
       if (typeof status !== 'number' || !Number.isFinite(status))
         throw new TypeError(`${record}: "statusCode" is not a number`);

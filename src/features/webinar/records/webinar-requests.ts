@@ -1,5 +1,5 @@
 import { WebinarTag, WebinarType } from './webinar-enums';
-import type { Json } from './json-read';
+import type { Json } from '@/core/json/json-read';
 
 /** The form of a new meeting, sent as a multipart form. */
 export class WebinarDataRequest {

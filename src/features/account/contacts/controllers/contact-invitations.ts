@@ -72,7 +72,7 @@ export class ContactInvitations {
     host.setBusy(true);
     const r = await this.send(room.id);
     if (!r.ok) {
-      host.setBusy(false, r.failure.statusCode === 100 ? false : undefined);
+      host.setBusy(false, r.failure.kind === 'offline' ? false : undefined);
       return;
     }
     this.saveRoom(room.id);

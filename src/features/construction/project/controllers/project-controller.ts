@@ -86,7 +86,7 @@ export class ConstructionProjectController
     this.setBusy(true);
     try {
       const r = await call();
-      if (!r.ok) return r.failure;
+      if (!r.ok) return r.failure.text;
       after(r.data);
       return null;
     } finally {

@@ -129,7 +129,7 @@ export class ConstructionListController implements Lifecycle {
     runInAction(() => {
       this.loading = false;
       if (r.ok) this.projects = r.data;
-      else this.error = r.failure;
+      else this.error = r.failure.text;
     });
   }
 

@@ -200,7 +200,7 @@ export class ProjectFormState {
     if (this.disposed) return null;
     this.setSaving(false);
     if (!r.ok) {
-      CUi.error(r.failure);
+      CUi.error(r.failure.text);
       return null;
     }
     const detail: ConstructionProjectDetail = r.data;

@@ -37,7 +37,7 @@ export class ConstructionContractController extends DetailState<ContractDetail> 
   private _apply(call: () => Promise<CResult<ContractDetail>>): Promise<string | null> {
     return guarded(this, async () => {
       const r = await call();
-      if (!r.ok) return r.failure;
+      if (!r.ok) return r.failure.text;
       this.setDetail(r.data);
       this.changed();
       return null;
@@ -47,7 +47,7 @@ export class ConstructionContractController extends DetailState<ContractDetail> 
   /** The photos' addresses, or null when one upload failed. */
   private async _upload(photos: readonly PickedFile[]): Promise<string[] | null> {
     const up = await uploadPhotos(this.api, photos, (p) => this.setProgress(p));
-    return up.error === null ? up.urls : null;
+    return up.failure === null ? up.urls : null;
   }
 
   private async withPhotos(
@@ -96,7 +96,7 @@ export class ConstructionContractController extends DetailState<ContractDetail> 
     this.setBusy(true);
     try {
       const r = await this.api.deleteContract(this.contractId);
-      if (!r.ok) return r.failure;
+      if (!r.ok) return r.failure.text;
       this.changed();
       return null;
     } finally {

@@ -135,7 +135,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     runInAction(() => {
       this.logsLoading = false;
       if (!r.ok) {
-        if (this.logs.length === 0) this.logsError = r.failure;
+        if (this.logs.length === 0) this.logsError = r.failure.text;
         return;
       }
       this.logsPage = page;
@@ -160,7 +160,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     runInAction(() => {
       this.activityLoading = false;
       if (!r.ok) {
-        if (this.activity.length === 0) this.activityError = r.failure;
+        if (this.activity.length === 0) this.activityError = r.failure.text;
         return;
       }
       this.activityPage = page;
@@ -259,10 +259,10 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       const key = mintWriteKey();
       const title = 'گزارش روزانه';
       const up = await this.uploadImages(picked);
-      if (up.error !== null) {
-        if (up.error === constructionOfflineText)
+      if (up.failure !== null) {
+        if (up.failure.kind === 'offline')
           return this.queue(key, 'daily_log', this.projectId, { ...body, images: names }, picked, title);
-        return up.error;
+        return up.failure.text;
       }
       const sent = { ...body, images: [...names, ...up.urls] };
       const r = await this.api.saveDailyLog(this.projectId, sent, key);
@@ -271,16 +271,15 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
         this.afterChange();
         return null;
       }
-      if (r.failure === constructionOfflineText)
-        return this.queue(key, 'daily_log', this.projectId, sent, [], title);
-      return r.failure;
+      if (r.failure.kind === 'offline') return this.queue(key, 'daily_log', this.projectId, sent, [], title);
+      return r.failure.text;
     });
   }
 
   deleteDailyLog(log: DailyLog): Promise<string | null> {
     return this._wrap(async () => {
       const r = await this.api.deleteDailyLog(log.id);
-      if (!r.ok) return r.failure;
+      if (!r.ok) return r.failure.text;
       runInAction(() => (this.logs = this.logs.filter((l) => l.id !== log.id)));
       void this.project.load({ silent: true });
       return null;
@@ -292,10 +291,10 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       const key = mintWriteKey();
       const title = `خرید ${item.title}`;
       const up = await this.uploadImages(picked);
-      if (up.error !== null) {
-        if (up.error === constructionOfflineText)
+      if (up.failure !== null) {
+        if (up.failure.kind === 'offline')
           return this.queue(key, 'purchase', item.id, { ...body }, picked, title);
-        return up.error;
+        return up.failure.text;
       }
       const sent = { ...body, images: up.urls };
       const r = await this.api.addPurchase(item.id, sent, key);
@@ -303,8 +302,8 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
         this.afterChange({ materials: true });
         return null;
       }
-      if (r.failure === constructionOfflineText) return this.queue(key, 'purchase', item.id, sent, [], title);
-      return r.failure;
+      if (r.failure.kind === 'offline') return this.queue(key, 'purchase', item.id, sent, [], title);
+      return r.failure.text;
     });
   }
 
@@ -313,7 +312,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     after: { contracts?: boolean; materials?: boolean } = {},
   ) {
     const r = await call();
-    if (!r.ok) return r.failure;
+    if (!r.ok) return r.failure.text;
     this.afterChange(after);
     return null;
   }
@@ -339,7 +338,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       const sent: Body = { ...body };
       if (file) {
         const up = await this.api.uploadFile(file, (f) => this.setProgress(f));
-        if (!up.ok) return up.failure;
+        if (!up.ok) return up.failure.text;
         Object.assign(sent, { file: up.data.file, size: up.data.size, file_type: up.data.file_type });
       }
       return this.documentsCall(() => this.api.saveDocument(this.projectId, sent));
@@ -352,7 +351,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
 
   private async documentsCall(call: () => Promise<CResult<DocumentsData>>): Promise<string | null> {
     const r = await call();
-    if (!r.ok) return r.failure;
+    if (!r.ok) return r.failure.text;
     this.documents.set(r.data);
     this.afterChange();
     return null;
@@ -361,7 +360,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
   private financeCall(call: () => Promise<CResult<FinanceData>>): Promise<string | null> {
     return this._wrap(async () => {
       const r = await call();
-      if (!r.ok) return r.failure;
+      if (!r.ok) return r.failure.text;
       this.finance.set(r.data);
       this.afterChange();
       return null;
@@ -383,12 +382,12 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
   saveFunding(body: Body, picked: readonly PickedFile[], kept: readonly string[]): Promise<string | null> {
     return this._wrap(async () => {
       const up = await this.uploadImages(picked);
-      if (up.error !== null) return up.error;
+      if (up.failure !== null) return up.failure.text;
       const r = await this.api.saveFunding(this.projectId, {
         ...body,
         images: [...kept.map(keptName), ...up.urls],
       });
-      if (!r.ok) return r.failure;
+      if (!r.ok) return r.failure.text;
       this.finance.set(r.data);
       this.afterChange();
       return null;
@@ -399,7 +398,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     this.setBusy(true);
     try {
       const r = await this.api.createContract(this.projectId, body);
-      if (!r.ok) return [null, r.failure];
+      if (!r.ok) return [null, r.failure.text];
       this.afterChange({ contracts: true });
       return [r.data, null];
     } finally {
@@ -411,7 +410,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     this.setBusy(true);
     try {
       const r = await this.api.reportLinks(this.projectId);
-      return r.ok ? [r.data, null] : [null, r.failure];
+      return r.ok ? [r.data, null] : [null, r.failure.text];
     } finally {
       this.setBusy(false);
     }

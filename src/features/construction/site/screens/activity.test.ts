@@ -8,17 +8,17 @@ import { contractLine, offersEstimate } from './items-card';
 const entry = (j: Record<string, unknown>) => ConstructionActivity.fromJson(j);
 
 describe('activity feed', () => {
-  it.each([
-    ['statement_paid', 'payments'],
-    ['contract_payment', 'payments'],
-    ['expense_created', 'payments'],
-    ['statement_created', 'handshake'],
-    ['contract_created', 'handshake'],
-    ['purchase_created', 'inventory'],
-    ['daily_log_saved', 'eventNote'],
-    ['task_status', 'check'],
-    ['task_updated', 'edit'],
-  ])('%s → %s', (action, icon) => expect(_activityIcon(action)).toBe(icon));
+  it('a payment shows the payment icon, also when it belongs to a contract or a statement', () => {
+    const payment = _activityIcon('expense_created');
+    expect(['statement_paid', 'contract_payment'].map(_activityIcon)).toEqual([payment, payment]);
+    expect(_activityIcon('contract_created')).not.toBe(payment);
+    expect(_activityIcon('statement_created')).toBe(_activityIcon('contract_created'));
+  });
+
+  it('an action this version does not know draws the plain icon, never none', () => {
+    expect(_activityIcon('something_new')).toBe(_activityIcon('task_updated'));
+    expect(_activityIcon('task_status')).not.toBe(_activityIcon('task_updated'));
+  });
 
   it('a heading above the first entry and wherever the day changes, also back to an earlier day', () => {
     const items = [

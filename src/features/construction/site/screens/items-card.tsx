@@ -65,7 +65,7 @@ export const _ItemsCard = observer(function ItemsCard({
     const r = await new ConstructionApi().estimateFromItems(taskId);
     if (!shown.current) return;
     setEstimating(false);
-    if (!r.ok) return CUi.error(r.failure);
+    if (!r.ok) return CUi.error(r.failure.text);
     CUi.success(`برآورد این کار ${CUi.toman(r.data)} شد`);
     void c.load({ silent: true });
     void c.project?.load({ silent: true });

@@ -63,7 +63,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
     const r = await new ConstructionApi().material(id);
     if (!shown.current) return;
     if (r.ok) setDetail(r.data);
-    else setError(r.failure);
+    else setError(r.failure.text);
   }, [id]);
   // after a write the shown item is read again without a tap: offline that fails quietly, without the sheet
   const refresh = useCallback(() => void quietReads(load), [load]);

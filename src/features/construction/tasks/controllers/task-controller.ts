@@ -55,7 +55,7 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
   private async plain(call: () => Promise<CResult<unknown>>): Promise<string | null> {
     return guarded(this, async () => {
       const r = await call();
-      if (!r.ok) return r.failure;
+      if (!r.ok) return r.failure.text;
       this.changed();
       return null;
     });
@@ -91,10 +91,10 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
       // the banner writes the amount as every construction screen does: Persian digits, grouped, with its unit
       const label = `پرداخت ${typeof body.amount === 'number' || typeof body.amount === 'bigint' ? tomanText(body.amount) : String(body.amount)}`;
       const up = await this.uploadImages(picked);
-      if (up.error !== null) {
-        if (!expense && up.error === constructionOfflineText)
+      if (up.failure !== null) {
+        if (!expense && up.failure.kind === 'offline')
           return this.queue(key, 'expense', { ...body, images: names }, picked, label);
-        return up.error;
+        return up.failure.text;
       }
       const sent = { ...body, images: [...names, ...up.urls] };
       const r = expense
@@ -104,9 +104,8 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
         this.changed();
         return null;
       }
-      if (!expense && r.failure === constructionOfflineText)
-        return this.queue(key, 'expense', sent, [], label);
-      return r.failure;
+      if (!expense && r.failure.kind === 'offline') return this.queue(key, 'expense', sent, [], label);
+      return r.failure.text;
     });
   }
 
@@ -114,8 +113,8 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
     return guarded(this, async () => {
       const key = mintWriteKey();
       const up = await this.uploadImages(picked);
-      if (up.error !== null) {
-        if (up.error !== constructionOfflineText) return up.error;
+      if (up.failure !== null) {
+        if (up.failure.kind !== 'offline') return up.failure.text;
         return this.queue(key, 'note', { text }, picked, picked.length > 0 ? 'عکس' : 'یادداشت');
       }
       const r = await this.api.addNote(this.taskId, text, up.urls, key);
@@ -123,9 +122,9 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
         this.changed();
         return null;
       }
-      if (r.failure === constructionOfflineText)
+      if (r.failure.kind === 'offline')
         return this.queue(key, 'note', { text, images: up.urls }, [], 'یادداشت');
-      return r.failure;
+      return r.failure.text;
     });
   }
 

@@ -188,11 +188,6 @@ export const _CostCard = observer(function _CostCard({
   );
 });
 
-/** The signed-in user's id, −1 while it is not known (no note matches it). */
-export function _myId(): number {
-  return session.userId ?? -1;
-}
-
 export function canDeleteNote(
   note: ConstructionNote,
   canEdit: boolean,
@@ -214,7 +209,8 @@ export const _Timeline = observer(function _Timeline({
   detail: ConstructionTaskDetail;
 }) {
   const myRole = c.project?.detail?.my_role ?? null;
-  const myId = _myId();
+  // −1 while the user is not known: no note matches it
+  const myId = session.userId ?? -1;
   const remove = async (note: ConstructionNote) => {
     if (await CUi.confirm('این یادداشت حذف شود؟')) await reportFailure(c.deleteNote(note));
   };

@@ -158,10 +158,6 @@ export abstract class HomeSession {
 
   // reads for other features
 
-  get clientId(): number {
-    return this.clientInfo.id;
-  }
-
   /** The answer's own list (growable), or a new empty one while no answer arrived. */
   get blockedAccountIds(): number[] {
     return this.homePageData?.blockedAccountIds ?? [];

@@ -19,13 +19,12 @@ describe('service areas', () => {
   });
 
   it('every member comes back through its adapter, stored under type 92', () => {
-    expect(ReportSourceAdapter).toBe(ReportSource.adapter);
-    expect(ReportSource.adapter.typeId).toBe(92);
+    expect(ReportSourceAdapter.typeId).toBe(92);
     expect(recordTypeTable).toContainEqual([92, 'ReportSource']);
     for (const m of ReportSource.values) {
-      const stored = encodeEnum(ReportSource.adapter as never, m);
+      const stored = encodeEnum(ReportSourceAdapter as never, m);
       expect(stored).toEqual({ type: 92, index: ReportSource.toByte(m) });
-      expect(decodeEnum(ReportSource.adapter as never, stored)).toBe(m);
+      expect(decodeEnum(ReportSourceAdapter as never, stored)).toBe(m);
     }
   });
 });

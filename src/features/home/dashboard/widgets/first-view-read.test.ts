@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredRow } from '@/core/storage/backend';
 import { boxTable } from '@/core/storage/box-registry';
-import { RealEstateAgentData } from '@/features/realestate';
+// real estate registers its boxes when it loads; the home reads one of them by name
+import '@/features/realestate';
 import { favouritesBox, homeFirstView } from './first-view-read';
 
 const section = (index: number, title: string, shown: unknown): StoredRow => ({
@@ -127,7 +128,9 @@ describe('homeFirstView', () => {
   });
 
   it("names real estate's box of favourite agencies as real estate registers it", () => {
-    expect(RealEstateAgentData).toBeDefined();
-    expect(boxTable.find((b) => b.handle === 'hiveSelectedRealEstateAgentBox')?.name).toBe(favouritesBox);
+    const registered = boxTable.find((b) => b.handle === 'hiveSelectedRealEstateAgentBox');
+    expect(registered?.name).toBe(favouritesBox);
+    // the stored favourite of these tests has the type real estate writes
+    expect(registered?.type).toBe((favourite.value as { type: number }).type);
   });
 });

@@ -1,3 +1,4 @@
+import { isObject } from '@/core/json/json-read';
 import { decodeRecord } from '@/core/storage/adapter';
 import type { StoredRow } from '@/core/storage/backend';
 import { boxTable, type BoxHandleName } from '@/core/storage/box-registry';
@@ -39,8 +40,6 @@ export type HomeFirstView =
   | ({ kind: 'sections' } & ShownSections & FirstViewRegion)
   /** nothing that can be read for sure, or a section only the home can draw: the home decides */
   | { kind: 'home' };
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** A stored section, as its box reads it; null when it does not read. */
 function storedSection(value: unknown): SortingDashboardItemModel | null {

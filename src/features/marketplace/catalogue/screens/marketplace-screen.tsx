@@ -6,7 +6,7 @@ import { SeeAllButton } from '@/ui/buttons/icon-buttons';
 import { ProvinceSelector } from '@/ui/province-sheets/province-selector';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { allCategory } from '../../records/catalogue-records';
-import { marketplaceRoutes } from '../../route-names';
+import { marketplaceRoutes } from '../../routes';
 import { CategoryList, MainMarketplaceAppBar, SellProductButton } from '../../widgets/catalogue-widgets';
 import { MarketPlaceHomeBody } from '../widgets/home-body';
 import styles from '../../screens/screens.module.css';

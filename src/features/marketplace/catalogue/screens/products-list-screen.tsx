@@ -4,7 +4,7 @@ import { useController } from '@/core/registry/use-controller';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { MarketplaceProductListController } from '../../controllers/product-list-controller';
-import { marketplaceRoutes } from '../../route-names';
+import { marketplaceRoutes } from '../../routes';
 import { CategoryList, MainMarketplaceAppBar } from '../../widgets/catalogue-widgets';
 import { openFilterPage } from '../widgets/open-filter-page';
 import { MarketplaceProductHorizontalCard } from '../../widgets/product-cards';

@@ -5,7 +5,7 @@ import { PageFailure } from '@/ui/lists/paged-list';
 import { GeneralEmptyState } from '@/ui/state-views/state-views';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
 import { allCategory } from '../../records/catalogue-records';
-import { marketplaceRoutes } from '../../route-names';
+import { marketplaceRoutes } from '../../routes';
 import { Skeleton } from '../../widgets/catalogue-widgets';
 import {
   MarketPlaceBrandCard,

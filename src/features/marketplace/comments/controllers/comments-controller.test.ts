@@ -50,6 +50,23 @@ describe('lenient comment readers', () => {
     expect(MarketplaceCommentsResponse.fromJson({ data: { can_reply: value } }).canReply).toBe(expected);
   });
 
+  it.each([
+    ['0x1F', 0],
+    ['0b11', 0],
+    [' -12 ', -12],
+    ['12.5', 0],
+  ])('an id written %j reads as %d: only decimal digits are a number', (id, expected) => {
+    expect(MarketplaceComment.fromJson({ id }).id).toBe(expected);
+  });
+
+  it.each([
+    ['0x10', 0],
+    ['Infinity', 0],
+    [' 4.5 ', 4.5],
+  ])('a score written %j reads as %d', (score, expected) => {
+    expect(MarketplaceComment.fromJson({ score }).score).toBe(expected);
+  });
+
   it('reads a page leniently: distribution, mixed comment entries, an empty own comment', () => {
     const p = MarketplaceCommentsResponse.fromJson({
       data: {

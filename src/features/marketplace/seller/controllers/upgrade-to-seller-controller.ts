@@ -17,8 +17,7 @@ import type {
   MarketplaceStorefrontDetailModel,
 } from '../../records/catalogue-records';
 import type { MarketplaceStorefrontColor } from '../../records/marketplace-enums';
-import { marketplaceRoutes } from '../../route-names';
-import { sellerRoutes } from '../seller-routes';
+import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import { persianName } from '@/core/helpers/persian-text';
 
 /** Province names from different keyboards compare equal: Arabic yeh and kaf, joiners and edge spaces do not count. */

@@ -4,7 +4,7 @@ import { useController } from '@/core/registry/use-controller';
 import { SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { AddCircleIcon, PinIcon, StoreIcon } from '../../widgets/marketplace-icons';
-import { sellerRoutes } from '../seller-routes';
+import { sellerRoutes } from '../../routes';
 import { StorefrontDeskHeader } from '../widgets/storefront-desk-header';
 import styles from '../widgets/seller.module.css';
 

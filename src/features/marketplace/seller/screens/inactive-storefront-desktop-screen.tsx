@@ -5,7 +5,7 @@ import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import type { MarketplaceStorefrontDetailModel } from '../../records/catalogue-records';
 import { MainMarketplaceAppBar } from '../../widgets/catalogue-widgets';
-import { sellerRoutes } from '../seller-routes';
+import { sellerRoutes } from '../../routes';
 import { ShoppingPicture } from '../widgets/shopping-picture';
 import styles from '../widgets/seller.module.css';
 

@@ -8,10 +8,9 @@ import { closeKeyboard } from '@/ui/fields/text-controller';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { ProductPlaceHolder } from '@/ui/state-views/placeholders';
 import { ProductCreationTime, type MarketPlaceProductModel } from '../../records/catalogue-records';
-import { marketplaceRoutes } from '../../route-names';
 import { ProductPrice } from '../../widgets/product-cards';
 import { EditIcon, TrashIcon } from '../../widgets/marketplace-icons';
-import { sellerRoutes } from '../seller-routes';
+import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import type { ManageProductController } from '../controllers/manage-product-controller';
 import styles from '../screens/manage-products.module.css';
 

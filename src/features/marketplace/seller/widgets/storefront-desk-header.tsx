@@ -6,9 +6,8 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { RatingView } from '@/ui/rating/rating-view';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
 import { storefrontColorValues } from '../../records/marketplace-enums';
-import { marketplaceRoutes } from '../../route-names';
 import { EditIcon, PinIcon, TickIcon } from '../../widgets/marketplace-icons';
-import { sellerRoutes } from '../seller-routes';
+import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import styles from './seller.module.css';
 
 function PreviewIcon() {

@@ -14,6 +14,7 @@ import { messengerSession } from '../../records/session';
 import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import type { ChatSocket } from '../../socket/chat-socket';
+import { chatEvents } from '../../socket/kind-events';
 import type { SocketOn } from '../../socket/listener-groups';
 import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
@@ -239,38 +240,38 @@ export function chatEventsInstaller(deps: ChatEventsDeps) {
       if (push) handle(push);
     };
     on(
-      'message_messenger',
+      chatEvents.send,
       withEnvelope((p) => addMessageToMessenger(socket, deps, p)),
     );
     on(
-      'forward_message_into_private_chat',
+      chatEvents.forward,
       withEnvelope((p) => addForwardedMessageToMessenger(socket, deps, p)),
     );
     on(
-      'update_message_messenger',
+      chatEvents.edit,
       withEnvelope((p) => updateMessage(deps, p)),
     );
     on(
-      'delete_message_in_chat',
+      chatEvents.delete,
       withEnvelope((p) => deleteMessage(deps, p)),
     );
     on(
-      'seen_messenger',
+      chatEvents.seen,
       withEnvelope((p) => seen(deps, p)),
     );
     on(
-      'start_chat_in_messenger',
+      chatEvents.start,
       withEnvelope((p) => {
         const key = p.data['chat_key'];
         if (typeof key === 'string') socket.joinRoom(key);
       }),
     );
     on(
-      'block_user',
+      chatEvents.block,
       withEnvelope((p) => blocking(deps, p, true)),
     );
     on(
-      'unblock_user',
+      chatEvents.unblock,
       withEnvelope((p) => blocking(deps, p, false)),
     );
   };

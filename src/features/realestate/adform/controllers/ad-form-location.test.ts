@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '@/core/location/map-settings';
 import { formFixture, settle, type FormFixtureOptions } from '../testing/form-fixture';
@@ -24,9 +25,16 @@ describe('the map point and its area', () => {
   ])('the address %j fills the area with %j', async (address, area) => {
     const f = await started({ geocode: async () => address });
     f.c.areaField.setText('قبلی');
+    // what the area field draws follows the area as MobX reports it
+    const drawn: string[] = [];
+    const stop = reaction(
+      () => f.c.areaField.text,
+      (text) => drawn.push(text),
+    );
     await f.c.reverseGeocoding();
+    stop();
     expect(f.c.areaField.text).toBe(area);
-    expect(f.c.revision('advertisement-area')).toBeGreaterThan(0);
+    expect(drawn).toEqual([area]);
   });
 
   it('a transport failure of the service leaves the area as it was', async () => {

@@ -140,7 +140,6 @@ export class AdFormMedia extends AdFormState {
       else this.media.push(item);
       if (kind === 'image' && !this.media.some((m) => m.priority === 'primary')) item.priority = 'primary';
       if (kind === 'video') this.hasVideo = true;
-      this.update([item.localName]);
     });
   }
 

@@ -141,8 +141,6 @@ export class AdFormState {
   selectedFieldValues: AdFieldRequest[] = [];
   formFields: AdvertisementDynamicField[] = [];
   categories: RealEstateAdCategoryWithSubCategories[] = [];
-  /** raised per id ("real-estate-category", "advertisement-area", a field's id) to redraw its views */
-  readonly revisions = observable.map<string, number>();
 
   constructor(readonly deps: AdFormDeps) {
     makeObservable(this, {
@@ -174,15 +172,6 @@ export class AdFormState {
       formFields: observableRef,
       categories: observableRef,
     });
-  }
-
-  /** Views bound to these ids redraw. */
-  update(ids: readonly string[]): void {
-    for (const id of ids) this.revisions.set(id, (this.revisions.get(id) ?? 0) + 1);
-  }
-
-  revision(id: string): number {
-    return this.revisions.get(id) ?? 0;
   }
 
   /** The seller type of the new advertisement (the route argument), or of the edited one. */

@@ -10,6 +10,7 @@ import { resetUploadMark } from './ad-form-media';
 import type { CreateRealEstateAdController } from './create-real-estate-ad-controller';
 import { setAdDeskUpdates } from '../ports/desk-updates';
 import { expiryOfServerDate } from './ad-form-bodies';
+import { editBodyKeys } from '../../listings/records/edit-body-keys';
 
 const city = { id: 443, name: 'بندرعباس' } as CityData;
 
@@ -245,39 +246,7 @@ describe('the request bodies', () => {
     await c.pendingUpdate;
     const body = f.updated[0];
     expect(body.expired_at).toBe('2025-3-7 00:00:00');
-    expect(Object.keys(body)).toEqual([
-      'id',
-      'seller_type',
-      'agent_id',
-      'advisor_id',
-      'year_built',
-      'size',
-      'title',
-      'description',
-      'area',
-      'latitude',
-      'longitude',
-      'city_id',
-      'province_id',
-      'sale_price',
-      'deposit_price',
-      'rent_price',
-      'prepaid_price',
-      'agent_valuation_request',
-      'normal_days_price',
-      'weekend_price',
-      'special_days_price',
-      'cost_per_additional_person',
-      'max_capicity',
-      'number_of_rooms',
-      'category_id',
-      'sub_category_id',
-      'extra_people',
-      'is_applicant',
-      'display_contact',
-      'expired_at',
-      'items',
-    ]);
+    expect(Object.keys(body)).toEqual(editBodyKeys);
     expect(f.messages).toEqual([{ kind: 'success', text: 'ویرایش آگهی انجام شد.' }]);
     const sale = { id: 'c-sale', title: 'فروش', type: 'sale' };
     expect(f.stored[0]).toMatchObject({

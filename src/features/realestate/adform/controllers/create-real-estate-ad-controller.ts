@@ -162,7 +162,6 @@ export class CreateRealEstateAdController extends AdFormMedia {
     const area = address.split(',').slice(0, 3).join('');
     runInAction(() => {
       this.areaField.setText(area);
-      this.update(['advertisement-area']);
     });
   }
 
@@ -246,7 +245,6 @@ export class CreateRealEstateAdController extends AdFormMedia {
     for (const item of d.items) {
       if (this.formFields.some((f) => f.id === item.itemId)) this.putAnswer(item.itemId, item.value);
     }
-    this.update(['real-estate-category', 'advertisement-area']);
   }
 
   /** The category step's choice: the sub-category must be chosen again. */
@@ -263,7 +261,6 @@ export class CreateRealEstateAdController extends AdFormMedia {
     runInAction(() => {
       this.selectedSubCategory = s;
       this.categoryField.setText(`${this.selectedCategory?.title ?? ''}, ${s.title}`);
-      this.update(['real-estate-category']);
       this.formFields = [...s.formItems];
     });
   }
@@ -403,7 +400,6 @@ export class CreateRealEstateAdController extends AdFormMedia {
       this.selectedFieldValues = [];
       this.selectedCity = fakeCity();
       this.validationMessage = '';
-      this.update(['advertisement-area']);
     });
   }
 

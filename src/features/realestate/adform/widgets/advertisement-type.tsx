@@ -11,7 +11,6 @@ export const AdvertisementType = observer(function AdvertisementType({
 }: {
   c: CreateRealEstateAdController;
 }) {
-  c.revision('real-estate-category');
   const open = () => {
     const realEstate = registry.find(RealEstateController);
     void realEstate.getAdCategories();

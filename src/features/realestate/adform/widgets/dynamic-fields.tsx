@@ -35,7 +35,6 @@ export function chooseValue(
 ): void {
   runInAction(() => {
     c.putAnswer(field.id, toggle ? String(text === 'دارد') : text);
-    c.update([field.id]);
   });
 }
 
@@ -123,7 +122,6 @@ const ChoiceField = observer(function ChoiceField({
   field,
   toggle,
 }: C & { field: AdvertisementDynamicField; toggle: boolean }) {
-  c.revision(field.id);
   const answer = c.answerOf(field.id);
   const value =
     answer === undefined

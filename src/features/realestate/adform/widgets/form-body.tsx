@@ -39,7 +39,6 @@ export function submitAdvertisementForm(
 }
 
 const AreaField = observer(function AreaField({ c }: C) {
-  c.revision('advertisement-area');
   return (
     <Block title="محدوده" required>
       <AppFormField controller={c.areaField} maxLines={1} textInputAction="next" />

@@ -51,7 +51,6 @@ const MediaTile = observer(function MediaTile({
   item,
   index,
 }: C & { item: RealEstateAdFile; index: number }) {
-  c.revision(item.localName);
   if (item.isLoading) {
     return (
       <div className={styles.tile} data-testid="uploading-tile">

@@ -5,12 +5,12 @@ import {
   RealEstateReceivingMessage,
   RealEstateSendingMessage,
   SeenMessageRequest,
-  messengerSession,
   outgoingFieldsOf,
   type ChatMessageFrowardSource,
   type OutgoingFields,
 } from '@/features/messenger';
 import { type Json } from '@/core/json/json-read';
+import { session } from '@/core/session/session';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
 import { AGENCY_CHAT_PAGE, agencyChatConfig, agencyViewConfig } from './agency-chat-config';
@@ -59,7 +59,7 @@ export class RealEstateChatController extends ConversationController<
   protected emitForward(): void {}
 
   protected forwardOrigin(): { from: ChatMessageFrowardSource; id: number } {
-    return { from: 'user', id: messengerSession().clientId() ?? 0 };
+    return { from: 'user', id: session.userId ?? 0 };
   }
 
   private chat(): RealEstateChatModel | null {
@@ -173,7 +173,7 @@ export class RealEstateChatController extends ConversationController<
     return new RealEstateReceivingMessage({
       privateId: f.privateId,
       id: -1,
-      clientId: messengerSession().clientId() ?? 0,
+      clientId: session.userId ?? 0,
       type: f.type,
       content: f.content,
       seen: false,

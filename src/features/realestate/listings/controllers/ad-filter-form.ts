@@ -52,8 +52,6 @@ export abstract class AdFilterForm extends RangeForm {
   abstract sortBy: AdSortType;
   /** the ranges counted in filterCount */
   private readonly countedRanges = new Set<RangeName>();
-  /** raised to redraw the views bound to an id ("real-estate-category", a field's id...) */
-  private revisions = observable.map<string, number>();
   protected readonly region: () => ChosenRegion;
   protected readonly showMessage: (message: string) => void;
 
@@ -61,7 +59,7 @@ export abstract class AdFilterForm extends RangeForm {
     super();
     this.region = deps.region;
     this.showMessage = deps.showMessage;
-    makeObservable<this, 'revisions'>(this, {
+    makeObservable(this, {
       isFilterLoading: observable,
       filterCount: observable,
       selectedFieldValues: observableRef,
@@ -73,7 +71,6 @@ export abstract class AdFilterForm extends RangeForm {
       selectedCategory: observableRef,
       selectedSubCategory: observableRef,
       adType: observable,
-      revisions: false,
       clearAllFilters: action,
       loadCategoryFields: action,
       onRangeChanged: action,
@@ -83,20 +80,11 @@ export abstract class AdFilterForm extends RangeForm {
       updateInputField: action,
       chooseFilterCategory: action,
       chooseFilterSubCategory: action,
-      update: action,
     });
   }
 
   get filterMode(): boolean {
     return this.filterCount >= 1;
-  }
-
-  revision(id: string): number {
-    return this.revisions.get(id) ?? 0;
-  }
-
-  update(ids: readonly string[]): void {
-    for (const id of ids) this.revisions.set(id, (this.revisions.get(id) ?? 0) + 1);
   }
 
   // ---- the filter body ----
@@ -174,7 +162,6 @@ export abstract class AdFilterForm extends RangeForm {
         v.id === field.id ? new AdFieldRequest(field.id, text) : v,
       );
     }
-    this.update([field.id]);
   }
 
   /** A toggle field's row: on sends "true"; off removes it. */
@@ -186,7 +173,6 @@ export abstract class AdFilterForm extends RangeForm {
       this.selectedFieldValues = this.selectedFieldValues.filter((v) => v.id !== field.id);
       this.filterCount -= 1;
     }
-    this.update([field.id]);
   }
 
   updateInputField(field: AdvertisementDynamicField, text: string): void {
@@ -214,13 +200,11 @@ export abstract class AdFilterForm extends RangeForm {
     this.selectedCategory = c;
     if (!this.adType) this.filterCount += 1;
     this.adType = c.type;
-    this.update(['real-estate-category-static-fields']);
   }
 
   chooseFilterSubCategory(sub: RealEstateAdSubCategoryWithItems): void {
     this.selectedSubCategory = sub;
     this.categoryLabel = `${this.selectedCategory?.title ?? ''}, ${sub.title}`;
-    this.update(['real-estate-category']);
     this.loadCategoryFields();
   }
 
@@ -271,7 +255,6 @@ export abstract class AdFilterForm extends RangeForm {
       Object.create(Object.getPrototypeOf(body) as object),
       body,
     ) as FilterRealEstateAdRequest;
-    this.update(['real-estate-category', 'real-estate-category-static-fields']);
   }
 
   /** The list's part of a clearing: the next page asked for is the first. */

@@ -305,7 +305,6 @@ export class RealEstateAdController extends AdFilterForm {
   chooseTabSubCategory(sub: RealEstateAdSubCategoryWithItems): void {
     this.selectedSubCategory = sub;
     this.categoryLabel = `${this.selectedCategory?.title ?? ''}, ${sub.title}`;
-    this.update(['real-estate-category']);
     this.pagingController.refresh();
   }
 
@@ -317,7 +316,6 @@ export class RealEstateAdController extends AdFilterForm {
     this.categoryLabel = '';
     this.adListType = 'all';
     this.sortBy = 'newest';
-    this.update(['real-estate-category']);
     this.pagingController.refresh();
   }
 }

@@ -11,6 +11,7 @@ import {
   UpdateRealEstateAdRequest,
 } from './ad-requests';
 import { toggleValue } from './category-tree';
+import { editBodyKeys } from './edit-body-keys';
 
 const tabQuery = (patch: Partial<GetRealEstateAdRequestModel> = {}) =>
   new GetRealEstateAdRequestModel({
@@ -113,39 +114,7 @@ describe('request bodies', () => {
     body.id = 7;
     body.sellerType = 'realEstateAgent';
     const json = body.toJson();
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'seller_type',
-      'agent_id',
-      'advisor_id',
-      'year_built',
-      'size',
-      'title',
-      'description',
-      'area',
-      'latitude',
-      'longitude',
-      'city_id',
-      'province_id',
-      'sale_price',
-      'deposit_price',
-      'rent_price',
-      'prepaid_price',
-      'agent_valuation_request',
-      'normal_days_price',
-      'weekend_price',
-      'special_days_price',
-      'cost_per_additional_person',
-      'max_capicity',
-      'number_of_rooms',
-      'category_id',
-      'sub_category_id',
-      'extra_people',
-      'is_applicant',
-      'display_contact',
-      'expired_at',
-      'items',
-    ]);
+    expect(Object.keys(json)).toEqual(editBodyKeys);
     expect(json).toMatchObject({
       id: 7,
       seller_type: 'real_estate_agent',

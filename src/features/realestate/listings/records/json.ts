@@ -1,3 +1,4 @@
+import { isObject } from '@/core/json/json-read';
 import type { EnumDef, StoredEnumDef } from '@/core/enums';
 import { decodeEnum, decodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 
@@ -19,9 +20,7 @@ export class AdRecordError extends TypeError {
 
 const absent = (v: unknown) => v === undefined || v === null;
 
-export function isJson(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export const isJson = isObject;
 
 export function asJson(v: unknown, record: string): Json {
   if (!isJson(v)) throw new AdRecordError(record, 'not an object');

@@ -42,7 +42,6 @@ function Range({ controller, name }: C & { name: RangeName }) {
 }
 
 const AdCategory = observer(function AdCategory({ controller }: C) {
-  controller.revision('real-estate-category');
   const open = () =>
     openRealEstateCategorySheet(
       (c) => controller.chooseFilterCategory(c),
@@ -66,7 +65,6 @@ const AdCategory = observer(function AdCategory({ controller }: C) {
 export const RealEstateAdFilterStaticFieldsType = observer(function RealEstateAdFilterStaticFieldsType({
   controller,
 }: C) {
-  controller.revision('real-estate-category-static-fields');
   const ranges = controller.adType ? kindRanges[controller.adType] : [];
   if (ranges.length === 0) return null;
   return (
@@ -83,7 +81,6 @@ export const RealEstateAdFilterStaticFieldsType = observer(function RealEstateAd
 });
 
 const ListItem = observer(function ListItem({ controller, field }: C & { field: AdvertisementDynamicField }) {
-  controller.revision(field.id);
   const chosen = controller.fieldValueOf(field.id);
   return (
     <button
@@ -105,7 +102,6 @@ const CheckItem = observer(function CheckItem({
   controller,
   field,
 }: C & { field: AdvertisementDynamicField }) {
-  controller.revision(field.id);
   const on = controller.fieldValueOf(field.id) !== undefined;
   return (
     <div

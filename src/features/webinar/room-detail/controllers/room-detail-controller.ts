@@ -204,7 +204,7 @@ export class RoomDetailController implements Lifecycle {
       this.rooms()?.removeRoom(room.id);
       return true;
     }
-    if (r.failure.statusCode === 100) {
+    if (r.failure.kind === 'offline') {
       runInAction(() => (this.deletionOffline = true));
       return false;
     }
