@@ -162,7 +162,7 @@ const Demo = observer(function Demo() {
       <Section title="امتیاز">
         <RatingBar
           rating={state.rating}
-          emptyColor="var(--color-on-surface, #C8C7DC)"
+          emptyColor="var(--color-on-surface)"
           itemBuilder={starItemBuilder}
           onRated={(r) => runInAction(() => (state.rating = r))}
         />
@@ -322,7 +322,7 @@ const Demo = observer(function Demo() {
           <span>۱۴:۳۲</span>
           <CircleDivider size={3} />
           <span>۱۲ مهر</span>
-          <CircleDivider size={9} color="var(--color-error, #E84040)" />
+          <CircleDivider size={9} color="var(--color-error)" />
         </div>
         <div style={{ width: 80 }}>
           <AppIndicator />

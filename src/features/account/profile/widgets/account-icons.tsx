@@ -75,7 +75,7 @@ export function TickCircleIcon({ size = 22 }: { size?: number }) {
 }
 
 export function TrendIcon({ up, size = 22 }: { up: boolean; size?: number }) {
-  const color = up ? '#1DB26A' : 'var(--color-error, #E53935)';
+  const color = up ? '#1DB26A' : 'var(--color-error)';
   return line(up ? 'M4 16l5-5 4 4 7-7M15 8h5v5' : 'M4 8l5 5 4-4 7 7M15 16h5v-5', { size, color });
 }
 

@@ -33,7 +33,7 @@ const Percentage = observer(function Percentage({
   own,
 }: PercentageProps & { own: boolean }) {
   if (config.bubbleRebuilds) actions.updateSignal?.(message.id);
-  const color = own ? 'var(--color-on-primary, #fff)' : 'var(--color-primary, #2962f5)';
+  const color = own ? 'var(--color-on-primary)' : 'var(--color-primary)';
   // an own local copy still uploading is cancelled with its row; anything else is a download
   const cancel = () =>
     own && message.id === -1 ? actions.cancelUpload(message) : actions.cancelDownload(message);

@@ -18,7 +18,7 @@ const svg = (size: number, color: string, body: ReactNode) => (
   </svg>
 );
 
-const SECONDARY = 'var(--color-secondary, #6A678E)';
+const SECONDARY = 'var(--color-secondary)';
 
 export const EditIcon = ({ size = 18, color = SECONDARY }: P) =>
   svg(
@@ -143,7 +143,7 @@ export const PreviewIcon = ({ size = 20, color = SECONDARY }: P) =>
       <circle cx="12" cy="12" r="3" />
     </>,
   );
-export const ExitIcon = ({ size = 20, color = 'var(--color-error, #E94D69)' }: P) =>
+export const ExitIcon = ({ size = 20, color = 'var(--color-error)' }: P) =>
   svg(
     size,
     color,

@@ -39,7 +39,7 @@ export const PlusCircleIcon = ({ size = 22, color }: P) =>
   );
 export const FilledPlusIcon = ({ size = 28 }: P) => (
   <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-    <circle cx="12" cy="12" r="11" fill="var(--color-primary, #2962F5)" />
+    <circle cx="12" cy="12" r="11" fill="var(--color-primary)" />
     <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
   </svg>
 );
@@ -59,7 +59,7 @@ export const ErrorCircleIcon = ({ size = 22 }: P) =>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7.5v5.5M12 16.3v.2" />
     </>,
-    'var(--color-error, #E94D69)',
+    'var(--color-error)',
   );
 export const ManageAdminIcon = ({ size = 18 }: P) =>
   svg(

@@ -178,8 +178,8 @@ export function RealEstateAdvertisementStatus({
       <span
         className={styles.chip}
         style={{
-          background: 'var(--color-outline, var(--color-on-background))',
-          color: 'var(--color-on-secondary, #fff)',
+          background: 'var(--color-outline)',
+          color: 'var(--color-on-secondary)',
         }}
       >
         در حال بررسی...
