@@ -87,7 +87,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   if (count) {
     console.error(formatReport(report));
     console.error(`check-design-tokens: ${count} problem(s)`);
-    process.exit(1);
-  }
-  console.log('check-design-tokens: the CSS modules draw with the theme tokens');
+    // exitCode, not exit(): a long report to a pipe is written out in full first
+    process.exitCode = 1;
+  } else console.log('check-design-tokens: the CSS modules draw with the theme tokens');
 }
