@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -337,12 +338,12 @@ const Demo = observer(function Demo() {
           <GradientText
             text="مشاور هوشمند"
             gradient="linear-gradient(to right, #01DB9A, #4C40DC)"
-            style={{ fontSize: 18, fontWeight: 700 }}
+            style={{ fontSize: textSize(18), fontWeight: 700 }}
           />
           <GradientText
             text="همه خدمات در یک جا"
             gradient="linear-gradient(to top, #2962F5, #D56CFF)"
-            style={{ fontSize: 16, fontWeight: 700 }}
+            style={{ fontSize: textSize(16), fontWeight: 700 }}
           />
         </div>
         <RequiredFieldTitle title="نام" />

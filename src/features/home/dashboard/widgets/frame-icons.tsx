@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import type { ReactNode } from 'react';
 
 /* The main screen frame's line icons (24-unit grid, drawn in the current colour). */
@@ -82,7 +83,10 @@ export const CustomizeIcon = () => (
 
 /** The product's word mark. */
 export const LogoType = () => (
-  <span style={{ fontWeight: 800, fontSize: 20, color: 'var(--color-primary)' }} aria-label="زاندورو">
+  <span
+    style={{ fontWeight: 800, fontSize: textSize(20), color: 'var(--color-primary)' }}
+    aria-label="زاندورو"
+  >
     زاندورو
   </span>
 );

@@ -5,6 +5,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { KindViewConfig } from '../base/kind-view-config';
 import type { BubbleActions } from './bubble-actions';
 import { stopTap } from './bubble-frame';
+import { textSize } from '@/core/theme/text-styles';
 import styles from './bubbles.module.css';
 
 /** A transfer of the message's file is running. */
@@ -47,7 +48,9 @@ const Percentage = observer(function Percentage({
       onClick={stopTap(cancel)}
     >
       <DownloadingLoadingState size={size} color={color} />
-      {showPercentage && <span style={{ fontSize }}>{percentText(message.downloadingPercentage)}</span>}
+      {showPercentage && (
+        <span style={{ fontSize: textSize(fontSize) }}>{percentText(message.downloadingPercentage)}</span>
+      )}
     </button>
   );
 });
