@@ -1,21 +1,12 @@
 import type { ReactNode } from 'react';
+import { SvgIcon } from '@/ui/icons/svg-icon';
 
 type P = { size?: number; color?: string };
 
 const svg = (size: number, color: string, body: ReactNode) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke={color}
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
+  <SvgIcon size={size} stroke={color}>
     {body}
-  </svg>
+  </SvgIcon>
 );
 
 const SECONDARY = 'var(--color-secondary)';
