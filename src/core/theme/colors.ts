@@ -75,7 +75,7 @@ export const AppLightColors = {
   activeNavigationItemGradient: 'linear-gradient(to bottom, #D5E1FF, #FDFEFF)',
 
   // the palette: a family (ink: the blue-violet greys of text and lines; grey; blue; green; red; amber)
-  // and the colour's lightness, 0 black … 100 white
+  // and the colour's lightness, 0 black … 100 white (a second colour of a family and lightness takes a letter)
   amber34: '#8A3700',
   amber52: '#D35400',
   amber59: '#C77D0A',
@@ -157,11 +157,34 @@ export const AppLightColors = {
   red87: '#FFD0D0',
   red94: '#FFE9E9',
   red95: '#FFECEC',
+  green96b: '#E0F9ED',
+  grey95b: '#F0EFF8',
+  grey95c: '#F0F0F7',
+  grey95d: '#F1F1F7',
+  grey96b: '#F3F2FA',
+  grey96c: '#F3F3F8',
+  grey96d: '#F3F4F8',
+  grey96e: '#F2F4FB',
+  grey97b: '#F4F5FA',
+  grey98: '#FAFAFF',
+  grey100: '#FDFEFF',
+  ink11b: '#1D1B2E',
+  ink25b: '#3A3955',
+  ink41b: '#5F5D76',
+  ink87b: '#D9D8E6',
+  ink91b: '#E4E2F5',
+  ink91c: '#DCE4FD',
+  ink92b: '#E7E6F3',
+  ink93b: '#E5EBFF',
+  ink94b: '#E6EDFF',
+  ink96b: '#EEF2FF',
+  ink97b: '#F2F5FF',
+  red95b: '#FFEEEE',
 } as const;
 
 export type AppColorName = keyof typeof AppLightColors;
 
-/** "textGrey" → "--color-text-grey", "ink46" → "--color-ink-46" */
+/** "textGrey" → "--color-text-grey", "ink46" → "--color-ink-46", "ink91b" → "--color-ink-91b" */
 export function colorVarName(name: AppColorName): string {
   return `--color-${name.replace(/[A-Z]|\d+/g, (c) => `-${c.toLowerCase()}`)}`;
 }
