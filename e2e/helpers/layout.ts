@@ -528,3 +528,88 @@ async function scanLayout({
   }
   return found;
 }
+
+/** One finding of `findTextCutToDots`: a text drawn to an ellipsis on one line, though it has spaces to wrap at. */
+export interface CutToDots {
+  target: string;
+  text: string;
+}
+
+/**
+ * Texts ended with an ellipsis on a single line though they hold a space to wrap at, and clamped lines with a
+ * word wider than their box: with large text a title, an address or a figure should take another line, or its
+ * box grow, rather than lose its end. An app bar's title keeps to
+ * its one line (styles.css); so does what `allow` names (a selector each, with its reason).
+ */
+export async function findTextCutToDots(
+  page: Page,
+  allow: readonly { selector: string; why: string }[] = [],
+): Promise<CutToDots[]> {
+  return page.evaluate(
+    (selectors) => {
+      const found: { target: string; text: string }[] = [];
+      for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const s = getComputedStyle(el);
+        if (s.textOverflow !== 'ellipsis' || s.overflowX === 'visible') continue;
+        if (el.scrollWidth <= el.clientWidth + 1) continue;
+        const text = (el.textContent ?? '').trim();
+        const oneLine = /^(nowrap|pre)$/.test(s.whiteSpace) || s.textWrapMode === 'nowrap';
+        // one line with a space to wrap at, or lines (a clamp) with a word wider than its box
+        if (oneLine ? !/\s/.test(text) : s.webkitLineClamp === 'none' || s.webkitLineClamp === '') continue;
+        if (el.closest('header h1')) continue;
+        if (selectors.some((sel) => el.closest(sel))) continue;
+        const id = el.getAttribute('data-testid');
+        const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
+        found.push({
+          target: `${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : ''}${cls ? `.${cls}` : ''}`,
+          text: text.slice(0, 40),
+        });
+      }
+      return found;
+    },
+    allow.map((a) => a.selector),
+  );
+}
+
+/**
+ * Visible texts set smaller than `least` px: with the reader's text made larger, a text still at its
+ * old size was set in px rather than on the type scale. One that grows only as far as its box lets it is
+ * named in `allow` (a selector each, with its reason).
+ */
+export async function findFixedText(
+  page: Page,
+  least: number,
+  allow: readonly { selector: string; why: string }[] = [],
+): Promise<CutToDots[]> {
+  return page.evaluate(
+    ([least, selectors]) => {
+      const found: { target: string; text: string }[] = [];
+      const seen = new Set<Element>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT, {
+        acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_REJECT),
+      });
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!el || seen.has(el)) continue;
+        seen.add(el);
+        // a map draws its own attribution; a chart's labels are part of its drawing, which has its own size
+        if (el.closest('.leaflet-control-container') || el.closest('svg')) continue;
+        if (selectors.some((sel) => el.closest(sel))) continue;
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width <= 2 || box.height <= 2) continue;
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        if (size >= least) continue;
+        const id = el.getAttribute('data-testid');
+        const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
+        found.push({
+          target: `${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : ''}${cls ? `.${cls}` : ''} at ${size} px`,
+          text: (n.textContent ?? '').trim().slice(0, 40),
+        });
+      }
+      return found;
+    },
+    [least, allow.map((a) => a.selector)] as const,
+  );
+}

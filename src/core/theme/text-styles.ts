@@ -34,3 +34,11 @@ export const AppTextStyles = styles as Readonly<
     string
   >
 >;
+
+/**
+ * A size given in px at the usual text size, as the rem that grows with the reader's text-size setting:
+ * for inline styles that take a number (`style={{ fontSize: textSize(13) }}`).
+ */
+export function textSize(px: number): string {
+  return `${px / 16}rem`;
+}

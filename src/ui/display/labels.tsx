@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { textSize } from '@/core/theme/text-styles';
 import styles from './display.module.css';
 
 export interface TagProps {
   text: string;
+  /** px at the usual text size; it grows with the reader's */
   fontSize: number;
   backgroundColor?: string;
   textColor?: string;
@@ -14,7 +16,7 @@ export function Tag({ text, fontSize, backgroundColor = '#E3E7F8', textColor, ic
   return (
     <span className={styles.tag} style={{ backgroundColor }}>
       {icon && <span className={styles.tagIcon}>{icon}</span>}
-      <span style={{ fontSize, color: textColor }} className={styles.tagText}>
+      <span style={{ fontSize: textSize(fontSize), color: textColor }} className={styles.tagText}>
         {text}
       </span>
     </span>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { textSize } from '@/core/theme/text-styles';
 import styles from './display.module.css';
 
 export interface StrokeTextProps {
@@ -25,7 +26,13 @@ export function StrokeText({
   lineHeight = 1.4,
   maxLines = 2,
 }: StrokeTextProps) {
-  const shared: CSSProperties = { fontSize, fontWeight, lineHeight, textAlign, WebkitLineClamp: maxLines };
+  const shared: CSSProperties = {
+    fontSize: textSize(fontSize),
+    fontWeight,
+    lineHeight,
+    textAlign,
+    WebkitLineClamp: maxLines,
+  };
   return (
     <span className={styles.stroke}>
       <span

@@ -38,7 +38,7 @@ export const AppSearchBar = observer(function AppSearchBar({
   };
   const shadow =
     elevation > 0
-      ? `0 ${elevation / 2}px ${elevation * 1.5}px var(--color-selected-service-shadow-color, rgb(0 0 0 / 20%))`
+      ? `0 ${elevation / 2}px ${elevation * 1.5}px var(--color-selected-service-shadow-color)`
       : 'none';
   return (
     <div

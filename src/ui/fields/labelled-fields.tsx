@@ -216,9 +216,7 @@ function ItemRow<T>({ item }: { item: DropItem<T> }) {
   return (
     <>
       {item.icon && (
-        <span style={{ color: item.color ?? 'var(--color-secondary, #4b4a6b)', display: 'flex' }}>
-          {item.icon}
-        </span>
+        <span style={{ color: item.color ?? 'var(--color-secondary)', display: 'flex' }}>{item.icon}</span>
       )}
       <span className={styles.ellipsis}>{item.title}</span>
     </>

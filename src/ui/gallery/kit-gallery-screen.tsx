@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -162,7 +163,7 @@ const Demo = observer(function Demo() {
       <Section title="امتیاز">
         <RatingBar
           rating={state.rating}
-          emptyColor="var(--color-on-surface, #C8C7DC)"
+          emptyColor="var(--color-on-surface)"
           itemBuilder={starItemBuilder}
           onRated={(r) => runInAction(() => (state.rating = r))}
         />
@@ -322,7 +323,7 @@ const Demo = observer(function Demo() {
           <span>۱۴:۳۲</span>
           <CircleDivider size={3} />
           <span>۱۲ مهر</span>
-          <CircleDivider size={9} color="var(--color-error, #E84040)" />
+          <CircleDivider size={9} color="var(--color-error)" />
         </div>
         <div style={{ width: 80 }}>
           <AppIndicator />
@@ -337,12 +338,12 @@ const Demo = observer(function Demo() {
           <GradientText
             text="مشاور هوشمند"
             gradient="linear-gradient(to right, #01DB9A, #4C40DC)"
-            style={{ fontSize: 18, fontWeight: 700 }}
+            style={{ fontSize: textSize(18), fontWeight: 700 }}
           />
           <GradientText
             text="همه خدمات در یک جا"
             gradient="linear-gradient(to top, #2962F5, #D56CFF)"
-            style={{ fontSize: 16, fontWeight: 700 }}
+            style={{ fontSize: textSize(16), fontWeight: 700 }}
           />
         </div>
         <RequiredFieldTitle title="نام" />

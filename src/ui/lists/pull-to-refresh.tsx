@@ -22,7 +22,7 @@ function WaterDrop({ pull }: { pull: number }) {
       aria-hidden
     >
       <svg width={40} height={height} viewBox={`0 0 40 ${height}`}>
-        <path d={path} fill="var(--color-secondary-container, #DCE3FF)" />
+        <path d={path} fill="var(--color-secondary-container)" />
         <circle
           cx={cx}
           cy={topY}

@@ -14,7 +14,7 @@ export type MediaHeaderFace = 'dim' | 'solid' | 'bordered';
 /** The round buttons' background and icon colours of each face. */
 export const mediaHeaderFaceColors: Record<MediaHeaderFace, { background: string; color: string }> = {
   dim: { background: DIM, color: '#fff' },
-  solid: { background: 'var(--color-on-surface, #F4F3FF)', color: 'var(--color-on-secondary, #474465)' },
+  solid: { background: 'var(--color-on-surface)', color: 'var(--color-on-secondary)' },
   bordered: { background: '#fff', color: 'var(--color-secondary)' },
 };
 

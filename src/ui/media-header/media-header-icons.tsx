@@ -1,21 +1,11 @@
 // Our own line icons of the media header, on a 24-unit grid.
+import { SvgIcon } from '@/ui/icons/svg-icon';
 type P = { size?: number; color?: string };
 
 const frame = (size: number, color: string, body: React.ReactNode, leads?: 'forward' | 'back') => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    aria-hidden="true"
-    fill="none"
-    stroke={color}
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    data-leads={leads}
-  >
+  <SvgIcon size={size} stroke={color} leads={leads}>
     {body}
-  </svg>
+  </SvgIcon>
 );
 
 export const HeaderBackIcon = ({ size = 24, color = 'currentColor' }: P) =>

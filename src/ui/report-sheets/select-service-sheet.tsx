@@ -98,7 +98,7 @@ const ServiceBody = observer(function ServiceBody({
             close();
           }}
         />
-        <SecondaryButton text="انصراف" backgroundColor="var(--color-divider, #EDECF9)" onTap={close} />
+        <SecondaryButton text="انصراف" backgroundColor="var(--color-divider)" onTap={close} />
       </div>
     </div>
   );

@@ -51,11 +51,7 @@ function LogoutSheetContent({ close }: { close: () => void }) {
         {gap(16)}
         <div className={styles.buttons}>
           <SecondaryButton text="منتظر اتصال می‌مانم" onTap={() => close()} />
-          <SecondaryButton
-            text="خروج و پاک کردن"
-            backgroundColor="var(--color-divider, #EDECF9)"
-            onTap={signOut}
-          />
+          <SecondaryButton text="خروج و پاک کردن" backgroundColor="var(--color-divider)" onTap={signOut} />
         </div>
         {gap(30)}
       </div>
@@ -68,11 +64,7 @@ function LogoutSheetContent({ close }: { close: () => void }) {
       <p className={styles.titleSmall}>آیا مطمئنید که میخواهید خارج شوید؟</p>
       {gap(16)}
       <div className={styles.buttons}>
-        <SecondaryButton
-          text="بازگشت"
-          backgroundColor="var(--color-divider, #EDECF9)"
-          onTap={() => close()}
-        />
+        <SecondaryButton text="بازگشت" backgroundColor="var(--color-divider)" onTap={() => close()} />
         <SecondaryButton
           text="خروج از حساب"
           isLoading={checking}
@@ -130,11 +122,7 @@ export function openAssuranceBottomSheet(
         <p className={styles.question}>{question}</p>
         {gap(30)}
         <div className={styles.buttons}>
-          <SecondaryButton
-            text="انصراف"
-            backgroundColor="var(--color-divider, #EDECF9)"
-            onTap={() => close()}
-          />
+          <SecondaryButton text="انصراف" backgroundColor="var(--color-divider)" onTap={() => close()} />
           <GradientButton text="تایید" onTap={() => onConfirm(() => close())} />
         </div>
         {gap(40)}

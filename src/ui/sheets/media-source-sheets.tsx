@@ -156,7 +156,7 @@ export function openMultiMediaBottomSheet(options: MultiMediaOptions): Promise<v
             <div className={styles.spacer} />
             <SecondaryButton
               text="انصراف"
-              backgroundColor="var(--color-secondary-container, var(--color-secondary, #ECEBF9))"
+              backgroundColor="var(--color-secondary-container)"
               onTap={() => close()}
             />
             <div style={{ height: 30 }} />

@@ -1,12 +1,14 @@
 import type { SVGProps } from 'react';
+import { SvgIcon } from '@/ui/icons/svg-icon';
+import { MagnifierIcon } from '@/ui/icons/icons';
 
 type IconProps = SVGProps<SVGSVGElement> & { size?: number };
 
 function Icon({ size = 24, children, ...rest }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden {...rest}>
+    <SvgIcon size={size} {...rest}>
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 
@@ -25,11 +27,8 @@ export const CloseIcon = (p: IconProps) => (
   </Icon>
 );
 
-export const SearchIcon = (p: IconProps) => (
-  <Icon {...p}>
-    <circle cx="11" cy="11" r="6.5" {...stroke} />
-    <path d="M16 16l4 4" {...stroke} />
-  </Icon>
+export const SearchIcon = ({ size = 24, className }: { size?: number; className?: string }) => (
+  <MagnifierIcon size={size} className={className} />
 );
 
 export const LocationIcon = (p: IconProps) => (

@@ -25,21 +25,21 @@ interface Palette {
 }
 
 const sender: Palette = {
-  label: 'var(--color-on-primary, #fff)',
-  played: 'var(--color-background, #fff)',
+  label: 'var(--color-on-primary)',
+  played: 'var(--color-background)',
   unplayedWave: 'rgb(255 255 255 / 35%)',
   rest: 'rgb(255 255 255 / 20%)',
   thumb: 'transparent',
-  glow: 'var(--color-background, #fff)',
+  glow: 'var(--color-background)',
   align: 'top',
 };
 
 const receiver: Palette = {
-  label: 'var(--color-primary, #2962f5)',
-  played: 'var(--color-primary, #2962f5)',
+  label: 'var(--color-primary)',
+  played: 'var(--color-primary)',
   unplayedWave: 'rgb(41 98 245 / 25%)',
   rest: 'rgb(41 98 245 / 20%)',
-  thumb: 'var(--color-primary, #2962f5)',
+  thumb: 'var(--color-primary)',
   glow: 'transparent',
   align: 'center',
 };

@@ -1,4 +1,6 @@
 // Our own line icons of the city screens, on a 24-unit grid.
+import { SvgIcon } from '@/ui/icons/svg-icon';
+import { CrossIcon } from '@/ui/icons/icons';
 type P = { size?: number; color?: string };
 
 const frame = (
@@ -8,20 +10,9 @@ const frame = (
   width = 1.8,
   leads?: 'forward' | 'back',
 ) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    aria-hidden="true"
-    fill="none"
-    stroke={color}
-    strokeWidth={width}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    data-leads={leads}
-  >
+  <SvgIcon size={size} stroke={color} strokeWidth={width} leads={leads}>
     {body}
-  </svg>
+  </SvgIcon>
 );
 
 export const GpsIcon = ({ size = 26, color = '#2962F5' }: P) =>
@@ -43,6 +34,7 @@ export const AddCircleIcon = ({ size = 26, color = '#fff' }: P) =>
       <path d="M12 8v8M8 12h8" />
     </>,
   );
+/** the city's search glass, a little larger than the shared one */
 export const SearchIcon = ({ size = 22, color = 'currentColor' }: P) =>
   frame(
     size,
@@ -64,8 +56,9 @@ export const LocationPinIcon = ({ size = 18, color = 'currentColor' }: P) =>
       <circle cx="12" cy="9.5" r="2.5" />
     </>,
   );
-export const CloseIcon = ({ size = 22, color = 'currentColor' }: P) =>
-  frame(size, color, <path d="M6 6l12 12M18 6L6 18" />);
+export const CloseIcon = ({ size = 22, color = 'currentColor' }: P) => (
+  <CrossIcon size={size} color={color} />
+);
 export const HistoryIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(
     size,

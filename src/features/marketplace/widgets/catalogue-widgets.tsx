@@ -26,7 +26,7 @@ export function MainMarketplaceAppBar({ title, bottom }: { title: string; bottom
   return (
     <header className={styles.appBar}>
       <div className={styles.toolbar}>
-        <AppCircularFillBackButton backgroundColor="var(--color-primary-container, #EEF2FF)" />
+        <AppCircularFillBackButton backgroundColor="var(--color-primary-container)" />
         <h1 className={styles.appBarTitle}>{title}</h1>
       </div>
       {bottom}

@@ -1,31 +1,18 @@
 /* The marketplace's own line icons, drawn in the current text colour. */
+import { SvgIcon } from '@/ui/icons/svg-icon';
+import { CrossIcon, MagnifierIcon } from '@/ui/icons/icons';
 
 type P = { size?: number; color?: string };
 
 function Svg({ size = 20, color = 'currentColor', children }: P & { children: React.ReactNode }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      fill="none"
-      stroke={color}
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <SvgIcon size={size} stroke={color}>
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 
-export const SearchIcon = (p: P) => (
-  <Svg {...p}>
-    <circle cx="11" cy="11" r="6.5" />
-    <path d="M20 20l-4.2-4.2" />
-  </Svg>
-);
+export const SearchIcon = ({ size = 20, color }: P) => <MagnifierIcon size={size} color={color} />;
 export const SortIcon = (p: P) => (
   <Svg {...p}>
     <path d="M4 7h11M4 12h8M4 17h5M18 5v14M15 16l3 3 3-3" />
@@ -64,11 +51,7 @@ export const TrashIcon = (p: P) => (
     <path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" />
   </Svg>
 );
-export const CloseIcon = (p: P) => (
-  <Svg {...p}>
-    <path d="M6 6l12 12M18 6L6 18" />
-  </Svg>
-);
+export const CloseIcon = ({ size = 20, color }: P) => <CrossIcon size={size} color={color} />;
 export const EditIcon = (p: P) => (
   <Svg {...p}>
     <path d="M5 19l1-4 9.5-9.5 3 3L9 18z" />

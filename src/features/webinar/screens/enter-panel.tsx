@@ -60,7 +60,7 @@ export function EnterPanel({ place, loginInfo, link, roomLook = false }: EnterPa
         className={roomLook ? styles.filledGradient : styles.filled}
         onClick={() => launch(link)}
       >
-        <WIcon name="webinar" size={20} color="var(--color-background, #FFFFFF)" />
+        <WIcon name="webinar" size={20} color="var(--color-background)" />
         {`ورود به ${place}`}
       </button>
     </div>

@@ -1,4 +1,6 @@
 /* The profile area's own line icons, drawn in simple SVG. */
+import { SvgIcon } from '@/ui/icons/svg-icon';
+import { CrossIcon } from '@/ui/icons/icons';
 
 type P = { size?: number; color?: string };
 /** an arrow also says where it takes the user, which the layout check holds against the way it points */
@@ -8,20 +10,9 @@ const line = (
   d: string,
   { size = 22, color = 'var(--color-secondary)', leads }: P & { leads?: Arrow['leads'] },
 ) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    aria-hidden
-    fill="none"
-    stroke={color}
-    strokeWidth="1.6"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    data-leads={leads}
-  >
+  <SvgIcon size={size} stroke={color} strokeWidth={1.6} leads={leads}>
     <path d={d} />
-  </svg>
+  </SvgIcon>
 );
 
 export const UserEditIcon = (p: P) =>
@@ -48,7 +39,9 @@ export const AttachIcon = (p: P) =>
 export const MicIcon = (p: P) =>
   line('M12 3a3 3 0 013 3v5a3 3 0 01-6 0V6a3 3 0 013-3zM5.5 11a6.5 6.5 0 0013 0M12 17.5V21', p);
 export const TrashIcon = (p: P) => line('M5 7h14M10 11v6M14 11v6M7 7l1 12h8l1-12M9 7V4h6v3', p);
-export const CloseIcon = (p: P) => line('M6 6l12 12M18 6L6 18', p);
+export const CloseIcon = ({ size = 22, color = 'var(--color-secondary)' }: P) => (
+  <CrossIcon size={size} color={color} strokeWidth={1.6} />
+);
 export const LinkIcon = (p: P) =>
   line('M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1', p);
 export const ArrowLeftIcon = (p: Arrow) => line('M14.5 6.5L9 12l5.5 5.5', p);
@@ -75,7 +68,7 @@ export function TickCircleIcon({ size = 22 }: { size?: number }) {
 }
 
 export function TrendIcon({ up, size = 22 }: { up: boolean; size?: number }) {
-  const color = up ? '#1DB26A' : 'var(--color-error, #E53935)';
+  const color = up ? '#1DB26A' : 'var(--color-error)';
   return line(up ? 'M4 16l5-5 4 4 7-7M15 8h5v5' : 'M4 8l5 5 4-4 7 7M15 16h5v-5', { size, color });
 }
 

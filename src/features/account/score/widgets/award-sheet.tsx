@@ -13,7 +13,7 @@ import { ScoreAwardStep, type AwardData } from '../records/score-records';
 import { ScoreWidget } from './score-widget';
 import styles from '../screens/score.module.css';
 
-const secondaryContainer = 'var(--color-secondary-container, var(--color-secondary))';
+const secondaryContainer = 'var(--color-secondary-container)';
 
 function UsageLinkButton({ award }: { award: AwardData }) {
   return (

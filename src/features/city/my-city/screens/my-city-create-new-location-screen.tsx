@@ -164,7 +164,7 @@ export const MultipleImagePicker = observer(function MultipleImagePicker({ c }: 
           if (c.canAddMedia()) void openMyCityMultiMediaBottomSheet();
         }}
       >
-        <GalleryAddIcon color="var(--color-primary, #2962F5)" />
+        <GalleryAddIcon color="var(--color-primary)" />
       </button>
       {c.files.map((f, i) => (
         <MediaCell key={`${f.id}-${i}`} entry={f} index={i} />
@@ -199,7 +199,7 @@ export const AddNewLocationFormBody = observer(function AddNewLocationFormBody({
           readOnly
           hint="انتخاب"
           maxLines={1}
-          suffixIcon={<ChevronDownIcon color="var(--color-secondary, #6A678E)" />}
+          suffixIcon={<ChevronDownIcon color="var(--color-secondary)" />}
           onTap={() => void openMyCityCategorySelectorBottomSheet((t) => c.chooseCategory(t))}
         />
       </Field>

@@ -38,7 +38,7 @@ const MapBody = observer(function MapBody({ c }: { c: C }) {
 export function MapBackButton({ onTap = () => backAction() }: { onTap?: () => void }) {
   return (
     <button type="button" className={styles.mapBack} aria-label="بازگشت" onClick={onTap}>
-      <RoundedArrowRight color="var(--color-on-secondary, #474465)" />
+      <RoundedArrowRight color="var(--color-on-secondary)" />
     </button>
   );
 }
@@ -77,8 +77,8 @@ const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
       >
         <AppSearchBar
           hint="جستجوی موقعیت مکانی..."
-          leading={<SearchIcon color="var(--color-secondary, #6A678E)" />}
-          backgroundColor="var(--color-background, #fff)"
+          leading={<SearchIcon color="var(--color-secondary)" />}
+          backgroundColor="var(--color-background)"
           enabled={false}
           onTap={() => void navigation.push('/my-city-search')}
         />

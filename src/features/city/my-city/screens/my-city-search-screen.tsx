@@ -22,7 +22,7 @@ const SearchAppBar = observer(function SearchAppBar({ c }: { c: C }) {
   const end = c.isSearchEmpty ? (
     <span className={styles.province} key="province">
       <span className={styles.provinceName}>{c.selectedProvince.name}</span>
-      <LocationPinIcon color="var(--color-secondary, #6A678E)" />
+      <LocationPinIcon color="var(--color-secondary)" />
     </span>
   ) : (
     <button
@@ -32,7 +32,7 @@ const SearchAppBar = observer(function SearchAppBar({ c }: { c: C }) {
       aria-label="پاک کردن"
       onClick={() => c.searchController.clear()}
     >
-      <CloseIcon color="var(--color-secondary, #6A678E)" />
+      <CloseIcon color="var(--color-secondary)" />
     </button>
   );
   return (
@@ -43,7 +43,7 @@ const SearchAppBar = observer(function SearchAppBar({ c }: { c: C }) {
           hint="جستجو ..."
           leading={<AppBackButton size={30} />}
           elevation={0}
-          backgroundColor="var(--color-background, #fff)"
+          backgroundColor="var(--color-background)"
           padding={8}
           trailing={[end]}
         />
@@ -71,7 +71,7 @@ function HistoryTile({ c, place }: { c: C; place: MyCityLocationModel }) {
         className={[styles.tileButton, styles.historyRow].join(' ')}
         onClick={() => c.searchFor(place.title)}
       >
-        <HistoryIcon color="var(--color-secondary, #6A678E)" />
+        <HistoryIcon color="var(--color-secondary)" />
         <span className={styles.tileTitle}>{place.title}</span>
       </button>
     </li>

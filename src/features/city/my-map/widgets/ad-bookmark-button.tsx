@@ -84,7 +84,7 @@ export function AdBookmarkButton({ adId, iconColor, backgroundColor, api }: AdBo
         void toggle();
       }}
     >
-      <HeartIcon filled={bookmarked} color={iconColor ?? 'var(--color-on-secondary, #474465)'} />
+      <HeartIcon filled={bookmarked} color={iconColor ?? 'var(--color-on-secondary)'} />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
@@ -206,7 +207,10 @@ export const _PhaseCard = observer(function _PhaseCard({
           <_ProgressRing value={phase.progress_total} done={phase.progress_total >= 100} />
           <span className={styles.taskText}>
             <span className={styles.phaseTitle}>{phase.title}</span>
-            <span className={styles.ellipsis} style={{ color: overOf(phase) ? cRed : hint, fontSize: 12 }}>
+            <span
+              className={styles.ellipsis}
+              style={{ color: overOf(phase) ? cRed : hint, fontSize: textSize(12) }}
+            >
               <DottedText text={cost} />
             </span>
           </span>

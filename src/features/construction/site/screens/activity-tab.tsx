@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
@@ -90,7 +91,9 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
         return (
           <div key={`${i}-${a.action}`} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             {heading && (
-              <h3 style={{ margin: 0, fontSize: 12, fontWeight: 700, color: '#5f5d78' }}>{heading}</h3>
+              <h3 style={{ margin: 0, fontSize: textSize(12), fontWeight: 700, color: '#5f5d78' }}>
+                {heading}
+              </h3>
             )}
             <button
               type="button"
@@ -106,9 +109,9 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
                 <LineIcon name={_activityIcon(a.action)} size={18} color={cBlue} />
               </span>
               <span className={styles.titles}>
-                <span style={{ fontSize: 13 }}>{a.text}</span>
+                <span style={{ fontSize: textSize(13) }}>{a.text}</span>
                 {line !== '' && (
-                  <span className={styles.hint} style={{ fontSize: 11 }}>
+                  <span className={styles.hint} style={{ fontSize: textSize(11) }}>
                     <DottedText text={line} />
                   </span>
                 )}

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { openContact } from '@/core/helpers/functions/links';
@@ -69,7 +70,7 @@ function ContractHeader({ d }: { d: ContractDetail }) {
       child={
         <>
           <div className={styles.between}>
-            <span className={styles.row} style={{ fontSize: 12.5 }}>
+            <span className={styles.row} style={{ fontSize: textSize(12.5) }}>
               <LineIcon name="layers" size={18} />
               {k.task_title}
             </span>
@@ -105,7 +106,7 @@ function Balance({ d }: { d: ContractDetail }) {
             <span className={styles.bold}>{`کارکرد ${CUi.fa(m.progress)}٪`}</span>
             <span
               className={styles.hint}
-              style={{ fontSize: 12 }}
+              style={{ fontSize: textSize(12) }}
             >{`باقی پیمان ${CUi.compact(m.remaining_value)}`}</span>
           </div>
           <ProgressBar value={m.progress / 100} height={8} />
@@ -218,7 +219,7 @@ function PaymentTile({ p }: { p: ConstructionExpense }) {
         <span className={styles.hint}>{CUi.date(p.paid_at)}</span>
       </div>
       {p.description !== '' && (
-        <span className={styles.hint} style={{ fontSize: 12 }}>
+        <span className={styles.hint} style={{ fontSize: textSize(12) }}>
           {p.description}
         </span>
       )}

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
@@ -45,7 +46,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
         <h3 className={styles.heading} style={{ margin: 0 }}>
           نفرات حاضر در کارگاه
         </h3>
-        <span style={{ color: '#75738f', fontSize: 12 }}>{`جمع ${CUi.fa(s.total)} نفر`}</span>
+        <span style={{ color: '#75738f', fontSize: textSize(12) }}>{`جمع ${CUi.fa(s.total)} نفر`}</span>
       </div>
       {s.rows.map((row, i) => (
         <div key={i} className={styles.row} style={{ flexWrap: 'nowrap' }} data-testid="worker-row">
@@ -63,7 +64,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
             aria-label={`کم کردن ${row.trade}`}
             onClick={() => s.setCount(i, row.count - 1)}
           >
-            <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+            <span aria-hidden="true" style={{ fontSize: textSize(20), lineHeight: 1 }}>
               −
             </span>
           </button>

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
@@ -48,7 +49,7 @@ function LogCard({
         <span className={styles.row}>
           <span className={styles.bold}>{CUi.date(log.day)}</span>
           {log.weather !== '' && (
-            <span className={styles.row} style={{ gap: 4, color: '#5f5d78', fontSize: 12 }}>
+            <span className={styles.row} style={{ gap: 4, color: '#5f5d78', fontSize: textSize(12) }}>
               {weatherIcon(log.weather, 18)}
               {log.weather_title}
             </span>
@@ -62,18 +63,20 @@ function LogCard({
         {log.workers_total > 0 && <Chip label={`${CUi.fa(log.workers_total)} نفر`} color={cBlue} />}
       </span>
       {log.workers.length > 0 && <span className={styles.hint}>{workersText(log)}</span>}
-      {log.work_done !== '' && <span style={{ fontSize: 13, lineHeight: 1.7 }}>{log.work_done}</span>}
+      {log.work_done !== '' && (
+        <span style={{ fontSize: textSize(13), lineHeight: 1.7 }}>{log.work_done}</span>
+      )}
       {log.issues !== '' && (
-        <span className={styles.row} style={{ fontSize: 12.5, flexWrap: 'nowrap' }}>
+        <span className={styles.row} style={{ fontSize: textSize(12.5), flexWrap: 'nowrap' }}>
           <LineIcon name="warning" size={18} color="#F2A93B" />
           {log.issues}
         </span>
       )}
       {log.visitors !== '' && (
-        <span className={styles.hint} style={{ fontSize: 12 }}>{`بازدید: ${log.visitors}`}</span>
+        <span className={styles.hint} style={{ fontSize: textSize(12) }}>{`بازدید: ${log.visitors}`}</span>
       )}
       {log.author !== '' && (
-        <span className={styles.hint} style={{ fontSize: 11 }}>
+        <span className={styles.hint} style={{ fontSize: textSize(11) }}>
           {log.author}
         </span>
       )}
@@ -117,7 +120,7 @@ function TodayCard({ extras, log }: { extras: ConstructionExtrasController; log:
       <LineIcon name={done ? 'check' : 'note'} color={done ? cGreen : '#fff'} />
       <span className={styles.titles}>
         <span className={styles.bold}>{done ? 'گزارش امروز ثبت شده' : 'ثبت گزارش امروز'}</span>
-        <span style={{ fontSize: 12, color: done ? '#4b4a6b' : 'rgb(255 255 255 / 85%)' }}>
+        <span style={{ fontSize: textSize(12), color: done ? '#4b4a6b' : 'rgb(255 255 255 / 85%)' }}>
           {done ? 'برای ویرایش یا افزودن عکس بزنید' : 'نفرات، کارهای انجامشده، آبوهوا و عکسهای روز'}
         </span>
       </span>

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { openLink } from '@/core/helpers/functions/links';
@@ -261,8 +262,8 @@ function DocTile({
           <LineIcon name={_docIcon(d)} color={cBlue} />
         </span>
         <span className={styles.titles}>
-          <span style={{ fontSize: 13.5, fontWeight: 600 }}>{logicalOrder(d.title)}</span>
-          <span className={styles.sub} style={{ fontSize: 11.5 }}>
+          <span style={{ fontSize: textSize(13.5), fontWeight: 600 }}>{logicalOrder(d.title)}</span>
+          <span className={styles.sub} style={{ fontSize: textSize(11.5) }}>
             <DottedText text={sub} />
           </span>
         </span>

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import type { ReactNode } from 'react';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
@@ -102,7 +103,7 @@ function Partners({ extras, d }: { extras: ConstructionExtrasController; d: Fina
           />
         ) : (
           <>
-            {warning && <span style={{ color: '#9a5b00', fontSize: 12 }}>{warning}</span>}
+            {warning && <span style={{ color: '#9a5b00', fontSize: textSize(12) }}>{warning}</span>}
             {d.partners.map((p) => (
               <Row
                 key={p.id}
@@ -111,7 +112,7 @@ function Partners({ extras, d }: { extras: ConstructionExtrasController; d: Fina
                 testId="partner-row"
               >
                 <span className={styles.row}>
-                  <span style={{ fontSize: 13.5, fontWeight: 700 }}>{p.name}</span>
+                  <span style={{ fontSize: textSize(13.5), fontWeight: 700 }}>{p.name}</span>
                   <Chip label={p.role_title} color={cBlue} />
                   {p.share_percent > 0 && (
                     <Chip label={`سهم ${percentText(p.share_percent)}٪`} color={cAmber} />
@@ -174,7 +175,7 @@ function Fundings({ extras, d }: { extras: ConstructionExtrasController; d: Fina
                   <span className={styles.hint}>{CUi.date(f.received_at)}</span>
                 </span>
                 {line !== '' && (
-                  <span className={styles.hint} style={{ fontSize: 12 }}>
+                  <span className={styles.hint} style={{ fontSize: textSize(12) }}>
                     <DottedText text={line} />
                   </span>
                 )}
@@ -237,7 +238,7 @@ function Finance({ extras, d }: { extras: ConstructionExtrasController; d: Finan
       <Partners extras={extras} d={d} />
       <Fundings extras={extras} d={d} />
       {!d.can_edit && (
-        <p className={styles.hint} style={{ fontSize: 12, margin: 0 }}>
+        <p className={styles.hint} style={{ fontSize: textSize(12), margin: 0 }}>
           ثبت منابع مالی و شرکا فقط با مالک پروژه است.
         </p>
       )}

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ConstructionApi, quietReads } from '../../api/construction-api';
@@ -95,7 +96,7 @@ export const _ItemsCard = observer(function ItemsCard({
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }} data-testid="items-card">
           {items.materials.length === 0 && items.contracts.length === 0 && (
-            <span className={styles.hint} style={{ fontSize: 12.5 }}>
+            <span className={styles.hint} style={{ fontSize: textSize(12.5) }}>
               برای دقیقتر شدن برآورد، اقلام مصالح یا پیمان این کار را ثبت کنید.
             </span>
           )}
@@ -111,7 +112,7 @@ export const _ItemsCard = observer(function ItemsCard({
             >
               <LineIcon name="handshake" color={cBlue} />
               <span className={styles.titles}>
-                <span className={styles.name} style={{ fontSize: 13.5 }}>
+                <span className={styles.name} style={{ fontSize: textSize(13.5) }}>
                   {k.contractor_name}
                 </span>
                 <span className={styles.sub}>{contractLine(k)}</span>

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ConstructionApi, quietReads } from '../../api/construction-api';
@@ -96,7 +97,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
       data-testid="material-detail"
     >
       <div className={styles.between}>
-        <h2 style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>{m.title}</h2>
+        <h2 style={{ fontSize: textSize(16), fontWeight: 700, margin: 0 }}>{m.title}</h2>
         {detail.can_edit && (
           <CMenuButton<'edit' | 'delete'>
             label="گزینههای قلم"
@@ -136,7 +137,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
         <button
           type="button"
           className={styles.outlined}
-          style={{ padding: '8px 14px', fontSize: 13 }}
+          style={{ padding: '8px 14px', fontSize: textSize(13) }}
           onClick={() => void openMarketplaceInquiry(m.title)}
         >
           <LineIcon name="storefront" size={18} />
@@ -147,7 +148,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
         خریدها
       </h3>
       {detail.purchases.length === 0 ? (
-        <span className={styles.hint} style={{ fontSize: 12 }}>
+        <span className={styles.hint} style={{ fontSize: textSize(12) }}>
           هنوز خریدی ثبت نشده است.
         </span>
       ) : (

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
@@ -31,7 +32,7 @@ export function MaterialTile({
       onClick={() => void showMaterialDetail(extras, m.id)}
     >
       <span className={styles.row}>
-        <span style={{ fontSize: 13.5, fontWeight: 600 }}>{m.title}</span>
+        <span style={{ fontSize: textSize(13.5), fontWeight: 600 }}>{m.title}</span>
         {chip && <Chip label={chip.label} color={chip.color} />}
       </span>
       <span className={styles.hint}>

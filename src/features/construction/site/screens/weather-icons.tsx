@@ -1,3 +1,4 @@
+import { SvgIcon } from '@/ui/icons/svg-icon';
 const paths: Record<string, string> = {
   sunny:
     'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zM12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4',
@@ -15,20 +16,9 @@ const paths: Record<string, string> = {
 export function weatherIcon(key: string, size = 18) {
   const d = paths[key] ?? paths.other;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      data-weather={key in paths ? key : 'other'}
-    >
+    <SvgIcon size={size} stroke="currentColor" data-weather={key in paths ? key : 'other'}>
       <path d={d} />
-    </svg>
+    </SvgIcon>
   );
 }
 

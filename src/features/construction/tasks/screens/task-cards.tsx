@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { session } from '@/core/session/session';
@@ -160,7 +161,7 @@ export const _CostCard = observer(function _CostCard({
           </div>
           {f.over && (
             <div
-              style={{ color: cRed, fontSize: 13 }}
+              style={{ color: cRed, fontSize: textSize(13) }}
             >{`${CUi.toman(f.spent - f.estimate)} بیشتر از برآورد`}</div>
           )}
           {detail.expenses.length > 0 ? (

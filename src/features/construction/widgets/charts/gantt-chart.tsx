@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { ChartLabel, ChartSvg, LegendRow, _Empty, _Legend, chartColors, useFontsReady } from './chart-kit';
 import {
   _GanttPainter,
@@ -98,7 +99,16 @@ export function GanttChart({ rows, now }: { rows: readonly GanttRow[]; now?: Dat
   return (
     <div className={styles.column} data-testid="gantt-chart">
       <div className={styles.gantt}>
-        <div className={styles.titles} style={{ paddingBlockStart: ganttHeadPx }}>
+        <div
+          className={styles.titles}
+          style={
+            // a title keeps to its row of the drawing: large text grows up to what the row holds
+            {
+              paddingBlockStart: ganttHeadPx,
+              '--gantt-title-most': `${Math.floor(ganttRowPx * 0.6)}px`,
+            } as CSSProperties
+          }
+        >
           {plan.rows.map((r, i) => (
             <div
               key={i}

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '@/core/registry/use-controller';
@@ -90,7 +91,7 @@ const RentCommissionTab = observer(function RentCommissionTab({ c }: { c: Commis
         controller={tabs}
         tabs={rentModeTabs}
         indicatorWidth={4}
-        selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: 15 }}
+        selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: textSize(15) }}
       />
       <div className={[styles.tab, styles.rentBody].join(' ')}>
         <CommissionProvincePickerCard name={c.province.name} />

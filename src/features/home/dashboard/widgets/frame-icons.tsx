@@ -1,24 +1,14 @@
+import { textSize } from '@/core/theme/text-styles';
 import type { ReactNode } from 'react';
+import { SvgIcon } from '@/ui/icons/svg-icon';
 
 /* The main screen frame's line icons (24-unit grid, drawn in the current colour). */
 
 export function Icon({ size = 24, children, label }: { size?: number; children: ReactNode; label?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
+    <SvgIcon size={size} stroke="currentColor" label={label}>
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 
@@ -82,7 +72,10 @@ export const CustomizeIcon = () => (
 
 /** The product's word mark. */
 export const LogoType = () => (
-  <span style={{ fontWeight: 800, fontSize: 20, color: 'var(--color-primary)' }} aria-label="زاندورو">
+  <span
+    style={{ fontWeight: 800, fontSize: textSize(20), color: 'var(--color-primary)' }}
+    aria-label="زاندورو"
+  >
     زاندورو
   </span>
 );

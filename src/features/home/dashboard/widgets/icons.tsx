@@ -85,7 +85,7 @@ export function ServiceIcon({
   return (
     <span
       style={{
-        color: inactive ? 'var(--color-text-grey, #9e9e9e)' : 'var(--color-primary)',
+        color: inactive ? 'var(--color-text-grey)' : 'var(--color-primary)',
         display: 'inline-flex',
       }}
     >

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useInnerStep } from '@/core/navigation';
@@ -151,7 +152,7 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({
         controller={tabs}
         tabs={seeAllTabs}
         indicatorWidth={4}
-        selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: 15 }}
+        selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: textSize(15) }}
       />
       {c.isLoading ? (
         <div className={styles.center}>

@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
@@ -107,8 +108,8 @@ export const EntityPage = observer(function EntityPage({
         <AppTabBar
           controller={tab}
           tabs={tabs}
-          selectedLabelStyle={{ fontSize: 14, fontWeight: 600 }}
-          unselectedLabelStyle={{ fontSize: 13, fontWeight: 400 }}
+          selectedLabelStyle={{ fontSize: textSize(14), fontWeight: 600 }}
+          unselectedLabelStyle={{ fontSize: textSize(13), fontWeight: 400 }}
         />
       </div>
       <div className={styles.body} onScrollCapture={onScroll}>

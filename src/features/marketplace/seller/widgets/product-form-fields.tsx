@@ -142,7 +142,7 @@ export const DynamicFields = observer(function DynamicFields({ c }: C) {
   if (c.isLoading) {
     return (
       <div className={styles.spinner}>
-        <SecondaryLoadingState color="var(--color-primary, #2962F5)" />
+        <SecondaryLoadingState color="var(--color-primary)" />
       </div>
     );
   }

@@ -95,7 +95,7 @@ export const chatViewConfig: KindViewConfig = {
   receivedSpinnerPrimary: false,
   viewerTitle: (_m, own, _media, actions) => (own ? OWN_NAME : (actions.partnerName?.() ?? '')),
   player: {
-    topGradient: 'var(--color-black-gradient, linear-gradient(to bottom, #000, transparent))',
+    topGradient: 'var(--color-black-gradient)',
     buttonScale: 1,
     gapAfterButton: 8,
     lightColor: '#FFFFFF',
@@ -121,7 +121,7 @@ export const groupViewConfig: KindViewConfig = {
     topGradient: DARK_80,
     buttonScale: 1,
     gapAfterButton: 8,
-    lightColor: 'var(--color-background, #fff)',
+    lightColor: 'var(--color-background)',
     leadingBack: true,
   },
 };
@@ -168,7 +168,7 @@ export const channelViewConfig: KindViewConfig = {
     topGradient: DARK_80,
     buttonScale: 1.3,
     gapAfterButton: 12,
-    lightColor: 'var(--color-background, #fff)',
+    lightColor: 'var(--color-background)',
     leadingBack: false,
   },
 };

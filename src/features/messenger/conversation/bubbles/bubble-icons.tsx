@@ -1,5 +1,7 @@
 // The conversation views' own line icons; each takes its colour from the text colour.
 import type { ReactNode } from 'react';
+import { SvgIcon } from '@/ui/icons/svg-icon';
+import { CrossIcon } from '@/ui/icons/icons';
 interface IconProps {
   size?: number;
   color?: string;
@@ -12,22 +14,16 @@ function Icon({
   leads,
 }: IconProps & { children: ReactNode; leads?: 'forward' | 'back' }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
+    <SvgIcon
+      size={size}
       stroke="currentColor"
       strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
       style={color ? { color } : undefined}
-      data-leads={leads}
-      aria-hidden="true"
+      leads={leads}
       focusable="false"
     >
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 
@@ -116,10 +112,8 @@ export const ReplyIcon = (p: IconProps) => (
   </Icon>
 );
 
-export const CloseIcon = (p: IconProps) => (
-  <Icon {...p}>
-    <path d="M6 6l12 12M18 6L6 18" />
-  </Icon>
+export const CloseIcon = ({ size = 16, color = 'currentColor' }: IconProps) => (
+  <CrossIcon size={size} color={color} strokeWidth={2} />
 );
 
 /** the video player's close arrow, which leads back */

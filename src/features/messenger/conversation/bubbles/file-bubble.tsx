@@ -70,14 +70,8 @@ export const ChatFileMessage = observer(function ChatFileMessage(props: BubblePr
   if (isTransferring(message))
     box = own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;
   else if (message.isFileDownloaded)
-    box = <FolderIcon size={36} color={own ? undefined : 'var(--color-primary, #2962f5)'} />;
-  else
-    box = (
-      <DownloadIcon
-        size={31}
-        color={own ? 'var(--color-background, #fff)' : 'var(--color-primary, #2962f5)'}
-      />
-    );
+    box = <FolderIcon size={36} color={own ? undefined : 'var(--color-primary)'} />;
+  else box = <DownloadIcon size={31} color={own ? 'var(--color-background)' : 'var(--color-primary)'} />;
   return (
     <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
       <div className={bodyClass(own, styles.file)}>

@@ -72,7 +72,7 @@ export function openChatImageViewer(
 
 /** The server's copy of a picture; its address is the server's, often relative to the backend. */
 function NetworkPicture({ url, own, failedIcon }: { url: string; own: boolean; failedIcon: boolean }) {
-  const color = own ? 'var(--color-background, #fff)' : 'var(--color-primary, #2962f5)';
+  const color = own ? 'var(--color-background)' : 'var(--color-primary)';
   return (
     <CachedImage
       url={url && resolveUrl(url)}

@@ -5,6 +5,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { KindViewConfig } from '../base/kind-view-config';
 import type { BubbleActions } from './bubble-actions';
 import { stopTap } from './bubble-frame';
+import { textSize } from '@/core/theme/text-styles';
 import styles from './bubbles.module.css';
 
 /** A transfer of the message's file is running. */
@@ -33,7 +34,7 @@ const Percentage = observer(function Percentage({
   own,
 }: PercentageProps & { own: boolean }) {
   if (config.bubbleRebuilds) actions.updateSignal?.(message.id);
-  const color = own ? 'var(--color-on-primary, #fff)' : 'var(--color-primary, #2962f5)';
+  const color = own ? 'var(--color-on-primary)' : 'var(--color-primary)';
   // an own local copy still uploading is cancelled with its row; anything else is a download
   const cancel = () =>
     own && message.id === -1 ? actions.cancelUpload(message) : actions.cancelDownload(message);
@@ -47,7 +48,9 @@ const Percentage = observer(function Percentage({
       onClick={stopTap(cancel)}
     >
       <DownloadingLoadingState size={size} color={color} />
-      {showPercentage && <span style={{ fontSize }}>{percentText(message.downloadingPercentage)}</span>}
+      {showPercentage && (
+        <span style={{ fontSize: textSize(fontSize) }}>{percentText(message.downloadingPercentage)}</span>
+      )}
     </button>
   );
 });

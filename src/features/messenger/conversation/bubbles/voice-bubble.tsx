@@ -63,8 +63,8 @@ const VoiceControl = observer(function VoiceControl({
     const label = { message, config, actions, revision, size: 33, fontSize: 10, showPercentage: false };
     return own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;
   }
-  const disc = own ? '#fff' : 'var(--color-primary, #2962f5)';
-  const mark = own ? 'var(--color-primary, #2962f5)' : '#fff';
+  const disc = own ? '#fff' : 'var(--color-primary)';
+  const mark = own ? 'var(--color-primary)' : '#fff';
   if (!message.isFileDownloaded && !config.voicePlaysFromAddress)
     return (
       <button
@@ -73,17 +73,14 @@ const VoiceControl = observer(function VoiceControl({
         aria-label="دریافت پیام صوتی"
         onClick={stopTap(() => actions.downloadFile(message))}
       >
-        <DownloadIcon
-          size={28}
-          color={own ? 'var(--color-on-primary, #fff)' : 'var(--color-primary, #2962f5)'}
-        />
+        <DownloadIcon size={28} color={own ? 'var(--color-on-primary)' : 'var(--color-primary)'} />
       </button>
     );
   if (mine && (state === 'loading' || state === 'buffering'))
     return (
       <span className={styles.control}>
         <SecondaryLoadingState
-          color={own ? '#fff' : config.receivedSpinnerPrimary ? 'var(--color-primary, #2962f5)' : undefined}
+          color={own ? '#fff' : config.receivedSpinnerPrimary ? 'var(--color-primary)' : undefined}
         />
       </span>
     );

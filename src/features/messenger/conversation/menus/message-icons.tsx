@@ -1,4 +1,5 @@
 import type { ReactNode, SVGProps } from 'react';
+import { SvgIcon } from '@/ui/icons/svg-icon';
 
 /*
  * The conversation kit's own line pictures, drawn in the current text colour
@@ -8,20 +9,9 @@ export type KitIconProps = Omit<SVGProps<SVGSVGElement>, 'color'> & { size?: num
 
 function Svg({ size = 24, color, children, ...rest }: KitIconProps & { children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color ?? 'currentColor'}
-      strokeWidth={1.7}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-      {...rest}
-    >
+    <SvgIcon size={size} stroke={color ?? 'currentColor'} strokeWidth={1.7} {...rest}>
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 

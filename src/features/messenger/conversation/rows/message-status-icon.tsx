@@ -22,7 +22,7 @@ export function MessageStatusIcon({
   if (failed) {
     const content = (
       <>
-        <ErrorIcon size={15} color="var(--color-error, #e53935)" />
+        <ErrorIcon size={15} color="var(--color-error)" />
         {onRetry && <span className={styles.retryText}>ارسال دوباره</span>}
       </>
     );

@@ -1,3 +1,4 @@
+import { SvgIcon } from '@/ui/icons/svg-icon';
 /** Line icons of the chat screen, drawn in the current text colour. */
 const paths = {
   search: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',
@@ -22,20 +23,8 @@ export type ChatIconName = keyof typeof paths;
 
 export function ChatIcon({ name, size = 22 }: { name: ChatIconName; size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-    >
+    <SvgIcon size={size} stroke="currentColor" focusable="false" data-icon={name}>
       <path d={paths[name]} />
-    </svg>
+    </SvgIcon>
   );
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ChatMessageType } from '../../records/enums';
+import { SvgIcon } from '@/ui/icons/svg-icon';
+import { MagnifierIcon } from '@/ui/icons/icons';
 
 interface IconProps {
   size?: number;
@@ -15,18 +17,9 @@ function Svg({
   viewBox = '0 0 24 24',
 }: IconProps & { children: ReactNode; viewBox?: string }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={viewBox}
-      fill="none"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      focusable="false"
-    >
+    <SvgIcon size={size} viewBox={viewBox} label={label} focusable="false">
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 
@@ -128,12 +121,7 @@ export function PlusCircleIcon({ size = 28, label }: IconProps) {
 }
 
 export function SearchIcon({ size = 22, color = 'var(--color-secondary)', label }: IconProps) {
-  return (
-    <Svg size={size} label={label}>
-      <circle cx="11" cy="11" r="6.5" stroke={color} strokeWidth="1.8" />
-      <path d="m16 16 4 4" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
-    </Svg>
-  );
+  return <MagnifierIcon size={size} color={color} label={label} />;
 }
 
 export function AddContactIcon({ size = 22, color = 'var(--color-primary)' }: IconProps) {

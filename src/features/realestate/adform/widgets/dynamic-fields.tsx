@@ -1,3 +1,4 @@
+import { textSize } from '@/core/theme/text-styles';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -150,7 +151,7 @@ const ChoiceField = observer(function ChoiceField({
           : openDynamicFieldAdBottomSheet(c, field));
       }}
     >
-      <span style={{ fontSize: 14, fontWeight: 500 }}>{value}</span>
+      <span style={{ fontSize: textSize(14), fontWeight: 500 }}>{value}</span>
       <ChevronIcon down />
     </button>
   );

@@ -103,7 +103,7 @@ export const MapWidget = observer(function MapWidget({ c }: C) {
       <div className={styles.modeButton}>
         <SecondaryIconButton
           text={picking ? 'ثبت روی نقشه' : 'ویرایش'}
-          backgroundColor="var(--color-surface, #F6F6FB)"
+          backgroundColor="var(--color-surface)"
           textColor="var(--color-primary)"
           isIconFirst
           padding="12px 0"

@@ -1,20 +1,12 @@
 /* Line icons of the agency screens, drawn in the current text colour. */
 import type { ReactNode } from 'react';
+import { SvgIcon } from '@/ui/icons/svg-icon';
+import { MagnifierIcon } from '@/ui/icons/icons';
 type P = { size?: number };
 const svg = (size: number, body: ReactNode) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden
-  >
+  <SvgIcon size={size} stroke="currentColor">
     {body}
-  </svg>
+  </SvgIcon>
 );
 
 export const MessageIcon = ({ size = 18 }: P) => svg(size, <path d="M4 5h16v11H8l-4 4z" />);
@@ -136,13 +128,6 @@ export const EditIcon = ({ size = 20 }: P) =>
     </>,
   );
 export const MapPinIcon = ({ size = 20 }: P) => LocationIcon({ size });
-export const SearchIcon = ({ size = 18 }: P) =>
-  svg(
-    size,
-    <>
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="M20 20l-4-4" />
-    </>,
-  );
+export const SearchIcon = ({ size = 18 }: P) => <MagnifierIcon size={size} />;
 export const ArrowDownIcon = ({ size = 14, up = false }: P & { up?: boolean }) =>
   svg(size, <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />);

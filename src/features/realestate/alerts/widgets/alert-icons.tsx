@@ -1,19 +1,10 @@
 /* Hand-drawn line icons of the alert screens; decorative unless a button names them. */
+import { SvgIcon } from '@/ui/icons/svg-icon';
 
 const frame = (size: number, children: React.ReactNode, color = 'currentColor') => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke={color}
-    strokeWidth={1.6}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
+  <SvgIcon size={size} stroke={color} strokeWidth={1.6}>
     {children}
-  </svg>
+  </SvgIcon>
 );
 
 export const BellIcon = ({ size = 24, color }: { size?: number; color?: string }) =>

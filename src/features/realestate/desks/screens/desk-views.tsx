@@ -115,7 +115,7 @@ function StatusText({ status }: { status: LicenseStatus }) {
   return (
     <p
       className={styles.status}
-      style={{ color: line.error ? 'var(--color-error, #E94D69)' : 'var(--color-primary, #2962F5)' }}
+      style={{ color: line.error ? 'var(--color-error)' : 'var(--color-primary)' }}
       data-testid="license-status"
     >
       {line.text}
@@ -347,7 +347,7 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
     {
       text: 'ترک مشاور املاک',
       icon: <ExitIcon />,
-      color: 'var(--color-error, #E94D69)',
+      color: 'var(--color-error)',
       // registry lookup: the desk running when the user taps
       onTap: () => registry.find(EstateDesktopController).exitFromRealEstateAdvisor(),
     },

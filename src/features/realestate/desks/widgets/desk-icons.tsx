@@ -1,24 +1,15 @@
 import type { ReactNode } from 'react';
+import { SvgIcon } from '@/ui/icons/svg-icon';
 
 type P = { size?: number; color?: string };
 
 const svg = (size: number, color: string, body: ReactNode) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke={color}
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
+  <SvgIcon size={size} stroke={color}>
     {body}
-  </svg>
+  </SvgIcon>
 );
 
-const SECONDARY = 'var(--color-secondary, #6A678E)';
+const SECONDARY = 'var(--color-secondary)';
 
 export const EditIcon = ({ size = 18, color = SECONDARY }: P) =>
   svg(
@@ -143,7 +134,7 @@ export const PreviewIcon = ({ size = 20, color = SECONDARY }: P) =>
       <circle cx="12" cy="12" r="3" />
     </>,
   );
-export const ExitIcon = ({ size = 20, color = 'var(--color-error, #E94D69)' }: P) =>
+export const ExitIcon = ({ size = 20, color = 'var(--color-error)' }: P) =>
   svg(
     size,
     color,

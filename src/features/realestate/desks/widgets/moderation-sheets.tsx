@@ -68,7 +68,7 @@ const RejectingReasonPicker = observer(function RejectingReasonPicker({
         )}
       </div>
       <div className={styles.buttonRow}>
-        <SecondaryButton text="انصراف" backgroundColor="var(--color-divider, #E3E2F0)" onTap={close} />
+        <SecondaryButton text="انصراف" backgroundColor="var(--color-divider)" onTap={close} />
         <GradientButton
           text="ثبت"
           onTap={() => {
@@ -131,7 +131,7 @@ function RejectionView({
       <ul className={styles.sheetScroll} aria-label="دلایل رد آگهی">
         {reasons.map((r) => (
           <li key={`${r.id}-${r.text}`} className={styles.rejectionLine}>
-            <InfoIcon color="var(--color-error, #E94D69)" />
+            <InfoIcon color="var(--color-error)" />
             <span>{r.text}</span>
           </li>
         ))}

@@ -1,20 +1,12 @@
 // Our own line icons of the detail page, drawn on a 24-unit grid.
+import { SvgIcon } from '@/ui/icons/svg-icon';
+import { CrossIcon } from '@/ui/icons/icons';
 type P = { size?: number; color?: string };
 
 const frame = (size: number, color: string, body: React.ReactNode, fill = 'none') => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    aria-hidden="true"
-    fill={fill}
-    stroke={color}
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  >
+  <SvgIcon size={size} stroke={color} fill={fill}>
     {body}
-  </svg>
+  </SvgIcon>
 );
 
 /** `leads`: where the row takes the user, which the layout check holds against the way it points */
@@ -68,8 +60,7 @@ export const TickCircleIcon = ({ size = 22, color = '#1AD178' }: P) =>
   );
 export const CheckIcon = ({ size = 20, color = '#fff' }: P) =>
   frame(size, color, <path d="M5 12.5l4.5 4.5L19 7.5" />);
-export const CloseIcon = ({ size = 20, color = '#fff' }: P) =>
-  frame(size, color, <path d="M6 6l12 12M18 6L6 18" />);
+export const CloseIcon = ({ size = 20, color = '#fff' }: P) => <CrossIcon size={size} color={color} />;
 export const CallIcon = ({ size = 22, color = 'currentColor' }: P) =>
   frame(
     size,

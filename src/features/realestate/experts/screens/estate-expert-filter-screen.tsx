@@ -37,7 +37,7 @@ const EstateExpertFilterScreen = observer(function EstateExpertFilterScreen() {
           <ul className={rows.rows} aria-label="فیلتر کلمات">
             {words.map((w) => (
               <li key={w.id} className={rows.row}>
-                <ForbidIcon color="var(--color-error, #E94D69)" />
+                <ForbidIcon color="var(--color-error)" />
                 <span className={rows.rowTitle}>{w.title}</span>
                 <button
                   type="button"

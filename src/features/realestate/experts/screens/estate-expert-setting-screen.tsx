@@ -44,7 +44,7 @@ const EstateExpertSettingScreen = observer(function EstateExpertSettingScreen() 
             <AppSwitchButton
               label={title}
               value={home?.expertCommentVisibility ?? false}
-              activeColor="var(--color-primary, #2962F5)"
+              activeColor="var(--color-primary)"
               trackColor="#ECEBF9"
               onChanged={(v) => home && void switchExpertComments(home, v, (m) => displayErrorSnackBar(m))}
             />

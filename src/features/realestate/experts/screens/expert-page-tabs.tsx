@@ -77,7 +77,7 @@ export function TrashMark() {
       height="18"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="var(--color-error, #E94D69)"
+      stroke="var(--color-error)"
       strokeWidth="1.8"
       strokeLinecap="round"
       aria-hidden="true"

@@ -24,7 +24,7 @@ const ExpertStatus = observer(function ExpertStatus({
       <CustomSwitch
         value={expert.status === 'active'}
         label={expert.name}
-        inactiveColor="var(--color-on-surface, #58557C)"
+        inactiveColor="var(--color-on-surface)"
         onChanged={(on) => {
           expert.status = on ? 'active' : 'inactive';
           void desk.changeExpertStatus(expert);

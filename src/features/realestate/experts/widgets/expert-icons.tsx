@@ -1,21 +1,12 @@
 import type { ReactNode } from 'react';
+import { SvgIcon } from '@/ui/icons/svg-icon';
 
 type P = { size?: number; color?: string };
 
 const svg = (size: number, body: ReactNode, color = 'currentColor') => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke={color}
-    strokeWidth="1.8"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
+  <SvgIcon size={size} stroke={color}>
     {body}
-  </svg>
+  </SvgIcon>
 );
 
 export const ForbidIcon = ({ size = 18, color }: P) =>
@@ -39,7 +30,7 @@ export const PlusCircleIcon = ({ size = 22, color }: P) =>
   );
 export const FilledPlusIcon = ({ size = 28 }: P) => (
   <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-    <circle cx="12" cy="12" r="11" fill="var(--color-primary, #2962F5)" />
+    <circle cx="12" cy="12" r="11" fill="var(--color-primary)" />
     <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
   </svg>
 );
@@ -59,7 +50,7 @@ export const ErrorCircleIcon = ({ size = 22 }: P) =>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7.5v5.5M12 16.3v.2" />
     </>,
-    'var(--color-error, #E94D69)',
+    'var(--color-error)',
   );
 export const ManageAdminIcon = ({ size = 18 }: P) =>
   svg(

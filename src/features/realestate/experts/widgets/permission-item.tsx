@@ -22,7 +22,7 @@ export const RealEstateAdvisorPermissionItem = observer(function RealEstateAdvis
           <AppSwitchButton
             label={label}
             value={management.has(access)}
-            activeColor="var(--color-primary, #2962F5)"
+            activeColor="var(--color-primary)"
             trackColor="#ECEBF9"
             onChanged={(on) => management.setRight(access, on)}
           />

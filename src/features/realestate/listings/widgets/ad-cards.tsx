@@ -8,6 +8,7 @@ import { RealEstateAdvertisementPlaceholder } from '@/ui/state-views/placeholder
 import type { RealEstateAdOwner } from '../records/ad-parts';
 import type { AdPriceView, AdStatusIcon, RealEstateViewDataModel } from '../records/view-data-model';
 import { priceLines } from './price-lines';
+import { textSize } from '@/core/theme/text-styles';
 import styles from './ad-cards.module.css';
 
 const DETAIL_ROUTE = '/real-estate-ad-detail';
@@ -26,7 +27,7 @@ export function AdPrice({ view }: { view: AdPriceView }) {
           key={l.text}
           className={l.detail ? styles.priceDetail : styles.priceText}
           data-testid={l.detail ? 'detail-text' : undefined}
-          style={size ? { fontSize: size } : undefined}
+          style={size ? { fontSize: textSize(size) } : undefined}
         >
           {l.text}
         </span>
@@ -180,8 +181,8 @@ export function RealEstateAdvertisementStatus({
       <span
         className={styles.chip}
         style={{
-          background: 'var(--color-outline, var(--color-on-background))',
-          color: 'var(--color-on-secondary, #fff)',
+          background: 'var(--color-outline)',
+          color: 'var(--color-on-secondary)',
         }}
       >
         در حال بررسی...

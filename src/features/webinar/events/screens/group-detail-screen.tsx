@@ -28,7 +28,7 @@ const GroupDetailScreen = observer(function GroupDetailScreen() {
             entries={[
               {
                 text: 'حذف گروه',
-                icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />,
+                icon: <WIcon name="trash" size={20} color="var(--color-error)" />,
                 onTap: () => void remove(),
               },
             ]}

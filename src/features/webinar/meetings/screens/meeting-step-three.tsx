@@ -50,7 +50,7 @@ export default function WebinarStepThreePublic() {
             void openLink(link).catch((e: unknown) => console.error('meeting link cannot be opened', e))
           }
         >
-          <WIcon name="webinar" size={20} color="var(--color-primary, #2962F5)" />
+          <WIcon name="webinar" size={20} color="var(--color-primary)" />
           ورود به جلسه
         </button>
         <GradientButton text="بازگشت به جلسه های من" onTap={() => navigation.back()} />

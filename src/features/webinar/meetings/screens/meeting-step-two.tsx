@@ -38,11 +38,7 @@ const WebinarAccessibilitySelector = observer(function WebinarAccessibilitySelec
             className={steps.accessCard}
             onClick={() => c.setSelectedType(m.type)}
           >
-            <WIcon
-              name="check"
-              size={26}
-              color={on ? 'var(--color-primary, #2962F5)' : 'var(--color-on-surface, #3C3A57)'}
-            />
+            <WIcon name="check" size={26} color={on ? 'var(--color-primary)' : 'var(--color-on-surface)'} />
             <span className={steps.accessLines}>
               <span className={steps.accessTitle}>{m.title}</span>
               <span className={steps.accessLine}>{m.line}</span>
@@ -68,7 +64,7 @@ export const WebinarGuestCheckBox = observer(function WebinarGuestCheckBox({ c }
       aria-checked={on}
       aria-label="تعداد کاربرها نامحدود باشد"
       className={steps.roundCheck}
-      style={{ background: on ? 'var(--color-primary, #2962F5)' : 'var(--color-on-surface, #3C3A57)' }}
+      style={{ background: on ? 'var(--color-primary)' : 'var(--color-on-surface)' }}
       onClick={flip}
     >
       <WIcon name="check" size={18} color="#FFFFFF" />

@@ -106,7 +106,7 @@ const SearchField = observer(function SearchField({
 }) {
   return (
     <label className={styles.search}>
-      <WIcon name="search" size={22} color="var(--color-secondary, #6A678E)" />
+      <WIcon name="search" size={22} color="var(--color-secondary)" />
       <input
         className={styles.searchInput}
         type="search"

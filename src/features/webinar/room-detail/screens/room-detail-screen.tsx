@@ -51,7 +51,7 @@ function menuEntries(c: RoomDetailController): MenuEntry[] {
     ...(c.membersLoaded ? edit : []),
     {
       text: 'حذف اتاق',
-      icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />,
+      icon: <WIcon name="trash" size={20} color="var(--color-error)" />,
       onTap: () => void removeRoom(c),
       dividerBefore: c.membersLoaded,
     },

@@ -23,7 +23,7 @@ const PermissionItem = observer(function PermissionItem({
         onChanged={() => admin.memberList.toggleAdminRight(row.right)}
         label={row.label}
         activeColor="var(--color-primary)"
-        trackColor="var(--color-on-surface, #9a9aae)"
+        trackColor="var(--color-on-surface)"
       />
     </label>
   );
