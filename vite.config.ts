@@ -16,6 +16,7 @@ import {
   chooseDrawnFrame,
   drawnControls,
   drawnFrameFaces,
+  preloadedFaces,
   drawnTapAttribute,
   firstRunSettingKey,
   type DrawnFrame,
@@ -218,7 +219,7 @@ function drawnFrames(): Plugin[] {
             .map((face) => face.match(/url\(["']?([^)"']+-arabic-[^)"']+\.woff2)["']?\)/)?.[1])
             .find(Boolean);
         const fonts = Object.fromEntries(
-          Object.entries(drawnFrameFaces).map(([frame, list]) => [
+          Object.entries(preloadedFaces).map(([frame, list]) => [
             frame,
             list.map((w) => faceFile(w) ?? this.error(`drawn-frames: no Arabic Estedad face of weight ${w}`)),
           ]),

@@ -7,14 +7,23 @@
 export type DrawnFrame = 'intro' | 'home';
 
 /**
- * The weights of Estedad (its Arabic faces) the text of each frame uses, the first view the live
- * home draws in the frame included: the page preloads them for the frame it draws.
+ * The weights of Estedad the text of each frame uses, the first view the live home draws in the
+ * frame included: the live frame waits a moment for them before it takes the drawn one's place.
  */
 export const drawnFrameFaces: Record<DrawnFrame, readonly number[]> = {
   // the detail, the buttons, the headers
   intro: [400, 500, 600],
   // the empty home's text, the bottom bar's labels, the logo type and the empty home's title
   home: [400, 500, 700],
+};
+
+/**
+ * Those the page preloads (their Arabic faces) for the frame it draws: the faces of most of its text.
+ * Each more file shares a slow link with the entry's script, which the live frame waits for too.
+ */
+export const preloadedFaces: Record<DrawnFrame, readonly number[]> = {
+  intro: [400, 600],
+  home: [500, 700],
 };
 
 /**
