@@ -89,14 +89,16 @@ export const drawnTapAttribute = 'data-drawn-tap';
 
 /**
  * The live app has just drawn its first screen over the drawn frame, in the same task: the frame is
- * gone, and the tap it kept (the last one) is done on the same control of the live screen.
+ * gone, and the tap it kept (the last one) is done on the same control of the live screen. Without
+ * `replay` (the live frame could not be drawn) the tap is dropped and taps are no longer kept.
  */
-export function takeOverDrawnFrame(container: HTMLElement): void {
+export function takeOverDrawnFrame(container: HTMLElement, replay = true): void {
   const kept = container.getAttribute(drawnTapAttribute);
   container.removeAttribute('data-drawn');
   container.removeAttribute(drawnTapAttribute);
+  // the app's own face from here on (the drawn frame keeps to its stand-in)
   document.documentElement.removeAttribute('data-drawn');
-  if (!kept) return;
+  if (!kept || !replay) return;
   try {
     const [name, at] = JSON.parse(kept) as [string, number];
     drawnControls(container, name)[at]?.click();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { Navigator, NavigatorView } from '@/core/navigation';
@@ -18,7 +19,7 @@ function HomeFrame() {
   return <MainFrame selected={0} onTap={noop} actions={{ onProfile: noop, onCustomize: noop }} />;
 }
 
-function drawn(route: string, screen: () => React.ReactNode): string {
+function drawn(route: string, screen: () => ReactNode): string {
   const nav = new Navigator();
   nav.setRoutes([{ name: route, load: () => settledNow({ default: screen }) }]);
   void nav.push(route);

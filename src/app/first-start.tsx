@@ -9,7 +9,7 @@ import { inNativeShell } from '@/platform/native-shell';
 import { MyApp } from './app-object';
 import { settledNow } from './loaded-screens';
 import * as introductionScreen from './screens/introduction-screen';
-import { drawnFacesWithin, drawnTapAttribute, firstRunSettingKey, takeOverDrawnFrame } from './drawn-frame';
+import { drawnFacesWithin, firstRunSettingKey, takeOverDrawnFrame } from './drawn-frame';
 
 export interface StartedWith {
   token: string;
@@ -102,8 +102,7 @@ export async function showHomeFrame(root: Root, container: HTMLElement): Promise
   } catch (e) {
     console.error("the home's frame could not be fetched; the drawn one stays", e);
     // its taps have nothing to land on until the main screen: they are no longer kept
-    container.removeAttribute('data-drawn');
-    container.removeAttribute(drawnTapAttribute);
+    takeOverDrawnFrame(container, false);
     return false;
   }
 }
