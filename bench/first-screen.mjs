@@ -276,11 +276,14 @@ async function firstVisit() {
     await page.addInitScript(watchFirstScreen, textTarget);
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     await page.waitForFunction(() => window.__shownAt > 0, null, { timeout: timeoutMs, polling: 50 });
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-      null,
-      { timeout: timeoutMs, polling: 250 },
-    );
+    // the worker is active once its precache is complete
+    const workerState = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null);
+    const deadline = Date.now() + timeoutMs;
+    while ((await workerState()) !== 'activated') {
+      if (Date.now() > deadline) throw new Error('the service worker did not become active');
+      await page.waitForTimeout(250);
+    }
     const times = await page.evaluate(() => ({
       origin: performance.timeOrigin,
       shown: window.__shownAt,
