@@ -11,6 +11,16 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { AppLightColors } from './src/core/theme/colors';
 import { contentPolicy } from './src/app/content-policy';
 import { createHash } from 'node:crypto';
+import { createServer } from 'vite';
+import {
+  chooseDrawnFrame,
+  drawnControls,
+  drawnFrameFaces,
+  preloadedFaces,
+  drawnTapAttribute,
+  firstRunSettingKey,
+  type DrawnFrame,
+} from './src/app/drawn-frame';
 
 /**
  * Writes brotli and gzip copies of the text files of the build, for servers that send them as they
@@ -67,48 +77,175 @@ function themeColourMeta(): Plugin {
   };
 }
 
-/**
- * The faces of the first screen's text (the introduction's detail and headers), in the subset of
- * its Persian letters: the page preloads them beside the entry, so they are not found only once the
- * style sheet has been read and the text laid out. The buttons' face (500) is left to the style
- * sheet: on a slow link its bytes would share the entry's and hold the first text back.
- */
-const firstScreenFaces = { family: 'Estedad', subset: 'arabic', weights: [400, 600] };
+/** The splits of a minified style sheet at its top level: `prelude{body}` blocks. */
+function cssBlocks(css: string): { prelude: string; body: string }[] {
+  const out: { prelude: string; body: string }[] = [];
+  let at = 0;
+  while (at < css.length) {
+    const open = css.indexOf('{', at);
+    if (open < 0) break;
+    let depth = 1;
+    let i = open + 1;
+    for (; i < css.length && depth > 0; i++) {
+      if (css[i] === '{') depth++;
+      else if (css[i] === '}') depth--;
+    }
+    out.push({ prelude: css.slice(at, open).trim(), body: css.slice(open + 1, i - 1) });
+    at = i;
+  }
+  return out;
+}
 
 /**
- * Announces those faces in index.html, read from the built style sheet of the entry (their file
- * names carry the build's hashes); Vite itself writes the module preloads of the entry's chunks and
- * the links of its style sheets.
+ * The rules of `css` that can apply to markup using only `classes`: rules of other classes are left
+ * out, and font faces other than Estedad's Arabic ones of `weights` and its adjusted stand-in.
  */
-function firstScreenPreloads(): Plugin {
-  return {
-    name: 'first-screen-preloads',
-    apply: 'build',
+function cssFor(css: string, classes: Set<string>, weights: Set<number>): string {
+  return cssBlocks(css)
+    .map(({ prelude, body }) => {
+      if (prelude.startsWith('@font-face')) {
+        const family = body.match(/font-family:\s*["']?([^;"'}]+)/)?.[1]?.trim();
+        const weight = Number(body.match(/font-weight:\s*(\d+)/)?.[1]);
+        const keep =
+          family === 'Estedad fallback' ||
+          (family === 'Estedad' && weights.has(weight) && /-arabic-/.test(body));
+        return keep ? `${prelude}{${body}}` : '';
+      }
+      if (/^@(media|supports|container|layer)\b/.test(prelude)) {
+        const inner = cssFor(body, classes, weights);
+        return inner ? `${prelude}{${inner}}` : '';
+      }
+      if (prelude.startsWith('@keyframes')) return '';
+      if (prelude.startsWith('@')) return `${prelude}{${body}}`;
+      const kept = prelude
+        .split(/,(?![^(]*\))/)
+        .filter((selector) => [...selector.matchAll(/\.([\w-]+)/g)].every((m) => classes.has(m[1])));
+      return kept.length ? `${kept.join(',')}{${body}}` : '';
+    })
+    .join('');
+}
+
+/**
+ * The first frames in the page itself: the introduction of a first start and the signed-in home's
+ * frame, drawn at build time by the same components the entry draws (src/app/drawn-frames.tsx), with
+ * the style they need inline. A script at the head of the page picks the frame by what the start
+ * decides by and preloads that frame's faces; one where the frame goes draws it and keeps a tap on it
+ * for the live app, which takes its place in one task (src/app/drawn-frame.ts). The entry's style
+ * sheet moves after the frame: the frame is drawn without waiting for it, the scripts wait as before.
+ */
+function drawnFrames(): Plugin[] {
+  let root = process.cwd();
+  let building = false;
+  let frames: Record<DrawnFrame, string> | null = null;
+  const draw: Plugin = {
+    name: 'drawn-frames',
+    configResolved(config) {
+      root = config.root;
+      building = config.command === 'build';
+    },
+    async buildStart() {
+      // the development server draws no frame: the logo stands until the app is there
+      if (!building || frames) return;
+      const server = await createServer({
+        root,
+        configFile: join(root, 'vite.config.ts'),
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
+      try {
+        const module = await server.ssrLoadModule('/src/app/drawn-frames.tsx');
+        frames = (module as { drawnFrames: () => Record<DrawnFrame, string> }).drawnFrames();
+      } finally {
+        await server.close();
+      }
+    },
     transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return [];
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
-          .map((file) => bundle[file])
-          .map((asset) => (asset?.type === 'asset' ? String(asset.source) : ''))
-          .join('\n');
-        const hrefs = (css.match(/@font-face\s*{[^}]*}/g) ?? []).flatMap((face) => {
-          const family = face.match(/font-family:\s*["']?([^;"'}]+)/)?.[1]?.trim();
-          const weight = Number(face.match(/font-weight:\s*(\d+)/)?.[1]);
-          const href = face.match(/url\(["']?([^)"']+\.woff2)["']?\)/)?.[1];
-          const { family: want, subset, weights } = firstScreenFaces;
-          return family === want && weights.includes(weight) && href?.includes(`-${subset}-`) ? [href] : [];
-        });
-        if (hrefs.length !== firstScreenFaces.weights.length)
-          this.error(`first-screen-preloads: found ${hrefs.length} of the first screen's font faces`);
-        return hrefs.map((href) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
-          injectTo: 'head' as const,
-        }));
+      order: 'pre',
+      handler(html, { path }) {
+        if (path !== '/index.html') return html;
+        const templates = frames
+          ? Object.entries(frames)
+              .map(([name, markup]) => `<template id="drawn-${name}">${markup}</template>`)
+              .join('\n    ')
+          : '';
+        const controlPath = 'button,a[href],[role="button"]';
+        // the chosen frame, or the logo; a tap on the frame is kept, the last one counts
+        const script = `(function(){var r=document.getElementById("root"),f=document.documentElement.getAttribute("data-drawn"),t=f&&document.getElementById("drawn-"+f);r.appendChild((t||document.getElementById("drawn-splash")).content.cloneNode(true));if(!t)return;r.setAttribute("data-drawn",f);var c=${drawnControls.toString()};document.addEventListener("click",function(e){if(!r.hasAttribute("data-drawn"))return;var b=e.target instanceof Element&&e.target.closest(${JSON.stringify(controlPath)});if(!b||!r.contains(b))return;var n=b.getAttribute("aria-label")||(b.textContent||"").trim();r.setAttribute(${JSON.stringify(drawnTapAttribute)},JSON.stringify([n,c(r,n).indexOf(b)]))},true)})()`;
+        return html.replace('<!--drawn-frames-->', `${templates}\n    <script>${script}</script>`);
       },
     },
   };
+  const inline: Plugin = {
+    name: 'drawn-frames-style',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk, path }) {
+        if (!bundle || !chunk || path !== '/index.html') return html;
+        if (!frames) this.error('drawn-frames: the frames were not drawn');
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const frameChunk = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(homeFrameModule)));
+        if (!frameChunk) this.error('drawn-frames: the home frame is in no chunk');
+        const cssFiles = new Set(chunk.viteMetadata?.importedCss ?? []);
+        const entrySheets = [...cssFiles];
+        const visit = (c: (typeof chunks)[number]) => {
+          for (const f of c.viteMetadata?.importedCss ?? []) cssFiles.add(f);
+          for (const i of c.imports) {
+            const next = bundle[i];
+            if (next?.type === 'chunk' && next.fileName !== chunk.fileName) visit(next);
+          }
+        };
+        visit(frameChunk);
+        const css = [...cssFiles]
+          .map((file) => bundle[file])
+          .map((asset) => (asset?.type === 'asset' ? String(asset.source) : ''))
+          .join('');
+        const markup = Object.values(frames).join('');
+        const classes = new Set([...markup.matchAll(/\sclass="([^"]*)"/g)].flatMap((m) => m[1].split(/\s+/)));
+        const missing = [...classes].filter((c) => c && !css.includes(`.${c}`));
+        if (missing.length)
+          this.error(`drawn-frames: no style for the frames' classes ${missing.join(', ')}`);
+        const weights = new Set(Object.values(drawnFrameFaces).flat());
+        // the drawn frame keeps to Estedad's stand-in: the face comes in with the live app, whose
+        // nodes replace the frame's in one task, so the text does not move under the reader's eyes
+        const style = `${cssFor(css, classes, weights)}html[data-drawn] #root{font-family:"Estedad fallback",Vazirmatn,Tahoma,sans-serif}`;
+        // each frame's faces, by their built files
+        const faceFile = (weight: number) =>
+          (css.match(/@font-face\s*{[^}]*}/g) ?? [])
+            .filter((face) => /font-family:\s*["']?Estedad["';]/.test(face))
+            .filter((face) => Number(face.match(/font-weight:\s*(\d+)/)?.[1]) === weight)
+            .map((face) => face.match(/url\(["']?([^)"']+-arabic-[^)"']+\.woff2)["']?\)/)?.[1])
+            .find(Boolean);
+        const fonts = Object.fromEntries(
+          Object.entries(preloadedFaces).map(([frame, list]) => [
+            frame,
+            list.map((w) => faceFile(w) ?? this.error(`drawn-frames: no Arabic Estedad face of weight ${w}`)),
+          ]),
+        );
+        const read = `function(k){try{return JSON.parse(localStorage.getItem(${JSON.stringify('settings:')}+k))}catch(e){return null}}`;
+        const keys = JSON.stringify({ token: tokenSettingKey, firstRun: firstRunSettingKey });
+        const choose = `(function(){var f=null;try{f=(${chooseDrawnFrame.toString()})(${read},location.pathname,window.Capacitor,${keys})}catch(e){}if(!f)return;document.documentElement.setAttribute("data-drawn",f);(${JSON.stringify(fonts)})[f].forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})()`;
+        const viewport = /<meta name="viewport"[^>]*>/;
+        if (!viewport.test(html)) this.error('drawn-frames: index.html has no viewport tag to follow');
+        let out = html.replace(
+          viewport,
+          (tag) => `${tag}\n    <script>${choose}</script>\n    <style>${style}</style>`,
+        );
+        // the entry's style sheets after the frame: it is drawn without them; the module scripts wait for them
+        const links: string[] = [];
+        for (const sheet of entrySheets) {
+          const link = new RegExp(
+            `\\s*<link rel="stylesheet"[^>]*href="/${sheet.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+          );
+          out = out.replace(link, (tag) => (links.push(tag.trim()), ''));
+        }
+        return out.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+  return [draw, inline];
 }
 
 /** The home's frame, which a signed-in start draws first (src/app/first-start.tsx). */
@@ -289,7 +426,7 @@ export default defineConfig({
     chunksFetchedFirst(),
     chunkModules(),
     themeColourMeta(),
-    firstScreenPreloads(),
+    drawnFrames(),
     signedInPreloads(),
     pagePolicy(),
     precompress(),

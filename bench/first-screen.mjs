@@ -8,6 +8,8 @@
 // heavy boxes, and the gzip size of the entry chunk and of each route's chunk. Then a first start on a slow
 // network (2 s latency, 50 KB/s each way, cache off; SLOW_RUNS=3 by default): the time to the
 // introduction's first text and the bytes on the wire before it, beside the bare page on the same network.
+// Last, a first visit with the service worker (FIRST_VISITS=2 by default): every byte on the wire until its
+// precache is done, and when the worker's registration came, beside the first text and the page's load.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -25,6 +27,7 @@ const appDist = join(root, 'dist');
 const bareDist = join(root, 'bench', 'results', 'bare-dist');
 const runs = Math.min(Math.max(Number(process.env.RUNS) || 7, 7), 31);
 const slowRuns = Math.min(Math.max(Number(process.env.SLOW_RUNS) || 3, 1), 15);
+const firstVisits = Math.min(Math.max(Number(process.env.FIRST_VISITS) || 2, 1), 9);
 /** A slow mobile link: every request waits 2 s for its answer, and 50 KB a second pass each way. */
 const slowNetwork = {
   offline: false,
@@ -245,6 +248,55 @@ async function freshRun(url, target, { stalled = false, afterwards = false, netw
   }
 }
 
+/**
+ * A first visit with the service worker allowed, served by a server of its own: the bytes the server
+ * wrote to the wire (compressed bodies and headers, the page's requests and the worker's precache)
+ * until the worker is active, and when the worker's script was asked for, beside the first text and
+ * the end of the page's load (all from the navigation's start).
+ */
+async function firstVisit() {
+  const server = await createDevServer({ staticDir: appDist });
+  const url = await server.listen(0, '127.0.0.1');
+  const sockets = new Set();
+  server.app.server.on('connection', (socket) => sockets.add(socket));
+  let workerAsked = NaN;
+  server.app.server.on('request', (request) => {
+    if (request.url?.startsWith('/sw.js') && Number.isNaN(workerAsked)) workerAsked = Date.now();
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchFirstScreen, textTarget);
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    await page.waitForFunction(() => window.__shownAt > 0, null, { timeout: timeoutMs, polling: 50 });
+    // the worker is active once its precache is complete
+    const workerState = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null);
+    const deadline = Date.now() + timeoutMs;
+    while ((await workerState()) !== 'activated') {
+      if (Date.now() > deadline) throw new Error('the service worker did not become active');
+      await page.waitForTimeout(250);
+    }
+    const times = await page.evaluate(() => ({
+      origin: performance.timeOrigin,
+      shown: window.__shownAt,
+      load: performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? NaN,
+    }));
+    const wire = [...sockets].reduce((n, socket) => n + socket.bytesWritten, 0);
+    return { shown: times.shown, load: times.load, worker: workerAsked - times.origin, wire };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const ratio = (a, b) => (a / b).toFixed(2);
@@ -291,6 +343,9 @@ try {
     process.stdout.write(`slow network run ${i + 1}/${slowRuns}\r`);
   }
 
+  const visits = [];
+  for (let i = 0; i < firstVisits; i++) visits.push(await firstVisit());
+
   const app = summary(results.app, appDist);
   const bare = summary(results.bare, bareDist);
   const empty = summary(results.empty, appDist);
@@ -306,7 +361,7 @@ try {
     `first contentful paint        ${ms(app.fcp).padStart(9)}  ${ms(bare.fcp).padStart(9)}     ${ratio(app.fcp, bare.fcp).padStart(5)}    ≤ 1.20`,
   );
   console.log(
-    `introduction's first text     ${ms(app.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(app.shown, bare.shown).padStart(5)}    ≤ 1.50`,
+    `introduction's first text     ${ms(app.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(app.shown, bare.shown).padStart(5)}    ≤ 1.00`,
   );
   console.log(
     `JS before it (gzip)           ${kb(app.jsBytes).padStart(9)}  ${kb(bare.jsBytes).padStart(9)}     ${ratio(app.jsBytes, bare.jsBytes).padStart(5)}    ≤ 150 KB`,
@@ -316,7 +371,7 @@ try {
   );
   console.log(`  longest task while the features load after it ${ms(laterTask)} (target ≤ 50 ms)`);
   console.log(
-    `signed-in: home app bar       ${ms(empty.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(empty.shown, bare.shown).padStart(5)}    ≤ 2.00`,
+    `signed-in: home app bar       ${ms(empty.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(empty.shown, bare.shown).padStart(5)}    ≤ 1.50`,
   );
   console.log(`  JS before it (gzip)         ${kb(empty.jsBytes).padStart(9)}`);
   console.log(
@@ -336,7 +391,11 @@ try {
   const slowApp = slowOf(slow.app);
   const slowBare = slowOf(slow.bare);
   console.log(
-    `slow network (2 s latency, 50 KB/s), medians of ${slowRuns}: introduction's first text ${ms(slowApp.shown)} (target ≤ 8,000 ms) after ${kb(slowApp.wire)} in ${slowApp.requests} requests; bare ${ms(slowBare.shown)} after ${kb(slowBare.wire)}`,
+    `slow network (2 s latency, 50 KB/s), medians of ${slowRuns}: introduction's first text ${ms(slowApp.shown)} (target ≤ 5,000 ms) after ${kb(slowApp.wire)} in ${slowApp.requests} requests; bare ${ms(slowBare.shown)} after ${kb(slowBare.wire)}`,
+  );
+  const visit = (key) => median(visits.map((v) => v[key]));
+  console.log(
+    `first visit with the service worker (CPU 4×), medians of ${firstVisits}: ${kb(visit('wire'))} on the wire, precache included; first text ${ms(visit('shown'))}, load ${ms(visit('load'))}, the worker's script asked for at ${ms(visit('worker'))}`,
   );
   console.log('');
   console.log(`entry chunk ${sizes.entry.file}: ${kb(sizes.entry.gzip)} gzip`);

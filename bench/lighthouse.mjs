@@ -2,7 +2,7 @@
 // the introduction of a first start and the home of a signed-in start, served by devserver from dist/.
 //   node bench/lighthouse.mjs        (LH_RUNS=3 by default; builds dist/ when it is missing)
 // Prints the median of the runs: the performance score, first and largest contentful paint, total
-// blocking time and the bytes transferred. The service worker is blocked: its precache would fetch
+// blocking time, the bytes transferred and the cumulative layout shift. The service worker is blocked: its precache would fetch
 // every chunk during the run and count them as the page's bytes.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -83,6 +83,7 @@ function figures(lhr) {
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
     bytes: audit('total-byte-weight'),
+    cls: audit('cumulative-layout-shift'),
     warnings: lhr.runWarnings ?? [],
   };
 }
@@ -107,13 +108,13 @@ try {
 
   const row = (name, list) => {
     const m = (key) => median(list.map((r) => r[key]));
-    return `${name.padEnd(26)}${String(m('score')).padStart(6)}${`${Math.round(m('fcp'))} ms`.padStart(11)}${`${Math.round(m('lcp'))} ms`.padStart(11)}${`${Math.round(m('tbt'))} ms`.padStart(10)}${`${(m('bytes') / 1024).toFixed(0)} KB`.padStart(10)}`;
+    return `${name.padEnd(26)}${String(m('score')).padStart(6)}${`${Math.round(m('fcp'))} ms`.padStart(11)}${`${Math.round(m('lcp'))} ms`.padStart(11)}${`${Math.round(m('tbt'))} ms`.padStart(10)}${`${(m('bytes') / 1024).toFixed(0)} KB`.padStart(10)}${m('cls').toFixed(3).padStart(8)}`;
   };
   console.log(`Lighthouse 12 mobile (simulated slow 4G, 4× CPU), medians of ${runs} runs`);
-  console.log(`${''.padEnd(26)} score        FCP        LCP       TBT     bytes`);
+  console.log(`${''.padEnd(26)} score        FCP        LCP       TBT     bytes     CLS`);
   console.log(row('first start: introduction', first));
   console.log(row('signed-in start: home', home));
-  console.log('target: score ≥ 95 on the first start and on the home');
+  console.log('target: score ≥ 98 on the first start and on the home, CLS 0');
   for (const w of new Set([...first, ...home].flatMap((r) => r.warnings))) console.log(`lighthouse: ${w}`);
 } catch (e) {
   failed = true;

@@ -36,18 +36,18 @@ async function recordRoutes(page: Page) {
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __routes: string[] }).__routes);
 
-test('a first start shows the splash, then the three-page introduction, whose last button opens sign-in', async ({
+test('a first start shows the three-page introduction from its first paint on, whose last button opens sign-in', async ({
   page,
 }) => {
   await recordRoutes(page);
   await page.goto('/');
   const intro = page.locator('section[data-route="/intro"]');
   await expect(intro).toBeVisible();
-  // the splash is on screen before the introduction takes its place
+  // the page itself draws the introduction: no splash comes before it
   expect((await routes(page)).slice(0, 1)).toEqual(['/intro']);
-  expect(await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen)).toBe(
-    true,
-  );
+  expect(
+    await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen),
+  ).toBeUndefined();
 
   await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeInViewport();
   await expectAccessible(page);

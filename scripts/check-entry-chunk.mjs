@@ -150,7 +150,12 @@ const announced = (rel, extra = () => true) =>
   );
 const scripts = new Set([...announced('script'), ...announced('modulepreload')]);
 const sheets = announced('stylesheet');
-const fonts = announced('preload', (t) => attr(t, 'as') === 'font');
+// the script that picks the drawn frame preloads that frame's faces
+const drawnFrameScript = html.match(/<script>([^<]*data-drawn[^<]*)<\/script>/)?.[1] ?? '';
+const fonts = new Set([
+  ...announced('preload', (t) => attr(t, 'as') === 'font'),
+  ...[...drawnFrameScript.matchAll(/"\/([^"]+\.woff2)"/g)].map((m) => m[1]),
+]);
 const chunkOf = new Map(Object.values(manifest).map((c) => [c.file, c]));
 const late = [...withEntry].filter((file) => !scripts.has(file));
 const lateSheets = [...withEntry]

@@ -14,10 +14,14 @@ import {
 } from './app/first-start';
 import type { EntryStart } from './app/start-up';
 import { fetchStartCode } from './app/start-fetch-notice';
+import { drawnFacesWithin } from './app/drawn-frame';
 
 // end-to-end tests open screens directly; only development and test builds carry the hook
 if (import.meta.env.DEV || import.meta.env.VITE_E2E)
   (window as unknown as { __nav: typeof navigation }).__nav = navigation;
+
+/** How long the live introduction waits for its faces before it takes the drawn one's place without them. */
+const faceWaitMs = 150;
 
 /** After the next paint: what follows does not hold the first screen back. */
 const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -46,16 +50,19 @@ async function startApp(container: HTMLElement, entry: EntryStart): Promise<void
 const container = document.getElementById('root')!;
 const started = startedWith();
 if (opensWithIntroduction(started)) {
-  // a first start needs nothing stored: the introduction first, then the boxes, HTTP and the rest
-  const root = showIntroduction(container);
-  void firstScreenDrawn(container)
-    .then(afterPaint)
-    .then(() => startApp(container, { root, introductionShown: true, takeEarlyErrors }));
+  // a first start needs nothing stored: the introduction first (index.html drew it; the live one
+  // takes its place with its faces at hand, or after a short wait), then the boxes, HTTP and the rest
+  void drawnFacesWithin('intro', faceWaitMs).then(() => {
+    const root = showIntroduction(container);
+    return firstScreenDrawn(container)
+      .then(afterPaint)
+      .then(() => startApp(container, { root, introductionShown: true, takeEarlyErrors }));
+  });
 } else if (opensSignedInHome(started)) {
   // a stored session: the home's frame from its own small chunk, then the rest of the start once it is
   // painted (its requests would share the link with the frame's)
   const root = createRoot(container);
-  const homeFrameShown = showHomeFrame(root);
+  const homeFrameShown = showHomeFrame(root, container);
   void homeFrameShown
     .then(afterPaint)
     .then(() => startApp(container, { root, homeFrameShown, takeEarlyErrors }));

@@ -9,6 +9,7 @@ import { inNativeShell } from '@/platform/native-shell';
 import { MyApp } from './app-object';
 import { settledNow } from './loaded-screens';
 import * as introductionScreen from './screens/introduction-screen';
+import { drawnFacesWithin, firstRunSettingKey, takeOverDrawnFrame } from './drawn-frame';
 
 export interface StartedWith {
   token: string;
@@ -42,7 +43,7 @@ export function opensSignedInHome({ token, firstRun, path, native }: StartedWith
 export function startedWith(): StartedWith {
   return {
     token: session.token,
-    firstRun: storageBox.readBool('is_first_run_token', true),
+    firstRun: storageBox.readBool(firstRunSettingKey, true),
     path: location.pathname,
     native: inNativeShell(),
   };
@@ -54,15 +55,18 @@ export function startedWith(): StartedWith {
  * the same root again (src/app/start-up.tsx), which keeps the screen as it is.
  */
 export function showIntroduction(container: HTMLElement): Root {
-  // the splash of index.html is on screen until the introduction takes its place, as on every start
+  // index.html drew the same screen before any script: the live one takes its place in this task
   navigation.setRoutes([{ name: '/intro', load: () => settledNow(introductionScreen) }]);
   void navigation.push('/intro');
   const root = createRoot(container);
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
+  takeOverDrawnFrame(container);
   return root;
 }
 
@@ -70,17 +74,18 @@ export function showIntroduction(container: HTMLElement): Root {
 const firstViewWaitMs = 150;
 
 /**
- * Draws the home's frame (app bar, bottom bar) in the splash's place with nothing but its own small
- * chunk; start-up then starts the application controller over it, as the splash would, and the main
- * screen takes its place. Resolves to whether it is on screen; when its chunk cannot be fetched, the
- * start goes on from the splash as before.
+ * Draws the home's frame (app bar, bottom bar) in the place of the one index.html drew, with nothing
+ * but its own small chunk; start-up then starts the application controller over it, as the splash
+ * would, and the main screen takes its place. Resolves to whether it is on screen; when its chunk
+ * cannot be fetched, the start goes on from the drawn frame, which start-up then replaces.
  */
-export async function showHomeFrame(root: Root): Promise<boolean> {
+export async function showHomeFrame(root: Root, container: HTMLElement): Promise<boolean> {
   try {
     // index.html announces its files when a session is stored: they have come with the entry
     const frame = await import('@/features/home/dashboard/widgets/main-frame');
     // the home tab's stored first view, in the same frame when the database answers soon
-    await frame.firstViewWithin(firstViewWaitMs);
+    // and its faces, so the live frame does not change face under the reader's eyes
+    await Promise.all([frame.firstViewWithin(firstViewWaitMs), drawnFacesWithin('home', firstViewWaitMs)]);
     navigation.setRoutes([{ name: '/', load: () => settledNow(frame) }]);
     void navigation.push('/');
     // drawn before this resolves: start-up sets the app's routes then, and a page for "/" drawn after
@@ -92,9 +97,12 @@ export async function showHomeFrame(root: Root): Promise<boolean> {
         </StrictMode>,
       ),
     );
+    takeOverDrawnFrame(container);
     return true;
   } catch (e) {
-    console.error("the home's frame could not be fetched; the splash stays", e);
+    console.error("the home's frame could not be fetched; the drawn one stays", e);
+    // its taps have nothing to land on until the main screen: they are no longer kept
+    takeOverDrawnFrame(container, false);
     return false;
   }
 }

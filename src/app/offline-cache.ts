@@ -15,6 +15,24 @@ export interface OfflineCacheHooks {
 }
 
 /**
+ * Resolves once the page has loaded and then had an idle moment (or after `limitMs` of waiting for
+ * one): the worker's precache fetches every file of the app, which must not share the link or the
+ * processor with the first screen.
+ */
+export function whenLoadedAndIdle(limitMs = 5000): Promise<void> {
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: limitMs });
+      else setTimeout(resolve, 200);
+    });
+  if (document.readyState === 'complete') return idle();
+  return new Promise<void>((resolve) =>
+    window.addEventListener('load', () => void idle().then(resolve), { once: true }),
+  );
+}
+
+/**
  * Installs the service worker of the web build, which keeps the app's files for
  * a start without network. Not inside the Android app (its files are on the
  * device), not in development (the dev server has no worker). A new version's

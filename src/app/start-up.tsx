@@ -24,7 +24,7 @@ import { AppBinding } from './bindings/app-binding';
 import { areFeaturesLoaded, loadFeatures, prefetchFeatures, withFeature } from './feature-loader';
 import { setAppHooks } from '@/core/app/app-hooks';
 import { installErrorView } from './error-view';
-import { registerOfflineCache } from './offline-cache';
+import { registerOfflineCache, whenLoadedAndIdle } from './offline-cache';
 import { MyApp } from './app-object';
 import { watchApp } from './app-watches';
 import { firstScreenDrawn } from './first-start';
@@ -121,7 +121,9 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
   // one feature per idle moment: none of them holds the page in one long task
   await optional('features', () => prefetchFeatures());
   performance.mark('features-loaded');
-  // last: what the screens fetched is then in the browser's cache, and the worker's copy comes from there
+  // last, once the page has loaded and is idle: what the screens fetched is then in the browser's
+  // cache, and the worker's copy comes from there
+  await whenLoadedAndIdle();
   void registerOfflineCache(undefined, {
     onUpdateReady: (take) =>
       withFeature('home', ({ openWebUpdateBottomSheet }) => void openWebUpdateBottomSheet(take)),
