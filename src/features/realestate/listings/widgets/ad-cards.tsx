@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -84,8 +84,11 @@ function AreaText({ text }: { text: string }) {
   );
 }
 
-/** The card of the public lists. */
-export function RealEstateAdWidget({ ad }: { ad: RealEstateViewDataModel }) {
+/** The public card's height with its gap, as its style sheet lays it out. */
+export const AD_CARD_HEIGHT = 210;
+
+/** The card of the public lists; drawn again only for another advertisement (the list redraws its rows often). */
+export const RealEstateAdWidget = memo(function RealEstateAdWidget({ ad }: { ad: RealEstateViewDataModel }) {
   const open = () => {
     void sendAnalyticsEvent('tap-on-real-estate-advertisement-single-event');
     void navigation.push(DETAIL_ROUTE, ad);
@@ -111,7 +114,7 @@ export function RealEstateAdWidget({ ad }: { ad: RealEstateViewDataModel }) {
       </div>
     </article>
   );
-}
+});
 
 /** The narrow card of the related row; opens a new detail page over the current one. */
 export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateViewDataModel; width: number }) {
