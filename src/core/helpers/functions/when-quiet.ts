@@ -8,7 +8,10 @@ function watchScrolls(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
   // any scroller of the page: a scroll event does not bubble, but it passes the capture phase
-  document.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true });
+  document.addEventListener('scroll', () => (lastScroll = performance.now()), {
+    capture: true,
+    passive: true,
+  });
 }
 
 function idle(run: () => void): void {

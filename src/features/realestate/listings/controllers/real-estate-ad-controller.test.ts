@@ -406,7 +406,12 @@ describe('advertisement list: paging', () => {
     // a page still waiting when the tab goes is stored then
     await c.getAds(3);
     c.onClose();
-    await vi.waitFor(() => expect(writes).toEqual([[3, 4], [3, 4]]));
+    await vi.waitFor(() =>
+      expect(writes).toEqual([
+        [3, 4],
+        [3, 4],
+      ]),
+    );
     quiet();
     expect(writes).toHaveLength(2);
   });
