@@ -103,6 +103,7 @@ const fmt = (n) => (Number.isFinite(n) ? String(Math.round(n)) : '—');
 const worst = (list, key) => list.reduce((a, b) => (b[key] > a[key] ? b : a));
 
 async function profiled(page, name, run) {
+  if (process.env.TRACE === name) return traced(page, name, run);
   if (process.env.PROFILE !== name) return run();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
@@ -111,6 +112,41 @@ async function profiled(page, name, run) {
   const { profile } = await cdp.send('Profiler.stop');
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(join(root, 'bench', 'results', `${name}.cpuprofile`), JSON.stringify(profile));
+  return result;
+}
+
+/** The main thread's work inside tasks of 50 ms or more, by kind, printed; the trace kept in bench/results. */
+async function traced(page, name, run) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  const result = await run();
+  await cdp.send('Tracing.end');
+  await done;
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(root, 'bench', 'results', `${name}.trace.json`), JSON.stringify(events));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid);
+  const long = onMain.filter((e) => e.name === 'RunTask' && e.dur >= 50_000);
+  const kinds = new Map();
+  for (const task of long) {
+    const inside = onMain.filter(
+      (e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.name !== 'RunTask',
+    );
+    // the outermost events of the task
+    const top = inside.filter(
+      (e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur),
+    );
+    for (const e of top) kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  console.log(`${name}: ${long.length} tasks of 50 ms or more; inside them, by kind (ms):`);
+  for (const [k, ms] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`  ${Math.round(ms)} ${k}`);
   return result;
 }
 
