@@ -131,21 +131,33 @@ async function traced(page, name, run) {
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(join(root, 'bench', 'results', `${name}.trace.json`), JSON.stringify(events));
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = events.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid);
-  const long = onMain.filter((e) => e.name === 'RunTask' && e.dur >= 50_000);
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // the outermost events inside each task of 50 ms or more, by kind (a scroll event's handler apart)
   const kinds = new Map();
-  for (const task of long) {
-    const inside = onMain.filter(
-      (e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.name !== 'RunTask',
-    );
-    // the outermost events of the task
-    const top = inside.filter(
-      (e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur),
-    );
-    for (const e of top) kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+  let long = 0;
+  for (let i = 0; i < onMain.length;) {
+    const task = onMain[i];
+    let j = i + 1;
+    if (task.name !== 'RunTask') {
+      i = j;
+      continue;
+    }
+    const end = task.ts + task.dur;
+    if (task.dur >= 50_000) long += 1;
+    let outer = -1;
+    for (; j < onMain.length && onMain[j].ts < end; j++) {
+      const e = onMain[j];
+      if (task.dur < 50_000 || e.ts < outer) continue;
+      outer = e.ts + e.dur;
+      const kind = e.name === 'EventDispatch' ? `${e.name} ${e.args?.data?.type ?? ''}` : e.name;
+      kinds.set(kind, (kinds.get(kind) ?? 0) + e.dur / 1000);
+    }
+    i = j;
   }
-  console.log(`${name}: ${long.length} tasks of 50 ms or more; inside them, by kind (ms):`);
-  for (const [k, ms] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 15))
+  console.log(`${name}: ${long} tasks of 50 ms or more while traced; inside them, by kind (ms):`);
+  for (const [k, ms] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 12))
     console.log(`  ${Math.round(ms)} ${k}`);
   return result;
 }
