@@ -8,8 +8,7 @@
 // Prints each case's figures, its ratio to the bare page and the README's table row.
 //   node bench/lists.mjs     (RUNS=1; CASES=ads,search,composer,chat,map picks some;
 //                             PROFILE=<case> writes bench/results/<case>.cpuprofile of the app's run)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
@@ -21,6 +20,7 @@ import {
   dragScroll,
   interactions,
   keyTimes,
+  profiled,
   signedInPage,
   slowCpu,
   startWatching,
@@ -102,66 +102,6 @@ const ratio = (app, bare) => app / Math.max(bare, 1);
 const fmt = (n) => (Number.isFinite(n) ? String(Math.round(n)) : '—');
 const worst = (list, key) => list.reduce((a, b) => (b[key] > a[key] ? b : a));
 
-async function profiled(page, name, run) {
-  if (process.env.TRACE === name) return traced(page, name, run);
-  if (process.env.PROFILE !== name) return run();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  const result = await run();
-  const { profile } = await cdp.send('Profiler.stop');
-  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-  writeFileSync(join(root, 'bench', 'results', `${name}.cpuprofile`), JSON.stringify(profile));
-  return result;
-}
-
-/** The main thread's work inside tasks of 50 ms or more, by kind, printed; the trace kept in bench/results. */
-async function traced(page, name, run) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  const result = await run();
-  await cdp.send('Tracing.end');
-  await done;
-  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-  writeFileSync(join(root, 'bench', 'results', `${name}.trace.json`), JSON.stringify(events));
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = events
-    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  // the outermost events inside each task of 50 ms or more, by kind (a scroll event's handler apart)
-  const kinds = new Map();
-  let long = 0;
-  for (let i = 0; i < onMain.length;) {
-    const task = onMain[i];
-    let j = i + 1;
-    if (task.name !== 'RunTask') {
-      i = j;
-      continue;
-    }
-    const end = task.ts + task.dur;
-    if (task.dur >= 50_000) long += 1;
-    let outer = -1;
-    for (; j < onMain.length && onMain[j].ts < end; j++) {
-      const e = onMain[j];
-      if (task.dur < 50_000 || e.ts < outer) continue;
-      outer = e.ts + e.dur;
-      const kind = e.name === 'EventDispatch' ? `${e.name} ${e.args?.data?.type ?? ''}` : e.name;
-      kinds.set(kind, (kinds.get(kind) ?? 0) + e.dur / 1000);
-    }
-    i = j;
-  }
-  console.log(`${name}: ${long} tasks of 50 ms or more while traced; inside them, by kind (ms):`);
-  for (const [k, ms] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 12))
-    console.log(`  ${Math.round(ms)} ${k}`);
-  return result;
-}
-
 // counts the database's row writes from now on
 function countWrites() {
   window.__writes = 0;
@@ -205,7 +145,7 @@ async function adsScroll(browser) {
     await page.evaluate(countWrites);
     const until = { title: 'آپارتمان 60 متری 1', scroller: '[data-testid="advertisement-list"]' };
     app.push(
-      await profiled(page, 'ads', async () => {
+      await profiled(root, page, 'ads', async () => {
         await startWatching(page);
         await dragScroll(page, '[data-testid="advertisement-list"]', {
           drags: 400,
@@ -262,7 +202,7 @@ async function searchTyping(browser) {
   await field.click();
   await watchInteractions(page);
   await page.evaluate(() => (window.__longTasks = []));
-  await profiled(page, 'search', () => page.keyboard.type(word, { delay: 120 }));
+  await profiled(root, page, 'search', () => page.keyboard.type(word, { delay: 120 }));
   await page.waitForTimeout(1500);
   const events = await interactions(page);
   const longTasks = await page.evaluate(() => window.__longTasks.length);
@@ -305,7 +245,7 @@ async function composerTyping(browser) {
   await slowCpu(page);
   await page.locator('section[data-route="/messenger-chat"]:not([hidden]) textarea').first().click();
   await watchKeys(page);
-  await profiled(page, 'composer', () => page.keyboard.type(text, { delay: 100 }));
+  await profiled(root, page, 'composer', () => page.keyboard.type(text, { delay: 100 }));
   await page.waitForTimeout(500);
   const keys = await keyTimes(page);
   await context.close();
@@ -333,7 +273,7 @@ async function chatScroll(browser) {
   await openChat(page, LARGE_CHAT);
   await slowCpu(page);
   const scroller = 'section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]';
-  const app = await profiled(page, 'chat', async () => {
+  const app = await profiled(root, page, 'chat', async () => {
     await startWatching(page);
     await dragScroll(page, scroller, { drags: 60 });
     await page.waitForTimeout(300);
@@ -426,7 +366,7 @@ async function mapCase(browser) {
       profile,
     );
     await slowCpu(page);
-    const tap = await profiled(page, 'map', () =>
+    const tap = await profiled(root, page, 'map', () =>
       page.evaluate(tapUntilMarkers, { tap: '[data-bench-tap]', count: MARKERS }),
     );
     const pan = await panLongestTask(page, 'section[data-route="/my-map"]:not([hidden]) .leaflet-container');

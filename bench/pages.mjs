@@ -1,5 +1,7 @@
 // The page set-up the benchmarks share: a phone's browser context, a device signed in with rows in its
 // database, the CPU slowed, long tasks and frames watched, and finger drags over a scroller.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { userRecord } from './device.mjs';
 
 export const timeoutMs = 60_000;
@@ -182,4 +184,68 @@ export function watchKeys(page) {
 
 export function keyTimes(page) {
   return page.evaluate(() => window.__keys.slice());
+}
+
+/**
+ * Runs `run`; with PROFILE=<name> keeps a CPU profile of it, with TRACE=<name> a trace, in
+ * `<root>/bench/results/`, and prints what the trace's tasks of 50 ms or more hold, by kind.
+ */
+export async function profiled(root, page, name, run) {
+  if (process.env.TRACE === name) return traced(root, page, name, run);
+  if (process.env.PROFILE !== name) return run();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(root, 'bench', 'results', `${name}.cpuprofile`), JSON.stringify(profile));
+  return result;
+}
+
+/** The main thread's work inside tasks of 50 ms or more, by kind, printed; the trace kept in bench/results. */
+async function traced(root, page, name, run) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  const result = await run();
+  await cdp.send('Tracing.end');
+  await done;
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(root, 'bench', 'results', `${name}.trace.json`), JSON.stringify(events));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // the outermost events inside each task of 50 ms or more, by kind (a scroll event's handler apart)
+  const kinds = new Map();
+  let long = 0;
+  for (let i = 0; i < onMain.length;) {
+    const task = onMain[i];
+    let j = i + 1;
+    if (task.name !== 'RunTask') {
+      i = j;
+      continue;
+    }
+    const end = task.ts + task.dur;
+    if (task.dur >= 50_000) long += 1;
+    let outer = -1;
+    for (; j < onMain.length && onMain[j].ts < end; j++) {
+      const e = onMain[j];
+      if (task.dur < 50_000 || e.ts < outer) continue;
+      outer = e.ts + e.dur;
+      const kind = e.name === 'EventDispatch' ? `${e.name} ${e.args?.data?.type ?? ''}` : e.name;
+      kinds.set(kind, (kinds.get(kind) ?? 0) + e.dur / 1000);
+    }
+    i = j;
+  }
+  console.log(`${name}: ${long} tasks of 50 ms or more while traced; inside them, by kind (ms):`);
+  for (const [k, ms] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`  ${Math.round(ms)} ${k}`);
+  return result;
 }
