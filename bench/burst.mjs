@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { io as connect } from 'socket.io-client';
 import { tsImport } from 'tsx/esm/api';
-import { signedInPage, slowCpu } from './app-page.mjs';
+import { phoneContext, signedInPage, slowCpu } from './pages.mjs';
 import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -222,10 +222,10 @@ function heldTexts(key, tag) {
 
 async function runCase(browser, name) {
   const c = cases[name]();
-  const { context, page } = await signedInPage(browser, { url, user: owner });
+  const { context, page } = await signedInPage(browser, url, owner);
   await c.open(page);
   await page.waitForTimeout(2000);
-  const cdp = await slowCpu(context, page);
+  const cdp = await slowCpu(page);
   const profile = process.env.PROFILE;
   if (profile) {
     await cdp.send('Profiler.enable');
@@ -257,12 +257,12 @@ async function runCase(browser, name) {
 async function runBare(browser) {
   const bareServer = await createDevServer({ staticDir: bareListDist });
   const bareUrl = await bareServer.listen(0, '127.0.0.1');
-  const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const bareContext = await phoneContext(browser);
   const barePage = await bareContext.newPage();
   await barePage.goto(`${bareUrl}?burst`, { timeout: timeoutMs });
   await barePage.waitForSelector('[data-virtuoso-scroller]', { timeout: timeoutMs });
   await barePage.waitForTimeout(1000);
-  await slowCpu(bareContext, barePage);
+  await slowCpu(barePage);
   const bare = await barePage.evaluate(
     ({ count, seconds }) =>
       new Promise((done) => {

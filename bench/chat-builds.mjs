@@ -35,3 +35,16 @@ export async function buildBareList(root) {
   });
   return bareListDist;
 }
+
+/** Builds the yardsticks of the list, typing and map benchmarks (`bench/bare-lists/`) and gives its folder. */
+export async function buildBareLists(root) {
+  const dist = join(root, 'bench', 'results', 'bare-lists-dist');
+  await viteBuild({
+    root: join(root, 'bench', 'bare-lists'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: dist, emptyOutDir: true },
+  });
+  return dist;
+}

@@ -4,17 +4,16 @@
 //   node bench/chat-open.mjs            (RUNS=3 by default; CHROMIUM_PATH to pick the browser)
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
-import { signedInPage, slowCpu } from './app-page.mjs';
 import { median } from './median.mjs';
+import { barePage, dragScroll, signedInPage, slowCpu, timeoutMs } from './pages.mjs';
+import { storedChatRows } from './stored-chats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.min(Math.max(Number(process.env.RUNS) || 3, 1), 10);
 const outDir = 'dist-bench';
-const timeoutMs = 60_000;
 const OWNER = '09120000001';
 const LARGE = 10_000;
 const SMALL = 100;
@@ -26,21 +25,7 @@ const { createDevServer } = await tsImport('../devserver/server.ts', import.meta
 const { seedChat } = await tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url);
 const common = await tsImport('../devserver/features/messenger-common/index.ts', import.meta.url);
 const { chromiumArgs, chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
-// the app's record code, bundled as the app's build sees it
-const bundled = await build({
-  entryPoints: [join(root, 'bench', 'stored-chat.ts')],
-  bundle: true,
-  write: false,
-  format: 'esm',
-  platform: 'node',
-  tsconfig: join(root, 'tsconfig.json'),
-  define: { 'import.meta.env': '{}' },
-  loader: { '.css': 'empty' },
-  logLevel: 'error',
-});
-const { storedChatValue } = await import(
-  `data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`
-);
+const storedChat = await storedChatRows(root);
 
 const server = await createDevServer({ staticDir: join(root, outDir) });
 const url = await server.listen(0, '127.0.0.1');
@@ -51,22 +36,7 @@ const chats = {
 };
 const owner = server.store.userByMobile(OWNER);
 
-/** A chat's stored form on the device: what the app keeps after paging all of it in. */
-function storedChat(key) {
-  const chat = state.chats.get(key);
-  const json = common
-    .visibleMessages(chat.messages, owner.id)
-    .map((m) => common.chatMessageJson(server.store, chat, m));
-  return { box: 'messenger-chat-messages-box', key, value: storedChatValue(key, json) };
-}
-const rows = [storedChat(chats.large), storedChat(chats.small)];
-
-function watchLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-}
+const rows = [storedChat(server, common, owner, chats.large), storedChat(server, common, owner, chats.small)];
 
 /** Milliseconds from asking for the chat to its newest message drawn. */
 async function openTime(page, key) {
@@ -106,24 +76,9 @@ async function longestTaskWhileScrolling(
   // the open's own work (the extras load after 900 ms) is done first: only scrolling is measured
   await page.waitForTimeout(1500);
   await page.evaluate(() => (window.__longTasks = []));
-  const box = await page.locator(scroller).boundingBox();
   // a finger's brisk drag towards older messages (as on a phone: no pointer hovers over the rows),
   // about 4,700 px a second for about four seconds
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  for (let drag = 0; drag < 26; drag++) {
-    let y = Math.round(box.y + 40);
-    await touch('touchStart', y);
-    for (let i = 0; i < 9; i++) {
-      y += 75;
-      await touch('touchMove', y);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd', y);
-  }
-  await cdp.detach();
+  await dragScroll(page, scroller);
   await page.waitForTimeout(300);
   return page.evaluate(() => Math.max(0, ...window.__longTasks));
 }
@@ -131,8 +86,8 @@ async function longestTaskWhileScrolling(
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 let failed = false;
 try {
-  const { context, page } = await signedInPage(browser, { url, user: owner, rows, init: watchLongTasks });
-  await slowCpu(context, page);
+  const { page } = await signedInPage(browser, url, owner, rows);
+  await slowCpu(page);
   // warm-up: the screen's code is loaded once
   await openTime(page, chats.small);
   await leaveChat(page);
@@ -151,22 +106,10 @@ try {
   }
   const bareServer = await createDevServer({ staticDir: bareListDist });
   const bareUrl = await bareServer.listen(0, '127.0.0.1');
-  const bareContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
-  const barePage = await bareContext.newPage();
-  await barePage.addInitScript(watchLongTasks);
-  await barePage.goto(bareUrl, { timeout: timeoutMs });
-  await barePage.waitForSelector('[data-virtuoso-scroller]', { timeout: timeoutMs });
-  await (await bareContext.newCDPSession(barePage)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context: bareContext, page: bare } = await barePage(browser, bareUrl, '[data-virtuoso-scroller]');
   let bareLongest = 0;
   for (let i = 0; i < runs; i++)
-    bareLongest = Math.max(
-      bareLongest,
-      await longestTaskWhileScrolling(barePage, '[data-virtuoso-scroller]'),
-    );
+    bareLongest = Math.max(bareLongest, await longestTaskWhileScrolling(bare, '[data-virtuoso-scroller]'));
   await bareContext.close();
   await bareServer.close();
   const ratio = median(large) / median(small);

@@ -59,6 +59,8 @@ export function CachedImage({
           onLoad={() => setPhase({ url: trimmed, phase: 'loaded' })}
           onError={() => setPhase({ url: trimmed, phase: 'failed' })}
           draggable={false}
+          // decoded off the main thread: a list scrolling in new pictures keeps its frames
+          decoding="async"
         />
       )}
     </>

@@ -21,6 +21,8 @@ export interface PagedListProps<K, T> {
   header?: ReactNode;
   /** two columns */
   grid?: boolean;
+  /** the rows' usual height: the list places rows it has not drawn yet without measuring them first */
+  itemHeight?: number;
   testId?: string;
   className?: string;
 }
@@ -49,6 +51,7 @@ function PagedListView<K, T>({
   fallback,
   header,
   grid = false,
+  itemHeight,
   testId,
   className,
 }: PagedListProps<K, T>) {
@@ -125,6 +128,7 @@ function PagedListView<K, T>({
         itemContent={(index, item) => renderItem(item, index)}
         endReached={more}
         increaseViewportBy={200}
+        defaultItemHeight={itemHeight}
         components={{ Footer: footer }}
       />
     );

@@ -14,7 +14,13 @@ export interface AppMapMarker {
   onClick?: () => void;
   /** the marker's own picture as HTML, anchored at its centre; the app's pin when left out */
   html?: MarkerHtml;
+  /** the dot's colour when the map draws many markers as one layer; the app's blue when left out */
+  color?: string;
 }
+
+/** From this many markers on, the map draws them as dots on one canvas instead of one element each. */
+export const MANY_MARKERS = 100;
+const DOT_COLOR = '#2A57E2';
 
 export interface MarkerHtml {
   markup: string;
@@ -151,9 +157,61 @@ function LabelledMarker({ marker }: { marker: AppMapMarker }) {
   );
 }
 
+/**
+ * Many markers as dots on one canvas: one element for all of them, so a pan moves one layer and a tap
+ * is found by the layer's own hit test. The same markers stay reachable by keyboard and screen reader
+ * as a list of buttons beside the map, shown while one of them has the focus.
+ */
+function DotLayer({ markers }: { markers: AppMapMarker[] }) {
+  const map = useMap();
+  useEffect(() => {
+    const renderer = L.canvas({ padding: 0.5, tolerance: 4 });
+    const group = L.layerGroup();
+    for (const m of markers) {
+      const dot = L.circleMarker([m.point.lat, m.point.lng], {
+        renderer,
+        radius: 9,
+        color: '#fff',
+        weight: 2,
+        fillColor: m.color ?? DOT_COLOR,
+        fillOpacity: 1,
+        interactive: Boolean(m.onClick),
+        bubblingMouseEvents: false,
+      });
+      if (m.onClick) dot.on('click', () => m.onClick?.());
+      group.addLayer(dot);
+    }
+    group.addTo(map);
+    return () => {
+      group.remove();
+      renderer.remove();
+    };
+  }, [map, markers]);
+  return null;
+}
+
+function MarkerList({ markers }: { markers: AppMapMarker[] }) {
+  return (
+    <ul className={styles.markerList}>
+      {markers.map((m) => (
+        <li key={m.id}>
+          {m.onClick ? (
+            <button type="button" data-map-marker onClick={() => m.onClick?.()}>
+              {m.label}
+            </button>
+          ) : (
+            <span data-map-marker>{m.label}</span>
+          )}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** A tile map with the app's pins; tiles come from the tile-address build setting. */
 export function AppMap(props: AppMapProps) {
   const { center, zoom = 15, label, markers = [], interactive = true, centerPin, className } = props;
+  const many = markers.length >= MANY_MARKERS;
   return (
     <div className={[styles.frame, className].filter(Boolean).join(' ')} role="region" aria-label={label}>
       <MapContainer
@@ -180,11 +238,10 @@ export function AppMap(props: AppMapProps) {
         {(props.onCenterChange || props.onTap) && (
           <MapEvents onCenterChange={props.onCenterChange} onTap={props.onTap} />
         )}
-        {markers.map((m) => (
-          <LabelledMarker key={m.id} marker={m} />
-        ))}
+        {many ? <DotLayer markers={markers} /> : markers.map((m) => <LabelledMarker key={m.id} marker={m} />)}
         {props.children}
       </MapContainer>
+      {many && <MarkerList markers={markers} />}
       {centerPin && (
         <span className={styles.centerPin} aria-hidden="true">
           <svg width="32" height="40" viewBox="0 0 32 40">

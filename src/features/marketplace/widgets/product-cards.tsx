@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BY_AGREEMENT_LABEL, FREE_LABEL, lastTimeFormatter } from '@/core/helpers/extensions/labels';
 import { groupedAmount } from '@/core/helpers/amounts';
 import { navigation } from '@/core/navigation';
@@ -102,37 +103,39 @@ function HorizontalRow({ product }: { product: MarketPlaceProductModel }) {
   );
 }
 
-/** A product in the lists and the storefront's products tab. */
-export function MarketplaceProductHorizontalCard({ product }: { product: MarketPlaceProductModel }) {
+/** A product in the lists and the storefront's products tab; drawn again only for another product. */
+export const MarketplaceProductHorizontalCard = memo(function MarketplaceProductHorizontalCard({
+  product,
+}: {
+  product: MarketPlaceProductModel;
+}) {
   return (
     <div className={styles.card} data-testid="product-card">
       <HorizontalRow product={product} />
     </div>
   );
-}
+});
 
 /** The same card with its seller under it; the seller line opens the storefront. */
-export function MarketplaceProductHorizontalCardWithSeller({
-  product,
-}: {
-  product: MarketPlaceProductModel;
-}) {
-  const s = product.storefront;
-  return (
-    <div className={`${styles.card} ${styles.withSeller}`} data-testid="product-card">
-      <HorizontalRow product={product} />
-      <div className={styles.divider} />
-      <button
-        type="button"
-        className={`${styles.reset} ${styles.seller}`}
-        onClick={() => void navigation.push(marketplaceRoutes.singleSeller, s)}
-      >
-        <AppCircleAvatar url={s.avatarThumbnail} radius={14} />
-        <span>{s.name}</span>
-      </button>
-    </div>
-  );
-}
+export const MarketplaceProductHorizontalCardWithSeller = memo(
+  function MarketplaceProductHorizontalCardWithSeller({ product }: { product: MarketPlaceProductModel }) {
+    const s = product.storefront;
+    return (
+      <div className={`${styles.card} ${styles.withSeller}`} data-testid="product-card">
+        <HorizontalRow product={product} />
+        <div className={styles.divider} />
+        <button
+          type="button"
+          className={`${styles.reset} ${styles.seller}`}
+          onClick={() => void navigation.push(marketplaceRoutes.singleSeller, s)}
+        >
+          <AppCircleAvatar url={s.avatarThumbnail} radius={14} />
+          <span>{s.name}</span>
+        </button>
+      </div>
+    );
+  },
+);
 
 /** A storefront with its picture, name, score, province and top products. */
 export function MarketplaceStorefrontCard({

@@ -62,6 +62,7 @@ export function MyCityMapMarker(locations: MyCityLocationModel[]): AppMapMarker[
       height: 85,
       className: styles.markerHost,
     },
+    color: '#2962F5',
     onClick: () => openLocationDetail(p.id),
   }));
 }

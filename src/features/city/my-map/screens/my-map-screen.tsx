@@ -159,6 +159,7 @@ const Markers = observer(function Markers({ c }: { c: MyMapController }) {
     point: { lat: p.latitude, lng: p.longitude },
     label: p.title === '' ? '—' : p.title,
     html: { markup: markerMarkup(p), width: 40, height: 40 },
+    color: cssColor(MyMapController.colorOf(p.layer)),
     onClick: () => openPoint(c, p),
   }));
   return (

@@ -39,11 +39,26 @@ function setUp({ stored = [] as RealEstateAdData[], route = '/main' } = {}) {
       reply({ kind: 'filter', query: b.toJson() as Record<string, unknown> }),
   } as unknown as RealEstateApi;
   const saved: number[] = [];
+  const writes: number[][] = [];
   const dataSource = {
     allAds: async () => stored,
-    clearAllAds: async () => void saved.splice(0),
-    addToAllAdvertisement: async (a: RealEstateAdData) => void saved.push(a.id),
+    replaceAllAds: async (ads: RealEstateAdData[]) => {
+      writes.push(ads.map((a) => a.id));
+      saved.splice(0, saved.length, ...ads.map((a) => a.id));
+    },
   } as unknown as RealEstateAdvertisementDataSource;
+  // the deferred store writes wait here until the test lets the scroll pause
+  const waiting = new Set<() => void>();
+  const whenQuiet = (task: () => void) => {
+    waiting.add(task);
+    return () => waiting.delete(task);
+  };
+  const quiet = () => {
+    for (const task of [...waiting]) {
+      waiting.delete(task);
+      task();
+    }
+  };
   const region = { provinceId: 14, cityId: 443 };
   const messages: string[] = [];
   const nav = { currentRoute: route, back: vi.fn() };
@@ -55,6 +70,7 @@ function setUp({ stored = [] as RealEstateAdData[], route = '/main' } = {}) {
     showMessage: (m) => messages.push(m),
     analytics: () => undefined,
     syncLocation: () => undefined,
+    whenQuiet,
   });
   c.onInit();
   return {
@@ -62,6 +78,8 @@ function setUp({ stored = [] as RealEstateAdData[], route = '/main' } = {}) {
     calls,
     pending,
     saved,
+    writes,
+    quiet,
     region,
     messages,
     nav,
@@ -366,14 +384,36 @@ describe('advertisement list: paging', () => {
     // the stored cards stay for the tab to show
     expect(failing.c.ads.map((a) => a.id)).toEqual([4]);
 
-    const { c, saved, answerWith } = setUp();
+    const { c, saved, answerWith, quiet } = setUp();
     await c.getAds(1);
+    quiet();
     await vi.waitFor(() => expect(saved).toEqual([1, 2]));
     expect(c.pagingController.nextPageKey).toBe(2);
     answerWith(() => ({ ok: false, failure: { statusCode: 500 } as never }));
     await c.getAds(2);
     expect([c.pagingController.nextPageKey, c.pagingController.error]).toEqual([2, { statusCode: 500 }]);
     expect(c.pagingController.items.map((a) => a.id)).toEqual([1, 2]);
+  });
+
+  it('pages landing while the list scrolls are stored once it pauses: the last page, in one write', async () => {
+    const { c, writes, quiet, answerWith } = setUp();
+    answerWith((call) => answer(call.query.page === 1 ? [1, 2] : [3, 4], true));
+    await c.getAds(1);
+    await c.getAds(2);
+    expect(writes).toEqual([]);
+    quiet();
+    await vi.waitFor(() => expect(writes).toEqual([[3, 4]]));
+    // a page still waiting when the tab goes is stored then
+    await c.getAds(3);
+    c.onClose();
+    await vi.waitFor(() =>
+      expect(writes).toEqual([
+        [3, 4],
+        [3, 4],
+      ]),
+    );
+    quiet();
+    expect(writes).toHaveLength(2);
   });
 
   it('stored cards enter the list highest id first', async () => {

@@ -5,6 +5,7 @@ import { AdSortType } from '@/core/enums';
 import { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { MetaData } from '@/core/http/api-response';
 import { TextController } from '@/core/helpers/text-controller';
+import { whenQuiet } from '@/core/helpers/functions/when-quiet';
 import { LocationController } from '@/core/location/location-controller';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -35,6 +36,8 @@ export interface RealEstateAdControllerDeps {
   analytics?: (event: string, parameter?: string) => unknown;
   /** called by the start hook (the location holder follows the stored province) */
   syncLocation?: () => void;
+  /** runs deferred work once scrolling pauses; gives its cancel */
+  whenQuiet?: (task: () => void) => () => void;
 }
 
 function appRegion(): ChosenRegion {
@@ -63,12 +66,14 @@ export class RealEstateAdController extends AdFilterForm {
   private readonly navigator: { readonly currentRoute: string; back(): unknown };
   private readonly analytics: (event: string, parameter?: string) => unknown;
   private readonly syncLocation: () => void;
+  private readonly whenQuiet: (task: () => void) => () => void;
 
   constructor(deps: RealEstateAdControllerDeps = {}) {
     super({ region: deps.region ?? appRegion, showMessage: deps.showMessage ?? displayFlutterSnackBar });
     this.api = deps.api ?? new RealEstateApi();
     this.dataSource = deps.dataSource ?? new RealEstateAdvertisementDataSource();
     this.navigator = deps.navigator ?? navigation;
+    this.whenQuiet = deps.whenQuiet ?? whenQuiet;
     this.analytics = deps.analytics ?? ((e, p) => sendAnalyticsEvent(e, p));
     this.syncLocation =
       deps.syncLocation ??
@@ -120,6 +125,8 @@ export class RealEstateAdController extends AdFilterForm {
   onClose(): void {
     this.stopRemovals?.();
     this.stopRemovals = null;
+    // a landed page is stored even when the tab goes before the scroll paused
+    void this.storeUnsaved();
   }
 
   onInit(): void {
@@ -197,7 +204,7 @@ export class RealEstateAdController extends AdFilterForm {
       if (page === 1) this.firstPageLanded = true;
       if (page === 1) runInAction(() => (this.ads = []));
       this.metaData = result.data.metadata;
-      void this.saveAllAdsLocally(result.data);
+      this.saveAllAdsLocally(result.data);
       this.addDataToList(result.data.data.map((a) => RealEstateViewDataModel.fromRealEstateAdData(a)));
     } else {
       console.debug(String(result.failure));
@@ -280,10 +287,25 @@ export class RealEstateAdController extends AdFilterForm {
     });
   }
 
-  private async saveAllAdsLocally(page: RealEstateSaleModelResponse): Promise<void> {
+  /** The page waiting to be stored, and the cancel of its wait. */
+  private unsaved: { page: RealEstateSaleModelResponse; cancel: () => void } | null = null;
+
+  /**
+   * The box keeps the last landed page. Pages land while the list scrolls, so the write waits for the
+   * scroll to pause and stores only the latest page, once.
+   */
+  private saveAllAdsLocally(page: RealEstateSaleModelResponse): void {
+    this.unsaved?.cancel();
+    this.unsaved = { page, cancel: this.whenQuiet(() => void this.storeUnsaved()) };
+  }
+
+  private async storeUnsaved(): Promise<void> {
+    const waiting = this.unsaved;
+    if (!waiting) return;
+    this.unsaved = null;
+    waiting.cancel();
     try {
-      await this.dataSource.clearAllAds();
-      for (const ad of page.data) await this.dataSource.addToAllAdvertisement(ad);
+      await this.dataSource.replaceAllAds(waiting.page.data);
     } catch (e) {
       console.error('storing the advertisements failed', e);
     }

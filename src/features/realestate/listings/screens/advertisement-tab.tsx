@@ -13,7 +13,7 @@ import { EmptyState } from '@/ui/state-views/state-views';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAdController } from '../controllers/real-estate-ad-controller';
 import { listingImages } from '../widgets/listing-images';
-import { RealEstateAdWidget } from '../widgets/ad-cards';
+import { AD_CARD_HEIGHT, RealEstateAdWidget } from '../widgets/ad-cards';
 import { openRealEstateCategorySheet } from '../widgets/category-sheet';
 import { openSortAdvertisementBottomSheet } from '../widgets/sort-sheet';
 import styles from './listings.module.css';
@@ -167,6 +167,7 @@ export const AdvertisementTab = observer(function AdvertisementTab() {
         onPageRequest={(key) => controller.getAds(key)}
         itemKey={(ad) => ad.id}
         renderItem={(ad) => <RealEstateAdWidget ad={ad} level={2} />}
+        itemHeight={AD_CARD_HEIGHT}
         empty={stored ?? <AdsEmptyState />}
         fallback={stored ?? undefined}
         className={styles.list}

@@ -55,6 +55,22 @@ describe('advertisement caches', () => {
     expect([await source.allAds(), await source.personalAds()]).toEqual([[], []]);
   });
 
+  it('a landed page replaces the tab box in one write, the first of a repeated id kept, and survives a reopen', async () => {
+    const { source, boxes, name } = await openSource();
+    await source.replaceAllAds([ad(7), ad(8)]);
+    await source.replaceAllAds([ad(3, 'first'), ad(2), ad(3, 'second')]);
+    expect((await source.allAds()).map((a) => [a.id, a.title])).toEqual([
+      [2, 'ad 2'],
+      [3, 'first'],
+    ]);
+    await boxes.all.flush();
+    const again = await new BoxDatabase(new DexieBackend(name)).openBox(
+      'all-real-estate-ad-box',
+      RealEstateAdDataAdapter,
+    );
+    expect(again.keys).toEqual(['2', '3']);
+  });
+
   it('a second expert list keeps the first; a second agency list replaces it', async () => {
     const { source, boxes } = await openSource();
     await source.addToExpertAdvertisement(new EstateAdvertisementListModel(9, [ad(1)]));

@@ -48,6 +48,15 @@ export class RealEstateAdvertisementDataSource {
     if (!b.all.containsKey(key)) await b.all.put(key, ad);
   }
 
+  /** Leaves exactly the given page in the box, in one write; the first of a repeated id stays. */
+  async replaceAllAds(ads: readonly RealEstateAdData[]): Promise<void> {
+    const b = await this.boxes();
+    const entries = new Map<string, RealEstateAdData>();
+    for (const ad of ads) if (!entries.has(keyOf(ad.id))) entries.set(keyOf(ad.id), ad);
+    void b.all.clear();
+    await b.all.putAll(entries);
+  }
+
   async clearAllAds(): Promise<void> {
     const b = await this.boxes();
     await b.all.clear();

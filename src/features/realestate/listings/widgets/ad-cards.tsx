@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -85,9 +85,20 @@ function AreaText({ text }: { text: string }) {
   );
 }
 
-/** The card of the public lists. */
-/** `level`: the card title's heading level, one below the list's own heading (a list under a screen's h1: 2). */
-export function RealEstateAdWidget({ ad, level = 3 }: { ad: RealEstateViewDataModel; level?: 2 | 3 }) {
+/** The public card's height with its gap, as its style sheet lays it out. */
+export const AD_CARD_HEIGHT = 210;
+
+/**
+ * The card of the public lists; drawn again only for another advertisement (the list redraws its rows often).
+ * `level`: the card title's heading level, one below the list's own heading (a list under a screen's h1: 2).
+ */
+export const RealEstateAdWidget = memo(function RealEstateAdWidget({
+  ad,
+  level = 3,
+}: {
+  ad: RealEstateViewDataModel;
+  level?: 2 | 3;
+}) {
   const Title = level === 2 ? 'h2' : 'h3';
   const open = () => {
     void sendAnalyticsEvent('tap-on-real-estate-advertisement-single-event');
@@ -114,7 +125,7 @@ export function RealEstateAdWidget({ ad, level = 3 }: { ad: RealEstateViewDataMo
       </div>
     </article>
   );
-}
+});
 
 /** The narrow card of the related row; opens a new detail page over the current one. */
 export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateViewDataModel; width: number }) {

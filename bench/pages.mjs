@@ -1,0 +1,251 @@
+// The page set-up the benchmarks share: a phone's browser context, a device signed in with rows in its
+// database, the CPU slowed, long tasks and frames watched, and finger drags over a scroller.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { userRecord } from './device.mjs';
+
+export const timeoutMs = 60_000;
+
+/** A phone-sized context in Tehran; the service worker is blocked (its precache would fetch every chunk). */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'block',
+  });
+}
+
+// Runs in the page before its scripts: long tasks are kept, and the home's first-run sheets stay away.
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  localStorage.setItem('settings:home-screen-tutorial', 'false');
+  localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+  localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+  localStorage.setItem('settings:is_first_run_token', 'false');
+}
+
+/** The CPU four times slower, as on a mid-range phone. */
+export async function slowCpu(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/**
+ * A page of the app signed in as `user` with `rows` in its database, on the home once the features
+ * have loaded after the first screen (they are not what is measured). The CPU is not slowed yet.
+ */
+export async function signedInPage(browser, url, user, rows = []) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  page.on('crash', () => console.error('page crashed'));
+  await page.goto(url, { timeout: timeoutMs });
+  await page.waitForSelector('section[data-route="/phone-number"]:not([hidden])', { timeout: timeoutMs });
+  const all = [{ box: 'user-info-box', key: String(user.id), value: userRecord(user) }, ...rows];
+  for (let i = 0; i < all.length; i += 8) {
+    await page.evaluate(
+      (batch) =>
+        new Promise((done, fail) => {
+          const open = indexedDB.open('app.data');
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('rows', 'readwrite');
+            for (const row of batch) tx.objectStore('rows').put(row);
+            tx.oncomplete = () => {
+              open.result.close();
+              done();
+            };
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+      all.slice(i, i + 8),
+    );
+  }
+  await page.evaluate(
+    (token) => localStorage.setItem('settings:auth_token', JSON.stringify(token)),
+    user.token,
+  );
+  await page.reload();
+  await page.waitForSelector('section[data-route="/main"]:not([hidden])', { timeout: timeoutMs });
+  await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, {
+    timeout: timeoutMs,
+    polling: 200,
+  });
+  return { context, page };
+}
+
+/** A bare yardstick page at `url`, ready once `selector` is drawn; the CPU slowed. */
+export async function barePage(browser, url, selector) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  page.on('pageerror', (e) => console.error('bare page error:', e.message));
+  await page.goto(url, { timeout: timeoutMs });
+  await page.waitForSelector(selector, { timeout: timeoutMs });
+  await slowCpu(page);
+  return { context, page };
+}
+
+/** Starts keeping every animation frame's gap and the long tasks from now on. */
+export function startWatching(page) {
+  return page.evaluate(() => {
+    window.__longTasks = [];
+    window.__frames = [];
+    window.__framing = true;
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Stops watching: frames over 50 ms of all frames, the long tasks and the longest of them. */
+export async function stopWatching(page) {
+  return page.evaluate(() => {
+    window.__framing = false;
+    const frames = window.__frames;
+    return {
+      frames: frames.length,
+      longFrames: frames.filter((f) => f > 50).length,
+      longTasks: window.__longTasks.length,
+      longestTask: Math.max(0, ...window.__longTasks),
+    };
+  });
+}
+
+/**
+ * Finger drags over the scroller (touch events: a phone has no pointer hovering over the rows), 75 px
+ * every 16 ms, nine moves a drag; `towards` 'older' moves the finger down (the content up to its start),
+ * 'end' moves it up. Stops early once `until(untilArg)` (run in the page) is true.
+ */
+export async function dragScroll(
+  page,
+  scroller,
+  { drags = 26, towards = 'older', until = null, untilArg = null } = {},
+) {
+  const box = await page.locator(scroller).first().boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const step = towards === 'older' ? 75 : -75;
+  for (let drag = 0; drag < drags; drag++) {
+    let y = Math.round(towards === 'older' ? box.y + 40 : box.y + box.height - 40);
+    await touch('touchStart', y);
+    for (let i = 0; i < 9; i++) {
+      y += step;
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', y);
+    if (until && (await page.evaluate(until, untilArg))) break;
+  }
+  await cdp.detach();
+}
+
+/** Interaction to next paint: the longest key or tap event's duration seen since the page opened. */
+export function watchInteractions(page) {
+  return page.evaluate(() => {
+    window.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) window.__events.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+}
+
+export function interactions(page) {
+  return page.evaluate(() => window.__events.slice());
+}
+
+/** Each key's time from its press until the frame after it is drawn, from now on. */
+export function watchKeys(page) {
+  return page.evaluate(() => {
+    window.__keys = [];
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - t0), 0));
+      },
+      true,
+    );
+  });
+}
+
+export function keyTimes(page) {
+  return page.evaluate(() => window.__keys.slice());
+}
+
+/**
+ * Runs `run`; with PROFILE=<name> keeps a CPU profile of it, with TRACE=<name> a trace, in
+ * `<root>/bench/results/`, and prints what the trace's tasks of 50 ms or more hold, by kind.
+ */
+export async function profiled(root, page, name, run) {
+  if (process.env.TRACE === name) return traced(root, page, name, run);
+  if (process.env.PROFILE !== name) return run();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(root, 'bench', 'results', `${name}.cpuprofile`), JSON.stringify(profile));
+  return result;
+}
+
+/** The main thread's work inside tasks of 50 ms or more, by kind, printed; the trace kept in bench/results. */
+async function traced(root, page, name, run) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  const result = await run();
+  await cdp.send('Tracing.end');
+  await done;
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(root, 'bench', 'results', `${name}.trace.json`), JSON.stringify(events));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // the outermost events inside each task of 50 ms or more, by kind (a scroll event's handler apart)
+  const kinds = new Map();
+  let long = 0;
+  for (let i = 0; i < onMain.length;) {
+    const task = onMain[i];
+    let j = i + 1;
+    if (task.name !== 'RunTask') {
+      i = j;
+      continue;
+    }
+    const end = task.ts + task.dur;
+    if (task.dur >= 50_000) long += 1;
+    let outer = -1;
+    for (; j < onMain.length && onMain[j].ts < end; j++) {
+      const e = onMain[j];
+      if (task.dur < 50_000 || e.ts < outer) continue;
+      outer = e.ts + e.dur;
+      const kind = e.name === 'EventDispatch' ? `${e.name} ${e.args?.data?.type ?? ''}` : e.name;
+      kinds.set(kind, (kinds.get(kind) ?? 0) + e.dur / 1000);
+    }
+    i = j;
+  }
+  console.log(`${name}: ${long} tasks of 50 ms or more while traced; inside them, by kind (ms):`);
+  for (const [k, ms] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`  ${Math.round(ms)} ${k}`);
+  return result;
+}
