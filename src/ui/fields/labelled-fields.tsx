@@ -17,6 +17,7 @@ import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { jalaliDayText, platformDayOf } from '@/core/helpers/functions/dates';
 import type { TextEditValue } from '@/core/helpers/input-formatters';
 import { LineIcon } from '@/ui/buttons/line-icons';
+import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import styles from './labelled-fields.module.css';
 
 /** A field's text and selection as a formatter sees it. */
@@ -234,6 +235,7 @@ export function LabelledDropdown<T>({
 }: LabelledDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const keys = useListboxKeys<HTMLUListElement>();
   const listId = useId();
   const kept = distinctItems(items);
   const selected = value === undefined || value === null ? undefined : kept.find((i) => i.value === value);
@@ -269,7 +271,7 @@ export function LabelledDropdown<T>({
         <LineIcon name="expand" size={20} />
       </button>
       {open && (
-        <ul className={styles.menu} role="listbox" id={listId} aria-label={label ?? hint}>
+        <ul className={styles.menu} role="listbox" id={listId} aria-label={label ?? hint} {...keys}>
           {kept.flatMap((item, i) => [
             ...(i > 0
               ? [<li key={`d${i}`} role="presentation" className={styles.divider} data-testid="c-divider" />]
@@ -279,17 +281,9 @@ export function LabelledDropdown<T>({
               role="option"
               aria-selected={item === selected}
               className={styles.option}
-              tabIndex={0}
               onClick={() => {
                 setOpen(false);
                 onChanged(item.value);
-              }}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  setOpen(false);
-                  onChanged(item.value);
-                }
               }}
             >
               <ItemRow item={item} />

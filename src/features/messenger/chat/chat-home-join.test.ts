@@ -31,6 +31,7 @@ async function joined() {
     chatController: () => chat.c,
     currentRoute: () => route,
     datasource: chat.c.datasource,
+    showError: () => {},
   })(on, chat.sock.socket);
   const push = (event: string, data: unknown) =>
     handlers.get(event)!({ status: 'ok_response', message: '', data });

@@ -182,7 +182,8 @@ it('a change stays kept until the server answers: lost with a dropped connection
   expect(changes.all()).toEqual([]);
   socket.connectionId = 'c3';
   expect(sendOfflineChanges(socket, ['chat'], changes)).toBe(0);
-  expect(vi.mocked(displayErrorSnackBar).mock.calls).toEqual([['امکان ویرایش این پیام وجود ندارد']]);
+  // the chat's own listener says the refusal; saying it here too would say it twice
+  expect(displayErrorSnackBar).not.toHaveBeenCalled();
 });
 
 it('a socket down keeps every change; an edit of a message that has left its box is not kept', async () => {

@@ -1,10 +1,9 @@
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { isObject, type Json } from '@/core/json/json-read';
-import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerDeleteType } from '../records/enums';
 import { kindEvents } from '../socket/kind-events';
 import type { SocketOn } from '../socket/listener-groups';
-import { readPushEnvelope, refusalText } from '../socket/push-envelope';
+import { readPushEnvelope } from '../socket/push-envelope';
 import { MessengerDeleteMessageRequest } from '../socket/socket-requests';
 import type { MessengerKind } from '../store/kind-stores';
 import { MessengerUnsentStore } from '../store/unsent-store';
@@ -284,12 +283,9 @@ function deletedIds(data: Json): number[] {
   return ints(Array.isArray(list) ? list.map((d) => (isObject(d) ? d['message_id'] : null)) : []);
 }
 
-// groups and channels say every refusal of theirs already; the others are said here
-const saysRefusalItself: readonly MessengerKind[] = ['group', 'channel'];
-
 /**
  * The answer watch on every socket: an echo of an own edit or delete ends its kept change, in
- * every tab; a refusal of one sent from here ends it too and is said, in the server's words.
+ * every tab; a refusal of one sent from here ends it too (each kind's own listener says it).
  */
 export function installChangeAnswers(on: SocketOn): void {
   for (const kind of kinds as readonly MessengerKind[]) {
@@ -302,8 +298,7 @@ export function installChangeAnswers(on: SocketOn): void {
         else if (push.status === 'failed_response') {
           // a saved note's own refusal names its private id: that one was a send, not an edit
           if (typeof push.data['private_id'] === 'string' && push.data['private_id'] !== '') return;
-          if (refuseOfflineChange(kind, op) && !saysRefusalItself.includes(kind))
-            displayErrorSnackBar(refusalText(push));
+          refuseOfflineChange(kind, op);
         }
       });
     watch(events.edit ?? events.send, 'edit', editedIds);

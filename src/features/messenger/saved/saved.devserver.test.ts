@@ -79,7 +79,11 @@ async function open(mobile: string) {
   c.isOnlineNow = c.paging.isOnline = c.files.isOnline = async () => true;
   setSocketListenerGroup(
     'savedMessages',
-    savedEventsInstaller({ savedController: () => c, currentRoute: () => '/save-message' }),
+    savedEventsInstaller({
+      savedController: () => c,
+      currentRoute: () => '/save-message',
+      showError: () => {},
+    }),
   );
   socket = new ChatSocket({
     address: () => address,

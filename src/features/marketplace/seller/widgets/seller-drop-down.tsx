@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
+import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { useDropDownState } from '@/ui/province-sheets/region-drop-down';
 import { ChevronDownIcon, ChevronUpIcon } from '@/ui/sheets/sheet-icons';
 import { _getCustomItemsHeights } from '../controllers/upgrade-to-seller-controller';
@@ -32,6 +33,7 @@ function SellerDropDownView<T>({
 }: SellerDropDownProps<T>) {
   const [open, setOpen, root] = useDropDownState();
   const heights = _getCustomItemsHeights(entries.length);
+  const keys = useListboxKeys<HTMLUListElement>();
   return (
     <div className={styles.dropDown} ref={root}>
       <button
@@ -51,6 +53,7 @@ function SellerDropDownView<T>({
           className={styles.dropDownMenu}
           role="listbox"
           aria-label={label}
+          {...keys}
           style={
             menuMaxHeight
               ? { maxBlockSize: menuMaxHeight, insetBlockStart: (buttonHeight ?? 48) + 4 }

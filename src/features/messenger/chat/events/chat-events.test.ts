@@ -45,15 +45,17 @@ async function listeners(options: { route?: string; open?: boolean } = {}) {
   const setup = await chatSetup();
   const handlers = new Map<string, (push: unknown) => unknown>();
   const on: SocketOn = (event, handler) => void handlers.set(event, handler);
+  const shown: string[] = [];
   chatEventsInstaller({
     chatController: () => setup.c,
     currentRoute: () => options.route ?? CHAT_ROUTE,
     datasource: setup.c.datasource,
+    showError: (text) => void shown.push(text),
   })(on, setup.sock.socket);
   if (options.open !== false) setup.c.initialChatMessages(chatItem());
-  const push = (event: string, status: string, data: unknown) =>
-    handlers.get(event)!({ status, message: '', data });
-  return { ...setup, push };
+  const push = (event: string, status: string, data: unknown, message = '') =>
+    handlers.get(event)!({ status, message, data });
+  return { ...setup, push, shown };
 }
 
 const itemJson = chatItemJson;
@@ -135,6 +137,48 @@ describe('new messages', () => {
     await vi.waitFor(() =>
       expect(sock.of('seen_messenger').at(-1)).toMatchObject({ message_ids: [52, 51, 53] }),
     );
+  });
+});
+
+describe('refusals', () => {
+  it('are said in their own words and never read as a chat, a message or a deletion', async () => {
+    const home = fakeHome([chatItem({ key: 'saved' }), chatItem()]);
+    const edited = vi.spyOn(home, 'editChatMessage');
+    setMessengerHomeLists(home);
+    const { c, push, shown } = await listeners();
+    await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+    const errors = vi.spyOn(console, 'error');
+    const events = [
+      'message_messenger',
+      'forward_message_into_private_chat',
+      'update_message_messenger',
+      'delete_message_in_chat',
+      'block_user',
+      'unblock_user',
+    ];
+    for (const event of events)
+      expect(() => push(event, 'failed_response', {}, 'امکان ویرایش این پیام وجود ندارد')).not.toThrow();
+    // a refusal with no words of its own still tells the user
+    push('update_message_messenger', 'failed_response', { chat_key: 'chat-1' });
+    expect(shown).toEqual([...events.map(() => 'امکان ویرایش این پیام وجود ندارد'), 'درخواست شما انجام نشد']);
+    expect(edited).not.toHaveBeenCalled();
+    expect(home.messengerItems.map((i) => i.chatKey)).toEqual(['saved', 'chat-1']);
+    expect(c.isBlockingUser).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('of an own message marks that message not sent and lets the next one go', async () => {
+    const { c, push, shown, sock } = await listeners();
+    await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+    c.onComposerChanged('یک');
+    await c.sendTextMessage();
+    const row = c.messages[0]!;
+    push('message_messenger', 'failed_response', { private_id: row.privateId }, 'پیام نامعتبر است');
+    expect(shown).toEqual(['پیام نامعتبر است']);
+    expect(row.isFailed).toBe(true);
+    expect(c.outbox.outboxQueue).toHaveLength(0);
+    expect(sock.of('message_messenger')).toHaveLength(1);
   });
 });
 

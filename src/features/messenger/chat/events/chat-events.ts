@@ -16,7 +16,8 @@ import { MessengerDatasource } from '../../store/messenger-datasource';
 import type { ChatSocket } from '../../socket/chat-socket';
 import { chatEvents } from '../../socket/kind-events';
 import type { SocketOn } from '../../socket/listener-groups';
-import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import { privateIdOf, readPushEnvelope, refusalText, type PushEnvelope } from '../../socket/push-envelope';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
 
 export const CHAT_ROUTE = '/messenger-chat';
@@ -26,6 +27,7 @@ export interface ChatEventsDeps {
   chatController(): MessengerChatController | undefined;
   currentRoute(): string;
   datasource: MessengerDatasource;
+  showError(message: string): void;
 }
 
 const isChatOf = (key: string) => (i: MessengerItemModel) =>
@@ -232,13 +234,25 @@ function blocking(deps: ChatEventsDeps, push: PushEnvelope, block: boolean): voi
   }
 }
 
+/** A request the server refused: its words are shown; a refused send is marked not sent. */
+function refused(deps: ChatEventsDeps, push: PushEnvelope): void {
+  const privateId = privateIdOf(push.data);
+  if (privateId) deps.chatController()?.outbox.onOutgoingFailed(privateId);
+  deps.showError(refusalText(push));
+}
+
 /** The listeners of the one-to-one chat's server events. */
 export function chatEventsInstaller(deps: ChatEventsDeps) {
   return (on: SocketOn, socket: ChatSocket): void => {
-    const withEnvelope = (handle: (push: PushEnvelope) => void) => (raw: unknown) => {
-      const push = readPushEnvelope(raw);
-      if (push) handle(push);
-    };
+    // a refusal carries no record: it is said, never read as a chat or a message
+    const withEnvelope =
+      (handle: (push: PushEnvelope) => void, quietRefusal = false) =>
+      (raw: unknown) => {
+        const push = readPushEnvelope(raw);
+        if (!push) return;
+        if (push.status !== 'failed_response') handle(push);
+        else if (!quietRefusal) refused(deps, push);
+      };
     on(
       chatEvents.send,
       withEnvelope((p) => addMessageToMessenger(socket, deps, p)),
@@ -257,14 +271,15 @@ export function chatEventsInstaller(deps: ChatEventsDeps) {
     );
     on(
       chatEvents.seen,
-      withEnvelope((p) => seen(deps, p)),
+      // a read mark or a room join that fails is no request of the user's
+      withEnvelope((p) => seen(deps, p), true),
     );
     on(
       chatEvents.start,
       withEnvelope((p) => {
         const key = p.data['chat_key'];
         if (typeof key === 'string') socket.joinRoom(key);
-      }),
+      }, true),
     );
     on(
       chatEvents.block,
@@ -282,5 +297,6 @@ export function defaultChatEventsDeps(find: () => MessengerChatController | unde
     chatController: find,
     currentRoute: () => navigation.currentRoute,
     datasource: new MessengerDatasource(),
+    showError: displayErrorSnackBar,
   };
 }

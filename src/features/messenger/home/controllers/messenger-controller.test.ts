@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success, ApiResponse } from '@/core/http';
 import { MessengerReceivingMessage } from '../../records/messages';
 import { ChatSendingMessage } from '../../records/sending-messages';
@@ -162,10 +162,19 @@ describe('deleting chat messages', () => {
 });
 
 describe('the reconnect', () => {
-  it('reloads the all list, resends the chat box, then reloads the open chat', async () => {
+  it('resends the chat box without waiting for the all list, read in the background, then reloads the open chat', async () => {
     const steps: string[] = [];
+    const asked: unknown[] = [];
+    let answer: (r: unknown) => void = () => {};
     const { controller } = await makeKit({
-      chatApi: { getAllMessengerItems: async () => (steps.push('list'), success([])) } as never,
+      // nothing is stored: only the call's own option keeps this read from the no-connection sheet
+      chatApi: {
+        getAllMessengerItems: (options: unknown) => {
+          asked.push(options);
+          steps.push('list asked');
+          return new Promise((resolve) => (answer = resolve));
+        },
+      } as never,
       resend: { isOnline: async () => (steps.push('resend'), true) },
     });
     await controller.datasource.unsent('chat').add(
@@ -186,9 +195,13 @@ describe('the reconnect', () => {
       current: () => ({ id: 5, key: 'chat-1' }),
       reload: () => void steps.push('open chat'),
     });
-    await controller.resendAndReload('chat');
+    const done = controller.resendAndReload('chat');
+    await vi.waitFor(() => expect(steps).toEqual(['list asked', 'resend']));
+    expect(asked).toEqual([{ background: true }]);
+    answer(success([]));
+    await done;
     setOpenConversationPort('chat', null);
-    expect(steps).toEqual(['list', 'resend', 'open chat']);
+    expect(steps).toEqual(['list asked', 'resend', 'open chat']);
   });
 });
 

@@ -422,8 +422,16 @@ export class MessengerController extends MessengerListUpdates {
 
   /** The reconnect's resend of one kind, then the reload of its open conversation. */
   async resendAndReload(kind: ConversationKind): Promise<void> {
-    if (kind === 'chat') await this.getMessengerChatList();
+    // the chat list's read runs beside the resend, never ahead of it, and no tap started it:
+    // it fails quietly instead of waiting behind the no-connection sheet
+    const list =
+      kind === 'chat'
+        ? this.getMessengerChatList({ background: true }).catch((e: unknown) =>
+            console.error('reloading the conversation list failed', e),
+          )
+        : undefined;
     await this.resend(kind);
+    await list;
     const port = openConversationPort(kind);
     if (port?.current()) await port.reload?.();
   }

@@ -262,7 +262,8 @@ export class MessengerLists {
 
   // ---- loading ----
 
-  async getMessengerChatList(): Promise<void> {
+  /** The all list: the stored copy at once, then the server's; a background read never shows the sheet. */
+  async getMessengerChatList(options: { background?: boolean } = {}): Promise<void> {
     this.setFlags({ isLoading: true });
     const contacts = this.contactsOf();
     runInAction(() => this.messengerItems.clear());
@@ -276,11 +277,11 @@ export class MessengerLists {
       this.setFlags({ isLoading: false });
     }
     // over a stored list this is a refresh: offline it fails quietly, without the sheet
-    const background = stored.length > 0;
+    const background = options.background === true || stored.length > 0;
     const r = await this.chatApi.getAllMessengerItems({ background });
     if (!r.ok) {
       console.warn('chatApi.getAllMessengerItems', r.failure.toString());
-      this.noteOffline(background, r.failure, () => this.getMessengerChatList());
+      this.noteOffline(background, r.failure, () => this.getMessengerChatList(options));
       this.setFlags({ isLoading: false });
       return;
     }

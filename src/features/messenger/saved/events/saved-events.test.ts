@@ -30,7 +30,12 @@ async function setup(route: string) {
   const handlers = new Map<string, (p: unknown) => unknown>();
   const on: SocketOn = (event, h) => void handlers.set(event, h);
   const where = { route };
-  savedEventsInstaller({ savedController: () => kit.c, currentRoute: () => where.route })(on);
+  const shown: string[] = [];
+  savedEventsInstaller({
+    savedController: () => kit.c,
+    currentRoute: () => where.route,
+    showError: (text) => void shown.push(text),
+  })(on);
   const chat = MessengerChatModel.fromJson({
     id: 5,
     key: 'chat-1',
@@ -46,9 +51,9 @@ async function setup(route: string) {
     deleteSavedMessage: vi.fn(),
   };
   setMessengerHomeLists(home as unknown as MessengerHomeLists);
-  const push = (event: string, data: unknown) =>
-    handlers.get(event)!({ status: 'created_response', message: '', data });
-  return { ...kit, push, where, home, items };
+  const push = (event: string, data: unknown, status = 'created_response', message = '') =>
+    handlers.get(event)!({ status, message, data });
+  return { ...kit, push, where, home, items, shown };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -99,6 +104,32 @@ describe('saved-message pushes', () => {
     expect(home.deleteSavedMessage).not.toHaveBeenCalled();
     push('delete_message_in_save_message', { source: 'save_message', deleted_messages: [entry] });
     expect(home.deleteSavedMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal is said in its own words, never read as notes; a refused note is marked not sent', async () => {
+    const { c, push, home, items, shown } = await setup('/save-message');
+    const errors = vi.spyOn(console, 'error');
+    const events = [
+      'messenger_save_message',
+      'delete_message_in_save_message',
+      'forward_message_into_save_message',
+    ];
+    for (const event of events)
+      expect(() => push(event, {}, 'failed_response', 'یادداشت یافت نشد')).not.toThrow();
+    c.onComposerChanged('یک');
+    await c.sendTextMessage();
+    const row = c.messages[0]!;
+    push('messenger_save_message', { private_id: row.privateId }, 'failed_response');
+    expect(shown).toEqual([...events.map(() => 'یادداشت یافت نشد'), 'درخواست شما انجام نشد']);
+    expect(row.isFailed).toBe(true);
+    expect(items.map((i) => i.constructor.name)).toEqual([
+      'MessengerChatModel',
+      'MessengerSavedMessageModel',
+    ]);
+    expect(home.refreshItems).not.toHaveBeenCalled();
+    expect(home.deleteSavedMessage).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('a forward reaches the open notes and heads the home list; an empty one changes nothing', async () => {

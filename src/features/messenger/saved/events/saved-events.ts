@@ -4,10 +4,13 @@ import { MessengerSavedMessageModel } from '../../records/conversations';
 import { MessengerSavedMessageForwardModel } from '../../records/forward-models';
 import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import type { SocketOn } from '../../socket/listener-groups';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import {
   isPushForOpenConversation,
+  privateIdOf,
   readPushEnvelope,
   redactForLog,
+  refusalText,
   type PushEnvelope,
 } from '../../socket/push-envelope';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
@@ -18,6 +21,7 @@ export interface SavedEventsDeps {
   /** the running saved-messages controller, never built for a push */
   savedController(): SavedMessageController | undefined;
   currentRoute(): string;
+  showError(message: string): void;
 }
 
 /** The notes are open on screen: the controller holds this item and its route is on top. */
@@ -59,11 +63,6 @@ export function addMessageToSavedMessage(deps: SavedEventsDeps, push: PushEnvelo
 }
 
 export function deleteMessageFromSavedMessage(deps: SavedEventsDeps, push: PushEnvelope): void {
-  // a refused delete removed nothing
-  if (push.status === 'failed_response') {
-    console.warn(`deleting notes was refused: ${push.message}`);
-    return;
-  }
   const response = MessengerDeleteMessageResponse.fromJson(push.data);
   if (response.source !== 'saveMessage') return;
   const home = messengerHomeLists();
@@ -96,6 +95,13 @@ export function forwardToSavedMessage(deps: SavedEventsDeps, push: PushEnvelope)
   updateMessengerListAfterNewSavedMessage(item);
 }
 
+/** A request the server refused: its words are shown; a refused note is marked not sent. */
+function refused(deps: SavedEventsDeps, push: PushEnvelope): void {
+  const privateId = privateIdOf(push.data);
+  if (privateId) deps.savedController()?.outbox.onOutgoingFailed(privateId);
+  deps.showError(refusalText(push));
+}
+
 /** The listeners of the saved messages' server events. */
 export function savedEventsInstaller(deps: SavedEventsDeps) {
   return (on: SocketOn): void => {
@@ -103,7 +109,9 @@ export function savedEventsInstaller(deps: SavedEventsDeps) {
       // the redacted copy is made only for the developer log
       if (import.meta.env.DEV) console.debug(`${event}: ${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
       const push = readPushEnvelope(raw);
-      if (push) handle(push);
+      // a refusal carries no record: it is said, never read as notes
+      if (push?.status === 'failed_response') refused(deps, push);
+      else if (push) handle(push);
     };
     on(
       'messenger_save_message',
@@ -121,5 +129,9 @@ export function savedEventsInstaller(deps: SavedEventsDeps) {
 }
 
 export function defaultSavedEventsDeps(find: () => SavedMessageController | undefined): SavedEventsDeps {
-  return { savedController: find, currentRoute: () => navigation.currentRoute };
+  return {
+    savedController: find,
+    currentRoute: () => navigation.currentRoute,
+    showError: displayErrorSnackBar,
+  };
 }

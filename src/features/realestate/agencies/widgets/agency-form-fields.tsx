@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { useOutsideClose } from '@/ui/display/use-outside-close';
+import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import type { ConsultantController } from '../controllers/consultant-controller';
@@ -30,6 +31,7 @@ function DropDown<T>({
     open,
     useCallback(() => setOpen(false), []),
   );
+  const keys = useListboxKeys<HTMLDivElement>();
   return (
     <div className={widgetStyles.dropdown} ref={box}>
       <button
@@ -44,7 +46,7 @@ function DropDown<T>({
         <ArrowDownIcon up={open} />
       </button>
       {open && (
-        <div role="listbox" aria-label={label} className={widgetStyles.dropMenu}>
+        <div role="listbox" aria-label={label} className={widgetStyles.dropMenu} {...keys}>
           {menuRows(items).map((row, i) =>
             row.kind === 'divider' ? (
               <div key={`d${i}`} className={widgetStyles.dropDivider} aria-hidden />

@@ -291,13 +291,19 @@ describe('sending in a real-estate chat', () => {
     });
     addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
     await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو']));
+    const snackBar = vi.spyOn(snack, 'displayErrorSnackBar').mockImplementation(() => {});
     addMessageToRealEstateChat(deps, {
       status: 'failed_response',
+      message: 'پیام نامعتبر است',
       data: { private_id: socket.sent[1]!.private_id },
     });
     await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو', 'سه']));
     const refused = c.messages.find((m) => m.privateId === String(socket.sent[1]!.private_id))!;
     expect([refused.id, refused.isFailed, typeof refused.onRetry]).toEqual([-1, true, 'function']);
+    // a refusal is said, in the server's words or in the app's own when it gave none
+    addMessageToRealEstateChat(deps, { status: 'failed_response' });
+    expect(snackBar.mock.calls).toEqual([['پیام نامعتبر است'], ['درخواست شما انجام نشد']]);
+    snackBar.mockRestore();
     c.outbox.cancelOutboxTimers();
   });
 

@@ -1,6 +1,6 @@
 import { NotificationPayload } from '@/core/notifications/notification-payload';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { type SocketOn } from '@/features/messenger';
+import { REFUSED_TEXT, type SocketOn } from '@/features/messenger';
 import { isObject, tryRead } from '@/core/json/json-read';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
@@ -32,10 +32,12 @@ const dataOf = (push: unknown) => (isObject(push) && isObject(push['data']) ? pu
 export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push: unknown): void {
   console.debug('message_real_estate_agent', push);
   const data = dataOf(push);
-  // a refused message of the open chat shows its failure and lets the queue go on
+  // a refused message of the open chat shows its failure, is said and lets the queue go on
   if (isObject(push) && push['status'] === 'failed_response') {
     const privateId = data?.['private_id'];
     if (typeof privateId === 'string' && privateId) deps.chatController()?.outbox.onOutgoingFailed(privateId);
+    const said = typeof push['message'] === 'string' ? push['message'].trim() : '';
+    displayErrorSnackBar(said || REFUSED_TEXT);
     return;
   }
   const read = data ? tryRead(() => RealEstateChatModel.fromJson(data)) : null;

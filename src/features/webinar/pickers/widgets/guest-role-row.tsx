@@ -5,6 +5,7 @@ import { guestRoleOrder } from '@/features/account';
 import { Icon } from '@/ui/buttons';
 import { roleLabels } from '../../meetings/screens/meeting-proceeding-screens';
 import { useOutsideClose } from '@/ui/display/use-outside-close';
+import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import styles from '../screens/pickers.module.css';
 
 export interface GuestRoleRowProps {
@@ -119,6 +120,7 @@ const RoleMenu = observer(function RoleMenu({
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   const box = useOutsideClose<HTMLDivElement>(open, close);
+  const keys = useListboxKeys<HTMLDivElement>();
   const choose = (role: GuestRole, byCheckMark: boolean) => {
     setOpen(false);
     onChoose(role, byCheckMark);
@@ -141,13 +143,12 @@ const RoleMenu = observer(function RoleMenu({
         </svg>
       </button>
       {open && (
-        <div role="listbox" aria-label="نقش" className={styles.roleList}>
+        <div role="listbox" aria-label="نقش" className={styles.roleList} {...keys}>
           {guestRoleOrder.map((role, i) => (
             <div
               key={role}
               role="option"
               aria-selected={guest.role === role}
-              tabIndex={0}
               // a divider after each but the last
               className={
                 i < guestRoleOrder.length - 1
@@ -155,12 +156,6 @@ const RoleMenu = observer(function RoleMenu({
                   : styles.roleOption
               }
               onClick={() => choose(role, false)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  choose(role, false);
-                }
-              }}
             >
               <span
                 className={
