@@ -19,12 +19,6 @@ test.use({
 
 const NEW_OWNER = '09355550001';
 
-const forecastRed = {
-  rule: 'color-contrast',
-  selector: '[data-testid="mini-value"]',
-  why: 'a project card writes an over-estimate forecast in the construction red 0xFFE84040',
-};
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
@@ -181,17 +175,17 @@ test('the seeded owner sees each card with its role and figures, the over-estima
   const list = await openFromServices(page);
   const cards = list.getByTestId('project-card');
   await expect(cards).toHaveCount(3);
-  await expectAccessible(page, { allow: [forecastRed] });
+  await expectAccessible(page);
   const over = cards.filter({ hasText: 'ویلای ساحلی' });
-  await expect(over.getByTestId('mini-value').nth(2)).toHaveCSS('color', 'rgb(232, 64, 64)');
+  await expect(over.getByTestId('mini-value').nth(2)).toHaveCSS('color', 'rgb(198, 40, 40)');
   // the main project's concrete frame ran past its estimate: its forecast is over too
   await expect(cards.filter({ hasText: 'مجتمع مسکونی نگین' }).getByTestId('mini-value').nth(2)).toHaveCSS(
     'color',
-    'rgb(232, 64, 64)',
+    'rgb(198, 40, 40)',
   );
   await expect(cards.filter({ hasText: 'انباری' }).getByTestId('mini-value').nth(2)).not.toHaveCSS(
     'color',
-    'rgb(232, 64, 64)',
+    'rgb(198, 40, 40)',
   );
   await expect(cards.filter({ hasText: 'انباری' }).getByTestId('card-subtitle')).toHaveText('');
   await cards.filter({ hasText: 'مجتمع مسکونی نگین' }).click();

@@ -59,7 +59,7 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
 
   await a.channel.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('خبر تازه برای اعضا');
   await a.channel.getByRole('button', { name: 'ارسال' }).click();
-  await expect(b.channel.getByText('خبر تازه برای اعضا')).toBeVisible();
+  await expect(b.channel.getByText('خبر تازه برای اعضا', { exact: true })).toBeVisible();
 
   await attachFile(a.page, a.channel, 'بارگذاری تصویر', {
     name: 'site.png',
