@@ -70,7 +70,7 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   const preview = a.page.getByTestId('message-caption-screen');
   await preview.getByLabel('اینجا بنویسید...').fill('عکس کارگاه');
   await preview.getByRole('button', { name: 'ارسال' }).click();
-  await expect(b.channel.getByText('عکس کارگاه')).toBeVisible({ timeout: 20_000 });
+  await expect(b.channel.getByText('عکس کارگاه', { exact: true })).toBeVisible({ timeout: 20_000 });
   // after the echo the owner's own image still shows the picture
   const ownImage = a.channel
     .locator('[data-testid="bubble-image"][data-side="own"]')
