@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { setAppHooks } from '@/core/app/app-hooks';
 import { signOutHooks } from '@/core/session/session-hooks';
@@ -54,8 +55,6 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
     get realEstateOperatorData() {
       return c.realEstateOperatorData;
     },
-    revision: (id) => c.revision(id),
-    update: (ids) => c.update(ids),
     updatedAgentsPagingController: c.updatedAgentsPagingController,
     getUpdatedEstateAgents: (page) => c.getUpdatedEstateAgents(page),
     canUserRequestFoRealEstateAgent,
@@ -72,7 +71,6 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
     clearExpertRole: () => {
       void c.dropExpertRole();
       canUserRequestFoRealEstateAgent.set(false);
-      c.update(['advisor-status', 'desktop']);
     },
   };
   ports.set(c, port);
@@ -89,14 +87,17 @@ export function installHomeWiring(): void {
     clientInfo: () => home()?.clientInfo ?? null,
     saveClientInfo: (info) => {
       const controller = home();
-      return controller?.clientDataSource.saveClientInfo(info as ClientInfo);
+      if (!controller) return;
+      // the sheets edit the held record in place: a copy in its place redraws who shows the region
+      const record = info as ClientInfo;
+      runInAction(() => (controller.clientInfo = record.copyWith({})));
+      return controller.clientDataSource.saveClientInfo(record);
     },
   };
   configureRegionPorts({ client: () => (home() ? client : null) });
   onRegionConfirmed((province, city) => {
     const controller = home();
     if (!controller) return;
-    controller.update(['province']);
     return controller.getTopUpdatedEstateAgents(province?.id, city?.id);
   });
   configureReportSheets({

@@ -171,7 +171,6 @@ export class ProfileController extends ProfileScoreState {
     }
     displaySuccessSnackBar('بروزرسانی پروفایل با موفقیت انجام شد');
     await this.storeUser(r.data);
-    this.home.refresh('profile');
     runInAction(() => (this.isUpdatingProfile = false));
     return true;
   }

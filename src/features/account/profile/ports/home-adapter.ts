@@ -4,11 +4,11 @@ import { StoredProfileHome, type ProfileHome } from './profile-home';
 /** The parts of the home controller the profile area reads and writes. */
 export interface HomeHolder {
   clientInfo: ClientInfo;
-  homePageData: { totalScore: number } | null;
+  /** the home page's answer, while one arrived */
+  homePageData: object | null;
+  /** the score of the last answer or of the last claim; observable */
+  totalScore: number;
   updateTotalScore(score: number): void;
-  update(ids: readonly (string | number)[]): void;
-  /** the counter behind a named refresh signal; reading it makes a view follow that signal */
-  revision?(id: string): number;
 }
 
 /**
@@ -21,16 +21,12 @@ export function homeControllerAsProfileHome(find: () => HomeHolder | null): Prof
   return {
     get clientInfo() {
       const home = find();
-      // the holder edits the record in place (a new province) and raises these signals
-      home?.revision?.('profile');
-      home?.revision?.('province');
       return home && home.clientInfo.id > 0 ? home.clientInfo : fallback.clientInfo;
     },
     get homeTotalScore() {
       const home = find();
-      // the score is written into the home-page record in place, then "score" is raised
-      home?.revision?.('score');
-      return home ? (home.homePageData?.totalScore ?? null) : fallback.homeTotalScore;
+      if (!home) return fallback.homeTotalScore;
+      return home.homePageData ? home.totalScore : null;
     },
     setClientInfo: (info) => {
       const home = find();
@@ -42,6 +38,5 @@ export function homeControllerAsProfileHome(find: () => HomeHolder | null): Prof
       if (home) home.updateTotalScore(score);
       fallback.updateTotalScore(score);
     },
-    refresh: (id) => find()?.update([id]),
   };
 }

@@ -4,8 +4,8 @@ import { ClientDataSource } from '../../user/store/client-data-source';
 
 /**
  * What the profile area needs of the holder of the signed-in user (the home
- * controller): the user record, the score of the home page, and the refresh
- * of the views that show them. The home feature installs its controller with
+ * controller): the user record and the score of the home page, both
+ * observable. The home feature installs its controller with
  * `setProfileHome`; until then a small stand-in over the stored user serves.
  */
 export interface ProfileHome {
@@ -14,10 +14,8 @@ export interface ProfileHome {
   readonly homeTotalScore: number | null;
   /** makes the record the signed-in user's */
   setClientInfo(info: ClientInfo): void;
-  /** stores the score with the home page record and refreshes its views */
+  /** stores the score with the home page record */
   updateTotalScore(score: number): void;
-  /** refreshes the views registered under the id */
-  refresh(id: string): void;
 }
 
 /** The stand-in: the stored user record and a score kept for the run; both observable. */
@@ -54,10 +52,6 @@ export class StoredProfileHome implements ProfileHome {
 
   updateTotalScore(score: number) {
     this.homeTotalScore = score;
-  }
-
-  refresh(): void {
-    // observable fields rebuild their views themselves
   }
 }
 

@@ -166,8 +166,6 @@ describe('roles of the answer', () => {
     expect(c.realEstateExpertData).toBeNull();
     expect(c.isExpertCommentsShowing).toBe(false);
     expect(canUserRequestFoRealEstateAgent.value).toBe(true);
-    expect(c.revision('agent-status')).toBeGreaterThan(0);
-    expect(c.revision('advisor-status')).toBe(0);
   });
 
   it('["client", "advisor", "operator_estate_agent"] runs the advisor path, then the operator path', async () => {
@@ -366,8 +364,10 @@ describe('dashboard sections', () => {
       home.controller.onInit();
       const pinned = () => home.controller.selectedServices.filter((s) => s.isSelected).map((s) => s.id);
       expect(pinned()).toEqual(ids);
+      const shown = home.controller.selectedServices;
       await home.controller.started;
-      await vi.waitFor(() => expect(home.controller.revision(ids[0])).toBeGreaterThan(0));
+      // the load from the store puts a new list in place
+      await vi.waitFor(() => expect(home.controller.selectedServices).not.toBe(shown));
       expect(pinned()).toEqual(ids);
     },
   );

@@ -7,7 +7,6 @@ export interface HomePinsDeps {
   serviceDataSource: ServiceDataSource;
   /** seeds the stored tiles on first use; whether they were seeded before */
   initialSelectedService(): Promise<boolean>;
-  update(ids: readonly (string | number)[]): void;
 }
 
 /** The pinned services of the home: the list, the services-tab pins and the selection sheet's ticks. */
@@ -41,7 +40,6 @@ export class HomePins {
       this.selectedServices = pinnedFirst(list);
       this.servicesLoaded = true;
       this.droppedServiceIds.clear();
-      this.deps.update(list.map((s) => s.id));
     });
   }
 
@@ -87,9 +85,7 @@ export class HomePins {
     if (wasPinned) this.droppedServiceIds.add(service.id);
     else this.droppedServiceIds.delete(service.id);
     this.selectedServices = list;
-    const saving = this.saveSelectedServices().catch((e) => console.error('saving services failed', e));
-    this.deps.update([service.id]);
-    return saving;
+    return this.saveSelectedServices().catch((e) => console.error('saving services failed', e));
   }
 
   /** A tick in the selection sheet; nothing is stored until the sheet confirms. */
@@ -104,7 +100,6 @@ export class HomePins {
       (t) => builtInServices().find((s) => s.id === t.id) ?? new ServiceModel({ id: t.id }),
     );
     this.selectedServices = list;
-    this.deps.update([tile.id]);
   }
 
   /** Sign-out: the next user starts without this user's pins. */

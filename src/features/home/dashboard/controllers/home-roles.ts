@@ -14,7 +14,6 @@ import { homeRealEstateParts } from '../../ports/real-estate-parts';
 export interface HomeRolesDeps {
   clientDataSource: ClientDataSource<RealEstateAgentData>;
   consultantApi: () => ConsultantApi;
-  update(ids: readonly (string | number)[]): void;
 }
 
 /** The user's role records (agency, advisor, operator), in memory and in their stores. */
@@ -77,19 +76,14 @@ export class HomeRoles {
 
   apply(answer: HomePageModel): void {
     const { roles } = answer;
-    const { update, clientDataSource } = this.deps;
+    const { clientDataSource } = this.deps;
     // a role the server no longer gives leaves no record behind
-    if (!roles.includes('estateAgent') && this.realEstateAgentData) {
-      this.realEstateAgentData = null;
-      update(['agent-status']);
-    }
+    if (!roles.includes('estateAgent') && this.realEstateAgentData) this.realEstateAgentData = null;
     if ((roles.includes('estateAgent') || !roles.includes('advisor')) && this.realEstateExpertData) {
       this.realEstateExpertData = null;
-      update(['advisor-status', 'desktop']);
     }
     if (!roles.includes('operatorEstateAgent') && this.realEstateOperatorData) {
       this.realEstateOperatorData = null;
-      update(['operator-status']);
     }
     if (roles.includes('estateAgent')) {
       const agent = answer.realEstateAgentData;
@@ -99,7 +93,6 @@ export class HomeRoles {
       } else {
         console.error('home page: estate agent role without its record');
       }
-      update(['agent-status']);
     } else if (roles.includes('advisor')) {
       const advisor = answer.realEstateAdvisorData;
       if (advisor) {
@@ -111,7 +104,6 @@ export class HomeRoles {
       } else {
         console.error('home page: advisor role without its record');
       }
-      update(['advisor-status']);
       canUserRequestFoRealEstateAgent.set(false);
     }
     if (roles.includes('operatorEstateAgent')) {
@@ -124,7 +116,6 @@ export class HomeRoles {
       } else {
         console.error('home page: operator role without its record');
       }
-      update(['operator-status']);
       canUserRequestFoRealEstateAgent.set(false);
     }
   }
@@ -136,7 +127,6 @@ export class HomeRoles {
     void this.deps.clientDataSource
       .saveRealEstateAgent(agent)
       .catch((e) => console.error('storing the agency failed', e));
-    this.deps.update(['agent-status']);
   }
 
   /** The user is no expert any more: the record goes from memory and from the store; an operator record stays. */

@@ -12,7 +12,6 @@ export interface HomeSectionsDeps {
   homeDataSource: HomeDataSource;
   storage: SettingsStore;
   navigator: { readonly currentRoute: string; back(): unknown };
-  update(ids: readonly (string | number)[]): void;
 }
 
 /** The home's sections: their order and visibility, and the saves of the customise screen. */
@@ -60,7 +59,6 @@ export class HomeSections {
     const section = this.dashboardItems.find((s) => s.title === title);
     if (!section) return;
     section.isVisible = visible;
-    this.deps.update([title]);
   }
 
   /**

@@ -72,8 +72,6 @@ export abstract class HomeSession {
   lastRolesRefresh: Date | null = null;
   /** the total score, kept apart from the answer so it exists before the first one */
   totalScore = 0;
-  /** named refresh signals: a view reading `revision(id)` redraws when the id is refreshed */
-  private revisions = observable.map<string, number>();
   /** set when the registry drops the controller (sign-out): late answers are then ignored */
   private closed = false;
   /** start-up reads that found no connection; each runs again once when it returns */
@@ -118,11 +116,9 @@ export abstract class HomeSession {
     this.now = deps.now ?? (() => new Date());
     this.showError = deps.showError ?? displayErrorSnackBar;
     this.toSignIn = deps.toSignIn ?? (() => void navigation.offAll('/phone-number'));
-    const update = (ids: readonly (string | number)[]) => this.update(ids);
     this.roles = new HomeRoles({
       clientDataSource: this.clientDataSource,
       consultantApi: newConsultantApi,
-      update,
     });
     this.agencies = new HomeAgencies({
       consultantApi: this.consultantApi,
@@ -132,13 +128,11 @@ export abstract class HomeSession {
     this.pins = new HomePins({
       serviceDataSource: this.serviceDataSource,
       initialSelectedService: () => this.app().initialSelectedService(),
-      update,
     });
     this.sections = new HomeSections({
       homeDataSource: this.homeDataSource,
       storage: this.storage,
       navigator: deps.navigator ?? navigation,
-      update,
     });
     makeObservable<HomeSession, 'handleSuccess'>(this, {
       isDownloadingNewVersion: observable,
@@ -150,7 +144,6 @@ export abstract class HomeSession {
       sliders: observableRef,
       serviceSliders: observableRef,
       totalScore: observable,
-      update: action,
       updateTotalScore: action,
       handleSuccess: action,
     });
@@ -165,15 +158,6 @@ export abstract class HomeSession {
 
   get blockedParticipantIds(): number[] {
     return this.homePageData?.blockedParticipantIds ?? [];
-  }
-
-  /** The counter behind a named refresh signal (a view that reads it redraws on `update`). */
-  revision(id: string | number): number {
-    return this.revisions.get(String(id)) ?? 0;
-  }
-
-  update(ids: readonly (string | number)[]): void {
-    for (const id of ids) this.revisions.set(String(id), this.revision(id) + 1);
   }
 
   // start
@@ -305,7 +289,6 @@ export abstract class HomeSession {
     this.saveToken(answer.token);
     haveNewMessage.set(answer.numberOfUnreadMessages);
     this.shareSession();
-    this.update(['score']);
     this.isLoading = false;
     this.banner = answer.bannerHome;
     if (this.roles.storesOutlive(answer.roles)) {
@@ -338,7 +321,6 @@ export abstract class HomeSession {
   updateTotalScore(score: number): void {
     this.totalScore = score;
     if (this.homePageData) this.homePageData.totalScore = score;
-    this.update(['score']);
   }
 
   /** Reloads the home answer at most once every two minutes. */

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { ReportSource } from './report-source';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
@@ -26,6 +27,8 @@ export class ServiceModel implements ServiceFields {
 
   constructor(values: Partial<ServiceFields> = {}) {
     Object.assign(this, values);
+    // a pin changes the tile in place: its button and the home section follow
+    makeObservable(this, { isSelected: observable });
   }
 
   /** A copy that belongs to no box. */

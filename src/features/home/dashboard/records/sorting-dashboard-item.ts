@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import type { Fields, RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import './record-types';
@@ -8,7 +9,10 @@ export class SortingDashboardItemModel {
     public index: number,
     public title: string,
     public isVisible: boolean,
-  ) {}
+  ) {
+    // the customise screen switches a section in place: its row follows
+    makeObservable(this, { index: observable, isVisible: observable });
+  }
 
   toString(): string {
     return `SortingItemModel{index: ${this.index}, title: ${this.title}}`;

@@ -12,7 +12,6 @@ const Row = observer(function Row({
   controller: HomeController;
   section: SortingDashboardItemModel;
 }) {
-  controller.revision(section.title);
   return (
     <label className={styles.customRow} data-testid="personalization-row">
       <span>{section.title}</span>

@@ -32,7 +32,6 @@ const BookmarkServiceButton = observer(function BookmarkServiceButton({
   controller: HomeController;
   service: ServiceModel;
 }) {
-  controller.revision(service.id);
   return (
     <button
       type="button"

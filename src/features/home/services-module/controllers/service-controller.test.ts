@@ -93,8 +93,11 @@ describe('likes', () => {
     const comment = InactiveServiceCommentData.fromJson(commentJson('x'));
     api.likeComment.mockResolvedValue(answer);
     await c.likeComment(comment);
-    expect([comment.isLiked, comment.totalLikeNumber]).toEqual([liked, count]);
-    expect(c.revision('x')).toBe(answer.ok ? 1 : 0);
+    expect([comment.isLiked, comment.totalLikeNumber, comment.isLikeUpdated]).toEqual([
+      liked,
+      count,
+      answer.ok,
+    ]);
   });
 });
 

@@ -11,10 +11,6 @@ import {
   type ServiceTile,
 } from '../records/service-module-records';
 
-export const infoBodySignal = 'inactive-service';
-export const commentCountSignal = 'inactive-service-comment-count';
-export const replyBannerSignal = '1';
-
 /** Serves the information and comments pages of a service that is not active yet. */
 export class ServiceController {
   page = 1;
@@ -29,8 +25,6 @@ export class ServiceController {
   metadata: MetaData | null = null;
   serviceDetail: InactiveServiceDetail | null = null;
   readonly commentController = new TextController();
-  /** named refresh signals: a view reads the counter of its name and rebuilds when it is raised */
-  private readonly signals = observable.map<string, number>();
 
   constructor(readonly serviceApi = new ServiceApi()) {
     makeObservable<ServiceController, '_isCommentLoading'>(this, {
@@ -38,8 +32,8 @@ export class ServiceController {
       _isCommentLoading: observable,
       comments: observableShallow,
       replyTo: observableRef,
+      serviceDetail: observableRef,
       setReplyTo: action,
-      update: action,
     });
   }
 
@@ -47,18 +41,8 @@ export class ServiceController {
     return this._isCommentLoading;
   }
 
-  /** Raises the named refresh signals. */
-  update(names: string[]) {
-    for (const n of names) this.signals.set(n, (this.signals.get(n) ?? 0) + 1);
-  }
-
-  revision(name: string): number {
-    return this.signals.get(name) ?? 0;
-  }
-
   setReplyTo(comment: InactiveServiceCommentData | null) {
     this.replyTo = comment;
-    this.update([replyBannerSignal]);
   }
 
   async getInactiveServiceDetails(tile: ServiceTile = navigation.arguments as ServiceTile): Promise<void> {
@@ -69,7 +53,6 @@ export class ServiceController {
     runInAction(() => {
       if (result.ok) {
         this.serviceDetail = result.data;
-        this.update([infoBodySignal]);
       } else {
         console.debug('service detail not loaded', String(result.failure));
       }
@@ -79,7 +62,8 @@ export class ServiceController {
 
   async getComments(argument: unknown = navigation.arguments): Promise<void> {
     runInAction(() => (this._isCommentLoading = true));
-    if (!this.serviceDetail && argument instanceof InactiveServiceDetail) this.serviceDetail = argument;
+    if (!this.serviceDetail && argument instanceof InactiveServiceDetail)
+      runInAction(() => (this.serviceDetail = argument));
     const detail = this.serviceDetail;
     if (!detail) {
       runInAction(() => (this._isCommentLoading = false));
@@ -136,8 +120,7 @@ export class ServiceController {
     this.commentController.clear();
     if (!this.replyTo) runInAction(() => this.comments.unshift(result.data));
     else this._searchForRootComment(this.comments);
-    detail.totalCommentCount += 1;
-    this.update([commentCountSignal]);
+    runInAction(() => (detail.totalCommentCount += 1));
   }
 
   async likeComment(comment: InactiveServiceCommentData): Promise<void> {
@@ -146,10 +129,11 @@ export class ServiceController {
       console.debug('like not changed', String(result.failure));
       return;
     }
-    comment.isLikeUpdated = true;
-    comment.isLiked = result.data;
-    comment.totalLikeNumber += result.data ? 1 : -1;
-    this.update([comment.id]);
+    runInAction(() => {
+      comment.isLikeUpdated = true;
+      comment.isLiked = result.data;
+      comment.totalLikeNumber += result.data ? 1 : -1;
+    });
   }
 
   /** Depth first; at the reply target the target is cleared and the first page reloaded. */

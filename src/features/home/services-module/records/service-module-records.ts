@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { MediaType } from '@/core/enums';
 import { ReportSource } from '../../dashboard/records/report-source';
 import { isJsonObject, MetaData } from '@/core/http';
@@ -82,7 +83,10 @@ export class InactiveServiceDetail {
     public totalCommentCount: number,
     readonly list: InactiveServiceMediaItem[],
     readonly info: InactiveServiceInfo,
-  ) {}
+  ) {
+    // a posted comment raises the count in place: the link that shows it follows
+    makeObservable(this, { totalCommentCount: observable });
+  }
 
   static fromJson(v: unknown): InactiveServiceDetail {
     const j = obj(v, 'detail');
@@ -139,7 +143,10 @@ export class InactiveServiceCommentData {
     readonly replies: InactiveServiceCommentData[],
     readonly createdAt: CommentTime,
     readonly client: InactiveServiceCommentOwner,
-  ) {}
+  ) {
+    // a like changes the comment in place: its button follows
+    makeObservable(this, { isLikeUpdated: observable, isLiked: observable, totalLikeNumber: observable });
+  }
 
   static fromJson(v: unknown): InactiveServiceCommentData {
     const j = obj(v, 'comment');

@@ -4,7 +4,7 @@ import { useRouteArgument } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { LoadingState } from '@/ui/state-views';
-import { replyBannerSignal, ServiceController } from '../controllers/service-controller';
+import { ServiceController } from '../controllers/service-controller';
 import type { InactiveServiceCommentData, InactiveServiceDetail } from '../records/service-module-records';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { CommentInputStrip } from './comment-input-strip';
@@ -17,7 +17,6 @@ const LikeCommentWidget = observer(function LikeCommentWidget({
   c: ServiceController;
   comment: InactiveServiceCommentData;
 }) {
-  c.revision(comment.id);
   return (
     <button
       type="button"
@@ -108,7 +107,6 @@ function InactiveServiceCommentItem({
 }
 
 const ReplyBanner = observer(function ReplyBanner({ c }: { c: ServiceController }) {
-  c.revision(replyBannerSignal);
   const target = c.replyTo;
   if (!target) return null;
   return (

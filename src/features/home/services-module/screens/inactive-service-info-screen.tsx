@@ -7,7 +7,7 @@ import { AppNetworkImage } from '@/ui/images';
 import { LinearLoadingState } from '@/ui/state-views';
 import { pushCustomPageRoute } from '@/ui/tabs';
 import { AppDisplayNetworkVideoScreen, NetworkImageViewScreen } from '@/ui/viewers';
-import { commentCountSignal, infoBodySignal, ServiceController } from '../controllers/service-controller';
+import { ServiceController } from '../controllers/service-controller';
 import type {
   InactiveServiceDetail,
   InactiveServiceMediaItem,
@@ -78,14 +78,7 @@ function ServiceMedia({ list }: { list: InactiveServiceMediaItem[] }) {
   );
 }
 
-const ViewCommentButton = observer(function ViewCommentButton({
-  c,
-  detail,
-}: {
-  c: ServiceController;
-  detail: InactiveServiceDetail;
-}) {
-  c.revision(commentCountSignal);
+const ViewCommentButton = observer(function ViewCommentButton({ detail }: { detail: InactiveServiceDetail }) {
   return (
     <button
       type="button"
@@ -98,7 +91,6 @@ const ViewCommentButton = observer(function ViewCommentButton({
 });
 
 const InfoBody = observer(function InfoBody({ c, tile }: { c: ServiceController; tile: ServiceTile }) {
-  c.revision(infoBodySignal);
   const detail = c.serviceDetail;
   if (!detail) return <div className={styles.flexFill} />;
   return (
@@ -132,7 +124,7 @@ const InfoBody = observer(function InfoBody({ c, tile }: { c: ServiceController;
       </div>
       <p className={styles.description}>{detail.info.description}</p>
       <div style={{ blockSize: 40 }} />
-      <ViewCommentButton c={c} detail={detail} />
+      <ViewCommentButton detail={detail} />
       <div style={{ blockSize: 50 }} />
     </div>
   );

@@ -15,7 +15,6 @@ import { showRegisterButton } from './consultant-tabs';
 import styles from './agencies.module.css';
 
 const LocationSelector = observer(function LocationSelector() {
-  realEstateHome()?.revision('province');
   const label = cityLabel();
   return (
     <button
@@ -71,8 +70,6 @@ function RegisterIcon() {
 export const ConsultantTab = observer(function ConsultantTab() {
   const controller = useController(ConsultantController);
   const home = realEstateHome();
-  home?.revision('agent-status');
-  home?.revision('advisor-status');
   const canRequest = home?.canUserRequestFoRealEstateAgent.value ?? false;
   const cell = (a: RealEstateAgentData) => (
     <div className={styles.cell}>

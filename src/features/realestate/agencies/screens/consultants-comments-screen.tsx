@@ -24,7 +24,6 @@ const ConsultantsCommentsScreen = observer(function ConsultantsCommentsScreen() 
     }, 0);
     return () => clearTimeout(t);
   }, [agent, controller]);
-  realEstateHome()?.revision('agent-status');
   if (!agent) return null;
   const owner = (realEstateHome()?.realEstateAgentData?.id ?? -1) === agent.id;
   const r = controller.commentResponse;

@@ -43,9 +43,6 @@ interface TabsState {
 /** The real-estate tab of the main screen: advertisements, agencies and the desks of the user's roles. */
 export const ConsultantsScreen = observer(function ConsultantsScreen() {
   const home = realEstateHome();
-  home?.revision('desktop');
-  home?.revision('agent-status');
-  home?.revision('advisor-status');
   const kind = currentDeskKind(home);
   const [state, setState] = useState<TabsState>(() => {
     const count = buildConsultantTabs(kind).length;

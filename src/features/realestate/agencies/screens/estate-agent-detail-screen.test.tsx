@@ -12,9 +12,7 @@ const agency = new RealEstateAgentData({
   score: 3.9,
 });
 const signedInAs = (own: RealEstateAgentData | null) =>
-  setRealEstateHomePort(
-    () => ({ realEstateAgentData: own, revision: () => 0 }) as unknown as RealEstateHomePort,
-  );
+  setRealEstateHomePort(() => ({ realEstateAgentData: own }) as unknown as RealEstateHomePort);
 
 afterEach(() => setRealEstateHomePort(null));
 

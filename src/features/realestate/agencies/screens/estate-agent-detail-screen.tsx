@@ -54,7 +54,6 @@ function ViewChannel({ agent }: { agent: RealEstateAgentData }) {
 }
 
 export const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEstateAgentData }) {
-  realEstateHome()?.revision('agent-status');
   const own = isOwnAgency(agent);
   return (
     <section className={styles.info} aria-label={agent.name}>

@@ -26,16 +26,13 @@ export interface RealEstateHomePort {
   readonly realEstateExpertData: RealEstateAdvisorModel | null;
   /** the user's operator record, when the user moderates advertisements */
   readonly realEstateOperatorData?: RealEstateOperatorData | null;
-  /** views bound to an id redraw when it is raised */
-  revision(id: string): number;
-  update(ids: readonly string[]): void;
   readonly updatedAgentsPagingController: PagingController<number, RealEstateAgentData>;
   getUpdatedEstateAgents(page: number): Promise<void>;
   /** whether the user may still ask to become an agency (process-wide) */
   readonly canUserRequestFoRealEstateAgent: { readonly value: boolean; set(value: boolean): void };
   /** the inner tab the consultants screen opens on */
   readonly consultantsTabStart: { readonly value: number; set(value: number): void };
-  /** stores the user's agency, keeping its channel, and redraws "agent-status" */
+  /** stores the user's agency, keeping its channel */
   saveRealEstateAgentInfo(agent: RealEstateAgentData): void;
   /** reloads the roles when the last load is old enough */
   refreshRoles(): Promise<void>;

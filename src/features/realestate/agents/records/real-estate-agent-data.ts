@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { LicenseStatus, UserStatus } from '@/core/enums';
 import { MetaData, isJsonObject } from '@/core/http/api-response';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
@@ -69,6 +70,8 @@ export class RealEstateAgentData implements RealEstateAgentFields {
 
   constructor(values: Partial<RealEstateAgentFields> = {}) {
     Object.assign(this, values);
+    // a desk changes the user's own agency in place (a verified number, a deleted advertisement)
+    makeObservable(this, { numberOfAds: observable, validatePhone: observable, phone: observable });
   }
 
   copy(values: Partial<RealEstateAgentFields> = {}): RealEstateAgentData {

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { UserStatus } from '@/core/enums';
 import { isJsonObject } from '@/core/http/api-response';
 import { decodeEnum, decodeRecord, field, put, type RecordAdapter } from '@/core/storage/adapter';
@@ -122,7 +123,8 @@ export class RealEstateAdvisorModel {
     const list = Array.isArray(json.permissions) ? json.permissions : [];
     this.permissions = list
       .map((w) => RealEstateAdvisorAccess.fromJson(w))
-      .filter((p): p is RealEstateAdvisorAccess => p !== null);
+      .filter((p): p is RealEstateAdvisorAccess => p !== null); // a desk changes the user's own record in place (a verified number, a deleted advertisement)
+    makeObservable(this, { phone: observable, numberOfAds: observable });
   }
 
   static create(f: AdvisorFields): RealEstateAdvisorModel {

@@ -89,14 +89,14 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
     }
     this.d.showSuccess('شماره شما فعال گردید');
     const home = this.d.home();
-    if (this.userRole === 'estateAgent' && home?.realEstateAgentData) {
-      home.realEstateAgentData.phone = phone;
-      home.realEstateAgentData.validatePhone = true;
-      home.update(['agent-status']);
-    } else if (home?.realEstateExpertData) {
-      home.realEstateExpertData.phone = phone;
-      home.update(['advisor-status']);
-    }
+    runInAction(() => {
+      if (this.userRole === 'estateAgent' && home?.realEstateAgentData) {
+        home.realEstateAgentData.phone = phone;
+        home.realEstateAgentData.validatePhone = true;
+      } else if (home?.realEstateExpertData) {
+        home.realEstateExpertData.phone = phone;
+      }
+    });
     runInAction(() => (this.isLoading = false));
     this.d.closeTop();
   }

@@ -278,23 +278,28 @@ describe('EstateDesktopController: decisions and changes', () => {
   });
 
   it.each([
-    ['the agency list', 'agent', { agent: agency() }, 'agent-ad-number', 4],
-    ['the own list of an agency', 'own', { agent: agency() }, null, 5],
-    ['the expert list', 'expert', { advisor: expert(77, 'x') }, 'expert-ad-number', 3],
-  ] as const)('a deletion from %s', async (_n, list, roles, updated, count) => {
+    ['the agency list', 'agent', { agent: agency() }, [4]],
+    ['the own list of an agency', 'own', { agent: agency() }, []],
+    ['the expert list', 'expert', { advisor: expert(77, 'x') }, [3]],
+  ] as const)('a deletion from %s: the counts the desk sees', async (_n, list, roles, counts) => {
     let onDelete: ((reason: string) => void) | null = null;
     const t = setUp(roles as Roles, { askDeletionReason: (on) => (onDelete = on) });
     t.answer({ ok: true, data: page([5, 6]) });
     if (list === 'agent') await t.c.getAgentAllAds();
     else if (list === 'expert') await t.c.getExpertAds();
     else await t.c.getUserAds();
+    const record = t.home.realEstateAgentData ?? t.home.realEstateExpertData!;
+    const seen: number[] = [];
+    const stop = reaction(
+      () => record.numberOfAds,
+      (n) => seen.push(n),
+    );
     t.c.deleteAdvertisement(5);
     onDelete!('سایر');
     await vi.waitFor(() => expect(t.c.advertisements.map((a) => a.id)).toEqual([6]));
     expect(t.calls('delete')).toEqual([{ id: 5, reason: 'سایر' }]);
-    const record = t.home.realEstateAgentData ?? t.home.realEstateExpertData!;
-    expect(record.numberOfAds).toBe(count);
-    expect(t.updates.flat().includes(updated ?? '-')).toBe(updated !== null);
+    stop();
+    expect(seen).toEqual(counts);
   });
 
   it('a deletion tells every other list and forgets the stored copies; one gone elsewhere leaves the desk too', async () => {

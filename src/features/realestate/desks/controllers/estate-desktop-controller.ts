@@ -446,12 +446,11 @@ export class EstateDesktopController extends DeskSecondNumber {
       .catch((e: unknown) => console.error('forgetting the deleted advertisement failed', e));
     // a personal advertisement is not one of the agency's or the expert's
     const home = this.d.home();
-    if (this.listRole === 'estateAgent' && home?.realEstateAgentData) {
-      home.realEstateAgentData.numberOfAds -= 1;
-      home.update(['agent-ad-number', 'agent-status']);
-    } else if (this.listRole === 'advisor' && home?.realEstateExpertData) {
-      home.realEstateExpertData.numberOfAds -= 1;
-      home.update(['expert-ad-number']);
-    }
+    runInAction(() => {
+      if (this.listRole === 'estateAgent' && home?.realEstateAgentData)
+        home.realEstateAgentData.numberOfAds -= 1;
+      else if (this.listRole === 'advisor' && home?.realEstateExpertData)
+        home.realEstateExpertData.numberOfAds -= 1;
+    });
   }
 }

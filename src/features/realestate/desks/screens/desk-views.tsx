@@ -139,8 +139,6 @@ export const UserDesktop = observer(function UserDesktop({
   licenseStatus: LicenseStatus;
 }) {
   const home = realEstateHome();
-  home?.revision('desktop');
-  home?.revision('operator-status');
   const c = home?.clientInfo;
   const rows: Row[] = [
     { text: 'افزودن آگهی', icon: <AddCircleIcon />, color: GREEN, onTap: newAd('user', 'individual') },
@@ -204,7 +202,6 @@ function InfoRow({ score, ads, extra }: { score: number; ads: number; extra: Rea
 }
 
 const AgencyInfo = observer(function AgencyInfo({ agent }: { agent: RealEstateAgentData }) {
-  realEstateHome()?.revision('agent-ad-number');
   return (
     <InfoRow
       score={agent.score}
@@ -221,7 +218,6 @@ const AgencyInfo = observer(function AgencyInfo({ agent }: { agent: RealEstateAg
 
 const ExpertInfo = observer(function ExpertInfo() {
   const home = realEstateHome();
-  home?.revision('expert-ad-number');
   const e = home?.realEstateExpertData;
   if (!e) return null;
   return (
@@ -241,7 +237,6 @@ const ExpertInfo = observer(function ExpertInfo() {
 /** "میز مشاور" of an approved agency. */
 export const EstateAgentDesktopBody = observer(function EstateAgentDesktopBody() {
   const home = realEstateHome();
-  home?.revision('agent-status');
   const agent = home?.realEstateAgentData;
   const refresh = () => {
     // registry lookup: whichever agency controller is running when the user refreshes

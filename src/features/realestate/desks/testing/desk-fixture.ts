@@ -45,12 +45,10 @@ export interface Roles {
 
 export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> = {}) {
   const sent: Array<{ call: string; body: unknown }> = [];
-  const updates: string[][] = [];
   const home = {
     realEstateAgentData: roles.agent ?? null,
     realEstateExpertData: roles.advisor ?? null,
     realEstateOperatorData: roles.operator ?? null,
-    update: (ids: readonly string[]) => updates.push([...ids]),
   } as unknown as RealEstateHomePort;
   let answers: Array<ApiResult<RealEstateSaleModelResponse>> = [];
   const list = (call: string) =>
@@ -140,7 +138,6 @@ export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> =
     c,
     home,
     sent,
-    updates,
     events,
     errors,
     successes,

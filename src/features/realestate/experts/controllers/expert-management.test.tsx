@@ -46,7 +46,6 @@ function setUp(verdict = 'free') {
         realEstateAgentData: agency,
         realEstateExpertData: null,
         realEstateOperatorData: null,
-        update: () => {},
       }) as unknown as RealEstateHomePort,
     showError: (m) => errors.push(m),
   });

@@ -25,7 +25,6 @@ function LinkRow({ icon, title, onTap }: { icon: ReactNode; title: string; onTap
 /** The signed-in expert's settings: comments on his page, biography, word filter, areas and the answering number. */
 const EstateExpertSettingScreen = observer(function EstateExpertSettingScreen() {
   const home = realEstateHome();
-  realEstateHome()?.revision('advisor-status');
   const own = home?.realEstateExpertData ?? null;
   const open = (route: string) => () => void navigation.push(route, { model: own });
   const title = 'نمایش بخش دیدگاهها و نظرات';

@@ -12,9 +12,7 @@ import { ExpertPage, expertTabs } from './estate-expert-detail-screen';
 
 const offline = { ok: false as const, failure: new ApiResponse(100, 'خطای شبکه', '') };
 const signedInAs = (own: RealEstateAdvisorModel | null, extra: Partial<RealEstateHomePort> = {}) =>
-  setRealEstateHomePort(
-    () => ({ realEstateExpertData: own, revision: () => 0, ...extra }) as unknown as RealEstateHomePort,
-  );
+  setRealEstateHomePort(() => ({ realEstateExpertData: own, ...extra }) as unknown as RealEstateHomePort);
 
 afterEach(() => setRealEstateHomePort(null));
 

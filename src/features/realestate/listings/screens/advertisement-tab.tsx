@@ -62,7 +62,6 @@ export function cityLabel(): string {
 }
 
 const Settings = observer(function Settings({ controller }: { controller: RealEstateAdController }) {
-  realEstateHome()?.revision('province');
   const openCategories = () =>
     openRealEstateCategorySheet(
       (c) => controller.chooseTabCategory(c),
