@@ -1,4 +1,4 @@
-import { decodeRecord, type Fields, type RecordAdapter } from '@/core/storage';
+import { decodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { stringifyExactJson } from './exact-json';
 
 /**
