@@ -11,8 +11,15 @@ export function keyOfValue<T>(box: Box<T>, match: (v: T) => boolean): BoxKey | u
   return box.keys.find((k) => match(box.get(k)!));
 }
 
+const FEW = 4;
+
 /** A page in front of the stored messages, leaving out ids the list already holds. */
 function pageInFront<M extends WithId>(stored: M[], page: readonly M[]): void {
+  // a push is a page of one: a scan of the list costs less than a set of all its ids, once a message
+  if (page.length <= FEW) {
+    stored.unshift(...page.filter((m) => !stored.some((s) => s.id === m.id)));
+    return;
+  }
   const known = new Set(stored.map((m) => m.id));
   stored.unshift(...page.filter((m) => !known.has(m.id)));
 }

@@ -185,6 +185,28 @@ describe('channel events', () => {
     expect(home.updateChannelLastMessage).toHaveBeenCalledTimes(2);
   });
 
+  it('a pushed post is logged, redacted, only in development: the field neither logs nor keeps it', async () => {
+    const { c } = await channelSetup();
+    c.currentChannel = channel();
+    const { push } = install(c);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const post = (id: number) =>
+      envelope('ok_response', channelJson({ last_message: [postJson(id, { content: 'تماس 09121234567' })] }));
+    try {
+      vi.stubEnv('DEV', false);
+      push('channel_messenger', post(4));
+      expect(debug).not.toHaveBeenCalled();
+      vi.stubEnv('DEV', true);
+      push('channel_messenger', post(5));
+      expect(debug).toHaveBeenCalledTimes(1);
+      expect(debug.mock.calls[0]).toHaveLength(1);
+      expect(String(debug.mock.calls[0]![0])).not.toContain('09121234567');
+    } finally {
+      vi.unstubAllEnvs();
+      debug.mockRestore();
+    }
+  });
+
   it('the open channel deleted by its owner returns to the main screen after its removal', async () => {
     const { c } = await channelSetup();
     c.currentChannel = channel();

@@ -10,7 +10,13 @@ import { handleRoleChange } from '../../conversation/many/many-role-change';
 import { MessengerNotificationStatus } from '../../records/socket-payloads';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { SocketOn } from '../../socket/listener-groups';
-import { privateIdOf, readPushEnvelope, refusalText, type PushEnvelope } from '../../socket/push-envelope';
+import {
+  privateIdOf,
+  readPushEnvelope,
+  redactForLog,
+  refusalText,
+  type PushEnvelope,
+} from '../../socket/push-envelope';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 
 export interface ChannelEventsDeps {
@@ -151,6 +157,14 @@ function refused(deps: ChannelEventsDeps, push: PushEnvelope): void {
   displayErrorSnackBar(refusalText(push));
 }
 
+/**
+ * A push in the developer log, redacted; the field pays nothing for it (a raw push held by the
+ * console would also keep every post of a burst alive).
+ */
+function devLog(prefix: string, raw: unknown): void {
+  if (import.meta.env.DEV) console.debug(`${prefix}${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
+}
+
 /** The listeners of the channels' server events. */
 export function channelEventsInstaller(deps: ChannelEventsDeps) {
   return (on: SocketOn, socket: ChatSocket): void => {
@@ -158,7 +172,7 @@ export function channelEventsInstaller(deps: ChannelEventsDeps) {
     const withEnvelope =
       (name: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>
       (raw: unknown) => {
-        console.debug(name === 'delete_channel_messenger' ? 'deleteChannelMessenger: ' : `${name}: `, raw);
+        devLog(name === 'delete_channel_messenger' ? 'deleteChannelMessenger: ' : `${name}: `, raw);
         const push = readPushEnvelope(raw);
         if (push?.status === 'failed_response' && !ownRefusal) return refused(deps, push);
         if (push) return handle(push);
@@ -184,7 +198,7 @@ export function channelEventsInstaller(deps: ChannelEventsDeps) {
       withEnvelope('delete_channel_messenger', (p) => removeChannel(deps, p)),
     );
     on('update_channel_messenger', (raw) => {
-      console.debug('update_channel_messenger: ', raw);
+      devLog('update_channel_messenger: ', raw);
       updateChannelInfo(deps, raw);
     });
     on(

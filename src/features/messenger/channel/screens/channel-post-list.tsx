@@ -57,7 +57,7 @@ const PostRow = observer(function PostRow({
   owner: boolean;
 }) {
   // redrawn after changes inside messages, at most once a frame
-  void controller.collections.frame;
+  void controller.collections.rowsFrame;
   const actions = bubbleActionsOf(controller);
   const menu = menuActionsOf(controller);
   const flashed =

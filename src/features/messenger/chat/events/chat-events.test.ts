@@ -18,7 +18,9 @@ afterEach(() => {
   resetChatSetup();
 });
 
-function fakeHome(items: MessengerItemModel[] = []): MessengerHomeLists & { refreshed: number } {
+function fakeHome(
+  items: MessengerItemModel[] = [],
+): MessengerHomeLists & { refreshed: number; unread: string[] } {
   const home = {
     messengerItems: items,
     newChats: [] as MessengerItemModel[],
@@ -35,6 +37,8 @@ function fakeHome(items: MessengerItemModel[] = []): MessengerHomeLists & { refr
     clearUnread: () => {},
     refreshItems: () => void home.refreshed++,
     rebuildItem: () => {},
+    unread: [] as string[],
+    unreadChanged: (key: string) => void home.unread.push(key),
     clearForward: () => {},
   };
   return home;
@@ -102,6 +106,9 @@ describe('new messages', () => {
     expect(home.messengerItems[1]!.numberOfUnreadMessages).toBe(3);
     expect(home.newChats.map((i) => i.chatKey)).toEqual(['chat-1']);
     expect(c.messages).toHaveLength(0);
+    // its row and the badge redraw, not every row of the list
+    expect(home.unread).toEqual(['chat-1']);
+    expect(home.refreshed).toBe(0);
   });
 
   it('goes first into an empty home list', async () => {

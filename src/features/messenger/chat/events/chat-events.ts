@@ -81,7 +81,8 @@ function listAfterUnshownMessage(deps: ChatEventsDeps, item: MessengerChatModel,
   if (item.lastMessage && item.lastMessage.clientId !== messengerSession().clientId()) {
     found.numberOfUnreadMessages = previous + 1;
     void deps.datasource.saveMessengerItem(found);
-    home.refreshItems();
+    // a burst into the list redraws its one row, not every row shown
+    home.unreadChanged(found.chatKey);
   }
 }
 

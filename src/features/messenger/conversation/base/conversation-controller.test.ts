@@ -83,16 +83,18 @@ afterEach(() => {
 });
 
 describe('the base configured as a group', () => {
-  it('marks the group read up to its newest message once, 500 ms after the list grows, while on top', async () => {
+  it('marks the group read up to its newest message once, 500 ms after the list grows and is drawn, while on top', async () => {
     const g = new FakeGroup(groupConfig);
     Object.assign(g.extras!, {
       api: new MessengerExtrasApi(fakeDio(() => ({ status: 200, data: { data: {} } })).dio),
     });
     g.onInit();
+    // the list is looked at once a frame
+    const frame = 20;
     g.collections.setPages([message(12), message(11)]);
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(500 + frame);
     g.collections.insertNewest(message(13));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(500 + frame);
     expect(sock.of('read_conversation')).toEqual([
       { type: 'group', key: 'group-1', message_id: 12 },
       { type: 'group', key: 'group-1', message_id: 13 },

@@ -374,8 +374,9 @@ export abstract class ConversationController<
     const extras = this.extras;
     if (extras)
       this.disposers.push(
+        // once a frame: a burst is one read mark and one look at the list a frame, not one a message
         reaction(
-          () => this.collections.version,
+          () => this.collections.frame,
           () => extras.onMessagesChanged(),
         ),
       );

@@ -46,12 +46,19 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
    * burst of changes redraws the list and its rows once a frame, not once a message.
    */
   frame = 0;
+  /**
+   * Follows changes to the rows already shown (anything but a new arrival put in its place at the
+   * bottom) at most once a frame: rows redraw on this, so a burst draws only its new rows.
+   */
+  rowsFrame = 0;
   private frameAsked = false;
+  private rowsChanged = false;
 
   constructor() {
     makeObservable<MessageCollections<M>, 'touch' | 'nextFrame'>(this, {
       version: observable,
       frame: observable,
+      rowsFrame: observable,
       messages: computed,
       shownMessages: computed,
       shownPageCount: computed,
@@ -75,6 +82,9 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private nextFrame(): void {
     this.frameAsked = false;
     this.frame++;
+    if (!this.rowsChanged) return;
+    this.rowsChanged = false;
+    this.rowsFrame++;
   }
 
   /**
@@ -198,8 +208,10 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.touch();
   }
 
-  private touch(): void {
+  /** `rows`: a shown row may have changed, not only new ones arrived. */
+  private touch(rows = true): void {
     this.version++;
+    if (rows) this.rowsChanged = true;
     if (this.frameAsked) return;
     this.frameAsked = true;
     const draw = () => this.nextFrame();
@@ -249,23 +261,28 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   /** One message at the bottom of the screen. */
   insertNewest(m: M): void {
-    this.take(m);
-    this.touch();
+    this.touch(!this.take(m));
   }
 
   /** A block at the bottom: its first element becomes the newest message. */
   insertBlockNewest(list: readonly M[]): void {
-    for (let i = list.length - 1; i >= 0; i--) this.take(list[i]!);
-    if (list.length > 0) this.touch();
+    let placed = true;
+    for (let i = list.length - 1; i >= 0; i--) placed = this.take(list[i]!) && placed;
+    if (list.length > 0) this.touch(!placed);
   }
 
-  /** One arrival at the bottom: in its place in the kept order when it can be, else the order is rebuilt. */
-  private take(m: M): void {
+  /**
+   * One arrival at the bottom: in its place in the kept order when it can be (true), else the order
+   * is rebuilt.
+   */
+  private take(m: M): boolean {
     this.received([m]);
     const tookRow = this.arrive(m);
     this.live.push(m);
     this.deleted.delete(m.id);
-    if (tookRow || !this.placeArrival(m)) this.drawn = null;
+    const placed = !tookRow && this.placeArrival(m);
+    if (!placed) this.drawn = null;
+    return placed;
   }
 
   /**

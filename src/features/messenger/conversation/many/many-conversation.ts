@@ -262,7 +262,6 @@ export abstract class ManyConversation<
       }
       stored.push(m);
     }
-    this.refreshMessages();
     if (privateId) this.outbox.onOutgoingEcho(privateId);
     if (stored.length > 0) await this.messageBox.addPage(this.conversationKey, stored);
   }

@@ -36,6 +36,8 @@ export interface MessengerHomeLists {
   refreshItems(): void;
   /** one row of the home list redraws */
   rebuildItem(key: string): void;
+  /** one conversation's unread count changed: its row and the unread badge redraw, no other row */
+  unreadChanged(key: string): void;
   /** empties the forward list, the caption and the chosen receivers */
   clearForward(): void;
   /** an edited saved note: the item's last note when it is that note, and the stored copy */

@@ -35,7 +35,7 @@ export function conversationRow<M extends MessengerMessageModel>({
   onSwipeReply,
 }: ConversationRowProps<M>) {
   // redrawn after changes inside messages, at most once a frame
-  void controller.collections.frame;
+  void controller.collections.rowsFrame;
   void controller.rebuildTicks.get(message.id);
   // read here rather than in a row of its own: one observer less for every row on screen
   const revision = rowRevision(message, config, actions as never);

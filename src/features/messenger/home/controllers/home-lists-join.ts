@@ -32,6 +32,10 @@ export function homeListsOf(c: MessengerListUpdates): MessengerHomeLists {
     },
     refreshItems: () => c.refresh(),
     rebuildItem: (key) => c.update([key]),
+    unreadChanged: (key) => {
+      c.update([key]);
+      c.syncUnreadBadge();
+    },
     clearForward: () =>
       runInAction(() => {
         c.forwardMessages.clear();

@@ -18,7 +18,7 @@ export const SavedMessageRow = observer(function SavedMessageRow({
   actions: BubbleActions<MessengerReceivingSaveMessage>;
 }) {
   // redrawn after changes inside messages, at most once a frame
-  void controller.collections.frame;
+  void controller.collections.rowsFrame;
   return (
     <div className={styles.row} data-message-id={message.id}>
       <ConversationMessageRow message={message} config={savedViewConfig} actions={actions as never}>
