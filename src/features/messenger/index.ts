@@ -31,7 +31,7 @@ export {
 export { setMessengerSession } from './records/session';
 export { ChatSocket } from './socket/chat-socket';
 export { type SocketOn, setSocketListenerGroup } from './socket/listener-groups';
-export { REFUSED_TEXT } from './socket/push-envelope';
+export { REFUSED_TEXT, redactForLog } from './socket/push-envelope';
 export { ChatApi } from './api/chat-api';
 export { setMessengerHomeValues } from './conversation/ports/home-lists-port';
 

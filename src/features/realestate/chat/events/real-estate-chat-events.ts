@@ -1,6 +1,6 @@
 import { NotificationPayload } from '@/core/notifications/notification-payload';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { REFUSED_TEXT, type SocketOn } from '@/features/messenger';
+import { REFUSED_TEXT, redactForLog, type SocketOn } from '@/features/messenger';
 import { isObject, tryRead } from '@/core/json/json-read';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
@@ -26,11 +26,16 @@ export interface RealEstateChatEventsDeps {
   notify(text: string, key: string, payload: NotificationPayload): Promise<void>;
 }
 
+/** A push's trace, in development builds only and with its secrets hidden: a burst must not print every message. */
+function tracePush(event: string, push: unknown): void {
+  if (import.meta.env.DEV) console.debug(event, JSON.stringify(redactForLog(push))?.slice(0, 500));
+}
+
 const dataOf = (push: unknown) => (isObject(push) && isObject(push['data']) ? push['data'] : null);
 
 /** A new message of any real-estate chat, the user's own echo included. */
 export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push: unknown): void {
-  console.debug('message_real_estate_agent', push);
+  tracePush('message_real_estate_agent', push);
   const data = dataOf(push);
   // a refused message of the open chat shows its failure, is said and lets the queue go on
   if (isObject(push) && push['status'] === 'failed_response') {
@@ -88,7 +93,7 @@ export async function seenRealEstateChatMessage(
   push: unknown,
 ): Promise<void> {
   if (!isObject(push) || push['status'] !== 'ok_response') {
-    console.debug('seen_many', push);
+    tracePush('seen_many', push);
     return;
   }
   const open = deps.chatController();
@@ -110,7 +115,7 @@ export async function seenRealEstateChatMessage(
 
 /** An expert left an agency: his own role ends, or the agency's owner is told. */
 export function leaveAdvisorRole(deps: RealEstateChatEventsDeps, push: unknown): void {
-  console.debug('leave_advisor_role_in_real_estate', push);
+  tracePush('leave_advisor_role_in_real_estate', push);
   const data = dataOf(push);
   if (!data) return;
   const home = realEstateHome();
