@@ -94,6 +94,21 @@ describe('channel events', () => {
     ]);
   });
 
+  it('an unreadable channel update is dropped and the open channel keeps what it shows', async () => {
+    const { c } = await channelSetup();
+    c.currentChannel = channel();
+    const title = c.currentChannel.title;
+    const { push } = install(c);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      for (const bad of [{ id: 'x' }, { id: 4, title: 7, chat_key: null }, { owner: [] }])
+        expect(() => push('update_channel_messenger', bad)).not.toThrow();
+      expect(c.currentChannel.title).toBe(title);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('a role push changes the user’s own rights only when it names the user', async () => {
     const { c } = await channelSetup();
     c.currentChannel = channel();

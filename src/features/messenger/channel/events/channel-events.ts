@@ -4,7 +4,7 @@ import { channelChangeMemberRoleResponseFromJson } from '../../home/controllers/
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage } from '../../records/group-channel-messages';
-import { isObject, req } from '@/core/json/json-read';
+import { isObject, req, tryRead } from '@/core/json/json-read';
 import { handleDeletePush } from '../../conversation/many/many-delete-push';
 import { handleRoleChange } from '../../conversation/many/many-role-change';
 import { MessengerNotificationStatus } from '../../records/socket-payloads';
@@ -101,7 +101,13 @@ async function removeChannel(deps: ChannelEventsDeps, push: PushEnvelope): Promi
 
 function updateChannelInfo(deps: ChannelEventsDeps, raw: unknown): void {
   if (!isObject(raw)) return;
-  const channel = MessengerChannelModel.fromJson(raw);
+  // nobody asked for this push: one the channel record cannot be read from is dropped, never thrown
+  const read = tryRead(() => MessengerChannelModel.fromJson(raw));
+  if (!read.ok) {
+    console.warn(`an unreadable channel update is dropped: ${read.failure.message}`);
+    return;
+  }
+  const channel = read.data;
   const home = deps.messengerController();
   if (home) {
     void home.updateChannel(channel).catch((e: unknown) => console.error('storing the channel failed', e));
