@@ -7,7 +7,7 @@ import {
   adapterFor,
   boxes,
   boxTable,
-  initHive,
+  openStorageBoxes,
   isBoxOpen,
   openLaterBoxes,
   overrideAdapter,
@@ -25,7 +25,7 @@ afterEach(() => resetBoxRegistryForTests({ clearOverrides: true }));
 describe('box registry', () => {
   it('registers 105 type numbers and opens every box, three of them encrypted', async () => {
     const registry = new AdapterRegistry();
-    const db = await initHive({ database: freshDb(), registry });
+    const db = await openStorageBoxes({ database: freshDb(), registry });
     expect(recordTypeTable).toHaveLength(105);
     expect(registry.size).toBe(105);
     const unassigned = [
@@ -55,20 +55,20 @@ describe('box registry', () => {
     const registry = new AdapterRegistry();
     const own: RecordAdapter<unknown> = { typeId: 32, write: () => ({}), read: () => ({}) };
     registry.register(own);
-    await initHive({ database: freshDb(), registry });
+    await openStorageBoxes({ database: freshDb(), registry });
     expect(registry.size).toBe(105);
   });
 
   it('keeps the fields of records whose adapter is still a placeholder, and encrypted boxes read back', async () => {
     const backend = new DexieBackend('test-' + Math.random());
-    await initHive({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
+    await openStorageBoxes({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
     // no feature's adapter is given here: the boxes are read as raw fields
     const raw = (handle: 'hiveWebinarDataBox' | 'hiveSliderModelBox') =>
       boxes[handle] as unknown as Box<Fields>;
     await raw('hiveWebinarDataBox').put(1, { 0: 'title', 3: [1, 2] });
     await raw('hiveSliderModelBox').put('k', { 1: 'Ali' });
     resetBoxRegistryForTests();
-    await initHive({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
+    await openStorageBoxes({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
     expect(raw('hiveWebinarDataBox').get(1)).toEqual({ 0: 'title', 3: [1, 2] });
     expect(raw('hiveSliderModelBox').get('k')).toEqual({ 1: 'Ali' });
     const stored = await backend.load('webinar-box');
@@ -82,7 +82,7 @@ describe('box registry', () => {
       read: (f) => ({ url: String(f[0] ?? '') }),
     };
     overrideAdapter(slider);
-    await initHive({ database: freshDb(), registry: new AdapterRegistry() });
+    await openStorageBoxes({ database: freshDb(), registry: new AdapterRegistry() });
     expect(adapterFor(33)).toBe(slider);
     const late: RecordAdapter<unknown> = { typeId: 5, write: () => ({}), read: () => ({}) };
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -97,13 +97,13 @@ describe('box registry', () => {
 
   it('deferred start: the first screen boxes open at once, the later ones after their adapters, and their readers wait', async () => {
     const backend = new DexieBackend('test-' + Math.random());
-    await initHive({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
+    await openStorageBoxes({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
     const aiBot = boxes.aiBotMessageBox as unknown as Box<Fields>;
     await aiBot.put(0, { 0: 'سلام' });
     resetBoxRegistryForTests();
 
     const registry = new AdapterRegistry();
-    const db = await initHive({ database: new BoxDatabase(backend), registry, deferLater: true });
+    const db = await openStorageBoxes({ database: new BoxDatabase(backend), registry, deferLater: true });
     expect(db.names).toEqual(boxTable.filter((b) => !('later' in b)).map((b) => b.name));
     expect(isBoxOpen('hiveClientInfoBox')).toBe(true);
     expect(isBoxOpen('hiveMessengerChatMessagesBox')).toBe(false);
@@ -126,7 +126,7 @@ describe('box registry', () => {
   });
 
   it('later boxes wait for adapters that could not be loaded: tried again, at once for a reader, they open with them', async () => {
-    await initHive({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
+    await openStorageBoxes({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
     const own: RecordAdapter<{ text: string }> = {
       typeId: 102,
       write: (v) => ({ 0: v.text }),
@@ -161,7 +161,7 @@ describe('box registry', () => {
         return super.load(box);
       }
     }
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new Failing('test-' + Math.random())),
       registry: new AdapterRegistry(),
       deferLater: true,
@@ -179,7 +179,7 @@ describe('box registry', () => {
 
 describe('the agency chat store before its boxes open', () => {
   it('a write that comes first (a message pushed right after a start) waits for the boxes instead of failing', async () => {
-    await initHive({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
+    await openStorageBoxes({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
     const ds = new RealEstateChatDataSource();
     expect(ds.isReady).toBe(false);
     const writes = Promise.allSettled([

@@ -10,7 +10,7 @@ import { AdapterRegistry } from '@/core/storage/adapter';
 import {
   boxes,
   boxTable,
-  initHive,
+  openStorageBoxes,
   resetBoxRegistryForTests,
   type BoxHandleName,
 } from '@/core/storage/box-registry';
@@ -74,7 +74,7 @@ async function signInAndUse(user: 'A' | 'B') {
 
 beforeEach(async () => {
   resetBoxRegistryForTests();
-  await initHive({
+  await openStorageBoxes({
     database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
     registry: new AdapterRegistry(),
   });

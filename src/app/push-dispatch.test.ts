@@ -6,7 +6,7 @@ import type { FakeLocalNotifications } from '@/platform';
 import { BoxDatabase, type Box, type Fields } from '@/core/storage';
 import { DexieBackend } from '@/core/storage/backend';
 import { AdapterRegistry } from '@/core/storage/adapter';
-import { boxes, initHive, resetBoxRegistryForTests } from '@/core/storage/box-registry';
+import { boxes, openStorageBoxes, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { handlePush } from '@/core/notifications/push-dispatch';
 import {
   openConversations,
@@ -152,7 +152,7 @@ describe('push filters', () => {
 describe('phone book of the device', () => {
   beforeEach(async () => {
     resetBoxRegistryForTests();
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
       registry: new AdapterRegistry(),
     });

@@ -4,7 +4,7 @@ import { bindAndroidBackButton, bindBrowserHistory, navigation } from '@/core/na
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { session } from '@/core/session/session';
-import { initHive, openLaterBoxes } from '@/core/storage/box-registry';
+import { openStorageBoxes, openLaterBoxes } from '@/core/storage/box-registry';
 import { RetryController } from '@/core/retry/retry-controller';
 import { AppController } from '@/core/app/app-controller';
 import { chooseFirstScreen } from '@/core/app/first-screen';
@@ -203,7 +203,7 @@ export async function main(container: HTMLElement, entry: EntryStart = {}): Prom
     overScreen,
   );
   try {
-    await initHive({ deferLater: true });
+    await openStorageBoxes({ deferLater: true });
     checkSettingsStore();
   } catch (e) {
     console.error('start-up: the local database cannot be opened', e);

@@ -5,7 +5,7 @@ import { registry } from '@/core/registry/registry';
 import { RetryController } from '@/core/retry/retry-controller';
 import { requestTimeouts } from './client';
 import { setApiBase } from './config';
-import { DioService, uploadTimeouts } from './dio-service';
+import { HttpService, uploadTimeouts } from './http-service';
 import { errorKind } from './http-error';
 import { LocalServer, type Reply } from './testing/local-server';
 
@@ -49,7 +49,7 @@ describe('time limits of every call', () => {
     },
   ])('$stall fails as a $kind, with the options as the caller gave them', async ({ route, kind }) => {
     server.route = route;
-    const error = await failureOf(new DioService({ retry: false }).getMethod('/stalled'));
+    const error = await failureOf(new HttpService({ retry: false }).getMethod('/stalled'));
     expect(errorKind(error)).toBe(kind);
     // the options can be sent again: no aborted signal of ours is left in them
     expect(error.config?.signal).toBeUndefined();
@@ -59,14 +59,16 @@ describe('time limits of every call', () => {
     // the client hears of parts at most three times a second
     Object.assign(requestTimeouts, { connectMs: 600, receiveMs: 600 });
     server.route = () => ({ status: 200, parts: ['{"data"', ': "sl', 'o', 'w"}'], gapMs: 250 });
-    const r = await new DioService({ retry: false }).getMethod<{ data: string }>('/slow');
+    const r = await new HttpService({ retry: false }).getMethod<{ data: string }>('/slow');
     expect(r.data).toEqual({ data: 'slow' });
   });
 
   it('a call the caller cancels stays cancelled, not timed out', async () => {
     server.route = never;
     const abort = new AbortController();
-    const call = failureOf(new DioService({ retry: false }).client.get('/stalled', { signal: abort.signal }));
+    const call = failureOf(
+      new HttpService({ retry: false }).client.get('/stalled', { signal: abort.signal }),
+    );
     setTimeout(() => abort.abort(), 20);
     expect(errorKind(await call)).toBe('cancel');
   });
@@ -76,13 +78,13 @@ describe('time limits of every call', () => {
       new Promise<Reply>((r) => setTimeout(() => r({ status: 200, body: { ok: true } }), 400));
     const form = new FormData();
     form.append('file', new Blob(['abc']), 'a.txt');
-    const r = await new DioService().uploadMethodWithCallback('/upload', form, undefined, () => {});
+    const r = await new HttpService().uploadMethodWithCallback('/upload', form, undefined, () => {});
     expect(r.status).toBe(200);
     // and those still end an upload that stalls
     Object.assign(uploadTimeouts, { sendMs: 100, receiveMs: 100 });
     server.route = never;
     const error = await failureOf(
-      new DioService().uploadMethodWithCallback('/upload', form, undefined, () => {}),
+      new HttpService().uploadMethodWithCallback('/upload', form, undefined, () => {}),
     );
     expect(['sendTimeout', 'receiveTimeout']).toContain(errorKind(error));
   });
@@ -101,7 +103,7 @@ describe('time limits of every call', () => {
     );
     server.route = never;
     const started = Date.now();
-    const call = new DioService().getMethod<{ data: string }>('/stalled');
+    const call = new HttpService().getMethod<{ data: string }>('/stalled');
     await expect.poll(() => sheets.length).toBe(1);
     expect(sheets[0] - started).toBeGreaterThanOrEqual(140);
     server.route = () => ({ status: 200, body: { data: 'back' } });

@@ -2,6 +2,6 @@ export * from './api-response';
 export * from './api-result';
 export * from './client';
 export * from './config';
-export * from './dio-service';
+export * from './http-service';
 export * from './http-error';
 export * from './session-values';

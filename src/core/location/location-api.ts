@@ -1,4 +1,4 @@
-import { DioService, type CallOptions } from '@/core/http/dio-service';
+import { HttpService, type CallOptions } from '@/core/http/http-service';
 import { fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
 import {
   FullProvinceResponse,
@@ -9,7 +9,7 @@ import {
 
 /** The two province endpoints. */
 export class LocationApi {
-  constructor(private readonly dio: DioService = new DioService()) {}
+  constructor(private readonly dio: HttpService = new HttpService()) {}
 
   getProvinces(options: CallOptions = {}): Promise<ApiResult<ProvinceData[]>> {
     return guardApi('LocationApi.getProvinces', async () =>

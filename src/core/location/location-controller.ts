@@ -4,7 +4,7 @@ import { bandarAbbasCity, fakeCity, fakeProvince, hormozganProvince } from '@/co
 import { storageBox } from '@/core/settings/settings-store';
 import { TextController } from '@/core/helpers/text-controller';
 import { LocationApi } from './location-api';
-import type { CallOptions } from '@/core/http/dio-service';
+import type { CallOptions } from '@/core/http/http-service';
 import { LocationHiveDataSource } from './location-hive-data-source';
 import type { CityData, FullProvinceData, ProvinceData } from './province-data';
 

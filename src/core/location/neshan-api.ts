@@ -1,4 +1,4 @@
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { isJsonObject } from '@/core/http/api-response';
 
 /** Address and key of the reverse-geocoding service: build settings; the key is never logged. */
@@ -17,11 +17,11 @@ function absolute(url: string): string {
 
 /**
  * Client of the outside reverse-geocoding service. It uses the client of its
- * own DioService directly: no bearer token, no JSON content type, no retry
+ * own HttpService directly: no bearer token, no JSON content type, no retry
  * queue; statuses below 600 still come back and 500s are still reported.
  */
 export class NeshanApi {
-  constructor(private readonly dio: DioService = new DioService()) {}
+  constructor(private readonly dio: HttpService = new HttpService()) {}
 
   /** The formatted address of a point, or empty text when the service says anything but 200. */
   async reverseGeocoding(latitude: number, longitude: number): Promise<string> {

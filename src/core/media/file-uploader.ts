@@ -1,6 +1,6 @@
 import {
   buildFormData as buildHttpFormData,
-  DioService,
+  HttpService,
   ErrorHandler,
   failure,
   getFailureResponse,
@@ -35,7 +35,7 @@ export interface UploadAnswer {
   data: unknown;
 }
 
-/** The multipart POST; by default the uploader's own `DioService`. */
+/** The multipart POST; by default the uploader's own `HttpService`. */
 export interface UploadTransport {
   upload(
     path: string,
@@ -44,8 +44,8 @@ export interface UploadTransport {
   ): Promise<UploadAnswer>;
 }
 
-/** Bearer token, no retry queue, the upload's own time-outs: all `DioService.uploadMethodWithCallback`. */
-export function dioUploadTransport(dio: DioService = new DioService()): UploadTransport {
+/** Bearer token, no retry queue, the upload's own time-outs: all `HttpService.uploadMethodWithCallback`. */
+export function dioUploadTransport(dio: HttpService = new HttpService()): UploadTransport {
   return {
     async upload(path, form, { signal, onProgress }) {
       const res = await dio.uploadMethodWithCallback(path, form, signal, onProgress);

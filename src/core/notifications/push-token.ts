@@ -1,11 +1,11 @@
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { getDeviceInfo } from '@/core/helpers/functions/device';
 import { storageBox } from '@/core/settings/settings-store';
 import { session } from '@/core/session/session';
 import { devLog } from './notification-log';
 
 /** Posts the token with the device description; the answer is only logged. */
-export async function saveFcmToken(token: string, dio: DioService = new DioService()): Promise<boolean> {
+export async function saveFcmToken(token: string, dio: HttpService = new HttpService()): Promise<boolean> {
   let deviceInfo = '';
   try {
     deviceInfo = await getDeviceInfo();

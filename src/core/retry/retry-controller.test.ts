@@ -5,7 +5,7 @@ import { registry } from '@/core/registry/registry';
 import { ErrorHandler } from '@/core/http/api-response';
 import { fromResponse, guardApi } from '@/core/http/api-result';
 import { httpSettings, setApiBase } from '@/core/http/config';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { RetryController } from './retry-controller';
 import { connectionReturn, resetConnectionReturn } from './connection-return';
@@ -78,15 +78,15 @@ describe('RetryController with a real server', () => {
     vi.restoreAllMocks();
   });
 
-  const get = (dio: DioService, path: string) =>
+  const get = (dio: HttpService, path: string) =>
     guardApi('t', async () =>
       fromResponse(await dio.getMethod(path), 200, (b) => (b as { data: string }).data),
     );
 
   it('parks three failed GETs behind one sheet and re-sends them in order, each to its own caller', async () => {
     await server.stop();
-    const dio = new DioService();
-    const calls = [get(dio, '/one'), get(dio, '/two'), get(new DioService(), '/three')];
+    const dio = new HttpService();
+    const calls = [get(dio, '/one'), get(dio, '/two'), get(new HttpService(), '/three')];
     await until(() => controller.failedRequests.length === 3);
     expect(sheets.open).toHaveLength(1);
     expect(controller.isShowing).toBe(true);
@@ -116,7 +116,7 @@ describe('RetryController with a real server', () => {
     };
     await server.stop();
     let answered = false;
-    const call = get(new DioService(), '/late').then((r) => ((answered = true), r));
+    const call = get(new HttpService(), '/late').then((r) => ((answered = true), r));
     await until(() => controller.failedRequests.length === 1);
     await server.restart();
     // the button starts the retry; the sheet is still sliding away when the answer lands
@@ -134,7 +134,7 @@ describe('RetryController with a real server', () => {
     session.signIn('first');
     await server.stop();
     const call = guardApi('t', async () =>
-      fromResponse(await new DioService().postMethod('/p', { n: 1 }), 200, () => 'ok'),
+      fromResponse(await new HttpService().postMethod('/p', { n: 1 }), 200, () => 'ok'),
     );
     await until(() => controller.failedRequests.length === 1);
     session.signIn('second');
@@ -147,14 +147,14 @@ describe('RetryController with a real server', () => {
 
   it('does not park an answer (404) nor a call its screen cancelled', async () => {
     server.route = () => ({ status: 404, body: { message: 'یافت نشد' } });
-    const r = await get(new DioService(), '/missing');
+    const r = await get(new HttpService(), '/missing');
     expect(r.ok).toBe(false);
     if (!r.ok) expect(r.failure.statusCode).toBe(404);
 
     await server.stop();
     const abort = new AbortController();
     abort.abort();
-    const dio = new DioService();
+    const dio = new HttpService();
     const cancelled = await guardApi('t', async () =>
       fromResponse(await dio.client.get('/x', { signal: abort.signal }), 200, () => 1),
     );
@@ -165,7 +165,7 @@ describe('RetryController with a real server', () => {
 
   it('a re-send that fails again opens a new sheet; the first caller gets the later answer', async () => {
     await server.stop();
-    const call = get(new DioService(), '/again');
+    const call = get(new HttpService(), '/again');
     await until(() => controller.failedRequests.length === 1);
     sheets.tap(); // still down
     await until(() => sheets.open.length === 2 && controller.failedRequests.length === 1);
@@ -177,7 +177,7 @@ describe('RetryController with a real server', () => {
 
   it('a sheet that goes without its button fails the parked calls and lets the next failure open a sheet', async () => {
     await server.stop();
-    const calls = [get(new DioService(), '/a'), get(new DioService(), '/b')];
+    const calls = [get(new HttpService(), '/a'), get(new HttpService(), '/b')];
     await until(() => controller.failedRequests.length === 2);
     sheets.open[0].close(); // e.g. sign-out cleared the stack
     expect(await Promise.all(calls)).toEqual([
@@ -187,7 +187,7 @@ describe('RetryController with a real server', () => {
     expect(controller.isShowing).toBe(false);
     expect(controller.failedRequests).toEqual([]);
 
-    const next = get(new DioService(), '/c');
+    const next = get(new HttpService(), '/c');
     await until(() => sheets.open.length === 2);
     await server.restart();
     sheets.tap();
@@ -203,12 +203,12 @@ describe('RetryController with a real server', () => {
     const route = registry.currentRoute;
     try {
       registry.currentRoute = () => '/';
-      const early = new DioService();
+      const early = new HttpService();
       await get(early, '/warm'); // binds while the first route shows
       registry.routeRemoved('/');
       registry.currentRoute = () => '/main';
       await server.stop();
-      const calls = [get(early, '/a'), get(new DioService(), '/b')];
+      const calls = [get(early, '/a'), get(new HttpService(), '/b')];
       await until(() => made.length === 2 && made[1].failedRequests.length === 2);
       expect(sheets.open).toHaveLength(1);
       await server.restart();
@@ -224,7 +224,7 @@ describe('RetryController with a real server', () => {
 
   it('a read no tap started fails at once with the no-connection failure and opens no sheet', async () => {
     await server.stop();
-    const dio = new DioService();
+    const dio = new HttpService();
     const r = await guardApi('t', async () =>
       fromResponse(await dio.getMethod('/refresh', {}, { background: true }), 200, () => 1),
     );
@@ -243,14 +243,14 @@ describe('RetryController with a real server', () => {
     ['the device reports a connection', async (network) => network.set(['wifi'])],
     [
       'another call gets an answer',
-      () => new DioService().getMethod('/other', {}, { background: true }).catch(() => undefined),
+      () => new HttpService().getMethod('/other', {}, { background: true }).catch(() => undefined),
     ],
   ];
   it.each(returns)('the sheet retries by itself and closes when %s', async (_name, signal) => {
     const network = new FakeConnectivity(['none']);
     setConnectivitySource(network);
     await server.stop();
-    const calls = [get(new DioService(), '/one'), get(new DioService(), '/two')];
+    const calls = [get(new HttpService(), '/one'), get(new HttpService(), '/two')];
     await until(() => controller.failedRequests.length === 2);
     expect(sheets.open).toHaveLength(1);
     await server.restart();
@@ -264,7 +264,7 @@ describe('RetryController with a real server', () => {
     expect(controller.isShowing).toBe(false);
     // a later failure opens a sheet of its own again
     await server.stop();
-    const next = get(new DioService(), '/three');
+    const next = get(new HttpService(), '/three');
     await until(() => sheets.open.length === 2);
     await server.restart();
     connectionReturn.announce();
@@ -273,7 +273,7 @@ describe('RetryController with a real server', () => {
 
   it('an upload is never parked', async () => {
     await server.stop();
-    const dio = new DioService();
+    const dio = new HttpService();
     const form = new FormData();
     form.append('a', '1');
     const r = await guardApi('t', async () =>

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { SettingsStore, storageBox } from '@/core/settings/settings-store';
 import { AdapterRegistry, BoxDatabase, DexieBackend } from '@/core/storage';
-import { boxes, initHive, resetBoxRegistryForTests } from '@/core/storage/box-registry';
+import { boxes, openStorageBoxes, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { handleDeviceToken } from '@/core/notifications/push-token';
 import { Session, session, tokenSettingKey } from './session';
 
@@ -68,7 +68,7 @@ describe('the session', () => {
 
   it("knows the user's id from the record sign-in stored, in either form, and none before", async () => {
     expect(session.userId).toBeNull();
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
       registry: new AdapterRegistry(),
     });

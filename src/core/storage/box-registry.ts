@@ -100,7 +100,7 @@ export function overrideAdapter(adapter: AnyAdapter): void {
 
 const enumAdapters = new Map<number, AnyAdapter>(storedEnums.map((e) => [e.adapter.typeId, e.adapter]));
 const placeholders = new Map<number, AnyAdapter>();
-let hiveStarted = false;
+let boxesOpened = false;
 
 /**
  * A feature's record type numbers with their record classes. The feature's small records module
@@ -109,7 +109,7 @@ let hiveStarted = false;
 export function registerRecordTypes(entries: ReadonlyArray<readonly [number, string]>): void {
   const added = addRecordTypes(entries);
   // a module that loads after start-up still leaves every number registered
-  if (hiveStarted)
+  if (boxesOpened)
     for (const typeId of added)
       if (!activeRegistry.isRegistered(typeId)) activeRegistry.register(adapterFor(typeId));
 }
@@ -166,14 +166,14 @@ export function registerBoxes(specs: readonly BoxSpec[]): void {
       }
       continue;
     }
-    if (hiveStarted && !spec.later)
+    if (boxesOpened && !spec.later)
       console.error(`box ${spec.name} was registered after the first boxes were opened`);
     table.push(spec);
     Object.defineProperty(boxes, spec.handle, handleGetter(spec));
   }
 }
 
-export interface InitHiveOptions {
+export interface OpenStorageBoxesOptions {
   database?: BoxDatabase;
   registry?: AdapterRegistry;
   /**
@@ -217,7 +217,7 @@ export function whenBoxOpen<K extends BoxHandleName>(handle: K): Promise<BoxHand
   if (box) return Promise.resolve(box as BoxHandles[K]);
   if (failures.has(handle)) return Promise.reject(failures.get(handle));
   // nothing will ever open it: a page that never opened the database
-  if (!hiveStarted) return Promise.reject(new Error(`box ${handle} read but the database was never opened`));
+  if (!boxesOpened) return Promise.reject(new Error(`box ${handle} read but the database was never opened`));
   // a reader waits: the adapters that failed to load are tried again now
   tryAdaptersNow?.();
   return new Promise((resolve, reject) => {
@@ -233,7 +233,7 @@ export function whenBoxOpen<K extends BoxHandleName>(handle: K): Promise<BoxHand
  * What runs before start-up has finished (a socket's push) waits on it before reading any box.
  */
 export function whenEveryBoxOpen(): Promise<void> | null {
-  if (!hiveStarted) return null;
+  if (!boxesOpened) return null;
   const closed = table.filter((spec) => !opened[spec.handle] && !failures.has(spec.handle));
   if (closed.length === 0) return null;
   return Promise.allSettled(closed.map((spec) => whenBoxOpen(spec.handle))).then(() => undefined);
@@ -257,8 +257,8 @@ async function openOne(database: BoxDatabase, spec: BoxSpec, rows?: readonly Sto
  * (all of them, or with `deferLater` those the first screen may read). A box
  * that cannot be opened rejects the whole call.
  */
-export async function initHive(options: InitHiveOptions = {}): Promise<BoxDatabase> {
-  hiveStarted = true;
+export async function openStorageBoxes(options: OpenStorageBoxesOptions = {}): Promise<BoxDatabase> {
+  boxesOpened = true;
   const registry = options.registry ?? appAdapters;
   activeRegistry = registry;
   // the signed-in user's record may have been registered by a background context already
@@ -282,7 +282,7 @@ export async function initHive(options: InitHiveOptions = {}): Promise<BoxDataba
 let tryAdaptersNow: (() => void) | undefined;
 
 /**
- * Opens the boxes `initHive` left closed, after `loadAdapters` (the record
+ * Opens the boxes `openStorageBoxes` left closed, after `loadAdapters` (the record
  * modules of those boxes) has run. Each box opens in a task of its own so the
  * screen keeps drawing in between; a box that cannot be opened is logged and
  * its readers get the failure.
@@ -329,7 +329,7 @@ export async function openLaterBoxes(
 export function resetBoxRegistryForTests(options: { clearOverrides?: boolean } = {}): void {
   opened = {};
   appDatabase = null;
-  hiveStarted = false;
+  boxesOpened = false;
   openedTypes.clear();
   failures.clear();
   waiters.clear();

@@ -3,7 +3,7 @@ import { AdapterRegistry } from './adapter';
 import { DexieBackend } from './backend';
 import {
   adapterFor,
-  initHive,
+  openStorageBoxes,
   overrideAdapter,
   registerRecordTypes,
   registerStoredEnums,
@@ -35,7 +35,10 @@ describe('record type numbers a feature registers', () => {
   it('are registered at the start, or at once when their module loads after it', async () => {
     registerRecordTypes([[903, 'EarlySample']]);
     const registry = new AdapterRegistry();
-    await initHive({ database: new BoxDatabase(new DexieBackend('types-' + Math.random())), registry });
+    await openStorageBoxes({
+      database: new BoxDatabase(new DexieBackend('types-' + Math.random())),
+      registry,
+    });
     expect(registry.isRegistered(903)).toBe(true);
     const before = registry.size;
     registerRecordTypes([[904, 'LateSample']]);

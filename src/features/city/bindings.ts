@@ -1,9 +1,9 @@
 import { AppController } from '@/core/app/app-controller';
 import { MyLocationService } from '@/core/location/my-location-service';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { openLink } from '@/core/helpers/functions/links';
 import { navigation, type Binding } from '@/core/navigation';
-import { displayErrorSnackBar, displayFlutterSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
+import { displayErrorSnackBar, displayScreenSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { registry } from '@/core/registry/registry';
 import { MyCityProvider } from './my-city/api/my-city-provider';
 import { MyCityMapController } from './my-city/controllers/my-city-map-controller';
@@ -17,7 +17,7 @@ export const MyCityBinding: Binding & { readonly name: string } = {
   name: 'MyCityBinding',
   dependencies() {
     registry.lazyPut(MyLocationService, () => new MyLocationService());
-    registry.lazyPut(MyCityProvider, () => new MyCityProvider(new DioService()));
+    registry.lazyPut(MyCityProvider, () => new MyCityProvider(new HttpService()));
     registry.lazyPut(
       MyCityMapController,
       () =>
@@ -32,7 +32,7 @@ export const MyCityBinding: Binding & { readonly name: string } = {
 export function findMyCityProvider(): MyCityProvider {
   return registry.isRegistered(MyCityProvider)
     ? registry.find(MyCityProvider)
-    : new MyCityProvider(new DioService());
+    : new MyCityProvider(new HttpService());
 }
 
 function appRegion() {
@@ -84,7 +84,7 @@ export const MyCityCreateNewLocationBinding: Binding & { readonly name: string }
         new MyCityCreateNewLocationController(findMyCityProvider(), {
           region: appRegion,
           messages: {
-            plain: displayFlutterSnackBar,
+            plain: displayScreenSnackBar,
             error: displayErrorSnackBar,
             success: displaySuccessSnackBar,
           },

@@ -1,4 +1,4 @@
-import { DioService } from '@/core/http';
+import { HttpService } from '@/core/http';
 import { registry } from '@/core/registry/registry';
 import { setContactsMeetingPorts, type GuestRequestData } from '@/features/account';
 import { WebinarApi } from './api/webinar-api';
@@ -20,7 +20,7 @@ export function installWebinarWiring(): void {
     setWebinarGuestCount: (webinar, count) => meetings()?.setWebinarGuestCount(webinar, count),
     recentlyRoomCreated: () => rooms()?.recentlyRoomCreated ?? detail()?.roomData,
     // without network the member screen shows its own retry view, so nothing is parked
-    addMembersToRoom: (body) => new WebinarApi(new DioService({ retry: false })).addMembersToRoom(body),
+    addMembersToRoom: (body) => new WebinarApi(new HttpService({ retry: false })).addMembersToRoom(body),
     setRoomGuestCount: (roomId, count) => rooms()?.setRoomGuestCount(roomId, count),
     saveRoomGuests: (roomId: number, guests: GuestRequestData[]) =>
       new EventDataSource().saveRoomGuests(new EventGuestModel(roomId, guests)),

@@ -5,7 +5,7 @@ import '@/styles.css';
 import '@/core/theme';
 import { navigation, NavigatorView } from '@/core/navigation';
 import type { ScreenModule } from '@/core/navigation/navigator';
-import { initHive } from '@/core/storage/box-registry';
+import { openStorageBoxes } from '@/core/storage/box-registry';
 import styles from './kit-gallery.module.css';
 
 /**
@@ -21,7 +21,7 @@ export async function mountStandAlonePage(
   await screen;
   // pieces that read their stored copies need the boxes, opened once the pieces' adapters are in
   if (openBoxes)
-    await initHive().catch((e: unknown) => console.error('the gallery opened without the boxes', e));
+    await openStorageBoxes().catch((e: unknown) => console.error('the gallery opened without the boxes', e));
   void navigation.push(name);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

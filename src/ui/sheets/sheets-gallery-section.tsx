@@ -35,7 +35,7 @@ import {
 import { showTutorial } from '@/ui/tutorial';
 import {
   displayErrorSnackBar,
-  displayFlutterSnackBar,
+  displayScreenSnackBar,
   displaySimpleToast,
   displaySuccessSnackBar,
 } from '@/ui/snackbar/snackbar';
@@ -246,7 +246,7 @@ export const SheetsGallerySection = observer(function SheetsGallerySection() {
         <button type="button" onClick={() => displaySuccessSnackBar('با موفقیت ثبت شد')}>
           پیام موفقیت
         </button>
-        <button type="button" onClick={() => displayFlutterSnackBar('پیام به گفتگو ارسال شد')}>
+        <button type="button" onClick={() => displayScreenSnackBar('پیام به گفتگو ارسال شد')}>
           پیام صفحه
         </button>
         <button type="button" onClick={() => displaySimpleToast('به نشان‌شده‌ها اضافه شد')}>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import {
   displayErrorSnackBar,
-  displayFlutterSnackBar,
+  displayScreenSnackBar,
   displayNoticeBar,
   displaySimpleToast,
   displaySuccessSnackBar,
@@ -75,7 +75,7 @@ describe('snack bars and toasts', () => {
 
   it('a toast replaces a card and leaves after 2 seconds; the screen snack bar stands beside them', () => {
     act(() => displayErrorSnackBar('کارت'));
-    act(() => displayFlutterSnackBar('پایین'));
+    act(() => displayScreenSnackBar('پایین'));
     act(() => displaySimpleToast('نشان شد'));
     expect(screen.queryByText('کارت')).toBeNull();
     expect(screen.getByText('پایین')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('snack bars and toasts', () => {
 
   it('a full-screen entry opening over the screen closes its messages; a sheet leaves them', () => {
     act(() => displaySuccessSnackBar('ذخیره شد'));
-    act(() => displayFlutterSnackBar('پایین'));
+    act(() => displayScreenSnackBar('پایین'));
     act(() => void navigation.showOverlay(() => null, { name: 'sheet' }));
     expect(screen.getByText('ذخیره شد')).toBeTruthy();
     expect(screen.getByText('پایین')).toBeTruthy();

@@ -112,7 +112,7 @@ export function displaySimpleToast(message: string) {
 }
 
 /** A plain snack bar at the bottom of the screen for 4 seconds; it does not touch the overlay message. */
-export function displayFlutterSnackBar(message: string) {
+export function displayScreenSnackBar(message: string) {
   show(
     screenSlot,
     <div role="status" data-testid="screen-snackbar">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getMessagePrivateId, hasOnlyEmojis, isMessageDeletable, isSenderMessage } from './messages';
 import { AdapterRegistry, BoxDatabase, DexieBackend } from '@/core/storage';
-import { boxes, initHive, resetBoxRegistryForTests } from '@/core/storage/box-registry';
+import { boxes, openStorageBoxes, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 
 describe('hasOnlyEmojis', () => {
   it.each([
@@ -64,7 +64,7 @@ describe('ownership', () => {
   });
 
   const signedInAs = async (id: number) => {
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
       registry: new AdapterRegistry(),
     });
@@ -84,7 +84,7 @@ describe('ownership', () => {
   });
 
   it('knows the user that sign-in stored without being told', async () => {
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
       registry: new AdapterRegistry(),
     });

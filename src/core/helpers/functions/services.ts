@@ -1,4 +1,4 @@
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { productWebAddress } from '@/core/theme/app-constants';
 import { platform } from '@/platform';
 import { presenter } from '@/core/presenter/presenter';
@@ -26,7 +26,7 @@ export interface HelperServices {
 
 const defaults = (): HelperServices => ({
   download: async (url, targetPath) => {
-    await new DioService().downloadMethodWithCallback(
+    await new HttpService().downloadMethodWithCallback(
       url,
       targetPath,
       new AbortController().signal,

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
 import { failureKindOf, type FailureKind } from '@/core/http/api-response';
 import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
@@ -137,8 +137,8 @@ export function uploadName(name: string, fallback: string): string {
  */
 export class ConstructionApi {
   constructor(
-    private readonly reads: DioService = new DioService(),
-    private readonly writes: DioService = new DioService({ retry: false }),
+    private readonly reads: HttpService = new HttpService(),
+    private readonly writes: HttpService = new HttpService({ retry: false }),
   ) {}
 
   private async _run<T>(

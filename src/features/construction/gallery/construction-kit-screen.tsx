@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
 import { CStatusChip } from '../widgets/c-display';
-import { CUi, MoneyInputFormatter } from '../widgets/c-ui';
+import { ConstructionUi, MoneyInputFormatter } from '../widgets/c-ui';
 import styles from './construction-kit.module.css';
 import {
   Chip,
@@ -94,7 +94,7 @@ export default function ConstructionKitScreen() {
         items={['material', 'contract', 'service', 'permit', 'phase', 'other'].map((k) => ({
           value: k,
           title: k,
-          icon: CUi.kindIcon(k, 20),
+          icon: ConstructionUi.kindIcon(k, 20),
         }))}
       />
       <div className={styles.grid}>
@@ -122,11 +122,11 @@ export default function ConstructionKitScreen() {
       <div className={styles.grid}>
         <StatTile
           label="هزینه شده"
-          value={CUi.compact(1_250_000)}
-          sub={CUi.toman(1_250_000)}
+          value={ConstructionUi.compact(1_250_000)}
+          sub={ConstructionUi.toman(1_250_000)}
           icon={<LineIcon name="inventory" size={16} />}
         />
-        <StatTile label="پیشبینی کل" value={CUi.compact(-2500)} color="#E84040" />
+        <StatTile label="پیشبینی کل" value={ConstructionUi.compact(-2500)} color="#E84040" />
       </div>
       <SectionCard
         title="اطلاعات"
@@ -137,22 +137,29 @@ export default function ConstructionKitScreen() {
         }
         child={
           <>
-            <InfoRow label="تاریخ شروع" value={CUi.date(date)} />
-            <InfoRow label="بودجه" value={CUi.toman(18_000_000_000)} bold />
+            <InfoRow label="تاریخ شروع" value={ConstructionUi.date(date)} />
+            <InfoRow label="بودجه" value={ConstructionUi.toman(18_000_000_000)} bold />
           </>
         }
       />
       <InlineEmpty icon={<LineIcon name="apartment" size={48} />} text="چیزی ثبت نشده" />
       <InlineEmpty text="موردی نیست" compact />
-      <InlineRetry message="ارتباط با سرور برقرار نشد." onRetry={() => CUi.error('هنوز وصل نیست')} />
+      <InlineRetry
+        message="ارتباط با سرور برقرار نشد."
+        onRetry={() => ConstructionUi.error('هنوز وصل نیست')}
+      />
       <div className={styles.row}>
-        <button type="button" className={styles.openButton} onClick={() => CUi.success('ذخیره شد')}>
+        <button
+          type="button"
+          className={styles.openButton}
+          onClick={() => ConstructionUi.success('ذخیره شد')}
+        >
           پیام موفق
         </button>
         <button
           type="button"
           className={styles.openButton}
-          onClick={() => void CUi.confirm('این یادداشت حذف شود؟')}
+          onClick={() => void ConstructionUi.confirm('این یادداشت حذف شود؟')}
         >
           پرسش حذف
         </button>

@@ -12,7 +12,7 @@ import {
   type FakeApi,
 } from '../controllers/test-kit';
 import { ConstructionExpense } from '../records/site-records';
-import { CUi } from '../widgets/c-ui';
+import { ConstructionUi } from '../widgets/c-ui';
 import {
   amountMissing,
   ExpenseState,
@@ -37,8 +37,8 @@ beforeEach(() => {
   c = new ConstructionTaskController(5, null, api, () => outbox);
   errors = [];
   notices = [];
-  vi.spyOn(CUi, 'error').mockImplementation((m: string) => void errors.push(m));
-  vi.spyOn(CUi, 'success').mockImplementation((m: string) => void notices.push(m));
+  vi.spyOn(ConstructionUi, 'error').mockImplementation((m: string) => void errors.push(m));
+  vi.spyOn(ConstructionUi, 'success').mockImplementation((m: string) => void notices.push(m));
 });
 afterEach(() => {
   vi.restoreAllMocks();

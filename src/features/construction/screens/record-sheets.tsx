@@ -7,7 +7,7 @@ import type { Body } from '../api/construction-api';
 import type { ConstructionProjectController } from '../project/controllers/project-controller';
 import type { ConstructionTaskController } from '../tasks/controllers/task-controller';
 import type { ConstructionExpense } from '../records/site-records';
-import { CUi, MoneyInputFormatter } from '../widgets/c-ui';
+import { ConstructionUi, MoneyInputFormatter } from '../widgets/c-ui';
 import styles from './workspace.module.css';
 import { ProjectDateField } from '../widgets/date-field';
 import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
@@ -24,7 +24,7 @@ export const offlineSaved = 'اینترنت وصل نیست؛ روی گوشی ذ
 export function _offlineNotice(c: ConstructionTaskController): void {
   if (!c.queued) return;
   c.setQueued(false);
-  CUi.success(offlineSaved);
+  ConstructionUi.success(offlineSaved);
 }
 
 /** Saves a payment or a note; a kept write closes the sheet like a sent one, then says it waits. */
@@ -73,7 +73,7 @@ export class ExpenseState {
     readonly expense: ConstructionExpense | null,
     now: Date = new Date(),
   ) {
-    this.amount = new TextController(expense ? CUi.toman(expense.amount, { unit: false }) : '');
+    this.amount = new TextController(expense ? ConstructionUi.toman(expense.amount, { unit: false }) : '');
     this.payee = new TextController(expense?.payee ?? '');
     this.description = new TextController(expense?.description ?? '');
     this.paidAt = expense ? expense.paid_at : now;
@@ -86,10 +86,10 @@ export class ExpenseState {
   }
 
   body(now: Date = new Date()): Body | string {
-    if (CUi.wholeMoney(this.amount.text) <= 0n) return amountMissing;
+    if (ConstructionUi.wholeMoney(this.amount.text) <= 0n) return amountMissing;
     return {
-      amount: CUi.moneyJson(this.amount.text),
-      paid_at: CUi.isoOrNull(this.paidAt ?? now),
+      amount: ConstructionUi.moneyJson(this.amount.text),
+      paid_at: ConstructionUi.isoOrNull(this.paidAt ?? now),
       payee: this.payee.text.trim(),
       description: this.description.text.trim(),
     };
@@ -98,12 +98,12 @@ export class ExpenseState {
   async save(c: ConstructionTaskController): Promise<boolean> {
     const body = this.body();
     if (typeof body === 'string') {
-      CUi.error(body);
+      ConstructionUi.error(body);
       return false;
     }
     const failure = await c.saveExpense(body, this.expense, this.kept, this.picked);
     if (failure !== null) {
-      CUi.error(failure);
+      ConstructionUi.error(failure);
       return false;
     }
     return true;
@@ -183,12 +183,12 @@ export class NoteState {
   async save(c: ConstructionTaskController): Promise<boolean> {
     const text = this.text.text.trim();
     if (text === '' && this.picked.length === 0) {
-      CUi.error(noteEmpty);
+      ConstructionUi.error(noteEmpty);
       return false;
     }
     const failure = await c.addNote(text, this.picked);
     if (failure !== null) {
-      CUi.error(failure);
+      ConstructionUi.error(failure);
       return false;
     }
     return true;
@@ -286,15 +286,15 @@ export class MemberState {
   async save(c: ConstructionProjectController): Promise<boolean> {
     const phone = this.phone.text.trim();
     if (phone === '') {
-      CUi.error(phoneMissing);
+      ConstructionUi.error(phoneMissing);
       return false;
     }
     const failure = await c.addMember(phone, this.role);
     if (failure !== null) {
-      CUi.error(failure);
+      ConstructionUi.error(failure);
       return false;
     }
-    CUi.success(memberAdded);
+    ConstructionUi.success(memberAdded);
     return true;
   }
 }

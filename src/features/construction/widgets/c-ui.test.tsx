@@ -7,9 +7,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { navigation } from '@/core/navigation';
 import { amountMessages } from '@/core/helpers/amounts';
-import { CUi, DigitFilter, MoneyInputFormatter } from './c-ui';
+import { ConstructionUi, DigitFilter, MoneyInputFormatter } from './c-ui';
 
-describe('CUi', () => {
+describe('ConstructionUi', () => {
   it.each([
     [1_250_000, '۱٫۳ میلیون'],
     [12_000_000, '۱۲ میلیون'],
@@ -23,7 +23,7 @@ describe('CUi', () => {
     [999, '۹۹۹'],
     [0, '۰'],
   ])('compact(%d) is %s', (amount, text) => {
-    expect(CUi.compact(amount)).toBe(text);
+    expect(ConstructionUi.compact(amount)).toBe(text);
   });
 
   it.each([
@@ -35,13 +35,13 @@ describe('CUi', () => {
     [1_000, true, '۱٬۰۰۰ تومان'],
     [999, false, '۹۹۹'],
   ])('toman(%d, unit %s) is %s', (amount, unit, text) => {
-    expect(CUi.toman(amount, { unit })).toBe(text);
+    expect(ConstructionUi.toman(amount, { unit })).toBe(text);
   });
 
   it('fa keeps the ASCII hyphen and gives nothing for null', () => {
-    expect(CUi.fa(-5)).toBe('-۵');
-    expect(CUi.fa(null)).toBe('');
-    expect(CUi.fa('a1.5')).toBe('a۱.۵');
+    expect(ConstructionUi.fa(-5)).toBe('-۵');
+    expect(ConstructionUi.fa(null)).toBe('');
+    expect(ConstructionUi.fa('a1.5')).toBe('a۱.۵');
   });
 
   it.each([
@@ -54,20 +54,20 @@ describe('CUi', () => {
     ['', 0],
     ['۱۲۰ تومان', 120],
   ])('parseMoney(%s) is %d', (text, n) => {
-    expect(CUi.parseMoney(text)).toBe(n);
+    expect(ConstructionUi.parseMoney(text)).toBe(n);
   });
 
   it('sends a picked Tehran noon as UTC and shows Jalali days as passed', () => {
     const noon = platformInstantOfFields(2024, 3, 20, 12, 0, 0);
-    expect(CUi.isoOrNull(noon)).toBe('2024-03-20T08:30:00.000Z');
-    expect(CUi.isoOrNull(null)).toBe('');
-    expect(CUi.date(noon)).toBe('۱۴۰۳/۰۱/۰۱');
-    expect(CUi.date(platformInstantOfFields(2024, 3, 20, 23, 30))).toBe('۱۴۰۳/۰۱/۰۱');
-    expect(CUi.date(null)).toBe('—');
+    expect(ConstructionUi.isoOrNull(noon)).toBe('2024-03-20T08:30:00.000Z');
+    expect(ConstructionUi.isoOrNull(null)).toBe('');
+    expect(ConstructionUi.date(noon)).toBe('۱۴۰۳/۰۱/۰۱');
+    expect(ConstructionUi.date(platformInstantOfFields(2024, 3, 20, 23, 30))).toBe('۱۴۰۳/۰۱/۰۱');
+    expect(ConstructionUi.date(null)).toBe('—');
   });
 
   it('offers days from 1380/01/01 to the first of month 12 fifteen years on', () => {
-    expect(CUi.pickerRange(platformInstantOfFields(2024, 6, 1))).toEqual({
+    expect(ConstructionUi.pickerRange(platformInstantOfFields(2024, 6, 1))).toEqual({
       first: { year: 1380, month: 1, day: 1 },
       last: { year: 1418, month: 12, day: 1 },
     });
@@ -76,31 +76,31 @@ describe('CUi', () => {
   it('draws the three dots for an unknown or empty kind', () => {
     const { container } = render(
       <>
-        {CUi.kindIcon('')}
-        {CUi.kindIcon('material')}
+        {ConstructionUi.kindIcon('')}
+        {ConstructionUi.kindIcon('material')}
       </>,
     );
     expect([...container.querySelectorAll('svg')].map((s) => s.dataset.icon)).toEqual(['more', 'inventory']);
   });
 });
 
-describe('CUi dialogs and bars', () => {
+describe('ConstructionUi dialogs and bars', () => {
   afterEach(() => {
     while (navigation.stack.length > 1) navigation.back(undefined, { force: true });
     vi.useRealTimers();
   });
 
   it('a confirmation closed without "حذف" is false', async () => {
-    const asked = CUi.confirm('این یادداشت حذف شود؟');
+    const asked = ConstructionUi.confirm('این یادداشت حذف شود؟');
     navigation.back();
     expect(await asked).toBe(false);
   });
 
   it("a dismissed date picker gives null; a confirmed day comes back at Tehran's noon", async () => {
-    const dismissed = CUi.pickDate(null);
+    const dismissed = ConstructionUi.pickDate(null);
     navigation.back();
     expect(await dismissed).toBeNull();
-    const picked = CUi.pickDate(platformInstantOfFields(2024, 3, 20));
+    const picked = ConstructionUi.pickDate(platformInstantOfFields(2024, 3, 20));
     const top = navigation.stack[navigation.stack.length - 1];
     navigation.removeEntry(top, { year: 1403, month: 1, day: 5 });
     const d = await picked;
@@ -110,8 +110,8 @@ describe('CUi dialogs and bars', () => {
 
   it('shows bars after the frame plus 250 ms, one after another for 3 s each', async () => {
     vi.useFakeTimers();
-    CUi.success('اول');
-    CUi.error('دوم');
+    ConstructionUi.success('اول');
+    ConstructionUi.error('دوم');
     await vi.advanceTimersByTimeAsync(20);
     expect(document.querySelector('[data-testid="c-snack"]')).toBeNull();
     await vi.advanceTimersByTimeAsync(300);
@@ -155,15 +155,15 @@ describe('MoneyInputFormatter', () => {
   });
 
   it('reads the field back with every digit, for the body and for the screen', () => {
-    expect(CUi.wholeMoney('۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹')).toBe(999999999999999999n);
-    expect([CUi.moneyJson('۱٬۵۰۰'), CUi.moneyJson('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷'), CUi.moneyJson('')]).toEqual([
-      1500,
-      12345678901234567n,
-      0,
-    ]);
-    expect(CUi.toman(999999999999999999n)).toBe('۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹ تومان');
-    expect(CUi.toman('12345678901234567', { unit: false })).toBe('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷');
-    expect(CUi.toman(-1500n)).toBe('−۱٬۵۰۰ تومان');
+    expect(ConstructionUi.wholeMoney('۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹')).toBe(999999999999999999n);
+    expect([
+      ConstructionUi.moneyJson('۱٬۵۰۰'),
+      ConstructionUi.moneyJson('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷'),
+      ConstructionUi.moneyJson(''),
+    ]).toEqual([1500, 12345678901234567n, 0]);
+    expect(ConstructionUi.toman(999999999999999999n)).toBe('۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹ تومان');
+    expect(ConstructionUi.toman('12345678901234567', { unit: false })).toBe('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷');
+    expect(ConstructionUi.toman(-1500n)).toBe('−۱٬۵۰۰ تومان');
   });
 });
 
@@ -212,6 +212,6 @@ describe('DigitFilter', () => {
       { text: '۱۲', selectionStart: 2, selectionEnd: 2 },
       { text: '۱۲٫۵', selectionStart: 4, selectionEnd: 4 },
     );
-    expect([r.text, CUi.parseMoney(r.text)]).toEqual(['۱۲٫۵', 12.5]);
+    expect([r.text, ConstructionUi.parseMoney(r.text)]).toEqual(['۱۲٫۵', 12.5]);
   });
 });

@@ -22,7 +22,7 @@ const kindIcons: Record<string, LineIconName> = {
 };
 
 /** The construction screens' toolbox: digits, money, dates, bars and the delete question. */
-export class CUi {
+export class ConstructionUi {
   private constructor() {}
 
   static fa(value: unknown): string {
@@ -43,7 +43,7 @@ export class CUi {
 
   /** A money field's amount as a request body sends it: a plain number while it is exact, else a BigInt. */
   static moneyJson(text: string): number | bigint {
-    return wireAmount(CUi.wholeMoney(text));
+    return wireAmount(ConstructionUi.wholeMoney(text));
   }
 
   static compact(amount: number): string {
@@ -59,10 +59,10 @@ export class CUi {
       if (a >= div) {
         const v = a / div;
         const n = v < 100 ? Math.round(v * 10) / 10 : Math.round(v);
-        return s + CUi.fa(String(n)).replace('.', '٫') + word;
+        return s + ConstructionUi.fa(String(n)).replace('.', '٫') + word;
       }
     }
-    return s + CUi.fa(Math.round(a));
+    return s + ConstructionUi.fa(Math.round(a));
   }
 
   static parseMoney(text: string): number {
@@ -78,7 +78,7 @@ export class CUi {
 
   /** The platform's (Tehran's) day of a moment, whatever the phone's zone. */
   static date(date: Date | null | undefined): string {
-    return date ? CUi.fa(jalaliDayText(platformDayOf(date))) : '—';
+    return date ? ConstructionUi.fa(jalaliDayText(platformDayOf(date))) : '—';
   }
 
   /** The picker's days: from 1380/01/01 to the first day of month 12, fifteen years on. */
@@ -90,7 +90,7 @@ export class CUi {
   }
 
   static async pickDate(initial: Date | null | undefined, now: Date = new Date()): Promise<Date | null> {
-    const { first, last } = CUi.pickerRange(now);
+    const { first, last } = ConstructionUi.pickerRange(now);
     const start = platformDayOf(initial ?? now);
     const picked = await openPickerDialog<JalaliDate>(
       (close) => (
@@ -156,7 +156,7 @@ export class MoneyInputFormatter {
         holds: refusalHolds(edit.refusal),
       };
     }
-    const text = edit.text === '' ? '' : CUi.toman(edit.text, { unit: false });
+    const text = edit.text === '' ? '' : ConstructionUi.toman(edit.text, { unit: false });
     return { text, selectionStart: text.length, selectionEnd: text.length };
   }
 }

@@ -1,9 +1,9 @@
 import { JalaliDateField, type JalaliDateFieldProps } from '@/ui/fields/labelled-fields';
-import { CUi } from './c-ui';
+import { ConstructionUi } from './c-ui';
 
 /** The kit's date field over the construction calendar: its range of days, in the construction blue. */
 export function ProjectDateField(
   props: Omit<JalaliDateFieldProps, 'pick'> & Partial<Pick<JalaliDateFieldProps, 'pick'>>,
 ) {
-  return <JalaliDateField pick={(d) => CUi.pickDate(d)} {...props} />;
+  return <JalaliDateField pick={(d) => ConstructionUi.pickDate(d)} {...props} />;
 }

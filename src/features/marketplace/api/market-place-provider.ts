@@ -1,5 +1,5 @@
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
-import { DioService, type QueryMap } from '@/core/http/dio-service';
+import { HttpService, type QueryMap } from '@/core/http/http-service';
 import { asObject } from '@/core/json/json-read';
 import {
   MarketPlaceProductDetail,
@@ -13,7 +13,7 @@ import { MarketplaceHomeModel } from '../records/home-records';
 
 /** The public catalogue: the marketplace home, products, one product and brands. */
 export class MarketPlaceProvider {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   getHomeData(provinceId: number, cityId: number): Promise<ApiResult<MarketplaceHomeModel>> {
     return guardApi('MarketPlaceProvider.getHomeData', async () =>

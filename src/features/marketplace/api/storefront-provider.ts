@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
-import { DioService, type FormMap, type QueryMap } from '@/core/http/dio-service';
+import { HttpService, type FormMap, type QueryMap } from '@/core/http/http-service';
 import { uploadPercentage } from '@/core/http/session-values';
 import { asObject, req } from '@/core/json/json-read';
 import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
@@ -20,7 +20,7 @@ import { ProductRequirementModel } from '../records/home-records';
  * read is the unreadable-answer failure, not an exception.
  */
 export class MarketPlaceStorefrontProvider {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   getStorefrontsOfCity(query: QueryMap): Promise<ApiResult<Page<MarketplaceStorefrontModel>>> {
     return guardApi('MarketPlaceStorefrontProvider.getStorefrontsOfCity', async () => {

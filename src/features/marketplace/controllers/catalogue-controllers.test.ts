@@ -3,7 +3,7 @@ import { PagingController } from '@/ui/lists/paging-controller';
 import { MarketPlaceProvider } from '../api/market-place-provider';
 import { MarketPlaceStorefrontProvider } from '../api/storefront-provider';
 import { allCategory, type MarketPlaceCategoryModel } from '../records/catalogue-records';
-import { fakeDio, productJson, storefrontJson } from '../records/test-fixtures';
+import { fakeHttp, productJson, storefrontJson } from '../records/test-fixtures';
 import { MarketplaceController } from './marketplace-controller';
 import { MarketplaceProductListController } from './product-list-controller';
 import { MarketplaceSubCategoryProductListController } from '../catalogue/controllers/sub-category-list-controller';
@@ -164,7 +164,7 @@ describe('product list queries', () => {
 
   it('refuses a route without its arguments', () => {
     const c = new MarketplaceProductListController({
-      provider: new MarketPlaceProvider(fakeDio(200, {})),
+      provider: new MarketPlaceProvider(fakeHttp(200, {})),
       arguments: () => ({ category: allCategory }),
     });
     expect(() => c.onInit()).toThrow(TypeError);
@@ -198,7 +198,7 @@ describe('product list queries', () => {
 
   it('a category without sub-categories shows "همه" alone', () => {
     const c = new MarketplaceSubCategoryProductListController({
-      provider: new MarketPlaceProvider(fakeDio(200, {})),
+      provider: new MarketPlaceProvider(fakeHttp(200, {})),
       arguments: () => ({ category: { ...cement, subCategories: [] }, sort: 'newest' }),
     });
     c.onInit();

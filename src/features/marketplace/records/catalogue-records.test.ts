@@ -18,7 +18,7 @@ import {
   MarketPlaceProductType,
 } from './marketplace-enums';
 import { BrandsRequestModel, ProductListRequestModel } from './queries';
-import { city, fakeDio, productJson, region } from './test-fixtures';
+import { city, fakeHttp, productJson, region } from './test-fixtures';
 
 describe('price figures', () => {
   it.each([
@@ -171,20 +171,22 @@ describe('providers', () => {
     ['"data" without "product"', 200, { data: {} }, 500],
     ['a body that is no object', 200, 'html', 500],
   ])('one product: %s', async (_, status, body, expected) => {
-    const r = await new MarketPlaceProvider(fakeDio(status, body)).getMarketPlaceProductDetail('p1');
+    const r = await new MarketPlaceProvider(fakeHttp(status, body)).getMarketPlaceProductDetail('p1');
     if (expected === 'ok') expect(r.ok && r.data.id).toBe('p1');
     else expect(!r.ok && r.failure.statusCode).toBe(expected);
   });
 
   it('gives failures, never exceptions, for the storefront list and the storefront request', async () => {
     const list = await new MarketPlaceStorefrontProvider(
-      fakeDio(200, { data: { data: [] } }),
+      fakeHttp(200, { data: { data: [] } }),
     ).getStorefrontsOfCity({});
     expect(!list.ok && list.failure.statusCode).toBe(500);
-    const request = await new MarketPlaceStorefrontProvider(fakeDio(200, { data: {} })).requestStorefront({});
+    const request = await new MarketPlaceStorefrontProvider(fakeHttp(200, { data: {} })).requestStorefront(
+      {},
+    );
     expect(request.ok).toBe(false);
     const created = await new MarketPlaceStorefrontProvider(
-      fakeDio(201, { data: { product_id: 5 } }),
+      fakeHttp(201, { data: { product_id: 5 } }),
     ).createMarketplaceProduct({});
     expect(!created.ok && created.failure.statusCode).toBe(500);
   });

@@ -1,8 +1,8 @@
-import type { DioService } from '@/core/http/dio-service';
+import type { HttpService } from '@/core/http/http-service';
 
 /* Small answers shared by the marketplace's unit tests. */
 
-export const fakeDio = (status: number | undefined, data: unknown, throws?: unknown) => {
+export const fakeHttp = (status: number | undefined, data: unknown, throws?: unknown) => {
   const answer = async () => {
     if (throws) throw throws;
     return { status, data };
@@ -12,7 +12,7 @@ export const fakeDio = (status: number | undefined, data: unknown, throws?: unkn
     postMethod: answer,
     deleteMethod: answer,
     uploadMethodWithCallback: answer,
-  } as unknown as DioService;
+  } as unknown as HttpService;
 };
 
 export const region = { id: 14, name: 'هرمزگان' };

@@ -1,5 +1,5 @@
 import {
-  DioService,
+  HttpService,
   fromResponse,
   guardApi,
   type ApiResult,
@@ -50,7 +50,7 @@ export class ChannelApi extends ManyApi<
   MessengerChannelMember,
   MessengerChannelInfoModel
 > {
-  constructor(dio: DioService = new DioService()) {
+  constructor(dio: HttpService = new HttpService()) {
     super(channelShape, dio);
   }
 

@@ -1,5 +1,5 @@
 import {
-  DioService,
+  HttpService,
   ErrorHandler,
   failure,
   fromResponse,
@@ -32,7 +32,7 @@ const itemReaders: Record<string, (j: Json) => MessengerItemModel> = {
 
 /** The messenger's conversation list, one-to-one chats, saved messages, downloads and the real-estate chat. */
 export class ChatApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   getAllMessengerItems(options: CallOptions = {}): Promise<ApiResult<MessengerItemModel[]>> {
     return guardApi('getAllMessengerItems', async () => {

@@ -1,5 +1,5 @@
 import {
-  DioService,
+  HttpService,
   fromResponse,
   guardApi,
   type ApiResult,
@@ -47,7 +47,7 @@ export class GroupApi extends ManyApi<
   MessengerGroupMember,
   MessengerGroupInfoModel
 > {
-  constructor(dio: DioService = new DioService()) {
+  constructor(dio: HttpService = new HttpService()) {
     super(groupShape, dio);
   }
 

@@ -1,4 +1,4 @@
-import { ApiResponse, failure, fromResponse, type ApiResult, type DioService } from '@/core/http';
+import { ApiResponse, failure, fromResponse, type ApiResult, type HttpService } from '@/core/http';
 
 /** The failure of a group or channel link that no longer leads anywhere. */
 export function linkExpiredFailure(): ApiResponse {
@@ -27,7 +27,7 @@ export function linkSegment(userName: string): string {
  * answers that mean the link has expired (they differ between the two).
  */
 export async function getLinkInfo<T>(
-  dio: DioService,
+  dio: HttpService,
   name: string,
   path: string,
   userName: string,

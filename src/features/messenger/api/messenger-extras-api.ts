@@ -1,4 +1,4 @@
-import { DioService, ErrorHandler, failure, getFailureResponse, success, type ApiResult } from '@/core/http';
+import { HttpService, ErrorHandler, failure, getFailureResponse, success, type ApiResult } from '@/core/http';
 import { MessagePreviewItem, MessengerExtrasState } from '../records/extras-state';
 import { isObject, RecordFormatError } from '@/core/json/json-read';
 
@@ -31,16 +31,16 @@ const ok = (status: number) => status >= 200 && status <= 299;
 
 /** Reactions, pins and search of a conversation. */
 export class MessengerExtrasApi {
-  readonly dio: DioService;
+  readonly dio: HttpService;
   /**
    * The state is read in the background, again at the list's next change: offline its failure must not
    * park behind the no-connection sheet, which would cover a conversation the user is writing in.
    */
-  private readonly background: DioService;
+  private readonly background: HttpService;
 
-  constructor(dio?: DioService, background?: DioService) {
-    this.dio = dio ?? new DioService();
-    this.background = background ?? dio ?? new DioService({ retry: false });
+  constructor(dio?: HttpService, background?: HttpService) {
+    this.dio = dio ?? new HttpService();
+    this.background = background ?? dio ?? new HttpService({ retry: false });
   }
 
   async getState(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeEnum, encodeEnum, put, field } from '@/core/storage';
 import {
-  ChatMessageFrowardSources,
+  ChatMessageForwardSources,
   ChatMessageStatuses,
   ChatMessageTypeAdapter,
   ChatSourceAdapter,
@@ -48,8 +48,8 @@ describe('enumeration stored bytes', () => {
 
 describe('enumeration wire words', () => {
   it('the forward origin `none` is the empty word both ways', () => {
-    expect(ChatMessageFrowardSources.word('none')).toBe('');
-    expect(ChatMessageFrowardSources.parse('')).toBe('none');
+    expect(ChatMessageForwardSources.word('none')).toBe('');
+    expect(ChatMessageForwardSources.parse('')).toBe('none');
   });
 
   it('"save_message" names saved messages in both tables; "notSend" is camel case', () => {

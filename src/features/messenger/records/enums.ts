@@ -240,7 +240,7 @@ export const ChatMessageActionTypes = e<ChatMessageActionType>(
 );
 
 export type ChatMessageFrowardSource = 'user' | 'channel' | 'none';
-export const ChatMessageFrowardSources = e<ChatMessageFrowardSource>(
+export const ChatMessageForwardSources = e<ChatMessageFrowardSource>(
   'ChatMessageFrowardSource',
   [
     ['user', 'user'],
@@ -317,7 +317,7 @@ export const MessengerMemberRoleAdapter = MessengerMemberRoles.adapter!;
 export const MessengerItemTypeAdapter = MessengerItemTypes.adapter!;
 export const ChannelVerificationStatusAdapter = ChannelVerificationStatuses.adapter!;
 export const ChatMessageActionTypeAdapter = ChatMessageActionTypes.adapter!;
-export const ChatMessageFrowardSourceAdapter = ChatMessageFrowardSources.adapter!;
+export const ChatMessageFrowardSourceAdapter = ChatMessageForwardSources.adapter!;
 export const MessengerGroupAdminAccessAdapter = MessengerGroupAdminAccesses.adapter!;
 export const MessengerChannelAdminAccessAdapter = MessengerChannelAdminAccesses.adapter!;
 export const ChannelTypeAdapter = ChannelTypes.adapter!;

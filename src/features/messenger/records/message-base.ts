@@ -4,7 +4,7 @@ import {
   ChatMessageActionTypeAdapter,
   ChatMessageActionTypes,
   ChatMessageFrowardSourceAdapter,
-  ChatMessageFrowardSources,
+  ChatMessageForwardSources,
   ChatMessageStatuses,
   ChatMessageTypeAdapter,
   ChatMessageTypes,
@@ -80,7 +80,7 @@ export class ForwardMessageSource {
     return new ForwardMessageSource(
       opt.int(j, 'id', -1),
       opt.str(j, 'key', ''),
-      ChatMessageFrowardSources.readOr(j, 'type', 'channel'),
+      ChatMessageForwardSources.readOr(j, 'type', 'channel'),
       logicalOrder(opt.str(j, 'title', 'کانال حذف شده')),
       opt.str(j, 'avatar', ''),
       opt.int(j, 'forward_message_id', -1),
@@ -91,7 +91,7 @@ export class ForwardMessageSource {
     return {
       id: this.id,
       key: this.key,
-      type: ChatMessageFrowardSources.word(this.type),
+      type: ChatMessageForwardSources.word(this.type),
       title: this.title,
       avatar: this.avatar,
       forward_message_id: this.forwardMessageId,

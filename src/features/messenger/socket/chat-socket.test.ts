@@ -19,7 +19,12 @@ import { isOwnEcho, privateIdOf, readPushEnvelope } from './push-envelope';
 import { MessengerDeleteMessageRequest } from './socket-requests';
 import '../records/record-types';
 import { AdapterRegistry, BoxDatabase, DexieBackend } from '@/core/storage';
-import { boxes, initHive, openLaterBoxes, resetBoxRegistryForTests } from '@/core/storage/box-registry';
+import {
+  boxes,
+  openStorageBoxes,
+  openLaterBoxes,
+  resetBoxRegistryForTests,
+} from '@/core/storage/box-registry';
 
 let server: DevServer;
 let address: string;
@@ -364,7 +369,7 @@ describe('pushes before the boxes open', () => {
 
   it('a push delivered right after a reload, before the boxes open, is applied once they are, in arrival order', async () => {
     // the first screen's boxes only: the messenger's open after it
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new DexieBackend('socket-' + Math.random())),
       registry: new AdapterRegistry(),
       deferLater: true,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdapterRegistry, BoxDatabase, DexieBackend } from '@/core/storage';
 import {
-  initHive,
+  openStorageBoxes,
   openLaterBoxes,
   overrideAdapter,
   resetBoxRegistryForTests,
@@ -61,7 +61,7 @@ describe('the messenger in the application boxes', () => {
 
   it('works on the boxes that start-up opens', async () => {
     for (const a of messengerAdapters) overrideAdapter(a);
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new DexieBackend('app-' + Math.random())),
       registry: new AdapterRegistry(),
     });
@@ -86,7 +86,7 @@ describe('the messenger in the application boxes', () => {
   it('a channel stored before the later boxes open (a push right after a reload) waits for them, then is kept', async () => {
     for (const a of messengerAdapters) overrideAdapter(a);
     // the first screen's boxes only: the messenger's open after it
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new DexieBackend('app-' + Math.random())),
       registry: new AdapterRegistry(),
       deferLater: true,

@@ -6,7 +6,7 @@ import type { ProvinceData } from '@/core/location/province-data';
 import { navigation, type Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { pickJalaliDate } from '@/ui/pickers';
-import { displayErrorSnackBar, displayFlutterSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
+import { displayErrorSnackBar, displayScreenSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { realEstateHome } from '../agents';
 import { RealEstateAdvertisementDataSource, RealEstateApi, RealEstateController } from '../listings';
 import { CreateRealEstateAdController } from './controllers/create-real-estate-ad-controller';
@@ -33,7 +33,7 @@ export function makeCreateRealEstateAdController(argument: unknown): CreateRealE
       return p ? { lat: p.latitude, lng: p.longitude } : null;
     },
     pickDate: () => pickJalaliDate(),
-    messages: { plain: displayFlutterSnackBar, error: displayErrorSnackBar, success: displaySuccessSnackBar },
+    messages: { plain: displayScreenSnackBar, error: displayErrorSnackBar, success: displaySuccessSnackBar },
     closeScreen: () => {
       if (FORM_ROUTES.includes(navigation.currentRoute)) navigation.back();
     },

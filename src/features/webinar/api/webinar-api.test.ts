@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
-import type { DioService } from '@/core/http/dio-service';
+import type { HttpService } from '@/core/http/http-service';
 import { groupJson, metaJson, webinarJson } from '../records/webinar-fixtures';
 import { WebinarApi } from './webinar-api';
 
@@ -13,7 +13,7 @@ function apiAnswering(reply: Reply) {
     return reply;
   });
   const dio = { getMethod: answer, postMethod: answer, deleteMethod: answer, postFormDataMethod: answer };
-  return { api: new WebinarApi(dio as unknown as DioService), answer };
+  return { api: new WebinarApi(dio as unknown as HttpService), answer };
 }
 
 const offline = new AxiosError('Network Error', AxiosError.ERR_NETWORK);

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { ApiResponse, ErrorHandler, getFailureResponse, isJsonObject } from '@/core/http/api-response';
 import { dataOf, failure, guardApi, success, type ApiResult } from '@/core/http/api-result';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { isTransportError } from '@/core/http/http-error';
 import type { GuestRequestData } from '@/features/account';
 import type { Json } from '@/core/json/json-read';
@@ -62,7 +62,7 @@ export function readWebinarsByMonth(body: unknown): WebinarPerMonth[] {
  * screen never keeps a loading flag for ever.
  */
 export class WebinarApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   getWebinarList(page: number): Promise<ApiResult<WebinarListResponseModel>> {
     return guardApi('getWebinarList', async () =>

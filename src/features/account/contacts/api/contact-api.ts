@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import {
-  DioService,
+  HttpService,
   ErrorHandler,
   failure,
   getFailureResponse,
@@ -17,7 +17,7 @@ import { ContactModel, ContactResponseModel } from '../records/contact-model';
  * no-connection failure; an answer that does not parse reaches the caller.
  */
 export class ContactApi {
-  constructor(private readonly dio: DioService = new DioService()) {}
+  constructor(private readonly dio: HttpService = new HttpService()) {}
 
   private async call<T>(
     label: string,

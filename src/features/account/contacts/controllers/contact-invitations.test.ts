@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { ApiResponse, failure, success, type DioService } from '@/core/http';
+import { ApiResponse, failure, success, type HttpService } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
 import { FakeContacts } from '@/platform';
 import { ContactLocalDataSource } from '../store/contact-local-data-source';
@@ -11,7 +11,7 @@ import type { ContactsMeetingPorts } from '../ports/meeting-ports';
 const guest = (phone: string, role: GuestRequestData['role'] = 'participant') =>
   new GuestRequestData({ clientId: 1, meetingUserId: 2, displayName: phone, phone, role, userKey: '' });
 
-async function setup(post: DioService['postMethod']) {
+async function setup(post: HttpService['postMethod']) {
   const box = await openContactsBox();
   const stack = ['/main', '/webinar', '/create', '/guests'];
   const nav = {
@@ -43,7 +43,7 @@ async function setup(post: DioService['postMethod']) {
     clientInfo: () => undefined,
     nav,
     meetings: () => ports,
-    inviteDio: { postMethod: post } as unknown as DioService,
+    inviteDio: { postMethod: post } as unknown as HttpService,
   });
   c.selectedContacts.push(guest('09120000001', 'teacher'), guest('09120000002'));
   c.searchController.setText('x');

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { ApiResponse, ErrorHandler, isTransportError, type ApiResult, type DioService } from '@/core/http';
+import { ApiResponse, ErrorHandler, isTransportError, type ApiResult, type HttpService } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
 import type { GuestRequestData } from '../records/guest-request-data';
 import type { ContactsMeetingPorts } from '../ports/meeting-ports';
@@ -25,7 +25,7 @@ export class ContactInvitations {
   constructor(
     private readonly host: InvitationHost,
     private readonly ports: () => ContactsMeetingPorts,
-    private readonly dio: DioService,
+    private readonly dio: HttpService,
   ) {}
 
   private guestsJson() {

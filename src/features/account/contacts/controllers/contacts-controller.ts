@@ -1,6 +1,6 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import { DioService, type ApiResult } from '@/core/http';
+import { HttpService, type ApiResult } from '@/core/http';
 import { persianName } from '@/core/helpers/persian-text';
 import type { ContactModel } from '../records/contact-model';
 import { compareByRole, sortContacts } from './contact-order';
@@ -30,7 +30,7 @@ export class ContactsController extends ContactsSync {
     this.invitations = new ContactInvitations(
       this,
       deps.meetings ?? contactsMeetingPorts,
-      deps.inviteDio ?? new DioService({ retry: false }),
+      deps.inviteDio ?? new HttpService({ retry: false }),
     );
     makeObservable(this, {
       sortByRole: action,

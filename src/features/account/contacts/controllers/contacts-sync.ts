@@ -4,7 +4,7 @@ import { session } from '@/core/session/session';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { compareToIgnoreCase } from '@/core/helpers';
-import { ErrorHandler, type ApiResult, type CallOptions, type DioService } from '@/core/http';
+import { ErrorHandler, type ApiResult, type CallOptions, type HttpService } from '@/core/http';
 import { connectionReturn } from '@/core/retry/connection-return';
 import { navigation, type Navigator } from '@/core/navigation';
 import { TextController } from '@/ui/fields';
@@ -40,7 +40,7 @@ export interface ContactsControllerDeps {
   showError?: (message: string) => void;
   openSyncSheet?: () => Promise<boolean>;
   /** the HTTP client of the meeting invitation */
-  inviteDio?: DioService;
+  inviteDio?: HttpService;
   now?: () => number;
   /** the pause before the first page is shown */
   pageDelayMs?: number;

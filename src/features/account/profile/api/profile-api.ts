@@ -1,4 +1,4 @@
-import { DioService, type FormMap } from '@/core/http/dio-service';
+import { HttpService, type FormMap } from '@/core/http/http-service';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
 import { isJsonObject } from '@/core/http/api-response';
 import { ClientInfo } from '../../user/records/client-info';
@@ -37,7 +37,7 @@ export interface ReportBugForm {
 
 /** The profile area's calls. */
 export class ProfileApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   updateUserProfile(form: FormMap): Promise<ApiResult<ClientInfo>> {
     return guardApi('updateUserProfile', async () =>

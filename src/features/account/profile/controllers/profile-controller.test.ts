@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
-import type { DioService } from '@/core/http/dio-service';
+import type { HttpService } from '@/core/http/http-service';
 import { ClientInfo } from '../../user/records/client-info';
 import { ScoreAwardStep } from '../../score/records/score-records';
 import { notEnoughScoreMessage } from '../../score/controllers/profile-score-state';
@@ -25,7 +25,7 @@ interface Call {
 }
 
 /** A client that records each request and answers from a queue (or a fixed answer per path). */
-class FakeDio {
+class FakeHttp {
   calls: Call[] = [];
   answers: Array<{ status: number; data: unknown }> = [];
   byPath = new Map<string, (call: Call) => { status: number; data: unknown }>();
@@ -42,7 +42,7 @@ class FakeDio {
   patchFormDataMethod = (path: string, map: unknown) => this.answer('PATCH-FORM', path, map);
 }
 
-let dio: FakeDio;
+let dio: FakeHttp;
 let home: StoredProfileHome;
 let store: FileStore;
 
@@ -56,7 +56,7 @@ function makeController(score = 0, startRecording: () => Promise<boolean> = asyn
     stopRecording: vi.fn(async () => ''),
   };
   return new ProfileController({
-    api: new ProfileApi(dio as unknown as DioService),
+    api: new ProfileApi(dio as unknown as HttpService),
     home,
     saveClientInfo: async () => {},
     voice: () => fakeVoice as never,
@@ -84,7 +84,7 @@ const award = (id: number, point = 10) => ({
 });
 
 beforeEach(() => {
-  dio = new FakeDio();
+  dio = new FakeHttp();
   store = new FileStore(new MemoryFileSystem(), false);
   setFileStore(store);
   vi.mocked(snackbar.displayErrorSnackBar).mockClear();

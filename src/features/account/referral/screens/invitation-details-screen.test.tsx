@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry, Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
-import type { DioService } from '@/core/http/dio-service';
+import type { HttpService } from '@/core/http/http-service';
 import type { ApiResult } from '@/core/http/api-result';
 import { ClientInfo } from '../../user/records/client-info';
 import { ProfileApi } from '../../profile/api/profile-api';
@@ -27,7 +27,7 @@ afterEach(() => registry.delete(ProfileController, { force: true }));
 
 describe('invitation detail screen', () => {
   it('never shows the detail of the invitee opened before while the new one loads', async () => {
-    const api = new ProfileApi({} as DioService);
+    const api = new ProfileApi({} as HttpService);
     let answer: (r: ApiResult<ReferralInvitationDetail>) => void = () => {};
     const asked = vi
       .spyOn(api, 'getReferralCodeUsersDetail')

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry, Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
-import type { DioService } from '@/core/http/dio-service';
+import type { HttpService } from '@/core/http/http-service';
 import { ClientInfo } from '../../user/records/client-info';
 import { ProfileApi } from '../../profile/api/profile-api';
 import { ProfileController } from '../../profile/controllers/profile-controller';
@@ -10,7 +10,7 @@ import { StoredProfileHome } from '../../profile/ports/profile-home';
 
 function setup() {
   const controller = new ProfileController({
-    api: new ProfileApi({} as DioService),
+    api: new ProfileApi({} as HttpService),
     home: new StoredProfileHome(() => new ClientInfo()),
     saveClientInfo: async () => {},
     voice: () => ({ recordDuration: 0, recordTime: '00:00', stopRecording: vi.fn(async () => '') }) as never,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import { Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
-import type { DioService } from '@/core/http/dio-service';
+import type { HttpService } from '@/core/http/http-service';
 import { sheetAnimation } from '@/ui/sheets';
 import { ClientInfo } from '../../user/records/client-info';
 import { ProfileApi } from '../../profile/api/profile-api';
@@ -28,7 +28,7 @@ function setup(answer: () => Promise<{ status: number; data: unknown }>) {
   home.updateTotalScore(100);
   const dio = { postMethod: vi.fn(async () => (await answer()) as AxiosResponse) };
   const controller = new ProfileController({
-    api: new ProfileApi(dio as unknown as DioService),
+    api: new ProfileApi(dio as unknown as HttpService),
     home,
     saveClientInfo: async () => {},
   });

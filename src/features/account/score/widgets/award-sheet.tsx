@@ -6,7 +6,7 @@ import { ErrorReporter } from '@/core/errors/error-reporter';
 import { SecondaryIconButton, SecondaryButton, CopyButton } from '@/ui/buttons';
 import { AppNetworkImage } from '@/ui/images';
 import { openBottomSheet } from '@/ui/sheets';
-import { displayFlutterSnackBar } from '@/ui/snackbar/snackbar';
+import { displayScreenSnackBar } from '@/ui/snackbar/snackbar';
 import type { ProfileController } from '../../profile/controllers/profile-controller';
 import { CloseIcon, LinkIcon } from '../../profile/widgets/account-icons';
 import { ScoreAwardStep, type AwardData } from '../records/score-records';
@@ -47,7 +47,7 @@ const AwardInfoBody = observer(function AwardInfoBody({
     if (outcome.kind === 'failed') {
       // the sheet closes through its own handle: if it is already gone nothing else is popped
       close();
-      displayFlutterSnackBar(outcome.failure.userText);
+      displayScreenSnackBar(outcome.failure.userText);
     }
   };
   return (

@@ -1,5 +1,5 @@
 import {
-  DioService,
+  HttpService,
   ErrorHandler,
   failure,
   getFailureResponse,
@@ -11,7 +11,7 @@ import {
 
 /** Registers the device's push token with the server. */
 export class FcmApi {
-  constructor(private readonly dio: DioService = new DioService()) {}
+  constructor(private readonly dio: HttpService = new HttpService()) {}
 
   async saveFCMToken(token: string, deviceInfo: string): Promise<ApiResult<string>> {
     try {

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import {
-  DioService,
+  HttpService,
   ErrorHandler,
   dataOf,
   failure,
@@ -24,7 +24,7 @@ function messageOf(body: unknown): string {
 
 /** The sign-in calls. Their answers carry the token, so they are never logged. */
 export class VerificationApi {
-  constructor(private readonly dio: DioService = new DioService()) {}
+  constructor(private readonly dio: HttpService = new HttpService()) {}
 
   /** Asks for the code; the app hash goes only when there is one. */
   async verifyPhoneNumber(phone: string, appHash: string): Promise<ApiResult<true>> {

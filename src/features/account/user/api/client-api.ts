@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import {
-  DioService,
+  HttpService,
   ErrorHandler,
   dataOf,
   failure,
@@ -25,7 +25,7 @@ function messageOf(body: unknown): string {
  * failure becomes the no-connection failure; an unreadable answer reaches the caller.
  */
 export class ClientApi {
-  constructor(private readonly dio: DioService = new DioService()) {}
+  constructor(private readonly dio: HttpService = new HttpService()) {}
 
   private async call<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
     try {

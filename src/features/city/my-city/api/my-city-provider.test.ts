@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import type { DioService } from '@/core/http/dio-service';
+import type { HttpService } from '@/core/http/http-service';
 import { uploadPercentage } from '@/core/http/session-values';
 import { MyCityProvider } from './my-city-provider';
 
@@ -7,8 +7,8 @@ const place = { id: 'p1', category: 'projects', title: 't', latitude: 27, longit
 const answer = (status: number, data: unknown) => ({ status, data });
 const offline = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 
-function providerWith(dio: Partial<Record<keyof DioService, unknown>>) {
-  return new MyCityProvider(dio as unknown as DioService);
+function providerWith(dio: Partial<Record<keyof HttpService, unknown>>) {
+  return new MyCityProvider(dio as unknown as HttpService);
 }
 
 const failureStatus = (r: { ok: boolean; failure?: { statusCode: number } }) =>

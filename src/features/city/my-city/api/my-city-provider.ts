@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { ApiResponse, ErrorHandler, getFailureResponse, isJsonObject } from '@/core/http/api-response';
 import { failure, fromResponse, guardApi, success, type ApiResult } from '@/core/http/api-result';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { isTransportError } from '@/core/http/http-error';
 import { uploadPercentage } from '@/core/http/session-values';
 import { dioUploadTransport, FileUploader, type UploadForm } from '@/core/media/file-uploader';
@@ -27,7 +27,7 @@ function asFailure(label: string, e: unknown): { ok: false; failure: ApiResponse
 
 /** The my-city backend calls: searches, one place, a new place and its media files. */
 export class MyCityProvider {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   /** The list search; the places are inside the answer's page object. */
   getLocations(query: Json): Promise<ApiResult<MyCityLocationResponse>> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DioService } from '@/core/http/dio-service';
+import type { HttpService } from '@/core/http/http-service';
 import { MyMapApi } from './my-map-api';
 
 const answer = (status: number, data: unknown) => ({ status, data: { data } });
@@ -10,7 +10,7 @@ describe('MyMapApi', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(answer(500, null));
-    const api = new MyMapApi({ postMethod } as unknown as DioService);
+    const api = new MyMapApi({ postMethod } as unknown as HttpService);
     await expect(api.saveAdActivity(12, 'view')).resolves.toBeUndefined();
     await expect(api.saveAdActivity(12, 'contact')).resolves.toBeUndefined();
     expect(postMethod.mock.calls).toEqual([
@@ -28,7 +28,7 @@ describe('MyMapApi', () => {
       getMethod: vi.fn(async () => answer(200, data)),
       postMethod: vi.fn(async () => answer(200, data)),
     };
-    const api = new MyMapApi(dio as unknown as DioService);
+    const api = new MyMapApi(dio as unknown as HttpService);
     expect(await api.isAdBookmarked(5)).toEqual({ ok: true, data: state });
     expect(await api.toggleAdBookmark(5)).toEqual({ ok: true, data: state });
     expect(dio.getMethod).toHaveBeenCalledWith('/app/real-estate-ads-bookmarks/status/5');
@@ -39,7 +39,7 @@ describe('MyMapApi', () => {
 describe('MyMapApi readers', () => {
   const getApi = (status: number, body: unknown) => {
     const getMethod = vi.fn(async () => ({ status, data: body }));
-    return { api: new MyMapApi({ getMethod, postMethod: getMethod } as unknown as DioService), getMethod };
+    return { api: new MyMapApi({ getMethod, postMethod: getMethod } as unknown as HttpService), getMethod };
   };
 
   it('reads the map with defaults for every missing key', async () => {
@@ -124,7 +124,7 @@ describe('MyMapApi readers', () => {
 
   it('posts the picked position and the stage in their wire form', async () => {
     const postMethod = vi.fn(async () => ({ status: 201, data: {} }));
-    const api = new MyMapApi({ postMethod } as unknown as DioService);
+    const api = new MyMapApi({ postMethod } as unknown as HttpService);
     await api.savePlaceLocation('storefront', 27.5, 56);
     await api.saveProjectStatus('12', 'completed');
     expect(postMethod.mock.calls).toEqual([

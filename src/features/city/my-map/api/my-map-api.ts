@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
 import { ErrorHandler, getFailureResponse, isJsonObject } from '@/core/http/api-response';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import {
   bookmarkedAdsPageFromJson,
   myMapDataFromJson,
@@ -49,7 +49,7 @@ async function call<T>(
 
 /** The personal map's client: the map, advertisement activity and bookmarks, project stages and saved places. */
 export class MyMapApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   getMyMap(): Promise<ApiResult<MyMapData>> {
     return call(

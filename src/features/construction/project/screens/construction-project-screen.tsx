@@ -13,7 +13,7 @@ import { ConstructionOutbox } from '../../store/construction-outbox';
 import { prepareOfflineWrites } from '../../store/offline-ready';
 import { cRed } from '../../widgets/c-display';
 import { CMenuButton, type CMenuEntry } from '../../widgets/c-menu';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { ProjectDashboard } from './project-dashboard';
 import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks } from './project-tasks-tab';
@@ -61,7 +61,7 @@ export async function exportReport(
 ): Promise<void> {
   const [links, error] = await extras.reportLinks();
   if (error !== null || !links) {
-    CUi.error(error ?? '');
+    ConstructionUi.error(error ?? '');
     return;
   }
   const address = format === 'xlsx' ? links.xlsx : links.html;
@@ -86,14 +86,14 @@ export async function runProjectMenu(
       await navigation.push(constructionRoutes.projectForm, c);
       return;
     case 'delete': {
-      if (!(await CUi.confirm(deleteProjectQuestion))) return;
+      if (!(await ConstructionUi.confirm(deleteProjectQuestion))) return;
       const error = await c.deleteProject();
       if (error !== null) {
-        CUi.error(error);
+        ConstructionUi.error(error);
         return;
       }
       navigation.back();
-      CUi.success('پروژه حذف شد');
+      ConstructionUi.success('پروژه حذف شد');
     }
   }
 }

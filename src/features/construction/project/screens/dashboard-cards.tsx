@@ -7,7 +7,7 @@ import type { ConstructionAlert, ConstructionProjectDetail } from '../../records
 import { ConstructionOutbox } from '../../store/construction-outbox';
 import type { OutboxItem } from '../../store/outbox-item';
 import { cRed } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { addTaskOrShowTasks, openTask } from './project-actions';
 import { openContractScreen } from '../../site/screens/contract-screen';
 import styles from '../../screens/workspace.module.css';
@@ -64,8 +64,8 @@ export const _AlertsCard = observer(function AlertsCard({
   const shown = expanded ? alerts : alerts.slice(0, 3);
   return (
     <SectionCard
-      title={`هشدارها (${CUi.fa(alerts.length)})`}
-      action={high >= 1 ? <Chip label={`${CUi.fa(high)} مهم`} color={cRed} /> : undefined}
+      title={`هشدارها (${ConstructionUi.fa(alerts.length)})`}
+      action={high >= 1 ? <Chip label={`${ConstructionUi.fa(high)} مهم`} color={cRed} /> : undefined}
       child={
         <div className={styles.alerts}>
           {shown.map((a, i) => {
@@ -91,7 +91,7 @@ export const _AlertsCard = observer(function AlertsCard({
           })}
           {alerts.length > 3 && (
             <button type="button" className={styles.textButton} onClick={() => setExpanded(!expanded)}>
-              {expanded ? 'نمایش کمتر' : `همهی ${CUi.fa(alerts.length)} هشدار`}
+              {expanded ? 'نمایش کمتر' : `همهی ${ConstructionUi.fa(alerts.length)} هشدار`}
             </button>
           )}
         </div>
@@ -125,7 +125,7 @@ export const _OutboxBanner = observer(function _OutboxBanner({
   if (items.length === 0) return null;
   const rejected = items.some((i) => i.error !== '');
   const discard = async (item: OutboxItem) => {
-    if (await CUi.confirm('این مورد از صف ارسال حذف شود؟')) await outbox.remove(item);
+    if (await ConstructionUi.confirm('این مورد از صف ارسال حذف شود؟')) await outbox.remove(item);
   };
   return (
     <div className={styles.outbox} data-testid="outbox-banner">
@@ -133,7 +133,9 @@ export const _OutboxBanner = observer(function _OutboxBanner({
         <span style={{ color: cOrange, display: 'flex' }}>
           <LineIcon name="cloudUpload" />
         </span>
-        <span className={styles.outboxTitle}>{`${CUi.fa(items.length)} مورد روی گوشی منتظر ارسال است`}</span>
+        <span
+          className={styles.outboxTitle}
+        >{`${ConstructionUi.fa(items.length)} مورد روی گوشی منتظر ارسال است`}</span>
         {outbox.sending ? (
           <span className={styles.smallSpinner} role="progressbar" aria-label="در حال ارسال" />
         ) : (

@@ -11,7 +11,7 @@ import {
   ConstructionProjectDetail,
 } from '../../records/project-records';
 import { OutboxItem } from '../../store/outbox-item';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { _AlertsCard, _OutboxBanner, alertTarget, outboxLine, quickActions } from './dashboard-cards';
 import { cashTiles, costTiles, progressLine, projectInfoRows } from './project-dashboard';
 import { proposedPhase } from './project-actions';
@@ -227,7 +227,7 @@ describe('outbox banner', () => {
     const { outbox } = memoryOutbox();
     const flush = vi.spyOn(outbox, 'flush').mockResolvedValue();
     const remove = vi.spyOn(outbox, 'remove').mockResolvedValue();
-    vi.spyOn(CUi, 'confirm').mockResolvedValue(true);
+    vi.spyOn(ConstructionUi, 'confirm').mockResolvedValue(true);
     const { container, rerender } = render(<_OutboxBanner projectId={4} outbox={outbox} />);
     expect(container.innerHTML).toBe('');
     const rejected = item(4, 'note', 'عکس', 'حجم زیاد');

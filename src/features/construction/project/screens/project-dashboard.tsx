@@ -7,7 +7,7 @@ import type { ConstructionProject, ConstructionProjectDetail } from '../../recor
 import { CostTimelineChart, GanttChart, GanttRow, KindBreakdown, PhaseCostBars } from '../../widgets/charts';
 import { cBlue, cRed } from '../../widgets/c-display';
 import { roundHalfAwayFromZero } from '@/core/helpers/number-format';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { _AlertsCard, _OutboxBanner, _QuickActions } from './dashboard-cards';
 import styles from '../../screens/workspace.module.css';
 import { DottedText, InfoRow, SectionCard, StatTile } from '@/ui/display/panels';
@@ -18,7 +18,7 @@ const cOrange = '#F2A93B';
 
 export function progressLine(s: ConstructionProjectDetail['summary']): string {
   const left = s.task_count - s.done_count - s.in_progress_count;
-  return `${CUi.fa(s.done_count)} کار انجام شده · ${CUi.fa(s.in_progress_count)} در حال انجام · ${CUi.fa(left)} مانده`;
+  return `${ConstructionUi.fa(s.done_count)} کار انجام شده · ${ConstructionUi.fa(s.in_progress_count)} در حال انجام · ${ConstructionUi.fa(left)} مانده`;
 }
 
 export interface TileSpec {
@@ -37,36 +37,36 @@ export function costTiles(detail: ConstructionProjectDetail): TileSpec[] {
   return [
     {
       label: 'هزینه تحققیافته تاکنون',
-      value: CUi.compact(s.spent),
-      sub: CUi.toman(s.spent),
+      value: ConstructionUi.compact(s.spent),
+      sub: ConstructionUi.toman(s.spent),
       color: cBlue,
       icon: 'payments',
     },
     {
       label: 'برآورد هزینه باقیمانده',
-      value: CUi.compact(s.remaining),
-      sub: CUi.toman(s.remaining),
+      value: ConstructionUi.compact(s.remaining),
+      sub: ConstructionUi.toman(s.remaining),
       color: cOrange,
       icon: 'hourglass',
     },
     {
       label: 'پیشبینی هزینه کل',
-      value: CUi.compact(s.forecast_total),
+      value: ConstructionUi.compact(s.forecast_total),
       sub: 'هزینه شده + باقیمانده',
       icon: 'sum',
     },
     over
       ? {
           label: 'بیشتر از برآورد اولیه',
-          value: CUi.compact(-s.variance),
-          sub: `برآورد اولیه ${CUi.compact(s.estimated_cost)}`,
+          value: ConstructionUi.compact(-s.variance),
+          sub: `برآورد اولیه ${ConstructionUi.compact(s.estimated_cost)}`,
           color: cRed,
           icon: 'trendUp',
         }
       : {
           label: 'برآورد اولیه کل',
-          value: CUi.compact(s.estimated_cost),
-          sub: budget > 0 ? `بودجه ${CUi.compact(budget)}` : undefined,
+          value: ConstructionUi.compact(s.estimated_cost),
+          sub: budget > 0 ? `بودجه ${ConstructionUi.compact(budget)}` : undefined,
           icon: 'quote',
         },
   ];
@@ -78,8 +78,8 @@ export function cashTiles(detail: ConstructionProjectDetail): TileSpec[] {
   if (f?.has_funding) {
     tiles.push({
       label: 'مانده نقدی پروژه',
-      value: CUi.compact(f.balance),
-      sub: `ورودی ${CUi.compact(f.inflow)}`,
+      value: ConstructionUi.compact(f.balance),
+      sub: `ورودی ${ConstructionUi.compact(f.inflow)}`,
       color: f.balance < 0 ? cRed : cGreen,
       icon: 'wallet',
       tab: 5,
@@ -90,7 +90,7 @@ export function cashTiles(detail: ConstructionProjectDetail): TileSpec[] {
   if (owed > 0)
     tiles.push({
       label: 'صورتوضعیت پرداختنشده',
-      value: CUi.compact(owed),
+      value: ConstructionUi.compact(owed),
       sub: 'به پیمانکاران',
       color: cRed,
       icon: 'handshake',
@@ -103,11 +103,13 @@ export function projectInfoRows(p: ConstructionProject): [string, string][] {
   const rows: [string, string][] = [['نوع ساختمان', p.building_type_title]];
   if (p.location !== '')
     rows.push(['موقعیت', [p.province, p.location].filter((t) => t.trim() !== '').join('، ')]);
-  if (p.land_area > 0) rows.push(['مساحت زمین', `${CUi.fa(roundHalfAwayFromZero(p.land_area))} متر`]);
-  if (p.built_area > 0) rows.push(['زیربنا', `${CUi.fa(roundHalfAwayFromZero(p.built_area))} متر`]);
-  if (p.floors > 0) rows.push(['تعداد طبقات', CUi.fa(p.floors)]);
-  if (p.units > 0) rows.push(['تعداد واحد', CUi.fa(p.units)]);
-  if (p.total_budget > 0) rows.push(['بودجه کل', CUi.toman(p.total_budget)]);
+  if (p.land_area > 0)
+    rows.push(['مساحت زمین', `${ConstructionUi.fa(roundHalfAwayFromZero(p.land_area))} متر`]);
+  if (p.built_area > 0)
+    rows.push(['زیربنا', `${ConstructionUi.fa(roundHalfAwayFromZero(p.built_area))} متر`]);
+  if (p.floors > 0) rows.push(['تعداد طبقات', ConstructionUi.fa(p.floors)]);
+  if (p.units > 0) rows.push(['تعداد واحد', ConstructionUi.fa(p.units)]);
+  if (p.total_budget > 0) rows.push(['بودجه کل', ConstructionUi.toman(p.total_budget)]);
   if (p.description !== '') rows.push(['توضیحات', p.description]);
   return rows;
 }
@@ -149,7 +151,7 @@ function ProgressCard({ detail }: { detail: ConstructionProjectDetail }) {
     <section className={styles.progressCard}>
       <div className={styles.progressHead}>
         <span>پیشرفت کل پروژه</span>
-        <span className={styles.progressValue}>{`${CUi.fa(s.progress)}٪`}</span>
+        <span className={styles.progressValue}>{`${ConstructionUi.fa(s.progress)}٪`}</span>
       </div>
       <div
         className={styles.progressTrack}
@@ -167,7 +169,7 @@ function ProgressCard({ detail }: { detail: ConstructionProjectDetail }) {
       {(p.start_date || p.planned_end_date) && (
         <div className={styles.progressLine}>
           <DottedText
-            text={`شروع ${CUi.date(p.start_date)}  ·  پایان برنامه ${CUi.date(p.planned_end_date)}`}
+            text={`شروع ${ConstructionUi.date(p.start_date)}  ·  پایان برنامه ${ConstructionUi.date(p.planned_end_date)}`}
           />
         </div>
       )}

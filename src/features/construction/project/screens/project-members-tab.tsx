@@ -1,19 +1,19 @@
 import type { ConstructionProjectController } from '../controllers/project-controller';
 import type { ConstructionMember, ConstructionProjectDetail } from '../../records/project-records';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { showAddMemberSheet } from '../../screens/record-sheets';
 import styles from '../../screens/workspace.module.css';
 import { DottedText } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/buttons/line-icons';
 
 export function memberSubtitle(m: ConstructionMember): string {
-  return m.name !== '' && m.phone !== '' ? `${m.role_title} · ${CUi.fa(m.phone)}` : m.role_title;
+  return m.name !== '' && m.phone !== '' ? `${m.role_title} · ${ConstructionUi.fa(m.phone)}` : m.role_title;
 }
 
 export async function removeMember(c: ConstructionProjectController, m: ConstructionMember): Promise<void> {
-  if (!(await CUi.confirm(`${m.displayName} از پروژه حذف شود؟`))) return;
+  if (!(await ConstructionUi.confirm(`${m.displayName} از پروژه حذف شود؟`))) return;
   const error = await c.removeMember(m);
-  if (error !== null) CUi.error(error);
+  if (error !== null) ConstructionUi.error(error);
 }
 
 /** The people of the project; only a user who manages members adds and removes them, never the owner. */

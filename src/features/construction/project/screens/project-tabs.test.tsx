@@ -8,7 +8,7 @@ import { ConstructionProjectController, projectTag } from '../controllers/projec
 import { fakeApi, memoryOutbox, okResult, refused, type FakeApi } from '../../controllers/test-kit';
 import { ConstructionProjectDetail } from '../../records/project-records';
 import { ReportLinks } from '../../records/site-records';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { siteRecordTabs } from '../../site/screens/site-record-tabs';
 import { exportReport, projectMenuEntries, tabTitles, _AddMenuRows } from './construction-project-screen';
 import { ProjectMembers } from './project-members-tab';
@@ -27,7 +27,7 @@ beforeEach(() => {
   api.project.mockResolvedValue(refused('x'));
   c = new ConstructionProjectController(4, api);
   errors = [];
-  vi.spyOn(CUi, 'error').mockImplementation((m: string) => void errors.push(m));
+  vi.spyOn(ConstructionUi, 'error').mockImplementation((m: string) => void errors.push(m));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -95,7 +95,7 @@ describe('task tree', () => {
     expect(api.reorderTasks).toHaveBeenCalledWith(4, [2, 1, 3]);
     await runTaskMenu('start', c, tree.tasks[2]);
     expect(api.updateTask).toHaveBeenCalledWith(12, { status: 'in_progress' });
-    const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValueOnce(false);
+    const confirm = vi.spyOn(ConstructionUi, 'confirm').mockResolvedValueOnce(false);
     await runTaskMenu('delete', c, first);
     expect(confirm).toHaveBeenCalledWith('فاز «الف» با همهی کارها و هزینههای ثبتشدهاش حذف شود؟');
     expect(api.deleteTask).not.toHaveBeenCalled();

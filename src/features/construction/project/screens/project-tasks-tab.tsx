@@ -6,7 +6,7 @@ import type { ConstructionProjectController, TaskFilter } from '../controllers/p
 import type { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
 import { cBlue, cRed, CStatusChip, kindColor } from '../../widgets/c-display';
 import { CMenuButton, type CMenuEntry } from '../../widgets/c-menu';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { openTask } from './project-actions';
 import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 import styles from '../../screens/workspace.module.css';
@@ -40,7 +40,7 @@ export function toggleAll(c: ConstructionProjectController, detail: Construction
 /** Shows a write's failure; a success reloads the project by itself. */
 async function report(write: Promise<string | null>) {
   const error = await write;
-  if (error !== null) CUi.error(error);
+  if (error !== null) ConstructionUi.error(error);
 }
 
 export type TaskMenuValue = 'start' | 'done' | 'reopen' | 'skip' | 'add' | 'edit' | 'up' | 'down' | 'delete';
@@ -95,7 +95,7 @@ export async function runTaskMenu(
       const question = phase
         ? `فاز «${task.title}» با همهی کارها و هزینههای ثبتشدهاش حذف شود؟`
         : `کار «${task.title}» و هزینهها و یادداشتهایش حذف شود؟`;
-      if (await CUi.confirm(question)) await report(c.deleteTask(task));
+      if (await ConstructionUi.confirm(question)) await report(c.deleteTask(task));
     }
   }
 }
@@ -106,7 +106,7 @@ export function _ProgressRing({ value, done }: { value: number; done: boolean })
   const v = Math.min(100, Math.max(0, value)) / 100;
   const color = done ? cGreen : cBlue;
   return (
-    <span className={styles.ring} aria-label={`پیشرفت ${CUi.fa(value)}٪`} role="img">
+    <span className={styles.ring} aria-label={`پیشرفت ${ConstructionUi.fa(value)}٪`} role="img">
       <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
         <circle cx={20} cy={20} r={r} fill="none" stroke="#E6E8F0" strokeWidth={3.5} />
         <circle
@@ -122,7 +122,7 @@ export function _ProgressRing({ value, done }: { value: number; done: boolean })
         />
       </svg>
       <span className={styles.ringText}>
-        {done ? <LineIcon name="check" size={18} color={cGreen} /> : CUi.fa(value)}
+        {done ? <LineIcon name="check" size={18} color={cGreen} /> : ConstructionUi.fa(value)}
       </span>
     </span>
   );
@@ -130,7 +130,7 @@ export function _ProgressRing({ value, done }: { value: number; done: boolean })
 
 export function taskCostLine(t: ConstructionTask): string {
   return t.spent_total > 0 || t.estimated_cost_total > 0
-    ? `${CUi.compact(t.spent_total)} / ${CUi.compact(t.estimated_cost_total)}`
+    ? `${ConstructionUi.compact(t.spent_total)} / ${ConstructionUi.compact(t.estimated_cost_total)}`
     : 'بدون برآورد';
 }
 
@@ -152,7 +152,7 @@ export function _TaskTile({
           className={styles.kindBox}
           style={{ background: `color-mix(in srgb, ${color} 10%, transparent)`, color }}
         >
-          {CUi.kindIcon(task.kind, 18)}
+          {ConstructionUi.kindIcon(task.kind, 18)}
         </span>
         <span className={styles.taskText}>
           <span
@@ -192,8 +192,8 @@ export const _PhaseCard = observer(function _PhaseCard({
 }) {
   const expanded = c.expanded.has(phase.id);
   const children = phase.has_children && expanded ? c.visibleChildren(phase.id) : [];
-  let cost = `${CUi.compact(phase.spent_total)} از ${CUi.compact(phase.estimated_cost_total)}`;
-  if (phase.has_children) cost += ` · ${CUi.fa(detail.childrenOf(phase.id).length)} کار`;
+  let cost = `${ConstructionUi.compact(phase.spent_total)} از ${ConstructionUi.compact(phase.estimated_cost_total)}`;
+  if (phase.has_children) cost += ` · ${ConstructionUi.fa(detail.childrenOf(phase.id).length)} کار`;
   const tap = () => (phase.has_children ? c.togglePhase(phase.id) : void openTask(phase.id, c));
   return (
     <section className={styles.phaseCard} data-testid="phase-card">

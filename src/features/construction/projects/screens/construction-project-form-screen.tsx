@@ -7,7 +7,7 @@ import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { currentConstructionMeta } from '../controllers/list-controller';
 import { constructionRoutes } from '../../routes';
-import { CUi, DigitFilter, MoneyInputFormatter } from '../../widgets/c-ui';
+import { ConstructionUi, DigitFilter, MoneyInputFormatter } from '../../widgets/c-ui';
 import { AmountRefusalScope, useAmountRefusals, type AmountRefusals } from '@/ui/fields/amount-refusals';
 import { _cityNames, _match, _provinceNames, _typeHelp, ProjectFormState } from './project-form-state';
 import styles from './construction-screens.module.css';
@@ -170,7 +170,7 @@ const SaveButton = observer(function SaveButton({
   const save = async () => {
     if (s.saving) return;
     const refused = refusals.refuseSave();
-    if (refused !== null) return CUi.error(refused);
+    if (refused !== null) return ConstructionUi.error(refused);
     closeKeyboard();
     const outcome = await s._save();
     if (outcome?.openProject !== undefined)

@@ -6,7 +6,7 @@ import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { ConstructionListController } from '../controllers/list-controller';
 import type { ConstructionProject } from '../../records/project-records';
 import { constructionRoutes } from '../../routes';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import styles from './construction-screens.module.css';
 import { ProgressBar } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
@@ -59,18 +59,18 @@ export function _ProjectCard({ project }: { project: ConstructionProject }) {
         <span className={styles.role}>{_roleTitle(project.my_role)}</span>
       </div>
       <div className={styles.progressRow}>
-        <span>{`پیشرفت ${CUi.fa(s.progress)}٪`}</span>
+        <span>{`پیشرفت ${ConstructionUi.fa(s.progress)}٪`}</span>
         <span
           className={styles.hintText}
-        >{`${CUi.fa(s.done_count)} از ${CUi.fa(s.task_count)} کار انجام شده`}</span>
+        >{`${ConstructionUi.fa(s.done_count)} از ${ConstructionUi.fa(s.task_count)} کار انجام شده`}</span>
       </div>
       <ProgressBar value={s.progress} height={6} />
       <div className={styles.minis}>
-        <_Mini label="هزینه شده" value={CUi.compact(s.spent)} />
-        <_Mini label="برآورد باقیمانده" value={CUi.compact(s.remaining)} />
+        <_Mini label="هزینه شده" value={ConstructionUi.compact(s.spent)} />
+        <_Mini label="برآورد باقیمانده" value={ConstructionUi.compact(s.remaining)} />
         <_Mini
           label="پیشبینی کل"
-          value={CUi.compact(s.forecast_total)}
+          value={ConstructionUi.compact(s.forecast_total)}
           // small bold figures: the red of the design that stays readable at this size
           color={overBudget(project) ? 'var(--color-error-text)' : undefined}
         />

@@ -7,7 +7,7 @@ import { ConstructionProjectController } from '../../project/controllers/project
 import { fakeApi, okResult, refused, settle } from '../../controllers/test-kit';
 import { ConstructionProject, ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionOption } from '../../records/site-records';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { _ProjectCard, _roleTitle, overBudget } from './construction-projects-screen';
 import {
   _cityNames,
@@ -122,8 +122,8 @@ describe('project form save', () => {
   let errors: string[];
   beforeEach(() => {
     errors = [];
-    vi.spyOn(CUi, 'error').mockImplementation((t) => void errors.push(t));
-    vi.spyOn(CUi, 'success').mockImplementation(() => undefined);
+    vi.spyOn(ConstructionUi, 'error').mockImplementation((t) => void errors.push(t));
+    vi.spyOn(ConstructionUi, 'success').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -8,7 +8,7 @@ import { reloadProjectList } from '../controllers/list-controller';
 import type { ConstructionProjectDetail } from '../../records/project-records';
 import type { ConstructionMeta, ConstructionOption } from '../../records/site-records';
 import { roundHalfAwayFromZero } from '@/core/helpers/number-format';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { persianName } from '@/core/helpers/persian-text';
 
 export const titleMissingText = 'عنوان پروژه را وارد کنید';
@@ -62,11 +62,11 @@ export function _cityNames(
 export function _typeHelp(option: ConstructionOption): string {
   if (option.key === 'custom') return 'لیست کارها را خودتان میسازید';
   if (option.task_count < 1) return 'لیست پیشفرض کارها؛ بعداً قابل ویرایش';
-  return `لیست پیشفرض با ${CUi.fa(option.task_count)} کار؛ بعداً قابل ویرایش`;
+  return `لیست پیشفرض با ${ConstructionUi.fa(option.task_count)} کار؛ بعداً قابل ویرایش`;
 }
 
 /** A whole number in Persian digits, or empty for nothing worth showing. */
-const wholeText = (n: number, min: number) => (n >= min ? CUi.fa(roundHalfAwayFromZero(n)) : '');
+const wholeText = (n: number, min: number) => (n >= min ? ConstructionUi.fa(roundHalfAwayFromZero(n)) : '');
 
 export interface FormOutcome {
   /** the new project to open, after a creation */
@@ -128,7 +128,7 @@ export class ProjectFormState {
       this.builtArea.setText(p.built_area > 0 ? wholeText(p.built_area, 0) : '');
       this.floors.setText(wholeText(p.floors, 1));
       this.units.setText(wholeText(p.units, 1));
-      this.budget.setText(p.total_budget > 0 ? CUi.toman(p.total_budget, { unit: false }) : '');
+      this.budget.setText(p.total_budget > 0 ? ConstructionUi.toman(p.total_budget, { unit: false }) : '');
       this.description.setText(p.description);
       this.start = p.start_date;
       this.plannedEnd = p.planned_end_date;
@@ -171,13 +171,13 @@ export class ProjectFormState {
       province: this.province.trim(),
       city: this.city.trim(),
       address: this.address.text.trim(),
-      land_area: CUi.parseMoney(this.landArea.text),
-      built_area: CUi.parseMoney(this.builtArea.text),
-      floors: roundHalfAwayFromZero(CUi.parseMoney(this.floors.text)),
-      units: roundHalfAwayFromZero(CUi.parseMoney(this.units.text)),
-      total_budget: CUi.moneyJson(this.budget.text),
-      start_date: this.start ? CUi.isoOrNull(this.start) : null,
-      planned_end_date: this.plannedEnd ? CUi.isoOrNull(this.plannedEnd) : null,
+      land_area: ConstructionUi.parseMoney(this.landArea.text),
+      built_area: ConstructionUi.parseMoney(this.builtArea.text),
+      floors: roundHalfAwayFromZero(ConstructionUi.parseMoney(this.floors.text)),
+      units: roundHalfAwayFromZero(ConstructionUi.parseMoney(this.units.text)),
+      total_budget: ConstructionUi.moneyJson(this.budget.text),
+      start_date: this.start ? ConstructionUi.isoOrNull(this.start) : null,
+      planned_end_date: this.plannedEnd ? ConstructionUi.isoOrNull(this.plannedEnd) : null,
       description: this.description.text.trim(),
     };
   }
@@ -188,7 +188,7 @@ export class ProjectFormState {
     this.triedSave = true;
     if (this.titleError(this.title.text)) return null;
     if (this.start && this.plannedEnd && this.plannedEnd.getTime() < this.start.getTime()) {
-      CUi.error(endBeforeStartText);
+      ConstructionUi.error(endBeforeStartText);
       return null;
     }
     this.setSaving(true);
@@ -200,13 +200,13 @@ export class ProjectFormState {
     if (this.disposed) return null;
     this.setSaving(false);
     if (!r.ok) {
-      CUi.error(r.failure.text);
+      ConstructionUi.error(r.failure.text);
       return null;
     }
     const detail: ConstructionProjectDetail = r.data;
     reloadProjectList();
     const hasManager = detail.members.some((m) => m.role === 'site_manager');
-    if (phone !== '' && !hasManager) CUi.error(managerNotAddedText);
+    if (phone !== '' && !hasManager) ConstructionUi.error(managerNotAddedText);
     return { openProject: detail.project.id };
   }
 
@@ -215,10 +215,10 @@ export class ProjectFormState {
     if (this.disposed) return null;
     this.setSaving(false);
     if (failure !== null) {
-      CUi.error(failure);
+      ConstructionUi.error(failure);
       return null;
     }
-    CUi.success(projectUpdatedText);
+    ConstructionUi.success(projectUpdatedText);
     return { close: true };
   }
 }

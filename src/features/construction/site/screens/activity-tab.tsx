@@ -7,7 +7,7 @@ import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionActivity } from '../../records/site-records';
 import { cBlue } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { openTask } from '../../project/screens/project-actions';
 import { openContractScreen } from './contract-screen';
 import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './site-tab-frame';
@@ -31,7 +31,7 @@ export function _activityIcon(action: string): LineIconName {
 
 export function activityLine(a: Pick<ConstructionActivity, 'author' | 'created_at'>): string {
   // Tehran's clock, as the day headings read Tehran's calendar
-  const time = a.created_at ? CUi.fa(platformClockText(a.created_at)) : '';
+  const time = a.created_at ? ConstructionUi.fa(platformClockText(a.created_at)) : '';
   return [a.author, time].filter((t) => t !== '').join(' · ');
 }
 
@@ -40,8 +40,8 @@ export function headingAt(
   items: readonly Pick<ConstructionActivity, 'created_at'>[],
   i: number,
 ): string | null {
-  const here = CUi.date(items[i].created_at);
-  return i === 0 || CUi.date(items[i - 1].created_at) !== here ? here : null;
+  const here = ConstructionUi.date(items[i].created_at);
+  return i === 0 || ConstructionUi.date(items[i - 1].created_at) !== here ? here : null;
 }
 
 /** A contract entry opens its contract; otherwise a task that the project still lists. */

@@ -6,7 +6,7 @@ import type { ConstructionContractController } from '../controllers/contract-con
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { ConstructionTask } from '../../records/project-records';
 import type { ConstructionContract } from '../../records/money-records';
-import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import styles from './site.module.css';
 import {
   CheckTile,
@@ -92,11 +92,11 @@ export class ContractFormState {
       this.title.setText(edited.title);
       this.contractor.setText(edited.contractor_name);
       this.phone.setText(edited.contractor_phone);
-      this.amount.setText(CUi.toman(edited.amount, { unit: false }));
-      this.advance.setText(edited.advance > 0 ? CUi.toman(edited.advance, { unit: false }) : '');
-      this.retention.setText(CUi.fa(_num(edited.retention_percent)));
-      this.insurance.setText(CUi.fa(_num(edited.insurance_percent)));
-      this.other.setText(CUi.fa(_num(edited.other_percent)));
+      this.amount.setText(ConstructionUi.toman(edited.amount, { unit: false }));
+      this.advance.setText(edited.advance > 0 ? ConstructionUi.toman(edited.advance, { unit: false }) : '');
+      this.retention.setText(ConstructionUi.fa(_num(edited.retention_percent)));
+      this.insurance.setText(ConstructionUi.fa(_num(edited.insurance_percent)));
+      this.other.setText(ConstructionUi.fa(_num(edited.other_percent)));
       this.description.setText(edited.description);
       this.startDate = edited.start_date;
       this.endDate = edited.end_date;
@@ -129,27 +129,27 @@ export class ContractFormState {
   body(now: Date = new Date()): Body | string {
     if (this.taskId === null) return contractTaskMissing;
     if (this.contractor.text.trim() === '') return contractorMissing;
-    if (CUi.wholeMoney(this.amount.text) <= 0n) return contractAmountMissing;
-    const amount = CUi.moneyJson(this.amount.text);
+    if (ConstructionUi.wholeMoney(this.amount.text) <= 0n) return contractAmountMissing;
+    const amount = ConstructionUi.moneyJson(this.amount.text);
     const body: Body = {
       task_id: this.taskId,
       title: this.title.text.trim(),
       contractor_name: this.contractor.text.trim(),
       contractor_phone: this.phone.text.trim(),
       amount,
-      advance: CUi.moneyJson(this.advance.text),
-      retention_percent: CUi.parseMoney(this.retention.text),
-      insurance_percent: CUi.parseMoney(this.insurance.text),
-      other_percent: CUi.parseMoney(this.other.text),
-      start_date: this.startDate ? CUi.isoOrNull(this.startDate) : null,
-      end_date: this.endDate ? CUi.isoOrNull(this.endDate) : null,
+      advance: ConstructionUi.moneyJson(this.advance.text),
+      retention_percent: ConstructionUi.parseMoney(this.retention.text),
+      insurance_percent: ConstructionUi.parseMoney(this.insurance.text),
+      other_percent: ConstructionUi.parseMoney(this.other.text),
+      start_date: this.startDate ? ConstructionUi.isoOrNull(this.startDate) : null,
+      end_date: this.endDate ? ConstructionUi.isoOrNull(this.endDate) : null,
       description: this.description.text.trim(),
     };
     if (this.edited) {
       body.status = this.status;
     } else {
       body.advance_paid = this.advancePaid;
-      if (this.advancePaid) body.advance_paid_at = CUi.isoOrNull(this.startDate ?? now);
+      if (this.advancePaid) body.advance_paid_at = ConstructionUi.isoOrNull(this.startDate ?? now);
     }
     return body;
   }
@@ -169,14 +169,14 @@ async function saveContract(
   if (s.busy) return;
   const body = s.body();
   if (typeof body === 'string') {
-    CUi.error(body);
+    ConstructionUi.error(body);
     return;
   }
   s.set('busy', true);
   if (contract) {
     const error = await contract.updateContract(body);
     s.set('busy', false);
-    if (error !== null) return CUi.error(error);
+    if (error !== null) return ConstructionUi.error(error);
     close();
     return;
   }
@@ -186,7 +186,7 @@ async function saveContract(
   }
   const [detail, error] = await extras.createContract(body);
   s.set('busy', false);
-  if (error !== null) return CUi.error(error);
+  if (error !== null) return ConstructionUi.error(error);
   close();
   if (detail) openScreen(detail.contract.id);
 }

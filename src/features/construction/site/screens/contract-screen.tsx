@@ -12,7 +12,7 @@ import type { ContractDetail, ContractStatement } from '../../records/money-reco
 import type { ConstructionExpense } from '../../records/site-records';
 import { cBlue, cRed } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { useController } from '@/core/registry/use-controller';
 import { contractStatusTitle, showContractFormSheet } from './contract-form';
 import { Deductions, showPayStatementSheet, showPaymentSheet, showStatementSheet } from './contract-sheets';
@@ -37,11 +37,11 @@ const hintColour = '#5f5d78';
 /** The balance line's words for what is owed. */
 export function owedLook(owed: number): { words: string; amount: string; red: boolean } {
   const words = owed > 0 ? 'بدهی شما به پیمانکار' : owed < 0 ? 'پیمانکار بیش از کارکرد دریافت کرده' : 'تسویه';
-  return { words, amount: CUi.toman(Math.abs(owed)), red: owed > 0 };
+  return { words, amount: ConstructionUi.toman(Math.abs(owed)), red: owed > 0 };
 }
 
 /** The real as received, so a whole value keeps its ".0". */
-export const percentText = (v: number) => CUi.fa(Number.isInteger(v) ? v.toFixed(1) : String(v));
+export const percentText = (v: number) => ConstructionUi.fa(Number.isInteger(v) ? v.toFixed(1) : String(v));
 
 export function deductionsText(k: {
   retention_percent: number;
@@ -54,7 +54,7 @@ export function deductionsText(k: {
 }
 
 export function deleteStatementQuestion(st: ContractStatement): string {
-  const q = `صورتوضعیت ${CUi.fa(st.number)} حذف شود؟`;
+  const q = `صورتوضعیت ${ConstructionUi.fa(st.number)} حذف شود؟`;
   return st.isPaid ? `${q}\nپرداخت آن هم حذف میشود.` : q;
 }
 
@@ -77,15 +77,18 @@ function ContractHeader({ d }: { d: ContractDetail }) {
             {k.contractor_phone !== '' && (
               <button type="button" className={styles.textButton} onClick={() => void call()}>
                 <LineIcon name="call" size={18} />
-                {CUi.fa(k.contractor_phone)}
+                {ConstructionUi.fa(k.contractor_phone)}
               </button>
             )}
           </div>
-          <InfoRow label="مبلغ پیمان" value={CUi.toman(k.amount)} />
-          {k.advance > 0 && <InfoRow label="پیشپرداخت" value={CUi.toman(k.advance)} />}
+          <InfoRow label="مبلغ پیمان" value={ConstructionUi.toman(k.amount)} />
+          {k.advance > 0 && <InfoRow label="پیشپرداخت" value={ConstructionUi.toman(k.advance)} />}
           <InfoRow label="کسورات" value={deductionsText(k)} />
           {(k.start_date || k.end_date) && (
-            <InfoRow label="مدت" value={`${CUi.date(k.start_date)} تا ${CUi.date(k.end_date)}`} />
+            <InfoRow
+              label="مدت"
+              value={`${ConstructionUi.date(k.start_date)} تا ${ConstructionUi.date(k.end_date)}`}
+            />
           )}
           {k.description !== '' && <InfoRow label="توضیحات" value={k.description} />}
         </>
@@ -103,22 +106,22 @@ function Balance({ d }: { d: ContractDetail }) {
       child={
         <>
           <div className={styles.between}>
-            <span className={styles.bold}>{`کارکرد ${CUi.fa(m.progress)}٪`}</span>
+            <span className={styles.bold}>{`کارکرد ${ConstructionUi.fa(m.progress)}٪`}</span>
             <span
               className={styles.hint}
               style={{ fontSize: textSize(12) }}
-            >{`باقی پیمان ${CUi.compact(m.remaining_value)}`}</span>
+            >{`باقی پیمان ${ConstructionUi.compact(m.remaining_value)}`}</span>
           </div>
           <ProgressBar value={m.progress / 100} height={8} />
           <div className={styles.grid} style={{ gap: 8 }}>
-            <StatTile label="کارکرد تأییدشده" value={CUi.compact(m.earned)} color={cBlue} />
-            <StatTile label="پرداخت شده" value={CUi.compact(m.paid)} />
+            <StatTile label="کارکرد تأییدشده" value={ConstructionUi.compact(m.earned)} color={cBlue} />
+            <StatTile label="پرداخت شده" value={ConstructionUi.compact(m.paid)} />
             <StatTile
               label="صورتوضعیت پرداختنشده"
-              value={CUi.compact(m.unpaid_amount)}
+              value={ConstructionUi.compact(m.unpaid_amount)}
               color={m.unpaid_amount > 0 ? cRed : undefined}
             />
-            <StatTile label="سپرده نزد شما" value={CUi.compact(m.held)} color={cAmber} />
+            <StatTile label="سپرده نزد شما" value={ConstructionUi.compact(m.held)} color={cAmber} />
           </div>
           <div className={styles.shaded}>
             <div className={styles.between}>
@@ -141,7 +144,7 @@ function Balance({ d }: { d: ContractDetail }) {
             <p
               className={styles.hint}
               style={{ margin: 0 }}
-            >{`پیشپرداخت: ${CUi.toman(m.advance_paid)} پرداخت شده، ${CUi.toman(m.advance_recovered)} مستهلک شده`}</p>
+            >{`پیشپرداخت: ${ConstructionUi.toman(m.advance_paid)} پرداخت شده، ${ConstructionUi.toman(m.advance_recovered)} مستهلک شده`}</p>
           )}
         </>
       }
@@ -150,9 +153,9 @@ function Balance({ d }: { d: ContractDetail }) {
 }
 
 async function deleteStatement(c: ConstructionContractController, st: ContractStatement) {
-  if (!(await CUi.confirm(deleteStatementQuestion(st)))) return;
+  if (!(await ConstructionUi.confirm(deleteStatementQuestion(st)))) return;
   const error = await c.deleteStatement(st);
-  if (error !== null) CUi.error(error);
+  if (error !== null) ConstructionUi.error(error);
 }
 
 function StatementTile({
@@ -172,21 +175,21 @@ function StatementTile({
       <button type="button" className={styles.tileHead} aria-expanded={open} onClick={() => setOpen(!open)}>
         <span className={styles.titles}>
           <span className={styles.row}>
-            <span className={styles.tileTitle}>{`صورتوضعیت ${CUi.fa(st.number)}`}</span>
+            <span className={styles.tileTitle}>{`صورتوضعیت ${ConstructionUi.fa(st.number)}`}</span>
             <Chip label={st.isPaid ? 'پرداخت شده' : 'پرداخت نشده'} color={st.isPaid ? cGreen : cRed} />
           </span>
           <span
             className={styles.hint}
-          >{`${CUi.date(st.date)} · کارکرد ${CUi.compact(st.gross)} · خالص ${CUi.compact(st.net)}`}</span>
+          >{`${ConstructionUi.date(st.date)} · کارکرد ${ConstructionUi.compact(st.gross)} · خالص ${ConstructionUi.compact(st.net)}`}</span>
         </span>
         <LineIcon name="expand" size={20} />
       </button>
       {open && (
         <>
-          <InfoRow label="کارکرد تجمعی" value={CUi.toman(st.cumulative_amount)} />
-          <InfoRow label="کارکرد این دوره" value={CUi.toman(st.gross)} />
+          <InfoRow label="کارکرد تجمعی" value={ConstructionUi.toman(st.cumulative_amount)} />
+          <InfoRow label="کارکرد این دوره" value={ConstructionUi.toman(st.gross)} />
           <Deductions p={st} />
-          <InfoRow label="خالص قابل پرداخت" value={CUi.toman(st.net)} bold />
+          <InfoRow label="خالص قابل پرداخت" value={ConstructionUi.toman(st.net)} bold />
           {st.description !== '' && <InfoRow label="شرح" value={st.description} />}
           {st.images.length > 0 && <ImageThumbs urls={st.images} size={64} />}
         </>
@@ -214,9 +217,9 @@ function PaymentTile({ p }: { p: ConstructionExpense }) {
   return (
     <div className={styles.tile} data-testid="payment-tile">
       <div className={styles.row}>
-        <span className={styles.bold}>{CUi.toman(p.amount)}</span>
+        <span className={styles.bold}>{ConstructionUi.toman(p.amount)}</span>
         <Chip label={p.category_title || 'پرداخت'} color={cBlue} />
-        <span className={styles.hint}>{CUi.date(p.paid_at)}</span>
+        <span className={styles.hint}>{ConstructionUi.date(p.paid_at)}</span>
       </div>
       {p.description !== '' && (
         <span className={styles.hint} style={{ fontSize: textSize(12) }}>
@@ -289,14 +292,14 @@ export async function _menu(
     return;
   }
   const question = `پیمان «${d.contract.title}» و صورتوضعیتهایش حذف شود؟\nپرداختها به عنوان هزینهی کار باقی میمانند.`;
-  if (!(await CUi.confirm(question))) return;
+  if (!(await ConstructionUi.confirm(question))) return;
   const error = await c.delete();
   if (error !== null) {
-    CUi.error(error);
+    ConstructionUi.error(error);
     return;
   }
   close();
-  CUi.success('پیمان حذف شد');
+  ConstructionUi.success('پیمان حذف شد');
 }
 
 const ContractBody = observer(function ContractBody({ c }: { c: ConstructionContractController }) {

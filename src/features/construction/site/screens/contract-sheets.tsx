@@ -6,7 +6,7 @@ import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
 import type { ConstructionContractController } from '../controllers/contract-controller';
 import type { ContractStatement, StatementPreview } from '../../records/money-records';
-import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
 import { InfoRow } from '@/ui/display/panels';
@@ -25,14 +25,14 @@ export const saveAnyway = 'ثبت';
 /** The question before a statement that takes the work past the contract amount; null within it. */
 export function statementExcessQuestion(cumulative: number, contractAmount: number): string | null {
   if (!(contractAmount > 0) || cumulative <= contractAmount) return null;
-  return `کارکرد تجمعی ${CUi.toman(cumulative)} میشود، ${CUi.toman(cumulative - contractAmount)} بیشتر از مبلغ پیمان (${CUi.toman(contractAmount)}). ثبت شود؟`;
+  return `کارکرد تجمعی ${ConstructionUi.toman(cumulative)} میشود، ${ConstructionUi.toman(cumulative - contractAmount)} بیشتر از مبلغ پیمان (${ConstructionUi.toman(contractAmount)}). ثبت شود؟`;
 }
 
 /** The question before a payment larger than what is due for its kind; null within it. */
 export function paymentExcessQuestion(amount: number, due: number, what: string): string | null {
   const limit = Math.max(0, due);
   if (amount <= limit) return null;
-  return `این پرداخت ${CUi.toman(amount - limit)} بیشتر از ${what} (${CUi.toman(limit)}) است. ثبت شود؟`;
+  return `این پرداخت ${ConstructionUi.toman(amount - limit)} بیشتر از ${what} (${ConstructionUi.toman(limit)}) است. ثبت شود؟`;
 }
 
 const money = [new MoneyInputFormatter()];
@@ -76,7 +76,7 @@ export class StatementSheetState {
   }
 
   _amountBody(): Body {
-    const amount = CUi.moneyJson(this.amount.text);
+    const amount = ConstructionUi.moneyJson(this.amount.text);
     return this.cumulative ? { cumulative_amount: amount } : { gross: amount };
   }
 
@@ -88,7 +88,7 @@ export class StatementSheetState {
   private async runPreview(): Promise<void> {
     this.timer = null;
     const n = ++this.asked;
-    if (CUi.wholeMoney(this.amount.text) <= 0n) {
+    if (ConstructionUi.wholeMoney(this.amount.text) <= 0n) {
       this.setPreview(null);
       return;
     }
@@ -103,8 +103,8 @@ export class StatementSheetState {
   }
 
   body(now: Date = new Date()): Body | string {
-    if (CUi.wholeMoney(this.amount.text) <= 0n) return workMissing;
-    const date = CUi.isoOrNull(this.date ?? now);
+    if (ConstructionUi.wholeMoney(this.amount.text) <= 0n) return workMissing;
+    const date = ConstructionUi.isoOrNull(this.date ?? now);
     const body: Body = {
       ...this._amountBody(),
       date,
@@ -117,21 +117,21 @@ export class StatementSheetState {
 
   /** The contract's work after this statement. */
   _cumulative(): number {
-    const amount = CUi.parseMoney(this.amount.text);
+    const amount = ConstructionUi.parseMoney(this.amount.text);
     return this.cumulative ? amount : (this.c.detail?.contract.summary.earned ?? 0) + amount;
   }
 
   async _save(): Promise<boolean> {
     const body = this.body();
     if (typeof body === 'string') {
-      CUi.error(body);
+      ConstructionUi.error(body);
       return false;
     }
     const excess = statementExcessQuestion(this._cumulative(), this.c.detail?.contract.amount ?? 0);
-    if (excess !== null && !(await CUi.confirm(excess, { yes: saveAnyway }))) return false;
+    if (excess !== null && !(await ConstructionUi.confirm(excess, { yes: saveAnyway }))) return false;
     const error = await this.c.addStatement(body, this.picked);
     if (error !== null) {
-      CUi.error(error);
+      ConstructionUi.error(error);
       return false;
     }
     return true;
@@ -154,7 +154,7 @@ function Deductions({
       {rows
         .filter(([, v]) => v > 0)
         .map(([label, v]) => (
-          <InfoRow key={label} label={label} value={`− ${CUi.toman(v)}`} />
+          <InfoRow key={label} label={label} value={`− ${ConstructionUi.toman(v)}`} />
         ))}
     </>
   );
@@ -167,9 +167,9 @@ const PreviewBox = observer(function PreviewBox({ s }: { s: StatementSheetState 
   if (!p) return null;
   return (
     <div className={styles.shaded} data-testid="statement-preview">
-      <InfoRow label="کارکرد این دوره" value={CUi.toman(p.gross)} />
+      <InfoRow label="کارکرد این دوره" value={ConstructionUi.toman(p.gross)} />
       <Deductions p={p} />
-      <InfoRow label="خالص قابل پرداخت" value={CUi.toman(p.net)} bold />
+      <InfoRow label="خالص قابل پرداخت" value={ConstructionUi.toman(p.net)} bold />
       {p.gross <= 0 && <p className={styles.redLine}>{grossWarning}</p>}
     </div>
   );
@@ -216,7 +216,7 @@ export const StatementSheet = observer(function StatementSheet({
         />
         <LabelledTextField
           label={s.cumulative ? 'کارکرد تجمعی' : 'کارکرد این دوره'}
-          hint={s.cumulative ? `قبلی: ${CUi.toman(earned, { unit: false })}` : '۰'}
+          hint={s.cumulative ? `قبلی: ${ConstructionUi.toman(earned, { unit: false })}` : '۰'}
           suffix="تومان"
           keyboardType="number"
           inputFormatters={money}
@@ -278,14 +278,14 @@ export class PayStatementState {
   async _save(now: Date = new Date()): Promise<boolean> {
     const error = await this.c.payStatement(
       this.statement,
-      { paid_at: CUi.isoOrNull(this.date ?? now) },
+      { paid_at: ConstructionUi.isoOrNull(this.date ?? now) },
       this.picked,
     );
     if (error !== null) {
-      CUi.error(error);
+      ConstructionUi.error(error);
       return false;
     }
-    CUi.success('پرداخت ثبت شد');
+    ConstructionUi.success('پرداخت ثبت شد');
     return true;
   }
 }
@@ -302,8 +302,8 @@ export const PayStatementSheet = observer(function PayStatementSheet({
   const redraw = useRedraw();
   return (
     <FormSheetFrame
-      title={`پرداخت صورتوضعیت ${CUi.fa(s.statement.number)}`}
-      saveLabel={`ثبت پرداخت ${CUi.toman(s.statement.net)}`}
+      title={`پرداخت صورتوضعیت ${ConstructionUi.fa(s.statement.number)}`}
+      saveLabel={`ثبت پرداخت ${ConstructionUi.toman(s.statement.net)}`}
       busy={{ get: () => s.c.busy }}
       onSave={() => void saveThen(s.c, () => s._save(), close)}
     >
@@ -357,7 +357,7 @@ export class PaymentState {
   choose(category: string): void {
     this.category = category;
     if (category === 'release' && this.amount.text.trim() === '' && this.held > 0)
-      this.amount.setText(CUi.toman(this.held, { unit: false }));
+      this.amount.setText(ConstructionUi.toman(this.held, { unit: false }));
   }
 
   setDate(d: Date | null): void {
@@ -365,12 +365,12 @@ export class PaymentState {
   }
 
   body(now: Date = new Date()): Body | string {
-    if (CUi.wholeMoney(this.amount.text) <= 0n) return paymentAmountMissing;
-    const amount = CUi.moneyJson(this.amount.text);
+    if (ConstructionUi.wholeMoney(this.amount.text) <= 0n) return paymentAmountMissing;
+    const amount = ConstructionUi.moneyJson(this.amount.text);
     return {
       amount,
       category: this.category,
-      paid_at: CUi.isoOrNull(this.date ?? now),
+      paid_at: ConstructionUi.isoOrNull(this.date ?? now),
       description: this.description.text.trim(),
     };
   }
@@ -388,14 +388,14 @@ export class PaymentState {
   async _save(): Promise<boolean> {
     const body = this.body();
     if (typeof body === 'string') {
-      CUi.error(body);
+      ConstructionUi.error(body);
       return false;
     }
-    const excess = paymentExcessQuestion(CUi.parseMoney(this.amount.text), ...this._due());
-    if (excess !== null && !(await CUi.confirm(excess, { yes: saveAnyway }))) return false;
+    const excess = paymentExcessQuestion(ConstructionUi.parseMoney(this.amount.text), ...this._due());
+    if (excess !== null && !(await ConstructionUi.confirm(excess, { yes: saveAnyway }))) return false;
     const error = await this.c.addPayment(body, this.picked);
     if (error !== null) {
-      CUi.error(error);
+      ConstructionUi.error(error);
       return false;
     }
     return true;
@@ -428,7 +428,7 @@ export const PaymentSheet = observer(function PaymentSheet({
             value={s.category}
             onChanged={(v) => s.choose(v)}
           />
-          {s.category === 'release' && <FieldHelp text={`سپردهی نزد شما: ${CUi.toman(s.held)}`} />}
+          {s.category === 'release' && <FieldHelp text={`سپردهی نزد شما: ${ConstructionUi.toman(s.held)}`} />}
         </div>
         <LabelledTextField
           label="مبلغ"

@@ -3,7 +3,7 @@ import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionContract, ContractsData } from '../../records/money-records';
 import { cBlue, cRed } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { contractStatusTitle } from './contract-form';
 import { openContractScreen, showNewContractSheet } from './contract-screen';
 import { SectionTab, type SiteTabProps } from './site-tab-frame';
@@ -33,19 +33,21 @@ function ContractCard({ extras, k }: { extras: ConstructionExtrasController; k: 
         {k.status !== 'active' && <Chip label={contractStatusTitle(k.status)} color="#5f5d78" />}
       </span>
       <span className={styles.between}>
-        <span className={styles.small}>{`کارکرد ${CUi.fa(m.progress)}٪`}</span>
-        <span className={styles.hint}>{`${CUi.compact(m.earned)} از ${CUi.compact(k.amount)}`}</span>
+        <span className={styles.small}>{`کارکرد ${ConstructionUi.fa(m.progress)}٪`}</span>
+        <span
+          className={styles.hint}
+        >{`${ConstructionUi.compact(m.earned)} از ${ConstructionUi.compact(k.amount)}`}</span>
       </span>
       <ProgressBar value={m.progress / 100} height={6} />
       <span className={styles.chips}>
-        <Chip label={`پرداخت شده ${CUi.compact(m.paid)}`} color={cBlue} />
+        <Chip label={`پرداخت شده ${ConstructionUi.compact(m.paid)}`} color={cBlue} />
         {m.unpaid_statements > 0 && (
           <Chip
-            label={`${CUi.fa(m.unpaid_statements)} صورتوضعیت پرداختنشده · ${CUi.compact(m.unpaid_amount)}`}
+            label={`${ConstructionUi.fa(m.unpaid_statements)} صورتوضعیت پرداختنشده · ${ConstructionUi.compact(m.unpaid_amount)}`}
             color={cRed}
           />
         )}
-        {m.held > 0 && <Chip label={`سپرده ${CUi.compact(m.held)}`} color={cAmber} />}
+        {m.held > 0 && <Chip label={`سپرده ${ConstructionUi.compact(m.held)}`} color={cAmber} />}
       </span>
     </button>
   );
@@ -72,16 +74,16 @@ function ContractsList({ extras, data }: { extras: ConstructionExtrasController;
         <div className={styles.grid}>
           <StatTile
             label="جمع مبلغ پیمانها"
-            value={CUi.compact(data.amount)}
+            value={ConstructionUi.compact(data.amount)}
             icon={<LineIcon name="handshake" size={20} />}
           />
-          <StatTile label="کارکرد تأییدشده" value={CUi.compact(data.earned)} color={cBlue} />
+          <StatTile label="کارکرد تأییدشده" value={ConstructionUi.compact(data.earned)} color={cBlue} />
           <StatTile
             label="صورتوضعیت پرداختنشده"
-            value={CUi.compact(data.unpaid)}
+            value={ConstructionUi.compact(data.unpaid)}
             color={data.unpaid > 0 ? cRed : undefined}
           />
-          <StatTile label="سپرده نزد شما (حسن انجام کار و بیمه)" value={CUi.compact(data.held)} />
+          <StatTile label="سپرده نزد شما (حسن انجام کار و بیمه)" value={ConstructionUi.compact(data.held)} />
         </div>
       ) : (
         <InlineEmpty

@@ -18,7 +18,7 @@ import {
   _num,
 } from './contract-form';
 import { deductionsText, deleteStatementQuestion, owedLook } from './contract-screen';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { PaymentState, StatementSheetState, workMissing } from './contract-sheets';
 
 const task = (id: number, parent_id: number | null, kind: string, has_children = false) =>
@@ -36,7 +36,7 @@ describe('contract form', () => {
       { text: typed, selectionStart: typed.length, selectionEnd: typed.length },
     );
     expect(edit.text).toBe(kept);
-    expect(CUi.parseMoney(edit.text)).toBe(value);
+    expect(ConstructionUi.parseMoney(edit.text)).toBe(value);
   });
 
   it('checks the task, the contractor and the amount in that order', () => {
@@ -268,7 +268,10 @@ describe('statement and payment sheets', () => {
     async (_name, cumulative, typed, words) => {
       vi.useRealTimers();
       const { c, api } = controller();
-      const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+      const confirm = vi
+        .spyOn(ConstructionUi, 'confirm')
+        .mockResolvedValueOnce(false)
+        .mockResolvedValueOnce(true);
       api.addStatement.mockResolvedValue(okResult(ContractDetail.fromJson({ contract: { id: 6 } })));
       const s = new StatementSheetState(c);
       s.set('cumulative', cumulative);
@@ -285,7 +288,7 @@ describe('statement and payment sheets', () => {
   it('a statement within the amount is saved without a question', async () => {
     vi.useRealTimers();
     const { c, api } = controller();
-    const confirm = vi.spyOn(CUi, 'confirm');
+    const confirm = vi.spyOn(ConstructionUi, 'confirm');
     api.addStatement.mockResolvedValue(okResult(ContractDetail.fromJson({ contract: { id: 6 } })));
     const s = new StatementSheetState(c);
     s.amount.setText('100000000');
@@ -303,7 +306,7 @@ describe('statement and payment sheets', () => {
   ])('a %s of %s asks first only past what is due', async (category, typed, asks, words) => {
     vi.useRealTimers();
     const { c, api } = controller();
-    const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValue(false);
+    const confirm = vi.spyOn(ConstructionUi, 'confirm').mockResolvedValue(false);
     api.contractPayment.mockResolvedValue(okResult(ContractDetail.fromJson({ contract: { id: 6 } })));
     const s = new PaymentState(c);
     s.choose(category);

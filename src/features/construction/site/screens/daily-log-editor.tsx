@@ -8,7 +8,7 @@ import { ConstructionLookups } from '../../projects/controllers/list-controller'
 import type { DailyLog } from '../../records/site-records';
 import { cBlue } from '../../widgets/c-display';
 import { editedPart } from '@/core/helpers/amounts';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { DailyLogState, logQueued, logSaved, sameDay, tradeChoices } from './daily-log-state';
 import { tellQueued } from './purchase-sheet';
 import { UploadBar } from './site-tab-frame';
@@ -46,7 +46,9 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
         <h3 className={styles.heading} style={{ margin: 0 }}>
           نفرات حاضر در کارگاه
         </h3>
-        <span style={{ color: '#75738f', fontSize: textSize(12) }}>{`جمع ${CUi.fa(s.total)} نفر`}</span>
+        <span
+          style={{ color: '#75738f', fontSize: textSize(12) }}
+        >{`جمع ${ConstructionUi.fa(s.total)} نفر`}</span>
       </div>
       {s.rows.map((row, i) => (
         <div key={i} className={styles.row} style={{ flexWrap: 'nowrap' }} data-testid="worker-row">
@@ -73,7 +75,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
             style={{ minInlineSize: 24, textAlign: 'center' }}
             data-testid="worker-count"
           >
-            {CUi.fa(row.count)}
+            {ConstructionUi.fa(row.count)}
           </span>
           <button
             type="button"
@@ -168,24 +170,24 @@ export const DailyLogEditor = observer(function DailyLogEditor({
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
-    if (typeof body === 'string') return CUi.error(body);
+    if (typeof body === 'string') return ConstructionUi.error(body);
     // a new log must not replace a day's log that is only on a later page
     if (!sameDay(s.log?.day ?? null, s.date)) {
       const other = await logOfOtherDay(extras, s, s.date);
       if (other) return reopen(other);
     }
     const error = await extras.saveDailyLog(body, s.picked, s.kept);
-    if (error !== null) return CUi.error(error);
+    if (error !== null) return ConstructionUi.error(error);
     close();
     if (extras.queued) tellQueued(extras, logQueued);
-    else CUi.success(logSaved);
+    else ConstructionUi.success(logSaved);
   };
   const remove = async () => {
     const log = s.log;
     if (!log) return;
-    if (!(await CUi.confirm(`گزارش ${CUi.date(log.day)} حذف شود؟`))) return;
+    if (!(await ConstructionUi.confirm(`گزارش ${ConstructionUi.date(log.day)} حذف شود؟`))) return;
     const error = await extras.deleteDailyLog(log);
-    if (error !== null) return CUi.error(error);
+    if (error !== null) return ConstructionUi.error(error);
     close();
   };
   return (

@@ -4,7 +4,7 @@ import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
 import { WorkerCount, type DailyLog } from '../../records/site-records';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 
 export const logEmpty = 'حداقل نفرات، کارهای انجامشده یا یک عکس را ثبت کنید';
 export const logSaved = 'گزارش روزانه ذخیره شد';
@@ -17,7 +17,7 @@ export const sameDay = (a: Date | null, b: Date) => a !== null && samePlatformDa
 export function parseTemperature(text: string): number | null {
   const t = text.trim();
   if (t === '') return null;
-  const value = Math.round(CUi.parseMoney(t.replace(/-/g, '')));
+  const value = Math.round(ConstructionUi.parseMoney(t.replace(/-/g, '')));
   return t.includes('-') ? -value : value;
 }
 
@@ -114,7 +114,7 @@ export class DailyLogState {
     // Tehran's noon: the service files the log under Tehran's day of the moment
     const noon = platformInstant(platformDayOf(this.date), 12);
     return {
-      date: CUi.isoOrNull(noon),
+      date: ConstructionUi.isoOrNull(noon),
       weather: this.weather,
       temp_min: parseTemperature(this.tempMin.text),
       temp_max: parseTemperature(this.tempMax.text),

@@ -6,7 +6,7 @@ import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { DailyLog } from '../../records/site-records';
 import { cBlue } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { openDailyLogEditor } from './daily-log-editor';
 import { sameDay } from './daily-log-state';
 import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './site-tab-frame';
@@ -27,11 +27,11 @@ export const canEditLogs = (extras: ConstructionExtrasController) =>
 /** The header's weather and temperature words. */
 export function temperatureText(log: Pick<DailyLog, 'temp_min' | 'temp_max'>): string {
   const present = [log.temp_min, log.temp_max].filter((t): t is number => t !== null);
-  return present.length ? `${present.map((t) => CUi.fa(t)).join(' تا ')}°` : '';
+  return present.length ? `${present.map((t) => ConstructionUi.fa(t)).join(' تا ')}°` : '';
 }
 
 export const workersText = (log: Pick<DailyLog, 'workers'>) =>
-  log.workers.map((w) => `${w.trade} ${CUi.fa(w.count)}`).join('، ');
+  log.workers.map((w) => `${w.trade} ${ConstructionUi.fa(w.count)}`).join('، ');
 
 function LogCard({
   extras,
@@ -47,7 +47,7 @@ function LogCard({
     <>
       <span className={styles.between}>
         <span className={styles.row}>
-          <span className={styles.bold}>{CUi.date(log.day)}</span>
+          <span className={styles.bold}>{ConstructionUi.date(log.day)}</span>
           {log.weather !== '' && (
             <span className={styles.row} style={{ gap: 4, color: '#5f5d78', fontSize: textSize(12) }}>
               {weatherIcon(log.weather, 18)}
@@ -60,7 +60,9 @@ function LogCard({
             </span>
           )}
         </span>
-        {log.workers_total > 0 && <Chip label={`${CUi.fa(log.workers_total)} نفر`} color={cBlue} />}
+        {log.workers_total > 0 && (
+          <Chip label={`${ConstructionUi.fa(log.workers_total)} نفر`} color={cBlue} />
+        )}
       </span>
       {log.workers.length > 0 && <span className={styles.hint}>{workersText(log)}</span>}
       {log.work_done !== '' && (

@@ -13,7 +13,7 @@ import { ConstructionLookups } from '../../projects/controllers/list-controller'
 import type { ConstructionDocument, DocumentsData } from '../../records/site-records';
 import { cBlue, cRed } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { keyChoices } from './finance-sheets';
 import { SectionTab, UploadBar, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
@@ -45,8 +45,8 @@ const imageQuality = 80;
 /** A byte count in kilobytes up to a megabyte, then in megabytes with one decimal. */
 export function _size(bytes: number): string {
   if (!(bytes >= 1)) return '';
-  if (bytes <= 1_048_576) return `${CUi.fa(Math.round(bytes / 1024))} کیلوبایت`;
-  return `${CUi.fa((bytes / 1_048_576).toFixed(1)).replace('.', '٫')} مگابایت`;
+  if (bytes <= 1_048_576) return `${ConstructionUi.fa(Math.round(bytes / 1024))} کیلوبایت`;
+  return `${ConstructionUi.fa((bytes / 1_048_576).toFixed(1)).replace('.', '٫')} مگابایت`;
 }
 
 export function _docIcon(d: Pick<ConstructionDocument, 'url' | 'isImage'>): LineIconName {
@@ -62,7 +62,8 @@ export function _docIcon(d: Pick<ConstructionDocument, 'url' | 'isImage'>): Line
 /** The expiry chip: its words and colour, or none without an expiry. */
 export function expiryChip(days: number | null): { label: string; color: string } | null {
   if (days === null) return null;
-  const label = days < 0 ? 'منقضی شده' : days === 0 ? 'امروز منقضی میشود' : `اعتبار ${CUi.fa(days)} روز`;
+  const label =
+    days < 0 ? 'منقضی شده' : days === 0 ? 'امروز منقضی میشود' : `اعتبار ${ConstructionUi.fa(days)} روز`;
   const color = days > 30 ? '#1DB169' : days >= 8 ? '#F2A93B' : cRed;
   return { label, color };
 }
@@ -132,7 +133,7 @@ export class DocumentState {
       ...(this.document ? { id: this.document.id } : {}),
       title,
       category: this.category,
-      expires_at: this.expiresAt ? CUi.isoOrNull(this.expiresAt) : null,
+      expires_at: this.expiresAt ? ConstructionUi.isoOrNull(this.expiresAt) : null,
       description: this.description.text.trim(),
     };
   }
@@ -164,9 +165,9 @@ export const DocumentSheet = observer(function DocumentSheet({
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
-    if (typeof body === 'string') return CUi.error(body);
+    if (typeof body === 'string') return ConstructionUi.error(body);
     const error = await extras.saveDocument(body, s.file);
-    if (error !== null) return CUi.error(error);
+    if (error !== null) return ConstructionUi.error(error);
     close();
   };
   return (
@@ -244,11 +245,13 @@ function DocTile({
   canEdit: boolean;
 }) {
   const chip = expiryChip(d.daysToExpiry());
-  const sub = [CUi.date(d.created_at), _size(d.size), d.author].filter((t) => t !== '').join(' · ');
+  const sub = [ConstructionUi.date(d.created_at), _size(d.size), d.author]
+    .filter((t) => t !== '')
+    .join(' · ');
   const remove = async () => {
-    if (!(await CUi.confirm(`«${d.title}» حذف شود؟`))) return;
+    if (!(await ConstructionUi.confirm(`«${d.title}» حذف شود؟`))) return;
     const error = await extras.deleteDocument(d);
-    if (error !== null) CUi.error(error);
+    if (error !== null) ConstructionUi.error(error);
   };
   return (
     <div className={styles.row} style={{ flexWrap: 'nowrap', paddingBlock: 6 }} data-testid="doc-tile">

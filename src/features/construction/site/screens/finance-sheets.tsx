@@ -8,7 +8,7 @@ import type { ConstructionExtrasController } from '../controllers/extras-control
 import { ConstructionLookups } from '../../projects/controllers/list-controller';
 import type { ConstructionFunding, ConstructionPartner } from '../../records/money-records';
 import type { KeyTitle } from '../../records/site-records';
-import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { PercentFilter } from './contract-form';
 import { UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
@@ -44,10 +44,12 @@ export class PartnerState {
     this.name = new TextController(partner?.name ?? '');
     this.phone = new TextController(partner?.phone ?? '');
     this.share = new TextController(
-      partner && partner.share_percent > 0 ? CUi.fa(String(partner.share_percent)) : '',
+      partner && partner.share_percent > 0 ? ConstructionUi.fa(String(partner.share_percent)) : '',
     );
     this.committed = new TextController(
-      partner && partner.committed_amount > 0 ? CUi.toman(partner.committed_amount, { unit: false }) : '',
+      partner && partner.committed_amount > 0
+        ? ConstructionUi.toman(partner.committed_amount, { unit: false })
+        : '',
     );
     this.description = new TextController(partner?.description ?? '');
     makeObservable(this, { role: observable, setRole: action });
@@ -65,8 +67,8 @@ export class PartnerState {
       name,
       phone: this.phone.text.trim(),
       role: this.role,
-      share_percent: CUi.parseMoney(this.share.text),
-      committed_amount: CUi.moneyJson(this.committed.text),
+      share_percent: ConstructionUi.parseMoney(this.share.text),
+      committed_amount: ConstructionUi.moneyJson(this.committed.text),
       description: this.description.text.trim(),
     };
   }
@@ -79,7 +81,7 @@ async function run(
 ) {
   if (extras.busy) return;
   const error = await write();
-  if (error !== null) return CUi.error(error);
+  if (error !== null) return ConstructionUi.error(error);
   close();
 }
 
@@ -94,12 +96,12 @@ export const PartnerSheet = observer(function PartnerSheet({
 }) {
   const save = () => {
     const body = s.body();
-    if (typeof body === 'string') return CUi.error(body);
+    if (typeof body === 'string') return ConstructionUi.error(body);
     void run(extras, () => extras.savePartner(body), close);
   };
   const remove = async () => {
     const p = s.partner;
-    if (!p || !(await CUi.confirm(`«${p.name}» حذف شود؟`))) return;
+    if (!p || !(await ConstructionUi.confirm(`«${p.name}» حذف شود؟`))) return;
     await run(extras, () => extras.deletePartner(p), close);
   };
   return (
@@ -187,7 +189,7 @@ export class FundingState {
     this.source = funding?.source ?? 'partner';
     this.partnerId = funding?.partner_id ?? null;
     this.date = funding ? funding.received_at : now;
-    this.amount = new TextController(funding ? CUi.toman(funding.amount, { unit: false }) : '');
+    this.amount = new TextController(funding ? ConstructionUi.toman(funding.amount, { unit: false }) : '');
     this.description = new TextController(funding?.description ?? '');
     makeObservable(this, { source: observable, partnerId: observable, date: observable, set: action });
   }
@@ -197,14 +199,14 @@ export class FundingState {
   }
 
   body(now: Date = new Date()): Body | string {
-    if (CUi.wholeMoney(this.amount.text) <= 0n) return fundingAmountMissing;
-    const amount = CUi.moneyJson(this.amount.text);
+    if (ConstructionUi.wholeMoney(this.amount.text) <= 0n) return fundingAmountMissing;
+    const amount = ConstructionUi.moneyJson(this.amount.text);
     return {
       ...(this.funding ? { id: this.funding.id } : {}),
       amount,
       source: this.source,
       partner_id: this.source === 'partner' ? this.partnerId : null,
-      received_at: CUi.isoOrNull(this.date ?? now),
+      received_at: ConstructionUi.isoOrNull(this.date ?? now),
       description: this.description.text.trim(),
     };
   }
@@ -224,12 +226,12 @@ export const FundingSheet = observer(function FundingSheet({
   const redraw = useReducer((n: number) => n + 1, 0)[1];
   const save = () => {
     const body = s.body();
-    if (typeof body === 'string') return CUi.error(body);
+    if (typeof body === 'string') return ConstructionUi.error(body);
     void run(extras, () => extras.saveFunding(body, s.picked, s.kept), close);
   };
   const remove = async () => {
     const f = s.funding;
-    if (!f || !(await CUi.confirm('این دریافت حذف شود؟'))) return;
+    if (!f || !(await ConstructionUi.confirm('این دریافت حذف شود؟'))) return;
     await run(extras, () => extras.deleteFunding(f), close);
   };
   return (

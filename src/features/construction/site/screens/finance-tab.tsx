@@ -5,7 +5,7 @@ import { ConstructionExtrasController, extrasTag } from '../controllers/extras-c
 import type { ConstructionPartner, FinanceData } from '../../records/money-records';
 import { _CashChart } from '../../widgets/charts';
 import { cBlue, cRed } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { percentText } from './contract-screen';
 import { showFundingSheet, showPartnerSheet } from './finance-sheets';
 import { SectionTab, type SiteTabProps } from './site-tab-frame';
@@ -32,15 +32,15 @@ export function sharesWarning(
   const total = partners.reduce((n, p) => n + p.share_percent, 0);
   if (!(total > 0) || Math.abs(total - 100) <= 0.01) return null;
   const rounded = Math.round(total * 10) / 10;
-  return `جمع سهمها ${CUi.fa(Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1))}٪ است.`;
+  return `جمع سهمها ${ConstructionUi.fa(Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1))}٪ است.`;
 }
 
 export const sourceShare = (amount: number, inflow: number) =>
-  CUi.fa(inflow > 0 ? Math.round((amount / inflow) * 100) : 0);
+  ConstructionUi.fa(inflow > 0 ? Math.round((amount / inflow) * 100) : 0);
 
 export function partnerLine(p: ConstructionPartner, inflow: number): string {
-  let t = `واریزی ${CUi.compact(p.contributed)}`;
-  if (p.committed_amount > 0) t += ` از تعهد ${CUi.compact(p.committed_amount)}`;
+  let t = `واریزی ${ConstructionUi.compact(p.contributed)}`;
+  if (p.committed_amount > 0) t += ` از تعهد ${ConstructionUi.compact(p.committed_amount)}`;
   if (inflow > 0) t += ` · ${percentText(p.contribution_share)}٪ از کل منابع`;
   return t;
 }
@@ -170,9 +170,9 @@ function Fundings({ extras, d }: { extras: ConstructionExtrasController; d: Fina
                 after={f.images.length > 0 ? <ImageThumbs urls={f.images} size={52} /> : undefined}
               >
                 <span className={styles.row}>
-                  <span className={styles.bold}>{CUi.toman(f.amount)}</span>
+                  <span className={styles.bold}>{ConstructionUi.toman(f.amount)}</span>
                   <Chip label={f.source_title} color={cGreen} />
-                  <span className={styles.hint}>{CUi.date(f.received_at)}</span>
+                  <span className={styles.hint}>{ConstructionUi.date(f.received_at)}</span>
                 </span>
                 {line !== '' && (
                   <span className={styles.hint} style={{ fontSize: textSize(12) }}>
@@ -194,26 +194,26 @@ function Finance({ extras, d }: { extras: ConstructionExtrasController; d: Finan
       <div className={styles.grid}>
         <StatTile
           label="ورودی (منابع)"
-          value={CUi.compact(d.inflow)}
+          value={ConstructionUi.compact(d.inflow)}
           color={cGreen}
           icon={<LineIcon name="trendUp" size={20} />}
         />
         <StatTile
           label="خروجی (هزینهها)"
-          value={CUi.compact(d.outflow)}
+          value={ConstructionUi.compact(d.outflow)}
           color={cBlue}
           icon={<LineIcon name="payments" size={20} />}
         />
         <StatTile
           label="مانده نقدی"
-          value={CUi.compact(d.balance)}
+          value={ConstructionUi.compact(d.balance)}
           color={d.balance < 0 ? cRed : undefined}
           sub={d.balance < 0 ? 'بیش از منابع خرج شده' : undefined}
           icon={<LineIcon name="wallet" size={20} />}
         />
         <StatTile
           label="تعهد آورده شرکا"
-          value={CUi.compact(d.committed)}
+          value={ConstructionUi.compact(d.committed)}
           icon={<LineIcon name="handshake" size={20} />}
         />
       </div>
@@ -230,7 +230,7 @@ function Finance({ extras, d }: { extras: ConstructionExtrasController; d: Finan
             <InfoRow
               key={`${b.source}-${i}`}
               label={b.title}
-              value={`${CUi.toman(b.amount)} · ${sourceShare(b.amount, d.inflow)}٪`}
+              value={`${ConstructionUi.toman(b.amount)} · ${sourceShare(b.amount, d.inflow)}٪`}
             />
           ))}
         />

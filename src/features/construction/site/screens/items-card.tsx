@@ -8,7 +8,7 @@ import type { TaskItems } from '../../records/money-records';
 import type { ConstructionTaskDetail } from '../../records/site-records';
 import { cBlue } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { openContractScreen, showNewContractSheet } from './contract-screen';
 import { showMaterialFormSheet } from './material-form';
 import { MaterialTile } from './materials-tab';
@@ -25,8 +25,8 @@ export function contractLine(k: {
   amount: number;
   summary: { progress: number; unpaid_amount: number };
 }): string {
-  let t = `پیمان ${CUi.compact(k.amount)} · کارکرد ${CUi.fa(k.summary.progress)}٪`;
-  if (k.summary.unpaid_amount > 0) t += ` · پرداختنشده ${CUi.compact(k.summary.unpaid_amount)}`;
+  let t = `پیمان ${ConstructionUi.compact(k.amount)} · کارکرد ${ConstructionUi.fa(k.summary.progress)}٪`;
+  if (k.summary.unpaid_amount > 0) t += ` · پرداختنشده ${ConstructionUi.compact(k.summary.unpaid_amount)}`;
   return t;
 }
 
@@ -66,8 +66,8 @@ export const _ItemsCard = observer(function ItemsCard({
     const r = await new ConstructionApi().estimateFromItems(taskId);
     if (!shown.current) return;
     setEstimating(false);
-    if (!r.ok) return CUi.error(r.failure.text);
-    CUi.success(`برآورد این کار ${CUi.toman(r.data)} شد`);
+    if (!r.ok) return ConstructionUi.error(r.failure.text);
+    ConstructionUi.success(`برآورد این کار ${ConstructionUi.toman(r.data)} شد`);
     void c.load({ silent: true });
     void c.project?.load({ silent: true });
   };
@@ -130,7 +130,7 @@ export const _ItemsCard = observer(function ItemsCard({
               onClick={() => void estimate()}
             >
               <LineIcon name="sum" size={20} />
-              {`برآورد = جمع اقلام (${CUi.compact(items.itemsTotal)})`}
+              {`برآورد = جمع اقلام (${ConstructionUi.compact(items.itemsTotal)})`}
             </button>
           )}
         </div>

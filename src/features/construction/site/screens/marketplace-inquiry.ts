@@ -1,5 +1,5 @@
 import { navigation } from '@/core/navigation';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 
 export const productListRoute = '/marketplace_products_list';
 export const marketplaceMissing = 'نمایشگاه در دسترس نیست';
@@ -19,6 +19,6 @@ export async function openMarketplaceInquiry(keyword: string): Promise<void> {
     });
   } catch (e) {
     console.error('marketplace product list not opened', e);
-    CUi.error(marketplaceMissing);
+    ConstructionUi.error(marketplaceMissing);
   }
 }

@@ -7,7 +7,7 @@ import type { MaterialDetail } from '../../records/money-records';
 import type { ConstructionExpense } from '../../records/site-records';
 import { cRed } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { fmtQty } from './material-figures';
 import { showMaterialFormSheet } from './material-form';
 import { openMarketplaceInquiry } from './marketplace-inquiry';
@@ -20,10 +20,10 @@ import { ImageThumbs } from '@/ui/images/image-strips';
 
 export function purchaseLines(p: ConstructionExpense, unit: string): [string, string | null] {
   const q = p.quantity ?? 0;
-  const first = `${fmtQty(q)} ${unit} · ${CUi.toman(p.amount)}`;
+  const first = `${fmtQty(q)} ${unit} · ${ConstructionUi.toman(p.amount)}`;
   const parts: string[] = [];
   if (p.payee !== '') parts.push(p.payee);
-  if (q > 0) parts.push(`هر ${unit} ${CUi.toman(Number(p.amount) / q)}`);
+  if (q > 0) parts.push(`هر ${unit} ${ConstructionUi.toman(Number(p.amount) / q)}`);
   return [first, parts.length ? parts.join(' · ') : null];
 }
 
@@ -35,7 +35,7 @@ function PurchaseRow({ p, unit }: { p: ConstructionExpense; unit: string }) {
         <span style={{ fontWeight: 600 }}>
           <DottedText text={first} />
         </span>
-        <span className={styles.hint}>{CUi.date(p.paid_at)}</span>
+        <span className={styles.hint}>{ConstructionUi.date(p.paid_at)}</span>
       </div>
       {second && (
         <span className={styles.hint}>
@@ -84,10 +84,14 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
   }
   const m = detail.material;
   const remove = async () => {
-    if (!(await CUi.confirm(`«${m.title}» حذف شود؟ خریدهای ثبتشده به عنوان هزینهی کار باقی میمانند.`)))
+    if (
+      !(await ConstructionUi.confirm(
+        `«${m.title}» حذف شود؟ خریدهای ثبتشده به عنوان هزینهی کار باقی میمانند.`,
+      ))
+    )
       return;
     const e = await extras.deleteMaterial(m);
-    if (e !== null) return CUi.error(e);
+    if (e !== null) return ConstructionUi.error(e);
     close();
   };
   return (
@@ -113,15 +117,15 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
         )}
       </div>
       <InfoRow label="مقدار برآورد" value={`${fmtQty(m.planned_qty)} ${m.unit}`} />
-      <InfoRow label="قیمت واحد برآورد" value={CUi.toman(m.unit_price)} />
-      <InfoRow label="جمع برآورد" value={CUi.toman(m.planned_total)} />
+      <InfoRow label="قیمت واحد برآورد" value={ConstructionUi.toman(m.unit_price)} />
+      <InfoRow label="جمع برآورد" value={ConstructionUi.toman(m.planned_total)} />
       <InfoRow
         label="خریداری شده"
-        value={`${fmtQty(m.purchased_qty)} ${m.unit} · ${CUi.toman(m.purchased_amount)}`}
+        value={`${fmtQty(m.purchased_qty)} ${m.unit} · ${ConstructionUi.toman(m.purchased_amount)}`}
       />
-      {m.avg_price > 0 && <InfoRow label="میانگین قیمت خرید" value={CUi.toman(m.avg_price)} />}
+      {m.avg_price > 0 && <InfoRow label="میانگین قیمت خرید" value={ConstructionUi.toman(m.avg_price)} />}
       <InfoRow label="مانده خرید" value={`${fmtQty(m.remaining_qty)} ${m.unit}`} />
-      <InfoRow label="پیشبینی هزینه" value={CUi.toman(m.forecast_total)} bold />
+      <InfoRow label="پیشبینی هزینه" value={ConstructionUi.toman(m.forecast_total)} bold />
       {m.description !== '' && <InfoRow label="توضیحات" value={m.description} />}
       <div className={styles.actions}>
         {detail.can_edit && (

@@ -1,6 +1,6 @@
 import type { ConstructionMaterial } from '../../records/money-records';
 import { cRed } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 
 const cGreen = '#1DB169';
 
@@ -8,15 +8,15 @@ const cGreen = '#1DB169';
 export function fmtQty(q: number): string {
   const v = Number.isFinite(q) ? q : 0;
   const t = v === Math.round(v) ? String(Math.round(v)) : String(Math.round(v * 100) / 100);
-  return CUi.fa(t).replace('.', '٫');
+  return ConstructionUi.fa(t).replace('.', '٫');
 }
 
 /** The chip of a price change of three percent or more either way. */
 export function priceChangeChip(percent: number): { label: string; color: string } | null {
   if (Math.abs(percent) < 3) return null;
   return percent < 0
-    ? { label: `${CUi.fa(-percent)}٪ ارزانتر`, color: cGreen }
-    : { label: `${CUi.fa(percent)}٪ گرانتر`, color: cRed };
+    ? { label: `${ConstructionUi.fa(-percent)}٪ ارزانتر`, color: cGreen }
+    : { label: `${ConstructionUi.fa(percent)}٪ گرانتر`, color: cRed };
 }
 
 /** Items by task, groups in the order their task first occurs. */
@@ -41,11 +41,11 @@ export function unitPriceHelp(
   totalText: string,
   m: Pick<ConstructionMaterial, 'unit' | 'unit_price'>,
 ): { text: string; red: boolean } | null {
-  const q = CUi.parseMoney(quantityText);
-  const total = CUi.parseMoney(totalText);
+  const q = ConstructionUi.parseMoney(quantityText);
+  const total = ConstructionUi.parseMoney(totalText);
   const price = q > 0 && total > 0 ? total / q : 0;
   if (!(price > 0)) return null;
-  let text = `هر ${m.unit} ${CUi.toman(price)}`;
-  if (m.unit_price > 0) text += ` (برآورد ${CUi.toman(m.unit_price)})`;
+  let text = `هر ${m.unit} ${ConstructionUi.toman(price)}`;
+  if (m.unit_price > 0) text += ` (برآورد ${ConstructionUi.toman(m.unit_price)})`;
   return { text, red: m.unit_price > 0 && price * 100 > m.unit_price * 103 };
 }

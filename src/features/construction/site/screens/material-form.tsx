@@ -6,7 +6,7 @@ import type { ConstructionExtrasController } from '../controllers/extras-control
 import { ConstructionLookups } from '../../projects/controllers/list-controller';
 import type { ConstructionTask } from '../../records/project-records';
 import type { ConstructionMaterial } from '../../records/money-records';
-import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { leafTaskChoices, PercentFilter } from './contract-form';
 import { fmtQty } from './material-figures';
 import { openMarketplaceInquiry } from './marketplace-inquiry';
@@ -46,7 +46,9 @@ export class MaterialFormState {
     if (material) {
       this.title.setText(material.title);
       this.qty.setText(fmtQty(material.planned_qty));
-      this.price.setText(material.unit_price > 0 ? CUi.toman(material.unit_price, { unit: false }) : '');
+      this.price.setText(
+        material.unit_price > 0 ? ConstructionUi.toman(material.unit_price, { unit: false }) : '',
+      );
       this.description.setText(material.description);
       if (material.unit !== '') this.unit = material.unit;
     }
@@ -62,7 +64,7 @@ export class MaterialFormState {
   }
 
   get total(): number {
-    return CUi.parseMoney(this.qty.text) * CUi.parseMoney(this.price.text);
+    return ConstructionUi.parseMoney(this.qty.text) * ConstructionUi.parseMoney(this.price.text);
   }
 
   body(): Body | string {
@@ -73,8 +75,8 @@ export class MaterialFormState {
       task_id: this.taskId,
       title,
       unit: this.unit,
-      planned_qty: CUi.parseMoney(this.qty.text),
-      unit_price: CUi.moneyJson(this.price.text),
+      planned_qty: ConstructionUi.parseMoney(this.qty.text),
+      unit_price: ConstructionUi.moneyJson(this.price.text),
       description: this.description.text.trim(),
     };
   }
@@ -83,7 +85,7 @@ export class MaterialFormState {
 const money = [new MoneyInputFormatter()];
 
 const Estimate = observer(function Estimate({ s }: { s: MaterialFormState }) {
-  return s.total > 0 ? <FieldHelp text={`جمع برآورد: ${CUi.toman(s.total)}`} /> : null;
+  return s.total > 0 ? <FieldHelp text={`جمع برآورد: ${ConstructionUi.toman(s.total)}`} /> : null;
 });
 
 const Inquiry = observer(function Inquiry({ s }: { s: MaterialFormState }) {
@@ -114,9 +116,9 @@ export const MaterialForm = observer(function MaterialForm({
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
-    if (typeof body === 'string') return CUi.error(body);
+    if (typeof body === 'string') return ConstructionUi.error(body);
     const error = await extras.saveMaterial(body, s.material);
-    if (error !== null) return CUi.error(error);
+    if (error !== null) return ConstructionUi.error(error);
     close();
   };
   const units = unitChoices(s.material?.unit ?? s.unit, ConstructionLookups.meta.units);

@@ -4,7 +4,7 @@ import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionMaterial, MaterialsData } from '../../records/money-records';
 import { cBlue, cRed } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { MaterialDetailSheet } from './material-detail';
 import { showMaterialFormSheet } from './material-form';
 import { fmtQty, groupByTask, priceChangeChip, purchaseBar } from './material-figures';
@@ -37,7 +37,7 @@ export function MaterialTile({
       </span>
       <span className={styles.hint}>
         <DottedText
-          text={`خرید ${fmtQty(m.purchased_qty)} از ${fmtQty(m.planned_qty)} ${m.unit} · ${CUi.compact(m.purchased_amount)} از ${CUi.compact(m.planned_total)}`}
+          text={`خرید ${fmtQty(m.purchased_qty)} از ${fmtQty(m.planned_qty)} ${m.unit} · ${ConstructionUi.compact(m.purchased_amount)} از ${ConstructionUi.compact(m.planned_total)}`}
         />
       </span>
       <ProgressBar value={bar.value} height={5} color={bar.red ? cRed : undefined} />
@@ -64,11 +64,11 @@ const MaterialsList = observer(function MaterialsList({
     <>
       {data.materials.length > 0 ? (
         <div className={styles.three}>
-          <StatTile label="برآورد اقلام" value={CUi.compact(data.planned_total)} />
-          <StatTile label="خریداری شده" value={CUi.compact(data.purchased_amount)} color={cBlue} />
+          <StatTile label="برآورد اقلام" value={ConstructionUi.compact(data.planned_total)} />
+          <StatTile label="خریداری شده" value={ConstructionUi.compact(data.purchased_amount)} color={cBlue} />
           <StatTile
             label="پیشبینی"
-            value={CUi.compact(data.forecast_total)}
+            value={ConstructionUi.compact(data.forecast_total)}
             color={over ? cRed : undefined}
           />
         </div>

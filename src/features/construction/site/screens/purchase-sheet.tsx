@@ -7,7 +7,7 @@ import type { Body } from '../../api/construction-api';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import type { ConstructionMaterial } from '../../records/money-records';
 import { cRed } from '../../widgets/c-display';
-import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import { fmtQty, unitPriceHelp } from './material-figures';
 import { qtyFilter } from './material-form';
 import { UploadBar } from './site-tab-frame';
@@ -25,7 +25,7 @@ export const purchaseQueued = 'اینترنت وصل نیست؛ خرید روی 
 export function tellQueued(extras: ConstructionExtrasController, text: string): void {
   if (!extras.queued) return;
   extras.setQueued(false);
-  CUi.success(text);
+  ConstructionUi.success(text);
 }
 
 export class PurchaseState {
@@ -50,14 +50,14 @@ export class PurchaseState {
   }
 
   body(now: Date = new Date()): Body | string {
-    const quantity = CUi.parseMoney(this.qty.text);
+    const quantity = ConstructionUi.parseMoney(this.qty.text);
     if (!(quantity > 0)) return qtyMissing;
-    if (!(CUi.wholeMoney(this.total.text) > 0n)) return totalMissing;
-    const amount = CUi.moneyJson(this.total.text);
+    if (!(ConstructionUi.wholeMoney(this.total.text) > 0n)) return totalMissing;
+    const amount = ConstructionUi.moneyJson(this.total.text);
     return {
       quantity,
       amount,
-      paid_at: CUi.isoOrNull(this.date ?? now),
+      paid_at: ConstructionUi.isoOrNull(this.date ?? now),
       payee: this.payee.text.trim(),
       description: this.description.text.trim(),
     };
@@ -91,9 +91,9 @@ export const PurchaseSheet = observer(function PurchaseSheet({
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
-    if (typeof body === 'string') return CUi.error(body);
+    if (typeof body === 'string') return ConstructionUi.error(body);
     const error = await extras.addPurchase(s.item, body, s.picked);
-    if (error !== null) return CUi.error(error);
+    if (error !== null) return ConstructionUi.error(error);
     close();
     tellQueued(extras, purchaseQueued);
   };

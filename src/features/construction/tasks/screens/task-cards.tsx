@@ -10,7 +10,7 @@ import type {
   ConstructionTaskDetail,
 } from '../../records/site-records';
 import { cBlue, cRed } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
 import { reportFailure } from './task-header';
 import styles from '../../screens/workspace.module.css';
@@ -78,10 +78,10 @@ export const _ExpenseTile = function ExpenseTile({
   const tap = () => {
     if (!canEdit) return;
     if (expense.contract_id === null && expense.material_id === null) void showExpenseSheet(c, { expense });
-    else CUi.error(elsewhereText(expense));
+    else ConstructionUi.error(elsewhereText(expense));
   };
   const remove = async () => {
-    if (await CUi.confirm('این پرداخت حذف شود؟')) await reportFailure(c.deleteExpense(expense));
+    if (await ConstructionUi.confirm('این پرداخت حذف شود؟')) await reportFailure(c.deleteExpense(expense));
   };
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // a long press deletes; the click that ends it must not also open the editor
@@ -115,9 +115,9 @@ export const _ExpenseTile = function ExpenseTile({
         }}
       >
         <span className={styles.expenseHead}>
-          <strong className={styles.expenseAmount}>{CUi.toman(expense.amount)}</strong>
+          <strong className={styles.expenseAmount}>{ConstructionUi.toman(expense.amount)}</strong>
           {chip && <Chip label={expense.category_title} color={cBlue} />}
-          <span className={styles.hintLine}>{CUi.date(expense.paid_at)}</span>
+          <span className={styles.hintLine}>{ConstructionUi.date(expense.paid_at)}</span>
         </span>
         {extra !== '' && <span className={styles.hintLine}>{extra}</span>}
       </button>
@@ -141,9 +141,9 @@ export const _CostCard = observer(function _CostCard({
       child={
         <div className={styles.costBody}>
           <div className={styles.nums}>
-            <_Num label="برآورد" value={CUi.compact(f.estimate)} />
-            <_Num label="هزینه شده" value={CUi.compact(f.spent)} color={f.over ? cRed : cBlue} />
-            <_Num label="باقیمانده" value={CUi.compact(f.remaining)} color={cAmber} />
+            <_Num label="برآورد" value={ConstructionUi.compact(f.estimate)} />
+            <_Num label="هزینه شده" value={ConstructionUi.compact(f.spent)} color={f.over ? cRed : cBlue} />
+            <_Num label="باقیمانده" value={ConstructionUi.compact(f.remaining)} color={cAmber} />
           </div>
           <div
             className={styles.costTrack}
@@ -162,7 +162,7 @@ export const _CostCard = observer(function _CostCard({
           {f.over && (
             <div
               style={{ color: cRed, fontSize: textSize(13) }}
-            >{`${CUi.toman(f.spent - f.estimate)} بیشتر از برآورد`}</div>
+            >{`${ConstructionUi.toman(f.spent - f.estimate)} بیشتر از برآورد`}</div>
           )}
           {detail.expenses.length > 0 ? (
             <div className={styles.expenses}>
@@ -199,7 +199,7 @@ export function canDeleteNote(
 }
 
 export function noteMeta(note: ConstructionNote): string {
-  return [note.author, CUi.date(note.created_at)].filter((t) => t !== '').join(' · ');
+  return [note.author, ConstructionUi.date(note.created_at)].filter((t) => t !== '').join(' · ');
 }
 
 export const _Timeline = observer(function _Timeline({
@@ -213,7 +213,7 @@ export const _Timeline = observer(function _Timeline({
   // −1 while the user is not known: no note matches it
   const myId = session.userId ?? -1;
   const remove = async (note: ConstructionNote) => {
-    if (await CUi.confirm('این یادداشت حذف شود؟')) await reportFailure(c.deleteNote(note));
+    if (await ConstructionUi.confirm('این یادداشت حذف شود؟')) await reportFailure(c.deleteNote(note));
   };
   return (
     <SectionCard

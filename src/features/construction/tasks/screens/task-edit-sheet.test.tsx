@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstructionProjectController } from '../../project/controllers/project-controller';
 import { fakeApi, okResult, refused, type FakeApi } from '../../controllers/test-kit';
 import { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { actualOrder, plannedOrder, TaskEditSheet, TaskEditState, titleMissing } from './task-edit-sheet';
 
 const task = (fields: Record<string, unknown> = {}) =>
@@ -18,7 +18,7 @@ beforeEach(() => {
   api = fakeApi();
   c = new ConstructionProjectController(1, api);
   errors = [];
-  vi.spyOn(CUi, 'error').mockImplementation((m: string) => void errors.push(m));
+  vi.spyOn(ConstructionUi, 'error').mockImplementation((m: string) => void errors.push(m));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -188,7 +188,7 @@ describe('task sheet view', () => {
 
   it('a date picked for the finish switches the status drop-down to done at once', async () => {
     c.setDetail(detail);
-    vi.spyOn(CUi, 'pickDate').mockResolvedValue(day(6));
+    vi.spyOn(ConstructionUi, 'pickDate').mockResolvedValue(day(6));
     render(<TaskEditSheet c={c} s={new TaskEditState({ task: detail.tasks[1] })} close={vi.fn()} />);
     expect(screen.getByRole('button', { name: 'وضعیت: شروع نشده' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تاریخ انجام: انتخاب تاریخ' })));

@@ -7,7 +7,7 @@ import type { ConstructionProjectController } from '../../project/controllers/pr
 import type { ConstructionTask } from '../../records/project-records';
 import type { ConstructionMeta } from '../../records/site-records';
 import { kindColor } from '../../widgets/c-display';
-import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';
 import styles from '../../screens/workspace.module.css';
 import { ProjectDateField } from '../../widgets/date-field';
 import { LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
@@ -28,7 +28,7 @@ export interface TaskSheetArgs {
 }
 
 /** A chosen date travels as UTC text; a cleared one as null. */
-export const isoOrJsonNull = (d: Date | null) => (d ? CUi.isoOrNull(d) : null);
+export const isoOrJsonNull = (d: Date | null) => (d ? ConstructionUi.isoOrNull(d) : null);
 
 /** The entry of the task sheet, and the body it sends. */
 export class TaskEditState {
@@ -48,7 +48,7 @@ export class TaskEditState {
     const t = args.task ?? null;
     this.title = new TextController(t?.title ?? '');
     this.estimate = new TextController(
-      t && t.estimated_cost > 0 ? CUi.toman(t.estimated_cost, { unit: false }) : '',
+      t && t.estimated_cost > 0 ? ConstructionUi.toman(t.estimated_cost, { unit: false }) : '',
     );
     this.contractor = new TextController(t?.contractor ?? '');
     this.description = new TextController(t?.description ?? '');
@@ -127,7 +127,7 @@ export class TaskEditState {
       body.parent_id = this.parentId;
     }
     if (this.isLeaf) {
-      body.estimated_cost = CUi.moneyJson(this.estimate.text);
+      body.estimated_cost = ConstructionUi.moneyJson(this.estimate.text);
       body.contractor = this.contractor.text.trim();
     }
     if (this.isLeaf && this.isEdit) {
@@ -142,12 +142,12 @@ export class TaskEditState {
   async save(c: ConstructionProjectController): Promise<boolean> {
     const error = this.check();
     if (error) {
-      CUi.error(error);
+      ConstructionUi.error(error);
       return false;
     }
     const failure = await c.saveTask(this.body(), this.args.task ?? null);
     if (failure !== null) {
-      CUi.error(failure);
+      ConstructionUi.error(failure);
       return false;
     }
     return true;
@@ -193,7 +193,7 @@ const TaskFields = observer(function TaskFields({
               .map((k) => ({
                 value: k.key,
                 title: k.title,
-                icon: CUi.kindIcon(k.key, 20),
+                icon: ConstructionUi.kindIcon(k.key, 20),
                 color: kindColor(k.key),
               }))}
             value={s.kind}

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import type { ConstructionTaskController } from '../controllers/task-controller';
 import type { ConstructionTaskDetail } from '../../records/site-records';
 import { CStatusChip } from '../../widgets/c-display';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import styles from '../../screens/workspace.module.css';
 import { SectionCard } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
@@ -10,7 +10,7 @@ import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 /** Runs a write and shows its failure. */
 export async function reportFailure(write: Promise<string | null>): Promise<void> {
   const error = await write;
-  if (error !== null) CUi.error(error);
+  if (error !== null) ConstructionUi.error(error);
 }
 
 /** The slider's steps of five: a release sends the nearest step. */
@@ -53,13 +53,13 @@ export const _ProgressSlider = function ProgressSlider({
         step={5}
         value={shown}
         aria-label="درصد پیشرفت"
-        aria-valuetext={`${CUi.fa(Math.round(shown))}٪`}
+        aria-valuetext={`${ConstructionUi.fa(Math.round(shown))}٪`}
         onChange={(e) => setV(sliderStep(Number(e.target.value)))}
         onPointerUp={release}
         onKeyUp={(e) => sliderKeys.has(e.key) && release()}
         style={{ '--fill': `${shown}%` } as CSSProperties}
       />
-      <span className={styles.sliderLabel}>{`${CUi.fa(Math.round(shown))}٪`}</span>
+      <span className={styles.sliderLabel}>{`${ConstructionUi.fa(Math.round(shown))}٪`}</span>
     </div>
   );
 };
@@ -114,8 +114,8 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
   const t = detail.task;
   const editable = detail.can_edit && !t.has_children;
   const pick = async (key: 'actual_start' | 'actual_end', current: Date | null) => {
-    const picked = await CUi.pickDate(current);
-    if (picked) await reportFailure(c.updateTask({ [key]: CUi.isoOrNull(picked) }));
+    const picked = await ConstructionUi.pickDate(current);
+    if (picked) await reportFailure(c.updateTask({ [key]: ConstructionUi.isoOrNull(picked) }));
   };
   return (
     <SectionCard
@@ -130,16 +130,19 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
             </div>
           )}
           {t.description !== '' && <p className={styles.description}>{t.description}</p>}
-          <_DateBox label="برنامه" value={`${CUi.date(t.planned_start)} تا ${CUi.date(t.planned_end)}`} />
+          <_DateBox
+            label="برنامه"
+            value={`${ConstructionUi.date(t.planned_start)} تا ${ConstructionUi.date(t.planned_end)}`}
+          />
           <div className={styles.datePair}>
             <_DateBox
               label="تاریخ آغاز"
-              value={CUi.date(t.actual_start)}
+              value={ConstructionUi.date(t.actual_start)}
               onTap={editable ? () => void pick('actual_start', t.actual_start) : undefined}
             />
             <_DateBox
               label="تاریخ انجام"
-              value={CUi.date(t.actual_end)}
+              value={ConstructionUi.date(t.actual_end)}
               onTap={editable ? () => void pick('actual_end', t.actual_end) : undefined}
             />
           </div>
@@ -147,7 +150,7 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
             <>
               <div className={styles.progressRowDark}>
                 <span>درصد پیشرفت</span>
-                <strong>{`${CUi.fa(t.progress)}٪`}</strong>
+                <strong>{`${ConstructionUi.fa(t.progress)}٪`}</strong>
               </div>
               <_ProgressSlider
                 progress={t.progress}

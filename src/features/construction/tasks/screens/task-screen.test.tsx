@@ -6,7 +6,7 @@ import { ConstructionTaskController } from '../controllers/task-controller';
 import { fakeApi, memoryOutbox, refused, type FakeApi } from '../../controllers/test-kit';
 import { ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../../records/site-records';
-import { CUi } from '../../widgets/c-ui';
+import { ConstructionUi } from '../../widgets/c-ui';
 import { taskArgumentOf, _TaskBar } from './construction-task-screen';
 import * as recordSheets from '../../screens/record-sheets';
 import { canDeleteNote, costFigures, elsewhereText, noteMeta, _CostCard, _ExpenseTile } from './task-cards';
@@ -29,7 +29,7 @@ beforeEach(() => {
   api.task.mockResolvedValue(refused('x'));
   api.project.mockResolvedValue(refused('x'));
   errors = [];
-  vi.spyOn(CUi, 'error').mockImplementation((m: string) => void errors.push(m));
+  vi.spyOn(ConstructionUi, 'error').mockImplementation((m: string) => void errors.push(m));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -55,7 +55,7 @@ describe('task header', () => {
   it('a picked finish day is sent alone as UTC text; a closed picker sends nothing', async () => {
     const c = controller();
     const pick = vi
-      .spyOn(CUi, 'pickDate')
+      .spyOn(ConstructionUi, 'pickDate')
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(platformInstantOfFields(2026, 1, 6, 12));
     render(<_Header c={c} detail={taskDetail({ status: 'in_progress' })} />);
@@ -162,7 +162,7 @@ describe('cost card', () => {
 
   it('a tap edits a payment of this task; a long press asks to delete it and opens no editor', async () => {
     const edit = vi.spyOn(recordSheets, 'showExpenseSheet').mockResolvedValue();
-    const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValue(true);
+    const confirm = vi.spyOn(ConstructionUi, 'confirm').mockResolvedValue(true);
     const expense = ConstructionExpense.fromJson({ id: 3, amount: 5 });
     const c = controller();
     render(<_ExpenseTile c={c} expense={expense} canEdit />);

@@ -1,5 +1,5 @@
 import type { ConstructionKindCost, ConstructionPhaseCost } from '../../records/project-records';
-import { CUi } from '../c-ui';
+import { ConstructionUi } from '../c-ui';
 
 export const phaseColors = {
   spent: '#2962F5',
@@ -26,7 +26,7 @@ export function phaseBars(phases: readonly ConstructionPhaseCost[]): PhaseBar[] 
     const overrun = p.estimated_cost > 0 && p.spent > p.estimated_cost;
     return {
       title: p.title,
-      text: `${CUi.compact(p.spent)} از ${CUi.compact(p.estimated_cost)}`,
+      text: `${ConstructionUi.compact(p.spent)} از ${ConstructionUi.compact(p.estimated_cost)}`,
       overrun,
       estimate: share(p.estimated_cost),
       remaining: share(p.remaining),
@@ -65,6 +65,6 @@ export function kindShares(kinds: readonly ConstructionKindCost[]): KindShare[] 
     amount: k.amount,
     color: kindColor(k.kind),
     weight: Math.max(1, Math.round((k.amount / total) * 1000)),
-    percent: `${CUi.fa(Math.round((k.amount / total) * 100))}٪`,
+    percent: `${ConstructionUi.fa(Math.round((k.amount / total) * 100))}٪`,
   }));
 }

@@ -1,5 +1,5 @@
 import type { ConstructionCashPoint } from '../../records/project-records';
-import { CUi } from '../c-ui';
+import { ConstructionUi } from '../c-ui';
 
 const monthMs = 2_592_000_000;
 
@@ -54,9 +54,9 @@ export function cashPlot(
     t0,
     t1,
     top,
-    grid: [0, 1, 2, 3].map((i) => ({ y: y((top * i) / 3), label: CUi.compact((top * i) / 3) })),
+    grid: [0, 1, 2, 3].map((i) => ({ y: y((top * i) / 3), label: ConstructionUi.compact((top * i) / 3) })),
     inflowPath: path(inflow),
     outflowPath: path(outflow),
-    startLabel: CUi.date(new Date(t0)),
+    startLabel: ConstructionUi.date(new Date(t0)),
   };
 }

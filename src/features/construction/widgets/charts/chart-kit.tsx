@@ -3,7 +3,7 @@ import { AppConstants } from '@/core/theme/app-constants';
 import { platformInstant } from '@/core/helpers/functions/dates';
 import { addMonths, jalaliOf } from '@/ui/pickers/jalali-calendar';
 import { dayOf } from '../../records/json-readers';
-import { CUi } from '../c-ui';
+import { ConstructionUi } from '../c-ui';
 import styles from './charts.module.css';
 
 /** Every date a chart places on an axis: Tehran's midnight of its platform day. */
@@ -44,7 +44,7 @@ export function nextMonthStart(date: Date): Date {
 export function monthLabel(date: Date): string {
   const j = jalaliOf(date);
   const yy = String(((j.year % 100) + 100) % 100).padStart(2, '0');
-  return `${AppConstants.persianMonths[j.month - 1].name} ${CUi.fa(yy)}`;
+  return `${AppConstants.persianMonths[j.month - 1].name} ${ConstructionUi.fa(yy)}`;
 }
 
 export type Measure = (text: string, fontSize: number) => number;

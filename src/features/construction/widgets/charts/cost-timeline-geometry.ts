@@ -1,6 +1,6 @@
 import { jalaliOf } from '@/ui/pickers/jalali-calendar';
 import type { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
-import { CUi } from '../c-ui';
+import { ConstructionUi } from '../c-ui';
 import { _day, dayMs, monthLabel, monthStartOf, nextMonthStart, wholeDays } from './chart-kit';
 
 /** One month's spending; month is the Jalali month's first day. */
@@ -147,7 +147,7 @@ export class _CostPainter {
   grid(): { y: number; label: string }[] {
     return [0, 1, 2, 3, 4].map((i) => {
       const v = (this.top * i) / 4;
-      return { y: this.y(v), label: CUi.compact(v) };
+      return { y: this.y(v), label: ConstructionUi.compact(v) };
     });
   }
 

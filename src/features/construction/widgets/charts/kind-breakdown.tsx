@@ -1,5 +1,5 @@
 import type { ConstructionKindCost } from '../../records/project-records';
-import { CUi } from '../c-ui';
+import { ConstructionUi } from '../c-ui';
 import { _Empty } from './chart-kit';
 import { kindShares } from './breakdowns';
 import styles from './charts.module.css';
@@ -19,11 +19,11 @@ export function KindBreakdown({ kinds }: { kinds: readonly ConstructionKindCost[
         {shares.map((k, i) => (
           <li key={i} className={styles.kindLine} data-testid="kind-line">
             <span className={styles.kindIcon} style={{ color: k.color }}>
-              {CUi.kindIcon(k.kind, 16)}
+              {ConstructionUi.kindIcon(k.kind, 16)}
             </span>
             <span className={styles.kindTitle}>{k.title}</span>
             <span className={styles.kindPercent}>{k.percent}</span>
-            <span className={styles.kindAmount}>{CUi.compact(k.amount)}</span>
+            <span className={styles.kindAmount}>{ConstructionUi.compact(k.amount)}</span>
           </li>
         ))}
       </ul>

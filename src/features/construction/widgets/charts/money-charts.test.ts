@@ -5,7 +5,7 @@ import {
   ConstructionKindCost,
   ConstructionPhaseCost,
 } from '../../records/project-records';
-import { CUi } from '../c-ui';
+import { ConstructionUi } from '../c-ui';
 import { kindShares, phaseBars } from './breakdowns';
 import { cashPlot } from './cash-geometry';
 
@@ -45,7 +45,7 @@ describe('cash chart', () => {
     const plot = cashPlot([pt(5, 100)], [pt(40, 50)], 340, 190, now)!;
     expect(plot.t0).toBe(now.getTime());
     expect(plot.t1).toBe(pt(40, 0).date.getTime());
-    expect(plot.startLabel).toBe(CUi.date(now));
+    expect(plot.startLabel).toBe(ConstructionUi.date(now));
     expect(plot.inflowPath.startsWith(`M${336 - ((5 * dayMs) / (40 * dayMs)) * 288},`)).toBe(true);
   });
 

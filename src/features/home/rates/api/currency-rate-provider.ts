@@ -1,5 +1,5 @@
 import {
-  DioService,
+  HttpService,
   ErrorHandler,
   failure,
   getFailureResponse,
@@ -10,7 +10,7 @@ import {
 import { CurrencyRateStatsResponse } from '../records/currency-rate-records';
 
 export class CurrencyRateProvider {
-  constructor(private readonly dio = new DioService()) {}
+  constructor(private readonly dio = new HttpService()) {}
 
   async fetchMarketStats(): Promise<ApiResult<CurrencyRateStatsResponse>> {
     try {

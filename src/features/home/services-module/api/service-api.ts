@@ -1,7 +1,7 @@
 import { ReportSource } from '../../dashboard/records/report-source';
 import {
   dataOf,
-  DioService,
+  HttpService,
   ErrorHandler,
   failure,
   getFailureResponse,
@@ -19,7 +19,7 @@ const ok2xx = (status: number) => status >= 200 && status < 300;
 
 /** Client of the service module; any status from 200 to 299 is a success, a like tells 200 from 201. */
 export class ServiceApi {
-  constructor(private readonly dio = new DioService()) {}
+  constructor(private readonly dio = new HttpService()) {}
 
   /** A malformed answer is caught with the transport failures and reads as no connection. */
   private async call<T>(

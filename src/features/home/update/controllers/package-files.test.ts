@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, MemoryFileSystem } from '@/core/files';
-import { DioService, setApiBase, setDownloadTarget } from '@/core/http';
+import { HttpService, setApiBase, setDownloadTarget } from '@/core/http';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { session } from '@/core/session/session';
 import { ClientApi } from '@/features/account';
@@ -37,7 +37,7 @@ describe('the package download', () => {
   it('lands in the file store and carries the token only to the backend', async () => {
     const files = new FileStore(new MemoryFileSystem(), false);
     routeDownloadsToFileStore(files);
-    const api = new ClientApi(new DioService());
+    const api = new ClientApi(new HttpService());
     const temp = files.path('external', 'apk', 'temp', 'app.apk');
 
     expect((await api.downloadApp(mirror.url + '/app.apk', temp, new AbortController())).ok).toBe(true);

@@ -1,12 +1,12 @@
 import type { AxiosResponse } from 'axios';
 import { ErrorHandler, getFailureResponse, type ApiResponse } from '@/core/http/api-response';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { MarketplaceCommentMutationResult, MarketplaceCommentsResponse } from '../records/comment-records';
 
 /** Comments and ratings of a product, a brand or a storefront. */
 export class MarketplaceCommentsApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   private async run<T>(
     label: string,

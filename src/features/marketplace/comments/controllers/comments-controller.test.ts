@@ -9,7 +9,7 @@ import {
   MarketplaceCommentsResponse,
   MarketplaceCommentStatistics,
 } from '../records/comment-records';
-import { fakeDio } from '../../records/test-fixtures';
+import { fakeHttp } from '../../records/test-fixtures';
 import { averageText, starShare } from '../widgets/comment-format';
 import { commentErrorText, MarketplaceCommentsController, noScoreMessage } from './comments-controller';
 
@@ -110,15 +110,15 @@ describe('lenient comment readers', () => {
   });
 
   it('the api gives 2xx as data, other statuses as failures and a lost connection as status 100', async () => {
-    expect((await new MarketplaceCommentsApi(fakeDio(204, '')).deleteComment(1)).ok).toBe(true);
-    const refused = await new MarketplaceCommentsApi(fakeDio(422, { message: ['a', 'b'] })).saveComment(
+    expect((await new MarketplaceCommentsApi(fakeHttp(204, '')).deleteComment(1)).ok).toBe(true);
+    const refused = await new MarketplaceCommentsApi(fakeHttp(422, { message: ['a', 'b'] })).saveComment(
       '',
       3,
       'p1',
       'product',
     );
     expect(!refused.ok && refused.failure.statusCode).toBe(422);
-    const lost = await new MarketplaceCommentsApi(fakeDio(0, null, new Error('Network Error'))).getComments(
+    const lost = await new MarketplaceCommentsApi(fakeHttp(0, null, new Error('Network Error'))).getComments(
       'product',
       'p1',
       1,

@@ -4,7 +4,7 @@ import { resetRegionPorts, updateData } from '@/ui/province-sheets/region-ports'
 import { MarketPlaceProvider } from '../../api/market-place-provider';
 import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import { installMarketplaceWiring, resetMarketplaceWiring } from '../../marketplace-wiring';
-import { fakeDio, productJson, storefrontJson } from '../../records/test-fixtures';
+import { fakeHttp, productJson, storefrontJson } from '../../records/test-fixtures';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { MarketplaceSingleBrandController } from './single-brand-controller';
 import { MarketplaceSingleProductController } from './single-product-controller';
@@ -145,7 +145,7 @@ describe('province refresh', () => {
     installMarketplaceWiring();
     const getHomeData = vi.fn(async () => undefined);
     registry.lazyPut(MarketplaceController, () =>
-      Object.assign(new MarketplaceController({ provider: new MarketPlaceProvider(fakeDio(500, {})) }), {
+      Object.assign(new MarketplaceController({ provider: new MarketPlaceProvider(fakeHttp(500, {})) }), {
         getHomeData,
       }),
     );

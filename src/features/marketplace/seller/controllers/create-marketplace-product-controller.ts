@@ -7,7 +7,7 @@ import { registry } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
 import { TextController } from '@/ui/fields/text-controller';
 import { amountMessages } from '@/core/helpers/amounts';
-import { displayErrorSnackBar, displayFlutterSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
+import { displayErrorSnackBar, displayScreenSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { AdFieldRequest } from '@/core/json/ad-field-request';
 import { MarketPlaceProvider } from '../../api/market-place-provider';
 import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
@@ -60,7 +60,7 @@ export interface CreateMarketplaceProductDeps {
 const defaultMessages: ProductFormMessages = {
   error: displayErrorSnackBar,
   success: displaySuccessSnackBar,
-  plain: displayFlutterSnackBar,
+  plain: displayScreenSnackBar,
 };
 
 function openManageList(): ManageProductController | undefined {

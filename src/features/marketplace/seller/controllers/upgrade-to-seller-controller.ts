@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppController } from '@/core/app/app-controller';
 import { fakeCity } from '@/core/helpers/placeholders';
 import { uploadPercentage } from '@/core/http/session-values';
-import type { FormMap } from '@/core/http/dio-service';
+import type { FormMap } from '@/core/http/http-service';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { LocationController } from '@/core/location';
 import { navigation } from '@/core/navigation';

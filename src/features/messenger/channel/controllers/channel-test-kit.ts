@@ -1,6 +1,6 @@
 import { ChannelApi } from '../../api/channel-api';
 import { MessengerExtrasApi } from '../../api/messenger-extras-api';
-import { conversationTestBed, resetChatSetup, type fakeDio } from '../../chat/controllers/chat-test-kit';
+import { conversationTestBed, resetChatSetup, type fakeHttp } from '../../chat/controllers/chat-test-kit';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage } from '../../records/group-channel-messages';
 import { time } from '../../records/test-fixtures';
@@ -61,7 +61,7 @@ export const page = (data: unknown[] = [], over: { next?: boolean; membership?: 
 
 /** A channel controller over its own boxes, a memory file store and the fake socket and HTTP layer. */
 export async function channelSetup(
-  answer: Parameters<typeof fakeDio>[0] = () => page(),
+  answer: Parameters<typeof fakeHttp>[0] = () => page(),
   options: { online?: boolean } = {},
 ) {
   const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed(

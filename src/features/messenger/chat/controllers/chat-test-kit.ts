@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { vi } from 'vitest';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
-import type { DioService } from '@/core/http';
+import type { HttpService } from '@/core/http';
 import { registry } from '@/core/registry/registry';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { ChatApi } from '../../api/chat-api';
@@ -42,7 +42,7 @@ export function fakeSocket() {
 export type Answer = { status: number; data: unknown } | Promise<{ status: number; data: unknown }>;
 
 /** An HTTP layer whose answers the test writes; it records every request. */
-export function fakeDio(
+export function fakeHttp(
   answer: (method: 'get' | 'post', path: string, params: Record<string, unknown>) => Answer,
 ) {
   const calls: Array<{ method: 'get' | 'post'; path: string; params: Record<string, unknown> }> = [];
@@ -53,7 +53,7 @@ export function fakeDio(
   const dio = {
     getMethod: (path: string, query: Record<string, unknown> = {}) => respond('get', path, query),
     postMethod: (path: string, body: Record<string, unknown> = {}) => respond('post', path, body),
-  } as unknown as DioService;
+  } as unknown as HttpService;
   return { dio, calls };
 }
 
@@ -104,7 +104,7 @@ export const chatItem = (over: Record<string, unknown> = {}) =>
  */
 export async function conversationTestBed(
   name: string,
-  answer: Parameters<typeof fakeDio>[0],
+  answer: Parameters<typeof fakeHttp>[0],
   options: { online?: boolean } = {},
 ) {
   setMessengerSession({
@@ -116,7 +116,7 @@ export async function conversationTestBed(
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const sock = fakeSocket();
   registry.put(ChatSocket, sock.socket);
-  const http = fakeDio(answer);
+  const http = fakeHttp(answer);
   const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend(`${name}-${Math.random()}`)));
   const online = { value: options.online ?? true };
   const isOnline = vi.fn(async () => online.value);
@@ -125,7 +125,7 @@ export async function conversationTestBed(
 
 /** A chat controller over its own boxes, a memory file store and the two fakes. */
 export async function chatSetup(
-  answer: Parameters<typeof fakeDio>[0] = () => page(),
+  answer: Parameters<typeof fakeHttp>[0] = () => page(),
   options: { online?: boolean } = {},
 ) {
   const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed(

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { displayFlutterSnackBar } from '@/ui/snackbar';
+import { displayScreenSnackBar } from '@/ui/snackbar';
 import type { MessagePreviewItem } from '../../records/extras-state';
 import { CrossIcon, PinIcon } from '../menus/message-icons';
 import type { JumpToMessage, PinnedBarSource } from './bar-actions';
@@ -76,7 +76,7 @@ export const MessengerPinnedBar = observer(function MessengerPinnedBar({
     } catch (e) {
       console.error('the jump to a pinned message failed', e);
     }
-    if (!found) displayFlutterSnackBar('این پیام دیگر در دسترس نیست.');
+    if (!found) displayScreenSnackBar('این پیام دیگر در دسترس نیست.');
     controller.advancePinBar();
   };
   return (

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { navigation, type Navigator } from '@/core/navigation';
-import { displayFlutterSnackBar } from '@/ui/snackbar';
+import { displayScreenSnackBar } from '@/ui/snackbar';
 import { MagnifierIcon } from '../menus/message-icons';
 import type { JumpToMessage } from './bar-actions';
 import styles from './bars.module.css';
@@ -51,7 +51,7 @@ export async function jumpToSearchHit(jumpTo: JumpToMessage, id: number): Promis
   } catch (e) {
     console.error('the jump to a search hit failed', e);
   }
-  if (!found) displayFlutterSnackBar(SEARCH_HIT_NOT_LOADED_MESSAGE);
+  if (!found) displayScreenSnackBar(SEARCH_HIT_NOT_LOADED_MESSAGE);
 }
 
 /** The app bar's magnifier: searches the conversation and jumps to the picked message. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { registry } from '@/core/registry/registry';
 import { MessengerExtrasApi } from '../../api/messenger-extras-api';
-import { fakeDio, fakeSocket, message } from '../../chat/controllers/chat-test-kit';
+import { fakeHttp, fakeSocket, message } from '../../chat/controllers/chat-test-kit';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import { setMessengerSession } from '../../records/session';
@@ -86,7 +86,7 @@ describe('the base configured as a group', () => {
   it('marks the group read up to its newest message once, 500 ms after the list grows and is drawn, while on top', async () => {
     const g = new FakeGroup(groupConfig);
     Object.assign(g.extras!, {
-      api: new MessengerExtrasApi(fakeDio(() => ({ status: 200, data: { data: {} } })).dio),
+      api: new MessengerExtrasApi(fakeHttp(() => ({ status: 200, data: { data: {} } })).dio),
     });
     g.onInit();
     // the list is looked at once a frame

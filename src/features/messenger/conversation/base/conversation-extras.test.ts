@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessengerExtrasApi } from '../../api/messenger-extras-api';
-import { fakeDio, fakeSocket, message } from '../../chat/controllers/chat-test-kit';
+import { fakeHttp, fakeSocket, message } from '../../chat/controllers/chat-test-kit';
 import { ReactionCount } from '../../records/extras-state';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { setMessengerSession } from '../../records/session';
@@ -17,7 +17,7 @@ function setup(
   }),
 ) {
   const sock = fakeSocket();
-  const http = fakeDio((_m, path, params) => answer(path, params));
+  const http = fakeHttp((_m, path, params) => answer(path, params));
   const list = new MessageCollections<MessengerMessageModel>();
   const screen = { onTop: true, member: true };
   const cleared: string[] = [];

@@ -1,5 +1,5 @@
 import {
-  DioService,
+  HttpService,
   fromResponse,
   guardApi,
   type ApiResult,
@@ -30,7 +30,7 @@ export interface ManyApiShape<Model, Page, Member, Info> {
 export class ManyApi<Model, Page, Member, Info> {
   constructor(
     private readonly shape: ManyApiShape<Model, Page, Member, Info>,
-    readonly dio: DioService = new DioService(),
+    readonly dio: HttpService = new HttpService(),
   ) {}
 
   private get idField(): string {

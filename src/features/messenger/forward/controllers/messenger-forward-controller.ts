@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { navigation, type Navigator } from '@/core/navigation';
 import type { SharedFile } from '@/platform';
-import { displayFlutterSnackBar } from '@/ui/snackbar';
+import { displayScreenSnackBar } from '@/ui/snackbar';
 import type { TextController } from '@/ui/fields';
 import {
   MessengerChatModel,
@@ -84,7 +84,7 @@ export class MessengerForwardController {
   ) {
     this.sends = deps.sends ?? new ReceiverSends();
     this.nav = deps.nav ?? navigation;
-    this.showSnack = deps.showSnack ?? displayFlutterSnackBar;
+    this.showSnack = deps.showSnack ?? displayScreenSnackBar;
     this.shareMode = deps.shareMode ?? (() => messengerShell().shareMode);
     this.forwardMode = deps.forwardMode ?? (() => messengerShell().forwardMode);
   }

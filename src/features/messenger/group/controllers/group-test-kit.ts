@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { vi } from 'vitest';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
-import type { DioService } from '@/core/http';
+import type { HttpService } from '@/core/http';
 import { registry } from '@/core/registry/registry';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { GroupApi } from '../../api/group-api';
@@ -35,7 +35,7 @@ export function groupDio(answer: (call: Call) => Answer | Promise<Answer>) {
     postMethod: (path: string, b?: Record<string, unknown>) => respond('post', path, b),
     patchMethod: (path: string, b?: Record<string, unknown>) => respond('patch', path, b),
     postFormDataMethod: (path: string, b?: Record<string, unknown>) => respond('form', path, b),
-  } as unknown as DioService;
+  } as unknown as HttpService;
   return { dio, calls };
 }
 

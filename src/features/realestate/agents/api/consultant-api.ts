@@ -1,6 +1,6 @@
 import {
   ApiResponse,
-  DioService,
+  HttpService,
   ErrorHandler,
   dataOf,
   failure,
@@ -41,7 +41,7 @@ function writeMessageOf(body: unknown): string {
 
 /** The agency side of the real-estate service: agency lists and advisor settings. */
 export class ConsultantApi {
-  constructor(private readonly dio: DioService = new DioService()) {}
+  constructor(private readonly dio: HttpService = new HttpService()) {}
 
   /** A page of active agencies of a province and city; never throws for the server or the network. */
   async getActiveRealEstateAgents(

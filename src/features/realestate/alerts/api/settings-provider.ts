@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/core/http/api-response';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { AdvertisementNotificationModel, type CreateAdvertisementNotificationModel } from '../../listings';
 
 const PATH = '/app/real-estate-ads/settings/notification';
@@ -26,7 +26,7 @@ function idOf(body: unknown): string {
  * parse failure.
  */
 export class SettingsProvider {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   getNotificationSetting(): Promise<ApiResult<AdvertisementNotificationModel[]>> {
     return guardApi('getNotificationSetting', async () =>

@@ -12,7 +12,7 @@ const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/snackbar', () => ({
   displayErrorSnackBar: (m: string) => snacks.push(`error: ${m}`),
   displaySuccessSnackBar: (m: string) => snacks.push(`success: ${m}`),
-  displayFlutterSnackBar: (m: string) => snacks.push(`plain: ${m}`),
+  displayScreenSnackBar: (m: string) => snacks.push(`plain: ${m}`),
 }));
 
 const hormozgan: ProvinceData = { id: 14, name: 'هرمزگان' };

@@ -7,7 +7,7 @@ import { TextController } from '@/core/helpers/text-controller';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import type { LocationController } from '@/core/location/location-controller';
 import { pickJalaliDate } from '@/ui/pickers';
-import { displayErrorSnackBar, displayFlutterSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
+import { displayErrorSnackBar, displayScreenSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import {
   AdvertisementNotificationDateModel,
   AdvertisementNotificationModel,
@@ -310,7 +310,7 @@ export class AdsNotificationController extends RangeForm {
     for (const range of alertRanges) {
       const from = this[`${range.name}FromField`].text;
       const to = this[`${range.name}ToField`].text;
-      if (!range.check(from, to)) return fail(displayFlutterSnackBar, range.message);
+      if (!range.check(from, to)) return fail(displayScreenSnackBar, range.message);
     }
     return true;
   }

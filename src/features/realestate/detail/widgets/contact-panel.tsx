@@ -5,7 +5,7 @@ import { helperServices } from '@/core/helpers/functions/services';
 import { GradientButton, SecondaryButton, SecondaryIconButton } from '@/ui/buttons';
 import { openAssuranceBottomSheet } from '@/ui/sheets/confirm-sheets';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
-import { displayErrorSnackBar, displayFlutterSnackBar } from '@/ui/snackbar';
+import { displayErrorSnackBar, displayScreenSnackBar } from '@/ui/snackbar';
 import { isCreatingRealEstateChat, startRealEstateChat } from '../../ports/chat-starter';
 import type { RealEstateAdvertisementDetailController } from '../controllers/real-estate-advertisement-detail-controller';
 import type { AdModerationDesk } from '../ports/moderation-desk';
@@ -60,7 +60,7 @@ function ContactSheet({ input, close }: { input: ContactSheetInput; close: () =>
                   .writeClipboard(input.phone)
                   .catch((e: unknown) => console.warn('copy failed', e));
                 close();
-                displayFlutterSnackBar('شماره کپی شد');
+                displayScreenSnackBar('شماره کپی شد');
               }}
             >
               <CopyIcon color="var(--color-primary)" />

@@ -5,7 +5,7 @@ import { GradientButton } from '@/ui/buttons';
 import { AppCheckBox } from '@/ui/buttons/switches';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
-import { displayFlutterSnackBar } from '@/ui/snackbar';
+import { displayScreenSnackBar } from '@/ui/snackbar';
 import { ErrorState, errorViewTitle, NoConnectionState } from '@/ui/state-views';
 import { RealEstateController } from '../../listings/controllers/real-estate-controller';
 import { AdReason } from '../../listings/records/category-tree';
@@ -119,7 +119,7 @@ const ReportSheet = observer(function ReportSheet({
           (document.activeElement as HTMLElement | null)?.blur?.();
           void c.reportSuspiciousBehaviorReasons(adId).then((sent) => {
             if (!sent) return;
-            displayFlutterSnackBar('گزارش شما ثبت شد');
+            displayScreenSnackBar('گزارش شما ثبت شد');
             close();
           });
         }}

@@ -1,6 +1,6 @@
 import {
   ApiResponse,
-  DioService,
+  HttpService,
   dataOf,
   failure,
   fromResponse,
@@ -34,7 +34,7 @@ const bodyMessage = (body: unknown): string => ApiResponse.fromResponseData(body
 
 /** An expert's page and settings: comments, activity areas, filtered words and biography. */
 export class EstateExpertApi {
-  constructor(private readonly dio: DioService = new DioService()) {}
+  constructor(private readonly dio: HttpService = new HttpService()) {}
 
   /** A page of the expert's approved comments, 10 a page. */
   getRealEstateExpertComments(

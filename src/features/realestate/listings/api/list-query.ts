@@ -1,4 +1,4 @@
-import type { QueryMap } from '@/core/http/dio-service';
+import type { QueryMap } from '@/core/http/http-service';
 
 /** Form encoding of a query key or value: UTF-8 percent-encoding, a space as "+". */
 export function formEncode(text: string): string {

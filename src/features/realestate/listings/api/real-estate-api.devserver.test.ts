@@ -5,7 +5,7 @@ import type { DevServer } from '../../../../../devserver/server';
 import { startTestDevServer } from '../../../../../devserver/testing/test-devserver';
 import type { AdSortType } from '@/core/enums';
 import { httpSettings, setApiBase } from '@/core/http/config';
-import { DioService } from '@/core/http/dio-service';
+import { HttpService } from '@/core/http/http-service';
 import { session } from '@/core/session/session';
 import { HomePageModel, setHomeRealEstateParts } from '@/features/home';
 import { ConsultantApi } from '../../agents/api/consultant-api';
@@ -130,7 +130,7 @@ describe('advertisement reads against devserver', () => {
       RealEstateAgentItem,
     });
     signInAs(mobile);
-    const r = await new DioService().getMethod('/app/home-page');
+    const r = await new HttpService().getMethod('/app/home-page');
     expect(pick(HomePageModel.fromJson((r.data as { data: unknown }).data))).toEqual(expected);
   });
 

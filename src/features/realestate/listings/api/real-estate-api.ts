@@ -3,7 +3,7 @@ import { RealEstateAdStatus, RealEstateAdTag } from '../../records/ad-enums';
 import { ApiResponse, isJsonObject } from '@/core/http/api-response';
 import { dataOf, fromResponse, guardApi as guardShared, type ApiResult } from '@/core/http/api-result';
 import { isTransportError } from '@/core/http/http-error';
-import { DioService, type QueryMap } from '@/core/http/dio-service';
+import { HttpService, type QueryMap } from '@/core/http/http-service';
 import { RealEstateSaleModelResponse } from '../records/ad-data';
 import { RealEstateDetailResponse } from '../records/ad-detail';
 import type {
@@ -68,7 +68,7 @@ export interface AdStatusChange {
  * no-connection failure; only the exact success status counts.
  */
 export class RealEstateApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+  constructor(readonly dio: HttpService = new HttpService()) {}
 
   /**
    * The list reads share one road. The query is the JSON form of a list request

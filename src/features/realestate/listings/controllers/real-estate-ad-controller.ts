@@ -10,7 +10,7 @@ import { LocationController } from '@/core/location/location-controller';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { PagingController } from '@/ui/lists/paging-controller';
-import { displayFlutterSnackBar } from '@/ui/snackbar/snackbar';
+import { displayScreenSnackBar } from '@/ui/snackbar/snackbar';
 import { RealEstateApi } from '../api/real-estate-api';
 import type { RealEstateAdCategory } from '../records/ad-parts';
 import { GetRealEstateAdRequestModel } from '../records/ad-requests';
@@ -69,7 +69,7 @@ export class RealEstateAdController extends AdFilterForm {
   private readonly whenQuiet: (task: () => void) => () => void;
 
   constructor(deps: RealEstateAdControllerDeps = {}) {
-    super({ region: deps.region ?? appRegion, showMessage: deps.showMessage ?? displayFlutterSnackBar });
+    super({ region: deps.region ?? appRegion, showMessage: deps.showMessage ?? displayScreenSnackBar });
     this.api = deps.api ?? new RealEstateApi();
     this.dataSource = deps.dataSource ?? new RealEstateAdvertisementDataSource();
     this.navigator = deps.navigator ?? navigation;

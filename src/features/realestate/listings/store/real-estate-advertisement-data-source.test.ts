@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { AdapterRegistry } from '@/core/storage/adapter';
 import {
-  initHive,
+  openStorageBoxes,
   openLaterBoxes,
   overrideAdapter,
   resetBoxRegistryForTests,
@@ -108,7 +108,7 @@ describe('boxes that open after the first frame', () => {
   it('a detail stored and a page read before the later boxes open wait for them instead of failing', async () => {
     overrideAdapter(RealEstateDetailResponseAdapter);
     overrideAdapter(RealEstateAdDataAdapter);
-    await initHive({
+    await openStorageBoxes({
       database: new BoxDatabase(new DexieBackend('later-' + Math.random())),
       registry: new AdapterRegistry(),
       deferLater: true,

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { DioService } from '@/core/http';
+import { HttpService } from '@/core/http';
 import { askContactsPermission, getContactPermission } from '@/core/media/device-services';
 import { navigation, type Navigator } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry/registry';
@@ -90,7 +90,7 @@ export class RoomDetailController implements Lifecycle {
   constructor(deps: RoomDetailDeps = {}) {
     this.deps = deps;
     this.webinarApi = deps.api ?? new WebinarApi();
-    this.deletionApi = deps.deletionApi ?? deps.api ?? new WebinarApi(new DioService({ retry: false }));
+    this.deletionApi = deps.deletionApi ?? deps.api ?? new WebinarApi(new HttpService({ retry: false }));
     this.eventDataSource = deps.dataSource ?? new EventDataSource();
     this.nav = deps.nav ?? navigation;
     makeObservable<RoomDetailController, '_isLoading'>(this, {

@@ -5,7 +5,7 @@ import { ErrorReporter } from '@/core/errors/error-reporter';
 import { ApiResponse, ErrorHandler, getFailureResponse, MetaData } from './api-response';
 import { fromResponse, guardApi } from './api-result';
 import { setApiBase } from './config';
-import { DioService } from './dio-service';
+import { HttpService } from './http-service';
 import { LocalServer } from './testing/local-server';
 
 describe('ApiResponse.fromResponseData', () => {
@@ -74,7 +74,7 @@ describe('ApiResponse.fromResponseData', () => {
   });
 });
 
-describe('DioService against a local server', () => {
+describe('HttpService against a local server', () => {
   const server = new LocalServer();
   const other = new LocalServer();
 
@@ -101,7 +101,7 @@ describe('DioService against a local server', () => {
   const last = () => server.seen[server.seen.length - 1];
 
   it('sends the stored token as a bearer, and none at all once it is empty', async () => {
-    const dio = new DioService();
+    const dio = new HttpService();
     session.signIn('tok-1');
     await dio.getMethod('/app/home-page', { a: 1 });
     expect(last().url).toBe('/api/v2/app/home-page?a=1');
@@ -117,7 +117,7 @@ describe('DioService against a local server', () => {
   });
 
   it('keeps every digit of a long whole number, out in the body and back in the answer', async () => {
-    const dio = new DioService();
+    const dio = new HttpService();
     server.route = () => ({
       status: 200,
       text: '{"data":{"price":999999999999999999,"small":12,"name":"۱۲"}}',
@@ -133,7 +133,7 @@ describe('DioService against a local server', () => {
   });
 
   it('PATCH calls prefer the unverified token; the other verbs keep the stored one', async () => {
-    const dio = new DioService();
+    const dio = new HttpService();
     session.signIn('stored');
     session.setUnverifiedToken('pending');
     await dio.patchMethod('/p', {});
@@ -151,7 +151,7 @@ describe('DioService against a local server', () => {
   it("sends the upload helpers' file parts as files with their own name and type", async () => {
     const voice = { blob: new Blob(['abc']), fileName: 'voice_1.ogg', contentType: 'audio/ogg' };
     const avatar = new File(['png!'], 'me.png', { type: 'image/png' });
-    await new DioService().postFormDataMethod('/f', { voice, avatar, title: 'سلام', tags: ['a', 'b'] });
+    await new HttpService().postFormDataMethod('/f', { voice, avatar, title: 'سلام', tags: ['a', 'b'] });
     const body = last().body;
     expect(body).toMatch(/name="voice"; filename="voice_1\.ogg"\r\nContent-Type: audio\/ogg\r\n\r\nabc\r\n/);
     expect(body).toMatch(/name="avatar"; filename="me\.png"\r\nContent-Type: image\/png\r\n\r\npng!\r\n/);
@@ -165,12 +165,12 @@ describe('DioService against a local server', () => {
     { query: { f: { a: 1 } }, url: '/api/v2/q?f%5Ba%5D=1' },
     { query: { b: true, e: '', t: 'م ن' }, url: '/api/v2/q?b=true&e=&t=%D9%85+%D9%86' },
   ])('query $query repeats list keys as the backend reads them', async ({ query, url }) => {
-    await new DioService().getMethod('/q', query);
+    await new HttpService().getMethod('/q', query);
     expect(last().url).toBe(url);
   });
 
   it('never sends the token to another origin', async () => {
-    const dio = new DioService();
+    const dio = new HttpService();
     session.signIn('secret-token');
     await dio.getMethod(other.url + '/avatar.png');
     expect(other.seen).toHaveLength(1);
@@ -182,7 +182,7 @@ describe('DioService against a local server', () => {
 
   it('resolves every status below 600 and reports 500s', async () => {
     const report = vi.spyOn(ErrorReporter, 'captureHttp');
-    const dio = new DioService();
+    const dio = new HttpService();
     for (const status of [201, 400, 404, 503]) {
       server.route = () => ({ status, body: { message: `s${status}` } });
       const r = await dio.getMethod('/s');
@@ -193,7 +193,7 @@ describe('DioService against a local server', () => {
   });
 
   describe('the result convention', () => {
-    const call = (dio: DioService, expected: number) =>
+    const call = (dio: HttpService, expected: number) =>
       guardApi('test', async () =>
         fromResponse(await dio.postMethod('/c', {}), expected, (b) => (b as { data: unknown }).data),
       );
@@ -205,7 +205,7 @@ describe('DioService against a local server', () => {
       { status: 422, expected: 200, ok: false },
     ])('status $status when $expected is expected', async ({ status, expected, ok }) => {
       server.route = () => ({ status, body: { data: 'd', statusCode: status, message: 'm' } });
-      const r = await call(new DioService(), expected);
+      const r = await call(new HttpService(), expected);
       expect(r.ok).toBe(ok);
       if (r.ok) expect(r.data).toBe('d');
       else expect(r.failure).toEqual(new ApiResponse(status, '', 'm'));
@@ -216,7 +216,7 @@ describe('DioService against a local server', () => {
       await down.start();
       await down.stop();
       setApiBase(down.url + '/api/v2');
-      const r = await call(new DioService(), 200);
+      const r = await call(new HttpService(), 200);
       // callers tell "no connection" from other failures by this very record
       expect(r.ok || r.failure === ErrorHandler.noConnectionResponse).toBe(true);
       if (!r.ok) expect(r.failure.error).toBe('خطای شبکه');
@@ -226,7 +226,7 @@ describe('DioService against a local server', () => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       server.route = () => ({ status: 200, text: 'plain' });
       const r = await guardApi('test', async () =>
-        fromResponse(await new DioService().getMethod('/t'), 200, (b) => MetaData.fromJson(b)),
+        fromResponse(await new HttpService().getMethod('/t'), 200, (b) => MetaData.fromJson(b)),
       );
       expect(r).toEqual({ ok: false, failure: ErrorHandler.parseErrorResponse });
     });
@@ -234,7 +234,7 @@ describe('DioService against a local server', () => {
     it('getFailureResponse takes the HTTP status when the body names none', async () => {
       server.route = () => ({ status: 502, text: '<html>gateway</html>' });
       vi.spyOn(ErrorReporter, 'captureHttp').mockImplementation(() => {});
-      const f = getFailureResponse(await new DioService().getMethod('/t'));
+      const f = getFailureResponse(await new HttpService().getMethod('/t'));
       expect([f.statusCode, f.message, f.error]).toEqual([502, 'خطای نامشخص', '']);
     });
   });

@@ -91,7 +91,7 @@ export function authorizeFromSession(config: InternalAxiosRequestConfig): Intern
  * The one road to the backend's JSON service. Every status below 600 comes
  * back as a response; a connection failure is parked in the retry queue.
  */
-export class DioService {
+export class HttpService {
   readonly client: AxiosInstance;
   private retryInterceptor: { id: number } | null = null;
   private readonly retry: boolean;
