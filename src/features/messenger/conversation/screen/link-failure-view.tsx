@@ -1,7 +1,4 @@
-import { navigation } from '@/core/navigation';
-import { GradientButton } from '@/ui/buttons/gradient-buttons';
-import { LoadFailureView } from '@/ui/state-views/load-failure';
-import styles from './conversation-screen.module.css';
+import { LoadFailureView, SignInNeededView } from '@/ui/state-views/load-failure';
 
 export interface LinkFailureViewProps {
   /** why the conversation of the link is not shown */
@@ -15,10 +12,5 @@ export interface LinkFailureViewProps {
 export function LinkFailureView({ failure, kindWord, onRetry }: LinkFailureViewProps) {
   if (failure === 'failed')
     return <LoadFailureView message={`اطلاعات ${kindWord} دریافت نشد.`} onRetry={onRetry} />;
-  return (
-    <div className={styles.signInNeeded} role="alert" data-testid="link-sign-in">
-      <p>{`برای دیدن این ${kindWord} ابتدا وارد حساب کاربری خود شوید.`}</p>
-      <GradientButton text="ورود به حساب کاربری" onTap={() => void navigation.offAll('/phone-number')} />
-    </div>
-  );
+  return <SignInNeededView kindWord={kindWord} />;
 }
