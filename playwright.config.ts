@@ -16,9 +16,9 @@ export default defineConfig({
   // CI machines are slower and shared: more time, and two retries so a stray
   // stall is reported as flaky instead of failing the run
   retries: process.env.CI ? 2 : 0,
-  // the cores this process may use, less one, between 2 and 8: the suite waits on timers and sockets far more
-  // than it computes (a run kept about four and a half of fifteen cores busy with six workers)
-  workers: process.env.CI ? Math.min(8, Math.max(2, availableParallelism() - 1)) : undefined,
+  // more workers than cores, at most 10: the suite waits on timers and sockets far more than it computes
+  // (a run kept under five of fifteen cores busy with eight workers, about 0.6 of a core each)
+  workers: process.env.CI ? Math.min(10, Math.max(2, availableParallelism() + 2)) : undefined,
   // the longest flows (uploads, two users, offline and back) take half a minute on a busy machine
   timeout: 60_000,
   expect: { timeout: process.env.CI ? 15_000 : 10_000 },
@@ -43,6 +43,8 @@ export default defineConfig({
     timezoneId: 'Asia/Tehran',
     // the built app installs a service worker; only the offline spec lets it run
     serviceWorkers: 'block',
-    trace: 'retain-on-failure',
+    // recording every test's trace to keep the failed ones cost CI a fourteenth of the suite's time: there
+    // the retry records it
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
   },
 });

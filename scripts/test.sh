@@ -5,7 +5,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/ensure-deps.sh
 
-step() { printf '\n==> %s\n' "$*"; }
+started=$SECONDS
+# each step says when it began, so a slow run shows where its time went
+step() { printf '\n==> %s (at %dm%02ds)\n' "$*" $(((SECONDS - started) / 60)) $(((SECONDS - started) % 60)); }
 
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then
@@ -34,7 +36,8 @@ ensure_chromium
 # the end-to-end results hold for this build: the README names the ones the suite is known to pass with
 printf 'Chromium: %s (%s)\n' "$("$(find_chromium)" --version 2>/dev/null | head -n 1)" "$(find_chromium)"
 
-# The type-check, the lint and the build each keep about one core busy: run them side by side.
+# The type-check, the lint, knip and the builds each keep about one core busy, and the unit tests fill the
+# cores they leave: all side by side, which on 8 cores ends well before the builds and then the tests in turn
 parallel_steps() {
   local dir names=() pids=() failed=0 i
   dir=$(mktemp -d)
@@ -52,23 +55,8 @@ parallel_steps() {
   return $failed
 }
 
-# the end-to-end suite's two builds (its test hooks; a newer version) have their own folders, so they
-# are made beside the plain one, which the entry-chunk check reads
-export E2E_DIST="${E2E_DIST:-dist-e2e}"
-parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build" \
-  "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next"
-
-# knip (knip.json) names unused files, exports and dependencies; any finding fails the run, so dead
-# code is deleted when it dies (a deliberate entry goes into knip.json's entry instead)
-step "unused code"
-npx knip </dev/null
-
-step "unit tests"
-TZ=Asia/Tehran npx vitest run </dev/null
-
 # tests whose subject is the phone's own zone, and devserver's calendar that must not follow the machine's
-step "unit tests in another zone"
-TZ=Pacific/Pago_Pago npx vitest run src/core/helpers/functions/dates.test.ts src/features/construction/records/records.test.ts \
+other_zone_tests="src/core/helpers/functions/dates.test.ts src/features/construction/records/records.test.ts \
   src/features/messenger/conversation/rows/last-seen-label.test.ts src/features/messenger/conversation/bubbles/message-date.test.ts \
   src/core/app/app-rules.test.ts devserver/clock.test.ts src/ui/pickers/jalali-calendar.test.ts \
   src/features/webinar/meetings/controllers/meeting-controller.test.ts src/features/realestate/agents/records/comment-records.test.ts \
@@ -76,7 +64,17 @@ TZ=Pacific/Pago_Pago npx vitest run src/core/helpers/functions/dates.test.ts src
   src/features/construction/widgets/charts src/features/construction/site/screens/activity.test.ts \
   src/features/construction/site/screens/daily-logs.test.ts src/features/account/score/controllers/score-texts.test.ts \
   src/features/home/rates/controllers/rate-change.test.ts \
-  src/features/webinar/meetings/controllers/meeting-detail-controller.test.ts </dev/null
+  src/features/webinar/meetings/controllers/meeting-detail-controller.test.ts"
+
+# the end-to-end suite's two builds (its test hooks; a newer version) have their own folders, so they
+# are made beside the plain one, which the entry-chunk check reads.
+# knip (knip.json) names unused files, exports and dependencies; any finding fails the run, so dead
+# code is deleted when it dies (a deliberate entry goes into knip.json's entry instead)
+export E2E_DIST="${E2E_DIST:-dist-e2e}"
+parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build" \
+  "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next" \
+  "unused code" "npx knip" "unit tests" "TZ=Asia/Tehran npx vitest run" \
+  "unit tests in another zone" "TZ=Pacific/Pago_Pago npx vitest run $other_zone_tests"
 
 step "entry chunk"
 node scripts/check-entry-chunk.mjs
