@@ -25,12 +25,27 @@ function messengerKeeper(store: MessengerUnsentStore): UnsentKeeper {
   };
 }
 
-/** Stores the record in its kind's unsent box, unless it is stored there already. */
-export async function keepUnsent<R extends OutboxRecord>(unsent: UnsentKeeper<R>, record: R): Promise<void> {
-  await unsent.ready();
-  if (unsent.isKept(record)) return;
-  await unsent.addUnsent(record);
-  noteJourney(record.privateId, 'kept');
+/** the keeps under way, by record: the box holds a record in memory before its write has landed */
+const keeping = new WeakMap<object, Promise<void>>();
+
+/**
+ * Stores the record in its kind's unsent box, unless it is stored there already. Once it
+ * resolves the record is on the device: a call while the record's write is still under way
+ * waits for that write (and fails with it) instead of trusting the box's memory.
+ */
+export function keepUnsent<R extends OutboxRecord>(unsent: UnsentKeeper<R>, record: R): Promise<void> {
+  const under = keeping.get(record);
+  if (under) return under;
+  const run = (async () => {
+    await unsent.ready();
+    if (unsent.isKept(record)) return;
+    await unsent.addUnsent(record);
+    noteJourney(record.privateId, 'kept');
+  })().finally(() => {
+    if (keeping.get(record) === run) keeping.delete(record);
+  });
+  keeping.set(record, run);
+  return run;
 }
 
 /**

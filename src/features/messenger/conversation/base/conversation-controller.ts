@@ -517,12 +517,17 @@ export abstract class ConversationController<
     });
     // on the device before its row shows and the composer empties: a reload right after the tap keeps it
     this.keepingText = true;
+    let kept: boolean;
     try {
-      await this.outbox.keep(record);
+      kept = await this.outbox.keep(record);
     } finally {
       this.keepingText = false;
     }
     this.collections.addOptimistic(row);
+    // a row never reads as sending while a reload would lose it: one that could not be kept is failed,
+    // and its retry keeps it again before it is queued
+    const queued = kept ? this.outbox.enqueueOutgoing(record) : null;
+    if (!queued) this.failUnkept(record);
     // what was typed while it was kept stays
     this.setComposer(
       this.messageText.startsWith(typed)
@@ -531,7 +536,24 @@ export abstract class ConversationController<
     );
     this.typing?.sendTypingStopped();
     this.focusComposer();
-    await this.outbox.enqueueOutgoing(record);
+    await queued;
+  }
+
+  /** A record that could not be kept: its row is failed, and its retry is queued only once a new keep landed. */
+  private failUnkept(record: S): void {
+    this.outbox.markMessageFailed(record.privateId, null);
+    const row = this.messages.find((m) => m.privateId === record.privateId);
+    if (!row || row.id >= 1) return;
+    row.onRetry = () =>
+      void this.outbox.keep(record).then((kept) => {
+        if (!kept || row.onRetry === null) return;
+        row.isFailed = false;
+        row.onRetry = null;
+        this.collections.sendAgain(record.privateId);
+        this.refreshMessages();
+        this.rebuildMessage(row.id);
+        void this.outbox.enqueueOutgoing(record);
+      });
   }
 
   /** A picked or recorded file: uploaded and then sent online, kept for the resend offline. */
