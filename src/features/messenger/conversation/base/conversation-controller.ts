@@ -15,7 +15,7 @@ import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
 import { OfflineChanges } from '../../outbox/offline-changes';
 import type { Json } from '@/core/json/json-read';
-import { keepUnsent, keptUntilEcho, outgoingEmitter, type UnsentKeeper } from '../../outbox/emit-outgoing';
+import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationHolder } from '../../socket/push-envelope';
@@ -137,7 +137,7 @@ export abstract class ConversationController<
       rebuildMessage: (id) => this.rebuildMessage(id),
       sendingAgain: (privateId) => this.collections.sendAgain(privateId),
     });
-    this.sendOrStore = outgoingEmitter<OutboxRecord>({
+    this.sender = new OutgoingSender<OutboxRecord>({
       chatSocket: () => this.socket(),
       outgoingJson: (r) => this.outbox.outgoingJson(r as S),
       unsent: this.unsentBox,
@@ -303,11 +303,12 @@ export abstract class ConversationController<
     addUnsent: (r) => this.storeUnsent(r as S),
   };
 
-  private readonly sendOrStore: (record: OutboxRecord) => Promise<boolean>;
+  /** the send path's last link: the socket, or the unsent box */
+  private readonly sender: OutgoingSender<OutboxRecord>;
 
-  /** Sends one record (true) or stores it unsent (false). */
+  /** Sends one record (true) or stores it unsent (false): the send queue's emit. */
   protected emitOutgoing(record: S): Promise<boolean> {
-    return this.sendOrStore(record);
+    return this.sender.send(record);
   }
 
   /** Another conversation's message as a record of this kind (forwarding into it). */

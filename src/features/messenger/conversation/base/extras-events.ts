@@ -5,6 +5,7 @@ import { messengerSession } from '../../records/session';
 import type { SocketOn } from '../../socket/listener-groups';
 import { REFUSED_TEXT } from '../../socket/push-envelope';
 import { conversationRoute, runningConversation, type RoutedKind } from './conversation-routing';
+import { unsentEchoes } from '../../outbox/unsent-resend';
 
 export interface ExtrasEventsDeps {
   currentRoute(): string;
@@ -77,19 +78,21 @@ export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps
     };
     on('message_reactions', routeExtras(true));
     on('pinned_messages', routeExtras(false));
-    on(
-      'message_failed',
-      guarded('message_failed event: ', (_p, data) => {
-        const raw = data['private_id'];
-        const privateId = raw === undefined || raw === null ? '' : String(raw);
-        if (!privateId) return;
-        const source = data['source'];
-        const kind =
-          typeof source === 'string' && Object.hasOwn(failedSources, source)
-            ? failedSources[source]
-            : undefined;
-        if (kind) runningConversation(kind)?.outbox.onOutgoingFailed(privateId);
-      }),
-    );
+    const failed = guarded('message_failed event: ', (_p, data) => {
+      const raw = data['private_id'];
+      const privateId = raw === undefined || raw === null ? '' : String(raw);
+      if (!privateId) return;
+      const source = data['source'];
+      const kind =
+        typeof source === 'string' && Object.hasOwn(failedSources, source)
+          ? failedSources[source]
+          : undefined;
+      if (kind) runningConversation(kind)?.outbox.onOutgoingFailed(privateId);
+    });
+    // the one listener of a refusal: the open conversation marks the row, then the unsent box lets it go
+    on('message_failed', (raw) => {
+      failed(raw);
+      return unsentEchoes.refused(raw);
+    });
   };
 }
