@@ -25,12 +25,27 @@ function messengerKeeper(store: MessengerUnsentStore): UnsentKeeper {
   };
 }
 
-/** Stores the record in its kind's unsent box, unless it is stored there already. */
-export async function keepUnsent<R extends OutboxRecord>(unsent: UnsentKeeper<R>, record: R): Promise<void> {
-  await unsent.ready();
-  if (unsent.isKept(record)) return;
-  await unsent.addUnsent(record);
-  noteJourney(record.privateId, 'kept');
+/** the keeps under way, by record: the box holds a record in memory before its write has landed */
+const keeping = new WeakMap<object, Promise<void>>();
+
+/**
+ * Stores the record in its kind's unsent box, unless it is stored there already. Once it
+ * resolves the record is on the device: a call while the record's write is still under way
+ * waits for that write (and fails with it) instead of trusting the box's memory.
+ */
+export function keepUnsent<R extends OutboxRecord>(unsent: UnsentKeeper<R>, record: R): Promise<void> {
+  const under = keeping.get(record);
+  if (under) return under;
+  const run = (async () => {
+    await unsent.ready();
+    if (unsent.isKept(record)) return;
+    await unsent.addUnsent(record);
+    noteJourney(record.privateId, 'kept');
+  })().finally(() => {
+    if (keeping.get(record) === run) keeping.delete(record);
+  });
+  keeping.set(record, run);
+  return run;
 }
 
 /**
@@ -51,31 +66,36 @@ export interface OutgoingEmitterDeps<M extends OutboxRecord> {
 }
 
 /**
- * The usual `emitOutgoing` of a conversation controller. The record is in its
- * unsent box before anything goes out and leaves it only with the server's
- * echo (`forgetEchoedUnsent`): a socket that says connected while its link is
- * already dead, or a reload before the echo, cannot lose it, and the resend
- * on the next connect sends it again (the server drops a second copy by its
- * private id). A socket that is absent or down counts as offline: the record
- * just waits in the box instead of in a buffer that a reload would lose.
+ * The last link of the send path before the socket: a conversation's send queue hands it each
+ * record in turn. The record is in its unsent box before anything goes out and leaves it only
+ * with the server's echo (`unsentEchoes`): a socket that says connected while its link is
+ * already dead, or a reload before the echo, cannot lose it, and the resend on the next connect
+ * sends it again (the server drops a second copy by its private id). A socket that is absent or
+ * down counts as offline: the record just waits in the box instead of in a buffer that a reload
+ * would lose.
  */
-export function outgoingEmitter<M extends OutboxRecord>(
-  deps: OutgoingEmitterDeps<M>,
-): (record: M) => Promise<boolean> {
-  const given = deps.unsent ?? new MessengerUnsentStore();
-  const unsent = 'isKept' in given ? given : (messengerKeeper(given) as unknown as UnsentKeeper<M>);
-  const isOnline = deps.isOnline ?? isNetworkAvailable;
-  return async (record) => {
-    if (keptUntilEcho(record)) await keepUnsent(unsent, record);
-    const socket = deps.chatSocket();
-    if (socket?.isConnected && (await isOnline()) && socket.isConnected) {
-      const kind = deps.kind ?? (record as Partial<MessengerSendingMessage>).kind;
+export class OutgoingSender<M extends OutboxRecord> {
+  private readonly unsent: UnsentKeeper<M>;
+  private readonly isOnline: () => Promise<boolean>;
+
+  constructor(private readonly deps: OutgoingEmitterDeps<M>) {
+    const given = deps.unsent ?? new MessengerUnsentStore();
+    this.unsent = 'isKept' in given ? given : (messengerKeeper(given) as unknown as UnsentKeeper<M>);
+    this.isOnline = deps.isOnline ?? isNetworkAvailable;
+  }
+
+  /** Emits the record on the socket (true), or leaves it kept in its unsent box (false). */
+  async send(record: M): Promise<boolean> {
+    if (keptUntilEcho(record)) await keepUnsent(this.unsent, record);
+    const socket = this.deps.chatSocket();
+    if (socket?.isConnected && (await this.isOnline()) && socket.isConnected) {
+      const kind = this.deps.kind ?? (record as Partial<MessengerSendingMessage>).kind;
       if (kind) {
-        socket.sendMessage(kind, deps.outgoingJson(record));
+        socket.sendMessage(kind, this.deps.outgoingJson(record));
         return true;
       }
     }
-    await keepUnsent(unsent, record);
+    await keepUnsent(this.unsent, record);
     return false;
-  };
+  }
 }

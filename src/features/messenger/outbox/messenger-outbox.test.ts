@@ -3,6 +3,7 @@ import { MessengerReceivingMessage } from '../records/messages';
 import { ReplyPreview } from '../records/reply-preview';
 import { GroupSendingMessage, GroupSendingMessageAdapter } from '../records/sending-messages';
 import { chatMessageJson } from '../records/test-fixtures';
+import { keepUnsent } from './emit-outgoing';
 import { MessengerOutbox } from './messenger-outbox';
 
 function record(content: string, replyTo = 0) {
@@ -170,5 +171,42 @@ describe('MessengerOutbox', () => {
     t.outbox.onClose();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.copy(a).isFailed).toBe(false);
+  });
+});
+
+describe('keepUnsent', () => {
+  it('a second keep while the first write is under way waits for that write, and fails with it', async () => {
+    // the box holds the record in memory at once, the device only when the write lands
+    const memory = new Set<unknown>();
+    let land: (ok: boolean) => void = () => {};
+    const box = {
+      ready: async () => {},
+      isKept: (r: unknown) => memory.has(r),
+      addUnsent: (r: unknown) => {
+        memory.add(r);
+        return new Promise<void>((resolve, reject) => {
+          land = (ok) => (ok ? resolve() : (memory.delete(r), reject(new Error('refused'))));
+        });
+      },
+    };
+    for (const ok of [true, false]) {
+      memory.clear();
+      const r = record(ok ? 'a' : 'b');
+      const settled: string[] = [];
+      const first = keepUnsent(box, r).then(
+        () => settled.push('first'),
+        () => settled.push('first failed'),
+      );
+      await Promise.resolve();
+      const second = keepUnsent(box, r).then(
+        () => settled.push('second'),
+        () => settled.push('second failed'),
+      );
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(settled).toEqual([]);
+      land(ok);
+      await Promise.all([first, second]);
+      expect(settled).toEqual(ok ? ['first', 'second'] : ['first failed', 'second failed']);
+    }
   });
 });

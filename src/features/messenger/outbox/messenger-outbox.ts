@@ -66,12 +66,17 @@ export class MessengerOutbox<M extends OutboxRecord> {
     if (wasEmpty) await this.emitHead();
   }
 
-  /** Keeps the record on the device (once: a second call finds it kept); a failure is logged and the send goes on. */
-  async keep(record: M): Promise<void> {
+  /**
+   * Keeps the record on the device (once: a second call finds it kept). Gives whether it is
+   * kept; a failure is logged, and the send goes on (its emit keeps it again or fails the row).
+   */
+  async keep(record: M): Promise<boolean> {
     try {
       await this.host.keepOutgoing?.(record);
+      return true;
     } catch (e) {
-      console.debug('keeping an outgoing message failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.error('keeping an outgoing message failed: ' + (e instanceof Error ? e.message : String(e)));
+      return false;
     }
   }
 

@@ -40,8 +40,18 @@ export interface ChangeSender {
 
 const storageKey = 'messenger-offline-changes';
 
-/** Bumped on every change of the list by this tab: the rows' waiting marks are read again. */
+/** Bumped on every change of the list, by this tab or another: the rows' waiting marks are read again. */
 let listVersion = 0;
+let watchingTabs = false;
+
+/** Another tab's change of the list reaches this one as a storage event (a tab never hears its own). */
+function watchOtherTabs(): void {
+  if (watchingTabs || typeof window === 'undefined') return;
+  watchingTabs = true;
+  window.addEventListener('storage', (e) => {
+    if (e.key === null || e.key.endsWith(storageKey)) listVersion++;
+  });
+}
 const waitingIndex = new WeakMap<SettingsStore, { version: number; ids: Set<string> }>();
 const kinds: readonly string[] = ['chat', 'group', 'channel', 'saved'];
 const ids = (v: unknown): v is number[] => Array.isArray(v) && v.every((x) => Number.isInteger(x));
@@ -92,6 +102,7 @@ export class OfflineChanges {
 
   /** Whether a kept change waits for this message (read for every drawn row: the list is indexed once per change). */
   waitsFor(kind: string, messageId: number): boolean {
+    watchOtherTabs();
     let index = waitingIndex.get(this.store);
     if (!index || index.version !== listVersion) {
       const ids = new Set<string>();

@@ -15,11 +15,11 @@ import {
   SavedMessageSendingMessage,
 } from '../records/sending-messages';
 import { ChatSocket } from '../socket/chat-socket';
-import { socketListenerInstaller } from '../socket/listener-groups';
+import { setSocketListenerGroup } from '../socket/listener-groups';
 import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
-import { outgoingEmitter } from './emit-outgoing';
-import { forgetEchoedUnsent, resendUnsentMessages } from './unsent-resend';
+import { OutgoingSender } from './emit-outgoing';
+import { forgetEchoedUnsent, resendUnsentMessages, sendEventListener, unsentEchoes } from './unsent-resend';
 
 let server: DevServer;
 let address: string;
@@ -56,11 +56,18 @@ it('a message written while the socket is down is stored, then sent once after t
   const unsent = new MessengerUnsentStore(
     await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))),
   );
+  // the chat's send listener, reduced to its hand-on: the echo reaches the unsent box through it
+  setSocketListenerGroup('chat', (on) =>
+    on(
+      'message_messenger',
+      sendEventListener('chat', () => {}),
+    ),
+  );
   const chatSocket = new ChatSocket({
     address: () => address,
     resendUnsent: (s) => resendUnsentMessages(s, unsent),
   });
-  const emit = outgoingEmitter<ChatSendingMessage>({
+  const sender = new OutgoingSender<ChatSendingMessage>({
     chatSocket: () => chatSocket,
     outgoingJson: (r) => r.toSendJson(),
     unsent,
@@ -84,7 +91,7 @@ it('a message written while the socket is down is stored, then sent once after t
     await until(() => chatSocket.isConnected);
     chatSocket.socket!.io.engine.close();
     await until(() => !chatSocket.isConnected);
-    expect(await emit(message)).toBe(false);
+    expect(await sender.send(message)).toBe(false);
     expect(unsent.unsent('chat').all).toHaveLength(1);
     await until(() => received.includes('message:offline'));
     await until(() => unsent.unsent('chat').all.length === 0);
@@ -96,6 +103,7 @@ it('a message written while the socket is down is stored, then sent once after t
   } finally {
     chatSocket.closeConnection();
     setMessengerSession(null);
+    setSocketListenerGroup('chat', null);
   }
 });
 
@@ -199,14 +207,13 @@ it('the echo watch forgets a confirmed message and one the server refused, and n
       .add(new ChatSendingMessage({ ...base, type: 'text', content: id, privateId: id }));
   }
   await resendUnsentMessages(fake, unsent, ['chat']);
-  const handlers = new Map<string, (push: unknown) => unknown>();
-  socketListenerInstaller<ChatSocket>('unsentEchoes')!(
-    (event, handler) => void handlers.set(event, handler),
-    fake,
-  );
-  await handlers.get('message_messenger')!({ status: 'ok_response', data: { private_id: 'other-1' } });
-  await handlers.get('message_messenger')!({ status: 'created_response', data: { private_id: 'ok-1' } });
-  await handlers.get('message_failed')!({
+  // the kind's send listener hands every push on after its own handling
+  const kindSaw: unknown[] = [];
+  const sendListener = sendEventListener('chat', (push) => void kindSaw.push(push));
+  await sendListener({ status: 'ok_response', data: { private_id: 'other-1' } });
+  await sendListener({ status: 'created_response', data: { private_id: 'ok-1' } });
+  expect(kindSaw).toHaveLength(2);
+  await unsentEchoes.refused({
     status: 'failed_response',
     message: 'گفتگو یافت نشد',
     data: { private_id: 'refused-1', source: 'chat_messenger' },

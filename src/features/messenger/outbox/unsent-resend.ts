@@ -12,8 +12,6 @@ import {
   type MessengerSendingMessage,
   type SendingMessageInit,
 } from '../records/sending-messages';
-import { kindEvents } from '../socket/kind-events';
-import { setSocketListenerGroup, type SocketOn } from '../socket/listener-groups';
 import { messengerKinds, type KindUnsent, type MessengerKind } from '../store/kind-stores';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
@@ -261,21 +259,23 @@ const failedSources: Record<string, UnsentKind> = {
 };
 
 /**
- * The echo watch on every socket: own messages confirmed by the server leave
- * their box. So does one the server refused for good ("message_failed"): it
- * would otherwise go out again at every connect and be refused again.
+ * What the unsent boxes hear of the socket, handed on by the one listener of each event (the
+ * kind's send event, "message_failed"): own messages confirmed by the server leave their box. So
+ * does one the server refused for good: it would otherwise go out again at every connect and be
+ * refused again.
  */
-function installEchoWatch(on: SocketOn): void {
-  for (const kind of unsentKinds) {
-    on(kindEvents[kind].send, (push) => {
-      if (!isObject(push) || push.status !== 'created_response' || !isObject(push.data)) return;
-      const privateId = text(push.data.private_id);
-      if (!privateId) return;
-      noteJourney(privateId, 'echoed');
-      return forgetEverywhere(kind, privateId);
-    });
-  }
-  on('message_failed', (push) => {
+export const unsentEchoes = {
+  /** A push of the kind's send event: the echo of an own message ends its wait in the box. */
+  heard(kind: UnsentKind, push: unknown): Promise<unknown> | undefined {
+    if (!isObject(push) || push.status !== 'created_response' || !isObject(push.data)) return;
+    const privateId = text(push.data.private_id);
+    if (!privateId) return;
+    noteJourney(privateId, 'echoed');
+    return forgetEverywhere(kind, privateId);
+  },
+
+  /** A "message_failed" push: the refused message leaves its box. */
+  refused(push: unknown): Promise<unknown> | undefined {
     if (!isObject(push) || !isObject(push.data)) return;
     const kind = failedSources[text(push.data.source)];
     const privateId = text(push.data.private_id);
@@ -283,7 +283,22 @@ function installEchoWatch(on: SocketOn): void {
     console.warn(`the server refused the unsent ${kind} message ${privateId}: ${text(push.message)}`);
     noteJourney(privateId, 'refused');
     return forgetEverywhere(kind, privateId);
-  });
-}
+  },
+};
 
-setSocketListenerGroup('unsentEchoes', installEchoWatch);
+/**
+ * The one listener of a kind's send event: the kind's own handling (its conversation, its lists),
+ * then the unsent boxes hear it. Either's failure reaches the socket's error report.
+ */
+export function sendEventListener(kind: UnsentKind, handle: (push: unknown) => unknown) {
+  return (push: unknown): unknown => {
+    let handled: unknown;
+    try {
+      handled = handle(push);
+    } finally {
+      const echoed = unsentEchoes.heard(kind, push);
+      if (echoed) handled = Promise.all([handled, echoed]);
+    }
+    return handled;
+  };
+}

@@ -18,7 +18,6 @@ export const socketListenerGroups = [
   'savedMessages',
   'realEstate',
   'extras',
-  'unsentEchoes',
 ] as const;
 
 export type SocketListenerGroup = (typeof socketListenerGroups)[number];

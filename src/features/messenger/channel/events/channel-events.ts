@@ -18,6 +18,7 @@ import {
   type PushEnvelope,
 } from '../../socket/push-envelope';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
+import { sendEventListener } from '../../outbox/unsent-resend';
 
 export interface ChannelEventsDeps {
   /** the running channel controller, never built for a push */
@@ -185,7 +186,10 @@ export function channelEventsInstaller(deps: ChannelEventsDeps) {
       };
     on(
       'channel_messenger',
-      withEnvelope('channel_messenger', (p) => addPost(deps, p)),
+      sendEventListener(
+        'channel',
+        withEnvelope('channel_messenger', (p) => addPost(deps, p)),
+      ),
     );
     on(
       'update_message_in_channel_messenger',

@@ -19,6 +19,7 @@ import type { SocketOn } from '../../socket/listener-groups';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { privateIdOf, readPushEnvelope, refusalText, type PushEnvelope } from '../../socket/push-envelope';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
+import { sendEventListener } from '../../outbox/unsent-resend';
 
 export const CHAT_ROUTE = '/messenger-chat';
 
@@ -256,7 +257,10 @@ export function chatEventsInstaller(deps: ChatEventsDeps) {
       };
     on(
       chatEvents.send,
-      withEnvelope((p) => addMessageToMessenger(socket, deps, p)),
+      sendEventListener(
+        'chat',
+        withEnvelope((p) => addMessageToMessenger(socket, deps, p)),
+      ),
     );
     on(
       chatEvents.forward,

@@ -15,7 +15,7 @@ import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
 import { OfflineChanges } from '../../outbox/offline-changes';
 import type { Json } from '@/core/json/json-read';
-import { keepUnsent, keptUntilEcho, outgoingEmitter, type UnsentKeeper } from '../../outbox/emit-outgoing';
+import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationHolder } from '../../socket/push-envelope';
@@ -137,7 +137,7 @@ export abstract class ConversationController<
       rebuildMessage: (id) => this.rebuildMessage(id),
       sendingAgain: (privateId) => this.collections.sendAgain(privateId),
     });
-    this.sendOrStore = outgoingEmitter<OutboxRecord>({
+    this.sender = new OutgoingSender<OutboxRecord>({
       chatSocket: () => this.socket(),
       outgoingJson: (r) => this.outbox.outgoingJson(r as S),
       unsent: this.unsentBox,
@@ -303,11 +303,12 @@ export abstract class ConversationController<
     addUnsent: (r) => this.storeUnsent(r as S),
   };
 
-  private readonly sendOrStore: (record: OutboxRecord) => Promise<boolean>;
+  /** the send path's last link: the socket, or the unsent box */
+  private readonly sender: OutgoingSender<OutboxRecord>;
 
-  /** Sends one record (true) or stores it unsent (false). */
+  /** Sends one record (true) or stores it unsent (false): the send queue's emit. */
   protected emitOutgoing(record: S): Promise<boolean> {
-    return this.sendOrStore(record);
+    return this.sender.send(record);
   }
 
   /** Another conversation's message as a record of this kind (forwarding into it). */
@@ -517,12 +518,17 @@ export abstract class ConversationController<
     });
     // on the device before its row shows and the composer empties: a reload right after the tap keeps it
     this.keepingText = true;
+    let kept: boolean;
     try {
-      await this.outbox.keep(record);
+      kept = await this.outbox.keep(record);
     } finally {
       this.keepingText = false;
     }
     this.collections.addOptimistic(row);
+    // a row never reads as sending while a reload would lose it: one that could not be kept is failed,
+    // and its retry keeps it again before it is queued
+    const queued = kept ? this.outbox.enqueueOutgoing(record) : null;
+    if (!queued) this.failUnkept(record);
     // what was typed while it was kept stays
     this.setComposer(
       this.messageText.startsWith(typed)
@@ -531,7 +537,24 @@ export abstract class ConversationController<
     );
     this.typing?.sendTypingStopped();
     this.focusComposer();
-    await this.outbox.enqueueOutgoing(record);
+    await queued;
+  }
+
+  /** A record that could not be kept: its row is failed, and its retry is queued only once a new keep landed. */
+  private failUnkept(record: S): void {
+    this.outbox.markMessageFailed(record.privateId, null);
+    const row = this.messages.find((m) => m.privateId === record.privateId);
+    if (!row || row.id >= 1) return;
+    row.onRetry = () =>
+      void this.outbox.keep(record).then((kept) => {
+        if (!kept || row.onRetry === null) return;
+        row.isFailed = false;
+        row.onRetry = null;
+        this.collections.sendAgain(record.privateId);
+        this.refreshMessages();
+        this.rebuildMessage(row.id);
+        void this.outbox.enqueueOutgoing(record);
+      });
   }
 
   /** A picked or recorded file: uploaded and then sent online, kept for the resend offline. */

@@ -3,7 +3,9 @@ import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { isObject, type Json } from '@/core/json/json-read';
 import { messengerSession } from '../../records/session';
 import type { SocketOn } from '../../socket/listener-groups';
+import { REFUSED_TEXT } from '../../socket/push-envelope';
 import { conversationRoute, runningConversation, type RoutedKind } from './conversation-routing';
+import { unsentEchoes } from '../../outbox/unsent-resend';
 
 export interface ExtrasEventsDeps {
   currentRoute(): string;
@@ -59,33 +61,38 @@ export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps
     );
     on('presence', presence);
     on('presence_changed', presence);
-    const routeExtras = (reactions: boolean) =>
-      guarded('extras event: ', (push, data) => {
-        if (push['status'] === 'failed_response') {
-          deps.showError(typeof push['message'] === 'string' ? push['message'] : '');
-          return;
-        }
+    const routeExtras = (reactions: boolean) => {
+      const apply = guarded('extras event: ', (_push, data) => {
         const kind = kinds.find((k) => k === data['type']);
         const extras = kind ? runningConversation(kind)?.extras : undefined;
         if (!extras) return;
         if (reactions) extras.onReactionsEvent(data, deps.userId());
         else extras.onPinsEvent(data);
       });
+      // a refusal is said in the server's words, or in ours when it gives none (with or without "data")
+      return (raw: unknown) => {
+        if (!isObject(raw) || raw['status'] !== 'failed_response') return apply(raw);
+        const words = typeof raw['message'] === 'string' ? raw['message'].trim() : '';
+        deps.showError(words || REFUSED_TEXT);
+      };
+    };
     on('message_reactions', routeExtras(true));
     on('pinned_messages', routeExtras(false));
-    on(
-      'message_failed',
-      guarded('message_failed event: ', (_p, data) => {
-        const raw = data['private_id'];
-        const privateId = raw === undefined || raw === null ? '' : String(raw);
-        if (!privateId) return;
-        const source = data['source'];
-        const kind =
-          typeof source === 'string' && Object.hasOwn(failedSources, source)
-            ? failedSources[source]
-            : undefined;
-        if (kind) runningConversation(kind)?.outbox.onOutgoingFailed(privateId);
-      }),
-    );
+    const failed = guarded('message_failed event: ', (_p, data) => {
+      const raw = data['private_id'];
+      const privateId = raw === undefined || raw === null ? '' : String(raw);
+      if (!privateId) return;
+      const source = data['source'];
+      const kind =
+        typeof source === 'string' && Object.hasOwn(failedSources, source)
+          ? failedSources[source]
+          : undefined;
+      if (kind) runningConversation(kind)?.outbox.onOutgoingFailed(privateId);
+    });
+    // the one listener of a refusal: the open conversation marks the row, then the unsent box lets it go
+    on('message_failed', (raw) => {
+      failed(raw);
+      return unsentEchoes.refused(raw);
+    });
   };
 }

@@ -5,7 +5,7 @@ import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { registry } from '@/core/registry/registry';
 import { saveOfflineCopy, UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import type { Json } from '@/core/json/json-read';
-import { outgoingEmitter } from '../../outbox/emit-outgoing';
+import { OutgoingSender } from '../../outbox/emit-outgoing';
 import {
   MessengerChatModel,
   MessengerSavedMessageModel,
@@ -165,7 +165,7 @@ export class ReceiverSends {
   private readonly upload: (form: UploadForm) => ReturnType<FileUploader['uploadFile']>;
   private readonly keepOffline: NonNullable<ReceiverSendsDeps['keepOffline']>;
   private readonly log: (line: string) => void;
-  private readonly emit: (record: MessengerSendingMessage) => Promise<boolean>;
+  private readonly sender: OutgoingSender<MessengerSendingMessage>;
 
   constructor(deps: ReceiverSendsDeps = {}) {
     this.socketOf = deps.socket ?? (() => registry.tryFind(ChatSocket));
@@ -175,7 +175,7 @@ export class ReceiverSends {
     this.upload = deps.upload ?? ((form) => uploader.uploadFile(form, new AbortController()));
     this.keepOffline = deps.keepOffline ?? saveOfflineCopy;
     this.log = deps.log ?? devLog;
-    this.emit = outgoingEmitter({
+    this.sender = new OutgoingSender({
       chatSocket: () => this.socketOf() as ChatSocket | undefined,
       outgoingJson: (r) => r.toSendJson(),
       unsent: this.unsent,
@@ -211,7 +211,7 @@ export class ReceiverSends {
   /** A text into the receiver: emitted online, kept in the unsent box offline. */
   async sendText(receiver: MessengerItemModel, text: string): Promise<void> {
     const record = this.record(receiver, { type: 'text', content: text, size: 0, length: 0, thumbnail: '' });
-    if (record) await this.emit(record);
+    if (record) await this.sender.send(record);
   }
 
   /**
@@ -243,7 +243,7 @@ export class ReceiverSends {
           length: answer.length,
           thumbnail: answer.thumbnail,
         });
-        await this.emit(record);
+        await this.sender.send(record);
         return;
       }
     }

@@ -20,6 +20,7 @@ import {
   type PushEnvelope,
 } from '../../socket/push-envelope';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
+import { sendEventListener } from '../../outbox/unsent-resend';
 
 /** A role change in a group: the member with the new role and rights, and the group. */
 export class GroupChangeMemberRoleResponse {
@@ -225,16 +226,21 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
       return handle(raw);
     };
     // a refusal carries no record: it is said, never read as a group or a message
+    const listener = (event: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>
+      logged(event, (raw) => {
+        const push = readPushEnvelope(raw);
+        if (push?.status === 'failed_response' && !ownRefusal) return refused(deps, push);
+        return push ? handle(push) : undefined;
+      });
     const enveloped = (event: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>
-      on(
-        event,
-        logged(event, (raw) => {
-          const push = readPushEnvelope(raw);
-          if (push?.status === 'failed_response' && !ownRefusal) return refused(deps, push);
-          return push ? handle(push) : undefined;
-        }),
-      );
-    enveloped('group_messenger', (p) => addMessage(deps, p));
+      on(event, listener(event, handle, ownRefusal));
+    on(
+      'group_messenger',
+      sendEventListener(
+        'group',
+        listener('group_messenger', (p) => addMessage(deps, p)),
+      ),
+    );
     enveloped('forward_message_into_group', (p) => addMessage(deps, p));
     enveloped('update_message_in_group_messenger', (p) => editMessage(deps, p));
     enveloped('delete_message_in_group_messenger', (p) => deleteMessage(deps, p));

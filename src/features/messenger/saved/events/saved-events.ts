@@ -14,6 +14,7 @@ import {
   type PushEnvelope,
 } from '../../socket/push-envelope';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
+import { sendEventListener } from '../../outbox/unsent-resend';
 
 export const SAVED_ROUTE = '/save-message';
 
@@ -115,7 +116,10 @@ export function savedEventsInstaller(deps: SavedEventsDeps) {
     };
     on(
       'messenger_save_message',
-      withEnvelope('messenger_save_message', (p) => addMessageToSavedMessage(deps, p)),
+      sendEventListener(
+        'saved',
+        withEnvelope('messenger_save_message', (p) => addMessageToSavedMessage(deps, p)),
+      ),
     );
     on(
       'delete_message_in_save_message',

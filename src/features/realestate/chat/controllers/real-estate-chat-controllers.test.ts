@@ -165,6 +165,37 @@ describe('opening a real-estate chat', () => {
 });
 
 describe('sending in a real-estate chat', () => {
+  it('a text shows as being sent only once it is in the unsent box; one the device refuses shows failed', async () => {
+    const { c, dataSource } = await openedChat();
+    const writes: Array<{ land(): void; fail(): void }> = [];
+    const real = dataSource.addUnsentRealEstateChat.bind(dataSource);
+    vi.spyOn(dataSource, 'addUnsentRealEstateChat').mockImplementation(
+      (r) =>
+        new Promise((resolve, reject) =>
+          writes.push({
+            land: () => void real(r).then(resolve, reject),
+            fail: () => reject(new Error('the disk refused the write')),
+          }),
+        ),
+    );
+    const row = (text: string) => c.messages.find((m) => m.content === text);
+    c.onComposerChanged('یک');
+    const first = c.sendTextMessage();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(row('یک')).toBeUndefined();
+    writes.shift()!.land();
+    await first;
+    expect(row('یک')?.isFailed).toBe(false);
+    c.onComposerChanged('دو');
+    const second = c.sendTextMessage();
+    await new Promise((r) => setTimeout(r, 0));
+    writes.shift()!.fail();
+    await second;
+    // a reload would lose it: it never reads as being sent
+    expect(row('دو')?.isFailed).toBe(true);
+    expect(dataSource.unsentMessages.map((m) => m.content)).toEqual(['یک']);
+  });
+
   it('emits the twelve keys with the chat key private id and one optimistic row that the echo replaces', async () => {
     const { c, socket, deps, list } = await openedChat();
     c.onComposerChanged('   ');
