@@ -6,10 +6,20 @@ import { navigation } from '@/core/navigation';
 import { session } from '@/core/session/session';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
-import { outgoingFieldsOf, type OutgoingFields } from '../../conversation/base/conversation-controller';
-import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
+import type { Json } from '@/core/json/json-read';
+import {
+  ConversationController,
+  outgoingFieldsOf,
+  type OutgoingFields,
+} from '../../conversation/base/conversation-controller';
+import { MANY_PAGE_SIZE, ManyConversation, type ManyPush } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
-import { hasChannelRight, type MessengerChannelAdminAccess } from '../../records/enums';
+import {
+  hasChannelRight,
+  type ChatMessageFrowardSource,
+  type MessengerChannelAdminAccess,
+  type MessengerDeleteType,
+} from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import {
   MessengerChannelMessage,
@@ -17,7 +27,9 @@ import {
 } from '../../records/group-channel-messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
-import { ChannelSendingMessage } from '../../records/sending-messages';
+import { ChannelSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
+import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import type { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import { channelConfig, channelManyConfig } from './channel-config';
 
 /**
@@ -26,10 +38,12 @@ import { channelConfig, channelManyConfig } from './channel-config';
  * Its administration side is its subclasses: `ChannelSettingsController`
  * (info, picture, link and type) and `MessengerChannelController` (members).
  */
-export abstract class ChannelConversationController extends ManyConversation<
+export abstract class ChannelConversationController extends ConversationController<
   MessengerChannelMessage,
   ChannelSendingMessage
 > {
+  /** what the channel shares with a group */
+  readonly many: ManyConversation<MessengerChannelMessage>;
   currentChannel: MessengerChannelModel | null = null;
   /** the channel record or link name the screen was opened with */
   routeArgument: unknown = null;
@@ -47,7 +61,17 @@ export abstract class ChannelConversationController extends ManyConversation<
   showInvalidLink: () => Promise<void> = async () => {};
 
   constructor() {
-    super(channelConfig, channelManyConfig);
+    super(channelConfig);
+    this.many = new ManyConversation<MessengerChannelMessage>(
+      this,
+      {
+        openRecord: () => this.currentChannel,
+        fetchPage: (id, page) => this.fetchPage(id, page),
+        nameSenders: () => {},
+        reloadMessages: () => this.reloadMessages(),
+      },
+      channelManyConfig,
+    );
     makeObservable<ChannelConversationController, 'applyFirstPage'>(this, {
       currentChannel: observableRef,
       isLoadingMessages: observable,
@@ -62,12 +86,12 @@ export abstract class ChannelConversationController extends ManyConversation<
     this.holdOpenPort();
   }
 
-  protected get openRecord(): { id: number; chatKey: string } | null {
-    return this.currentChannel;
+  get conversationKey(): string {
+    return this.currentChannel?.chatKey ?? '';
   }
 
   /** After a reconnection: what is shown stays and the server's newest pages merge into it. */
-  protected async reloadMessages(): Promise<void> {
+  private async reloadMessages(): Promise<void> {
     if (this.messages.length === 0) return this.getChannelMessages();
     this.addUnsentMessagesToMessageList();
     if (await this.isOnlineNow()) await this.getFirstPage();
@@ -219,7 +243,7 @@ export abstract class ChannelConversationController extends ManyConversation<
   private async getFirstPage(): Promise<void> {
     const channel = this.currentChannel;
     if (!channel) return;
-    this.currentPage = 1;
+    this.many.currentPage = 1;
     action(() => (this.isLoadingMessages = true))();
     this.dispatch({ type: 'firstPageRequested' });
     const r = await this.fetchPage(channel.id, 1);
@@ -234,9 +258,9 @@ export abstract class ChannelConversationController extends ManyConversation<
     if (this.conversationKey !== key) return;
     // the page says whether the user is a member: a link's reader keeps the join bar
     action(() => (this.isJoined = r.data.membershipStatus))();
-    const read = await this.readNewestPages(channel.id, key, r.data);
+    const read = await this.many.readNewestPages(channel.id, key, r.data);
     if (!read || this.conversationKey !== key) return;
-    await this.mergeNewestPages(key, read);
+    await this.many.mergeNewestPages(key, read);
     this.applyFirstPage();
     this.refreshMessages();
   }
@@ -260,7 +284,7 @@ export abstract class ChannelConversationController extends ManyConversation<
     this.collections.addOptimisticBlock(rows);
   }
 
-  protected fetchPage(id: number, page: number) {
+  private fetchPage(id: number, page: number) {
     // only the first page of a conversation opened empty is a tap's own read: a refresh, a catch-up and
     // the older pages fail quietly offline, never behind the no-connection sheet
     const background = page > 1 || this.messages.length > 0;
@@ -268,7 +292,7 @@ export abstract class ChannelConversationController extends ManyConversation<
   }
 
   loadMoreChannelMessagesFromRemoteDatasource(): Promise<void> {
-    return this.loadOlderPage();
+    return this.many.loadOlderPage();
   }
 
   // records
@@ -318,6 +342,42 @@ export abstract class ChannelConversationController extends ManyConversation<
     }
   }
 
+  // what a channel shares with a group
+
+  private holdOpenPort(): void {
+    this.openHomePort('channel', this.many.openPort);
+  }
+
+  protected emitEdit(m: MessengerChannelMessage, text: string): void {
+    this.many.emitEdit(this.editPayload(m, text));
+  }
+
+  protected override editPayload(m: MessengerChannelMessage, text: string): Json {
+    return this.many.editPayload(this.editedFields(m, text), m);
+  }
+
+  protected emitForward(records: MessengerSendingMessage[]): void {
+    this.many.emitForward(records);
+  }
+
+  protected forwardOrigin(m: MessengerChannelMessage): { from: ChatMessageFrowardSource; id: number } {
+    return this.many.forwardOrigin(m);
+  }
+
+  protected override deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+    return this.many.deleteRequest(ids, type);
+  }
+
+  /** A pushed post or the echo of an own one. */
+  addMessageToList(pushed: ManyPush<MessengerChannelMessage>): Promise<void> {
+    return this.many.addMessageToList(pushed);
+  }
+
+  /** The server deleted posts; the newest one left, for the home list's preview. */
+  deleteMessageFromList(response: MessengerDeleteMessageResponse): MessengerChannelMessage | null {
+    return this.many.deleteMessageFromList(response);
+  }
+
   // reply
 
   replyToMessage(m: MessengerChannelMessage): void {
@@ -348,7 +408,7 @@ export abstract class ChannelConversationController extends ManyConversation<
       this.exitSelectionMode();
       return;
     }
-    this.resetPage();
+    this.many.resetPage();
     this.dropOwnForward();
     this.deleteEditMessage();
     this.collections.clear();

@@ -68,7 +68,9 @@ describe('the rights screen offers only the rights the user may give', () => {
       permissions: own,
       user_member_id: 11,
     });
-    expect(await openRights(c, groupRightRows, MessengerGroupMember.fromJson(memberJson([])))).toEqual(shown);
+    expect(await openRights(c.admin, groupRightRows, MessengerGroupMember.fromJson(memberJson([])))).toEqual(
+      shown,
+    );
   });
 
   it.each([
@@ -100,7 +102,7 @@ describe('the rights screen offers only the rights the user may give', () => {
     });
     const member = MessengerGroupMember.fromJson(memberJson(['pin_message']));
     c.memberList.allMembers = [member];
-    await openRights(c, groupRightRows, member);
+    await openRights(c.admin, groupRightRows, member);
     fireEvent.click(screen.getByRole('switch', { name: 'افزودن عضو' }));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'ثبت تغییرات' })));
     expect(sock.of('change_member_role_in_group')[0]).toMatchObject({
