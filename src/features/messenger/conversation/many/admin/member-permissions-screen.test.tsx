@@ -87,9 +87,9 @@ describe('the rights screen offers only the rights the user may give', () => {
       permissions: own,
       user_member_id: 11,
     });
-    expect(await openRights(c, channelRightRows, MessengerChannelMember.fromJson(memberJson([])))).toEqual(
-      shown,
-    );
+    expect(
+      await openRights(c.admin, channelRightRows, MessengerChannelMember.fromJson(memberJson([]))),
+    ).toEqual(shown);
   });
 
   it('an admin saving another admin keeps the rights he cannot give as they were', async () => {
@@ -113,7 +113,7 @@ describe('the rights screen offers only the rights the user may give', () => {
   it("a tap on a right's name turns its switch, as a tap on the switch does", async () => {
     const { c } = await channelSetup();
     c.currentChannel = channel({ role: 'owner', permissions: ['owner'], user_member_id: 11 });
-    await openRights(c, channelRightRows, MessengerChannelMember.fromJson(memberJson([])));
+    await openRights(c.admin, channelRightRows, MessengerChannelMember.fromJson(memberJson([])));
     const pin = screen.getByRole('switch', { name: 'پین کردن پیام' });
     expect(pin.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByText('پین کردن پیام', { selector: 'span' }));
