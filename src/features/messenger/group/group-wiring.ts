@@ -8,7 +8,7 @@ import { registerConversationKind } from '../conversation/base/conversation-rout
 import { isObject } from '@/core/json/json-read';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import { setSocketListenerGroup } from '../socket/listener-groups';
-import { runningHome } from './controllers/group-conversation';
+import { runningHome } from './controllers/group-admin';
 import { GROUP_ROUTE } from './controllers/group-rights';
 import { MessengerGroupController } from './controllers/messenger-group-controller';
 import { defaultGroupEventsDeps, groupEventsInstaller } from './events/group-events';

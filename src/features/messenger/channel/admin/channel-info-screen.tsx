@@ -21,6 +21,7 @@ import { channelTexts } from '../../conversation/many/admin/many-kind';
 import { VerifiedIcon } from '../../home/widgets/home-icons';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
+import type { ChannelSettings } from '../controllers/channel-settings';
 import styles from '../../conversation/many/admin/admin.module.css';
 
 /** The request entry: offered until a request is sent, and again after one is rejected. */
@@ -37,7 +38,7 @@ const RequestSheetBody = observer(function RequestSheetBody({
   c,
   close,
 }: {
-  c: MessengerChannelController;
+  c: ChannelSettings;
   close: () => void;
 }) {
   const field = c.officialRequestTextController;
@@ -69,7 +70,7 @@ const RequestSheetBody = observer(function RequestSheetBody({
   );
 });
 
-export async function openRequestOfficialChannelBottomSheet(c: MessengerChannelController): Promise<void> {
+export async function openRequestOfficialChannelBottomSheet(c: ChannelSettings): Promise<void> {
   await openBottomSheet((close) => <RequestSheetBody c={c} close={() => close()} />, {
     name: 'official-channel-request',
   });
@@ -83,14 +84,14 @@ const InfoMenu = observer(function InfoMenu({
   channel: MessengerChannelModel;
 }) {
   void c.rebuildTicks.get('channel-properties');
-  if (!showRequestOfficialChannel(c.canRequestForOfficialChannel, channel)) return null;
+  if (!showRequestOfficialChannel(c.admin.canRequestForOfficialChannel, channel)) return null;
   return (
     <InfoDotsMenu label="گزینه‌های کانال">
       {(pick) => (
         <CustomPopupItem
           leading={<VerifiedIcon size={20} />}
           title="ارسال درخواست کانال رسمی"
-          onTap={pick(() => void openRequestOfficialChannelBottomSheet(c))}
+          onTap={pick(() => void openRequestOfficialChannelBottomSheet(c.settings))}
         />
       )}
     </InfoDotsMenu>
@@ -103,22 +104,22 @@ export default observer(function ChannelInfoScreen() {
   const route = useRouteArgument<MessengerChannelModel | undefined>();
   void c.rebuildTicks.get('channel-info');
   const channel = c.currentChannel ?? route ?? null;
-  useCloseSheetOnResume(useCallback(() => c.closeBottomSheet(), [c]));
+  useCloseSheetOnResume(useCallback(() => c.admin.closeBottomSheet(), [c]));
   if (!channel) return null;
   const verified = channel.requested && channel.channelVerification?.verifiedChannel === true;
   return (
     <InfoFrame
       testId="channel-info"
-      frameKey={c.scaffoldKey}
+      frameKey={c.admin.scaffoldKey}
       onBack={() => navigation.back()}
       action={<InfoMenu c={c} channel={channel} />}
     >
       <InfoNameRow
         texts={channelTexts}
-        source={c}
-        setAvatarPath={(path) => runInAction(() => (c.avatarPath = path))}
-        saveAvatar={() => c.updateUserAvatar()}
-        canEdit={c.canUpdateChannelInfo}
+        source={c.settings}
+        setAvatarPath={(path) => runInAction(() => (c.settings.avatarPath = path))}
+        saveAvatar={() => c.settings.updateUserAvatar()}
+        canEdit={c.admin.canUpdateChannelInfo}
         avatar={channel.avatar}
         title={
           <span className={styles.channelTitleLine}>
@@ -133,14 +134,14 @@ export default observer(function ChannelInfoScreen() {
       />
       <hr className={styles.divider} />
       <DescriptionAndNotifications description={channel.description} />
-      {c.canAddMember && (
+      {c.admin.canAddMember && (
         <InfoOption
           title="افزودن عضو"
           icon="addUser"
-          onTap={() => void c.checkDeviceContactPermissionForChannel()}
+          onTap={() => void c.admin.checkDeviceContactPermissionForChannel()}
         />
       )}
-      {c.isLinkVisible && <LinkCard texts={channelTexts} link={channel.link} type={channel.type} />}
+      {c.admin.isLinkVisible && <LinkCard texts={channelTexts} link={channel.link} type={channel.type} />}
       {c.isNotMember && (
         <InfoOption
           title="مشاهده اعضای کانال"
@@ -149,10 +150,10 @@ export default observer(function ChannelInfoScreen() {
         />
       )}
       {c.isJoined && channel.role !== 'owner' && (
-        <InfoOption title="ترک کانال" icon="logout" onTap={() => void c.leaveChannel()} />
+        <InfoOption title="ترک کانال" icon="logout" onTap={() => void c.admin.leaveChannel()} />
       )}
-      {c.canDeleteChannel && (
-        <InfoOption title="حذف کانال" icon="trash" onTap={() => void c.deleteChannel()} />
+      {c.admin.canDeleteChannel && (
+        <InfoOption title="حذف کانال" icon="trash" onTap={() => void c.admin.deleteChannel()} />
       )}
     </InfoFrame>
   );

@@ -5,5 +5,5 @@ import { MessengerChannelController } from '../controllers/messenger-channel-con
 
 export default function ChannelMemberPermissionsScreen() {
   const c = useController(MessengerChannelController);
-  return <MemberPermissionsScreen admin={c} rows={channelRightRows} />;
+  return <MemberPermissionsScreen admin={c.admin} rows={channelRightRows} />;
 }

@@ -6,11 +6,11 @@ import { MessengerChannelController } from '../controllers/messenger-channel-con
 
 export default observer(function ChannelMemberScreen() {
   const c = useController(MessengerChannelController);
-  const load = useCallback(() => void c.getChannelMembers(), [c]);
+  const load = useCallback(() => void c.admin.getChannelMembers(), [c]);
   return (
     <MemberListScreen
       title="اعضای کانال"
-      admin={c}
+      admin={c.admin}
       load={load}
       permissionsRoute="/channel-member-permissions"
     />

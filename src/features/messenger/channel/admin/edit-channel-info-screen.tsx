@@ -11,15 +11,15 @@ import { MessengerChannelController } from '../controllers/messenger-channel-con
 export default observer(function EditChannelInfoScreen() {
   const channel = useRouteArgument<MessengerChannelModel | undefined>();
   const c = useController(MessengerChannelController);
-  useEffect(() => c.initialTextControllersToEditChannelInfo(), [c, channel]);
+  useEffect(() => c.settings.initialTextControllersToEditChannelInfo(), [c, channel]);
   return (
     <EditInfoView
       texts={channelTexts}
-      source={c}
+      source={c.settings}
       type={(channel ?? c.currentChannel)?.type}
-      titleReadOnly={c.isRealEstateChannel}
+      titleReadOnly={c.admin.isRealEstateChannel}
       closeKeyboardFirst={false}
-      save={() => void c.updateChannelInfo()}
+      save={() => void c.settings.updateChannelInfo()}
     />
   );
 });

@@ -18,28 +18,31 @@ import { MessengerChannelController } from '../controllers/messenger-channel-con
 export default observer(function EditChannelTypeScreen() {
   const channel = useRouteArgument<MessengerChannelModel | undefined>();
   const c = useController(MessengerChannelController);
-  useEffect(() => c.linkTextController.setText((channel ?? c.currentChannel)?.link ?? ''), [c, channel]);
+  useEffect(
+    () => c.settings.linkTextController.setText((channel ?? c.currentChannel)?.link ?? ''),
+    [c, channel],
+  );
   return (
     <EditTypeFrame texts={channelTexts}>
       <AccessibilitySelector
         texts={channelTexts}
-        value={c.channelType}
-        onChange={(t) => runInAction(() => (c.channelType = t))}
+        value={c.settings.channelType}
+        onChange={(t) => runInAction(() => (c.settings.channelType = t))}
       />
-      {c.channelType === 'public' ? (
+      {c.settings.channelType === 'public' ? (
         <PublicLinkField
           texts={channelTexts}
-          source={c}
+          source={c.settings}
           checkFrom={4}
-          check={() => void c.validateChannelLink()}
+          check={() => void c.settings.validateChannelLink()}
         />
       ) : (
         <PrivateLinkView texts={channelTexts} link={c.currentChannel?.link ?? ''} />
       )}
       <GradientButton
         text="مرحلهی بعد"
-        isLoading={c.isChangingChannelType}
-        onTap={() => !c.isChangingChannelType && void c.changeGroupType()}
+        isLoading={c.settings.isChangingChannelType}
+        onTap={() => !c.settings.isChangingChannelType && void c.settings.changeGroupType()}
       />
     </EditTypeFrame>
   );

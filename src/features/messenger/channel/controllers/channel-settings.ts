@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction, type IObservableArray } from '
 import type { FormMap } from '@/core/http';
 import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { persianName } from '@/core/helpers/persian-text';
-import { navigation } from '@/core/navigation';
+import type { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { TextController } from '@/ui/fields';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
@@ -13,7 +13,9 @@ import {
 } from '../../home/controllers/messenger-controller';
 import { MessengerChannelTypes, type MessengerChannelType } from '../../records/enums';
 import { ChannelVerification, type MessengerChannelModel } from '../../records/group-channel-conversations';
-import { ChannelConversationController } from './channel-conversation-controller';
+import type { ChannelApi } from '../../api/channel-api';
+import type { ChatSocket } from '../../socket/chat-socket';
+import type { MessengerDatasource } from '../../store/messenger-datasource';
 
 export const EMPTY_REQUEST_MESSAGE = 'متن درخواست خود را وارد نکردهاید!';
 
@@ -26,12 +28,27 @@ export function runningMessengerController(): MessengerController | undefined {
 export const isVerifiedChannel = (c: MessengerChannelModel) =>
   c.requested && c.channelVerification?.verifiedChannel === true;
 
+/** What the channel's parts read and change of the open channel's controller. */
+export interface ChannelHost {
+  currentChannel: MessengerChannelModel | null;
+  /** one-shot: the app bar and the owner's header take the channel at their next build */
+  appBarChannelStale: boolean;
+  ownerHeaderChannelStale: boolean;
+  /** the screens close through this (tests swap it) */
+  readonly nav: typeof navigation;
+  readonly channelApi: ChannelApi;
+  readonly datasource: MessengerDatasource;
+  socket(): ChatSocket | undefined;
+  rebuildMessage(tag: number | string): void;
+  refreshChannel(): void;
+}
+
 /**
- * The open channel's settings: its name, description and picture, its link
- * and type, and the request to make it official. A saved setting replaces the
- * record everywhere it is shown and is announced to the members.
+ * The open channel's settings, held by its controller: its name, description
+ * and picture, its link and type, and the request to make it official. A saved
+ * setting replaces the record everywhere it is shown and is announced to the members.
  */
-export abstract class ChannelSettingsController extends ChannelConversationController {
+export class ChannelSettings {
   channelType: MessengerChannelType = 'private';
   readonly linkTextController = new TextController();
   linkValid = false;
@@ -44,11 +61,7 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
   updatingAvatar = false;
   readonly officialRequestTextController = new TextController();
   requestingOfficialChannel = false;
-  /** the screens close through this (tests swap it) */
-  nav = navigation;
-
-  constructor() {
-    super();
+  constructor(private readonly host: ChannelHost) {
     makeObservable(this, {
       channelType: observable,
       linkValid: observable,
@@ -88,9 +101,9 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
   // info
 
   initialTextControllersToEditChannelInfo(): void {
-    const argument = this.nav.arguments as MessengerChannelModel | undefined;
+    const argument = this.host.nav.arguments as MessengerChannelModel | undefined;
     const c =
-      argument && typeof argument === 'object' && 'title' in argument ? argument : this.currentChannel;
+      argument && typeof argument === 'object' && 'title' in argument ? argument : this.host.currentChannel;
     this.titleTextController.setText(c?.title ?? '');
     this.descriptionTextController.setText(c?.description ?? '');
   }
@@ -106,7 +119,7 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
   }
 
   async updateChannelInfo(): Promise<void> {
-    const c = this.currentChannel;
+    const c = this.host.currentChannel;
     const title = persianName(this.titleTextController.text);
     const description = this.descriptionTextController.text.trim();
     if (!c) return;
@@ -115,7 +128,7 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
       return;
     }
     runInAction(() => (this.updatingInfo = true));
-    const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(c, { title, description }));
+    const r = await this.host.channelApi.createOrUpdateMessengerChannel(this.form(c, { title, description }));
     if (!r.ok) {
       console.error('updateChannelInfo failed', r.failure);
       runInAction(() => (this.updatingInfo = false));
@@ -125,29 +138,29 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
     runInAction(() => (this.updatingInfo = false));
     this.titleTextController.clear();
     this.descriptionTextController.clear();
-    this.nav.back();
+    this.host.nav.back();
   }
 
   /** A saved record replaces the open one everywhere and is announced to the members. */
   private applySavedChannel(saved: MessengerChannelModel): void {
-    runInAction(() => (this.currentChannel = saved));
+    runInAction(() => (this.host.currentChannel = saved));
     void this.updateChannelInList(saved);
-    this.appBarChannelStale = true;
-    this.ownerHeaderChannelStale = true;
-    this.rebuildMessage('app-bar');
-    this.rebuildMessage('channel-info');
-    this.socket()?.updateConversation('channel', saved.toJson());
+    this.host.appBarChannelStale = true;
+    this.host.ownerHeaderChannelStale = true;
+    this.host.rebuildMessage('app-bar');
+    this.host.rebuildMessage('channel-info');
+    this.host.socket()?.updateConversation('channel', saved.toJson());
   }
 
   /** The picked picture goes up through the channel form; the busy flag ends however the save ends. */
   async updateUserAvatar(): Promise<void> {
-    const c = this.currentChannel;
+    const c = this.host.currentChannel;
     const path = this.avatarPath;
     if (!c || !path) return;
     runInAction(() => (this.updatingAvatar = true));
     try {
       const avatar = await getMultipartFile(path);
-      const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(c, { avatar }));
+      const r = await this.host.channelApi.createOrUpdateMessengerChannel(this.form(c, { avatar }));
       if (!r.ok) {
         console.error('updateUserAvatar failed', r.failure);
         return;
@@ -164,7 +177,7 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
   }
 
   async updateChannelInList(saved: MessengerChannelModel): Promise<void> {
-    await this.datasource
+    await this.host.datasource
       .saveMessengerChannel(saved)
       .catch((e) => console.error('storing the channel failed', e));
     const home = runningMessengerController();
@@ -188,11 +201,11 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
   // link and type
 
   async validateChannelLink(): Promise<void> {
-    const c = this.currentChannel;
+    const c = this.host.currentChannel;
     const link = this.linkTextController.text.trim();
     if (!c || link === '') return;
     runInAction(() => (this.checkingLink = true));
-    const r = await this.channelApi.validatePublicChannelLink({
+    const r = await this.host.channelApi.validatePublicChannelLink({
       link,
       channel_type: MessengerChannelTypes.word(this.channelType),
       channel_id: c.id,
@@ -206,7 +219,7 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
 
   /** The record takes the link and type only once the server took them. */
   async changeGroupType(): Promise<void> {
-    const c = this.currentChannel;
+    const c = this.host.currentChannel;
     const link = this.linkTextController.text.trim();
     if (!c || this.channelType !== 'public' || link === '') return;
     if (!this.linkValid) {
@@ -214,7 +227,11 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
       return;
     }
     runInAction(() => (this.changingChannelType = true));
-    const r = await this.channelApi.changeChannelType({ link, channel_type: 'public', channel_id: c.id });
+    const r = await this.host.channelApi.changeChannelType({
+      link,
+      channel_type: 'public',
+      channel_id: c.id,
+    });
     runInAction(() => (this.changingChannelType = false));
     if (!r.ok) {
       console.error('changeGroupType failed', r.failure);
@@ -222,17 +239,17 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
     }
     c.link = link;
     c.type = 'public';
-    this.refreshChannel();
+    this.host.refreshChannel();
     void this.updateChannelInList(c);
-    this.rebuildMessage('group-type');
-    this.rebuildMessage('group-link');
-    this.nav.back();
+    this.host.rebuildMessage('group-type');
+    this.host.rebuildMessage('group-link');
+    this.host.nav.back();
   }
 
   // official request
 
   async requestOfficialChannel(): Promise<void> {
-    const c = this.currentChannel;
+    const c = this.host.currentChannel;
     const text = this.officialRequestTextController.text.trim();
     if (!c) return;
     if (text === '') {
@@ -240,18 +257,18 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
       return;
     }
     runInAction(() => (this.requestingOfficialChannel = true));
-    const r = await this.channelApi.requestOfficialChannel({ channel_id: c.id, description: text });
+    const r = await this.host.channelApi.requestOfficialChannel({ channel_id: c.id, description: text });
     runInAction(() => (this.requestingOfficialChannel = false));
     this.officialRequestTextController.clear();
-    this.nav.back();
+    this.host.nav.back();
     if (!r.ok) {
       displayErrorSnackBar((r.failure as { message?: string }).message ?? '');
       return;
     }
     c.requested = true;
     c.channelVerification = new ChannelVerification('', false, text, 'pending');
-    this.refreshChannel();
-    this.rebuildMessage('channel-properties');
+    this.host.refreshChannel();
+    this.host.rebuildMessage('channel-properties');
     displaySuccessSnackBar(r.data);
   }
 
@@ -261,11 +278,11 @@ export abstract class ChannelSettingsController extends ChannelConversationContr
     channel: MessengerChannelModel,
     avatar: FormMap[string] | null = null,
   ): Promise<void> {
-    const r = await this.channelApi.createOrUpdateMessengerChannel(
+    const r = await this.host.channelApi.createOrUpdateMessengerChannel(
       this.form(channel, avatar ? { avatar } : {}),
     );
     if (!r.ok) return;
-    this.socket()?.updateConversation('channel', r.data.toJson());
+    this.host.socket()?.updateConversation('channel', r.data.toJson());
     await this.updateChannelInList(r.data);
   }
 }

@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import { ChannelApi } from '../../api/channel-api';
 import { MessengerExtrasApi } from '../../api/messenger-extras-api';
 import { conversationTestBed, resetChatSetup, type fakeHttp } from '../../chat/controllers/chat-test-kit';
@@ -82,3 +83,17 @@ export async function channelSetup(
 }
 
 export const resetChannelSetup = resetChatSetup;
+
+/** A channel opened on its screen with its first page read. */
+export async function openedChannel(
+  over: Record<string, unknown> = {},
+  answer?: Parameters<typeof channelSetup>[0],
+) {
+  const s = await channelSetup(answer);
+  s.c.initChannelScreen(channel(over));
+  await vi.waitFor(() => expect(s.c.areMessagesLoading).toBe(false));
+  await new Promise((r) => setTimeout(r, 0));
+  return s;
+}
+
+export const adminWith = (...rights: string[]) => ({ role: 'admin', permissions: rights });

@@ -6,11 +6,11 @@ import { MessengerChannelModel } from '../../records/group-channel-conversations
 import { MessengerChannelMember } from '../../records/group-channel-pages';
 import { MessengerNotificationStatus } from '../../records/socket-payloads';
 import {
-  channel,
+  adminWith,
   channelJson,
-  channelSetup,
   KEY,
   ME,
+  openedChannel as opened,
   page,
   postJson,
   resetChannelSetup,
@@ -22,18 +22,6 @@ afterEach(() => {
   setMessengerHomeValues(null);
   resetChannelSetup();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-async function opened(over: Record<string, unknown> = {}, answer?: Parameters<typeof channelSetup>[0]) {
-  const s = await channelSetup(answer);
-  s.c.initChannelScreen(channel(over));
-  await vi.waitFor(() => expect(s.c.areMessagesLoading).toBe(false));
-  await flush();
-  return s;
-}
-
-const adminWith = (...rights: string[]) => ({ role: 'admin', permissions: rights });
 
 describe('selection', () => {
   it('copies posts in id order without names, each followed by a blank line, and keeps the selection', async () => {
@@ -127,9 +115,9 @@ describe('rights', () => {
     const { c } = await opened(over);
     expect({
       send: c.canSendMessage,
-      add: c.canAddMember,
-      info: c.canUpdateChannelInfo,
-      request: c.canRequestForOfficialChannel,
+      add: c.admin.canAddMember,
+      info: c.admin.canUpdateChannelInfo,
+      request: c.admin.canRequestForOfficialChannel,
       pin: c.canPinMessages,
       notMember: c.isNotMember,
     }).toEqual(want);
@@ -141,12 +129,12 @@ describe('rights', () => {
     ['private', 'admin', true],
   ])('a %s channel shows its link to a %s: %s', async (type, role, visible) => {
     const { c } = await opened({ type, role });
-    expect(c.isLinkVisible).toBe(visible);
+    expect(c.admin.isLinkVisible).toBe(visible);
   });
 
   it('a real-estate channel cannot be deleted, even by its owner; no channel open, no pin', async () => {
     const { c } = await opened({ role: 'owner', permissions: ['owner'], tag: 'real_estate' });
-    expect(c.canDeleteChannel).toBe(false);
+    expect(c.admin.canDeleteChannel).toBe(false);
     c.currentChannel = null;
     expect(c.canPinMessages).toBe(false);
   });
@@ -166,9 +154,9 @@ describe('rights', () => {
         permissions: [],
       });
     expect([
-      c.canAddAdmin(member('member', [])),
-      c.canAddAdmin(member('admin', [30])),
-      c.canAddAdmin(member('admin', [7])),
+      c.admin.canAddAdmin(member('member', [])),
+      c.admin.canAddAdmin(member('admin', [30])),
+      c.admin.canAddAdmin(member('admin', [7])),
     ]).toEqual([true, true, false]);
   });
 });
@@ -258,7 +246,7 @@ describe('paging and pushes', () => {
 describe('muting', () => {
   it('sets the open channel and the stored list by the server’s value; another channel leaves the open one alone', async () => {
     const { c, sock, muted } = await opened({ member_is_muted: false });
-    c.requestMuteChannel();
+    c.admin.requestMuteChannel();
     expect(sock.of('change_status_for_notification_alert')[0]).toEqual({
       item_id: 4,
       member_is_muted: true,
@@ -274,109 +262,6 @@ describe('muting', () => {
       [4, true],
       [8, true],
     ]);
-  });
-});
-
-describe('administration', () => {
-  it('writes the public link and type into the record only after the server took them', async () => {
-    let ok = false;
-    const { c, http } = await opened({ type: 'private', link: '', role: 'owner', permissions: ['owner'] });
-    http.dio.patchMethod = vi.fn(async () =>
-      ok ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} },
-    ) as never;
-    c.channelType = 'public';
-    c.linkValid = true;
-    c.linkTextController.setText('new-link');
-    await c.changeGroupType();
-    expect([c.currentChannel!.type, c.currentChannel!.link]).toEqual(['private', '']);
-    ok = true;
-    await c.changeGroupType();
-    expect([c.currentChannel!.type, c.currentChannel!.link]).toEqual(['public', 'new-link']);
-  });
-
-  it('a picked picture goes up through the channel form and the busy flag ends either way', async () => {
-    const { c, http } = await opened({ role: 'owner', permissions: ['owner'] });
-    const { fileStore } = await import('@/core/files');
-    const path = fileStore().path('temp', 'avatar.png');
-    await fileStore().write(path, new Blob(['x'], { type: 'image/png' }));
-    const forms: Array<Record<string, unknown>> = [];
-    let status = 500;
-    http.dio.postFormDataMethod = vi.fn(async (_p: string, form: Record<string, unknown>) => {
-      forms.push(form);
-      return {
-        status,
-        data: { data: channelJson({ avatar: 'https://x/a.png', role: 'owner', permissions: ['owner'] }) },
-      };
-    }) as never;
-    c.avatarPath = path;
-    await c.updateUserAvatar();
-    expect(c.isUpdatingAvatar).toBe(false);
-    expect(c.currentChannel!.avatar).toBe('');
-    status = 201;
-    c.avatarPath = path;
-    await c.updateUserAvatar();
-    expect(forms[1]).toMatchObject({ channel_id: 4, title: 'اخبار' });
-    expect(forms[1]!['avatar']).toBeTruthy();
-    expect([c.isUpdatingAvatar, c.currentChannel!.avatar]).toEqual([false, 'https://x/a.png']);
-  });
-
-  it('a promotion sends the user’s parents plus the user; a dismissal empty lists', async () => {
-    const { c, sock } = await opened({ ...adminWith('new_admin'), user_member_id: 30, parent_ids: [10] });
-    c.nav = { back: () => true, arguments: null } as never;
-    const m = MessengerChannelMember.fromJson({
-      client_id: 2,
-      user_key: 'k',
-      name: 'n',
-      avatar: '',
-      role: 'member',
-      creator_id: 1,
-      member_id: 31,
-      parent_ids: [],
-      permissions: [],
-    });
-    c.memberList.allMembers = [m];
-    c.memberList.chosenAdminRights = ['sendMessage'];
-    c.promoteAdmin(m);
-    c.dismissAdmin(m);
-    const sent = sock.of('change_member_role_in_channel');
-    expect(sent[0]).toMatchObject({
-      member: { role: 'admin', permissions: ['send_message'], parent_ids: [10, 30] },
-      channel_info: { id: 4, key: KEY },
-    });
-    expect(sent[1]).toMatchObject({ member: { role: 'member', permissions: [], parent_ids: [] } });
-    expect(c.memberList.members[0]!.role).toBe('member');
-  });
-
-  it('the rights screen starts from the member’s rights; a promotion lists the member as a new record with the chosen rights', async () => {
-    const { c, sock } = await opened({ role: 'owner', permissions: ['owner'], user_member_id: 30 });
-    c.nav = { back: () => true, arguments: null } as never;
-    const m = MessengerChannelMember.fromJson({
-      client_id: 2,
-      user_key: 'k',
-      name: 'n',
-      avatar: '',
-      role: 'admin',
-      creator_id: 1,
-      member_id: 31,
-      parent_ids: [30],
-      permissions: ['add_member'],
-    });
-    c.memberList.allMembers = [m];
-    c.memberList.startEditingRights(m);
-    expect(c.memberList.chosenAdminRights).toEqual(['addMember']);
-    c.memberList.toggleAdminRight('addMember');
-    c.memberList.toggleAdminRight('pinMessage');
-    c.promoteAdmin(m);
-    expect(sock.of('change_member_role_in_channel')[0]).toMatchObject({
-      member: { role: 'admin', permissions: ['pin_message'] },
-    });
-    const listed = c.memberList.members[0]!;
-    expect(listed).not.toBe(m);
-    expect(listed).toBeInstanceOf(MessengerChannelMember);
-    expect([listed.role, listed.permissions]).toEqual(['admin', ['pinMessage']]);
-    expect(m.permissions).toEqual(['addMember']);
-    c.memberList.clearAdminRights();
-    expect(c.memberList.chosenAdminRights).toEqual([]);
   });
 });
 

@@ -11,7 +11,11 @@ export const ChannelMemberBar = observer(function ChannelMemberBar({
   if (!controller.isJoined) {
     return (
       <footer className={styles.memberBar}>
-        <button type="button" className={styles.barButton} onClick={() => controller.joinChannelRequest()}>
+        <button
+          type="button"
+          className={styles.barButton}
+          onClick={() => controller.admin.joinChannelRequest()}
+        >
           عضویت در کانال
         </button>
       </footer>
@@ -23,7 +27,7 @@ export const ChannelMemberBar = observer(function ChannelMemberBar({
         type="button"
         className={styles.barButton}
         aria-pressed={controller.isMuted}
-        onClick={() => controller.requestMuteChannel()}
+        onClick={() => controller.admin.requestMuteChannel()}
       >
         {controller.isMuted ? 'با صدا' : 'بیصدا'}
       </button>

@@ -6,7 +6,7 @@ import { TextController } from '@/ui/fields';
 import { sheetAnimation } from '@/ui/sheets';
 import { ContactsController } from '@/features/account';
 import { openRequestOfficialChannelBottomSheet } from '../../channel/admin/channel-info-screen';
-import type { MessengerChannelController } from '../../channel/controllers/messenger-channel-controller';
+import type { ChannelSettings } from '../../channel/controllers/channel-settings';
 import { openAddContactBottomSheet as openHomeAddContactSheet } from '../../home/widgets/add-contact-sheet';
 import { openAddContactBottomSheet } from './add-contact-sheet';
 import { openMessengerFileUploaderBottomSheet } from './file-uploader-sheet';
@@ -40,7 +40,7 @@ function appStage(): Navigator {
 const requestSource = {
   officialRequestTextController: new TextController(),
   isRequestingOfficialChannel: false,
-} as unknown as MessengerChannelController;
+} as unknown as ChannelSettings;
 
 it.each<[string, () => void]>([
   ['the messenger’s add-contact sheet', () => void (appStage(), openHomeAddContactSheet())],

@@ -5,9 +5,11 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import { messengerSession } from '../../records/session';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import type { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import type { ConversationKindConfig } from '../base/conversation-config';
-import { ConversationController } from '../base/conversation-controller';
+import type { ConversationFiles } from '../base/conversation-files';
+import type { MessageCollections } from '../base/message-collections';
+import type { KindMessageBox } from '../../store/kind-message-box';
 import type { OpenConversationPort } from '../../home/ports/messenger-ports';
 
 /** A push of a group or a channel: the conversation with its new messages and, for an echo, the sender's private id. */
@@ -47,107 +49,125 @@ export interface ManyKindConfig<M> {
   deleteType(asked: MessengerDeleteType): MessengerDeleteType;
 }
 
+/** What the shared part uses of the conversation that holds it (the base's own members). */
+export interface ManyHost<M extends MessengerMessageModel> {
+  readonly conversationKey: string;
+  readonly collections: MessageCollections<M>;
+  readonly files: ConversationFiles;
+  readonly messageBox: KindMessageBox<M>;
+  readonly outbox: { onOutgoingEcho(privateId: string): void };
+  refreshMessages(): void;
+  rebuildMessage(tag: number | string): void;
+  socket(): ChatSocket | undefined;
+}
+
+/** What the shared part asks of the kind's controller. */
+export interface ManyReads<M> {
+  /** the open group's or channel's record, or null */
+  openRecord(): { id: number; chatKey: string } | null;
+  /** one page of the conversation's messages from the server, newest first */
+  fetchPage(id: number, page: number): Promise<ApiResult<{ data: M[]; metaData: MetaData }>>;
+  /** pushed and read messages may show the names the user saved for their senders */
+  nameSenders(list: readonly M[]): void;
+  /** reads the open conversation again (stored first, then the server) */
+  reloadMessages(): Promise<void>;
+}
+
 /**
- * What a group and a channel share as conversations: the open conversation's
- * port for the home lists, pushed messages and echoes, deletions and their
- * requests. What differs is the kind's `ManyKindConfig`.
+ * What a group and a channel share as conversations, held by each one's
+ * controller: paging by number and the join of the newest pages with what is
+ * held, the open conversation's port for the home lists, pushed messages and
+ * echoes, deletions and the kind's edit, forward and delete requests. What
+ * differs is the kind's `ManyKindConfig`.
  */
-export abstract class ManyConversation<
-  M extends MessengerMessageModel & { isDeleted?: boolean },
-  S extends MessengerSendingMessage,
-> extends ConversationController<M, S> {
+export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: boolean }> {
   /** the newest page read from the server, counted from 1 */
   currentPage = 0;
   metadata: MetaData | null = null;
   isLoadingMore = false;
 
   constructor(
-    config: ConversationKindConfig,
-    readonly many: ManyKindConfig<M>,
+    private readonly host: ManyHost<M>,
+    private readonly reads: ManyReads<M>,
+    readonly config: ManyKindConfig<M>,
   ) {
-    super(config);
     // a copy read later (a catch-up) is drawn where the server lists it, never by when it came
-    this.collections.useServerOrder(newerFirst);
+    host.collections.useServerOrder(newerFirst);
   }
 
-  /** One page of the conversation's messages from the server, newest first. */
-  protected abstract fetchPage(
-    id: number,
-    page: number,
-  ): Promise<ApiResult<{ data: M[]; metaData: MetaData }>>;
-
-  /** The open group's or channel's record, or null. */
-  protected abstract get openRecord(): { id: number; chatKey: string } | null;
-
-  get conversationKey(): string {
-    return this.openRecord?.chatKey ?? '';
+  private get messages(): M[] {
+    return this.host.collections.messages;
   }
 
   /** The open conversation's id and key, or null. */
-  protected openIdentity(): { id: number; key: string } | null {
-    const open = this.openRecord;
+  openIdentity(): { id: number; key: string } | null {
+    const open = this.reads.openRecord();
     return open ? { id: open.id, key: open.chatKey } : null;
   }
 
-  /** Reads the open conversation again (stored first, then the server). */
-  protected abstract reloadMessages(): Promise<void>;
-
   private get idField(): string {
-    return `${this.many.kind}_id`;
+    return `${this.config.kind}_id`;
   }
 
-  protected emitEdit(m: M, text: string): void {
-    this.socket()?.editMessage(this.many.kind, this.editPayload(m, text));
+  /** The kind's edit request: the message's edited fields and the id of its group or channel. */
+  editPayload(edited: Record<string, unknown>, m: M): Json {
+    return { ...edited, [this.idField]: this.config.conversationIdOf(m) } as Json;
   }
 
-  protected override editPayload(m: M, text: string): Json {
-    return { ...this.editedFields(m, text), [this.idField]: this.many.conversationIdOf(m) };
+  emitEdit(payload: Json): void {
+    this.host.socket()?.editMessage(this.config.kind, payload);
   }
 
-  protected emitForward(records: MessengerSendingMessage[]): void {
-    const open = this.openRecord;
-    const socket = this.socket();
+  emitForward(records: MessengerSendingMessage[]): void {
+    const open = this.reads.openRecord();
+    const socket = this.host.socket();
     if (!open || !socket) return;
-    socket.forwardMessages(this.many.kind, {
+    socket.forwardMessages(this.config.kind, {
       key: open.chatKey,
       [this.idField]: open.id,
       messages: records.map((r) => r.toJson()),
     });
   }
 
-  protected forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number } {
+  forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number } {
     if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
-    return this.many.ownOrigin(m, this.openRecord?.id ?? 0);
+    return this.config.ownOrigin(m, this.reads.openRecord()?.id ?? 0);
   }
 
-  /** Pushed messages may show the names the user saved for their senders. */
-  protected nameSenders(_list: readonly M[]): void {}
+  deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+    return new MessengerDeleteMessageRequest(
+      ids,
+      this.host.conversationKey,
+      this.config.deleteType(type),
+      '',
+    );
+  }
 
   /**
    * The next older page; one at a time, and none once the server says there
    * is no next. A failed page is asked again at the next scroll, so none is skipped.
    */
-  protected async loadOlderPage(): Promise<void> {
+  async loadOlderPage(): Promise<void> {
     const open = this.openIdentity();
     if (this.isLoadingMore || !this.metadata?.next || !open) return;
     this.isLoadingMore = true;
     this.currentPage += 1;
     const asked = this.currentPage;
     try {
-      const r = await this.fetchPage(open.id, asked);
+      const r = await this.reads.fetchPage(open.id, asked);
       if (!r.ok) {
         if (this.currentPage === asked) this.currentPage -= 1;
-        console.warn(`older ${this.many.kind} page failed`, r.failure.toString());
+        console.warn(`older ${this.config.kind} page failed`, r.failure.toString());
         return;
       }
-      if (this.conversationKey !== open.key) return;
+      if (this.host.conversationKey !== open.key) return;
       this.metadata = r.data.metaData;
-      const older = r.data.data.filter((m) => !this.collections.hasId(m.id));
-      this.nameSenders(older);
-      await this.files.checkDownloadingFiles(older, open.key);
-      this.collections.appendOlder(older);
-      await this.messageBox.addPage(open.key, older);
-      this.refreshMessages();
+      const older = r.data.data.filter((m) => !this.host.collections.hasId(m.id));
+      this.reads.nameSenders(older);
+      await this.host.files.checkDownloadingFiles(older, open.key);
+      this.host.collections.appendOlder(older);
+      await this.host.messageBox.addPage(open.key, older);
+      this.host.refreshMessages();
     } finally {
       this.isLoadingMore = false;
     }
@@ -159,21 +179,21 @@ export abstract class ManyConversation<
    * it), so that nothing written while the user was away is left as a hole
    * between them. The first page is the kind's own read.
    */
-  protected async readNewestPages(
+  async readNewestPages(
     id: number,
     key: string,
     first: { data: M[]; metaData: MetaData },
   ): Promise<NewestRead<M> | null> {
     const held = this.messages.filter((m) => m.id >= 1);
-    const mark = this.messageBox.readThroughId(key) || Math.min(...held.map((m) => m.id));
+    const mark = this.host.messageBox.readThroughId(key) || Math.min(...held.map((m) => m.id));
     const reaches = (page: readonly M[]) => page.some((m) => m.id <= mark);
     const read: NewestRead<M> = { list: [...first.data], metaData: first.metaData, page: 1, joined: false };
     read.joined = held.length === 0 || !first.metaData.next || reaches(first.data);
     while (!read.joined && read.page < MAX_JOIN_PAGES) {
-      const r = await this.fetchPage(id, read.page + 1);
-      if (this.conversationKey !== key) return null;
+      const r = await this.reads.fetchPage(id, read.page + 1);
+      if (this.host.conversationKey !== key) return null;
       if (!r.ok) {
-        console.debug(`${this.many.kind} page ${read.page + 1} failed: ` + String(r.failure));
+        console.debug(`${this.config.kind} page ${read.page + 1} failed: ` + String(r.failure));
         break;
       }
       read.page += 1;
@@ -192,30 +212,33 @@ export abstract class ManyConversation<
    * replaces what is held, so the screen never shows a hole; its older pages
    * come by scrolling. The store keeps the read and, once joined, its mark.
    */
-  protected async mergeNewestPages(key: string, read: NewestRead<M>): Promise<M[]> {
+  async mergeNewestPages(key: string, read: NewestRead<M>): Promise<M[]> {
     const seen = new Set<number>();
     const list = read.list.filter((m) => m.id >= 1 && !seen.has(m.id) && (seen.add(m.id), true));
     list.sort(newerFirst);
-    this.nameSenders(list);
+    this.reads.nameSenders(list);
     const low = list.length > 0 ? list[list.length - 1]!.id : Infinity;
     const high = list.length > 0 ? list[0]!.id : 0;
     for (const m of list) {
-      if (!m.privateId || !this.collections.findOptimistic(m.privateId)) continue;
+      if (!m.privateId || !this.host.collections.findOptimistic(m.privateId)) continue;
       m.sendingStatus = 'send';
-      this.collections.replaceOptimistic(m.privateId, m);
-      this.outbox.onOutgoingEcho(m.privateId);
+      this.host.collections.replaceOptimistic(m.privateId, m);
+      this.host.outbox.onOutgoingEcho(m.privateId);
     }
-    const shown = this.collections.messages.filter((m) => m.id >= 1);
+    const shown = this.host.collections.messages.filter((m) => m.id >= 1);
     const below = read.joined ? shown.filter((m) => m.id < low) : [];
     const gone = shown.filter((m) => m.id >= low && m.id <= high && !seen.has(m.id)).map((m) => m.id);
     this.metadata = read.metaData;
     this.currentPage = read.page;
-    this.collections.mergePages([...list, ...below.sort(newerFirst)], (m) => m.id >= low && m.id <= high);
-    await this.files.checkDownloadingFiles(list, key);
-    this.refreshMessages();
-    if (gone.length > 0) this.messageBox.removeIds(key, gone);
-    await this.messageBox.addPage(key, [...list]);
-    if (read.joined && high > 0) await this.messageBox.setReadThroughId(key, high);
+    this.host.collections.mergePages(
+      [...list, ...below.sort(newerFirst)],
+      (m) => m.id >= low && m.id <= high,
+    );
+    await this.host.files.checkDownloadingFiles(list, key);
+    this.host.refreshMessages();
+    if (gone.length > 0) this.host.messageBox.removeIds(key, gone);
+    await this.host.messageBox.addPage(key, [...list]);
+    if (read.joined && high > 0) await this.host.messageBox.setReadThroughId(key, high);
     return list;
   }
 
@@ -224,18 +247,14 @@ export abstract class ManyConversation<
   }
 
   /** How the home lists reach the open conversation. */
-  protected readonly openPort: OpenConversationPort = {
+  readonly openPort: OpenConversationPort = {
     current: () => this.openIdentity(),
     deleteMessageFromList: (ids) => this.removeIds(ids),
-    reload: () => this.reloadMessages(),
+    reload: () => this.reads.reloadMessages(),
     update: (tags) => {
-      for (const t of tags) this.rebuildMessage(t);
+      for (const t of tags) this.host.rebuildMessage(t);
     },
   };
-
-  protected holdOpenPort(): void {
-    this.openHomePort(this.many.kind, this.openPort);
-  }
 
   /**
    * Pushed messages: the server's copy of an own row (its private id) replaces
@@ -244,33 +263,33 @@ export abstract class ManyConversation<
    */
   async addMessageToList(pushed: ManyPush<M>): Promise<void> {
     const privateId = pushed.privateId ?? '';
-    this.nameSenders(pushed.lastMessages);
+    this.reads.nameSenders(pushed.lastMessages);
     const stored: M[] = [];
     for (const m of pushed.lastMessages) {
-      const row = privateId ? this.collections.findOptimistic(privateId) : undefined;
+      const row = privateId ? this.host.collections.findOptimistic(privateId) : undefined;
       if (row) {
         m.isFileDownloaded = true;
-        m.localPath = await this.files.downloadPath(m.content, pushed.chatKey);
+        m.localPath = await this.host.files.downloadPath(m.content, pushed.chatKey);
         m.sendingStatus = 'send';
         // the copy names its row from now on: a later read of its page finds it listed
         if (!m.privateId) m.privateId = privateId;
-        this.collections.replaceOptimistic(privateId, m);
+        this.host.collections.replaceOptimistic(privateId, m);
       } else {
-        if (this.collections.hasId(m.id)) continue;
-        if (m.type === 'image') void this.files.downloadImage(m);
-        this.collections.insertNewest(m);
+        if (this.host.collections.hasId(m.id)) continue;
+        if (m.type === 'image') void this.host.files.downloadImage(m);
+        this.host.collections.insertNewest(m);
       }
       stored.push(m);
     }
-    if (privateId) this.outbox.onOutgoingEcho(privateId);
-    if (stored.length > 0) await this.messageBox.addPage(this.conversationKey, stored);
+    if (privateId) this.host.outbox.onOutgoingEcho(privateId);
+    if (stored.length > 0) await this.host.messageBox.addPage(this.host.conversationKey, stored);
   }
 
   /** Drops the listed messages; the newest one left, for the home list's preview. */
-  protected removeIds(ids: readonly number[]): M | null {
+  removeIds(ids: readonly number[]): M | null {
     for (const id of ids) {
       const m = this.messages.find((x) => x.id === id);
-      if (m) this.collections.remove(m);
+      if (m) this.host.collections.remove(m);
     }
     return this.messages.find((m) => !m.isDeleted) ?? null;
   }
@@ -279,9 +298,5 @@ export abstract class ManyConversation<
   deleteMessageFromList(response: MessengerDeleteMessageResponse): M | null {
     const me = messengerSession().clientId();
     return this.removeIds(response.deletedMessages.filter((d) => d.appliesTo(me)).map((d) => d.messageId));
-  }
-
-  protected override deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
-    return new MessengerDeleteMessageRequest(ids, this.conversationKey, this.many.deleteType(type), '');
   }
 }

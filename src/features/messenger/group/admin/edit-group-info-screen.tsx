@@ -11,14 +11,14 @@ import { groupTexts } from '../../conversation/many/admin/many-kind';
 export default observer(function EditGroupInfoScreen() {
   const group = useRouteArgument<MessengerGroupModel | undefined>();
   const c = useController(MessengerGroupController);
-  useEffect(() => c.initialTextControllersToEditGroupInfo(group ?? c.currentGroup), [c, group]);
+  useEffect(() => c.admin.initialTextControllersToEditGroupInfo(group ?? c.currentGroup), [c, group]);
   return (
     <EditInfoView
       texts={groupTexts}
-      source={c}
+      source={c.admin}
       type={(group ?? c.currentGroup)?.type}
       closeKeyboardFirst
-      save={() => void c.updateGroupInfo()}
+      save={() => void c.admin.updateGroupInfo()}
     />
   );
 });

@@ -19,8 +19,8 @@ export default observer(function EditGroupTypeScreen() {
   const group = useRouteArgument<MessengerGroupModel | undefined>();
   const c = useController(MessengerGroupController);
   useEffect(() => {
-    c.linkTextController.setText((group ?? c.currentGroup)?.link ?? '');
-    void c.generateGroupUsername();
+    c.admin.linkTextController.setText((group ?? c.currentGroup)?.link ?? '');
+    void c.admin.generateGroupUsername();
   }, [c, group]);
   return (
     <EditTypeFrame texts={groupTexts}>
@@ -32,17 +32,17 @@ export default observer(function EditGroupTypeScreen() {
       {c.groupType === 'public' ? (
         <PublicLinkField
           texts={groupTexts}
-          source={c}
+          source={c.admin}
           checkFrom={4}
-          check={() => void c.validateGroupLink()}
+          check={() => void c.admin.validateGroupLink()}
         />
       ) : (
         <PrivateLinkView texts={groupTexts} link={c.privateLink} />
       )}
       <GradientButton
         text="مرحلهی بعد"
-        isLoading={c.isChangingGroupType}
-        onTap={() => !c.isChangingGroupType && void c.changeGroupType()}
+        isLoading={c.admin.isChangingGroupType}
+        onTap={() => !c.admin.isChangingGroupType && void c.admin.changeGroupType()}
       />
     </EditTypeFrame>
   );

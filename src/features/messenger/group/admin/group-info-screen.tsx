@@ -38,13 +38,13 @@ const NameRow = observer(function NameRow({
   return (
     <InfoNameRow
       texts={groupTexts}
-      source={c}
-      setAvatarPath={(path) => runInAction(() => (c.avatarPath = path))}
-      saveAvatar={() => c.updateGroupAvatar()}
-      canEdit={c.canUpdateGroupInfo}
+      source={c.admin}
+      setAvatarPath={(path) => runInAction(() => (c.admin.avatarPath = path))}
+      saveAvatar={() => c.admin.updateGroupAvatar()}
+      canEdit={c.admin.canUpdateGroupInfo}
       avatar={group.avatar}
       title={<span className={styles.groupTitle}>{group.title}</span>}
-      type={c.refreshInfoType ? c.groupType : group.type}
+      type={c.admin.refreshInfoType ? c.groupType : group.type}
       placeholder={<MessengerGroupPlaceHolder padding={12} />}
       editRoute="/edit-group-info"
       record={group}
@@ -64,11 +64,11 @@ const InfoMenu = observer(function InfoMenu({
     <InfoDotsMenu label="گزینه‌های گروه">
       {(pick) => (
         <>
-          {c.canDeleteGroup && (
+          {c.admin.canDeleteGroup && (
             <CustomPopupItem
               leading={<ChatIcon name="trash" />}
               title="حذف گروه"
-              onTap={pick(() => void c.deleteGroup())}
+              onTap={pick(() => void c.admin.deleteGroup())}
             />
           )}
           {!group.isOwner && (
@@ -83,7 +83,7 @@ const InfoMenu = observer(function InfoMenu({
               <CustomPopupItem
                 leading={<ChatIcon name="logout" />}
                 title="ترک گروه"
-                onTap={pick(() => void c.leaveGroup())}
+                onTap={pick(() => void c.admin.leaveGroup())}
               />
             </>
           )}
@@ -97,12 +97,12 @@ const InfoMenu = observer(function InfoMenu({
 export default observer(function GroupInfoScreen() {
   const c = useController(MessengerGroupController);
   const group = useShownGroup(c);
-  useCloseSheetOnResume(useCallback(() => c.closeBottomSheet(), [c]));
+  useCloseSheetOnResume(useCallback(() => c.admin.closeBottomSheet(), [c]));
   if (!group) return null;
   return (
     <InfoFrame
       testId="group-info"
-      frameKey={c.scaffoldKey}
+      frameKey={c.admin.scaffoldKey}
       onBack={() => navigation.back()}
       action={<InfoMenu c={c} group={group} />}
     >
@@ -110,11 +110,11 @@ export default observer(function GroupInfoScreen() {
       <hr className={styles.divider} />
       <DescriptionAndNotifications description={group.description} />
       <LinkCard texts={groupTexts} link={group.link} type={group.type} />
-      {c.canAddMember && (
+      {c.admin.canAddMember && (
         <InfoOption
           title="افزودن عضو"
           icon="addUser"
-          onTap={() => void c.checkDeviceContactPermissionForGroup()}
+          onTap={() => void c.admin.checkDeviceContactPermissionForGroup()}
         />
       )}
       <InfoOption

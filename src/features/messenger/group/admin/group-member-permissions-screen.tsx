@@ -5,5 +5,5 @@ import { MemberPermissionsScreen } from '../../conversation/many/admin/member-pe
 
 export default function GroupMemberPermissionsScreen() {
   const c = useController(MessengerGroupController);
-  return <MemberPermissionsScreen admin={c} rows={groupRightRows} />;
+  return <MemberPermissionsScreen admin={c.admin} rows={groupRightRows} />;
 }

@@ -9,8 +9,13 @@ import { MemberListScreen } from '../../conversation/many/admin/member-list-scre
 export default observer(function GroupMemberScreen() {
   const group = useRouteArgument<MessengerGroupModel | undefined>();
   const c = useController(MessengerGroupController);
-  const load = useCallback(() => void c.getGroupMembers(group ?? c.currentGroup), [c, group]);
+  const load = useCallback(() => void c.admin.getGroupMembers(group ?? c.currentGroup), [c, group]);
   return (
-    <MemberListScreen title="اعضای گروه" admin={c} load={load} permissionsRoute="/group-member-permissions" />
+    <MemberListScreen
+      title="اعضای گروه"
+      admin={c.admin}
+      load={load}
+      permissionsRoute="/group-member-permissions"
+    />
   );
 });

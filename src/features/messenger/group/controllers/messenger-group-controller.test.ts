@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessengerGroupMember } from '../../records/group-channel-pages';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
 import { openConversationPort } from '../../home/ports/messenger-ports';
 import { canAddAdminBy, canPinBy } from './group-rights';
@@ -9,7 +8,6 @@ import {
   groupSetup,
   messageJson,
   ME,
-  OTHER,
   pageAnswer,
   resetGroupSetup,
   settle,
@@ -171,99 +169,6 @@ describe('selection', () => {
   });
 });
 
-describe('admins', () => {
-  const member = (clientId: number, role = 'member') =>
-    MessengerGroupMember.fromJson({
-      client_id: clientId,
-      user_key: `u${clientId}`,
-      name: `m${clientId}`,
-      avatar: '',
-      role,
-      parent_ids: [],
-      permissions: [],
-      creator_id: 9,
-      member_id: clientId + 100,
-    });
-
-  it('a promotion sends the chosen rights with the user appended to the parents; a dismissal sends a plain member', async () => {
-    const { c, sock } = await groupSetup();
-    c.currentGroup = group({ role: 'admin', parent_ids: [2], user_member_id: 11 });
-    const b = member(OTHER);
-    c.memberList.allMembers = [b];
-    c.memberList.startEditingRights(b);
-    c.memberList.toggleAdminRight('addMember');
-    c.memberList.toggleAdminRight('pinMessage');
-    c.promoteAdmin(b);
-    c.dismissAdmin(b);
-    const [promote, dismiss] = sock.of('change_member_role_in_group');
-    expect(promote).toMatchObject({
-      member: {
-        client_id: OTHER,
-        role: 'admin',
-        permissions: ['add_member', 'pin_message'],
-        parent_ids: [2, 11],
-      },
-      group_info: { id: 3, key: 'group-3', title: 'خانواده' },
-    });
-    expect(dismiss).toMatchObject({
-      member: { client_id: OTHER, user_key: 'u7', role: 'member', permissions: [], parent_ids: [] },
-    });
-    expect([c.memberList.members[0]!.role, c.memberList.members[0]!.permissions]).toEqual(['member', []]);
-  });
-
-  it('a search in capitals finds the name in small letters; an empty one gives everyone back', async () => {
-    const { c } = await groupSetup();
-    const a = member(2);
-    a.name = 'sara';
-    c.memberList.allMembers = [a, member(3)];
-    c.memberList.memberSearchTextController.setText(' SAR ');
-    c.memberList.searchMembers();
-    expect(c.memberList.members).toEqual([a]);
-    c.memberList.memberSearchTextController.setText('');
-    c.memberList.searchMembers();
-    expect(c.memberList.members).toHaveLength(2);
-  });
-});
-
-describe('type and link', () => {
-  it('a failed type change leaves the group as it was; a success writes link and type', async () => {
-    let status = 500;
-    const { c, http } = await groupSetup((call) =>
-      call.method === 'patch' ? { status, data: { message: 'ok' } } : pageAnswer([], false),
-    );
-    c.currentGroup = group({ type: 'private', link: 'old' });
-    c.groupType = 'public';
-    c.linkTextController.setText('abcd');
-    c.isLinkValid = true;
-    await c.changeGroupType();
-    expect([c.currentGroup.type, c.currentGroup.link, c.refreshInfoType]).toEqual(['private', 'old', false]);
-    status = 200;
-    await c.changeGroupType();
-    expect([c.currentGroup.type, c.currentGroup.link, c.refreshInfoType]).toEqual(['public', 'abcd', true]);
-    expect(http.calls.filter((x) => x.method === 'patch').at(-1)!.params).toEqual({
-      link: 'abcd',
-      group_type: 'public',
-      group_id: 3,
-    });
-  });
-
-  it('a public group retyping its own link is valid without a request; an empty public link and the private choice send nothing', async () => {
-    const { c, http } = await groupSetup();
-    c.currentGroup = group({ type: 'public', link: 'mine' });
-    c.isLinkValid = false;
-    c.linkTextController.setText('mine');
-    await c.validateGroupLink();
-    expect(c.isLinkValid).toBe(true);
-    c.groupType = 'public';
-    c.linkTextController.setText('  ');
-    await c.changeGroupType();
-    c.groupType = 'private';
-    c.linkTextController.setText('other');
-    await c.changeGroupType();
-    expect(http.calls).toEqual([]);
-  });
-});
-
 describe('join', () => {
   it('a confirmed join shows the composer and puts the group behind the saved-messages item', async () => {
     const { c } = await groupSetup();
@@ -301,41 +206,6 @@ describe('the echo', () => {
     );
     expect(c.messages.map((m) => [m.id, m.sendingStatus])).toEqual([[77, 'send']]);
     expect(c.outbox.outboxQueue).toHaveLength(0);
-  });
-});
-
-describe('the group picture', () => {
-  it('goes up through the group form and clears the busy mark whether or not it succeeds', async () => {
-    const { fileStore } = await import('@/core/files');
-    let status = 500;
-    const { c, http } = await groupSetup((call) =>
-      call.method === 'form'
-        ? {
-            status,
-            data: {
-              data: {
-                ...group({ avatar: 'https://x/a.png' }).toJson(),
-                role: 'owner',
-                permissions: ['owner'],
-              },
-            },
-          }
-        : pageAnswer([], false),
-    );
-    c.currentGroup = group({ role: 'owner' });
-    const path = fileStore().path('temp', 'pic.png');
-    await fileStore().write(path, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
-    c.avatarPath = path;
-    await c.updateGroupAvatar();
-    expect(c.isUpdatingAvatar).toBe(false);
-    expect(c.currentGroup.avatar).toBe('');
-    const form = http.calls.find((x) => x.method === 'form')!.params;
-    expect(form).toMatchObject({ group_id: 3, title: 'خانواده' });
-    expect(form['avatar']).toBeDefined();
-    status = 201;
-    c.avatarPath = path;
-    await c.updateGroupAvatar();
-    expect([c.isUpdatingAvatar, c.currentGroup!.avatar]).toEqual([false, 'https://x/a.png']);
   });
 });
 

@@ -1,353 +1,441 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { TextController } from '@/core/helpers/text-controller';
-import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
-import { navigation } from '@/core/navigation';
-import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { openAssuranceBottomSheet } from '@/ui/sheets';
-import { groupTexts } from '../../conversation/many/admin/many-kind';
-import { ManyMemberList } from '../../conversation/many/admin/many-member-list';
-import {
-  deviceContactsPermission,
-  MemberPickerPermission,
-  type ContactsPermission,
-} from '../../conversation/many/admin/member-picker-permission';
-import { requiredFieldsMessage, invalidLinkMessage } from '../../home/controllers/messenger-controller';
-import { MessengerChannelTypes, type MessengerGroupAdminAccess } from '../../records/enums';
-import type { MessengerGroupModel } from '../../records/group-channel-conversations';
-import type { MessengerChannelGroupMember, MessengerGroupMember } from '../../records/group-channel-pages';
-import { GroupInfoRoleRequest, MemberRoleInfoRequest } from '../../records/socket-payloads';
-import { GroupChangeMemberRoleRequest } from '../../socket/socket-requests';
-import { GroupConversation, runningHome } from './group-conversation';
-import { canAddAdminBy, canPinBy, holds } from './group-rights';
-import { persianName } from '@/core/helpers/persian-text';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { getMessagePrivateId } from '@/core/helpers/functions/messages';
+import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { FileUploader } from '@/core/media/file-uploader';
+import { notificationHooks } from '@/core/notifications/notification-hooks';
+import { openInvalidLinkBottomSheet } from '@/ui/sheets';
+import { GroupApi } from '../../api/group-api';
+import type { Json } from '@/core/json/json-read';
+import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { MANY_PAGE_SIZE, ManyConversation, type ManyPush } from '../../conversation/many/many-conversation';
+import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
+import { messengerHomeValues } from '../../conversation/ports/home-lists-port';
+import { session } from '@/core/session/session';
+import { insertAtSecond } from '../../home/controllers/messenger-lists';
+import type {
+  ChatMessageFrowardSource,
+  MessengerChannelType,
+  MessengerDeleteType,
+} from '../../records/enums';
+import { MessengerGroupModel } from '../../records/group-channel-conversations';
+import { MessengerGroupMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
+import { ReplyPreview } from '../../records/reply-preview';
+import { messengerSession } from '../../records/session';
+import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
+import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import type { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
+import { GroupAdmin, runningHome } from './group-admin';
+import { canPinBy, groupConfig, groupManyConfig, holds, type Standing } from './group-rights';
 
-export const LEAVE_GROUP_QUESTION = 'آیا مطمئن هستید که میخواهید گروه را ترک کنید؟';
-export const DELETE_GROUP_QUESTION = 'آیا مطمئن هستید که میخواهید گروه را حذف کنید؟';
+/** Why a group opened by its link shows no conversation: nobody signed in, or the lookup failed. */
+export type LinkFailure = 'signedOut' | 'failed' | null;
 
-/** How the controller asks for the contacts permission (tests swap it). */
-export type GroupContactsPermission = ContactsPermission;
+/** The user's role change in a group, as the server pushes it. */
+export interface GroupRoleChange {
+  member: { role: MessengerGroupModel['role']; permissions: readonly string[] };
+  groupInfo: { id: number };
+}
 
 /**
- * The open group: the conversation, plus its administration (members, admins
- * and rights, info, picture, type and link, join, leave and delete). Writes of
- * membership and roles go over the socket and take effect with the server's push.
+ * The open group: the conversation base configured for groups, a sender per
+ * message, membership and the rights that decide who deletes others' messages.
+ * What it shares with a channel is its `many` part; its administration
+ * (members, info, type and link, leaving) is its `admin` part.
  */
-export class MessengerGroupController extends GroupConversation {
-  /** the member and rights screens' list, shared with the channel */
-  /** the open conversation's members as its member and rights screens show them */
-  readonly memberList = new ManyMemberList<MessengerGroupMember, MessengerGroupAdminAccess>();
-  readonly titleTextController = new TextController();
-  readonly descriptionTextController = new TextController();
-  isUpdatingInfo = false;
-  avatarPath = '';
-  isUpdatingAvatar = false;
-  readonly linkTextController = new TextController();
-  isLinkValid = true;
-  isCheckingLink = false;
-  isChangingGroupType = false;
-  refreshInfoTitle = false;
-  refreshInfoDescription = false;
-  refreshInfoType = false;
-  permission: GroupContactsPermission = deviceContactsPermission;
-  private readonly picker = new MemberPickerPermission({
-    permission: () => this.permission,
-    nav: () => navigation,
-    loadMembers: () => this.getGroupMembers(),
-    pickerRoute: groupTexts.pickerRoute,
-  });
+export class MessengerGroupController extends ConversationController<
+  MessengerGroupMessage,
+  GroupSendingMessage
+> {
+  currentGroup: MessengerGroupModel | null = null;
+  /** the group the screen was opened with */
+  routeGroup: MessengerGroupModel | null = null;
+  groupType: MessengerChannelType = 'private';
+  isLoadingMessages = false;
+  isLoadingByLink = false;
+  /** a link's lookup that could not be made or failed; `retryLink` asks again */
+  linkFailure: LinkFailure = null;
+  isMember = true;
+  /** one-shot: the app bar takes the group from `currentGroup` at its next build */
+  refreshAppBar = false;
+  /** the private link (a user name) of the group */
+  privateLink = '';
+  groupApi = new GroupApi();
+  audioPlayer = new AppAudioPlayer();
+  /** closes the screen after an unknown share link (the screen sets it) */
+  closeScreen: () => void = () => {};
+
+  readonly many: ManyConversation<MessengerGroupMessage>;
+  readonly admin: GroupAdmin;
 
   constructor() {
-    super();
-    makeObservable<MessengerGroupController, 'setFlags'>(this, {
-      isUpdatingInfo: observable,
-      avatarPath: observable,
-      isUpdatingAvatar: observable,
-      isLinkValid: observable,
-      isCheckingLink: observable,
-      isChangingGroupType: observable,
-      setFlags: action,
+    super(groupConfig);
+    this.many = new ManyConversation<MessengerGroupMessage>(
+      this,
+      {
+        openRecord: () => this.currentGroup,
+        fetchPage: (id, page) => this.fetchPage(id, page),
+        nameSenders: (list) => this.nameSenders(list),
+        reloadMessages: () => this.reloadMessages(),
+      },
+      groupManyConfig,
+    );
+    this.admin = new GroupAdmin(this, () => this.ensureSocket());
+    makeObservable<MessengerGroupController, 'setLoading'>(this, {
+      currentGroup: observableRef,
+      groupType: observable,
+      isLoadingMessages: observable,
+      isLoadingByLink: observable,
+      linkFailure: observable,
+      isMember: observable,
+      refreshGroup: action,
+      setLoading: action,
+      joinToGroup: action,
+      updatePermissions: action,
     });
   }
 
-  private setFlags(
+  get conversationKey(): string {
+    return this.currentGroup?.chatKey ?? '';
+  }
+
+  /** After a reconnection: what is shown stays and the server's newest pages merge into it. */
+  private async reloadMessages(): Promise<void> {
+    if (this.messages.length === 0) return this.getGroupMessages();
+    this.addUnsentMessages();
+    if (await this.isOnlineNow()) await this.getFirstPage();
+  }
+
+  get typingRoomKey(): string {
+    return this.conversationKey;
+  }
+
+  /** The user's standing in the open group. */
+  get standing(): Standing | null {
+    return this.currentGroup;
+  }
+
+  protected override get readsAsMember(): boolean {
+    return this.isMember;
+  }
+
+  override get canDeleteOthersMessage(): boolean {
+    return holds(this.standing, 'deleteOthersMessage');
+  }
+
+  /** the owner and every admin, with or without the pin right */
+  get canPinMessages(): boolean {
+    return canPinBy(this.standing);
+  }
+
+  /** the member and rights screens' list, which the role pushes update too */
+  get memberList(): GroupAdmin['memberList'] {
+    return this.admin.memberList;
+  }
+
+  isOwn(m: MessengerGroupMessage): boolean {
+    return m.isSender;
+  }
+
+  senderName(m: MessengerGroupMessage): string {
+    return m.clientInfo.name;
+  }
+
+  private setLoading(
     flags: Partial<
-      Pick<
-        MessengerGroupController,
-        | 'isUpdatingInfo'
-        | 'isUpdatingAvatar'
-        | 'isLinkValid'
-        | 'isCheckingLink'
-        | 'isChangingGroupType'
-        | 'avatarPath'
-      >
+      Pick<MessengerGroupController, 'isLoadingMessages' | 'isLoadingByLink' | 'isMember' | 'linkFailure'>
     >,
   ): void {
     Object.assign(this, flags);
   }
 
-  // rights
-
-  get canAddMember(): boolean {
-    return holds(this.standing, 'addMember');
+  /** Observers of the open group redraw after an in-place change. */
+  refreshGroup(): void {
+    const g = this.currentGroup;
+    this.currentGroup = null;
+    this.currentGroup = g;
   }
 
-  get canUpdateGroupInfo(): boolean {
-    return holds(this.standing, 'updateInfo');
-  }
+  // opening
 
-  get canDeleteGroup(): boolean {
-    return !!this.currentGroup && this.currentGroup.permissions.includes('owner');
-  }
-
-  get canPinMessages(): boolean {
-    return canPinBy(this.standing);
-  }
-
-  canAddAdmin(member: MessengerChannelGroupMember): boolean {
-    return canAddAdminBy(this.standing, member);
-  }
-
-  canGrantRight(right: string): boolean {
-    return right !== 'owner' && holds(this.standing, right);
-  }
-
-  // members
-
-  /** The members of the route's group, named as the device contacts name them. */
-  async getGroupMembers(group: MessengerGroupModel | null = this.currentGroup): Promise<void> {
+  /** Screen start: the route's group, or the user name of a share link. */
+  initGroupMessages(argument: MessengerGroupModel | string | null): void {
+    this.files.uploader = new FileUploader(UPLOAD_PATH);
+    this.resetPieces();
+    this.dispatch({ type: 'open' });
+    this.holdOpenPort();
+    this.linkUserName = '';
+    this.setLoading({ linkFailure: null });
+    if (typeof argument === 'string') {
+      this.linkUserName = argument;
+      void this.openByLink(argument);
+      return;
+    }
+    const group = argument ?? this.currentGroup;
     if (!group) return;
-    runInAction(() => (this.currentGroup = group));
-    await this.memberList.load(() => this.groupApi.getMessengerGroupMembers(group.id));
-  }
-
-  private roleRequest(
-    member: MessengerChannelGroupMember,
-    role: 'admin' | 'member',
-    rights: MessengerGroupAdminAccess[],
-    parents: number[],
-  ) {
-    const g = this.currentGroup!;
-    return new GroupChangeMemberRoleRequest(
-      MemberRoleInfoRequest.group(member.clientId, member.userKey, role, parents, rights),
-      new GroupInfoRoleRequest(g.id, g.chatKey, g.title),
-    );
-  }
-
-  promoteAdmin(member: MessengerGroupMember): void {
-    const g = this.currentGroup;
-    if (!g) return;
-    const rights = [...this.memberList.chosenAdminRights];
-    this.socket()?.changeMemberRole(
-      'group',
-      this.roleRequest(member, 'admin', rights, [...g.parentIds, g.userMemberId]),
-    );
-    this.memberList.setRole(member.clientId, 'admin', rights);
-    navigation.back();
-  }
-
-  dismissAdmin(member: MessengerChannelGroupMember): void {
-    if (!this.currentGroup) return;
-    this.socket()?.changeMemberRole('group', this.roleRequest(member, 'member', [], []));
-    this.memberList.setRole(member.clientId, 'member', []);
-  }
-
-  // info and picture
-
-  initialTextControllersToEditGroupInfo(group: MessengerGroupModel | null = this.currentGroup): void {
-    this.titleTextController.setText(group?.title ?? '');
-    this.descriptionTextController.setText(group?.description ?? '');
-  }
-
-  private groupForm(g: MessengerGroupModel): Record<string, unknown> {
-    return {
-      title: g.title,
-      description: g.description,
-      group_id: g.id,
-      type: MessengerChannelTypes.word(g.type),
-    };
-  }
-
-  /** A saved group: the open record, its views, the members' screens and the home lists. */
-  private applyGroup(answer: MessengerGroupModel): void {
-    const before = this.currentGroup;
-    // the form's answer may not carry the user's standing and last messages
-    if (before) {
-      answer.lastMessages = before.lastMessages;
-      answer.memberCount = before.memberCount || answer.memberCount;
-    }
-    runInAction(() => (this.currentGroup = answer));
-    this.refreshAppBar = true;
-    this.rebuildMessage('app-bar');
-    this.rebuildMessage('group-info');
-    this.socket()?.updateConversation('group', answer.toJson());
-    void this.updateGroupInList(answer);
-  }
-
-  async updateGroupInfo(): Promise<void> {
-    const g = this.currentGroup;
-    const title = persianName(this.titleTextController.text);
-    const description = this.descriptionTextController.text.trim();
-    if (title === '' || description === '') {
-      displayErrorSnackBar(requiredFieldsMessage);
-      return;
-    }
-    if (!g) return;
-    this.setFlags({ isUpdatingInfo: true });
-    const r = await this.groupApi.createOrUpdateMessengerGroup({ ...this.groupForm(g), title, description });
-    this.setFlags({ isUpdatingInfo: false });
-    if (!r.ok) {
-      console.warn('createOrUpdateMessengerGroup', r.failure.toString());
-      return;
-    }
-    this.refreshInfoTitle = true;
-    this.refreshInfoDescription = true;
-    this.applyGroup(r.data);
-    this.titleTextController.clear();
-    this.descriptionTextController.clear();
-    navigation.back();
-  }
-
-  async updateGroupInList(group: MessengerGroupModel): Promise<void> {
-    const home = runningHome();
-    if (home) {
-      const i = home.groups.findIndex((x) => x.id === group.id);
-      if (i >= 0) home.groups[i] = group;
-      const j = home.messengerItems.findIndex((x) => x.chatKey === group.chatKey);
-      if (j >= 0) home.messengerItems[j] = group;
-      home.refresh();
-    }
-    try {
-      await this.datasource.saveMessengerGroup(group);
-    } catch (e) {
-      console.error('storing the group failed', e);
-    }
-  }
-
-  /** The picked picture goes up through the group form; the busy mark clears however it ends. */
-  async updateGroupAvatar(): Promise<void> {
-    const g = this.currentGroup ?? this.routeGroup;
-    if (!g || !this.avatarPath) return;
-    this.setFlags({ isUpdatingAvatar: true });
-    try {
-      const avatar = await getMultipartFile(this.avatarPath);
-      const r = await this.groupApi.createOrUpdateMessengerGroup({ ...this.groupForm(g), avatar });
-      if (!r.ok) {
-        console.warn('group picture', r.failure.toString());
-        return;
-      }
-      this.refreshInfoTitle = true;
-      this.applyGroup(r.data);
-    } catch (e) {
-      console.error('reading the group picture failed', e);
-    } finally {
-      this.setFlags({ isUpdatingAvatar: false, avatarPath: '' });
-    }
-  }
-
-  // type and link
-
-  async generateGroupUsername(): Promise<void> {
-    const g = this.currentGroup;
-    if (!g || g.type !== 'public') return;
-    const r = await this.groupApi.generateGroupUsername(g.id);
-    if (r.ok) this.privateLink = r.data;
-    else console.warn('generateGroupUsername', r.failure.toString());
-  }
-
-  /** Each check applies when it answers; a failed one leaves the last answer. */
-  async validateGroupLink(): Promise<void> {
-    const g = this.currentGroup;
-    const link = this.linkTextController.text.trim();
-    if (link === '' || !g) return;
-    if (g.type === 'public' && link === g.link) {
-      this.setFlags({ isLinkValid: true });
-      return;
-    }
-    this.setFlags({ isCheckingLink: true });
-    const r = await this.groupApi.validatePublicGroupLink({
-      link,
-      group_type: MessengerChannelTypes.word(this.groupType),
-      group_id: g.id,
+    this.routeGroup = group;
+    runInAction(() => {
+      this.currentGroup = group;
+      this.groupType = group.type;
+      this.isMember = true;
     });
-    if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
-    else {
-      console.warn('validatePublicGroupLink', r.failure.toString());
-      this.setFlags({ isCheckingLink: false });
-    }
+    this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
+    if (group.type !== 'public') this.privateLink = group.link;
+    void this.getGroupMessages();
   }
 
-  /** The type and link are written into the group only once the server took them; the private choice sends nothing. */
-  async changeGroupType(): Promise<void> {
-    const g = this.currentGroup;
-    if (!g || this.groupType !== 'public') return;
-    const link = this.linkTextController.text.trim();
-    if (link === '') return;
-    if (!this.isLinkValid) {
-      displayErrorSnackBar(invalidLinkMessage);
-      return;
-    }
-    this.setFlags({ isChangingGroupType: true });
-    const r = await this.groupApi.changeGroupType({ link, group_type: 'public', group_id: g.id });
-    this.setFlags({ isChangingGroupType: false });
-    if (!r.ok) {
-      console.warn('changeGroupType', r.failure.toString());
-      return;
-    }
-    g.type = 'public';
-    g.link = link;
-    this.refreshInfoType = true;
-    this.refreshGroup();
-    this.rebuildMessage('group-type');
-    this.rebuildMessage('group-link');
-    this.rebuildMessage('group-info');
-    void this.updateGroupInList(g);
-    navigation.back();
+  /** the user name of the link the open screen came from */
+  private linkUserName = '';
+
+  /** The failed lookup of the link, once more. */
+  retryLink(): void {
+    if (this.linkUserName && this.linkFailure === 'failed') void this.openByLink(this.linkUserName);
   }
 
-  // membership
-
-  joinGroupRequest(): void {
-    const g = this.currentGroup;
-    if (!g) return;
+  /** A group opened from an address may come before the home page started the socket. */
+  private async openByLink(userName: string): Promise<void> {
+    // without a session the lookup would only be refused: the screen asks for a sign-in instead
+    if (!session.signedIn) {
+      this.setLoading({ linkFailure: 'signedOut' });
+      return;
+    }
     this.ensureSocket();
-    this.socket()?.joinByLink('group', { item_id: g.id, source_key: g.chatKey });
+    this.setLoading({ isLoadingByLink: true, linkFailure: null });
+    const r = await this.groupApi.getMessengerGroupInfo(userName);
+    if (this.linkUserName !== userName) return;
+    if (!r.ok) {
+      this.setLoading({
+        isLoadingByLink: false,
+        linkFailure: r.failure.statusCode === 404 ? null : 'failed',
+      });
+      console.warn('getMessengerGroupInfo', r.failure.toString());
+      if (r.failure.statusCode === 404) {
+        await openInvalidLinkBottomSheet();
+        this.closeScreen();
+      }
+      return;
+    }
+    const info = r.data;
+    runInAction(() => {
+      this.isMember = info.hasJoined;
+      this.currentGroup = info.groupInfo;
+      this.groupType = info.groupInfo.type;
+    });
+    // a private group keeps its messages from those who have not joined; its join loads them
+    if (info.hasJoined || info.groupInfo.type === 'public') void this.getGroupMessages();
+    if (info.groupInfo.type !== 'public') this.privateLink = info.groupInfo.link;
+    this.setLoading({ isLoadingByLink: false });
+    this.rebuildMessage('app-bar');
   }
 
-  leaveGroup(): Promise<void> {
-    return openAssuranceBottomSheet(
-      LEAVE_GROUP_QUESTION,
-      (close) => {
-        const g = this.currentGroup;
-        if (g) this.socket()?.leaveMessenger('group', { item_id: g.id, source_key: g.chatKey });
-        close();
-      },
-      'ترک گروه',
+  /** The stored messages first, then the first page from the server or, offline, the unsent ones. */
+  async getGroupMessages(): Promise<void> {
+    const key = this.conversationKey;
+    if (!key) return;
+    if (!this.datasource.isReady) await this.datasource.ready();
+    const cached = [...this.messageBox.messages(key)].sort((a, b) => b.id - a.id);
+    this.collections.setPages(cached);
+    this.addUnsentMessages();
+    if (await this.isOnlineNow()) {
+      void this.getFirstPage();
+      return;
+    }
+    await this.files.checkDownloadingFiles(this.messages, key);
+    this.refreshMessages();
+  }
+
+  private nameSenders(list: readonly MessengerGroupMessage[]): void {
+    for (const m of list) {
+      const phone = m.clientInfo.phone;
+      const name = phone ? notificationHooks.contactDisplayName(phone) : '';
+      if (name) m.clientInfo.name = name;
+    }
+  }
+
+  private fetchPage(id: number, page: number) {
+    // only the first page of a conversation opened empty is a tap's own read: a refresh, a catch-up and
+    // the older pages fail quietly offline, never behind the no-connection sheet
+    const background = page > 1 || this.messages.length > 0;
+    return this.groupApi.getMessengerGroupMessages(id, page, { perPage: MANY_PAGE_SIZE, background });
+  }
+
+  private async getFirstPage(): Promise<void> {
+    if (!this.currentGroup && this.routeGroup) runInAction(() => (this.currentGroup = this.routeGroup));
+    const key = this.conversationKey;
+    if (!key) return;
+    this.many.currentPage = 1;
+    this.setLoading({ isLoadingMessages: true });
+    this.dispatch({ type: 'firstPageRequested' });
+    const r = await this.fetchPage(this.currentGroup!.id, 1);
+    this.setLoading({ isLoadingMessages: false });
+    if (!r.ok) {
+      this.dispatch({ type: 'loadFailed', retry: () => void this.getFirstPage() });
+      console.warn('first group page failed', r.failure.toString());
+      return;
+    }
+    this.dispatch({ type: 'loaded' });
+    if (this.conversationKey !== key) return;
+    const read = await this.many.readNewestPages(this.currentGroup!.id, key, r.data);
+    if (!read || this.conversationKey !== key) return;
+    await this.many.mergeNewestPages(key, read);
+    this.addUnsentMessages();
+    this.refreshMessages();
+  }
+
+  loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {
+    return this.many.loadOlderPage();
+  }
+
+  private me(): MessengerGroupMessageClientInfo {
+    const me = messengerHomeValues().client();
+    const id = me?.id ?? messengerSession().clientId() ?? 0;
+    return new MessengerGroupMessageClientInfo(
+      id,
+      me?.name ?? '',
+      me?.avatar ?? '',
+      me?.phone ?? '',
+      me?.userKey ?? messengerSession().userKey?.() ?? '',
     );
   }
 
-  /** The sheet stays until the server's push returns the user to the main screen. */
-  deleteGroup(): Promise<void> {
-    return openAssuranceBottomSheet(
-      DELETE_GROUP_QUESTION,
-      () => {
-        const g = this.currentGroup;
-        if (g) this.socket()?.deleteConversation('group', { group_id: g.id, key: g.chatKey });
-      },
-      'حذف گروه',
+  private addUnsentMessages(): void {
+    const group = this.currentGroup;
+    if (!group) return;
+    const rows = this.unsentRecords.of(group.chatKey).map((r) => {
+      // the record's own private id: its echo replaces the row in place
+      const row = this.newRow({ ...r, privateId: r.privateId || getMessagePrivateId(r.key) }, r.key);
+      row.sendingStatus = 'notSend';
+      row.isForwarded = r.forwardSource !== null;
+      row.forwardSource = r.forwardSource;
+      return row;
+    });
+    this.collections.addOptimisticBlock(rows);
+  }
+
+  // records
+
+  private newRow(f: OutgoingFields, key = this.conversationKey): MessengerGroupMessage {
+    return new MessengerGroupMessage({
+      privateId: f.privateId,
+      type: f.type,
+      content: f.content,
+      caption: f.caption,
+      size: f.size,
+      length: f.length,
+      thumbnail: f.thumbnail,
+      id: -1,
+      chatKey: key,
+      createdAt: null,
+      groupId: this.currentGroup?.id ?? 0,
+      clientInfo: this.me(),
+    });
+  }
+
+  protected makeRecord(f: OutgoingFields): GroupSendingMessage {
+    return new GroupSendingMessage({ ...f, key: this.conversationKey, groupId: this.currentGroup?.id ?? 0 });
+  }
+
+  protected makeRow(f: OutgoingFields): MessengerGroupMessage {
+    return this.newRow(f);
+  }
+
+  // what a group shares with a channel
+
+  private holdOpenPort(): void {
+    this.openHomePort('group', this.many.openPort);
+  }
+
+  protected emitEdit(m: MessengerGroupMessage, text: string): void {
+    this.many.emitEdit(this.editPayload(m, text));
+  }
+
+  protected override editPayload(m: MessengerGroupMessage, text: string): Json {
+    return this.many.editPayload(this.editedFields(m, text), m);
+  }
+
+  protected emitForward(records: MessengerSendingMessage[]): void {
+    this.many.emitForward(records);
+  }
+
+  protected forwardOrigin(m: MessengerGroupMessage): { from: ChatMessageFrowardSource; id: number } {
+    return this.many.forwardOrigin(m);
+  }
+
+  protected override deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+    return this.many.deleteRequest(ids, type);
+  }
+
+  /** A pushed message or the echo of an own one. */
+  addMessageToList(pushed: ManyPush<MessengerGroupMessage>): Promise<void> {
+    return this.many.addMessageToList(pushed);
+  }
+
+  /** The server deleted messages; the newest one left, for the home list's preview. */
+  deleteMessageFromList(response: MessengerDeleteMessageResponse): MessengerGroupMessage | null {
+    return this.many.deleteMessageFromList(response);
+  }
+
+  // reply
+
+  replyToMessage(m: MessengerGroupMessage): void {
+    const name = m.isSender ? 'شما' : m.clientInfo.name;
+    this.reply.startReply(new ReplyPreview(m.id, name, m.type, m.content, m.caption), () =>
+      this.focusComposer(),
     );
   }
 
-  // adding members
+  // pushes
 
-  get scaffoldKey(): number {
-    return this.picker.frameKey;
+  editMessage(pushed: MessengerGroupModel): void {
+    const m = pushed.lastMessages[0];
+    if (!m) return;
+    const index = this.messages.findIndex((x) => x.id === m.id);
+    if (index < 0) return;
+    this.nameSenders([m]);
+    this.collections.replaceById(m);
+    if (index !== 0) void this.datasource.updateEditedMessage('group', pushed, pushed.lastMessages[0]);
+    else runningHome()?.editGroupMessage(pushed);
   }
 
-  checkDeviceContactPermissionForGroup(): Promise<void> {
-    return this.picker.check();
+  /** The user's own role changed in the open group. */
+  updatePermissions(change: GroupRoleChange): void {
+    const group = this.currentGroup;
+    if (!group) return;
+    group.role = change.member.role;
+    group.permissions = [...change.member.permissions] as MessengerGroupModel['permissions'];
+    this.refreshGroup();
+    this.rebuildMessage('group-info');
   }
 
-  closeBottomSheet(): Promise<void> {
-    return this.picker.closeSheet();
+  /** The server confirmed the user's own join: the composer shows and the group enters the home lists. */
+  joinToGroup(): void {
+    const group = this.currentGroup;
+    if (!group) return;
+    this.isMember = true;
+    // the history (and its reactions and pins) a visitor could not read
+    void this.getGroupMessages();
+    const home = runningHome();
+    if (!home) return;
+    // behind the saved-messages item, which always heads the list
+    home.groups.unshift(group);
+    insertAtSecond(home.messengerItems, group);
+    void home.updateGroup(group).catch((e: unknown) => console.error('storing the joined group failed', e));
+    home.refresh();
+  }
+
+  /** Leaving the screen: selection first, then everything the next visit must not see. */
+  async leave(): Promise<void> {
+    if (this.isSelectionMode) {
+      this.exitSelectionMode();
+      return;
+    }
+    this.onLeave();
+    this.many.resetPage();
+    this.dropOwnForward();
+    this.exitSelectionMode();
+    this.onComposerChanged('');
+    this.collections.clear();
+    this.setLoading({ isMember: true });
+    await this.audioPlayer.stopAndDispose();
+    this.audioPlayer = new AppAudioPlayer();
   }
 }

@@ -46,7 +46,7 @@ const GroupComposer = observer(function GroupComposer({
   controller: MessengerGroupController;
 }) {
   const join = controller.isMember ? null : (
-    <JoinButton text="عضویت در گروه" onTap={() => controller.joinGroupRequest()} />
+    <JoinButton text="عضویت در گروه" onTap={() => controller.admin.joinGroupRequest()} />
   );
   return (
     <div className={groupStyles.fade} key={controller.isMember ? 'member' : 'guest'}>

@@ -4,14 +4,14 @@ import {
   type MessengerChannelModel,
 } from '@/features/messenger';
 
-type Renamer = Pick<MessengerChannelController, 'updateRealEstateChannel'>;
+type Renamer = Pick<MessengerChannelController['settings'], 'updateRealEstateChannel'>;
 
 /** The open channel's controller when there is one; a rename from the agency screens uses a fresh one. */
-let renamer: () => Renamer = () => runningChannelController() ?? new MessengerChannelController();
+let renamer: () => Renamer = () => (runningChannelController() ?? new MessengerChannelController()).settings;
 
 /** Tests swap the controller that saves the channel. */
 export function setAgencyChannelRenamer(given: (() => Renamer) | null): void {
-  renamer = given ?? (() => runningChannelController() ?? new MessengerChannelController());
+  renamer = given ?? (() => (runningChannelController() ?? new MessengerChannelController()).settings);
 }
 
 /** The agency's messenger channel follows its title; a failure is only logged, as the agency is already saved. */

@@ -68,7 +68,9 @@ describe('the rights screen offers only the rights the user may give', () => {
       permissions: own,
       user_member_id: 11,
     });
-    expect(await openRights(c, groupRightRows, MessengerGroupMember.fromJson(memberJson([])))).toEqual(shown);
+    expect(await openRights(c.admin, groupRightRows, MessengerGroupMember.fromJson(memberJson([])))).toEqual(
+      shown,
+    );
   });
 
   it.each([
@@ -85,9 +87,9 @@ describe('the rights screen offers only the rights the user may give', () => {
       permissions: own,
       user_member_id: 11,
     });
-    expect(await openRights(c, channelRightRows, MessengerChannelMember.fromJson(memberJson([])))).toEqual(
-      shown,
-    );
+    expect(
+      await openRights(c.admin, channelRightRows, MessengerChannelMember.fromJson(memberJson([]))),
+    ).toEqual(shown);
   });
 
   it('an admin saving another admin keeps the rights he cannot give as they were', async () => {
@@ -100,7 +102,7 @@ describe('the rights screen offers only the rights the user may give', () => {
     });
     const member = MessengerGroupMember.fromJson(memberJson(['pin_message']));
     c.memberList.allMembers = [member];
-    await openRights(c, groupRightRows, member);
+    await openRights(c.admin, groupRightRows, member);
     fireEvent.click(screen.getByRole('switch', { name: 'افزودن عضو' }));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'ثبت تغییرات' })));
     expect(sock.of('change_member_role_in_group')[0]).toMatchObject({
@@ -111,7 +113,7 @@ describe('the rights screen offers only the rights the user may give', () => {
   it("a tap on a right's name turns its switch, as a tap on the switch does", async () => {
     const { c } = await channelSetup();
     c.currentChannel = channel({ role: 'owner', permissions: ['owner'], user_member_id: 11 });
-    await openRights(c, channelRightRows, MessengerChannelMember.fromJson(memberJson([])));
+    await openRights(c.admin, channelRightRows, MessengerChannelMember.fromJson(memberJson([])));
     const pin = screen.getByRole('switch', { name: 'پین کردن پیام' });
     expect(pin.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByText('پین کردن پیام', { selector: 'span' }));

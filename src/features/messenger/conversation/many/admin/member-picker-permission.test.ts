@@ -62,8 +62,8 @@ describe('adding members to a group or a channel', () => {
     const { c } = await channelSetup();
     const back = vi.fn();
     c.nav = { back } as never;
-    const key = c.scaffoldKey;
-    await c.closeBottomSheet();
-    expect([back.mock.calls.length, c.scaffoldKey]).toEqual([0, key]);
+    const key = c.admin.scaffoldKey;
+    await c.admin.closeBottomSheet();
+    expect([back.mock.calls.length, c.admin.scaffoldKey]).toEqual([0, key]);
   });
 });

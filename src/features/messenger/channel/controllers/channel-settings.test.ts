@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { channelJson, openedChannel as opened, resetChannelSetup } from './channel-test-kit';
+
+afterEach(resetChannelSetup);
+
+describe('the channel settings', () => {
+  it('writes the public link and type into the record only after the server took them', async () => {
+    let ok = false;
+    const { c, http } = await opened({ type: 'private', link: '', role: 'owner', permissions: ['owner'] });
+    http.dio.patchMethod = vi.fn(async () =>
+      ok ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} },
+    ) as never;
+    c.settings.channelType = 'public';
+    c.settings.linkValid = true;
+    c.settings.linkTextController.setText('new-link');
+    await c.settings.changeGroupType();
+    expect([c.currentChannel!.type, c.currentChannel!.link]).toEqual(['private', '']);
+    ok = true;
+    await c.settings.changeGroupType();
+    expect([c.currentChannel!.type, c.currentChannel!.link]).toEqual(['public', 'new-link']);
+  });
+
+  it('a picked picture goes up through the channel form and the busy flag ends either way', async () => {
+    const { c, http } = await opened({ role: 'owner', permissions: ['owner'] });
+    const { fileStore } = await import('@/core/files');
+    const path = fileStore().path('temp', 'avatar.png');
+    await fileStore().write(path, new Blob(['x'], { type: 'image/png' }));
+    const forms: Array<Record<string, unknown>> = [];
+    let status = 500;
+    http.dio.postFormDataMethod = vi.fn(async (_p: string, form: Record<string, unknown>) => {
+      forms.push(form);
+      return {
+        status,
+        data: { data: channelJson({ avatar: 'https://x/a.png', role: 'owner', permissions: ['owner'] }) },
+      };
+    }) as never;
+    c.settings.avatarPath = path;
+    await c.settings.updateUserAvatar();
+    expect(c.settings.isUpdatingAvatar).toBe(false);
+    expect(c.currentChannel!.avatar).toBe('');
+    status = 201;
+    c.settings.avatarPath = path;
+    await c.settings.updateUserAvatar();
+    expect(forms[1]).toMatchObject({ channel_id: 4, title: 'اخبار' });
+    expect(forms[1]!['avatar']).toBeTruthy();
+    expect([c.settings.isUpdatingAvatar, c.currentChannel!.avatar]).toEqual([false, 'https://x/a.png']);
+  });
+});
