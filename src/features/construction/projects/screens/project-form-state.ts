@@ -118,7 +118,7 @@ export class ProjectFormState {
       setBuildingType: action,
       setSaving: action,
     });
-    const p = this.project?.detail?.project;
+    const p = this.project?.detail.value?.project;
     if (p) {
       this.title.setText(p.title);
       this.province = p.province.trim();

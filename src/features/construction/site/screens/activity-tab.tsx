@@ -50,7 +50,7 @@ export function _open(extras: ConstructionExtrasController, a: ConstructionActiv
     void openContractScreen(a.entity_id, extras);
     return;
   }
-  const detail = extras.project.detail;
+  const detail = extras.project.detail.value;
   if (a.task_id !== null && detail?.tasks.some((t) => t.id === a.task_id))
     void openTask(a.task_id, extras.project);
 }

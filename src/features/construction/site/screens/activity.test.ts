@@ -50,7 +50,9 @@ describe('activity feed', () => {
 
   it('a contract entry without its id opens its task only when the project still lists it', () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
-    const extras = { project: { detail: { tasks: [{ id: 5 }] } } } as unknown as ConstructionExtrasController;
+    const extras = {
+      project: { detail: { value: { tasks: [{ id: 5 }] } } },
+    } as unknown as ConstructionExtrasController;
     _open(extras, entry({ entity: 'contract', entity_id: null, task_id: 5 }));
     expect(push).toHaveBeenCalledWith('/construction-task', { task_id: 5, project: extras.project });
     push.mockClear();

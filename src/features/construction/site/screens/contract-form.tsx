@@ -307,8 +307,8 @@ export function showContractFormSheet(
     onCreated?: (id: number) => void;
   } = {},
 ): Promise<void> {
-  const tasks = contractTaskChoices(extras?.project.detail?.tasks);
-  const s = new ContractFormState(tasks, contract?.detail?.contract ?? null, taskId);
+  const tasks = contractTaskChoices(extras?.project.detail.value?.tasks);
+  const s = new ContractFormState(tasks, contract?.detail.value?.contract ?? null, taskId);
   return openFormSheet<void>(
     (close) => (
       <ContractForm s={s} onSave={() => void saveContract(s, extras, contract, () => close(), onCreated)} />

@@ -285,7 +285,7 @@ export async function _menu(
   extras: ConstructionExtrasController | null,
   close: () => void,
 ) {
-  const d = c.detail;
+  const d = c.detail.value;
   if (!d) return;
   if (value === 'edit') {
     await showContractFormSheet(extras, { contract: c });
@@ -303,9 +303,13 @@ export async function _menu(
 }
 
 const ContractBody = observer(function ContractBody({ c }: { c: ConstructionContractController }) {
-  const d = c.detail;
+  const d = c.detail.value;
   if (!d)
-    return c.error === '' ? <Spinner /> : <InlineRetry message={c.error} onRetry={() => void c.load()} />;
+    return c.detail.error === '' ? (
+      <Spinner />
+    ) : (
+      <InlineRetry message={c.detail.error} onRetry={() => void c.load()} />
+    );
   const lastId = d.statements.length ? d.statements[d.statements.length - 1].id : null;
   return (
     <PullToRefreshList
@@ -352,7 +356,7 @@ const ContractBar = observer(function ContractBar({
   extras: ConstructionExtrasController | null;
   close: () => void;
 }) {
-  const d = c.detail;
+  const d = c.detail.value;
   return (
     <header className={styles.bar}>
       <AppCircularBackButton onTap={close} />
@@ -372,7 +376,7 @@ const ContractBar = observer(function ContractBar({
 });
 
 const AddFab = observer(function AddFab({ c }: { c: ConstructionContractController }) {
-  if (!c.detail?.can_edit) return null;
+  if (!c.detail.value?.can_edit) return null;
   return (
     <button type="button" className={styles.fab} onClick={() => void _addMenu(c)}>
       <LineIcon name="add" size={22} />

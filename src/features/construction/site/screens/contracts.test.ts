@@ -175,7 +175,7 @@ describe('statement and payment sheets', () => {
   const controller = (held = 0) => {
     const api = fakeApi();
     const c = new ConstructionContractController(6, null, api);
-    c.setDetail(
+    c.detail.set(
       ContractDetail.fromJson({
         contract: {
           id: 6,

@@ -35,8 +35,8 @@ export function taskArgumentOf(argument: unknown): TaskRouteArgument {
 /** Edits the project's own copy of the task, which carries its totals and children flag. */
 export async function _edit(c: ConstructionTaskController, task: ConstructionTask): Promise<void> {
   const project = c.project;
-  if (!project?.detail) return;
-  const own = project.detail.tasks.find((t) => t.id === task.id) ?? task;
+  if (!project?.detail.value) return;
+  const own = project.detail.value.tasks.find((t) => t.id === task.id) ?? task;
   await showTaskEditSheet(project, { task: own });
   await c.load({ silent: true });
 }
@@ -76,7 +76,7 @@ export async function _addMenu(c: ConstructionTaskController): Promise<void> {
 }
 
 const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
-  const detail = c.detail;
+  const detail = c.detail.value;
   if (!detail) return loadGate(c);
   return (
     <PullToRefreshList
@@ -93,7 +93,7 @@ const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
 });
 
 export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskController }) {
-  const detail = c.detail;
+  const detail = c.detail.value;
   return (
     <header className={styles.bar}>
       <AppCircularBackButton />
@@ -114,7 +114,7 @@ export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskCo
 });
 
 const Fab = observer(function Fab({ c }: { c: ConstructionTaskController }) {
-  if (!c.detail?.can_edit) return null;
+  if (!c.detail.value?.can_edit) return null;
   return (
     <button type="button" className={styles.roundFab} aria-label="افزودن" onClick={() => void _addMenu(c)}>
       <LineIcon name="add" size={26} />

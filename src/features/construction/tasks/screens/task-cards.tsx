@@ -22,7 +22,7 @@ const cAmber = '#F2A93B';
 
 /** The same task in the open project's list, with its totals. */
 export function projectTaskOf(c: ConstructionTaskController, taskId: number): ConstructionTask | null {
-  return c.project?.detail?.tasks.find((t) => t.id === taskId) ?? null;
+  return c.project?.detail.value?.tasks.find((t) => t.id === taskId) ?? null;
 }
 
 export interface CostFigures {
@@ -209,7 +209,7 @@ export const _Timeline = observer(function _Timeline({
   c: ConstructionTaskController;
   detail: ConstructionTaskDetail;
 }) {
-  const myRole = c.project?.detail?.my_role ?? null;
+  const myRole = c.project?.detail.value?.my_role ?? null;
   // −1 while the user is not known: no note matches it
   const myId = session.userId ?? -1;
   const remove = async (note: ConstructionNote) => {

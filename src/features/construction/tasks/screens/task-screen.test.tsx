@@ -115,7 +115,7 @@ describe('cost card', () => {
 
   it("takes the project's totals for the same task when the project is loaded", () => {
     const project = new ConstructionProjectController(4, api);
-    project.setDetail(
+    project.detail.set(
       ConstructionProjectDetail.fromJson({
         project: { id: 4 },
         tasks: [{ id: 9, estimated_cost_total: 800, spent_total: 300, remaining_total: 111 }],
@@ -215,13 +215,13 @@ describe('notes', () => {
 
   it('without a project controller there is no edit button', () => {
     const c = controller();
-    c.setDetail(taskDetail({}));
+    c.detail.set(taskDetail({}));
     const { unmount } = render(<_TaskBar c={c} />);
     expect(screen.getByRole('heading', { name: 'بتن' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
     unmount();
     const withProject = controller(new ConstructionProjectController(4, api));
-    withProject.setDetail(taskDetail({}));
+    withProject.detail.set(taskDetail({}));
     render(<_TaskBar c={withProject} />);
     expect(screen.getByRole('button', { name: 'ویرایش' })).toBeTruthy();
   });
