@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { HttpService } from '@/core/http/http-service';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
 import { failureKindOf, type FailureKind } from '@/core/http/api-response';
-import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
+import { httpUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import { isObject, _map, _s, _i, type Json } from '../records/json-readers';
 import {
@@ -440,7 +440,7 @@ export class ConstructionApi {
     try {
       const bytes = file.blob;
       const form = { file: { blob: bytes, fileName: uploadName(file.name, fallbackName) } };
-      const sent = await sendUpload(dioUploadTransport(this.writes), `${BASE}/upload`, form, { onProgress });
+      const sent = await sendUpload(httpUploadTransport(this.writes), `${BASE}/upload`, form, { onProgress });
       if (!sent.ok) return failure(constructionOffline);
       const response = sent.data;
       if (isOk(response.status)) {
