@@ -8,8 +8,8 @@ export interface LocationBoxes {
 }
 
 const appBoxes = (): LocationBoxes => ({
-  provinces: boxes.hiveProvinceBox,
-  fullProvinces: boxes.hiveFullProvinceBox,
+  provinces: boxes.provinceBox,
+  fullProvinces: boxes.fullProvinceBox,
 });
 
 function byId<T extends { id: number }>(list: readonly T[]): Map<number, T> {
