@@ -18,7 +18,7 @@ function byId<T extends { id: number }>(list: readonly T[]): Map<number, T> {
 }
 
 /** The stored copy of the province lists, each record under its id. */
-export class LocationHiveDataSource {
+export class LocationDataSource {
   constructor(private readonly open: () => LocationBoxes = appBoxes) {}
 
   getProvinces(): ProvinceData[] {
