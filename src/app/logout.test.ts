@@ -65,7 +65,7 @@ async function signInAndUse(user: 'A' | 'B') {
   await files.writeFile({ path: `VOICE_REC_${user}.aac`, directory: 'CACHE' as never, data: 'x' });
   await files.writeFile({ path: `construction/${user}-photo.jpg`, directory: 'DATA' as never, data: 'x' });
   registry.put(HomeCtl, new HomeCtl(`${user}-phone`), { permanent: true });
-  registry.lazyPut(MessengerCtl, () => new MessengerCtl(), { fenix: true });
+  registry.lazyPut(MessengerCtl, () => new MessengerCtl(), { recreate: true });
   registry.find(MessengerCtl);
   session.setUnverifiedToken(`${user}-unverified`);
   session.setPendingPushToken(`${user}-pending`);

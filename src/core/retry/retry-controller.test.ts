@@ -198,7 +198,7 @@ describe('RetryController with a real server', () => {
     registry.delete(RetryController, { force: true });
     const made: RetryController[] = [];
     registry.lazyPut(RetryController, () => made[made.push(new RetryController(sheets.opener)) - 1], {
-      fenix: true,
+      recreate: true,
     });
     const route = registry.currentRoute;
     try {
