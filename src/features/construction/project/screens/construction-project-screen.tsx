@@ -124,7 +124,7 @@ function AddRow({
   );
 }
 
-export function _AddMenuRows({
+export function AddMenuRows({
   detail,
   choose,
 }: {
@@ -154,7 +154,7 @@ export function _AddMenuRows({
 /** The add menu works on the detail it was opened with. */
 export function openAddMenu(c: ConstructionProjectController, detail: ConstructionProjectDetail) {
   const parent = proposedPhase(c, detail);
-  return openBottomSheet<'task' | 'phase'>((close) => <_AddMenuRows detail={detail} choose={close} />, {
+  return openBottomSheet<'task' | 'phase'>((close) => <AddMenuRows detail={detail} choose={close} />, {
     name: 'construction-add-menu',
     showDragHandle: true,
   }).then((choice) => {

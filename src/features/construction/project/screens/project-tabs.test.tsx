@@ -10,7 +10,7 @@ import { ConstructionProjectDetail } from '../../records/project-records';
 import { ReportLinks } from '../../records/site-records';
 import { ConstructionUi } from '../../widgets/c-ui';
 import { siteRecordTabs } from '../../site/screens/site-record-tabs';
-import { exportReport, projectMenuEntries, tabTitles, _AddMenuRows } from './construction-project-screen';
+import { exportReport, projectMenuEntries, tabTitles, AddMenuRows } from './construction-project-screen';
 import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks, runTaskMenu, taskMenuEntries } from './project-tasks-tab';
 import { useController } from '@/core/registry/use-controller';
@@ -144,7 +144,7 @@ describe('project screen', () => {
     ['with a phase it is offered', [{ id: 1, title: 'الف' }], false],
   ])('add menu: %s', (_case, tasks, disabled) => {
     const choose = vi.fn();
-    render(<_AddMenuRows detail={detailOf({ tasks })} choose={choose} />);
+    render(<AddMenuRows detail={detailOf({ tasks })} choose={choose} />);
     expect((screen.getByRole('menuitem', { name: /کار جدید/ }) as HTMLButtonElement).disabled).toBe(disabled);
     fireEvent.click(screen.getByRole('menuitem', { name: /فاز جدید/ }));
     expect(choose).toHaveBeenCalledWith('phase');

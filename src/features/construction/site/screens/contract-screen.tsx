@@ -255,7 +255,7 @@ function MenuRow({
   );
 }
 
-export async function _addMenu(c: ConstructionContractController): Promise<void> {
+export async function openContractAddMenu(c: ConstructionContractController): Promise<void> {
   const choice = await openBottomSheet<'statement' | 'payment'>(
     (close) => (
       <div className={styles.menu} role="menu" aria-label="ثبت">
@@ -279,7 +279,7 @@ export async function _addMenu(c: ConstructionContractController): Promise<void>
   if (choice === 'payment') await showPaymentSheet(c);
 }
 
-export async function _menu(
+export async function openContractMenu(
   value: 'edit' | 'delete',
   c: ConstructionContractController,
   extras: ConstructionExtrasController | null,
@@ -368,7 +368,7 @@ const ContractBar = observer(function ContractBar({
             { value: 'edit', label: 'ویرایش پیمان', icon: 'edit' },
             { value: 'delete', label: 'حذف پیمان', icon: 'delete', color: cRed },
           ]}
-          onSelected={(v) => void _menu(v, c, extras, close)}
+          onSelected={(v) => void openContractMenu(v, c, extras, close)}
         />
       )}
     </header>
@@ -378,7 +378,7 @@ const ContractBar = observer(function ContractBar({
 const AddFab = observer(function AddFab({ c }: { c: ConstructionContractController }) {
   if (!c.detail.value?.can_edit) return null;
   return (
-    <button type="button" className={styles.fab} onClick={() => void _addMenu(c)}>
+    <button type="button" className={styles.fab} onClick={() => void openContractAddMenu(c)}>
       <LineIcon name="add" size={22} />
       ثبت
     </button>

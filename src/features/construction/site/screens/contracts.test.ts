@@ -15,7 +15,7 @@ import {
   contractTaskMissing,
   ContractFormState,
   PercentFilter,
-  _num,
+  percentText,
 } from './contract-form';
 import { deductionsText, deleteStatementQuestion, owedLook } from './contract-screen';
 import { ConstructionUi } from '../../widgets/c-ui';
@@ -117,7 +117,7 @@ describe('contract form', () => {
     [10, '10'],
     [12.5, '12.5'],
     [0, '0'],
-  ])('_num(%s) → %s', (v, t) => expect(_num(v)).toBe(t));
+  ])('percentText(%s) → %s', (v, t) => expect(percentText(v)).toBe(t));
 
   it('offers the tasks under the phases without children, contract kind first', () => {
     const tasks = [
