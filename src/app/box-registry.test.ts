@@ -47,7 +47,7 @@ describe('box registry', () => {
         .map((b) => b.name)
         .sort(),
     ).toEqual(['group-box', 'room-box', 'webinar-box']);
-    expect(boxes.hiveDashboardBox.name).toBe('dashboard-box');
+    expect(boxes.dashboardBox.name).toBe('dashboard-box');
     expect(boxes.aiBotMessageBox.name).toBe('ai-bot-message-box');
   });
 
@@ -63,14 +63,13 @@ describe('box registry', () => {
     const backend = new DexieBackend('test-' + Math.random());
     await openStorageBoxes({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
     // no feature's adapter is given here: the boxes are read as raw fields
-    const raw = (handle: 'hiveWebinarDataBox' | 'hiveSliderModelBox') =>
-      boxes[handle] as unknown as Box<Fields>;
-    await raw('hiveWebinarDataBox').put(1, { 0: 'title', 3: [1, 2] });
-    await raw('hiveSliderModelBox').put('k', { 1: 'Ali' });
+    const raw = (handle: 'webinarDataBox' | 'sliderModelBox') => boxes[handle] as unknown as Box<Fields>;
+    await raw('webinarDataBox').put(1, { 0: 'title', 3: [1, 2] });
+    await raw('sliderModelBox').put('k', { 1: 'Ali' });
     resetBoxRegistryForTests();
     await openStorageBoxes({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
-    expect(raw('hiveWebinarDataBox').get(1)).toEqual({ 0: 'title', 3: [1, 2] });
-    expect(raw('hiveSliderModelBox').get('k')).toEqual({ 1: 'Ali' });
+    expect(raw('webinarDataBox').get(1)).toEqual({ 0: 'title', 3: [1, 2] });
+    expect(raw('sliderModelBox').get('k')).toEqual({ 1: 'Ali' });
     const stored = await backend.load('webinar-box');
     expect(JSON.stringify(stored)).not.toContain('title');
   });
@@ -92,7 +91,7 @@ describe('box registry', () => {
   });
 
   it('a handle read before the boxes are open is an error', () => {
-    expect(() => boxes.hiveServiceBox).toThrow(/before the boxes were opened/);
+    expect(() => boxes.serviceBox).toThrow(/before the boxes were opened/);
   });
 
   it('deferred start: the first screen boxes open at once, the later ones after their adapters, and their readers wait', async () => {
@@ -105,8 +104,8 @@ describe('box registry', () => {
     const registry = new AdapterRegistry();
     const db = await openStorageBoxes({ database: new BoxDatabase(backend), registry, deferLater: true });
     expect(db.names).toEqual(boxTable.filter((b) => !('later' in b)).map((b) => b.name));
-    expect(isBoxOpen('hiveClientInfoBox')).toBe(true);
-    expect(isBoxOpen('hiveMessengerChatMessagesBox')).toBe(false);
+    expect(isBoxOpen('clientInfoBox')).toBe(true);
+    expect(isBoxOpen('messengerChatMessagesBox')).toBe(false);
     expect(() => boxes.aiBotMessageBox).toThrow(/before the boxes were opened/);
 
     const read = whenBoxOpen('aiBotMessageBox').then((box) =>
@@ -122,7 +121,7 @@ describe('box registry', () => {
     expect(await read).toEqual({ text: 'سلام' });
     expect([...db.names].sort()).toEqual(boxTable.map((b) => b.name).sort());
     expect(registry.size).toBe(105);
-    await expect(whenBoxOpen('hiveMessengerGroupsListBox')).resolves.toBe(boxes.hiveMessengerGroupsListBox);
+    await expect(whenBoxOpen('messengerGroupsListBox')).resolves.toBe(boxes.messengerGroupsListBox);
   });
 
   it('later boxes wait for adapters that could not be loaded: tried again, at once for a reader, they open with them', async () => {
@@ -146,7 +145,7 @@ describe('box registry', () => {
     expect(isBoxOpen('aiBotMessageBox')).toBe(false);
     const read = whenBoxOpen('aiBotMessageBox');
     await vi.waitFor(() => expect(tries).toBe(2));
-    void whenBoxOpen('hiveMessengerChatMessagesBox');
+    void whenBoxOpen('messengerChatMessagesBox');
     await opening;
     await expect(read).resolves.toBe(boxes.aiBotMessageBox);
     expect(adapterFor(102)).toBe(own);
@@ -171,7 +170,7 @@ describe('box registry', () => {
     await openLaterBoxes();
     await waiting;
     await expect(whenBoxOpen('aiBotMessageBox')).rejects.toThrow('disk');
-    expect(isBoxOpen('hiveMessengerChatMessagesBox')).toBe(true);
+    expect(isBoxOpen('messengerChatMessagesBox')).toBe(true);
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
   });

@@ -193,7 +193,7 @@ it('setAppHooks keeps what a feature installed over a stand-in', async () => {
 });
 
 it('rows registered at start-up wait for their feature without fetching it; a route binding fetches', async () => {
-  const rows = featureRegistrations('support', () => [registration(Probe, 'fenix', () => new Probe())]);
+  const rows = featureRegistrations('support', () => [registration(Probe, 'recreated', () => new Probe())]);
   const fetch = vi.spyOn(featureUnits, 'support');
   rows(false);
   // the fetch would have started in the call itself

@@ -65,7 +65,7 @@ async function signInAndUse(user: 'A' | 'B') {
   await files.writeFile({ path: `VOICE_REC_${user}.aac`, directory: 'CACHE' as never, data: 'x' });
   await files.writeFile({ path: `construction/${user}-photo.jpg`, directory: 'DATA' as never, data: 'x' });
   registry.put(HomeCtl, new HomeCtl(`${user}-phone`), { permanent: true });
-  registry.lazyPut(MessengerCtl, () => new MessengerCtl(), { fenix: true });
+  registry.lazyPut(MessengerCtl, () => new MessengerCtl(), { recreate: true });
   registry.find(MessengerCtl);
   session.setUnverifiedToken(`${user}-unverified`);
   session.setPendingPushToken(`${user}-pending`);
@@ -104,13 +104,13 @@ beforeEach(async () => {
     registry.delete(MessengerCtl, { force: true });
   });
   setAppHooks({
-    hasHomeSections: () => boxes.hiveDashboardBox.length > 0,
+    hasHomeSections: () => boxes.dashboardBox.length > 0,
     seedHomeSections: async (titles) => {
-      await raw('hiveDashboardBox').putAll(new Map(titles.map((t, i) => [t, { 0: i, 1: t, 2: false }])));
+      await raw('dashboardBox').putAll(new Map(titles.map((t, i) => [t, { 0: i, 1: t, 2: false }])));
     },
     storeServiceTiles: async () => {
-      await raw('hiveServiceBox').clear();
-      await raw('hiveServiceBox').put(100, { 0: 'built-in' });
+      await raw('serviceBox').clear();
+      await raw('serviceBox').put(100, { 0: 'built-in' });
     },
   });
 });
@@ -132,13 +132,13 @@ describe('sign-out', () => {
     expect(socketLog).toEqual(['disconnect_user A-phone exit', 'socket closed']);
     expect(analytics.names).toContain('install-app-from-bazaar-event');
     // the home sections and service tiles are the built-in ones again
-    expect(raw('hiveDashboardBox').values.every((v) => v[2] === false)).toBe(true);
+    expect(raw('dashboardBox').values.every((v) => v[2] === false)).toBe(true);
     expect(
-      raw('hiveDashboardBox')
+      raw('dashboardBox')
         .values.map((v) => v[0])
         .sort(),
     ).toEqual([0, 1, 2, 3, 4]);
-    expect(raw('hiveServiceBox').values).toEqual([{ 0: 'built-in' }]);
+    expect(raw('serviceBox').values).toEqual([{ 0: 'built-in' }]);
 
     // B signs in on the same device
     session.signIn('B-token');
@@ -148,7 +148,7 @@ describe('sign-out', () => {
       if (raw(spec.handle).containsKey('A-key')) seenA.push(spec.name);
     }
     expect(seenA).toEqual([]);
-    expect(raw('hiveProvinceBox').get('A-key')).toEqual({ 0: 'A-data' });
+    expect(raw('provinceBox').get('A-key')).toEqual({ 0: 'A-data' });
     expect([...files.files.keys()]).toEqual([]);
     expect(registry.isRegistered(HomeCtl)).toBe(false);
     expect(registry.isRegistered(MessengerCtl)).toBe(false);
@@ -174,10 +174,10 @@ describe('sign-out', () => {
     signOutHooks.register(() => {
       throw new Error('controller would not close');
     });
-    vi.spyOn(raw('hiveContactsBox'), 'clear').mockRejectedValueOnce(new Error('disk'));
+    vi.spyOn(raw('contactsBox'), 'clear').mockRejectedValueOnce(new Error('disk'));
     await makeApp().logout();
     expect(raw('aiBotMessageBox').length).toBe(0);
-    expect(raw('hiveClientInfoBox').length).toBe(0);
+    expect(raw('clientInfoBox').length).toBe(0);
     expect(nav.currentRoute).toBe('/phone-number');
   });
 });

@@ -160,7 +160,7 @@ describe('phone book of the device', () => {
   afterEach(() => resetBoxRegistryForTests());
 
   it('names the partner from the stored contacts when no feature gave a lookup', async () => {
-    const contacts = boxes.hiveContactsBox as unknown as Box<Fields>;
+    const contacts = boxes.contactsBox as unknown as Box<Fields>;
     await contacts.put('09121111111', { 0: true, 1: 20, 2: 0, 3: 'علی دفترچه', 4: '09121111111', 5: 'u20' });
     await handlePush(push('chat_messenger', { data: chatRecord() }), at('/main'));
     await handlePush(push('group_messenger', { data: groupRecord() }), at('/main'));

@@ -93,7 +93,7 @@ function checkSettingsStore(): void {
 
 /** The start hook of the application object: registrations that must exist from the first screen on. */
 export function registerStartControllers(): void {
-  registry.lazyPut(RetryController, () => new RetryController(), { fenix: true });
+  registry.lazyPut(RetryController, () => new RetryController(), { recreate: true });
   registry.put(AppController, new AppController(false), { permanent: true });
   withFeature(
     'account',

@@ -6,41 +6,41 @@ import { featureRegistrations } from '../feature-loader';
 import { defineBinding, registration } from './binding-kit';
 
 const coreRows = defineBinding('AppBinding', [
-  registration(RetryController, 'fenix', () => new RetryController()),
-  registration(LocationController, 'fenix', () => new LocationController()),
+  registration(RetryController, 'recreated', () => new RetryController()),
+  registration(LocationController, 'recreated', () => new LocationController()),
   registration(AppController, 'permanent', () => new AppController(false)),
   // always the one process-wide voice controller
-  registration(VoiceController, 'fenix', () => VoiceController.instance),
+  registration(VoiceController, 'recreated', () => VoiceController.instance),
 ]);
 
 // the socket and the signed-in controllers come with their features, after the first screen
 const messengerRows = featureRegistrations(
   'messenger',
   ({ ChatSocket, MessengerController, MessengerChatController, MessengerGroupController }) => [
-    registration(ChatSocket, 'fenix', () => new ChatSocket()),
-    registration(MessengerController, 'fenix', () => new MessengerController()),
-    registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
-    registration(MessengerGroupController, 'fenix', () => new MessengerGroupController()),
+    registration(ChatSocket, 'recreated', () => new ChatSocket()),
+    registration(MessengerController, 'recreated', () => new MessengerController()),
+    registration(MessengerChatController, 'recreated', () => new MessengerChatController()),
+    registration(MessengerGroupController, 'recreated', () => new MessengerGroupController()),
   ],
 );
 const homeRows = featureRegistrations('home', ({ HomeController }) => [
-  registration(HomeController, 'fenix', () => new HomeController()),
+  registration(HomeController, 'recreated', () => new HomeController()),
 ]);
 const accountRows = featureRegistrations('account', ({ ContactsController }) => [
-  registration(ContactsController, 'fenix', () => new ContactsController()),
+  registration(ContactsController, 'recreated', () => new ContactsController()),
 ]);
 const realEstateRows = featureRegistrations('realestate', ({ RealEstateController }) => [
-  registration(RealEstateController, 'fenix', () => new RealEstateController()),
+  registration(RealEstateController, 'recreated', () => new RealEstateController()),
 ]);
 
 // the open channel's controller, after the chat's
 const channelRows = featureRegistrations('messenger', ({ MessengerChannelController }) => [
-  registration(MessengerChannelController, 'fenix', () => new MessengerChannelController()),
+  registration(MessengerChannelController, 'recreated', () => new MessengerChannelController()),
 ]);
 
 /**
  * The application's first binding: the long-lived controllers. The other
- * conversation controllers and RealEstateController join as 'fenix' rows when
+ * conversation controllers and RealEstateController join as 'recreated' rows when
  * they land.
  */
 export const AppBinding = {

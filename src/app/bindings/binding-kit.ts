@@ -6,10 +6,10 @@ import { registry as appRegistry, type Registry, type TypeKey } from '@/core/reg
  * - permanent: built at once, never removed with a route
  * - atOnce: built at once, removed with the route on top
  * - lazy: built at first lookup, removed (with its registration) with that route
- * - fenix: lazy, but when its route goes only the instance is dropped
+ * - recreated: lazy, but when its route goes only the instance is dropped
  * - factory: every lookup builds a new one, closed with the route on top then
  */
-export type RegistrationMode = 'permanent' | 'atOnce' | 'lazy' | 'fenix' | 'factory';
+export type RegistrationMode = 'permanent' | 'atOnce' | 'lazy' | 'recreated' | 'factory';
 
 export interface Registration<T = unknown> {
   type: TypeKey<T>;
@@ -32,8 +32,8 @@ export function register(reg: Registration, registry: Registry = appRegistry): v
     case 'lazy':
       registry.lazyPut(reg.type, reg.build);
       return;
-    case 'fenix':
-      registry.lazyPut(reg.type, reg.build, { fenix: true });
+    case 'recreated':
+      registry.lazyPut(reg.type, reg.build, { recreate: true });
       return;
     case 'factory':
       registry.putFactory(reg.type, reg.build);

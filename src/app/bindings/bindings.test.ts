@@ -63,8 +63,8 @@ describe('registration modes', () => {
     expect([closed, registry.isRegistered(Probe)]).toEqual([1, false]);
   });
 
-  it('fenix: the next lookup after its route went builds a fresh one', () => {
-    const { registry, nav } = setup('fenix');
+  it('recreated: the next lookup after its route went builds a fresh one', () => {
+    const { registry, nav } = setup('recreated');
     void nav.push('/a');
     const first = registry.find(Probe);
     nav.back();

@@ -13,7 +13,7 @@ export const VoiceBinding = defineBinding('VoiceBinding', [
 ]);
 
 const homeRows = featureRegistrations('home', ({ HomeController }) => [
-  registration(HomeController, 'fenix', () => new HomeController()),
+  registration(HomeController, 'recreated', () => new HomeController()),
 ]);
 const detailRows = featureRegistrations('realestate', ({ RealEstateAdvertisementDetailController }) => [
   registration(
@@ -34,7 +34,7 @@ export const RealEstateAdDetailBinding = {
 
 // the main screen's other tabs: their controllers join when their features arrive, not before the home's first frame
 const mainMessengerRows = featureRegistrations('messenger', ({ MessengerController }) => [
-  registration(MessengerController, 'fenix', () => new MessengerController()),
+  registration(MessengerController, 'recreated', () => new MessengerController()),
 ]);
 const mainRealEstateRows = featureRegistrations(
   'realestate',
@@ -44,14 +44,14 @@ const mainRealEstateRows = featureRegistrations(
     ConsultantController,
     EstateDesktopController,
   }) => [
-    registration(RealEstateAdController, 'fenix', () => new RealEstateAdController()),
-    registration(RealEstateChatListController, 'fenix', () => new RealEstateChatListController()),
-    registration(ConsultantController, 'fenix', () => new ConsultantController()),
-    registration(EstateDesktopController, 'fenix', () => new EstateDesktopController()),
+    registration(RealEstateAdController, 'recreated', () => new RealEstateAdController()),
+    registration(RealEstateChatListController, 'recreated', () => new RealEstateChatListController()),
+    registration(ConsultantController, 'recreated', () => new ConsultantController()),
+    registration(EstateDesktopController, 'recreated', () => new EstateDesktopController()),
   ],
 );
 
-/** "/main": the messenger home's and the agencies' controllers, all 'fenix', registered as their features land */
+/** "/main": the messenger home's and the agencies' controllers, all 'recreated', registered as their features land */
 export const MainTabsBinding = {
   name: 'MainTabsBinding',
   dependencies() {

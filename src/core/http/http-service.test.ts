@@ -101,28 +101,28 @@ describe('HttpService against a local server', () => {
   const last = () => server.seen[server.seen.length - 1];
 
   it('sends the stored token as a bearer, and none at all once it is empty', async () => {
-    const dio = new HttpService();
+    const http = new HttpService();
     session.signIn('tok-1');
-    await dio.getMethod('/app/home-page', { a: 1 });
+    await http.getMethod('/app/home-page', { a: 1 });
     expect(last().url).toBe('/api/v2/app/home-page?a=1');
     expect(last().headers.authorization).toBe('Bearer tok-1');
     // asked of the session as each call leaves, never kept in the client's defaults
-    expect(dio.client.defaults.headers.common.authorization).toBeUndefined();
+    expect(http.client.defaults.headers.common.authorization).toBeUndefined();
     expect(last().headers['content-type']).toBeUndefined(); // a GET has no body
     session.signIn('');
-    await dio.postMethod('/x', { b: 2 });
+    await http.postMethod('/x', { b: 2 });
     expect(last().headers.authorization).toBeUndefined();
     expect(last().headers['content-type']).toContain('application/json');
     expect(JSON.parse(last().body)).toEqual({ b: 2 });
   });
 
   it('keeps every digit of a long whole number, out in the body and back in the answer', async () => {
-    const dio = new HttpService();
+    const http = new HttpService();
     server.route = () => ({
       status: 200,
       text: '{"data":{"price":999999999999999999,"small":12,"name":"۱۲"}}',
     });
-    const r = await dio.postMethod<{ data: Record<string, unknown> }>('/x', {
+    const r = await http.postMethod<{ data: Record<string, unknown> }>('/x', {
       price: 999999999999999999n,
       list: [12345678901234567n],
       n: 1,
@@ -133,17 +133,17 @@ describe('HttpService against a local server', () => {
   });
 
   it('PATCH calls prefer the unverified token; the other verbs keep the stored one', async () => {
-    const dio = new HttpService();
+    const http = new HttpService();
     session.signIn('stored');
     session.setUnverifiedToken('pending');
-    await dio.patchMethod('/p', {});
+    await http.patchMethod('/p', {});
     expect(last().headers.authorization).toBe('Bearer pending');
-    await dio.patchFormDataMethod('/p', { name: 'x' });
+    await http.patchFormDataMethod('/p', { name: 'x' });
     expect(last().headers.authorization).toBe('Bearer pending');
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    await dio.getMethod('/g');
+    await http.getMethod('/g');
     expect(last().headers.authorization).toBe('Bearer stored');
-    await dio.deleteMethod('/d', undefined, { queryParam: { id: 3 } });
+    await http.deleteMethod('/d', undefined, { queryParam: { id: 3 } });
     expect(last().headers.authorization).toBe('Bearer stored');
     expect(last().url).toBe('/api/v2/d?id=3');
   });
@@ -170,22 +170,22 @@ describe('HttpService against a local server', () => {
   });
 
   it('never sends the token to another origin', async () => {
-    const dio = new HttpService();
+    const http = new HttpService();
     session.signIn('secret-token');
-    await dio.getMethod(other.url + '/avatar.png');
+    await http.getMethod(other.url + '/avatar.png');
     expect(other.seen).toHaveLength(1);
     expect(other.seen[0].headers.authorization).toBeUndefined();
     // the same client still sends it home
-    await dio.getMethod('/home');
+    await http.getMethod('/home');
     expect(last().headers.authorization).toBe('Bearer secret-token');
   });
 
   it('resolves every status below 600 and reports 500s', async () => {
     const report = vi.spyOn(ErrorReporter, 'captureHttp');
-    const dio = new HttpService();
+    const http = new HttpService();
     for (const status of [201, 400, 404, 503]) {
       server.route = () => ({ status, body: { message: `s${status}` } });
-      const r = await dio.getMethod('/s');
+      const r = await http.getMethod('/s');
       expect(r.status).toBe(status);
     }
     expect(report).toHaveBeenCalledTimes(1);
@@ -193,9 +193,9 @@ describe('HttpService against a local server', () => {
   });
 
   describe('the result convention', () => {
-    const call = (dio: HttpService, expected: number) =>
+    const call = (http: HttpService, expected: number) =>
       guardApi('test', async () =>
-        fromResponse(await dio.postMethod('/c', {}), expected, (b) => (b as { data: unknown }).data),
+        fromResponse(await http.postMethod('/c', {}), expected, (b) => (b as { data: unknown }).data),
       );
 
     it.each([

@@ -1,6 +1,6 @@
 export * from './province-data';
 export * from './location-api';
-export * from './location-hive-data-source';
+export * from './location-data-source';
 export * from './location-controller';
 export * from './neshan-api';
 export * from './my-location-service';

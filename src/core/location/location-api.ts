@@ -9,12 +9,12 @@ import {
 
 /** The two province endpoints. */
 export class LocationApi {
-  constructor(private readonly dio: HttpService = new HttpService()) {}
+  constructor(private readonly http: HttpService = new HttpService()) {}
 
   getProvinces(options: CallOptions = {}): Promise<ApiResult<ProvinceData[]>> {
     return guardApi('LocationApi.getProvinces', async () =>
       fromResponse(
-        await this.dio.getMethod('/provinces', {}, options),
+        await this.http.getMethod('/provinces', {}, options),
         200,
         (body) => ProvinceResponse.fromJson(body).data,
       ),
@@ -24,7 +24,7 @@ export class LocationApi {
   getProvincesWithCities(options: CallOptions = {}): Promise<ApiResult<FullProvinceData[]>> {
     return guardApi('LocationApi.getProvincesWithCities', async () =>
       fromResponse(
-        await this.dio.getMethod('/provinces/all', {}, options),
+        await this.http.getMethod('/provinces/all', {}, options),
         200,
         (body) => FullProvinceResponse.fromJson(body).data,
       ),

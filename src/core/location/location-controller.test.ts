@@ -8,7 +8,7 @@ import { setApiBase } from '@/core/http/config';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { LocationApi } from './location-api';
 import { LocationController } from './location-controller';
-import { LocationHiveDataSource, type LocationBoxes } from './location-hive-data-source';
+import { LocationDataSource, type LocationBoxes } from './location-data-source';
 import {
   CityDataAdapter,
   FullProvinceData,
@@ -81,7 +81,7 @@ describe('LocationController', () => {
   });
 
   const make = () =>
-    new LocationController(new LocationApi(), new LocationHiveDataSource(() => boxes), () => chosen);
+    new LocationController(new LocationApi(), new LocationDataSource(() => boxes), () => chosen);
 
   it('sorts by code unit with the default province first, stores the lists and fills the chosen cities', async () => {
     const c = make();
@@ -152,7 +152,7 @@ describe('LocationController', () => {
     let opened = false;
     const c = new LocationController(
       new LocationApi(),
-      new LocationHiveDataSource(() => (opened ? boxes : unopened())),
+      new LocationDataSource(() => (opened ? boxes : unopened())),
       () => chosen,
     );
     const loading = c.loadAll();

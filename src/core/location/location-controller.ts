@@ -5,7 +5,7 @@ import { storageBox } from '@/core/settings/settings-store';
 import { TextController } from '@/core/helpers/text-controller';
 import { LocationApi } from './location-api';
 import type { CallOptions } from '@/core/http/http-service';
-import { LocationHiveDataSource } from './location-hive-data-source';
+import { LocationDataSource } from './location-data-source';
 import type { CityData, FullProvinceData, ProvinceData } from './province-data';
 
 /** Plain code-unit order of names; no Persian collation on purpose. */
@@ -53,7 +53,7 @@ export class LocationController {
 
   constructor(
     private readonly api: LocationApi = new LocationApi(),
-    private readonly local: LocationHiveDataSource = new LocationHiveDataSource(),
+    private readonly local: LocationDataSource = new LocationDataSource(),
     private readonly chosenProvinceName: () => string = storedProvinceName,
   ) {
     makeObservable<LocationController, 'setLoading' | 'getLocalProvinces' | 'getLocalProvincesWithCities'>(

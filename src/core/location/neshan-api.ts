@@ -21,13 +21,13 @@ function absolute(url: string): string {
  * queue; statuses below 600 still come back and 500s are still reported.
  */
 export class NeshanApi {
-  constructor(private readonly dio: HttpService = new HttpService()) {}
+  constructor(private readonly http: HttpService = new HttpService()) {}
 
   /** The formatted address of a point, or empty text when the service says anything but 200. */
   async reverseGeocoding(latitude: number, longitude: number): Promise<string> {
     const { baseUrl, apiKey } = reverseGeocodingSettings;
-    if (apiKey) this.dio.client.defaults.headers.common['Api-Key'] = apiKey;
-    const response = await this.dio.client.get(absolute(baseUrl) + '/v5/reverse', {
+    if (apiKey) this.http.client.defaults.headers.common['Api-Key'] = apiKey;
+    const response = await this.http.client.get(absolute(baseUrl) + '/v5/reverse', {
       params: { lat: latitude, lng: longitude },
       responseType: 'json',
     });

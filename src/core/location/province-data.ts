@@ -129,8 +129,8 @@ overrideAdapter(ProvinceDataAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveProvinceBox: ProvinceData;
-    hiveFullProvinceBox: FullProvinceData;
+    provinceBox: ProvinceData;
+    fullProvinceBox: FullProvinceData;
   }
 }
 

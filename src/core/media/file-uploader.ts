@@ -45,10 +45,10 @@ export interface UploadTransport {
 }
 
 /** Bearer token, no retry queue, the upload's own time-outs: all `HttpService.uploadMethodWithCallback`. */
-export function dioUploadTransport(dio: HttpService = new HttpService()): UploadTransport {
+export function httpUploadTransport(http: HttpService = new HttpService()): UploadTransport {
   return {
     async upload(path, form, { signal, onProgress }) {
-      const res = await dio.uploadMethodWithCallback(path, form, signal, onProgress);
+      const res = await http.uploadMethodWithCallback(path, form, signal, onProgress);
       return { status: res.status, data: res.data };
     },
   };
@@ -110,7 +110,7 @@ export class FileUploader {
       successStatusCode?: number | readonly number[];
       transport?: UploadTransport;
     } = {},
-    private transport: UploadTransport = options.transport ?? dioUploadTransport(),
+    private transport: UploadTransport = options.transport ?? httpUploadTransport(),
   ) {
     const codes = options.successStatusCode ?? 201;
     this.successStatusCodes = typeof codes === 'number' ? [codes] : codes;

@@ -106,20 +106,20 @@ export async function pickCompressedCroppedImage(
   const picker = options.imagePicker ?? platform().pickers;
   const picked = await picker.pickOne({ accept: ['image/*'] });
   if (!picked) return null;
-  const compressed = await _compressImageFile(picked);
+  const compressed = await compressImageFile(picked);
   if (!compressed) return null;
   // the cropper draws one frame: a GIF would lose its animation and become a JPEG
   if (extensionOf(compressed.name) === 'gif') return compressed;
-  return _cropImage(compressed);
+  return cropImage(compressed);
 }
 
 export async function takeCompressedCroppedImage(): Promise<PickedFile | null> {
   const photo = await platform().camera.takePhoto(CAMERA_QUALITY);
   if (!photo) return null;
-  return _cropImage(photo);
+  return cropImage(photo);
 }
 
-export async function _cropImage(file: PickedFile): Promise<PickedFile | null> {
+export async function cropImage(file: PickedFile): Promise<PickedFile | null> {
   let cut: PickedFile | null;
   try {
     cut = await cropper(file);
@@ -128,11 +128,11 @@ export async function _cropImage(file: PickedFile): Promise<PickedFile | null> {
     if (toldUnavailable(e)) return null;
     throw e;
   }
-  return cut && _fitForUpload(cut);
+  return cut && fitForUpload(cut);
 }
 
 /** A cut still heavier than a phone's upload is compressed down to it; one that cannot be is sent as it is. */
-export async function _fitForUpload(file: PickedFile): Promise<PickedFile> {
+export async function fitForUpload(file: PickedFile): Promise<PickedFile> {
   if (file.size <= PICTURE_MAX_MB * 1024 * 1024) return file;
   const type = COMPRESS_TYPES[extensionOf(file.name)] ?? (file.type || 'image/jpeg');
   try {
@@ -195,7 +195,7 @@ function logPictureFailure(step: string, e: unknown): void {
 }
 
 /** Gallery images are compressed in their own format; a GIF passes as it is. */
-export async function _compressImageFile(file: PickedFile): Promise<PickedFile | null> {
+export async function compressImageFile(file: PickedFile): Promise<PickedFile | null> {
   const ext = extensionOf(file.name);
   if (ext === 'gif') return file;
   const type = COMPRESS_TYPES[ext];
@@ -278,7 +278,7 @@ export async function advertisementVideoDurationValidator(
 }
 
 /** Scales a picked image down to the width at the quality; the original when it cannot be read. */
-export async function _scaleImage(file: PickedFile, maxWidth: number, quality: number): Promise<PickedFile> {
+export async function scaleImage(file: PickedFile, maxWidth: number, quality: number): Promise<PickedFile> {
   const type = COMPRESS_TYPES[extensionOf(file.name)] ?? (file.type || 'image/jpeg');
   try {
     const source = file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type });
@@ -297,11 +297,11 @@ export async function pickScaledImages(
   quality: number,
 ): Promise<PickedFile[]> {
   const picked = await platform().pickers.pickMany({ accept: ['image/*'] });
-  return Promise.all(picked.slice(0, limit).map((f) => _scaleImage(f, maxWidth, quality)));
+  return Promise.all(picked.slice(0, limit).map((f) => scaleImage(f, maxWidth, quality)));
 }
 
 /** One camera photo scaled to the width at the quality; null when none was taken. */
 export async function takeScaledPhoto(maxWidth: number, quality: number): Promise<PickedFile | null> {
   const photo = await platform().camera.takePhoto(quality);
-  return photo ? _scaleImage(photo, maxWidth, quality) : null;
+  return photo ? scaleImage(photo, maxWidth, quality) : null;
 }

@@ -79,7 +79,7 @@ export interface NotificationHooks {
 /** The phone book's name stored under a number, read from its stored form too. */
 function storedContactName(phone: string): string {
   try {
-    const contact = boxes.hiveContactsBox.get(phone) as unknown;
+    const contact = boxes.contactsBox.get(phone) as unknown;
     if (typeof contact !== 'object' || contact === null) return '';
     const name = (contact as { displayName?: unknown }).displayName ?? (contact as Json)['3'];
     return typeof name === 'string' ? name : '';

@@ -5,7 +5,7 @@ import { session } from '@/core/session/session';
 import { devLog } from './notification-log';
 
 /** Posts the token with the device description; the answer is only logged. */
-export async function saveFcmToken(token: string, dio: HttpService = new HttpService()): Promise<boolean> {
+export async function saveFcmToken(token: string, http: HttpService = new HttpService()): Promise<boolean> {
   let deviceInfo = '';
   try {
     deviceInfo = await getDeviceInfo();
@@ -13,7 +13,7 @@ export async function saveFcmToken(token: string, dio: HttpService = new HttpSer
     console.error('device description unavailable', e);
   }
   try {
-    const r = await dio.postMethod('/app/notification', {
+    const r = await http.postMethod('/app/notification', {
       notification_token: token,
       device_info: deviceInfo,
     });

@@ -81,13 +81,13 @@ describe('Registry', () => {
     const setRoute = withRoute(r);
     class Perm extends Counted {}
     class Plain extends Counted {}
-    class Fenix extends Counted {}
+    class Recreated extends Counted {}
     class Fact extends Counted {}
     const perm = r.put(Perm, new Perm(), { permanent: true });
     const plain = r.put(Plain, new Plain());
-    r.lazyPut(Fenix, () => new Fenix(), { fenix: true });
+    r.lazyPut(Recreated, () => new Recreated(), { recreate: true });
     r.putFactory(Fact, () => new Fact());
-    const fenix1 = r.find(Fenix);
+    const recreated1 = r.find(Recreated);
     const f1 = r.find(Fact);
     const f2 = r.find(Fact);
     expect(f1).not.toBe(f2);
@@ -97,12 +97,12 @@ describe('Registry', () => {
     expect(r.find(Perm)).toBe(perm);
     expect(plain.closes).toBe(1);
     expect(r.isRegistered(Plain)).toBe(false);
-    expect(fenix1.closes).toBe(1);
-    expect(r.isRegistered(Fenix)).toBe(true);
+    expect(recreated1.closes).toBe(1);
+    expect(r.isRegistered(Recreated)).toBe(true);
     setRoute('page#2');
-    const fenix2 = r.find(Fenix);
-    expect(fenix2).not.toBe(fenix1);
-    expect(fenix2.inits).toBe(1);
+    const recreated2 = r.find(Recreated);
+    expect(recreated2).not.toBe(recreated1);
+    expect(recreated2.inits).toBe(1);
     expect([f1.closes, f2.closes]).toEqual([1, 1]);
     expect(r.isRegistered(Fact)).toBe(true);
   });
@@ -110,7 +110,7 @@ describe('Registry', () => {
   it('links a lazy instance to the route on top at its first lookup, not at registration', () => {
     const r = new Registry();
     const setRoute = withRoute(r);
-    r.lazyPut(Counted, () => new Counted(), { fenix: true });
+    r.lazyPut(Counted, () => new Counted(), { recreate: true });
     setRoute('page#2');
     const c = r.find(Counted);
     r.routeRemoved('page#1');
@@ -139,7 +139,7 @@ describe('Registry', () => {
     expect(r.delete(Counted)).toBe(false);
     expect(r.delete(Counted, { force: true })).toBe(true);
     expect(perm.closes).toBe(1);
-    r.lazyPut(Other, () => new Other(), { fenix: true });
+    r.lazyPut(Other, () => new Other(), { recreate: true });
     const o1 = r.find(Other);
     r.delete(Other);
     expect(r.isRegistered(Other)).toBe(true);

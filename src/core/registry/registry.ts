@@ -29,7 +29,7 @@ interface Entry {
   kind: Kind;
   permanent: boolean;
   /** re-created: when its route goes only the instance is dropped */
-  fenix: boolean;
+  recreate: boolean;
   /** service kind: never removed with a route, only by a forced delete */
   service: boolean;
   builder?: () => unknown;
@@ -47,7 +47,7 @@ export interface PutOptions {
 
 export interface LazyOptions {
   tag?: string;
-  fenix?: boolean;
+  recreate?: boolean;
 }
 
 function start(instance: unknown) {
@@ -107,7 +107,7 @@ export class Registry {
     this.setEntry(type, tag, {
       kind: 'instance',
       permanent: options.permanent ?? false,
-      fenix: false,
+      recreate: false,
       service: options.service ?? false,
       instance,
       route: options.permanent ? undefined : this.currentRoute(),
@@ -124,7 +124,7 @@ export class Registry {
     this.setEntry(type, tag, {
       kind: 'lazy',
       permanent: false,
-      fenix: options.fenix ?? false,
+      recreate: options.recreate ?? false,
       service: false,
       builder,
       disposing: false,
@@ -139,7 +139,7 @@ export class Registry {
     this.setEntry(type, tag, {
       kind: 'factory',
       permanent: false,
-      fenix: false,
+      recreate: false,
       service: false,
       builder,
       disposing: false,
@@ -187,7 +187,7 @@ export class Registry {
     const entry = this.getEntry(type, tag);
     if (!entry) return false;
     if (!options.force && (entry.permanent || entry.service)) return false;
-    if (entry.fenix && !options.force) {
+    if (entry.recreate && !options.force) {
       this.disposeEntry(entry);
       return true;
     }
@@ -221,7 +221,7 @@ export class Registry {
         entry.instance = undefined;
         entry.route = undefined;
         entry.disposing = false;
-        if (!entry.fenix) this.removeEntry(type, tag);
+        if (!entry.recreate) this.removeEntry(type, tag);
       }
     }
   }

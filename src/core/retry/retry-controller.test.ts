@@ -78,15 +78,15 @@ describe('RetryController with a real server', () => {
     vi.restoreAllMocks();
   });
 
-  const get = (dio: HttpService, path: string) =>
+  const get = (http: HttpService, path: string) =>
     guardApi('t', async () =>
-      fromResponse(await dio.getMethod(path), 200, (b) => (b as { data: string }).data),
+      fromResponse(await http.getMethod(path), 200, (b) => (b as { data: string }).data),
     );
 
   it('parks three failed GETs behind one sheet and re-sends them in order, each to its own caller', async () => {
     await server.stop();
-    const dio = new HttpService();
-    const calls = [get(dio, '/one'), get(dio, '/two'), get(new HttpService(), '/three')];
+    const http = new HttpService();
+    const calls = [get(http, '/one'), get(http, '/two'), get(new HttpService(), '/three')];
     await until(() => controller.failedRequests.length === 3);
     expect(sheets.open).toHaveLength(1);
     expect(controller.isShowing).toBe(true);
@@ -154,9 +154,9 @@ describe('RetryController with a real server', () => {
     await server.stop();
     const abort = new AbortController();
     abort.abort();
-    const dio = new HttpService();
+    const http = new HttpService();
     const cancelled = await guardApi('t', async () =>
-      fromResponse(await dio.client.get('/x', { signal: abort.signal }), 200, () => 1),
+      fromResponse(await http.client.get('/x', { signal: abort.signal }), 200, () => 1),
     );
     expect(cancelled).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
     expect(sheets.open).toHaveLength(0);
@@ -198,7 +198,7 @@ describe('RetryController with a real server', () => {
     registry.delete(RetryController, { force: true });
     const made: RetryController[] = [];
     registry.lazyPut(RetryController, () => made[made.push(new RetryController(sheets.opener)) - 1], {
-      fenix: true,
+      recreate: true,
     });
     const route = registry.currentRoute;
     try {
@@ -224,13 +224,13 @@ describe('RetryController with a real server', () => {
 
   it('a read no tap started fails at once with the no-connection failure and opens no sheet', async () => {
     await server.stop();
-    const dio = new HttpService();
+    const http = new HttpService();
     const r = await guardApi('t', async () =>
-      fromResponse(await dio.getMethod('/refresh', {}, { background: true }), 200, () => 1),
+      fromResponse(await http.getMethod('/refresh', {}, { background: true }), 200, () => 1),
     );
     expect(r).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
     const posted = await guardApi('t', async () =>
-      fromResponse(await dio.postMethod('/state', {}, { background: true }), 200, () => 1),
+      fromResponse(await http.postMethod('/state', {}, { background: true }), 200, () => 1),
     );
     expect(posted).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
     expect(sheets.open).toHaveLength(0);
@@ -273,14 +273,14 @@ describe('RetryController with a real server', () => {
 
   it('an upload is never parked', async () => {
     await server.stop();
-    const dio = new HttpService();
+    const http = new HttpService();
     const form = new FormData();
     form.append('a', '1');
     const r = await guardApi('t', async () =>
-      fromResponse(await dio.uploadMethodWithCallback('/u', form, undefined, () => {}), 200, () => 1),
+      fromResponse(await http.uploadMethodWithCallback('/u', form, undefined, () => {}), 200, () => 1),
     );
     expect(r).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
-    expect(dio.hasRetryInterceptor).toBe(false);
+    expect(http.hasRetryInterceptor).toBe(false);
     expect(sheets.open).toHaveLength(0);
   });
 });

@@ -9,7 +9,7 @@ import { sessionHooks, signOutHooks } from './session-hooks';
 import { session } from './session';
 
 /** The home's sections and service tiles: emptied first, then stored again as built in. */
-const reseededBoxes: readonly BoxHandleName[] = ['hiveDashboardBox', 'hiveServiceBox'];
+const reseededBoxes: readonly BoxHandleName[] = ['dashboardBox', 'serviceBox'];
 
 /** The boxes emptied at sign-out, in this order: every registered box but the kept and the re-seeded ones. */
 export function signOutBoxes(): BoxSpec[] {

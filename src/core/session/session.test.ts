@@ -72,7 +72,7 @@ describe('the session', () => {
       database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
       registry: new AdapterRegistry(),
     });
-    const users = boxes.hiveClientInfoBox as unknown as {
+    const users = boxes.clientInfoBox as unknown as {
       put(k: string, v: object): Promise<void>;
       clear(): Promise<void>;
     };

@@ -8,7 +8,7 @@ export { tokenSettingKey };
 /** The id of the only record of the user box, read from its stored form too; null while none is stored. */
 function storedUserId(): number | null {
   try {
-    const first = boxes.hiveClientInfoBox.getAt(0) as unknown;
+    const first = boxes.clientInfoBox.getAt(0) as unknown;
     if (typeof first !== 'object' || first === null) return null;
     const id = (first as { id?: unknown }).id ?? (first as Record<string, unknown>)['0'];
     return typeof id === 'number' ? id : null;

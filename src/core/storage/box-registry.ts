@@ -30,25 +30,25 @@ export interface BoxSpec {
  * by augmentation, beside the boxes it registers (`registerBoxes`).
  */
 export interface BoxHandleNames {
-  hiveDashboardBox: true;
-  hiveClientInfoBox: true;
-  hiveContactsBox: true;
-  hiveFullProvinceBox: true;
-  hiveProvinceBox: true;
-  hiveServiceBox: true;
-  hiveSliderModelBox: true;
+  dashboardBox: true;
+  clientInfoBox: true;
+  contactsBox: true;
+  fullProvinceBox: true;
+  provinceBox: true;
+  serviceBox: true;
+  sliderModelBox: true;
 }
 
 export type BoxHandleName = keyof BoxHandleNames;
 
 const table: BoxSpec[] = [
-  { name: 'dashboard-box', type: 0, handle: 'hiveDashboardBox' },
-  { name: 'user-info-box', type: 32, handle: 'hiveClientInfoBox' },
-  { name: 'contacts-box', type: 1, handle: 'hiveContactsBox' },
-  { name: 'full-province-box', type: 2, handle: 'hiveFullProvinceBox' },
-  { name: 'province-box', type: 4, handle: 'hiveProvinceBox', keptAtSignOut: true },
-  { name: 'service-box', type: 5, handle: 'hiveServiceBox' },
-  { name: 'slider-box', type: 33, handle: 'hiveSliderModelBox' },
+  { name: 'dashboard-box', type: 0, handle: 'dashboardBox' },
+  { name: 'user-info-box', type: 32, handle: 'clientInfoBox' },
+  { name: 'contacts-box', type: 1, handle: 'contactsBox' },
+  { name: 'full-province-box', type: 2, handle: 'fullProvinceBox' },
+  { name: 'province-box', type: 4, handle: 'provinceBox', keptAtSignOut: true },
+  { name: 'service-box', type: 5, handle: 'serviceBox' },
+  { name: 'slider-box', type: 33, handle: 'sliderModelBox' },
 ];
 
 /** Every box, in the order it is opened: the core's, then each feature's as it registered them. */
@@ -57,7 +57,7 @@ export const boxTable: readonly BoxSpec[] = table;
 /**
  * Record types of the boxes. A feature whose records replace a placeholder
  * names its type here by augmentation:
- * `declare module '@/core/storage/box-registry' { interface BoxRecordTypes { hiveClientInfoBox: ClientInfo } }`
+ * `declare module '@/core/storage/box-registry' { interface BoxRecordTypes { clientInfoBox: ClientInfo } }`
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BoxRecordTypes {}

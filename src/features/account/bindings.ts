@@ -14,7 +14,7 @@ export const VerificationBinding: Binding & { name: string } = {
 /** The sign-in controller, registered lazily first when nobody has registered it. */
 export function findVerificationController(): VerificationController {
   if (!registry.isRegistered(VerificationController)) {
-    registry.lazyPut(VerificationController, () => new VerificationController(), { fenix: true });
+    registry.lazyPut(VerificationController, () => new VerificationController(), { recreate: true });
   }
   return registry.find(VerificationController);
 }

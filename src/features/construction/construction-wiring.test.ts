@@ -31,7 +31,7 @@ describe('construction pushes and taps', () => {
     for (const handler of pushHandlers.all('construction'))
       await handler({ kind: 'construction', body: { project_id: 9 } });
     expect(api.project).toHaveBeenCalledTimes(2);
-    expect(open.loading).toBe(false);
+    expect(open.detail.loading).toBe(false);
 
     const [tap] = notificationTapHandlers.all('/construction-project');
     expect(await tap(17, 17)).toBe(true);

@@ -17,9 +17,9 @@ export const HomeBinding: Binding & { readonly name: string } = {
     if (!registry.isRegistered(LocationController))
       registry.put(LocationController, new LocationController(), { permanent: true });
     if (!registry.isRegistered(HomeController))
-      registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+      registry.lazyPut(HomeController, () => new HomeController(), { recreate: true });
     if (!registry.isRegistered(ProfileController))
-      registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
+      registry.lazyPut(ProfileController, () => new ProfileController(), { recreate: true });
   },
 };
 

@@ -5,8 +5,8 @@ import { MessengerChatController } from './chat/controllers/messenger-chat-contr
 import { MessengerGroupController } from './group/controllers/messenger-group-controller';
 import { SavedMessageController } from './saved/controllers/saved-message-controller';
 
-/** A conversation route's controller: lazy, made again on the next lookup after its route went (fenix). */
-function fenixBinding<T>(
+/** A conversation route's controller: lazy, made again on the next lookup after its route went. */
+function recreatedBinding<T>(
   name: string,
   type: TypeKey<T>,
   build: () => T,
@@ -14,27 +14,27 @@ function fenixBinding<T>(
   return {
     name,
     dependencies() {
-      registry.lazyPut(type, build, { fenix: true });
+      registry.lazyPut(type, build, { recreate: true });
     },
   };
 }
 
-export const MessengerChatBinding = fenixBinding(
+export const MessengerChatBinding = recreatedBinding(
   'MessengerChatBinding',
   MessengerChatController,
   () => new MessengerChatController(),
 );
-export const SaveMessageBinding = fenixBinding(
+export const SaveMessageBinding = recreatedBinding(
   'SaveMessageBinding',
   SavedMessageController,
   () => new SavedMessageController(),
 );
-export const MessengerChannelBinding = fenixBinding(
+export const MessengerChannelBinding = recreatedBinding(
   'MessengerChannelBinding',
   MessengerChannelController,
   () => new MessengerChannelController(),
 );
-export const MessengerGroupBinding = fenixBinding(
+export const MessengerGroupBinding = recreatedBinding(
   'MessengerGroupBinding',
   MessengerGroupController,
   () => new MessengerGroupController(),

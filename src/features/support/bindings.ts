@@ -6,7 +6,7 @@ import { AiBotController } from './ai-bot/controllers/ai-bot-controller';
 export const AiBotBinding: Binding & { name: string } = {
   name: 'AiBotBinding',
   dependencies() {
-    registry.lazyPut(AiBotController, () => new AiBotController(), { fenix: true });
+    registry.lazyPut(AiBotController, () => new AiBotController(), { recreate: true });
   },
 };
 

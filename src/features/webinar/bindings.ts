@@ -15,15 +15,15 @@ export const WebinarBinding: Binding & { readonly name: string } = {
     registry.lazyPut(
       MeetingController,
       () => new MeetingController({ openPermissionSheet: openContactsPermissionSheet }),
-      { fenix: true },
+      { recreate: true },
     );
     // the month strip finds the meetings controller under its own type
-    registry.lazyPut(MeetingMonthSource, () => registry.find(MeetingController), { fenix: true });
-    registry.lazyPut(GroupController, () => new GroupController(), { fenix: true });
+    registry.lazyPut(MeetingMonthSource, () => registry.find(MeetingController), { recreate: true });
+    registry.lazyPut(GroupController, () => new GroupController(), { recreate: true });
     registry.lazyPut(
       RoomController,
       () => new RoomController({ openPermissionSheet: openContactsPermissionSheet }),
-      { fenix: true },
+      { recreate: true },
     );
   },
 };

@@ -2,7 +2,7 @@ import { registry } from '@/core/registry/registry';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { RegionRecord } from '@/core/helpers/placeholders';
-import { LocationController, LocationHiveDataSource } from '@/core/location';
+import { LocationController, LocationDataSource } from '@/core/location';
 import type { TextController } from '@/ui/fields/text-controller';
 
 export type Region = RegionRecord;
@@ -52,7 +52,7 @@ export interface RegionPorts {
 const adapted = new WeakMap<LocationController, LocationPort>();
 
 /** The app's `LocationController` seen through the port (its choices are observable boxes). */
-export function locationPortOf(c: LocationController, local = new LocationHiveDataSource()): LocationPort {
+export function locationPortOf(c: LocationController, local = new LocationDataSource()): LocationPort {
   let port = adapted.get(c);
   if (port) return port;
   port = {

@@ -68,7 +68,7 @@ describe('ownership', () => {
       database: new BoxDatabase(new DexieBackend('test-' + Math.random())),
       registry: new AdapterRegistry(),
     });
-    await (boxes.hiveClientInfoBox as unknown as { put(k: number, v: object): Promise<void> }).put(0, { id });
+    await (boxes.clientInfoBox as unknown as { put(k: number, v: object): Promise<void> }).put(0, { id });
   };
 
   it('follows the signed-in user', async () => {
@@ -90,7 +90,7 @@ describe('ownership', () => {
     });
     try {
       expect(isSenderMessage(7)).toBe(false);
-      await (boxes.hiveClientInfoBox as unknown as { put(k: number, v: object): Promise<void> }).put(0, {
+      await (boxes.clientInfoBox as unknown as { put(k: number, v: object): Promise<void> }).put(0, {
         id: 7,
       });
       expect(isSenderMessage(7)).toBe(true);

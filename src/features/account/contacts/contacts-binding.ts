@@ -16,7 +16,7 @@ export const ContactsBinding: Binding & { name: string } = {
  */
 export function findContactsController(): ContactsController {
   if (!registry.isRegistered(ContactsController)) {
-    registry.lazyPut(ContactsController, () => new ContactsController(), { fenix: true });
+    registry.lazyPut(ContactsController, () => new ContactsController(), { recreate: true });
   }
   return registry.find(ContactsController);
 }

@@ -2,9 +2,9 @@ import type { AxiosResponse } from 'axios';
 import { HttpService } from '@/core/http/http-service';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
 import { failureKindOf, type FailureKind } from '@/core/http/api-response';
-import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
+import { httpUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
-import { isObject, _map, _s, _i, type Json } from '../records/json-readers';
+import { isObject, readObject, readText, readInt, type Json } from '../records/json-readers';
 import {
   ConstructionMember,
   ConstructionProject,
@@ -110,7 +110,7 @@ export function errorTextOf(response: AxiosResponse | { status?: number; data?: 
   const body = response.data;
   if (isObject(body)) {
     const m = body.message;
-    if (Array.isArray(m) && m.length > 0) return _s(m[0]);
+    if (Array.isArray(m) && m.length > 0) return readText(m[0]);
     if (typeof m === 'string' && m !== '') return m;
   }
   const status = typeof response.status === 'number' ? String(response.status) : '-';
@@ -227,7 +227,7 @@ export class ConstructionApi {
   }
   estimateFromItems(taskId: number) {
     return this.post('estimateFromItems', `${BASE}/tasks/${taskId}/estimate-from-items`, {}, (data) => {
-      const n = Number.parseFloat(_s(_map(data).estimated_cost));
+      const n = Number.parseFloat(readText(readObject(data).estimated_cost));
       return Number.isFinite(n) ? n : 0;
     });
   }
@@ -440,12 +440,12 @@ export class ConstructionApi {
     try {
       const bytes = file.blob;
       const form = { file: { blob: bytes, fileName: uploadName(file.name, fallbackName) } };
-      const sent = await sendUpload(dioUploadTransport(this.writes), `${BASE}/upload`, form, { onProgress });
+      const sent = await sendUpload(httpUploadTransport(this.writes), `${BASE}/upload`, form, { onProgress });
       if (!sent.ok) return failure(constructionOffline);
       const response = sent.data;
       if (isOk(response.status)) {
-        const data = _map(dataOf(response));
-        const url = _s(data.file);
+        const data = readObject(dataOf(response));
+        const url = readText(data.file);
         if (url !== '') return success(read(data, url, bytes.size));
       }
       return failure(refusalOf(response));
@@ -463,8 +463,8 @@ export class ConstructionApi {
 
   uploadFile(file: PickedFile, onProgress: (fraction: number) => void): Promise<CResult<UploadedFile>> {
     return this._upload('uploadFile', file, 'file.jpg', onProgress, (data, url, bytes) => {
-      const size = _s(data.size).trim();
-      return new UploadedFile(url, /^[+-]?\d+$/.test(size) ? _i(size) : bytes, _s(data.file_type));
+      const size = readText(data.size).trim();
+      return new UploadedFile(url, /^[+-]?\d+$/.test(size) ? readInt(size) : bytes, readText(data.file_type));
     });
   }
 }

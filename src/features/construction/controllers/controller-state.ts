@@ -19,18 +19,20 @@ export class WriteState {
   }
 }
 
-/** A controller of one loaded payload: a silent load shows no spinner and never replaces a shown payload by an error. */
-export class DetailState<T> extends WriteState {
-  detail: T | null = null;
+/**
+ * One loaded payload, held by the controller that shows it (a project, a task, a contract, a site tab):
+ * a silent load shows no spinner and never replaces a shown payload by an error.
+ */
+export class LoadedDetail<T> {
+  value: T | null = null;
   loading = false;
   error = '';
 
   constructor() {
-    super();
-    makeObservable(this, { detail: observableRef, loading: observable, error: observable });
+    makeObservable(this, { value: observableRef, loading: observable, error: observable });
   }
 
-  protected async loadDetail(loader: () => Promise<CResult<T>>, silent: boolean): Promise<CResult<T>> {
+  async load(loader: () => Promise<CResult<T>>, silent = false): Promise<CResult<T>> {
     runInAction(() => {
       if (!silent) this.loading = true;
       this.error = '';
@@ -38,13 +40,13 @@ export class DetailState<T> extends WriteState {
     const r = await (silent ? quietReads(loader) : loader());
     runInAction(() => {
       this.loading = false;
-      if (r.ok) this.detail = r.data;
-      else if (this.detail === null) this.error = r.failure.text;
+      if (r.ok) this.value = r.data;
+      else if (this.value === null) this.error = r.failure.text;
     });
     return r;
   }
 
-  setDetail(detail: T): void {
-    runInAction(() => (this.detail = detail));
+  set(value: T): void {
+    runInAction(() => (this.value = value));
   }
 }

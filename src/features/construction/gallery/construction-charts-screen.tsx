@@ -5,7 +5,7 @@ import {
   GanttRow,
   KindBreakdown,
   PhaseCostBars,
-  _CashChart,
+  CashChart,
 } from '../widgets/charts';
 import { emptyDetail, sampleCashIn, sampleCashOut, sampleDetail, sampleNow } from './chart-samples';
 import styles from './construction-kit.module.css';
@@ -41,7 +41,7 @@ export default function ConstructionChartsScreen() {
       />
       <SectionCard
         title="ورودی و خروجی"
-        child={<_CashChart inflow={sampleCashIn} outflow={sampleCashOut} now={sampleNow} />}
+        child={<CashChart inflow={sampleCashIn} outflow={sampleCashOut} now={sampleNow} />}
       />
       <h2 className={styles.title}>بدون داده</h2>
       <div data-testid="empty-charts" className={styles.screenPart}>
@@ -57,7 +57,7 @@ export default function ConstructionChartsScreen() {
         <SectionCard title="هزینه به تفکیک نوع کار" child={<KindBreakdown kinds={[]} />} />
       </div>
       <div data-testid="empty-cash">
-        <SectionCard title="ورودی و خروجی" child={<_CashChart inflow={[]} outflow={[]} now={sampleNow} />} />
+        <SectionCard title="ورودی و خروجی" child={<CashChart inflow={[]} outflow={[]} now={sampleNow} />} />
       </div>
     </main>
   );

@@ -14,46 +14,46 @@ function textOf(value: unknown): string {
 }
 
 /** Integer: a number's integer part, a text parsed as a decimal integer, else 0. */
-export const _i = (value: unknown): number => lenientInt(value);
+export const readInt = (value: unknown): number => lenientInt(value);
 
 /** Real: a number as it is, a text parsed as a real, else 0. */
-export const _d = (value: unknown): number => lenientReal(value);
+export const readReal = (value: unknown): number => lenientReal(value);
 
 /**
  * An amount of Toman: a whole number past 2^53 (a BigInt, or a text of its
- * digits) keeps every digit; anything else reads as `_d` does.
+ * digits) keeps every digit; anything else reads as `readReal` does.
  */
-export function _money(value: unknown): number | bigint {
+export function readMoney(value: unknown): number | bigint {
   if (typeof value === 'bigint') return wireAmount(value);
   if (typeof value === 'string' && /^\s*[+-]?\d{16,}\s*$/.test(value))
     return wireAmount(BigInt(value.trim()));
-  return _d(value);
+  return readReal(value);
 }
 
-export function _s(value: unknown): string {
+export function readText(value: unknown): string {
   return value === undefined || value === null ? '' : textOf(value);
 }
 
 /** true only for the literal true. */
-export function _b(value: unknown): boolean {
+export function isTrue(value: unknown): boolean {
   return value === true;
 }
 
-/** Optional integer: missing or null gives null, anything else goes through `_i`. */
-export function _ni(value: unknown): number | null {
-  return value === undefined || value === null ? null : _i(value);
+/** Optional integer: missing or null gives null, anything else goes through `readInt`. */
+export function readOptionalInt(value: unknown): number | null {
+  return value === undefined || value === null ? null : readInt(value);
 }
 
-export function _map(value: unknown): Json {
+export function readObject(value: unknown): Json {
   return isObject(value) ? { ...value } : {};
 }
 
 /** The object elements of a list, in order; anything but a list gives none. */
-export function _list(value: unknown): Json[] {
+export function readObjectList(value: unknown): Json[] {
   return Array.isArray(value) ? value.filter(isObject).map((e) => ({ ...e })) : [];
 }
 
-export function _strings(value: unknown): string[] {
+export function readTexts(value: unknown): string[] {
   return Array.isArray(value) ? value.map((e) => (e === null ? 'null' : textOf(e))) : [];
 }
 
@@ -90,8 +90,8 @@ export function parseIso(text: string, wallClock = false): Date | null {
 }
 
 /** Date-time (a moment), or null when missing, empty or unreadable. */
-export function _dt(value: unknown): Date | null {
-  const t = _s(value);
+export function readDateTime(value: unknown): Date | null {
+  const t = readText(value);
   return t ? parseIso(t) : null;
 }
 

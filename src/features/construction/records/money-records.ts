@@ -1,6 +1,17 @@
 import { ConstructionCashPoint } from './project-records';
 import { ConstructionExpense } from './site-records';
-import { _b, _d, _dt, _i, _list, _map, _ni, _s, _strings, type Json } from './json-readers';
+import {
+  isTrue,
+  readReal,
+  readDateTime,
+  readInt,
+  readObjectList,
+  readObject,
+  readOptionalInt,
+  readText,
+  readTexts,
+  type Json,
+} from './json-readers';
 
 export class KeyTitleAmount {
   readonly source: string;
@@ -8,9 +19,9 @@ export class KeyTitleAmount {
   readonly amount: number;
 
   private constructor(j: Json) {
-    this.source = _s(j.source);
-    this.title = _s(j.title);
-    this.amount = _d(j.amount);
+    this.source = readText(j.source);
+    this.title = readText(j.title);
+    this.amount = readReal(j.amount);
   }
 
   static fromJson(j: Json): KeyTitleAmount {
@@ -31,16 +42,16 @@ export class ConstructionPartner {
   readonly description: string;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.name = _s(j.name);
-    this.phone = _s(j.phone);
-    this.role = _s(j.role);
-    this.role_title = _s(j.role_title);
-    this.share_percent = _d(j.share_percent);
-    this.committed_amount = _d(j.committed_amount);
-    this.contributed = _d(j.contributed);
-    this.contribution_share = _d(j.contribution_share);
-    this.description = _s(j.description);
+    this.id = readInt(j.id);
+    this.name = readText(j.name);
+    this.phone = readText(j.phone);
+    this.role = readText(j.role);
+    this.role_title = readText(j.role_title);
+    this.share_percent = readReal(j.share_percent);
+    this.committed_amount = readReal(j.committed_amount);
+    this.contributed = readReal(j.contributed);
+    this.contribution_share = readReal(j.contribution_share);
+    this.description = readText(j.description);
   }
 
   static fromJson(j: Json): ConstructionPartner {
@@ -60,15 +71,15 @@ export class ConstructionFunding {
   readonly images: string[];
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.partner_id = _ni(j.partner_id);
-    this.partner_name = _s(j.partner_name);
-    this.source = _s(j.source);
-    this.source_title = _s(j.source_title);
-    this.amount = _d(j.amount);
-    this.received_at = _dt(j.received_at);
-    this.description = _s(j.description);
-    this.images = _strings(j.images);
+    this.id = readInt(j.id);
+    this.partner_id = readOptionalInt(j.partner_id);
+    this.partner_name = readText(j.partner_name);
+    this.source = readText(j.source);
+    this.source_title = readText(j.source_title);
+    this.amount = readReal(j.amount);
+    this.received_at = readDateTime(j.received_at);
+    this.description = readText(j.description);
+    this.images = readTexts(j.images);
   }
 
   static fromJson(j: Json): ConstructionFunding {
@@ -89,18 +100,18 @@ export class FinanceData {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    const summary = _map(j.summary);
-    const series = _map(j.series);
-    this.inflow = _d(summary.inflow);
-    this.outflow = _d(summary.outflow);
-    this.balance = _d(summary.balance);
-    this.committed = _d(summary.committed);
-    this.by_source = _list(summary.by_source).map(KeyTitleAmount.fromJson);
-    this.partners = _list(j.partners).map(ConstructionPartner.fromJson);
-    this.fundings = _list(j.fundings).map(ConstructionFunding.fromJson);
-    this.cash_in = _list(series.cash_in).map(ConstructionCashPoint.fromJson);
-    this.cash_out = _list(series.cash_out).map(ConstructionCashPoint.fromJson);
-    this.can_edit = _b(j.can_edit);
+    const summary = readObject(j.summary);
+    const series = readObject(j.series);
+    this.inflow = readReal(summary.inflow);
+    this.outflow = readReal(summary.outflow);
+    this.balance = readReal(summary.balance);
+    this.committed = readReal(summary.committed);
+    this.by_source = readObjectList(summary.by_source).map(KeyTitleAmount.fromJson);
+    this.partners = readObjectList(j.partners).map(ConstructionPartner.fromJson);
+    this.fundings = readObjectList(j.fundings).map(ConstructionFunding.fromJson);
+    this.cash_in = readObjectList(series.cash_in).map(ConstructionCashPoint.fromJson);
+    this.cash_out = readObjectList(series.cash_out).map(ConstructionCashPoint.fromJson);
+    this.can_edit = isTrue(j.can_edit);
   }
 
   static fromJson(j: Json): FinanceData {
@@ -126,21 +137,21 @@ export class ConstructionMaterial {
   readonly price_change_percent: number;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.task_id = _i(j.task_id);
-    this.task_title = _s(j.task_title);
-    this.title = _s(j.title);
-    this.unit = _s(j.unit);
-    this.planned_qty = _d(j.planned_qty);
-    this.unit_price = _d(j.unit_price);
-    this.description = _s(j.description);
-    this.planned_total = _d(j.planned_total);
-    this.purchased_qty = _d(j.purchased_qty);
-    this.purchased_amount = _d(j.purchased_amount);
-    this.avg_price = _d(j.avg_price);
-    this.remaining_qty = _d(j.remaining_qty);
-    this.forecast_total = _d(j.forecast_total);
-    this.price_change_percent = _i(j.price_change_percent);
+    this.id = readInt(j.id);
+    this.task_id = readInt(j.task_id);
+    this.task_title = readText(j.task_title);
+    this.title = readText(j.title);
+    this.unit = readText(j.unit);
+    this.planned_qty = readReal(j.planned_qty);
+    this.unit_price = readReal(j.unit_price);
+    this.description = readText(j.description);
+    this.planned_total = readReal(j.planned_total);
+    this.purchased_qty = readReal(j.purchased_qty);
+    this.purchased_amount = readReal(j.purchased_amount);
+    this.avg_price = readReal(j.avg_price);
+    this.remaining_qty = readReal(j.remaining_qty);
+    this.forecast_total = readReal(j.forecast_total);
+    this.price_change_percent = readInt(j.price_change_percent);
   }
 
   static fromJson(j: Json): ConstructionMaterial {
@@ -164,12 +175,12 @@ export class MaterialsData {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    const totals = _map(j.totals);
-    this.materials = _list(j.materials).map(ConstructionMaterial.fromJson);
-    this.planned_total = _d(totals.planned_total);
-    this.purchased_amount = _d(totals.purchased_amount);
-    this.forecast_total = _d(totals.forecast_total);
-    this.can_edit = _b(j.can_edit);
+    const totals = readObject(j.totals);
+    this.materials = readObjectList(j.materials).map(ConstructionMaterial.fromJson);
+    this.planned_total = readReal(totals.planned_total);
+    this.purchased_amount = readReal(totals.purchased_amount);
+    this.forecast_total = readReal(totals.forecast_total);
+    this.can_edit = isTrue(j.can_edit);
   }
 
   static fromJson(j: Json): MaterialsData {
@@ -183,9 +194,9 @@ export class MaterialDetail {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.material = ConstructionMaterial.fromJson(_map(j.material));
-    this.purchases = _list(j.purchases).map(ConstructionExpense.fromJson);
-    this.can_edit = _b(j.can_edit);
+    this.material = ConstructionMaterial.fromJson(readObject(j.material));
+    this.purchases = readObjectList(j.purchases).map(ConstructionExpense.fromJson);
+    this.can_edit = isTrue(j.can_edit);
   }
 
   static fromJson(j: Json): MaterialDetail {
@@ -208,18 +219,18 @@ export class ContractSummary {
   readonly unpaid_statements: number;
 
   private constructor(j: Json) {
-    this.earned = _d(j.earned);
-    this.paid = _d(j.paid);
-    this.held = _d(j.held);
-    this.other_deductions = _d(j.other_deductions);
-    this.owed = _d(j.owed);
-    this.advance_paid = _d(j.advance_paid);
-    this.advance_recovered = _d(j.advance_recovered);
-    this.remaining_value = _d(j.remaining_value);
-    this.unpaid_amount = _d(j.unpaid_amount);
-    this.progress = _i(j.progress);
-    this.statements_count = _i(j.statements_count);
-    this.unpaid_statements = _i(j.unpaid_statements);
+    this.earned = readReal(j.earned);
+    this.paid = readReal(j.paid);
+    this.held = readReal(j.held);
+    this.other_deductions = readReal(j.other_deductions);
+    this.owed = readReal(j.owed);
+    this.advance_paid = readReal(j.advance_paid);
+    this.advance_recovered = readReal(j.advance_recovered);
+    this.remaining_value = readReal(j.remaining_value);
+    this.unpaid_amount = readReal(j.unpaid_amount);
+    this.progress = readInt(j.progress);
+    this.statements_count = readInt(j.statements_count);
+    this.unpaid_statements = readInt(j.unpaid_statements);
   }
 
   static fromJson(j: Json): ContractSummary {
@@ -246,22 +257,22 @@ export class ConstructionContract {
   readonly summary: ContractSummary;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.task_id = _i(j.task_id);
-    this.task_title = _s(j.task_title);
-    this.title = _s(j.title);
-    this.contractor_name = _s(j.contractor_name);
-    this.contractor_phone = _s(j.contractor_phone);
-    this.amount = _d(j.amount);
-    this.advance = _d(j.advance);
-    this.retention_percent = _d(j.retention_percent);
-    this.insurance_percent = _d(j.insurance_percent);
-    this.other_percent = _d(j.other_percent);
-    this.start_date = _dt(j.start_date);
-    this.end_date = _dt(j.end_date);
-    this.status = _s(j.status);
-    this.description = _s(j.description);
-    this.summary = ContractSummary.fromJson(_map(j.summary));
+    this.id = readInt(j.id);
+    this.task_id = readInt(j.task_id);
+    this.task_title = readText(j.task_title);
+    this.title = readText(j.title);
+    this.contractor_name = readText(j.contractor_name);
+    this.contractor_phone = readText(j.contractor_phone);
+    this.amount = readReal(j.amount);
+    this.advance = readReal(j.advance);
+    this.retention_percent = readReal(j.retention_percent);
+    this.insurance_percent = readReal(j.insurance_percent);
+    this.other_percent = readReal(j.other_percent);
+    this.start_date = readDateTime(j.start_date);
+    this.end_date = readDateTime(j.end_date);
+    this.status = readText(j.status);
+    this.description = readText(j.description);
+    this.summary = ContractSummary.fromJson(readObject(j.summary));
   }
 
   static fromJson(j: Json): ConstructionContract {
@@ -278,13 +289,13 @@ export class ContractsData {
   readonly unpaid: number;
 
   private constructor(j: Json) {
-    const totals = _map(j.totals);
-    this.contracts = _list(j.contracts).map(ConstructionContract.fromJson);
-    this.amount = _d(totals.amount);
-    this.earned = _d(totals.earned);
-    this.paid = _d(totals.paid);
-    this.held = _d(totals.held);
-    this.unpaid = _d(totals.unpaid);
+    const totals = readObject(j.totals);
+    this.contracts = readObjectList(j.contracts).map(ConstructionContract.fromJson);
+    this.amount = readReal(totals.amount);
+    this.earned = readReal(totals.earned);
+    this.paid = readReal(totals.paid);
+    this.held = readReal(totals.held);
+    this.unpaid = readReal(totals.unpaid);
   }
 
   static fromJson(j: Json): ContractsData {
@@ -308,19 +319,19 @@ export class ContractStatement {
   readonly images: string[];
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.number = _i(j.number);
-    this.date = _dt(j.date);
-    this.cumulative_amount = _d(j.cumulative_amount);
-    this.gross = _d(j.gross);
-    this.advance_deduction = _d(j.advance_deduction);
-    this.retention = _d(j.retention);
-    this.insurance = _d(j.insurance);
-    this.other_deduction = _d(j.other_deduction);
-    this.net = _d(j.net);
-    this.status = _s(j.status);
-    this.description = _s(j.description);
-    this.images = _strings(j.images);
+    this.id = readInt(j.id);
+    this.number = readInt(j.number);
+    this.date = readDateTime(j.date);
+    this.cumulative_amount = readReal(j.cumulative_amount);
+    this.gross = readReal(j.gross);
+    this.advance_deduction = readReal(j.advance_deduction);
+    this.retention = readReal(j.retention);
+    this.insurance = readReal(j.insurance);
+    this.other_deduction = readReal(j.other_deduction);
+    this.net = readReal(j.net);
+    this.status = readText(j.status);
+    this.description = readText(j.description);
+    this.images = readTexts(j.images);
   }
 
   static fromJson(j: Json): ContractStatement {
@@ -341,12 +352,12 @@ export class StatementPreview {
   readonly net: number;
 
   private constructor(j: Json) {
-    this.gross = _d(j.gross);
-    this.advance_deduction = _d(j.advance_deduction);
-    this.retention = _d(j.retention);
-    this.insurance = _d(j.insurance);
-    this.other_deduction = _d(j.other_deduction);
-    this.net = _d(j.net);
+    this.gross = readReal(j.gross);
+    this.advance_deduction = readReal(j.advance_deduction);
+    this.retention = readReal(j.retention);
+    this.insurance = readReal(j.insurance);
+    this.other_deduction = readReal(j.other_deduction);
+    this.net = readReal(j.net);
   }
 
   static fromJson(j: Json): StatementPreview {
@@ -361,10 +372,10 @@ export class ContractDetail {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.contract = ConstructionContract.fromJson(_map(j.contract));
-    this.statements = _list(j.statements).map(ContractStatement.fromJson);
-    this.payments = _list(j.payments).map(ConstructionExpense.fromJson);
-    this.can_edit = _b(j.can_edit);
+    this.contract = ConstructionContract.fromJson(readObject(j.contract));
+    this.statements = readObjectList(j.statements).map(ContractStatement.fromJson);
+    this.payments = readObjectList(j.payments).map(ConstructionExpense.fromJson);
+    this.can_edit = isTrue(j.can_edit);
   }
 
   static fromJson(j: Json): ContractDetail {
@@ -378,9 +389,9 @@ export class TaskItems {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.materials = _list(j.materials).map(ConstructionMaterial.fromJson);
-    this.contracts = _list(j.contracts).map(ConstructionContract.fromJson);
-    this.can_edit = _b(j.can_edit);
+    this.materials = readObjectList(j.materials).map(ConstructionMaterial.fromJson);
+    this.contracts = readObjectList(j.contracts).map(ConstructionContract.fromJson);
+    this.can_edit = isTrue(j.can_edit);
   }
 
   static fromJson(j: Json): TaskItems {

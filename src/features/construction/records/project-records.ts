@@ -1,4 +1,15 @@
-import { _b, _d, _dt, _i, _list, _ni, _s, isObject, parseIso, type Json } from './json-readers';
+import {
+  isTrue,
+  readReal,
+  readDateTime,
+  readInt,
+  readObjectList,
+  readOptionalInt,
+  readText,
+  isObject,
+  parseIso,
+  type Json,
+} from './json-readers';
 
 const objectOr = (value: unknown): Json | null => (isObject(value) ? { ...value } : null);
 
@@ -14,15 +25,15 @@ export class ConstructionSummary {
   readonly in_progress_count: number;
 
   private constructor(j: Json) {
-    this.estimated_cost = _d(j.estimated_cost);
-    this.spent = _d(j.spent);
-    this.remaining = _d(j.remaining);
-    this.forecast_total = _d(j.forecast_total);
-    this.variance = _d(j.variance);
-    this.progress = _i(j.progress);
-    this.task_count = _i(j.task_count);
-    this.done_count = _i(j.done_count);
-    this.in_progress_count = _i(j.in_progress_count);
+    this.estimated_cost = readReal(j.estimated_cost);
+    this.spent = readReal(j.spent);
+    this.remaining = readReal(j.remaining);
+    this.forecast_total = readReal(j.forecast_total);
+    this.variance = readReal(j.variance);
+    this.progress = readInt(j.progress);
+    this.task_count = readInt(j.task_count);
+    this.done_count = readInt(j.done_count);
+    this.in_progress_count = readInt(j.in_progress_count);
   }
 
   static readonly empty = new ConstructionSummary({});
@@ -58,22 +69,22 @@ export class ConstructionProject {
   readonly summary: ConstructionSummary;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.title = _s(j.title);
-    this.building_type = _s(j.building_type);
-    this.building_type_title = _s(j.building_type_title);
-    this.province = _s(j.province);
-    this.city = _s(j.city);
-    this.address = _s(j.address);
-    this.land_area = _d(j.land_area);
-    this.built_area = _d(j.built_area);
-    this.floors = _i(j.floors);
-    this.units = _i(j.units);
-    this.total_budget = _d(j.total_budget);
-    this.start_date = _dt(j.start_date);
-    this.planned_end_date = _dt(j.planned_end_date);
-    this.description = _s(j.description);
-    this.my_role = _s(j.my_role);
+    this.id = readInt(j.id);
+    this.title = readText(j.title);
+    this.building_type = readText(j.building_type);
+    this.building_type_title = readText(j.building_type_title);
+    this.province = readText(j.province);
+    this.city = readText(j.city);
+    this.address = readText(j.address);
+    this.land_area = readReal(j.land_area);
+    this.built_area = readReal(j.built_area);
+    this.floors = readInt(j.floors);
+    this.units = readInt(j.units);
+    this.total_budget = readReal(j.total_budget);
+    this.start_date = readDateTime(j.start_date);
+    this.planned_end_date = readDateTime(j.planned_end_date);
+    this.description = readText(j.description);
+    this.my_role = readText(j.my_role);
     this.summary = ConstructionSummary.of(j.summary);
   }
 
@@ -116,30 +127,30 @@ export class ConstructionTask {
   private constructor(j: Json) {
     const or = (key: string, fallback: string) =>
       j[key] === undefined || j[key] === null ? j[fallback] : j[key];
-    this.id = _i(j.id);
-    this.project_id = _i(j.project_id);
-    this.parent_id = _ni(j.parent_id);
-    this.title = _s(j.title);
-    this.kind = _s(j.kind);
-    this.kind_title = _s(j.kind_title);
-    this.estimated_cost = _d(j.estimated_cost);
-    this.planned_start = _dt(j.planned_start);
-    this.planned_end = _dt(j.planned_end);
-    this.actual_start = _dt(j.actual_start);
-    this.actual_end = _dt(j.actual_end);
-    this.status = _s(j.status) || 'not_started';
-    this.progress = _i(j.progress);
-    this.contractor = _s(j.contractor);
-    this.description = _s(j.description);
-    this.has_children = _b(j.has_children);
-    this.estimated_cost_total = _d(or('estimated_cost_total', 'estimated_cost'));
-    this.spent_total = _d(or('spent_total', 'spent_own'));
-    this.remaining_total = _d(j.remaining_total);
-    this.progress_total = _i(or('progress_total', 'progress'));
-    this.range_start = _dt(j.range_start);
-    this.range_end = _dt(j.range_end);
-    this.range_planned_start = _dt(j.range_planned_start);
-    this.range_planned_end = _dt(j.range_planned_end);
+    this.id = readInt(j.id);
+    this.project_id = readInt(j.project_id);
+    this.parent_id = readOptionalInt(j.parent_id);
+    this.title = readText(j.title);
+    this.kind = readText(j.kind);
+    this.kind_title = readText(j.kind_title);
+    this.estimated_cost = readReal(j.estimated_cost);
+    this.planned_start = readDateTime(j.planned_start);
+    this.planned_end = readDateTime(j.planned_end);
+    this.actual_start = readDateTime(j.actual_start);
+    this.actual_end = readDateTime(j.actual_end);
+    this.status = readText(j.status) || 'not_started';
+    this.progress = readInt(j.progress);
+    this.contractor = readText(j.contractor);
+    this.description = readText(j.description);
+    this.has_children = isTrue(j.has_children);
+    this.estimated_cost_total = readReal(or('estimated_cost_total', 'estimated_cost'));
+    this.spent_total = readReal(or('spent_total', 'spent_own'));
+    this.remaining_total = readReal(j.remaining_total);
+    this.progress_total = readInt(or('progress_total', 'progress'));
+    this.range_start = readDateTime(j.range_start);
+    this.range_end = readDateTime(j.range_end);
+    this.range_planned_start = readDateTime(j.range_planned_start);
+    this.range_planned_end = readDateTime(j.range_planned_end);
   }
 
   static fromJson(j: Json): ConstructionTask {
@@ -164,12 +175,12 @@ export class ConstructionMember {
   readonly avatar: string;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.role = _s(j.role);
-    this.role_title = _s(j.role_title);
-    this.name = _s(j.name);
-    this.phone = _s(j.phone);
-    this.avatar = _s(j.avatar);
+    this.id = readInt(j.id);
+    this.role = readText(j.role);
+    this.role_title = readText(j.role_title);
+    this.name = readText(j.name);
+    this.phone = readText(j.phone);
+    this.avatar = readText(j.avatar);
   }
 
   static fromJson(j: Json): ConstructionMember {
@@ -191,13 +202,13 @@ export class ConstructionAlert {
   readonly entity_id: number | null;
 
   private constructor(j: Json) {
-    this.type = _s(j.type);
-    this.severity = _s(j.severity);
-    this.title = _s(j.title);
-    this.message = _s(j.message);
-    this.task_id = _ni(j.task_id);
-    this.entity = _s(j.entity);
-    this.entity_id = _ni(j.entity_id);
+    this.type = readText(j.type);
+    this.severity = readText(j.severity);
+    this.title = readText(j.title);
+    this.message = readText(j.message);
+    this.task_id = readOptionalInt(j.task_id);
+    this.entity = readText(j.entity);
+    this.entity_id = readOptionalInt(j.entity_id);
   }
 
   static fromJson(j: Json): ConstructionAlert {
@@ -211,8 +222,8 @@ export class ConstructionCashPoint {
   readonly amount: number;
 
   private constructor(j: Json) {
-    this.date = parseIso(_s(j.date), true) ?? new Date();
-    this.amount = _d(j.amount);
+    this.date = parseIso(readText(j.date), true) ?? new Date();
+    this.amount = readReal(j.amount);
   }
 
   static fromJson(j: Json): ConstructionCashPoint {
@@ -227,10 +238,10 @@ export class ConstructionPhaseCost {
   readonly remaining: number;
 
   private constructor(j: Json) {
-    this.title = _s(j.title);
-    this.estimated_cost = _d(j.estimated_cost);
-    this.spent = _d(j.spent);
-    this.remaining = _d(j.remaining);
+    this.title = readText(j.title);
+    this.estimated_cost = readReal(j.estimated_cost);
+    this.spent = readReal(j.spent);
+    this.remaining = readReal(j.remaining);
   }
 
   static fromJson(j: Json): ConstructionPhaseCost {
@@ -244,9 +255,9 @@ export class ConstructionKindCost {
   readonly amount: number;
 
   private constructor(j: Json) {
-    this.kind = _s(j.kind);
-    this.title = _s(j.title);
-    this.amount = _d(j.amount);
+    this.kind = readText(j.kind);
+    this.title = readText(j.title);
+    this.amount = readReal(j.amount);
   }
 
   static fromJson(j: Json): ConstructionKindCost {
@@ -260,9 +271,9 @@ export class ConstructionReport {
   readonly by_kind: ConstructionKindCost[];
 
   private constructor(j: Json) {
-    this.cash_flow = _list(j.cash_flow).map(ConstructionCashPoint.fromJson);
-    this.by_phase = _list(j.by_phase).map(ConstructionPhaseCost.fromJson);
-    this.by_kind = _list(j.by_kind).map(ConstructionKindCost.fromJson);
+    this.cash_flow = readObjectList(j.cash_flow).map(ConstructionCashPoint.fromJson);
+    this.by_phase = readObjectList(j.by_phase).map(ConstructionPhaseCost.fromJson);
+    this.by_kind = readObjectList(j.by_kind).map(ConstructionKindCost.fromJson);
   }
 
   static readonly empty = new ConstructionReport({});
@@ -277,8 +288,8 @@ export class ConstructionCounts {
   readonly contractors_owed: number;
 
   private constructor(j: Json) {
-    this.last_daily_log = _dt(j.last_daily_log);
-    this.contractors_owed = _d(j.contractors_owed);
+    this.last_daily_log = readDateTime(j.last_daily_log);
+    this.contractors_owed = readReal(j.contractors_owed);
   }
 
   static readonly empty = new ConstructionCounts({});
@@ -294,9 +305,9 @@ export class ConstructionFinanceBrief {
   readonly has_funding: boolean;
 
   private constructor(j: Json) {
-    this.inflow = _d(j.inflow);
-    this.balance = _d(j.balance);
-    this.has_funding = _b(j.has_funding);
+    this.inflow = readReal(j.inflow);
+    this.balance = readReal(j.balance);
+    this.has_funding = isTrue(j.has_funding);
   }
 
   static fromJson(j: Json): ConstructionFinanceBrief {
@@ -327,15 +338,15 @@ export class ConstructionProjectDetail {
     const finance = objectOr(j.finance);
     const counts = objectOr(j.counts);
     this.project = ConstructionProject.fromJson(project);
-    this.my_role = _s(j.my_role);
-    this.edit_tasks = _b(permissions.edit_tasks);
-    this.edit_project = _b(permissions.edit_project);
-    this.manage_members = _b(permissions.manage_members);
-    this.members = _list(j.members).map(ConstructionMember.fromJson);
+    this.my_role = readText(j.my_role);
+    this.edit_tasks = isTrue(permissions.edit_tasks);
+    this.edit_project = isTrue(permissions.edit_project);
+    this.manage_members = isTrue(permissions.manage_members);
+    this.members = readObjectList(j.members).map(ConstructionMember.fromJson);
     this.summary = ConstructionSummary.of(j.summary);
-    this.tasks = _list(j.tasks).map(ConstructionTask.fromJson);
+    this.tasks = readObjectList(j.tasks).map(ConstructionTask.fromJson);
     this.report = report ? ConstructionReport.fromJson(report) : ConstructionReport.empty;
-    this.alerts = _list(j.alerts).map(ConstructionAlert.fromJson);
+    this.alerts = readObjectList(j.alerts).map(ConstructionAlert.fromJson);
     this.finance = finance ? ConstructionFinanceBrief.fromJson(finance) : null;
     this.counts = counts ? ConstructionCounts.fromJson(counts) : ConstructionCounts.empty;
   }

@@ -1,14 +1,14 @@
 import { ConstructionTask } from './project-records';
 import {
-  _b,
-  _d,
-  _dt,
-  _i,
-  _list,
-  _money,
-  _ni,
-  _s,
-  _strings,
+  isTrue,
+  readReal,
+  readDateTime,
+  readInt,
+  readObjectList,
+  readMoney,
+  readOptionalInt,
+  readText,
+  readTexts,
   dayOf,
   isObject,
   parseIso,
@@ -27,7 +27,7 @@ export class ConstructionOption {
   }
 
   static fromJson(j: Json): ConstructionOption {
-    return new ConstructionOption(_s(j.key), _s(j.title), _i(j.task_count));
+    return new ConstructionOption(readText(j.key), readText(j.title), readInt(j.task_count));
   }
 }
 
@@ -39,7 +39,7 @@ export class ConstructionMeta {
   ) {}
 
   static fromJson(j: Json): ConstructionMeta {
-    const read = (v: unknown) => _list(v).map(ConstructionOption.fromJson);
+    const read = (v: unknown) => readObjectList(v).map(ConstructionOption.fromJson);
     return new ConstructionMeta(read(j.building_types), read(j.kinds), read(j.statuses));
   }
 }
@@ -51,7 +51,7 @@ export class KeyTitle {
   ) {}
 
   static fromJson(j: Json): KeyTitle {
-    return new KeyTitle(_s(j.key), _s(j.title));
+    return new KeyTitle(readText(j.key), readText(j.title));
   }
 }
 
@@ -66,11 +66,11 @@ export class ConstructionExtraMeta {
   ) {}
 
   static fromJson(j: Json): ConstructionExtraMeta {
-    const read = (v: unknown) => _list(v).map(KeyTitle.fromJson);
+    const read = (v: unknown) => readObjectList(v).map(KeyTitle.fromJson);
     return new ConstructionExtraMeta(
       read(j.weather),
-      _strings(j.trades),
-      _strings(j.units),
+      readTexts(j.trades),
+      readTexts(j.units),
       read(j.partner_roles),
       read(j.funding_sources),
       read(j.document_categories),
@@ -87,12 +87,12 @@ export class ConstructionNote {
   readonly created_at: Date | null;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.text = _s(j.text);
-    this.images = _strings(j.images);
-    this.created_by = _i(j.created_by);
-    this.author = _s(j.author);
-    this.created_at = _dt(j.created_at);
+    this.id = readInt(j.id);
+    this.text = readText(j.text);
+    this.images = readTexts(j.images);
+    this.created_by = readInt(j.created_by);
+    this.author = readText(j.author);
+    this.created_at = readDateTime(j.created_at);
   }
 
   static fromJson(j: Json): ConstructionNote {
@@ -116,17 +116,17 @@ export class ConstructionExpense {
   readonly quantity: number | null;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.amount = _money(j.amount);
-    this.paid_at = _dt(j.paid_at);
-    this.payee = _s(j.payee);
-    this.description = _s(j.description);
-    this.images = _strings(j.images);
-    this.category = _s(j.category) || 'payment';
-    this.category_title = _s(j.category_title);
-    this.contract_id = _ni(j.contract_id);
-    this.material_id = _ni(j.material_id);
-    this.quantity = j.quantity === undefined || j.quantity === null ? null : _d(j.quantity);
+    this.id = readInt(j.id);
+    this.amount = readMoney(j.amount);
+    this.paid_at = readDateTime(j.paid_at);
+    this.payee = readText(j.payee);
+    this.description = readText(j.description);
+    this.images = readTexts(j.images);
+    this.category = readText(j.category) || 'payment';
+    this.category_title = readText(j.category_title);
+    this.contract_id = readOptionalInt(j.contract_id);
+    this.material_id = readOptionalInt(j.material_id);
+    this.quantity = j.quantity === undefined || j.quantity === null ? null : readReal(j.quantity);
   }
 
   static fromJson(j: Json): ConstructionExpense {
@@ -144,9 +144,9 @@ export class ConstructionTaskDetail {
   private constructor(j: Json) {
     if (!isObject(j.task)) throw new TypeError('the task payload has no "task" object');
     this.task = ConstructionTask.fromJson({ ...j.task });
-    this.can_edit = _b(j.can_edit);
-    this.expenses = _list(j.expenses).map(ConstructionExpense.fromJson);
-    this.notes = _list(j.notes).map(ConstructionNote.fromJson);
+    this.can_edit = isTrue(j.can_edit);
+    this.expenses = readObjectList(j.expenses).map(ConstructionExpense.fromJson);
+    this.notes = readObjectList(j.notes).map(ConstructionNote.fromJson);
   }
 
   static fromJson(j: Json): ConstructionTaskDetail {
@@ -168,13 +168,13 @@ export class ConstructionActivity {
   readonly created_at: Date | null;
 
   private constructor(j: Json) {
-    this.action = _s(j.action);
-    this.text = _s(j.text);
-    this.author = _s(j.author);
-    this.task_id = _ni(j.task_id);
-    this.entity = _s(j.entity);
-    this.entity_id = _ni(j.entity_id);
-    this.created_at = _dt(j.created_at);
+    this.action = readText(j.action);
+    this.text = readText(j.text);
+    this.author = readText(j.author);
+    this.task_id = readOptionalInt(j.task_id);
+    this.entity = readText(j.entity);
+    this.entity_id = readOptionalInt(j.entity_id);
+    this.created_at = readDateTime(j.created_at);
   }
 
   static fromJson(j: Json): ConstructionActivity {
@@ -187,8 +187,8 @@ export class ActivityPage {
   readonly has_more: boolean;
 
   private constructor(j: Json) {
-    this.items = _list(j.items).map(ConstructionActivity.fromJson);
-    this.has_more = _b(j.has_more);
+    this.items = readObjectList(j.items).map(ConstructionActivity.fromJson);
+    this.has_more = isTrue(j.has_more);
   }
 
   static fromJson(j: Json): ActivityPage {
@@ -204,7 +204,7 @@ export class WorkerCount {
   ) {}
 
   static fromJson(j: Json): WorkerCount {
-    return new WorkerCount(_s(j.trade), _i(j.count));
+    return new WorkerCount(readText(j.trade), readInt(j.count));
   }
 
   toJson(): { trade: string; count: number } {
@@ -228,20 +228,20 @@ export class DailyLog {
   readonly author: string;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
+    this.id = readInt(j.id);
     // the log's own day: the written date is kept, not moved into another zone
-    this.date = parseIso(_s(j.date), true);
-    this.weather = _s(j.weather);
-    this.weather_title = _s(j.weather_title);
-    this.temp_min = _ni(j.temp_min);
-    this.temp_max = _ni(j.temp_max);
-    this.workers = _list(j.workers).map(WorkerCount.fromJson);
-    this.workers_total = _i(j.workers_total);
-    this.work_done = _s(j.work_done);
-    this.issues = _s(j.issues);
-    this.visitors = _s(j.visitors);
-    this.images = _strings(j.images);
-    this.author = _s(j.author);
+    this.date = parseIso(readText(j.date), true);
+    this.weather = readText(j.weather);
+    this.weather_title = readText(j.weather_title);
+    this.temp_min = readOptionalInt(j.temp_min);
+    this.temp_max = readOptionalInt(j.temp_max);
+    this.workers = readObjectList(j.workers).map(WorkerCount.fromJson);
+    this.workers_total = readInt(j.workers_total);
+    this.work_done = readText(j.work_done);
+    this.issues = readText(j.issues);
+    this.visitors = readText(j.visitors);
+    this.images = readTexts(j.images);
+    this.author = readText(j.author);
   }
 
   static fromJson(j: Json): DailyLog {
@@ -259,9 +259,9 @@ export class DailyLogsPage {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.logs = _list(j.logs).map(DailyLog.fromJson);
-    this.has_more = _b(j.has_more);
-    this.can_edit = _b(j.can_edit);
+    this.logs = readObjectList(j.logs).map(DailyLog.fromJson);
+    this.has_more = isTrue(j.has_more);
+    this.can_edit = isTrue(j.can_edit);
   }
 
   static fromJson(j: Json): DailyLogsPage {
@@ -283,17 +283,17 @@ export class ConstructionDocument {
   readonly created_at: Date | null;
 
   private constructor(j: Json) {
-    this.id = _i(j.id);
-    this.category = _s(j.category);
-    this.category_title = _s(j.category_title);
-    this.title = _s(j.title);
-    this.url = _s(j.url);
-    this.file_type = _s(j.file_type);
-    this.size = _i(j.size);
-    this.expires_at = _dt(j.expires_at);
-    this.description = _s(j.description);
-    this.author = _s(j.author);
-    this.created_at = _dt(j.created_at);
+    this.id = readInt(j.id);
+    this.category = readText(j.category);
+    this.category_title = readText(j.category_title);
+    this.title = readText(j.title);
+    this.url = readText(j.url);
+    this.file_type = readText(j.file_type);
+    this.size = readInt(j.size);
+    this.expires_at = readDateTime(j.expires_at);
+    this.description = readText(j.description);
+    this.author = readText(j.author);
+    this.created_at = readDateTime(j.created_at);
   }
 
   static fromJson(j: Json): ConstructionDocument {
@@ -320,8 +320,8 @@ export class DocumentsData {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.documents = _list(j.documents).map(ConstructionDocument.fromJson);
-    this.can_edit = _b(j.can_edit);
+    this.documents = readObjectList(j.documents).map(ConstructionDocument.fromJson);
+    this.can_edit = isTrue(j.can_edit);
   }
 
   static fromJson(j: Json): DocumentsData {
@@ -334,8 +334,8 @@ export class ReportLinks {
   readonly xlsx: string;
 
   private constructor(j: Json) {
-    this.html = _s(j.html);
-    this.xlsx = _s(j.xlsx);
+    this.html = readText(j.html);
+    this.xlsx = readText(j.xlsx);
   }
 
   static fromJson(j: Json): ReportLinks {

@@ -2,9 +2,9 @@ import styles from './workspace.module.css';
 import { InlineRetry } from '@/ui/display/panels';
 
 /** What a screen shows before its payload: a spinner, or the failure with a retry that shows the spinner again. */
-export function loadGate(c: { detail: unknown; error: string; load(): Promise<void> }) {
-  if (c.detail) return null;
-  if (c.error === '') {
+export function loadGate(c: { detail: { value: unknown; error: string }; load(): Promise<void> }) {
+  if (c.detail.value) return null;
+  if (c.detail.error === '') {
     return (
       <div className={styles.centreFill}>
         <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
@@ -13,7 +13,7 @@ export function loadGate(c: { detail: unknown; error: string; load(): Promise<vo
   }
   return (
     <div className={styles.centreFill}>
-      <InlineRetry message={c.error} onRetry={() => void c.load()} />
+      <InlineRetry message={c.detail.error} onRetry={() => void c.load()} />
     </div>
   );
 }

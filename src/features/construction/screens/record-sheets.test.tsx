@@ -22,7 +22,7 @@ import {
   NoteState,
   noteEmpty,
   offlineSaved,
-  _offlineNotice,
+  offlineNotice,
 } from './record-sheets';
 import type { ImageSource } from '@/ui/images/image-strips';
 
@@ -83,12 +83,12 @@ describe('expense sheet', () => {
     const s = new ExpenseState(null);
     s.amount.setText('1000');
     expect(await s.save(c)).toBe(true);
-    _offlineNotice(c);
-    _offlineNotice(c);
+    offlineNotice(c);
+    offlineNotice(c);
     expect(notices).toEqual([offlineSaved]);
     api.addExpense.mockResolvedValueOnce(okResult({}));
     expect(await s.save(c)).toBe(true);
-    _offlineNotice(c);
+    offlineNotice(c);
     expect(notices).toEqual([offlineSaved]);
   });
 

@@ -21,7 +21,7 @@ export const memberAdded = 'عضو اضافه شد';
 export const offlineSaved = 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.';
 
 /** Tells, once, that the last write waits on the phone; a write that reached the server says nothing. */
-export function _offlineNotice(c: ConstructionTaskController): void {
+export function offlineNotice(c: ConstructionTaskController): void {
   if (!c.queued) return;
   c.setQueued(false);
   ConstructionUi.success(offlineSaved);
@@ -36,7 +36,7 @@ async function saveAndTell(
   if (c.busy) return;
   if (await s.save(c)) {
     close();
-    _offlineNotice(c);
+    offlineNotice(c);
   }
 }
 

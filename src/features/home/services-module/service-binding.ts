@@ -6,6 +6,6 @@ import { ServiceController } from './controllers/service-controller';
 export const ServiceBinding: Binding & { name: string } = {
   name: 'ServiceBinding',
   dependencies() {
-    registry.lazyPut(ServiceController, () => new ServiceController(), { fenix: true });
+    registry.lazyPut(ServiceController, () => new ServiceController(), { recreate: true });
   },
 };

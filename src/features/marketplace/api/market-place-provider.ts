@@ -13,12 +13,12 @@ import { MarketplaceHomeModel } from '../records/home-records';
 
 /** The public catalogue: the marketplace home, products, one product and brands. */
 export class MarketPlaceProvider {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   getHomeData(provinceId: number, cityId: number): Promise<ApiResult<MarketplaceHomeModel>> {
     return guardApi('MarketPlaceProvider.getHomeData', async () =>
       fromResponse(
-        await this.dio.getMethod('/app/marketplace/home-page', { province_id: provinceId, city_id: cityId }),
+        await this.http.getMethod('/app/marketplace/home-page', { province_id: provinceId, city_id: cityId }),
         200,
         (b) => MarketplaceHomeModel.fromJson(dataOf(b)),
       ),
@@ -27,7 +27,7 @@ export class MarketPlaceProvider {
 
   getMarketPlaceProducts(query: QueryMap): Promise<ApiResult<Page<MarketPlaceProductModel>>> {
     return guardApi('MarketPlaceProvider.getMarketPlaceProducts', async () =>
-      fromResponse(await this.dio.getMethod('/app/marketplace/products', query), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/marketplace/products', query), 200, (b) =>
         readCatalogueProducts(dataOf(b)),
       ),
     );
@@ -35,7 +35,7 @@ export class MarketPlaceProvider {
 
   getMarketPlaceProductDetail(id: string): Promise<ApiResult<MarketPlaceProductDetail>> {
     return guardApi('MarketPlaceProvider.getMarketPlaceProductDetail', async () =>
-      fromResponse(await this.dio.getMethod(`/app/marketplace/products/${id}`, {}), 200, (b) =>
+      fromResponse(await this.http.getMethod(`/app/marketplace/products/${id}`, {}), 200, (b) =>
         MarketPlaceProductDetail.fromJson(asObject(dataOf(b), 'data').product),
       ),
     );
@@ -43,7 +43,7 @@ export class MarketPlaceProvider {
 
   getMarketPlaceBrands(query: QueryMap): Promise<ApiResult<Page<MarketPlaceBrandModel>>> {
     return guardApi('MarketPlaceProvider.getMarketPlaceBrands', async () =>
-      fromResponse(await this.dio.getMethod('/app/marketplace/brands', query), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/marketplace/brands', query), 200, (b) =>
         readBrands(dataOf(b)),
       ),
     );

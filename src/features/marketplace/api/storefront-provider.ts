@@ -3,7 +3,7 @@ import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-
 import { HttpService, type FormMap, type QueryMap } from '@/core/http/http-service';
 import { uploadPercentage } from '@/core/http/session-values';
 import { asObject, req } from '@/core/json/json-read';
-import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
+import { httpUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import {
   MarketplaceStorefrontDetailModel,
   readStorefrontProducts,
@@ -20,11 +20,11 @@ import { ProductRequirementModel } from '../records/home-records';
  * read is the unreadable-answer failure, not an exception.
  */
 export class MarketPlaceStorefrontProvider {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   getStorefrontsOfCity(query: QueryMap): Promise<ApiResult<Page<MarketplaceStorefrontModel>>> {
     return guardApi('MarketPlaceStorefrontProvider.getStorefrontsOfCity', async () => {
-      const response = await this.dio.getMethod('/app/marketplace/storefront', query);
+      const response = await this.http.getMethod('/app/marketplace/storefront', query);
       console.debug('storefronts of city', response.status);
       return fromResponse(response, 200, (b) => readStorefronts(dataOf(b)));
     });
@@ -32,7 +32,7 @@ export class MarketPlaceStorefrontProvider {
 
   getStorefrontDetail(id: string): Promise<ApiResult<MarketplaceStorefrontDetailModel>> {
     return guardApi('MarketPlaceStorefrontProvider.getStorefrontDetail', async () =>
-      fromResponse(await this.dio.getMethod(`/app/marketplace/storefront/info/${id}`, {}), 200, (b) =>
+      fromResponse(await this.http.getMethod(`/app/marketplace/storefront/info/${id}`, {}), 200, (b) =>
         MarketplaceStorefrontDetailModel.fromJson(dataOf(b)),
       ),
     );
@@ -40,7 +40,7 @@ export class MarketPlaceStorefrontProvider {
 
   getProductRequirements(): Promise<ApiResult<ProductRequirementModel>> {
     return guardApi('MarketPlaceStorefrontProvider.getProductRequirements', async () =>
-      fromResponse(await this.dio.getMethod('/app/marketplace/storefront/requirements', {}), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/marketplace/storefront/requirements', {}), 200, (b) =>
         ProductRequirementModel.fromJson(dataOf(b)),
       ),
     );
@@ -48,7 +48,7 @@ export class MarketPlaceStorefrontProvider {
 
   getProductsOfStorefront(query: QueryMap): Promise<ApiResult<Page<MarketPlaceProductModel>>> {
     return guardApi('MarketPlaceStorefrontProvider.getProductsOfStorefront', async () =>
-      fromResponse(await this.dio.getMethod('/app/marketplace/storefront/product', query), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/marketplace/storefront/product', query), 200, (b) =>
         readStorefrontProducts(dataOf(b)),
       ),
     );
@@ -56,7 +56,7 @@ export class MarketPlaceStorefrontProvider {
 
   createMarketplaceProduct(body: Record<string, unknown>): Promise<ApiResult<string>> {
     return guardApi('MarketPlaceStorefrontProvider.createMarketplaceProduct', async () =>
-      fromResponse(await this.dio.postMethod('/app/marketplace/storefront/product', body), 201, (b) => {
+      fromResponse(await this.http.postMethod('/app/marketplace/storefront/product', body), 201, (b) => {
         const data = asObject(dataOf(b), 'data');
         return req.str(data, 'product_id');
       }),
@@ -72,13 +72,13 @@ export class MarketPlaceStorefrontProvider {
 
   updateMarketplaceProduct(body: Record<string, unknown>): Promise<ApiResult<string>> {
     return this.write('updateMarketplaceProduct', () =>
-      this.dio.patchMethod('/app/marketplace/storefront/product', body),
+      this.http.patchMethod('/app/marketplace/storefront/product', body),
     );
   }
 
   deleteFile(type: 'file' | 'temp', itemId: number): Promise<ApiResult<string>> {
     return this.write('deleteFile', () =>
-      this.dio.deleteMethod(
+      this.http.deleteMethod(
         '/app/marketplace/storefront/file',
         {},
         { queryParam: { type, item_id: itemId } },
@@ -88,7 +88,7 @@ export class MarketPlaceStorefrontProvider {
 
   updateMarketplaceProductCover(productId: string, itemId: number): Promise<ApiResult<string>> {
     return this.write('updateMarketplaceProductCover', () =>
-      this.dio.postMethod('/app/marketplace/storefront/change_cover', {
+      this.http.postMethod('/app/marketplace/storefront/change_cover', {
         product_id: productId,
         item_id: itemId,
       }),
@@ -97,7 +97,7 @@ export class MarketPlaceStorefrontProvider {
 
   deleteMarketplaceProduct(productId: string): Promise<ApiResult<string>> {
     return this.write('deleteMarketplaceProduct', async () => {
-      const response = await this.dio.deleteMethod(
+      const response = await this.http.deleteMethod(
         `/app/marketplace/storefront/product/${encodeURIComponent(productId)}`,
         {},
       );
@@ -111,7 +111,7 @@ export class MarketPlaceStorefrontProvider {
     status: 'active' | 'inactive',
   ): Promise<ApiResult<string>> {
     return this.write('changeMarketplaceProductStatus', () =>
-      this.dio.patchMethod('/app/marketplace/storefront/product/change_status', {
+      this.http.patchMethod('/app/marketplace/storefront/product/change_status', {
         product_id: productId,
         status,
       }),
@@ -121,7 +121,7 @@ export class MarketPlaceStorefrontProvider {
   /** The seller's request or a change of the storefront, as a multipart form with upload progress. */
   requestStorefront(form: FormMap): Promise<ApiResult<MarketplaceStorefrontDetailModel>> {
     return guardApi('MarketPlaceStorefrontProvider.requestStorefront', async () => {
-      const sent = await sendUpload(dioUploadTransport(this.dio), '/app/marketplace/storefront', form, {
+      const sent = await sendUpload(httpUploadTransport(this.http), '/app/marketplace/storefront', form, {
         onProgress: (f) => uploadPercentage.set(f),
       });
       return sent.ok

@@ -15,13 +15,13 @@ const page = (products: unknown[], next = false) => ({
 
 function recordingProvider(answer: () => { status: number; data: unknown }) {
   const seen: Record<string, unknown>[] = [];
-  const dio = {
+  const http = {
     getMethod: async (_path: string, query: Record<string, unknown>) => {
       seen.push(query);
       return answer();
     },
   };
-  return { provider: new MarketPlaceProvider(dio as never), seen };
+  return { provider: new MarketPlaceProvider(http as never), seen };
 }
 
 const cement: MarketPlaceCategoryModel = {
@@ -233,19 +233,19 @@ describe('brand list', () => {
 });
 
 describe('a search answered after the list was refreshed', () => {
-  /** a dio whose first answer waits until the test lets it go */
-  function heldDio(body: (keyword: string) => unknown) {
+  /** an HTTP service whose first answer waits until the test lets it go */
+  function heldHttp(body: (keyword: string) => unknown) {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     let calls = 0;
-    const dio = {
+    const http = {
       getMethod: async (_path: string, query: Record<string, unknown>) => {
         const keyword = String(query.keyword);
         if (calls++ === 0) await gate;
         return { status: 200, data: { data: body(keyword) } };
       },
     };
-    return { dio, release };
+    return { http, release };
   }
   const metadata = { page: 1, total_page: 1, per_page: 10, next: false, back: false };
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -253,9 +253,9 @@ describe('a search answered after the list was refreshed', () => {
   it.each([
     [
       'the storefronts',
-      (dio: never) => {
+      (http: never) => {
         const c = new MarketplaceController({
-          storefrontProvider: new MarketPlaceStorefrontProvider(dio),
+          storefrontProvider: new MarketPlaceStorefrontProvider(http),
           region: () => ({ provinceId: 14, cityId: 443 }),
         });
         c.storefrontsPagingController = new PagingController(1);
@@ -269,9 +269,9 @@ describe('a search answered after the list was refreshed', () => {
     ],
     [
       'the brands',
-      (dio: never) => {
+      (http: never) => {
         const c = new MarketplaceController({
-          provider: new MarketPlaceProvider(dio),
+          provider: new MarketPlaceProvider(http),
           region: () => ({ provinceId: 14, cityId: 443 }),
         });
         c.brandsPagingController = new PagingController(1);
@@ -288,9 +288,9 @@ describe('a search answered after the list was refreshed', () => {
     ],
     [
       'the products',
-      (dio: never) => {
+      (http: never) => {
         const c = new MarketplaceProductListController({
-          provider: new MarketPlaceProvider(dio),
+          provider: new MarketPlaceProvider(http),
           arguments: () => ({ category: allCategory, sort: 'newest', type: 'all' }),
           provinceId: () => 14,
         });
@@ -304,8 +304,8 @@ describe('a search answered after the list was refreshed', () => {
       (keyword: string) => ({ products: [productJson({ id: keyword, title: keyword })], metadata }),
     ],
   ])('%s keep only the answer for the text now in the field', async (_, make, body) => {
-    const { dio, release } = heldDio(body);
-    const list = make(dio as never);
+    const { http, release } = heldHttp(body);
+    const list = make(http as never);
     list.field.setText('سیم');
     const stale = list.load();
     await settle();

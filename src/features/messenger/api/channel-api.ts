@@ -50,19 +50,23 @@ export class ChannelApi extends ManyApi<
   MessengerChannelMember,
   MessengerChannelInfoModel
 > {
-  constructor(dio: HttpService = new HttpService()) {
-    super(channelShape, dio);
+  constructor(http: HttpService = new HttpService()) {
+    super(channelShape, http);
   }
 
   getMessengerChannels(options: CallOptions = {}): Promise<ApiResult<MessengerChannelModel[]>> {
     return guardApi('getMessengerChannels', async () =>
-      fromResponse(await this.dio.getMethod('/app/messenger-channel', {}, options), 200, channelsOf),
+      fromResponse(await this.http.getMethod('/app/messenger-channel', {}, options), 200, channelsOf),
     );
   }
 
   getMessengerVerifiedChannels(options: CallOptions = {}): Promise<ApiResult<MessengerChannelModel[]>> {
     return guardApi('getMessengerVerifiedChannels', async () =>
-      fromResponse(await this.dio.getMethod('/app/messenger-channel/verified', {}, options), 200, channelsOf),
+      fromResponse(
+        await this.http.getMethod('/app/messenger-channel/verified', {}, options),
+        200,
+        channelsOf,
+      ),
     );
   }
 
@@ -88,7 +92,7 @@ export class ChannelApi extends ManyApi<
 
   requestOfficialChannel(body: Json): Promise<ApiResult<string>> {
     return guardApi('requestOfficialChannel', async () => {
-      const r = await this.dio.postMethod('/app/messenger-channel/request/official', body);
+      const r = await this.http.postMethod('/app/messenger-channel/request/official', body);
       if (r.status !== 201) console.debug('requestOfficialChannel:', JSON.stringify(r.data));
       return fromResponse(r, 201, messageOf);
     });

@@ -32,11 +32,11 @@ const itemReaders: Record<string, (j: Json) => MessengerItemModel> = {
 
 /** The messenger's conversation list, one-to-one chats, saved messages, downloads and the real-estate chat. */
 export class ChatApi {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   getAllMessengerItems(options: CallOptions = {}): Promise<ApiResult<MessengerItemModel[]>> {
     return guardApi('getAllMessengerItems', async () => {
-      const r = await this.dio.getMethod('/app/messenger/all', { page: 1, per_page: 10 }, options);
+      const r = await this.http.getMethod('/app/messenger/all', { page: 1, per_page: 10 }, options);
       return fromResponse(r, 200, (body) => {
         const out: MessengerItemModel[] = [];
         for (const entry of req.list(dataObject(body), 'data')) {
@@ -56,7 +56,7 @@ export class ChatApi {
     options: CallOptions = {},
   ): Promise<ApiResult<MessengerChatMessageResponse>> {
     return guardApi('getMessengerChatMessages', async () => {
-      const r = await this.dio.getMethod('/app/messenger/messages', query, options);
+      const r = await this.http.getMethod('/app/messenger/messages', query, options);
       return fromResponse(r, 200, (body) => MessengerChatMessageResponse.fromJson(dataObject(body)));
     });
   }
@@ -66,7 +66,7 @@ export class ChatApi {
     options: CallOptions = {},
   ): Promise<ApiResult<MessengerSavedMessagesResponse>> {
     return guardApi('getSavedMessageMessages', async () => {
-      const r = await this.dio.getMethod('/app/messenger/save-message/messages', query, options);
+      const r = await this.http.getMethod('/app/messenger/save-message/messages', query, options);
       return fromResponse(r, 200, (body) => MessengerSavedMessagesResponse.fromJson(dataObject(body)));
     });
   }
@@ -76,7 +76,7 @@ export class ChatApi {
     destinationId: number,
   ): Promise<ApiResult<{ chat: MessengerChatModel; code: number }>> {
     return guardApi('requestMessengerChat', async () => {
-      const r = await this.dio.postMethod('/app/messenger', { destination_id: destinationId });
+      const r = await this.http.postMethod('/app/messenger', { destination_id: destinationId });
       return fromResponse(r, [200, 201], (body) => ({
         chat: MessengerChatModel.fromJson(dataObject(body)),
         code: r.status,
@@ -91,7 +91,7 @@ export class ChatApi {
     onProgress: (fraction: number) => void,
   ): Promise<ApiResult<string>> {
     try {
-      const r = await this.dio.downloadMethodWithCallback(url, localPath, signal, onProgress);
+      const r = await this.http.downloadMethodWithCallback(url, localPath, signal, onProgress);
       uploadPercentage.set(0);
       if (r.status < 300) {
         onProgress(1);
@@ -113,7 +113,7 @@ export class ChatApi {
 
   getRealEstateChatList<T>(read: (data: Json) => T, options: CallOptions = {}): Promise<ApiResult<T>> {
     return guardApi('getRealEstateChatList', async () => {
-      const r = await this.dio.getMethod('/app/chat-real-estate', {}, options);
+      const r = await this.http.getMethod('/app/chat-real-estate', {}, options);
       console.debug('**: ', r.status);
       return fromResponse(r, 200, (body) => read(dataObject(body)));
     });
@@ -126,7 +126,7 @@ export class ChatApi {
     options: CallOptions = {},
   ): Promise<ApiResult<T>> {
     return guardApi('getRealEstateChatMessages', async () => {
-      const r = await this.dio.getMethod(
+      const r = await this.http.getMethod(
         '/app/chat-real-estate/messages',
         { page, per_page: 100, key },
         options,
@@ -137,7 +137,7 @@ export class ChatApi {
 
   requestNewChat<T>(itemId: number, kind: string, read: (data: Json) => T): Promise<ApiResult<T>> {
     return guardApi('requestNewChat', async () => {
-      const r = await this.dio.postMethod('/app/chat-real-estate', { type: kind, item_id: itemId });
+      const r = await this.http.postMethod('/app/chat-real-estate', { type: kind, item_id: itemId });
       return fromResponse(r, [200, 201], (body) => read(dataObject(body)));
     });
   }

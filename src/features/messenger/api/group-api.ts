@@ -47,13 +47,13 @@ export class GroupApi extends ManyApi<
   MessengerGroupMember,
   MessengerGroupInfoModel
 > {
-  constructor(dio: HttpService = new HttpService()) {
-    super(groupShape, dio);
+  constructor(http: HttpService = new HttpService()) {
+    super(groupShape, http);
   }
 
   getMessengerGroups(options: CallOptions = {}): Promise<ApiResult<MessengerGroupModel[]>> {
     return guardApi('getMessengerGroups', async () => {
-      const r = await this.dio.getMethod('/app/messenger-groups', {}, options);
+      const r = await this.http.getMethod('/app/messenger-groups', {}, options);
       return fromResponse(r, 200, (body) =>
         req.list(dataObject(body), 'groups').map((g) => MessengerGroupModel.fromJson(asObject(g, 'groups'))),
       );
@@ -83,7 +83,7 @@ export class GroupApi extends ManyApi<
 
   generateGroupUsername(groupId: number): Promise<ApiResult<string>> {
     return guardApi('generateGroupUsername', async () => {
-      const r = await this.dio.postMethod(`/app/messenger-groups/username/${Math.trunc(groupId)}`, {});
+      const r = await this.http.postMethod(`/app/messenger-groups/username/${Math.trunc(groupId)}`, {});
       return fromResponse(r, 201, (body) => req.str(dataObject(body), 'link'));
     });
   }

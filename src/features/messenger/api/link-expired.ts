@@ -27,7 +27,7 @@ export function linkSegment(userName: string): string {
  * answers that mean the link has expired (they differ between the two).
  */
 export async function getLinkInfo<T>(
-  dio: HttpService,
+  http: HttpService,
   name: string,
   path: string,
   userName: string,
@@ -35,7 +35,7 @@ export async function getLinkInfo<T>(
   read: (body: unknown) => T,
 ): Promise<ApiResult<T>> {
   if (!isLinkName(userName)) return failure(linkExpiredFailure());
-  const r = await dio.getMethod(`${path}/${linkSegment(userName)}`);
+  const r = await http.getMethod(`${path}/${linkSegment(userName)}`);
   if (r.status !== 200) console.debug(`${name}:`, JSON.stringify(r.data));
   if (expiredStatuses.includes(r.status)) return failure(linkExpiredFailure());
   return fromResponse(r, 200, read);

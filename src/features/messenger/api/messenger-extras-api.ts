@@ -31,16 +31,16 @@ const ok = (status: number) => status >= 200 && status <= 299;
 
 /** Reactions, pins and search of a conversation. */
 export class MessengerExtrasApi {
-  readonly dio: HttpService;
+  readonly http: HttpService;
   /**
    * The state is read in the background, again at the list's next change: offline its failure must not
    * park behind the no-connection sheet, which would cover a conversation the user is writing in.
    */
   private readonly background: HttpService;
 
-  constructor(dio?: HttpService, background?: HttpService) {
-    this.dio = dio ?? new HttpService();
-    this.background = background ?? dio ?? new HttpService({ retry: false });
+  constructor(http?: HttpService, background?: HttpService) {
+    this.http = http ?? new HttpService();
+    this.background = background ?? http ?? new HttpService({ retry: false });
   }
 
   async getState(
@@ -64,7 +64,7 @@ export class MessengerExtrasApi {
 
   async search(type: ExtrasKind, key: string, q: string): Promise<ApiResult<SearchHits>> {
     try {
-      const r = await this.dio.getMethod('/app/messenger-extras/search', { type, key, q, page: 1 });
+      const r = await this.http.getMethod('/app/messenger-extras/search', { type, key, q, page: 1 });
       if (!ok(r.status)) return failure(getFailureResponse(r));
       const data = dataOfAnswer(r.data);
       return success({ hits: MessagePreviewItem.listFrom(data['data']), total: totalOf(data['metadata']) });

@@ -49,55 +49,55 @@ registerRecordTypes(messengerRecordTypes);
 
 /** The boxes of the messenger's records, in the order they open; their stored names never change. Sign-out empties them. */
 export const messengerBoxes = [
-  { name: 'messenger-item-list-box', type: 91, handle: 'hiveMessengerItemsBox', later: true },
-  { name: 'messenger-chat-messages-box', type: 93, handle: 'hiveMessengerChatMessagesBox', later: true },
+  { name: 'messenger-item-list-box', type: 91, handle: 'messengerItemsBox', later: true },
+  { name: 'messenger-chat-messages-box', type: 93, handle: 'messengerChatMessagesBox', later: true },
   {
     name: 'messenger-chat-unsent-message-box',
     type: 73,
-    handle: 'hiveMessengerChatUnsentMessageBox',
+    handle: 'messengerChatUnsentMessageBox',
     later: true,
   },
   {
     name: 'messenger-saved-messages-unsent-message-box',
     type: 120,
-    handle: 'hiveMessengerSavedMessageUnsentMessageBox',
+    handle: 'messengerSavedMessageUnsentMessageBox',
     later: true,
   },
   {
     name: 'messenger-channel-unsent-message-box',
     type: 79,
-    handle: 'hiveMessengerChannelUnsentMessageBox',
+    handle: 'messengerChannelUnsentMessageBox',
     later: true,
   },
   {
     name: 'messenger-group-unsent-message-box',
     type: 84,
-    handle: 'hiveMessengerGroupUnsentMessageBox',
+    handle: 'messengerGroupUnsentMessageBox',
     later: true,
   },
-  { name: 'messenger-group-messages-box', type: 95, handle: 'hiveMessengerGroupMessagesBox', later: true },
+  { name: 'messenger-group-messages-box', type: 95, handle: 'messengerGroupMessagesBox', later: true },
   {
     name: 'messenger-saved-messages-box',
     type: 118,
-    handle: 'hiveMessengerSavedMessageMessagesBox',
+    handle: 'messengerSavedMessageMessagesBox',
     later: true,
   },
-  { name: 'messenger-saved-box', type: 115, handle: 'hiveMessengerSavedMessageBox', later: true },
+  { name: 'messenger-saved-box', type: 115, handle: 'messengerSavedMessageBox', later: true },
   {
     name: 'messenger-channel-messages-box',
     type: 97,
-    handle: 'hiveMessengerChannelMessagesBox',
+    handle: 'messengerChannelMessagesBox',
     later: true,
   },
-  { name: 'messenger-channel-list-box', type: 77, handle: 'hiveMessengerChannelListBox', later: true },
+  { name: 'messenger-channel-list-box', type: 77, handle: 'messengerChannelListBox', later: true },
   {
     name: 'messenger-verified-channel-list-box',
     type: 77,
-    handle: 'hiveMessengerVerifiedChannelListBox',
+    handle: 'messengerVerifiedChannelListBox',
     later: true,
   },
-  { name: 'messenger-new-item-list-box', type: 91, handle: 'hiveMessengerNewItemsBox', later: true },
-  { name: 'messenger-group-list-box', type: 88, handle: 'hiveMessengerGroupsListBox', later: true },
+  { name: 'messenger-new-item-list-box', type: 91, handle: 'messengerNewItemsBox', later: true },
+  { name: 'messenger-group-list-box', type: 88, handle: 'messengerGroupsListBox', later: true },
 ] as const;
 
 declare module '@/core/storage/box-registry' {

@@ -384,7 +384,7 @@ describe('pushes before the boxes open', () => {
     setSocketListenerGroup<ChatSocket>('chat', (on) =>
       on('early_push', (push) => {
         // a list update reads its box synchronously
-        void boxes.hiveMessengerItemsBox.length;
+        void boxes.messengerItemsBox.length;
         applied.push(push);
       }),
     );

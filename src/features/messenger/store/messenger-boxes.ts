@@ -33,20 +33,20 @@ import {
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveMessengerItemsBox: MessengerItemModel;
-    hiveMessengerNewItemsBox: MessengerItemModel;
-    hiveMessengerChatMessagesBox: MessengerChatMessagesList;
-    hiveMessengerGroupMessagesBox: MessengerGroupMessagesList;
-    hiveMessengerChannelMessagesBox: MessengerChannelMessagesList;
-    hiveMessengerSavedMessageMessagesBox: MessengerSavedMessagesList;
-    hiveMessengerSavedMessageBox: MessengerSavedMessageModel;
-    hiveMessengerGroupsListBox: MessengerGroupModel;
-    hiveMessengerChannelListBox: MessengerChannelModel;
-    hiveMessengerVerifiedChannelListBox: MessengerChannelModel;
-    hiveMessengerChatUnsentMessageBox: ChatSendingMessage;
-    hiveMessengerGroupUnsentMessageBox: GroupSendingMessage;
-    hiveMessengerChannelUnsentMessageBox: ChannelSendingMessage;
-    hiveMessengerSavedMessageUnsentMessageBox: SavedMessageSendingMessage;
+    messengerItemsBox: MessengerItemModel;
+    messengerNewItemsBox: MessengerItemModel;
+    messengerChatMessagesBox: MessengerChatMessagesList;
+    messengerGroupMessagesBox: MessengerGroupMessagesList;
+    messengerChannelMessagesBox: MessengerChannelMessagesList;
+    messengerSavedMessageMessagesBox: MessengerSavedMessagesList;
+    messengerSavedMessageBox: MessengerSavedMessageModel;
+    messengerGroupsListBox: MessengerGroupModel;
+    messengerChannelListBox: MessengerChannelModel;
+    messengerVerifiedChannelListBox: MessengerChannelModel;
+    messengerChatUnsentMessageBox: ChatSendingMessage;
+    messengerGroupUnsentMessageBox: GroupSendingMessage;
+    messengerChannelUnsentMessageBox: ChannelSendingMessage;
+    messengerSavedMessageUnsentMessageBox: SavedMessageSendingMessage;
   }
 }
 
@@ -98,38 +98,38 @@ export async function openMessengerBoxes(db: BoxDatabase): Promise<MessengerBoxe
 /** The application's boxes, opened at start-up by the box registry. */
 export function appMessengerBoxes(): MessengerBoxes {
   return {
-    items: boxes.hiveMessengerItemsBox,
-    newItems: boxes.hiveMessengerNewItemsBox,
-    chatMessages: boxes.hiveMessengerChatMessagesBox,
-    groupMessages: boxes.hiveMessengerGroupMessagesBox,
-    channelMessages: boxes.hiveMessengerChannelMessagesBox,
-    savedMessages: boxes.hiveMessengerSavedMessageMessagesBox,
-    saved: boxes.hiveMessengerSavedMessageBox,
-    groupList: boxes.hiveMessengerGroupsListBox,
-    channelList: boxes.hiveMessengerChannelListBox,
-    verifiedChannelList: boxes.hiveMessengerVerifiedChannelListBox,
-    chatUnsent: boxes.hiveMessengerChatUnsentMessageBox,
-    groupUnsent: boxes.hiveMessengerGroupUnsentMessageBox,
-    channelUnsent: boxes.hiveMessengerChannelUnsentMessageBox,
-    savedUnsent: boxes.hiveMessengerSavedMessageUnsentMessageBox,
+    items: boxes.messengerItemsBox,
+    newItems: boxes.messengerNewItemsBox,
+    chatMessages: boxes.messengerChatMessagesBox,
+    groupMessages: boxes.messengerGroupMessagesBox,
+    channelMessages: boxes.messengerChannelMessagesBox,
+    savedMessages: boxes.messengerSavedMessageMessagesBox,
+    saved: boxes.messengerSavedMessageBox,
+    groupList: boxes.messengerGroupsListBox,
+    channelList: boxes.messengerChannelListBox,
+    verifiedChannelList: boxes.messengerVerifiedChannelListBox,
+    chatUnsent: boxes.messengerChatUnsentMessageBox,
+    groupUnsent: boxes.messengerGroupUnsentMessageBox,
+    channelUnsent: boxes.messengerChannelUnsentMessageBox,
+    savedUnsent: boxes.messengerSavedMessageUnsentMessageBox,
   };
 }
 
 const messengerHandles: readonly BoxHandleName[] = [
-  'hiveMessengerItemsBox',
-  'hiveMessengerNewItemsBox',
-  'hiveMessengerChatMessagesBox',
-  'hiveMessengerGroupMessagesBox',
-  'hiveMessengerChannelMessagesBox',
-  'hiveMessengerSavedMessageMessagesBox',
-  'hiveMessengerSavedMessageBox',
-  'hiveMessengerGroupsListBox',
-  'hiveMessengerChannelListBox',
-  'hiveMessengerVerifiedChannelListBox',
-  'hiveMessengerChatUnsentMessageBox',
-  'hiveMessengerGroupUnsentMessageBox',
-  'hiveMessengerChannelUnsentMessageBox',
-  'hiveMessengerSavedMessageUnsentMessageBox',
+  'messengerItemsBox',
+  'messengerNewItemsBox',
+  'messengerChatMessagesBox',
+  'messengerGroupMessagesBox',
+  'messengerChannelMessagesBox',
+  'messengerSavedMessageMessagesBox',
+  'messengerSavedMessageBox',
+  'messengerGroupsListBox',
+  'messengerChannelListBox',
+  'messengerVerifiedChannelListBox',
+  'messengerChatUnsentMessageBox',
+  'messengerGroupUnsentMessageBox',
+  'messengerChannelUnsentMessageBox',
+  'messengerSavedMessageUnsentMessageBox',
 ];
 
 /** Whether every messenger box of the application is open. */

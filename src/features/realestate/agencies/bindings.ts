@@ -17,6 +17,6 @@ export const RealEstateAgentBinding: Binding & { readonly name: string } = {
   name: 'RealEstateAgentBinding',
   dependencies() {
     if (!registry.isRegistered(RealEstateAgentController))
-      registry.lazyPut(RealEstateAgentController, () => new RealEstateAgentController(), { fenix: true });
+      registry.lazyPut(RealEstateAgentController, () => new RealEstateAgentController(), { recreate: true });
   },
 };

@@ -9,7 +9,7 @@ export const ChatListBinding: Binding & { readonly name: string } = {
   dependencies() {
     if (!registry.isRegistered(RealEstateChatListController))
       registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), {
-        fenix: true,
+        recreate: true,
       });
   },
 };
@@ -18,6 +18,6 @@ export const ChatListBinding: Binding & { readonly name: string } = {
 export const RealEstateChatBinding: Binding & { readonly name: string } = {
   name: 'RealEstateChatBinding',
   dependencies() {
-    registry.lazyPut(RealEstateChatController, () => new RealEstateChatController(), { fenix: true });
+    registry.lazyPut(RealEstateChatController, () => new RealEstateChatController(), { recreate: true });
   },
 };

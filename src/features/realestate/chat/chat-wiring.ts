@@ -29,7 +29,9 @@ export function runningRealEstateChatController(): RealEstateChatController | un
 /** The list controller, registered for the signed-in user when no binding did it yet. */
 export function realEstateChatListController(): RealEstateChatListController {
   if (!registry.isRegistered(RealEstateChatListController))
-    registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), { fenix: true });
+    registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), {
+      recreate: true,
+    });
   return registry.find(RealEstateChatListController);
 }
 

@@ -12,8 +12,8 @@ function apiAnswering(reply: Reply) {
     if (reply instanceof Error) throw reply;
     return reply;
   });
-  const dio = { getMethod: answer, postMethod: answer, deleteMethod: answer, postFormDataMethod: answer };
-  return { api: new WebinarApi(dio as unknown as HttpService), answer };
+  const http = { getMethod: answer, postMethod: answer, deleteMethod: answer, postFormDataMethod: answer };
+  return { api: new WebinarApi(http as unknown as HttpService), answer };
 }
 
 const offline = new AxiosError('Network Error', AxiosError.ERR_NETWORK);

@@ -62,12 +62,12 @@ export function readWebinarsByMonth(body: unknown): WebinarPerMonth[] {
  * screen never keeps a loading flag for ever.
  */
 export class WebinarApi {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   getWebinarList(page: number): Promise<ApiResult<WebinarListResponseModel>> {
     return guardApi('getWebinarList', async () =>
       expect(
-        await this.dio.getMethod('/app/webinar/list', { page, per_page: PER_PAGE }),
+        await this.http.getMethod('/app/webinar/list', { page, per_page: PER_PAGE }),
         200,
         readWebinarListResponse,
       ),
@@ -76,22 +76,24 @@ export class WebinarApi {
 
   getWebinarByMonth(year: number): Promise<ApiResult<WebinarPerMonth[]>> {
     return guardApi('getWebinarByMonth', async () =>
-      expect(await this.dio.getMethod('/app/webinar/user', { year }), 200, readWebinarsByMonth),
+      expect(await this.http.getMethod('/app/webinar/user', { year }), 200, readWebinarsByMonth),
     );
   }
 
   createWebinar(form: Json): Promise<ApiResult<CreateWebinarResponse>> {
     return guardApi('createWebinar', async () =>
-      expect(await this.dio.postFormDataMethod('/app/webinar', form), 201, readCreateWebinarResponse),
+      expect(await this.http.postFormDataMethod('/app/webinar', form), 201, readCreateWebinarResponse),
     );
   }
 
   deleteWebinar(id: number): Promise<ApiResponse> {
-    return this.bareCall(() => this.dio.deleteMethod(`/app/webinar/${Math.trunc(id)}`, {}));
+    return this.bareCall(() => this.http.deleteMethod(`/app/webinar/${Math.trunc(id)}`, {}));
   }
 
   async inactiveWebinar(id: number): Promise<ApiResponse> {
-    const r = await this.bareCall(() => this.dio.deleteMethod(`/app/webinar/inactive/${Math.trunc(id)}`, {}));
+    const r = await this.bareCall(() =>
+      this.http.deleteMethod(`/app/webinar/inactive/${Math.trunc(id)}`, {}),
+    );
     // the status only: an answer may carry the meeting with its login
     console.debug(`inactiveWebinar ${Math.trunc(id)}: ${r.statusCode}`);
     return r;
@@ -100,7 +102,7 @@ export class WebinarApi {
   getWebinarGuests(webinarId: number): Promise<ApiResult<GuestRequestData[]>> {
     return guardApi('getWebinarGuests', async () =>
       expect(
-        await this.dio.getMethod('/app/webinar/members', { webinar_id: webinarId }),
+        await this.http.getMethod('/app/webinar/members', { webinar_id: webinarId }),
         200,
         (b) => readGuestListResponse(b).data,
       ),
@@ -108,13 +110,13 @@ export class WebinarApi {
   }
 
   saveWebinarProceeding(form: Json): Promise<ApiResponse> {
-    return this.bareCall(() => this.dio.postFormDataMethod('/app/webinar/proceeding', form));
+    return this.bareCall(() => this.http.postFormDataMethod('/app/webinar/proceeding', form));
   }
 
   getRooms(page: number): Promise<ApiResult<RoomResponseModel>> {
     return guardApi('getRooms', async () =>
       expect(
-        await this.dio.getMethod('/app/webinar/rooms/me', { page, per_page: PER_PAGE }),
+        await this.http.getMethod('/app/webinar/rooms/me', { page, per_page: PER_PAGE }),
         200,
         readRoomResponse,
       ),
@@ -123,7 +125,7 @@ export class WebinarApi {
 
   createRoom(form: Json): Promise<ApiResult<RoomData>> {
     return guardApi('createRoom', async () =>
-      expect(await this.dio.postFormDataMethod('/app/webinar/rooms', form), 201, (b) =>
+      expect(await this.http.postFormDataMethod('/app/webinar/rooms', form), 201, (b) =>
         RoomData.fromJson(dataOf(b)),
       ),
     );
@@ -131,14 +133,14 @@ export class WebinarApi {
 
   deleteRoom(id: number): Promise<ApiResult<string>> {
     return guardApi('deleteRoom', async () =>
-      expect(await this.dio.deleteMethod(`/app/webinar/rooms/${Math.trunc(id)}`, {}), 200, messageOf),
+      expect(await this.http.deleteMethod(`/app/webinar/rooms/${Math.trunc(id)}`, {}), 200, messageOf),
     );
   }
 
   getRoomMembers(roomId: number): Promise<ApiResult<GuestRequestData[]>> {
     return guardApi('getRoomMembers', async () =>
       expect(
-        await this.dio.getMethod('/app/webinar/rooms/users', { room_id: roomId }),
+        await this.http.getMethod('/app/webinar/rooms/users', { room_id: roomId }),
         200,
         (b) => readGuestListResponse(b).data,
       ),
@@ -147,13 +149,13 @@ export class WebinarApi {
 
   addMembersToRoom(body: Json): Promise<ApiResult<string>> {
     return guardApi('addMembersToRoom', async () =>
-      expect(await this.dio.postMethod('/app/webinar/rooms/invite', body), 200, messageOf),
+      expect(await this.http.postMethod('/app/webinar/rooms/invite', body), 200, messageOf),
     );
   }
 
   getGroupList(page: number): Promise<ApiResult<GroupResponseData>> {
     return guardApi('getGroupList', async () => {
-      const r = await this.dio.getMethod('/app/events/groups', { page, per_page: PER_PAGE });
+      const r = await this.http.getMethod('/app/events/groups', { page, per_page: PER_PAGE });
       // this path's failures carry the body's own status only (0 when it has none)
       if (r.status !== 200) return failure(ApiResponse.fromResponseData(r.data));
       return success(readGroupResponseData(dataOf(r.data)));
@@ -162,7 +164,7 @@ export class WebinarApi {
 
   createGroup(form: Json): Promise<ApiResult<GroupData>> {
     return guardApi('createGroup', async () => {
-      const r = await this.dio.postFormDataMethod('/app/events/groups', form);
+      const r = await this.http.postFormDataMethod('/app/events/groups', form);
       if (r.status === 201) return success(GroupData.fromJson(dataOf(r.data)));
       const f = getFailureResponse(r);
       // never the body itself: it may carry a login
@@ -173,7 +175,7 @@ export class WebinarApi {
 
   deleteGroup(id: number): Promise<ApiResult<string>> {
     return guardApi('deleteGroup', async () =>
-      expect(await this.dio.deleteMethod(`/app/events/groups/${Math.trunc(id)}`, {}), 200, messageOf),
+      expect(await this.http.deleteMethod(`/app/events/groups/${Math.trunc(id)}`, {}), 200, messageOf),
     );
   }
 

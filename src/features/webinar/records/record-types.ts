@@ -18,11 +18,11 @@ registerRecordTypes(webinarRecordTypes);
 
 /** The boxes of the webinar's records, in the order they open; their stored names never change. Sign-out empties them. */
 export const webinarBoxes = [
-  { name: 'room-box', type: 14, handle: 'hiveRoomDataBox', encrypted: true, later: true },
-  { name: 'group-box', type: 15, handle: 'hiveGroupDataBox', encrypted: true, later: true },
-  { name: 'webinar-box', type: 9, handle: 'hiveWebinarDataBox', encrypted: true, later: true },
-  { name: 'room-guests-box', type: 40, handle: 'hiveRoomGuestsBox', later: true },
-  { name: 'webinar-guests-box', type: 40, handle: 'hiveWebinarGuestsBox', later: true },
+  { name: 'room-box', type: 14, handle: 'roomDataBox', encrypted: true, later: true },
+  { name: 'group-box', type: 15, handle: 'groupDataBox', encrypted: true, later: true },
+  { name: 'webinar-box', type: 9, handle: 'webinarDataBox', encrypted: true, later: true },
+  { name: 'room-guests-box', type: 40, handle: 'roomGuestsBox', later: true },
+  { name: 'webinar-guests-box', type: 40, handle: 'webinarGuestsBox', later: true },
 ] as const;
 
 declare module '@/core/storage/box-registry' {

@@ -9,20 +9,20 @@ import {
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveWebinarDataBox: WebinarDataResponse;
-    hiveRoomDataBox: RoomData;
-    hiveGroupDataBox: GroupData;
-    hiveRoomGuestsBox: EventGuestModel;
+    webinarDataBox: WebinarDataResponse;
+    roomDataBox: RoomData;
+    groupDataBox: GroupData;
+    roomGuestsBox: EventGuestModel;
   }
 }
 
 /** The boxes open in the background after the first screen: a reader waits for them. */
 export function eventBoxesReady(): Promise<unknown> {
   return Promise.all([
-    whenBoxOpen('hiveWebinarDataBox'),
-    whenBoxOpen('hiveRoomDataBox'),
-    whenBoxOpen('hiveGroupDataBox'),
-    whenBoxOpen('hiveRoomGuestsBox'),
+    whenBoxOpen('webinarDataBox'),
+    whenBoxOpen('roomDataBox'),
+    whenBoxOpen('groupDataBox'),
+    whenBoxOpen('roomGuestsBox'),
   ]);
 }
 
@@ -55,50 +55,50 @@ async function replaceOne<T>(box: KeyedBox<T>, key: string, value: T): Promise<v
  */
 export class EventDataSource {
   get webinars(): WebinarDataResponse[] {
-    return boxes.hiveWebinarDataBox.values;
+    return boxes.webinarDataBox.values;
   }
 
   addAllWebinars(items: readonly WebinarDataResponse[]): Promise<void> {
-    return replaceAll(boxes.hiveWebinarDataBox, items);
+    return replaceAll(boxes.webinarDataBox, items);
   }
 
   get rooms(): RoomData[] {
-    return boxes.hiveRoomDataBox.values;
+    return boxes.roomDataBox.values;
   }
 
   addAllRooms(items: readonly RoomData[]): Promise<void> {
-    return replaceAll(boxes.hiveRoomDataBox, items);
+    return replaceAll(boxes.roomDataBox, items);
   }
 
   addRoom(room: RoomData): Promise<void> {
-    return replaceOne(boxes.hiveRoomDataBox, String(room.id), room);
+    return replaceOne(boxes.roomDataBox, String(room.id), room);
   }
 
   deleteRoom(id: number): Promise<void> {
-    return deleteOne(boxes.hiveRoomDataBox, String(id));
+    return deleteOne(boxes.roomDataBox, String(id));
   }
 
   get groups(): GroupData[] {
-    return boxes.hiveGroupDataBox.values;
+    return boxes.groupDataBox.values;
   }
 
   addAllGroups(items: readonly GroupData[]): Promise<void> {
-    return replaceAll(boxes.hiveGroupDataBox, items);
+    return replaceAll(boxes.groupDataBox, items);
   }
 
   addGroup(group: GroupData): Promise<void> {
-    return replaceOne(boxes.hiveGroupDataBox, String(group.id), group);
+    return replaceOne(boxes.groupDataBox, String(group.id), group);
   }
 
   deleteGroup(id: number): Promise<void> {
-    return deleteOne(boxes.hiveGroupDataBox, String(id));
+    return deleteOne(boxes.groupDataBox, String(id));
   }
 
   getRoomGuests(roomId: number): GuestRequestData[] {
-    return boxes.hiveRoomGuestsBox.get(String(roomId))?.guests ?? EventGuestModel.empty().guests;
+    return boxes.roomGuestsBox.get(String(roomId))?.guests ?? EventGuestModel.empty().guests;
   }
 
   saveRoomGuests(model: EventGuestModel): Promise<void> {
-    return replaceOne(boxes.hiveRoomGuestsBox, String(model.eventId), model);
+    return replaceOne(boxes.roomGuestsBox, String(model.eventId), model);
   }
 }

@@ -17,7 +17,7 @@ import { ContactModel, ContactResponseModel } from '../records/contact-model';
  * no-connection failure; an answer that does not parse reaches the caller.
  */
 export class ContactApi {
-  constructor(private readonly dio: HttpService = new HttpService()) {}
+  constructor(private readonly http: HttpService = new HttpService()) {}
 
   private async call<T>(
     label: string,
@@ -39,7 +39,7 @@ export class ContactApi {
   getContacts(options: CallOptions = {}): Promise<ApiResult<ContactModel[]>> {
     return this.call(
       'getContacts',
-      () => this.dio.getMethod('/app/contacts', {}, options),
+      () => this.http.getMethod('/app/contacts', {}, options),
       (b) => ContactResponseModel.fromJson(b).data,
     );
   }
@@ -52,7 +52,7 @@ export class ContactApi {
     return this.call(
       'checkContacts',
       () =>
-        this.dio.postMethod('/app/contacts', { contacts: contacts.map((c) => c.toJsonRequest()) }, options),
+        this.http.postMethod('/app/contacts', { contacts: contacts.map((c) => c.toJsonRequest()) }, options),
       (b) => ContactResponseModel.fromJson(b).data,
     );
   }
@@ -61,7 +61,7 @@ export class ContactApi {
   checkSingleContact(displayName: string, phone: string): Promise<ApiResult<ContactModel>> {
     return this.call(
       'checkSingleContact',
-      () => this.dio.postMethod('/app/contacts/sync', { contacts: [{ display_name: displayName, phone }] }),
+      () => this.http.postMethod('/app/contacts/sync', { contacts: [{ display_name: displayName, phone }] }),
       (b) => {
         const list = isJsonObject(b) ? b.data : undefined;
         if (!Array.isArray(list) || list.length === 0)

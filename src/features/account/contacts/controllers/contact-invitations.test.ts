@@ -43,7 +43,7 @@ async function setup(post: HttpService['postMethod']) {
     clientInfo: () => undefined,
     nav,
     meetings: () => ports,
-    inviteDio: { postMethod: post } as unknown as HttpService,
+    inviteHttp: { postMethod: post } as unknown as HttpService,
   });
   c.selectedContacts.push(guest('09120000001', 'teacher'), guest('09120000002'));
   c.searchController.setText('x');

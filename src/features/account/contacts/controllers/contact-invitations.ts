@@ -25,7 +25,7 @@ export class ContactInvitations {
   constructor(
     private readonly host: InvitationHost,
     private readonly ports: () => ContactsMeetingPorts,
-    private readonly dio: HttpService,
+    private readonly http: HttpService,
   ) {}
 
   private guestsJson() {
@@ -43,7 +43,7 @@ export class ContactInvitations {
     }
     let r: AxiosResponse;
     try {
-      r = await this.dio.postMethod('/app/webinar/invite', {
+      r = await this.http.postMethod('/app/webinar/invite', {
         contacts: this.guestsJson(),
         webinar_id: webinar.id,
       });

@@ -30,7 +30,7 @@ export class ContactsController extends ContactsSync {
     this.invitations = new ContactInvitations(
       this,
       deps.meetings ?? contactsMeetingPorts,
-      deps.inviteDio ?? new HttpService({ retry: false }),
+      deps.inviteHttp ?? new HttpService({ retry: false }),
     );
     makeObservable(this, {
       sortByRole: action,

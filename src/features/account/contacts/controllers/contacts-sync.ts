@@ -40,7 +40,7 @@ export interface ContactsControllerDeps {
   showError?: (message: string) => void;
   openSyncSheet?: () => Promise<boolean>;
   /** the HTTP client of the meeting invitation */
-  inviteDio?: HttpService;
+  inviteHttp?: HttpService;
   now?: () => number;
   /** the pause before the first page is shown */
   pageDelayMs?: number;

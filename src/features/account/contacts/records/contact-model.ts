@@ -171,6 +171,6 @@ overrideAdapter(ContactModelAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveContactsBox: ContactModel;
+    contactsBox: ContactModel;
   }
 }

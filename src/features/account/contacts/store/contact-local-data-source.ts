@@ -10,7 +10,7 @@ export const contactPageSize = 500;
  * back in ascending order of their keys (the phone numbers).
  */
 export class ContactLocalDataSource {
-  constructor(private readonly boxOf: () => Box<ContactModel> = () => boxes.hiveContactsBox) {}
+  constructor(private readonly boxOf: () => Box<ContactModel> = () => boxes.contactsBox) {}
 
   private get box() {
     return this.boxOf();

@@ -37,11 +37,11 @@ export interface ReportBugForm {
 
 /** The profile area's calls. */
 export class ProfileApi {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   updateUserProfile(form: FormMap): Promise<ApiResult<ClientInfo>> {
     return guardApi('updateUserProfile', async () =>
-      fromResponse(await this.dio.patchFormDataMethod('/client/profile', form), 200, (b) =>
+      fromResponse(await this.http.patchFormDataMethod('/client/profile', form), 200, (b) =>
         ClientInfo.fromJson(dataOf(b)),
       ),
     );
@@ -49,7 +49,7 @@ export class ProfileApi {
 
   reportViolations(form: FormMap): Promise<ApiResult<string>> {
     return guardApi('reportViolations', async () =>
-      fromResponse(await this.dio.postFormDataMethod('/app/reports/violations', form), 201, messageOf),
+      fromResponse(await this.http.postFormDataMethod('/app/reports/violations', form), 201, messageOf),
     );
   }
 
@@ -58,14 +58,14 @@ export class ProfileApi {
     if (report.image) form.image = report.image;
     if (report.voice) form.voice = report.voice;
     return guardApi('reportBug', async () =>
-      fromResponse(await this.dio.postFormDataMethod('/app/reports/bug', form), 201, messageOf),
+      fromResponse(await this.http.postFormDataMethod('/app/reports/bug', form), 201, messageOf),
     );
   }
 
   getReferralCodeUsers(): Promise<ApiResult<ReferralCodeUser[]>> {
     return guardApi('getReferralCodeUsers', async () =>
       fromResponse(
-        await this.dio.getMethod('/app/referral-code/users', { page: 1, per_page: 100 }),
+        await this.http.getMethod('/app/referral-code/users', { page: 1, per_page: 100 }),
         200,
         listOf(ReferralCodeUser.fromJson),
       ),
@@ -76,7 +76,7 @@ export class ProfileApi {
     return guardApi('getReferralCodeUsersDetail', async () =>
       fromResponse(
         // the server's own spelling of the key
-        await this.dio.getMethod('/app/referral-code/users/details', { referra_id: referralId }),
+        await this.http.getMethod('/app/referral-code/users/details', { referra_id: referralId }),
         200,
         (b) => ReferralInvitationDetail.fromJson(dataOf(b)),
       ),
@@ -85,7 +85,7 @@ export class ProfileApi {
 
   getMissions(): Promise<ApiResult<MissionResponse>> {
     return guardApi('getMissions', async () =>
-      fromResponse(await this.dio.getMethod('/app/prizes/missions', { page: 1, per_page: 100 }), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/prizes/missions', { page: 1, per_page: 100 }), 200, (b) =>
         MissionResponse.fromJson(dataOf(b)),
       ),
     );
@@ -93,7 +93,7 @@ export class ProfileApi {
 
   getAwards(page: number): Promise<ApiResult<AwardResponse>> {
     return guardApi('getAwards', async () =>
-      fromResponse(await this.dio.getMethod('/app/prizes/prizes', { page, per_page: 10 }), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/prizes/prizes', { page, per_page: 10 }), 200, (b) =>
         readAwardResponse(dataOf(b)),
       ),
     );
@@ -101,7 +101,7 @@ export class ProfileApi {
 
   getUserAwards(page: number): Promise<ApiResult<AwardResponse>> {
     return guardApi('getUserAwards', async () =>
-      fromResponse(await this.dio.getMethod('/app/prizes/prizes/user', { page, per_page: 10 }), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/prizes/prizes/user', { page, per_page: 10 }), 200, (b) =>
         readAwardResponse(dataOf(b)),
       ),
     );
@@ -111,7 +111,7 @@ export class ProfileApi {
     const query: Record<string, unknown> = { page, per_page: 10 };
     if (type !== undefined) query.type = type;
     return guardApi('getUserAwardsHistory', async () =>
-      fromResponse(await this.dio.getMethod('/app/prizes/prizes/history', query), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/prizes/prizes/history', query), 200, (b) =>
         readAwardHistoryResponse(dataOf(b)),
       ),
     );
@@ -119,7 +119,7 @@ export class ProfileApi {
 
   getScoreSummary(): Promise<ApiResult<ScoreSummaryResponse>> {
     return guardApi('getScoreSummary', async () =>
-      fromResponse(await this.dio.getMethod('/app/prizes/prizes/history/summary', {}), 200, (b) =>
+      fromResponse(await this.http.getMethod('/app/prizes/prizes/history/summary', {}), 200, (b) =>
         ScoreSummaryResponse.fromJson(isJsonObject(b) ? (b.data ?? {}) : {}),
       ),
     );
@@ -128,7 +128,7 @@ export class ProfileApi {
   /** Only 200 is a claim that went through. */
   receiveAward(awardId: number): Promise<ApiResult<ReceivedAwardResponse>> {
     return guardApi('receiveAward', async () =>
-      fromResponse(await this.dio.postMethod('/app/prizes/prizes', { item_id: String(awardId) }), 200, (b) =>
+      fromResponse(await this.http.postMethod('/app/prizes/prizes', { item_id: String(awardId) }), 200, (b) =>
         ReceivedAwardResponse.fromJson(dataOf(b)),
       ),
     );

@@ -42,7 +42,7 @@ class FakeHttp {
   patchFormDataMethod = (path: string, map: unknown) => this.answer('PATCH-FORM', path, map);
 }
 
-let dio: FakeHttp;
+let http: FakeHttp;
 let home: StoredProfileHome;
 let store: FileStore;
 
@@ -56,7 +56,7 @@ function makeController(score = 0, startRecording: () => Promise<boolean> = asyn
     stopRecording: vi.fn(async () => ''),
   };
   return new ProfileController({
-    api: new ProfileApi(dio as unknown as HttpService),
+    api: new ProfileApi(http as unknown as HttpService),
     home,
     saveClientInfo: async () => {},
     voice: () => fakeVoice as never,
@@ -84,7 +84,7 @@ const award = (id: number, point = 10) => ({
 });
 
 beforeEach(() => {
-  dio = new FakeHttp();
+  http = new FakeHttp();
   store = new FileStore(new MemoryFileSystem(), false);
   setFileStore(store);
   vi.mocked(snackbar.displayErrorSnackBar).mockClear();
@@ -95,11 +95,11 @@ describe('report form', () => {
   it('sends only the trimmed text, the source and the type when nothing is attached', async () => {
     const c = makeController();
     c.reportTextController.setText('  x  ');
-    dio.answers.push({ status: 201, data: { message: 'ثبت شد' } });
+    http.answers.push({ status: 201, data: { message: 'ثبت شد' } });
     expect(await c.reportBug()).toBe(true);
-    expect(dio.calls).toHaveLength(1);
-    expect(dio.calls[0].path).toBe('/app/reports/bug');
-    expect(dio.calls[0].body).toEqual({ content: 'x', source: 'general', type: 'bug' });
+    expect(http.calls).toHaveLength(1);
+    expect(http.calls[0].path).toBe('/app/reports/bug');
+    expect(http.calls[0].body).toEqual({ content: 'x', source: 'general', type: 'bug' });
     expect(c.reportTextController.text).toBe('');
   });
 
@@ -110,7 +110,7 @@ describe('report form', () => {
   ])('a 201 with %s says the report was sent', async (_n, data) => {
     const c = makeController();
     c.reportTextController.setText('x');
-    dio.answers.push({ status: 201, data });
+    http.answers.push({ status: 201, data });
     expect(await c.reportBug()).toBe(true);
     expect(snackbar.displaySuccessSnackBar).toHaveBeenLastCalledWith(reportSentMessage);
   });
@@ -120,7 +120,7 @@ describe('report form', () => {
     c.reportTextController.setText('   ');
     c.setAttachedFilePath('temp/a.pdf');
     expect(await c.reportBug()).toBe(false);
-    expect(dio.calls).toHaveLength(0);
+    expect(http.calls).toHaveLength(0);
     expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith('شرح مشکل را وارد نمایید');
   });
 
@@ -176,7 +176,7 @@ describe('report form', () => {
   it('keeps the whole form when the server refuses it', async () => {
     const c = makeController();
     c.reportTextController.setText('x');
-    dio.answers.push({ status: 200, data: { message: 'not a creation' } });
+    http.answers.push({ status: 200, data: { message: 'not a creation' } });
     expect(await c.reportBug()).toBe(false);
     expect(c.reportTextController.text).toBe('x');
     expect(c.isSendingReport).toBe(false);
@@ -185,9 +185,9 @@ describe('report form', () => {
   it('reloads the missions after a report only when some are loaded', async () => {
     const c = makeController();
     c.reportTextController.setText('x');
-    dio.answers.push({ status: 201, data: { message: 'ok' } });
+    http.answers.push({ status: 201, data: { message: 'ok' } });
     await c.reportBug();
-    expect(dio.calls.map((k) => k.path)).toEqual(['/app/reports/bug']);
+    expect(http.calls.map((k) => k.path)).toEqual(['/app/reports/bug']);
   });
 });
 
@@ -195,11 +195,11 @@ describe('content report', () => {
   it('sends the description, the id as text and the kind word; nothing without a description', async () => {
     const c = makeController();
     expect(await c.reportViolations('12', 'messengerChannel')).toBe(false);
-    expect(dio.calls).toHaveLength(0);
+    expect(http.calls).toHaveLength(0);
     c.violationTextController.setText(' spam ');
-    dio.answers.push({ status: 201, data: { message: 'ok' } });
+    http.answers.push({ status: 201, data: { message: 'ok' } });
     expect(await c.reportViolations('12', 'messengerChannel')).toBe(true);
-    expect(dio.calls[0].body).toEqual({ description: 'spam', item_id: '12', type: 'messenger_channel' });
+    expect(http.calls[0].body).toEqual({ description: 'spam', item_id: '12', type: 'messenger_channel' });
     expect(c.violationTextController.text).toBe('');
   });
 });
@@ -224,9 +224,9 @@ describe('profile edits', () => {
       token: 't',
       user_key: 'k',
     };
-    dio.answers.push({ status: 200, data: { data: user } });
+    http.answers.push({ status: 200, data: { data: user } });
     expect(await c.updateUserProfile()).toBe(true);
-    expect(dio.calls[0].body).toEqual({ name: 'حسن', surname: 'رضایی' });
+    expect(http.calls[0].body).toEqual({ name: 'حسن', surname: 'رضایی' });
     expect(home.clientInfo?.name).toBe('حسن');
   });
 });
@@ -242,7 +242,7 @@ describe('missions', () => {
       mission_done: done,
       key: 'bug',
     });
-    dio.answers.push({
+    http.answers.push({
       status: 200,
       data: { data: { missions: [m(1, true), m(2, false), m(3, true), m(4, false)], total_score: 70 } },
     });
@@ -258,12 +258,12 @@ describe('award claims', () => {
     const c = makeController(40);
     expect((await c.receiveAward(award(15, 50) as never)).kind).toBe('notEnough');
     expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith(notEnoughScoreMessage);
-    expect(dio.calls).toHaveLength(0);
+    expect(http.calls).toHaveLength(0);
 
     c.totalScore = 50;
-    dio.answers.push({ status: 200, data: { data: { id: 15, total_score: 0, coupon: 'CODE-1' } } });
+    http.answers.push({ status: 200, data: { data: { id: 15, total_score: 0, coupon: 'CODE-1' } } });
     expect((await c.receiveAward({ id: 15, point: 50 } as never)).kind).toBe('received');
-    expect(dio.calls[0].body).toEqual({ item_id: '15' });
+    expect(http.calls[0].body).toEqual({ item_id: '15' });
     expect(c.awardStep).toBe(ScoreAwardStep.received);
     expect(c.receivedCoupon).toBe('CODE-1');
     expect(c.totalScore).toBe(0);
@@ -272,7 +272,7 @@ describe('award claims', () => {
   it('takes a 201 answer as a failure and keeps the coupon out of the log', async () => {
     const c = makeController(100);
     const log = vi.spyOn(console, 'info').mockImplementation(() => {});
-    dio.answers.push({
+    http.answers.push({
       status: 201,
       data: { message: 'بعدا', data: { id: 1, total_score: 0, coupon: 'SECRET' } },
     });
@@ -281,7 +281,7 @@ describe('award claims', () => {
     expect(c.awardStep).toBe(ScoreAwardStep.info);
     expect(c.isReceivingAward).toBe(false);
 
-    dio.answers.push({ status: 200, data: { data: { id: 1, total_score: 90, coupon: 'SECRET' } } });
+    http.answers.push({ status: 200, data: { data: { id: 1, total_score: 90, coupon: 'SECRET' } } });
     await c.receiveAward({ id: 1, point: 10 } as never);
     expect(log.mock.calls.flat().join(' ')).not.toContain('SECRET');
     log.mockRestore();
@@ -291,19 +291,19 @@ describe('award claims', () => {
 describe('paging', () => {
   it('asks for no further page when "next" is false', async () => {
     const c = makeController();
-    dio.answers.push(page([award(1)], false));
+    http.answers.push(page([award(1)], false));
     await c.getAllAwards();
     await c.loadMoreAllAwards();
-    expect(dio.calls).toHaveLength(1);
+    expect(http.calls).toHaveLength(1);
   });
 
   it('appends the next page, one request for two end-of-list calls, and a refresh starts over', async () => {
     const c = makeController();
-    dio.answers.push(page([award(1)], true), page([award(2)], true), page([award(3)], true));
+    http.answers.push(page([award(1)], true), page([award(2)], true), page([award(3)], true));
     await c.getAllAwards();
     await Promise.all([c.loadMoreAllAwards(), c.loadMoreAllAwards()]);
     expect(c.allAwards.map((a) => a.id)).toEqual([1, 2]);
-    expect(dio.calls.map((k) => (k.body as { page: number }).page)).toEqual([1, 2]);
+    expect(http.calls.map((k) => (k.body as { page: number }).page)).toEqual([1, 2]);
     await c.getAllAwards();
     expect(c.allAwards.map((a) => a.id)).toEqual([3]);
     expect(c.allAwardsPage).toBe(1);
@@ -311,11 +311,11 @@ describe('paging', () => {
 
   it('skips a failed page on the next attempt', async () => {
     const c = makeController();
-    dio.answers.push(page([award(1)], true), { status: 500, data: {} }, page([award(3)], false));
+    http.answers.push(page([award(1)], true), { status: 500, data: {} }, page([award(3)], false));
     await c.getUserAwards();
     await c.loadMoreUserAwards();
     await c.loadMoreUserAwards();
-    expect(dio.calls.map((k) => (k.body as { page: number }).page)).toEqual([1, 2, 3]);
+    expect(http.calls.map((k) => (k.body as { page: number }).page)).toEqual([1, 2, 3]);
     expect(c.userAwards.map((a) => a.id)).toEqual([1, 3]);
   });
 });

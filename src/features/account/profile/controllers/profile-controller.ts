@@ -417,7 +417,7 @@ export class ProfileController extends ProfileScoreState {
 /** The registered controller; registered lazily first when no binding did. */
 export function findProfileController(): ProfileController {
   if (!registry.isRegistered(ProfileController)) {
-    registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
+    registry.lazyPut(ProfileController, () => new ProfileController(), { recreate: true });
   }
   return registry.find(ProfileController);
 }

@@ -7,7 +7,7 @@ import {
   readAwardHistoryResponse,
 } from '../records/score-records';
 import {
-  _faDate,
+  persianDate,
   groupFlowLine,
   groupMetaLine,
   historyTotals,
@@ -80,7 +80,7 @@ describe('history texts', () => {
     expect(groupMetaLine(group(0, 40, -40, 3, platformInstantOfFields(2025, 3, 21, 12)))).toBe(
       '۳ مورد  •  آخرین: ۱۴۰۴/۰۱/۰۱',
     );
-    expect(_faDate(null)).toBe('');
+    expect(persianDate(null)).toBe('');
   });
 
   it('shows the earned and spent line only when a section has both', () => {

@@ -3,7 +3,7 @@ import { platformClockText, platformDayOf } from '@/core/helpers/functions/dates
 import type { ScoreSummaryGroup } from '../records/score-records';
 
 /** Decimal text left-padded to two places. */
-export function _twoDigits(n: number): string {
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
@@ -17,15 +17,15 @@ export function nextAvailableLine(at: Date, now: Date = new Date()): string {
 }
 
 /** ASCII digits as Persian digits; everything else stays. */
-export function _faDigits(value: number | string): string {
+export function persianDigits(value: number | string): string {
   return digitsEnToFa(String(value));
 }
 
 /** Tehran's Jalali day as "yyyy/mm/dd" in Persian digits; the empty text for none. */
-export function _faDate(date: Date | null | undefined): string {
+export function persianDate(date: Date | null | undefined): string {
   if (!date) return '';
   const j = platformDayOf(date);
-  return _faDigits(`${j.year}/${_twoDigits(j.month)}/${_twoDigits(j.day)}`);
+  return persianDigits(`${j.year}/${twoDigits(j.month)}/${twoDigits(j.day)}`);
 }
 
 /** The totals earned and spent over every section. */
@@ -41,23 +41,23 @@ export function historyTotals(groups: readonly ScoreSummaryGroup[]): { earned: n
 
 /** A signed total in Persian digits, e.g. "+۱۲۰" or "-۷۵". */
 export function signedFa(positive: boolean, value: number): string {
-  return `${positive ? '+' : '-'}${_faDigits(Math.abs(value))}`;
+  return `${positive ? '+' : '-'}${persianDigits(Math.abs(value))}`;
 }
 
 /** The small line of a section card: its count and, when known, its last entry. */
 export function groupMetaLine(g: ScoreSummaryGroup): string {
-  const parts = [`${_faDigits(g.count)} مورد`];
-  if (g.lastAt) parts.push(`آخرین: ${_faDate(g.lastAt)}`);
+  const parts = [`${persianDigits(g.count)} مورد`];
+  if (g.lastAt) parts.push(`آخرین: ${persianDate(g.lastAt)}`);
   return parts.join('  •  ');
 }
 
 /** The earned and spent line, only when a section has both. */
 export function groupFlowLine(g: ScoreSummaryGroup): string | null {
   if (!(g.increase > 0 && g.decrease > 0)) return null;
-  return `کسب ${_faDigits(g.increase)}  /  مصرف ${_faDigits(g.decrease)}`;
+  return `کسب ${persianDigits(g.increase)}  /  مصرف ${persianDigits(g.decrease)}`;
 }
 
 /** The head line of a section's own page. */
 export function groupPageLine(g: ScoreSummaryGroup): string {
-  return `${_faDigits(g.count)} مورد  •  مجموع ${g.net < 0 ? '-' : '+'}${_faDigits(Math.abs(g.net))} امتیاز`;
+  return `${persianDigits(g.count)} مورد  •  مجموع ${g.net < 0 ? '-' : '+'}${persianDigits(Math.abs(g.net))} امتیاز`;
 }

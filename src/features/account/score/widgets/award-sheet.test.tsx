@@ -26,13 +26,13 @@ function setup(answer: () => Promise<{ status: number; data: unknown }>) {
   render(<NavigatorView nav={nav} />);
   const home = new StoredProfileHome(() => new ClientInfo());
   home.updateTotalScore(100);
-  const dio = { postMethod: vi.fn(async () => (await answer()) as AxiosResponse) };
+  const http = { postMethod: vi.fn(async () => (await answer()) as AxiosResponse) };
   const controller = new ProfileController({
-    api: new ProfileApi(dio as unknown as HttpService),
+    api: new ProfileApi(http as unknown as HttpService),
     home,
     saveClientInfo: async () => {},
   });
-  return { nav, controller, dio };
+  return { nav, controller, http };
 }
 
 beforeEach(() => {

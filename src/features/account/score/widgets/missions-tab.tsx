@@ -21,7 +21,7 @@ const reportKinds: Record<string, ReportKind> = {
 const inviteKinds = new Set(['referral_code', 'subcategory_registration', 'app_sharing']);
 
 /** What a mission's button does, or none for a kind without one. */
-export function _missionAction(key: string, controller: ProfileController): (() => void) | null {
+export function missionAction(key: string, controller: ProfileController): (() => void) | null {
   const report = reportKinds[key];
   if (report) {
     return () => {
@@ -34,7 +34,7 @@ export function _missionAction(key: string, controller: ProfileController): (() 
 }
 
 function MissionItem({ mission, controller }: { mission: MissionData; controller: ProfileController }) {
-  const action = _missionAction(mission.key, controller);
+  const action = missionAction(mission.key, controller);
   return (
     <div className={styles.card} data-testid="mission-item">
       <p className={styles.title}>{mission.title}</p>

@@ -11,11 +11,11 @@ import {
 
 /** Registers the device's push token with the server. */
 export class FcmApi {
-  constructor(private readonly dio: HttpService = new HttpService()) {}
+  constructor(private readonly http: HttpService = new HttpService()) {}
 
   async saveFCMToken(token: string, deviceInfo: string): Promise<ApiResult<string>> {
     try {
-      const r = await this.dio.postMethod('/app/notification', {
+      const r = await this.http.postMethod('/app/notification', {
         notification_token: token,
         device_info: deviceInfo,
       });

@@ -25,7 +25,7 @@ function messageOf(body: unknown): string {
  * failure becomes the no-connection failure; an unreadable answer reaches the caller.
  */
 export class ClientApi {
-  constructor(private readonly dio: HttpService = new HttpService()) {}
+  constructor(private readonly http: HttpService = new HttpService()) {}
 
   private async call<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
     try {
@@ -43,7 +43,7 @@ export class ClientApi {
     options: CallOptions = {},
   ): Promise<ApiResult<T>> {
     return this.call(async () => {
-      const r = await this.dio.getMethod(
+      const r = await this.http.getMethod(
         '/app/home-page',
         { installed_version_type: InstalledVersionType.toJson(source) },
         options,
@@ -54,7 +54,7 @@ export class ClientApi {
 
   disableUpdate(itemId: number, source: InstalledVersionType): Promise<ApiResult<string>> {
     return this.call(async () => {
-      const r = await this.dio.patchMethod(
+      const r = await this.http.patchMethod(
         '/client/disable_update_main',
         {},
         {
@@ -68,7 +68,7 @@ export class ClientApi {
   async downloadApp(url: string, filePath: string, cancel: AbortController): Promise<ApiResult<string>> {
     try {
       return await this.call(async () => {
-        const r = await this.dio.downloadMethod(url, filePath, cancel.signal);
+        const r = await this.http.downloadMethod(url, filePath, cancel.signal);
         return r.status < 300 ? success('message') : failure(getFailureResponse(r));
       });
     } finally {
@@ -85,7 +85,7 @@ export class ClientApi {
   async validateClientSecondNumber(body: Record<string, unknown>): Promise<ApiResult<string>> {
     try {
       return await this.call(async () => {
-        const r: AxiosResponse = await this.dio.postMethod('/app/validate-clients', body);
+        const r: AxiosResponse = await this.http.postMethod('/app/validate-clients', body);
         return r.status === 201 ? success('message') : failure(getFailureResponse(r));
       });
     } finally {
@@ -96,7 +96,7 @@ export class ClientApi {
   async verifyClientSecondNumber(body: Record<string, unknown>): Promise<ApiResult<string>> {
     try {
       return await this.call(async () => {
-        const r = await this.dio.postMethod('/app/validate-clients/verify', body);
+        const r = await this.http.postMethod('/app/validate-clients/verify', body);
         return r.status === 201 ? success(messageOf(r.data)) : failure(getFailureResponse(r));
       });
     } finally {

@@ -194,6 +194,6 @@ overrideAdapter(ClientInfoAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveClientInfoBox: ClientInfo;
+    clientInfoBox: ClientInfo;
   }
 }

@@ -20,11 +20,11 @@ export interface ClientBoxes {
 }
 
 const appBoxes = (): ClientBoxes => ({
-  user: boxes.hiveClientInfoBox,
-  agent: boxes.hiveUserRealEstateAgentBox as Box<unknown>,
-  expert: boxes.hiveUserRealEstateAdvisorModelBox as Box<unknown>,
-  operator: boxes.hiveUserRealEstateOperatorModelBox as Box<unknown>,
-  desktopExperts: boxes.hiveDesktopExpertListBox as Box<unknown>,
+  user: boxes.clientInfoBox,
+  agent: boxes.userRealEstateAgentBox as Box<unknown>,
+  expert: boxes.userRealEstateAdvisorModelBox as Box<unknown>,
+  operator: boxes.userRealEstateOperatorModelBox as Box<unknown>,
+  desktopExperts: boxes.desktopExpertListBox as Box<unknown>,
 });
 
 /**

@@ -7,8 +7,8 @@ const place = { id: 'p1', category: 'projects', title: 't', latitude: 27, longit
 const answer = (status: number, data: unknown) => ({ status, data });
 const offline = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 
-function providerWith(dio: Partial<Record<keyof HttpService, unknown>>) {
-  return new MyCityProvider(dio as unknown as HttpService);
+function providerWith(http: Partial<Record<keyof HttpService, unknown>>) {
+  return new MyCityProvider(http as unknown as HttpService);
 }
 
 const failureStatus = (r: { ok: boolean; failure?: { statusCode: number } }) =>

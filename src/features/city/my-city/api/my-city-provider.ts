@@ -4,7 +4,7 @@ import { failure, fromResponse, guardApi, success, type ApiResult } from '@/core
 import { HttpService } from '@/core/http/http-service';
 import { isTransportError } from '@/core/http/http-error';
 import { uploadPercentage } from '@/core/http/session-values';
-import { dioUploadTransport, FileUploader, type UploadForm } from '@/core/media/file-uploader';
+import { httpUploadTransport, FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import {
   MyCityLocationDetailResponse,
   MyCityLocationFile,
@@ -27,25 +27,25 @@ function asFailure(label: string, e: unknown): { ok: false; failure: ApiResponse
 
 /** The my-city backend calls: searches, one place, a new place and its media files. */
 export class MyCityProvider {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   /** The list search; the places are inside the answer's page object. */
   getLocations(query: Json): Promise<ApiResult<MyCityLocationResponse>> {
     return guardApi('getLocations', async () =>
-      fromResponse(await this.dio.getMethod(BASE, query), OK, MyCityLocationResponse.fromJsonForNear),
+      fromResponse(await this.http.getMethod(BASE, query), OK, MyCityLocationResponse.fromJsonForNear),
     );
   }
 
   findNearLocations(body: Json): Promise<ApiResult<MyCityLocationResponse>> {
     return guardApi('findNearLocations', async () =>
-      fromResponse(await this.dio.postMethod(`${BASE}/findNear`, body), OK, MyCityLocationResponse.fromJson),
+      fromResponse(await this.http.postMethod(`${BASE}/findNear`, body), OK, MyCityLocationResponse.fromJson),
     );
   }
 
   getLocationDetail(id: string): Promise<ApiResult<MyCityLocationModel>> {
     return guardApi('getLocationDetail', async () =>
       fromResponse(
-        await this.dio.getMethod(`${BASE}/details/${encodeURIComponent(id)}`),
+        await this.http.getMethod(`${BASE}/details/${encodeURIComponent(id)}`),
         OK,
         MyCityLocationDetailResponse.fromJson,
       ),
@@ -55,7 +55,7 @@ export class MyCityProvider {
   /** The answer's status as text ("200" or "201"). */
   addNewLocation(body: Json): Promise<ApiResult<string>> {
     return guardApi('addNewLocation', async () => {
-      const res = await this.dio.postMethod(BASE, body);
+      const res = await this.http.postMethod(BASE, body);
       const result = fromResponse(res, OK, () => String(res.status));
       console.debug(result.ok ? 'location added successfully' : `location added failed ---> ${res.status}`);
       return result;
@@ -69,7 +69,7 @@ export class MyCityProvider {
   async uploadFile(form: UploadForm, cancelToken: AbortController): Promise<ApiResult<MyCityLocationFile>> {
     const uploader = new FileUploader(`${BASE}/file`, {
       successStatusCode: OK,
-      transport: dioUploadTransport(this.dio),
+      transport: httpUploadTransport(this.http),
     });
     try {
       const result = await uploader.uploadFile(form, cancelToken, (f) =>
@@ -86,7 +86,7 @@ export class MyCityProvider {
   /** Only 200 counts; the value is the server's message. */
   async deleteFile(id: string): Promise<ApiResult<string>> {
     try {
-      const res = await this.dio.deleteMethod(`${BASE}/file/${encodeURIComponent(id)}`, {});
+      const res = await this.http.deleteMethod(`${BASE}/file/${encodeURIComponent(id)}`, {});
       if (res.status !== 200) return failure(getFailureResponse(res));
       if (!isJsonObject(res.data)) throw new TypeError('deleteFile: answer is not an object');
       const message = ApiResponse.fromResponseData(res.data).message;

@@ -24,15 +24,15 @@ describe('MyMapApi', () => {
     [{ bookmarked: 'true' }, false],
     [null, false],
   ])('reads %j as bookmarked %s', async (data, state) => {
-    const dio = {
+    const http = {
       getMethod: vi.fn(async () => answer(200, data)),
       postMethod: vi.fn(async () => answer(200, data)),
     };
-    const api = new MyMapApi(dio as unknown as HttpService);
+    const api = new MyMapApi(http as unknown as HttpService);
     expect(await api.isAdBookmarked(5)).toEqual({ ok: true, data: state });
     expect(await api.toggleAdBookmark(5)).toEqual({ ok: true, data: state });
-    expect(dio.getMethod).toHaveBeenCalledWith('/app/real-estate-ads-bookmarks/status/5');
-    expect(dio.postMethod).toHaveBeenCalledWith('/app/real-estate-ads-bookmarks/5', {});
+    expect(http.getMethod).toHaveBeenCalledWith('/app/real-estate-ads-bookmarks/status/5');
+    expect(http.postMethod).toHaveBeenCalledWith('/app/real-estate-ads-bookmarks/5', {});
   });
 });
 

@@ -49,12 +49,12 @@ async function call<T>(
 
 /** The personal map's client: the map, advertisement activity and bookmarks, project stages and saved places. */
 export class MyMapApi {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   getMyMap(): Promise<ApiResult<MyMapData>> {
     return call(
       'getMyMap',
-      () => this.dio.getMethod('/app/my-map'),
+      () => this.http.getMethod('/app/my-map'),
       (b) => myMapDataFromJson(dataObjectOf(b)),
     );
   }
@@ -62,7 +62,7 @@ export class MyMapApi {
   /** Fire and forget: the answer is ignored and a failure only logged. */
   async saveAdActivity(adId: number, kind: AdActivityKind): Promise<void> {
     try {
-      await this.dio.postMethod('/app/my-map/ad-activity', { ad_id: adId, kind });
+      await this.http.postMethod('/app/my-map/ad-activity', { ad_id: adId, kind });
     } catch (e) {
       console.debug(`saveAdActivity: ${String(e)}`);
     }
@@ -71,7 +71,7 @@ export class MyMapApi {
   getProjectStatus(placeId: string): Promise<ApiResult<ProjectStatusInfo>> {
     return call(
       'getProjectStatus',
-      () => this.dio.getMethod(`${PROJECT_STATUS}/${placeId}`),
+      () => this.http.getMethod(`${PROJECT_STATUS}/${placeId}`),
       (b) => projectStatusFromJson(dataObjectOf(b)),
     );
   }
@@ -79,7 +79,7 @@ export class MyMapApi {
   saveProjectStatus(placeId: string, status: string): Promise<ApiResult<true>> {
     return call(
       'saveProjectStatus',
-      () => this.dio.postMethod(`${PROJECT_STATUS}/${placeId}`, { status }),
+      () => this.http.postMethod(`${PROJECT_STATUS}/${placeId}`, { status }),
       () => true as const,
     );
   }
@@ -88,7 +88,7 @@ export class MyMapApi {
   getPlaceLocation(entityType: string): Promise<ApiResult<PlaceLocation | null>> {
     return call(
       'getPlaceLocation',
-      () => this.dio.getMethod(PLACE_LOCATION, { entity_type: entityType }),
+      () => this.http.getMethod(PLACE_LOCATION, { entity_type: entityType }),
       (b) => {
         if (!isJsonObject(b)) throw new TypeError('answer is not a JSON object');
         return b.data === null || b.data === undefined ? null : placeLocationFromJson(dataObjectOf(b));
@@ -99,7 +99,7 @@ export class MyMapApi {
   savePlaceLocation(entityType: string, latitude: number, longitude: number): Promise<ApiResult<true>> {
     return call(
       'savePlaceLocation',
-      () => this.dio.postMethod(PLACE_LOCATION, { entity_type: entityType, latitude, longitude }),
+      () => this.http.postMethod(PLACE_LOCATION, { entity_type: entityType, latitude, longitude }),
       () => true as const,
     );
   }
@@ -107,7 +107,7 @@ export class MyMapApi {
   getBookmarkedAds(page: number): Promise<ApiResult<BookmarkedAdsPage>> {
     return call(
       'getBookmarkedAds',
-      () => this.dio.getMethod(BOOKMARKS, { page, per_page: 20 }),
+      () => this.http.getMethod(BOOKMARKS, { page, per_page: 20 }),
       (b) => bookmarkedAdsPageFromJson(dataObjectOf(b)),
     );
   }
@@ -115,7 +115,7 @@ export class MyMapApi {
   isAdBookmarked(adId: number): Promise<ApiResult<boolean>> {
     return call(
       'isAdBookmarked',
-      () => this.dio.getMethod(`${BOOKMARKS}/status/${Math.trunc(adId)}`),
+      () => this.http.getMethod(`${BOOKMARKS}/status/${Math.trunc(adId)}`),
       bookmarkedOf,
     );
   }
@@ -124,7 +124,7 @@ export class MyMapApi {
   toggleAdBookmark(adId: number): Promise<ApiResult<boolean>> {
     return call(
       'toggleAdBookmark',
-      () => this.dio.postMethod(`${BOOKMARKS}/${Math.trunc(adId)}`, {}),
+      () => this.http.postMethod(`${BOOKMARKS}/${Math.trunc(adId)}`, {}),
       bookmarkedOf,
     );
   }

@@ -65,11 +65,11 @@ describe('ConstructionProjectController', () => {
       { id: 7, parent_id: 2 },
     ]);
     await c.load();
-    const [first] = c.detail!.phases;
+    const [first] = c.detail.value!.phases;
     expect(await c.move(first, -1)).toBeNull();
-    expect(await c.move(c.detail!.childrenOf(2)[2], 1)).toBeNull();
+    expect(await c.move(c.detail.value!.childrenOf(2)[2], 1)).toBeNull();
     expect(api.reorderTasks).not.toHaveBeenCalled();
-    await c.move(c.detail!.childrenOf(2)[1], 1);
+    await c.move(c.detail.value!.childrenOf(2)[1], 1);
     expect(api.reorderTasks).toHaveBeenCalledWith(3, [5, 7, 6]);
   });
 
@@ -80,9 +80,9 @@ describe('ConstructionProjectController', () => {
     expect(c.expanded.has(12)).toBe(true);
     expect(api.createTask).toHaveBeenCalledWith(3, { title: 't', parent_id: 12 });
     api.deleteTask.mockResolvedValue(refused('دسترسی ندارید'));
-    const shown = c.detail;
+    const shown = c.detail.value;
     expect(await c.deleteTask(shown!.tasks[0])).toBe('دسترسی ندارید');
-    expect(c.detail).toBe(shown);
+    expect(c.detail.value).toBe(shown);
     expect(c.busy).toBe(false);
   });
 
@@ -94,12 +94,12 @@ describe('ConstructionProjectController', () => {
     registry.put(ConstructionListController, new ConstructionListController(list));
     api.project.mockResolvedValueOnce(refused('خطایی رخ داد (500)'));
     await c.load();
-    expect(c.error).toBe('خطایی رخ داد (500)');
+    expect(c.detail.error).toBe('خطایی رخ داد (500)');
     await c.load();
     api.project.mockResolvedValueOnce(refused('خطایی رخ داد (500)'));
     await c.load({ silent: true });
-    expect(c.detail).not.toBeNull();
-    expect(c.error).toBe('');
+    expect(c.detail.value).not.toBeNull();
+    expect(c.detail.error).toBe('');
     // once at start, then once per load
     expect(list.projects).toHaveBeenCalledTimes(4);
   });

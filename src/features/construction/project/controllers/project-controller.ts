@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { DetailState } from '../../controllers/controller-state';
+import { LoadedDetail, WriteState } from '../../controllers/controller-state';
 import type { Lifecycle } from '@/core/registry/registry';
 import { ConstructionApi, type Body, type CResult } from '../../api/construction-api';
 import type {
@@ -15,10 +15,9 @@ export type TaskFilter = 'all' | 'open' | 'done' | 'over';
 export const projectTag = (projectId: number) => `construction-${projectId}`;
 
 /** One open project: its payload, the task tree's view state and the project's writes. */
-export class ConstructionProjectController
-  extends DetailState<ConstructionProjectDetail>
-  implements Lifecycle
-{
+export class ConstructionProjectController extends WriteState implements Lifecycle {
+  /** the project as the server last answered it */
+  readonly detail = new LoadedDetail<ConstructionProjectDetail>();
   readonly expanded = observable.set<number>();
   filter: TaskFilter | string = 'all';
 
@@ -35,7 +34,7 @@ export class ConstructionProjectController
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const r = await this.loadDetail(() => this.api.project(this.projectId), silent);
+    const r = await this.detail.load(() => this.api.project(this.projectId), silent);
     if (r.ok && this.expanded.size === 0) {
       // the first phase in progress opens
       const open = r.data.phases.find((p) => p.progress_total >= 1 && p.progress_total <= 99);
@@ -69,7 +68,7 @@ export class ConstructionProjectController
   }
 
   get visiblePhases(): ConstructionTask[] {
-    const detail = this.detail;
+    const detail = this.detail.value;
     if (!detail) return [];
     if (this.filter === 'all') return detail.phases;
     return detail.phases.filter((phase) => {
@@ -79,7 +78,7 @@ export class ConstructionProjectController
   }
 
   visibleChildren(phaseId: number): ConstructionTask[] {
-    return this.detail ? this.detail.childrenOf(phaseId).filter((c) => this.matches(c)) : [];
+    return this.detail.value ? this.detail.value.childrenOf(phaseId).filter((c) => this.matches(c)) : [];
   }
 
   private async _wrap<T>(call: () => Promise<CResult<T>>, after: (value: T) => void): Promise<string | null> {
@@ -100,7 +99,7 @@ export class ConstructionProjectController
     return this._wrap(
       () => this.api.updateProject(this.projectId, body),
       (detail) => {
-        this.setDetail(detail);
+        this.detail.set(detail);
         reloadProjectList();
       },
     );
@@ -130,7 +129,7 @@ export class ConstructionProjectController
 
   /** Moves a task one place among its siblings; at either end nothing is sent. */
   async move(task: ConstructionTask, step: number): Promise<string | null> {
-    const detail = this.detail;
+    const detail = this.detail.value;
     if (!detail) return null;
     const siblings = task.parent_id === null ? detail.phases : detail.childrenOf(task.parent_id);
     const at = siblings.findIndex((s) => s.id === task.id);

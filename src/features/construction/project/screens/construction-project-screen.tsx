@@ -124,7 +124,7 @@ function AddRow({
   );
 }
 
-export function _AddMenuRows({
+export function AddMenuRows({
   detail,
   choose,
 }: {
@@ -154,7 +154,7 @@ export function _AddMenuRows({
 /** The add menu works on the detail it was opened with. */
 export function openAddMenu(c: ConstructionProjectController, detail: ConstructionProjectDetail) {
   const parent = proposedPhase(c, detail);
-  return openBottomSheet<'task' | 'phase'>((close) => <_AddMenuRows detail={detail} choose={close} />, {
+  return openBottomSheet<'task' | 'phase'>((close) => <AddMenuRows detail={detail} choose={close} />, {
     name: 'construction-add-menu',
     showDragHandle: true,
   }).then((choice) => {
@@ -174,7 +174,7 @@ const Body = observer(function Body({
   tabs: TabController;
   visited: Set<number>;
 }) {
-  const detail = c.detail;
+  const detail = c.detail.value;
   if (!detail) return loadGate(c);
   const index = tabs.index;
   visited.add(index);
@@ -203,7 +203,7 @@ const Body = observer(function Body({
 });
 
 const Fab = observer(function Fab({ c, tabs }: { c: ConstructionProjectController; tabs: TabController }) {
-  const detail = c.detail;
+  const detail = c.detail.value;
   if (!detail || !detail.edit_tasks || tabs.index > 1) return null;
   return (
     <button type="button" className={styles.fab} onClick={() => void openAddMenu(c, detail)}>
@@ -214,7 +214,7 @@ const Fab = observer(function Fab({ c, tabs }: { c: ConstructionProjectControlle
 });
 
 const Title = observer(function Title({ c }: { c: ConstructionProjectController }) {
-  return <h1 className={styles.barTitle}>{c.detail?.project.title ?? 'پروژه'}</h1>;
+  return <h1 className={styles.barTitle}>{c.detail.value?.project.title ?? 'پروژه'}</h1>;
 });
 
 export function projectIdOf(argument: unknown): number {
@@ -255,7 +255,7 @@ export default function ConstructionProjectScreen() {
         </button>
         <CMenuButton
           label="گزینههای پروژه"
-          entries={() => projectMenuEntries(c.detail)}
+          entries={() => projectMenuEntries(c.detail.value)}
           onSelected={(v) => void runProjectMenu(v, c, extras!)}
         />
       </header>

@@ -28,7 +28,7 @@ export function alertTarget(a: ConstructionAlert): AlertTarget {
   return null;
 }
 
-export function _open(
+export function openAlert(
   a: ConstructionAlert,
   c: ConstructionProjectController,
   extras: ConstructionExtrasController,
@@ -47,7 +47,7 @@ const severities: Record<string, [string, LineIconName]> = {
 };
 const severityOf = (s: string) => severities[s] ?? ['#2962F5', 'info'];
 
-export const _AlertsCard = observer(function AlertsCard({
+export const AlertsCard = observer(function AlertsCard({
   detail,
   c,
   extras,
@@ -77,7 +77,7 @@ export const _AlertsCard = observer(function AlertsCard({
                 className={styles.alertRow}
                 style={{ background: `color-mix(in srgb, ${color} 9%, white)` }}
                 data-testid="alert-row"
-                onClick={() => _open(a, c, extras, tabs)}
+                onClick={() => openAlert(a, c, extras, tabs)}
               >
                 <span style={{ color, display: 'flex' }}>
                   <LineIcon name={icon} size={22} />
@@ -114,7 +114,7 @@ export function outboxLine(item: OutboxItem): string {
   return line;
 }
 
-export const _OutboxBanner = observer(function _OutboxBanner({
+export const OutboxBanner = observer(function _OutboxBanner({
   projectId,
   outbox = ConstructionOutbox.instance,
 }: {
@@ -202,7 +202,7 @@ export function quickActions(
   return list.filter((a): a is QuickAction => a !== null);
 }
 
-export function _QuickActions({
+export function QuickActions({
   c,
   detail,
   tabs,

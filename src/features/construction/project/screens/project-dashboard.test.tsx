@@ -12,7 +12,7 @@ import {
 } from '../../records/project-records';
 import { OutboxItem } from '../../store/outbox-item';
 import { ConstructionUi } from '../../widgets/c-ui';
-import { _AlertsCard, _OutboxBanner, alertTarget, outboxLine, quickActions } from './dashboard-cards';
+import { AlertsCard, OutboxBanner, alertTarget, outboxLine, quickActions } from './dashboard-cards';
 import { cashTiles, costTiles, progressLine, projectInfoRows } from './project-dashboard';
 import { proposedPhase } from './project-actions';
 import * as contractScreen from '../../site/screens/contract-screen';
@@ -45,7 +45,7 @@ describe('alerts card', () => {
   }));
 
   it('counts four alerts with one high, shows three, then all four and back', () => {
-    render(<_AlertsCard detail={detailOf({ alerts: four })} c={c} extras={extras} tabs={tabs} />);
+    render(<AlertsCard detail={detailOf({ alerts: four })} c={c} extras={extras} tabs={tabs} />);
     expect(screen.getByRole('heading', { name: 'هشدارها (۴)' })).toBeTruthy();
     expect(screen.getByText('۱ مهم')).toBeTruthy();
     expect(screen.getAllByTestId('alert-row')).toHaveLength(3);
@@ -56,7 +56,7 @@ describe('alerts card', () => {
   });
 
   it('has no button for exactly three and no chip without a high one', () => {
-    render(<_AlertsCard detail={detailOf({ alerts: four.slice(1) })} c={c} extras={extras} tabs={tabs} />);
+    render(<AlertsCard detail={detailOf({ alerts: four.slice(1) })} c={c} extras={extras} tabs={tabs} />);
     expect(screen.getAllByTestId('alert-row')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: /هشدار$/ })).toBeNull();
     expect(screen.queryByText(/مهم$/)).toBeNull();
@@ -77,7 +77,7 @@ describe('alerts card', () => {
   it("a contract alert opens its contract screen with the project's extras", () => {
     const open = vi.spyOn(contractScreen, 'openContractScreen').mockResolvedValue(undefined);
     const alerts = [{ entity: 'contract', entity_id: 12, title: 'قرارداد' }];
-    render(<_AlertsCard detail={detailOf({ alerts })} c={c} extras={extras} tabs={tabs} />);
+    render(<AlertsCard detail={detailOf({ alerts })} c={c} extras={extras} tabs={tabs} />);
     fireEvent.click(screen.getByTestId('alert-row'));
     expect(open).toHaveBeenCalledWith(12, extras);
   });
@@ -228,11 +228,11 @@ describe('outbox banner', () => {
     const flush = vi.spyOn(outbox, 'flush').mockResolvedValue();
     const remove = vi.spyOn(outbox, 'remove').mockResolvedValue();
     vi.spyOn(ConstructionUi, 'confirm').mockResolvedValue(true);
-    const { container, rerender } = render(<_OutboxBanner projectId={4} outbox={outbox} />);
+    const { container, rerender } = render(<OutboxBanner projectId={4} outbox={outbox} />);
     expect(container.innerHTML).toBe('');
     const rejected = item(4, 'note', 'عکس', 'حجم زیاد');
     runInAction(() => (outbox.items = [item(4, 'expense', 'الف'), item(7, 'expense', 'دیگری'), rejected]));
-    rerender(<_OutboxBanner projectId={4} outbox={outbox} />);
+    rerender(<OutboxBanner projectId={4} outbox={outbox} />);
     expect(screen.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeTruthy();
     expect(screen.queryByText(/دیگری/)).toBeNull();
     expect(screen.getByText('یادداشت / عکس · عکس — حجم زیاد').style.color).toBe('rgb(232, 64, 64)');

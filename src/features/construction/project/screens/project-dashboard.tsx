@@ -8,7 +8,7 @@ import { CostTimelineChart, GanttChart, GanttRow, KindBreakdown, PhaseCostBars }
 import { cBlue, cRed } from '../../widgets/c-display';
 import { roundHalfAwayFromZero } from '@/core/helpers/number-format';
 import { ConstructionUi } from '../../widgets/c-ui';
-import { _AlertsCard, _OutboxBanner, _QuickActions } from './dashboard-cards';
+import { AlertsCard, OutboxBanner, QuickActions } from './dashboard-cards';
 import styles from '../../screens/workspace.module.css';
 import { DottedText, InfoRow, SectionCard, StatTile } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
@@ -114,7 +114,7 @@ export function projectInfoRows(p: ConstructionProject): [string, string][] {
   return rows;
 }
 
-export function _ProjectInfo({ project }: { project: ConstructionProject }) {
+export function ProjectInfo({ project }: { project: ConstructionProject }) {
   return (
     <div>
       {projectInfoRows(project).map(([label, value]) => (
@@ -198,10 +198,10 @@ export function ProjectDashboard({
       className={styles.list}
       testId="project-dashboard"
     >
-      <_OutboxBanner projectId={c.projectId} />
-      {detail.alerts.length > 0 && <_AlertsCard detail={detail} c={c} extras={extras} tabs={tabs} />}
+      <OutboxBanner projectId={c.projectId} />
+      {detail.alerts.length > 0 && <AlertsCard detail={detail} c={c} extras={extras} tabs={tabs} />}
       <ProgressCard detail={detail} />
-      <_QuickActions c={c} detail={detail} tabs={tabs} />
+      <QuickActions c={c} detail={detail} tabs={tabs} />
       <div className={styles.tileGrid}>
         {costTiles(detail).map((t) => (
           <Tile key={t.label} t={t} tabs={tabs} />
@@ -226,7 +226,7 @@ export function ProjectDashboard({
       />
       <SectionCard title="هزینه به تفکیک فاز" child={<PhaseCostBars phases={detail.report.by_phase} />} />
       <SectionCard title="هزینه به تفکیک نوع کار" child={<KindBreakdown kinds={detail.report.by_kind} />} />
-      <SectionCard title="مشخصات پروژه" child={<_ProjectInfo project={detail.project} />} />
+      <SectionCard title="مشخصات پروژه" child={<ProjectInfo project={detail.project} />} />
     </PullToRefreshList>
   );
 }

@@ -10,7 +10,7 @@ import { ConstructionProjectDetail } from '../../records/project-records';
 import { ReportLinks } from '../../records/site-records';
 import { ConstructionUi } from '../../widgets/c-ui';
 import { siteRecordTabs } from '../../site/screens/site-record-tabs';
-import { exportReport, projectMenuEntries, tabTitles, _AddMenuRows } from './construction-project-screen';
+import { exportReport, projectMenuEntries, tabTitles, AddMenuRows } from './construction-project-screen';
 import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks, runTaskMenu, taskMenuEntries } from './project-tasks-tab';
 import { useController } from '@/core/registry/use-controller';
@@ -45,7 +45,7 @@ const tree = detailOf({
 
 describe('task tree', () => {
   it('filter "done" keeps the phase with a done task, expanded to it alone, and a childless done phase', () => {
-    c.setDetail(tree);
+    c.detail.set(tree);
     c.setFilter('done');
     c.togglePhase(1);
     render(<ProjectTasks c={c} detail={tree} />);
@@ -58,7 +58,7 @@ describe('task tree', () => {
   });
 
   it('opens every phase, then reads "بستن همه" and closes them all', () => {
-    c.setDetail(tree);
+    c.detail.set(tree);
     render(<ProjectTasks c={c} detail={tree} />);
     fireEvent.click(screen.getByRole('button', { name: 'باز کردن همه' }));
     expect([...c.expanded]).toEqual([1, 2, 3]);
@@ -67,7 +67,7 @@ describe('task tree', () => {
   });
 
   it('says what a filter found nothing for, and what an empty project needs', () => {
-    c.setDetail(tree);
+    c.detail.set(tree);
     c.setFilter('over');
     const { unmount } = render(<ProjectTasks c={c} detail={tree} />);
     expect(screen.getByText('کاری با این فیلتر پیدا نشد.')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('task tree', () => {
   });
 
   it('sends only the status, moves nothing past the first place, and deletes only when confirmed', async () => {
-    c.setDetail(tree);
+    c.detail.set(tree);
     const [first] = tree.phases;
     await runTaskMenu('up', c, first);
     expect(api.reorderTasks).not.toHaveBeenCalled();
@@ -109,7 +109,7 @@ describe('task tree', () => {
 
   it('draws no menus without the right to edit tasks', () => {
     const d = detailOf({ tasks: tree.tasks.map((t) => ({ ...t, parent_id: t.parent_id })) });
-    c.setDetail(d);
+    c.detail.set(d);
     render(<ProjectTasks c={c} detail={d} />);
     expect(screen.queryByRole('button', { name: /^گزینههای/ })).toBeNull();
   });
@@ -144,7 +144,7 @@ describe('project screen', () => {
     ['with a phase it is offered', [{ id: 1, title: 'الف' }], false],
   ])('add menu: %s', (_case, tasks, disabled) => {
     const choose = vi.fn();
-    render(<_AddMenuRows detail={detailOf({ tasks })} choose={choose} />);
+    render(<AddMenuRows detail={detailOf({ tasks })} choose={choose} />);
     expect((screen.getByRole('menuitem', { name: /کار جدید/ }) as HTMLButtonElement).disabled).toBe(disabled);
     fireEvent.click(screen.getByRole('menuitem', { name: /فاز جدید/ }));
     expect(choose).toHaveBeenCalledWith('phase');

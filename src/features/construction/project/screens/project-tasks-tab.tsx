@@ -100,7 +100,7 @@ export async function runTaskMenu(
   }
 }
 
-export function _ProgressRing({ value, done }: { value: number; done: boolean }) {
+export function ProgressRing({ value, done }: { value: number; done: boolean }) {
   const r = 18;
   const length = 2 * Math.PI * r;
   const v = Math.min(100, Math.max(0, value)) / 100;
@@ -134,7 +134,7 @@ export function taskCostLine(t: ConstructionTask): string {
     : 'بدون برآورد';
 }
 
-export function _TaskTile({
+export function TaskTile({
   c,
   detail,
   task,
@@ -181,7 +181,7 @@ export function _TaskTile({
   );
 }
 
-export const _PhaseCard = observer(function _PhaseCard({
+export const PhaseCard = observer(function _PhaseCard({
   c,
   detail,
   phase,
@@ -204,7 +204,7 @@ export const _PhaseCard = observer(function _PhaseCard({
           onClick={tap}
           aria-expanded={phase.has_children ? expanded : undefined}
         >
-          <_ProgressRing value={phase.progress_total} done={phase.progress_total >= 100} />
+          <ProgressRing value={phase.progress_total} done={phase.progress_total >= 100} />
           <span className={styles.taskText}>
             <span className={styles.phaseTitle}>{phase.title}</span>
             <span
@@ -231,7 +231,7 @@ export const _PhaseCard = observer(function _PhaseCard({
       {children.length > 0 && (
         <div className={styles.phaseChildren}>
           {children.map((t) => (
-            <_TaskTile key={t.id} c={c} detail={detail} task={t} />
+            <TaskTile key={t.id} c={c} detail={detail} task={t} />
           ))}
         </div>
       )}
@@ -280,7 +280,7 @@ export const ProjectTasks = observer(function ProjectTasks({
         </p>
       )}
       {phases.map((p) => (
-        <_PhaseCard key={p.id} c={c} detail={detail} phase={p} />
+        <PhaseCard key={p.id} c={c} detail={detail} phase={p} />
       ))}
     </PullToRefreshList>
   );

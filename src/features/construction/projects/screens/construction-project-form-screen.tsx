@@ -9,7 +9,13 @@ import { currentConstructionMeta } from '../controllers/list-controller';
 import { constructionRoutes } from '../../routes';
 import { ConstructionUi, DigitFilter, MoneyInputFormatter } from '../../widgets/c-ui';
 import { AmountRefusalScope, useAmountRefusals, type AmountRefusals } from '@/ui/fields/amount-refusals';
-import { _cityNames, _match, _provinceNames, _typeHelp, ProjectFormState } from './project-form-state';
+import {
+  cityNames,
+  matchPlaceName,
+  provinceNames,
+  projectTypeHelp,
+  ProjectFormState,
+} from './project-form-state';
 import styles from './construction-screens.module.css';
 import { ProjectDateField } from '../../widgets/date-field';
 import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
@@ -39,22 +45,22 @@ const PlaceFields = observer(function PlaceFields({
   s: ProjectFormState;
   location: LocationController;
 }) {
-  const provinces = _provinceNames(location, s.province);
-  const cities = _cityNames(location, s.province, s.city);
+  const provinces = provinceNames(location, s.province);
+  const cities = cityNames(location, s.province, s.city);
   return (
     <>
       <LabelledDropdown
         label="انتخاب استان"
         hint={location.isLoading && provinces.length === 0 ? 'در حال دریافت…' : 'استان'}
         items={provinces.map((n) => ({ value: n, title: n }))}
-        value={_match(provinces, s.province)}
+        value={matchPlaceName(provinces, s.province)}
         onChanged={(n) => s.chooseProvince(n)}
       />
       <LabelledDropdown
         label="انتخاب شهر"
         hint={s.province !== '' ? 'شهر' : 'ابتدا استان را انتخاب کنید'}
         items={cities.map((n) => ({ value: n, title: n }))}
-        value={_match(cities, s.city)}
+        value={matchPlaceName(cities, s.city)}
         onChanged={(n) => s.chooseCity(n)}
       />
     </>
@@ -89,7 +95,7 @@ const FormBody = observer(function FormBody({
             value={s.buildingType}
             onChanged={(k) => s.setBuildingType(k)}
           />
-          {option && <FieldHelp text={_typeHelp(option)} />}
+          {option && <FieldHelp text={projectTypeHelp(option)} />}
         </div>
       )}
       <div>

@@ -14,7 +14,7 @@ import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 export const emptyListText =
   'هنوز پروژهای ندارید.\nیک پروژهی احداث ساختمان تعریف کنید تا لیست کارها، هزینهها و پیشرفت آن را اینجا دنبال کنید.';
 
-export function _roleTitle(role: string): string {
+export function roleTitle(role: string): string {
   if (role === 'owner') return 'مالک';
   if (role === 'site_manager') return 'مسئول کارگاه';
   return 'ناظر';
@@ -36,7 +36,7 @@ function _Mini({ label, value, color }: { label: string; value: string; color?: 
   );
 }
 
-export function _ProjectCard({ project }: { project: ConstructionProject }) {
+export function ProjectCard({ project }: { project: ConstructionProject }) {
   const s = project.summary;
   const sub = [project.building_type_title, project.city].filter((t) => t !== '').join(' · ');
   return (
@@ -56,7 +56,7 @@ export function _ProjectCard({ project }: { project: ConstructionProject }) {
             {sub}
           </span>
         </span>
-        <span className={styles.role}>{_roleTitle(project.my_role)}</span>
+        <span className={styles.role}>{roleTitle(project.my_role)}</span>
       </div>
       <div className={styles.progressRow}>
         <span>{`پیشرفت ${ConstructionUi.fa(s.progress)}٪`}</span>
@@ -132,7 +132,7 @@ const Body = observer(function Body({ c }: { c: ConstructionListController }) {
     return (
       <PullToRefreshList onRefresh={reload} className={styles.list} testId="projects-list">
         {c.projects.map((p) => (
-          <_ProjectCard key={p.id} project={p} />
+          <ProjectCard key={p.id} project={p} />
         ))}
       </PullToRefreshList>
     );

@@ -8,12 +8,12 @@ import { fakeApi, okResult, refused, settle } from '../../controllers/test-kit';
 import { ConstructionProject, ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionOption } from '../../records/site-records';
 import { ConstructionUi } from '../../widgets/c-ui';
-import { _ProjectCard, _roleTitle, overBudget } from './construction-projects-screen';
+import { ProjectCard, roleTitle, overBudget } from './construction-projects-screen';
 import {
-  _cityNames,
-  _match,
-  _provinceNames,
-  _typeHelp,
+  cityNames,
+  matchPlaceName,
+  provinceNames,
+  projectTypeHelp,
   endBeforeStartText,
   managerNotAddedText,
   ProjectFormState,
@@ -44,7 +44,7 @@ describe('project list card', () => {
     ['anything', 'ناظر'],
     ['', 'ناظر'],
   ])('role %j is %s', (role, title) => {
-    expect(_roleTitle(role)).toBe(title);
+    expect(roleTitle(role)).toBe(title);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('project list card', () => {
 
   it('writes a progress above 100 as it came under a full bar, and joins only the present subtitle parts', () => {
     render(
-      <_ProjectCard
+      <ProjectCard
         project={project(
           { city: 'قشم', building_type_title: '' },
           { progress: 120, task_count: 12, done_count: 3 },
@@ -82,13 +82,13 @@ describe('project form lists', () => {
   });
 
   it('puts Hormozgan first, after a stored province the list lacks', () => {
-    expect(_provinceNames(location(['تهران', 'فارس', 'هرمزگان']), '')).toEqual(['هرمزگان', 'تهران', 'فارس']);
-    expect(_provinceNames(location(['تهران', 'هرمزگان']), 'استان قدیمی')).toEqual([
+    expect(provinceNames(location(['تهران', 'فارس', 'هرمزگان']), '')).toEqual(['هرمزگان', 'تهران', 'فارس']);
+    expect(provinceNames(location(['تهران', 'هرمزگان']), 'استان قدیمی')).toEqual([
       'استان قدیمی',
       'هرمزگان',
       'تهران',
     ]);
-    expect(_provinceNames({ fullProvinces: [], provinces: [{ id: 1, name: 'کرمان' }] }, '')).toEqual([
+    expect(provinceNames({ fullProvinces: [], provinces: [{ id: 1, name: 'کرمان' }] }, '')).toEqual([
       'کرمان',
     ]);
   });
@@ -99,14 +99,14 @@ describe('project form lists', () => {
     ['', null],
     ['یزد', null],
   ])('stored city %j matches %j', (stored, shown) => {
-    expect(_match(['بندرعباس', 'کیش'], stored)).toBe(shown);
+    expect(matchPlaceName(['بندرعباس', 'کیش'], stored)).toBe(shown);
   });
 
   it('lists the cities of the chosen province, a stored city missing from them first', () => {
     const loc = location(['هرمزگان'], ['بندرعباس', 'قشم']);
-    expect(_cityNames(loc, 'هرمزگان', 'بندر عباس')).toEqual(['بندرعباس', 'قشم']);
-    expect(_cityNames(loc, 'هرمزگان', 'میناب')).toEqual(['میناب', 'بندرعباس', 'قشم']);
-    expect(_cityNames(loc, 'تهران', '')).toEqual([]);
+    expect(cityNames(loc, 'هرمزگان', 'بندر عباس')).toEqual(['بندرعباس', 'قشم']);
+    expect(cityNames(loc, 'هرمزگان', 'میناب')).toEqual(['میناب', 'بندرعباس', 'قشم']);
+    expect(cityNames(loc, 'تهران', '')).toEqual([]);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('project form lists', () => {
     [new ConstructionOption('villa', 'ویلا', 0), 'لیست پیشفرض کارها؛ بعداً قابل ویرایش'],
     [new ConstructionOption('apartment', 'آپارتمان', 12), 'لیست پیشفرض با ۱۲ کار؛ بعداً قابل ویرایش'],
   ])('type help for %s', (option, text) => {
-    expect(_typeHelp(option)).toBe(text);
+    expect(projectTypeHelp(option)).toBe(text);
   });
 });
 

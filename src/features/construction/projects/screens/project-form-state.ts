@@ -18,7 +18,7 @@ export const managerNotAddedText =
 export const projectUpdatedText = 'پروژه بهروز شد';
 
 /** A place name compared loosely: Arabic yeh and kaf as Persian, no joiners, no spaces. */
-export function _norm(name: string): string {
+export function comparablePlaceName(name: string): string {
   return name
     .replace(/ي/g, 'ی')
     .replace(/ك/g, 'ک')
@@ -28,38 +28,40 @@ export function _norm(name: string): string {
 }
 
 /** The list's own form of a stored name, if the list holds it. */
-export function _match(names: string[], value: string): string | null {
+export function matchPlaceName(names: string[], value: string): string | null {
   if (value === '') return null;
-  const n = _norm(value);
-  return names.find((x) => _norm(x) === n) ?? null;
+  const n = comparablePlaceName(value);
+  return names.find((x) => comparablePlaceName(x) === n) ?? null;
 }
 
 const distinct = (names: string[]) => names.filter((n, i) => names.indexOf(n) === i);
 
-export function _provinceNames(
+export function provinceNames(
   location: Pick<LocationController, 'fullProvinces' | 'provinces'>,
   chosen: string,
 ): string[] {
   let names = location.fullProvinces.map((p) => p.name);
   if (names.length === 0) names = location.provinces.map((p) => p.name);
-  const h = names.findIndex((n) => _norm(n) === _norm('هرمزگان'));
+  const h = names.findIndex((n) => comparablePlaceName(n) === comparablePlaceName('هرمزگان'));
   if (h > 0) names = [names[h], ...names.slice(0, h), ...names.slice(h + 1)];
-  if (chosen !== '' && !names.some((n) => _norm(n) === _norm(chosen))) names = [chosen, ...names];
+  if (chosen !== '' && !names.some((n) => comparablePlaceName(n) === comparablePlaceName(chosen)))
+    names = [chosen, ...names];
   return distinct(names);
 }
 
-export function _cityNames(
+export function cityNames(
   location: Pick<LocationController, 'fullProvinces'>,
   province: string,
   city: string,
 ): string[] {
-  const p = location.fullProvinces.find((x) => _norm(x.name) === _norm(province));
+  const p = location.fullProvinces.find((x) => comparablePlaceName(x.name) === comparablePlaceName(province));
   let names = p ? p.cities.map((c) => c.name) : [];
-  if (city !== '' && !names.some((n) => _norm(n) === _norm(city))) names = [city, ...names];
+  if (city !== '' && !names.some((n) => comparablePlaceName(n) === comparablePlaceName(city)))
+    names = [city, ...names];
   return distinct(names);
 }
 
-export function _typeHelp(option: ConstructionOption): string {
+export function projectTypeHelp(option: ConstructionOption): string {
   if (option.key === 'custom') return 'لیست کارها را خودتان میسازید';
   if (option.task_count < 1) return 'لیست پیشفرض کارها؛ بعداً قابل ویرایش';
   return `لیست پیشفرض با ${ConstructionUi.fa(option.task_count)} کار؛ بعداً قابل ویرایش`;
@@ -118,7 +120,7 @@ export class ProjectFormState {
       setBuildingType: action,
       setSaving: action,
     });
-    const p = this.project?.detail?.project;
+    const p = this.project?.detail.value?.project;
     if (p) {
       this.title.setText(p.title);
       this.province = p.province.trim();
@@ -146,7 +148,7 @@ export class ProjectFormState {
   titleError = (text: string): string | null => (text.trim() === '' ? titleMissingText : null);
 
   chooseProvince(name: string) {
-    if (_norm(name) !== _norm(this.province)) this.city = '';
+    if (comparablePlaceName(name) !== comparablePlaceName(this.province)) this.city = '';
     this.province = name;
   }
   chooseCity(name: string) {

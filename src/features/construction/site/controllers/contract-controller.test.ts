@@ -35,7 +35,7 @@ describe('ConstructionContractController', () => {
     expect(api.addStatement).toHaveBeenCalledWith(6, { gross: 100, images: [] });
     await c.deleteStatement(ContractStatement.fromJson({ id: 31 }));
     await settle();
-    expect(c.detail!.contract.id).toBe(7);
+    expect(c.detail.value!.contract.id).toBe(7);
     expect(reloads).toEqual(['contracts true', 'project true', 'contracts true', 'project true']);
   });
 
@@ -46,9 +46,9 @@ describe('ConstructionContractController', () => {
     api.updateContract.mockResolvedValue(refused('عنوان لازم است'));
     const c = new ConstructionContractController(6, null, api);
     await c.load();
-    const shown = c.detail;
+    const shown = c.detail.value;
     expect(await c.preview({ gross: 5 })).toBeNull();
     expect(await c.updateContract({ title: '' })).toBe('عنوان لازم است');
-    expect(c.detail).toBe(shown);
+    expect(c.detail.value).toBe(shown);
   });
 });

@@ -3,7 +3,7 @@ import type { PickedFile } from '@/platform';
 import { ConstructionApi, type Body, type CResult } from '../../api/construction-api';
 import type { ContractDetail, ContractStatement, StatementPreview } from '../../records/money-records';
 import type { ConstructionExtrasController } from './extras-controller';
-import { DetailState } from '../../controllers/controller-state';
+import { LoadedDetail, WriteState } from '../../controllers/controller-state';
 import { guarded, uploadPhotos } from '../../controllers/photo-uploads';
 
 export const contractTag = (contractId: number) => `construction-contract-${contractId}`;
@@ -11,7 +11,10 @@ export const contractTag = (contractId: number) => `construction-contract-${cont
 export const photoUploadFailedText = 'آپلود عکس انجام نشد';
 
 /** One open contract; every write answers the whole contract as the server computes it. */
-export class ConstructionContractController extends DetailState<ContractDetail> implements Lifecycle {
+export class ConstructionContractController extends WriteState implements Lifecycle {
+  /** the contract as the server last answered it */
+  readonly detail = new LoadedDetail<ContractDetail>();
+
   constructor(
     readonly contractId: number,
     readonly extras: ConstructionExtrasController | null = null,
@@ -25,7 +28,7 @@ export class ConstructionContractController extends DetailState<ContractDetail> 
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    await this.loadDetail(() => this.api.contract(this.contractId), silent);
+    await this.detail.load(() => this.api.contract(this.contractId), silent);
   }
 
   private changed() {
@@ -38,7 +41,7 @@ export class ConstructionContractController extends DetailState<ContractDetail> 
     return guarded(this, async () => {
       const r = await call();
       if (!r.ok) return r.failure.text;
-      this.setDetail(r.data);
+      this.detail.set(r.data);
       this.changed();
       return null;
     });

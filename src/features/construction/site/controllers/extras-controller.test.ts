@@ -120,7 +120,7 @@ describe('ConstructionExtrasController', () => {
     });
     api.finance.mockResolvedValue(refused('خطایی رخ داد (500)'));
     await c.loadFinance({ silent: true });
-    expect([c.finance.data?.inflow, c.finance.error, c.finance.loading]).toEqual([900, '', false]);
+    expect([c.finance.value?.inflow, c.finance.error, c.finance.loading]).toEqual([900, '', false]);
     // a tab that never loaded shows the first failure
     api.contracts.mockResolvedValue(refused('خطایی رخ داد (500)'));
     await c.loadContracts();

@@ -28,10 +28,9 @@ import type {
 import { ConstructionOutbox, mintWriteKey } from '../../store/construction-outbox';
 import type { OutboxKind } from '../../store/outbox-item';
 import { ConstructionLookups } from '../../projects/controllers/list-controller';
-import { WriteState } from '../../controllers/controller-state';
+import { LoadedDetail, WriteState } from '../../controllers/controller-state';
 import { guarded, keptName, uploadPhotos, type UploadOutcome } from '../../controllers/photo-uploads';
 import type { ConstructionProjectController } from '../../project/controllers/project-controller';
-import { Section } from './section';
 
 export const extrasTag = (projectId: number) => `construction-extras-${projectId}`;
 
@@ -40,10 +39,10 @@ export type Pair<T> = [T | null, string | null];
 
 /** The site-record tabs of one open project; daily logs and purchases survive being offline. */
 export class ConstructionExtrasController extends WriteState implements Lifecycle {
-  readonly contracts = new Section<ContractsData>();
-  readonly materials = new Section<MaterialsData>();
-  readonly finance = new Section<FinanceData>();
-  readonly documents = new Section<DocumentsData>();
+  readonly contracts = new LoadedDetail<ContractsData>();
+  readonly materials = new LoadedDetail<MaterialsData>();
+  readonly finance = new LoadedDetail<FinanceData>();
+  readonly documents = new LoadedDetail<DocumentsData>();
 
   logs: DailyLog[] = [];
   logsLoading = false;
@@ -104,20 +103,20 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     runInAction(() => (this.queued = queued));
   }
 
-  loadContracts({ silent = false } = {}) {
-    return this.contracts.run(() => this.api.contracts(this.projectId), silent);
+  async loadContracts({ silent = false } = {}): Promise<void> {
+    await this.contracts.load(() => this.api.contracts(this.projectId), silent);
   }
 
-  loadMaterials({ silent = false } = {}) {
-    return this.materials.run(() => this.api.materials(this.projectId), silent);
+  async loadMaterials({ silent = false } = {}): Promise<void> {
+    await this.materials.load(() => this.api.materials(this.projectId), silent);
   }
 
-  loadFinance({ silent = false } = {}) {
-    return this.finance.run(() => this.api.finance(this.projectId), silent);
+  async loadFinance({ silent = false } = {}): Promise<void> {
+    await this.finance.load(() => this.api.finance(this.projectId), silent);
   }
 
-  loadDocuments({ silent = false } = {}) {
-    return this.documents.run(() => this.api.documents(this.projectId), silent);
+  async loadDocuments({ silent = false } = {}): Promise<void> {
+    await this.documents.load(() => this.api.documents(this.projectId), silent);
   }
 
   async loadLogs({ more = false } = {}): Promise<void> {
@@ -188,7 +187,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       [this.finance, () => this.loadFinance()],
       [this.documents, () => this.loadDocuments()],
     ] as const)
-      if (!section.data && section.error !== '') void load();
+      if (!section.value && section.error !== '') void load();
     if (this.logs.length === 0 && this.logsError !== '') void this.loadLogs();
     if (this.activityAsked && this.activity.length === 0) void this.loadActivity();
   }
@@ -196,10 +195,10 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
   /** After an outbox send: the project and every tab already loaded, quietly. */
   refreshLoaded(): void {
     void this.project.load({ silent: true });
-    if (this.contracts.data) void this.loadContracts({ silent: true });
-    if (this.materials.data) void this.loadMaterials({ silent: true });
-    if (this.finance.data) void this.loadFinance({ silent: true });
-    if (this.documents.data) void this.loadDocuments({ silent: true });
+    if (this.contracts.value) void this.loadContracts({ silent: true });
+    if (this.materials.value) void this.loadMaterials({ silent: true });
+    if (this.finance.value) void this.loadFinance({ silent: true });
+    if (this.documents.value) void this.loadDocuments({ silent: true });
     if (this.logs.length > 0) void this.loadLogs();
     if (this.activity.length > 0) void this.loadActivity();
   }

@@ -15,7 +15,7 @@ import styles from './site.module.css';
 import { DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
 
-export function _activityIcon(action: string): LineIconName {
+export function activityIcon(action: string): LineIconName {
   if (action.startsWith('expense') || action.includes('payment') || action === 'statement_paid')
     return 'payments';
   if (action.startsWith('statement') || action.startsWith('contract')) return 'handshake';
@@ -45,12 +45,12 @@ export function headingAt(
 }
 
 /** A contract entry opens its contract; otherwise a task that the project still lists. */
-export function _open(extras: ConstructionExtrasController, a: ConstructionActivity): void {
+export function openActivity(extras: ConstructionExtrasController, a: ConstructionActivity): void {
   if (a.entity === 'contract' && a.entity_id !== null) {
     void openContractScreen(a.entity_id, extras);
     return;
   }
-  const detail = extras.project.detail;
+  const detail = extras.project.detail.value;
   if (a.task_id !== null && detail?.tasks.some((t) => t.id === a.task_id))
     void openTask(a.task_id, extras.project);
 }
@@ -100,13 +100,13 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
               className={styles.tileHead}
               style={{ gap: 10 }}
               data-testid="activity-row"
-              onClick={() => _open(extras, a)}
+              onClick={() => openActivity(extras, a)}
             >
               <span
                 className={styles.avatar}
                 style={{ inlineSize: 34, blockSize: 34, background: 'rgb(41 98 245 / 8%)' }}
               >
-                <LineIcon name={_activityIcon(a.action)} size={18} color={cBlue} />
+                <LineIcon name={activityIcon(a.action)} size={18} color={cBlue} />
               </span>
               <span className={styles.titles}>
                 <span style={{ fontSize: textSize(13) }}>{a.text}</span>

@@ -2,22 +2,22 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import { ConstructionActivity } from '../../records/site-records';
-import { activityLine, headingAt, _activityIcon, _open } from './activity-tab';
+import { activityLine, headingAt, activityIcon, openActivity } from './activity-tab';
 import { contractLine, offersEstimate } from './items-card';
 
 const entry = (j: Record<string, unknown>) => ConstructionActivity.fromJson(j);
 
 describe('activity feed', () => {
   it('a payment shows the payment icon, also when it belongs to a contract or a statement', () => {
-    const payment = _activityIcon('expense_created');
-    expect(['statement_paid', 'contract_payment'].map(_activityIcon)).toEqual([payment, payment]);
-    expect(_activityIcon('contract_created')).not.toBe(payment);
-    expect(_activityIcon('statement_created')).toBe(_activityIcon('contract_created'));
+    const payment = activityIcon('expense_created');
+    expect(['statement_paid', 'contract_payment'].map(activityIcon)).toEqual([payment, payment]);
+    expect(activityIcon('contract_created')).not.toBe(payment);
+    expect(activityIcon('statement_created')).toBe(activityIcon('contract_created'));
   });
 
   it('an action this version does not know draws the plain icon, never none', () => {
-    expect(_activityIcon('something_new')).toBe(_activityIcon('task_updated'));
-    expect(_activityIcon('task_status')).not.toBe(_activityIcon('task_updated'));
+    expect(activityIcon('something_new')).toBe(activityIcon('task_updated'));
+    expect(activityIcon('task_status')).not.toBe(activityIcon('task_updated'));
   });
 
   it('a heading above the first entry and wherever the day changes, also back to an earlier day', () => {
@@ -50,11 +50,13 @@ describe('activity feed', () => {
 
   it('a contract entry without its id opens its task only when the project still lists it', () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
-    const extras = { project: { detail: { tasks: [{ id: 5 }] } } } as unknown as ConstructionExtrasController;
-    _open(extras, entry({ entity: 'contract', entity_id: null, task_id: 5 }));
+    const extras = {
+      project: { detail: { value: { tasks: [{ id: 5 }] } } },
+    } as unknown as ConstructionExtrasController;
+    openActivity(extras, entry({ entity: 'contract', entity_id: null, task_id: 5 }));
     expect(push).toHaveBeenCalledWith('/construction-task', { task_id: 5, project: extras.project });
     push.mockClear();
-    _open(extras, entry({ task_id: 6 }));
+    openActivity(extras, entry({ task_id: 6 }));
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
   });

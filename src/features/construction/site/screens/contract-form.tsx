@@ -32,7 +32,7 @@ export function contractStatusTitle(status: string): string {
 }
 
 /** A percentage as typed back: whole values without a decimal part. */
-export function _num(value: number): string {
+export function percentText(value: number): string {
   return Number.isInteger(value) ? String(Math.trunc(value)) : String(value);
 }
 
@@ -94,9 +94,9 @@ export class ContractFormState {
       this.phone.setText(edited.contractor_phone);
       this.amount.setText(ConstructionUi.toman(edited.amount, { unit: false }));
       this.advance.setText(edited.advance > 0 ? ConstructionUi.toman(edited.advance, { unit: false }) : '');
-      this.retention.setText(ConstructionUi.fa(_num(edited.retention_percent)));
-      this.insurance.setText(ConstructionUi.fa(_num(edited.insurance_percent)));
-      this.other.setText(ConstructionUi.fa(_num(edited.other_percent)));
+      this.retention.setText(ConstructionUi.fa(percentText(edited.retention_percent)));
+      this.insurance.setText(ConstructionUi.fa(percentText(edited.insurance_percent)));
+      this.other.setText(ConstructionUi.fa(percentText(edited.other_percent)));
       this.description.setText(edited.description);
       this.startDate = edited.start_date;
       this.endDate = edited.end_date;
@@ -307,8 +307,8 @@ export function showContractFormSheet(
     onCreated?: (id: number) => void;
   } = {},
 ): Promise<void> {
-  const tasks = contractTaskChoices(extras?.project.detail?.tasks);
-  const s = new ContractFormState(tasks, contract?.detail?.contract ?? null, taskId);
+  const tasks = contractTaskChoices(extras?.project.detail.value?.tasks);
+  const s = new ContractFormState(tasks, contract?.detail.value?.contract ?? null, taskId);
   return openFormSheet<void>(
     (close) => (
       <ContractForm s={s} onSave={() => void saveContract(s, extras, contract, () => close(), onCreated)} />

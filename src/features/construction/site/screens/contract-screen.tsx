@@ -255,7 +255,7 @@ function MenuRow({
   );
 }
 
-export async function _addMenu(c: ConstructionContractController): Promise<void> {
+export async function openContractAddMenu(c: ConstructionContractController): Promise<void> {
   const choice = await openBottomSheet<'statement' | 'payment'>(
     (close) => (
       <div className={styles.menu} role="menu" aria-label="ثبت">
@@ -279,13 +279,13 @@ export async function _addMenu(c: ConstructionContractController): Promise<void>
   if (choice === 'payment') await showPaymentSheet(c);
 }
 
-export async function _menu(
+export async function openContractMenu(
   value: 'edit' | 'delete',
   c: ConstructionContractController,
   extras: ConstructionExtrasController | null,
   close: () => void,
 ) {
-  const d = c.detail;
+  const d = c.detail.value;
   if (!d) return;
   if (value === 'edit') {
     await showContractFormSheet(extras, { contract: c });
@@ -303,9 +303,13 @@ export async function _menu(
 }
 
 const ContractBody = observer(function ContractBody({ c }: { c: ConstructionContractController }) {
-  const d = c.detail;
+  const d = c.detail.value;
   if (!d)
-    return c.error === '' ? <Spinner /> : <InlineRetry message={c.error} onRetry={() => void c.load()} />;
+    return c.detail.error === '' ? (
+      <Spinner />
+    ) : (
+      <InlineRetry message={c.detail.error} onRetry={() => void c.load()} />
+    );
   const lastId = d.statements.length ? d.statements[d.statements.length - 1].id : null;
   return (
     <PullToRefreshList
@@ -352,7 +356,7 @@ const ContractBar = observer(function ContractBar({
   extras: ConstructionExtrasController | null;
   close: () => void;
 }) {
-  const d = c.detail;
+  const d = c.detail.value;
   return (
     <header className={styles.bar}>
       <AppCircularBackButton onTap={close} />
@@ -364,7 +368,7 @@ const ContractBar = observer(function ContractBar({
             { value: 'edit', label: 'ویرایش پیمان', icon: 'edit' },
             { value: 'delete', label: 'حذف پیمان', icon: 'delete', color: cRed },
           ]}
-          onSelected={(v) => void _menu(v, c, extras, close)}
+          onSelected={(v) => void openContractMenu(v, c, extras, close)}
         />
       )}
     </header>
@@ -372,9 +376,9 @@ const ContractBar = observer(function ContractBar({
 });
 
 const AddFab = observer(function AddFab({ c }: { c: ConstructionContractController }) {
-  if (!c.detail?.can_edit) return null;
+  if (!c.detail.value?.can_edit) return null;
   return (
-    <button type="button" className={styles.fab} onClick={() => void _addMenu(c)}>
+    <button type="button" className={styles.fab} onClick={() => void openContractAddMenu(c)}>
       <LineIcon name="add" size={22} />
       ثبت
     </button>

@@ -118,7 +118,7 @@ export class StatementSheetState {
   /** The contract's work after this statement. */
   _cumulative(): number {
     const amount = ConstructionUi.parseMoney(this.amount.text);
-    return this.cumulative ? amount : (this.c.detail?.contract.summary.earned ?? 0) + amount;
+    return this.cumulative ? amount : (this.c.detail.value?.contract.summary.earned ?? 0) + amount;
   }
 
   async _save(): Promise<boolean> {
@@ -127,7 +127,7 @@ export class StatementSheetState {
       ConstructionUi.error(body);
       return false;
     }
-    const excess = statementExcessQuestion(this._cumulative(), this.c.detail?.contract.amount ?? 0);
+    const excess = statementExcessQuestion(this._cumulative(), this.c.detail.value?.contract.amount ?? 0);
     if (excess !== null && !(await ConstructionUi.confirm(excess, { yes: saveAnyway }))) return false;
     const error = await this.c.addStatement(body, this.picked);
     if (error !== null) {
@@ -192,7 +192,7 @@ export const StatementSheet = observer(function StatementSheet({
   const redraw = useRedraw();
   useEffect(() => () => s.dispose(), [s]);
   const c = s.c;
-  const earned = c.detail?.contract.summary.earned ?? 0;
+  const earned = c.detail.value?.contract.summary.earned ?? 0;
   return (
     <FormSheetFrame
       title="صورتوضعیت جدید"
@@ -350,7 +350,7 @@ export class PaymentState {
   }
 
   get held(): number {
-    return this.c.detail?.contract.summary.held ?? 0;
+    return this.c.detail.value?.contract.summary.held ?? 0;
   }
 
   /** Releasing fills the held deposit, only into an empty amount. */
@@ -377,7 +377,7 @@ export class PaymentState {
 
   /** What this kind of payment may reach without a question, and its words. */
   _due(): [number, string] {
-    const contract = this.c.detail?.contract;
+    const contract = this.c.detail.value?.contract;
     const summary = contract?.summary;
     if (this.category === 'release') return [this.held, 'سپردهی نزد شما'];
     if (this.category === 'advance')

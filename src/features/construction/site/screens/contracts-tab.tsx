@@ -58,7 +58,7 @@ const NewContractButton = observer(function NewContractButton({
 }: {
   extras: ConstructionExtrasController;
 }) {
-  if (!extras.project.detail?.edit_tasks) return null;
+  if (!extras.project.detail.value?.edit_tasks) return null;
   return (
     <button type="button" className={styles.outlined} onClick={() => void showNewContractSheet(extras)}>
       <LineIcon name="add" size={20} />

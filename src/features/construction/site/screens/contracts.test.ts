@@ -15,7 +15,7 @@ import {
   contractTaskMissing,
   ContractFormState,
   PercentFilter,
-  _num,
+  percentText,
 } from './contract-form';
 import { deductionsText, deleteStatementQuestion, owedLook } from './contract-screen';
 import { ConstructionUi } from '../../widgets/c-ui';
@@ -117,7 +117,7 @@ describe('contract form', () => {
     [10, '10'],
     [12.5, '12.5'],
     [0, '0'],
-  ])('_num(%s) → %s', (v, t) => expect(_num(v)).toBe(t));
+  ])('percentText(%s) → %s', (v, t) => expect(percentText(v)).toBe(t));
 
   it('offers the tasks under the phases without children, contract kind first', () => {
     const tasks = [
@@ -175,7 +175,7 @@ describe('statement and payment sheets', () => {
   const controller = (held = 0) => {
     const api = fakeApi();
     const c = new ConstructionContractController(6, null, api);
-    c.setDetail(
+    c.detail.set(
       ContractDetail.fromJson({
         contract: {
           id: 6,

@@ -22,7 +22,7 @@ export const todayLog = (logs: readonly DailyLog[], now: Date = new Date()) =>
   logs.find((l) => sameDay(l.day, now)) ?? null;
 
 export const canEditLogs = (extras: ConstructionExtrasController) =>
-  extras.logsCanEdit || extras.project.detail?.edit_tasks === true;
+  extras.logsCanEdit || extras.project.detail.value?.edit_tasks === true;
 
 /** The header's weather and temperature words. */
 export function temperatureText(log: Pick<DailyLog, 'temp_min' | 'temp_max'>): string {

@@ -43,13 +43,13 @@ const imageWidth = 2400;
 const imageQuality = 80;
 
 /** A byte count in kilobytes up to a megabyte, then in megabytes with one decimal. */
-export function _size(bytes: number): string {
+export function sizeText(bytes: number): string {
   if (!(bytes >= 1)) return '';
   if (bytes <= 1_048_576) return `${ConstructionUi.fa(Math.round(bytes / 1024))} کیلوبایت`;
   return `${ConstructionUi.fa((bytes / 1_048_576).toFixed(1)).replace('.', '٫')} مگابایت`;
 }
 
-export function _docIcon(d: Pick<ConstructionDocument, 'url' | 'isImage'>): LineIconName {
+export function documentIcon(d: Pick<ConstructionDocument, 'url' | 'isImage'>): LineIconName {
   const url = d.url.toLowerCase();
   if (d.isImage) return 'photo';
   if (url.endsWith('.pdf')) return 'pdf';
@@ -245,7 +245,7 @@ function DocTile({
   canEdit: boolean;
 }) {
   const chip = expiryChip(d.daysToExpiry());
-  const sub = [ConstructionUi.date(d.created_at), _size(d.size), d.author]
+  const sub = [ConstructionUi.date(d.created_at), sizeText(d.size), d.author]
     .filter((t) => t !== '')
     .join(' · ');
   const remove = async () => {
@@ -262,7 +262,7 @@ function DocTile({
         onClick={() => openDocument(d)}
       >
         <span className={styles.avatar} style={{ background: 'rgb(41 98 245 / 8%)' }}>
-          <LineIcon name={_docIcon(d)} color={cBlue} />
+          <LineIcon name={documentIcon(d)} color={cBlue} />
         </span>
         <span className={styles.titles}>
           <span style={{ fontSize: textSize(13.5), fontWeight: 600 }}>{logicalOrder(d.title)}</span>

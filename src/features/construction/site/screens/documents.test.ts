@@ -8,8 +8,8 @@ import {
   expiryChip,
   groupByCategory,
   openDocument,
-  _docIcon,
-  _size,
+  documentIcon,
+  sizeText,
 } from './documents-tab';
 
 const doc = (j: Record<string, unknown>) => ConstructionDocument.fromJson(j);
@@ -21,7 +21,7 @@ describe('document figures', () => {
     [1_048_577, '۱٫۰ مگابایت'],
     [5_500_000, '۵٫۲ مگابایت'],
     [0, ''],
-  ])('_size(%s) → "%s"', (bytes, text) => expect(_size(bytes)).toBe(text));
+  ])('sizeText(%s) → "%s"', (bytes, text) => expect(sizeText(bytes)).toBe(text));
 
   it.each([
     ['https://x/a.PDF', '', 'pdf'],
@@ -30,7 +30,7 @@ describe('document figures', () => {
     ['https://x/a.docx', '', 'description'],
     ['https://x/a', 'image/png', 'photo'],
     ['https://x/a.zip', '', 'document'],
-  ])('%s (%s) → %s', (url, file_type, icon) => expect(_docIcon(doc({ url, file_type }))).toBe(icon));
+  ])('%s (%s) → %s', (url, file_type, icon) => expect(documentIcon(doc({ url, file_type }))).toBe(icon));
 
   it.each([
     [0, 'امروز منقضی میشود', '#E84040'],

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionPartner, FinanceData } from '../../records/money-records';
-import { _CashChart } from '../../widgets/charts';
+import { CashChart } from '../../widgets/charts';
 import { cBlue, cRed } from '../../widgets/c-display';
 import { ConstructionUi } from '../../widgets/c-ui';
 import { percentText } from './contract-screen';
@@ -220,7 +220,7 @@ function Finance({ extras, d }: { extras: ConstructionExtrasController; d: Finan
       {(d.cash_in.length > 0 || d.cash_out.length > 0) && (
         <SectionCard
           title="ورودی و خروجی تجمعی"
-          child={<_CashChart inflow={d.cash_in} outflow={d.cash_out} />}
+          child={<CashChart inflow={d.cash_in} outflow={d.cash_out} />}
         />
       )}
       {d.by_source.length > 0 && (

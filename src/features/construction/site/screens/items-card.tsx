@@ -30,7 +30,7 @@ export function contractLine(k: {
   return t;
 }
 
-export const _ItemsCard = observer(function ItemsCard({
+export const ItemsCard = observer(function ItemsCard({
   c,
   detail,
 }: {

@@ -177,7 +177,7 @@ export function showMaterialFormSheet(
   extras: ConstructionExtrasController,
   { material = null, taskId = null }: { material?: ConstructionMaterial | null; taskId?: number | null } = {},
 ): Promise<void> {
-  const s = new MaterialFormState(materialTaskChoices(extras.project.detail?.tasks), material, taskId);
+  const s = new MaterialFormState(materialTaskChoices(extras.project.detail.value?.tasks), material, taskId);
   return openFormSheet<void>(
     (close) => <MaterialForm extras={extras} s={s} close={() => close()} />,
     'material-form',

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
-import type { Section } from '../controllers/section';
+import type { LoadedDetail } from '../../controllers/controller-state';
 import styles from './site.module.css';
 import { InlineRetry } from '@/ui/display/panels';
 
@@ -35,18 +35,18 @@ export const SectionTab = observer(function SectionTab<T>({
   testId,
   shown,
 }: {
-  section: Section<T>;
+  section: LoadedDetail<T>;
   load: (o?: { silent?: boolean }) => Promise<void>;
   children: (data: T) => ReactNode;
   testId: string;
   shown: boolean;
 }) {
   useEffect(() => {
-    if (!section.data && !section.loading) void load();
+    if (!section.value && !section.loading) void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of a tab, once when it is first shown
   }, []);
-  useReloadWhenShownAfterFailure(shown, !section.data && section.error !== '', () => void load());
-  const data = section.data;
+  useReloadWhenShownAfterFailure(shown, !section.value && section.error !== '', () => void load());
+  const data = section.value;
   if (!data)
     return section.error === '' ? (
       <Spinner />
@@ -64,7 +64,7 @@ export const SectionTab = observer(function SectionTab<T>({
     </PullToRefreshList>
   );
 }) as <T>(p: {
-  section: Section<T>;
+  section: LoadedDetail<T>;
   load: (o?: { silent?: boolean }) => Promise<void>;
   children: (data: T) => ReactNode;
   testId: string;

@@ -15,14 +15,16 @@ import type {
 import { ConstructionOutbox, mintWriteKey } from '../../store/construction-outbox';
 import type { OutboxKind } from '../../store/outbox-item';
 import { tomanText } from '../../records/money-text';
-import { DetailState } from '../../controllers/controller-state';
+import { LoadedDetail, WriteState } from '../../controllers/controller-state';
 import { guarded, keptName, uploadPhotos, type UploadOutcome } from '../../controllers/photo-uploads';
 import type { ConstructionProjectController } from '../../project/controllers/project-controller';
 
 export const taskTag = (taskId: number) => `construction-task-${taskId}`;
 
 /** One open task: its payload and the task screen's writes; new payments and notes survive being offline. */
-export class ConstructionTaskController extends DetailState<ConstructionTaskDetail> implements Lifecycle {
+export class ConstructionTaskController extends WriteState implements Lifecycle {
+  /** the task as the server last answered it */
+  readonly detail = new LoadedDetail<ConstructionTaskDetail>();
   queued = false;
 
   constructor(
@@ -44,7 +46,7 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    await this.loadDetail(() => this.api.task(this.taskId), silent);
+    await this.detail.load(() => this.api.task(this.taskId), silent);
   }
 
   private changed() {
@@ -135,8 +137,8 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
     photos: readonly PickedFile[],
     label: string,
   ): Promise<string | null> {
-    const projectId = this.detail ? this.detail.task.project_id : (this.project?.projectId ?? 0);
-    const title = `${this.detail?.task.title ?? ''} · ${label}`;
+    const projectId = this.detail.value ? this.detail.value.task.project_id : (this.project?.projectId ?? 0);
+    const title = `${this.detail.value?.task.title ?? ''} · ${label}`;
     const stored = await this.outbox().enqueue({
       id,
       kind,

@@ -8,9 +8,9 @@ import { ConstructionProjectController } from '../../project/controllers/project
 import { ConstructionTaskController, taskTag } from '../controllers/task-controller';
 import type { ConstructionTask } from '../../records/project-records';
 import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
-import { _ItemsCard } from '../../site/screens/items-card';
-import { _CostCard, _Timeline } from './task-cards';
-import { _Header } from './task-header';
+import { ItemsCard } from '../../site/screens/items-card';
+import { CostCard, TaskTimeline } from './task-cards';
+import { TaskHeader } from './task-header';
 import { showTaskEditSheet } from './task-edit-sheet';
 import { prepareOfflineWrites } from '../../store/offline-ready';
 import { loadGate } from '../../screens/load-gate';
@@ -33,10 +33,10 @@ export function taskArgumentOf(argument: unknown): TaskRouteArgument {
 }
 
 /** Edits the project's own copy of the task, which carries its totals and children flag. */
-export async function _edit(c: ConstructionTaskController, task: ConstructionTask): Promise<void> {
+export async function editTask(c: ConstructionTaskController, task: ConstructionTask): Promise<void> {
   const project = c.project;
-  if (!project?.detail) return;
-  const own = project.detail.tasks.find((t) => t.id === task.id) ?? task;
+  if (!project?.detail.value) return;
+  const own = project.detail.value.tasks.find((t) => t.id === task.id) ?? task;
   await showTaskEditSheet(project, { task: own });
   await c.load({ silent: true });
 }
@@ -48,7 +48,7 @@ const addRows: [AddChoice, LineIconName, string][] = [
   ['note', 'note', 'یادداشت (با عکس از گالری)'],
 ];
 
-export async function _addMenu(c: ConstructionTaskController): Promise<void> {
+export async function openTaskAddMenu(c: ConstructionTaskController): Promise<void> {
   const choice = await openBottomSheet<AddChoice>(
     (close) => (
       <div className={styles.addMenu} role="menu" aria-label="افزودن">
@@ -76,7 +76,7 @@ export async function _addMenu(c: ConstructionTaskController): Promise<void> {
 }
 
 const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
-  const detail = c.detail;
+  const detail = c.detail.value;
   if (!detail) return loadGate(c);
   return (
     <PullToRefreshList
@@ -84,16 +84,16 @@ const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
       className={styles.list}
       testId="task-body"
     >
-      <_Header c={c} detail={detail} />
-      <_CostCard c={c} detail={detail} />
-      {!detail.task.has_children && <_ItemsCard c={c} detail={detail} />}
-      <_Timeline c={c} detail={detail} />
+      <TaskHeader c={c} detail={detail} />
+      <CostCard c={c} detail={detail} />
+      {!detail.task.has_children && <ItemsCard c={c} detail={detail} />}
+      <TaskTimeline c={c} detail={detail} />
     </PullToRefreshList>
   );
 });
 
-export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskController }) {
-  const detail = c.detail;
+export const TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskController }) {
+  const detail = c.detail.value;
   return (
     <header className={styles.bar}>
       <AppCircularBackButton />
@@ -104,7 +104,7 @@ export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskCo
           className={styles.iconButton}
           aria-label="ویرایش"
           title="ویرایش"
-          onClick={() => void _edit(c, detail.task)}
+          onClick={() => void editTask(c, detail.task)}
         >
           <LineIcon name="edit" size={22} />
         </button>
@@ -114,9 +114,14 @@ export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskCo
 });
 
 const Fab = observer(function Fab({ c }: { c: ConstructionTaskController }) {
-  if (!c.detail?.can_edit) return null;
+  if (!c.detail.value?.can_edit) return null;
   return (
-    <button type="button" className={styles.roundFab} aria-label="افزودن" onClick={() => void _addMenu(c)}>
+    <button
+      type="button"
+      className={styles.roundFab}
+      aria-label="افزودن"
+      onClick={() => void openTaskAddMenu(c)}
+    >
       <LineIcon name="add" size={26} />
     </button>
   );
@@ -134,7 +139,7 @@ export default function ConstructionTaskScreen() {
   });
   return (
     <main className={styles.screen}>
-      <_TaskBar c={c} />
+      <TaskBar c={c} />
       <Body c={c} />
       <Fab c={c} />
     </main>

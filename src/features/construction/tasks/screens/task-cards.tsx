@@ -22,7 +22,7 @@ const cAmber = '#F2A93B';
 
 /** The same task in the open project's list, with its totals. */
 export function projectTaskOf(c: ConstructionTaskController, taskId: number): ConstructionTask | null {
-  return c.project?.detail?.tasks.find((t) => t.id === taskId) ?? null;
+  return c.project?.detail.value?.tasks.find((t) => t.id === taskId) ?? null;
 }
 
 export interface CostFigures {
@@ -50,7 +50,7 @@ export function costFigures(
   return { estimate, spent, remaining, over, bar };
 }
 
-export function _Num({ label, value, color }: { label: string; value: string; color?: string }) {
+export function NumberTile({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <div className={styles.num}>
       <span className={styles.numLabel}>{label}</span>
@@ -66,7 +66,7 @@ export function elsewhereText(e: ConstructionExpense): string {
   return `این پرداخت از بخش ${e.contract_id !== null ? 'پیمانکاران' : 'مصالح'} ثبت شده؛ از همانجا ویرایش کنید.`;
 }
 
-export const _ExpenseTile = function ExpenseTile({
+export const ExpenseTile = function ExpenseTile({
   c,
   expense,
   canEdit,
@@ -126,7 +126,7 @@ export const _ExpenseTile = function ExpenseTile({
   );
 };
 
-export const _CostCard = observer(function _CostCard({
+export const CostCard = observer(function _CostCard({
   c,
   detail,
 }: {
@@ -141,9 +141,13 @@ export const _CostCard = observer(function _CostCard({
       child={
         <div className={styles.costBody}>
           <div className={styles.nums}>
-            <_Num label="برآورد" value={ConstructionUi.compact(f.estimate)} />
-            <_Num label="هزینه شده" value={ConstructionUi.compact(f.spent)} color={f.over ? cRed : cBlue} />
-            <_Num label="باقیمانده" value={ConstructionUi.compact(f.remaining)} color={cAmber} />
+            <NumberTile label="برآورد" value={ConstructionUi.compact(f.estimate)} />
+            <NumberTile
+              label="هزینه شده"
+              value={ConstructionUi.compact(f.spent)}
+              color={f.over ? cRed : cBlue}
+            />
+            <NumberTile label="باقیمانده" value={ConstructionUi.compact(f.remaining)} color={cAmber} />
           </div>
           <div
             className={styles.costTrack}
@@ -167,7 +171,7 @@ export const _CostCard = observer(function _CostCard({
           {detail.expenses.length > 0 ? (
             <div className={styles.expenses}>
               {detail.expenses.map((e) => (
-                <_ExpenseTile key={e.id} c={c} expense={e} canEdit={detail.can_edit} />
+                <ExpenseTile key={e.id} c={c} expense={e} canEdit={detail.can_edit} />
               ))}
             </div>
           ) : (
@@ -202,14 +206,14 @@ export function noteMeta(note: ConstructionNote): string {
   return [note.author, ConstructionUi.date(note.created_at)].filter((t) => t !== '').join(' · ');
 }
 
-export const _Timeline = observer(function _Timeline({
+export const TaskTimeline = observer(function _Timeline({
   c,
   detail,
 }: {
   c: ConstructionTaskController;
   detail: ConstructionTaskDetail;
 }) {
-  const myRole = c.project?.detail?.my_role ?? null;
+  const myRole = c.project?.detail.value?.my_role ?? null;
   // −1 while the user is not known: no note matches it
   const myId = session.userId ?? -1;
   const remove = async (note: ConstructionNote) => {

@@ -170,7 +170,7 @@ describe('task sheet view', () => {
   });
 
   it('shows the hint for a preset phase the list lacks and sends that id; a failure keeps the sheet open', async () => {
-    c.setDetail(detail);
+    c.detail.set(detail);
     const close = vi.fn();
     const s = new TaskEditState({ parentId: 77 });
     render(<TaskEditSheet c={c} s={s} close={close} />);
@@ -187,7 +187,7 @@ describe('task sheet view', () => {
   });
 
   it('a date picked for the finish switches the status drop-down to done at once', async () => {
-    c.setDetail(detail);
+    c.detail.set(detail);
     vi.spyOn(ConstructionUi, 'pickDate').mockResolvedValue(day(6));
     render(<TaskEditSheet c={c} s={new TaskEditState({ task: detail.tasks[1] })} close={vi.fn()} />);
     expect(screen.getByRole('button', { name: 'وضعیت: شروع نشده' })).toBeTruthy();

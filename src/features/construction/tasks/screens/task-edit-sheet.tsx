@@ -165,7 +165,7 @@ const TaskFields = observer(function TaskFields({
   c: ConstructionProjectController;
   meta: ConstructionMeta;
 }) {
-  const phases = c.detail?.phases ?? [];
+  const phases = c.detail.value?.phases ?? [];
   return (
     <div className={styles.fields}>
       <LabelledTextField

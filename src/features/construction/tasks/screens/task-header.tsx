@@ -28,7 +28,7 @@ const sliderKeys = new Set([
 ]);
 
 /** The dragged value stays on screen; only the release is sent. */
-export const _ProgressSlider = function ProgressSlider({
+export const ProgressSlider = function ProgressSlider({
   progress,
   onReleased,
 }: {
@@ -64,7 +64,7 @@ export const _ProgressSlider = function ProgressSlider({
   );
 };
 
-export function _DateBox({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+export function DateBox({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   const inner = (
     <>
       <span className={styles.dateBoxText}>
@@ -110,7 +110,7 @@ export function statusButtons(status: string): StatusButton[] {
   }
 }
 
-export function _Header({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
+export function TaskHeader({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
   const t = detail.task;
   const editable = detail.can_edit && !t.has_children;
   const pick = async (key: 'actual_start' | 'actual_end', current: Date | null) => {
@@ -130,17 +130,17 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
             </div>
           )}
           {t.description !== '' && <p className={styles.description}>{t.description}</p>}
-          <_DateBox
+          <DateBox
             label="برنامه"
             value={`${ConstructionUi.date(t.planned_start)} تا ${ConstructionUi.date(t.planned_end)}`}
           />
           <div className={styles.datePair}>
-            <_DateBox
+            <DateBox
               label="تاریخ آغاز"
               value={ConstructionUi.date(t.actual_start)}
               onTap={editable ? () => void pick('actual_start', t.actual_start) : undefined}
             />
-            <_DateBox
+            <DateBox
               label="تاریخ انجام"
               value={ConstructionUi.date(t.actual_end)}
               onTap={editable ? () => void pick('actual_end', t.actual_end) : undefined}
@@ -152,7 +152,7 @@ export function _Header({ c, detail }: { c: ConstructionTaskController; detail: 
                 <span>درصد پیشرفت</span>
                 <strong>{`${ConstructionUi.fa(t.progress)}٪`}</strong>
               </div>
-              <_ProgressSlider
+              <ProgressSlider
                 progress={t.progress}
                 onReleased={(value) => void reportFailure(c.updateTask({ progress: value }))}
               />

@@ -7,10 +7,10 @@ import { fakeApi, memoryOutbox, refused, type FakeApi } from '../../controllers/
 import { ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../../records/site-records';
 import { ConstructionUi } from '../../widgets/c-ui';
-import { taskArgumentOf, _TaskBar } from './construction-task-screen';
+import { taskArgumentOf, TaskBar } from './construction-task-screen';
 import * as recordSheets from '../../screens/record-sheets';
-import { canDeleteNote, costFigures, elsewhereText, noteMeta, _CostCard, _ExpenseTile } from './task-cards';
-import { statusButtons, _Header, _ProgressSlider } from './task-header';
+import { canDeleteNote, costFigures, elsewhereText, noteMeta, CostCard, ExpenseTile } from './task-cards';
+import { statusButtons, TaskHeader, ProgressSlider } from './task-header';
 
 const taskDetail = (task: Record<string, unknown>, j: Record<string, unknown> = {}) =>
   ConstructionTaskDetail.fromJson({
@@ -38,7 +38,9 @@ const controller = (project: ConstructionProjectController | null = null) =>
 
 describe('task header', () => {
   it('a phase reads "فاز" and offers no dates to pick, no slider and no status buttons', () => {
-    render(<_Header c={controller()} detail={taskDetail({ has_children: true, status: 'in_progress' })} />);
+    render(
+      <TaskHeader c={controller()} detail={taskDetail({ has_children: true, status: 'in_progress' })} />,
+    );
     expect(screen.getByRole('heading', { name: 'فاز' })).toBeTruthy();
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -46,7 +48,7 @@ describe('task header', () => {
 
   it('an editable task in progress shows its percentage and slider; status and progress are sent apart', async () => {
     const c = controller();
-    render(<_Header c={c} detail={taskDetail({ status: 'in_progress', progress: 40 })} />);
+    render(<TaskHeader c={c} detail={taskDetail({ status: 'in_progress', progress: 40 })} />);
     expect(screen.getByText('۴۰٪', { selector: 'strong' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'انجام شد' })));
     expect(api.updateTask).toHaveBeenLastCalledWith(9, { status: 'done' });
@@ -58,7 +60,7 @@ describe('task header', () => {
       .spyOn(ConstructionUi, 'pickDate')
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(platformInstantOfFields(2026, 1, 6, 12));
-    render(<_Header c={c} detail={taskDetail({ status: 'in_progress' })} />);
+    render(<TaskHeader c={c} detail={taskDetail({ status: 'in_progress' })} />);
     const box = screen.getByRole('button', { name: 'تاریخ انجام: —' });
     await act(async () => fireEvent.click(box));
     expect(api.updateTask).not.toHaveBeenCalled();
@@ -79,14 +81,14 @@ describe('task header', () => {
 
   it('the slider sends the nearest step on release only, and follows a new stored value', () => {
     const sent = vi.fn();
-    const { rerender } = render(<_ProgressSlider progress={40} onReleased={sent} />);
+    const { rerender } = render(<ProgressSlider progress={40} onReleased={sent} />);
     const slider = screen.getByRole('slider');
     fireEvent.change(slider, { target: { value: '73' } });
     expect(sent).not.toHaveBeenCalled();
     expect(screen.getByText('۷۵٪')).toBeTruthy();
     fireEvent.pointerUp(slider);
     expect(sent).toHaveBeenCalledWith(75);
-    rerender(<_ProgressSlider progress={20} onReleased={sent} />);
+    rerender(<ProgressSlider progress={20} onReleased={sent} />);
     expect((screen.getByRole('slider') as HTMLInputElement).value).toBe('20');
   });
 });
@@ -115,20 +117,20 @@ describe('cost card', () => {
 
   it("takes the project's totals for the same task when the project is loaded", () => {
     const project = new ConstructionProjectController(4, api);
-    project.setDetail(
+    project.detail.set(
       ConstructionProjectDetail.fromJson({
         project: { id: 4 },
         tasks: [{ id: 9, estimated_cost_total: 800, spent_total: 300, remaining_total: 111 }],
       }),
     );
     const c = controller(project);
-    render(<_CostCard c={c} detail={taskDetail({ estimated_cost: 1 })} />);
+    render(<CostCard c={c} detail={taskDetail({ estimated_cost: 1 })} />);
     expect(screen.getAllByTestId('cost-num').map((n) => n.textContent)).toEqual(['۸۰۰', '۳۰۰', '۱۱۱']);
   });
 
   it('writes an overrun in red with its amount, and a spend without estimate as a full blue bar', () => {
     const { unmount } = render(
-      <_CostCard
+      <CostCard
         c={controller()}
         detail={taskDetail({ estimated_cost: 1_000_000 }, { expenses: [{ id: 1, amount: 1_200_000 }] })}
       />,
@@ -137,7 +139,7 @@ describe('cost card', () => {
     expect(screen.getByTestId('cost-fill').style.background).toBe('rgb(232, 64, 64)');
     unmount();
     render(
-      <_CostCard
+      <CostCard
         c={controller()}
         detail={taskDetail({ estimated_cost: 0 }, { expenses: [{ id: 1, amount: 100_000 }] })}
       />,
@@ -155,7 +157,7 @@ describe('cost card', () => {
   ])('a payment made elsewhere names its place %#', (j, text) => {
     const expense = ConstructionExpense.fromJson({ id: 1, amount: 5, ...j });
     expect(elsewhereText(expense)).toBe(text);
-    render(<_ExpenseTile c={controller()} expense={expense} canEdit />);
+    render(<ExpenseTile c={controller()} expense={expense} canEdit />);
     fireEvent.click(screen.getByRole('button'));
     expect(errors).toEqual([text]);
   });
@@ -165,7 +167,7 @@ describe('cost card', () => {
     const confirm = vi.spyOn(ConstructionUi, 'confirm').mockResolvedValue(true);
     const expense = ConstructionExpense.fromJson({ id: 3, amount: 5 });
     const c = controller();
-    render(<_ExpenseTile c={c} expense={expense} canEdit />);
+    render(<ExpenseTile c={c} expense={expense} canEdit />);
     const row = screen.getByRole('button');
     fireEvent.click(row);
     expect(edit).toHaveBeenCalledWith(c, { expense });
@@ -190,7 +192,7 @@ describe('cost card', () => {
     ['another category', { category: 'purchase', category_title: 'خرید' }, true],
   ])('%s has a chip: %s', (_case, j, chip) => {
     const { container } = render(
-      <_ExpenseTile
+      <ExpenseTile
         c={controller()}
         expense={ConstructionExpense.fromJson({ id: 1, amount: 5, ...j })}
         canEdit={false}
@@ -215,14 +217,14 @@ describe('notes', () => {
 
   it('without a project controller there is no edit button', () => {
     const c = controller();
-    c.setDetail(taskDetail({}));
-    const { unmount } = render(<_TaskBar c={c} />);
+    c.detail.set(taskDetail({}));
+    const { unmount } = render(<TaskBar c={c} />);
     expect(screen.getByRole('heading', { name: 'بتن' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
     unmount();
     const withProject = controller(new ConstructionProjectController(4, api));
-    withProject.setDetail(taskDetail({}));
-    render(<_TaskBar c={withProject} />);
+    withProject.detail.set(taskDetail({}));
+    render(<TaskBar c={withProject} />);
     expect(screen.getByRole('button', { name: 'ویرایش' })).toBeTruthy();
   });
 

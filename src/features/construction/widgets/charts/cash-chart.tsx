@@ -40,7 +40,8 @@ function CashCanvas({
   );
 }
 
-function CashChart({
+/** Cumulative inflow and outflow of the project's funds; the finance tab places it. */
+export function CashChart({
   inflow,
   outflow,
   now,
@@ -69,6 +70,3 @@ function CashChart({
     </div>
   );
 }
-
-/** Cumulative inflow and outflow of the project's funds; the finance tab places it. */
-export const _CashChart = CashChart;

@@ -7,7 +7,7 @@ import { ConstructionUi } from '../c-ui';
 import styles from './charts.module.css';
 
 /** Every date a chart places on an axis: Tehran's midnight of its platform day. */
-export const _day = dayOf;
+export const chartDay = dayOf;
 
 export const dayMs = 86_400_000;
 
@@ -132,7 +132,7 @@ export function ChartLabel({
 }
 
 /** One entry of a colour key; both flags clear give a square swatch. */
-export function _Legend({
+export function LegendEntry({
   color,
   label,
   line = false,
@@ -165,7 +165,7 @@ export function LegendRow({ children }: { children: ReactNode }) {
   return <div className={styles.legendRow}>{children}</div>;
 }
 
-export function _Empty({ text }: { text: string }) {
+export function EmptyChart({ text }: { text: string }) {
   return (
     <p className={styles.empty} data-testid="chart-empty">
       {text}

@@ -6,7 +6,7 @@ import {
   ConstructionPhaseCost,
   ConstructionProjectDetail,
 } from '../../records/project-records';
-import { CostTimelineChart, GanttChart, GanttRow, KindBreakdown, PhaseCostBars, _CashChart } from './index';
+import { CostTimelineChart, GanttChart, GanttRow, KindBreakdown, PhaseCostBars, CashChart } from './index';
 
 const now = new Date(2025, 0, 15, 10);
 const detail = (j: object) =>
@@ -117,7 +117,7 @@ describe('gantt', () => {
 
 describe('money views', () => {
   it('keeps the cash chart key on an empty chart', () => {
-    const { container } = render(<_CashChart inflow={[]} outflow={[]} now={now} />);
+    const { container } = render(<CashChart inflow={[]} outflow={[]} now={now} />);
     expect(screen.getByText('ورودی')).toBeTruthy();
     expect(screen.getByText('خروجی')).toBeTruthy();
     expect(container.querySelectorAll('path')).toHaveLength(0);
@@ -125,7 +125,7 @@ describe('money views', () => {
 
   it('draws inflow alone as one green line', () => {
     render(
-      <_CashChart
+      <CashChart
         inflow={[ConstructionCashPoint.fromJson({ date: '2025-01-10T00:00:00', amount: 10 })]}
         outflow={[]}
         now={now}

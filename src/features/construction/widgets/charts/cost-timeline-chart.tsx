@@ -4,13 +4,13 @@ import {
   ChartSvg,
   DataLine,
   LegendRow,
-  _Empty,
-  _Legend,
+  EmptyChart,
+  LegendEntry,
   chartColors,
   useFontsReady,
   useWidth,
 } from './chart-kit';
-import { _CostPainter, costEdges, prepareCost, type CostSeries } from './cost-timeline-geometry';
+import { CostPainter, costEdges, prepareCost, type CostSeries } from './cost-timeline-geometry';
 import styles from './charts.module.css';
 
 const boxHeight = 220;
@@ -18,7 +18,7 @@ const grid = { color: chartColors.divider, opacity: 0.4 };
 const barFill = { color: chartColors.blue, opacity: 0x66 / 255 };
 
 function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
-  const g = new _CostPainter(series, width, boxHeight);
+  const g = new CostPainter(series, width, boxHeight);
   const todayX = g.todayX();
   return (
     <ChartSvg width={width} height={boxHeight} label="نمودار هزینهها در طول زمان">
@@ -114,19 +114,19 @@ export function CostTimelineChart({ detail, now }: { detail: ConstructionProject
   useFontsReady();
   const [ref, width] = useWidth<HTMLDivElement>();
   const series = prepareCost(detail, now ?? new Date());
-  if (!series) return <_Empty text="با ثبت اولین پرداخت، نمودار هزینهها اینجا نمایش داده میشود." />;
+  if (!series) return <EmptyChart text="با ثبت اولین پرداخت، نمودار هزینهها اینجا نمایش داده میشود." />;
   return (
     <div className={styles.column} data-testid="cost-timeline-chart">
       <div ref={ref} className={styles.box} style={{ blockSize: boxHeight }}>
         {width > 0 && <CostCanvas series={series} width={width} />}
       </div>
       <LegendRow>
-        <_Legend color={`${chartColors.blue}66`} label="هزینه هر ماه" />
-        <_Legend color={chartColors.blue} label="هزینه تجمعی" line />
+        <LegendEntry color={`${chartColors.blue}66`} label="هزینه هر ماه" />
+        <LegendEntry color={chartColors.blue} label="هزینه تجمعی" line />
         {series.planned.length > 0 && (
-          <_Legend color={chartColors.orange} label="برنامه (طبق تاریخها)" line />
+          <LegendEntry color={chartColors.orange} label="برنامه (طبق تاریخها)" line />
         )}
-        {series.forecast > 0 && <_Legend color={chartColors.red} label="پیشبینی هزینه کل" dashed />}
+        {series.forecast > 0 && <LegendEntry color={chartColors.red} label="پیشبینی هزینه کل" dashed />}
       </LegendRow>
     </div>
   );

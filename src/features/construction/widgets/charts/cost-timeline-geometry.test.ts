@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
 import { platformInstant, platformInstantOfFields, platformWallClock } from '@/core/helpers/functions/dates';
 import { dayMs, fitText, monthLabel, type Measure } from './chart-kit';
-import { _CostPainter, _planned, prepareCost } from './cost-timeline-geometry';
+import { CostPainter, plannedCost, prepareCost } from './cost-timeline-geometry';
 
 // the days as the service writes them: Tehran's, whatever the phone's zone
 const local = (at: Date) => {
@@ -41,7 +41,7 @@ describe('plan line', () => {
   const task = ConstructionTask.fromJson(leaf(plus(start, 10), plus(start, 19)));
 
   it('spreads a task evenly over its days, counting its first day, nothing before and all after', () => {
-    const pts = _planned([task], start, plus(start, 40));
+    const pts = plannedCost([task], start, plus(start, 40));
     const at = (c: number) => pts.find((p) => p.date.getTime() === plus(start, c).getTime())!.value;
     expect([at(0), at(9), at(10), at(14), at(19), at(20), at(40)]).toEqual([
       0, 0, 1_000_000, 5_000_000, 10_000_000, 10_000_000, 10_000_000,
@@ -55,7 +55,7 @@ describe('plan line', () => {
     ['a negative estimate', { estimated_cost: -5 }],
   ])('%s adds nothing', (_, extra) => {
     expect(
-      _planned(
+      plannedCost(
         [ConstructionTask.fromJson(leaf(plus(start, 1), plus(start, 3), extra))],
         start,
         plus(start, 40),
@@ -64,7 +64,7 @@ describe('plan line', () => {
   });
 
   it('needs both planned dates', () => {
-    expect(_planned([ConstructionTask.fromJson(leaf(start, null))], start, plus(start, 40))).toEqual([]);
+    expect(plannedCost([ConstructionTask.fromJson(leaf(start, null))], start, plus(start, 40))).toEqual([]);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('plan line', () => {
     [120, 61, 2],
     [365, 61, 6],
   ])('a %i-day range gives %i samples, %i days apart', (days, count, step) => {
-    const pts = _planned([task], start, plus(start, days));
+    const pts = plannedCost([task], start, plus(start, days));
     expect(pts).toHaveLength(count);
     expect((pts[1].date.getTime() - pts[0].date.getTime()) / dayMs).toBe(step);
   });
@@ -82,7 +82,7 @@ describe('plan line', () => {
   it('gives a one-day task its whole cost on that day, and a reversed one its cost at once', () => {
     const one = ConstructionTask.fromJson(leaf(plus(start, 5), plus(start, 5)));
     const reversed = ConstructionTask.fromJson(leaf(plus(start, 5), plus(start, 2)));
-    const v = (t: ConstructionTask, c: number) => _planned([t], start, plus(start, 30))[c].value;
+    const v = (t: ConstructionTask, c: number) => plannedCost([t], start, plus(start, 30))[c].value;
     expect([v(one, 4), v(one, 5), v(reversed, 4), v(reversed, 5)]).toEqual([0, 10_000_000, 0, 10_000_000]);
   });
 });
@@ -99,7 +99,7 @@ describe('series and range', () => {
 
   it('puts today on the right edge when every date is ahead', () => {
     const s = prepareCost(detail({ start: plus(today, 40), end: plus(today, 200) }), now)!;
-    const g = new _CostPainter(s, 358, 220);
+    const g = new CostPainter(s, 358, 220);
     expect(s.start).toEqual(today);
     expect(g.todayX()).toBe(352);
   });
@@ -115,7 +115,7 @@ describe('series and range', () => {
       }),
       now,
     )!;
-    const g = new _CostPainter(s, 358, 220);
+    const g = new CostPainter(s, 358, 220);
     expect(s.end).toEqual(later);
     expect(s.cumulative.map((p) => [p.date, p.value])).toEqual([
       [plus(today, -40), 200],
@@ -141,7 +141,7 @@ describe('series and range', () => {
 
 describe('scale and axes', () => {
   const geometry = (j: Parameters<typeof detail>[0], w = 358) =>
-    new _CostPainter(prepareCost(detail(j), now)!, w, 220);
+    new CostPainter(prepareCost(detail(j), now)!, w, 220);
 
   it('scales to 1 with dates alone, so the grid reads ۰ ۰ ۱ ۱ ۱ from the baseline up', () => {
     const g = geometry({ start: plus(today, -60), end: plus(today, 60) });
@@ -160,7 +160,7 @@ describe('scale and axes', () => {
 
   it('labels every third of thirteen months, skipping the first when it begins right of the plot', () => {
     const start = platformInstant({ year: 1403, month: 1, day: 20 });
-    const g = new _CostPainter(
+    const g = new CostPainter(
       {
         start,
         end: platformInstant({ year: 1404, month: 1, day: 5 }),

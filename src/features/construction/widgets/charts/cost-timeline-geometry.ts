@@ -1,15 +1,15 @@
 import { jalaliOf } from '@/ui/pickers/jalali-calendar';
 import type { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
 import { ConstructionUi } from '../c-ui';
-import { _day, dayMs, monthLabel, monthStartOf, nextMonthStart, wholeDays } from './chart-kit';
+import { chartDay, dayMs, monthLabel, monthStartOf, nextMonthStart, wholeDays } from './chart-kit';
 
 /** One month's spending; month is the Jalali month's first day. */
-export interface _Bar {
+export interface MonthBar {
   month: Date;
   amount: number;
 }
 
-export interface _Pt {
+export interface ChartPoint {
   date: Date;
   value: number;
 }
@@ -18,26 +18,30 @@ export interface CostSeries {
   start: Date;
   end: Date;
   today: Date;
-  bars: _Bar[];
-  cumulative: _Pt[];
-  planned: _Pt[];
+  bars: MonthBar[];
+  cumulative: ChartPoint[];
+  planned: ChartPoint[];
   forecast: number;
 }
 
 /** The plan's cumulative cost: each leaf task spends its estimate evenly over its planned days. */
-export function _planned(tasks: readonly ConstructionTask[], start: Date, end: Date): _Pt[] {
+export function plannedCost(tasks: readonly ConstructionTask[], start: Date, end: Date): ChartPoint[] {
   const leaves = tasks.filter(
     (t) =>
       !t.has_children && t.status !== 'skipped' && t.estimated_cost > 0 && t.planned_start && t.planned_end,
   );
   if (leaves.length === 0) return [];
   const spans = leaves.map((t) => {
-    const from = _day(t.planned_start!);
-    return { from, cost: t.estimated_cost, length: Math.max(1, wholeDays(from, _day(t.planned_end!)) + 1) };
+    const from = chartDay(t.planned_start!);
+    return {
+      from,
+      cost: t.estimated_cost,
+      length: Math.max(1, wholeDays(from, chartDay(t.planned_end!)) + 1),
+    };
   });
   const days = wholeDays(start, end);
   const step = Math.max(1, Math.floor(days / 60));
-  const out: _Pt[] = [];
+  const out: ChartPoint[] = [];
   for (let c = 0; c <= days; c += step) {
     const date = new Date(start.getTime() + c * dayMs);
     let value = 0;
@@ -53,15 +57,15 @@ export function _planned(tasks: readonly ConstructionTask[], start: Date, end: D
 /** Everything the chart draws, from the record and the clock; null when there is nothing to place. */
 export function prepareCost(detail: ConstructionProjectDetail, now: Date): CostSeries | null {
   const points = [...detail.report.cash_flow].sort((a, b) => a.date.getTime() - b.date.getTime());
-  const today = _day(now);
+  const today = chartDay(now);
   const dates: Date[] = [];
   const { start_date, planned_end_date } = detail.project;
-  if (start_date) dates.push(_day(start_date));
-  if (planned_end_date) dates.push(_day(planned_end_date));
-  for (const p of points) dates.push(_day(p.date));
+  if (start_date) dates.push(chartDay(start_date));
+  if (planned_end_date) dates.push(chartDay(planned_end_date));
+  for (const p of points) dates.push(chartDay(p.date));
   for (const t of detail.tasks) {
-    if (t.planned_start) dates.push(_day(t.planned_start));
-    if (t.planned_end) dates.push(_day(t.planned_end));
+    if (t.planned_start) dates.push(chartDay(t.planned_start));
+    if (t.planned_end) dates.push(chartDay(t.planned_end));
   }
   if (points.length === 0 && dates.length === 0) return null;
   dates.push(today);
@@ -70,7 +74,7 @@ export function prepareCost(detail: ConstructionProjectDetail, now: Date): CostS
   let end = new Date(Math.max(...times));
   if (wholeDays(start, end) < 30) end = new Date(start.getTime() + 30 * dayMs);
 
-  const bars = new Map<string, _Bar>();
+  const bars = new Map<string, MonthBar>();
   for (const p of points) {
     const j = jalaliOf(p.date);
     const key = `${j.year}-${j.month}`;
@@ -80,7 +84,10 @@ export function prepareCost(detail: ConstructionProjectDetail, now: Date): CostS
   }
 
   let total = 0;
-  const cumulative: _Pt[] = points.map((p) => ({ date: _day(p.date), value: (total += p.amount) }));
+  const cumulative: ChartPoint[] = points.map((p) => ({
+    date: chartDay(p.date),
+    value: (total += p.amount),
+  }));
   if (points.length > 0) cumulative.push({ date: today, value: total });
 
   return {
@@ -89,7 +96,7 @@ export function prepareCost(detail: ConstructionProjectDetail, now: Date): CostS
     today,
     bars: [...bars.values()],
     cumulative,
-    planned: _planned(detail.tasks, start, end),
+    planned: plannedCost(detail.tasks, start, end),
     forecast: detail.summary.forecast_total,
   };
 }
@@ -111,7 +118,7 @@ export interface MonthTick {
 }
 
 /** Pixel positions of a series on a canvas W × H. */
-export class _CostPainter {
+export class CostPainter {
   readonly right: number;
   readonly base: number;
   readonly span: number;
@@ -179,7 +186,7 @@ export class _CostPainter {
       .filter((tick) => tick.x >= costEdges.left && tick.x <= this.right);
   }
 
-  bar(b: _Bar): BarRect {
+  bar(b: MonthBar): BarRect {
     const x1 = this.x(b.month);
     const x2 = this.x(nextMonthStart(b.month));
     const width = Math.max(3, 0.7 * (x1 - x2));

@@ -1,7 +1,15 @@
 import type { CSSProperties } from 'react';
-import { ChartLabel, ChartSvg, LegendRow, _Empty, _Legend, chartColors, useFontsReady } from './chart-kit';
 import {
-  _GanttPainter,
+  ChartLabel,
+  ChartSvg,
+  LegendRow,
+  EmptyChart,
+  LegendEntry,
+  chartColors,
+  useFontsReady,
+} from './chart-kit';
+import {
+  GanttPainter,
   ganttColors,
   ganttHeadPx,
   ganttRowPx,
@@ -30,7 +38,7 @@ function Bar({ r, testId }: { r: Rect; testId: string }) {
 }
 
 function GanttCanvas({ plan }: { plan: GanttPlan }) {
-  const g = new _GanttPainter(plan);
+  const g = new GanttPainter(plan);
   const { width, height } = plan;
   const todayX = g.todayX();
   return (
@@ -95,7 +103,8 @@ function GanttCanvas({ plan }: { plan: GanttPlan }) {
 export function GanttChart({ rows, now }: { rows: readonly GanttRow[]; now?: Date }) {
   useFontsReady();
   const plan = prepareGantt(rows, now ?? new Date());
-  if (!plan) return <_Empty text="برای دیدن نمودار زمانی، تاریخ برنامه یا تاریخ شروع کارها را ثبت کنید." />;
+  if (!plan)
+    return <EmptyChart text="برای دیدن نمودار زمانی، تاریخ برنامه یا تاریخ شروع کارها را ثبت کنید." />;
   return (
     <div className={styles.column} data-testid="gantt-chart">
       <div className={styles.gantt}>
@@ -131,9 +140,9 @@ export function GanttChart({ rows, now }: { rows: readonly GanttRow[]; now?: Dat
         </div>
       </div>
       <LegendRow>
-        <_Legend color={ganttColors.planned} label="برنامه" />
-        <_Legend color={ganttColors.actual} label="اجرا (در حال انجام)" />
-        <_Legend color={ganttColors.done} label="انجام شده" />
+        <LegendEntry color={ganttColors.planned} label="برنامه" />
+        <LegendEntry color={ganttColors.actual} label="اجرا (در حال انجام)" />
+        <LegendEntry color={ganttColors.done} label="انجام شده" />
       </LegendRow>
     </div>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConstructionTask } from '../../records/project-records';
 import { platformInstant, platformWallClock } from '@/core/helpers/functions/dates';
 import { dayMs } from './chart-kit';
-import { _GanttPainter, GanttRow, prepareGantt } from './gantt-geometry';
+import { GanttPainter, GanttRow, prepareGantt } from './gantt-geometry';
 
 const j = (month: number, d: number) => platformInstant({ year: 1403, month, day: d });
 const plus = (d: Date, n: number) => new Date(d.getTime() + n * dayMs);
@@ -74,7 +74,7 @@ describe('axis', () => {
       new Date(j(7, 22).getTime() + 3_600_000),
     )!;
     expect([plan.axisStart, plan.days, plan.width]).toEqual([j(7, 1), 60, 144]);
-    const g = new _GanttPainter(plan);
+    const g = new GanttPainter(plan);
     expect(g.months()[0].x).toBe(144);
   });
 
@@ -87,7 +87,7 @@ describe('axis', () => {
 
   it('lines up one month per column and keeps each label inside its column', () => {
     const plan = prepareGantt([row({ ps: j(5, 1), pe: j(6, 31) })], now)!;
-    const months = new _GanttPainter(plan).months();
+    const months = new GanttPainter(plan).months();
     expect(months.slice(0, 3).map((m) => m.label)).toEqual(['مرداد ۰۳', 'شهریور ۰۳', 'مهر ۰۳']);
     expect(months[0].x - months[1].x).toBeCloseTo(31 * 2.4);
     expect(months[0].maxWidth).toBeCloseTo(31 * 2.4 - 4);
@@ -98,7 +98,7 @@ describe('row shapes', () => {
   const plan = (r: GanttRow[]) => prepareGantt(r, now)!;
   const shapes = (r: GanttRow, i = 0) => {
     const p = plan([r, r]);
-    return new _GanttPainter(p).row(r, i);
+    return new GanttPainter(p).row(r, i);
   };
 
   it('draws a planned span light at alpha 166 and an actual one at 89, inset 6 and 10', () => {
@@ -151,7 +151,7 @@ describe('row shapes', () => {
 
   it('stands today one day per 2.4 px left of the axis start', () => {
     const p = plan([row({ ps: j(7, 1), pe: j(7, 5) })]);
-    expect(new _GanttPainter(p).todayX()).toBeCloseTo(p.width - 9 * 2.4);
+    expect(new GanttPainter(p).todayX()).toBeCloseTo(p.width - 9 * 2.4);
     expect(plus(p.axisStart, 9)).toEqual(j(7, 10));
   });
 });

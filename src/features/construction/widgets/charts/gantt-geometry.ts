@@ -1,5 +1,5 @@
 import type { ConstructionTask } from '../../records/project-records';
-import { _day, dayMs, monthLabel, monthStartOf, nextMonthStart, wholeDays } from './chart-kit';
+import { chartDay, dayMs, monthLabel, monthStartOf, nextMonthStart, wholeDays } from './chart-kit';
 
 /** One line of the timeline: a phase or a task with its planned and actual spans. */
 export class GanttRow {
@@ -50,10 +50,11 @@ export interface GanttPlan {
 export function prepareGantt(all: readonly GanttRow[], now: Date): GanttPlan | null {
   const rows = all.filter((r) => (r.plannedStart && r.plannedEnd) || r.actualStart);
   if (rows.length === 0) return null;
-  const today = _day(now);
+  const today = chartDay(now);
   const dates = [today];
   for (const r of rows) {
-    for (const d of [r.plannedStart, r.plannedEnd, r.actualStart, r.actualEnd]) if (d) dates.push(_day(d));
+    for (const d of [r.plannedStart, r.plannedEnd, r.actualStart, r.actualEnd])
+      if (d) dates.push(chartDay(d));
   }
   const times = dates.map((d) => d.getTime());
   const axisStart = monthStartOf(new Date(Math.min(...times)));
@@ -103,7 +104,7 @@ export const ganttColors = {
 } as const;
 
 /** Pixel positions of one plan on a canvas W wide. */
-export class _GanttPainter {
+export class GanttPainter {
   readonly p: number;
 
   constructor(
@@ -122,7 +123,7 @@ export class _GanttPainter {
     const last = axisStart.getTime() + days * dayMs;
     const out: GanttMonth[] = [];
     for (let m = axisStart; m.getTime() <= last; m = nextMonthStart(m)) {
-      const x = this.x(_day(m));
+      const x = this.x(chartDay(m));
       out.push({ x, label: monthLabel(m), maxWidth: Math.max(10, x - this.x(nextMonthStart(m)) - 4) });
     }
     return out;
@@ -138,8 +139,8 @@ export class _GanttPainter {
     color: string,
     alpha: number,
   ): Rect {
-    const a = this.x(_day(from));
-    const b = this.x(_day(new Date(to.getTime() + dayMs)));
+    const a = this.x(chartDay(from));
+    const b = this.x(chartDay(new Date(to.getTime() + dayMs)));
     return {
       left: Math.min(a, b),
       right: Math.max(a, b),
@@ -173,6 +174,6 @@ export class _GanttPainter {
   }
 
   todayX(): number {
-    return this.x(_day(this.plan.today));
+    return this.x(chartDay(this.plan.today));
   }
 }

@@ -1,6 +1,6 @@
 export { CostTimelineChart } from './cost-timeline-chart';
 export { GanttChart } from './gantt-chart';
 export { GanttRow } from './gantt-geometry';
-export { _CashChart } from './cash-chart';
+export { CashChart } from './cash-chart';
 export { PhaseCostBars } from './phase-cost-bars';
 export { KindBreakdown } from './kind-breakdown';

@@ -1,13 +1,13 @@
 import type { ConstructionKindCost } from '../../records/project-records';
 import { ConstructionUi } from '../c-ui';
-import { _Empty } from './chart-kit';
+import { EmptyChart } from './chart-kit';
 import { kindShares } from './breakdowns';
 import styles from './charts.module.css';
 
 /** Spending by task kind: one stacked bar and a ranked list. */
 export function KindBreakdown({ kinds }: { kinds: readonly ConstructionKindCost[] }) {
   const shares = kindShares(kinds);
-  if (!shares) return <_Empty text="هنوز پرداختی ثبت نشده است." />;
+  if (!shares) return <EmptyChart text="هنوز پرداختی ثبت نشده است." />;
   return (
     <div className={styles.kinds} data-testid="kind-breakdown">
       <div className={styles.stack} aria-hidden="true">

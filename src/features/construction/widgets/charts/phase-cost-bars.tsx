@@ -1,5 +1,5 @@
 import type { ConstructionPhaseCost } from '../../records/project-records';
-import { LegendRow, _Empty, _Legend } from './chart-kit';
+import { LegendRow, EmptyChart, LegendEntry } from './chart-kit';
 import { phaseBars, phaseColors } from './breakdowns';
 import styles from './charts.module.css';
 
@@ -7,7 +7,7 @@ const pct = (share: number) => `${share * 100}%`;
 
 /** Spent and remaining against each phase's estimate. */
 export function PhaseCostBars({ phases }: { phases: readonly ConstructionPhaseCost[] }) {
-  if (phases.length === 0) return <_Empty text="فازی تعریف نشده است." />;
+  if (phases.length === 0) return <EmptyChart text="فازی تعریف نشده است." />;
   return (
     <div className={styles.phases} data-testid="phase-cost-bars">
       {phaseBars(phases).map((p, i) => (
@@ -45,9 +45,9 @@ export function PhaseCostBars({ phases }: { phases: readonly ConstructionPhaseCo
         </div>
       ))}
       <LegendRow>
-        <_Legend color={phaseColors.spent} label="هزینه شده" />
-        <_Legend color={phaseColors.remaining} label="برآورد باقیمانده" />
-        <_Legend color={phaseColors.estimate} label="برآورد اولیه" />
+        <LegendEntry color={phaseColors.spent} label="هزینه شده" />
+        <LegendEntry color={phaseColors.remaining} label="برآورد باقیمانده" />
+        <LegendEntry color={phaseColors.estimate} label="برآورد اولیه" />
       </LegendRow>
     </div>
   );

@@ -107,6 +107,6 @@ overrideAdapter(ServiceModelAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveServiceBox: ServiceModel;
+    serviceBox: ServiceModel;
   }
 }

@@ -59,6 +59,6 @@ overrideAdapter(SliderModelAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveSliderModelBox: SliderModel;
+    sliderModelBox: SliderModel;
   }
 }

@@ -43,6 +43,6 @@ overrideAdapter(SortingDashboardItemModelAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveDashboardBox: SortingDashboardItemModel;
+    dashboardBox: SortingDashboardItemModel;
   }
 }

@@ -9,7 +9,7 @@ export const updateHomeScreenItemsKey = homeSettingKeys.updateHomeScreenItems;
 /** The home sections in "dashboard-box", keyed by title. Holds no state of its own. */
 export class HomeDataSource {
   constructor(
-    private readonly boxOf: () => Box<SortingDashboardItemModel> = () => boxes.hiveDashboardBox,
+    private readonly boxOf: () => Box<SortingDashboardItemModel> = () => boxes.dashboardBox,
     private readonly storage: SettingsStore = storageBox,
   ) {}
 

@@ -4,7 +4,7 @@ import type { ServiceModel } from '../records/service-model';
 
 /** The pinned service tiles in "service-box", keyed by id. Holds no state of its own. */
 export class ServiceDataSource {
-  constructor(private readonly boxOf: () => Box<ServiceModel> = () => boxes.hiveServiceBox) {}
+  constructor(private readonly boxOf: () => Box<ServiceModel> = () => boxes.serviceBox) {}
 
   /** Every stored tile, in ascending id order (the box's key order). */
   get items(): ServiceModel[] {

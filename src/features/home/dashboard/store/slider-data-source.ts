@@ -4,7 +4,7 @@ import type { SliderModel } from '../records/slider-model';
 
 /** The last home slider items, in "slider-box". Holds no state of its own. */
 export class SliderDataSource {
-  constructor(private readonly boxOf: () => Box<SliderModel> = () => boxes.hiveSliderModelBox) {}
+  constructor(private readonly boxOf: () => Box<SliderModel> = () => boxes.sliderModelBox) {}
 
   get sliders(): SliderModel[] {
     return [...this.boxOf().values];

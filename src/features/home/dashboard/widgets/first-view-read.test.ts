@@ -128,7 +128,7 @@ describe('homeFirstView', () => {
   });
 
   it("names real estate's box of favourite agencies as real estate registers it", () => {
-    const registered = boxTable.find((b) => b.handle === 'hiveSelectedRealEstateAgentBox');
+    const registered = boxTable.find((b) => b.handle === 'selectedRealEstateAgentBox');
     expect(registered?.name).toBe(favouritesBox);
     // the stored favourite of these tests has the type real estate writes
     expect(registered?.type).toBe((favourite.value as { type: number }).type);

@@ -22,12 +22,12 @@ import {
  */
 
 const boxName = (handle: BoxHandleName) => boxTable.find((b) => b.handle === handle)!.name;
-const sectionsBox = boxName('hiveDashboardBox');
-const userBox = boxName('hiveClientInfoBox');
+const sectionsBox = boxName('dashboardBox');
+const userBox = boxName('clientInfoBox');
 /** real estate's box of favourite agencies, by its stored name: the entry does not carry its record types */
 export const favouritesBox = 'selected-real-estate-agent-box';
-const sliderBox = boxName('hiveSliderModelBox');
-const serviceBox = boxName('hiveServiceBox');
+const sliderBox = boxName('sliderModelBox');
+const serviceBox = boxName('serviceBox');
 
 interface FirstViewRegion {
   regionLabel: string;

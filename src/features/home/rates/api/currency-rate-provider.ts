@@ -10,11 +10,11 @@ import {
 import { CurrencyRateStatsResponse } from '../records/currency-rate-records';
 
 export class CurrencyRateProvider {
-  constructor(private readonly dio = new HttpService()) {}
+  constructor(private readonly http = new HttpService()) {}
 
   async fetchMarketStats(): Promise<ApiResult<CurrencyRateStatsResponse>> {
     try {
-      const response = await this.dio.getMethod('/app/inward-market-stats', {});
+      const response = await this.http.getMethod('/app/inward-market-stats', {});
       if (response.status !== 200) return failure(getFailureResponse(response));
       return success(CurrencyRateStatsResponse.fromJson(response.data));
     } catch (e) {

@@ -19,7 +19,7 @@ const ok2xx = (status: number) => status >= 200 && status < 300;
 
 /** Client of the service module; any status from 200 to 299 is a success, a like tells 200 from 201. */
 export class ServiceApi {
-  constructor(private readonly dio = new HttpService()) {}
+  constructor(private readonly http = new HttpService()) {}
 
   /** A malformed answer is caught with the transport failures and reads as no connection. */
   private async call<T>(
@@ -44,7 +44,7 @@ export class ServiceApi {
   getInactiveServiceDetail(type: ReportSource): Promise<ApiResult<InactiveServiceDetail>> {
     return this.call(
       'getInactiveServiceDetail',
-      () => this.dio.getMethod('/app/services-module', { type: ReportSource.toJson(type) }),
+      () => this.http.getMethod('/app/services-module', { type: ReportSource.toJson(type) }),
       ok2xx,
       (r) => InactiveServiceDetail.fromJson(dataOf(r.data)),
     );
@@ -57,7 +57,7 @@ export class ServiceApi {
     return this.call(
       'getServiceComments',
       () =>
-        this.dio.getMethod('/app/services-module/comments', { service_id: serviceId, page, per_page: 10 }),
+        this.http.getMethod('/app/services-module/comments', { service_id: serviceId, page, per_page: 10 }),
       ok2xx,
       (r) => InactiveServiceComment.fromJson(dataOf(r.data)),
     );
@@ -66,7 +66,7 @@ export class ServiceApi {
   postComment(body: Record<string, unknown>): Promise<ApiResult<InactiveServiceCommentData>> {
     return this.call(
       'postComment',
-      () => this.dio.postMethod('/app/services-module/comments', body),
+      () => this.http.postMethod('/app/services-module/comments', body),
       ok2xx,
       (r) => InactiveServiceCommentData.fromJson(dataOf(r.data)),
     );
@@ -76,7 +76,7 @@ export class ServiceApi {
   likeComment(commentId: string): Promise<ApiResult<boolean>> {
     return this.call(
       'likeComment',
-      () => this.dio.postMethod(`/app/services-module/comments/${encodeURIComponent(commentId)}`, {}),
+      () => this.http.postMethod(`/app/services-module/comments/${encodeURIComponent(commentId)}`, {}),
       (s) => s === 200 || s === 201,
       (r) => r.status === 201,
     );

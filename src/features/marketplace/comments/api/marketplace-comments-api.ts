@@ -6,7 +6,7 @@ import { MarketplaceCommentMutationResult, MarketplaceCommentsResponse } from '.
 
 /** Comments and ratings of a product, a brand or a storefront. */
 export class MarketplaceCommentsApi {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   private async run<T>(
     label: string,
@@ -29,7 +29,7 @@ export class MarketplaceCommentsApi {
     return this.run(
       'getComments',
       () =>
-        this.dio.getMethod('/app/marketplace-comments', {
+        this.http.getMethod('/app/marketplace-comments', {
           target_type: targetType,
           target_id: targetId,
           page,
@@ -43,7 +43,7 @@ export class MarketplaceCommentsApi {
     return this.run(
       'saveComment',
       () =>
-        this.dio.postMethod('/app/marketplace-comments', {
+        this.http.postMethod('/app/marketplace-comments', {
           target_type: targetType,
           target_id: targetId,
           score: Math.trunc(score),
@@ -56,7 +56,7 @@ export class MarketplaceCommentsApi {
   deleteComment(id: number) {
     return this.run(
       'deleteComment',
-      () => this.dio.deleteMethod(`/app/marketplace-comments/${id}`, {}),
+      () => this.http.deleteMethod(`/app/marketplace-comments/${id}`, {}),
       MarketplaceCommentMutationResult.fromJson,
     );
   }
@@ -64,7 +64,7 @@ export class MarketplaceCommentsApi {
   replyComment(id: number, reply: string) {
     return this.run(
       'replyComment',
-      () => this.dio.postMethod(`/app/marketplace-comments/reply/${id}`, { reply }),
+      () => this.http.postMethod(`/app/marketplace-comments/reply/${id}`, { reply }),
       MarketplaceCommentMutationResult.fromJson,
     );
   }

@@ -3,7 +3,7 @@ import { ApiResponse, ErrorHandler } from '@/core/http/api-response';
 import { failure, success } from '@/core/http/api-result';
 import { MarketplaceCommentsApi } from '../api/marketplace-comments-api';
 import {
-  _bool,
+  readBool,
   MarketplaceComment,
   MarketplaceCommentMutationResult,
   MarketplaceCommentsResponse,
@@ -46,7 +46,7 @@ describe('lenient comment readers', () => {
     ['yes', false],
     [undefined, false],
   ])('can_reply %j reads %s', (value, expected) => {
-    expect(_bool(value)).toBe(expected);
+    expect(readBool(value)).toBe(expected);
     expect(MarketplaceCommentsResponse.fromJson({ data: { can_reply: value } }).canReply).toBe(expected);
   });
 

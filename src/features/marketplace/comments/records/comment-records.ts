@@ -5,19 +5,19 @@ import { isObject, lenientInt, lenientReal, type Json } from '@/core/json/json-r
  * another kind gives the field's default, and reading never fails.
  */
 
-export function _bool(value: unknown): boolean {
+export function readBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') return value === 'true' || value === '1';
   return false;
 }
 
-export function _str(value: unknown, fallback = ''): string {
+export function readText(value: unknown, fallback = ''): string {
   if (value === undefined || value === null) return fallback;
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-export function _map(value: unknown): Json {
+export function readObject(value: unknown): Json {
   return isObject(value) ? { ...value } : {};
 }
 
@@ -44,23 +44,23 @@ export const isPending = (c: MarketplaceComment) => c.status === 'pending';
 export const isRejected = (c: MarketplaceComment) => c.status === 'rejected';
 
 function readClient(v: unknown): MarketplaceCommentClient {
-  const j = _map(v);
-  return { id: lenientInt(j.id), name: _str(j.name, 'کاربر'), avatar: _str(j.avatar) };
+  const j = readObject(v);
+  return { id: lenientInt(j.id), name: readText(j.name, 'کاربر'), avatar: readText(j.avatar) };
 }
 
 export const MarketplaceComment = {
   fromJson(v: unknown): MarketplaceComment {
-    const j = _map(v);
+    const j = readObject(v);
     return {
       id: lenientInt(j.id),
-      targetType: _str(j.target_type),
-      targetId: _str(j.target_id),
-      comment: _str(j.comment),
+      targetType: readText(j.target_type),
+      targetId: readText(j.target_id),
+      comment: readText(j.comment),
       score: lenientReal(j.score),
-      status: _str(j.status, 'approved'),
-      reply: _str(j.reply),
-      isMine: _bool(j.is_mine),
-      createdAt: _str(j.created_at),
+      status: readText(j.status, 'approved'),
+      reply: readText(j.reply),
+      isMine: readBool(j.is_mine),
+      createdAt: readText(j.created_at),
       client: readClient(j.client),
     };
   },
@@ -85,8 +85,8 @@ export const MarketplaceCommentStatistics = {
     return { average: 0, count: 0, distribution: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 } };
   },
   fromJson(v: unknown): MarketplaceCommentStatistics {
-    const j = _map(v);
-    const d = _map(j.distribution);
+    const j = readObject(v);
+    const d = readObject(j.distribution);
     const distribution = {
       1: lenientInt(d['1']),
       2: lenientInt(d['2']),
@@ -116,19 +116,19 @@ export interface MarketplaceCommentsResponse {
 
 export const MarketplaceCommentsResponse = {
   fromJson(body: unknown): MarketplaceCommentsResponse {
-    const j = _map(_map(body).data);
-    const m = _map(j.metadata);
+    const j = readObject(readObject(body).data);
+    const m = readObject(j.metadata);
     return {
       comments: Array.isArray(j.comments) ? j.comments.filter(isObject).map(MarketplaceComment.fromJson) : [],
       statistics: MarketplaceCommentStatistics.fromJson(j.statistics),
       myComment: MarketplaceComment.tryParse(j.my_comment),
-      canReply: _bool(j.can_reply),
+      canReply: readBool(j.can_reply),
       metadata: {
         page: lenientInt(m.page, 1),
         totalPage: lenientInt(m.total_page),
         perPage: lenientInt(m.per_page, 10),
-        next: _bool(m.next),
-        back: _bool(m.back),
+        next: readBool(m.next),
+        back: readBool(m.back),
       },
     };
   },
@@ -142,12 +142,12 @@ export interface MarketplaceCommentMutationResult {
 
 export const MarketplaceCommentMutationResult = {
   fromJson(body: unknown): MarketplaceCommentMutationResult {
-    const top = _map(body);
-    const data = _map(top.data);
+    const top = readObject(body);
+    const data = readObject(top.data);
     let comment = MarketplaceComment.tryParse(data.comment);
     if (!comment && 'client' in data) comment = MarketplaceComment.fromJson(data);
     return {
-      message: _str(top.message),
+      message: readText(top.message),
       comment,
       statistics: isObject(data.statistics) ? MarketplaceCommentStatistics.fromJson(data.statistics) : null,
     };

@@ -35,14 +35,14 @@ const detailJson = {
 describe('page controllers', () => {
   it('a failed product load is reported as such, and a retry loads the product', async () => {
     let status = 500;
-    const dio = {
+    const http = {
       getMethod: async () => ({
         status,
         data: { data: { product: { ...productJson(), score: 4, items: [] } } },
       }),
     };
     const c = new MarketplaceSingleProductController({
-      provider: new MarketPlaceProvider(dio as never),
+      provider: new MarketPlaceProvider(http as never),
       arguments: () => 'p1',
     });
     c.onInit();
@@ -57,7 +57,7 @@ describe('page controllers', () => {
   it('a failed storefront load serves no product pages; a loaded one asks only for active products, without a province', async () => {
     const seen: unknown[] = [];
     let ok = false;
-    const dio = {
+    const http = {
       getMethod: async (path: string, query: unknown) => {
         seen.push([path, query]);
         if (path.includes('/info/'))
@@ -74,7 +74,7 @@ describe('page controllers', () => {
       },
     };
     const c = new MarketplaceSingleStorefrontController({
-      provider: new MarketPlaceStorefrontProvider(dio as never),
+      provider: new MarketPlaceStorefrontProvider(http as never),
       arguments: () => summary,
     });
     c.onInit();

@@ -26,7 +26,7 @@ function setup(
 ) {
   const queries: Record<string, unknown>[] = [];
   const writes: [string, string, unknown][] = [];
-  const dio = {
+  const http = {
     getMethod: vi.fn(async (_path: string, q: Record<string, unknown>) => {
       queries.push(q);
       return opts.get?.(q) ?? pageAnswer([]);
@@ -43,7 +43,7 @@ function setup(
   const confirm = vi.fn<(q: string, onConfirm: (close: () => void) => void, t: string) => void>();
   const showSuccess = vi.fn();
   const c = new ManageProductController({
-    storefrontProvider: new MarketPlaceStorefrontProvider(dio as never),
+    storefrontProvider: new MarketPlaceStorefrontProvider(http as never),
     arguments: () => 'sf-seller',
     confirm,
     showSuccess,

@@ -7,8 +7,8 @@ import type { MarketPlaceStorefrontProvider } from '../../api/storefront-provide
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
 import type { MarketplaceStorefrontDetailModel } from '../../records/catalogue-records';
 import {
-  _getCustomItemsHeights,
-  _normalize,
+  dropDownRowHeights,
+  comparableProvinceName,
   UpgradeToSellerController,
 } from './upgrade-to-seller-controller';
 
@@ -144,7 +144,7 @@ describe('province names', () => {
     ['Arabic yeh', 'سيستان', 'سیستان'],
     ['a joiner and spaces', ' کر\u200Cمان ', 'کرمان'],
   ])('%s matches the Persian spelling', (_, written, persian) => {
-    expect(_normalize(written)).toBe(_normalize(persian));
+    expect(comparableProvinceName(written)).toBe(comparableProvinceName(persian));
   });
 
   it('a province known by name only still yields its cities', async () => {
@@ -168,7 +168,7 @@ it.each([
   [1, [40]],
   [3, [40, 4, 40, 4, 40]],
 ])('a drop-down of %i entries has rows %j', (n, heights) => {
-  expect(_getCustomItemsHeights(n)).toEqual(heights);
+  expect(dropDownRowHeights(n)).toEqual(heights);
 });
 
 describe('the request', () => {

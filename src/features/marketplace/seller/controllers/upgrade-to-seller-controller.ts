@@ -21,7 +21,7 @@ import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import { persianName } from '@/core/helpers/persian-text';
 
 /** Province names from different keyboards compare equal: Arabic yeh and kaf, joiners and edge spaces do not count. */
-export function _normalize(name: string): string {
+export function comparableProvinceName(name: string): string {
   return name
     .replace(/\u064A/g, '\u06CC')
     .replace(/\u0643/g, '\u06A9')
@@ -30,7 +30,7 @@ export function _normalize(name: string): string {
 }
 
 /** The drop-down rows of n entries: 40 high for each entry, 4 for the divider between two. */
-export function _getCustomItemsHeights(n: number): number[] {
+export function dropDownRowHeights(n: number): number[] {
   return Array.from({ length: Math.max(0, 2 * n - 1) }, (_, i) => (i % 2 === 0 ? 40 : 4));
 }
 
@@ -131,7 +131,8 @@ export class UpgradeToSellerController {
     const p = l.selectedProvince.get();
     if (p.id < 1) {
       const match =
-        l.provinces.find((x) => _normalize(x.name) === _normalize(p.name)) ?? l.findHormozganProvince();
+        l.provinces.find((x) => comparableProvinceName(x.name) === comparableProvinceName(p.name)) ??
+        l.findHormozganProvince();
       runInAction(() => l.selectedProvince.set(match));
     }
     this.getCitiesOfSelectedProvince();
@@ -141,7 +142,8 @@ export class UpgradeToSellerController {
     const p = this.selectedProvince;
     const list = this.locationController.fullProvinces;
     const entry =
-      list.find((x) => x.id === p.id) ?? list.find((x) => _normalize(x.name) === _normalize(p.name));
+      list.find((x) => x.id === p.id) ??
+      list.find((x) => comparableProvinceName(x.name) === comparableProvinceName(p.name));
     this.cities = entry?.cities ?? [];
   }
 

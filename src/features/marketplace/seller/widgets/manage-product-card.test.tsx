@@ -12,11 +12,11 @@ const entry = (files: unknown[], status = 'active') =>
 
 function controllerAnswering(status: number) {
   let answer: () => void = () => {};
-  const dio = {
+  const http = {
     patchMethod: () => new Promise((r) => (answer = () => r({ status, data: { message: 'ok' } }))),
   };
   const c = new ManageProductController({
-    storefrontProvider: new MarketPlaceStorefrontProvider(dio as never),
+    storefrontProvider: new MarketPlaceStorefrontProvider(http as never),
     arguments: () => 'sf',
   });
   return { c, answer: () => answer() };

@@ -30,7 +30,7 @@ function Controls({ children }: { children: ReactNode }) {
 }
 
 /** The display switch: it shows the entry's status, so it moves only once the change has succeeded. */
-export const _DisplayInStorefront = observer(function _DisplayInStorefront({
+export const DisplayInStorefront = observer(function _DisplayInStorefront({
   controller,
   entry,
 }: {
@@ -53,7 +53,7 @@ export const _DisplayInStorefront = observer(function _DisplayInStorefront({
   );
 });
 
-export function _DeleteButton({
+export function DeleteButton({
   controller,
   entry,
 }: {
@@ -116,7 +116,7 @@ export const ManageProductCard = observer(function ManageProductCard({
       </button>
       <Controls>
         <div className={styles.middle}>
-          <_DisplayInStorefront controller={controller} entry={entry} />
+          <DisplayInStorefront controller={controller} entry={entry} />
           <ProductPrice
             hasDiscount={entry.hasDiscount}
             discountPriceInt={entry.discountPriceInt}
@@ -138,7 +138,7 @@ export const ManageProductCard = observer(function ManageProductCard({
               onTap={() => void navigation.push(sellerRoutes.editProduct, entry.id)}
             />
           </span>
-          <_DeleteButton controller={controller} entry={entry} />
+          <DeleteButton controller={controller} entry={entry} />
         </div>
       </Controls>
     </div>

@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { useDropDownState } from '@/ui/province-sheets/region-drop-down';
 import { ChevronDownIcon, ChevronUpIcon } from '@/ui/sheets/sheet-icons';
-import { _getCustomItemsHeights } from '../controllers/upgrade-to-seller-controller';
+import { dropDownRowHeights } from '../controllers/upgrade-to-seller-controller';
 import styles from './seller.module.css';
 
 export interface SellerDropDownProps<T> {
@@ -32,7 +32,7 @@ function SellerDropDownView<T>({
   menuMaxHeight,
 }: SellerDropDownProps<T>) {
   const [open, setOpen, root] = useDropDownState();
-  const heights = _getCustomItemsHeights(entries.length);
+  const heights = dropDownRowHeights(entries.length);
   const keys = useListboxKeys<HTMLUListElement>();
   return (
     <div className={styles.dropDown} ref={root}>

@@ -72,10 +72,10 @@ export async function channelSetup(
   );
   const c = new MessengerChannelController();
   c.datasource = datasource;
-  c.channelApi = new ChannelApi(http.dio);
+  c.channelApi = new ChannelApi(http.http);
   c.isOnlineNow = isOnline;
   c.files.isOnline = isOnline;
-  Object.assign(c.extras!, { api: new MessengerExtrasApi(http.dio) });
+  Object.assign(c.extras!, { api: new MessengerExtrasApi(http.http) });
   const muted: Array<[number, boolean]> = [];
   c.appController = () => ({ setChannelMuted: async (id: number, on: boolean) => void muted.push([id, on]) });
   c.onInit();

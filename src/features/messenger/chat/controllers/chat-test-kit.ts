@@ -50,11 +50,11 @@ export function fakeHttp(
     calls.push({ method, path, params });
     return (await answer(method, path, params)) as AxiosResponse;
   };
-  const dio = {
+  const http = {
     getMethod: (path: string, query: Record<string, unknown> = {}) => respond('get', path, query),
     postMethod: (path: string, body: Record<string, unknown> = {}) => respond('post', path, body),
   } as unknown as HttpService;
-  return { dio, calls };
+  return { http, calls };
 }
 
 export const page = (data: unknown[] = [], extra: { edited?: unknown[]; deleted?: number[] } = {}) => ({
@@ -135,11 +135,11 @@ export async function chatSetup(
   );
   const c = new MessengerChatController();
   c.datasource = datasource;
-  c.chatApi = new ChatApi(http.dio);
+  c.chatApi = new ChatApi(http.http);
   c.isOnlineNow = isOnline;
   c.paging.isOnline = isOnline;
   c.files.isOnline = isOnline;
-  Object.assign(c.extras!, { api: new MessengerExtrasApi(http.dio) });
+  Object.assign(c.extras!, { api: new MessengerExtrasApi(http.http) });
   c.onInit();
   return { c, sock, http, online, boxes };
 }

@@ -86,7 +86,7 @@ describe('the base configured as a group', () => {
   it('marks the group read up to its newest message once, 500 ms after the list grows and is drawn, while on top', async () => {
     const g = new FakeGroup(groupConfig);
     Object.assign(g.extras!, {
-      api: new MessengerExtrasApi(fakeHttp(() => ({ status: 200, data: { data: {} } })).dio),
+      api: new MessengerExtrasApi(fakeHttp(() => ({ status: 200, data: { data: {} } })).http),
     });
     g.onInit();
     // the list is looked at once a frame

@@ -33,7 +33,7 @@ function setup(
     onReadMarked: (_t, key) => cleared.push(key),
     isMember: () => screen.member,
   };
-  const extras = new ConversationExtras(host, new MessengerExtrasApi(http.dio));
+  const extras = new ConversationExtras(host, new MessengerExtrasApi(http.http));
   return { extras, list, sock, http, screen, cleared };
 }
 

@@ -30,7 +30,7 @@ export interface ManyApiShape<Model, Page, Member, Info> {
 export class ManyApi<Model, Page, Member, Info> {
   constructor(
     private readonly shape: ManyApiShape<Model, Page, Member, Info>,
-    readonly dio: HttpService = new HttpService(),
+    readonly http: HttpService = new HttpService(),
   ) {}
 
   private get idField(): string {
@@ -45,7 +45,7 @@ export class ManyApi<Model, Page, Member, Info> {
   ): Promise<ApiResult<Page>> {
     const s = this.shape;
     return guardApi(s.names.page, async () => {
-      const r = await this.dio.getMethod(
+      const r = await this.http.getMethod(
         `${s.base}/messages`,
         { page, per_page: perPage, [this.idField]: id },
         options,
@@ -57,7 +57,7 @@ export class ManyApi<Model, Page, Member, Info> {
   protected membersOf(id: number): Promise<ApiResult<Member[]>> {
     const s = this.shape;
     return guardApi(s.names.members, async () => {
-      const r = await this.dio.getMethod(`${s.base}/members`, { [this.idField]: id });
+      const r = await this.http.getMethod(`${s.base}/members`, { [this.idField]: id });
       return fromResponse(r, 200, (body) => dataList(body, (m) => s.readMember(m)));
     });
   }
@@ -65,7 +65,7 @@ export class ManyApi<Model, Page, Member, Info> {
   protected infoByLink(userName: string): Promise<ApiResult<Info>> {
     const s = this.shape;
     return guardApi(s.names.info, () =>
-      getLinkInfo(this.dio, s.names.info, `${s.base}/info`, userName, s.expiredStatuses, (body) =>
+      getLinkInfo(this.http, s.names.info, `${s.base}/info`, userName, s.expiredStatuses, (body) =>
         s.readInfo(dataObject(body)),
       ),
     );
@@ -75,7 +75,7 @@ export class ManyApi<Model, Page, Member, Info> {
   protected save(form: FormMap): Promise<ApiResult<Model>> {
     const s = this.shape;
     return guardApi(s.names.save, async () => {
-      const r = await this.dio.postFormDataMethod(s.base, form);
+      const r = await this.http.postFormDataMethod(s.base, form);
       if (r.status !== 201) console.debug(`${s.names.save}:`, JSON.stringify(r.data));
       return fromResponse(r, 201, (body) => s.readModel(dataObject(body)));
     });
@@ -84,7 +84,7 @@ export class ManyApi<Model, Page, Member, Info> {
   protected validateLink(body: Json): Promise<ApiResult<boolean>> {
     const s = this.shape;
     return guardApi(s.names.validate, async () => {
-      const r = await this.dio.postMethod(`${s.base}/public/validate`, body);
+      const r = await this.http.postMethod(`${s.base}/public/validate`, body);
       return fromResponse(r, 200, (b) => req.bool(dataObject(b), 'status'));
     });
   }
@@ -93,7 +93,7 @@ export class ManyApi<Model, Page, Member, Info> {
     const s = this.shape;
     return guardApi(s.names.changeType, async () => {
       try {
-        const r = await this.dio.patchMethod(`${s.base}/type`, body);
+        const r = await this.http.patchMethod(`${s.base}/type`, body);
         return fromResponse(r, 200, messageOf);
       } catch (e) {
         console.debug(`${s.names.changeType}:`, e instanceof Error ? e.message : String(e));

@@ -23,20 +23,20 @@ export type Call = { method: Method; path: string; params: Record<string, unknow
 export type Answer = { status: number; data: unknown };
 
 /** An HTTP layer whose answers the test writes; it records every request. */
-export function groupDio(answer: (call: Call) => Answer | Promise<Answer>) {
+export function groupHttp(answer: (call: Call) => Answer | Promise<Answer>) {
   const calls: Call[] = [];
   const respond = async (method: Method, path: string, params: Record<string, unknown> = {}) => {
     const call = { method, path, params };
     calls.push(call);
     return (await answer(call)) as AxiosResponse;
   };
-  const dio = {
+  const http = {
     getMethod: (path: string, q?: Record<string, unknown>) => respond('get', path, q),
     postMethod: (path: string, b?: Record<string, unknown>) => respond('post', path, b),
     patchMethod: (path: string, b?: Record<string, unknown>) => respond('patch', path, b),
     postFormDataMethod: (path: string, b?: Record<string, unknown>) => respond('form', path, b),
   } as unknown as HttpService;
-  return { dio, calls };
+  return { http, calls };
 }
 
 export const groupJson = (over: Record<string, unknown> = {}) => ({
@@ -95,16 +95,16 @@ export async function groupSetup(
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const sock = fakeSocket();
   registry.put(ChatSocket, sock.socket);
-  const http = groupDio(answer);
+  const http = groupHttp(answer);
   const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend('group-' + Math.random())));
   const c = new MessengerGroupController();
   c.datasource = new MessengerDatasource(boxes);
-  c.groupApi = new GroupApi(http.dio);
+  c.groupApi = new GroupApi(http.http);
   const online = { value: true };
   const isOnline = vi.fn(async () => online.value);
   c.isOnlineNow = isOnline;
   c.files.isOnline = isOnline;
-  Object.assign(c.extras!, { api: new MessengerExtrasApi(http.dio) });
+  Object.assign(c.extras!, { api: new MessengerExtrasApi(http.http) });
   c.onInit();
   return { c, sock, http, online, boxes };
 }

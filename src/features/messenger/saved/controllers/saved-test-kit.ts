@@ -62,7 +62,7 @@ export async function savedSetup(
   );
   const c = new SavedMessageController();
   c.datasource = datasource;
-  c.chatApi = new ChatApi(http.dio);
+  c.chatApi = new ChatApi(http.http);
   c.isOnlineNow = isOnline;
   c.paging.isOnline = isOnline;
   c.files.isOnline = isOnline;

@@ -240,7 +240,7 @@ export class RealEstateAgentController implements CommentListState {
 
   // ---- comments
 
-  private loadCommentFromHive(agentId: number) {
+  private showStoredComments(agentId: number) {
     const cached = this.dataSource.getAgentComments(agentId);
     const own = this.dataSource.getAgentUserComment(agentId);
     const r = this.commentResponse;
@@ -265,7 +265,7 @@ export class RealEstateAgentController implements CommentListState {
       this.commentsFailed = false;
     });
     this.commentsPage = 1;
-    this.loadCommentFromHive(agent.id);
+    this.showStoredComments(agent.id);
     const result = await this.consultantApi.getRealEstateAgentComments(agent.id, 1);
     if (!result.ok) {
       console.debug(`agency comments: ${result.failure.messageText}`);

@@ -14,7 +14,7 @@ import {
   type CallOptions,
   type FormMap,
 } from '@/core/http';
-import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
+import { httpUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import { isJsonObject } from '@/core/http/api-response';
 import { RealEstateAgentComment, RealEstateAgentCommentResponse } from '../records/comment-records';
 import { RealEstateAgentData, RealEstateAgentResponseModel } from '../records/real-estate-agent-data';
@@ -41,7 +41,7 @@ function writeMessageOf(body: unknown): string {
 
 /** The agency side of the real-estate service: agency lists and advisor settings. */
 export class ConsultantApi {
-  constructor(private readonly dio: HttpService = new HttpService()) {}
+  constructor(private readonly http: HttpService = new HttpService()) {}
 
   /** A page of active agencies of a province and city; never throws for the server or the network. */
   async getActiveRealEstateAgents(
@@ -50,7 +50,7 @@ export class ConsultantApi {
     { page = 1, perPage = 10, ...options }: { page?: number; perPage?: number } & CallOptions = {},
   ): Promise<ApiResult<RealEstateAgentResponseModel>> {
     try {
-      const r = await this.dio.getMethod(
+      const r = await this.http.getMethod(
         '/app/real-estate-agents/active',
         { page, per_page: perPage, province_id: provinceId, city_id: cityId },
         options,
@@ -72,7 +72,7 @@ export class ConsultantApi {
   /** Whether the advisor's page shows its comments; answers the server's message. */
   async changeSetting(advisorId: number, commentVisibility: boolean): Promise<ApiResult<string>> {
     try {
-      const r = await this.dio.postMethod('/app/real-estate-agents-advisors/settings', {
+      const r = await this.http.postMethod('/app/real-estate-agents-advisors/settings', {
         advisor_id: String(advisorId),
         comment_visibility: commentVisibility,
       });
@@ -93,7 +93,7 @@ export class ConsultantApi {
   ): Promise<ApiResult<RealEstateAgentResponseModel>> {
     return guardApi('getRealEstateAgents', async () =>
       fromResponse(
-        await this.dio.getMethod('/app/real-estate-agents', {
+        await this.http.getMethod('/app/real-estate-agents', {
           page,
           per_page: 10,
           province_id: provinceId,
@@ -114,7 +114,7 @@ export class ConsultantApi {
   ): Promise<ApiResult<RealEstateAgentResponseModel>> {
     return guardApi('searchRealEstateAgents', async () =>
       fromResponse(
-        await this.dio.getMethod('/app/real-estate-agents/search', {
+        await this.http.getMethod('/app/real-estate-agents/search', {
           page,
           per_page: 10,
           province_id: provinceId,
@@ -129,8 +129,10 @@ export class ConsultantApi {
 
   getRealEstateAgentDetail(agentId: number): Promise<ApiResult<RealEstateAgentData>> {
     return guardApi('getRealEstateAgentDetail', async () =>
-      fromResponse(await this.dio.getMethod(`/app/real-estate-agents/info/${idSegment(agentId)}`), 200, (b) =>
-        RealEstateAgentData.fromJson(dataOf(b)),
+      fromResponse(
+        await this.http.getMethod(`/app/real-estate-agents/info/${idSegment(agentId)}`),
+        200,
+        (b) => RealEstateAgentData.fromJson(dataOf(b)),
       ),
     );
   }
@@ -139,7 +141,7 @@ export class ConsultantApi {
   getExperts(agentId: number, status: 'active' | 'all'): Promise<ApiResult<RealEstateAdvisorModel[]>> {
     return guardApi('getExperts', async () =>
       fromResponse(
-        await this.dio.getMethod('/app/real-estate-agents-advisors', { status, agent_id: agentId }),
+        await this.http.getMethod('/app/real-estate-agents-advisors', { status, agent_id: agentId }),
         200,
         (b) => {
           const list = dataOf(b);
@@ -154,7 +156,7 @@ export class ConsultantApi {
   validateAdvisor<T>(phone: string, read: (data: unknown) => T): Promise<ApiResult<T>> {
     return guardApi('validateAdvisor', async () =>
       fromResponse(
-        await this.dio.postMethod('/app/real-estate-agents-advisors/validate', { phone }),
+        await this.http.postMethod('/app/real-estate-agents-advisors/validate', { phone }),
         200,
         (b) => read(dataOf(b)),
       ),
@@ -165,7 +167,7 @@ export class ConsultantApi {
   changeAdvisorsStatus(advisorId: number, status: string): Promise<ApiResult<string>> {
     return guardApi('changeAdvisorsStatus', async () =>
       fromResponse(
-        await this.dio.patchFormDataMethod('/app/real-estate-agents-advisors', {
+        await this.http.patchFormDataMethod('/app/real-estate-agents-advisors', {
           status,
           advisor_id: advisorId,
         }),
@@ -179,7 +181,7 @@ export class ConsultantApi {
   deleteAdvisors(agentId: number, advisorId: number): Promise<ApiResult<string>> {
     return guardApi('deleteAdvisors', async () =>
       fromResponse(
-        await this.dio.deleteMethod('/app/real-estate-agents-advisors', {
+        await this.http.deleteMethod('/app/real-estate-agents-advisors', {
           agent_id: agentId,
           advisor_id: advisorId,
         }),
@@ -196,7 +198,7 @@ export class ConsultantApi {
    */
   promoteToConsultant(map: FormMap): Promise<ApiResult<RealEstateAgentData>> {
     return guardApi('promoteToConsultant', async () => {
-      const sent = await sendUpload(dioUploadTransport(this.dio), '/app/real-estate-agents', map, {
+      const sent = await sendUpload(httpUploadTransport(this.http), '/app/real-estate-agents', map, {
         onProgress: (f) => uploadPercentage.set(f),
       });
       return sent.ok ? fromResponse(sent.data, 201, (b) => RealEstateAgentData.fromJson(dataOf(b))) : sent;
@@ -206,7 +208,7 @@ export class ConsultantApi {
   /** {"agent_id", "comment", "score" as its decimal text}. */
   postRealEstateAgentComments(map: FormMap): Promise<ApiResult<RealEstateAgentComment>> {
     return guardApi('postRealEstateAgentComments', async () =>
-      fromResponse(await this.dio.postFormDataMethod('/app/real-estate-agents-comments', map), 201, (b) =>
+      fromResponse(await this.http.postFormDataMethod('/app/real-estate-agents-comments', map), 201, (b) =>
         RealEstateAgentComment.fromJson(dataOf(b)),
       ),
     );
@@ -216,7 +218,7 @@ export class ConsultantApi {
   deleteRealEstateAgentComment(commentId: number, agentId: number): Promise<ApiResult<string>> {
     return guardApi('deleteRealEstateAgentComment', async () =>
       fromResponse(
-        await this.dio.deleteMethod(
+        await this.http.deleteMethod(
           '/app/real-estate-agents-comments/comments',
           {},
           {
@@ -236,7 +238,7 @@ export class ConsultantApi {
     return guardApi('getRealEstateAgentComments', async () => {
       try {
         return fromResponse(
-          await this.dio.getMethod('/app/real-estate-agents-comments', {
+          await this.http.getMethod('/app/real-estate-agents-comments', {
             agent_id: agentId,
             page,
             per_page: 10,

@@ -269,9 +269,9 @@ for (const a of [
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveRealEstateAgentCommentBox: EstateCommentModel;
-    hiveRealEstateExpertCommentBox: EstateCommentModel;
-    hiveRealEstateAgentUserCommentBox: RealEstateAgentComment;
-    hiveRealEstateExpertUserCommentBox: RealEstateAgentComment;
+    realEstateAgentCommentBox: EstateCommentModel;
+    realEstateExpertCommentBox: EstateCommentModel;
+    realEstateAgentUserCommentBox: RealEstateAgentComment;
+    realEstateExpertUserCommentBox: RealEstateAgentComment;
   }
 }

@@ -185,9 +185,9 @@ overrideAdapter(RealEstateAgentDataAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveRealEstateAgentBox: RealEstateAgentData;
-    hiveSelectedRealEstateAgentBox: RealEstateAgentData;
-    hiveUserRealEstateAgentBox: RealEstateAgentData;
+    realEstateAgentBox: RealEstateAgentData;
+    selectedRealEstateAgentBox: RealEstateAgentData;
+    userRealEstateAgentBox: RealEstateAgentData;
   }
 }
 

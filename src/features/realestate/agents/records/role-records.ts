@@ -369,9 +369,9 @@ overrideAdapter(RealEstateAdvisorAccess.adapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveUserRealEstateOperatorModelBox: RealEstateOperatorData;
-    hiveEstateExpertsListBox: EstateExpertsList;
-    hiveUserRealEstateAdvisorModelBox: RealEstateAdvisorModel;
-    hiveDesktopExpertListBox: RealEstateAdvisorModel;
+    userRealEstateOperatorModelBox: RealEstateOperatorData;
+    estateExpertsListBox: EstateExpertsList;
+    userRealEstateAdvisorModelBox: RealEstateAdvisorModel;
+    desktopExpertListBox: RealEstateAdvisorModel;
   }
 }

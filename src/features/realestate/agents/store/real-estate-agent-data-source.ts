@@ -16,13 +16,11 @@ export interface AgentBoxes {
 }
 
 const appBoxes = (): AgentBoxes => ({
-  agents: boxes.hiveRealEstateAgentBox,
-  favourites: boxes.hiveSelectedRealEstateAgentBox,
-  experts: isBoxOpen('hiveEstateExpertsListBox') ? boxes.hiveEstateExpertsListBox : null,
-  comments: isBoxOpen('hiveRealEstateAgentCommentBox') ? boxes.hiveRealEstateAgentCommentBox : null,
-  userComments: isBoxOpen('hiveRealEstateAgentUserCommentBox')
-    ? boxes.hiveRealEstateAgentUserCommentBox
-    : null,
+  agents: boxes.realEstateAgentBox,
+  favourites: boxes.selectedRealEstateAgentBox,
+  experts: isBoxOpen('estateExpertsListBox') ? boxes.estateExpertsListBox : null,
+  comments: isBoxOpen('realEstateAgentCommentBox') ? boxes.realEstateAgentCommentBox : null,
+  userComments: isBoxOpen('realEstateAgentUserCommentBox') ? boxes.realEstateAgentUserCommentBox : null,
 });
 
 /** The agency list cache and the favourites store. Holds no state of its own. */

@@ -26,18 +26,18 @@ function idOf(body: unknown): string {
  * parse failure.
  */
 export class SettingsProvider {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   getNotificationSetting(): Promise<ApiResult<AdvertisementNotificationModel[]>> {
     return guardApi('getNotificationSetting', async () =>
-      fromResponse(await this.dio.getMethod(PATH), 200, alertsOf),
+      fromResponse(await this.http.getMethod(PATH), 200, alertsOf),
     );
   }
 
   /** The new alert's id. */
   updateNotificationSetting(body: CreateAdvertisementNotificationModel): Promise<ApiResult<string>> {
     return guardApi('updateNotificationSetting', async () =>
-      fromResponse(await this.dio.postMethod(PATH, body.toJson()), 201, idOf),
+      fromResponse(await this.http.postMethod(PATH, body.toJson()), 201, idOf),
     );
   }
 
@@ -45,7 +45,7 @@ export class SettingsProvider {
     // the id is the server's, but still only one path segment
     return guardApi('deleteNotificationSetting', async () =>
       fromResponse(
-        await this.dio.deleteMethod(`${PATH}/${encodeURIComponent(id)}`),
+        await this.http.deleteMethod(`${PATH}/${encodeURIComponent(id)}`),
         200,
         () => deletedMessage,
       ),

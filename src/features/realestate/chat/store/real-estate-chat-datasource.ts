@@ -13,9 +13,9 @@ import {
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveRealEstateChatListBox: RealEstateChatModel;
-    hiveRealEstateChatMessagesBox: RealEstateChatMessagesList;
-    hiveRealEstateChatUnsentMessageBox: RealEstateChatUnsentMessage;
+    realEstateChatListBox: RealEstateChatModel;
+    realEstateChatMessagesBox: RealEstateChatMessagesList;
+    realEstateChatUnsentMessageBox: RealEstateChatUnsentMessage;
   }
 }
 
@@ -36,16 +36,16 @@ export async function openRealEstateChatBoxes(db: BoxDatabase): Promise<RealEsta
 
 function appBoxes(): RealEstateChatBoxes {
   return {
-    chats: boxes.hiveRealEstateChatListBox,
-    messages: boxes.hiveRealEstateChatMessagesBox,
-    unsent: boxes.hiveRealEstateChatUnsentMessageBox,
+    chats: boxes.realEstateChatListBox,
+    messages: boxes.realEstateChatMessagesBox,
+    unsent: boxes.realEstateChatUnsentMessageBox,
   };
 }
 
 const chatBoxHandles = [
-  'hiveRealEstateChatListBox',
-  'hiveRealEstateChatMessagesBox',
-  'hiveRealEstateChatUnsentMessageBox',
+  'realEstateChatListBox',
+  'realEstateChatMessagesBox',
+  'realEstateChatUnsentMessageBox',
 ] as const;
 
 /** Resolves once the application's chat boxes are open (they open after the first screen). */

@@ -34,7 +34,7 @@ const bodyMessage = (body: unknown): string => ApiResponse.fromResponseData(body
 
 /** An expert's page and settings: comments, activity areas, filtered words and biography. */
 export class EstateExpertApi {
-  constructor(private readonly dio: HttpService = new HttpService()) {}
+  constructor(private readonly http: HttpService = new HttpService()) {}
 
   /** A page of the expert's approved comments, 10 a page. */
   getRealEstateExpertComments(
@@ -43,7 +43,7 @@ export class EstateExpertApi {
   ): Promise<ApiResult<RealEstateAgentCommentResponse>> {
     return guardApi('getRealEstateExpertComments', async () =>
       fromResponse(
-        await this.dio.getMethod(`${ADVISORS}/comments`, {
+        await this.http.getMethod(`${ADVISORS}/comments`, {
           advisor_id: advisorId,
           page,
           per_page: 10,
@@ -58,7 +58,7 @@ export class EstateExpertApi {
   /** {"advisor_id", "comment", "score" as its decimal text}. */
   postRealEstateExpertComments(map: FormMap): Promise<ApiResult<RealEstateExpertCreateCommentResponse>> {
     return guardApi('postRealEstateExpertComments', async () =>
-      fromResponse(await this.dio.postFormDataMethod(`${ADVISORS}/comments`, map), 201, (b) =>
+      fromResponse(await this.http.postFormDataMethod(`${ADVISORS}/comments`, map), 201, (b) =>
         RealEstateExpertCreateCommentResponse.fromJson(dataOf(b)),
       ),
     );
@@ -68,7 +68,7 @@ export class EstateExpertApi {
   deleteRealEstateExpertComment(commentId: number, advisorId: number): Promise<ApiResult<string>> {
     return guardApi('deleteRealEstateExpertComment', async () =>
       fromResponse(
-        await this.dio.deleteMethod(
+        await this.http.deleteMethod(
           `${ADVISORS}/comments`,
           {},
           { queryParam: { item_id: Math.trunc(advisorId), comment_id: Math.trunc(commentId) } },
@@ -82,7 +82,7 @@ export class EstateExpertApi {
   getActivityAreas(advisorId: number): Promise<ApiResult<ActivityArea[]>> {
     return guardApi('getActivityAreas', async () =>
       fromResponse(
-        await this.dio.getMethod(`${ADVISORS}/active_areas`, { advisor_id: advisorId }),
+        await this.http.getMethod(`${ADVISORS}/active_areas`, { advisor_id: advisorId }),
         200,
         listOf(ActivityArea.fromJson),
       ),
@@ -93,7 +93,7 @@ export class EstateExpertApi {
   addActivityArea(advisorId: number, title: string): Promise<ApiResult<ActivityArea[]>> {
     return guardApi('addActivityArea', async () =>
       fromResponse(
-        await this.dio.postMethod(`${ADVISORS}/active_areas`, { advisor_id: String(advisorId), title }),
+        await this.http.postMethod(`${ADVISORS}/active_areas`, { advisor_id: String(advisorId), title }),
         200,
         listOf(ActivityArea.fromJson),
       ),
@@ -103,7 +103,7 @@ export class EstateExpertApi {
   deleteActivityArea(areaId: number): Promise<ApiResult<string>> {
     return guardApi('deleteActivityArea', async () =>
       fromResponse(
-        await this.dio.deleteMethod(`${ADVISORS}/active_areas`, { active_area_id: String(areaId) }),
+        await this.http.deleteMethod(`${ADVISORS}/active_areas`, { active_area_id: String(areaId) }),
         200,
         bodyMessage,
       ),
@@ -113,7 +113,7 @@ export class EstateExpertApi {
   getFilteredWords(advisorId: number): Promise<ApiResult<FilteredWord[]>> {
     return guardApi('getFilteredWords', async () =>
       fromResponse(
-        await this.dio.getMethod(`${ADVISORS}/filtered_words`, { advisor_id: advisorId }),
+        await this.http.getMethod(`${ADVISORS}/filtered_words`, { advisor_id: advisorId }),
         200,
         listOf(FilteredWord.fromJson),
       ),
@@ -124,7 +124,7 @@ export class EstateExpertApi {
   addFilteredWord(advisorId: number, title: string): Promise<ApiResult<FilteredWord[]>> {
     return guardApi('addFilteredWord', async () =>
       fromResponse(
-        await this.dio.postMethod(`${ADVISORS}/filtered_words`, { advisor_id: String(advisorId), title }),
+        await this.http.postMethod(`${ADVISORS}/filtered_words`, { advisor_id: String(advisorId), title }),
         200,
         listOf(FilteredWord.fromJson),
       ),
@@ -134,7 +134,7 @@ export class EstateExpertApi {
   deleteFilteredWord(wordId: number): Promise<ApiResult<string>> {
     return guardApi('deleteFilteredWord', async () =>
       fromResponse(
-        await this.dio.deleteMethod(`${ADVISORS}/filtered_words`, { item_id: String(wordId) }),
+        await this.http.deleteMethod(`${ADVISORS}/filtered_words`, { item_id: String(wordId) }),
         200,
         bodyMessage,
       ),
@@ -147,7 +147,7 @@ export class EstateExpertApi {
    */
   addAdvisor(map: FormMap): Promise<ApiResult<number>> {
     return guardApi('addAdvisor', async () => {
-      const r = await this.dio.postFormDataMethod(ADVISORS, map);
+      const r = await this.http.postFormDataMethod(ADVISORS, map);
       if (r.status === 201) {
         const advisor = (dataOf(r.data) as { advisor?: { id?: unknown } } | null)?.advisor;
         if (typeof advisor?.id !== 'number' || !Number.isFinite(advisor.id))
@@ -171,14 +171,14 @@ export class EstateExpertApi {
     permissions: string[];
   }): Promise<ApiResult<string>> {
     return guardApi('updateAdvisorPermissions', async () =>
-      fromResponse(await this.dio.patchMethod(`${ADVISORS}/update-permissions`, body), 200, messageOf),
+      fromResponse(await this.http.patchMethod(`${ADVISORS}/update-permissions`, body), 200, messageOf),
     );
   }
 
   updateBiography(advisorId: number, bio: string): Promise<ApiResult<string>> {
     return guardApi('updateBiography', async () =>
       fromResponse(
-        await this.dio.postMethod(`${ADVISORS}/profile`, { advisor_id: String(advisorId), bio }),
+        await this.http.postMethod(`${ADVISORS}/profile`, { advisor_id: String(advisorId), bio }),
         200,
         bodyMessage,
       ),

@@ -126,7 +126,7 @@ overrideAdapter(ExpertActivityAreaModelAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveFilteredWordBox: FilteredWord;
-    hiveExpertActivityAreaBox: ExpertActivityAreaModel;
+    filteredWordBox: FilteredWord;
+    expertActivityAreaBox: ExpertActivityAreaModel;
   }
 }

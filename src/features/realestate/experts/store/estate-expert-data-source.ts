@@ -13,10 +13,10 @@ export interface ExpertBoxes {
 /** The boxes open after the first screen; every caller waits for them through `ready`. */
 async function appBoxes(): Promise<ExpertBoxes> {
   const [comments, userComments, areas, words] = await Promise.all([
-    whenBoxOpen('hiveRealEstateExpertCommentBox'),
-    whenBoxOpen('hiveRealEstateExpertUserCommentBox'),
-    whenBoxOpen('hiveExpertActivityAreaBox'),
-    whenBoxOpen('hiveFilteredWordBox'),
+    whenBoxOpen('realEstateExpertCommentBox'),
+    whenBoxOpen('realEstateExpertUserCommentBox'),
+    whenBoxOpen('expertActivityAreaBox'),
+    whenBoxOpen('filteredWordBox'),
   ]);
   return { comments, userComments, areas, words };
 }

@@ -68,7 +68,7 @@ export interface AdStatusChange {
  * no-connection failure; only the exact success status counts.
  */
 export class RealEstateApi {
-  constructor(readonly dio: HttpService = new HttpService()) {}
+  constructor(readonly http: HttpService = new HttpService()) {}
 
   /**
    * The list reads share one road. The query is the JSON form of a list request
@@ -82,7 +82,7 @@ export class RealEstateApi {
         throw new AdRecordError('list query', '"sort" is not a sort order');
       }
       query.sort = AdSortType.toJson(sort as AdSortType);
-      const r = await this.dio.getMethod(ADS, query, { serializeQuery: adListQueryString });
+      const r = await this.http.getMethod(ADS, query, { serializeQuery: adListQueryString });
       return fromResponse(r, 200, page);
     });
   }
@@ -127,13 +127,16 @@ export class RealEstateApi {
 
   filterAds(body: FilterRealEstateAdRequest): Promise<ApiResult<RealEstateSaleModelResponse>> {
     return guardApi('filterAds', async () =>
-      fromResponse(await this.dio.postMethod(`${ADS}/filter`, body.toJson()), 200, page),
+      fromResponse(await this.http.postMethod(`${ADS}/filter`, body.toJson()), 200, page),
     );
   }
 
   getAdRealEstateDetailById(id: string, tag: RealEstateAdTag): Promise<ApiResult<RealEstateDetailResponse>> {
     return guardApi('getAdRealEstateDetailById', async () => {
-      const r = await this.dio.getMethod(`${ADS}/details`, { item_id: id, tag: RealEstateAdTag.toJson(tag) });
+      const r = await this.http.getMethod(`${ADS}/details`, {
+        item_id: id,
+        tag: RealEstateAdTag.toJson(tag),
+      });
       if (r.status !== 200) console.debug('advertisement detail:', r.status, r.data);
       return fromResponse(r, 200, detail);
     });
@@ -146,7 +149,7 @@ export class RealEstateApi {
   ): Promise<ApiResult<RealEstateDetailResponse>> {
     return guardApi('getAdRealEstateDetailByTrackingCode', async () =>
       fromResponse(
-        await this.dio.getMethod(`${ADS}/details`, { tracking_code: trackingCode, tag }),
+        await this.http.getMethod(`${ADS}/details`, { tracking_code: trackingCode, tag }),
         200,
         detail,
       ),
@@ -156,7 +159,7 @@ export class RealEstateApi {
   getAdsCategories(): Promise<ApiResult<RealEstateAdCategoryWithSubCategories[]>> {
     return guardApi('getAdsCategories', async () =>
       fromResponse(
-        await this.dio.getMethod(`${ADS}/categories/list`),
+        await this.http.getMethod(`${ADS}/categories/list`),
         200,
         listOf(RealEstateAdCategoryWithSubCategories.fromJson),
       ),
@@ -166,19 +169,19 @@ export class RealEstateApi {
   /** The new advertisement's id. */
   createRealEstateAd(body: CreateRealEstateAdRequest): Promise<ApiResult<number>> {
     return guardApi('createRealEstateAd', async () =>
-      fromResponse(await this.dio.postMethod(ADS, body.toJson()), 201, idOf),
+      fromResponse(await this.http.postMethod(ADS, body.toJson()), 201, idOf),
     );
   }
 
   updateRealEstateAd(body: UpdateRealEstateAdRequest): Promise<ApiResult<number>> {
     return guardApi('updateRealEstateAd', async () =>
-      fromResponse(await this.dio.patchMethod(ADS, body.toJson()), 201, idOf),
+      fromResponse(await this.http.patchMethod(ADS, body.toJson()), 201, idOf),
     );
   }
 
   deleteRealEstateAd(adId: number, reason: string): Promise<ApiResult<string>> {
     return guardApi('deleteRealEstateAd', async () =>
-      fromResponse(await this.dio.deleteMethod(ADS, { ad_id: adId, reasons: [reason] }), 200, messageOf),
+      fromResponse(await this.http.deleteMethod(ADS, { ad_id: adId, reasons: [reason] }), 200, messageOf),
     );
   }
 
@@ -190,14 +193,14 @@ export class RealEstateApi {
     if (change.priceStatus !== undefined) body.price_status = change.priceStatus;
     if (change.reasons !== undefined) body.reasons = [...change.reasons];
     return guardApi('updateAdvertisementStatus', async () =>
-      fromResponse(await this.dio.postMethod(`${ADS}/change-status`, body), 201, messageOf),
+      fromResponse(await this.http.postMethod(`${ADS}/change-status`, body), 201, messageOf),
     );
   }
 
   updateAdExpiredTime(adId: number, expiredAt: string): Promise<ApiResult<string>> {
     return guardApi('updateAdExpiredTime', async () =>
       fromResponse(
-        await this.dio.postMethod(`${ADS}/update/expired-at`, { adId, expired_at: expiredAt }),
+        await this.http.postMethod(`${ADS}/update/expired-at`, { adId, expired_at: expiredAt }),
         201,
         () => 'success',
       ),
@@ -208,7 +211,7 @@ export class RealEstateApi {
   deleteFile(itemId: number, { isEditing }: { isEditing: boolean }): Promise<ApiResult<string>> {
     return guardApi('deleteFile', async () =>
       fromResponse(
-        await this.dio.deleteMethod(
+        await this.http.deleteMethod(
           `${ADS}/file`,
           {},
           { queryParam: { type: isEditing ? 'file' : 'temp', item_id: itemId } },
@@ -222,7 +225,7 @@ export class RealEstateApi {
   updateRealEstateAdCover(adId: number, itemId: number): Promise<ApiResult<string>> {
     return guardApi('updateRealEstateAdCover', async () =>
       fromResponse(
-        await this.dio.postMethod(`${ADS}/change_cover`, { ad_id: adId, item_id: itemId }),
+        await this.http.postMethod(`${ADS}/change_cover`, { ad_id: adId, item_id: itemId }),
         200,
         messageOf,
       ),
@@ -232,7 +235,7 @@ export class RealEstateApi {
   estimateAdPrice(adId: number, status: PriceStatus): Promise<ApiResult<string>> {
     return guardApi('estimateAdPrice', async () =>
       fromResponse(
-        await this.dio.postMethod(`${ADS}/reports/estimate-price`, { ad_id: adId, status }),
+        await this.http.postMethod(`${ADS}/reports/estimate-price`, { ad_id: adId, status }),
         201,
         () => 'success',
       ),
@@ -241,7 +244,7 @@ export class RealEstateApi {
 
   private reasons(label: string, path: string): Promise<ApiResult<AdReason[]>> {
     return guardApi(label, async () =>
-      fromResponse(await this.dio.getMethod(path, {}), 200, listOf(AdReason.fromJson)),
+      fromResponse(await this.http.getMethod(path, {}), 200, listOf(AdReason.fromJson)),
     );
   }
 
@@ -260,7 +263,7 @@ export class RealEstateApi {
   reportRealEstateSuspiciousBehaviorReasons(adId: number, reasons: string[]): Promise<ApiResult<string>> {
     return guardApi('reportRealEstateSuspiciousBehaviorReasons', async () =>
       fromResponse(
-        await this.dio.postMethod(`${ADS}/reasons/suspicious-behavior`, {
+        await this.http.postMethod(`${ADS}/reasons/suspicious-behavior`, {
           ad_id: adId,
           reasons: [...reasons],
         }),

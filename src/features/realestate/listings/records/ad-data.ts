@@ -266,10 +266,10 @@ overrideAdapter(EstateAdvertisementListModelAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveAllRealEstateAdvertisementBox: RealEstateAdData;
-    hiveUserPersonalRealEstateAdDataBox: RealEstateAdData;
-    hiveUserEstateAdDataBox: RealEstateAdData;
-    hiveEstateAgentsAdvertisementBox: EstateAdvertisementListModel;
-    hiveEstateExpertsAdvertisementBox: EstateAdvertisementListModel;
+    allRealEstateAdvertisementBox: RealEstateAdData;
+    userPersonalRealEstateAdDataBox: RealEstateAdData;
+    userEstateAdDataBox: RealEstateAdData;
+    estateAgentsAdvertisementBox: EstateAdvertisementListModel;
+    estateExpertsAdvertisementBox: EstateAdvertisementListModel;
   }
 }

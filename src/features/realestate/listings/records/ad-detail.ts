@@ -379,6 +379,6 @@ overrideAdapter(RealEstateDetailResponseAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveRealEstateDetailModelBox: RealEstateDetailResponse;
+    realEstateDetailModelBox: RealEstateDetailResponse;
   }
 }

@@ -87,7 +87,7 @@ overrideAdapter(AdvertisementDynamicFieldAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
-    hiveAdvertisementDynamicFieldBox: AdvertisementDynamicField;
+    advertisementDynamicFieldBox: AdvertisementDynamicField;
   }
 }
 

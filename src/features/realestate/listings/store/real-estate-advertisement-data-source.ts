@@ -18,12 +18,12 @@ export interface AdvertisementBoxes {
 // these boxes open after the first frame: a link or a notification can reach them earlier
 const appBoxes = async (): Promise<AdvertisementBoxes> => {
   const [all, personal, desktop, agents, experts, details] = await Promise.all([
-    whenBoxOpen('hiveAllRealEstateAdvertisementBox'),
-    whenBoxOpen('hiveUserPersonalRealEstateAdDataBox'),
-    whenBoxOpen('hiveUserEstateAdDataBox'),
-    whenBoxOpen('hiveEstateAgentsAdvertisementBox'),
-    whenBoxOpen('hiveEstateExpertsAdvertisementBox'),
-    whenBoxOpen('hiveRealEstateDetailModelBox'),
+    whenBoxOpen('allRealEstateAdvertisementBox'),
+    whenBoxOpen('userPersonalRealEstateAdDataBox'),
+    whenBoxOpen('userEstateAdDataBox'),
+    whenBoxOpen('estateAgentsAdvertisementBox'),
+    whenBoxOpen('estateExpertsAdvertisementBox'),
+    whenBoxOpen('realEstateDetailModelBox'),
   ]);
   return { all, personal, desktop, agents, experts, details };
 };

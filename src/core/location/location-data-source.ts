@@ -8,8 +8,8 @@ export interface LocationBoxes {
 }
 
 const appBoxes = (): LocationBoxes => ({
-  provinces: boxes.hiveProvinceBox,
-  fullProvinces: boxes.hiveFullProvinceBox,
+  provinces: boxes.provinceBox,
+  fullProvinces: boxes.fullProvinceBox,
 });
 
 function byId<T extends { id: number }>(list: readonly T[]): Map<number, T> {
@@ -18,7 +18,7 @@ function byId<T extends { id: number }>(list: readonly T[]): Map<number, T> {
 }
 
 /** The stored copy of the province lists, each record under its id. */
-export class LocationHiveDataSource {
+export class LocationDataSource {
   constructor(private readonly open: () => LocationBoxes = appBoxes) {}
 
   getProvinces(): ProvinceData[] {

@@ -1,6 +1,6 @@
 import { BoxDatabase } from '@/core/storage/database';
 import { DexieBackend } from '@/core/storage/backend';
-import { LocationHiveDataSource } from './location-hive-data-source';
+import { LocationDataSource } from './location-data-source';
 import { FullProvinceDataAdapter, ProvinceDataAdapter } from './province-data';
 
 it('a replace shows only the new list at once, and the disk holds only it once the replace is done', async () => {
@@ -13,7 +13,7 @@ it('a replace shows only the new list at once, and the disk holds only it once t
     };
   };
   const first = await open();
-  const source = new LocationHiveDataSource(() => first);
+  const source = new LocationDataSource(() => first);
   await source.addProvinces([
     { id: 1, name: 'تهران' },
     { id: 2, name: 'فارس' },
@@ -25,7 +25,7 @@ it('a replace shows only the new list at once, and the disk holds only it once t
   expect(source.getProvinces()).toEqual([{ id: 3, name: 'هرمزگان' }]);
   await Promise.all([replacing, fullReplacing]);
 
-  const reopened = new LocationHiveDataSource(await open().then((b) => () => b));
+  const reopened = new LocationDataSource(await open().then((b) => () => b));
   expect(reopened.getProvinces()).toEqual([{ id: 3, name: 'هرمزگان' }]);
   expect(reopened.getFullProvinces().map((p) => p.cities[0].name)).toEqual(['بندرعباس']);
 });
