@@ -5,6 +5,7 @@ import type {
   FastifyServerOptions,
   RouteShorthandOptions,
 } from 'fastify';
+import { refusalBody } from './context';
 
 /*
  * JSON bodies are checked by Fastify's ajv against a route's schema before its
@@ -83,11 +84,7 @@ export const fieldKeywords: AjvPlugin = (ajv) =>
       validate: (on: boolean, data: unknown) => !on || data === null || typeof data === 'string',
     });
 
-export const plainRefusal: Refusal = (message) => ({
-  statusCode: 422,
-  message,
-  error: 'Unprocessable Entity',
-});
+export const plainRefusal: Refusal = (message) => refusalBody(422, message);
 
 /** The Persian text of a schema failure: the field it found wrong. */
 function refusalText(error: FastifyError): string {

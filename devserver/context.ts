@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { Server as IoServer, Socket } from 'socket.io';
 import { DevClock } from './clock';
 
@@ -68,10 +69,69 @@ export interface DevContext {
   store: DevStore;
   /** the signed-in user of a request, or a 401 answer already sent */
   requireUser(request: FastifyRequest, reply: FastifyReply): DevUser | null;
+  /** a handler that runs only for a signed-in user; anyone else gets the one 401 answer */
+  signedIn(
+    handler: (call: UserCall) => unknown,
+  ): (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
   /** the user a socket authenticated as */
   socketUser(socket: Socket): DevUser | undefined;
   /** sockets of one user */
   socketsOf(userId: number): Socket[];
+}
+
+/** One request as a route's handler gets it. */
+export interface RouteCall {
+  ctx: DevContext;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+/** A request of a signed-in user. */
+export interface UserCall extends RouteCall {
+  user: DevUser;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A row of a module's route table: a signed-in handler, or an open one that asks nobody. */
+export type Route = { method: Method; path: string; options?: RouteShorthandOptions } & (
+  { signedIn: (call: UserCall) => unknown } | { open: (call: RouteCall) => unknown }
+);
+
+/** Registers a module's route table on the API. */
+export function addRoutes(ctx: DevContext, routes: readonly Route[]) {
+  for (const r of routes) {
+    const handler =
+      'signedIn' in r
+        ? ctx.signedIn(r.signedIn)
+        : async (request: FastifyRequest, reply: FastifyReply) => r.open({ ctx, request, reply });
+    ctx.api.route({ ...r.options, method: r.method, url: r.path, handler });
+  }
+}
+
+/*
+ * The platform's answers. A success is the envelope the app's readers take
+ * (some require "statusCode" and "message"); a refusal carries its status, the
+ * Persian text the app shows, and the HTTP reason in "error".
+ */
+
+/** A success with its data. */
+export function ok(reply: FastifyReply, data: unknown, { status = 200, message = '' } = {}) {
+  return reply.code(status).send({ statusCode: status, message, error: '', data });
+}
+
+/** A success that carries only its message (a deletion, saved settings). */
+export function done(reply: FastifyReply, message: string, status = 200) {
+  return reply.code(status).send({ statusCode: status, message, error: '' });
+}
+
+/** A refusal: the status, the text the user reads, and the status's HTTP reason. */
+export function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send(refusalBody(status, message));
+}
+
+export function refusalBody(status: number, message: string) {
+  return { statusCode: status, message, error: STATUS_CODES[status] ?? 'Error' };
 }
 
 export interface DevModule {

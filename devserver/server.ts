@@ -12,7 +12,7 @@ import { Server as IoServer, type Socket } from 'socket.io';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DevClock, type Instant } from './clock';
-import { bearer, DevStore, type DevContext, type DevUser } from './context';
+import { bearer, DevStore, refuse, type DevContext, type DevUser } from './context';
 import { modules } from './features';
 import { addSecurityHeaders, headerPolicyOfFile } from './page-headers';
 import { registerAssetLinks, type AppLinkSettings } from './asset-links';
@@ -130,10 +130,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         requireUser(request, reply) {
           const user = store.userByToken(bearer(request));
           if (!user) {
-            void reply.code(401).send({ message: 'ابتدا وارد حساب کاربری شوید' });
+            void refuse(reply, 401, 'ابتدا وارد حساب کاربری شوید');
             return null;
           }
           return user;
+        },
+        signedIn: (handler) => async (request, reply) => {
+          const user = ctx.requireUser(request, reply);
+          return user ? handler({ ctx, request, reply, user }) : reply;
         },
         socketUser: (socket) => socketUsers.get(socket),
         socketsOf(userId) {

@@ -1,4 +1,4 @@
-import type { DevContext, DevModule, DevStore } from '../../context';
+import { ok, done, refuse, type DevContext, type DevModule, type DevStore } from '../../context';
 import { wholeAmount } from '../../exact-json';
 
 type Json = Record<string, unknown>;
@@ -149,7 +149,7 @@ function registerRoutes(ctx: DevContext) {
   api.get(PATH, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return { statusCode: 200, message: '', error: '', data: listOf(user.id) };
+    return ok(reply, listOf(user.id));
   });
 
   api.post(PATH, async (request, reply) => {
@@ -157,7 +157,7 @@ function registerRoutes(ctx: DevContext) {
     if (!user) return reply;
     const body = readBody(request.body);
     if (typeof body === 'string') {
-      return reply.code(422).send({ statusCode: 422, message: body, error: 'Unprocessable Entity' });
+      return refuse(reply, 422, body);
     }
     const state = stateOf(store);
     const id = `n-${state.nextId++}`;
@@ -174,9 +174,7 @@ function registerRoutes(ctx: DevContext) {
       ...bounds(body),
       items: (body.items as Json[]).map((i) => ({ id: i.id, title: i.title, value: i.value ?? null })),
     });
-    return reply
-      .code(201)
-      .send({ statusCode: 201, message: 'تنظیمات با موفقیت ذخیره شد', error: '', data: { id } });
+    return ok(reply, { id }, { status: 201, message: 'تنظیمات با موفقیت ذخیره شد' });
   });
 
   api.delete(`${PATH}/:id`, async (request, reply) => {
@@ -186,10 +184,9 @@ function registerRoutes(ctx: DevContext) {
     // only the caller's own list is searched: another user's id is unknown here
     const list = listOf(user.id);
     const at = list.findIndex((a) => a.id === id);
-    if (at < 0)
-      return reply.code(404).send({ statusCode: 404, message: 'اعلان پیدا نشد', error: 'Not Found' });
+    if (at < 0) return refuse(reply, 404, 'اعلان پیدا نشد');
     list.splice(at, 1);
-    return { statusCode: 200, message: 'تنظیمات با موفقیت حذف شد', error: '' };
+    return done(reply, 'تنظیمات با موفقیت حذف شد');
   });
 }
 

@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
 import seedUsers from './fixtures/users.json';
 import terms from './fixtures/terms.json';
 
@@ -97,26 +97,22 @@ async function formFields(request: FastifyRequest): Promise<Record<string, strin
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
-function invalid(reply: FastifyReply, message: string, status = 422) {
-  return reply.code(status).send({ statusCode: status, message, error: 'Unprocessable Entity' });
-}
-
 function registerRoutes(ctx: DevContext) {
   const { api, store } = ctx;
   const state = stateOf(store);
 
   api.post('/auth/register', async (request, reply) => {
     const { phone = '' } = await formFields(request);
-    if (!mobilePattern.test(phone)) return invalid(reply, 'شماره همراه معتبر نیست');
+    if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
     state.codeRequested.add(phone);
     return reply.code(201).send({ message: 'کد فعالسازی ارسال شد' });
   });
 
   api.post('/auth/verify', async (request, reply) => {
     const { phone = '', code = '' } = await formFields(request);
-    if (!mobilePattern.test(phone)) return invalid(reply, 'شماره همراه معتبر نیست');
-    if (!state.codeRequested.has(phone)) return invalid(reply, 'ابتدا کد فعالسازی را دریافت کنید');
-    if (code !== DEV_SIGN_IN_CODE) return invalid(reply, 'کد فعالسازی نادرست است');
+    if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
+    if (!state.codeRequested.has(phone)) return refuse(reply, 422, 'ابتدا کد فعالسازی را دریافت کنید');
+    if (code !== DEV_SIGN_IN_CODE) return refuse(reply, 422, 'کد فعالسازی نادرست است');
     state.codeRequested.delete(phone);
     const user = store.userByMobile(phone) ?? addDevUser(store, { mobile: phone });
     const nextStep = user.registered ? 'home' : 'complete_registration';
@@ -129,7 +125,7 @@ function registerRoutes(ctx: DevContext) {
     const fields = await formFields(request);
     const name = (fields.name ?? '').trim();
     const surname = (fields.surname ?? '').trim();
-    if (!name || !surname) return invalid(reply, 'نام و نام خانوادگی الزامی است');
+    if (!name || !surname) return refuse(reply, 422, 'نام و نام خانوادگی الزامی است');
     user.firstName = name;
     user.lastName = surname;
     user.registered = true;
@@ -142,11 +138,11 @@ function registerRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const code = String(bodyOf(request).code ?? '').trim();
-    if (!code) return invalid(reply, 'کد معرف را وارد کنید');
-    if (code === user.referralCode) return invalid(reply, 'امکان ثبت کد معرف خودتان وجود ندارد');
+    if (!code) return refuse(reply, 422, 'کد معرف را وارد کنید');
+    if (code === user.referralCode) return refuse(reply, 422, 'امکان ثبت کد معرف خودتان وجود ندارد');
     const inviter = [...store.users.values()].find((u) => u.referralCode === code);
-    if (!inviter) return invalid(reply, 'کد معرف معتبر نیست', 404);
-    if (user.invitedBy) return invalid(reply, 'کد معرف قبلا ثبت شده است', 409);
+    if (!inviter) return refuse(reply, 404, 'کد معرف معتبر نیست');
+    if (user.invitedBy) return refuse(reply, 409, 'کد معرف قبلا ثبت شده است');
     user.invitedBy = inviter.id;
     return reply.code(201).send({ message: 'کد معرف با موفقیت ثبت شد' });
   });
@@ -159,7 +155,7 @@ function registerRoutes(ctx: DevContext) {
       if (!user) return reply;
       const body = bodyOf(request);
       const token = typeof body.notification_token === 'string' ? body.notification_token.trim() : '';
-      if (!token) return invalid(reply, 'توکن اعلان ارسال نشده است');
+      if (!token) return refuse(reply, 422, 'توکن اعلان ارسال نشده است');
       state.pushTokens.set(user.id, { token, deviceInfo: String(body.device_info ?? '') });
       return reply.code(201).send({ message: 'توکن اعلان ثبت شد' });
     },
@@ -171,7 +167,7 @@ function registerRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const phone = String(bodyOf(request).phone ?? '').trim();
-    if (!mobilePattern.test(phone)) return invalid(reply, 'شماره همراه معتبر نیست');
+    if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
     state.secondNumbers.set(user.id, phone);
     return reply.code(201).send({ message: 'کد تایید ارسال شد' });
   });
@@ -181,8 +177,9 @@ function registerRoutes(ctx: DevContext) {
     if (!user) return reply;
     const body = bodyOf(request);
     const phone = String(body.phone ?? '').trim();
-    if (state.secondNumbers.get(user.id) !== phone) return invalid(reply, 'ابتدا کد تایید را دریافت کنید');
-    if (String(body.code ?? '') !== DEV_SIGN_IN_CODE) return invalid(reply, 'کد تایید نادرست است');
+    if (state.secondNumbers.get(user.id) !== phone)
+      return refuse(reply, 422, 'ابتدا کد تایید را دریافت کنید');
+    if (String(body.code ?? '') !== DEV_SIGN_IN_CODE) return refuse(reply, 422, 'کد تایید نادرست است');
     state.secondNumbers.delete(user.id);
     user.secondPhone = phone;
     return reply.code(201).send({ message: 'شماره دوم تایید شد' });

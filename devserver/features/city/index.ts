@@ -1,6 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import {
+  addRoutes,
+  done,
+  ok,
+  refuse,
+  type DevContext,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import { fileAddressOf, readMediaUpload, uploadsOf } from '../uploader';
 import { placePictureSvg, tileSvg } from './media-pictures';
 import { seedPlaces, type DevPlace, type DevPlaceFile } from './seed-places';
@@ -23,10 +35,6 @@ interface CityState {
 
 export const cityStateOf = (store: DevStore): CityState =>
   store.slice<CityState>('city', () => ({ places: seedPlaces(), temps: new Map(), nextId: 1 }));
-
-function refuse(reply: FastifyReply, status: 400 | 401 | 403 | 404 | 415 | 422, message: string) {
-  return reply.code(status).send({ statusCode: status, message, error: message });
-}
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
@@ -59,7 +67,7 @@ const queryInt = (v: unknown) => (typeof v === 'string' && /^-?\d+$/.test(v) ? N
 const categoryMatches = (wanted: unknown, p: DevPlace) =>
   wanted === undefined || wanted === 'all' || wanted === p.category;
 
-function listSearch(state: CityState, q: Json, origin: string) {
+function listSearch(reply: FastifyReply, state: CityState, q: Json, origin: string) {
   const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : '';
   const province = queryInt(q.province_id);
   const city = queryInt(q.city_id);
@@ -75,11 +83,10 @@ function listSearch(state: CityState, q: Json, origin: string) {
   );
   const items = found.slice((page - 1) * perPage, page * perPage).map((p) => placeJson(p, origin));
   const totalPage = Math.max(1, Math.ceil(found.length / perPage));
-  return {
-    statusCode: 200,
-    message: '',
-    data: { data: items, meta: { page, per_page: perPage, total_page: totalPage, next: page < totalPage } },
-  };
+  return ok(reply, {
+    data: items,
+    meta: { page, per_page: perPage, total_page: totalPage, next: page < totalPage },
+  });
 }
 
 function readNewPlace(state: CityState, user: DevUser, b: Json): DevPlace | string {
@@ -145,7 +152,7 @@ async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyReques
   };
   cityStateOf(ctx.store).temps.set(id, temp);
   const { ownerId: _owner, ...data } = temp;
-  return reply.code(201).send({ statusCode: 201, message: 'فایل با موفقیت بارگذاری شد', data });
+  return ok(reply, data, { status: 201, message: 'فایل با موفقیت بارگذاری شد' });
 }
 
 // The tile service's token; when unset, any token of the service's form is taken.
@@ -156,114 +163,108 @@ function tokenAccepted(given: unknown): boolean {
   return expected ? given === expected : tokenForm.test(given);
 }
 
+async function searchPlaces({ ctx, request, reply }: UserCall) {
+  const { store } = ctx;
+  return listSearch(reply, cityStateOf(store), (request.query ?? {}) as Json, originOf(request));
+}
+
+async function placesNear({ ctx, request, reply }: UserCall) {
+  const { store } = ctx;
+  const b = (request.body ?? {}) as Json;
+  const [lat, lng, radius] = [num(b.latitude), num(b.longitude), num(b.distanceInMeters)];
+  if (lat === null || lng === null || radius === null || radius < 0)
+    return refuse(reply, 422, 'موقعیت یا فاصله معتبر نیست');
+  const found = cityStateOf(store).places.filter(
+    (p) =>
+      p.status === 'approved' &&
+      categoryMatches(b.category, p) &&
+      distance(lat, lng, p.latitude, p.longitude) <= radius,
+  );
+  return ok(
+    reply,
+    found.map((p) => placeJson(p, originOf(request))),
+  );
+}
+
+async function placeDetail({ ctx, request, reply, user }: UserCall) {
+  /* params <{ Params: { id: string } }> */ const { store } = ctx;
+  const { id } = request.params as { id: string };
+  const p = cityStateOf(store).places.find((x) => x.id === id);
+  // a place under review is shown to its sender only
+  if (!p || (p.status !== 'approved' && p.ownerId !== user.id)) return refuse(reply, 404, 'مکان پیدا نشد');
+  return ok(reply, placeJson(p, originOf(request)));
+}
+
+async function addPlace({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = cityStateOf(store);
+  const read = readNewPlace(state, user, (request.body ?? {}) as Json);
+  if (typeof read === 'string') return refuse(reply, 422, read);
+  state.places.push(read);
+  for (const f of read.files) state.temps.delete(f.id);
+  return ok(reply, { id: read.id }, { status: 201, message: 'مکان ثبت شد و پس از تایید نمایش داده می‌شود' });
+}
+
+async function uploadPlaceFile({ ctx, request, reply, user }: UserCall) {
+  return uploadFile(ctx, user, request, reply);
+}
+
+async function deletePlaceFile({ ctx, request, reply, user }: UserCall) {
+  /* params <{ Params: { id: string } }> */ const { store } = ctx;
+  const { id } = request.params as { id: string };
+  const { temps } = cityStateOf(store);
+  const temp = temps.get(id);
+  if (!temp) return refuse(reply, 404, 'فایل پیدا نشد');
+  if (temp.ownerId !== user.id) return refuse(reply, 403, 'فایل متعلق به شما نیست');
+  temps.delete(id);
+  return done(reply, 'فایل حذف شد');
+}
+
+/** pictures go to <img>, which sends no bearer token: public, drawn here */
+async function placePicture({ request, reply }: RouteCall) {
+  /* params <{ Params: { name: string } }> */ const m = /^([a-z0-9-]{1,40})\.svg$/.exec(
+    (request.params as { name: string }).name,
+  );
+  if (!m) return refuse(reply, 404, 'فایل پیدا نشد');
+  return reply
+    .header('content-type', 'image/svg+xml')
+    .header('cache-control', 'public, max-age=86400')
+    .send(placePictureSvg(m[1]));
+}
+
+async function mapTile({ request, reply }: RouteCall) {
+  const { z, x, y } = request.params as Record<string, string>;
+  if (!tokenAccepted((request.query as Json | undefined)?.access_token))
+    return refuse(reply, 401, 'Not Authorized - Invalid Token');
+  const m = /^(\d+)(@2x)?$/.exec(y);
+  const nums = [z, x, m?.[1]].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));
+  if (
+    nums.some((n) => !Number.isInteger(n)) ||
+    nums[0] > 22 ||
+    nums[1] >= 2 ** nums[0] ||
+    nums[2] >= 2 ** nums[0]
+  )
+    return refuse(reply, 404, 'Tile not found');
+  return reply
+    .header('content-type', 'image/svg+xml')
+    .header('cache-control', 'public, max-age=86400')
+    .send(tileSvg(nums[0], nums[1], nums[2], m?.[2] ? 512 : 256));
+}
+
+const cityRoutes: Route[] = [
+  { method: 'GET', path: BASE, signedIn: searchPlaces },
+  { method: 'POST', path: `${BASE}/findNear`, signedIn: placesNear },
+  { method: 'GET', path: `${BASE}/details/:id`, signedIn: placeDetail },
+  { method: 'POST', path: BASE, signedIn: addPlace },
+  { method: 'POST', path: `${BASE}/file`, signedIn: uploadPlaceFile },
+  { method: 'DELETE', path: `${BASE}/file/:id`, signedIn: deletePlaceFile },
+  { method: 'GET', path: `${BASE}/media/:name`, open: placePicture },
+  { method: 'GET', path: `${TILE_SERVICE_PATH}/styles/v1/:account/:style/tiles/256/:z/:x/:y`, open: mapTile },
+];
+
 export const cityModule: DevModule = {
   name: 'city',
   register(ctx) {
-    const { api, store } = ctx;
-    const withUser =
-      (run: (user: DevUser, request: FastifyRequest, reply: FastifyReply) => unknown) =>
-      async (request: FastifyRequest, reply: FastifyReply) => {
-        const user = ctx.requireUser(request, reply);
-        return user ? run(user, request, reply) : reply;
-      };
-
-    api.get(
-      BASE,
-      withUser((_u, request) =>
-        listSearch(cityStateOf(store), (request.query ?? {}) as Json, originOf(request)),
-      ),
-    );
-
-    api.post(
-      `${BASE}/findNear`,
-      withUser((_u, request, reply) => {
-        const b = (request.body ?? {}) as Json;
-        const [lat, lng, radius] = [num(b.latitude), num(b.longitude), num(b.distanceInMeters)];
-        if (lat === null || lng === null || radius === null || radius < 0)
-          return refuse(reply, 422, 'موقعیت یا فاصله معتبر نیست');
-        const found = cityStateOf(store).places.filter(
-          (p) =>
-            p.status === 'approved' &&
-            categoryMatches(b.category, p) &&
-            distance(lat, lng, p.latitude, p.longitude) <= radius,
-        );
-        return { statusCode: 200, message: '', data: found.map((p) => placeJson(p, originOf(request))) };
-      }),
-    );
-
-    api.get<{ Params: { id: string } }>(
-      `${BASE}/details/:id`,
-      withUser((user, request, reply) => {
-        const { id } = request.params as { id: string };
-        const p = cityStateOf(store).places.find((x) => x.id === id);
-        // a place under review is shown to its sender only
-        if (!p || (p.status !== 'approved' && p.ownerId !== user.id))
-          return refuse(reply, 404, 'مکان پیدا نشد');
-        return { statusCode: 200, message: '', data: placeJson(p, originOf(request)) };
-      }),
-    );
-
-    api.post(
-      BASE,
-      withUser((user, request, reply) => {
-        const state = cityStateOf(store);
-        const read = readNewPlace(state, user, (request.body ?? {}) as Json);
-        if (typeof read === 'string') return refuse(reply, 422, read);
-        state.places.push(read);
-        for (const f of read.files) state.temps.delete(f.id);
-        return reply.code(201).send({
-          statusCode: 201,
-          message: 'مکان ثبت شد و پس از تایید نمایش داده می‌شود',
-          data: { id: read.id },
-        });
-      }),
-    );
-
-    api.post(
-      `${BASE}/file`,
-      withUser((user, request, reply) => uploadFile(ctx, user, request, reply)),
-    );
-
-    api.delete<{ Params: { id: string } }>(
-      `${BASE}/file/:id`,
-      withUser((user, request, reply) => {
-        const { id } = request.params as { id: string };
-        const { temps } = cityStateOf(store);
-        const temp = temps.get(id);
-        if (!temp) return refuse(reply, 404, 'فایل پیدا نشد');
-        if (temp.ownerId !== user.id) return refuse(reply, 403, 'فایل متعلق به شما نیست');
-        temps.delete(id);
-        return { statusCode: 200, message: 'فایل حذف شد', error: '' };
-      }),
-    );
-
-    // pictures go to <img>, which sends no bearer token: public, drawn here
-    api.get<{ Params: { name: string } }>(`${BASE}/media/:name`, async (request, reply) => {
-      const m = /^([a-z0-9-]{1,40})\.svg$/.exec((request.params as { name: string }).name);
-      if (!m) return refuse(reply, 404, 'فایل پیدا نشد');
-      return reply
-        .header('content-type', 'image/svg+xml')
-        .header('cache-control', 'public, max-age=86400')
-        .send(placePictureSvg(m[1]));
-    });
-
-    api.get(`${TILE_SERVICE_PATH}/styles/v1/:account/:style/tiles/256/:z/:x/:y`, async (request, reply) => {
-      const { z, x, y } = request.params as Record<string, string>;
-      if (!tokenAccepted((request.query as Json | undefined)?.access_token))
-        return refuse(reply, 401, 'Not Authorized - Invalid Token');
-      const m = /^(\d+)(@2x)?$/.exec(y);
-      const nums = [z, x, m?.[1]].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));
-      if (
-        nums.some((n) => !Number.isInteger(n)) ||
-        nums[0] > 22 ||
-        nums[1] >= 2 ** nums[0] ||
-        nums[2] >= 2 ** nums[0]
-      )
-        return refuse(reply, 404, 'Tile not found');
-      return reply
-        .header('content-type', 'image/svg+xml')
-        .header('cache-control', 'public, max-age=86400')
-        .send(tileSvg(nums[0], nums[1], nums[2], m?.[2] ? 512 : 256));
-    });
+    addRoutes(ctx, cityRoutes);
   },
 };

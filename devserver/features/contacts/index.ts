@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { refuse, ok, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
 import registeredUsers from './fixtures/registered-users.json';
 
 /** At most this many contacts per request, as the app pages its phone book. */
@@ -51,12 +51,7 @@ function contactJson(store: DevStore, phone: string, displayName: string) {
   };
 }
 
-const answer = (reply: FastifyReply, data: unknown[]) =>
-  reply.code(200).send({ statusCode: 200, error: null, data });
-
-function invalid(reply: FastifyReply, message: string, status = 422) {
-  return reply.code(status).send({ statusCode: status, message, error: 'Unprocessable Entity' });
-}
+const answer = (reply: FastifyReply, data: unknown[]) => ok(reply, data);
 
 /** The request's contact list, or the reason it is refused. */
 function readContacts(
@@ -104,7 +99,7 @@ export const contactsModule: DevModule = {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const read = readContacts(request.body);
-      if ('error' in read) return invalid(reply, read.error);
+      if ('error' in read) return refuse(reply, 422, read.error);
       const book = bookOf(state, user);
       const data = [];
       for (const c of read.contacts) {
@@ -120,8 +115,8 @@ export const contactsModule: DevModule = {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const read = readContacts(request.body);
-      if ('error' in read) return invalid(reply, read.error);
-      if (read.contacts.length !== 1) return invalid(reply, 'یک مخاطب ارسال کنید');
+      if ('error' in read) return refuse(reply, 422, read.error);
+      if (read.contacts.length !== 1) return refuse(reply, 422, 'یک مخاطب ارسال کنید');
       const [c] = read.contacts;
       if (mobilePattern.test(c.phone)) bookOf(state, user).set(c.phone, c.displayName);
       return answer(reply, [contactJson(store, c.phone, c.displayName)]);

@@ -1,5 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import type { FastifyRequest } from 'fastify';
+import { ok, refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
 import { clientInfoOf } from '../auth';
 import { agenciesOf } from '../realestate-agents/agencies';
 import homeFixture from './fixtures/home-page.json';
@@ -58,12 +58,6 @@ function homeAnswer(user: DevUser, store: DevStore, origin = ''): Json {
   };
 }
 
-function invalid(reply: FastifyReply, message: string, status = 422) {
-  return reply
-    .code(status)
-    .send({ statusCode: status, message, error: status === 403 ? 'Forbidden' : 'Unprocessable Entity' });
-}
-
 /** A positive integer query value, the default when absent, or null when malformed. */
 function intQuery(request: FastifyRequest, key: string, fallback: number | null): number | null {
   const raw = (request.query as Record<string, unknown> | undefined)?.[key];
@@ -79,14 +73,14 @@ function registerRoutes(ctx: DevContext) {
   api.get('/app/home-page', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return { statusCode: 200, message: '', error: '', data: homeAnswer(user, store, requestOrigin(request)) };
+    return ok(reply, homeAnswer(user, store, requestOrigin(request)));
   });
 
   api.get('/app/home-media/:name', async (request, reply) => {
     const name = String((request.params as { name?: string }).name ?? '');
     // only the seeded names: nothing from the request reaches a path
     const svg = Object.hasOwn(homeMedia, name) ? homeMedia[name] : undefined;
-    if (!svg) return reply.code(404).send({ statusCode: 404, message: 'پیدا نشد', error: 'Not Found' });
+    if (!svg) return refuse(reply, 404, 'پیدا نشد');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });
 
@@ -106,7 +100,7 @@ function registerRoutes(ctx: DevContext) {
       perPage < 1 ||
       perPage > 50
     ) {
-      return invalid(reply, 'پارامترهای درخواست معتبر نیست');
+      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
     }
     const regionOf = (a: Json, key: 'province' | 'city') => (a[key] as { id?: number } | undefined)?.id;
     const matching = agenciesOf(store)
@@ -117,15 +111,10 @@ function registerRoutes(ctx: DevContext) {
     const data = matching
       .slice((page - 1) * perPage, page * perPage)
       .map(({ updated_order: _order, ...a }) => a);
-    return {
-      statusCode: 200,
-      message: '',
-      error: '',
-      data: {
-        data,
-        metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
-      },
-    };
+    return ok(reply, {
+      data,
+      metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+    });
   });
 }
 

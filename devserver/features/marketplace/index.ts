@@ -1,7 +1,17 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import { tehranTime } from '../../clock';
-import type { DevContext, DevModule, DevUser } from '../../context';
+import {
+  addRoutes,
+  ok,
+  refuse,
+  type DevContext,
+  type DevModule,
+  type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import {
   brands,
   categories,
@@ -41,11 +51,6 @@ const months = [
   'اسفند',
 ];
 const palette = ['#2962F5', '#1DB169', '#F2A93B', '#E94D69', '#7F4CEF', '#31BC58'];
-
-function reject(reply: FastifyReply, status: number, message: string) {
-  const error = status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Unprocessable Entity';
-  return reply.code(status).send({ statusCode: status, message, error });
-}
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
@@ -331,305 +336,292 @@ function statisticsOf(state: MarketplaceState, type: string, id: string) {
   return { average: Math.round(average * 100) / 100, count: approved.length, distribution };
 }
 
+const marketState = (ctx: DevContext) => ctx.store.slice<MarketplaceState>('marketplace', freshState);
+
+/** The comment the path names; a 404 answer already sent otherwise. */
+function commentOf(ctx: DevContext, request: FastifyRequest, reply: FastifyReply) {
+  const id = intOf((request.params as Json).id, -1);
+  const s = marketState(ctx);
+  const c = s.comments.find((x) => x.id === id);
+  if (!c) {
+    void refuse(reply, 404, 'دیدگاه پیدا نشد');
+    return null;
+  }
+  return { s, c };
+}
+
+async function mediaPicture({ request, reply }: RouteCall) {
+  const name = String((request.params as Json).name ?? '').replace(/\.svg$/, '');
+  if (!/^[a-z0-9-]{1,40}$/.test(name)) return refuse(reply, 404, 'پیدا نشد');
+  return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(mediaSvg(name));
+}
+
+async function homePage({ ctx, request, reply, user }: UserCall) {
+  const q = query(request);
+  const provinceId = intOf(q.province_id, -1);
+  const cityId = intOf(q.city_id, -1);
+  if (provinceId === null || cityId === null) return refuse(reply, 422, 'استان یا شهر نامعتبر است');
+  const s = marketState(ctx);
+  const local = listedStorefronts(ctx).filter((st) => inRegion(st, provinceId, -1));
+  const shelf = allProducts(ctx);
+  const own = ownStorefrontOf(ctx, user.mobile);
+  const top = products
+    .filter((p) => isShown(p) && local.some((st) => st.id === p.storefrontId))
+    .sort(productSorts.best_seller)
+    .slice(0, 6);
+  return ok(reply, {
+    is_seller: Boolean(own),
+    storefront: own ? storefrontDetailJson(request, s, own, user.id, shelf) : null,
+    sliders: [],
+    categories: categories.map((c) => categoryJson(request, c)),
+    top_products: top.map((p) => productJson(request, s, p)),
+    top_storefronts: local.map((st) => storefrontJson(request, s, st, shelf)),
+    brands: brands.map((b) => brandJson(request, s, b)),
+  });
+}
+
+async function listProducts({ ctx, request, reply }: UserCall) {
+  const q = query(request);
+  const page = intOf(q.page, 1);
+  const perPage = intOf(q.per_page, 10);
+  if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
+    return refuse(reply, 422, 'صفحه نامعتبر است');
+  const itemId = String(q.item_id ?? '');
+  const type = String(q.type ?? 'all');
+  const keyword = q.action === 'search' ? String(q.keyword ?? '').trim() : '';
+  const sort = productSorts[String(q.sort ?? 'newest')];
+  if (!sort) return refuse(reply, 422, 'ترتیب نامعتبر است');
+  let list = products.filter((p) => {
+    if (!isShown(p)) return false;
+    if (itemId !== '' && type === 'category' && p.categoryId !== itemId) return false;
+    if (itemId !== '' && type === 'sub_category' && p.subId !== itemId) return false;
+    if (itemId !== '' && type === 'brand' && p.brandId !== itemId) return false;
+    return keyword === '' || p.title.includes(keyword);
+  });
+  list = [...list].sort(sort);
+  const { items, metadata } = paged(list, page, perPage);
+  const s = marketState(ctx);
+  return ok(reply, { products: items.map((p) => productJson(request, s, p)), metadata });
+}
+
+async function productDetail({ ctx, request, reply, user }: UserCall) {
+  const id = String((request.params as Json).id);
+  const p = products.find((x) => x.id === id) ?? sellerState(ctx).products.find((x) => x.id === id);
+  // a hidden product is seen only by its seller
+  if (!p || (!isShown(p) && ownStorefrontOf(ctx, user.mobile)?.id !== p.storefrontId))
+    return refuse(reply, 404, 'محصول پیدا نشد');
+  return ok(reply, {
+    product: productJson(request, marketState(ctx), p, true, sellerSideOf(ctx, request, p)),
+  });
+}
+
+async function listBrands({ ctx, request, reply }: UserCall) {
+  const q = query(request);
+  const page = intOf(q.page, 1);
+  if (page === null || page < 1) return refuse(reply, 422, 'صفحه نامعتبر است');
+  const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
+  const s = marketState(ctx);
+  let list = brands.filter((b) => keyword === '' || b.title.includes(keyword));
+  if (q.sort === 'best_seller')
+    list = [...list].sort(
+      (a, b) => averageOf(s, 'brand', b.id, b.score) - averageOf(s, 'brand', a.id, a.score),
+    );
+  const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
+  return ok(reply, { brands: items.map((b) => brandJson(request, s, b)), metadata });
+}
+
+async function listStorefronts({ ctx, request, reply }: UserCall) {
+  const q = query(request);
+  const page = intOf(q.page, 1);
+  const provinceId = intOf(q.province_id, -1);
+  const cityId = intOf(q.city_id, -1);
+  if (page === null || page < 1 || provinceId === null || cityId === null)
+    return refuse(reply, 422, 'مقادیر نامعتبر است');
+  const sort = storefrontSorts[String(q.sort ?? 'newest')];
+  if (!sort) return refuse(reply, 422, 'ترتیب نامعتبر است');
+  const keyword = String(q.keyword ?? '').trim();
+  const categoryId = String(q.category_id ?? '');
+  const shelf = allProducts(ctx);
+  const list = listedStorefronts(ctx)
+    .filter(
+      (s) =>
+        inRegion(s, provinceId, -1) &&
+        (categoryId === '' || s.category_id === categoryId) &&
+        (keyword === '' || s.name.includes(keyword)),
+    )
+    .sort((a, b) => sort(a, b, shelf));
+  const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
+  const s = marketState(ctx);
+  return ok(reply, { data: items.map((st) => storefrontJson(request, s, st, shelf)), metadata });
+}
+
+async function storefrontInfo({ ctx, request, reply }: UserCall) {
+  const id = String((request.params as Json).id);
+  const st = storefrontById(ctx, id);
+  if (!st) return refuse(reply, 404, 'فروشگاه پیدا نشد');
+  const owner = ctx.store.userByMobile(st.ownerMobile);
+  return ok(reply, storefrontDetailJson(request, marketState(ctx), st, owner?.id ?? 0, allProducts(ctx)));
+}
+
+async function storefrontProducts({ ctx, request, reply, user }: UserCall) {
+  const q = query(request);
+  const page = intOf(q.page, 1);
+  const perPage = intOf(q.per_page, 10);
+  if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
+    return refuse(reply, 422, 'صفحه نامعتبر است');
+  const id = String(q.storefront_id ?? '');
+  const seller = sellerState(ctx);
+  const st = storefrontById(ctx, id);
+  if (!st) return refuse(reply, 404, 'فروشگاه پیدا نشد');
+  const status = String(q.status ?? 'active');
+  if (!['active', 'inactive', 'all'].includes(status)) return refuse(reply, 422, 'وضعیت نامعتبر است');
+  // only the storefront's owner sees its hidden products
+  const shown = ownStorefrontOf(ctx, user.mobile)?.id === st.id ? status : 'active';
+  const sort = productSorts[String(q.sort ?? 'newest')] ?? productSorts.newest;
+  const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
+  const all = [...products, ...seller.products];
+  const list = all
+    .filter(
+      (p) =>
+        p.storefrontId === st.id &&
+        (shown === 'all' || (p.status ?? 'active') === shown) &&
+        (keyword === '' || p.title.includes(keyword)),
+    )
+    // equal ages: the one added later counts as newer
+    .sort((a, b) => sort(a, b) || (all.indexOf(b) - all.indexOf(a)) * (q.sort === 'oldest' ? -1 : 1));
+  const { items, metadata } = paged(list, page, perPage);
+  const s = marketState(ctx);
+  return ok(reply, {
+    data: items.map((p) => productJson(request, s, p, false, sellerSideOf(ctx, request, p))),
+    metadata,
+  });
+}
+
+async function listComments({ ctx, request, reply, user }: UserCall) {
+  const q = query(request);
+  const type = String(q.target_type ?? '');
+  const id = String(q.target_id ?? '');
+  const page = intOf(q.page, 1);
+  const perPage = intOf(q.per_page, 10);
+  if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
+    return refuse(reply, 422, 'صفحه نامعتبر است');
+  if (!targetExists(ctx, type, id)) return refuse(reply, 404, 'پیدا نشد');
+  const s = marketState(ctx);
+  const all = s.comments.filter((c) => c.targetType === type && c.targetId === id);
+  const mine = all.find((c) => c.userId === user.id);
+  const shown = all
+    .filter((c) => c.status === 'approved' || c.userId === user.id)
+    .sort((a, b) => b.at.getTime() - a.at.getTime());
+  const { items, metadata } = paged(shown, page, perPage);
+  return ok(reply, {
+    comments: items.map((c) => commentJson(c, user)),
+    statistics: statisticsOf(s, type, id),
+    my_comment: mine ? commentJson(mine, user) : null,
+    can_reply: mayReply(ctx, user, type, id),
+    metadata,
+  });
+}
+
+async function writeComment({ ctx, request, reply, user }: UserCall) {
+  const body = (request.body ?? {}) as Json;
+  const type = String(body.target_type ?? '');
+  const id = String(body.target_id ?? '');
+  const score = Number(body.score);
+  const text = typeof body.comment === 'string' ? body.comment.trim() : '';
+  if (!Number.isInteger(score) || score < 1 || score > 5)
+    return refuse(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
+  if (text.length > 2000) return refuse(reply, 422, 'متن دیدگاه طولانی است');
+  if (!targetExists(ctx, type, id)) return refuse(reply, 404, 'پیدا نشد');
+  const s = marketState(ctx);
+  // a written text waits for moderation; a score alone counts at once
+  const status = text === '' ? 'approved' : 'pending';
+  let c = s.comments.find((x) => x.targetType === type && x.targetId === id && x.userId === user.id);
+  if (c) Object.assign(c, { comment: text, score, status, at: ctx.store.clock.now() });
+  else {
+    c = {
+      id: s.nextCommentId++,
+      targetType: type as DevComment['targetType'],
+      targetId: id,
+      userId: user.id,
+      name: `${user.firstName} ${user.lastName}`.trim() || 'کاربر',
+      comment: text,
+      score,
+      status,
+      reply: '',
+      at: ctx.store.clock.now(),
+    };
+    s.comments.push(c);
+  }
+  const message =
+    status === 'pending' ? 'دیدگاه شما ثبت شد و پس از تایید نمایش داده میشود.' : 'نظر شما ثبت شد.';
+  return ok(
+    reply,
+    { comment: commentJson(c, user), statistics: statisticsOf(s, type, id) },
+    { status: 201, message },
+  );
+}
+
+async function deleteComment({ ctx, request, reply, user }: UserCall) {
+  const found = commentOf(ctx, request, reply);
+  if (!found) return reply;
+  const { s, c } = found;
+  if (c.userId !== user.id) return refuse(reply, 403, 'فقط دیدگاه خود را میتوانید حذف کنید');
+  s.comments = s.comments.filter((x) => x.id !== c.id);
+  return ok(reply, { statistics: statisticsOf(s, c.targetType, c.targetId) }, { message: 'نظر شما حذف شد.' });
+}
+
+async function replyToComment({ ctx, request, reply, user }: UserCall) {
+  const found = commentOf(ctx, request, reply);
+  if (!found) return reply;
+  const { c } = found;
+  if (!mayReply(ctx, user, c.targetType, c.targetId))
+    return refuse(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
+  const text =
+    typeof (request.body as Json | undefined)?.reply === 'string'
+      ? String((request.body as Json).reply).trim()
+      : '';
+  if (text.length > 2000) return refuse(reply, 422, 'متن پاسخ طولانی است');
+  c.reply = text;
+  return ok(reply, { comment: commentJson(c, user) }, { message: 'پاسخ شما ثبت شد.' });
+}
+
+const marketplaceRoutes: Route[] = [
+  { method: 'GET', path: '/app/marketplace/media/:name', open: mediaPicture },
+  { method: 'GET', path: '/app/marketplace/home-page', signedIn: homePage },
+  { method: 'GET', path: '/app/marketplace/products', signedIn: listProducts },
+  { method: 'GET', path: '/app/marketplace/products/:id', signedIn: productDetail },
+  { method: 'GET', path: '/app/marketplace/brands', signedIn: listBrands },
+  { method: 'GET', path: '/app/marketplace/storefront', signedIn: listStorefronts },
+  { method: 'GET', path: '/app/marketplace/storefront/info/:id', signedIn: storefrontInfo },
+  { method: 'GET', path: '/app/marketplace/storefront/product', signedIn: storefrontProducts },
+  { method: 'GET', path: '/app/marketplace-comments', signedIn: listComments },
+  {
+    method: 'POST',
+    path: '/app/marketplace-comments',
+    options: jsonBody({
+      target_type: field.text,
+      target_id: field.text,
+      score: field.figure,
+      comment: field.text,
+    }),
+    signedIn: writeComment,
+  },
+  { method: 'DELETE', path: '/app/marketplace-comments/:id', signedIn: deleteComment },
+  {
+    method: 'POST',
+    path: '/app/marketplace-comments/reply/:id',
+    options: jsonBody({ reply: field.text }),
+    signedIn: replyToComment,
+  },
+];
+
 export const marketplaceModule: DevModule = {
   name: 'marketplace',
   register(ctx: DevContext) {
-    const state = () => ctx.store.slice<MarketplaceState>('marketplace', freshState);
-    /** The signed-in user and the comment the path names; a 401 or 404 answer already sent otherwise. */
-    const commentOf = (request: FastifyRequest, reply: FastifyReply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return null;
-      const id = intOf((request.params as Json).id, -1);
-      const s = state();
-      const c = s.comments.find((x) => x.id === id);
-      if (!c) {
-        void reject(reply, 404, 'دیدگاه پیدا نشد');
-        return null;
-      }
-      return { user, s, c };
-    };
-
     sellerRoutes(ctx, (request, st, ownerId) =>
-      storefrontDetailJson(request, state(), st, ownerId, allProducts(ctx)),
+      storefrontDetailJson(request, marketState(ctx), st, ownerId, allProducts(ctx)),
     );
     productWriteRoutes(ctx);
-
-    ctx.api.get('/app/marketplace/media/:name', async (request, reply) => {
-      const name = String((request.params as Json).name ?? '').replace(/\.svg$/, '');
-      if (!/^[a-z0-9-]{1,40}$/.test(name)) return reject(reply, 404, 'پیدا نشد');
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(mediaSvg(name));
-    });
-
-    ctx.api.get('/app/marketplace/home-page', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const q = query(request);
-      const provinceId = intOf(q.province_id, -1);
-      const cityId = intOf(q.city_id, -1);
-      if (provinceId === null || cityId === null) return reject(reply, 422, 'استان یا شهر نامعتبر است');
-      const s = state();
-      const local = listedStorefronts(ctx).filter((st) => inRegion(st, provinceId, -1));
-      const shelf = allProducts(ctx);
-      const own = ownStorefrontOf(ctx, user.mobile);
-      const top = products
-        .filter((p) => isShown(p) && local.some((st) => st.id === p.storefrontId))
-        .sort(productSorts.best_seller)
-        .slice(0, 6);
-      return {
-        statusCode: 200,
-        data: {
-          is_seller: Boolean(own),
-          storefront: own ? storefrontDetailJson(request, s, own, user.id, shelf) : null,
-          sliders: [],
-          categories: categories.map((c) => categoryJson(request, c)),
-          top_products: top.map((p) => productJson(request, s, p)),
-          top_storefronts: local.map((st) => storefrontJson(request, s, st, shelf)),
-          brands: brands.map((b) => brandJson(request, s, b)),
-        },
-      };
-    });
-
-    ctx.api.get('/app/marketplace/products', async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return reply;
-      const q = query(request);
-      const page = intOf(q.page, 1);
-      const perPage = intOf(q.per_page, 10);
-      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
-        return reject(reply, 422, 'صفحه نامعتبر است');
-      const itemId = String(q.item_id ?? '');
-      const type = String(q.type ?? 'all');
-      const keyword = q.action === 'search' ? String(q.keyword ?? '').trim() : '';
-      const sort = productSorts[String(q.sort ?? 'newest')];
-      if (!sort) return reject(reply, 422, 'ترتیب نامعتبر است');
-      let list = products.filter((p) => {
-        if (!isShown(p)) return false;
-        if (itemId !== '' && type === 'category' && p.categoryId !== itemId) return false;
-        if (itemId !== '' && type === 'sub_category' && p.subId !== itemId) return false;
-        if (itemId !== '' && type === 'brand' && p.brandId !== itemId) return false;
-        return keyword === '' || p.title.includes(keyword);
-      });
-      list = [...list].sort(sort);
-      const { items, metadata } = paged(list, page, perPage);
-      const s = state();
-      return { statusCode: 200, data: { products: items.map((p) => productJson(request, s, p)), metadata } };
-    });
-
-    ctx.api.get('/app/marketplace/products/:id', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const id = String((request.params as Json).id);
-      const p = products.find((x) => x.id === id) ?? sellerState(ctx).products.find((x) => x.id === id);
-      // a hidden product is seen only by its seller
-      if (!p || (!isShown(p) && ownStorefrontOf(ctx, user.mobile)?.id !== p.storefrontId))
-        return reject(reply, 404, 'محصول پیدا نشد');
-      return {
-        statusCode: 200,
-        data: { product: productJson(request, state(), p, true, sellerSideOf(ctx, request, p)) },
-      };
-    });
-
-    ctx.api.get('/app/marketplace/brands', async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return reply;
-      const q = query(request);
-      const page = intOf(q.page, 1);
-      if (page === null || page < 1) return reject(reply, 422, 'صفحه نامعتبر است');
-      const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
-      const s = state();
-      let list = brands.filter((b) => keyword === '' || b.title.includes(keyword));
-      if (q.sort === 'best_seller')
-        list = [...list].sort(
-          (a, b) => averageOf(s, 'brand', b.id, b.score) - averageOf(s, 'brand', a.id, a.score),
-        );
-      const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
-      return { statusCode: 200, data: { brands: items.map((b) => brandJson(request, s, b)), metadata } };
-    });
-
-    ctx.api.get('/app/marketplace/storefront', async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return reply;
-      const q = query(request);
-      const page = intOf(q.page, 1);
-      const provinceId = intOf(q.province_id, -1);
-      const cityId = intOf(q.city_id, -1);
-      if (page === null || page < 1 || provinceId === null || cityId === null)
-        return reject(reply, 422, 'مقادیر نامعتبر است');
-      const sort = storefrontSorts[String(q.sort ?? 'newest')];
-      if (!sort) return reject(reply, 422, 'ترتیب نامعتبر است');
-      const keyword = String(q.keyword ?? '').trim();
-      const categoryId = String(q.category_id ?? '');
-      const shelf = allProducts(ctx);
-      const list = listedStorefronts(ctx)
-        .filter(
-          (s) =>
-            inRegion(s, provinceId, -1) &&
-            (categoryId === '' || s.category_id === categoryId) &&
-            (keyword === '' || s.name.includes(keyword)),
-        )
-        .sort((a, b) => sort(a, b, shelf));
-      const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
-      const s = state();
-      return {
-        statusCode: 200,
-        data: { data: items.map((st) => storefrontJson(request, s, st, shelf)), metadata },
-      };
-    });
-
-    ctx.api.get('/app/marketplace/storefront/info/:id', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const id = String((request.params as Json).id);
-      const st = storefrontById(ctx, id);
-      if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
-      const owner = ctx.store.userByMobile(st.ownerMobile);
-      return {
-        statusCode: 200,
-        data: storefrontDetailJson(request, state(), st, owner?.id ?? 0, allProducts(ctx)),
-      };
-    });
-
-    ctx.api.get('/app/marketplace/storefront/product', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const q = query(request);
-      const page = intOf(q.page, 1);
-      const perPage = intOf(q.per_page, 10);
-      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
-        return reject(reply, 422, 'صفحه نامعتبر است');
-      const id = String(q.storefront_id ?? '');
-      const seller = sellerState(ctx);
-      const st = storefrontById(ctx, id);
-      if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
-      const status = String(q.status ?? 'active');
-      if (!['active', 'inactive', 'all'].includes(status)) return reject(reply, 422, 'وضعیت نامعتبر است');
-      // only the storefront's owner sees its hidden products
-      const shown = ownStorefrontOf(ctx, user.mobile)?.id === st.id ? status : 'active';
-      const sort = productSorts[String(q.sort ?? 'newest')] ?? productSorts.newest;
-      const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
-      const all = [...products, ...seller.products];
-      const list = all
-        .filter(
-          (p) =>
-            p.storefrontId === st.id &&
-            (shown === 'all' || (p.status ?? 'active') === shown) &&
-            (keyword === '' || p.title.includes(keyword)),
-        )
-        // equal ages: the one added later counts as newer
-        .sort((a, b) => sort(a, b) || (all.indexOf(b) - all.indexOf(a)) * (q.sort === 'oldest' ? -1 : 1));
-      const { items, metadata } = paged(list, page, perPage);
-      const s = state();
-      return {
-        statusCode: 200,
-        data: {
-          data: items.map((p) => productJson(request, s, p, false, sellerSideOf(ctx, request, p))),
-          metadata,
-        },
-      };
-    });
-
-    ctx.api.get('/app/marketplace-comments', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const q = query(request);
-      const type = String(q.target_type ?? '');
-      const id = String(q.target_id ?? '');
-      const page = intOf(q.page, 1);
-      const perPage = intOf(q.per_page, 10);
-      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
-        return reject(reply, 422, 'صفحه نامعتبر است');
-      if (!targetExists(ctx, type, id)) return reject(reply, 404, 'پیدا نشد');
-      const s = state();
-      const all = s.comments.filter((c) => c.targetType === type && c.targetId === id);
-      const mine = all.find((c) => c.userId === user.id);
-      const shown = all
-        .filter((c) => c.status === 'approved' || c.userId === user.id)
-        .sort((a, b) => b.at.getTime() - a.at.getTime());
-      const { items, metadata } = paged(shown, page, perPage);
-      return {
-        statusCode: 200,
-        data: {
-          comments: items.map((c) => commentJson(c, user)),
-          statistics: statisticsOf(s, type, id),
-          my_comment: mine ? commentJson(mine, user) : null,
-          can_reply: mayReply(ctx, user, type, id),
-          metadata,
-        },
-      };
-    });
-
-    ctx.api.post(
-      '/app/marketplace-comments',
-      jsonBody({ target_type: field.text, target_id: field.text, score: field.figure, comment: field.text }),
-      async (request, reply) => {
-        const user = ctx.requireUser(request, reply);
-        if (!user) return reply;
-        const body = (request.body ?? {}) as Json;
-        const type = String(body.target_type ?? '');
-        const id = String(body.target_id ?? '');
-        const score = Number(body.score);
-        const text = typeof body.comment === 'string' ? body.comment.trim() : '';
-        if (!Number.isInteger(score) || score < 1 || score > 5)
-          return reject(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
-        if (text.length > 2000) return reject(reply, 422, 'متن دیدگاه طولانی است');
-        if (!targetExists(ctx, type, id)) return reject(reply, 404, 'پیدا نشد');
-        const s = state();
-        // a written text waits for moderation; a score alone counts at once
-        const status = text === '' ? 'approved' : 'pending';
-        let c = s.comments.find((x) => x.targetType === type && x.targetId === id && x.userId === user.id);
-        if (c) Object.assign(c, { comment: text, score, status, at: ctx.store.clock.now() });
-        else {
-          c = {
-            id: s.nextCommentId++,
-            targetType: type as DevComment['targetType'],
-            targetId: id,
-            userId: user.id,
-            name: `${user.firstName} ${user.lastName}`.trim() || 'کاربر',
-            comment: text,
-            score,
-            status,
-            reply: '',
-            at: ctx.store.clock.now(),
-          };
-          s.comments.push(c);
-        }
-        const message =
-          status === 'pending' ? 'دیدگاه شما ثبت شد و پس از تایید نمایش داده میشود.' : 'نظر شما ثبت شد.';
-        return reply.code(201).send({
-          statusCode: 201,
-          message,
-          data: { comment: commentJson(c, user), statistics: statisticsOf(s, type, id) },
-        });
-      },
-    );
-
-    ctx.api.delete('/app/marketplace-comments/:id', async (request, reply) => {
-      const found = commentOf(request, reply);
-      if (!found) return reply;
-      const { user, s, c } = found;
-      if (c.userId !== user.id) return reject(reply, 403, 'فقط دیدگاه خود را میتوانید حذف کنید');
-      s.comments = s.comments.filter((x) => x.id !== c.id);
-      return {
-        statusCode: 200,
-        message: 'نظر شما حذف شد.',
-        data: { statistics: statisticsOf(s, c.targetType, c.targetId) },
-      };
-    });
-
-    ctx.api.post(
-      '/app/marketplace-comments/reply/:id',
-      jsonBody({ reply: field.text }),
-      async (request, reply) => {
-        const found = commentOf(request, reply);
-        if (!found) return reply;
-        const { user, c } = found;
-        if (!mayReply(ctx, user, c.targetType, c.targetId))
-          return reject(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
-        const text =
-          typeof (request.body as Json | undefined)?.reply === 'string'
-            ? String((request.body as Json).reply).trim()
-            : '';
-        if (text.length > 2000) return reject(reply, 422, 'متن پاسخ طولانی است');
-        c.reply = text;
-        return { statusCode: 200, message: 'پاسخ شما ثبت شد.', data: { comment: commentJson(c, user) } };
-      },
-    );
+    addRoutes(ctx, marketplaceRoutes);
   },
 };

@@ -1,4 +1,4 @@
-import type { DevModule } from '../../context';
+import { refuse, type DevModule } from '../../context';
 import { field, jsonBody } from '../../body-schema';
 import {
   bodyOf,
@@ -8,7 +8,6 @@ import {
   hasRight,
   int,
   manyItemJson,
-  reject,
   socketEvents,
   str,
   toUser,
@@ -83,9 +82,9 @@ export const messengerChannelModule: DevModule = {
         const body = bodyOf(request);
         const channel = byId(int(body.channel_id));
         if (!channel || !hasRight(channel, user.id, 'request_for_official_channel')) {
-          return reject(reply, 403, 'شما اجازه‌ی این درخواست را ندارید');
+          return refuse(reply, 403, 'شما اجازه‌ی این درخواست را ندارید');
         }
-        if (channel.requested) return reject(reply, 409, 'درخواست قبلا ثبت شده است');
+        if (channel.requested) return refuse(reply, 409, 'درخواست قبلا ثبت شده است');
         channel.requested = true;
         channel.requestText = str(body.description).slice(0, 1000);
         return reply.code(201).send({ message: 'درخواست شما ثبت شد' });

@@ -1,4 +1,4 @@
-import type { DevContext, DevModule, DevUser } from '../../context';
+import { refuse, type DevContext, type DevModule, type DevUser } from '../../context';
 import {
   bodyOf,
   chatItemJson,
@@ -13,7 +13,6 @@ import {
   newMessage,
   nextId,
   queryOf,
-  reject,
   rememberPrivateId,
   savedItemJson,
   savedMessageJson,
@@ -412,7 +411,7 @@ function registerRoutes(ctx: DevContext, state: MessengerState) {
     if (!user) return reply;
     const query = queryOf(request);
     const chat = state.chats.get(str(query.key));
-    if (!isParty(chat, user.id)) return reject(reply, 404, 'گفتگو یافت نشد');
+    if (!isParty(chat, user.id)) return refuse(reply, 404, 'گفتگو یافت نشد');
     const list = pageByDate(visibleMessages(chat.messages, user.id), query);
     return {
       data: {
@@ -429,7 +428,7 @@ function registerRoutes(ctx: DevContext, state: MessengerState) {
     if (!user) return reply;
     const query = queryOf(request);
     const saved = savedOf(state, user.id);
-    if (str(query.key) && str(query.key) !== saved.key) return reject(reply, 404, 'گفتگو یافت نشد');
+    if (str(query.key) && str(query.key) !== saved.key) return refuse(reply, 404, 'گفتگو یافت نشد');
     const list = pageByDate(visibleMessages(saved.messages, user.id), query);
     return {
       data: {
@@ -443,8 +442,8 @@ function registerRoutes(ctx: DevContext, state: MessengerState) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const destination = int(bodyOf(request).destination_id);
-    if (destination === user.id) return reject(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
-    if (!store.users.has(destination)) return reject(reply, 404, 'کاربر یافت نشد');
+    if (destination === user.id) return refuse(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
+    if (!store.users.has(destination)) return refuse(reply, 404, 'کاربر یافت نشد');
     const existing = [...state.chats.values()].find(
       (c) =>
         (c.starterId === user.id && c.participantId === destination) ||

@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
 import seed from './fixtures/seed.json';
 import { allItemsOf } from './json';
 import {
@@ -123,12 +123,6 @@ export async function formFieldsOf(
     if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
   }
   return { fields, hasFile, files };
-}
-
-export function reject(reply: FastifyReply, status: number, message: string) {
-  return reply
-    .code(status)
-    .send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Bad Request' });
 }
 
 /** The paging of a list query: page from 1, at most 100 per page. */

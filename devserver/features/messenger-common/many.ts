@@ -1,5 +1,5 @@
 import { field, jsonBody } from '../../body-schema';
-import type { DevContext, DevUser } from '../../context';
+import { refuse, type DevContext, type DevUser } from '../../context';
 import { fileAddressOf, judgeUpload, uploadsOf, type StoredUpload } from '../uploader';
 import {
   bodyOf,
@@ -16,7 +16,6 @@ import {
   newMember,
   pageOf,
   queryOf,
-  reject,
   socketEvents,
   str,
   toUser,
@@ -413,7 +412,7 @@ function registerManyRoutes(
     if (!user) return reply;
     const query = queryOf(request);
     const many = byId(int(query[k.idKey]));
-    if (!readable(many, user.id)) return reject(reply, 404, k.texts.notFound);
+    if (!readable(many, user.id)) return refuse(reply, 404, k.texts.notFound);
     const { page, perPage } = pageOf(query);
     const list = visibleMessages(many.messages, user.id);
     return {
@@ -431,7 +430,7 @@ function registerManyRoutes(
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const many = byId(int(queryOf(request)[k.idKey]));
-    if (!readable(many, user.id)) return reject(reply, 404, k.texts.notFound);
+    if (!readable(many, user.id)) return refuse(reply, 404, k.texts.notFound);
     return { data: [...many.members.entries()].map(([id, m]) => memberJson(store, many, id, m)) };
   });
 
@@ -440,7 +439,7 @@ function registerManyRoutes(
     if (!user) return reply;
     const name = request.params.name.toLowerCase();
     const many = name ? [...all().values()].find((m) => m.link.toLowerCase() === name) : undefined;
-    if (!many) return reject(reply, 404, 'لینک معتبر نیست');
+    if (!many) return refuse(reply, 404, 'لینک معتبر نیست');
     const joined = many.members.has(user.id);
     if (!joined) (many.invited ??= new Map()).set(user.id, many.link);
     return {
@@ -462,19 +461,19 @@ function registerManyRoutes(
       const picture = files.avatar
         ? judgeUpload({ name: 'avatar', bytes: files.avatar.bytes }, ['picture'], user.id)
         : null;
-      if (files.avatar && !picture) return reject(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
+      if (files.avatar && !picture) return refuse(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
       const avatarOf = (kept: StoredUpload) => {
         uploadsOf(ctx).set(kept.id, kept);
         return fileAddressOf(request, kept).url;
       };
       const title = (fields.title ?? '').trim();
-      if (!title || title.length > MAX_TITLE) return reject(reply, 422, 'عنوان را وارد کنید');
+      if (!title || title.length > MAX_TITLE) return refuse(reply, 422, 'عنوان را وارد کنید');
       const description = (fields.description ?? '').slice(0, 512);
       const editId = int(fields[k.idKey], 0);
       if (editId > 0) {
         const many = byId(editId);
         if (!many || !hasRight(many, user.id, 'update_info'))
-          return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+          return refuse(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
         many.title = title;
         many.description = description;
         if (picture) many.avatar = avatarOf(picture);
@@ -509,7 +508,7 @@ function registerManyRoutes(
       const body = bodyOf(request);
       const many = byId(int(body[k.idKey]));
       if (!many || !hasRight(many, user.id, 'update_info'))
-        return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+        return refuse(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
       const link = str(body.link).trim();
       return { data: { status: isValidLink(link) && !linkTaken(state, link, many) } };
     },
@@ -525,13 +524,13 @@ function registerManyRoutes(
       const body = bodyOf(request);
       const many = byId(int(body[k.idKey]));
       if (!many || !hasRight(many, user.id, 'update_info'))
-        return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+        return refuse(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
       const type = k.typeWordKey.map((key) => str(body[key])).find((t) => t === 'public' || t === 'private');
-      if (!type) return reject(reply, 422, 'نوع معتبر نیست');
+      if (!type) return refuse(reply, 422, 'نوع معتبر نیست');
       if (type === 'public') {
         const link = str(body.link).trim();
         if (!isValidLink(link) || linkTaken(state, link, many))
-          return reject(reply, 422, 'این لینک قابل استفاده نیست');
+          return refuse(reply, 422, 'این لینک قابل استفاده نیست');
         many.link = link;
       }
       many.type = type;

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io';
-import type { DevContext, DevModule, DevUser } from '../../context';
+import { refuse, type DevContext, type DevModule, type DevUser } from '../../context';
 import {
   bodyOf,
   displayName,
@@ -10,7 +10,6 @@ import {
   ints,
   messageTime,
   queryOf,
-  reject,
   socketEvents,
   str,
   toUser,
@@ -185,7 +184,7 @@ function registerRoutes(ctx: DevContext, state: MessengerState, extras: ExtrasSt
     if (!user) return reply;
     const body = bodyOf(request);
     const c = conversationOf(state, body.type, body.key, user.id);
-    if (!c) return reject(reply, 404, 'گفتگو یافت نشد');
+    if (!c) return refuse(reply, 404, 'گفتگو یافت نشد');
     const reactions: Record<string, unknown> = {};
     const mine: Record<string, string> = {};
     for (const id of ints(body.message_ids).slice(0, 300)) {
@@ -203,9 +202,9 @@ function registerRoutes(ctx: DevContext, state: MessengerState, extras: ExtrasSt
     if (!user) return reply;
     const query = queryOf(request);
     const c = conversationOf(state, query.type, query.key, user.id);
-    if (!c) return reject(reply, 404, 'گفتگو یافت نشد');
+    if (!c) return refuse(reply, 404, 'گفتگو یافت نشد');
     const q = str(query.q).trim().toLowerCase();
-    if (q.length < 2) return reject(reply, 422, 'حداقل دو حرف بنویسید.');
+    if (q.length < 2) return refuse(reply, 422, 'حداقل دو حرف بنویسید.');
     const page = Math.max(1, int(query.page, 1));
     const hits = c.messages
       .filter(

@@ -1,5 +1,5 @@
-import type { DevModule } from '../../context';
-import { ensureMessengerSeed, hasRight, int, inviteLink, reject } from '../messenger-common';
+import { refuse, type DevModule } from '../../context';
+import { ensureMessengerSeed, hasRight, int, inviteLink } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
 
 /** Groups: every member may post. */
@@ -38,7 +38,7 @@ export const messengerGroupModule: DevModule = {
       if (!user) return reply;
       const group = [...state.groups.values()].find((g) => g.id === int(request.params.id));
       if (!group || !hasRight(group, user.id, 'add_member'))
-        return reject(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
+        return refuse(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
       group.link = inviteLink('group');
       return reply.code(201).send({ data: { link: group.link } });
     });

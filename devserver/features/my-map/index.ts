@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { ok, refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
 import { cityStateOf } from '../city';
 import { storefronts } from '../marketplace/seed';
 import { adsStateOf, archivedBookmarksOf, isOwnAd, type DevAd } from '../realestate-ads';
@@ -35,13 +35,6 @@ const stateOf = (store: DevStore) =>
     }
     return state;
   });
-
-const ok = (data: unknown, message = '') => ({ statusCode: 200, message, error: '', data });
-
-function refuse(reply: FastifyReply, status: 403 | 404 | 422, message: string) {
-  const error = { 403: 'Forbidden', 404: 'Not Found', 422: 'Unprocessable Entity' }[status];
-  return reply.code(status).send({ statusCode: status, message, error });
-}
 
 const bodyOf = (request: FastifyRequest): Json =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body)
@@ -231,7 +224,7 @@ function registerRoutes(ctx: DevContext) {
   api.get('/app/my-map', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok(myMapOf(store, user));
+    return ok(reply, myMapOf(store, user));
   });
 
   const placeOf = (request: FastifyRequest, reply: FastifyReply) => {
@@ -247,7 +240,7 @@ function registerRoutes(ctx: DevContext) {
     const state = stateOf(store);
     const place = placeOf(request, reply);
     if (!place) return reply;
-    return ok({
+    return ok(reply, {
       status: state.stages.get(place.id) ?? '',
       title: place.title,
       is_project: place.category === 'projects',
@@ -268,7 +261,7 @@ function registerRoutes(ctx: DevContext) {
     if (typeof status !== 'string' || !STAGES.includes(status))
       return refuse(reply, 422, 'وضعیت پروژه معتبر نیست');
     state.stages.set(place.id, status);
-    return ok(null, 'وضعیت پروژه ذخیره شد');
+    return ok(reply, null, { message: 'وضعیت پروژه ذخیره شد' });
   });
 
   api.get('/app/my-map/place-location', async (request, reply) => {
@@ -277,7 +270,7 @@ function registerRoutes(ctx: DevContext) {
     const type = (request.query as Json).entity_type;
     if (typeof type !== 'string' || !ENTITY_TYPES.includes(type))
       return refuse(reply, 422, 'نوع مکان معتبر نیست');
-    return ok(stateOf(store).places.get(`${user.id}:${type}`) ?? null);
+    return ok(reply, stateOf(store).places.get(`${user.id}:${type}`) ?? null);
   });
 
   api.post('/app/my-map/place-location', async (request, reply) => {
@@ -297,7 +290,7 @@ function registerRoutes(ctx: DevContext) {
     }
     const saved = { latitude, longitude, address: '' };
     stateOf(store).places.set(`${user.id}:${b.entity_type}`, saved);
-    return ok(saved, 'موقعیت ثبت شد');
+    return ok(reply, saved, { message: 'موقعیت ثبت شد' });
   });
 
   // the newest bookmark first, then those whose advertisements have left the listings
@@ -315,7 +308,7 @@ function registerRoutes(ctx: DevContext) {
     const archived = archivedBookmarksOf(store, user.id).map((a) => ({ ...bookmarkItem(a), id: 0 }));
     const all = [...live, ...archived];
     const lastPage = Math.max(1, Math.ceil(all.length / PER_PAGE));
-    return ok({
+    return ok(reply, {
       data: all.slice((page - 1) * PER_PAGE, page * PER_PAGE),
       metadata: { page, last_page: lastPage },
     });

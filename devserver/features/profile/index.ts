@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { field, jsonBody } from '../../body-schema';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { refuse, done, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
 import { clientInfoOf } from '../auth';
 import { fileAddressOf, judgeUpload, keepUpload } from '../uploader';
 import prizes from './fixtures/prizes.json';
@@ -103,10 +103,6 @@ const CONTENT_TYPES = new Set([
 ]);
 const MISSION_OF_REPORT: Record<string, string> = { comment: 'comment', idea: 'idea', bug: 'bug' };
 
-function invalid(reply: FastifyReply, message: string, status = 422) {
-  return reply.code(status).send({ statusCode: status, message, error: 'Unprocessable Entity' });
-}
-
 interface FormFile {
   name: string;
   type: string;
@@ -202,7 +198,7 @@ function registerProfile(ctx: DevContext) {
       const { fields, files: parts } = await readForm(request);
       const name = (fields.name ?? '').trim();
       const surname = (fields.surname ?? '').trim();
-      if (!name || !surname) return invalid(reply, 'پر کردن تمامی موارد الزامی است');
+      if (!name || !surname) return refuse(reply, 422, 'پر کردن تمامی موارد الزامی است');
       const avatar = parts.avatar;
       if (avatar) {
         const kept = keepUpload(
@@ -211,7 +207,7 @@ function registerProfile(ctx: DevContext) {
           ['picture'],
           user.id,
         );
-        if (!kept) return invalid(reply, 'فرمت تصویر پشتیبانی نمی‌شود', 415);
+        if (!kept) return refuse(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
         user.avatar = fileAddressOf(request, kept).url;
       }
       user.firstName = name;
@@ -228,16 +224,16 @@ function registerProfile(ctx: DevContext) {
       if (!user) return reply;
       const { fields, files: parts } = await readForm(request);
       const content = (fields.content ?? '').trim();
-      if (!content) return invalid(reply, 'شرح مشکل را وارد نمایید');
-      if (!REPORT_TYPES.has(fields.type ?? '')) return invalid(reply, 'نوع گزارش معتبر نیست');
-      if (!REPORT_SOURCES.has(fields.source ?? '')) return invalid(reply, 'بخش گزارش معتبر نیست');
+      if (!content) return refuse(reply, 422, 'شرح مشکل را وارد نمایید');
+      if (!REPORT_TYPES.has(fields.type ?? '')) return refuse(reply, 422, 'نوع گزارش معتبر نیست');
+      if (!REPORT_SOURCES.has(fields.source ?? '')) return refuse(reply, 422, 'بخش گزارش معتبر نیست');
       const describe = (f: FormFile | undefined) =>
         f ? { name: f.name, type: f.type, size: f.bytes.length } : null;
       // judged by the upload rule like any upload, though a report keeps only their description
       if (parts.voice && !judgeUpload(parts.voice, ['audio'], user.id))
-        return invalid(reply, 'فایل صوتی معتبر نیست', 415);
+        return refuse(reply, 415, 'فایل صوتی معتبر نیست');
       if (parts.image && !judgeUpload(parts.image, ['picture'], user.id))
-        return invalid(reply, 'فرمت تصویر پشتیبانی نمی‌شود', 415);
+        return refuse(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
       state.reports.push({
         userId: user.id,
         content,
@@ -260,9 +256,9 @@ function registerProfile(ctx: DevContext) {
       if (!user) return reply;
       const { fields } = await readForm(request);
       const description = (fields.description ?? '').trim();
-      if (!description) return invalid(reply, 'شرح مشکل را وارد نمایید');
-      if (!CONTENT_TYPES.has(fields.type ?? '')) return invalid(reply, 'نوع محتوا معتبر نیست');
-      if (!(fields.item_id ?? '').trim()) return invalid(reply, 'شناسه محتوا ارسال نشده است');
+      if (!description) return refuse(reply, 422, 'شرح مشکل را وارد نمایید');
+      if (!CONTENT_TYPES.has(fields.type ?? '')) return refuse(reply, 422, 'نوع محتوا معتبر نیست');
+      if (!(fields.item_id ?? '').trim()) return refuse(reply, 422, 'شناسه محتوا ارسال نشده است');
       state.violations.push({
         userId: user.id,
         description,
@@ -306,8 +302,7 @@ function registerReferral(ctx: DevContext) {
     const id = parseInt(String((request.query as Record<string, unknown>).referra_id ?? ''), 10);
     const invitee = store.users.get(id);
     // only the user's own invitees can be looked at
-    if (!invitee || invitee.invitedBy !== user.id)
-      return reply.code(404).send({ statusCode: 404, message: 'کاربر یافت نشد' });
+    if (!invitee || invitee.invitedBy !== user.id) return done(reply, 'کاربر یافت نشد', 404);
     const total: Record<string, number> = {};
     for (const u of inviteesOf(invitee.id))
       for (const r of rolesOf(u).slice(-1)) total[r] = (total[r] ?? 0) + 1;
@@ -442,9 +437,9 @@ function registerPrizes(ctx: DevContext) {
     >;
     const id = parseInt(String(body.item_id ?? ''), 10);
     const award = prizes.awards.find((a) => a.id === id);
-    if (!award) return reply.code(404).send({ statusCode: 404, message: 'جایزه یافت نشد' });
+    if (!award) return done(reply, 'جایزه یافت نشد', 404);
     const s = scoreOf(store, user);
-    if (s.score < award.point) return invalid(reply, 'شما امتیاز کافی برای دریافت این جایزه ندارید');
+    if (s.score < award.point) return refuse(reply, 422, 'شما امتیاز کافی برای دریافت این جایزه ندارید');
     const coupon = `ZND-${randomBytes(4).toString('hex').toUpperCase()}`;
     s.score -= award.point;
     s.owned.push({ awardId: award.id, coupon });

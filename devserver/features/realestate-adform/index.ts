@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { ok, refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
 import categoriesFixture from '../realestate-ads/fixtures/categories.json';
 import { adsStateOf, isOwnAd, type DevAd, type DevAdMedia } from '../realestate-ads';
 import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
@@ -29,18 +29,6 @@ interface FormState {
 
 const formState = (store: DevStore) =>
   store.slice<FormState>('realestate-adform', () => ({ temps: new Map(), nextFileId: 900_000 }));
-
-const ok = (data: unknown, message = '') => ({ statusCode: 200, message, error: '', data });
-
-function refuse(reply: FastifyReply, status: 403 | 404 | 415 | 422, message: string) {
-  const error = {
-    403: 'Forbidden',
-    404: 'Not Found',
-    415: 'Unsupported Media Type',
-    422: 'Unprocessable Entity',
-  }[status];
-  return reply.code(status).send({ statusCode: status, message, error });
-}
 
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const str = (v: unknown) => (typeof v === 'string' ? v : null);
@@ -191,7 +179,7 @@ function createAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
     media,
   } as unknown as DevAd;
   ads.push(ad);
-  return reply.code(201).send({ statusCode: 201, message: 'آگهی ثبت شد', error: '', data: { id } });
+  return ok(reply, { id }, { status: 201, message: 'آگهی ثبت شد' });
 }
 
 function updateAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) {
@@ -203,7 +191,7 @@ function updateAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
   // the owner stays; an individual's edit waits for approval again
   Object.assign(ad, read.fields, { items: read.items });
   if (ad.owner?.kind === 'individual') ad.status = 'pending';
-  return reply.code(201).send({ statusCode: 201, message: 'آگهی ویرایش شد', error: '', data: { id: ad.id } });
+  return ok(reply, { id: ad.id }, { status: 201, message: 'آگهی ویرایش شد' });
 }
 
 async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
@@ -230,6 +218,7 @@ async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyReques
   if (ad) ad.media.push(media);
   else state.temps.set(media.id, { ...media, ownerId: user.id });
   return ok(
+    reply,
     {
       id: media.id,
       file_name: media.file_name,
@@ -238,7 +227,7 @@ async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyReques
       file_url: url,
       thumbnail: kind === 'image' ? url : '',
     },
-    'فایل با موفقیت بارگذاری شد',
+    { message: 'فایل با موفقیت بارگذاری شد' },
   );
 }
 
@@ -251,7 +240,7 @@ function deleteFile(store: DevStore, user: DevUser, request: FastifyRequest, rep
     if (!temp) return refuse(reply, 404, 'فایل پیدا نشد');
     if (temp.ownerId !== user.id) return refuse(reply, 403, 'فایل متعلق به شما نیست');
     temps.delete(itemId);
-    return ok(null, 'فایل حذف شد');
+    return ok(reply, null, { message: 'فایل حذف شد' });
   }
   if (q.type !== 'file') return refuse(reply, 422, 'نوع فایل معتبر نیست');
   const ad = adsStateOf(store).ads.find((a) => a.media.some((m) => m.id === itemId));
@@ -261,7 +250,7 @@ function deleteFile(store: DevStore, user: DevUser, request: FastifyRequest, rep
   ad.media = ad.media.filter((m) => m.id !== itemId);
   const nextImage = ad.media.find((m) => m.file_type === 'image');
   if (wasCover && nextImage) nextImage.priority = 'primary';
-  return ok(null, 'فایل حذف شد');
+  return ok(reply, null, { message: 'فایل حذف شد' });
 }
 
 function changeCover(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) {
@@ -271,7 +260,7 @@ function changeCover(store: DevStore, user: DevUser, b: Json, reply: FastifyRepl
   const item = ad.media.find((m) => m.id === b.item_id);
   if (!item || item.file_type !== 'image') return refuse(reply, 422, 'تصویر پیدا نشد');
   for (const m of ad.media) m.priority = m === item ? 'primary' : 'normal';
-  return ok(null, 'تصویر اصلی تغییر کرد');
+  return ok(reply, null, { message: 'تصویر اصلی تغییر کرد' });
 }
 
 export const realEstateAdFormModule: DevModule = {

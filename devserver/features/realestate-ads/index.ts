@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { ok, refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
 import adsFixture from './fixtures/ads.json';
 import categoriesFixture from './fixtures/categories.json';
 import reasonsFixture from './fixtures/reasons.json';
@@ -128,13 +128,6 @@ export function setArchivedBookmark(store: DevStore, userId: number, adId: numbe
   const ids = (archivedBookmarks.get(userId) ?? []).filter((id) => id !== adId);
   archivedBookmarks.set(userId, held ? [...ids, adId] : ids);
   return true;
-}
-
-const ok = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
-
-function refuse(reply: FastifyReply, status: 403 | 404 | 422, message: string) {
-  const error = { 403: 'Forbidden', 404: 'Not Found', 422: 'Unprocessable Entity' }[status];
-  return reply.code(status).send({ statusCode: status, message, error });
 }
 
 // ---- who an advertisement belongs to ----
@@ -401,7 +394,7 @@ function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply:
   if (status !== 'approved') {
     // an operator without a province sends none and moderates nothing
     if (tag === 'individual' && status === 'pending' && provinceId === null && operatorOf(store, user.id)) {
-      return pageOf(store, [], page, perPage);
+      return pageOf(reply, store, [], page, perPage);
     }
     const allowed =
       tag === 'me' ||
@@ -426,12 +419,12 @@ function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply:
       (!subCategoryId || a.sub_category_id === subCategoryId) &&
       (!keyword || a.title.includes(keyword) || a.area.includes(keyword) || a.description.includes(keyword)),
   );
-  return pageOf(store, sortAds(ads, sort), page, perPage);
+  return pageOf(reply, store, sortAds(ads, sort), page, perPage);
 }
 
-function pageOf(store: DevStore, sorted: DevAd[], page: number, perPage: number) {
+function pageOf(reply: FastifyReply, store: DevStore, sorted: DevAd[], page: number, perPage: number) {
   const totalPage = Math.max(1, Math.ceil(sorted.length / perPage));
-  return ok({
+  return ok(reply, {
     data: sorted.slice((page - 1) * perPage, page * perPage).map((a) => listJson(store, a)),
     metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
   });
@@ -511,7 +504,7 @@ function filterAds(store: DevStore, request: FastifyRequest, reply: FastifyReply
       return have ? String(have.value) === want : want === 'false';
     });
   });
-  return pageOf(store, sortAds(ads, sort), page, perPage);
+  return pageOf(reply, store, sortAds(ads, sort), page, perPage);
 }
 
 /** Whether the caller may see every status of an agency's or an expert's list. */
@@ -569,7 +562,7 @@ function registerRoutes(ctx: DevContext) {
     );
     if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
     if (!maySee(store, user, ad)) return refuse(reply, 403, 'دسترسی به این آگهی ندارید');
-    return ok({
+    return ok(reply, {
       details: { ...detailJson(store, ad), ...userDetailFlags(store, user, ad.id) },
       related: related(store, ad),
       warnings: { ...rolesFixture.warning },
@@ -578,7 +571,7 @@ function registerRoutes(ctx: DevContext) {
 
   api.get('/app/real-estate-ads/categories/list', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    return ok(categoriesFixture);
+    return ok(reply, categoriesFixture);
   });
 
   const reasonLists: [string, keyof typeof reasonsFixture][] = [
@@ -589,7 +582,7 @@ function registerRoutes(ctx: DevContext) {
   for (const [path, list] of reasonLists) {
     api.get(path, async (request, reply) => {
       if (!ctx.requireUser(request, reply)) return reply;
-      return ok(reasonsFixture[list]);
+      return ok(reply, reasonsFixture[list]);
     });
   }
 

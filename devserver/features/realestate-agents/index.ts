@@ -1,7 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import { tehranTime } from '../../clock';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import {
+  refuse,
+  ok,
+  done,
+  type DevContext,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+} from '../../context';
 import provinces from '../location/fixtures/provinces.json';
 import { judgeUpload, sendInert, UNSUPPORTED_FILE } from '../uploader';
 import { rolesOf, ownedAgencyOf } from '../realestate-ads/roles';
@@ -29,18 +37,6 @@ const months = [
   'بهمن',
   'اسفند',
 ];
-
-export function reject(reply: FastifyReply, status: number, message: string) {
-  const error =
-    status === 403
-      ? 'Forbidden'
-      : status === 404
-        ? 'Not Found'
-        : status === 415
-          ? 'Unsupported Media Type'
-          : 'Unprocessable Entity';
-  return reply.code(status).send({ statusCode: status, message, error });
-}
 
 /** An integer of a query or a form: the fallback when absent, null when malformed. */
 export function intOf(raw: unknown, fallback: number | null): number | null {
@@ -98,6 +94,7 @@ export async function readForm(request: FastifyRequest): Promise<{
  * and the count without it (the app adds it).
  */
 export function commentPageAnswer<C extends { userId: number }>(
+  reply: FastifyReply,
   listed: C[],
   userId: number,
   page: number,
@@ -110,18 +107,13 @@ export function commentPageAnswer<C extends { userId: number }>(
   // the caller's own comment travels only as "user_comment": the pages and the count hold the others
   const others = listed.filter((c) => c !== mine);
   const { items, metadata } = paged(others, page, perPage);
-  return {
-    statusCode: 200,
-    message: '',
-    error: '',
-    data: {
-      comment_submitted: mine !== undefined,
-      user_comment: toJson(mine ?? placeholder),
-      data: items.map(toJson),
-      statistics: { total_comments: others.length, total_score: totalScore },
-      metadata,
-    },
-  };
+  return ok(reply, {
+    comment_submitted: mine !== undefined,
+    user_comment: toJson(mine ?? placeholder),
+    data: items.map(toJson),
+    statistics: { total_comments: others.length, total_score: totalScore },
+    metadata,
+  });
 }
 
 export function commentJson(c: DevAgencyComment): Json {
@@ -174,13 +166,13 @@ function registerRoutes(ctx: DevContext) {
       perPage < 1 ||
       perPage > 50
     )
-      return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
     const word = (keyword ?? '').trim().toLowerCase();
     const matching = state.agencies.filter(
       (a) => listed(a, provinceId, cityId) && String(a.name).toLowerCase().includes(word),
     );
     const { items, metadata } = paged(matching, page, perPage);
-    return { statusCode: 200, message: '', error: '', data: { data: items.map(agencyJson), metadata } };
+    return ok(reply, { data: items.map(agencyJson), metadata });
   };
 
   api.get('/app/real-estate-agents', async (request, reply) => list(request, reply, null));
@@ -192,16 +184,16 @@ function registerRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const id = intOf((request.params as { id?: string }).id, null);
-    if (id === null) return reject(reply, 422, 'شناسه معتبر نیست');
+    if (id === null) return refuse(reply, 422, 'شناسه معتبر نیست');
     const agency = agencyById(store, id);
-    if (!agency) return reject(reply, 404, 'مشاور پیدا نشد');
-    return { statusCode: 200, message: '', error: '', data: agencyJson(agency) };
+    if (!agency) return refuse(reply, 404, 'مشاور پیدا نشد');
+    return ok(reply, agencyJson(agency));
   });
 
   api.get('/app/real-estate-agents/files/:id/:kind', async (request, reply) => {
     const { id, kind } = request.params as { id?: string; kind?: string };
     const file = state.files.get(`${intOf(id, null)}:${kind === 'avatar' ? 'avatar' : 'license'}`);
-    if (!file) return reject(reply, 404, 'پیدا نشد');
+    if (!file) return refuse(reply, 404, 'پیدا نشد');
     return sendInert(request, reply, file);
   });
 
@@ -217,13 +209,13 @@ function registerRoutes(ctx: DevContext) {
       const region = regionOf(intOf(fields.province_id, -1) ?? -1, intOf(fields.city_id, -1) ?? -1);
       const ownId = ownedAgencyOf(store, user.id);
       const own = ownId === null ? undefined : agencyById(store, ownId);
-      if (!name || name.length > 40 || !region) return reject(reply, 422, 'پر کردن تمامی موارد الزامی است');
-      if (!own && !files.license) return reject(reply, 422, 'پروانه فعالیت الزامی است');
+      if (!name || name.length > 40 || !region) return refuse(reply, 422, 'پر کردن تمامی موارد الزامی است');
+      if (!own && !files.license) return refuse(reply, 422, 'پروانه فعالیت الزامی است');
       // judged by their bytes: a licence or an avatar is a picture, never a page or a script
       const taken: Record<string, DevAgencyFile> = {};
       for (const [field, f] of Object.entries(files)) {
         const judged = judgeUpload(f, ['picture'], user.id);
-        if (!judged) return reject(reply, 415, UNSUPPORTED_FILE);
+        if (!judged) return refuse(reply, 415, UNSUPPORTED_FILE);
         taken[field] = judged;
       }
       const agency: Json = own ?? {
@@ -254,9 +246,7 @@ function registerRoutes(ctx: DevContext) {
         state.agencies.push(agency);
         rolesOf(store).agencyOwners.set(agency.id as number, user.id);
       }
-      return reply
-        .code(201)
-        .send({ statusCode: 201, message: 'درخواست ثبت شد', error: '', data: agencyJson(agency) });
+      return ok(reply, agencyJson(agency), { status: 201, message: 'درخواست ثبت شد' });
     },
   );
 
@@ -268,9 +258,9 @@ function registerRoutes(ctx: DevContext) {
     const page = intOf(q.page, 1);
     const perPage = intOf(q.per_page, 10);
     if (agentId === null || page === null || perPage === null || page < 1 || perPage < 1 || perPage > 50)
-      return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
     const agency = agencyById(store, agentId);
-    if (!agency) return reject(reply, 404, 'مشاور پیدا نشد');
+    if (!agency) return refuse(reply, 404, 'مشاور پیدا نشد');
     const all = state.comments
       .filter((c) => c.agentId === agentId)
       .sort((a, b) => b.at.getTime() - a.at.getTime());
@@ -284,6 +274,7 @@ function registerRoutes(ctx: DevContext) {
       at: store.clock.now(),
     };
     return commentPageAnswer(
+      reply,
       all,
       user.id,
       page,
@@ -304,12 +295,12 @@ function registerRoutes(ctx: DevContext) {
       const agentId = intOf(fields.agent_id, null);
       const score = Number(fields.score);
       const agency = agentId === null ? undefined : agencyById(store, agentId);
-      if (!agency || agentId === null) return reject(reply, 422, 'مشاور معتبر نیست');
-      if (!Number.isFinite(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز معتبر نیست');
+      if (!agency || agentId === null) return refuse(reply, 422, 'مشاور معتبر نیست');
+      if (!Number.isFinite(score) || score < 1 || score > 5) return refuse(reply, 422, 'امتیاز معتبر نیست');
       if (ownedAgencyOf(store, user.id) === agentId)
-        return reject(reply, 403, 'امکان ثبت نظر برای مشاور خودتان وجود ندارد');
+        return refuse(reply, 403, 'امکان ثبت نظر برای مشاور خودتان وجود ندارد');
       if (state.comments.some((c) => c.agentId === agentId && c.userId === user.id))
-        return reject(reply, 422, 'شما قبلا برای این مشاور نظر ثبت کردهاید!');
+        return refuse(reply, 422, 'شما قبلا برای این مشاور نظر ثبت کردهاید!');
       const comment: DevAgencyComment = {
         id: state.nextCommentId++,
         agentId,
@@ -321,9 +312,7 @@ function registerRoutes(ctx: DevContext) {
       };
       state.comments.push(comment);
       refreshScore(store, agency);
-      return reply
-        .code(201)
-        .send({ statusCode: 201, message: 'نظر شما ثبت شد', error: '', data: commentJson(comment) });
+      return ok(reply, commentJson(comment), { status: 201, message: 'نظر شما ثبت شد' });
     },
   );
 
@@ -333,14 +322,14 @@ function registerRoutes(ctx: DevContext) {
     const q = query(request);
     const agentId = intOf(q.item_id, null);
     const commentId = intOf(q.comment_id, null);
-    if (agentId === null || commentId === null) return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    if (ownedAgencyOf(store, user.id) !== agentId) return reject(reply, 403, 'دسترسی به این مشاور ندارید');
+    if (agentId === null || commentId === null) return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    if (ownedAgencyOf(store, user.id) !== agentId) return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
     const at = state.comments.findIndex((c) => c.id === commentId && c.agentId === agentId);
-    if (at < 0) return reject(reply, 404, 'دیدگاه پیدا نشد');
+    if (at < 0) return refuse(reply, 404, 'دیدگاه پیدا نشد');
     state.comments.splice(at, 1);
     const agency = agencyById(store, agentId);
     if (agency) refreshScore(store, agency);
-    return { statusCode: 200, message: 'دیدگاه با موفقیت حذف شد', error: '' };
+    return done(reply, 'دیدگاه با موفقیت حذف شد');
   });
 
   api.get('/app/real-estate-agents-advisors', async (request, reply) => {
@@ -350,13 +339,13 @@ function registerRoutes(ctx: DevContext) {
     const agentId = intOf(q.agent_id, null);
     const status = String(q.status ?? '');
     if (agentId === null || (status !== 'active' && status !== 'all'))
-      return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
     if (status === 'all' && ownedAgencyOf(store, user.id) !== agentId)
-      return reject(reply, 403, 'دسترسی به این مشاور ندارید');
+      return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
     const experts = [...rolesOf(store).experts.values()]
       .filter((e) => e.agentId === agentId && (status === 'all' || e.record.status === 'active'))
       .map((e) => ({ ...e.record }));
-    return { statusCode: 200, message: '', error: '', data: experts };
+    return ok(reply, experts);
   });
 }
 

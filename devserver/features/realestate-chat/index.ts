@@ -1,4 +1,4 @@
-import type { DevContext, DevModule, DevStore } from '../../context';
+import { ok, refuse, type DevContext, type DevModule, type DevStore } from '../../context';
 import { addDevUser } from '../auth';
 import {
   bodyOf,
@@ -9,7 +9,6 @@ import {
   metadata,
   pageOf,
   queryOf,
-  reject,
   socketEvents,
   str,
   toUser,
@@ -250,7 +249,6 @@ const everyoneIn = (store: DevStore, chat: DevReChat) => [chat.starterId, ...tar
 
 function registerRoutes(ctx: DevContext) {
   const { api, store } = ctx;
-  const ok = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
 
   api.get('/app/chat-real-estate', (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -261,7 +259,7 @@ function registerRoutes(ctx: DevContext) {
       )
       .map((c) => chatJson(store, c, user.id))
       .sort((a, b) => Number(b.id) - Number(a.id));
-    return ok({
+    return ok(reply, {
       real_estate_agent: mine.filter((c) => c.chat_type === 'estate_agent'),
       personal: mine.filter((c) => c.chat_type === 'personal'),
     });
@@ -272,14 +270,14 @@ function registerRoutes(ctx: DevContext) {
     if (!user) return;
     const body = bodyOf(request);
     const target = targetFor(store, str(body.type), int(body.item_id, -1));
-    if (!target) return reject(reply, 404, 'موردی برای گفتگو یافت نشد');
+    if (!target) return refuse(reply, 404, 'موردی برای گفتگو یافت نشد');
     if (targetUsers(store, target).includes(user.id))
-      return reject(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
+      return refuse(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
     const state = realEstateChatState(store);
     const existing = state.chats.find((c) => c.starterId === user.id && sameTarget(c.target, target));
-    if (existing) return ok(chatJson(store, existing, user.id));
+    if (existing) return ok(reply, chatJson(store, existing, user.id));
     const chat = newChat(state, user.id, target);
-    return reply.code(201).send({ ...ok(chatJson(store, chat, user.id)), statusCode: 201 });
+    return ok(reply, chatJson(store, chat, user.id), { status: 201 });
   });
 
   api.get('/app/chat-real-estate/messages', (request, reply) => {
@@ -287,10 +285,10 @@ function registerRoutes(ctx: DevContext) {
     if (!user) return;
     const q = queryOf(request);
     const chat = realEstateChatState(store).chats.find((c) => c.key === str(q.key));
-    if (!chat || sideOf(store, chat, user.id) === null) return reject(reply, 404, 'گفتگو یافت نشد');
+    if (!chat || sideOf(store, chat, user.id) === null) return refuse(reply, 404, 'گفتگو یافت نشد');
     const { page, perPage } = pageOf(q, 100);
     const newestFirst = [...chat.messages].reverse();
-    return ok({
+    return ok(reply, {
       data: newestFirst.slice((page - 1) * perPage, page * perPage).map((m) => messageJson(chat, m)),
       metadata: metadata(page, perPage, newestFirst.length),
     });

@@ -1,6 +1,14 @@
 import { tehranDaysBetween, tehranMidnight } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import {
+  ok,
+  done,
+  refuse,
+  type DevContext,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+} from '../../context';
 import { addDevUser } from '../auth';
 import { adsStateOf, isOwnAd, type DevAd } from '../realestate-ads';
 import {
@@ -23,11 +31,6 @@ type Json = Record<string, unknown>;
 const ADS = '/app/real-estate-ads';
 const ADVISORS = '/app/real-estate-agents-advisors';
 const PRICE_STATUSES = ['low', 'fair', 'high'];
-
-function refuse(reply: FastifyReply, status: 403 | 404 | 422, message: string) {
-  const error = { 403: 'Forbidden', 404: 'Not Found', 422: 'Unprocessable Entity' }[status];
-  return reply.code(status).send({ statusCode: status, message, error });
-}
 
 const bodyOf = (request: FastifyRequest) =>
   request.body && typeof request.body === 'object' ? (request.body as Json) : {};
@@ -102,11 +105,7 @@ function changeStatus(store: DevStore, user: DevUser, request: FastifyRequest, r
       status === 'rejected'
         ? reasons.map((r, i) => ({ id: String(i + 1), text: String(r).slice(0, 500) }))
         : [];
-    return reply.code(201).send({
-      statusCode: 201,
-      message: status === 'approved' ? 'آگهی با موفقیت تایید شد' : 'آگهی رد شد',
-      error: '',
-    });
+    return done(reply, status === 'approved' ? 'آگهی با موفقیت تایید شد' : 'آگهی رد شد', 201);
   }
   if (!mayManage(store, user, ad, 'create_edit_advertisement'))
     return refuse(reply, 403, 'شما اجازه تغییر وضعیت این آگهی را ندارید');
@@ -114,7 +113,7 @@ function changeStatus(store: DevStore, user: DevUser, request: FastifyRequest, r
   const activate = status === activeStatusOf(ad) && (ad.status === 'inactive' || ad.status === 'expired');
   if (!deactivate && !activate) return refuse(reply, 422, 'این تغییر وضعیت برای آگهی ممکن نیست');
   ad.status = status;
-  return reply.code(201).send({ statusCode: 201, message: 'وضعیت آگهی با موفقیت تغییر کرد', error: '' });
+  return done(reply, 'وضعیت آگهی با موفقیت تغییر کرد', 201);
 }
 
 /** "Y-M-D 00:00:00" of today or a later day in Tehran, or null. */
@@ -138,7 +137,7 @@ function changeExpiry(store: DevStore, user: DevUser, request: FastifyRequest, r
   if (!day) return refuse(reply, 422, 'تاریخ انتخاب شده معتبر نیست');
   ad.expired_at = day as DevAd['expired_at'];
   ad.status = activeStatusOf(ad);
-  return reply.code(201).send({ statusCode: 201, message: 'زمان نمایش آگهی ثبت شد', error: '' });
+  return done(reply, 'زمان نمایش آگهی ثبت شد', 201);
 }
 
 function deleteAd(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
@@ -163,7 +162,7 @@ function deleteAd(store: DevStore, user: DevUser, request: FastifyRequest, reply
     if (e && typeof e.record.number_of_ads === 'number')
       e.record.number_of_ads = Math.max(0, e.record.number_of_ads - 1);
   }
-  return reply.code(200).send({ statusCode: 200, message: 'آگهی با موفقیت حذف شد', error: '' });
+  return done(reply, 'آگهی با موفقیت حذف شد');
 }
 
 // ---- the agency's experts ----
@@ -186,7 +185,7 @@ function validateAdvisor(store: DevStore, user: DevUser, request: FastifyRequest
   else if (ownedAgencyOf(store, found.id) !== null) status = 'estate_agent';
   else if (expertOf(store, found.id)) status = 'busy';
   else if (operatorOf(store, found.id)) status = 'operator_estate_agent';
-  return { statusCode: 200, message: '', error: '', data: { status, client_info: info } };
+  return ok(reply, { status, client_info: info });
 }
 
 async function formOf(request: FastifyRequest): Promise<Record<string, string>> {
@@ -228,7 +227,7 @@ async function changeAdvisorStatus(
   if (!expert) return reply;
   if (form.status !== 'active' && form.status !== 'inactive') return refuse(reply, 422, 'وضعیت معتبر نیست');
   expert.record.status = form.status;
-  return { statusCode: 200, message: 'وضعیت کارشناس تغییر کرد', error: '' };
+  return done(reply, 'وضعیت کارشناس تغییر کرد');
 }
 
 function deleteAdvisor(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
@@ -238,7 +237,7 @@ function deleteAdvisor(store: DevStore, user: DevUser, request: FastifyRequest, 
   if (idOf(body.agent_id) !== expert.agentId)
     return refuse(reply, 403, 'این کارشناس عضو مشاور املاک شما نیست');
   rolesOf(store).experts.delete(expert.id);
-  return { statusCode: 200, message: 'کارشناس حذف شد', error: '' };
+  return done(reply, 'کارشناس حذف شد');
 }
 
 // ---- seeds ----

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore } from '../../context';
+import { refuse, type DevContext, type DevModule, type DevStore } from '../../context';
 import { hasArchivedBookmark, setArchivedBookmark, visibleAdExists } from '../realestate-ads';
 import { stateOf } from './detail-state';
 
@@ -17,12 +17,6 @@ const ok = (status: number, data: unknown, message = 'عملیات با موفق
   error: '',
   data,
 });
-
-function refuse(reply: FastifyReply, status: 404 | 422, message: string) {
-  return reply
-    .code(status)
-    .send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Unprocessable Entity' });
-}
 
 /** An id given as a JSON integer (bodies) or as decimal digits (paths). */
 function idOf(v: unknown): number | null {

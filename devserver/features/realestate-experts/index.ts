@@ -1,8 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import {
+  refuse,
+  ok,
+  done,
+  type DevContext,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+} from '../../context';
 import { homeAdvisorInfo } from '../home';
-import { commentJson, commentPageAnswer, intOf, query, readForm, reject } from '../realestate-agents';
+import { commentJson, commentPageAnswer, intOf, query, readForm } from '../realestate-agents';
 import { agentById, expertOf, ownedAgencyOf, rolesOf, type DevExpert } from '../realestate-ads/roles';
 import { expertsOf, type DevExpertComment, type TitledItem } from './seed';
 
@@ -59,12 +67,12 @@ function registerRoutes(ctx: DevContext) {
   const ownExpert = (user: DevUser, reply: FastifyReply, raw: unknown): DevExpert | null => {
     const id = intOf(raw, null);
     if (id === null) {
-      reject(reply, 422, 'شناسه کارشناس معتبر نیست');
+      refuse(reply, 422, 'شناسه کارشناس معتبر نیست');
       return null;
     }
     const expert = expertOf(store, user.id);
     if (!expert || expert.id !== id) {
-      reject(reply, 403, 'دسترسی به این کارشناس ندارید');
+      refuse(reply, 403, 'دسترسی به این کارشناس ندارید');
       return null;
     }
     return expert;
@@ -80,8 +88,8 @@ function registerRoutes(ctx: DevContext) {
     const page = intOf(q.page, 1);
     const perPage = intOf(q.per_page, 10);
     if (page === null || perPage === null || page < 1 || perPage < 1 || perPage > 50)
-      return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    if (!expert) return reject(reply, 404, 'کارشناس پیدا نشد');
+      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    if (!expert) return refuse(reply, 404, 'کارشناس پیدا نشد');
     const all = state.comments
       .filter((c) => c.advisorId === expert.id)
       .sort((a, b) => b.at.getTime() - a.at.getTime());
@@ -99,6 +107,7 @@ function registerRoutes(ctx: DevContext) {
     // the own comment shows even before it is approved
     const mine = all.find((c) => c.userId === user.id);
     return commentPageAnswer(
+      reply,
       approved,
       user.id,
       page,
@@ -119,12 +128,12 @@ function registerRoutes(ctx: DevContext) {
       const { fields } = await readForm(request);
       const expert = expertById(store, intOf(fields.advisor_id, null));
       const score = Number(fields.score);
-      if (!Number.isFinite(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز معتبر نیست');
-      if (!expert) return reject(reply, 404, 'کارشناس پیدا نشد');
-      if (expert.userId === user.id) return reject(reply, 403, 'امکان ثبت نظر برای خودتان وجود ندارد');
-      if (expert.record.comment_visibility !== true) return reject(reply, 403, 'این کارشناس نظر نمی‌پذیرد');
+      if (!Number.isFinite(score) || score < 1 || score > 5) return refuse(reply, 422, 'امتیاز معتبر نیست');
+      if (!expert) return refuse(reply, 404, 'کارشناس پیدا نشد');
+      if (expert.userId === user.id) return refuse(reply, 403, 'امکان ثبت نظر برای خودتان وجود ندارد');
+      if (expert.record.comment_visibility !== true) return refuse(reply, 403, 'این کارشناس نظر نمی‌پذیرد');
       if (state.comments.some((c) => c.advisorId === expert.id && c.userId === user.id))
-        return reject(reply, 422, 'شما قبلا برای این کارشناس نظر ثبت کرده‌اید');
+        return refuse(reply, 422, 'شما قبلا برای این کارشناس نظر ثبت کرده‌اید');
       const text = String(fields.comment ?? '').trim();
       const comment: DevExpertComment = {
         id: state.nextId++,
@@ -144,12 +153,11 @@ function registerRoutes(ctx: DevContext) {
         state.comments.push(comment);
         refreshScore(store, expert);
       }
-      return reply.code(201).send({
-        statusCode: 201,
-        message: blocked ? '' : 'نظر شما ثبت شد',
-        error: '',
-        data: { is_blocked: blocked, result: toJson(comment, expert.agentId) },
-      });
+      return ok(
+        reply,
+        { is_blocked: blocked, result: toJson(comment, expert.agentId) },
+        { status: 201, message: blocked ? '' : 'نظر شما ثبت شد' },
+      );
     },
   );
 
@@ -161,10 +169,10 @@ function registerRoutes(ctx: DevContext) {
     if (!expert) return reply;
     const commentId = intOf(q.comment_id, null);
     const at = state.comments.findIndex((c) => c.id === commentId && c.advisorId === expert.id);
-    if (at < 0) return reject(reply, 404, 'دیدگاه پیدا نشد');
+    if (at < 0) return refuse(reply, 404, 'دیدگاه پیدا نشد');
     state.comments.splice(at, 1);
     refreshScore(store, expert);
-    return { statusCode: 200, message: 'دیدگاه با موفقیت حذف شد', error: '' };
+    return done(reply, 'دیدگاه با موفقیت حذف شد');
   });
 
   // ---- activity areas and filtered words: anyone reads them, only the expert changes his own
@@ -174,35 +182,35 @@ function registerRoutes(ctx: DevContext) {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const expert = expertById(store, intOf(query(request).advisor_id, null));
-      if (!expert) return reject(reply, 404, 'کارشناس پیدا نشد');
-      return { statusCode: 200, message: '', error: '', data: lists.get(expert.id) ?? [] };
+      if (!expert) return refuse(reply, 404, 'کارشناس پیدا نشد');
+      return ok(reply, lists.get(expert.id) ?? []);
     });
     api.post(`${ADVISORS}/${path}`, async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const body = bodyOf(request);
       // the id travels as text
-      if (typeof body.advisor_id !== 'string') return reject(reply, 422, 'شناسه کارشناس معتبر نیست');
+      if (typeof body.advisor_id !== 'string') return refuse(reply, 422, 'شناسه کارشناس معتبر نیست');
       const expert = ownExpert(user, reply, body.advisor_id);
       if (!expert) return reply;
       const title = typeof body.title === 'string' ? body.title.trim() : '';
-      if (title === '') return reject(reply, 422, 'عنوان را وارد نمایید');
+      if (title === '') return refuse(reply, 422, 'عنوان را وارد نمایید');
       const list = lists.get(expert.id) ?? [];
       list.push({ id: state.nextId++, title });
       lists.set(expert.id, list);
-      return { statusCode: 200, message: '', error: '', data: list };
+      return ok(reply, list);
     });
     api.delete(`${ADVISORS}/${path}`, async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const expert = expertOf(store, user.id);
-      if (!expert) return reject(reply, 403, 'دسترسی به این کارشناس ندارید');
+      if (!expert) return refuse(reply, 403, 'دسترسی به این کارشناس ندارید');
       const id = intOf(bodyOf(request)[idKey], null);
       const list = lists.get(expert.id) ?? [];
       const at = list.findIndex((i) => i.id === id);
-      if (at < 0) return reject(reply, 404, 'مورد پیدا نشد');
+      if (at < 0) return refuse(reply, 404, 'مورد پیدا نشد');
       list.splice(at, 1);
-      return { statusCode: 200, message: removed, error: '' };
+      return done(reply, removed);
     });
   };
   listRoutes('active_areas', state.areas, 'active_area_id', 'محدوده حذف شد');
@@ -217,9 +225,9 @@ function registerRoutes(ctx: DevContext) {
     const expert = ownExpert(user, reply, body.advisor_id);
     if (!expert) return reply;
     if (typeof body.bio !== 'string' || body.bio.length > 120)
-      return reject(reply, 422, 'بیوگرافی معتبر نیست');
+      return refuse(reply, 422, 'بیوگرافی معتبر نیست');
     expert.record.biography = body.bio.trim();
-    return { statusCode: 200, message: 'بیوگرافی با موفقیت ذخیره شد', error: '' };
+    return done(reply, 'بیوگرافی با موفقیت ذخیره شد');
   });
 
   api.post(`${ADVISORS}/settings`, async (request, reply) => {
@@ -231,12 +239,12 @@ function registerRoutes(ctx: DevContext) {
         ? Number(body.advisor_id)
         : null;
     if (advisorId === null || typeof body.comment_visibility !== 'boolean')
-      return reject(reply, 422, 'اطلاعات ارسالی معتبر نیست');
+      return refuse(reply, 422, 'اطلاعات ارسالی معتبر نیست');
     // only the signed-in advisor's own page (a test may have put his record into the home answer)
     const info = homeAdvisorInfo(store, user.id) ?? expertOf(store, user.id)?.record;
-    if (!info || info.id !== advisorId) return reject(reply, 403, 'دسترسی به این کارشناس ندارید');
+    if (!info || info.id !== advisorId) return refuse(reply, 403, 'دسترسی به این کارشناس ندارید');
     info.comment_visibility = body.comment_visibility;
-    return { statusCode: 200, message: 'تنظیمات با موفقیت ذخیره شد', error: '' };
+    return done(reply, 'تنظیمات با موفقیت ذخیره شد');
   });
 
   // ---- the agency owner's experts
@@ -244,11 +252,11 @@ function registerRoutes(ctx: DevContext) {
   const ownerOf = (user: DevUser, reply: FastifyReply, raw: unknown): number | null => {
     const agentId = intOf(raw, null);
     if (agentId === null) {
-      reject(reply, 422, 'شناسه مشاور معتبر نیست');
+      refuse(reply, 422, 'شناسه مشاور معتبر نیست');
       return null;
     }
     if (ownedAgencyOf(store, user.id) !== agentId) {
-      reject(reply, 403, 'دسترسی به این مشاور ندارید');
+      refuse(reply, 403, 'دسترسی به این مشاور ندارید');
       return null;
     }
     return agentId;
@@ -269,7 +277,7 @@ function registerRoutes(ctx: DevContext) {
     const agentId = ownerOf(user, reply, fields.agent_id);
     if (agentId === null) return reply;
     const permissions = lists.permissions ?? [];
-    if (permissions.some((p) => !rights.includes(p))) return reject(reply, 422, 'دسترسی معتبر نیست');
+    if (permissions.some((p) => !rights.includes(p))) return refuse(reply, 422, 'دسترسی معتبر نیست');
     const refused = (status: string, message: string) => ({
       statusCode: 200,
       message,
@@ -307,12 +315,7 @@ function registerRoutes(ctx: DevContext) {
         permissions: [...new Set(permissions)],
       },
     });
-    return reply.code(201).send({
-      statusCode: 201,
-      message: 'کارشناس با موفقیت افزوده شد',
-      error: '',
-      data: { advisor: { id } },
-    });
+    return ok(reply, { advisor: { id } }, { status: 201, message: 'کارشناس با موفقیت افزوده شد' });
   });
 
   api.patch(`${ADVISORS}/update-permissions`, async (request, reply) => {
@@ -322,14 +325,14 @@ function registerRoutes(ctx: DevContext) {
     const agentId = ownerOf(user, reply, body.agent_id);
     if (agentId === null) return reply;
     const expert = expertById(store, intOf(body.advisor_id, null));
-    if (!expert || expert.agentId !== agentId) return reject(reply, 404, 'کارشناس پیدا نشد');
+    if (!expert || expert.agentId !== agentId) return refuse(reply, 404, 'کارشناس پیدا نشد');
     const permissions = body.permissions;
     if (!Array.isArray(permissions) || permissions.some((p) => typeof p !== 'string' || !rights.includes(p)))
-      return reject(reply, 422, 'دسترسی معتبر نیست');
+      return refuse(reply, 422, 'دسترسی معتبر نیست');
     if (permissions.includes('answer_calls') && callsTakenBy(agentId, expert.id))
-      return reject(reply, 422, 'تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید');
+      return refuse(reply, 422, 'تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید');
     expert.record.permissions = [...new Set(permissions as string[])];
-    return { statusCode: 200, message: 'دسترسی ها با موفقیت ویرایش شد', error: '' };
+    return done(reply, 'دسترسی ها با موفقیت ویرایش شد');
   });
 }
 

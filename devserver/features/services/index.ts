@@ -1,6 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
-import type { DevContext, DevModule, DevUser } from '../../context';
+import {
+  addRoutes,
+  ok,
+  refuse,
+  type DevContext,
+  type DevModule,
+  type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import marketStats from './fixtures/market-stats.json';
 import seed from './fixtures/service-module.json';
 import { tilePng } from '../map-tiles/tile-png';
@@ -93,137 +103,121 @@ function commentJson(state: ServicesState, c: StoredComment, viewer: DevUser): R
   };
 }
 
-const envelope = (data: unknown, statusCode = 200) => ({
-  statusCode,
-  message: 'عملیات با موفقیت انجام شد',
-  data,
-});
+/** The services' answers all say the same words. */
+const answer = (reply: FastifyReply, data: unknown, status = 200) =>
+  ok(reply, data, { status, message: 'عملیات با موفقیت انجام شد' });
 
-function bad(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ statusCode: status, message, error: message });
+async function marketStatistics({ reply }: UserCall) {
+  return answer(reply, marketStats);
 }
+
+/** the sample pictures of the coming-soon pages (the sample video is not there: its player says so) */
+async function sampleMedia({ request: raw, reply }: RouteCall) {
+  const request = raw as FastifyRequest<{ Params: { name: string } }>;
+  const n = /^picture-(\d)\.png$/.exec(request.params.name)?.[1];
+  if (!n) return reply.code(404).send({ message: 'یافت نشد' });
+  return reply
+    .header('content-type', 'image/png')
+    .header('cache-control', 'public, max-age=86400')
+    .send(tilePng(1, Number(n), 0));
+}
+
+async function serviceMedia({ ctx, request: raw, reply }: UserCall) {
+  const request = raw as FastifyRequest<{ Querystring: { type?: string } }>;
+  const type = request.query.type ?? '';
+  if (!serviceWords.has(type)) return refuse(reply, 422, 'نوع خدمت معتبر نیست');
+  const serviceId = `svc-${type}`;
+  seedComments(stateOf(ctx), serviceId, ctx.store.clock.nowMs());
+  const total = stateOf(ctx).comments.filter((c) => c.serviceId === serviceId).length;
+  return answer(reply, {
+    total_comments: total,
+    list: seed.media.map((m, i) => ({
+      id: `${serviceId}-m${i + 1}`,
+      file_type: m.file_type,
+      type,
+      // on devserver's own origin, as the platform's media are on its own
+      file: `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2${m.file}`,
+    })),
+    info: { id: serviceId, description: seed.description },
+  });
+}
+
+async function serviceComments({ ctx, request: raw, reply, user }: UserCall) {
+  const request = raw as FastifyRequest<{
+    Querystring: { service_id?: string; page?: string; per_page?: string };
+  }>;
+  const serviceId = request.query.service_id ?? '';
+  const page = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1);
+  const perPage = Math.min(50, Math.max(1, Number.parseInt(request.query.per_page ?? '10', 10) || 10));
+  const s = stateOf(ctx);
+  const roots = s.comments
+    .filter((c) => c.serviceId === serviceId && c.replyToId === null)
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  const totalPage = Math.max(1, Math.ceil(roots.length / perPage));
+  const slice = roots.slice((page - 1) * perPage, page * perPage);
+  return answer(reply, {
+    data: slice.map((c) => commentJson(s, c, user)),
+    metadata: {
+      page,
+      total_page: totalPage,
+      per_page: perPage,
+      next: page < totalPage,
+      back: page > 1,
+    },
+  });
+}
+
+async function writeServiceComment({ ctx, request, reply, user }: UserCall) {
+  const body = (request.body ?? {}) as Record<string, unknown>;
+  const s = stateOf(ctx);
+  const serviceId = typeof body.service_id === 'string' ? body.service_id : '';
+  const content = typeof body.content === 'string' ? body.content.trim() : '';
+  const replyTo = typeof body.reply_to_id === 'string' ? body.reply_to_id : '';
+  if (!serviceId.startsWith('svc-') || !serviceWords.has(serviceId.slice(4)))
+    return refuse(reply, 422, 'خدمت یافت نشد');
+  if (content === '' || content.length > 2000) return refuse(reply, 422, 'متن دیدگاه معتبر نیست');
+  const target = replyTo ? s.comments.find((c) => c.id === replyTo && c.serviceId === serviceId) : undefined;
+  if (replyTo && !target) return refuse(reply, 404, 'دیدگاه مورد نظر یافت نشد');
+  const stored: StoredComment = {
+    id: `c${s.nextId++}`,
+    serviceId,
+    content,
+    author: { id: user.id, name: user.firstName, surname: user.lastName },
+    replyToId: target?.id ?? null,
+    likedBy: new Set(),
+    createdAt: ctx.store.clock.now(),
+  };
+  s.comments.push(stored);
+  return answer(reply, commentJson(s, stored, user), 201);
+}
+
+async function likeServiceComment({ ctx, request: raw, reply, user }: UserCall) {
+  const request = raw as FastifyRequest<{ Params: { id: string } }>;
+  const comment = stateOf(ctx).comments.find((c) => c.id === request.params.id);
+  if (!comment) return refuse(reply, 404, 'دیدگاه مورد نظر یافت نشد');
+  // the like belongs to the signed-in user, whatever the request says
+  if (comment.likedBy.delete(user.id)) return answer(reply, { is_liked: false });
+  comment.likedBy.add(user.id);
+  return answer(reply, { is_liked: true }, 201);
+}
+
+const servicesRoutes: Route[] = [
+  { method: 'GET', path: '/app/inward-market-stats', signedIn: marketStatistics },
+  { method: 'GET', path: '/dev/sample-media/:name', open: sampleMedia },
+  { method: 'GET', path: '/app/services-module', signedIn: serviceMedia },
+  { method: 'GET', path: '/app/services-module/comments', signedIn: serviceComments },
+  {
+    method: 'POST',
+    path: '/app/services-module/comments',
+    options: jsonBody({ service_id: field.text, content: field.text, reply_to_id: field.text }),
+    signedIn: writeServiceComment,
+  },
+  { method: 'POST', path: '/app/services-module/comments/:id', signedIn: likeServiceComment },
+];
 
 export const servicesModule: DevModule = {
   name: 'services',
   register(ctx) {
-    const { api } = ctx;
-    const state = () => stateOf(ctx);
-
-    api.get('/app/inward-market-stats', async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return reply;
-      return envelope(marketStats);
-    });
-
-    // the sample pictures of the coming-soon pages (the sample video is not there: its player says so)
-    api.get(
-      '/dev/sample-media/:name',
-      async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
-        const n = /^picture-(\d)\.png$/.exec(request.params.name)?.[1];
-        if (!n) return reply.code(404).send({ message: 'یافت نشد' });
-        return reply
-          .header('content-type', 'image/png')
-          .header('cache-control', 'public, max-age=86400')
-          .send(tilePng(1, Number(n), 0));
-      },
-    );
-
-    api.get(
-      '/app/services-module',
-      async (request: FastifyRequest<{ Querystring: { type?: string } }>, reply) => {
-        if (!ctx.requireUser(request, reply)) return reply;
-        const type = request.query.type ?? '';
-        if (!serviceWords.has(type)) return bad(reply, 422, 'نوع خدمت معتبر نیست');
-        const serviceId = `svc-${type}`;
-        seedComments(state(), serviceId, ctx.store.clock.nowMs());
-        const total = state().comments.filter((c) => c.serviceId === serviceId).length;
-        return envelope({
-          total_comments: total,
-          list: seed.media.map((m, i) => ({
-            id: `${serviceId}-m${i + 1}`,
-            file_type: m.file_type,
-            type,
-            // on devserver's own origin, as the platform's media are on its own
-            file: `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2${m.file}`,
-          })),
-          info: { id: serviceId, description: seed.description },
-        });
-      },
-    );
-
-    api.get(
-      '/app/services-module/comments',
-      async (
-        request: FastifyRequest<{ Querystring: { service_id?: string; page?: string; per_page?: string } }>,
-        reply,
-      ) => {
-        const user = ctx.requireUser(request, reply);
-        if (!user) return reply;
-        const serviceId = request.query.service_id ?? '';
-        const page = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1);
-        const perPage = Math.min(50, Math.max(1, Number.parseInt(request.query.per_page ?? '10', 10) || 10));
-        const s = state();
-        const roots = s.comments
-          .filter((c) => c.serviceId === serviceId && c.replyToId === null)
-          .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-        const totalPage = Math.max(1, Math.ceil(roots.length / perPage));
-        const slice = roots.slice((page - 1) * perPage, page * perPage);
-        return envelope({
-          data: slice.map((c) => commentJson(s, c, user)),
-          metadata: {
-            page,
-            total_page: totalPage,
-            per_page: perPage,
-            next: page < totalPage,
-            back: page > 1,
-          },
-        });
-      },
-    );
-
-    api.post(
-      '/app/services-module/comments',
-      jsonBody({ service_id: field.text, content: field.text, reply_to_id: field.text }),
-      async (request, reply) => {
-        const user = ctx.requireUser(request, reply);
-        if (!user) return reply;
-        const body = (request.body ?? {}) as Record<string, unknown>;
-        const s = state();
-        const serviceId = typeof body.service_id === 'string' ? body.service_id : '';
-        const content = typeof body.content === 'string' ? body.content.trim() : '';
-        const replyTo = typeof body.reply_to_id === 'string' ? body.reply_to_id : '';
-        if (!serviceId.startsWith('svc-') || !serviceWords.has(serviceId.slice(4)))
-          return bad(reply, 422, 'خدمت یافت نشد');
-        if (content === '' || content.length > 2000) return bad(reply, 422, 'متن دیدگاه معتبر نیست');
-        const target = replyTo
-          ? s.comments.find((c) => c.id === replyTo && c.serviceId === serviceId)
-          : undefined;
-        if (replyTo && !target) return bad(reply, 404, 'دیدگاه مورد نظر یافت نشد');
-        const stored: StoredComment = {
-          id: `c${s.nextId++}`,
-          serviceId,
-          content,
-          author: { id: user.id, name: user.firstName, surname: user.lastName },
-          replyToId: target?.id ?? null,
-          likedBy: new Set(),
-          createdAt: ctx.store.clock.now(),
-        };
-        s.comments.push(stored);
-        return reply.code(201).send(envelope(commentJson(s, stored, user), 201));
-      },
-    );
-
-    api.post(
-      '/app/services-module/comments/:id',
-      async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
-        const user = ctx.requireUser(request, reply);
-        if (!user) return reply;
-        const comment = state().comments.find((c) => c.id === request.params.id);
-        if (!comment) return bad(reply, 404, 'دیدگاه مورد نظر یافت نشد');
-        // the like belongs to the signed-in user, whatever the request says
-        if (comment.likedBy.delete(user.id)) return reply.code(200).send(envelope({ is_liked: false }));
-        comment.likedBy.add(user.id);
-        return reply.code(201).send(envelope({ is_liked: true }, 201));
-      },
-    );
+    addRoutes(ctx, servicesRoutes);
   },
 };

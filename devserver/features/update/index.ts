@@ -1,5 +1,13 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import type { FastifyRequest } from 'fastify';
+import {
+  refuse,
+  ok,
+  done,
+  type DevContext,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+} from '../../context';
 
 type Json = Record<string, unknown>;
 
@@ -104,12 +112,6 @@ export function updateOfferFor(store: DevStore, user: DevUser, origin: string): 
   };
 }
 
-function invalid(reply: FastifyReply, message: string, status = 422) {
-  return reply
-    .code(status)
-    .send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Unprocessable Entity' });
-}
-
 // a few bytes that start like a zip archive; enough for the download path
 const packageBytes = Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.alloc(2048, 0x20)]);
 
@@ -123,15 +125,15 @@ function registerRoutes(ctx: DevContext) {
     const idText = String(query.item_id ?? '').trim();
     const source = String(query.installed_version_type ?? '');
     if (!/^\d{1,9}$/.test(idText) || !sources.has(source))
-      return invalid(reply, 'پارامترهای درخواست معتبر نیست');
+      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
     const state = stateOf(store);
     const id = Number(idText);
     if (state.setting.none || id !== state.offerId)
-      return invalid(reply, 'نسخه‌ای با این شناسه پیدا نشد', 404);
+      return refuse(reply, 404, 'نسخه‌ای با این شناسه پیدا نشد');
     const own = state.acknowledged.get(user.id) ?? new Set<number>();
     own.add(id);
     state.acknowledged.set(user.id, own);
-    return { statusCode: 200, message: 'بروزرسانی برای شما غیرفعال شد', error: '' };
+    return done(reply, 'بروزرسانی برای شما غیرفعال شد');
   });
 
   // the package is public, as on a download host: a browser fetches it without the token
@@ -152,11 +154,11 @@ function registerRoutes(ctx: DevContext) {
   api.post('/dev/update-offer', async (request, reply) => {
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Json;
     const version = body.version === undefined ? defaultOfferVersion : String(body.version);
-    if (!/^[0-9A-Za-z.+-]{1,32}$/.test(version)) return invalid(reply, 'نسخه معتبر نیست');
+    if (!/^[0-9A-Za-z.+-]{1,32}$/.test(version)) return refuse(reply, 422, 'نسخه معتبر نیست');
     const setting = parseOfferSetting(body.offer, version);
-    if (!setting) return invalid(reply, `offer must be made of ${offerWords.join('|')}`);
+    if (!setting) return refuse(reply, 422, `offer must be made of ${offerWords.join('|')}`);
     setUpdateOffer(store, setting);
-    return { statusCode: 200, message: '', error: '', data: { offer_id: stateOf(store).offerId } };
+    return ok(reply, { offer_id: stateOf(store).offerId });
   });
 }
 

@@ -1,6 +1,17 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import {
+  addRoutes,
+  done,
+  ok,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import { bodyOf, formFieldsOf, int, pageOf } from '../messenger-common';
 import {
   addGroup,
@@ -21,14 +32,6 @@ const SEEDED_GUEST = '09121112201';
 const types = ['public', 'private'];
 const tagWords = ['red', 'purple', 'blue', 'green'];
 const roles: Role[] = ['teacher', 'assistant', 'participant'];
-
-function fail(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({
-    statusCode: status,
-    message,
-    error: status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Bad Request',
-  });
-}
 
 /** The outside meeting service's page of a code, on this server. */
 function linkOf(request: FastifyRequest, code: string): string {
@@ -96,7 +99,7 @@ function visibleMeeting(
 ): DevMeeting | null {
   const m = state.meetings.get(int(id, -1));
   if (!m || !canSee(m, user)) {
-    void fail(reply, 404, 'جلسه یافت نشد');
+    void refuse(reply, 404, 'جلسه یافت نشد');
     return null;
   }
   return m;
@@ -148,282 +151,277 @@ function roomJson(request: FastifyRequest, r: DevRoom, user: DevUser) {
   };
 }
 
+/** A signed-in caller's state, with the development users' meetings seeded. */
+function seededState(store: DevStore): WebinarState {
+  const state = webinarState(store);
+  ensureSeed(store, state);
+  return state;
+}
+
+const mine = (state: WebinarState, u: DevUser) =>
+  [...state.meetings.values()].filter((m) => canSee(m, u)).sort((a, b) => b.id - a.id);
+
+/** A room the caller is a member of; only the owner changes one. Else the answer is sent. */
+function roomOf(state: WebinarState, id: unknown, u: DevUser, reply: FastifyReply): DevRoom | null {
+  const r = state.rooms.get(int(id, -1));
+  if (!r || !r.members.some((m) => m.userId === u.id)) {
+    void refuse(reply, 404, 'اتاق یافت نشد');
+    return null;
+  }
+  return r;
+}
+
+const meetingBody = {
+  title: field.text,
+  description: field.text,
+  type: field.text,
+  tag: field.text,
+  started_at: field.text,
+  start_time: field.text,
+  end_time: field.text,
+  guest_count: field.figure,
+};
+
+async function listMeetings({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const p = page(mine(state, u), request.query as Record<string, unknown>);
+  return ok(reply, { ...p, data: p.data.map((m) => meetingJson(request, m, u)) });
+}
+
+async function meetingsOfYear({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const year = int((request.query as Record<string, unknown>).year, 0);
+  const months: Record<string, unknown[]> = {};
+  for (const m of mine(state, u).reverse()) {
+    const [y, mo] = m.startedAt.split('-').map(Number);
+    if (y !== year) continue;
+    (months[String(mo)] ??= []).push(meetingJson(request, m, u));
+  }
+  return ok(reply, months);
+}
+
+async function createMeeting({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const { fields } = await formFieldsOf(request);
+  const title = (fields.title ?? '').trim();
+  if (title === '' || (fields.description ?? '').trim() === '')
+    return refuse(reply, 422, 'عنوان و توضیحات جلسه الزامی است');
+  if (!types.includes(fields.type) || !tagWords.includes(fields.tag))
+    return refuse(reply, 422, 'نوع یا برچسب جلسه نامعتبر است');
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(fields.started_at ?? ''))
+    return refuse(reply, 422, 'تاریخ جلسه نامعتبر است');
+  if (
+    !timePattern.test(fields.start_time ?? '') ||
+    !timePattern.test(fields.end_time ?? '') ||
+    fields.end_time <= fields.start_time
+  )
+    return refuse(reply, 422, 'ساعت جلسه نامعتبر است');
+  const isPublic = fields.type === 'public';
+  const m = addMeeting(state, {
+    ownerId: u.id,
+    title: title.slice(0, 200),
+    description: fields.description.trim().slice(0, 2000),
+    type: fields.type as DevMeeting['type'],
+    tag: fields.tag as DevMeeting['tag'],
+    guestAccess: isPublic ? 1 : 0,
+    guestCount: isPublic ? Math.max(0, int(fields.guest_count, 0)) : 0,
+    startedAt: fields.started_at,
+    startTime: fields.start_time,
+    endTime: fields.end_time,
+  });
+  return ok(reply, meetingJson(request, m, u), { status: 201, message: 'جلسه ساخته شد' });
+}
+
+async function deactivateMeeting({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const m = visibleMeeting(state, (request.params as Record<string, string>).id, u, reply);
+  if (!m) return;
+  state.inactivations.push(m.id);
+  if (m.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده جلسه می تواند آن را غیرفعال کند');
+  m.status = 'inactive';
+  return done(reply, 'جلسه غیرفعال شد');
+}
+
+async function deleteMeeting({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const m = visibleMeeting(state, (request.params as Record<string, string>).id, u, reply);
+  if (!m) return;
+  if (m.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده جلسه می تواند آن را حذف کند');
+  state.meetings.delete(m.id);
+  return done(reply, 'جلسه حذف شد');
+}
+
+async function meetingGuests({ ctx, request, reply, user: u }: UserCall) {
+  const { store } = ctx;
+  const state = seededState(ctx.store);
+  const m = visibleMeeting(state, (request.query as Record<string, unknown>).webinar_id, u, reply);
+  if (!m) return;
+  return ok(reply, guestRows(store, m.guests));
+}
+
+async function writeProceeding({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const { fields } = await formFieldsOf(request);
+  const m = visibleMeeting(state, fields.webinar_id, u, reply);
+  if (!m) return;
+  const content = (fields.content ?? '').trim();
+  if (content === '') return refuse(reply, 422, 'صورت جلسه نمی تواند خالی باشد');
+  m.proceeding = content.slice(0, 20000);
+  return done(reply, 'صورت جلسه ثبت شد', 201);
+}
+
+async function inviteGuests({ ctx, request, reply, user: u }: UserCall) {
+  const { store } = ctx;
+  const state = seededState(ctx.store);
+  const body = bodyOf(request);
+  const m = visibleMeeting(state, body.webinar_id, u, reply);
+  if (!m) return;
+  if (m.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده جلسه می تواند مهمان دعوت کند');
+  if (!Array.isArray(body.contacts)) return refuse(reply, 422, 'فهرست مهمانان ارسال نشده است');
+  m.guests = invitedOf(store, body.contacts);
+  m.guestCount = m.guests.length;
+  return done(reply, 'مهمانان دعوت شدند');
+}
+
+async function listGroups({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const own = [...state.groups.values()].filter((g) => g.ownerId === u.id).sort((a, b) => a.id - b.id);
+  const p = page(own, request.query as Record<string, unknown>);
+  return ok(reply, { ...p, data: p.data.map((g) => groupJson(request, g, u)) });
+}
+
+async function createGroup({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const { fields } = await formFieldsOf(request);
+  const title = (fields.title ?? '').trim();
+  if (title === '') return refuse(reply, 422, 'عنوان گروه را وارد نمایید');
+  if (!tagWords.includes(fields.tag)) return refuse(reply, 422, 'برچسب گروه نامعتبر است');
+  const g = addGroup(state, u.id, title.slice(0, 99), fields.tag as DevGroup['tag']);
+  return ok(reply, groupJson(request, g, u), { status: 201, message: 'گروه ساخته شد' });
+}
+
+async function deleteGroup({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const g = state.groups.get(int((request.params as Record<string, string>).id, -1));
+  if (!g || g.ownerId !== u.id) return refuse(reply, 404, 'گروه یافت نشد');
+  state.groups.delete(g.id);
+  return done(reply, 'گروه با موفقیت حذف شد');
+}
+
+async function listRooms({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const rooms = [...state.rooms.values()]
+    .filter((r) => r.members.some((m) => m.userId === u.id))
+    .sort((a, b) => b.id - a.id);
+  const p = page(rooms, request.query as Record<string, unknown>);
+  return ok(reply, { ...p, data: p.data.map((r) => roomJson(request, r, u)) });
+}
+
+async function createRoom({ ctx, request, reply, user: u }: UserCall) {
+  const { store } = ctx;
+  const state = seededState(ctx.store);
+  const { fields } = await formFieldsOf(request);
+  const title = (fields.title ?? '').trim();
+  if (title === '') return refuse(reply, 422, 'عنوان اتاق را وارد نمایید');
+  if (!tagWords.includes(fields.tag)) return refuse(reply, 422, 'برچسب اتاق نامعتبر است');
+  const r = addRoom(state, u.id, title.slice(0, 99), fields.tag as DevRoom['tag'], store.clock.now());
+  return ok(reply, roomJson(request, r, u), { status: 201, message: 'اتاق ساخته شد' });
+}
+
+async function deleteRoom({ ctx, request, reply, user: u }: UserCall) {
+  const state = seededState(ctx.store);
+  const r = roomOf(state, (request.params as Record<string, string>).id, u, reply);
+  if (!r) return;
+  if (r.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده اتاق می تواند آن را حذف کند');
+  state.rooms.delete(r.id);
+  return done(reply, 'اتاق با موفقیت حذف شد');
+}
+
+async function roomMembers({ ctx, request, reply, user: u }: UserCall) {
+  const { store } = ctx;
+  const state = seededState(ctx.store);
+  const r = roomOf(state, (request.query as Record<string, unknown>).room_id, u, reply);
+  if (!r) return;
+  return ok(reply, guestRows(store, r.members));
+}
+
+async function inviteRoomMembers({ ctx, request, reply, user: u }: UserCall) {
+  const { store } = ctx;
+  const state = seededState(ctx.store);
+  const body = bodyOf(request);
+  const r = roomOf(state, body.room_id, u, reply);
+  if (!r) return;
+  if (r.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده اتاق می تواند اعضا را تغییر دهد');
+  if (!Array.isArray(body.contacts)) return refuse(reply, 422, 'فهرست اعضا ارسال نشده است');
+  // the owner stays in the room as its teacher
+  r.members = [
+    { userId: u.id, role: 'teacher' },
+    ...invitedOf(store, body.contacts).filter((m) => m.userId !== u.id),
+  ];
+  return done(reply, 'اعضا ثبت شدند');
+}
+
+/** the outside meeting service: one page per meeting or group link */
+async function meetingPage({ ctx, request, reply }: RouteCall) {
+  const state = webinarState(ctx.store);
+  const code = String((request.params as Record<string, string>).code);
+  const m = [...state.meetings.values()].find((x) => x.code === code);
+  const g = [...state.groups.values()].find((x) => x.code === code);
+  const room = [...state.rooms.values()].find((x) => x.code === code);
+  const title = m?.title ?? g?.title ?? room?.title;
+  if (!title)
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>یافت نشد</title><h1>این جلسه وجود ندارد</h1></html>',
+      );
+  const safe = title.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  return reply
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>سرویس جلسات</title><body><main><h1>سرویس جلسات آنلاین</h1><p data-testid="meet-title">${safe}</p></main></body></html>`,
+    );
+}
+
+const webinarRoutes: Route[] = [
+  { method: 'GET', path: '/app/webinar/list', signedIn: listMeetings },
+  { method: 'GET', path: '/app/webinar/user', signedIn: meetingsOfYear },
+  { method: 'POST', path: '/app/webinar', options: jsonBody(meetingBody), signedIn: createMeeting },
+  { method: 'DELETE', path: '/app/webinar/inactive/:id', signedIn: deactivateMeeting },
+  { method: 'DELETE', path: '/app/webinar/:id', signedIn: deleteMeeting },
+  { method: 'GET', path: '/app/webinar/members', signedIn: meetingGuests },
+  {
+    method: 'POST',
+    path: '/app/webinar/proceeding',
+    options: jsonBody({ webinar_id: field.figure, content: field.text }),
+    signedIn: writeProceeding,
+  },
+  { method: 'POST', path: '/app/webinar/invite', signedIn: inviteGuests },
+  { method: 'GET', path: '/app/events/groups', signedIn: listGroups },
+  {
+    method: 'POST',
+    path: '/app/events/groups',
+    options: jsonBody({ title: field.text, tag: field.text }),
+    signedIn: createGroup,
+  },
+  { method: 'DELETE', path: '/app/events/groups/:id', signedIn: deleteGroup },
+  { method: 'GET', path: '/app/webinar/rooms/me', signedIn: listRooms },
+  {
+    method: 'POST',
+    path: '/app/webinar/rooms',
+    options: jsonBody({ title: field.text, tag: field.text }),
+    signedIn: createRoom,
+  },
+  { method: 'DELETE', path: '/app/webinar/rooms/:id', signedIn: deleteRoom },
+  { method: 'GET', path: '/app/webinar/rooms/users', signedIn: roomMembers },
+  { method: 'POST', path: '/app/webinar/rooms/invite', signedIn: inviteRoomMembers },
+  { method: 'GET', path: '/dev/meet/:code', open: meetingPage },
+];
+
 export const webinarModule: DevModule = {
   name: 'webinar',
-  register(ctx: DevContext) {
-    const { api, store } = ctx;
-    const state = webinarState(store);
-    const user = (request: FastifyRequest, reply: FastifyReply) => {
-      const u = ctx.requireUser(request, reply);
-      if (u) ensureSeed(store, state);
-      return u;
-    };
-    const mine = (u: DevUser) =>
-      [...state.meetings.values()].filter((m) => canSee(m, u)).sort((a, b) => b.id - a.id);
-
-    api.get('/app/webinar/list', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const p = page(mine(u), request.query as Record<string, unknown>);
-      return reply.send({
-        statusCode: 200,
-        message: '',
-        error: null,
-        data: { ...p, data: p.data.map((m) => meetingJson(request, m, u)) },
-      });
-    });
-
-    api.get('/app/webinar/user', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const year = int((request.query as Record<string, unknown>).year, 0);
-      const months: Record<string, unknown[]> = {};
-      for (const m of mine(u).reverse()) {
-        const [y, mo] = m.startedAt.split('-').map(Number);
-        if (y !== year) continue;
-        (months[String(mo)] ??= []).push(meetingJson(request, m, u));
-      }
-      return reply.send({ statusCode: 200, message: '', error: null, data: months });
-    });
-
-    const meetingBody = {
-      title: field.text,
-      description: field.text,
-      type: field.text,
-      tag: field.text,
-      started_at: field.text,
-      start_time: field.text,
-      end_time: field.text,
-      guest_count: field.figure,
-    };
-    api.post('/app/webinar', jsonBody(meetingBody), async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const { fields } = await formFieldsOf(request);
-      const title = (fields.title ?? '').trim();
-      if (title === '' || (fields.description ?? '').trim() === '')
-        return fail(reply, 422, 'عنوان و توضیحات جلسه الزامی است');
-      if (!types.includes(fields.type) || !tagWords.includes(fields.tag))
-        return fail(reply, 422, 'نوع یا برچسب جلسه نامعتبر است');
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(fields.started_at ?? ''))
-        return fail(reply, 422, 'تاریخ جلسه نامعتبر است');
-      if (
-        !timePattern.test(fields.start_time ?? '') ||
-        !timePattern.test(fields.end_time ?? '') ||
-        fields.end_time <= fields.start_time
-      )
-        return fail(reply, 422, 'ساعت جلسه نامعتبر است');
-      const isPublic = fields.type === 'public';
-      const m = addMeeting(state, {
-        ownerId: u.id,
-        title: title.slice(0, 200),
-        description: fields.description.trim().slice(0, 2000),
-        type: fields.type as DevMeeting['type'],
-        tag: fields.tag as DevMeeting['tag'],
-        guestAccess: isPublic ? 1 : 0,
-        guestCount: isPublic ? Math.max(0, int(fields.guest_count, 0)) : 0,
-        startedAt: fields.started_at,
-        startTime: fields.start_time,
-        endTime: fields.end_time,
-      });
-      return reply
-        .code(201)
-        .send({ statusCode: 201, message: 'جلسه ساخته شد', error: null, data: meetingJson(request, m, u) });
-    });
-
-    api.delete('/app/webinar/inactive/:id', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const m = visibleMeeting(state, (request.params as Record<string, string>).id, u, reply);
-      if (!m) return;
-      state.inactivations.push(m.id);
-      if (m.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده جلسه می تواند آن را غیرفعال کند');
-      m.status = 'inactive';
-      return reply.send({ statusCode: 200, message: 'جلسه غیرفعال شد', error: null });
-    });
-
-    api.delete('/app/webinar/:id', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const m = visibleMeeting(state, (request.params as Record<string, string>).id, u, reply);
-      if (!m) return;
-      if (m.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده جلسه می تواند آن را حذف کند');
-      state.meetings.delete(m.id);
-      return reply.send({ statusCode: 200, message: 'جلسه حذف شد', error: null });
-    });
-
-    api.get('/app/webinar/members', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const m = visibleMeeting(state, (request.query as Record<string, unknown>).webinar_id, u, reply);
-      if (!m) return;
-      return reply.send({ statusCode: 200, message: '', error: null, data: guestRows(store, m.guests) });
-    });
-
-    api.post(
-      '/app/webinar/proceeding',
-      jsonBody({ webinar_id: field.figure, content: field.text }),
-      async (request, reply) => {
-        const u = user(request, reply);
-        if (!u) return;
-        const { fields } = await formFieldsOf(request);
-        const m = visibleMeeting(state, fields.webinar_id, u, reply);
-        if (!m) return;
-        const content = (fields.content ?? '').trim();
-        if (content === '') return fail(reply, 422, 'صورت جلسه نمی تواند خالی باشد');
-        m.proceeding = content.slice(0, 20000);
-        return reply.code(201).send({ statusCode: 201, message: 'صورت جلسه ثبت شد', error: null });
-      },
-    );
-
-    api.post('/app/webinar/invite', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const body = bodyOf(request);
-      const m = visibleMeeting(state, body.webinar_id, u, reply);
-      if (!m) return;
-      if (m.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده جلسه می تواند مهمان دعوت کند');
-      if (!Array.isArray(body.contacts)) return fail(reply, 422, 'فهرست مهمانان ارسال نشده است');
-      m.guests = invitedOf(store, body.contacts);
-      m.guestCount = m.guests.length;
-      return reply.send({ statusCode: 200, message: 'مهمانان دعوت شدند', error: null });
-    });
-
-    api.get('/app/events/groups', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const own = [...state.groups.values()].filter((g) => g.ownerId === u.id).sort((a, b) => a.id - b.id);
-      const p = page(own, request.query as Record<string, unknown>);
-      return reply.send({
-        statusCode: 200,
-        message: '',
-        error: null,
-        data: { ...p, data: p.data.map((g) => groupJson(request, g, u)) },
-      });
-    });
-
-    api.post(
-      '/app/events/groups',
-      jsonBody({ title: field.text, tag: field.text }),
-      async (request, reply) => {
-        const u = user(request, reply);
-        if (!u) return;
-        const { fields } = await formFieldsOf(request);
-        const title = (fields.title ?? '').trim();
-        if (title === '') return fail(reply, 422, 'عنوان گروه را وارد نمایید');
-        if (!tagWords.includes(fields.tag)) return fail(reply, 422, 'برچسب گروه نامعتبر است');
-        const g = addGroup(state, u.id, title.slice(0, 99), fields.tag as DevGroup['tag']);
-        return reply
-          .code(201)
-          .send({ statusCode: 201, message: 'گروه ساخته شد', error: null, data: groupJson(request, g, u) });
-      },
-    );
-
-    api.delete('/app/events/groups/:id', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const g = state.groups.get(int((request.params as Record<string, string>).id, -1));
-      if (!g || g.ownerId !== u.id) return fail(reply, 404, 'گروه یافت نشد');
-      state.groups.delete(g.id);
-      return reply.send({ statusCode: 200, message: 'گروه با موفقیت حذف شد', error: null });
-    });
-
-    // rooms: a member sees the rooms they belong to; only the owner changes one
-    const roomOf = (id: unknown, u: DevUser, reply: FastifyReply): DevRoom | null => {
-      const r = state.rooms.get(int(id, -1));
-      if (!r || !r.members.some((m) => m.userId === u.id)) {
-        void fail(reply, 404, 'اتاق یافت نشد');
-        return null;
-      }
-      return r;
-    };
-
-    api.get('/app/webinar/rooms/me', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const rooms = [...state.rooms.values()]
-        .filter((r) => r.members.some((m) => m.userId === u.id))
-        .sort((a, b) => b.id - a.id);
-      const p = page(rooms, request.query as Record<string, unknown>);
-      return reply.send({
-        statusCode: 200,
-        message: '',
-        error: null,
-        data: { ...p, data: p.data.map((r) => roomJson(request, r, u)) },
-      });
-    });
-
-    api.post(
-      '/app/webinar/rooms',
-      jsonBody({ title: field.text, tag: field.text }),
-      async (request, reply) => {
-        const u = user(request, reply);
-        if (!u) return;
-        const { fields } = await formFieldsOf(request);
-        const title = (fields.title ?? '').trim();
-        if (title === '') return fail(reply, 422, 'عنوان اتاق را وارد نمایید');
-        if (!tagWords.includes(fields.tag)) return fail(reply, 422, 'برچسب اتاق نامعتبر است');
-        const r = addRoom(state, u.id, title.slice(0, 99), fields.tag as DevRoom['tag'], store.clock.now());
-        return reply
-          .code(201)
-          .send({ statusCode: 201, message: 'اتاق ساخته شد', error: null, data: roomJson(request, r, u) });
-      },
-    );
-
-    api.delete('/app/webinar/rooms/:id', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const r = roomOf((request.params as Record<string, string>).id, u, reply);
-      if (!r) return;
-      if (r.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده اتاق می تواند آن را حذف کند');
-      state.rooms.delete(r.id);
-      return reply.send({ statusCode: 200, message: 'اتاق با موفقیت حذف شد', error: null });
-    });
-
-    api.get('/app/webinar/rooms/users', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const r = roomOf((request.query as Record<string, unknown>).room_id, u, reply);
-      if (!r) return;
-      return reply.send({ statusCode: 200, message: '', error: null, data: guestRows(store, r.members) });
-    });
-
-    api.post('/app/webinar/rooms/invite', async (request, reply) => {
-      const u = user(request, reply);
-      if (!u) return;
-      const body = bodyOf(request);
-      const r = roomOf(body.room_id, u, reply);
-      if (!r) return;
-      if (r.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده اتاق می تواند اعضا را تغییر دهد');
-      if (!Array.isArray(body.contacts)) return fail(reply, 422, 'فهرست اعضا ارسال نشده است');
-      // the owner stays in the room as its teacher
-      r.members = [
-        { userId: u.id, role: 'teacher' },
-        ...invitedOf(store, body.contacts).filter((m) => m.userId !== u.id),
-      ];
-      return reply.send({ statusCode: 200, message: 'اعضا ثبت شدند', error: null });
-    });
-
-    // the outside meeting service: one page per meeting or group link
-    api.get('/dev/meet/:code', async (request, reply) => {
-      const code = String((request.params as Record<string, string>).code);
-      const m = [...state.meetings.values()].find((x) => x.code === code);
-      const g = [...state.groups.values()].find((x) => x.code === code);
-      const room = [...state.rooms.values()].find((x) => x.code === code);
-      const title = m?.title ?? g?.title ?? room?.title;
-      if (!title)
-        return reply
-          .code(404)
-          .type('text/html; charset=utf-8')
-          .send(
-            '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>یافت نشد</title><h1>این جلسه وجود ندارد</h1></html>',
-          );
-      const safe = title.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(
-          `<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>سرویس جلسات</title><body><main><h1>سرویس جلسات آنلاین</h1><p data-testid="meet-title">${safe}</p></main></body></html>`,
-        );
-    });
+  register(ctx) {
+    addRoutes(ctx, webinarRoutes);
   },
 };
