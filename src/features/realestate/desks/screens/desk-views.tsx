@@ -344,7 +344,7 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
       icon: <ExitIcon />,
       color: 'var(--color-error)',
       // registry lookup: the desk running when the user taps
-      onTap: () => registry.find(EstateDesktopController).exitFromRealEstateAdvisor(),
+      onTap: () => registry.find(EstateDesktopController).roster.exitFromRealEstateAdvisor(),
     },
   );
   return (

@@ -20,14 +20,14 @@ const ExpertStatus = observer(function ExpertStatus({
 }) {
   return (
     // a refused change puts the old status back: the switch is drawn anew from it
-    <span key={desk.statusRefusals.get(expert.id) ?? 0} style={{ transform: 'scale(0.7)' }}>
+    <span key={desk.roster.statusRefusals.get(expert.id) ?? 0} style={{ transform: 'scale(0.7)' }}>
       <CustomSwitch
         value={expert.status === 'active'}
         label={expert.name}
         inactiveColor="var(--color-on-surface)"
         onChanged={(on) => {
           expert.status = on ? 'active' : 'inactive';
-          void desk.changeExpertStatus(expert);
+          void desk.roster.changeExpertStatus(expert);
         }}
       />
     </span>
@@ -61,7 +61,7 @@ export const EstateExpertManageItem = observer(function EstateExpertManageItem({
                 icon: <TrashIcon />,
                 title: 'حذف کارشناس',
                 dividerBefore: true,
-                onTap: () => desk.deleteExpert(expert),
+                onTap: () => desk.roster.deleteExpert(expert),
               },
             ]}
           />
