@@ -37,7 +37,6 @@ export const _DisplayInStorefront = observer(function _DisplayInStorefront({
   controller: ManageProductController;
   entry: MarketPlaceProductModel;
 }) {
-  controller.revisionOf(entry.id);
   return (
     <label className={styles.display}>
       <AppSwitchButton
@@ -80,7 +79,6 @@ export const ManageProductCard = observer(function ManageProductCard({
   controller: ManageProductController;
   entry: MarketPlaceProductModel;
 }) {
-  controller.revisionOf(entry.id);
   const open = () => {
     closeKeyboard();
     void navigation.push(marketplaceRoutes.singleProduct, entry.id);
