@@ -40,8 +40,8 @@ export function openAdCoverBottomSheet(
   return openMediaActionSheet({
     isImage: item.fileType !== 'video',
     isPrimary: item.priority === 'primary',
-    onSetPrimary: () => void c.setPrimaryImage(item.id),
-    onDelete: () => void c.deleteFile(item),
+    onSetPrimary: () => void c.gallery.setPrimaryImage(item.id),
+    onDelete: () => void c.gallery.deleteFile(item),
     name: 'ad-cover-sheet',
   });
 }
@@ -94,10 +94,10 @@ export const MultipleImagePicker = observer(function MultipleImagePicker({ c }: 
         className={[styles.tile, styles.addTile].join(' ')}
         aria-label="افزودن تصویر و ویدیو"
         onClick={() => {
-          if (!c.canPick()) return;
+          if (!c.gallery.canPick()) return;
           void openMultiMediaBottomSheet({
-            onPickImage: (f) => void c.uploadImage(f),
-            onPickVideo: (f) => void c.uploadVideo(f),
+            onPickImage: (f) => void c.gallery.uploadImage(f),
+            onPickVideo: (f) => void c.gallery.uploadVideo(f),
             withVideo: !c.hasVideo,
           });
         }}
