@@ -3,7 +3,7 @@ import { UploadPercentage } from '@/ui/display';
 import { openMultiMediaBottomSheet } from '@/ui/sheets/media-source-sheets';
 import { openMediaActionSheet } from '@/ui/sheets/media-action-sheet';
 import { screenWidthPart } from '@/ui/sheets/screen-size';
-import { DotsIcon, GalleryAddIcon } from '@/ui/sheets/sheet-icons';
+import { DotsIcon, GalleryAddIcon } from '@/ui/icons';
 import type { RealEstateAdFile } from '../../listings';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from '../screens/adform.module.css';

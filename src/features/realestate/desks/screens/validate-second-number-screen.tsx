@@ -9,7 +9,7 @@ import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { CodeField, countdownText } from '@/features/account';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
-import { MobileIcon } from '../widgets/desk-icons';
+import { MobileIcon } from '@/ui/icons';
 import styles from './desks.module.css';
 
 const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController }) {

@@ -10,7 +10,7 @@ import { deskOfScreen } from '../controllers/desk-of-screen';
 import { expertImages } from '../widgets/expert-images';
 import { openAddEstateExpertBottomSheet } from '../widgets/add-expert-sheet';
 import { EstateExpertManageItem } from '../widgets/estate-expert-manage-item';
-import { PlusCircleIcon } from '../widgets/expert-icons';
+import { PlusCircleIcon } from '@/ui/icons';
 import { noDataText } from './expert-page-tabs';
 import styles from '../widgets/management.module.css';
 

@@ -6,11 +6,10 @@ import { GradientButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import { acceptDigits } from '@/ui/fields/range-items';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { SheetTitleRow, openBottomSheet } from '@/ui/sheets';
-import { UserIcon } from '../../agencies/widgets/agency-icons';
+import { UserIcon, ErrorCircleIcon, ExpertTickCircleIcon } from '@/ui/icons';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
 import type { AddEstateExpertStep } from '../../desks/records/validate-records';
 import { expertImages } from './expert-images';
-import { ErrorCircleIcon, TickCircleIcon } from './expert-icons';
 import styles from './management.module.css';
 
 export const failureText = 'امکان افزودن کاربر بهعنوان کارشناس وجود ندارد';
@@ -80,7 +79,7 @@ function CandidateCard({ desk, mark }: { desk: EstateDesktopController; mark: 't
         <b>{`${c?.name ?? ''} ${c?.surname ?? ''}`}</b>
         <span dir="ltr">{c?.phone ?? ''}</span>
       </span>
-      {mark === 'tick' ? <TickCircleIcon /> : <ErrorCircleIcon />}
+      {mark === 'tick' ? <ExpertTickCircleIcon /> : <ErrorCircleIcon />}
     </div>
   );
 }

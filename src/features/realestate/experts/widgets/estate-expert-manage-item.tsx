@@ -4,11 +4,10 @@ import { CustomSwitch } from '@/ui/buttons/switches';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
-import { TrashIcon } from '../../agencies/widgets/agency-icons';
+import { TrashIcon, ManageAdminIcon } from '@/ui/icons';
 import { ExpertCardFrame } from '../../agencies/widgets/estate-expert-item';
 import { PopupMenu } from '../../agencies/widgets/popup-menu';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
-import { ManageAdminIcon } from './expert-icons';
 
 /** On while the expert is active; a pending expert shows off and turns active. */
 const ExpertStatus = observer(function ExpertStatus({
