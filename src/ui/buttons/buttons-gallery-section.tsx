@@ -25,7 +25,7 @@ import {
   SeeAllButton,
   ThreeDotMenu,
 } from './icon-buttons';
-import { Icon } from './icons';
+import { Icon } from '@/ui/icons';
 import { AppCheckBox, AppSwitchButton, CustomSwitch } from './switches';
 
 const row = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 } as const;

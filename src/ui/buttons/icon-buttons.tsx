@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { backAction } from './back-action';
-import { Icon } from './icons';
+import { Icon } from '@/ui/icons';
 import styles from './buttons.module.css';
 
 export { AddIcon, AddTextButton } from './add-buttons';

@@ -2,5 +2,4 @@ export * from './gradient-buttons';
 export * from './icon-buttons';
 export * from './switches';
 export * from './back-action';
-export * from './icons';
 export * from './card-label-button';

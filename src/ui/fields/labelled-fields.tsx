@@ -16,7 +16,7 @@ import { useReportedRefusal } from './amount-refusals';
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { jalaliDayText, platformDayOf } from '@/core/helpers/functions/dates';
 import type { TextEditValue } from '@/core/helpers/input-formatters';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import styles from './labelled-fields.module.css';
 

@@ -3,7 +3,7 @@ import { pickScaledImages, takeScaledPhoto } from '@/core/media';
 import { navigation } from '@/core/navigation';
 import type { PickedFile } from '@/platform';
 import { ZoomableImage } from '@/ui/viewers/zoomable-image';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 import { AppNetworkImage } from './app-network-image';
 import styles from './image-strips.module.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { backAction } from '../buttons/back-action';
 import { CustomPopupItem } from '../display/custom-popup';
 import { MediaCarousel, MediaDots, MediaPlaceholder, type MediaHeaderFile } from './media-carousel';
-import { HeaderBackIcon, HeaderMoreIcon, HeaderReportIcon, HeaderShareIcon } from './media-header-icons';
+import { HeaderBackIcon, HeaderMoreIcon, HeaderReportIcon, HeaderShareIcon } from '@/ui/icons';
 import { isMediaHeaderCollapsed, mediaHeaderHeight, type MediaHeaderSizes } from './media-header-sizes';
 import styles from './media-header.module.css';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { AppImages } from '@/core/theme/images';
 import { AppNetworkImage } from '../images/app-network-image';
-import { HeaderPlayIcon } from './media-header-icons';
+import { HeaderPlayIcon } from '@/ui/icons';
 import styles from './media-header.module.css';
 
 /** One page of a media header: a picture, or a video shown by its thumbnail with a play button. */

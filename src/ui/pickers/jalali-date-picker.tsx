@@ -13,7 +13,7 @@ import {
   sameJalali,
   type JalaliDate,
 } from './jalali-calendar';
-import { Icon } from '@/ui/buttons/icons';
+import { Icon } from '@/ui/icons';
 import { openPickerDialog } from './picker-dialog';
 import dialog from './picker-dialog.module.css';
 import styles from './jalali-date-picker.module.css';

@@ -1,4 +1,4 @@
-import { LocationIcon } from '@/ui/sheets/sheet-icons';
+import { LocationIcon } from '@/ui/icons';
 import styles from './location-view.module.css';
 
 /** A small place label: a pin and the text. */

@@ -1,4 +1,4 @@
-import { ChevronDownIcon, LocationIcon } from '@/ui/sheets/sheet-icons';
+import { ChevronDownIcon, LocationIcon } from '@/ui/icons';
 import styles from './location-view.module.css';
 
 /** The pill in a screen's top bar that shows the working region. */

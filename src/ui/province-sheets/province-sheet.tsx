@@ -6,7 +6,7 @@ import { LoadingState } from '@/ui/viewers/loading-state';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { BottomSheetBody, openBottomSheet, screenHeightPart } from '@/ui/sheets';
 import { AppCheckBox, GradientButton } from '@/ui/buttons';
-import { ChevronBackIcon, CloseIcon, SearchIcon } from '@/ui/sheets/sheet-icons';
+import { ChevronBackIcon, CloseIcon, MagnifierIcon } from '@/ui/icons';
 import { provinceSheetState, type ProvinceSheetState } from './province-sheet-state';
 import { regionPorts, type Region } from './region-ports';
 import styles from './province-sheet.module.css';
@@ -50,7 +50,7 @@ const SearchField = observer(function SearchField({
         closeKeyboard();
       }}
     >
-      <SearchIcon size={20} className={styles.searchIcon} />
+      <MagnifierIcon size={20} className={styles.searchIcon} />
       <input
         className={styles.searchInput}
         type="search"

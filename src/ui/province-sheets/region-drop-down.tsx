@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
-import { ChevronDownIcon, ChevronUpIcon } from '@/ui/sheets/sheet-icons';
+import { ChevronDownIcon, ChevronUpIcon } from '@/ui/icons';
 import type { Region } from './region-ports';
 import styles from './region-drop-down.module.css';
 

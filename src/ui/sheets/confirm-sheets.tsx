@@ -5,7 +5,7 @@ import { GradientButton, SecondaryButton } from '@/ui/buttons';
 import { BottomSheetBody } from './bottom-sheet-body';
 import { openBottomSheet } from './open-sheet';
 import { screenHeightPart } from './screen-size';
-import { LogoutIcon, WarningIcon } from './sheet-icons';
+import { LogoutIcon, WarningIcon } from '@/ui/icons';
 import { sheetHooks } from './sheet-hooks';
 import { SheetTitleRow } from './sheet-title-row';
 import styles from './confirm-sheets.module.css';

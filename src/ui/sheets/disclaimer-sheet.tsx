@@ -3,7 +3,7 @@ import { navigation, type Navigator } from '@/core/navigation';
 import { AppCheckBox, SecondaryButton } from '@/ui/buttons';
 import { openBottomSheet } from './open-sheet';
 import { screenSize } from './screen-size';
-import { WarningIcon } from './sheet-icons';
+import { WarningIcon } from '@/ui/icons';
 import styles from './disclaimer-sheet.module.css';
 
 const ACCEPT = 'متن را خوانده و پذیرفتهام';

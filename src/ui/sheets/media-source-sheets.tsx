@@ -12,7 +12,7 @@ import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { BottomSheetBody } from './bottom-sheet-body';
 import { openBottomSheet } from './open-sheet';
 import { screenHeightPart } from './screen-size';
-import { CameraIcon, GalleryIcon, VideoIcon } from './sheet-icons';
+import { CameraIcon, GalleryIcon, VideoIcon } from '@/ui/icons';
 import { sheetHooks } from './sheet-hooks';
 import { SheetTitleRow } from './sheet-title-row';
 import styles from './media-source-sheets.module.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { GradientButton, SecondaryButton } from '@/ui/buttons';
 import { screenHeightPart } from './screen-size';
-import { PermissionIcon } from './sheet-icons';
+import { PermissionIcon } from '@/ui/icons';
 import { sheetHooks } from './sheet-hooks';
 import styles from './confirm-sheets.module.css';
 

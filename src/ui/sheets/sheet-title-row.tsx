@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CloseIcon } from './sheet-icons';
+import { CloseIcon } from '@/ui/icons';
 import styles from './sheet-title-row.module.css';
 
 /** A sheet's title row: the close mark at the start, then the title. */

@@ -16,7 +16,7 @@ import {
 } from '@/ui/display/panels';
 import { CheckTile, FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { ProjectDateField } from '../widgets/date-field';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 import { type ImageSource, ImageThumbs, ImagesPicker } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 

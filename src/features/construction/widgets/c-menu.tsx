@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 import styles from './c-menu.module.css';
 
 export interface CMenuEntry<T extends string = string> {

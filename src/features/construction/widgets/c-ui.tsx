@@ -8,7 +8,7 @@ import { JalaliDatePicker, type JalaliDate } from '@/ui/pickers';
 import { openConfirmDialog } from '@/ui/pickers/confirm-dialog';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { displayNoticeBar } from '@/ui/snackbar';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 import type { FieldEdit } from '@/ui/fields/labelled-fields';
 
 const minus = '\u2212';

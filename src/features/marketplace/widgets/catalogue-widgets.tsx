@@ -8,7 +8,7 @@ import { SecondaryGradientWithIconButton } from '@/ui/buttons/gradient-buttons';
 import { SafeNetworkSvg } from '@/ui/images/safe-network-svg';
 import { marketplaceRoutes } from '../routes';
 import type { MarketPlaceCategoryModel, MarketPlaceSubCategory } from '../records/catalogue-records';
-import { SearchIcon, SortIcon, StoreIcon } from './marketplace-icons';
+import { MagnifierIcon, SortIcon, StoreIcon } from '@/ui/icons';
 import styles from './widgets.module.css';
 
 /** Grey shapes over the demo records while the real ones load; nothing inside can be used. */
@@ -58,7 +58,7 @@ export const SearchBarBox = observer(function SearchBarBox({
         pause.now();
       }}
     >
-      <SearchIcon />
+      <MagnifierIcon size={20} />
       <input
         type="search"
         enterKeyHint="search"

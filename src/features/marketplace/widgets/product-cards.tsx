@@ -16,7 +16,7 @@ import {
   type MarketplaceStorefrontModel,
 } from '../records/catalogue-records';
 import { marketplaceRoutes } from '../routes';
-import { Icon } from '@/ui/buttons/icons';
+import { Icon } from '@/ui/icons';
 import styles from './widgets.module.css';
 
 export interface ProductPriceProps {

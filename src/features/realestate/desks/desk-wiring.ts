@@ -45,6 +45,6 @@ export function installDeskWiring(): void {
   });
   setAdvisorRoleHooks({
     clearOwnExpertRole: () => realEstateHome()?.clearExpertRole?.(),
-    leaveExpert: (advisorId) => preparedDesk()?.leaveExpert(advisorId),
+    leaveExpert: (advisorId) => preparedDesk()?.roster.leaveExpert(advisorId),
   });
 }

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { LinkTextField } from '@/ui/fields';
 import type { LoginInfo } from '../records/webinar-records';
 import { openLoginBottomSheet } from '../widgets/login-sheet';
-import { WIcon } from '../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { ArrowRow } from './webinar-parts';
 import styles from './webinar-screens.module.css';
 

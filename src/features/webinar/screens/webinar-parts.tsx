@@ -5,7 +5,7 @@ import { closeOnEscape } from '@/core/navigation';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views';
 import noWebinar from '../widgets/images/no-webinar.svg';
-import { WIcon, type WIconName } from '../widgets/w-icons';
+import { WIcon, type WIconName } from '@/ui/icons';
 import styles from './webinar-screens.module.css';
 
 /** The thin bar over a tab while it loads. */

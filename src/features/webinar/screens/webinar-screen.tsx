@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
-import { WIcon } from '../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { GroupTab } from '../events/screens/group-tab';
 import { MeetingsTab } from '../meetings/screens/meetings-tab';
 import { RoomsTab } from '../rooms/screens/rooms-tab';

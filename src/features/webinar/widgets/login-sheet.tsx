@@ -2,7 +2,7 @@ import { copyToClipBoard } from '@/core/helpers/functions';
 import { GradientButton } from '@/ui/buttons';
 import { BottomSheetBody, openBottomSheet } from '@/ui/sheets';
 import type { LoginInfo } from '../records/webinar-records';
-import { WIcon } from './w-icons';
+import { WIcon } from '@/ui/icons';
 import styles from './webinar-widgets.module.css';
 
 function _Item({ text, label }: { text: string; label: string }) {

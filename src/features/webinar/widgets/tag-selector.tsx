@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { WebinarTag } from '../records/webinar-enums';
 import { webinarTagColors } from '../records/webinar-records';
-import { WIcon } from './w-icons';
+import { WIcon } from '@/ui/icons';
 import styles from './webinar-widgets.module.css';
 
 const tagNames: Record<WebinarTag, string> = { red: 'قرمز', purple: 'بنفش', blue: 'آبی', green: 'سبز' };

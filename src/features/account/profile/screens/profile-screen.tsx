@@ -17,12 +17,12 @@ import {
   BugIcon,
   HeartIcon,
   InviteIcon,
-  LocationIcon,
-  LogoutIcon,
-  MapIcon,
+  AccountLocationIcon,
+  AccountLogoutIcon,
+  AccountMapIcon,
   ScoreIcon,
   UserEditIcon,
-} from '../widgets/account-icons';
+} from '@/ui/icons';
 import styles from './profile.module.css';
 
 async function changeAvatar(controller: ProfileController) {
@@ -87,7 +87,7 @@ const LocationRow = observer(function LocationRow() {
   const province = profileHome().clientInfo?.province;
   return (
     <button type="button" className={styles.row} onClick={() => void openProvinceBottomSheet()}>
-      <LocationIcon />
+      <AccountLocationIcon />
       استان پیشفرض
       <span className={styles.flex} />
       <span>{province?.name ?? 'انتخاب نشده'}</span>
@@ -124,14 +124,14 @@ export default function ProfileScreen() {
       title: 'دعوت از دوستان (کد معرف)',
       tap: () => navigation.push('/invite-friends'),
     },
-    { icon: <MapIcon />, title: 'نقشهی من', tap: () => navigation.push('/my-map') },
+    { icon: <AccountMapIcon />, title: 'نقشهی من', tap: () => navigation.push('/my-map') },
     { icon: <HeartIcon />, title: 'آگهیهای نشانشده', tap: () => navigation.push('/bookmarked-ads') },
     {
       icon: <BugIcon />,
       title: 'گزارش ایراد، ثبت نظر و ایده',
       tap: () => navigation.push('/report-bug', 'general'),
     },
-    { icon: <LogoutIcon />, title: 'خروج', tap: () => opnLogoutBottomSheet() },
+    { icon: <AccountLogoutIcon />, title: 'خروج', tap: () => opnLogoutBottomSheet() },
   ];
   return (
     <main className={styles.screen} data-testid="profile-screen">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ArrowLeftIcon } from './account-icons';
+import { ArrowLeftIcon } from '@/ui/icons';
 import styles from '../screens/profile.module.css';
 
 /** A menu row: picture, title and an arrow; the whole row takes the tap. */

@@ -12,7 +12,7 @@ import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import { findProfileController, type ProfileController } from '../../profile/controllers/profile-controller';
 import { profileHome } from '../../profile/ports/profile-home';
 import { PageBar } from '../../profile/widgets/page-bar';
-import { ArrowLeftIcon, MailboxPicture, ShareIcon } from '../../profile/widgets/account-icons';
+import { ArrowLeftIcon, MailboxPicture, ShareIcon } from '@/ui/icons';
 import { useTabSwipe } from '../../profile/widgets/tab-swipe';
 import { ScoreWidget } from '../../score/widgets/score-widget';
 import { lastRoleLabel, type ReferralCodeUser } from '../records/referral-records';

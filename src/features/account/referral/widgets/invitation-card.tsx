@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { UserIcon } from '../../profile/widgets/account-icons';
+import { AccountUserIcon } from '@/ui/icons';
 import styles from '../screens/referral.module.css';
 
 const badgeColors = ['#E53935', '#8E24AA', '#2962F5', '#1DB26A'];
@@ -11,7 +11,7 @@ export function InviteeHeader({ name, phone, end }: { name: string; phone: strin
   return (
     <div className={styles.row}>
       <span className={styles.badge} style={{ background: `${color}1F` }}>
-        <UserIcon color={color} />
+        <AccountUserIcon color={color} />
       </span>
       <div>
         <div className={styles.name}>{name}</div>

@@ -4,7 +4,7 @@ import { openFile } from '@/core/helpers/functions/files';
 import { logicalOrder } from '@/core/helpers/bidi-text';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { keepPickedFile } from '../../profile/controllers/avatar-pick';
-import { AttachIcon, TrashIcon } from '../../profile/widgets/account-icons';
+import { AttachIcon, AccountTrashIcon } from '@/ui/icons';
 import type { ReportFormPort } from './report-form-port';
 import styles from '../screens/reports.module.css';
 
@@ -50,7 +50,7 @@ export const AttachmentSlot = observer(function AttachmentSlot({ form }: { form:
           form.deleteFile();
         }}
       >
-        <TrashIcon size={18} color="#fff" />
+        <AccountTrashIcon size={18} color="#fff" />
       </button>
     </div>
   );

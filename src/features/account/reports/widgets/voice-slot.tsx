@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppAudioPlayer, type PlayerState } from '@/core/media/app-audio-player';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { ReceiverSeekBar } from '@/ui/viewers';
-import { MicIcon, TrashIcon } from '../../profile/widgets/account-icons';
+import { MicIcon, AccountTrashIcon } from '@/ui/icons';
 import type { ReportFormPort } from './report-form-port';
 import styles from '../screens/reports.module.css';
 
@@ -81,7 +81,7 @@ const RecordedVoice = observer(function RecordedVoice({ form }: { form: ReportFo
         aria-label="حذف صدا"
         onClick={() => void form.deleteVoice()}
       >
-        <TrashIcon size={18} color="#fff" />
+        <AccountTrashIcon size={18} color="#fff" />
       </button>
     </div>
   );

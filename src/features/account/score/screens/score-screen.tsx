@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { findProfileController, type ProfileController } from '../../profile/controllers/profile-controller';
 import { PageBar } from '../../profile/widgets/page-bar';
-import { ScoreIcon } from '../../profile/widgets/account-icons';
+import { ScoreIcon } from '@/ui/icons';
 import { useTabSwipe } from '../../profile/widgets/tab-swipe';
 import { MissionsTab } from '../widgets/missions-tab';
 import { AllAwardsTab, UserAwardsTab } from '../widgets/award-tabs';

@@ -8,7 +8,7 @@ import { AppNetworkImage } from '@/ui/images';
 import { openBottomSheet } from '@/ui/sheets';
 import { displayScreenSnackBar } from '@/ui/snackbar/snackbar';
 import type { ProfileController } from '../../profile/controllers/profile-controller';
-import { CloseIcon, LinkIcon } from '../../profile/widgets/account-icons';
+import { CrossIcon, LinkIcon } from '@/ui/icons';
 import { ScoreAwardStep, type AwardData } from '../records/score-records';
 import { ScoreWidget } from './score-widget';
 import styles from '../screens/score.module.css';
@@ -117,7 +117,7 @@ const AwardSheet = observer(function AwardSheet({
     <div className={styles.sheet} data-testid="award-sheet" data-step={controller.awardStep}>
       <div className={styles.sheetHead}>
         <button type="button" className={styles.iconButton} aria-label="بستن" onClick={close}>
-          <CloseIcon />
+          <CrossIcon size={22} color="var(--color-secondary)" strokeWidth={1.6} />
         </button>
         <span className={styles.title}>دریافت جایزه</span>
       </div>

@@ -5,7 +5,7 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { AppNetworkImage } from '@/ui/images';
 import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import type { ProfileController } from '../../profile/controllers/profile-controller';
-import { ArrowLeftIcon } from '../../profile/widgets/account-icons';
+import { ArrowLeftIcon } from '@/ui/icons';
 import type { AwardData } from '../records/score-records';
 import { openScoreAwardBottomSheet } from './award-sheet';
 import { ScoreWidget } from './score-widget';

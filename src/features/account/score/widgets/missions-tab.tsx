@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
 import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import type { ProfileController, ReportKind } from '../../profile/controllers/profile-controller';
-import { TickCircleIcon } from '../../profile/widgets/account-icons';
+import { AccountTickCircleIcon } from '@/ui/icons';
 import type { MissionData } from '../records/score-records';
 import { nextAvailableLine } from '../controllers/score-texts';
 import { InactiveScoreWidget, ScoreWidget } from './score-widget';
@@ -56,7 +56,7 @@ function AccomplishedMissionItem({ mission }: { mission: MissionData }) {
     <div className={`${styles.card} ${styles.doneCard}`} data-testid="accomplished-mission-item">
       <div className={styles.rowBetween}>
         <p className={styles.title}>{mission.title}</p>
-        <TickCircleIcon />
+        <AccountTickCircleIcon />
       </div>
       <p className={styles.desc}>{mission.description}</p>
       <InactiveScoreWidget point={mission.point} />

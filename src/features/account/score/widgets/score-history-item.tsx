@@ -1,4 +1,4 @@
-import { ScoreIcon, TrendIcon } from '../../profile/widgets/account-icons';
+import { ScoreIcon, TrendIcon } from '@/ui/icons';
 import type { AwardHistoryData } from '../records/score-records';
 import styles from '../screens/score.module.css';
 

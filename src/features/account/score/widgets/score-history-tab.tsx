@@ -4,7 +4,7 @@ import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import { pushCustomPageRoute } from '@/ui/tabs';
 import { ProfileApi } from '../../profile/api/profile-api';
 import type { ProfileController } from '../../profile/controllers/profile-controller';
-import { ArrowLeftIcon, ScoreIcon, TrendIcon } from '../../profile/widgets/account-icons';
+import { ArrowLeftIcon, ScoreIcon, TrendIcon } from '@/ui/icons';
 import type { ScoreSummaryGroup } from '../records/score-records';
 import { groupFlowLine, groupMetaLine, historyTotals, signedFa } from '../controllers/score-texts';
 import { GroupHistoryScreen } from '../screens/group-history-screen';

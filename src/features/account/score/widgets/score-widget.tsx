@@ -1,4 +1,4 @@
-import { ScoreIcon } from '../../profile/widgets/account-icons';
+import { ScoreIcon } from '@/ui/icons';
 import styles from '../screens/score.module.css';
 
 /** A point count with the score icon: the number, a blank and "امتیاز". */

@@ -19,7 +19,7 @@ import {
   openMyCityCategorySelectorBottomSheet,
   openMyCityMultiMediaBottomSheet,
 } from '../widgets/my-city-sheets';
-import { ChevronDownIcon, DotsIcon, GalleryAddIcon, PlayVideoIcon } from '../../widgets/city-icons';
+import { CityChevronDownIcon, CityDotsIcon, CityGalleryAddIcon, PlayVideoIcon } from '@/ui/icons';
 import { MyCityMap } from '../../widgets/my-city-map';
 import styles from './my-city-create.module.css';
 
@@ -147,7 +147,7 @@ const MediaCell = observer(function MediaCell({
         aria-label={label}
         onClick={() => void openMediaActionBottomSheet(entry)}
       >
-        <DotsIcon />
+        <CityDotsIcon />
       </button>
     </div>
   );
@@ -164,7 +164,7 @@ export const MultipleImagePicker = observer(function MultipleImagePicker({ c }: 
           if (c.canAddMedia()) void openMyCityMultiMediaBottomSheet();
         }}
       >
-        <GalleryAddIcon color="var(--color-primary)" />
+        <CityGalleryAddIcon color="var(--color-primary)" />
       </button>
       {c.files.map((f, i) => (
         <MediaCell key={`${f.id}-${i}`} entry={f} index={i} />
@@ -199,7 +199,7 @@ export const AddNewLocationFormBody = observer(function AddNewLocationFormBody({
           readOnly
           hint="انتخاب"
           maxLines={1}
-          suffixIcon={<ChevronDownIcon color="var(--color-secondary)" />}
+          suffixIcon={<CityChevronDownIcon color="var(--color-secondary)" />}
           onTap={() => void openMyCityCategorySelectorBottomSheet((t) => c.chooseCategory(t))}
         />
       </Field>

@@ -6,7 +6,7 @@ import { GradientIconButton } from '@/ui/buttons/gradient-buttons';
 import { AppSearchBar } from '@/ui/fields/app-search-bar';
 import { LoadingState } from '@/ui/state-views/loading-state';
 import { MyCityMapController } from '../controllers/my-city-map-controller';
-import { AddCircleIcon, GpsIcon, RoundedArrowRight, SearchIcon } from '../../widgets/city-icons';
+import { AddCircleIcon, GpsIcon, RoundedArrowRight, CitySearchIcon } from '@/ui/icons';
 import { MyCityCategoryList } from '../widgets/my-city-category-list';
 import { MyCityMap } from '../../widgets/my-city-map';
 import { MyCityMapMarker } from '../widgets/my-city-markers';
@@ -77,7 +77,7 @@ const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
       >
         <AppSearchBar
           hint="جستجوی موقعیت مکانی..."
-          leading={<SearchIcon color="var(--color-secondary)" />}
+          leading={<CitySearchIcon color="var(--color-secondary)" />}
           backgroundColor="var(--color-background)"
           enabled={false}
           onTap={() => void navigation.push('/my-city-search')}

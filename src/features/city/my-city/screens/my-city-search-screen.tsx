@@ -10,7 +10,7 @@ import { screenWidthPart } from '@/ui/sheets/screen-size';
 import { LoadingState } from '@/ui/state-views/loading-state';
 import { MyCitySearchController } from '../controllers/my-city-search-controller';
 import type { MyCityLocationModel } from '../records/my-city-location';
-import { CloseIcon, HistoryIcon, ListIcon, LocationPinIcon, MapIcon } from '../../widgets/city-icons';
+import { CrossIcon, HistoryIcon, ListIcon, LocationPinIcon, MapIcon } from '@/ui/icons';
 import { MyCityCategoryList } from '../widgets/my-city-category-list';
 import { MyCityMap } from '../../widgets/my-city-map';
 import { MyCityMapMarker, openLocationDetail } from '../widgets/my-city-markers';
@@ -32,7 +32,7 @@ const SearchAppBar = observer(function SearchAppBar({ c }: { c: C }) {
       aria-label="پاک کردن"
       onClick={() => c.searchController.clear()}
     >
-      <CloseIcon color="var(--color-secondary)" />
+      <CrossIcon size={22} color="var(--color-secondary)" />
     </button>
   );
   return (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { MyMapApi } from '../../my-map/api/my-map-api';
 import type { ProjectStatusInfo } from '../../my-map/records/my-map-records';
-import { ConstructionIcon } from '../../widgets/city-icons';
+import { ConstructionIcon } from '@/ui/icons';
 import styles from './project-status-card.module.css';
 
 export const PROJECT_STAGES = [

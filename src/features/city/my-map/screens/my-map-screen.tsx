@@ -16,7 +16,7 @@ import {
   OfficeIcon,
   RefreshIcon,
   StorefrontIcon,
-} from '../../widgets/city-icons';
+} from '@/ui/icons';
 import { MyCityMap } from '../../widgets/my-city-map';
 import frame from './my-map-frame.module.css';
 import styles from './my-map.module.css';

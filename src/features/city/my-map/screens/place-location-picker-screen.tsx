@@ -7,7 +7,7 @@ import { MapCamera } from '@/ui/maps/map-camera';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { MY_CITY_HOME } from '../../my-city/controllers/my-city-map-controller';
 import { MyMapApi } from '../api/my-map-api';
-import { MyLocationIcon } from '../../widgets/city-icons';
+import { MyLocationIcon } from '@/ui/icons';
 import { MyCityMap } from '../../widgets/my-city-map';
 import frame from './my-map-frame.module.css';
 import styles from './place-location-picker.module.css';

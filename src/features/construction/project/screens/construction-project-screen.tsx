@@ -23,7 +23,7 @@ import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 import { loadGate } from '../../screens/load-gate';
 import { useController } from '@/core/registry/use-controller';
 import styles from '../../screens/workspace.module.css';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 
 export const tabTitles = [
   'داشبورد',

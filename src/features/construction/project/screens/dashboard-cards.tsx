@@ -12,7 +12,7 @@ import { addTaskOrShowTasks, openTask } from './project-actions';
 import { openContractScreen } from '../../site/screens/contract-screen';
 import styles from '../../screens/workspace.module.css';
 import { Chip, SectionCard } from '@/ui/display/panels';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 
 const cOrange = '#F2A93B';
 

@@ -11,7 +11,7 @@ import { ConstructionUi } from '../../widgets/c-ui';
 import { AlertsCard, OutboxBanner, QuickActions } from './dashboard-cards';
 import styles from '../../screens/workspace.module.css';
 import { DottedText, InfoRow, SectionCard, StatTile } from '@/ui/display/panels';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 
 const cGreen = '#1DB169';
 const cOrange = '#F2A93B';

@@ -4,7 +4,7 @@ import { ConstructionUi } from '../../widgets/c-ui';
 import { showAddMemberSheet } from '../../screens/record-sheets';
 import styles from '../../screens/workspace.module.css';
 import { DottedText } from '@/ui/display/panels';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 
 export function memberSubtitle(m: ConstructionMember): string {
   return m.name !== '' && m.phone !== '' ? `${m.role_title} · ${ConstructionUi.fa(m.phone)}` : m.role_title;

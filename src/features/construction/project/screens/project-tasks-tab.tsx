@@ -11,7 +11,7 @@ import { openTask } from './project-actions';
 import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 import styles from '../../screens/workspace.module.css';
 import { DottedText, ProgressBar } from '@/ui/display/panels';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 
 const cGreen = '#1DB169';
 const hint = '#6b6985';

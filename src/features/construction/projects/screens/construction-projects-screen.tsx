@@ -9,7 +9,7 @@ import { constructionRoutes } from '../../routes';
 import { ConstructionUi } from '../../widgets/c-ui';
 import styles from './construction-screens.module.css';
 import { ProgressBar } from '@/ui/display/panels';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 
 export const emptyListText =
   'هنوز پروژهای ندارید.\nیک پروژهی احداث ساختمان تعریف کنید تا لیست کارها، هزینهها و پیشرفت آن را اینجا دنبال کنید.';

@@ -13,7 +13,7 @@ import { openContractScreen } from './contract-screen';
 import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 import { DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 
 export function activityIcon(action: string): LineIconName {
   if (action.startsWith('expense') || action.includes('payment') || action === 'statement_paid')

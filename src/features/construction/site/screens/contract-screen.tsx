@@ -27,7 +27,7 @@ import {
   SectionCard,
   StatTile,
 } from '@/ui/display/panels';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
 
 const cGreen = '#1DB169';

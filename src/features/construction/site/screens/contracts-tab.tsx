@@ -9,7 +9,7 @@ import { openContractScreen, showNewContractSheet } from './contract-screen';
 import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 import { Chip, InlineEmpty, ProgressBar, StatTile } from '@/ui/display/panels';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 
 const cAmber = '#F2A93B';
 

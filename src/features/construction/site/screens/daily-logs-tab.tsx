@@ -10,10 +10,9 @@ import { ConstructionUi } from '../../widgets/c-ui';
 import { openDailyLogEditor } from './daily-log-editor';
 import { sameDay } from './daily-log-state';
 import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './site-tab-frame';
-import { weatherIcon } from './weather-icons';
+import { weatherIcon, LineIcon } from '@/ui/icons';
 import styles from './site.module.css';
 import { Chip, DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
-import { LineIcon } from '@/ui/buttons/line-icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
 
 const cGreen = '#1DB169';

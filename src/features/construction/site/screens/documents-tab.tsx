@@ -18,7 +18,7 @@ import { keyChoices } from './finance-sheets';
 import { SectionTab, UploadBar, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 import { Chip, DottedText, InlineEmpty, SectionCard } from '@/ui/display/panels';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 import { ProjectDateField } from '../../widgets/date-field';
 import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { AddImageButton, openImageGallery } from '@/ui/images/image-strips';

@@ -14,7 +14,7 @@ import { showMaterialFormSheet } from './material-form';
 import { MaterialTile } from './materials-tab';
 import styles from './site.module.css';
 import { useController } from '@/core/registry/use-controller';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 import { SectionCard } from '@/ui/display/panels';
 
 /** The estimate button shows when the items' total is above 0 and more than 1000 away from the estimate. */

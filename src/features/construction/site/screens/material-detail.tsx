@@ -15,7 +15,7 @@ import { showPurchaseSheet } from './purchase-sheet';
 import { Spinner } from './site-tab-frame';
 import styles from './site.module.css';
 import { DottedText, InfoRow, InlineRetry } from '@/ui/display/panels';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
 
 export function purchaseLines(p: ConstructionExpense, unit: string): [string, string | null] {

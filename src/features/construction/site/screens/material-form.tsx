@@ -11,7 +11,7 @@ import { leafTaskChoices, PercentFilter } from './contract-form';
 import { fmtQty } from './material-figures';
 import { openMarketplaceInquiry } from './marketplace-inquiry';
 import styles from './site.module.css';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 

@@ -11,7 +11,7 @@ import { fmtQty, groupByTask, priceChangeChip, purchaseBar } from './material-fi
 import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 import { Chip, DottedText, InlineEmpty, ProgressBar, SectionCard, StatTile } from '@/ui/display/panels';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 import { openFormSheet } from '@/ui/sheets/form-sheet';
 
 export function MaterialTile({

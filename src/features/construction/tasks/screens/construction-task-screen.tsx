@@ -16,7 +16,7 @@ import { prepareOfflineWrites } from '../../store/offline-ready';
 import { loadGate } from '../../screens/load-gate';
 import { useController } from '@/core/registry/use-controller';
 import styles from '../../screens/workspace.module.css';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 
 export interface TaskRouteArgument {
   taskId: number;

@@ -15,7 +15,7 @@ import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
 import { reportFailure } from './task-header';
 import styles from '../../screens/workspace.module.css';
 import { Chip, DottedText, SectionCard } from '@/ui/display/panels';
-import { LineIcon } from '@/ui/buttons/line-icons';
+import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
 
 const cAmber = '#F2A93B';

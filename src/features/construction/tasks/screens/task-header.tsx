@@ -5,7 +5,7 @@ import { CStatusChip } from '../../widgets/c-display';
 import { ConstructionUi } from '../../widgets/c-ui';
 import styles from '../../screens/workspace.module.css';
 import { SectionCard } from '@/ui/display/panels';
-import { LineIcon, type LineIconName } from '@/ui/buttons/line-icons';
+import { LineIcon, type LineIconName } from '@/ui/icons';
 
 /** Runs a write and shows its failure. */
 export async function reportFailure(write: Promise<string | null>): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
-import { HomePicture } from './icons';
+import { HomePicture } from '@/ui/icons';
 import styles from '../screens/home.module.css';
 
 /*

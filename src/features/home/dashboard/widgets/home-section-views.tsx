@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AddIcon, AddTextButton } from '@/ui/buttons/add-buttons';
 import { EmptyView } from './empty-home';
-import { ServiceIcon } from './icons';
+import { ServiceIcon } from '@/ui/icons';
 import styles from '../screens/home.module.css';
 
 /*

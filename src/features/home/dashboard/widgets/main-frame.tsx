@@ -4,14 +4,14 @@ import type { FirstViewTap } from './home-section-views';
 
 export { firstViewWithin } from './first-view-read';
 import {
-  CategoryIcon,
+  DashboardCategoryIcon,
   ConsultantIcon,
   CustomizeIcon,
   HomeIcon,
   LogoType,
-  MessageIcon,
+  DashboardMessageIcon,
   UserProfileIcon,
-} from './frame-icons';
+} from '@/ui/icons';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { SnakeNavigationBar, type SnakeBarItem } from './snake-navigation-bar';
 import styles from './main-frame.module.css';
@@ -35,9 +35,9 @@ export const navigationItems: readonly NavigationItem[] = [
 
 const icons = [
   [<HomeIcon key="i" />, <HomeIcon key="a" active />],
-  [<CategoryIcon key="i" />, <CategoryIcon key="a" active />],
+  [<DashboardCategoryIcon key="i" />, <DashboardCategoryIcon key="a" active />],
   [<ConsultantIcon key="i" />, <ConsultantIcon key="a" active />],
-  [<MessageIcon key="i" />, <MessageIcon key="a" active />],
+  [<DashboardMessageIcon key="i" />, <DashboardMessageIcon key="a" active />],
 ];
 
 export const barItems: SnakeBarItem[] = navigationItems.map((item, i) => ({

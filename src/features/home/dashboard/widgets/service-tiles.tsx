@@ -5,7 +5,7 @@ import { AppCheckBox, CardLabelButton } from '@/ui/buttons';
 import type { HomeController } from '../controllers/home-controller';
 import { sectionActions } from '../controllers/section-actions';
 import type { ServiceModel } from '../records/service-model';
-import { BookmarkIcon, CommentIcon, ServiceIcon } from './icons';
+import { DashboardBookmarkIcon, CommentIcon, ServiceIcon } from '@/ui/icons';
 import { SelectedServicesView } from './home-section-views';
 import styles from '../screens/home.module.css';
 
@@ -43,7 +43,7 @@ const BookmarkServiceButton = observer(function BookmarkServiceButton({
         void controller.toggleServicePin(service);
       }}
     >
-      <BookmarkIcon filled={service.isSelected} />
+      <DashboardBookmarkIcon filled={service.isSelected} />
     </button>
   );
 });

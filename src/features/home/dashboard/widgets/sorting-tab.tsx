@@ -19,7 +19,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import type { SortingDashboardItemModel } from '../records/sorting-dashboard-item';
-import { DragDropIcon } from './icons';
+import { DragDropIcon } from '@/ui/icons';
 import { sortingAnnouncements, sortingInstructions } from './sorting-announcements';
 import { useHomeController } from './use-home-controller';
 import styles from '../screens/home.module.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ServiceIcon as TileGlyph } from '../../dashboard/widgets/icons';
+import { ServiceIcon as TileGlyph } from '@/ui/icons';
 import type { ServiceTile } from '../records/service-module-records';
 
 /**

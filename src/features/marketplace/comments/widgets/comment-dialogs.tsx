@@ -10,7 +10,7 @@ import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { screenSize } from '@/ui/sheets/screen-size';
 import type { MarketplaceCommentsController } from '../controllers/comments-controller';
 import type { MarketplaceComment } from '../records/comment-records';
-import { CloseIcon } from '../../widgets/marketplace-icons';
+import { CrossIcon } from '@/ui/icons';
 import styles from './comments.module.css';
 
 const CommentEditor = observer(function CommentEditor({
@@ -30,7 +30,7 @@ const CommentEditor = observer(function CommentEditor({
       <div className={styles.editor} data-testid="comment-editor">
         <div className={styles.editorHead}>
           <button type="button" className={styles.iconButton} aria-label="بستن" onClick={close}>
-            <CloseIcon />
+            <CrossIcon size={20} />
           </button>
           <span className={styles.editorTitle}>
             {heading}

@@ -19,7 +19,7 @@ import {
 } from '../records/comment-records';
 import { confirmDelete, openMarketplaceCommentBottomSheet, openReplyDialog } from './comment-dialogs';
 import { averageText, starShare } from './comment-format';
-import { EditIcon, ReplyIcon, StarIcon, TrashIcon } from '../../widgets/marketplace-icons';
+import { MarketplaceEditIcon, ReplyIcon, StarIcon, MarketplaceTrashIcon } from '@/ui/icons';
 import { PopupMenuButton, type PopupRow } from '../../widgets/popup-menu';
 import styles from './comments.module.css';
 
@@ -69,8 +69,8 @@ interface TileProps {
 
 function TileMenu({ onEdit, onDelete, onReply, canReply }: Omit<TileProps, 'comment' | 'isOwn'>) {
   const rows: PopupRow[] = [];
-  if (onEdit) rows.push({ icon: <EditIcon />, title: 'ویرایش دیدگاه', run: onEdit });
-  if (onDelete) rows.push({ icon: <TrashIcon />, title: 'حذف دیدگاه', run: onDelete });
+  if (onEdit) rows.push({ icon: <MarketplaceEditIcon />, title: 'ویرایش دیدگاه', run: onEdit });
+  if (onDelete) rows.push({ icon: <MarketplaceTrashIcon />, title: 'حذف دیدگاه', run: onDelete });
   if (canReply && onReply) rows.push({ icon: <ReplyIcon />, title: 'پاسخ به دیدگاه', run: onReply });
   return (
     <PopupMenuButton

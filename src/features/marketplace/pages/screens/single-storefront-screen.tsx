@@ -13,7 +13,7 @@ import type { MarketplaceCommentStatistics } from '../../comments/records/commen
 import { storefrontColorValues } from '../../records/marketplace-enums';
 import { Skeleton } from '../../widgets/catalogue-widgets';
 import { EntityMenuButton, EntityPage } from '../widgets/entity-page';
-import { MessageIcon, PinIcon, TickIcon } from '../../widgets/marketplace-icons';
+import { MarketplaceMessageIcon, MarketplacePinIcon, TickIcon } from '@/ui/icons';
 import { openMarketplaceComments } from '../../comments/widgets/comment-views';
 import { MarketplaceProductHorizontalCard } from '../../widgets/product-cards';
 import { ProductsListTab } from '../../widgets/products-tab';
@@ -66,7 +66,7 @@ const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
           </span>
           <h1 className={styles.name}>{s.name}</h1>
           <span className={styles.facts}>
-            <PinIcon size={16} />
+            <MarketplacePinIcon size={16} />
             <span>{s.province.name}</span>
             <RatingView
               rating={s.score}
@@ -87,7 +87,7 @@ const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
             <SecondaryIconButton
               text="ارسال پیام"
               textColor="#474465"
-              icon={<MessageIcon color="#474465" />}
+              icon={<MarketplaceMessageIcon color="#474465" />}
               onTap={() => undefined}
             />
           </div>

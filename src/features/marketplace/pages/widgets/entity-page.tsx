@@ -7,7 +7,7 @@ import { useOwnedTabController } from '@/ui/tabs/tab-controller';
 import type { MarketplaceCommentsController } from '../../comments/controllers/comments-controller';
 import { openMarketplaceCommentBottomSheet } from '../../comments/widgets/comment-dialogs';
 import { MarketplaceCommentsView } from '../../comments/widgets/comment-views';
-import { AddCircleIcon, CommentsIcon, ReportIcon } from '../../widgets/marketplace-icons';
+import { MarketplaceAddCircleIcon, MarketplaceCommentsIcon, MarketplaceReportIcon } from '@/ui/icons';
 import { openMarketplaceComments } from '../../comments/widgets/comment-views';
 import { PopupMenuButton } from '../../widgets/popup-menu';
 import styles from './entity-page.module.css';
@@ -29,11 +29,11 @@ export function EntityMenuButton({
       dotColor="#fff"
       rows={[
         {
-          icon: <CommentsIcon />,
+          icon: <MarketplaceCommentsIcon />,
           title: 'امتیازات و دیدگاهها',
           run: () => void openMarketplaceComments(targetType, targetId, title),
         },
-        { icon: <ReportIcon />, title: 'گزارش محتوای نامناسب', dividerBefore: true },
+        { icon: <MarketplaceReportIcon />, title: 'گزارش محتوای نامناسب', dividerBefore: true },
       ]}
     />
   );
@@ -129,7 +129,7 @@ export const EntityPage = observer(function EntityPage({
           className={styles.float}
           onClick={() => void openMarketplaceCommentBottomSheet(comments, commentTitle)}
         >
-          <AddCircleIcon color="#fff" />
+          <MarketplaceAddCircleIcon color="#fff" />
           ثبت نظر
         </button>
       )}

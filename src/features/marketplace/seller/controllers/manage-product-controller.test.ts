@@ -202,13 +202,14 @@ describe('the seller product list writes', () => {
         answer === 200 ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} },
       );
       const a = paging.items[0]!;
-      const revision = c.revisionOf('a');
       await c.changeProductStatus(a, status);
       expect(writes).toEqual([
         ['PATCH', '/app/marketplace/storefront/product/change_status', { product_id: 'a', status }],
       ]);
-      expect([a.status, paging.items.length, paging.items[0]]).toEqual([after, 2, a]);
-      expect(c.revisionOf('a')).toBe(answer === 200 ? revision + 1 : revision);
+      expect([paging.items[0]!.status, paging.items.length]).toEqual([after, 2]);
+      // a changed entry is a new one, so its card (which keeps its entry) draws again
+      expect(paging.items[0] === a).toBe(answer !== 200);
+      expect({ ...paging.items[0], status: a.status }).toEqual(a);
     },
   );
 

@@ -32,8 +32,6 @@ export class ManageProductController {
   sort: ProductSortType = 'newest';
   readonly searchController = new TextController();
   readonly storefrontProvider: MarketPlaceStorefrontProvider;
-  /** bumped for a product whose entry changed in place, so only its card redraws */
-  private readonly revisions = observable.map<string, number>();
   private storefrontId = '';
   private readonly args: () => unknown;
   private readonly confirm: Confirm;
@@ -81,10 +79,6 @@ export class ManageProductController {
     );
   }
 
-  revisionOf(id: string): number {
-    return this.revisions.get(id) ?? 0;
-  }
-
   async getProducts(key: number): Promise<void> {
     const paging = this.productsPagingController;
     const generation = paging.generation;
@@ -128,17 +122,14 @@ export class ManageProductController {
     );
   }
 
-  /** The card's switch follows the entry, so it moves only once the server has agreed. */
+  /** The card's switch follows the entry, so it moves only once the server has agreed; the new entry redraws its card. */
   async changeProductStatus(entry: MarketPlaceProductModel, status: 'active' | 'inactive'): Promise<void> {
     const result = await this.storefrontProvider.changeMarketplaceProductStatus(entry.id, status);
     if (!result.ok) {
       console.warn('product status not changed', entry.id, result.failure);
       return;
     }
-    action(() => {
-      entry.status = status;
-      this.revisions.set(entry.id, this.revisionOf(entry.id) + 1);
-    })();
+    this.replaceFirst(entry.id, (p) => ({ ...p, status }));
   }
 
   /** Replaces the first entry with the entry's id; an unknown id changes nothing. */

@@ -3,7 +3,7 @@ import { navigation } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
-import { AddCircleIcon, PinIcon, StoreIcon } from '../../widgets/marketplace-icons';
+import { MarketplaceAddCircleIcon, MarketplacePinIcon, StoreIcon } from '@/ui/icons';
 import { sellerRoutes } from '../../routes';
 import { StorefrontDeskHeader } from '../widgets/storefront-desk-header';
 import styles from '../widgets/seller.module.css';
@@ -20,7 +20,7 @@ const ActiveStoreFrontDesktopScreen = observer(function ActiveStoreFrontDesktopS
             text="افزودن محصول"
             textColor="#2962F5"
             isIconFirst
-            icon={<AddCircleIcon size={22} color="#2962F5" />}
+            icon={<MarketplaceAddCircleIcon size={22} color="#2962F5" />}
             onTap={() => void navigation.push(sellerRoutes.createProduct)}
           />
           <SecondaryIconButton
@@ -34,7 +34,7 @@ const ActiveStoreFrontDesktopScreen = observer(function ActiveStoreFrontDesktopS
             text="موقعیت فروشگاه روی نقشه"
             textColor="#2962F5"
             isIconFirst
-            icon={<PinIcon size={22} color="#2962F5" />}
+            icon={<MarketplacePinIcon size={22} color="#2962F5" />}
             onTap={() =>
               void navigation.push(sellerRoutes.placeLocationPicker, { entity_type: 'storefront' })
             }

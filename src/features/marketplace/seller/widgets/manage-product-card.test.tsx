@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
@@ -21,6 +22,13 @@ function controllerAnswering(status: number) {
   });
   return { c, answer: () => answer() };
 }
+
+/** The cards as the screen's list draws them: from the controller's entries. */
+const Listed = observer(function Listed({ c }: { c: ManageProductController }) {
+  return c.productsPagingController.items.map((p) => (
+    <ManageProductCard key={p.id} controller={c} entry={p} />
+  ));
+});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -50,7 +58,8 @@ describe('ManageProductCard', () => {
     async (status, after) => {
       const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
       const { c, answer } = controllerAnswering(status);
-      render(<ManageProductCard controller={c} entry={entry([])} />);
+      c.productsPagingController.appendLastPage([entry([])]);
+      render(<Listed c={c} />);
       const toggle = screen.getByRole('switch', { name: 'نمایش در فروشگاه، سیمان' });
       fireEvent.click(toggle);
       expect(toggle.getAttribute('aria-checked')).toBe('true');

@@ -9,7 +9,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { ProductPlaceHolder } from '@/ui/state-views/placeholders';
 import { ProductCreationTime, type MarketPlaceProductModel } from '../../records/catalogue-records';
 import { ProductPrice } from '../../widgets/product-cards';
-import { EditIcon, TrashIcon } from '../../widgets/marketplace-icons';
+import { MarketplaceEditIcon, MarketplaceTrashIcon } from '@/ui/icons';
 import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import type { ManageProductController } from '../controllers/manage-product-controller';
 import styles from '../screens/manage-products.module.css';
@@ -37,7 +37,6 @@ export const DisplayInStorefront = observer(function _DisplayInStorefront({
   controller: ManageProductController;
   entry: MarketPlaceProductModel;
 }) {
-  controller.revisionOf(entry.id);
   return (
     <label className={styles.display}>
       <AppSwitchButton
@@ -67,7 +66,7 @@ export function DeleteButton({
       aria-label="حذف محصول"
       onClick={own(() => void controller.deleteProduct(entry.id))}
     >
-      <TrashIcon size={22} />
+      <MarketplaceTrashIcon size={22} />
     </button>
   );
 }
@@ -80,7 +79,6 @@ export const ManageProductCard = observer(function ManageProductCard({
   controller: ManageProductController;
   entry: MarketPlaceProductModel;
 }) {
-  controller.revisionOf(entry.id);
   const open = () => {
     closeKeyboard();
     void navigation.push(marketplaceRoutes.singleProduct, entry.id);
@@ -134,7 +132,7 @@ export const ManageProductCard = observer(function ManageProductCard({
               textColor="#2962F5"
               isIconFirst
               padding="10px 0"
-              icon={<EditIcon size={20} color="#2962F5" />}
+              icon={<MarketplaceEditIcon size={20} color="#2962F5" />}
               onTap={() => void navigation.push(sellerRoutes.editProduct, entry.id)}
             />
           </span>

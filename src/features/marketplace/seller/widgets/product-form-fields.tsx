@@ -5,7 +5,7 @@ import { amountInWords } from '@/core/helpers/amounts';
 import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
 import { closeKeyboard, TitleWithFieldWidget } from '@/ui/fields';
 import { SecondaryLoadingState } from '@/ui/state-views';
-import { ChevronDownIcon } from '@/ui/sheets/sheet-icons';
+import { ChevronDownIcon } from '@/ui/icons';
 import type { ProductDynamicField } from '../../records/catalogue-records';
 import { SellerDropDown } from './seller-drop-down';
 import type { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';

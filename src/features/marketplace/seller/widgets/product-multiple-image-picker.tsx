@@ -3,7 +3,7 @@ import { UploadPercentage } from '@/ui/display';
 import { openMediaActionSheet } from '@/ui/sheets/media-action-sheet';
 import { openMultiMediaBottomSheet } from '@/ui/sheets/media-source-sheets';
 import { screenWidthPart } from '@/ui/sheets/screen-size';
-import { DotsIcon, GalleryAddIcon } from '@/ui/sheets/sheet-icons';
+import { DotsIcon, GalleryAddIcon } from '@/ui/icons';
 import type { ProductUploadedMedia } from '../../records/catalogue-records';
 import type { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';
 import { isProductUploadRunning, uploadRunningMessage } from '../controllers/product-form-media';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { useDropDownState } from '@/ui/province-sheets/region-drop-down';
-import { ChevronDownIcon, ChevronUpIcon } from '@/ui/sheets/sheet-icons';
+import { ChevronDownIcon, ChevronUpIcon } from '@/ui/icons';
 import { dropDownRowHeights } from '../controllers/upgrade-to-seller-controller';
 import styles from './seller.module.css';
 

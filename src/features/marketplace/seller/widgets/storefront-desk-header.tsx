@@ -6,7 +6,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { RatingView } from '@/ui/rating/rating-view';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
 import { storefrontColorValues } from '../../records/marketplace-enums';
-import { EditIcon, PinIcon, TickIcon } from '../../widgets/marketplace-icons';
+import { MarketplaceEditIcon, MarketplacePinIcon, TickIcon } from '@/ui/icons';
 import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import styles from './seller.module.css';
 
@@ -43,7 +43,7 @@ export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({
           </div>
           <p className={styles.headerName}>{d.name}</p>
           <div className={styles.headerRow}>
-            <PinIcon size={16} />
+            <MarketplacePinIcon size={16} />
             <span style={{ marginInlineStart: 4 }}>{d.province.name}</span>
             <span style={{ inlineSize: 8 }} />
             <RatingView rating={d.score} isHighlighted />
@@ -74,7 +74,7 @@ export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({
               className={styles.textButton}
               onClick={() => void navigation.push(sellerRoutes.editStorefront)}
             >
-              <EditIcon size={20} />
+              <MarketplaceEditIcon size={20} />
               ویرایش
             </button>
           </div>

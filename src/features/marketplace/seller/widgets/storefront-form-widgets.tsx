@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppCircleAvatar, AppCircleLocalAvatar } from '@/ui/images/avatars';
 import { SafeNetworkSvg } from '@/ui/images/safe-network-svg';
-import { CameraIcon, GalleryIcon } from '@/ui/sheets/sheet-icons';
+import { CameraIcon, GalleryIcon } from '@/ui/icons';
 import { MarketplaceStorefrontColor, storefrontColorValues } from '../../records/marketplace-enums';
 import type { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
 import { SellerDropDown } from './seller-drop-down';

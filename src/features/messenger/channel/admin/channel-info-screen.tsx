@@ -18,7 +18,7 @@ import {
   useCloseSheetOnResume,
 } from '../../conversation/many/admin/info-rows';
 import { channelTexts } from '../../conversation/many/admin/many-kind';
-import { VerifiedIcon } from '../../home/widgets/home-icons';
+import { VerifiedIcon } from '@/ui/icons';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
 import type { ChannelSettings } from '../controllers/channel-settings';

@@ -1,7 +1,7 @@
 import { shareText } from '@/core/media';
 import { productWebAddress } from '@/core/theme/app-constants';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
-import { CheckIcon } from '../../conversation/menus/message-icons';
+import { MessageCheckIcon } from '@/ui/icons';
 import styles from './channel-screen.module.css';
 
 /** The channel's web address that the link card shares. */
@@ -14,7 +14,7 @@ export function ChannelLinkCard({ link }: { link: string }) {
   return (
     <div className={styles.linkCard}>
       <div className={styles.linkDone}>
-        <CheckIcon size={16} color="var(--color-primary)" />
+        <MessageCheckIcon size={16} color="var(--color-primary)" />
         <span>کانال شما با موفقیت ساخته شد!</span>
       </div>
       <GradientButton text="اشتراکگذاری لینک" onTap={() => shareText(channelShareLink(link))} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon } from '@/ui/buttons/icons';
+import { Icon, ChatIcon } from '@/ui/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
@@ -9,7 +9,6 @@ import { AppCircleAvatar } from '@/ui/images/avatars';
 import { MessengerChatPlaceHolder } from '@/ui/state-views/placeholders';
 import type { MessengerChatModel } from '../../records/conversations';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
-import { ChatIcon } from '../../conversation/screen/conversation-icons';
 import { lastSeenLabel } from '../../conversation/rows/last-seen-label';
 import { SelectionAppBar } from '../../conversation/screen/selection-app-bar';
 import styles from '../../conversation/screen/conversation-screen.module.css';

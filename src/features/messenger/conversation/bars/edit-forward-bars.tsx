@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Navigator } from '@/core/navigation';
 import { previewWordOf } from '../../records/enums';
 import { openMessengerCancelForwardMessagesDialog } from '../dialogs/cancel-forward-dialog';
-import { CloseIcon } from '@/ui/sheets/sheet-icons';
-import { ForwardIcon, PencilIcon } from '../menus/message-icons';
+import { CloseIcon, ForwardIcon, PencilIcon } from '@/ui/icons';
 import type { EditBarSource, ForwardBarSource } from './bar-actions';
 import styles from './bars.module.css';
 

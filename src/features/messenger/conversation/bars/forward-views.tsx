@@ -1,5 +1,5 @@
 import type { ForwardMessageSource } from '../../records/message-base';
-import { ForwardIcon } from '../menus/message-icons';
+import { ForwardIcon } from '@/ui/icons';
 import styles from './bars.module.css';
 
 /** The line at the top of a forwarded bubble naming where it came from. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { displayScreenSnackBar } from '@/ui/snackbar';
 import type { MessagePreviewItem } from '../../records/extras-state';
-import { CrossIcon, PinIcon } from '../menus/message-icons';
+import { MessageCrossIcon, MessagePinIcon } from '@/ui/icons';
 import type { JumpToMessage, PinnedBarSource } from './bar-actions';
 import styles from './bars.module.css';
 
@@ -46,11 +46,11 @@ export function PinnedMessageBar({ pin, position, count, onTap, onUnpin }: Pinne
           title="برداشتن سنجاق"
           onClick={onUnpin}
         >
-          <CrossIcon size={20} />
+          <MessageCrossIcon size={20} />
         </button>
       ) : (
         <span className={styles.pinGlyph}>
-          <PinIcon filled size={18} color="var(--color-primary)" />
+          <MessagePinIcon filled size={18} color="var(--color-primary)" />
         </span>
       )}
     </div>

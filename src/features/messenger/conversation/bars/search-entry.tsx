@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { navigation, type Navigator } from '@/core/navigation';
 import { displayScreenSnackBar } from '@/ui/snackbar';
-import { MagnifierIcon } from '../menus/message-icons';
+import { MessageMagnifierIcon } from '@/ui/icons';
 import type { JumpToMessage } from './bar-actions';
 import styles from './bars.module.css';
 
@@ -73,7 +73,7 @@ export function MessengerSearchButton<C>({
       title="جستجو در پیامها"
       onClick={() => void openMessengerSearch(controller, picked, { navigator })}
     >
-      <MagnifierIcon size={24} color="var(--color-secondary)" />
+      <MessageMagnifierIcon size={24} color="var(--color-secondary)" />
     </button>
   );
 }

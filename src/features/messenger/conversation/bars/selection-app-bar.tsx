@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ChatIcon } from '../screen/conversation-icons';
+import { ChatIcon } from '@/ui/icons';
 import styles from '../screen/conversation-screen.module.css';
 
 /** What the selection bar reads and calls of a conversation's controller. */

@@ -15,7 +15,7 @@ import {
   useBubbleUpdates,
   type BubbleProps,
 } from './bubble-frame';
-import { DownloadIcon, FolderIcon } from './bubble-icons';
+import { DownloadIcon, FolderIcon } from '@/ui/icons';
 import { isTransferring, PercentageReceiverWidget, PercentageSenderWidget } from './percentage-labels';
 import styles from './bubbles.module.css';
 

@@ -20,7 +20,7 @@ import {
   useBubbleUpdates,
   type BubbleProps,
 } from './bubble-frame';
-import { UploadIcon } from './bubble-icons';
+import { UploadIcon } from '@/ui/icons';
 import { isTransferring, PercentageSenderWidget } from './percentage-labels';
 import styles from './bubbles.module.css';
 

@@ -10,7 +10,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessageTime } from '../../records/message-time';
 import { MessengerReceivingMessage } from '../../records/messages';
 import { MessageStatusIcon, STATUS_COLOR } from '../rows/message-status-icon';
-import { CheckIcon } from './bubble-icons';
+import { BubbleCheckIcon } from '@/ui/icons';
 import styles from './bubbles.module.css';
 
 export interface ChatMessageDateProps {
@@ -58,7 +58,7 @@ export function ChatMessageDate({
   } else if (isSender) {
     status =
       createdAt && !changeWaits ? (
-        <CheckIcon size={15} color={STATUS_COLOR} />
+        <BubbleCheckIcon size={15} color={STATUS_COLOR} />
       ) : (
         <span className={styles.waiting} role="img" aria-label="در حال ارسال" />
       );

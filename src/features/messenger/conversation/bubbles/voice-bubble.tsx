@@ -17,7 +17,7 @@ import {
   useBubbleUpdates,
   type BubbleProps,
 } from './bubble-frame';
-import { DownloadIcon, PauseDiscIcon, PlayDiscIcon } from './bubble-icons';
+import { DownloadIcon, PauseDiscIcon, PlayDiscIcon } from '@/ui/icons';
 import { isTransferring, PercentageReceiverWidget, PercentageSenderWidget } from './percentage-labels';
 import { ChatVoiceSpeed } from './voice-speed';
 import styles from './bubbles.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, type MouseEvent } from 'react';
 import { preloadPictureTools } from '@/core/media';
-import { AttachIcon, CheckIcon, SendIcon } from '../menus/message-icons';
+import { MessageAttachIcon, MessageCheckIcon, SendIcon } from '@/ui/icons';
 import styles from './composer.module.css';
 
 /**
@@ -18,7 +18,7 @@ export function ChatAttachButton({ onTap }: { onTap: () => void }) {
   };
   return (
     <button type="button" className={styles.attach} aria-label="پیوست" onClick={tap}>
-      <AttachIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />
+      <MessageAttachIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />
     </button>
   );
 }
@@ -37,7 +37,7 @@ export function ChatEditButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.confirmEdit} aria-label="تایید" onClick={onTap}>
       <span className={styles.confirmDisc}>
-        <CheckIcon size={20} color="#FFFFFF" />
+        <MessageCheckIcon size={20} color="#FFFFFF" />
       </span>
     </button>
   );

@@ -6,7 +6,7 @@ import {
   type AttachmentPickers,
   type PickedAttachment,
 } from '../dialogs/file-uploader-sheet';
-import { MicIcon } from '../menus/message-icons';
+import { MessageMicIcon } from '@/ui/icons';
 import type { CaptionScreenArgs, ComposerAttachSource, ComposerTextSource } from './composer-actions';
 import { ChatAttachButton } from './composer-buttons';
 import { useAutoGrow } from './auto-grow';
@@ -72,7 +72,7 @@ export function MicAndAttachButtons({
   return (
     <div className={styles.micAndAttach}>
       <span className={styles.micPicture} aria-hidden>
-        <MicIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />
+        <MessageMicIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />
       </span>
       <ComposerAttachButton controller={controller} navigator={navigator} />
     </div>

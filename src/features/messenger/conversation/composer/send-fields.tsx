@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { closeKeyboard, type TextController } from '@/ui/fields';
-import { SendFilledIcon, SendIcon } from '../menus/message-icons';
+import { SendFilledIcon, SendIcon } from '@/ui/icons';
 import { useAutoGrow } from './auto-grow';
 import styles from './composer.module.css';
 

@@ -5,7 +5,7 @@ import { ThreeDotMenu } from '@/ui/buttons';
 import { CustomPopupItem } from '@/ui/display';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { ChatDisplayImage, type MessageTimeView } from '@/ui/viewers';
-import { ReportIcon } from '../menus/message-icons';
+import { MessageReportIcon } from '@/ui/icons';
 import styles from './dialogs.module.css';
 
 /** Reports a channel picture, or a received message of the agency chat, as inappropriate. */
@@ -51,7 +51,7 @@ export function ChannelDisplayImage({
       {open && (
         <div ref={menuRef} className={styles.viewerMenuList} role="menu">
           <CustomPopupItem
-            leading={<ReportIcon size={20} color="var(--color-secondary)" />}
+            leading={<MessageReportIcon size={20} color="var(--color-secondary)" />}
             title="گزارش محتوای نامناسب"
             onTap={pick(() => void reportAgencyChannelMessage(messageId, { navigator }))}
           />

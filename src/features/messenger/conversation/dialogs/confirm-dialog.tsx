@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { navigation, type Navigator } from '@/core/navigation';
 import { SecondaryButton } from '@/ui/buttons';
 import { screenWidthPart } from '@/ui/sheets';
-import { CloseIcon } from '@/ui/sheets/sheet-icons';
+import { CloseIcon } from '@/ui/icons';
 import styles from './dialogs.module.css';
 
 export interface MessengerConfirmDialogOptions {

@@ -11,7 +11,7 @@ import type { PickedFile } from '@/platform/pickers/pickers';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { BottomSheetBody, openBottomSheet, screenHeightPart, SheetTitleRow } from '@/ui/sheets';
 import type { ChatMessageType } from '../../records/enums';
-import { CameraPicture, FolderPicture, GalleryPicture, VideoPicture } from '../menus/message-icons';
+import { CameraPicture, FolderPicture, GalleryPicture, VideoPicture } from '@/ui/icons';
 import styles from './dialogs.module.css';
 
 /** What the attachment sheet hands back: the file, its kind, and for files and videos its bytes and name. */

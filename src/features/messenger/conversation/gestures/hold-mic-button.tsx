@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, typ
 import { displaySuccessSnackBar } from '@/ui/snackbar';
 import { haptic } from './haptics';
 import { holdAcceptMs, MicGesture, type MicGestureActions, type MicGestureHolder } from './mic-gesture';
-import { ChevronUpIcon, LockIcon, MicIcon, SendIcon } from '../menus/message-icons';
+import { MessageChevronUpIcon, LockIcon, MessageMicIcon, SendIcon } from '@/ui/icons';
 import styles from './gestures.module.css';
 
 export interface HoldMicButtonProps {
@@ -150,14 +150,14 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
             data-testid="mic-lock-card"
           >
             <LockIcon closed={state.lock > 0.5} size={18} />
-            <ChevronUpIcon size={14} />
+            <MessageChevronUpIcon size={14} />
           </span>
           <span className={styles.recordingDisc}>
-            <MicIcon size={22} color="#FFFFFF" />
+            <MessageMicIcon size={22} color="#FFFFFF" />
           </span>
         </>
       ) : (
-        (props.idleChild ?? <MicIcon size={26} color="var(--color-secondary)" />)
+        (props.idleChild ?? <MessageMicIcon size={26} color="var(--color-secondary)" />)
       )}
     </button>
   );

@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { ReplyIcon } from '../menus/message-icons';
+import { MessageReplyIcon } from '@/ui/icons';
 import { haptic, runAnimation } from './haptics';
 import { springBackMs, swipeProgress, SwipeReplyTrack } from './swipe-reply';
 import styles from './gestures.module.css';
@@ -123,7 +123,7 @@ export function useSwipeToReply(onReply: (() => void) | null): SwipeToReplyParts
           className={styles.replyMark}
           style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}
         >
-          <ReplyIcon size={18} />
+          <MessageReplyIcon size={18} />
         </span>
       ) : null,
     moved: {

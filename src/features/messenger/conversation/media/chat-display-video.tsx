@@ -5,7 +5,7 @@ import { CircleDivider } from '@/ui/display';
 import { getLocalVideoPlayerController, type LocalVideoPlayer } from '@/ui/pickers';
 import { VideoController } from '@/ui/viewers';
 import type { MessengerMessageModel } from '../../records/message-base';
-import { ArrowLeftIcon } from '../bubbles/bubble-icons';
+import { BubbleArrowLeftIcon } from '@/ui/icons';
 import { messageDateText, messageTimeText } from '../bubbles/message-date';
 import type { PlayerLook } from '../base/kind-view-config';
 import { readLocalFile, type CarriedFile } from './local-file';
@@ -78,7 +78,7 @@ export function ChatDisplayVideo({ message, senderName, filePath, look, onBack }
         </div>
         {!look.leadingBack && (
           <button type="button" className={styles.playerIcon} aria-label="بازگشت" onClick={onBack}>
-            <ArrowLeftIcon size={24} />
+            <BubbleArrowLeftIcon size={24} />
           </button>
         )}
       </header>

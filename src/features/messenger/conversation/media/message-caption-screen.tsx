@@ -6,7 +6,7 @@ import { AppBackButton } from '@/ui/buttons';
 import type { TextController } from '@/ui/fields/text-controller';
 import { useDarkSystemBars, VideoController } from '@/ui/viewers';
 import type { ChatMessageType } from '../../records/enums';
-import { FolderIcon } from '../bubbles/bubble-icons';
+import { FolderIcon } from '@/ui/icons';
 import { readLocalFile, useLocalFileUrl, type CarriedFile } from './local-file';
 import { useLocalVideo } from './chat-display-video';
 import styles from './media.module.css';

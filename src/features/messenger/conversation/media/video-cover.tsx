@@ -3,7 +3,7 @@ import { resolveUrl } from '@/core/http';
 import { CachedImage } from '@/ui/images';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import type { MessengerMessageModel } from '../../records/message-base';
-import { DownloadIcon, PlayIcon, StopIcon } from '../bubbles/bubble-icons';
+import { DownloadIcon, PlayIcon, StopIcon } from '@/ui/icons';
 import { isTransferring } from '../bubbles/percentage-labels';
 import styles from './media.module.css';
 

@@ -19,15 +19,15 @@ import {
 } from './menu-config';
 import { placeMenu } from './menu-placement';
 import {
-  CopyIcon,
+  MessageCopyIcon,
   ForwardIcon,
   PencilIcon,
-  PinIcon,
-  ReplyIcon,
-  ReportIcon,
-  ShareIcon,
-  TrashIcon,
-} from './message-icons';
+  MessagePinIcon,
+  MessageReplyIcon,
+  MessageReportIcon,
+  MessageShareIcon,
+  MessageTrashIcon,
+} from '@/ui/icons';
 import styles from './menus.module.css';
 import { ReactionPickerEntry } from '../rows/reactions-row';
 
@@ -49,15 +49,15 @@ export function configureMessageMenu(p: { reactionRow: ReactionRowView | null })
 const iconColor = 'var(--color-secondary)';
 
 const entryIcons: Record<Exclude<MenuEntryKey, 'reactions'>, ReactNode> = {
-  reply: <ReplyIcon size={20} color={iconColor} />,
-  pin: <PinIcon filled size={20} color={iconColor} />,
-  unpin: <PinIcon filled={false} size={20} color={iconColor} />,
+  reply: <MessageReplyIcon size={20} color={iconColor} />,
+  pin: <MessagePinIcon filled size={20} color={iconColor} />,
+  unpin: <MessagePinIcon filled={false} size={20} color={iconColor} />,
   forward: <ForwardIcon size={20} color={iconColor} />,
-  share: <ShareIcon size={20} color={iconColor} />,
-  report: <ReportIcon size={20} color={iconColor} />,
-  delete: <TrashIcon size={20} color={iconColor} />,
+  share: <MessageShareIcon size={20} color={iconColor} />,
+  report: <MessageReportIcon size={20} color={iconColor} />,
+  delete: <MessageTrashIcon size={20} color={iconColor} />,
   edit: <PencilIcon size={20} color={iconColor} />,
-  copy: <CopyIcon size={20} color={iconColor} />,
+  copy: <MessageCopyIcon size={20} color={iconColor} />,
 };
 
 const failed = (e: unknown) => console.error('the menu entry failed', e);

@@ -1,4 +1,4 @@
-import { CheckIcon, DoubleCheckIcon, ErrorIcon, ScheduleIcon } from '../bubbles/bubble-icons';
+import { BubbleCheckIcon, DoubleCheckIcon, ErrorIcon, ScheduleIcon } from '@/ui/icons';
 import styles from './rows.module.css';
 
 export const STATUS_COLOR = '#A3BCFF';
@@ -58,7 +58,7 @@ export function MessageStatusIcon({
     );
   return (
     <span className={styles.status} data-status="sent" role="img" aria-label="ارسال شد">
-      <CheckIcon size={15} color={color} />
+      <BubbleCheckIcon size={15} color={color} />
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReplyPreview } from '../../records/reply-preview';
-import { CloseIcon, ReplyIcon } from '../bubbles/bubble-icons';
+import { CrossIcon, BubbleReplyIcon } from '@/ui/icons';
 import styles from './rows.module.css';
 
 /** The quoted message above a reply; a tap runs the action (the jump to it). */
@@ -33,7 +33,7 @@ export function ReplyQuote({
 export function ReplyComposerBar({ preview, onCancel }: { preview: ReplyPreview; onCancel: () => void }) {
   return (
     <div className={styles.replyBar} data-testid="reply-composer-bar">
-      <ReplyIcon size={22} />
+      <BubbleReplyIcon size={22} />
       <span className={styles.replyBarLine} />
       <div className={styles.replyBarText}>
         <span className={styles.replyBarName}>{`پاسخ به ${preview.senderName}`}</span>
@@ -46,7 +46,7 @@ export function ReplyComposerBar({ preview, onCancel }: { preview: ReplyPreview;
         title="لغو پاسخ"
         onClick={onCancel}
       >
-        <CloseIcon size={20} />
+        <CrossIcon size={20} color="currentColor" strokeWidth={2} />
       </button>
     </div>
   );

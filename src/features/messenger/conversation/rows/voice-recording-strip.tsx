@@ -1,4 +1,4 @@
-import { ChevronIcon, MicIcon } from '../bubbles/bubble-icons';
+import { BubbleChevronIcon, BubbleMicIcon } from '@/ui/icons';
 import styles from './rows.module.css';
 
 /** The hold-to-record microphone's state as the strip reads it. */
@@ -57,7 +57,7 @@ export function VoiceRecordingStrip({
           style={{ transform: `translateX(${shift}px)`, opacity: 1 - 0.8 * slide }}
         >
           <span className={styles.hintChevron}>
-            <ChevronIcon direction={direction === 'rtl' ? 'left' : 'right'} size={18} />
+            <BubbleChevronIcon direction={direction === 'rtl' ? 'left' : 'right'} size={18} />
           </span>
           برای لغو بکشید
         </span>
@@ -82,7 +82,7 @@ export function SavedRecordingMicrophone() {
   return (
     <div className={styles.savedMic}>
       <span className={styles.savedMicDisc}>
-        <MicIcon size={22} />
+        <BubbleMicIcon size={22} />
       </span>
       <span className={styles.savedHint}>برای لغو، به چپ بکشید</span>
     </div>

@@ -1,7 +1,7 @@
 import { jumpToSearchHit } from '../bars/search-entry';
 import { openMessengerSearch } from '../search/messenger-search-screen';
 import type { AnyConversation } from './any-conversation';
-import { ChatIcon } from './conversation-icons';
+import { ChatIcon } from '@/ui/icons';
 import styles from './conversation-screen.module.css';
 
 /** The in-conversation search; a chosen result scrolls to its message. */

@@ -6,7 +6,7 @@ import { useController } from '@/core/registry/use-controller';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { MessengerGroupPlaceHolder } from '@/ui/state-views/placeholders';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
-import { ChatIcon } from '../../conversation/screen/conversation-icons';
+import { ChatIcon } from '@/ui/icons';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
 import {

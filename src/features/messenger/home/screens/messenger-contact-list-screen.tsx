@@ -10,7 +10,13 @@ import { findContactsController, type ContactModel, type ContactsController } fr
 import { MessengerController } from '../controllers/messenger-controller';
 import { openAddContactBottomSheet } from '../widgets/add-contact-sheet';
 import { InviteContactItem, MessengerContactItem } from '../widgets/contact-items';
-import { AddContactIcon, ChannelIcon, GroupIcon, RefreshIcon, SearchIcon } from '../widgets/home-icons';
+import {
+  AddContactIcon,
+  MessengerHomeChannelIcon,
+  GroupIcon,
+  MessengerHomeRefreshIcon,
+  MagnifierIcon,
+} from '@/ui/icons';
 import styles from '../widgets/messenger-home.module.css';
 import { registry } from '@/core/registry/registry';
 
@@ -46,7 +52,7 @@ function Settings() {
         className={styles.settingsRow}
         onClick={() => void navigation.push('/create-channel')}
       >
-        <ChannelIcon size={22} color="var(--color-primary)" />
+        <MessengerHomeChannelIcon size={22} color="var(--color-primary)" />
         ایجاد کانال
       </button>
     </div>
@@ -151,7 +157,7 @@ function MessengerContactListScreen() {
           aria-label="جستجو"
           onClick={() => runInAction(() => (ui.showSearchField = true))}
         >
-          <SearchIcon />
+          <MagnifierIcon size={22} color="var(--color-secondary)" />
         </button>
       </header>
       <ContactBody controller={controller} onStartChat={startChat} />
@@ -199,7 +205,7 @@ const ContactBody = observer(function ContactBody({
       <span className={styles.refreshButton}>
         <GradientIconButton
           shape="circle"
-          icon={<RefreshIcon />}
+          icon={<MessengerHomeRefreshIcon />}
           label="به‌روزرسانی مخاطبان"
           onTap={() => void controller.refreshContacts()}
         />

@@ -5,7 +5,7 @@ import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { MessengerController } from '../controllers/messenger-controller';
 import { useMessengerTabWatchers } from './use-tab-watchers';
 import { AllMessageTab, ChannelTab, GroupTab, VerifiedChannelTab } from '../widgets/conversation-tabs';
-import { ChannelIcon, GroupIcon, PlusCircleIcon, VerifiedIcon } from '../widgets/home-icons';
+import { MessengerHomeChannelIcon, GroupIcon, MessengerHomePlusCircleIcon, VerifiedIcon } from '@/ui/icons';
 import styles from '../widgets/messenger-home.module.css';
 
 export const messengerTabTitle = 'پیام رسان';
@@ -20,7 +20,7 @@ export const messengerTabLabels = [
     گروهها
   </span>,
   <span key="channels" className={styles.tabLabel}>
-    <ChannelIcon color="var(--color-primary)" />
+    <MessengerHomeChannelIcon color="var(--color-primary)" />
     کانالها
   </span>,
   <span key="verified" className={styles.tabLabel}>
@@ -38,7 +38,7 @@ function FloatButton({ controller }: { controller: MessengerController }) {
       data-testid="messenger-plus"
       aria-label="گفتگوی جدید"
     >
-      <PlusCircleIcon />
+      <MessengerHomePlusCircleIcon />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { openSms } from '@/core/helpers/functions/links';
 import type { ContactModel } from '@/features/account';
-import { ContactAvatarPicture } from './home-icons';
+import { ContactAvatarPicture } from '@/ui/icons';
 import styles from './messenger-home.module.css';
 
 function ContactTexts({ contact }: { contact: ContactModel }) {

@@ -17,7 +17,7 @@ import { previewWordOf } from '../../records/enums';
 import type { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerController } from '../controllers/messenger-controller';
-import { BookmarkPicture, MessageKindIcon, MuteIcon, TickCircle, VerifiedIcon } from './home-icons';
+import { BookmarkPicture, MessageKindIcon, MuteIcon, TickCircle, VerifiedIcon } from '@/ui/icons';
 import styles from './messenger-home.module.css';
 
 export const savedMessagesTitle = 'پیامهای ذخیره شده';

@@ -1,13 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { openMessengerDeleteSelectedMessagesDialog } from '../../conversation/dialogs/delete-message-dialog';
-import {
-  CopyIcon,
-  CrossIcon,
-  ForwardIcon,
-  PencilIcon,
-  TrashIcon,
-} from '../../conversation/menus/message-icons';
+import { MessageCopyIcon, MessageCrossIcon, ForwardIcon, PencilIcon, MessageTrashIcon } from '@/ui/icons';
 import { SavedMessageAvatar, savedMessagesTitle } from '../../home/widgets/conversation-rows';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
 import styles from './saved-screen.module.css';
@@ -38,7 +32,7 @@ const SelectionModeAppBar = observer(function SelectionModeAppBar({
           aria-label="کپی"
           onClick={() => void controller.copySelectedMessage()}
         >
-          <CopyIcon size={22} color={iconColor} />
+          <MessageCopyIcon size={22} color={iconColor} />
         </button>
       )}
       {controller.canEditSelection && (
@@ -65,7 +59,7 @@ const SelectionModeAppBar = observer(function SelectionModeAppBar({
           )
         }
       >
-        <TrashIcon size={22} color={iconColor} />
+        <MessageTrashIcon size={22} color={iconColor} />
       </button>
       <span className={styles.spacer} />
       <span className={styles.count} aria-label="تعداد انتخاب شده">
@@ -77,7 +71,7 @@ const SelectionModeAppBar = observer(function SelectionModeAppBar({
         aria-label="بستن"
         onClick={() => controller.exitSelectionMode()}
       >
-        <CrossIcon size={22} color={iconColor} />
+        <MessageCrossIcon size={22} color={iconColor} />
       </button>
     </div>
   );

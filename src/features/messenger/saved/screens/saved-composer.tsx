@@ -10,7 +10,7 @@ import {
 } from '../../conversation/composer/conversation-sources';
 import { HoldMicButton } from '../../conversation/gestures/hold-mic-button';
 import { cancelDistance, MicGestureHolder } from '../../conversation/gestures/mic-gesture';
-import { MicIcon } from '../../conversation/menus/message-icons';
+import { MessageMicIcon } from '@/ui/icons';
 import { SavedRecordingBar, SavedRecordingMicrophone } from '../../conversation/rows/voice-recording-strip';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
 import styles from './saved-screen.module.css';
@@ -59,7 +59,9 @@ export const SavedMicrophone = observer(function SavedMicrophone({
         }}
         onStop={() => controller.sendRecordedVoice()}
         onCancel={() => void controller.cancelVoiceRecording()}
-        idleChild={<MicIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />}
+        idleChild={
+          <MessageMicIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />
+        }
         recordingChild={<RecordingMicrophone holder={holder} />}
       />
     </span>

@@ -40,7 +40,7 @@ describe('media uploads', () => {
     ['editing', { id: 7, tag: 'zandoro' }, { ad_id: '7', type: 'file' }],
   ])('while %s the form carries the kind, the file and where it goes', async (_name, argument, where) => {
     const f = await started({ argument });
-    await f.c.uploadImage(picked());
+    await f.c.gallery.uploadImage(picked());
     const form = Object.fromEntries(
       [...f.forms[0].entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'blob']),
     );
@@ -49,9 +49,9 @@ describe('media uploads', () => {
 
   it('the first image becomes the cover, later images and any video stay normal', async () => {
     const f = await started();
-    await f.c.uploadVideo(picked('v.mp4'));
-    await f.c.uploadImage(picked());
-    await f.c.uploadImage(picked());
+    await f.c.gallery.uploadVideo(picked('v.mp4'));
+    await f.c.gallery.uploadImage(picked());
+    await f.c.gallery.uploadImage(picked());
     expect(f.c.media.map((m) => [m.fileType, m.priority])).toEqual([
       ['video', 'normal'],
       ['image', 'primary'],
@@ -64,12 +64,12 @@ describe('media uploads', () => {
   it('while one upload runs a second pick and the send button are refused with their messages', async () => {
     let finish!: (a: UploadAnswer) => void;
     const f = await started({ upload: () => new Promise((r) => (finish = r)) });
-    const first = f.c.uploadImage(picked());
+    const first = f.c.gallery.uploadImage(picked());
     await settle();
     expect(f.c.media.map((m) => [m.id, m.isLoading])).toEqual([[-1, true]]);
     expect(uploadPercentage.get()).toBe(0.5);
-    expect(f.c.canPick()).toBe(false);
-    await f.c.uploadImage(picked('second.jpg'));
+    expect(f.c.gallery.canPick()).toBe(false);
+    await f.c.gallery.uploadImage(picked('second.jpg'));
     submitAdvertisementForm(f.c);
     expect(f.messages).toEqual([
       { kind: 'error', text: 'جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید' },
@@ -95,9 +95,9 @@ describe('media uploads', () => {
   ])('%s removes its tile, says why and allows the next pick', async (_name, upload, why) => {
     const f = await started({ upload: upload as () => Promise<UploadAnswer> });
     runInAction(() => void (f.c.media = [image(5, { priority: 'primary' })]));
-    await f.c.uploadImage(picked());
+    await f.c.gallery.uploadImage(picked());
     expect(f.c.media.map((m) => m.id)).toEqual([5]);
-    expect([f.c.canPick(), uploadPercentage.get(), f.messages]).toEqual([
+    expect([f.c.gallery.canPick(), uploadPercentage.get(), f.messages]).toEqual([
       true,
       0,
       [{ kind: 'error', text: why }],
@@ -112,7 +112,7 @@ describe('media uploads', () => {
         return new Promise(() => {});
       },
     });
-    void f.c.uploadImage(picked());
+    void f.c.gallery.uploadImage(picked());
     await settle();
     f.c.leave({ resetForm: true });
     expect([signal?.aborted, fakeRealEstateAdFile().loading, uploadPercentage.get()]).toEqual([
@@ -129,7 +129,7 @@ describe('deleting media and the cover', () => {
     const video = new RealEstateAdFile({ id: 3, fileType: 'video', priority: 'normal', fileUrl: '/v' });
     runInAction(() => void (f.c.media = [image(1, { priority: 'primary' }), video, image(2)]));
     runInAction(() => void (f.c.hasVideo = true));
-    await f.c.deleteFile(f.c.media[0]);
+    await f.c.gallery.deleteFile(f.c.media[0]);
     expect(f.c.media.map((m) => [m.id, m.priority])).toEqual([
       [3, 'normal'],
       [2, 'primary'],
@@ -137,7 +137,7 @@ describe('deleting media and the cover', () => {
     expect(f.deletions).toEqual([[1, false]]);
     expect(f.covers).toEqual([]);
     expect(f.messages).toEqual([{ kind: 'success', text: 'فایل حذف شد' }]);
-    await f.c.deleteFile(f.c.media[0]);
+    await f.c.gallery.deleteFile(f.c.media[0]);
     expect(f.c.hasVideo).toBe(false);
   });
 
@@ -146,10 +146,10 @@ describe('deleting media and the cover', () => {
     setAdDeskUpdates(desk);
     const f = await started({ argument: { id: 7, tag: 'zandoro' } });
     runInAction(() => void (f.c.media = [image(1, { priority: 'primary' }), image(2), image(4)]));
-    await f.c.deleteFile(f.c.media[0]);
+    await f.c.gallery.deleteFile(f.c.media[0]);
     await settle();
     expect(f.covers).toEqual([[7, 2]]);
-    await f.c.setPrimaryImage(4);
+    await f.c.gallery.setPrimaryImage(4);
     expect(f.covers).toEqual([
       [7, 2],
       [7, 4],
@@ -162,7 +162,7 @@ describe('deleting media and the cover', () => {
   it('deleting one of two items with the same empty address leaves the other', async () => {
     const f = await started();
     runInAction(() => void (f.c.media = [image(1, { fileUrl: '' }), image(2, { fileUrl: '' })]));
-    await f.c.deleteFile(f.c.media[0]);
+    await f.c.gallery.deleteFile(f.c.media[0]);
     expect(f.c.media.map((m) => m.id)).toEqual([2]);
   });
 
@@ -170,7 +170,7 @@ describe('deleting media and the cover', () => {
     const f = await started();
     f.api.deleteFile.mockResolvedValueOnce({ ok: false, failure: new ApiResponse(422, '', 'فایل حذف نشد') });
     runInAction(() => void (f.c.media = [image(1)]));
-    await f.c.deleteFile(f.c.media[0]);
+    await f.c.gallery.deleteFile(f.c.media[0]);
     expect([f.c.media.length, f.messages]).toEqual([1, [{ kind: 'error', text: 'فایل حذف نشد' }]]);
   });
 });
@@ -189,13 +189,13 @@ describe('the picked-video preview', () => {
     // a confirmation with nothing going up holds nothing
     confirmPickedVideo();
     expect(f.c.hasVideo).toBe(false);
-    const up = f.c.uploadVideo(video());
+    const up = f.c.gallery.uploadVideo(video());
     confirmPickedVideo();
     expect(f.c.hasVideo).toBe(true);
     finish(uploadedVideo);
     await up;
     expect(f.c.hasVideo).toBe(true);
-    f.c.setHasVideo(false);
+    f.c.gallery.setHasVideo(false);
     f.c.onClose();
     confirmPickedVideo();
     expect(f.c.hasVideo).toBe(false);
@@ -218,12 +218,12 @@ describe('the picked-video preview', () => {
       ];
       const f = await started({ argument, upload: () => answers.shift()!() });
       runInAction(() => void (f.c.media = [image(5, { priority: 'primary' })]));
-      const failed = f.c.uploadVideo(video());
+      const failed = f.c.gallery.uploadVideo(video());
       confirmPickedVideo();
       await failed;
-      expect([f.c.hasVideo, f.c.media.map((m) => m.id), f.c.canPick()]).toEqual([false, [5], true]);
+      expect([f.c.hasVideo, f.c.media.map((m) => m.id), f.c.gallery.canPick()]).toEqual([false, [5], true]);
       expect(f.messages).toEqual([{ kind: 'error', text: why }]);
-      const second = f.c.uploadVideo(video());
+      const second = f.c.gallery.uploadVideo(video());
       confirmPickedVideo();
       await second;
       expect([f.c.hasVideo, f.c.media.map((m) => [m.id, m.fileType])]).toEqual([

@@ -6,7 +6,7 @@ import { FileUploader, pickedFilePart } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import { RealEstateAdFile } from '../../listings';
 import { adDeskUpdates } from '../ports/desk-updates';
-import { AdFormState, type AdFormDeps } from './ad-form-state';
+import type { AdFormState } from './ad-form-state';
 
 export const uploadRunningMessage = 'جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید';
 export const UPLOAD_PATH = '/app/real-estate-ads/file';
@@ -26,19 +26,17 @@ export function resetUploadMark(): void {
 
 const isPlaceholder = (m: RealEstateAdFile) => m.id === -1;
 
-/** The form's media: uploads one at a time, deletion and the cover. */
-export class AdFormMedia extends AdFormState {
-  protected uploader!: FileUploader;
+/** The form's media: uploads one at a time, deletion and the cover. It keeps its files in the form. */
+export class AdFormMedia {
+  private uploader!: FileUploader;
 
-  constructor(deps: AdFormDeps) {
-    super(deps);
-  }
+  constructor(private readonly form: AdFormState) {}
 
   /** The uploader of the form's media; the failure handler runs when a transfer fails. */
-  protected initialFileUploader(): void {
+  initialFileUploader(): void {
     this.uploader = new FileUploader(UPLOAD_PATH, {
       successStatusCode: 200,
-      transport: this.deps.uploadTransport,
+      transport: this.form.deps.uploadTransport,
       onFailure: () => {
         console.debug('advertisement media: upload failed');
         this.dropPlaceholder();
@@ -52,21 +50,23 @@ export class AdFormMedia extends AdFormState {
     runInAction(() => {
       uploadPercentage.set(0);
       fakeRealEstateAdFile().loading = false;
-      this.media = this.media.filter((m) => !isPlaceholder(m));
-      this.hasVideo = this.holdsVideo();
+      this.form.media = this.form.media.filter((m) => !isPlaceholder(m));
+      this.form.hasVideo = this.holdsVideo();
     });
   }
 
   /** A video is uploaded, or on its way up. */
   private holdsVideo(): boolean {
     const mark = fakeRealEstateAdFile();
-    return (mark.loading && mark.file_type === 'video') || this.media.some((m) => m.fileType === 'video');
+    return (
+      (mark.loading && mark.file_type === 'video') || this.form.media.some((m) => m.fileType === 'video')
+    );
   }
 
   /** Picks go through here: refused while another upload runs. */
   canPick(): boolean {
     if (!isUploadRunning()) return true;
-    this.deps.messages.error(uploadRunningMessage);
+    this.form.deps.messages.error(uploadRunningMessage);
     return false;
   }
 
@@ -81,36 +81,36 @@ export class AdFormMedia extends AdFormState {
   /** Set when the user keeps a picked video; the source sheet then offers no second one. */
   setHasVideo(value: boolean): void {
     runInAction(() => {
-      this.hasVideo = value;
+      this.form.hasVideo = value;
     });
   }
 
   /** The preview's "تایید": the kept video is on its way up (or a refused pick left nothing to hold). */
-  protected confirmKeptVideo(): void {
+  confirmKeptVideo(): void {
     this.setHasVideo(this.holdsVideo());
   }
 
   private async upload(file: PickedFile, kind: MediaType): Promise<void> {
     if (isUploadRunning()) {
-      this.deps.messages.error(uploadRunningMessage);
+      this.form.deps.messages.error(uploadRunningMessage);
       return;
     }
     const token = new AbortController();
     runInAction(() => {
-      this.cancelToken = token;
+      this.form.cancelToken = token;
       const mark = fakeRealEstateAdFile();
       mark.loading = true;
       mark.localName = file.name;
       mark.file_type = kind;
-      this.media.push(RealEstateAdFile.placeholder());
+      this.form.media.push(RealEstateAdFile.placeholder());
     });
     const result = await this.uploader.uploadFile(
       {
         file_type: kind,
         file: pickedFilePart(file),
         priority: 'normal',
-        ad_id: this.isEditMode ? String(this.editedAdId ?? '') : '',
-        type: this.isEditMode ? 'file' : 'temp',
+        ad_id: this.form.isEditMode ? String(this.form.editedAdId ?? '') : '',
+        type: this.form.isEditMode ? 'file' : 'temp',
       },
       token,
     );
@@ -119,7 +119,8 @@ export class AdFormMedia extends AdFormState {
       console.debug('advertisement media: upload refused', String(result.failure));
       this.dropPlaceholder();
       // leaving the form cancels the upload; any other failure is told
-      if (!token.signal.aborted) this.deps.messages.error(result.failure.messageText || result.failure.error);
+      if (!token.signal.aborted)
+        this.form.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     let item: RealEstateAdFile;
@@ -135,21 +136,22 @@ export class AdFormMedia extends AdFormState {
       uploadPercentage.set(0);
       item.isLoading = false;
       item.localName = file.name;
-      const at = this.media.findIndex(isPlaceholder);
-      if (at >= 0) this.media.splice(at, 1, item);
-      else this.media.push(item);
-      if (kind === 'image' && !this.media.some((m) => m.priority === 'primary')) item.priority = 'primary';
-      if (kind === 'video') this.hasVideo = true;
+      const at = this.form.media.findIndex(isPlaceholder);
+      if (at >= 0) this.form.media.splice(at, 1, item);
+      else this.form.media.push(item);
+      if (kind === 'image' && !this.form.media.some((m) => m.priority === 'primary'))
+        item.priority = 'primary';
+      if (kind === 'video') this.form.hasVideo = true;
     });
   }
 
   /** Makes an image the cover; the local change stands whatever the server answered. */
   async setPrimaryImage(id: number): Promise<void> {
-    const item = this.media.find((m) => m.id === id);
+    const item = this.form.media.find((m) => m.id === id);
     if (!item) return;
-    if (this.isEditMode) await this.changeCover(item);
+    if (this.form.isEditMode) await this.changeCover(item);
     runInAction(() => {
-      this.media = this.media.map((m) =>
+      this.form.media = this.form.media.map((m) =>
         m === item
           ? new RealEstateAdFile({ ...m, priority: 'primary' })
           : m.priority === 'primary'
@@ -159,13 +161,13 @@ export class AdFormMedia extends AdFormState {
     });
   }
 
-  protected async changeCover(item: RealEstateAdFile): Promise<void> {
-    const adId = this.editedAd?.id ?? this.editedAdId;
+  private async changeCover(item: RealEstateAdFile): Promise<void> {
+    const adId = this.form.editedAd?.id ?? this.form.editedAdId;
     if (adId === null || adId === undefined) return;
-    const result = await this.deps.api.updateRealEstateAdCover(adId, item.id);
+    const result = await this.form.deps.api.updateRealEstateAdCover(adId, item.id);
     if (!result.ok) {
       console.debug('advertisement cover change failed', String(result.failure));
-      this.deps.messages.error(result.failure.messageText || result.failure.error);
+      this.form.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     adDeskUpdates()?.changeCover(adId, item.thumbnail ?? '');
@@ -173,16 +175,16 @@ export class AdFormMedia extends AdFormState {
 
   /** Removes one file on the server, then from the grid; a lost cover passes to the first image left. */
   async deleteFile(item: RealEstateAdFile): Promise<void> {
-    const result = await this.deps.api.deleteFile(item.id, { isEditing: this.isEditMode });
+    const result = await this.form.deps.api.deleteFile(item.id, { isEditing: this.form.isEditMode });
     if (!result.ok) {
       console.debug('advertisement media: deletion failed', String(result.failure));
-      this.deps.messages.error(result.failure.messageText || result.failure.error);
+      this.form.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     let newCover: RealEstateAdFile | null = null;
     runInAction(() => {
       // by its id: several files may share an address (or have none)
-      const left = this.media.filter((m) => m.id !== item.id);
+      const left = this.form.media.filter((m) => m.id !== item.id);
       if (item.priority === 'primary') {
         const at = left.findIndex((m) => m.fileType === 'image');
         if (at >= 0) {
@@ -190,10 +192,10 @@ export class AdFormMedia extends AdFormState {
           left[at] = newCover;
         }
       }
-      this.media = left;
-      if (item.fileType === 'video') this.hasVideo = false;
+      this.form.media = left;
+      if (item.fileType === 'video') this.form.hasVideo = false;
     });
-    if (newCover && this.isEditMode) void this.changeCover(newCover);
-    this.deps.messages.success(result.data);
+    if (newCover && this.form.isEditMode) void this.changeCover(newCover);
+    this.form.deps.messages.success(result.data);
   }
 }

@@ -72,7 +72,7 @@ describe('the send checks', () => {
     const f = await started();
     fill(f.c);
     spoil(f.c, f);
-    await f.c.createAdvertisement();
+    await f.c.submit();
     expect(f.messages).toEqual([{ kind: 'plain', text: message }]);
     expect(f.created).toEqual([]);
   });
@@ -80,13 +80,13 @@ describe('the send checks', () => {
   it('a short rent without capacity and rooms names the rooms; a sale without price shows its error once', async () => {
     const short = await started();
     fill(short.c, 2);
-    await short.c.createAdvertisement();
+    await short.c.submit();
     expect(short.messages).toEqual([{ kind: 'plain', text: 'تعداد اتاق را وارد نکردهاید!' }]);
 
     const sale = await started();
     fill(sale.c);
     sale.c.salePriceField.setText('');
-    await sale.c.createAdvertisement();
+    await sale.c.submit();
     expect(sale.messages).toEqual([{ kind: 'error', text: 'قیمت کل را وارد نمایید...' }]);
   });
 
@@ -100,7 +100,7 @@ describe('the send checks', () => {
     const f = await started();
     fill(f.c);
     f.c.yearBuiltField.setText(year);
-    await f.c.createAdvertisement();
+    await f.c.submit();
     expect(f.created.length).toBe(passes ? 1 : 0);
     if (!passes) expect(f.messages).toEqual([{ kind: 'error', text: 'سال ساخت معتبر وارد کنید' }]);
   });
@@ -112,7 +112,7 @@ describe('the request bodies', () => {
     fill(f.c, 1);
     f.c.salePriceField.setText('');
     f.c.rentPriceField.setText('12a');
-    await f.c.createAdvertisement();
+    await f.c.submit();
     const body = f.created[0].toJson() as Record<string, unknown>;
     expect(body).toMatchObject({
       deposit_price: -1,
@@ -146,7 +146,7 @@ describe('the request bodies', () => {
       f.c.additionalPersonCostField,
     ])
       field.setText(digits);
-    await f.c.createAdvertisement();
+    await f.c.submit();
     expect(f.created[0].toJson()).toMatchObject({
       sale_price: sent,
       normal_days_price: sent,
@@ -162,7 +162,7 @@ describe('the request bodies', () => {
     runInAction(() => void (f.c.isTimed = true));
     await f.c.chooseExpirationDate();
     expect(f.c.expiryDateField.text).toBe('فعال تا 1403/12/17');
-    await f.c.createAdvertisement();
+    await f.c.submit();
     expect(f.created[0].toJson()).toMatchObject({ expired_at: '2025-3-7 00:00:00' });
   });
 
@@ -176,7 +176,7 @@ describe('the request bodies', () => {
   ])('a new advertisement as %s sends agent %#', async (seller, home, agentId, advisorId) => {
     const f = await started({ argument: seller, home });
     fill(f.c);
-    await f.c.createAdvertisement();
+    await f.c.submit();
     expect(f.created[0].toJson()).toMatchObject({ agent_id: agentId, advisor_id: advisorId });
   });
 
@@ -193,7 +193,7 @@ describe('the request bodies', () => {
         home,
         detail: { seller_type: seller, owner_id: 9 },
       });
-      await f.c.createAdvertisement();
+      await f.c.submit();
       await f.c.pendingUpdate;
       expect(f.updated[0]).toMatchObject({ id: 7, agent_id: agentId, advisor_id: advisorId });
     },
@@ -242,7 +242,7 @@ describe('the request bodies', () => {
     expect(c.selectedFieldValues.map((v) => v.toJson())).toEqual([{ id: 'f1', value: 'true' }]);
     expect(c.isIndividualAdvertisement).toBe(false);
     c.descriptionField.setText('نورگیر');
-    await c.createAdvertisement();
+    await c.submit();
     await c.pendingUpdate;
     const body = f.updated[0];
     expect(body.expired_at).toBe('2025-3-7 00:00:00');
@@ -282,7 +282,7 @@ describe('the request bodies', () => {
       const f = await started({ argument: seller });
       fill(f.c);
       f.c.sizeField.setText('90');
-      await f.c.createAdvertisement();
+      await f.c.submit();
       expect(f.messages).toEqual([{ kind: 'success', text: message }]);
       expect(f.stored).toMatchObject([
         { box, ad: { id: 501, title: 'آپارتمان نو', status: 'pending', tag: 'zandoro', media: { id: -1 } } },
@@ -305,7 +305,7 @@ describe('the request bodies', () => {
     const f = await started();
     f.api.createRealEstateAd.mockResolvedValueOnce({ ok: false, failure });
     fill(f.c);
-    await f.c.createAdvertisement();
+    await f.c.submit();
     expect([f.messages, f.c.titleField.text, f.c.isSending, f.closeScreen.mock.calls.length]).toEqual([
       [{ kind: 'error', text }],
       ' آپارتمان نو ',

@@ -28,7 +28,7 @@ import {
   yearBuiltInvalid,
 } from './ad-form-bodies';
 import { AdFormMedia, resetUploadMark } from './ad-form-media';
-import { isEditArgument, type AdFormDeps } from './ad-form-state';
+import { AdFormState, isEditArgument, type AdFormDeps } from './ad-form-state';
 import { currentVideoConfirmHandler, setVideoConfirmHandler } from '../../detail/ports/video-confirm';
 
 export const createdIndividualMessage = 'آگهی شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد';
@@ -36,7 +36,9 @@ export const publishedMessage = 'آگهی شما با موفقیت منتشر ش
 export const editedMessage = 'ویرایش آگهی انجام شد.';
 
 /** The advertisement form: a new advertisement ("/create-ad") or an edit ("/edit-ad"). */
-export class CreateRealEstateAdController extends AdFormMedia {
+export class CreateRealEstateAdController extends AdFormState {
+  /** uploads, deletion and the cover of the form's pictures and video */
+  readonly gallery: AdFormMedia = new AdFormMedia(this);
   /** the running edit request, for whoever waits on it */
   pendingUpdate: Promise<void> | null = null;
   /** set once the edit load has placed the advertisement's own point */
@@ -49,10 +51,10 @@ export class CreateRealEstateAdController extends AdFormMedia {
     super(deps);
   }
 
-  private readonly confirmVideo = () => this.confirmKeptVideo();
+  private readonly confirmVideo = () => this.gallery.confirmKeptVideo();
 
   onInit(): void {
-    this.initialFileUploader();
+    this.gallery.initialFileUploader();
     // the picked-video preview's "تایید" marks this form as holding a video
     setVideoConfirmHandler(this.confirmVideo);
     void this.deps.categories.getAdCategories().finally(() => this.afterCategories());
@@ -275,7 +277,7 @@ export class CreateRealEstateAdController extends AdFormMedia {
   }
 
   /** The send action: checks, then creates or (in edit mode, not awaited) updates. */
-  async createAdvertisement(): Promise<void> {
+  async submit(): Promise<void> {
     if (!requiredFieldsValidation(this)) {
       if (this.validationMessage !== '') this.deps.messages.plain(this.validationMessage);
       return;

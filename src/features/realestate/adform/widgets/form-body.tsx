@@ -35,7 +35,7 @@ export function submitAdvertisementForm(
     c.deps.messages.error(uploadWaitMessage);
     return;
   }
-  void c.createAdvertisement();
+  void c.submit();
 }
 
 const AreaField = observer(function AreaField({ c }: C) {

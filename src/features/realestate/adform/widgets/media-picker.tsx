@@ -3,7 +3,7 @@ import { UploadPercentage } from '@/ui/display';
 import { openMultiMediaBottomSheet } from '@/ui/sheets/media-source-sheets';
 import { openMediaActionSheet } from '@/ui/sheets/media-action-sheet';
 import { screenWidthPart } from '@/ui/sheets/screen-size';
-import { DotsIcon, GalleryAddIcon } from '@/ui/sheets/sheet-icons';
+import { DotsIcon, GalleryAddIcon } from '@/ui/icons';
 import type { RealEstateAdFile } from '../../listings';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from '../screens/adform.module.css';
@@ -40,8 +40,8 @@ export function openAdCoverBottomSheet(
   return openMediaActionSheet({
     isImage: item.fileType !== 'video',
     isPrimary: item.priority === 'primary',
-    onSetPrimary: () => void c.setPrimaryImage(item.id),
-    onDelete: () => void c.deleteFile(item),
+    onSetPrimary: () => void c.gallery.setPrimaryImage(item.id),
+    onDelete: () => void c.gallery.deleteFile(item),
     name: 'ad-cover-sheet',
   });
 }
@@ -94,10 +94,10 @@ export const MultipleImagePicker = observer(function MultipleImagePicker({ c }: 
         className={[styles.tile, styles.addTile].join(' ')}
         aria-label="افزودن تصویر و ویدیو"
         onClick={() => {
-          if (!c.canPick()) return;
+          if (!c.gallery.canPick()) return;
           void openMultiMediaBottomSheet({
-            onPickImage: (f) => void c.uploadImage(f),
-            onPickVideo: (f) => void c.uploadVideo(f),
+            onPickImage: (f) => void c.gallery.uploadImage(f),
+            onPickVideo: (f) => void c.gallery.uploadVideo(f),
             withVideo: !c.hasVideo,
           });
         }}

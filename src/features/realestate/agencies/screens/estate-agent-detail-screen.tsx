@@ -22,11 +22,11 @@ import {
   ChannelIcon,
   CommentsIcon,
   ExpertsIcon,
-  LocationIcon,
+  AgencyLocationIcon,
   MessageIcon,
   PhoneIcon,
   ReportIcon,
-} from '../widgets/agency-icons';
+} from '@/ui/icons';
 import { PopupMenu } from '../widgets/popup-menu';
 import styles from './detail.module.css';
 
@@ -73,7 +73,7 @@ export const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEst
           }}
         />
         <span className={styles.fact}>
-          <LocationIcon />
+          <AgencyLocationIcon />
           {agent.province.name}
         </span>
       </div>

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { navigation } from '@/core/navigation';
-import { ChevronLeftIcon, EditIcon, MapPinIcon, PhoneIcon } from '../widgets/agency-icons';
+import { ChevronLeftIcon, EditIcon, MapPinIcon, PhoneIcon } from '@/ui/icons';
 import { AgencyFormFrame } from './agency-form-frame';
 import styles from '../widgets/form.module.css';
 

@@ -6,7 +6,7 @@ import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import type { ConsultantController } from '../controllers/consultant-controller';
 import { missingLicenseMessage } from '../controllers/consultant-controller';
-import { ArrowDownIcon, CameraIcon, UploadDocumentIcon } from './agency-icons';
+import { ArrowDownIcon, AgencyCameraIcon, UploadDocumentIcon } from '@/ui/icons';
 import { cityFace, menuRows } from './drop-down-menu';
 import styles from './form.module.css';
 import widgetStyles from './widgets.module.css';
@@ -120,7 +120,7 @@ export const UploadProfileWidget = observer(function UploadProfileWidget({
         <AppCircleAvatar url={current} radius={40} />
       ) : (
         <span className={styles.camera}>
-          <CameraIcon />
+          <AgencyCameraIcon />
         </span>
       )}
       <span className={styles.caption}>بارگذاری تصویر پروفایل</span>

@@ -3,7 +3,7 @@ import type {
   RealEstateAdSubCategoryWithItems,
 } from '../../listings/records/category-tree';
 import { openRealEstateCategorySheet } from '../../listings/widgets/category-sheet';
-import { CategoryIcon } from './agency-icons';
+import { CategoryIcon } from '@/ui/icons';
 
 export interface CategoryChoices {
   chooseCategory(c: RealEstateAdCategoryWithSubCategories): void;

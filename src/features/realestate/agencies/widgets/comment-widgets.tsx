@@ -6,7 +6,7 @@ import type {
   RealEstateAgentComment,
   RealEstateAgentCommentResponse,
 } from '../../agents/records/comment-records';
-import { ReportIcon, TrashIcon, UserIcon } from './agency-icons';
+import { ReportIcon, TrashIcon, UserIcon } from '@/ui/icons';
 import { PopupMenu } from './popup-menu';
 import styles from './widgets.module.css';
 import pageStyles from '../screens/agencies.module.css';

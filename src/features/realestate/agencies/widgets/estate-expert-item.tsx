@@ -6,7 +6,7 @@ import { RatingView } from '@/ui/rating/rating-view';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { startRealEstateChat } from '../../ports/chat-starter';
-import { MessageIcon, PhoneIcon } from './agency-icons';
+import { MessageIcon, PhoneIcon } from '@/ui/icons';
 import styles from './widgets.module.css';
 
 const openPage = (expert: RealEstateAdvisorModel, index: 0 | 2) =>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { closeKeyboard, type TextController } from '@/ui/fields/text-controller';
-import { SearchIcon } from './agency-icons';
+import { MagnifierIcon } from '@/ui/icons';
 
 /** "جستجوی کارشناس...": every change, the end of editing and the search key filter the experts. */
 export const ExpertSearchField = observer(function ExpertSearchField({
@@ -22,7 +22,7 @@ export const ExpertSearchField = observer(function ExpertSearchField({
         onSearch();
       }}
     >
-      <SearchIcon />
+      <MagnifierIcon size={18} />
       <input
         type="search"
         enterKeyHint="search"

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useOutsideClose } from '@/ui/display/use-outside-close';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
-import { MoreIcon } from './agency-icons';
+import { MoreIcon } from '@/ui/icons';
 import styles from './widgets.module.css';
 
 export interface PopupEntry {

@@ -8,7 +8,7 @@ import { SecondaryGradientWithIconButton } from '@/ui/buttons';
 import { GeneralEmptyState, NoConnectionState, SecondaryLoadingState } from '@/ui/state-views';
 import { AdsNotificationController } from '../controllers/ads-notification-controller';
 import { AlertAppBar } from '../widgets/alert-app-bar';
-import { AddCircleIcon, AlertsIntroPicture } from '../widgets/alert-icons';
+import { AlertAddCircleIcon, AlertsIntroPicture } from '@/ui/icons';
 import { AdsNotificationItem } from '../widgets/ads-notification-item';
 import styles from './alerts.module.css';
 
@@ -18,7 +18,7 @@ function CreateNotificationButton() {
   return (
     <SecondaryGradientWithIconButton
       text="ایجاد اعلان جدید"
-      icon={<AddCircleIcon color="#FFFFFF" />}
+      icon={<AlertAddCircleIcon color="#FFFFFF" />}
       width={200}
       onTap={() => void navigation.push('/create-notification')}
     />

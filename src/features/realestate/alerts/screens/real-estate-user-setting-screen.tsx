@@ -1,6 +1,6 @@
 import { navigation } from '@/core/navigation';
 import { AlertAppBar } from '../widgets/alert-app-bar';
-import { BellIcon, ChevronDownIcon } from '../widgets/alert-icons';
+import { BellIcon, AlertChevronDownIcon } from '@/ui/icons';
 import styles from './alerts.module.css';
 
 /** The user's real-estate settings: one entry, the saved-search alerts. */
@@ -17,7 +17,7 @@ export default function RealEstateUserSettingScreen() {
           <BellIcon color="var(--color-primary)" />
           <span className={styles.formLabel}>اعلانهای آگهیها</span>
           <span className={styles.tileArrow}>
-            <ChevronDownIcon />
+            <AlertChevronDownIcon />
           </span>
         </button>
       </div>

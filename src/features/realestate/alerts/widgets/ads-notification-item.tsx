@@ -5,7 +5,7 @@ import { navigation } from '@/core/navigation';
 import { CustomPopupItem } from '@/ui/display';
 import type { AdvertisementNotificationModel } from '../../listings';
 import { AdsNotificationController } from '../controllers/ads-notification-controller';
-import { BellIcon, MoreIcon, TrashIcon } from './alert-icons';
+import { BellIcon, AlertMoreIcon, AlertTrashIcon } from '@/ui/icons';
 import styles from '../screens/alerts.module.css';
 
 /** The card menu: one entry that deletes the alert at once. */
@@ -30,12 +30,12 @@ function Popup({ id }: { id: string }) {
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <MoreIcon />
+        <AlertMoreIcon />
       </button>
       {open && (
         <div role="menu" className={styles.menu}>
           <CustomPopupItem
-            leading={<TrashIcon />}
+            leading={<AlertTrashIcon />}
             title="حذف اعلان"
             onTap={() => {
               setOpen(false);

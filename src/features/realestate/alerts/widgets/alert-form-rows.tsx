@@ -5,7 +5,7 @@ import type { AdvertisementDynamicField } from '../../listings';
 import { isPriceRange, kindRanges, type RangeName } from '../../controllers/range-form';
 import { anyChoice, type AdsNotificationController } from '../controllers/ads-notification-controller';
 import { openChoiceSheet } from './choice-sheet';
-import { ChevronDownIcon } from './alert-icons';
+import { AlertChevronDownIcon } from '@/ui/icons';
 import styles from '../screens/alerts.module.css';
 
 /** A row with a value and an arrow; a tap first takes the keyboard away. */
@@ -21,7 +21,7 @@ export function Item({ label, value, onTap }: { label: string; value: string; on
     >
       <span className={styles.formLabel}>{label}</span>
       <span className={styles.formValue}>{value}</span>
-      <ChevronDownIcon />
+      <AlertChevronDownIcon />
     </button>
   );
 }

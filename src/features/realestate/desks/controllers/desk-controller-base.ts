@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { UserRoles } from '@/features/account';
 import { navigation } from '@/core/navigation';
@@ -67,11 +67,31 @@ export interface EstateDesktopDeps {
 export const deskHooks: Pick<EstateDesktopDeps, 'askDeletionReason' | 'leaveAgency' | 'listenForSmsCode'> =
   {};
 
+/** The desk's ways out: messages, navigation, sheets, the clock. */
+export type DeskEffects = Required<
+  Omit<
+    EstateDesktopDeps,
+    'realEstateApi' | 'consultantApi' | 'clientApi' | 'clientDataSource' | 'adDataSource'
+  >
+>;
+
+/** What the desk's parts read and change on the desk that holds them. */
+export interface DeskPartHost {
+  readonly agentId: number;
+  readonly userRole: UserRoles | null;
+  readonly consultantApi: NonNullable<EstateDesktopDeps['consultantApi']>;
+  readonly clientApi: NonNullable<EstateDesktopDeps['clientApi']>;
+  readonly clientDataSource: NonNullable<EstateDesktopDeps['clientDataSource']>;
+  readonly d: DeskEffects;
+  setLoading(loading: boolean): void;
+  setExpertLoading(loading: boolean): void;
+}
+
 /**
  * What every part of the desk shares: its services, the desk role taken from
  * the user's role records, and the loading flags the lists and the experts share.
  */
-export abstract class DeskControllerBase {
+export abstract class DeskControllerBase implements DeskPartHost {
   agentId = -1;
   userRole: UserRoles | null = null;
   agent: RealEstateAgentData | null = null;
@@ -80,16 +100,11 @@ export abstract class DeskControllerBase {
   protected _isExpertLoading = false;
 
   protected readonly api: NonNullable<EstateDesktopDeps['realEstateApi']>;
-  protected readonly consultantApi: NonNullable<EstateDesktopDeps['consultantApi']>;
-  protected readonly clientApi: NonNullable<EstateDesktopDeps['clientApi']>;
-  protected readonly clientDataSource: NonNullable<EstateDesktopDeps['clientDataSource']>;
+  readonly consultantApi: NonNullable<EstateDesktopDeps['consultantApi']>;
+  readonly clientApi: NonNullable<EstateDesktopDeps['clientApi']>;
+  readonly clientDataSource: NonNullable<EstateDesktopDeps['clientDataSource']>;
   protected readonly adDataSource: NonNullable<EstateDesktopDeps['adDataSource']>;
-  protected readonly d: Required<
-    Omit<
-      EstateDesktopDeps,
-      'realEstateApi' | 'consultantApi' | 'clientApi' | 'clientDataSource' | 'adDataSource'
-    >
-  >;
+  readonly d: DeskEffects;
 
   constructor(deps: EstateDesktopDeps = {}) {
     this.api = deps.realEstateApi ?? new RealEstateApi();
@@ -122,5 +137,13 @@ export abstract class DeskControllerBase {
 
   get isExpertLoading(): boolean {
     return this._isExpertLoading;
+  }
+
+  setLoading(loading: boolean): void {
+    runInAction(() => (this.isLoading = loading));
+  }
+
+  setExpertLoading(loading: boolean): void {
+    runInAction(() => (this._isExpertLoading = loading));
   }
 }

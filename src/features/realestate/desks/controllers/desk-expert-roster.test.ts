@@ -6,23 +6,23 @@ describe('the desk: the experts of the agency', () => {
   it('the stored experts take the place of the list, and a failed load shows them once', async () => {
     const t = setUp({ agent: agency() });
     t.setStoredExperts([expert(1, 'Sara').toJson(), expert(2, 'Reza').toJson()]);
-    await t.c.getAllExpert();
-    await t.c.getAllExpert();
-    expect(t.c.allExperts.map((e) => e.id)).toEqual([1, 2]);
+    await t.c.roster.getAllExpert();
+    await t.c.roster.getAllExpert();
+    expect(t.c.roster.allExperts.map((e) => e.id)).toEqual([1, 2]);
     expect(t.c.isExpertLoading).toBe(false);
   });
 
   it('searches by lower case; an empty roster may grant the answer-calls right', () => {
     const { c } = setUp({ agent: agency() });
-    expect(c.checkCallPermission()).toBe(true);
-    c.allExperts = [expert(1, 'sara ahmadi'), expert(2, 'Reza', { permissions: ['answer_calls'] })];
-    c.expertSearchController.setText('  SARA ');
-    c.searchExpert();
-    expect(c.experts.map((e) => e.id)).toEqual([1]);
-    c.expertSearchController.setText('');
-    c.searchExpert();
-    expect(c.experts).toHaveLength(2);
-    expect(c.checkCallPermission()).toBe(false);
+    expect(c.roster.checkCallPermission()).toBe(true);
+    c.roster.allExperts = [expert(1, 'sara ahmadi'), expert(2, 'Reza', { permissions: ['answer_calls'] })];
+    c.roster.expertSearchController.setText('  SARA ');
+    c.roster.searchExpert();
+    expect(c.roster.experts.map((e) => e.id)).toEqual([1]);
+    c.roster.expertSearchController.setText('');
+    c.roster.searchExpert();
+    expect(c.roster.experts).toHaveLength(2);
+    expect(c.roster.checkCallPermission()).toBe(false);
   });
 
   it.each([
@@ -43,18 +43,18 @@ describe('the desk: the experts of the agency', () => {
         client_info: { id: 9, name: 'n', surname: 's', phone: '09170000000', avatar: '' },
       }),
     })) as never);
-    t.c.expertPhoneController.setText(' 09170000000 ');
-    await t.c.validateExpert();
-    expect(t.c.addExpertStep).toBe(step);
-    expect(t.c.validateExpertCandidate !== null).toBe(kept);
+    t.c.roster.expertPhoneController.setText(' 09170000000 ');
+    await t.c.roster.validateExpert();
+    expect(t.c.roster.addExpertStep).toBe(step);
+    expect(t.c.roster.validateExpertCandidate !== null).toBe(kept);
     expect(t.errors).toEqual(errors);
     expect(t.consultantApi.validateAdvisor).toHaveBeenCalledWith('09170000000', AdvisorValidateData.fromJson);
   });
 
   it('an empty phone is refused before anything is sent', async () => {
     const t = setUp({ agent: agency() });
-    t.c.expertPhoneController.setText('   ');
-    await t.c.validateExpert();
+    t.c.roster.expertPhoneController.setText('   ');
+    await t.c.roster.validateExpert();
     expect(t.errors).toEqual(['شماره همراه را وارد نمایید']);
     expect(t.consultantApi.validateAdvisor).not.toHaveBeenCalled();
   });
@@ -62,14 +62,14 @@ describe('the desk: the experts of the agency', () => {
   it('a refused status change puts the previous status back and says why', async () => {
     const t = setUp({ agent: agency() });
     const e = expert(1, 'Sara');
-    t.c.experts = [e];
+    t.c.roster.experts = [e];
     e.status = 'inactive';
     t.consultantApi.changeAdvisorsStatus.mockResolvedValueOnce(refused('اجازه ندارید'));
-    await t.c.changeExpertStatus(e);
+    await t.c.roster.changeExpertStatus(e);
     expect(e.status).toBe('active');
     expect(t.errors).toEqual(['اجازه ندارید']);
     e.status = 'inactive';
-    await t.c.changeExpertStatus(e);
+    await t.c.roster.changeExpertStatus(e);
     expect(e.status).toBe('inactive');
     expect(t.consultantApi.changeAdvisorsStatus).toHaveBeenLastCalledWith(1, 'inactive');
   });

@@ -7,10 +7,10 @@ import {
   type AddEstateExpertStep,
   type AdvisorValidateModel,
 } from '../records/validate-records';
-import { DeskControllerBase, type EstateDesktopDeps } from './desk-controller-base';
+import type { DeskPartHost } from './desk-controller-base';
 
 /** The agency's experts on the desk: the roster, its search, the phone check before adding, status and removal. */
-export abstract class DeskExpertRoster extends DeskControllerBase {
+export class DeskExpertRoster {
   validateExpertCandidate: AdvisorValidateModel | null = null;
   expertPhone = '';
   selectedPermissions: RealEstateAdvisorAccess[] = [];
@@ -23,11 +23,11 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
   readonly expertSearchController = new TextController();
   readonly expertPhoneController = new TextController();
 
-  constructor(deps: EstateDesktopDeps = {}) {
-    super(deps);
+  constructor(private readonly desk: DeskPartHost) {
     makeObservable<DeskExpertRoster, '_isPermissionLoading'>(this, {
       _isPermissionLoading: observable,
       addExpertStep: observable,
+      selectedPermissions: observableRef,
       experts: observableRef,
       searchExpert: action,
       leaveExpert: action,
@@ -44,8 +44,8 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
   }
 
   async getAllExpert(): Promise<void> {
-    runInAction(() => (this._isExpertLoading = true));
-    const stored = this.clientDataSource
+    this.desk.setExpertLoading(true);
+    const stored = this.desk.clientDataSource
       .getDesktopExpertsList()
       .map((e) => RealEstateAdvisorModel.fromStored(e))
       .filter((e): e is RealEstateAdvisorModel => e !== null);
@@ -53,18 +53,18 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
       this.experts = [...stored];
       this.allExperts = [...stored];
     });
-    const result = await this.consultantApi.getExperts(this.agentId, 'all');
+    const result = await this.desk.consultantApi.getExperts(this.desk.agentId, 'all');
     if (!result.ok) {
       console.debug('getAllExpert', String(result.failure));
-      runInAction(() => (this._isExpertLoading = false));
+      this.desk.setExpertLoading(false);
       return;
     }
     runInAction(() => {
       this.experts = [...result.data];
       this.allExperts = [...result.data];
     });
-    await this.clientDataSource.saveDesktopEstateExperts(result.data);
-    runInAction(() => (this._isExpertLoading = false));
+    await this.desk.clientDataSource.saveDesktopEstateExperts(result.data);
+    this.desk.setExpertLoading(false);
   }
 
   searchExpert(): void {
@@ -84,9 +84,9 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
   async changeExpertStatus(expert: RealEstateAdvisorModel): Promise<void> {
     const status = expert.status;
     expert.json.status = UserStatus.toJson(status);
-    const result = await this.consultantApi.changeAdvisorsStatus(expert.id, UserStatus.toJson(status));
+    const result = await this.desk.consultantApi.changeAdvisorsStatus(expert.id, UserStatus.toJson(status));
     if (result.ok) {
-      await this.clientDataSource.updateDesktopEstateExpert(expert);
+      await this.desk.clientDataSource.updateDesktopEstateExpert(expert);
       return;
     }
     console.debug('changeExpertStatus', String(result.failure));
@@ -97,19 +97,19 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
       this.statusRefusals.set(expert.id, (this.statusRefusals.get(expert.id) ?? 0) + 1);
       this.experts = [...this.experts];
     });
-    this.d.showError(result.failure.userTextOr('تغییر وضعیت کارشناس انجام نشد'));
+    this.desk.d.showError(result.failure.userTextOr('تغییر وضعیت کارشناس انجام نشد'));
   }
 
   async validateExpert(): Promise<void> {
     const phone = this.expertPhoneController.text.trim();
     if (phone === '') {
-      this.d.showError('شماره همراه را وارد نمایید');
+      this.desk.d.showError('شماره همراه را وارد نمایید');
       return;
     }
-    const result = await this.consultantApi.validateAdvisor(phone, AdvisorValidateData.fromJson);
+    const result = await this.desk.consultantApi.validateAdvisor(phone, AdvisorValidateData.fromJson);
     if (!result.ok) {
       console.debug('validateExpert', String(result.failure));
-      this.d.showError(result.failure.userText);
+      this.desk.d.showError(result.failure.userText);
       return;
     }
     const { status, info } = result.data;
@@ -131,7 +131,7 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
           this.addExpertStep = 'failure';
           break;
         default:
-          this.d.showError(status);
+          this.desk.d.showError(status);
       }
     });
   }
@@ -141,7 +141,7 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
   }
 
   deleteExpert(expert: RealEstateAdvisorModel): void {
-    this.d.confirm(
+    this.desk.d.confirm(
       'آیا مطمئن هستید که میخواهید کارشناس را حذف کنید؟',
       () => void this.sendExpertDeletion(expert),
       'حذف کارشناس',
@@ -149,15 +149,18 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
   }
 
   private async sendExpertDeletion(expert: RealEstateAdvisorModel): Promise<void> {
-    const result = await this.consultantApi.deleteAdvisors(expert.agentInfo?.id ?? this.agentId, expert.id);
+    const result = await this.desk.consultantApi.deleteAdvisors(
+      expert.agentInfo?.id ?? this.desk.agentId,
+      expert.id,
+    );
     if (result.ok) {
       this.leaveExpert(expert.id);
-      await this.clientDataSource.deleteDesktopEstateExpert(expert.id);
+      await this.desk.clientDataSource.deleteDesktopEstateExpert(expert.id);
     } else {
       console.debug('deleteExpert', String(result.failure));
-      this.d.showError(result.failure.userText);
+      this.desk.d.showError(result.failure.userText);
     }
-    this.d.closeTop();
+    this.desk.d.closeTop();
   }
 
   /** Only one expert of an agency may answer calls. */
@@ -167,13 +170,17 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
 
   /** The agency's expert leaves the agency, after a confirmation. */
   exitFromRealEstateAdvisor(): void {
-    const expert = this.d.home()?.realEstateExpertData;
+    const expert = this.desk.d.home()?.realEstateExpertData;
     if (!expert) return;
     const agency = expert.agentInfo;
-    this.d.confirm(
+    this.desk.d.confirm(
       `آیا مطمئن هستید که میخواهید مشاور املاک ${agency?.name ?? ''} را ترک کنید؟`,
       (close) => {
-        this.d.leaveAgency({ agent_id: agency?.id ?? -1, advisor_id: expert.id, advisor_name: expert.name });
+        this.desk.d.leaveAgency({
+          agent_id: agency?.id ?? -1,
+          advisor_id: expert.id,
+          advisor_name: expert.name,
+        });
         close();
       },
       'ترک مشاور املاک',

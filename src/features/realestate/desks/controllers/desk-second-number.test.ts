@@ -9,31 +9,31 @@ describe('the desk: the second number', () => {
     ['091712345678', false],
   ])('the number %j', async (text, sent) => {
     const t = setUp({ agent: agency() });
-    t.c.secondPhoneController.setText(text);
-    await t.c.validateClientSecondNumber();
+    t.c.secondNumber.secondPhoneController.setText(text);
+    await t.c.secondNumber.validateClientSecondNumber();
     expect(t.calls('second')).toEqual(sent ? [{ type: 'estate_agent', phone: '09171234567' }] : []);
     expect(t.errors).toEqual(sent ? [] : ['شماره همراه معتبر وارد نمایید']);
-    expect(t.c.isEnteringSecondNumber).toBe(!sent);
+    expect(t.c.secondNumber.isEnteringSecondNumber).toBe(!sent);
   });
 
   it('a texted code reaches the code field, and a new request forgets the old one', async () => {
     let deliver: ((code: string) => void) | null = null;
     const t = setUp({ agent: agency() }, { listenForSmsCode: async (on) => void (deliver = on) });
-    t.c.secondPhoneController.setText('09171234567');
-    await t.c.validateClientSecondNumber();
+    t.c.secondNumber.secondPhoneController.setText('09171234567');
+    await t.c.secondNumber.validateClientSecondNumber();
     deliver!('4821');
-    expect(t.c.smsCode).toBe('4821');
-    await t.c.validateClientSecondNumber();
-    expect(t.c.smsCode).toBe('');
+    expect(t.c.secondNumber.smsCode).toBe('4821');
+    await t.c.secondNumber.validateClientSecondNumber();
+    expect(t.c.secondNumber.smsCode).toBe('');
   });
 
   it('an expert verifies with the type "advisor" and his record takes the number', async () => {
     const t = setUp({ advisor: expert(77, 'x', { phone: '09130000002' }) });
-    t.c.secondPhoneController.setText('09171234567');
-    await t.c.verifyClientSecondNumber();
+    t.c.secondNumber.secondPhoneController.setText('09171234567');
+    await t.c.secondNumber.verifyClientSecondNumber();
     expect(t.errors).toEqual(['کد فعالسازی را وارد نمایید']);
-    t.c.setVerificationCode('1234');
-    await t.c.verifyClientSecondNumber();
+    t.c.secondNumber.setVerificationCode('1234');
+    await t.c.secondNumber.verifyClientSecondNumber();
     expect(t.calls('verify')).toEqual([{ type: 'advisor', code: 1234, phone: '09171234567' }]);
     expect(t.successes).toEqual(['شماره شما فعال گردید']);
     expect(t.home.realEstateExpertData!.phone).toBe('09171234567');
@@ -44,14 +44,14 @@ describe('the desk: the second number', () => {
     vi.useFakeTimers();
     try {
       const { c } = setUp({ agent: agency() }, { now: () => Date.now() });
-      c.resetTimer();
+      c.secondNumber.resetTimer();
       vi.advanceTimersByTime(119_000);
-      expect(c.isTimerEnded).toBe(false);
+      expect(c.secondNumber.isTimerEnded).toBe(false);
       vi.advanceTimersByTime(2_000);
-      expect(c.isTimerEnded).toBe(true);
-      c.resetTimer();
-      expect(c.isTimerEnded).toBe(false);
-      expect(c.timerController.remainingMs).toBe(120_000);
+      expect(c.secondNumber.isTimerEnded).toBe(true);
+      c.secondNumber.resetTimer();
+      expect(c.secondNumber.isTimerEnded).toBe(false);
+      expect(c.secondNumber.timerController.remainingMs).toBe(120_000);
       c.onClose();
     } finally {
       vi.useRealTimers();

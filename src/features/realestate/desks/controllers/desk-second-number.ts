@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TextController } from '@/ui/fields/text-controller';
 import { CountdownController } from '@/features/account';
-import { DeskExpertRoster } from './desk-expert-roster';
-import type { EstateDesktopDeps } from './desk-controller-base';
+import type { DeskPartHost } from './desk-controller-base';
 
 const COUNTDOWN_MS = 120_000;
 
 /** The answering number of an agency or expert: the number, the texted code and the resend countdown. */
-export abstract class DeskSecondNumber extends DeskExpertRoster {
+export class DeskSecondNumber {
   /** none until a code is typed */
   verificationCode: number | null = null;
   isTimerEnded = false;
@@ -18,9 +17,8 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
   readonly secondPhoneController = new TextController();
   private _timerController: CountdownController | null = null;
 
-  constructor(deps: EstateDesktopDeps = {}) {
-    super(deps);
-    this.timerEndTime = this.d.now() + COUNTDOWN_MS;
+  constructor(private readonly desk: DeskPartHost) {
+    this.timerEndTime = this.desk.d.now() + COUNTDOWN_MS;
     makeObservable(this, {
       isTimerEnded: observable,
       isEnteringSecondNumber: observable,
@@ -30,32 +28,31 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
   }
 
   private get secondNumberType(): string {
-    return this.userRole === 'estateAgent' ? 'estate_agent' : (this.userRole ?? 'advisor');
+    return this.desk.userRole === 'estateAgent' ? 'estate_agent' : (this.desk.userRole ?? 'advisor');
   }
 
   async validateClientSecondNumber(): Promise<void> {
     const phone = this.secondPhoneController.text.trim();
     if (phone.length !== 11 || !phone.startsWith('09')) {
-      this.d.showError('شماره همراه معتبر وارد نمایید');
+      this.desk.d.showError('شماره همراه معتبر وارد نمایید');
       return;
     }
-    runInAction(() => {
-      this.isLoading = true;
-      this.smsCode = '';
-    });
+    this.desk.setLoading(true);
+    runInAction(() => (this.smsCode = ''));
     try {
-      await this.d.listenForSmsCode((code) => runInAction(() => (this.smsCode = code)));
+      await this.desk.d.listenForSmsCode((code) => runInAction(() => (this.smsCode = code)));
     } catch (e) {
       console.debug('sms code autofill', String(e));
     }
-    const result = await this.clientApi.validateClientSecondNumber({ type: this.secondNumberType, phone });
-    runInAction(() => {
-      this.isLoading = false;
-      if (result.ok) this.isEnteringSecondNumber = false;
+    const result = await this.desk.clientApi.validateClientSecondNumber({
+      type: this.secondNumberType,
+      phone,
     });
+    this.desk.setLoading(false);
+    if (result.ok) runInAction(() => (this.isEnteringSecondNumber = false));
     if (!result.ok) {
       console.debug('validateClientSecondNumber', String(result.failure));
-      this.d.showError(result.failure.userText);
+      this.desk.d.showError(result.failure.userText);
     }
   }
 
@@ -71,34 +68,34 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
 
   async verifyClientSecondNumber(): Promise<void> {
     if (this.verificationCode === null) {
-      this.d.showError('کد فعالسازی را وارد نمایید');
+      this.desk.d.showError('کد فعالسازی را وارد نمایید');
       return;
     }
     const phone = this.secondPhoneController.text.trim();
-    runInAction(() => (this.isLoading = true));
-    const result = await this.clientApi.verifyClientSecondNumber({
+    this.desk.setLoading(true);
+    const result = await this.desk.clientApi.verifyClientSecondNumber({
       type: this.secondNumberType,
       code: this.verificationCode,
       phone,
     });
     if (!result.ok) {
       console.debug('verifyClientSecondNumber', String(result.failure));
-      runInAction(() => (this.isLoading = false));
-      this.d.showError(result.failure.userText);
+      this.desk.setLoading(false);
+      this.desk.d.showError(result.failure.userText);
       return;
     }
-    this.d.showSuccess('شماره شما فعال گردید');
-    const home = this.d.home();
+    this.desk.d.showSuccess('شماره شما فعال گردید');
+    const home = this.desk.d.home();
     runInAction(() => {
-      if (this.userRole === 'estateAgent' && home?.realEstateAgentData) {
+      if (this.desk.userRole === 'estateAgent' && home?.realEstateAgentData) {
         home.realEstateAgentData.phone = phone;
         home.realEstateAgentData.validatePhone = true;
       } else if (home?.realEstateExpertData) {
         home.realEstateExpertData.phone = phone;
       }
     });
-    runInAction(() => (this.isLoading = false));
-    this.d.closeTop();
+    this.desk.setLoading(false);
+    this.desk.d.closeTop();
   }
 
   get timerController(): CountdownController {
@@ -107,7 +104,7 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
 
   resetTimer(): void {
     runInAction(() => (this.isTimerEnded = false));
-    this.timerEndTime = this.d.now() + COUNTDOWN_MS;
+    this.timerEndTime = this.desk.d.now() + COUNTDOWN_MS;
     this.timerController.endTime = this.timerEndTime;
     this.timerController.start();
   }

@@ -379,15 +379,15 @@ describe('EstateDesktopController: a refused action says why', () => {
       'an expert check',
       (t: Desk) => (
         t.consultantApi.validateAdvisor.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست')),
-        t.c.expertPhoneController.setText('09170000000'),
-        t.c.validateExpert()
+        t.c.roster.expertPhoneController.setText('09170000000'),
+        t.c.roster.validateExpert()
       ),
     ],
     [
       'an expert removal',
       (t: Desk) => (
         t.consultantApi.deleteAdvisors.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست')),
-        t.c.deleteExpert(expert(1, 'Sara'))
+        t.c.roster.deleteExpert(expert(1, 'Sara'))
       ),
     ],
     [
@@ -396,16 +396,16 @@ describe('EstateDesktopController: a refused action says why', () => {
         t.clientApi.validateClientSecondNumber.mockResolvedValueOnce(
           refused('وضعیت قابل تغییر نیست') as never,
         ),
-        t.c.secondPhoneController.setText('09171234567'),
-        t.c.validateClientSecondNumber()
+        t.c.secondNumber.secondPhoneController.setText('09171234567'),
+        t.c.secondNumber.validateClientSecondNumber()
       ),
     ],
     [
       'its code',
       (t: Desk) => (
         t.clientApi.verifyClientSecondNumber.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never),
-        t.c.setVerificationCode('1234'),
-        t.c.verifyClientSecondNumber()
+        t.c.secondNumber.setVerificationCode('1234'),
+        t.c.secondNumber.verifyClientSecondNumber()
       ),
     ],
   ] as const)('%s', async (_n, act) => {

@@ -12,8 +12,9 @@ import type { GetRealEstateAdRequestModel } from '../../listings/records/ad-requ
 import type { AdReason, RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';
 import { adStatusLooks, RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import type { ModerationResult } from '../../detail/ports/moderation-desk';
-import type { EstateDesktopDeps } from './desk-controller-base';
+import { DeskControllerBase, type EstateDesktopDeps } from './desk-controller-base';
 import { applyCategoryFilter, buildDeskQueries, type DeskQueries } from './desk-queries';
+import { DeskExpertRoster } from './desk-expert-roster';
 import { DeskSecondNumber } from './desk-second-number';
 import { announceAdvertisementRemoved, onAdvertisementRemoved } from '../../ports/advertisement-removals';
 
@@ -29,9 +30,11 @@ const OWNER_LIST_ROUTES = [AGENT_LIST_ROUTE, EXPERT_LIST_ROUTE, OWN_LIST_ROUTE];
  * The desks of the real-estate tab: the user's own advertisements, the
  * agency's and the expert's lists, the operator's queue with its decisions,
  * expiry and deletion. The agency's experts and the second phone number are
- * the parts it builds on. One instance serves every desk screen.
+ * parts it holds. One instance serves every desk screen.
  */
-export class EstateDesktopController extends DeskSecondNumber {
+export class EstateDesktopController extends DeskControllerBase {
+  readonly roster: DeskExpertRoster = new DeskExpertRoster(this);
+  readonly secondNumber: DeskSecondNumber = new DeskSecondNumber(this);
   isLoadingMore = false;
   page = 0;
   selectedAdType = 'all';
@@ -75,7 +78,7 @@ export class EstateDesktopController extends DeskSecondNumber {
 
   onClose(): void {
     this.stopRemovals();
-    super.onClose();
+    this.secondNumber.onClose();
   }
 
   get areReasonsLoading(): boolean {

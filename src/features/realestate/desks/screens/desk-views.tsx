@@ -27,7 +27,7 @@ import {
 } from '../controllers/estate-desktop-controller';
 import { adTypeWord } from '../controllers/desk-queries';
 import {
-  AddCircleIcon,
+  DeskAddCircleIcon,
   CustomerIcon,
   DocumentsIcon,
   ExitIcon,
@@ -39,7 +39,7 @@ import {
   PreviewIcon,
   SettingIcon,
   TrendUpIcon,
-} from './../widgets/desk-icons';
+} from '@/ui/icons';
 import styles from './desks.module.css';
 
 const ROW_TEXT = '#474465';
@@ -141,7 +141,7 @@ export const UserDesktop = observer(function UserDesktop({
   const home = realEstateHome();
   const c = home?.clientInfo;
   const rows: Row[] = [
-    { text: 'افزودن آگهی', icon: <AddCircleIcon />, color: GREEN, onTap: newAd('user', 'individual') },
+    { text: 'افزودن آگهی', icon: <DeskAddCircleIcon />, color: GREEN, onTap: newAd('user', 'individual') },
     { text: 'پیامها', icon: <MessagesIcon />, onTap: () => void navigation.push('/message-list') },
     { text: 'آگهیهای من', icon: <DocumentsIcon />, onTap: () => openDeskCategoryChooser(OWN_LIST_ROUTE) },
   ];
@@ -244,7 +244,12 @@ export const EstateAgentDesktopBody = observer(function EstateAgentDesktopBody()
   };
   if (!agent) return null;
   const rows: Row[] = [
-    { text: 'افزودن آگهی', icon: <AddCircleIcon />, color: GREEN, onTap: newAd('agent', 'realEstateAgent') },
+    {
+      text: 'افزودن آگهی',
+      icon: <DeskAddCircleIcon />,
+      color: GREEN,
+      onTap: newAd('agent', 'realEstateAgent'),
+    },
     {
       text: 'پیامها',
       icon: <MessagesIcon />,
@@ -306,7 +311,7 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
   if (rights.includes('create_edit_advertisement')) {
     rows.push({
       text: 'افزودن آگهی',
-      icon: <AddCircleIcon />,
+      icon: <DeskAddCircleIcon />,
       color: GREEN,
       onTap: newAd('advisor', 'advisor'),
     });
@@ -344,7 +349,7 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
       icon: <ExitIcon />,
       color: 'var(--color-error)',
       // registry lookup: the desk running when the user taps
-      onTap: () => registry.find(EstateDesktopController).exitFromRealEstateAdvisor(),
+      onTap: () => registry.find(EstateDesktopController).roster.exitFromRealEstateAdvisor(),
     },
   );
   return (

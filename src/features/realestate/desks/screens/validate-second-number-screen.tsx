@@ -9,17 +9,17 @@ import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { CodeField, countdownText } from '@/features/account';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
-import { MobileIcon } from '../widgets/desk-icons';
+import { MobileIcon } from '@/ui/icons';
 import styles from './desks.module.css';
 
 const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController }) {
   // the number typed before "ویرایش شماره" stays
   useEffect(() => {
-    if (c.secondPhoneController.text !== '') return;
+    if (c.secondNumber.secondPhoneController.text !== '') return;
     const home = realEstateHome();
     const phone =
       c.userRole === 'estateAgent' ? home?.realEstateAgentData?.phone : home?.realEstateExpertData?.phone;
-    c.secondPhoneController.setText(phone ?? '');
+    c.secondNumber.secondPhoneController.setText(phone ?? '');
   }, [c]);
   return (
     <>
@@ -32,16 +32,18 @@ const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController })
           inputMode="numeric"
           placeholder="شماره همراه را وارد نمایید"
           aria-label="شماره همراه"
-          value={c.secondPhoneController.text}
+          value={c.secondNumber.secondPhoneController.text}
           onChange={(e) =>
-            c.secondPhoneController.setText(latinDigits(e.currentTarget.value).replace(/\D/g, ''))
+            c.secondNumber.secondPhoneController.setText(
+              latinDigits(e.currentTarget.value).replace(/\D/g, ''),
+            )
           }
         />
         <button
           type="button"
           className={styles.clear}
           aria-label="پاک کردن"
-          onClick={() => c.secondPhoneController.clear()}
+          onClick={() => c.secondNumber.secondPhoneController.clear()}
         >
           ×
         </button>
@@ -51,7 +53,7 @@ const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController })
         isLoading={c.isLoading}
         onTap={() => {
           closeKeyboard();
-          void c.validateClientSecondNumber();
+          void c.secondNumber.validateClientSecondNumber();
         }}
       />
       <div className={styles.stepSpace2} />
@@ -60,14 +62,14 @@ const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController })
 });
 
 const Countdown = observer(function Countdown({ c }: { c: EstateDesktopController }) {
-  if (c.isTimerEnded) {
+  if (c.secondNumber.isTimerEnded) {
     return (
       <button
         type="button"
         className={styles.resend}
         onClick={() => {
-          c.resetTimer();
-          void c.validateClientSecondNumber();
+          c.secondNumber.resetTimer();
+          void c.secondNumber.validateClientSecondNumber();
         }}
       >
         ارسال مجدد کد فعالسازی
@@ -76,24 +78,24 @@ const Countdown = observer(function Countdown({ c }: { c: EstateDesktopControlle
   }
   return (
     <span className={styles.timer} data-testid="second-number-countdown">
-      {countdownText(c.timerController.remainingMs)}
+      {countdownText(c.secondNumber.timerController.remainingMs)}
     </span>
   );
 });
 
 const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController }) {
   const [code, setCode] = useState('');
-  useEffect(() => c.resetTimer(), [c]);
+  useEffect(() => c.secondNumber.resetTimer(), [c]);
   const typed = (v: string) => {
     console.debug(`onCodeChanged: ${v}`);
     setCode(v);
     if (v.length === 4) {
-      c.setVerificationCode(v);
-      void c.verifyClientSecondNumber();
+      c.secondNumber.setVerificationCode(v);
+      void c.secondNumber.verifyClientSecondNumber();
     }
   };
   // a texted code fills the field as if typed
-  const texted = c.smsCode;
+  const texted = c.secondNumber.smsCode;
   useEffect(() => {
     if (/^\d{4}$/.test(texted)) typed(texted);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a newly texted code fills the field once
@@ -102,7 +104,7 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
     <>
       <div className={styles.stepSpace1} />
       <p className={styles.stepText}>
-        کد ارسال شده به شماره {c.secondPhoneController.text.trim()} را وارد نمایید
+        کد ارسال شده به شماره {c.secondNumber.secondPhoneController.text.trim()} را وارد نمایید
       </p>
       <CodeField value={code} onChange={typed} />
       <div className={styles.codeGap} />
@@ -113,11 +115,11 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
         isLoading={c.isLoading}
         onTap={() => {
           closeKeyboard();
-          void c.verifyClientSecondNumber();
+          void c.secondNumber.verifyClientSecondNumber();
         }}
       />
       <div style={{ blockSize: 16 }} />
-      <SecondaryButton text="ویرایش شماره" onTap={() => c.setEnteringSecondNumber(true)} />
+      <SecondaryButton text="ویرایش شماره" onTap={() => c.secondNumber.setEnteringSecondNumber(true)} />
       <div className={styles.stepSpace2} />
     </>
   );
@@ -133,7 +135,9 @@ const ValidateSecondNumberScreen = observer(function ValidateSecondNumberScreen(
         <h1 className={styles.appTitle}>شماره تماس پاسخگویی</h1>
       </header>
       {c.isLoading && <LinearLoadingState />}
-      <div className={styles.second}>{c.isEnteringSecondNumber ? <StepOne c={c} /> : <StepTwo c={c} />}</div>
+      <div className={styles.second}>
+        {c.secondNumber.isEnteringSecondNumber ? <StepOne c={c} /> : <StepTwo c={c} />}
+      </div>
     </div>
   );
 });

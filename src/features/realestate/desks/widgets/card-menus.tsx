@@ -10,15 +10,15 @@ import type { RealEstateViewDataModel } from '../../listings/records/view-data-m
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
 import {
   ActivateIcon,
-  CheckIcon,
+  DeskCheckIcon,
   ClockIcon,
-  CrossIcon,
+  DeskCrossIcon,
   DeactivateIcon,
-  EditIcon,
-  InfoIcon,
+  DeskEditIcon,
+  DeskInfoIcon,
   TimedActivateIcon,
-  TrashIcon,
-} from './desk-icons';
+  DeskTrashIcon,
+} from '@/ui/icons';
 import {
   openDisplayReasonOfRejectingAdBottomSheet,
   openOperatorApproval,
@@ -97,8 +97,8 @@ export function menuItemsOf(
   a: CardMenuActions,
   rights: readonly RealEstateAdvisorAccess[] = [],
 ): CardMenuItem[] {
-  const edit: CardMenuItem = { title: 'ویرایش آگهی', icon: <EditIcon />, run: () => a.edit(card) };
-  const remove: CardMenuItem = { title: 'حذف آگهی', icon: <TrashIcon />, run: () => a.remove(card) };
+  const edit: CardMenuItem = { title: 'ویرایش آگهی', icon: <DeskEditIcon />, run: () => a.edit(card) };
+  const remove: CardMenuItem = { title: 'حذف آگهی', icon: <DeskTrashIcon />, run: () => a.remove(card) };
   const timed: CardMenuItem = { title: 'زماندار کردن آگهی', icon: <ClockIcon />, run: () => a.timed(card) };
   const timedActivate: CardMenuItem = {
     title: 'فعالسازی بهصورت زماندار',
@@ -126,7 +126,7 @@ export function menuItemsOf(
       return [edit, remove];
     case 'RejectedAdPopupMenu':
       return [
-        { title: 'مشاهده دلیل رد آگهی', icon: <InfoIcon />, run: () => a.showRejection(card) },
+        { title: 'مشاهده دلیل رد آگهی', icon: <DeskInfoIcon />, run: () => a.showRejection(card) },
         edit,
         remove,
       ];
@@ -142,14 +142,14 @@ export function menuItemsOf(
       return [
         {
           title: 'تایید آگهی',
-          icon: <CheckIcon />,
+          icon: <DeskCheckIcon />,
           run: () => a.approve(card),
           tileColor: '#1AD178',
           textColor: '#FFFFFF',
         },
         {
           title: 'رد آگهی',
-          icon: <CrossIcon />,
+          icon: <DeskCrossIcon />,
           run: () => a.reject(card),
           tileColor: '#E94D69',
           textColor: '#FFFFFF',

@@ -16,7 +16,7 @@ import type { RealEstateAdReason } from '../../listings/records/ad-parts';
 import { AdReason } from '../../listings/records/category-tree';
 import type { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
-import { ArrowDownIcon, InfoIcon, TrashIcon } from './desk-icons';
+import { DeskArrowDownIcon, DeskInfoIcon, DeskTrashIcon } from '@/ui/icons';
 import styles from '../screens/desks.module.css';
 
 const desk = () => registry.find(EstateDesktopController);
@@ -131,7 +131,7 @@ function RejectionView({
       <ul className={styles.sheetScroll} aria-label="دلایل رد آگهی">
         {reasons.map((r) => (
           <li key={`${r.id}-${r.text}`} className={styles.rejectionLine}>
-            <InfoIcon color="var(--color-error)" />
+            <DeskInfoIcon color="var(--color-error)" />
             <span>{r.text}</span>
           </li>
         ))}
@@ -199,7 +199,7 @@ const DeletionReasons = observer(function DeletionReasons({
       <div className={styles.buttonRow}>
         <SecondaryIconButton
           text="حذف آگهی"
-          icon={<TrashIcon color="#fff" size={20} />}
+          icon={<DeskTrashIcon color="#fff" size={20} />}
           backgroundColor="#E94D69"
           textColor="#fff"
           isIconFirst
@@ -252,7 +252,7 @@ const TimedSheet = observer(function TimedSheet({
         <span className={c.expirationDateController.text ? styles.dateText : styles.dateHint}>
           {c.expirationDateController.text || 'انتخاب تاریخ'}
         </span>
-        <ArrowDownIcon />
+        <DeskArrowDownIcon />
       </button>
       <p className={styles.timedNote}>بعد از پایان زمان مشخص شده، آگهی شما به وضعیت منقضی شده در میآید.</p>
       <GradientButton

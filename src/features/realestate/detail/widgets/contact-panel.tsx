@@ -9,7 +9,7 @@ import { displayErrorSnackBar, displayScreenSnackBar } from '@/ui/snackbar';
 import { isCreatingRealEstateChat, startRealEstateChat } from '../../ports/chat-starter';
 import type { RealEstateAdvertisementDetailController } from '../controllers/real-estate-advertisement-detail-controller';
 import type { AdModerationDesk } from '../ports/moderation-desk';
-import { CallIcon, ChatBubbleIcon, CheckIcon, CloseIcon, CopyIcon, InfoIcon, SmsIcon } from './detail-icons';
+import { CallIcon, ChatBubbleIcon, CheckIcon, CrossIcon, CopyIcon, InfoIcon, SmsIcon } from '@/ui/icons';
 import { openEvaluateAdPriceBottomSheet } from './estimate-price';
 import styles from '../screens/detail.module.css';
 
@@ -175,7 +175,7 @@ export const ManagePanel = observer(function ManagePanel({ c, desk }: { c: C; de
       />
       <SecondaryIconButton
         text="رد آگهی"
-        icon={<CloseIcon />}
+        icon={<CrossIcon size={20} color="#fff" />}
         backgroundColor="#E94D69"
         textColor="#fff"
         isIconFirst

@@ -14,7 +14,7 @@ import type { RealEstateDetailModel } from '../../listings/records/ad-detail';
 import type { AdvertisementDealWarning, OwnerInfo } from '../../listings/records/detail-parts';
 import { HorizontalRealEstateAdWidget } from '../../listings/widgets/ad-cards';
 import type { RealEstateAdvertisementDetailController } from '../controllers/real-estate-advertisement-detail-controller';
-import { ChevronIcon, DangerTriangleIcon, ExpandIcon, GaugeMarkerIcon } from './detail-icons';
+import { ChevronIcon, DangerTriangleIcon, ExpandIcon, GaugeMarkerIcon } from '@/ui/icons';
 import {
   capacityText,
   descriptionView,

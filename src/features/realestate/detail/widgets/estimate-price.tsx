@@ -8,7 +8,7 @@ import {
   ESTIMATE_SENT,
   type RealEstateAdvertisementDetailController,
 } from '../controllers/real-estate-advertisement-detail-controller';
-import { TickCircleIcon } from './detail-icons';
+import { TickCircleIcon } from '@/ui/icons';
 import styles from '../screens/detail.module.css';
 
 const OPTIONS: [PriceStatus, string][] = [

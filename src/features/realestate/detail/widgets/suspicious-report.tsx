@@ -9,7 +9,7 @@ import { displayScreenSnackBar } from '@/ui/snackbar';
 import { ErrorState, errorViewTitle, NoConnectionState } from '@/ui/state-views';
 import { RealEstateController } from '../../listings/controllers/real-estate-controller';
 import { AdReason } from '../../listings/records/category-tree';
-import { ChevronIcon, ReportIcon } from './detail-icons';
+import { ChevronIcon, EstateDetailReportIcon } from '@/ui/icons';
 import styles from '../screens/detail.module.css';
 
 const TITLE = 'گزارش رفتار مشکوک یا کلاهبرداری';
@@ -148,7 +148,7 @@ export function SuspiciousBehaviorButton({ adId }: { adId: number }) {
       className={styles.rowButton}
       onClick={() => void openSuspiciousBehaviorBottomSheet(adId)}
     >
-      <ReportIcon color="#E94D69" />
+      <EstateDetailReportIcon color="#E94D69" />
       <span className={styles.rowButtonText}>{TITLE}</span>
       <ChevronIcon />
     </button>

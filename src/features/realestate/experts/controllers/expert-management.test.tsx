@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
@@ -18,6 +18,8 @@ import {
   openAddEstateExpertBottomSheet,
 } from '../widgets/add-expert-sheet';
 import { ExpertManagement, accessOrder, callsTakenText } from './expert-management';
+import { PermissionRows } from '../widgets/permission-item';
+import { advisorAccessLabels } from '../../agents/records/role-records';
 
 const links = vi.hoisted(() => ({ sms: [] as string[] }));
 vi.mock('@/core/helpers/functions/links', async (original) => ({
@@ -87,12 +89,15 @@ describe('adding an expert: the phone check', () => {
     const t = setUp(verdict);
     render(<AddExpertSheetContent desk={t.desk} close={() => {}} finish={() => {}} />);
     fireEvent.change(screen.getByPlaceholderText('شماره همراه'), { target: { value: '۰۹۱۳۰۰۰۰۰۱۰' } });
-    expect(t.desk.expertPhoneController.text).toBe('09130000010');
+    expect(t.desk.roster.expertPhoneController.text).toBe('09130000010');
     fireEvent.click(screen.getByRole('button', { name: 'ثبت و بررسی' }));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(t.desk.addExpertStep).toBe(step);
+    expect(t.desk.roster.addExpertStep).toBe(step);
     fireEvent.click(screen.getByRole('button', { name: 'ویرایش شماره' }));
-    expect([t.desk.addExpertStep, t.desk.expertPhoneController.text]).toEqual(['phoneNumber', '']);
+    expect([t.desk.roster.addExpertStep, t.desk.roster.expertPhoneController.text]).toEqual([
+      'phoneNumber',
+      '',
+    ]);
   });
 
   it('"دعوت" addresses exactly the typed digits; "ثبت نهایی" keeps the number for the rights screen', async () => {
@@ -111,31 +116,34 @@ describe('adding an expert: the phone check', () => {
     });
     fireEvent.click(screen.getAllByRole('button', { name: 'ثبت و بررسی' }).at(-1)!);
     fireEvent.click(await screen.findByRole('button', { name: 'ثبت نهایی' }));
-    expect([free.desk.expertPhone, finish.mock.calls.length]).toEqual(['09130000010', 1]);
+    expect([free.desk.roster.expertPhone, finish.mock.calls.length]).toEqual(['09130000010', 1]);
   });
 });
 
 describe('adding an expert: the sheet', () => {
   it('closing it on the failure step brings back an empty phone step', async () => {
     const t = setUp('busy');
-    t.desk.expertPhoneController.setText('09130000011');
-    await t.desk.validateExpert();
+    t.desk.roster.expertPhoneController.setText('09130000011');
+    await t.desk.roster.validateExpert();
     const closed = openAddEstateExpertBottomSheet(t.desk);
-    expect(t.desk.addExpertStep).toBe('failure');
+    expect(t.desk.roster.addExpertStep).toBe('failure');
     navigation.back();
     await closed;
-    expect([t.desk.addExpertStep, t.desk.expertPhoneController.text]).toEqual(['phoneNumber', '']);
+    expect([t.desk.roster.addExpertStep, t.desk.roster.expertPhoneController.text]).toEqual([
+      'phoneNumber',
+      '',
+    ]);
   });
 });
 
 describe('adding an expert: rights and the send', () => {
   it('rights switched on as calls, then messages, are sent in that order', async () => {
     const t = setUp();
-    t.desk.validateExpertCandidate = AdvisorValidateData.fromJson({
+    t.desk.roster.validateExpertCandidate = AdvisorValidateData.fromJson({
       status: 'free',
       client_info: found,
     }).info;
-    t.desk.expertPhone = '09130000010';
+    t.desk.roster.expertPhone = '09130000010';
     t.management.setRight('answer_calls', true);
     t.management.setRight('answer_messages', true);
     t.management.setRight('delete_advertisement', true);
@@ -146,7 +154,7 @@ describe('adding an expert: rights and the send', () => {
       phone: '09130000010',
       permissions: ['answer_calls', 'answer_messages'],
     });
-    const added = t.desk.experts[0];
+    const added = t.desk.roster.experts[0];
     expect([
       added.id,
       added.name,
@@ -156,18 +164,18 @@ describe('adding an expert: rights and the send', () => {
       added.permissions,
       added.agentInfo?.name,
     ]).toEqual([501, 'مهدی رضایی', 0, 'active', '', ['answer_calls', 'answer_messages'], 'ساحل']);
-    expect([t.desk.allExperts[0], t.stored[0]]).toEqual([added, added]);
-    expect([t.desk.selectedPermissions, t.desk.isPermissionLoading, t.closeTop.mock.calls.length]).toEqual([
-      [],
-      false,
-      1,
-    ]);
+    expect([t.desk.roster.allExperts[0], t.stored[0]]).toEqual([added, added]);
+    expect([
+      t.desk.roster.selectedPermissions,
+      t.desk.roster.isPermissionLoading,
+      t.closeTop.mock.calls.length,
+    ]).toEqual([[], false, 1]);
   });
 
   it('answering calls held by another expert is refused and the switch stays off; the edited expert counts too', () => {
     const t = setUp();
-    t.desk.allExperts = [expert({ permissions: ['answer_calls'] })];
-    t.management.startEditing(t.desk.allExperts[0]);
+    t.desk.roster.allExperts = [expert({ permissions: ['answer_calls'] })];
+    t.management.startEditing(t.desk.roster.allExperts[0]);
     t.management.setRight('answer_calls', false);
     t.management.setRight('answer_calls', true);
     expect([t.errors, t.management.has('answer_calls')]).toEqual([[callsTakenText], false]);
@@ -177,19 +185,19 @@ describe('adding an expert: rights and the send', () => {
     const t = setUp();
     t.refuseAdding({ ok: false, failure: new ApiResponse(200, 'busy', 'این کاربر کارشناس مشاور دیگری است') });
     await t.management.addExpert();
-    expect([t.errors, t.desk.experts, t.closeTop.mock.calls.length, t.desk.isPermissionLoading]).toEqual([
-      ['این کاربر کارشناس مشاور دیگری است'],
-      [],
-      1,
-      false,
-    ]);
+    expect([
+      t.errors,
+      t.desk.roster.experts,
+      t.closeTop.mock.calls.length,
+      t.desk.roster.isPermissionLoading,
+    ]).toEqual([['این کاربر کارشناس مشاور دیگری است'], [], 1, false]);
   });
 
   it('a rights change updates the shown expert, the same record as in all experts, and empties the list', async () => {
     const t = setUp();
     const e = expert({ permissions: ['answer_messages'] });
-    t.desk.experts = [e];
-    t.desk.allExperts = [e];
+    t.desk.roster.experts = [e];
+    t.desk.roster.allExperts = [e];
     t.management.startEditing(e);
     t.management.setRight('create_edit_advertisement', true);
     await t.management.updatePermissions(77);
@@ -198,7 +206,7 @@ describe('adding an expert: rights and the send', () => {
       advisor_id: 77,
       permissions: ['answer_messages', 'create_edit_advertisement'],
     });
-    expect([t.desk.allExperts[0].permissions, t.desk.selectedPermissions]).toEqual([
+    expect([t.desk.roster.allExperts[0].permissions, t.desk.roster.selectedPermissions]).toEqual([
       ['answer_messages', 'create_edit_advertisement'],
       [],
     ]);
@@ -207,8 +215,8 @@ describe('adding an expert: rights and the send', () => {
     const t = setUp();
     const own = ['answer_messages', 'answer_calls', 'create_edit_advertisement'] as const;
     const e = expert({ permissions: [...own] });
-    t.desk.experts = [e];
-    t.desk.allExperts = [e];
+    t.desk.roster.experts = [e];
+    t.desk.roster.allExperts = [e];
     const shown = () => accessOrder.filter((a) => t.management.has(a));
     t.management.startAdding();
     t.management.setRight('delete_advertisement', true);
@@ -227,15 +235,31 @@ describe('adding an expert: rights and the send', () => {
   it('a refused rights change keeps the chosen rights on screen for another try and says why', async () => {
     const t = setUp();
     const e = expert({ permissions: ['answer_messages'] });
-    t.desk.experts = [e];
+    t.desk.roster.experts = [e];
     t.management.startEditing(e);
     t.refuseRights({ ok: false, failure: new ApiResponse(422, '', 'دسترسی تغییر نکرد') });
     await t.management.updatePermissions(77);
-    expect([t.errors, t.desk.selectedPermissions, t.desk.isPermissionLoading, e.permissions]).toEqual([
-      ['دسترسی تغییر نکرد'],
-      ['answer_messages'],
-      false,
-      ['answer_messages'],
-    ]);
+    expect([
+      t.errors,
+      t.desk.roster.selectedPermissions,
+      t.desk.roster.isPermissionLoading,
+      e.permissions,
+    ]).toEqual([['دسترسی تغییر نکرد'], ['answer_messages'], false, ['answer_messages']]);
+  });
+});
+
+describe('the rights switches', () => {
+  it("redraw from the roster's rights, whoever sets them", async () => {
+    const t = setUp();
+    render(<PermissionRows management={t.management} />);
+    const calls = () => screen.getByRole('switch', { name: advisorAccessLabels.answer_calls });
+    expect(calls().getAttribute('aria-checked')).toBe('false');
+    act(() => t.management.setRight('answer_calls', true));
+    expect(calls().getAttribute('aria-checked')).toBe('true');
+    // the edit screen's start and a finished send set the list on the roster itself
+    act(() => t.management.startEditing(expert({ permissions: [] })));
+    expect(calls().getAttribute('aria-checked')).toBe('false');
+    act(() => void (t.desk.roster.selectedPermissions = ['answer_calls']));
+    expect(calls().getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientDataSource } from '@/features/account';
@@ -32,8 +32,6 @@ export interface ExpertManagementDeps {
  * checked user as an expert, and changing an expert's rights.
  */
 export class ExpertManagement {
-  /** raised on every change of the working list, so the switches redraw */
-  revision = 0;
   private readonly api: Pick<EstateExpertApi, 'addAdvisor' | 'updateAdvisorPermissions'>;
   private readonly store: { addDesktopEstateExperts(expert: RealEstateAdvisorModel): Promise<void> };
   private readonly showError: (message: string) => void;
@@ -47,30 +45,32 @@ export class ExpertManagement {
     this.store = deps.store ?? new ClientDataSource<never, RealEstateAdvisorModel>();
     this.showError = deps.showError ?? ((m) => displayErrorSnackBar(m));
     this.closeTop = deps.closeTop ?? (() => void navigation.back());
-    makeObservable(this, { revision: observable });
   }
 
-  private changed(): void {
-    runInAction(() => (this.revision += 1));
+  private get roster() {
+    return this.desk.roster;
+  }
+
+  /** The working list is an observable of the roster: the switches redraw on each new list. */
+  private setRights(rights: RealEstateAdvisorAccess[]): void {
+    runInAction(() => (this.roster.selectedPermissions = rights));
   }
 
   has(access: RealEstateAdvisorAccess): boolean {
-    return this.desk.selectedPermissions.includes(access);
+    return this.roster.selectedPermissions.includes(access);
   }
 
   /** Answering calls is for one expert of the agency only: every expert in the list counts, the edited one too. */
   setRight(access: RealEstateAdvisorAccess, on: boolean): void {
-    const list = this.desk.selectedPermissions;
-    if (!on) this.desk.selectedPermissions = list.filter((p) => p !== access);
-    else if (access === 'answer_calls' && !this.desk.checkCallPermission()) this.showError(callsTakenText);
-    else if (!list.includes(access)) this.desk.selectedPermissions = [...list, access];
-    this.changed();
+    const list = this.roster.selectedPermissions;
+    if (!on) this.setRights(list.filter((p) => p !== access));
+    else if (access === 'answer_calls' && !this.roster.checkCallPermission()) this.showError(callsTakenText);
+    else if (!list.includes(access)) this.setRights([...list, access]);
   }
 
   /** The edit screen starts from the expert's own rights, and from nothing else. */
   startEditing(expert: RealEstateAdvisorModel): void {
-    this.desk.selectedPermissions = [...expert.permissions];
-    this.changed();
+    this.setRights([...expert.permissions]);
   }
 
   /** A new expert starts with no rights, whatever an abandoned screen switched on. */
@@ -79,35 +79,34 @@ export class ExpertManagement {
   }
 
   clearRights(): void {
-    this.desk.selectedPermissions = [];
-    this.changed();
+    this.setRights([]);
   }
 
   private get words(): string[] {
-    return this.desk.selectedPermissions.map((p) => RealEstateAdvisorAccess.toJson(p));
+    return this.roster.selectedPermissions.map((p) => RealEstateAdvisorAccess.toJson(p));
   }
 
   async addExpert(): Promise<void> {
-    const desk = this.desk;
-    if (desk.isPermissionLoading) return;
-    desk.setPermissionLoading(true);
+    const { desk, roster } = this;
+    if (roster.isPermissionLoading) return;
+    roster.setPermissionLoading(true);
     console.debug(`adding an expert with ${this.words.join(', ')}`);
     const result = await this.api.addAdvisor({
       agent_id: desk.agentId,
-      phone: desk.expertPhone,
+      phone: roster.expertPhone,
       permissions: this.words,
     });
     if (!result.ok) {
-      desk.setPermissionLoading(false);
+      roster.setPermissionLoading(false);
       this.showError(result.failure.userText);
       this.closeTop();
       return;
     }
-    const candidate = desk.validateExpertCandidate;
+    const candidate = roster.validateExpertCandidate;
     const expert = RealEstateAdvisorModel.create({
       id: result.data,
       name: `${candidate?.name ?? ''} ${candidate?.surname ?? ''}`,
-      phone: desk.expertPhone,
+      phone: roster.expertPhone,
       avatar: '',
       score: 0,
       biography: '',
@@ -117,11 +116,11 @@ export class ExpertManagement {
       totalCustomer: 0,
       commentVisibility: false,
       validatePhone: false,
-      permissions: [...desk.selectedPermissions],
+      permissions: [...roster.selectedPermissions],
     });
     runInAction(() => {
-      desk.experts = [expert, ...desk.experts];
-      desk.allExperts = [expert, ...desk.allExperts];
+      roster.experts = [expert, ...roster.experts];
+      roster.allExperts = [expert, ...roster.allExperts];
     });
     try {
       await this.store.addDesktopEstateExperts(expert);
@@ -129,30 +128,30 @@ export class ExpertManagement {
       console.error('storing the new expert failed', e);
     }
     this.clearRights();
-    desk.setPermissionLoading(false);
+    roster.setPermissionLoading(false);
     this.closeTop();
   }
 
   /** On failure the chosen rights stay on screen for another try. */
   async updatePermissions(expertId: number): Promise<void> {
-    const desk = this.desk;
-    desk.setPermissionLoading(true);
+    const { desk, roster } = this;
+    roster.setPermissionLoading(true);
     const result = await this.api.updateAdvisorPermissions({
       agent_id: desk.agentId,
       advisor_id: expertId,
       permissions: this.words,
     });
     if (!result.ok) {
-      desk.setPermissionLoading(false);
+      roster.setPermissionLoading(false);
       console.debug(`changing the rights: ${result.failure.messageText}`);
       this.showError(result.failure.userText);
       return;
     }
-    const expert = desk.experts.find((e) => e.id === expertId);
-    if (expert) expert.permissions = [...desk.selectedPermissions];
-    runInAction(() => (desk.experts = [...desk.experts]));
+    const expert = roster.experts.find((e) => e.id === expertId);
+    if (expert) expert.permissions = [...roster.selectedPermissions];
+    runInAction(() => (roster.experts = [...roster.experts]));
     this.clearRights();
-    desk.setPermissionLoading(false);
+    roster.setPermissionLoading(false);
     this.closeTop();
   }
 }

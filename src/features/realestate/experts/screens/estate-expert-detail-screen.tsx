@@ -10,7 +10,7 @@ import { openInappropriateContentBottomSheet } from '@/ui/report-sheets/inapprop
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { TrendIcon } from '../../agents/widgets/real-estate-agent-item';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
-import { ExpertsIcon, MessageIcon, PhoneIcon, ReportIcon } from '../../agencies/widgets/agency-icons';
+import { ExpertsIcon, MessageIcon, PhoneIcon, ReportIcon } from '@/ui/icons';
 import { ExpertCommentTab } from '../../agencies/widgets/expert-comment-tab';
 import { PopupMenu } from '../../agencies/widgets/popup-menu';
 import { startRealEstateChat } from '../../ports/chat-starter';

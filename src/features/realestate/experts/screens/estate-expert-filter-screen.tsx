@@ -4,7 +4,7 @@ import { AppCircularBackButton } from '@/ui/buttons';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { expertImages } from '../widgets/expert-images';
 import { AddItemField } from '../widgets/add-item-field';
-import { ForbidIcon } from '../widgets/expert-icons';
+import { ForbidIcon } from '@/ui/icons';
 import { LoadingBar, TrashMark, noDataText } from './expert-page-tabs';
 import { useOwnExpertController } from './use-own-expert';
 import styles from './settings.module.css';

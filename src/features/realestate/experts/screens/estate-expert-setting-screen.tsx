@@ -5,8 +5,14 @@ import { AppCircularBackButton } from '@/ui/buttons';
 import { AppSwitchButton } from '@/ui/buttons/switches';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
-import { ChevronLeftIcon, CommentsIcon, LocationIcon, PhoneIcon } from '../../agencies/widgets/agency-icons';
-import { ForbidIcon, TextIcon } from '../widgets/expert-icons';
+import {
+  ChevronLeftIcon,
+  CommentsIcon,
+  AgencyLocationIcon,
+  PhoneIcon,
+  ForbidIcon,
+  TextIcon,
+} from '@/ui/icons';
 import { switchExpertComments } from '../widgets/expert-comments-switch';
 import styles from './settings.module.css';
 
@@ -63,7 +69,7 @@ const EstateExpertSettingScreen = observer(function EstateExpertSettingScreen() 
         />
         <hr className={styles.divider} />
         <LinkRow
-          icon={<LocationIcon size={18} />}
+          icon={<AgencyLocationIcon size={18} />}
           title="محدودههای فعالیت"
           onTap={open('/real-estate-expert-activity-area')}
         />

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { LoadFailureView } from '@/ui/state-views/load-failure';
-import { LocationIcon } from '../../agencies/widgets/agency-icons';
+import { AgencyLocationIcon } from '@/ui/icons';
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
 import { RealEstateAdWidget } from '../../listings/widgets/ad-cards';
 import { CategoriesButton } from '../../agencies/widgets/categories-button';
@@ -54,7 +54,7 @@ export const ExpertAdvertisementTab = observer(function ExpertAdvertisementTab({
 export function AreaRow({ area, onDelete }: { area: ActivityArea; onDelete?: () => void }) {
   return (
     <li className={styles.row}>
-      <LocationIcon />
+      <AgencyLocationIcon />
       <span className={styles.rowTitle}>{area.title}</span>
       {onDelete && (
         <button

@@ -10,7 +10,7 @@ import { deskOfScreen } from '../controllers/desk-of-screen';
 import { expertImages } from '../widgets/expert-images';
 import { openAddEstateExpertBottomSheet } from '../widgets/add-expert-sheet';
 import { EstateExpertManageItem } from '../widgets/estate-expert-manage-item';
-import { PlusCircleIcon } from '../widgets/expert-icons';
+import { PlusCircleIcon } from '@/ui/icons';
 import { noDataText } from './expert-page-tabs';
 import styles from '../widgets/management.module.css';
 
@@ -18,24 +18,28 @@ import styles from '../widgets/management.module.css';
 const ManageEstateExpertScreen = observer(function ManageEstateExpertScreen() {
   const [desk] = useState(deskOfScreen);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void desk.getAllExpert());
+    const frame = requestAnimationFrame(() => void desk.roster.getAllExpert());
     return () => {
       cancelAnimationFrame(frame);
-      desk.expertSearchController.clear();
+      desk.roster.expertSearchController.clear();
     };
   }, [desk]);
-  const search = desk.expertSearchController;
-  const experts = desk.experts;
+  const search = desk.roster.expertSearchController;
+  const experts = desk.roster.experts;
   return (
     <main className={styles.page} data-testid="manage-experts">
       <header className={styles.bar}>
         <AppCircularBackButton />
         <h1 className={styles.barTitle}>مدیریت کارشناسها</h1>
       </header>
-      <ExpertSearchField text={search} onSearch={() => desk.searchExpert()} className={styles.search} />
+      <ExpertSearchField
+        text={search}
+        onSearch={() => desk.roster.searchExpert()}
+        className={styles.search}
+      />
       {desk.isExpertLoading && <LinearLoadingState />}
       <PullToRefreshList
-        onRefresh={() => void desk.getAllExpert()}
+        onRefresh={() => void desk.roster.getAllExpert()}
         className={styles.list}
         testId="manage-experts-grid"
       >

@@ -16,7 +16,7 @@ const RealEstateAdvisorAccessListScreen = observer(function RealEstateAdvisorAcc
     management.startAdding();
     return () => management.clearRights();
   }, [management]);
-  const loading = management.desk.isPermissionLoading;
+  const loading = management.desk.roster.isPermissionLoading;
   return (
     <main className={styles.page} data-testid="advisor-access-list">
       <header className={styles.bar}>

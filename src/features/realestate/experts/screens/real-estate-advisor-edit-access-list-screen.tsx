@@ -28,7 +28,7 @@ const RealEstateAdvisorEditAccessListScreen = observer(function RealEstateAdviso
         <AppCircularBackButton />
         <h1 className={styles.barTitle}>دسترسی ها</h1>
       </header>
-      {management.desk.isPermissionLoading && <LinearLoadingState />}
+      {management.desk.roster.isPermissionLoading && <LinearLoadingState />}
       <PermissionRows management={management} />
       <div className={styles.floating}>
         <GradientButton text="ثبت تغییرات" onTap={() => void management.updatePermissions(expert.id)} />

@@ -6,11 +6,10 @@ import { GradientButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import { acceptDigits } from '@/ui/fields/range-items';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { SheetTitleRow, openBottomSheet } from '@/ui/sheets';
-import { UserIcon } from '../../agencies/widgets/agency-icons';
+import { UserIcon, ErrorCircleIcon, ExpertTickCircleIcon } from '@/ui/icons';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
 import type { AddEstateExpertStep } from '../../desks/records/validate-records';
 import { expertImages } from './expert-images';
-import { ErrorCircleIcon, TickCircleIcon } from './expert-icons';
 import styles from './management.module.css';
 
 export const failureText = 'امکان افزودن کاربر بهعنوان کارشناس وجود ندارد';
@@ -23,8 +22,8 @@ function EditNumber({ desk }: { desk: EstateDesktopController }) {
     <SecondaryButton
       text="ویرایش شماره"
       onTap={() => {
-        desk.expertPhoneController.clear();
-        desk.setAddExpertStep('phoneNumber');
+        desk.roster.expertPhoneController.clear();
+        desk.roster.setAddExpertStep('phoneNumber');
       }}
     />
   );
@@ -32,14 +31,14 @@ function EditNumber({ desk }: { desk: EstateDesktopController }) {
 
 const PhoneNumberBody = observer(function PhoneNumberBody({ desk }: { desk: EstateDesktopController }) {
   const id = useId();
-  const field = desk.expertPhoneController;
+  const field = desk.roster.expertPhoneController;
   return (
     <form
       className={styles.body}
       onSubmit={(e) => {
         e.preventDefault();
         closeKeyboard();
-        void desk.validateExpert();
+        void desk.roster.validateExpert();
       }}
     >
       <label htmlFor={id} className={styles.label}>
@@ -61,7 +60,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ desk }: { desk: Esta
           text="ثبت و بررسی"
           onTap={() => {
             closeKeyboard();
-            void desk.validateExpert();
+            void desk.roster.validateExpert();
           }}
         />
       </div>
@@ -70,7 +69,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ desk }: { desk: Esta
 });
 
 function CandidateCard({ desk, mark }: { desk: EstateDesktopController; mark: 'tick' | 'error' }) {
-  const c = desk.validateExpertCandidate;
+  const c = desk.roster.validateExpertCandidate;
   return (
     <div className={styles.candidate} data-testid="expert-candidate">
       <span className={styles.badge}>
@@ -80,7 +79,7 @@ function CandidateCard({ desk, mark }: { desk: EstateDesktopController; mark: 't
         <b>{`${c?.name ?? ''} ${c?.surname ?? ''}`}</b>
         <span dir="ltr">{c?.phone ?? ''}</span>
       </span>
-      {mark === 'tick' ? <TickCircleIcon /> : <ErrorCircleIcon />}
+      {mark === 'tick' ? <ExpertTickCircleIcon /> : <ErrorCircleIcon />}
     </div>
   );
 }
@@ -95,7 +94,7 @@ function RegisteredUserBody({ desk, finish }: { desk: EstateDesktopController; f
           text="ثبت نهایی"
           onTap={() => {
             // the field empties when the sheet closes: the number goes on in the desk
-            desk.expertPhone = desk.expertPhoneController.text.trim();
+            desk.roster.expertPhone = desk.roster.expertPhoneController.text.trim();
             finish(() => void navigation.push('/real-estate-advisor-access-list'));
           }}
         />
@@ -118,7 +117,7 @@ function UnavailableUserBody({ desk }: { desk: EstateDesktopController }) {
         <GradientButton
           text="دعوت"
           onTap={() => {
-            const phone = desk.expertPhoneController.text.trim();
+            const phone = desk.roster.expertPhoneController.text.trim();
             void openSms(phone).catch((e: unknown) => console.error(`Could not invite ${phone}`, e));
           }}
         />
@@ -164,9 +163,9 @@ export const AddExpertSheetContent = observer(function AddExpertSheetContent({
   finish: Finish;
 }) {
   return (
-    <div className={styles.sheet} data-testid="add-expert-sheet" data-step={desk.addExpertStep}>
+    <div className={styles.sheet} data-testid="add-expert-sheet" data-step={desk.roster.addExpertStep}>
       <SheetTitleRow title="افزودن کارشناس" onClose={close} />
-      <StepBody step={desk.addExpertStep} desk={desk} finish={finish} />
+      <StepBody step={desk.roster.addExpertStep} desk={desk} finish={finish} />
     </div>
   );
 });
@@ -189,8 +188,8 @@ export async function openAddEstateExpertBottomSheet(desk: EstateDesktopControll
       { name: 'add-expert-sheet', dismissible: true, showDragHandle: true },
     );
   } finally {
-    desk.expertPhoneController.clear();
-    desk.setAddExpertStep('phoneNumber');
+    desk.roster.expertPhoneController.clear();
+    desk.roster.setAddExpertStep('phoneNumber');
   }
   then?.();
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { closeKeyboard, type TextController } from '@/ui/fields/text-controller';
-import { FilledPlusIcon } from './expert-icons';
+import { FilledPlusIcon } from '@/ui/icons';
 import styles from '../screens/settings.module.css';
 
 /** A label, a one-line field and the round add button; "done" on the keyboard adds too. */

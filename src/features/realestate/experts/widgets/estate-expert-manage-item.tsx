@@ -4,11 +4,10 @@ import { CustomSwitch } from '@/ui/buttons/switches';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
-import { TrashIcon } from '../../agencies/widgets/agency-icons';
+import { TrashIcon, ManageAdminIcon } from '@/ui/icons';
 import { ExpertCardFrame } from '../../agencies/widgets/estate-expert-item';
 import { PopupMenu } from '../../agencies/widgets/popup-menu';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
-import { ManageAdminIcon } from './expert-icons';
 
 /** On while the expert is active; a pending expert shows off and turns active. */
 const ExpertStatus = observer(function ExpertStatus({
@@ -20,14 +19,14 @@ const ExpertStatus = observer(function ExpertStatus({
 }) {
   return (
     // a refused change puts the old status back: the switch is drawn anew from it
-    <span key={desk.statusRefusals.get(expert.id) ?? 0} style={{ transform: 'scale(0.7)' }}>
+    <span key={desk.roster.statusRefusals.get(expert.id) ?? 0} style={{ transform: 'scale(0.7)' }}>
       <CustomSwitch
         value={expert.status === 'active'}
         label={expert.name}
         inactiveColor="var(--color-on-surface)"
         onChanged={(on) => {
           expert.status = on ? 'active' : 'inactive';
-          void desk.changeExpertStatus(expert);
+          void desk.roster.changeExpertStatus(expert);
         }}
       />
     </span>
@@ -61,7 +60,7 @@ export const EstateExpertManageItem = observer(function EstateExpertManageItem({
                 icon: <TrashIcon />,
                 title: 'حذف کارشناس',
                 dividerBefore: true,
-                onTap: () => desk.deleteExpert(expert),
+                onTap: () => desk.roster.deleteExpert(expert),
               },
             ]}
           />

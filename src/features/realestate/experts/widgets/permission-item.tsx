@@ -12,7 +12,6 @@ export const RealEstateAdvisorPermissionItem = observer(function RealEstateAdvis
   access: RealEstateAdvisorAccess;
   management: ExpertManagement;
 }) {
-  void management.revision;
   const label = advisorAccessLabels[access];
   return (
     <li data-testid={`right-${access}`}>

@@ -1,7 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AdSortType } from '@/core/enums';
 import type { RealEstateAdvertisementType } from '../../records/ad-enums';
-import { isPriceRange, RangeForm, rangeMessages, type RangeName } from '../../controllers/range-form';
+import type { TextController } from '@/core/helpers/text-controller';
+import type { ObservableText } from '@/ui/fields/range-items';
+import {
+  isPriceRange,
+  RangeForm,
+  rangeMessages,
+  type PriceRangeName,
+  type RangeName,
+} from '../../controllers/range-form';
 import type { RealEstateAdCategory } from '../records/ad-parts';
 import { AdFieldRequest, FilterRealEstateAdRequest } from '../records/ad-requests';
 import type { AdvertisementDynamicField, RealEstateAdSubCategoryWithItems } from '../records/category-tree';
@@ -34,7 +42,9 @@ const filterRules: readonly (readonly [RangeName, RangeRule])[] = [
  * The filter screen's form: the kind and category, the ranges, the category's own fields and
  * "has video", with the number of filters they count, and the filter body built from them.
  */
-export abstract class AdFilterForm extends RangeForm {
+export abstract class AdFilterForm {
+  /** the from-to fields and the price words of the filter */
+  readonly ranges = new RangeForm();
   filterFormKey = {};
   categoryLabel = '';
   inputFieldValues = observable.map<string, string>();
@@ -56,7 +66,6 @@ export abstract class AdFilterForm extends RangeForm {
   protected readonly showMessage: (message: string) => void;
 
   constructor(deps: AdFilterFormDeps) {
-    super();
     this.region = deps.region;
     this.showMessage = deps.showMessage;
     makeObservable(this, {
@@ -81,6 +90,14 @@ export abstract class AdFilterForm extends RangeForm {
       chooseFilterCategory: action,
       chooseFilterSubCategory: action,
     });
+  }
+
+  rangeFields(name: RangeName): [TextController, TextController] {
+    return this.ranges.rangeFields(name);
+  }
+
+  priceTexts(name: PriceRangeName): [ObservableText, ObservableText] {
+    return this.ranges.priceTexts(name);
   }
 
   get filterMode(): boolean {
@@ -243,7 +260,7 @@ export abstract class AdFilterForm extends RangeForm {
     body.type = null;
     body.categoryId = null;
     body.subCategoryId = null;
-    this.clearRanges();
+    this.ranges.clearRanges();
     this.countedRanges.clear();
     this.inputFieldValues.clear();
     this.selectedFieldValues = [];

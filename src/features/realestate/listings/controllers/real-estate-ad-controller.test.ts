@@ -326,8 +326,8 @@ describe('advertisement list: counting', () => {
       c.sortBy,
       c.searchField.text,
       c.categoryLabel,
-      c.salePriceFromField.text,
-      c.salePriceFromText,
+      c.ranges.salePriceFromField.text,
+      c.ranges.salePriceFromText,
     ]).toEqual(['oldest', 'ویلا', '', '', '']);
     expect(c.selectedFieldValues).toEqual([]);
     type(c, 'salePrice', 0, '1');

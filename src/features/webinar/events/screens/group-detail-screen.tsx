@@ -5,7 +5,7 @@ import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GroupController } from '../controllers/group-controller';
 import { webinarRoutes } from '../../routes';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { EnterPanel } from '../../screens/enter-panel';
 import { DetailMenu } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';

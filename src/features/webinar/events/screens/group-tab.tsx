@@ -6,7 +6,7 @@ import { NoConnectionState } from '@/ui/state-views';
 import { GroupController } from '../controllers/group-controller';
 import { webinarTagColors, type GroupData } from '../../records/webinar-records';
 import { webinarRoutes } from '../../routes';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
 

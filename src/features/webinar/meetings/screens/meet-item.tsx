@@ -2,7 +2,7 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { webinarTagColors, type WebinarDataResponse } from '../../records/webinar-records';
 import { webinarRoutes } from '../../routes';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import styles from '../../screens/webinar-screens.module.css';
 
 /** One meeting card: the tag bar, the date and the times (end first), then the title. */

@@ -11,7 +11,7 @@ import { MeetingDetailController } from '../controllers/meeting-detail-controlle
 import type { WebinarDataResponse, WebinarTag } from '../../records/webinar-records';
 import { webinarRoutes } from '../../routes';
 import { openLoginBottomSheet } from '../../widgets/login-sheet';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { launch, shareText } from '../../screens/enter-panel';
 import { ArrowRow, DetailMenu } from '../../screens/webinar-parts';
 import styles from './meeting-detail.module.css';

@@ -6,7 +6,7 @@ import { StepsCounter } from '@/ui/display/steps-counter';
 import { AppFormField, closeKeyboard } from '@/ui/fields';
 import { appTimePicker, pickJalaliDate } from '@/ui/pickers';
 import { MeetingController } from '../controllers/meeting-controller';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import styles from '../../screens/webinar-screens.module.css';
 import steps from './meeting-steps.module.css';
 

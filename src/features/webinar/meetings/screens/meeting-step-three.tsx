@@ -8,7 +8,7 @@ import { StepsCounter } from '@/ui/display/steps-counter';
 import { AppFormField } from '@/ui/fields';
 import { MeetingController } from '../controllers/meeting-controller';
 import successPicture from '../../widgets/images/success.svg';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import styles from '../../screens/webinar-screens.module.css';
 import steps from './meeting-steps.module.css';
 

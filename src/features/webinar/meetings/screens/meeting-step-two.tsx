@@ -9,7 +9,7 @@ import { AppFormField, closeKeyboard } from '@/ui/fields';
 import { NoConnectionState } from '@/ui/state-views';
 import { MeetingController } from '../controllers/meeting-controller';
 import { GroupTagSelector } from '../../widgets/tag-selector';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { StepBar } from './meeting-step-one';
 import { LoadingBar } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';

@@ -6,7 +6,7 @@ import { MonthPicker } from '@/ui/fields';
 import { NoConnectionState } from '@/ui/state-views';
 import { MeetingController } from '../controllers/meeting-controller';
 import { webinarRoutes } from '../../routes';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { MeetItem } from './meet-item';
 import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';

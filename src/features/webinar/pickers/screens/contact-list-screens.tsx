@@ -10,7 +10,7 @@ import { closeKeyboard } from '@/ui/fields';
 import { LinearLoadingState } from '@/ui/state-views';
 import { RoomController } from '../../rooms/controllers/room-controller';
 import { webinarRoutes } from '../../routes';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { leaveContactPicker } from '../controllers/leave-picker';
 import { PickerSearch } from '../controllers/picker-search';
 import styles from './pickers.module.css';

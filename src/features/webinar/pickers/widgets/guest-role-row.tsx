@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import type { GuestRequestData, GuestRole } from '@/features/account';
 import { guestRoleOrder } from '@/features/account';
-import { Icon } from '@/ui/buttons';
+import { Icon } from '@/ui/icons';
 import { roleLabels } from '../../meetings/screens/meeting-proceeding-screens';
 import { useOutsideClose } from '@/ui/display/use-outside-close';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';

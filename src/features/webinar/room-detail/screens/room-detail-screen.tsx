@@ -11,7 +11,7 @@ import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { webinarRoutes } from '../../routes';
 import { EnterPanel } from '../../screens/enter-panel';
 import { DetailMenu, type MenuEntry } from '../../screens/webinar-parts';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import { RoomDetailController } from '../controllers/room-detail-controller';
 import { RoomMembersTab } from './room-members-tab';
 import screens from '../../screens/webinar-screens.module.css';

@@ -4,7 +4,7 @@ import type { GuestRequestData } from '@/features/account';
 import { EmptyState, NoConnectionState } from '@/ui/state-views';
 import { roleLabels } from '../../meetings/screens/meeting-proceeding-screens';
 import { CreateFab, LoadingBar } from '../../screens/webinar-parts';
-import { WIcon } from '../../widgets/w-icons';
+import { WIcon } from '@/ui/icons';
 import noMember from './images/no-member.svg';
 import type { RoomDetailController } from '../controllers/room-detail-controller';
 import styles from './room-detail.module.css';

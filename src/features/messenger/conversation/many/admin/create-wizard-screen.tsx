@@ -6,7 +6,7 @@ import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { useLocalFileUrl } from '../../media/local-file';
-import { ChatIcon } from '../../screen/conversation-icons';
+import { ChatIcon } from '@/ui/icons';
 import { MessengerController } from '../../../home/controllers/messenger-controller';
 import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from './link-fields';
 import type { ManyKindTexts } from './many-kind';

@@ -6,7 +6,7 @@ import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { displaySimpleToast } from '@/ui/snackbar/snackbar';
-import { ChatIcon } from '../../screen/conversation-icons';
+import { ChatIcon } from '@/ui/icons';
 import type { MessengerChannelType } from '../../../records/enums';
 import type { ManyKindTexts } from './many-kind';
 import styles from './admin.module.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Icon } from '@/ui/buttons/icons';
+import { Icon, ChatIcon } from '@/ui/icons';
 import { fileStore } from '@/core/files';
 import { navigation } from '@/core/navigation';
 import { AppCircleAvatar } from '@/ui/images/avatars';
@@ -11,7 +11,6 @@ import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppSwitchButton } from '@/ui/buttons/switches';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { LinkedText } from '../../bubbles/content-caption';
-import { ChatIcon } from '../../screen/conversation-icons';
 import type { MessengerChannelType } from '../../../records/enums';
 import { linkAddress, type ManyKindTexts } from './many-kind';
 import styles from './admin.module.css';

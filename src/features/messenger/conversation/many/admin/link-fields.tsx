@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { editValue } from '@/core/helpers/input-formatters';
 import { MessengerLinkInputFormatter } from './link-input-formatter';
 import type { TextController } from '@/core/helpers/text-controller';
-import { ChatIcon } from '../../screen/conversation-icons';
+import { ChatIcon } from '@/ui/icons';
 import type { MessengerChannelType } from '../../../records/enums';
 import { linkAddress, PUBLIC_LINK_PATTERN, shouldCheckLink, type ManyKindTexts } from './many-kind';
 import { invalidLinkMessage } from '../../../home/controllers/messenger-controller';

@@ -8,9 +8,7 @@ import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { closeKeyboard } from '@/ui/fields';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { GeneralEmptyState, LoadFailureView, LoadingState } from '@/ui/state-views';
-import { Icon } from '@/ui/buttons/icons';
-import { ChatIcon } from '../../screen/conversation-icons';
-import { SearchIcon } from '../../../home/widgets/home-icons';
+import { Icon, ChatIcon, MagnifierIcon } from '@/ui/icons';
 import type { AdminMember, ManyMemberAdmin } from './admin-port';
 import styles from './admin.module.css';
 
@@ -136,7 +134,7 @@ export const MemberListScreen = observer(function MemberListScreen({
         <h1 className={styles.title}>{title}</h1>
       </header>
       <label className={styles.searchLight}>
-        <SearchIcon />
+        <MagnifierIcon size={22} color="var(--color-secondary)" />
         <input
           className={styles.searchInput}
           value={admin.memberList.memberSearchTextController.text}

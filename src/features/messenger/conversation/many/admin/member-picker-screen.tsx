@@ -10,7 +10,7 @@ import { ExistingContactItem, findContactsController, type ContactModel } from '
 import { MessengerController } from '../../../home/controllers/messenger-controller';
 import { InviteContactItem, MessengerAddedContactItem } from '../../../home/widgets/contact-items';
 import { openAddContactBottomSheet } from '../../../home/widgets/add-contact-sheet';
-import { AddContactIcon, RefreshIcon, SearchIcon } from '../../../home/widgets/home-icons';
+import { AddContactIcon, MessengerHomeRefreshIcon, MagnifierIcon } from '@/ui/icons';
 import { shouldSearch } from '../../../home/screens/messenger-contact-list-screen';
 import type { ManyMembers } from '../ports/admin-source';
 import type { ManyKindTexts } from './many-kind';
@@ -79,7 +79,7 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
           aria-label="به‌روزرسانی مخاطبان"
           onClick={() => void contacts.refreshContacts()}
         >
-          <RefreshIcon color="var(--color-primary)" />
+          <MessengerHomeRefreshIcon color="var(--color-primary)" />
         </button>
         <button
           type="button"
@@ -92,7 +92,7 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
       </header>
       {contacts.isLoading && <LinearLoadingState />}
       <label className={styles.search}>
-        <SearchIcon />
+        <MagnifierIcon size={22} color="var(--color-secondary)" />
         <input
           className={styles.searchInput}
           value={contacts.searchController.text}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ChatMessageType } from '../../records/enums';
-import { SvgIcon } from '@/ui/icons/svg-icon';
-import { MagnifierIcon } from '@/ui/icons/icons';
+/** The kinds of message a conversation row marks; a kind the messenger adds fails the type check here. */
+type MessageKind = 'image' | 'video' | 'gif' | 'voice' | 'sticker' | 'text' | 'doc' | 'music';
+import { SvgIcon } from './svg-icon';
 
 interface IconProps {
   size?: number;
@@ -34,7 +34,7 @@ export function GroupIcon({ size = 18, color = 'currentColor', label }: IconProp
   );
 }
 
-export function ChannelIcon({ size = 18, color = 'currentColor', label }: IconProps) {
+export function MessengerHomeChannelIcon({ size = 18, color = 'currentColor', label }: IconProps) {
   return (
     <Svg size={size} label={label}>
       <path
@@ -111,17 +111,13 @@ export function TickCircle({ size = 18 }: IconProps) {
   );
 }
 
-export function PlusCircleIcon({ size = 28, label }: IconProps) {
+export function MessengerHomePlusCircleIcon({ size = 28, label }: IconProps) {
   return (
     <Svg size={size} label={label}>
       <circle cx="12" cy="12" r="9" stroke="#fff" strokeWidth="1.8" />
       <path d="M12 8v8M8 12h8" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
     </Svg>
   );
-}
-
-export function SearchIcon({ size = 22, color = 'var(--color-secondary)', label }: IconProps) {
-  return <MagnifierIcon size={size} color={color} label={label} />;
 }
 
 export function AddContactIcon({ size = 22, color = 'var(--color-primary)' }: IconProps) {
@@ -139,7 +135,7 @@ export function AddContactIcon({ size = 22, color = 'var(--color-primary)' }: Ic
   );
 }
 
-export function RefreshIcon({ size = 24, color = '#fff', label }: IconProps) {
+export function MessengerHomeRefreshIcon({ size = 24, color = '#fff', label }: IconProps) {
   return (
     <Svg size={size} label={label}>
       <path d="M19 12a7 7 0 1 1-2.05-4.95" stroke={color} strokeWidth="1.9" strokeLinecap="round" />
@@ -166,7 +162,7 @@ export function ContactAvatarPicture({ size = 44 }: IconProps) {
 }
 
 /** The small mark of a message kind in a row's last-message line; none for text. */
-export function MessageKindIcon({ type }: { type: ChatMessageType }) {
+export function MessageKindIcon({ type }: { type: MessageKind }) {
   const c = 'var(--color-secondary)';
   switch (type) {
     case 'text':

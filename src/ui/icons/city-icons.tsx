@@ -1,6 +1,5 @@
 // Our own line icons of the city screens, on a 24-unit grid.
-import { SvgIcon } from '@/ui/icons/svg-icon';
-import { CrossIcon } from '@/ui/icons/icons';
+import { SvgIcon } from './svg-icon';
 type P = { size?: number; color?: string };
 
 const frame = (
@@ -35,7 +34,7 @@ export const AddCircleIcon = ({ size = 26, color = '#fff' }: P) =>
     </>,
   );
 /** the city's search glass, a little larger than the shared one */
-export const SearchIcon = ({ size = 22, color = 'currentColor' }: P) =>
+export const CitySearchIcon = ({ size = 22, color = 'currentColor' }: P) =>
   frame(
     size,
     color,
@@ -56,9 +55,6 @@ export const LocationPinIcon = ({ size = 18, color = 'currentColor' }: P) =>
       <circle cx="12" cy="9.5" r="2.5" />
     </>,
   );
-export const CloseIcon = ({ size = 22, color = 'currentColor' }: P) => (
-  <CrossIcon size={size} color={color} />
-);
 export const HistoryIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(
     size,
@@ -80,9 +76,9 @@ export const MapIcon = ({ size = 22, color = '#fff' }: P) =>
   );
 export const ListIcon = ({ size = 22, color = '#2962F5' }: P) =>
   frame(size, color, <path d="M4 7h16M4 12h16M4 17h16" />);
-export const ChevronDownIcon = ({ size = 20, color = 'currentColor' }: P) =>
+export const CityChevronDownIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(size, color, <path d="M6 9l6 6 6-6" />);
-export const GalleryAddIcon = ({ size = 28, color = 'currentColor' }: P) =>
+export const CityGalleryAddIcon = ({ size = 28, color = 'currentColor' }: P) =>
   frame(
     size,
     color,
@@ -94,17 +90,17 @@ export const GalleryAddIcon = ({ size = 28, color = 'currentColor' }: P) =>
     1.6,
   );
 export const PlayVideoIcon = ({ size = 36 }: P) => (
-  <svg width={size} height={size} viewBox="0 0 36 36" aria-hidden="true">
+  <SvgIcon size={size} viewBox="0 0 36 36">
     <circle cx="18" cy="18" r="17" fill="rgb(0 0 0 / 45%)" />
     <path d="M14 11l11 7-11 7z" fill="#fff" />
-  </svg>
+  </SvgIcon>
 );
-export const DotsIcon = ({ size = 18, color = '#fff' }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+export const CityDotsIcon = ({ size = 18, color = '#fff' }: P) => (
+  <SvgIcon size={size} fill={color}>
     <circle cx="5" cy="12" r="2" />
     <circle cx="12" cy="12" r="2" />
     <circle cx="19" cy="12" r="2" />
-  </svg>
+  </SvgIcon>
 );
 export const HouseIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(

@@ -1,5 +1,5 @@
 /* Hand-drawn line icons of the alert screens; decorative unless a button names them. */
-import { SvgIcon } from '@/ui/icons/svg-icon';
+import { SvgIcon } from './svg-icon';
 
 const frame = (size: number, children: React.ReactNode, color = 'currentColor') => (
   <SvgIcon size={size} stroke={color} strokeWidth={1.6}>
@@ -17,7 +17,7 @@ export const BellIcon = ({ size = 24, color }: { size?: number; color?: string }
     color,
   );
 
-export const TrashIcon = ({ size = 20, color }: { size?: number; color?: string }) =>
+export const AlertTrashIcon = ({ size = 20, color }: { size?: number; color?: string }) =>
   frame(
     size,
     <>
@@ -27,7 +27,7 @@ export const TrashIcon = ({ size = 20, color }: { size?: number; color?: string 
     color,
   );
 
-export const AddCircleIcon = ({ size = 22, color }: { size?: number; color?: string }) =>
+export const AlertAddCircleIcon = ({ size = 22, color }: { size?: number; color?: string }) =>
   frame(
     size,
     <>
@@ -37,21 +37,21 @@ export const AddCircleIcon = ({ size = 22, color }: { size?: number; color?: str
     color,
   );
 
-export const ChevronDownIcon = ({ size = 18, color }: { size?: number; color?: string }) =>
+export const AlertChevronDownIcon = ({ size = 18, color }: { size?: number; color?: string }) =>
   frame(size, <path d="M6 9.5l6 6 6-6" />, color);
 
-export const MoreIcon = ({ size = 22, color }: { size?: number; color?: string }) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" fill={color ?? 'currentColor'} aria-hidden="true">
+export const AlertMoreIcon = ({ size = 22, color }: { size?: number; color?: string }) => (
+  <SvgIcon size={size} fill={color ?? 'currentColor'}>
     <circle cx="12" cy="5.5" r="1.7" />
     <circle cx="12" cy="12" r="1.7" />
     <circle cx="12" cy="18.5" r="1.7" />
-  </svg>
+  </SvgIcon>
 );
 
 /** The introduction's picture: a house under a ringing bell. */
 export function AlertsIntroPicture() {
   return (
-    <svg viewBox="0 0 240 180" width="240" height="180" aria-hidden="true">
+    <SvgIcon width="240" height="180" viewBox="0 0 240 180">
       <defs>
         <linearGradient id="alert-intro-sky" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#E8EEFF" />
@@ -83,6 +83,6 @@ export function AlertsIntroPicture() {
         fill="none"
       />
       <line x1="40" y1="150" x2="200" y2="150" stroke="#A8B8E8" strokeWidth="3" strokeLinecap="round" />
-    </svg>
+    </SvgIcon>
   );
 }

@@ -1,7 +1,6 @@
 // The conversation views' own line icons; each takes its colour from the text colour.
 import type { ReactNode } from 'react';
-import { SvgIcon } from '@/ui/icons/svg-icon';
-import { CrossIcon } from '@/ui/icons/icons';
+import { SvgIcon } from './svg-icon';
 interface IconProps {
   size?: number;
   color?: string;
@@ -27,7 +26,7 @@ function Icon({
   );
 }
 
-export const CheckIcon = (p: IconProps) => (
+export const BubbleCheckIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M5 12.5l4.5 4.5L19 7.5" />
   </Icon>
@@ -60,7 +59,7 @@ export const DownloadIcon = (p: IconProps) => (
 );
 
 export const FolderIcon = (p: IconProps) => (
-  <svg viewBox="0 0 24 24" width={p.size ?? 24} height={p.size ?? 24} aria-hidden="true" focusable="false">
+  <SvgIcon size={p.size ?? 24} focusable="false">
     <path
       d="M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"
       fill={p.color ?? '#FFC84A'}
@@ -70,7 +69,7 @@ export const FolderIcon = (p: IconProps) => (
       fill={p.color ?? '#FFB020'}
       opacity={p.color ? 0.7 : 1}
     />
-  </svg>
+  </SvgIcon>
 );
 
 export const UploadIcon = (p: IconProps) => (
@@ -81,55 +80,51 @@ export const UploadIcon = (p: IconProps) => (
 
 /** A play mark in a filled disc. */
 export const PlayDiscIcon = ({ size = 36, disc, mark }: { size?: number; disc: string; mark: string }) => (
-  <svg viewBox="0 0 36 36" width={size} height={size} aria-hidden="true" focusable="false">
+  <SvgIcon size={size} viewBox="0 0 36 36" focusable="false">
     <circle cx="18" cy="18" r="18" fill={disc} />
     <path d="M14.5 11.5v13l10-6.5z" fill={mark} />
-  </svg>
+  </SvgIcon>
 );
 
 export const PauseDiscIcon = ({ size = 36, disc, mark }: { size?: number; disc: string; mark: string }) => (
-  <svg viewBox="0 0 36 36" width={size} height={size} aria-hidden="true" focusable="false">
+  <SvgIcon size={size} viewBox="0 0 36 36" focusable="false">
     <circle cx="18" cy="18" r="18" fill={disc} />
     <path d="M13.5 11.5h3v13h-3zM19.5 11.5h3v13h-3z" fill={mark} />
-  </svg>
+  </SvgIcon>
 );
 
 export const PlayIcon = ({ size = 24, color = '#fff' }: IconProps) => (
-  <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+  <SvgIcon size={size} focusable="false">
     <path d="M8 5.5v13l10.5-6.5z" fill={color} />
-  </svg>
+  </SvgIcon>
 );
 
 export const StopIcon = ({ size = 16, color = '#fff' }: IconProps) => (
-  <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+  <SvgIcon size={size} focusable="false">
     <rect x="6" y="6" width="12" height="12" rx="2" fill={color} />
-  </svg>
+  </SvgIcon>
 );
 
-export const ReplyIcon = (p: IconProps) => (
+export const BubbleReplyIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M10 8L5 12.5l5 4.5M5.5 12.5H14a5 5 0 0 1 5 5V19" />
   </Icon>
 );
 
-export const CloseIcon = ({ size = 16, color = 'currentColor' }: IconProps) => (
-  <CrossIcon size={size} color={color} strokeWidth={2} />
-);
-
 /** the video player's close arrow, which leads back */
-export const ArrowLeftIcon = (p: IconProps) => (
+export const BubbleArrowLeftIcon = (p: IconProps) => (
   <Icon leads="back" {...p}>
     <path d="M19 12H5M11 6l-6 6 6 6" />
   </Icon>
 );
 
-export const ChevronIcon = ({ direction, ...p }: IconProps & { direction: 'left' | 'right' }) => (
+export const BubbleChevronIcon = ({ direction, ...p }: IconProps & { direction: 'left' | 'right' }) => (
   <Icon {...p}>
     <path d={direction === 'left' ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} />
   </Icon>
 );
 
-export const MicIcon = (p: IconProps) => (
+export const BubbleMicIcon = (p: IconProps) => (
   <Icon {...p}>
     <rect x="9" y="3" width="6" height="11" rx="3" />
     <path d="M6 11a6 6 0 0 0 12 0M12 17v4" />

@@ -1,4 +1,4 @@
-import { SvgIcon } from '@/ui/icons/svg-icon';
+import { SvgIcon } from './svg-icon';
 /** Line icons of the chat screen, drawn in the current text colour. */
 const paths = {
   search: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',

@@ -1,5 +1,5 @@
 // Our own line icons of the media header, on a 24-unit grid.
-import { SvgIcon } from '@/ui/icons/svg-icon';
+import { SvgIcon } from './svg-icon';
 type P = { size?: number; color?: string };
 
 const frame = (size: number, color: string, body: React.ReactNode, leads?: 'forward' | 'back') => (
@@ -11,11 +11,11 @@ const frame = (size: number, color: string, body: React.ReactNode, leads?: 'forw
 export const HeaderBackIcon = ({ size = 24, color = 'currentColor' }: P) =>
   frame(size, color, <path d="M9 5l7 7-7 7" />, 'back');
 export const HeaderMoreIcon = ({ size = 22, color = 'currentColor' }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+  <SvgIcon size={size} fill={color}>
     <circle cx="12" cy="5" r="2" />
     <circle cx="12" cy="12" r="2" />
     <circle cx="12" cy="19" r="2" />
-  </svg>
+  </SvgIcon>
 );
 export const HeaderShareIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(
@@ -31,7 +31,7 @@ export const HeaderShareIcon = ({ size = 20, color = 'currentColor' }: P) =>
 export const HeaderReportIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(size, color, <path d="M5 21V4M5 4h11l-2 4 2 4H5" />);
 export const HeaderPlayIcon = ({ size = 26, color = '#fff' }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+  <SvgIcon size={size} fill={color}>
     <path d="M8 5.5v13l10.5-6.5L8 5.5z" />
-  </svg>
+  </SvgIcon>
 );

@@ -1,6 +1,5 @@
 // Our own line icons of the detail page, drawn on a 24-unit grid.
-import { SvgIcon } from '@/ui/icons/svg-icon';
-import { CrossIcon } from '@/ui/icons/icons';
+import { SvgIcon } from './svg-icon';
 type P = { size?: number; color?: string };
 
 const frame = (size: number, color: string, body: React.ReactNode, fill = 'none') => (
@@ -15,22 +14,11 @@ export const ChevronIcon = ({
   color = 'currentColor',
   leads = 'forward',
 }: P & { leads?: 'forward' | 'back' }) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    aria-hidden="true"
-    fill="none"
-    stroke={color}
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    data-leads={leads}
-  >
+  <SvgIcon size={size} stroke={color} strokeWidth={1.8} fill="none" leads={leads}>
     <path d="M15 5l-7 7 7 7" />
-  </svg>
+  </SvgIcon>
 );
-export const ReportIcon = ({ size = 20, color = 'currentColor' }: P) =>
+export const EstateDetailReportIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(
     size,
     color,
@@ -60,7 +48,6 @@ export const TickCircleIcon = ({ size = 22, color = '#1AD178' }: P) =>
   );
 export const CheckIcon = ({ size = 20, color = '#fff' }: P) =>
   frame(size, color, <path d="M5 12.5l4.5 4.5L19 7.5" />);
-export const CloseIcon = ({ size = 20, color = '#fff' }: P) => <CrossIcon size={size} color={color} />;
 export const CallIcon = ({ size = 22, color = 'currentColor' }: P) =>
   frame(
     size,
@@ -97,8 +84,8 @@ export const InfoIcon = ({ size = 18, color = 'currentColor' }: P) =>
     </>,
   );
 export const GaugeMarkerIcon = ({ size = 24, color = '#474465' }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+  <SvgIcon size={size} fill={color}>
     <path d="M12 22L5 10a7 7 0 1114 0l-7 12z" />
     <circle cx="12" cy="9" r="3" fill="#fff" />
-  </svg>
+  </SvgIcon>
 );

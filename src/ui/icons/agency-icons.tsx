@@ -1,7 +1,6 @@
 /* Line icons of the agency screens, drawn in the current text colour. */
 import type { ReactNode } from 'react';
-import { SvgIcon } from '@/ui/icons/svg-icon';
-import { MagnifierIcon } from '@/ui/icons/icons';
+import { SvgIcon } from './svg-icon';
 type P = { size?: number };
 const svg = (size: number, body: ReactNode) => (
   <SvgIcon size={size} stroke="currentColor">
@@ -64,7 +63,7 @@ export const CategoryIcon = ({ size = 18 }: P) =>
       <rect x="13" y="13" width="7" height="7" rx="1.5" />
     </>,
   );
-export const LocationIcon = ({ size = 16 }: P) =>
+export const AgencyLocationIcon = ({ size = 16 }: P) =>
   svg(
     size,
     <>
@@ -73,11 +72,11 @@ export const LocationIcon = ({ size = 16 }: P) =>
     </>,
   );
 export const MoreIcon = ({ size = 22 }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+  <SvgIcon size={size} fill="currentColor">
     <circle cx="12" cy="5" r="2" />
     <circle cx="12" cy="12" r="2" />
     <circle cx="12" cy="19" r="2" />
-  </svg>
+  </SvgIcon>
 );
 export const UserIcon = ({ size = 16 }: P) =>
   svg(
@@ -87,7 +86,7 @@ export const UserIcon = ({ size = 16 }: P) =>
       <path d="M4 21c0-4 3.6-7 8-7s8 3 8 7" />
     </>,
   );
-export const CameraIcon = ({ size = 28 }: P) =>
+export const AgencyCameraIcon = ({ size = 28 }: P) =>
   svg(
     size,
     <>
@@ -105,20 +104,9 @@ export const UploadDocumentIcon = ({ size = 40 }: P) =>
   );
 /** the onward mark at the end of a row that opens a page */
 export const ChevronLeftIcon = ({ size = 18 }: P) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden
-    data-leads="forward"
-  >
+  <SvgIcon size={size} stroke="currentColor" strokeWidth="1.8" fill="none" leads="forward">
     <path d="M15 6l-6 6 6 6" />
-  </svg>
+  </SvgIcon>
 );
 export const EditIcon = ({ size = 20 }: P) =>
   svg(
@@ -127,7 +115,6 @@ export const EditIcon = ({ size = 20 }: P) =>
       <path d="M4 20h4L19 9l-4-4L4 16z" />
     </>,
   );
-export const MapPinIcon = ({ size = 20 }: P) => LocationIcon({ size });
-export const SearchIcon = ({ size = 18 }: P) => <MagnifierIcon size={size} />;
+export const MapPinIcon = ({ size = 20 }: P) => AgencyLocationIcon({ size });
 export const ArrowDownIcon = ({ size = 14, up = false }: P & { up?: boolean }) =>
   svg(size, <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />);

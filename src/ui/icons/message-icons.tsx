@@ -1,5 +1,5 @@
 import type { ReactNode, SVGProps } from 'react';
-import { SvgIcon } from '@/ui/icons/svg-icon';
+import { SvgIcon } from './svg-icon';
 
 /*
  * The conversation kit's own line pictures, drawn in the current text colour
@@ -15,7 +15,7 @@ function Svg({ size = 24, color, children, ...rest }: KitIconProps & { children:
   );
 }
 
-export const MicIcon = (p: KitIconProps) => (
+export const MessageMicIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <rect x="9" y="3" width="6" height="11" rx="3" />
     <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6" />
@@ -46,20 +46,20 @@ export const LockIcon = ({ closed, ...p }: KitIconProps & { closed: boolean }) =
   </Svg>
 );
 
-export const ChevronUpIcon = (p: KitIconProps) => (
+export const MessageChevronUpIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <path d="M7 14l5-5 5 5" />
   </Svg>
 );
 
-export const ReplyIcon = (p: KitIconProps) => (
+export const MessageReplyIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <path d="M10 8L5 12.5 10 17" />
     <path d="M5.5 12.5H14a5 5 0 0 1 5 5V19" />
   </Svg>
 );
 
-export const PinIcon = ({ filled, color, ...p }: KitIconProps & { filled: boolean }) => (
+export const MessagePinIcon = ({ filled, color, ...p }: KitIconProps & { filled: boolean }) => (
   <Svg {...p} color={color}>
     <path d="M9 3.5h6l-1 5.5 3.5 3.5v1.5h-11v-1.5L10 9z" fill={filled ? (color ?? 'currentColor') : 'none'} />
     <path d="M12 14v6.5" />
@@ -73,7 +73,7 @@ export const ForwardIcon = (p: KitIconProps) => (
   </Svg>
 );
 
-export const ShareIcon = (p: KitIconProps) => (
+export const MessageShareIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <circle cx="17.5" cy="5.5" r="2.5" />
     <circle cx="6.5" cy="12" r="2.5" />
@@ -82,19 +82,19 @@ export const ShareIcon = (p: KitIconProps) => (
   </Svg>
 );
 
-export const TrashIcon = (p: KitIconProps) => (
+export const MessageTrashIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <path d="M4 6.5h16M9.5 6.5V4.5h5v2M6 6.5l1 13.5h10l1-13.5M10 10.5v6M14 10.5v6" />
   </Svg>
 );
 
-export const ReportIcon = (p: KitIconProps) => (
+export const MessageReportIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <path d="M5 21V4M5 4.5h11l-2 4 2 4H5" />
   </Svg>
 );
 
-export const AttachIcon = (p: KitIconProps) => (
+export const MessageAttachIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <circle cx="12" cy="12" r="9.5" />
     <path d="M14.5 9l-4.2 4.2a1.3 1.3 0 0 0 1.8 1.8l4-4a2.8 2.8 0 0 0-4-4l-4 4a4.2 4.2 0 0 0 6 6l2.4-2.4" />
@@ -136,27 +136,27 @@ export const PencilIcon = (p: KitIconProps) => (
   </Svg>
 );
 
-export const CopyIcon = (p: KitIconProps) => (
+export const MessageCopyIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <rect x="9" y="9" width="10" height="11" rx="2" />
     <path d="M5 15V6a2 2 0 0 1 2-2h8" />
   </Svg>
 );
 
-export const CheckIcon = (p: KitIconProps) => (
+export const MessageCheckIcon = (p: KitIconProps) => (
   <Svg {...p} strokeWidth={2.4}>
     <path d="M6 12.5l4 4 8-9" />
   </Svg>
 );
 
-export const MagnifierIcon = (p: KitIconProps) => (
+export const MessageMagnifierIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <circle cx="11" cy="11" r="6.5" />
     <path d="M16 16l4 4" />
   </Svg>
 );
 
-export const CrossIcon = (p: KitIconProps) => (
+export const MessageCrossIcon = (p: KitIconProps) => (
   <Svg {...p}>
     <path d="M7 7l10 10M17 7L7 17" />
   </Svg>

@@ -1,35 +1,36 @@
+import { SvgIcon } from './svg-icon';
 import type { ReactNode } from 'react';
-import { Icon } from './frame-icons';
+import { DashboardIcon } from './dashboard-frame-icons';
 
 /* The home's other line icons (24-unit grid, drawn in the current colour). */
 
 export const DragDropIcon = () => (
-  <Icon size={20}>
+  <DashboardIcon size={20}>
     <path d="M8 6h.01M8 12h.01M8 18h.01M16 6h.01M16 12h.01M16 18h.01" strokeWidth="3" />
-  </Icon>
+  </DashboardIcon>
 );
 
-export const BookmarkIcon = ({ filled }: { filled: boolean }) => (
-  <Icon size={22}>
+export const DashboardBookmarkIcon = ({ filled }: { filled: boolean }) => (
+  <DashboardIcon size={22}>
     <path d="M6 3h12v18l-6-4-6 4z" fill={filled ? 'currentColor' : 'none'} />
-  </Icon>
+  </DashboardIcon>
 );
 
 export const CommentIcon = () => (
-  <Icon size={20}>
+  <DashboardIcon size={20}>
     <path d="M4 5h16v11H9l-5 4z" />
     <path d="M8 10h8" />
-  </Icon>
+  </DashboardIcon>
 );
 
 /** The picture of the empty home: a house over a dashed plot. */
 export const HomePicture = () => (
-  <svg viewBox="0 0 160 120" width="160" height="120" aria-hidden>
+  <SvgIcon width="160" height="120" viewBox="0 0 160 120">
     <rect x="20" y="96" width="120" height="6" rx="3" fill="#E3E7F8" />
     <path d="M40 96V58l40-30 40 30v38z" fill="#EEF2FF" stroke="#2962F5" strokeWidth="3" />
     <rect x="70" y="70" width="20" height="26" rx="3" fill="#2962F5" />
     <path d="M30 60l50-38 50 38" fill="none" stroke="#2962F5" strokeWidth="4" strokeLinecap="round" />
-  </svg>
+  </SvgIcon>
 );
 
 const serviceGlyphs: Record<number, ReactNode> = {
@@ -89,7 +90,9 @@ export function ServiceIcon({
         display: 'inline-flex',
       }}
     >
-      <Icon size={size}>{serviceGlyphs[id] ?? <rect x="5" y="5" width="14" height="14" rx="3" />}</Icon>
+      <DashboardIcon size={size}>
+        {serviceGlyphs[id] ?? <rect x="5" y="5" width="14" height="14" rx="3" />}
+      </DashboardIcon>
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SvgIcon } from '@/ui/icons/svg-icon';
+import { SvgIcon } from './svg-icon';
 
 type P = { size?: number; color?: string };
 
@@ -29,12 +29,12 @@ export const PlusCircleIcon = ({ size = 22, color }: P) =>
     color,
   );
 export const FilledPlusIcon = ({ size = 28 }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+  <SvgIcon size={size} fill="black">
     <circle cx="12" cy="12" r="11" fill="var(--color-primary)" />
     <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-  </svg>
+  </SvgIcon>
 );
-export const TickCircleIcon = ({ size = 22 }: P) =>
+export const ExpertTickCircleIcon = ({ size = 22 }: P) =>
   svg(
     size,
     <>

@@ -1,6 +1,5 @@
 /* The marketplace's own line icons, drawn in the current text colour. */
-import { SvgIcon } from '@/ui/icons/svg-icon';
-import { CrossIcon, MagnifierIcon } from '@/ui/icons/icons';
+import { SvgIcon } from './svg-icon';
 
 type P = { size?: number; color?: string };
 
@@ -11,25 +10,23 @@ function Svg({ size = 20, color = 'currentColor', children }: P & { children: Re
     </SvgIcon>
   );
 }
-
-export const SearchIcon = ({ size = 20, color }: P) => <MagnifierIcon size={size} color={color} />;
 export const SortIcon = (p: P) => (
   <Svg {...p}>
     <path d="M4 7h11M4 12h8M4 17h5M18 5v14M15 16l3 3 3-3" />
   </Svg>
 );
-export const CommentsIcon = (p: P) => (
+export const MarketplaceCommentsIcon = (p: P) => (
   <Svg {...p}>
     <path d="M4 5h16v11H9l-5 4z" />
     <path d="M8 9.5h8M8 12.5h5" />
   </Svg>
 );
-export const ReportIcon = (p: P) => (
+export const MarketplaceReportIcon = (p: P) => (
   <Svg {...p}>
     <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
   </Svg>
 );
-export const PinIcon = (p: P) => (
+export const MarketplacePinIcon = (p: P) => (
   <Svg {...p}>
     <path d="M12 21s-6-5.4-6-10.5a6 6 0 0 1 12 0C18 15.6 12 21 12 21z" />
     <circle cx="12" cy="10.5" r="2.2" />
@@ -41,18 +38,17 @@ export const TickIcon = (p: P) => (
     <path d="M8.5 12.2l2.4 2.4 4.6-4.8" />
   </Svg>
 );
-export const MessageIcon = (p: P) => (
+export const MarketplaceMessageIcon = (p: P) => (
   <Svg {...p}>
     <path d="M4 6h16v10H8l-4 3.5z" />
   </Svg>
 );
-export const TrashIcon = (p: P) => (
+export const MarketplaceTrashIcon = (p: P) => (
   <Svg {...p}>
     <path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" />
   </Svg>
 );
-export const CloseIcon = ({ size = 20, color }: P) => <CrossIcon size={size} color={color} />;
-export const EditIcon = (p: P) => (
+export const MarketplaceEditIcon = (p: P) => (
   <Svg {...p}>
     <path d="M5 19l1-4 9.5-9.5 3 3L9 18z" />
   </Svg>
@@ -62,7 +58,7 @@ export const ReplyIcon = (p: P) => (
     <path d="M10 8L5 12.5 10 17M5 12.5h9a5 5 0 0 1 5 5V19" />
   </Svg>
 );
-export const AddCircleIcon = (p: P) => (
+export const MarketplaceAddCircleIcon = (p: P) => (
   <Svg {...p}>
     <circle cx="12" cy="12" r="8.5" />
     <path d="M12 8v8M8 12h8" />
@@ -74,7 +70,7 @@ export const StoreIcon = (p: P) => (
   </Svg>
 );
 export const StarIcon = ({ size = 14, color = '#F2A93B' }: P) => (
-  <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" fill={color}>
+  <SvgIcon size={size} fill={color}>
     <path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8z" />
-  </svg>
+  </SvgIcon>
 );

@@ -1,3 +1,4 @@
+import { SvgIcon } from './svg-icon';
 /** Small line icons drawn in the current text colour. */
 const paths = {
   arrowRight: 'M9.5 6.5L15 12l-5.5 5.5',
@@ -22,15 +23,15 @@ export function Icon({
 }) {
   if (name === 'moreVert') {
     return (
-      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" fill={color}>
+      <SvgIcon size={size} fill={color}>
         <circle cx="12" cy="5.5" r="2" />
         <circle cx="12" cy="12" r="2" />
         <circle cx="12" cy="18.5" r="2" />
-      </svg>
+      </SvgIcon>
     );
   }
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-leads={leads}>
+    <SvgIcon size={size} leads={leads}>
       <path
         d={paths[name]}
         fill="none"
@@ -39,6 +40,6 @@ export function Icon({
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </SvgIcon>
   );
 }

@@ -1,4 +1,4 @@
-import { StrokePathIcon } from '@/ui/buttons/line-icons';
+import { StrokePathIcon } from './line-icons';
 /** The webinar screens' line icons, drawn in the current colour (our own paths). */
 const paths = {
   webinar: 'M3 6h13v10H3zM16 10l5-3v10l-5-3M7 20h5',

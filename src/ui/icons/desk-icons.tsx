@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SvgIcon } from '@/ui/icons/svg-icon';
+import { SvgIcon } from './svg-icon';
 
 type P = { size?: number; color?: string };
 
@@ -11,7 +11,7 @@ const svg = (size: number, color: string, body: ReactNode) => (
 
 const SECONDARY = 'var(--color-secondary)';
 
-export const EditIcon = ({ size = 18, color = SECONDARY }: P) =>
+export const DeskEditIcon = ({ size = 18, color = SECONDARY }: P) =>
   svg(
     size,
     color,
@@ -20,7 +20,7 @@ export const EditIcon = ({ size = 18, color = SECONDARY }: P) =>
       <path d="M13 7l4 4" />
     </>,
   );
-export const TrashIcon = ({ size = 18, color = '#E94D69' }: P) =>
+export const DeskTrashIcon = ({ size = 18, color = '#E94D69' }: P) =>
   svg(
     size,
     color,
@@ -29,7 +29,7 @@ export const TrashIcon = ({ size = 18, color = '#E94D69' }: P) =>
       <path d="M10 11v5M14 11v5" />
     </>,
   );
-export const InfoIcon = ({ size = 18, color = SECONDARY }: P) =>
+export const DeskInfoIcon = ({ size = 18, color = SECONDARY }: P) =>
   svg(
     size,
     color,
@@ -75,11 +75,11 @@ export const TimedActivateIcon = ({ size = 18, color = SECONDARY }: P) =>
       <path d="M19 3v4h-4" />
     </>,
   );
-export const CheckIcon = ({ size = 18, color = '#fff' }: P) =>
+export const DeskCheckIcon = ({ size = 18, color = '#fff' }: P) =>
   svg(size, color, <path d="M5 12.5l4.5 4.5L19 7.5" />);
-export const CrossIcon = ({ size = 18, color = '#fff' }: P) =>
+export const DeskCrossIcon = ({ size = 18, color = '#fff' }: P) =>
   svg(size, color, <path d="M6 6l12 12M18 6L6 18" />);
-export const AddCircleIcon = ({ size = 22, color = '#1DB26A' }: P) =>
+export const DeskAddCircleIcon = ({ size = 22, color = '#1DB26A' }: P) =>
   svg(
     size,
     color,
@@ -198,5 +198,5 @@ export const MobileIcon = ({ size = 20, color = SECONDARY }: P) =>
       <path d="M11 18.5h2" />
     </>,
   );
-export const ArrowDownIcon = ({ size = 18, color = '#C8C7DC' }: P) =>
+export const DeskArrowDownIcon = ({ size = 18, color = '#C8C7DC' }: P) =>
   svg(size, color, <path d="M6 9l6 6 6-6" />);

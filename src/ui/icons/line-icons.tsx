@@ -1,3 +1,4 @@
+import { SvgIcon } from './svg-icon';
 import type { CSSProperties } from 'react';
 /** The kit's line icons, drawn in the current colour (Material shapes, our own paths). */
 const paths = {
@@ -77,15 +78,7 @@ export function StrokePathIcon({
   style?: CSSProperties;
 }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      data-icon={name}
-      data-leads={leads}
-      style={style}
-    >
+    <SvgIcon size={size} leads={leads} data-icon={name} style={style}>
       <path
         d={d}
         fill="none"
@@ -94,7 +87,7 @@ export function StrokePathIcon({
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </SvgIcon>
   );
 }
 

@@ -1,6 +1,5 @@
 import type { SVGProps } from 'react';
-import { SvgIcon } from '@/ui/icons/svg-icon';
-import { MagnifierIcon } from '@/ui/icons/icons';
+import { SvgIcon } from './svg-icon';
 
 type IconProps = SVGProps<SVGSVGElement> & { size?: number };
 
@@ -25,10 +24,6 @@ export const CloseIcon = (p: IconProps) => (
     <circle cx="12" cy="12" r="9" {...stroke} />
     <path d="M9.5 9.5l5 5M14.5 9.5l-5 5" {...stroke} />
   </Icon>
-);
-
-export const SearchIcon = ({ size = 24, className }: { size?: number; className?: string }) => (
-  <MagnifierIcon size={size} className={className} />
 );
 
 export const LocationIcon = (p: IconProps) => (
