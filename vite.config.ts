@@ -10,6 +10,7 @@ import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { AppLightColors } from './src/core/theme/colors';
 import { contentPolicy } from './src/app/content-policy';
+import { appDatabaseName, readStoredRows } from './src/core/storage/stored-rows';
 import { createHash } from 'node:crypto';
 import { createServer } from 'vite';
 import {
@@ -137,6 +138,8 @@ function drawnFrames(): Plugin[] {
   let root = process.cwd();
   let building = false;
   let frames: Record<DrawnFrame, string> | null = null;
+  // the boxes the home's first view reads, and where the page keeps its read of them
+  let firstView: { boxes: string[]; key: string } | null = null;
   const draw: Plugin = {
     name: 'drawn-frames',
     configResolved(config) {
@@ -155,8 +158,13 @@ function drawnFrames(): Plugin[] {
         optimizeDeps: { noDiscovery: true, include: [] },
       });
       try {
-        const module = await server.ssrLoadModule('/src/app/drawn-frames.tsx');
-        frames = (module as { drawnFrames: () => Record<DrawnFrame, string> }).drawnFrames();
+        const module = (await server.ssrLoadModule('/src/app/drawn-frames.tsx')) as {
+          drawnFrames: () => Record<DrawnFrame, string>;
+          firstViewBoxes: string[];
+          earlyRowsKey: string;
+        };
+        frames = module.drawnFrames();
+        firstView = { boxes: module.firstViewBoxes, key: module.earlyRowsKey };
       } finally {
         await server.close();
       }
@@ -226,7 +234,11 @@ function drawnFrames(): Plugin[] {
         );
         const read = `function(k){try{return JSON.parse(localStorage.getItem(${JSON.stringify('settings:')}+k))}catch(e){return null}}`;
         const keys = JSON.stringify({ token: tokenSettingKey, firstRun: firstRunSettingKey });
-        const choose = `(function(){var f=null;try{f=(${chooseDrawnFrame.toString()})(${read},location.pathname,window.Capacitor,${keys})}catch(e){}if(!f)return;document.documentElement.setAttribute("data-drawn",f);(${JSON.stringify(fonts)})[f].forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})()`;
+        if (!firstView) this.error("drawn-frames: the home's first view names no boxes");
+        // with the home's frame, the rows of its first view are read at once, beside the page's scripts
+        // (src/features/home/dashboard/widgets/first-view-read.ts takes the read)
+        const readRows = `window[${JSON.stringify(firstView.key)}]=(${readStoredRows.toString()})(${JSON.stringify(firstView.boxes)},${JSON.stringify(appDatabaseName)})`;
+        const choose = `(function(){var f=null;try{f=(${chooseDrawnFrame.toString()})(${read},location.pathname,window.Capacitor,${keys})}catch(e){}if(!f)return;document.documentElement.setAttribute("data-drawn",f);if(f==="home")try{${readRows}}catch(e){}(${JSON.stringify(fonts)})[f].forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})()`;
         const viewport = /<meta name="viewport"[^>]*>/;
         if (!viewport.test(html)) this.error('drawn-frames: index.html has no viewport tag to follow');
         let out = html.replace(

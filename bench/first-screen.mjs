@@ -10,8 +10,11 @@
 // introduction's first text and the bytes on the wire before it, beside the bare page on the same network.
 // Last, a first visit with the service worker (FIRST_VISITS=2 by default): every byte on the wire until its
 // precache is done, and when the worker's registration came, beside the first text and the page's load.
+// TRACE=empty|shown|heavy: instead, one start of that signed-in device traced (after one untraced), kept
+// in bench/results/first-screen-<name>.trace.json with its CPU profile (.cpuprofile), and its main thread's
+// tasks up to the sections printed.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -117,11 +120,22 @@ async function measure(
   context,
   url,
   target,
-  { waitForLaterBoxes = false, afterwards = false, network = null } = {},
+  { waitForLaterBoxes = false, afterwards = false, network = null, trace = null } = {},
 ) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
+    const events = [];
+    if (trace) {
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,loading',
+        transferMode: 'ReportEvents',
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (network) await cdp.send('Network.emulateNetworkConditions', network);
@@ -155,6 +169,18 @@ async function measure(
       );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (trace) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+      writeFileSync(
+        join(root, 'bench', 'results', `first-screen-${trace}.cpuprofile`),
+        JSON.stringify(profile),
+      );
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      printTimeline(trace, events, r.sectionsAt ?? r.shownAt);
+    }
     // the boxes that open after the first screen finish before the next start on the same device
     if (waitForLaterBoxes) {
       await page.waitForFunction(() => performance.getEntriesByName('later-boxes-open').length > 0, null, {
@@ -166,6 +192,72 @@ async function measure(
   } finally {
     await page.close();
   }
+}
+
+/**
+ * The main thread's tasks from the navigation to `untilMs` (the page's own clock): when each began, how
+ * long it took and what it held most (scripts by file, layout, style, parsing, paint); the trace is kept.
+ */
+function printTimeline(name, events, untilMs) {
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(root, 'bench', 'results', `first-screen-${name}.trace.json`), JSON.stringify(events));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const nav = events.find((e) => e.name === 'navigationStart' && e.pid === main?.pid);
+  if (!main || !nav) return console.log(`${name}: the trace has no main thread or navigation`);
+  const at = (ts) => (ts - nav.ts) / 1000;
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const file = (url) => (url ? String(url).split('/').pop() : '');
+  const label = (e) => {
+    const d = e.args?.data ?? {};
+    if (e.name === 'EvaluateScript' || e.name === 'v8.compileModule' || e.name === 'v8.evaluateModule')
+      return `${e.name} ${file(d.url ?? e.args?.fileName)}`;
+    if (e.name === 'FunctionCall') return `FunctionCall ${d.functionName || '?'} ${file(d.url)}`;
+    if (e.name === 'EventDispatch') return `EventDispatch ${d.type ?? ''}`;
+    if (e.name === 'TimerFire' || e.name === 'FireAnimationFrame') return e.name;
+    return e.name;
+  };
+  console.log(`${name}: the main thread's tasks of 2 ms or more until ${Math.round(untilMs)} ms`);
+  for (let i = 0; i < onMain.length;) {
+    const task = onMain[i];
+    let j = i + 1;
+    const end = task.ts + task.dur;
+    const inner = new Map();
+    let outer = -1;
+    for (; j < onMain.length && onMain[j].ts < end; j++) {
+      const e = onMain[j];
+      if (e.ts < outer) continue;
+      outer = e.ts + e.dur;
+      inner.set(label(e), (inner.get(label(e)) ?? 0) + e.dur / 1000);
+    }
+    if (task.name === 'RunTask' && at(task.ts) <= untilMs && task.dur >= 2000) {
+      const held = [...inner]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        .join('; ');
+      console.log(
+        `  ${at(task.ts).toFixed(0).padStart(5)} +${(task.dur / 1000).toFixed(1).padStart(6)}  ${held}`,
+      );
+    }
+    i = j;
+  }
+  const requests = events.filter((e) => e.name === 'ResourceSendRequest' && e.pid === main.pid);
+  const finishes = new Map(
+    events.filter((e) => e.name === 'ResourceFinish').map((e) => [e.args?.data?.requestId, e.ts]),
+  );
+  console.log(`${name}: requests (asked at → finished, ms)`);
+  for (const r of requests) {
+    const d = r.args.data;
+    const fin = finishes.get(d.requestId);
+    if (at(r.ts) > untilMs) continue;
+    console.log(
+      `  ${at(r.ts).toFixed(0).padStart(5)} → ${fin ? at(fin).toFixed(0).padStart(5) : '    ?'}  ${file(d.url)}`,
+    );
+  }
+  const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && at(e.ts) <= untilMs + 50);
+  for (const m of marks) console.log(`  mark ${at(m.ts).toFixed(0)} ${m.name}`);
 }
 
 const gzipCache = new Map();
@@ -311,6 +403,18 @@ try {
   await freshRun(bareUrl, textTarget);
   await freshRun(appUrl, textTarget);
 
+  const traced = process.env.TRACE;
+  if (traced) {
+    const device = { empty: emptyContext, heavy: heavyContext, shown: shownContext }[traced];
+    if (!device) throw new Error(`TRACE names a signed-in device: empty, heavy or shown, not ${traced}`);
+    // a start to warm the device, then the traced one; nothing else is measured
+    await measure(device, appUrl, appBarTarget, { waitForLaterBoxes: true });
+    await measure(device, appUrl, appBarTarget, { waitForLaterBoxes: true, trace: traced });
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+    process.exit(0);
+  }
   const results = { app: [], bare: [], empty: [], heavy: [], shown: [], stalled: [] };
   for (let i = 0; i < runs; i++) {
     // alternating order, so a slow moment of the machine falls on both sides

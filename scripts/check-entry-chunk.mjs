@@ -3,6 +3,7 @@
 // statically); fails when the entry itself, which draws a first start's introduction, carries storage,
 // HTTP or start-up, or when index.html does not announce what that screen needs (a module preload of
 // each of its chunks, the links of their style sheets, font preloads of faces of the built styles);
+// fails when the home's frame or its stored sections' view carries that weight too;
 // also fails when a font face of the built styles would hold text back until its file arrives (no
 // font-display: swap), and when a chunk carries the code of more than one feature (each feature loads
 // with its own screens).
@@ -204,6 +205,28 @@ for (const file of unnamed)
   console.log(`  ${file} is the frame's but index.html does not ask for it on a signed-in start`);
 if (frameHeavy.length) console.log(`  ${frameHeavy.join(', ')} load before the home's frame`);
 if (!frameKey || unnamed.length || frameHeavy.length) failed = true;
+
+// a home that shows sections draws them with the frame from their boxes (a view of its own, asked for
+// beside the frame's files): the same holds for its files
+const sectionsFile = Object.keys(modules).find((file) =>
+  chunkHolds(file, 'src/features/home/dashboard/widgets/stored-sections.tsx'),
+);
+const sectionsKey = Object.keys(manifest).find((k) => manifest[k].file === sectionsFile);
+const beforeSections = new Set(frameFiles);
+if (sectionsKey) visitFrame(sectionsKey);
+const sectionFiles = [...frameFiles].filter((f) => !beforeSections.has(f));
+const sectionsUnnamed = sectionFiles.filter((f) => !signedInScript.includes(`"/${f}"`));
+const sectionsHeavy = afterIntroduction
+  .filter(([, path]) => sectionFiles.some((file) => chunkHolds(file, path)))
+  .map(([name]) => name);
+console.log(
+  `the stored sections' view (${sectionFiles.join(', ') || 'no chunk'}): ${sectionsHeavy.join(', ') || 'none of them'}`,
+);
+if (!sectionsKey) console.log("  the stored sections' view has no chunk of its own");
+for (const file of sectionsUnnamed)
+  console.log(`  ${file} is the stored sections' but index.html does not ask for it on a signed-in start`);
+if (sectionsHeavy.length) console.log(`  ${sectionsHeavy.join(', ')} load before the stored sections`);
+if (!sectionsKey || sectionsUnnamed.length || sectionsHeavy.length) failed = true;
 
 const faces = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.css'))

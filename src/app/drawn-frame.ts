@@ -31,16 +31,21 @@ export const preloadedFaces: Record<DrawnFrame, readonly number[]> = {
  * replaces the drawn one then comes with its face, instead of changing face under the reader's eyes.
  */
 export function drawnFacesWithin(frame: DrawnFrame, limitMs: number): Promise<void> {
+  return Promise.race([loadDrawnFaces(frame), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}
+
+/**
+ * Asks for the faces of `frame` (once: a face asked for again is the same load) and resolves when they
+ * have come or failed.
+ */
+export function loadDrawnFaces(frame: DrawnFrame): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return Promise.resolve();
   // a Persian letter and the punctuation of the Latin subset ("!" of the empty home's title)
   const loads = drawnFrameFaces[frame].map((weight) =>
     fonts.load(`${weight} 16px Estedad`, 'ب!').catch(() => []),
   );
-  return Promise.race([
-    Promise.all(loads).then(() => undefined),
-    new Promise<void>((resolve) => setTimeout(resolve, limitMs)),
-  ]);
+  return Promise.all(loads).then(() => undefined);
 }
 
 /** The setting that stays absent (or true) until the introduction has been left. */

@@ -7,6 +7,9 @@ import { AppFrame } from './app-frame';
 import { settledNow } from './loaded-screens';
 import IntroductionScreen from './screens/introduction-screen';
 
+// the boxes the home's first view reads, which the page's head script begins to read with the home's frame
+export { earlyRowsKey, firstViewBoxes } from '@/features/home/dashboard/widgets/first-view-read';
+
 /*
  * The first frames as index.html carries them, drawn at build time by the same components the entry
  * draws (src/app/first-start.tsx), so the page shows them before any script has arrived.

@@ -7,7 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { prefersReducedMotion } from '@/core/helpers/functions/screen';
+import { prefersReducedMotion } from '@/core/helpers/functions/reduced-motion';
 import { navigation, type Navigator } from '@/core/navigation';
 import { SheetContext } from './sheet-context';
 import styles from './open-sheet.module.css';

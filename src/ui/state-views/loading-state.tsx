@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import styles from './state-views.module.css';
 
 /** Scales of the two pulsing circles at tween value v (-1..1): 1 − |v| and |v|. */
@@ -61,11 +61,29 @@ export interface SpinKitFadingCircleProps {
   duration: number;
 }
 
+/**
+ * Marks `el` `data-offscreen` while it is out of sight (a list's footer below its rows), which pauses its
+ * dots: their twelve animations would otherwise have the page draw a frame for each step nobody sees.
+ * Returns the stop of the watch.
+ */
+function pauseOffscreen(el: Element | null): (() => void) | undefined {
+  if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+  const watch = new IntersectionObserver((entries) => {
+    const last = entries[entries.length - 1];
+    if (last) el.toggleAttribute('data-offscreen', !last.isIntersecting);
+  });
+  watch.observe(el);
+  return () => watch.disconnect();
+}
+
 /** Twelve dots on a circle, each fading a twelfth behind the one before. */
 export function SpinKitFadingCircle({ color, size, duration }: SpinKitFadingCircleProps) {
   const dot = size * 0.15;
+  const circle = useRef<HTMLSpanElement>(null);
+  useEffect(() => pauseOffscreen(circle.current), []);
   return (
     <span
+      ref={circle}
       className={styles.fadingCircle}
       style={{
         inlineSize: size,

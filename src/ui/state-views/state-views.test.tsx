@@ -22,6 +22,36 @@ describe('spinners', () => {
     expect(dots).toHaveLength(12);
     expect((dots[0] as HTMLElement).style.background).toBe('var(--color-primary-container)');
   });
+
+  it('the small spinner is marked out of sight while it is (its dots pause), and stops watching when it goes', () => {
+    const watches: { report: (shown: boolean) => void; disconnect: ReturnType<typeof vi.fn> }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        disconnect = vi.fn();
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          watches.push({
+            report: (shown) => callback([{ isIntersecting: shown }]),
+            disconnect: this.disconnect,
+          });
+        }
+        observe() {}
+      },
+    );
+    try {
+      const { container, unmount } = render(<SecondaryLoadingState />);
+      const circle = container.querySelector('.fadingCircle')!;
+      expect(watches).toHaveLength(1);
+      watches[0].report(false);
+      expect(circle.hasAttribute('data-offscreen')).toBe(true);
+      watches[0].report(true);
+      expect(circle.hasAttribute('data-offscreen')).toBe(false);
+      unmount();
+      expect(watches[0].disconnect).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('ErrorState', () => {

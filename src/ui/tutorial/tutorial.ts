@@ -1,7 +1,7 @@
 import { driver, type Config, type Driver, type DriveStep } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { reaction } from 'mobx';
-import { prefersReducedMotion } from '@/core/helpers/functions/screen';
+import { prefersReducedMotion } from '@/core/helpers/functions/reduced-motion';
 import { navigation, type Navigator } from '@/core/navigation';
 import { storageBox } from '@/core/settings/settings-store';
 import styles from './tutorial.module.css';

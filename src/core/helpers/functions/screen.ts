@@ -33,8 +33,3 @@ export function getSizes(el: Element | null | undefined): { width: number; heigh
   const r = requireElement(el).getBoundingClientRect();
   return { width: r.width, height: r.height };
 }
-
-/** Whether the user asked the system for less motion: nothing turns or slides on its own then. */
-export function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-}

@@ -98,16 +98,32 @@ export function homeFirstView(
   };
 }
 
+/** The boxes the first view reads. */
+export const firstViewBoxes = [sectionsBox, userBox, favouritesBox, sliderBox, serviceBox];
+
+/** Where the page's own script keeps the read of those boxes it began before any module (vite.config.ts). */
+export const earlyRowsKey = '__firstViewRows';
+
+/** The page's early read of the boxes, taken once; undefined when the page began none. */
+function takeEarlyRows(): Promise<Map<string, StoredRow[]> | null> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const page = window as unknown as Record<string, Promise<Map<string, StoredRow[]> | null> | undefined>;
+  const early = page[earlyRowsKey];
+  delete page[earlyRowsKey];
+  return early;
+}
+
 /** Reads what the first view needs; a failed read leaves the home to decide. */
 export async function readHomeFirstView(): Promise<HomeFirstView> {
   try {
-    return homeFirstView(await readStoredRows([sectionsBox, userBox, favouritesBox, sliderBox, serviceBox]));
+    return homeFirstView(await (takeEarlyRows() ?? readStoredRows(firstViewBoxes)));
   } catch {
     return { kind: 'home' };
   }
 }
 
 let reading: Promise<HomeFirstView> | null = null;
+const importSectionsView = () => import('./stored-sections');
 let read: HomeFirstView | null = null;
 let sectionsView: typeof import('./stored-sections') | null = null;
 
@@ -116,17 +132,24 @@ let sectionsView: typeof import('./stored-sections') | null = null;
  * their view's small chunk has come too (it cannot come: the home draws them).
  */
 export function firstViewRead(): Promise<HomeFirstView> {
-  return (reading ??= readHomeFirstView().then(async (v) => {
+  return (reading ??= startFirstViewRead());
+}
+
+function startFirstViewRead(): Promise<HomeFirstView> {
+  // the home showed sections at its last start: their view is asked for beside the read
+  const view = storageBox.readBool(homeSettingKeys.sectionsShown, false) ? importSectionsView() : null;
+  view?.catch(() => {});
+  return readHomeFirstView().then(async (v) => {
     if (v.kind === 'sections') {
       try {
-        sectionsView = await import('./stored-sections');
+        sectionsView = await (view ?? importSectionsView());
       } catch (e) {
         console.warn("the stored sections' view could not be fetched", e);
         return (read = { kind: 'home' });
       }
     }
     return (read = v);
-  }));
+  });
 }
 
 /** The first view, once read. */

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import { prefersReducedMotion } from '@/core/helpers/functions/screen';
+import { prefersReducedMotion } from '@/core/helpers/functions/reduced-motion';
 import { homeSlides, SlidesView, type SlideItem } from './slides-view';
 
 export interface ImageSliderProps {

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { prefersReducedMotion } from '@/core/helpers/functions/screen';
+import { prefersReducedMotion } from '@/core/helpers/functions/reduced-motion';
 import styles from '../screens/home.module.css';
 
 /** A slide as the slider draws it. An empty `url` means no link. */

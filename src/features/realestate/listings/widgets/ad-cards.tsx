@@ -225,7 +225,6 @@ function DeskCard({
   chipRefreshing: boolean;
   showPrice: boolean;
 }) {
-  console.debug(ad.status);
   return (
     <article
       className={styles.deskCard}
