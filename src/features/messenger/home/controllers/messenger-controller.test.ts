@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success, ApiResponse } from '@/core/http';
 import { MessengerReceivingMessage } from '../../records/messages';
@@ -99,12 +100,15 @@ describe('the unread badge', () => {
     const { controller } = await makeKit();
     controller.messengerItems.replace([group]);
     controller.groups.replace([group]);
-    const before = controller.revision;
+    // what a row draws: its count
+    let draws = 0;
+    const stop = autorun(() => void (group.numberOfUnreadMessages, draws++));
     controller.clearUnread('group', 'group-3');
-    expect(controller.revision).toBe(before);
-    group.numberOfUnreadMessages = 4;
+    expect(draws).toBe(1);
+    runInAction(() => (group.numberOfUnreadMessages = 4));
     controller.clearUnread('group', 'group-3');
-    expect([group.numberOfUnreadMessages, controller.revision]).toEqual([0, before + 1]);
+    stop();
+    expect([group.numberOfUnreadMessages, draws]).toEqual([0, 3]);
   });
 });
 
@@ -126,7 +130,7 @@ describe('deleting chat messages', () => {
     const transformer = MessengerReceivingMessage.fromJson(
       chatMessageJson({ id: 40, content: 'قبلی', created_at: timeAt(2) }),
     );
-    controller.deleteChatMessage(deletion([[50, ME, true]]), withTransformer ? transformer : null);
+    controller.deleteMessages('chat', deletion([[50, ME, true]]), withTransformer ? transformer : null);
     if (withTransformer) {
       expect(chat.lastMessage?.content).toBe('قبلی');
       // resorted by the transformer's older time
@@ -147,7 +151,7 @@ describe('deleting chat messages', () => {
     const { controller } = await makeKit();
     // deliberately out of order: no re-sort may happen
     controller.messengerItems.replace([chat, newer]);
-    controller.deleteChatMessage(deletion([[30, 7, false]]));
+    controller.deleteMessages('chat', deletion([[30, 7, false]]));
     expect(chat.numberOfUnreadMessages).toBe(1);
     expect(controller.messengerItems.slice()).toEqual([chat, newer]);
   });
@@ -156,7 +160,7 @@ describe('deleting chat messages', () => {
     const chat = chatItem('chat-1', { unread: 2 });
     const { controller } = await makeKit();
     controller.messengerItems.replace([chat]);
-    controller.deleteChatMessage(deletion([[50, 7, false]], 'me'));
+    controller.deleteMessages('chat', deletion([[50, 7, false]], 'me'));
     expect([chat.numberOfUnreadMessages, chat.lastMessage?.id]).toEqual([2, 50]);
   });
 });
