@@ -5,10 +5,9 @@ import { askContactsPermission, getContactPermission } from '@/core/media';
 import { navigation, type Navigator } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { TextController } from '@/ui/fields';
-import { openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
 import { displayErrorSnackBar } from '@/ui/snackbar';
 import { ContactsController } from '@/features/account';
-import type { PermissionStatus, SharedFile } from '@/platform';
+import type { SharedFile } from '@/platform';
 import { ChannelApi } from '../../api/channel-api';
 import { ChatApi } from '../../api/chat-api';
 import { GroupApi } from '../../api/group-api';
@@ -31,6 +30,13 @@ import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-
 import { MemberChannelAddMember, MemberGroupAddMember, type AddedMember } from '../../socket/socket-requests';
 import { resendUnsentMessages, type ResendDeps, type UnsentKind } from '../../outbox/unsent-resend';
 import { openConversationPort, type ConversationKind } from '../ports/messenger-ports';
+import {
+  ContactsPermissionFlow,
+  openContactsPermissionSheet,
+  type ContactsPermission,
+  type ContactsTarget,
+  type SheetHandle,
+} from './contacts-permission-flow';
 import { insertAtSecond, MessengerLists, type MessengerContacts } from './messenger-lists';
 import {
   MessengerListUpdates,
@@ -56,30 +62,6 @@ export type MessengerSocket = Pick<
   ChatSocket,
   'isConnected' | 'joinRoom' | 'joinNewChatMessenger' | 'addMembers' | 'sendMessage'
 >;
-
-export interface ContactsPermission {
-  /** asks the system only when neither granted nor permanently denied */
-  ask(): Promise<PermissionStatus>;
-  read(): Promise<PermissionStatus>;
-}
-
-/** A bottom sheet on screen: what is needed to close it. */
-export interface SheetHandle {
-  close(): void;
-}
-
-/** The contacts-permission sheet on the current screen; gives the function that closes it. */
-export function openContactsPermissionSheet(nav: Navigator, onCancel: () => void): () => void {
-  let close: () => void = () => {};
-  void openBottomSheet(
-    (done) => {
-      close = () => done();
-      return openRequestForPermissionBottomSheet('مخاطبین', onCancel);
-    },
-    { name: 'contacts-permission', background: '#FFFFFF', navigator: nav },
-  );
-  return () => close();
-}
 
 let scaffoldKeys = 0;
 const newScaffoldKey = () => ++scaffoldKeys;
@@ -128,7 +110,6 @@ export class MessengerController {
 
   newChannelCreated: MessengerChannelModel | null = null;
   newGroupCreated: MessengerGroupModel | null = null;
-  wizardPermissionSheet: SheetHandle | null = null;
   wizardScaffoldKey = newScaffoldKey();
   messengerScaffoldKey = newScaffoldKey();
   /** the messenger tab's tabs: 0 all, 1 groups, 2 channels, 3 verified channels */
@@ -156,8 +137,7 @@ export class MessengerController {
   readonly nav: Navigator;
   readonly showError: (message: string) => void;
   private readonly analytics: (name: string, parameter?: string) => void;
-  private readonly permission: ContactsPermission;
-  private readonly openPermissionSheet: (onCancel: () => void) => () => void;
+  private readonly contactsFlow: ContactsPermissionFlow;
   private readonly resendDeps: ResendDeps;
   private readonly pickImage: () => Promise<string | null>;
 
@@ -167,9 +147,14 @@ export class MessengerController {
     this.nav = deps.nav ?? navigation;
     this.showError = deps.showError ?? displayErrorSnackBar;
     this.analytics = deps.analytics ?? ((name, parameter) => void sendAnalyticsEvent(name, parameter));
-    this.permission = deps.permission ?? { ask: askContactsPermission, read: getContactPermission };
-    this.openPermissionSheet =
-      deps.openPermissionSheet ?? ((onCancel) => openContactsPermissionSheet(this.nav, onCancel));
+    this.contactsFlow = new ContactsPermissionFlow({
+      permission: deps.permission ?? { ask: askContactsPermission, read: getContactPermission },
+      openSheet: deps.openPermissionSheet ?? ((onCancel) => openContactsPermissionSheet(this.nav, onCancel)),
+      nav: this.nav,
+      contacts: this.contactsOf,
+      onLeave: (target, granted) => this.leaveForContacts(target, granted),
+      onWizardSheetClosed: () => (this.wizardScaffoldKey = newScaffoldKey()),
+    });
     this.resendDeps = deps.resend ?? {};
     this.pickImage = deps.pickImage ?? pickAvatarFile;
     this.lists = new MessengerLists({
@@ -332,29 +317,19 @@ export class MessengerController {
 
   // ---- the contacts-permission sheet ----
 
+  /** the sheet that sends the user to the settings for the contacts permission, while open */
+  get wizardPermissionSheet(): SheetHandle | null {
+    return this.contactsFlow.sheet;
+  }
+
   /** The messenger tab's and the chooser's handler for the app coming back to the foreground. */
-  async closeMainBottomSheet(): Promise<void> {
-    await this.closeSheet(false);
+  closeMainBottomSheet(): Promise<void> {
+    return this.contactsFlow.closeSheet(false);
   }
 
   /** The create screens' handler for the app coming back to the foreground. */
-  async closeBottomSheet(): Promise<void> {
-    await this.closeSheet(true);
-  }
-
-  private async closeSheet(wizard: boolean): Promise<void> {
-    const sheet = this.wizardPermissionSheet;
-    if (!sheet) return;
-    try {
-      sheet.close();
-      this.wizardPermissionSheet = null;
-      if (wizard) this.wizardScaffoldKey = newScaffoldKey();
-      // back one screen, never out of the app from its first one
-      if ((await this.permission.read()) === 'permanentlyDenied' && this.nav.pages.length > 1)
-        this.nav.back();
-    } catch (e) {
-      console.error('closing the permission sheet failed', e);
-    }
+  closeBottomSheet(): Promise<void> {
+    return this.contactsFlow.closeSheet(true);
   }
 
   // ---- creating groups and channels ----
@@ -517,49 +492,19 @@ export class MessengerController {
     return this.checkDeviceContactPermission('channel');
   }
 
-  private async checkDeviceContactPermission(kind: 'chat' | 'group' | 'channel'): Promise<void> {
-    let status;
-    try {
-      status = await this.permission.ask();
-    } catch (e) {
-      console.error('asking for the contacts permission failed', e);
+  private checkDeviceContactPermission(kind: ContactsTarget): Promise<void> {
+    return this.contactsFlow.open(kind);
+  }
+
+  /** The contacts open for a chat (its wait ends) or for the member picker (the wizard's first step). */
+  private leaveForContacts(target: ContactsTarget, granted: boolean): void {
+    if (target === 'chat') {
+      this.setFlags({ isCreatingChat: false });
+      if (granted) this.analytics('tap-on-messenger-plus-button-event');
       return;
     }
-    if (status === 'granted') {
-      if (kind === 'chat') await this.navigateToContactList();
-      else await this.navigateToMemberPicker(kind);
-    } else if (status === 'permanentlyDenied') {
-      const leaveWizard = kind !== 'chat';
-      const close = this.openPermissionSheet(() => {
-        this.wizardPermissionSheet?.close();
-        this.wizardPermissionSheet = null;
-        if (leaveWizard && this.nav.pages.length > 1) this.nav.back();
-      });
-      this.wizardPermissionSheet = { close };
-      if (kind === 'chat') this.setFlags({ isCreatingChat: false });
-    }
-  }
-
-  private async navigateToContactList(): Promise<void> {
-    this.setFlags({ isCreatingChat: false });
-    this.analytics('tap-on-messenger-plus-button-event');
-    try {
-      await this.contactsOf()?.loadContacts();
-    } catch (e) {
-      console.error('loading the contacts failed', e);
-    }
-    void this.nav.push('/messenger-contact-list');
-  }
-
-  private async navigateToMemberPicker(kind: 'group' | 'channel'): Promise<void> {
     this.setFlags({ createStep: 'infoStep', newChatType: 'private' });
     this.linkTextController.clear();
-    try {
-      await this.contactsOf()?.loadContacts();
-    } catch (e) {
-      console.error('loading the contacts failed', e);
-    }
-    void this.nav.push(kind === 'group' ? '/group-contact-list' : '/channel-contact-list');
   }
 
   /** The members chosen in the picker, without those who block the user. */

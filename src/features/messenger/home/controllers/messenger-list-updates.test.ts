@@ -97,7 +97,7 @@ async function home(server: MessengerItemModel[] = []) {
 const lastText = (i: MessengerItemModel) =>
   'lastMessages' in i
     ? (i as { lastMessages: { content: string }[] }).lastMessages[0]?.content
-    : (i as { lastMessage: { content: string } | null }).lastMessage?.content;
+    : (i as unknown as { lastMessage: { content: string } | null }).lastMessage?.content;
 
 describe('a push into the conversation lists', () => {
   it.each([
