@@ -139,8 +139,14 @@ describe('a push into the conversation lists', () => {
     expect(h.keys()).toEqual(before);
     // a read is under way for the first push; the others make one more read after it at most
     await vi.waitFor(() => expect(h.keys()).toEqual(['saved-1', 'group-8']));
-    expect(h.reads()).toBeLessThanOrEqual(2);
-    expect(h.reads()).toBeGreaterThanOrEqual(1);
+    expect(h.reads()).toBe(1);
+    // a conversation the server's list does not hold either is not read for again
+    h.push('group_messenger', groupPush(9, 300, 'بیرون'));
+    h.push('group_messenger', groupPush(9, 301, 'بیرون'));
+    await vi.waitFor(() => expect(h.reads()).toBe(2));
+    h.push('group_messenger', groupPush(9, 302, 'بیرون'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(h.reads()).toBe(2);
   });
 
   it('of a chat the list does not hold adds it as pushed, behind the saved item, without a read', async () => {

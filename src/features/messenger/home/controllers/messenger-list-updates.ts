@@ -129,6 +129,16 @@ export class MessengerListUpdates {
     });
   }
 
+  /** conversations pushed while not listed that made a read already: a second read would not find them either */
+  private readonly readFor = new Set<string>();
+
+  /** A push for a conversation the lists do not hold: the server's lists tell where it goes, read once per conversation. */
+  private notListed(tag: string): void {
+    if (this.readFor.has(tag)) return;
+    this.readFor.add(tag);
+    void this.lists.reloadQuietly();
+  }
+
   private get datasource() {
     return this.lists.datasource;
   }
@@ -237,8 +247,7 @@ export class MessengerListUpdates {
   updateGroupLastMessage(message: MessengerGroupMessage): void {
     const rows = this.groupRows(message.groupId);
     if (rows.length === 0) {
-      // a group the lists do not hold: the server's lists tell where it goes
-      void this.lists.reloadQuietly();
+      this.notListed(`group:${message.groupId}`);
       return;
     }
     this.countIncomingGroupMessage(message, rows);
@@ -261,7 +270,7 @@ export class MessengerListUpdates {
   updateChannelLastMessage(channel: MessengerChannelModel): void {
     const rows = this.channelRows(channel.id);
     if (rows.length === 0) {
-      void this.lists.reloadQuietly();
+      this.notListed(`channel:${channel.id}`);
       return;
     }
     this.countIncomingChannelMessage(channel, rows);
