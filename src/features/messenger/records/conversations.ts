@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef } from 'mobx';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage';
 import {
   ChatUserTypeAdapter,
@@ -57,6 +58,12 @@ export class MessengerItemModel {
     this.lastMessageTime = a.lastMessageTime;
     this.notification = a.notification;
     this.numberOfUnreadMessages = a.numberOfUnreadMessages;
+    // what a list row draws is observable: a change redraws that row alone
+    makeObservable(this, {
+      numberOfUnreadMessages: observable,
+      lastMessageTime: observableRef,
+      isShareable: observable,
+    });
   }
 
   baseInit(): ItemBaseInit {
@@ -222,6 +229,12 @@ export class MessengerChatModel extends MessengerItemModel {
     this.blockedParticipant = a.blockedParticipant;
     this.blockedByParticipant = a.blockedByParticipant;
     this.privateId = a.privateId;
+    makeObservable(this, {
+      lastMessage: observableRef,
+      chatBlockingStatus: observable,
+      blockedParticipant: observable,
+      blockedByParticipant: observable,
+    });
   }
 
   static fromJson(j: Json): MessengerChatModel {
@@ -333,6 +346,7 @@ export class MessengerSavedMessageModel extends MessengerItemModel {
     this.id = a.id;
     this.lastMessage = a.lastMessage;
     this.privateId = a.privateId;
+    makeObservable(this, { lastMessage: observableRef });
   }
 
   static fromJson(j: Json): MessengerSavedMessageModel {

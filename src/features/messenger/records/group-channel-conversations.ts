@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef } from 'mobx';
 import { logicalOrder } from '@/core/helpers/bidi-text';
 import {
   ChannelTypes,
@@ -139,6 +140,13 @@ abstract class ManyMemberModel<M extends { toJson(): Json }, P> extends Messenge
     this.userMemberId = a.userMemberId;
     this.parentIds = a.parentIds;
     this.memberIsMuted = a.memberIsMuted;
+    // what a list row draws is observable: a change redraws that row alone
+    makeObservable(this, {
+      title: observable,
+      avatar: observable,
+      lastMessages: observableRef,
+      memberIsMuted: observable,
+    });
   }
 
   protected manyInit(): ManyMemberInit<M, P> {
@@ -239,6 +247,7 @@ export class MessengerChannelModel extends ManyMemberModel<
     this.channelVerification = a.channelVerification;
     this.requested = a.requested;
     this.tag = a.tag;
+    makeObservable(this, { channelVerification: observableRef, requested: observable });
   }
 
   static fromJson(j: Json): MessengerChannelModel {

@@ -39,7 +39,12 @@ function openChannel(deps: ChannelEventsDeps, id: number): MessengerChannelContr
 }
 
 function addPost(deps: ChannelEventsDeps, push: PushEnvelope): void {
-  const channel = MessengerChannelModel.fromJson(push.data);
+  const read = tryRead(() => MessengerChannelModel.fromJson(push.data));
+  if (!read.ok) {
+    deps.messengerController()?.updates.unreadablePush('channel post', read.failure);
+    return;
+  }
+  const channel = read.data;
   const c = deps.channelController();
   if (c && channel.privateId) c.outbox.onOutgoingEcho(channel.privateId);
   void deps.messengerController()?.updateChannelLastMessage(channel);
@@ -64,7 +69,7 @@ function deletePost(deps: ChannelEventsDeps, push: PushEnvelope): void {
       read: (j) => MessengerChannelMessage.fromJson(j),
       toHome: (response, replacement) => {
         const home = deps.messengerController();
-        home?.deleteChannelMessage(response, replacement);
+        home?.deleteMessages('channel', response, replacement);
         return !!home;
       },
       open: () => {

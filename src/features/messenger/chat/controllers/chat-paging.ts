@@ -94,7 +94,7 @@ export function seenMessages(c: ChatPagingHost, ids: number[]): void {
     // the chat opened from its row is that row's item: counted down once
     if (item !== chat) item.numberOfUnreadMessages -= n;
     void c.datasource.saveMessengerItem(item);
-    home.refreshItems();
+    home.unreadChanged(item.chatKey);
     home.extractNewChats();
   }
 }

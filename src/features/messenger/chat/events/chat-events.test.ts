@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
-import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
+import {
+  type MessengerChatModel,
+  type MessengerItemModel,
+  type MessengerSavedMessageModel,
+} from '../../records/conversations';
+import { homeListsOver } from '../../home/controllers/messenger-test-kit';
 import type { SocketOn } from '../../socket/listener-groups';
 import {
   chatItem,
@@ -18,25 +23,26 @@ afterEach(() => {
   resetChatSetup();
 });
 
+/** The home lists' real placement of pushes over these items; the rest of the port does nothing. */
 function fakeHome(
   items: MessengerItemModel[] = [],
-): MessengerHomeLists & { refreshed: number; unread: string[] } {
+): MessengerHomeLists & { unreadable: number; unread: string[] } {
+  const { lists, updates } = homeListsOver(items);
   const home = {
-    messengerItems: items,
-    newChats: [] as MessengerItemModel[],
+    messengerItems: lists.messengerItems,
+    newChats: lists.newChats,
     forwardMessages: [],
     forwardCaption: '',
-    refreshed: 0,
-    getChatByKey: (key: string) =>
-      (items.find((i) => i instanceof MessengerChatModel && i.chatKey === key) as
-        MessengerChatModel | undefined) ?? null,
+    unreadable: 0,
+    getChatByKey: (key: string) => lists.getChatByKey(key),
     saveChat: () => {},
     extractNewChats: () => {},
+    chatPushed: (item: MessengerChatModel) => updates.chatPushed(item),
+    savedPushed: (item: MessengerSavedMessageModel) => updates.savedPushed(item),
+    unreadablePush: () => void home.unreadable++,
     editChatMessage: () => {},
     deleteChatMessage: () => {},
     clearUnread: () => {},
-    refreshItems: () => void home.refreshed++,
-    rebuildItem: () => {},
     unread: [] as string[],
     unreadChanged: (key: string) => void home.unread.push(key),
     clearForward: () => {},
@@ -106,9 +112,10 @@ describe('new messages', () => {
     expect(home.messengerItems[1]!.numberOfUnreadMessages).toBe(3);
     expect(home.newChats.map((i) => i.chatKey)).toEqual(['chat-1']);
     expect(c.messages).toHaveLength(0);
-    // its row and the badge redraw, not every row of the list
+    // the listed row itself took the push: only it redraws, with the badge
+    expect(home.messengerItems[1]).toBe(old);
     expect(home.unread).toEqual(['chat-1']);
-    expect(home.refreshed).toBe(0);
+    expect(home.unreadable).toBe(0);
   });
 
   it('goes first into an empty home list', async () => {

@@ -1,13 +1,9 @@
 import { notificationHooks } from '@/core/notifications/notification-hooks';
 import { navigation } from '@/core/navigation';
-import {
-  messengerHomeLists,
-  messengerHomeValues,
-  type MessengerHomeLists,
-} from '../../conversation/ports/home-lists-port';
+import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import { MessengerChatForwardModel } from '../../records/forward-models';
-import { isObject } from '@/core/json/json-read';
+import { isObject, tryRead } from '@/core/json/json-read';
 import { MessengerReceivingMessage } from '../../records/messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
@@ -42,29 +38,19 @@ function openChat(deps: ChatEventsDeps, key: string): MessengerChatController | 
   return c;
 }
 
-/** Behind the saved-messages item; an empty list takes it first. */
-function saveChat(home: MessengerHomeLists, deps: ChatEventsDeps, item: MessengerChatModel): void {
-  home.messengerItems.splice(Math.min(1, home.messengerItems.length), 0, item);
-  void deps.datasource.saveMessengerItem(item);
-}
-
-/** The chat's previous unread count; its old entries give way to the new item. */
-function previousUnread(deps: ChatEventsDeps, item: MessengerChatModel): number {
+/**
+ * The chat's listed row takes the push in place (a chat not listed is added) and is stored; gives the
+ * row and its unread count before the push.
+ */
+function placePushedChat(
+  deps: ChatEventsDeps,
+  item: MessengerChatModel,
+): { row: MessengerChatModel; previous: number } {
   const home = messengerHomeLists();
-  if (!home) return 0;
-  const isIt = isChatOf(item.chatKey);
-  const found = home.messengerItems.find(isIt);
-  const previous = found && found.numberOfUnreadMessages > 0 ? found.numberOfUnreadMessages : 0;
-  if (found) {
-    removeWhere(home.messengerItems, isIt);
-    removeWhere(home.newChats, isIt);
-  }
-  saveChat(home, deps, item);
-  return previous;
-}
-
-function removeWhere<T>(list: T[], match: (v: T) => boolean): void {
-  for (let i = list.length - 1; i >= 0; i--) if (match(list[i]!)) list.splice(i, 1);
+  if (!home) return { row: item, previous: 0 };
+  const placed = home.chatPushed(item);
+  void deps.datasource.saveMessengerItem(placed.row);
+  return placed;
 }
 
 function renamePartner(item: MessengerChatModel): void {
@@ -73,18 +59,23 @@ function renamePartner(item: MessengerChatModel): void {
   if (name) contact.name = name;
 }
 
-function listAfterUnshownMessage(deps: ChatEventsDeps, item: MessengerChatModel, previous: number): void {
+function listAfterUnshownMessage(deps: ChatEventsDeps, row: MessengerChatModel, previous: number): void {
   const home = messengerHomeLists();
   if (!home) return;
-  home.newChats.unshift(item);
-  const found = home.messengerItems.find(isChatOf(item.chatKey));
-  if (!found) return;
-  if (item.lastMessage && item.lastMessage.clientId !== messengerSession().clientId()) {
-    found.numberOfUnreadMessages = previous + 1;
-    void deps.datasource.saveMessengerItem(found);
-    // a burst into the list redraws its one row, not every row shown
-    home.unreadChanged(found.chatKey);
+  home.newChats.unshift(row);
+  if (row.lastMessage && row.lastMessage.clientId !== messengerSession().clientId()) {
+    row.numberOfUnreadMessages = previous + 1;
+    void deps.datasource.saveMessengerItem(row);
+    home.unreadChanged(row.chatKey);
   }
+}
+
+/** The record a push carries, or null when it cannot be read: the list stays and is read again. */
+function pushedRecord<T>(read: () => T): T | null {
+  const r = tryRead(read);
+  if (r.ok) return r.data;
+  messengerHomeLists()?.unreadablePush('chat message', r.failure);
+  return null;
 }
 
 function seenPayload(chat: MessengerChatModel, ids: number[]) {
@@ -97,23 +88,24 @@ function seenPayload(chat: MessengerChatModel, ids: number[]) {
 }
 
 export function addMessageToMessenger(socket: ChatSocket, deps: ChatEventsDeps, push: PushEnvelope): void {
-  const item = MessengerChatModel.fromJson(push.data);
+  const item = pushedRecord(() => MessengerChatModel.fromJson(push.data));
+  if (!item) return;
   const controller = deps.chatController();
   if (push.status === 'created_response' && controller) controller.outbox.onOutgoingEcho(item.privateId);
-  const previous = previousUnread(deps, item);
-  renamePartner(item);
+  const { row, previous } = placePushedChat(deps, item);
+  renamePartner(row);
   const open = openChat(deps, item.chatKey);
   if (open) {
     const m = item.lastMessage;
     if (m && !m.isSender) {
-      item.numberOfUnreadMessages = previous - 1;
+      row.numberOfUnreadMessages = previous - 1;
       socket.seenMessengerChatMessages(seenPayload(item, [m.id]));
       m.seen = true;
     }
     void open.addMessageToList(item);
     return;
   }
-  listAfterUnshownMessage(deps, item, previous);
+  listAfterUnshownMessage(deps, row, previous);
 }
 
 export function addForwardedMessageToMessenger(
@@ -121,16 +113,17 @@ export function addForwardedMessageToMessenger(
   deps: ChatEventsDeps,
   push: PushEnvelope,
 ): void {
-  const forward = MessengerChatForwardModel.fromJson(push.data);
+  const forward = pushedRecord(() => MessengerChatForwardModel.fromJson(push.data));
+  if (!forward) return;
   // a batch without messages has no last message: nothing changes
   if (forward.messages.length === 0) return;
   const item = MessengerChatModel.fromMessengerChatForwardModel(forward);
-  const previous = previousUnread(deps, item);
-  renamePartner(item);
+  const { row, previous } = placePushedChat(deps, item);
+  renamePartner(row);
   const open = openChat(deps, item.chatKey);
   if (open) {
     if (!forward.messages[0]!.isSender) {
-      item.numberOfUnreadMessages = previous - 1;
+      row.numberOfUnreadMessages = previous - 1;
       const ids = forward.messages.map((m) => {
         m.seen = true;
         return m.id;
@@ -140,7 +133,7 @@ export function addForwardedMessageToMessenger(
     void open.addMessagesToList(forward.messages);
     return;
   }
-  listAfterUnshownMessage(deps, item, previous);
+  listAfterUnshownMessage(deps, row, previous);
 }
 
 function updateMessage(deps: ChatEventsDeps, push: PushEnvelope): void {
@@ -182,7 +175,7 @@ function resetOpenChatUnread(deps: ChatEventsDeps): void {
   const item = home?.messengerItems.find(isChatOf(chat.chatKey));
   if (home && item) {
     item.numberOfUnreadMessages = 0;
-    home.refreshItems();
+    home.unreadChanged(item.chatKey);
     home.extractNewChats();
   }
 }
@@ -226,7 +219,6 @@ function blocking(deps: ChatEventsDeps, push: PushEnvelope, block: boolean): voi
     values.setBlocked('participant', other, block);
     item.blockedByParticipant = block;
     item.chatBlockingStatus = block || item.blockedParticipant;
-    home.rebuildItem(item.chatKey);
     const open = openHere?.currentChat;
     if (openHere && open) {
       open.blockedByParticipant = block;

@@ -30,13 +30,18 @@ export interface MessengerHomeLists {
     response: MessengerDeleteMessageResponse,
     replacement: MessengerReceivingMessage | null,
   ): void;
+  /**
+   * a pushed chat: its listed row takes the push's last message and goes behind the saved-messages
+   * item in place (a chat not listed is added as pushed); gives the row and its count before the push
+   */
+  chatPushed(item: MessengerChatModel): { row: MessengerChatModel; previous: number };
+  /** a pushed saved-messages item: the listed one takes its last note and heads the list */
+  savedPushed(item: MessengerSavedMessageModel): MessengerSavedMessageModel;
+  /** a push that could not be read: the list stays and is read again from the server */
+  unreadablePush(what: string, failure: unknown): void;
   /** sets a conversation's unread count to 0 */
   clearUnread(type: string, key: string): void;
-  /** the list's observers redraw after in-place changes */
-  refreshItems(): void;
-  /** one row of the home list redraws */
-  rebuildItem(key: string): void;
-  /** one conversation's unread count changed: its row and the unread badge redraw, no other row */
+  /** one conversation's unread count changed in place: the unread badge follows (the row redraws by itself) */
   unreadChanged(key: string): void;
   /** empties the forward list, the caption and the chosen receivers */
   clearForward(): void;

@@ -28,7 +28,6 @@ type Chooser = Pick<
   | 'isGroupLoading'
   | 'isChannelLoading'
   | 'isVerifiedChannelLoading'
-  | 'revision'
   | 'isMessengerItemSelected'
   | 'onSelectMessengerItems'
 >;
@@ -77,7 +76,6 @@ export const ShareAllMessageTab = observer(function ShareAllMessageTab({
 }: {
   controller: Chooser;
 }) {
-  void controller.revision;
   const items = controller.messengerItems.filter((i) => i.isShareable);
   return (
     <>
@@ -101,7 +99,6 @@ const LoadingListTab = observer(function LoadingListTab({
   list: string;
   testId: string;
 }) {
-  void controller.revision;
   const shown = items();
   return (
     <>
@@ -145,7 +142,6 @@ export const ShareVerifiedChannelTab = observer(function ShareVerifiedChannelTab
 }: {
   controller: Chooser;
 }) {
-  void controller.revision;
   const items = controller.verifiedChannels.filter((c) => c.isShareable);
   if (items.length === 0) {
     return (

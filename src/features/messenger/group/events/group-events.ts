@@ -1,7 +1,7 @@
 import { backToMain } from '@/core/helpers/functions/screen';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
-import { isObject, req, type Json } from '@/core/json/json-read';
+import { asObject, isObject, opt, req, tryRead, type Json } from '@/core/json/json-read';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { membershipHandlers, type OpenMembership } from '../../conversation/many/many-membership';
 import { handleDeletePush } from '../../conversation/many/many-delete-push';
@@ -69,17 +69,30 @@ function openGroup(deps: GroupEventsDeps) {
   return c?.currentGroup ? { c, group: c.currentGroup } : undefined;
 }
 
+/** A new message's push as the lists need it: the message and the sender's private id, not the whole group. */
+function readNewMessage(j: Json): { privateId: string | null; message: MessengerGroupMessage | null } {
+  const [first] = req.list(j, 'last_message');
+  return {
+    privateId: opt.str(j, 'private_id', null),
+    message: first === undefined ? null : MessengerGroupMessage.fromJson(asObject(first, 'last_message')),
+  };
+}
+
 function addMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
-  const record = MessengerGroupModel.fromJson(push.data);
-  const c = deps.groupController();
-  c?.outbox.onOutgoingEcho(record.privateId ?? '');
-  const message = record.lastMessages[0];
-  if (!message) return;
-  void deps.home()?.updateGroupLastMessage(message);
-  const open = openGroup(deps);
-  if (open && open.group.id === message.groupId && !open.c.collections.hasId(message.id)) {
-    void open.c.addMessageToList(record);
+  const read = tryRead(() => readNewMessage(push.data));
+  if (!read.ok) {
+    deps.home()?.updates.unreadablePush('group message', read.failure);
+    return;
   }
+  deps.groupController()?.outbox.onOutgoingEcho(read.data.privateId ?? '');
+  if (!read.data.message) return;
+  const open = openGroup(deps);
+  // only the open group reads the whole record; its message is the one the lists show too
+  const record =
+    open && open.group.id === read.data.message.groupId ? MessengerGroupModel.fromJson(push.data) : null;
+  const message = record?.lastMessages[0] ?? read.data.message;
+  deps.home()?.updateGroupLastMessage(message);
+  if (open && record && !open.c.collections.hasId(message.id)) void open.c.addMessageToList(record);
 }
 
 function editMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
@@ -99,7 +112,7 @@ function deleteMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
       read: (j) => MessengerGroupMessage.fromJson(j),
       toHome: (response, replacement) => {
         const home = deps.home();
-        home?.deleteGroupMessage(response, replacement);
+        home?.deleteMessages('group', response, replacement);
         return !!home;
       },
       open: () => {

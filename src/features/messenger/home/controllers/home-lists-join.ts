@@ -1,15 +1,29 @@
-import { runInAction } from 'mobx';
+import { runInAction, type IObservableArray } from 'mobx';
 import type { MessengerHomeLists } from '../../conversation/ports/home-lists-port';
+import type { TextController } from '@/ui/fields';
+import type { MessengerItemModel } from '../../records/conversations';
+import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerListUpdates } from './messenger-list-updates';
+import type { MessengerLists } from './messenger-lists';
+
+/** What the home controller holds that the conversations write into. */
+interface HomeListsSource {
+  lists: MessengerLists;
+  updates: MessengerListUpdates;
+  forwardMessages: IObservableArray<MessengerMessageModel>;
+  selectedReceivers: IObservableArray<MessengerItemModel>;
+  captionTextController: TextController;
+}
 
 /** The home controller's lists as the conversations write into them. */
-export function homeListsOf(c: MessengerListUpdates): MessengerHomeLists {
+export function homeListsOf(c: HomeListsSource): MessengerHomeLists {
+  const { lists, updates } = c;
   return {
     get messengerItems() {
-      return c.messengerItems;
+      return lists.messengerItems;
     },
     get newChats() {
-      return c.newChats;
+      return lists.newChats;
     },
     get forwardMessages() {
       return c.forwardMessages;
@@ -20,22 +34,21 @@ export function homeListsOf(c: MessengerListUpdates): MessengerHomeLists {
     set forwardCaption(text: string) {
       c.captionTextController.setText(text);
     },
-    getChatByKey: (key) => c.getChatByKey(key),
-    saveChat: (item) => void c.saveChat(item).catch((e) => console.error('storing the chat failed', e)),
-    extractNewChats: () => c.extractNewChats(),
-    editChatMessage: (item) => c.editChatMessage(item),
-    deleteChatMessage: (response, replacement) => c.deleteChatMessage(response, replacement),
-    editSaveMessage: (item) => c.editSaveMessage(item),
-    deleteSavedMessage: (response) => c.deleteSavedMessage(response),
+    getChatByKey: (key) => lists.getChatByKey(key),
+    saveChat: (item) =>
+      void lists.saveChat(item).catch((e: unknown) => console.error('storing the chat failed', e)),
+    extractNewChats: () => lists.extractNewChats(),
+    chatPushed: (item) => updates.chatPushed(item),
+    savedPushed: (item) => updates.savedPushed(item),
+    unreadablePush: (what, failure) => updates.unreadablePush(what, failure),
+    editChatMessage: (item) => updates.editChatMessage(item),
+    deleteChatMessage: (response, replacement) => updates.deleteMessages('chat', response, replacement),
+    editSaveMessage: (item) => updates.editSaveMessage(item),
+    deleteSavedMessage: (response) => updates.deleteMessages('saved', response),
     clearUnread: (type, key) => {
-      if (type === 'chat' || type === 'group' || type === 'channel') c.clearUnread(type, key);
+      if (type === 'chat' || type === 'group' || type === 'channel') lists.clearUnread(type, key);
     },
-    refreshItems: () => c.refresh(),
-    rebuildItem: (key) => c.update([key]),
-    unreadChanged: (key) => {
-      c.update([key]);
-      c.syncUnreadBadge();
-    },
+    unreadChanged: () => lists.syncUnreadBadge(),
     clearForward: () =>
       runInAction(() => {
         c.forwardMessages.clear();

@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success, ApiResponse } from '@/core/http';
 import { MessengerReceivingMessage } from '../../records/messages';
@@ -10,7 +11,9 @@ import {
   MessengerNotificationStatus,
 } from '../../records/socket-payloads';
 import { setMessengerSession } from '../../records/session';
-import { chatMessageJson } from '../../records/test-fixtures';
+import { chatMessageJson, groupMessageJson } from '../../records/test-fixtures';
+import { MessengerReceivingSaveMessage } from '../../records/messages';
+
 import type { MessengerItemModel } from '../../records/conversations';
 import { insertAtSecond, placeSavedMessageAtFirst, sortByLastMessage } from './messenger-lists';
 import { setOpenConversationPort } from '../ports/messenger-ports';
@@ -25,6 +28,9 @@ import {
   savedItem,
   timeAt,
 } from './messenger-test-kit';
+
+const savedNote = (id: number) =>
+  MessengerReceivingSaveMessage.fromJson(chatMessageJson({ id, created_at: timeAt(3) }));
 
 afterEach(() => {
   setOpenConversationPort('group', null);
@@ -99,12 +105,88 @@ describe('the unread badge', () => {
     const { controller } = await makeKit();
     controller.messengerItems.replace([group]);
     controller.groups.replace([group]);
-    const before = controller.revision;
+    // what a row draws: its count
+    let draws = 0;
+    const stop = autorun(() => void (group.numberOfUnreadMessages, draws++));
     controller.clearUnread('group', 'group-3');
-    expect(controller.revision).toBe(before);
-    group.numberOfUnreadMessages = 4;
+    expect(draws).toBe(1);
+    runInAction(() => (group.numberOfUnreadMessages = 4));
     controller.clearUnread('group', 'group-3');
-    expect([group.numberOfUnreadMessages, controller.revision]).toEqual([0, before + 1]);
+    stop();
+    expect([group.numberOfUnreadMessages, draws]).toEqual([0, 3]);
+  });
+});
+
+describe('deleting the last message of a group, a channel or the saved notes', () => {
+  const deletion = (
+    source: 'groupMessenger' | 'channelMessenger' | 'saveMessage',
+    room: string,
+    type: 'all' | 'me',
+  ) => new MessengerDeleteMessageResponse(source, [new DeletedMessageInfo(50, ME, true, room, type)]);
+
+  it.each([
+    ['group', () => groupItem(3, { last_message: [groupMessageJson({ id: 50, group_id: 3 })] }), 'groups'],
+    [
+      'channel',
+      () => channelItem(6, { last_message: [groupMessageJson({ id: 50, channel_id: 6 })] }),
+      'channels',
+    ],
+  ] as const)(
+    "a %s's copies in every list show the server's replacement and sort by its time",
+    async (kind, make, tab) => {
+      const inAll = make();
+      const inTab = make();
+      const newer =
+        kind === 'group'
+          ? groupItem(4, { last_message_time: timeAt(5) })
+          : channelItem(7, { last_message_time: timeAt(5) });
+      const { controller } = await makeKit();
+      controller.messengerItems.replace([savedItem(20), inAll, newer]);
+      (controller[tab] as unknown as { replace(l: unknown[]): void }).replace([inTab, newer]);
+      const replacement = groupMessage(40, 3);
+      replacement.createdAt = MessengerReceivingMessage.fromJson(
+        chatMessageJson({ created_at: timeAt(2) }),
+      ).createdAt;
+      controller.deleteMessages(
+        kind,
+        deletion(kind === 'group' ? 'groupMessenger' : 'channelMessenger', inAll.chatKey, 'all'),
+        replacement,
+      );
+      for (const item of [inAll, inTab]) expect(item.lastMessages).toEqual([replacement]);
+      expect(controller.messengerItems.map((i) => i.chatKey)).toEqual([
+        'saved-1',
+        newer.chatKey,
+        inAll.chatKey,
+      ]);
+      expect(controller[tab].map((i) => i.chatKey)).toEqual([newer.chatKey, inTab.chatKey]);
+    },
+  );
+
+  it("saved notes take the open conversation's remaining note; without one, a blank text", async () => {
+    const saved = savedNote(50);
+    const item = savedItem(1);
+    item.lastMessage = saved;
+    const { controller } = await makeKit();
+    controller.messengerItems.replace([item]);
+    const remaining = savedNote(49);
+    setOpenConversationPort('saved', {
+      current: () => ({ id: 1, key: 'saved-1' }),
+      deleteMessageFromList: () => remaining,
+    });
+    controller.deleteMessages('saved', deletion('saveMessage', 'saved-1', 'me'));
+    expect(item.lastMessage).toBe(remaining);
+    setOpenConversationPort('saved', null);
+    controller.deleteMessages(
+      'saved',
+      new MessengerDeleteMessageResponse('saveMessage', [
+        new DeletedMessageInfo(49, ME, true, 'saved-1', 'me'),
+      ]),
+    );
+    expect([item.lastMessage?.content, item.lastMessage?.createdAt, remaining.content]).toEqual([
+      '',
+      null,
+      'سلام',
+    ]);
   });
 });
 
@@ -126,7 +208,7 @@ describe('deleting chat messages', () => {
     const transformer = MessengerReceivingMessage.fromJson(
       chatMessageJson({ id: 40, content: 'قبلی', created_at: timeAt(2) }),
     );
-    controller.deleteChatMessage(deletion([[50, ME, true]]), withTransformer ? transformer : null);
+    controller.deleteMessages('chat', deletion([[50, ME, true]]), withTransformer ? transformer : null);
     if (withTransformer) {
       expect(chat.lastMessage?.content).toBe('قبلی');
       // resorted by the transformer's older time
@@ -147,7 +229,7 @@ describe('deleting chat messages', () => {
     const { controller } = await makeKit();
     // deliberately out of order: no re-sort may happen
     controller.messengerItems.replace([chat, newer]);
-    controller.deleteChatMessage(deletion([[30, 7, false]]));
+    controller.deleteMessages('chat', deletion([[30, 7, false]]));
     expect(chat.numberOfUnreadMessages).toBe(1);
     expect(controller.messengerItems.slice()).toEqual([chat, newer]);
   });
@@ -156,7 +238,7 @@ describe('deleting chat messages', () => {
     const chat = chatItem('chat-1', { unread: 2 });
     const { controller } = await makeKit();
     controller.messengerItems.replace([chat]);
-    controller.deleteChatMessage(deletion([[50, 7, false]], 'me'));
+    controller.deleteMessages('chat', deletion([[50, 7, false]], 'me'));
     expect([chat.numberOfUnreadMessages, chat.lastMessage?.id]).toEqual([2, 50]);
   });
 });

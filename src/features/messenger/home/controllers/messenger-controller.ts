@@ -1,4 +1,26 @@
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { AppController } from '@/core/app/app-controller';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { askContactsPermission, getContactPermission } from '@/core/media';
+import { navigation, type Navigator } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { TextController } from '@/ui/fields';
+import { displayErrorSnackBar } from '@/ui/snackbar';
+import { ContactsController } from '@/features/account';
+import type { SharedFile } from '@/platform';
+import { ChannelApi } from '../../api/channel-api';
+import { ChatApi } from '../../api/chat-api';
+import { GroupApi } from '../../api/group-api';
+import type { MessengerChannelType } from '../../records/enums';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { MessengerChatModel, MessengerSavedMessageModel } from '../../records/conversations';
+import type { MessengerGroupMessage } from '../../records/group-channel-messages';
+import type {
+  MessengerDeleteMessageResponse,
+  MessengerNotificationStatus,
+} from '../../records/socket-payloads';
+import { ChatSocket } from '../../socket/chat-socket';
+import { MessengerDatasource } from '../../store/messenger-datasource';
 import { fileStore } from '@/core/files';
 import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { openImageUploaderBottomSheet } from '@/ui/sheets';
@@ -8,8 +30,19 @@ import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-
 import { MemberChannelAddMember, MemberGroupAddMember, type AddedMember } from '../../socket/socket-requests';
 import { resendUnsentMessages, type ResendDeps, type UnsentKind } from '../../outbox/unsent-resend';
 import { openConversationPort, type ConversationKind } from '../ports/messenger-ports';
-import { insertAtSecond, type MessengerControllerDeps } from './messenger-lists';
-import { MessengerListUpdates } from './messenger-list-updates';
+import {
+  ContactsPermissionFlow,
+  openContactsPermissionSheet,
+  type ContactsPermission,
+  type ContactsTarget,
+  type SheetHandle,
+} from './contacts-permission-flow';
+import { insertAtSecond, MessengerLists, type MessengerContacts } from './messenger-lists';
+import {
+  MessengerListUpdates,
+  type ChannelChangeMemberRoleResponse,
+  type GroupChangeMemberRoleResponse,
+} from './messenger-list-updates';
 import {
   messengerHomeLists,
   setMessengerHomeLists,
@@ -24,7 +57,30 @@ const maxReceivers = 7;
 
 export const blockedMembersMessage = 'کاربر شما را بلاک کردهاست.';
 
-export interface FullMessengerControllerDeps extends MessengerControllerDeps {
+/** The socket emitters the messenger home uses. */
+export type MessengerSocket = Pick<
+  ChatSocket,
+  'isConnected' | 'joinRoom' | 'joinNewChatMessenger' | 'addMembers' | 'sendMessage'
+>;
+
+let scaffoldKeys = 0;
+const newScaffoldKey = () => ++scaffoldKeys;
+
+export interface FullMessengerControllerDeps {
+  chatApi?: ChatApi;
+  groupApi?: GroupApi;
+  channelApi?: ChannelApi;
+  datasource?: MessengerDatasource;
+  socket?: () => MessengerSocket | undefined;
+  contacts?: () => MessengerContacts | undefined;
+  /** keeps the server's muted channel ids (the application controller) */
+  mutedChannels?: () => Pick<AppController, 'initMutedChannels'> | undefined;
+  nav?: Navigator;
+  showError?: (message: string) => void;
+  analytics?: (name: string, parameter?: string) => void;
+  permission?: ContactsPermission;
+  /** shows the contacts-permission sheet; gives the function that closes it */
+  openPermissionSheet?: (onCancel: () => void) => () => void;
   /** the resend's store, online test and upload (tests) */
   resend?: ResendDeps;
   /** the image-source sheet of the wizard: the picked file's path, or null */
@@ -42,26 +98,110 @@ async function pickAvatarFile(): Promise<string | null> {
 }
 
 /**
- * The state holder of the messenger home: its lists and their updates
- * (inherited), the creation of groups and channels, the start of a chat and
- * the resend of what was written offline.
+ * The state holder of the messenger home. Its parts: the conversation lists
+ * (`lists`) and their answers to the server's pushes (`updates`); itself: the
+ * creation of groups and channels, the start of a chat, the receiver chooser
+ * and the resend of what was written offline. What the screens and the
+ * conversations read of the parts is forwarded here.
  */
-export class MessengerController extends MessengerListUpdates {
+export class MessengerController {
+  readonly lists: MessengerLists;
+  readonly updates: MessengerListUpdates;
+
+  newChannelCreated: MessengerChannelModel | null = null;
+  newGroupCreated: MessengerGroupModel | null = null;
+  wizardScaffoldKey = newScaffoldKey();
+  messengerScaffoldKey = newScaffoldKey();
+  /** the messenger tab's tabs: 0 all, 1 groups, 2 channels, 3 verified channels */
+  tabController: { animateTo(index: number): void; readonly index: number } | null = null;
+  shareTabController: { animateTo(index: number): void } | null = null;
+
+  isCreatingChat = false;
+  isLinkValid = false;
+  isCheckingLink = false;
+  avatarPath = '';
+  newChatType: MessengerChannelType = 'private';
+  createStep: 'infoStep' | 'accessLevelStep' = 'infoStep';
+
+  readonly selectedReceivers: IObservableArray<MessengerItemModel> = observable.array([], { deep: false });
+  readonly forwardMessages: IObservableArray<MessengerMessageModel> = observable.array([], { deep: false });
+  sharedFiles: SharedFile[] = [];
+
+  readonly titleTextController = new TextController();
+  readonly descriptionTextController = new TextController();
+  readonly linkTextController = new TextController();
+  readonly captionTextController = new TextController();
+
+  readonly socketOf: () => MessengerSocket | undefined;
+  private readonly contactsOf: () => MessengerContacts | undefined;
+  readonly nav: Navigator;
+  readonly showError: (message: string) => void;
+  private readonly analytics: (name: string, parameter?: string) => void;
+  private readonly contactsFlow: ContactsPermissionFlow;
   private readonly resendDeps: ResendDeps;
   private readonly pickImage: () => Promise<string | null>;
 
   constructor(deps: FullMessengerControllerDeps = {}) {
-    super(deps);
+    this.socketOf = deps.socket ?? (() => registry.tryFind(ChatSocket));
+    this.contactsOf = deps.contacts ?? (() => registry.tryFind(ContactsController));
+    this.nav = deps.nav ?? navigation;
+    this.showError = deps.showError ?? displayErrorSnackBar;
+    this.analytics = deps.analytics ?? ((name, parameter) => void sendAnalyticsEvent(name, parameter));
+    this.contactsFlow = new ContactsPermissionFlow({
+      permission: deps.permission ?? { ask: askContactsPermission, read: getContactPermission },
+      openSheet: deps.openPermissionSheet ?? ((onCancel) => openContactsPermissionSheet(this.nav, onCancel)),
+      nav: this.nav,
+      contacts: this.contactsOf,
+      onLeave: (target, granted) => this.leaveForContacts(target, granted),
+      onWizardSheetClosed: () => (this.wizardScaffoldKey = newScaffoldKey()),
+    });
     this.resendDeps = deps.resend ?? {};
     this.pickImage = deps.pickImage ?? pickAvatarFile;
-    makeObservable(this, { resetWizard: action, onSelectMessengerItems: action });
+    this.lists = new MessengerLists({
+      chatApi: deps.chatApi ?? new ChatApi(),
+      groupApi: deps.groupApi ?? new GroupApi(),
+      channelApi: deps.channelApi ?? new ChannelApi(),
+      datasource: deps.datasource ?? new MessengerDatasource(),
+      contacts: this.contactsOf,
+      mutedChannels: deps.mutedChannels ?? (() => registry.tryFind(AppController)),
+    });
+    this.updates = new MessengerListUpdates({
+      lists: this.lists,
+      nav: this.nav,
+      clientId: () => messengerSession().clientId(),
+    });
+    makeObservable<this, 'setFlags'>(this, {
+      isCreatingChat: observable,
+      isLinkValid: observable,
+      isCheckingLink: observable,
+      avatarPath: observable,
+      newChatType: observable,
+      createStep: observable,
+      setFlags: action,
+      resetWizard: action,
+      onSelectMessengerItems: action,
+    });
+  }
+
+  private setFlags(
+    flags: Partial<
+      Pick<
+        MessengerController,
+        'isCreatingChat' | 'isLinkValid' | 'isCheckingLink' | 'avatarPath' | 'newChatType' | 'createStep'
+      >
+    >,
+  ) {
+    Object.assign(this, flags);
   }
 
   /** The conversations write into these lists while the home runs. */
   private homeLists: MessengerHomeLists | null = null;
 
-  override onInit(): void {
-    super.onInit();
+  onInit(): void {
+    this.lists.onInit();
+    void this.lists
+      .getMessengerChatList()
+      .catch((e) => console.error('loading the conversation list failed', e));
     this.homeLists = homeListsOf(this);
     setMessengerHomeLists(this.homeLists);
   }
@@ -72,14 +212,124 @@ export class MessengerController extends MessengerListUpdates {
     this.homeLists = null;
   }
 
-  override onClose(): void {
+  onClose(): void {
     this.leaveHomeLists();
-    super.onClose();
+    this.lists.onClose();
   }
 
-  override clearUserState(): void {
+  /** Sign-out: nothing of the previous user stays in memory. */
+  clearUserState(): void {
     this.leaveHomeLists();
-    super.clearUserState();
+    runInAction(() => {
+      this.selectedReceivers.clear();
+      this.forwardMessages.clear();
+    });
+    this.lists.clearUserState();
+    this.updates.countedUpTo.clear();
+    this.sharedFiles = [];
+    this.newGroupCreated = null;
+    this.newChannelCreated = null;
+  }
+
+  /** A fresh key for the messenger tab's frame (the tab starts anew). */
+  renewMessengerScaffoldKey(): number {
+    this.messengerScaffoldKey = newScaffoldKey();
+    return this.messengerScaffoldKey;
+  }
+
+  // ---- the lists, as the screens and the conversations read them ----
+
+  get messengerItems() {
+    return this.lists.messengerItems;
+  }
+  get newChats() {
+    return this.lists.newChats;
+  }
+  get groups() {
+    return this.lists.groups;
+  }
+  get channels() {
+    return this.lists.channels;
+  }
+  get verifiedChannels() {
+    return this.lists.verifiedChannels;
+  }
+  get isLoading() {
+    return this.lists.isLoading;
+  }
+  get isGroupLoading() {
+    return this.lists.isGroupLoading;
+  }
+  get isChannelLoading() {
+    return this.lists.isChannelLoading;
+  }
+  get isVerifiedChannelLoading() {
+    return this.lists.isVerifiedChannelLoading;
+  }
+  get datasource() {
+    return this.lists.datasource;
+  }
+  get chatApi() {
+    return this.lists.chatApi;
+  }
+  get groupApi() {
+    return this.lists.groupApi;
+  }
+  get channelApi() {
+    return this.lists.channelApi;
+  }
+  get countedUpTo() {
+    return this.updates.countedUpTo;
+  }
+
+  getMessengerChatList = (options?: { background?: boolean }) => this.lists.getMessengerChatList(options);
+  getMessengerGroupList = () => this.lists.getMessengerGroupList();
+  getMessengerChannelList = () => this.lists.getMessengerChannelList();
+  getMessengerVerifiedChannelList = () => this.lists.getMessengerVerifiedChannelList();
+  /** after items changed in place: the unread badge follows (rows redraw by themselves) */
+  refresh = () => this.lists.refresh();
+  extractNewChats = () => this.lists.extractNewChats();
+  clearUnread = (kind: 'chat' | 'group' | 'channel', key: string) => this.lists.clearUnread(kind, key);
+  getChatByKey = (key: string) => this.lists.getChatByKey(key);
+  saveChat = (chat: MessengerChatModel) => this.lists.saveChat(chat);
+  updateGroup = (group: MessengerGroupModel) => this.lists.updateGroup(group);
+  updateChannel = (channel: MessengerChannelModel) => this.lists.updateChannel(channel);
+
+  // ---- the pushes' answers ----
+
+  updateGroupLastMessage = (message: MessengerGroupMessage) => this.updates.updateGroupLastMessage(message);
+  updateChannelLastMessage = (channel: MessengerChannelModel) =>
+    this.updates.updateChannelLastMessage(channel);
+  editChatMessage = (chat: MessengerChatModel) => this.updates.editChatMessage(chat);
+  editGroupMessage = (group: MessengerGroupModel) => this.updates.editGroupMessage(group);
+  editChannelMessage = (channel: MessengerChannelModel) => this.updates.editChannelMessage(channel);
+  editSaveMessage = (saved: MessengerSavedMessageModel) => this.updates.editSaveMessage(saved);
+  deleteMessages = (
+    kind: ConversationKind,
+    response: MessengerDeleteMessageResponse,
+    replacement: MessengerMessageModel | null = null,
+  ) => this.updates.deleteMessages(kind, response, replacement);
+  deleteGroup = (key: string) => this.updates.deleteGroup(key);
+  deleteChannel = (key: string) => this.updates.deleteChannel(key);
+  updateGroupPermissions = (r: GroupChangeMemberRoleResponse) => this.updates.updateGroupPermissions(r);
+  updateChannelPermissions = (r: ChannelChangeMemberRoleResponse) => this.updates.updateChannelPermissions(r);
+  muteChannel = (status: MessengerNotificationStatus) => this.updates.muteChannel(status);
+
+  // ---- the contacts-permission sheet ----
+
+  /** the sheet that sends the user to the settings for the contacts permission, while open */
+  get wizardPermissionSheet(): SheetHandle | null {
+    return this.contactsFlow.sheet;
+  }
+
+  /** The messenger tab's and the chooser's handler for the app coming back to the foreground. */
+  closeMainBottomSheet(): Promise<void> {
+    return this.contactsFlow.closeSheet(false);
+  }
+
+  /** The create screens' handler for the app coming back to the foreground. */
+  closeBottomSheet(): Promise<void> {
+    return this.contactsFlow.closeSheet(true);
   }
 
   // ---- creating groups and channels ----
@@ -242,49 +492,19 @@ export class MessengerController extends MessengerListUpdates {
     return this.checkDeviceContactPermission('channel');
   }
 
-  private async checkDeviceContactPermission(kind: 'chat' | 'group' | 'channel'): Promise<void> {
-    let status;
-    try {
-      status = await this.permission.ask();
-    } catch (e) {
-      console.error('asking for the contacts permission failed', e);
+  private checkDeviceContactPermission(kind: ContactsTarget): Promise<void> {
+    return this.contactsFlow.open(kind);
+  }
+
+  /** The contacts open for a chat (its wait ends) or for the member picker (the wizard's first step). */
+  private leaveForContacts(target: ContactsTarget, granted: boolean): void {
+    if (target === 'chat') {
+      this.setFlags({ isCreatingChat: false });
+      if (granted) this.analytics('tap-on-messenger-plus-button-event');
       return;
     }
-    if (status === 'granted') {
-      if (kind === 'chat') await this.navigateToContactList();
-      else await this.navigateToMemberPicker(kind);
-    } else if (status === 'permanentlyDenied') {
-      const leaveWizard = kind !== 'chat';
-      const close = this.openPermissionSheet(() => {
-        this.wizardPermissionSheet?.close();
-        this.wizardPermissionSheet = null;
-        if (leaveWizard && this.nav.pages.length > 1) this.nav.back();
-      });
-      this.wizardPermissionSheet = { close };
-      if (kind === 'chat') this.setFlags({ isCreatingChat: false });
-    }
-  }
-
-  private async navigateToContactList(): Promise<void> {
-    this.setFlags({ isCreatingChat: false });
-    this.analytics('tap-on-messenger-plus-button-event');
-    try {
-      await this.contactsOf()?.loadContacts();
-    } catch (e) {
-      console.error('loading the contacts failed', e);
-    }
-    void this.nav.push('/messenger-contact-list');
-  }
-
-  private async navigateToMemberPicker(kind: 'group' | 'channel'): Promise<void> {
     this.setFlags({ createStep: 'infoStep', newChatType: 'private' });
     this.linkTextController.clear();
-    try {
-      await this.contactsOf()?.loadContacts();
-    } catch (e) {
-      console.error('loading the contacts failed', e);
-    }
-    void this.nav.push(kind === 'group' ? '/group-contact-list' : '/channel-contact-list');
   }
 
   /** The members chosen in the picker, without those who block the user. */

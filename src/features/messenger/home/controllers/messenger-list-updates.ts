@@ -1,4 +1,5 @@
 import { action, makeObservable, runInAction } from 'mobx';
+import type { Navigator } from '@/core/navigation';
 import {
   MessengerChatModel,
   MessengerSavedMessageModel,
@@ -7,7 +8,6 @@ import {
 import type { MessengerChannelAdminAccess, MessengerGroupAdminAccess } from '../../records/enums';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerChannelMessage, MessengerGroupMessage } from '../../records/group-channel-messages';
-import { MessengerReceivingMessage, type MessengerReceivingSaveMessage } from '../../records/messages';
 import { req, type Json } from '@/core/json/json-read';
 import {
   ChannelInfoRoleRequest,
@@ -20,10 +20,11 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import { conversationRoutes, openConversationPort, type ConversationKind } from '../ports/messenger-ports';
 import {
   insertAtSecond,
-  MessengerLists,
+  moveToFirst,
+  moveToSecond,
   placeSavedMessageAtFirst,
   sortByLastMessage,
-  type MessengerControllerDeps,
+  type MessengerLists,
 } from './messenger-lists';
 
 export interface GroupChangeMemberRoleResponse {
@@ -58,42 +59,100 @@ function removeWhere<T>(list: T[], match: (item: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i--) if (match(list[i])) list.splice(i, 1);
 }
 
-/** What a deleted last message leaves: an empty text without a time. */
-function blankLastMessage(m: MessengerMessageModel): void {
-  m.content = '';
-  m.type = 'text';
-  m.createdAt = null;
+/** What a deleted last message leaves: an empty text without a time (a copy, so that its row redraws). */
+function blankedCopy<M extends MessengerMessageModel>(m: M): M {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(m) as object) as M, m);
+  copy.content = '';
+  copy.type = 'text';
+  copy.createdAt = null;
+  return copy;
+}
+
+const isChatOf = (key: string) => (i: MessengerItemModel) =>
+  i instanceof MessengerChatModel && i.chatKey === key;
+
+export interface ListUpdatesDeps {
+  lists: MessengerLists;
+  nav: Navigator;
+  /** the signed-in user's id, or null while unknown */
+  clientId(): number | null;
+}
+
+type Many = MessengerGroupModel | MessengerChannelModel;
+type LastOne = MessengerChatModel | MessengerSavedMessageModel;
+
+const lastOf = (i: Many | LastOne): MessengerMessageModel | null =>
+  i instanceof MessengerGroupModel || i instanceof MessengerChannelModel
+    ? (i.lastMessages[0] ?? null)
+    : i.lastMessage;
+
+/** The item's last message becomes `m`; none leaves a group or channel without one and a chat a blank one. */
+function setLast(item: Many | LastOne, m: MessengerMessageModel | null): void {
+  if (item instanceof MessengerGroupModel) item.lastMessages = m ? [m as MessengerGroupMessage] : [];
+  else if (item instanceof MessengerChannelModel) item.lastMessages = m ? [m as MessengerChannelMessage] : [];
+  else if (m) item.lastMessage = m as never;
+  else if (item.lastMessage) item.lastMessage = blankedCopy(item.lastMessage) as never;
+  if (m) item.lastMessageTime = m.createdAt;
 }
 
 /**
- * The home lists' answers to the server's pushes: new group messages and
- * channel posts with their unread counting, edits, deletions, conversations
- * left or deleted, role and mute changes.
+ * The home lists' answers to the server's pushes: new messages with their
+ * unread counting, edits, deletions, conversations left or deleted, role and
+ * mute changes. A push for a listed conversation changes its items in place
+ * (their rows redraw by themselves) and moves them only when they are not on
+ * top already; a push the lists cannot place makes one quiet reload.
  */
-export class MessengerListUpdates extends MessengerLists {
-  constructor(deps: MessengerControllerDeps = {}) {
-    super(deps);
+export class MessengerListUpdates {
+  /** per conversation tag, the highest message id already counted as unread */
+  readonly countedUpTo = new Map<string, number>();
+  private readonly lists: MessengerLists;
+  private readonly nav: Navigator;
+  private readonly clientId: () => number | null;
+
+  constructor(deps: ListUpdatesDeps) {
+    this.lists = deps.lists;
+    this.nav = deps.nav;
+    this.clientId = deps.clientId;
     makeObservable(this, {
+      chatPushed: action,
+      savedPushed: action,
       updateGroupLastMessage: action,
       updateChannelLastMessage: action,
       editChatMessage: action,
       editGroupMessage: action,
       editChannelMessage: action,
       editSaveMessage: action,
-      deleteChatMessage: action,
-      deleteGroupMessage: action,
-      deleteChannelMessage: action,
-      deleteSavedMessage: action,
+      deleteMessages: action,
       updateGroupPermissions: action,
       updateChannelPermissions: action,
       muteChannel: action,
     });
   }
 
+  /** conversations pushed while not listed that made a read already: a second read would not find them either */
+  private readonly readFor = new Set<string>();
+
+  /** A push for a conversation the lists do not hold: the server's lists tell where it goes, read once per conversation. */
+  private notListed(tag: string): void {
+    if (this.readFor.has(tag)) return;
+    this.readFor.add(tag);
+    void this.lists.reloadQuietly();
+  }
+
+  private get datasource() {
+    return this.lists.datasource;
+  }
+
+  /** A push that could not be read: the list is kept and read again from the server. */
+  unreadablePush(what: string, failure: unknown): void {
+    console.warn(`an unreadable ${what} push was dropped`, String(failure));
+    void this.lists.reloadQuietly();
+  }
+
   // ---- counting ----
 
   /** True when the message was counted before (or has no stored id); else marks it counted. */
-  protected alreadyCounted(tag: string, messageId: number): boolean {
+  private alreadyCounted(tag: string, messageId: number): boolean {
     if (messageId <= 0) return true;
     const mark = this.countedUpTo.get(tag) ?? 0;
     if (messageId <= mark) return true;
@@ -102,7 +161,7 @@ export class MessengerListUpdates extends MessengerLists {
   }
 
   /** The conversation of that id is the page on top, shown by its controller. */
-  protected isOnScreen(kind: ConversationKind, id: number): boolean {
+  private isOnScreen(kind: ConversationKind, id: number): boolean {
     try {
       if (this.nav.currentRoute !== conversationRoutes[kind]) return false;
       return openConversationPort(kind)?.current()?.id === id;
@@ -111,128 +170,163 @@ export class MessengerListUpdates extends MessengerLists {
     }
   }
 
-  private countIncomingGroupMessage(message: MessengerGroupMessage): void {
-    try {
-      if (message.isSender || this.isOnScreen('group', message.groupId)) return;
-      if (this.alreadyCounted(`group:${message.groupId}`, message.id)) return;
-      const items = distinct<MessengerItemModel>(
-        [this.messengerItems, this.groups],
-        (i) => i instanceof MessengerGroupModel && i.id === message.groupId,
-      );
-      for (const item of items) item.numberOfUnreadMessages = raised(item.numberOfUnreadMessages);
-      this.refresh();
-    } catch (e) {
-      console.error(`countIncomingGroupMessage: ${String(e)}`);
-    }
+  private groupRows(groupId: number): MessengerGroupModel[] {
+    return distinct<MessengerItemModel>(
+      [this.lists.messengerItems, this.lists.groups],
+      (i) => i instanceof MessengerGroupModel && i.id === groupId,
+    ) as MessengerGroupModel[];
   }
 
-  private countIncomingChannelMessage(channel: MessengerChannelModel): void {
-    try {
-      const post = channel.lastMessages[0];
-      if (!post || this.isOnScreen('channel', channel.id)) return;
-      const items = distinct<MessengerItemModel>(
-        [this.messengerItems, this.channels, this.verifiedChannels],
-        (i) => i instanceof MessengerChannelModel && i.id === channel.id,
-      ) as MessengerChannelModel[];
-      if (post.clientInfo) {
-        if (post.clientInfo.id === this.clientId) return;
-      } else if (items.some((i) => i.isOwner)) return;
-      if (this.alreadyCounted(`channel:${channel.id}`, post.id)) return;
-      for (const item of items) item.numberOfUnreadMessages = raised(item.numberOfUnreadMessages);
-      this.refresh();
-    } catch (e) {
-      console.error(`countIncomingChannelMessage: ${String(e)}`);
-    }
+  private channelRows(channelId: number): MessengerChannelModel[] {
+    return distinct<MessengerItemModel>(
+      [this.lists.messengerItems, this.lists.channels, this.lists.verifiedChannels],
+      (i) => i instanceof MessengerChannelModel && i.id === channelId,
+    ) as MessengerChannelModel[];
+  }
+
+  private countIncomingGroupMessage(message: MessengerGroupMessage, rows: MessengerGroupModel[]): void {
+    if (message.isSender || this.isOnScreen('group', message.groupId)) return;
+    if (this.alreadyCounted(`group:${message.groupId}`, message.id)) return;
+    for (const row of rows) row.numberOfUnreadMessages = raised(row.numberOfUnreadMessages);
+  }
+
+  private countIncomingChannelMessage(channel: MessengerChannelModel, rows: MessengerChannelModel[]): void {
+    const post = channel.lastMessages[0];
+    if (!post || this.isOnScreen('channel', channel.id)) return;
+    if (post.clientInfo) {
+      if (post.clientInfo.id === this.clientId()) return;
+    } else if (rows.some((i) => i.isOwner)) return;
+    if (this.alreadyCounted(`channel:${channel.id}`, post.id)) return;
+    for (const row of rows) row.numberOfUnreadMessages = raised(row.numberOfUnreadMessages);
   }
 
   // ---- new messages ----
 
-  async updateGroupLastMessage(message: MessengerGroupMessage): Promise<void> {
-    this.countIncomingGroupMessage(message);
-    const inGroups = this.groups.find((g) => g.id === message.groupId);
-    if (inGroups) {
-      void this.updateGroup(inGroups).catch((e) => console.error('storing the group failed', e));
-      this.groups.remove(inGroups);
-      inGroups.lastMessages.unshift(message);
-      inGroups.lastMessageTime = message.createdAt;
-      this.groups.unshift(inGroups);
+  /**
+   * A pushed one-to-one chat: its listed row takes the push's last message and goes behind the
+   * saved-messages item; a chat the list does not hold is added as pushed (the push carries the whole
+   * chat). Gives the row and its unread count before the push; the row leaves the unread chats.
+   */
+  chatPushed(item: MessengerChatModel): { row: MessengerChatModel; previous: number } {
+    const { messengerItems, newChats } = this.lists;
+    const held = this.lists.getChatByKey(item.chatKey);
+    const previous = held && held.numberOfUnreadMessages > 0 ? held.numberOfUnreadMessages : 0;
+    const isIt = isChatOf(item.chatKey);
+    if (newChats.some(isIt)) removeWhere(newChats, isIt);
+    if (!held) {
+      insertAtSecond(messengerItems, item);
+      return { row: item, previous };
     }
-    const inAll = this.messengerItems.find(
-      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === message.groupId,
-    );
-    if (inAll) {
-      this.messengerItems.remove(inAll);
-      // the same object may already have the message from the group list
-      if (inAll.lastMessages[0] !== message) inAll.lastMessages.unshift(message);
-      inAll.lastMessageTime = message.createdAt;
-      insertAtSecond(this.messengerItems, inAll);
-    }
-    this.refresh();
+    held.lastMessage = item.lastMessage;
+    held.lastMessageTime = item.lastMessageTime;
+    held.notification = item.notification;
+    held.chatBlockingStatus = item.chatBlockingStatus;
+    held.blockedParticipant = item.blockedParticipant;
+    held.blockedByParticipant = item.blockedByParticipant;
+    moveToSecond(messengerItems, held);
+    return { row: held, previous };
   }
 
-  async updateChannelLastMessage(channel: MessengerChannelModel): Promise<void> {
-    this.countIncomingChannelMessage(channel);
-    const storeIt = () =>
-      void this.updateChannel(channel).catch((e) => console.error('storing the channel failed', e));
-    const verification = channel.channelVerification;
-    if (channel.requested && verification?.verifiedChannel) {
-      const v = this.verifiedChannels.find((c) => c.id === channel.id);
+  /** A pushed saved-messages item: the listed one takes its last note and heads the list; no count changes. */
+  savedPushed(item: MessengerSavedMessageModel): MessengerSavedMessageModel {
+    const list = this.lists.messengerItems;
+    const held = list.find(
+      (i): i is MessengerSavedMessageModel =>
+        i instanceof MessengerSavedMessageModel && i.chatKey === item.chatKey,
+    );
+    if (!held) {
+      list.unshift(item);
+      return item;
+    }
+    held.lastMessage = item.lastMessage;
+    held.lastMessageTime = item.lastMessageTime;
+    moveToFirst(list, held);
+    return held;
+  }
+
+  updateGroupLastMessage(message: MessengerGroupMessage): void {
+    const rows = this.groupRows(message.groupId);
+    if (rows.length === 0) {
+      this.notListed(`group:${message.groupId}`);
+      return;
+    }
+    this.countIncomingGroupMessage(message, rows);
+    for (const row of rows) {
+      if (row.lastMessages[0] !== message) row.lastMessages = [message];
+      row.lastMessageTime = message.createdAt;
+    }
+    const inGroups = this.lists.groups.find((g) => g.id === message.groupId);
+    if (inGroups) {
+      moveToFirst(this.lists.groups, inGroups);
+      void this.lists.updateGroup(inGroups).catch((e) => console.error('storing the group failed', e));
+    }
+    const inAll = this.lists.messengerItems.find(
+      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === message.groupId,
+    );
+    if (inAll) moveToSecond(this.lists.messengerItems, inAll);
+    this.lists.refresh();
+  }
+
+  updateChannelLastMessage(channel: MessengerChannelModel): void {
+    const rows = this.channelRows(channel.id);
+    if (rows.length === 0) {
+      this.notListed(`channel:${channel.id}`);
+      return;
+    }
+    this.countIncomingChannelMessage(channel, rows);
+    const post = channel.lastMessages[0];
+    for (const row of rows) {
+      row.lastMessages = channel.lastMessages;
+      if (post) row.lastMessageTime = post.createdAt;
+    }
+    const storeIt = (c: MessengerChannelModel) =>
+      void this.lists.updateChannel(c).catch((e) => console.error('storing the channel failed', e));
+    const { verifiedChannels, channels, messengerItems } = this.lists;
+    if (channel.requested && channel.channelVerification?.verifiedChannel) {
+      const v = verifiedChannels.find((c) => c.id === channel.id);
       if (v) {
-        v.lastMessages = channel.lastMessages;
-        this.verifiedChannels.remove(v);
-        this.verifiedChannels.unshift(v);
-        storeIt();
+        moveToFirst(verifiedChannels, v);
+        storeIt(v);
       }
     }
-    const c = this.channels.find((x) => x.id === channel.id);
+    const c = channels.find((x) => x.id === channel.id);
     if (c) {
-      c.lastMessages = channel.lastMessages;
-      this.channels.remove(c);
-      this.channels.unshift(c);
-      storeIt();
+      moveToFirst(channels, c);
+      storeIt(c);
     }
-    const inAll = this.messengerItems.find(
+    const inAll = messengerItems.find(
       (i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.id === channel.id,
     );
     if (inAll) {
-      inAll.lastMessages = channel.lastMessages;
-      this.messengerItems.remove(inAll);
-      insertAtSecond(this.messengerItems, inAll);
-      storeIt();
+      moveToSecond(messengerItems, inAll);
+      storeIt(inAll);
     }
-    this.refresh();
+    this.lists.refresh();
   }
 
   // ---- edits ----
 
   editChatMessage(chat: MessengerChatModel): void {
     const edited = chat.lastMessage;
-    const item = this.getChatByKey(chat.chatKey);
-    if (item && edited && item.lastMessage?.id === edited.id) {
-      item.lastMessage = edited;
-      this.refresh();
-    }
+    const item = this.lists.getChatByKey(chat.chatKey);
+    if (item && edited && item.lastMessage?.id === edited.id) item.lastMessage = edited;
     void this.datasource
       .updateEditedMessage('chat', chat, chat.lastMessage)
       .catch((e) => console.error('storing the edit failed', e));
   }
 
   /** The edited message becomes the only last message of the items that show it. */
-  private editManyLastMessage<T extends MessengerGroupModel | MessengerChannelModel>(
-    pushed: T,
-    targets: Array<T | undefined>,
-  ): void {
+  private editManyLastMessage<T extends Many>(pushed: T, targets: Array<T | undefined>): void {
     const edited = pushed.lastMessages[0];
     if (!edited) return;
     for (const t of targets)
       if (t && t.lastMessages[0]?.id === edited.id) t.lastMessages = [edited] as T['lastMessages'];
-    this.refresh();
   }
 
   editGroupMessage(group: MessengerGroupModel): void {
     this.editManyLastMessage(group, [
-      this.groups.find((g) => g.id === group.id),
-      this.messengerItems.find(
+      this.lists.groups.find((g) => g.id === group.id),
+      this.lists.messengerItems.find(
         (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === group.chatKey,
       ),
     ]);
@@ -243,8 +337,8 @@ export class MessengerListUpdates extends MessengerLists {
 
   editChannelMessage(channel: MessengerChannelModel): void {
     this.editManyLastMessage(channel, [
-      this.channels.find((c) => c.id === channel.id),
-      this.messengerItems.find(
+      this.lists.channels.find((c) => c.id === channel.id),
+      this.lists.messengerItems.find(
         (i): i is MessengerChannelModel =>
           i instanceof MessengerChannelModel && i.chatKey === channel.chatKey,
       ),
@@ -256,14 +350,11 @@ export class MessengerListUpdates extends MessengerLists {
 
   editSaveMessage(saved: MessengerSavedMessageModel): void {
     const edited = saved.lastMessage;
-    const item = this.messengerItems.find(
+    const item = this.lists.messengerItems.find(
       (i): i is MessengerSavedMessageModel =>
         i instanceof MessengerSavedMessageModel && i.chatKey === saved.chatKey,
     );
-    if (item && edited && item.lastMessage?.id === edited.id) {
-      item.lastMessage = edited;
-      this.refresh();
-    }
+    if (item && edited && item.lastMessage?.id === edited.id) item.lastMessage = edited;
     void this.datasource
       .updateEditedMessage('saved', saved, saved.lastMessage)
       .catch((e) => console.error('storing the edit failed', e));
@@ -278,200 +369,135 @@ export class MessengerListUpdates extends MessengerLists {
     return port.deleteMessageFromList?.(ids) ?? null;
   }
 
-  private resortAll(): void {
-    const list = placeSavedMessageAtFirst(sortByLastMessage([...this.messengerItems]));
-    this.messengerItems.replace(list);
-  }
-
-  deleteChatMessage(
+  /**
+   * Messages deleted in a conversation of the kind: the open conversation drops them, the stored
+   * copy too, and a deleted last message gives way to the one before it (the open conversation's
+   * own for a deletion for "me" and for saved notes, else the server's `transformer`).
+   */
+  deleteMessages(
+    kind: ConversationKind,
     response: MessengerDeleteMessageResponse,
-    transformer: MessengerReceivingMessage | null = null,
+    transformer: MessengerMessageModel | null = null,
   ): void {
     const entries = response.deletedMessages;
     const first = entries[0];
     if (!first) return;
+    // a deletion for its sender only leaves everyone else's copy as it is
+    if (!first.appliesTo(this.clientId())) return;
     const room = first.room;
     const ids = entries.map((e) => e.messageId);
-    // a deletion for its sender only leaves the partner's chat as it is
-    if (!first.appliesTo(this.clientId)) return;
-    const remaining = this.deleteFromOpen('chat', room, ids);
-    const item = this.getChatByKey(room);
+    const remaining = this.deleteFromOpen(kind, room, ids);
+    const model = deletionKinds[kind].model;
+    const items = distinct<MessengerItemModel>(
+      deletionKinds[kind].lists(this.lists),
+      (i) => i instanceof model && i.chatKey === room,
+    ) as Array<Many | LastOne>;
+    const item = items[0];
     if (!item) return;
-    this.datasource.messageBox('chat').removeIds(room, ids);
-    for (const e of entries) if (!e.seen && e.ownerId !== this.clientId) item.numberOfUnreadMessages -= 1;
-    if (!item.lastMessage || !ids.includes(item.lastMessage.id)) {
-      this.refresh();
-      return;
+    this.datasource.messageBox(kind).removeIds(room, ids);
+    if (kind === 'chat') {
+      const me = this.clientId();
+      for (const e of entries) if (!e.seen && e.ownerId !== me) item.numberOfUnreadMessages -= 1;
     }
-    const replacement =
-      first.type === 'me' ? (remaining instanceof MessengerReceivingMessage ? remaining : null) : transformer;
-    if (replacement) {
-      item.lastMessage = replacement;
-      item.lastMessageTime = replacement.createdAt;
-    } else {
-      blankLastMessage(item.lastMessage);
+    const last = lastOf(item);
+    if (last && ids.includes(last.id)) {
+      const replacement = first.type === 'me' || kind === 'saved' ? remaining : transformer;
+      for (const i of items) if (lastOf(i)?.id === last.id) setLast(i, replacement);
+      for (const i of items) deletionKinds[kind].store(this.datasource, i);
+      this.resort(kind);
     }
-    void this.datasource.saveMessengerItem(item).catch((e) => console.error('storing the chat failed', e));
-    this.resortAll();
-    this.refresh();
+    this.lists.refresh();
   }
 
-  deleteGroupMessage(
-    response: MessengerDeleteMessageResponse,
-    transformer: MessengerGroupMessage | null = null,
-  ): void {
-    const entries = response.deletedMessages;
-    const first = entries[0];
-    if (!first) return;
-    const room = first.room;
-    const ids = entries.map((e) => e.messageId);
-    const remaining = this.deleteFromOpen('group', room, ids);
-    const item = this.messengerItems.find(
-      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === room,
-    );
-    if (!item || !first.appliesTo(this.clientId)) return;
-    this.datasource.messageBox('group').removeIds(room, ids);
-    const last = item.lastMessages[0];
-    if (!last || !ids.includes(last.id)) return;
-    const replacement =
-      first.type === 'me' ? ((remaining as MessengerGroupMessage | null) ?? null) : transformer;
-    if (replacement) {
-      item.lastMessages = [replacement];
-      item.lastMessageTime = replacement.createdAt;
-    } else {
-      item.lastMessages = [];
+  private resort(kind: ConversationKind): void {
+    const { messengerItems, groups, channels, verifiedChannels } = this.lists;
+    messengerItems.replace(placeSavedMessageAtFirst(sortByLastMessage([...messengerItems])));
+    if (kind === 'group') groups.replace(sortByLastMessage([...groups]));
+    if (kind === 'channel') {
+      channels.replace(sortByLastMessage([...channels]));
+      verifiedChannels.replace(sortByLastMessage([...verifiedChannels]));
     }
-    void this.datasource.saveMessengerGroup(item).catch((e) => console.error('storing the group failed', e));
-    this.resortAll();
-    this.groups.replace(sortByLastMessage([...this.groups]));
-    this.refresh();
-  }
-
-  deleteChannelMessage(
-    response: MessengerDeleteMessageResponse,
-    transformer: MessengerChannelMessage | null = null,
-  ): void {
-    const entries = response.deletedMessages;
-    const first = entries[0];
-    if (!first) return;
-    const room = first.room;
-    const ids = entries.map((e) => e.messageId);
-    const item = this.messengerItems.find(
-      (i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.chatKey === room,
-    );
-    if (item) {
-      this.datasource.messageBox('channel').removeIds(room, ids);
-      const last = item.lastMessages[0];
-      if (last && ids.includes(last.id)) {
-        if (transformer) {
-          item.lastMessages = [transformer];
-          item.lastMessageTime = transformer.createdAt;
-        } else item.lastMessages = [];
-      }
-      void this.datasource
-        .saveMessengerChannel(item)
-        .catch((e) => console.error('storing the channel failed', e));
-      this.resortAll();
-      this.channels.replace(sortByLastMessage([...this.channels]));
-      this.verifiedChannels.replace(sortByLastMessage([...this.verifiedChannels]));
-      this.refresh();
-    }
-    this.deleteFromOpen('channel', room, ids);
-  }
-
-  deleteSavedMessage(response: MessengerDeleteMessageResponse): void {
-    const entries = response.deletedMessages;
-    const first = entries[0];
-    if (!first) return;
-    const room = first.room;
-    const ids = entries.map((e) => e.messageId);
-    const remaining = this.deleteFromOpen('saved', room, ids);
-    const item = this.messengerItems.find(
-      (i): i is MessengerSavedMessageModel => i instanceof MessengerSavedMessageModel && i.chatKey === room,
-    );
-    if (!item) return;
-    this.datasource.messageBox('saved').removeIds(room, ids);
-    if (!item.lastMessage || !ids.includes(item.lastMessage.id)) return;
-    const replacement = (remaining as MessengerReceivingSaveMessage | null) ?? null;
-    if (replacement) {
-      item.lastMessage = replacement;
-      item.lastMessageTime = replacement.createdAt;
-    } else {
-      blankLastMessage(item.lastMessage);
-    }
-    void this.datasource
-      .saveMessengerItem(item)
-      .catch((e) => console.error('storing the saved messages failed', e));
-    this.resortAll();
-    this.refresh();
   }
 
   // ---- conversations gone, roles, mutes ----
 
   async deleteGroup(key: string): Promise<void> {
     runInAction(() => {
-      removeWhere(this.groups, (g) => g.chatKey === key);
-      removeWhere(this.messengerItems, (i) => i instanceof MessengerGroupModel && i.chatKey === key);
+      removeWhere(this.lists.groups, (g) => g.chatKey === key);
+      removeWhere(this.lists.messengerItems, (i) => i instanceof MessengerGroupModel && i.chatKey === key);
     });
     await this.datasource.deleteMessengerGroup(key);
   }
 
   async deleteChannel(key: string): Promise<void> {
     runInAction(() => {
-      removeWhere(this.channels, (c) => c.chatKey === key);
-      removeWhere(this.verifiedChannels, (c) => c.chatKey === key);
-      removeWhere(this.messengerItems, (i) => i instanceof MessengerChannelModel && i.chatKey === key);
+      removeWhere(this.lists.channels, (c) => c.chatKey === key);
+      removeWhere(this.lists.verifiedChannels, (c) => c.chatKey === key);
+      removeWhere(this.lists.messengerItems, (i) => i instanceof MessengerChannelModel && i.chatKey === key);
     });
     await this.datasource.deleteMessengerChannel(key);
   }
 
   /** The user's new role and rights on every listed item of that group or channel; nothing is stored. */
   private setRole(
-    kind: typeof MessengerGroupModel | typeof MessengerChannelModel,
-    lists: MessengerItemModel[][],
-    id: number,
+    rows: Many[],
     member: { role: MessengerGroupModel['role']; permissions: readonly string[] },
   ): void {
-    for (const list of lists) {
-      for (const item of list) {
-        if (item instanceof kind && item.id === id) {
-          item.role = member.role;
-          (item as { permissions: string[] }).permissions = [...member.permissions];
-        }
-      }
+    for (const item of rows) {
+      item.role = member.role;
+      (item as { permissions: string[] }).permissions = [...member.permissions];
     }
-    this.refresh();
+    this.lists.refresh();
   }
 
   updateGroupPermissions(response: GroupChangeMemberRoleResponse): void {
-    this.setRole(
-      MessengerGroupModel,
-      [this.messengerItems, this.groups],
-      response.groupInfo.id,
-      response.member,
-    );
+    this.setRole(this.groupRows(response.groupInfo.id), response.member);
   }
 
   updateChannelPermissions(response: ChannelChangeMemberRoleResponse): void {
-    this.setRole(
-      MessengerChannelModel,
-      [this.messengerItems, this.channels, this.verifiedChannels],
-      response.channelInfo.id,
-      response.member,
-    );
+    this.setRole(this.channelRows(response.channelInfo.id), response.member);
   }
 
   muteChannel(status: MessengerNotificationStatus): void {
-    for (const list of [
-      this.messengerItems,
-      this.channels,
-      this.verifiedChannels,
-    ] as MessengerItemModel[][]) {
-      for (const item of list) {
-        if (item instanceof MessengerChannelModel && item.id === status.itemId)
-          item.memberIsMuted = status.memberIsMuted;
-      }
-    }
-    this.refresh();
+    for (const item of this.channelRows(status.itemId)) item.memberIsMuted = status.memberIsMuted;
+    this.lists.refresh();
   }
 }
+
+/** Per kind: the record its items are, the lists that hold them, and how an item is stored. */
+const deletionKinds: Record<
+  ConversationKind,
+  {
+    model: abstract new (...a: never[]) => MessengerItemModel;
+    lists(l: MessengerLists): MessengerItemModel[][];
+    store(d: MessengerLists['datasource'], item: MessengerItemModel): void;
+  }
+> = {
+  chat: {
+    model: MessengerChatModel,
+    lists: (l) => [l.messengerItems],
+    store: (d, i) => void d.saveMessengerItem(i).catch((e) => console.error('storing the chat failed', e)),
+  },
+  saved: {
+    model: MessengerSavedMessageModel,
+    lists: (l) => [l.messengerItems],
+    store: (d, i) =>
+      void d.saveMessengerItem(i).catch((e) => console.error('storing the saved messages failed', e)),
+  },
+  group: {
+    model: MessengerGroupModel,
+    lists: (l) => [l.messengerItems, l.groups],
+    store: (d, i) =>
+      void d
+        .saveMessengerGroup(i as MessengerGroupModel)
+        .catch((e) => console.error('storing the group failed', e)),
+  },
+  channel: {
+    model: MessengerChannelModel,
+    lists: (l) => [l.messengerItems, l.channels, l.verifiedChannels],
+    store: (d, i) =>
+      void d
+        .saveMessengerChannel(i as MessengerChannelModel)
+        .catch((e) => console.error('storing the channel failed', e)),
+  },
+};

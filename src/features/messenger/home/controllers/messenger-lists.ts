@@ -1,27 +1,15 @@
 import { action, makeObservable, observable, observe, runInAction, type IObservableArray } from 'mobx';
-import { AppController } from '@/core/app/app-controller';
-import { sendAnalyticsEvent } from '@/core/app/analytics';
-import { askContactsPermission, getContactPermission } from '@/core/media';
-import { navigation, type Navigator } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
-import { TextController } from '@/ui/fields';
-import { openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
-import { displayErrorSnackBar } from '@/ui/snackbar';
-import { ContactsController } from '@/features/account';
-import type { PermissionStatus, SharedFile } from '@/platform';
+import type { AppController } from '@/core/app/app-controller';
+import type { ContactsController } from '@/features/account';
 import { ErrorHandler, type ApiResult, type CallOptions } from '@/core/http';
 import { connectionReturn } from '@/core/retry/connection-return';
-import { ChannelApi } from '../../api/channel-api';
-import { ChatApi } from '../../api/chat-api';
-import { GroupApi } from '../../api/group-api';
+import type { ChannelApi } from '../../api/channel-api';
+import type { ChatApi } from '../../api/chat-api';
+import type { GroupApi } from '../../api/group-api';
 import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
-import type { MessengerChannelType } from '../../records/enums';
 import { compareNewestFirst } from '../../records/message-time';
-import { messengerSession } from '../../records/session';
-import type { MessengerMessageModel } from '../../records/message-base';
-import { ChatSocket } from '../../socket/chat-socket';
-import { MessengerDatasource } from '../../store/messenger-datasource';
+import type { MessengerDatasource } from '../../store/messenger-datasource';
 import { messengerShell } from '../ports/messenger-ports';
 
 /** The part of the phone-contact controller the messenger home uses. */
@@ -29,40 +17,6 @@ export type MessengerContacts = Pick<
   ContactsController,
   'getContactNameByNumber' | 'loadContacts' | 'selectedContacts'
 >;
-
-/** The socket emitters the messenger home uses. */
-export type MessengerSocket = Pick<
-  ChatSocket,
-  'isConnected' | 'joinRoom' | 'joinNewChatMessenger' | 'addMembers' | 'sendMessage'
->;
-
-export interface ContactsPermission {
-  /** asks the system only when neither granted nor permanently denied */
-  ask(): Promise<PermissionStatus>;
-  read(): Promise<PermissionStatus>;
-}
-
-export interface MessengerControllerDeps {
-  chatApi?: ChatApi;
-  groupApi?: GroupApi;
-  channelApi?: ChannelApi;
-  datasource?: MessengerDatasource;
-  socket?: () => MessengerSocket | undefined;
-  contacts?: () => MessengerContacts | undefined;
-  /** keeps the server's muted channel ids (the application controller) */
-  mutedChannels?: () => Pick<AppController, 'initMutedChannels'> | undefined;
-  nav?: Navigator;
-  showError?: (message: string) => void;
-  analytics?: (name: string, parameter?: string) => void;
-  permission?: ContactsPermission;
-  /** shows the contacts-permission sheet; gives the function that closes it */
-  openPermissionSheet?: (onCancel: () => void) => () => void;
-}
-
-/** A bottom sheet on screen: what is needed to close it. */
-export interface SheetHandle {
-  close(): void;
-}
 
 /** Sorts newest last message first; a missing time sorts as the oldest. */
 export function sortByLastMessage<T extends MessengerItemModel>(list: T[]): T[] {
@@ -81,114 +35,70 @@ export function insertAtSecond(list: MessengerItemModel[], item: MessengerItemMo
   list.splice(Math.min(1, list.length), 0, item);
 }
 
-/** The contacts-permission sheet on the current screen; gives the function that closes it. */
-export function openContactsPermissionSheet(nav: Navigator, onCancel: () => void): () => void {
-  let close: () => void = () => {};
-  void openBottomSheet(
-    (done) => {
-      close = () => done();
-      return openRequestForPermissionBottomSheet('مخاطبین', onCancel);
-    },
-    { name: 'contacts-permission', background: '#FFFFFF', navigator: nav },
-  );
-  return () => close();
+/** Moves the item to that index, or adds it there; an item already there leaves the list untouched. */
+function moveTo<T>(list: IObservableArray<T>, item: T, index: (length: number) => number): void {
+  const at = list.indexOf(item);
+  const to = index(at >= 0 ? list.length - 1 : list.length);
+  if (at === to) return;
+  if (at >= 0) list.splice(at, 1);
+  list.splice(to, 0, item);
 }
 
-let scaffoldKeys = 0;
-const newScaffoldKey = () => ++scaffoldKeys;
+/** Behind the saved-messages item (second, or last in a shorter list); unchanged when already there. */
+export const moveToSecond = <T>(list: IObservableArray<T>, item: T) =>
+  moveTo(list, item, (n) => Math.min(1, n));
+
+/** To the head; unchanged when already there. */
+export const moveToFirst = <T>(list: IObservableArray<T>, item: T) => moveTo(list, item, () => 0);
+
+/** What the lists need of the controller that holds them. */
+export interface MessengerListsDeps {
+  chatApi: ChatApi;
+  groupApi: GroupApi;
+  channelApi: ChannelApi;
+  datasource: MessengerDatasource;
+  contacts: () => MessengerContacts | undefined;
+  mutedChannels: () => Pick<AppController, 'initMutedChannels'> | undefined;
+}
 
 /**
- * The state of the messenger home: the four conversation lists with their
- * stored copies, loading flags and unread counts. The socket listeners and the
- * conversation controllers change these lists too; every change of an item's
- * fields ends with a refresh of its list.
+ * The messenger home's conversation lists with their stored copies, loading
+ * flags and unread counts. Rows draw their items' observable fields, so an
+ * item changed in place redraws its own row; only the badge is computed here.
  */
 export class MessengerLists {
-  newChannelCreated: MessengerChannelModel | null = null;
-  newGroupCreated: MessengerGroupModel | null = null;
-  wizardPermissionSheet: SheetHandle | null = null;
-  wizardScaffoldKey = newScaffoldKey();
-  messengerScaffoldKey = newScaffoldKey();
-  /** the messenger tab's tabs: 0 all, 1 groups, 2 channels, 3 verified channels */
-  tabController: { animateTo(index: number): void; readonly index: number } | null = null;
-  shareTabController: { animateTo(index: number): void } | null = null;
-
   isLoading = false;
-  isCreatingChat = false;
   isChannelLoading = false;
   isVerifiedChannelLoading = false;
   isGroupLoading = false;
-  isLinkValid = false;
-  isCheckingLink = false;
-  avatarPath = '';
-  newChatType: MessengerChannelType = 'private';
-  createStep: 'infoStep' | 'accessLevelStep' = 'infoStep';
 
   readonly messengerItems: IObservableArray<MessengerItemModel> = observable.array([], { deep: false });
   readonly newChats: IObservableArray<MessengerItemModel> = observable.array([], { deep: false });
   readonly channels: IObservableArray<MessengerChannelModel> = observable.array([], { deep: false });
   readonly verifiedChannels: IObservableArray<MessengerChannelModel> = observable.array([], { deep: false });
   readonly groups: IObservableArray<MessengerGroupModel> = observable.array([], { deep: false });
-  readonly selectedReceivers: IObservableArray<MessengerItemModel> = observable.array([], { deep: false });
-  readonly forwardMessages: IObservableArray<MessengerMessageModel> = observable.array([], { deep: false });
-  sharedFiles: SharedFile[] = [];
-
-  /** bumped when an item inside a list changed, so the rows draw it again */
-  revision = 0;
-  /** per conversation key: bumped when that item's row must be drawn again */
-  readonly rowRevisions = observable.map<string, number>();
-
-  readonly titleTextController = new TextController();
-  readonly descriptionTextController = new TextController();
-  readonly linkTextController = new TextController();
-  readonly captionTextController = new TextController();
-
-  /** per conversation tag, the highest message id already counted as unread */
-  readonly countedUpTo = new Map<string, number>();
 
   readonly chatApi: ChatApi;
   readonly groupApi: GroupApi;
   readonly channelApi: ChannelApi;
   readonly datasource: MessengerDatasource;
-  protected readonly socketOf: () => MessengerSocket | undefined;
-  protected readonly contactsOf: () => MessengerContacts | undefined;
-  protected readonly mutedChannelsOf: () => Pick<AppController, 'initMutedChannels'> | undefined;
-  protected readonly nav: Navigator;
-  protected readonly showError: (message: string) => void;
-  protected readonly analytics: (name: string, parameter?: string) => void;
-  protected readonly permission: ContactsPermission;
-  protected readonly openPermissionSheet: (onCancel: () => void) => () => void;
+  private readonly contactsOf: () => MessengerContacts | undefined;
+  private readonly mutedChannelsOf: () => Pick<AppController, 'initMutedChannels'> | undefined;
   private stopBadge: (() => void) | null = null;
 
-  constructor(deps: MessengerControllerDeps = {}) {
-    this.chatApi = deps.chatApi ?? new ChatApi();
-    this.groupApi = deps.groupApi ?? new GroupApi();
-    this.channelApi = deps.channelApi ?? new ChannelApi();
-    this.datasource = deps.datasource ?? new MessengerDatasource();
-    this.socketOf = deps.socket ?? (() => registry.tryFind(ChatSocket));
-    this.contactsOf = deps.contacts ?? (() => registry.tryFind(ContactsController));
-    this.mutedChannelsOf = deps.mutedChannels ?? (() => registry.tryFind(AppController));
-    this.nav = deps.nav ?? navigation;
-    this.showError = deps.showError ?? displayErrorSnackBar;
-    this.analytics = deps.analytics ?? ((name, parameter) => void sendAnalyticsEvent(name, parameter));
-    this.permission = deps.permission ?? { ask: askContactsPermission, read: getContactPermission };
-    this.openPermissionSheet =
-      deps.openPermissionSheet ?? ((onCancel) => openContactsPermissionSheet(this.nav, onCancel));
+  constructor(deps: MessengerListsDeps) {
+    this.chatApi = deps.chatApi;
+    this.groupApi = deps.groupApi;
+    this.channelApi = deps.channelApi;
+    this.datasource = deps.datasource;
+    this.contactsOf = deps.contacts;
+    this.mutedChannelsOf = deps.mutedChannels;
     makeObservable<this, 'setFlags'>(this, {
       isLoading: observable,
-      isCreatingChat: observable,
       isChannelLoading: observable,
       isVerifiedChannelLoading: observable,
       isGroupLoading: observable,
-      isLinkValid: observable,
-      isCheckingLink: observable,
-      avatarPath: observable,
-      newChatType: observable,
-      createStep: observable,
-      revision: observable,
       setFlags: action,
-      refresh: action,
-      update: action,
       extractNewChats: action,
       clearUnread: action,
     });
@@ -199,7 +109,6 @@ export class MessengerLists {
     const stop = observe(this.messengerItems, () => this.syncUnreadBadge());
     this.stopBadge = stop;
     this.stopReturn = connectionReturn.on(() => this.onConnectionReturn());
-    void this.getMessengerChatList().catch((e) => console.error('loading the conversation list failed', e));
   }
 
   onClose(): void {
@@ -224,40 +133,17 @@ export class MessengerLists {
     for (const load of loads) void load().catch((e) => console.error('reloading a list failed', e));
   }
 
-  protected setFlags(
+  private setFlags(
     flags: Partial<
-      Pick<
-        MessengerLists,
-        | 'isLoading'
-        | 'isCreatingChat'
-        | 'isChannelLoading'
-        | 'isVerifiedChannelLoading'
-        | 'isGroupLoading'
-        | 'isLinkValid'
-        | 'isCheckingLink'
-        | 'avatarPath'
-        | 'newChatType'
-        | 'createStep'
-      >
+      Pick<MessengerLists, 'isLoading' | 'isChannelLoading' | 'isVerifiedChannelLoading' | 'isGroupLoading'>
     >,
   ) {
     Object.assign(this, flags);
   }
 
-  /** The rows draw their items again; the all list's badge is recomputed. */
+  /** After items changed in place: the all list's badge follows (the rows redraw by themselves). */
   refresh(): void {
-    this.revision++;
     this.syncUnreadBadge();
-  }
-
-  /** Draws the rows of these conversation keys again (a block or unblock push). */
-  update(keys: readonly string[]): void {
-    for (const key of keys) this.rowRevisions.set(key, (this.rowRevisions.get(key) ?? 0) + 1);
-  }
-
-  /** The signed-in user's id, or null while unknown. */
-  protected get clientId(): number | null {
-    return messengerSession().clientId();
   }
 
   // ---- loading ----
@@ -265,7 +151,6 @@ export class MessengerLists {
   /** The all list: the stored copy at once, then the server's; a background read never shows the sheet. */
   async getMessengerChatList(options: { background?: boolean } = {}): Promise<void> {
     this.setFlags({ isLoading: true });
-    const contacts = this.contactsOf();
     runInAction(() => this.messengerItems.clear());
     // the lists' boxes open in the background after the first screen
     if (!this.datasource.isReady) await this.datasource.ready();
@@ -278,13 +163,19 @@ export class MessengerLists {
     }
     // over a stored list this is a refresh: offline it fails quietly, without the sheet
     const background = options.background === true || stored.length > 0;
+    await this.readServerList(background, () => this.getMessengerChatList(options));
+    this.setFlags({ isLoading: false });
+  }
+
+  /** The server's all list over what is shown, which stays until the answer (and on a failure). */
+  private async readServerList(background: boolean, again: () => Promise<void>): Promise<void> {
     const r = await this.chatApi.getAllMessengerItems({ background });
     if (!r.ok) {
       console.warn('chatApi.getAllMessengerItems', r.failure.toString());
-      this.noteOffline(background, r.failure, () => this.getMessengerChatList(options));
-      this.setFlags({ isLoading: false });
+      this.noteOffline(background, r.failure, again);
       return;
     }
+    const contacts = this.contactsOf();
     const list = placeSavedMessageAtFirst(sortByLastMessage([...r.data]));
     const muted: number[] = [];
     for (const item of list) {
@@ -306,7 +197,33 @@ export class MessengerLists {
     }
     runInAction(() => this.messengerItems.replace(list));
     this.extractNewChats();
-    this.setFlags({ isLoading: false });
+  }
+
+  private reloading: Promise<void> | null = null;
+  private reloadAgain = false;
+
+  /**
+   * The all list read again from the server without clearing what it shows: a push named a
+   * conversation the list does not hold, or could not be read. Calls during one read make one more
+   * read after it, however many they are.
+   */
+  reloadQuietly(): Promise<void> {
+    if (this.reloading) {
+      this.reloadAgain = true;
+      return this.reloading;
+    }
+    const run = async () => {
+      try {
+        do {
+          this.reloadAgain = false;
+          await this.readServerList(true, () => this.reloadQuietly());
+        } while (this.reloadAgain);
+      } finally {
+        this.reloading = null;
+      }
+    };
+    this.reloading = run();
+    return this.reloading;
   }
 
   /**
@@ -451,34 +368,7 @@ export class MessengerLists {
     return this.datasource.saveMessengerChannel(channel);
   }
 
-  // ---- the contacts-permission sheet ----
-
-  /** The messenger tab's and the chooser's handler for the app coming back to the foreground. */
-  async closeMainBottomSheet(): Promise<void> {
-    await this.closeSheet(false);
-  }
-
-  /** The create screens' handler for the app coming back to the foreground. */
-  async closeBottomSheet(): Promise<void> {
-    await this.closeSheet(true);
-  }
-
-  private async closeSheet(wizard: boolean): Promise<void> {
-    const sheet = this.wizardPermissionSheet;
-    if (!sheet) return;
-    try {
-      sheet.close();
-      this.wizardPermissionSheet = null;
-      if (wizard) this.wizardScaffoldKey = newScaffoldKey();
-      // back one screen, never out of the app from its first one
-      if ((await this.permission.read()) === 'permanentlyDenied' && this.nav.pages.length > 1)
-        this.nav.back();
-    } catch (e) {
-      console.error('closing the permission sheet failed', e);
-    }
-  }
-
-  /** Sign-out: nothing of the previous user stays in memory. */
+  /** Sign-out: no list of the previous user stays in memory. */
   clearUserState(): void {
     runInAction(() => {
       for (const list of [
@@ -487,22 +377,9 @@ export class MessengerLists {
         this.channels,
         this.verifiedChannels,
         this.groups,
-        this.selectedReceivers,
-        this.forwardMessages,
-      ]) {
+      ])
         (list as IObservableArray<unknown>).clear();
-      }
     });
-    this.countedUpTo.clear();
-    this.sharedFiles = [];
-    this.newGroupCreated = null;
-    this.newChannelCreated = null;
     messengerShell().unreadBadge.set(0);
-  }
-
-  /** A fresh key for the messenger tab's frame (the tab starts anew). */
-  renewMessengerScaffoldKey(): number {
-    this.messengerScaffoldKey = newScaffoldKey();
-    return this.messengerScaffoldKey;
   }
 }

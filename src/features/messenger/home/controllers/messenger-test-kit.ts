@@ -10,13 +10,15 @@ import {
 } from '../../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
-import { setMessengerSession } from '../../records/session';
+import { messengerSession, setMessengerSession } from '../../records/session';
 import { chatMessageJson, groupMessageJson } from '../../records/test-fixtures';
 import { openMessengerBoxes } from '../../store/messenger-boxes';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import { kindEvents, type ManyKind } from '../../socket/kind-events';
 import type { MessengerKind } from '../../store/kind-stores';
 import { MessengerController, type FullMessengerControllerDeps } from './messenger-controller';
+import { MessengerListUpdates } from './messenger-list-updates';
+import { MessengerLists } from './messenger-lists';
 import { setMessengerShell, type ShellValue } from '../ports/messenger-ports';
 
 export const ME = 1;
@@ -193,4 +195,19 @@ export async function makeKit({
     resend: { unsent: datasource, ...over.resend },
   });
   return { controller, socket, datasource, badge, nav, errors, events, all };
+}
+
+/** The home's lists over these items with their push answers, without a controller (the conversations' tests). */
+export function homeListsOver(items: MessengerItemModel[], nav = new Navigator(new Registry())) {
+  const lists = new MessengerLists({
+    chatApi: {} as never,
+    groupApi: {} as never,
+    channelApi: {} as never,
+    datasource: {} as never,
+    contacts: () => undefined,
+    mutedChannels: () => undefined,
+  });
+  lists.messengerItems.replace(items);
+  const updates = new MessengerListUpdates({ lists, nav, clientId: () => messengerSession().clientId() });
+  return { lists, updates };
 }

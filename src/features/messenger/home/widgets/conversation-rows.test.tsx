@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setMessengerSession } from '../../records/session';
 import { chatMessageJson } from '../../records/test-fixtures';
@@ -36,6 +37,27 @@ describe('conversation rows', () => {
     const row = screen.getByTestId('conversation-row');
     expect(row.textContent).toBe('علی12');
     expect(screen.getByText('12').getAttribute('data-shape')).toBe('rounded');
+  });
+
+  it('a chat changed in place redraws its row by itself: last text, date, count, blocked picture', async () => {
+    await makeKit();
+    const chat = withLast({ type: 'text', content: 'قبلی' });
+    chat.participantInfo.avatar = 'https://example.ir/a.png';
+    render(<ChatItem chat={chat} />);
+    const later = withLast({ id: 4, type: 'text', content: 'تازه', created_at: timeAt(2) }).lastMessage;
+    act(() =>
+      runInAction(() => {
+        chat.lastMessage = later;
+        chat.numberOfUnreadMessages = 3;
+        chat.chatBlockingStatus = true;
+        chat.blockedByParticipant = true;
+      }),
+    );
+    const row = screen.getByTestId('conversation-row');
+    expect(row.textContent).toContain('تازه');
+    expect(screen.getByTestId('row-date').textContent).toBe(later!.createdAt!.date());
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(document.querySelector('img[src="https://example.ir/a.png"]')).toBeNull();
   });
 
   it('a partner who blocks the user shows the placeholder instead of the picture', async () => {

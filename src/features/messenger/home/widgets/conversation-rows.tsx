@@ -52,7 +52,16 @@ interface RowFrameProps {
 }
 
 /** The common row: avatar, title over the last message, then its date over the unread badge. */
-function RowFrame({ item, avatar, title, readColor, badge, beforeDate, onTap, selected }: RowFrameProps) {
+const RowFrame = observer(function RowFrame({
+  item,
+  avatar,
+  title,
+  readColor,
+  badge,
+  beforeDate,
+  onTap,
+  selected,
+}: RowFrameProps) {
   const last = lastMessageOf(item);
   const unread = item.numberOfUnreadMessages;
   const labelClass = [
@@ -95,7 +104,7 @@ function RowFrame({ item, avatar, title, readColor, badge, beforeDate, onTap, se
       </span>
     </button>
   );
-}
+});
 
 function SelectedTick({ selected }: { selected: boolean }) {
   return selected ? (
@@ -143,7 +152,7 @@ export function ShareMessengerAvatar({
 
 const partnerHidden = (chat: MessengerChatModel) => chat.chatBlockingStatus && chat.blockedByParticipant;
 
-function ChannelTitle({ channel }: { channel: MessengerChannelModel }) {
+const ChannelTitle = observer(function ChannelTitle({ channel }: { channel: MessengerChannelModel }) {
   const verified = channel.requested && channel.channelVerification?.verifiedChannel === true;
   return (
     <>
@@ -155,11 +164,12 @@ function ChannelTitle({ channel }: { channel: MessengerChannelModel }) {
       )}
     </>
   );
-}
+});
 
 // ---- rows of the messenger tab ----
+// each row is an observer of its item: a change of the item's drawn fields redraws that row alone
 
-export function ChatItem({ chat }: { chat: MessengerChatModel }) {
+export const ChatItem = observer(function ChatItem({ chat }: { chat: MessengerChatModel }) {
   const partner = chat.chatContact;
   return (
     <RowFrame
@@ -178,9 +188,13 @@ export function ChatItem({ chat }: { chat: MessengerChatModel }) {
       onTap={() => void navigation.push('/messenger-chat', chat)}
     />
   );
-}
+});
 
-export function SavedChatItem({ saved }: { saved: MessengerSavedMessageModel }) {
+export const SavedChatItem = observer(function SavedChatItem({
+  saved,
+}: {
+  saved: MessengerSavedMessageModel;
+}) {
   return (
     <RowFrame
       item={saved}
@@ -191,9 +205,13 @@ export function SavedChatItem({ saved }: { saved: MessengerSavedMessageModel }) 
       onTap={() => void navigation.push('/save-message', saved)}
     />
   );
-}
+});
 
-export function MessengerChannelItem({ channel }: { channel: MessengerChannelModel }) {
+export const MessengerChannelItem = observer(function MessengerChannelItem({
+  channel,
+}: {
+  channel: MessengerChannelModel;
+}) {
   return (
     <RowFrame
       item={channel}
@@ -213,9 +231,13 @@ export function MessengerChannelItem({ channel }: { channel: MessengerChannelMod
       onTap={() => void navigation.push('/messenger-channel', channel)}
     />
   );
-}
+});
 
-export function MessengerGroupItem({ group }: { group: MessengerGroupModel }) {
+export const MessengerGroupItem = observer(function MessengerGroupItem({
+  group,
+}: {
+  group: MessengerGroupModel;
+}) {
   return (
     <RowFrame
       item={group}
@@ -226,7 +248,7 @@ export function MessengerGroupItem({ group }: { group: MessengerGroupModel }) {
       onTap={() => void navigation.push('/messenger-group', group)}
     />
   );
-}
+});
 
 /** The first row of the all list: the AI support chat. */
 export function AiBotChatItem() {

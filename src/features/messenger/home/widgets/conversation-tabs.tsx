@@ -57,20 +57,6 @@ export function messengerItemRow(item: MessengerItemModel): ReactNode {
   return null;
 }
 
-/** One row per conversation behind the advisor-bot row; each row follows its item's key. */
-const AllRow = observer(function AllRow({
-  controller,
-  item,
-}: {
-  controller: MessengerController;
-  item: MessengerItemModel;
-}) {
-  // read so a changed item or a signalled key draws the row again
-  void controller.revision;
-  void controller.rowRevisions.get(item.chatKey);
-  return <>{messengerItemRow(item)}</>;
-});
-
 export const AllMessageTab = observer(function AllMessageTab({
   controller,
 }: {
@@ -86,7 +72,7 @@ export const AllMessageTab = observer(function AllMessageTab({
         computeItemKey={(i) => (i === 0 ? 'ai-bot' : items[i - 1].chatKey + ':' + items[i - 1].itemType)}
         itemContent={(i) => (
           <Row index={i} list="messenger-all" first={i === 0}>
-            {i === 0 ? <AiBotChatItem /> : <AllRow controller={controller} item={items[i - 1]} />}
+            {i === 0 ? <AiBotChatItem /> : messengerItemRow(items[i - 1])}
           </Row>
         )}
         data-testid="messenger-all-list"
@@ -96,7 +82,6 @@ export const AllMessageTab = observer(function AllMessageTab({
 });
 
 interface ListTabProps<T extends MessengerItemModel> {
-  controller: MessengerController;
   list: string;
   items: () => T[];
   loading: () => boolean;
@@ -115,7 +100,6 @@ function useLoadAfterFirstFrame(load: () => Promise<void>) {
 }
 
 const ListTab = observer(function ListTab<T extends MessengerItemModel>({
-  controller,
   list,
   items,
   loading,
@@ -124,7 +108,6 @@ const ListTab = observer(function ListTab<T extends MessengerItemModel>({
 }: ListTabProps<T>) {
   useLoadAfterFirstFrame(load);
   const shown = items();
-  void controller.revision;
   if (shown.length === 0) {
     return <div className={styles.centered}>{loading() ? <LoadingState /> : <GeneralEmptyState />}</div>;
   }
@@ -145,7 +128,6 @@ const ListTab = observer(function ListTab<T extends MessengerItemModel>({
 export function GroupTab({ controller }: { controller: MessengerController }) {
   return (
     <ListTab<MessengerGroupModel>
-      controller={controller}
       list="messenger-groups"
       items={() => controller.groups.slice()}
       loading={() => controller.isGroupLoading}
@@ -158,7 +140,6 @@ export function GroupTab({ controller }: { controller: MessengerController }) {
 export function ChannelTab({ controller }: { controller: MessengerController }) {
   return (
     <ListTab<MessengerChannelModel>
-      controller={controller}
       list="messenger-channels"
       items={() => controller.channels.slice()}
       loading={() => controller.isChannelLoading}
@@ -171,7 +152,6 @@ export function ChannelTab({ controller }: { controller: MessengerController }) 
 export function VerifiedChannelTab({ controller }: { controller: MessengerController }) {
   return (
     <ListTab<MessengerChannelModel>
-      controller={controller}
       list="messenger-verified-channels"
       items={() => controller.verifiedChannels.slice()}
       loading={() => controller.isVerifiedChannelLoading}

@@ -17,6 +17,7 @@ import {
   savedItemJson,
   savedSetup,
 } from '../controllers/saved-test-kit';
+import { homeListsOver } from '../../home/controllers/messenger-test-kit';
 import { savedEventsInstaller } from './saved-events';
 
 afterEach(() => {
@@ -43,10 +44,12 @@ async function setup(route: string) {
     participant_info: { id: 2, name: 'علی', phone: '', avatar: '' },
     type: 'starter',
   });
-  const items: MessengerItemModel[] = [chat, savedItem()];
+  const { lists, updates } = homeListsOver([chat, savedItem()]);
+  const items: MessengerItemModel[] = lists.messengerItems;
   const home = {
     messengerItems: items,
-    refreshItems: vi.fn(),
+    savedPushed: (item: MessengerSavedMessageModel) => updates.savedPushed(item),
+    unreadablePush: vi.fn(),
     editSaveMessage: vi.fn(),
     deleteSavedMessage: vi.fn(),
   };
@@ -126,7 +129,7 @@ describe('saved-message pushes', () => {
       'MessengerChatModel',
       'MessengerSavedMessageModel',
     ]);
-    expect(home.refreshItems).not.toHaveBeenCalled();
+    expect(home.unreadablePush).not.toHaveBeenCalled();
     expect(home.deleteSavedMessage).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -1,4 +1,5 @@
 import { navigation } from '@/core/navigation';
+import { tryRead } from '@/core/json/json-read';
 import { messengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { MessengerSavedMessageModel } from '../../records/conversations';
 import { MessengerSavedMessageForwardModel } from '../../records/forward-models';
@@ -33,21 +34,18 @@ function openSaved(deps: SavedEventsDeps, key: string): SavedMessageController |
     : undefined;
 }
 
-/** The saved-messages item heads the home list, in the pushed form; no unread count changes. */
+/** The saved-messages item heads the home list with the pushed last note; no unread count changes. */
 export function updateMessengerListAfterNewSavedMessage(item: MessengerSavedMessageModel): void {
-  const home = messengerHomeLists();
-  if (!home) return;
-  const list = home.messengerItems;
-  for (let i = list.length - 1; i >= 0; i--) {
-    const it = list[i];
-    if (it instanceof MessengerSavedMessageModel && it.chatKey === item.chatKey) list.splice(i, 1);
-  }
-  list.unshift(item);
-  home.refreshItems();
+  messengerHomeLists()?.savedPushed(item);
 }
 
 export function addMessageToSavedMessage(deps: SavedEventsDeps, push: PushEnvelope): void {
-  const item = MessengerSavedMessageModel.fromJson(push.data);
+  const read = tryRead(() => MessengerSavedMessageModel.fromJson(push.data));
+  if (!read.ok) {
+    messengerHomeLists()?.unreadablePush('saved note', read.failure);
+    return;
+  }
+  const item = read.data;
   const c = deps.savedController();
   const open = openSaved(deps, item.chatKey);
   // an echo of a queued note reaches the controller even under another page, or its queue would stall

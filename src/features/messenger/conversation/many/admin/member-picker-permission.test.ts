@@ -5,7 +5,7 @@ import { channelSetup, resetChannelSetup } from '../../../channel/controllers/ch
 import { MemberPickerPermission } from './member-picker-permission';
 
 const sheet = vi.hoisted(() => ({ close: vi.fn() }));
-vi.mock('../../../home/controllers/messenger-lists', async (original) => ({
+vi.mock('../../../home/controllers/contacts-permission-flow', async (original) => ({
   ...(await original<object>()),
   openContactsPermissionSheet: () => sheet.close,
 }));

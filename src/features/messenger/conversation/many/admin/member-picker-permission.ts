@@ -1,6 +1,6 @@
 import { askContactsPermission, getContactPermission } from '@/core/media';
 import type { Navigator } from '@/core/navigation';
-import { openContactsPermissionSheet } from '../../../home/controllers/messenger-lists';
+import { openContactsPermissionSheet } from '../../../home/controllers/contacts-permission-flow';
 
 /** How a controller asks for the contacts permission (tests swap it). */
 export interface ContactsPermission {
