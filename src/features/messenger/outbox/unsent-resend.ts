@@ -205,8 +205,9 @@ async function resendKind(
           replyTo: record.replyTo,
           content: text(data.path),
           size: num(data.size),
-          length: num(data.length),
-          thumbnail: text(data.thumbnail),
+          // a voice note keeps the length and the waveform it was recorded with, as when sent at once
+          length: record.type === 'voice' && num(data.length) <= 0 ? record.length : num(data.length),
+          thumbnail: record.type === 'voice' && record.thumbnail ? record.thumbnail : text(data.thumbnail),
         });
         chatSocket.sendMessage(kind, out.toSendJson());
         noteJourney(record.privateId, 'resent');
