@@ -16,7 +16,7 @@ import {
   resetOfflineChangesInFlight,
   sendOfflineChanges,
 } from './offline-changes';
-import { resendUnsentMessages } from './unsent-resend';
+import { resendUnsentMessages, sendEventListener } from './unsent-resend';
 
 vi.mock('@/ui/snackbar/snackbar', async (original) => ({
   ...(await original<typeof import('@/ui/snackbar/snackbar')>()),
@@ -184,6 +184,26 @@ it('a change stays kept until the server answers: lost with a dropped connection
   expect(sendOfflineChanges(socket, ['chat'], changes)).toBe(0);
   // the chat's own listener says the refusal; saying it here too would say it twice
   expect(displayErrorSnackBar).not.toHaveBeenCalled();
+});
+
+it('saved notes are edited through their send event: its one listener ends a kept edit before the notes hear the echo', async () => {
+  const watched: string[] = [];
+  installChangeAnswers((event) => void watched.push(event));
+  // one listener per event: the send event's is the notes' own
+  expect(watched).not.toContain('messenger_save_message');
+  expect(watched).toContain('delete_message_in_save_message');
+  const keep = (id: number) =>
+    changes.keepEdit({ kind: 'saved', messageId: id, content: 'تازه', payload: { message_id: id } });
+  await keep(7);
+  await keep(8);
+  sendOfflineChanges(wire().socket, ['saved'], changes);
+  const keptWhenHeard: number[] = [];
+  const listener = sendEventListener('saved', () => void keptWhenHeard.push(changes.all().length));
+  listener({ status: 'created_response', message: '', data: { last_message: { id: 7 } } });
+  expect([keptWhenHeard, changes.all().map((c) => c.op === 'edit' && c.messageId)]).toEqual([[1], [8]]);
+  // a refusal that names no note's private id answers the edit sent from here
+  listener({ status: 'failed_response', message: 'امکان ویرایش این پیام وجود ندارد', data: {} });
+  expect(changes.all()).toEqual([]);
 });
 
 it('a socket down keeps every change; an edit of a message that has left its box is not kept', async () => {

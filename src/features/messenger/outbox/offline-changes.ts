@@ -294,25 +294,40 @@ function deletedIds(data: Json): number[] {
   return ints(Array.isArray(list) ? list.map((d) => (isObject(d) ? d['message_id'] : null)) : []);
 }
 
+/** One push of a kind's edit or delete event: an own answer ends its kept change, a refusal of one sent from here too. */
+function heardAnswer(
+  kind: MessengerKind,
+  op: OfflineChange['op'],
+  idsOf: (data: Json) => number[],
+  raw: unknown,
+): void {
+  const push = readPushEnvelope(raw);
+  if (!push) return;
+  if (push.status === 'created_response') confirmOfflineChanges(kind, op, idsOf(push.data));
+  else if (push.status === 'failed_response') {
+    // a saved note's own refusal names its private id: that one was a send, not an edit
+    if (typeof push.data['private_id'] === 'string' && push.data['private_id'] !== '') return;
+    refuseOfflineChange(kind, op);
+  }
+}
+
+/**
+ * A push of the kind's send event, handed on by that event's one listener: where the kind edits
+ * through its send event (saved messages), an answer to an own edit ends its kept change.
+ */
+export function changeAnswerOnSend(kind: MessengerKind, raw: unknown): void {
+  if (kindEvents[kind].edit === null) heardAnswer(kind, 'edit', editedIds, raw);
+}
+
 /**
  * The answer watch on every socket: an echo of an own edit or delete ends its kept change, in
- * every tab; a refusal of one sent from here ends it too (each kind's own listener says it).
+ * every tab; a refusal of one sent from here ends it too (each kind's own listener says it). A
+ * kind that edits through its send event hears its edits' answers from that event's listener.
  */
 export function installChangeAnswers(on: SocketOn): void {
   for (const kind of kinds as readonly MessengerKind[]) {
     const events = kindEvents[kind];
-    const watch = (event: string, op: OfflineChange['op'], idsOf: (data: Json) => number[]) =>
-      on(event, (raw) => {
-        const push = readPushEnvelope(raw);
-        if (!push) return;
-        if (push.status === 'created_response') confirmOfflineChanges(kind, op, idsOf(push.data));
-        else if (push.status === 'failed_response') {
-          // a saved note's own refusal names its private id: that one was a send, not an edit
-          if (typeof push.data['private_id'] === 'string' && push.data['private_id'] !== '') return;
-          refuseOfflineChange(kind, op);
-        }
-      });
-    watch(events.edit ?? events.send, 'edit', editedIds);
-    watch(events.delete, 'delete', deletedIds);
+    if (events.edit !== null) on(events.edit, (raw) => heardAnswer(kind, 'edit', editedIds, raw));
+    on(events.delete, (raw) => heardAnswer(kind, 'delete', deletedIds, raw));
   }
 }

@@ -16,7 +16,12 @@ import { messengerKinds, type KindUnsent, type MessengerKind } from '../store/ki
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
-import { sendOfflineChanges, type ChangeSender, type OfflineChanges } from './offline-changes';
+import {
+  changeAnswerOnSend,
+  sendOfflineChanges,
+  type ChangeSender,
+  type OfflineChanges,
+} from './offline-changes';
 
 export type UnsentKind = MessengerKind;
 export const unsentKinds: readonly UnsentKind[] = messengerKinds;
@@ -205,8 +210,9 @@ async function resendKind(
           replyTo: record.replyTo,
           content: text(data.path),
           size: num(data.size),
-          length: num(data.length),
-          thumbnail: text(data.thumbnail),
+          // a voice note keeps the length and the waveform it was recorded with, as when sent at once
+          length: record.type === 'voice' && num(data.length) <= 0 ? record.length : num(data.length),
+          thumbnail: record.type === 'voice' && record.thumbnail ? record.thumbnail : text(data.thumbnail),
         });
         chatSocket.sendMessage(kind, out.toSendJson());
         noteJourney(record.privateId, 'resent');
@@ -287,17 +293,23 @@ export const unsentEchoes = {
 };
 
 /**
- * The one listener of a kind's send event: the kind's own handling (its conversation, its lists),
- * then the unsent boxes hear it. Either's failure reaches the socket's error report.
+ * The one listener of a kind's send event: the answer to a kept edit where the kind edits through
+ * this event, the kind's own handling (its conversation, its lists), then the unsent boxes hear
+ * it. Each runs whatever the one before did; a failure reaches the socket's error report.
  */
 export function sendEventListener(kind: UnsentKind, handle: (push: unknown) => unknown) {
   return (push: unknown): unknown => {
     let handled: unknown;
     try {
-      handled = handle(push);
+      // the answer ends its kept change before the conversation draws the row again
+      changeAnswerOnSend(kind, push);
     } finally {
-      const echoed = unsentEchoes.heard(kind, push);
-      if (echoed) handled = Promise.all([handled, echoed]);
+      try {
+        handled = handle(push);
+      } finally {
+        const echoed = unsentEchoes.heard(kind, push);
+        if (echoed) handled = Promise.all([handled, echoed]);
+      }
     }
     return handled;
   };

@@ -8,7 +8,7 @@ describe('the channel settings', () => {
   it('writes the public link and type into the record only after the server took them', async () => {
     let ok = false;
     const { c, http } = await opened({ type: 'private', link: '', role: 'owner', permissions: ['owner'] });
-    http.dio.patchMethod = vi.fn(async () =>
+    http.http.patchMethod = vi.fn(async () =>
       ok ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} },
     ) as never;
     c.settings.channelType = 'public';
@@ -28,7 +28,7 @@ describe('the channel settings', () => {
     await fileStore().write(path, new Blob(['x'], { type: 'image/png' }));
     const forms: Array<Record<string, unknown>> = [];
     let status = 500;
-    http.dio.postFormDataMethod = vi.fn(async (_p: string, form: Record<string, unknown>) => {
+    http.http.postFormDataMethod = vi.fn(async (_p: string, form: Record<string, unknown>) => {
       forms.push(form);
       return {
         status,

@@ -65,7 +65,7 @@ export async function channelSetup(
   answer: Parameters<typeof fakeHttp>[0] = () => page(),
   options: { online?: boolean } = {},
 ) {
-  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed(
+  const { sock, http, boxes, reopen, datasource, online, isOnline } = await conversationTestBed(
     'channel',
     answer,
     options,
@@ -79,7 +79,7 @@ export async function channelSetup(
   const muted: Array<[number, boolean]> = [];
   c.appController = () => ({ setChannelMuted: async (id: number, on: boolean) => void muted.push([id, on]) });
   c.onInit();
-  return { c, sock, http, online, boxes, muted };
+  return { c, sock, http, online, boxes, reopen, muted };
 }
 
 export const resetChannelSetup = resetChatSetup;

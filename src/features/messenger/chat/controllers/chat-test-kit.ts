@@ -117,10 +117,13 @@ export async function conversationTestBed(
   const sock = fakeSocket();
   registry.put(ChatSocket, sock.socket);
   const http = fakeHttp(answer);
-  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend(`${name}-${Math.random()}`)));
+  const database = `${name}-${Math.random()}`;
+  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend(database)));
   const online = { value: options.online ?? true };
   const isOnline = vi.fn(async () => online.value);
-  return { sock, http, boxes, datasource: new MessengerDatasource(boxes), online, isOnline };
+  // what a reload finds: the same database read again from what reached it
+  const reopen = () => openMessengerBoxes(new BoxDatabase(new DexieBackend(database)));
+  return { sock, http, boxes, reopen, datasource: new MessengerDatasource(boxes), online, isOnline };
 }
 
 /** A chat controller over its own boxes, a memory file store and the two fakes. */
@@ -128,7 +131,7 @@ export async function chatSetup(
   answer: Parameters<typeof fakeHttp>[0] = () => page(),
   options: { online?: boolean } = {},
 ) {
-  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed(
+  const { sock, http, boxes, reopen, datasource, online, isOnline } = await conversationTestBed(
     'chat',
     answer,
     options,
@@ -141,7 +144,7 @@ export async function chatSetup(
   c.files.isOnline = isOnline;
   Object.assign(c.extras!, { api: new MessengerExtrasApi(http.http) });
   c.onInit();
-  return { c, sock, http, online, boxes };
+  return { c, sock, http, online, boxes, reopen };
 }
 
 export function resetChatSetup(): void {

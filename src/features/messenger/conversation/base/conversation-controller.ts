@@ -14,6 +14,7 @@ import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
 import { OfflineChanges } from '../../outbox/offline-changes';
+import { forgetEchoedUnsent } from '../../outbox/unsent-resend';
 import type { Json } from '@/core/json/json-read';
 import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
 import { ChatSocket } from '../../socket/chat-socket';
@@ -290,9 +291,19 @@ export abstract class ConversationController<
     return this.datasource.ready();
   }
 
-  /** Whether the record waits in its kind's unsent box already. */
+  /**
+   * Whether the record waits in its kind's unsent box already: itself, or the copy a file
+   * message was kept with before its upload (same private id), which the resend uploads again.
+   */
   protected isKeptUnsent(record: S): boolean {
-    return this.datasource.unsentKeyOf(record as unknown as MessengerSendingMessage) !== null;
+    const r = record as unknown as MessengerSendingMessage;
+    if (this.datasource.unsentKeyOf(r) !== null) return true;
+    return r.privateId !== '' && this.unsentRecords.of(r.key).some((k) => k.privateId === r.privateId);
+  }
+
+  /** A kept record that must never go out (a cancelled upload) leaves its box, with its file's copy. */
+  protected forgetUnsent(privateId: string): Promise<void> {
+    return forgetEchoedUnsent(this.messengerKind, privateId, this.datasource);
   }
 
   // typed over any record, so that every kind's controller still passes for the views' one type
@@ -557,7 +568,12 @@ export abstract class ConversationController<
       });
   }
 
-  /** A picked or recorded file: uploaded and then sent online, kept for the resend offline. */
+  /**
+   * A picked or recorded file: kept on the device with a copy of its file before its row shows,
+   * online too, then uploaded and sent online, or left for the resend offline. A reload during
+   * the upload, or before the echo, finds it waiting in the unsent box; the resend sends it once
+   * (the server drops a second copy by its private id) and the echo ends it with its copy.
+   */
   async sendFile(path: string, type: ChatMessageType, voice: VoiceMessage = {}): Promise<void> {
     const key = this.conversationKey;
     if (!key) return;
@@ -574,30 +590,59 @@ export abstract class ConversationController<
       row.isFileDownloaded = true;
     }
     row.sendingStatus = 'notSend';
-    if (this.config.filesWaitOffline !== false && !(await this.isOnlineNow())) {
-      // on the device before its row shows: a reload right after the pick finds it in the unsent box
-      const keep = async () => {
-        try {
-          await this.files.saveOffline(privateId, path, key, (temp) => {
-            Object.assign(record, { content: temp, size: 0, length: 0, thumbnail: '' });
-            return this.storeUnsent(record);
-          });
-          return true;
-        } catch (e) {
-          console.error('keeping an unsent file failed', e);
-          return false;
-        }
-      };
-      // the retry keeps the same row's file again, it adds no second row
-      const keepAgain = () =>
-        void keep().then((kept) => kept || this.outbox.markMessageFailed(privateId, keepAgain));
-      const kept = await keep();
+    const request = this.files.request(privateId, key, type, path);
+    if (this.config.filesWaitOffline === false) {
       this.collections.addOptimistic(row);
-      if (!kept) this.outbox.markMessageFailed(privateId, keepAgain);
+      await this.uploadAndSend(request, row, record, voice);
       return;
     }
+    // made now: the conversation may change while the device is asked
+    const keptCopy = this.keptFileRecord(privateId, type, caption, length, voice);
+    const online = await this.isOnlineNow();
+    const keep = async () => {
+      try {
+        await this.files.saveOffline(privateId, path, key, (temp) => {
+          Object.assign(keptCopy, { content: temp });
+          return this.storeUnsent(keptCopy);
+        });
+        return true;
+      } catch (e) {
+        console.error('keeping an unsent file failed', e);
+        return false;
+      }
+    };
+    const kept = await keep();
     this.collections.addOptimistic(row);
-    await this.uploadAndSend(this.files.request(privateId, key, type, path), row, record, voice);
+    // online the upload goes on even unkept: the message goes out now, only a reload would lose it
+    if (online) return this.uploadAndSend(request, row, record, voice);
+    // the retry keeps the same row's file again, it adds no second row
+    const keepAgain = () =>
+      void keep().then((again) => again || this.outbox.markMessageFailed(privateId, keepAgain));
+    if (!kept) this.outbox.markMessageFailed(privateId, keepAgain);
+  }
+
+  /** The record a file message waits with in the unsent box: its file's copy is uploaded by the resend. */
+  private keptFileRecord(
+    privateId: string,
+    type: ChatMessageType,
+    caption: string,
+    length: number,
+    voice: VoiceMessage,
+  ): S {
+    const voiceNote = type === 'voice';
+    const copy = this.makeRecord({
+      privateId,
+      type,
+      content: '',
+      caption,
+      size: 0,
+      length: voiceNote ? length : 0,
+      thumbnail: voiceNote ? (voice.waveform ?? '') : '',
+    });
+    // the reply is known now; the queue sets it only as the record goes out
+    const reply = this.outbox.outboxReplies.get(privateId);
+    if (reply && reply.id > 0) copy.replyTo = reply.id;
+    return copy;
   }
 
   /** Uploads the row's file and queues its record; a failure's retry runs all of it again. */
@@ -627,7 +672,8 @@ export abstract class ConversationController<
     if (kept) await this.files.keepSentFile(path, address, key);
     if (answer.fileType === 'image' || answer.fileType === 'gif')
       await this.files.keepSentPicture(path, [answer.fileUrl, answer.path]);
-    const shown = this.messages.find((m) => m.privateId === privateId);
+    // a resend from the kept copy may have been echoed meanwhile: the server's message stays as it is
+    const shown = this.messages.find((m) => m.privateId === privateId && m.id < 1);
     if (shown) {
       shown.content = answer.fileUrl;
       shown.downloadingPercentage = 0;
@@ -652,6 +698,11 @@ export abstract class ConversationController<
     m.cancelToken.abort();
     const row = this.messages.find((x) => x.privateId === m.privateId);
     if (row) this.collections.remove(row);
+    // the copy kept for a reload goes too, or the next connect would send what was cancelled
+    if (m.privateId && this.config.filesWaitOffline !== false)
+      void this.forgetUnsent(m.privateId).catch((e: unknown) =>
+        console.error('dropping a cancelled file failed', e),
+      );
   }
 
   // voice

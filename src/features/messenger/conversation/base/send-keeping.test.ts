@@ -1,12 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fileStore } from '@/core/files';
+import type { Json } from '@/core/json/json-read';
+import type { UploadForm } from '@/core/media/file-uploader';
 import { chatItem, chatSetup, resetChatSetup } from '../../chat/controllers/chat-test-kit';
 import { channel, channelSetup } from '../../channel/controllers/channel-test-kit';
 import { group, groupSetup, resetGroupSetup } from '../../group/controllers/group-test-kit';
 import { savedItem, savedSetup } from '../../saved/controllers/saved-test-kit';
 import { setMessengerHomeValues } from '../ports/home-lists-port';
+import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
+import { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerMessageModel } from '../../records/message-base';
+import type { MessengerBoxes } from '../../store/messenger-boxes';
+import type { MessengerKind } from '../../store/kind-stores';
+import { MessengerUnsentStore } from '../../store/unsent-store';
+import type { AnyConversation } from '../screen/any-conversation';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -16,42 +25,50 @@ interface Sender {
   sendTextMessage(): Promise<void>;
 }
 
+/** One kind's conversation, open; `reopen` reads its boxes again as a reload would. */
+interface Opened {
+  c: AnyConversation;
+  kind: MessengerKind;
+  sock: { socket: { socket: unknown }; of(event: string): Array<Record<string, unknown>> };
+  reopen(): Promise<MessengerBoxes>;
+}
+
 /** Each kind opened on its conversation, online, with a connected socket. */
-const kinds: Array<[string, () => Promise<Sender>]> = [
+const kinds: Array<[string, () => Promise<Opened>]> = [
   [
     'chat',
     async () => {
-      const { c } = await chatSetup();
+      const { c, sock, reopen } = await chatSetup();
       c.initialChatMessages(chatItem());
       await flush();
-      return c;
+      return { c: c as unknown as AnyConversation, kind: 'chat', sock, reopen };
     },
   ],
   [
     'group',
     async () => {
-      const { c } = await groupSetup();
+      const { c, sock, reopen } = await groupSetup();
       c.initGroupMessages(group());
       await flush();
-      return c;
+      return { c: c as unknown as AnyConversation, kind: 'group', sock, reopen };
     },
   ],
   [
     'channel',
     async () => {
-      const { c } = await channelSetup();
+      const { c, sock, reopen } = await channelSetup();
       c.initChannelScreen(channel({ role: 'owner', permissions: ['owner'] }));
       await vi.waitFor(() => expect(c.areMessagesLoading).toBe(false));
       await flush();
-      return c;
+      return { c: c as unknown as AnyConversation, kind: 'channel', sock, reopen };
     },
   ],
   [
     'saved messages',
     async () => {
-      const { c } = await savedSetup();
+      const { c, sock, reopen } = await savedSetup();
       await c.initialChatMessages(savedItem());
-      return c;
+      return { c: c as unknown as AnyConversation, kind: 'saved', sock, reopen };
     },
   ],
 ];
@@ -95,7 +112,7 @@ afterEach(() => {
 
 describe.each(kinds)('a text written in a %s', (_kind, open) => {
   it('shows as being sent only once it is on the device; a write held long shows nothing yet', async () => {
-    const c = await open();
+    const { c } = await open();
     const { stored, waiting } = holdWrites(c);
     c.onComposerChanged('یک');
     const sending = c.sendTextMessage();
@@ -111,7 +128,7 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
   });
 
   it('a write the device refuses leaves its row failed, never sending, and its retry keeps it first', async () => {
-    const c = await open();
+    const { c } = await open();
     const { stored, waiting } = holdWrites(c);
     c.onComposerChanged('دو');
     const sending = c.sendTextMessage();
@@ -134,4 +151,165 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
     await flush();
     expect(c.messages.filter((m) => m.content === 'دو').map((m) => m.isFailed)).toEqual([false]);
   });
+});
+
+/** The uploader's answer for a form, as the server gives it: the voice's length is the form's. */
+const uploaded = (form: UploadForm, n: number) => ({
+  ok: true as const,
+  data: {
+    file_url: `https://f/up-${n}`,
+    path: `up-${n}`,
+    file_type: form['file_type'],
+    source: form['source'],
+    size: 1,
+    length: Number(form['length'] ?? 0),
+    thumbnail: '',
+    file_name: `up-${n}`,
+  },
+});
+
+/** The conversation's uploads wait for the test: `release(ok)` answers the oldest waiting one. */
+function holdUploads(c: AnyConversation) {
+  const forms: UploadForm[] = [];
+  const waiting: Array<(ok: boolean) => void> = [];
+  c.files.uploader = {
+    onProgress: null,
+    uploadFile: (form: UploadForm) =>
+      new Promise((resolve) => {
+        forms.push(form);
+        waiting.push((ok) => resolve(ok ? uploaded(form, forms.length) : { ok: false }));
+      }),
+  } as never;
+  return { forms, release: (ok = true) => waiting.shift()!(ok) };
+}
+
+/** The app's resend after a start: what it sends, over a socket that writes it down. */
+async function resendOnReturn(kind: MessengerKind, unsent: MessengerUnsentStore) {
+  const out: Json[] = [];
+  let n = 100;
+  await resendUnsentMessages(
+    { isConnected: true, sendMessage: (_k, j) => void out.push(j) },
+    unsent,
+    [kind],
+    {
+      isOnline: async () => true,
+      upload: async (form) => uploaded(form, n++),
+    },
+  );
+  return out;
+}
+
+const sendEventOf: Record<MessengerKind, string> = {
+  chat: 'message_messenger',
+  group: 'group_messenger',
+  channel: 'channel_messenger',
+  saved: 'messenger_save_message',
+};
+
+async function pickedFile(name: string): Promise<string> {
+  const path = fileStore().path('temp', name);
+  await fileStore().write(path, new Blob(['bytes']));
+  return path;
+}
+
+describe.each(kinds)('a file sent online in a %s', (_kind, open) => {
+  it('is on the device with its file before its row shows: a reload during the upload finds it, and it goes out once, as a reply', async () => {
+    const { c, kind, sock, reopen } = await open();
+    const uploads = holdUploads(c);
+    c.reply.startReply(new ReplyPreview(40, 'علی', 'text', 'سوال', ''));
+    const sending = c.sendFile(await pickedFile('pic.jpg'), 'image');
+    await vi.waitFor(() => expect(uploads.forms).toHaveLength(1));
+    const row = c.messages.find((m) => m.id < 1)!;
+    expect([row.type, row.sendingStatus]).toEqual(['image', 'notSend']);
+
+    // the reload, with the upload still under way
+    const afterReload = new MessengerUnsentStore(await reopen());
+    const kept = afterReload.unsent(kind).all;
+    expect(kept.map((r) => [r.privateId, r.type, r.replyTo])).toEqual([[row.privateId, 'image', 40]]);
+    expect(await (await fileStore().read(kept[0]!.content)).text()).toBe('bytes');
+    // the app back: the kept copy is uploaded and sent once, as a reply
+    const out = await resendOnReturn(kind, afterReload);
+    expect(out.map((j) => [j['private_id'], j['content'], j['reply_to']])).toEqual([
+      [row.privateId, 'up-100', 40],
+    ]);
+    // its echo ends the record and its copy
+    await forgetEchoedUnsent(kind, row.privateId!, afterReload);
+    expect(afterReload.unsent(kind).all).toEqual([]);
+    expect(await fileStore().exists(kept[0]!.content)).toBe(false);
+    expect(await resendOnReturn(kind, afterReload)).toEqual([]);
+
+    // the page that was reloaded never sent it
+    uploads.release(false);
+    await sending;
+    expect(sock.of(sendEventOf[kind])).toEqual([]);
+  });
+
+  it.each([
+    ['up', true],
+    ['down', false],
+  ])(
+    'uploaded with the socket %s, it waits with its file until its echo and goes out once',
+    async (_s, up) => {
+      const { c, kind, sock } = await open();
+      const uploads = holdUploads(c);
+      const sending = c.sendFile(await pickedFile('doc.pdf'), 'doc');
+      await vi.waitFor(() => expect(uploads.forms).toHaveLength(1));
+      const privateId = c.messages.find((m) => m.id < 1)!.privateId!;
+      if (!up) (sock.socket.socket as { connected: boolean }).connected = false;
+      uploads.release();
+      await sending;
+      const sentAtOnce = sock.of(sendEventOf[kind]).map((j) => [j['private_id'], j['content']]);
+      expect(sentAtOnce).toEqual(up ? [[privateId, 'up-1']] : []);
+      // one record, with the copy of its file: a reload before the echo would still send it
+      const kept = c.datasource.unsent(kind).all;
+      expect(kept.map((r) => r.privateId)).toEqual([privateId]);
+      expect(await fileStore().exists(kept[0]!.content)).toBe(true);
+      if (!up) {
+        const out = await resendOnReturn(kind, c.datasource);
+        expect(out.map((j) => [j['private_id'], j['content']])).toEqual([[privateId, 'up-100']]);
+      }
+      await forgetEchoedUnsent(kind, privateId, c.datasource);
+      expect(c.datasource.unsent(kind).all).toEqual([]);
+      expect(await fileStore().exists(kept[0]!.content)).toBe(false);
+    },
+  );
+
+  it('a cancelled upload leaves nothing to send on the next connect', async () => {
+    const { c, kind } = await open();
+    holdUploads(c);
+    const sending = c.sendFile(await pickedFile('clip.mp4'), 'video');
+    await vi.waitFor(() => expect(c.messages.filter((m) => m.id < 1)).toHaveLength(1));
+    await vi.waitFor(() => expect(c.datasource.unsent(kind).all).toHaveLength(1));
+    const copy = c.datasource.unsent(kind).all[0]!.content;
+    c.cancelUpload(c.messages.find((m) => m.id < 1)!);
+    await vi.waitFor(() => expect(c.datasource.unsent(kind).all).toEqual([]));
+    expect(await fileStore().exists(copy)).toBe(false);
+    expect(c.messages.filter((m) => m.id < 1)).toEqual([]);
+    void sending;
+  });
+});
+
+describe('a voice note kept on the device', () => {
+  it.each([
+    ['offline', false],
+    ['during its upload', true],
+  ])(
+    'goes out after a reload %s with the length and the waveform it was recorded with',
+    async (_when, online) => {
+      const { c, sock, kind, reopen } = await kinds[0]![1]();
+      const uploads = holdUploads(c);
+      if (!online) c.isOnlineNow = async () => false;
+      const sending = c.sendFile(await pickedFile('take.m4a'), 'voice', {
+        lengthSeconds: 3.25,
+        waveform: 'wave-1',
+      });
+      if (online) await vi.waitFor(() => expect(uploads.forms).toHaveLength(1));
+      else await sending;
+      const out = await resendOnReturn(kind, new MessengerUnsentStore(await reopen()));
+      expect(out.map((j) => [j['type'], j['length'], j['thumbnail']])).toEqual([['voice', 3.25, 'wave-1']]);
+      if (online) uploads.release(false);
+      await sending;
+      expect(sock.of(sendEventOf[kind])).toEqual([]);
+    },
+  );
 });

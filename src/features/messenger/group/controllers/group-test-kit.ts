@@ -96,7 +96,10 @@ export async function groupSetup(
   const sock = fakeSocket();
   registry.put(ChatSocket, sock.socket);
   const http = groupHttp(answer);
-  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend('group-' + Math.random())));
+  const database = 'group-' + Math.random();
+  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend(database)));
+  // what a reload finds: the same database read again from what reached it
+  const reopen = () => openMessengerBoxes(new BoxDatabase(new DexieBackend(database)));
   const c = new MessengerGroupController();
   c.datasource = new MessengerDatasource(boxes);
   c.groupApi = new GroupApi(http.http);
@@ -106,7 +109,7 @@ export async function groupSetup(
   c.files.isOnline = isOnline;
   Object.assign(c.extras!, { api: new MessengerExtrasApi(http.http) });
   c.onInit();
-  return { c, sock, http, online, boxes };
+  return { c, sock, http, online, boxes, reopen };
 }
 
 export function resetGroupSetup(): void {

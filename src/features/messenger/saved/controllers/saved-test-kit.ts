@@ -55,7 +55,7 @@ export async function savedSetup(
   answer: (m: 'get' | 'post', p: string, q: Record<string, unknown>) => Answer = () => savedPage(),
   options: { online?: boolean } = {},
 ) {
-  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed(
+  const { sock, http, boxes, reopen, datasource, online, isOnline } = await conversationTestBed(
     'saved',
     answer,
     options,
@@ -67,7 +67,7 @@ export async function savedSetup(
   c.paging.isOnline = isOnline;
   c.files.isOnline = isOnline;
   c.onInit();
-  return { c, sock, http, online, boxes };
+  return { c, sock, http, online, boxes, reopen };
 }
 
 export const resetSavedSetup = resetChatSetup;
