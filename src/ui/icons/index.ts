@@ -153,6 +153,7 @@ export {
 } from './expert-icons';
 export { CrossIcon, MagnifierIcon } from './icons';
 export { LineIcon, type LineIconName } from './line-icons';
+export { Chevron, CloseCross } from './listing-sheet-icons';
 export {
   MarketplaceAddCircleIcon,
   MarketplaceCommentsIcon,

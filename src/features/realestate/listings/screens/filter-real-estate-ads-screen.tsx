@@ -16,7 +16,7 @@ import { RealEstateAdController, type RangeName } from '../controllers/real-esta
 import type { AdvertisementDynamicField } from '../records/category-tree';
 import { openRealEstateCategorySheet } from '../widgets/category-sheet';
 import { openRealEstateDynamicFieldAdFilterBottomSheet } from '../widgets/dynamic-field-sheets';
-import { Chevron } from '../widgets/sheet-icons';
+import { Chevron } from '@/ui/icons';
 import styles from './listings.module.css';
 
 type C = { controller: RealEstateAdController };

@@ -11,7 +11,7 @@ import type {
   RealEstateAdCategoryWithSubCategories,
   RealEstateAdSubCategoryWithItems,
 } from '../records/category-tree';
-import { Chevron, CloseCross } from './sheet-icons';
+import { Chevron, CloseCross } from '@/ui/icons';
 import styles from './sheets.module.css';
 
 export type AdvertisementCategoryStep = 'category' | 'subCategory';
