@@ -53,8 +53,9 @@ function dist(change = (d) => d) {
     ],
     css: face('estedad-400.woff2'),
     frameModules: ['src/features/home/dashboard/widgets/main-frame.tsx'],
+    sectionsModules: ['src/features/home/dashboard/widgets/stored-sections.tsx'],
     // what index.html asks for beside the entry when a session is stored
-    signedIn: ['/assets/main-frame.js', '/assets/main-frame.css'],
+    signedIn: ['/assets/main-frame.js', '/assets/main-frame.css', '/assets/stored-sections.js'],
   });
   const root = mkdtempSync(join(tmpdir(), 'check-entry-'));
   dists.push(root);
@@ -75,6 +76,7 @@ function dist(change = (d) => d) {
       imports: ['index.html'],
       css: ['assets/main-frame.css'],
     },
+    '_stored-sections.js': { file: 'assets/stored-sections.js', imports: ['index.html'] },
   };
   const signedIn = `<script>(function(){if(localStorage.getItem("settings:auth_token"))${JSON.stringify(d.signedIn)}.forEach(add)})()</script>`;
   const files = {
@@ -84,6 +86,7 @@ function dist(change = (d) => d) {
       'assets/runtime.js': [],
       'assets/start-up.js': d.startUpModules,
       'assets/main-frame.js': d.frameModules,
+      'assets/stored-sections.js': d.sectionsModules,
       ...laterModules,
     }),
     'index.html': `<!doctype html><html><head>${d.html.join('')}${signedIn}</head><body></body></html>`,
@@ -156,6 +159,16 @@ describe('check-entry-chunk', () => {
       "a file of the home's frame that a signed-in start does not ask for",
       (d) => ({ ...d, signedIn: ['/assets/main-frame.js'] }),
       "assets/main-frame.css is the frame's but index.html does not ask for it on a signed-in start",
+    ],
+    [
+      "the stored sections' view carrying HTTP",
+      (d) => ({ ...d, sectionsModules: [...d.sectionsModules, 'node_modules/axios/index.js'] }),
+      'axios load before the stored sections',
+    ],
+    [
+      "the stored sections' view that a signed-in start does not ask for",
+      (d) => ({ ...d, signedIn: ['/assets/main-frame.js', '/assets/main-frame.css'] }),
+      "assets/stored-sections.js is the stored sections' but index.html does not ask for it on a signed-in start",
     ],
   ])('refuses %s', (_name, change, message) => {
     const { status, out } = run(dist(change));
