@@ -11,6 +11,7 @@ import {
   messageJson,
   resetChatSetup,
 } from '../controllers/chat-test-kit';
+import { DexieBackend } from '@/core/storage';
 import { CHAT_ROUTE, chatEventsInstaller } from './chat-events';
 
 afterEach(() => {
@@ -94,6 +95,29 @@ describe('new messages', () => {
       expect(c.messages.map((m) => m.id)).toEqual(Array.from({ length: 50 }, (_, i) => 109 - i)),
     );
   });
+
+  it.each([
+    ['open', CHAT_ROUTE],
+    ['covered', '/chat-info'],
+  ])(
+    'a burst into a chat %s on screen writes its home item once a short window, as the last push left it',
+    async (_, route) => {
+      const home = fakeHome([chatItem({ key: 'saved' }), chatItem()]);
+      setMessengerHomeLists(home);
+      const { c, push } = await listeners({ route });
+      await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+      const writes = vi.spyOn(DexieBackend.prototype, 'put');
+      const itemWrites = () =>
+        writes.mock.calls.flatMap(([rows]) => rows.filter((r) => r.box === 'messenger-item-list-box'));
+      for (let id = 60; id < 90; id++)
+        push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(id) }));
+      await c.datasource.ready();
+      await vi.waitFor(() => expect(itemWrites()).toHaveLength(1));
+      const stored = c.datasource.messengerItemLists.find((i) => i.chatKey === 'chat-1');
+      expect((stored as MessengerChatModel).lastMessage?.id).toBe(89);
+      writes.mockRestore();
+    },
+  );
 
   it('with the chat covered by another screen: the home item moves up and counts one more', async () => {
     const old = chatItem({ number_of_unread_messages: 2 });

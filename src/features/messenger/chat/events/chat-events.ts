@@ -44,7 +44,8 @@ function openChat(deps: ChatEventsDeps, key: string): MessengerChatController | 
 /** Behind the saved-messages item; an empty list takes it first. */
 function saveChat(home: MessengerHomeLists, deps: ChatEventsDeps, item: MessengerChatModel): void {
   home.messengerItems.splice(Math.min(1, home.messengerItems.length), 0, item);
-  void deps.datasource.saveMessengerItem(item);
+  // a burst writes the item once a short window, not once a message
+  void deps.datasource.saveMessengerItemSoon(item);
 }
 
 /** The chat's previous unread count; its old entries give way to the new item. */
@@ -80,7 +81,7 @@ function listAfterUnshownMessage(deps: ChatEventsDeps, item: MessengerChatModel,
   if (!found) return;
   if (item.lastMessage && item.lastMessage.clientId !== messengerSession().clientId()) {
     found.numberOfUnreadMessages = previous + 1;
-    void deps.datasource.saveMessengerItem(found);
+    void deps.datasource.saveMessengerItemSoon(found);
     // a burst into the list redraws its one row, not every row shown
     home.unreadChanged(found.chatKey);
   }
