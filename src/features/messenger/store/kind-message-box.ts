@@ -226,13 +226,31 @@ export class KindMessageBox<M extends WithId> {
   }
 
   /** One stored message replaced by its edited copy; an unknown id changes nothing. */
-  async replace(key: string, edited: M): Promise<void> {
+  replace(key: string, edited: M): Promise<void> {
+    return this.replaceAll(key, [edited]);
+  }
+
+  /** Stored messages replaced by their changed copies, in one write (a read mark of a burst). */
+  async replaceAll(key: string, edited: readonly M[]): Promise<void> {
+    if (edited.length === 0) return;
     const at = this.shape.listKeyOf
       ? this.shape.listKeyOf(this.box, key)
       : keyOfValue(this.box, (l) => (l as { chatKey?: string }).chatKey === key);
     if (at === undefined) return;
     const list = this.box.get(at);
-    if (list && replaceById(list.messages, edited)) await this.box.put(at, list);
+    if (!list) return;
+    let changed = false;
+    if (edited.length === 1) changed = replaceById(list.messages, edited[0]!);
+    else {
+      const byId = new Map(edited.map((m) => [m.id, m]));
+      list.messages.forEach((m, i) => {
+        const copy = byId.get(m.id);
+        if (!copy) return;
+        list.messages[i] = copy;
+        changed = true;
+      });
+    }
+    if (changed) await this.box.put(at, list);
   }
 
   removeIds(key: string, ids: readonly number[]): void {
