@@ -13,6 +13,7 @@ import {
   overrideAdapter,
   resetBoxRegistryForTests,
   whenBoxOpen,
+  whenEveryBoxOpen,
 } from '@/core/storage/box-registry';
 import { RealEstateChatDataSource } from '@/features/realestate/chat/store/real-estate-chat-datasource';
 // the app's table: the core's numbers and every feature's
@@ -177,6 +178,23 @@ describe('box registry', () => {
 });
 
 describe('the agency chat store before its boxes open', () => {
+  it('a push asks whether every box is open: no wait once they are, a wait again when they open anew', async () => {
+    const backend = new DexieBackend('test-' + Math.random());
+    await openStorageBoxes({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
+    expect([whenEveryBoxOpen(), whenEveryBoxOpen()]).toEqual([null, null]);
+    resetBoxRegistryForTests();
+    await openStorageBoxes({
+      database: new BoxDatabase(backend),
+      registry: new AdapterRegistry(),
+      deferLater: true,
+    });
+    const waiting = whenEveryBoxOpen();
+    expect(waiting).toBeInstanceOf(Promise);
+    await openLaterBoxes();
+    await waiting;
+    expect(whenEveryBoxOpen()).toBeNull();
+  });
+
   it('a write that comes first (a message pushed right after a start) waits for the boxes instead of failing', async () => {
     await openStorageBoxes({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
     const ds = new RealEstateChatDataSource();

@@ -101,6 +101,8 @@ export function overrideAdapter(adapter: AnyAdapter): void {
 const enumAdapters = new Map<number, AnyAdapter>(storedEnums.map((e) => [e.adapter.typeId, e.adapter]));
 const placeholders = new Map<number, AnyAdapter>();
 let boxesOpened = false;
+// the boxes (as `opened` held them) and their number when every one was last found open
+let everyOpen: { opened: object; count: number } | null = null;
 
 /**
  * A feature's record type numbers with their record classes. The feature's small records module
@@ -234,8 +236,13 @@ export function whenBoxOpen<K extends BoxHandleName>(handle: K): Promise<BoxHand
  */
 export function whenEveryBoxOpen(): Promise<void> | null {
   if (!boxesOpened) return null;
+  // asked once a push: the answer holds until a box is registered or the boxes open anew
+  if (everyOpen?.opened === opened && everyOpen.count === table.length) return null;
   const closed = table.filter((spec) => !opened[spec.handle] && !failures.has(spec.handle));
-  if (closed.length === 0) return null;
+  if (closed.length === 0) {
+    everyOpen = { opened, count: table.length };
+    return null;
+  }
   return Promise.allSettled(closed.map((spec) => whenBoxOpen(spec.handle))).then(() => undefined);
 }
 

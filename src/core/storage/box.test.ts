@@ -135,6 +135,37 @@ describe('Box', () => {
     expect(reopened.length).toBe(0);
   });
 
+  it('a burst of soon-writes is one disk write a window, of what memory holds at its end', async () => {
+    const name = dbName();
+    const backend = new DexieBackend(name);
+    const box = await new BoxDatabase(backend).openBox('items', ItemAdapter);
+    await box.put(9, item(9));
+    const writes = vi.spyOn(backend, 'put');
+    const done: Promise<void>[] = [];
+    for (let i = 1; i <= 50; i++) done.push(box.putSoon(1, item(1, { name: `v${i}` })));
+    done.push(box.putSoon(2, item(2)), box.putSoon(9, item(9, { name: 'gone' })));
+    // memory at once, the disk not yet
+    expect(box.get(1)!.name).toBe('v50');
+    expect(writes).not.toHaveBeenCalled();
+    // a key deleted within the window stays gone
+    await box.delete(9);
+    await Promise.all(done);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes.mock.calls[0]![0].map((r) => r.key)).toEqual([1, 2]);
+    let reopened = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect([reopened.keys, reopened.get(1)!.name]).toEqual([[1, 2], 'v50']);
+    // a flush ends the window at once; a clear within it leaves nothing behind
+    void box.putSoon(3, item(3));
+    await box.flush();
+    expect(writes).toHaveBeenCalledTimes(2);
+    void box.putSoon(4, item(4));
+    await box.clear();
+    await box.flush();
+    reopened = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(reopened.length).toBe(0);
+    writes.mockRestore();
+  });
+
   it('gives missing fields their defaults and unknown enum bytes the fallback', async () => {
     const name = dbName();
     const backend = new DexieBackend(name);

@@ -12,6 +12,9 @@ export function compareKeys(a: BoxKey, b: BoxKey): number {
 
 type Listener = () => void;
 
+// how long `putSoon` gathers writes of a burst into one
+const SOON_MS = 250;
+
 /**
  * A named collection of records of one class. The whole box lives in memory:
  * reads are synchronous and return the stored object itself; writes change
@@ -24,6 +27,8 @@ export class Box<T> {
   private nextAutoKey = 0;
   private listeners = new Set<Listener>();
   private chain: Promise<void> = Promise.resolve();
+  // keys written by `putSoon` and not persisted yet, with the window that persists them
+  private soon: { keys: Set<BoxKey>; done: Promise<void>; write: () => void } | null = null;
 
   constructor(
     readonly name: string,
@@ -158,18 +163,57 @@ export class Box<T> {
     return this.write(entries, false);
   }
 
-  private write(entries: Map<BoxKey, T> | Record<string, T>, checked: boolean): Promise<void> {
+  private write(
+    entries: Map<BoxKey, T> | Record<string, T>,
+    checked: boolean,
+    toMemory = true,
+  ): Promise<void> {
     const list: [BoxKey, T][] = entries instanceof Map ? [...entries] : Object.entries(entries);
-    for (const [k, v] of list) {
-      this.map.set(k, v);
-      this.bumpAutoKey(k);
+    if (toMemory) {
+      for (const [k, v] of list) {
+        this.map.set(k, v);
+        this.bumpAutoKey(k);
+      }
+      this.changed();
     }
-    this.changed();
     return this.persist(async () => {
       const rows: StoredRow[] = [];
       for (const [key, v] of list) rows.push({ box: this.name, key, value: await this.encode(v) });
       await this.backend.put(rows);
     }, checked);
+  }
+
+  /**
+   * Like `put`, but a burst of writes to the same keys persists once a window: memory holds the value
+   * at once; the disk gets each key's value as memory holds it when the window ends (a key deleted
+   * or cleared meanwhile stays gone). `flush()` ends the window at once.
+   */
+  putSoon(key: BoxKey, value: T, windowMs = SOON_MS): Promise<void> {
+    this.map.set(key, value);
+    this.bumpAutoKey(key);
+    this.changed();
+    if (this.soon) {
+      this.soon.keys.add(key);
+      return this.soon.done;
+    }
+    const keys = new Set<BoxKey>([key]);
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let release!: () => void;
+    const due = new Promise<void>((r) => (release = r));
+    const write = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (this.soon?.keys === keys) this.soon = null;
+      release();
+    };
+    const done = due.then(() => {
+      const entries = new Map<BoxKey, T>();
+      for (const k of keys) if (this.map.has(k)) entries.set(k, this.map.get(k)!);
+      return entries.size > 0 ? this.write(entries, false, false) : this.chain;
+    });
+    this.soon = { keys, done, write };
+    timer = setTimeout(write, windowMs);
+    return done;
   }
 
   /** Stores under the next automatic key (counting from 0) and returns it. */
@@ -245,7 +289,10 @@ export class Box<T> {
 
   /** Waits until every write made so far has persisted. */
   flush(): Promise<void> {
-    return this.chain;
+    const soon = this.soon;
+    if (!soon) return this.chain;
+    soon.write();
+    return soon.done.then(() => this.chain);
   }
 
   listen(listener: Listener): () => void {

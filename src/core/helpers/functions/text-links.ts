@@ -11,8 +11,9 @@ import { splitPhoneNumbers, type LinkedPart } from './links';
 export type LinkForm = 'typed' | 'own' | 'received';
 
 const WEB = /^https?:\/\//i;
-// every address the link finder knows has one of these; most messages have none and skip its scan
-const MAY_HOLD_LINK = /[.:@]|localhost/i;
+// every address the link finder knows has one of these with more of the address right after it; most
+// messages (a sentence's full stop, a time) have none and skip its scan
+const MAY_HOLD_LINK = /[.:@][^\s.:@،؛؟!?,;)]|localhost/i;
 // never part of an address written in prose: markup and quotation marks end it
 const ENDS_ADDRESS = /["`<>«»“”\s]/;
 // an address does not end in punctuation of the sentence around it (Persian comma, semicolon and question mark too)

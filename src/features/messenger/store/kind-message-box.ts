@@ -11,17 +11,30 @@ export function keyOfValue<T>(box: Box<T>, match: (v: T) => boolean): BoxKey | u
   return box.keys.find((k) => match(box.get(k)!));
 }
 
-const FEW = 4;
+// the ids of a stored list, kept while only this file's page writes change its length: a push of one
+// message then costs the same however long the stored list is
+const idsOfList = new WeakMap<readonly WithId[], { ids: Set<number>; length: number }>();
+
+function idsOf(stored: readonly WithId[]): Set<number> {
+  let known = idsOfList.get(stored);
+  if (!known || known.length !== stored.length) {
+    known = { ids: new Set(stored.map((m) => m.id)), length: stored.length };
+    idsOfList.set(stored, known);
+  }
+  return known.ids;
+}
 
 /** A page in front of the stored messages, leaving out ids the list already holds. */
 function pageInFront<M extends WithId>(stored: M[], page: readonly M[]): void {
-  // a push is a page of one: a scan of the list costs less than a set of all its ids, once a message
-  if (page.length <= FEW) {
-    stored.unshift(...page.filter((m) => !stored.some((s) => s.id === m.id)));
-    return;
+  const known = idsOf(stored);
+  const fresh: M[] = [];
+  for (const m of page) {
+    if (known.has(m.id)) continue;
+    known.add(m.id);
+    fresh.push(m);
   }
-  const known = new Set(stored.map((m) => m.id));
-  stored.unshift(...page.filter((m) => !known.has(m.id)));
+  stored.unshift(...fresh);
+  idsOfList.get(stored)!.length = stored.length;
 }
 
 export function replaceById<M extends WithId>(list: M[], edited: M): boolean {
@@ -47,10 +60,10 @@ const WRITE_HELD_MS = 5000;
 interface HeldWrite {
   done: Promise<void>;
   first: number;
+  /** the latest change it waits to pause */
+  last: number;
   write: () => void;
-  timer: ReturnType<typeof setTimeout>;
 }
-
 interface WriteTimes {
   writing: Map<string, HeldWrite>;
   written: Map<string, number>;
@@ -129,18 +142,26 @@ export class KindMessageBox<M extends WithId> {
     const { writing, written } = writeTimesOf(this.box);
     const held = writing.get(key);
     if (held) {
-      clearTimeout(held.timer);
-      held.timer = setTimeout(held.write, Math.min(WRITE_BATCH_MS, held.first + WRITE_HELD_MS - now));
+      // one timer a window, not one set and cleared a change: it looks again when it fires
+      held.last = now;
       return held.done;
     }
     if (!((written.get(key) ?? -Infinity) + WRITE_BATCH_MS > now)) return this.writeNow(key);
     let resolve!: () => void;
     const done = new Promise<void>((r) => (resolve = r)).then(() => this.writeNow(key));
-    const write = () => {
+    const entry: HeldWrite = { done, first: now, last: now, write: () => {} };
+    entry.write = () => {
+      const at = performance.now();
+      const due = Math.min(entry.last + WRITE_BATCH_MS, entry.first + WRITE_HELD_MS);
+      if (at < due) {
+        setTimeout(entry.write, due - at);
+        return;
+      }
       writing.delete(key);
       resolve();
     };
-    writing.set(key, { done, first: now, write, timer: setTimeout(write, WRITE_BATCH_MS) });
+    writing.set(key, entry);
+    setTimeout(entry.write, WRITE_BATCH_MS);
     return done;
   }
 
@@ -195,18 +216,41 @@ export class KindMessageBox<M extends WithId> {
       await this.box.put(key, this.shape.newList(key, [message], true, this.dateOf(message)));
       return;
     }
+    const known = idsOfList.get(stored.messages);
     stored.messages.unshift(message);
+    if (known && known.length + 1 === stored.messages.length) {
+      known.ids.add(message.id);
+      known.length++;
+    }
     await this.writeSoon(key);
   }
 
   /** One stored message replaced by its edited copy; an unknown id changes nothing. */
-  async replace(key: string, edited: M): Promise<void> {
+  replace(key: string, edited: M): Promise<void> {
+    return this.replaceAll(key, [edited]);
+  }
+
+  /** Stored messages replaced by their changed copies, in one write (a read mark of a burst). */
+  async replaceAll(key: string, edited: readonly M[]): Promise<void> {
+    if (edited.length === 0) return;
     const at = this.shape.listKeyOf
       ? this.shape.listKeyOf(this.box, key)
       : keyOfValue(this.box, (l) => (l as { chatKey?: string }).chatKey === key);
     if (at === undefined) return;
     const list = this.box.get(at);
-    if (list && replaceById(list.messages, edited)) await this.box.put(at, list);
+    if (!list) return;
+    let changed = false;
+    if (edited.length === 1) changed = replaceById(list.messages, edited[0]!);
+    else {
+      const byId = new Map(edited.map((m) => [m.id, m]));
+      list.messages.forEach((m, i) => {
+        const copy = byId.get(m.id);
+        if (!copy) return;
+        list.messages[i] = copy;
+        changed = true;
+      });
+    }
+    if (changed) await this.box.put(at, list);
   }
 
   removeIds(key: string, ids: readonly number[]): void {

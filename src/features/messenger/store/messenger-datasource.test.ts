@@ -181,6 +181,32 @@ describe('stored message pages', () => {
     ).toEqual(Array.from({ length: 101 }, (_, i) => 101 - i));
   });
 
+  it('a burst arms one write timer a window, not one a message', async () => {
+    const { ds } = await setup();
+    const box = ds.messageBox('group');
+    await box.addPage('g1', [groupMsg(1)]);
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    const done: Promise<void>[] = [];
+    for (let id = 2; id <= 101; id++) done.push(box.addPage('g1', [groupMsg(id)]));
+    const armed = timers.mock.calls.length;
+    timers.mockRestore();
+    await Promise.all(done);
+    expect(armed).toBeLessThanOrEqual(2);
+    expect(box.messages('g1')).toHaveLength(101);
+  });
+
+  it('a pushed id already stored is not stored twice, whichever way it came, and one removed comes back', async () => {
+    const { ds } = await setup();
+    const box = ds.messageBox('group');
+    await box.addPage('g1', [groupMsg(2), groupMsg(1)]);
+    await box.addPage('g1', [groupMsg(3)]);
+    await box.addOne('g1', groupMsg(4));
+    for (const id of [4, 3, 1]) await box.addPage('g1', [groupMsg(id)]);
+    box.removeIds('g1', [3]);
+    await box.addPage('g1', [groupMsg(3), groupMsg(4)]);
+    expect(box.messages('g1').map((m) => m.id)).toEqual([3, 4, 2, 1]);
+  });
+
   it('a refreshed page never duplicates stored messages', async () => {
     const { ds } = await setup();
     await ds.messageBox('chat').addPage('c1', [msg(3), msg(2)]);

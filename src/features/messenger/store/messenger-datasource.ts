@@ -34,6 +34,12 @@ export class MessengerDatasource extends MessengerUnsentStore {
     await this.b.items.put(item.chatKey, item);
   }
 
+  /** The same for a push: a burst into one conversation writes its item once a short window. */
+  async saveMessengerItemSoon(item: MessengerItemModel): Promise<void> {
+    await this.ready();
+    await this.b.items.putSoon(item.chatKey, item);
+  }
+
   async saveMessengerGroup(group: MessengerGroupModel): Promise<void> {
     await this.ready();
     await this.b.groupList.put(group.chatKey, group);

@@ -284,17 +284,19 @@ export class MessengerChatController extends ConversationController<
     if (!this.currentChat || this.currentChat.chatKey !== chatKey) return;
     const wanted = new Set(ids);
     const me = messengerSession().clientId();
-    let changed = false;
+    const read: MessengerReceivingMessage[] = [];
     for (const m of this.messages) {
       if (m.clientId === me && !m.seen && wanted.has(m.id)) {
         m.seen = true;
-        changed = true;
+        read.push(m);
         // the bubbles are memoised on their update signal: a flag changed in place needs one
         this.rebuildMessage(m.id);
-        void this.messageBox.replace(m.chatKey, m);
       }
     }
-    if (changed) this.refreshMessages();
+    if (read.length === 0) return;
+    // a mark of a burst's many ids is one write of the stored list, not one a message
+    void this.messageBox.replaceAll(this.currentChat.chatKey, read);
+    this.refreshMessages();
   }
 
   /** A pushed message: the server's copy of an own row replaces it in place, anything else goes in once. */

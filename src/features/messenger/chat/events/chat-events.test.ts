@@ -14,8 +14,10 @@ import {
   chatSetup,
   ME,
   messageJson,
+  PARTNER,
   resetChatSetup,
 } from '../controllers/chat-test-kit';
+import { DexieBackend } from '@/core/storage';
 import { CHAT_ROUTE, chatEventsInstaller } from './chat-events';
 
 afterEach(() => {
@@ -100,6 +102,29 @@ describe('new messages', () => {
       expect(c.messages.map((m) => m.id)).toEqual(Array.from({ length: 50 }, (_, i) => 109 - i)),
     );
   });
+
+  it.each([
+    ['open', CHAT_ROUTE],
+    ['covered', '/chat-info'],
+  ])(
+    'a burst into a chat %s on screen writes its home item once a short window, as the last push left it',
+    async (_, route) => {
+      const home = fakeHome([chatItem({ key: 'saved' }), chatItem()]);
+      setMessengerHomeLists(home);
+      const { c, push } = await listeners({ route });
+      await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+      const writes = vi.spyOn(DexieBackend.prototype, 'put');
+      const itemWrites = () =>
+        writes.mock.calls.flatMap(([rows]) => rows.filter((r) => r.box === 'messenger-item-list-box'));
+      for (let id = 60; id < 90; id++)
+        push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(id) }));
+      await c.datasource.ready();
+      await vi.waitFor(() => expect(itemWrites()).toHaveLength(1));
+      const stored = c.datasource.messengerItemLists.find((i) => i.chatKey === 'chat-1');
+      expect((stored as MessengerChatModel).lastMessage?.id).toBe(89);
+      writes.mockRestore();
+    },
+  );
 
   it('with the chat covered by another screen: the home item moves up and counts one more', async () => {
     const old = chatItem({ number_of_unread_messages: 2 });
@@ -207,6 +232,28 @@ describe('blocking and read marks', () => {
     push('unblock_user', 'ok_response', { chat_key: 'chat-1' });
     // the user still blocks the partner
     expect(item.chatBlockingStatus).toBe(true);
+  });
+
+  it('the partner’s mark of a burst’s own messages: each shown read, and the stored list written once', async () => {
+    const { c, push } = await listeners();
+    await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+    const own = { client_id: ME, client_info: { id: ME, name: 'من', phone: '09120000001', avatar: '' } };
+    for (let id = 60; id < 90; id++)
+      push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(id, own) }));
+    await c.datasource.ready();
+    await vi.waitFor(() => expect(c.messageBox.messages('chat-1')).toHaveLength(30));
+    // the burst's own held write lands first
+    await new Promise((r) => setTimeout(r, 300));
+    const writes = vi.spyOn(DexieBackend.prototype, 'put');
+    const ids = Array.from({ length: 30 }, (_, i) => 60 + i);
+    push('seen_messenger', 'ok_response', { reader_id: PARTNER, chat_key: 'chat-1', message_ids: ids });
+    expect(c.messages.filter((m) => m.seen).map((m) => m.id)).toEqual([...ids].reverse());
+    await vi.waitFor(() => expect(writes).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(writes).toHaveBeenCalledTimes(1);
+    const stored = c.messageBox.messages('chat-1').filter((m) => m.id >= 60);
+    expect(stored.every((m) => m.seen)).toBe(true);
+    writes.mockRestore();
   });
 
   it.each([

@@ -49,7 +49,8 @@ function placePushedChat(
   const home = messengerHomeLists();
   if (!home) return { row: item, previous: 0 };
   const placed = home.chatPushed(item);
-  void deps.datasource.saveMessengerItem(placed.row);
+  // a burst writes the item once a short window, not once a message
+  void deps.datasource.saveMessengerItemSoon(placed.row);
   return placed;
 }
 
@@ -65,7 +66,7 @@ function listAfterUnshownMessage(deps: ChatEventsDeps, row: MessengerChatModel, 
   home.newChats.unshift(row);
   if (row.lastMessage && row.lastMessage.clientId !== messengerSession().clientId()) {
     row.numberOfUnreadMessages = previous + 1;
-    void deps.datasource.saveMessengerItem(row);
+    void deps.datasource.saveMessengerItemSoon(row);
     home.unreadChanged(row.chatKey);
   }
 }
