@@ -91,13 +91,12 @@ for (const cpu of [1, 4]) {
     // within a second of A's return, while A's socket finds its way back
     await a.page.waitForTimeout(300);
     await write(b.chat, `پاسخ درست پس از بازگشت ${cpu}`);
-    const texts = chatMessages(devserver).map((m) => m.content);
+    // B's row is drawn before its socket's emit lands: devserver is read once it holds all three
+    const texts = () => chatMessages(devserver).map((m) => m.content);
     await expect
-      .poll(() => chatMessages(devserver).filter((m) => m.content.includes(`در نبود شبکه ${cpu}`)).length, {
-        timeout: 30_000,
-      })
+      .poll(() => texts().filter((t) => t.includes(`در نبود شبکه ${cpu}`)).length, { timeout: 30_000 })
       .toBe(2);
-    expect(texts).toContain(`پاسخ درست پس از بازگشت ${cpu}`);
+    await expect.poll(texts, { timeout: 15_000 }).toContain(`پاسخ درست پس از بازگشت ${cpu}`);
     await expectServerList(a.page, a.chat, devserver);
     await a.context.close();
     await b.context.close();
