@@ -1,5 +1,6 @@
 import add from '@/core/theme/images/add.svg';
 import styles from './buttons.module.css';
+import { LineIcon } from '@/ui/icons';
 
 // on its own so the home's first view can draw its add buttons without the rest of the kit
 
@@ -26,9 +27,7 @@ export function AddTextButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={`${styles.reset} ${styles.addText}`} onClick={onTap}>
       افزودن
-      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="#D6D3E8" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
+      <LineIcon name="add" size={18} color="#D6D3E8" strokeWidth={2.4} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { backAction } from './back-action';
-import { Icon } from '@/ui/icons';
+import { CopyOutlineIcon, Icon } from '@/ui/icons';
 import styles from './buttons.module.css';
 
 export { AddIcon, AddTextButton } from './add-buttons';
@@ -152,18 +152,7 @@ export function AppCircularFillBackButton({
 export function CopyButton({ onTap, color = 'var(--color-primary)' }: { onTap: () => void; color?: string }) {
   return (
     <button type="button" aria-label="کپی" className={cx(styles.reset, styles.copy)} onClick={onTap}>
-      <svg
-        viewBox="0 0 24 24"
-        width="20"
-        height="20"
-        aria-hidden="true"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-      >
-        <rect x="8" y="8" width="11" height="12" rx="2.5" />
-        <path d="M16 5.5A2.5 2.5 0 0 0 13.5 3h-6A2.5 2.5 0 0 0 5 5.5V14a2.5 2.5 0 0 0 2.5 2.5" />
-      </svg>
+      <CopyOutlineIcon color={color} />
     </button>
   );
 }

@@ -7,9 +7,9 @@ type Arrow = P & { leads: 'forward' | 'back' };
 
 const line = (
   d: string,
-  { size = 22, color = 'var(--color-secondary)', leads }: P & { leads?: Arrow['leads'] },
+  { size = 22, color = 'var(--color-secondary)', leads, fill }: P & { leads?: Arrow['leads']; fill?: string },
 ) => (
-  <SvgIcon size={size} stroke={color} strokeWidth={1.6} leads={leads}>
+  <SvgIcon size={size} stroke={color} strokeWidth={1.6} leads={leads} fill={fill}>
     <path d={d} />
   </SvgIcon>
 );
@@ -18,7 +18,9 @@ export const UserEditIcon = (p: P) =>
   line('M12 12a4 4 0 100-8 4 4 0 000 8zM4 21a8 8 0 0110-7.7M15 21l1-3 4-4 2 2-4 4-3 1z', p);
 export const InviteIcon = (p: P) => line('M3 7l9 6 9-6M3 7v10h18V7M3 7l2-3h14l2 3', p);
 export const AccountMapIcon = (p: P) => line('M9 4L3 6v14l6-2 6 2 6-2V4l-6 2-6-2zM9 4v14M15 6v14', p);
-export const HeartIcon = (p: P) => line('M12 20s-7-4.4-7-10a4 4 0 017-2.6A4 4 0 0119 10c0 5.6-7 10-7 10z', p);
+/** `fill`: the heart's inside once it is liked. */
+export const HeartIcon = (p: P & { fill?: string }) =>
+  line('M12 20s-7-4.4-7-10a4 4 0 017-2.6A4 4 0 0119 10c0 5.6-7 10-7 10z', p);
 export const BugIcon = (p: P) =>
   line(
     'M8 9h8v6a4 4 0 01-8 0V9zM9 9V7a3 3 0 016 0v2M4 12h4M16 12h4M5 7l3 2M19 7l-3 2M5 18l3-2M19 18l-3-2',
@@ -54,11 +56,19 @@ export function ScoreIcon({ size = 18, inactive = false }: { size?: number; inac
   );
 }
 
-export function AccountTickCircleIcon({ size = 22 }: { size?: number }) {
+export function AccountTickCircleIcon({
+  size = 22,
+  disc = '#1DB26A',
+  mark = '#fff',
+}: {
+  size?: number;
+  disc?: string;
+  mark?: string;
+}) {
   return (
     <SvgIcon size={size}>
-      <circle cx="12" cy="12" r="10" fill="#1DB26A" />
-      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill={disc} />
+      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke={mark} strokeWidth="2" strokeLinecap="round" />
     </SvgIcon>
   );
 }

@@ -118,3 +118,10 @@ export const EditIcon = ({ size = 20 }: P) =>
 export const MapPinIcon = ({ size = 20 }: P) => AgencyLocationIcon({ size });
 export const ArrowDownIcon = ({ size = 14, up = false }: P & { up?: boolean }) =>
   svg(size, <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />);
+/** A person with a plus: register as an agency. */
+export const RegisterAgencyIcon = ({ size = 20 }: P) => (
+  <SvgIcon size={size} stroke="currentColor" strokeWidth={2}>
+    <circle cx="10" cy="8" r="4" />
+    <path d="M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6" />
+  </SvgIcon>
+);

@@ -167,3 +167,39 @@ export const ConstructionIcon = ({ size = 22, color = 'currentColor' }: P) =>
       <path d="M16 7v6M14 13h4v3h-4z" />
     </>,
   );
+/** A crossed-out picture: nothing to show here. */
+export const NoImageIcon = ({ size = 32, color = '#9a9cb0' }: P) =>
+  frame(
+    size,
+    color,
+    <>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <path d="M3 16l5-5 4 4M14 13l2-2 5 5M4 4l16 16" />
+    </>,
+  );
+/** The filled pin over the middle of a map the user moves beneath it. */
+export const PickerPinIcon = ({ size = 48, color = '#E84040' }: P) => (
+  <SvgIcon size={size} fill="black">
+    <path
+      d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+      fill={color}
+    />
+  </SvgIcon>
+);
+/** An advertisement's heart, filled in its colour once bookmarked. */
+export const BookmarkHeartIcon = ({ size = 22, color = 'currentColor', filled }: P & { filled: boolean }) => (
+  <SvgIcon size={size} fill={filled ? color : 'none'} stroke={color} strokeWidth={1.8}>
+    <path d="M12 20.5s-7.5-4.6-9.3-9.4C1.6 8 3.5 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.5 0 5.4 3.5 4.3 6.6-1.8 4.8-9.3 9.4-9.3 9.4z" />
+  </SvgIcon>
+);
+/** Two rings and a cross-hair: place it on the map. */
+export const MapTargetIcon = ({ size = 30, color = 'currentColor' }: P) =>
+  frame(
+    size,
+    color,
+    <>
+      <circle cx="12" cy="12" r="4" />
+      <path d="M12 2v3M12 19v3M2 12h3M19 12h3" />
+      <circle cx="12" cy="12" r="8" />
+    </>,
+  );

@@ -28,3 +28,21 @@ export function ChatIcon({ name, size = 22 }: { name: ChatIconName; size?: numbe
     </SvgIcon>
   );
 }
+
+/** The star beside an owner's or an admin's name, named by the role it marks. */
+export const RoleStarIcon = ({
+  size = 16,
+  label,
+  className,
+}: {
+  size?: number;
+  label: string;
+  className?: string;
+}) => (
+  <SvgIcon size={size} label={label} className={className} fill="black">
+    <path
+      fill="currentColor"
+      d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z"
+    />
+  </SvgIcon>
+);

@@ -2,8 +2,8 @@
 import { SvgIcon } from './svg-icon';
 type P = { size?: number; color?: string };
 
-const frame = (size: number, color: string, body: React.ReactNode, fill = 'none') => (
-  <SvgIcon size={size} stroke={color} fill={fill}>
+const frame = (size: number, color: string, body: React.ReactNode, fill = 'none', strokeWidth?: number) => (
+  <SvgIcon size={size} stroke={color} fill={fill} strokeWidth={strokeWidth}>
     {body}
   </SvgIcon>
 );
@@ -46,8 +46,24 @@ export const TickCircleIcon = ({ size = 22, color = '#1AD178' }: P) =>
       <path d="M8 12.3l2.8 2.7L16 9.5" />
     </>,
   );
-export const CheckIcon = ({ size = 20, color = '#fff' }: P) =>
-  frame(size, color, <path d="M5 12.5l4.5 4.5L19 7.5" />);
+export const CheckIcon = ({ size = 20, color = '#fff', strokeWidth }: P & { strokeWidth?: number }) =>
+  frame(size, color, <path d="M5 12.5l4.5 4.5L19 7.5" />, 'none', strokeWidth);
+/** A ring with an exclamation mark: something about the advertisement needs the user. */
+export const AlertCircleIcon = ({
+  size = 20,
+  color = 'currentColor',
+  strokeWidth,
+}: P & { strokeWidth?: number }) =>
+  frame(
+    size,
+    color,
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.5v.2" />
+    </>,
+    'none',
+    strokeWidth,
+  );
 export const CallIcon = ({ size = 22, color = 'currentColor' }: P) =>
   frame(
     size,

@@ -38,6 +38,7 @@ export {
   TrashIcon,
   UploadDocumentIcon,
   UserIcon,
+  RegisterAgencyIcon,
 } from './agency-icons';
 export {
   AlertAddCircleIcon,
@@ -85,8 +86,12 @@ export {
   RefreshIcon,
   RoundedArrowRight,
   StorefrontIcon,
+  BookmarkHeartIcon,
+  MapTargetIcon,
+  NoImageIcon,
+  PickerPinIcon,
 } from './city-icons';
-export { ChatIcon } from './conversation-icons';
+export { ChatIcon, RoleStarIcon } from './conversation-icons';
 export {
   ConsultantIcon,
   CustomizeIcon,
@@ -141,6 +146,7 @@ export {
   InfoIcon,
   SmsIcon,
   TickCircleIcon,
+  AlertCircleIcon,
 } from './estate-detail-icons';
 export {
   ErrorCircleIcon,
@@ -152,7 +158,16 @@ export {
   TextIcon,
 } from './expert-icons';
 export { CrossIcon, MagnifierIcon } from './icons';
+export {
+  CoinStackIcon,
+  CurrencyIcon,
+  GoldBarsIcon,
+  ProvincePinIcon,
+  RateChangeIcon,
+  ServiceCommentsIcon,
+} from './home-icons';
 export { LineIcon, type LineIconName } from './line-icons';
+export { CopyOutlineIcon, FailureIcon, RatingStarIcon, ServiceTilesIcon } from './kit-icons';
 export { Chevron, CloseCross } from './listing-sheet-icons';
 export {
   MarketplaceAddCircleIcon,
@@ -167,6 +182,8 @@ export {
   StarIcon,
   StoreIcon,
   TickIcon,
+  EyeIcon,
+  ShoppingPicture,
 } from './marketplace-icons';
 export {
   HeaderBackIcon,

@@ -1,5 +1,5 @@
 import { SvgIcon } from './svg-icon';
-import type { CSSProperties } from 'react';
+import type { SVGProps } from 'react';
 /** The kit's line icons, drawn in the current colour (Material shapes, our own paths). */
 const paths = {
   inventory: 'M4 4h16v4H4zM5 8v12h14V8M10 12h4',
@@ -59,6 +59,11 @@ const paths = {
 
 export type LineIconName = keyof typeof paths;
 
+/** What a call site may add to the drawing's frame: a class, a style, its own data attributes. */
+type FrameProps = Pick<SVGProps<SVGSVGElement>, 'className' | 'style'> & {
+  [data: `data-${string}`]: unknown;
+};
+
 /** One stroked 24×24 path; the kit's and the features' line icons draw through it. */
 export function StrokePathIcon({
   name,
@@ -67,18 +72,17 @@ export function StrokePathIcon({
   color = 'currentColor',
   strokeWidth = 1.8,
   leads,
-  style,
-}: {
+  ...frame
+}: FrameProps & {
   name: string;
   d: string;
   size?: number;
   color?: string;
   strokeWidth?: number;
   leads?: 'forward' | 'back';
-  style?: CSSProperties;
 }) {
   return (
-    <SvgIcon size={size} leads={leads} data-icon={name} style={style}>
+    <SvgIcon size={size} leads={leads} data-icon={name} {...frame}>
       <path
         d={d}
         fill="none"
@@ -97,11 +101,14 @@ export function LineIcon({
   size,
   color,
   leads,
-}: {
+  strokeWidth = name === 'more' || name === 'moreVert' ? 3.2 : 1.8,
+  ...frame
+}: FrameProps & {
   name: LineIconName;
   size?: number;
   color?: string;
   leads?: 'forward' | 'back';
+  strokeWidth?: number;
 }) {
   return (
     <StrokePathIcon
@@ -110,7 +117,8 @@ export function LineIcon({
       size={size}
       color={color}
       leads={leads}
-      strokeWidth={name === 'more' || name === 'moreVert' ? 3.2 : 1.8}
+      strokeWidth={strokeWidth}
+      {...frame}
     />
   );
 }

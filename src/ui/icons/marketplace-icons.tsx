@@ -74,3 +74,30 @@ export const StarIcon = ({ size = 14, color = '#F2A93B' }: P) => (
     <path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8z" />
   </SvgIcon>
 );
+/** An open eye: see the storefront as its buyers do. */
+export const EyeIcon = ({ size = 20, color = 'currentColor' }: P) => (
+  <SvgIcon size={size} fill={color}>
+    <path d="M12 5C6.5 5 2.7 9.6 2 12c.7 2.4 4.5 7 10 7s9.3-4.6 10-7c-.7-2.4-4.5-7-10-7zm0 11a4 4 0 1 1 0-8 4 4 0 0 1 0 8z" />
+  </SvgIcon>
+);
+/** The desks' shopping picture: a bag with a tag, in the theme's blues. */
+export function ShoppingPicture({ size = 180 }: { size?: number }) {
+  return (
+    <SvgIcon size={size} viewBox="0 0 200 200" fill="black">
+      <circle cx="100" cy="104" r="86" fill="#EEF2FF" />
+      <path d="M54 76h92l-8 92H62z" fill="#2962F5" />
+      <path d="M54 76h92l-3 30H57z" fill="#4C7DF7" />
+      <path
+        d="M78 88V66a22 22 0 0 1 44 0v22"
+        fill="none"
+        stroke="#1B3FA6"
+        strokeWidth="7"
+        strokeLinecap="round"
+      />
+      <circle cx="78" cy="90" r="5" fill="#fff" />
+      <circle cx="122" cy="90" r="5" fill="#fff" />
+      <rect x="120" y="128" width="44" height="26" rx="6" fill="#F2A93B" transform="rotate(-18 142 141)" />
+      <circle cx="130" cy="140" r="3.5" fill="#fff" />
+    </SvgIcon>
+  );
+}

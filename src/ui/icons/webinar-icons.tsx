@@ -27,13 +27,24 @@ const paths = {
 
 export type WIconName = keyof typeof paths;
 
-export function WIcon({ name, size, color }: { name: WIconName; size?: number; color?: string }) {
+export function WIcon({
+  name,
+  size,
+  color,
+  strokeWidth,
+}: {
+  name: WIconName;
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+}) {
   return (
     <StrokePathIcon
       name={name}
       d={paths[name]}
       size={size}
       color={color}
+      strokeWidth={strokeWidth}
       leads={name === 'chevron' ? 'forward' : undefined}
       style={{ flex: 'none' }}
     />

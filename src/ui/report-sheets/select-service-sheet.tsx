@@ -7,6 +7,7 @@ import { AppCheckBox, GradientButton, SecondaryButton } from '@/ui/buttons';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
 import { reportSheetPorts, type ServiceSelection } from './report-ports';
 import styles from './report-sheets.module.css';
+import { ServiceTilesIcon } from '@/ui/icons';
 
 /** Whether the user confirmed; read by the closing step, cleared on every closing. */
 let saved = false;
@@ -35,12 +36,7 @@ function ServiceTile({ entry, onTap }: { entry: AppServiceTile; onTap: () => voi
       }}
     >
       <span className={styles.tileIcon} aria-hidden>
-        <svg viewBox="0 0 24 24" width="36" height="36">
-          <rect x="4" y="4" width="7" height="7" rx="2" fill="currentColor" />
-          <rect x="13" y="4" width="7" height="7" rx="2" fill="currentColor" opacity="0.5" />
-          <rect x="4" y="13" width="7" height="7" rx="2" fill="currentColor" opacity="0.5" />
-          <rect x="13" y="13" width="7" height="7" rx="2" fill="currentColor" />
-        </svg>
+        <ServiceTilesIcon />
       </span>
       <span className={styles.tileTitle}>{entry.title}</span>
       <span

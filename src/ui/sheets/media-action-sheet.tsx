@@ -3,6 +3,7 @@ import { openBottomSheet } from './open-sheet';
 import { screenHeightPart } from './screen-size';
 import { SheetTitleRow } from './sheet-title-row';
 import styles from './media-action-sheet.module.css';
+import { CityGalleryAddIcon, WIcon } from '@/ui/icons';
 
 export interface MediaActionSheetOptions {
   isImage: boolean;
@@ -15,23 +16,7 @@ export interface MediaActionSheetOptions {
 }
 
 function GalleryPrimaryIcon() {
-  return (
-    <svg
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.6}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      <path d="M9 22h6c5 0 7-2 7-7V9c0-5-2-7-7-7H9C4 2 2 4 2 9v6c0 5 2 7 7 7z" />
-      <circle cx="9" cy="8" r="2" />
-      <path d="M2.7 19l4.9-3.3c.8-.5 1.9-.4 2.6.2l.3.3c.8.7 2 .7 2.8 0l4.2-3.6c.8-.7 2-.7 2.8 0L22 14.1" />
-    </svg>
-  );
+  return <CityGalleryAddIcon size={22} />;
 }
 
 /** The sheet of one uploaded picture or video: make a picture the main one, or delete the file (no confirmation). */
@@ -69,17 +54,7 @@ export function openMediaActionSheet(options: MediaActionSheetOptions): Promise<
             }}
           >
             <span className={styles.trash} aria-hidden="true">
-              <svg
-                width={16}
-                height={16}
-                viewBox="0 0 24 24"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth={2}
-                strokeLinecap="round"
-              >
-                <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />
-              </svg>
+              <WIcon name="trash" size={16} strokeWidth={2} />
             </span>
             {options.isImage ? 'حذف تصویر' : 'حذف ویدئو'}
           </button>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import styles from './state-views.module.css';
+import { CrossIcon } from '@/ui/icons';
 
 /** Scales of the two pulsing circles at tween value v (-1..1): 1 − |v| and |v|. */
 export function pulseScales(v: number): [number, number] {
@@ -134,9 +135,7 @@ export function DownloadingLoadingState({ size, color }: { size: number; color?:
     >
       <span className={styles.ring} style={{ inlineSize: size, blockSize: size }} />
       <span className={styles.downloadingClose}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-        </svg>
+        <CrossIcon size={24} color="currentColor" strokeWidth={2.4} />
       </span>
     </span>
   );

@@ -2,6 +2,7 @@ import { AppImages } from '@/core/theme/images';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import styles from './state-views.module.css';
+import { FailureIcon } from '@/ui/icons';
 
 export interface EmptyStateProps {
   title: string;
@@ -35,11 +36,7 @@ export interface ErrorStateProps {
 export function ErrorState({ title, details }: ErrorStateProps) {
   return (
     <div className={styles.error} role="alert" data-testid="error-state">
-      <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="var(--color-error)" strokeWidth="2" />
-        <path d="M12 7.5v5.5" stroke="var(--color-error)" strokeWidth="2" strokeLinecap="round" />
-        <circle cx="12" cy="16.5" r="1.2" fill="var(--color-error)" />
-      </svg>
+      <FailureIcon />
       <div className={`${AppTextStyles.labelLarge} ${styles.errorTitle}`}>{title || errorViewTitle}</div>
       {details !== '' && <div className={styles.errorDetails}>{details}</div>}
     </div>

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './expansion-tile-widget.module.css';
+import { LineIcon } from '@/ui/icons';
 
 export interface ExpansionTileWidgetProps {
   title: ReactNode;
@@ -14,24 +15,14 @@ export interface ExpansionTileWidgetProps {
 
 function ArrowDown({ up }: { up: boolean }) {
   return (
-    <svg
+    <LineIcon
+      name="chevron"
+      size={20}
+      strokeWidth={2}
       className={styles.arrow}
       style={{ transform: up ? 'rotate(180deg)' : undefined }}
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden
       data-expanded={up}
-    >
-      <path
-        d="M6 9l6 6 6-6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    />
   );
 }
 

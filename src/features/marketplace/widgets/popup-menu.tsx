@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import styles from './widgets.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface PopupRow {
   icon: ReactNode;
@@ -34,11 +35,7 @@ export function PopupMenuButton({
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill={dotColor}>
-          <circle cx="12" cy="5.5" r="2" />
-          <circle cx="12" cy="12" r="2" />
-          <circle cx="12" cy="18.5" r="2" />
-        </svg>
+        <Icon name="moreVert" size={22} color={dotColor} />
       </button>
       {open && (
         <>

@@ -5,7 +5,7 @@ import { closeOnEscape } from '@/core/navigation';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views';
 import noWebinar from '../widgets/images/no-webinar.svg';
-import { WIcon, type WIconName } from '@/ui/icons';
+import { HeaderMoreIcon, WIcon, type WIconName } from '@/ui/icons';
 import styles from './webinar-screens.module.css';
 
 /** The thin bar over a tab while it loads. */
@@ -98,11 +98,7 @@ export function DetailMenu({
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-          <circle cx="12" cy="5" r="2" fill={color} />
-          <circle cx="12" cy="12" r="2" fill={color} />
-          <circle cx="12" cy="19" r="2" fill={color} />
-        </svg>
+        <HeaderMoreIcon size={22} color={color} />
       </button>
       {open && (
         <div className={align === 'start' ? styles.menuFromStart : styles.menu} role="menu">

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigation } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
-import { Icon, HouseIcon } from '@/ui/icons';
+import { HouseIcon, Icon, NoImageIcon } from '@/ui/icons';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MyMapApi } from '../api/my-map-api';
@@ -48,18 +48,7 @@ function Picture({ image }: { image: string }) {
   if (broken) {
     return (
       <span className={styles.picture} aria-label="تصویر بارگذاری نشد" role="img">
-        <svg
-          width={32}
-          height={32}
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke="#9a9cb0"
-          strokeWidth={1.8}
-          aria-hidden
-        >
-          <rect x="3" y="4" width="18" height="16" rx="2" />
-          <path d="M3 16l5-5 4 4M14 13l2-2 5 5M4 4l16 16" />
-        </svg>
+        <NoImageIcon />
       </span>
     );
   }

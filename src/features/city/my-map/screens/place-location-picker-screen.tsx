@@ -7,7 +7,7 @@ import { MapCamera } from '@/ui/maps/map-camera';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { MY_CITY_HOME } from '../../my-city/controllers/my-city-map-controller';
 import { MyMapApi } from '../api/my-map-api';
-import { MyLocationIcon } from '@/ui/icons';
+import { MyLocationIcon, PickerPinIcon } from '@/ui/icons';
 import { MyCityMap } from '../../widgets/my-city-map';
 import frame from './my-map-frame.module.css';
 import styles from './place-location-picker.module.css';
@@ -129,12 +129,7 @@ export default function PlaceLocationPickerScreen({ api: given }: { api?: MyMapA
           onCameraChange={(c) => (picked.current = { lat: c.center.lat, lng: c.center.lng })}
         />
         <div className={styles.pin} aria-hidden>
-          <svg width={48} height={48} viewBox="0 0 24 24">
-            <path
-              d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-              fill="#E84040"
-            />
-          </svg>
+          <PickerPinIcon />
           <span style={{ blockSize: 40 }} />
         </div>
         <div className={styles.hint}>نقشه را جابهجا کنید تا نشانگر روی محل دقیق قرار بگیرد.</div>

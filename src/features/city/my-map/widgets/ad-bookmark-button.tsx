@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { displayErrorSnackBar, displaySimpleToast } from '@/ui/snackbar';
 import { MyMapApi } from '../api/my-map-api';
 import styles from './city.module.css';
+import { BookmarkHeartIcon } from '@/ui/icons';
 
 const BOOKMARK_RED = '#E84040';
 const TOGGLE_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
@@ -16,20 +17,7 @@ export interface AdBookmarkButtonProps {
 }
 
 function HeartIcon({ filled, color }: { filled: boolean; color: string }) {
-  return (
-    <svg
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      aria-hidden
-      fill={filled ? BOOKMARK_RED : 'none'}
-      stroke={filled ? BOOKMARK_RED : color}
-      strokeWidth={1.8}
-      strokeLinejoin="round"
-    >
-      <path d="M12 20.5s-7.5-4.6-9.3-9.4C1.6 8 3.5 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.5 0 5.4 3.5 4.3 6.6-1.8 4.8-9.3 9.4-9.3 9.4z" />
-    </svg>
-  );
+  return <BookmarkHeartIcon filled={filled} color={filled ? BOOKMARK_RED : color} />;
 }
 
 /** The heart of an advertisement: its state comes from the server and changes only with the server's answer. */

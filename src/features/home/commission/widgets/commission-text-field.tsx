@@ -5,6 +5,7 @@ import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
 import type { TextController } from '@/ui/fields';
 import { commissionAmountDigits } from '../controllers/commission-formulas';
 import styles from '../screens/commission.module.css';
+import { ProvincePinIcon } from '@/ui/icons';
 
 /** separators counted */
 const maxAmountLength = 18;
@@ -96,15 +97,7 @@ export const CommissionTextField = observer(function CommissionTextField({
 export function CommissionProvincePickerCard({ name }: { name: string }) {
   return (
     <div className={styles.provinceCard}>
-      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-        <path
-          d="M12 21s-6-5.6-6-11a6 6 0 0112 0c0 5.4-6 11-6 11z"
-          fill="none"
-          stroke="var(--color-primary)"
-          strokeWidth="1.6"
-        />
-        <circle cx="12" cy="10" r="2.2" fill="var(--color-primary)" />
-      </svg>
+      <ProvincePinIcon />
       <span className={styles.provinceLabel}>استان مورد معامله</span>
       <span className={styles.provinceName}>{name}</span>
       <span aria-hidden>▾</span>

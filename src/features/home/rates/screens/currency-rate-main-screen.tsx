@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useInnerStep } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
-import { Icon } from '@/ui/icons';
+import { CoinStackIcon, CurrencyIcon, GoldBarsIcon, Icon } from '@/ui/icons';
 import { PrimaryIconButton, SeeAllButton, backAction } from '@/ui/buttons';
 import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
@@ -29,39 +29,9 @@ const RateList = ({ items, label }: { items: RateItem[]; label: string }) => (
   </div>
 );
 
-const coinsIcon = (
-  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
-    <ellipse cx="12" cy="7" rx="7" ry="3" fill="none" stroke="#D9A400" strokeWidth="1.6" />
-    <path
-      d="M5 7v5c0 1.7 3.1 3 7 3s7-1.3 7-3V7M5 12v5c0 1.7 3.1 3 7 3s7-1.3 7-3v-5"
-      fill="none"
-      stroke="#D9A400"
-      strokeWidth="1.6"
-    />
-  </svg>
-);
-const goldIcon = (
-  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
-    <path
-      d="M3 19l2.5-6h6L14 19zM10 19l2.5-6h6L21 19zM6.5 12L9 6h6l2.5 6z"
-      fill="none"
-      stroke="#D9A400"
-      strokeWidth="1.6"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
-const euroIcon = (
-  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
-    <path
-      d="M17 6.5A6.5 6.5 0 0012 5a7 7 0 000 14 6.5 6.5 0 005-1.5M4 10.5h9M4 13.5h8"
-      fill="none"
-      stroke="#D9A400"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-    />
-  </svg>
-);
+const coinsIcon = <CoinStackIcon />;
+const goldIcon = <GoldBarsIcon />;
+const euroIcon = <CurrencyIcon />;
 
 const categories = [
   { label: 'بازار سکه', icon: coinsIcon, tab: 1 },

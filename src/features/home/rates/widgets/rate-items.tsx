@@ -3,6 +3,7 @@ import { screenWidthPart } from '@/ui/sheets';
 import type { RateItem } from '../records/currency-rate-records';
 import { ratePrice, rateChange } from '../controllers/rate-change';
 import styles from '../screens/rates.module.css';
+import { RateChangeIcon } from '@/ui/icons';
 
 // deep enough for small text on white and on the light green pill (WCAG AA)
 export const risingColor = '#137A48';
@@ -20,15 +21,7 @@ export function RateChangeLine({ item }: { item: RateItem }) {
       dir="ltr"
       data-direction={change.rising ? 'up' : 'down'}
     >
-      <svg
-        width="12"
-        height="12"
-        viewBox="0 0 24 24"
-        aria-hidden
-        style={{ transform: `rotate(${change.rising ? 90 : 270}deg)` }}
-      >
-        <path d="M15 5l-7 7 7 7" fill="none" stroke={color} strokeWidth="2.5" strokeLinecap="round" />
-      </svg>
+      <RateChangeIcon color={color} rising={change.rising} />
       <span>{change.text}</span>
     </span>
   );

@@ -9,6 +9,7 @@ import type { InactiveServiceCommentData, InactiveServiceDetail } from '../recor
 import { PageAppBar } from '../widgets/page-app-bar';
 import { CommentInputStrip } from './comment-input-strip';
 import styles from './services-module.module.css';
+import { HeartIcon } from '@/ui/icons';
 
 const LikeCommentWidget = observer(function LikeCommentWidget({
   c,
@@ -26,14 +27,11 @@ const LikeCommentWidget = observer(function LikeCommentWidget({
       onClick={() => void c.likeComment(comment)}
       data-testid={`like-${comment.id}`}
     >
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-        <path
-          d="M12 20s-7-4.4-7-10a4 4 0 017-2.6A4 4 0 0119 10c0 5.6-7 10-7 10z"
-          fill={comment.isLiked ? 'var(--color-error)' : 'none'}
-          stroke={comment.isLiked ? 'var(--color-error)' : 'var(--color-on-secondary)'}
-          strokeWidth="1.6"
-        />
-      </svg>
+      <HeartIcon
+        size={22}
+        color={comment.isLiked ? 'var(--color-error)' : 'var(--color-on-secondary)'}
+        fill={comment.isLiked ? 'var(--color-error)' : undefined}
+      />
       <span>{comment.totalLikeNumber}</span>
     </button>
   );

@@ -17,6 +17,7 @@ import { PageAppBar } from '../widgets/page-app-bar';
 import { CommentInputStrip } from './comment-input-strip';
 import { ServiceIcon } from './service-icon';
 import styles from './services-module.module.css';
+import { ServiceCommentsIcon } from '@/ui/icons';
 
 function ServiceMedia({ list }: { list: InactiveServiceMediaItem[] }) {
   const [index, setIndex] = useState(0);
@@ -103,15 +104,7 @@ const InfoBody = observer(function InfoBody({ c, tile }: { c: ServiceController;
           aria-label="دیدگاهها"
           onClick={() => void navigation.push('/inactive-service-comment', detail)}
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-            <path
-              d="M4 5h16v11H9l-5 4z"
-              fill="none"
-              stroke="var(--color-on-secondary)"
-              strokeWidth="1.6"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <ServiceCommentsIcon />
         </button>
         <span className={styles.flexFill} />
         <button

@@ -6,8 +6,8 @@ import { MarketplaceController } from '../../controllers/marketplace-controller'
 import type { MarketplaceStorefrontDetailModel } from '../../records/catalogue-records';
 import { MainMarketplaceAppBar } from '../../widgets/catalogue-widgets';
 import { sellerRoutes } from '../../routes';
-import { ShoppingPicture } from '../widgets/shopping-picture';
 import styles from '../widgets/seller.module.css';
+import { ShoppingPicture } from '@/ui/icons';
 
 const waitNote = 'تایید حساب فروشنده ممکن است تا ۴۸ ساعت کاری زمان ببرد!';
 

@@ -6,16 +6,12 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { RatingView } from '@/ui/rating/rating-view';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
 import { storefrontColorValues } from '../../records/marketplace-enums';
-import { MarketplaceEditIcon, MarketplacePinIcon, TickIcon } from '@/ui/icons';
+import { EyeIcon, MarketplaceEditIcon, MarketplacePinIcon, TickIcon } from '@/ui/icons';
 import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import styles from './seller.module.css';
 
 function PreviewIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="currentColor">
-      <path d="M12 5C6.5 5 2.7 9.6 2 12c.7 2.4 4.5 7 10 7s9.3-4.6 10-7c-.7-2.4-4.5-7-10-7zm0 11a4 4 0 1 1 0-8 4 4 0 0 1 0 8z" />
-    </svg>
-  );
+  return <EyeIcon />;
 }
 
 /** The desk's header about the seller's own storefront; it follows the storefront the controller holds. */

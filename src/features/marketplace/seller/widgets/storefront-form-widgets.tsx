@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppCircleAvatar, AppCircleLocalAvatar } from '@/ui/images/avatars';
 import { SafeNetworkSvg } from '@/ui/images/safe-network-svg';
-import { CameraIcon, GalleryIcon } from '@/ui/icons';
+import { AccountTickCircleIcon, CameraIcon, GalleryIcon } from '@/ui/icons';
 import { MarketplaceStorefrontColor, storefrontColorValues } from '../../records/marketplace-enums';
 import type { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
 import { SellerDropDown } from './seller-drop-down';
@@ -76,19 +76,7 @@ export const CategoryDropDown = observer(function CategoryDropDown({ controller 
 });
 
 function CheckCircle() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#fff" />
-      <path
-        d="M7.5 12.5l3 3 6-6.5"
-        fill="none"
-        stroke="#232041"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <AccountTickCircleIcon size={20} disc="#fff" mark="#232041" />;
 }
 
 const colorNames: Record<MarketplaceStorefrontColor, string> = {

@@ -5,6 +5,7 @@ import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import type { ConversationExtras } from '../base/conversation-extras';
 import { Highlighted } from '../bars/search-entry';
 import styles from './messenger-search-screen.module.css';
+import { CrossIcon } from '@/ui/icons';
 
 /**
  * Opens the search page of a conversation over its screen; gives the chosen
@@ -89,18 +90,7 @@ export const MessengerSearchScreen = observer(function MessengerSearchScreen({
             aria-label="پاک کردن"
             onClick={() => extras.onSearchChanged('')}
           >
-            <svg
-              width="20"
-              height="20"
-              viewBox="0 0 24 24"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinecap="round"
-              aria-hidden="true"
-            >
-              <path d="M6 6l12 12M18 6L6 18" />
-            </svg>
+            <CrossIcon size={20} />
           </button>
         )}
       </header>

@@ -5,6 +5,7 @@ import type { TextController } from '@/core/helpers/text-controller';
 import { amountMaxDigits } from '@/core/helpers/amounts';
 import { amountInWords, FieldRefusal, TitleWithFieldWidget, useWholeAmountEdit } from '@/ui/fields';
 import styles from '../screens/adform.module.css';
+import { LineIcon, WIcon } from '@/ui/icons';
 
 const ZWNJ = '\u200c';
 export const PRICE_MAX_LENGTH = amountMaxDigits;
@@ -117,35 +118,15 @@ export const PriceField = observer(function PriceField({
 export function ChevronIcon({ down = false }: { down?: boolean }) {
   return (
     <span className={styles.chevron} aria-hidden>
-      <svg
-        width={18}
-        height={18}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        data-leads={down ? undefined : 'forward'}
-      >
-        <path d={down ? 'M6 9l6 6 6-6' : 'M15 6l-6 6 6 6'} />
-      </svg>
+      {down ? (
+        <LineIcon name="chevron" size={18} strokeWidth={2} />
+      ) : (
+        <WIcon name="chevron" size={18} strokeWidth={2} />
+      )}
     </span>
   );
 }
 
 export function InfoIcon() {
-  return (
-    <svg
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#6E6C8A"
-      strokeWidth={1.8}
-      aria-hidden
-    >
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v5M12 8h.01" strokeLinecap="round" />
-    </svg>
-  );
+  return <LineIcon name="info" size={18} color="#6E6C8A" />;
 }

@@ -7,6 +7,7 @@ import { AppMap } from '@/ui/maps';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from '../screens/adform.module.css';
+import { LineIcon, MapTargetIcon } from '@/ui/icons';
 
 type C = { c: CreateRealEstateAdController };
 
@@ -45,22 +46,7 @@ function PickingControl({ c, picking }: C & { picking: boolean }) {
 }
 
 function MyLocationIcon() {
-  return (
-    <svg
-      width={30}
-      height={30}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      aria-hidden
-    >
-      <circle cx="12" cy="12" r="4" />
-      <path d="M12 2v3M12 19v3M2 12h3M19 12h3" />
-      <circle cx="12" cy="12" r="8" />
-    </svg>
-  );
+  return <MapTargetIcon />;
 }
 
 /** The advertisement's point on a small map, with the device-position button and the mode button. */
@@ -110,17 +96,7 @@ export const MapWidget = observer(function MapWidget({ c }: C) {
           icon={
             picking ? (
               <span className={styles.tick} aria-hidden>
-                <svg
-                  width={15}
-                  height={15}
-                  viewBox="0 0 24 24"
-                  fill="none"
-                  stroke="#fff"
-                  strokeWidth={3}
-                  strokeLinecap="round"
-                >
-                  <path d="M5 12l5 5 9-10" />
-                </svg>
+                <LineIcon name="check" size={15} color="#fff" strokeWidth={3} />
               </span>
             ) : null
           }

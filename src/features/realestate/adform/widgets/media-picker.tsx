@@ -3,7 +3,7 @@ import { UploadPercentage } from '@/ui/display';
 import { openMultiMediaBottomSheet } from '@/ui/sheets/media-source-sheets';
 import { openMediaActionSheet } from '@/ui/sheets/media-action-sheet';
 import { screenWidthPart } from '@/ui/sheets/screen-size';
-import { DotsIcon, GalleryAddIcon } from '@/ui/icons';
+import { DotsIcon, GalleryAddIcon, PlayVideoIcon } from '@/ui/icons';
 import type { RealEstateAdFile } from '../../listings';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from '../screens/adform.module.css';
@@ -11,12 +11,7 @@ import styles from '../screens/adform.module.css';
 type C = { c: CreateRealEstateAdController };
 
 function PlayIcon() {
-  return (
-    <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
-      <circle cx="18" cy="18" r="17" fill="rgb(0 0 0 / 45%)" />
-      <path d="M14 11l11 7-11 7z" fill="#fff" />
-    </svg>
-  );
+  return <PlayVideoIcon />;
 }
 
 function DotsButton({ c, item, label }: C & { item: RealEstateAdFile; label: string }) {

@@ -13,6 +13,7 @@ import { ListSearchBar } from '../../listings/widgets/list-search-bar';
 import { ConsultantController } from '../controllers/consultant-controller';
 import { showRegisterButton } from './consultant-tabs';
 import styles from './agencies.module.css';
+import { RegisterAgencyIcon } from '@/ui/icons';
 
 const LocationSelector = observer(function LocationSelector() {
   const label = cityLabel();
@@ -49,21 +50,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Cons
 });
 
 function RegisterIcon() {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      aria-hidden
-    >
-      <circle cx="10" cy="8" r="4" />
-      <path d="M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6" />
-    </svg>
-  );
+  return <RegisterAgencyIcon />;
 }
 
 /** The agencies tab: search with the city selector, the two-column grid and, for who may still ask, the register button. */

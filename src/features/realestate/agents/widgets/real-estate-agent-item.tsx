@@ -9,14 +9,10 @@ import { RatingView } from '@/ui/rating/rating-view';
 import { favoriteEstateAgent, favouriteMarksRevision } from '../store/favourite-agents';
 import type { RealEstateAgentData } from '../records/real-estate-agent-data';
 import styles from './agents.module.css';
+import { LineIcon } from '@/ui/icons';
 
 export function TrendIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
-      <path d="M3 17l6-6 4 4 8-8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      <path d="M15 7h6v6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return <LineIcon name="trendUp" size={16} strokeWidth={2} />;
 }
 
 /** The agency card of the agency lists and the home sections; `fill` stretches it over its grid cell. */

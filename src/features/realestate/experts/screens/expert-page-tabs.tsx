@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { LoadFailureView } from '@/ui/state-views/load-failure';
-import { AgencyLocationIcon } from '@/ui/icons';
+import { AgencyLocationIcon, DeskTrashIcon } from '@/ui/icons';
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
 import { RealEstateAdWidget } from '../../listings/widgets/ad-cards';
 import { CategoriesButton } from '../../agencies/widgets/categories-button';
@@ -71,20 +71,7 @@ export function AreaRow({ area, onDelete }: { area: ActivityArea; onDelete?: () 
 }
 
 export function TrashMark() {
-  return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="var(--color-error)"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
-      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v5M14 11v5" />
-    </svg>
-  );
+  return <DeskTrashIcon color="var(--color-error)" />;
 }
 
 /** The areas the expert works in; loaded the first time the tab shows, so any visitor sees them. */

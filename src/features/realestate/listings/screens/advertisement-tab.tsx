@@ -18,6 +18,7 @@ import { openRealEstateCategorySheet } from '../widgets/category-sheet';
 import { openSortAdvertisementBottomSheet } from '../widgets/sort-sheet';
 import styles from './listings.module.css';
 import { ListSearchBar } from '../widgets/list-search-bar';
+import { LineIcon } from '@/ui/icons';
 
 export function AdsEmptyState() {
   return (
@@ -124,18 +125,7 @@ function AddAdvertisementButton() {
         void navigation.push('/create-ad', seller);
       }}
     >
-      <svg
-        width={20}
-        height={20}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        aria-hidden
-      >
-        <path d="M12 5v14M5 12h14" />
-      </svg>
+      <LineIcon name="add" size={20} strokeWidth={2.2} />
       افزودن آگهی
     </button>
   );

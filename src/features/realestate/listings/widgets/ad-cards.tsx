@@ -10,6 +10,7 @@ import type { AdPriceView, AdStatusIcon, RealEstateViewDataModel } from '../reco
 import { priceLines } from './price-lines';
 import { textSize } from '@/core/theme/text-styles';
 import styles from './ad-cards.module.css';
+import { AlertCircleIcon, CheckIcon } from '@/ui/icons';
 
 const DETAIL_ROUTE = '/real-estate-ad-detail';
 const argb = (c: number) =>
@@ -150,27 +151,10 @@ export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateView
 
 function StatusIcon({ icon, color }: { icon: AdStatusIcon | null; color: string }) {
   if (!icon) return null;
-  return (
-    <svg
-      width={15}
-      height={15}
-      viewBox="0 0 24 24"
-      aria-hidden
-      fill="none"
-      stroke={color}
-      strokeWidth={2.4}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {icon === 'checkRounded' ? (
-        <path d="M5 12.5l4.5 4.5L19 7.5" />
-      ) : (
-        <>
-          <circle cx="12" cy="12" r="9" />
-          <path d="M12 7.5v5.5M12 16.5v.2" />
-        </>
-      )}
-    </svg>
+  return icon === 'checkRounded' ? (
+    <CheckIcon size={15} color={color} strokeWidth={2.4} />
+  ) : (
+    <AlertCircleIcon size={15} color={color} strokeWidth={2.4} />
   );
 }
 

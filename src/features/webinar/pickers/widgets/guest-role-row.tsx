@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import type { GuestRequestData, GuestRole } from '@/features/account';
 import { guestRoleOrder } from '@/features/account';
-import { Icon } from '@/ui/icons';
+import { CrossIcon, Icon, LineIcon } from '@/ui/icons';
 import { roleLabels } from '../../meetings/screens/meeting-proceeding-screens';
 import { useOutsideClose } from '@/ui/display/use-outside-close';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
@@ -96,9 +96,7 @@ function DeletePopup({
             }}
           >
             <span className={styles.redMark} aria-hidden>
-              <svg viewBox="0 0 24 24" width={12} height={12}>
-                <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth={2.6} strokeLinecap="round" />
-              </svg>
+              <CrossIcon size={12} color="#fff" strokeWidth={2.6} />
             </span>
             حذف کاربر
           </button>
@@ -138,9 +136,7 @@ const RoleMenu = observer(function RoleMenu({
         <span className={small ? styles.roleFaceTextSmall : styles.roleFaceText}>
           {roleLabels[guest.role]}
         </span>
-        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
-          <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-        </svg>
+        <LineIcon name="expand" size={20} strokeWidth={2} />
       </button>
       {open && (
         <div role="listbox" aria-label="نقش" className={styles.roleList} {...keys}>

@@ -8,7 +8,7 @@ import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { closeKeyboard } from '@/ui/fields';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { GeneralEmptyState, LoadFailureView, LoadingState } from '@/ui/state-views';
-import { Icon, ChatIcon, MagnifierIcon } from '@/ui/icons';
+import { ChatIcon, Icon, MagnifierIcon, RoleStarIcon } from '@/ui/icons';
 import type { AdminMember, ManyMemberAdmin } from './admin-port';
 import styles from './admin.module.css';
 
@@ -16,21 +16,7 @@ import styles from './admin.module.css';
 function RoleMark({ role }: { role: string }) {
   if (role === 'member') return null;
   const label = role === 'owner' ? 'مالک' : 'ادمین';
-  return (
-    <svg
-      width={16}
-      height={16}
-      viewBox="0 0 24 24"
-      role="img"
-      aria-label={label}
-      className={role === 'owner' ? styles.ownerStar : styles.adminStar}
-    >
-      <path
-        fill="currentColor"
-        d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z"
-      />
-    </svg>
-  );
+  return <RoleStarIcon label={label} className={role === 'owner' ? styles.ownerStar : styles.adminStar} />;
 }
 
 const MemberMenu = observer(function MemberMenu({
