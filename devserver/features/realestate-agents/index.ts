@@ -370,6 +370,8 @@ function nameOf(user: DevUser): string {
 export const realEstateAgentsModule: DevModule = {
   name: 'realestate-agents',
   register(ctx) {
+    // the seeded agencies and their owners are there before the first request
+    agenciesOf(ctx.store);
     rolesOf(ctx.store);
     addRoutes(ctx, agencyRoutes);
   },
