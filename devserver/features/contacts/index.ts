@@ -1,4 +1,3 @@
-import type { FastifyReply } from 'fastify';
 import {
   addRoutes,
   ok,
@@ -60,8 +59,6 @@ function contactJson(store: DevStore, phone: string, displayName: string) {
   };
 }
 
-const answer = (reply: FastifyReply, data: unknown[]) => ok(reply, data);
-
 /** The request's contact list, or the reason it is refused. */
 function readContacts(
   body: unknown,
@@ -90,7 +87,7 @@ async function contactList({ ctx, reply, user }: UserCall) {
   const { store } = ctx;
   const state = stateOf(store);
   const book = bookOf(state, user);
-  return answer(
+  return ok(
     reply,
     [...book].map(([phone, name]) => contactJson(store, phone, name)),
   );
@@ -109,7 +106,7 @@ async function checkContacts({ ctx, request, reply, user }: UserCall) {
     book.set(c.phone, c.displayName);
     data.push(contactJson(store, c.phone, c.displayName));
   }
-  return answer(reply, data);
+  return ok(reply, data);
 }
 
 /** One contact typed by the user; an unknown or malformed number answers as unregistered. */
@@ -121,7 +118,7 @@ async function syncContacts({ ctx, request, reply, user }: UserCall) {
   if (read.contacts.length !== 1) return refuse(reply, 422, 'یک مخاطب ارسال کنید');
   const [c] = read.contacts;
   if (mobilePattern.test(c.phone)) bookOf(state, user).set(c.phone, c.displayName);
-  return answer(reply, [contactJson(store, c.phone, c.displayName)]);
+  return ok(reply, [contactJson(store, c.phone, c.displayName)]);
 }
 
 const contactRoutes: Route[] = [
