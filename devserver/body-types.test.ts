@@ -138,7 +138,11 @@ describe('a body field of the wrong kind', () => {
       const before = everything();
       const r = await call('POST', path(template), payload);
       expect(r.status).toBe(422);
-      expect(r.body).toEqual({ message: [expect.stringMatching(/معتبر/)] });
+      expect(r.body).toEqual({
+        statusCode: 422,
+        message: [expect.stringMatching(/معتبر/)],
+        error: 'Unprocessable Entity',
+      });
       expect(everything()).toBe(before);
     },
   );
@@ -180,6 +184,6 @@ describe('a body field of the wrong kind', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${tokenOf(OWNER)}` },
     });
     expect(rounded.statusCode).toBe(422);
-    expect(rounded.json()).toEqual({ message: ['مبلغ بیش از حد مجاز است'] });
+    expect(rounded.json()).toMatchObject({ statusCode: 422, message: ['مبلغ بیش از حد مجاز است'] });
   });
 });

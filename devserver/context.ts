@@ -117,7 +117,12 @@ export function addRoutes(ctx: DevContext, routes: readonly Route[]) {
 
 /** A success with its data. */
 export function ok(reply: FastifyReply, data: unknown, { status = 200, message = '' } = {}) {
-  return reply.code(status).send({ statusCode: status, message, error: '', data });
+  return reply.code(status).send(successBody(data, { status, message }));
+}
+
+/** The body of a success, for a module that keeps its answers before sending them. */
+export function successBody(data: unknown, { status = 200, message = '' } = {}) {
+  return { statusCode: status, message, error: '', data };
 }
 
 /** A success that carries only its message (a deletion, saved settings). */

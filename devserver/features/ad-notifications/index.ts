@@ -1,4 +1,13 @@
-import { ok, done, refuse, type DevContext, type DevModule, type DevStore } from '../../context';
+import {
+  addRoutes,
+  done,
+  ok,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type Route,
+  type UserCall,
+} from '../../context';
 import { wholeAmount } from '../../exact-json';
 
 type Json = Record<string, unknown>;
@@ -138,61 +147,62 @@ function readBody(body: unknown): Json | string {
   return b;
 }
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
-  const listOf = (userId: number) => {
-    const state = stateOf(store);
-    if (!state.byUser.has(userId)) state.byUser.set(userId, []);
-    return state.byUser.get(userId)!;
-  };
-
-  api.get(PATH, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    return ok(reply, listOf(user.id));
-  });
-
-  api.post(PATH, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = readBody(request.body);
-    if (typeof body === 'string') {
-      return refuse(reply, 422, body);
-    }
-    const state = stateOf(store);
-    const id = `n-${state.nextId++}`;
-    const expiry = body.expired_at === '' ? null : expiryOf(String(body.expired_at));
-    listOf(user.id).push({
-      id,
-      title: String(body.title).trim(),
-      ...(expiry ? { expired_at: expiry } : {}),
-      cityId: body.cityId,
-      provinceId: body.provinceId,
-      categoryId: body.categoryId,
-      subCategoryId: body.subCategoryId,
-      whatsappNotification: body.whatsappNotification,
-      ...bounds(body),
-      items: (body.items as Json[]).map((i) => ({ id: i.id, title: i.title, value: i.value ?? null })),
-    });
-    return ok(reply, { id }, { status: 201, message: 'تنظیمات با موفقیت ذخیره شد' });
-  });
-
-  api.delete(`${PATH}/:id`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const id = String((request.params as { id?: string }).id ?? '');
-    // only the caller's own list is searched: another user's id is unknown here
-    const list = listOf(user.id);
-    const at = list.findIndex((a) => a.id === id);
-    if (at < 0) return refuse(reply, 404, 'اعلان پیدا نشد');
-    list.splice(at, 1);
-    return done(reply, 'تنظیمات با موفقیت حذف شد');
-  });
+/** The user's alerts, an empty list made on first use. */
+function listOf(store: DevStore, userId: number) {
+  const state = stateOf(store);
+  if (!state.byUser.has(userId)) state.byUser.set(userId, []);
+  return state.byUser.get(userId)!;
 }
+
+async function alertList({ ctx, reply, user }: UserCall) {
+  const { store } = ctx;
+  return ok(reply, listOf(store, user.id));
+}
+
+async function addAlert({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const body = readBody(request.body);
+  if (typeof body === 'string') {
+    return refuse(reply, 422, body);
+  }
+  const state = stateOf(store);
+  const id = `n-${state.nextId++}`;
+  const expiry = body.expired_at === '' ? null : expiryOf(String(body.expired_at));
+  listOf(store, user.id).push({
+    id,
+    title: String(body.title).trim(),
+    ...(expiry ? { expired_at: expiry } : {}),
+    cityId: body.cityId,
+    provinceId: body.provinceId,
+    categoryId: body.categoryId,
+    subCategoryId: body.subCategoryId,
+    whatsappNotification: body.whatsappNotification,
+    ...bounds(body),
+    items: (body.items as Json[]).map((i) => ({ id: i.id, title: i.title, value: i.value ?? null })),
+  });
+  return ok(reply, { id }, { status: 201, message: 'تنظیمات با موفقیت ذخیره شد' });
+}
+
+async function deleteAlert({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const id = String((request.params as { id?: string }).id ?? '');
+  // only the caller's own list is searched: another user's id is unknown here
+  const list = listOf(store, user.id);
+  const at = list.findIndex((a) => a.id === id);
+  if (at < 0) return refuse(reply, 404, 'اعلان پیدا نشد');
+  list.splice(at, 1);
+  return done(reply, 'تنظیمات با موفقیت حذف شد');
+}
+
+const alertRoutes: Route[] = [
+  { method: 'GET', path: PATH, signedIn: alertList },
+  { method: 'POST', path: PATH, signedIn: addAlert },
+  { method: 'DELETE', path: `${PATH}/:id`, signedIn: deleteAlert },
+];
 
 export const adNotificationsModule: DevModule = {
   name: 'ad-notifications',
   register(ctx) {
-    registerRoutes(ctx);
+    addRoutes(ctx, alertRoutes);
   },
 };

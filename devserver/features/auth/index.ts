@@ -1,6 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
-import { refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
+import {
+  addRoutes,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import seedUsers from './fixtures/users.json';
 import terms from './fixtures/terms.json';
 
@@ -97,99 +106,117 @@ async function formFields(request: FastifyRequest): Promise<Record<string, strin
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
+async function sendSignInCode({ ctx, request, reply }: RouteCall) {
+  const { store } = ctx;
   const state = stateOf(store);
-
-  api.post('/auth/register', async (request, reply) => {
-    const { phone = '' } = await formFields(request);
-    if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
-    state.codeRequested.add(phone);
-    return reply.code(201).send({ message: 'کد فعالسازی ارسال شد' });
-  });
-
-  api.post('/auth/verify', async (request, reply) => {
-    const { phone = '', code = '' } = await formFields(request);
-    if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
-    if (!state.codeRequested.has(phone)) return refuse(reply, 422, 'ابتدا کد فعالسازی را دریافت کنید');
-    if (code !== DEV_SIGN_IN_CODE) return refuse(reply, 422, 'کد فعالسازی نادرست است');
-    state.codeRequested.delete(phone);
-    const user = store.userByMobile(phone) ?? addDevUser(store, { mobile: phone });
-    const nextStep = user.registered ? 'home' : 'complete_registration';
-    return reply.code(201).send({ data: { next_step: nextStep, client_info: clientInfoOf(user) } });
-  });
-
-  api.patch('/client', jsonBody({ name: field.text, surname: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const fields = await formFields(request);
-    const name = (fields.name ?? '').trim();
-    const surname = (fields.surname ?? '').trim();
-    if (!name || !surname) return refuse(reply, 422, 'نام و نام خانوادگی الزامی است');
-    user.firstName = name;
-    user.lastName = surname;
-    user.registered = true;
-    return reply.code(200).send({ data: clientInfoOf(user) });
-  });
-
-  api.get('/terms-of-services', async () => ({ data: { content: terms.content } }));
-
-  api.post('/app/referral-code', jsonBody({ code: field.text }), async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const code = String(bodyOf(request).code ?? '').trim();
-    if (!code) return refuse(reply, 422, 'کد معرف را وارد کنید');
-    if (code === user.referralCode) return refuse(reply, 422, 'امکان ثبت کد معرف خودتان وجود ندارد');
-    const inviter = [...store.users.values()].find((u) => u.referralCode === code);
-    if (!inviter) return refuse(reply, 404, 'کد معرف معتبر نیست');
-    if (user.invitedBy) return refuse(reply, 409, 'کد معرف قبلا ثبت شده است');
-    user.invitedBy = inviter.id;
-    return reply.code(201).send({ message: 'کد معرف با موفقیت ثبت شد' });
-  });
-
-  api.post(
-    '/app/notification',
-    jsonBody({ notification_token: field.text, device_info: field.text }),
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const body = bodyOf(request);
-      const token = typeof body.notification_token === 'string' ? body.notification_token.trim() : '';
-      if (!token) return refuse(reply, 422, 'توکن اعلان ارسال نشده است');
-      state.pushTokens.set(user.id, { token, deviceInfo: String(body.device_info ?? '') });
-      return reply.code(201).send({ message: 'توکن اعلان ثبت شد' });
-    },
-  );
-
-  // GET "/app/home-page" is answered by the home module (devserver/features/home).
-
-  api.post('/app/validate-clients', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const phone = String(bodyOf(request).phone ?? '').trim();
-    if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
-    state.secondNumbers.set(user.id, phone);
-    return reply.code(201).send({ message: 'کد تایید ارسال شد' });
-  });
-
-  api.post('/app/validate-clients/verify', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = bodyOf(request);
-    const phone = String(body.phone ?? '').trim();
-    if (state.secondNumbers.get(user.id) !== phone)
-      return refuse(reply, 422, 'ابتدا کد تایید را دریافت کنید');
-    if (String(body.code ?? '') !== DEV_SIGN_IN_CODE) return refuse(reply, 422, 'کد تایید نادرست است');
-    state.secondNumbers.delete(user.id);
-    user.secondPhone = phone;
-    return reply.code(201).send({ message: 'شماره دوم تایید شد' });
-  });
+  const { phone = '' } = await formFields(request);
+  if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
+  state.codeRequested.add(phone);
+  return reply.code(201).send({ message: 'کد فعالسازی ارسال شد' });
 }
+
+async function verifySignInCode({ ctx, request, reply }: RouteCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const { phone = '', code = '' } = await formFields(request);
+  if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
+  if (!state.codeRequested.has(phone)) return refuse(reply, 422, 'ابتدا کد فعالسازی را دریافت کنید');
+  if (code !== DEV_SIGN_IN_CODE) return refuse(reply, 422, 'کد فعالسازی نادرست است');
+  state.codeRequested.delete(phone);
+  const user = store.userByMobile(phone) ?? addDevUser(store, { mobile: phone });
+  const nextStep = user.registered ? 'home' : 'complete_registration';
+  return reply.code(201).send({ data: { next_step: nextStep, client_info: clientInfoOf(user) } });
+}
+
+async function completeRegistration({ request, reply, user }: UserCall) {
+  const fields = await formFields(request);
+  const name = (fields.name ?? '').trim();
+  const surname = (fields.surname ?? '').trim();
+  if (!name || !surname) return refuse(reply, 422, 'نام و نام خانوادگی الزامی است');
+  user.firstName = name;
+  user.lastName = surname;
+  user.registered = true;
+  return reply.code(200).send({ data: clientInfoOf(user) });
+}
+
+async function termsOfService() {
+  return { data: { content: terms.content } };
+}
+
+async function addReferralCode({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const code = String(bodyOf(request).code ?? '').trim();
+  if (!code) return refuse(reply, 422, 'کد معرف را وارد کنید');
+  if (code === user.referralCode) return refuse(reply, 422, 'امکان ثبت کد معرف خودتان وجود ندارد');
+  const inviter = [...store.users.values()].find((u) => u.referralCode === code);
+  if (!inviter) return refuse(reply, 404, 'کد معرف معتبر نیست');
+  if (user.invitedBy) return refuse(reply, 409, 'کد معرف قبلا ثبت شده است');
+  user.invitedBy = inviter.id;
+  return reply.code(201).send({ message: 'کد معرف با موفقیت ثبت شد' });
+}
+
+async function savePushToken({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const body = bodyOf(request);
+  const token = typeof body.notification_token === 'string' ? body.notification_token.trim() : '';
+  if (!token) return refuse(reply, 422, 'توکن اعلان ارسال نشده است');
+  state.pushTokens.set(user.id, { token, deviceInfo: String(body.device_info ?? '') });
+  return reply.code(201).send({ message: 'توکن اعلان ثبت شد' });
+}
+
+async function sendSecondNumberCode({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const phone = String(bodyOf(request).phone ?? '').trim();
+  if (!mobilePattern.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
+  state.secondNumbers.set(user.id, phone);
+  return reply.code(201).send({ message: 'کد تایید ارسال شد' });
+}
+
+async function verifySecondNumber({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const body = bodyOf(request);
+  const phone = String(body.phone ?? '').trim();
+  if (state.secondNumbers.get(user.id) !== phone) return refuse(reply, 422, 'ابتدا کد تایید را دریافت کنید');
+  if (String(body.code ?? '') !== DEV_SIGN_IN_CODE) return refuse(reply, 422, 'کد تایید نادرست است');
+  state.secondNumbers.delete(user.id);
+  user.secondPhone = phone;
+  return reply.code(201).send({ message: 'شماره دوم تایید شد' });
+}
+
+const authRoutes: Route[] = [
+  { method: 'POST', path: '/auth/register', open: sendSignInCode },
+  { method: 'POST', path: '/auth/verify', open: verifySignInCode },
+  {
+    method: 'PATCH',
+    path: '/client',
+    options: jsonBody({ name: field.text, surname: field.text }),
+    signedIn: completeRegistration,
+  },
+  { method: 'GET', path: '/terms-of-services', open: termsOfService },
+  {
+    method: 'POST',
+    path: '/app/referral-code',
+    options: jsonBody({ code: field.text }),
+    signedIn: addReferralCode,
+  },
+  {
+    method: 'POST',
+    path: '/app/notification',
+    options: jsonBody({ notification_token: field.text, device_info: field.text }),
+    signedIn: savePushToken,
+  },
+  // GET "/app/home-page" is answered by the home module (devserver/features/home).
+  { method: 'POST', path: '/app/validate-clients', signedIn: sendSecondNumberCode },
+  { method: 'POST', path: '/app/validate-clients/verify', signedIn: verifySecondNumber },
+];
 
 export const authModule: DevModule = {
   name: 'auth',
   register(ctx) {
     for (const u of seedUsers) addDevUser(ctx.store, u);
-    registerRoutes(ctx);
+    addRoutes(ctx, authRoutes);
   },
 };

@@ -13,7 +13,7 @@ import {
   num,
   ok,
   postRoute,
-  refuse,
+  rightRefusal,
   roleOf,
   strings,
   text,
@@ -225,16 +225,16 @@ export function registerContracts(ctx: DevContext) {
   const contractOf = (params: Record<string, string>) => s.contracts.find((c) => c.id === idParam(params));
   const statementOf = (params: Record<string, string>) => s.statements.find((x) => x.id === idParam(params));
   const writable = (c: Contract | undefined, user: DevUser) =>
-    c ? refuse(s, c.projectId, user, 'site') : notFound();
+    c ? rightRefusal(s, c.projectId, user, 'site') : notFound();
 
   getRoute(ctx, '/app/construction/projects/:id/contracts', (user, params) => {
     const projectId = idParam(params);
-    return refuse(s, projectId, user, 'read') ?? ok(contractsData(s, projectId));
+    return rightRefusal(s, projectId, user, 'read') ?? ok(contractsData(s, projectId));
   });
 
   postRoute(ctx, '/app/construction/projects/:id/contracts', contractBody, (user, params, body) => {
     const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'site');
+    const refused = rightRefusal(s, projectId, user, 'site');
     if (refused) return refused;
     const fields = contractFields(body);
     if (typeof fields === 'string') return invalid(fields);
@@ -273,7 +273,7 @@ export function registerContracts(ctx: DevContext) {
   getRoute(ctx, '/app/construction/contracts/:id', (user, params) => {
     const c = contractOf(params);
     if (!c) return notFound();
-    return refuse(s, c.projectId, user, 'read') ?? ok(detail(s, c, user));
+    return rightRefusal(s, c.projectId, user, 'read') ?? ok(detail(s, c, user));
   });
 
   postRoute(ctx, '/app/construction/contracts/:id/update', contractBody, (user, params, body) => {

@@ -12,7 +12,7 @@ import {
   num,
   ok,
   postRoute,
-  refuse,
+  rightRefusal,
   roleOf,
   strings,
   text,
@@ -72,7 +72,7 @@ export function registerDailyLogs(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id/daily-logs', (user, params, _body, query) => {
     const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'read');
+    const refused = rightRefusal(s, projectId, user, 'read');
     if (refused) return refused;
     const page = Math.max(1, Math.trunc(num(query.page, 1)));
     const all = s.logs.filter((l) => l.projectId === projectId).sort((a, b) => b.day.localeCompare(a.day));
@@ -85,7 +85,7 @@ export function registerDailyLogs(ctx: DevContext) {
 
   postRoute(ctx, '/app/construction/projects/:id/daily-logs', logBody, (user, params, body) => {
     const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'site');
+    const refused = rightRefusal(s, projectId, user, 'site');
     if (refused) return refused;
     const at = typeof body.date === 'string' ? new Date(body.date) : null;
     if (!at || Number.isNaN(at.getTime())) return invalid('تاریخ گزارش را انتخاب کنید');
@@ -117,7 +117,7 @@ export function registerDailyLogs(ctx: DevContext) {
   postRoute(ctx, '/app/construction/daily-logs/:id/delete', {}, (user, params) => {
     const log = s.logs.find((l) => l.id === idParam(params));
     if (!log) return notFound();
-    const refused = refuse(s, log.projectId, user, 'site');
+    const refused = rightRefusal(s, log.projectId, user, 'site');
     if (refused) return refused;
     s.logs = s.logs.filter((l) => l !== log);
     return ok(true);

@@ -12,7 +12,7 @@ import {
   num,
   ok,
   postRoute,
-  refuse,
+  rightRefusal,
   roleOf,
   text,
   type ConstructionState,
@@ -60,7 +60,7 @@ export function registerDocuments(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id/documents', (user, params) => {
     const projectId = idParam(params);
-    return refuse(s, projectId, user, 'read') ?? ok(documentsJson(s, projectId, user));
+    return rightRefusal(s, projectId, user, 'read') ?? ok(documentsJson(s, projectId, user));
   });
 
   postRoute(
@@ -78,7 +78,7 @@ export function registerDocuments(ctx: DevContext) {
     },
     (user, params, body, _query, request) => {
       const projectId = idParam(params);
-      const refused = refuse(s, projectId, user, 'site');
+      const refused = rightRefusal(s, projectId, user, 'site');
       if (refused) return refused;
       const file = text(body.file);
       // a document opens as a link: only a file kept by this server's upload, never another address
@@ -121,7 +121,7 @@ export function registerDocuments(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id/activity', (user, params, _body, query) => {
     const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'read');
+    const refused = rightRefusal(s, projectId, user, 'read');
     if (refused) return refused;
     const page = Math.max(1, Math.trunc(num(query.page, 1)));
     const all = s.activity.filter((a) => a.projectId === projectId).reverse();
@@ -134,7 +134,7 @@ export function registerDocuments(ctx: DevContext) {
   postRoute(ctx, '/app/construction/documents/:id/delete', {}, (user, params) => {
     const d = s.documents.find((x) => x.id === idParam(params));
     if (!d) return notFound();
-    const refused = refuse(s, d.projectId, user, 'site');
+    const refused = rightRefusal(s, d.projectId, user, 'site');
     if (refused) return refused;
     s.documents = s.documents.filter((x) => x !== d);
     return ok(documentsJson(s, d.projectId, user));

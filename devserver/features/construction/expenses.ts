@@ -10,7 +10,7 @@ import {
   ok,
   wholeMoney,
   postRoute,
-  refuse,
+  rightRefusal,
   strings,
   text,
   type ConstructionState,
@@ -73,7 +73,7 @@ export function registerExpenses(ctx: DevContext) {
     (user, params, body) => {
       const task = taskOf(params);
       if (!task) return notFound();
-      const refused = refuse(s, task.projectId, user, 'site');
+      const refused = rightRefusal(s, task.projectId, user, 'site');
       if (refused) return refused;
       const fields = expenseFields(s, body);
       if (typeof fields === 'string') return invalid(fields);
@@ -102,7 +102,7 @@ export function registerExpenses(ctx: DevContext) {
     (user, params, body) => {
       const expense = expenseOf(params);
       if (!expense) return notFound();
-      const refused = refuse(s, projectOfTask(expense.taskId), user, 'site');
+      const refused = rightRefusal(s, projectOfTask(expense.taskId), user, 'site');
       if (refused) return refused;
       const fields = expenseFields(s, { ...expenseJson(expense), ...body });
       if (typeof fields === 'string') return invalid(fields);
@@ -121,7 +121,7 @@ export function registerExpenses(ctx: DevContext) {
   postRoute(ctx, '/app/construction/expenses/:id/delete', {}, (user, params) => {
     const expense = expenseOf(params);
     if (!expense) return notFound();
-    const refused = refuse(s, projectOfTask(expense.taskId), user, 'site');
+    const refused = rightRefusal(s, projectOfTask(expense.taskId), user, 'site');
     if (refused) return refused;
     s.expenses = s.expenses.filter((e) => e !== expense);
     return ok(true);
@@ -134,7 +134,7 @@ export function registerExpenses(ctx: DevContext) {
     (user, params, body) => {
       const task = taskOf(params);
       if (!task) return notFound();
-      const refused = refuse(s, task.projectId, user, 'site');
+      const refused = rightRefusal(s, task.projectId, user, 'site');
       if (refused) return refused;
       const images = strings(body.images);
       if (!text(body.text).trim() && images.length === 0) return invalid('متن یادداشت یا عکس را وارد کنید');
@@ -154,7 +154,7 @@ export function registerExpenses(ctx: DevContext) {
   postRoute(ctx, '/app/construction/notes/:id/delete', {}, (user, params) => {
     const note = s.notes.find((n) => n.id === idParam(params));
     if (!note) return notFound();
-    const refused = refuse(s, projectOfTask(note.taskId), user, 'site');
+    const refused = rightRefusal(s, projectOfTask(note.taskId), user, 'site');
     if (refused) return refused;
     s.notes = s.notes.filter((n) => n !== note);
     return ok(true);

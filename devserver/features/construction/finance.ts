@@ -12,7 +12,7 @@ import {
   num,
   ok,
   postRoute,
-  refuse,
+  rightRefusal,
   roleOf,
   strings,
   text,
@@ -106,7 +106,7 @@ export function registerFinance(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id/finance', (user, params) => {
     const projectId = idParam(params);
-    return refuse(s, projectId, user, 'read') ?? ok(financeJson(s, projectId, user));
+    return rightRefusal(s, projectId, user, 'read') ?? ok(financeJson(s, projectId, user));
   });
 
   postRoute(
@@ -123,7 +123,7 @@ export function registerFinance(ctx: DevContext) {
     },
     (user, params, body) => {
       const projectId = idParam(params);
-      const refused = refuse(s, projectId, user, 'owner');
+      const refused = rightRefusal(s, projectId, user, 'owner');
       if (refused) return refused;
       const name = text(body.name).trim();
       if (name === '') return invalid('نام را وارد کنید');
@@ -150,7 +150,7 @@ export function registerFinance(ctx: DevContext) {
   postRoute(ctx, '/app/construction/partners/:id/delete', {}, (user, params) => {
     const p = s.partners.find((x) => x.id === idParam(params));
     if (!p) return notFound();
-    const refused = refuse(s, p.projectId, user, 'owner');
+    const refused = rightRefusal(s, p.projectId, user, 'owner');
     if (refused) return refused;
     s.partners = s.partners.filter((x) => x !== p);
     for (const f of s.fundings) if (f.partnerId === p.id) f.partnerId = null;
@@ -171,7 +171,7 @@ export function registerFinance(ctx: DevContext) {
     },
     (user, params, body) => {
       const projectId = idParam(params);
-      const refused = refuse(s, projectId, user, 'owner');
+      const refused = rightRefusal(s, projectId, user, 'owner');
       if (refused) return refused;
       const amount = num(body.amount, -1);
       if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
@@ -209,7 +209,7 @@ export function registerFinance(ctx: DevContext) {
   postRoute(ctx, '/app/construction/fundings/:id/delete', {}, (user, params) => {
     const f = s.fundings.find((x) => x.id === idParam(params));
     if (!f) return notFound();
-    const refused = refuse(s, f.projectId, user, 'owner');
+    const refused = rightRefusal(s, f.projectId, user, 'owner');
     if (refused) return refused;
     s.fundings = s.fundings.filter((x) => x !== f);
     return ok(financeJson(s, f.projectId, user));

@@ -1,4 +1,4 @@
-import type { DevModule } from '../../context';
+import { addRoutes, type DevModule } from '../../context';
 import { registerContracts } from './contracts';
 import { registerDailyLogs } from './daily-logs';
 import { registerDocuments } from './documents';
@@ -8,11 +8,11 @@ import { registerMembers } from './members';
 import { registerMeta } from './meta';
 import { registerProjects } from './projects';
 import { registerPurchases } from './purchases';
-import { registerReports } from './reports';
+import { reportRoutes } from './reports';
 import { seedConstruction } from './seed';
 import { constructionState } from './state';
 import { registerTasks } from './tasks';
-import { registerConstructionUpload } from './upload';
+import { constructionUpload } from './upload';
 
 export { constructionState } from './state';
 
@@ -33,7 +33,9 @@ export const constructionModule: DevModule = {
     registerContracts(ctx);
     registerFinance(ctx);
     registerDocuments(ctx);
-    registerConstructionUpload(ctx);
-    registerReports(ctx);
+    addRoutes(ctx, [
+      { method: 'POST', path: '/app/construction/upload', signedIn: constructionUpload },
+      ...reportRoutes,
+    ]);
   },
 };

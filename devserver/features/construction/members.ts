@@ -9,7 +9,7 @@ import {
   notFound,
   ok,
   postRoute,
-  refuse,
+  rightRefusal,
   text,
   type Role,
 } from './state';
@@ -26,7 +26,7 @@ export function registerMembers(ctx: DevContext) {
     { phone: field.text, role: field.text },
     (user, params, body) => {
       const projectId = idParam(params);
-      const refused = refuse(s, projectId, user, 'owner');
+      const refused = rightRefusal(s, projectId, user, 'owner');
       if (refused) return refused;
       const phone = text(body.phone).trim();
       const role = text(body.role) as Role;
@@ -49,7 +49,7 @@ export function registerMembers(ctx: DevContext) {
 
   postRoute(ctx, '/app/construction/projects/:id/members/:member/delete', {}, (user, params) => {
     const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'owner');
+    const refused = rightRefusal(s, projectId, user, 'owner');
     if (refused) return refused;
     const member = s.members.find((m) => m.projectId === projectId && m.id === idParam(params, 'member'));
     if (!member) return notFound();

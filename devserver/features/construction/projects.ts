@@ -11,7 +11,7 @@ import {
   ok,
   permissionsOf,
   postRoute,
-  refuse,
+  rightRefusal,
   roleOf,
   text,
   type ConstructionState,
@@ -303,12 +303,12 @@ export function registerProjects(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id', (user, params) => {
     const id = idParam(params);
-    return refuse(s, id, user, 'read') ?? ok(projectDetail(s, s.projects.get(id)!, user));
+    return rightRefusal(s, id, user, 'read') ?? ok(projectDetail(s, s.projects.get(id)!, user));
   });
 
   postRoute(ctx, '/app/construction/projects/:id/update', projectBody, (user, params, body) => {
     const id = idParam(params);
-    const refused = refuse(s, id, user, 'owner');
+    const refused = rightRefusal(s, id, user, 'owner');
     if (refused) return refused;
     const project = s.projects.get(id)!;
     projectFields(body, project);
@@ -317,7 +317,7 @@ export function registerProjects(ctx: DevContext) {
 
   postRoute(ctx, '/app/construction/projects/:id/delete', {}, (user, params) => {
     const id = idParam(params);
-    const refused = refuse(s, id, user, 'owner');
+    const refused = rightRefusal(s, id, user, 'owner');
     if (refused) return refused;
     s.projects.delete(id);
     s.members = s.members.filter((m) => m.projectId !== id);

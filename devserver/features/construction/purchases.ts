@@ -13,7 +13,7 @@ import {
   num,
   ok,
   postRoute,
-  refuse,
+  rightRefusal,
   roleOf,
   strings,
   text,
@@ -63,7 +63,7 @@ export function registerPurchases(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id/materials', (user, params) => {
     const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'read');
+    const refused = rightRefusal(s, projectId, user, 'read');
     if (refused) return refused;
     const materials = s.materials.filter((m) => m.projectId === projectId).map((m) => materialJson(s, m));
     const sum = (key: string) => materials.reduce((n, m) => n + num(m[key]), 0);
@@ -81,7 +81,7 @@ export function registerPurchases(ctx: DevContext) {
   getRoute(ctx, '/app/construction/materials/:id', (user, params) => {
     const m = materialOf(params);
     if (!m) return notFound();
-    return refuse(s, m.projectId, user, 'read') ?? ok(detail(s, m, user));
+    return rightRefusal(s, m.projectId, user, 'read') ?? ok(detail(s, m, user));
   });
 
   postRoute(
@@ -98,7 +98,7 @@ export function registerPurchases(ctx: DevContext) {
     (user, params, body) => {
       const m = materialOf(params);
       if (!m) return notFound();
-      const refused = refuse(s, m.projectId, user, 'site');
+      const refused = rightRefusal(s, m.projectId, user, 'site');
       if (refused) return refused;
       const quantity = num(body.quantity, -1);
       const amount = num(body.amount, -1);
@@ -145,7 +145,7 @@ export function registerPurchases(ctx: DevContext) {
 
   postRoute(ctx, '/app/construction/projects/:id/materials', itemBody, (user, params, body) => {
     const projectId = idParam(params);
-    const refused = refuse(s, projectId, user, 'site');
+    const refused = rightRefusal(s, projectId, user, 'site');
     if (refused) return refused;
     const fields = itemFields(body);
     if (typeof fields === 'string') return invalid(fields);
@@ -164,7 +164,7 @@ export function registerPurchases(ctx: DevContext) {
   postRoute(ctx, '/app/construction/materials/:id/update', itemBody, (user, params, body) => {
     const m = materialOf(params);
     if (!m) return notFound();
-    const refused = refuse(s, m.projectId, user, 'site');
+    const refused = rightRefusal(s, m.projectId, user, 'site');
     if (refused) return refused;
     const fields = itemFields(body);
     if (typeof fields === 'string') return invalid(fields);
@@ -177,7 +177,7 @@ export function registerPurchases(ctx: DevContext) {
   postRoute(ctx, '/app/construction/materials/:id/delete', {}, (user, params) => {
     const m = materialOf(params);
     if (!m) return notFound();
-    const refused = refuse(s, m.projectId, user, 'site');
+    const refused = rightRefusal(s, m.projectId, user, 'site');
     if (refused) return refused;
     // purchases stay as the task's costs
     for (const p of s.purchases.filter((p) => p.materialId === m.id)) {

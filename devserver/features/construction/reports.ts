@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { deflateRawSync } from 'node:zlib';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext } from '../../context';
+import { ok, refuse, type DevStore, type Route, type RouteCall, type UserCall } from '../../context';
 import { orderedTasks, taskJson } from './projects';
-import { constructionState, idParam, refuse, type ConstructionState, type Project } from './state';
+import { constructionState, idParam, rightRefusal, type ConstructionState, type Project } from './state';
 
 /** A report link opens in the system browser, which has no token: each link carries its own random key. */
 const linkLifeMs = 15 * 60_000;
@@ -132,45 +131,41 @@ export function reportXlsx(s: ConstructionState, project: Project): Buffer {
   ]);
 }
 
-export function registerReports(ctx: DevContext) {
+/** The report links given out; each opens one project's report until it expires. */
+const grantsOf = (store: DevStore) =>
+  store.slice('construction-report-grants', () => new Map<string, ReportGrant>());
+
+async function reportLink({ ctx, request, reply, user }: UserCall) {
   const s = constructionState(ctx.store);
-  const grants = new Map<string, ReportGrant>();
-
-  ctx.api.get(
-    '/app/construction/projects/:id/report-link',
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const projectId = idParam(request.params as Record<string, string>);
-      const refused = refuse(s, projectId, user, 'read');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const now = s.clock.nowMs();
-      for (const [k, g] of grants) if (g.expires < now) grants.delete(k);
-      const key = randomBytes(18).toString('base64url');
-      grants.set(key, { projectId, expires: now + linkLifeMs });
-      const base = `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/construction/reports/${key}`;
-      return reply.send({
-        message: 'انجام شد',
-        data: { html: `${base}/report.html`, xlsx: `${base}/report.xlsx` },
-      });
-    },
-  );
-
-  ctx.api.get(
-    '/app/construction/reports/:key/:file',
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const { key, file } = request.params as { key: string; file: string };
-      const grant = grants.get(key);
-      const project = grant && grant.expires >= s.clock.nowMs() ? s.projects.get(grant.projectId) : undefined;
-      if (!project) return reply.code(404).send({ message: 'یافت نشد' });
-      if (file === 'report.html') return reply.type('text/html; charset=utf-8').send(reportHtml(s, project));
-      if (file === 'report.xlsx') {
-        return reply
-          .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
-          .header('content-disposition', 'attachment; filename="report.xlsx"')
-          .send(reportXlsx(s, project));
-      }
-      return reply.code(404).send({ message: 'یافت نشد' });
-    },
-  );
+  const grants = grantsOf(ctx.store);
+  const projectId = idParam(request.params as Record<string, string>);
+  const refused = rightRefusal(s, projectId, user, 'read');
+  if (refused) return reply.code(refused.status).send(refused.body);
+  const now = s.clock.nowMs();
+  for (const [k, g] of grants) if (g.expires < now) grants.delete(k);
+  const key = randomBytes(18).toString('base64url');
+  grants.set(key, { projectId, expires: now + linkLifeMs });
+  const base = `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/construction/reports/${key}`;
+  return ok(reply, { html: `${base}/report.html`, xlsx: `${base}/report.xlsx` }, { message: 'انجام شد' });
 }
+
+async function reportFile({ ctx, request, reply }: RouteCall) {
+  const s = constructionState(ctx.store);
+  const { key, file } = request.params as { key: string; file: string };
+  const grant = grantsOf(ctx.store).get(key);
+  const project = grant && grant.expires >= s.clock.nowMs() ? s.projects.get(grant.projectId) : undefined;
+  if (!project) return refuse(reply, 404, 'یافت نشد');
+  if (file === 'report.html') return reply.type('text/html; charset=utf-8').send(reportHtml(s, project));
+  if (file === 'report.xlsx') {
+    return reply
+      .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+      .header('content-disposition', 'attachment; filename="report.xlsx"')
+      .send(reportXlsx(s, project));
+  }
+  return refuse(reply, 404, 'یافت نشد');
+}
+
+export const reportRoutes: Route[] = [
+  { method: 'GET', path: '/app/construction/projects/:id/report-link', signedIn: reportLink },
+  { method: 'GET', path: '/app/construction/reports/:key/:file', open: reportFile },
+];

@@ -1,8 +1,15 @@
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { wholeAmount } from '../../exact-json';
 import { jalaliDayText, type DevClock, type Instant } from '../../clock';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevStore, DevUser } from '../../context';
+import type { FastifyRequest } from 'fastify';
+import {
+  addRoutes,
+  refusalBody,
+  successBody,
+  type DevContext,
+  type DevStore,
+  type DevUser,
+} from '../../context';
 import { jsonBody, type Refusal } from '../../body-schema';
 
 export type Json = Record<string, unknown>;
@@ -291,16 +298,28 @@ export interface Answer {
   body: unknown;
 }
 
-export const ok = (data: unknown, status = 200): Answer => ({ status, body: { message: 'انجام شد', data } });
-export const notFound = (): Answer => ({ status: 404, body: { message: 'یافت نشد' } });
+/*
+ * Answers are kept before they are sent (a repeated write gets its first
+ * answer again), so they are built here as status and body in the shared
+ * envelope and refusal forms.
+ */
+export const ok = (data: unknown, status = 200): Answer => ({
+  status,
+  body: successBody(data, { status, message: 'انجام شد' }),
+});
+export const notFound = (): Answer => ({ status: 404, body: refusalBody(404, 'یافت نشد') });
 export const forbidden = (): Answer => ({
   status: 403,
-  body: { message: 'شما دسترسی لازم برای این کار را ندارید' },
+  body: refusalBody(403, 'شما دسترسی لازم برای این کار را ندارید'),
 });
-export const invalid = (message: string): Answer => ({ status: 422, body: { message: [message] } });
+/** A refused value: its text in a list, as the construction screens read their 422s. */
+export const invalid = (message: string): Answer => ({
+  status: 422,
+  body: { ...refusalBody(422, message), message: [message] },
+});
 
 /** Checks the user's right on a project; null when allowed, else the refusal. */
-export function refuse(
+export function rightRefusal(
   s: ConstructionState,
   projectId: number | undefined,
   user: DevUser,
@@ -322,25 +341,24 @@ type Handler = (
 
 /** A signed-in read. */
 export function getRoute(ctx: DevContext, path: string, handler: Handler) {
-  ctx.api.get(path, async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const a = await handler(
-      user,
-      request.params as Record<string, string>,
-      {},
-      (request.query ?? {}) as Json,
-      request,
-    );
-    return reply.code(a.status).send(a.body);
-  });
+  addRoutes(ctx, [
+    {
+      method: 'GET',
+      path,
+      signedIn: async ({ request, reply, user }) => {
+        const a = await handler(
+          user,
+          request.params as Record<string, string>,
+          {},
+          (request.query ?? {}) as Json,
+          request,
+        );
+        return reply.code(a.status).send(a.body);
+      },
+    },
+  ]);
 }
 
-/**
- * A signed-in write. With an "Idempotency-Key" the first accepted answer is
- * kept: the same key gets it again and stores nothing. Refusals are not kept,
- * so a write refused once may be sent again.
- */
 /** A whole number past 2^53 anywhere in a body (the JSON reader gives it as a BigInt). */
 const hasLongNumber = (v: unknown): boolean =>
   typeof v === 'bigint' || (typeof v === 'object' && v !== null && Object.values(v).some(hasLongNumber));
@@ -354,9 +372,11 @@ export type BodyFields = Parameters<typeof jsonBody>[0];
 const refusedBody: Refusal = (message) => invalid(message).body;
 
 /**
- * A write route. Its figures are summed in doubles, so an amount past 2^53 is
- * refused with a message rather than read as 0; a route that keeps its amounts
- * exactly (`exactAmounts`) takes them.
+ * A signed-in write. With an "Idempotency-Key" the first accepted answer is
+ * kept: the same key gets it again and stores nothing. Refusals are not kept,
+ * so a write refused once may be sent again. Its figures are summed in
+ * doubles, so an amount past 2^53 is refused with a message rather than read
+ * as 0; a route that keeps its amounts exactly (`exactAmounts`) takes them.
  */
 export function postRoute(
   ctx: DevContext,
@@ -366,28 +386,30 @@ export function postRoute(
   { exactAmounts = false }: { exactAmounts?: boolean } = {},
 ) {
   const s = constructionState(ctx.store);
-  ctx.api.post(
-    path,
-    jsonBody(fields, { refusal: refusedBody }),
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const header = request.headers['idempotency-key'];
-      const key = typeof header === 'string' && header !== '' ? `${user.id}:${request.url}:${header}` : null;
-      const seen = key ? s.answered.get(key) : undefined;
-      if (seen) return reply.code(seen.status).send(seen.body);
-      const body =
-        request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-          ? (request.body as Json)
-          : {};
-      const a =
-        !exactAmounts && hasLongNumber(body)
-          ? invalid(amountTooLarge)
-          : await handler(user, request.params as Record<string, string>, body, {}, request);
-      if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
-      return reply.code(a.status).send(a.body);
+  addRoutes(ctx, [
+    {
+      method: 'POST',
+      path,
+      options: jsonBody(fields, { refusal: refusedBody }),
+      signedIn: async ({ request, reply, user }) => {
+        const header = request.headers['idempotency-key'];
+        const key =
+          typeof header === 'string' && header !== '' ? `${user.id}:${request.url}:${header}` : null;
+        const seen = key ? s.answered.get(key) : undefined;
+        if (seen) return reply.code(seen.status).send(seen.body);
+        const body =
+          request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+            ? (request.body as Json)
+            : {};
+        const a =
+          !exactAmounts && hasLongNumber(body)
+            ? invalid(amountTooLarge)
+            : await handler(user, request.params as Record<string, string>, body, {}, request);
+        if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
+        return reply.code(a.status).send(a.body);
+      },
     },
-  );
+  ]);
 }
 
 export const idParam = (params: Record<string, string>, name = 'id'): number => {

@@ -16,7 +16,7 @@ import {
   num,
   ok,
   postRoute,
-  refuse,
+  rightRefusal,
   roleOf,
   allows,
   text,
@@ -73,7 +73,7 @@ export function registerTasks(ctx: DevContext) {
     { ...taskBody, parent_id: field.figure },
     (user, params, body) => {
       const projectId = idParam(params);
-      const refused = refuse(s, projectId, user, 'site');
+      const refused = rightRefusal(s, projectId, user, 'site');
       if (refused) return refused;
       const parent =
         body.parent_id === undefined || body.parent_id === null ? null : Math.trunc(num(body.parent_id, -1));
@@ -95,7 +95,7 @@ export function registerTasks(ctx: DevContext) {
   getRoute(ctx, '/app/construction/tasks/:id', (user, params) => {
     const task = taskOf(params);
     if (!task) return notFound();
-    const refused = refuse(s, task.projectId, user, 'read');
+    const refused = rightRefusal(s, task.projectId, user, 'read');
     if (refused) return refused;
     return ok({
       task: taskJson(s, task),
@@ -110,7 +110,7 @@ export function registerTasks(ctx: DevContext) {
   postRoute(ctx, '/app/construction/tasks/:id/update', taskBody, (user, params, body) => {
     const task = taskOf(params);
     if (!task) return notFound();
-    const refused = refuse(s, task.projectId, user, 'site');
+    const refused = rightRefusal(s, task.projectId, user, 'site');
     if (refused) return refused;
     const copy = { ...task };
     const error = applyFields(copy, body);
@@ -131,7 +131,7 @@ export function registerTasks(ctx: DevContext) {
   postRoute(ctx, '/app/construction/tasks/:id/delete', {}, (user, params) => {
     const task = taskOf(params);
     if (!task) return notFound();
-    const refused = refuse(s, task.projectId, user, 'site');
+    const refused = rightRefusal(s, task.projectId, user, 'site');
     if (refused) return refused;
     const gone = new Set([task.id, ...s.tasks.filter((t) => t.parentId === task.id).map((t) => t.id)]);
     s.tasks = s.tasks.filter((t) => !gone.has(t.id));
@@ -144,7 +144,7 @@ export function registerTasks(ctx: DevContext) {
     { ids: field.figures },
     (user, params, body) => {
       const projectId = idParam(params);
-      const refused = refuse(s, projectId, user, 'site');
+      const refused = rightRefusal(s, projectId, user, 'site');
       if (refused) return refused;
       const ids = Array.isArray(body.ids) ? body.ids.map((v) => Math.trunc(num(v, -1))) : [];
       const group = ids.map((id) => s.tasks.find((t) => t.id === id && t.projectId === projectId));
@@ -158,7 +158,7 @@ export function registerTasks(ctx: DevContext) {
   getRoute(ctx, '/app/construction/tasks/:id/items', (user, params) => {
     const task = taskOf(params);
     if (!task) return notFound();
-    const refused = refuse(s, task.projectId, user, 'read');
+    const refused = rightRefusal(s, task.projectId, user, 'read');
     if (refused) return refused;
     return ok({
       materials: s.materials.filter((m) => m.taskId === task.id).map((m) => materialJson(s, m)),
@@ -170,7 +170,7 @@ export function registerTasks(ctx: DevContext) {
   postRoute(ctx, '/app/construction/tasks/:id/estimate-from-items', {}, (user, params) => {
     const task = taskOf(params);
     if (!task) return notFound();
-    const refused = refuse(s, task.projectId, user, 'site');
+    const refused = rightRefusal(s, task.projectId, user, 'site');
     if (refused) return refused;
     task.estimated_cost = s.materials
       .filter((m) => m.taskId === task.id)

@@ -1,5 +1,13 @@
-import type { FastifyReply } from 'fastify';
-import { refuse, ok, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
+import {
+  addRoutes,
+  ok,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type UserCall,
+} from '../../context';
 import registeredUsers from './fixtures/registered-users.json';
 
 /** At most this many contacts per request, as the app pages its phone book. */
@@ -51,8 +59,6 @@ function contactJson(store: DevStore, phone: string, displayName: string) {
   };
 }
 
-const answer = (reply: FastifyReply, data: unknown[]) => ok(reply, data);
-
 /** The request's contact list, or the reason it is refused. */
 function readContacts(
   body: unknown,
@@ -77,49 +83,54 @@ function bookOf(state: ContactsState, user: DevUser): Map<string, string> {
   return book;
 }
 
+async function contactList({ ctx, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const book = bookOf(state, user);
+  return ok(
+    reply,
+    [...book].map(([phone, name]) => contactJson(store, phone, name)),
+  );
+}
+
+/** Checks a page of the phone book and keeps it as the user's list; answers every mobile number sent. */
+async function checkContacts({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const read = readContacts(request.body);
+  if ('error' in read) return refuse(reply, 422, read.error);
+  const book = bookOf(state, user);
+  const data = [];
+  for (const c of read.contacts) {
+    if (!mobilePattern.test(c.phone)) continue;
+    book.set(c.phone, c.displayName);
+    data.push(contactJson(store, c.phone, c.displayName));
+  }
+  return ok(reply, data);
+}
+
+/** One contact typed by the user; an unknown or malformed number answers as unregistered. */
+async function syncContacts({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const read = readContacts(request.body);
+  if ('error' in read) return refuse(reply, 422, read.error);
+  if (read.contacts.length !== 1) return refuse(reply, 422, 'یک مخاطب ارسال کنید');
+  const [c] = read.contacts;
+  if (mobilePattern.test(c.phone)) bookOf(state, user).set(c.phone, c.displayName);
+  return ok(reply, [contactJson(store, c.phone, c.displayName)]);
+}
+
+const contactRoutes: Route[] = [
+  { method: 'GET', path: '/app/contacts', signedIn: contactList },
+  { method: 'POST', path: '/app/contacts', signedIn: checkContacts },
+  { method: 'POST', path: '/app/contacts/sync', signedIn: syncContacts },
+];
+
 export const contactsModule: DevModule = {
   name: 'contacts',
-  register(ctx: DevContext) {
-    const { api, store } = ctx;
-    const state = stateOf(store);
-    seedRegisteredUsers(store);
-
-    api.get('/app/contacts', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const book = bookOf(state, user);
-      return answer(
-        reply,
-        [...book].map(([phone, name]) => contactJson(store, phone, name)),
-      );
-    });
-
-    // Checks a page of the phone book and keeps it as the user's list; answers every mobile number sent.
-    api.post('/app/contacts', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const read = readContacts(request.body);
-      if ('error' in read) return refuse(reply, 422, read.error);
-      const book = bookOf(state, user);
-      const data = [];
-      for (const c of read.contacts) {
-        if (!mobilePattern.test(c.phone)) continue;
-        book.set(c.phone, c.displayName);
-        data.push(contactJson(store, c.phone, c.displayName));
-      }
-      return answer(reply, data);
-    });
-
-    // One contact typed by the user; an unknown or malformed number answers as unregistered.
-    api.post('/app/contacts/sync', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const read = readContacts(request.body);
-      if ('error' in read) return refuse(reply, 422, read.error);
-      if (read.contacts.length !== 1) return refuse(reply, 422, 'یک مخاطب ارسال کنید');
-      const [c] = read.contacts;
-      if (mobilePattern.test(c.phone)) bookOf(state, user).set(c.phone, c.displayName);
-      return answer(reply, [contactJson(store, c.phone, c.displayName)]);
-    });
+  register(ctx) {
+    seedRegisteredUsers(ctx.store);
+    addRoutes(ctx, contactRoutes);
   },
 };

@@ -1,5 +1,15 @@
 import type { FastifyRequest } from 'fastify';
-import { ok, refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
+import {
+  addRoutes,
+  ok,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import { clientInfoOf } from '../auth';
 import { agenciesOf } from '../realestate-agents/agencies';
 import homeFixture from './fixtures/home-page.json';
@@ -67,60 +77,60 @@ function intQuery(request: FastifyRequest, key: string, fallback: number | null)
   return parseInt(text, 10);
 }
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
+async function homePage({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  return ok(reply, homeAnswer(user, store, requestOrigin(request)));
+}
 
-  api.get('/app/home-page', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    return ok(reply, homeAnswer(user, store, requestOrigin(request)));
-  });
+async function homePicture({ request, reply }: RouteCall) {
+  const name = String((request.params as { name?: string }).name ?? '');
+  // only the seeded names: nothing from the request reaches a path
+  const svg = Object.hasOwn(homeMedia, name) ? homeMedia[name] : undefined;
+  if (!svg) return refuse(reply, 404, 'پیدا نشد');
+  return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+}
 
-  api.get('/app/home-media/:name', async (request, reply) => {
-    const name = String((request.params as { name?: string }).name ?? '');
-    // only the seeded names: nothing from the request reaches a path
-    const svg = Object.hasOwn(homeMedia, name) ? homeMedia[name] : undefined;
-    if (!svg) return refuse(reply, 404, 'پیدا نشد');
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
-  });
-
-  api.get('/app/real-estate-agents/active', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const page = intQuery(request, 'page', 1);
-    const perPage = intQuery(request, 'per_page', 10);
-    const provinceId = intQuery(request, 'province_id', -1);
-    const cityId = intQuery(request, 'city_id', -1);
-    if (
-      page === null ||
-      perPage === null ||
-      provinceId === null ||
-      cityId === null ||
-      page < 1 ||
-      perPage < 1 ||
-      perPage > 50
-    ) {
-      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    }
-    const regionOf = (a: Json, key: 'province' | 'city') => (a[key] as { id?: number } | undefined)?.id;
-    const matching = agenciesOf(store)
-      .agencies.filter((a) => a.status === 'active')
-      .filter((a) => provinceId === -1 || regionOf(a, 'province') === provinceId)
-      .filter((a) => cityId === -1 || regionOf(a, 'city') === cityId);
-    const totalPage = Math.max(1, Math.ceil(matching.length / perPage));
-    const data = matching
-      .slice((page - 1) * perPage, page * perPage)
-      .map(({ updated_order: _order, ...a }) => a);
-    return ok(reply, {
-      data,
-      metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
-    });
+async function activeAgencies({ ctx, request, reply }: UserCall) {
+  const { store } = ctx;
+  const page = intQuery(request, 'page', 1);
+  const perPage = intQuery(request, 'per_page', 10);
+  const provinceId = intQuery(request, 'province_id', -1);
+  const cityId = intQuery(request, 'city_id', -1);
+  if (
+    page === null ||
+    perPage === null ||
+    provinceId === null ||
+    cityId === null ||
+    page < 1 ||
+    perPage < 1 ||
+    perPage > 50
+  ) {
+    return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+  }
+  const regionOf = (a: Json, key: 'province' | 'city') => (a[key] as { id?: number } | undefined)?.id;
+  const matching = agenciesOf(store)
+    .agencies.filter((a) => a.status === 'active')
+    .filter((a) => provinceId === -1 || regionOf(a, 'province') === provinceId)
+    .filter((a) => cityId === -1 || regionOf(a, 'city') === cityId);
+  const totalPage = Math.max(1, Math.ceil(matching.length / perPage));
+  const data = matching
+    .slice((page - 1) * perPage, page * perPage)
+    .map(({ updated_order: _order, ...a }) => a);
+  return ok(reply, {
+    data,
+    metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
   });
 }
+
+const homeRoutes: Route[] = [
+  { method: 'GET', path: '/app/home-page', signedIn: homePage },
+  { method: 'GET', path: '/app/home-media/:name', open: homePicture },
+  { method: 'GET', path: '/app/real-estate-agents/active', signedIn: activeAgencies },
+];
 
 export const homeModule: DevModule = {
   name: 'home',
   register(ctx) {
-    registerRoutes(ctx);
+    addRoutes(ctx, homeRoutes);
   },
 };

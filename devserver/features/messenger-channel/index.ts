@@ -1,4 +1,4 @@
-import { refuse, type DevModule } from '../../context';
+import { addRoutes, refuse, type DevModule, type Route, type UserCall } from '../../context';
 import { field, jsonBody } from '../../body-schema';
 import {
   bodyOf,
@@ -14,24 +14,50 @@ import {
   type DevChannel,
 } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
+import { messengerState, type MessengerState } from '../messenger-common/state';
+
+const channelById = (state: MessengerState, id: number) =>
+  [...state.channels.values()].find((c) => c.id === id);
+
+async function verifiedChannels({ ctx, user }: UserCall) {
+  const state = messengerState(ctx.store);
+  // a private channel's record (and so its key) goes to its members only
+  const verified = [...state.channels.values()].filter(
+    (c) => c.requested && c.verified && (c.type === 'public' || c.members.has(user.id)),
+  );
+  return { data: { channels: verified.map((c) => manyItemJson(ctx.store, c, 'channel', user.id)) } };
+}
+
+async function requestOfficial({ ctx, request, reply, user }: UserCall) {
+  const body = bodyOf(request);
+  const channel = channelById(messengerState(ctx.store), int(body.channel_id));
+  if (!channel || !hasRight(channel, user.id, 'request_for_official_channel')) {
+    return refuse(reply, 403, 'شما اجازه‌ی این درخواست را ندارید');
+  }
+  if (channel.requested) return refuse(reply, 409, 'درخواست قبلا ثبت شده است');
+  channel.requested = true;
+  channel.requestText = str(body.description).slice(0, 1000);
+  return reply.code(201).send({ message: 'درخواست شما ثبت شد' });
+}
+
+const channelRoutes: Route[] = [
+  { method: 'GET', path: '/app/messenger-channel/verified', signedIn: verifiedChannels },
+  {
+    method: 'POST',
+    path: '/app/messenger-channel/request/official',
+    options: jsonBody({ channel_id: field.figure, description: field.text }),
+    signedIn: requestOfficial,
+  },
+];
 
 /** Channels: only the owner and admins with the right post. */
 export const messengerChannelModule: DevModule = {
   name: 'messenger-channel',
   register(ctx) {
     const state = ensureMessengerSeed(ctx.store);
-    const byId = (id: number) => [...state.channels.values()].find((c) => c.id === id);
 
     // the verified list is its own path; registered before the generic ones so it is not read as a parameter
-    ctx.api.get('/app/messenger-channel/verified', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      // a private channel's record (and so its key) goes to its members only
-      const verified = [...state.channels.values()].filter(
-        (c) => c.requested && c.verified && (c.type === 'public' || c.members.has(user.id)),
-      );
-      return { data: { channels: verified.map((c) => manyItemJson(ctx.store, c, 'channel', user.id)) } };
-    });
+    addRoutes(ctx, channelRoutes);
 
     registerManyKind(ctx, state, {
       kind: 'channel',
@@ -73,27 +99,9 @@ export const messengerChannelModule: DevModule = {
       texts: { notFound: 'کانال یافت نشد', typeChanged: 'نوع کانال تغییر کرد' },
     });
 
-    ctx.api.post(
-      '/app/messenger-channel/request/official',
-      jsonBody({ channel_id: field.figure, description: field.text }),
-      async (request, reply) => {
-        const user = ctx.requireUser(request, reply);
-        if (!user) return reply;
-        const body = bodyOf(request);
-        const channel = byId(int(body.channel_id));
-        if (!channel || !hasRight(channel, user.id, 'request_for_official_channel')) {
-          return refuse(reply, 403, 'شما اجازه‌ی این درخواست را ندارید');
-        }
-        if (channel.requested) return refuse(reply, 409, 'درخواست قبلا ثبت شده است');
-        channel.requested = true;
-        channel.requestText = str(body.description).slice(0, 1000);
-        return reply.code(201).send({ message: 'درخواست شما ثبت شد' });
-      },
-    );
-
     socketEvents(ctx, {
       change_status_for_notification_alert(user, p, socket) {
-        const channel = byId(int(p.item_id));
+        const channel = channelById(state, int(p.item_id));
         const member = channel?.members.get(user.id);
         if (!channel || !member || str(p.target) !== 'channel_messenger') {
           return failTo(socket, 'change_status_for_notification_alert', 'کانال یافت نشد');

@@ -1,4 +1,12 @@
-import { refuse, type DevContext, type DevModule, type DevUser } from '../../context';
+import {
+  addRoutes,
+  refuse,
+  type DevContext,
+  type DevModule,
+  type DevUser,
+  type Route,
+  type UserCall,
+} from '../../context';
 import {
   bodyOf,
   chatItemJson,
@@ -27,6 +35,7 @@ import {
   type DevMessage,
   type MessengerState,
 } from '../messenger-common';
+import { messengerState } from '../messenger-common/state';
 
 import {
   FORWARD_UNREADABLE,
@@ -403,67 +412,69 @@ function setBlocked(
   toUser(ctx, other, event, envelope('ok_response', '', { chat_key: chat.key }));
 }
 
-function registerRoutes(ctx: DevContext, state: MessengerState) {
-  const { api, store } = ctx;
-
-  api.get('/app/messenger/messages', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const query = queryOf(request);
-    const chat = state.chats.get(str(query.key));
-    if (!isParty(chat, user.id)) return refuse(reply, 404, 'گفتگو یافت نشد');
-    const list = pageByDate(visibleMessages(chat.messages, user.id), query);
-    return {
-      data: {
-        data: list.map((m) => chatMessageJson(store, chat, m)),
-        edited: [],
-        deleted: chat.messages.filter((m) => !visibleTo(m, user.id)).map((m) => m.id),
-        metadata: metadata(1, Math.max(1, list.length), list.length),
-      },
-    };
-  });
-
-  api.get('/app/messenger/save-message/messages', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const query = queryOf(request);
-    const saved = savedOf(state, user.id);
-    if (str(query.key) && str(query.key) !== saved.key) return refuse(reply, 404, 'گفتگو یافت نشد');
-    const list = pageByDate(visibleMessages(saved.messages, user.id), query);
-    return {
-      data: {
-        data: list.map((m) => savedMessageJson(store, saved, m)),
-        metadata: metadata(1, Math.max(1, list.length), list.length),
-      },
-    };
-  });
-
-  api.post('/app/messenger', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const destination = int(bodyOf(request).destination_id);
-    if (destination === user.id) return refuse(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
-    if (!store.users.has(destination)) return refuse(reply, 404, 'کاربر یافت نشد');
-    const existing = [...state.chats.values()].find(
-      (c) =>
-        (c.starterId === user.id && c.participantId === destination) ||
-        (c.starterId === destination && c.participantId === user.id),
-    );
-    if (existing) return reply.code(200).send({ data: chatItemJson(store, existing, user.id) });
-    const id = nextId(state, 'chat');
-    const chat: DevChat = {
-      id,
-      key: `chat-${id}`,
-      starterId: user.id,
-      participantId: destination,
-      blockedBy: new Set(),
-      messages: [],
-    };
-    state.chats.set(chat.key, chat);
-    joinUserTo(ctx, user.id, chat.key);
-    return reply.code(201).send({ data: chatItemJson(store, chat, user.id) });
-  });
+async function chatMessages({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = messengerState(store);
+  const query = queryOf(request);
+  const chat = state.chats.get(str(query.key));
+  if (!isParty(chat, user.id)) return refuse(reply, 404, 'گفتگو یافت نشد');
+  const list = pageByDate(visibleMessages(chat.messages, user.id), query);
+  return {
+    data: {
+      data: list.map((m) => chatMessageJson(store, chat, m)),
+      edited: [],
+      deleted: chat.messages.filter((m) => !visibleTo(m, user.id)).map((m) => m.id),
+      metadata: metadata(1, Math.max(1, list.length), list.length),
+    },
+  };
 }
+
+async function savedMessages({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = messengerState(store);
+  const query = queryOf(request);
+  const saved = savedOf(state, user.id);
+  if (str(query.key) && str(query.key) !== saved.key) return refuse(reply, 404, 'گفتگو یافت نشد');
+  const list = pageByDate(visibleMessages(saved.messages, user.id), query);
+  return {
+    data: {
+      data: list.map((m) => savedMessageJson(store, saved, m)),
+      metadata: metadata(1, Math.max(1, list.length), list.length),
+    },
+  };
+}
+
+async function openChat({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = messengerState(store);
+  const destination = int(bodyOf(request).destination_id);
+  if (destination === user.id) return refuse(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
+  if (!store.users.has(destination)) return refuse(reply, 404, 'کاربر یافت نشد');
+  const existing = [...state.chats.values()].find(
+    (c) =>
+      (c.starterId === user.id && c.participantId === destination) ||
+      (c.starterId === destination && c.participantId === user.id),
+  );
+  if (existing) return reply.code(200).send({ data: chatItemJson(store, existing, user.id) });
+  const id = nextId(state, 'chat');
+  const chat: DevChat = {
+    id,
+    key: `chat-${id}`,
+    starterId: user.id,
+    participantId: destination,
+    blockedBy: new Set(),
+    messages: [],
+  };
+  state.chats.set(chat.key, chat);
+  joinUserTo(ctx, user.id, chat.key);
+  return reply.code(201).send({ data: chatItemJson(store, chat, user.id) });
+}
+
+const chatRoutes: Route[] = [
+  { method: 'GET', path: '/app/messenger/messages', signedIn: chatMessages },
+  { method: 'GET', path: '/app/messenger/save-message/messages', signedIn: savedMessages },
+  { method: 'POST', path: '/app/messenger', signedIn: openChat },
+];
 
 /** One-to-one chats and the saved messages. */
 export const messengerChatModule: DevModule = {
@@ -471,6 +482,6 @@ export const messengerChatModule: DevModule = {
   register(ctx) {
     const state = ensureMessengerSeed(ctx.store);
     registerEvents(ctx, state);
-    registerRoutes(ctx, state);
+    addRoutes(ctx, chatRoutes);
   },
 };

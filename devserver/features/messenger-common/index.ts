@@ -1,6 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
-import { type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
+import {
+  addRoutes,
+  type DevContext,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type UserCall,
+} from '../../context';
 import seed from './fixtures/seed.json';
 import { allItemsOf } from './json';
 import {
@@ -268,6 +275,21 @@ export function isInConversation(state: MessengerState, userId: number, key: str
 }
 
 /** The shared part of the messenger: rooms, presence, typing, and the list of every conversation. */
+/** Every conversation of the user, a page of them. */
+async function conversationList({ ctx, request, user }: UserCall) {
+  const state = messengerState(ctx.store);
+  const { page, perPage } = pageOf(queryOf(request));
+  const all = allItemsOf(ctx.store, state, user.id, savedOf(state, user.id));
+  const slice = all.slice((page - 1) * perPage, page * perPage);
+  const totalPage = Math.max(1, Math.ceil(all.length / perPage));
+  return {
+    data: {
+      data: slice,
+      metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+    },
+  };
+}
+
 export const messengerCommonModule: DevModule = {
   name: 'messenger-common',
   register(ctx) {
@@ -332,25 +354,6 @@ export const messengerCommonModule: DevModule = {
       },
     });
 
-    ctx.api.get('/app/messenger/all', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const { page, perPage } = pageOf(queryOf(request));
-      const all = allItemsOf(ctx.store, state, user.id, savedOf(state, user.id));
-      const slice = all.slice((page - 1) * perPage, page * perPage);
-      const totalPage = Math.max(1, Math.ceil(all.length / perPage));
-      return {
-        data: {
-          data: slice,
-          metadata: {
-            page,
-            total_page: totalPage,
-            per_page: perPage,
-            next: page < totalPage,
-            back: page > 1,
-          },
-        },
-      };
-    });
+    addRoutes(ctx, [{ method: 'GET', path: '/app/messenger/all', signedIn: conversationList }]);
   },
 };

@@ -1,5 +1,14 @@
 import type { Socket } from 'socket.io';
-import { refuse, type DevContext, type DevModule, type DevUser } from '../../context';
+import {
+  addRoutes,
+  refuse,
+  type DevContext,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type UserCall,
+} from '../../context';
 import {
   bodyOf,
   displayName,
@@ -17,6 +26,7 @@ import {
   type DevMessage,
   type MessengerState,
 } from '../messenger-common';
+import { messengerState } from '../messenger-common/state';
 
 type Kind = 'chat' | 'group' | 'channel';
 const kinds: readonly string[] = ['chat', 'group', 'channel'];
@@ -105,6 +115,9 @@ function stored(c: Conversation, id: number, userId: number): DevMessage | undef
   return c.messages.find((m) => m.id === id && visibleTo(m, userId));
 }
 
+const extrasOf = (store: DevStore) =>
+  store.slice<ExtrasState>('messenger-extras', () => ({ reactions: new Map(), pins: new Map() }));
+
 function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasState) {
   const find = (user: DevUser, p: Record<string, unknown>, socket: Socket, event: string) => {
     const c = conversationOf(state, p.type, p.key, user.id);
@@ -178,57 +191,57 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
 
 const SEARCH_PAGE = 30;
 
-function registerRoutes(ctx: DevContext, state: MessengerState, extras: ExtrasState) {
-  ctx.api.post('/app/messenger-extras/state', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = bodyOf(request);
-    const c = conversationOf(state, body.type, body.key, user.id);
-    if (!c) return refuse(reply, 404, 'گفتگو یافت نشد');
-    const reactions: Record<string, unknown> = {};
-    const mine: Record<string, string> = {};
-    for (const id of ints(body.message_ids).slice(0, 300)) {
-      if (!stored(c, id, user.id)) continue;
-      const counts = countsOf(extras, c, id);
-      if (counts.length > 0) reactions[String(id)] = counts;
-      const own = extras.reactions.get(reactionKey(c, id))?.get(user.id);
-      if (own) mine[String(id)] = own;
-    }
-    return { data: { reactions, my_reactions: mine, pins: pinsJson(ctx, extras, c, user.id) } };
-  });
-
-  ctx.api.get('/app/messenger-extras/search', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const query = queryOf(request);
-    const c = conversationOf(state, query.type, query.key, user.id);
-    if (!c) return refuse(reply, 404, 'گفتگو یافت نشد');
-    const q = str(query.q).trim().toLowerCase();
-    if (q.length < 2) return refuse(reply, 422, 'حداقل دو حرف بنویسید.');
-    const page = Math.max(1, int(query.page, 1));
-    const hits = c.messages
-      .filter(
-        (m) =>
-          visibleTo(m, user.id) &&
-          (m.content.toLowerCase().includes(q) || m.caption.toLowerCase().includes(q)),
-      )
-      .filter((m) => m.type === 'text' || m.caption.toLowerCase().includes(q))
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
-    const slice = hits.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE);
-    return { data: { data: slice.map((m) => previewJson(ctx, m)), metadata: { total: hits.length, page } } };
-  });
+async function conversationExtras({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = messengerState(store);
+  const extras = extrasOf(store);
+  const body = bodyOf(request);
+  const c = conversationOf(state, body.type, body.key, user.id);
+  if (!c) return refuse(reply, 404, 'گفتگو یافت نشد');
+  const reactions: Record<string, unknown> = {};
+  const mine: Record<string, string> = {};
+  for (const id of ints(body.message_ids).slice(0, 300)) {
+    if (!stored(c, id, user.id)) continue;
+    const counts = countsOf(extras, c, id);
+    if (counts.length > 0) reactions[String(id)] = counts;
+    const own = extras.reactions.get(reactionKey(c, id))?.get(user.id);
+    if (own) mine[String(id)] = own;
+  }
+  return { data: { reactions, my_reactions: mine, pins: pinsJson(ctx, extras, c, user.id) } };
 }
+
+async function searchConversation({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = messengerState(store);
+  const query = queryOf(request);
+  const c = conversationOf(state, query.type, query.key, user.id);
+  if (!c) return refuse(reply, 404, 'گفتگو یافت نشد');
+  const q = str(query.q).trim().toLowerCase();
+  if (q.length < 2) return refuse(reply, 422, 'حداقل دو حرف بنویسید.');
+  const page = Math.max(1, int(query.page, 1));
+  const hits = c.messages
+    .filter(
+      (m) =>
+        visibleTo(m, user.id) && (m.content.toLowerCase().includes(q) || m.caption.toLowerCase().includes(q)),
+    )
+    .filter((m) => m.type === 'text' || m.caption.toLowerCase().includes(q))
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+  const slice = hits.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE);
+  return { data: { data: slice.map((m) => previewJson(ctx, m)), metadata: { total: hits.length, page } } };
+}
+
+const extrasRoutes: Route[] = [
+  { method: 'POST', path: '/app/messenger-extras/state', signedIn: conversationExtras },
+  { method: 'GET', path: '/app/messenger-extras/search', signedIn: searchConversation },
+];
 
 /** Reactions, pins, read marks and search of every conversation kind. */
 export const messengerExtrasModule: DevModule = {
   name: 'messenger-extras',
   register(ctx) {
     const state = ensureMessengerSeed(ctx.store);
-    const extras = ctx.store.slice<ExtrasState>('messenger-extras', () => ({
-      reactions: new Map(),
-      pins: new Map(),
-    }));
+    const extras = extrasOf(ctx.store);
     registerEvents(ctx, state, extras);
-    registerRoutes(ctx, state, extras);
+    addRoutes(ctx, extrasRoutes);
   },
 };

@@ -1,6 +1,21 @@
-import { refuse, type DevModule } from '../../context';
+import { addRoutes, refuse, type DevModule, type Route, type UserCall } from '../../context';
 import { ensureMessengerSeed, hasRight, int, inviteLink } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
+import { messengerState } from '../messenger-common/state';
+
+/** An invite link of a private group. */
+async function newInviteLink({ ctx, request, reply, user }: UserCall) {
+  const id = int((request.params as { id: string }).id);
+  const group = [...messengerState(ctx.store).groups.values()].find((g) => g.id === id);
+  if (!group || !hasRight(group, user.id, 'add_member'))
+    return refuse(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
+  group.link = inviteLink('group');
+  return reply.code(201).send({ data: { link: group.link } });
+}
+
+const groupRoutes: Route[] = [
+  { method: 'POST', path: '/app/messenger-groups/username/:id', signedIn: newInviteLink },
+];
 
 /** Groups: every member may post. */
 export const messengerGroupModule: DevModule = {
@@ -32,15 +47,6 @@ export const messengerGroupModule: DevModule = {
       texts: { notFound: 'گروه یافت نشد', typeChanged: 'نوع گروه تغییر کرد' },
     });
 
-    // an invite link of a private group
-    ctx.api.post<{ Params: { id: string } }>('/app/messenger-groups/username/:id', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const group = [...state.groups.values()].find((g) => g.id === int(request.params.id));
-      if (!group || !hasRight(group, user.id, 'add_member'))
-        return refuse(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
-      group.link = inviteLink('group');
-      return reply.code(201).send({ data: { link: group.link } });
-    });
+    addRoutes(ctx, groupRoutes);
   },
 };

@@ -1,5 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
+import {
+  addRoutes,
+  ok,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type UserCall,
+} from '../../context';
 import { cityStateOf } from '../city';
 import { storefronts } from '../marketplace/seed';
 import { adsStateOf, archivedBookmarksOf, isOwnAd, type DevAd } from '../realestate-ads';
@@ -218,105 +227,106 @@ function bookmarkItem(ad: DevAd): Json {
   };
 }
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
+/** The place the path names; null after the 404 was sent. */
+function placeOf(store: DevStore, request: FastifyRequest, reply: FastifyReply) {
+  const id = String((request.params as Json).id);
+  const place = cityStateOf(store).places.find((p) => p.id === id);
+  if (!place) void refuse(reply, 404, 'مکان پیدا نشد');
+  return place ?? null;
+}
 
-  api.get('/app/my-map', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    return ok(reply, myMapOf(store, user));
-  });
+async function myMap({ ctx, reply, user }: UserCall) {
+  const { store } = ctx;
+  return ok(reply, myMapOf(store, user));
+}
 
-  const placeOf = (request: FastifyRequest, reply: FastifyReply) => {
-    const id = String((request.params as Json).id);
-    const place = cityStateOf(store).places.find((p) => p.id === id);
-    if (!place) void refuse(reply, 404, 'مکان پیدا نشد');
-    return place ?? null;
-  };
-
-  api.get('/app/my-map/project-status/:id', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const state = stateOf(store);
-    const place = placeOf(request, reply);
-    if (!place) return reply;
-    return ok(reply, {
-      status: state.stages.get(place.id) ?? '',
-      title: place.title,
-      is_project: place.category === 'projects',
-      is_owner: place.ownerId === user.id,
-    });
-  });
-
-  api.post('/app/my-map/project-status/:id', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const state = stateOf(store);
-    const place = placeOf(request, reply);
-    if (!place) return reply;
-    if (place.ownerId !== user.id)
-      return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
-    if (place.category !== 'projects') return refuse(reply, 422, 'این مکان پروژه نیست');
-    const status = bodyOf(request).status;
-    if (typeof status !== 'string' || !STAGES.includes(status))
-      return refuse(reply, 422, 'وضعیت پروژه معتبر نیست');
-    state.stages.set(place.id, status);
-    return ok(reply, null, { message: 'وضعیت پروژه ذخیره شد' });
-  });
-
-  api.get('/app/my-map/place-location', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const type = (request.query as Json).entity_type;
-    if (typeof type !== 'string' || !ENTITY_TYPES.includes(type))
-      return refuse(reply, 422, 'نوع مکان معتبر نیست');
-    return ok(reply, stateOf(store).places.get(`${user.id}:${type}`) ?? null);
-  });
-
-  api.post('/app/my-map/place-location', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const b = bodyOf(request);
-    if (typeof b.entity_type !== 'string' || !ENTITY_TYPES.includes(b.entity_type))
-      return refuse(reply, 422, 'نوع مکان معتبر نیست');
-    const { latitude, longitude } = b;
-    if (
-      typeof latitude !== 'number' ||
-      typeof longitude !== 'number' ||
-      Math.abs(latitude) > 90 ||
-      Math.abs(longitude) > 180
-    ) {
-      return refuse(reply, 422, 'موقعیت معتبر نیست');
-    }
-    const saved = { latitude, longitude, address: '' };
-    stateOf(store).places.set(`${user.id}:${b.entity_type}`, saved);
-    return ok(reply, saved, { message: 'موقعیت ثبت شد' });
-  });
-
-  // the newest bookmark first, then those whose advertisements have left the listings
-  api.get('/app/real-estate-ads-bookmarks', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const q = request.query as Json;
-    const page = typeof q.page === 'string' && /^\d{1,6}$/.test(q.page) ? Math.max(1, Number(q.page)) : 1;
-    const ads = adsStateOf(store).ads;
-    const live = adBookmarksOf(store, user.id)
-      .reverse()
-      .flatMap((id) => ads.find((a) => a.id === id) ?? [])
-      .map(bookmarkItem);
-    // those that left the listings open by their ref
-    const archived = archivedBookmarksOf(store, user.id).map((a) => ({ ...bookmarkItem(a), id: 0 }));
-    const all = [...live, ...archived];
-    const lastPage = Math.max(1, Math.ceil(all.length / PER_PAGE));
-    return ok(reply, {
-      data: all.slice((page - 1) * PER_PAGE, page * PER_PAGE),
-      metadata: { page, last_page: lastPage },
-    });
+async function projectStage({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const place = placeOf(store, request, reply);
+  if (!place) return reply;
+  return ok(reply, {
+    status: state.stages.get(place.id) ?? '',
+    title: place.title,
+    is_project: place.category === 'projects',
+    is_owner: place.ownerId === user.id,
   });
 }
+
+async function setProjectStage({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = stateOf(store);
+  const place = placeOf(store, request, reply);
+  if (!place) return reply;
+  if (place.ownerId !== user.id) return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
+  if (place.category !== 'projects') return refuse(reply, 422, 'این مکان پروژه نیست');
+  const status = bodyOf(request).status;
+  if (typeof status !== 'string' || !STAGES.includes(status))
+    return refuse(reply, 422, 'وضعیت پروژه معتبر نیست');
+  state.stages.set(place.id, status);
+  return ok(reply, null, { message: 'وضعیت پروژه ذخیره شد' });
+}
+
+async function savedPlace({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const type = (request.query as Json).entity_type;
+  if (typeof type !== 'string' || !ENTITY_TYPES.includes(type))
+    return refuse(reply, 422, 'نوع مکان معتبر نیست');
+  return ok(reply, stateOf(store).places.get(`${user.id}:${type}`) ?? null);
+}
+
+async function savePlace({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const b = bodyOf(request);
+  if (typeof b.entity_type !== 'string' || !ENTITY_TYPES.includes(b.entity_type))
+    return refuse(reply, 422, 'نوع مکان معتبر نیست');
+  const { latitude, longitude } = b;
+  if (
+    typeof latitude !== 'number' ||
+    typeof longitude !== 'number' ||
+    Math.abs(latitude) > 90 ||
+    Math.abs(longitude) > 180
+  ) {
+    return refuse(reply, 422, 'موقعیت معتبر نیست');
+  }
+  const saved = { latitude, longitude, address: '' };
+  stateOf(store).places.set(`${user.id}:${b.entity_type}`, saved);
+  return ok(reply, saved, { message: 'موقعیت ثبت شد' });
+}
+
+/** the newest bookmark first, then those whose advertisements have left the listings */
+async function bookmarkPage({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const q = request.query as Json;
+  const page = typeof q.page === 'string' && /^\d{1,6}$/.test(q.page) ? Math.max(1, Number(q.page)) : 1;
+  const ads = adsStateOf(store).ads;
+  const live = adBookmarksOf(store, user.id)
+    .reverse()
+    .flatMap((id) => ads.find((a) => a.id === id) ?? [])
+    .map(bookmarkItem);
+  // those that left the listings open by their ref
+  const archived = archivedBookmarksOf(store, user.id).map((a) => ({ ...bookmarkItem(a), id: 0 }));
+  const all = [...live, ...archived];
+  const lastPage = Math.max(1, Math.ceil(all.length / PER_PAGE));
+  return ok(reply, {
+    data: all.slice((page - 1) * PER_PAGE, page * PER_PAGE),
+    metadata: { page, last_page: lastPage },
+  });
+}
+
+const myMapRoutes: Route[] = [
+  { method: 'GET', path: '/app/my-map', signedIn: myMap },
+  { method: 'GET', path: '/app/my-map/project-status/:id', signedIn: projectStage },
+  { method: 'POST', path: '/app/my-map/project-status/:id', signedIn: setProjectStage },
+  { method: 'GET', path: '/app/my-map/place-location', signedIn: savedPlace },
+  { method: 'POST', path: '/app/my-map/place-location', signedIn: savePlace },
+  { method: 'GET', path: '/app/real-estate-ads-bookmarks', signedIn: bookmarkPage },
+];
 
 /** The personal map: layers and points built from the user's own data, saved places, project stages and the bookmark list. */
 export const myMapModule: DevModule = {
   name: 'my-map',
-  register: registerRoutes,
+  register(ctx) {
+    addRoutes(ctx, myMapRoutes);
+  },
 };

@@ -1,7 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import { field, jsonBody } from '../../body-schema';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { refuse, done, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
+import type { FastifyRequest } from 'fastify';
+import {
+  addRoutes,
+  done,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import { clientInfoOf } from '../auth';
 import { fileAddressOf, judgeUpload, keepUpload } from '../uploader';
 import prizes from './fixtures/prizes.json';
@@ -185,276 +195,271 @@ function completeMission(store: DevStore, user: DevUser, key: string) {
   addHistory(store, s, { title: mission.title, score: mission.point, action: 'increase', type: 'reports' });
 }
 
-function registerProfile(ctx: DevContext) {
-  const { api, store } = ctx;
-  const state = profileStateOf(store);
-
-  api.patch(
-    '/client/profile',
-    jsonBody({ name: field.text, surname: field.text }),
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const { fields, files: parts } = await readForm(request);
-      const name = (fields.name ?? '').trim();
-      const surname = (fields.surname ?? '').trim();
-      if (!name || !surname) return refuse(reply, 422, 'پر کردن تمامی موارد الزامی است');
-      const avatar = parts.avatar;
-      if (avatar) {
-        const kept = keepUpload(
-          ctx,
-          { name: `avatar-${user.id}`, bytes: avatar.bytes },
-          ['picture'],
-          user.id,
-        );
-        if (!kept) return refuse(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
-        user.avatar = fileAddressOf(request, kept).url;
-      }
-      user.firstName = name;
-      user.lastName = surname;
-      return reply.code(200).send({ message: 'پروفایل بروزرسانی شد', data: clientInfoOf(user) });
-    },
-  );
-
-  api.post(
-    '/app/reports/bug',
-    jsonBody({ content: field.text, type: field.text, source: field.text }),
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const { fields, files: parts } = await readForm(request);
-      const content = (fields.content ?? '').trim();
-      if (!content) return refuse(reply, 422, 'شرح مشکل را وارد نمایید');
-      if (!REPORT_TYPES.has(fields.type ?? '')) return refuse(reply, 422, 'نوع گزارش معتبر نیست');
-      if (!REPORT_SOURCES.has(fields.source ?? '')) return refuse(reply, 422, 'بخش گزارش معتبر نیست');
-      const describe = (f: FormFile | undefined) =>
-        f ? { name: f.name, type: f.type, size: f.bytes.length } : null;
-      // judged by the upload rule like any upload, though a report keeps only their description
-      if (parts.voice && !judgeUpload(parts.voice, ['audio'], user.id))
-        return refuse(reply, 415, 'فایل صوتی معتبر نیست');
-      if (parts.image && !judgeUpload(parts.image, ['picture'], user.id))
-        return refuse(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
-      state.reports.push({
-        userId: user.id,
-        content,
-        type: fields.type!,
-        source: fields.source!,
-        image: describe(parts.image),
-        voice: describe(parts.voice),
-      });
-      const key = MISSION_OF_REPORT[fields.type!];
-      if (key) completeMission(store, user, key);
-      return reply.code(201).send({ message: 'گزارش شما با موفقیت ثبت شد' });
-    },
-  );
-
-  api.post(
-    '/app/reports/violations',
-    jsonBody({ description: field.text, type: field.text, item_id: field.text }),
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const { fields } = await readForm(request);
-      const description = (fields.description ?? '').trim();
-      if (!description) return refuse(reply, 422, 'شرح مشکل را وارد نمایید');
-      if (!CONTENT_TYPES.has(fields.type ?? '')) return refuse(reply, 422, 'نوع محتوا معتبر نیست');
-      if (!(fields.item_id ?? '').trim()) return refuse(reply, 422, 'شناسه محتوا ارسال نشده است');
-      state.violations.push({
-        userId: user.id,
-        description,
-        itemId: fields.item_id!.trim(),
-        type: fields.type!,
-      });
-      return reply.code(201).send({ message: 'گزارش شما ثبت شد و بررسی خواهد شد' });
-    },
-  );
+async function saveProfile({ ctx, request, reply, user }: UserCall) {
+  const { fields, files: parts } = await readForm(request);
+  const name = (fields.name ?? '').trim();
+  const surname = (fields.surname ?? '').trim();
+  if (!name || !surname) return refuse(reply, 422, 'پر کردن تمامی موارد الزامی است');
+  const avatar = parts.avatar;
+  if (avatar) {
+    const kept = keepUpload(ctx, { name: `avatar-${user.id}`, bytes: avatar.bytes }, ['picture'], user.id);
+    if (!kept) return refuse(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
+    user.avatar = fileAddressOf(request, kept).url;
+  }
+  user.firstName = name;
+  user.lastName = surname;
+  return reply.code(200).send({ message: 'پروفایل بروزرسانی شد', data: clientInfoOf(user) });
 }
+
+async function reportBug({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = profileStateOf(store);
+  const { fields, files: parts } = await readForm(request);
+  const content = (fields.content ?? '').trim();
+  if (!content) return refuse(reply, 422, 'شرح مشکل را وارد نمایید');
+  if (!REPORT_TYPES.has(fields.type ?? '')) return refuse(reply, 422, 'نوع گزارش معتبر نیست');
+  if (!REPORT_SOURCES.has(fields.source ?? '')) return refuse(reply, 422, 'بخش گزارش معتبر نیست');
+  const describe = (f: FormFile | undefined) =>
+    f ? { name: f.name, type: f.type, size: f.bytes.length } : null;
+  // judged by the upload rule like any upload, though a report keeps only their description
+  if (parts.voice && !judgeUpload(parts.voice, ['audio'], user.id))
+    return refuse(reply, 415, 'فایل صوتی معتبر نیست');
+  if (parts.image && !judgeUpload(parts.image, ['picture'], user.id))
+    return refuse(reply, 415, 'فرمت تصویر پشتیبانی نمی‌شود');
+  state.reports.push({
+    userId: user.id,
+    content,
+    type: fields.type!,
+    source: fields.source!,
+    image: describe(parts.image),
+    voice: describe(parts.voice),
+  });
+  const key = MISSION_OF_REPORT[fields.type!];
+  if (key) completeMission(store, user, key);
+  return reply.code(201).send({ message: 'گزارش شما با موفقیت ثبت شد' });
+}
+
+async function reportViolation({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = profileStateOf(store);
+  const { fields } = await readForm(request);
+  const description = (fields.description ?? '').trim();
+  if (!description) return refuse(reply, 422, 'شرح مشکل را وارد نمایید');
+  if (!CONTENT_TYPES.has(fields.type ?? '')) return refuse(reply, 422, 'نوع محتوا معتبر نیست');
+  if (!(fields.item_id ?? '').trim()) return refuse(reply, 422, 'شناسه محتوا ارسال نشده است');
+  state.violations.push({
+    userId: user.id,
+    description,
+    itemId: fields.item_id!.trim(),
+    type: fields.type!,
+  });
+  return reply.code(201).send({ message: 'گزارش شما ثبت شد و بررسی خواهد شد' });
+}
+
+const profileRoutes: Route[] = [
+  {
+    method: 'PATCH',
+    path: '/client/profile',
+    options: jsonBody({ name: field.text, surname: field.text }),
+    signedIn: saveProfile,
+  },
+  {
+    method: 'POST',
+    path: '/app/reports/bug',
+    options: jsonBody({ content: field.text, type: field.text, source: field.text }),
+    signedIn: reportBug,
+  },
+  {
+    method: 'POST',
+    path: '/app/reports/violations',
+    options: jsonBody({ description: field.text, type: field.text, item_id: field.text }),
+    signedIn: reportViolation,
+  },
+];
 
 function rolesOf(user: DevUser): string[] {
   return Array.isArray(user.roles) && user.roles.length ? (user.roles as string[]) : ['client'];
 }
 
-function registerReferral(ctx: DevContext) {
-  const { api, store } = ctx;
-  const inviteesOf = (id: number) => [...store.users.values()].filter((u) => u.invitedBy === id);
-  const pointsPerInvitee = prizes.missions.find((m) => m.key === 'referral_code')?.point ?? 0;
+const inviteesOf = (store: DevStore, id: number) =>
+  [...store.users.values()].filter((u) => u.invitedBy === id);
+const pointsPerInvitee = prizes.missions.find((m) => m.key === 'referral_code')?.point ?? 0;
 
-  api.get('/app/referral-code/users', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { page, perPage } = pageQuery(request, 100);
-    const all = inviteesOf(user.id).map((u) => ({
-      client_name: `${u.firstName} ${u.lastName}`.trim(),
-      client_phone: u.mobile,
-      point: pointsPerInvitee,
-      client_id: u.id,
-      referral_id: u.id,
-      referral_code: String(user.referralCode ?? ''),
-      number_of_sub_categories: inviteesOf(u.id).length,
-      client_roles: rolesOf(u),
-    }));
-    return { data: paged(all, page, perPage).items };
-  });
-
-  api.get('/app/referral-code/users/details', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const id = parseInt(String((request.query as Record<string, unknown>).referra_id ?? ''), 10);
-    const invitee = store.users.get(id);
-    // only the user's own invitees can be looked at
-    if (!invitee || invitee.invitedBy !== user.id) return done(reply, 'کاربر یافت نشد', 404);
-    const total: Record<string, number> = {};
-    for (const u of inviteesOf(invitee.id))
-      for (const r of rolesOf(u).slice(-1)) total[r] = (total[r] ?? 0) + 1;
-    return { data: { point: inviteesOf(invitee.id).length * pointsPerInvitee, total } };
-  });
+async function invitees({ ctx, request, user }: UserCall) {
+  const { store } = ctx;
+  const { page, perPage } = pageQuery(request, 100);
+  const all = inviteesOf(store, user.id).map((u) => ({
+    client_name: `${u.firstName} ${u.lastName}`.trim(),
+    client_phone: u.mobile,
+    point: pointsPerInvitee,
+    client_id: u.id,
+    referral_id: u.id,
+    referral_code: String(user.referralCode ?? ''),
+    number_of_sub_categories: inviteesOf(store, u.id).length,
+    client_roles: rolesOf(u),
+  }));
+  return { data: paged(all, page, perPage).items };
 }
 
-function registerPrizes(ctx: DevContext) {
-  const { api, store } = ctx;
+async function inviteeDetail({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const id = parseInt(String((request.query as Record<string, unknown>).referra_id ?? ''), 10);
+  const invitee = store.users.get(id);
+  // only the user's own invitees can be looked at
+  if (!invitee || invitee.invitedBy !== user.id) return done(reply, 'کاربر یافت نشد', 404);
+  const total: Record<string, number> = {};
+  for (const u of inviteesOf(store, invitee.id))
+    for (const r of rolesOf(u).slice(-1)) total[r] = (total[r] ?? 0) + 1;
+  return { data: { point: inviteesOf(store, invitee.id).length * pointsPerInvitee, total } };
+}
 
-  api.get<{ Params: { id: string } }>('/app/prizes/thumbnails/:id', async (request, reply) => {
-    const n = parseInt(request.params.id, 10) || 0;
-    const hue = (n * 47) % 360;
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="120" viewBox="0 0 150 120">` +
-      `<rect width="150" height="120" rx="12" fill="hsl(${hue},70%,92%)"/>` +
-      `<rect x="45" y="40" width="60" height="45" rx="6" fill="hsl(${hue},60%,55%)"/>` +
-      `<rect x="71" y="40" width="8" height="45" fill="#fff"/><rect x="45" y="56" width="60" height="8" fill="#fff"/></svg>`;
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
-  });
+const referralRoutes: Route[] = [
+  { method: 'GET', path: '/app/referral-code/users', signedIn: invitees },
+  { method: 'GET', path: '/app/referral-code/users/details', signedIn: inviteeDetail },
+];
 
-  api.get('/app/prizes/missions', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const s = scoreOf(store, user);
-    const missions = prizes.missions.map((m) => {
-      const last = s.done.get(m.id);
-      const again = last && m.repeatHours ? new Date(last.getTime() + m.repeatHours * 3600 * 1000) : null;
-      const done = Boolean(last) && (!again || again.getTime() > store.clock.nowMs());
-      return {
-        id: m.id,
-        title: m.title,
-        description: m.description,
-        point: m.point,
-        mission_done: done,
-        key: m.key,
-        next_available_at: done && again ? again.toISOString() : null,
-      };
-    });
-    return { data: { missions, total_score: s.score } };
-  });
-
-  api.get('/app/prizes/prizes', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const s = scoreOf(store, user);
-    const { page, perPage } = pageQuery(request);
-    const p = paged(prizes.awards, page, perPage);
-    return {
-      data: { prizes: p.items.map((a) => awardJson(request, a)), total_score: s.score, metadata: p.metadata },
-    };
-  });
-
-  api.get('/app/prizes/prizes/user', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const s = scoreOf(store, user);
-    const { page, perPage } = pageQuery(request);
-    const owned = [...s.owned].reverse().flatMap((o) => {
-      const a = prizes.awards.find((x) => x.id === o.awardId);
-      return a ? [awardJson(request, a, o.coupon)] : [];
-    });
-    const p = paged(owned, page, perPage);
-    return { data: { prizes: p.items, total_score: s.score, metadata: p.metadata } };
-  });
-
-  const history = async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const s = scoreOf(store, user);
-    const { page, perPage, query } = pageQuery(request);
-    const entries = [...s.history].reverse().filter((h) => !query.type || h.type === query.type);
-    const p = paged(entries, page, perPage);
-    return {
-      data: {
-        prizes: p.items.map((h) => ({ id: h.id, title: h.title, score: h.score, action: h.action })),
-        total_score: s.score,
-        metadata: p.metadata,
-      },
-    };
+async function scoreHistory({ ctx, request, user }: UserCall) {
+  const { store } = ctx;
+  const s = scoreOf(store, user);
+  const { page, perPage, query } = pageQuery(request);
+  const entries = [...s.history].reverse().filter((h) => !query.type || h.type === query.type);
+  const p = paged(entries, page, perPage);
+  return {
+    data: {
+      prizes: p.items.map((h) => ({ id: h.id, title: h.title, score: h.score, action: h.action })),
+      total_score: s.score,
+      metadata: p.metadata,
+    },
   };
+}
 
-  const summary = async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const s = scoreOf(store, user);
-    const groups = new Map<
-      string,
-      {
-        type: string;
-        title: string;
-        increase: number;
-        decrease: number;
-        net: number;
-        count: number;
-        last_at: string;
-      }
-    >();
-    for (const h of s.history) {
-      const titles = prizes.sections as Record<string, string>;
-      const g = groups.get(h.type) ?? {
-        type: h.type,
-        title: titles[h.type] ?? h.type,
-        increase: 0,
-        decrease: 0,
-        net: 0,
-        count: 0,
-        last_at: '',
-      };
-      if (h.action === 'increase') g.increase += h.score;
-      else g.decrease += h.score;
-      g.net = g.increase - g.decrease;
-      g.count += 1;
-      if (!g.last_at || h.at.toISOString() > g.last_at) g.last_at = h.at.toISOString();
-      groups.set(h.type, g);
+async function scoreSummary({ ctx, user }: UserCall) {
+  const { store } = ctx;
+  const s = scoreOf(store, user);
+  const groups = new Map<
+    string,
+    {
+      type: string;
+      title: string;
+      increase: number;
+      decrease: number;
+      net: number;
+      count: number;
+      last_at: string;
     }
-    return { data: { groups: [...groups.values()], total_score: s.score } };
-  };
-
-  // the client's paths, and the shorter ones some builds call
-  for (const base of ['/app/prizes/prizes/history', '/app/prizes/history']) {
-    api.get(base, history);
-    api.get(`${base}/summary`, summary);
+  >();
+  for (const h of s.history) {
+    const titles = prizes.sections as Record<string, string>;
+    const g = groups.get(h.type) ?? {
+      type: h.type,
+      title: titles[h.type] ?? h.type,
+      increase: 0,
+      decrease: 0,
+      net: 0,
+      count: 0,
+      last_at: '',
+    };
+    if (h.action === 'increase') g.increase += h.score;
+    else g.decrease += h.score;
+    g.net = g.increase - g.decrease;
+    g.count += 1;
+    if (!g.last_at || h.at.toISOString() > g.last_at) g.last_at = h.at.toISOString();
+    groups.set(h.type, g);
   }
-
-  api.post('/app/prizes/prizes', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
-      string,
-      unknown
-    >;
-    const id = parseInt(String(body.item_id ?? ''), 10);
-    const award = prizes.awards.find((a) => a.id === id);
-    if (!award) return done(reply, 'جایزه یافت نشد', 404);
-    const s = scoreOf(store, user);
-    if (s.score < award.point) return refuse(reply, 422, 'شما امتیاز کافی برای دریافت این جایزه ندارید');
-    const coupon = `ZND-${randomBytes(4).toString('hex').toUpperCase()}`;
-    s.score -= award.point;
-    s.owned.push({ awardId: award.id, coupon });
-    addHistory(store, s, { title: award.title, score: award.point, action: 'decrease', type: 'prizes' });
-    return reply
-      .code(200)
-      .send({ message: 'جایزه دریافت شد', data: { id: award.id, total_score: s.score, coupon } });
-  });
+  return { data: { groups: [...groups.values()], total_score: s.score } };
 }
+
+async function prizeThumbnail({ request, reply }: RouteCall) {
+  const n = parseInt((request.params as { id: string }).id, 10) || 0;
+  const hue = (n * 47) % 360;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="120" viewBox="0 0 150 120">` +
+    `<rect width="150" height="120" rx="12" fill="hsl(${hue},70%,92%)"/>` +
+    `<rect x="45" y="40" width="60" height="45" rx="6" fill="hsl(${hue},60%,55%)"/>` +
+    `<rect x="71" y="40" width="8" height="45" fill="#fff"/><rect x="45" y="56" width="60" height="8" fill="#fff"/></svg>`;
+  return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
+}
+
+async function missions({ ctx, user }: UserCall) {
+  const { store } = ctx;
+  const s = scoreOf(store, user);
+  const missions = prizes.missions.map((m) => {
+    const last = s.done.get(m.id);
+    const again = last && m.repeatHours ? new Date(last.getTime() + m.repeatHours * 3600 * 1000) : null;
+    const done = Boolean(last) && (!again || again.getTime() > store.clock.nowMs());
+    return {
+      id: m.id,
+      title: m.title,
+      description: m.description,
+      point: m.point,
+      mission_done: done,
+      key: m.key,
+      next_available_at: done && again ? again.toISOString() : null,
+    };
+  });
+  return { data: { missions, total_score: s.score } };
+}
+
+async function prizeList({ ctx, request, user }: UserCall) {
+  const { store } = ctx;
+  const s = scoreOf(store, user);
+  const { page, perPage } = pageQuery(request);
+  const p = paged(prizes.awards, page, perPage);
+  return {
+    data: { prizes: p.items.map((a) => awardJson(request, a)), total_score: s.score, metadata: p.metadata },
+  };
+}
+
+async function ownedPrizes({ ctx, request, user }: UserCall) {
+  const { store } = ctx;
+  const s = scoreOf(store, user);
+  const { page, perPage } = pageQuery(request);
+  const owned = [...s.owned].reverse().flatMap((o) => {
+    const a = prizes.awards.find((x) => x.id === o.awardId);
+    return a ? [awardJson(request, a, o.coupon)] : [];
+  });
+  const p = paged(owned, page, perPage);
+  return { data: { prizes: p.items, total_score: s.score, metadata: p.metadata } };
+}
+
+async function takePrize({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+    string,
+    unknown
+  >;
+  const id = parseInt(String(body.item_id ?? ''), 10);
+  const award = prizes.awards.find((a) => a.id === id);
+  if (!award) return done(reply, 'جایزه یافت نشد', 404);
+  const s = scoreOf(store, user);
+  if (s.score < award.point) return refuse(reply, 422, 'شما امتیاز کافی برای دریافت این جایزه ندارید');
+  const coupon = `ZND-${randomBytes(4).toString('hex').toUpperCase()}`;
+  s.score -= award.point;
+  s.owned.push({ awardId: award.id, coupon });
+  addHistory(store, s, { title: award.title, score: award.point, action: 'decrease', type: 'prizes' });
+  return reply
+    .code(200)
+    .send({ message: 'جایزه دریافت شد', data: { id: award.id, total_score: s.score, coupon } });
+}
+
+const prizeRoutes: Route[] = [
+  { method: 'GET', path: '/app/prizes/thumbnails/:id', open: prizeThumbnail },
+  { method: 'GET', path: '/app/prizes/missions', signedIn: missions },
+  { method: 'GET', path: '/app/prizes/prizes', signedIn: prizeList },
+  { method: 'GET', path: '/app/prizes/prizes/user', signedIn: ownedPrizes },
+  { method: 'POST', path: '/app/prizes/prizes', signedIn: takePrize },
+  // the client's paths, and the shorter ones some builds call
+  ...['/app/prizes/prizes/history', '/app/prizes/history'].flatMap((base): Route[] => [
+    { method: 'GET', path: base, signedIn: scoreHistory },
+    { method: 'GET', path: `${base}/summary`, signedIn: scoreSummary },
+  ]),
+];
 
 export const profileModule: DevModule = {
   name: 'profile',
   register(ctx) {
-    registerProfile(ctx);
-    registerReferral(ctx);
-    registerPrizes(ctx);
+    addRoutes(ctx, profileRoutes);
+    addRoutes(ctx, referralRoutes);
+    addRoutes(ctx, prizeRoutes);
   },
 };

@@ -1,6 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
+import type { FastifyRequest } from 'fastify';
+import {
+  addRoutes,
+  ok,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type UserCall,
+} from '../../context';
 import categoriesFixture from '../realestate-ads/fixtures/categories.json';
 import { adsStateOf, isOwnAd, type DevAd, type DevAdMedia } from '../realestate-ads';
 import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
@@ -15,6 +24,8 @@ import { wholeAmount } from '../../exact-json';
  */
 
 type Json = Record<string, unknown>;
+
+const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Json;
 
 const ADS = '/app/real-estate-ads';
 const CREATE_EDIT_RIGHT = 'create_edit_advertisement';
@@ -134,7 +145,9 @@ function readBody(b: Json): ReadBody | string {
   return { fields, items };
 }
 
-function createAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) {
+function createAd({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const b = bodyOf(request);
   const refusal = sellerRefusal(store, user, b);
   if (refusal) return refuse(reply, 403, refusal);
   const read = readBody(b);
@@ -182,7 +195,9 @@ function createAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
   return ok(reply, { id }, { status: 201, message: 'آگهی ثبت شد' });
 }
 
-function updateAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) {
+function updateAd({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const b = bodyOf(request);
   const ad = adsStateOf(store).ads.find((a) => a.id === b.id);
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
   if (!isOwnAd(store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
@@ -194,7 +209,7 @@ function updateAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
   return ok(reply, { id: ad.id }, { status: 201, message: 'آگهی ویرایش شد' });
 }
 
-async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+async function uploadFile({ ctx, request, reply, user }: UserCall) {
   const read = await readMediaUpload(request, user.id);
   if ('status' in read) return refuse(reply, read.status, read.message);
   const { fields, file, kind } = read;
@@ -231,7 +246,8 @@ async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyReques
   );
 }
 
-function deleteFile(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+function deleteFile({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
   const q = (request.query ?? {}) as Json;
   const itemId = Number(q.item_id);
   const { temps } = formState(store);
@@ -253,7 +269,9 @@ function deleteFile(store: DevStore, user: DevUser, request: FastifyRequest, rep
   return ok(reply, null, { message: 'فایل حذف شد' });
 }
 
-function changeCover(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) {
+function changeCover({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const b = bodyOf(request);
   const ad = adsStateOf(store).ads.find((a) => a.id === b.ad_id);
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
   if (!isOwnAd(store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
@@ -263,30 +281,17 @@ function changeCover(store: DevStore, user: DevUser, b: Json, reply: FastifyRepl
   return ok(reply, null, { message: 'تصویر اصلی تغییر کرد' });
 }
 
+const adFormRoutes: Route[] = [
+  { method: 'POST', path: ADS, signedIn: createAd },
+  { method: 'PATCH', path: ADS, signedIn: updateAd },
+  { method: 'POST', path: `${ADS}/file`, signedIn: uploadFile },
+  { method: 'DELETE', path: `${ADS}/file`, signedIn: deleteFile },
+  { method: 'POST', path: `${ADS}/change_cover`, signedIn: changeCover },
+];
+
 export const realEstateAdFormModule: DevModule = {
   name: 'realestate-adform',
   register(ctx) {
-    const { api, store } = ctx;
-    const body = (request: FastifyRequest) => (request.body ?? {}) as Json;
-    api.post(ADS, async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      return user ? createAd(store, user, body(request), reply) : reply;
-    });
-    api.patch(ADS, async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      return user ? updateAd(store, user, body(request), reply) : reply;
-    });
-    api.post(`${ADS}/file`, async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      return user ? uploadFile(ctx, user, request, reply) : reply;
-    });
-    api.delete(`${ADS}/file`, async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      return user ? deleteFile(store, user, request, reply) : reply;
-    });
-    api.post(`${ADS}/change_cover`, async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      return user ? changeCover(store, user, body(request), reply) : reply;
-    });
+    addRoutes(ctx, adFormRoutes);
   },
 };

@@ -1,5 +1,15 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse, type DevContext, type DevModule, type DevStore, type DevUser } from '../../context';
+import type { FastifyReply } from 'fastify';
+import {
+  addRoutes,
+  ok,
+  refuse,
+  type DevModule,
+  type DevStore,
+  type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import adsFixture from './fixtures/ads.json';
 import categoriesFixture from './fixtures/categories.json';
 import reasonsFixture from './fixtures/reasons.json';
@@ -355,7 +365,8 @@ function sortAds(ads: DevAd[], sort: string): DevAd[] {
   return sorted;
 }
 
-function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+function listAds({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
   const q = (request.query ?? {}) as Json;
   const tag = text(q, 'tag');
   const status = text(q, 'status') || 'approved';
@@ -461,7 +472,8 @@ const RANGE_KEYS = {
   max_capicity: (a: DevAd) => a.max_capicity ?? 0,
 } as const;
 
-function filterAds(store: DevStore, request: FastifyRequest, reply: FastifyReply) {
+function filterAds({ ctx, request, reply }: UserCall) {
+  const { store } = ctx;
   const b = (request.body ?? {}) as Json;
   const sort = typeof b.sort === 'string' ? b.sort : 'newest';
   const page = typeof b.page === 'number' ? b.page : 1;
@@ -533,79 +545,71 @@ function related(store: DevStore, ad: DevAd): Json[] {
     .map((a) => listJson(store, a));
 }
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
-
-  api.get('/app/real-estate-ads', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    return listAds(store, user, request, reply);
-  });
-
-  api.post('/app/real-estate-ads/filter', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
-    return filterAds(store, request, reply);
-  });
-
-  api.get('/app/real-estate-ads/details', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const q = (request.query ?? {}) as Json;
-    const tag = text(q, 'tag');
-    const itemId = int(q, 'item_id');
-    const code = text(q, 'tracking_code');
-    if ((tag !== 'zandoro' && tag !== 'divar') || Number.isNaN(itemId) || (itemId === null && !code)) {
-      return refuse(reply, 422, 'شناسه آگهی معتبر نیست');
-    }
-    const ad = stateOf(store).ads.find(
-      (a) => a.tag === tag && (itemId !== null ? a.id === itemId : a.tracking_code === code),
-    );
-    if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
-    if (!maySee(store, user, ad)) return refuse(reply, 403, 'دسترسی به این آگهی ندارید');
-    return ok(reply, {
-      details: { ...detailJson(store, ad), ...userDetailFlags(store, user, ad.id) },
-      related: related(store, ad),
-      warnings: { ...rolesFixture.warning },
-    });
-  });
-
-  api.get('/app/real-estate-ads/categories/list', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
-    return ok(reply, categoriesFixture);
-  });
-
-  const reasonLists: [string, keyof typeof reasonsFixture][] = [
-    ['/app/real-estate-ads/reasons/list', 'rejecting'],
-    ['/app/real-estate-ads/reasons/deleted', 'deleting'],
-    ['/app/real-estate-ads/reasons/suspicious-behavior', 'suspicious'],
-  ];
-  for (const [path, list] of reasonLists) {
-    api.get(path, async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return reply;
-      return ok(reply, reasonsFixture[list]);
-    });
+async function adDetail({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const q = (request.query ?? {}) as Json;
+  const tag = text(q, 'tag');
+  const itemId = int(q, 'item_id');
+  const code = text(q, 'tracking_code');
+  if ((tag !== 'zandoro' && tag !== 'divar') || Number.isNaN(itemId) || (itemId === null && !code)) {
+    return refuse(reply, 422, 'شناسه آگهی معتبر نیست');
   }
-
-  api.get('/app/real-estate-ads/media/:name', async (request, reply) => {
-    const name = String((request.params as { name?: string }).name ?? '');
-    // only the seeded names: nothing from the request reaches a path
-    const m = /^ad-(\d{4})-(\d)\.svg$/.exec(name);
-    const seeded = m && stateOf(store).ads.some((a) => a.media.some((f) => f.picture === name));
-    const svg = seeded
-      ? adPicture(Number(m[1]), Number(m[2]))
-      : Object.hasOwn(fieldIcons, name)
-        ? fieldIcons[name]
-        : undefined;
-    if (!svg) return refuse(reply, 404, 'پیدا نشد');
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+  const ad = stateOf(store).ads.find(
+    (a) => a.tag === tag && (itemId !== null ? a.id === itemId : a.tracking_code === code),
+  );
+  if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
+  if (!maySee(store, user, ad)) return refuse(reply, 403, 'دسترسی به این آگهی ندارید');
+  return ok(reply, {
+    details: { ...detailJson(store, ad), ...userDetailFlags(store, user, ad.id) },
+    related: related(store, ad),
+    warnings: { ...rolesFixture.warning },
   });
 }
+
+async function categoryList({ reply }: UserCall) {
+  return ok(reply, categoriesFixture);
+}
+
+/** One of the fixed lists of reasons (rejecting, deleting, reporting). */
+const reasonList =
+  (list: keyof typeof reasonsFixture) =>
+  async ({ reply }: UserCall) =>
+    ok(reply, reasonsFixture[list]);
+
+async function adMedia({ ctx, request, reply }: RouteCall) {
+  const name = String((request.params as { name?: string }).name ?? '');
+  // only the seeded names: nothing from the request reaches a path
+  const m = /^ad-(\d{4})-(\d)\.svg$/.exec(name);
+  const seeded = m && stateOf(ctx.store).ads.some((a) => a.media.some((f) => f.picture === name));
+  const svg = seeded
+    ? adPicture(Number(m[1]), Number(m[2]))
+    : Object.hasOwn(fieldIcons, name)
+      ? fieldIcons[name]
+      : undefined;
+  if (!svg) return refuse(reply, 404, 'پیدا نشد');
+  return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+}
+
+const adRoutes: Route[] = [
+  { method: 'GET', path: '/app/real-estate-ads', signedIn: listAds },
+  { method: 'POST', path: '/app/real-estate-ads/filter', signedIn: filterAds },
+  { method: 'GET', path: '/app/real-estate-ads/details', signedIn: adDetail },
+  { method: 'GET', path: '/app/real-estate-ads/categories/list', signedIn: categoryList },
+  { method: 'GET', path: '/app/real-estate-ads/reasons/list', signedIn: reasonList('rejecting') },
+  { method: 'GET', path: '/app/real-estate-ads/reasons/deleted', signedIn: reasonList('deleting') },
+  {
+    method: 'GET',
+    path: '/app/real-estate-ads/reasons/suspicious-behavior',
+    signedIn: reasonList('suspicious'),
+  },
+  { method: 'GET', path: '/app/real-estate-ads/media/:name', open: adMedia },
+];
 
 export const realEstateAdsModule: DevModule = {
   name: 'realestate-ads',
   register(ctx) {
     seedRealEstateRoles(ctx.store);
-    registerRoutes(ctx);
+    addRoutes(ctx, adRoutes);
   },
 };
 

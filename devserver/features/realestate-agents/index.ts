@@ -2,13 +2,16 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
 import { tehranTime } from '../../clock';
 import {
-  refuse,
-  ok,
+  addRoutes,
   done,
-  type DevContext,
+  ok,
+  refuse,
   type DevModule,
   type DevStore,
   type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
 } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
 import { judgeUpload, sendInert, UNSUPPORTED_FILE } from '../uploader';
@@ -144,210 +147,221 @@ const listed = (a: Json, provinceId: number, cityId: number) =>
   (provinceId === -1 || (a.province as { id?: number } | undefined)?.id === provinceId) &&
   (cityId === -1 || (a.city as { id?: number } | undefined)?.id === cityId);
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
-  const state = agenciesOf(store);
-  rolesOf(store);
-
-  const list = (request: FastifyRequest, reply: FastifyReply, keyword: string | null) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const q = query(request);
-    const page = intOf(q.page, 1);
-    const perPage = intOf(q.per_page, 10);
-    const provinceId = intOf(q.province_id, -1);
-    const cityId = intOf(q.city_id, -1);
-    if (
-      page === null ||
-      perPage === null ||
-      provinceId === null ||
-      cityId === null ||
-      page < 1 ||
-      perPage < 1 ||
-      perPage > 50
-    )
-      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    const word = (keyword ?? '').trim().toLowerCase();
-    const matching = state.agencies.filter(
-      (a) => listed(a, provinceId, cityId) && String(a.name).toLowerCase().includes(word),
-    );
-    const { items, metadata } = paged(matching, page, perPage);
-    return ok(reply, { data: items.map(agencyJson), metadata });
-  };
-
-  api.get('/app/real-estate-agents', async (request, reply) => list(request, reply, null));
-  api.get('/app/real-estate-agents/search', async (request, reply) =>
-    list(request, reply, String(query(request).keyword ?? '')),
+/** A page of the listed agencies whose name holds the keyword. */
+function agencyPage({ ctx, request, reply }: UserCall, keyword: string) {
+  const state = agenciesOf(ctx.store);
+  const q = query(request);
+  const page = intOf(q.page, 1);
+  const perPage = intOf(q.per_page, 10);
+  const provinceId = intOf(q.province_id, -1);
+  const cityId = intOf(q.city_id, -1);
+  if (
+    page === null ||
+    perPage === null ||
+    provinceId === null ||
+    cityId === null ||
+    page < 1 ||
+    perPage < 1 ||
+    perPage > 50
+  )
+    return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+  const word = keyword.trim().toLowerCase();
+  const matching = state.agencies.filter(
+    (a) => listed(a, provinceId, cityId) && String(a.name).toLowerCase().includes(word),
   );
-
-  api.get('/app/real-estate-agents/info/:id', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const id = intOf((request.params as { id?: string }).id, null);
-    if (id === null) return refuse(reply, 422, 'شناسه معتبر نیست');
-    const agency = agencyById(store, id);
-    if (!agency) return refuse(reply, 404, 'مشاور پیدا نشد');
-    return ok(reply, agencyJson(agency));
-  });
-
-  api.get('/app/real-estate-agents/files/:id/:kind', async (request, reply) => {
-    const { id, kind } = request.params as { id?: string; kind?: string };
-    const file = state.files.get(`${intOf(id, null)}:${kind === 'avatar' ? 'avatar' : 'license'}`);
-    if (!file) return refuse(reply, 404, 'پیدا نشد');
-    return sendInert(request, reply, file);
-  });
-
-  // a new pending agency of the caller, or a change of the caller's own
-  api.post(
-    '/app/real-estate-agents',
-    jsonBody({ name: field.text, province_id: field.figure, city_id: field.figure }),
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const { fields, files } = await readForm(request);
-      const name = (fields.name ?? '').trim();
-      const region = regionOf(intOf(fields.province_id, -1) ?? -1, intOf(fields.city_id, -1) ?? -1);
-      const ownId = ownedAgencyOf(store, user.id);
-      const own = ownId === null ? undefined : agencyById(store, ownId);
-      if (!name || name.length > 40 || !region) return refuse(reply, 422, 'پر کردن تمامی موارد الزامی است');
-      if (!own && !files.license) return refuse(reply, 422, 'پروانه فعالیت الزامی است');
-      // judged by their bytes: a licence or an avatar is a picture, never a page or a script
-      const taken: Record<string, DevAgencyFile> = {};
-      for (const [field, f] of Object.entries(files)) {
-        const judged = judgeUpload(f, ['picture'], user.id);
-        if (!judged) return refuse(reply, 415, UNSUPPORTED_FILE);
-        taken[field] = judged;
-      }
-      const agency: Json = own ?? {
-        id: state.nextAgencyId++,
-        client_id: user.id,
-        status: 'pending',
-        license_status: 'pending',
-        avatar: '',
-        license: '',
-        number_of_ads: 0,
-        score: 0,
-        validate_phone: false,
-        phone: user.mobile,
-        channel: null,
-      };
-      Object.assign(agency, { name, ...region });
-      const url = (kind: string) =>
-        `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${store.clock.nowMs()}`;
-      if (files.license) {
-        state.files.set(`${agency.id}:license`, taken.license!);
-        agency.license = url('license');
-      }
-      if (files.avatar) {
-        state.files.set(`${agency.id}:avatar`, taken.avatar!);
-        agency.avatar = url('avatar');
-      }
-      if (!own) {
-        state.agencies.push(agency);
-        rolesOf(store).agencyOwners.set(agency.id as number, user.id);
-      }
-      return ok(reply, agencyJson(agency), { status: 201, message: 'درخواست ثبت شد' });
-    },
-  );
-
-  api.get('/app/real-estate-agents-comments', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const q = query(request);
-    const agentId = intOf(q.agent_id, null);
-    const page = intOf(q.page, 1);
-    const perPage = intOf(q.per_page, 10);
-    if (agentId === null || page === null || perPage === null || page < 1 || perPage < 1 || perPage > 50)
-      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    const agency = agencyById(store, agentId);
-    if (!agency) return refuse(reply, 404, 'مشاور پیدا نشد');
-    const all = state.comments
-      .filter((c) => c.agentId === agentId)
-      .sort((a, b) => b.at.getTime() - a.at.getTime());
-    const placeholder = {
-      id: -1,
-      agentId,
-      userId: -1,
-      name: '',
-      comment: '',
-      score: 3,
-      at: store.clock.now(),
-    };
-    return commentPageAnswer(
-      reply,
-      all,
-      user.id,
-      page,
-      perPage,
-      commentJson,
-      placeholder,
-      all.length ? Number(agency.score) : 0,
-    );
-  });
-
-  api.post(
-    '/app/real-estate-agents-comments',
-    jsonBody({ agent_id: field.figure, score: field.figure, comment: field.text }),
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const { fields } = await readForm(request);
-      const agentId = intOf(fields.agent_id, null);
-      const score = Number(fields.score);
-      const agency = agentId === null ? undefined : agencyById(store, agentId);
-      if (!agency || agentId === null) return refuse(reply, 422, 'مشاور معتبر نیست');
-      if (!Number.isFinite(score) || score < 1 || score > 5) return refuse(reply, 422, 'امتیاز معتبر نیست');
-      if (ownedAgencyOf(store, user.id) === agentId)
-        return refuse(reply, 403, 'امکان ثبت نظر برای مشاور خودتان وجود ندارد');
-      if (state.comments.some((c) => c.agentId === agentId && c.userId === user.id))
-        return refuse(reply, 422, 'شما قبلا برای این مشاور نظر ثبت کردهاید!');
-      const comment: DevAgencyComment = {
-        id: state.nextCommentId++,
-        agentId,
-        userId: user.id,
-        name: nameOf(user),
-        comment: (fields.comment ?? '').trim().slice(0, 1000),
-        score: Math.trunc(score),
-        at: store.clock.now(),
-      };
-      state.comments.push(comment);
-      refreshScore(store, agency);
-      return ok(reply, commentJson(comment), { status: 201, message: 'نظر شما ثبت شد' });
-    },
-  );
-
-  api.delete('/app/real-estate-agents-comments/comments', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const q = query(request);
-    const agentId = intOf(q.item_id, null);
-    const commentId = intOf(q.comment_id, null);
-    if (agentId === null || commentId === null) return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    if (ownedAgencyOf(store, user.id) !== agentId) return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
-    const at = state.comments.findIndex((c) => c.id === commentId && c.agentId === agentId);
-    if (at < 0) return refuse(reply, 404, 'دیدگاه پیدا نشد');
-    state.comments.splice(at, 1);
-    const agency = agencyById(store, agentId);
-    if (agency) refreshScore(store, agency);
-    return done(reply, 'دیدگاه با موفقیت حذف شد');
-  });
-
-  api.get('/app/real-estate-agents-advisors', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const q = query(request);
-    const agentId = intOf(q.agent_id, null);
-    const status = String(q.status ?? '');
-    if (agentId === null || (status !== 'active' && status !== 'all'))
-      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    if (status === 'all' && ownedAgencyOf(store, user.id) !== agentId)
-      return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
-    const experts = [...rolesOf(store).experts.values()]
-      .filter((e) => e.agentId === agentId && (status === 'all' || e.record.status === 'active'))
-      .map((e) => ({ ...e.record }));
-    return ok(reply, experts);
-  });
+  const { items, metadata } = paged(matching, page, perPage);
+  return ok(reply, { data: items.map(agencyJson), metadata });
 }
+
+async function listAgencies(call: UserCall) {
+  return agencyPage(call, '');
+}
+
+async function searchAgencies(call: UserCall) {
+  return agencyPage(call, String(query(call.request).keyword ?? ''));
+}
+
+async function agencyInfo({ ctx, request, reply }: UserCall) {
+  const { store } = ctx;
+  const id = intOf((request.params as { id?: string }).id, null);
+  if (id === null) return refuse(reply, 422, 'شناسه معتبر نیست');
+  const agency = agencyById(store, id);
+  if (!agency) return refuse(reply, 404, 'مشاور پیدا نشد');
+  return ok(reply, agencyJson(agency));
+}
+
+async function agencyFile({ ctx, request, reply }: RouteCall) {
+  const { store } = ctx;
+  const state = agenciesOf(store);
+  const { id, kind } = request.params as { id?: string; kind?: string };
+  const file = state.files.get(`${intOf(id, null)}:${kind === 'avatar' ? 'avatar' : 'license'}`);
+  if (!file) return refuse(reply, 404, 'پیدا نشد');
+  return sendInert(request, reply, file);
+}
+
+/** a new pending agency of the caller, or a change of the caller's own */
+async function requestAgency({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = agenciesOf(store);
+  const { fields, files } = await readForm(request);
+  const name = (fields.name ?? '').trim();
+  const region = regionOf(intOf(fields.province_id, -1) ?? -1, intOf(fields.city_id, -1) ?? -1);
+  const ownId = ownedAgencyOf(store, user.id);
+  const own = ownId === null ? undefined : agencyById(store, ownId);
+  if (!name || name.length > 40 || !region) return refuse(reply, 422, 'پر کردن تمامی موارد الزامی است');
+  if (!own && !files.license) return refuse(reply, 422, 'پروانه فعالیت الزامی است');
+  // judged by their bytes: a licence or an avatar is a picture, never a page or a script
+  const taken: Record<string, DevAgencyFile> = {};
+  for (const [field, f] of Object.entries(files)) {
+    const judged = judgeUpload(f, ['picture'], user.id);
+    if (!judged) return refuse(reply, 415, UNSUPPORTED_FILE);
+    taken[field] = judged;
+  }
+  const agency: Json = own ?? {
+    id: state.nextAgencyId++,
+    client_id: user.id,
+    status: 'pending',
+    license_status: 'pending',
+    avatar: '',
+    license: '',
+    number_of_ads: 0,
+    score: 0,
+    validate_phone: false,
+    phone: user.mobile,
+    channel: null,
+  };
+  Object.assign(agency, { name, ...region });
+  const url = (kind: string) =>
+    `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${store.clock.nowMs()}`;
+  if (files.license) {
+    state.files.set(`${agency.id}:license`, taken.license!);
+    agency.license = url('license');
+  }
+  if (files.avatar) {
+    state.files.set(`${agency.id}:avatar`, taken.avatar!);
+    agency.avatar = url('avatar');
+  }
+  if (!own) {
+    state.agencies.push(agency);
+    rolesOf(store).agencyOwners.set(agency.id as number, user.id);
+  }
+  return ok(reply, agencyJson(agency), { status: 201, message: 'درخواست ثبت شد' });
+}
+
+async function agencyComments({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = agenciesOf(store);
+  const q = query(request);
+  const agentId = intOf(q.agent_id, null);
+  const page = intOf(q.page, 1);
+  const perPage = intOf(q.per_page, 10);
+  if (agentId === null || page === null || perPage === null || page < 1 || perPage < 1 || perPage > 50)
+    return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+  const agency = agencyById(store, agentId);
+  if (!agency) return refuse(reply, 404, 'مشاور پیدا نشد');
+  const all = state.comments
+    .filter((c) => c.agentId === agentId)
+    .sort((a, b) => b.at.getTime() - a.at.getTime());
+  const placeholder = {
+    id: -1,
+    agentId,
+    userId: -1,
+    name: '',
+    comment: '',
+    score: 3,
+    at: store.clock.now(),
+  };
+  return commentPageAnswer(
+    reply,
+    all,
+    user.id,
+    page,
+    perPage,
+    commentJson,
+    placeholder,
+    all.length ? Number(agency.score) : 0,
+  );
+}
+
+async function addAgencyComment({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = agenciesOf(store);
+  const { fields } = await readForm(request);
+  const agentId = intOf(fields.agent_id, null);
+  const score = Number(fields.score);
+  const agency = agentId === null ? undefined : agencyById(store, agentId);
+  if (!agency || agentId === null) return refuse(reply, 422, 'مشاور معتبر نیست');
+  if (!Number.isFinite(score) || score < 1 || score > 5) return refuse(reply, 422, 'امتیاز معتبر نیست');
+  if (ownedAgencyOf(store, user.id) === agentId)
+    return refuse(reply, 403, 'امکان ثبت نظر برای مشاور خودتان وجود ندارد');
+  if (state.comments.some((c) => c.agentId === agentId && c.userId === user.id))
+    return refuse(reply, 422, 'شما قبلا برای این مشاور نظر ثبت کردهاید!');
+  const comment: DevAgencyComment = {
+    id: state.nextCommentId++,
+    agentId,
+    userId: user.id,
+    name: nameOf(user),
+    comment: (fields.comment ?? '').trim().slice(0, 1000),
+    score: Math.trunc(score),
+    at: store.clock.now(),
+  };
+  state.comments.push(comment);
+  refreshScore(store, agency);
+  return ok(reply, commentJson(comment), { status: 201, message: 'نظر شما ثبت شد' });
+}
+
+async function deleteAgencyComment({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const state = agenciesOf(store);
+  const q = query(request);
+  const agentId = intOf(q.item_id, null);
+  const commentId = intOf(q.comment_id, null);
+  if (agentId === null || commentId === null) return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+  if (ownedAgencyOf(store, user.id) !== agentId) return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
+  const at = state.comments.findIndex((c) => c.id === commentId && c.agentId === agentId);
+  if (at < 0) return refuse(reply, 404, 'دیدگاه پیدا نشد');
+  state.comments.splice(at, 1);
+  const agency = agencyById(store, agentId);
+  if (agency) refreshScore(store, agency);
+  return done(reply, 'دیدگاه با موفقیت حذف شد');
+}
+
+async function agencyExperts({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const q = query(request);
+  const agentId = intOf(q.agent_id, null);
+  const status = String(q.status ?? '');
+  if (agentId === null || (status !== 'active' && status !== 'all'))
+    return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+  if (status === 'all' && ownedAgencyOf(store, user.id) !== agentId)
+    return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
+  const experts = [...rolesOf(store).experts.values()]
+    .filter((e) => e.agentId === agentId && (status === 'all' || e.record.status === 'active'))
+    .map((e) => ({ ...e.record }));
+  return ok(reply, experts);
+}
+
+const agencyRoutes: Route[] = [
+  { method: 'GET', path: '/app/real-estate-agents', signedIn: listAgencies },
+  { method: 'GET', path: '/app/real-estate-agents/search', signedIn: searchAgencies },
+  { method: 'GET', path: '/app/real-estate-agents/info/:id', signedIn: agencyInfo },
+  { method: 'GET', path: '/app/real-estate-agents/files/:id/:kind', open: agencyFile },
+  {
+    method: 'POST',
+    path: '/app/real-estate-agents',
+    options: jsonBody({ name: field.text, province_id: field.figure, city_id: field.figure }),
+    signedIn: requestAgency,
+  },
+  { method: 'GET', path: '/app/real-estate-agents-comments', signedIn: agencyComments },
+  {
+    method: 'POST',
+    path: '/app/real-estate-agents-comments',
+    options: jsonBody({ agent_id: field.figure, score: field.figure, comment: field.text }),
+    signedIn: addAgencyComment,
+  },
+  { method: 'DELETE', path: '/app/real-estate-agents-comments/comments', signedIn: deleteAgencyComment },
+  { method: 'GET', path: '/app/real-estate-agents-advisors', signedIn: agencyExperts },
+];
 
 function nameOf(user: DevUser): string {
   return `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() || 'کاربر';
@@ -356,6 +370,9 @@ function nameOf(user: DevUser): string {
 export const realEstateAgentsModule: DevModule = {
   name: 'realestate-agents',
   register(ctx) {
-    registerRoutes(ctx);
+    // the seeded agencies and their owners are there before the first request
+    agenciesOf(ctx.store);
+    rolesOf(ctx.store);
+    addRoutes(ctx, agencyRoutes);
   },
 };

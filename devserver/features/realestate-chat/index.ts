@@ -1,4 +1,13 @@
-import { ok, refuse, type DevContext, type DevModule, type DevStore } from '../../context';
+import {
+  addRoutes,
+  ok,
+  refuse,
+  type DevContext,
+  type DevModule,
+  type DevStore,
+  type Route,
+  type UserCall,
+} from '../../context';
 import { addDevUser } from '../auth';
 import {
   bodyOf,
@@ -247,53 +256,52 @@ function addMessage(
 /** Everyone on both sides of a chat. */
 const everyoneIn = (store: DevStore, chat: DevReChat) => [chat.starterId, ...targetUsers(store, chat.target)];
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
-
-  api.get('/app/chat-real-estate', (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const mine = realEstateChatState(store)
-      .chats.filter(
-        (c) => sideOf(store, c, user.id) !== null && (c.messages.length > 0 || c.starterId === user.id),
-      )
-      .map((c) => chatJson(store, c, user.id))
-      .sort((a, b) => Number(b.id) - Number(a.id));
-    return ok(reply, {
-      real_estate_agent: mine.filter((c) => c.chat_type === 'estate_agent'),
-      personal: mine.filter((c) => c.chat_type === 'personal'),
-    });
-  });
-
-  api.post('/app/chat-real-estate', (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const body = bodyOf(request);
-    const target = targetFor(store, str(body.type), int(body.item_id, -1));
-    if (!target) return refuse(reply, 404, 'موردی برای گفتگو یافت نشد');
-    if (targetUsers(store, target).includes(user.id))
-      return refuse(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
-    const state = realEstateChatState(store);
-    const existing = state.chats.find((c) => c.starterId === user.id && sameTarget(c.target, target));
-    if (existing) return ok(reply, chatJson(store, existing, user.id));
-    const chat = newChat(state, user.id, target);
-    return ok(reply, chatJson(store, chat, user.id), { status: 201 });
-  });
-
-  api.get('/app/chat-real-estate/messages', (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const q = queryOf(request);
-    const chat = realEstateChatState(store).chats.find((c) => c.key === str(q.key));
-    if (!chat || sideOf(store, chat, user.id) === null) return refuse(reply, 404, 'گفتگو یافت نشد');
-    const { page, perPage } = pageOf(q, 100);
-    const newestFirst = [...chat.messages].reverse();
-    return ok(reply, {
-      data: newestFirst.slice((page - 1) * perPage, page * perPage).map((m) => messageJson(chat, m)),
-      metadata: metadata(page, perPage, newestFirst.length),
-    });
+function myChats({ ctx, reply, user }: UserCall) {
+  const { store } = ctx;
+  const mine = realEstateChatState(store)
+    .chats.filter(
+      (c) => sideOf(store, c, user.id) !== null && (c.messages.length > 0 || c.starterId === user.id),
+    )
+    .map((c) => chatJson(store, c, user.id))
+    .sort((a, b) => Number(b.id) - Number(a.id));
+  return ok(reply, {
+    real_estate_agent: mine.filter((c) => c.chat_type === 'estate_agent'),
+    personal: mine.filter((c) => c.chat_type === 'personal'),
   });
 }
+
+function openChat({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const body = bodyOf(request);
+  const target = targetFor(store, str(body.type), int(body.item_id, -1));
+  if (!target) return refuse(reply, 404, 'موردی برای گفتگو یافت نشد');
+  if (targetUsers(store, target).includes(user.id))
+    return refuse(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
+  const state = realEstateChatState(store);
+  const existing = state.chats.find((c) => c.starterId === user.id && sameTarget(c.target, target));
+  if (existing) return ok(reply, chatJson(store, existing, user.id));
+  const chat = newChat(state, user.id, target);
+  return ok(reply, chatJson(store, chat, user.id), { status: 201 });
+}
+
+function chatMessages({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const q = queryOf(request);
+  const chat = realEstateChatState(store).chats.find((c) => c.key === str(q.key));
+  if (!chat || sideOf(store, chat, user.id) === null) return refuse(reply, 404, 'گفتگو یافت نشد');
+  const { page, perPage } = pageOf(q, 100);
+  const newestFirst = [...chat.messages].reverse();
+  return ok(reply, {
+    data: newestFirst.slice((page - 1) * perPage, page * perPage).map((m) => messageJson(chat, m)),
+    metadata: metadata(page, perPage, newestFirst.length),
+  });
+}
+
+const chatRoutes: Route[] = [
+  { method: 'GET', path: '/app/chat-real-estate', signedIn: myChats },
+  { method: 'POST', path: '/app/chat-real-estate', signedIn: openChat },
+  { method: 'GET', path: '/app/chat-real-estate/messages', signedIn: chatMessages },
+];
 
 function registerSocket(ctx: DevContext) {
   const { store } = ctx;
@@ -392,7 +400,7 @@ export const realEstateChatModule: DevModule = {
   name: 'realestate-chat',
   register(ctx) {
     realEstateChatState(ctx.store);
-    registerRoutes(ctx);
+    addRoutes(ctx, chatRoutes);
     registerSocket(ctx);
   },
 };

@@ -1,13 +1,15 @@
 import { tehranDaysBetween, tehranMidnight } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
-  ok,
+  addRoutes,
   done,
+  ok,
   refuse,
-  type DevContext,
   type DevModule,
   type DevStore,
   type DevUser,
+  type Route,
+  type UserCall,
 } from '../../context';
 import { addDevUser } from '../auth';
 import { adsStateOf, isOwnAd, type DevAd } from '../realestate-ads';
@@ -81,7 +83,8 @@ function operatorMayDecide(store: DevStore, user: DevUser, ad: DevAd): boolean {
   );
 }
 
-function changeStatus(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+function changeStatus({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
   const body = bodyOf(request);
   const ad = findAd(store, idOf(body.item_id));
   const status = String(body.status ?? '');
@@ -127,7 +130,8 @@ function futureDay(text: unknown, now: Date): string | null {
   return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T00:00:00Z`;
 }
 
-function changeExpiry(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+function changeExpiry({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
   const body = bodyOf(request);
   const ad = findAd(store, idOf(body.adId));
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
@@ -140,7 +144,8 @@ function changeExpiry(store: DevStore, user: DevUser, request: FastifyRequest, r
   return done(reply, 'زمان نمایش آگهی ثبت شد', 201);
 }
 
-function deleteAd(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+function deleteAd({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
   const body = bodyOf(request);
   const ad = findAd(store, idOf(body.ad_id));
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
@@ -167,7 +172,8 @@ function deleteAd(store: DevStore, user: DevUser, request: FastifyRequest, reply
 
 // ---- the agency's experts ----
 
-function validateAdvisor(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+function validateAdvisor({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
   if (ownedAgencyOf(store, user.id) === null)
     return refuse(reply, 403, 'فقط مشاور املاک میتواند کارشناس اضافه کند');
   const phone = String(bodyOf(request).phone ?? '').trim();
@@ -216,12 +222,8 @@ function ownExpert(
   return expert;
 }
 
-async function changeAdvisorStatus(
-  store: DevStore,
-  user: DevUser,
-  request: FastifyRequest,
-  reply: FastifyReply,
-) {
+async function changeAdvisorStatus({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
   const form = await formOf(request);
   const expert = ownExpert(store, user, idOf(form.advisor_id), reply);
   if (!expert) return reply;
@@ -230,7 +232,8 @@ async function changeAdvisorStatus(
   return done(reply, 'وضعیت کارشناس تغییر کرد');
 }
 
-function deleteAdvisor(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+function deleteAdvisor({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
   const body = bodyOf(request);
   const expert = ownExpert(store, user, idOf(body.advisor_id), reply);
   if (!expert) return reply;
@@ -293,27 +296,19 @@ function seedDesks(store: DevStore): void {
   });
 }
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
-  const withUser =
-    (handle: (store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) => unknown) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      return handle(store, user, request, reply);
-    };
-  api.post(`${ADS}/change-status`, withUser(changeStatus));
-  api.post(`${ADS}/update/expired-at`, withUser(changeExpiry));
-  api.delete(ADS, withUser(deleteAd));
-  api.post(`${ADVISORS}/validate`, withUser(validateAdvisor));
-  api.patch(ADVISORS, withUser(changeAdvisorStatus));
-  api.delete(ADVISORS, withUser(deleteAdvisor));
-}
+const deskRoutes: Route[] = [
+  { method: 'POST', path: `${ADS}/change-status`, signedIn: changeStatus },
+  { method: 'POST', path: `${ADS}/update/expired-at`, signedIn: changeExpiry },
+  { method: 'DELETE', path: ADS, signedIn: deleteAd },
+  { method: 'POST', path: `${ADVISORS}/validate`, signedIn: validateAdvisor },
+  { method: 'PATCH', path: ADVISORS, signedIn: changeAdvisorStatus },
+  { method: 'DELETE', path: ADVISORS, signedIn: deleteAdvisor },
+];
 
 export const realEstateDesksModule: DevModule = {
   name: 'realestate-desks',
   register(ctx) {
     seedDesks(ctx.store);
-    registerRoutes(ctx);
+    addRoutes(ctx, deskRoutes);
   },
 };

@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import {
-  refuse,
-  ok,
+  addRoutes,
   done,
-  type DevContext,
+  ok,
+  refuse,
   type DevModule,
   type DevStore,
   type DevUser,
+  type Route,
+  type RouteCall,
+  type UserCall,
 } from '../../context';
 
 type Json = Record<string, unknown>;
@@ -115,56 +118,58 @@ export function updateOfferFor(store: DevStore, user: DevUser, origin: string): 
 // a few bytes that start like a zip archive; enough for the download path
 const packageBytes = Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.alloc(2048, 0x20)]);
 
-function registerRoutes(ctx: DevContext) {
-  const { api, store } = ctx;
-
-  api.patch('/client/disable_update_main', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const query = (request.query ?? {}) as Record<string, unknown>;
-    const idText = String(query.item_id ?? '').trim();
-    const source = String(query.installed_version_type ?? '');
-    if (!/^\d{1,9}$/.test(idText) || !sources.has(source))
-      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
-    const state = stateOf(store);
-    const id = Number(idText);
-    if (state.setting.none || id !== state.offerId)
-      return refuse(reply, 404, 'نسخه‌ای با این شناسه پیدا نشد');
-    const own = state.acknowledged.get(user.id) ?? new Set<number>();
-    own.add(id);
-    state.acknowledged.set(user.id, own);
-    return done(reply, 'بروزرسانی برای شما غیرفعال شد');
-  });
-
-  // the package is public, as on a download host: a browser fetches it without the token
-  api.get('/app/update/package/:name', async (_request, reply) => {
-    return reply
-      .type('application/vnd.android.package-archive')
-      .header('content-disposition', 'attachment; filename="super-app.apk"')
-      .send(packageBytes);
-  });
-
-  api.get('/app/update/store', async (_request, reply) => {
-    return reply
-      .type('text/html; charset=utf-8')
-      .send('<!doctype html><html lang="fa" dir="rtl"><body><h1>صفحه برنامه در فروشگاه</h1></body></html>');
-  });
-
-  // development only: lets end-to-end tests choose the offer
-  api.post('/dev/update-offer', async (request, reply) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Json;
-    const version = body.version === undefined ? defaultOfferVersion : String(body.version);
-    if (!/^[0-9A-Za-z.+-]{1,32}$/.test(version)) return refuse(reply, 422, 'نسخه معتبر نیست');
-    const setting = parseOfferSetting(body.offer, version);
-    if (!setting) return refuse(reply, 422, `offer must be made of ${offerWords.join('|')}`);
-    setUpdateOffer(store, setting);
-    return ok(reply, { offer_id: stateOf(store).offerId });
-  });
+async function declineUpdate({ ctx, request, reply, user }: UserCall) {
+  const { store } = ctx;
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  const idText = String(query.item_id ?? '').trim();
+  const source = String(query.installed_version_type ?? '');
+  if (!/^\d{1,9}$/.test(idText) || !sources.has(source))
+    return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+  const state = stateOf(store);
+  const id = Number(idText);
+  if (state.setting.none || id !== state.offerId) return refuse(reply, 404, 'نسخه‌ای با این شناسه پیدا نشد');
+  const own = state.acknowledged.get(user.id) ?? new Set<number>();
+  own.add(id);
+  state.acknowledged.set(user.id, own);
+  return done(reply, 'بروزرسانی برای شما غیرفعال شد');
 }
+
+/** the package is public, as on a download host: a browser fetches it without the token */
+async function updatePackage({ reply }: RouteCall) {
+  return reply
+    .type('application/vnd.android.package-archive')
+    .header('content-disposition', 'attachment; filename="super-app.apk"')
+    .send(packageBytes);
+}
+
+async function storePage({ reply }: RouteCall) {
+  return reply
+    .type('text/html; charset=utf-8')
+    .send('<!doctype html><html lang="fa" dir="rtl"><body><h1>صفحه برنامه در فروشگاه</h1></body></html>');
+}
+
+/** development only: lets end-to-end tests choose the offer */
+async function setOffer({ ctx, request, reply }: RouteCall) {
+  const { store } = ctx;
+  const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Json;
+  const version = body.version === undefined ? defaultOfferVersion : String(body.version);
+  if (!/^[0-9A-Za-z.+-]{1,32}$/.test(version)) return refuse(reply, 422, 'نسخه معتبر نیست');
+  const setting = parseOfferSetting(body.offer, version);
+  if (!setting) return refuse(reply, 422, `offer must be made of ${offerWords.join('|')}`);
+  setUpdateOffer(store, setting);
+  return ok(reply, { offer_id: stateOf(store).offerId });
+}
+
+const updateRoutes: Route[] = [
+  { method: 'PATCH', path: '/client/disable_update_main', signedIn: declineUpdate },
+  { method: 'GET', path: '/app/update/package/:name', open: updatePackage },
+  { method: 'GET', path: '/app/update/store', open: storePage },
+  { method: 'POST', path: '/dev/update-offer', open: setOffer },
+];
 
 export const updateModule: DevModule = {
   name: 'update',
   register(ctx) {
-    registerRoutes(ctx);
+    addRoutes(ctx, updateRoutes);
   },
 };

@@ -1,6 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule } from '../../context';
+import type { FastifyRequest } from 'fastify';
+import {
+  addRoutes,
+  refuse,
+  type DevContext,
+  type DevModule,
+  type Route,
+  type RouteCall,
+  type UserCall,
+} from '../../context';
 import { provenType, safeName, takenAs, type UploadKind } from './file-kinds';
 import { sendInert } from './serve';
 
@@ -119,62 +127,56 @@ function kindOf(contentType: string): string {
   return 'file';
 }
 
-/**
- * Registers a multipart upload path answering `status`; other modules reuse
- * it for their own upload paths.
- */
-export function registerUploadRoute(ctx: DevContext, path: string, status: number) {
-  ctx.api.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    if (!request.isMultipart())
-      return reply.code(422).send({ message: 'فایل ارسال نشده است', error: 'not multipart' });
-    const fields: Record<string, string> = {};
-    let file: { name: string; bytes: Buffer } | null = null;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        file ??= { name: part.filename ?? 'file', bytes };
-      } else {
-        fields[part.fieldname] = String(part.value ?? '');
-      }
+/** A message's file: kept by the upload rule for the kind "file_type" names. */
+async function uploadMessageFile({ ctx, request, reply, user }: UserCall) {
+  if (!request.isMultipart()) return refuse(reply, 422, 'فایل ارسال نشده است');
+  const fields: Record<string, string> = {};
+  let file: { name: string; bytes: Buffer } | null = null;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      file ??= { name: part.filename ?? 'file', bytes };
+    } else {
+      fields[part.fieldname] = String(part.value ?? '');
     }
-    if (!file) return reply.code(422).send({ message: 'فایل ارسال نشده است', error: 'file missing' });
-    const stored = keepUpload(ctx, file, KINDS_OF_MESSAGE[fields.file_type ?? ''] ?? ['document'], user.id);
-    if (!stored) return reply.code(415).send({ message: UNSUPPORTED_FILE, error: 'Unsupported Media Type' });
-    const { path: serverPath, url } = fileAddressOf(request, stored);
-    const length = Number(fields.length);
-    const type = kindOf(stored.contentType);
-    return reply.code(status).send({
-      message: 'فایل با موفقیت بارگذاری شد',
-      data: {
-        file_name: stored.name,
-        file_type: fields.file_type || type,
-        file_url: url,
-        source: fields.source || 'messenger',
-        size: stored.bytes.length,
-        length: Number.isFinite(length) ? length : 0,
-        thumbnail: type === 'image' ? url : '',
-        path: serverPath,
-      },
-    });
+  }
+  if (!file) return refuse(reply, 422, 'فایل ارسال نشده است');
+  const stored = keepUpload(ctx, file, KINDS_OF_MESSAGE[fields.file_type ?? ''] ?? ['document'], user.id);
+  if (!stored) return refuse(reply, 415, UNSUPPORTED_FILE);
+  const { path: serverPath, url } = fileAddressOf(request, stored);
+  const length = Number(fields.length);
+  const type = kindOf(stored.contentType);
+  return reply.code(201).send({
+    message: 'فایل با موفقیت بارگذاری شد',
+    data: {
+      file_name: stored.name,
+      file_type: fields.file_type || type,
+      file_url: url,
+      source: fields.source || 'messenger',
+      size: stored.bytes.length,
+      length: Number.isFinite(length) ? length : 0,
+      thumbnail: type === 'image' ? url : '',
+      path: serverPath,
+    },
   });
 }
 
-function serveFiles(api: FastifyInstance, files: Map<string, StoredUpload>) {
-  // Public like a CDN address (players and <img> send no token); the id is unguessable.
-  api.get<{ Params: { id: string; name: string } }>(`${ROUTE_FILES}/:id/:name`, async (request, reply) => {
-    const file = files.get(request.params.id);
-    if (!file) return reply.code(404).send({ message: 'فایل یافت نشد' });
-    return sendInert(request, reply, file);
-  });
+/** Public like a CDN address (players and <img> send no token); the id is unguessable. */
+async function storedFile({ ctx, request, reply }: RouteCall) {
+  const file = uploadsOf(ctx).get((request.params as { id: string }).id);
+  if (!file) return refuse(reply, 404, 'فایل یافت نشد');
+  return sendInert(request, reply, file);
 }
+
+const uploaderRoutes: Route[] = [
+  { method: 'POST', path: '/app/uploader/file', signedIn: uploadMessageFile },
+  { method: 'GET', path: `${ROUTE_FILES}/:id/:name`, open: storedFile },
+];
 
 export const uploaderModule: DevModule = {
   name: 'uploader',
   register(ctx) {
-    registerUploadRoute(ctx, '/app/uploader/file', 201);
-    serveFiles(ctx.api, uploadsOf(ctx));
+    addRoutes(ctx, uploaderRoutes);
   },
 };
 
