@@ -463,6 +463,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // CI runs these beside the builds: a test that starts a script or imports every screen may wait its turn
+    testTimeout: 20_000,
     setupFiles: ['src/test-setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     // jsdom costs more than most tests: a file that renders (.tsx) gets it by its name, so a new
