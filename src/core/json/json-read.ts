@@ -1,3 +1,5 @@
+import { wireAmount } from '@/core/helpers/amounts';
+import { parseIso } from '@/core/helpers/functions/dates';
 import { decodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { stringifyExactJson } from './exact-json';
 
@@ -194,12 +196,68 @@ export function lenientReal(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** Text form of a value the lenient readers take "as text". */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
+/** Optional integer: absent or null gives none, anything else reads as `lenientInt` does. */
+export function lenientOptionalInt(value: unknown): number | null {
+  return value === undefined || value === null ? null : lenientInt(value);
+}
+
+/**
+ * An amount of money: a whole number past 2^53 (a BigInt, or a text of 16 or
+ * more digits) keeps every digit as a BigInt; anything else reads as
+ * `lenientReal` does.
+ */
+export function lenientMoney(value: unknown): number | bigint {
+  if (typeof value === 'bigint') return wireAmount(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d{16,}\s*$/.test(value))
+    return wireAmount(BigInt(value.trim()));
+  return lenientReal(value);
+}
+
+/** A flag that is set only by the literal true. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** A flag as a boolean, a number other than 0, or the text "true" or "1"; anything else is false. */
+export function lenientBool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value === 'true' || value === '1';
+  return false;
+}
+
+/** Text form of a value the lenient readers take "as text"; an object or list reads as its JSON. */
+export function textOf(v: unknown, fallback = ''): string {
+  if (v === undefined || v === null) return fallback;
   if (typeof v === 'string') return v;
   if (typeof v === 'object') return stringifyExactJson(v);
   return String(v);
+}
+
+/** A value's own string form, '' for none: for answers whose texts never hold an object. */
+export function stringOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The string forms of a list's elements (null reads "null"); anything but a list gives none. */
+export function lenientTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((e) => String(e)) : [];
+}
+
+/** A copy of an object; anything else gives an empty one. */
+export function lenientObject(value: unknown): Json {
+  return isObject(value) ? { ...value } : {};
+}
+
+/** Copies of the object elements of a list, in order; anything but a list gives none. */
+export function lenientObjectList(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter(isObject).map((e) => ({ ...e })) : [];
+}
+
+/** A moment written as ISO-8601 text (see `parseIso`); none when missing, empty or unreadable. */
+export function lenientDateTime(value: unknown): Date | null {
+  const t = stringOf(value);
+  return t ? parseIso(t) : null;
 }
 
 /** Stored-form readers for fields that have no default: absent or null fails the read. */

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isTrue,
+  lenientBool,
+  lenientDateTime,
+  lenientMoney,
+  lenientObject,
+  lenientObjectList,
+  lenientOptionalInt,
+  lenientTexts,
+  stringOf,
+  textOf,
+} from './json-read';
+
+describe('lenient readers', () => {
+  it.each([
+    [12_345_678_901_234_567_890n, 12_345_678_901_234_567_890n],
+    [' 1234567890123456789 ', 1_234_567_890_123_456_789n],
+    ['-1234567890123456789', -1_234_567_890_123_456_789n],
+    [42n, 42],
+    ['1234567890123456', 1_234_567_890_123_456],
+    ['12.5', 12.5],
+    [7, 7],
+    ['0x10', 0],
+    ['12 345', 0],
+    [null, 0],
+    [{}, 0],
+  ])('money %s reads %s', (value, expected) => {
+    expect(lenientMoney(value)).toBe(expected);
+  });
+
+  it.each([
+    [true, true, true],
+    [false, false, false],
+    [1, false, true],
+    [-2, false, true],
+    [0, false, false],
+    ['true', false, true],
+    ['1', false, true],
+    ['0', false, false],
+    ['yes', false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('flag %j: isTrue %s, lenientBool %s', (value, literal, loose) => {
+    expect(isTrue(value)).toBe(literal);
+    expect(lenientBool(value)).toBe(loose);
+  });
+
+  it.each([
+    [undefined, null],
+    [null, null],
+    ['7', 7],
+    [7.9, 7],
+    ['x', 0],
+  ])('optional int %j reads %j', (value, expected) => {
+    expect(lenientOptionalInt(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, '', '', 'none'],
+    [null, '', '', 'none'],
+    ['ab', 'ab', 'ab', 'ab'],
+    [12, '12', '12', '12'],
+    [false, 'false', 'false', 'false'],
+    [{ n: 1n }, '[object Object]', '{"n":1}', '{"n":1}'],
+    [[1, 'a'], '1,a', '[1,"a"]', '[1,"a"]'],
+  ])('text %o: stringOf %j, textOf %j, with a fallback %j', (value, plain, json, withFallback) => {
+    expect(stringOf(value)).toBe(plain);
+    expect(textOf(value)).toBe(json);
+    expect(textOf(value, 'none')).toBe(withFallback);
+  });
+
+  it('lists: texts of every element, copies of the object elements; anything else gives none', () => {
+    expect(lenientTexts([null, 'u', 3])).toEqual(['null', 'u', '3']);
+    expect(lenientTexts('u')).toEqual([]);
+    const inner = { id: 1 };
+    const list = lenientObjectList([inner, 'x', [2], null, { id: 2 }]);
+    expect(list).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(list[0]).not.toBe(inner);
+    expect(lenientObjectList({ id: 1 })).toEqual([]);
+    expect(lenientObject(inner)).not.toBe(inner);
+    expect([lenientObject([1]), lenientObject(null), lenientObject('x')]).toEqual([{}, {}, {}]);
+  });
+
+  it.each([
+    ['2026-03-20T23:30:00Z', '2026-03-20T23:30:00.000Z'],
+    ['2026-12-30', '2026-12-29T20:30:00.000Z'],
+    ['2026-12-30 10:00:00', '2026-12-30T06:30:00.000Z'],
+    ['2026-12-30T10:00:00+02:00', '2026-12-30T08:00:00.000Z'],
+    ['2026-13-01', null],
+    ['soon', null],
+    ['', null],
+    [null, null],
+  ])('date-time %j reads %s', (value, expected) => {
+    expect(lenientDateTime(value)?.toISOString() ?? null).toBe(expected);
+  });
+});
