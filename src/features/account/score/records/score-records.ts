@@ -1,5 +1,14 @@
 import { MetaData, isJsonObject } from '@/core/http';
-import { asObject, reqBool, reqInt, reqStr, type Json } from '@/core/json/json-read';
+import {
+  asObject,
+  lenientInt,
+  reqBool,
+  reqInt,
+  reqList,
+  reqStr,
+  stringOf,
+  type Json,
+} from '@/core/json/json-read';
 
 /** The step the award sheet shows. */
 export type ScoreAwardStep = 'info' | 'received';
@@ -13,12 +22,6 @@ export type AwardHistoryType = 'increase' | 'decrease';
 function readHistoryType(v: unknown): AwardHistoryType {
   if (v === 'increase' || v === 'decrease') return v;
   throw new TypeError(`AwardHistoryData: "action" is not increase or decrease`);
-}
-
-function reqList(j: Json, key: string, record: string): unknown[] {
-  const v = j[key];
-  if (!Array.isArray(v)) throw new TypeError(`${record}: "${key}" is not a list`);
-  return v;
 }
 
 /** A date-time read leniently: none for anything that does not parse. */
@@ -184,19 +187,6 @@ export type AwardHistoryResponse = PagedPrizes<AwardHistoryData>;
 export const readAwardResponse = PagedPrizes.reader('AwardResponse', AwardData.fromJson);
 export const readAwardHistoryResponse = PagedPrizes.reader('AwardHistoryResponse', AwardHistoryData.fromJson);
 
-/** A number, or decimal text; anything else is 0. */
-function looseInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (v === undefined || v === null) return 0;
-  const text = String(v).trim();
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
-}
-
-function looseText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
 export class ScoreSummaryGroup {
   constructor(
     public type: string,
@@ -208,16 +198,14 @@ export class ScoreSummaryGroup {
     public lastAt: Date | null,
   ) {}
 
-  static _int = looseInt;
-
   static fromJson(j: Json): ScoreSummaryGroup {
     return new ScoreSummaryGroup(
-      looseText(j.type),
-      looseText(j.title),
-      looseInt(j.increase),
-      looseInt(j.decrease),
-      looseInt(j.net),
-      looseInt(j.count),
+      stringOf(j.type),
+      stringOf(j.title),
+      lenientInt(j.increase),
+      lenientInt(j.decrease),
+      lenientInt(j.net),
+      lenientInt(j.count),
       lenientDate(j.last_at),
     );
   }

@@ -1,7 +1,5 @@
 import { isJsonObject } from '@/core/http';
-
-const text = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+import { textOf } from '@/core/json/json-read';
 
 /** One gold, coin or currency price: texts as the backend sends them (price in Rial). */
 export class RateItem {
@@ -13,7 +11,7 @@ export class RateItem {
 
   static fromJson(json: unknown): RateItem {
     if (!isJsonObject(json)) throw new TypeError('rate item is not an object');
-    return new RateItem(text(json.title), text(json.price), text(json.variation));
+    return new RateItem(textOf(json.title), textOf(json.price), textOf(json.variation));
   }
 
   toString() {
