@@ -1,5 +1,6 @@
-import { MetaData, isJsonObject } from '@/core/http';
+import { MetaData } from '@/core/http';
 import {
+  isObject,
   asObject,
   lenientInt,
   reqBool,
@@ -83,7 +84,7 @@ export class MissionResponse {
   /** Pairs raw entry i with record i for the kind word and the next availability. */
   fillKinds(raw: unknown[]): void {
     for (let i = 0; i < raw.length && i < this.missions.length; i++) {
-      const entry = isJsonObject(raw[i]) ? (raw[i] as Json) : {};
+      const entry = isObject(raw[i]) ? (raw[i] as Json) : {};
       const key = entry.key;
       this.missions[i].key =
         key === undefined || key === null ? '' : typeof key === 'string' ? key : JSON.stringify(key);
@@ -168,7 +169,7 @@ export class PagedPrizes<T> {
   static reader<T>(record: string, item: (v: unknown) => T) {
     return (json: unknown): PagedPrizes<T> => {
       const j = asObject(json, record);
-      if (!isJsonObject(j.metadata)) throw new TypeError(`${record}: "metadata" is not an object`);
+      if (!isObject(j.metadata)) throw new TypeError(`${record}: "metadata" is not an object`);
       return new PagedPrizes(
         reqList(j, 'prizes', record).map(item),
         reqInt(j, 'total_score', record),
@@ -216,9 +217,9 @@ export class ScoreSummaryResponse {
 
   /** Lenient: no "groups" gives none; entries that are not objects are skipped. */
   static fromJson(json: unknown): ScoreSummaryResponse {
-    const j = isJsonObject(json) ? json : {};
+    const j = isObject(json) ? json : {};
     const raw = Array.isArray(j.groups) ? j.groups : [];
-    return new ScoreSummaryResponse(raw.filter(isJsonObject).map((g) => ScoreSummaryGroup.fromJson(g)));
+    return new ScoreSummaryResponse(raw.filter(isObject).map((g) => ScoreSummaryGroup.fromJson(g)));
   }
 }
 

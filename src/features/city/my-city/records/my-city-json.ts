@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 
 export type Json = Record<string, unknown>;
 
@@ -11,7 +11,7 @@ export class MyCityRecordError extends TypeError {
 }
 
 export function asObject(v: unknown, record: string): Json {
-  if (!isJsonObject(v)) throw new MyCityRecordError(record, '(body)', 'an object');
+  if (!isObject(v)) throw new MyCityRecordError(record, '(body)', 'an object');
   return v;
 }
 

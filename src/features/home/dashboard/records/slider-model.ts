@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import type { Fields, RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import './record-types';
@@ -14,7 +14,7 @@ export class SliderModel {
 
   /** Lenient: a member of the wrong type takes its default. */
   static fromJson(json: unknown): SliderModel {
-    if (!isJsonObject(json)) return new SliderModel();
+    if (!isObject(json)) return new SliderModel();
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const id = typeof json.id === 'number' && Number.isFinite(json.id) ? Math.trunc(json.id) : -1;
     return new SliderModel(id, text(json.title), text(json.thumbnail), text(json.url));

@@ -20,10 +20,8 @@ export class AdRecordError extends TypeError {
 
 const absent = (v: unknown) => v === undefined || v === null;
 
-export const isJson = isObject;
-
 export function asJson(v: unknown, record: string): Json {
-  if (!isJson(v)) throw new AdRecordError(record, 'not an object');
+  if (!isObject(v)) throw new AdRecordError(record, 'not an object');
   return v;
 }
 
@@ -77,7 +75,7 @@ export function jsonReader(record: string) {
       return v.map(read);
     },
     obj<T>(j: Json, key: string, read: (v: unknown) => T): T {
-      if (!isJson(j[key])) return fail(key, 'an object');
+      if (!isObject(j[key])) return fail(key, 'an object');
       return read(j[key]);
     },
     optObj<T>(j: Json, key: string, read: (v: unknown) => T): T | null {
@@ -125,7 +123,7 @@ export function recordText(name: string, members: object): string {
   const show = (v: unknown): string =>
     Array.isArray(v)
       ? `[${v.map(show).join(', ')}]`
-      : isJson(v) && v.toString === Object.prototype.toString
+      : isObject(v) && v.toString === Object.prototype.toString
         ? JSON.stringify(v)
         : String(v);
   const pairs = Object.entries(members).map(([k, v]) => `${k}: ${show(v)}`);
