@@ -1,7 +1,6 @@
-import { wireAmount } from '@/core/helpers/amounts';
 import { parseIso } from '@/core/helpers/functions/dates';
 import { decodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
-import { stringifyExactJson } from './exact-json';
+import { stringifyExactJson, wireAmount } from './exact-json';
 
 /**
  * A record that cannot be read (a required key missing, a value of another
