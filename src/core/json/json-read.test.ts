@@ -8,6 +8,8 @@ import {
   lenientObjectList,
   lenientOptionalInt,
   lenientTexts,
+  RecordFormatError,
+  recordReader,
   stringOf,
   textOf,
 } from './json-read';
@@ -93,5 +95,43 @@ describe('lenient readers', () => {
     [null, null],
   ])('date-time %j reads %s', (value, expected) => {
     expect(lenientDateTime(value)?.toISOString() ?? null).toBe(expected);
+  });
+});
+
+describe('record-named readers', () => {
+  const r = recordReader('Ad');
+  const colours = { name: 'Colour', fromJson: (w: unknown) => (w === 'red' || w === 'blue' ? w : null) };
+  const j = { n: 12.9, s: 'x', b: true, w: 'red', l: [1, 2], o: { a: 1 }, nil: null, bad: '7' };
+
+  it.each([
+    ['int', () => r.int(j, 'n'), 12],
+    ['optInt absent', () => r.optInt(j, 'nil', 3), 3],
+    ['real', () => r.real(j, 'n'), 12.9],
+    ['str', () => r.str(j, 's'), 'x'],
+    ['optStr absent', () => r.optStr(j, 'gone', 'd'), 'd'],
+    ['bool', () => r.bool(j, 'b'), true],
+    ['optBool absent', () => r.optBool(j, 'nil'), false],
+    ['word', () => r.word(j, 'w', colours), 'red'],
+    ['optWord absent', () => r.optWord(j, 'nil', colours), null],
+    ['list', () => r.list(j, 'l', (v) => Number(v) * 2), [2, 4]],
+    ['obj', () => r.obj(j, 'o', (v) => v), { a: 1 }],
+    ['optObj absent', () => r.optObj(j, 'nil', (v) => v), null],
+  ])('%s reads', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each([
+    ['Ad: "bad" is not a number', () => r.int(j, 'bad')],
+    ['Ad: "bad" is not a number', () => r.optInt(j, 'bad', 0)],
+    ['Ad: "gone" is not a number', () => r.real(j, 'gone')],
+    ['Ad: "n" is not a text', () => r.str(j, 'n')],
+    ['Ad: "bad" is not a boolean', () => r.optBool(j, 'bad')],
+    ['Ad: "s" is not a word of Colour', () => r.word(j, 's', colours)],
+    ['Ad: "s" is not a word of Colour', () => r.optWord(j, 's', colours)],
+    ['Ad: "o" is not a list', () => r.list(j, 'o', String)],
+    ['Ad: "l" is not an object', () => r.obj(j, 'l', String)],
+  ])('a member of another kind fails the read: %s', (message, read) => {
+    expect(read).toThrow(RecordFormatError);
+    expect(read).toThrow(message);
   });
 });

@@ -84,6 +84,50 @@ export function optStr(j: Json, key: string, record: string): string | null {
   return v;
 }
 
+/** A closed table of words, as the enumerations give it. */
+interface WordTable<M extends string> {
+  name: string;
+  fromJson(word: unknown): M | null;
+}
+
+/**
+ * The record-named strict readers bound to one record, for records read member
+ * by member: a required member must be present and of its kind, an optional one
+ * may be absent or null and takes its default.
+ */
+export function recordReader(record: string) {
+  const failed = (key: string, kind: string): never => {
+    throw new RecordFormatError(`${record}: "${key}" is not ${kind}`);
+  };
+  const none = (j: Json, key: string) => j[key] === undefined || j[key] === null;
+  const reader = {
+    /** any JSON number, truncated toward zero */
+    int: (j: Json, key: string): number => reqInt(j, key, record),
+    optInt: (j: Json, key: string, def: number): number => (none(j, key) ? def : reqInt(j, key, record)),
+    real(j: Json, key: string): number {
+      const v = j[key];
+      return typeof v === 'number' && Number.isFinite(v) ? v : failed(key, 'a number');
+    },
+    str: (j: Json, key: string): string => reqStr(j, key, record),
+    optStr: (j: Json, key: string, def: string): string => (none(j, key) ? def : reqStr(j, key, record)),
+    bool: (j: Json, key: string): boolean => reqBool(j, key, record),
+    optBool: (j: Json, key: string, def = false): boolean => (none(j, key) ? def : reqBool(j, key, record)),
+    word<M extends string>(j: Json, key: string, table: WordTable<M>): M {
+      return table.fromJson(j[key]) ?? failed(key, `a word of ${table.name}`);
+    },
+    optWord<M extends string>(j: Json, key: string, table: WordTable<M>): M | null {
+      return none(j, key) ? null : reader.word(j, key, table);
+    },
+    list: <T>(j: Json, key: string, read: (v: unknown) => T): T[] => reqList(j, key, record).map(read),
+    obj<T>(j: Json, key: string, read: (v: unknown) => T): T {
+      return isObject(j[key]) ? read(j[key]) : failed(key, 'an object');
+    },
+    optObj: <T>(j: Json, key: string, read: (v: unknown) => T): T | null =>
+      none(j, key) ? null : read(j[key]),
+  };
+  return reader;
+}
+
 function fail(key: string, expected: string, value: unknown): never {
   const found = value === undefined ? 'nothing' : stringifyExactJson(value);
   throw new RecordFormatError(`"${key}": expected ${expected}, found ${found}`);
