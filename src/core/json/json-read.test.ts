@@ -101,11 +101,13 @@ describe('lenient readers', () => {
 describe('record-named readers', () => {
   const r = recordReader('Ad');
   const colours = { name: 'Colour', fromJson: (w: unknown) => (w === 'red' || w === 'blue' ? w : null) };
-  const j = { n: 12.9, s: 'x', b: true, w: 'red', l: [1, 2], o: { a: 1 }, nil: null, bad: '7' };
+  const j = { n: 12.9, i: 4, s: 'x', b: true, w: 'red', l: [1, 2], o: { a: 1 }, nil: null, bad: '7' };
 
   it.each([
     ['int', () => r.int(j, 'n'), 12],
     ['optInt absent', () => r.optInt(j, 'nil', 3), 3],
+    ['whole', () => r.whole(j, 'i'), 4],
+    ['optWhole absent', () => r.optWhole(j, 'nil', 5), 5],
     ['real', () => r.real(j, 'n'), 12.9],
     ['str', () => r.str(j, 's'), 'x'],
     ['optStr absent', () => r.optStr(j, 'gone', 'd'), 'd'],
@@ -113,7 +115,10 @@ describe('record-named readers', () => {
     ['optBool absent', () => r.optBool(j, 'nil'), false],
     ['word', () => r.word(j, 'w', colours), 'red'],
     ['optWord absent', () => r.optWord(j, 'nil', colours), null],
+    ['optOneOf', () => r.optOneOf(j, 'w', ['red', 'blue']), 'red'],
+    ['optOneOf absent', () => r.optOneOf(j, 'nil', ['red']), null],
     ['list', () => r.list(j, 'l', (v) => Number(v) * 2), [2, 4]],
+    ['optList absent', () => r.optList(j, 'gone', String), []],
     ['obj', () => r.obj(j, 'o', (v) => v), { a: 1 }],
     ['optObj absent', () => r.optObj(j, 'nil', (v) => v), null],
   ])('%s reads', (_name, read, expected) => {
@@ -124,6 +129,10 @@ describe('record-named readers', () => {
     ['Ad: "bad" is not a number', () => r.int(j, 'bad')],
     ['Ad: "bad" is not a number', () => r.optInt(j, 'bad', 0)],
     ['Ad: "gone" is not a number', () => r.real(j, 'gone')],
+    ['Ad: "n" is not a whole number', () => r.whole(j, 'n')],
+    ['Ad: "bad" is not a whole number', () => r.optWhole(j, 'bad', 0)],
+    ['Ad: "s" is not one of red, blue', () => r.optOneOf(j, 's', ['red', 'blue'])],
+    ['Ad: "o" is not a list', () => r.optList(j, 'o', String)],
     ['Ad: "n" is not a text', () => r.str(j, 'n')],
     ['Ad: "bad" is not a boolean', () => r.optBool(j, 'bad')],
     ['Ad: "s" is not a word of Colour', () => r.word(j, 's', colours)],

@@ -104,6 +104,12 @@ export function recordReader(record: string) {
     /** any JSON number, truncated toward zero */
     int: (j: Json, key: string): number => reqInt(j, key, record),
     optInt: (j: Json, key: string, def: number): number => (none(j, key) ? def : reqInt(j, key, record)),
+    /** a whole JSON number; a fraction fails */
+    whole(j: Json, key: string): number {
+      const v = j[key];
+      return typeof v === 'number' && Number.isInteger(v) ? v : failed(key, 'a whole number');
+    },
+    optWhole: (j: Json, key: string, def: number): number => (none(j, key) ? def : reader.whole(j, key)),
     real(j: Json, key: string): number {
       const v = j[key];
       return typeof v === 'number' && Number.isFinite(v) ? v : failed(key, 'a number');
@@ -118,7 +124,15 @@ export function recordReader(record: string) {
     optWord<M extends string>(j: Json, key: string, table: WordTable<M>): M | null {
       return none(j, key) ? null : reader.word(j, key, table);
     },
+    /** one of a few words, or none when absent; another word fails */
+    optOneOf<W extends string>(j: Json, key: string, words: readonly W[]): W | null {
+      if (none(j, key)) return null;
+      const v = j[key];
+      return (words as readonly unknown[]).includes(v) ? (v as W) : failed(key, `one of ${words.join(', ')}`);
+    },
     list: <T>(j: Json, key: string, read: (v: unknown) => T): T[] => reqList(j, key, record).map(read),
+    optList: <T>(j: Json, key: string, read: (v: unknown) => T): T[] =>
+      none(j, key) ? [] : reqList(j, key, record).map(read),
     obj<T>(j: Json, key: string, read: (v: unknown) => T): T {
       return isObject(j[key]) ? read(j[key]) : failed(key, 'an object');
     },

@@ -12,7 +12,7 @@ import {
   MyCityLocationResponse,
   type MyCityLocationModel,
 } from '../records/my-city-location';
-import type { Json } from '../records/my-city-json';
+import type { Json } from '@/core/json/json-read';
 
 const BASE = '/app/my-city';
 const OK = [200, 201] as const;
