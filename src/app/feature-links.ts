@@ -1,5 +1,4 @@
 import { registry } from '@/core/registry/registry';
-import { session } from '@/core/session/session';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { onRegionConfirmed } from '@/ui/province-sheets/region-ports';
 import { loadFeature, loadedFeature, withFeature, type Feature, type FeatureName } from './feature-loader';
@@ -53,11 +52,8 @@ export function installFeatureLinks(): void {
     messenger.setMessengerHomeValues(home.messengerHomeValues(messenger.openForwardChooser));
     // shared files: the chooser takes the messenger tab's place, and the main screen's back leaves it
     home.setMessengerSharePort({ exitShareMode: messenger.exitMessengerShareMode });
-    // the user is the session's; the blocked ids, the phone and the socket key come with the home's answer
-    home.setMessengerSessionPort({
-      share: (values) =>
-        messenger.setMessengerSession(values && { ...values, clientId: () => session.userId }),
-    });
+    // the blocked ids, the phone and the socket key come with the home's answer; the user's id is the session's
+    home.setMessengerSessionPort({ share: messenger.setMessengerSession });
   });
 
   whenBoth('home', 'realestate', (home, realEstate) => {

@@ -1,5 +1,6 @@
 import { digitsEnToFa, numberToWords } from '@persian-tools/persian-tools';
 import { groupDigits, latinDigits } from './number-format';
+import { wireAmount } from '@/core/json/exact-json';
 
 /*
  * Amounts (Toman, counts) are whole numbers of up to 18 digits. They are kept
@@ -107,11 +108,6 @@ export function editWholeAmount(
 export function readWholeAmount(text: string): bigint | null {
   const plain = latinDigits(text.trim()).replace(separators, '');
   return /^\d+$/.test(plain) ? BigInt(plain) : null;
-}
-
-/** An amount as a request body carries it: a plain number while a double holds it exactly, a BigInt beyond. */
-export function wireAmount(n: bigint): number | bigint {
-  return n <= BigInt(Number.MAX_SAFE_INTEGER) && n >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(n) : n;
 }
 
 /** A field's Western digits as a body carries them; null for an empty text or one that is no whole amount. */

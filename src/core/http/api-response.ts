@@ -35,7 +35,7 @@ export class ApiResponse {
 
   /** Reads a failure body; anything that is not a JSON object reads as an empty one. */
   static fromResponseData(body: unknown, options: { fallbackStatusCode?: number } = {}): ApiResponse {
-    const data: Record<string, unknown> = isJsonObject(body) ? { ...body } : {};
+    const data: Record<string, unknown> = isObject(body) ? { ...body } : {};
     const errorValue = data.error;
     const status =
       ApiResponse._statusCode(data.statusCode) ??
@@ -85,7 +85,6 @@ export class ApiResponse {
 }
 
 /** The core's one test of a JSON object, under the name the HTTP layer's callers know. */
-export const isJsonObject = isObject;
 
 let noConnection: ApiResponse | undefined;
 let parseError: ApiResponse | undefined;
@@ -122,7 +121,7 @@ export class MetaData {
   ) {}
 
   static fromJson(json: unknown): MetaData {
-    if (!isJsonObject(json)) throw new TypeError('MetaData: not an object');
+    if (!isObject(json)) throw new TypeError('MetaData: not an object');
     const int = (key: string) => {
       const v = json[key];
       if (typeof v !== 'number' || !Number.isFinite(v))

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { ApiResponse, ErrorHandler, getFailureResponse, isJsonObject } from './api-response';
+import { isObject } from '../json/json-read';
+import { ApiResponse, ErrorHandler, getFailureResponse } from './api-response';
 import { isTransportError } from './http-error';
 
 /** What every API method gives: its data, or a failure record. */
@@ -28,7 +29,7 @@ export function fromResponse<T>(
 
 /** The body's "data" member; a body that is not an object cannot be read. */
 export function dataOf(body: unknown): unknown {
-  if (!isJsonObject(body)) throw new TypeError('answer is not a JSON object');
+  if (!isObject(body)) throw new TypeError('answer is not a JSON object');
   return body.data;
 }
 

@@ -1,5 +1,6 @@
+import { parseIso } from '@/core/helpers/functions/dates';
 import { decodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
-import { stringifyExactJson } from './exact-json';
+import { stringifyExactJson, wireAmount } from './exact-json';
 
 /**
  * A record that cannot be read (a required key missing, a value of another
@@ -81,6 +82,64 @@ export function optStr(j: Json, key: string, record: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new RecordFormatError(`${record}: "${key}" is not a text`);
   return v;
+}
+
+/** A closed table of words, as the enumerations give it. */
+interface WordTable<M extends string> {
+  name: string;
+  fromJson(word: unknown): M | null;
+}
+
+/**
+ * The record-named strict readers bound to one record, for records read member
+ * by member: a required member must be present and of its kind, an optional one
+ * may be absent or null and takes its default.
+ */
+export function recordReader(record: string) {
+  const failed = (key: string, kind: string): never => {
+    throw new RecordFormatError(`${record}: "${key}" is not ${kind}`);
+  };
+  const none = (j: Json, key: string) => j[key] === undefined || j[key] === null;
+  const reader = {
+    /** any JSON number, truncated toward zero */
+    int: (j: Json, key: string): number => reqInt(j, key, record),
+    optInt: (j: Json, key: string, def: number): number => (none(j, key) ? def : reqInt(j, key, record)),
+    /** a whole JSON number; a fraction fails */
+    whole(j: Json, key: string): number {
+      const v = j[key];
+      return typeof v === 'number' && Number.isInteger(v) ? v : failed(key, 'a whole number');
+    },
+    optWhole: (j: Json, key: string, def: number): number => (none(j, key) ? def : reader.whole(j, key)),
+    real(j: Json, key: string): number {
+      const v = j[key];
+      return typeof v === 'number' && Number.isFinite(v) ? v : failed(key, 'a number');
+    },
+    str: (j: Json, key: string): string => reqStr(j, key, record),
+    optStr: (j: Json, key: string, def: string): string => (none(j, key) ? def : reqStr(j, key, record)),
+    bool: (j: Json, key: string): boolean => reqBool(j, key, record),
+    optBool: (j: Json, key: string, def = false): boolean => (none(j, key) ? def : reqBool(j, key, record)),
+    word<M extends string>(j: Json, key: string, table: WordTable<M>): M {
+      return table.fromJson(j[key]) ?? failed(key, `a word of ${table.name}`);
+    },
+    optWord<M extends string>(j: Json, key: string, table: WordTable<M>): M | null {
+      return none(j, key) ? null : reader.word(j, key, table);
+    },
+    /** one of a few words, or none when absent; another word fails */
+    optOneOf<W extends string>(j: Json, key: string, words: readonly W[]): W | null {
+      if (none(j, key)) return null;
+      const v = j[key];
+      return (words as readonly unknown[]).includes(v) ? (v as W) : failed(key, `one of ${words.join(', ')}`);
+    },
+    list: <T>(j: Json, key: string, read: (v: unknown) => T): T[] => reqList(j, key, record).map(read),
+    optList: <T>(j: Json, key: string, read: (v: unknown) => T): T[] =>
+      none(j, key) ? [] : reqList(j, key, record).map(read),
+    obj<T>(j: Json, key: string, read: (v: unknown) => T): T {
+      return isObject(j[key]) ? read(j[key]) : failed(key, 'an object');
+    },
+    optObj: <T>(j: Json, key: string, read: (v: unknown) => T): T | null =>
+      none(j, key) ? null : read(j[key]),
+  };
+  return reader;
 }
 
 function fail(key: string, expected: string, value: unknown): never {
@@ -194,12 +253,68 @@ export function lenientReal(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** Text form of a value the lenient readers take "as text". */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
+/** Optional integer: absent or null gives none, anything else reads as `lenientInt` does. */
+export function lenientOptionalInt(value: unknown): number | null {
+  return value === undefined || value === null ? null : lenientInt(value);
+}
+
+/**
+ * An amount of money: a whole number past 2^53 (a BigInt, or a text of 16 or
+ * more digits) keeps every digit as a BigInt; anything else reads as
+ * `lenientReal` does.
+ */
+export function lenientMoney(value: unknown): number | bigint {
+  if (typeof value === 'bigint') return wireAmount(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d{16,}\s*$/.test(value))
+    return wireAmount(BigInt(value.trim()));
+  return lenientReal(value);
+}
+
+/** A flag that is set only by the literal true. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** A flag as a boolean, a number other than 0, or the text "true" or "1"; anything else is false. */
+export function lenientBool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value === 'true' || value === '1';
+  return false;
+}
+
+/** Text form of a value the lenient readers take "as text"; an object or list reads as its JSON. */
+export function textOf(v: unknown, fallback = ''): string {
+  if (v === undefined || v === null) return fallback;
   if (typeof v === 'string') return v;
   if (typeof v === 'object') return stringifyExactJson(v);
   return String(v);
+}
+
+/** A value's own string form, '' for none: for answers whose texts never hold an object. */
+export function stringOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The string forms of a list's elements (null reads "null"); anything but a list gives none. */
+export function lenientTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((e) => String(e)) : [];
+}
+
+/** A copy of an object; anything else gives an empty one. */
+export function lenientObject(value: unknown): Json {
+  return isObject(value) ? { ...value } : {};
+}
+
+/** Copies of the object elements of a list, in order; anything but a list gives none. */
+export function lenientObjectList(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter(isObject).map((e) => ({ ...e })) : [];
+}
+
+/** A moment written as ISO-8601 text (see `parseIso`); none when missing, empty or unreadable. */
+export function lenientDateTime(value: unknown): Date | null {
+  const t = stringOf(value);
+  return t ? parseIso(t) : null;
 }
 
 /** Stored-form readers for fields that have no default: absent or null fails the read. */

@@ -1,5 +1,5 @@
 import { HttpService } from '@/core/http/http-service';
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 
 /** Address and key of the reverse-geocoding service: build settings; the key is never logged. */
 export const reverseGeocodingSettings = {
@@ -33,6 +33,6 @@ export class NeshanApi {
     });
     if (response.status !== 200) return '';
     const body: unknown = response.data;
-    return isJsonObject(body) && typeof body.formatted_address === 'string' ? body.formatted_address : '';
+    return isObject(body) && typeof body.formatted_address === 'string' ? body.formatted_address : '';
   }
 }

@@ -1,6 +1,7 @@
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { ApiResponse, isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
+import { ApiResponse } from '@/core/http/api-response';
 
 /*
  * Provinces and cities. Readers are strict: a missing or non-numeric "id",
@@ -36,7 +37,7 @@ function readName(json: Record<string, unknown>, record: string): string {
 }
 
 function asObject(json: unknown, record: string): Record<string, unknown> {
-  if (!isJsonObject(json)) throw new TypeError(`${record}: not an object`);
+  if (!isObject(json)) throw new TypeError(`${record}: not an object`);
   return json;
 }
 

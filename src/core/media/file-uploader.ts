@@ -1,10 +1,10 @@
+import { isObject } from '@/core/json/json-read';
 import {
   buildFormData as buildHttpFormData,
   HttpService,
   ErrorHandler,
   failure,
   getFailureResponse,
-  isJsonObject,
   isTransportError,
   success,
   uploadPercentage,
@@ -132,8 +132,8 @@ export class FileUploader {
     uploadPercentage.set(0);
     if (!this.successStatusCodes.includes(answer.status)) return failure(getFailureResponse(answer));
     const body = answer.data;
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (!isJsonObject(data)) {
+    const data = isObject(body) ? body.data : undefined;
+    if (!isObject(data)) {
       console.error(`upload to ${this.path}: answer without a "data" object`);
       return failure(ErrorHandler.parseErrorResponse);
     }

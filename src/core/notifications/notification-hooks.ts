@@ -1,5 +1,4 @@
 import { boxes } from '@/core/storage/box-registry';
-import { session } from '@/core/session/session';
 
 type Json = Record<string, unknown>;
 
@@ -70,8 +69,6 @@ export const openConversations = {
 };
 
 export interface NotificationHooks {
-  /** the signed-in user's id, or null; the session's unless a test says otherwise */
-  signedInUserId(): number | null;
   /** the phone book's name for a number; empty when unknown */
   contactDisplayName(phone: string): string;
 }
@@ -89,7 +86,6 @@ function storedContactName(phone: string): string {
 }
 
 const defaults: NotificationHooks = {
-  signedInUserId: () => session.userId,
   contactDisplayName: storedContactName,
 };
 

@@ -1,6 +1,8 @@
+import { vi } from 'vitest';
 import { FakeLocalNotifications, setPlatform } from '@/platform';
+import { session } from '@/core/session/session';
 import { NotificationService } from './notification-service';
-import { resetNotificationRegistrations, setNotificationHooks } from './notification-hooks';
+import { resetNotificationRegistrations } from './notification-hooks';
 
 export const me = 7;
 
@@ -70,6 +72,6 @@ export function setUpNotices(): FakeLocalNotifications {
   setPlatform({ localNotifications: tray });
   NotificationService.resetForTests();
   resetNotificationRegistrations();
-  setNotificationHooks({ signedInUserId: () => me });
+  vi.spyOn(session, 'userId', 'get').mockReturnValue(me);
   return tray;
 }

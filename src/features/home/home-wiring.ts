@@ -157,7 +157,6 @@ export function messengerHomeValues(
       if (!info || info.id <= 0) return null;
       const userKey = home()?.homePageData?.userKey || info.userKey;
       return {
-        id: info.id,
         name: `${info.name} ${info.lastName}`.trim(),
         phone: info.phone,
         avatar: info.avatar,

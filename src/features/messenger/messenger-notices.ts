@@ -13,13 +13,13 @@ import {
   noticeColor,
   noticeIdOf,
   noticeKinds,
-  notificationHooks,
   NotificationPayload,
   NotificationService,
   openConversations,
   type Json,
 } from '@/core/notifications';
 import type { NoticeChannel } from '@/platform';
+import { session } from '@/core/session/session';
 
 export const messengerNoticeChannels = {
   chat: { id: 'messenger-chat-msg', name: 'Messenger Chat', description: '' },
@@ -117,7 +117,7 @@ const tapOn = (route: string) => (body: Json) => {
 noticeKinds.registerPush('chat_messenger', {
   show(body, { currentRoute }) {
     const chat = ChatPush.read(body.data);
-    const userId = notificationHooks.signedInUserId();
+    const userId = session.userId;
     if (currentRoute === routes.chat) {
       if (openConversations.keyOf(currentRoute) === chat.key) return;
     } else if (userId !== null && chat.senderId === userId) {
@@ -133,7 +133,7 @@ noticeKinds.registerPush('chat_messenger', {
 noticeKinds.registerPush('group_messenger', {
   show(body, { currentRoute }) {
     const group = ManyPush.read(body.data);
-    const userId = notificationHooks.signedInUserId();
+    const userId = session.userId;
     if (userId !== null && group.sender.id === userId) return;
     if (currentRoute === routes.group && openConversations.keyOf(currentRoute) === group.key) return;
     const name = nameFromContacts(group.sender.phone);
@@ -149,7 +149,7 @@ noticeKinds.registerPush('channel_messenger', {
     if (currentRoute === routes.channel) {
       if (openConversations.keyOf(currentRoute) === channel.key) return;
     } else {
-      const userId = notificationHooks.signedInUserId();
+      const userId = session.userId;
       if (userId !== null && channel.ownerId === userId) return;
     }
     if (isChannelMuted(channel.id)) return;

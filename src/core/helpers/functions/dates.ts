@@ -198,6 +198,43 @@ export function platformInstant(date: JalaliDate, hours = 0, minutes = 0): Date 
   return platformInstantOfFields(g.gy, g.gm, g.gd, hours, minutes);
 }
 
+/** Tehran's midnight that starts the platform's day of a moment. */
+export function platformDayStart(at: Date): Date {
+  return platformInstant(platformDayOf(at));
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Parses ISO-8601 text. A text with a zone is that moment; one without is the
+ * platform's (Tehran's) wall clock, whatever the phone's zone. `wallClock`
+ * keeps the written fields, as Tehran's, whatever the zone says.
+ */
+export function parseIso(text: string, wallClock = false): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Number((frac + '000').slice(0, 3));
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 60)
+    return null;
+  let date: Date;
+  if (!zone || wallClock) {
+    const [year, month, ...rest] = fields;
+    date = platformInstantOfFields(year, month + 1, ...rest);
+  } else {
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(...fields) - offset * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /** "HH:mm" of Tehran's 24-hour clock at an instant. */
 export function platformClockText(at: Date): string {
   const f = platformFields(at);

@@ -4,7 +4,7 @@ import { failure, success, type ApiResult } from '@/core/http/api-result';
 import { failureKindOf, type FailureKind } from '@/core/http/api-response';
 import { httpUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
-import { isObject, readObject, readText, readInt, type Json } from '../records/json-readers';
+import { isObject, lenientObject, stringOf, lenientInt, type Json } from '@/core/json/json-read';
 import {
   ConstructionMember,
   ConstructionProject,
@@ -110,7 +110,7 @@ export function errorTextOf(response: AxiosResponse | { status?: number; data?: 
   const body = response.data;
   if (isObject(body)) {
     const m = body.message;
-    if (Array.isArray(m) && m.length > 0) return readText(m[0]);
+    if (Array.isArray(m) && m.length > 0) return stringOf(m[0]);
     if (typeof m === 'string' && m !== '') return m;
   }
   const status = typeof response.status === 'number' ? String(response.status) : '-';
@@ -227,7 +227,7 @@ export class ConstructionApi {
   }
   estimateFromItems(taskId: number) {
     return this.post('estimateFromItems', `${BASE}/tasks/${taskId}/estimate-from-items`, {}, (data) => {
-      const n = Number.parseFloat(readText(readObject(data).estimated_cost));
+      const n = Number.parseFloat(stringOf(lenientObject(data).estimated_cost));
       return Number.isFinite(n) ? n : 0;
     });
   }
@@ -444,8 +444,8 @@ export class ConstructionApi {
       if (!sent.ok) return failure(constructionOffline);
       const response = sent.data;
       if (isOk(response.status)) {
-        const data = readObject(dataOf(response));
-        const url = readText(data.file);
+        const data = lenientObject(dataOf(response));
+        const url = stringOf(data.file);
         if (url !== '') return success(read(data, url, bytes.size));
       }
       return failure(refusalOf(response));
@@ -463,8 +463,12 @@ export class ConstructionApi {
 
   uploadFile(file: PickedFile, onProgress: (fraction: number) => void): Promise<CResult<UploadedFile>> {
     return this._upload('uploadFile', file, 'file.jpg', onProgress, (data, url, bytes) => {
-      const size = readText(data.size).trim();
-      return new UploadedFile(url, /^[+-]?\d+$/.test(size) ? readInt(size) : bytes, readText(data.file_type));
+      const size = stringOf(data.size).trim();
+      return new UploadedFile(
+        url,
+        /^[+-]?\d+$/.test(size) ? lenientInt(size) : bytes,
+        stringOf(data.file_type),
+      );
     });
   }
 }

@@ -2,16 +2,16 @@ import { ConstructionCashPoint } from './project-records';
 import { ConstructionExpense } from './site-records';
 import {
   isTrue,
-  readReal,
-  readDateTime,
-  readInt,
-  readObjectList,
-  readObject,
-  readOptionalInt,
-  readText,
-  readTexts,
+  lenientReal,
+  lenientDateTime,
+  lenientInt,
+  lenientObjectList,
+  lenientObject,
+  lenientOptionalInt,
+  stringOf,
+  lenientTexts,
   type Json,
-} from './json-readers';
+} from '@/core/json/json-read';
 
 export class KeyTitleAmount {
   readonly source: string;
@@ -19,9 +19,9 @@ export class KeyTitleAmount {
   readonly amount: number;
 
   private constructor(j: Json) {
-    this.source = readText(j.source);
-    this.title = readText(j.title);
-    this.amount = readReal(j.amount);
+    this.source = stringOf(j.source);
+    this.title = stringOf(j.title);
+    this.amount = lenientReal(j.amount);
   }
 
   static fromJson(j: Json): KeyTitleAmount {
@@ -42,16 +42,16 @@ export class ConstructionPartner {
   readonly description: string;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.name = readText(j.name);
-    this.phone = readText(j.phone);
-    this.role = readText(j.role);
-    this.role_title = readText(j.role_title);
-    this.share_percent = readReal(j.share_percent);
-    this.committed_amount = readReal(j.committed_amount);
-    this.contributed = readReal(j.contributed);
-    this.contribution_share = readReal(j.contribution_share);
-    this.description = readText(j.description);
+    this.id = lenientInt(j.id);
+    this.name = stringOf(j.name);
+    this.phone = stringOf(j.phone);
+    this.role = stringOf(j.role);
+    this.role_title = stringOf(j.role_title);
+    this.share_percent = lenientReal(j.share_percent);
+    this.committed_amount = lenientReal(j.committed_amount);
+    this.contributed = lenientReal(j.contributed);
+    this.contribution_share = lenientReal(j.contribution_share);
+    this.description = stringOf(j.description);
   }
 
   static fromJson(j: Json): ConstructionPartner {
@@ -71,15 +71,15 @@ export class ConstructionFunding {
   readonly images: string[];
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.partner_id = readOptionalInt(j.partner_id);
-    this.partner_name = readText(j.partner_name);
-    this.source = readText(j.source);
-    this.source_title = readText(j.source_title);
-    this.amount = readReal(j.amount);
-    this.received_at = readDateTime(j.received_at);
-    this.description = readText(j.description);
-    this.images = readTexts(j.images);
+    this.id = lenientInt(j.id);
+    this.partner_id = lenientOptionalInt(j.partner_id);
+    this.partner_name = stringOf(j.partner_name);
+    this.source = stringOf(j.source);
+    this.source_title = stringOf(j.source_title);
+    this.amount = lenientReal(j.amount);
+    this.received_at = lenientDateTime(j.received_at);
+    this.description = stringOf(j.description);
+    this.images = lenientTexts(j.images);
   }
 
   static fromJson(j: Json): ConstructionFunding {
@@ -100,17 +100,17 @@ export class FinanceData {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    const summary = readObject(j.summary);
-    const series = readObject(j.series);
-    this.inflow = readReal(summary.inflow);
-    this.outflow = readReal(summary.outflow);
-    this.balance = readReal(summary.balance);
-    this.committed = readReal(summary.committed);
-    this.by_source = readObjectList(summary.by_source).map(KeyTitleAmount.fromJson);
-    this.partners = readObjectList(j.partners).map(ConstructionPartner.fromJson);
-    this.fundings = readObjectList(j.fundings).map(ConstructionFunding.fromJson);
-    this.cash_in = readObjectList(series.cash_in).map(ConstructionCashPoint.fromJson);
-    this.cash_out = readObjectList(series.cash_out).map(ConstructionCashPoint.fromJson);
+    const summary = lenientObject(j.summary);
+    const series = lenientObject(j.series);
+    this.inflow = lenientReal(summary.inflow);
+    this.outflow = lenientReal(summary.outflow);
+    this.balance = lenientReal(summary.balance);
+    this.committed = lenientReal(summary.committed);
+    this.by_source = lenientObjectList(summary.by_source).map(KeyTitleAmount.fromJson);
+    this.partners = lenientObjectList(j.partners).map(ConstructionPartner.fromJson);
+    this.fundings = lenientObjectList(j.fundings).map(ConstructionFunding.fromJson);
+    this.cash_in = lenientObjectList(series.cash_in).map(ConstructionCashPoint.fromJson);
+    this.cash_out = lenientObjectList(series.cash_out).map(ConstructionCashPoint.fromJson);
     this.can_edit = isTrue(j.can_edit);
   }
 
@@ -137,21 +137,21 @@ export class ConstructionMaterial {
   readonly price_change_percent: number;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.task_id = readInt(j.task_id);
-    this.task_title = readText(j.task_title);
-    this.title = readText(j.title);
-    this.unit = readText(j.unit);
-    this.planned_qty = readReal(j.planned_qty);
-    this.unit_price = readReal(j.unit_price);
-    this.description = readText(j.description);
-    this.planned_total = readReal(j.planned_total);
-    this.purchased_qty = readReal(j.purchased_qty);
-    this.purchased_amount = readReal(j.purchased_amount);
-    this.avg_price = readReal(j.avg_price);
-    this.remaining_qty = readReal(j.remaining_qty);
-    this.forecast_total = readReal(j.forecast_total);
-    this.price_change_percent = readInt(j.price_change_percent);
+    this.id = lenientInt(j.id);
+    this.task_id = lenientInt(j.task_id);
+    this.task_title = stringOf(j.task_title);
+    this.title = stringOf(j.title);
+    this.unit = stringOf(j.unit);
+    this.planned_qty = lenientReal(j.planned_qty);
+    this.unit_price = lenientReal(j.unit_price);
+    this.description = stringOf(j.description);
+    this.planned_total = lenientReal(j.planned_total);
+    this.purchased_qty = lenientReal(j.purchased_qty);
+    this.purchased_amount = lenientReal(j.purchased_amount);
+    this.avg_price = lenientReal(j.avg_price);
+    this.remaining_qty = lenientReal(j.remaining_qty);
+    this.forecast_total = lenientReal(j.forecast_total);
+    this.price_change_percent = lenientInt(j.price_change_percent);
   }
 
   static fromJson(j: Json): ConstructionMaterial {
@@ -175,11 +175,11 @@ export class MaterialsData {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    const totals = readObject(j.totals);
-    this.materials = readObjectList(j.materials).map(ConstructionMaterial.fromJson);
-    this.planned_total = readReal(totals.planned_total);
-    this.purchased_amount = readReal(totals.purchased_amount);
-    this.forecast_total = readReal(totals.forecast_total);
+    const totals = lenientObject(j.totals);
+    this.materials = lenientObjectList(j.materials).map(ConstructionMaterial.fromJson);
+    this.planned_total = lenientReal(totals.planned_total);
+    this.purchased_amount = lenientReal(totals.purchased_amount);
+    this.forecast_total = lenientReal(totals.forecast_total);
     this.can_edit = isTrue(j.can_edit);
   }
 
@@ -194,8 +194,8 @@ export class MaterialDetail {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.material = ConstructionMaterial.fromJson(readObject(j.material));
-    this.purchases = readObjectList(j.purchases).map(ConstructionExpense.fromJson);
+    this.material = ConstructionMaterial.fromJson(lenientObject(j.material));
+    this.purchases = lenientObjectList(j.purchases).map(ConstructionExpense.fromJson);
     this.can_edit = isTrue(j.can_edit);
   }
 
@@ -219,18 +219,18 @@ export class ContractSummary {
   readonly unpaid_statements: number;
 
   private constructor(j: Json) {
-    this.earned = readReal(j.earned);
-    this.paid = readReal(j.paid);
-    this.held = readReal(j.held);
-    this.other_deductions = readReal(j.other_deductions);
-    this.owed = readReal(j.owed);
-    this.advance_paid = readReal(j.advance_paid);
-    this.advance_recovered = readReal(j.advance_recovered);
-    this.remaining_value = readReal(j.remaining_value);
-    this.unpaid_amount = readReal(j.unpaid_amount);
-    this.progress = readInt(j.progress);
-    this.statements_count = readInt(j.statements_count);
-    this.unpaid_statements = readInt(j.unpaid_statements);
+    this.earned = lenientReal(j.earned);
+    this.paid = lenientReal(j.paid);
+    this.held = lenientReal(j.held);
+    this.other_deductions = lenientReal(j.other_deductions);
+    this.owed = lenientReal(j.owed);
+    this.advance_paid = lenientReal(j.advance_paid);
+    this.advance_recovered = lenientReal(j.advance_recovered);
+    this.remaining_value = lenientReal(j.remaining_value);
+    this.unpaid_amount = lenientReal(j.unpaid_amount);
+    this.progress = lenientInt(j.progress);
+    this.statements_count = lenientInt(j.statements_count);
+    this.unpaid_statements = lenientInt(j.unpaid_statements);
   }
 
   static fromJson(j: Json): ContractSummary {
@@ -257,22 +257,22 @@ export class ConstructionContract {
   readonly summary: ContractSummary;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.task_id = readInt(j.task_id);
-    this.task_title = readText(j.task_title);
-    this.title = readText(j.title);
-    this.contractor_name = readText(j.contractor_name);
-    this.contractor_phone = readText(j.contractor_phone);
-    this.amount = readReal(j.amount);
-    this.advance = readReal(j.advance);
-    this.retention_percent = readReal(j.retention_percent);
-    this.insurance_percent = readReal(j.insurance_percent);
-    this.other_percent = readReal(j.other_percent);
-    this.start_date = readDateTime(j.start_date);
-    this.end_date = readDateTime(j.end_date);
-    this.status = readText(j.status);
-    this.description = readText(j.description);
-    this.summary = ContractSummary.fromJson(readObject(j.summary));
+    this.id = lenientInt(j.id);
+    this.task_id = lenientInt(j.task_id);
+    this.task_title = stringOf(j.task_title);
+    this.title = stringOf(j.title);
+    this.contractor_name = stringOf(j.contractor_name);
+    this.contractor_phone = stringOf(j.contractor_phone);
+    this.amount = lenientReal(j.amount);
+    this.advance = lenientReal(j.advance);
+    this.retention_percent = lenientReal(j.retention_percent);
+    this.insurance_percent = lenientReal(j.insurance_percent);
+    this.other_percent = lenientReal(j.other_percent);
+    this.start_date = lenientDateTime(j.start_date);
+    this.end_date = lenientDateTime(j.end_date);
+    this.status = stringOf(j.status);
+    this.description = stringOf(j.description);
+    this.summary = ContractSummary.fromJson(lenientObject(j.summary));
   }
 
   static fromJson(j: Json): ConstructionContract {
@@ -289,13 +289,13 @@ export class ContractsData {
   readonly unpaid: number;
 
   private constructor(j: Json) {
-    const totals = readObject(j.totals);
-    this.contracts = readObjectList(j.contracts).map(ConstructionContract.fromJson);
-    this.amount = readReal(totals.amount);
-    this.earned = readReal(totals.earned);
-    this.paid = readReal(totals.paid);
-    this.held = readReal(totals.held);
-    this.unpaid = readReal(totals.unpaid);
+    const totals = lenientObject(j.totals);
+    this.contracts = lenientObjectList(j.contracts).map(ConstructionContract.fromJson);
+    this.amount = lenientReal(totals.amount);
+    this.earned = lenientReal(totals.earned);
+    this.paid = lenientReal(totals.paid);
+    this.held = lenientReal(totals.held);
+    this.unpaid = lenientReal(totals.unpaid);
   }
 
   static fromJson(j: Json): ContractsData {
@@ -319,19 +319,19 @@ export class ContractStatement {
   readonly images: string[];
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.number = readInt(j.number);
-    this.date = readDateTime(j.date);
-    this.cumulative_amount = readReal(j.cumulative_amount);
-    this.gross = readReal(j.gross);
-    this.advance_deduction = readReal(j.advance_deduction);
-    this.retention = readReal(j.retention);
-    this.insurance = readReal(j.insurance);
-    this.other_deduction = readReal(j.other_deduction);
-    this.net = readReal(j.net);
-    this.status = readText(j.status);
-    this.description = readText(j.description);
-    this.images = readTexts(j.images);
+    this.id = lenientInt(j.id);
+    this.number = lenientInt(j.number);
+    this.date = lenientDateTime(j.date);
+    this.cumulative_amount = lenientReal(j.cumulative_amount);
+    this.gross = lenientReal(j.gross);
+    this.advance_deduction = lenientReal(j.advance_deduction);
+    this.retention = lenientReal(j.retention);
+    this.insurance = lenientReal(j.insurance);
+    this.other_deduction = lenientReal(j.other_deduction);
+    this.net = lenientReal(j.net);
+    this.status = stringOf(j.status);
+    this.description = stringOf(j.description);
+    this.images = lenientTexts(j.images);
   }
 
   static fromJson(j: Json): ContractStatement {
@@ -352,12 +352,12 @@ export class StatementPreview {
   readonly net: number;
 
   private constructor(j: Json) {
-    this.gross = readReal(j.gross);
-    this.advance_deduction = readReal(j.advance_deduction);
-    this.retention = readReal(j.retention);
-    this.insurance = readReal(j.insurance);
-    this.other_deduction = readReal(j.other_deduction);
-    this.net = readReal(j.net);
+    this.gross = lenientReal(j.gross);
+    this.advance_deduction = lenientReal(j.advance_deduction);
+    this.retention = lenientReal(j.retention);
+    this.insurance = lenientReal(j.insurance);
+    this.other_deduction = lenientReal(j.other_deduction);
+    this.net = lenientReal(j.net);
   }
 
   static fromJson(j: Json): StatementPreview {
@@ -372,9 +372,9 @@ export class ContractDetail {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.contract = ConstructionContract.fromJson(readObject(j.contract));
-    this.statements = readObjectList(j.statements).map(ContractStatement.fromJson);
-    this.payments = readObjectList(j.payments).map(ConstructionExpense.fromJson);
+    this.contract = ConstructionContract.fromJson(lenientObject(j.contract));
+    this.statements = lenientObjectList(j.statements).map(ContractStatement.fromJson);
+    this.payments = lenientObjectList(j.payments).map(ConstructionExpense.fromJson);
     this.can_edit = isTrue(j.can_edit);
   }
 
@@ -389,8 +389,8 @@ export class TaskItems {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.materials = readObjectList(j.materials).map(ConstructionMaterial.fromJson);
-    this.contracts = readObjectList(j.contracts).map(ConstructionContract.fromJson);
+    this.materials = lenientObjectList(j.materials).map(ConstructionMaterial.fromJson);
+    this.contracts = lenientObjectList(j.contracts).map(ConstructionContract.fromJson);
     this.can_edit = isTrue(j.can_edit);
   }
 

@@ -1,15 +1,15 @@
 import {
   isTrue,
-  readReal,
-  readDateTime,
-  readInt,
-  readObjectList,
-  readOptionalInt,
-  readText,
+  lenientReal,
+  lenientDateTime,
+  lenientInt,
+  lenientObjectList,
+  lenientOptionalInt,
+  stringOf,
   isObject,
-  parseIso,
   type Json,
-} from './json-readers';
+} from '@/core/json/json-read';
+import { parseIso } from '@/core/helpers/functions/dates';
 
 const objectOr = (value: unknown): Json | null => (isObject(value) ? { ...value } : null);
 
@@ -25,15 +25,15 @@ export class ConstructionSummary {
   readonly in_progress_count: number;
 
   private constructor(j: Json) {
-    this.estimated_cost = readReal(j.estimated_cost);
-    this.spent = readReal(j.spent);
-    this.remaining = readReal(j.remaining);
-    this.forecast_total = readReal(j.forecast_total);
-    this.variance = readReal(j.variance);
-    this.progress = readInt(j.progress);
-    this.task_count = readInt(j.task_count);
-    this.done_count = readInt(j.done_count);
-    this.in_progress_count = readInt(j.in_progress_count);
+    this.estimated_cost = lenientReal(j.estimated_cost);
+    this.spent = lenientReal(j.spent);
+    this.remaining = lenientReal(j.remaining);
+    this.forecast_total = lenientReal(j.forecast_total);
+    this.variance = lenientReal(j.variance);
+    this.progress = lenientInt(j.progress);
+    this.task_count = lenientInt(j.task_count);
+    this.done_count = lenientInt(j.done_count);
+    this.in_progress_count = lenientInt(j.in_progress_count);
   }
 
   static readonly empty = new ConstructionSummary({});
@@ -69,22 +69,22 @@ export class ConstructionProject {
   readonly summary: ConstructionSummary;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.title = readText(j.title);
-    this.building_type = readText(j.building_type);
-    this.building_type_title = readText(j.building_type_title);
-    this.province = readText(j.province);
-    this.city = readText(j.city);
-    this.address = readText(j.address);
-    this.land_area = readReal(j.land_area);
-    this.built_area = readReal(j.built_area);
-    this.floors = readInt(j.floors);
-    this.units = readInt(j.units);
-    this.total_budget = readReal(j.total_budget);
-    this.start_date = readDateTime(j.start_date);
-    this.planned_end_date = readDateTime(j.planned_end_date);
-    this.description = readText(j.description);
-    this.my_role = readText(j.my_role);
+    this.id = lenientInt(j.id);
+    this.title = stringOf(j.title);
+    this.building_type = stringOf(j.building_type);
+    this.building_type_title = stringOf(j.building_type_title);
+    this.province = stringOf(j.province);
+    this.city = stringOf(j.city);
+    this.address = stringOf(j.address);
+    this.land_area = lenientReal(j.land_area);
+    this.built_area = lenientReal(j.built_area);
+    this.floors = lenientInt(j.floors);
+    this.units = lenientInt(j.units);
+    this.total_budget = lenientReal(j.total_budget);
+    this.start_date = lenientDateTime(j.start_date);
+    this.planned_end_date = lenientDateTime(j.planned_end_date);
+    this.description = stringOf(j.description);
+    this.my_role = stringOf(j.my_role);
     this.summary = ConstructionSummary.of(j.summary);
   }
 
@@ -127,30 +127,30 @@ export class ConstructionTask {
   private constructor(j: Json) {
     const or = (key: string, fallback: string) =>
       j[key] === undefined || j[key] === null ? j[fallback] : j[key];
-    this.id = readInt(j.id);
-    this.project_id = readInt(j.project_id);
-    this.parent_id = readOptionalInt(j.parent_id);
-    this.title = readText(j.title);
-    this.kind = readText(j.kind);
-    this.kind_title = readText(j.kind_title);
-    this.estimated_cost = readReal(j.estimated_cost);
-    this.planned_start = readDateTime(j.planned_start);
-    this.planned_end = readDateTime(j.planned_end);
-    this.actual_start = readDateTime(j.actual_start);
-    this.actual_end = readDateTime(j.actual_end);
-    this.status = readText(j.status) || 'not_started';
-    this.progress = readInt(j.progress);
-    this.contractor = readText(j.contractor);
-    this.description = readText(j.description);
+    this.id = lenientInt(j.id);
+    this.project_id = lenientInt(j.project_id);
+    this.parent_id = lenientOptionalInt(j.parent_id);
+    this.title = stringOf(j.title);
+    this.kind = stringOf(j.kind);
+    this.kind_title = stringOf(j.kind_title);
+    this.estimated_cost = lenientReal(j.estimated_cost);
+    this.planned_start = lenientDateTime(j.planned_start);
+    this.planned_end = lenientDateTime(j.planned_end);
+    this.actual_start = lenientDateTime(j.actual_start);
+    this.actual_end = lenientDateTime(j.actual_end);
+    this.status = stringOf(j.status) || 'not_started';
+    this.progress = lenientInt(j.progress);
+    this.contractor = stringOf(j.contractor);
+    this.description = stringOf(j.description);
     this.has_children = isTrue(j.has_children);
-    this.estimated_cost_total = readReal(or('estimated_cost_total', 'estimated_cost'));
-    this.spent_total = readReal(or('spent_total', 'spent_own'));
-    this.remaining_total = readReal(j.remaining_total);
-    this.progress_total = readInt(or('progress_total', 'progress'));
-    this.range_start = readDateTime(j.range_start);
-    this.range_end = readDateTime(j.range_end);
-    this.range_planned_start = readDateTime(j.range_planned_start);
-    this.range_planned_end = readDateTime(j.range_planned_end);
+    this.estimated_cost_total = lenientReal(or('estimated_cost_total', 'estimated_cost'));
+    this.spent_total = lenientReal(or('spent_total', 'spent_own'));
+    this.remaining_total = lenientReal(j.remaining_total);
+    this.progress_total = lenientInt(or('progress_total', 'progress'));
+    this.range_start = lenientDateTime(j.range_start);
+    this.range_end = lenientDateTime(j.range_end);
+    this.range_planned_start = lenientDateTime(j.range_planned_start);
+    this.range_planned_end = lenientDateTime(j.range_planned_end);
   }
 
   static fromJson(j: Json): ConstructionTask {
@@ -175,12 +175,12 @@ export class ConstructionMember {
   readonly avatar: string;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.role = readText(j.role);
-    this.role_title = readText(j.role_title);
-    this.name = readText(j.name);
-    this.phone = readText(j.phone);
-    this.avatar = readText(j.avatar);
+    this.id = lenientInt(j.id);
+    this.role = stringOf(j.role);
+    this.role_title = stringOf(j.role_title);
+    this.name = stringOf(j.name);
+    this.phone = stringOf(j.phone);
+    this.avatar = stringOf(j.avatar);
   }
 
   static fromJson(j: Json): ConstructionMember {
@@ -202,13 +202,13 @@ export class ConstructionAlert {
   readonly entity_id: number | null;
 
   private constructor(j: Json) {
-    this.type = readText(j.type);
-    this.severity = readText(j.severity);
-    this.title = readText(j.title);
-    this.message = readText(j.message);
-    this.task_id = readOptionalInt(j.task_id);
-    this.entity = readText(j.entity);
-    this.entity_id = readOptionalInt(j.entity_id);
+    this.type = stringOf(j.type);
+    this.severity = stringOf(j.severity);
+    this.title = stringOf(j.title);
+    this.message = stringOf(j.message);
+    this.task_id = lenientOptionalInt(j.task_id);
+    this.entity = stringOf(j.entity);
+    this.entity_id = lenientOptionalInt(j.entity_id);
   }
 
   static fromJson(j: Json): ConstructionAlert {
@@ -222,8 +222,8 @@ export class ConstructionCashPoint {
   readonly amount: number;
 
   private constructor(j: Json) {
-    this.date = parseIso(readText(j.date), true) ?? new Date();
-    this.amount = readReal(j.amount);
+    this.date = parseIso(stringOf(j.date), true) ?? new Date();
+    this.amount = lenientReal(j.amount);
   }
 
   static fromJson(j: Json): ConstructionCashPoint {
@@ -238,10 +238,10 @@ export class ConstructionPhaseCost {
   readonly remaining: number;
 
   private constructor(j: Json) {
-    this.title = readText(j.title);
-    this.estimated_cost = readReal(j.estimated_cost);
-    this.spent = readReal(j.spent);
-    this.remaining = readReal(j.remaining);
+    this.title = stringOf(j.title);
+    this.estimated_cost = lenientReal(j.estimated_cost);
+    this.spent = lenientReal(j.spent);
+    this.remaining = lenientReal(j.remaining);
   }
 
   static fromJson(j: Json): ConstructionPhaseCost {
@@ -255,9 +255,9 @@ export class ConstructionKindCost {
   readonly amount: number;
 
   private constructor(j: Json) {
-    this.kind = readText(j.kind);
-    this.title = readText(j.title);
-    this.amount = readReal(j.amount);
+    this.kind = stringOf(j.kind);
+    this.title = stringOf(j.title);
+    this.amount = lenientReal(j.amount);
   }
 
   static fromJson(j: Json): ConstructionKindCost {
@@ -271,9 +271,9 @@ export class ConstructionReport {
   readonly by_kind: ConstructionKindCost[];
 
   private constructor(j: Json) {
-    this.cash_flow = readObjectList(j.cash_flow).map(ConstructionCashPoint.fromJson);
-    this.by_phase = readObjectList(j.by_phase).map(ConstructionPhaseCost.fromJson);
-    this.by_kind = readObjectList(j.by_kind).map(ConstructionKindCost.fromJson);
+    this.cash_flow = lenientObjectList(j.cash_flow).map(ConstructionCashPoint.fromJson);
+    this.by_phase = lenientObjectList(j.by_phase).map(ConstructionPhaseCost.fromJson);
+    this.by_kind = lenientObjectList(j.by_kind).map(ConstructionKindCost.fromJson);
   }
 
   static readonly empty = new ConstructionReport({});
@@ -288,8 +288,8 @@ export class ConstructionCounts {
   readonly contractors_owed: number;
 
   private constructor(j: Json) {
-    this.last_daily_log = readDateTime(j.last_daily_log);
-    this.contractors_owed = readReal(j.contractors_owed);
+    this.last_daily_log = lenientDateTime(j.last_daily_log);
+    this.contractors_owed = lenientReal(j.contractors_owed);
   }
 
   static readonly empty = new ConstructionCounts({});
@@ -305,8 +305,8 @@ export class ConstructionFinanceBrief {
   readonly has_funding: boolean;
 
   private constructor(j: Json) {
-    this.inflow = readReal(j.inflow);
-    this.balance = readReal(j.balance);
+    this.inflow = lenientReal(j.inflow);
+    this.balance = lenientReal(j.balance);
     this.has_funding = isTrue(j.has_funding);
   }
 
@@ -338,15 +338,15 @@ export class ConstructionProjectDetail {
     const finance = objectOr(j.finance);
     const counts = objectOr(j.counts);
     this.project = ConstructionProject.fromJson(project);
-    this.my_role = readText(j.my_role);
+    this.my_role = stringOf(j.my_role);
     this.edit_tasks = isTrue(permissions.edit_tasks);
     this.edit_project = isTrue(permissions.edit_project);
     this.manage_members = isTrue(permissions.manage_members);
-    this.members = readObjectList(j.members).map(ConstructionMember.fromJson);
+    this.members = lenientObjectList(j.members).map(ConstructionMember.fromJson);
     this.summary = ConstructionSummary.of(j.summary);
-    this.tasks = readObjectList(j.tasks).map(ConstructionTask.fromJson);
+    this.tasks = lenientObjectList(j.tasks).map(ConstructionTask.fromJson);
     this.report = report ? ConstructionReport.fromJson(report) : ConstructionReport.empty;
-    this.alerts = readObjectList(j.alerts).map(ConstructionAlert.fromJson);
+    this.alerts = lenientObjectList(j.alerts).map(ConstructionAlert.fromJson);
     this.finance = finance ? ConstructionFinanceBrief.fromJson(finance) : null;
     this.counts = counts ? ConstructionCounts.fromJson(counts) : ConstructionCounts.empty;
   }

@@ -1,19 +1,18 @@
 import { ConstructionTask } from './project-records';
 import {
   isTrue,
-  readReal,
-  readDateTime,
-  readInt,
-  readObjectList,
-  readMoney,
-  readOptionalInt,
-  readText,
-  readTexts,
-  dayOf,
+  lenientReal,
+  lenientDateTime,
+  lenientInt,
+  lenientObjectList,
+  lenientMoney,
+  lenientOptionalInt,
+  stringOf,
+  lenientTexts,
   isObject,
-  parseIso,
   type Json,
-} from './json-readers';
+} from '@/core/json/json-read';
+import { parseIso, platformDayStart } from '@/core/helpers/functions/dates';
 
 export class ConstructionOption {
   readonly key: string;
@@ -27,7 +26,7 @@ export class ConstructionOption {
   }
 
   static fromJson(j: Json): ConstructionOption {
-    return new ConstructionOption(readText(j.key), readText(j.title), readInt(j.task_count));
+    return new ConstructionOption(stringOf(j.key), stringOf(j.title), lenientInt(j.task_count));
   }
 }
 
@@ -39,7 +38,7 @@ export class ConstructionMeta {
   ) {}
 
   static fromJson(j: Json): ConstructionMeta {
-    const read = (v: unknown) => readObjectList(v).map(ConstructionOption.fromJson);
+    const read = (v: unknown) => lenientObjectList(v).map(ConstructionOption.fromJson);
     return new ConstructionMeta(read(j.building_types), read(j.kinds), read(j.statuses));
   }
 }
@@ -51,7 +50,7 @@ export class KeyTitle {
   ) {}
 
   static fromJson(j: Json): KeyTitle {
-    return new KeyTitle(readText(j.key), readText(j.title));
+    return new KeyTitle(stringOf(j.key), stringOf(j.title));
   }
 }
 
@@ -66,11 +65,11 @@ export class ConstructionExtraMeta {
   ) {}
 
   static fromJson(j: Json): ConstructionExtraMeta {
-    const read = (v: unknown) => readObjectList(v).map(KeyTitle.fromJson);
+    const read = (v: unknown) => lenientObjectList(v).map(KeyTitle.fromJson);
     return new ConstructionExtraMeta(
       read(j.weather),
-      readTexts(j.trades),
-      readTexts(j.units),
+      lenientTexts(j.trades),
+      lenientTexts(j.units),
       read(j.partner_roles),
       read(j.funding_sources),
       read(j.document_categories),
@@ -87,12 +86,12 @@ export class ConstructionNote {
   readonly created_at: Date | null;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.text = readText(j.text);
-    this.images = readTexts(j.images);
-    this.created_by = readInt(j.created_by);
-    this.author = readText(j.author);
-    this.created_at = readDateTime(j.created_at);
+    this.id = lenientInt(j.id);
+    this.text = stringOf(j.text);
+    this.images = lenientTexts(j.images);
+    this.created_by = lenientInt(j.created_by);
+    this.author = stringOf(j.author);
+    this.created_at = lenientDateTime(j.created_at);
   }
 
   static fromJson(j: Json): ConstructionNote {
@@ -116,17 +115,17 @@ export class ConstructionExpense {
   readonly quantity: number | null;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.amount = readMoney(j.amount);
-    this.paid_at = readDateTime(j.paid_at);
-    this.payee = readText(j.payee);
-    this.description = readText(j.description);
-    this.images = readTexts(j.images);
-    this.category = readText(j.category) || 'payment';
-    this.category_title = readText(j.category_title);
-    this.contract_id = readOptionalInt(j.contract_id);
-    this.material_id = readOptionalInt(j.material_id);
-    this.quantity = j.quantity === undefined || j.quantity === null ? null : readReal(j.quantity);
+    this.id = lenientInt(j.id);
+    this.amount = lenientMoney(j.amount);
+    this.paid_at = lenientDateTime(j.paid_at);
+    this.payee = stringOf(j.payee);
+    this.description = stringOf(j.description);
+    this.images = lenientTexts(j.images);
+    this.category = stringOf(j.category) || 'payment';
+    this.category_title = stringOf(j.category_title);
+    this.contract_id = lenientOptionalInt(j.contract_id);
+    this.material_id = lenientOptionalInt(j.material_id);
+    this.quantity = j.quantity === undefined || j.quantity === null ? null : lenientReal(j.quantity);
   }
 
   static fromJson(j: Json): ConstructionExpense {
@@ -145,8 +144,8 @@ export class ConstructionTaskDetail {
     if (!isObject(j.task)) throw new TypeError('the task payload has no "task" object');
     this.task = ConstructionTask.fromJson({ ...j.task });
     this.can_edit = isTrue(j.can_edit);
-    this.expenses = readObjectList(j.expenses).map(ConstructionExpense.fromJson);
-    this.notes = readObjectList(j.notes).map(ConstructionNote.fromJson);
+    this.expenses = lenientObjectList(j.expenses).map(ConstructionExpense.fromJson);
+    this.notes = lenientObjectList(j.notes).map(ConstructionNote.fromJson);
   }
 
   static fromJson(j: Json): ConstructionTaskDetail {
@@ -168,13 +167,13 @@ export class ConstructionActivity {
   readonly created_at: Date | null;
 
   private constructor(j: Json) {
-    this.action = readText(j.action);
-    this.text = readText(j.text);
-    this.author = readText(j.author);
-    this.task_id = readOptionalInt(j.task_id);
-    this.entity = readText(j.entity);
-    this.entity_id = readOptionalInt(j.entity_id);
-    this.created_at = readDateTime(j.created_at);
+    this.action = stringOf(j.action);
+    this.text = stringOf(j.text);
+    this.author = stringOf(j.author);
+    this.task_id = lenientOptionalInt(j.task_id);
+    this.entity = stringOf(j.entity);
+    this.entity_id = lenientOptionalInt(j.entity_id);
+    this.created_at = lenientDateTime(j.created_at);
   }
 
   static fromJson(j: Json): ConstructionActivity {
@@ -187,7 +186,7 @@ export class ActivityPage {
   readonly has_more: boolean;
 
   private constructor(j: Json) {
-    this.items = readObjectList(j.items).map(ConstructionActivity.fromJson);
+    this.items = lenientObjectList(j.items).map(ConstructionActivity.fromJson);
     this.has_more = isTrue(j.has_more);
   }
 
@@ -204,7 +203,7 @@ export class WorkerCount {
   ) {}
 
   static fromJson(j: Json): WorkerCount {
-    return new WorkerCount(readText(j.trade), readInt(j.count));
+    return new WorkerCount(stringOf(j.trade), lenientInt(j.count));
   }
 
   toJson(): { trade: string; count: number } {
@@ -228,20 +227,20 @@ export class DailyLog {
   readonly author: string;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
+    this.id = lenientInt(j.id);
     // the log's own day: the written date is kept, not moved into another zone
-    this.date = parseIso(readText(j.date), true);
-    this.weather = readText(j.weather);
-    this.weather_title = readText(j.weather_title);
-    this.temp_min = readOptionalInt(j.temp_min);
-    this.temp_max = readOptionalInt(j.temp_max);
-    this.workers = readObjectList(j.workers).map(WorkerCount.fromJson);
-    this.workers_total = readInt(j.workers_total);
-    this.work_done = readText(j.work_done);
-    this.issues = readText(j.issues);
-    this.visitors = readText(j.visitors);
-    this.images = readTexts(j.images);
-    this.author = readText(j.author);
+    this.date = parseIso(stringOf(j.date), true);
+    this.weather = stringOf(j.weather);
+    this.weather_title = stringOf(j.weather_title);
+    this.temp_min = lenientOptionalInt(j.temp_min);
+    this.temp_max = lenientOptionalInt(j.temp_max);
+    this.workers = lenientObjectList(j.workers).map(WorkerCount.fromJson);
+    this.workers_total = lenientInt(j.workers_total);
+    this.work_done = stringOf(j.work_done);
+    this.issues = stringOf(j.issues);
+    this.visitors = stringOf(j.visitors);
+    this.images = lenientTexts(j.images);
+    this.author = stringOf(j.author);
   }
 
   static fromJson(j: Json): DailyLog {
@@ -249,7 +248,7 @@ export class DailyLog {
   }
 
   get day(): Date | null {
-    return this.date ? dayOf(this.date) : null;
+    return this.date ? platformDayStart(this.date) : null;
   }
 }
 
@@ -259,7 +258,7 @@ export class DailyLogsPage {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.logs = readObjectList(j.logs).map(DailyLog.fromJson);
+    this.logs = lenientObjectList(j.logs).map(DailyLog.fromJson);
     this.has_more = isTrue(j.has_more);
     this.can_edit = isTrue(j.can_edit);
   }
@@ -283,17 +282,17 @@ export class ConstructionDocument {
   readonly created_at: Date | null;
 
   private constructor(j: Json) {
-    this.id = readInt(j.id);
-    this.category = readText(j.category);
-    this.category_title = readText(j.category_title);
-    this.title = readText(j.title);
-    this.url = readText(j.url);
-    this.file_type = readText(j.file_type);
-    this.size = readInt(j.size);
-    this.expires_at = readDateTime(j.expires_at);
-    this.description = readText(j.description);
-    this.author = readText(j.author);
-    this.created_at = readDateTime(j.created_at);
+    this.id = lenientInt(j.id);
+    this.category = stringOf(j.category);
+    this.category_title = stringOf(j.category_title);
+    this.title = stringOf(j.title);
+    this.url = stringOf(j.url);
+    this.file_type = stringOf(j.file_type);
+    this.size = lenientInt(j.size);
+    this.expires_at = lenientDateTime(j.expires_at);
+    this.description = stringOf(j.description);
+    this.author = stringOf(j.author);
+    this.created_at = lenientDateTime(j.created_at);
   }
 
   static fromJson(j: Json): ConstructionDocument {
@@ -311,7 +310,9 @@ export class ConstructionDocument {
   daysToExpiry(now: Date = new Date()): number | null {
     if (!this.expires_at) return null;
     // Tehran's days; rounded, so a day its summer time once shortened still counts as one
-    return Math.round((dayOf(this.expires_at).getTime() - dayOf(now).getTime()) / 86_400_000);
+    return Math.round(
+      (platformDayStart(this.expires_at).getTime() - platformDayStart(now).getTime()) / 86_400_000,
+    );
   }
 }
 
@@ -320,7 +321,7 @@ export class DocumentsData {
   readonly can_edit: boolean;
 
   private constructor(j: Json) {
-    this.documents = readObjectList(j.documents).map(ConstructionDocument.fromJson);
+    this.documents = lenientObjectList(j.documents).map(ConstructionDocument.fromJson);
     this.can_edit = isTrue(j.can_edit);
   }
 
@@ -334,8 +335,8 @@ export class ReportLinks {
   readonly xlsx: string;
 
   private constructor(j: Json) {
-    this.html = readText(j.html);
-    this.xlsx = readText(j.xlsx);
+    this.html = stringOf(j.html);
+    this.xlsx = stringOf(j.xlsx);
   }
 
   static fromJson(j: Json): ReportLinks {

@@ -11,7 +11,7 @@ import { signOutHooks } from '@/core/session/session-hooks';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
 import { ConstructionApi, type CResult } from '../api/construction-api';
-import { isObject, type Json } from '../records/json-readers';
+import { isObject, type Json } from '@/core/json/json-read';
 import { copyNameOf, isOutboxCopyPath, outboxFolder, OutboxItem, type OutboxKind } from './outbox-item';
 import { outboxKey, storedConstructionWrites } from './stored-writes';
 

@@ -1,7 +1,8 @@
 import { safeFileName } from '@/core/files/safe-file-name';
 import { platformWallClock } from '@/core/helpers/functions/dates';
 import { parseExactJson, stringifyExactJson } from '@/core/json/exact-json';
-import { isObject, parseIso, type Json } from '../records/json-readers';
+import { isObject, type Json } from '@/core/json/json-read';
+import { parseIso } from '@/core/helpers/functions/dates';
 
 export type OutboxKind = 'expense' | 'note' | 'daily_log' | 'purchase';
 

@@ -1,3 +1,4 @@
+import { stringifyExactJson } from '@/core/json/exact-json';
 import {
   HttpService,
   fromResponse,
@@ -93,7 +94,7 @@ export class ChannelApi extends ManyApi<
   requestOfficialChannel(body: Json): Promise<ApiResult<string>> {
     return guardApi('requestOfficialChannel', async () => {
       const r = await this.http.postMethod('/app/messenger-channel/request/official', body);
-      if (r.status !== 201) console.debug('requestOfficialChannel:', JSON.stringify(r.data));
+      if (r.status !== 201) console.debug('requestOfficialChannel:', stringifyExactJson(r.data));
       return fromResponse(r, 201, messageOf);
     });
   }

@@ -1,3 +1,4 @@
+import { stringifyExactJson } from '@/core/json/exact-json';
 import { ApiResponse, failure, fromResponse, type ApiResult, type HttpService } from '@/core/http';
 
 /** The failure of a group or channel link that no longer leads anywhere. */
@@ -36,7 +37,7 @@ export async function getLinkInfo<T>(
 ): Promise<ApiResult<T>> {
   if (!isLinkName(userName)) return failure(linkExpiredFailure());
   const r = await http.getMethod(`${path}/${linkSegment(userName)}`);
-  if (r.status !== 200) console.debug(`${name}:`, JSON.stringify(r.data));
+  if (r.status !== 200) console.debug(`${name}:`, stringifyExactJson(r.data));
   if (expiredStatuses.includes(r.status)) return failure(linkExpiredFailure());
   return fromResponse(r, 200, read);
 }

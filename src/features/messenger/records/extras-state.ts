@@ -1,13 +1,6 @@
 import { logicalOrder } from '@/core/helpers/bidi-text';
 import { chatMessageTypeFromName, previewTextOf, type ChatMessageType } from './enums';
-import { isObject, RecordFormatError, textOf, type Json } from '@/core/json/json-read';
-
-/** A number truncated to an integer; absent or null gives 0; any other value fails the read. */
-function lenientInt(v: unknown, key: string): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  throw new RecordFormatError(`"${key}": expected a number`);
-}
+import { isObject, opt, RecordFormatError, textOf, type Json } from '@/core/json/json-read';
 
 /** How many users reacted to one message with one emoji. */
 export class ReactionCount {
@@ -17,7 +10,7 @@ export class ReactionCount {
   ) {}
 
   static fromJson(j: Json): ReactionCount {
-    return new ReactionCount(textOf(j['emoji']), lenientInt(j['count'], 'count'));
+    return new ReactionCount(textOf(j['emoji']), opt.int(j, 'count', 0));
   }
 
   /** Non-lists give []; non-objects are skipped; empty emojis and counts below 1 are dropped. */
@@ -52,7 +45,7 @@ export class MessagePreviewItem {
       ? [textOf(at['day']), textOf(at['month']), textOf(at['time'])].join(' ').trim()
       : '';
     return new MessagePreviewItem(
-      lenientInt(j['id'], 'id'),
+      opt.int(j, 'id', 0),
       chatMessageTypeFromName(j['type'] === undefined || j['type'] === null ? undefined : textOf(j['type'])),
       textOf(j['content']),
       textOf(j['caption']),

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/session/session';
 import { MessageTime, compareNewestFirst } from './message-time';
 import {
   MessengerReceivingMessage,
@@ -284,6 +285,21 @@ describe('group and channel messages', () => {
     expect(MessengerGroupMessage.fromJson(groupMessageJson()).isSender).toBe(true);
     setMessengerSession(null);
     expect(MessengerGroupMessage.fromJson(groupMessageJson()).isSender).toBe(false);
+  });
+
+  it("the user's own messages are told by the session's id, also before the home shares its values", () => {
+    const userId = vi.spyOn(session, 'userId', 'get').mockReturnValue(7);
+    try {
+      setMessengerSession(null);
+      expect(MessengerGroupMessage.fromJson(groupMessageJson()).isSender).toBe(true);
+      setMessengerSession({ blockedParticipantIds: () => [], blockedAccountIds: () => [] });
+      expect(MessengerGroupMessage.fromJson(groupMessageJson()).isSender).toBe(true);
+      userId.mockReturnValue(8);
+      expect(MessengerGroupMessage.fromJson(groupMessageJson()).isSender).toBe(false);
+    } finally {
+      userId.mockRestore();
+      setMessengerSession(null);
+    }
   });
 });
 

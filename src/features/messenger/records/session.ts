@@ -1,8 +1,10 @@
+import { session } from '@/core/session/session';
+
 /**
- * What the messenger's records need to know about the signed-in user. The home
- * controller supplies it at start-up (`setMessengerSession`); tests inject
- * their own. Before that, no user is known: nothing counts as sent by the user
- * and nobody is blocked.
+ * What the messenger's records need to know about the signed-in user. The
+ * user's id is the core session's; the home supplies the rest at start-up
+ * (`setMessengerSession`). Before that, nobody is blocked and no phone or
+ * socket key is known.
  */
 export interface MessengerSession {
   /** id of the signed-in user; null while unknown */
@@ -17,16 +19,22 @@ export interface MessengerSession {
   userKey?(): string | null;
 }
 
+/** What is shared with the messenger: the id only where a test stands in for the session. */
+export type MessengerSessionValues = Omit<MessengerSession, 'clientId'> &
+  Partial<Pick<MessengerSession, 'clientId'>>;
+
+const signedInUserId = () => session.userId;
+
 const noSession: MessengerSession = {
-  clientId: () => null,
+  clientId: signedInUserId,
   blockedParticipantIds: () => [],
   blockedAccountIds: () => [],
 };
 
 let current: MessengerSession = noSession;
 
-export function setMessengerSession(session: MessengerSession | null): void {
-  current = session ?? noSession;
+export function setMessengerSession(values: MessengerSessionValues | null): void {
+  current = values ? { clientId: signedInUserId, ...values } : noSession;
 }
 
 export function messengerSession(): MessengerSession {

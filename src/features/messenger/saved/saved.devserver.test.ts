@@ -68,7 +68,7 @@ async function open(mobile: string) {
   });
   setMessengerHomeValues({
     ...messengerHomeValues(),
-    client: () => ({ id: user.id, name: 'مریم', phone: '', avatar: '', userKey: '' }),
+    client: () => ({ name: 'مریم', phone: '', avatar: '', userKey: '' }),
   });
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const c = new SavedMessageController();

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { ApiResponse, ErrorHandler, getFailureResponse, isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
+import { ApiResponse, ErrorHandler, getFailureResponse } from '@/core/http/api-response';
 import { dataOf, failure, guardApi, success, type ApiResult } from '@/core/http/api-result';
 import { HttpService } from '@/core/http/http-service';
 import { isTransportError } from '@/core/http/http-error';
@@ -38,7 +39,7 @@ function bare(r: AxiosResponse): ApiResponse {
 
 /** The message of a 200 to a deletion or an invitation: "message", else "error", else "خطای نامشخص". */
 function messageOf(body: unknown): string {
-  if (!isJsonObject(body)) throw new TypeError('answer is not a JSON object');
+  if (!isObject(body)) throw new TypeError('answer is not a JSON object');
   const message = ApiResponse.fromResponseData(body).message;
   if (typeof message !== 'string') throw new TypeError('answer message is not a text');
   return message;
@@ -47,7 +48,7 @@ function messageOf(body: unknown): string {
 /** The twelve months of a year answer, in calendar order; a month the answer lacks is empty. */
 export function readWebinarsByMonth(body: unknown): WebinarPerMonth[] {
   const data = dataOf(body);
-  if (!isJsonObject(data)) throw new TypeError('the year answer\'s "data" is not an object');
+  if (!isObject(data)) throw new TypeError('the year answer\'s "data" is not an object');
   return persianMonthList.map((month) => {
     const items = data[String(month.number)];
     if (items === undefined) return { month, webinars: [] };

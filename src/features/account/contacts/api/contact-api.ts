@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios';
+import { isObject } from '@/core/json/json-read';
 import {
   HttpService,
   ErrorHandler,
   failure,
   getFailureResponse,
-  isJsonObject,
   isTransportError,
   success,
   type ApiResult,
@@ -63,7 +63,7 @@ export class ContactApi {
       'checkSingleContact',
       () => this.http.postMethod('/app/contacts/sync', { contacts: [{ display_name: displayName, phone }] }),
       (b) => {
-        const list = isJsonObject(b) ? b.data : undefined;
+        const list = isObject(b) ? b.data : undefined;
         if (!Array.isArray(list) || list.length === 0)
           throw new TypeError('checkSingleContact: "data" has no contact');
         return ContactModel.fromJson(list[0]);

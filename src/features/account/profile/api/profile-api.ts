@@ -1,6 +1,6 @@
 import { HttpService, type FormMap } from '@/core/http/http-service';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import { ClientInfo } from '../../user/records/client-info';
 import { ReferralCodeUser, ReferralInvitationDetail } from '../../referral/records/referral-records';
 import {
@@ -14,7 +14,7 @@ import {
 } from '../../score/records/score-records';
 
 function messageOf(body: unknown): string {
-  const m = isJsonObject(body) ? body.message : undefined;
+  const m = isObject(body) ? body.message : undefined;
   return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
 }
 
@@ -120,7 +120,7 @@ export class ProfileApi {
   getScoreSummary(): Promise<ApiResult<ScoreSummaryResponse>> {
     return guardApi('getScoreSummary', async () =>
       fromResponse(await this.http.getMethod('/app/prizes/prizes/history/summary', {}), 200, (b) =>
-        ScoreSummaryResponse.fromJson(isJsonObject(b) ? (b.data ?? {}) : {}),
+        ScoreSummaryResponse.fromJson(isObject(b) ? (b.data ?? {}) : {}),
       ),
     );
   }

@@ -1,5 +1,15 @@
-import { MetaData, isJsonObject } from '@/core/http';
-import { asObject, reqBool, reqInt, reqStr, type Json } from '@/core/json/json-read';
+import { MetaData } from '@/core/http';
+import {
+  isObject,
+  asObject,
+  lenientInt,
+  reqBool,
+  reqInt,
+  reqList,
+  reqStr,
+  stringOf,
+  type Json,
+} from '@/core/json/json-read';
 
 /** The step the award sheet shows. */
 export type ScoreAwardStep = 'info' | 'received';
@@ -13,12 +23,6 @@ export type AwardHistoryType = 'increase' | 'decrease';
 function readHistoryType(v: unknown): AwardHistoryType {
   if (v === 'increase' || v === 'decrease') return v;
   throw new TypeError(`AwardHistoryData: "action" is not increase or decrease`);
-}
-
-function reqList(j: Json, key: string, record: string): unknown[] {
-  const v = j[key];
-  if (!Array.isArray(v)) throw new TypeError(`${record}: "${key}" is not a list`);
-  return v;
 }
 
 /** A date-time read leniently: none for anything that does not parse. */
@@ -80,7 +84,7 @@ export class MissionResponse {
   /** Pairs raw entry i with record i for the kind word and the next availability. */
   fillKinds(raw: unknown[]): void {
     for (let i = 0; i < raw.length && i < this.missions.length; i++) {
-      const entry = isJsonObject(raw[i]) ? (raw[i] as Json) : {};
+      const entry = isObject(raw[i]) ? (raw[i] as Json) : {};
       const key = entry.key;
       this.missions[i].key =
         key === undefined || key === null ? '' : typeof key === 'string' ? key : JSON.stringify(key);
@@ -165,7 +169,7 @@ export class PagedPrizes<T> {
   static reader<T>(record: string, item: (v: unknown) => T) {
     return (json: unknown): PagedPrizes<T> => {
       const j = asObject(json, record);
-      if (!isJsonObject(j.metadata)) throw new TypeError(`${record}: "metadata" is not an object`);
+      if (!isObject(j.metadata)) throw new TypeError(`${record}: "metadata" is not an object`);
       return new PagedPrizes(
         reqList(j, 'prizes', record).map(item),
         reqInt(j, 'total_score', record),
@@ -184,19 +188,6 @@ export type AwardHistoryResponse = PagedPrizes<AwardHistoryData>;
 export const readAwardResponse = PagedPrizes.reader('AwardResponse', AwardData.fromJson);
 export const readAwardHistoryResponse = PagedPrizes.reader('AwardHistoryResponse', AwardHistoryData.fromJson);
 
-/** A number, or decimal text; anything else is 0. */
-function looseInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (v === undefined || v === null) return 0;
-  const text = String(v).trim();
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
-}
-
-function looseText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
 export class ScoreSummaryGroup {
   constructor(
     public type: string,
@@ -208,16 +199,14 @@ export class ScoreSummaryGroup {
     public lastAt: Date | null,
   ) {}
 
-  static _int = looseInt;
-
   static fromJson(j: Json): ScoreSummaryGroup {
     return new ScoreSummaryGroup(
-      looseText(j.type),
-      looseText(j.title),
-      looseInt(j.increase),
-      looseInt(j.decrease),
-      looseInt(j.net),
-      looseInt(j.count),
+      stringOf(j.type),
+      stringOf(j.title),
+      lenientInt(j.increase),
+      lenientInt(j.decrease),
+      lenientInt(j.net),
+      lenientInt(j.count),
       lenientDate(j.last_at),
     );
   }
@@ -228,9 +217,9 @@ export class ScoreSummaryResponse {
 
   /** Lenient: no "groups" gives none; entries that are not objects are skipped. */
   static fromJson(json: unknown): ScoreSummaryResponse {
-    const j = isJsonObject(json) ? json : {};
+    const j = isObject(json) ? json : {};
     const raw = Array.isArray(j.groups) ? j.groups : [];
-    return new ScoreSummaryResponse(raw.filter(isJsonObject).map((g) => ScoreSummaryGroup.fromJson(g)));
+    return new ScoreSummaryResponse(raw.filter(isObject).map((g) => ScoreSummaryGroup.fromJson(g)));
   }
 }
 

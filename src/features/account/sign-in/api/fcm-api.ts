@@ -1,9 +1,9 @@
+import { isObject } from '@/core/json/json-read';
 import {
   HttpService,
   ErrorHandler,
   failure,
   getFailureResponse,
-  isJsonObject,
   isTransportError,
   success,
   type ApiResult,
@@ -20,7 +20,7 @@ export class FcmApi {
         device_info: deviceInfo,
       });
       if (r.status !== 201) return failure(getFailureResponse(r));
-      return success(isJsonObject(r.data) && typeof r.data.message === 'string' ? r.data.message : '');
+      return success(isObject(r.data) && typeof r.data.message === 'string' ? r.data.message : '');
     } catch (e) {
       if (isTransportError(e)) return failure(ErrorHandler.noConnectionResponse);
       throw e;

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { isObject } from '@/core/json/json-read';
 import {
   HttpService,
   ErrorHandler,
@@ -6,7 +7,6 @@ import {
   failure,
   getFailureResponse,
   guardApi,
-  isJsonObject,
   isTransportError,
   success,
   type ApiResult,
@@ -17,7 +17,7 @@ import { VerifyCodeData } from '../records/verify-code-data';
 const is2xx = (r: AxiosResponse) => r.status >= 200 && r.status < 300;
 
 function messageOf(body: unknown): string {
-  if (!isJsonObject(body) || typeof body.message !== 'string')
+  if (!isObject(body) || typeof body.message !== 'string')
     throw new TypeError('answer has no "message" text');
   return body.message;
 }
@@ -62,7 +62,7 @@ export class VerificationApi {
       const r = await this.http.getMethod('/terms-of-services');
       if (!is2xx(r)) return failure(getFailureResponse(r));
       const data = dataOf(r.data);
-      if (!isJsonObject(data) || typeof data.content !== 'string')
+      if (!isObject(data) || typeof data.content !== 'string')
         throw new TypeError('terms: "content" is not a text');
       return success(data.content);
     });

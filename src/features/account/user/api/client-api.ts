@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
+import { isObject } from '@/core/json/json-read';
 import {
   HttpService,
   ErrorHandler,
   dataOf,
   failure,
   getFailureResponse,
-  isJsonObject,
   isTransportError,
   success,
   uploadPercentage,
@@ -15,7 +15,7 @@ import {
 import { InstalledVersionType } from '@/core/enums';
 
 function messageOf(body: unknown): string {
-  if (!isJsonObject(body) || typeof body.message !== 'string')
+  if (!isObject(body) || typeof body.message !== 'string')
     throw new TypeError('answer has no "message" text');
   return body.message;
 }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { ApiResponse, ErrorHandler, getFailureResponse, isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
+import { ApiResponse, ErrorHandler, getFailureResponse } from '@/core/http/api-response';
 import { failure, fromResponse, guardApi, success, type ApiResult } from '@/core/http/api-result';
 import { HttpService } from '@/core/http/http-service';
 import { isTransportError } from '@/core/http/http-error';
@@ -11,7 +12,7 @@ import {
   MyCityLocationResponse,
   type MyCityLocationModel,
 } from '../records/my-city-location';
-import type { Json } from '../records/my-city-json';
+import type { Json } from '@/core/json/json-read';
 
 const BASE = '/app/my-city';
 const OK = [200, 201] as const;
@@ -88,7 +89,7 @@ export class MyCityProvider {
     try {
       const res = await this.http.deleteMethod(`${BASE}/file/${encodeURIComponent(id)}`, {});
       if (res.status !== 200) return failure(getFailureResponse(res));
-      if (!isJsonObject(res.data)) throw new TypeError('deleteFile: answer is not an object');
+      if (!isObject(res.data)) throw new TypeError('deleteFile: answer is not an object');
       const message = ApiResponse.fromResponseData(res.data).message;
       if (typeof message !== 'string') throw new TypeError('deleteFile: "message" is not text');
       return success(message);

@@ -1,7 +1,8 @@
 import { shared, uploadTile } from '@/core/helpers/placeholders';
 import { CityData, ProvinceData } from '@/core/location/province-data';
 import { MyCityCategoryModel, type MyCityLocationType } from './my-city-location-type';
-import { asObject, reader, type Json } from './my-city-json';
+import { stringifyExactJson } from '@/core/json/exact-json';
+import { recordReader, reqObject, type Json } from '@/core/json/json-read';
 
 /** The uploading tile of the location form, shared by every holder. */
 export const fakeMyCityLocationFile = shared(() => uploadTile('', { thumbnail: '' }));
@@ -27,15 +28,15 @@ export class MyCityLocationFile {
   }
 
   static fromJson(json: unknown): MyCityLocationFile {
-    const j = asObject(json, 'MyCityLocationFile');
-    const r = reader('MyCityLocationFile');
+    const j = reqObject(json, 'MyCityLocationFile');
+    const r = recordReader('MyCityLocationFile');
     return new MyCityLocationFile({
-      id: r.text(j, 'id'),
-      fileName: r.text(j, 'file_name', ''),
-      fileUrl: r.text(j, 'file_url', ''),
-      fileType: r.word(j, 'file_type', ['image', 'video'] as const),
-      priority: r.word(j, 'priority', ['primary', 'normal'] as const) ?? 'normal',
-      thumbnail: r.text(j, 'thumbnail', ''),
+      id: r.str(j, 'id'),
+      fileName: r.optStr(j, 'file_name', ''),
+      fileUrl: r.optStr(j, 'file_url', ''),
+      fileType: r.optOneOf(j, 'file_type', ['image', 'video'] as const),
+      priority: r.optOneOf(j, 'priority', ['primary', 'normal'] as const) ?? 'normal',
+      thumbnail: r.optStr(j, 'thumbnail', ''),
     });
   }
 
@@ -102,41 +103,41 @@ export class MyCityLocationModel {
   }
 
   static fromJson(json: unknown): MyCityLocationModel {
-    const j = asObject(json, 'MyCityLocationModel');
-    const r = reader('MyCityLocationModel');
+    const j = reqObject(json, 'MyCityLocationModel');
+    const r = recordReader('MyCityLocationModel');
     const region = <T>(key: string, read: (v: unknown) => T): T | null =>
       j[key] === undefined || j[key] === null ? null : read(j[key]);
     return new MyCityLocationModel(
-      r.text(j, 'id'),
-      MyCityCategoryModel.fromString(r.text(j, 'category')),
+      r.str(j, 'id'),
+      MyCityCategoryModel.fromString(r.str(j, 'category')),
       region('province', ProvinceData.fromJson),
       region('city', CityData.fromJson),
-      r.text(j, 'title'),
-      r.text(j, 'description', ''),
-      r.int(j, 'size', 0),
-      r.int(j, 'year_built', 0),
-      r.int(j, 'number_of_rooms', 0),
-      r.bool(j, 'renovation_tax', false),
+      r.str(j, 'title'),
+      r.optStr(j, 'description', ''),
+      r.optWhole(j, 'size', 0),
+      r.optWhole(j, 'year_built', 0),
+      r.optWhole(j, 'number_of_rooms', 0),
+      r.optBool(j, 'renovation_tax', false),
       r.real(j, 'latitude'),
       r.real(j, 'longitude'),
-      r.text(j, 'status'),
-      r.bool(j, 'is_favorite', false),
-      r.list(j, 'files', []).map((f) => MyCityLocationFile.fromJson(f)),
+      r.str(j, 'status'),
+      r.optBool(j, 'is_favorite', false),
+      r.optList(j, 'files', (f) => MyCityLocationFile.fromJson(f)),
     );
   }
 }
 
 function readEnvelope(body: unknown, record: string): Json {
-  const j = asObject(body, record);
-  const r = reader(record);
-  r.int(j, 'statusCode');
-  r.text(j, 'message');
+  const j = reqObject(body, record);
+  const r = recordReader(record);
+  r.whole(j, 'statusCode');
+  r.str(j, 'message');
   return j;
 }
 
 function readPlaces(list: unknown[]): MyCityLocationModel[] {
   return list.map((p) => {
-    console.debug(`data: ${JSON.stringify(p)}`);
+    console.debug(`data: ${stringifyExactJson(p)}`);
     return MyCityLocationModel.fromJson(p);
   });
 }
@@ -147,17 +148,21 @@ export class MyCityLocationResponse {
 
   /** The nearby answer: "data" is the list itself. */
   static fromJson(body: unknown): MyCityLocationResponse {
-    console.debug(`json: ${JSON.stringify(body)}`);
+    console.debug(`json: ${stringifyExactJson(body)}`);
     const j = readEnvelope(body, 'MyCityLocationResponse');
-    return new MyCityLocationResponse(readPlaces(reader('MyCityLocationResponse').list(j, 'data')));
+    return new MyCityLocationResponse(
+      readPlaces(recordReader('MyCityLocationResponse').list(j, 'data', (p) => p)),
+    );
   }
 
   /** The list-search answer: "data" is a page object holding the list in its own "data". */
   static fromJsonForNear(body: unknown): MyCityLocationResponse {
-    console.debug(`json: ${JSON.stringify(body)}`);
+    console.debug(`json: ${stringifyExactJson(body)}`);
     const j = readEnvelope(body, 'MyCityLocationResponse');
-    const page = asObject(j.data, 'MyCityLocationResponse.data');
-    return new MyCityLocationResponse(readPlaces(reader('MyCityLocationResponse').list(page, 'data')));
+    const page = reqObject(j.data, 'MyCityLocationResponse.data');
+    return new MyCityLocationResponse(
+      readPlaces(recordReader('MyCityLocationResponse').list(page, 'data', (p) => p)),
+    );
   }
 }
 

@@ -95,6 +95,11 @@ describe('list answers', () => {
     ).toEqual(['p1']);
   });
 
+  it('a place carrying a number past a double (a view count) is read, not failed by its log line', () => {
+    const answer = envelope([place({ views: 12345678901234567890n })]);
+    expect(MyCityLocationResponse.fromJson(answer).data.map((p) => p.id)).toEqual(['p1']);
+  });
+
   it.each([
     [
       'a list-search page that is the list',

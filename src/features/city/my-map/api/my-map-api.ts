@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
-import { ErrorHandler, getFailureResponse, isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
+import { ErrorHandler, getFailureResponse } from '@/core/http/api-response';
 import { HttpService } from '@/core/http/http-service';
 import {
   bookmarkedAdsPageFromJson,
@@ -21,10 +22,10 @@ const PLACE_LOCATION = '/app/my-map/place-location';
 
 /** The body's "data" when it is an object; missing or null reads as {}, any other type cannot be read. */
 function dataObjectOf(body: unknown): Record<string, unknown> {
-  if (!isJsonObject(body)) throw new TypeError('answer is not a JSON object');
+  if (!isObject(body)) throw new TypeError('answer is not a JSON object');
   const data = body.data;
   if (data === null || data === undefined) return {};
-  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  if (!isObject(data)) throw new TypeError('"data" is not an object');
   return data;
 }
 
@@ -90,7 +91,7 @@ export class MyMapApi {
       'getPlaceLocation',
       () => this.http.getMethod(PLACE_LOCATION, { entity_type: entityType }),
       (b) => {
-        if (!isJsonObject(b)) throw new TypeError('answer is not a JSON object');
+        if (!isObject(b)) throw new TypeError('answer is not a JSON object');
         return b.data === null || b.data === undefined ? null : placeLocationFromJson(dataObjectOf(b));
       },
     );

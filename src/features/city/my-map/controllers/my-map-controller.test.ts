@@ -114,6 +114,17 @@ describe('MyMapController', () => {
     expect(pointTarget(myMapPointFromJson(json))).toEqual({ route, argument });
   });
 
+  it.each([
+    ['27.5', 27.5],
+    [' 56 ', 56],
+    ['0x1B', 0],
+    ['0b11', 0],
+    ['Infinity', 0],
+    ['', 0],
+  ])('a coordinate written %j reads as %d: only decimal numbers are coordinates', (latitude, expected) => {
+    expect(myMapPointFromJson({ type: 'ad', latitude }).latitude).toBe(expected);
+  });
+
   it('opens another storefront with a page model made from the point', () => {
     const t = pointTarget(
       myMapPointFromJson({

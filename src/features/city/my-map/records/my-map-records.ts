@@ -1,34 +1,10 @@
-import { isJsonObject } from '@/core/http/api-response';
+import { isTrue, lenientInt, lenientObject, lenientReal, stringOf } from '@/core/json/json-read';
 
-type Json = Record<string, unknown>;
-
-const objectOr = (v: unknown): Json => (isJsonObject(v) ? (v as Json) : {});
 const listOf = (v: unknown): unknown[] => {
   if (v === null || v === undefined) return [];
   if (!Array.isArray(v)) throw new TypeError('expected a list');
   return v;
 };
-
-export function str(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-export function toInt(v: unknown): number {
-  if (v === null || v === undefined) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const t = String(v).trim();
-  return /^[-+]?\d+$/.test(t) ? Number(t) : 0;
-}
-
-export function toDouble(v: unknown): number {
-  if (v === null || v === undefined) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const t = String(v).trim();
-  const n = t === '' ? NaN : Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
-
-const flag = (v: unknown) => v === true;
 
 export type MyMapPointType = 'ad' | 'location' | 'storefront' | 'agency';
 
@@ -64,32 +40,37 @@ export interface MyMapData {
 }
 
 export function myMapLayerFromJson(v: unknown): MyMapLayerInfo {
-  const j = objectOr(v);
-  return { key: str(j.key), title: str(j.title), count: toInt(j.count), available: flag(j.available) };
+  const j = lenientObject(v);
+  return {
+    key: stringOf(j.key),
+    title: stringOf(j.title),
+    count: lenientInt(j.count),
+    available: isTrue(j.available),
+  };
 }
 
 export function myMapPointFromJson(v: unknown): MyMapPoint {
-  const j = objectOr(v);
+  const j = lenientObject(v);
   return {
-    layer: str(j.layer),
+    layer: stringOf(j.layer),
     kind: pointType(j.type),
-    id: str(j.id),
-    title: str(j.title),
-    subtitle: str(j.subtitle),
-    latitude: toDouble(j.latitude),
-    longitude: toDouble(j.longitude),
-    status: str(j.status),
-    ref: str(j.ref),
+    id: stringOf(j.id),
+    title: stringOf(j.title),
+    subtitle: stringOf(j.subtitle),
+    latitude: lenientReal(j.latitude),
+    longitude: lenientReal(j.longitude),
+    status: stringOf(j.status),
+    ref: stringOf(j.ref),
   };
 }
 
 export function myMapDataFromJson(v: unknown): MyMapData {
-  const j = objectOr(v);
-  const roles = objectOr(j.roles);
+  const j = lenientObject(v);
+  const roles = lenientObject(j.roles);
   return {
-    isAgency: flag(roles.is_agency),
-    isAdvisor: flag(roles.is_advisor),
-    hasStorefront: flag(roles.has_storefront),
+    isAgency: isTrue(roles.is_agency),
+    isAdvisor: isTrue(roles.is_advisor),
+    hasStorefront: isTrue(roles.has_storefront),
     layers: listOf(j.layers).map(myMapLayerFromJson),
     points: listOf(j.points).map(myMapPointFromJson),
   };
@@ -103,12 +84,12 @@ export interface ProjectStatusInfo {
 }
 
 export function projectStatusFromJson(v: unknown): ProjectStatusInfo {
-  const j = objectOr(v);
+  const j = lenientObject(v);
   return {
-    status: str(j.status),
-    title: str(j.title),
-    isProject: flag(j.is_project),
-    isOwner: flag(j.is_owner),
+    status: stringOf(j.status),
+    title: stringOf(j.title),
+    isProject: isTrue(j.is_project),
+    isOwner: isTrue(j.is_owner),
   };
 }
 
@@ -129,22 +110,22 @@ export interface BookmarkedAd {
 }
 
 export function bookmarkedAdFromJson(v: unknown): BookmarkedAd {
-  const j = objectOr(v);
-  const category = objectOr(j.category);
+  const j = lenientObject(v);
+  const category = lenientObject(j.category);
   return {
-    id: toInt(j.id),
-    title: str(j.title),
-    trackingCode: str(j.tracking_code),
-    ref: str(j.ref),
-    status: str(j.status),
-    salePrice: str(j.sale_price),
-    depositPrice: str(j.deposit_price),
-    rentPrice: str(j.rent_price),
-    size: toInt(j.size),
-    area: str(j.area),
-    image: str(j.image),
-    categoryTitle: str(category.title),
-    categoryKind: str(category.type),
+    id: lenientInt(j.id),
+    title: stringOf(j.title),
+    trackingCode: stringOf(j.tracking_code),
+    ref: stringOf(j.ref),
+    status: stringOf(j.status),
+    salePrice: stringOf(j.sale_price),
+    depositPrice: stringOf(j.deposit_price),
+    rentPrice: stringOf(j.rent_price),
+    size: lenientInt(j.size),
+    area: stringOf(j.area),
+    image: stringOf(j.image),
+    categoryTitle: stringOf(category.title),
+    categoryKind: stringOf(category.type),
   };
 }
 
@@ -156,12 +137,12 @@ export interface BookmarkedAdsPage {
 
 /** The list answer carries the entries in "data" and the paging block beside it. */
 export function bookmarkedAdsPageFromJson(v: unknown): BookmarkedAdsPage {
-  const j = objectOr(v);
-  const meta = objectOr(j.metadata);
+  const j = lenientObject(v);
+  const meta = lenientObject(j.metadata);
   return {
     items: listOf(j.data).map(bookmarkedAdFromJson),
-    page: toInt(meta.page),
-    lastPage: toInt(meta.last_page),
+    page: lenientInt(meta.page),
+    lastPage: lenientInt(meta.last_page),
   };
 }
 
@@ -172,6 +153,10 @@ export interface PlaceLocation {
 }
 
 export function placeLocationFromJson(v: unknown): PlaceLocation {
-  const j = objectOr(v);
-  return { latitude: toDouble(j.latitude), longitude: toDouble(j.longitude), address: str(j.address) };
+  const j = lenientObject(v);
+  return {
+    latitude: lenientReal(j.latitude),
+    longitude: lenientReal(j.longitude),
+    address: stringOf(j.address),
+  };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import { platform } from '@/platform';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { MapCamera } from '@/ui/maps/map-camera';
@@ -18,7 +18,7 @@ const MY_POSITION_ZOOM = 17;
 
 /** The entity of the route argument; without one, the storefront. */
 export function entityTypeOf(argument: unknown): string {
-  if (!isJsonObject(argument)) return 'storefront';
+  if (!isObject(argument)) return 'storefront';
   const v = argument.entity_type;
   return v === null || v === undefined ? 'storefront' : String(v);
 }

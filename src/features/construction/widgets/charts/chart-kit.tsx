@@ -2,12 +2,12 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '@/core/theme/app-constants';
 import { platformInstant } from '@/core/helpers/functions/dates';
 import { addMonths, jalaliOf } from '@/ui/pickers/jalali-calendar';
-import { dayOf } from '../../records/json-readers';
+import { platformDayStart } from '@/core/helpers/functions/dates';
 import { ConstructionUi } from '../c-ui';
 import styles from './charts.module.css';
 
 /** Every date a chart places on an axis: Tehran's midnight of its platform day. */
-export const chartDay = dayOf;
+export const chartDay = platformDayStart;
 
 export const dayMs = 86_400_000;
 

@@ -1,5 +1,5 @@
 import { UserRoles } from '@/features/account';
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import { ForceUpdateModel } from '@/features/account';
 import type {
   RealEstateAdvisorModel,
@@ -18,7 +18,7 @@ const ints = (v: unknown): number[] =>
     ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map(Math.trunc)
     : [];
 const sliders = (v: unknown): SliderModel[] =>
-  Array.isArray(v) ? v.filter(isJsonObject).map(SliderModel.fromJson) : [];
+  Array.isArray(v) ? v.filter(isObject).map(SliderModel.fromJson) : [];
 
 /** A nested record that cannot be read is logged and left out, so the rest of the answer still counts. */
 function nested<T>(v: unknown, label: string, read: (j: unknown) => T): T | null {
@@ -36,7 +36,7 @@ export class ClientOperatorModel {
   constructor(public realEstateOperator: RealEstateOperatorData | null) {}
 
   static fromJson(json: unknown): ClientOperatorModel {
-    const j = isJsonObject(json) ? json : {};
+    const j = isObject(json) ? json : {};
     return new ClientOperatorModel(
       nested(j.real_estate_agent, 'operator.real_estate_agent', (j) =>
         homeRealEstateParts().RealEstateOperatorData.fromJson(j),
@@ -73,15 +73,15 @@ export class HomePageModel {
   }
 
   static fromJson(json: unknown): HomePageModel {
-    if (!isJsonObject(json)) throw new TypeError('HomePageModel: not an object');
+    if (!isObject(json)) throw new TypeError('HomePageModel: not an object');
     const roles = Array.isArray(json.roles)
       ? json.roles.map((w) => UserRoles.fromJson(w)).filter((r): r is UserRoles => r !== null)
       : [];
     return new HomePageModel({
       slider: sliders(json.slider),
       sliderServices: sliders(json.slider_services),
-      bannerHome: isJsonObject(json.banner_home) ? SliderModel.fromJson(json.banner_home) : new SliderModel(),
-      bannerServices: isJsonObject(json.banner_services)
+      bannerHome: isObject(json.banner_home) ? SliderModel.fromJson(json.banner_home) : new SliderModel(),
+      bannerServices: isObject(json.banner_services)
         ? SliderModel.fromJson(json.banner_services)
         : new SliderModel(),
       hasUpdate: json.has_update === true,

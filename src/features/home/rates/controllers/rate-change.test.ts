@@ -33,6 +33,20 @@ describe('market stats answer', () => {
     expect([r.data.coin, r.data.currency]).toEqual([[], []]);
   });
 
+  it('a long price keeps every digit, also inside an object value, instead of failing the answer', () => {
+    const r = CurrencyRateStatsResponse.fromJson({
+      statusCode: 200,
+      message: 'ok',
+      data: {
+        currency: [{ title: 'دلار', price: 123456789012345678901n, variation: { v: 12345678901234567n } }],
+      },
+    });
+    expect(r.data.currency[0]).toMatchObject({
+      price: '123456789012345678901',
+      variation: '{"v":12345678901234567}',
+    });
+  });
+
   it.each([
     [{ message: 'ok', data: {} }],
     [{ statusCode: 200, data: {} }],

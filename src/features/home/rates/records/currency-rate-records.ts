@@ -1,7 +1,4 @@
-import { isJsonObject } from '@/core/http';
-
-const text = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+import { isObject, textOf } from '@/core/json/json-read';
 
 /** One gold, coin or currency price: texts as the backend sends them (price in Rial). */
 export class RateItem {
@@ -12,8 +9,8 @@ export class RateItem {
   ) {}
 
   static fromJson(json: unknown): RateItem {
-    if (!isJsonObject(json)) throw new TypeError('rate item is not an object');
-    return new RateItem(text(json.title), text(json.price), text(json.variation));
+    if (!isObject(json)) throw new TypeError('rate item is not an object');
+    return new RateItem(textOf(json.title), textOf(json.price), textOf(json.variation));
   }
 
   toString() {
@@ -39,7 +36,7 @@ export class RatesData {
   ) {}
 
   static fromJson(json: unknown): RatesData {
-    if (!isJsonObject(json)) throw new TypeError('"data" is not an object');
+    if (!isObject(json)) throw new TypeError('"data" is not an object');
     return new RatesData(items(json.gold), items(json.coin), items(json.currency));
   }
 }
@@ -49,7 +46,7 @@ export class CurrencyRateStatsResponse {
   constructor(readonly data: RatesData = new RatesData()) {}
 
   static fromJson(json: unknown): CurrencyRateStatsResponse {
-    if (!isJsonObject(json)) throw new TypeError('answer is not an object');
+    if (!isObject(json)) throw new TypeError('answer is not an object');
     if (typeof json.statusCode !== 'number' || !Number.isInteger(json.statusCode))
       throw new TypeError('"statusCode" is not an integer');
     if (typeof json.message !== 'string') throw new TypeError('"message" is not a text');

@@ -69,3 +69,9 @@ it.each([
   const r = await api.getInactiveServiceDetail('builders');
   expect(!r.ok && r.failure.error).toBe('خطای شبکه');
 });
+
+it("a refusal whose answer holds a number past a double is the server's refusal, not a lost connection", async () => {
+  server.route = () => ({ status: 422, text: '{"message":"رد شد","id":12345678901234567890}' });
+  const r = await api.likeComment('c-1');
+  expect(!r.ok && r.failure).toMatchObject({ statusCode: 422, message: 'رد شد' });
+});

@@ -1,3 +1,4 @@
+import { stringifyExactJson } from '@/core/json/exact-json';
 import { ReportSource } from '../../dashboard/records/report-source';
 import {
   dataOf,
@@ -31,7 +32,7 @@ export class ServiceApi {
     try {
       const response = await send();
       if (!accept(response.status)) {
-        console.debug(`${label}: ${JSON.stringify(response.data)}`);
+        console.debug(`${label}: ${stringifyExactJson(response.data)}`);
         return failure(getFailureResponse(response));
       }
       return success(read(response));

@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { MediaType } from '@/core/enums';
 import { ReportSource } from '../../dashboard/records/report-source';
-import { isJsonObject, MetaData } from '@/core/http';
+import { isObject } from '@/core/json/json-read';
+import { MetaData } from '@/core/http';
 
 /*
  * Records of the service module. Readers are strict: a wrong type, a missing
@@ -10,7 +11,7 @@ import { isJsonObject, MetaData } from '@/core/http';
 type Json = Record<string, unknown>;
 
 function obj(v: unknown, what: string): Json {
-  if (!isJsonObject(v)) throw new TypeError(`${what} is not an object`);
+  if (!isObject(v)) throw new TypeError(`${what} is not an object`);
   return v;
 }
 function str(j: Json, key: string): string {

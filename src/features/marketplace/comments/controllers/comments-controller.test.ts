@@ -3,7 +3,6 @@ import { ApiResponse, ErrorHandler } from '@/core/http/api-response';
 import { failure, success } from '@/core/http/api-result';
 import { MarketplaceCommentsApi } from '../api/marketplace-comments-api';
 import {
-  readBool,
   MarketplaceComment,
   MarketplaceCommentMutationResult,
   MarketplaceCommentsResponse,
@@ -46,7 +45,6 @@ describe('lenient comment readers', () => {
     ['yes', false],
     [undefined, false],
   ])('can_reply %j reads %s', (value, expected) => {
-    expect(readBool(value)).toBe(expected);
     expect(MarketplaceCommentsResponse.fromJson({ data: { can_reply: value } }).canReply).toBe(expected);
   });
 
@@ -65,6 +63,12 @@ describe('lenient comment readers', () => {
     [' 4.5 ', 4.5],
   ])('a score written %j reads as %d', (score, expected) => {
     expect(MarketplaceComment.fromJson({ score }).score).toBe(expected);
+  });
+
+  it('a text member holding an object reads as its JSON, long numbers exact, instead of failing the page', () => {
+    const big = 12345678901234567890n;
+    const c = MarketplaceComment.fromJson({ comment: { n: big }, reply: [1, 'a'] });
+    expect([c.comment, c.reply]).toEqual(['{"n":12345678901234567890}', '[1,"a"]']);
   });
 
   it('reads a page leniently: distribution, mixed comment entries, an empty own comment', () => {

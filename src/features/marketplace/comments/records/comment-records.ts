@@ -1,25 +1,17 @@
-import { isObject, lenientInt, lenientReal, type Json } from '@/core/json/json-read';
+import {
+  isObject,
+  lenientBool,
+  lenientInt,
+  lenientObject,
+  lenientObjectList,
+  lenientReal,
+  textOf,
+} from '@/core/json/json-read';
 
 /*
  * Marketplace comment records, read leniently: a missing key or a value of
  * another kind gives the field's default, and reading never fails.
  */
-
-export function readBool(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return value === 'true' || value === '1';
-  return false;
-}
-
-export function readText(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-export function readObject(value: unknown): Json {
-  return isObject(value) ? { ...value } : {};
-}
 
 export interface MarketplaceCommentClient {
   id: number;
@@ -44,23 +36,23 @@ export const isPending = (c: MarketplaceComment) => c.status === 'pending';
 export const isRejected = (c: MarketplaceComment) => c.status === 'rejected';
 
 function readClient(v: unknown): MarketplaceCommentClient {
-  const j = readObject(v);
-  return { id: lenientInt(j.id), name: readText(j.name, 'کاربر'), avatar: readText(j.avatar) };
+  const j = lenientObject(v);
+  return { id: lenientInt(j.id), name: textOf(j.name, 'کاربر'), avatar: textOf(j.avatar) };
 }
 
 export const MarketplaceComment = {
   fromJson(v: unknown): MarketplaceComment {
-    const j = readObject(v);
+    const j = lenientObject(v);
     return {
       id: lenientInt(j.id),
-      targetType: readText(j.target_type),
-      targetId: readText(j.target_id),
-      comment: readText(j.comment),
+      targetType: textOf(j.target_type),
+      targetId: textOf(j.target_id),
+      comment: textOf(j.comment),
       score: lenientReal(j.score),
-      status: readText(j.status, 'approved'),
-      reply: readText(j.reply),
-      isMine: readBool(j.is_mine),
-      createdAt: readText(j.created_at),
+      status: textOf(j.status, 'approved'),
+      reply: textOf(j.reply),
+      isMine: lenientBool(j.is_mine),
+      createdAt: textOf(j.created_at),
       client: readClient(j.client),
     };
   },
@@ -85,8 +77,8 @@ export const MarketplaceCommentStatistics = {
     return { average: 0, count: 0, distribution: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 } };
   },
   fromJson(v: unknown): MarketplaceCommentStatistics {
-    const j = readObject(v);
-    const d = readObject(j.distribution);
+    const j = lenientObject(v);
+    const d = lenientObject(j.distribution);
     const distribution = {
       1: lenientInt(d['1']),
       2: lenientInt(d['2']),
@@ -116,19 +108,19 @@ export interface MarketplaceCommentsResponse {
 
 export const MarketplaceCommentsResponse = {
   fromJson(body: unknown): MarketplaceCommentsResponse {
-    const j = readObject(readObject(body).data);
-    const m = readObject(j.metadata);
+    const j = lenientObject(lenientObject(body).data);
+    const m = lenientObject(j.metadata);
     return {
-      comments: Array.isArray(j.comments) ? j.comments.filter(isObject).map(MarketplaceComment.fromJson) : [],
+      comments: lenientObjectList(j.comments).map(MarketplaceComment.fromJson),
       statistics: MarketplaceCommentStatistics.fromJson(j.statistics),
       myComment: MarketplaceComment.tryParse(j.my_comment),
-      canReply: readBool(j.can_reply),
+      canReply: lenientBool(j.can_reply),
       metadata: {
         page: lenientInt(m.page, 1),
         totalPage: lenientInt(m.total_page),
         perPage: lenientInt(m.per_page, 10),
-        next: readBool(m.next),
-        back: readBool(m.back),
+        next: lenientBool(m.next),
+        back: lenientBool(m.back),
       },
     };
   },
@@ -142,12 +134,12 @@ export interface MarketplaceCommentMutationResult {
 
 export const MarketplaceCommentMutationResult = {
   fromJson(body: unknown): MarketplaceCommentMutationResult {
-    const top = readObject(body);
-    const data = readObject(top.data);
+    const top = lenientObject(body);
+    const data = lenientObject(top.data);
     let comment = MarketplaceComment.tryParse(data.comment);
     if (!comment && 'client' in data) comment = MarketplaceComment.fromJson(data);
     return {
-      message: readText(top.message),
+      message: textOf(top.message),
       comment,
       statistics: isObject(data.statistics) ? MarketplaceCommentStatistics.fromJson(data.statistics) : null,
     };

@@ -196,7 +196,7 @@ describe('paging and pushes', () => {
 
   it('the echo of an own post replaces its row and ends its wait', async () => {
     setMessengerHomeValues({
-      client: () => ({ id: ME, name: 'من', phone: '', avatar: '', userKey: 'uk-1' }),
+      client: () => ({ name: 'من', phone: '', avatar: '', userKey: 'uk-1' }),
       addUnreadBadge: () => {},
       setForwardMode: () => {},
       openForwardChooser: () => {},

@@ -335,7 +335,7 @@ export class MessengerChannelController extends ConversationController<
 
   protected makeRow(f: OutgoingFields): MessengerChannelMessage {
     const me = messengerHomeValues().client();
-    const id = me?.id ?? messengerSession().clientId() ?? 0;
+    const id = messengerSession().clientId() ?? 0;
     const channel = this.currentChannel;
     return new MessengerChannelMessage({
       ...f,

@@ -49,7 +49,7 @@ export function chatPagingKind(c: ChatPagingHost): DatePagingKind<MessengerRecei
 /** An unsent record as a not-sent row of the user's at the bottom of the chat. */
 export function chatUnsentRow(r: ChatSendingMessage): MessengerReceivingMessage {
   const me = messengerHomeValues().client();
-  const id = me?.id ?? messengerSession().clientId() ?? 0;
+  const id = messengerSession().clientId() ?? 0;
   return new MessengerReceivingMessage({
     ...outgoingFieldsOf(r),
     privateId: r.privateId || getMessagePrivateId(r.key),

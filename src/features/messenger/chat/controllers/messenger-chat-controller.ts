@@ -172,7 +172,7 @@ export class MessengerChatController extends ConversationController<
 
   protected makeRow(f: OutgoingFields): MessengerReceivingMessage {
     const me = messengerHomeValues().client();
-    const id = me?.id ?? messengerSession().clientId() ?? 0;
+    const id = messengerSession().clientId() ?? 0;
     return new MessengerReceivingMessage({
       ...f,
       id: -1,

@@ -62,7 +62,7 @@ const kinds = [
 describe.each(kinds)('the $kind as a many-member conversation', (k) => {
   it('a push with an empty private id goes in as a new message and leaves the own waiting row waiting for its echo', async () => {
     setMessengerHomeValues({
-      client: () => ({ id: 1, name: 'من', phone: '', avatar: '', userKey: 'uk-1' }),
+      client: () => ({ name: 'من', phone: '', avatar: '', userKey: 'uk-1' }),
       addUnreadBadge: () => {},
       setForwardMode: () => {},
       openForwardChooser: () => {},

@@ -53,7 +53,6 @@ export interface MessengerHomeLists {
 
 /** The signed-in user as the conversations need it. */
 export interface MessengerClient {
-  id: number;
   name: string;
   phone: string;
   avatar: string;

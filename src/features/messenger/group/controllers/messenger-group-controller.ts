@@ -287,7 +287,7 @@ export class MessengerGroupController extends ConversationController<
 
   private me(): MessengerGroupMessageClientInfo {
     const me = messengerHomeValues().client();
-    const id = me?.id ?? messengerSession().clientId() ?? 0;
+    const id = messengerSession().clientId() ?? 0;
     return new MessengerGroupMessageClientInfo(
       id,
       me?.name ?? '',

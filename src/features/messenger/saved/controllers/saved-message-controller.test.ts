@@ -340,7 +340,7 @@ describe('forwarding', () => {
     setMessengerHomeValues({
       ...messengerHomeValues(),
       setForwardMode: forwardMode,
-      client: () => ({ id: ME, name: 'مریم', phone: '', avatar: '', userKey: '' }),
+      client: () => ({ name: 'مریم', phone: '', avatar: '', userKey: '' }),
     });
     return { lists, forwardMode };
   }

@@ -161,7 +161,7 @@ export class SavedMessageController extends ConversationController<
   /** A forwarded note keeps naming its first origin, with that origin's kind. */
   protected forwardOrigin(m: MessengerReceivingSaveMessage): { from: ChatMessageFrowardSource; id: number } {
     if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
-    return { from: 'user', id: messengerHomeValues().client()?.id ?? messengerSession().clientId() ?? 0 };
+    return { from: 'user', id: messengerSession().clientId() ?? 0 };
   }
 
   // deleting

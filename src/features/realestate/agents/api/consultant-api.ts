@@ -15,7 +15,7 @@ import {
   type FormMap,
 } from '@/core/http';
 import { httpUploadTransport, sendUpload } from '@/core/media/file-uploader';
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import { RealEstateAgentComment, RealEstateAgentCommentResponse } from '../records/comment-records';
 import { RealEstateAgentData, RealEstateAgentResponseModel } from '../records/real-estate-agent-data';
 import { RealEstateAdvisorModel } from '../records/role-records';
@@ -27,14 +27,14 @@ export function idSegment(id: number): string {
 }
 
 function messageOf(body: unknown): string {
-  const m = isJsonObject(body) ? body.message : undefined;
+  const m = isObject(body) ? body.message : undefined;
   if (typeof m !== 'string') throw new TypeError('answer: "message" is not text');
   return m;
 }
 
 /** A write's answer text; one without "message" and "error" still succeeded. */
 function writeMessageOf(body: unknown): string {
-  if (!isJsonObject(body)) return 'خطای نامشخص';
+  if (!isObject(body)) return 'خطای نامشخص';
   const m = body.message ?? body.error;
   return typeof m === 'string' ? m : 'خطای نامشخص';
 }

@@ -1,7 +1,8 @@
 import { CommentStatus } from '@/core/enums';
 import { platformToday } from '@/core/helpers/functions/dates';
 import { fakeComment } from '../../records/placeholders';
-import { MetaData, isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
+import { MetaData } from '@/core/http/api-response';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import '../../records/record-types';
@@ -16,7 +17,7 @@ function num(j: Json, key: string, what: string): number {
 
 function obj(j: Json, key: string, what: string): Json {
   const v = j[key];
-  if (!isJsonObject(v)) throw new TypeError(`${what}: "${key}" is not an object`);
+  if (!isObject(v)) throw new TypeError(`${what}: "${key}" is not an object`);
   return v;
 }
 
@@ -29,7 +30,7 @@ export class CommentDate {
   ) {}
 
   static fromJson(json: unknown): CommentDate {
-    if (!isJsonObject(json)) throw new TypeError('CommentDate: not an object');
+    if (!isObject(json)) throw new TypeError('CommentDate: not an object');
     if (typeof json.month !== 'string') throw new TypeError('CommentDate: "month" is not text');
     return new CommentDate(
       json.month,
@@ -58,7 +59,7 @@ export class CommentClientInfo {
   ) {}
 
   static fromJson(json: unknown): CommentClientInfo {
-    if (!isJsonObject(json)) throw new TypeError('CommentClientInfo: not an object');
+    if (!isObject(json)) throw new TypeError('CommentClientInfo: not an object');
     const id = typeof json.id === 'number' && Number.isFinite(json.id) ? Math.trunc(json.id) : -1;
     return new CommentClientInfo(id, typeof json.name === 'string' ? json.name : '');
   }
@@ -80,7 +81,7 @@ export class CommentAgentInfo {
   ) {}
 
   static fromJson(json: unknown): CommentAgentInfo {
-    if (!isJsonObject(json)) throw new TypeError('CommentAgentInfo: not an object');
+    if (!isObject(json)) throw new TypeError('CommentAgentInfo: not an object');
     return new CommentAgentInfo(
       Math.trunc(num(json, 'total_comments', 'CommentAgentInfo')),
       num(json, 'total_score', 'CommentAgentInfo'),
@@ -110,7 +111,7 @@ export class RealEstateAgentComment {
 
   static fromJson(json: unknown): RealEstateAgentComment {
     const what = 'RealEstateAgentComment';
-    if (!isJsonObject(json)) throw new TypeError(`${what}: not an object`);
+    if (!isObject(json)) throw new TypeError(`${what}: not an object`);
     if (typeof json.comment !== 'string') throw new TypeError(`${what}: "comment" is not text`);
     let status: CommentStatus = 'pending';
     if (json.status !== undefined && json.status !== null && json.status !== '') {
@@ -174,7 +175,7 @@ export class RealEstateAgentCommentResponse {
 
   static fromJson(json: unknown): RealEstateAgentCommentResponse {
     const what = 'RealEstateAgentCommentResponse';
-    if (!isJsonObject(json)) throw new TypeError(`${what}: not an object`);
+    if (!isObject(json)) throw new TypeError(`${what}: not an object`);
     if (typeof json.comment_submitted !== 'boolean')
       throw new TypeError(`${what}: "comment_submitted" is not a boolean`);
     if (!Array.isArray(json.data)) throw new TypeError(`${what}: "data" is not a list`);
@@ -184,7 +185,7 @@ export class RealEstateAgentCommentResponse {
       RealEstateAgentComment.fromJson(obj(json, 'user_comment', what)),
       json.data.map((c) => RealEstateAgentComment.fromJson(c)),
       MetaData.fromJson(obj(json, 'metadata', what)),
-      isJsonObject(stats) && Object.keys(stats).length > 0 ? CommentAgentInfo.fromJson(stats) : null,
+      isObject(stats) && Object.keys(stats).length > 0 ? CommentAgentInfo.fromJson(stats) : null,
     );
   }
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { LicenseStatus, UserStatus } from '@/core/enums';
-import { MetaData, isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
+import { MetaData } from '@/core/http/api-response';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
@@ -79,7 +80,7 @@ export class RealEstateAgentData implements RealEstateAgentFields {
   }
 
   static fromJson(json: unknown): RealEstateAgentData {
-    if (!isJsonObject(json)) throw new TypeError('RealEstateAgentData: not an object');
+    if (!isObject(json)) throw new TypeError('RealEstateAgentData: not an object');
     const status = UserStatus.fromJson(json.status);
     if (!status) throw new TypeError('RealEstateAgentData: unknown "status"');
     const licenseStatus = LicenseStatus.fromJson(json.license_status);
@@ -98,7 +99,7 @@ export class RealEstateAgentData implements RealEstateAgentFields {
       numberOfAds: Math.trunc(num(json, 'number_of_ads')),
       score: num(json, 'score'),
       isSelected: optBool(json, 'isSelected'),
-      channelInfo: isJsonObject(channel) ? channelFromJson(channel) : null,
+      channelInfo: isObject(channel) ? channelFromJson(channel) : null,
       validatePhone: optBool(json, 'validate_phone'),
       phone: optStr(json, 'phone'),
     });
@@ -209,9 +210,9 @@ export class RealEstateAgentResponseModel {
   }
 
   static fromJson(json: unknown): RealEstateAgentResponseModel {
-    if (!isJsonObject(json)) throw new TypeError('RealEstateAgentResponseModel: not an object');
+    if (!isObject(json)) throw new TypeError('RealEstateAgentResponseModel: not an object');
     const page = json.data;
-    if (!isJsonObject(page) || !Array.isArray(page.data))
+    if (!isObject(page) || !Array.isArray(page.data))
       throw new TypeError('RealEstateAgentResponseModel: "data" is not a page');
     const code = json.statusCode;
     if (typeof code !== 'number')

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { UserStatus } from '@/core/enums';
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import { decodeEnum, decodeRecord, field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { defineStoredEnum, namesTable } from '@/core/enums/define-enum';
 import { overrideAdapter } from '@/core/storage/box-registry';
@@ -49,7 +49,7 @@ export class AgentInfo {
   ) {}
 
   static fromJson(json: unknown): AgentInfo {
-    if (!isJsonObject(json)) throw new TypeError('AgentInfo: not an object');
+    if (!isObject(json)) throw new TypeError('AgentInfo: not an object');
     if (typeof json.id !== 'number' || !Number.isFinite(json.id))
       throw new TypeError('AgentInfo: "id" is not a number');
     if (typeof json.name !== 'string') throw new TypeError('AgentInfo: "name" is not text');
@@ -114,7 +114,7 @@ export class RealEstateAdvisorModel {
     this.biography = str('biography');
     const a = json.agent_info;
     this.agentInfo =
-      isJsonObject(a) && typeof a.id === 'number'
+      isObject(a) && typeof a.id === 'number'
         ? new AgentInfo(Math.trunc(a.id), typeof a.name === 'string' ? a.name : '')
         : null;
     this.numberOfAds = count('number_of_ads');
@@ -136,7 +136,7 @@ export class RealEstateAdvisorModel {
 
   /** Strict: every key but "phone" and "validate_phone" must be there with its kind. */
   static fromJson(json: unknown): RealEstateAdvisorModel {
-    if (!isJsonObject(json)) return fail('not an object');
+    if (!isObject(json)) return fail('not an object');
     const status = UserStatus.fromJson(json.status) ?? fail(`unknown "status" ${String(json.status)}`);
     if (typeof json.comment_visibility !== 'boolean') fail('"comment_visibility" is not a boolean');
     if (json.phone !== undefined && json.phone !== null && typeof json.phone !== 'string')
@@ -165,9 +165,9 @@ export class RealEstateAdvisorModel {
   /** A record read back from its box, or none. */
   static fromStored(value: unknown): RealEstateAdvisorModel | null {
     if (value instanceof RealEstateAdvisorModel) return value;
-    if (!isJsonObject(value)) return null;
+    if (!isObject(value)) return null;
     try {
-      if (isJsonObject(value.json)) return RealEstateAdvisorModel.fromJson(value.json);
+      if (isObject(value.json)) return RealEstateAdvisorModel.fromJson(value.json);
       return RealEstateAdvisorModel.fromJson(value);
     } catch (e) {
       console.error('stored advisor record is unreadable', e);
@@ -290,7 +290,7 @@ export const EstateExpertsListAdapter: RecordAdapter<EstateExpertsList> = {
     const experts = list
       .map((e) => {
         try {
-          return isJsonObject(e) && typeof e.type === 'number'
+          return isObject(e) && typeof e.type === 'number'
             ? decodeRecord(RealEstateAdvisorModelAdapter, e)
             : RealEstateAdvisorModel.fromStored(e);
         } catch (err) {
@@ -322,7 +322,7 @@ export class RealEstateOperatorData {
   ) {}
 
   static fromJson(json: unknown): RealEstateOperatorData {
-    if (!isJsonObject(json)) throw new TypeError('RealEstateOperatorData: not an object');
+    if (!isObject(json)) throw new TypeError('RealEstateOperatorData: not an object');
     const n = json.number_of_approved_ads;
     const approved =
       typeof n === 'number' && Number.isFinite(n)

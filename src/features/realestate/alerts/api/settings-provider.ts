@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
 import { HttpService } from '@/core/http/http-service';
 import { AdvertisementNotificationModel, type CreateAdvertisementNotificationModel } from '../../listings';
@@ -15,7 +15,7 @@ function alertsOf(body: unknown): AdvertisementNotificationModel[] {
 
 function idOf(body: unknown): string {
   const data = dataOf(body);
-  const id = isJsonObject(data) ? data.id : undefined;
+  const id = isObject(data) ? data.id : undefined;
   if (typeof id !== 'string' || id === '') throw new TypeError('"data"."id" is not a text');
   return id;
 }

@@ -1,5 +1,5 @@
 import { defineEnum } from '@/core/enums/define-enum';
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 
 type Json = Record<string, unknown>;
 
@@ -40,7 +40,7 @@ export class AdvisorValidateModel {
   ) {}
 
   static fromJson(json: unknown): AdvisorValidateModel {
-    if (!isJsonObject(json)) throw new TypeError('AdvisorValidateModel: not an object');
+    if (!isObject(json)) throw new TypeError('AdvisorValidateModel: not an object');
     const s = (k: string) => need(json, k, 'string', 'AdvisorValidateModel') as string;
     return new AdvisorValidateModel(
       Math.trunc(need(json, 'id', 'number', 'AdvisorValidateModel') as number),
@@ -68,7 +68,7 @@ export class AdvisorValidateData {
   ) {}
 
   static fromJson(json: unknown): AdvisorValidateData {
-    if (!isJsonObject(json)) throw new TypeError('AdvisorValidateData: not an object');
+    if (!isObject(json)) throw new TypeError('AdvisorValidateData: not an object');
     const status = ValidateAdvisorStatus.fromJson(json.status);
     if (!status) throw new TypeError(`AdvisorValidateData: unknown "status" ${String(json.status)}`);
     return new AdvisorValidateData(status, AdvisorValidateModel.fromJson(json.client_info));

@@ -10,7 +10,7 @@ import {
   type ApiResult,
   type FormMap,
 } from '@/core/http';
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import { RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
 import { ActivityArea, FilteredWord, RealEstateExpertCreateCommentResponse } from '../records/expert-records';
 
@@ -25,7 +25,7 @@ function listOf<T>(read: (json: unknown) => T) {
 }
 
 function messageOf(body: unknown): string {
-  const m = isJsonObject(body) ? body.message : undefined;
+  const m = isObject(body) ? body.message : undefined;
   if (typeof m !== 'string') throw new TypeError('answer: "message" is not text');
   return m;
 }
@@ -157,8 +157,8 @@ export class EstateExpertApi {
       if (r.status === 200) {
         const data = dataOf(r.data);
         const message =
-          isJsonObject(data) && typeof data.message === 'string' ? data.message : bodyMessage(r.data);
-        return failure(new ApiResponse(200, isJsonObject(data) ? String(data.status ?? '') : '', message));
+          isObject(data) && typeof data.message === 'string' ? data.message : bodyMessage(r.data);
+        return failure(new ApiResponse(200, isObject(data) ? String(data.status ?? '') : '', message));
       }
       return failure(getFailureResponse(r));
     });

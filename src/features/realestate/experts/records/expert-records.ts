@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { RealEstateAgentComment } from '../../agents/records/comment-records';
@@ -7,7 +7,7 @@ import '../../records/record-types';
 type Json = Record<string, unknown>;
 
 function idAndTitle(kind: string, json: unknown): { id: number; title: string } {
-  if (!isJsonObject(json)) throw new TypeError(`${kind}: not an object`);
+  if (!isObject(json)) throw new TypeError(`${kind}: not an object`);
   if (typeof json.id !== 'number' || !Number.isFinite(json.id))
     throw new TypeError(`${kind}: "id" is not a number`);
   if (typeof json.title !== 'string') throw new TypeError(`${kind}: "title" is not text`);
@@ -76,7 +76,7 @@ export class RealEstateExpertCreateCommentResponse {
   ) {}
 
   static fromJson(json: unknown): RealEstateExpertCreateCommentResponse {
-    if (!isJsonObject(json)) throw new TypeError('RealEstateExpertCreateCommentResponse: not an object');
+    if (!isObject(json)) throw new TypeError('RealEstateExpertCreateCommentResponse: not an object');
     if (typeof json.is_blocked !== 'boolean')
       throw new TypeError('RealEstateExpertCreateCommentResponse: "is_blocked" is not a boolean');
     return new RealEstateExpertCreateCommentResponse(

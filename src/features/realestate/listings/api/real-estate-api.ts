@@ -1,6 +1,7 @@
 import { AdSortType, PriceStatus } from '@/core/enums';
 import { RealEstateAdStatus, RealEstateAdTag } from '../../records/ad-enums';
-import { ApiResponse, isJsonObject } from '@/core/http/api-response';
+import { isObject } from '@/core/json/json-read';
+import { ApiResponse } from '@/core/http/api-response';
 import { dataOf, fromResponse, guardApi as guardShared, type ApiResult } from '@/core/http/api-result';
 import { isTransportError } from '@/core/http/http-error';
 import { HttpService, type QueryMap } from '@/core/http/http-service';
@@ -19,13 +20,13 @@ const ADS = '/app/real-estate-ads';
 
 /** The body's "message"; an answer without one still succeeded. */
 function messageOf(body: unknown): string {
-  const m = isJsonObject(body) ? body.message : undefined;
+  const m = isObject(body) ? body.message : undefined;
   return typeof m === 'string' ? m : '';
 }
 
 function idOf(body: unknown): number {
   const data = dataOf(body);
-  const id = isJsonObject(data) ? data.id : undefined;
+  const id = isObject(data) ? data.id : undefined;
   if (typeof id !== 'number' || !Number.isFinite(id))
     throw new AdRecordError('answer', '"data"."id" is not a number');
   return Math.trunc(id);

@@ -3,7 +3,8 @@ import { persianMonths, type JalaliDate } from '@/core/helpers/functions/dates';
 import { fakeAdsNotification } from '../../records/placeholders';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { RealEstateAdCategoryWithSubCategories, RealEstateAdSubCategoryWithItems } from './category-tree';
-import { asJson, jsonReader, recordText, type Json } from './json';
+import { recordReader, reqObject } from '@/core/json/json-read';
+import { recordText, type Json } from './json';
 
 /** A calendar date for display: Jalali day, the month's Persian name, year. */
 export class AdvertisementNotificationDateModel {
@@ -14,8 +15,8 @@ export class AdvertisementNotificationDateModel {
   ) {}
 
   static fromJson(json: unknown): AdvertisementNotificationDateModel {
-    const j = asJson(json, 'AdvertisementNotificationDateModel');
-    const r = jsonReader('AdvertisementNotificationDateModel');
+    const j = reqObject(json, 'AdvertisementNotificationDateModel');
+    const r = recordReader('AdvertisementNotificationDateModel');
     return new AdvertisementNotificationDateModel(r.int(j, 'day'), r.str(j, 'month'), r.int(j, 'year'));
   }
 
@@ -42,8 +43,8 @@ export class NotificationDynamic {
   ) {}
 
   static fromJson(json: unknown): NotificationDynamic {
-    const j = asJson(json, 'NotificationDynamic');
-    const r = jsonReader('NotificationDynamic');
+    const j = reqObject(json, 'NotificationDynamic');
+    const r = recordReader('NotificationDynamic');
     return new NotificationDynamic(r.str(j, 'id'), r.str(j, 'title'), j.value ?? null);
   }
 
@@ -126,8 +127,8 @@ export class AdvertisementNotificationModel extends Bounds<string> {
   }
 
   static fromJson(json: unknown): AdvertisementNotificationModel {
-    const j = asJson(json, 'AdvertisementNotificationModel');
-    const r = jsonReader('AdvertisementNotificationModel');
+    const j = reqObject(json, 'AdvertisementNotificationModel');
+    const r = recordReader('AdvertisementNotificationModel');
     const alert = new AdvertisementNotificationModel({
       id: r.optStr(j, 'id', ''),
       title: r.optStr(j, 'title', ''),

@@ -20,7 +20,8 @@ import {
   RealEstateAdSubCategory,
   RealEstateAdSubCategoryAdapter,
 } from './ad-parts';
-import { asJson, jsonReader, recordText, storedReader, type Json } from './json';
+import { recordReader, reqObject } from '@/core/json/json-read';
+import { recordText, storedReader, type Json } from './json';
 import '../../records/record-types';
 
 /** What a list record needs when it is built on the device (the creation form's new advertisement). */
@@ -102,8 +103,8 @@ export class RealEstateAdData {
   }
 
   static fromJson(json: unknown): RealEstateAdData {
-    const j = asJson(json, 'RealEstateAdData');
-    const r = jsonReader('RealEstateAdData');
+    const j = reqObject(json, 'RealEstateAdData');
+    const r = recordReader('RealEstateAdData');
     return new RealEstateAdData({
       id: r.int(j, 'id'),
       title: r.str(j, 'title'),
@@ -227,8 +228,8 @@ export class RealEstateSaleModelResponse {
   ) {}
 
   static fromJson(json: unknown): RealEstateSaleModelResponse {
-    const j = asJson(json, 'RealEstateSaleModelResponse');
-    const r = jsonReader('RealEstateSaleModelResponse');
+    const j = reqObject(json, 'RealEstateSaleModelResponse');
+    const r = recordReader('RealEstateSaleModelResponse');
     return new RealEstateSaleModelResponse(
       r.list(j, 'data', RealEstateAdData.fromJson),
       r.obj(j, 'metadata', MetaData.fromJson),

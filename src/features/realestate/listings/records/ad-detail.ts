@@ -26,7 +26,8 @@ import {
   OwnerInfo,
   OwnerInfoAdapter,
 } from './detail-parts';
-import { asJson, jsonReader, recordText, storedReader, withFields, type Json } from './json';
+import { recordReader, reqObject } from '@/core/json/json-read';
+import { recordText, storedReader, withFields, type Json } from './json';
 import type { RealEstateViewDataModel } from './view-data-model';
 import '../../records/record-types';
 
@@ -84,8 +85,8 @@ export interface RealEstateDetailFields {
 /** The full record of one advertisement. */
 export class RealEstateDetailModel extends withFields<RealEstateDetailFields>() {
   static fromJson(json: unknown): RealEstateDetailModel {
-    const j = asJson(json, 'RealEstateDetailModel');
-    const r = jsonReader('RealEstateDetailModel');
+    const j = reqObject(json, 'RealEstateDetailModel');
+    const r = recordReader('RealEstateDetailModel');
     return new RealEstateDetailModel({
       id: r.int(j, 'id'),
       title: r.str(j, 'title'),
@@ -95,8 +96,8 @@ export class RealEstateDetailModel extends withFields<RealEstateDetailFields>() 
       yearBuilt: r.optInt(j, 'year_built', 0),
       status: r.word(j, 'status', RealEstateAdStatus),
       area: r.str(j, 'area'),
-      latitude: r.double(j, 'latitude'),
-      longitude: r.double(j, 'longitude'),
+      latitude: r.real(j, 'latitude'),
+      longitude: r.real(j, 'longitude'),
       city: r.obj(j, 'city', CityData.fromJson),
       province: r.obj(j, 'province', ProvinceData.fromJson),
       salePrice: r.str(j, 'sale_price'),
@@ -339,8 +340,8 @@ export class RealEstateDetailResponse {
   ) {}
 
   static fromJson(json: unknown): RealEstateDetailResponse {
-    const j = asJson(json, 'RealEstateDetailResponse');
-    const r = jsonReader('RealEstateDetailResponse');
+    const j = reqObject(json, 'RealEstateDetailResponse');
+    const r = recordReader('RealEstateDetailResponse');
     return new RealEstateDetailResponse(
       r.obj(j, 'details', RealEstateDetailModel.fromJson),
       r.list(j, 'related', RealEstateAdData.fromJson),

@@ -3,7 +3,8 @@ import { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { fakeRealEstateAdFile } from '../../records/placeholders';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { asJson, jsonReader, recordText, storedReader, type Json } from './json';
+import { recordReader, reqObject } from '@/core/json/json-read';
+import { recordText, storedReader, type Json } from './json';
 import '../../records/record-types';
 
 /** One media file of an advertisement; the list record carries the cover. */
@@ -25,8 +26,8 @@ export class RealEstateAdFile {
   }
 
   static fromJson(json: unknown): RealEstateAdFile {
-    const j = asJson(json, 'RealEstateAdFile');
-    const r = jsonReader('RealEstateAdFile');
+    const j = reqObject(json, 'RealEstateAdFile');
+    const r = recordReader('RealEstateAdFile');
     return new RealEstateAdFile({
       id: r.int(j, 'id'),
       fileName: r.optStr(j, 'file_name', ''),
@@ -94,8 +95,8 @@ export class RealEstateAdOwner {
   ) {}
 
   static fromJson(json: unknown): RealEstateAdOwner {
-    const j = asJson(json, 'RealEstateAdOwner');
-    const r = jsonReader('RealEstateAdOwner');
+    const j = reqObject(json, 'RealEstateAdOwner');
+    const r = recordReader('RealEstateAdOwner');
     return new RealEstateAdOwner(r.str(j, 'name'), r.str(j, 'avatar'));
   }
 
@@ -122,8 +123,8 @@ export class RealEstateAdCategory {
   ) {}
 
   static fromJson(json: unknown): RealEstateAdCategory {
-    const j = asJson(json, 'RealEstateAdCategory');
-    const r = jsonReader('RealEstateAdCategory');
+    const j = reqObject(json, 'RealEstateAdCategory');
+    const r = recordReader('RealEstateAdCategory');
     return new RealEstateAdCategory(
       r.str(j, 'id'),
       r.str(j, 'title'),
@@ -155,8 +156,8 @@ export class RealEstateAdSubCategory {
   ) {}
 
   static fromJson(json: unknown): RealEstateAdSubCategory {
-    const j = asJson(json, 'RealEstateAdSubCategory');
-    const r = jsonReader('RealEstateAdSubCategory');
+    const j = reqObject(json, 'RealEstateAdSubCategory');
+    const r = recordReader('RealEstateAdSubCategory');
     return new RealEstateAdSubCategory(r.str(j, 'id'), r.str(j, 'title'));
   }
 
@@ -183,8 +184,8 @@ export class RealEstateAdReason {
   ) {}
 
   static fromJson(json: unknown): RealEstateAdReason {
-    const j = asJson(json, 'RealEstateAdReason');
-    const r = jsonReader('RealEstateAdReason');
+    const j = reqObject(json, 'RealEstateAdReason');
+    const r = recordReader('RealEstateAdReason');
     return new RealEstateAdReason(r.str(j, 'id'), r.str(j, 'text'), r.int(j, 'adId'));
   }
 

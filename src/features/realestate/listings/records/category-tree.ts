@@ -3,7 +3,8 @@ import { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { fakeReason } from '../../records/placeholders';
 import { put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { AdRecordError, asJson, jsonReader, recordText, storedReader, type Json } from './json';
+import { recordReader, reqObject } from '@/core/json/json-read';
+import { AdRecordError, recordText, storedReader, type Json } from './json';
 import '../../records/record-types';
 
 /** A toggle field's entry that means "has"; it is sent as "true", any other entry as "false". */
@@ -30,8 +31,8 @@ export class AdvertisementDynamicField {
   ) {}
 
   static fromJson(json: unknown): AdvertisementDynamicField {
-    const j = asJson(json, 'AdvertisementDynamicField');
-    const r = jsonReader('AdvertisementDynamicField');
+    const j = reqObject(json, 'AdvertisementDynamicField');
+    const r = recordReader('AdvertisementDynamicField');
     return new AdvertisementDynamicField(
       r.str(j, 'id'),
       r.str(j, 'field_name'),
@@ -100,8 +101,8 @@ export class RealEstateAdSubCategoryWithItems {
   ) {}
 
   static fromJson(json: unknown): RealEstateAdSubCategoryWithItems {
-    const j = asJson(json, 'RealEstateAdSubCategoryWithItems');
-    const r = jsonReader('RealEstateAdSubCategoryWithItems');
+    const j = reqObject(json, 'RealEstateAdSubCategoryWithItems');
+    const r = recordReader('RealEstateAdSubCategoryWithItems');
     return new RealEstateAdSubCategoryWithItems(
       r.str(j, 'id'),
       r.str(j, 'title'),
@@ -129,8 +130,8 @@ export class RealEstateAdCategoryWithSubCategories {
   ) {}
 
   static fromJson(json: unknown): RealEstateAdCategoryWithSubCategories {
-    const j = asJson(json, 'RealEstateAdCategoryWithSubCategories');
-    const r = jsonReader('RealEstateAdCategoryWithSubCategories');
+    const j = reqObject(json, 'RealEstateAdCategoryWithSubCategories');
+    const r = recordReader('RealEstateAdCategoryWithSubCategories');
     return new RealEstateAdCategoryWithSubCategories(
       r.str(j, 'id'),
       r.str(j, 'title'),
@@ -161,8 +162,8 @@ export class AdReason {
   ) {}
 
   static fromJson(json: unknown): AdReason {
-    const j = asJson(json, 'AdReason');
-    const r = jsonReader('AdReason');
+    const j = reqObject(json, 'AdReason');
+    const r = recordReader('AdReason');
     return new AdReason(r.str(j, 'id'), r.str(j, 'text'), r.str(j, 'created_at'));
   }
 

@@ -1,7 +1,8 @@
 import { RealStateFieldType } from '@/core/enums';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { asJson, jsonReader, recordText, storedReader, type Json } from './json';
+import { recordReader, reqObject } from '@/core/json/json-read';
+import { recordText, storedReader, type Json } from './json';
 import '../../records/record-types';
 
 /** The advertiser block of the detail record. */
@@ -13,8 +14,8 @@ export class OwnerInfo {
   ) {}
 
   static fromJson(json: unknown): OwnerInfo {
-    const j = asJson(json, 'OwnerInfo');
-    const r = jsonReader('OwnerInfo');
+    const j = reqObject(json, 'OwnerInfo');
+    const r = recordReader('OwnerInfo');
     return new OwnerInfo(r.str(j, 'phone'), r.str(j, 'name'), r.str(j, 'avatar'));
   }
 
@@ -52,8 +53,8 @@ export class AdvertisementFieldValue {
   ) {}
 
   static fromJson(json: unknown): AdvertisementFieldValue {
-    const j = asJson(json, 'AdvertisementFieldValue');
-    const r = jsonReader('AdvertisementFieldValue');
+    const j = reqObject(json, 'AdvertisementFieldValue');
+    const r = recordReader('AdvertisementFieldValue');
     return new AdvertisementFieldValue(
       r.str(j, 'id'),
       r.str(j, 'field_name'),
@@ -115,8 +116,8 @@ export class AdvertisementDealWarning {
   ) {}
 
   static fromJson(json: unknown): AdvertisementDealWarning {
-    const j = asJson(json, 'AdvertisementDealWarning');
-    const r = jsonReader('AdvertisementDealWarning');
+    const j = reqObject(json, 'AdvertisementDealWarning');
+    const r = recordReader('AdvertisementDealWarning');
     return new AdvertisementDealWarning(r.str(j, 'id'), r.str(j, 'content'));
   }
 

@@ -1,12 +1,11 @@
 import { isObject } from '@/core/json/json-read';
-import type { EnumDef, StoredEnumDef } from '@/core/enums';
+import type { StoredEnumDef } from '@/core/enums';
 import { decodeEnum, decodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 
 /*
- * Strict readers of the advertisement records. A required key must be present
- * with a value of its kind and an enumeration word must be in its table;
- * otherwise the read throws and the API call turns that into a failure value.
- * An optional key that is missing or null takes its default.
+ * The advertisement records' stored-form readers and helpers. Their JSON is
+ * read strictly by the core's `recordReader`: a failed read throws and the API
+ * call turns that into a failure value.
  */
 
 export type Json = Record<string, unknown>;
@@ -19,72 +18,6 @@ export class AdRecordError extends TypeError {
 }
 
 const absent = (v: unknown) => v === undefined || v === null;
-
-export const isJson = isObject;
-
-export function asJson(v: unknown, record: string): Json {
-  if (!isJson(v)) throw new AdRecordError(record, 'not an object');
-  return v;
-}
-
-/** JSON readers bound to one record's name, for the failure text. */
-export function jsonReader(record: string) {
-  const fail = (key: string, kind: string): never => {
-    throw new AdRecordError(record, `"${key}" is not ${kind}`);
-  };
-  return {
-    /** any JSON number, truncated toward zero */
-    int(j: Json, key: string): number {
-      const v = j[key];
-      if (typeof v !== 'number' || !Number.isFinite(v)) return fail(key, 'a number');
-      return Math.trunc(v);
-    },
-    optInt(j: Json, key: string, def: number): number {
-      return absent(j[key]) ? def : this.int(j, key);
-    },
-    double(j: Json, key: string): number {
-      const v = j[key];
-      if (typeof v !== 'number' || !Number.isFinite(v)) return fail(key, 'a number');
-      return v;
-    },
-    str(j: Json, key: string): string {
-      const v = j[key];
-      if (typeof v !== 'string') return fail(key, 'a text');
-      return v;
-    },
-    optStr(j: Json, key: string, def: string): string {
-      return absent(j[key]) ? def : this.str(j, key);
-    },
-    bool(j: Json, key: string): boolean {
-      const v = j[key];
-      if (typeof v !== 'boolean') return fail(key, 'a boolean');
-      return v;
-    },
-    optBool(j: Json, key: string, def = false): boolean {
-      return absent(j[key]) ? def : this.bool(j, key);
-    },
-    word<M extends string>(j: Json, key: string, e: EnumDef<M>): M {
-      const m = e.fromJson(j[key]);
-      if (m === null) return fail(key, `a word of ${e.name}`);
-      return m;
-    },
-    optWord<M extends string>(j: Json, key: string, e: EnumDef<M>): M | null {
-      return absent(j[key]) ? null : this.word(j, key, e);
-    },
-    list<T>(j: Json, key: string, read: (v: unknown) => T): T[] {
-      const v = j[key];
-      if (!Array.isArray(v)) return fail(key, 'a list');
-      return v.map(read);
-    },
-    obj<T>(j: Json, key: string, read: (v: unknown) => T): T {
-      if (!isJson(j[key])) return fail(key, 'an object');
-      return read(j[key]);
-    },
-    optObj<T>(j: Json, key: string, read: (v: unknown) => T): T | null {
-      return absent(j[key]) ? null : read(j[key]);
-    },
-  };
-}
 
 /** Stored-form readers bound to one record's name: a missing or null required field fails. */
 export function storedReader(record: string) {
@@ -125,7 +58,7 @@ export function recordText(name: string, members: object): string {
   const show = (v: unknown): string =>
     Array.isArray(v)
       ? `[${v.map(show).join(', ')}]`
-      : isJson(v) && v.toString === Object.prototype.toString
+      : isObject(v) && v.toString === Object.prototype.toString
         ? JSON.stringify(v)
         : String(v);
   const pairs = Object.entries(members).map(([k, v]) => `${k}: ${show(v)}`);

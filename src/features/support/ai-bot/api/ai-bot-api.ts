@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { acceptBelow600, diagnosticsResponse, httpSettings, isJsonObject } from '@/core/http';
+import { isObject } from '@/core/json/json-read';
+import { acceptBelow600, diagnosticsResponse, httpSettings } from '@/core/http';
 import { aiAgentSettings, type AiAgentSettings } from './ai-agent-config';
 
 export const agentUnavailableText = 'ربات مشاور در حال حاضر در دسترس نیست. لطفاً بعداً دوباره تلاش کنید.';
@@ -33,7 +34,7 @@ export class AiBotApi {
       const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${this.settings.token}` };
       const body = { query, temperature: 1, streaming: false, promptType: 'customer_support' };
       const response = await this.client.post(url, body, { headers });
-      if (response.status !== 200 || !isJsonObject(response.data)) return failed;
+      if (response.status !== 200 || !isObject(response.data)) return failed;
       const answer = response.data.answer;
       if (answer === undefined || answer === null) return failed;
       const text = typeof answer === 'object' ? JSON.stringify(answer) : String(answer);
