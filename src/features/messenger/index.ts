@@ -78,6 +78,7 @@ export { perConversation } from './conversation/screen/conversation-actions';
 export { ChatAttachButton, ChatSendButton } from './conversation/composer/composer-buttons';
 export { ComposerTextRow } from './conversation/composer/composer-rows';
 export { MicGestureHolder } from './conversation/gestures/mic-gesture';
+export { useFollowNewRows } from './conversation/rows/follow-output';
 export { RecordHoldButton, RecordingStrip } from './conversation/screen/conversation-composer';
 export { openMessengerFileUploaderBottomSheet } from './conversation/dialogs/file-uploader-sheet';
 // the conversation base, which the agency chat configures as the other kinds do

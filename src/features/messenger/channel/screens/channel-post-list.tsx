@@ -10,7 +10,6 @@ import { channelViewConfig, type KindViewConfig } from '../../conversation/base/
 import { rowRevision } from '../../conversation/rows/conversation-message-row';
 import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
-import { useFollowNewRows } from '../../conversation/rows/follow-output';
 import { ArrivalAnnouncer } from '../../conversation/screen/arrival-announcer';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
@@ -108,8 +107,7 @@ export const ChannelPostList = observer(function ChannelPostList({
   // as of the last frame: a burst redraws the list once a frame
   const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
-  const { ref, atTop, scroller } = useMessageScroller(display, () => controller.reply.messageAnchors);
-  const followOutput = useFollowNewRows();
+  const { ref, atTop, scroller, follow } = useMessageScroller(display, () => controller.reply.messageAnchors);
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {
@@ -146,7 +144,8 @@ export const ChannelPostList = observer(function ChannelPostList({
         firstItemIndex={1_000_000_000 - controller.collections.shownPageCount}
         initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
         alignToBottom
-        followOutput={followOutput}
+        followOutput={follow.followOutput}
+        scrollerRef={follow.attach}
         atTopStateChange={(top) => {
           atTop.current = top;
         }}

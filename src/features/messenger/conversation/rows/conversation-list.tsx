@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import type { MessengerMessageModel } from '../../records/message-base';
+import { useFollowNewRows } from './follow-output';
 import styles from './rows.module.css';
 
 // far above any conversation's length: older pages lower it by their size
@@ -23,6 +24,7 @@ export interface ConversationListProps<M extends MessengerMessageModel> {
 
 /** A conversation's messages, newest at the bottom; older pages come in above without a jump. */
 export function ConversationList<M extends MessengerMessageModel>(p: ConversationListProps<M>) {
+  const follow = useFollowNewRows();
   if (p.isLoading) {
     return (
       <div className={styles.listLoading}>
@@ -40,7 +42,8 @@ export function ConversationList<M extends MessengerMessageModel>(p: Conversatio
       firstItemIndex={FIRST_INDEX - p.pageCount}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      followOutput={follow.followOutput}
+      scrollerRef={follow.attach}
       atTopStateChange={p.onAtTopChange}
       startReached={p.onOlderWanted}
       computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}

@@ -5,7 +5,6 @@ import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { LoadFailureView } from '@/ui/state-views/load-failure';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { useMessageScroller } from '../rows/use-message-scroller';
-import { useFollowNewRows } from '../rows/follow-output';
 import { ArrivalAnnouncer } from './arrival-announcer';
 import type { AnyConversation } from './any-conversation';
 import styles from './conversation-screen.module.css';
@@ -19,8 +18,8 @@ function useMessageList(controller: AnyConversation) {
   const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
   const firstItemIndex = FIRST_INDEX - controller.collections.shownPageCount;
-  const { ref, atTop, scroller } = useMessageScroller(display, () => controller.reply.messageAnchors);
-  return { ref, atTop, display, firstItemIndex, scroller };
+  const { ref, atTop, scroller, follow } = useMessageScroller(display, () => controller.reply.messageAnchors);
+  return { ref, atTop, display, firstItemIndex, scroller, follow };
 }
 
 export interface MessageListProps<M extends MessengerMessageModel> {
@@ -44,8 +43,7 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
   loading,
   isOwn = sentByUser,
 }: MessageListProps<M>) {
-  const { ref, atTop, display, firstItemIndex, scroller } = useMessageList(controller);
-  const followOutput = useFollowNewRows();
+  const { ref, atTop, display, firstItemIndex, scroller, follow } = useMessageList(controller);
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {
@@ -78,7 +76,8 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
         firstItemIndex={firstItemIndex}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
-        followOutput={followOutput}
+        followOutput={follow.followOutput}
+        scrollerRef={follow.attach}
         atTopStateChange={(top) => {
           atTop.current = top;
         }}

@@ -16,6 +16,7 @@ import {
   conversationComposerSources,
   openMessengerFileUploaderBottomSheet,
   type RealEstateReceivingMessage,
+  useFollowNewRows,
 } from '@/features/messenger';
 import { isObject } from '@/core/json/json-read';
 import { RealEstateChatController } from '../controllers/real-estate-chat-controller';
@@ -96,6 +97,7 @@ const ChatBottomSheet = observer(function ChatBottomSheet({
 const MessageList = observer(function MessageList({ controller }: { controller: RealEstateChatController }) {
   const messages = controller.messages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
+  const follow = useFollowNewRows();
   return (
     <Virtuoso<RealEstateReceivingMessage>
       key={`${controller.chatModel?.chatKey ?? ''}:${display.length > 0}`}
@@ -103,7 +105,8 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       data={display}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      followOutput={follow.followOutput}
+      scrollerRef={follow.attach}
       computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
       itemContent={(_, m) => <AgencyMessageRow message={m} controller={controller} />}
     />
