@@ -490,8 +490,11 @@ export abstract class ConversationController<
     const privateId = getMessagePrivateId(key);
     const fields = { ...f, privateId };
     const row = this.makeRow({ ...fields, size: -1, length: f.type === 'voice' ? f.length : -1 });
-    this.attachReply(privateId, row);
-    return { row, record: this.makeRecord(fields), privateId };
+    const preview = this.attachReply(privateId, row);
+    const record = this.makeRecord(fields);
+    // the record is kept before it goes out: it carries its answer, or a reload resends it as no reply
+    if (preview && preview.id > 0 && 'replyTo' in record) record.replyTo = preview.id;
+    return { row, record, privateId };
   }
 
   protected attachReply(privateId: string, row: M): ReplyPreview | null {
@@ -639,7 +642,7 @@ export abstract class ConversationController<
       length: voiceNote ? length : 0,
       thumbnail: voiceNote ? (voice.waveform ?? '') : '',
     });
-    // the reply is known now; the queue sets it only as the record goes out
+    // the kept copy answers the same message as the record that is uploaded
     const reply = this.outbox.outboxReplies.get(privateId);
     if (reply && reply.id > 0) copy.replyTo = reply.id;
     return copy;

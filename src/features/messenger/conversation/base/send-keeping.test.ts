@@ -151,6 +151,22 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
     await flush();
     expect(c.messages.filter((m) => m.content === 'دو').map((m) => m.isFailed)).toEqual([false]);
   });
+
+  it('written offline as a reply, it is kept with its reply and a reload resends it as one', async () => {
+    const { c, kind, sock, reopen } = await open();
+    (sock.socket.socket as { connected: boolean }).connected = false;
+    c.reply.startReply(new ReplyPreview(40, 'علی', 'text', 'سوال', ''));
+    c.onComposerChanged('جواب');
+    await c.sendTextMessage();
+    await flush();
+    const privateId = c.messages.find((m) => m.content === 'جواب')!.privateId;
+    expect(sock.of(sendEventOf[kind])).toEqual([]);
+
+    const afterReload = new MessengerUnsentStore(await reopen());
+    expect(afterReload.unsent(kind).all.map((r) => [r.privateId, r.replyTo])).toEqual([[privateId, 40]]);
+    const out = await resendOnReturn(kind, afterReload);
+    expect(out.map((j) => [j['private_id'], j['is_reply'], j['reply_to']])).toEqual([[privateId, true, 40]]);
+  });
 });
 
 /** The uploader's answer for a form, as the server gives it: the voice's length is the form's. */
