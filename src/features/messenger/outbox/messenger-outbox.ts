@@ -11,7 +11,7 @@ export type OutboxRecord = Pick<MessengerSendingMessage, 'privateId' | 'toJson'>
 /** What the queue changes on a shown row. */
 export type OutboxRow = Pick<
   MessengerMessageModel,
-  'id' | 'privateId' | 'isFailed' | 'downloadingPercentage' | 'onRetry'
+  'id' | 'privateId' | 'isFailed' | 'failureText' | 'downloadingPercentage' | 'onRetry'
 >;
 
 /** How long the server may take to push a sent message back. */
@@ -147,15 +147,17 @@ export class MessengerOutbox<M extends OutboxRecord> {
     if (index === 0 && this.outboxQueue.length > 0) void this.emitHead();
   }
 
-  /** Marks the optimistic copy failed, unless the server's copy has replaced it. */
-  markMessageFailed(privateId: string, retry: (() => void) | null): void {
+  /** Marks the optimistic copy failed (with the reason, when the server gave one), unless the server's copy has replaced it. */
+  markMessageFailed(privateId: string, retry: (() => void) | null, reason = ''): void {
     const message = this.host.displayedMessages().find((m) => m.privateId === privateId);
     if (!message || message.id >= 1) return;
     message.isFailed = true;
+    message.failureText = reason;
     message.downloadingPercentage = 0;
     message.onRetry = retry
       ? () => {
           message.isFailed = false;
+          message.failureText = '';
           message.onRetry = null;
           this.host.sendingAgain?.(privateId);
           this.host.refreshMessages();

@@ -2,7 +2,7 @@
 import '../../../../devserver/testing/node-local-storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
-import { ApiResponse, failure, success } from '@/core/http';
+import { ApiResponse, ErrorHandler, failure, success } from '@/core/http';
 import { downloadedFilePathOf } from '@/core/helpers/functions/files';
 import type { DevServer } from '../../../../devserver/server';
 import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
@@ -20,6 +20,7 @@ import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { OutgoingSender } from './emit-outgoing';
 import { forgetEchoedUnsent, resendUnsentMessages, sendEventListener, unsentEchoes } from './unsent-resend';
+import { UPLOAD_REFUSED_TEXT, uploadRefusals } from './upload-refusals';
 
 let server: DevServer;
 let address: string;
@@ -309,6 +310,59 @@ describe('file records', () => {
     expect(sent).toEqual([]);
     expect(unsent.unsent('channel').all.map((m) => m.content)).toEqual([temp]);
   });
+
+  it.each([
+    ['a refusal with its reason', new ApiResponse(413, '', 'حجم فایل زیاد است'), 'حجم فایل زیاد است'],
+    ['a refusal without a Persian reason', new ApiResponse(400, 'Bad Request', 'bad'), UPLOAD_REFUSED_TEXT],
+    ['a lost connection', ErrorHandler.noConnectionResponse, ''],
+    ['a server fault', new ApiResponse(502, 'Bad Gateway', ''), ''],
+    ['a busy server', new ApiResponse(429, '', 'درخواست زیاد است'), ''],
+  ])(
+    '%s: the record stays; refused, it is marked and waits for the user, else it goes on the next connect',
+    async (_c, refusal, reason) => {
+      const database = 'test-' + Math.random();
+      const unsent = new MessengerUnsentStore(
+        await openMessengerBoxes(new BoxDatabase(new DexieBackend(database))),
+      );
+      const temp = fileStore().path('external', 'temp', 'channel-6', 'clip.mp4');
+      await fileStore().write(temp, new Blob(['x']));
+      await unsent.unsent('channel').add(video(temp));
+      const heard: string[] = [];
+      const stop = uploadRefusals.listen((kind, privateId, why) => heard.push(`${kind} ${privateId} ${why}`));
+      try {
+        const { sent, fake } = recordingSocket();
+        expect(
+          await resendUnsentMessages(fake, unsent, ['channel'], { upload: async () => failure(refusal) }),
+        ).toBe(0);
+        expect(heard).toEqual(reason ? [`channel channel-6-t1 ${reason}`] : []);
+        // what a reload finds
+        const reloaded = new MessengerUnsentStore(
+          await openMessengerBoxes(new BoxDatabase(new DexieBackend(database))),
+        );
+        expect(reloaded.unsent('channel').all.map((m) => [m.privateId, m.refusal])).toEqual([
+          ['channel-6-t1', reason],
+        ]);
+        // the next connect: a refused file is not tried again by itself
+        let uploads = 0;
+        const upload = async () => {
+          uploads++;
+          return success({ file_name: 'clip.mp4', path: '/f/clip.mp4', size: 1, length: 0, thumbnail: '' });
+        };
+        await resendUnsentMessages(fake, reloaded, ['channel'], { upload });
+        expect([uploads, sent.map(([, j]) => j['private_id'])]).toEqual(
+          reason ? [0, []] : [1, ['channel-6-t1']],
+        );
+        // the user's retry lets it go again
+        if (reason) {
+          await uploadRefusals.clear('channel', 'channel-6-t1', reloaded);
+          await resendUnsentMessages(fake, reloaded, ['channel'], { upload });
+          expect(sent.map(([, j]) => j['private_id'])).toEqual(['channel-6-t1']);
+        }
+      } finally {
+        stop();
+      }
+    },
+  );
 });
 
 it('a resend asked for while one runs gets a run of its own after it, which sends what was stored since', async () => {

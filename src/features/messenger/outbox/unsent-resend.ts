@@ -16,6 +16,7 @@ import { messengerKinds, type KindUnsent, type MessengerKind } from '../store/ki
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
+import { uploadRefusal, uploadRefusals } from './upload-refusals';
 import {
   changeAnswerOnSend,
   sendOfflineChanges,
@@ -166,6 +167,8 @@ async function resendKind(
     if (!(await isOnline())) continue;
     const key = unsent.unsentKeyOf(record);
     if (key === null) continue;
+    // refused by the server: it waits for the user's retry, not for the next connect
+    if (record.refusal !== '') continue;
     if (record.type === 'text') {
       chatSocket.sendMessage(kind, record.toSendJson());
       noteJourney(record.privateId, 'resent');
@@ -185,7 +188,15 @@ async function resendKind(
       console.error('resend upload failed', e);
       continue;
     }
-    if (!answer.ok) continue;
+    if (!answer.ok) {
+      // no answer or a server fault: it waits for the next connect; a refusal shows failed
+      const reason = uploadRefusal(answer.failure);
+      if (reason !== null) {
+        console.warn(`the server refused the unsent ${kind} file ${record.privateId}: ${reason}`);
+        await uploadRefusals.mark(kind, record.privateId, reason, unsent);
+      }
+      continue;
+    }
     const data = answer.data;
     sent++;
     afterUpload.push(

@@ -172,6 +172,8 @@ export abstract class MessengerMessageModel {
   fileBytes: Uint8Array | null;
   replyRaw = '';
   isFailed = false;
+  /** why a failed own message was refused, as the user reads it; empty when nothing was said */
+  failureText = '';
   /** an edit or a delete of it made offline waits for the connection (never stored) */
   changeWaits = false;
   onRetry: (() => void) | null = null;

@@ -25,6 +25,8 @@ export interface SendingMessageInit {
   forwardSource?: ForwardMessageSource | null;
   /** id of the answered message; 0 when the message answers none */
   replyTo?: number;
+  /** why the server refused the file for good; empty while it may go out */
+  refusal?: string;
 }
 
 /**
@@ -47,6 +49,8 @@ export class MessengerSendingMessage {
   key: string;
   caption: string;
   replyTo: number;
+  /** a file the server refused: it waits for the user's retry, never goes out by itself */
+  refusal: string;
 
   constructor(a: SendingMessageInit) {
     this.type = a.type;
@@ -59,6 +63,7 @@ export class MessengerSendingMessage {
     this.key = a.key;
     this.caption = a.caption ?? '';
     this.replyTo = a.replyTo ?? 0;
+    this.refusal = a.refusal ?? '';
   }
 
   /** Marks the record as a forward of message `forwardMessageId` from its origin. */
@@ -209,6 +214,7 @@ export class SavedMessageSendingMessage extends MessengerSendingMessage {
 /** Stored numbers of the reply mark, above every other field of these records. */
 const IS_REPLY_FIELD = 44;
 const REPLY_TO_FIELD = 45;
+const REFUSAL_FIELD = 46;
 
 /** Fields 30 to 43 (in the stored order) and the reply mark when one is attached. */
 function writeCommon(m: MessengerSendingMessage): Fields {
@@ -232,6 +238,7 @@ function writeCommon(m: MessengerSendingMessage): Fields {
     f[IS_REPLY_FIELD] = true;
     f[REPLY_TO_FIELD] = m.replyTo;
   }
+  if (m.refusal !== '') f[REFUSAL_FIELD] = m.refusal;
   return f;
 }
 
@@ -247,6 +254,7 @@ function readCommon(f: Fields): SendingMessageInit {
     key: field.str(f, 37, ''),
     caption: field.str(f, 43, ''),
     replyTo: field.bool(f, IS_REPLY_FIELD, false) ? field.num(f, REPLY_TO_FIELD, 0) : 0,
+    refusal: field.str(f, REFUSAL_FIELD, ''),
   };
 }
 

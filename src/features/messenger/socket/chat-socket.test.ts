@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '../../../../devserver/testing/node-local-storage';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { observable, reaction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Socket as ServerSocket } from 'socket.io';
 import type { DevServer } from '../../../../devserver/server';
 import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
@@ -361,6 +362,35 @@ describe('the connection', () => {
     await until(() => seen.length > 0);
     expect(errors).toHaveLength(1);
     expect(chatSocket.isConnected).toBe(true);
+  });
+});
+
+describe('push handlers', () => {
+  it("a push's changes reach an observer at once, in one reaction, and MobX allows them", async () => {
+    const row = observable({ content: 'قبلی', isEdited: false });
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${row.content}:${String(row.isEdited)}`,
+      (v) => seen.push(v),
+    );
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setSocketListenerGroup<ChatSocket>('chat', (on) =>
+      on('row_edited', (push) => {
+        row.content = String((push as { content: string }).content);
+        row.isEdited = true;
+      }),
+    );
+    try {
+      chatSocket.init('user-key-1');
+      await until(() => chatSocket.isConnected && conns.length > 0);
+      conns[0]!.emit('row_edited', { content: 'تازه' });
+      await until(() => seen.length > 0);
+      expect(seen).toEqual(['تازه:true']);
+      expect(warned.mock.calls.filter((c) => String(c[0]).includes('[MobX]'))).toEqual([]);
+    } finally {
+      stop();
+      warned.mockRestore();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { io, type Socket } from 'socket.io-client';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { whenEveryBoxOpen } from '@/core/storage/box-registry';
@@ -340,7 +341,9 @@ export class ChatSocket {
       socket.on(event, (push: unknown) => {
         // the redacted copy is made only for a log that shows it
         if (isDev) devLog(event, redactForLog(push));
-        this.dispatch(socket, () => handler(push));
+        // one action per push: what a handler changes before its first await reaches the observers as
+        // one change; whatever follows an await runs outside it, as it did before
+        this.dispatch(socket, () => runInAction(() => handler(push)));
       });
     };
     for (const group of socketListenerGroups) this.installGroup(group, on);

@@ -313,6 +313,7 @@ export class MessengerChannelController extends ConversationController<
       return row;
     });
     this.collections.addOptimisticBlock(rows);
+    this.showRefusedRows(rows);
   }
 
   private fetchPage(id: number, page: number) {

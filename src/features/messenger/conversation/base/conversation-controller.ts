@@ -14,7 +14,7 @@ import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
 import { OfflineChanges } from '../../outbox/offline-changes';
-import { forgetEchoedUnsent } from '../../outbox/unsent-resend';
+import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
 import type { Json } from '@/core/json/json-read';
 import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
 import { ChatSocket } from '../../socket/chat-socket';
@@ -29,6 +29,7 @@ import {
 import { ConversationExtras } from './conversation-extras';
 import { ConversationFiles, keepPickedFile } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
+import { RefusedFiles } from './refused-files';
 import {
   conversationStatusAfter,
   type ConversationEvent,
@@ -105,6 +106,7 @@ export abstract class ConversationController<
   readonly typing: ConversationTyping | null;
   readonly extras: ConversationExtras | null;
   readonly files: ConversationFiles;
+  readonly refusedFiles: RefusedFiles;
   chatApi = new ChatApi();
 
   messageText = '';
@@ -180,8 +182,21 @@ export abstract class ConversationController<
         return self.chatApi;
       },
       rebuildMessage: (id) => this.rebuildMessage(id),
-      markMessageFailed: (p, retry) => this.outbox.markMessageFailed(p, retry),
+      markMessageFailed: (p, retry, reason) =>
+        reason ? this.refusedFiles.refusedNow(p, reason, retry) : this.outbox.markMessageFailed(p, retry),
     });
+    this.refusedFiles = new RefusedFiles({
+      kind: config.kind === 'agency' || config.filesWaitOffline === false ? null : config.kind,
+      get unsent() {
+        return self.datasource;
+      },
+      messages: () => this.messages,
+      markMessageFailed: (p, retry, reason) => this.outbox.markMessageFailed(p, retry, reason),
+    });
+    this.refusedFiles.resend = (kind) => {
+      const socket = this.socket();
+      return socket?.isConnected ? resendUnsentMessages(socket, this.datasource, [kind]) : Promise.resolve(0);
+    };
     makeObservable<ConversationController<M, S>, 'setComposer' | 'setRecording'>(this, {
       isRecordingVoice: observable,
       setRecording: action,
@@ -382,7 +397,16 @@ export abstract class ConversationController<
     this.rebuildTicks.set(id, (this.rebuildTicks.get(id) ?? 0) + 1);
   }
 
+  private stopHearingRefusals: (() => void) | null = null;
+
+  /** The not-sent rows of the kind's kept records, as the paging lists them: refused files read failed. */
+  showRefusedRows(rows: readonly M[]): void {
+    this.refusedFiles.showKept(rows);
+  }
+
   onInit(): void {
+    this.stopHearingRefusals?.();
+    this.stopHearingRefusals = this.refusedFiles.listen();
     const extras = this.extras;
     if (extras)
       this.disposers.push(
@@ -402,6 +426,8 @@ export abstract class ConversationController<
   onClose(): void {
     this.leaveHomePort();
     void this.audioPlayer.stopAndDispose();
+    this.stopHearingRefusals?.();
+    this.stopHearingRefusals = null;
     for (const d of this.disposers) d();
     this.disposers = [];
     this.extras?.onClose();
@@ -490,8 +516,11 @@ export abstract class ConversationController<
     const privateId = getMessagePrivateId(key);
     const fields = { ...f, privateId };
     const row = this.makeRow({ ...fields, size: -1, length: f.type === 'voice' ? f.length : -1 });
-    this.attachReply(privateId, row);
-    return { row, record: this.makeRecord(fields), privateId };
+    const preview = this.attachReply(privateId, row);
+    const record = this.makeRecord(fields);
+    // the record is kept before it goes out: it carries its answer, or a reload resends it as no reply
+    if (preview && preview.id > 0 && 'replyTo' in record) record.replyTo = preview.id;
+    return { row, record, privateId };
   }
 
   protected attachReply(privateId: string, row: M): ReplyPreview | null {
@@ -639,7 +668,7 @@ export abstract class ConversationController<
       length: voiceNote ? length : 0,
       thumbnail: voiceNote ? (voice.waveform ?? '') : '',
     });
-    // the reply is known now; the queue sets it only as the record goes out
+    // the kept copy answers the same message as the record that is uploaded
     const reply = this.outbox.outboxReplies.get(privateId);
     if (reply && reply.id > 0) copy.replyTo = reply.id;
     return copy;
@@ -869,7 +898,17 @@ export abstract class ConversationController<
   /** Deletes by id; `targets` are the shown rows among them. */
   private async emitDelete(ids: number[], targets: readonly M[], type: MessengerDeleteType): Promise<void> {
     if (await this.canSendNow()) {
-      this.socket()?.deleteMessages(this.messengerKind, this.deleteRequest(ids, type));
+      // a message that never went out (a refused file, a failed send) is not the server's: it ends here
+      const unsent = targets.filter((m) => m.id < 1 && m.privateId);
+      for (const m of unsent) {
+        this.collections.remove(m);
+        void this.forgetUnsent(m.privateId).catch((e: unknown) =>
+          console.error('dropping a deleted unsent message failed', e),
+        );
+      }
+      const sent = unsent.length === 0 ? ids : ids.filter((id) => id >= 1);
+      if (unsent.length > 0) this.refreshMessages();
+      if (sent.length > 0) this.socket()?.deleteMessages(this.messengerKind, this.deleteRequest(sent, type));
       return;
     }
     if (this.config.offlineChanges !== 'kept') {

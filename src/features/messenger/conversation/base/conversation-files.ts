@@ -19,6 +19,7 @@ import type { ChatApi } from '../../api/chat-api';
 import type { ChatMessageType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { ChatFileUploaderRequestModel, ChatFileUploaderResponseModel } from '../../records/sending-requests';
+import { uploadRefusal } from '../../outbox/upload-refusals';
 
 export const UPLOAD_PATH = '/app/uploader/file';
 export const FILE_NOT_READ_MESSAGE = 'فایل انتخاب شده خوانده نشد.';
@@ -43,7 +44,8 @@ export interface FilesHost {
     'messenger' | 'messenger_group' | 'messenger_channel' | 'messenger_save_message' | 'chat_real_estate';
   chatApi: ChatApi;
   rebuildMessage(id: number): void;
-  markMessageFailed(privateId: string, retry: () => void): void;
+  /** `reason` is given when the server refused the file for good (it must not go again by itself) */
+  markMessageFailed(privateId: string, retry: () => void, reason?: string): void;
 }
 
 /** What the file steps read and change on a shown message, of any kind's record (the agency chat's too). */
@@ -216,7 +218,9 @@ export class ConversationFiles {
     this.endUpload(request, row);
     if (!result.ok) {
       console.debug('upload failed');
-      if (!row.cancelToken.signal.aborted) this.host.markMessageFailed(request.privateId, retry);
+      const reason = uploadRefusal(result.failure);
+      if (!row.cancelToken.signal.aborted)
+        this.host.markMessageFailed(request.privateId, retry, reason ?? undefined);
       return null;
     }
     try {

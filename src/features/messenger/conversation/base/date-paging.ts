@@ -49,6 +49,8 @@ export interface DatePagingHost<M extends DatedMessage> {
   refreshMessages(): void;
   /** an unsent record's not-sent row; its echo replaces it by private id */
   unsentRow(record: MessengerSendingMessage): M;
+  /** the not-sent rows just listed: those the server refused read failed */
+  showRefusedRows(rows: readonly M[]): void;
 }
 
 type DatedMessage = MessengerMessageModel & { date: string };
@@ -163,6 +165,7 @@ export class DatePaging<M extends DatedMessage> {
       .filter((r) => !c.collections.findOptimistic(r.privateId))
       .map((r) => c.unsentRow(r));
     c.collections.addOptimisticBlock(rows);
+    c.showRefusedRows(rows);
   }
 
   /**

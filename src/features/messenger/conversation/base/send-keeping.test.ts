@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fileStore } from '@/core/files';
+import { fileStore, setFileStore, type FileStore } from '@/core/files';
+import { ApiResponse, ErrorHandler } from '@/core/http';
 import type { Json } from '@/core/json/json-read';
 import type { UploadForm } from '@/core/media/file-uploader';
 import { chatItem, chatSetup, resetChatSetup } from '../../chat/controllers/chat-test-kit';
@@ -15,6 +16,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerBoxes } from '../../store/messenger-boxes';
 import type { MessengerKind } from '../../store/kind-stores';
 import { MessengerUnsentStore } from '../../store/unsent-store';
+import { MessengerDatasource } from '../../store/messenger-datasource';
 import type { AnyConversation } from '../screen/any-conversation';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -29,16 +31,40 @@ interface Sender {
 interface Opened {
   c: AnyConversation;
   kind: MessengerKind;
-  sock: { socket: { socket: unknown }; of(event: string): Array<Record<string, unknown>> };
+  sock: {
+    socket: { socket: unknown };
+    emitted: Array<[string, Record<string, unknown>]>;
+    of(event: string): Array<Record<string, unknown>>;
+  };
   reopen(): Promise<MessengerBoxes>;
 }
 
-/** Each kind opened on its conversation, online, with a connected socket. */
-const kinds: Array<[string, () => Promise<Opened>]> = [
+/** What a reload finds: the conversation opened again, offline, over the boxes read again. */
+interface Again {
+  boxes: MessengerBoxes;
+  /** the device's files, which the reload keeps */
+  files: FileStore;
+}
+
+/** Points a fresh controller at the reloaded boxes, offline, before its conversation opens. */
+function reloadedOn(
+  c: { datasource: MessengerDatasource },
+  online: { value: boolean },
+  again: Again | undefined,
+): void {
+  if (!again) return;
+  setFileStore(again.files);
+  c.datasource = new MessengerDatasource(again.boxes);
+  online.value = false;
+}
+
+/** Each kind opened on its conversation, online, with a connected socket (or as a reload finds it). */
+const kinds: Array<[string, (again?: Again) => Promise<Opened>]> = [
   [
     'chat',
-    async () => {
-      const { c, sock, reopen } = await chatSetup();
+    async (again) => {
+      const { c, sock, reopen, online } = await chatSetup();
+      reloadedOn(c, online, again);
       c.initialChatMessages(chatItem());
       await flush();
       return { c: c as unknown as AnyConversation, kind: 'chat', sock, reopen };
@@ -46,8 +72,9 @@ const kinds: Array<[string, () => Promise<Opened>]> = [
   ],
   [
     'group',
-    async () => {
-      const { c, sock, reopen } = await groupSetup();
+    async (again) => {
+      const { c, sock, reopen, online } = await groupSetup();
+      reloadedOn(c, online, again);
       c.initGroupMessages(group());
       await flush();
       return { c: c as unknown as AnyConversation, kind: 'group', sock, reopen };
@@ -55,8 +82,9 @@ const kinds: Array<[string, () => Promise<Opened>]> = [
   ],
   [
     'channel',
-    async () => {
-      const { c, sock, reopen } = await channelSetup();
+    async (again) => {
+      const { c, sock, reopen, online } = await channelSetup();
+      reloadedOn(c, online, again);
       c.initChannelScreen(channel({ role: 'owner', permissions: ['owner'] }));
       await vi.waitFor(() => expect(c.areMessagesLoading).toBe(false));
       await flush();
@@ -65,8 +93,9 @@ const kinds: Array<[string, () => Promise<Opened>]> = [
   ],
   [
     'saved messages',
-    async () => {
-      const { c, sock, reopen } = await savedSetup();
+    async (again) => {
+      const { c, sock, reopen, online } = await savedSetup();
+      reloadedOn(c, online, again);
       await c.initialChatMessages(savedItem());
       return { c: c as unknown as AnyConversation, kind: 'saved', sock, reopen };
     },
@@ -151,6 +180,22 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
     await flush();
     expect(c.messages.filter((m) => m.content === 'دو').map((m) => m.isFailed)).toEqual([false]);
   });
+
+  it('written offline as a reply, it is kept with its reply and a reload resends it as one', async () => {
+    const { c, kind, sock, reopen } = await open();
+    (sock.socket.socket as { connected: boolean }).connected = false;
+    c.reply.startReply(new ReplyPreview(40, 'علی', 'text', 'سوال', ''));
+    c.onComposerChanged('جواب');
+    await c.sendTextMessage();
+    await flush();
+    const privateId = c.messages.find((m) => m.content === 'جواب')!.privateId;
+    expect(sock.of(sendEventOf[kind])).toEqual([]);
+
+    const afterReload = new MessengerUnsentStore(await reopen());
+    expect(afterReload.unsent(kind).all.map((r) => [r.privateId, r.replyTo])).toEqual([[privateId, 40]]);
+    const out = await resendOnReturn(kind, afterReload);
+    expect(out.map((j) => [j['private_id'], j['is_reply'], j['reply_to']])).toEqual([[privateId, true, 40]]);
+  });
 });
 
 /** The uploader's answer for a form, as the server gives it: the voice's length is the form's. */
@@ -171,16 +216,19 @@ const uploaded = (form: UploadForm, n: number) => ({
 /** The conversation's uploads wait for the test: `release(ok)` answers the oldest waiting one. */
 function holdUploads(c: AnyConversation) {
   const forms: UploadForm[] = [];
-  const waiting: Array<(ok: boolean) => void> = [];
+  const waiting: Array<(ok: boolean, failure?: ApiResponse) => void> = [];
   c.files.uploader = {
     onProgress: null,
     uploadFile: (form: UploadForm) =>
       new Promise((resolve) => {
         forms.push(form);
-        waiting.push((ok) => resolve(ok ? uploaded(form, forms.length) : { ok: false }));
+        waiting.push((ok, failure) => resolve(ok ? uploaded(form, forms.length) : { ok: false, failure }));
       }),
   } as never;
-  return { forms, release: (ok = true) => waiting.shift()!(ok) };
+  return {
+    forms,
+    release: (ok = true, failure?: ApiResponse) => waiting.shift()!(ok, failure),
+  };
 }
 
 /** The app's resend after a start: what it sends, over a socket that writes it down. */
@@ -273,6 +321,58 @@ describe.each(kinds)('a file sent online in a %s', (_kind, open) => {
       expect(await fileStore().exists(kept[0]!.content)).toBe(false);
     },
   );
+
+  it.each([
+    ['refused by the server', new ApiResponse(413, '', 'حجم فایل زیاد است'), 'حجم فایل زیاد است'],
+    ['cut off by a lost connection', ErrorHandler.noConnectionResponse, ''],
+  ])(
+    '%s: after a reload it reads failed with the reason until the retry, or waits and goes out',
+    async (_c, failure, reason) => {
+      const { c, kind, sock, reopen } = await open();
+      const uploads = holdUploads(c);
+      const sending = c.sendFile(await pickedFile('big.mp4'), 'video');
+      await vi.waitFor(() => expect(uploads.forms).toHaveLength(1));
+      uploads.release(false, failure);
+      await sending;
+      const row = c.messages.find((m) => m.id < 1)!;
+      expect([row.isFailed, row.failureText, typeof row.onRetry]).toEqual([true, reason, 'function']);
+      await vi.waitFor(() => expect(c.datasource.unsent(kind).all.map((r) => r.refusal)).toEqual([reason]));
+
+      // the reload: a refused file is not tried again by itself, and its row says why
+      const boxes = await reopen();
+      const resent = (await resendOnReturn(kind, new MessengerUnsentStore(boxes))).map(
+        (j) => j['private_id'],
+      );
+      expect(resent).toEqual(reason ? [] : [row.privateId]);
+      if (!reason) return;
+      const after = (await open({ boxes, files: fileStore() })).c;
+      const shown = after.messages.find((m) => m.privateId === row.privateId)!;
+      expect([shown.isFailed, shown.failureText, typeof shown.onRetry]).toEqual([true, reason, 'function']);
+      // the user's retry: the kept copy goes out
+      const out: unknown[] = [];
+      after.refusedFiles.resend = async (k) => out.push(...(await resendOnReturn(k, after.datasource)));
+      shown.onRetry!();
+      await vi.waitFor(() => expect(out.map((j) => (j as Json)['private_id'])).toEqual([row.privateId]));
+      expect([shown.isFailed, shown.failureText]).toEqual([false, '']);
+      expect(sock.of(sendEventOf[kind])).toEqual([]);
+    },
+  );
+
+  it('refused, its row deleted online ends it: the kept record and its copy go, the server hears of nothing', async () => {
+    const { c, kind, sock } = await open();
+    const uploads = holdUploads(c);
+    const sending = c.sendFile(await pickedFile('big.mp4'), 'video');
+    await vi.waitFor(() => expect(uploads.forms).toHaveLength(1));
+    uploads.release(false, new ApiResponse(400, '', 'این فایل مجاز نیست'));
+    await sending;
+    const row = c.messages.find((m) => m.id < 1)!;
+    const copy = c.datasource.unsent(kind).all[0]!.content;
+    await c.emitDeleteMessage(row.id, 'all', row.privateId);
+    expect(c.messages.filter((m) => m.id < 1)).toEqual([]);
+    await vi.waitFor(() => expect(c.datasource.unsent(kind).all).toEqual([]));
+    await vi.waitFor(async () => expect(await fileStore().exists(copy)).toBe(false));
+    expect(sock.emitted.filter(([e]) => e.startsWith('delete_message'))).toEqual([]);
+  });
 
   it('a cancelled upload leaves nothing to send on the next connect', async () => {
     const { c, kind } = await open();

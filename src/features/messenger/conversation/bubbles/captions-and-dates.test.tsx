@@ -103,6 +103,21 @@ describe('message foot line', () => {
     expect(status()).toBe(expected);
   });
 
+  it('an own file the server refused says why under its line, beside the retry', () => {
+    setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [] });
+    const m = chatMessage(
+      { id: -1 },
+      { isFailed: true, failureText: 'حجم فایل زیاد است', onRetry: () => {} },
+      true,
+    );
+    render(<ChatMessageDate isSender createdAt={null} message={m} />);
+    expect([status(), screen.getByTestId('failure-reason').textContent]).toEqual([
+      'failed',
+      'حجم فایل زیاد است',
+    ]);
+    expect(screen.getByRole('button', { name: 'ارسال دوباره' })).toBeTruthy();
+  });
+
   it('an own note without its record shows a tick once stored and the waiting sign before', () => {
     render(<ChatMessageDate isSender createdAt={at} />);
     expect(screen.getByTestId('message-date').textContent).toBe('13:3029 آذر 1405');

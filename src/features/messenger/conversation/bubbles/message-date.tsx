@@ -63,7 +63,9 @@ export function ChatMessageDate({
         <span className={styles.waiting} role="img" aria-label="در حال ارسال" />
       );
   }
-  return (
+  // why the server refused it: said under the line, so the user knows what a retry faces
+  const reason = isSender && message?.isFailed ? message.failureText : '';
+  const line = (
     <div
       className={[styles.dateLine, isSender ? styles.dateOwn : styles.dateOther].join(' ')}
       style={{ justifyContent: alignment === 'start' ? 'flex-start' : 'flex-end' }}
@@ -75,5 +77,14 @@ export function ChatMessageDate({
       <CircleDivider size={3} color="currentColor" />
       <span>{messageDateText(createdAt, now)}</span>
     </div>
+  );
+  if (!reason) return line;
+  return (
+    <>
+      {line}
+      <p className={styles.failureReason} data-testid="failure-reason">
+        {reason}
+      </p>
+    </>
   );
 }

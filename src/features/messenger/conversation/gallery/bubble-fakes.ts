@@ -17,6 +17,7 @@ type Runtime = Partial<
     | 'localPath'
     | 'isSelected'
     | 'isFailed'
+    | 'failureText'
     | 'onRetry'
     | 'sendingStatus'
   >

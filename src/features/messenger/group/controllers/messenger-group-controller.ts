@@ -309,6 +309,7 @@ export class MessengerGroupController extends ConversationController<
       return row;
     });
     this.collections.addOptimisticBlock(rows);
+    this.showRefusedRows(rows);
   }
 
   // records

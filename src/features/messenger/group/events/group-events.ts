@@ -1,14 +1,13 @@
 import { backToMain } from '@/core/helpers/functions/screen';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
+import { groupChangeMemberRoleResponseFromJson } from '../../home/controllers/messenger-list-updates';
 import { asObject, isObject, opt, req, tryRead, type Json } from '@/core/json/json-read';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { membershipHandlers, type OpenMembership } from '../../conversation/many/many-membership';
 import { handleDeletePush } from '../../conversation/many/many-delete-push';
 import { handleRoleChange } from '../../conversation/many/many-role-change';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
-import { GroupInfoRoleRequest, MemberRoleInfoRequest } from '../../records/socket-payloads';
-import type { MessengerGroupAdminAccess } from '../../records/enums';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { SocketOn } from '../../socket/listener-groups';
@@ -21,21 +20,6 @@ import {
 } from '../../socket/push-envelope';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
 import { sendEventListener } from '../../outbox/unsent-resend';
-
-/** A role change in a group: the member with the new role and rights, and the group. */
-export class GroupChangeMemberRoleResponse {
-  constructor(
-    readonly member: MemberRoleInfoRequest<MessengerGroupAdminAccess>,
-    readonly groupInfo: GroupInfoRoleRequest,
-  ) {}
-
-  static fromJson(j: Json): GroupChangeMemberRoleResponse {
-    return new GroupChangeMemberRoleResponse(
-      MemberRoleInfoRequest.groupFromJson(req.obj(j, 'member')),
-      GroupInfoRoleRequest.fromJson(req.obj(j, 'group_info')),
-    );
-  }
-}
 
 export interface GroupEventsDeps {
   /** the running group controller, never built for a push */
@@ -197,7 +181,7 @@ function groupMembership(deps: GroupEventsDeps): OpenMembership | undefined {
 function roleChange(deps: GroupEventsDeps, push: PushEnvelope): void {
   handleRoleChange(
     {
-      read: (data) => GroupChangeMemberRoleResponse.fromJson(data),
+      read: groupChangeMemberRoleResponseFromJson,
       open: (change) => {
         const open = openGroup(deps);
         return open && open.group.id === change.groupInfo.id ? open.c : undefined;

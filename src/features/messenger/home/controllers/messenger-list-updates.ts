@@ -11,8 +11,8 @@ import type { MessengerChannelMessage, MessengerGroupMessage } from '../../recor
 import { req, type Json } from '@/core/json/json-read';
 import {
   ChannelInfoRoleRequest,
+  GroupInfoRoleRequest,
   MemberRoleInfoRequest,
-  type GroupInfoRoleRequest,
   type MessengerDeleteMessageResponse,
   type MessengerNotificationStatus,
 } from '../../records/socket-payloads';
@@ -27,9 +27,18 @@ import {
   type MessengerLists,
 } from './messenger-lists';
 
+/** A role change in a group: the member with the new role and rights, and the group. */
 export interface GroupChangeMemberRoleResponse {
   member: MemberRoleInfoRequest<MessengerGroupAdminAccess>;
   groupInfo: GroupInfoRoleRequest;
+}
+
+/** Reads a group's role push; a missing or wrong key throws. */
+export function groupChangeMemberRoleResponseFromJson(j: Json): GroupChangeMemberRoleResponse {
+  return {
+    member: MemberRoleInfoRequest.groupFromJson(req.obj(j, 'member')),
+    groupInfo: GroupInfoRoleRequest.fromJson(req.obj(j, 'group_info')),
+  };
 }
 
 export interface ChannelChangeMemberRoleResponse {
