@@ -385,3 +385,44 @@ test('a message written in a second tab that closes before its socket is back go
   expect(sent()).toHaveLength(1);
   await receiver.context.close();
 });
+
+test('a text the server refuses reads failed with its words, live and after a reload, and goes out once on the retry', async ({
+  page,
+  devserver,
+}) => {
+  await prepareMessenger(page);
+  await signInFast(page, devserver, ZAHRA);
+  let chat = await openChat(page);
+  await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
+  // Ali blocks her while her chat is open: the app does not know it yet, devserver refuses the text
+  const blocked = devserver.store
+    .slice('messenger', () => null as never as { chats: Map<string, { blockedBy: Set<number> }> })
+    .chats.get('chat-1')!.blockedBy;
+  const ali = devserver.store.userByMobile('09120000002')!.id;
+  blocked.add(ali);
+  const text = 'نوشته‌ای که پذیرفته نشد';
+  await write(chat, text);
+  const row = () => chat.locator('[data-message-id]').filter({ hasText: text });
+  const reason = 'امکان ارسال پیام در این گفتگو وجود ندارد';
+  await expect(row().getByTestId('failure-reason')).toHaveText(reason);
+  await expect(row().getByRole('button', { name: 'ارسال دوباره' })).toBeVisible();
+  await expectAccessible(page);
+
+  // kept on the device with its reason: not gone, not waiting, not sent again by itself
+  await page.reload();
+  chat = await openChat(page);
+  await expect(row().getByTestId('failure-reason')).toHaveText(reason);
+  expect(storedChatTexts(devserver)).not.toContain(text);
+
+  blocked.delete(ali);
+  await row().getByRole('button', { name: 'ارسال دوباره' }).click();
+  await expect.poll(() => storedChatTexts(devserver).filter((t) => t === text)).toHaveLength(1);
+  await expect(
+    chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text }),
+  ).toHaveCount(1);
+  await expect(row().getByTestId('failure-reason')).toHaveCount(0);
+  await page.reload();
+  chat = await openChat(page);
+  await expect(row()).toHaveCount(1);
+  await expect(row().getByTestId('failure-reason')).toHaveCount(0);
+});

@@ -199,10 +199,13 @@ it('offline at the moment of each record: nothing is emitted and every record st
   expect([sent, unsent.unsent('chat').all.length]).toEqual([[], 2]);
 });
 
-it('the echo watch forgets a confirmed message and one the server refused, and nothing else', async () => {
-  const unsent = await freshStore();
-  const { fake } = recordingSocket();
-  for (const id of ['ok-1', 'refused-1', 'other-1']) {
+it('the echo watch forgets a confirmed message; one the server refused stays kept with its words and is not sent again by itself', async () => {
+  const database = 'test-' + Math.random();
+  const open = async () =>
+    new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend(database))));
+  const unsent = await open();
+  const { fake, sent } = recordingSocket();
+  for (const id of ['ok-1', 'refused-1', 'refused-2', 'other-1']) {
     await unsent
       .unsent('chat')
       .add(new ChatSendingMessage({ ...base, type: 'text', content: id, privateId: id }));
@@ -219,7 +222,27 @@ it('the echo watch forgets a confirmed message and one the server refused, and n
     message: 'گفتگو یافت نشد',
     data: { private_id: 'refused-1', source: 'chat_messenger' },
   });
-  expect(unsent.unsent('chat').all.map((m) => m.privateId)).toEqual(['other-1']);
+  // the kind's own send event refuses too, here without words of its own
+  await sendListener({ status: 'failed_response', message: ' ', data: { private_id: 'refused-2' } });
+  const kept = () => unsent.unsent('chat').all.map((m) => [m.privateId, m.refusal]);
+  expect(kept()).toEqual([
+    ['refused-1', 'گفتگو یافت نشد'],
+    ['refused-2', 'درخواست شما انجام نشد'],
+    ['other-1', ''],
+  ]);
+  // a reload reads the marks as they were stored
+  const reread = await open();
+  await reread.ready();
+  expect(reread.unsent('chat').all.map((m) => m.refusal)).toEqual(kept().map(([, why]) => why));
+  // the next connect sends only what was not refused
+  sent.length = 0;
+  await resendUnsentMessages(fake, unsent, ['chat']);
+  expect(sent.map(([, m]) => m.private_id)).toEqual(['other-1']);
+  // the user's retry lifts the mark, and the message may go again
+  await uploadRefusals.clear('chat', 'refused-1', unsent);
+  sent.length = 0;
+  await resendUnsentMessages(fake, unsent, ['chat']);
+  expect(sent.map(([, m]) => m.private_id)).toEqual(['refused-1', 'other-1']);
 });
 
 describe('file records', () => {

@@ -3,7 +3,7 @@ import { downloadedFilePathOf, writeFileInAppDirectory } from '@/core/helpers/fu
 import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { connectivityResult, isNetworkAvailable } from '@/core/retry/connectivity';
-import { isObject } from '@/core/json/json-read';
+import { isObject, type Json } from '@/core/json/json-read';
 import {
   ChannelSendingMessage,
   ChatSendingMessage,
@@ -14,6 +14,7 @@ import {
 } from '../records/sending-messages';
 import { messengerKinds, type KindUnsent, type MessengerKind } from '../store/kind-stores';
 import { MessengerUnsentStore } from '../store/unsent-store';
+import { REFUSED_TEXT } from '../socket/push-envelope';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
 import { uploadRefusal, uploadRefusals } from './upload-refusals';
@@ -275,31 +276,45 @@ const failedSources: Record<string, UnsentKind> = {
   channel_messenger: 'channel',
 };
 
+/** What a refused message's row reads: the server's words, or ours when it gave none. */
+const refusalOf = (push: Json) => text(push.message).trim() || REFUSED_TEXT;
+
+/**
+ * A message the server refused for good stays kept with its reason (nothing the user wrote is
+ * lost): it does not go out again by itself at every connect, and after a reload its row reads
+ * failed with the reason until the user retries or deletes it.
+ */
+const markRefusedEverywhere = (kind: UnsentKind, privateId: string, reason: string) =>
+  Promise.all([...awaitingEcho].map((store) => uploadRefusals.mark(kind, privateId, reason, store)));
+
 /**
  * What the unsent boxes hear of the socket, handed on by the one listener of each event (the
- * kind's send event, "message_failed"): own messages confirmed by the server leave their box. So
- * does one the server refused for good: it would otherwise go out again at every connect and be
- * refused again.
+ * kind's send event, "message_failed"): own messages confirmed by the server leave their box; one
+ * the server refused stays, marked refused.
  */
 export const unsentEchoes = {
-  /** A push of the kind's send event: the echo of an own message ends its wait in the box. */
+  /** A push of the kind's send event: the echo of an own message ends its wait in the box; its refusal marks it. */
   heard(kind: UnsentKind, push: unknown): Promise<unknown> | undefined {
-    if (!isObject(push) || push.status !== 'created_response' || !isObject(push.data)) return;
+    if (!isObject(push) || !isObject(push.data)) return;
     const privateId = text(push.data.private_id);
     if (!privateId) return;
+    if (push.status === 'failed_response') {
+      console.warn(`the server refused the unsent ${kind} message ${privateId}: ${text(push.message)}`);
+      return markRefusedEverywhere(kind, privateId, refusalOf(push));
+    }
+    if (push.status !== 'created_response') return;
     noteJourney(privateId, 'echoed');
     return forgetEverywhere(kind, privateId);
   },
 
-  /** A "message_failed" push: the refused message leaves its box. */
+  /** A "message_failed" push: the refused message stays kept, marked with the server's words. */
   refused(push: unknown): Promise<unknown> | undefined {
     if (!isObject(push) || !isObject(push.data)) return;
     const kind = failedSources[text(push.data.source)];
     const privateId = text(push.data.private_id);
     if (!kind || !privateId) return;
     console.warn(`the server refused the unsent ${kind} message ${privateId}: ${text(push.message)}`);
-    noteJourney(privateId, 'refused');
-    return forgetEverywhere(kind, privateId);
+    return markRefusedEverywhere(kind, privateId, refusalOf(push));
   },
 };
 

@@ -15,7 +15,7 @@ export interface RefusedFilesHost {
 const logged = (what: string) => (e: unknown) => console.error(what, e);
 
 /**
- * Files the server refused, in one open conversation: their rows read failed with the reason and
+ * Messages (files and texts) the server refused, in one open conversation: their rows read failed with the reason and
  * a retry, whether the refusal came now, from the resend, or before a reload. The kept record
  * stays until the retry sends it or the user deletes the row.
  */
@@ -29,8 +29,9 @@ export class RefusedFiles {
   listen(): () => void {
     return uploadRefusals.listen((kind, privateId, reason) => {
       if (kind !== this.host.kind) return;
+      // a row the outbox already failed gets the reason, and a retry that lifts the mark
       const row = this.host.messages().find((m) => m.privateId === privateId && m.id < 1);
-      if (row && !row.isFailed) this.show(privateId, reason);
+      if (row) this.show(privateId, reason);
     });
   }
 
