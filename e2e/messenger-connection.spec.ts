@@ -184,7 +184,7 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
   await signInFast(page, devserver);
   await expect.poll(() => eventNames(seen.at(-1))[0]).toBe('connect_user');
 
-  // a text written while offline, as the chat's unsent box keeps it
+  // a text written while offline to the seeded chat, as the chat's unsent box keeps it
   await putAppRows(page, [
     {
       box: 'messenger-chat-unsent-message-box',
@@ -197,7 +197,7 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
           8: false,
           31: 'written offline',
           35: 'offline-1',
-          37: 'chat-offline',
+          37: 'chat-1',
         },
       },
     },
