@@ -1,16 +1,8 @@
-// @vitest-environment jsdom
 import { memo } from 'react';
 import type { RouteRow } from '@/core/navigation';
-import { accountRouteTable } from '@/features/account/routes';
-import { cityRouteTable } from '@/features/city/routes';
-import { constructionRouteTable } from '@/features/construction/routes';
-import { homeRouteTable } from '@/features/home/routes';
-import { marketplaceRouteTable } from '@/features/marketplace/routes';
-import { messengerRouteTable } from '@/features/messenger/routes';
-import { realEstateRouteTable } from '@/features/realestate/routes';
-import { supportRouteTable } from '@/features/support/routes';
-import { webinarRouteTable } from '@/features/webinar/routes';
-import { featureNames, type FeatureName } from './feature-loader';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { featureNames } from './feature-loader';
 import { routeScreenProblems, screenOf, type ScreenModules } from './route-screens';
 
 const Screen = () => null;
@@ -68,34 +60,9 @@ it('a screen shown otherwise than by a route is no problem', () => {
   ).toEqual([]);
 });
 
-const tables: { readonly [F in FeatureName]: { readonly [name: string]: RouteRow } } = {
-  account: accountRouteTable,
-  home: homeRouteTable,
-  messenger: messengerRouteTable,
-  realestate: realEstateRouteTable,
-  marketplace: marketplaceRouteTable,
-  construction: constructionRouteTable,
-  webinar: webinarRouteTable,
-  city: cityRouteTable,
-  support: supportRouteTable,
-};
-
-/** Screens a feature opens itself rather than by a route. */
-const shownOtherwise: { readonly [F in FeatureName]?: readonly string[] } = {
-  // the contact picker page that other features push with a callback
-  account: ['./contacts/screens/contact-picker-screen'],
-  // the main screen's tabs
-  home: ['./dashboard/screens/home-screen', './dashboard/screens/services-screen'],
-  // the messenger tab of the main screen, and its share chooser
-  messenger: ['./home/screens/messenger-screen', './forward/screens/messenger-share-file-screen'],
-};
-
-// each feature's screens are imported for real, the slow part: one test a feature
-it.each(featureNames)(
-  'every %s row names a screen of its screens chunk, and every screen there has its row',
-  async (feature) => {
-    const { screens } = await import(`./units/${feature}-screens.ts`);
-    expect(routeScreenProblems(tables[feature], screens, shownOtherwise[feature])).toEqual([]);
-  },
-  60_000,
-);
+it('every feature has its file of the route check, which imports its screens', () => {
+  const files = readdirSync(fileURLToPath(new URL('./route-screens', import.meta.url)))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => name.replace(/\.test\.ts$/, ''));
+  expect(files.sort()).toEqual([...featureNames].sort());
+});

@@ -1,0 +1,4 @@
+// @vitest-environment jsdom
+import { featureRouteTest } from './feature-check';
+
+featureRouteTest('city');
