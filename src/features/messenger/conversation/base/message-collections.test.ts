@@ -252,7 +252,8 @@ describe('MessageCollections: a burst drawn a few times a second', () => {
       expect(burst.at(-1)!.ids).toEqual(Array.from({ length: 201 }, (_, i) => 201 - i));
       expect(burst.at(-1)!.at - burstEnd).toBeLessThanOrEqual(BURST_DRAW_MS + 20);
       // every draw is what the lists held, in order: no row lost, doubled or moved between draws
-      for (const d of burst) expect(d.ids).toEqual(Array.from({ length: d.ids.length }, (_, i) => d.ids[0]! - i));
+      for (const d of burst)
+        expect(d.ids).toEqual(Array.from({ length: d.ids.length }, (_, i) => d.ids[0]! - i));
       expect(draws.at(-1)!.at - lone).toBeLessThanOrEqual(20);
       expect(draws.at(-1)!.ids[0]).toBe(202);
     } finally {
