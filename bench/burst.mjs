@@ -4,7 +4,9 @@
 // 4× CPU throttling. Prints each case's last message's lag after its send, frames over 50 ms and
 // frames a second, its ratio to the bare list, and the README's table rows.
 //   node bench/burst.mjs   (COUNT=1000, SECONDS=10; CASES=chat,group,channel,list to pick;
-//                           PROFILE=prefix writes each case's CPU profile to prefix-<case>.cpuprofile)
+//                           PROFILE=prefix writes each case's CPU profile to prefix-<case>.cpuprofile;
+//                           TRACE=prefix writes each case's performance trace to prefix-<case>.json;
+//                           APP_DIST=folder serves that build of the app instead, say main's, to compare)
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,7 +25,8 @@ const COUNT = Math.max(Number(process.env.COUNT) || 1000, 10);
 const SECONDS = Math.max(Number(process.env.SECONDS) || 10, 1);
 const PICKED = (process.env.CASES || 'chat,group,channel,list').split(',');
 
-await ensureAppBuild(root, outDir);
+const appDist = process.env.APP_DIST ? resolve(process.env.APP_DIST) : join(root, outDir);
+if (!process.env.APP_DIST) await ensureAppBuild(root, outDir);
 const bareListDist = await buildBareList(root);
 
 const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
@@ -31,7 +34,7 @@ const { seedChat } = await tsImport('../devserver/testing/messenger-hooks.ts', i
 const common = await tsImport('../devserver/features/messenger-common/index.ts', import.meta.url);
 const { chromiumArgs, chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
 
-const server = await createDevServer({ staticDir: join(root, outDir) });
+const server = await createDevServer({ staticDir: appDist });
 const url = await server.listen(0, '127.0.0.1');
 const state = common.ensureMessengerSeed(server.store);
 const owner = server.store.userByMobile(OWNER);
@@ -231,6 +234,12 @@ async function runCase(browser, name) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const trace = process.env.TRACE;
+  if (trace)
+    await browser.startTracing(page, {
+      path: `${trace}-${name}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+    });
   const tag = `انفجار-${name}`;
   const t0 = Date.now();
   await page.evaluate(watchFrames);
@@ -239,6 +248,7 @@ async function runCase(browser, name) {
   const shownAt = await seen;
   await page.evaluate(() => (window.__framing = false));
   const frames = await page.evaluate(() => window.__frames);
+  if (trace) await browser.stopTracing();
   if (profile) {
     const { profile: p } = await cdp.send('Profiler.stop');
     writeFileSync(`${profile}-${name}.cpuprofile`, JSON.stringify(p));

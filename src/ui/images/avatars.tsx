@@ -20,15 +20,14 @@ export function CircularNetworkImageView({ url, radius, placeholder }: CircularN
   );
 }
 
+// a background of the stylesheet, not an <img>: every <img> reads its picture again when mounted,
+// and a group's burst mounts one beside every row
 function ContactPlaceholder({ size }: { size: number }) {
   return (
-    <img
-      className={styles.circle}
-      src={pictures.contactAvatar}
-      width={size}
-      height={size}
-      alt=""
-      draggable={false}
+    <div
+      className={`${styles.circle} ${styles.contactPlaceholder}`}
+      style={{ width: size, height: size }}
+      data-testid="contact-placeholder"
     />
   );
 }

@@ -174,7 +174,8 @@ describe('AppCircleAvatar', () => {
     const { container } = render(<AppCircleAvatar url="https://cdn.example/u.jpg" radius={20} hidePicture />);
     await act(async () => {});
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(container.querySelectorAll('img')).toHaveLength(1); // the placeholder
+    expect(screen.getByTestId('contact-placeholder')).toBeTruthy();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 
   it('runs the tap action when there is no picture to open', () => {

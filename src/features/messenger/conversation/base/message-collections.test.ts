@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { MessageCollections } from './message-collections';
+import { BURST_DRAW_MS, MessageCollections } from './message-collections';
 
 type Row = { id: number; privateId: string; text: string };
 const pending = (text: string): Row => ({ id: -1, privateId: `p-${text}`, text });
@@ -187,7 +187,8 @@ describe('MessageCollections: what the screen draws', () => {
   });
 
   it('redraws the rows shown only for changes to them: a burst of arrivals draws just its new rows', async () => {
-    const frame = () => new Promise((r) => setTimeout(r, 40));
+    // a draw after a burst's comes BURST_DRAW_MS after it
+    const frame = () => new Promise((r) => setTimeout(r, BURST_DRAW_MS + 40));
     const c = new MessageCollections<Row>();
     c.setPages([server(1, 'old', '')]);
     c.addOptimistic(pending('mine'));
@@ -215,6 +216,49 @@ describe('MessageCollections: what the screen draws', () => {
     stop();
     // the echo stands where its row was written
     expect(texts(c)).toEqual(['m8', 'm6 again', 'm5', 'm4', 'm3', 'm2', 'mine', 'old']);
+  });
+});
+
+describe('MessageCollections: a burst drawn a few times a second', () => {
+  it('draws a burst BURST_DRAW_MS apart with every message once in order, a lone change on the next frame', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    try {
+      const c = new MessageCollections<Row>(() => Date.now());
+      c.setPages([server(1, 'old', '')]);
+      vi.advanceTimersByTime(1000);
+      const draws: { at: number; ids: number[] }[] = [];
+      const stop = autorun(() => draws.push({ at: Date.now(), ids: c.shownMessages.map((m) => m.id) }));
+      const start = Date.now();
+      // a message every 10 ms for two seconds
+      for (let id = 2; id <= 201; id++) {
+        c.insertNewest(server(id, `m${id}`, ''));
+        vi.advanceTimersByTime(10);
+      }
+      const burstEnd = Date.now();
+      vi.advanceTimersByTime(BURST_DRAW_MS + 100);
+      // quiet, then one more: drawn on the next frame
+      vi.advanceTimersByTime(1000);
+      const lone = Date.now();
+      c.insertNewest(server(202, 'm202', ''));
+      vi.advanceTimersByTime(20);
+      stop();
+      const burst = draws.slice(1, -1);
+      // the first arrival comes on the next frame; later ones wait for the burst's next draw
+      expect(burst[0]!.at - start).toBeLessThanOrEqual(20);
+      for (let i = 2; i < burst.length; i++)
+        expect(burst[i]!.at - burst[i - 1]!.at).toBeGreaterThanOrEqual(BURST_DRAW_MS);
+      expect(burst.length).toBeLessThan(200 / (BURST_DRAW_MS / 10) + 3);
+      // the burst's last draw holds all of it, newest first, each once
+      expect(burst.at(-1)!.ids).toEqual(Array.from({ length: 201 }, (_, i) => 201 - i));
+      expect(burst.at(-1)!.at - burstEnd).toBeLessThanOrEqual(BURST_DRAW_MS + 20);
+      // every draw is what the lists held, in order: no row lost, doubled or moved between draws
+      for (const d of burst)
+        expect(d.ids).toEqual(Array.from({ length: d.ids.length }, (_, i) => d.ids[0]! - i));
+      expect(draws.at(-1)!.at - lone).toBeLessThanOrEqual(20);
+      expect(draws.at(-1)!.ids[0]).toBe(202);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

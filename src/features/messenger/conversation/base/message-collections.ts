@@ -8,6 +8,9 @@ interface ServerOrder<M> {
   instantOf?(m: M): number;
 }
 
+/** How far apart a burst's draws are at least; a lone change is drawn on the next frame. */
+export const BURST_DRAW_MS = 200;
+
 /**
  * The messages of one open conversation, kept apart by where they came from:
  * the pages read from the store or the server (newest first, older pages
@@ -42,8 +45,9 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private drawn: Drawn<M> | null = null;
   version = 0;
   /**
-   * Follows `version` at most once an animation frame: the screen draws what this gives, so a
-   * burst of changes redraws the list and its rows once a frame, not once a message.
+   * Follows `version` at most once an animation frame, and in a burst at most once per
+   * BURST_DRAW_MS: the screen draws what this gives, so a burst redraws the list and its rows a
+   * few times a second, not once a message.
    */
   frame = 0;
   /**
@@ -53,8 +57,12 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   rowsFrame = 0;
   private frameAsked = false;
   private rowsChanged = false;
+  // changes since the last draw, and when it was: a draw that carried several is a burst under way
+  private changesSinceDraw = 0;
+  private lastDrawAt = -Infinity;
+  private inBurst = false;
 
-  constructor() {
+  constructor(private readonly now: () => number = () => performance.now()) {
     makeObservable<MessageCollections<M>, 'touch' | 'nextFrame'>(this, {
       version: observable,
       frame: observable,
@@ -81,6 +89,9 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   private nextFrame(): void {
     this.frameAsked = false;
+    this.inBurst = this.changesSinceDraw > 1;
+    this.changesSinceDraw = 0;
+    this.lastDrawAt = this.now();
     this.frame++;
     if (!this.rowsChanged) return;
     this.rowsChanged = false;
@@ -212,11 +223,19 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private touch(rows = true): void {
     this.version++;
     if (rows) this.rowsChanged = true;
+    this.changesSinceDraw++;
     if (this.frameAsked) return;
     this.frameAsked = true;
     const draw = () => this.nextFrame();
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(draw);
-    else setTimeout(draw, 16);
+    const onFrame = () => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(draw);
+      else setTimeout(draw, 16);
+    };
+    // in a burst every draw mounts rows and measures them again: drawn BURST_DRAW_MS apart, the
+    // frames between stay free for scrolling, and rows that would pass by unseen are never mounted
+    const wait = this.inBurst ? this.lastDrawAt + BURST_DRAW_MS - this.now() : 0;
+    if (wait > 0) setTimeout(onFrame, wait);
+    else onFrame();
   }
 
   /** A change the kept order does not follow: it is built again on the next read. */

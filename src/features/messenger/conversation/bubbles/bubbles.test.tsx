@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { FileStore, fileStore, MemoryFileSystem, setFileStore } from '@/core/files';
-import { pictures } from '@/ui/images';
 import { setMessengerSession } from '../../records/session';
 import { chatMessage, FakeBubbleActions, groupMessage, ME, savedMessage } from '../gallery/bubble-fakes';
 import { chatViewConfig, groupViewConfig, savedViewConfig } from '../base/kind-view-config';
@@ -177,7 +176,9 @@ describe('side avatars', () => {
   it('a forwarded saved note without its source draws the contact placeholder', () => {
     draw(savedMessage({ type: 'image', content: 'https://x/a.jpg', is_forwarded: true }), savedViewConfig);
     const avatar = screen.getByTestId('circle-avatar');
-    expect(avatar.querySelector('img')?.getAttribute('src')).toBe(pictures.contactAvatar);
+    // the stylesheet's picture: a row mounted in a burst reads no <img> of its own
+    expect(within(avatar).getByTestId('contact-placeholder')).toBeTruthy();
+    expect(avatar.querySelector('img')).toBeNull();
   });
 
   const origin = { is_forwarded: true, forward_from: { title: 'علی رضایی', avatar: 'https://x/ali.png' } };

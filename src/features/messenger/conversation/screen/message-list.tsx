@@ -14,7 +14,7 @@ const FIRST_INDEX = 1_000_000_000;
 
 /** The list as Virtuoso draws it (oldest first) and the jump's scroll handle over it. */
 function useMessageList(controller: AnyConversation) {
-  // as of the last frame: a burst redraws the list once a frame
+  // as of the last draw: a burst redraws the list a few times a second, not once a message
   const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
   const firstItemIndex = FIRST_INDEX - controller.collections.shownPageCount;
