@@ -116,7 +116,10 @@ describe('ConstructionProjectController', () => {
       }),
     } as unknown as HttpService;
     const writes = {} as HttpService;
-    registry.put(ConstructionListController, new ConstructionListController(new ConstructionApi(reads, writes)));
+    registry.put(
+      ConstructionListController,
+      new ConstructionListController(new ConstructionApi(reads, writes)),
+    );
     await settle();
     // the list screen's own first read may ask for the retry sheet; the reloads a project's loads start may not
     expect(listReads).toEqual([false]);
