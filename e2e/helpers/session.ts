@@ -115,16 +115,29 @@ export async function signInFast(
   };
   await skipIntroduction(page);
   const device = { token: user.token, row: { box: 'user-info-box', key: String(user.id), value: record } };
-  if (appDatabase) {
+  // users signed in side by side wait for the one start that reads the schema, instead of each starting
+  // the signed-out app at once on a busy machine
+  const schema = await appDatabase;
+  if (schema) {
     // the app's database as the app itself made it in an earlier test of this worker, opened on a page of
     // devserver's that does not start the app
     await page.goto('/health');
-    await page.evaluate(writeDevice, { ...device, schema: appDatabase });
+    await page.evaluate(writeDevice, { ...device, schema });
   } else {
-    await page.goto('/');
-    // the app has made its database by the time the sign-in screen shows
-    await expect(routePage(page, '/phone-number')).toBeVisible();
-    appDatabase = await page.evaluate(readSchema);
+    let read!: (schema: DatabaseSchema | undefined) => void;
+    const reading = new Promise<DatabaseSchema | undefined>((r) => (read = r));
+    appDatabase = reading;
+    try {
+      await page.goto('/');
+      // the app has made its database by the time the sign-in screen shows
+      await expect(routePage(page, '/phone-number')).toBeVisible();
+      read(await page.evaluate(readSchema));
+    } catch (e) {
+      // the next sign-in of the worker tries again
+      if (appDatabase === reading) appDatabase = undefined;
+      read(undefined);
+      throw e;
+    }
     await page.evaluate(writeDevice, { ...device, schema: null });
   }
   await page.goto('/');
@@ -145,7 +158,7 @@ interface DatabaseSchema {
 }
 
 /** Read once a worker from the app's own start, so a later sign-in needs no start of the signed-out app. */
-let appDatabase: DatabaseSchema | undefined;
+let appDatabase: Promise<DatabaseSchema | undefined> | undefined;
 
 /** Runs in the page: the schema of the app's database as the app made it. */
 function readSchema(): Promise<DatabaseSchema> {

@@ -362,6 +362,21 @@ describe('links while running', () => {
     expect(nav.arguments).toBe('A1');
     expect(analytics.names).toEqual([]);
   });
+
+  it('an advertisement page the user left within the second is not opened again over the next screen', async () => {
+    let elapse!: () => void;
+    const following = handleIncomingLink('https://x.app/app/ads/A1', {
+      navigation: nav,
+      storage,
+      delay: () => new Promise((r) => (elapse = r)),
+    });
+    expect(nav.currentRoute).toBe('/real-estate-ad-detail');
+    // signed out, its page asks for the sign-in, and the user taps it at once
+    void nav.replace('/phone-number');
+    elapse();
+    await following;
+    expect(nav.pages.map((p) => p.name)).toEqual(['/phone-number']);
+  });
 });
 
 describe('daily launch event', () => {

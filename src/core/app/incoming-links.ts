@@ -52,9 +52,15 @@ export async function handleIncomingLink(link: string, deps: IncomingLinkDeps = 
     replaceSafely(nav, '/phone-number');
     return;
   }
-  if (target.openTwice) replaceSafely(nav, target.route, parsed.value, storage);
+  // the second try is for a first one that could not open the page: once opened, the page may have been
+  // left within the wait (its sign-in tapped), and opening it again would cover the screen the user chose
+  let opened = false;
+  if (target.openTwice) {
+    replaceSafely(nav, target.route, parsed.value, storage);
+    opened = nav.currentRoute === target.route;
+  }
   await delay(target.delayMs);
-  replaceSafely(nav, target.route, parsed.value, storage);
+  if (!opened) replaceSafely(nav, target.route, parsed.value, storage);
 }
 
 /** The subscription to running links; it outlives the splash screen. */

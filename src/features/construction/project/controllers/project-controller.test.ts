@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpService } from '@/core/http/http-service';
 import { registry } from '@/core/registry/registry';
+import { ConstructionApi } from '../../api/construction-api';
 import { ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionListController } from '../../projects/controllers/list-controller';
 import { ConstructionProjectController } from './project-controller';
@@ -102,5 +104,27 @@ describe('ConstructionProjectController', () => {
     expect(c.detail.error).toBe('');
     // once at start, then once per load
     expect(list.projects).toHaveBeenCalledTimes(4);
+  });
+
+  it('the project list beneath reloads as a read no tap started: offline it never raises the no-connection sheet', async () => {
+    const { c } = controller([]);
+    const listReads: unknown[] = [];
+    const reads = {
+      getMethod: vi.fn(async (path: string, _query: unknown, options: { background?: boolean }) => {
+        if (path.endsWith('/projects')) listReads.push(options.background === true);
+        return { status: 200, data: { data: [] } };
+      }),
+    } as unknown as HttpService;
+    const writes = {} as HttpService;
+    registry.put(
+      ConstructionListController,
+      new ConstructionListController(new ConstructionApi(reads, writes)),
+    );
+    await settle();
+    // the list screen's own first read may ask for the retry sheet; the reloads a project's loads start may not
+    expect(listReads).toEqual([false]);
+    await c.load();
+    await c.load({ silent: true });
+    expect(listReads).toEqual([false, true, true]);
   });
 });

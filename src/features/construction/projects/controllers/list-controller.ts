@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '@/core/registry/registry';
-import { ConstructionApi } from '../../api/construction-api';
+import { ConstructionApi, quietReads } from '../../api/construction-api';
 import type { ConstructionProject } from '../../records/project-records';
 import {
   ConstructionExtraMeta,
@@ -144,10 +144,14 @@ export function currentConstructionMeta(): ConstructionMeta {
   return registry.tryFind(ConstructionListController)?.meta ?? defaultConstructionMeta;
 }
 
-/** Reloads the project list when its screen has registered it. */
+/**
+ * Reloads the project list when its screen has registered it. The list lies beneath the screen the user is
+ * on: offline its read fails quietly (the shown projects stay) instead of covering that screen with the
+ * retry sheet.
+ */
 export function reloadProjectList(): void {
   if (registry.isRegistered(ConstructionListController))
-    void registry.find(ConstructionListController).load();
+    void quietReads(() => registry.find(ConstructionListController).load());
 }
 
 const lookups = observable.box<ConstructionExtraMeta>(defaultConstructionExtraMeta, { deep: false });
