@@ -9,7 +9,7 @@ import { ChatApi } from '../../api/chat-api';
 import type { ExtrasKind } from '../../api/messenger-extras-api';
 import type { ChatMessageType, ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { ReplyPreview } from '../../records/reply-preview';
+import { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
@@ -86,6 +86,13 @@ export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<Out
     length: m.length,
     thumbnail: m.thumbnail,
   };
+}
+
+/** The record answers the message of the preview: its id goes out, its quote is kept for the row. */
+function answers(record: object, preview: ReplyPreview): void {
+  // the agency chat's record has no reply keys
+  if (!('replyTo' in record)) return;
+  Object.assign(record, { replyTo: preview.id, replyRaw: preview.toRaw() });
 }
 
 /**
@@ -518,9 +525,25 @@ export abstract class ConversationController<
     const row = this.makeRow({ ...fields, size: -1, length: f.type === 'voice' ? f.length : -1 });
     const preview = this.attachReply(privateId, row);
     const record = this.makeRecord(fields);
-    // the record is kept before it goes out: it carries its answer, or a reload resends it as no reply
-    if (preview && preview.id > 0 && 'replyTo' in record) record.replyTo = preview.id;
+    // the record is kept before it goes out: it carries its answer and its quote, or a reload
+    // resends it as no reply and draws its row without the quote
+    if (preview && preview.id > 0) answers(record, preview);
     return { row, record, privateId };
+  }
+
+  /**
+   * A not-sent row drawn from its kept record (after a reload) quotes the message it answers, as
+   * its row did when it was written.
+   */
+  protected restoredReply<R extends M>(
+    row: R,
+    record: Partial<Pick<MessengerSendingMessage, 'replyTo' | 'replyRaw'>>,
+  ): R {
+    if ((record.replyTo ?? 0) > 0 && record.replyRaw && ReplyPreview.fromRaw(record.replyRaw)) {
+      row.replyRaw = record.replyRaw;
+      this.onReplyAttached(row);
+    }
+    return row;
   }
 
   protected attachReply(privateId: string, row: M): ReplyPreview | null {
@@ -670,7 +693,7 @@ export abstract class ConversationController<
     });
     // the kept copy answers the same message as the record that is uploaded
     const reply = this.outbox.outboxReplies.get(privateId);
-    if (reply && reply.id > 0) copy.replyTo = reply.id;
+    if (reply && reply.id > 0) answers(copy, reply);
     return copy;
   }
 
