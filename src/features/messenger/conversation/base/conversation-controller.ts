@@ -17,6 +17,7 @@ import { OfflineChanges } from '../../outbox/offline-changes';
 import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
 import type { Json } from '@/core/json/json-read';
 import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
+import { claimAcrossTabs, uploadedFiles } from '../../outbox/kept-file-claims';
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationHolder } from '../../socket/push-envelope';
@@ -704,6 +705,27 @@ export abstract class ConversationController<
     record: S,
     voice: VoiceMessage,
   ): Promise<void> {
+    const { privateId } = request;
+    // the kept copy is the other tabs' to resume too: while this tab uploads it, none uploads it again
+    const kind =
+      this.config.kind === 'agency' || this.config.filesWaitOffline === false ? null : this.config.kind;
+    const release = kind ? await claimAcrossTabs(kind, privateId) : () => {};
+    // another tab resumed it first: that one sends it, and its echo reaches this row too
+    if (!release) return;
+    try {
+      await this.uploadThenSend(request, row, record, voice, kind);
+    } finally {
+      release();
+    }
+  }
+
+  private async uploadThenSend(
+    request: ReturnType<ConversationFiles['request']>,
+    row: M,
+    record: S,
+    voice: VoiceMessage,
+    kind: MessengerKind | null,
+  ): Promise<void> {
     const { privateId, key, file: path } = request;
     const retry = () => {
       row.cancelToken = new AbortController();
@@ -711,6 +733,15 @@ export abstract class ConversationController<
     };
     const answer = await this.files.upload(request, row, {}, retry);
     if (!answer) return;
+    // a tab that resumes the kept copy before the echo sends it with this address, never uploads it again
+    if (kind)
+      uploadedFiles.keep(kind, privateId, {
+        path: answer.path,
+        file_url: answer.fileUrl,
+        size: answer.size,
+        length: answer.length,
+        thumbnail: answer.thumbnail,
+      });
     Object.assign(record, {
       type: answer.fileType,
       content: answer.path,

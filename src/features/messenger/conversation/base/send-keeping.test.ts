@@ -334,8 +334,9 @@ describe.each(kinds)('a file sent online in a %s', (_kind, open) => {
       expect(kept.map((r) => r.privateId)).toEqual([privateId]);
       expect(await fileStore().exists(kept[0]!.content)).toBe(true);
       if (!up) {
+        // the socket's return sends it with the address of its upload: the file is not uploaded again
         const out = await resendOnReturn(kind, c.datasource);
-        expect(out.map((j) => [j['private_id'], j['content']])).toEqual([[privateId, 'up-100']]);
+        expect(out.map((j) => [j['private_id'], j['content']])).toEqual([[privateId, 'up-1']]);
       }
       await forgetEchoedUnsent(kind, privateId, c.datasource);
       expect(c.datasource.unsent(kind).all).toEqual([]);
