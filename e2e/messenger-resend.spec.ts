@@ -1,5 +1,6 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
 import {
+  attachFile,
   chatUser,
   echoedRows,
   messengerHooks,
@@ -12,6 +13,7 @@ import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { countAppRows } from './helpers/app-data';
 import { prng } from './helpers/prng';
+import { offlineCallErrors } from './helpers/page-errors';
 
 const ZAHRA = '09120000001';
 
@@ -425,4 +427,70 @@ test('a text the server refuses reads failed with its words, live and after a re
   chat = await openChat(page);
   await expect(row()).toHaveCount(1);
   await expect(row().getByTestId('failure-reason')).toHaveCount(0);
+});
+
+test.describe('a kept file and two tabs', () => {
+  // the upload tried while the link is down fails as a lost network does
+  test.use({ allowedErrors: offlineCallErrors });
+
+  test('a kept file goes out once when two tabs of the account resume it together: one upload, one message', async ({
+    page,
+    devserver,
+  }) => {
+    test.setTimeout(120_000);
+    const { writtenBy } = await messengerHooks();
+    // the account's sockets, through a link that is reset and turns new ones away while HTTP passes;
+    // the uploads find no connection while it is down (the file stays kept, not refused)
+    const link = { up: true };
+    const open = new Set<WebSocketRoute>();
+    let backAgain = 0;
+    await page.context().routeWebSocket(/\/socket\.io\//, (ws) => {
+      if (!link.up) return void ws.close();
+      open.add(ws);
+      ws.connectToServer();
+      ws.onClose(() => open.delete(ws));
+      backAgain++;
+    });
+    let uploads = 0;
+    await page.context().route('**/app/uploader/file', async (route) => {
+      if (!link.up) return route.abort('internetdisconnected');
+      uploads++;
+      // held until both tabs are connected again, so that both resume the box while it is under way
+      await expect.poll(() => backAgain, { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
+      await new Promise((r) => setTimeout(r, 2_000));
+      await route.continue();
+    });
+    await prepareMessenger(page);
+    await signInFast(page, devserver, ZAHRA);
+    const first = await openChat(page);
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await openChat(other);
+    await expect.poll(() => open.size).toBe(2);
+    await attachFile(page, first, 'بارگذاری فایل', {
+      name: 'قرارداد.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 kept'),
+    });
+    const preview = page.getByTestId('message-caption-screen');
+    await expect(preview).toBeVisible();
+    link.up = false;
+    for (const ws of open) await ws.close();
+    await preview.getByRole('button', { name: 'ارسال' }).click();
+    await expect(preview).toBeHidden();
+    await expect(first.getByTestId('bubble-doc').filter({ hasText: 'قرارداد.pdf' })).toHaveCount(1);
+    await expectAccessible(page);
+
+    backAgain = 0;
+    link.up = true;
+    const docs = () =>
+      writtenBy(devserver, ZAHRA, { chat: 'chat-1' }).filter((m) => m.content.endsWith('.pdf'));
+    await expect.poll(() => docs().length, { timeout: 60_000 }).toBe(1);
+    await expect(
+      first.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'قرارداد.pdf' }),
+    ).toHaveCount(1);
+    // a while longer: neither tab uploads or sends it again
+    await page.waitForTimeout(3_000);
+    expect([uploads, docs().length]).toEqual([1, 1]);
+  });
 });

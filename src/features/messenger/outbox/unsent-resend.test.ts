@@ -251,7 +251,11 @@ describe('file records', () => {
     files = new MemoryFileSystem();
     setFileStore(new FileStore(files, false));
   });
-  afterEach(() => setFileStore(null));
+  afterEach(() => {
+    setFileStore(null);
+    // the uploads' marks live beside the boxes, in the settings every tab reads
+    localStorage.clear();
+  });
 
   const video = (content: string) =>
     new ChannelSendingMessage({
@@ -332,6 +336,51 @@ describe('file records', () => {
     expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(0);
     expect(sent).toEqual([]);
     expect(unsent.unsent('channel').all.map((m) => m.content)).toEqual([temp]);
+  });
+
+  it('two tabs resuming one kept file: it is uploaded once; a tab that finds it held leaves it, one that comes after the upload only sends it', async () => {
+    const database = 'test-' + Math.random();
+    const tab = async () =>
+      new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend(database))));
+    const first = await tab();
+    const second = await tab();
+    const temp = fileStore().path('external', 'temp', 'channel-6', 'clip.mp4');
+    await fileStore().write(temp, new Blob(['video-bytes']));
+    await first.unsent('channel').add(video(temp));
+    let uploads = 0;
+    const upload = async () => {
+      uploads++;
+      return success({
+        path: `/app/uploader/files/u${uploads}/clip.mp4`,
+        size: 11,
+        length: 3,
+        thumbnail: '',
+      });
+    };
+    const { sent, fake } = recordingSocket();
+    const contents = () => sent.map(([, j]) => [j['private_id'], j['content']]);
+
+    // the other tab holds it (its upload under way): this one neither uploads nor sends it, and it stays kept
+    const heldElsewhere = async () => null;
+    expect(await resendUnsentMessages(fake, second, ['channel'], { upload, claim: heldElsewhere })).toBe(0);
+    expect([uploads, sent, second.unsent('channel').all.length]).toEqual([0, [], 1]);
+
+    // the first tab uploads and sends it; before its echo the second resumes too
+    expect(await resendUnsentMessages(fake, first, ['channel'], { upload })).toBe(1);
+    expect(await resendUnsentMessages(fake, second, ['channel'], { upload })).toBe(1);
+    expect(uploads).toBe(1);
+    // both copies name the one upload: the server keeps one message by the private id
+    expect(contents()).toEqual([
+      ['channel-6-t1', '/app/uploader/files/u1/clip.mp4'],
+      ['channel-6-t1', '/app/uploader/files/u1/clip.mp4'],
+    ]);
+
+    // the echo ends it in both tabs, and nothing is left to upload
+    await forgetEchoedUnsent('channel', 'channel-6-t1', first);
+    await forgetEchoedUnsent('channel', 'channel-6-t1', second);
+    sent.length = 0;
+    expect(await resendUnsentMessages(fake, second, ['channel'], { upload })).toBe(0);
+    expect([uploads, sent, localStorage.length]).toEqual([1, [], 0]);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { REFUSED_TEXT } from '../socket/push-envelope';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
 import { uploadRefusal, uploadRefusals } from './upload-refusals';
+import { claimAcrossTabs, uploadedFiles, type FileClaim } from './kept-file-claims';
 import {
   changeAnswerOnSend,
   sendOfflineChanges,
@@ -44,6 +45,8 @@ export interface ResendDeps {
   upload?: (form: UploadForm) => ReturnType<FileUploader['uploadFile']>;
   /** the edits and deletes kept offline; the app's by default */
   changes?: OfflineChanges;
+  /** holds a kept file while this run uploads and sends it; the browser's locks by default */
+  claim?: FileClaim;
 }
 
 /** The same message with the uploaded file's address: the fields of its kind are copied. */
@@ -156,6 +159,7 @@ async function resendKind(
 ): Promise<number> {
   const isOnline = deps.isOnline ?? defaultOnline;
   const upload = deps.upload ?? defaultUpload;
+  const claim = deps.claim ?? claimAcrossTabs;
   const afterUpload: Promise<void>[] = [];
   await unsent.ready();
   // another tab may have kept records since this one read the box (and closed before it could send them)
@@ -176,65 +180,89 @@ async function resendKind(
       sent++;
       continue;
     }
-    if (!(await fileExists(record.content))) {
-      // the offline copy is gone: nothing can be sent any more
-      console.warn(`unsent ${kind} file is gone, record dropped: ${record.privateId}`);
-      await box.delete(key);
-      continue;
-    }
-    let answer;
+    // another tab that resumes the box at the same time must not upload the same file too
+    const release = await claim(kind, record.privateId);
+    if (!release) continue;
+    let handedOn = false;
     try {
-      answer = await upload(await uploadForm(record));
-    } catch (e) {
-      console.error('resend upload failed', e);
-      continue;
-    }
-    if (!answer.ok) {
-      // no answer or a server fault: it waits for the next connect; a refusal shows failed
-      const reason = uploadRefusal(answer.failure);
-      if (reason !== null) {
-        console.warn(`the server refused the unsent ${kind} file ${record.privateId}: ${reason}`);
-        await uploadRefusals.mark(kind, record.privateId, reason, unsent);
+      // it may have gone out from another tab, and its echo taken it from the box, since this run read it
+      await unsent.syncWithTabs(kind);
+      if (unsent.unsentKeyOf(record) === null || record.refusal !== '') continue;
+      if (!(await fileExists(record.content))) {
+        // the offline copy is gone: nothing can be sent any more
+        console.warn(`unsent ${kind} file is gone, record dropped: ${record.privateId}`);
+        await box.delete(key);
+        uploadedFiles.forget(kind, record.privateId);
+        continue;
       }
-      continue;
-    }
-    const data = answer.data;
-    sent++;
-    afterUpload.push(
-      (async () => {
-        // kept where the echo's address is looked for
-        const address = text(data.path) || text(data.file_url);
+      // uploaded already (by this tab before a lost echo, or by another): it only goes out again
+      let data = uploadedFiles.of(kind, record.privateId);
+      if (!data) {
+        let answer;
         try {
-          if (address)
-            await writeFileInAppDirectory(record.content, await downloadedFilePathOf(address, record.key));
+          answer = await upload(await uploadForm(record));
         } catch (e) {
-          console.error('keeping the sent file failed', e);
+          console.error('resend upload failed', e);
+          continue;
         }
-        if (record.type === 'image' || record.type === 'gif')
-          await keepLocalPicture(record.content, [text(data.path), text(data.file_url)]);
-        const out = (
-          uploaded[kind] as (r: MessengerSendingMessage, f: SendingMessageInit) => MessengerSendingMessage
-        )(record, {
-          type: record.type,
-          key: record.key,
-          privateId: record.privateId,
-          caption: record.caption,
-          replyTo: record.replyTo,
-          content: text(data.path),
-          size: num(data.size),
-          // a voice note keeps the length and the waveform it was recorded with, as when sent at once
-          length: record.type === 'voice' && num(data.length) <= 0 ? record.length : num(data.length),
-          thumbnail: record.type === 'voice' && record.thumbnail ? record.thumbnail : text(data.thumbnail),
-        });
-        chatSocket.sendMessage(kind, out.toSendJson());
-        noteJourney(record.privateId, 'resent');
-      })(),
-    );
+        if (!answer.ok) {
+          // no answer or a server fault: it waits for the next connect; a refusal shows failed
+          const reason = uploadRefusal(answer.failure);
+          if (reason !== null) {
+            console.warn(`the server refused the unsent ${kind} file ${record.privateId}: ${reason}`);
+            await uploadRefusals.mark(kind, record.privateId, reason, unsent);
+          }
+          continue;
+        }
+        data = answer.data;
+        uploadedFiles.keep(kind, record.privateId, data);
+      }
+      sent++;
+      afterUpload.push(sendUploaded(kind, chatSocket, record, data).finally(release));
+      handedOn = true;
+    } finally {
+      if (!handedOn) release();
+    }
   }
   await Promise.all(afterUpload);
   // edits and deletes made offline go out behind the messages written before them
   if (isChangeSender(chatSocket)) sent += sendOfflineChanges(chatSocket, [kind], deps.changes);
   return sent;
+}
+
+/** Sends the kept file's message with the uploader's answer, its sent copy kept where the echo looks. */
+async function sendUploaded(
+  kind: UnsentKind,
+  chatSocket: ResendSocket,
+  record: MessengerSendingMessage,
+  data: Json,
+): Promise<void> {
+  // kept where the echo's address is looked for
+  const address = text(data.path) || text(data.file_url);
+  try {
+    if (address)
+      await writeFileInAppDirectory(record.content, await downloadedFilePathOf(address, record.key));
+  } catch (e) {
+    console.error('keeping the sent file failed', e);
+  }
+  if (record.type === 'image' || record.type === 'gif')
+    await keepLocalPicture(record.content, [text(data.path), text(data.file_url)]);
+  const out = (
+    uploaded[kind] as (r: MessengerSendingMessage, f: SendingMessageInit) => MessengerSendingMessage
+  )(record, {
+    type: record.type,
+    key: record.key,
+    privateId: record.privateId,
+    caption: record.caption,
+    replyTo: record.replyTo,
+    content: text(data.path),
+    size: num(data.size),
+    // a voice note keeps the length and the waveform it was recorded with, as when sent at once
+    length: record.type === 'voice' && num(data.length) <= 0 ? record.length : num(data.length),
+    thumbnail: record.type === 'voice' && record.thumbnail ? record.thumbnail : text(data.thumbnail),
+  });
+  chatSocket.sendMessage(kind, out.toSendJson());
+  noteJourney(record.privateId, 'resent');
 }
 
 const isChangeSender = (s: ResendSocket): s is ResendSocket & ChangeSender =>
@@ -259,6 +287,7 @@ export async function forgetEchoedUnsent(
     if (key === null) continue;
     await box.delete(key);
     noteJourney(privateId, 'forgotten');
+    uploadedFiles.forget(kind, privateId);
     if (record.type !== 'text' && isLocalFile(record.content)) {
       await fileStore()
         .delete(record.content)

@@ -25,6 +25,8 @@ export interface SendingMessageInit {
   forwardSource?: ForwardMessageSource | null;
   /** id of the answered message; 0 when the message answers none */
   replyTo?: number;
+  /** the quote of the answered message as its row draws it (a reply preview's raw form) */
+  replyRaw?: string;
   /** why the server refused the file for good; empty while it may go out */
   refusal?: string;
 }
@@ -49,6 +51,8 @@ export class MessengerSendingMessage {
   key: string;
   caption: string;
   replyTo: number;
+  /** the quote the row draws: a row restored from the box after a reload shows the same one */
+  replyRaw: string;
   /** a file the server refused: it waits for the user's retry, never goes out by itself */
   refusal: string;
 
@@ -63,6 +67,7 @@ export class MessengerSendingMessage {
     this.key = a.key;
     this.caption = a.caption ?? '';
     this.replyTo = a.replyTo ?? 0;
+    this.replyRaw = a.replyRaw ?? '';
     this.refusal = a.refusal ?? '';
   }
 
@@ -215,6 +220,7 @@ export class SavedMessageSendingMessage extends MessengerSendingMessage {
 const IS_REPLY_FIELD = 44;
 const REPLY_TO_FIELD = 45;
 const REFUSAL_FIELD = 46;
+const REPLY_QUOTE_FIELD = 47;
 
 /** Fields 30 to 43 (in the stored order) and the reply mark when one is attached. */
 function writeCommon(m: MessengerSendingMessage): Fields {
@@ -237,6 +243,7 @@ function writeCommon(m: MessengerSendingMessage): Fields {
   if (m.replyTo > 0) {
     f[IS_REPLY_FIELD] = true;
     f[REPLY_TO_FIELD] = m.replyTo;
+    if (m.replyRaw !== '') f[REPLY_QUOTE_FIELD] = m.replyRaw;
   }
   if (m.refusal !== '') f[REFUSAL_FIELD] = m.refusal;
   return f;
@@ -254,6 +261,7 @@ function readCommon(f: Fields): SendingMessageInit {
     key: field.str(f, 37, ''),
     caption: field.str(f, 43, ''),
     replyTo: field.bool(f, IS_REPLY_FIELD, false) ? field.num(f, REPLY_TO_FIELD, 0) : 0,
+    replyRaw: field.bool(f, IS_REPLY_FIELD, false) ? field.str(f, REPLY_QUOTE_FIELD, '') : '',
     refusal: field.str(f, REFUSAL_FIELD, ''),
   };
 }

@@ -310,7 +310,7 @@ export class MessengerChannelController extends ConversationController<
         privateId: r.privateId || getMessagePrivateId(r.key),
       });
       row.sendingStatus = 'notSend';
-      return row;
+      return this.restoredReply(row, r);
     });
     this.collections.addOptimisticBlock(rows);
     this.showRefusedRows(rows);

@@ -142,7 +142,7 @@ export class MessengerChatController extends ConversationController<
   }
 
   unsentRow(r: ChatSendingMessage): MessengerReceivingMessage {
-    return chatUnsentRow(r);
+    return this.restoredReply(chatUnsentRow(r), r);
   }
 
   /** A refresh of the open chat's observers after one of its flags changed. */

@@ -9,7 +9,7 @@ import { ChatApi } from '../../api/chat-api';
 import type { ExtrasKind } from '../../api/messenger-extras-api';
 import type { ChatMessageType, ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { ReplyPreview } from '../../records/reply-preview';
+import { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
@@ -17,6 +17,7 @@ import { OfflineChanges } from '../../outbox/offline-changes';
 import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
 import type { Json } from '@/core/json/json-read';
 import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
+import { claimAcrossTabs, uploadedFiles } from '../../outbox/kept-file-claims';
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationHolder } from '../../socket/push-envelope';
@@ -86,6 +87,13 @@ export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<Out
     length: m.length,
     thumbnail: m.thumbnail,
   };
+}
+
+/** The record answers the message of the preview: its id goes out, its quote is kept for the row. */
+function answers(record: object, preview: ReplyPreview): void {
+  // the agency chat's record has no reply keys
+  if (!('replyTo' in record)) return;
+  Object.assign(record, { replyTo: preview.id, replyRaw: preview.toRaw() });
 }
 
 /**
@@ -518,9 +526,25 @@ export abstract class ConversationController<
     const row = this.makeRow({ ...fields, size: -1, length: f.type === 'voice' ? f.length : -1 });
     const preview = this.attachReply(privateId, row);
     const record = this.makeRecord(fields);
-    // the record is kept before it goes out: it carries its answer, or a reload resends it as no reply
-    if (preview && preview.id > 0 && 'replyTo' in record) record.replyTo = preview.id;
+    // the record is kept before it goes out: it carries its answer and its quote, or a reload
+    // resends it as no reply and draws its row without the quote
+    if (preview && preview.id > 0) answers(record, preview);
     return { row, record, privateId };
+  }
+
+  /**
+   * A not-sent row drawn from its kept record (after a reload) quotes the message it answers, as
+   * its row did when it was written.
+   */
+  protected restoredReply<R extends M>(
+    row: R,
+    record: Partial<Pick<MessengerSendingMessage, 'replyTo' | 'replyRaw'>>,
+  ): R {
+    if ((record.replyTo ?? 0) > 0 && record.replyRaw && ReplyPreview.fromRaw(record.replyRaw)) {
+      row.replyRaw = record.replyRaw;
+      this.onReplyAttached(row);
+    }
+    return row;
   }
 
   protected attachReply(privateId: string, row: M): ReplyPreview | null {
@@ -670,7 +694,7 @@ export abstract class ConversationController<
     });
     // the kept copy answers the same message as the record that is uploaded
     const reply = this.outbox.outboxReplies.get(privateId);
-    if (reply && reply.id > 0) copy.replyTo = reply.id;
+    if (reply && reply.id > 0) answers(copy, reply);
     return copy;
   }
 
@@ -681,6 +705,27 @@ export abstract class ConversationController<
     record: S,
     voice: VoiceMessage,
   ): Promise<void> {
+    const { privateId } = request;
+    // the kept copy is the other tabs' to resume too: while this tab uploads it, none uploads it again
+    const kind =
+      this.config.kind === 'agency' || this.config.filesWaitOffline === false ? null : this.config.kind;
+    const release = kind ? await claimAcrossTabs(kind, privateId) : () => {};
+    // another tab resumed it first: that one sends it, and its echo reaches this row too
+    if (!release) return;
+    try {
+      await this.uploadThenSend(request, row, record, voice, kind);
+    } finally {
+      release();
+    }
+  }
+
+  private async uploadThenSend(
+    request: ReturnType<ConversationFiles['request']>,
+    row: M,
+    record: S,
+    voice: VoiceMessage,
+    kind: MessengerKind | null,
+  ): Promise<void> {
     const { privateId, key, file: path } = request;
     const retry = () => {
       row.cancelToken = new AbortController();
@@ -688,6 +733,15 @@ export abstract class ConversationController<
     };
     const answer = await this.files.upload(request, row, {}, retry);
     if (!answer) return;
+    // a tab that resumes the kept copy before the echo sends it with this address, never uploads it again
+    if (kind)
+      uploadedFiles.keep(kind, privateId, {
+        path: answer.path,
+        file_url: answer.fileUrl,
+        size: answer.size,
+        length: answer.length,
+        thumbnail: answer.thumbnail,
+      });
     Object.assign(record, {
       type: answer.fileType,
       content: answer.path,

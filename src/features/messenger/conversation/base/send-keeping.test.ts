@@ -181,18 +181,32 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
     expect(c.messages.filter((m) => m.content === 'دو').map((m) => m.isFailed)).toEqual([false]);
   });
 
-  it('written offline as a reply, it is kept with its reply and a reload resends it as one', async () => {
+  it('written offline as a reply, it is kept with its reply: a reload draws its quote and resends it as one', async () => {
     const { c, kind, sock, reopen } = await open();
     (sock.socket.socket as { connected: boolean }).connected = false;
     c.reply.startReply(new ReplyPreview(40, 'علی', 'text', 'سوال', ''));
     c.onComposerChanged('جواب');
     await c.sendTextMessage();
     await flush();
-    const privateId = c.messages.find((m) => m.content === 'جواب')!.privateId;
+    const live = c.messages.find((m) => m.content === 'جواب')!;
+    const privateId = live.privateId;
+    expect(live.replyTo?.toMap()).toEqual({
+      id: 40,
+      sender_name: 'علی',
+      type: 'text',
+      content: 'سوال',
+      caption: '',
+    });
     expect(sock.of(sendEventOf[kind])).toEqual([]);
 
-    const afterReload = new MessengerUnsentStore(await reopen());
+    const boxes = await reopen();
+    const afterReload = new MessengerUnsentStore(boxes);
     expect(afterReload.unsent(kind).all.map((r) => [r.privateId, r.replyTo])).toEqual([[privateId, 40]]);
+    // the reloaded page draws the not-sent row with the quote it had
+    const restored = (await open({ boxes, files: fileStore() })).c.messages.find(
+      (m) => m.privateId === privateId,
+    );
+    expect(restored?.replyTo?.toMap()).toEqual(live.replyTo?.toMap());
     const out = await resendOnReturn(kind, afterReload);
     expect(out.map((j) => [j['private_id'], j['is_reply'], j['reply_to']])).toEqual([[privateId, true, 40]]);
   });
@@ -271,10 +285,17 @@ describe.each(kinds)('a file sent online in a %s', (_kind, open) => {
     expect([row.type, row.sendingStatus]).toEqual(['image', 'notSend']);
 
     // the reload, with the upload still under way
-    const afterReload = new MessengerUnsentStore(await reopen());
+    const boxes = await reopen();
+    const afterReload = new MessengerUnsentStore(boxes);
     const kept = afterReload.unsent(kind).all;
     expect(kept.map((r) => [r.privateId, r.type, r.replyTo])).toEqual([[row.privateId, 'image', 40]]);
     expect(await (await fileStore().read(kept[0]!.content)).text()).toBe('bytes');
+    // its not-sent row quotes the answered message as the live row did
+    const restored = (await open({ boxes, files: fileStore() })).c.messages.find(
+      (m) => m.privateId === row.privateId,
+    );
+    expect([restored?.type, restored?.replyTo?.toMap()]).toEqual(['image', row.replyTo?.toMap()]);
+    expect(row.replyTo?.senderName).toBe('علی');
     // the app back: the kept copy is uploaded and sent once, as a reply
     const out = await resendOnReturn(kind, afterReload);
     expect(out.map((j) => [j['private_id'], j['content'], j['reply_to']])).toEqual([
@@ -313,8 +334,9 @@ describe.each(kinds)('a file sent online in a %s', (_kind, open) => {
       expect(kept.map((r) => r.privateId)).toEqual([privateId]);
       expect(await fileStore().exists(kept[0]!.content)).toBe(true);
       if (!up) {
+        // the socket's return sends it with the address of its upload: the file is not uploaded again
         const out = await resendOnReturn(kind, c.datasource);
-        expect(out.map((j) => [j['private_id'], j['content']])).toEqual([[privateId, 'up-100']]);
+        expect(out.map((j) => [j['private_id'], j['content']])).toEqual([[privateId, 'up-1']]);
       }
       await forgetEchoedUnsent(kind, privateId, c.datasource);
       expect(c.datasource.unsent(kind).all).toEqual([]);

@@ -306,7 +306,7 @@ export class MessengerGroupController extends ConversationController<
       row.sendingStatus = 'notSend';
       row.isForwarded = r.forwardSource !== null;
       row.forwardSource = r.forwardSource;
-      return row;
+      return this.restoredReply(row, r);
     });
     this.collections.addOptimisticBlock(rows);
     this.showRefusedRows(rows);

@@ -123,7 +123,7 @@ export class SavedMessageController extends ConversationController<
     const row = this.makeRow({ ...outgoingFieldsOf(r), privateId: r.privateId });
     row.chatKey = r.key;
     row.sendingStatus = 'notSend';
-    return row;
+    return this.restoredReply(row, r);
   }
 
   /** An edit goes out at once, beside the queue; the note changes when its push arrives. */

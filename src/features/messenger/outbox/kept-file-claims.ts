@@ -1,0 +1,95 @@
+import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import { isObject, type Json } from '@/core/json/json-read';
+import type { MessengerKind } from '../store/kind-stores';
+
+/**
+ * The tabs of one user share the unsent boxes, and each resumes them when its socket is back (or
+ * hears that another kept one): a kept file must not be uploaded by two of them at once, nor again
+ * by a second one after the first uploaded it and waits for the echo.
+ */
+
+/** Lets go of a kept file this tab holds. */
+export type ReleaseFile = () => void;
+
+/** Holds the kept file for this tab (its release), or null while another tab holds it. */
+export type FileClaim = (kind: MessengerKind, privateId: string) => Promise<ReleaseFile | null>;
+
+const lockName = (kind: MessengerKind, privateId: string) => `messenger-kept-file:${kind}:${privateId}`;
+
+const nothingToRelease: ReleaseFile = () => {};
+
+interface LockManagerLike {
+  request(
+    name: string,
+    options: { ifAvailable: boolean },
+    callback: (lock: unknown) => Promise<void> | void,
+  ): Promise<unknown>;
+}
+
+const lockManager = (): LockManagerLike | null => {
+  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+  return locks && typeof locks.request === 'function' ? locks : null;
+};
+
+/**
+ * The browser's locks, which every tab of the app's origin shares; held until released (or the tab
+ * goes). Without them (a single web view) this tab's own resends are one at a time already.
+ */
+export const claimAcrossTabs: FileClaim = (kind, privateId) => {
+  const locks = lockManager();
+  if (!locks) return Promise.resolve(nothingToRelease);
+  return new Promise((resolve) => {
+    locks
+      .request(lockName(kind, privateId), { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return;
+        }
+        return new Promise<void>((release) => resolve(() => release()));
+      })
+      .catch((e: unknown) => {
+        // a lock that cannot be asked for must not keep the message from going out
+        console.debug(
+          'asking for the kept file lock failed: ' + (e instanceof Error ? e.message : String(e)),
+        );
+        resolve(nothingToRelease);
+      });
+  });
+};
+
+const markKey = (kind: MessengerKind, privateId: string) => `messenger-uploaded-file:${kind}:${privateId}`;
+
+/**
+ * What the uploader answered for a kept file, kept until its message's echo (in the settings every
+ * tab reads at once, erased at sign-out): whoever sends the message next sends it with this
+ * address instead of uploading the file again.
+ */
+export const uploadedFiles = {
+  of(kind: MessengerKind, privateId: string, store: SettingsStore = storageBox): Json | null {
+    const v = store.read<unknown>(markKey(kind, privateId));
+    if (v === null) return null;
+    if (!isObject(v) || typeof v.path !== 'string' || v.path === '') {
+      console.error('uploaded file mark: unreadable', v);
+      return null;
+    }
+    return v;
+  },
+
+  keep(kind: MessengerKind, privateId: string, answer: Json, store: SettingsStore = storageBox): void {
+    const { path, file_url, size, length, thumbnail } = answer;
+    try {
+      store.write(markKey(kind, privateId), { path, file_url, size, length, thumbnail });
+    } catch (e) {
+      // unkept, the file is only uploaded again by whoever sends it next
+      console.error('keeping the uploaded file mark failed', e);
+    }
+  },
+
+  forget(kind: MessengerKind, privateId: string, store: SettingsStore = storageBox): void {
+    try {
+      if (store.hasData(markKey(kind, privateId))) store.remove(markKey(kind, privateId));
+    } catch (e) {
+      console.error('dropping the uploaded file mark failed', e);
+    }
+  },
+};
