@@ -58,6 +58,7 @@ parallel_steps() {
 # tests whose subject is the phone's own zone, and devserver's calendar that must not follow the machine's
 other_zone_tests="src/core/helpers/functions/dates.test.ts src/features/construction/records/records.test.ts \
   src/features/messenger/conversation/rows/last-seen-label.test.ts src/features/messenger/conversation/bubbles/message-date.test.ts \
+  src/features/messenger/conversation/bubbles/captions-and-dates.test.tsx \
   src/core/app/app-rules.test.ts devserver/clock.test.ts src/ui/pickers/jalali-calendar.test.ts \
   src/features/webinar/meetings/controllers/meeting-controller.test.ts src/features/realestate/agents/records/comment-records.test.ts \
   src/ui/fields/fields.test.tsx src/ui/fields/labelled-fields.test.tsx src/ui/pickers/pickers.test.tsx src/features/construction/widgets/c-ui.test.tsx \

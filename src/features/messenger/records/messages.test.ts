@@ -304,7 +304,7 @@ describe('group and channel messages', () => {
 });
 
 describe('MessageTime', () => {
-  const now = new Date(2026, 11, 20, 9, 0); // 29 Azar 1405
+  const now = new Date('2026-12-20T09:00:00+03:30'); // 29 Azar 1405 in Tehran, whatever the runner's zone
   it.each([
     ['today at any hour', { day: 29, month: 'آذر', year: 1405, time: '23:59' }, '23:59'],
     ['earlier this year', { day: 3, month: 'مهر', year: 1405, time: '10:00' }, '3 مهر'],

@@ -81,7 +81,8 @@ describe('links in message texts', () => {
 });
 
 describe('message foot line', () => {
-  const now = new Date(2026, 11, 27, 9, 5);
+  // Tehran's 09:05 on 6 Dey 1405, whatever the runner's zone
+  const now = new Date('2026-12-27T09:05:00+03:30');
   const at = new MessageTime({ day: 29, month: 'آذر', year: 1405, time: '13:30' });
   const status = () => document.querySelector('[data-status]')?.getAttribute('data-status');
 
