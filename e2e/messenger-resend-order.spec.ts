@@ -163,6 +163,18 @@ async function write(screen: Locator, text: string) {
   await screen.getByRole('button', { name: 'ارسال' }).click();
 }
 
+type InTurn = <T>(step: () => Promise<T>) => Promise<T>;
+
+/** Runs the steps given to it one after another, in the order they were given; a failed one lets the next run. */
+function turns(): InTurn {
+  let last: Promise<unknown> = Promise.resolve();
+  return (step) => {
+    const run = last.then(step);
+    last = run.catch(() => undefined);
+    return run;
+  };
+}
+
 async function order(kind: Kind, screen: Locator, texts: string[]): Promise<number[]> {
   const all = await kind.rows(screen).allTextContents();
   return texts.map((t) => all.findIndex((row) => row.includes(t)));
@@ -170,9 +182,11 @@ async function order(kind: Kind, screen: Locator, texts: string[]): Promise<numb
 
 /**
  * One kind's walk, on a devserver and a context of its own: the conversations of one run are walked side
- * by side, so their 30 s without an echo pass in one window instead of one window each.
+ * by side, so their 30 s without an echo pass in one window instead of one window each. Their starts
+ * (sign-in and the conversation opened) take turns: five apps starting at once on a busy machine kept
+ * each other from reaching their first screen in time.
  */
-async function walk(browser: Browser, kind: Kind, resend: 'manual' | 'automatic') {
+async function walk(browser: Browser, kind: Kind, resend: 'manual' | 'automatic', inTurn: InTurn) {
   const devserver = await startDevServer();
   const context = await browser.newContext({ baseURL: devserver.url });
   try {
@@ -180,9 +194,11 @@ async function walk(browser: Browser, kind: Kind, resend: 'manual' | 'automatic'
     const lost = `پیام گمشده ${kind.name}`;
     const later = `پیام بعدی ${kind.name}`;
     const link = await lossyLink(context, lost);
-    await prepareMessenger(page);
-    await signInFast(page, devserver, kind.mobile);
-    const screen = await kind.open(page, devserver);
+    const screen = await inTurn(async () => {
+      await prepareMessenger(page);
+      await signInFast(page, devserver, kind.mobile);
+      return kind.open(page, devserver);
+    });
 
     await write(screen, lost);
     await expect(kind.rows(screen).filter({ hasText: lost })).toHaveCount(1);
@@ -221,8 +237,9 @@ for (const resend of ['manual', 'automatic'] as const) {
     browser,
   }) => {
     test.setTimeout(150_000);
+    const inTurn = turns();
     const results = await Promise.allSettled(
-      walked.map((kind) => test.step(kind.name, () => walk(browser, kind, resend))),
+      walked.map((kind) => test.step(kind.name, () => walk(browser, kind, resend, inTurn))),
     );
     // every kind's walk has ended before the test does; the first failure is the test's
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
