@@ -345,6 +345,51 @@ test('the sender’s chat keeps its own order when texts written offline and aft
   expect(order.at(-1)).toContain(texts[3]);
 });
 
+test('a reply kept while the socket is out shows its quote after a reload, and goes out once as a reply', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  const { refuseSockets, admitSockets } = await messengerHooks();
+  await prepareMessenger(page);
+  await signInFast(page, devserver, ZAHRA);
+  let chat = await openChat(page);
+  const answered = chat.locator('[data-message-id]').filter({ hasText: 'ممنون، منتظرم.' }).first();
+  await expect(answered).toBeVisible();
+
+  refuseSockets(devserver, ZAHRA);
+  // a finger drawn to the left over the text answers it
+  const box = (await answered.getByTestId('bubble-text').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(chat.getByTestId('reply-composer-bar')).toContainText('ممنون، منتظرم.');
+  await write(chat, 'پاسخ نگه‌داشته');
+  const reply = () => chat.locator('[data-message-id]').filter({ hasText: 'پاسخ نگه‌داشته' });
+  await expect(reply().getByTestId('reply-quote')).toContainText('ممنون، منتظرم.');
+
+  await page.reload();
+  chat = await openChat(page);
+  await expect(reply()).toHaveAttribute('data-message-id', '-1');
+  await expect(reply().getByTestId('reply-quote')).toContainText('ممنون، منتظرم.');
+  await expectAccessible(page);
+
+  admitSockets(devserver, ZAHRA);
+  await expect(reply()).not.toHaveAttribute('data-message-id', '-1', { timeout: 30_000 });
+  await expect(reply().getByTestId('reply-quote')).toContainText('ممنون، منتظرم.');
+  const state = devserver.store.slice(
+    'messenger',
+    () =>
+      null as never as {
+        chats: Map<string, { messages: Array<{ content: string; replyTo?: number }> }>;
+      },
+  );
+  const stored = (state.chats.get('chat-1')?.messages ?? []).filter((m) => m.content === 'پاسخ نگه‌داشته');
+  expect(stored).toHaveLength(1);
+  expect(stored[0]!.replyTo).toBeGreaterThan(0);
+});
+
 test('a message written in a second tab that closes before its socket is back goes out once from the first', async ({
   page,
   browser,
