@@ -1,4 +1,4 @@
-import type { Page, WebSocketRoute } from '@playwright/test';
+import type { BrowserContext, Page, WebSocketRoute } from '@playwright/test';
 import {
   attachFile,
   chatUser,
@@ -390,6 +390,23 @@ test('a reply kept while the socket is out shows its quote after a reload, and g
   expect(stored[0]!.replyTo).toBeGreaterThan(0);
 });
 
+/**
+ * The context's sockets through a link the test resets (`open` closed) and holds down (`link.up` false:
+ * new ones are turned away) while HTTP passes; `connected` hears each one let through.
+ */
+async function socketLink(context: BrowserContext, connected: () => void = () => {}) {
+  const link = { up: true };
+  const open = new Set<WebSocketRoute>();
+  await context.routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (!link.up) return void ws.close();
+    open.add(ws);
+    ws.connectToServer();
+    ws.onClose(() => open.delete(ws));
+    connected();
+  });
+  return { link, open };
+}
+
 test('a message written in a second tab that closes before its socket is back goes out once from the first', async ({
   page,
   browser,
@@ -398,14 +415,7 @@ test('a message written in a second tab that closes before its socket is back go
   test.setTimeout(120_000);
   const { writtenBy } = await messengerHooks();
   // the account's sockets, through a link that is reset and turns new ones away while HTTP passes
-  const link = { up: true };
-  const open = new Set<WebSocketRoute>();
-  await page.context().routeWebSocket(/\/socket\.io\//, (ws) => {
-    if (!link.up) return void ws.close();
-    open.add(ws);
-    ws.connectToServer();
-    ws.onClose(() => open.delete(ws));
-  });
+  const { link, open } = await socketLink(page.context());
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   const first = await openChatFromList(page, 'chat-1');
@@ -486,16 +496,8 @@ test.describe('a kept file and two tabs', () => {
     const { writtenBy } = await messengerHooks();
     // the account's sockets, through a link that is reset and turns new ones away while HTTP passes;
     // the uploads find no connection while it is down (the file stays kept, not refused)
-    const link = { up: true };
-    const open = new Set<WebSocketRoute>();
     let backAgain = 0;
-    await page.context().routeWebSocket(/\/socket\.io\//, (ws) => {
-      if (!link.up) return void ws.close();
-      open.add(ws);
-      ws.connectToServer();
-      ws.onClose(() => open.delete(ws));
-      backAgain++;
-    });
+    const { link, open } = await socketLink(page.context(), () => backAgain++);
     let uploads = 0;
     await page.context().route('**/app/uploader/file', async (route) => {
       if (!link.up) return route.abort('internetdisconnected');
