@@ -5,7 +5,7 @@
 // blocking time, the bytes transferred and the cumulative layout shift. The service worker is blocked: its precache would fetch
 // every chunk during the run and count them as the page's bytes.
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -102,6 +102,8 @@ try {
     await clearCache(page);
     const result = await lighthouse(url, flags(true));
     home.push(figures(result.lhr));
+    // LH_SAVE=<folder> keeps each home report, to see what shifted or blocked
+    if (process.env.LH_SAVE) writeFileSync(join(process.env.LH_SAVE, `home-${i + 1}.json`), JSON.stringify(result.lhr));
     process.stdout.write(`signed-in home ${i + 1}/${runs}\r`);
   }
   await page.close();

@@ -85,6 +85,26 @@ test('the kit gallery draws every piece inside a phone-wide screen', async ({ pa
   }
 });
 
+test('a pill button keeps its height while it loads: nothing below it moves', async ({ page: tab }) => {
+  await tab.goto(base + page);
+  await expect(tab.getByTestId('kit-gallery')).toBeVisible();
+  const names = ['ثبت و ادامه', 'انصراف'];
+  const heights = () =>
+    Promise.all(
+      names.map(
+        async (name) => (await tab.getByRole('button', { name, exact: true }).first().boundingBox())!.height,
+      ),
+    );
+  const idle = await heights();
+  await tab.getByRole('checkbox', { name: 'در حال بارگذاری' }).click();
+  await expect(tab.getByRole('button', { name: 'ثبت و ادامه', exact: true }).first()).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  expect(await heights()).toEqual(idle);
+  await expectAccessible(tab);
+});
+
 test('the gallery opens the compulsory province sheet: it stays open until a city is confirmed', async ({
   page: tab,
 }) => {

@@ -10,6 +10,18 @@ const guarded = (isLoading: boolean | undefined, onTap: () => void) => () => {
   if (!isLoading) onTap();
 };
 
+/**
+ * The spinner in the label's place and on the label's line: a button that starts or stops loading keeps
+ * its height, so nothing below it moves.
+ */
+function BusyLabel({ color }: { color?: string }) {
+  return (
+    <span className={cx(AppTextStyles.buttonTextStyle, styles.busyLabel)}>
+      <SecondaryLoadingState color={color} />
+    </span>
+  );
+}
+
 export interface GradientButtonProps {
   text: string;
   onTap: () => void;
@@ -26,7 +38,7 @@ export function GradientButton({ text, onTap, isLoading = false }: GradientButto
       // the spinner takes the text's place, not its name
       aria-label={isLoading ? text : undefined}
     >
-      {isLoading ? <SecondaryLoadingState /> : <span className={AppTextStyles.buttonTextStyle}>{text}</span>}
+      {isLoading ? <BusyLabel /> : <span className={AppTextStyles.buttonTextStyle}>{text}</span>}
     </button>
   );
 }
@@ -57,7 +69,7 @@ export function SecondaryButton({
       aria-label={isLoading ? text : undefined}
     >
       {isLoading ? (
-        <SecondaryLoadingState color={textColor} />
+        <BusyLabel color={textColor} />
       ) : (
         <span className={AppTextStyles.buttonTextStyle} style={{ color: textColor }}>
           {text}
