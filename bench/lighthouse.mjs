@@ -103,7 +103,8 @@ try {
     const result = await lighthouse(url, flags(true));
     home.push(figures(result.lhr));
     // LH_SAVE=<folder> keeps each home report, to see what shifted or blocked
-    if (process.env.LH_SAVE) writeFileSync(join(process.env.LH_SAVE, `home-${i + 1}.json`), JSON.stringify(result.lhr));
+    if (process.env.LH_SAVE)
+      writeFileSync(join(process.env.LH_SAVE, `home-${i + 1}.json`), JSON.stringify(result.lhr));
     process.stdout.write(`signed-in home ${i + 1}/${runs}\r`);
   }
   await page.close();
