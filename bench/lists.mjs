@@ -126,7 +126,9 @@ async function openAdsTab(page) {
 // in the page: the list is at its end once its oldest card has been drawn and nothing is below
 function listEnded({ title, scroller }) {
   if (
-    [...document.querySelectorAll('[data-testid="real-estate-ad"] h3')].some((h) => h.textContent === title)
+    [...document.querySelectorAll('[data-testid="real-estate-ad"] :is(h2, h3)')].some(
+      (h) => h.textContent === title,
+    )
   )
     window.__oldestSeen = true;
   const el = document.querySelector(scroller);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { cachedImageUrl } from './image-cache';
+import { cachedImageUrl, markImageDrawn, settledImageUrl, wasImageDrawn } from './image-cache';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -31,16 +31,26 @@ export function CachedImage({
   diskCache = true,
 }: CachedImageProps) {
   const trimmed = url.trim();
-  const [resolved, setResolved] = useState<{ url: string; src: string } | null>(null);
-  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url: trimmed, phase: 'loading' });
+  // a picture this run has already resolved and drawn (a card scrolled back into a list) is drawn in
+  // the first render: no second and third render per card as it mounts
+  const [resolved, setResolved] = useState<{ url: string; src: string } | null>(() => {
+    const src = trimmed && diskCache ? settledImageUrl(trimmed) : undefined;
+    return src === undefined ? null : { url: trimmed, src };
+  });
+  const [phase, setPhase] = useState<{ url: string; phase: Phase }>(() => {
+    const src = diskCache ? resolved?.src : trimmed;
+    return { url: trimmed, phase: src && wasImageDrawn(src) ? 'loaded' : 'loading' };
+  });
 
   useEffect(() => {
     if (!trimmed || !diskCache) return;
+    if (settledImageUrl(trimmed) === resolved?.src && resolved?.url === trimmed) return;
     let live = true;
     void cachedImageUrl(trimmed).then((src) => live && setResolved({ url: trimmed, src }));
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the address settled in the first render is kept
   }, [trimmed, diskCache]);
 
   const current = phase.url === trimmed ? phase.phase : 'loading';
@@ -56,7 +66,10 @@ export function CachedImage({
           alt={alt}
           className={className}
           style={{ objectFit: fit, ...style, ...(current === 'loaded' ? null : { display: 'none' }) }}
-          onLoad={() => setPhase({ url: trimmed, phase: 'loaded' })}
+          onLoad={() => {
+            markImageDrawn(src);
+            if (current !== 'loaded') setPhase({ url: trimmed, phase: 'loaded' });
+          }}
           onError={() => setPhase({ url: trimmed, phase: 'failed' })}
           draggable={false}
           // decoded off the main thread: a list scrolling in new pictures keeps its frames

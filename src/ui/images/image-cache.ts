@@ -4,6 +4,8 @@
  */
 const cacheName = 'app-images-v1';
 const objectUrls = new Map<string, Promise<string>>();
+/** the settled local addresses: a card mounted again (a list scrolled back) draws at once */
+const settledUrls = new Map<string, string>();
 /** pictures being fetched: opens at the same time (a bubble and its viewer) share one download */
 const fetching = new Map<string, Promise<Picture>>();
 
@@ -89,10 +91,14 @@ export function cachedImageUrl(url: string): Promise<string> {
   let pending = objectUrls.get(url);
   if (!pending) {
     pending = fetchCachedPicture(url).then(
-      ({ bytes, type }) =>
-        typeof URL.createObjectURL === 'function'
-          ? URL.createObjectURL(new Blob([bytes.slice().buffer], { type: blobTypeOf(bytes, type) }))
-          : url,
+      ({ bytes, type }) => {
+        const local =
+          typeof URL.createObjectURL === 'function'
+            ? URL.createObjectURL(new Blob([bytes.slice().buffer], { type: blobTypeOf(bytes, type) }))
+            : url;
+        if (objectUrls.get(url) === pending) settledUrls.set(url, local);
+        return local;
+      },
       () => {
         objectUrls.delete(url);
         return url;
@@ -103,6 +109,12 @@ export function cachedImageUrl(url: string): Promise<string> {
   return pending;
 }
 
+/** The local address `cachedImageUrl` already gave for `url`, without waiting; undefined before it settled. */
+export function settledImageUrl(url: string): string | undefined {
+  if (isDataAddress(url) || /^blob:/i.test(url)) return url;
+  return settledUrls.get(url);
+}
+
 /**
  * Keeps a picture the device already has (the sender's own upload, a finished download) under its
  * server address: whoever shows that address next draws these bytes instead of downloading them.
@@ -111,16 +123,32 @@ export async function keepPictureInCache(url: string, picture: Blob): Promise<vo
   if (!url || isDataAddress(url) || /^blob:/i.test(url)) return;
   const bytes = new Uint8Array(await picture.arrayBuffer());
   const type = blobTypeOf(bytes, picture.type) || picture.type || 'application/octet-stream';
-  if (!objectUrls.has(url) && typeof URL.createObjectURL === 'function')
-    objectUrls.set(url, Promise.resolve(URL.createObjectURL(new Blob([bytes.slice().buffer], { type }))));
+  if (!objectUrls.has(url) && typeof URL.createObjectURL === 'function') {
+    const local = URL.createObjectURL(new Blob([bytes.slice().buffer], { type }));
+    objectUrls.set(url, Promise.resolve(local));
+    settledUrls.set(url, local);
+  }
   const cache = await openCache();
   await cache
     ?.put(url, new Response(bytes.slice(), { headers: { 'content-type': type } }))
     .catch(() => undefined);
 }
 
+/** addresses an <img> has drawn in this run: drawn again, they show without the loading view */
+const drawn = new Set<string>();
+
+export function markImageDrawn(src: string): void {
+  drawn.add(src);
+}
+
+export function wasImageDrawn(src: string): boolean {
+  return drawn.has(src);
+}
+
 /** Forgets the in-memory addresses (tests). */
 export function resetImageCacheMemory() {
   objectUrls.clear();
+  settledUrls.clear();
+  drawn.clear();
   fetching.clear();
 }

@@ -178,6 +178,24 @@ describe('AppCircleAvatar', () => {
     expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 
+  it('mounted again (a row scrolled back into a list), shows its drawn picture in the first render', async () => {
+    fetchMock.mockResolvedValue(new Response(text('\x89PNG'), { headers: { 'content-type': 'image/png' } }));
+    const url = 'https://cdn.example/agent.png';
+    const first = render(<AppCircleAvatar url={url} radius={20} />);
+    await act(async () => {});
+    fireEvent.load(first.container.querySelector('img')!);
+    expect(screen.queryByTestId('contact-placeholder')).toBeNull();
+    first.unmount();
+    const again = render(<AppCircleAvatar url={url} radius={20} />);
+    const img = again.container.querySelector('img');
+    expect([
+      img?.getAttribute('src'),
+      img?.style.display,
+      screen.queryByTestId('contact-placeholder'),
+    ]).toEqual(['blob:test/1', '', null]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('runs the tap action when there is no picture to open', () => {
     const onTap = vi.fn();
     render(<AppCircleAvatar url="" radius={20} openFullImage onTap={onTap} />);

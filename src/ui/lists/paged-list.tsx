@@ -37,6 +37,26 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+interface FooterState {
+  failed: boolean;
+  waiting: boolean;
+  more: () => void;
+}
+
+/** The list's end: the next page's failure and retry, or its spinner. */
+function ListFooter({ context }: { context?: FooterState }) {
+  if (!context?.waiting) return null;
+  if (context.failed) return <PageFailure onRetry={context.more} />;
+  return (
+    <div className={styles.footer}>
+      <SecondaryLoadingState />
+    </div>
+  );
+}
+
+// one footer type for the list's life: a new one each render would mount the footer again
+const listParts = { Footer: ListFooter };
+
 /**
  * A paged list inside a pull to refresh: the first page is asked for once per
  * refresh, the next one when the end comes near; pulling refreshes to the
@@ -102,14 +122,7 @@ function PagedListView<K, T>({
     else body = empty;
   } else if (scroller) {
     const more = () => controller.requestNextPage();
-    const footer = () =>
-      failed && waiting ? (
-        <PageFailure onRetry={more} />
-      ) : waiting ? (
-        <div className={styles.footer}>
-          <SecondaryLoadingState />
-        </div>
-      ) : null;
+    const context: FooterState = { failed, waiting, more };
     body = grid ? (
       <VirtuosoGrid
         customScrollParent={scroller}
@@ -118,7 +131,8 @@ function PagedListView<K, T>({
         computeItemKey={(_, item) => itemKey(item)}
         itemContent={(index, item) => renderItem(item, index)}
         endReached={more}
-        components={{ Footer: footer }}
+        context={context}
+        components={listParts}
       />
     ) : (
       <Virtuoso
@@ -129,7 +143,8 @@ function PagedListView<K, T>({
         endReached={more}
         increaseViewportBy={200}
         defaultItemHeight={itemHeight}
-        components={{ Footer: footer }}
+        context={context}
+        components={listParts}
       />
     );
   }

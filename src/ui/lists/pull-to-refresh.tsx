@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import styles from './lists.module.css';
 
 const PULL_PX = 70;
@@ -63,53 +63,73 @@ export function PullToRefreshList({
   /** a list of whole cards takes the focus itself, so the keyboard can scroll it */
   focusable?: boolean;
 }) {
-  const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (onEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack - 1) onEnd();
-  };
-  const begin = (el: HTMLDivElement, y: number) => {
-    start.current = el.scrollTop <= 0 ? y : null;
-  };
-  const follow = (y: number) => {
-    if (start.current !== null && onRefresh) setPull(Math.max(0, y - start.current));
-  };
-  const release = (y: number) => {
-    if (start.current !== null && onRefresh && y - start.current > PULL_PX) onRefresh();
-    start.current = null;
-    // the pull ends at once; the caller's progress bar shows the load
-    setPull(0);
-  };
-  const cancel = () => {
-    start.current = null;
-    setPull(0);
-  };
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const latest = useRef({ onRefresh, onEnd, endSlack });
+  latest.current = { onRefresh, onEnd, endSlack };
+  const hasEnd = onEnd !== undefined;
+
+  // the element's own passive listeners: React's would build an event for every move of a finger
+  // scrolling the list, though only a pull from the top needs one
+  useEffect(() => {
+    if (!el) return;
+    let start: number | null = null;
+    const begin = (y: number) => {
+      start = el.scrollTop <= 0 ? y : null;
+    };
+    const follow = (y: number) => {
+      const refresh = latest.current.onRefresh;
+      if (start !== null && refresh) setPull(Math.max(0, y - start));
+    };
+    const release = (y: number) => {
+      const refresh = latest.current.onRefresh;
+      if (start !== null && refresh && y - start > PULL_PX) refresh();
+      start = null;
+      // the pull ends at once; the caller's progress bar shows the load
+      setPull(0);
+    };
+    const cancel = () => {
+      start = null;
+      setPull(0);
+    };
+    const scrolled = () => {
+      const { onEnd: end, endSlack: slack } = latest.current;
+      if (end && el.scrollTop + el.clientHeight >= el.scrollHeight - slack - 1) end();
+    };
+    // a finger's pull is followed by touch events: the browser cancels its
+    // pointer as soon as it takes the gesture for scrolling
+    const on: [string, (e: never) => void][] = [
+      ['touchstart', (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)],
+      ['touchmove', (e: TouchEvent) => follow(e.touches[0]?.clientY ?? 0)],
+      ['touchend', (e: TouchEvent) => release(e.changedTouches[0]?.clientY ?? 0)],
+      ['touchcancel', cancel],
+      ['pointerdown', (e: PointerEvent) => e.pointerType !== 'touch' && begin(e.clientY)],
+      ['pointermove', (e: PointerEvent) => e.pointerType !== 'touch' && e.buttons > 0 && follow(e.clientY)],
+      ['pointerup', (e: PointerEvent) => e.pointerType !== 'touch' && release(e.clientY)],
+      ['pointercancel', (e: PointerEvent) => e.pointerType !== 'touch' && cancel()],
+    ];
+    if (hasEnd) on.push(['scroll', scrolled]);
+    for (const [type, listener] of on)
+      el.addEventListener(type, listener as EventListener, { passive: true });
+    return () => {
+      for (const [type, listener] of on) el.removeEventListener(type, listener as EventListener);
+    };
+  }, [el, hasEnd]);
+
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      setEl(node);
+      if (typeof scrollRef === 'function') scrollRef(node);
+      else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = node;
+    },
+    [scrollRef],
+  );
   return (
     <div
-      ref={scrollRef}
+      ref={ref}
       tabIndex={focusable ? 0 : undefined}
       className={className ?? styles.list}
       data-testid={testId}
-      onScroll={onScroll}
-      // a finger's pull is followed by touch events: the browser cancels its
-      // pointer as soon as it takes the gesture for scrolling
-      onTouchStart={(e) => begin(e.currentTarget, e.touches[0]?.clientY ?? 0)}
-      onTouchMove={(e) => follow(e.touches[0]?.clientY ?? 0)}
-      onTouchEnd={(e) => release(e.changedTouches[0]?.clientY ?? 0)}
-      onTouchCancel={cancel}
-      onPointerDown={(e) => {
-        if (e.pointerType !== 'touch') begin(e.currentTarget, e.clientY);
-      }}
-      onPointerMove={(e) => {
-        if (e.pointerType !== 'touch' && e.buttons > 0) follow(e.clientY);
-      }}
-      onPointerUp={(e) => {
-        if (e.pointerType !== 'touch') release(e.clientY);
-      }}
-      onPointerCancel={(e) => {
-        if (e.pointerType !== 'touch') cancel();
-      }}
     >
       {pull > 0 && <WaterDrop pull={pull} />}
       {children}

@@ -7,11 +7,12 @@ let watching = false;
 function watchScrolls(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
-  // any scroller of the page: a scroll event does not bubble, but it passes the capture phase
-  document.addEventListener('scroll', () => (lastScroll = performance.now()), {
-    capture: true,
-    passive: true,
-  });
+  // any scroller of the page: a scroll event does not bubble, but it passes the capture phase. A finger
+  // or wheel still moving a list held at its end (waiting for its next page) scrolls nothing, yet the
+  // user is scrolling
+  const moved = () => (lastScroll = performance.now());
+  for (const type of ['scroll', 'touchstart', 'touchmove', 'wheel'])
+    document.addEventListener(type, moved, { capture: true, passive: true });
 }
 
 function idle(run: () => void): void {

@@ -16,9 +16,17 @@ const DETAIL_ROUTE = '/real-estate-ad-detail';
 const argb = (c: number) =>
   `#${(c & 0xffffff).toString(16).padStart(6, '0')}${((c >>> 24) & 0xff).toString(16).padStart(2, '0')}`;
 
+// a record's price texts, written once: a card scrolled in again is mounted again
+const linesOfView = new WeakMap<AdPriceView, ReturnType<typeof priceLines>>();
+function linesOf(view: AdPriceView) {
+  let lines = linesOfView.get(view);
+  if (!lines) linesOfView.set(view, (lines = priceLines(view)));
+  return lines;
+}
+
 /** The price block of a card, by the kind of its category; nothing for participation or no category. */
 export function AdPrice({ view }: { view: AdPriceView }) {
-  const lines = priceLines(view);
+  const lines = linesOf(view);
   if (lines.length === 0) return null;
   const size = view.fontSize;
   return (
