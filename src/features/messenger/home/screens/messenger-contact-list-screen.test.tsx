@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -14,17 +15,21 @@ afterEach(() => {
 
 function fakeContacts() {
   const searches: string[] = [];
-  const fake = {
-    searchController: new TextController(),
-    contactList: [],
-    isLoading: false,
-    isGettingData: true,
-    searchForNewContacts: async () => {},
-    loadContactsFromDatasource: async () => {},
-    refreshContacts: async () => {},
-    clearSelection: vi.fn(),
-    searchContacts: async () => void searches.push(fake.searchController.text),
-  };
+  const fake = observable(
+    {
+      searchController: new TextController(),
+      contactList: [],
+      isLoading: false,
+      isGettingData: true,
+      searchForNewContacts: async () => {},
+      loadContactsFromDatasource: async () => {},
+      refreshContacts: async () => {},
+      clearSelection: vi.fn(),
+      searchContacts: async () => void searches.push(fake.searchController.text),
+    },
+    { searchController: false, clearSelection: false },
+    { deep: false },
+  );
   registry.put(ContactsController, fake as unknown as ContactsController);
   return { fake, searches };
 }
@@ -51,4 +56,18 @@ it('back with the search field open closes the field and keeps the screen; each 
   // leaving takes the search and the picker's choice with it
   unmount();
   expect([fake.searchController.text, fake.clearSelection.mock.calls.length]).toEqual(['', 1]);
+});
+
+it('the list head follows the load: its bar shows while contacts load and goes when they came, the rows kept', () => {
+  const { fake } = fakeContacts();
+  runInAction(() => (fake.isGettingData = false));
+  render(<MessengerContactListScreen />);
+  const group = screen.getByRole('button', { name: 'ایجاد گروه' });
+  group.focus();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  runInAction(() => (fake.isLoading = true));
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  runInAction(() => (fake.isLoading = false));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(document.activeElement).toBe(group);
 });

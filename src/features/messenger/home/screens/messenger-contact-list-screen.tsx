@@ -169,6 +169,23 @@ const Observed = observer(function Observed({ render }: { render: () => React.Re
   return <>{render()}</>;
 });
 
+// the list's parts are types of their own: made in the body's render, each render would be a new type,
+// and the list would mount its header again (the settings rows, and the focus on one of them)
+const ContactListHeader = observer(function ContactListHeader({ context }: { context: ContactsController }) {
+  return (
+    <>
+      {context.isLoading && <LinearLoadingState />}
+      <Settings />
+      {context.isGettingData && <p className={styles.waiting}>{waitingText}</p>}
+    </>
+  );
+});
+
+const contactListParts = {
+  Header: ContactListHeader,
+  Footer: () => <div className={styles.endSpace} />,
+};
+
 const ContactBody = observer(function ContactBody({
   controller,
   onStartChat,
@@ -184,16 +201,8 @@ const ContactBody = observer(function ContactBody({
         data={controller.isGettingData ? [] : contacts}
         computeItemKey={(_, c) => c.phone}
         endReached={() => void controller.loadContactsFromDatasource(true)}
-        components={{
-          Header: () => (
-            <>
-              {controller.isLoading && <LinearLoadingState />}
-              <Settings />
-              {controller.isGettingData && <p className={styles.waiting}>{waitingText}</p>}
-            </>
-          ),
-          Footer: () => <div className={styles.endSpace} />,
-        }}
+        context={controller}
+        components={contactListParts}
         itemContent={(_, contact) =>
           contact.exists ? (
             <MessengerContactItem contact={contact} onTap={() => onStartChat(contact)} />
