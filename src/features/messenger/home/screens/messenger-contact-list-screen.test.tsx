@@ -65,9 +65,9 @@ it('the list head follows the load: its bar shows while contacts load and goes w
   const group = screen.getByRole('button', { name: 'ایجاد گروه' });
   group.focus();
   expect(screen.queryByRole('progressbar')).toBeNull();
-  runInAction(() => (fake.isLoading = true));
+  act(() => runInAction(() => (fake.isLoading = true)));
   expect(screen.getByRole('progressbar')).toBeTruthy();
-  runInAction(() => (fake.isLoading = false));
+  act(() => runInAction(() => (fake.isLoading = false)));
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(document.activeElement).toBe(group);
 });
