@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
+import { postedNotice } from './comment-widgets';
 import { ExpertCommentTab, type ExpertCommentState } from './expert-comment-tab';
 
 function state(over: Partial<ExpertCommentState> = {}): ExpertCommentState {
@@ -29,5 +31,19 @@ describe('ExpertCommentTab', () => {
   it('the expert on his own page gets no add button', () => {
     render(<ExpertCommentTab state={state({ ownsPage: true })} />);
     expect(screen.queryByRole('button', { name: 'افزودن دیدگاه' })).toBeNull();
+  });
+
+  it('the own comment block follows its post: the notice turns to the posted one when it is taken', () => {
+    const response = RealEstateAgentCommentResponse.initial();
+    response.commentSubmitted = true;
+    const s = observable<{ -readonly [K in keyof ExpertCommentState]: ExpertCommentState[K] }>(
+      state({ commentResponse: response }),
+      {},
+      { deep: false },
+    );
+    render(<ExpertCommentTab state={s} />);
+    expect(screen.queryByText(postedNotice)).toBeNull();
+    act(() => runInAction(() => (s.isCommentPosted = true)));
+    expect(screen.getByText(postedNotice)).toBeTruthy();
   });
 });

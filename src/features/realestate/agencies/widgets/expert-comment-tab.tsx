@@ -33,6 +33,8 @@ export const CommentList = observer(function CommentList({
   ownBackground?: string;
 }) {
   const r = state.commentResponse;
+  // read here, where this observer watches it: the list draws its header as a component of its own
+  const posted = state.isCommentPosted;
   return (
     <div className={pageStyles.tabBody}>
       <CommentStatistics response={r} />
@@ -43,9 +45,7 @@ export const CommentList = observer(function CommentList({
         atBottomThreshold={Math.max(endSlack, 4)}
         atBottomStateChange={(bottom) => bottom && onEnd?.()}
         components={{
-          Header: () => (
-            <OwnCommentBlock response={r} posted={state.isCommentPosted} background={ownBackground} />
-          ),
+          Header: () => <OwnCommentBlock response={r} posted={posted} background={ownBackground} />,
         }}
         computeItemKey={(_, c: (typeof state.comments)[number]) => c.id}
         itemContent={(i, c: (typeof state.comments)[number]) => (
