@@ -151,7 +151,8 @@ export abstract class MessengerMessageModel {
   privateId: string;
   downloadingPercentage = 0;
   isFileDownloaded = false;
-  cancelToken = new AbortController();
+  // made when a download first asks: a chat of thousands of messages holds no controller for each
+  private cancel: AbortController | null = null;
   isSelected = false;
   sendingStatus: ChatMessageStatus;
   localPath = '';
@@ -200,6 +201,14 @@ export abstract class MessengerMessageModel {
   }
 
   abstract toJson(): Json;
+
+  get cancelToken(): AbortController {
+    return (this.cancel ??= new AbortController());
+  }
+
+  set cancelToken(token: AbortController) {
+    this.cancel = token;
+  }
 
   get messageContent(): string {
     return previewWordOf(this.type, this.content);
