@@ -1,6 +1,7 @@
 // Lighthouse in its mobile mode (simulated slow 4G, 4× slower CPU, a phone's screen) on two screens:
 // the introduction of a first start and the home of a signed-in start, served by devserver from dist/.
 //   node bench/lighthouse.mjs        (LH_RUNS=3 by default; builds dist/ when it is missing)
+//   LH_SAVE=<folder> keeps each signed-in home report there (what shifted, what blocked)
 // Prints the median of the runs: the performance score, first and largest contentful paint, total
 // blocking time, the bytes transferred and the cumulative layout shift. The service worker is blocked: its precache would fetch
 // every chunk during the run and count them as the page's bytes.

@@ -17,6 +17,26 @@ export interface ExpertCommentState extends CommentListState {
   readonly ownsPage: boolean;
 }
 
+interface CommentListHead {
+  state: CommentListState;
+  ownBackground?: string;
+}
+
+// a type of its own that watches the post itself: made in the list's render, the header was a new type
+// each render and read the posted flag where no observer saw it
+const OwnCommentHeader = observer(function OwnCommentHeader({ context }: { context: CommentListHead }) {
+  const { state, ownBackground } = context;
+  return (
+    <OwnCommentBlock
+      response={state.commentResponse}
+      posted={state.isCommentPosted}
+      background={ownBackground}
+    />
+  );
+});
+
+const commentListParts = { Header: OwnCommentHeader };
+
 /** The statistics, the own comment and the list of comments; `onEnd` runs near the end (within `endSlack` pixels). */
 export const CommentList = observer(function CommentList({
   state,
@@ -33,8 +53,6 @@ export const CommentList = observer(function CommentList({
   ownBackground?: string;
 }) {
   const r = state.commentResponse;
-  // read here, where this observer watches it: the list draws its header as a component of its own
-  const posted = state.isCommentPosted;
   return (
     <div className={pageStyles.tabBody}>
       <CommentStatistics response={r} />
@@ -44,9 +62,8 @@ export const CommentList = observer(function CommentList({
         data={state.comments as never[]}
         atBottomThreshold={Math.max(endSlack, 4)}
         atBottomStateChange={(bottom) => bottom && onEnd?.()}
-        components={{
-          Header: () => <OwnCommentBlock response={r} posted={posted} background={ownBackground} />,
-        }}
+        context={{ state, ownBackground }}
+        components={commentListParts}
         computeItemKey={(_, c: (typeof state.comments)[number]) => c.id}
         itemContent={(i, c: (typeof state.comments)[number]) => (
           <>
