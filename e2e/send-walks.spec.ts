@@ -288,7 +288,9 @@ for (const path of paths) {
       browser,
       devserver,
     }) => {
-      test.setTimeout(120_000);
+      // a walk at a 4× slower CPU takes about 100 s alone (each reload walks back through the screens); on a
+      // busy machine it needs more, while every wait inside it keeps its own limit
+      test.setTimeout(throttle > 1 ? 200_000 : 120_000);
       const steps = walk(seed, LENGTH, path.maxWrites);
       let online = true;
       const { context, page } = await userPage(browser, devserver, path.writer, () => online);
