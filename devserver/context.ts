@@ -60,6 +60,17 @@ export class DevStore {
     if (!this.slices.has(name)) this.slices.set(name, make());
     return this.slices.get(name) as T;
   }
+
+  /** Every module's state, for a test that checks what a call changed. */
+  allSlices(): ReadonlyMap<string, unknown> {
+    return this.slices;
+  }
+}
+
+/** A way in: an HTTP route ("POST /app/x/:id", without the API prefix) or a socket event ("socket name"). */
+export interface Door {
+  module: string;
+  door: string;
 }
 
 export interface DevContext {
@@ -77,6 +88,8 @@ export interface DevContext {
   socketUser(socket: Socket): DevUser | undefined;
   /** sockets of one user */
   socketsOf(userId: number): Socket[];
+  /** names a socket event as a way in of the module registering now (routes are named by the server) */
+  addSocketDoor(event: string): void;
 }
 
 /** One request as a route's handler gets it. */

@@ -12,7 +12,7 @@ import { Server as IoServer, type Socket } from 'socket.io';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DevClock, type Instant } from './clock';
-import { bearer, DevStore, refuse, type DevContext, type DevUser } from './context';
+import { bearer, DevStore, refuse, type DevContext, type DevUser, type Door } from './context';
 import { modules } from './features';
 import { addSecurityHeaders, headerPolicyOfFile } from './page-headers';
 import { registerAssetLinks, type AppLinkSettings } from './asset-links';
@@ -31,6 +31,8 @@ export interface DevServer {
   app: FastifyInstance;
   io: IoServer;
   store: DevStore;
+  /** every route and socket event the modules registered, with the module that registered it */
+  doors: readonly Door[];
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -100,6 +102,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     maxHttpBufferSize: SOCKET_PAYLOAD_CAP,
   });
   const socketUsers = new WeakMap<Socket, DevUser>();
+  const doors: Door[] = [];
+  let registering = '';
 
   // The token comes as the "authorization" header (native), the query or the auth payload (browsers).
   io.use((socket, next) => {
@@ -143,12 +147,24 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         socketsOf(userId) {
           return [...io.sockets.sockets.values()].filter((s) => socketUsers.get(s)?.id === userId);
         },
+        addSocketDoor(event) {
+          doors.push({ module: registering, door: `socket ${event}` });
+        },
       };
+      api.addHook('onRoute', (route) => {
+        const path = route.url.replace(/^\/api\/v2/, '');
+        for (const method of [route.method].flat())
+          if (method !== 'HEAD') doors.push({ module: registering, door: `${method} ${path}` });
+      });
       api.setErrorHandler<FastifyError>((error, request, reply) => {
         if (answerBadBody(error, request, reply, (r, rep) => ctx.requireUser(r, rep) !== null)) return reply;
         throw error;
       });
-      for (const m of modules) await m.register(ctx);
+      for (const m of modules) {
+        registering = m.name;
+        await m.register(ctx);
+      }
+      registering = '';
     },
     { prefix: '/api/v2' },
   );
@@ -188,6 +204,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     app,
     io,
     store,
+    doors,
     async listen(port, host = '127.0.0.1') {
       await app.listen({ port, host });
       const addr = app.server.address();

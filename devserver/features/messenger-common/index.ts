@@ -54,6 +54,7 @@ export type EventHandler = (user: DevUser, payload: Record<string, unknown>, soc
  * socket's authenticated user; a payload that is not an object is refused.
  */
 export function socketEvents(ctx: DevContext, handlers: Record<string, EventHandler>): void {
+  for (const event of Object.keys(handlers)) ctx.addSocketDoor(event);
   ctx.io.on('connection', (socket) => {
     for (const [event, handler] of Object.entries(handlers)) {
       socket.on(event, (payload: unknown) => {
