@@ -231,6 +231,27 @@ describe('devserver construction', () => {
     });
     expect(forged.statusCode).toBe(404);
   });
+
+  it('closes the report links of a member taken off the project, and of a deleted project', async () => {
+    const { id } = (
+      await call('owner', 'POST', '/projects', { title: 'پیوند', building_type: 'villa' })
+    ).json().data.project;
+    const members = (
+      await call('owner', 'POST', `/projects/${id}/members`, { phone: '09120000002', role: 'viewer' })
+    ).json().data as { id: number; phone: string }[];
+    const link = async (who: string) => (await call(who, 'GET', `/projects/${id}/report-link`)).json().data;
+    const [viewer, owner] = [await link('viewer'), await link('owner')];
+    const open = async (url: string) =>
+      (await server.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode;
+    expect(await open(viewer.html)).toBe(200);
+    const member = members.find((m) => m.phone === '09120000002')!;
+    await call('owner', 'POST', `/projects/${id}/members/${member.id}/delete`);
+    expect([await open(viewer.html), await open(viewer.xlsx), await open(owner.html)]).toEqual([
+      404, 404, 200,
+    ]);
+    await call('owner', 'POST', `/projects/${id}/delete`);
+    expect(await open(owner.html)).toBe(404);
+  });
   it('keeps a payment photo sent back by its name at its address, and drops one left out', async () => {
     const project = await seeded();
     const detail = (await call('owner', 'GET', `/projects/${project.id}`)).json().data;

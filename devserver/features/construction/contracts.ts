@@ -3,30 +3,35 @@ import { field } from '../../body-schema';
 import { contractCategoryTitle } from './costs';
 import {
   allows,
+  belongsTo,
   constructionState,
   dateOrNull,
   getRoute,
   idParam,
   invalid,
   newId,
-  notFound,
   num,
   ok,
   postRoute,
+  recordRefusal,
   rightRefusal,
   roleOf,
   strings,
+  taskChoice,
   text,
+  type Answer,
   type ConstructionState,
   type Contract,
   type ContractPayment,
   type Json,
   type Statement,
+  type Task,
   logActivity,
   fa,
   toman,
 } from './state';
 
+const taskMissing = 'کار مربوط به پیمان را انتخاب کنید';
 const statusTitles = new Set(['active', 'finished', 'terminated']);
 
 const round = (n: number) => Math.round(n);
@@ -224,8 +229,18 @@ export function registerContracts(ctx: DevContext) {
   const s = constructionState(ctx.store);
   const contractOf = (params: Record<string, string>) => s.contracts.find((c) => c.id === idParam(params));
   const statementOf = (params: Record<string, string>) => s.statements.find((x) => x.id === idParam(params));
-  const writable = (c: Contract | undefined, user: DevUser) =>
-    c ? rightRefusal(s, c.projectId, user, 'site') : notFound();
+  // the contract a route names, once the user may work on its project's site
+  const writable = (params: Record<string, string>, user: DevUser) => {
+    const refused = recordRefusal(s, 'contract', idParam(params), user, 'site');
+    return refused ?? contractOf(params)!;
+  };
+  const writableStatement = (params: Record<string, string>, user: DevUser) => {
+    const refused = recordRefusal(s, 'statement', idParam(params), user, 'site');
+    if (refused) return refused;
+    const x = statementOf(params)!;
+    return { x, c: s.contracts.find((k) => k.id === x.contractId)! };
+  };
+  const isContract = (v: Contract | Answer): v is Contract => !('body' in v);
 
   getRoute(ctx, '/app/construction/projects/:id/contracts', (user, params) => {
     const projectId = idParam(params);
@@ -238,8 +253,8 @@ export function registerContracts(ctx: DevContext) {
     if (refused) return refused;
     const fields = contractFields(body);
     if (typeof fields === 'string') return invalid(fields);
-    const task = s.tasks.find((t) => t.id === fields.taskId && t.projectId === projectId);
-    if (!task) return invalid('کار مربوط به پیمان را انتخاب کنید');
+    if (!belongsTo(s, projectId, 'task', fields.taskId)) return invalid(taskMissing);
+    const task = s.tasks.find((t) => t.id === fields.taskId)!;
     const c: Contract = {
       id: newId(s),
       projectId,
@@ -271,32 +286,33 @@ export function registerContracts(ctx: DevContext) {
   });
 
   getRoute(ctx, '/app/construction/contracts/:id', (user, params) => {
-    const c = contractOf(params);
-    if (!c) return notFound();
-    return rightRefusal(s, c.projectId, user, 'read') ?? ok(detail(s, c, user));
+    const refused = recordRefusal(s, 'contract', idParam(params), user, 'read');
+    return refused ?? ok(detail(s, contractOf(params)!, user));
   });
 
   postRoute(ctx, '/app/construction/contracts/:id/update', contractBody, (user, params, body) => {
-    const c = contractOf(params);
-    const refused = writable(c, user);
-    if (refused || !c) return refused ?? notFound();
+    const c = writable(params, user);
+    if (!isContract(c)) return c;
     const fields = contractFields(body);
     if (typeof fields === 'string') return invalid(fields);
+    // the contract keeps its task (even one since deleted) or moves to another task of its own project
+    const taskId = taskChoice(s, c.projectId, fields.taskId, c.taskId);
+    if (taskId === null) return invalid(taskMissing);
     const status = text(body.status);
     Object.assign(c, fields, {
+      taskId,
       title: fields.title || c.title,
       status: statusTitles.has(status) ? status : c.status,
     });
-    if (!s.tasks.some((t) => t.id === c.taskId && t.projectId === c.projectId)) c.taskId = fields.taskId;
     return ok(detail(s, c, user));
   });
 
   postRoute(ctx, '/app/construction/contracts/:id/delete', {}, (user, params) => {
-    const c = contractOf(params);
-    const refused = writable(c, user);
-    if (refused || !c) return refused ?? notFound();
-    // the payments stay as the task's costs
-    for (const p of s.contractPayments.filter((p) => p.contractId === c.id)) {
+    const c = writable(params, user);
+    if (!isContract(c)) return c;
+    // the payments stay as the task's costs, on a task of the contract's own project only
+    const kept = belongsTo(s, c.projectId, 'task', c.taskId) ? s.contractPayments : [];
+    for (const p of kept.filter((p) => p.contractId === c.id)) {
       s.expenses.push({
         id: newId(s),
         taskId: c.taskId,
@@ -318,17 +334,14 @@ export function registerContracts(ctx: DevContext) {
     '/app/construction/contracts/:id/statements/preview',
     statementBody,
     (user, params, body) => {
-      const c = contractOf(params);
-      const refused = writable(c, user);
-      if (refused || !c) return refused ?? notFound();
-      return ok(computeStatement(s, c, body));
+      const c = writable(params, user);
+      return isContract(c) ? ok(computeStatement(s, c, body)) : c;
     },
   );
 
   postRoute(ctx, '/app/construction/contracts/:id/statements', statementBody, (user, params, body) => {
-    const c = contractOf(params);
-    const refused = writable(c, user);
-    if (refused || !c) return refused ?? notFound();
+    const c = writable(params, user);
+    if (!isContract(c)) return c;
     const figures = computeStatement(s, c, body);
     if (!(figures.gross > 0)) return invalid('کارکرد باید بیشتر از جمع صورتوضعیتهای قبلی باشد.');
     const date = dateOrNull(body.date) ?? s.clock.now().toISOString();
@@ -376,10 +389,9 @@ export function registerContracts(ctx: DevContext) {
     '/app/construction/statements/:id/pay',
     { paid_at: field.date, images: field.texts },
     (user, params, body) => {
-      const x = statementOf(params);
-      const c = x && s.contracts.find((k) => k.id === x.contractId);
-      const refused = writable(c, user);
-      if (refused || !c || !x) return refused ?? notFound();
+      const found = writableStatement(params, user);
+      if (!('x' in found)) return found;
+      const { x, c } = found;
       if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
       pay(x, dateOrNull(body.paid_at) ?? s.clock.now().toISOString(), strings(body.images), c);
       logActivity(
@@ -395,10 +407,9 @@ export function registerContracts(ctx: DevContext) {
   );
 
   postRoute(ctx, '/app/construction/statements/:id/delete', {}, (user, params) => {
-    const x = statementOf(params);
-    const c = x && s.contracts.find((k) => k.id === x.contractId);
-    const refused = writable(c, user);
-    if (refused || !c || !x) return refused ?? notFound();
+    const found = writableStatement(params, user);
+    if (!('x' in found)) return found;
+    const { x, c } = found;
     const own = s.statements.filter((k) => k.contractId === c.id);
     if (own[own.length - 1]?.id !== x.id) return invalid('فقط آخرین صورتوضعیت حذف میشود');
     s.statements = s.statements.filter((k) => k.id !== x.id);
@@ -417,9 +428,8 @@ export function registerContracts(ctx: DevContext) {
       images: field.texts,
     },
     (user, params, body) => {
-      const c = contractOf(params);
-      const refused = writable(c, user);
-      if (refused || !c) return refused ?? notFound();
+      const c = writable(params, user);
+      if (!isContract(c)) return c;
       const amount = num(body.amount, -1);
       if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
       const category = ['payment', 'advance', 'release'].includes(text(body.category))
@@ -449,5 +459,7 @@ export function registerContracts(ctx: DevContext) {
   );
 }
 
-export const contractsOfTask = (s: ConstructionState, taskId: number) =>
-  s.contracts.filter((c) => c.taskId === taskId).map((c) => contractJson(s, c));
+export const contractsOfTask = (s: ConstructionState, task: Task) =>
+  s.contracts
+    .filter((c) => c.taskId === task.id && c.projectId === task.projectId)
+    .map((c) => contractJson(s, c));

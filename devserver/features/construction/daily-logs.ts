@@ -8,10 +8,10 @@ import {
   idParam,
   invalid,
   newId,
-  notFound,
   num,
   ok,
   postRoute,
+  recordRefusal,
   rightRefusal,
   roleOf,
   strings,
@@ -115,11 +115,9 @@ export function registerDailyLogs(ctx: DevContext) {
   });
 
   postRoute(ctx, '/app/construction/daily-logs/:id/delete', {}, (user, params) => {
-    const log = s.logs.find((l) => l.id === idParam(params));
-    if (!log) return notFound();
-    const refused = rightRefusal(s, log.projectId, user, 'site');
+    const refused = recordRefusal(s, 'daily_log', idParam(params), user, 'site');
     if (refused) return refused;
-    s.logs = s.logs.filter((l) => l !== log);
+    s.logs = s.logs.filter((l) => l.id !== idParam(params));
     return ok(true);
   });
 }

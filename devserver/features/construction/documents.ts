@@ -2,6 +2,7 @@ import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
 import {
   allows,
+  belongsTo,
   constructionState,
   dateOrNull,
   getRoute,
@@ -12,6 +13,7 @@ import {
   num,
   ok,
   postRoute,
+  recordRefusal,
   rightRefusal,
   roleOf,
   text,
@@ -92,8 +94,9 @@ export function registerDocuments(ctx: DevContext) {
         description: text(body.description).trim(),
       };
       if (body.id !== undefined && body.id !== null) {
-        const d = s.documents.find((x) => x.id === num(body.id) && x.projectId === projectId);
-        if (!d) return notFound();
+        const id = num(body.id);
+        if (!belongsTo(s, projectId, 'document', id)) return notFound();
+        const d = s.documents.find((x) => x.id === id)!;
         Object.assign(d, fields);
         if (file !== '')
           Object.assign(d, {
@@ -132,10 +135,9 @@ export function registerDocuments(ctx: DevContext) {
   });
 
   postRoute(ctx, '/app/construction/documents/:id/delete', {}, (user, params) => {
-    const d = s.documents.find((x) => x.id === idParam(params));
-    if (!d) return notFound();
-    const refused = rightRefusal(s, d.projectId, user, 'site');
+    const refused = recordRefusal(s, 'document', idParam(params), user, 'site');
     if (refused) return refused;
+    const d = s.documents.find((x) => x.id === idParam(params))!;
     s.documents = s.documents.filter((x) => x !== d);
     return ok(documentsJson(s, d.projectId, user));
   });

@@ -6,11 +6,10 @@ import {
   idParam,
   invalid,
   newId,
-  notFound,
   ok,
   wholeMoney,
   postRoute,
-  rightRefusal,
+  recordRefusal,
   strings,
   text,
   type ConstructionState,
@@ -71,10 +70,9 @@ export function registerExpenses(ctx: DevContext) {
     '/app/construction/tasks/:id/expenses',
     expenseBody,
     (user, params, body) => {
-      const task = taskOf(params);
-      if (!task) return notFound();
-      const refused = rightRefusal(s, task.projectId, user, 'site');
+      const refused = recordRefusal(s, 'task', idParam(params), user, 'site');
       if (refused) return refused;
+      const task = taskOf(params)!;
       const fields = expenseFields(s, body);
       if (typeof fields === 'string') return invalid(fields);
       const expense: Expense = { id: newId(s), taskId: task.id, ...fields };
@@ -93,17 +91,15 @@ export function registerExpenses(ctx: DevContext) {
   );
 
   const expenseOf = (params: Record<string, string>) => s.expenses.find((e) => e.id === idParam(params));
-  const projectOfTask = (taskId: number) => s.tasks.find((t) => t.id === taskId)?.projectId;
 
   postRoute(
     ctx,
     '/app/construction/expenses/:id/update',
     expenseBody,
     (user, params, body) => {
-      const expense = expenseOf(params);
-      if (!expense) return notFound();
-      const refused = rightRefusal(s, projectOfTask(expense.taskId), user, 'site');
+      const refused = recordRefusal(s, 'expense', idParam(params), user, 'site');
       if (refused) return refused;
+      const expense = expenseOf(params)!;
       const fields = expenseFields(s, { ...expenseJson(expense), ...body });
       if (typeof fields === 'string') return invalid(fields);
       // a kept photo comes back by its file name: it stays at the address it had
@@ -119,10 +115,9 @@ export function registerExpenses(ctx: DevContext) {
   );
 
   postRoute(ctx, '/app/construction/expenses/:id/delete', {}, (user, params) => {
-    const expense = expenseOf(params);
-    if (!expense) return notFound();
-    const refused = rightRefusal(s, projectOfTask(expense.taskId), user, 'site');
+    const refused = recordRefusal(s, 'expense', idParam(params), user, 'site');
     if (refused) return refused;
+    const expense = expenseOf(params)!;
     s.expenses = s.expenses.filter((e) => e !== expense);
     return ok(true);
   });
@@ -132,10 +127,9 @@ export function registerExpenses(ctx: DevContext) {
     '/app/construction/tasks/:id/notes',
     { text: field.text, images: field.texts },
     (user, params, body) => {
-      const task = taskOf(params);
-      if (!task) return notFound();
-      const refused = rightRefusal(s, task.projectId, user, 'site');
+      const refused = recordRefusal(s, 'task', idParam(params), user, 'site');
       if (refused) return refused;
+      const task = taskOf(params)!;
       const images = strings(body.images);
       if (!text(body.text).trim() && images.length === 0) return invalid('متن یادداشت یا عکس را وارد کنید');
       s.notes.push({
@@ -152,11 +146,9 @@ export function registerExpenses(ctx: DevContext) {
   );
 
   postRoute(ctx, '/app/construction/notes/:id/delete', {}, (user, params) => {
-    const note = s.notes.find((n) => n.id === idParam(params));
-    if (!note) return notFound();
-    const refused = rightRefusal(s, projectOfTask(note.taskId), user, 'site');
+    const refused = recordRefusal(s, 'note', idParam(params), user, 'site');
     if (refused) return refused;
-    s.notes = s.notes.filter((n) => n !== note);
+    s.notes = s.notes.filter((n) => n.id !== idParam(params));
     return ok(true);
   });
 }

@@ -2,6 +2,7 @@ import type { DevContext, DevUser } from '../../context';
 import { field } from '../../body-schema';
 import { costsOf } from './costs';
 import {
+  belongsTo,
   constructionState,
   dateOrNull,
   getRoute,
@@ -12,6 +13,7 @@ import {
   num,
   ok,
   postRoute,
+  recordRefusal,
   rightRefusal,
   roleOf,
   strings,
@@ -136,8 +138,9 @@ export function registerFinance(ctx: DevContext) {
         description: text(body.description).trim(),
       };
       if (body.id !== undefined && body.id !== null) {
-        const p = s.partners.find((x) => x.id === num(body.id) && x.projectId === projectId);
-        if (!p) return notFound();
+        const id = num(body.id);
+        if (!belongsTo(s, projectId, 'partner', id)) return notFound();
+        const p = s.partners.find((x) => x.id === id)!;
         Object.assign(p, fields);
         return ok(financeJson(s, projectId, user));
       }
@@ -148,10 +151,9 @@ export function registerFinance(ctx: DevContext) {
   );
 
   postRoute(ctx, '/app/construction/partners/:id/delete', {}, (user, params) => {
-    const p = s.partners.find((x) => x.id === idParam(params));
-    if (!p) return notFound();
-    const refused = rightRefusal(s, p.projectId, user, 'owner');
+    const refused = recordRefusal(s, 'partner', idParam(params), user, 'owner');
     if (refused) return refused;
+    const p = s.partners.find((x) => x.id === idParam(params))!;
     s.partners = s.partners.filter((x) => x !== p);
     for (const f of s.fundings) if (f.partnerId === p.id) f.partnerId = null;
     return ok(financeJson(s, p.projectId, user));
@@ -180,7 +182,7 @@ export function registerFinance(ctx: DevContext) {
         source === 'partner' && body.partner_id !== null && body.partner_id !== undefined
           ? num(body.partner_id)
           : null;
-      if (partnerId !== null && !s.partners.some((p) => p.id === partnerId && p.projectId === projectId))
+      if (partnerId !== null && !belongsTo(s, projectId, 'partner', partnerId))
         return invalid('شریک را انتخاب کنید');
       const fields: Omit<Funding, 'id' | 'projectId'> = {
         partnerId,
@@ -191,8 +193,9 @@ export function registerFinance(ctx: DevContext) {
         images: strings(body.images),
       };
       if (body.id !== undefined && body.id !== null) {
-        const f = s.fundings.find((x) => x.id === num(body.id) && x.projectId === projectId);
-        if (!f) return notFound();
+        const id = num(body.id);
+        if (!belongsTo(s, projectId, 'funding', id)) return notFound();
+        const f = s.fundings.find((x) => x.id === id)!;
         // kept photos come back by name
         fields.images = fields.images.map((i) =>
           i.includes('/') ? i : (f.images.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i),
@@ -207,10 +210,9 @@ export function registerFinance(ctx: DevContext) {
   );
 
   postRoute(ctx, '/app/construction/fundings/:id/delete', {}, (user, params) => {
-    const f = s.fundings.find((x) => x.id === idParam(params));
-    if (!f) return notFound();
-    const refused = rightRefusal(s, f.projectId, user, 'owner');
+    const refused = recordRefusal(s, 'funding', idParam(params), user, 'owner');
     if (refused) return refused;
+    const f = s.fundings.find((x) => x.id === idParam(params))!;
     s.fundings = s.fundings.filter((x) => x !== f);
     return ok(financeJson(s, f.projectId, user));
   });

@@ -2,6 +2,7 @@ import type { DevContext } from '../../context';
 import { field } from '../../body-schema';
 import { memberJson } from './projects';
 import {
+  belongsTo,
   constructionState,
   idParam,
   invalid,
@@ -51,8 +52,9 @@ export function registerMembers(ctx: DevContext) {
     const projectId = idParam(params);
     const refused = rightRefusal(s, projectId, user, 'owner');
     if (refused) return refused;
-    const member = s.members.find((m) => m.projectId === projectId && m.id === idParam(params, 'member'));
-    if (!member) return notFound();
+    const memberId = idParam(params, 'member');
+    if (!belongsTo(s, projectId, 'member', memberId)) return notFound();
+    const member = s.members.find((m) => m.id === memberId)!;
     if (member.role === 'owner') return invalid('مالک پروژه حذف نمی‌شود');
     s.members = s.members.filter((m) => m !== member);
     return ok(true);

@@ -3,19 +3,21 @@ import { field } from '../../body-schema';
 import { purchaseJson } from './costs';
 import {
   allows,
+  belongsTo,
   constructionState,
   dateOrNull,
   getRoute,
   idParam,
   invalid,
   newId,
-  notFound,
   num,
   ok,
   postRoute,
+  recordRefusal,
   rightRefusal,
   roleOf,
   strings,
+  taskChoice,
   text,
   type ConstructionState,
   type Json,
@@ -56,6 +58,8 @@ function detail(s: ConstructionState, m: Material, user: DevUser): Json {
   };
 }
 
+const taskMissing = 'کار مربوط را انتخاب کنید';
+
 /** Materials of a project, one material's read and its purchases. */
 export function registerPurchases(ctx: DevContext) {
   const s = constructionState(ctx.store);
@@ -79,9 +83,8 @@ export function registerPurchases(ctx: DevContext) {
   });
 
   getRoute(ctx, '/app/construction/materials/:id', (user, params) => {
-    const m = materialOf(params);
-    if (!m) return notFound();
-    return rightRefusal(s, m.projectId, user, 'read') ?? ok(detail(s, m, user));
+    const refused = recordRefusal(s, 'material', idParam(params), user, 'read');
+    return refused ?? ok(detail(s, materialOf(params)!, user));
   });
 
   postRoute(
@@ -96,10 +99,9 @@ export function registerPurchases(ctx: DevContext) {
       images: field.texts,
     },
     (user, params, body) => {
-      const m = materialOf(params);
-      if (!m) return notFound();
-      const refused = rightRefusal(s, m.projectId, user, 'site');
+      const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
       if (refused) return refused;
+      const m = materialOf(params)!;
       const quantity = num(body.quantity, -1);
       const amount = num(body.amount, -1);
       if (!(quantity > 0) || !(amount >= 0)) return invalid('مقدار و مبلغ خرید را وارد کنید');
@@ -149,8 +151,7 @@ export function registerPurchases(ctx: DevContext) {
     if (refused) return refused;
     const fields = itemFields(body);
     if (typeof fields === 'string') return invalid(fields);
-    if (!s.tasks.some((t) => t.id === fields.taskId && t.projectId === projectId))
-      return invalid('کار مربوط را انتخاب کنید');
+    if (!belongsTo(s, projectId, 'task', fields.taskId)) return invalid(taskMissing);
     const m: Material = { id: newId(s), projectId, ...fields };
     s.materials.push(m);
     logActivity(s, projectId, user, 'material_created', `قلم «${m.title}» ثبت شد`, {
@@ -162,25 +163,25 @@ export function registerPurchases(ctx: DevContext) {
   });
 
   postRoute(ctx, '/app/construction/materials/:id/update', itemBody, (user, params, body) => {
-    const m = materialOf(params);
-    if (!m) return notFound();
-    const refused = rightRefusal(s, m.projectId, user, 'site');
+    const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
     if (refused) return refused;
+    const m = materialOf(params)!;
     const fields = itemFields(body);
     if (typeof fields === 'string') return invalid(fields);
-    // a task of another project is never taken
-    if (!s.tasks.some((t) => t.id === fields.taskId && t.projectId === m.projectId)) fields.taskId = m.taskId;
-    Object.assign(m, fields);
+    // the material keeps its task (even one since deleted) or moves to another task of its own project
+    const taskId = taskChoice(s, m.projectId, fields.taskId, m.taskId);
+    if (taskId === null) return invalid(taskMissing);
+    Object.assign(m, fields, { taskId });
     return ok(detail(s, m, user));
   });
 
   postRoute(ctx, '/app/construction/materials/:id/delete', {}, (user, params) => {
-    const m = materialOf(params);
-    if (!m) return notFound();
-    const refused = rightRefusal(s, m.projectId, user, 'site');
+    const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
     if (refused) return refused;
-    // purchases stay as the task's costs
-    for (const p of s.purchases.filter((p) => p.materialId === m.id)) {
+    const m = materialOf(params)!;
+    // purchases stay as the task's costs, on a task of the material's own project only
+    const kept = belongsTo(s, m.projectId, 'task', m.taskId) ? s.purchases : [];
+    for (const p of kept.filter((p) => p.materialId === m.id)) {
       s.expenses.push({
         id: newId(s),
         taskId: m.taskId,

@@ -9,6 +9,8 @@ const linkLifeMs = 15 * 60_000;
 
 interface ReportGrant {
   projectId: number;
+  /** who asked for the link: it opens only while he may still read the project */
+  mobile: string;
   expires: number;
 }
 
@@ -144,7 +146,7 @@ async function reportLink({ ctx, request, reply, user }: UserCall) {
   const now = s.clock.nowMs();
   for (const [k, g] of grants) if (g.expires < now) grants.delete(k);
   const key = randomBytes(18).toString('base64url');
-  grants.set(key, { projectId, expires: now + linkLifeMs });
+  grants.set(key, { projectId, mobile: user.mobile, expires: now + linkLifeMs });
   const base = `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/construction/reports/${key}`;
   return ok(reply, { html: `${base}/report.html`, xlsx: `${base}/report.xlsx` }, { message: 'انجام شد' });
 }
@@ -153,8 +155,11 @@ async function reportFile({ ctx, request, reply }: RouteCall) {
   const s = constructionState(ctx.store);
   const { key, file } = request.params as { key: string; file: string };
   const grant = grantsOf(ctx.store).get(key);
-  const project = grant && grant.expires >= s.clock.nowMs() ? s.projects.get(grant.projectId) : undefined;
-  if (!project) return refuse(reply, 404, 'یافت نشد');
+  const asker = grant && ctx.store.userByMobile(grant.mobile);
+  const open = grant && asker && grant.expires >= s.clock.nowMs();
+  // a member taken off the project (or a deleted project) closes the links given out for it
+  if (!open || rightRefusal(s, grant.projectId, asker, 'read')) return refuse(reply, 404, 'یافت نشد');
+  const project = s.projects.get(grant.projectId)!;
   if (file === 'report.html') return reply.type('text/html; charset=utf-8').send(reportHtml(s, project));
   if (file === 'report.xlsx') {
     return reply

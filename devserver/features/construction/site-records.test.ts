@@ -214,4 +214,61 @@ describe('devserver site records', () => {
     }
     expect(await docs()).toEqual(before);
   });
+
+  it('books a contract and a material only on a task of their own project, the one they had included', async () => {
+    tokens.stranger = server.store.addUser({
+      mobile: '09120000099',
+      firstName: 'غریبه',
+      lastName: 'ک',
+    }).token;
+    const finance = async () => (await call('owner', 'GET', `/projects/${projectId}/finance`)).json().data;
+    const spent = async () => (await call('owner', 'GET', `/tasks/${taskId}`)).json().data.task.spent_total;
+    const [outflow, before] = [(await finance()).summary.outflow, await spent()];
+
+    const own = (
+      await call('stranger', 'POST', '/projects', { title: 'خودم', building_type: 'villa' })
+    ).json().data;
+    const [gone, kept] = own.tasks.filter((t: { parent_id: number | null }) => t.parent_id !== null);
+    const body = (task: number) => ({ task_id: task, contractor_name: 'پیمانکار', amount: 1_000_000 });
+    const contract = (
+      await call('stranger', 'POST', `/projects/${own.project.id}/contracts`, body(gone.id))
+    ).json().data.contract;
+    const material = (
+      await call('stranger', 'POST', `/projects/${own.project.id}/materials`, {
+        title: 'آجر',
+        task_id: gone.id,
+      })
+    ).json().data.material;
+    await call('stranger', 'POST', `/tasks/${gone.id}/delete`);
+
+    const moved = await call('stranger', 'POST', `/contracts/${contract.id}/update`, body(taskId));
+    expect(moved.statusCode).toBe(422);
+    expect(moved.json().message).toEqual(['کار مربوط به پیمان را انتخاب کنید']);
+    const item = await call('stranger', 'POST', `/materials/${material.id}/update`, {
+      title: 'آجر',
+      task_id: taskId,
+    });
+    expect(item.json().message).toEqual(['کار مربوط را انتخاب کنید']);
+    await call('stranger', 'POST', `/contracts/${contract.id}/payments`, { amount: 777_777 });
+    await call('stranger', 'POST', `/contracts/${contract.id}/delete`);
+    expect([(await finance()).summary.outflow, await spent()]).toEqual([outflow, before]);
+
+    // the app sends a contract's own task back, even once it is gone; another task of the project moves it
+    const again = (
+      await call('stranger', 'POST', `/projects/${own.project.id}/contracts`, body(kept.id))
+    ).json().data.contract;
+    const other = own.tasks.find(
+      (t: { id: number; parent_id: number | null }) => t.parent_id && t.id !== gone.id && t.id !== kept.id,
+    );
+    const edits = [
+      [material.id, 'materials', { title: 'آجر نو', task_id: gone.id }],
+      [again.id, 'contracts', body(other.id)],
+    ] as const;
+    const answers = await Promise.all(
+      edits.map(([id, kind, b]) => call('stranger', 'POST', `/${kind}/${id}/update`, b)),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
+    expect(answers[0]!.json().data.material.task_id).toBe(gone.id);
+    expect(answers[1]!.json().data.contract).toMatchObject({ task_id: other.id, task_title: other.title });
+  });
 });

@@ -318,6 +318,102 @@ export const invalid = (message: string): Answer => ({
   body: { ...refusalBody(422, message), message: [message] },
 });
 
+/** The records a route names or a write points at, each kept in one project. */
+export type RecordKind =
+  | 'project'
+  | 'task'
+  | 'phase'
+  | 'expense'
+  | 'note'
+  | 'daily_log'
+  | 'material'
+  | 'contract'
+  | 'statement'
+  | 'partner'
+  | 'funding'
+  | 'document'
+  | 'member';
+
+/**
+ * The project a record is kept in; undefined when there is no such record. A task's payments and notes
+ * are its task's, a statement is its contract's. Every right is decided on this project.
+ */
+export function projectOf(s: ConstructionState, kind: RecordKind, id: number): number | undefined {
+  const within = <T extends { id: number; projectId: number }>(list: T[]) =>
+    list.find((x) => x.id === id)?.projectId;
+  switch (kind) {
+    case 'project':
+      return s.projects.has(id) ? id : undefined;
+    case 'task':
+      return within(s.tasks);
+    case 'phase':
+      return s.tasks.find((t) => t.id === id && t.parentId === null)?.projectId;
+    case 'expense': {
+      const e = s.expenses.find((x) => x.id === id);
+      return e && projectOf(s, 'task', e.taskId);
+    }
+    case 'note': {
+      const n = s.notes.find((x) => x.id === id);
+      return n && projectOf(s, 'task', n.taskId);
+    }
+    case 'statement': {
+      const x = s.statements.find((k) => k.id === id);
+      return x && projectOf(s, 'contract', x.contractId);
+    }
+    case 'daily_log':
+      return within(s.logs);
+    case 'material':
+      return within(s.materials);
+    case 'contract':
+      return within(s.contracts);
+    case 'partner':
+      return within(s.partners);
+    case 'funding':
+      return within(s.fundings);
+    case 'document':
+      return within(s.documents);
+    case 'member':
+      return within(s.members);
+  }
+}
+
+/**
+ * Whether a record a write points at (from its body, or a second id in its address) is kept in the
+ * project the write is allowed on: a write never reaches into another project through it.
+ */
+export function belongsTo(
+  s: ConstructionState,
+  projectId: number | undefined,
+  kind: RecordKind,
+  id: number,
+): boolean {
+  return projectId !== undefined && projectOf(s, kind, id) === projectId;
+}
+
+/**
+ * The task a contract or a material is booked on after a write: the one it has (even when that task is
+ * gone, as the app sends it back), or another task of its own project; null for anything else.
+ */
+export function taskChoice(
+  s: ConstructionState,
+  projectId: number,
+  sent: number,
+  current?: number,
+): number | null {
+  return sent === current || belongsTo(s, projectId, 'task', sent) ? sent : null;
+}
+
+/** The user's right on the project a named record is kept in; null when allowed, else the refusal. */
+export function recordRefusal(
+  s: ConstructionState,
+  kind: RecordKind,
+  id: number,
+  user: DevUser,
+  right: Right,
+): Answer | null {
+  return rightRefusal(s, projectOf(s, kind, id), user, right);
+}
+
 /** Checks the user's right on a project; null when allowed, else the refusal. */
 export function rightRefusal(
   s: ConstructionState,

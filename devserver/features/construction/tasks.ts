@@ -1,26 +1,29 @@
 import { contractsOfTask } from './contracts';
 import { field } from '../../body-schema';
-import type { DevContext } from '../../context';
+import type { DevContext, DevUser } from '../../context';
 import { blankTask, taskJson } from './projects';
 import { costsOf } from './costs';
 import { noteJson } from './expenses';
 import { materialJson } from './purchases';
 import {
+  belongsTo,
   constructionState,
   dateOrNull,
   getRoute,
   idParam,
   invalid,
   newId,
-  notFound,
   num,
   ok,
   postRoute,
+  recordRefusal,
   rightRefusal,
   roleOf,
   allows,
   text,
+  type Answer,
   type Json,
+  type Right,
   type Task,
   logActivity,
 } from './state';
@@ -66,6 +69,12 @@ function applyFields(task: Task, body: Json): string | null {
 export function registerTasks(ctx: DevContext) {
   const s = constructionState(ctx.store);
   const taskOf = (params: Record<string, string>) => s.tasks.find((t) => t.id === idParam(params));
+  // the task a route names, once the user has the right on its project
+  const allowedTask = (params: Record<string, string>, user: DevUser, right: Right) =>
+    recordRefusal(s, 'task', idParam(params), user, right) ?? taskOf(params)!;
+  const isTask = (v: Task | Answer): v is Task => !('body' in v);
+  const materialsOf = (task: Task) =>
+    s.materials.filter((m) => m.taskId === task.id && m.projectId === task.projectId);
 
   postRoute(
     ctx,
@@ -77,10 +86,7 @@ export function registerTasks(ctx: DevContext) {
       if (refused) return refused;
       const parent =
         body.parent_id === undefined || body.parent_id === null ? null : Math.trunc(num(body.parent_id, -1));
-      if (
-        parent !== null &&
-        !s.tasks.some((t) => t.id === parent && t.projectId === projectId && t.parentId === null)
-      )
+      if (parent !== null && !belongsTo(s, projectId, 'phase', parent))
         return invalid('فاز انتخاب‌شده یافت نشد');
       const siblings = s.tasks.filter((t) => t.projectId === projectId && t.parentId === parent);
       const task = blankTask(newId(s), projectId, parent, siblings.length, '', 'other');
@@ -93,10 +99,8 @@ export function registerTasks(ctx: DevContext) {
   );
 
   getRoute(ctx, '/app/construction/tasks/:id', (user, params) => {
-    const task = taskOf(params);
-    if (!task) return notFound();
-    const refused = rightRefusal(s, task.projectId, user, 'read');
-    if (refused) return refused;
+    const task = allowedTask(params, user, 'read');
+    if (!isTask(task)) return task;
     return ok({
       task: taskJson(s, task),
       can_edit: allows(roleOf(s, task.projectId, user), 'site'),
@@ -108,10 +112,8 @@ export function registerTasks(ctx: DevContext) {
   });
 
   postRoute(ctx, '/app/construction/tasks/:id/update', taskBody, (user, params, body) => {
-    const task = taskOf(params);
-    if (!task) return notFound();
-    const refused = rightRefusal(s, task.projectId, user, 'site');
-    if (refused) return refused;
+    const task = allowedTask(params, user, 'site');
+    if (!isTask(task)) return task;
     const copy = { ...task };
     const error = applyFields(copy, body);
     if (error) return invalid(error);
@@ -129,10 +131,8 @@ export function registerTasks(ctx: DevContext) {
   });
 
   postRoute(ctx, '/app/construction/tasks/:id/delete', {}, (user, params) => {
-    const task = taskOf(params);
-    if (!task) return notFound();
-    const refused = rightRefusal(s, task.projectId, user, 'site');
-    if (refused) return refused;
+    const task = allowedTask(params, user, 'site');
+    if (!isTask(task)) return task;
     const gone = new Set([task.id, ...s.tasks.filter((t) => t.parentId === task.id).map((t) => t.id)]);
     s.tasks = s.tasks.filter((t) => !gone.has(t.id));
     return ok(true);
@@ -147,34 +147,29 @@ export function registerTasks(ctx: DevContext) {
       const refused = rightRefusal(s, projectId, user, 'site');
       if (refused) return refused;
       const ids = Array.isArray(body.ids) ? body.ids.map((v) => Math.trunc(num(v, -1))) : [];
-      const group = ids.map((id) => s.tasks.find((t) => t.id === id && t.projectId === projectId));
-      if (group.length === 0 || group.some((t) => !t) || new Set(group.map((t) => t!.parentId)).size !== 1)
+      if (ids.length === 0 || !ids.every((id) => belongsTo(s, projectId, 'task', id)))
         return invalid('ترتیب نامعتبر است');
-      group.forEach((t, i) => (t!.order = i));
+      const group = ids.map((id) => s.tasks.find((t) => t.id === id)!);
+      if (new Set(group.map((t) => t.parentId)).size !== 1) return invalid('ترتیب نامعتبر است');
+      group.forEach((t, i) => (t.order = i));
       return ok(true);
     },
   );
 
   getRoute(ctx, '/app/construction/tasks/:id/items', (user, params) => {
-    const task = taskOf(params);
-    if (!task) return notFound();
-    const refused = rightRefusal(s, task.projectId, user, 'read');
-    if (refused) return refused;
+    const task = allowedTask(params, user, 'read');
+    if (!isTask(task)) return task;
     return ok({
-      materials: s.materials.filter((m) => m.taskId === task.id).map((m) => materialJson(s, m)),
-      contracts: contractsOfTask(s, task.id),
+      materials: materialsOf(task).map((m) => materialJson(s, m)),
+      contracts: contractsOfTask(s, task),
       can_edit: allows(roleOf(s, task.projectId, user), 'site'),
     });
   });
 
   postRoute(ctx, '/app/construction/tasks/:id/estimate-from-items', {}, (user, params) => {
-    const task = taskOf(params);
-    if (!task) return notFound();
-    const refused = rightRefusal(s, task.projectId, user, 'site');
-    if (refused) return refused;
-    task.estimated_cost = s.materials
-      .filter((m) => m.taskId === task.id)
-      .reduce((sum, m) => sum + m.planned_qty * m.unit_price, 0);
+    const task = allowedTask(params, user, 'site');
+    if (!isTask(task)) return task;
+    task.estimated_cost = materialsOf(task).reduce((sum, m) => sum + m.planned_qty * m.unit_price, 0);
     return ok({ estimated_cost: task.estimated_cost });
   });
 }
