@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { DevClock, type Instant } from './clock';
 import { bearer, DevStore, refuse, type DevContext, type DevUser, type Door } from './context';
 import { modules } from './features';
+import { PATH_SEGMENT_CAP } from './features/uploader';
 import { addSecurityHeaders, baseHeadersServer, headerPolicyOfFile } from './page-headers';
 import { registerAssetLinks, type AppLinkSettings } from './asset-links';
 
@@ -84,6 +85,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const app = Fastify({
     logger: options.logger ?? false,
     serverFactory: (handler) => baseHeadersServer(handler),
+    // a kept file's name is cut to what the router serves
+    routerOptions: { maxParamLength: PATH_SEGMENT_CAP },
     frameworkErrors: (error, request, reply) => answerBadUrl(options.staticDir, error.code, request, reply),
     bodyLimit: 50 * 1024 * 1024,
     ajv: { plugins: [fieldKeywords] },
