@@ -14,7 +14,8 @@ import { join, resolve } from 'node:path';
 import { DevClock, type Instant } from './clock';
 import { bearer, DevStore, refuse, type DevContext, type DevUser, type Door } from './context';
 import { modules } from './features';
-import { addSecurityHeaders, headerPolicyOfFile } from './page-headers';
+import { PATH_SEGMENT_CAP } from './features/uploader';
+import { addSecurityHeaders, baseHeadersServer, headerPolicyOfFile } from './page-headers';
 import { registerAssetLinks, type AppLinkSettings } from './asset-links';
 
 export interface DevServerOptions {
@@ -70,17 +71,22 @@ function answerBadUrl(
     !url.startsWith('/api/') &&
     !url.startsWith('/socket.io') &&
     !url.startsWith('/assets/');
-  if (page && dir && existsSync(join(dir, 'index.html')))
+  const index = dir && join(dir, 'index.html');
+  if (page && index && existsSync(index))
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(readFileSync(join(dir, 'index.html')));
+      .header('content-security-policy', headerPolicyOfFile(index))
+      .send(readFileSync(index));
   return reply.code(400).send({ statusCode: 400, message: 'نشانی معتبر نیست', error: code });
 }
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({
     logger: options.logger ?? false,
+    serverFactory: (handler) => baseHeadersServer(handler),
+    // a kept file's name is cut to what the router serves
+    routerOptions: { maxParamLength: PATH_SEGMENT_CAP },
     frameworkErrors: (error, request, reply) => answerBadUrl(options.staticDir, error.code, request, reply),
     bodyLimit: 50 * 1024 * 1024,
     ajv: { plugins: [fieldKeywords] },

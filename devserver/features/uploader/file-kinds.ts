@@ -111,9 +111,29 @@ export function takenAs(proven: ProvenType, kinds: readonly UploadKind[]): Prove
 }
 
 /**
+ * The longest path segment the router serves, counted as it counts: after the percent escapes are
+ * decoded, in UTF-16 units. The server sets the router to it, and a kept name never passes it, so
+ * every kept file is reachable by the address it was given.
+ */
+export const PATH_SEGMENT_CAP = 100;
+
+/** The leading part of `text` that fits `units` UTF-16 units, never half a letter. */
+function fitted(text: string, units: number): string {
+  let out = '';
+  for (const ch of text) {
+    if (out.length + ch.length > units) break;
+    out += ch;
+  }
+  return out;
+}
+
+const loose = /^[ ._]+|[ ._\u200c\u200d]+$/g;
+
+/**
  * A name safe in a path, a URL and a header: its last segment only, letters,
  * digits and a few marks, ending with the extension its bytes prove (a
- * picture kept as "x.html" would open as a page from the disk).
+ * picture kept as "x.html" would open as a page from the disk), and short
+ * enough, extension and all, for the router to serve.
  */
 export function safeName(name: string, proven: ProvenType): string {
   const base = name.split(/[/\\]/).pop() ?? '';
@@ -126,7 +146,8 @@ export function safeName(name: string, proven: ProvenType): string {
     .replace(/_{2,}/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/ {2,}/g, ' ')
-    .replace(/^[ ._]+|[ ._]+$/g, '')
-    .slice(0, 100);
-  return `${stem || 'file'}.${proven.ext}`;
+    .replace(loose, '');
+  const ext = `.${proven.ext}`;
+  const short = fitted(stem, PATH_SEGMENT_CAP - ext.length).replace(loose, '');
+  return `${short || 'file'}${ext}`;
 }

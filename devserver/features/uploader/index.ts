@@ -13,6 +13,7 @@ import { provenType, safeName, takenAs, type UploadKind } from './file-kinds';
 import { sendInert } from './serve';
 
 export type { UploadKind } from './file-kinds';
+export { PATH_SEGMENT_CAP } from './file-kinds';
 export { sendInert } from './serve';
 
 /** One stored upload; bytes stay in memory for the run. */
