@@ -296,7 +296,6 @@ function inRegion(s: DevStorefront, provinceId: number, cityId: number) {
   return (provinceId < 1 || s.province.id === provinceId) && (cityId < 1 || s.city.id === cityId);
 }
 
-
 function commentJson(c: DevComment, user: DevUser): Json {
   const j = tehranTime(c.at);
   return {
@@ -565,8 +564,7 @@ async function replyToComment({ ctx, request, reply, user }: UserCall) {
   const found = commentOf(ctx, user, request, reply);
   if (!found) return reply;
   const { c } = found;
-  if (!found.rights.reply)
-    return refuse(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
+  if (!found.rights.reply) return refuse(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
   const text =
     typeof (request.body as Json | undefined)?.reply === 'string'
       ? String((request.body as Json).reply).trim()

@@ -264,7 +264,8 @@ async function setProjectStage({ ctx, request, reply, user }: UserCall) {
   const state = stateOf(store);
   const place = placeOf(store, user, request, reply);
   if (!place) return reply;
-  if (!placeRightsOf(user, place).own) return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
+  if (!placeRightsOf(user, place).own)
+    return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
   if (place.category !== 'projects') return refuse(reply, 422, 'این مکان پروژه نیست');
   const status = bodyOf(request).status;
   if (typeof status !== 'string' || !STAGES.includes(status))

@@ -325,9 +325,7 @@ async function deleteGroup({ ctx, request, reply, user: u }: UserCall) {
 
 async function listRooms({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const rooms = [...state.rooms.values()]
-    .filter((r) => rightsOf(u, r).see)
-    .sort((a, b) => b.id - a.id);
+  const rooms = [...state.rooms.values()].filter((r) => rightsOf(u, r).see).sort((a, b) => b.id - a.id);
   const p = page(rooms, request.query as Record<string, unknown>);
   return ok(reply, { ...p, data: p.data.map((r) => roomJson(request, r, u)) });
 }
