@@ -36,6 +36,16 @@ interface CityState {
 export const cityStateOf = (store: DevStore): CityState =>
   store.slice<CityState>('city', () => ({ places: seedPlaces(), temps: new Map(), nextId: 1 }));
 
+/**
+ * What a user may do with a place, on every route that names it (here and on the personal map): a
+ * place under review (or refused) is its sender's alone; an approved one anyone reads; only its
+ * sender changes it.
+ */
+export function placeRightsOf(user: DevUser, place: DevPlace | undefined): { see: boolean; own: boolean } {
+  const own = place !== undefined && place.ownerId === user.id;
+  return { see: own || place?.status === 'approved', own };
+}
+
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
 
@@ -190,8 +200,7 @@ async function placeDetail({ ctx, request, reply, user }: UserCall) {
   /* params <{ Params: { id: string } }> */ const { store } = ctx;
   const { id } = request.params as { id: string };
   const p = cityStateOf(store).places.find((x) => x.id === id);
-  // a place under review is shown to its sender only
-  if (!p || (p.status !== 'approved' && p.ownerId !== user.id)) return refuse(reply, 404, 'مکان پیدا نشد');
+  if (!p || !placeRightsOf(user, p).see) return refuse(reply, 404, 'مکان پیدا نشد');
   return ok(reply, placeJson(p, originOf(request)));
 }
 

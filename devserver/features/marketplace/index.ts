@@ -16,22 +16,32 @@ import {
   brands,
   categories,
   freshState,
-  products,
-  storefronts,
   type DevComment,
   type DevProduct,
   type DevStorefront,
   type MarketplaceState,
 } from './seed';
-import { ownStorefrontOf, productWriteRoutes, sellerRoutes } from './seller';
-import { sellerState } from './seller-state';
-import { isShown, sellerSideOf, type SellerSide } from './seller-products';
+import {
+  allProducts,
+  allStorefronts,
+  catalogueProducts,
+  isListed,
+  isShown,
+  ownStorefrontOf,
+  productById,
+  rightsOf,
+  storefrontById,
+  type Target,
+} from './rights';
+import { productWriteRoutes, sellerRoutes } from './seller';
+import { sellerSideOf, type SellerSide } from './seller-products';
 
 /*
  * The marketplace catalogue: the home of a province and city, products,
- * brands, storefronts and the comments on them. Rights come from the
- * token: a user deletes only their own comment; only a storefront's owner
- * replies to comments on it and on its products; nobody replies on a brand.
+ * brands, storefronts and the comments on them. What a user may see and
+ * do with each is `rightsOf`'s to say (see ./rights): a storefront under
+ * review and a hidden product are their seller's alone, on every route that
+ * names them, the comment routes included.
  */
 
 type Json = Record<string, unknown>;
@@ -90,22 +100,8 @@ function dateOf(daysAgo: number) {
 
 const region = (s: DevStorefront) => ({ province: s.province, city: s.city });
 
-/** Every storefront: the catalogue's and those made through the seller flow. */
-const allStorefronts = (ctx: DevContext): DevStorefront[] => [
-  ...storefronts,
-  ...sellerState(ctx).storefronts,
-];
-
 /** The storefronts buyers find: those whose licence is approved. */
-const listedStorefronts = (ctx: DevContext) =>
-  allStorefronts(ctx).filter((s) => s.license_status === 'approved');
-
-/** Every product: the catalogue's and the sellers' own. */
-const allProducts = (ctx: DevContext): DevProduct[] => [...products, ...sellerState(ctx).products];
-
-function storefrontById(ctx: DevContext, id: string) {
-  return allStorefronts(ctx).find((s) => s.id === id);
-}
+const listedStorefronts = (ctx: DevContext) => allStorefronts(ctx).filter(isListed);
 
 /** A storefront's picture: the one its seller uploaded, else a generated one. */
 function pictureOf(request: FastifyRequest, path: string | undefined, generated: string): string {
@@ -125,7 +121,7 @@ function storefrontJson(
   request: FastifyRequest,
   state: MarketplaceState,
   s: DevStorefront,
-  shelf: readonly DevProduct[] = products,
+  shelf: readonly DevProduct[],
 ): Json {
   const top = shelf
     .filter((p) => p.storefrontId === s.id && isShown(p))
@@ -142,25 +138,30 @@ function storefrontJson(
   };
 }
 
+/**
+ * One storefront. Its licence and its hidden products are its owner's: anyone else (who sees only a
+ * listed one) reads an empty licence, as the list items carry, and the count of its shown products.
+ */
 function storefrontDetailJson(
   request: FastifyRequest,
   state: MarketplaceState,
   s: DevStorefront,
   ownerId: number,
   shelf: readonly DevProduct[],
+  own: boolean,
 ): Json {
   return {
     id: s.id,
     client_id: ownerId,
     name: s.name,
     avatar: pictureOf(request, s.avatarPath, `storefront-${s.id}`),
-    license: pictureOf(request, s.licensePath, `license-${s.id}`),
+    license: own ? pictureOf(request, s.licensePath, `license-${s.id}`) : '',
     description: s.description,
     license_status: s.license_status,
     status: 'active',
     score: averageOf(state, 'storefront', s.id, 0),
     ...region(s),
-    number_of_products: shelf.filter((p) => p.storefrontId === s.id).length,
+    number_of_products: shelf.filter((p) => p.storefrontId === s.id && (own || isShown(p))).length,
     has_adoptive: s.has_adoptive,
     color: s.color,
     category_id: s.category_id,
@@ -200,8 +201,8 @@ function brandJson(request: FastifyRequest, state: MarketplaceState, b: (typeof 
 }
 
 function productJson(
+  ctx: DevContext,
   request: FastifyRequest,
-  state: MarketplaceState,
   p: DevProduct,
   detail = false,
   seller?: SellerSide,
@@ -215,7 +216,8 @@ function productJson(
   };
   const sub = category.subs.find((s) => s.id === p.subId) ?? { id: p.subId, title: '', fields: [] };
   const brand = brands.find((b) => b.id === p.brandId) ?? { id: p.brandId, title: '' };
-  const store = seller?.store ?? storefronts.find((s) => s.id === p.storefrontId)!;
+  const store = seller?.store ?? storefrontById(ctx, p.storefrontId)!;
+  const state = marketState(ctx);
   const json: Json = {
     id: p.id,
     title: p.title,
@@ -247,7 +249,7 @@ function productJson(
         file_url: media(request, `product-${p.id}-${i}`),
         thumbnail: media(request, `product-${p.id}-${i}`),
       })),
-    storefront: storefrontJson(request, state, store),
+    storefront: storefrontJson(request, state, store, allProducts(ctx)),
   };
   if (detail)
     json.items = p.items.map((item, i) => {
@@ -294,22 +296,6 @@ function inRegion(s: DevStorefront, provinceId: number, cityId: number) {
   return (provinceId < 1 || s.province.id === provinceId) && (cityId < 1 || s.city.id === cityId);
 }
 
-/** Whether a user may answer comments on a target: the owner of the storefront, or of the product's storefront. */
-function mayReply(ctx: DevContext, user: DevUser, type: string, id: string): boolean {
-  if (type === 'brand') return false;
-  const storeId = type === 'storefront' ? id : allProducts(ctx).find((p) => p.id === id)?.storefrontId;
-  const store = storeId ? storefrontById(ctx, storeId) : undefined;
-  return Boolean(store && store.ownerMobile === user.mobile);
-}
-
-function targetExists(ctx: DevContext, type: string, id: string): boolean {
-  // a seller's own products take comments as the seeded ones do
-  if (type === 'product') return allProducts(ctx).some((p) => p.id === id);
-  if (type === 'brand') return brands.some((b) => b.id === id);
-  if (type === 'storefront') return storefrontById(ctx, id) !== undefined;
-  return false;
-}
-
 function commentJson(c: DevComment, user: DevUser): Json {
   const j = tehranTime(c.at);
   return {
@@ -338,16 +324,20 @@ function statisticsOf(state: MarketplaceState, type: string, id: string) {
 
 const marketState = (ctx: DevContext) => ctx.store.slice<MarketplaceState>('marketplace', freshState);
 
-/** The comment the path names; a 404 answer already sent otherwise. */
-function commentOf(ctx: DevContext, request: FastifyRequest, reply: FastifyReply) {
+/**
+ * The comment the path names, with what the user may do on its target; a 404 answer already sent when
+ * there is none or its target is not his to see (a hidden product, a storefront under review).
+ */
+function commentOf(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
   const id = intOf((request.params as Json).id, -1);
   const s = marketState(ctx);
   const c = s.comments.find((x) => x.id === id);
-  if (!c) {
+  const rights = c && rightsOf(ctx, user, { type: c.targetType, id: c.targetId } satisfies Target);
+  if (!c || !rights?.comment) {
     void refuse(reply, 404, 'دیدگاه پیدا نشد');
     return null;
   }
-  return { s, c };
+  return { s, c, rights };
 }
 
 async function mediaPicture({ request, reply }: RouteCall) {
@@ -365,16 +355,16 @@ async function homePage({ ctx, request, reply, user }: UserCall) {
   const local = listedStorefronts(ctx).filter((st) => inRegion(st, provinceId, -1));
   const shelf = allProducts(ctx);
   const own = ownStorefrontOf(ctx, user.mobile);
-  const top = products
+  const top = catalogueProducts(ctx)
     .filter((p) => isShown(p) && local.some((st) => st.id === p.storefrontId))
     .sort(productSorts.best_seller)
     .slice(0, 6);
   return ok(reply, {
     is_seller: Boolean(own),
-    storefront: own ? storefrontDetailJson(request, s, own, user.id, shelf) : null,
+    storefront: own ? storefrontDetailJson(request, s, own, user.id, shelf, true) : null,
     sliders: [],
     categories: categories.map((c) => categoryJson(request, c)),
-    top_products: top.map((p) => productJson(request, s, p)),
+    top_products: top.map((p) => productJson(ctx, request, p)),
     top_storefronts: local.map((st) => storefrontJson(request, s, st, shelf)),
     brands: brands.map((b) => brandJson(request, s, b)),
   });
@@ -391,8 +381,9 @@ async function listProducts({ ctx, request, reply }: UserCall) {
   const keyword = q.action === 'search' ? String(q.keyword ?? '').trim() : '';
   const sort = productSorts[String(q.sort ?? 'newest')];
   if (!sort) return refuse(reply, 422, 'ترتیب نامعتبر است');
-  let list = products.filter((p) => {
-    if (!isShown(p)) return false;
+  const listed = new Set(listedStorefronts(ctx).map((st) => st.id));
+  let list = catalogueProducts(ctx).filter((p) => {
+    if (!isShown(p) || !listed.has(p.storefrontId)) return false;
     if (itemId !== '' && type === 'category' && p.categoryId !== itemId) return false;
     if (itemId !== '' && type === 'sub_category' && p.subId !== itemId) return false;
     if (itemId !== '' && type === 'brand' && p.brandId !== itemId) return false;
@@ -400,19 +391,14 @@ async function listProducts({ ctx, request, reply }: UserCall) {
   });
   list = [...list].sort(sort);
   const { items, metadata } = paged(list, page, perPage);
-  const s = marketState(ctx);
-  return ok(reply, { products: items.map((p) => productJson(request, s, p)), metadata });
+  return ok(reply, { products: items.map((p) => productJson(ctx, request, p)), metadata });
 }
 
 async function productDetail({ ctx, request, reply, user }: UserCall) {
   const id = String((request.params as Json).id);
-  const p = products.find((x) => x.id === id) ?? sellerState(ctx).products.find((x) => x.id === id);
-  // a hidden product is seen only by its seller
-  if (!p || (!isShown(p) && ownStorefrontOf(ctx, user.mobile)?.id !== p.storefrontId))
-    return refuse(reply, 404, 'محصول پیدا نشد');
-  return ok(reply, {
-    product: productJson(request, marketState(ctx), p, true, sellerSideOf(ctx, request, p)),
-  });
+  const p = productById(ctx, id);
+  if (!p || !rightsOf(ctx, user, { type: 'product', id }).see) return refuse(reply, 404, 'محصول پیدا نشد');
+  return ok(reply, { product: productJson(ctx, request, p, true, sellerSideOf(ctx, request, p)) });
 }
 
 async function listBrands({ ctx, request, reply }: UserCall) {
@@ -455,12 +441,16 @@ async function listStorefronts({ ctx, request, reply }: UserCall) {
   return ok(reply, { data: items.map((st) => storefrontJson(request, s, st, shelf)), metadata });
 }
 
-async function storefrontInfo({ ctx, request, reply }: UserCall) {
+async function storefrontInfo({ ctx, request, reply, user }: UserCall) {
   const id = String((request.params as Json).id);
   const st = storefrontById(ctx, id);
-  if (!st) return refuse(reply, 404, 'فروشگاه پیدا نشد');
+  const rights = rightsOf(ctx, user, { type: 'storefront', id });
+  if (!st || !rights.see) return refuse(reply, 404, 'فروشگاه پیدا نشد');
   const owner = ctx.store.userByMobile(st.ownerMobile);
-  return ok(reply, storefrontDetailJson(request, marketState(ctx), st, owner?.id ?? 0, allProducts(ctx)));
+  return ok(
+    reply,
+    storefrontDetailJson(request, marketState(ctx), st, owner?.id ?? 0, allProducts(ctx), rights.own),
+  );
 }
 
 async function storefrontProducts({ ctx, request, reply, user }: UserCall) {
@@ -470,16 +460,16 @@ async function storefrontProducts({ ctx, request, reply, user }: UserCall) {
   if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
     return refuse(reply, 422, 'صفحه نامعتبر است');
   const id = String(q.storefront_id ?? '');
-  const seller = sellerState(ctx);
   const st = storefrontById(ctx, id);
-  if (!st) return refuse(reply, 404, 'فروشگاه پیدا نشد');
+  const rights = rightsOf(ctx, user, { type: 'storefront', id });
+  if (!st || !rights.see) return refuse(reply, 404, 'فروشگاه پیدا نشد');
   const status = String(q.status ?? 'active');
   if (!['active', 'inactive', 'all'].includes(status)) return refuse(reply, 422, 'وضعیت نامعتبر است');
   // only the storefront's owner sees its hidden products
-  const shown = ownStorefrontOf(ctx, user.mobile)?.id === st.id ? status : 'active';
+  const shown = rights.own ? status : 'active';
   const sort = productSorts[String(q.sort ?? 'newest')] ?? productSorts.newest;
   const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
-  const all = [...products, ...seller.products];
+  const all = allProducts(ctx);
   const list = all
     .filter(
       (p) =>
@@ -490,9 +480,8 @@ async function storefrontProducts({ ctx, request, reply, user }: UserCall) {
     // equal ages: the one added later counts as newer
     .sort((a, b) => sort(a, b) || (all.indexOf(b) - all.indexOf(a)) * (q.sort === 'oldest' ? -1 : 1));
   const { items, metadata } = paged(list, page, perPage);
-  const s = marketState(ctx);
   return ok(reply, {
-    data: items.map((p) => productJson(request, s, p, false, sellerSideOf(ctx, request, p))),
+    data: items.map((p) => productJson(ctx, request, p, false, sellerSideOf(ctx, request, p))),
     metadata,
   });
 }
@@ -505,7 +494,8 @@ async function listComments({ ctx, request, reply, user }: UserCall) {
   const perPage = intOf(q.per_page, 10);
   if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50)
     return refuse(reply, 422, 'صفحه نامعتبر است');
-  if (!targetExists(ctx, type, id)) return refuse(reply, 404, 'پیدا نشد');
+  const rights = rightsOf(ctx, user, { type, id });
+  if (!rights.comment) return refuse(reply, 404, 'پیدا نشد');
   const s = marketState(ctx);
   const all = s.comments.filter((c) => c.targetType === type && c.targetId === id);
   const mine = all.find((c) => c.userId === user.id);
@@ -517,7 +507,7 @@ async function listComments({ ctx, request, reply, user }: UserCall) {
     comments: items.map((c) => commentJson(c, user)),
     statistics: statisticsOf(s, type, id),
     my_comment: mine ? commentJson(mine, user) : null,
-    can_reply: mayReply(ctx, user, type, id),
+    can_reply: rights.reply,
     metadata,
   });
 }
@@ -531,7 +521,7 @@ async function writeComment({ ctx, request, reply, user }: UserCall) {
   if (!Number.isInteger(score) || score < 1 || score > 5)
     return refuse(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
   if (text.length > 2000) return refuse(reply, 422, 'متن دیدگاه طولانی است');
-  if (!targetExists(ctx, type, id)) return refuse(reply, 404, 'پیدا نشد');
+  if (!rightsOf(ctx, user, { type, id }).comment) return refuse(reply, 404, 'پیدا نشد');
   const s = marketState(ctx);
   // a written text waits for moderation; a score alone counts at once
   const status = text === '' ? 'approved' : 'pending';
@@ -562,7 +552,7 @@ async function writeComment({ ctx, request, reply, user }: UserCall) {
 }
 
 async function deleteComment({ ctx, request, reply, user }: UserCall) {
-  const found = commentOf(ctx, request, reply);
+  const found = commentOf(ctx, user, request, reply);
   if (!found) return reply;
   const { s, c } = found;
   if (c.userId !== user.id) return refuse(reply, 403, 'فقط دیدگاه خود را میتوانید حذف کنید');
@@ -571,11 +561,10 @@ async function deleteComment({ ctx, request, reply, user }: UserCall) {
 }
 
 async function replyToComment({ ctx, request, reply, user }: UserCall) {
-  const found = commentOf(ctx, request, reply);
+  const found = commentOf(ctx, user, request, reply);
   if (!found) return reply;
   const { c } = found;
-  if (!mayReply(ctx, user, c.targetType, c.targetId))
-    return refuse(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
+  if (!found.rights.reply) return refuse(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
   const text =
     typeof (request.body as Json | undefined)?.reply === 'string'
       ? String((request.body as Json).reply).trim()
@@ -619,7 +608,7 @@ export const marketplaceModule: DevModule = {
   name: 'marketplace',
   register(ctx: DevContext) {
     sellerRoutes(ctx, (request, st, ownerId) =>
-      storefrontDetailJson(request, marketState(ctx), st, ownerId, allProducts(ctx)),
+      storefrontDetailJson(request, marketState(ctx), st, ownerId, allProducts(ctx), true),
     );
     productWriteRoutes(ctx);
     addRoutes(ctx, marketplaceRoutes);

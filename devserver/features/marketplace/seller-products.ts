@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DevContext } from '../../context';
-import { storefronts, type DevProduct, type DevStorefront } from './seed';
+import { storefrontById } from './rights';
+import type { DevProduct, DevStorefront } from './seed';
 import { sellerState } from './seller-state';
 
 type Json = Record<string, unknown>;
@@ -21,9 +22,7 @@ export function sellerSideOf(
 ): SellerSide | undefined {
   const state = sellerState(ctx);
   if (!state.products.includes(p)) return undefined;
-  const store =
-    state.storefronts.find((s) => s.id === p.storefrontId) ??
-    storefronts.find((s) => s.id === p.storefrontId);
+  const store = storefrontById(ctx, p.storefrontId);
   if (!store) return undefined;
   const files = state.files
     .filter((f) => f.type === 'file' && f.productId === p.id)
@@ -41,5 +40,3 @@ export function sellerSideOf(
     });
   return { store, files };
 }
-
-export const isShown = (p: DevProduct) => (p.status ?? 'active') === 'active';

@@ -1,4 +1,5 @@
 import type { DevContext } from '../../context';
+import type { StoredUpload } from '../uploader';
 import type { DevProduct, DevStorefront } from './seed';
 
 /*
@@ -83,6 +84,8 @@ export interface SellerState {
   storefronts: DevStorefront[];
   products: DevProduct[];
   files: DevFile[];
+  /** the licence pictures, by upload id: kept apart from the uploads, read by their storefront's owner alone */
+  licenses: Map<string, StoredUpload>;
   nextId: number;
 }
 
@@ -114,9 +117,10 @@ export function freshSellerState(): SellerState {
       seller('sf-seller', '09130000076', 'فروشگاه نمونه', 'approved'),
     ],
     ...sellerSeedProducts(),
+    licenses: new Map(),
     nextId: firstFreeSellerId,
   };
 }
 
-export const sellerState = (ctx: DevContext) =>
+export const sellerState = (ctx: Pick<DevContext, 'store'>) =>
   ctx.store.slice<SellerState>('marketplace-seller', freshSellerState);

@@ -117,8 +117,12 @@ describe('a storefront made through the seller flow', () => {
         `multipart/form-data; boundary=${b}`,
       ),
     );
-    const fetched = async (address: unknown) => {
-      const res = await server.app.inject({ method: 'GET', url: new URL(String(address)).pathname });
+    const fetched = async (address: unknown, mobile?: string) => {
+      const res = await server.app.inject({
+        method: 'GET',
+        url: new URL(String(address)).pathname,
+        headers: mobile ? { authorization: `Bearer ${tokenOf(mobile)}` } : {},
+      });
       return {
         bytes: res.rawPayload,
         type: res.headers['content-type'],
@@ -126,21 +130,37 @@ describe('a storefront made through the seller flow', () => {
       };
     };
     expect(await fetched(made.avatar)).toEqual({ bytes: PNG, type: 'image/png', nosniff: 'nosniff' });
-    expect(await fetched(made.license)).toEqual({
+    // the licence is its seller's alone, read with his token
+    expect(await fetched(made.license, newcomer)).toEqual({
       bytes: SAMPLES.jpeg,
       type: 'image/jpeg',
       nosniff: 'nosniff',
     });
-    // the editor's header and a second user read the same pictures
+    for (const reader of [undefined, buyer])
+      expect(
+        (
+          await server.app.inject({
+            method: 'GET',
+            url: new URL(String(made.license)).pathname,
+            headers: reader ? { authorization: `Bearer ${tokenOf(reader)}` } : {},
+          })
+        ).statusCode,
+      ).toBe(reader ? 404 : 401);
+    // the editor's header reads the same pictures; under review, the storefront is nobody else's to read
     const home = await data(call(newcomer, 'GET', '/app/marketplace/home-page?province_id=14&city_id=443'));
     expect(home.storefront).toMatchObject({ avatar: made.avatar, license: made.license });
-    const info = await data(call(buyer, 'GET', `/app/marketplace/storefront/info/${String(made.id)}`));
-    expect(info).toMatchObject({ avatar: made.avatar });
-    // approved, it is listed with the picture its seller chose
+    const info = `/app/marketplace/storefront/info/${String(made.id)}`;
+    expect((await call(buyer, 'GET', info)).statusCode).toBe(404);
+    // approved, it is listed with the picture its seller chose, and a buyer reads it without its licence
     // as the operator approves it
     sellerState({ store: server.store } as Parameters<typeof sellerState>[0]).storefronts.find(
       (s) => s.id === made.id,
     )!.license_status = 'approved';
+    expect(await data(call(buyer, 'GET', info))).toMatchObject({
+      avatar: made.avatar,
+      license: '',
+      license_status: 'approved',
+    });
     const list = (
       await data(call(buyer, 'GET', '/app/marketplace/storefront?page=1&per_page=50&province_id=14'))
     ).data as Json[];

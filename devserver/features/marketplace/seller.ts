@@ -11,10 +11,18 @@ import {
   type UserCall,
 } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
-import { brands, categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
+import { brands, categories, type DevProduct, type DevStorefront } from './seed';
+import { allStorefronts, catalogueProducts, ownStorefrontOf, productById, rightsOf } from './rights';
 import { sellerState, type DevFile } from './seller-state';
 import { wholeAmount } from '../../exact-json';
-import { fileAddressOf, judgeUpload, UNSUPPORTED_FILE, uploadsOf, type StoredUpload } from '../uploader';
+import {
+  fileAddressOf,
+  judgeUpload,
+  sendInert,
+  UNSUPPORTED_FILE,
+  uploadsOf,
+  type StoredUpload,
+} from '../uploader';
 
 const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
 
@@ -28,13 +36,10 @@ type Json = Record<string, unknown>;
 const all = provinces as { id: number; name: string; cities: { id: number; name: string }[] }[];
 const colors = ['blue', 'purple', 'yellow', 'green', 'red', 'lightGray', 'darkGray', 'black'];
 
-/** The user's own storefront: a seller's of this module, else one of the catalogue's. */
-export function ownStorefrontOf(ctx: DevContext, mobile: string): DevStorefront | undefined {
-  return (
-    sellerState(ctx).storefronts.find((s) => s.ownerMobile === mobile) ??
-    storefronts.find((s) => s.ownerMobile === mobile)
-  );
-}
+export { ownStorefrontOf } from './rights';
+
+/** Where a storefront's licence is read: its owner's alone, with his token. */
+export const LICENSE_FILES = '/app/marketplace/storefront/license';
 
 async function readForm(
   request: FastifyRequest,
@@ -42,10 +47,10 @@ async function readForm(
   const fields: Record<string, string> = {};
   const files: Record<string, { name: string; bytes: Buffer }> = {};
   for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (bytes.length > 0) files[part.fieldname] = { name: part.filename ?? part.fieldname, bytes };
-    } else fields[part.fieldname] = String(part.value ?? '').trim();
+    // an empty file is sent on to the upload rule, which refuses it as every upload route does
+    if (part.type === 'file')
+      files[part.fieldname] = { name: part.filename ?? part.fieldname, bytes: await part.toBuffer() };
+    else fields[part.fieldname] = String(part.value ?? '').trim();
   }
   return { fields, files };
 }
@@ -76,10 +81,14 @@ export function sellerRoutes(
         return refuse(reply, 415, UNSUPPORTED_FILE);
       if (fields.color !== undefined && !colors.includes(fields.color))
         return refuse(reply, 422, 'رنگ نامعتبر است');
-      const kept = (file: StoredUpload) => {
+      const state = sellerState(ctx);
+      const keptAvatar = (file: StoredUpload) => {
         uploadsOf(ctx).set(file.id, file);
         return fileAddressOf(request, file).path;
       };
+      const replaced = license && own?.licensePath;
+      if (replaced) state.licenses.delete(replaced.slice(LICENSE_FILES.length + 1));
+      if (license) state.licenses.set(license.id, license);
       const changes = {
         name: fields.name,
         description: fields.description ?? own?.description ?? '',
@@ -87,10 +96,10 @@ export function sellerRoutes(
         city: { id: city.id, name: city.name },
         color: fields.color ?? own?.color ?? 'blue',
         category_id: fields.categoryId || own?.category_id || '',
-        ...(avatar ? { avatarPath: kept(avatar) } : {}),
-        ...(license ? { licensePath: kept(license) } : {}),
+        ...(avatar ? { avatarPath: keptAvatar(avatar) } : {}),
+        // the licence is kept apart from the uploads, whose files route serves anyone with the address
+        ...(license ? { licensePath: `${LICENSE_FILES}/${license.id}` } : {}),
       };
-      const state = sellerState(ctx);
       let store: DevStorefront;
       if (own) {
         Object.assign(own, changes, fresh ? { license_status: 'pending' } : {});
@@ -109,6 +118,17 @@ export function sellerRoutes(
       return ok(reply, detailOf(request, store, user.id), { status: 201, message: 'اطلاعات فروشگاه ثبت شد' });
     }),
   );
+  addRoutes(ctx, [{ method: 'GET', path: `${LICENSE_FILES}/:id`, signedIn: licenseFile }]);
+}
+
+/** A storefront's licence picture: to its owner only; to anyone else it is not there. */
+async function licenseFile({ ctx, request, reply, user }: UserCall) {
+  const id = String((request.params as Json).id);
+  const file = sellerState(ctx).licenses.get(id);
+  const store = allStorefronts(ctx).find((s) => s.licensePath === `${LICENSE_FILES}/${id}`);
+  if (!file || !store || !rightsOf(ctx, user, { type: 'storefront', id: store.id }).own)
+    return refuse(reply, 404, 'فایل یافت نشد');
+  return sendInert(request, reply, file);
 }
 
 /** A sent price as the backend keeps it (64-bit whole Toman, -1 by agreement); null when it is none. */
@@ -172,26 +192,28 @@ function itemsOf(raw: unknown, subId: string): DevProduct['items'] {
     .filter((i) => i.value !== '' && fields.some((f) => f.id === i.fieldId));
 }
 
-/** The user's own product the request names; a 404 or 403 answer already sent otherwise. */
-function ownProduct(ctx: DevContext, user: DevUser, reply: FastifyReply, id: string) {
-  const state = sellerState(ctx);
-  const product = state.products.find((p) => p.id === id) ?? products.find((p) => p.id === id);
-  if (!product) {
+const NOT_ACTIVE = 'فروشگاه شما فعال نیست';
+
+/**
+ * The product a write names, when the user may sell it; the refusal already sent otherwise: one
+ * he may not see is not there, another's is not his to change, and his own waits for an approved licence.
+ */
+function sellable(ctx: DevContext, user: DevUser, reply: FastifyReply, id: string, refusal: string) {
+  const product = productById(ctx, id);
+  const rights = rightsOf(ctx, user, { type: 'product', id });
+  if (!product || !rights.see) {
     void refuse(reply, 404, 'محصول پیدا نشد');
     return null;
   }
-  if (ownStorefrontOf(ctx, user.mobile)?.id !== product.storefrontId) {
-    void refuse(reply, 403, 'اجازه تغییر این محصول را ندارید');
+  if (!rights.sell) {
+    void refuse(reply, 403, rights.own ? NOT_ACTIVE : refusal);
     return null;
   }
-  return { state, product };
+  return { state: sellerState(ctx), product };
 }
 
-function ownProductOf(ctx: DevContext, productId: string, mobile: string) {
-  const product =
-    sellerState(ctx).products.find((p) => p.id === productId) ?? products.find((p) => p.id === productId);
-  return product !== undefined && ownStorefrontOf(ctx, mobile)?.id === product.storefrontId;
-}
+const ownProduct = (ctx: DevContext, user: DevUser, reply: FastifyReply, id: string) =>
+  sellable(ctx, user, reply, id, 'اجازه تغییر این محصول را ندارید');
 
 async function productRequirements({ reply }: UserCall) {
   return ok(reply, requirementsJson());
@@ -199,7 +221,8 @@ async function productRequirements({ reply }: UserCall) {
 
 async function createProduct({ ctx, request, reply, user }: UserCall) {
   const store = ownStorefrontOf(ctx, user.mobile);
-  if (!store || store.license_status !== 'approved') return refuse(reply, 403, 'فروشگاه شما فعال نیست');
+  if (!store || !rightsOf(ctx, user, { type: 'storefront', id: store.id }).sell)
+    return refuse(reply, 403, NOT_ACTIVE);
   const b = (request.body ?? {}) as Json;
   const title = text(b.title);
   if (!title || !text(b.sub_category_id) || !text(b.unit_of_sales))
@@ -277,8 +300,9 @@ async function deleteProduct({ ctx, request, reply, user }: UserCall) {
   const found = ownProduct(ctx, user, reply, String((request.params as Json).id));
   if (!found) return reply;
   found.state.products = found.state.products.filter((p) => p !== found.product);
-  const i = products.indexOf(found.product);
-  if (i >= 0) products.splice(i, 1);
+  const catalogue = catalogueProducts(ctx);
+  const i = catalogue.indexOf(found.product);
+  if (i >= 0) catalogue.splice(i, 1);
   return done(reply, 'محصول حذف شد');
 }
 
@@ -307,9 +331,9 @@ async function deleteFile({ ctx, request, reply, user }: UserCall) {
   const state = sellerState(ctx);
   const file = state.files.find((f) => f.id === Number(q.item_id) && f.type === q.type);
   if (!file) return refuse(reply, 404, 'فایل پیدا نشد');
-  if (file.type === 'temp' ? file.ownerId !== user.id : !ownProductOf(ctx, file.productId, user.mobile)) {
-    return refuse(reply, 403, 'اجازه حذف این فایل را ندارید');
-  }
+  if (file.type === 'temp') {
+    if (file.ownerId !== user.id) return refuse(reply, 403, 'اجازه حذف این فایل را ندارید');
+  } else if (!sellable(ctx, user, reply, file.productId, 'اجازه حذف این فایل را ندارید')) return reply;
   state.files = state.files.filter((f) => f !== file);
   return done(reply, 'فایل حذف شد');
 }
@@ -318,12 +342,18 @@ async function uploadFile({ ctx, request, reply, user }: UserCall) {
   if (!request.isMultipart()) return refuse(reply, 422, 'فایل ارسال نشده است');
   const { fields, files } = await readForm(request);
   if (!files.file) return refuse(reply, 422, 'فایل ارسال نشده است');
+  const type = fields.type === 'file' ? 'file' : 'temp';
+  // a picture waits for a product only its seller may add; one of a product, for that product's seller
+  if (type === 'file') {
+    if (!sellable(ctx, user, reply, fields.product_id ?? '', 'اجازه افزودن فایل به این محصول را ندارید'))
+      return reply;
+  } else {
+    const own = ownStorefrontOf(ctx, user.mobile);
+    if (!own || !rightsOf(ctx, user, { type: 'storefront', id: own.id }).sell)
+      return refuse(reply, 403, NOT_ACTIVE);
+  }
   // a product's picture is judged by the upload rule; the catalogue draws its own stand-in
   if (!judgeUpload(files.file, ['picture'], user.id)) return refuse(reply, 415, UNSUPPORTED_FILE);
-  const type = fields.type === 'file' ? 'file' : 'temp';
-  if (type === 'file' && !ownProductOf(ctx, fields.product_id ?? '', user.mobile)) {
-    return refuse(reply, 403, 'اجازه افزودن فایل به این محصول را ندارید');
-  }
   const state = sellerState(ctx);
   const file: DevFile = {
     id: state.nextId++,

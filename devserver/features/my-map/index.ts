@@ -9,8 +9,8 @@ import {
   type Route,
   type UserCall,
 } from '../../context';
-import { cityStateOf } from '../city';
-import { storefronts } from '../marketplace/seed';
+import { cityStateOf, placeRightsOf } from '../city';
+import { catalogueStorefronts, ownStorefrontOf, rightsOf, storefrontById } from '../marketplace/rights';
 import { adsStateOf, archivedBookmarksOf, isOwnAd, type DevAd } from '../realestate-ads';
 import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
 import { adBookmarksOf, recordedAdActivity } from '../realestate-detail';
@@ -51,8 +51,8 @@ const bodyOf = (request: FastifyRequest): Json =>
     : {};
 
 /** Storefronts carry no position in their seed: a fixed spot near the home point per storefront. */
-function storefrontPosition(id: string) {
-  const n = storefronts.findIndex((s) => s.id === id);
+function storefrontPosition(store: DevStore, id: string) {
+  const n = catalogueStorefronts({ store }).findIndex((s) => s.id === id);
   return { latitude: 27.19 + n * 0.006, longitude: 56.28 - n * 0.007 };
 }
 
@@ -78,7 +78,7 @@ function myMapOf(store: DevStore, user: DevUser): Json {
   const ofKind = (kind: string) =>
     [...new Set(activity.filter((a) => a.kind === kind).map((a) => a.adId))].flatMap((id) => byId(id) ?? []);
   const places = cityStateOf(store).places.filter((p) => p.ownerId === user.id);
-  const storefront = storefronts.find((s) => s.ownerMobile === user.mobile);
+  const storefront = ownStorefrontOf({ store }, user.mobile);
   const agency = ownedAgencyOf(store, user.id);
   const office = state.places.get(`${user.id}:agency`);
   const shop = state.places.get(`${user.id}:storefront`);
@@ -151,7 +151,7 @@ function myMapOf(store: DevStore, user: DevUser): Json {
               id: storefront.id,
               title: storefront.name,
               subtitle: storefront.city.name,
-              ...(shop ?? storefrontPosition(storefront.id)),
+              ...(shop ?? storefrontPosition(store, storefront.id)),
               status: storefront.license_status,
               ref: storefront.id,
             },
@@ -163,14 +163,16 @@ function myMapOf(store: DevStore, user: DevUser): Json {
       'bookmarked_storefronts',
       'فروشگاه‌های نشان‌شده',
       (state.storefrontBookmarks.get(user.id) ?? [])
-        .flatMap((id) => storefronts.find((s) => s.id === id) ?? [])
+        // one that has left the listings is no longer on anyone's map
+        .filter((id) => rightsOf({ store }, user, { type: 'storefront', id }).see)
+        .flatMap((id) => storefrontById({ store }, id) ?? [])
         .map((s) => ({
           layer: 'bookmarked_storefronts',
           type: 'storefront',
           id: s.id,
           title: s.name,
           subtitle: s.city.name,
-          ...storefrontPosition(s.id),
+          ...storefrontPosition(store, s.id),
           status: '',
           ref: s.id,
         })),
@@ -227,12 +229,16 @@ function bookmarkItem(ad: DevAd): Json {
   };
 }
 
-/** The place the path names; null after the 404 was sent. */
-function placeOf(store: DevStore, request: FastifyRequest, reply: FastifyReply) {
+/** The place the path names, when the user may see it; null after the 404 was sent. */
+function placeOf(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
   const id = String((request.params as Json).id);
   const place = cityStateOf(store).places.find((p) => p.id === id);
-  if (!place) void refuse(reply, 404, 'مکان پیدا نشد');
-  return place ?? null;
+  // a place under review is its sender's alone, here as on its own detail route
+  if (!place || !placeRightsOf(user, place).see) {
+    void refuse(reply, 404, 'مکان پیدا نشد');
+    return null;
+  }
+  return place;
 }
 
 async function myMap({ ctx, reply, user }: UserCall) {
@@ -243,7 +249,7 @@ async function myMap({ ctx, reply, user }: UserCall) {
 async function projectStage({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = stateOf(store);
-  const place = placeOf(store, request, reply);
+  const place = placeOf(store, user, request, reply);
   if (!place) return reply;
   return ok(reply, {
     status: state.stages.get(place.id) ?? '',
@@ -256,9 +262,10 @@ async function projectStage({ ctx, request, reply, user }: UserCall) {
 async function setProjectStage({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = stateOf(store);
-  const place = placeOf(store, request, reply);
+  const place = placeOf(store, user, request, reply);
   if (!place) return reply;
-  if (place.ownerId !== user.id) return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
+  if (!placeRightsOf(user, place).own)
+    return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
   if (place.category !== 'projects') return refuse(reply, 422, 'این مکان پروژه نیست');
   const status = bodyOf(request).status;
   if (typeof status !== 'string' || !STAGES.includes(status))

@@ -43,8 +43,22 @@ function loginOf(code: string, user: DevUser) {
   return { username: `guest-${user.id}-${code.split('-')[1]}`, password: `pw-${code.split('-').pop()}` };
 }
 
-const canSee = (m: DevMeeting, user: DevUser) =>
-  m.ownerId === user.id || m.guests.some((g) => g.userId === user.id);
+/**
+ * What a user may do with a meeting, a room or an event group, on every route that names it: its
+ * owner changes it; its invited guests (a room's members) read it, its guests and report; nobody
+ * else learns it is there.
+ */
+function rightsOf(user: DevUser, record: DevMeeting | DevRoom | DevGroup | undefined) {
+  if (!record) return { see: false, own: false };
+  const own = record.ownerId === user.id;
+  const invited =
+    'guests' in record
+      ? record.guests.some((g) => g.userId === user.id)
+      : 'members' in record && record.members.some((m) => m.userId === user.id);
+  return { see: own || invited, own };
+}
+
+const canSee = (m: DevMeeting, user: DevUser) => rightsOf(user, m).see;
 
 function meetingJson(request: FastifyRequest, m: DevMeeting, user: DevUser) {
   return {
@@ -164,7 +178,7 @@ const mine = (state: WebinarState, u: DevUser) =>
 /** A room the caller is a member of; only the owner changes one. Else the answer is sent. */
 function roomOf(state: WebinarState, id: unknown, u: DevUser, reply: FastifyReply): DevRoom | null {
   const r = state.rooms.get(int(id, -1));
-  if (!r || !r.members.some((m) => m.userId === u.id)) {
+  if (!r || !rightsOf(u, r).see) {
     void refuse(reply, 404, 'اتاق یافت نشد');
     return null;
   }
@@ -236,8 +250,9 @@ async function deactivateMeeting({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
   const m = visibleMeeting(state, (request.params as Record<string, string>).id, u, reply);
   if (!m) return;
+  if (!rightsOf(u, m).own) return refuse(reply, 403, 'فقط سازنده جلسه می تواند آن را غیرفعال کند');
+  // a refused request leaves no trace
   state.inactivations.push(m.id);
-  if (m.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده جلسه می تواند آن را غیرفعال کند');
   m.status = 'inactive';
   return done(reply, 'جلسه غیرفعال شد');
 }
@@ -246,7 +261,7 @@ async function deleteMeeting({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
   const m = visibleMeeting(state, (request.params as Record<string, string>).id, u, reply);
   if (!m) return;
-  if (m.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده جلسه می تواند آن را حذف کند');
+  if (!rightsOf(u, m).own) return refuse(reply, 403, 'فقط سازنده جلسه می تواند آن را حذف کند');
   state.meetings.delete(m.id);
   return done(reply, 'جلسه حذف شد');
 }
@@ -276,7 +291,7 @@ async function inviteGuests({ ctx, request, reply, user: u }: UserCall) {
   const body = bodyOf(request);
   const m = visibleMeeting(state, body.webinar_id, u, reply);
   if (!m) return;
-  if (m.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده جلسه می تواند مهمان دعوت کند');
+  if (!rightsOf(u, m).own) return refuse(reply, 403, 'فقط سازنده جلسه می تواند مهمان دعوت کند');
   if (!Array.isArray(body.contacts)) return refuse(reply, 422, 'فهرست مهمانان ارسال نشده است');
   m.guests = invitedOf(store, body.contacts);
   m.guestCount = m.guests.length;
@@ -285,7 +300,7 @@ async function inviteGuests({ ctx, request, reply, user: u }: UserCall) {
 
 async function listGroups({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const own = [...state.groups.values()].filter((g) => g.ownerId === u.id).sort((a, b) => a.id - b.id);
+  const own = [...state.groups.values()].filter((g) => rightsOf(u, g).own).sort((a, b) => a.id - b.id);
   const p = page(own, request.query as Record<string, unknown>);
   return ok(reply, { ...p, data: p.data.map((g) => groupJson(request, g, u)) });
 }
@@ -303,16 +318,14 @@ async function createGroup({ ctx, request, reply, user: u }: UserCall) {
 async function deleteGroup({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
   const g = state.groups.get(int((request.params as Record<string, string>).id, -1));
-  if (!g || g.ownerId !== u.id) return refuse(reply, 404, 'گروه یافت نشد');
+  if (!g || !rightsOf(u, g).own) return refuse(reply, 404, 'گروه یافت نشد');
   state.groups.delete(g.id);
   return done(reply, 'گروه با موفقیت حذف شد');
 }
 
 async function listRooms({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
-  const rooms = [...state.rooms.values()]
-    .filter((r) => r.members.some((m) => m.userId === u.id))
-    .sort((a, b) => b.id - a.id);
+  const rooms = [...state.rooms.values()].filter((r) => rightsOf(u, r).see).sort((a, b) => b.id - a.id);
   const p = page(rooms, request.query as Record<string, unknown>);
   return ok(reply, { ...p, data: p.data.map((r) => roomJson(request, r, u)) });
 }
@@ -332,7 +345,7 @@ async function deleteRoom({ ctx, request, reply, user: u }: UserCall) {
   const state = seededState(ctx.store);
   const r = roomOf(state, (request.params as Record<string, string>).id, u, reply);
   if (!r) return;
-  if (r.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده اتاق می تواند آن را حذف کند');
+  if (!rightsOf(u, r).own) return refuse(reply, 403, 'فقط سازنده اتاق می تواند آن را حذف کند');
   state.rooms.delete(r.id);
   return done(reply, 'اتاق با موفقیت حذف شد');
 }
@@ -351,7 +364,7 @@ async function inviteRoomMembers({ ctx, request, reply, user: u }: UserCall) {
   const body = bodyOf(request);
   const r = roomOf(state, body.room_id, u, reply);
   if (!r) return;
-  if (r.ownerId !== u.id) return refuse(reply, 403, 'فقط سازنده اتاق می تواند اعضا را تغییر دهد');
+  if (!rightsOf(u, r).own) return refuse(reply, 403, 'فقط سازنده اتاق می تواند اعضا را تغییر دهد');
   if (!Array.isArray(body.contacts)) return refuse(reply, 422, 'فهرست اعضا ارسال نشده است');
   // the owner stays in the room as its teacher
   r.members = [

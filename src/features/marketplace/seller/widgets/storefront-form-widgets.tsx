@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { HttpService } from '@/core/http/http-service';
 import { AppCircleAvatar, AppCircleLocalAvatar } from '@/ui/images/avatars';
 import { SafeNetworkSvg } from '@/ui/images/safe-network-svg';
 import { AccountTickCircleIcon, CameraIcon, GalleryIcon } from '@/ui/icons';
@@ -129,13 +130,41 @@ export const StorefrontColorSelector = observer(function StorefrontColorSelector
   );
 });
 
+/**
+ * The storefront's licence is its seller's alone: the backend gives it only with the session's token,
+ * which an <img> does not send, so its bytes are read here and shown from memory.
+ */
+function useOwnLicense(url: string | undefined): string | undefined {
+  const [shown, setShown] = useState<string>();
+  useEffect(() => {
+    setShown(undefined);
+    if (!url) return;
+    let live = true;
+    let made = '';
+    new HttpService({ retry: false }).client
+      .get<Blob>(url, { responseType: 'blob' })
+      .then((answer) => {
+        if (!live) return;
+        made = URL.createObjectURL(answer.data);
+        setShown(made);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url]);
+  return shown;
+}
+
 /** The licence box: the picked picture, else the current licence in the editor, else the upload prompt. */
 export const LicenseImage = observer(function LicenseImage({
   controller,
   currentLicense,
 }: C & { currentLicense?: string }) {
   const path = controller.licensePath;
-  const shown = path !== '' ? controller.previewOf(path) : currentLicense;
+  const current = useOwnLicense(path === '' ? currentLicense : undefined);
+  const shown = path !== '' ? controller.previewOf(path) : current;
   return (
     <button
       type="button"
