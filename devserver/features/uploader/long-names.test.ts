@@ -28,7 +28,13 @@ const png = (field: string): Sent => ({ field, bytes: PNG, type: 'image/png', ex
 const jpeg = (field: string): Sent => ({ field, bytes: SAMPLES.jpeg, type: 'image/jpeg', ext: 'jpg' });
 
 /** Every route that keeps a file: the form it takes, the files in it. */
-const routes: Array<{ route: string; method: string; fields: Record<string, string>; files: Sent[] }> = [
+const routes: Array<{
+  route: string;
+  method: string;
+  fields: Record<string, string>;
+  files: Sent[];
+  as?: string;
+}> = [
   { route: '/app/uploader/file', method: 'POST', fields: { file_type: 'doc' }, files: [pdf] },
   { route: '/app/uploader/file', method: 'POST', fields: { file_type: 'image' }, files: [png('file')] },
   { route: '/app/construction/upload', method: 'POST', fields: {}, files: [pdf] },
@@ -43,6 +49,8 @@ const routes: Array<{ route: string; method: string; fields: Record<string, stri
     method: 'POST',
     fields: { type: 'temp' },
     files: [png('file')],
+    // a product's pictures are an approved seller's: the seeded one
+    as: '09130000076',
   },
   {
     route: '/app/my-city/file',
@@ -75,7 +83,11 @@ const routes: Array<{ route: string; method: string; fields: Record<string, stri
 /** Every address of a kept file an answer names. */
 function fileAddresses(value: unknown): string[] {
   if (typeof value === 'string')
-    return /\/(uploader\/files|real-estate-agents\/files|marketplace\/media)\//.test(value) ? [value] : [];
+    return /\/(uploader\/files|real-estate-agents\/files|marketplace\/media|marketplace\/storefront\/license)\//.test(
+      value,
+    )
+      ? [value]
+      : [];
   if (value && typeof value === 'object') return Object.values(value).flatMap(fileAddresses);
   return [];
 }
@@ -119,14 +131,22 @@ describe('a kept file with a long name', () => {
           r.files.map((f) => [f.field, { bytes: f.bytes, name: `${name}.${f.ext}`, type: f.type }]),
         ),
       };
-      const taken = await callAs(server, newcomer(), r.method, r.route, undefined, multipart);
+      const sender = r.as
+        ? (server.store.userByMobile(r.as) ??
+          server.store.addUser({ mobile: r.as, firstName: 'فروشنده', lastName: 'نمونه' }))
+        : newcomer();
+      const taken = await callAs(server, sender, r.method, r.route, undefined, multipart);
       expect(taken.status, JSON.stringify(taken.body)).toBeLessThan(300);
       const addresses = fileAddresses(taken.body);
       expect(addresses.length).toBeGreaterThanOrEqual(r.files.length);
       for (const address of addresses) {
         // a bare path is the API's, as the app resolves it against its base
         const url = new URL(address.startsWith('/app/') ? `/api/v2${address}` : address, 'http://localhost');
-        const back = await server.app.inject({ url: url.pathname + url.search });
+        // a storefront's licence is its seller's alone: fetched with the sender's token
+        const back = await server.app.inject({
+          url: url.pathname + url.search,
+          headers: { authorization: `Bearer ${sender.token}` },
+        });
         expect([address, back.statusCode]).toEqual([address, 200]);
         const stored = r.files.some((f) => f.bytes.equals(back.rawPayload));
         // a product's picture is drawn by the catalogue; every other file comes back as it was sent

@@ -105,7 +105,8 @@ const routes: Route[] = [
     path: '/app/marketplace/storefront/file',
     fileField: 'file',
     fields: { type: 'temp' },
-    mobile: same,
+    // a product's pictures are an approved seller's: the seeded one
+    mobile: () => '09130000076',
     servedFrom: null,
   },
   {
@@ -223,9 +224,11 @@ describe('one upload rule on every upload route', () => {
       expect(res.statusCode, res.body).toBeLessThan(300);
       if (!route.servedFrom) return;
       const address = route.servedFrom(res.json<Json>(), server, mobile);
+      // a storefront's licence is its seller's alone: fetched with the uploader's token
       const served = await server.app.inject({
         method: 'GET',
         url: address.replace(/^https?:\/\/[^/]+/, ''),
+        headers: { authorization: `Bearer ${server.store.userByMobile(mobile)!.token}` },
       });
       expect(served.statusCode).toBe(200);
       const proven = file.bytes === PNG ? 'image/png' : 'image/jpeg';
