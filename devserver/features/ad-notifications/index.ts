@@ -205,6 +205,8 @@ const alertRoutes: Route[] = [
 export const adNotificationsModule: DevModule = {
   name: 'ad-notifications',
   register(ctx) {
+    // the seeded alerts are there before the first request: a refused call leaves the store as it was
+    stateOf(ctx.store);
     addRoutes(ctx, alertRoutes);
   },
 };
