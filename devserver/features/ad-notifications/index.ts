@@ -154,9 +154,11 @@ function listOf(store: DevStore, userId: number) {
   return state.byUser.get(userId)!;
 }
 
+/** The user's alerts as kept; a read leaves the store as it was. */
+const keptListOf = (store: DevStore, userId: number) => stateOf(store).byUser.get(userId) ?? [];
+
 async function alertList({ ctx, reply, user }: UserCall) {
-  const { store } = ctx;
-  return ok(reply, listOf(store, user.id));
+  return ok(reply, keptListOf(ctx.store, user.id));
 }
 
 async function addAlert({ ctx, request, reply, user }: UserCall) {
@@ -187,7 +189,7 @@ async function deleteAlert({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const id = String((request.params as { id?: string }).id ?? '');
   // only the caller's own list is searched: another user's id is unknown here
-  const list = listOf(store, user.id);
+  const list = keptListOf(store, user.id);
   const at = list.findIndex((a) => a.id === id);
   if (at < 0) return refuse(reply, 404, 'اعلان پیدا نشد');
   list.splice(at, 1);
@@ -203,6 +205,8 @@ const alertRoutes: Route[] = [
 export const adNotificationsModule: DevModule = {
   name: 'ad-notifications',
   register(ctx) {
+    // the seeded alerts are there before the first request: a refused call leaves the store as it was
+    stateOf(ctx.store);
     addRoutes(ctx, alertRoutes);
   },
 };

@@ -11,8 +11,8 @@ import {
   type UserCall,
 } from '../../context';
 import categoriesFixture from '../realestate-ads/fixtures/categories.json';
-import { adsStateOf, isOwnAd, type DevAd, type DevAdMedia } from '../realestate-ads';
-import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
+import { adsStateOf, type DevAd, type DevAdMedia } from '../realestate-ads';
+import { mayActOnAd, rolesOf } from '../realestate-ads/roles';
 import provinces from '../location/fixtures/provinces.json';
 import { fileAddressOf, readMediaUpload, uploadsOf } from '../uploader';
 import { wholeAmount } from '../../exact-json';
@@ -28,7 +28,6 @@ type Json = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Json;
 
 const ADS = '/app/real-estate-ads';
-const CREATE_EDIT_RIGHT = 'create_edit_advertisement';
 
 /** A file uploaded before its advertisement exists. */
 type TempFile = DevAdMedia & { ownerId: number };
@@ -51,23 +50,25 @@ function sellerRefusal(store: DevStore, user: DevUser, b: Json): string | null {
   const advisorId = int(b.advisor_id);
   if (seller === 'individual')
     return agentId === 0 && advisorId === 0 ? null : 'شناسه مشاور برای آگهی شخصی مجاز نیست';
-  if (seller === 'real_estate_agent') {
-    const agency = ownedAgencyOf(store, user.id);
-    return agency !== null && agency === agentId && advisorId === 0
+  if (seller === 'real_estate_agent')
+    return agentId !== null &&
+      advisorId === 0 &&
+      mayActOnAd(store, user, { kind: seller, ref: agentId }, 'create')
       ? null
       : 'شما مالک این مشاور املاک نیستید';
-  }
   if (seller === 'advisor') {
-    const expert = expertOf(store, user.id);
-    const mayWrite =
-      Array.isArray(expert?.record.permissions) &&
-      (expert.record.permissions as unknown[]).includes(CREATE_EDIT_RIGHT);
-    return expert && mayWrite && expert.id === advisorId && expert.agentId === agentId
+    const expert = advisorId === null ? undefined : rolesOf(store).experts.get(advisorId);
+    return expert &&
+      expert.agentId === agentId &&
+      mayActOnAd(store, user, { kind: seller, ref: expert.id }, 'create')
       ? null
       : 'اجازه ثبت آگهی ندارید';
   }
   return 'نوع آگهی دهنده معتبر نیست';
 }
+
+/** Whether the caller may change the advertisement (its body, files and cover). */
+const mayEdit = (store: DevStore, user: DevUser, ad: DevAd) => mayActOnAd(store, user, ad.owner, 'edit');
 
 const PRICE_KEYS = [
   'sale_price',
@@ -200,7 +201,7 @@ function updateAd({ ctx, request, reply, user }: UserCall) {
   const b = bodyOf(request);
   const ad = adsStateOf(store).ads.find((a) => a.id === b.id);
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
-  if (!isOwnAd(store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
+  if (!mayEdit(store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
   const read = readBody(b);
   if (typeof read === 'string') return refuse(reply, 422, read);
   // the owner stays; an individual's edit waits for approval again
@@ -218,7 +219,7 @@ async function uploadFile({ ctx, request, reply, user }: UserCall) {
   if (fields.type === 'file') {
     ad = adsStateOf(ctx.store).ads.find((a) => String(a.id) === fields.ad_id);
     if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
-    if (!isOwnAd(ctx.store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
+    if (!mayEdit(ctx.store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
   } else if (fields.type !== 'temp') return refuse(reply, 422, 'نوع فایل معتبر نیست');
   uploadsOf(ctx).set(file.id, file);
   const { url } = fileAddressOf(request, file);
@@ -261,7 +262,7 @@ function deleteFile({ ctx, request, reply, user }: UserCall) {
   if (q.type !== 'file') return refuse(reply, 422, 'نوع فایل معتبر نیست');
   const ad = adsStateOf(store).ads.find((a) => a.media.some((m) => m.id === itemId));
   if (!ad) return refuse(reply, 404, 'فایل پیدا نشد');
-  if (!isOwnAd(store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
+  if (!mayEdit(store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
   const wasCover = ad.media.find((m) => m.id === itemId)?.priority === 'primary';
   ad.media = ad.media.filter((m) => m.id !== itemId);
   const nextImage = ad.media.find((m) => m.file_type === 'image');
@@ -274,7 +275,7 @@ function changeCover({ ctx, request, reply, user }: UserCall) {
   const b = bodyOf(request);
   const ad = adsStateOf(store).ads.find((a) => a.id === b.ad_id);
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
-  if (!isOwnAd(store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
+  if (!mayEdit(store, user, ad)) return refuse(reply, 403, 'این آگهی متعلق به شما نیست');
   const item = ad.media.find((m) => m.id === b.item_id);
   if (!item || item.file_type !== 'image') return refuse(reply, 422, 'تصویر پیدا نشد');
   for (const m of ad.media) m.priority = m === item ? 'primary' : 'normal';

@@ -7,6 +7,7 @@ vi.hoisted(() => {
 import { createDevServer, type DevServer } from '../../server';
 import { PNG } from '../../testing/sample-files';
 import { adsStateOf } from '../realestate-ads';
+import { rolesOf } from '../realestate-ads/roles';
 
 let server: DevServer;
 let base: string;
@@ -15,6 +16,7 @@ const INDIVIDUAL = '09120000001';
 const AGENCY_OWNER = '09130000001';
 const EXPERT = '09130000002';
 const OTHER = '09130000004';
+const SWITCHED_OFF = '09130000006';
 
 const auth = (mobile: string) => ({ authorization: `Bearer ${server.store.userByMobile(mobile)!.token}` });
 
@@ -210,5 +212,28 @@ describe('devserver advertisement writing', () => {
       });
     expect((await del(OTHER)).statusCode).toBe(403);
     expect((await del(INDIVIDUAL)).statusCode).toBe(200);
+  });
+
+  it("puts a file into the agency's advertisement for a switched-on expert with the right only", async () => {
+    // the seeded expert 78 of the agency is switched off; here he holds every right
+    const off = rolesOf(server.store).experts.get(78)!;
+    off.record.permissions = ['answer_messages', 'create_edit_advertisement', 'delete_advertisement'];
+    const media = () => adById(1002).media.map((m) => m.id);
+    const before = media();
+    const put = () =>
+      upload(SWITCHED_OFF, { file_type: 'image', priority: 'normal', ad_id: '1002', type: 'file' });
+    const refused = await put();
+    expect([refused.status, ((await refused.json()) as { message: string }).message]).toEqual([
+      403,
+      'این آگهی متعلق به شما نیست',
+    ]);
+    expect(media()).toEqual(before);
+    off.record.status = 'active';
+    expect((await put()).status).toBe(200);
+    expect(media()).toHaveLength(before.length + 1);
+    // without the right, switched on or not, nothing changes
+    off.record.permissions = ['answer_messages', 'delete_advertisement'];
+    expect((await put()).status).toBe(403);
+    off.record.status = 'inactive';
   });
 });

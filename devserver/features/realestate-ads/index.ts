@@ -17,7 +17,7 @@ import rolesFixture from './fixtures/roles.json';
 import { adPicture, fieldIcons } from './media';
 import { wholeAmount } from '../../exact-json';
 import { userDetailFlags } from '../realestate-detail/detail-state';
-import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, seedRealEstateRoles } from './roles';
+import { agentById, mayActOnAd, operatorOf, rolesOf, seedRealEstateRoles } from './roles';
 
 type Json = Record<string, unknown>;
 export type DevAd = (typeof adsFixture)[number] & { reasons?: { id: string; text: string }[] };
@@ -176,17 +176,9 @@ function ownerIdOf(store: DevStore, ad: DevAd): number | null {
   return Number(owner.ref);
 }
 
-/** The caller's own advertisement, his agency's, or one of his own as an expert (or his agency's expert's). */
-export function isOwnAd(store: DevStore, user: DevUser, ad: DevAd): boolean {
-  const owner = ad.owner;
-  if (!owner) return false;
-  if (owner.kind === 'individual') return owner.ref === user.mobile;
-  const agency = ownedAgencyOf(store, user.id);
-  const expert = expertOf(store, user.id);
-  if (owner.kind === 'real_estate_agent') return agency === owner.ref || expert?.agentId === owner.ref;
-  const adExpert = rolesOf(store).experts.get(Number(owner.ref));
-  return expert?.id === owner.ref || (agency !== null && adExpert?.agentId === agency);
-}
+/** Whether the user may see the advertisement whatever its status: its seller's side (see `mayActOnAd`). */
+export const isOwnAd = (store: DevStore, user: DevUser, ad: DevAd) =>
+  mayActOnAd(store, user, ad.owner, 'see');
 
 function operatorMayModerate(store: DevStore, user: DevUser, ad: DevAd): boolean {
   const op = operatorOf(store, user.id);
@@ -414,7 +406,7 @@ function listAds({ ctx, request, reply, user }: UserCall) {
         provinceId !== null &&
         Boolean(operatorOf(store, user.id)?.provinces.includes(provinceId))) ||
       ((tag === 'real_estate_agent' || tag === 'advisor') &&
-        ownsLister(store, user, tag, (tag === 'advisor' ? advisorId : agentId)!));
+        mayActOnAd(store, user, { kind: tag, ref: (tag === 'advisor' ? advisorId : agentId)! }, 'see'));
     if (!allowed) return refuse(reply, 403, 'دسترسی به این آگهیها ندارید');
   }
   if (status !== 'all') ads = ads.filter((a) => a.status === status);
@@ -517,19 +509,6 @@ function filterAds({ ctx, request, reply }: UserCall) {
     });
   });
   return pageOf(reply, store, sortAds(ads, sort), page, perPage);
-}
-
-/** Whether the caller may see every status of an agency's or an expert's list. */
-function ownsLister(
-  store: DevStore,
-  user: DevUser,
-  tag: 'real_estate_agent' | 'advisor',
-  id: number,
-): boolean {
-  const agency = ownedAgencyOf(store, user.id);
-  const expert = expertOf(store, user.id);
-  if (tag === 'real_estate_agent') return agency === id || expert?.agentId === id;
-  return expert?.id === id || (agency !== null && rolesOf(store).experts.get(id)?.agentId === agency);
 }
 
 function related(store: DevStore, ad: DevAd): Json[] {

@@ -122,3 +122,103 @@ export function realEstateRoleAnswer(store: DevStore, user: DevUser): Json {
     operator: operator ? { real_estate_agent: { ...operator, number_of_approved_ads: 0 } } : null,
   };
 }
+
+// ---- who may do what ----
+
+/** An expert's rights, by the names the agency gives them. */
+export const EXPERT_RIGHTS = [
+  'answer_messages',
+  'answer_calls',
+  'create_edit_advertisement',
+  'delete_advertisement',
+] as const;
+export type ExpertRight = (typeof EXPERT_RIGHTS)[number];
+
+/** A switched-off (or not yet switched-on) expert holds no right of his agency. */
+export const isActiveExpert = (expert: DevExpert) => expert.record.status === 'active';
+
+export const expertHas = (expert: DevExpert, right: ExpertRight) =>
+  isActiveExpert(expert) &&
+  Array.isArray(expert.record.permissions) &&
+  (expert.record.permissions as unknown[]).includes(right);
+
+/** The user's expert record while it is switched on; a switched-off expert acts as anyone else. */
+export function activeExpertOf(store: DevStore, userId: number): DevExpert | null {
+  const expert = expertOf(store, userId);
+  return expert && isActiveExpert(expert) ? expert : null;
+}
+
+export const ownsAgency = (store: DevStore, userId: number, agencyId: number) =>
+  rolesOf(store).agencyOwners.get(agencyId) === userId;
+
+/**
+ * What may be done to an advertisement:
+ * - see: read it whatever its status (its lists of every status included),
+ * - create: post it under that seller,
+ * - edit: change it, its files, its cover, its status or its expiry,
+ * - delete: remove it.
+ */
+export type AdAction = 'see' | 'create' | 'edit' | 'delete';
+
+const RIGHT_OF: Record<Exclude<AdAction, 'see'>, ExpertRight> = {
+  create: 'create_edit_advertisement',
+  edit: 'create_edit_advertisement',
+  delete: 'delete_advertisement',
+};
+
+/** An advertisement's seller as kept: a user's mobile, an agency id or an expert id. */
+export interface AdSeller {
+  kind: string;
+  ref: string | number;
+}
+
+/**
+ * The one judge of an action on an advertisement: an individual's own, his
+ * agency's owner, or a switched-on expert of that agency with the action's
+ * right (an expert's own advertisement is his and his agency owner's, not
+ * another expert's). An agency posts as itself only through its owner, an
+ * expert as himself only.
+ */
+export function mayActOnAd(
+  store: DevStore,
+  user: DevUser,
+  seller: AdSeller | null | undefined,
+  action: AdAction,
+): boolean {
+  if (!seller) return false;
+  if (seller.kind === 'individual') return seller.ref === user.mobile;
+  const roles = rolesOf(store);
+  const adExpert = seller.kind === 'advisor' ? roles.experts.get(Number(seller.ref)) : undefined;
+  const agencyId =
+    seller.kind === 'real_estate_agent'
+      ? Number(seller.ref)
+      : seller.kind === 'advisor'
+        ? adExpert?.agentId
+        : undefined;
+  if (agencyId === undefined) return false;
+  const isOwner = ownsAgency(store, user.id, agencyId);
+  if (action === 'create' && seller.kind === 'advisor') {
+    return adExpert?.userId === user.id && expertHas(adExpert, RIGHT_OF.create);
+  }
+  if (isOwner) return true;
+  if (action === 'create') return false;
+  const expert = activeExpertOf(store, user.id);
+  if (!expert || expert.agentId !== agencyId) return false;
+  if (adExpert && adExpert.id !== expert.id) return false;
+  return action === 'see' || expertHas(expert, RIGHT_OF[action]);
+}
+
+/** Whether the user may read every status of an agency's or an expert's list of advertisements. */
+export const maySeeListerOf = (store: DevStore, user: DevUser, seller: AdSeller) =>
+  mayActOnAd(store, user, seller, 'see');
+
+/**
+ * Whether the user may read the agency and what names it (its page, comments, experts, a chat with it):
+ * a listed one to anyone, one still under review or switched off only to its own side.
+ */
+export function agencyShownTo(store: DevStore, user: DevUser, agencyId: number): boolean {
+  const agency = agencyById(store, agencyId);
+  if (!agency) return false;
+  if (agency.status === 'active' && agency.license_status === 'approved') return true;
+  return ownsAgency(store, user.id, agencyId) || activeExpertOf(store, user.id)?.agentId === agencyId;
+}

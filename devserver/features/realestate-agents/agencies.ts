@@ -11,6 +11,8 @@ type Json = Record<string, unknown>;
 
 /** A licence or avatar as the upload rule took it: a safe name and the type its bytes prove. */
 export interface DevAgencyFile {
+  /** unguessable: the address given to the agency carries it */
+  id: string;
   name: string;
   contentType: string;
   bytes: Buffer;

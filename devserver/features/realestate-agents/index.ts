@@ -15,7 +15,7 @@ import {
 } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
 import { judgeUpload, sendInert, UNSUPPORTED_FILE } from '../uploader';
-import { rolesOf, ownedAgencyOf } from '../realestate-ads/roles';
+import { agencyShownTo, ownedAgencyOf, ownsAgency, rolesOf } from '../realestate-ads/roles';
 import { agenciesOf, agencyById, agencyJson, type DevAgencyComment, type DevAgencyFile } from './agencies';
 
 /*
@@ -78,8 +78,8 @@ export async function readForm(request: FastifyRequest): Promise<{
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (bytes.length > 0) files[part.fieldname] = { name: part.filename ?? part.fieldname, bytes };
+        // an empty file is kept: the upload rule refuses it as it refuses any unreadable one
+        files[part.fieldname] = { name: part.filename ?? part.fieldname, bytes: await part.toBuffer() };
       } else {
         fields[part.fieldname] = String(part.value ?? '');
         (lists[part.fieldname] ??= []).push(fields[part.fieldname]);
@@ -181,12 +181,12 @@ async function searchAgencies(call: UserCall) {
   return agencyPage(call, String(query(call.request).keyword ?? ''));
 }
 
-async function agencyInfo({ ctx, request, reply }: UserCall) {
+async function agencyInfo({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const id = intOf((request.params as { id?: string }).id, null);
   if (id === null) return refuse(reply, 422, 'شناسه معتبر نیست');
   const agency = agencyById(store, id);
-  if (!agency) return refuse(reply, 404, 'مشاور پیدا نشد');
+  if (!agency || !agencyShownTo(store, user, id)) return refuse(reply, 404, 'مشاور پیدا نشد');
   return ok(reply, agencyJson(agency));
 }
 
@@ -195,7 +195,8 @@ async function agencyFile({ ctx, request, reply }: RouteCall) {
   const state = agenciesOf(store);
   const { id, kind } = request.params as { id?: string; kind?: string };
   const file = state.files.get(`${intOf(id, null)}:${kind === 'avatar' ? 'avatar' : 'license'}`);
-  if (!file) return refuse(reply, 404, 'پیدا نشد');
+  // served without a token (an <img> sends none): the address the agency was given names the file
+  if (!file || query(request).v !== file.id) return refuse(reply, 404, 'پیدا نشد');
   return sendInert(request, reply, file);
 }
 
@@ -231,16 +232,14 @@ async function requestAgency({ ctx, request, reply, user }: UserCall) {
     channel: null,
   };
   Object.assign(agency, { name, ...region });
-  const url = (kind: string) =>
-    `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${store.clock.nowMs()}`;
-  if (files.license) {
-    state.files.set(`${agency.id}:license`, taken.license!);
-    agency.license = url('license');
-  }
-  if (files.avatar) {
-    state.files.set(`${agency.id}:avatar`, taken.avatar!);
-    agency.avatar = url('avatar');
-  }
+  const keep = (kind: 'license' | 'avatar') => {
+    const file = taken[kind];
+    if (!file) return;
+    state.files.set(`${agency.id}:${kind}`, file);
+    agency[kind] = `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${file.id}`;
+  };
+  keep('license');
+  keep('avatar');
   if (!own) {
     state.agencies.push(agency);
     rolesOf(store).agencyOwners.set(agency.id as number, user.id);
@@ -258,7 +257,7 @@ async function agencyComments({ ctx, request, reply, user }: UserCall) {
   if (agentId === null || page === null || perPage === null || page < 1 || perPage < 1 || perPage > 50)
     return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
   const agency = agencyById(store, agentId);
-  if (!agency) return refuse(reply, 404, 'مشاور پیدا نشد');
+  if (!agency || !agencyShownTo(store, user, agentId)) return refuse(reply, 404, 'مشاور پیدا نشد');
   const all = state.comments
     .filter((c) => c.agentId === agentId)
     .sort((a, b) => b.at.getTime() - a.at.getTime());
@@ -290,7 +289,8 @@ async function addAgencyComment({ ctx, request, reply, user }: UserCall) {
   const agentId = intOf(fields.agent_id, null);
   const score = Number(fields.score);
   const agency = agentId === null ? undefined : agencyById(store, agentId);
-  if (!agency || agentId === null) return refuse(reply, 422, 'مشاور معتبر نیست');
+  if (!agency || agentId === null || !agencyShownTo(store, user, agentId))
+    return refuse(reply, 422, 'مشاور معتبر نیست');
   if (!Number.isFinite(score) || score < 1 || score > 5) return refuse(reply, 422, 'امتیاز معتبر نیست');
   if (ownedAgencyOf(store, user.id) === agentId)
     return refuse(reply, 403, 'امکان ثبت نظر برای مشاور خودتان وجود ندارد');
@@ -317,7 +317,7 @@ async function deleteAgencyComment({ ctx, request, reply, user }: UserCall) {
   const agentId = intOf(q.item_id, null);
   const commentId = intOf(q.comment_id, null);
   if (agentId === null || commentId === null) return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
-  if (ownedAgencyOf(store, user.id) !== agentId) return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
+  if (!ownsAgency(store, user.id, agentId)) return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
   const at = state.comments.findIndex((c) => c.id === commentId && c.agentId === agentId);
   if (at < 0) return refuse(reply, 404, 'دیدگاه پیدا نشد');
   state.comments.splice(at, 1);
@@ -333,8 +333,10 @@ async function agencyExperts({ ctx, request, reply, user }: UserCall) {
   const status = String(q.status ?? '');
   if (agentId === null || (status !== 'active' && status !== 'all'))
     return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
-  if (status === 'all' && ownedAgencyOf(store, user.id) !== agentId)
+  if (status === 'all' && !ownsAgency(store, user.id, agentId))
     return refuse(reply, 403, 'دسترسی به این مشاور ندارید');
+  if (agencyById(store, agentId) && !agencyShownTo(store, user, agentId))
+    return refuse(reply, 404, 'مشاور پیدا نشد');
   const experts = [...rolesOf(store).experts.values()]
     .filter((e) => e.agentId === agentId && (status === 'all' || e.record.status === 'active'))
     .map((e) => ({ ...e.record }));

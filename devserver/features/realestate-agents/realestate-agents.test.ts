@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../server';
 import { addDevUser } from '../auth';
 import { PNG } from '../../testing/sample-files';
+import { ownedAgencyOf } from '../realestate-ads/roles';
+import { UNSUPPORTED_FILE } from '../uploader';
+import { agencyById } from './agencies';
 
 describe('devserver agencies', () => {
   let server: DevServer;
@@ -42,6 +45,7 @@ describe('devserver agencies', () => {
       headers: { 'content-type': `multipart/form-data; boundary=${b}` },
     };
   };
+  const tokenUser = (mobile: string) => server.store.userByMobile(mobile)!.id;
   const owner = '09130000001';
   const visitor = '09120000001';
 
@@ -142,5 +146,44 @@ describe('devserver agencies', () => {
     const rename = multipart({ name: 'املاک نو', province_id: '14', city_id: '443' });
     const changed = await call(mobile, 'POST', '/app/real-estate-agents', rename.payload, rename.headers);
     expect(changed.json().data).toMatchObject({ id: made.json().data.id, name: 'املاک نو' });
+  });
+
+  it('refuses an empty avatar or licence as the upload rule refuses an unreadable file, keeping the agency', async () => {
+    const before = JSON.stringify(agencyById(server.store, 102));
+    for (const [mobile, files] of [
+      [owner, { avatar: Buffer.alloc(0) }],
+      ['09125550002', { license: PNG, avatar: Buffer.alloc(0) }],
+      ['09125550002', { license: Buffer.alloc(0) }],
+    ] as const) {
+      const form = multipart({ name: 'املاک نو', province_id: '14', city_id: '443' }, files);
+      const r = await call(mobile, 'POST', '/app/real-estate-agents', form.payload, form.headers);
+      expect([r.statusCode, r.json().message]).toEqual([415, UNSUPPORTED_FILE]);
+    }
+    expect(JSON.stringify(agencyById(server.store, 102))).toBe(before);
+    // nor a new agency for the one who sent them
+    expect(ownedAgencyOf(server.store, tokenUser('09125550002'))).toBe(null);
+  });
+
+  it('shows an agency under review, and its licence, to its own side only', async () => {
+    const mobile = '09125550003';
+    const full = multipart({ name: 'املاک بررسی', province_id: '14', city_id: '443' }, { license: PNG });
+    const made = (await call(mobile, 'POST', '/app/real-estate-agents', full.payload, full.headers)).json()
+      .data;
+    const license = String(made.license);
+    const get = (who: string, url: string) => call(who, 'GET', url);
+    expect((await get(mobile, `/app/real-estate-agents/info/${made.id}`)).statusCode).toBe(200);
+    expect((await get(visitor, `/app/real-estate-agents/info/${made.id}`)).statusCode).toBe(404);
+    expect(
+      (await get(visitor, `/app/real-estate-agents-comments?agent_id=${made.id}&page=1&per_page=10`))
+        .statusCode,
+    ).toBe(404);
+    // the given address serves the licence; the agency's id alone does not
+    const served = await server.app.inject({ method: 'GET', url: license });
+    expect(served.statusCode).toBe(200);
+    const guessed = await server.app.inject({
+      method: 'GET',
+      url: `/api/v2/app/real-estate-agents/files/${made.id}/license`,
+    });
+    expect(guessed.statusCode).toBe(404);
   });
 });

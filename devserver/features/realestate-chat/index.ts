@@ -5,6 +5,7 @@ import {
   type DevContext,
   type DevModule,
   type DevStore,
+  type DevUser,
   type Route,
   type UserCall,
 } from '../../context';
@@ -23,8 +24,15 @@ import {
   toUser,
 } from '../messenger-common';
 import { isOwnMedia, ownFileFor } from '../messenger-common/outgoing';
-import { adOwnerOf } from '../realestate-ads';
-import { agentById, rolesOf } from '../realestate-ads/roles';
+import { adOwnerOf, visibleAdExists } from '../realestate-ads';
+import {
+  agencyShownTo,
+  agentById,
+  expertHas,
+  isActiveExpert,
+  rolesOf,
+  type DevExpert,
+} from '../realestate-ads/roles';
 
 /*
  * The real-estate chat: one chat per user and advertisement owner, agency or
@@ -72,22 +80,22 @@ interface ChatState {
 const MESSAGE_TYPES = new Set(['text', 'image', 'video', 'voice', 'doc', 'gif', 'sticker', 'music']);
 const MAX_TEXT = 4000;
 
-/** The users who answer for the target side of a chat. */
+/**
+ * The users who answer for the target side of a chat: the user himself, or an
+ * agency's owner and its switched-on experts with the right to answer messages
+ * (an expert's own chats likewise need him switched on and holding the right).
+ */
 function targetUsers(store: DevStore, t: Target): number[] {
   const roles = rolesOf(store);
   if (t.kind === 'user') return [t.userId];
+  const answers = (e: DevExpert) => expertHas(e, 'answer_messages');
   if (t.kind === 'expert') {
     const e = roles.experts.get(t.expertId);
-    return e ? [e.userId] : [];
+    return e && answers(e) ? [e.userId] : [];
   }
   const owner = roles.agencyOwners.get(t.agencyId);
   const experts = [...roles.experts.values()]
-    .filter(
-      (e) =>
-        e.agentId === t.agencyId &&
-        Array.isArray(e.record.permissions) &&
-        e.record.permissions.includes('answer_messages'),
-    )
+    .filter((e) => e.agentId === t.agencyId && answers(e))
     .map((e) => e.userId);
   return [...(owner === undefined ? [] : [owner]), ...experts];
 }
@@ -171,16 +179,27 @@ const sameTarget = (a: Target, b: Target) =>
       ? a.agencyId === (b as typeof a).agencyId
       : a.expertId === (b as typeof a).expertId);
 
-function targetFor(store: DevStore, type: string, itemId: number): Target | null {
+/**
+ * Whom a chat opened by this user on that item reaches: an agency shown to him, a switched-on expert, or
+ * the seller of an advertisement he may see; null for anything else (a pending advertisement of another
+ * names its seller only to its own side).
+ */
+function targetFor(store: DevStore, user: DevUser, type: string, itemId: number): Target | null {
   const roles = rolesOf(store);
   if (type === 'real_estate_agent')
-    return roles.agencyOwners.has(itemId) ? { kind: 'agency', agencyId: itemId } : null;
-  if (type === 'advisor') return roles.experts.has(itemId) ? { kind: 'expert', expertId: itemId } : null;
-  if (type !== 'advertisement') return null;
+    return roles.agencyOwners.has(itemId) && agencyShownTo(store, user, itemId)
+      ? { kind: 'agency', agencyId: itemId }
+      : null;
+  if (type === 'advisor') {
+    const expert = roles.experts.get(itemId);
+    return expert && isActiveExpert(expert) ? { kind: 'expert', expertId: itemId } : null;
+  }
+  if (type !== 'advertisement' || !visibleAdExists(store, user, itemId)) return null;
   const owner = adOwnerOf(store, itemId);
   if (!owner) return null;
-  if (owner.kind === 'real_estate_agent') return targetFor(store, 'real_estate_agent', Number(owner.ref));
-  if (owner.kind === 'advisor') return targetFor(store, 'advisor', Number(owner.ref));
+  if (owner.kind === 'real_estate_agent')
+    return targetFor(store, user, 'real_estate_agent', Number(owner.ref));
+  if (owner.kind === 'advisor') return targetFor(store, user, 'advisor', Number(owner.ref));
   const u = store.userByMobile(String(owner.ref));
   return u ? { kind: 'user', userId: u.id } : null;
 }
@@ -273,7 +292,7 @@ function myChats({ ctx, reply, user }: UserCall) {
 function openChat({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const body = bodyOf(request);
-  const target = targetFor(store, str(body.type), int(body.item_id, -1));
+  const target = targetFor(store, user, str(body.type), int(body.item_id, -1));
   if (!target) return refuse(reply, 404, 'موردی برای گفتگو یافت نشد');
   if (targetUsers(store, target).includes(user.id))
     return refuse(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');

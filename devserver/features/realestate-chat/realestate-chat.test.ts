@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { socketTestServer, testSocketClient } from '../../testing/socket-client';
+import { rolesOf } from '../realestate-ads/roles';
 
 const KNOWN = '09120000001';
 const OWNER = '09130000001';
@@ -111,5 +112,20 @@ describe('devserver real-estate chat', () => {
     expect((await expert.next('leave_advisor_role_in_real_estate')).data).toEqual(leave);
     expect((await owner.next('leave_advisor_role_in_real_estate')).data).toEqual(leave);
     for (const c of [owner, expert]) c.socket.disconnect();
+  });
+
+  it("keeps the agency's chats from its switched-off expert, though he holds the right to answer", async () => {
+    // the seeded expert 78 of the agency is switched off and holds the answer-messages right
+    const SWITCHED_OFF = '09130000006';
+    const off = rolesOf(t.server.store).experts.get(78)!;
+    const chat = (await call('GET', '/app/chat-real-estate', KNOWN)).json().data.personal[0];
+    const read = async () => [
+      (await call('GET', '/app/chat-real-estate', SWITCHED_OFF)).json().data.real_estate_agent.length,
+      (await call('GET', `/app/chat-real-estate/messages?key=${chat.key}`, SWITCHED_OFF)).statusCode,
+    ];
+    expect(await read()).toEqual([0, 404]);
+    off.record.status = 'active';
+    expect(await read()).toEqual([1, 200]);
+    off.record.status = 'inactive';
   });
 });

@@ -12,10 +12,11 @@ import {
   type UserCall,
 } from '../../context';
 import { addDevUser } from '../auth';
-import { adsStateOf, isOwnAd, type DevAd } from '../realestate-ads';
+import { adsStateOf, type DevAd } from '../realestate-ads';
 import {
   agentById,
   expertOf,
+  mayActOnAd,
   operatorOf,
   ownedAgencyOf,
   rolesOf,
@@ -46,28 +47,6 @@ function idOf(v: unknown): number | null {
 
 const findAd = (store: DevStore, id: number | null) =>
   id === null ? undefined : adsStateOf(store).ads.find((a) => a.id === id);
-
-/** The caller's expert record when the advertisement is his own or his agency's. */
-function actingExpert(store: DevStore, user: DevUser, ad: DevAd): DevExpert | null {
-  const expert = expertOf(store, user.id);
-  if (!expert || !ad.owner) return null;
-  if (ad.owner.kind === 'advisor' && ad.owner.ref === expert.id) return expert;
-  if (ad.owner.kind === 'real_estate_agent' && ad.owner.ref === expert.agentId) return expert;
-  return null;
-}
-
-const hasRight = (expert: DevExpert, right: string) =>
-  Array.isArray(expert.record.permissions) && (expert.record.permissions as unknown[]).includes(right);
-
-/** Whether the caller may manage the advertisement: its individual owner, its agency, or an expert with the right. */
-function mayManage(store: DevStore, user: DevUser, ad: DevAd, right: string): boolean {
-  if (!ad.owner || !isOwnAd(store, user, ad)) return false;
-  if (ad.owner.kind === 'individual') return true;
-  const agency = ownedAgencyOf(store, user.id);
-  if (agency !== null) return true;
-  const expert = actingExpert(store, user, ad);
-  return expert !== null && expert.record.status === 'active' && hasRight(expert, right);
-}
 
 /** The status an activation asks for: a private advertisement goes back to moderation. */
 const activeStatusOf = (ad: DevAd) => (ad.owner?.kind === 'individual' ? 'pending' : 'approved');
@@ -110,7 +89,7 @@ function changeStatus({ ctx, request, reply, user }: UserCall) {
         : [];
     return done(reply, status === 'approved' ? 'آگهی با موفقیت تایید شد' : 'آگهی رد شد', 201);
   }
-  if (!mayManage(store, user, ad, 'create_edit_advertisement'))
+  if (!mayActOnAd(store, user, ad.owner, 'edit'))
     return refuse(reply, 403, 'شما اجازه تغییر وضعیت این آگهی را ندارید');
   const deactivate = status === 'inactive' && (ad.status === 'approved' || ad.status === 'active');
   const activate = status === activeStatusOf(ad) && (ad.status === 'inactive' || ad.status === 'expired');
@@ -135,7 +114,7 @@ function changeExpiry({ ctx, request, reply, user }: UserCall) {
   const body = bodyOf(request);
   const ad = findAd(store, idOf(body.adId));
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
-  if (!mayManage(store, user, ad, 'create_edit_advertisement'))
+  if (!mayActOnAd(store, user, ad.owner, 'edit'))
     return refuse(reply, 403, 'شما اجازه تغییر این آگهی را ندارید');
   const day = futureDay(body.expired_at, store.clock.now());
   if (!day) return refuse(reply, 422, 'تاریخ انتخاب شده معتبر نیست');
@@ -149,7 +128,7 @@ function deleteAd({ ctx, request, reply, user }: UserCall) {
   const body = bodyOf(request);
   const ad = findAd(store, idOf(body.ad_id));
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
-  if (!mayManage(store, user, ad, 'delete_advertisement'))
+  if (!mayActOnAd(store, user, ad.owner, 'delete'))
     return refuse(reply, 403, 'شما اجازه حذف این آگهی را ندارید');
   const reasons = Array.isArray(body.reasons) ? body.reasons : [];
   if (reasons.length === 0 || !reasons.every((r) => typeof r === 'string' && r.trim() !== '')) {

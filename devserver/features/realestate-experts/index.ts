@@ -13,7 +13,16 @@ import {
 } from '../../context';
 import { homeAdvisorInfo } from '../home';
 import { commentJson, commentPageAnswer, intOf, query, readForm } from '../realestate-agents';
-import { agentById, expertOf, ownedAgencyOf, rolesOf, type DevExpert } from '../realestate-ads/roles';
+import {
+  activeExpertOf,
+  agentById,
+  EXPERT_RIGHTS,
+  expertOf,
+  isActiveExpert,
+  ownedAgencyOf,
+  rolesOf,
+  type DevExpert,
+} from '../realestate-ads/roles';
 import { expertsOf, type DevExpertComment, type ExpertsState, type TitledItem } from './seed';
 
 /*
@@ -26,7 +35,7 @@ import { expertsOf, type DevExpertComment, type ExpertsState, type TitledItem } 
 type Json = Record<string, unknown>;
 
 const ADVISORS = '/app/real-estate-agents-advisors';
-const rights = ['answer_messages', 'answer_calls', 'create_edit_advertisement', 'delete_advertisement'];
+const rights: readonly string[] = EXPERT_RIGHTS;
 
 const bodyOf = (request: FastifyRequest): Json =>
   request.body && typeof request.body === 'object' ? (request.body as Json) : {};
@@ -61,14 +70,17 @@ function refreshScore(store: DevStore, expert: DevExpert) {
     expert.record.score = Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10;
 }
 
-/** The signed-in expert himself, by the "advisor_id" the request names; null after a refusal was sent. */
+/**
+ * The signed-in expert himself, switched on, by the "advisor_id" the request names; null after a refusal
+ * was sent. A switched-off expert changes nothing of his agency's pages.
+ */
 function ownExpert(store: DevStore, user: DevUser, reply: FastifyReply, raw: unknown): DevExpert | null {
   const id = intOf(raw, null);
   if (id === null) {
     refuse(reply, 422, 'شناسه کارشناس معتبر نیست');
     return null;
   }
-  const expert = expertOf(store, user.id);
+  const expert = activeExpertOf(store, user.id);
   if (!expert || expert.id !== id) {
     refuse(reply, 403, 'دسترسی به این کارشناس ندارید');
     return null;
@@ -206,8 +218,11 @@ async function saveCommentVisibility({ ctx, request, reply, user }: UserCall) {
   if (advisorId === null || typeof body.comment_visibility !== 'boolean')
     return refuse(reply, 422, 'اطلاعات ارسالی معتبر نیست');
   // only the signed-in advisor's own page (a test may have put his record into the home answer)
-  const info = homeAdvisorInfo(store, user.id) ?? expertOf(store, user.id)?.record;
-  if (!info || info.id !== advisorId) return refuse(reply, 403, 'دسترسی به این کارشناس ندارید');
+  const expert = expertOf(store, user.id);
+  const info = homeAdvisorInfo(store, user.id) ?? expert?.record;
+  const switchedOff = (expert && !isActiveExpert(expert)) || (info?.status ?? 'active') !== 'active';
+  if (!info || info.id !== advisorId || switchedOff)
+    return refuse(reply, 403, 'دسترسی به این کارشناس ندارید');
   info.comment_visibility = body.comment_visibility;
   return done(reply, 'تنظیمات با موفقیت ذخیره شد');
 }
@@ -320,7 +335,7 @@ async function addToList(list: ExpertList, { ctx, request, reply, user }: UserCa
 
 async function removeFromList(list: ExpertList, { ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
-  const expert = expertOf(store, user.id);
+  const expert = activeExpertOf(store, user.id);
   if (!expert) return refuse(reply, 403, 'دسترسی به این کارشناس ندارید');
   const id = intOf(bodyOf(request)[list.idKey], null);
   const items = list.of(expertsOf(store)).get(expert.id) ?? [];
