@@ -19,10 +19,14 @@ describe.skipIf(!hasJavac)('the Android share rule', () => {
   it('reads only other apps’ streams, never the app’s own data, over its table of addresses', () => {
     const out = mkdtempSync(join(tmpdir(), 'shared-stream-'));
     try {
-      const compiled = spawnSync('javac', ['-Xlint:all', '-Werror', '-d', out, java, table], { encoding: 'utf8' });
+      const compiled = spawnSync('javac', ['-Xlint:all', '-Werror', '-d', out, java, table], {
+        encoding: 'utf8',
+      });
       expect(compiled.stderr + compiled.stdout).toBe('');
       expect(compiled.status).toBe(0);
-      const run = spawnSync('java', ['-cp', out, 'ir.sakht.superapp.SharedStreamRuleTest'], { encoding: 'utf8' });
+      const run = spawnSync('java', ['-cp', out, 'ir.sakht.superapp.SharedStreamRuleTest'], {
+        encoding: 'utf8',
+      });
       // each wrong answer is a line of its own
       expect(run.stdout + run.stderr).toMatch(/^(\d+) of \1 right\n$/);
       expect(run.status).toBe(0);
