@@ -10,6 +10,7 @@ import android.database.Cursor;
 import android.net.Uri;
 import android.os.Build;
 import android.os.ParcelFileDescriptor;
+import android.os.Parcelable;
 import android.provider.OpenableColumns;
 import android.system.ErrnoException;
 import android.system.Os;
@@ -60,7 +61,7 @@ public class SharedIntentPlugin extends Plugin {
         Intent intent = getActivity().getIntent();
         final Intent share = isShare(intent) ? intent : null;
         if (share != null) {
-            initialText = share.getStringExtra(Intent.EXTRA_TEXT);
+            initialText = sharedText(share);
             // a recreated activity must not deliver the same share again
             getActivity().setIntent(new Intent(Intent.ACTION_MAIN));
         }
@@ -138,14 +139,7 @@ public class SharedIntentPlugin extends Plugin {
 
     private JSArray read(Intent intent) {
         JSArray files = new JSArray();
-        List<Uri> uris = new ArrayList<>();
-        if (Intent.ACTION_SEND_MULTIPLE.equals(intent.getAction())) {
-            ArrayList<Uri> list = intent.getParcelableArrayListExtra(Intent.EXTRA_STREAM);
-            if (list != null) uris.addAll(list);
-        } else {
-            Uri uri = intent.getParcelableExtra(Intent.EXTRA_STREAM);
-            if (uri != null) uris.add(uri);
-        }
+        List<Uri> uris = streams(intent);
         ContentResolver resolver = getContext().getContentResolver();
         for (Uri uri : uris) {
             String copied = copy(resolver, uri);
@@ -156,7 +150,7 @@ public class SharedIntentPlugin extends Plugin {
             file.put("isUrl", false);
             files.put(file);
         }
-        String text = intent.getStringExtra(Intent.EXTRA_TEXT);
+        String text = sharedText(intent);
         if (uris.isEmpty() && text != null && !text.trim().isEmpty()) {
             JSObject item = new JSObject();
             String trimmed = text.trim();
@@ -166,6 +160,31 @@ public class SharedIntentPlugin extends Plugin {
             files.put(item);
         }
         return files;
+    }
+
+    /** The streams a share names; an extra of another type, or one that cannot be read, names none. */
+    private static List<Uri> streams(Intent intent) {
+        List<Uri> uris = new ArrayList<>();
+        try {
+            if (Intent.ACTION_SEND_MULTIPLE.equals(intent.getAction())) {
+                ArrayList<? extends Parcelable> list = intent.getParcelableArrayListExtra(Intent.EXTRA_STREAM);
+                if (list != null) for (Object item : list) if (item instanceof Uri) uris.add((Uri) item);
+            } else {
+                Object item = intent.getParcelableExtra(Intent.EXTRA_STREAM);
+                if (item instanceof Uri) uris.add((Uri) item);
+            }
+        } catch (RuntimeException e) {
+            // any app may send this activity anything: a malformed share brings nothing rather than a crash
+        }
+        return uris;
+    }
+
+    private static String sharedText(Intent intent) {
+        try {
+            return intent.getStringExtra(Intent.EXTRA_TEXT);
+        } catch (RuntimeException e) {
+            return null;
+        }
     }
 
     /** The copy's path as the app's file store names it ("temp/shared/…"), or null when the stream is refused or cannot be read. */
@@ -218,7 +237,8 @@ public class SharedIntentPlugin extends Plugin {
                 return null;
             }
             return new ParcelFileDescriptor.AutoCloseInputStream(descriptor);
-        } catch (IOException | SecurityException | IllegalArgumentException e) {
+        } catch (IOException | RuntimeException e) {
+            // a provider's own failure too: the stream is left out, the app goes on
             return null;
         }
     }
