@@ -1,10 +1,19 @@
 package ir.sakht.superapp;
 
 import android.content.ContentResolver;
+import android.content.Context;
 import android.content.Intent;
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
+import android.content.pm.ProviderInfo;
 import android.database.Cursor;
 import android.net.Uri;
+import android.os.Build;
+import android.os.ParcelFileDescriptor;
+import android.os.Parcelable;
 import android.provider.OpenableColumns;
+import android.system.ErrnoException;
+import android.system.Os;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -17,6 +26,7 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.List;
 import java.util.concurrent.ExecutionException;
 import java.util.concurrent.ExecutorService;
@@ -30,6 +40,9 @@ import java.util.concurrent.Future;
  * a shared text or address arrives as an item of its own. Copies are made on a
  * worker thread of their own (a large video must not hold the screen), and the
  * folder is emptied of an earlier run's copies when the plugin starts.
+ * The activity is exported, so any app can name any address as a stream:
+ * only what {@link SharedStreamRule} lets through is read, never the app's
+ * own data (the WebView's storage holds the session).
  */
 @CapacitorPlugin(name = "SharedIntent")
 public class SharedIntentPlugin extends Plugin {
@@ -40,13 +53,15 @@ public class SharedIntentPlugin extends Plugin {
     private final ExecutorService copier = Executors.newSingleThreadExecutor();
     private Future<JSArray> initialFiles = null;
     private String initialText = null;
+    /** made on the copier's thread: it reads the package's providers and folders from the disk */
+    private SharedStreamRule rule = null;
 
     @Override
     public void load() {
         Intent intent = getActivity().getIntent();
         final Intent share = isShare(intent) ? intent : null;
         if (share != null) {
-            initialText = share.getStringExtra(Intent.EXTRA_TEXT);
+            initialText = sharedText(share);
             // a recreated activity must not deliver the same share again
             getActivity().setIntent(new Intent(Intent.ACTION_MAIN));
         }
@@ -124,14 +139,7 @@ public class SharedIntentPlugin extends Plugin {
 
     private JSArray read(Intent intent) {
         JSArray files = new JSArray();
-        List<Uri> uris = new ArrayList<>();
-        if (Intent.ACTION_SEND_MULTIPLE.equals(intent.getAction())) {
-            ArrayList<Uri> list = intent.getParcelableArrayListExtra(Intent.EXTRA_STREAM);
-            if (list != null) uris.addAll(list);
-        } else {
-            Uri uri = intent.getParcelableExtra(Intent.EXTRA_STREAM);
-            if (uri != null) uris.add(uri);
-        }
+        List<Uri> uris = streams(intent);
         ContentResolver resolver = getContext().getContentResolver();
         for (Uri uri : uris) {
             String copied = copy(resolver, uri);
@@ -142,7 +150,7 @@ public class SharedIntentPlugin extends Plugin {
             file.put("isUrl", false);
             files.put(file);
         }
-        String text = intent.getStringExtra(Intent.EXTRA_TEXT);
+        String text = sharedText(intent);
         if (uris.isEmpty() && text != null && !text.trim().isEmpty()) {
             JSObject item = new JSObject();
             String trimmed = text.trim();
@@ -154,21 +162,114 @@ public class SharedIntentPlugin extends Plugin {
         return files;
     }
 
-    /** The copy's path as the app's file store names it ("temp/shared/…"), or null when the stream cannot be read. */
-    private String copy(ContentResolver resolver, Uri uri) {
-        String name = System.currentTimeMillis() + "-" + safeName(displayName(resolver, uri));
-        File folder = new File(getContext().getCacheDir(), FOLDER);
-        if (!folder.isDirectory() && !folder.mkdirs()) return null;
-        File target = new File(folder, name);
-        try (InputStream in = resolver.openInputStream(uri); OutputStream out = new FileOutputStream(target)) {
-            if (in == null) return null;
-            byte[] buffer = new byte[64 * 1024];
-            int n;
-            while ((n = in.read(buffer)) > 0) out.write(buffer, 0, n);
-        } catch (IOException | SecurityException e) {
+    /** The streams a share names; an extra of another type, or one that cannot be read, names none. */
+    private static List<Uri> streams(Intent intent) {
+        List<Uri> uris = new ArrayList<>();
+        try {
+            if (Intent.ACTION_SEND_MULTIPLE.equals(intent.getAction())) {
+                ArrayList<? extends Parcelable> list = intent.getParcelableArrayListExtra(Intent.EXTRA_STREAM);
+                if (list != null) for (Object item : list) if (item instanceof Uri) uris.add((Uri) item);
+            } else {
+                Object item = intent.getParcelableExtra(Intent.EXTRA_STREAM);
+                if (item instanceof Uri) uris.add((Uri) item);
+            }
+        } catch (RuntimeException e) {
+            // any app may send this activity anything: a malformed share brings nothing rather than a crash
+        }
+        return uris;
+    }
+
+    private static String sharedText(Intent intent) {
+        try {
+            return intent.getStringExtra(Intent.EXTRA_TEXT);
+        } catch (RuntimeException e) {
             return null;
         }
-        return "temp/" + FOLDER + "/" + name;
+    }
+
+    /** The copy's path as the app's file store names it ("temp/shared/…"), or null when the stream is refused or cannot be read. */
+    private String copy(ContentResolver resolver, Uri uri) {
+        InputStream in = open(resolver, uri);
+        if (in == null) return null;
+        File folder = new File(getContext().getCacheDir(), FOLDER);
+        File target = null;
+        try (InputStream source = in) {
+            if (!folder.isDirectory() && !folder.mkdirs()) return null;
+            String name = System.currentTimeMillis() + "-" + safeName(displayName(resolver, uri));
+            target = new File(folder, name);
+            try (OutputStream out = new FileOutputStream(target)) {
+                byte[] buffer = new byte[64 * 1024];
+                int n;
+                while ((n = source.read(buffer)) > 0) out.write(buffer, 0, n);
+            }
+            return "temp/" + FOLDER + "/" + name;
+        } catch (IOException | SecurityException e) {
+            // a half-written copy is no file the web side may see
+            if (target != null && !target.delete()) target.deleteOnExit();
+            return null;
+        }
+    }
+
+    /** The shared stream, or null when the rule refuses its address or it cannot be opened. */
+    private InputStream open(ContentResolver resolver, Uri uri) {
+        SharedStreamRule rule = rule();
+        if (!rule.accepts(uri.getScheme(), uri.getAuthority(), uri.getPath())) return null;
+        try {
+            if (ContentResolver.SCHEME_CONTENT.equals(uri.getScheme())) {
+                // the system's own answer on who serves the address: none of this app's providers
+                String authority = SharedStreamRule.providerAuthority(uri.getAuthority());
+                ProviderInfo provider = getContext().getPackageManager().resolveContentProvider(authority, 0);
+                if (provider != null && getContext().getPackageName().equals(provider.packageName)) return null;
+                return resolver.openInputStream(uri);
+            }
+            File file = rule.fileToRead(uri.getPath());
+            if (file == null) return null;
+            ParcelFileDescriptor descriptor = ParcelFileDescriptor.open(file, ParcelFileDescriptor.MODE_READ_ONLY);
+            // the file actually opened, as the system names it: a link swapped in after the check is refused here
+            String opened;
+            try {
+                opened = Os.readlink("/proc/self/fd/" + descriptor.getFd());
+            } catch (ErrnoException e) {
+                opened = null;
+            }
+            if (opened == null || !rule.isOutsideOwnData(opened)) {
+                descriptor.close();
+                return null;
+            }
+            return new ParcelFileDescriptor.AutoCloseInputStream(descriptor);
+        } catch (IOException | RuntimeException e) {
+            // a provider's own failure too: the stream is left out, the app goes on
+            return null;
+        }
+    }
+
+    private SharedStreamRule rule() {
+        if (rule != null) return rule;
+        Context context = getContext();
+        String pkg = context.getPackageName();
+        List<String> authorities = new ArrayList<>();
+        authorities.add(pkg + ".fileprovider");
+        try {
+            PackageInfo info = context.getPackageManager().getPackageInfo(pkg, PackageManager.GET_PROVIDERS);
+            if (info.providers != null) for (ProviderInfo p : info.providers) authorities.add(p.authority);
+        } catch (PackageManager.NameNotFoundException ignored) {
+            // the package's own name and the file provider stay refused by name
+        }
+        List<File> dirs = new ArrayList<>();
+        dirs.add(new File(context.getApplicationInfo().dataDir));
+        dirs.add(context.getFilesDir());
+        dirs.add(context.getCacheDir());
+        dirs.add(context.getCodeCacheDir());
+        dirs.add(context.getNoBackupFilesDir());
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
+            dirs.add(context.createDeviceProtectedStorageContext().getDataDir());
+        }
+        // Android/data/<pkg> on each shared volume: the folder above files/ and cache/
+        for (File dir : context.getExternalFilesDirs(null)) if (dir != null) dirs.add(dir.getParentFile());
+        for (File dir : context.getExternalCacheDirs()) if (dir != null) dirs.add(dir.getParentFile());
+        dirs.addAll(Arrays.asList(context.getObbDirs()));
+        rule = new SharedStreamRule(pkg, authorities, dirs);
+        return rule;
     }
 
     private static String displayName(ContentResolver resolver, Uri uri) {
