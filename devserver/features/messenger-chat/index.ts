@@ -31,6 +31,8 @@ import {
   toUser,
   visibleMessages,
   visibleTo,
+  isChatParty,
+  mayActInChat,
   type DevChat,
   type DevMessage,
   type MessengerState,
@@ -51,8 +53,7 @@ import {
 
 const otherOf = (chat: DevChat, userId: number) =>
   chat.starterId === userId ? chat.participantId : chat.starterId;
-const isParty = (chat: DevChat | undefined, userId: number): chat is DevChat =>
-  !!chat && (chat.starterId === userId || chat.participantId === userId);
+const isParty = isChatParty;
 
 function sendChatMessage(
   ctx: DevContext,
@@ -83,7 +84,7 @@ function sendChatMessage(
     );
     return;
   }
-  if (chat.blockedBy.size > 0) return failed('امکان ارسال پیام در این گفتگو وجود ندارد');
+  if (!mayActInChat(chat, user.id, 'send')) return failed('امکان ارسال پیام در این گفتگو وجود ندارد');
   if (isTooLong(p)) return failed(TEXT_TOO_LONG);
   const fields = readOutgoing(p, chat.messages, ownFile);
   if (!fields) return failed('پیام نامعتبر است');
@@ -127,7 +128,7 @@ function forwardIntoChat(
 ) {
   const chat = state.chats.get(str(p.key));
   if (!isParty(chat, user.id)) return failTo(socket, 'forward_message_into_private_chat', 'گفتگو یافت نشد');
-  if (chat.blockedBy.size > 0)
+  if (!mayActInChat(chat, user.id, 'send'))
     return failTo(socket, 'forward_message_into_private_chat', 'امکان ارسال پیام در این گفتگو وجود ندارد');
   const forwards = forwardsOf(state, user, p);
   if (!forwards) return failTo(socket, 'forward_message_into_private_chat', FORWARD_UNREADABLE);
@@ -206,7 +207,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       if (!isParty(chat, user.id)) return failTo(socket, 'update_message_messenger', 'گفتگو یافت نشد');
       const msg = chat.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
       const content = str(p.content);
-      if (!msg || msg.senderId !== user.id)
+      if (!msg || msg.senderId !== user.id || !mayActInChat(chat, user.id, 'edit_own'))
         return failTo(socket, 'update_message_messenger', 'امکان ویرایش این پیام وجود ندارد');
       if (!content) return failTo(socket, 'update_message_messenger', 'پیام نامعتبر است');
       if (content.length > MAX_TEXT) return failTo(socket, 'update_message_messenger', TEXT_TOO_LONG);
@@ -405,6 +406,9 @@ function setBlocked(
   const event = block ? 'block_user' : 'unblock_user';
   const chat = state.chats.get(str(p.chat_key));
   if (!isParty(chat, user.id)) return failTo(socket, event, 'گفتگو یافت نشد');
+  // only whoever set a block lifts it: the blocked side's unblock changes nothing and tells nobody
+  if (!mayActInChat(chat, user.id, block ? 'block' : 'unblock'))
+    return failTo(socket, event, 'شما اجازه‌ی این کار را ندارید');
   if (block) chat.blockedBy.add(user.id);
   else chat.blockedBy.delete(user.id);
   const other = otherOf(chat, user.id);
