@@ -92,7 +92,12 @@ export const messengerChannelModule: DevModule = {
       change_status_for_notification_alert(user, p, socket) {
         const channel = channelById(state, int(p.item_id));
         const member = channel?.members.get(user.id);
-        if (!channel || !member || !mayAct(channel, 'channel', user.id, 'mute') || str(p.target) !== 'channel_messenger') {
+        if (
+          !channel ||
+          !member ||
+          !mayAct(channel, 'channel', user.id, 'mute') ||
+          str(p.target) !== 'channel_messenger'
+        ) {
           return failTo(socket, 'change_status_for_notification_alert', 'کانال یافت نشد');
         }
         member.muted = p.member_is_muted === true;

@@ -4,13 +4,7 @@ import type { DevContext } from '../../context';
 import { isOwnFileAddress } from '../uploader';
 import { int, str } from './index';
 import { mayAct, mayActInChat } from './rights';
-import {
-  isMessageType,
-  visibleTo,
-  type DevChannel,
-  type DevMessage,
-  type MessengerState,
-} from './state';
+import { isMessageType, visibleTo, type DevChannel, type DevMessage, type MessengerState } from './state';
 
 /** The longest text or caption of one message, in characters as a JavaScript string counts them. */
 export const MAX_TEXT = 4096;

@@ -21,15 +21,7 @@ export type ManyRight = (typeof manyRights)[ManyKindName][number];
 
 /** What a member may do as a member: reading, writing of his own, reacting, leaving. */
 export type MemberAction =
-  | 'read'
-  | 'post'
-  | 'edit_own'
-  | 'delete_own'
-  | 'react'
-  | 'typing'
-  | 'mark_read'
-  | 'mute'
-  | 'leave';
+  'read' | 'post' | 'edit_own' | 'delete_own' | 'react' | 'typing' | 'mark_read' | 'mute' | 'leave';
 
 /** Every action in a group or channel: a member's, an admin's right by name, or the owner's alone. */
 export type ManyAction = MemberAction | ManyRight | 'delete_conversation';
@@ -102,16 +94,7 @@ export function mayGrant(
 
 /** What a party does in a one-to-one chat. */
 export type ChatAction =
-  | 'read'
-  | 'send'
-  | 'edit_own'
-  | 'delete'
-  | 'react'
-  | 'pin'
-  | 'typing'
-  | 'seen'
-  | 'block'
-  | 'unblock';
+  'read' | 'send' | 'edit_own' | 'delete' | 'react' | 'pin' | 'typing' | 'seen' | 'block' | 'unblock';
 
 /** What reaches the other side, which a block (by either side) stops. */
 const reachesTheOther: readonly ChatAction[] = ['send', 'edit_own', 'react', 'pin', 'typing'];

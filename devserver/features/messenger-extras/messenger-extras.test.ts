@@ -43,36 +43,39 @@ describe('conversation extras', () => {
   it.each([
     ['group', '09120000001'],
     ['channel', '09120000002'],
-  ] as const)('lets only the pin right pin in a %s: not an admin without it, nor a member', async (kind, memberMobile) => {
-    const member = await client(memberMobile);
-    const admin = await client('09120000003');
-    const state = messengerState(dev.server.store);
-    const many = [...(kind === 'group' ? state.groups : state.channels).values()][0]!;
-    const id = many.messages[0]!.id;
-    const pin = { type: kind, key: many.key, message_id: id, pin: true };
-    const standing = many.members.get(admin.user.id)!;
-    const pinsNow = async () =>
-      (
-        (await (
-          await api('/app/messenger-extras/state', member.user.token, {
-            method: 'POST',
-            body: JSON.stringify({ type: kind, key: many.key, message_ids: [id] }),
-          })
-        ).json()) as { data: { pins: unknown[] } }
-      ).data.pins;
+  ] as const)(
+    'lets only the pin right pin in a %s: not an admin without it, nor a member',
+    async (kind, memberMobile) => {
+      const member = await client(memberMobile);
+      const admin = await client('09120000003');
+      const state = messengerState(dev.server.store);
+      const many = [...(kind === 'group' ? state.groups : state.channels).values()][0]!;
+      const id = many.messages[0]!.id;
+      const pin = { type: kind, key: many.key, message_id: id, pin: true };
+      const standing = many.members.get(admin.user.id)!;
+      const pinsNow = async () =>
+        (
+          (await (
+            await api('/app/messenger-extras/state', member.user.token, {
+              method: 'POST',
+              body: JSON.stringify({ type: kind, key: many.key, message_ids: [id] }),
+            })
+          ).json()) as { data: { pins: unknown[] } }
+        ).data.pins;
 
-    standing.permissions = ['add_member'];
-    admin.socket.emit('pin_message', pin);
-    expect(await admin.next('pinned_messages')).toMatchObject({ status: 'failed_response' });
-    member.socket.emit('pin_message', pin);
-    expect(await member.next('pinned_messages')).toMatchObject({ status: 'failed_response' });
-    expect(await pinsNow()).toEqual([]);
+      standing.permissions = ['add_member'];
+      admin.socket.emit('pin_message', pin);
+      expect(await admin.next('pinned_messages')).toMatchObject({ status: 'failed_response' });
+      member.socket.emit('pin_message', pin);
+      expect(await member.next('pinned_messages')).toMatchObject({ status: 'failed_response' });
+      expect(await pinsNow()).toEqual([]);
 
-    standing.permissions = ['pin_message'];
-    admin.socket.emit('pin_message', pin);
-    expect((await member.next('pinned_messages')).data).toMatchObject({ type: kind, pins: [{ id }] });
-    expect(await pinsNow()).toMatchObject([{ id }]);
-  });
+      standing.permissions = ['pin_message'];
+      admin.socket.emit('pin_message', pin);
+      expect((await member.next('pinned_messages')).data).toMatchObject({ type: kind, pins: [{ id }] });
+      expect(await pinsNow()).toMatchObject([{ id }]);
+    },
+  );
 
   it('never lets an outsider react in a chat', async () => {
     const outsider = await client('09120000004');
