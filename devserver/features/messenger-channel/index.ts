@@ -5,9 +5,9 @@ import {
   ensureMessengerSeed,
   envelope,
   failTo,
-  hasRight,
   int,
   manyItemJson,
+  mayAct,
   socketEvents,
   str,
   toUser,
@@ -31,7 +31,7 @@ async function verifiedChannels({ ctx, user }: UserCall) {
 async function requestOfficial({ ctx, request, reply, user }: UserCall) {
   const body = bodyOf(request);
   const channel = channelById(messengerState(ctx.store), int(body.channel_id));
-  if (!channel || !hasRight(channel, user.id, 'request_for_official_channel')) {
+  if (!channel || !mayAct(channel, 'channel', user.id, 'request_for_official_channel')) {
     return refuse(reply, 403, 'شما اجازه‌ی این درخواست را ندارید');
   }
   if (channel.requested) return refuse(reply, 409, 'درخواست قبلا ثبت شده است');
@@ -76,7 +76,6 @@ export const messengerChannelModule: DevModule = {
       roleEvent: 'change_member_role_in_channel',
       addMembersEvent: 'add_members_channel_messenger',
       joinEvent: 'join_channel_messenger',
-      canPost: (many, userId) => hasRight(many, userId, 'send_message'),
       all: (s) => s.channels as Map<string, DevChannel>,
       make: (_s, base): DevChannel => ({
         ...base,
@@ -86,16 +85,6 @@ export const messengerChannelModule: DevModule = {
         requestText: '',
       }),
       typeWordKey: ['channel_type'],
-      rights: [
-        'update_info',
-        'add_member',
-        'send_message',
-        'delete_others_message',
-        'edit_others_message',
-        'new_admin',
-        'pin_message',
-        'request_for_official_channel',
-      ],
       texts: { notFound: 'کانال یافت نشد', typeChanged: 'نوع کانال تغییر کرد' },
     });
 
@@ -103,7 +92,12 @@ export const messengerChannelModule: DevModule = {
       change_status_for_notification_alert(user, p, socket) {
         const channel = channelById(state, int(p.item_id));
         const member = channel?.members.get(user.id);
-        if (!channel || !member || str(p.target) !== 'channel_messenger') {
+        if (
+          !channel ||
+          !member ||
+          !mayAct(channel, 'channel', user.id, 'mute') ||
+          str(p.target) !== 'channel_messenger'
+        ) {
           return failTo(socket, 'change_status_for_notification_alert', 'کانال یافت نشد');
         }
         member.muted = p.member_is_muted === true;

@@ -24,6 +24,7 @@ import {
   rememberPrivateId,
   savedItemJson,
   savedMessageJson,
+  savedKeyOf,
   savedOf,
   sentBefore,
   socketEvents,
@@ -31,6 +32,8 @@ import {
   toUser,
   visibleMessages,
   visibleTo,
+  isChatParty,
+  mayActInChat,
   type DevChat,
   type DevMessage,
   type MessengerState,
@@ -51,8 +54,7 @@ import {
 
 const otherOf = (chat: DevChat, userId: number) =>
   chat.starterId === userId ? chat.participantId : chat.starterId;
-const isParty = (chat: DevChat | undefined, userId: number): chat is DevChat =>
-  !!chat && (chat.starterId === userId || chat.participantId === userId);
+const isParty = isChatParty;
 
 function sendChatMessage(
   ctx: DevContext,
@@ -83,7 +85,7 @@ function sendChatMessage(
     );
     return;
   }
-  if (chat.blockedBy.size > 0) return failed('امکان ارسال پیام در این گفتگو وجود ندارد');
+  if (!mayActInChat(chat, user.id, 'send')) return failed('امکان ارسال پیام در این گفتگو وجود ندارد');
   if (isTooLong(p)) return failed(TEXT_TOO_LONG);
   const fields = readOutgoing(p, chat.messages, ownFile);
   if (!fields) return failed('پیام نامعتبر است');
@@ -127,7 +129,7 @@ function forwardIntoChat(
 ) {
   const chat = state.chats.get(str(p.key));
   if (!isParty(chat, user.id)) return failTo(socket, 'forward_message_into_private_chat', 'گفتگو یافت نشد');
-  if (chat.blockedBy.size > 0)
+  if (!mayActInChat(chat, user.id, 'send'))
     return failTo(socket, 'forward_message_into_private_chat', 'امکان ارسال پیام در این گفتگو وجود ندارد');
   const forwards = forwardsOf(state, user, p);
   if (!forwards) return failTo(socket, 'forward_message_into_private_chat', FORWARD_UNREADABLE);
@@ -163,9 +165,11 @@ function forwardIntoSaved(
   p: Record<string, unknown>,
   socket: Parameters<typeof failTo>[0],
 ) {
-  const saved = savedOf(state, user.id);
   const forwards = forwardsOf(state, user, p);
   if (!forwards) return failTo(socket, 'forward_message_into_save_message', FORWARD_UNREADABLE);
+  if (forwards.length === 0)
+    return failTo(socket, 'forward_message_into_save_message', 'پیامی برای هدایت نیست');
+  const saved = savedOf(state, user.id);
   const batch: DevMessage[] = [];
   for (const { fields, origin } of forwards) {
     const msg = newMessage(state, {
@@ -179,7 +183,6 @@ function forwardIntoSaved(
     saved.messages.push(msg);
     batch.push(msg);
   }
-  if (batch.length === 0) return failTo(socket, 'forward_message_into_save_message', 'پیامی برای هدایت نیست');
   const item = savedItemJson(ctx.store, saved);
   delete item.last_message;
   toUser(
@@ -206,7 +209,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       if (!isParty(chat, user.id)) return failTo(socket, 'update_message_messenger', 'گفتگو یافت نشد');
       const msg = chat.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
       const content = str(p.content);
-      if (!msg || msg.senderId !== user.id)
+      if (!msg || msg.senderId !== user.id || !mayActInChat(chat, user.id, 'edit_own'))
         return failTo(socket, 'update_message_messenger', 'امکان ویرایش این پیام وجود ندارد');
       if (!content) return failTo(socket, 'update_message_messenger', 'پیام نامعتبر است');
       if (content.length > MAX_TEXT) return failTo(socket, 'update_message_messenger', TEXT_TOO_LONG);
@@ -316,12 +319,14 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
     unblock_user: (user, p, socket) => setBlocked(ctx, state, user, p, socket, false),
 
     messenger_save_message(user, p, socket) {
-      const saved = savedOf(state, user.id);
       const privateId = str(p.private_id);
       if (p.is_edited === true) {
-        const msg = saved.messages.find((m) => m.id === int(p.message_id) && !m.deletedForAll);
+        // an edit finds a note among the user's own, and makes no box for a user who has none
+        const mine = state.saved.get(user.id);
+        const msg = mine?.messages.find((m) => m.id === int(p.message_id) && !m.deletedForAll);
         const content = str(p.content);
-        if (!msg || !content) return failTo(socket, 'messenger_save_message', 'یادداشت یافت نشد');
+        if (!mine || !msg || !content) return failTo(socket, 'messenger_save_message', 'یادداشت یافت نشد');
+        const saved = mine;
         if (content.length > MAX_TEXT) return failTo(socket, 'messenger_save_message', TEXT_TOO_LONG);
         if (msg.type === 'text') msg.content = content;
         else msg.caption = content;
@@ -339,6 +344,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         );
       }
       // a repeat of a private id answers with the note already stored; a note without one (a forward's text) is new
+      const saved = savedOf(state, user.id);
       let last = sentBefore(state, user.id, saved.key, privateId);
       if (!last) {
         if (isTooLong(p)) return failTo(socket, 'messenger_save_message', TEXT_TOO_LONG);
@@ -364,13 +370,13 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
     forward_message_into_save_message: (user, p, socket) => forwardIntoSaved(ctx, state, user, p, socket),
 
     delete_message_in_save_message(user, p, socket) {
-      const saved = savedOf(state, user.id);
+      const saved = state.saved.get(user.id);
       const ids = new Set(ints(p.item_ids));
-      const deleted = saved.messages.filter((m) => ids.has(m.id) && !m.deletedForAll);
+      const deleted = saved?.messages.filter((m) => ids.has(m.id) && !m.deletedForAll) ?? [];
       // a delete sent again finds its notes gone: it is answered as done and changes nothing
-      const gone = deleted.length === 0 ? saved.messages.filter((m) => ids.has(m.id)) : [];
+      const gone = deleted.length === 0 ? (saved?.messages.filter((m) => ids.has(m.id)) ?? []) : [];
       // ids that are not the user's own notes delete nothing, and that is a refusal, not a success
-      if (deleted.length === 0 && gone.length === 0)
+      if (!saved || (deleted.length === 0 && gone.length === 0))
         return failTo(socket, 'delete_message_in_save_message', 'امکان حذف این پیام وجود ندارد');
       for (const m of deleted) m.deletedForAll = true;
       const transformer = visibleMessages(saved.messages, user.id)[0];
@@ -405,6 +411,9 @@ function setBlocked(
   const event = block ? 'block_user' : 'unblock_user';
   const chat = state.chats.get(str(p.chat_key));
   if (!isParty(chat, user.id)) return failTo(socket, event, 'گفتگو یافت نشد');
+  // only whoever set a block lifts it: the blocked side's unblock changes nothing and tells nobody
+  if (!mayActInChat(chat, user.id, block ? 'block' : 'unblock'))
+    return failTo(socket, event, 'شما اجازه‌ی این کار را ندارید');
   if (block) chat.blockedBy.add(user.id);
   else chat.blockedBy.delete(user.id);
   const other = otherOf(chat, user.id);
@@ -433,8 +442,9 @@ async function savedMessages({ ctx, request, reply, user }: UserCall) {
   const { store } = ctx;
   const state = messengerState(store);
   const query = queryOf(request);
+  // another's key is refused before the user's own box is made
+  if (str(query.key) && str(query.key) !== savedKeyOf(user.id)) return refuse(reply, 404, 'گفتگو یافت نشد');
   const saved = savedOf(state, user.id);
-  if (str(query.key) && str(query.key) !== saved.key) return refuse(reply, 404, 'گفتگو یافت نشد');
   const list = pageByDate(visibleMessages(saved.messages, user.id), query);
   return {
     data: {

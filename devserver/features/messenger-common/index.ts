@@ -10,6 +10,7 @@ import {
 } from '../../context';
 import seed from './fixtures/seed.json';
 import { allItemsOf } from './json';
+import { mayAct, mayActInChat } from './rights';
 import {
   conversationKey,
   ensureUser,
@@ -25,6 +26,7 @@ import {
 } from './state';
 
 export * from './json';
+export * from './rights';
 export * from './state';
 
 export type PushStatus = 'created_response' | 'ok_response' | 'failed_response';
@@ -145,17 +147,6 @@ export function newMember(state: MessengerState, role: DevRole, permissions: str
   return { memberId: nextId(state, 'member'), role, permissions, parentIds: [], muted: false };
 }
 
-/** Whether a member holds a right: owners hold every one. */
-export function hasRight(many: DevMany, userId: number, right: string): boolean {
-  const m = many.members.get(userId);
-  if (!m) return false;
-  return (
-    m.role === 'owner' ||
-    m.permissions.includes('owner') ||
-    (m.role === 'admin' && m.permissions.includes(right))
-  );
-}
-
 /** A link user name: letters, digits, dot, dash and underscore. */
 export function isValidLink(link: string): boolean {
   return /^[A-Za-z][A-Za-z0-9._-]{3,31}$/.test(link);
@@ -270,9 +261,19 @@ function announcePresence(ctx: DevContext, state: MessengerState, userId: number
 /** Whether the user is a party of the conversation with this key. */
 export function isInConversation(state: MessengerState, userId: number, key: string): boolean {
   const chat = state.chats.get(key);
-  if (chat) return chat.starterId === userId || chat.participantId === userId;
+  if (chat) return mayActInChat(chat, userId, 'read');
   const many = state.groups.get(key) ?? state.channels.get(key);
   return many ? many.members.has(userId) : false;
+}
+
+/** Whether the user may show typing in the conversation with this key: by its kind's rights. */
+function mayType(state: MessengerState, userId: number, key: string): boolean {
+  const chat = state.chats.get(key);
+  if (chat) return mayActInChat(chat, userId, 'typing');
+  const group = state.groups.get(key);
+  if (group) return mayAct(group, 'group', userId, 'typing');
+  const channel = state.channels.get(key);
+  return !!channel && mayAct(channel, 'channel', userId, 'typing');
 }
 
 /** The shared part of the messenger: rooms, presence, typing, and the list of every conversation. */
@@ -330,7 +331,7 @@ export const messengerCommonModule: DevModule = {
         // channels show no typing; the app reads no status on typing pushes, so a refusal is safe to answer
         if (state.channels.has(key))
           return failTo(socket, 'typing', 'در کانال وضعیت نوشتن نمایش داده نمی‌شود');
-        if (!key || !isInConversation(state, user.id, key)) return failTo(socket, 'typing', 'گفتگو یافت نشد');
+        if (!key || !mayType(state, user.id, key)) return failTo(socket, 'typing', 'گفتگو یافت نشد');
         socket.to(key).emit(
           'typing',
           envelope('ok_response', '', {

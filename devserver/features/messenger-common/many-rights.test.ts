@@ -34,7 +34,8 @@ const people: Record<Kind, { owner: string } & Record<Role, string>> = {
 
 const Y = true;
 const N = false;
-// member, admin, left, stranger: pins go by role, channels post by right and show no typing
+// member, admin, left, stranger: pins go by the pin right (the admin is given it), channels post by right
+// and show no typing
 const allowed: Record<Kind, Record<Action, [boolean, boolean, boolean, boolean]>> = {
   group: {
     send: [Y, Y, N, N],
@@ -172,6 +173,8 @@ const textsOf = (kind: Kind) =>
 
 beforeAll(async () => {
   ensureUser(dev.server.store, people.group.stranger, 'غریبه', 'ناشناس');
+  for (const kind of ['group', 'channel'] as const)
+    conversation(kind).members.get(userId(people[kind].admin))!.permissions.push('pin_message');
   // the channel's leaver was an admin who posted before leaving
   const leaver = ensureUser(dev.server.store, people.channel.left, 'رفته', 'از کانال');
   conversation('channel').members.set(

@@ -6,7 +6,6 @@ import {
   envelope,
   failTo,
   formFieldsOf,
-  hasRight,
   int,
   ints,
   isValidLink,
@@ -47,13 +46,13 @@ import {
   forwardOf,
   isTooLong,
   MAX_TEXT,
-  mayReadMany,
   ownFileFor,
   readOutgoing,
   TEXT_TOO_LONG,
   type OutgoingFields,
   type OwnFile,
 } from './outgoing';
+import { isOwnerOf, mayAct, mayChangeRole, mayGrant } from './rights';
 
 /** What tells a group from a channel on the wire. */
 export interface ManyKind {
@@ -74,13 +73,9 @@ export interface ManyKind {
   roleEvent: string;
   addMembersEvent: string;
   joinEvent: string;
-  /** who may post: every member of a group, the holders of the right in a channel */
-  canPost(many: DevMany, userId: number): boolean;
   all(state: MessengerState): Map<string, DevMany>;
   make(state: MessengerState, base: DevMany): DevMany;
   typeWordKey: string[];
-  /** the admin rights of the kind, as the wire words them */
-  rights: readonly string[];
   texts: { notFound: string; typeChanged: string };
 }
 
@@ -145,7 +140,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       );
       return;
     }
-    if (!k.canPost(many, user.id)) return failed('شما اجازه‌ی ارسال پیام ندارید');
+    if (!mayAct(many, k.kind, user.id, 'post')) return failed('شما اجازه‌ی ارسال پیام ندارید');
     if (!forwarded && isTooLong(p)) return failed(TEXT_TOO_LONG);
     const fields = forwarded ?? [readOutgoing(p, many.messages, ownFile)];
     if (fields.some((f) => f === null)) return failed(forwarded ? FORWARD_UNREADABLE : 'پیام نامعتبر است');
@@ -191,9 +186,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       const mayEdit =
         !!many &&
         !!msg &&
-        many.members.has(user.id) &&
-        (msg.senderId === user.id ||
-          (k.kind === 'channel' && hasRight(many, user.id, 'edit_others_message')));
+        mayAct(many, k.kind, user.id, msg.senderId === user.id ? 'edit_own' : 'edit_others_message');
       if (!many || !msg || !mayEdit) return failTo(socket, k.editEvent, 'امکان ویرایش این پیام وجود ندارد');
       if (!content) return failTo(socket, k.editEvent, 'پیام نامعتبر است');
       if (content.length > MAX_TEXT) return failTo(socket, k.editEvent, TEXT_TOO_LONG);
@@ -213,7 +206,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         if (!ids.has(m.id) || !visibleTo(m, user.id)) continue;
         const own = m.senderId === user.id;
         if (forAll) {
-          if (!own && !hasRight(many, user.id, 'delete_others_message')) continue;
+          if (!mayAct(many, k.kind, user.id, own ? 'delete_own' : 'delete_others_message')) continue;
           m.deletedForAll = true;
         } else m.deletedFor.add(user.id);
         deleted.push(m);
@@ -283,7 +276,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       if (!many || many.key !== str(p.source_key) || !many.members.has(user.id)) {
         return failTo(socket, 'left_messenger', k.texts.notFound);
       }
-      if (many.ownerId === user.id)
+      if (!mayAct(many, k.kind, user.id, 'leave'))
         return failTo(socket, 'left_messenger', 'مالک نمی‌تواند خارج شود؛ می‌تواند آن را حذف کند');
       many.members.delete(user.id);
       toUser(
@@ -309,14 +302,14 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
 
     [k.updateEvent](user, p) {
       const many = byId(int(p.id));
-      if (!many || many.key !== str(p.key) || !hasRight(many, user.id, 'update_info')) return;
+      if (!many || many.key !== str(p.key) || !mayAct(many, k.kind, user.id, 'update_info')) return;
       // the record was changed over HTTP; the push shows it as each member sees it
       for (const id of many.members.keys()) toUser(ctx, id, k.updateEvent, itemFor(many, id));
     },
 
     [k.deleteConversationEvent](user, p, socket) {
       const many = byId(int(p[k.idKey]));
-      if (!many || many.key !== str(p.key) || many.ownerId !== user.id) {
+      if (!many || many.key !== str(p.key) || !mayAct(many, k.kind, user.id, 'delete_conversation')) {
         return failTo(socket, k.deleteConversationEvent, 'فقط مالک می‌تواند حذف کند');
       }
       toMembers(many, user.id, k.deleteConversationEvent, () => ({ [k.idKey]: many.id, key: many.key }));
@@ -330,15 +323,13 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       const many = byId(int(info.id));
       const targetId = int(member.client_id);
       const target = many?.members.get(targetId);
-      if (!many || many.key !== str(info.key) || !hasRight(many, user.id, 'new_admin')) {
+      if (!many || many.key !== str(info.key) || !mayAct(many, k.kind, user.id, 'new_admin')) {
         return failTo(socket, k.roleEvent, 'شما اجازه‌ی تغییر نقش ندارید');
       }
-      if (!target || target.role === 'owner') return failTo(socket, k.roleEvent, 'عضو یافت نشد');
+      if (!target || isOwnerOf(many, targetId)) return failTo(socket, k.roleEvent, 'عضو یافت نشد');
       const promote = str(member.role) === 'admin';
       const actor = many.members.get(user.id)!;
-      // below the owner, an admin changes only the admins appointed through them
-      const isOwner = actor.role === 'owner' || many.ownerId === user.id;
-      if (!isOwner && target.role === 'admin' && !target.parentIds.includes(actor.memberId)) {
+      if (!mayChangeRole(many, k.kind, user.id, targetId)) {
         return failTo(socket, k.roleEvent, 'شما اجازه‌ی تغییر نقش ندارید');
       }
       const roleData = () => ({
@@ -351,16 +342,13 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         },
         [k.infoKey]: { id: many.id, key: many.key, title: many.title },
       });
-      // an admin's right the granter does not hold may be kept, never given anew
-      const kept = (r: string) => target.role === 'admin' && target.permissions.includes(r);
-      const grantable = (r: string) =>
-        k.rights.includes(r) && (actor.role === 'owner' || actor.permissions.includes(r) || kept(r));
       const asked =
         promote && Array.isArray(member.permissions)
           ? member.permissions.filter((r): r is string => typeof r === 'string')
           : [];
       // nothing is saved when a right is asked that the granter does not hold; the answer carries the member as stored
-      if (!asked.every(grantable))
+      // an admin's right the granter does not hold may be kept, never given anew
+      if (!asked.every((r) => mayGrant(many, k.kind, user.id, targetId, r)))
         return failTo(socket, k.roleEvent, 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید', roleData());
       target.role = promote ? 'admin' : 'member';
       target.permissions = [...new Set(asked)];
@@ -374,7 +362,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
     [k.addMembersEvent](user, p, socket) {
       const info = (p[k.infoKey] ?? {}) as Record<string, unknown>;
       const many = byId(int(info.id));
-      if (!many || many.key !== str(info.key) || !hasRight(many, user.id, 'add_member')) {
+      if (!many || many.key !== str(info.key) || !mayAct(many, k.kind, user.id, 'add_member')) {
         return failTo(socket, k.addMembersEvent, 'شما اجازه‌ی افزودن عضو ندارید');
       }
       const list = Array.isArray(p.members) ? (p.members as Array<Record<string, unknown>>) : [];
@@ -407,7 +395,7 @@ async function messagePage(on: KindPaths, { ctx, request, reply, user }: UserCal
   const { store } = ctx;
   const query = queryOf(request);
   const many = byId(int(query[k.idKey]));
-  if (!many || !mayReadMany(many, user.id)) return refuse(reply, 404, k.texts.notFound);
+  if (!many || !mayAct(many, k.kind, user.id, 'read')) return refuse(reply, 404, k.texts.notFound);
   const { page, perPage } = pageOf(query);
   const list = visibleMessages(many.messages, user.id);
   return {
@@ -425,7 +413,7 @@ async function memberList(on: KindPaths, { ctx, request, reply, user }: UserCall
   const { k, byId } = on;
   const { store } = ctx;
   const many = byId(int(queryOf(request)[k.idKey]));
-  if (!many || !mayReadMany(many, user.id)) return refuse(reply, 404, k.texts.notFound);
+  if (!many || !mayAct(many, k.kind, user.id, 'read')) return refuse(reply, 404, k.texts.notFound);
   return { data: [...many.members.entries()].map(([id, m]) => memberJson(store, many, id, m)) };
 }
 
@@ -462,7 +450,7 @@ async function createOrEdit(on: KindPaths, { ctx, request, reply, user }: UserCa
   const editId = int(fields[k.idKey], 0);
   if (editId > 0) {
     const many = byId(editId);
-    if (!many || !hasRight(many, user.id, 'update_info'))
+    if (!many || !mayAct(many, k.kind, user.id, 'update_info'))
       return refuse(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
     many.title = title;
     many.description = description;
@@ -492,7 +480,7 @@ async function linkFree(on: KindPaths, { request, reply, user }: UserCall) {
   const { k, state, byId } = on;
   const body = bodyOf(request);
   const many = byId(int(body[k.idKey]));
-  if (!many || !hasRight(many, user.id, 'update_info'))
+  if (!many || !mayAct(many, k.kind, user.id, 'update_info'))
     return refuse(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
   const link = str(body.link).trim();
   return { data: { status: isValidLink(link) && !linkTaken(state, link, many) } };
@@ -502,7 +490,7 @@ async function changeType(on: KindPaths, { request, reply, user }: UserCall) {
   const { k, state, byId } = on;
   const body = bodyOf(request);
   const many = byId(int(body[k.idKey]));
-  if (!many || !hasRight(many, user.id, 'update_info'))
+  if (!many || !mayAct(many, k.kind, user.id, 'update_info'))
     return refuse(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
   const type = k.typeWordKey.map((key) => str(body[key])).find((t) => t === 'public' || t === 'private');
   if (!type) return refuse(reply, 422, 'نوع معتبر نیست');
@@ -511,6 +499,9 @@ async function changeType(on: KindPaths, { request, reply, user }: UserCall) {
     if (!isValidLink(link) || linkTaken(state, link, many))
       return refuse(reply, 422, 'این لینک قابل استفاده نیست');
     many.link = link;
+  } else if (many.type === 'public') {
+    // the public name was known to all: a private one is reached by a new invite link only
+    many.link = inviteLink(k.kind);
   }
   many.type = type;
   return { message: k.texts.typeChanged };

@@ -3,14 +3,8 @@ import type { Socket } from 'socket.io';
 import type { DevContext } from '../../context';
 import { isOwnFileAddress } from '../uploader';
 import { int, str } from './index';
-import {
-  isMessageType,
-  visibleTo,
-  type DevChannel,
-  type DevMany,
-  type DevMessage,
-  type MessengerState,
-} from './state';
+import { mayAct, mayActInChat } from './rights';
+import { isMessageType, visibleTo, type DevChannel, type DevMessage, type MessengerState } from './state';
 
 /** The longest text or caption of one message, in characters as a JavaScript string counts them. */
 export const MAX_TEXT = 4096;
@@ -78,10 +72,6 @@ export function pageByDate(list: DevMessage[], query: Record<string, unknown>): 
   return list.slice(0, perPage);
 }
 
-/** Whether a user may read a group's or channel's messages: its members, and anyone for a public one. */
-export const mayReadMany = (many: DevMany, userId: number) =>
-  many.members.has(userId) || many.type === 'public';
-
 /** The stored message of that id that the user may read, with the channel that holds it. */
 function readableMessage(
   state: MessengerState,
@@ -91,16 +81,16 @@ function readableMessage(
   if (id <= 0) return null;
   const seen = (list: DevMessage[]) => list.find((m) => m.id === id && visibleTo(m, userId));
   for (const chat of state.chats.values()) {
-    if (chat.starterId !== userId && chat.participantId !== userId) continue;
+    if (!mayActInChat(chat, userId, 'read')) continue;
     const message = seen(chat.messages);
     if (message) return { message };
   }
   for (const group of state.groups.values()) {
-    const message = mayReadMany(group, userId) ? seen(group.messages) : undefined;
+    const message = mayAct(group, 'group', userId, 'read') ? seen(group.messages) : undefined;
     if (message) return { message };
   }
   for (const channel of state.channels.values()) {
-    const message = mayReadMany(channel, userId) ? seen(channel.messages) : undefined;
+    const message = mayAct(channel, 'channel', userId, 'read') ? seen(channel.messages) : undefined;
     if (message) return { message, channel };
   }
   const saved = state.saved.get(userId);

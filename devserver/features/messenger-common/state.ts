@@ -202,10 +202,13 @@ export function ensureUser(store: DevStore, mobile: string, firstName: string, l
   return user;
 }
 
+/** The key of a user's saved messages, whether or not they are made yet. */
+export const savedKeyOf = (userId: number) => `save-message-${userId}`;
+
 export function savedOf(state: MessengerState, userId: number): DevSaved {
   let saved = state.saved.get(userId);
   if (!saved) {
-    saved = { id: nextId(state, 'saved'), key: `save-message-${userId}`, ownerId: userId, messages: [] };
+    saved = { id: nextId(state, 'saved'), key: savedKeyOf(userId), ownerId: userId, messages: [] };
     state.saved.set(userId, saved);
   }
   return saved;

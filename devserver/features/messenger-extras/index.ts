@@ -17,6 +17,9 @@ import {
   failTo,
   int,
   ints,
+  isChatParty,
+  mayAct,
+  mayActInChat,
   messageTime,
   queryOf,
   socketEvents,
@@ -36,9 +39,10 @@ interface Conversation {
   key: string;
   parties: number[];
   messages: DevMessage[];
-  /** who may pin: both parties of a chat; in groups and channels a role other than member */
-  canPin(userId: number): boolean;
-  readUpTo?: Map<number, number>;
+  /** the conversation's own rights decide reacting, pinning and read marks */
+  may(userId: number, action: 'react' | 'pin' | 'mark_read'): boolean;
+  /** the read marks of a group or channel, made on the first mark */
+  readMarks?: () => Map<number, number>;
 }
 
 interface ExtrasState {
@@ -58,28 +62,25 @@ function conversationOf(
   if (typeof type !== 'string' || !kinds.includes(type) || typeof key !== 'string') return null;
   if (type === 'chat') {
     const chat = state.chats.get(key);
-    if (!chat || (chat.starterId !== userId && chat.participantId !== userId)) return null;
+    if (!isChatParty(chat, userId) || !mayActInChat(chat, userId, 'read')) return null;
     return {
       kind: 'chat',
       key,
       parties: [chat.starterId, chat.participantId],
       messages: chat.messages,
-      canPin: () => true,
+      may: (id, action) => action !== 'mark_read' && mayActInChat(chat, id, action),
     };
   }
-  const many = type === 'group' ? state.groups.get(key) : state.channels.get(key);
+  const kind = type as 'group' | 'channel';
+  const many = kind === 'group' ? state.groups.get(key) : state.channels.get(key);
   if (!many || !many.members.has(userId)) return null;
-  many.readUpTo ??= new Map();
   return {
-    kind: type as Kind,
+    kind,
     key,
     parties: [...many.members.keys()],
     messages: many.messages,
-    canPin: (id) => {
-      const role = many.members.get(id)?.role ?? 'member';
-      return role !== 'member';
-    },
-    readUpTo: many.readUpTo,
+    may: (id, action) => mayAct(many, kind, id, action === 'pin' ? 'pin_message' : action),
+    readMarks: () => (many.readUpTo ??= new Map()),
   };
 }
 
@@ -128,6 +129,8 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
     react_message(user, p, socket) {
       const c = find(user, p, socket, 'message_reactions');
       if (!c) return;
+      if (!c.may(user.id, 'react'))
+        return failTo(socket, 'message_reactions', 'امکان واکنش در این گفتگو وجود ندارد');
       const id = int(p.message_id);
       if (!stored(c, id, user.id)) return failTo(socket, 'message_reactions', 'پیام یافت نشد');
       const emoji = str(p.emoji).slice(0, 16);
@@ -156,7 +159,7 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
     pin_message(user, p, socket) {
       const c = find(user, p, socket, 'pinned_messages');
       if (!c) return;
-      if (!c.canPin(user.id))
+      if (!c.may(user.id, 'pin'))
         return failTo(socket, 'pinned_messages', 'شما اجازه‌ی سنجاق کردن پیام را ندارید');
       const id = int(p.message_id);
       const key = `${c.kind}|${c.key}`;
@@ -182,9 +185,10 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
 
     read_conversation(user, p) {
       const c = conversationOf(state, p.type, p.key, user.id);
-      if (!c?.readUpTo) return;
+      if (!c?.readMarks || !c.may(user.id, 'mark_read')) return;
       const id = int(p.message_id);
-      if (id > (c.readUpTo.get(user.id) ?? 0)) c.readUpTo.set(user.id, id);
+      const marks = c.readMarks();
+      if (id > (marks.get(user.id) ?? 0)) marks.set(user.id, id);
     },
   });
 }

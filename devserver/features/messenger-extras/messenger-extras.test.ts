@@ -40,16 +40,46 @@ describe('conversation extras', () => {
     expect(state.data.my_reactions).toEqual({ [String(id)]: '👍' });
   });
 
-  it('lets only a role above member pin in a group, and never an outsider act', async () => {
-    const member = await client('09120000001');
-    const admin = await client('09120000003');
-    const group = [...messengerState(dev.server.store).groups.values()][0]!;
-    const id = group.messages[0]!.id;
-    member.socket.emit('pin_message', { type: 'group', key: group.key, message_id: id, pin: true });
-    expect((await member.next('pinned_messages')).status).toBe('failed_response');
-    admin.socket.emit('pin_message', { type: 'group', key: group.key, message_id: id, pin: true });
-    expect((await member.next('pinned_messages')).data).toMatchObject({ type: 'group', pins: [{ id }] });
+  it.each([
+    ['group', '09120000001'],
+    ['channel', '09120000002'],
+  ] as const)(
+    'lets only the pin right pin in a %s: not an admin without it, nor a member',
+    async (kind, memberMobile) => {
+      const member = await client(memberMobile);
+      const admin = await client('09120000003');
+      const state = messengerState(dev.server.store);
+      const many = [...(kind === 'group' ? state.groups : state.channels).values()][0]!;
+      const id = many.messages[0]!.id;
+      const pin = { type: kind, key: many.key, message_id: id, pin: true };
+      const standing = many.members.get(admin.user.id)!;
+      const pinsNow = async () =>
+        (
+          (await (
+            await api('/app/messenger-extras/state', member.user.token, {
+              method: 'POST',
+              body: JSON.stringify({ type: kind, key: many.key, message_ids: [id] }),
+            })
+          ).json()) as { data: { pins: unknown[] } }
+        ).data.pins;
+
+      standing.permissions = ['add_member'];
+      admin.socket.emit('pin_message', pin);
+      expect(await admin.next('pinned_messages')).toMatchObject({ status: 'failed_response' });
+      member.socket.emit('pin_message', pin);
+      expect(await member.next('pinned_messages')).toMatchObject({ status: 'failed_response' });
+      expect(await pinsNow()).toEqual([]);
+
+      standing.permissions = ['pin_message'];
+      admin.socket.emit('pin_message', pin);
+      expect((await member.next('pinned_messages')).data).toMatchObject({ type: kind, pins: [{ id }] });
+      expect(await pinsNow()).toMatchObject([{ id }]);
+    },
+  );
+
+  it('never lets an outsider react in a chat', async () => {
     const outsider = await client('09120000004');
+    const id = [...messengerState(dev.server.store).chats.values()][0]!.messages[0]!.id;
     outsider.socket.emit('react_message', { type: 'chat', key: chatKey, message_id: id, emoji: '👍' });
     expect((await outsider.next('message_reactions')).status).toBe('failed_response');
   });

@@ -1,5 +1,5 @@
 import { addRoutes, refuse, type DevModule, type Route, type UserCall } from '../../context';
-import { ensureMessengerSeed, hasRight, int, inviteLink } from '../messenger-common';
+import { ensureMessengerSeed, int, inviteLink, mayAct } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
 import { messengerState } from '../messenger-common/state';
 
@@ -7,7 +7,7 @@ import { messengerState } from '../messenger-common/state';
 async function newInviteLink({ ctx, request, reply, user }: UserCall) {
   const id = int((request.params as { id: string }).id);
   const group = [...messengerState(ctx.store).groups.values()].find((g) => g.id === id);
-  if (!group || !hasRight(group, user.id, 'add_member'))
+  if (!group || !mayAct(group, 'group', user.id, 'add_member'))
     return refuse(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
   group.link = inviteLink('group');
   return reply.code(201).send({ data: { link: group.link } });
@@ -17,7 +17,7 @@ const groupRoutes: Route[] = [
   { method: 'POST', path: '/app/messenger-groups/username/:id', signedIn: newInviteLink },
 ];
 
-/** Groups: every member may post. */
+/** Groups: every member posts; admins act by the rights they hold (see rights.ts). */
 export const messengerGroupModule: DevModule = {
   name: 'messenger-group',
   register(ctx) {
@@ -39,11 +39,9 @@ export const messengerGroupModule: DevModule = {
       roleEvent: 'change_member_role_in_group',
       addMembersEvent: 'add_members_group_messenger',
       joinEvent: 'join_group_messenger',
-      canPost: (many, userId) => many.members.has(userId),
       all: (s) => s.groups,
       make: (_s, base) => base,
       typeWordKey: ['group_type', 'channel_type'],
-      rights: ['update_info', 'add_member', 'pin_message', 'delete_others_message', 'new_admin'],
       texts: { notFound: 'گروه یافت نشد', typeChanged: 'نوع گروه تغییر کرد' },
     });
 
