@@ -678,7 +678,9 @@ const DEVSERVER_ALLOWED = {
 /** The devserver layer of a path relative to devserver/; null for a file outside it. */
 function devserverLayerOf(rel) {
   if (rel.startsWith('../')) return null;
-  if (/\.test\.[^/]+$/.test(rel) || rel.startsWith('testing/')) return 'server';
+  // a module's rows of the rights table are test support: they drive the whole server
+  if (/\.test\.[^/]+$/.test(rel) || rel.startsWith('testing/') || /\/rights-table[\w-]*\.ts$/.test(rel))
+    return 'server';
   if (!rel.includes('/')) return rel === 'server.ts' || rel === 'main.ts' ? 'server' : 'base';
   if (rel === 'features/index.ts' || !rel.startsWith('features/')) return 'server';
   return 'features';

@@ -360,6 +360,10 @@ describe('checkDevserverImports', () => {
     'devserver/features/a/index.ts':
       "import type { DevContext } from '../../context';\nimport { roles } from '../b/roles';",
     'devserver/features/a/a.test.ts': "import { start } from '../../testing/test-devserver';",
+    // a module's rows of the rights table drive the whole server, as a test does
+    'devserver/features/a/rights-table.ts': "import type { RightsRows } from '../../testing/rights-table';",
+    'devserver/features/a/rights-table-people.ts': "import { openWorld } from '../../testing/rights-table';",
+    'devserver/testing/rights-table.ts': "import { createDevServer } from '../server';",
     'devserver/features/b/index.ts':
       "import { roles } from './roles';\nimport { defaults } from '../../../src/features/s/api/defaults';",
     'devserver/features/b/roles.ts': "import data from './fixtures/roles.json';",

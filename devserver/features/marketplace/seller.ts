@@ -36,8 +36,6 @@ type Json = Record<string, unknown>;
 const all = provinces as { id: number; name: string; cities: { id: number; name: string }[] }[];
 const colors = ['blue', 'purple', 'yellow', 'green', 'red', 'lightGray', 'darkGray', 'black'];
 
-export { ownStorefrontOf } from './rights';
-
 /** Where a storefront's licence is read: its owner's alone, with his token. */
 export const LICENSE_FILES = '/app/marketplace/storefront/license';
 

@@ -1,5 +1,11 @@
 import type { RightsRows } from '../../testing/rights-table';
-import { holders, inside, manyRows, refusedFor, walkConversation } from '../messenger-common/rights-rows';
+import {
+  holders,
+  inside,
+  manyRows,
+  refusedFor,
+  walkConversation,
+} from '../messenger-common/rights-table-many';
 
 /** Who may do what through the messenger-channel module's ways in. */
 export const messengerChannelRights: RightsRows = {

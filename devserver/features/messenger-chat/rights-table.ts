@@ -1,6 +1,6 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
 import { ensureMessengerSeed, newMessage, savedOf } from '../messenger-common';
-import { walkChats } from '../messenger-common/rights-rows';
+import { walkChats } from '../messenger-common/rights-table-many';
 
 /** Who may do what through the messenger-chat module's ways in. */
 export const messengerChatRights: RightsRows = {

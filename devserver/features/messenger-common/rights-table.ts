@@ -1,5 +1,5 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
-import { inside, nobodyMay, refusedFor, walkChats, walkConversation } from './rights-rows';
+import { inside, nobodyMay, refusedFor, walkChats, walkConversation } from './rights-table-many';
 
 /** Who may do what through the messenger-common module's ways in. */
 export const messengerCommonRights: RightsRows = {

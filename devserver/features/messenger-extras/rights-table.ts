@@ -1,6 +1,12 @@
 import type { DevUser } from '../../context';
 import type { Attempt, RightsRows } from '../../testing/rights-table';
-import { holders, inside, refusedFor, walkChats, walkConversation } from '../messenger-common/rights-rows';
+import {
+  holders,
+  inside,
+  refusedFor,
+  walkChats,
+  walkConversation,
+} from '../messenger-common/rights-table-many';
 
 /** Who may do what through the messenger-extras module's ways in. */
 export const messengerExtrasRights: RightsRows = {

@@ -1,5 +1,5 @@
 import type { RightsRows } from '../../testing/rights-table';
-import { holders, manyRows, refusedFor, walkConversation } from '../messenger-common/rights-rows';
+import { holders, manyRows, refusedFor, walkConversation } from '../messenger-common/rights-table-many';
 
 /** Who may do what through the messenger-group module's ways in. */
 export const messengerGroupRights: RightsRows = {

@@ -1,7 +1,7 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
 import { PNG } from '../../testing/sample-files';
 import { adsStateOf } from '../realestate-ads';
-import { castOf, each, rolesBut } from '../realestate-ads/rights-people';
+import { castOf, each, rolesBut } from '../realestate-ads/rights-table-people';
 
 const ADS = '/app/real-estate-ads';
 const picture = { file: { bytes: PNG, name: 'a.png', type: 'image/png' } };

@@ -1,5 +1,5 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
-import { castOf, each, rolesBut, type Role } from './rights-people';
+import { castOf, each, rolesBut, type Role } from './rights-table-people';
 
 const LIST = 'GET /app/real-estate-ads';
 const DETAILS = 'GET /app/real-estate-ads/details';

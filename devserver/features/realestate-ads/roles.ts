@@ -208,10 +208,6 @@ export function mayActOnAd(
   return action === 'see' || expertHas(expert, RIGHT_OF[action]);
 }
 
-/** Whether the user may read every status of an agency's or an expert's list of advertisements. */
-export const maySeeListerOf = (store: DevStore, user: DevUser, seller: AdSeller) =>
-  mayActOnAd(store, user, seller, 'see');
-
 /**
  * Whether the user may read the agency and what names it (its page, comments, experts, a chat with it):
  * a listed one to anyone, one still under review or switched off only to its own side.

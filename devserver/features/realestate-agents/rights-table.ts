@@ -1,6 +1,6 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
 import { PNG } from '../../testing/sample-files';
-import { castOf, each, rolesBut } from '../realestate-ads/rights-people';
+import { castOf, each, rolesBut } from '../realestate-ads/rights-table-people';
 import { agencyById } from './agencies';
 
 const AGENTS = '/app/real-estate-agents';

@@ -1,5 +1,5 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
-import { castOf, each, rolesBut } from '../realestate-ads/rights-people';
+import { castOf, each, rolesBut } from '../realestate-ads/rights-table-people';
 import { realEstateChatState } from '.';
 
 const CHATS = '/app/chat-real-estate';

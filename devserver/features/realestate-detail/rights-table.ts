@@ -1,5 +1,5 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
-import { castOf, each, rolesBut, type Role } from '../realestate-ads/rights-people';
+import { castOf, each, rolesBut, type Role } from '../realestate-ads/rights-table-people';
 
 /** Who may do what through the realestate-detail module's ways in. */
 export const realestateDetailRights: RightsRows = {

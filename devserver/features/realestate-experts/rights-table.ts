@@ -1,5 +1,5 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
-import { castOf, each, rolesBut, type Role } from '../realestate-ads/rights-people';
+import { castOf, each, rolesBut, type Role } from '../realestate-ads/rights-table-people';
 import { expertsOf, freeUserMobile } from './seed';
 
 const ADVISORS = '/app/real-estate-agents-advisors';
