@@ -9,6 +9,8 @@ import { builtInServices } from '../records/service-model';
 import { makeHome } from './home-test-kit';
 import { dropTarget } from '../widgets/sorting-tab';
 import { session, tokenSettingKey } from '@/core/session/session';
+import { ErrorHandler } from '@/core/http/api-response';
+import { ClientInfo } from '@/features/account';
 
 const agentJson = (id: number, license_status = 'approved', channel: unknown = null) => ({
   id,
@@ -81,6 +83,24 @@ describe('home page load', () => {
     home.controller.updateTotalScore(30);
     expect(home.controller.totalScore).toBe(30);
     expect(home.controller.blockedAccountIds).not.toBe(home.controller.blockedAccountIds);
+  });
+
+  // a start made offline: the socket's own reconnection is what finds the way back, so it must start
+  // without the answer, whether the device says it is offline (the quiet read) or not (a tap's failure)
+  it.each([
+    ['no connection, quietly', () => ErrorHandler.noConnectionResponse],
+    ['a failure the user is told of', () => null as never],
+  ])('a failed load (%s) still starts the socket with the stored key', async (_name, failure) => {
+    const init = vi.fn();
+    setChatSocketPort({ init, disconnectUser: () => {} });
+    const home = await makeHome();
+    await home.boxes.user.put(
+      '7',
+      new ClientInfo({ id: 7, name: 'زهرا', phone: '09120000001', userKey: 'key-7' }),
+    );
+    home.getHomePageData.mockResolvedValueOnce({ ok: false, failure: failure() });
+    await home.start();
+    expect(init.mock.calls).toEqual([['key-7']]);
   });
 
   it('without a stored user record goes back to sign-in instead of failing', async () => {

@@ -268,6 +268,9 @@ export abstract class HomeSession {
     if (!result.ok) {
       if (result.failure) console.debug(String(result.failure));
       runInAction(() => (this.isLoading = false));
+      // the socket need not wait for this answer: started with the stored key, its own reconnection finds
+      // the way back and its connect sends what waits, even when the device never says it was offline
+      this.startSocket(this.homePageData?.userKey || this.clientInfo.userKey);
       if (options.background && result.failure === ErrorHandler.noConnectionResponse) {
         this.awaitingReturn.home = true;
         return;
@@ -296,11 +299,7 @@ export abstract class HomeSession {
       if (this.closed) return;
     }
     this.roles.apply(answer);
-    try {
-      chatSocketPort().init(answer.userKey);
-    } catch (e) {
-      console.error('starting the socket failed', e);
-    }
+    this.startSocket(answer.userKey);
     runInAction(() => {
       this.sliders = answer.slider;
       this.serviceSliders = answer.sliderServices;
@@ -309,6 +308,15 @@ export abstract class HomeSession {
       .fetchSliders(answer.slider)
       .catch((e) => console.error('storing the sliders failed', e));
     await runUpdateCheck(answer);
+  }
+
+  private startSocket(userKey: string): void {
+    if (!userKey) return;
+    try {
+      chatSocketPort().init(userKey);
+    } catch (e) {
+      console.error('starting the socket failed', e);
+    }
   }
 
   /** An answer without a token, or with the stored one, leaves the stored token alone. */

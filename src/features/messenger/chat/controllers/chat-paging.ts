@@ -41,7 +41,6 @@ export function chatPagingKind(c: ChatPagingHost): DatePagingKind<MessengerRecei
     },
     read: (list) => seenMessages(c, unseenOf(list)),
     waitsForServer: false,
-    unsentRowsOnline: true,
     emptyFirstPageDropsStore: true,
   };
 }

@@ -73,8 +73,6 @@ export interface DatePagingKind<M extends DatedMessage> {
   read?(list: readonly M[]): void;
   /** the server is waited for after the stored messages (the notes) or asked beside them (the chat) */
   waitsForServer: boolean;
-  /** the stored messages show the unsent rows online too (the chat), not only offline */
-  unsentRowsOnline: boolean;
   /** an empty first page from the server drops the stored list (the chat) */
   emptyFirstPageDropsStore: boolean;
 }
@@ -144,12 +142,17 @@ export class DatePaging<M extends DatedMessage> {
     const online = await this.isOnline();
     if (online) this.kind.read?.(stored);
     if (online && stored.length === 0) {
+      // the kept unsent rows are what is stored: they show while the first page is asked for, which may
+      // wait behind the no-connection sheet when the device says it is online and is not
+      this.addUnsentMessagesToMessageList();
       const first = this.getChatMessagesFromRemoteDatasource();
       if (this.kind.waitsForServer) await first;
       return;
     }
     c.collections.setPages(stored);
-    if (!online || this.kind.unsentRowsOnline) this.addUnsentMessagesToMessageList();
+    // the kept unsent rows show whatever the device says of its network: it may say online while nothing
+    // passes, and nothing else draws them until they go out
+    this.addUnsentMessagesToMessageList();
     await c.files.checkDownloadingFiles(stored, key);
     c.refreshMessages();
     if (!online) return;

@@ -25,7 +25,8 @@ export interface ConversationListProps<M extends MessengerMessageModel> {
 /** A conversation's messages, newest at the bottom; older pages come in above without a jump. */
 export function ConversationList<M extends MessengerMessageModel>(p: ConversationListProps<M>) {
   const follow = useFollowNewRows();
-  if (p.isLoading) {
+  // rows kept on the device (unsent ones) show while the first page is asked for
+  if (p.isLoading && p.display.length === 0) {
     return (
       <div className={styles.listLoading}>
         <SecondaryLoadingState />

@@ -180,16 +180,28 @@ describe('file notes', () => {
 });
 
 describe('opening and paging', () => {
-  it('offline, the unsent notes show above the stored ones as not sent', async () => {
-    const { c } = await savedSetup(undefined, { online: false });
-    await c.datasource.messageBox('saved').addPage(KEY, [note(5), note(4)]);
+  // a reload made offline: the device may say it is offline, or online while nothing passes (the server's
+  // read never answers); either way what was written and kept shows, with the stored notes or alone
+  it.each([
+    ['offline', false, [5, 4]],
+    ['said online while nothing answers', true, [5, 4]],
+    ['said online while nothing answers, with no note stored', true, []],
+  ])('%s, the unsent notes show above the stored ones', async (_name, saidOnline, stored) => {
+    const { c, online } = await savedSetup(() => new Promise(() => {}), { online: false });
+    await c.datasource.messageBox('saved').addPage(
+      KEY,
+      stored.map((id) => note(id)),
+    );
     await write(Object.assign(c, { savedMessageItem: savedItem() }), 'یک');
-    await c.initialChatMessages(savedItem());
-    expect(c.messages.map((m) => [m.id, m.sendingStatus])).toEqual([
-      [-1, 'notSend'],
-      [5, 'send'],
-      [4, 'send'],
-    ]);
+    online.value = saidOnline;
+    void c.initialChatMessages(savedItem());
+    await vi.waitFor(() =>
+      expect(c.messages.map((m) => [m.id, m.content])).toEqual([
+        [-1, 'یک'],
+        ...stored.map((id) => [id, `c${id}`]),
+      ]),
+    );
+    if (!saidOnline) expect(c.messages[0]!.sendingStatus).toBe('notSend');
   });
 
   it('a refresh neither ends paging nor moves the older pages anchor', async () => {

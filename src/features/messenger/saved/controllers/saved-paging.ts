@@ -15,8 +15,7 @@ export type SavedPagingHost = ConversationController<
 
 /**
  * The notes page by date like the chat; they wait for the server after the
- * stored notes, show their unsent rows only offline (online the queue shows
- * them) and look which files are on the device as notes come in.
+ * stored notes and look which files are on the device as notes come in.
  */
 export function savedPagingKind(c: SavedPagingHost): DatePagingKind<MessengerReceivingSaveMessage> {
   return {
@@ -29,7 +28,6 @@ export function savedPagingKind(c: SavedPagingHost): DatePagingKind<MessengerRec
     },
     takeFiles: (list, key) => c.files.checkDownloadingFiles(list, key),
     waitsForServer: true,
-    unsentRowsOnline: false,
     emptyFirstPageDropsStore: false,
   };
 }
