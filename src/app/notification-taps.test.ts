@@ -54,6 +54,13 @@ const tapOn = (payload: NotificationPayload, actionId = 'tap') =>
 const stack = () => nav.stack.map((e) => [e.name, e.argument]);
 
 describe('notice taps', () => {
+  it('a tap naming a screen no notice opens opens nothing', async () => {
+    const before = stack();
+    await tapOn(new NotificationPayload('/', { anything: 1 }));
+    expect(stack()).toEqual(before);
+    expect(opener.urls).toEqual([]);
+  });
+
   it('a group notice opens the group by its link on top of another screen, and clears the tray', async () => {
     await handlePush(push('group_messenger', { data: groupRecord() }), { currentRoute: '/main' });
     await onDidReceiveNotificationResponse(

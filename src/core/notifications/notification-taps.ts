@@ -56,6 +56,11 @@ export async function onDidReceiveNotificationResponse(
 
 async function routePayload(payload: NotificationPayload, nav: Navigator): Promise<void> {
   const { route } = payload;
+  // a tap opens only the screens notices are made for: on a phone any app can hand the shell a "tap"
+  if (!noticeRoutes.of(route)) {
+    devLog(`a notice for ${route}, which no notice opens, was dropped`);
+    return;
+  }
   const current = nav.currentRoute;
   try {
     if (route === '/main') {
