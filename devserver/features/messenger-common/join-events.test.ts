@@ -77,6 +77,36 @@ describe('joining a group or a channel', () => {
     expect((await get(late.user.token!, '/app/messenger-groups/members?group_id=1')).status).toBe(200);
   });
 
+  it('a public group keeps its public name when its type screen asks for an invite link; turning private takes that link', async () => {
+    const owner = dev.server.store.userByMobile(OWNER)!;
+    const group = seededGroup();
+    const [type, link] = [group.type, group.link];
+    Object.assign(group, { type: 'public', link: 'burj-neighbours' });
+    const post = (path: string, body?: unknown) =>
+      fetch(`${dev.address}/api/v2${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${owner.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+    try {
+      const offered = (
+        (await (await post('/app/messenger-groups/username/1')).json()) as { data: { link: string } }
+      ).data.link;
+      expect(group.link).toBe('burj-neighbours');
+      const s = await stranger();
+      expect((await get(s.user.token!, '/app/messenger-groups/info/burj-neighbours')).status).toBe(200);
+      const changed = await fetch(`${dev.address}/api/v2/app/messenger-groups/type`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${owner.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ group_id: 1, group_type: 'private' }),
+      });
+      expect(changed.status).toBe(200);
+      expect([group.type, group.link]).toEqual(['private', offered]);
+    } finally {
+      Object.assign(group, { type, link });
+    }
+  });
+
   it('a public channel is joined with its key as before', async () => {
     const s = await stranger();
     const key = conversationKeyOf(dev.server, 'channel', 1);

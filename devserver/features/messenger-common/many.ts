@@ -500,9 +500,11 @@ async function changeType(on: KindPaths, { request, reply, user }: UserCall) {
       return refuse(reply, 422, 'این لینک قابل استفاده نیست');
     many.link = link;
   } else if (many.type === 'public') {
-    // the public name was known to all: a private one is reached by a new invite link only
-    many.link = inviteLink(k.kind);
+    // the public name was known to all: a private one is reached by a new invite link only, the one the
+    // type screen showed when it made one
+    many.link = many.offeredLink || inviteLink(k.kind);
   }
+  many.offeredLink = undefined;
   many.type = type;
   return { message: k.texts.typeChanged };
 }

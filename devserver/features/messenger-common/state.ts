@@ -68,6 +68,8 @@ export interface DevMany {
   messages: DevMessage[];
   /** the newest message id each member has read */
   readUpTo?: Map<number, number>;
+  /** the invite link a public one's type screen offers, taken up when it turns private */
+  offeredLink?: string;
   /** users who opened the invite link, with the link they opened: a changed link stops the old one */
   invited?: Map<number, string>;
 }

@@ -9,8 +9,11 @@ async function newInviteLink({ ctx, request, reply, user }: UserCall) {
   const group = [...messengerState(ctx.store).groups.values()].find((g) => g.id === id);
   if (!group || !mayAct(group, 'group', user.id, 'add_member'))
     return refuse(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
-  group.link = inviteLink('group');
-  return reply.code(201).send({ data: { link: group.link } });
+  // a public group keeps its public name until it turns private: the screen that asks only offers the link
+  const link = inviteLink('group');
+  if (group.type === 'public') group.offeredLink = link;
+  else group.link = link;
+  return reply.code(201).send({ data: { link } });
 }
 
 const groupRoutes: Route[] = [
