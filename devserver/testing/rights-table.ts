@@ -67,6 +67,21 @@ export interface Answer {
 
 const defaultRefusals = [401, 403, 404];
 
+/**
+ * The same calls made by nobody signed in, each through the route its address names (the query left out;
+ * `door` names it where the address holds an id).
+ */
+export function signedOut(
+  calls: ReadonlyArray<readonly [method: string, url: string, body?: unknown]>,
+  door: (method: string, path: string) => string = (method, path) => `${method} ${path}`,
+): Attempt[] {
+  return calls.map(([method, url, body]) => ({
+    door: door(method, url.split('?')[0]!),
+    role: 'nobody signed in',
+    http: { method, url, body },
+  }));
+}
+
 function multipartPayload(body: MultipartBody): { payload: Buffer; contentType: string } {
   const boundary = `----rights${Math.random().toString(16).slice(2)}`;
   const parts: Buffer[] = [];

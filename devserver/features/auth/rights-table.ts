@@ -1,4 +1,4 @@
-import type { Attempt, RightsRows } from '../../testing/rights-table';
+import { signedOut, type RightsRows } from '../../testing/rights-table';
 import { DEV_SIGN_IN_CODE } from '.';
 
 /** Who may do what through the auth module's ways in. */
@@ -20,11 +20,7 @@ export const authRights: RightsRows = {
       ['POST', '/app/validate-clients', { phone: '09351111111' }],
       ['POST', '/app/validate-clients/verify', { phone: secondPhone, code: DEV_SIGN_IN_CODE }],
     ];
-    const nobody = ownOnly.map(([method, url, body]): Attempt => ({
-      door: `${method} ${url}`,
-      role: 'nobody signed in',
-      http: { method, url, body },
-    }));
+    const nobody = signedOut(ownOnly);
     return [
       ...nobody,
       {

@@ -1,4 +1,4 @@
-import type { RightsRows } from '../../testing/rights-table';
+import { signedOut, type RightsRows } from '../../testing/rights-table';
 
 /** Who may do what through the home module's ways in. */
 export const homeRights: RightsRows = {
@@ -7,9 +7,8 @@ export const homeRights: RightsRows = {
     'GET /app/home-media/:name': "the home page's seeded pictures, the same for everyone",
   },
   attempts: () =>
-    ['/app/home-page', '/app/real-estate-agents/active?page=1&per_page=10'].map((url) => ({
-      door: `GET ${url.split('?')[0]}`,
-      role: 'nobody signed in',
-      http: { method: 'GET', url },
-    })),
+    signedOut([
+      ['GET', '/app/home-page'],
+      ['GET', '/app/real-estate-agents/active?page=1&per_page=10'],
+    ]),
 };

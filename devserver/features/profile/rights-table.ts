@@ -1,4 +1,4 @@
-import type { Attempt, RightsRows } from '../../testing/rights-table';
+import { signedOut, type RightsRows } from '../../testing/rights-table';
 
 /** Who may do what through the profile module's ways in. */
 export const profileRights: RightsRows = {
@@ -23,11 +23,7 @@ export const profileRights: RightsRows = {
       ['GET', '/app/prizes/history'],
       ['GET', '/app/prizes/history/summary'],
     ];
-    const nobody = ownOnly.map(([method, url, body]): Attempt => ({
-      door: `${method} ${url.split('?')[0]}`,
-      role: 'nobody signed in',
-      http: { method, url, body },
-    }));
+    const nobody = signedOut(ownOnly);
     // the invitees of another user are his: their details are not for a stranger
     const inviter = world.outsider('معرف');
     const invitee = world.outsider('دعوت‌شده');

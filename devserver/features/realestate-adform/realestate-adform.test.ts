@@ -7,6 +7,7 @@ vi.hoisted(() => {
 import { createDevServer, type DevServer } from '../../server';
 import { PNG } from '../../testing/sample-files';
 import { adsStateOf } from '../realestate-ads';
+import { adBody } from './rights-table';
 import { rolesOf } from '../realestate-ads/roles';
 
 let server: DevServer;
@@ -20,41 +21,7 @@ const SWITCHED_OFF = '09130000006';
 
 const auth = (mobile: string) => ({ authorization: `Bearer ${server.store.userByMobile(mobile)!.token}` });
 
-function body(patch: Record<string, unknown> = {}) {
-  return {
-    seller_type: 'individual',
-    agent_id: 0,
-    advisor_id: 0,
-    year_built: 1400,
-    size: 90,
-    title: 'آپارتمان نو',
-    description: 'نورگیر',
-    area: 'گلشهر',
-    latitude: 27.19,
-    longitude: 56.28,
-    city_id: 443,
-    province_id: 14,
-    sale_price: 5000,
-    deposit_price: -1,
-    rent_price: -1,
-    agent_valuation_request: false,
-    category_id: 'c-sale',
-    sub_category_id: 's-sale-apartment',
-    normal_days_price: -1,
-    weekend_price: -1,
-    special_days_price: -1,
-    cost_per_additional_person: -1,
-    max_capicity: 0,
-    number_of_rooms: 2,
-    extra_people: 0,
-    is_applicant: false,
-    display_contact: true,
-    expired_at: '2025-3-7 00:00:00',
-    items: [],
-    media: [],
-    ...patch,
-  };
-}
+const body = adBody;
 
 const send = (method: 'POST' | 'PATCH', mobile: string, payload: unknown) =>
   server.app.inject({

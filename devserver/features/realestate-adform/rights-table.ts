@@ -7,7 +7,7 @@ const ADS = '/app/real-estate-ads';
 const picture = { file: { bytes: PNG, name: 'a.png', type: 'image/png' } };
 
 /** A whole create or edit body; the seller members are the caller's to choose. */
-const adBody = (patch: Record<string, unknown> = {}) => ({
+export const adBody = (patch: Record<string, unknown> = {}) => ({
   seller_type: 'individual',
   agent_id: 0,
   advisor_id: 0,

@@ -1,4 +1,4 @@
-import type { Attempt, RightsRows } from '../../testing/rights-table';
+import { signedOut, type RightsRows } from '../../testing/rights-table';
 
 /** Who may do what through the services module's ways in. */
 export const servicesRights: RightsRows = {
@@ -19,11 +19,7 @@ export const servicesRights: RightsRows = {
       ['POST', '/app/services-module/comments', { service_id: 'svc-webinar', content: 'عالی' }],
       ['POST', `/app/services-module/comments/${first}`],
     ];
-    const nobody = signedIn.map(([method, url, body]): Attempt => ({
-      door: `${method} ${url.split('?')[0]!.replace(first, ':id')}`,
-      role: 'nobody signed in',
-      http: { method, url, body },
-    }));
+    const nobody = signedOut(signedIn, (method, path) => `${method} ${path.replace(first, ':id')}`);
     return [
       ...nobody,
       {
