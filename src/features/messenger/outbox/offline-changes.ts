@@ -15,6 +15,8 @@ export interface OfflineEdit {
   kind: MessengerKind;
   messageId: number;
   payload: Json;
+  /** the new text as the row shows it (the text, or a file's caption); older entries carry it in the payload only */
+  text?: string;
 }
 
 /** A delete made while offline, of messages the server holds. */
@@ -52,7 +54,13 @@ function watchOtherTabs(): void {
     if (e.key === null || e.key.endsWith(storageKey)) listVersion++;
   });
 }
-const waitingIndex = new WeakMap<SettingsStore, { version: number; ids: Set<string> }>();
+/** The messages a kept change waits for, and the newest kept text of each edited one, by `kind:id`. */
+interface WaitingIndex {
+  version: number;
+  ids: Set<string>;
+  texts: Map<string, string>;
+}
+const waitingIndex = new WeakMap<SettingsStore, WaitingIndex>();
 const kinds: readonly string[] = ['chat', 'group', 'channel', 'saved'];
 const ids = (v: unknown): v is number[] => Array.isArray(v) && v.every((x) => Number.isInteger(x));
 
@@ -102,16 +110,29 @@ export class OfflineChanges {
 
   /** Whether a kept change waits for this message (read for every drawn row: the list is indexed once per change). */
   waitsFor(kind: string, messageId: number): boolean {
+    return this.index().ids.has(`${kind}:${messageId}`);
+  }
+
+  /** The text a kept edit gives this message (the last one made), or null: read for every row that comes in. */
+  editedText(kind: string, messageId: number): string | null {
+    return this.index().texts.get(`${kind}:${messageId}`) ?? null;
+  }
+
+  private index(): WaitingIndex {
     watchOtherTabs();
     let index = waitingIndex.get(this.store);
     if (!index || index.version !== listVersion) {
       const ids = new Set<string>();
-      for (const c of this.all())
+      const texts = new Map<string, string>();
+      for (const c of this.all()) {
         for (const id of c.op === 'edit' ? [c.messageId] : c.messageIds) ids.add(`${c.kind}:${id}`);
-      index = { version: listVersion, ids };
+        const text = c.op === 'edit' ? (c.text ?? c.payload['content']) : null;
+        if (c.op === 'edit' && typeof text === 'string') texts.set(`${c.kind}:${c.messageId}`, text);
+      }
+      index = { version: listVersion, ids, texts };
       waitingIndex.set(this.store, index);
     }
-    return index.ids.has(`${kind}:${messageId}`);
+    return index;
   }
 
   /**
@@ -129,7 +150,13 @@ export class OfflineChanges {
       announceKeptToTabs(edit.kind);
       return true;
     }
-    this.append({ op: 'edit', kind: edit.kind, messageId: edit.messageId, payload: edit.payload });
+    this.append({
+      op: 'edit',
+      kind: edit.kind,
+      messageId: edit.messageId,
+      payload: edit.payload,
+      text: edit.content,
+    });
     return true;
   }
 
@@ -271,6 +298,25 @@ let appChanges: OfflineChanges | null = null;
 /** Whether an offline edit or delete of this message waits: its row shows the sending mark, after a reload too. */
 export function changeWaitsFor(kind: string, messageId: number): boolean {
   return messageId >= 1 && (appChanges ??= new OfflineChanges()).waitsFor(kind, messageId);
+}
+
+/** What a row shows of an edit: a text message's text, another's caption. */
+export function showEditedText(m: { type: string; content: string; caption: string }, text: string): void {
+  if (m.type === 'text') m.content = text;
+  else m.caption = text;
+}
+
+/**
+ * A server copy about to be drawn shows the edit kept for it, as its row did when the edit was made:
+ * a copy read from the store or the server after a reload carries the text from before.
+ */
+export function showKeptEdit(
+  kind: string,
+  m: { id: number; type: string; content: string; caption: string },
+): void {
+  if (m.id < 1) return;
+  const text = (appChanges ??= new OfflineChanges()).editedText(kind, m.id);
+  if (text !== null) showEditedText(m, text);
 }
 
 /** Tests: nothing in flight. */

@@ -13,7 +13,7 @@ import { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
-import { OfflineChanges } from '../../outbox/offline-changes';
+import { OfflineChanges, showEditedText, showKeptEdit } from '../../outbox/offline-changes';
 import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
 import type { Json } from '@/core/json/json-read';
 import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
@@ -137,6 +137,10 @@ export abstract class ConversationController<
   private disposers: IReactionDisposer[] = [];
 
   constructor(readonly config: ConversationKindConfig) {
+    // a row read again after a reload (from the store or the server) shows the edit still waiting, as
+    // it did when the edit was made; the agency chat keeps no offline changes
+    const kind = config.kind;
+    if (kind !== 'agency') this.collections.passEachCopyThrough((m) => showKeptEdit(kind, m));
     // the pieces read the key through their hosts, late
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
@@ -873,8 +877,7 @@ export abstract class ConversationController<
       displayErrorSnackBar(OFFLINE_CHANGE_REFUSED);
       return;
     }
-    if (m.type === 'text') m.content = text;
-    else m.caption = text;
+    showEditedText(m, text);
     if (m.id >= 1) m.changeWaits = true;
     this.deleteEditMessage();
     this.refreshMessages();

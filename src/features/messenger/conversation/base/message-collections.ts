@@ -8,6 +8,11 @@ interface ServerOrder<M> {
   instantOf?(m: M): number;
 }
 
+// a method too
+interface ComingIn<M> {
+  pass(m: M): void;
+}
+
 /** How far apart a burst's draws are at least; a lone change is drawn on the next frame. */
 export const BURST_DRAW_MS = 200;
 
@@ -43,6 +48,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   private serverOrder: ServerOrder<M> | null = null;
   // the drawn order, kept until a change that is not an arrival at the bottom; null to rebuild
   private drawn: Drawn<M> | null = null;
+  // what every server copy goes through as it comes in, wherever from
+  private comingIn: ComingIn<M> | null = null;
   version = 0;
   /**
    * Follows `version` at most once an animation frame, and in a burst at most once per
@@ -109,6 +116,14 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   useServerOrder(newerFirst: (a: M, b: M) => number, instantOf?: (m: M) => number): void {
     this.serverOrder = { newerFirst, instantOf };
     this.changed();
+  }
+
+  /**
+   * Every server copy goes through this as it comes in (the stored pages, the server's reads and
+   * pushes, a replacing copy): a change kept on the device is drawn on it, however it came.
+   */
+  passEachCopyThrough(f: (m: M) => void): void {
+    this.comingIn = { pass: f };
   }
 
   /** Newest first: live and optimistic rows by arrival, then the pages; deleted and repeated ids left out. */
@@ -267,7 +282,11 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   }
 
   private received(list: readonly M[], at = Date.now()): void {
-    for (const m of list) if (!this.receivedAt.has(m)) this.receivedAt.set(m, at);
+    const through = this.comingIn;
+    for (const m of list) {
+      if (!this.receivedAt.has(m)) this.receivedAt.set(m, at);
+      if (through && m.id >= 1) through.pass(m);
+    }
   }
 
   appendOlder(list: readonly M[]): void {
@@ -390,6 +409,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
         if (order !== undefined) this.arrival.set(m, order);
         const at = this.receivedAt.get(old);
         if (at !== undefined) this.receivedAt.set(m, at);
+        this.comingIn?.pass(m);
         list[i] = m;
         this.changed();
         return true;

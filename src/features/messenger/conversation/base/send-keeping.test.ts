@@ -4,10 +4,18 @@ import { fileStore, setFileStore, type FileStore } from '@/core/files';
 import { ApiResponse, ErrorHandler } from '@/core/http';
 import type { Json } from '@/core/json/json-read';
 import type { UploadForm } from '@/core/media/file-uploader';
-import { chatItem, chatSetup, resetChatSetup } from '../../chat/controllers/chat-test-kit';
-import { channel, channelSetup } from '../../channel/controllers/channel-test-kit';
-import { group, groupSetup, resetGroupSetup } from '../../group/controllers/group-test-kit';
-import { savedItem, savedSetup } from '../../saved/controllers/saved-test-kit';
+import { chatItem, chatSetup, message, ME, page, resetChatSetup } from '../../chat/controllers/chat-test-kit';
+import { channel, channelSetup, page as channelPage, post } from '../../channel/controllers/channel-test-kit';
+import {
+  group,
+  groupSetup,
+  messageJson as groupMessageJson,
+  pageAnswer,
+  resetGroupSetup,
+} from '../../group/controllers/group-test-kit';
+import { note, savedItem, savedPage, savedSetup } from '../../saved/controllers/saved-test-kit';
+import { MessengerGroupMessage } from '../../records/group-channel-messages';
+import { changeWaitsFor, resetOfflineChangesInFlight } from '../../outbox/offline-changes';
 import { setMessengerHomeValues } from '../ports/home-lists-port';
 import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
 import { ReplyPreview } from '../../records/reply-preview';
@@ -44,7 +52,16 @@ interface Again {
   boxes: MessengerBoxes;
   /** the device's files, which the reload keeps */
   files: FileStore;
+  /** the device says it is online while no request is answered */
+  saysOnline?: boolean;
 }
+
+/** Every request goes unanswered while set (a reload the device thinks is online). */
+let serverGone = false;
+const orGone =
+  <A extends unknown[], R>(answer: (...a: A) => R) =>
+  (...a: A) =>
+    serverGone ? { status: 100, data: null } : answer(...a);
 
 /** Points a fresh controller at the reloaded boxes, offline, before its conversation opens. */
 function reloadedOn(
@@ -55,7 +72,8 @@ function reloadedOn(
   if (!again) return;
   setFileStore(again.files);
   c.datasource = new MessengerDatasource(again.boxes);
-  online.value = false;
+  online.value = again.saysOnline === true;
+  serverGone = again.saysOnline === true;
 }
 
 /** Each kind opened on its conversation, online, with a connected socket (or as a reload finds it). */
@@ -63,7 +81,7 @@ const kinds: Array<[string, (again?: Again) => Promise<Opened>]> = [
   [
     'chat',
     async (again) => {
-      const { c, sock, reopen, online } = await chatSetup();
+      const { c, sock, reopen, online } = await chatSetup(orGone(() => page()));
       reloadedOn(c, online, again);
       c.initialChatMessages(chatItem());
       await flush();
@@ -73,7 +91,7 @@ const kinds: Array<[string, (again?: Again) => Promise<Opened>]> = [
   [
     'group',
     async (again) => {
-      const { c, sock, reopen, online } = await groupSetup();
+      const { c, sock, reopen, online } = await groupSetup(orGone(() => pageAnswer([], false)));
       reloadedOn(c, online, again);
       c.initGroupMessages(group());
       await flush();
@@ -83,7 +101,7 @@ const kinds: Array<[string, (again?: Again) => Promise<Opened>]> = [
   [
     'channel',
     async (again) => {
-      const { c, sock, reopen, online } = await channelSetup();
+      const { c, sock, reopen, online } = await channelSetup(orGone(() => channelPage()));
       reloadedOn(c, online, again);
       c.initChannelScreen(channel({ role: 'owner', permissions: ['owner'] }));
       await vi.waitFor(() => expect(c.areMessagesLoading).toBe(false));
@@ -94,7 +112,7 @@ const kinds: Array<[string, (again?: Again) => Promise<Opened>]> = [
   [
     'saved messages',
     async (again) => {
-      const { c, sock, reopen, online } = await savedSetup();
+      const { c, sock, reopen, online } = await savedSetup(orGone(() => savedPage()));
       reloadedOn(c, online, again);
       await c.initialChatMessages(savedItem());
       return { c: c as unknown as AnyConversation, kind: 'saved', sock, reopen };
@@ -133,6 +151,9 @@ const unkeptSending = (c: Sender, stored: readonly string[]) =>
   c.messages.filter((m) => m.id < 1 && !m.isFailed && !stored.includes(m.content)).map((m) => m.content);
 
 afterEach(() => {
+  serverGone = false;
+  localStorage.clear();
+  resetOfflineChangesInFlight();
   vi.restoreAllMocks();
   setMessengerHomeValues(null);
   resetGroupSetup();
@@ -209,6 +230,55 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
     expect(restored?.replyTo?.toMap()).toEqual(live.replyTo?.toMap());
     const out = await resendOnReturn(kind, afterReload);
     expect(out.map((j) => [j['private_id'], j['is_reply'], j['reply_to']])).toEqual([[privateId, true, 40]]);
+  });
+});
+
+/** A message of the kind that the server holds, the user's own. */
+const heldMessage: Record<MessengerKind, () => MessengerMessageModel> = {
+  chat: () => message(3, { client_id: ME }),
+  group: () =>
+    MessengerGroupMessage.fromJson(groupMessageJson(3, { client_info: { id: ME, name: 'من', avatar: '' } })),
+  channel: () => post(3),
+  saved: () => note(3),
+};
+
+describe.each(kinds)('a change made offline in a %s', (_kind, open) => {
+  it.each([
+    ['offline', false],
+    ['that the device thinks is online while nothing answers', true],
+  ])('an edit is drawn with its new text, waiting, after a reload %s', async (_how, saysOnline) => {
+    const { c, kind, sock, reopen } = await open();
+    const held = heldMessage[kind]();
+    await c.messageBox.addPage(c.conversationKey, [held]);
+    c.collections.setPages([held]);
+    (sock.socket.socket as { connected: boolean }).connected = false;
+    c.selectMessageToEdit(held);
+    c.onComposerChanged('ویرایش بی‌شبکه');
+    await c.emitEditMessage();
+    expect(held.content).toBe('ویرایش بی‌شبکه');
+
+    // the device kept the message as the server sent it, and the edit beside it
+    const again = (await open({ boxes: await reopen(), files: fileStore(), saysOnline })).c;
+    await flush();
+    const row = again.messages.find((m) => m.id === 3);
+    expect([row?.content, changeWaitsFor(kind, 3)]).toEqual(['ویرایش بی‌شبکه', true]);
+    // another copy of it from the server (a refresh, a push) is drawn with the edit too, until it goes out
+    const copy = heldMessage[kind]();
+    again.collections.replaceById(copy);
+    again.collections.insertNewest(heldMessage[kind]());
+    expect(again.messages.filter((m) => m.id === 3).map((m) => m.content)).toEqual(['ویرایش بی‌شبکه']);
+  });
+
+  it('leaves a reply written offline drawn with its quote after a reload the device thinks is online', async () => {
+    const { c, sock, reopen } = await open();
+    (sock.socket.socket as { connected: boolean }).connected = false;
+    c.reply.startReply(new ReplyPreview(40, 'علی', 'text', 'سوال', ''));
+    c.onComposerChanged('جواب');
+    await c.sendTextMessage();
+    const again = (await open({ boxes: await reopen(), files: fileStore(), saysOnline: true })).c;
+    await flush();
+    const rows = again.messages.filter((m) => m.content === 'جواب');
+    expect(rows.map((m) => [m.id, m.replyTo?.content])).toEqual([[-1, 'سوال']]);
   });
 });
 
