@@ -13,6 +13,8 @@ import {
   changeWaitsFor,
   installChangeAnswers,
   OfflineChanges,
+  onEditRefused,
+  type RefusedEdit,
   resetOfflineChangesInFlight,
   sendOfflineChanges,
 } from './offline-changes';
@@ -204,6 +206,27 @@ it('saved notes are edited through their send event: its one listener ends a kep
   // a refusal that names no note's private id answers the edit sent from here
   listener({ status: 'failed_response', message: 'امکان ویرایش این پیام وجود ندارد', data: {} });
   expect(changes.all()).toEqual([]);
+});
+
+it('a refused edit gives its row back what holds: an edit still kept of it, else the server’s own text', async () => {
+  const heard: RefusedEdit[] = [];
+  const stop = onEditRefused((r) => void heard.push(r));
+  const push = answers();
+  const keep = (content: string, original: string) =>
+    changes.keepEdit({ kind: 'chat', messageId: 7, content, original, payload: { message_id: 7, content } });
+  await keep('یک', 'متن سرور');
+  // the second edit's row showed the first: the original is still the server's
+  await keep('دو', 'یک');
+  const refuse = () =>
+    push('update_message_messenger', { status: 'failed_response', message: 'نه', data: {} });
+  sendOfflineChanges(wire().socket, ['chat'], changes);
+  refuse();
+  refuse();
+  stop();
+  expect(heard).toEqual([
+    { kind: 'chat', messageId: 7, text: 'دو', waits: true },
+    { kind: 'chat', messageId: 7, text: 'متن سرور', waits: false },
+  ]);
 });
 
 it('a socket down keeps every change; an edit of a message that has left its box is not kept', async () => {

@@ -17,6 +17,8 @@ export interface OfflineEdit {
   payload: Json;
   /** the new text as the row shows it (the text, or a file's caption); older entries carry it in the payload only */
   text?: string;
+  /** the text the server holds, shown again when the server refuses every edit kept of it */
+  original?: string;
 }
 
 /** A delete made while offline, of messages the server holds. */
@@ -45,6 +47,17 @@ const storageKey = 'messenger-offline-changes';
 /** Bumped on every change of the list, by this tab or another: the rows' waiting marks are read again. */
 let listVersion = 0;
 let watchingTabs = false;
+
+const watchedStores = new WeakSet<SettingsStore>();
+
+/** A write of the list or the store's erasing (sign-out) through any holder of it is read again. */
+function watchStore(store: SettingsStore): void {
+  if (watchedStores.has(store)) return;
+  watchedStores.add(store);
+  store.listen((key) => {
+    if (key === '*' || key === storageKey) listVersion++;
+  });
+}
 
 /** Another tab's change of the list reaches this one as a storage event (a tab never hears its own). */
 function watchOtherTabs(): void {
@@ -120,6 +133,7 @@ export class OfflineChanges {
 
   private index(): WaitingIndex {
     watchOtherTabs();
+    watchStore(this.store);
     let index = waitingIndex.get(this.store);
     if (!index || index.version !== listVersion) {
       const ids = new Set<string>();
@@ -139,7 +153,9 @@ export class OfflineChanges {
    * Keeps an edit. One of a message still waiting in its unsent box (by private id) changes that
    * record's text; gives false when there is nothing to keep it with (the record has gone out meanwhile).
    */
-  async keepEdit(edit: Omit<OfflineEdit, 'op'> & { privateId?: string; content: string }): Promise<boolean> {
+  async keepEdit(
+    edit: Omit<OfflineEdit, 'op'> & { privateId?: string; content: string; original?: string },
+  ): Promise<boolean> {
     if (edit.messageId < 1) {
       if (!edit.privateId) return false;
       const record = await this.waitingRecord(edit.kind, edit.privateId);
@@ -150,12 +166,18 @@ export class OfflineChanges {
       announceKeptToTabs(edit.kind);
       return true;
     }
+    // a second edit of the same message keeps the first one's original: the row shows the server's text
+    // again only when all of them are refused
+    const earlier = this.all(edit.kind).find(
+      (c): c is OfflineEdit => c.op === 'edit' && c.messageId === edit.messageId,
+    );
     this.append({
       op: 'edit',
       kind: edit.kind,
       messageId: edit.messageId,
       payload: edit.payload,
       text: edit.content,
+      original: earlier ? earlier.original : edit.original,
     });
     return true;
   }
@@ -290,7 +312,36 @@ export function refuseOfflineChange(
   const change = inFlight.sent.find((c) => c.kind === kind && c.op === op);
   if (!change) return false;
   answered(change, changes);
+  if (change.op === 'edit') {
+    // the row drew the refused text: it shows an edit still kept of it, or the server's text again
+    const text = changes.editedText(kind, change.messageId) ?? change.original;
+    if (text !== undefined)
+      for (const listener of editRefusals)
+        listener({
+          kind,
+          messageId: change.messageId,
+          text,
+          waits: changes.waitsFor(kind, change.messageId),
+        });
+  }
   return true;
+}
+
+/** What the rows of a message whose kept edit the server refused show now. */
+export interface RefusedEdit {
+  kind: MessengerKind;
+  messageId: number;
+  text: string;
+  /** another change of the message still waits */
+  waits: boolean;
+}
+
+const editRefusals = new Set<(refused: RefusedEdit) => void>();
+
+/** Hears each refused edit; gives the function that stops it. */
+export function onEditRefused(listener: (refused: RefusedEdit) => void): () => void {
+  editRefusals.add(listener);
+  return () => void editRefusals.delete(listener);
 }
 
 let appChanges: OfflineChanges | null = null;
@@ -323,6 +374,8 @@ export function showKeptEdit(
 export function resetOfflineChangesInFlight(): void {
   inFlight.connection = null;
   inFlight.sent = [];
+  // a test's storage may have been emptied underneath
+  listVersion++;
 }
 
 const ints = (v: unknown): number[] =>

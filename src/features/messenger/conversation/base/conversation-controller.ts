@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { navigation } from '@/core/navigation';
@@ -13,7 +13,13 @@ import { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
-import { OfflineChanges, showEditedText, showKeptEdit } from '../../outbox/offline-changes';
+import {
+  OfflineChanges,
+  onEditRefused,
+  showEditedText,
+  showKeptEdit,
+  type RefusedEdit,
+} from '../../outbox/offline-changes';
 import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
 import type { Json } from '@/core/json/json-read';
 import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
@@ -134,7 +140,7 @@ export abstract class ConversationController<
   /** focuses the composer; the screen sets it */
   focusComposer: () => void = () => {};
   isOnlineNow: () => Promise<boolean> = isNetworkAvailable;
-  private disposers: IReactionDisposer[] = [];
+  private disposers: Array<() => void> = [];
 
   constructor(readonly config: ConversationKindConfig) {
     // a row read again after a reload (from the store or the server) shows the edit still waiting, as
@@ -419,6 +425,7 @@ export abstract class ConversationController<
   onInit(): void {
     this.stopHearingRefusals?.();
     this.stopHearingRefusals = this.refusedFiles.listen();
+    this.disposers.push(onEditRefused((refused) => this.undoRefusedEdit(refused)));
     const extras = this.extras;
     if (extras)
       this.disposers.push(
@@ -868,6 +875,7 @@ export abstract class ConversationController<
           messageId: m.id,
           privateId: m.privateId ?? '',
           content: text,
+          original: m.type === 'text' ? m.content : m.caption,
           payload,
         }));
     } catch (e) {
@@ -882,6 +890,20 @@ export abstract class ConversationController<
     this.deleteEditMessage();
     this.refreshMessages();
     this.rebuildMessage(m.id);
+  }
+
+  /** The server refused an edit kept offline: its row, and the stored copy, show what holds now. */
+  private undoRefusedEdit({ kind, messageId, text, waits }: RefusedEdit): void {
+    if (kind !== this.messengerKind) return;
+    const m = this.messages.find((x) => x.id === messageId);
+    if (!m) return;
+    showEditedText(m, text);
+    m.changeWaits = waits;
+    this.refreshMessages();
+    this.rebuildMessage(m.id);
+    void this.messageBox
+      .replace(m.chatKey, m)
+      .catch((e: unknown) => console.error('storing a refused edit failed', e));
   }
 
   deleteEditMessage(): void {

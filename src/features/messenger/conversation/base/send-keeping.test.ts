@@ -15,7 +15,12 @@ import {
 } from '../../group/controllers/group-test-kit';
 import { note, savedItem, savedPage, savedSetup } from '../../saved/controllers/saved-test-kit';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
-import { changeWaitsFor, resetOfflineChangesInFlight } from '../../outbox/offline-changes';
+import {
+  changeWaitsFor,
+  refuseOfflineChange,
+  resetOfflineChangesInFlight,
+  sendOfflineChanges,
+} from '../../outbox/offline-changes';
 import { setMessengerHomeValues } from '../ports/home-lists-port';
 import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
 import { ReplyPreview } from '../../records/reply-preview';
@@ -267,6 +272,27 @@ describe.each(kinds)('a change made offline in a %s', (_kind, open) => {
     again.collections.replaceById(copy);
     again.collections.insertNewest(heldMessage[kind]());
     expect(again.messages.filter((m) => m.id === 3).map((m) => m.content)).toEqual(['ویرایش بی‌شبکه']);
+  });
+
+  it('an edit the server refuses on the return gives its row, and the stored copy, the server’s text again', async () => {
+    const { c, kind, sock } = await open();
+    const held = heldMessage[kind]();
+    const before = held.content;
+    await c.messageBox.addPage(c.conversationKey, [held]);
+    c.collections.setPages([held]);
+    (sock.socket.socket as { connected: boolean }).connected = false;
+    c.selectMessageToEdit(held);
+    c.onComposerChanged('ویرایش رد شده');
+    await c.emitEditMessage();
+    expect(held.content).toBe('ویرایش رد شده');
+    const sent = { isConnected: true, connectionId: 'back', editMessage: () => {}, deleteMessages: () => {} };
+    expect(sendOfflineChanges(sent, [kind])).toBe(1);
+    expect(refuseOfflineChange(kind, 'edit')).toBe(true);
+    const row = c.messages.find((m) => m.id === 3);
+    expect([row?.content, row?.changeWaits, changeWaitsFor(kind, 3)]).toEqual([before, false, false]);
+    await vi.waitFor(() =>
+      expect(c.messageBox.messages(c.conversationKey).find((m) => m.id === 3)?.content).toBe(before),
+    );
   });
 
   it('leaves a reply written offline drawn with its quote after a reload the device thinks is online', async () => {
