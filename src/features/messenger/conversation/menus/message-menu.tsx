@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type 
 import { shareFile } from '@/core/media';
 import { navigation, type Navigator } from '@/core/navigation';
 import { AppValues, type MenuAnchor } from '@/core/theme/app-values';
-import { CustomPopupItem } from '@/ui/display';
+import { CustomPopupItem, focusFirstMenuItem, moveInMenu } from '@/ui/display';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { screenSize } from '@/ui/sheets';
 import { openMessengerDeleteMessageDialog } from '../dialogs/delete-message-dialog';
@@ -137,7 +137,14 @@ export function MessageMenuEntries<M extends MenuMessage>({
   );
   const minWidth = screenSize().width / 2;
   return (
-    <div role="menu" className={styles.entries} data-menu-kind={kind}>
+    <div
+      role="menu"
+      className={styles.entries}
+      data-menu-kind={kind}
+      onKeyDown={(e) => {
+        if (!e.defaultPrevented && moveInMenu(e.currentTarget, e.key)) e.preventDefault();
+      }}
+    >
       {lines.map((line, i) => {
         if (line === 'divider') return <div key={i} className={styles.divider} role="separator" />;
         if (line === 'reactions') {
@@ -184,8 +191,8 @@ function MenuPopup({
   // keyboard users land on the first entry, once the placed card can take the focus
   const placed = at !== null;
   useEffect(() => {
-    if (placed)
-      card.current?.querySelector<HTMLElement>('[role="menuitem"], button')?.focus({ preventScroll: true });
+    const menu = card.current?.querySelector<HTMLElement>('[role="menu"]');
+    if (placed && menu) focusFirstMenuItem(menu);
   }, [placed]);
   return (
     <div
