@@ -273,6 +273,9 @@ function openMenuPopup(
       ),
       { kind: 'dialog', dismissible: true, name: 'message-menu' },
     )
+    // once the page under the menu takes the focus again (no longer inert, its opener focused back):
+    // an entry that moves the focus on (the reply to the composer) keeps it
+    .then(() => new Promise<void>((r) => setTimeout(r, 0)))
     .then(() => {
       try {
         after?.();
