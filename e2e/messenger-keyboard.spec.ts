@@ -70,11 +70,13 @@ test('a chat by keyboard alone: a message reached, its menu by Shift+F10, a repl
   await expect(chat.getByText('ممنون، منتظرم.').first()).toBeVisible();
   await expectAccessible(page);
 
-  // the list is one Tab stop after the app bar, and hands the focus to the newest message
+  // the list is one Tab stop after the app bar; an arrow there enters the newest message
   const options = chat.getByRole('button', { name: 'گزینه‌های گفتگو' });
   await options.focus();
-  await pressUntil(page, 'Tab', (f) => f.role === 'article', 6);
+  await pressUntil(page, 'Tab', (f) => f.role === 'group' && f.label === 'پیام‌ها', 6);
+  await page.keyboard.press('ArrowUp');
   const newest = await focused(page);
+  expect(newest.role).toBe('article');
   expect(newest.label).toMatch(/^(شما|علی رضایی)، \d{1,2}:\d{2}$/);
 
   // the arrows move between messages, each one scrolled into view and named by its sender and time

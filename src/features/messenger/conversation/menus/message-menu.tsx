@@ -255,34 +255,36 @@ function openMenuPopup(
       ? AppValues.senderPopupMenuPosition(box)
       : AppValues.receiverPopupMenuPosition(box);
   let after: (() => void) | undefined;
-  return nav
-    .showOverlay<void>(
-      (close) => (
-        <div
-          className={styles.barrier}
-          data-testid="message-menu-barrier"
-          onClick={(e) => e.target === e.currentTarget && close()}
-        >
-          <MenuPopup anchor={anchor} config={config}>
-            {entries((then) => {
-              after = then;
-              close();
-            })}
-          </MenuPopup>
-        </div>
-      ),
-      { kind: 'dialog', dismissible: true, name: 'message-menu' },
-    )
-    // once the page under the menu takes the focus again (no longer inert, its opener focused back):
-    // an entry that moves the focus on (the reply to the composer) keeps it
-    .then(() => new Promise<void>((r) => setTimeout(r, 0)))
-    .then(() => {
-      try {
-        after?.();
-      } catch (e) {
-        console.error('the menu entry failed', e);
-      }
-    });
+  return (
+    nav
+      .showOverlay<void>(
+        (close) => (
+          <div
+            className={styles.barrier}
+            data-testid="message-menu-barrier"
+            onClick={(e) => e.target === e.currentTarget && close()}
+          >
+            <MenuPopup anchor={anchor} config={config}>
+              {entries((then) => {
+                after = then;
+                close();
+              })}
+            </MenuPopup>
+          </div>
+        ),
+        { kind: 'dialog', dismissible: true, name: 'message-menu' },
+      )
+      // once the page under the menu takes the focus again (no longer inert, its opener focused back):
+      // an entry that moves the focus on (the reply to the composer) keeps it
+      .then(() => new Promise<void>((r) => setTimeout(r, 0)))
+      .then(() => {
+        try {
+          after?.();
+        } catch (e) {
+          console.error('the menu entry failed', e);
+        }
+      })
+  );
 }
 
 type MenuOpener<M extends MenuMessage> = (

@@ -6,7 +6,8 @@ function List({ ids }: { ids: number[] }) {
   return (
     <>
       <button type="button">before</button>
-      <div tabIndex={0} data-testid="list" {...messageListKeys}>
+      <div tabIndex={0} {...messageListKeys}>
+        <button type="button">header</button>
         {ids.map((id) => (
           <div
             key={id}
@@ -25,20 +26,22 @@ function List({ ids }: { ids: number[] }) {
 
 const focusedName = () =>
   document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
-const key = (k: string, more: object = {}) => fireEvent.keyDown(document.activeElement!, { key: k, ...more });
+const key = (k: string) => fireEvent.keyDown(document.activeElement!, { key: k });
 const frames = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 describe('the message list by keyboard', () => {
-  it('is reached on the newest message, the arrows move between messages and the list keeps the last one', async () => {
+  it('an arrow on the list enters the newest message, the arrows move between messages and the list keeps the last one', async () => {
     render(<List ids={[1, 2, 3]} />);
-    const list = screen.getByTestId('list');
+    const list = screen.getByRole('group', { name: 'پیام‌ها' });
     act(() => list.focus());
+    key('ArrowUp');
     expect(focusedName()).toBe('m3');
     key('ArrowUp');
     await frames();
     expect(focusedName()).toBe('m2');
     key('Home');
     expect(focusedName()).toBe('m1');
+    // the oldest drawn stays focused: there is nothing older to go to
     key('ArrowUp');
     await frames();
     expect(focusedName()).toBe('m1');
@@ -49,17 +52,14 @@ describe('the message list by keyboard', () => {
     // away and back: the message focused last has it again
     act(() => screen.getByText('before').focus());
     act(() => list.focus());
+    key('ArrowDown');
     expect(focusedName()).toBe('m2');
   });
 
-  it('leaves the arrows to a control inside a message, and Shift+Tab leaves the list in one step', () => {
+  it('leaves the arrows to a control inside a message', () => {
     render(<List ids={[1, 2]} />);
-    const list = screen.getByTestId('list');
     act(() => screen.getByText('play 2').focus());
     key('ArrowUp');
     expect(focusedName()).toBe('play 2');
-    act(() => screen.getByRole('article', { name: 'm2' }).focus());
-    key('Tab', { shiftKey: true });
-    expect(list.tabIndex).toBe(-1);
   });
 });

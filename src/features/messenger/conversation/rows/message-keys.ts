@@ -45,50 +45,45 @@ async function step(list: HTMLElement, from: HTMLElement, by: -1 | 1) {
   }
 }
 
+/** The message the list had focused last, while drawn, else the newest shown. */
+function entryRow(list: HTMLElement): HTMLElement | null {
+  const kept = list.dataset.focusedRow;
+  const row = kept && rowsIn(list).find((r) => r.getAttribute(MESSAGE_ROW_ATTRIBUTE) === kept);
+  return row || newestShown(list);
+}
+
 /**
- * The keys of a conversation's message list, spread on its scroller. The list is one Tab stop:
- * reached from outside it hands the focus to the message focused last, else the newest shown; the
- * up and down arrows move between messages (the focused one scrolled into view), Home and End to
- * the oldest and newest drawn. A message's own keys (its menu) are the row's.
+ * The keys of a conversation's message list, spread on its scroller. The list is one Tab stop
+ * (Tab goes on through the controls inside, as it reads); from the list an arrow enters the
+ * message focused last, else the newest shown; between messages the up and down arrows move
+ * (the focused one scrolled into view), Home and End go to the oldest and newest drawn.
+ * A message's own keys (its menu) are the row's.
  */
 export const messageListKeys = {
+  role: 'group',
+  'aria-label': 'پیام‌ها',
   onFocus(e: FocusEvent<HTMLElement>) {
-    const list = e.currentTarget;
-    const target = e.target as HTMLElement;
-    if (target !== list) {
-      const key = target.getAttribute(MESSAGE_ROW_ATTRIBUTE);
-      if (key) list.dataset.focusedRow = key;
-      return;
-    }
-    const from = e.relatedTarget as Node | null;
-    if (from && list.contains(from)) return;
-    const kept = list.dataset.focusedRow;
-    const row =
-      (kept && rowsIn(list).find((r) => r.getAttribute(MESSAGE_ROW_ATTRIBUTE) === kept)) || newestShown(list);
-    if (row) focusRow(row);
+    const key = (e.target as HTMLElement).getAttribute(MESSAGE_ROW_ATTRIBUTE);
+    if (key) e.currentTarget.dataset.focusedRow = key;
   },
   onKeyDown(e: KeyboardEvent<HTMLElement>) {
     const list = e.currentTarget;
     const target = e.target as HTMLElement;
-    if (e.key === 'Tab' && e.shiftKey && target !== list) {
-      // back out of the list in one step, not onto the list's own stop that hands the focus back in
-      list.tabIndex = -1;
-      setTimeout(() => {
-        list.tabIndex = 0;
-      }, 0);
-      return;
-    }
-    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
-    if (!target.matches(rowSelector)) return;
-    const rows = rowsIn(list);
-    if (e.key === 'ArrowUp' || e.key === 'ArrowDown') {
-      e.preventDefault();
-      void step(list, target, e.key === 'ArrowUp' ? -1 : 1);
-    } else if (e.key === 'Home' || e.key === 'End') {
-      const row = e.key === 'Home' ? rows[0] : rows.at(-1);
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    const moves = e.key === 'ArrowUp' || e.key === 'ArrowDown' || e.key === 'Home' || e.key === 'End';
+    if (!moves) return;
+    if (target === list) {
+      const row = e.key === 'Home' ? rowsIn(list)[0] : e.key === 'End' ? rowsIn(list).at(-1) : entryRow(list);
       if (!row) return;
       e.preventDefault();
-      focusRow(row);
+      return focusRow(row);
     }
+    // a control inside a message keeps its own keys
+    if (!target.matches(rowSelector)) return;
+    e.preventDefault();
+    if (e.key === 'ArrowUp' || e.key === 'ArrowDown')
+      return void step(list, target, e.key === 'ArrowUp' ? -1 : 1);
+    const row = e.key === 'Home' ? rowsIn(list)[0] : rowsIn(list).at(-1);
+    if (row) focusRow(row);
   },
 };
