@@ -302,7 +302,7 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   // a tap on a text opens the text menu, on either side; the picture's menu is the media menu
   const menu = b.page.locator('[data-overlay="message-menu"] [role="menu"]');
   await asked.getByTestId('bubble-text').click();
-  await expect(menu.getByRole('menuitem')).toHaveText(['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']);
+  await expect(menu.getByRole('menuitem')).toHaveText(['پاسخ', 'کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']);
   await expectAccessible(b.page);
   await b.page.getByTestId('message-menu-barrier').click({ position: { x: 5, y: 5 } });
   await expect(menu).toHaveCount(0);

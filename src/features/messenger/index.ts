@@ -73,6 +73,7 @@ export { MessageBubble } from './conversation/bubbles/message-bubble';
 export { hostBubbleActions, boxElement, type BubbleActions } from './conversation/bubbles/bubble-actions';
 export { isTransferring } from './conversation/bubbles/percentage-labels';
 export { openMessageMenu } from './conversation/menus/message-menu';
+export { messageListKeys } from './conversation/rows/message-keys';
 export type { MessageMenuActions } from './conversation/menus/menu-actions';
 export { perConversation } from './conversation/screen/conversation-actions';
 export { ChatAttachButton, ChatSendButton } from './conversation/composer/composer-buttons';

@@ -10,3 +10,4 @@ export * from './custom-popup';
 export * from './app-banner';
 export * from './oval-right-border-clipper';
 export * from './use-popup-menu';
+export * from './menu-keys';

@@ -57,3 +57,58 @@ describe('usePopupMenu', () => {
     expect(openMenus()).toEqual(['b']);
   });
 });
+
+function OptionsMenu() {
+  const menu = usePopupMenu();
+  return (
+    <span>
+      <button ref={menu.buttonRef} type="button" aria-haspopup="menu" onClick={menu.toggle}>
+        options
+      </button>
+      {menu.open && (
+        <div ref={menu.menuRef} role="menu">
+          {['report', 'block', 'mute'].map((name) => (
+            <div key={name} role="menuitem" tabIndex={0} onClick={menu.pick(() => undefined)}>
+              {name}
+            </div>
+          ))}
+        </div>
+      )}
+    </span>
+  );
+}
+
+describe('usePopupMenu by keyboard', () => {
+  const focused = () => document.activeElement?.textContent;
+  const key = (k: string) => fireEvent.keyDown(document.activeElement!, { key: k });
+
+  it('takes the focus on open, goes round its rows by the arrows and gives it back to its button', () => {
+    render(<OptionsMenu />);
+    const button = screen.getByRole('button', { name: 'options' });
+    button.focus();
+    fireEvent.click(button);
+    expect(focused()).toBe('report');
+    key('ArrowDown');
+    expect(focused()).toBe('block');
+    key('End');
+    expect(focused()).toBe('mute');
+    key('ArrowDown');
+    expect(focused()).toBe('report');
+    key('ArrowUp');
+    expect(focused()).toBe('mute');
+    key('Home');
+    expect(focused()).toBe('report');
+    key('Escape');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('a row picked gives the focus back to the button before its work runs', () => {
+    render(<OptionsMenu />);
+    const button = screen.getByRole('button', { name: 'options' });
+    fireEvent.click(button);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'block' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+});

@@ -10,6 +10,7 @@ import { channelViewConfig, type KindViewConfig } from '../../conversation/base/
 import { rowRevision } from '../../conversation/rows/conversation-message-row';
 import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
+import { messageListKeys } from '../../conversation/rows/message-keys';
 import { ArrivalAnnouncer } from '../../conversation/screen/arrival-announcer';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
@@ -156,6 +157,7 @@ export const ChannelPostList = observer(function ChannelPostList({
         components={owner ? ownerComponents : noComponents}
         context={controller}
         itemContent={(_, m) => <PostRow controller={controller} message={m} owner={owner} />}
+        {...messageListKeys}
       />
     </>
   );

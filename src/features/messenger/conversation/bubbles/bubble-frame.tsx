@@ -1,11 +1,12 @@
-import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { AppCircleAvatar } from '@/ui/images';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { KindViewConfig } from '../base/kind-view-config';
 import { changeWaitsFor } from '../../outbox/offline-changes';
 import type { BubbleActions } from './bubble-actions';
 import { MessengerReceiverContentCaption, MessengerSenderContentCaption } from './content-caption';
-import { ChatMessageDate } from './message-date';
+import { ChatMessageDate, messageTimeText } from './message-date';
+import { MESSAGE_ROW_ATTRIBUTE, messageRowKey } from '../rows/message-keys';
 import styles from './bubbles.module.css';
 import { ChatForwardHeader } from '../bars/forward-views';
 
@@ -29,6 +30,26 @@ export function useBubbleUpdates({ message, config, actions, revision = 0 }: Bub
   return config.bubbleRebuilds ? (actions.updateSignal?.(message.id) ?? 0) : revision;
 }
 
+const OWN_SENDER = 'شما';
+
+/** What a screen reader says a message is before its content: who wrote it and when («شما، 12:30»). */
+export function messageSenderLabel(
+  message: MessengerMessageModel,
+  own: boolean,
+  config: KindViewConfig,
+  actions: BubbleActions,
+): string {
+  // the other side's name is the one its pictures' viewer shows above them
+  const sender = own ? OWN_SENDER : config.viewerTitle(message, false, 'image', actions);
+  const time = messageTimeText(message.createdAt);
+  return sender ? `${sender}، ${time}` : time;
+}
+
+/** The keys that open a focused message's menu, as a tap does: the menu key, Shift+F10 and Enter. */
+function opensMenu(e: KeyboardEvent) {
+  return e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey) || e.key === 'Enter';
+}
+
 function anchorOf(el: Element) {
   const r = el.getBoundingClientRect();
   return { x: r.left, y: r.top, width: r.width, height: r.height };
@@ -38,11 +59,14 @@ function anchorOf(el: Element) {
  * The row of one bubble: its side, the selection highlight and the row's
  * gestures. A long press toggles the selection; a tap toggles it in selection
  * mode and otherwise opens the message's menu. Controls inside stop their own taps.
+ * By keyboard it is one message of the list (the list's keys move between them),
+ * named by its sender and time; its menu keys do what a tap does.
  * It reads nothing observable while drawing (its bubble, an observer, draws it
  * again), so it is a plain component: one reaction less per row on screen.
  */
 export function BubbleRow({
   message,
+  config,
   actions,
   own,
   avatar,
@@ -68,15 +92,24 @@ export function BubbleRow({
     const s = start.current;
     if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_SLOP) clear();
   };
+  const activate = (row: HTMLElement) => {
+    if (actions.isSelectionMode) return actions.onSelectMessage(message);
+    const anchor = anchorOf(row);
+    if (own) actions.onSenderMessageTap(anchor, message);
+    else actions.onReceiverMessageTap(anchor, message);
+  };
   const click = (e: MouseEvent<HTMLDivElement>) => {
     if (longPressed.current) {
       longPressed.current = false;
       return;
     }
-    if (actions.isSelectionMode) return actions.onSelectMessage(message);
-    const anchor = anchorOf(e.currentTarget);
-    if (own) actions.onSenderMessageTap(anchor, message);
-    else actions.onReceiverMessageTap(anchor, message);
+    activate(e.currentTarget);
+  };
+  const keyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // a control inside keeps its own keys
+    if (e.target !== e.currentTarget || !opensMenu(e)) return;
+    e.preventDefault();
+    activate(e.currentTarget);
   };
   return (
     <div
@@ -84,6 +117,11 @@ export function BubbleRow({
       data-selected={message.isSelected}
       data-side={own ? 'own' : 'other'}
       data-testid={`bubble-${message.type}`}
+      role="article"
+      aria-label={messageSenderLabel(message, own, config, actions)}
+      tabIndex={-1}
+      {...{ [MESSAGE_ROW_ATTRIBUTE]: messageRowKey(message) }}
+      onKeyDown={keyDown}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={clear}

@@ -109,6 +109,44 @@ describe('a change made offline', () => {
   );
 });
 
+describe('a message to the keyboard and a screen reader', () => {
+  it.each([
+    ['one-to-one, own', chatMessage({}, {}, true), chatViewConfig, 'شما، 10:30'],
+    ['one-to-one, the partner', chatMessage(), chatViewConfig, 'علی، 10:30'],
+    ['group, own', groupMessage({}, {}, true), groupViewConfig, 'شما، 10:30'],
+    ['group, a member', groupMessage(), groupViewConfig, 'سارا، 10:30'],
+    ['saved, written by the user', savedMessage(), savedViewConfig, 'شما، 10:30'],
+  ])('%s: says its sender and time', (_, m, config, name) => {
+    draw(m, config);
+    expect(screen.getByRole('article', { name })).toBe(row());
+  });
+
+  it('the menu key, Shift+F10 and Enter open the menu a tap opens, or select in selection mode', () => {
+    const own = chatMessage({ id: 1 }, {}, true);
+    const other = chatMessage({ id: 2 });
+    render(
+      <>
+        <MessageBubble message={own} config={chatViewConfig} actions={actions} />
+        <MessageBubble message={other} config={chatViewConfig} actions={actions} />
+      </>,
+    );
+    const [ownRow, otherRow] = document.querySelectorAll<HTMLElement>('[data-side]');
+    expect(ownRow.tabIndex).toBe(-1);
+    fireEvent.keyDown(ownRow, { key: 'ContextMenu' });
+    fireEvent.keyDown(otherRow, { key: 'F10', shiftKey: true });
+    fireEvent.keyDown(otherRow, { key: 'Enter' });
+    // F10 alone and keys from a control inside are not the row's
+    fireEvent.keyDown(otherRow, { key: 'F10' });
+    const inner = document.createElement('button');
+    otherRow.appendChild(inner);
+    fireEvent.keyDown(inner, { key: 'Enter' });
+    expect(actions.calls).toEqual(['own menu 1', 'menu 2', 'menu 2']);
+    actions.isSelectionMode = true;
+    fireEvent.keyDown(otherRow, { key: 'Enter' });
+    expect(actions.calls.at(-1)).toBe('select 2');
+  });
+});
+
 describe('row gestures', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -77,16 +77,19 @@ const savedNote: MessageMenuConfig = {
 };
 
 const edit = (m: MenuMessage, r: MenuRights): MenuEntryKey[] => (r.isEditable?.(m) ? ['edit'] : []);
+// where a swipe answers a stored text, its menu answers it too: a keyboard or a screen reader has no swipe
+const reply = (m: MenuMessage): MenuEntryKey[] => (m.id > 0 ? ['reply'] : []);
 
 /**
  * The menus of text messages in every kind, top to bottom, each entry between
  * dividers. A text has no file, so no text menu offers Share.
  */
 export const textMenuRows: Record<TextMenuKind, (m: MenuMessage, r: MenuRights) => MenuEntryKey[]> = {
-  chatTextSender: (m, r) => [...edit(m, r), 'forward', 'copy', 'delete'],
-  chatTextReceiver: () => ['copy', 'forward', 'report'],
-  groupTextSender: (m, r) => [...edit(m, r), 'forward', 'copy', 'delete'],
-  groupTextReceiver: (_m, r) => [
+  chatTextSender: (m, r) => [...reply(m), ...edit(m, r), 'forward', 'copy', 'delete'],
+  chatTextReceiver: (m) => [...reply(m), 'copy', 'forward', 'report'],
+  groupTextSender: (m, r) => [...reply(m), ...edit(m, r), 'forward', 'copy', 'delete'],
+  groupTextReceiver: (m, r) => [
+    ...reply(m),
     'copy',
     'forward',
     'report',
@@ -94,6 +97,7 @@ export const textMenuRows: Record<TextMenuKind, (m: MenuMessage, r: MenuRights) 
   ],
   // the owner's side of a channel: an admin may edit and delete others' posts by his rights
   channelTextSender: (m, r) => [
+    ...reply(m),
     ...(m.isSender || r.canEditOthersMessage ? edit(m, r) : []),
     'copy',
     'forward',

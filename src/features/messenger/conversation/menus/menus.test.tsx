@@ -202,15 +202,16 @@ describe('the texts of every menu, by kind, side and text or media', () => {
   const D = 'حذف ';
   it.each<[MenuFamily, boolean, boolean, MenuMessage, MessageMenuActions, string[]]>([
     // family, own, text, message, rights, the entries' texts
-    ['chat', true, true, stored, editable, ['ویرایش', 'هدایت کردن', 'کپی', D]],
-    ['chat', true, true, stored, old, ['هدایت کردن', 'کپی', D]],
-    ['chat', false, true, stored, plain, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
+    ['chat', true, true, stored, editable, ['پاسخ', 'ویرایش', 'هدایت کردن', 'کپی', D]],
+    ['chat', true, true, stored, old, ['پاسخ', 'هدایت کردن', 'کپی', D]],
+    ['chat', false, true, stored, plain, ['پاسخ', 'کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
     ['chat', true, false, storedFile, plain, ['پاسخ', 'سنجاق کردن', 'هدایت کردن', 'اشتراکگذاری', D]],
     ['chat', true, false, stored, plain, ['پاسخ', 'سنجاق کردن', 'هدایت کردن', D]],
     ['chat', false, false, stored, plain, ['پاسخ', 'سنجاق کردن', 'هدایت کردن', 'گزارش محتوای نامناسب']],
-    ['group', true, true, stored, editable, ['ویرایش', 'هدایت کردن', 'کپی', D]],
-    ['group', false, true, stored, reader, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
-    ['group', false, true, stored, deleter, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب', D]],
+    ['group', true, true, stored, editable, ['پاسخ', 'ویرایش', 'هدایت کردن', 'کپی', D]],
+    ['group', false, true, stored, reader, ['پاسخ', 'کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
+    ['group', false, true, stored, deleter, ['پاسخ', 'کپی', 'هدایت کردن', 'گزارش محتوای نامناسب', D]],
+    ['chat', false, true, local, plain, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
     ['group', true, false, stored, reader, ['پاسخ', 'هدایت کردن', D]],
     [
       'group',
@@ -220,9 +221,9 @@ describe('the texts of every menu, by kind, side and text or media', () => {
       deleter,
       ['پاسخ', 'سنجاق کردن', 'اشتراکگذاری', 'هدایت کردن', 'گزارش محتوای نامناسب', D],
     ],
-    ['channel', true, true, ownStored, editable, ['ویرایش', 'کپی', 'هدایت کردن', D]],
-    ['channel', true, true, stored, reader, ['کپی', 'هدایت کردن']],
-    ['channel', true, true, stored, deleter, ['ویرایش', 'کپی', 'هدایت کردن', D]],
+    ['channel', true, true, ownStored, editable, ['پاسخ', 'ویرایش', 'کپی', 'هدایت کردن', D]],
+    ['channel', true, true, stored, reader, ['پاسخ', 'کپی', 'هدایت کردن']],
+    ['channel', true, true, stored, deleter, ['پاسخ', 'ویرایش', 'کپی', 'هدایت کردن', D]],
     ['channel', false, true, stored, reader, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
     ['channel', true, false, ownStored, reader, ['پاسخ', 'هدایت کردن', D]],
     ['channel', false, false, stored, reader, ['هدایت کردن', 'گزارش محتوای نامناسب']],
@@ -398,5 +399,31 @@ describe('a message menu from the keyboard', () => {
     await act(() => done);
     expect(nav.isOverlayOpen('message-menu')).toBe(false);
     expect(actions.calls).toEqual([]);
+  });
+
+  it('the arrows go round the entries, and Escape gives the focus back to the message', async () => {
+    const nav = renderOverlayStage();
+    const actions = fakeActions();
+    const row = document.createElement('div');
+    row.tabIndex = -1;
+    document.body.appendChild(row);
+    row.focus();
+    const done = openInAct(() => onGroupReceiverMessageTap(row, stored, actions, { navigator: nav }));
+    const entries = screen.getAllByRole('menuitem').map((e) => e.textContent);
+    const focused = () => document.activeElement?.textContent;
+    const key = (k: string) => fireEvent.keyDown(document.activeElement!, { key: k });
+    expect(focused()).toBe(entries[0]);
+    key('ArrowDown');
+    expect(focused()).toBe(entries[1]);
+    key('ArrowUp');
+    key('ArrowUp');
+    expect(focused()).toBe(entries.at(-1));
+    key('Home');
+    expect(focused()).toBe(entries[0]);
+    key('Escape');
+    await act(() => done);
+    await act(async () => {});
+    expect(actions.calls).toEqual([]);
+    expect(document.activeElement).toBe(row);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type 
 import { shareFile } from '@/core/media';
 import { navigation, type Navigator } from '@/core/navigation';
 import { AppValues, type MenuAnchor } from '@/core/theme/app-values';
-import { CustomPopupItem } from '@/ui/display';
+import { CustomPopupItem, focusFirstMenuItem, moveInMenu } from '@/ui/display';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { screenSize } from '@/ui/sheets';
 import { openMessengerDeleteMessageDialog } from '../dialogs/delete-message-dialog';
@@ -137,7 +137,14 @@ export function MessageMenuEntries<M extends MenuMessage>({
   );
   const minWidth = screenSize().width / 2;
   return (
-    <div role="menu" className={styles.entries} data-menu-kind={kind}>
+    <div
+      role="menu"
+      className={styles.entries}
+      data-menu-kind={kind}
+      onKeyDown={(e) => {
+        if (!e.defaultPrevented && moveInMenu(e.currentTarget, e.key)) e.preventDefault();
+      }}
+    >
       {lines.map((line, i) => {
         if (line === 'divider') return <div key={i} className={styles.divider} role="separator" />;
         if (line === 'reactions') {
@@ -184,8 +191,8 @@ function MenuPopup({
   // keyboard users land on the first entry, once the placed card can take the focus
   const placed = at !== null;
   useEffect(() => {
-    if (placed)
-      card.current?.querySelector<HTMLElement>('[role="menuitem"], button')?.focus({ preventScroll: true });
+    const menu = card.current?.querySelector<HTMLElement>('[role="menu"]');
+    if (placed && menu) focusFirstMenuItem(menu);
   }, [placed]);
   return (
     <div
@@ -248,31 +255,36 @@ function openMenuPopup(
       ? AppValues.senderPopupMenuPosition(box)
       : AppValues.receiverPopupMenuPosition(box);
   let after: (() => void) | undefined;
-  return nav
-    .showOverlay<void>(
-      (close) => (
-        <div
-          className={styles.barrier}
-          data-testid="message-menu-barrier"
-          onClick={(e) => e.target === e.currentTarget && close()}
-        >
-          <MenuPopup anchor={anchor} config={config}>
-            {entries((then) => {
-              after = then;
-              close();
-            })}
-          </MenuPopup>
-        </div>
-      ),
-      { kind: 'dialog', dismissible: true, name: 'message-menu' },
-    )
-    .then(() => {
-      try {
-        after?.();
-      } catch (e) {
-        console.error('the menu entry failed', e);
-      }
-    });
+  return (
+    nav
+      .showOverlay<void>(
+        (close) => (
+          <div
+            className={styles.barrier}
+            data-testid="message-menu-barrier"
+            onClick={(e) => e.target === e.currentTarget && close()}
+          >
+            <MenuPopup anchor={anchor} config={config}>
+              {entries((then) => {
+                after = then;
+                close();
+              })}
+            </MenuPopup>
+          </div>
+        ),
+        { kind: 'dialog', dismissible: true, name: 'message-menu' },
+      )
+      // once the page under the menu takes the focus again (no longer inert, its opener focused back):
+      // an entry that moves the focus on (the reply to the composer) keeps it
+      .then(() => new Promise<void>((r) => setTimeout(r, 0)))
+      .then(() => {
+        try {
+          after?.();
+        } catch (e) {
+          console.error('the menu entry failed', e);
+        }
+      })
+  );
 }
 
 type MenuOpener<M extends MenuMessage> = (

@@ -3,6 +3,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { useFollowNewRows } from './follow-output';
+import { messageListKeys } from './message-keys';
 import styles from './rows.module.css';
 
 // far above any conversation's length: older pages lower it by their size
@@ -51,6 +52,7 @@ export function ConversationList<M extends MessengerMessageModel>(p: Conversatio
       increaseViewportBy={{ top: 200, bottom: 100 }}
       defaultItemHeight={64}
       itemContent={(_, m) => p.item(m)}
+      {...messageListKeys}
     />
   );
 }

@@ -5,6 +5,7 @@ import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { LoadFailureView } from '@/ui/state-views/load-failure';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { useMessageScroller } from '../rows/use-message-scroller';
+import { messageListKeys } from '../rows/message-keys';
 import { ArrivalAnnouncer } from './arrival-announcer';
 import type { AnyConversation } from './any-conversation';
 import styles from './conversation-screen.module.css';
@@ -86,6 +87,7 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
         increaseViewportBy={{ top: 200, bottom: 100 }}
         defaultItemHeight={64}
         itemContent={(_, m) => row(m as M)}
+        {...messageListKeys}
       />
     </>
   );

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasOnlyEmojis } from '@/core/helpers/functions/messages';
@@ -113,7 +113,10 @@ describe('real-estate chat bubbles', () => {
     render(<>{shown[0]}</>);
     expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['گزارش محتوای نامناسب']);
     await act(async () => fireEvent.click(screen.getByRole('menuitem')));
-    expect(report.mock.calls[0]?.slice(0, 2)).toEqual([31, 'realEstateAgentChannelMessages']);
+    // the entry runs once the menu has gone
+    await waitFor(() =>
+      expect(report.mock.calls[0]?.slice(0, 2)).toEqual([31, 'realEstateAgentChannelMessages']),
+    );
     render(<AgencyMessageRow message={mine} controller={c} />);
     fireEvent.click(screen.getByText('پیام خودم'));
     expect([open.mock.calls.length, seen.mock.calls.length]).toEqual([1, 1]);

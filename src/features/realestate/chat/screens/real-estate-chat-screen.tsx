@@ -14,6 +14,7 @@ import {
   RecordHoldButton,
   RecordingStrip,
   conversationComposerSources,
+  messageListKeys,
   openMessengerFileUploaderBottomSheet,
   type RealEstateReceivingMessage,
   useFollowNewRows,
@@ -109,6 +110,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       scrollerRef={follow.attach}
       computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
       itemContent={(_, m) => <AgencyMessageRow message={m} controller={controller} />}
+      {...messageListKeys}
     />
   );
 });

@@ -1,0 +1,45 @@
+const itemSelector = '[role="menuitem"], [role="menuitemradio"], [role="menuitemcheckbox"]';
+
+/** The entries of a menu that the arrows stop at, in the order they are drawn. */
+export function menuItemsOf(menu: HTMLElement): HTMLElement[] {
+  return Array.from(menu.querySelectorAll<HTMLElement>(itemSelector)).filter(
+    (el) => !el.closest('[hidden], [inert]') && el.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+/** Puts the focus on the menu's first entry; false when it has none. */
+export function focusFirstMenuItem(menu: HTMLElement): boolean {
+  const first = menuItemsOf(menu)[0];
+  first?.focus({ preventScroll: true });
+  return !!first;
+}
+
+/**
+ * The keys of an open menu: Down and Up go round its entries, Home and End to the ends; in a row of
+ * entries (a group, as the reactions) the side arrows move along it as it reads (right to left here).
+ * Answers whether the key was taken; the caller then stops its default.
+ */
+export function moveInMenu(menu: HTMLElement, key: string): boolean {
+  const items = menuItemsOf(menu);
+  if (items.length === 0) return false;
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  let to: number | null = null;
+  if (key === 'ArrowDown') to = at < 0 ? 0 : (at + 1) % items.length;
+  else if (key === 'ArrowUp') to = at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length;
+  else if (key === 'Home') to = 0;
+  else if (key === 'End') to = items.length - 1;
+  else if ((key === 'ArrowLeft' || key === 'ArrowRight') && at >= 0) {
+    const group = items[at].closest('[role="group"]');
+    if (!group || !menu.contains(group)) return false;
+    const row = items.filter((el) => group.contains(el));
+    const rtl = getComputedStyle(group).direction !== 'ltr';
+    const forward = (key === 'ArrowLeft') === rtl;
+    const i = row.indexOf(items[at]);
+    const next = row[(i + (forward ? 1 : -1) + row.length) % row.length];
+    to = items.indexOf(next);
+  }
+  if (to === null) return false;
+  items[to].focus({ preventScroll: true });
+  items[to].scrollIntoView?.({ block: 'nearest' });
+  return true;
+}
