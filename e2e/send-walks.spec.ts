@@ -11,9 +11,10 @@ import { routePage, signInFast } from './helpers/session';
 /**
  * Seeded walks of a phone's connection while its user writes: the network off and on (the browser offline,
  * every WebSocket closed and refused), the socket alone dropping and coming back, reloads, a write within
- * half a second of the network's return and a new loss right after it. The app's own socket.io client finds
- * its way back with its own delays; nothing here shortens a timer. Every message written must reach
- * devserver exactly once and leave nothing waiting on the device.
+ * half a second of the network's return and a new loss right after it, reloads made online and offline (the
+ * page served by the service worker, as a phone's installed app starts without a network). The app's own
+ * socket.io client finds its way back with its own delays; nothing here shortens a timer. Every message
+ * written must reach devserver exactly once and leave nothing waiting on the device.
  */
 
 type Step =
@@ -25,6 +26,7 @@ function walk(seed: number, length: number, maxWrites: number): Step[] {
   let offline = false;
   let socketDown = false;
   let writes = 0;
+  let reloadedOffline = false;
   const write = () => {
     if (writes >= maxWrites) return;
     writes++;
@@ -50,7 +52,15 @@ function walk(seed: number, length: number, maxWrites: number): Step[] {
       socketDown = !socketDown;
       steps.push({ do: socketDown ? 'socket-drop' : 'socket-back' });
     } else if (r < 0.72) {
-      if (offline) {
+      // the first reload of a walk is made offline, with a text kept across it; later ones offline
+      // stay offline half of the time
+      if (!reloadedOffline && !offline) {
+        offline = true;
+        steps.push({ do: 'off' });
+        write();
+      }
+      if (offline && (!reloadedOffline || next() < 0.5)) reloadedOffline = true;
+      else if (offline) {
         offline = false;
         steps.push({ do: 'on' });
       }
@@ -75,6 +85,13 @@ interface SendPath {
   readerWrites?: boolean;
   /** the device's boxes that must be empty once everything went out */
   boxes: string[];
+  /**
+   * the screen is reached without a network after a start made offline (a conversation the device stores);
+   * when not (an ad's detail, a project read from the server), the user opens it once the network is back
+   */
+  opensOffline?: false;
+  /** before the walk, online: what the device holds of the conversation when the walk starts */
+  prepare?(page: Page, screen: Locator): Promise<void>;
   maxWrites: number;
 }
 
@@ -187,6 +204,12 @@ const paths: SendPath[] = [
     writer: '09120000001',
     open: (page) => openSavedMessages(page),
     write: writeText,
+    // a conversation the device holds messages of: an empty one's first page is the tap's own read, which
+    // offline waits behind the no-connection sheet
+    async prepare(page, screen) {
+      await writeText(page, screen, 'یادداشت پیش از گشت');
+      await expect(screen.locator('[data-message-id]:not([data-message-id="-1"])')).not.toHaveCount(0);
+    },
     stored: (d) => contents(messenger(d).saved.get(d.store.userByMobile('09120000001')!.id)?.messages),
     boxes: messengerBoxes,
     maxWrites: 8,
@@ -223,6 +246,7 @@ const paths: SendPath[] = [
         .chats.flatMap((c) => c.messages)
         .map((m) => m.content),
     boxes: ['real_estate_chat-unsent-message-box'],
+    opensOffline: false,
     maxWrites: 6,
   },
   {
@@ -246,9 +270,24 @@ const paths: SendPath[] = [
     },
     stored: (d) => constructionState(d.store).expenses.map((e) => e.description),
     boxes: [],
+    opensOffline: false,
     maxWrites: 5,
   },
 ];
+
+/** how long the kept texts may take to reach devserver once the connection is back: the socket's reconnection
+ * delays (up to 7.5 s an attempt) and the resend, with room for a loaded machine */
+const DELIVERY_MS = 30_000;
+
+/** The device's journeys of its messages, by private id. */
+const journeysOf = (page: Page) =>
+  page
+    .evaluate(
+      () =>
+        (window as unknown as { __messageJourneys?: () => Record<string, string[]> }).__messageJourneys?.() ??
+        {},
+    )
+    .catch(() => ({}) as Record<string, string[]>);
 
 const WALKS = [
   { seed: 11, throttle: 1 },
@@ -261,8 +300,9 @@ async function userPage(
   devserver: DevServerFixture,
   mobile: string,
   online: () => boolean = () => true,
+  serviceWorkers: 'allow' | 'block' = 'block',
 ) {
-  const context = await browser.newContext({ baseURL: devserver.url });
+  const context = await browser.newContext({ baseURL: devserver.url, serviceWorkers });
   const page = await context.newPage();
   // the HTTP layer's retry sheet closes only by its retry; a user taps it once the network is back
   await page.addLocatorHandler(
@@ -293,32 +333,50 @@ for (const path of paths) {
       test.setTimeout(throttle > 1 ? 200_000 : 120_000);
       const steps = walk(seed, LENGTH, path.maxWrites);
       let online = true;
-      const { context, page } = await userPage(browser, devserver, path.writer, () => online);
+      // the walker's page may be reloaded offline: its service worker serves it then
+      const { context, page } = await userPage(browser, devserver, path.writer, () => online, 'allow');
       const link = await phoneLink(context);
       const cpu = throttle > 1 ? await context.newCDPSession(page) : null;
       await cpu?.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const reader = path.reader ? await userPage(browser, devserver, path.reader) : null;
       let readerScreen = reader ? await path.open(reader.page) : null;
       let readerWrote = false;
-      let screen = await path.open(page);
-      // the first pages were asked with the network on
+      // null while the screen cannot be reached: after a reload made offline, for a screen read from the server
+      let screen: Locator | null = await path.open(page);
+      await path.prepare?.(page, screen);
+      // the first pages were asked with the network on, and the app's files are kept for a start without one
       await page.waitForLoadState('networkidle');
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+          timeout: 30_000,
+        })
+        .toBe('activated');
       const written: string[] = [];
+      // each text's journeys on the device, by the private ids its write started
+      const journeyIds = new Map<string, string[]>();
       let done = 0;
       try {
         for (const step of steps) {
           switch (step.do) {
             case 'write': {
+              // the user cannot reach the screen until the network is back
+              if (!screen) break;
               // offline too: nothing may cover the screen of a conversation the user is writing in
               const text = `گام-${seed}-${written.length}-${path.name}`;
+              const before = new Set(Object.keys(await journeysOf(page)));
               await path.write(page, screen, text);
               written.push(text);
+              journeyIds.set(
+                text,
+                Object.keys(await journeysOf(page)).filter((id) => !before.has(id)),
+              );
               break;
             }
             case 'off':
             case 'on':
               online = step.do === 'on';
               await link.network(online);
+              if (online && !screen) screen = await path.open(page);
               // the other side writes within a second of the walker's return, once a walk
               if (online && reader && readerScreen && path.readerWrites && !readerWrote) {
                 readerWrote = true;
@@ -331,7 +389,7 @@ for (const path of paths) {
               break;
             case 'reload':
               await page.reload();
-              screen = await path.open(page);
+              screen = online || path.opensOffline !== false ? await path.open(page) : null;
               await page.waitForLoadState('networkidle');
               break;
             case 'wait':
@@ -340,18 +398,38 @@ for (const path of paths) {
           }
           done++;
         }
-        // the connection stays on, and the app starts again
+        // the connection stays on: every kept text goes out within the socket's reconnection delays, without
+        // a reload; one still waiting now is a lost message, which no longer wait (nor a retry) would send
         online = true;
         await link.network(true);
         await link.socket(true);
-        await page.waitForTimeout(2000);
+        screen ??= await path.open(page);
+        const missing = () =>
+          written.filter((t) => path.stored(devserver).filter((c) => c === t).length !== 1);
+        const sent = await expect
+          .poll(missing, { timeout: DELIVERY_MS })
+          .toEqual([])
+          .then(() => true)
+          .catch(() => false);
+        if (!sent) {
+          const journeys = await journeysOf(page);
+          throw new Error(
+            [
+              `texts still waiting ${DELIVERY_MS / 1000} s after the connection came back:`,
+              ...missing().map(
+                (t) =>
+                  `  ${t} × ${path.stored(devserver).filter((c) => c === t).length} at devserver; journey ` +
+                  JSON.stringify((journeyIds.get(t) ?? []).map((id) => journeys[id] ?? [])),
+              ),
+            ].join('\n'),
+          );
+        }
         // a tall page drawn at a slowed CPU would outlast the walk's time: the screens are compared at full speed
         await cpu?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         // every receiver's screen ends equal to devserver's list, live and after a reload
         const equal = async (on: Page, shown: Locator, when: string) => {
           const serverIds = path.serverIds;
           if (!serverIds) return;
-          // both sides are read at each look: the resent texts may still be on their way to devserver
           const differs = async () => {
             const [drawn, stored] = [await drawnIds(on, shown), serverIds(devserver)];
             return drawn.join(' ') === stored.join(' ')
@@ -363,16 +441,16 @@ for (const path of paths) {
         await equal(page, screen, 'the walker, live');
         await page.reload();
         screen = await path.open(page);
-        const missing = () =>
-          written.filter((t) => path.stored(devserver).filter((c) => c === t).length !== 1);
-        await expect.poll(missing, { timeout: 30_000 }).toEqual([]);
         for (const box of path.boxes)
           await expect.poll(() => countAppRows(page, box), { message: box }).toBe(0);
-        if (readerScreen)
-          for (const text of written)
-            await expect(readerScreen.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1, {
-              timeout: 20_000,
-            });
+        if (readerScreen) {
+          const shown = readerScreen.locator('[data-message-id]');
+          const notOnce = async () => {
+            const texts = await shown.allTextContents();
+            return written.filter((t) => texts.filter((x) => x.includes(t)).length !== 1);
+          };
+          await expect.poll(notOnce, { timeout: 20_000, message: 'the reader, each text once' }).toEqual([]);
+        }
         await equal(page, screen, 'the walker, after a reload');
         if (reader && readerScreen) {
           await equal(reader.page, readerScreen, 'the reader, live');
@@ -381,14 +459,7 @@ for (const path of paths) {
           await equal(reader.page, readerScreen, 'the reader, after a reload');
         }
       } catch (e) {
-        const journeys = await page
-          .evaluate(
-            () =>
-              (
-                window as unknown as { __messageJourneys?: () => Record<string, string[]> }
-              ).__messageJourneys?.() ?? {},
-          )
-          .catch(() => ({}));
+        const journeys = await journeysOf(page);
         const lost = written
           .map((t) => [t, path.stored(devserver).filter((c) => c === t).length] as const)
           .filter(([, n]) => n !== 1)
