@@ -3,7 +3,11 @@ import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
-const longSpecs = [/send-walks\.spec\.ts$/, /messenger-resend-order\.spec\.ts$/];
+const longSpecs = [
+  /send-walks\.spec\.ts$/,
+  /messenger-resend-order\.spec\.ts$/,
+  /messenger-offline-reloads\.spec\.ts$/,
+];
 
 const outputDir = process.env.E2E_OUTPUT ?? 'test-results';
 
