@@ -195,15 +195,16 @@ function controlsNamedOnlyByPictures(
  * What a pointer activates that the keyboard never reaches: an element drawn with a pointer cursor, or
  * given a control's role, that is neither focusable nor inside a focusable control (React's onClick leaves
  * no mark in the page; the cursor a tappable element carries, or its role, is what shows). A label that
- * names a control passes on its control. Only the outermost of a run is named (a child inherits the
- * cursor). Runs inside the page.
+ * names a control passes on its control, a card on the card label inside it (`CardLabelButton`). Only
+ * the element the pointer cursor starts on is looked at, and only the outermost of a run is named.
+ * Runs inside the page.
  */
 function pointerOnlyTargets(
   allow: { rule: string; selector: string }[],
 ): { rule: string; target: string; summary: string }[] {
   const rule = 'pointer-only';
   const roles =
-    'button, link, menuitem, menuitemcheckbox, menuitemradio, tab, option, checkbox, radio, switch, treeitem'.split(
+    'button, link, menuitem, menuitemcheckbox, menuitemradio, tab, option, checkbox, radio, switch, treeitem, slider, spinbutton, combobox, textbox, searchbox'.split(
       ', ',
     );
   const native =
@@ -226,6 +227,8 @@ function pointerOnlyTargets(
     for (let at = el.parentElement; at; at = at.parentElement)
       if (focusable(at) && (at.matches(native) || roles.includes(at.getAttribute('role') ?? ''))) return true;
     if (el instanceof HTMLLabelElement && el.control && focusable(el.control)) return true;
+    // a card that takes taps anywhere holds the kit's card label, the control its Enter goes through
+    if (el.querySelector('[data-card-label]') !== null) return true;
     return activeDescendant(el);
   };
   const disabled = (el: Element) =>
@@ -245,7 +248,10 @@ function pointerOnlyTargets(
   const offending = new Set<Element>();
   for (const el of document.body.querySelectorAll('*')) {
     const role = el.getAttribute('role');
-    const pointer = getComputedStyle(el).cursor === 'pointer';
+    // where the pointer cursor starts: a child inherits it and is the same tap as its parent
+    const pointer =
+      getComputedStyle(el).cursor === 'pointer' &&
+      !(el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer');
     if (!pointer && !(role && roles.includes(role))) continue;
     if (!el.checkVisibility({ visibilityProperty: true }) || disabled(el)) continue;
     if (reachable(el)) continue;
