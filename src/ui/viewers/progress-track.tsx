@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import styles from './viewers.module.css';
 
 export interface ProgressTrackProps {
@@ -18,7 +18,7 @@ export interface ProgressTrackProps {
   label?: string;
 }
 
-/** A thin left-to-right bar that seeks to where it is tapped or dragged. */
+/** A thin left-to-right bar that seeks to where it is tapped or dragged, or by the arrow keys. */
 export function ProgressTrack(props: ProgressTrackProps) {
   const {
     played,
@@ -57,6 +57,23 @@ export function ProgressTrack(props: ProgressTrackProps) {
     dragging.current = false;
     setPressed(false);
   };
+  // the keys a slider answers: a twentieth a step, a tenth a page, the ends
+  const keys = (e: KeyboardEvent) => {
+    if (!onSeek || e.altKey || e.ctrlKey || e.metaKey) return;
+    const steps: Record<string, number> = {
+      ArrowRight: played + 0.05,
+      ArrowUp: played + 0.05,
+      ArrowLeft: played - 0.05,
+      ArrowDown: played - 0.05,
+      PageUp: played + 0.1,
+      PageDown: played - 0.1,
+      Home: 0,
+      End: 1,
+    };
+    if (!(e.key in steps)) return;
+    e.preventDefault();
+    onSeek(Math.min(1, Math.max(0, steps[e.key]!)));
+  };
   const pct = (v: number) => `${Math.min(1, Math.max(0, v)) * 100}%`;
   const thumb: CSSProperties = {
     width: thumbRadius * 2,
@@ -78,6 +95,8 @@ export function ProgressTrack(props: ProgressTrackProps) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
+      onKeyDown={keys}
+      tabIndex={onSeek ? 0 : undefined}
       role="slider"
       aria-label={label}
       aria-valuemin={0}

@@ -106,6 +106,26 @@ describe('voice seek bars', () => {
     expect(onSeek).toHaveBeenLastCalledWith(8_000);
   });
 
+  it('the thin bar is a tab stop that seeks by the arrows, the page keys and the ends', () => {
+    const onSeek = vi.fn();
+    render(<ReceiverSeekBar total={10_000} position={2_000} onSeek={onSeek} />);
+    const bar = screen.getByRole('slider');
+    expect(bar.tabIndex).toBe(0);
+    for (const [key, to] of [
+      ['ArrowRight', 2_500],
+      ['ArrowLeft', 1_500],
+      ['PageUp', 3_000],
+      ['Home', 0],
+      ['End', 10_000],
+    ] as const) {
+      fireEvent.keyDown(bar, { key });
+      expect(onSeek, key).toHaveBeenLastCalledWith(to);
+    }
+    onSeek.mockClear();
+    fireEvent.keyDown(bar, { key: 'a' });
+    expect(onSeek).not.toHaveBeenCalled();
+  });
+
   it("glows the sender's thumb only while it is pressed", () => {
     const { container } = render(<SenderSeekBar total={10_000} position={2_000} onSeek={() => {}} />);
     const bar = screen.getByRole('slider');
