@@ -18,6 +18,31 @@ export interface ProgressTrackProps {
   label?: string;
 }
 
+/**
+ * The keys a seek slider answers, from `played` (0..1): a twentieth a step, a tenth a page, Home and
+ * End the ends. `mirrored`: the bar fills from the right, so the left arrow moves on.
+ */
+export function seekKeys(played: number, onSeek: (fraction: number) => void, mirrored = false) {
+  return (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const on = mirrored ? 'ArrowLeft' : 'ArrowRight';
+    const back = mirrored ? 'ArrowRight' : 'ArrowLeft';
+    const steps: Record<string, number> = {
+      [on]: played + 0.05,
+      ArrowUp: played + 0.05,
+      [back]: played - 0.05,
+      ArrowDown: played - 0.05,
+      PageUp: played + 0.1,
+      PageDown: played - 0.1,
+      Home: 0,
+      End: 1,
+    };
+    if (!(e.key in steps)) return;
+    e.preventDefault();
+    onSeek(Math.min(1, Math.max(0, steps[e.key]!)));
+  };
+}
+
 /** A thin left-to-right bar that seeks to where it is tapped or dragged, or by the arrow keys. */
 export function ProgressTrack(props: ProgressTrackProps) {
   const {
@@ -57,23 +82,6 @@ export function ProgressTrack(props: ProgressTrackProps) {
     dragging.current = false;
     setPressed(false);
   };
-  // the keys a slider answers: a twentieth a step, a tenth a page, the ends
-  const keys = (e: KeyboardEvent) => {
-    if (!onSeek || e.altKey || e.ctrlKey || e.metaKey) return;
-    const steps: Record<string, number> = {
-      ArrowRight: played + 0.05,
-      ArrowUp: played + 0.05,
-      ArrowLeft: played - 0.05,
-      ArrowDown: played - 0.05,
-      PageUp: played + 0.1,
-      PageDown: played - 0.1,
-      Home: 0,
-      End: 1,
-    };
-    if (!(e.key in steps)) return;
-    e.preventDefault();
-    onSeek(Math.min(1, Math.max(0, steps[e.key]!)));
-  };
   const pct = (v: number) => `${Math.min(1, Math.max(0, v)) * 100}%`;
   const thumb: CSSProperties = {
     width: thumbRadius * 2,
@@ -95,7 +103,7 @@ export function ProgressTrack(props: ProgressTrackProps) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      onKeyDown={keys}
+      onKeyDown={onSeek ? seekKeys(played, onSeek) : undefined}
       tabIndex={onSeek ? 0 : undefined}
       role="slider"
       aria-label={label}
