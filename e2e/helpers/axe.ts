@@ -192,7 +192,84 @@ function controlsNamedOnlyByPictures(
 }
 
 /**
- * What axe-core's WCAG 2.0/2.1 A and AA rules and the own-name rule find on screen now that no allowance
+ * What a pointer activates that the keyboard never reaches: an element drawn with a pointer cursor, or
+ * given a control's role, that is neither focusable nor inside a focusable control (React's onClick leaves
+ * no mark in the page; the cursor a tappable element carries, or its role, is what shows). A label that
+ * names a control passes on its control, a card on the card label inside it (`CardLabelButton`). Only
+ * the element the pointer cursor starts on is looked at, and only the outermost of a run is named.
+ * Runs inside the page.
+ */
+function pointerOnlyTargets(
+  allow: { rule: string; selector: string }[],
+): { rule: string; target: string; summary: string }[] {
+  const rule = 'pointer-only';
+  const roles =
+    'button, link, menuitem, menuitemcheckbox, menuitemradio, tab, option, checkbox, radio, switch, treeitem, slider, spinbutton, combobox, textbox, searchbox'.split(
+      ', ',
+    );
+  const native =
+    'a[href], button, input:not([type="hidden"]), select, textarea, summary, audio[controls], video[controls]';
+  const focusable = (el: Element): boolean => {
+    if (!(el instanceof HTMLElement || el instanceof SVGElement)) return false;
+    if (el.hasAttribute('disabled')) return false;
+    if (el.hasAttribute('tabindex')) return true;
+    if (el instanceof HTMLElement && el.isContentEditable) return true;
+    return el.matches(native);
+  };
+  // a control an arrow-key owner moves to without a tab stop of its own
+  const activeDescendant = (el: Element) => {
+    const id = el.id;
+    return !!id && !!document.querySelector(`[aria-activedescendant="${CSS.escape(id)}"]`);
+  };
+  const reachable = (el: Element): boolean => {
+    if (focusable(el)) return true;
+    // a focusable box that is no control (a list's scroller taking the arrows) does not open what it holds
+    for (let at = el.parentElement; at; at = at.parentElement)
+      if (focusable(at) && (at.matches(native) || roles.includes(at.getAttribute('role') ?? ''))) return true;
+    if (el instanceof HTMLLabelElement && el.control && focusable(el.control)) return true;
+    // a card that takes taps anywhere holds the kit's card label, the control its Enter goes through
+    if (el.querySelector('[data-card-label]') !== null) return true;
+    return activeDescendant(el);
+  };
+  const disabled = (el: Element) =>
+    el.closest('[disabled], [aria-disabled="true"], [inert], [aria-hidden="true"]') !== null;
+  const where = (el: Element) => {
+    const id = el.getAttribute('data-testid');
+    const cls =
+      typeof el.className === 'string' && el.className.trim()
+        ? `.${el.className.trim().split(/\s+/)[0]}`
+        : '';
+    const route =
+      el.closest('[data-route]')?.getAttribute('data-route') ??
+      el.closest('[data-overlay]')?.getAttribute('data-overlay') ??
+      '';
+    return `${route ? `${route} ` : ''}${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : cls} ${el.outerHTML.slice(0, 160)}`;
+  };
+  const offending = new Set<Element>();
+  for (const el of document.body.querySelectorAll('*')) {
+    const role = el.getAttribute('role');
+    // where the pointer cursor starts: a child inherits it and is the same tap as its parent
+    const pointer =
+      getComputedStyle(el).cursor === 'pointer' &&
+      !(el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer');
+    if (!pointer && !(role && roles.includes(role))) continue;
+    if (!el.checkVisibility({ visibilityProperty: true }) || disabled(el)) continue;
+    if (reachable(el)) continue;
+    if (allow.some((a) => a.rule === rule && el.closest(a.selector) !== null)) continue;
+    offending.add(el);
+  }
+  return [...offending]
+    .filter((el) => !el.parentElement || !offending.has(el.parentElement))
+    .map((el) => ({
+      rule,
+      target: where(el),
+      summary:
+        "a pointer opens this but the keyboard never reaches it: make it a button or link named by its text (or a row the list's arrows move to), or put it inside one",
+    }));
+}
+
+/**
+ * What axe-core's WCAG 2.0/2.1 A and AA rules, the own-name rule and the pointer-only rule find on screen now that no allowance
  * (`designColours` and `allow`) names, one line a finding. `expectAccessible` fails on these.
  */
 export async function accessibilityFindings(page: Page, own: readonly Allowance[] = []): Promise<string[]> {
@@ -231,7 +308,13 @@ export async function accessibilityFindings(page: Page, own: readonly Allowance[
     controlsNamedOnlyByPictures,
     allow.map(({ rule, selector }) => ({ rule, selector })),
   );
-  return [...found, ...unnamed].map((f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`);
+  const pointerOnly = await page.evaluate(
+    pointerOnlyTargets,
+    allow.map(({ rule, selector }) => ({ rule, selector })),
+  );
+  return [...found, ...unnamed, ...pointerOnly].map(
+    (f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`,
+  );
 }
 
 /**
@@ -243,7 +326,8 @@ export async function accessibilityFindings(page: Page, own: readonly Allowance[
  *   await expectAccessible(page);
  *
  * Every control must also carry its own name (`controlsNamedOnlyByPictures`, rule
- * "control-own-name"). A finding that must stay (a colour the design fixes) is named in `allow`, one
+ * "control-own-name"), and everything a pointer activates must be reachable by the keyboard
+ * (`pointerOnlyTargets`, rule "pointer-only"). A finding that must stay (a colour the design fixes) is named in `allow`, one
  * rule and selector at a time, with the reason (`designColours` holds those every
  * screen shares); every other finding fails the test with the rule, the elements
  * and axe's summary. The same call checks the layout (`expectLaidOut`, e2e/helpers/layout.ts); its

@@ -8,7 +8,8 @@ import styles from './buttons.module.css';
  */
 export function CardLabelButton({ children }: { children: ReactNode }) {
   return (
-    <button type="button" className={styles.cardLabel}>
+    // the mark tells the end-to-end check that the card's taps have this keyboard way in
+    <button type="button" className={styles.cardLabel} data-card-label="">
       {children}
     </button>
   );

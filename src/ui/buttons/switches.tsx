@@ -42,6 +42,8 @@ export type AppCheckBoxProps = {
       /** the box's accessible name: a control of its own says what it ticks */
       label: string;
       decorative?: false;
+      /** for a `<label htmlFor>` beside the box whose tap ticks it too */
+      id?: string;
     }
   | {
       /** drawn inside a row that is itself the option or checkbox: a picture of the state, not a second control */
@@ -50,7 +52,8 @@ export type AppCheckBoxProps = {
     }
 );
 
-export function AppCheckBox({ value, onTap, iconSize = 18, label, decorative }: AppCheckBoxProps) {
+export function AppCheckBox(props: AppCheckBoxProps) {
+  const { value, onTap, iconSize = 18, label, decorative } = props;
   const background = value ? 'var(--color-primary)' : 'var(--color-on-surface)';
   if (decorative) {
     return (
@@ -65,6 +68,7 @@ export function AppCheckBox({ value, onTap, iconSize = 18, label, decorative }: 
       role="checkbox"
       aria-checked={value}
       aria-label={label}
+      id={props.decorative ? undefined : props.id}
       className={cx(styles.reset, styles.checkBox)}
       style={{ background }}
       onClick={onTap}

@@ -31,6 +31,8 @@ export function CustomPopupItem({
         }
       }}
       tabIndex={onTap ? 0 : undefined}
+      // a row with nothing to do is shown, not offered
+      aria-disabled={onTap ? undefined : true}
       role="menuitem"
     >
       <span className={styles.popupLeading}>{leading}</span>

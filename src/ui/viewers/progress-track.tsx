@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import styles from './viewers.module.css';
 
 export interface ProgressTrackProps {
@@ -18,7 +18,32 @@ export interface ProgressTrackProps {
   label?: string;
 }
 
-/** A thin left-to-right bar that seeks to where it is tapped or dragged. */
+/**
+ * The keys a seek slider answers, from `played` (0..1): a twentieth a step, a tenth a page, Home and
+ * End the ends. `mirrored`: the bar fills from the right, so the left arrow moves on.
+ */
+export function seekKeys(played: number, onSeek: (fraction: number) => void, mirrored = false) {
+  return (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const on = mirrored ? 'ArrowLeft' : 'ArrowRight';
+    const back = mirrored ? 'ArrowRight' : 'ArrowLeft';
+    const steps: Record<string, number> = {
+      [on]: played + 0.05,
+      ArrowUp: played + 0.05,
+      [back]: played - 0.05,
+      ArrowDown: played - 0.05,
+      PageUp: played + 0.1,
+      PageDown: played - 0.1,
+      Home: 0,
+      End: 1,
+    };
+    if (!(e.key in steps)) return;
+    e.preventDefault();
+    onSeek(Math.min(1, Math.max(0, steps[e.key]!)));
+  };
+}
+
+/** A thin left-to-right bar that seeks to where it is tapped or dragged, or by the arrow keys. */
 export function ProgressTrack(props: ProgressTrackProps) {
   const {
     played,
@@ -78,6 +103,8 @@ export function ProgressTrack(props: ProgressTrackProps) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
+      onKeyDown={onSeek ? seekKeys(played, onSeek) : undefined}
+      tabIndex={onSeek ? 0 : undefined}
       role="slider"
       aria-label={label}
       aria-valuemin={0}

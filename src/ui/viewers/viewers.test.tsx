@@ -106,6 +106,43 @@ describe('voice seek bars', () => {
     expect(onSeek).toHaveBeenLastCalledWith(8_000);
   });
 
+  it('the thin bar is a tab stop that seeks by the arrows, the page keys and the ends', () => {
+    const onSeek = vi.fn();
+    render(<ReceiverSeekBar total={10_000} position={2_000} onSeek={onSeek} />);
+    const bar = screen.getByRole('slider');
+    expect(bar.tabIndex).toBe(0);
+    for (const [key, to] of [
+      ['ArrowRight', 2_500],
+      ['ArrowLeft', 1_500],
+      ['PageUp', 3_000],
+      ['Home', 0],
+      ['End', 10_000],
+    ] as const) {
+      fireEvent.keyDown(bar, { key });
+      expect(onSeek, key).toHaveBeenLastCalledWith(to);
+    }
+    onSeek.mockClear();
+    fireEvent.keyDown(bar, { key: 'a' });
+    expect(onSeek).not.toHaveBeenCalled();
+  });
+
+  it('a seekable waveform is a slider for the keys; one that cannot be moved is no tab stop', () => {
+    const onSeek = vi.fn();
+    const { unmount } = render(
+      <SenderSeekBar total={10_000} position={2_000} onSeek={onSeek} waveform={[0.2, 0.8]} />,
+    );
+    const wave = screen.getByRole('slider', { name: 'پیام صوتی' });
+    expect(wave.tabIndex).toBe(0);
+    fireEvent.keyDown(wave, { key: 'End' });
+    expect(onSeek).toHaveBeenLastCalledWith(10_000);
+    fireEvent.keyDown(wave, { key: 'ArrowUp' });
+    expect(onSeek).toHaveBeenLastCalledWith(2_500);
+    unmount();
+    render(<ReceiverSeekBar total={10_000} position={2_000} waveform={[0.2, 0.8]} />);
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.getByTestId('voice-waveform').hasAttribute('tabindex')).toBe(false);
+  });
+
   it("glows the sender's thumb only while it is pressed", () => {
     const { container } = render(<SenderSeekBar total={10_000} position={2_000} onSeek={() => {}} />);
     const bar = screen.getByRole('slider');

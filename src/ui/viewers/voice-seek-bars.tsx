@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { playedFraction, positionAt, seekBarLabel } from './seek-math';
-import { ProgressTrack } from './progress-track';
+import { ProgressTrack, seekKeys } from './progress-track';
 import styles from './viewers.module.css';
 
 export interface VoiceSeekBarProps {
@@ -100,6 +100,16 @@ export function WaveformBars({
       onPointerMove={(e) => dragging.current && report(e)}
       onPointerUp={() => (dragging.current = false)}
       onPointerCancel={() => (dragging.current = false)}
+      // a seekable waveform is the message's slider, for the keys as for the finger
+      {...(onSeekFraction && {
+        role: 'slider',
+        tabIndex: 0,
+        'aria-label': 'پیام صوتی',
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+        'aria-valuenow': Math.round(played * 100),
+        onKeyDown: seekKeys(played, onSeekFraction, rtl),
+      })}
     >
       {levels.map((_, slot) => {
         const i = rtl ? n - 1 - slot : slot;

@@ -10,6 +10,7 @@ import { marketplaceRoutes } from '../routes';
 import type { MarketPlaceCategoryModel, MarketPlaceSubCategory } from '../records/catalogue-records';
 import { MagnifierIcon, SortIcon, StoreIcon } from '@/ui/icons';
 import styles from './widgets.module.css';
+import { revealFocused } from '@/ui/lists/reveal-focused';
 
 /** Grey shapes over the demo records while the real ones load; nothing inside can be used. */
 export function Skeleton({ active, children }: { active: boolean; children: ReactNode }) {
@@ -130,7 +131,7 @@ export function CategoryList({
 }: CategoryListProps) {
   return (
     <Skeleton active={isLoading}>
-      <div className={styles.chips} aria-label="دستهبندیها" role="group">
+      <div className={styles.chips} onFocus={revealFocused} aria-label="دستهبندیها" role="group">
         {categories.map((c, i) => (
           <Chip
             key={`${c.id}-${i}`}
@@ -156,7 +157,12 @@ export function SubCategoryList({
   selectedId: string;
 }) {
   return (
-    <div className={`${styles.chips} ${styles.chipsCentred}`} aria-label="زیردستهها" role="group">
+    <div
+      className={`${styles.chips} ${styles.chipsCentred}`}
+      onFocus={revealFocused}
+      aria-label="زیردستهها"
+      role="group"
+    >
       {subCategories.map((s, i) => (
         <Chip key={`${s.id}-${i}`} title={s.title} selected={s.id === selectedId} onTap={() => onTap(i)} />
       ))}

@@ -18,6 +18,7 @@ import {
 import { marketplaceRoutes } from '../routes';
 import { Icon } from '@/ui/icons';
 import styles from './widgets.module.css';
+import { revealFocused } from '@/ui/lists/reveal-focused';
 
 export interface ProductPriceProps {
   hasDiscount: boolean;
@@ -161,7 +162,7 @@ export function MarketplaceStorefrontCard({
         <LocationView label={storefront.province.name} />
       </div>
       {storefront.topProducts.length > 0 && (
-        <div className={styles.thumbs}>
+        <div className={styles.thumbs} onFocus={revealFocused}>
           {storefront.topProducts.map((t, i) => (
             <button
               key={`${t.productId}-${i}`}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NumberInputFormatter, type InputFormatter } from '@/core/helpers/input-formatters';
 import { latinDigits } from '@/core/helpers/number-format';
@@ -28,6 +29,7 @@ function openTerms() {
 /** "/phone-number": the number, the terms box and the code request. */
 const PhoneNumberScreen = observer(function PhoneNumberScreen() {
   const controller = useVerificationController();
+  const termsBox = useId();
   const submit = () => {
     closeKeyboard();
     void controller.verifyPhoneNumber();
@@ -51,11 +53,13 @@ const PhoneNumberScreen = observer(function PhoneNumberScreen() {
       <GradientButton text="دریافت کد فعالسازی" onTap={submit} isLoading={controller.isLoading} />
       <div className={styles.terms}>
         <AppCheckBox
+          id={termsBox}
           value={controller.isTermsAccepted}
           onTap={() => controller.toggleTerms()}
           label="پذیرش قوانین و مقررات"
         />
-        <p className={styles.termsText} onClick={() => controller.toggleTerms()}>
+        {/* the sentence is the box's label: a tap on it ticks the box, the link inside opens the terms */}
+        <label className={styles.termsText} htmlFor={termsBox}>
           {'ثبتنام شما بهمنزله پذیرش تمامی '}
           <button
             type="button"
@@ -68,7 +72,7 @@ const PhoneNumberScreen = observer(function PhoneNumberScreen() {
             قوانین و مقررات
           </button>
           {' میباشد.'}
-        </p>
+        </label>
       </div>
     </AuthScreenMainBody>
   );

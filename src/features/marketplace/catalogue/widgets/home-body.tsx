@@ -13,6 +13,7 @@ import {
   MarketplaceStorefrontCard,
 } from '../../widgets/product-cards';
 import styles from '../../widgets/widgets.module.css';
+import { revealFocused } from '@/ui/lists/reveal-focused';
 
 function Section({
   title,
@@ -32,7 +33,7 @@ function Section({
       <div className={styles.sectionHeader}>
         <SeeAllButton title={title} onTap={onSeeAll} backgroundColor="transparent" />
       </div>
-      <div className={styles.strip} style={{ minBlockSize: height }}>
+      <div className={styles.strip} onFocus={revealFocused} style={{ minBlockSize: height }}>
         {children}
       </div>
     </section>
@@ -67,7 +68,7 @@ export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({
         testId="home-storefronts"
       >
         <Skeleton active={loading}>
-          <div className={styles.strip} style={{ padding: 0 }}>
+          <div className={styles.strip} onFocus={revealFocused} style={{ padding: 0 }}>
             {controller.topStorefronts.map((s, i) => (
               <MarketplaceStorefrontCard key={`${s.id}-${i}`} storefront={s} />
             ))}
@@ -88,7 +89,7 @@ export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({
           testId="home-products"
         >
           <Skeleton active={loading}>
-            <div className={styles.strip} style={{ padding: 0 }}>
+            <div className={styles.strip} onFocus={revealFocused} style={{ padding: 0 }}>
               {controller.topProducts.map((p, i) => (
                 <MarketPlaceProductVerticalCard key={`${p.id}-${i}`} product={p} />
               ))}

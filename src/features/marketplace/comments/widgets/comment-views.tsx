@@ -22,6 +22,7 @@ import { averageText, starShare } from './comment-format';
 import { MarketplaceEditIcon, ReplyIcon, StarIcon, MarketplaceTrashIcon } from '@/ui/icons';
 import { PopupMenuButton, type PopupRow } from '../../widgets/popup-menu';
 import styles from './comments.module.css';
+import { revealFocused } from '@/ui/lists/reveal-focused';
 
 /** The average, its stars and the share of each star. */
 export function MarketplaceCommentsStatisticsHeader({
@@ -227,7 +228,13 @@ export const MarketplaceCommentsPreview = observer(function MarketplaceCommentsP
       </div>
       {controller.isLoading && <LinearLoadingState />}
       {controller.comments.length > 0 && (
-        <div className={styles.smallStrip} role="group" aria-label="دیدگاهها" tabIndex={0}>
+        <div
+          className={styles.smallStrip}
+          role="group"
+          aria-label="دیدگاهها"
+          tabIndex={0}
+          onFocus={revealFocused}
+        >
           {controller.comments.slice(0, itemCount).map((c) => (
             <SmallCommentCard key={c.id} comment={c} />
           ))}

@@ -93,7 +93,12 @@ export const ManageProductCard = observer(function ManageProductCard({
       data-testid="manage-product-card"
       data-product-id={entry.id}
     >
-      <button type="button" className={`${styles.reset} ${styles.top}`} onClick={own(open)}>
+      <button
+        type="button"
+        className={`${styles.reset} ${styles.top}`}
+        onClick={own(open)}
+        data-card-label=""
+      >
         <span className={styles.image} data-testid={url === '' ? 'card-placeholder' : 'card-image'}>
           {url === '' ? (
             placeholder

@@ -101,7 +101,8 @@ describe('voice bubbles', () => {
       />,
     );
     expect(screen.getAllByTestId('voice-waveform')).toHaveLength(1);
-    expect(screen.getByRole('slider')).toBeTruthy();
+    // the chat's seekable waveform and the saved message's thin bar
+    expect(screen.getAllByRole('slider')).toHaveLength(2);
   });
 
   it('the speed chip shows only for the loaded, ready voice and cycles the speed', () => {

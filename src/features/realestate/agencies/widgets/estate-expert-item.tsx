@@ -44,7 +44,7 @@ export function ExpertCardFrame({
 }) {
   return (
     <article
-      className={styles.expert}
+      className={onTap ? `${styles.expert} ${styles.opens}` : styles.expert}
       data-testid="estate-expert-item"
       aria-label={expert.name}
       onClick={onTap}
@@ -55,6 +55,8 @@ export function ExpertCardFrame({
         <button
           type="button"
           className={styles.expertNameButton}
+          // the card's taps go where this name's Enter goes
+          data-card-label=""
           onClick={(e) => {
             e.stopPropagation();
             onTap();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { RealEstateAdTag } from '../../records/ad-enums';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -32,19 +32,19 @@ const ReasonRow = observer(function ReasonRow({
 }) {
   const ticked = c.reasons.includes(reason.text);
   const [, redraw] = useState(0);
+  const box = useId();
   const toggle = () => {
     c.toggleReason(reason.text);
     redraw((n) => n + 1);
   };
   return (
-    <div className={styles.reasonRow} onClick={toggle}>
-      <span onClick={(e) => e.stopPropagation()}>
-        <AppCheckBox value={ticked} onTap={toggle} label={reason.text} />
-      </span>
+    // the row is the box's label: a tap anywhere on it ticks the box, which the keyboard reaches
+    <label className={styles.reasonRow} htmlFor={box}>
+      <AppCheckBox id={box} value={ticked} onTap={toggle} label={reason.text} />
       <span className={styles.reasonText} aria-hidden="true">
         {reason.text}
       </span>
-    </div>
+    </label>
   );
 });
 

@@ -29,6 +29,7 @@ import {
   shownPricePerMetre,
 } from './section-texts';
 import styles from '../screens/detail.module.css';
+import { revealFocused } from '@/ui/lists/reveal-focused';
 
 type C = RealEstateAdvertisementDetailController;
 
@@ -345,6 +346,7 @@ export const RelatedAds = observer(function RelatedAds({ c }: { c: C }) {
       <SectionTitle text="آگهیهای مشابه" />
       <div
         className={styles.relatedStrip}
+        onFocus={revealFocused}
         data-testid="related-ads"
         role="region"
         aria-label="آگهیهای مشابه"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons';
 import { AppCheckBox } from '@/ui/buttons/switches';
@@ -23,11 +23,19 @@ export function ReasonItem({
   selectedId: string;
   onTap: () => void;
 }) {
+  const box = useId();
+  // the row is the box's label: a tap anywhere on it ticks the box, which the keyboard reaches
   return (
-    <div className={styles.reasonItem} onClick={onTap}>
-      <AppCheckBox value={selectedId === reason.id} onTap={onTap} iconSize={14} label={reason.text} />
+    <label className={styles.reasonItem} htmlFor={box}>
+      <AppCheckBox
+        id={box}
+        value={selectedId === reason.id}
+        onTap={onTap}
+        iconSize={14}
+        label={reason.text}
+      />
       <span aria-hidden="true">{reason.text}</span>
-    </div>
+    </label>
   );
 }
 

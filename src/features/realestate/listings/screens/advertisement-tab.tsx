@@ -19,6 +19,7 @@ import { openSortAdvertisementBottomSheet } from '../widgets/sort-sheet';
 import styles from './listings.module.css';
 import { ListSearchBar } from '../widgets/list-search-bar';
 import { LineIcon } from '@/ui/icons';
+import { revealFocused } from '@/ui/lists/reveal-focused';
 
 export function AdsEmptyState() {
   return (
@@ -70,7 +71,7 @@ const Settings = observer(function Settings({ controller }: { controller: RealEs
       { showAllAdvertisements: true, onSelectAllCategory: () => controller.chooseAllAdvertisements() },
     );
   return (
-    <div className={styles.settings}>
+    <div className={styles.settings} onFocus={revealFocused}>
       <BorderedIconButton
         text={cityLabel()}
         icon={listingImages.location2}

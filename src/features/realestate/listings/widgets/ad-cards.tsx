@@ -11,6 +11,7 @@ import { priceLines } from './price-lines';
 import { textSize } from '@/core/theme/text-styles';
 import styles from './ad-cards.module.css';
 import { AlertCircleIcon, CheckIcon } from '@/ui/icons';
+import { CardLabelButton } from '@/ui/buttons/card-label-button';
 
 const DETAIL_ROUTE = '/real-estate-ad-detail';
 const argb = (c: number) =>
@@ -120,7 +121,12 @@ export const RealEstateAdWidget = memo(function RealEstateAdWidget({
           <CardImage ad={ad} badge />
         </div>
         <div className={styles.info}>
-          <Title className={styles.title}>{ad.title}</Title>
+          {/* the card takes taps anywhere; its title is the control that keys and readers reach */}
+          <Title className={styles.heading}>
+            <CardLabelButton>
+              <span className={styles.title}>{ad.title}</span>
+            </CardLabelButton>
+          </Title>
           <span className={styles.grow} />
           <AreaText text={ad.area} />
           <AdPrice view={ad.priceWidget} />
@@ -149,7 +155,11 @@ export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateView
         <CardImage ad={ad} badge={false} />
       </div>
       <div className={styles.half}>
-        <h3 className={styles.title}>{ad.title}</h3>
+        <h3 className={styles.heading}>
+          <CardLabelButton>
+            <span className={styles.title}>{ad.title}</span>
+          </CardLabelButton>
+        </h3>
         <AreaText text={ad.area} />
         <AdPrice view={ad.priceWidget} />
       </div>
@@ -230,8 +240,12 @@ function DeskCard({
           <CardImage ad={ad} badge />
         </div>
         <div className={styles.deskInfo}>
-          <h3 className={styles.title} style={{ WebkitLineClamp: 'unset' }}>
-            {ad.title}
+          <h3 className={styles.heading}>
+            <CardLabelButton>
+              <span className={styles.title} style={{ WebkitLineClamp: 'unset' }}>
+                {ad.title}
+              </span>
+            </CardLabelButton>
           </h3>
           <AreaText text={ad.area} />
           <span className={styles.grow} style={{ flexGrow: 2 }} />
