@@ -95,6 +95,7 @@ export const MonthPicker = observer(function MonthPicker({ controller: given }: 
                 aria-hidden={Math.abs(distance) > 1}
                 data-current={distance === 0 || undefined}
                 data-selected={selected || undefined}
+                // a tap on a neighbour is a shortcut of the arrow buttons, which the keyboard reaches
                 onClick={() => goTo(i)}
               >
                 <span className={selected ? styles.monthSelected : AppTextStyles.bodySmall}>

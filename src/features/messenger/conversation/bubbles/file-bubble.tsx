@@ -42,13 +42,21 @@ function FileBox({
   onTap: () => void;
   children: ReactNode;
 }) {
-  const common = { className, 'data-testid': 'file-box', onClick: stopTap(onTap) };
   return label ? (
-    <button type="button" aria-label={label} {...common}>
+    <button
+      type="button"
+      aria-label={label}
+      className={className}
+      data-testid="file-box"
+      onClick={stopTap(onTap)}
+    >
       {children}
     </button>
   ) : (
-    <div {...common}>{children}</div>
+    // a tap beside the label stays in the box, as on the button
+    <div className={className} data-testid="file-box" onClick={stopTap(onTap)}>
+      {children}
+    </div>
   );
 }
 

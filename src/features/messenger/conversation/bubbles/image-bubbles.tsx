@@ -107,14 +107,14 @@ const PictureBubble = observer(function PictureBubble(props: BubbleProps & { med
   const { message, config, media } = props;
   const own = config.isOwn(message);
   const area = (
-    <div
+    <button
+      type="button"
       className={styles.pictureArea}
-      role="button"
       aria-label="نمایش تصویر"
       onClick={stopTap(() => openChatImageViewer(props, own, media))}
     >
       {imagePicture(message, own, media === 'image')}
-    </div>
+    </button>
   );
   // the ring lies over the picture beside its button, not inside it
   const ring = own && config.ownPictureUploadRing && message.id === -1 && isTransferring(message);
