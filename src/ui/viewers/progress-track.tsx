@@ -105,7 +105,9 @@ export function ProgressTrack(props: ProgressTrackProps) {
       onPointerCancel={up}
       onKeyDown={onSeek ? seekKeys(played, onSeek) : undefined}
       tabIndex={onSeek ? 0 : undefined}
-      role="slider"
+      // a track that cannot seek only shows how far it played
+      role={onSeek ? 'slider' : 'progressbar'}
+      data-seekable={onSeek ? true : undefined}
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}

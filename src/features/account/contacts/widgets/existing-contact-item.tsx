@@ -16,6 +16,7 @@ export const ExistingContactItem = observer(function ExistingContactItem({
   const value = controller.isSelected(contact.phone);
   const tap = () => controller.toggleContact(contact, value);
   return (
+    // the row's tap is a shortcut of its box, the control the keyboard reaches
     <div className={styles.row} onClick={tap} data-testid="contact-row" data-phone={contact.phone}>
       <img src={avatar} alt="" width={44} height={44} />
       <div className={styles.rowTexts}>
