@@ -1,10 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { echoedRows, openChatFromList, openSavedMessages, prepareMessenger } from './helpers/messenger';
+import {
+  echoedRows,
+  openChatFromList,
+  openSavedMessages,
+  prepareMessenger,
+  openConversation as fromTab,
+  serviceWorkerActive,
+} from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
-import { routePage, settleHome, signIn } from './helpers/session';
+import { settleHome, signIn } from './helpers/session';
 
 test.use({ allowedErrors: { ...offlineCallErrors } });
 
@@ -18,23 +25,6 @@ type Slice = {
   saved: Map<number, { messages: Stored[] }>;
 };
 const slice = (d: DevServerFixture) => d.store.slice('messenger', () => null as never as Slice);
-
-async function fromTab(page: Page, tab: string, title: string, route: string): Promise<Locator> {
-  const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  const screen = main.getByTestId('messenger-screen');
-  await expect(async () => {
-    await screen.getByRole('tab', { name: tab }).click();
-    await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', {
-      timeout: 2000,
-    });
-  }).toPass({ timeout: 20_000 });
-  await screen.locator('[role="tabpanel"]:not([hidden])').getByText(title).click();
-  const conversation = routePage(page, route);
-  await expect(conversation.locator('[data-message-id]').first()).toBeVisible();
-  return conversation;
-}
 
 const kinds: Array<{
   name: string;
@@ -92,14 +82,6 @@ async function swipeToAnswer(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
-async function workerReady(page: Page) {
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 30_000,
-    })
-    .toBe('activated');
-}
-
 test.describe('waiting changes after a reload made offline', () => {
   test.use({ serviceWorkers: 'allow' });
   for (const kind of kinds)
@@ -123,7 +105,7 @@ test.describe('waiting changes after a reload made offline', () => {
         await write(screen, answered);
         await expect(echoedRows(screen, answered)).toHaveCount(1);
       }
-      await workerReady(page);
+      await serviceWorkerActive(page);
       const link = await phoneLink(context);
 
       await link.network(false);

@@ -1,10 +1,10 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { prepareMessenger } from './helpers/messenger';
+import { prepareMessenger, openConversation as open } from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
 import { prng } from './helpers/prng';
-import { routePage, signInFast } from './helpers/session';
+import { signInFast } from './helpers/session';
 
 test.use({ allowedErrors: { ...offlineCallErrors }, serviceWorkers: 'allow' });
 
@@ -41,23 +41,6 @@ const kinds = [
       [...slice(d).channels.values()].find((c) => c.title === 'کانال اخبار ساختمان')!,
   },
 ];
-
-async function open(page: Page, tab: string, title: string, route: string): Promise<Locator> {
-  const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  const screen = main.getByTestId('messenger-screen');
-  await expect(async () => {
-    await screen.getByRole('tab', { name: tab }).click();
-    await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', {
-      timeout: 2000,
-    });
-  }).toPass({ timeout: 20_000 });
-  await screen.locator('[role="tabpanel"]:not([hidden])').getByText(title).click();
-  const conversation = routePage(page, route);
-  await expect(conversation.locator('[data-message-id]').first()).toBeVisible();
-  return conversation;
-}
 
 async function write(screen: Locator, text: string) {
   await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);

@@ -1,9 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { echoedRows, openSavedMessages, prepareMessenger, signedInPage } from './helpers/messenger';
+import {
+  echoedRows,
+  openSavedMessages,
+  prepareMessenger,
+  signedInPage,
+  openConversation as fromTab,
+  serviceWorkerActive,
+} from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
-import { routePage, settleHome, signIn } from './helpers/session';
+import { settleHome, signIn } from './helpers/session';
 
 test.use({ allowedErrors: { ...offlineCallErrors } });
 
@@ -17,25 +24,6 @@ type Slice = {
   saved: Map<number, { messages: Stored[] }>;
 };
 const slice = (d: DevServerFixture) => d.store.slice('messenger', () => null as never as Slice);
-
-async function fromTab(page: Page, tab: string | null, pick: string, route: string): Promise<Locator> {
-  const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  const screen = main.getByTestId('messenger-screen');
-  if (tab) {
-    await expect(async () => {
-      await screen.getByRole('tab', { name: tab }).click();
-      await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', {
-        timeout: 2000,
-      });
-    }).toPass({ timeout: 20_000 });
-    await screen.locator('[role="tabpanel"]:not([hidden])').getByText(pick).click();
-  } else await screen.locator(`[data-testid="conversation-row"][data-key="${pick}"]`).click();
-  const conversation = routePage(page, route);
-  await expect(conversation.locator('[data-message-id]').first()).toBeVisible();
-  return conversation;
-}
 
 /** Each kind of conversation a user writes in, with who else reads it. */
 const kinds: Array<{
@@ -75,14 +63,6 @@ async function write(screen: Locator, text: string) {
   await expect(screen.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
 }
 
-async function workerReady(page: Page) {
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 30_000,
-    })
-    .toBe('activated');
-}
-
 test.describe('a start made offline', () => {
   test.use({ serviceWorkers: 'allow' });
   for (const kind of kinds)
@@ -103,7 +83,7 @@ test.describe('a start made offline', () => {
           await write(screen, 'یادداشت نخست');
           await expect(echoedRows(screen, 'یادداشت نخست')).toHaveCount(1);
         }
-        await workerReady(page);
+        await serviceWorkerActive(page);
         const link = await phoneLink(context);
         const cpu = await context.newCDPSession(page);
         await cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -3,7 +3,12 @@ import { constructionState } from '../devserver/features/construction';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { openProject, openTaskScreen, topSheet } from './helpers/construction-site';
-import { openSavedMessages, prepareMessenger } from './helpers/messenger';
+import {
+  openSavedMessages,
+  prepareMessenger,
+  openConversation as fromTab,
+  serviceWorkerActive,
+} from './helpers/messenger';
 import { phoneLink } from './helpers/phone-link';
 import { prng } from './helpers/prng';
 import { routePage, signInFast } from './helpers/session';
@@ -119,27 +124,6 @@ async function drawnIds(page: Page, screen: Locator): Promise<string[]> {
   return screen
     .locator('[data-message-id]')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')!));
-}
-
-async function fromTab(page: Page, tab: string | null, pick: string, route: string): Promise<Locator> {
-  const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  const screen = main.getByTestId('messenger-screen');
-  if (tab) {
-    // right after a start at a slow CPU a first tap on the tab can be lost: tap until it is the chosen one
-    await expect(async () => {
-      await screen.getByRole('tab', { name: tab }).click();
-      await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', {
-        timeout: 2000,
-      });
-    }).toPass({ timeout: 20_000 });
-    await screen.locator('[role="tabpanel"]:not([hidden])').getByText(pick).click();
-  } else await screen.locator(`[data-testid="conversation-row"][data-key="${pick}"]`).click();
-  const conversation = routePage(page, route);
-  // its history is drawn (a channel's reader has no composer)
-  await expect(conversation.locator('[data-message-id]').first()).toBeVisible();
-  return conversation;
 }
 
 /** how long a user tries to write before giving up (the no-connection sheet may cover the screen) */
@@ -346,11 +330,7 @@ for (const path of paths) {
       await path.prepare?.(page, screen);
       // the first pages were asked with the network on, and the app's files are kept for a start without one
       await page.waitForLoadState('networkidle');
-      await expect
-        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-          timeout: 30_000,
-        })
-        .toBe('activated');
+      await serviceWorkerActive(page);
       const written: string[] = [];
       // each text's journeys on the device, by the private ids its write started
       const journeyIds = new Map<string, string[]>();

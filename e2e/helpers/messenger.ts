@@ -158,3 +158,41 @@ export async function fingerOnMic(page: Page, screen: Locator) {
   };
   return { finger, at, strip, press };
 }
+
+/**
+ * The messenger tab, then a conversation: by its tab and title, or (no tab) by its row's key on the all tab.
+ * Right after a start at a slow CPU a first tap on a tab can be lost, so the tab is tapped until chosen.
+ */
+export async function openConversation(
+  page: Page,
+  tab: string | null,
+  pick: string,
+  route: string,
+): Promise<Locator> {
+  const main = routePage(page, '/main');
+  await expect(main).toBeVisible();
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const screen = main.getByTestId('messenger-screen');
+  if (tab) {
+    await expect(async () => {
+      await screen.getByRole('tab', { name: tab }).click();
+      await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', {
+        timeout: 2000,
+      });
+    }).toPass({ timeout: 20_000 });
+    await screen.locator('[role="tabpanel"]:not([hidden])').getByText(pick).click();
+  } else await screen.locator(`[data-testid="conversation-row"][data-key="${pick}"]`).click();
+  const conversation = routePage(page, route);
+  // its history is drawn (a channel's reader has no composer)
+  await expect(conversation.locator('[data-message-id]').first()).toBeVisible();
+  return conversation;
+}
+
+/** Waits until the page's service worker is active: then the app opens without the network. */
+export async function serviceWorkerActive(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 30_000,
+    })
+    .toBe('activated');
+}

@@ -2,6 +2,22 @@ import type { DevUser } from '../../context';
 import type { Attempt, RightsRows } from '../../testing/rights-table';
 import { PNG } from '../../testing/sample-files';
 
+/** A new place as the app sends it. */
+export const placeBody = (category: string, title: string, files: unknown[]) => ({
+  category,
+  title,
+  description: '',
+  size: 100,
+  number_of_rooms: 0,
+  year_built: 1400,
+  renovation_tax: false,
+  latitude: 27.18,
+  longitude: 56.27,
+  province_id: 14,
+  city_id: 443,
+  files,
+});
+
 /** Who may do what through the city module's ways in. */
 export const cityRights: RightsRows = {
   module: 'city',
@@ -20,35 +36,14 @@ export const cityRights: RightsRows = {
       files: { file: { bytes: PNG, name: 'place.png', type: 'image/png' } },
     });
     const temp = String((upload.body.data as { id: string }).id);
-    const made = await world.as(owner, 'POST', '/app/my-city', {
-      category: 'realEstate',
-      title: 'زمین در انتظار بررسی',
-      description: '',
-      size: 100,
-      number_of_rooms: 0,
-      year_built: 1400,
-      renovation_tax: false,
-      latitude: 27.18,
-      longitude: 56.27,
-      province_id: 14,
-      city_id: 443,
-      files: [],
-    });
+    const made = await world.as(
+      owner,
+      'POST',
+      '/app/my-city',
+      placeBody('realEstate', 'زمین در انتظار بررسی', []),
+    );
     const pending = String((made.body.data as { id: string }).id);
-    const place = (files: unknown[]) => ({
-      category: 'realEstate',
-      title: 'با فایل دیگری',
-      description: '',
-      size: 1,
-      number_of_rooms: 0,
-      year_built: 1400,
-      renovation_tax: false,
-      latitude: 27.18,
-      longitude: 56.27,
-      province_id: 14,
-      city_id: 443,
-      files,
-    });
+    const place = (files: unknown[]) => ({ ...placeBody('realEstate', 'با فایل دیگری', files), size: 1 });
     const strangers: [string, DevUser | undefined][] = [
       ['another user', other],
       ['nobody signed in', undefined],

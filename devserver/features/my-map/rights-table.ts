@@ -1,4 +1,5 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
+import { placeBody } from '../city/rights-table';
 
 /** Who may do what through the my-map module's ways in. */
 export const myMapRights: RightsRows = {
@@ -14,20 +15,12 @@ export const myMapRights: RightsRows = {
     const other = world.outsider('دیگری');
     // the map gives the seeded places their owner when first read
     await world.as(owner, 'GET', '/app/my-map');
-    const made = await world.as(owner, 'POST', '/app/my-city', {
-      category: 'projects',
-      title: 'پروژه در انتظار بررسی',
-      description: '',
-      size: 100,
-      number_of_rooms: 0,
-      year_built: 1400,
-      renovation_tax: false,
-      latitude: 27.18,
-      longitude: 56.27,
-      province_id: 14,
-      city_id: 443,
-      files: [],
-    });
+    const made = await world.as(
+      owner,
+      'POST',
+      '/app/my-city',
+      placeBody('projects', 'پروژه در انتظار بررسی', []),
+    );
     const pending = String((made.body.data as { id: string }).id);
     const rows: Attempt[] = [];
     for (const [role, as] of [
