@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// the names a file's own JSON readers took before they moved to the one reader
+const readerNames = '/^(str|int|num|text|obj|bool|list|ints|asObject|optStr|optBool|intList)$/';
+
 export default tseslint.config(
   {
     ignores: [
@@ -61,6 +64,11 @@ export default tseslint.config(
         {
           selector: 'Literal[regex.pattern=/۰-۹/]:not([regex.pattern=/٠-٩/])',
           message: 'A digit filter keeps the Arabic-Indic digits too (٠-٩), or reads latinDigits first.',
+        },
+        {
+          // one reader for the wire: a file's own str/int/asObject drifts from the others' rules
+          selector: `Program > FunctionDeclaration[id.name=${readerNames}], Program > VariableDeclaration > VariableDeclarator[id.name=${readerNames}]`,
+          message: 'Read JSON with src/core/json/json-read.ts.',
         },
         {
           // a hook handed to useMemo or useState runs inside React's own hook, out of the component's order

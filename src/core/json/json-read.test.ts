@@ -7,7 +7,11 @@ import {
   lenientObject,
   lenientObjectList,
   lenientOptionalInt,
+  lenientInts,
+  lenientText,
   lenientTexts,
+  objectOrNull,
+  payloadObject,
   RecordFormatError,
   recordReader,
   stringOf,
@@ -15,6 +19,34 @@ import {
 } from './json-read';
 
 describe('lenient readers', () => {
+  it.each([
+    ['a text', 'متن', 'متن'],
+    ['an empty text', '', ''],
+    ['a number', 5, '-'],
+    ['an object', { a: 1 }, '-'],
+    ['nothing', undefined, '-'],
+  ])('a text member from %s', (_, value, expected) => {
+    expect(lenientText(value, '-')).toBe(expected);
+  });
+
+  it('keeps the integers of a list and leaves out what is none', () => {
+    expect(lenientInts([1, '2', ' -3 ', 4.9, 'x', null, {}, Infinity])).toEqual([1, 2, -3, 4]);
+    expect(lenientInts('1,2')).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { id: 1 }, { id: 1 }],
+    ['its JSON text', '{"id":1}', { id: 1 }],
+    ['a list', [1], null],
+    ['a list as text', '[1]', null],
+    ['text that is no JSON', '{id', null],
+    ['a number', 3, null],
+    ['nothing', undefined, null],
+  ])('a payload given as %s', (_, data, expected) => {
+    expect(payloadObject(data)).toEqual(expected);
+    if (typeof data !== 'string') expect(objectOrNull(data)).toEqual(expected);
+  });
+
   it.each([
     [12_345_678_901_234_567_890n, 12_345_678_901_234_567_890n],
     [' 1234567890123456789 ', 1_234_567_890_123_456_789n],

@@ -253,6 +253,22 @@ export function lenientReal(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A text as it is; anything else (a number included) gives the fallback. */
+export function lenientText(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** The integers of a list, read as `lenientInt` reads one; an element that is none is left out. */
+export function lenientInts(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  const out: number[] = [];
+  for (const e of value) {
+    const n = lenientInt(e, NaN);
+    if (!Number.isNaN(n)) out.push(n);
+  }
+  return out;
+}
+
 /** Optional integer: absent or null gives none, anything else reads as `lenientInt` does. */
 export function lenientOptionalInt(value: unknown): number | null {
   return value === undefined || value === null ? null : lenientInt(value);
@@ -299,6 +315,21 @@ export function stringOf(v: unknown): string {
 /** The string forms of a list's elements (null reads "null"); anything but a list gives none. */
 export function lenientTexts(value: unknown): string[] {
   return Array.isArray(value) ? value.map((e) => String(e)) : [];
+}
+
+/** An object as it is; anything else gives none. */
+export function objectOrNull(value: unknown): Json | null {
+  return isObject(value) ? value : null;
+}
+
+/** An object given as itself or as its JSON text (a notice's payload comes either way); anything else gives none. */
+export function payloadObject(data: unknown): Json | null {
+  if (typeof data !== 'string') return objectOrNull(data);
+  try {
+    return objectOrNull(JSON.parse(data));
+  } catch {
+    return null;
+  }
 }
 
 /** A copy of an object; anything else gives an empty one. */

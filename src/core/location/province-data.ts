@@ -1,6 +1,6 @@
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { isObject } from '@/core/json/json-read';
+import { reqInt, reqObject, reqStr } from '@/core/json/json-read';
 import { ApiResponse } from '@/core/http/api-response';
 
 /*
@@ -25,26 +25,10 @@ export interface FullProvinceData {
   cities: CityData[];
 }
 
-function readId(json: Record<string, unknown>, record: string): number {
-  const id = json.id;
-  if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError(`${record}: "id" is not a number`);
-  return Math.trunc(id);
-}
-
-function readName(json: Record<string, unknown>, record: string): string {
-  if (typeof json.name !== 'string') throw new TypeError(`${record}: "name" is not text`);
-  return json.name;
-}
-
-function asObject(json: unknown, record: string): Record<string, unknown> {
-  if (!isObject(json)) throw new TypeError(`${record}: not an object`);
-  return json;
-}
-
 export const ProvinceData = {
   fromJson(json: unknown): ProvinceData {
-    const o = asObject(json, 'ProvinceData');
-    return { id: readId(o, 'ProvinceData'), name: readName(o, 'ProvinceData') };
+    const o = reqObject(json, 'ProvinceData');
+    return { id: reqInt(o, 'id', 'ProvinceData'), name: reqStr(o, 'name', 'ProvinceData') };
   },
   toJson(p: ProvinceData) {
     return { id: p.id, name: p.name };
@@ -56,8 +40,8 @@ export const ProvinceData = {
 
 export const CityData = {
   fromJson(json: unknown): CityData {
-    const o = asObject(json, 'CityData');
-    return { id: readId(o, 'CityData'), name: readName(o, 'CityData') };
+    const o = reqObject(json, 'CityData');
+    return { id: reqInt(o, 'id', 'CityData'), name: reqStr(o, 'name', 'CityData') };
   },
   toJson(c: CityData) {
     return { id: c.id, name: c.name };
@@ -69,11 +53,11 @@ export const CityData = {
 
 export const FullProvinceData = {
   fromJson(json: unknown): FullProvinceData {
-    const o = asObject(json, 'FullProvinceData');
+    const o = reqObject(json, 'FullProvinceData');
     if (!Array.isArray(o.cities)) throw new TypeError('FullProvinceData: "cities" is not a list');
     return {
-      id: readId(o, 'FullProvinceData'),
-      name: readName(o, 'FullProvinceData'),
+      id: reqInt(o, 'id', 'FullProvinceData'),
+      name: reqStr(o, 'name', 'FullProvinceData'),
       cities: o.cities.map((c) => CityData.fromJson(c)),
     };
   },
@@ -137,7 +121,7 @@ declare module '@/core/storage/box-registry' {
 
 /** Answer envelopes of the two province endpoints. */
 function readEnvelope<T>(json: unknown, readItem: (j: unknown) => T, record: string) {
-  const o = asObject(json, record);
+  const o = reqObject(json, record);
   if (typeof o.statusCode !== 'number' || !Number.isFinite(o.statusCode)) {
     throw new TypeError(`${record}: "statusCode" is not a number`);
   }

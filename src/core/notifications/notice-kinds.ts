@@ -1,5 +1,5 @@
 import { noticeRoutes, type NotificationPayload } from './notification-payload';
-import type { Json } from './push-records';
+import type { Json } from '@/core/json/json-read';
 
 /** The screen a push was handled on: empty when the app was not running (no screen is open). */
 export interface PushContext {

@@ -6,7 +6,7 @@ import { notificationHooks, pushHandlers, type PushEvent } from './notification-
 import { NotificationService } from './notification-service';
 import { NotificationPayload } from './notification-payload';
 import { noticeKinds, type PushContext } from './notice-kinds';
-import { asObject, type Json } from './push-records';
+import { lenientText, objectOrNull, type Json } from '@/core/json/json-read';
 
 export type { PushContext };
 
@@ -17,7 +17,7 @@ export function decodePush(data: Record<string, string>): PushEvent | null {
   const kind = data.key;
   if (!kind) return null;
   try {
-    const body = asObject(JSON.parse(data.body ?? ''));
+    const body = objectOrNull(JSON.parse(data.body ?? ''));
     return body ? { kind, body } : null;
   } catch {
     devLog('push body is not JSON');
@@ -66,8 +66,6 @@ export async function createNotifications(
   await noticeKinds.push(kind)?.show(body, ctx);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** A text field of a push; any other value is written as its JSON. */
 export const anyText = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
 
@@ -78,9 +76,9 @@ noticeKinds.registerPush('force_update', {
 });
 noticeKinds.registerPush('general_notification', {
   show: (body) =>
-    NotificationService.showGeneralNotification(text(body.content), {
+    NotificationService.showGeneralNotification(lenientText(body.content), {
       title: typeof body.title === 'string' ? body.title : null,
-      link: text(body.link),
+      link: lenientText(body.link),
     }),
   tapTarget: (body) => new NotificationPayload('/main', typeof body.link === 'string' ? body.link : ''),
 });

@@ -1,22 +1,11 @@
 import { dateOfJalali, getMonthNumber, isValidJalaliDate } from '@/core/helpers/functions/dates';
+import { lenientInt, lenientText, objectOrNull, type Json } from '@/core/json/json-read';
 
 /*
  * The few members of the messenger's records that the notices read. The
  * records themselves belong to the messenger; here they stay plain JSON, so
  * a notice's payload carries the record as it came.
  */
-
-export type Json = Record<string, unknown>;
-
-export const asObject = (v: unknown): Json | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : null;
-const str = (j: Json | null, k: string): string => (j && typeof j[k] === 'string' ? (j[k] as string) : '');
-const int = (j: Json | null, k: string, def: number): number => {
-  const v = j?.[k];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return def;
-};
 
 const previewWords: Record<string, string> = {
   image: 'عکس',
@@ -30,18 +19,18 @@ const previewWords: Record<string, string> = {
 
 /** The preview text of a message: its content for text, else the word of its kind. */
 export function messagePreview(message: Json | null): string {
-  const type = str(message, 'type');
-  return previewWords[type] ?? str(message, 'content');
+  const type = lenientText(message?.type);
+  return previewWords[type] ?? lenientText(message?.content);
 }
 
 /** The date-time of a message's Jalali time parts; null when they name no real moment. */
 export function messageTimeToDate(time: unknown): Date | null {
-  const t = asObject(time);
+  const t = objectOrNull(time);
   if (!t) return null;
-  const year = int(t, 'year', NaN);
-  const day = int(t, 'day', NaN);
-  const month = getMonthNumber(str(t, 'month'));
-  const [h, m] = str(t, 'time')
+  const year = lenientInt(t?.year, NaN);
+  const day = lenientInt(t?.day, NaN);
+  const month = getMonthNumber(lenientText(t?.month));
+  const [h, m] = lenientText(t?.time)
     .split(':')
     .map((p) => (/^\d+$/.test(p?.trim() ?? '') ? Number.parseInt(p, 10) : 0));
   if (!Number.isInteger(year) || !Number.isInteger(day) || !isValidJalaliDate(year, month, day)) return null;
@@ -56,7 +45,12 @@ export interface PushPerson {
 }
 
 function person(j: Json | null): PushPerson {
-  return { id: int(j, 'id', -1), name: str(j, 'name'), phone: str(j, 'phone'), avatar: str(j, 'avatar') };
+  return {
+    id: lenientInt(j?.id, -1),
+    name: lenientText(j?.name),
+    phone: lenientText(j?.phone),
+    avatar: lenientText(j?.avatar),
+  };
 }
 
 export class RecordError extends Error {
@@ -75,32 +69,32 @@ export class ChatPush {
   ) {}
 
   static read(value: unknown): ChatPush {
-    const j = asObject(value);
-    if (!j || !str(j, 'key')) throw new RecordError('a chat key');
-    return new ChatPush(j, int(j, 'id', 0), str(j, 'key'));
+    const j = objectOrNull(value);
+    if (!j || !lenientText(j?.key)) throw new RecordError('a chat key');
+    return new ChatPush(j, lenientInt(j?.id, 0), lenientText(j?.key));
   }
 
   get lastMessage(): Json | null {
-    return asObject(this.json.last_message);
+    return objectOrNull(this.json.last_message);
   }
 
   get senderId(): number {
-    return int(this.lastMessage, 'client_id', -1);
+    return lenientInt(this.lastMessage?.client_id, -1);
   }
 
   get starter(): PushPerson {
-    return person(asObject(this.json.starter_info));
+    return person(objectOrNull(this.json.starter_info));
   }
 
   /** The other party: the participant when the user started the chat. */
   partner(userId: number | null): PushPerson {
-    return this.starter.id === userId ? person(asObject(this.json.participant_info)) : this.starter;
+    return this.starter.id === userId ? person(objectOrNull(this.json.participant_info)) : this.starter;
   }
 
   /** Replaces the partner's name in the record itself. */
   renamePartner(userId: number | null, name: string): void {
     const member = this.starter.id === userId ? 'participant_info' : 'starter_info';
-    const info = asObject(this.json[member]);
+    const info = objectOrNull(this.json[member]);
     if (info) this.json[member] = { ...info, name };
   }
 
@@ -118,37 +112,37 @@ export class ManyPush {
   ) {}
 
   static read(value: unknown): ManyPush {
-    const j = asObject(value);
-    if (!j || !str(j, 'key')) throw new RecordError('a conversation key');
-    return new ManyPush(j, int(j, 'id', 0), str(j, 'key'));
+    const j = objectOrNull(value);
+    if (!j || !lenientText(j?.key)) throw new RecordError('a conversation key');
+    return new ManyPush(j, lenientInt(j?.id, 0), lenientText(j?.key));
   }
 
   get title(): string {
-    return str(this.json, 'title');
+    return lenientText(this.json.title);
   }
 
   get avatar(): string {
-    return str(this.json, 'avatar');
+    return lenientText(this.json.avatar);
   }
 
   get ownerId(): number {
-    return int(this.json, 'owner_id', -1);
+    return lenientInt(this.json.owner_id, -1);
   }
 
   /** The newest message: the first of the last messages. */
   get firstMessage(): Json | null {
     const list = this.json.last_message;
-    return Array.isArray(list) ? asObject(list[0]) : null;
+    return Array.isArray(list) ? objectOrNull(list[0]) : null;
   }
 
   get sender(): PushPerson {
-    return person(asObject(this.firstMessage?.client_info));
+    return person(objectOrNull(this.firstMessage?.client_info));
   }
 
   renameSender(name: string): void {
     const list = this.json.last_message;
     const first = this.firstMessage;
-    const info = asObject(first?.client_info);
+    const info = objectOrNull(first?.client_info);
     if (!Array.isArray(list) || !first || !info) return;
     list[0] = { ...first, client_info: { ...info, name } };
   }

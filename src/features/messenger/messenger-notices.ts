@@ -4,7 +4,6 @@
  * them), since a push may come before the messenger's chunk has loaded.
  */
 import {
-  asObject,
   ChatPush,
   ManyPush,
   messagePreview,
@@ -18,6 +17,7 @@ import {
   openConversations,
   type Json,
 } from '@/core/notifications';
+import { objectOrNull } from '@/core/json/json-read';
 import type { NoticeChannel } from '@/platform';
 import { session } from '@/core/session/session';
 
@@ -110,7 +110,7 @@ function showChannelMessage(channel: ManyPush): Promise<void> {
 
 /** A tap on a push the system showed opens the conversation it carries. */
 const tapOn = (route: string) => (body: Json) => {
-  const data = asObject(body.data);
+  const data = objectOrNull(body.data);
   return data ? new NotificationPayload(route, data) : null;
 };
 

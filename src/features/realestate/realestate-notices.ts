@@ -3,6 +3,7 @@
  * agency chat's notices and the routes a tap opens. Registered at start-up (the
  * app imports them), since a push may come before the feature's chunk loads.
  */
+import { lenientText } from '@/core/json/json-read';
 import {
   noticeColor,
   noticeIdOf,
@@ -25,7 +26,6 @@ const adDetailRoute = '/real-estate-ad-detail';
 /** The advertisement tag's word in advertisement payloads. */
 const zandoroTag = 'zandoro';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const adPayload = (trackingCode: string) =>
   new NotificationPayload(adDetailRoute, `${zandoroTag}_${trackingCode}`);
 
@@ -48,11 +48,11 @@ noticeKinds.registerPush('ad_notification', {
     NotificationService.show(realEstateNoticeChannels.advertisement, {
       id: NotificationService.nextId(),
       title: 'آگهی جدید',
-      body: text(body.message),
-      payload: adPayload(text(body.tracking_code)).encode(),
+      body: lenientText(body.message),
+      payload: adPayload(lenientText(body.tracking_code)).encode(),
       color: noticeColor,
     }),
-  tapTarget: (body) => adPayload(text(body.tracking_code)),
+  tapTarget: (body) => adPayload(lenientText(body.tracking_code)),
 });
 
 noticeKinds.registerRoute(adDetailRoute, { argument: (data) => data });

@@ -5,7 +5,7 @@ import { reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
 import { resendKind } from '../messenger-wiring';
 import { registerConversationKind } from '../conversation/base/conversation-routing';
 import { MessengerChannelModel } from '../records/group-channel-conversations';
-import { isObject } from '@/core/json/json-read';
+import { payloadObject } from '@/core/json/json-read';
 import { setSocketListenerGroup } from '../socket/listener-groups';
 import { setChannelMembersSource } from '../conversation/many/ports/admin-source';
 import { setChannelMembershipHook } from '../conversation/many/many-membership';
@@ -26,8 +26,8 @@ export function runningChannelController(): MessengerChannelController | undefin
 }
 
 function channelOf(data: unknown): MessengerChannelModel | null {
-  const json = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
-  return isObject(json) ? MessengerChannelModel.fromJson(json) : null;
+  const json = payloadObject(data);
+  return json ? MessengerChannelModel.fromJson(json) : null;
 }
 
 /** Hands the channel's events, notification hooks and clean-ups to the socket and the core. Runs once. */

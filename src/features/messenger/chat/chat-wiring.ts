@@ -6,7 +6,7 @@ import { resendKind } from '../messenger-wiring';
 import { registerConversationKind } from '../conversation/base/conversation-routing';
 import { extrasEventsInstaller } from '../conversation/base/extras-events';
 import { MessengerChatModel } from '../records/conversations';
-import { isObject } from '@/core/json/json-read';
+import { payloadObject } from '@/core/json/json-read';
 import { setSocketListenerGroup } from '../socket/listener-groups';
 import { MessengerChatController } from './controllers/messenger-chat-controller';
 import { CHAT_ROUTE, chatEventsInstaller, defaultChatEventsDeps } from './events/chat-events';
@@ -19,8 +19,8 @@ export function runningChatController(): MessengerChatController | undefined {
 }
 
 function chatOf(data: unknown): MessengerChatModel | null {
-  const json = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
-  return isObject(json) ? MessengerChatModel.fromJson(json) : null;
+  const json = payloadObject(data);
+  return json ? MessengerChatModel.fromJson(json) : null;
 }
 
 /** Hands the chat's events, notification hooks and clean-ups to the socket and the core. Runs once. */

@@ -5,7 +5,7 @@ import { payloadDecoders } from '@/core/notifications/notification-payload';
 import { reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
 import { resendKind } from '../messenger-wiring';
 import { registerConversationKind } from '../conversation/base/conversation-routing';
-import { isObject } from '@/core/json/json-read';
+import { payloadObject } from '@/core/json/json-read';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import { setSocketListenerGroup } from '../socket/listener-groups';
 import { runningHome } from './controllers/group-admin';
@@ -21,8 +21,8 @@ export function runningGroupController(): MessengerGroupController | undefined {
 }
 
 function groupOf(data: unknown): MessengerGroupModel | null {
-  const json = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
-  return isObject(json) ? MessengerGroupModel.fromJson(json) : null;
+  const json = payloadObject(data);
+  return json ? MessengerGroupModel.fromJson(json) : null;
 }
 
 /** Hands the group's events, notification hooks and clean-ups to the socket and the core. Runs once. */

@@ -1,5 +1,5 @@
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
-import { isObject, type Json } from '@/core/json/json-read';
+import { isObject, type Json, lenientInts } from '@/core/json/json-read';
 import type { MessengerDeleteType } from '../records/enums';
 import { kindEvents } from '../socket/kind-events';
 import type { SocketOn } from '../socket/listener-groups';
@@ -378,19 +378,16 @@ export function resetOfflineChangesInFlight(): void {
   listVersion++;
 }
 
-const ints = (v: unknown): number[] =>
-  Array.isArray(v) ? v.filter((x): x is number => Number.isInteger(x)) : [];
-
 /** The ids of the messages an edit echo carries: one last message, or a list of them (groups and channels). */
 function editedIds(data: Json): number[] {
   const last = data['last_message'];
   const list = Array.isArray(last) ? last : [last];
-  return ints(list.map((m) => (isObject(m) ? m['id'] : null)));
+  return lenientInts(list.map((m) => (isObject(m) ? m['id'] : null)));
 }
 
 function deletedIds(data: Json): number[] {
   const list = data['deleted_messages'];
-  return ints(Array.isArray(list) ? list.map((d) => (isObject(d) ? d['message_id'] : null)) : []);
+  return lenientInts(Array.isArray(list) ? list.map((d) => (isObject(d) ? d['message_id'] : null)) : []);
 }
 
 /** One push of a kind's edit or delete event: an own answer ends its kept change, a refusal of one sent from here too. */

@@ -3,7 +3,7 @@ import { downloadedFilePathOf, writeFileInAppDirectory } from '@/core/helpers/fu
 import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { connectivityResult, isNetworkAvailable } from '@/core/retry/connectivity';
-import { isObject, type Json } from '@/core/json/json-read';
+import { isObject, type Json, lenientReal, lenientText } from '@/core/json/json-read';
 import {
   ChannelSendingMessage,
   ChatSendingMessage,
@@ -148,9 +148,6 @@ async function uploadForm(record: MessengerSendingMessage): Promise<UploadForm> 
   return form;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 async function resendKind(
   kind: UnsentKind,
   chatSocket: ResendSocket,
@@ -238,7 +235,7 @@ async function sendUploaded(
   data: Json,
 ): Promise<void> {
   // kept where the echo's address is looked for
-  const address = text(data.path) || text(data.file_url);
+  const address = lenientText(data.path) || lenientText(data.file_url);
   try {
     if (address)
       await writeFileInAppDirectory(record.content, await downloadedFilePathOf(address, record.key));
@@ -246,7 +243,7 @@ async function sendUploaded(
     console.error('keeping the sent file failed', e);
   }
   if (record.type === 'image' || record.type === 'gif')
-    await keepLocalPicture(record.content, [text(data.path), text(data.file_url)]);
+    await keepLocalPicture(record.content, [lenientText(data.path), lenientText(data.file_url)]);
   const out = (
     uploaded[kind] as (r: MessengerSendingMessage, f: SendingMessageInit) => MessengerSendingMessage
   )(record, {
@@ -255,11 +252,12 @@ async function sendUploaded(
     privateId: record.privateId,
     caption: record.caption,
     replyTo: record.replyTo,
-    content: text(data.path),
-    size: num(data.size),
+    content: lenientText(data.path),
+    size: lenientReal(data.size),
     // a voice note keeps the length and the waveform it was recorded with, as when sent at once
-    length: record.type === 'voice' && num(data.length) <= 0 ? record.length : num(data.length),
-    thumbnail: record.type === 'voice' && record.thumbnail ? record.thumbnail : text(data.thumbnail),
+    length:
+      record.type === 'voice' && lenientReal(data.length) <= 0 ? record.length : lenientReal(data.length),
+    thumbnail: record.type === 'voice' && record.thumbnail ? record.thumbnail : lenientText(data.thumbnail),
   });
   chatSocket.sendMessage(kind, out.toSendJson());
   noteJourney(record.privateId, 'resent');
@@ -306,7 +304,7 @@ const failedSources: Record<string, UnsentKind> = {
 };
 
 /** What a refused message's row reads: the server's words, or ours when it gave none. */
-const refusalOf = (push: Json) => text(push.message).trim() || REFUSED_TEXT;
+const refusalOf = (push: Json) => lenientText(push.message).trim() || REFUSED_TEXT;
 
 /**
  * A message the server refused for good stays kept with its reason (nothing the user wrote is
@@ -325,10 +323,12 @@ export const unsentEchoes = {
   /** A push of the kind's send event: the echo of an own message ends its wait in the box; its refusal marks it. */
   heard(kind: UnsentKind, push: unknown): Promise<unknown> | undefined {
     if (!isObject(push) || !isObject(push.data)) return;
-    const privateId = text(push.data.private_id);
+    const privateId = lenientText(push.data.private_id);
     if (!privateId) return;
     if (push.status === 'failed_response') {
-      console.warn(`the server refused the unsent ${kind} message ${privateId}: ${text(push.message)}`);
+      console.warn(
+        `the server refused the unsent ${kind} message ${privateId}: ${lenientText(push.message)}`,
+      );
       return markRefusedEverywhere(kind, privateId, refusalOf(push));
     }
     if (push.status !== 'created_response') return;
@@ -339,10 +339,10 @@ export const unsentEchoes = {
   /** A "message_failed" push: the refused message stays kept, marked with the server's words. */
   refused(push: unknown): Promise<unknown> | undefined {
     if (!isObject(push) || !isObject(push.data)) return;
-    const kind = failedSources[text(push.data.source)];
-    const privateId = text(push.data.private_id);
+    const kind = failedSources[lenientText(push.data.source)];
+    const privateId = lenientText(push.data.private_id);
     if (!kind || !privateId) return;
-    console.warn(`the server refused the unsent ${kind} message ${privateId}: ${text(push.message)}`);
+    console.warn(`the server refused the unsent ${kind} message ${privateId}: ${lenientText(push.message)}`);
     return markRefusedEverywhere(kind, privateId, refusalOf(push));
   },
 };

@@ -5,7 +5,7 @@ import { showAgencyChatNotice } from '../realestate-notices';
 import { registry } from '@/core/registry/registry';
 import { pendingWrites, reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
 import { ChatSocket, setSocketListenerGroup } from '@/features/messenger';
-import { isObject } from '@/core/json/json-read';
+import { payloadObject } from '@/core/json/json-read';
 import { setRealEstateChatStarter } from '../ports/chat-starter';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
 import {
@@ -48,8 +48,8 @@ export const defaultRealEstateChatDeps: RealEstateChatEventsDeps = {
 };
 
 function chatOf(data: unknown): RealEstateChatModel | null {
-  const json = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
-  return isObject(json) ? RealEstateChatModel.fromJson(json) : null;
+  const json = payloadObject(data);
+  return json ? RealEstateChatModel.fromJson(json) : null;
 }
 
 let watchedSocket: ChatSocket | undefined;

@@ -24,7 +24,7 @@ function need(f: Fields, n: number, record: string): unknown {
   return v;
 }
 
-function text(f: Fields, n: number, record: string): string {
+function storedText(f: Fields, n: number, record: string): string {
   const v = need(f, n, record);
   if (typeof v !== 'string') throw new TypeError(`${record}: stored field ${n} is not a text`);
   return v;
@@ -46,7 +46,7 @@ function flag(f: Fields, n: number, record: string): boolean {
 export const LoginInfoAdapter: RecordAdapter<LoginInfo> = {
   typeId: 13,
   write: (l) => ({ 0: l.username, 1: l.password }),
-  read: (f) => new LoginInfo(text(f, 0, 'LoginInfo'), text(f, 1, 'LoginInfo')),
+  read: (f) => new LoginInfo(storedText(f, 0, 'LoginInfo'), storedText(f, 1, 'LoginInfo')),
 };
 
 const login = (f: Fields, n: number, record: string) => decodeRecord(LoginInfoAdapter, need(f, n, record));
@@ -78,17 +78,17 @@ export const WebinarDataResponseAdapter: RecordAdapter<WebinarDataResponse> = {
     const r = 'WebinarDataResponse';
     return new WebinarDataResponse({
       id: whole(f, 0, r),
-      title: text(f, 1, r),
-      description: text(f, 2, r),
-      proceeding: text(f, 3, r),
+      title: storedText(f, 1, r),
+      description: storedText(f, 2, r),
+      proceeding: storedText(f, 3, r),
       type: type(f, 4, r),
       tag: tag(f, 5, r),
-      eventLink: text(f, 6, r),
+      eventLink: storedText(f, 6, r),
       guestAccess: whole(f, 7, r),
       guestCount: whole(f, 8, r),
-      startedAt: text(f, 9, r),
-      startTime: text(f, 10, r),
-      endTime: text(f, 11, r),
+      startedAt: storedText(f, 9, r),
+      startTime: storedText(f, 10, r),
+      endTime: storedText(f, 11, r),
       isOwner: flag(f, 12, r),
       loginInfo: login(f, 13, r),
       status: status(f, 14, r),
@@ -114,14 +114,14 @@ export const RoomDataAdapter: RecordAdapter<RoomData> = {
     const r = 'RoomData';
     return new RoomData({
       id: whole(f, 0, r),
-      title: text(f, 1, r),
+      title: storedText(f, 1, r),
       tag: tag(f, 2, r),
       type: type(f, 3, r),
-      eventLink: text(f, 4, r),
+      eventLink: storedText(f, 4, r),
       isOwner: flag(f, 5, r),
       loginInfo: login(f, 6, r),
       guestCount: whole(f, 7, r),
-      createdAt: text(f, 8, r),
+      createdAt: storedText(f, 8, r),
       status: status(f, 9, r),
     });
   },
@@ -138,7 +138,13 @@ export const GroupDataAdapter: RecordAdapter<GroupData> = {
   }),
   read: (f) => {
     const r = 'GroupData';
-    return new GroupData(whole(f, 0, r), text(f, 1, r), tag(f, 2, r), text(f, 3, r), login(f, 4, r));
+    return new GroupData(
+      whole(f, 0, r),
+      storedText(f, 1, r),
+      tag(f, 2, r),
+      storedText(f, 3, r),
+      login(f, 4, r),
+    );
   },
 };
 

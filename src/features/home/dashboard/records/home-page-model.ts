@@ -1,5 +1,5 @@
 import { UserRoles } from '@/features/account';
-import { isObject } from '@/core/json/json-read';
+import { isObject, lenientInt, lenientInts, lenientText } from '@/core/json/json-read';
 import { ForceUpdateModel } from '@/features/account';
 import type {
   RealEstateAdvisorModel,
@@ -11,12 +11,6 @@ import { SliderModel } from './slider-model';
 
 type Json = Record<string, unknown>;
 
-const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const ints = (v: unknown): number[] =>
-  Array.isArray(v)
-    ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map(Math.trunc)
-    : [];
 const sliders = (v: unknown): SliderModel[] =>
   Array.isArray(v) ? v.filter(isObject).map(SliderModel.fromJson) : [];
 
@@ -93,13 +87,13 @@ export class HomePageModel {
         homeRealEstateParts().RealEstateAdvisorModel.fromJson(j),
       ),
       forceUpdate: nested(json.force_update, 'force_update', ForceUpdateModel.fromJson),
-      userKey: text(json.user_key),
-      totalScore: int(json.total_score),
+      userKey: lenientText(json.user_key),
+      totalScore: lenientInt(json.total_score),
       operator: nested(json.operator, 'operator', ClientOperatorModel.fromJson),
-      blockedAccountIds: ints(json.blocked_account_ids),
-      blockedParticipantIds: ints(json.blocked_participant_ids),
-      numberOfUnreadMessages: int(json.number_of_unread_messages),
-      token: text(json.token),
+      blockedAccountIds: lenientInts(json.blocked_account_ids),
+      blockedParticipantIds: lenientInts(json.blocked_participant_ids),
+      numberOfUnreadMessages: lenientInt(json.number_of_unread_messages),
+      token: lenientText(json.token),
     });
   }
 

@@ -1,39 +1,15 @@
 import { makeObservable, observable } from 'mobx';
 import { MediaType } from '@/core/enums';
 import { ReportSource } from '../../dashboard/records/report-source';
-import { isObject } from '@/core/json/json-read';
+import { recordReader, reqObject } from '@/core/json/json-read';
 import { MetaData } from '@/core/http';
 
 /*
  * Records of the service module. Readers are strict: a wrong type, a missing
  * key or a word outside its table makes the whole answer unreadable.
  */
-type Json = Record<string, unknown>;
 
-function obj(v: unknown, what: string): Json {
-  if (!isObject(v)) throw new TypeError(`${what} is not an object`);
-  return v;
-}
-function str(j: Json, key: string): string {
-  const v = j[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-function int(j: Json, key: string): number {
-  const v = j[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
-  return Math.trunc(v);
-}
-function bool(j: Json, key: string): boolean {
-  const v = j[key];
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return v;
-}
-function list<T>(j: Json, key: string, read: (v: unknown) => T): T[] {
-  const v = j[key];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map(read);
-}
+const read = recordReader('service module');
 
 /** A service tile as these pages use it (the tile record belongs to the services tab). */
 export interface ServiceTile {
@@ -52,8 +28,8 @@ export class InactiveServiceInfo {
   ) {}
 
   static fromJson(v: unknown): InactiveServiceInfo {
-    const j = obj(v, 'info');
-    return new InactiveServiceInfo(str(j, 'id'), str(j, 'description'));
+    const j = reqObject(v, 'info');
+    return new InactiveServiceInfo(read.str(j, 'id'), read.str(j, 'description'));
   }
 }
 
@@ -66,12 +42,12 @@ export class InactiveServiceMediaItem {
   ) {}
 
   static fromJson(v: unknown): InactiveServiceMediaItem {
-    const j = obj(v, 'media item');
+    const j = reqObject(v, 'media item');
     const fileType = MediaType.fromJson(j.file_type);
     if (!fileType) throw new TypeError(`unknown media kind ${String(j.file_type)}`);
     const serviceType = ReportSource.fromJson(j.type);
     if (!serviceType) throw new TypeError(`unknown service ${String(j.type)}`);
-    return new InactiveServiceMediaItem(str(j, 'id'), fileType, serviceType, str(j, 'file'));
+    return new InactiveServiceMediaItem(read.str(j, 'id'), fileType, serviceType, read.str(j, 'file'));
   }
 
   toString() {
@@ -90,10 +66,10 @@ export class InactiveServiceDetail {
   }
 
   static fromJson(v: unknown): InactiveServiceDetail {
-    const j = obj(v, 'detail');
+    const j = reqObject(v, 'detail');
     return new InactiveServiceDetail(
-      int(j, 'total_comments'),
-      list(j, 'list', InactiveServiceMediaItem.fromJson),
+      read.int(j, 'total_comments'),
+      read.list(j, 'list', InactiveServiceMediaItem.fromJson),
       InactiveServiceInfo.fromJson(j.info),
     );
   }
@@ -115,8 +91,8 @@ export class InactiveServiceCommentOwner {
   }
 
   static fromJson(v: unknown): InactiveServiceCommentOwner {
-    const j = obj(v, 'client_id');
-    return new InactiveServiceCommentOwner(int(j, 'id'), str(j, 'name'), str(j, 'surname'));
+    const j = reqObject(v, 'client_id');
+    return new InactiveServiceCommentOwner(read.int(j, 'id'), read.str(j, 'name'), read.str(j, 'surname'));
   }
 }
 
@@ -128,8 +104,13 @@ export interface CommentTime {
 }
 
 function commentTime(v: unknown): CommentTime {
-  const j = obj(v, 'created_at');
-  return { day: int(j, 'day'), month: str(j, 'month'), year: int(j, 'year'), time: str(j, 'time') };
+  const j = reqObject(v, 'created_at');
+  return {
+    day: read.int(j, 'day'),
+    month: read.str(j, 'month'),
+    year: read.int(j, 'year'),
+    time: read.str(j, 'time'),
+  };
 }
 
 export class InactiveServiceCommentData {
@@ -150,13 +131,13 @@ export class InactiveServiceCommentData {
   }
 
   static fromJson(v: unknown): InactiveServiceCommentData {
-    const j = obj(v, 'comment');
+    const j = reqObject(v, 'comment');
     return new InactiveServiceCommentData(
-      str(j, 'id'),
-      str(j, 'content'),
-      bool(j, 'is_liked'),
-      int(j, 'total_like'),
-      list(j, 'replied_to', InactiveServiceCommentData.fromJson),
+      read.str(j, 'id'),
+      read.str(j, 'content'),
+      read.bool(j, 'is_liked'),
+      read.int(j, 'total_like'),
+      read.list(j, 'replied_to', InactiveServiceCommentData.fromJson),
       commentTime(j.created_at),
       InactiveServiceCommentOwner.fromJson(j.client_id),
     );
@@ -174,9 +155,9 @@ export class InactiveServiceComment {
   ) {}
 
   static fromJson(v: unknown): InactiveServiceComment {
-    const j = obj(v, 'comment page');
+    const j = reqObject(v, 'comment page');
     return new InactiveServiceComment(
-      list(j, 'data', InactiveServiceCommentData.fromJson),
+      read.list(j, 'data', InactiveServiceCommentData.fromJson),
       MetaData.fromJson(j.metadata),
     );
   }

@@ -1,25 +1,13 @@
 import { CommentStatus } from '@/core/enums';
 import { platformToday } from '@/core/helpers/functions/dates';
 import { fakeComment } from '../../records/placeholders';
-import { isObject } from '@/core/json/json-read';
+import { isObject, recordReader, reqInt, reqObject } from '@/core/json/json-read';
 import { MetaData } from '@/core/http/api-response';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import '../../records/record-types';
 
 type Json = Record<string, unknown>;
-
-function num(j: Json, key: string, what: string): number {
-  const v = j[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${what}: "${key}" is not a number`);
-  return v;
-}
-
-function obj(j: Json, key: string, what: string): Json {
-  const v = j[key];
-  if (!isObject(v)) throw new TypeError(`${what}: "${key}" is not an object`);
-  return v;
-}
 
 /** The date of a comment, as the server names it (Jalali month name). */
 export class CommentDate {
@@ -34,8 +22,8 @@ export class CommentDate {
     if (typeof json.month !== 'string') throw new TypeError('CommentDate: "month" is not text');
     return new CommentDate(
       json.month,
-      Math.trunc(num(json, 'year', 'CommentDate')),
-      Math.trunc(num(json, 'day', 'CommentDate')),
+      reqInt(json, 'year', 'CommentDate'),
+      reqInt(json, 'day', 'CommentDate'),
     );
   }
 
@@ -83,8 +71,8 @@ export class CommentAgentInfo {
   static fromJson(json: unknown): CommentAgentInfo {
     if (!isObject(json)) throw new TypeError('CommentAgentInfo: not an object');
     return new CommentAgentInfo(
-      Math.trunc(num(json, 'total_comments', 'CommentAgentInfo')),
-      num(json, 'total_score', 'CommentAgentInfo'),
+      reqInt(json, 'total_comments', 'CommentAgentInfo'),
+      recordReader('CommentAgentInfo').real(json, 'total_score'),
     );
   }
 
@@ -121,12 +109,12 @@ export class RealEstateAgentComment {
     }
     const agentId = json.agent_id;
     return new RealEstateAgentComment(
-      Math.trunc(num(json, 'id', what)),
+      reqInt(json, 'id', what),
       typeof agentId === 'number' && Number.isFinite(agentId) ? Math.trunc(agentId) : null,
       json.comment,
-      CommentDate.fromJson(obj(json, 'created_at', what)),
-      Math.trunc(num(json, 'score', what)),
-      CommentClientInfo.fromJson(obj(json, 'client', what)),
+      CommentDate.fromJson(reqObject(json.created_at, `${what}: "created_at"`)),
+      reqInt(json, 'score', what),
+      CommentClientInfo.fromJson(reqObject(json.client, `${what}: "client"`)),
       status,
     );
   }
@@ -182,9 +170,9 @@ export class RealEstateAgentCommentResponse {
     const stats = json.statistics;
     return new RealEstateAgentCommentResponse(
       json.comment_submitted,
-      RealEstateAgentComment.fromJson(obj(json, 'user_comment', what)),
+      RealEstateAgentComment.fromJson(reqObject(json.user_comment, `${what}: "user_comment"`)),
       json.data.map((c) => RealEstateAgentComment.fromJson(c)),
-      MetaData.fromJson(obj(json, 'metadata', what)),
+      MetaData.fromJson(reqObject(json.metadata, `${what}: "metadata"`)),
       isObject(stats) && Object.keys(stats).length > 0 ? CommentAgentInfo.fromJson(stats) : null,
     );
   }

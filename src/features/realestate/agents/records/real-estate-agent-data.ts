@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { LicenseStatus, UserStatus } from '@/core/enums';
-import { isObject } from '@/core/json/json-read';
+import { isObject, isTrue, lenientText, recordReader } from '@/core/json/json-read';
 import { MetaData } from '@/core/http/api-response';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
@@ -11,27 +11,7 @@ import '../../records/record-types';
 
 type Json = Record<string, unknown>;
 
-function num(j: Json, key: string): number {
-  const v = j[key];
-  if (typeof v !== 'number' || !Number.isFinite(v))
-    throw new TypeError(`RealEstateAgentData: "${key}" is not a number`);
-  return v;
-}
-
-function str(j: Json, key: string): string {
-  const v = j[key];
-  if (typeof v !== 'string') throw new TypeError(`RealEstateAgentData: "${key}" is not text`);
-  return v;
-}
-
-function optStr(j: Json, key: string): string {
-  const v = j[key];
-  return typeof v === 'string' ? v : '';
-}
-
-function optBool(j: Json, key: string): boolean {
-  return j[key] === true;
-}
+const read = recordReader('RealEstateAgentData');
 
 export interface RealEstateAgentFields {
   id: number;
@@ -87,21 +67,21 @@ export class RealEstateAgentData implements RealEstateAgentFields {
     if (!licenseStatus) throw new TypeError('RealEstateAgentData: unknown "license_status"');
     const channel = json.channel;
     return new RealEstateAgentData({
-      id: Math.trunc(num(json, 'id')),
-      name: str(json, 'name'),
-      clientId: Math.trunc(num(json, 'client_id')),
+      id: read.int(json, 'id'),
+      name: read.str(json, 'name'),
+      clientId: read.int(json, 'client_id'),
       status,
       licenseStatus,
       province: ProvinceData.fromJson(json.province),
       city: CityData.fromJson(json.city),
-      avatar: optStr(json, 'avatar'),
-      license: str(json, 'license'),
-      numberOfAds: Math.trunc(num(json, 'number_of_ads')),
-      score: num(json, 'score'),
-      isSelected: optBool(json, 'isSelected'),
+      avatar: lenientText(json.avatar),
+      license: read.str(json, 'license'),
+      numberOfAds: read.int(json, 'number_of_ads'),
+      score: read.real(json, 'score'),
+      isSelected: isTrue(json.isSelected),
       channelInfo: isObject(channel) ? channelFromJson(channel) : null,
-      validatePhone: optBool(json, 'validate_phone'),
-      phone: optStr(json, 'phone'),
+      validatePhone: isTrue(json.validate_phone),
+      phone: lenientText(json.phone),
     });
   }
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { UserStatus } from '@/core/enums';
-import { isObject } from '@/core/json/json-read';
+import { isObject, lenientInt, lenientInts, lenientText, recordReader } from '@/core/json/json-read';
 import { decodeEnum, decodeRecord, field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { defineStoredEnum, namesTable } from '@/core/enums/define-enum';
 import { overrideAdapter } from '@/core/storage/box-registry';
@@ -32,14 +32,7 @@ export const advisorAccessLabels: Readonly<Record<RealEstateAdvisorAccess, strin
 const fail = (what: string): never => {
   throw new TypeError(`RealEstateAdvisorModel: ${what}`);
 };
-const num = (json: Json, key: string): number => {
-  const v = json[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fail(`"${key}" is not a number`);
-};
-const text = (json: Json, key: string): string => {
-  const v = json[key];
-  return typeof v === 'string' ? v : fail(`"${key}" is not text`);
-};
+const read = recordReader('RealEstateAdvisorModel');
 
 /** The agency an expert belongs to. */
 export class AgentInfo {
@@ -104,21 +97,18 @@ export class RealEstateAdvisorModel {
     public commentVisibility: boolean,
     public json: Json = {},
   ) {
-    const str = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : '');
-    const count = (k: string) =>
-      typeof json[k] === 'number' && Number.isFinite(json[k]) ? Math.trunc(json[k] as number) : 0;
-    this.name = str('name');
+    this.name = lenientText(json.name);
     this.phone = typeof json.phone === 'string' ? json.phone : null;
-    this.avatar = str('avatar');
+    this.avatar = lenientText(json.avatar);
     this.score = typeof json.score === 'number' && Number.isFinite(json.score) ? json.score : 0;
-    this.biography = str('biography');
+    this.biography = lenientText(json.biography);
     const a = json.agent_info;
     this.agentInfo =
       isObject(a) && typeof a.id === 'number'
         ? new AgentInfo(Math.trunc(a.id), typeof a.name === 'string' ? a.name : '')
         : null;
-    this.numberOfAds = count('number_of_ads');
-    this.totalCustomer = count('total_customer');
+    this.numberOfAds = lenientInt(json.number_of_ads);
+    this.totalCustomer = lenientInt(json.total_customer);
     this.validatePhone = json.validate_phone === true;
     const list = Array.isArray(json.permissions) ? json.permissions : [];
     this.permissions = list
@@ -146,16 +136,16 @@ export class RealEstateAdvisorModel {
       (w) => RealEstateAdvisorAccess.fromJson(w) ?? fail(`unknown right ${String(w)}`),
     );
     return RealEstateAdvisorModel.create({
-      id: Math.trunc(num(json, 'id')),
-      name: text(json, 'name'),
+      id: read.int(json, 'id'),
+      name: read.str(json, 'name'),
       phone: typeof json.phone === 'string' ? json.phone : null,
-      avatar: text(json, 'avatar'),
-      score: num(json, 'score'),
-      biography: text(json, 'biography'),
+      avatar: read.str(json, 'avatar'),
+      score: read.real(json, 'score'),
+      biography: read.str(json, 'biography'),
       status,
       agentInfo: AgentInfo.fromJson(json.agent_info),
-      numberOfAds: Math.trunc(num(json, 'number_of_ads')),
-      totalCustomer: Math.trunc(num(json, 'total_customer')),
+      numberOfAds: read.int(json, 'number_of_ads'),
+      totalCustomer: read.int(json, 'total_customer'),
       commentVisibility: json.comment_visibility as boolean,
       validatePhone: json.validate_phone === true,
       permissions,
@@ -303,16 +293,6 @@ export const EstateExpertsListAdapter: RecordAdapter<EstateExpertsList> = {
   },
 };
 
-function intList(v: unknown): number[] {
-  if (!Array.isArray(v)) return [];
-  const out: number[] = [];
-  for (const x of v) {
-    if (typeof x === 'number' && Number.isFinite(x)) out.push(Math.trunc(x));
-    else if (typeof x === 'string' && /^[+-]?\d+$/.test(x.trim())) out.push(parseInt(x.trim(), 10));
-  }
-  return out;
-}
-
 /** The region an agency operator moderates. */
 export class RealEstateOperatorData {
   constructor(
@@ -330,7 +310,7 @@ export class RealEstateOperatorData {
         : typeof n === 'string' && /^[+-]?\d+$/.test(n.trim())
           ? parseInt(n.trim(), 10)
           : 0;
-    return new RealEstateOperatorData(intList(json.provinces), intList(json.cities), approved);
+    return new RealEstateOperatorData(lenientInts(json.provinces), lenientInts(json.cities), approved);
   }
 
   toJson(): Json {

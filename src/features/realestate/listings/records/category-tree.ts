@@ -13,7 +13,7 @@ export const TOGGLE_NO = 'ندارد';
 
 export const toggleValue = (entry: string): 'true' | 'false' => (entry === TOGGLE_YES ? 'true' : 'false');
 
-const text = (record: string) => (v: unknown) => {
+const entryText = (record: string) => (v: unknown) => {
   if (typeof v !== 'string') throw new AdRecordError(record, '"values" holds an entry that is not a text');
   return v;
 };
@@ -37,7 +37,7 @@ export class AdvertisementDynamicField {
       r.str(j, 'id'),
       r.str(j, 'field_name'),
       r.word(j, 'field_type', RealStateFieldType),
-      r.list(j, 'values', text('AdvertisementDynamicField')),
+      r.list(j, 'values', entryText('AdvertisementDynamicField')),
       r.str(j, 'icon'),
     );
   }
@@ -78,7 +78,7 @@ export const AdvertisementDynamicFieldAdapter: RecordAdapter<AdvertisementDynami
       s.str(f, 0),
       s.str(f, 2),
       s.enumOf(f, 3, RealStateFieldType),
-      values.map(text('AdvertisementDynamicField')),
+      values.map(entryText('AdvertisementDynamicField')),
       s.str(f, 5),
     );
   },
