@@ -103,6 +103,12 @@ export default tseslint.config(
           message: "Take Jalali days from devserver/clock (Tehran's calendar).",
         },
         { selector: 'Literal[value=/۰۱۲۳۴۵۶۷۸۹|٠١٢٣٤٥٦٧٨٩/]', message: 'Use digitsEnToFa.' },
+        {
+          // every way in goes through the route table, so the door list and the rights test see it
+          selector:
+            'CallExpression[callee.property.name=/^(get|post|put|patch|delete|route)$/]:matches([callee.object.name="api"], [callee.object.property.name="api"])',
+          message: 'Register routes with addRoutes from devserver/context.',
+        },
       ],
     },
   },

@@ -4,6 +4,7 @@ import {
   DevClock,
   gregorianDayText,
   jalaliDayText,
+  jalaliStamp,
   tehranDaysBetween,
   tehranJalaliMidnight,
   tehranMidnight,
@@ -49,6 +50,13 @@ describe.each(zones)('the platform calendar on a machine in %s', (zone) => {
         tehranJalaliMidnight(...(next.split('-').map(Number) as [number, number, number])),
       ),
     ).toBe(1);
+    const [, month, day] = jalali.split('-').map(Number);
+    expect(jalaliStamp(instant)).toEqual({
+      day,
+      month: ['دی', 'شهریور', 'اسفند', 'فروردین'][[10, 6, 12, 1].indexOf(month)],
+      year: Number(jalali.slice(0, 4)),
+      time: wall.slice(11),
+    });
   });
 
   it('finds when a Tehran day begins, with and without daylight saving', () => {

@@ -82,6 +82,34 @@ export function tehranTime(at: Instant): TehranTime {
   };
 }
 
+/** The Jalali months' names, Farvardin first, as the app's records spell them. */
+export const JALALI_MONTHS = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+] as const;
+
+/** The Jalali day a moment falls on in Tehran, its month by name. */
+export function jalaliNamedDay(at: Instant) {
+  const t = tehranTime(at);
+  return { day: t.jd, month: JALALI_MONTHS[t.jm - 1], year: t.jy };
+}
+
+/** A moment as the app's records write it: the Jalali day, its month by name, and Tehran's "HH:mm". */
+export function jalaliStamp(at: Instant) {
+  const t = tehranTime(at);
+  return { ...jalaliNamedDay(at), time: `${pad2(t.hour)}:${pad2(t.minute)}` };
+}
+
 /** Tehran's calendar day `offsetDays` after the one `at` falls on (its wall time kept). */
 export function tehranDay(at: Instant, offsetDays = 0): TehranTime {
   const t = tehranTime(at);

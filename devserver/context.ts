@@ -118,6 +118,7 @@ export function addRoutes(ctx: DevContext, routes: readonly Route[]) {
       'signedIn' in r
         ? ctx.signedIn(r.signedIn)
         : async (request: FastifyRequest, reply: FastifyReply) => r.open({ ctx, request, reply });
+    // eslint-disable-next-line no-restricted-syntax -- the route table itself
     ctx.api.route({ ...r.options, method: r.method, url: r.path, handler });
   }
 }

@@ -9,6 +9,7 @@ import {
   type UserCall,
 } from '../../context';
 import { wholeAmount } from '../../exact-json';
+import { jalaliNamedDay } from '../../clock';
 
 type Json = Record<string, unknown>;
 
@@ -41,21 +42,6 @@ const OTHER_KEYS = [
   'max_capicity_from',
   'max_capicity_to',
 ];
-const persianMonths = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-
 function bounds(values: Json = {}): Json {
   const out: Json = {};
   // prices are kept as their digits: an 18-digit bound arrives as a BigInt
@@ -110,15 +96,8 @@ const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 function expiryOf(text: string): Json | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) 00:00:00$/.exec(text);
   if (!m) return null;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12));
-  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
-    timeZone: 'UTC',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(date);
-  const part = (t: string) => Number(parts.find((p) => p.type === t)?.value);
-  return { day: part('day'), month: persianMonths[part('month') - 1], year: part('year') };
+  // noon UTC of the day falls on the same day in Tehran
+  return jalaliNamedDay(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12));
 }
 
 /** A checked body, or the reason it is refused. */

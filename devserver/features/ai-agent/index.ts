@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import { bearer, type DevModule } from '../../context';
+import { addRoutes, bearer, type DevModule, type RouteCall } from '../../context';
 import { devAgentDefaults } from '../../../src/features/support/ai-bot/api/ai-agent-defaults';
 
 /** The stand-in's token: AI_AGENT_TOKEN, by default the same value the app's development build uses. */
@@ -27,18 +26,18 @@ const fallback = 'سوال شما دریافت شد. کارشناسان ما ب�
 /** Stand-in for the outside AI agent, under "/api/v2/ai-agent" on the same server. */
 export const aiAgentModule: DevModule = {
   name: 'ai-agent',
-  register({ api }) {
-    api.post(
-      '/ai-agent/api/agents/:id/query',
-      async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
-        if (bearer(request) !== agentToken()) return reply.code(401).send({ message: 'invalid token' });
-        if (request.params.id !== agentId()) return reply.code(404).send({ message: 'unknown agent' });
-        const body = (request.body ?? {}) as Record<string, unknown>;
-        const query = typeof body.query === 'string' ? body.query.trim() : '';
-        if (!query) return reply.code(400).send({ message: 'query is required' });
-        const answer = canned.find((c) => c.match.test(query))?.answer ?? fallback;
-        return { answer, promptType: body.promptType ?? null };
-      },
-    );
+  register(ctx) {
+    addRoutes(ctx, [{ method: 'POST', path: '/ai-agent/api/agents/:id/query', open: agentQuery }]);
   },
 };
+
+async function agentQuery({ request, reply }: RouteCall) {
+  if (bearer(request) !== agentToken()) return reply.code(401).send({ message: 'invalid token' });
+  if ((request.params as { id?: string }).id !== agentId())
+    return reply.code(404).send({ message: 'unknown agent' });
+  const body = (request.body ?? {}) as Record<string, unknown>;
+  const query = typeof body.query === 'string' ? body.query.trim() : '';
+  if (!query) return reply.code(400).send({ message: 'query is required' });
+  const answer = canned.find((c) => c.match.test(query))?.answer ?? fallback;
+  return { answer, promptType: body.promptType ?? null };
+}

@@ -11,7 +11,7 @@ import {
   invalid,
   newId,
   num,
-  ok,
+  okAnswer,
   postRoute,
   recordRefusal,
   rightRefusal,
@@ -244,7 +244,7 @@ export function registerContracts(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id/contracts', (user, params) => {
     const projectId = idParam(params);
-    return rightRefusal(s, projectId, user, 'read') ?? ok(contractsData(s, projectId));
+    return rightRefusal(s, projectId, user, 'read') ?? okAnswer(contractsData(s, projectId));
   });
 
   postRoute(ctx, '/app/construction/projects/:id/contracts', contractBody, (user, params, body) => {
@@ -282,12 +282,12 @@ export function registerContracts(ctx: DevContext) {
         images: [],
       });
     }
-    return ok(detail(s, c, user), 201);
+    return okAnswer(detail(s, c, user), 201);
   });
 
   getRoute(ctx, '/app/construction/contracts/:id', (user, params) => {
     const refused = recordRefusal(s, 'contract', idParam(params), user, 'read');
-    return refused ?? ok(detail(s, contractOf(params)!, user));
+    return refused ?? okAnswer(detail(s, contractOf(params)!, user));
   });
 
   postRoute(ctx, '/app/construction/contracts/:id/update', contractBody, (user, params, body) => {
@@ -304,7 +304,7 @@ export function registerContracts(ctx: DevContext) {
       title: fields.title || c.title,
       status: statusTitles.has(status) ? status : c.status,
     });
-    return ok(detail(s, c, user));
+    return okAnswer(detail(s, c, user));
   });
 
   postRoute(ctx, '/app/construction/contracts/:id/delete', {}, (user, params) => {
@@ -326,7 +326,7 @@ export function registerContracts(ctx: DevContext) {
     s.contractPayments = s.contractPayments.filter((p) => p.contractId !== c.id);
     s.statements = s.statements.filter((x) => x.contractId !== c.id);
     s.contracts = s.contracts.filter((x) => x.id !== c.id);
-    return ok(null);
+    return okAnswer(null);
   });
 
   postRoute(
@@ -335,7 +335,7 @@ export function registerContracts(ctx: DevContext) {
     statementBody,
     (user, params, body) => {
       const c = writable(params, user);
-      return isContract(c) ? ok(computeStatement(s, c, body)) : c;
+      return isContract(c) ? okAnswer(computeStatement(s, c, body)) : c;
     },
   );
 
@@ -366,7 +366,7 @@ export function registerContracts(ctx: DevContext) {
       { task_id: c.taskId, entity: 'contract', entity_id: c.id },
     );
     if (body.pay_now === true) pay(x, dateOrNull(body.paid_at) ?? date, strings(body.images), c);
-    return ok(detail(s, c, user), 201);
+    return okAnswer(detail(s, c, user), 201);
   });
 
   function pay(x: Statement, at: string, images: string[], c: Contract) {
@@ -402,7 +402,7 @@ export function registerContracts(ctx: DevContext) {
         `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} پرداخت شد`,
         { task_id: c.taskId, entity: 'contract', entity_id: c.id },
       );
-      return ok(detail(s, c, user));
+      return okAnswer(detail(s, c, user));
     },
   );
 
@@ -414,7 +414,7 @@ export function registerContracts(ctx: DevContext) {
     if (own[own.length - 1]?.id !== x.id) return invalid('فقط آخرین صورتوضعیت حذف میشود');
     s.statements = s.statements.filter((k) => k.id !== x.id);
     s.contractPayments = s.contractPayments.filter((p) => p.statementId !== x.id);
-    return ok(detail(s, c, user));
+    return okAnswer(detail(s, c, user));
   });
 
   postRoute(
@@ -454,7 +454,7 @@ export function registerContracts(ctx: DevContext) {
         `پرداخت ${toman(amount)} به ${c.contractor_name} ثبت شد`,
         { task_id: c.taskId, entity: 'contract', entity_id: c.id },
       );
-      return ok(detail(s, c, user), 201);
+      return okAnswer(detail(s, c, user), 201);
     },
   );
 }

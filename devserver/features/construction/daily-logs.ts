@@ -9,7 +9,7 @@ import {
   invalid,
   newId,
   num,
-  ok,
+  okAnswer,
   postRoute,
   recordRefusal,
   rightRefusal,
@@ -76,7 +76,7 @@ export function registerDailyLogs(ctx: DevContext) {
     if (refused) return refused;
     const page = Math.max(1, Math.trunc(num(query.page, 1)));
     const all = s.logs.filter((l) => l.projectId === projectId).sort((a, b) => b.day.localeCompare(a.day));
-    return ok({
+    return okAnswer({
       logs: all.slice((page - 1) * PAGE, page * PAGE).map(logJson),
       has_more: all.length > page * PAGE,
       can_edit: allows(roleOf(s, projectId, user), 'site'),
@@ -107,17 +107,17 @@ export function registerDailyLogs(ctx: DevContext) {
     if (existing) {
       existing.body = stored;
       existing.author = author;
-      return ok(logJson(existing));
+      return okAnswer(logJson(existing));
     }
     const log: DailyLog = { id: newId(s), projectId, day, body: stored, author };
     s.logs.push(log);
-    return ok(logJson(log), 201);
+    return okAnswer(logJson(log), 201);
   });
 
   postRoute(ctx, '/app/construction/daily-logs/:id/delete', {}, (user, params) => {
     const refused = recordRefusal(s, 'daily_log', idParam(params), user, 'site');
     if (refused) return refused;
     s.logs = s.logs.filter((l) => l.id !== idParam(params));
-    return ok(true);
+    return okAnswer(true);
   });
 }

@@ -11,7 +11,7 @@ import {
   newId,
   notFound,
   num,
-  ok,
+  okAnswer,
   postRoute,
   recordRefusal,
   rightRefusal,
@@ -62,7 +62,7 @@ export function registerDocuments(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id/documents', (user, params) => {
     const projectId = idParam(params);
-    return rightRefusal(s, projectId, user, 'read') ?? ok(documentsJson(s, projectId, user));
+    return rightRefusal(s, projectId, user, 'read') ?? okAnswer(documentsJson(s, projectId, user));
   });
 
   postRoute(
@@ -104,7 +104,7 @@ export function registerDocuments(ctx: DevContext) {
             size: Math.max(0, Math.trunc(num(body.size))),
             file_type: text(body.file_type),
           });
-        return ok(documentsJson(s, projectId, user));
+        return okAnswer(documentsJson(s, projectId, user));
       }
       if (file === '') return invalid('فایل را انتخاب کنید');
       s.documents.push({
@@ -118,7 +118,7 @@ export function registerDocuments(ctx: DevContext) {
         created_at: s.clock.now().toISOString(),
       });
       logActivity(s, projectId, user, 'document_created', `سند «${title}» ثبت شد`);
-      return ok(documentsJson(s, projectId, user), 201);
+      return okAnswer(documentsJson(s, projectId, user), 201);
     },
   );
 
@@ -128,7 +128,7 @@ export function registerDocuments(ctx: DevContext) {
     if (refused) return refused;
     const page = Math.max(1, Math.trunc(num(query.page, 1)));
     const all = s.activity.filter((a) => a.projectId === projectId).reverse();
-    return ok({
+    return okAnswer({
       items: all.slice((page - 1) * 20, page * 20).map(({ projectId: _x, ...a }) => a),
       has_more: all.length > page * 20,
     });
@@ -139,6 +139,6 @@ export function registerDocuments(ctx: DevContext) {
     if (refused) return refused;
     const d = s.documents.find((x) => x.id === idParam(params))!;
     s.documents = s.documents.filter((x) => x !== d);
-    return ok(documentsJson(s, d.projectId, user));
+    return okAnswer(documentsJson(s, d.projectId, user));
   });
 }

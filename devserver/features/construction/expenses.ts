@@ -6,7 +6,7 @@ import {
   idParam,
   invalid,
   newId,
-  ok,
+  okAnswer,
   wholeMoney,
   postRoute,
   recordRefusal,
@@ -85,7 +85,7 @@ export function registerExpenses(ctx: DevContext) {
         `پرداخت ${toman(expense.amount)} برای «${task.title}» ثبت شد`,
         { task_id: task.id },
       );
-      return ok(expenseJson(expense), 201);
+      return okAnswer(expenseJson(expense), 201);
     },
     { exactAmounts: true },
   );
@@ -109,7 +109,7 @@ export function registerExpenses(ctx: DevContext) {
           : (expense.images.find((url) => url.slice(url.lastIndexOf('/') + 1) === name) ?? name),
       );
       Object.assign(expense, fields);
-      return ok(expenseJson(expense));
+      return okAnswer(expenseJson(expense));
     },
     { exactAmounts: true },
   );
@@ -119,7 +119,7 @@ export function registerExpenses(ctx: DevContext) {
     if (refused) return refused;
     const expense = expenseOf(params)!;
     s.expenses = s.expenses.filter((e) => e !== expense);
-    return ok(true);
+    return okAnswer(true);
   });
 
   postRoute(
@@ -141,7 +141,7 @@ export function registerExpenses(ctx: DevContext) {
         author: `${user.firstName} ${user.lastName}`.trim(),
         created_at: s.clock.now().toISOString(),
       });
-      return ok(true, 201);
+      return okAnswer(true, 201);
     },
   );
 
@@ -149,6 +149,6 @@ export function registerExpenses(ctx: DevContext) {
     const refused = recordRefusal(s, 'note', idParam(params), user, 'site');
     if (refused) return refused;
     s.notes = s.notes.filter((n) => n.id !== idParam(params));
-    return ok(true);
+    return okAnswer(true);
   });
 }

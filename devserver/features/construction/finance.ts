@@ -11,7 +11,7 @@ import {
   newId,
   notFound,
   num,
-  ok,
+  okAnswer,
   postRoute,
   recordRefusal,
   rightRefusal,
@@ -108,7 +108,7 @@ export function registerFinance(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects/:id/finance', (user, params) => {
     const projectId = idParam(params);
-    return rightRefusal(s, projectId, user, 'read') ?? ok(financeJson(s, projectId, user));
+    return rightRefusal(s, projectId, user, 'read') ?? okAnswer(financeJson(s, projectId, user));
   });
 
   postRoute(
@@ -142,11 +142,11 @@ export function registerFinance(ctx: DevContext) {
         if (!belongsTo(s, projectId, 'partner', id)) return notFound();
         const p = s.partners.find((x) => x.id === id)!;
         Object.assign(p, fields);
-        return ok(financeJson(s, projectId, user));
+        return okAnswer(financeJson(s, projectId, user));
       }
       s.partners.push({ id: newId(s), projectId, ...fields });
       logActivity(s, projectId, user, 'partner_created', `شریک «${name}» ثبت شد`);
-      return ok(financeJson(s, projectId, user), 201);
+      return okAnswer(financeJson(s, projectId, user), 201);
     },
   );
 
@@ -156,7 +156,7 @@ export function registerFinance(ctx: DevContext) {
     const p = s.partners.find((x) => x.id === idParam(params))!;
     s.partners = s.partners.filter((x) => x !== p);
     for (const f of s.fundings) if (f.partnerId === p.id) f.partnerId = null;
-    return ok(financeJson(s, p.projectId, user));
+    return okAnswer(financeJson(s, p.projectId, user));
   });
 
   postRoute(
@@ -201,11 +201,11 @@ export function registerFinance(ctx: DevContext) {
           i.includes('/') ? i : (f.images.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i),
         );
         Object.assign(f, fields);
-        return ok(financeJson(s, projectId, user));
+        return okAnswer(financeJson(s, projectId, user));
       }
       s.fundings.push({ id: newId(s), projectId, ...fields });
       logActivity(s, projectId, user, 'funding_created', `دریافت ${toman(amount)} ثبت شد`);
-      return ok(financeJson(s, projectId, user), 201);
+      return okAnswer(financeJson(s, projectId, user), 201);
     },
   );
 
@@ -214,6 +214,6 @@ export function registerFinance(ctx: DevContext) {
     if (refused) return refused;
     const f = s.fundings.find((x) => x.id === idParam(params))!;
     s.fundings = s.fundings.filter((x) => x !== f);
-    return ok(financeJson(s, f.projectId, user));
+    return okAnswer(financeJson(s, f.projectId, user));
   });
 }

@@ -8,7 +8,7 @@ import {
   invalid,
   newId,
   notFound,
-  ok,
+  okAnswer,
   postRoute,
   rightRefusal,
   text,
@@ -44,7 +44,7 @@ export function registerMembers(ctx: DevContext) {
         name: `${known.firstName} ${known.lastName}`.trim(),
         role,
       });
-      return ok(list(projectId), 201);
+      return okAnswer(list(projectId), 201);
     },
   );
 
@@ -57,6 +57,6 @@ export function registerMembers(ctx: DevContext) {
     const member = s.members.find((m) => m.id === memberId)!;
     if (member.role === 'owner') return invalid('مالک پروژه حذف نمی‌شود');
     s.members = s.members.filter((m) => m !== member);
-    return ok(true);
+    return okAnswer(true);
   });
 }

@@ -1,5 +1,5 @@
 import type { DevContext } from '../../context';
-import { getRoute, ok } from './state';
+import { getRoute, okAnswer } from './state';
 
 const buildingTypes: [string, string][] = [
   ['apartment', 'آپارتمان مسکونی چندطبقه'],
@@ -101,7 +101,7 @@ const keyTitles = (rows: [string, string][]) => rows.map(([key, title]) => ({ ke
 
 export function registerMeta(ctx: DevContext) {
   getRoute(ctx, '/app/construction/meta', () =>
-    ok({
+    okAnswer({
       // the tasks of the list, as a project counts them: its phases are no tasks
       building_types: buildingTypes.map(([key, title]) => ({
         key,
@@ -113,7 +113,7 @@ export function registerMeta(ctx: DevContext) {
     }),
   );
   getRoute(ctx, '/app/construction/meta/extra', () =>
-    ok({
+    okAnswer({
       weather: keyTitles([
         ['sunny', 'آفتابی'],
         ['cloudy', 'ابری'],

@@ -8,7 +8,7 @@ import {
   invalid,
   newId,
   num,
-  ok,
+  okAnswer,
   permissionsOf,
   postRoute,
   rightRefusal,
@@ -250,7 +250,7 @@ export function registerProjects(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/projects', (user) => {
     const mine = [...s.projects.values()].filter((p) => roleOf(s, p.id, user));
-    return ok(mine.map((p) => projectJson(s, p, user)));
+    return okAnswer(mine.map((p) => projectJson(s, p, user)));
   });
 
   postRoute(
@@ -297,13 +297,13 @@ export function registerProjects(ctx: DevContext) {
           }),
         );
       });
-      return ok(projectDetail(s, project, user), 201);
+      return okAnswer(projectDetail(s, project, user), 201);
     },
   );
 
   getRoute(ctx, '/app/construction/projects/:id', (user, params) => {
     const id = idParam(params);
-    return rightRefusal(s, id, user, 'read') ?? ok(projectDetail(s, s.projects.get(id)!, user));
+    return rightRefusal(s, id, user, 'read') ?? okAnswer(projectDetail(s, s.projects.get(id)!, user));
   });
 
   postRoute(ctx, '/app/construction/projects/:id/update', projectBody, (user, params, body) => {
@@ -312,7 +312,7 @@ export function registerProjects(ctx: DevContext) {
     if (refused) return refused;
     const project = s.projects.get(id)!;
     projectFields(body, project);
-    return ok(projectDetail(s, project, user));
+    return okAnswer(projectDetail(s, project, user));
   });
 
   postRoute(ctx, '/app/construction/projects/:id/delete', {}, (user, params) => {
@@ -322,7 +322,7 @@ export function registerProjects(ctx: DevContext) {
     s.projects.delete(id);
     s.members = s.members.filter((m) => m.projectId !== id);
     s.tasks = s.tasks.filter((t) => t.projectId !== id);
-    return ok(true);
+    return okAnswer(true);
   });
 }
 

@@ -11,7 +11,7 @@ import {
   invalid,
   newId,
   num,
-  ok,
+  okAnswer,
   postRoute,
   recordRefusal,
   rightRefusal,
@@ -71,7 +71,7 @@ export function registerPurchases(ctx: DevContext) {
     if (refused) return refused;
     const materials = s.materials.filter((m) => m.projectId === projectId).map((m) => materialJson(s, m));
     const sum = (key: string) => materials.reduce((n, m) => n + num(m[key]), 0);
-    return ok({
+    return okAnswer({
       materials,
       totals: {
         planned_total: sum('planned_total'),
@@ -84,7 +84,7 @@ export function registerPurchases(ctx: DevContext) {
 
   getRoute(ctx, '/app/construction/materials/:id', (user, params) => {
     const refused = recordRefusal(s, 'material', idParam(params), user, 'read');
-    return refused ?? ok(detail(s, materialOf(params)!, user));
+    return refused ?? okAnswer(detail(s, materialOf(params)!, user));
   });
 
   postRoute(
@@ -120,7 +120,7 @@ export function registerPurchases(ctx: DevContext) {
         entity: 'material',
         entity_id: m.id,
       });
-      return ok(detail(s, m, user), 201);
+      return okAnswer(detail(s, m, user), 201);
     },
   );
 
@@ -159,7 +159,7 @@ export function registerPurchases(ctx: DevContext) {
       entity: 'material',
       entity_id: m.id,
     });
-    return ok(detail(s, m, user), 201);
+    return okAnswer(detail(s, m, user), 201);
   });
 
   postRoute(ctx, '/app/construction/materials/:id/update', itemBody, (user, params, body) => {
@@ -172,7 +172,7 @@ export function registerPurchases(ctx: DevContext) {
     const taskId = taskChoice(s, m.projectId, fields.taskId, m.taskId);
     if (taskId === null) return invalid(taskMissing);
     Object.assign(m, fields, { taskId });
-    return ok(detail(s, m, user));
+    return okAnswer(detail(s, m, user));
   });
 
   postRoute(ctx, '/app/construction/materials/:id/delete', {}, (user, params) => {
@@ -194,6 +194,6 @@ export function registerPurchases(ctx: DevContext) {
     }
     s.purchases = s.purchases.filter((p) => p.materialId !== m.id);
     s.materials = s.materials.filter((x) => x.id !== m.id);
-    return ok(null);
+    return okAnswer(null);
   });
 }

@@ -303,7 +303,7 @@ export interface Answer {
  * answer again), so they are built here as status and body in the shared
  * envelope and refusal forms.
  */
-export const ok = (data: unknown, status = 200): Answer => ({
+export const okAnswer = (data: unknown, status = 200): Answer => ({
   status,
   body: successBody(data, { status, message: 'انجام شد' }),
 });

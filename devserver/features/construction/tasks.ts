@@ -14,7 +14,7 @@ import {
   invalid,
   newId,
   num,
-  ok,
+  okAnswer,
   postRoute,
   recordRefusal,
   rightRefusal,
@@ -94,14 +94,14 @@ export function registerTasks(ctx: DevContext) {
       if (error) return invalid(error);
       if (!task.title.trim()) return invalid('عنوان را وارد کنید');
       s.tasks.push(task);
-      return ok(taskJson(s, task), 201);
+      return okAnswer(taskJson(s, task), 201);
     },
   );
 
   getRoute(ctx, '/app/construction/tasks/:id', (user, params) => {
     const task = allowedTask(params, user, 'read');
     if (!isTask(task)) return task;
-    return ok({
+    return okAnswer({
       task: taskJson(s, task),
       can_edit: allows(roleOf(s, task.projectId, user), 'site'),
       expenses: costsOf(s, task.projectId)
@@ -127,7 +127,7 @@ export function registerTasks(ctx: DevContext) {
       `کار «${task.title}» ویرایش شد`,
       { task_id: task.id },
     );
-    return ok(taskJson(s, task));
+    return okAnswer(taskJson(s, task));
   });
 
   postRoute(ctx, '/app/construction/tasks/:id/delete', {}, (user, params) => {
@@ -135,7 +135,7 @@ export function registerTasks(ctx: DevContext) {
     if (!isTask(task)) return task;
     const gone = new Set([task.id, ...s.tasks.filter((t) => t.parentId === task.id).map((t) => t.id)]);
     s.tasks = s.tasks.filter((t) => !gone.has(t.id));
-    return ok(true);
+    return okAnswer(true);
   });
 
   postRoute(
@@ -152,14 +152,14 @@ export function registerTasks(ctx: DevContext) {
       const group = ids.map((id) => s.tasks.find((t) => t.id === id)!);
       if (new Set(group.map((t) => t.parentId)).size !== 1) return invalid('ترتیب نامعتبر است');
       group.forEach((t, i) => (t.order = i));
-      return ok(true);
+      return okAnswer(true);
     },
   );
 
   getRoute(ctx, '/app/construction/tasks/:id/items', (user, params) => {
     const task = allowedTask(params, user, 'read');
     if (!isTask(task)) return task;
-    return ok({
+    return okAnswer({
       materials: materialsOf(task).map((m) => materialJson(s, m)),
       contracts: contractsOfTask(s, task),
       can_edit: allows(roleOf(s, task.projectId, user), 'site'),
@@ -170,6 +170,6 @@ export function registerTasks(ctx: DevContext) {
     const task = allowedTask(params, user, 'site');
     if (!isTask(task)) return task;
     task.estimated_cost = materialsOf(task).reduce((sum, m) => sum + m.planned_qty * m.unit_price, 0);
-    return ok({ estimated_cost: task.estimated_cost });
+    return okAnswer({ estimated_cost: task.estimated_cost });
   });
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { DevModule, DevStore } from '../../context';
+import { addRoutes, type DevModule, type DevStore } from '../../context';
 
 export interface ErrorReport {
   receivedAt: string;
@@ -45,29 +45,38 @@ export function parseSentryAuth(header: unknown): Record<string, string> | null 
  */
 export const errorsModule: DevModule = {
   name: 'errors',
-  register({ api, store }) {
+  register(ctx) {
+    const { store } = ctx;
     const state = slice(store);
-
-    api.get('/public/app-config', async (request) => {
-      const dsn = `${request.protocol}://${state.key}@${request.host}/v2`;
-      return { data: { environment: process.env.DEV_ENVIRONMENT || 'development', sentry_dsn: dsn } };
-    });
-
-    api.post('/store/', async (request, reply) => {
-      const auth = parseSentryAuth(request.headers['x-sentry-auth']);
-      if (!auth || auth.sentry_version !== '7' || auth.sentry_key !== state.key) {
-        return reply.code(403).send({ message: 'bad X-Sentry-Auth' });
-      }
-      const event = request.body;
-      if (!event || typeof event !== 'object' || Array.isArray(event))
-        return reply.code(400).send({ message: 'not an event' });
-      state.reports.push({
-        receivedAt: store.clock.now().toISOString(),
-        event: event as Record<string, unknown>,
-      });
-      if (state.reports.length > maxReports) state.reports.splice(0, state.reports.length - maxReports);
-      const id = (event as Record<string, unknown>).event_id;
-      return { id: typeof id === 'string' ? id : '' };
-    });
+    addRoutes(ctx, [
+      {
+        method: 'GET',
+        path: '/public/app-config',
+        open: async ({ request }) => {
+          const dsn = `${request.protocol}://${state.key}@${request.host}/v2`;
+          return { data: { environment: process.env.DEV_ENVIRONMENT || 'development', sentry_dsn: dsn } };
+        },
+      },
+      {
+        method: 'POST',
+        path: '/store/',
+        open: async ({ request, reply }) => {
+          const auth = parseSentryAuth(request.headers['x-sentry-auth']);
+          if (!auth || auth.sentry_version !== '7' || auth.sentry_key !== state.key) {
+            return reply.code(403).send({ message: 'bad X-Sentry-Auth' });
+          }
+          const event = request.body;
+          if (!event || typeof event !== 'object' || Array.isArray(event))
+            return reply.code(400).send({ message: 'not an event' });
+          state.reports.push({
+            receivedAt: store.clock.now().toISOString(),
+            event: event as Record<string, unknown>,
+          });
+          if (state.reports.length > maxReports) state.reports.splice(0, state.reports.length - maxReports);
+          const id = (event as Record<string, unknown>).event_id;
+          return { id: typeof id === 'string' ? id : '' };
+        },
+      },
+    ]);
   },
 };

@@ -1,4 +1,4 @@
-import type { DevModule } from '../../context';
+import { addRoutes, type DevModule, type RouteCall } from '../../context';
 import provinces from './fixtures/provinces.json';
 
 interface City {
@@ -85,31 +85,39 @@ const cityPoints: Array<{
 
 export const locationModule: DevModule = {
   name: 'location',
-  register({ api }) {
+  register(ctx) {
     // provinces are read before sign-in, so no token is asked for
-    api.get('/provinces', async () => envelope(all.map(({ id, name }) => ({ id, name }))));
-    api.get('/provinces/all', async () => envelope(all));
-
-    api.get('/dev/reverse-geocoding/v5/reverse', async (request, reply) => {
-      if (!keyAccepted(request.headers['api-key'])) return reply.code(401).send({ message: 'invalid key' });
-      const q = request.query as Record<string, string | undefined>;
-      const lat = Number(q.lat);
-      const lng = Number(q.lng);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng))
-        return reply.code(422).send({ message: 'lat and lng are required' });
-      let best = cityPoints[0];
-      let bestDistance = Infinity;
-      for (const p of cityPoints) {
-        const d = (p.lat - lat) ** 2 + (p.lng - lng) ** 2;
-        if (d < bestDistance) [best, bestDistance] = [p, d];
-      }
-      return {
-        status: 'OK',
-        // comma-separated from the largest part down, as the service writes it
-        formatted_address: `${best.province}, ${best.city}, ${best.district}, ${best.street}`,
-        state: `استان ${best.province}`,
-        city: best.city,
-      };
-    });
+    addRoutes(ctx, [
+      {
+        method: 'GET',
+        path: '/provinces',
+        open: async () => envelope(all.map(({ id, name }) => ({ id, name }))),
+      },
+      { method: 'GET', path: '/provinces/all', open: async () => envelope(all) },
+      { method: 'GET', path: '/dev/reverse-geocoding/v5/reverse', open: reverseGeocoding },
+    ]);
   },
 };
+
+/** Stand-in for the outside reverse-geocoding service: the nearest of a few known points. */
+async function reverseGeocoding({ request, reply }: RouteCall) {
+  if (!keyAccepted(request.headers['api-key'])) return reply.code(401).send({ message: 'invalid key' });
+  const q = request.query as Record<string, string | undefined>;
+  const lat = Number(q.lat);
+  const lng = Number(q.lng);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng))
+    return reply.code(422).send({ message: 'lat and lng are required' });
+  let best = cityPoints[0];
+  let bestDistance = Infinity;
+  for (const p of cityPoints) {
+    const d = (p.lat - lat) ** 2 + (p.lng - lng) ** 2;
+    if (d < bestDistance) [best, bestDistance] = [p, d];
+  }
+  return {
+    status: 'OK',
+    // comma-separated from the largest part down, as the service writes it
+    formatted_address: `${best.province}, ${best.city}, ${best.district}, ${best.street}`,
+    state: `استان ${best.province}`,
+    city: best.city,
+  };
+}

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
-import { tehranTime } from '../../clock';
+import { jalaliNamedDay } from '../../clock';
 import {
   addRoutes,
   ok,
@@ -46,20 +46,6 @@ import { sellerSideOf, type SellerSide } from './seller-products';
 
 type Json = Record<string, unknown>;
 
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 const palette = ['#2962F5', '#1DB169', '#F2A93B', '#E94D69', '#7F4CEF', '#31BC58'];
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
@@ -94,8 +80,7 @@ function mediaSvg(name: string): string {
 
 function dateOf(daysAgo: number) {
   const d = new Date(Date.UTC(2026, 11, 20) - daysAgo * 86_400_000);
-  const j = tehranTime(d);
-  return { day: j.jd, month: months[j.jm - 1], year: j.jy, time: '10:30' };
+  return { ...jalaliNamedDay(d), time: '10:30' };
 }
 
 const region = (s: DevStorefront) => ({ province: s.province, city: s.city });
@@ -297,7 +282,7 @@ function inRegion(s: DevStorefront, provinceId: number, cityId: number) {
 }
 
 function commentJson(c: DevComment, user: DevUser): Json {
-  const j = tehranTime(c.at);
+  const day = jalaliNamedDay(c.at);
   return {
     id: c.id,
     target_type: c.targetType,
@@ -307,7 +292,7 @@ function commentJson(c: DevComment, user: DevUser): Json {
     status: c.status,
     reply: c.reply,
     is_mine: c.userId === user.id,
-    created_at: `${j.jd} ${months[j.jm - 1]} ${j.jy}`,
+    created_at: `${day.day} ${day.month} ${day.year}`,
     client: { id: c.userId, name: c.name, avatar: '' },
   };
 }

@@ -57,66 +57,72 @@ export function sellerRoutes(
   ctx: DevContext,
   detailOf: (request: FastifyRequest, s: DevStorefront, ownerId: number) => Json,
 ) {
-  ctx.api.post(
-    '/app/marketplace/storefront',
-    ctx.signedIn(async ({ request, reply, user }) => {
-      if (!request.isMultipart()) return refuse(reply, 422, 'فرم فروشگاه ارسال نشده است');
-      const { fields, files } = await readForm(request);
-      const own = ownStorefrontOf(ctx, user.mobile);
-      const fresh = !own || own.license_status === 'rejected';
-      if (!fields.name) return refuse(reply, 422, 'عنوان فروشگاه الزامی است');
-      if (fields.name.length > 40) return refuse(reply, 422, 'عنوان فروشگاه طولانی است');
-      const province = all.find((p) => String(p.id) === fields.province_id);
-      if (!province) return refuse(reply, 422, 'استان الزامی است');
-      const city = province.cities.find((c) => String(c.id) === fields.city_id);
-      if (!city) return refuse(reply, 422, 'شهر الزامی است');
-      if (fresh && !fields.categoryId) return refuse(reply, 422, 'دسته‌بندی فعالیت الزامی است');
-      if (fresh && !files.license) return refuse(reply, 422, 'تصویر پروانه فعالیت الزامی است');
-      // the pictures go through the upload rule; they are kept only with a storefront that is taken
-      const avatar = files.avatar ? judgeUpload(files.avatar, ['picture'], user.id) : null;
-      const license = files.license ? judgeUpload(files.license, ['picture'], user.id) : null;
-      if ((files.avatar && !avatar) || (files.license && !license))
-        return refuse(reply, 415, UNSUPPORTED_FILE);
-      if (fields.color !== undefined && !colors.includes(fields.color))
-        return refuse(reply, 422, 'رنگ نامعتبر است');
-      const state = sellerState(ctx);
-      const keptAvatar = (file: StoredUpload) => {
-        uploadsOf(ctx).set(file.id, file);
-        return fileAddressOf(request, file).path;
+  addRoutes(ctx, [
+    { method: 'POST', path: '/app/marketplace/storefront', signedIn: storefrontWrite(ctx, detailOf) },
+    { method: 'GET', path: `${LICENSE_FILES}/:id`, signedIn: licenseFile },
+  ]);
+}
+
+/** A seller's storefront form: a new one, or his own changed (a rejected one goes back to review). */
+function storefrontWrite(
+  ctx: DevContext,
+  detailOf: (request: FastifyRequest, s: DevStorefront, ownerId: number) => Json,
+) {
+  return async ({ request, reply, user }: UserCall) => {
+    if (!request.isMultipart()) return refuse(reply, 422, 'فرم فروشگاه ارسال نشده است');
+    const { fields, files } = await readForm(request);
+    const own = ownStorefrontOf(ctx, user.mobile);
+    const fresh = !own || own.license_status === 'rejected';
+    if (!fields.name) return refuse(reply, 422, 'عنوان فروشگاه الزامی است');
+    if (fields.name.length > 40) return refuse(reply, 422, 'عنوان فروشگاه طولانی است');
+    const province = all.find((p) => String(p.id) === fields.province_id);
+    if (!province) return refuse(reply, 422, 'استان الزامی است');
+    const city = province.cities.find((c) => String(c.id) === fields.city_id);
+    if (!city) return refuse(reply, 422, 'شهر الزامی است');
+    if (fresh && !fields.categoryId) return refuse(reply, 422, 'دسته‌بندی فعالیت الزامی است');
+    if (fresh && !files.license) return refuse(reply, 422, 'تصویر پروانه فعالیت الزامی است');
+    // the pictures go through the upload rule; they are kept only with a storefront that is taken
+    const avatar = files.avatar ? judgeUpload(files.avatar, ['picture'], user.id) : null;
+    const license = files.license ? judgeUpload(files.license, ['picture'], user.id) : null;
+    if ((files.avatar && !avatar) || (files.license && !license)) return refuse(reply, 415, UNSUPPORTED_FILE);
+    if (fields.color !== undefined && !colors.includes(fields.color))
+      return refuse(reply, 422, 'رنگ نامعتبر است');
+    const state = sellerState(ctx);
+    const keptAvatar = (file: StoredUpload) => {
+      uploadsOf(ctx).set(file.id, file);
+      return fileAddressOf(request, file).path;
+    };
+    const replaced = license && own?.licensePath;
+    if (replaced) state.licenses.delete(replaced.slice(LICENSE_FILES.length + 1));
+    if (license) state.licenses.set(license.id, license);
+    const changes = {
+      name: fields.name,
+      description: fields.description ?? own?.description ?? '',
+      province: { id: province.id, name: province.name },
+      city: { id: city.id, name: city.name },
+      color: fields.color ?? own?.color ?? 'blue',
+      category_id: fields.categoryId || own?.category_id || '',
+      ...(avatar ? { avatarPath: keptAvatar(avatar) } : {}),
+      // the licence is kept apart from the uploads, whose files route serves anyone with the address
+      ...(license ? { licensePath: `${LICENSE_FILES}/${license.id}` } : {}),
+    };
+    let store: DevStorefront;
+    if (own) {
+      Object.assign(own, changes, fresh ? { license_status: 'pending' } : {});
+      store = own;
+    } else {
+      store = {
+        id: `sf-new-${state.nextId++}`,
+        ownerMobile: user.mobile,
+        has_adoptive: false,
+        license_status: 'pending',
+        chosen: 0,
+        ...changes,
       };
-      const replaced = license && own?.licensePath;
-      if (replaced) state.licenses.delete(replaced.slice(LICENSE_FILES.length + 1));
-      if (license) state.licenses.set(license.id, license);
-      const changes = {
-        name: fields.name,
-        description: fields.description ?? own?.description ?? '',
-        province: { id: province.id, name: province.name },
-        city: { id: city.id, name: city.name },
-        color: fields.color ?? own?.color ?? 'blue',
-        category_id: fields.categoryId || own?.category_id || '',
-        ...(avatar ? { avatarPath: keptAvatar(avatar) } : {}),
-        // the licence is kept apart from the uploads, whose files route serves anyone with the address
-        ...(license ? { licensePath: `${LICENSE_FILES}/${license.id}` } : {}),
-      };
-      let store: DevStorefront;
-      if (own) {
-        Object.assign(own, changes, fresh ? { license_status: 'pending' } : {});
-        store = own;
-      } else {
-        store = {
-          id: `sf-new-${state.nextId++}`,
-          ownerMobile: user.mobile,
-          has_adoptive: false,
-          license_status: 'pending',
-          chosen: 0,
-          ...changes,
-        };
-        state.storefronts.push(store);
-      }
-      return ok(reply, detailOf(request, store, user.id), { status: 201, message: 'اطلاعات فروشگاه ثبت شد' });
-    }),
-  );
-  addRoutes(ctx, [{ method: 'GET', path: `${LICENSE_FILES}/:id`, signedIn: licenseFile }]);
+      state.storefronts.push(store);
+    }
+    return ok(reply, detailOf(request, store, user.id), { status: 201, message: 'اطلاعات فروشگاه ثبت شد' });
+  };
 }
 
 /** A storefront's licence picture: to its owner only; to anyone else it is not there. */

@@ -1,4 +1,4 @@
-import { tehranTime } from '../../clock';
+import { jalaliStamp } from '../../clock';
 import type { DevStore, DevUser } from '../../context';
 import {
   displayName,
@@ -13,26 +13,9 @@ import {
   type MessengerState,
 } from './state';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-
 /** A moment as the app's message time: Jalali day, month name, year and "HH:mm" in Tehran. */
 export function messageTime(date: Date) {
-  const t = tehranTime(date);
-  return { day: t.jd, month: months[t.jm - 1], year: t.jy, time: `${pad2(t.hour)}:${pad2(t.minute)}` };
+  return jalaliStamp(date);
 }
 
 export type J = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, jsonBody } from '../../body-schema';
-import { tehranTime } from '../../clock';
+import { jalaliNamedDay } from '../../clock';
 import {
   addRoutes,
   done,
@@ -25,21 +25,6 @@ import { agenciesOf, agencyById, agencyJson, type DevAgencyComment, type DevAgen
  */
 
 type Json = Record<string, unknown>;
-
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 /** An integer of a query or a form: the fallback when absent, null when malformed. */
 export function intOf(raw: unknown, fallback: number | null): number | null {
@@ -120,12 +105,11 @@ export function commentPageAnswer<C extends { userId: number }>(
 }
 
 export function commentJson(c: DevAgencyComment): Json {
-  const j = tehranTime(c.at);
   return {
     id: c.id,
     agent_id: c.agentId,
     comment: c.comment,
-    created_at: { month: months[j.jm - 1], year: j.jy, day: j.jd },
+    created_at: jalaliNamedDay(c.at),
     score: c.score,
     client: { id: c.userId, name: c.name },
     status: 'approved',

@@ -15,6 +15,7 @@ import marketStats from './fixtures/market-stats.json';
 import seed from './fixtures/service-module.json';
 import { tilePng } from '../map-tiles/tile-png';
 import { reportSourceMembers } from '../../../src/features/home/dashboard/records/report-source-members';
+import { jalaliStamp } from '../../clock';
 
 interface StoredComment {
   id: string;
@@ -31,37 +32,6 @@ interface ServicesState {
   comments: StoredComment[];
   /** service ids whose seed comments were made */
   seeded: Set<string>;
-}
-
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-
-function jalali(d: Date) {
-  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    timeZone: 'Asia/Tehran',
-  }).formatToParts(d);
-  const n = (t: string) => Number(parts.find((p) => p.type === t)?.value ?? 0);
-  const time = new Intl.DateTimeFormat('en-GB', {
-    hour: '2-digit',
-    minute: '2-digit',
-    timeZone: 'Asia/Tehran',
-  }).format(d);
-  return { day: n('day'), month: months[n('month') - 1] ?? '', year: n('year'), time };
 }
 
 /** The service words the client may ask about (the report sources). */
@@ -98,7 +68,7 @@ function commentJson(state: ServicesState, c: StoredComment, viewer: DevUser): R
     is_liked: c.likedBy.has(viewer.id),
     total_like: c.likedBy.size,
     replied_to: state.comments.filter((r) => r.replyToId === c.id).map((r) => commentJson(state, r, viewer)),
-    created_at: jalali(c.createdAt),
+    created_at: jalaliStamp(c.createdAt),
     client_id: c.author,
   };
 }
