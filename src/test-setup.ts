@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 
 // the same set-up serves the node and the jsdom files: the DOM's part only where there is a DOM
 const dom = typeof document !== 'undefined';
@@ -9,3 +9,29 @@ afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
+
+// `toBeShown`: the element is in the document and nothing hides it (a found element may still sit in a closed part)
+if (dom) {
+  const hiddenBy = (el: Element): string | null => {
+    if (!el.isConnected) return 'it is not in the document';
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const name = `<${e.tagName.toLowerCase()}>`;
+      if (e.hasAttribute('hidden')) return `${name} has "hidden"`;
+      const style = getComputedStyle(e);
+      if (style.display === 'none') return `${name} is not displayed`;
+      if (style.visibility === 'hidden') return `${name} is invisible`;
+    }
+    return null;
+  };
+  expect.extend({
+    toBeShown(received: unknown) {
+      if (!(received instanceof Element))
+        return { pass: false, message: () => `expected an element, found ${String(received)}` };
+      const why = hiddenBy(received);
+      return {
+        pass: why === null,
+        message: () => (why === null ? 'expected the element to be hidden' : `expected it shown, but ${why}`),
+      };
+    },
+  });
+}

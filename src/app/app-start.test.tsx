@@ -70,7 +70,7 @@ describe('error view', () => {
     void nav.push('/');
     render(<NavigatorView nav={nav} />);
     expect(await screen.findByText('مشکلی در نمایش این بخش پیش آمد')).toBeTruthy();
-    expect(screen.getByText('TypeError')).toBeTruthy();
+    expect(screen.getByText('TypeError')).toBeShown();
   });
 
   it('names the type of thrown values that are not errors', () => {

@@ -21,10 +21,10 @@ describe('screens loaded ahead', () => {
     ] as RouteDef[]);
     void nav.push('/');
     render(<NavigatorView nav={nav} />);
-    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('first')).toBeShown();
     await route.load();
     act(() => void nav.replace('/next'));
-    expect(screen.getByText('next screen')).toBeTruthy();
+    expect(screen.getByText('next screen')).toBeShown();
   });
 
   it('a failed load is tried again on the next open', async () => {

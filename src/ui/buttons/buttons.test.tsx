@@ -26,7 +26,7 @@ describe('loading buttons', () => {
     const onTap = vi.fn();
     const { rerender } = render(make({ isLoading: true, onTap }));
     expect(screen.queryByText('ثبت')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeShown();
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).not.toHaveBeenCalled();
     rerender(make({ isLoading: false, onTap }));
@@ -55,7 +55,7 @@ describe('GradientIconButton', () => {
     const button = screen.getByRole('button');
     expect(button.style.inlineSize).toBe('53px');
     expect(button.textContent).toBe('');
-    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(screen.getByTestId('icon')).toBeShown();
   });
 });
 
@@ -93,7 +93,7 @@ describe('small controls', () => {
         <AddIcon onTap={() => {}} />
       </>,
     );
-    expect(screen.getByText('مشاهده همه')).toBeTruthy();
+    expect(screen.getByText('مشاهده همه')).toBeShown();
     expect(screen.queryByText('افزودن')).toBeNull();
     // the gap under the tile stays without the caption
     const tile = screen.getByRole('button', { name: 'افزودن' });
@@ -114,15 +114,15 @@ describe('CustomSwitch', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
     render(<CustomSwitch value onChanged={onChanged} inactiveColor="#999" label="مهدی رضایی" />);
-    expect(screen.getByText('فعال')).toBeTruthy();
+    expect(screen.getByText('فعال')).toBeShown();
     fireEvent.click(screen.getByRole('switch'));
     act(() => void vi.advanceTimersByTime(100));
-    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    expect(screen.getByText('غیرفعال')).toBeShown();
     expect(onChanged).toHaveBeenLastCalledWith(false);
     fireEvent.click(screen.getByRole('switch'));
-    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    expect(screen.getByText('غیرفعال')).toBeShown();
     act(() => void vi.advanceTimersByTime(100));
-    expect(screen.getByText('فعال')).toBeTruthy();
+    expect(screen.getByText('فعال')).toBeShown();
     expect(onChanged).toHaveBeenLastCalledWith(true);
     vi.useRealTimers();
   });
@@ -140,12 +140,12 @@ describe('CustomSwitch', () => {
     fireEvent.click(screen.getByRole('switch'));
     act(() => void vi.advanceTimersByTime(100));
     expect(knob()).toBe('30px');
-    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    expect(screen.getByText('غیرفعال')).toBeShown();
     expect(onChanged.mock.calls).toEqual([[false], [true]]);
     fireEvent.click(screen.getByRole('switch'));
     act(() => void vi.advanceTimersByTime(100));
     expect(knob()).toBe('4px');
-    expect(screen.getByText('فعال')).toBeTruthy();
+    expect(screen.getByText('فعال')).toBeShown();
     vi.useRealTimers();
   });
 
@@ -165,6 +165,6 @@ describe('CustomSwitch', () => {
       <CustomSwitch value={false} onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />,
     );
     rerender(<CustomSwitch value onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />);
-    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    expect(screen.getByText('غیرفعال')).toBeShown();
   });
 });

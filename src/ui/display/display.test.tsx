@@ -44,7 +44,7 @@ describe('UploadPercentage', () => {
     const { container } = render(<UploadPercentage progress={progress} height={20} width={200} />);
     expect(container.innerHTML).toBe('');
     act(() => runInAction(() => progress.set(0.5)));
-    expect(screen.getByText('50.0%')).toBeTruthy();
+    expect(screen.getByText('50.0%')).toBeShown();
     expect(screen.getByTestId('upload-fill').style.width).toBe('50%');
   });
 
@@ -52,7 +52,7 @@ describe('UploadPercentage', () => {
     const { container, unmount } = render(<UploadPercentage height={5} width={80} />);
     expect(container.innerHTML).toBe('');
     act(() => runInAction(() => uploadPercentage.set(0.25)));
-    expect(screen.getByText('25.0%')).toBeTruthy();
+    expect(screen.getByText('25.0%')).toBeShown();
     act(() => runInAction(() => uploadPercentage.set(0)));
     expect(container.innerHTML).toBe('');
     unmount();
@@ -74,7 +74,7 @@ describe('AppBadge', () => {
 describe('small labels', () => {
   it('cuts the discount toward zero', () => {
     render(<DiscountCard percent={12.9} />);
-    expect(screen.getByText('12%')).toBeTruthy();
+    expect(screen.getByText('12%')).toBeShown();
   });
 
   it('draws a tag icon before its text', () => {

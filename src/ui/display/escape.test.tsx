@@ -60,7 +60,7 @@ describe('Escape', () => {
     const { sheet, escape, open } = stage();
     sheet('menu-sheet');
     fireEvent.click(screen.getByRole('button', { name: 'گزینه‌ها' }));
-    expect(screen.getByRole('menu')).toBeTruthy();
+    expect(screen.getByRole('menu')).toBeShown();
     escape();
     expect(screen.queryByRole('menu')).toBeNull();
     expect(open()).toEqual(['/', '/a', 'menu-sheet']);

@@ -52,14 +52,14 @@ describe('JalaliDateField', () => {
     const { rerender } = render(
       <JalaliDateField label="تاریخ شروع" value={day} onChanged={changed} pick={pick} />,
     );
-    expect(screen.getByText('۱۴۰۳/۰۱/۰۱')).toBeTruthy();
+    expect(screen.getByText('۱۴۰۳/۰۱/۰۱')).toBeShown();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /تاریخ شروع/ })));
     expect(pick).toHaveBeenCalledWith(day);
     expect(changed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'پاک کردن تاریخ' }));
     expect(changed).toHaveBeenCalledWith(null);
     rerender(<JalaliDateField label="تاریخ شروع" value={null} onChanged={changed} pick={pick} />);
-    expect(screen.getByText('انتخاب تاریخ')).toBeTruthy();
+    expect(screen.getByText('انتخاب تاریخ')).toBeShown();
     expect(screen.queryByRole('button', { name: 'پاک کردن تاریخ' })).toBeNull();
   });
 });

@@ -26,8 +26,8 @@ it('draws every section of the kit', async () => {
     'دکمه‌ها، کلیدها و انتخاب',
     'وضعیت‌ها و جانگهدارها',
   ]) {
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeShown();
   }
-  expect(screen.getByText('4.0')).toBeTruthy();
+  expect(screen.getByText('4.0')).toBeShown();
   expect(screen.getAllByText('42.5%')).toHaveLength(2);
 });

@@ -51,7 +51,7 @@ describe('isSvg', () => {
 describe('SafeNetworkSvg', () => {
   it('shows the empty box for a blank address and downloads nothing', () => {
     render(<SafeNetworkSvg url="   " size={24} />);
-    expect(screen.getByTestId('svg-empty')).toBeTruthy();
+    expect(screen.getByTestId('svg-empty')).toBeShown();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -101,7 +101,7 @@ describe('SafeNetworkSvg', () => {
     const first = render(<SafeNetworkSvg url="https://cdn.example/b" size={24} />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     await act(async () => {});
-    expect(first.getByTestId('svg-empty')).toBeTruthy();
+    expect(first.getByTestId('svg-empty')).toBeShown();
     first.unmount();
     fetchMock.mockResolvedValueOnce(new Response(text(' '.repeat(600) + '<svg/>')));
     const second = render(<SafeNetworkSvg url="https://cdn.example/b" size={24} />);
@@ -111,7 +111,7 @@ describe('SafeNetworkSvg', () => {
     expect(img.dataset.kind).toBe('raster');
     // not a raster picture either: it ends as the empty box
     fireEvent.error(img);
-    expect(second.getByTestId('svg-empty')).toBeTruthy();
+    expect(second.getByTestId('svg-empty')).toBeShown();
   });
 });
 
@@ -154,7 +154,7 @@ describe('AppNetworkImage', () => {
       <AppNetworkImage url="https://cdn.example/p.jpg" width={100} height={60} />,
     );
     fireEvent.error(container.querySelector('img')!);
-    expect(screen.getByTestId('image-fallback')).toBeTruthy();
+    expect(screen.getByTestId('image-fallback')).toBeShown();
     rerender(
       <AppNetworkImage
         url="https://cdn.example/q.jpg"
@@ -164,7 +164,7 @@ describe('AppNetworkImage', () => {
       />,
     );
     fireEvent.error(container.querySelector('img')!);
-    expect(screen.getByTestId('product-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('product-placeholder')).toBeShown();
     expect(screen.queryByTestId('image-fallback')).toBeNull();
   });
 });
@@ -174,7 +174,7 @@ describe('AppCircleAvatar', () => {
     const { container } = render(<AppCircleAvatar url="https://cdn.example/u.jpg" radius={20} hidePicture />);
     await act(async () => {});
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(screen.getByTestId('contact-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('contact-placeholder')).toBeShown();
     expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 
@@ -218,12 +218,12 @@ describe('ProfileImage', () => {
       />
     );
     const { rerender } = render(view(true));
-    expect(screen.getByTestId('uploading-avatar')).toBeTruthy();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('uploading-avatar')).toBeShown();
+    expect(screen.getByRole('progressbar')).toBeShown();
     rerender(view(false));
-    expect(screen.getByTestId('local-avatar')).toBeTruthy();
+    expect(screen.getByTestId('local-avatar')).toBeShown();
     act(() => runInAction(() => picked.set('')));
-    expect(screen.getByTestId('network-profile')).toBeTruthy();
+    expect(screen.getByTestId('network-profile')).toBeShown();
     await act(async () => {});
   });
 

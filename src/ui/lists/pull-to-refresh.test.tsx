@@ -33,7 +33,7 @@ describe('PullToRefreshList', () => {
     const el = list(vi.fn());
     fireEvent.touchStart(el, { touches: touch(100) });
     fireEvent.touchMove(el, { touches: touch(180) });
-    expect(screen.getByTestId('water-drop')).toBeTruthy();
+    expect(screen.getByTestId('water-drop')).toBeShown();
     fireEvent.touchEnd(el, { changedTouches: touch(180) });
     expect(screen.queryByTestId('water-drop')).toBeNull();
   });

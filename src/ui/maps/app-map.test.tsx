@@ -17,11 +17,11 @@ describe('AppMap', () => {
         />
       </div>,
     );
-    expect(screen.getByRole('region', { name: 'نقشه محل' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'نقشه محل' })).toBeShown();
     const pin = screen.getByRole('button', { name: 'دفتر مرکزی' });
     pin.click();
     expect(onClick).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('img', { name: 'انبار' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'انبار' })).toBeShown();
   });
 
   it('draws many markers on one canvas, each still a named button that opens what its marker opens', () => {

@@ -70,7 +70,7 @@ it.each([
 it('a video page carries a play button, a picture page does not', () => {
   render(<Page files={[image(1), video]} />);
   expect(screen.getAllByRole('button', { name: /^پخش ویدیو/ })).toHaveLength(1);
-  expect(screen.getByRole('button', { name: 'پخش ویدیو 2 از 2' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'پخش ویدیو 2 از 2' })).toBeShown();
 });
 
 it('shuts into the plain bar with its title past the shrink limit and comes back at the page shown', () => {
@@ -80,8 +80,8 @@ it('shuts into the plain bar with its title past the shrink limit and comes back
   act(() => handlers.get('select')!());
   expect(activeDot(container)).toBe(2);
   scrollTo(321);
-  expect(screen.getByTestId('media-header-collapsed')).toBeTruthy();
-  expect(screen.getByRole('heading', { name: 'عنوان' })).toBeTruthy();
+  expect(screen.getByTestId('media-header-collapsed')).toBeShown();
+  expect(screen.getByRole('heading', { name: 'عنوان' })).toBeShown();
   expect(container.querySelector('[data-testid="media-dots"]')).toBeNull();
   scrollTo(320);
   expect(screen.queryByTestId('media-header-collapsed')).toBeNull();

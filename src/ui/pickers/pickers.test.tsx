@@ -75,7 +75,7 @@ describe('appTimePicker', () => {
       // 06:11 UTC: 09:41 in Tehran, whatever the phone's zone
       result = appTimePicker('زمان شروع', { now: new Date('2025-01-01T06:11:00Z'), navigator: nav });
     });
-    expect(screen.getByText('زمان شروع')).toBeTruthy();
+    expect(screen.getByText('زمان شروع')).toBeShown();
     expect(screen.getByLabelText('ساعت').textContent).toBe('۰۹');
     expect(screen.getByLabelText('دقیقه').textContent).toBe('۴۱');
     fireEvent.click(screen.getByLabelText('ساعت 17'));

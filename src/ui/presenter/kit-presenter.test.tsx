@@ -42,7 +42,7 @@ describe('the kit as the core’s presenter', () => {
     act(() => {
       closed = presenter.openVpnSheet();
     });
-    expect(screen.getByText('لطفا VPN خود را غیرفعال نمایید')).toBeTruthy();
+    expect(screen.getByText('لطفا VPN خود را غیرفعال نمایید')).toBeShown();
     fireEvent.click(screen.getByText('باشه'));
     await closed;
     expect(navigation.isOverlayOpen('vpn')).toBe(false);

@@ -230,7 +230,7 @@ describe('openProvinceBottomSheet', () => {
     fireEvent.click(screen.getByRole('option', { name: 'ری' }));
     expect(chosen.selectedCity.id).toBe(301);
     // the city step is named by its title, and its back row says where it goes
-    expect(screen.getByRole('dialog', { name: 'لطفا شهرستان مورد نظرتان را انتخاب فرمایید' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'لطفا شهرستان مورد نظرتان را انتخاب فرمایید' })).toBeShown();
     fireEvent.click(
       screen.getByRole('button', { name: 'بازگشت: لطفا شهرستان مورد نظرتان را انتخاب فرمایید' }),
     );

@@ -94,7 +94,7 @@ describe('openInappropriateContentBottomSheet', () => {
     act(() => void openInappropriateContentBottomSheet(1, 'webinars', { navigator: nav }));
     fireEvent.change(screen.getByPlaceholderText('اینجا بنویسید...'), { target: { value: 'متن' } });
     fireEvent.click(screen.getByText('ثبت'));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeShown();
     act(() => void nav.back());
     await act(async () => answer(true));
     expect(nav.currentRoute).toBe('/chat');

@@ -30,10 +30,8 @@ describe('no-connection and VPN sheets', () => {
     act(() => {
       closed = noConnectionBottomSheet(retry, { navigator: nav }).then(() => void order.push('closed'));
     });
-    expect(screen.getByText('اتصال برقرار نشد!')).toBeTruthy();
-    expect(
-      screen.getByText('لطفا از وصل بودن اتصال اینترنت خود مطمئن شده و دوباره امتحان کنید'),
-    ).toBeTruthy();
+    expect(screen.getByText('اتصال برقرار نشد!')).toBeShown();
+    expect(screen.getByText('لطفا از وصل بودن اتصال اینترنت خود مطمئن شده و دوباره امتحان کنید')).toBeShown();
     act(() => void nav.back());
     fireEvent.click(screen.getByTestId('sheet-backdrop'));
     expect(nav.isOverlayOpen('no-connection')).toBe(true);
@@ -46,7 +44,7 @@ describe('no-connection and VPN sheets', () => {
   it('the VPN sheet closes by back and by its button, not by the dimmed area', async () => {
     const nav = setup();
     act(() => void openVpnConnectionBottomSheet({ navigator: nav }));
-    expect(screen.getByText('لطفا VPN خود را غیرفعال نمایید')).toBeTruthy();
+    expect(screen.getByText('لطفا VPN خود را غیرفعال نمایید')).toBeShown();
     fireEvent.click(screen.getByTestId('sheet-backdrop'));
     expect(nav.isOverlayOpen('vpn')).toBe(true);
     act(() => void nav.back());

@@ -38,7 +38,7 @@ describe('confirmation sheets', () => {
     act(() => {
       done = openAssuranceBottomSheet('کانال «اخبار» حذف شود؟', confirm, 'حذف کانال', { navigator: nav });
     });
-    expect(screen.getByText('حذف کانال')).toBeTruthy();
+    expect(screen.getByText('حذف کانال')).toBeShown();
     fireEvent.click(screen.getByText('تایید'));
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(nav.isOverlayOpen('assurance-sheet')).toBe(true);
@@ -74,7 +74,7 @@ describe('confirmation sheets', () => {
         done = opnLogoutBottomSheet({ navigator: nav });
       });
       await act(async () => {});
-      expect(screen.getByText('۳ مورد هنوز ارسال نشده است')).toBeTruthy();
+      expect(screen.getByText('۳ مورد هنوز ارسال نشده است')).toBeShown();
       expect(screen.queryByText('خروج از حساب')).toBeNull();
       fireEvent.click(screen.getByText(tap));
       await done;
@@ -92,7 +92,7 @@ describe('confirmation sheets', () => {
     await act(async () => {});
     waiting = 1;
     await act(async () => fireEvent.click(screen.getByText('خروج از حساب')));
-    expect(screen.getByText('۱ مورد هنوز ارسال نشده است')).toBeTruthy();
+    expect(screen.getByText('۱ مورد هنوز ارسال نشده است')).toBeShown();
     expect(logout).not.toHaveBeenCalled();
   });
 
@@ -118,7 +118,7 @@ describe('confirmation sheets', () => {
     const { unmount } = render(
       <>{openRequestForPermissionBottomSheet('مخاطبین', cancel, { onOpenSettings })}</>,
     );
-    expect(screen.getByText('مخاطبین')).toBeTruthy();
+    expect(screen.getByText('مخاطبین')).toBeShown();
     fireEvent.click(screen.getByText('تنظیمات'));
     fireEvent.click(screen.getByText('انصراف'));
     expect([

@@ -12,8 +12,8 @@ it('a form sheet shows its title and fields, saves on its button, and the button
       <input aria-label="مبلغ" />
     </FormSheetFrame>,
   );
-  expect(screen.getByRole('heading', { name: 'پرداخت جدید' })).toBeTruthy();
-  expect(screen.getByLabelText('مبلغ')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'پرداخت جدید' })).toBeShown();
+  expect(screen.getByLabelText('مبلغ')).toBeShown();
   fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
   expect(save).toHaveBeenCalledTimes(1);
   act(() => busy.set(true));

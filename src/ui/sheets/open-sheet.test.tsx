@@ -87,7 +87,7 @@ describe('openBottomSheet', () => {
     act(() => void openBottomSheet(() => <Late />, { navigator: nav, name: 'late-sheet' }));
     expect((await screen.findByRole('dialog')).getAttribute('aria-labelledby')).toBeNull();
     act(() => show(true));
-    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'نتیجه محاسبه' })).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'نتیجه محاسبه' })).toBeShown());
   });
 
   it.each([

@@ -26,9 +26,9 @@ describe('snack bars and toasts', () => {
     act(() => vi.advanceTimersByTime(2000));
     act(() => displayErrorSnackBar('دوم'));
     expect(screen.queryByText('اول')).toBeNull();
-    expect(screen.getByText('خطا')).toBeTruthy();
+    expect(screen.getByText('خطا')).toBeShown();
     act(() => vi.advanceTimersByTime(2500));
-    expect(screen.getByText('دوم')).toBeTruthy();
+    expect(screen.getByText('دوم')).toBeShown();
     act(() => vi.advanceTimersByTime(600));
     expect(screen.queryByText('دوم')).toBeNull();
   });
@@ -64,13 +64,13 @@ describe('snack bars and toasts', () => {
 
   it('a tap removes the card, and its timer does not remove a later message', () => {
     act(() => displaySuccessSnackBar('ذخیره شد'));
-    expect(screen.getByText('اطلاع رسانی')).toBeTruthy();
+    expect(screen.getByText('اطلاع رسانی')).toBeShown();
     act(() => screen.getByText('ذخیره شد').click());
     expect(screen.queryByText('ذخیره شد')).toBeNull();
     act(() => vi.advanceTimersByTime(1000));
     act(() => displayErrorSnackBar('بعدی'));
     act(() => vi.advanceTimersByTime(2500));
-    expect(screen.getByText('بعدی')).toBeTruthy();
+    expect(screen.getByText('بعدی')).toBeShown();
   });
 
   it('a toast replaces a card and leaves after 2 seconds; the screen snack bar stands beside them', () => {
@@ -78,24 +78,24 @@ describe('snack bars and toasts', () => {
     act(() => displayScreenSnackBar('پایین'));
     act(() => displaySimpleToast('نشان شد'));
     expect(screen.queryByText('کارت')).toBeNull();
-    expect(screen.getByText('پایین')).toBeTruthy();
+    expect(screen.getByText('پایین')).toBeShown();
     act(() => vi.advanceTimersByTime(2001));
     expect(screen.queryByText('نشان شد')).toBeNull();
-    expect(screen.getByText('پایین')).toBeTruthy();
+    expect(screen.getByText('پایین')).toBeShown();
   });
 
   it('a full-screen entry opening over the screen closes its messages; a sheet leaves them', () => {
     act(() => displaySuccessSnackBar('ذخیره شد'));
     act(() => displayScreenSnackBar('پایین'));
     act(() => void navigation.showOverlay(() => null, { name: 'sheet' }));
-    expect(screen.getByText('ذخیره شد')).toBeTruthy();
-    expect(screen.getByText('پایین')).toBeTruthy();
+    expect(screen.getByText('ذخیره شد')).toBeShown();
+    expect(screen.getByText('پایین')).toBeShown();
     act(() => void navigation.showOverlay(() => null, { kind: 'dialog', name: 'editor', fullScreen: true }));
     expect(screen.queryByText('ذخیره شد')).toBeNull();
     expect(screen.queryByText('پایین')).toBeNull();
     // a message of the covering entry itself stays
     act(() => displayErrorSnackBar('روی ویرایشگر'));
-    expect(screen.getByText('روی ویرایشگر')).toBeTruthy();
+    expect(screen.getByText('روی ویرایشگر')).toBeShown();
     act(() => navigation.back());
     act(() => navigation.back());
   });

@@ -73,6 +73,6 @@ describe('other views', () => {
 
   it('GeneralEmptyState says there is nothing to show', () => {
     render(<GeneralEmptyState />);
-    expect(screen.getByText('دادهای برای نمایش وجود ندارد!')).toBeTruthy();
+    expect(screen.getByText('دادهای برای نمایش وجود ندارد!')).toBeShown();
   });
 });

@@ -34,7 +34,7 @@ describe('ContainedTabBarView', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(1);
-    expect(screen.getByText('page-b')).toBeTruthy();
+    expect(screen.getByText('page-b')).toBeShown();
     // a tap on the tab already shown changes nothing
     fireEvent.click(screen.getByRole('tab', { name: 'مشاوران' }));
     act(() => void vi.advanceTimersByTime(300));
@@ -47,8 +47,8 @@ describe('ContainedTabBarView', () => {
     act(() => ref.current!.animateTo(2));
     act(() => void vi.advanceTimersByTime(300));
     expect(onChange).toHaveBeenCalledWith(2);
-    expect(screen.getByText('page-c')).toBeTruthy();
-    expect(screen.getByText('page-a')).toBeTruthy();
+    expect(screen.getByText('page-c')).toBeShown();
+    expect(screen.getByText('page-a')).toBeShown();
   });
 
   it('keeps working when React mounts it twice (strict mode), and disposes once gone', () => {
@@ -120,7 +120,7 @@ describe('ExpansionTileWidget', () => {
     expect(header.getAttribute('aria-expanded')).toBe('false');
     expect(screen.queryByText('child')).toBeNull();
     fireEvent.click(header);
-    expect(screen.getByText('child')).toBeTruthy();
+    expect(screen.getByText('child')).toBeShown();
     expect(header.querySelector('svg')!.style.transform).toBe('rotate(180deg)');
     fireEvent.click(header);
     expect(changed.mock.calls).toEqual([[true], [false]]);

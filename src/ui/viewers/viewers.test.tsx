@@ -191,10 +191,10 @@ describe('full-screen picture viewers', () => {
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     );
     const { container } = render(view);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeShown();
     await act(async () => {});
     fireEvent.error(container.querySelector('img[src="https://cdn.example/gone.jpg"]')!);
-    expect(screen.getByTestId('viewer-image-error')).toBeTruthy();
+    expect(screen.getByTestId('viewer-image-error')).toBeShown();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
@@ -234,7 +234,7 @@ describe('AppDisplayVideoScreen', () => {
     fireEvent.click(screen.getByText('تایید'));
     expect(pause).toHaveBeenCalled();
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('video-preview')).toBeTruthy();
+    expect(screen.getByTestId('video-preview')).toBeShown();
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
     unmount();
     vi.restoreAllMocks();
@@ -282,9 +282,9 @@ describe('PlayerSeekBar', () => {
     render(
       <PlayerSeekBar player={player} source="https://cdn.example/b.m4a" total={42_000} kind="receiver" />,
     );
-    expect(screen.getByText('00:42')).toBeTruthy();
+    expect(screen.getByText('00:42')).toBeShown();
     act(() => runInAction(() => (player.currentSource = 'https://cdn.example/b.m4a')));
-    expect(screen.getByText('01:05')).toBeTruthy();
+    expect(screen.getByText('01:05')).toBeShown();
     const bar = screen.getByRole('slider');
     box(bar, 100);
     fireEvent.pointerDown(bar, { pointerId: 1, clientX: 50 });

@@ -132,10 +132,10 @@ describe('member sheet', () => {
   it('starts on the site manager with its help, and the viewer switches it at once', () => {
     const project = new ConstructionProjectController(1, api);
     render(<MemberSheet c={project} s={new MemberState()} close={vi.fn()} />);
-    expect(screen.getByText('ثبت پیشرفت، تاریخها، هزینهها و عکس؛ ویرایش لیست کارها')).toBeTruthy();
+    expect(screen.getByText('ثبت پیشرفت، تاریخها، هزینهها و عکس؛ ویرایش لیست کارها')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'نقش: مسئول کارگاه' }));
     fireEvent.click(screen.getByRole('option', { name: 'ناظر' }));
-    expect(screen.getByText('فقط مشاهده (شریک، سرمایهگذار، مهندس ناظر)')).toBeTruthy();
+    expect(screen.getByText('فقط مشاهده (شریک، سرمایهگذار، مهندس ناظر)')).toBeShown();
   });
 
   it('tells of an added member, shows a refusal and keeps the entry', async () => {

@@ -44,7 +44,7 @@ describe('CStatusChip', () => {
     ['skipped', 'حذف از برنامه'],
   ])('status %j reads %s', (status, text) => {
     render(<CStatusChip status={status} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeShown();
   });
 });
 

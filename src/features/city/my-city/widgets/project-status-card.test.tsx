@@ -54,7 +54,7 @@ describe('project status card', () => {
     ['completed', 'تکمیلشده'],
   ])('shows others the stage %j as text', async (status, text) => {
     await show(fakeApi(info(status, false)).api);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeShown();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
@@ -78,7 +78,7 @@ describe('project status card', () => {
     expect(api.saveProjectStatus).toHaveBeenCalledWith('mc-1', 'in_progress');
     api.getProjectStatus.mockResolvedValueOnce(info('in_progress', true));
     await act(async () => release(true));
-    expect(screen.getByText('وضعیت پروژه ذخیره شد')).toBeTruthy();
+    expect(screen.getByText('وضعیت پروژه ذخیره شد')).toBeShown();
     expect(chip('در حال ساخت').getAttribute('aria-pressed')).toBe('true');
   });
 
@@ -87,7 +87,7 @@ describe('project status card', () => {
     await show(api);
     fireEvent.click(chip('تکمیلشده'));
     await act(async () => release(false));
-    expect(screen.getByText('خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید')).toBeTruthy();
+    expect(screen.getByText('خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید')).toBeShown();
     expect(chip('در دست طراحی').getAttribute('aria-pressed')).toBe('true');
     expect(api.getProjectStatus).toHaveBeenCalledTimes(1);
   });

@@ -13,6 +13,6 @@ describe('point sheet', () => {
     render(<PointSheet c={new MyMapController()} point={myMapPointFromJson(json)} onOpen={() => {}} />);
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.getByRole('button').textContent).toBe(button);
-    if ('status' in json) expect(screen.getByText('sold')).toBeTruthy();
+    if ('status' in json) expect(screen.getByText('sold')).toBeShown();
   });
 });

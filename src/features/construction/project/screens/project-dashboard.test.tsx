@@ -46,8 +46,8 @@ describe('alerts card', () => {
 
   it('counts four alerts with one high, shows three, then all four and back', () => {
     render(<AlertsCard detail={detailOf({ alerts: four })} c={c} extras={extras} tabs={tabs} />);
-    expect(screen.getByRole('heading', { name: 'هشدارها (۴)' })).toBeTruthy();
-    expect(screen.getByText('۱ مهم')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'هشدارها (۴)' })).toBeShown();
+    expect(screen.getByText('۱ مهم')).toBeShown();
     expect(screen.getAllByTestId('alert-row')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'همهی ۴ هشدار' }));
     expect(screen.getAllByTestId('alert-row')).toHaveLength(4);
@@ -233,11 +233,11 @@ describe('outbox banner', () => {
     const rejected = item(4, 'note', 'عکس', 'حجم زیاد');
     runInAction(() => (outbox.items = [item(4, 'expense', 'الف'), item(7, 'expense', 'دیگری'), rejected]));
     rerender(<OutboxBanner projectId={4} outbox={outbox} />);
-    expect(screen.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeTruthy();
+    expect(screen.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeShown();
     expect(screen.queryByText(/دیگری/)).toBeNull();
     expect(screen.getByText('یادداشت / عکس · عکس — حجم زیاد').style.color).toBe('rgb(232, 64, 64)');
     expect(screen.getAllByRole('button', { name: 'حذف از صف' })).toHaveLength(1);
-    expect(screen.getByText('موارد قرمز را سرور نپذیرفت؛ دوباره ثبت کنید یا حذف کنید.')).toBeTruthy();
+    expect(screen.getByText('موارد قرمز را سرور نپذیرفت؛ دوباره ثبت کنید یا حذف کنید.')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
     expect(flush).toHaveBeenCalledOnce();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'حذف از صف' })));

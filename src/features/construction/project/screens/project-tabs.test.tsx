@@ -70,10 +70,10 @@ describe('task tree', () => {
     c.detail.set(tree);
     c.setFilter('over');
     const { unmount } = render(<ProjectTasks c={c} detail={tree} />);
-    expect(screen.getByText('کاری با این فیلتر پیدا نشد.')).toBeTruthy();
+    expect(screen.getByText('کاری با این فیلتر پیدا نشد.')).toBeShown();
     unmount();
     render(<ProjectTasks c={c} detail={detailOf()} />);
-    expect(screen.getByText('لیست کارها خالی است. با دکمهی «افزودن» فاز و کار تعریف کنید.')).toBeTruthy();
+    expect(screen.getByText('لیست کارها خالی است. با دکمهی «افزودن» فاز و کار تعریف کنید.')).toBeShown();
   });
 
   const fixed = ['ویرایش', 'انتقال به بالا', 'انتقال به پایین', 'حذف'];
@@ -128,13 +128,13 @@ describe('members tab', () => {
     expect(screen.getAllByRole('button', { name: /^حذف/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
       'حذف 09120000002',
     ]);
-    expect(screen.getByRole('button', { name: 'افزودن مسئول کارگاه یا ناظر' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'افزودن مسئول کارگاه یا ناظر' })).toBeShown();
   });
 
   it('without the right to manage members: no buttons, the rights help still there', () => {
     render(<ProjectMembers c={c} detail={detailOf({ members })} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByText(/ناظر: فقط مشاهده\./)).toBeTruthy();
+    expect(screen.getByText(/ناظر: فقط مشاهده\./)).toBeShown();
   });
 });
 
@@ -260,7 +260,7 @@ describe('project screen', () => {
         const tab = siteRecordTabs.find((t) => t.index === index)!;
         const { rerender } = render(<tab.view projectId={4} shown />);
         expect(await screen.findByText('پاسخ سرور نامعتبر است')).toBeTruthy();
-        expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeShown();
         expect(screen.queryByText(/^هنوز/)).toBeNull();
         expect(api[call]).toHaveBeenCalledTimes(1);
         // another tab and back: hidden, the kept tab stays mounted

@@ -22,13 +22,13 @@ describe('project list screen', () => {
   it('goes from the spinner to the failure with its retry, then to the empty message and its pull', async () => {
     const { api, answer } = listWith();
     render(<ConstructionProjectsScreen />);
-    expect(screen.getByRole('progressbar', { name: 'در حال دریافت' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'در حال دریافت' })).toBeShown();
     await answer(refused('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.'));
-    expect(screen.getByText('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.')).toBeTruthy();
+    expect(screen.getByText('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await answer(okResult([]));
-    expect(screen.getByText(/^هنوز پروژهای ندارید\./)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'تعریف پروژه' })).toBeTruthy();
+    expect(screen.getByText(/^هنوز پروژهای ندارید\./)).toBeShown();
+    expect(screen.getByRole('button', { name: 'تعریف پروژه' })).toBeShown();
     // a pull on the message reloads
     const message = screen.getByTestId('projects-message');
     fireEvent.pointerDown(message, { pointerType: 'mouse', clientY: 0 });

@@ -64,8 +64,8 @@ describe('project list card', () => {
         )}
       />,
     );
-    expect(screen.getByText('پیشرفت ۱۲۰٪')).toBeTruthy();
-    expect(screen.getByText('۳ از ۱۲ کار انجام شده')).toBeTruthy();
+    expect(screen.getByText('پیشرفت ۱۲۰٪')).toBeShown();
+    expect(screen.getByText('۳ از ۱۲ کار انجام شده')).toBeShown();
     expect(screen.getByTestId('c-progress-fill').style.inlineSize).toBe('100%');
     expect(screen.getByTestId('card-subtitle').textContent).toBe('قشم');
   });

@@ -174,7 +174,7 @@ describe('task sheet view', () => {
     const close = vi.fn();
     const s = new TaskEditState({ parentId: 77 });
     render(<TaskEditSheet c={c} s={s} close={close} />);
-    expect(screen.getByRole('button', { name: 'فاز: فاز را انتخاب کنید' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'فاز: فاز را انتخاب کنید' })).toBeShown();
     fireEvent.change(screen.getByRole('textbox', { name: 'عنوان کار' }), { target: { value: 'نرده' } });
     api.createTask.mockResolvedValueOnce(refused('عنوان تکراری است'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره' })));
@@ -190,9 +190,9 @@ describe('task sheet view', () => {
     c.detail.set(detail);
     vi.spyOn(ConstructionUi, 'pickDate').mockResolvedValue(day(6));
     render(<TaskEditSheet c={c} s={new TaskEditState({ task: detail.tasks[1] })} close={vi.fn()} />);
-    expect(screen.getByRole('button', { name: 'وضعیت: شروع نشده' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'وضعیت: شروع نشده' })).toBeShown();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تاریخ انجام: انتخاب تاریخ' })));
-    expect(screen.getByRole('button', { name: 'وضعیت: انجام شده' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'وضعیت: انجام شده' })).toBeShown();
   });
 
   it('an entry error is shown and nothing is sent', async () => {

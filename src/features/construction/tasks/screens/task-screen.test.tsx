@@ -41,7 +41,7 @@ describe('task header', () => {
     render(
       <TaskHeader c={controller()} detail={taskDetail({ has_children: true, status: 'in_progress' })} />,
     );
-    expect(screen.getByRole('heading', { name: 'فاز' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'فاز' })).toBeShown();
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
@@ -49,7 +49,7 @@ describe('task header', () => {
   it('an editable task in progress shows its percentage and slider; status and progress are sent apart', async () => {
     const c = controller();
     render(<TaskHeader c={c} detail={taskDetail({ status: 'in_progress', progress: 40 })} />);
-    expect(screen.getByText('۴۰٪', { selector: 'strong' })).toBeTruthy();
+    expect(screen.getByText('۴۰٪', { selector: 'strong' })).toBeShown();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'انجام شد' })));
     expect(api.updateTask).toHaveBeenLastCalledWith(9, { status: 'done' });
   });
@@ -85,7 +85,7 @@ describe('task header', () => {
     const slider = screen.getByRole('slider');
     fireEvent.change(slider, { target: { value: '73' } });
     expect(sent).not.toHaveBeenCalled();
-    expect(screen.getByText('۷۵٪')).toBeTruthy();
+    expect(screen.getByText('۷۵٪')).toBeShown();
     fireEvent.pointerUp(slider);
     expect(sent).toHaveBeenCalledWith(75);
     rerender(<ProgressSlider progress={20} onReleased={sent} />);
@@ -135,7 +135,7 @@ describe('cost card', () => {
         detail={taskDetail({ estimated_cost: 1_000_000 }, { expenses: [{ id: 1, amount: 1_200_000 }] })}
       />,
     );
-    expect(screen.getByText('۲۰۰٬۰۰۰ تومان بیشتر از برآورد')).toBeTruthy();
+    expect(screen.getByText('۲۰۰٬۰۰۰ تومان بیشتر از برآورد')).toBeShown();
     expect(screen.getByTestId('cost-fill').style.background).toBe('rgb(232, 64, 64)');
     unmount();
     render(
@@ -219,13 +219,13 @@ describe('notes', () => {
     const c = controller();
     c.detail.set(taskDetail({}));
     const { unmount } = render(<TaskBar c={c} />);
-    expect(screen.getByRole('heading', { name: 'بتن' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'بتن' })).toBeShown();
     expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
     unmount();
     const withProject = controller(new ConstructionProjectController(4, api));
     withProject.detail.set(taskDetail({}));
     render(<TaskBar c={withProject} />);
-    expect(screen.getByRole('button', { name: 'ویرایش' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ویرایش' })).toBeShown();
   });
 
   it('writes only what the note has in its meta line', () => {

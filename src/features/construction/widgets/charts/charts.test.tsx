@@ -50,7 +50,7 @@ describe('cost timeline', () => {
     expect([...container.querySelectorAll('text[data-label]')].slice(0, 5).map((t) => t.textContent)).toEqual(
       ['۰', '۰', '۱', '۱', '۱'],
     );
-    expect(screen.getByTestId('today-marker')).toBeTruthy();
+    expect(screen.getByTestId('today-marker')).toBeShown();
     expect(screen.queryAllByTestId('month-tick').length).toBeGreaterThan(0);
     for (const id of ['month-bar', 'spent-line', 'plan-line', 'forecast-line'])
       expect(screen.queryByTestId(id)).toBeNull();
@@ -75,7 +75,7 @@ describe('cost timeline', () => {
     );
     expect(legends()).toEqual(['هزینه هر ماه', 'هزینه تجمعی', 'برنامه (طبق تاریخها)', 'پیشبینی هزینه کل']);
     for (const id of ['month-bar', 'spent-line', 'plan-line', 'forecast-line'])
-      expect(screen.getByTestId(id)).toBeTruthy();
+      expect(screen.getByTestId(id)).toBeShown();
   });
 });
 
@@ -118,8 +118,8 @@ describe('gantt', () => {
 describe('money views', () => {
   it('keeps the cash chart key on an empty chart', () => {
     const { container } = render(<CashChart inflow={[]} outflow={[]} now={now} />);
-    expect(screen.getByText('ورودی')).toBeTruthy();
-    expect(screen.getByText('خروجی')).toBeTruthy();
+    expect(screen.getByText('ورودی')).toBeShown();
+    expect(screen.getByText('خروجی')).toBeShown();
     expect(container.querySelectorAll('path')).toHaveLength(0);
   });
 

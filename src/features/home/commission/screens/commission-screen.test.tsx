@@ -23,7 +23,7 @@ it('the rent modes switch in a strict-mode render and the mode is kept for the n
     fireEvent.click(screen.getByRole('tab', { name: 'فقط اجاره' }));
     act(() => vi.runAllTimers());
     expect(screen.queryByPlaceholderText('مبلغ رهن را وارد نمایید')).toBeNull();
-    expect(screen.getByPlaceholderText('مبلغ اجاره را وارد نمایید')).toBeTruthy();
+    expect(screen.getByPlaceholderText('مبلغ اجاره را وارد نمایید')).toBeShown();
     expect(commissionTabs.rentInitialIndex).toBe(2);
   } finally {
     vi.useRealTimers();

@@ -19,7 +19,7 @@ describe('the latest-updates section', () => {
         controller={home({ topUpdatedAgentsFailed: true, getTopUpdatedEstateAgents: retry })}
       />,
     );
-    expect(screen.getByText('آخرین بهروزرسانیها')).toBeTruthy();
+    expect(screen.getByText('آخرین بهروزرسانیها')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(retry).toHaveBeenCalledTimes(1);
     rerender(<UpdatedRealEstateList controller={home({})} />);

@@ -57,7 +57,7 @@ it.each([
       embla.scrollNext.mockClear();
       act(() => vi.advanceTimersByTime(6100));
       expect(embla.scrollNext).toHaveBeenCalledTimes(turnsAtFirst ? 0 : 2);
-      expect(screen.getByRole('button', { name: turnsAtFirst ? 'ادامه' : 'توقف' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: turnsAtFirst ? 'ادامه' : 'توقف' })).toBeShown();
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();

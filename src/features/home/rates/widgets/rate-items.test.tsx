@@ -8,11 +8,11 @@ it('a rising item shows its change in green with an upward arrow', () => {
   expect(line.dataset.direction).toBe('up');
   expect(line.style.color).toBe('rgb(19, 122, 72)');
   expect(risingColor).toBe('#137A48');
-  expect(screen.getByText('1,000,000 ریال')).toBeTruthy();
+  expect(screen.getByText('1,000,000 ریال')).toBeShown();
 });
 
 it('no change line for variation "0"', () => {
   render(<CurrencyRateHorizontalListItem item={new RateItem('یورو', '452000', '0')} />);
-  expect(screen.getByText('452,000 ریال')).toBeTruthy();
+  expect(screen.getByText('452,000 ریال')).toBeShown();
   expect(document.querySelector('[data-direction]')).toBeNull();
 });

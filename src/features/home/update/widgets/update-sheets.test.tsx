@@ -65,7 +65,7 @@ describe('the update sheets', () => {
     let done!: Promise<void>;
     act(() => void (done = t.controller.openUpdateBottomSheet(t.offer)));
     await screen.findByText('نسخه جدید در دسترس است!');
-    expect(screen.getByText('تغییرات')).toBeTruthy();
+    expect(screen.getByText('تغییرات')).toBeShown();
     expect(document.querySelector('[data-testid="update-changes"] script')).toBeNull();
     fireEvent.click(screen.getByText('فعلا تمایلی ندارم!'));
     await done;
@@ -96,15 +96,15 @@ describe('the update sheets', () => {
     act(() => {
       t.host.updateButtonText = updateTexts.install;
     });
-    expect(screen.getByText(updateTexts.install)).toBeTruthy();
+    expect(screen.getByText(updateTexts.install)).toBeShown();
     act(() => {
       t.host.isDownloadingNewVersion = true;
     });
-    expect(screen.getByTestId('update-progress')).toBeTruthy();
+    expect(screen.getByTestId('update-progress')).toBeShown();
     expect(screen.queryByText(updateTexts.install)).toBeNull();
     fireEvent.click(screen.getByText('لغو'));
     await vi.waitFor(() => expect(t.host.isDownloadingNewVersion).toBe(false));
-    expect(screen.getByText(updateTexts.install)).toBeTruthy();
+    expect(screen.getByText(updateTexts.install)).toBeShown();
   });
 });
 
@@ -115,7 +115,7 @@ describe('the progress view', () => {
   ])('progress %d reads %s', (value, text, fill) => {
     const controller = { cancelDownloadingApp: vi.fn() } as unknown as AppUpdateController;
     render(<UpdatingDownloadingBody controller={controller} progress={observable.box(value)} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeShown();
     expect(screen.getByTestId('update-progress-fill').style.width).toBe(fill);
   });
 

@@ -47,7 +47,7 @@ describe('ManageProductCard', () => {
     ['a thumbnail', [{ id: 1, thumbnail: 'https://x/t.svg' }], 'card-image'],
   ])('with %s shows %s', (_name, files, testId) => {
     render(<ManageProductCard controller={controllerAnswering(200).c} entry={entry(files)} />);
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.getByTestId(testId)).toBeShown();
   });
 
   it.each([

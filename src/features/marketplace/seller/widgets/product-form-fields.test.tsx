@@ -73,8 +73,8 @@ describe('the product drop-downs', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: /^انتخاب زیر دسته: زیر دسته مورد نظرتان/ }));
     fireEvent.click(screen.getByRole('option', { name: 'آجر' }));
-    expect(screen.getByRole('button', { name: 'انتخاب زیر دسته: آجر' })).toBeTruthy();
-    expect(within(screen.getByTestId('dynamic-fields')).getByLabelText('ابعاد')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'انتخاب زیر دسته: آجر' })).toBeShown();
+    expect(within(screen.getByTestId('dynamic-fields')).getByLabelText('ابعاد')).toBeShown();
     expect(screen.queryByLabelText('نوع')).toBeNull();
   });
 });

@@ -25,14 +25,14 @@ describe('chat composer on the kit', () => {
     const { c } = await openChat();
     const typing = vi.spyOn(c.typing!, 'onComposerTextChanged');
     render(<ChatComposer controller={c} />);
-    expect(screen.getByRole('button', { name: 'پیوست' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پیوست' })).toBeShown();
     expect(screen.queryByRole('button', { name: 'ارسال' })).toBeNull();
 
     fireEvent.change(screen.getByLabelText('اینجا بنویسید...'), { target: { value: 'سلام' } });
     expect(c.messageText).toBe('سلام');
     expect(c.hasComposerText).toBe(true);
     expect(typing).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'ارسال' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ارسال' })).toBeShown();
     expect(screen.queryByRole('button', { name: 'پیوست' })).toBeNull();
 
     // blanks are no message; the field shows what the controller holds
@@ -46,8 +46,8 @@ describe('chat composer on the kit', () => {
     const { c } = await openChat();
     render(<ChatComposer controller={c} />);
     act(() => runInAction(() => (c.isRecordingVoice = true)));
-    expect(screen.getByTestId('voice-recording-strip')).toBeTruthy();
-    expect(screen.getByText('برای لغو بکشید')).toBeTruthy();
+    expect(screen.getByTestId('voice-recording-strip')).toBeShown();
+    expect(screen.getByText('برای لغو بکشید')).toBeShown();
     // the recorder's clock without its leading "00:": the seconds alone in the first minute
     const time = () => screen.getByTestId('voice-recording-strip').textContent?.replace('برای لغو بکشید', '');
     for (const [clock, shown] of [
@@ -62,7 +62,7 @@ describe('chat composer on the kit', () => {
     expect(screen.queryByLabelText('اینجا بنویسید...')).toBeNull();
     act(() => runInAction(() => (c.isRecordingVoice = false)));
     expect(screen.queryByTestId('voice-recording-strip')).toBeNull();
-    expect(screen.getByLabelText('اینجا بنویسید...')).toBeTruthy();
+    expect(screen.getByLabelText('اینجا بنویسید...')).toBeShown();
   });
 
   it('sends a picked file with the sheet’s kind, its bytes and the preview’s caption', async () => {

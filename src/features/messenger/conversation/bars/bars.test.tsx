@@ -57,8 +57,8 @@ describe('edit and forward bars', () => {
       deleteEditMessage: vi.fn(),
     };
     render(<MessageEditBar controller={controller} />);
-    expect(screen.getByText('ویرایش پیام')).toBeTruthy();
-    expect(screen.getByText('سلام دنیا')).toBeTruthy();
+    expect(screen.getByText('ویرایش پیام')).toBeShown();
+    expect(screen.getByText('سلام دنیا')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'لغو ویرایش' }));
     expect(controller.deleteEditMessage).toHaveBeenCalledTimes(1);
   });
@@ -71,16 +71,16 @@ describe('edit and forward bars', () => {
         <MessageForwardBar controller={controller} navigator={nav} />
       </>,
     );
-    expect(screen.getByText('هدایت 3 پیام')).toBeTruthy();
+    expect(screen.getByText('هدایت 3 پیام')).toBeShown();
     act(() => controller.forwardMessages.push(4));
-    expect(screen.getByText('هدایت 4 پیام')).toBeTruthy();
+    expect(screen.getByText('هدایت 4 پیام')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'لغو هدایت' }));
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(nav.isOverlayOpen('cancel-forward-dialog')).toBe(false));
     expect(controller.forwardMessages).toHaveLength(4);
     fireEvent.click(screen.getByRole('button', { name: 'لغو هدایت' }));
     fireEvent.click(screen.getByRole('button', { name: 'حذف' }));
-    await waitFor(() => expect(screen.getByText('هدایت 0 پیام')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('هدایت 0 پیام')).toBeShown());
   });
 
   it('offers the forward button only while the selection may be forwarded', () => {
@@ -142,8 +142,8 @@ describe('pinned bar', () => {
     const { container } = render(<MessengerPinnedBar controller={pins} jumpTo={async () => true} />);
     expect(container.innerHTML).toBe('');
     act(() => pins.pinnedMessages.push(new MessagePreviewItem(9, 'text', 'تازه', '', '', '')));
-    expect(screen.getByText('پیام سنجاقشده')).toBeTruthy();
-    expect(screen.getByText('تازه')).toBeTruthy();
+    expect(screen.getByText('پیام سنجاقشده')).toBeShown();
+    expect(screen.getByText('تازه')).toBeShown();
   });
 
   it('jumps to the shown pin and wraps to the first', async () => {
@@ -151,11 +151,11 @@ describe('pinned bar', () => {
     pins.pinIndex = 2;
     const jumpTo = vi.fn(async () => true);
     render(<MessengerPinnedBar controller={pins} jumpTo={jumpTo} />);
-    expect(screen.getByText('پیام سنجاقشده 3 از 3')).toBeTruthy();
+    expect(screen.getByText('پیام سنجاقشده 3 از 3')).toBeShown();
     fireEvent.click(screen.getByText('پیام 3'));
     await waitFor(() => expect(pins.pinIndex).toBe(0));
     expect(jumpTo).toHaveBeenCalledWith(3);
-    expect(screen.getByText('عکس · زیرنویس')).toBeTruthy();
+    expect(screen.getByText('عکس · زیرنویس')).toBeShown();
     expect(document.querySelector('[data-testid="screen-snackbar"]')).toBeNull();
   });
 

@@ -48,7 +48,7 @@ describe('text bubbles', () => {
   ])('%j is drawn large: %s', (content, large) => {
     draw(chatMessage({ content }));
     expect(!!screen.queryByTestId('emoji-message')).toBe(large);
-    expect(screen.getByText(content, { normalizer: (s) => s })).toBeTruthy();
+    expect(screen.getByText(content, { normalizer: (s) => s })).toBeShown();
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('a change made offline', () => {
       const stored = make();
       expect(stored.changeWaits).toBe(false);
       draw(stored, config);
-      expect(screen.getByLabelText('در حال ارسال')).toBeTruthy();
+      expect(screen.getByLabelText('در حال ارسال')).toBeShown();
     },
   );
 });
@@ -215,7 +215,7 @@ describe('side avatars', () => {
     draw(savedMessage({ type: 'image', content: 'https://x/a.jpg', is_forwarded: true }), savedViewConfig);
     const avatar = screen.getByTestId('circle-avatar');
     // the stylesheet's picture: a row mounted in a burst reads no <img> of its own
-    expect(within(avatar).getByTestId('contact-placeholder')).toBeTruthy();
+    expect(within(avatar).getByTestId('contact-placeholder')).toBeShown();
     expect(avatar.querySelector('img')).toBeNull();
   });
 
@@ -322,9 +322,9 @@ describe('file bubbles', () => {
 
   it('shows the name, the size and the running percentage', () => {
     draw(chatMessage({ ...doc }, { downloadingPercentage: 0.4567 }));
-    expect(screen.getByText('report.pdf')).toBeTruthy();
-    expect(screen.getByText('1.00 MB')).toBeTruthy();
-    expect(screen.getByText('45.7%')).toBeTruthy();
+    expect(screen.getByText('report.pdf')).toBeShown();
+    expect(screen.getByText('1.00 MB')).toBeShown();
+    expect(screen.getByText('45.7%')).toBeShown();
   });
 
   it.each([
@@ -350,10 +350,10 @@ describe('file bubbles', () => {
         )}
       </ConversationMessageRow>,
     );
-    expect(screen.getByText('10.0%')).toBeTruthy();
+    expect(screen.getByText('10.0%')).toBeShown();
     m.downloadingPercentage = 0.5;
     act(() => actions.signal(m.id));
-    expect(screen.getByText('50.0%')).toBeTruthy();
+    expect(screen.getByText('50.0%')).toBeShown();
   });
 
   it('a failed own upload offers the retry in its time line', () => {
@@ -496,7 +496,7 @@ describe('video bubbles', () => {
     actions.uploading.add('p-1');
     draw(chatMessage({ ...video, id: -1, private_id: 'p-1' }, { downloadingPercentage: 0.25 }, true));
     expect(screen.queryByTestId('video-cover')).toBeNull();
-    expect(screen.getByText('25.0%')).toBeTruthy();
+    expect(screen.getByText('25.0%')).toBeShown();
   });
 
   it('a tap around an own saved cover is absorbed; in a chat it opens the menu', () => {

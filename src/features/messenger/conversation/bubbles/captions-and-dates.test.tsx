@@ -116,7 +116,7 @@ describe('message foot line', () => {
       'failed',
       'حجم فایل زیاد است',
     ]);
-    expect(screen.getByRole('button', { name: 'ارسال دوباره' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ارسال دوباره' })).toBeShown();
   });
 
   it('an own note without its record shows a tick once stored and the waiting sign before', () => {
@@ -124,6 +124,6 @@ describe('message foot line', () => {
     expect(screen.getByTestId('message-date').textContent).toBe('13:3029 آذر 1405');
     expect(screen.queryByLabelText('در حال ارسال')).toBeNull();
     render(<ChatMessageDate isSender createdAt={null} />);
-    expect(screen.getByLabelText('در حال ارسال')).toBeTruthy();
+    expect(screen.getByLabelText('در حال ارسال')).toBeShown();
   });
 });

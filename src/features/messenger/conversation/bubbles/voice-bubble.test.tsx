@@ -44,14 +44,14 @@ describe('voice bubbles', () => {
     expect(screen.getAllByText('01:05')).toHaveLength(2);
     fireEvent.click(screen.getAllByRole('button', { name: 'پخش' })[0]);
     setPlayer({ position: 3_000 });
-    expect(screen.getByRole('button', { name: 'توقف' })).toBeTruthy();
-    expect(screen.getByText('00:03')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'توقف' })).toBeShown();
+    expect(screen.getByText('00:03')).toBeShown();
 
     fireEvent.click(screen.getAllByRole('button', { name: 'پخش' })[0]);
     expect(player.calls).toEqual(['play https://x/v/1.aac', 'play https://x/v/2.aac']);
     setPlayer({ position: 1_000 });
     expect(screen.getAllByRole('button', { name: 'پخش' })).toHaveLength(1);
-    expect(screen.getByText('01:05')).toBeTruthy();
+    expect(screen.getByText('01:05')).toBeShown();
   });
 
   it('a seek from a bubble whose voice is not loaded is ignored', () => {
@@ -69,7 +69,7 @@ describe('voice bubbles', () => {
     setPlayer({ currentSource: m.content, processingState: 'completed', playing: false, position: 65_000 });
     render(<MessageBubble message={m} config={chatViewConfig} actions={actions} />);
     expect(player.calls).toEqual(['pause', 'seek 0']);
-    expect(screen.getByRole('button', { name: 'پخش' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پخش' })).toBeShown();
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('voice bubbles', () => {
   ])('%s', (_, runtime, button, call) => {
     const m = Object.assign(voice(1), runtime);
     render(<MessageBubble message={m} config={chatViewConfig} actions={actions} />);
-    if ('downloadingPercentage' in runtime) expect(screen.getByText('0.0%')).toBeTruthy();
+    if ('downloadingPercentage' in runtime) expect(screen.getByText('0.0%')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(actions.calls).toEqual([call]);
   });

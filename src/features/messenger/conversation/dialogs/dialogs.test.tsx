@@ -29,8 +29,8 @@ describe('delete dialogs', () => {
   ])('names %j in the box', async (username, text) => {
     const nav = setup();
     act(() => void openMessengerDeleteMessageDialog(() => {}, { username, navigator: nav }));
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('آیا مطمئن هستید که میخواهید این پیام را حذف کنید؟')).toBeTruthy();
+    expect(screen.getByText(text)).toBeShown();
+    expect(screen.getByText('آیا مطمئن هستید که میخواهید این پیام را حذف کنید؟')).toBeShown();
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('delete dialogs', () => {
 
     const onConfirm = vi.fn();
     done = openInAct(() => openMessengerDeleteSelectedMessagesDialog(3, onConfirm, { navigator: nav }));
-    expect(screen.getByText('حذف 3 پیام')).toBeTruthy();
+    expect(screen.getByText('حذف 3 پیام')).toBeShown();
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await act(() => done);
@@ -89,7 +89,7 @@ describe('delete dialogs', () => {
     const nav = setup();
     act(() => void openMessengerCancelForwardMessagesDialog(() => {}, { navigator: nav }));
     fireEvent.click(screen.getByTestId('dialog-scrim'));
-    expect(screen.getByText('هدایت پیامها را لغو میکنید؟')).toBeTruthy();
+    expect(screen.getByText('هدایت پیامها را لغو میکنید؟')).toBeShown();
   });
 
   it('cancel-forward confirms before it closes, and its cancel keeps the forwards', async () => {
@@ -143,7 +143,7 @@ describe('attachment sheet', () => {
         pickers: pickers(over),
       }),
     );
-    expect(screen.getByText('افزودن پیوست')).toBeTruthy();
+    expect(screen.getByText('افزودن پیوست')).toBeShown();
     fireEvent.click(screen.getByText(tile));
     await act(() => done);
     await waitFor(() => expect(onPicked).toHaveBeenCalledTimes(1));

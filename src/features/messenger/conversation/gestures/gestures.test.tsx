@@ -162,7 +162,7 @@ describe('HoldMicButton', () => {
       fireEvent.click(disc);
     });
     expect(calls).toEqual(['start', 'stop']);
-    expect(screen.getByRole('button', { name: 'ضبط پیام صوتی' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ضبط پیام صوتی' })).toBeShown();
   });
 });
 

@@ -21,9 +21,9 @@ describe('video player screen', () => {
         onBack={back}
       />,
     );
-    expect(screen.getByText('شما')).toBeTruthy();
-    expect(screen.getByText('10:30')).toBeTruthy();
-    expect(screen.getByText('6 دی 1405')).toBeTruthy();
+    expect(screen.getByText('شما')).toBeShown();
+    expect(screen.getByText('10:30')).toBeShown();
+    expect(screen.getByText('6 دی 1405')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(back).toHaveBeenCalledOnce();
   });

@@ -361,7 +361,7 @@ describe('an open message menu', () => {
     const done = openInAct(() => open(bubble(), stored, actions, { navigator: nav }));
     fireEvent.click(screen.getByText('حذف'));
     await act(() => done);
-    if ('chatContactName' in rights) expect(screen.getByText('پیام را برای علی هم حذف کن')).toBeTruthy();
+    if ('chatContactName' in rights) expect(screen.getByText('پیام را برای علی هم حذف کن')).toBeShown();
     if (tick === null) expect(screen.queryByRole('checkbox')).toBeNull();
     else if (tick) fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: 'حذف' }));

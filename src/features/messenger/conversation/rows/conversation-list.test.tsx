@@ -18,7 +18,7 @@ describe('the conversation list while its first page is asked for', () => {
 
   it('shows the loading state over an empty conversation', () => {
     list([]);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeShown();
   });
 
   it('draws the rows it holds (kept unsent ones after a reload) instead of hiding them', () => {

@@ -92,8 +92,8 @@ describe('reply bar and reaction picker', () => {
   it('names the answered sender and cancels', () => {
     const cancel = vi.fn();
     render(<ReplyComposerBar preview={new ReplyPreview(3, 'علی', 'doc', '', '')} onCancel={cancel} />);
-    expect(screen.getByText('پاسخ به علی')).toBeTruthy();
-    expect(screen.getByText('پرونده')).toBeTruthy();
+    expect(screen.getByText('پاسخ به علی')).toBeShown();
+    expect(screen.getByText('پرونده')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'لغو پاسخ' }));
     expect(cancel).toHaveBeenCalledOnce();
   });

@@ -39,7 +39,7 @@ it('back with the search field open closes the field and keeps the screen; each 
   const { fake, searches } = fakeContacts();
   const back = vi.spyOn(navigation, 'back').mockReturnValue(true);
   const { unmount } = render(<MessengerContactListScreen />);
-  expect(screen.getByText('درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد')).toBeTruthy();
+  expect(screen.getByText('درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد')).toBeShown();
   fireEvent.click(screen.getByRole('button', { name: 'جستجو' }));
   const field = screen.getByLabelText('جستجوی مخاطبان');
   fireEvent.change(field, { target: { value: 'عل' } });
@@ -66,7 +66,7 @@ it('the list head follows the load: its bar shows while contacts load and goes w
   group.focus();
   expect(screen.queryByRole('progressbar')).toBeNull();
   act(() => runInAction(() => (fake.isLoading = true)));
-  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(screen.getByRole('progressbar')).toBeShown();
   act(() => runInAction(() => (fake.isLoading = false)));
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(document.activeElement).toBe(group);

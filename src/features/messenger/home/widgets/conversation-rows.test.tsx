@@ -56,7 +56,7 @@ describe('conversation rows', () => {
     const row = screen.getByTestId('conversation-row');
     expect(row.textContent).toContain('تازه');
     expect(screen.getByTestId('row-date').textContent).toBe(later!.createdAt!.date());
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('3')).toBeShown();
     expect(document.querySelector('img[src="https://example.ir/a.png"]')).toBeNull();
   });
 
@@ -85,11 +85,11 @@ describe('conversation rows', () => {
     });
     const { rerender } = render(<MessengerChannelItem channel={notRequested} />);
     expect(screen.queryByRole('img', { name: 'تایید شده' })).toBeNull();
-    expect(screen.getByRole('img', { name: 'بی‌صدا' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'بی‌صدا' })).toBeShown();
     rerender(<MessengerChannelItem channel={verified} />);
-    expect(screen.getByRole('img', { name: 'تایید شده' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'تایید شده' })).toBeShown();
     rerender(<ShareMessengerChannelItem channel={verified} controller={controller} />);
-    expect(screen.getByRole('img', { name: 'تایید شده' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'تایید شده' })).toBeShown();
     expect(screen.queryByRole('img', { name: 'بی‌صدا' })).toBeNull();
   });
 });
@@ -123,7 +123,7 @@ describe('the groups tab', () => {
     expect(controller.isGroupLoading).toBe(true);
     expect(screen.queryByText('دادهای برای نمایش وجود ندارد!')).toBeNull();
     await act(async () => finish());
-    expect(screen.getByText('دادهای برای نمایش وجود ندارد!')).toBeTruthy();
+    expect(screen.getByText('دادهای برای نمایش وجود ندارد!')).toBeShown();
   });
 });
 

@@ -41,8 +41,8 @@ describe('dynamic field answers', () => {
     f.c.chooseSubCategory(categories[0].subCategories[0]);
     chooseValue(f.c, toggle, 'دارد', true);
     render(<DynamicFields c={f.c} />);
-    expect(screen.getByRole('button', { name: 'پارکینگ: دارد' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'جهت' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پارکینگ: دارد' })).toBeShown();
+    expect(screen.getByRole('button', { name: 'جهت' })).toBeShown();
     const input = screen.getByRole('textbox', { name: 'طبقه' });
     fireEvent.change(input, { target: { value: '4' } });
     fireEvent.change(input, { target: { value: '' } });

@@ -24,8 +24,8 @@ describe('ExpertCommentTab', () => {
     const s = state();
     render(<ExpertCommentTab state={s} />);
     expect(s.getApprovedComments).toHaveBeenCalledOnce();
-    expect(screen.getByText('هنوز دیدگاهی وجود ندارد!')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'افزودن دیدگاه' })).toBeTruthy();
+    expect(screen.getByText('هنوز دیدگاهی وجود ندارد!')).toBeShown();
+    expect(screen.getByRole('button', { name: 'افزودن دیدگاه' })).toBeShown();
   });
 
   it('the expert on his own page gets no add button', () => {
@@ -44,6 +44,6 @@ describe('ExpertCommentTab', () => {
     render(<ExpertCommentTab state={s} />);
     expect(screen.queryByText(postedNotice)).toBeNull();
     act(() => runInAction(() => (s.isCommentPosted = true)));
-    expect(screen.getByText(postedNotice)).toBeTruthy();
+    expect(screen.getByText(postedNotice)).toBeShown();
   });
 });

@@ -62,7 +62,7 @@ it.each([
   await vi.waitFor(() => expect(screen.getAllByTestId('alert-skeleton')).toHaveLength(3));
   expect(screen.queryByText('notification title')).toBeNull();
   await reply(result);
-  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.getByText(shown)).toBeShown();
   expect(screen.queryByTestId('alert-skeleton')).toBeNull();
   expect(screen.queryByTestId('alert-card')).toBeNull();
 });
@@ -83,6 +83,6 @@ it('the loaded alerts show with their validity', async () => {
     ],
   });
   expect(screen.getAllByTestId('alert-card')).toHaveLength(2);
-  expect(screen.getByText('معتبر تا 7/دی/1404')).toBeTruthy();
+  expect(screen.getByText('معتبر تا 7/دی/1404')).toBeShown();
   expect(screen.getAllByText(/^معتبر تا/)).toHaveLength(1);
 });

@@ -196,7 +196,7 @@ describe('real-estate chat bubbles', () => {
         controller={c}
       />,
     );
-    expect(screen.getByRole('button', { name: 'پخش' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پخش' })).toBeShown();
     expect(screen.queryByRole('button', { name: 'سرعت پخش' })).toBeNull();
   });
 });
@@ -214,7 +214,7 @@ describe('real-estate chat lists', () => {
     expect(screen.queryByText('دادهای برای نمایش وجود ندارد!')).toBeNull();
     list.setFlags({ loading: false });
     rerender(<ChatRows controller={list} chats={[]} />);
-    expect(screen.getByText('دادهای برای نمایش وجود ندارد!')).toBeTruthy();
+    expect(screen.getByText('دادهای برای نمایش وجود ندارد!')).toBeShown();
     list.setFlags({ loading: true });
     rerender(<ChatRows controller={list} chats={chats(2)} />);
     expect(screen.getAllByRole('button')).toHaveLength(2);
@@ -226,11 +226,11 @@ describe('real-estate chat lists', () => {
     runInAction(() => (list.loadFailed = true));
     const { rerender } = render(<ChatRows controller={list} chats={[]} />);
     expect(screen.queryByText('دادهای برای نمایش وجود ندارد!')).toBeNull();
-    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(load).toHaveBeenCalledTimes(1);
     rerender(<ChatRows controller={list} chats={chats(2)} />);
-    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeShown();
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 

@@ -30,9 +30,9 @@ describe('a desk redraws when the desk changes the own record in place', () => {
     const own = make();
     setRealEstateHomePort(() => ({ [key]: own, clientInfo: null }) as unknown as RealEstateHomePort);
     render(<Desk />);
-    expect(screen.getByText(adCountLabel(4))).toBeTruthy();
+    expect(screen.getByText(adCountLabel(4))).toBeShown();
     // as the desk controller does after the server removed one
     act(() => runInAction(() => (own.numberOfAds -= 1)));
-    expect(screen.getByText(adCountLabel(3))).toBeTruthy();
+    expect(screen.getByText(adCountLabel(3))).toBeShown();
   });
 });

@@ -55,7 +55,7 @@ describe('moderation sheets', () => {
     await act(async () => void openSelectingReasonOfRejectingAdBottomSheet(submit));
     const sheet = () => within(screen.getByTestId('rejecting-reason-sheet'));
     fireEvent.click(sheet().getByRole('button', { name: 'ثبت' }));
-    expect(screen.getByText(NO_REJECTING_REASON)).toBeTruthy();
+    expect(screen.getByText(NO_REJECTING_REASON)).toBeShown();
     fireEvent.click(sheet().getByRole('checkbox', { name: 'قیمت' }));
     fireEvent.click(sheet().getByRole('checkbox', { name: 'تصویر' }));
     fireEvent.click(sheet().getByRole('checkbox', { name: 'قیمت' }));
@@ -103,7 +103,7 @@ describe('moderation sheets', () => {
     await act(async () => void (closed = openTimedAdvertisementBottomSheet(card)));
     const sheet = within(screen.getByTestId('timed-ad-sheet'));
     await act(async () => fireEvent.click(sheet.getByRole('button', { name: 'انتخاب تاریخ' })));
-    expect(sheet.getByText('فعال تا 1404/01/15')).toBeTruthy();
+    expect(sheet.getByText('فعال تا 1404/01/15')).toBeShown();
     await act(async () => fireEvent.click(sheet.getByRole('button', { name: 'بستن' })));
     await act(async () => closed);
     expect(c.expirationDateController.text).toBe('');

@@ -49,12 +49,12 @@ describe('detail page sections', () => {
     const c = new RealEstateAdvertisementDetailController({ home: () => null });
     registry.put(RealEstateAdvertisementDetailController, c);
     render(<RealEstateAdvertisementDetailScreen />);
-    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.getByTestId('detail-loading')).toBeShown();
     expect(screen.queryByTestId('contact-panel')).toBeNull();
     act(() => {
       c.detail = RealEstateDetailModel.fromJson(detailJson({ latitude: 0 }));
       c.isContactPanelShown = true;
     });
-    expect(screen.getByTestId('contact-panel')).toBeTruthy();
+    expect(screen.getByTestId('contact-panel')).toBeShown();
   });
 });

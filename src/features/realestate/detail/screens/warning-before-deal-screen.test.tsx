@@ -21,6 +21,6 @@ describe('deal warning page', () => {
     expect(page.textContent).toContain('بیعانه نپردازید');
     expect(page.querySelector('script')).toBeNull();
     expect(page.innerHTML).not.toContain('onerror');
-    expect(screen.getByRole('heading', { name: 'زنگهای خطر قبل از معامله' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'زنگهای خطر قبل از معامله' })).toBeShown();
   });
 });

@@ -87,7 +87,7 @@ describe('contact sheet', () => {
     const s = within(sheet);
     expect(s.queryByTestId('contact-phone') !== null).toBe(phone);
     expect(s.queryAllByRole('button', { name: /^(تماس|پیامک|کپی)$/ })).toHaveLength(phone ? 3 : 0);
-    if (note) expect(s.getByText(note)).toBeTruthy();
+    if (note) expect(s.getByText(note)).toBeShown();
     expect(s.queryByRole('button', { name: 'شروع چت' }) !== null).toBe(chat);
   });
 
@@ -120,7 +120,7 @@ describe('price estimate', () => {
     expect(screen.getByRole('radio', { name: 'منصفانه' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.queryByRole('button', { name: 'ثبت ارزیابی قیمت' })).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: 'منصفانه' }));
-    expect(screen.getByRole('button', { name: 'ثبت ارزیابی قیمت' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ثبت ارزیابی قیمت' })).toBeShown();
     fireEvent.click(screen.getByRole('radio', { name: 'بالا' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ثبت ارزیابی قیمت' })));
     expect(api.estimateAdPrice).toHaveBeenCalledWith(7, 'high');
@@ -158,9 +158,9 @@ describe('description and share link', () => {
   it('a long description opens with "مشاهده بیشتر" and closes with "خلاصه"', () => {
     const track = vi.fn();
     render(<RealtyDescription text={'ت'.repeat(200)} track={track} />);
-    expect(screen.getByText(`${'ت'.repeat(80)}...`)).toBeTruthy();
+    expect(screen.getByText(`${'ت'.repeat(80)}...`)).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده بیشتر' }));
-    expect(screen.getByText('ت'.repeat(200))).toBeTruthy();
+    expect(screen.getByText('ت'.repeat(200))).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'خلاصه' }));
     expect(track.mock.calls).toEqual([['view-more-real-estate-advertisement-event']]);
   });
@@ -188,7 +188,7 @@ describe('suspicious-behaviour sheet', () => {
     await act(async () => void (closed = openSuspiciousBehaviorBottomSheet(9)));
     const sheet = () => within(screen.getByTestId('suspicious-report-sheet'));
     fireEvent.click(sheet().getByRole('button', { name: 'تایید و ادامه' }));
-    expect(sheet().getByText('چه ایرادی در این آگهی دیدهاید؟')).toBeTruthy();
+    expect(sheet().getByText('چه ایرادی در این آگهی دیدهاید؟')).toBeShown();
     fireEvent.click(sheet().getByText('قیمت غیرواقعی', { selector: 'span' }));
     fireEvent.click(sheet().getByRole('button', { name: 'تایید و ادامه' }));
     fireEvent.click(sheet().getByRole('button', { name: /گزارش رفتار مشکوک/ }));

@@ -80,7 +80,7 @@ describe('category sheet', () => {
     expect(screen.queryByText('همه آگهیها')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'فروش' }));
     expect(onCategory).toHaveBeenCalledWith(tree[0]);
-    expect(screen.getByText('زیر دسته مدنظرتان را انتخاب نمایید')).toBeTruthy();
+    expect(screen.getByText('زیر دسته مدنظرتان را انتخاب نمایید')).toBeShown();
     // dismissed on the second step
     act(() => void nav.back());
     await act(async () => void (await closed));
@@ -95,7 +95,7 @@ describe('category sheet', () => {
         { navigator: nav },
       );
     });
-    expect(screen.getByText('دستهبندی مدنظرتان را انتخاب نمایید')).toBeTruthy();
+    expect(screen.getByText('دستهبندی مدنظرتان را انتخاب نمایید')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'اجاره' }));
     fireEvent.click(screen.getByRole('button', { name: 'مغازه' }));
     await act(async () => void (await closed));

@@ -46,9 +46,9 @@ describe('meeting detail', () => {
 
   it('writes the times start first, where the card writes the end first', () => {
     open({ start_time: '10:00', end_time: '11:30' });
-    expect(screen.getByText('10:00 - 11:30')).toBeTruthy();
+    expect(screen.getByText('10:00 - 11:30')).toBeShown();
     render(<MeetItem meeting={meeting(4, { start_time: '10:00', end_time: '11:30' })} />);
-    expect(screen.getByText('11:30 -  10:00', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('11:30 -  10:00', { normalizer: (t) => t })).toBeShown();
   });
 
   it("shows the link block only until the meeting's day has passed", () => {

@@ -118,7 +118,7 @@ describe("the pickers' search", () => {
     await afterWait();
     await searchesDone();
     expect(searches).toHaveLength(3);
-    expect(screen.getByText('Sara')).toBeTruthy();
+    expect(screen.getByText('Sara')).toBeShown();
     expect(screen.queryByText('Ali')).toBeNull();
     fireEvent.change(searchBox(), { target: { value: '' } });
     await afterWait();
@@ -138,7 +138,7 @@ describe('while the contacts are fetched', () => {
       act(() => c.setBusy(true));
       runInAction(() => (c.isGettingData = true));
       render(inList(<Picker />));
-      expect(screen.getByText('درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد')).toBeTruthy();
+      expect(screen.getByText('درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد')).toBeShown();
       expect(screen.queryAllByTestId('contact-row')).toEqual([]);
       expect(searchBox().hasAttribute('disabled')).toBe(false);
       const bars = screen.queryAllByRole('progressbar').filter((p) => !p.closest('button'));
@@ -159,7 +159,7 @@ describe('choosing and going on', () => {
     expect(nextButton().textContent).toBe('مرحلهی بعد (0 کاربر انتخاب شده)');
     const invite = screen.getByTestId('invite-contact');
     expect(within(invite).queryByRole('checkbox')).toBeNull();
-    expect(within(invite).getByRole('button', { name: 'دعوت' })).toBeTruthy();
+    expect(within(invite).getByRole('button', { name: 'دعوت' })).toBeShown();
   });
 
   it.each([
@@ -173,7 +173,7 @@ describe('choosing and going on', () => {
       fireEvent.click(nextButton());
       expect(push).toHaveBeenCalledWith(route);
       render(<Guests />);
-      expect(screen.getByText('1 کاربر افزوده شدند')).toBeTruthy();
+      expect(screen.getByText('1 کاربر افزوده شدند')).toBeShown();
       expect(chosen(c)).toEqual(['من خودم:teacher']);
       const row = screen.getByTestId('role-row');
       expect(within(row).getByText('مدیر').tagName).toBe('B');
@@ -314,12 +314,12 @@ describe('the chosen-guests screens', () => {
   it('"حذف کاربر" removes the entry at once and the count follows; the user stays', async () => {
     const { c } = await chosenThree();
     render(<MeetingGuestsScreen />);
-    expect(screen.getByText('3 کاربر افزوده شدند')).toBeTruthy();
+    expect(screen.getByText('3 کاربر افزوده شدند')).toBeShown();
     for (const name of ['Ali', 'Sara']) {
       fireEvent.click(screen.getByRole('button', { name: `گزینه‌های ${name}` }));
       fireEvent.click(screen.getByRole('menuitem', { name: 'حذف کاربر' }));
     }
-    expect(screen.getByText('1 کاربر افزوده شدند')).toBeTruthy();
+    expect(screen.getByText('1 کاربر افزوده شدند')).toBeShown();
     expect(chosen(c)).toEqual(['من خودم:teacher']);
   });
 

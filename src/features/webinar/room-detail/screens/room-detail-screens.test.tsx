@@ -61,7 +61,7 @@ describe('room detail: what the owner and the other members may do', () => {
   ])('%s (owner: %s) sees the menu %j and %d add buttons', async (_, isOwner, entries, addButtons) => {
     const { c } = open(isOwner);
     render(<RoomDetailScreen />);
-    expect(screen.getByRole('heading', { name: 'اتاق هفت' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'اتاق هفت' })).toBeShown();
     await waitFor(() => expect(c.membersLoaded).toBe(true));
     fireEvent.click(screen.getByRole('button', { name: 'گزینه‌ها' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries);
@@ -86,8 +86,8 @@ describe('room detail: what the owner and the other members may do', () => {
     getRoomMembers.mockResolvedValue(ok([]));
     render(<RoomDetailScreen />);
     fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
-    await waitFor(() => expect(screen.getByText('هنوز کاربری اضافه نشده است!')).toBeTruthy());
-    expect(screen.getByText('اولین عضو را اضافه کنید...')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('هنوز کاربری اضافه نشده است!')).toBeShown());
+    expect(screen.getByText('اولین عضو را اضافه کنید...')).toBeShown();
   });
   it('a member list that failed shows its retry, neither the no-member view nor a way to change members, until it loads', async () => {
     const { getRoomMembers } = open(true);
@@ -105,7 +105,7 @@ describe('room detail: what the owner and the other members may do', () => {
     fireEvent.click(screen.getByRole('button', { name: 'گزینه‌ها' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['حذف اتاق']);
     fireEvent.click(retry);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'افزودن عضو' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'افزودن عضو' })).toBeShown());
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
     expect(getRoomMembers).toHaveBeenCalledTimes(2);
   });
@@ -127,7 +127,7 @@ describe('member editor', () => {
     const rows = screen.getAllByTestId('role-row');
     expect(rows.map((r) => r.dataset.phone)).toEqual([ME, '09120000003', '09120000002']);
     expect(within(rows[0]).queryAllByRole('button')).toHaveLength(0);
-    expect(within(rows[0]).getByText('مدیر')).toBeTruthy();
+    expect(within(rows[0]).getByText('مدیر')).toBeShown();
     for (const other of rows.slice(1)) expect(within(other).getAllByRole('button')).toHaveLength(2);
   });
 
