@@ -112,4 +112,54 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the size guide (ARCHITECTURE.md): lines of code, blanks and comments not counted; tests have none
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/test-fixtures.ts',
+      '**/*-test-kit.ts',
+      '**/rights-table*.ts',
+    ],
+    rules: {
+      'max-lines': ['error', { max: 500, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': [
+        'error',
+        { max: 100, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    // past the guide, each to be cut along its seams when next changed
+    files: [
+      'src/features/messenger/conversation/base/conversation-controller.ts',
+      'src/features/messenger/home/controllers/messenger-controller.ts',
+      'devserver/features/marketplace/index.ts',
+      'devserver/features/realestate-ads/index.ts',
+    ],
+    rules: { 'max-lines': 'off' },
+  },
+  {
+    // one long component or registration each: galleries that show every state, pickers and gestures whose
+    // handlers share one state, seeds that are one table, and devserver registrations still to become tables
+    files: [
+      'src/**/gallery/*.tsx',
+      'src/ui/sheets/sheets-gallery-section.tsx',
+      'src/features/construction/site/screens/{contract-form,daily-log-editor,items-card,material-detail}.tsx',
+      'src/features/messenger/conversation/gestures/hold-mic-button.tsx',
+      'src/features/messenger/conversation/many/admin/member-picker-screen.tsx',
+      'src/ui/fields/labelled-fields.tsx',
+      'src/ui/pickers/{jalali-date-picker,time-picker}.tsx',
+      'src/ui/tutorial/tutorial.ts',
+      'src/ui/viewers/zoomable-image.tsx',
+      'devserver/server.ts',
+      'devserver/features/city/seed-places.ts',
+      'devserver/features/construction/{contracts,finance,purchases,seed}.ts',
+      'devserver/features/messenger-chat/index.ts',
+      'devserver/features/messenger-common/many.ts',
+      'devserver/features/my-map/index.ts',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
 );
