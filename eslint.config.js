@@ -155,7 +155,7 @@ export default tseslint.config(
       'src/ui/viewers/zoomable-image.tsx',
       'devserver/server.ts',
       'devserver/features/city/seed-places.ts',
-      'devserver/features/construction/{contracts,finance,purchases,seed}.ts',
+      'devserver/features/construction/{finance,purchases,seed}.ts',
       'devserver/features/messenger-chat/index.ts',
       'devserver/features/messenger-common/many.ts',
       'devserver/features/my-map/index.ts',

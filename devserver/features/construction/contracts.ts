@@ -4,22 +4,21 @@ import { contractCategoryTitle } from './costs';
 import {
   allows,
   belongsTo,
-  constructionState,
   dateOrNull,
-  getRoute,
   idParam,
   invalid,
   newId,
   num,
   okAnswer,
-  postRoute,
   recordRefusal,
   rightRefusal,
   roleOf,
   strings,
   taskChoice,
   text,
+  constructionRoutes,
   type Answer,
+  type ConstructionCall,
   type ConstructionState,
   type Contract,
   type ContractPayment,
@@ -224,239 +223,272 @@ function contractsData(s: ConstructionState, projectId: number): Json {
   };
 }
 
-/** Contracts of a project with their statements and payments; the service does all the arithmetic. */
-export function registerContracts(ctx: DevContext) {
-  const s = constructionState(ctx.store);
-  const contractOf = (params: Record<string, string>) => s.contracts.find((c) => c.id === idParam(params));
-  const statementOf = (params: Record<string, string>) => s.statements.find((x) => x.id === idParam(params));
-  // the contract a route names, once the user may work on its project's site
-  const writable = (params: Record<string, string>, user: DevUser) => {
-    const refused = recordRefusal(s, 'contract', idParam(params), user, 'site');
-    return refused ?? contractOf(params)!;
+type Params = Record<string, string>;
+
+const contractOf = (s: ConstructionState, params: Params) =>
+  s.contracts.find((c) => c.id === idParam(params));
+const isContract = (v: Contract | Answer): v is Contract => !('body' in v);
+
+/** The contract a route names, once the user may work on its project's site. */
+function writable(s: ConstructionState, params: Params, user: DevUser): Contract | Answer {
+  return recordRefusal(s, 'contract', idParam(params), user, 'site') ?? contractOf(s, params)!;
+}
+
+/** The statement a route names with its contract, once the user may work on its project's site. */
+function writableStatement(s: ConstructionState, params: Params, user: DevUser) {
+  const refused = recordRefusal(s, 'statement', idParam(params), user, 'site');
+  if (refused) return refused;
+  const x = s.statements.find((k) => k.id === idParam(params))!;
+  return { x, c: s.contracts.find((k) => k.id === x.contractId)! };
+}
+
+function pay(s: ConstructionState, x: Statement, at: string, images: string[], c: Contract) {
+  x.paid = true;
+  s.contractPayments.push({
+    id: newId(s),
+    contractId: c.id,
+    taskId: c.taskId,
+    statementId: x.id,
+    category: 'statement',
+    amount: x.net,
+    paid_at: at,
+    description: `صورتوضعیت ${fa(x.number)}`,
+    images,
+  });
+}
+
+function listContracts({ s, user, params }: ConstructionCall): Answer {
+  const projectId = idParam(params);
+  return rightRefusal(s, projectId, user, 'read') ?? okAnswer(contractsData(s, projectId));
+}
+
+function createContract({ s, user, params, body }: ConstructionCall): Answer {
+  const projectId = idParam(params);
+  const refused = rightRefusal(s, projectId, user, 'site');
+  if (refused) return refused;
+  const fields = contractFields(body);
+  if (typeof fields === 'string') return invalid(fields);
+  if (!belongsTo(s, projectId, 'task', fields.taskId)) return invalid(taskMissing);
+  const task = s.tasks.find((t) => t.id === fields.taskId)!;
+  const c: Contract = {
+    id: newId(s),
+    projectId,
+    status: 'active',
+    ...fields,
+    title: fields.title || task.title,
   };
-  const writableStatement = (params: Record<string, string>, user: DevUser) => {
-    const refused = recordRefusal(s, 'statement', idParam(params), user, 'site');
-    if (refused) return refused;
-    const x = statementOf(params)!;
-    return { x, c: s.contracts.find((k) => k.id === x.contractId)! };
-  };
-  const isContract = (v: Contract | Answer): v is Contract => !('body' in v);
-
-  getRoute(ctx, '/app/construction/projects/:id/contracts', (user, params) => {
-    const projectId = idParam(params);
-    return rightRefusal(s, projectId, user, 'read') ?? okAnswer(contractsData(s, projectId));
+  s.contracts.push(c);
+  logActivity(s, projectId, user, 'contract_created', `پیمان «${c.title}» با ${c.contractor_name} ثبت شد`, {
+    task_id: c.taskId,
+    entity: 'contract',
+    entity_id: c.id,
   });
-
-  postRoute(ctx, '/app/construction/projects/:id/contracts', contractBody, (user, params, body) => {
-    const projectId = idParam(params);
-    const refused = rightRefusal(s, projectId, user, 'site');
-    if (refused) return refused;
-    const fields = contractFields(body);
-    if (typeof fields === 'string') return invalid(fields);
-    if (!belongsTo(s, projectId, 'task', fields.taskId)) return invalid(taskMissing);
-    const task = s.tasks.find((t) => t.id === fields.taskId)!;
-    const c: Contract = {
-      id: newId(s),
-      projectId,
-      status: 'active',
-      ...fields,
-      title: fields.title || task.title,
-    };
-    s.contracts.push(c);
-    logActivity(s, projectId, user, 'contract_created', `پیمان «${c.title}» با ${c.contractor_name} ثبت شد`, {
-      task_id: c.taskId,
-      entity: 'contract',
-      entity_id: c.id,
-    });
-    if (body.advance_paid === true && c.advance > 0) {
-      const at = dateOrNull(body.advance_paid_at) ?? s.clock.now().toISOString();
-      s.contractPayments.push({
-        id: newId(s),
-        contractId: c.id,
-        taskId: c.taskId,
-        statementId: null,
-        category: 'advance',
-        amount: c.advance,
-        paid_at: at,
-        description: '',
-        images: [],
-      });
-    }
-    return okAnswer(detail(s, c, user), 201);
-  });
-
-  getRoute(ctx, '/app/construction/contracts/:id', (user, params) => {
-    const refused = recordRefusal(s, 'contract', idParam(params), user, 'read');
-    return refused ?? okAnswer(detail(s, contractOf(params)!, user));
-  });
-
-  postRoute(ctx, '/app/construction/contracts/:id/update', contractBody, (user, params, body) => {
-    const c = writable(params, user);
-    if (!isContract(c)) return c;
-    const fields = contractFields(body);
-    if (typeof fields === 'string') return invalid(fields);
-    // the contract keeps its task (even one since deleted) or moves to another task of its own project
-    const taskId = taskChoice(s, c.projectId, fields.taskId, c.taskId);
-    if (taskId === null) return invalid(taskMissing);
-    const status = text(body.status);
-    Object.assign(c, fields, {
-      taskId,
-      title: fields.title || c.title,
-      status: statusTitles.has(status) ? status : c.status,
-    });
-    return okAnswer(detail(s, c, user));
-  });
-
-  postRoute(ctx, '/app/construction/contracts/:id/delete', {}, (user, params) => {
-    const c = writable(params, user);
-    if (!isContract(c)) return c;
-    // the payments stay as the task's costs, on a task of the contract's own project only
-    const kept = belongsTo(s, c.projectId, 'task', c.taskId) ? s.contractPayments : [];
-    for (const p of kept.filter((p) => p.contractId === c.id)) {
-      s.expenses.push({
-        id: newId(s),
-        taskId: c.taskId,
-        amount: p.amount,
-        paid_at: p.paid_at,
-        payee: c.contractor_name,
-        description: p.description,
-        images: p.images,
-      });
-    }
-    s.contractPayments = s.contractPayments.filter((p) => p.contractId !== c.id);
-    s.statements = s.statements.filter((x) => x.contractId !== c.id);
-    s.contracts = s.contracts.filter((x) => x.id !== c.id);
-    return okAnswer(null);
-  });
-
-  postRoute(
-    ctx,
-    '/app/construction/contracts/:id/statements/preview',
-    statementBody,
-    (user, params, body) => {
-      const c = writable(params, user);
-      return isContract(c) ? okAnswer(computeStatement(s, c, body)) : c;
-    },
-  );
-
-  postRoute(ctx, '/app/construction/contracts/:id/statements', statementBody, (user, params, body) => {
-    const c = writable(params, user);
-    if (!isContract(c)) return c;
-    const figures = computeStatement(s, c, body);
-    if (!(figures.gross > 0)) return invalid('کارکرد باید بیشتر از جمع صورتوضعیتهای قبلی باشد.');
-    const date = dateOrNull(body.date) ?? s.clock.now().toISOString();
-    const count = s.statements.filter((x) => x.contractId === c.id).length;
-    const x: Statement = {
-      id: newId(s),
-      contractId: c.id,
-      number: count + 1,
-      date,
-      ...figures,
-      paid: false,
-      description: text(body.description).trim(),
-      images: strings(body.images),
-    };
-    s.statements.push(x);
-    logActivity(
-      s,
-      c.projectId,
-      user,
-      'statement_created',
-      `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} ثبت شد`,
-      { task_id: c.taskId, entity: 'contract', entity_id: c.id },
-    );
-    if (body.pay_now === true) pay(x, dateOrNull(body.paid_at) ?? date, strings(body.images), c);
-    return okAnswer(detail(s, c, user), 201);
-  });
-
-  function pay(x: Statement, at: string, images: string[], c: Contract) {
-    x.paid = true;
+  if (body.advance_paid === true && c.advance > 0) {
+    const at = dateOrNull(body.advance_paid_at) ?? s.clock.now().toISOString();
     s.contractPayments.push({
       id: newId(s),
       contractId: c.id,
       taskId: c.taskId,
-      statementId: x.id,
-      category: 'statement',
-      amount: x.net,
+      statementId: null,
+      category: 'advance',
+      amount: c.advance,
       paid_at: at,
-      description: `صورتوضعیت ${fa(x.number)}`,
-      images,
+      description: '',
+      images: [],
     });
   }
+  return okAnswer(detail(s, c, user), 201);
+}
 
-  postRoute(
-    ctx,
-    '/app/construction/statements/:id/pay',
-    { paid_at: field.date, images: field.texts },
-    (user, params, body) => {
-      const found = writableStatement(params, user);
-      if (!('x' in found)) return found;
-      const { x, c } = found;
-      if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
-      pay(x, dateOrNull(body.paid_at) ?? s.clock.now().toISOString(), strings(body.images), c);
-      logActivity(
-        s,
-        c.projectId,
-        user,
-        'statement_paid',
-        `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} پرداخت شد`,
-        { task_id: c.taskId, entity: 'contract', entity_id: c.id },
-      );
-      return okAnswer(detail(s, c, user));
-    },
-  );
+function showContract({ s, user, params }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'contract', idParam(params), user, 'read');
+  return refused ?? okAnswer(detail(s, contractOf(s, params)!, user));
+}
 
-  postRoute(ctx, '/app/construction/statements/:id/delete', {}, (user, params) => {
-    const found = writableStatement(params, user);
-    if (!('x' in found)) return found;
-    const { x, c } = found;
-    const own = s.statements.filter((k) => k.contractId === c.id);
-    if (own[own.length - 1]?.id !== x.id) return invalid('فقط آخرین صورتوضعیت حذف میشود');
-    s.statements = s.statements.filter((k) => k.id !== x.id);
-    s.contractPayments = s.contractPayments.filter((p) => p.statementId !== x.id);
-    return okAnswer(detail(s, c, user));
+function updateContract({ s, user, params, body }: ConstructionCall): Answer {
+  const c = writable(s, params, user);
+  if (!isContract(c)) return c;
+  const fields = contractFields(body);
+  if (typeof fields === 'string') return invalid(fields);
+  // the contract keeps its task (even one since deleted) or moves to another task of its own project
+  const taskId = taskChoice(s, c.projectId, fields.taskId, c.taskId);
+  if (taskId === null) return invalid(taskMissing);
+  const status = text(body.status);
+  Object.assign(c, fields, {
+    taskId,
+    title: fields.title || c.title,
+    status: statusTitles.has(status) ? status : c.status,
   });
+  return okAnswer(detail(s, c, user));
+}
 
-  postRoute(
-    ctx,
-    '/app/construction/contracts/:id/payments',
-    {
-      amount: field.figure,
-      category: field.text,
-      paid_at: field.date,
-      description: field.text,
-      images: field.texts,
-    },
-    (user, params, body) => {
-      const c = writable(params, user);
-      if (!isContract(c)) return c;
-      const amount = num(body.amount, -1);
-      if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
-      const category = ['payment', 'advance', 'release'].includes(text(body.category))
-        ? text(body.category)
-        : 'payment';
-      s.contractPayments.push({
-        id: newId(s),
-        contractId: c.id,
-        taskId: c.taskId,
-        statementId: null,
-        category,
-        amount,
-        paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
-        description: text(body.description).trim(),
-        images: strings(body.images),
-      });
-      logActivity(
-        s,
-        c.projectId,
-        user,
-        'contract_payment',
-        `پرداخت ${toman(amount)} به ${c.contractor_name} ثبت شد`,
-        { task_id: c.taskId, entity: 'contract', entity_id: c.id },
-      );
-      return okAnswer(detail(s, c, user), 201);
-    },
+function deleteContract({ s, user, params }: ConstructionCall): Answer {
+  const c = writable(s, params, user);
+  if (!isContract(c)) return c;
+  // the payments stay as the task's costs, on a task of the contract's own project only
+  const kept = belongsTo(s, c.projectId, 'task', c.taskId) ? s.contractPayments : [];
+  for (const p of kept.filter((p) => p.contractId === c.id)) {
+    s.expenses.push({
+      id: newId(s),
+      taskId: c.taskId,
+      amount: p.amount,
+      paid_at: p.paid_at,
+      payee: c.contractor_name,
+      description: p.description,
+      images: p.images,
+    });
+  }
+  s.contractPayments = s.contractPayments.filter((p) => p.contractId !== c.id);
+  s.statements = s.statements.filter((x) => x.contractId !== c.id);
+  s.contracts = s.contracts.filter((x) => x.id !== c.id);
+  return okAnswer(null);
+}
+
+function previewStatement({ s, user, params, body }: ConstructionCall): Answer {
+  const c = writable(s, params, user);
+  return isContract(c) ? okAnswer(computeStatement(s, c, body)) : c;
+}
+
+function createStatement({ s, user, params, body }: ConstructionCall): Answer {
+  const c = writable(s, params, user);
+  if (!isContract(c)) return c;
+  const figures = computeStatement(s, c, body);
+  if (!(figures.gross > 0)) return invalid('کارکرد باید بیشتر از جمع صورتوضعیتهای قبلی باشد.');
+  const date = dateOrNull(body.date) ?? s.clock.now().toISOString();
+  const count = s.statements.filter((x) => x.contractId === c.id).length;
+  const x: Statement = {
+    id: newId(s),
+    contractId: c.id,
+    number: count + 1,
+    date,
+    ...figures,
+    paid: false,
+    description: text(body.description).trim(),
+    images: strings(body.images),
+  };
+  s.statements.push(x);
+  logActivity(
+    s,
+    c.projectId,
+    user,
+    'statement_created',
+    `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} ثبت شد`,
+    { task_id: c.taskId, entity: 'contract', entity_id: c.id },
   );
+  if (body.pay_now === true) pay(s, x, dateOrNull(body.paid_at) ?? date, strings(body.images), c);
+  return okAnswer(detail(s, c, user), 201);
+}
+
+function payStatement({ s, user, params, body }: ConstructionCall): Answer {
+  const found = writableStatement(s, params, user);
+  if (!('x' in found)) return found;
+  const { x, c } = found;
+  if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
+  pay(s, x, dateOrNull(body.paid_at) ?? s.clock.now().toISOString(), strings(body.images), c);
+  logActivity(
+    s,
+    c.projectId,
+    user,
+    'statement_paid',
+    `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} پرداخت شد`,
+    { task_id: c.taskId, entity: 'contract', entity_id: c.id },
+  );
+  return okAnswer(detail(s, c, user));
+}
+
+function deleteStatement({ s, user, params }: ConstructionCall): Answer {
+  const found = writableStatement(s, params, user);
+  if (!('x' in found)) return found;
+  const { x, c } = found;
+  const own = s.statements.filter((k) => k.contractId === c.id);
+  if (own[own.length - 1]?.id !== x.id) return invalid('فقط آخرین صورتوضعیت حذف میشود');
+  s.statements = s.statements.filter((k) => k.id !== x.id);
+  s.contractPayments = s.contractPayments.filter((p) => p.statementId !== x.id);
+  return okAnswer(detail(s, c, user));
+}
+
+function addPayment({ s, user, params, body }: ConstructionCall): Answer {
+  const c = writable(s, params, user);
+  if (!isContract(c)) return c;
+  const amount = num(body.amount, -1);
+  if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
+  const category = ['payment', 'advance', 'release'].includes(text(body.category))
+    ? text(body.category)
+    : 'payment';
+  s.contractPayments.push({
+    id: newId(s),
+    contractId: c.id,
+    taskId: c.taskId,
+    statementId: null,
+    category,
+    amount,
+    paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
+    description: text(body.description).trim(),
+    images: strings(body.images),
+  });
+  logActivity(
+    s,
+    c.projectId,
+    user,
+    'contract_payment',
+    `پرداخت ${toman(amount)} به ${c.contractor_name} ثبت شد`,
+    { task_id: c.taskId, entity: 'contract', entity_id: c.id },
+  );
+  return okAnswer(detail(s, c, user), 201);
+}
+
+const paymentBody = {
+  amount: field.figure,
+  category: field.text,
+  paid_at: field.date,
+  description: field.text,
+  images: field.texts,
+};
+
+/** Contracts of a project with their statements and payments; the service does all the arithmetic. */
+export function registerContracts(ctx: DevContext) {
+  constructionRoutes(ctx, [
+    { method: 'GET', path: '/app/construction/projects/:id/contracts', handle: listContracts },
+    {
+      method: 'POST',
+      path: '/app/construction/projects/:id/contracts',
+      fields: contractBody,
+      handle: createContract,
+    },
+    { method: 'GET', path: '/app/construction/contracts/:id', handle: showContract },
+    {
+      method: 'POST',
+      path: '/app/construction/contracts/:id/update',
+      fields: contractBody,
+      handle: updateContract,
+    },
+    { method: 'POST', path: '/app/construction/contracts/:id/delete', fields: {}, handle: deleteContract },
+    {
+      method: 'POST',
+      path: '/app/construction/contracts/:id/statements/preview',
+      fields: statementBody,
+      handle: previewStatement,
+    },
+    {
+      method: 'POST',
+      path: '/app/construction/contracts/:id/statements',
+      fields: statementBody,
+      handle: createStatement,
+    },
+    {
+      method: 'POST',
+      path: '/app/construction/statements/:id/pay',
+      fields: { paid_at: field.date, images: field.texts },
+      handle: payStatement,
+    },
+    { method: 'POST', path: '/app/construction/statements/:id/delete', fields: {}, handle: deleteStatement },
+    {
+      method: 'POST',
+      path: '/app/construction/contracts/:id/payments',
+      fields: paymentBody,
+      handle: addPayment,
+    },
+  ]);
 }
 
 export const contractsOfTask = (s: ConstructionState, task: Task) =>

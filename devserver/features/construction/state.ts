@@ -508,6 +508,33 @@ export function postRoute(
   ]);
 }
 
+/** A call to a route of the construction tables: the module's state and what the request carries. */
+export interface ConstructionCall {
+  s: ConstructionState;
+  user: DevUser;
+  params: Record<string, string>;
+  body: Json;
+  query: Json;
+  request: FastifyRequest;
+}
+
+/** A row of a construction route table: a read, or a kept write with its body's fields. */
+export type ConstructionRoute = {
+  path: string;
+  handle: (call: ConstructionCall) => Answer | Promise<Answer>;
+} & ({ method: 'GET' } | { method: 'POST'; fields: BodyFields; exactAmounts?: boolean });
+
+/** Registers a table of construction routes: reads as `getRoute`, writes as `postRoute` (kept answers). */
+export function constructionRoutes(ctx: DevContext, rows: readonly ConstructionRoute[]) {
+  const s = constructionState(ctx.store);
+  for (const r of rows) {
+    const handler: Handler = (user, params, body, query, request) =>
+      r.handle({ s, user, params, body, query, request });
+    if (r.method === 'GET') getRoute(ctx, r.path, handler);
+    else postRoute(ctx, r.path, r.fields, handler, { exactAmounts: r.exactAmounts });
+  }
+}
+
 export const idParam = (params: Record<string, string>, name = 'id'): number => {
   const t = params[name] ?? '';
   return /^\d+$/.test(t) ? Number(t) : -1;
