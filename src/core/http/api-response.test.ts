@@ -11,6 +11,7 @@ describe('a failure carries its kind', () => {
       ApiResponse.fromResponseData({}, { fallbackStatusCode: 403 }),
       'refused',
     ],
+    ['what is not there', getFailureResponse({ status: 404, data: { message: 'یافت نشد' } }), 'notFound'],
     ['the server failing', getFailureResponse({ status: 502, data: '<html></html>' }), 'server'],
     // a server text that reads like the parse failure is still what its status says
     [

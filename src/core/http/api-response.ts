@@ -6,14 +6,15 @@ export const unknownFailureText = 'خطای نامشخص';
 const persianText = /[\u0600-\u06FF]/;
 
 /**
- * What went wrong, told apart without reading the text: no answer came, the server refused,
- * the answer could not be read, or the server failed.
+ * What went wrong, told apart without reading the text: no answer came, what was asked for is not
+ * there (or no longer), the server refused, the answer could not be read, or the server failed.
  */
-export type FailureKind = 'offline' | 'refused' | 'invalid' | 'server';
+export type FailureKind = 'offline' | 'notFound' | 'refused' | 'invalid' | 'server';
 
 /** The kind of a failed answer's status; 100 is the status of no answer at all. */
 export function failureKindOf(status: number): FailureKind {
   if (status === 100) return 'offline';
+  if (status === 404) return 'notFound';
   return status >= 500 ? 'server' : 'refused';
 }
 

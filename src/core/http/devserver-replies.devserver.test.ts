@@ -41,19 +41,19 @@ describe("devserver's answers as the app reads them", () => {
   });
 
   it.each([
-    [400, 'Bad Request'],
-    [403, 'Forbidden'],
-    [404, 'Not Found'],
-    [409, 'Conflict'],
-    [415, 'Unsupported Media Type'],
-    [422, 'Unprocessable Entity'],
-  ])('a %i refusal reads as refused with its own text and its HTTP reason', async (status, reason) => {
+    [400, 'Bad Request', 'refused'],
+    [403, 'Forbidden', 'refused'],
+    [404, 'Not Found', 'notFound'],
+    [409, 'Conflict', 'refused'],
+    [415, 'Unsupported Media Type', 'refused'],
+    [422, 'Unprocessable Entity', 'refused'],
+  ])('a %i refusal reads with its own text and its HTTP reason', async (status, reason, kind) => {
     const answer = await answerOf(app, `/refused/${status}`);
     expect(answer.status).toBe(status);
     const r = fromResponse(answer, 200, dataOf);
     if (r.ok) throw new Error('a refusal read as a success');
     expect(r.failure.statusCode).toBe(status);
-    expect(r.failure.kind).toBe('refused');
+    expect(r.failure.kind).toBe(kind);
     expect(r.failure.messageText).toBe('مقدار معتبر نیست');
     expect(r.failure.userText).toBe('مقدار معتبر نیست');
     expect(r.failure.error).toBe(reason);

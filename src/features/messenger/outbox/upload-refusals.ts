@@ -16,7 +16,13 @@ const notRefusals = new Set([408, 429]);
 export function uploadRefusal(failure: ApiResponse | null | undefined): string | null {
   if (!failure) return null;
   const status = failure.statusCode;
-  if (failure.kind !== 'refused' || status < 400 || status >= 500 || notRefusals.has(status)) return null;
+  if (
+    (failure.kind !== 'refused' && failure.kind !== 'notFound') ||
+    status < 400 ||
+    status >= 500 ||
+    notRefusals.has(status)
+  )
+    return null;
   return failure.userTextOr(UPLOAD_REFUSED_TEXT);
 }
 

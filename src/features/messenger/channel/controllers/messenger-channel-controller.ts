@@ -230,7 +230,7 @@ export class MessengerChannelController extends ConversationController<
     const r = await this.channelApi.getMessengerChannelInfo(name);
     if (this.routeArgument !== name) return;
     if (!r.ok) {
-      const notFound = (r.failure as { statusCode?: number }).statusCode === 404;
+      const notFound = r.failure.kind === 'notFound';
       action(() => {
         this.channelInfoLoading = false;
         if (!notFound) this.linkFailure = 'failed';

@@ -205,10 +205,10 @@ export class MessengerGroupController extends ConversationController<
     if (!r.ok) {
       this.setLoading({
         isLoadingByLink: false,
-        linkFailure: r.failure.statusCode === 404 ? null : 'failed',
+        linkFailure: r.failure.kind === 'notFound' ? null : 'failed',
       });
       console.warn('getMessengerGroupInfo', r.failure.toString());
-      if (r.failure.statusCode === 404) {
+      if (r.failure.kind === 'notFound') {
         await openInvalidLinkBottomSheet();
         this.closeScreen();
       }

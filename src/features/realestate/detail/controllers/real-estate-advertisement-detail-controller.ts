@@ -170,7 +170,7 @@ export class RealEstateAdvertisementDetailController {
 
   /** A failed load: the spinner stops, the user is told and the page offers a retry. */
   private onLoadFailed(failure: unknown) {
-    const gone = failure instanceof ApiResponse && failure.statusCode === 404;
+    const gone = failure instanceof ApiResponse && failure.kind === 'notFound';
     runInAction(() => {
       this.isLoading = false;
       this.loadFailed = true;

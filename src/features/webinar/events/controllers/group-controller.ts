@@ -165,7 +165,7 @@ export class GroupController implements Lifecycle {
     const r = await this.webinarApi.deleteGroup(id);
     if (!r.ok) {
       console.warn(`group deletion failed: ${r.failure.statusCode}`);
-      return r.failure.statusCode !== 100;
+      return r.failure.kind !== 'offline';
     }
     runInAction(() => (this.groups = this.groups.filter((g) => g.id !== id)));
     displaySuccessSnackBar(r.data);
