@@ -28,7 +28,6 @@ const pluginPermissions: Record<string, string[]> = {
   '@capacitor/keyboard': [],
   '@capacitor/local-notifications': ['POST_NOTIFICATIONS'],
   '@capacitor/network': ['ACCESS_NETWORK_STATE'],
-  '@capacitor/preferences': [],
   '@capacitor/push-notifications': ['POST_NOTIFICATIONS'],
   '@capacitor/screen-orientation': [],
   '@capacitor/share': [],
