@@ -1,5 +1,9 @@
 package ir.sakht.superapp;
 
+import android.app.NotificationChannel;
+import android.app.NotificationManager;
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
 import android.os.Build;
 import android.os.Bundle;
 import android.webkit.WebView;
@@ -29,6 +33,28 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SharedIntentPlugin.class);
         super.onCreate(savedInstanceState);
         handInsets(getBridge().getWebView());
+        makePushChannel();
+    }
+
+    /**
+     * The channel the manifest names for pushes the system shows while the app is closed: made here,
+     * as the page makes it on its first notice (same id, name and importance), so that a push before
+     * that lands in it and not in the system's "Miscellaneous".
+     */
+    private void makePushChannel() {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
+        String id;
+        try {
+            ApplicationInfo info = getPackageManager().getApplicationInfo(getPackageName(), PackageManager.GET_META_DATA);
+            id = info.metaData == null ? null : info.metaData.getString("com.google.firebase.messaging.default_notification_channel_id");
+        } catch (PackageManager.NameNotFoundException e) {
+            return;
+        }
+        NotificationManager manager = getSystemService(NotificationManager.class);
+        if (id == null || manager == null || manager.getNotificationChannel(id) != null) return;
+        NotificationChannel channel = new NotificationChannel(id, id, NotificationManager.IMPORTANCE_DEFAULT);
+        channel.enableVibration(true);
+        manager.createNotificationChannel(channel);
     }
 
     /**
