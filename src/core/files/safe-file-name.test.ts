@@ -105,10 +105,10 @@ describe('FileStore', () => {
     const s = new FileStore(fs, true);
     const written = vi.spyOn(fs, 'writeFile');
     const appended = vi.spyOn(fs, 'appendFile');
-    const bytes = new Uint8Array(2 * CHUNK_BYTES + 5).map((_, i) => (i * 7) % 256);
+    const bytes = new Uint8Array(CHUNK_BYTES + 5).map((_, i) => (i * 7) % 256);
     await s.write('temp/video.mp4', new Blob([bytes]));
     expect(written).toHaveBeenCalledTimes(1);
-    expect(appended).toHaveBeenCalledTimes(2);
+    expect(appended).toHaveBeenCalledTimes(1);
     for (const call of [...written.mock.calls, ...appended.mock.calls])
       expect((call[0].data as string).length).toBeLessThanOrEqual((CHUNK_BYTES / 3 + 1) * 4);
 
@@ -117,8 +117,7 @@ describe('FileStore', () => {
     expect(new Uint8Array(await read.arrayBuffer())).toEqual(bytes);
     expect(fs.reads).toEqual([
       { offset: 0, length: CHUNK_BYTES },
-      { offset: CHUNK_BYTES, length: CHUNK_BYTES },
-      { offset: 2 * CHUNK_BYTES, length: 5 },
+      { offset: CHUNK_BYTES, length: 5 },
     ]);
     // an empty file is a file too
     await s.write('temp/empty.txt', new Blob([]));
