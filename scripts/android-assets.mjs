@@ -2,7 +2,7 @@
 // `npm run android:assets` after the logo changes; the generated resources are committed.
 // The system Chromium draws the sources, @capacitor/assets cuts them to every density.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -67,6 +67,10 @@ try {
 } finally {
   await browser.close();
 }
+// the tool also sets the launcher icons in the manifest, which names them already, and writes the file
+// back in its own layout: the committed manifest is put back as it was
+const manifestPath = resolve(root, 'android/app/src/main/AndroidManifest.xml');
+const manifest = readFileSync(manifestPath, 'utf8');
 try {
   execFileSync(
     'npx',
@@ -82,5 +86,6 @@ try {
     { cwd: root, stdio: 'inherit' },
   );
 } finally {
+  writeFileSync(manifestPath, manifest);
   rmSync(work, { recursive: true, force: true });
 }

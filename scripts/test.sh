@@ -83,9 +83,9 @@ node scripts/check-entry-chunk.mjs
 # the committed Android project is what a sync writes (its plug-in wiring above all): a sync changes nothing
 step "Android project as a sync writes it"
 android_before=$(git status --porcelain -- android; git diff -- android)
-npx cap sync android </dev/null >/dev/null
+node scripts/cap.mjs sync android </dev/null >/dev/null
 if [ "$(git status --porcelain -- android; git diff -- android)" != "$android_before" ]; then
-  echo "npx cap sync android changed android/: run it and commit what it writes." >&2
+  echo "A sync (node scripts/cap.mjs sync android) changed android/: run it and commit what it writes." >&2
   git status --short -- android >&2
   exit 1
 fi

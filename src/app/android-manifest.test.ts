@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appLinkKinds, parseAppLink } from '@/core/app/app-links';
 import { notificationSmallIcon } from '@/core/notifications/init-notification';
+import { noticeChannels, noticeColor } from '@/core/notifications/notice-channels';
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
@@ -28,7 +29,6 @@ const pluginPermissions: Record<string, string[]> = {
   '@capacitor/keyboard': [],
   '@capacitor/local-notifications': ['POST_NOTIFICATIONS'],
   '@capacitor/network': ['ACCESS_NETWORK_STATE'],
-  '@capacitor/preferences': [],
   '@capacitor/push-notifications': ['POST_NOTIFICATIONS'],
   '@capacitor/screen-orientation': [],
   '@capacitor/share': [],
@@ -109,7 +109,67 @@ function opensApp(address: string): boolean {
   });
 }
 
+/** Whether a share of the action with the type reaches the app (the system matches any type, a kind with any subtype, or the type). */
+function takesShare(action: string, type: string): boolean {
+  return [...manifest.querySelectorAll('intent-filter')].some((filter) => {
+    const actions = [...filter.querySelectorAll('action')].map((e) => attr(e, 'name'));
+    const categories = [...filter.querySelectorAll('category')].map((e) => attr(e, 'name'));
+    if (!actions.includes(`android.intent.action.${action}`)) return false;
+    if (!categories.includes('android.intent.category.DEFAULT')) return false;
+    return [...filter.querySelectorAll('data')]
+      .map((d) => attr(d, 'mimeType'))
+      .some((m) => m === '*/*' || m === type || (m?.endsWith('/*') && type.startsWith(m.slice(0, -1))));
+  });
+}
+
+const metaData = (name: string) =>
+  [...manifest.querySelectorAll('application > meta-data')].find((e) => attr(e, 'name') === name);
+
 describe('the Android manifest', () => {
+  // every kind the app sends a shared item as: picture, video, text, and a document for the rest
+  it.each(
+    ['SEND', 'SEND_MULTIPLE'].flatMap((action) =>
+      [
+        'image/jpeg',
+        'video/mp4',
+        'audio/mpeg',
+        'audio/ogg',
+        'text/plain',
+        'text/x-vcard',
+        'application/pdf',
+        'application/zip',
+        'font/ttf',
+        'model/gltf-binary',
+      ].map((type) => [action, type]),
+    ),
+  )('takes a %s share of %s', (action, type) => {
+    expect(takesShare(action, type)).toBe(true);
+  });
+
+  it("shows a push that arrives while the app is closed with the notices' icon, colour and channel", () => {
+    expect(attr(metaData('com.google.firebase.messaging.default_notification_icon')!, 'resource')).toBe(
+      `@drawable/${notificationSmallIcon}`,
+    );
+    const channel = attr(metaData('com.google.firebase.messaging.default_notification_channel_id')!, 'value');
+    expect(channel).toBe(noticeChannels.general.id);
+    // the shell makes the channel under its id as its name, as the page names it
+    expect(noticeChannels.general.name).toBe(channel);
+    expect(attr(metaData('com.google.firebase.messaging.default_notification_color')!, 'resource')).toBe(
+      '@color/notice_accent',
+    );
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="notice_accent">${noticeColor}</color>`,
+    );
+  });
+
+  it('names the launcher icons the icon tool would write, so that its run leaves the manifest as it is', () => {
+    const application = manifest.querySelector('application')!;
+    expect([attr(application, 'icon'), attr(application, 'roundIcon')]).toEqual([
+      '@mipmap/ic_launcher',
+      '@mipmap/ic_launcher_round',
+    ]);
+  });
+
   it('declares what every native plug-in and the WebView ask for', () => {
     const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
     const native = Object.keys(pkg.dependencies).filter((name) =>

@@ -20,7 +20,14 @@ export interface FileSystemPort {
     data: string | Blob;
     recursive?: boolean;
   }): Promise<unknown>;
-  readFile(o: { path: string; directory: Directory }): Promise<{ data: string | Blob }>;
+  /** `offset` and `length` read a part (bytes), on the device only */
+  readFile(o: {
+    path: string;
+    directory: Directory;
+    offset?: number;
+    length?: number;
+  }): Promise<{ data: string | Blob }>;
+  appendFile(o: { path: string; directory: Directory; data: string }): Promise<void>;
   deleteFile(o: { path: string; directory: Directory }): Promise<void>;
   stat(o: { path: string; directory: Directory }): Promise<{ size: number; type: string }>;
   getUri(o: { path: string; directory: Directory }): Promise<{ uri: string }>;
@@ -29,6 +36,27 @@ export interface FileSystemPort {
     directory: Directory;
   }): Promise<{ files: { name: string; type: 'file' | 'directory' }[] }>;
   rmdir?(o: { path: string; directory: Directory; recursive?: boolean }): Promise<void>;
+}
+
+/**
+ * The largest file the store reads or writes; a larger one is refused before a byte moves (the page
+ * holds a read file whole, as one Blob).
+ */
+export const MAX_FILE_BYTES = 512 * 1024 * 1024;
+
+export const fileTooLargeMessage = 'حجم فایل بیشتر از ۵۱۲ مگابایت است';
+
+/**
+ * Bytes per crossing of the bridge on the device: the plug-in carries binary data as base64 text, so
+ * a file crosses in parts and is never held whole as text, in the page or in the shell.
+ */
+export const CHUNK_BYTES = 512 * 1024;
+
+export class FileTooLargeError extends Error {
+  constructor(readonly size: number) {
+    super(fileTooLargeMessage);
+    this.name = 'FileTooLargeError';
+  }
 }
 
 export class UnsafePathError extends Error {
@@ -96,17 +124,46 @@ export class FileStore {
     }
   }
 
+  /** Writes the file; a file over MAX_FILE_BYTES is refused (FileTooLargeError) before anything is written. */
   async write(path: string, data: Blob): Promise<void> {
     const { directory, relative } = this.parse(path);
-    const payload = this.native ? await blobToBase64(data) : data;
-    await this.fs.writeFile({ path: relative, directory, data: payload, recursive: true });
+    if (data.size > MAX_FILE_BYTES) throw new FileTooLargeError(data.size);
+    if (!this.native) {
+      await this.fs.writeFile({ path: relative, directory, data, recursive: true });
+      return;
+    }
+    try {
+      for (let at = 0; at === 0 || at < data.size; at += CHUNK_BYTES) {
+        const part = await blobToBase64(data.slice(at, at + CHUNK_BYTES));
+        if (at === 0) await this.fs.writeFile({ path: relative, directory, data: part, recursive: true });
+        else await this.fs.appendFile({ path: relative, directory, data: part });
+      }
+    } catch (e) {
+      // a part of the file is no file: nothing is left for a reader to take as whole
+      await this.fs.deleteFile({ path: relative, directory }).catch(() => {});
+      throw e;
+    }
   }
 
+  /** Reads the file; one over MAX_FILE_BYTES is refused (FileTooLargeError) before it is read. */
   async read(path: string, type = ''): Promise<Blob> {
     const { directory, relative } = this.parse(path);
-    const { data } = await this.fs.readFile({ path: relative, directory });
-    if (typeof data !== 'string') return type && data.type !== type ? new Blob([data], { type }) : data;
-    return base64ToBlob(data, type);
+    if (!this.native) {
+      const { data } = await this.fs.readFile({ path: relative, directory });
+      const blob = typeof data === 'string' ? base64ToBlob(data, type) : data;
+      if (blob.size > MAX_FILE_BYTES) throw new FileTooLargeError(blob.size);
+      return type && blob.type !== type ? new Blob([blob], { type }) : blob;
+    }
+    const { size, type: kind } = await this.fs.stat({ path: relative, directory });
+    if (kind === 'directory') throw new Error(`not a file: ${path}`);
+    if (size > MAX_FILE_BYTES) throw new FileTooLargeError(size);
+    const parts: Blob[] = [];
+    for (let at = 0; at < size; at += CHUNK_BYTES) {
+      const length = Math.min(CHUNK_BYTES, size - at);
+      const { data } = await this.fs.readFile({ path: relative, directory, offset: at, length });
+      parts.push(typeof data === 'string' ? base64ToBlob(data, '') : data);
+    }
+    return new Blob(parts, { type });
   }
 
   /** The file's length in bytes, or null when there is no file. */

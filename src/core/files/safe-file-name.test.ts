@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { FileStore, UnsafePathError } from './file-store';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  CHUNK_BYTES,
+  FileStore,
+  FileTooLargeError,
+  MAX_FILE_BYTES,
+  UnsafePathError,
+  fileTooLargeMessage,
+} from './file-store';
 import { MemoryFileSystem } from './memory-file-system';
 import { safeFileName } from './safe-file-name';
 
@@ -91,6 +98,58 @@ describe('FileStore', () => {
     await s.delete(path);
     expect(await s.exists(path)).toBe(false);
     expect(await s.exists('temp/copy.m4a')).toBe(true);
+  });
+
+  it('moves a file on the device in parts, never whole through the bridge, and gives the same bytes back', async () => {
+    const fs = new MemoryFileSystem();
+    const s = new FileStore(fs, true);
+    const written = vi.spyOn(fs, 'writeFile');
+    const appended = vi.spyOn(fs, 'appendFile');
+    const bytes = new Uint8Array(CHUNK_BYTES + 5).map((_, i) => (i * 7) % 256);
+    await s.write('temp/video.mp4', new Blob([bytes]));
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(appended).toHaveBeenCalledTimes(1);
+    for (const call of [...written.mock.calls, ...appended.mock.calls])
+      expect((call[0].data as string).length).toBeLessThanOrEqual((CHUNK_BYTES / 3 + 1) * 4);
+
+    const read = await s.read('temp/video.mp4', 'video/mp4');
+    expect(read.type).toBe('video/mp4');
+    expect(new Uint8Array(await read.arrayBuffer())).toEqual(bytes);
+    expect(fs.reads).toEqual([
+      { offset: 0, length: CHUNK_BYTES },
+      { offset: CHUNK_BYTES, length: 5 },
+    ]);
+    // an empty file is a file too
+    await s.write('temp/empty.txt', new Blob([]));
+    expect((await s.read('temp/empty.txt')).size).toBe(0);
+  });
+
+  it.each([true, false])(
+    'refuses a file over the limit with a Persian word before a byte moves (device: %s)',
+    async (native) => {
+      const fs = new MemoryFileSystem();
+      const s = new FileStore(fs, native);
+      const huge = { size: MAX_FILE_BYTES + 1 } as Blob;
+      const written = vi.spyOn(fs, 'writeFile');
+      await expect(s.write('temp/huge.mp4', huge)).rejects.toThrow(FileTooLargeError);
+      await expect(s.write('temp/huge.mp4', huge)).rejects.toThrow(fileTooLargeMessage);
+      expect(written).not.toHaveBeenCalled();
+      if (native) {
+        fs.files.set(`CACHE:huge.mp4`, huge);
+        await expect(s.read('temp/huge.mp4')).rejects.toThrow(fileTooLargeMessage);
+        expect(fs.reads).toEqual([]);
+      }
+    },
+  );
+
+  it('leaves no part of a file whose write failed on the way', async () => {
+    const fs = new MemoryFileSystem();
+    const s = new FileStore(fs, true);
+    vi.spyOn(fs, 'appendFile').mockRejectedValueOnce(new Error('No space left on device'));
+    await expect(s.write('temp/big.bin', new Blob([new Uint8Array(CHUNK_BYTES + 1)]))).rejects.toThrow(
+      'No space left',
+    );
+    expect(await s.exists('temp/big.bin')).toBe(false);
   });
 
   it('stores base64 on the device and gives the bytes back', async () => {

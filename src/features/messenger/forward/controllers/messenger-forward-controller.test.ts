@@ -403,6 +403,36 @@ describe('sharing files', () => {
     },
   );
 
+  it('a second share while files wait joins them, keeps the chosen receivers, and a share after a send starts afresh', async () => {
+    const t = setup();
+    await withFiles(t);
+    t.lists.selectedReceivers.push(groupItem(4));
+    const more: SharedFile[] = [
+      { path: 'temp/c.mp3', mimeType: 'audio/mpeg', isUrl: false },
+      { path: 'این هم متن همراه', mimeType: 'text/plain', isUrl: false },
+    ];
+    await fileStore().write(more[0].path, new Blob(['x']));
+    t.controller.receiveSharedFiles(more);
+    expect(t.lists.sharedFiles.map((f) => f.path)).toEqual([
+      'temp/a.png',
+      'temp/b.pdf',
+      'temp/c.mp3',
+      'این هم متن همراه',
+    ]);
+    expect(t.lists.selectedReceivers).toHaveLength(1);
+    expect(t.shareMode.value).toBe(true);
+
+    await t.controller.shareFiles();
+    await settle();
+    expect(t.uploads.map((u) => u.name)).toEqual(['a.png', 'b.pdf', 'c.mp3']);
+    expect(t.sock.of('group_messenger').at(-1)?.content).toBe('این هم متن همراه');
+
+    t.lists.selectedReceivers.push(groupItem(5));
+    t.controller.receiveSharedFiles([more[0]]);
+    expect(t.lists.sharedFiles.map((f) => f.path)).toEqual(['temp/c.mp3']);
+    expect(t.lists.selectedReceivers).toHaveLength(0);
+  });
+
   it('a shared address among the files goes out as a text message, not as an upload', async () => {
     const t = setup();
     await withFiles(t);

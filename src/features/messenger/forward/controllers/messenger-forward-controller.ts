@@ -217,11 +217,14 @@ export class MessengerForwardController {
     });
   }
 
-  /** Files another app shared: they wait for their receivers in share mode. */
+  /**
+   * Files another app shared: they wait for their receivers in share mode. A second share while
+   * files wait joins them, and the receivers chosen so far stay chosen.
+   */
   receiveSharedFiles(files: readonly SharedFile[]): void {
     runInAction(() => {
-      this.lists.sharedFiles = [...files];
-      this.lists.selectedReceivers.splice(0);
+      if (this.lists.sharedFiles.length === 0) this.lists.selectedReceivers.splice(0);
+      this.lists.sharedFiles = [...this.lists.sharedFiles, ...files];
     });
     this.shareMode().set(true);
   }

@@ -12,6 +12,7 @@ import android.os.Build;
 import android.os.ParcelFileDescriptor;
 import android.os.Parcelable;
 import android.provider.OpenableColumns;
+import android.webkit.MimeTypeMap;
 import android.system.ErrnoException;
 import android.system.Os;
 import com.getcapacitor.JSArray;
@@ -32,12 +33,14 @@ import java.util.concurrent.ExecutionException;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.Future;
+import java.util.concurrent.atomic.AtomicLong;
 
 /**
  * Receives what other apps share into this one (the send and send-multiple
- * intents). Each shared stream is copied into the app's cache folder
- * "shared", under a reduced file name, before the web side sees its path;
- * a shared text or address arrives as an item of its own. Copies are made on a
+ * intents). Each shared stream is copied into a folder of its own in the
+ * app's cache folder "shared", under its name as the web file store keeps it
+ * ({@link SharedFileName}), before the web side sees its path; a shared text
+ * or address arrives as an item of its own, after the files it came with. Copies are made on a
  * worker thread of their own (a large video must not hold the screen), and the
  * folder is emptied of an earlier run's copies when the plugin starts.
  * The activity is exported, so any app can name any address as a stream:
@@ -55,6 +58,8 @@ public class SharedIntentPlugin extends Plugin {
     private String initialText = null;
     /** made on the copier's thread: it reads the package's providers and folders from the disk */
     private SharedStreamRule rule = null;
+    /** each copy's own folder, so that two shared files of one name both arrive under it */
+    private final AtomicLong nextFolder = new AtomicLong(System.currentTimeMillis());
 
     @Override
     public void load() {
@@ -119,15 +124,19 @@ public class SharedIntentPlugin extends Plugin {
         call.resolve(result);
     }
 
-    /** Deletes the copies older than the given age (all of them at 0). */
+    /** Deletes the copies older than the given age (all of them at 0), and the folders they leave empty. */
     private void clearCopies(long olderThanMs) {
-        File[] copies = new File(getContext().getCacheDir(), FOLDER).listFiles();
-        if (copies == null) return;
+        File[] entries = new File(getContext().getCacheDir(), FOLDER).listFiles();
+        if (entries == null) return;
         long now = System.currentTimeMillis();
-        for (File copy : copies) {
-            if (copy.isFile() && now - copy.lastModified() >= olderThanMs && !copy.delete()) {
-                copy.deleteOnExit();
+        for (File entry : entries) {
+            File[] copies = entry.isDirectory() ? entry.listFiles() : new File[] { entry };
+            if (copies == null) continue;
+            for (File copy : copies) {
+                if (copy.isFile() && now - copy.lastModified() >= olderThanMs && !copy.delete()) copy.deleteOnExit();
             }
+            String[] left = entry.isDirectory() ? entry.list() : null;
+            if (left != null && left.length == 0) entry.delete();
         }
     }
 
@@ -150,8 +159,9 @@ public class SharedIntentPlugin extends Plugin {
             file.put("isUrl", false);
             files.put(file);
         }
+        // a text shared together with files goes out after them, as their caption would
         String text = sharedText(intent);
-        if (uris.isEmpty() && text != null && !text.trim().isEmpty()) {
+        if (text != null && !text.trim().isEmpty()) {
             JSObject item = new JSObject();
             String trimmed = text.trim();
             item.put("path", trimmed);
@@ -191,21 +201,25 @@ public class SharedIntentPlugin extends Plugin {
     private String copy(ContentResolver resolver, Uri uri) {
         InputStream in = open(resolver, uri);
         if (in == null) return null;
-        File folder = new File(getContext().getCacheDir(), FOLDER);
+        String own = Long.toString(nextFolder.getAndIncrement());
+        File folder = new File(new File(getContext().getCacheDir(), FOLDER), own);
         File target = null;
         try (InputStream source = in) {
             if (!folder.isDirectory() && !folder.mkdirs()) return null;
-            String name = System.currentTimeMillis() + "-" + safeName(displayName(resolver, uri));
+            String type = resolver.getType(uri);
+            String extension = type == null ? null : MimeTypeMap.getSingleton().getExtensionFromMimeType(type);
+            String name = SharedFileName.withExtension(SharedFileName.of(displayName(resolver, uri)), extension);
             target = new File(folder, name);
             try (OutputStream out = new FileOutputStream(target)) {
                 byte[] buffer = new byte[64 * 1024];
                 int n;
                 while ((n = source.read(buffer)) > 0) out.write(buffer, 0, n);
             }
-            return "temp/" + FOLDER + "/" + name;
+            return "temp/" + FOLDER + "/" + own + "/" + name;
         } catch (IOException | SecurityException e) {
             // a half-written copy is no file the web side may see
             if (target != null && !target.delete()) target.deleteOnExit();
+            folder.delete();
             return null;
         }
     }
@@ -283,12 +297,5 @@ public class SharedIntentPlugin extends Plugin {
         }
         String last = uri.getLastPathSegment();
         return last == null ? "file" : last;
-    }
-
-    /** Only letters, digits, dot, dash and underscore; never a folder step. */
-    private static String safeName(String name) {
-        String reduced = name.replaceAll("[^\\p{L}\\p{N}._-]", "_").replaceAll("^\\.+", "");
-        if (reduced.isEmpty()) reduced = "file";
-        return reduced.length() > 100 ? reduced.substring(reduced.length() - 100) : reduced;
     }
 }
