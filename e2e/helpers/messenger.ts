@@ -159,6 +159,9 @@ export async function fingerOnMic(page: Page, screen: Locator) {
   return { finger, at, strip, press };
 }
 
+/** A start from the service worker at a 4× slower CPU on a machine busy with other tests took 11 s to its main screen. */
+const START_MS = 30_000;
+
 /**
  * The messenger tab, then a conversation: by its tab and title, or (no tab) by its row's key on the all tab.
  * Right after a start at a slow CPU a first tap on a tab can be lost, so the tab is tapped until chosen.
@@ -170,7 +173,7 @@ export async function openConversation(
   route: string,
 ): Promise<Locator> {
   const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
+  await expect(main).toBeVisible({ timeout: START_MS });
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   const screen = main.getByTestId('messenger-screen');
   if (tab) {
