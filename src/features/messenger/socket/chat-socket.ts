@@ -194,14 +194,20 @@ export class ChatSocket {
     this.userKey = userKey;
     this.installConnectionHandlers(socket);
     this.installListenerGroups(socket);
-    // back in the foreground, a connection that is down and waits for nothing of its own (the server ended
-    // it, or refused it and the next try is far off) is opened at once: its connect resends what waits
-    this.stopResume = this.onResume(() => {
-      if (this.socket !== socket || socket.connected) return;
-      this.refusedTries = 0;
-      if (!socket.active) socket.connect();
-    });
+    this.stopResume = this.onResume(() => this.wake());
     socket.connect();
+  }
+
+  /**
+   * The app is back in the foreground or the network returned: a connection that is down and waits for
+   * nothing of its own (the server ended it, or refused it and its next try is far off) opens at once, and
+   * its connect resends what waits. One that is up, or on its way back by itself, is left as it is.
+   */
+  wake(): void {
+    const socket = this.socket;
+    if (!socket || socket.connected) return;
+    this.refusedTries = 0;
+    if (!socket.active) socket.connect();
   }
 
   /** Runs after every connect, once "connect_user" and the buffered events went out. */
