@@ -34,6 +34,9 @@ export async function prepareMessenger(page: Page): Promise<void> {
 export const echoedRows = (scope: Locator, text: string) =>
   scope.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
 
+/** A start from the service worker at a 4× slower CPU on a machine busy with other tests took 11 s to its main screen. */
+const START_MS = 30_000;
+
 /** Resolves once devserver turns away a socket that the page opens after its next navigation. */
 export function socketRefusedAfterReload(page: Page): Promise<void> {
   return new Promise((resolve) => {
@@ -53,7 +56,7 @@ export function socketRefusedAfterReload(page: Page): Promise<void> {
 /** The messenger tab, then the saved-messages row at the head of the all tab. */
 export async function openSavedMessages(page: Page) {
   const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
+  await expect(main).toBeVisible({ timeout: START_MS });
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   const first = main.getByTestId('messenger-screen').getByTestId('conversation-row').first();
   await expect(first).toContainText('پیامهای ذخیره شده');
@@ -158,9 +161,6 @@ export async function fingerOnMic(page: Page, screen: Locator) {
   };
   return { finger, at, strip, press };
 }
-
-/** A start from the service worker at a 4× slower CPU on a machine busy with other tests took 11 s to its main screen. */
-const START_MS = 30_000;
 
 /**
  * The messenger tab, then a conversation: by its tab and title, or (no tab) by its row's key on the all tab.
