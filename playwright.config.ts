@@ -7,6 +7,7 @@ const longSpecs = [
   /send-walks\.spec\.ts$/,
   /messenger-resend-order\.spec\.ts$/,
   /messenger-offline-reloads\.spec\.ts$/,
+  /messenger-offline-start\.spec\.ts$/,
 ];
 
 const outputDir = process.env.E2E_OUTPUT ?? 'test-results';

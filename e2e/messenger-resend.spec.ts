@@ -345,6 +345,62 @@ test('the sender’s chat keeps its own order when texts written offline and aft
   expect(order.at(-1)).toContain(texts[3]);
 });
 
+/** The app goes to the background and comes back, as a phone's user switches away and returns. */
+async function backgroundAndBack(page: Page) {
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+}
+
+/** The ways a connection the server ended comes back without a reload. */
+const returns = [
+  { name: 'back in the foreground', run: backgroundAndBack },
+  {
+    name: 'on the network’s return',
+    run: async (page: Page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  },
+];
+
+for (const way of returns)
+  test(`${way.name}, a text kept while the server had ended the connection goes out once, and the other side’s answer arrives`, async ({
+    page,
+    browser,
+    devserver,
+  }) => {
+    test.setTimeout(60_000);
+    const { refuseSockets, admitSockets } = await messengerHooks();
+    await prepareMessenger(page);
+    await signInFast(page, devserver, ZAHRA);
+    const chat = await openChat(page);
+    const other = await chatUser(browser, devserver, '09120000002');
+    const text = `نوشته پس از پایان اتصال، ${way.name}`;
+    const answer = `پاسخ، ${way.name}`;
+
+    // the server ends the connection: the socket schedules no try of its own
+    refuseSockets(devserver, ZAHRA);
+    await write(chat, text);
+    admitSockets(devserver, ZAHRA);
+    await page.waitForTimeout(3000);
+    expect(storedChatTexts(devserver).filter((t) => t === text)).toHaveLength(0);
+
+    await way.run(page);
+    await expect
+      .poll(() => storedChatTexts(devserver).filter((t) => t === text), { timeout: 10_000 })
+      .toEqual([text]);
+    await expect(echoedRows(chat, text)).toHaveCount(1);
+    await expect(echoedRows(other.chat, text)).toHaveCount(1);
+    await other.chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(answer);
+    await other.chat.getByRole('button', { name: 'ارسال' }).click();
+    await expect(echoedRows(chat, answer)).toHaveCount(1);
+    await expect.poll(() => countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(0);
+    await other.context.close();
+  });
+
 test('a reply kept while the socket is out shows its quote after a reload, and goes out once as a reply', async ({
   page,
   devserver,

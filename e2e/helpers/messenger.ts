@@ -34,6 +34,9 @@ export async function prepareMessenger(page: Page): Promise<void> {
 export const echoedRows = (scope: Locator, text: string) =>
   scope.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
 
+/** A reload on a machine busy with other tests (online, or offline at a 4× slower CPU) took over 10 s to its main screen. */
+const START_MS = 30_000;
+
 /** Resolves once devserver turns away a socket that the page opens after its next navigation. */
 export function socketRefusedAfterReload(page: Page): Promise<void> {
   return new Promise((resolve) => {
@@ -53,7 +56,7 @@ export function socketRefusedAfterReload(page: Page): Promise<void> {
 /** The messenger tab, then the saved-messages row at the head of the all tab. */
 export async function openSavedMessages(page: Page) {
   const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
+  await expect(main).toBeVisible({ timeout: START_MS });
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   const first = main.getByTestId('messenger-screen').getByTestId('conversation-row').first();
   await expect(first).toContainText('پیامهای ذخیره شده');
@@ -170,7 +173,7 @@ export async function openConversation(
   route: string,
 ): Promise<Locator> {
   const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
+  await expect(main).toBeVisible({ timeout: START_MS });
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   const screen = main.getByTestId('messenger-screen');
   if (tab) {

@@ -22,7 +22,7 @@ afterEach(() => {
   resetSessionHooks();
 });
 
-it('the socket start after connectivity returns acts only while no socket exists', () => {
+it('the socket start after connectivity returns opens a socket when none exists, and again one that waits for nothing of its own', () => {
   installMessengerWiring();
   const started: string[] = [];
   const chatSocket = new ChatSocket({ resendUnsent: null, handOver: null });
@@ -37,10 +37,22 @@ it('the socket start after connectivity returns acts only while no socket exists
 
   sessionHooks.initSocket();
   expect(started).toEqual(['user-key-1']);
-  // a socket that is down (even one the server ended) is left alone until the next home-page load
-  chatSocket.socket = { connected: false, active: false } as unknown as Socket;
-  sessionHooks.initSocket();
+  // down and idle (the server ended it): opened again; on its way back by itself, or up: left alone
+  const connects: string[] = [];
+  for (const [connected, active] of [
+    [false, false],
+    [false, true],
+    [true, true],
+  ] as const) {
+    chatSocket.socket = {
+      connected,
+      active,
+      connect: () => void connects.push(`${connected}/${active}`),
+    } as unknown as Socket;
+    sessionHooks.initSocket();
+  }
   expect(started).toEqual(['user-key-1']);
+  expect(connects).toEqual(['false/false']);
   chatSocket.socket = null;
 });
 

@@ -39,11 +39,12 @@ export function installMessengerWiring(): void {
   }
   setSessionHooks({
     disconnectUser: (tag) => socket()?.disconnectUser({ tag }),
-    // only while no socket exists: one that the server ended waits for the next home-page load
+    // a connection the server ended, or refused for a while, opens again now
     initSocket: () => {
       const key = messengerSession().userKey?.();
       const s = socket();
       if (key && s && !s.socket) s.init(key);
+      else s?.wake();
     },
   });
   // what another tab kept goes out from here when this tab is connected: that tab may close before it can.

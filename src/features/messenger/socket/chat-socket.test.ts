@@ -207,6 +207,52 @@ describe('the connection', () => {
     expect(reconnects).toBe(1);
   });
 
+  it('back in the foreground, a connection the server ended or refused opens at once and runs the reconnection steps', async () => {
+    let resume = () => {};
+    let reconnects = 0;
+    chatSocket = new ChatSocket({
+      address: () => address,
+      resendUnsent: async () => {},
+      onReconnect: () => void reconnects++,
+      reportError: (e) => console.error(e),
+      onResume: (listener) => {
+        resume = listener;
+        return () => (resume = () => {});
+      },
+    });
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    // ended by the server: the library schedules nothing of its own
+    conns[0]!.disconnect();
+    await until(() => !chatSocket.isConnected);
+    await new Promise((r) => setTimeout(r, 300));
+    expect([chatSocket.socket!.active, handshakes.length]).toEqual([false, 1]);
+    resume();
+    await until(() => chatSocket.isConnected, 1000);
+    expect(reconnects).toBe(1);
+    // refused: the next try of its own is seconds away, the foreground does not wait for it
+    server.store.refusedSocketUsers.add(user.id);
+    try {
+      conns[1]!.disconnect();
+      await until(() => !chatSocket.isConnected);
+      chatSocket.init('user-key-1');
+      expect(chatSocket.socket!.active).toBe(true);
+      await until(() => !chatSocket.socket!.active);
+    } finally {
+      server.store.refusedSocketUsers.delete(user.id);
+    }
+    resume();
+    await until(() => chatSocket.isConnected, 1000);
+    expect(reconnects).toBe(2);
+    // connected, or closed at sign-out: a resume changes nothing
+    resume();
+    chatSocket.closeConnection();
+    resume();
+    await new Promise((r) => setTimeout(r, 300));
+    // the refused try is never a connection of the server's
+    expect(handshakes).toHaveLength(3);
+  });
+
   it('what the library itself held back joins the events sent after "connect_user", typing left out', async () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);

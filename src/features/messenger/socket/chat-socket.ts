@@ -3,6 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { whenEveryBoxOpen } from '@/core/storage/box-registry';
 import { registry } from '@/core/registry/registry';
+import { platform } from '@/platform';
 import { session } from '@/core/session/session';
 import { messengerSession } from '../records/session';
 import type { SeenMessageRequest } from '../records/real-estate-messages';
@@ -60,6 +61,8 @@ export interface ChatSocketDeps {
    * (right after a reload, the boxes open after the first screen) wait, in arrival order.
    */
   whenBoxesOpen?: () => Promise<unknown> | null;
+  /** calls back when the app comes back to the foreground; the platform's lifecycle by default */
+  onResume?: (listener: () => void) => () => void;
 }
 
 /** What a dropped instance passes on: the user key and the events still waiting for a connect. */
@@ -117,12 +120,15 @@ export class ChatSocket {
   private readonly onReconnect: (() => void) | null;
   private readonly handOver: ((handover: SocketHandover) => void) | null;
   private readonly whenBoxesOpen: () => Promise<unknown> | null;
+  private readonly onResume: (listener: () => void) => () => void;
+  private stopResume: (() => void) | null = null;
   /** pushes that came before the boxes opened, in arrival order; null while none waits */
   private waitingPushes: Array<{ socket: Socket; run: () => unknown }> | null = null;
 
   constructor(deps: ChatSocketDeps = {}) {
     this.address = deps.address ?? socketAddress;
     this.whenBoxesOpen = deps.whenBoxesOpen ?? whenEveryBoxOpen;
+    this.onResume = deps.onResume ?? resumeOfTheApp;
     this.handOver = deps.handOver === undefined ? handOverToNextInstance : deps.handOver;
     this.resendUnsent = deps.resendUnsent === undefined ? (s) => resendUnsentMessages(s) : deps.resendUnsent;
     // a socket given its own resend (tests) keeps it for every connect unless told otherwise
@@ -188,7 +194,20 @@ export class ChatSocket {
     this.userKey = userKey;
     this.installConnectionHandlers(socket);
     this.installListenerGroups(socket);
+    this.stopResume = this.onResume(() => this.wake());
     socket.connect();
+  }
+
+  /**
+   * The app is back in the foreground or the network returned: a connection that is down and waits for
+   * nothing of its own (the server ended it, or refused it and its next try is far off) opens at once, and
+   * its connect resends what waits. One that is up, or on its way back by itself, is left as it is.
+   */
+  wake(): void {
+    const socket = this.socket;
+    if (!socket || socket.connected) return;
+    this.refusedTries = 0;
+    if (!socket.active) socket.connect();
   }
 
   /** Runs after every connect, once "connect_user" and the buffered events went out. */
@@ -207,6 +226,8 @@ export class ChatSocket {
     this.userKey = null;
     this.pending = [];
     this.dropSeen();
+    this.stopResume?.();
+    this.stopResume = null;
     if (!s) return;
     s.removeAllListeners();
     s.io.removeAllListeners();
@@ -534,6 +555,12 @@ export class ChatSocket {
     if (!this.socket) return;
     this.emitPlain('read_conversation', { type, key, message_id: messageId });
   }
+}
+
+/** The platform's foreground return; outside a page (the unit tests' node) there is none. */
+function resumeOfTheApp(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  return platform().lifecycle.onResume(listener);
 }
 
 /** After the registry has finished dropping, the next instance (built on the page now on top) reconnects. */
