@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { focusedOutOfView, tabInto } from './helpers/keyboard';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 // walked with the keyboard alone: no click, no programmatic focus
@@ -9,34 +9,6 @@ test.beforeEach(async ({ page, devserver }) => {
   await settleHome(page);
   await signInFast(page, devserver);
 });
-
-/** Presses Tab until the focus stands in `target` (or is it); fails after `max` presses. */
-async function tabInto(page: Page, target: Locator, max = 60) {
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
-      return;
-  }
-  throw new Error(`Tab never reached ${target.toString()}`);
-}
-
-/** The focused element's box against the screen and against each scroller round it that clips it. */
-function focusedOutOfView(): string | null {
-  const el = document.activeElement as HTMLElement | null;
-  if (!el || el === document.body) return 'nothing has the focus';
-  const box = el.getBoundingClientRect();
-  const name = `${el.tagName.toLowerCase()} «${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}»`;
-  if (box.left < 0 || box.right > innerWidth + 0.5 || box.top < 0 || box.bottom > innerHeight + 0.5)
-    return `${name} at x ${Math.round(box.left)}…${Math.round(box.right)}, y ${Math.round(box.top)}…${Math.round(box.bottom)} off the ${innerWidth}×${innerHeight} screen`;
-  for (let at = el.parentElement; at; at = at.parentElement) {
-    const style = getComputedStyle(at);
-    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-    const clip = at.getBoundingClientRect();
-    if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5)
-      return `${name} at x ${Math.round(box.left)}…${Math.round(box.right)} outside its strip's ${Math.round(clip.left)}…${Math.round(clip.right)}`;
-  }
-  return null;
-}
 
 test('an advertisement opens by keyboard: «مشاور», Tab to a card, Enter shows its page', async ({ page }) => {
   const main = routePage(page, '/main');

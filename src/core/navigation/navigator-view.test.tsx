@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeUnavailable } from '@/core/helpers/functions/on-demand';
 import { Registry } from '../registry/registry';
@@ -138,5 +140,64 @@ describe('NavigatorView, the keyboard in a sheet', () => {
     expect(document.activeElement?.closest('[data-overlay]')?.getAttribute('data-overlay')).toBe('confirm');
     await act(async () => nav.back());
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('NavigatorView, the focus between pages', () => {
+  const page = (body: () => ReactElement) => () => Promise.resolve({ default: body });
+
+  it('a page brought up focuses its heading once drawn, Back gives the focus to its opener; the first page and an autofocus field keep theirs', async () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([
+      { name: '/focus-home', load: page(() => <button type="button">card</button>) },
+      {
+        name: '/focus-detail',
+        load: page(() => (
+          <>
+            <button type="button">بازگشت</button>
+            <h1>detail</h1>
+          </>
+        )),
+      },
+      { name: '/focus-search', load: page(() => <input aria-label="search" autoFocus />) },
+    ]);
+    nav.push('/focus-home');
+    render(<NavigatorView nav={nav} />);
+    const card = await screen.findByRole('button', { name: 'card' });
+    expect(document.activeElement).toBe(document.body);
+    act(() => card.focus());
+    await act(async () => void nav.push('/focus-detail'));
+    const heading = await screen.findByRole('heading', { name: 'detail' });
+    expect(document.activeElement).toBe(heading);
+    await act(async () => void nav.back());
+    expect(document.activeElement).toBe(card);
+    await act(async () => void nav.push('/focus-search'));
+    expect(document.activeElement).toBe(await screen.findByRole('textbox', { name: 'search' }));
+  });
+
+  it('Back finds the opener drawn anew by its list, by its kind and name', async () => {
+    const nav = new Navigator(new Registry());
+    const draw = observable.box(0);
+    const Home = observer(() => (
+      <button type="button" key={draw.get()}>
+        card
+      </button>
+    ));
+    nav.setRoutes([
+      { name: '/twin-home', load: page(() => <Home />) },
+      { name: '/twin-detail', load: page(() => <h1>detail</h1>) },
+    ]);
+    nav.push('/twin-home');
+    render(<NavigatorView nav={nav} />);
+    const first = await screen.findByRole('button', { name: 'card' });
+    act(() => first.focus());
+    await act(async () => void nav.push('/twin-detail'));
+    await screen.findByRole('heading', { name: 'detail' });
+    await act(async () => void nav.back());
+    expect(document.activeElement).toBe(first);
+    // the list draws its rows again once shown
+    await act(async () => draw.set(1));
+    expect(document.activeElement).not.toBe(first);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'card' }));
   });
 });

@@ -18,6 +18,7 @@ import { codeUnavailable } from '@/core/helpers/functions/on-demand';
 import { escapeClosesOverlaysOf } from './escape-closes';
 import { navigation, type Navigator, type StackEntry } from './navigator';
 import { useOverlayFocus } from './overlay-focus';
+import { usePageFocus } from './page-focus';
 import styles from './navigator-view.module.css';
 
 const RouteContext = createContext<StackEntry | null>(null);
@@ -135,19 +136,25 @@ const Page = observer(function Page({
   nav,
   visible,
   covered,
+  first,
 }: {
   entry: StackEntry;
   nav: Navigator;
   visible: boolean;
   /** a sheet or dialog is open over it: nothing of it takes the focus or a tap */
   covered: boolean;
+  /** the first page the app drew: the focus stays where the start left it */
+  first: boolean;
 }) {
   const [attempt, setAttempt] = useState(0);
+  const section = useRef<HTMLElement>(null);
+  usePageFocus(section, visible, first);
   // a retry makes the screen anew when its code could not be fetched
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a retry counts as a change, to make the screen anew
   const Screen = useMemo(() => screenFor(nav, entry.name), [nav, entry.name, attempt]);
   return (
     <section
+      ref={section}
       className={styles.page}
       hidden={!visible}
       data-route={entry.name}
@@ -173,6 +180,8 @@ export const NavigatorView = observer(function NavigatorView({ nav = navigation 
   const topAt = nav.stack.length - 1;
   // only the topmost sheet or dialog takes the keyboard; what lies under it is inert
   const overlayOnTop = topAt > topPageAt;
+  const firstPage = useRef<string | null>(null);
+  firstPage.current ??= topPage?.id ?? null;
   return (
     <>
       {nav.stack.map((entry, at) =>
@@ -183,6 +192,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = navigation 
             nav={nav}
             visible={entry === topPage}
             covered={overlayOnTop && at < topAt}
+            first={entry.id === firstPage.current}
           />
         ) : (
           <Overlay key={entry.id} entry={entry} nav={nav} hidden={at < topPageAt} covered={at < topAt} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { AppTextStyles } from '@/core/theme';
 import { spaceY } from '@/core/helpers/extensions';
 import { RequiredFieldTitle } from '../display/required-field-title';
@@ -67,11 +67,21 @@ export const AppFormField = observer(function AppFormField(props: AppFormFieldPr
     contentPadding,
   } = props;
   const keyboard = keyboardFor(props.keyboardType, maxLines);
+  // a field that only opens a picker is a button to the keyboard as it is to a finger
+  const picker = readOnly && onTap !== undefined;
   const common = {
     value: controller.text,
     readOnly,
     placeholder: hint,
     onClick: onTap,
+    onKeyDown: picker
+      ? (e: KeyboardEvent<HTMLElement>) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onTap();
+        }
+      : undefined,
+    'aria-haspopup': picker ? ('dialog' as const) : undefined,
     inputMode: inputModes[keyboard],
     enterKeyHint: textInputAction ? enterKeys[textInputAction] : undefined,
     autoFocus: false,

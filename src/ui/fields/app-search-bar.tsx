@@ -16,6 +16,8 @@ export interface AppSearchBarProps {
   /** inner space at the left and right */
   padding?: number;
   enabled?: boolean;
+  /** the field takes the focus as the bar is drawn: the bar of a screen opened to search */
+  autoFocus?: boolean;
 }
 
 /** The rounded search bar of the city map and its search screen; it reports only taps. */
@@ -30,6 +32,7 @@ export const AppSearchBar = observer(function AppSearchBar({
   side,
   padding = 16,
   enabled = true,
+  autoFocus = false,
 }: AppSearchBarProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const tapBar = () => {
@@ -55,6 +58,7 @@ export const AppSearchBar = observer(function AppSearchBar({
         onChange={(e) => controller?.setText(e.target.value)}
         placeholder={hint}
         disabled={!enabled}
+        autoFocus={autoFocus && enabled}
         inputMode="text"
         enterKeyHint="search"
       />

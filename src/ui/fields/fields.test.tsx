@@ -30,6 +30,28 @@ describe('AppFormField', () => {
     expect(screen.getByPlaceholderText('نام').tagName).toBe('INPUT');
   });
 
+  it('a read-only field that opens a picker opens it on Enter and Space too; an editable one types them', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(
+      <AppFormField controller={new TextController()} readOnly onTap={onTap} maxLines={1} hint="انتخاب" />,
+    );
+    const picker = screen.getByPlaceholderText('انتخاب');
+    expect(picker.getAttribute('aria-haspopup')).toBe('dialog');
+    await user.tab();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    await user.keyboard('a');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    const typed = new TextController();
+    const onEditTap = vi.fn();
+    render(<AppFormField controller={typed} onTap={onEditTap} maxLines={1} hint="نام" />);
+    await user.click(screen.getByPlaceholderText('نام'));
+    await user.keyboard(' {Enter}');
+    expect(onEditTap).toHaveBeenCalledTimes(1);
+    expect(typed.text).toBe(' ');
+  });
+
   it('puts no caption line when the caption is empty', () => {
     const { container } = render(
       <TitleWithFieldWidget isRequired={false} title="عنوان" caption="" field={<input />} />,

@@ -46,6 +46,7 @@ const SearchAppBar = observer(function SearchAppBar({ c }: { c: C }) {
           backgroundColor="var(--color-background)"
           padding={8}
           trailing={[end]}
+          autoFocus
         />
       </div>
     </header>

@@ -1,0 +1,67 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+
+// walks by keys alone: no click and no programmatic focus, so what a walk reaches a keyboard user reaches
+
+const holdsFocus = (target: Locator) =>
+  target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+
+/** Presses `key` (Tab unless told) until the focus stands in `target` (or is it); fails after `max` presses. */
+export async function tabInto(page: Page, target: Locator, max = 60, key = 'Tab'): Promise<void> {
+  const passed: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key);
+    if (await holdsFocus(target)) return;
+    passed.push(await page.evaluate(describeFocus));
+  }
+  throw new Error(`${key} never reached ${target.toString()}; it passed ${passed.join(' → ')}`);
+}
+
+/** The focused element in a few words: its role or tag and its name, or that the page holds it. */
+export function describeFocus(): string {
+  const el = document.activeElement as HTMLElement | null;
+  if (!el || el === document.body) return 'the page';
+  const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+  const labelledBy = el.getAttribute('aria-labelledby');
+  const name = (
+    el.getAttribute('aria-label') ??
+    (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+    (el as HTMLInputElement).labels?.[0]?.textContent ??
+    el.getAttribute('placeholder') ??
+    el.textContent ??
+    ''
+  )
+    .trim()
+    .slice(0, 30);
+  return `${role} «${name}»`;
+}
+
+/** The focused element's box against the screen and against each scroller round it that clips it. */
+export function focusedOutOfView(): string | null {
+  const el = document.activeElement as HTMLElement | null;
+  if (!el || el === document.body) return 'nothing has the focus';
+  const box = el.getBoundingClientRect();
+  const name = `${el.tagName.toLowerCase()} «${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}»`;
+  if (box.left < 0 || box.right > innerWidth + 0.5 || box.top < 0 || box.bottom > innerHeight + 0.5)
+    return `${name} at x ${Math.round(box.left)}…${Math.round(box.right)}, y ${Math.round(box.top)}…${Math.round(box.bottom)} off the ${innerWidth}×${innerHeight} screen`;
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    const style = getComputedStyle(at);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = at.getBoundingClientRect();
+    if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5)
+      return `${name} at x ${Math.round(box.left)}…${Math.round(box.right)} outside its strip's ${Math.round(clip.left)}…${Math.round(clip.right)}`;
+  }
+  return null;
+}
+
+/** The focus is on `target` (or inside it) and in view. */
+export async function expectFocusIn(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => ((await holdsFocus(target)) ? 'there' : await page.evaluate(describeFocus)), {
+      message: `the focus is in ${target.toString()}`,
+    })
+    .toBe('there');
+  // a sheet's box takes the focus only to bring a screen reader in, and may still be sliding up
+  if (!(await target.evaluate((el) => el.matches('[role="dialog"], [role="alertdialog"]'))))
+    expect(await page.evaluate(focusedOutOfView)).toBeNull();
+}

@@ -1,0 +1,110 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+const headings = ['h1, [role="heading"][aria-level="1"]', 'h2, h3, [role="heading"]'];
+
+const shows = (el: Element) =>
+  el.isConnected &&
+  !el.closest('[inert], [hidden]') &&
+  // jsdom draws nothing: there every element counts as shown
+  (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
+
+/** The focus is nowhere a user put it: on the page itself, or on what went away with the screen left. */
+function focusLost(): boolean {
+  const at = document.activeElement;
+  return !at || at === document.body || !shows(at);
+}
+
+/** `el` if it is still shown in `root`, else the control drawn in its place: same kind, same name. */
+function twinOf(el: HTMLElement, root: HTMLElement): HTMLElement | null {
+  if (root.contains(el)) return shows(el) ? el : null;
+  const name = el.getAttribute('aria-label') ?? el.textContent;
+  return (
+    [...root.querySelectorAll<HTMLElement>(el.tagName)].find(
+      (other) =>
+        other.tabIndex >= 0 &&
+        other.getAttribute('role') === el.getAttribute('role') &&
+        (other.getAttribute('aria-label') ?? other.textContent) === name &&
+        shows(other),
+    ) ?? null
+  );
+}
+
+/** The screen's heading (its app bar's title first), made focusable by a script only. */
+function headingOf(page: HTMLElement): HTMLElement | null {
+  for (const selector of headings) {
+    const found = [...page.querySelectorAll<HTMLElement>(selector)].find(shows);
+    if (found) {
+      if (!found.hasAttribute('tabindex')) {
+        found.tabIndex = -1;
+        found.dataset.pageFocus = '';
+      }
+      return found;
+    }
+  }
+  return null;
+}
+
+/**
+ * Focus that follows the screens: a page brought up over another puts the focus on its heading, once
+ * it is drawn; a page shown again by Back gives it back to the control last focused in it (the one that
+ * opened the page left), else to its heading. Only when the focus went with the screen left: a control
+ * that took it (a field with autofocus, a sheet) keeps it. The app's first page leaves it where it is.
+ */
+export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean, first: boolean): void {
+  const last = useRef<HTMLElement | null>(null);
+  // the heading this hook focused: no control a user chose
+  const placed = useRef<HTMLElement | null>(null);
+  const seen = useRef(false);
+
+  useEffect(() => {
+    const root = page.current;
+    if (!root) return;
+    const note = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== root && e.target !== placed.current)
+        last.current = e.target;
+    };
+    root.addEventListener('focusin', note);
+    return () => root.removeEventListener('focusin', note);
+  }, [page]);
+
+  useEffect(() => {
+    const root = page.current;
+    if (!shown || !root) return;
+    const returning = seen.current;
+    seen.current = true;
+    if (!returning && first) return;
+    let given: HTMLElement | null = null;
+    const opener = () => (returning && last.current ? twinOf(last.current, root) : null);
+    // true once nothing is left to do: the focus is where a user or a control put it
+    const settle = (): boolean => {
+      if (given && given === document.activeElement && given.isConnected) {
+        // on the heading for want of the opener: the opener's list may be drawing it again
+        const back = given === placed.current ? opener() : null;
+        if (back) {
+          back.focus({ preventScroll: true });
+          given = back;
+        }
+        return false;
+      }
+      if (given && (given.isConnected || !focusLost())) return true;
+      // none yet, or what had it was drawn anew with the loaded content
+      given = null;
+      if (!focusLost() || root.inert) return true;
+      const back = opener();
+      const target = back ?? headingOf(root);
+      if (!target) return false;
+      placed.current = back ? null : target;
+      target.focus({ preventScroll: true });
+      given = target;
+      return false;
+    };
+    if (settle()) return;
+    // a screen fetched on demand draws its heading a little later, a loaded one draws it again
+    const watch = new MutationObserver(() => {
+      if (settle()) watch.disconnect();
+    });
+    // a list may draw its rows hidden first, to measure them
+    watch.observe(root, { childList: true, subtree: true, attributeFilter: ['style', 'class', 'hidden'] });
+    return () => watch.disconnect();
+  }, [page, shown, first]);
+}
