@@ -75,6 +75,7 @@ export class RealEstateAdvertisementDetailController {
   needsSignIn = false;
   isPending = false;
   isEstimating = false;
+  private isDeciding = false;
   detail: RealEstateDetailModel | null = null;
   relatedAds: RealEstateViewDataModel[] = [];
   dealWarning: AdvertisementDealWarning = AdvertisementDealWarning.empty();
@@ -305,17 +306,26 @@ export class RealEstateAdvertisementDetailController {
   /**
    * The operator's approval or rejection: the record changes at the tap and the
    * manage panel goes; a refused or failed change puts both back and says why.
+   * The desk closes the sheet the decision was made in; a rejected
+   * advertisement has nothing left to show the operator, so its page closes
+   * too. A second tap while the answer is on its way is ignored: it would
+   * close a second route.
    */
   async changeStatusByOperator(desk: AdModerationDesk, status: RealEstateAdStatus): Promise<void> {
     const d = this.detail;
-    if (!d) return;
+    if (!d || this.isDeciding) return;
+    this.isDeciding = true;
     const before = { status: d.status, isPending: this.isPending };
     runInAction(() => {
       this.detail = new RealEstateDetailModel({ ...d, status });
       this.isPending = false;
     });
     const result = await desk.changeAdvertisementStatusByOperator(this.advertisementId, status);
-    if (result.ok) return;
+    this.isDeciding = false;
+    if (result.ok) {
+      if (status === 'rejected') this.closePage();
+      return;
+    }
     runInAction(() => {
       if (this.detail) this.detail = new RealEstateDetailModel({ ...this.detail, status: before.status });
       this.isPending = before.isPending;
