@@ -9,6 +9,7 @@ import { MyMapApi, type AdActivityKind } from '@/features/city';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { RealEstateApi } from '../../listings/api/real-estate-api';
+import { AD_GONE } from '../../listings/records/ad-load-texts';
 import { RealEstateDetailModel, RealEstateDetailResponse } from '../../listings/records/ad-detail';
 import { AdvertisementDealWarning, OwnerInfo } from '../../listings/records/detail-parts';
 import { RealEstateViewDataModel } from '../../listings/records/view-data-model';
@@ -17,8 +18,7 @@ import type { AdModerationDesk } from '../ports/moderation-desk';
 import { announceAdvertisementRemoved } from '../../ports/advertisement-removals';
 
 export const DETAIL_LOAD_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
-/** The server has no such advertisement (deleted, or never there): said in its own words. */
-export const AD_GONE = 'آگهی پیدا نشد';
+export { AD_GONE };
 export const ESTIMATE_SENT = 'ارزیابی شما با موفقیت ثبت شد';
 
 /** Font size of the related row's price lines. */
