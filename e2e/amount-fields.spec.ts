@@ -215,6 +215,7 @@ test("the commission calculator's price, deposit and rent", async ({ page, devse
     max: 14,
     shown: shownAs.commas,
     save: calculate,
+    dropsExtraKeys: true,
   });
   await expectAccessible(page);
   await screen.getByRole('tab', { name: 'اجاره' }).click();
@@ -223,6 +224,7 @@ test("the commission calculator's price, deposit and rent", async ({ page, devse
       max: 14,
       shown: shownAs.commas,
       save: calculate,
+      dropsExtraKeys: true,
     });
   await expectAccessible(page);
 });
