@@ -652,6 +652,50 @@ test('a large camera-roll photo goes up phone-sized after its crop', async ({ pa
   await expect(form.getByTestId('image-tile')).toHaveCount(1);
 });
 
+test.describe('an advertisement to edit that does not come', () => {
+  test.use({
+    allowedErrors: {
+      "the test answers the edited advertisement's first load with a 500": statusFrom(
+        500,
+        /\/app\/real-estate-ads\/details\?/,
+      ),
+    },
+  });
+
+  test('the edit screen says so with a retry instead of an empty form, and the retry fills it', async ({
+    page,
+    devserver,
+  }) => {
+    await settleHome(page);
+    await signInFast(page, devserver, AGENCY_OWNER);
+    await page.route(
+      /\/app\/real-estate-ads\/details\?/,
+      (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ statusCode: 500, error: 'Internal Server Error', message: '' }),
+        }),
+      { times: 1 },
+    );
+    await page.evaluate(() => {
+      void (window as unknown as { __nav: { push(n: string, a: unknown): Promise<unknown> } }).__nav.push(
+        '/edit-ad',
+        { id: 1004, tag: 'zandoro' },
+      );
+    });
+    const form = routePage(page, '/edit-ad');
+    const failure = form.getByTestId('load-failure');
+    await expect(failure).toContainText('اطلاعات آگهی دریافت نشد.');
+    await expect(form.getByLabel('عنوان آگهی')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'ارسال آگهی' })).toHaveCount(0);
+    await expectAccessible(page);
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(form.getByLabel('عنوان آگهی')).toHaveValue('اجاره آپارتمان ۱۱۱ متری');
+    await expect(failure).toHaveCount(0);
+  });
+});
+
 test.describe('the video of an advertisement', () => {
   test.use({
     allowedErrors: {

@@ -105,6 +105,24 @@ test.describe('marketplace', () => {
       save: edit.getByRole('button', { name: 'ثبت تغییرات' }),
     });
     await expectAccessible(page);
+
+    // a refusal outlives a visit to another tab, and a save from there opens the refusing field's tab
+    const price = edit.getByLabel('قیمت', { exact: true });
+    await price.pressSequentially('12.5');
+    const refusal = 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.';
+    await expect(edit.getByTestId('price-refusal')).toHaveText(refusal);
+    await edit.getByRole('tab', { name: 'اطلاعات کلی' }).click();
+    await expect(edit.getByLabel('عنوان محصول')).toBeVisible();
+    await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(page.getByText(refusal).first()).toBeVisible();
+    await expect(price).toBeVisible();
+    await expect(price).toBeFocused();
+    await expect(edit.getByTestId('price-refusal')).toHaveText(refusal);
+    await edit.getByRole('tab', { name: 'اطلاعات کلی' }).click();
+    await edit.getByRole('tab', { name: 'قیمت گذاری' }).click();
+    await expect(edit.getByTestId('price-refusal')).toHaveText(refusal);
+    await expect(price).toHaveValue('12');
+    await expectAccessible(page);
   });
 });
 
@@ -215,6 +233,7 @@ test("the commission calculator's price, deposit and rent", async ({ page, devse
     max: 14,
     shown: shownAs.commas,
     save: calculate,
+    dropsExtraKeys: true,
   });
   await expectAccessible(page);
   await screen.getByRole('tab', { name: 'اجاره' }).click();
@@ -223,6 +242,7 @@ test("the commission calculator's price, deposit and rent", async ({ page, devse
       max: 14,
       shown: shownAs.commas,
       save: calculate,
+      dropsExtraKeys: true,
     });
   await expectAccessible(page);
 });

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { routePage, settleHome, signInFast, skipIntroduction } from './helpers/session';
+import {
+  KNOWN_MOBILE,
+  routePage,
+  settleHome,
+  SIGN_IN_CODE,
+  signInFast,
+  skipIntroduction,
+} from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
 // errors these tests provoke on purpose
@@ -221,3 +228,51 @@ test('signed out, a link followed while the app runs asks for the sign-in', asyn
   await detail.getByRole('button', { name: 'ورود به حساب کاربری' }).click();
   await expect(phone.getByRole('button', { name: 'دریافت کد فعالسازی' })).toBeVisible();
 });
+
+/** The sign-in a signed-out user goes through from a link's notice: number, code, and a name for a new number. */
+async function signInFromNotice(page: Page, devserver: DevServerFixture, mobile: string) {
+  const phone = routePage(page, '/phone-number');
+  await phone.getByLabel('شماره همراه را وارد نمایید').fill(mobile);
+  await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await routePage(page, '/verify-code').getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
+  if (!devserver.store.userByMobile(mobile)?.registered) {
+    const register = routePage(page, '/register-info');
+    await register.getByLabel('نام', { exact: true }).fill('کاربر');
+    await register.getByLabel('نام خانوادگی').fill('آزمایشی');
+    await register.getByRole('button', { name: 'ثبت و ورود' }).click();
+  }
+}
+
+async function chooseRegion(page: Page) {
+  const sheet = page.locator('[data-overlay="province-sheet"]');
+  await sheet.getByRole('option', { name: 'هرمزگان' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await sheet.getByRole('option', { name: 'بندرعباس' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+for (const [link, route, shows, mobile] of [
+  ['/app/ads/zandoro_ZN1012', DETAIL, 'کد آگهی ZN1012', '09351110002'],
+  ['/app/ads/zandoro_ZN1012', DETAIL, 'کد آگهی ZN1012', KNOWN_MOBILE],
+  ['/app/group/neighbors-tower', GROUP, 'عضویت در گروه', '09351110003'],
+  ['/app/channel/building-news', CHANNEL, 'عضویت در کانال', '09351110004'],
+] as const) {
+  test(`signed out, ${link} opens its page once ${mobile} has signed in and chosen the region`, async ({
+    page,
+    devserver,
+  }) => {
+    await skipIntroduction(page);
+    await page.goto(link);
+    await routePage(page, route).getByRole('button', { name: 'ورود به حساب کاربری' }).click();
+    await signInFromNotice(page, devserver, mobile);
+    await chooseRegion(page);
+    const screen = routePage(page, route);
+    await expect(screen.getByText(shows)).toBeVisible();
+    await expectAccessible(page);
+    // the page lies over the home the sign-in led to
+    await backOf(screen).click();
+    await expect(routePage(page, '/main').getByRole('navigation')).toBeVisible();
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+  });
+}

@@ -318,6 +318,32 @@ test('the operator approves from the detail page: the price sheet closes and the
   await expect(card(queue, 'آپارتمان نوساز ۹۵ متری')).toHaveCount(0);
 });
 
+test('the operator rejects from the detail page: the page closes onto the queue without the card', async ({
+  page,
+  devserver,
+}) => {
+  const main = await openDesk(page, devserver, OPERATOR, 'میزکار من');
+  await main.getByRole('button', { name: 'تایید آگهیها' }).click();
+  const queue = routePage(page, '/user-estate-operator-advertisement-list');
+  await card(queue, 'خانه ویلایی ۱۸۰ متری').click();
+  const detail = routePage(page, '/real-estate-ad-detail');
+  await detail.getByTestId('manage-panel').getByRole('button', { name: 'رد آگهی' }).click();
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  const picker = page.getByTestId('rejecting-reason-sheet');
+  const reasons = picker.getByRole('checkbox');
+  await reasons.nth(0).click();
+  await reasons.nth(1).click();
+  const rejection = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/change-status'));
+  await picker.getByRole('button', { name: 'ثبت' }).click();
+  expect((await rejection).postDataJSON()).toMatchObject({ item_id: '1031', status: 'rejected' });
+  await expect(page.getByText('آگهی رد شد')).toBeVisible();
+  await expect(picker).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
+  await expect(queue).toBeVisible();
+  await expect(card(queue, 'خانه ویلایی ۱۸۰ متری')).toHaveCount(0);
+  await accessible(page);
+});
+
 test('an agency opens its advertisements through the category picker and confirms its answering number', async ({
   page,
   devserver,

@@ -121,7 +121,6 @@ test('the commission fields keep whole amounts of up to 14 digits and the result
     ['12.', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
     ['12a', 'فقط رقم وارد کنید.'],
     ['12-', 'فقط رقم وارد کنید.'],
-    ['123456789012345', 'حداکثر ۱۴ رقم مجاز است.'],
   ]) {
     await price.fill('');
     await price.pressSequentially(typed!);
@@ -138,6 +137,19 @@ test('the commission fields keep whole amounts of up to 14 digits and the result
   await expect(sheet.getByText('272,499,999,999 تومان')).toBeVisible();
   await expect(sheet.getByText('249,999,999,999 تومان', { exact: true })).toBeVisible();
   await expect(sheet.getByText('22,499,999,999 تومان', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'تایید و بازگشت' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // keys typed past the 14th digit are dropped, and «محاسبه» takes the 14 digits the field shows
+  await price.fill('');
+  await price.pressSequentially('123456789012345678');
+  await expect(price).toHaveValue('12,345,678,901,234');
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  await expect(price).toHaveAttribute('aria-invalid', 'false');
+  await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  await expect(sheet.getByText('2,777,777,752 تومان', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('30,864,197,253 تومان', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('33,641,975,005 تومان', { exact: true })).toBeVisible();
   await sheet.getByRole('button', { name: 'تایید و بازگشت' }).click();
   await expect(sheet).toHaveCount(0);
 

@@ -87,16 +87,20 @@ const wordsOf: Record<string, string> = {
  * it shows. The digits after a refused point or sign are refused with it, so "12.5" is never 125
  * and "-5" never 5.
  */
-export const typedAmountCases = (max: number): [keys: string, kept: string, refusal: string | null][] => [
+export const typedAmountCases = (
+  max: number,
+  { dropsExtraKeys = false } = {},
+): [keys: string, kept: string, refusal: string | null][] => [
   ['12.5', '12', wholeOnly],
   ['12٫5', '12', wholeOnly],
   // group marks typed on are a grouped amount's: the digits after them join the ones before
   ['1,000', '1000', null],
   ['۱٬۲۳۴٬۵۶۷', '1234567', null],
   ['-5', '', digitsOnly],
-  [run.slice(0, max + 1), run.slice(0, max), tooLong(max)],
+  // a field that drops the keys past its cap keeps its digits without a word, and its form takes them
+  [run.slice(0, max + 1), run.slice(0, max), dropsExtraKeys ? null : tooLong(max)],
   // typed on well past the cap: every further digit is refused, and the form is not saved with the start
-  [overlong, run.slice(0, max), tooLong(max)],
+  [overlong, run.slice(0, max), dropsExtraKeys ? null : tooLong(max)],
   ['۱۲۳۴۵۶', '123456', null],
   ['١٢٣٤٥٦', '123456', null],
 ];
@@ -124,16 +128,23 @@ export async function expectTypedAmountCases(
     shown,
     words,
     save,
-  }: { max: number; shown: (digits: string) => string; words?: Locator; save?: Locator },
+    dropsExtraKeys = false,
+  }: {
+    max: number;
+    shown: (digits: string) => string;
+    words?: Locator;
+    save?: Locator;
+    dropsExtraKeys?: boolean;
+  },
 ) {
-  for (const [keys, kept, refusal] of typedAmountCases(max)) {
+  for (const [keys, kept, refusal] of typedAmountCases(max, { dropsExtraKeys })) {
     await field.fill('');
     await field.blur();
     await field.pressSequentially(keys);
     await expect(field, `typed ${keys}`).toHaveValue(kept === '' ? '' : shown(kept));
     await expect.poll(() => refusalOf(field), { message: `the refusal of ${keys}` }).toBe(refusal ?? '');
     if (refusal !== null) await expect(field).toHaveAttribute('aria-invalid', 'true');
-    if (save && keys === overlong) {
+    if (save && keys === overlong && refusal !== null) {
       await save.click();
       await expect(field, 'a save with a refused figure brings the field back').toBeFocused();
       await expect.poll(() => refusalOf(field)).toBe(refusal ?? '');

@@ -8,6 +8,8 @@ import { AppController } from '@/core/app/app-controller';
 import { resetAppHooks, setAppHooks } from '@/core/app/app-hooks';
 import { formatLocalDateTime } from '@/core/app/daily-event';
 import { handleIncomingLink } from '@/core/app/incoming-links';
+import { appLinkTargets } from '@/core/app/link-targets';
+import { takeSignInDestination } from '@/core/session/sign-in-destination';
 import { linkReferralCode, setLinkReferralCode } from '@/core/app/link-values';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 // the features' link targets and stored keys, as start-up registers them
@@ -311,6 +313,27 @@ describe('links that started the app', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('a link to a page only a signed-in user is shown', () => {
+  it.each(['at launch', 'while running'])(
+    '%s, signed out, leads to the sign-in and keeps the page for after it',
+    async (when) => {
+      const group = appLinkTargets.of('group')!;
+      const unregister = appLinkTargets.register('group', { ...group, signedInOnly: true });
+      try {
+        const link = 'https://x.app/app/group/g1';
+        if (when === 'at launch') await makeController().extractDeepLink(link, '');
+        else await handleIncomingLink(link, { navigation: nav, storage, delay: async () => {} });
+        expect(nav.currentRoute).toBe('/phone-number');
+        expect(takeSignInDestination()).toEqual({ route: '/messenger-group', argument: 'g1' });
+        expect(takeSignInDestination()).toBeNull();
+      } finally {
+        unregister();
+        appLinkTargets.register('group', group);
+      }
+    },
+  );
 });
 
 describe('the way back from a page a link opened', () => {

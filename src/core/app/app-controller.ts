@@ -11,6 +11,7 @@ import { platform, type SharedFile } from '@/platform';
 import { sendAnalyticsEvent } from './analytics';
 import { appHooks } from './app-hooks';
 import { parseAppLink } from './app-links';
+import { rememberSignInDestination } from '@/core/session/sign-in-destination';
 import { appLinkTargets } from './link-targets';
 import { formatLocalDateTime, isDailyEventDue } from './daily-event';
 import { chooseFirstScreen, firstScreenWayBack } from './first-screen';
@@ -256,6 +257,7 @@ export class AppController {
     const target = appLinkTargets.of(parsed.kind);
     if (!target) return false;
     if (target.signedInOnly && !token) {
+      rememberSignInDestination({ route: target.route, argument: parsed.value });
       await this.replace('/phone-number');
       return true;
     }

@@ -1,6 +1,7 @@
 import { navigation as appNavigation, type Navigator } from '@/core/navigation';
 import { storageBox as appStorage, type SettingsStore } from '@/core/settings/settings-store';
 import { session } from '@/core/session/session';
+import { rememberSignInDestination } from '@/core/session/sign-in-destination';
 import { platform } from '@/platform';
 import { appHooks } from './app-hooks';
 import { firstScreenWayBack } from './first-screen';
@@ -49,6 +50,7 @@ export async function handleIncomingLink(link: string, deps: IncomingLinkDeps = 
   if (!target) return;
   // a screen only a signed-in user can be shown leads a signed-out one to the sign-in, as at launch
   if (target.signedInOnly && !session.signedIn) {
+    rememberSignInDestination({ route: target.route, argument: parsed.value });
     replaceSafely(nav, '/phone-number');
     return;
   }

@@ -17,3 +17,9 @@ setChannelRecords({
   adapter: MessengerChannelModelAdapter,
 });
 export * from './chat';
+
+import { dropAdvertisementFromMyMap } from '@/features/city';
+import { onAdvertisementRemoved } from './ports/advertisement-removals';
+
+// the personal map's points of an advertisement that is gone go with it
+onAdvertisementRemoved((id) => dropAdvertisementFromMyMap(id));

@@ -1,5 +1,6 @@
 import { useId, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
 import { amountMaxDigits, amountMessages, editWholeAmount, refusalHolds } from '@/core/helpers/amounts';
+import { latinDigits } from '@/core/helpers/number-format';
 import { inputDescribedBy, useReportedRefusal } from './amount-refusals';
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
@@ -27,6 +28,8 @@ export function useSelectionBeforeEdit() {
   };
 }
 
+const digitCount = (text: string) => latinDigits(text).replace(/\D/g, '').length;
+
 /** Keys that end a held refusal: the user takes back what was refused, even where nothing is left to delete. */
 export const isDeleteKey = (e: KeyboardEvent) => e.key === 'Backspace' || e.key === 'Delete';
 
@@ -45,7 +48,7 @@ export const isDeleteKey = (e: KeyboardEvent) => e.key === 'Backspace' || e.key 
 export function useWholeAmountEdit(
   currentText: string,
   maxDigits = amountMaxDigits,
-  { count = false }: { count?: boolean } = {},
+  { count = false, dropsExtraDigits = false }: { count?: boolean; dropsExtraDigits?: boolean } = {},
 ) {
   const [last, setLast] = useState<{ text: string; refusal: string; holds: boolean } | null>(null);
   const selection = useSelectionBeforeEdit();
@@ -53,10 +56,13 @@ export function useWholeAmountEdit(
   const shown = last !== null && last.text === currentText ? last : null;
   const said = shown?.refusal ?? null;
   const refusal = count && said === amountMessages.wholeOnly ? amountMessages.digitsOnly : said;
+  // a field that drops the keys past its length keeps only digits it can carry: a refused paste
+  // leaves it holding what it held, which is still the amount it shows
+  const blocks = refusal !== null && !(dropsExtraDigits && refusal === amountMessages.tooLong(maxDigits));
   // the input, as its own events name it: the one a refused save brings into view
   const input = useRef<HTMLElement | null>(null);
   // while it refuses, the text it keeps is not what was typed: its form is not saved
-  useReportedRefusal(refusal, () =>
+  useReportedRefusal(blocks ? refusal : null, () =>
     input.current?.isConnected ? input.current : inputDescribedBy(refusalId),
   );
   const release = () => {
@@ -64,12 +70,21 @@ export function useWholeAmountEdit(
   };
   return {
     refusal,
+    /** the refusal shown holds back the form's save (a dropped length never does) */
+    refusalBlocks: blocks,
     refusalId,
     /** the text the field keeps of `typed` */
     onEdit(oldText: string, typed: string): string {
       const replacing = selection.takeReplacing();
       const held = shown?.holds && !replacing ? shown.refusal : null;
       const edit = editWholeAmount(oldText, typed, maxDigits, held);
+      if (dropsExtraDigits && edit.refusal === amountMessages.tooLong(maxDigits) && !replacing) {
+        // one more digit key on a full field is not taken, and nothing is said
+        if (digitCount(typed) === digitCount(oldText) + 1) {
+          setLast(null);
+          return edit.text;
+        }
+      }
       setLast(
         edit.refusal === null
           ? null

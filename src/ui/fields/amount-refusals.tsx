@@ -12,6 +12,11 @@ interface ShownRefusal {
  */
 export class AmountRefusals {
   private readonly shown = new Map<string, ShownRefusal>();
+  /**
+   * Brings a refusing field on screen before it takes the focus: a form in tabs keeps every tab's
+   * fields (and their refusals) while another tab shows, and opens the field's tab here.
+   */
+  reveal: ((field: HTMLElement) => void) | null = null;
 
   set(key: string, refusal: ShownRefusal | null): void {
     if (refusal) this.shown.set(key, refusal);
@@ -32,6 +37,7 @@ export class AmountRefusals {
       a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
     const { message, element } = fields[0]!;
+    this.reveal?.(element);
     element.scrollIntoView?.({ block: 'center' });
     element.focus({ preventScroll: true });
     return message;

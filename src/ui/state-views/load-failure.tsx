@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
+import { rememberSignInDestination } from '@/core/session/sign-in-destination';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
@@ -52,7 +53,15 @@ export function SignInNeededView({ kindWord }: { kindWord: string }) {
   return (
     <div className={styles.signInNeeded} role="alert" data-testid="link-sign-in">
       <p>{`برای دیدن این ${kindWord} ابتدا وارد حساب کاربری خود شوید.`}</p>
-      <GradientButton text="ورود به حساب کاربری" onTap={() => void navigation.offAll('/phone-number')} />
+      <GradientButton
+        text="ورود به حساب کاربری"
+        onTap={() => {
+          // the page this notice stands in opens again once the sign-in is done
+          const page = navigation.topPage;
+          if (page) rememberSignInDestination({ route: page.name, argument: page.argument });
+          void navigation.offAll('/phone-number');
+        }}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ export * from './records/category-tree';
 export * from './records/ad-requests';
 export * from './records/ad-alerts';
 export * from './records/view-data-model';
+export { AD_GONE, AD_NOT_LOADED } from './records/ad-load-texts';
 export { RealEstateApi } from './api/real-estate-api';
 export { RealEstateAdvertisementDataSource } from './store/real-estate-advertisement-data-source';
 export { RealEstateController } from './controllers/real-estate-controller';

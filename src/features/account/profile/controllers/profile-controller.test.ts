@@ -115,6 +115,26 @@ describe('report form', () => {
     expect(snackbar.displaySuccessSnackBar).toHaveBeenLastCalledWith(reportSentMessage);
   });
 
+  it.each([
+    ['a bug report', (c: ProfileController) => (c.reportTextController.setText('x'), c.reportBug())],
+    [
+      'a content report',
+      (c: ProfileController) => (
+        c.violationTextController.setText('x'),
+        c.reportViolations('12', 'messengerChannel')
+      ),
+    ],
+  ])('%s the server refuses says so and keeps the text', async (_n, send) => {
+    const c = makeController();
+    vi.mocked(snackbar.displaySuccessSnackBar).mockClear();
+    http.answers.push({ status: 500, data: { message: 'Internal Server Error' } });
+    expect(await send(c)).toBe(false);
+    expect(snackbar.displayErrorSnackBar).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(snackbar.displayErrorSnackBar).mock.calls[0][0]).not.toMatch(/Internal/);
+    expect(snackbar.displaySuccessSnackBar).not.toHaveBeenCalled();
+    expect([c.reportTextController.text, c.violationTextController.text]).toContain('x');
+  });
+
   it('stops with a message when the text is only spaces, whatever is attached', async () => {
     const c = makeController();
     c.reportTextController.setText('   ');

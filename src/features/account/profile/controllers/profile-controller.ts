@@ -244,6 +244,8 @@ export class ProfileController extends ProfileScoreState {
     if (!r.ok) {
       console.info(`report: ${r.failure}`);
       runInAction(() => (this.isSendingReport = false));
+      // the form keeps what was written, for another try
+      displayErrorSnackBar(r.failure.userText);
       return false;
     }
     this._sendAnalyticsEvent(this.reportType);
@@ -302,6 +304,7 @@ export class ProfileController extends ProfileScoreState {
     if (!r.ok) {
       console.info(`content report: ${r.failure}`);
       runInAction(() => (this.isReportingViolation = false));
+      displayErrorSnackBar(r.failure.userText);
       return false;
     }
     displaySuccessSnackBar(r.data.trim() || reportSentMessage);

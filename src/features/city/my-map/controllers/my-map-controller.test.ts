@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/http/api-result';
+import { registry } from '@/core/registry/registry';
 import type { MapCamera } from '@/ui/maps/map-camera';
 import type { MyMapApi } from '../api/my-map-api';
 import { myMapDataFromJson, myMapPointFromJson } from '../records/my-map-records';
-import { MY_MAP_FIT_PADDING, MyMapController, cssColor, pointTarget } from './my-map-controller';
+import {
+  MY_MAP_FIT_PADDING,
+  MyMapController,
+  cssColor,
+  dropAdvertisementFromMyMap,
+  pointTarget,
+} from './my-map-controller';
 
 const layer = (key: string, count = 1, available = true) => ({ key, title: key, count, available });
 const point = (layer: string, lat = 27.18, lng = 56.26, extra = {}) => ({
@@ -143,5 +150,32 @@ describe('MyMapController', () => {
       score: 0,
       topProducts: [],
     });
+  });
+});
+
+describe('an advertisement that is gone', () => {
+  it('leaves the open map: its points in every layer go, the counts follow, a layer left empty loses its chip', async () => {
+    const { c } = controllerFor({
+      layers: [layer('bookmarked_ads', 2), layer('viewed_ads', 1), layer('my_locations', 1)],
+      points: [
+        point('bookmarked_ads', 27.1, 56.1, { id: '7' }),
+        point('bookmarked_ads', 27.2, 56.2, { id: '8' }),
+        point('viewed_ads', 27.1, 56.1, { id: '7' }),
+        point('my_locations', 27.3, 56.3, { type: 'location', id: '7' }),
+      ],
+    });
+    registry.put(MyMapController, c);
+    try {
+      await c.load();
+      // as the real-estate feature's wiring calls it when the advertisement is gone
+      dropAdvertisementFromMyMap(7);
+      expect(c.visiblePoints.map((p) => `${p.layer}:${p.id}`)).toEqual([
+        'bookmarked_ads:8',
+        'my_locations:7',
+      ]);
+      expect(c.layers.map((l) => `${l.key}:${l.count}`)).toEqual(['bookmarked_ads:1', 'my_locations:1']);
+    } finally {
+      registry.delete(MyMapController, { force: true });
+    }
   });
 });

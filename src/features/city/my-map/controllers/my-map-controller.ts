@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { fakeCity, fakeProvince } from '@/core/helpers/placeholders';
+import { registry } from '@/core/registry/registry';
 import { MapCamera } from '@/ui/maps/map-camera';
 import { MyMapApi } from '../api/my-map-api';
 import type { MyMapData, MyMapLayerInfo, MyMapPoint } from '../records/my-map-records';
@@ -112,6 +113,25 @@ export class MyMapController {
     this.fitToPoints();
   }
 
+  /** An advertisement that is gone leaves every layer, and each layer's count with it. */
+  dropAdvertisement(adId: number): void {
+    const d = this.data;
+    if (!d) return;
+    const isIt = (p: MyMapPoint) => p.kind === 'ad' && p.id.trim() === String(adId);
+    const gone = d.points.filter(isIt);
+    if (gone.length === 0) return;
+    const lost = (key: string) => gone.filter((p) => p.layer === key).length;
+    runInAction(() => {
+      this.data = {
+        ...d,
+        points: d.points.filter((p) => !isIt(p)),
+        layers: d.layers.map((l) =>
+          lost(l.key) > 0 ? { ...l, count: Math.max(0, l.count - lost(l.key)) } : l,
+        ),
+      };
+    });
+  }
+
   onMapReady(): void {
     this.mapReady = true;
     this.fitToPoints();
@@ -124,6 +144,11 @@ export class MyMapController {
     if (points.length === 1) this.mapController.move(points[0], MY_MAP_SINGLE_POINT_ZOOM);
     else this.mapController.fitPoints(points, MY_MAP_FIT_PADDING, MY_MAP_MAX_FIT_ZOOM);
   }
+}
+
+/** The open personal map, when there is one, drops the points of an advertisement that is gone. */
+export function dropAdvertisementFromMyMap(adId: number): void {
+  registry.tryFind(MyMapController)?.dropAdvertisement(adId);
 }
 
 /** "#RRGGBB" of an ARGB colour, with an optional opacity. */

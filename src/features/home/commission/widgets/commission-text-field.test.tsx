@@ -14,6 +14,20 @@ it.each([
     amountMessages.tooLong(14),
   ],
   ['15 digits are refused', '12', '123456789012345', '12', amountMessages.tooLong(14)],
+  [
+    'a 15th digit key is dropped without a word',
+    '12,345,678,901,234',
+    '12,345,678,901,2345',
+    '12,345,678,901,234',
+    null,
+  ],
+  [
+    'so is one typed inside the amount',
+    '12,345,678,901,234',
+    '12,3450,678,901,234',
+    '12,345,678,901,234',
+    null,
+  ],
   ['14 digits (18 characters) still fit', '', '99999999999999', '99,999,999,999,999', null],
   ['Persian digits count as the same digits', '', '۱۰۰۰۳۶۷', '1,000,367', null],
   ['Arabic-Indic digits mixed with Latin ones', '1,2', '1,2٣٤', '1,234', null],
@@ -29,4 +43,17 @@ it.each([
   expect(controller.text).toBe(shown);
   expect(input.value).toBe(shown);
   expect(screen.queryByRole('alert')?.textContent ?? null).toBe(refusal);
+});
+
+it.each([
+  ['a refused paste past 14 digits', '123456789012345', 'false'],
+  ['a refused decimal point', '12.5', 'true'],
+])('%s (%s): aria-invalid %s', (_name, typed, invalid) => {
+  const controller = new TextController();
+  controller.setText('12');
+  render(<CommissionTextField title="ثمن معامله" hint="ثمن معامله را وارد نمایید" controller={controller} />);
+  const input = screen.getByPlaceholderText('ثمن معامله را وارد نمایید');
+  fireEvent.change(input, { target: { value: typed } });
+  expect(screen.getByRole('alert')).toBeTruthy();
+  expect(input.getAttribute('aria-invalid')).toBe(invalid);
 });

@@ -22,8 +22,10 @@ export interface CommissionTextFieldProps {
 
 /**
  * An amount field: digits grouped by three while typing, at most 18 characters
- * (14 digits), the unit at its end. An edit it cannot carry (a decimal point, a
- * letter, a 15th digit) is refused and the field says why.
+ * (14 digits), the unit at its end. A digit key past the 14th is dropped; an
+ * edit it cannot carry (a decimal point, a letter, a paste past 14 digits) is
+ * refused and the field says why. A refused paste leaves the amount the field
+ * held, which the calculation then takes as it is shown.
  */
 export const CommissionTextField = observer(function CommissionTextField({
   title,
@@ -40,8 +42,8 @@ export const CommissionTextField = observer(function CommissionTextField({
     if (onEditingComplete) onEditingComplete();
     else e.currentTarget.blur();
   };
-  const amount = useWholeAmountEdit(controller.text, commissionAmountDigits);
-  const { refusal, refusalId } = amount;
+  const amount = useWholeAmountEdit(controller.text, commissionAmountDigits, { dropsExtraDigits: true });
+  const { refusal, refusalId, refusalBlocks } = amount;
   const hasText = controller.text !== '';
   return (
     <label className={styles.field}>
@@ -68,7 +70,7 @@ export const CommissionTextField = observer(function CommissionTextField({
           enterKeyHint={action}
           placeholder={hint}
           value={controller.text}
-          aria-invalid={refusal !== null}
+          aria-invalid={refusalBlocks}
           aria-describedby={refusal === null ? undefined : refusalId}
           {...amount.events}
           onKeyDown={(e) => {

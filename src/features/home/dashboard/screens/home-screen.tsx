@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { AppController } from '@/core/app/app-controller';
 import { navigation } from '@/core/navigation';
+import { takeSignInDestination } from '@/core/session/sign-in-destination';
 import { AppBanner } from '@/ui/display/app-banner';
 import { ProvinceSelector } from '@/ui/province-sheets/province-selector';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
@@ -64,6 +65,12 @@ export async function afterFirstFrame(
     await openProvinceBottomSheet({ isDismissible: false, canPop: false }).catch((e) =>
       console.error('province sheet failed', e),
     );
+  }
+  // a link that sent the user to the sign-in opens its page now, over the home it would have covered
+  const destination = takeSignInDestination();
+  if (destination) {
+    void navigation.push(destination.route, destination.argument);
+    return () => {};
   }
   return showTutorial('home-screen-tutorial', [
     {

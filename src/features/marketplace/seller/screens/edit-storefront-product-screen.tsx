@@ -57,12 +57,21 @@ const EditBody = observer(function EditBody({ c, index }: C & { index: number })
     );
   }
   if (!c.productDetail) return <LinearLoadingState />;
-  const View = tabViews[index]!;
   return (
     <>
-      <div className={styles.tabBody} role="tabpanel" aria-label={tabs[index]}>
-        <View c={c} />
-      </div>
+      {/* every tab stays drawn, the others hidden: a field keeps its refusal while another tab shows */}
+      {tabViews.map((View, i) => (
+        <div
+          key={tabs[i]}
+          className={styles.tabBody}
+          role="tabpanel"
+          aria-label={tabs[i]}
+          data-tab-index={i}
+          hidden={i !== index}
+        >
+          <View c={c} />
+        </div>
+      ))}
       <div className={styles.floating}>
         <ProductSaveButton c={c} text="ثبت تغییرات" />
       </div>
@@ -75,6 +84,13 @@ const EditStorefrontProductScreen = observer(function EditStorefrontProductScree
   const c = useController(CreateMarketplaceProductController);
   const tab = useOwnedTabController(tabs.length, 0);
   const refusals = useAmountRefusals();
+  // a save refused by a field of a hidden tab opens that tab, and the field takes the focus there
+  refusals.reveal = (field) => {
+    const i = Number(field.closest<HTMLElement>('[data-tab-index]')?.dataset.tabIndex ?? -1);
+    if (i < 0 || i === tab.index) return;
+    tab.animateTo(i);
+    requestAnimationFrame(() => field.focus({ preventScroll: false }));
+  };
   return (
     <main className={styles.page} data-testid="edit-product-screen">
       <SellerAppBar title="ویرایش محصول" />

@@ -128,6 +128,12 @@ export class AdFormState {
   /** the camera move asked of the map; null until the device position is used */
   mapCamera: MapCamera | null = null;
   isLoading = false;
+  /**
+   * The advertisement to edit could not be loaded: the form is not offered
+   * empty in its place. `gone` when the server has no such advertisement, which
+   * asking again cannot bring.
+   */
+  editLoadFailure: { gone: boolean } | null = null;
   isLocating = false;
   isPickingLocation = false;
   isTimed = false;
@@ -158,6 +164,7 @@ export class AdFormState {
       selectedSubCategory: observableRef,
       mapCamera: observableRef,
       isLoading: observable,
+      editLoadFailure: observableRef,
       isLocating: observable,
       isPickingLocation: observable,
       isTimed: observable,

@@ -314,3 +314,29 @@ describe('the request bodies', () => {
     ]);
   });
 });
+
+describe('the advertisement to edit does not come', () => {
+  it.each([
+    [500, false],
+    [404, true],
+  ])(
+    'answered %i: the failure (gone %s) stands in the form, and asking again fills it',
+    async (status, gone) => {
+      const f = formFixture({ argument: { id: 7, tag: 'zandoro' }, detail: { title: 'ویلا کنار دریا' } });
+      f.api.getAdRealEstateDetailById.mockResolvedValueOnce({
+        ok: false,
+        failure: new ApiResponse(status, 'خطا', 'x'),
+      });
+      f.c.onInit();
+      await settle();
+      expect(f.c.editLoadFailure).toEqual({ gone });
+      expect(f.c.isLoading).toBe(false);
+      expect(f.c.titleField.text).toBe('');
+      f.c.retryEditLoad();
+      await settle();
+      expect(f.c.editLoadFailure).toBeNull();
+      expect(f.c.titleField.text).toBe('ویلا کنار دریا');
+      expect(f.api.getAdRealEstateDetailById).toHaveBeenCalledTimes(2);
+    },
+  );
+});

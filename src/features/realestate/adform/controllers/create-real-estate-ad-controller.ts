@@ -88,6 +88,13 @@ export class CreateRealEstateAdController extends AdFormState {
     }
   }
 
+  /** Asks again for the advertisement whose load failed. */
+  retryEditLoad(): void {
+    const arg = this.deps.argument;
+    if (!this.editLoadFailure || this.isLoading || !isEditArgument(arg)) return;
+    void this.getAdvertisementDetail(arg.tag);
+  }
+
   /** Only an individual's new advertisement offers the applicant and contact switches. */
   checkAdvertisement(): boolean {
     const value = this.deps.argument === 'individual';
@@ -170,12 +177,15 @@ export class CreateRealEstateAdController extends AdFormState {
   private async getAdvertisementDetail(tag: RealEstateAdTag): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
+      this.editLoadFailure = null;
     });
     const result = await this.deps.api.getAdRealEstateDetailById(String(this.editedAdId), tag);
+    if (this.closed) return;
     if (!result.ok) {
       console.debug('advertisement to edit: load failed', String(result.failure));
       runInAction(() => {
         this.isLoading = false;
+        this.editLoadFailure = { gone: result.failure.statusCode === 404 };
       });
       return;
     }

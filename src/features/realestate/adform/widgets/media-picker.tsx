@@ -41,6 +41,17 @@ export function openAdCoverBottomSheet(
   });
 }
 
+const VIDEO_ADDRESS = /\.(mp4|m4v|mov|webm|3gp|mkv|avi)([?#]|$)/i;
+
+/**
+ * A video's tile shows its thumbnail only: the file itself is no picture, and
+ * without a thumbnail the tile's colour and the play picture stand alone.
+ */
+function videoStill(item: Pick<RealEstateAdFile, 'thumbnail'>): string | null {
+  const t = item.thumbnail?.trim() ?? '';
+  return t === '' || VIDEO_ADDRESS.test(t) ? null : t;
+}
+
 const MediaTile = observer(function MediaTile({
   c,
   item,
@@ -55,16 +66,17 @@ const MediaTile = observer(function MediaTile({
       </div>
     );
   }
-  const picture = item.thumbnail || item.fileUrl;
   if (item.fileType === 'video') {
+    const still = videoStill(item);
     return (
       <div className={[styles.tile, styles.videoTile].join(' ')} data-testid="video-tile">
-        {picture && <img className={styles.tileImage} src={picture} alt="" />}
+        {still && <img className={styles.tileImage} src={still} alt="" />}
         <PlayIcon />
         <DotsButton c={c} item={item} label="گزینههای ویدیو" />
       </div>
     );
   }
+  const picture = item.thumbnail || item.fileUrl;
   const isCover = item.priority === 'primary';
   return (
     <div

@@ -1,3 +1,4 @@
+import { announceAdvertisementRemoved } from '../../ports/advertisement-removals';
 import { describe, expect, it, vi } from 'vitest';
 import { MetaData, type ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
@@ -104,6 +105,22 @@ function setUp() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('RealEstateAgentController: advertisements', () => {
+  it('an advertisement deleted elsewhere leaves the list while the page is open, and not after', async () => {
+    const { c } = setUp();
+    c.onInit();
+    c.pagingController.requestNextPage();
+    await settle();
+    c.pagingController.requestNextPage();
+    await settle();
+    expect(c.pagingController.items.map((a) => a.id)).toEqual([1, 2]);
+    announceAdvertisementRemoved(1);
+    expect(c.pagingController.items.map((a) => a.id)).toEqual([2]);
+    expect(c.ads.map((a) => a.id)).toEqual([2]);
+    c.onClose();
+    announceAdvertisementRemoved(2);
+    expect(c.pagingController.items.map((a) => a.id)).toEqual([2]);
+  });
+
   it('page 1 asks the published advertisements of the agency; page 2 sends the scroll event', async () => {
     const { c, adQueries, events } = setUp();
     c.pagingController.requestNextPage();

@@ -7,6 +7,7 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { TextController } from '@/ui/fields/text-controller';
 import { PagingController } from '@/ui/lists/paging-controller';
+import { onAdvertisementRemoved } from '../../ports/advertisement-removals';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { ConsultantApi } from '../../agents/api/consultant-api';
 import {
@@ -119,6 +120,26 @@ export class RealEstateAgentController implements CommentListState {
       experts: observableRef,
       setRating: action,
       searchExpert: action,
+    });
+  }
+
+  private stopRemovals: (() => void) | null = null;
+
+  onInit(): void {
+    // a deleted advertisement leaves the agency's list too: its card would lead to a page that is gone
+    this.stopRemovals ??= onAdvertisementRemoved((id) => this.dropAdvertisement(id));
+  }
+
+  onClose(): void {
+    this.stopRemovals?.();
+    this.stopRemovals = null;
+  }
+
+  dropAdvertisement(adId: number): void {
+    runInAction(() => {
+      if (this.ads.some((a) => a.id === adId)) this.ads = this.ads.filter((a) => a.id !== adId);
+      const paging = this.pagingController;
+      if (paging.items.some((a) => a.id === adId)) paging.items = paging.items.filter((a) => a.id !== adId);
     });
   }
 

@@ -342,3 +342,46 @@ describe('page actions', () => {
     },
   );
 });
+
+describe("the operator's decision on the page", () => {
+  const pendingPage = async () => {
+    const t = setUp({ reply: () => ({ ok: true, data: answer({ status: 'pending' }) }) });
+    await t.c.start(7);
+    return t;
+  };
+  const deskAnswering = (result: ModerationResult) => {
+    const calls: string[] = [];
+    const waiting: (() => void)[] = [];
+    const desk = {
+      changeAdvertisementStatusByOperator: (_id: number, status: string) => {
+        calls.push(status);
+        return new Promise<ModerationResult>((resolve) => waiting.push(() => resolve(result)));
+      },
+    } as unknown as AdModerationDesk;
+    return { desk, calls, answer: () => waiting.forEach((w) => w()) };
+  };
+
+  it.each([
+    ['rejected', { ok: true }, 1],
+    ['approved', { ok: true }, 0],
+    ['rejected', { ok: false, message: 'دسترسی ندارید' }, 0],
+  ] as const)('%s answered %j closes the page %d times', async (status, result, closes) => {
+    const t = await pendingPage();
+    const d = deskAnswering(result);
+    const decided = t.c.changeStatusByOperator(d.desk, status);
+    d.answer();
+    await decided;
+    expect(t.closePage).toHaveBeenCalledTimes(closes);
+  });
+
+  it('a second tap while the answer is on its way sends nothing more', async () => {
+    const t = await pendingPage();
+    const d = deskAnswering({ ok: true });
+    const first = t.c.changeStatusByOperator(d.desk, 'rejected');
+    const second = t.c.changeStatusByOperator(d.desk, 'rejected');
+    d.answer();
+    await Promise.all([first, second]);
+    expect(d.calls).toEqual(['rejected']);
+    expect(t.closePage).toHaveBeenCalledTimes(1);
+  });
+});

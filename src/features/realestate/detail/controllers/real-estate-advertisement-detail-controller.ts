@@ -9,6 +9,7 @@ import { MyMapApi, type AdActivityKind } from '@/features/city';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { RealEstateApi } from '../../listings/api/real-estate-api';
+import { AD_GONE } from '../../listings/records/ad-load-texts';
 import { RealEstateDetailModel, RealEstateDetailResponse } from '../../listings/records/ad-detail';
 import { AdvertisementDealWarning, OwnerInfo } from '../../listings/records/detail-parts';
 import { RealEstateViewDataModel } from '../../listings/records/view-data-model';
@@ -17,8 +18,7 @@ import type { AdModerationDesk } from '../ports/moderation-desk';
 import { announceAdvertisementRemoved } from '../../ports/advertisement-removals';
 
 export const DETAIL_LOAD_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
-/** The server has no such advertisement (deleted, or never there): said in its own words. */
-export const AD_GONE = 'آگهی پیدا نشد';
+export { AD_GONE };
 export const ESTIMATE_SENT = 'ارزیابی شما با موفقیت ثبت شد';
 
 /** Font size of the related row's price lines. */
@@ -75,6 +75,7 @@ export class RealEstateAdvertisementDetailController {
   needsSignIn = false;
   isPending = false;
   isEstimating = false;
+  private isDeciding = false;
   detail: RealEstateDetailModel | null = null;
   relatedAds: RealEstateViewDataModel[] = [];
   dealWarning: AdvertisementDealWarning = AdvertisementDealWarning.empty();
@@ -305,17 +306,26 @@ export class RealEstateAdvertisementDetailController {
   /**
    * The operator's approval or rejection: the record changes at the tap and the
    * manage panel goes; a refused or failed change puts both back and says why.
+   * The desk closes the sheet the decision was made in; a rejected
+   * advertisement has nothing left to show the operator, so its page closes
+   * too. A second tap while the answer is on its way is ignored: it would
+   * close a second route.
    */
   async changeStatusByOperator(desk: AdModerationDesk, status: RealEstateAdStatus): Promise<void> {
     const d = this.detail;
-    if (!d) return;
+    if (!d || this.isDeciding) return;
+    this.isDeciding = true;
     const before = { status: d.status, isPending: this.isPending };
     runInAction(() => {
       this.detail = new RealEstateDetailModel({ ...d, status });
       this.isPending = false;
     });
     const result = await desk.changeAdvertisementStatusByOperator(this.advertisementId, status);
-    if (result.ok) return;
+    this.isDeciding = false;
+    if (result.ok) {
+      if (status === 'rejected') this.closePage();
+      return;
+    }
     runInAction(() => {
       if (this.detail) this.detail = new RealEstateDetailModel({ ...this.detail, status: before.status });
       this.isPending = before.isPending;

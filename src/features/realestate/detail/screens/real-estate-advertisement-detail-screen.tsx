@@ -5,6 +5,7 @@ import { useController } from '@/core/registry/use-controller';
 import { PageLoadState } from '@/ui/state-views/load-failure';
 import { RealEstateAdvertisementStatus } from '../../listings/widgets/ad-cards';
 import { adStatusLooks } from '../../listings/records/view-data-model';
+import { AD_NOT_LOADED } from '../../listings/records/ad-load-texts';
 import {
   AD_GONE,
   RealEstateAdvertisementDetailController,
@@ -31,8 +32,6 @@ import styles from './detail.module.css';
 
 type C = RealEstateAdvertisementDetailController;
 
-const DETAIL_NOT_LOADED = 'اطلاعات آگهی دریافت نشد.';
-
 const Body = observer(function Body({ c, fromOwnList }: { c: C; fromOwnList: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   const d = c.detail;
@@ -43,7 +42,7 @@ const Body = observer(function Body({ c, fromOwnList }: { c: C; fromOwnList: boo
         ? c.isGone
           ? // asking again for an advertisement the server does not have cannot bring it
             { message: AD_GONE }
-          : { message: DETAIL_NOT_LOADED, onRetry: () => void c.retry() }
+          : { message: AD_NOT_LOADED, onRetry: () => void c.retry() }
         : null;
     return (
       <PageLoadState
