@@ -21,20 +21,10 @@ const oneLineRows = [
   { selector: '[data-testid="conversation-row"]', why: 'a chat list row is one line of each' },
 ];
 
-// the bottom bar's labels keep to one line: they grow as far as a quarter of the bar holds «پیام رسان»
-const barLabels = [
-  {
-    selector: 'nav[aria-label="منوی اصلی"] button',
-    why: 'a label of the bottom bar grows up to a quarter of its width',
-  },
-];
-
 /** axe and the layout check (nothing cut, spilt or off screen), then the text's own checks. */
 async function expectLargeTextFits(page: Page, where: string, allow = [] as (typeof forecastRed)[]) {
   await expectAccessible(page, { allow });
-  expect
-    .soft(await findFixedText(page, LEAST, barLabels), `texts that kept their size on ${where}`)
-    .toEqual([]);
+  expect.soft(await findFixedText(page, LEAST), `texts that kept their size on ${where}`).toEqual([]);
   expect.soft(await findTextCutToDots(page, oneLineRows), `texts cut to dots on ${where}`).toEqual([]);
 }
 

@@ -55,9 +55,9 @@ const Header = observer(function Header({ controller }: { controller: ProfileCon
           placeholder={<img src={pictures.userBlue} alt="" width="100%" height="100%" />}
         />
       </div>
-      <p className={styles.fullName} data-testid="profile-full-name">
+      <h1 className={styles.fullName} data-testid="profile-full-name">
         {user ? `${user.name} ${user.lastName}` : ''}
-      </p>
+      </h1>
       <p className={styles.username}>{user?.username ?? ''}</p>
     </header>
   );
