@@ -108,6 +108,9 @@ test('on a 320 px screen at twice the text size the services and a chat reflow: 
     expect.soft([box.left >= 0, box.right <= 320]).toEqual([true, true]);
 
   const chat = await openChatFromList(page);
-  await expect(chat.getByRole('heading').first()).toBeVisible();
+  const name = chat.getByRole('heading', { name: 'علی رضایی' });
+  await expect(name).toBeVisible();
   await expectLargeTextFits(page, 'a chat at 320 px');
+  // the partner's name is shown whole, on as many lines as it needs
+  expect(await name.evaluate((h) => h.scrollWidth - h.clientWidth)).toBeLessThanOrEqual(1);
 });
