@@ -122,6 +122,11 @@ test('the filter screen narrows by category, price, a list field and video; back
   await sheet.getByRole('button', { name: 'آپارتمان' }).click();
   await expect(filter.getByText('فروش, آپارتمان')).toBeVisible();
   await expect(filter.getByText('قیمت کل بهتومان')).toBeVisible();
+  // each range's «از» and «تا» are a group named by its field
+  const price = filter.getByRole('group', { name: 'قیمت کل بهتومان' });
+  await expect(price.getByRole('textbox', { name: 'از' })).toHaveCount(1);
+  await expect(price.getByRole('textbox', { name: 'تا' })).toHaveCount(1);
+  await expect(filter.getByRole('group', { name: 'متراژ' }).getByRole('textbox')).toHaveCount(2);
   await filter.getByRole('textbox', { name: 'از' }).first().fill('1000');
   await expect(filter.getByText('یک هزار')).toBeVisible();
   await filter.getByRole('button', { name: /جهت ساختمان/ }).click();

@@ -101,6 +101,8 @@ test('after sign-in the home tab shows the slider, pinned services, banner and l
   await expect(pinned).toHaveCount(5);
   await expect(pinned.first()).toContainText('ساخت و ساز');
   await expect(main.getByTestId('app-banner').locator('img')).toHaveAttribute('src', /banner-home\.svg/);
+  // the banner link is named by its title
+  await expect(main.getByRole('link', { name: 'ثبت آگهی رایگان', exact: true })).toBeVisible();
   const latest = main.getByTestId('updated-real-estate-list');
   await expect(latest.getByTestId('real-estate-agent-item')).toHaveCount(3);
   await expect(latest.locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');

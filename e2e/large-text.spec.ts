@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { findFixedText, findTextCutToDots } from './helpers/layout';
+import { openChatFromList } from './helpers/messenger';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 // the reader's text size at twice the usual: every text is set on the type scale (rem), so it doubles,
@@ -21,20 +22,10 @@ const oneLineRows = [
   { selector: '[data-testid="conversation-row"]', why: 'a chat list row is one line of each' },
 ];
 
-// the bottom bar's labels keep to one line: they grow as far as a quarter of the bar holds «پیام رسان»
-const barLabels = [
-  {
-    selector: 'nav[aria-label="منوی اصلی"] button',
-    why: 'a label of the bottom bar grows up to a quarter of its width',
-  },
-];
-
 /** axe and the layout check (nothing cut, spilt or off screen), then the text's own checks. */
 async function expectLargeTextFits(page: Page, where: string, allow = [] as (typeof forecastRed)[]) {
   await expectAccessible(page, { allow });
-  expect
-    .soft(await findFixedText(page, LEAST, barLabels), `texts that kept their size on ${where}`)
-    .toEqual([]);
+  expect.soft(await findFixedText(page, LEAST), `texts that kept their size on ${where}`).toEqual([]);
   expect.soft(await findTextCutToDots(page, oneLineRows), `texts cut to dots on ${where}`).toEqual([]);
 }
 
@@ -91,4 +82,35 @@ test('at twice the text size the main screens grow with their text: nothing kept
   const city = routePage(page, '/my-city');
   await expect(city.getByRole('button', { name: 'برج مسکونی خلیج', exact: true })).toBeVisible();
   await expectLargeTextFits(page, 'my city');
+});
+
+test('on a 320 px screen at twice the text size the services and a chat reflow: no column cut, no name cut to dots', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await settleHome(page);
+  await page.addInitScript((size) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = size;
+    });
+  }, LARGE);
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  const bar = main.getByRole('navigation');
+  await bar.getByRole('button', { name: 'خدمات', exact: true }).click();
+  const tiles = main.getByTestId('services-screen').getByTestId('service-item');
+  await expect(tiles.first()).toBeVisible();
+  await expectLargeTextFits(page, 'the services at 320 px');
+  // every tile lies within the screen's width
+  for (const box of await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON())))
+    expect.soft([box.left >= 0, box.right <= 320]).toEqual([true, true]);
+
+  const chat = await openChatFromList(page);
+  const name = chat.getByRole('heading', { name: 'علی رضایی' });
+  await expect(name).toBeVisible();
+  await expectLargeTextFits(page, 'a chat at 320 px');
+  // the partner's name is shown whole, on as many lines as it needs
+  expect(await name.evaluate((h) => h.scrollWidth - h.clientWidth)).toBeLessThanOrEqual(1);
 });

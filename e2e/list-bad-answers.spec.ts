@@ -200,14 +200,6 @@ const lists: ListCase[] = [
       return routePage(page, '/consultant-detail');
     },
     card: 'real-estate-ad',
-    // the retry button writes the primary colour on the surface colour in the page's smaller type
-    allow: [
-      {
-        rule: 'color-contrast',
-        selector: '[data-testid="paged-list-failure"] button',
-        why: 'the retry button writes the primary colour on the surface colour',
-      },
-    ],
   },
   {
     name: "the operator's queue",

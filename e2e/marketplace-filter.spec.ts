@@ -36,6 +36,7 @@ test('the list filter page shows its sections and range, and its buttons only cl
   await expect(filter.getByText('زیردسته 1')).toBeVisible();
   await expect(filter.getByRole('button', { name: 'مشاهده تمام محصولات دسته' })).toBeVisible();
   // the start thumb at 35.7 shows its whole part only
+  await expect(filter.getByRole('group', { name: 'قیمت کل (به تومان)' }).getByRole('slider')).toHaveCount(2);
   await filter.getByRole('slider', { name: 'از' }).fill('35.7');
   await expect(filter.getByText('35,000,000')).toBeVisible();
   await expectAccessible(tab, {

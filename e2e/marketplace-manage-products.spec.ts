@@ -19,15 +19,6 @@ async function openManagement(page: Page) {
   return { screen, first };
 }
 
-// the kit's discount chip draws its red on a light red, as the design fixes it
-const allow = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="product-price"] span span',
-    why: 'the discount chip colours are the kit design',
-  },
-];
-
 const card = (screen: ReturnType<typeof routePage>, title: string) =>
   screen.getByTestId('manage-product-card').filter({ hasText: title });
 
@@ -55,7 +46,7 @@ test("an approved seller manages the storefront's products: search, sort, hide a
   await expect(top.getByRole('button', { name: 'حذف محصول' })).toBeVisible();
   await expect(card(screen, 'آجر سه سانتی').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   await expect(card(screen, 'آجر سه سانتی').getByTestId('card-placeholder')).toBeVisible();
-  await expectAccessible(page, { allow });
+  await expectAccessible(page);
 
   // the second page comes on scrolling
   const secondPage = page.waitForRequest(
@@ -103,7 +94,7 @@ test("an approved seller manages the storefront's products: search, sort, hide a
   await expect(confirm.getByText('آیا مطمئن هستید که میخواهید این محصول را حذف کنید؟')).toBeVisible();
   await expect(confirm.getByText('حذف محصول')).toBeVisible();
   await expect(confirm.getByRole('button', { name: 'تایید' })).toBeInViewport({ ratio: 1 });
-  await expectAccessible(page, { allow });
+  await expectAccessible(page);
   await confirm.getByRole('button', { name: 'انصراف' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(hidden).toBeVisible();

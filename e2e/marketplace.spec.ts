@@ -5,15 +5,7 @@ import { openMarketplace } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 
-// the kit's discount chip draws its red on a light red, as the design fixes it
-const allow = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="product-price"] span span',
-    why: 'the discount chip colours are the kit design',
-  },
-];
-const check = (page: Page) => expectAccessible(page, { allow });
+const check = (page: Page) => expectAccessible(page);
 
 /** Where the open header ends: its 44-high tab bar is its bottom part (the brand's header is 325 high, the storefront's 390). */
 const headerBottom = async (screen: Locator) => {
@@ -33,6 +25,13 @@ test('the exhibition tile opens the home of the chosen city with its sections', 
   await expect(home.getByTestId('category-chip').first()).toHaveText('همه');
   await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(4);
   await expect(home.getByTestId('home-storefronts').getByText('فروشگاه ساحل')).toBeVisible();
+  // a storefront's top products are a list named by the storefront, each product by its place in it
+  const tops = home
+    .getByTestId('home-storefronts')
+    .getByRole('list', { name: 'محصولات برتر فروشگاه ساحل', exact: true });
+  const count = await tops.getByRole('listitem').count();
+  expect(count).toBeGreaterThan(0);
+  await expect(tops.getByRole('button', { name: `محصول 1 از ${count}`, exact: true })).toBeVisible();
   await expect(home.getByTestId('home-products').getByTestId('product-card').first()).toBeVisible();
   await expect(home.getByTestId('home-brands').getByTestId('brand-card')).toHaveCount(4);
   await expect(home.getByRole('button', { name: 'فروشنده شو' })).toBeVisible();

@@ -331,7 +331,7 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await expect(rowsOfAll.nth(0)).toContainText('پیامهای ذخیره شده');
   await expect(rowsOfAll.nth(1)).toHaveAttribute('data-key', 'chat-1');
   await expect(rowsOfAll.nth(1)).toContainText('بله، رسید.');
-  await expect(rowsOfAll.nth(1).locator('[data-shape="circle"]')).toHaveText('1');
+  await expect(rowsOfAll.nth(1).locator('[data-shape="circle"] [aria-hidden="true"]')).toHaveText('1');
   await expect(dot).toHaveAttribute('data-count', String(before + 1));
   await expectAccessible(page);
 

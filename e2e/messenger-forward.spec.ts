@@ -205,14 +205,6 @@ test('a forward with a text into saved messages and a group gives both rows on t
   devserver,
 }) => {
   test.setTimeout(60_000);
-  // a read conversation's last line is drawn in the on-surface colour 0xFFC8C7DC
-  const allow = [
-    {
-      rule: 'color-contrast',
-      selector: '[data-testid="conversation-row"] [class*="readOnSurface"]',
-      why: 'read last line',
-    },
-  ];
   const a = await signedInPage(browser, devserver, ZAHRA);
   const chat = await openChatFromList(a, 'chat-1');
   await expect(rows(chat, LAST).getByTestId('bubble-text')).toBeVisible();
@@ -236,7 +228,7 @@ test('a forward with a text into saved messages and a group gives both rows on t
   await expect(row(groupKey)).toContainText('یادداشت همراه');
   await expect(row(savedKey!)).toContainText('یادداشت همراه');
   await expect(row(savedKey!).getByTestId('row-date')).not.toBeEmpty();
-  await expectAccessible(a, { allow });
+  await expectAccessible(a);
 
   // the notes hold the forward and the text, once each
   await row(savedKey!).click();

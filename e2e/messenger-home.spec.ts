@@ -82,7 +82,9 @@ test('a text from another user reaches the all tab behind saved messages with it
   await expect(rows.nth(1)).toHaveAttribute('data-key', 'chat-2');
   await expect(rows.nth(0)).toContainText('پیامهای ذخیره شده');
   await expect(rows.nth(1)).toContainText('سلام از طرف مقابل');
-  await expect(rows.nth(1).locator('[data-shape="circle"]')).toHaveText('1');
+  await expect(rows.nth(1).locator('[data-shape="circle"] [aria-hidden="true"]')).toHaveText('1');
+  // a screen reader hears what the number counts
+  await expect(rows.nth(1).getByText('1 پیام خوانده نشده', { exact: true })).toBeAttached();
   await expect(main.getByTestId('unread-dot')).toHaveAttribute('data-count', '2');
   // each list tab shows its own rows or the empty view, nothing wider than the screen
   for (const [tab, text] of [
@@ -112,9 +114,11 @@ test('a text from another user reaches the all tab behind saved messages with it
   const contact = list.locator('[data-testid="messenger-contact"][data-phone="09121112201"]');
   await expect(contact).toBeVisible();
   await expectAccessible(page);
-  await expect(
-    list.getByTestId('invite-contact').first().getByRole('button', { name: 'دعوت' }),
-  ).toBeVisible();
+  // each invitation names whom it invites: no list of buttons all called «دعوت»
+  const invited = list.getByTestId('invite-contact').first();
+  const invitedName = (await invited.locator('span > span').first().textContent())!;
+  await expect(invited.getByRole('button', { name: `دعوت ${invitedName}`, exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'دعوت', exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   await contact.click();
   await expect(routePage(page, '/messenger-chat')).toBeVisible();

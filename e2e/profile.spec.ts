@@ -45,6 +45,8 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
   const profile = routePage(page, '/profile');
   await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
+  // the screen is headed by the user's name
+  await expect(profile.getByRole('heading', { level: 1 })).toHaveText('زهرا محمدی');
   await expectAccessible(page);
 
   // the name

@@ -58,12 +58,6 @@ const settled = (page: Page) =>
     ),
   );
 
-const loginColours = {
-  rule: 'color-contrast',
-  selector: '[data-testid="login-sheet"] button[aria-label] > span[dir="ltr"]',
-  why: 'the shared login sheet writes the login in the primary colour on the light surface colour (4.44:1), as for meetings and groups',
-};
-
 const rowTexts = (rows: Locator) => rows.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 
 test('room detail as its owner: the enter tab, the members by role, an edited list, and the deletion', async ({
@@ -89,7 +83,7 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   const login = page.getByTestId('login-sheet');
   await expect(login.getByText('نام کاربری', { exact: true })).toBeVisible();
   await settled(page);
-  await expectAccessible(page, { allow: [loginColours] });
+  await expectAccessible(page);
   await login.getByRole('button', { name: 'بازگشت' }).click();
   await expect(login).toBeHidden();
 

@@ -168,6 +168,10 @@ for (const [tapped, arrived] of [
     const first = routePage(page, '/').getByTestId('empty-home');
     await expect(first).toBeVisible();
     await expect(first.getByRole('button', { name: 'انتخاب استان' })).toHaveText('هرمزگان، بندرعباس');
+    // the pill's name begins with what it shows, then says what it does
+    await expect(first.getByRole('button', { name: 'انتخاب استان' })).toHaveAccessibleName(
+      'هرمزگان، بندرعباس، انتخاب استان',
+    );
     await expect(first.getByRole('progressbar')).toBeVisible();
     await expect(page.locator('section[data-route="/main"]')).toHaveCount(0);
     await expectAccessible(page);

@@ -14,76 +14,10 @@ export interface Allowance {
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Colours the design fixes that fall short of AA contrast, kept as they are. Every
- * check accepts these; anything else needs its own allowance in its test.
+ * Findings every check accepts, one rule and selector each with its reason; none today (the colours reach
+ * AA contrast). Anything a single screen needs goes in its own test's allowance.
  */
-export const designColours: readonly Allowance[] = [
-  {
-    rule: 'color-contrast',
-    selector: 'nav button[aria-pressed="false"]',
-    why: 'the bottom bar draws an unselected label in the secondary colour at 80 % opacity',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="contact-row"] bdi',
-    why: 'the contact picker writes the number in the tertiary grey 0xFFA8A8BF',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="real-estate-agent-item"] [data-testid="ads-count"]',
-    why: 'an agency card writes its advertisement count in the tertiary grey 0xFFA8A8BF',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="rating-view"]',
-    why: 'a highlighted rating chip writes the primary colour on light blue 0xFFE5EBFF',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="login-sheet"] button > [dir="ltr"]',
-    why: 'a webinar login sheet writes the user name and password in the primary colour on the surface colour 0xFFECF0FF (4.44:1)',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="in-answer"]',
-    why: 'a reply names the comment it answers in the on-surface colour 0xFFC8C7DC',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="detail-text"]',
-    why: 'help lines and details are drawn in the detail style 0xFFA8A8BF',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="upload-percentage"]',
-    why: 'the upload ring writes its share in the on-surface colour 0xFFC8C7DC',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="contact-phone"]',
-    why: "the messenger's contact rows write the number in 0xFFA8A8BF",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="invite-chip"]',
-    why: 'the invite chip writes the primary colour on the surface colour 0xFFECF0FF',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="row-date"]',
-    why: "a conversation row's date is drawn in the on-surface colour 0xFFC8C7DC",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-text-style="sender"]',
-    why: 'an own message bubble writes its time, date and file details in the sender style 0xFFA3BCFF on the primary 0xFF2962F5',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-text-style="receiver"]',
-    why: 'a received message bubble writes its time, date and file details in the receiver style, the on-surface colour 0xFFC8C7DC',
-  },
-];
+export const designColours: readonly Allowance[] = [];
 
 /** Waits for running transitions and finite animations (a sheet sliding in), so colours are final. */
 async function settle(page: Page) {

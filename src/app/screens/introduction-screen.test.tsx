@@ -5,7 +5,7 @@ import { AppController } from '@/core/app/app-controller';
 import { RecordingAnalytics, setPlatform } from '@/platform';
 import { storageBox } from '@/core/settings/settings-store';
 import { markAppStarted } from '@/core/app/app-started';
-import IntroductionScreen from './introduction-screen';
+import IntroductionScreen, { introPages } from './introduction-screen';
 
 const pageIndex = () => screen.getByTestId('intro').getAttribute('data-page-index');
 const swipe = (dx: number) => {
@@ -40,6 +40,17 @@ describe('IntroductionScreen', () => {
     expect(pageIndex()).toBe('2');
     swipe(120);
     expect(pageIndex()).toBe('1');
+  });
+
+  it('exposes only the page on screen: the others are out of the accessibility tree', () => {
+    render(<IntroductionScreen />);
+    const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
+    expect(headings()).toEqual([introPages[0].header]);
+    fireEvent.click(screen.getByText('مشاهده بعدی'));
+    expect(headings()).toEqual([introPages[1].header]);
+    swipe(-120);
+    expect(headings()).toEqual([introPages[2].header]);
+    expect(screen.getByTestId('intro-page-1').closest('[inert]')).not.toBeNull();
   });
 
   it('on the last page the next button is hidden; entering stores the flag and opens sign-in', async () => {

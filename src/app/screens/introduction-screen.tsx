@@ -24,10 +24,11 @@ export const introPages = [
 const enterText = 'ورود به اپلیکلیشن';
 const SWIPE_THRESHOLD = 50;
 
-function CarouselItem({ page }: { page: 1 | 2 | 3 }) {
+function CarouselItem({ page, current }: { page: 1 | 2 | 3; current: boolean }) {
   const texts = introPages[page - 1];
+  // the pages beside the shown one are off screen: a screen reader hears only the shown one
   return (
-    <div className={styles.page} data-testid={`intro-page-${page}`}>
+    <div className={styles.page} data-testid={`intro-page-${page}`} aria-hidden={!current} inert={!current}>
       <div className={styles.panel} />
       <div className={styles.column}>
         <img className={styles.picture} src={AppImages.intro[page - 1]} alt="" draggable={false} />
@@ -89,9 +90,9 @@ export default function IntroductionScreen() {
           data-dragging={dragX !== null}
           style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}
         >
-          <CarouselItem page={1} />
-          <CarouselItem page={2} />
-          <CarouselItem page={3} />
+          <CarouselItem page={1} current={index === 0} />
+          <CarouselItem page={2} current={index === 1} />
+          <CarouselItem page={3} current={index === 2} />
         </div>
       </div>
       <div className={styles.bottom}>

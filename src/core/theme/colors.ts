@@ -12,10 +12,10 @@ export const AppLightColors = {
   secondary: '#6A678E',
   onSecondary: '#474465',
   secondaryContainer: '#ECEBF9',
-  tertiary: '#A8A8BF',
+  tertiary: '#6A6A86',
   error: '#E84040',
   onError: '#FFFFFF',
-  surface: '#ECF0FF',
+  surface: '#EFF3FF',
   onSurface: '#C8C7DC',
   outline: '#EEECFD',
   background: '#FFFFFF',
@@ -27,7 +27,7 @@ export const AppLightColors = {
 
   // text and field colours used across the kit
   textDark: '#474465',
-  textGrey: '#A8A8BF',
+  textGrey: '#6A6A86',
   hintText: '#BFBDD3',
   fieldBorder: '#E5E4F5',
   focusedErrorBorder: '#1B48F9',
@@ -62,7 +62,7 @@ export const AppLightColors = {
   // tabs, messages, placeholders
   tabGradientTop: '#0A3CBD',
   tabGradientBottom: '#2962F5',
-  senderMeta: '#A3BCFF',
+  senderMeta: '#F0F4FF',
   placeholderCircle: '#E3EBFF',
   squarePlaceholder: '#F5F7FF',
 

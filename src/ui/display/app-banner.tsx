@@ -5,7 +5,7 @@ import { BannerPlaceholder, BannerView } from './banner-view';
 
 /** The home controller's banner, as the banner needs it. */
 export interface BannerSource {
-  readonly banner: { thumbnail: string; link: string } | null | undefined;
+  readonly banner: { thumbnail: string; link: string; title?: string } | null | undefined;
 }
 
 export interface AppBannerProps {
@@ -38,6 +38,7 @@ export const AppBanner = observer(function AppBanner({ source, margin, imageUrl 
         )
       }
       link={link}
+      title={banner?.title ?? ''}
       margin={margin}
       onTap={() => void openLink(link).catch((e: unknown) => console.warn('banner link failed', e))}
     />

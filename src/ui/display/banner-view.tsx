@@ -6,6 +6,8 @@ export interface BannerViewProps {
   picture: ReactNode;
   /** empty: the banner is no link */
   link: string;
+  /** the banner's title: the link's name, before its address */
+  title?: string;
   onTap: () => void;
   /** outer space, as CSS margin */
   margin?: string;
@@ -16,8 +18,20 @@ export function BannerPlaceholder() {
   return <div className={styles.bannerPlaceholder} />;
 }
 
+/** What a banner link is called: its title, else the site it leads to, else its address. */
+export function bannerName(title: string, link: string): string {
+  if (title.trim() !== '') return title.trim();
+  try {
+    const host = new URL(link).hostname.replace(/^www\./, '');
+    if (host !== '') return host;
+  } catch {
+    // not an address with a host: the link itself says where it goes
+  }
+  return link;
+}
+
 /** The home banner's frame around its picture. */
-export function BannerView({ picture, link, onTap, margin }: BannerViewProps) {
+export function BannerView({ picture, link, title = '', onTap, margin }: BannerViewProps) {
   return (
     <div
       className={styles.banner}
@@ -25,7 +39,7 @@ export function BannerView({ picture, link, onTap, margin }: BannerViewProps) {
       onClick={() => link !== '' && onTap()}
       role={link ? 'link' : undefined}
       tabIndex={link ? 0 : undefined}
-      aria-label={link ? 'بنر' : undefined}
+      aria-label={link ? bannerName(title, link) : undefined}
       onKeyDown={(e) => {
         if (link && e.key === 'Enter') onTap();
       }}

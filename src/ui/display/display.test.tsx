@@ -8,6 +8,7 @@ import { HtmlText, sanitizeHtml } from './html-text';
 import { StepsCounter } from './steps-counter';
 import { ovalRightBorderPath } from './oval-right-border-clipper';
 import { uploadPercentage } from '@/core/http/session-values';
+import { BannerView, bannerName } from './banner-view';
 
 describe('DottedLine', () => {
   it.each([
@@ -122,5 +123,22 @@ describe('HtmlText', () => {
     const box = screen.getByTestId('html-text');
     expect(box.querySelector('h2')?.textContent).toBe('هشدار');
     expect(box.innerHTML).not.toContain('onmouseover');
+  });
+});
+
+describe('BannerView', () => {
+  it.each([
+    ['ثبت آگهی رایگان', 'https://example.com/free-ad', 'ثبت آگهی رایگان'],
+    ['  ', 'https://www.example.com/free-ad', 'example.com'],
+    ['', 'tel:09121234567', 'tel:09121234567'],
+  ])('a banner titled %j leading to %j is a link named %j', (title, link, name) => {
+    expect(bannerName(title, link)).toBe(name);
+    render(<BannerView picture={null} link={link} title={title} onTap={() => {}} />);
+    expect(screen.getByRole('link', { name })).toBeTruthy();
+  });
+
+  it('a banner without a link is no link', () => {
+    render(<BannerView picture={null} link="" title="ثبت آگهی رایگان" onTap={() => {}} />);
+    expect(screen.queryByRole('link')).toBeNull();
   });
 });

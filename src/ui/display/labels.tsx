@@ -24,17 +24,29 @@ export function Tag({ text, fontSize, backgroundColor = '#E3E7F8', textColor, ic
 }
 
 /** Nothing below 1; a circle up to 9, a rounded rectangle from 10 on. */
-export function AppBadge({ count }: { count: number }) {
+/** A count in a red badge; `spoken` is what a screen reader hears in place of the bare number. */
+export function AppBadge({ count, spoken }: { count: number; spoken?: (count: number) => string }) {
   if (count < 1) return null;
+  const shown = Math.trunc(count);
   return (
     <span
       className={[styles.badge, count <= 9 ? styles.badgeCircle : styles.badgeWide].join(' ')}
       data-shape={count <= 9 ? 'circle' : 'rounded'}
     >
-      {Math.trunc(count)}
+      {spoken ? (
+        <>
+          <span aria-hidden="true">{shown}</span>
+          <span className={styles.spoken}>{spoken(shown)}</span>
+        </>
+      ) : (
+        shown
+      )}
     </span>
   );
 }
+
+/** What an unread count says to a screen reader. */
+export const unreadMessagesSpoken = (count: number) => `${count} پیام خوانده نشده`;
 
 export function DiscountCard({ percent }: { percent: number }) {
   return <span className={styles.discount}>{Math.trunc(percent)}%</span>;

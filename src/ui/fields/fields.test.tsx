@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppFormField, TitleWithFieldWidget, keyboardFor } from './app-form-field';
@@ -181,11 +181,50 @@ describe('range items', () => {
   it('reports every change of either input', () => {
     const onChanged = vi.fn();
     const min = new TextController();
-    render(<RangeItem minController={min} maxController={new TextController()} onChanged={onChanged} />);
+    render(
+      <RangeItem
+        name="متراژ"
+        minController={min}
+        maxController={new TextController()}
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.change(screen.getByLabelText('از'), { target: { value: '3' } });
     fireEvent.change(screen.getByLabelText('تا'), { target: { value: '9' } });
     expect(onChanged.mock.calls).toEqual([['3'], ['9']]);
     expect(min.text).toBe('3');
+  });
+
+  it.each([
+    [
+      'a count',
+      (name: string) => (
+        <RangeItem
+          name={name}
+          minController={new TextController()}
+          maxController={new TextController()}
+          onChanged={() => {}}
+        />
+      ),
+    ],
+    [
+      'an amount',
+      (name: string) => (
+        <PriceRangeItem
+          name={name}
+          minController={new TextController()}
+          maxController={new TextController()}
+          minText={observable.box('')}
+          maxText={observable.box('')}
+          onChanged={() => {}}
+        />
+      ),
+    ],
+  ])('the range of %s is a group named by its field: «از» and «تا» of it', (_, range) => {
+    render(range('سال ساخت'));
+    const group = screen.getByRole('group', { name: 'سال ساخت' });
+    expect(within(group).getByLabelText('از')).toBeTruthy();
+    expect(within(group).getByLabelText('تا')).toBeTruthy();
   });
 
   it('spells the amount in words, reports each keystroke and refuses a 19th digit', () => {
@@ -194,6 +233,7 @@ describe('range items', () => {
     const minText = observable.box('');
     render(
       <PriceRangeItem
+        name="قیمت"
         minController={min}
         maxController={new TextController()}
         minText={minText}
@@ -224,6 +264,7 @@ describe('range items', () => {
       const words = observable.box('');
       render(
         <PriceRangeItem
+          name="قیمت"
           minController={price}
           maxController={new TextController()}
           minText={words}
@@ -245,6 +286,7 @@ describe('range items', () => {
     const price = new TextController();
     render(
       <PriceRangeItem
+        name="قیمت"
         minController={price}
         maxController={new TextController()}
         minText={observable.box('')}
@@ -271,7 +313,14 @@ describe('range items', () => {
 
   it('a refusal goes once the text changes, also when the form empties the field', () => {
     const count = new TextController();
-    render(<RangeItem minController={count} maxController={new TextController()} onChanged={() => {}} />);
+    render(
+      <RangeItem
+        name="متراژ"
+        minController={count}
+        maxController={new TextController()}
+        onChanged={() => {}}
+      />,
+    );
     const input = screen.getByLabelText<HTMLInputElement>('از');
     fireEvent.change(input, { target: { value: '12' } });
     fireEvent.change(input, { target: { value: '12.5' } });
@@ -296,7 +345,14 @@ describe('range items', () => {
     ['-12', '12', amountMessages.digitsOnly],
   ])('the number row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
     const count = new TextController();
-    render(<RangeItem minController={count} maxController={new TextController()} onChanged={() => {}} />);
+    render(
+      <RangeItem
+        name="متراژ"
+        minController={count}
+        maxController={new TextController()}
+        onChanged={() => {}}
+      />,
+    );
     const input = screen.getByLabelText<HTMLInputElement>('از');
     fireEvent.change(input, { target: { value: '12' } });
     fireEvent.change(input, { target: { value: typed } });

@@ -96,6 +96,8 @@ const NumberInput = observer(function NumberInput({
 });
 
 export interface RangeItemProps {
+  /** the field's own name: the two inputs are «از» and «تا» of it */
+  name: string;
   minController: TextController;
   maxController: TextController;
   onChanged: (text: string) => void;
@@ -105,9 +107,9 @@ export interface RangeItemProps {
 export const countMaxDigits = 15;
 
 /** A from-to row of two number inputs. */
-export function RangeItem({ minController, maxController, onChanged }: RangeItemProps) {
+export function RangeItem({ name, minController, maxController, onChanged }: RangeItemProps) {
   return (
-    <div className={styles.range} data-range>
+    <div className={styles.range} data-range role="group" aria-label={name}>
       <NumberInput
         controller={minController}
         label="از"
@@ -163,6 +165,7 @@ const PriceColumn = observer(function PriceColumn({
 
 /** The from-to row of amounts, each spelled out in Persian words under it. */
 export function PriceRangeItem({
+  name,
   minController,
   maxController,
   onChanged,
@@ -170,7 +173,7 @@ export function PriceRangeItem({
   maxText,
 }: PriceRangeItemProps) {
   return (
-    <div className={styles.range} data-range>
+    <div className={styles.range} data-range role="group" aria-label={name}>
       <PriceColumn controller={minController} label="از" text={minText} onChanged={onChanged} />
       <PriceColumn controller={maxController} label="تا" text={maxText} onChanged={onChanged} />
     </div>

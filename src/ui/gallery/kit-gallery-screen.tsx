@@ -150,8 +150,14 @@ const Demo = observer(function Demo() {
         <AppSearchBar controller={controllers.search} hint="جستجو در شهر من" enabled />
         <AppSearchBar hint="جستجو" enabled={false} onTap={() => {}} />
         <MonthPicker controller={months} />
-        <RangeItem minController={controllers.min} maxController={controllers.max} onChanged={() => {}} />
+        <RangeItem
+          name="متراژ"
+          minController={controllers.min}
+          maxController={controllers.max}
+          onChanged={() => {}}
+        />
         <PriceRangeItem
+          name="قیمت"
           minController={controllers.priceMin}
           maxController={controllers.priceMax}
           minText={state.minText}

@@ -162,17 +162,24 @@ export function MarketplaceStorefrontCard({
         <LocationView label={storefront.province.name} />
       </div>
       {storefront.topProducts.length > 0 && (
-        <div className={styles.thumbs} onFocus={revealFocused}>
+        // a top product carries only its picture: the list names whose products they are, each its place
+        <div
+          className={styles.thumbs}
+          onFocus={revealFocused}
+          role="list"
+          aria-label={`محصولات برتر ${storefront.name}`}
+        >
           {storefront.topProducts.map((t, i) => (
-            <button
-              key={`${t.productId}-${i}`}
-              type="button"
-              className={`${styles.reset} ${styles.thumb}`}
-              aria-label={`محصول ${i + 1} ${storefront.name}`}
-              onClick={() => void navigation.push(marketplaceRoutes.singleProduct, t.productId)}
-            >
-              <ProductImage url={t.thumbnail} size={56} className="" />
-            </button>
+            <span role="listitem" key={`${t.productId}-${i}`}>
+              <button
+                type="button"
+                className={`${styles.reset} ${styles.thumb}`}
+                aria-label={`محصول ${i + 1} از ${storefront.topProducts.length}`}
+                onClick={() => void navigation.push(marketplaceRoutes.singleProduct, t.productId)}
+              >
+                <ProductImage url={t.thumbnail} size={56} className="" />
+              </button>
+            </span>
           ))}
         </div>
       )}

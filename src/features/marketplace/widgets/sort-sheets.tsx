@@ -8,6 +8,7 @@ import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { screenSize } from '@/ui/sheets/screen-size';
 import type { BrandSortType, ProductSortType } from '../records/marketplace-enums';
 import styles from './widgets.module.css';
+import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
 
 // "پرفروش‌ترین" holds a zero-width non-joiner between its two words
 const bestSellerLabel = 'پرفروش\u200cترین';
@@ -42,9 +43,16 @@ function SortSheet<T extends string>({
   onConfirm: (v: T) => void;
 }) {
   const [choice, setChoice] = useState(current);
+  const radioKeys = useRadioGroupKeys<HTMLDivElement>();
   return (
     <BottomSheetBody height={height}>
-      <div className={styles.sortList} role="radiogroup" aria-label="مرتب سازی">
+      <div
+        className={styles.sortList}
+        role="radiogroup"
+        ref={radioKeys.ref}
+        onKeyDown={radioKeys.onKeyDown}
+        aria-label="مرتب سازی"
+      >
         {choices.map(([value, label], i) => (
           <div key={value}>
             {i > 0 && <div className={styles.sortDivider} />}

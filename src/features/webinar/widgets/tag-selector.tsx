@@ -3,6 +3,7 @@ import { WebinarTag } from '../records/webinar-enums';
 import { webinarTagColors } from '../records/webinar-records';
 import { WIcon } from '@/ui/icons';
 import styles from './webinar-widgets.module.css';
+import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
 
 const tagNames: Record<WebinarTag, string> = { red: 'قرمز', purple: 'بنفش', blue: 'آبی', green: 'سبز' };
 
@@ -15,8 +16,15 @@ export const GroupTagSelector = observer(function GroupTagSelector({
   onSelect: (tag: WebinarTag) => void;
 }) {
   const current = selected();
+  const radioKeys = useRadioGroupKeys<HTMLDivElement>();
   return (
-    <div className={styles.tags} role="radiogroup" aria-label="برچسب">
+    <div
+      className={styles.tags}
+      role="radiogroup"
+      ref={radioKeys.ref}
+      onKeyDown={radioKeys.onKeyDown}
+      aria-label="برچسب"
+    >
       {WebinarTag.values.map((tag) => (
         <button
           key={tag}

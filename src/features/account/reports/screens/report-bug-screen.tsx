@@ -13,6 +13,7 @@ import { PageBar } from '../../profile/widgets/page-bar';
 import { AttachmentSlot } from '../widgets/attachment-slot';
 import { VoiceSlot } from '../widgets/voice-slot';
 import styles from './reports.module.css';
+import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
 
 export const reportTypeLabels: Record<ReportKind, string> = {
   idea: 'ثبت ایده',
@@ -27,10 +28,11 @@ const TypeSelector = observer(function TypeSelector({ controller }: { controller
   const choose = (kind: ReportKind) => {
     if (controller.reportSource === 'general') controller.setReportType(kind);
   };
+  const radioKeys = useRadioGroupKeys<HTMLDivElement>();
   return (
     <>
       <div className={styles.label}>انتخاب دستهبندی</div>
-      <div className={styles.choices} role="radiogroup">
+      <div className={styles.choices} role="radiogroup" ref={radioKeys.ref} onKeyDown={radioKeys.onKeyDown}>
         {choices.map((kind) => {
           const on = controller.reportType === kind;
           return (

@@ -12,6 +12,7 @@ import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 import styles from '../../screens/workspace.module.css';
 import { DottedText, ProgressBar } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
+import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
 
 const cGreen = '#1DB169';
 const hint = '#6b6985';
@@ -247,6 +248,7 @@ export const ProjectTasks = observer(function ProjectTasks({
   detail: ConstructionProjectDetail;
 }) {
   const phases = c.visiblePhases;
+  const radioKeys = useRadioGroupKeys<HTMLDivElement>();
   return (
     <PullToRefreshList
       onRefresh={() => void c.load({ silent: true })}
@@ -254,7 +256,13 @@ export const ProjectTasks = observer(function ProjectTasks({
       testId="project-tasks"
     >
       <div className={styles.filterRow}>
-        <div className={styles.chips} role="radiogroup" aria-label="فیلتر کارها">
+        <div
+          className={styles.chips}
+          role="radiogroup"
+          ref={radioKeys.ref}
+          onKeyDown={radioKeys.onKeyDown}
+          aria-label="فیلتر کارها"
+        >
           {filters.map(([key, label]) => (
             <button
               key={key}

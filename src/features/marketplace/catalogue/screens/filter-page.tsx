@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { marketplaceFakeCategoryList } from '../../records/placeholders';
 import { separateWithComma } from '@/core/helpers/extensions/labels';
 import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
@@ -13,10 +13,13 @@ export const rangeValueText = (millions: number) => separateWithComma(Math.trunc
 /** The total-price range, 20 to 60 million at first; it changes only itself. */
 export function PriceRangeSlider() {
   const [range, setRange] = useState<[number, number]>([20, 60]);
+  const titleId = useId();
   return (
     <div className={styles.range}>
-      <div className={styles.rangeTitle}>قیمت کل (به تومان)</div>
-      <div className={styles.sliders}>
+      <div className={styles.rangeTitle} id={titleId}>
+        قیمت کل (به تومان)
+      </div>
+      <div className={styles.sliders} role="group" aria-labelledby={titleId}>
         <input
           type="range"
           min={20}

@@ -1,7 +1,8 @@
 import { BubbleCheckIcon, DoubleCheckIcon, ErrorIcon, ScheduleIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme';
 import styles from './rows.module.css';
 
-export const STATUS_COLOR = '#A3BCFF';
+export const STATUS_COLOR = AppLightColors.senderMeta;
 
 export interface MessageStatusIconProps {
   sending: boolean;

@@ -51,7 +51,14 @@ export function InviteContactItem({
     >
       <ContactAvatarPicture />
       <ContactTexts contact={contact} />
-      <button type="button" className={styles.inviteChip} data-testid="invite-chip" onClick={invite}>
+      {/* a list holds many of these: each names whom it invites */}
+      <button
+        type="button"
+        className={styles.inviteChip}
+        data-testid="invite-chip"
+        onClick={invite}
+        aria-label={`دعوت ${contact.displayName}`}
+      >
         دعوت
       </button>
     </div>

@@ -35,8 +35,10 @@ describe('conversation rows', () => {
     chat.numberOfUnreadMessages = 12;
     render(<ChatItem chat={chat} />);
     const row = screen.getByTestId('conversation-row');
-    expect(row.textContent).toBe('علی12');
-    expect(screen.getByText('12').getAttribute('data-shape')).toBe('rounded');
+    // the badge shows the number and says what it counts
+    expect(row.textContent).toBe('علی' + '12' + '12 پیام خوانده نشده');
+    expect(screen.getByText('12').closest('[data-shape]')?.getAttribute('data-shape')).toBe('rounded');
+    expect(screen.getByText('12').getAttribute('aria-hidden')).toBe('true');
   });
 
   it('a chat changed in place redraws its row by itself: last text, date, count, blocked picture', async () => {
@@ -56,7 +58,7 @@ describe('conversation rows', () => {
     const row = screen.getByTestId('conversation-row');
     expect(row.textContent).toContain('تازه');
     expect(screen.getByTestId('row-date').textContent).toBe(later!.createdAt!.date());
-    expect(screen.getByText('3')).toBeShown();
+    expect(screen.getByText('3 پیام خوانده نشده')).toBeShown();
     expect(document.querySelector('img[src="https://example.ir/a.png"]')).toBeNull();
   });
 

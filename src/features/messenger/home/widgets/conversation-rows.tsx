@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
-import { AppBadge, GradientText } from '@/ui/display';
+import { AppBadge, GradientText, unreadMessagesSpoken } from '@/ui/display';
 import { AppCircleAssetAvatar, AppCircleAvatar } from '@/ui/images';
 import {
   MessengerChannelPlaceHolder,
@@ -98,7 +98,7 @@ const RowFrame = observer(function RowFrame({
         </span>
         {badge && (
           <span className={styles.badgeSlot}>
-            <AppBadge count={unread} />
+            <AppBadge count={unread} spoken={unreadMessagesSpoken} />
           </span>
         )}
       </span>

@@ -65,6 +65,7 @@ export const RangeBlock = observer(function RangeBlock({
     const [minText, maxText] = c.priceTexts(name);
     field = (
       <PriceRangeItem
+        name={title}
         minController={min}
         maxController={max}
         onChanged={() => undefined}
@@ -73,10 +74,10 @@ export const RangeBlock = observer(function RangeBlock({
       />
     );
   } else {
-    field = <RangeItem minController={min} maxController={max} onChanged={() => undefined} />;
+    field = <RangeItem name={title} minController={min} maxController={max} onChanged={() => undefined} />;
   }
   return (
-    <div className={styles.block} role="group" aria-label={title}>
+    <div className={styles.block}>
       <TitleWithFieldWidget isRequired={false} title={title} caption="" field={field} />
     </div>
   );

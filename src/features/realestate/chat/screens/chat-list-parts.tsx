@@ -5,7 +5,7 @@ import { navigation } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { messagePreview } from '@/core/notifications/push-records';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
-import { AppBadge } from '@/ui/display/labels';
+import { AppBadge, unreadMessagesSpoken } from '@/ui/display/labels';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { PageFailure } from '@/ui/lists/paged-list';
 import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
@@ -69,7 +69,9 @@ export function ChatItem({ chat }: { chat: RealEstateChatModel }) {
       </span>
       <span className={styles.itemEnd}>
         <span className={styles.itemDate}>{date}</span>
-        {chat.numberOfUnreadMessages > 0 && <AppBadge count={chat.numberOfUnreadMessages} />}
+        {chat.numberOfUnreadMessages > 0 && (
+          <AppBadge count={chat.numberOfUnreadMessages} spoken={unreadMessagesSpoken} />
+        )}
       </span>
     </button>
   );

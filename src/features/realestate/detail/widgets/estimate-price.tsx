@@ -10,6 +10,7 @@ import {
 } from '../controllers/real-estate-advertisement-detail-controller';
 import { TickCircleIcon } from '@/ui/icons';
 import styles from '../screens/detail.module.css';
+import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
 
 const OPTIONS: [PriceStatus, string][] = [
   ['low', 'پایین'],
@@ -25,8 +26,15 @@ export function PriceOptions({
   selected: PriceStatus;
   onChange: (s: PriceStatus) => void;
 }) {
+  const radioKeys = useRadioGroupKeys<HTMLDivElement>();
   return (
-    <div className={styles.options} role="radiogroup" aria-label="ارزیابی قیمت">
+    <div
+      className={styles.options}
+      role="radiogroup"
+      ref={radioKeys.ref}
+      onKeyDown={radioKeys.onKeyDown}
+      aria-label="ارزیابی قیمت"
+    >
       {OPTIONS.map(([status, label]) => (
         <button
           key={status}

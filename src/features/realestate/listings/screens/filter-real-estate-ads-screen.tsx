@@ -25,13 +25,15 @@ const Divider = () => <hr className={styles.divider} />;
 const Title = ({ text }: { text: string }) => <h2 className={styles.sectionTitle}>{text}</h2>;
 
 /** A range's two fields; a price range spells its amounts out in words. */
-function Range({ controller, name }: C & { name: RangeName }) {
+function Range({ controller, name, title }: C & { name: RangeName; title: string }) {
   const [from, to] = controller.rangeFields(name);
   const onChanged = (t: string) => controller.onRangeChanged(name, t);
-  if (!isPriceRange(name)) return <RangeItem minController={from} maxController={to} onChanged={onChanged} />;
+  if (!isPriceRange(name))
+    return <RangeItem name={title} minController={from} maxController={to} onChanged={onChanged} />;
   const [fromText, toText] = controller.priceTexts(name);
   return (
     <PriceRangeItem
+      name={title}
       minController={from}
       maxController={to}
       minText={fromText}
@@ -72,7 +74,7 @@ export const RealEstateAdFilterStaticFieldsType = observer(function RealEstateAd
       {ranges.map(([name, title]) => (
         <Fragment key={name}>
           <Title text={title} />
-          <Range controller={controller} name={name} />
+          <Range controller={controller} name={name} title={title} />
         </Fragment>
       ))}
       <Divider />
@@ -225,10 +227,10 @@ const FilterRealEstateAdsScreen = observer(function FilterRealEstateAdsScreen() 
           <Divider />
           <RealEstateAdFilterStaticFieldsType controller={controller} />
           <Title text="متراژ" />
-          <Range controller={controller} name="size" />
+          <Range controller={controller} name="size" title="متراژ" />
           <Divider />
           <Title text="سال ساخت" />
-          <Range controller={controller} name="yearBuilt" />
+          <Range controller={controller} name="yearBuilt" title="سال ساخت" />
           <DynamicFields controller={controller} />
           <Title text="امکانات تصویری آگهی" />
           <HasVideo controller={controller} />

@@ -14,6 +14,7 @@ import { StepBar } from './meeting-step-one';
 import { LoadingBar } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
 import steps from './meeting-steps.module.css';
+import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
 
 const accessModes: { type: WebinarType; title: string; line: string }[] = [
   { type: 'public', title: 'عمومی', line: 'دسترسی عمومی از طریق لینک' },
@@ -25,8 +26,15 @@ const WebinarAccessibilitySelector = observer(function WebinarAccessibilitySelec
 }: {
   c: MeetingController;
 }) {
+  const radioKeys = useRadioGroupKeys<HTMLDivElement>();
   return (
-    <div className={steps.access} role="radiogroup" aria-label="دسترسی جلسه">
+    <div
+      className={steps.access}
+      role="radiogroup"
+      ref={radioKeys.ref}
+      onKeyDown={radioKeys.onKeyDown}
+      aria-label="دسترسی جلسه"
+    >
       {accessModes.map((m) => {
         const on = c.selectedType === m.type;
         return (

@@ -159,7 +159,7 @@ describe('choosing and going on', () => {
     expect(nextButton().textContent).toBe('مرحلهی بعد (0 کاربر انتخاب شده)');
     const invite = screen.getByTestId('invite-contact');
     expect(within(invite).queryByRole('checkbox')).toBeNull();
-    expect(within(invite).getByRole('button', { name: 'دعوت' })).toBeShown();
+    expect(within(invite).getByRole('button', { name: /^دعوت / })).toBeShown();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { MessengerChannelType } from '../../../records/enums';
 import { linkAddress, PUBLIC_LINK_PATTERN, shouldCheckLink, type ManyKindTexts } from './many-kind';
 import { invalidLinkMessage } from '../../../home/controllers/messenger-controller';
 import styles from './admin.module.css';
+import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
 
 const formatter = new MessengerLinkInputFormatter(PUBLIC_LINK_PATTERN);
 
@@ -30,8 +31,15 @@ export const AccessibilitySelector = observer(function AccessibilitySelector({
   value: MessengerChannelType;
   onChange: (type: MessengerChannelType) => void;
 }) {
+  const radioKeys = useRadioGroupKeys<HTMLDivElement>();
   return (
-    <div role="radiogroup" aria-label={`نوع ${texts.noun}`} className={styles.choices}>
+    <div
+      role="radiogroup"
+      ref={radioKeys.ref}
+      onKeyDown={radioKeys.onKeyDown}
+      aria-label={`نوع ${texts.noun}`}
+      className={styles.choices}
+    >
       {(['public', 'private'] as const).map((type) => (
         <button
           key={type}
