@@ -6,10 +6,11 @@ import { userRecord } from './device.mjs';
 
 export const timeoutMs = 60_000;
 
-/** A phone-sized context in Tehran; the service worker is blocked (its precache would fetch every chunk). */
+/** A phone's context in Tehran; the service worker is blocked (its precache would fetch every chunk). */
 export function phoneContext(browser) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
+    isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
@@ -91,6 +92,27 @@ export async function barePage(browser, url, selector) {
   await page.waitForSelector(selector, { timeout: timeoutMs });
   await slowCpu(page);
   return { context, page };
+}
+
+/** Opens the messenger tab of the main screen and there the conversation of `key`, until `ready` is drawn. */
+export async function openFromChatList(page, key, ready) {
+  await page
+    .locator('section[data-route="/main"]:not([hidden])')
+    .getByRole('navigation')
+    .getByRole('button', { name: 'پیام رسان' })
+    .click();
+  const row = page.locator(`[data-testid="conversation-row"][data-key="${key}"]`);
+  await row.waitFor({ timeout: timeoutMs });
+  await row.click();
+  await page.waitForSelector(ready, { timeout: timeoutMs });
+}
+
+/** Types `text` a key at a time, each character a real key press (`keyboard.type` sends Persian letters as text alone). */
+export async function pressEach(page, text, delay) {
+  for (const ch of text) {
+    await page.keyboard.press(ch);
+    await page.waitForTimeout(delay);
+  }
 }
 
 /** Starts keeping every animation frame's gap and the long tasks from now on. */
