@@ -229,10 +229,19 @@ async function readWholeBurst({ rows, tag, scroller }) {
       faults.push(`a gap between ${shown.at(-1)} and ${previousLowest}`);
     if (shown.length > 0) previousLowest = shown[0];
     if (el.scrollTop <= 0 || seen.has(1)) break;
-    // a wheel turn first: the app keeps following the newest row unless the user scrolls away
-    el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.clientHeight * 0.6, bubbles: true }));
-    el.scrollTop -= el.clientHeight * 0.6;
-    await frame();
+    // a wheel turn first: the app keeps following the newest row unless the user scrolls away; on a
+    // loaded machine the turn may be too old by the scroll, and the list goes back to its end: again
+    const from = el.scrollTop;
+    for (let tries = 0; tries < 10; tries++) {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.clientHeight * 0.6, bubbles: true }));
+      el.scrollTop = from - el.clientHeight * 0.6;
+      await frame();
+      if (el.scrollTop < from) break;
+    }
+    if (el.scrollTop >= from) {
+      faults.push(`the list did not leave ${Math.round(from)} px`);
+      break;
+    }
   }
   return { seen: [...seen], faults };
 }
