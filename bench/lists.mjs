@@ -6,7 +6,7 @@
 //   60 keys pressed into a chat's composer with 1,000 stored messages (a key's time to its frame)
 //   a chat of 10,000 stored messages opened from its row, then dragged towards older messages
 //   the personal map with 500 markers (tap to markers drawn, longest task while panning)
-// Every key is a real key press: `keyboard.type` sends a Persian letter as text without key events.
+// Every key is a real key down and up (`keyboard.type` sends a Persian letter as text without key events).
 // Prints every round with the load average beside it, then each case's median ratio and table row.
 //   node bench/lists.mjs     (ROUNDS=3; CASES=ads,search,composer,chat,map picks some;
 //                             PROFILE=<case>-<round> writes bench/results/<case>-<round>.cpuprofile,

@@ -107,12 +107,20 @@ export async function openFromChatList(page, key, ready) {
   await page.waitForSelector(ready, { timeout: timeoutMs });
 }
 
-/** Types `text` a key at a time, each character a real key press (`keyboard.type` sends Persian letters as text alone). */
+/**
+ * Types `text` a key at a time, each character a real key down and up with its text (Chrome's own key
+ * events): `keyboard.type` sends a Persian letter as text alone, and `keyboard.press` knows no Persian key.
+ */
 export async function pressEach(page, text, delay) {
+  const cdp = await page.context().newCDPSession(page);
   for (const ch of text) {
-    await page.keyboard.press(ch);
+    const space = ch === ' ';
+    const key = { key: ch, code: space ? 'Space' : '', windowsVirtualKeyCode: space ? 32 : 0 };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: ch, unmodifiedText: ch });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
     await page.waitForTimeout(delay);
   }
+  await cdp.detach();
 }
 
 /** Starts keeping every animation frame's gap and the long tasks from now on. */
