@@ -70,13 +70,13 @@ function addMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
   }
   deps.groupController()?.outbox.onOutgoingEcho(read.data.privateId ?? '');
   if (!read.data.message) return;
-  const { message, privateId } = read.data;
-  deps.home()?.updateGroupLastMessage(message);
   const open = openGroup(deps);
-  // the open group takes the message read above: no second read of the whole group (its members'
-  // ids, its rights) once a message in a burst
-  if (open && open.group.id === message.groupId && !open.c.collections.hasId(message.id))
-    void open.c.addMessageToList({ chatKey: open.group.chatKey, privateId, lastMessages: [message] });
+  // only the open group reads the whole record; its message is the one the lists show too
+  const record =
+    open && open.group.id === read.data.message.groupId ? MessengerGroupModel.fromJson(push.data) : null;
+  const message = record?.lastMessages[0] ?? read.data.message;
+  deps.home()?.updateGroupLastMessage(message);
+  if (open && record && !open.c.collections.hasId(message.id)) void open.c.addMessageToList(record);
 }
 
 function editMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
