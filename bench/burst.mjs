@@ -1,32 +1,38 @@
-// A burst of 1,000 texts in 10 s from the other side, sent through devserver's socket, in one run: into
-// an open chat, an open group, an open channel and the chat list (100 chats, the row's last text),
-// against the same burst appended to the list library alone over plain bubbles. Headless Chromium at
-// 4× CPU throttling. Prints each case's last message's lag after its send, frames over 50 ms and
-// frames a second, its ratio to the bare list, and the README's table rows.
-//   node bench/burst.mjs   (COUNT=1000, SECONDS=10; CASES=chat,group,channel,list to pick;
-//                           PROFILE=prefix writes each case's CPU profile to prefix-<case>.cpuprofile;
-//                           TRACE=prefix writes each case's performance trace to prefix-<case>.json;
+// A burst of 1,000 texts in 10 s from the other side, sent through devserver's socket: into an open chat,
+// an open group, an open channel and the chat list (100 chats, the row's last text), each case beside
+// its bare page in the same round (the list library alone with the app's settings, face, texts and
+// times: bench/bare-list/?burst), the order turning every round. The plain build users get, opened
+// from the chat list as a user does, in a phone's context (390×844, touch) at 4× CPU throttling.
+// Each round checks the screen: on every frame the burst's rows in view are in order with none
+// skipped or doubled, the last one is drawn inside the list's box, and afterwards the list read from
+// its end up holds every text once, in order (and the server all of them). Prints every round with
+// the load average beside it, then medians and the README's table rows.
+//   node bench/burst.mjs   (COUNT=1000, SECONDS=10, ROUNDS=3; CASES=chat,group,channel,list to pick;
+//                           PROFILE=prefix writes each case's CPU profile to prefix-<case>-<round>.cpuprofile;
+//                           TRACE=prefix writes each case's performance trace to prefix-<case>-<round>.json;
 //                           APP_DIST=folder serves that build of the app instead, say main's, to compare)
 import { writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { io as connect } from 'socket.io-client';
 import { tsImport } from 'tsx/esm/api';
-import { phoneContext, signedInPage, slowCpu } from './pages.mjs';
+import { median } from './median.mjs';
+import { openFromChatList, phoneContext, signedInPage, slowCpu, timeoutMs } from './pages.mjs';
 import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = 'dist-bench';
-const timeoutMs = 60_000;
+const outDir = 'dist-bench-plain';
 const OWNER = '09120000001';
 const OTHER = '09120000002';
 const COUNT = Math.max(Number(process.env.COUNT) || 1000, 10);
 const SECONDS = Math.max(Number(process.env.SECONDS) || 10, 1);
 const PICKED = (process.env.CASES || 'chat,group,channel,list').split(',');
+const ROUNDS = Math.max(Number(process.env.ROUNDS) || 3, 1);
 
 const appDist = process.env.APP_DIST ? resolve(process.env.APP_DIST) : join(root, outDir);
-if (!process.env.APP_DIST) await ensureAppBuild(root, outDir);
+if (!process.env.APP_DIST) await ensureAppBuild(root, outDir, { plain: true });
 const bareListDist = await buildBareList(root);
 
 const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
@@ -74,11 +80,9 @@ function seedMany(kind, sender, count) {
 
 const route = (path) => `section[data-route="${path}"]:not([hidden])`;
 
-/** Opens a conversation by its route and waits for its newest message. */
-async function openConversation(page, path, json, newest) {
-  await page.evaluate(({ path, json }) => void window.__nav.push(path, json), { path, json });
-  await page.waitForSelector(`${route(path)} [data-message-id="${newest}"]`, { timeout: timeoutMs });
-}
+/** Opens a conversation from the chat list, as a user does, and waits for its newest message. */
+const openConversation = (page, path, key, newest) =>
+  openFromChatList(page, key, `${route(path)} [data-message-id="${newest}"]`);
 
 const cases = {
   chat: () => {
@@ -90,13 +94,9 @@ const cases = {
       event: 'message_messenger',
       payload: { key },
       rows: '[data-message-id]',
+      scroller: `${route('/messenger-chat')} [data-virtuoso-scroller]`,
       open: (page) =>
-        openConversation(
-          page,
-          '/messenger-chat',
-          common.chatItemJson(server.store, chat, owner.id),
-          common.visibleMessages(chat.messages, owner.id)[0].id,
-        ),
+        openConversation(page, '/messenger-chat', key, common.visibleMessages(chat.messages, owner.id)[0].id),
     };
   },
   group: () => {
@@ -107,13 +107,8 @@ const cases = {
       event: 'group_messenger',
       payload: { key: many.key, group_id: many.id },
       rows: '[data-message-id]',
-      open: (page) =>
-        openConversation(
-          page,
-          '/messenger-group',
-          common.manyItemJson(server.store, many, 'group', owner.id),
-          many.messages.at(-1).id,
-        ),
+      scroller: `${route('/messenger-group')} [data-virtuoso-scroller]`,
+      open: (page) => openConversation(page, '/messenger-group', many.key, many.messages.at(-1).id),
     };
   },
   channel: () => {
@@ -124,13 +119,8 @@ const cases = {
       event: 'channel_messenger',
       payload: { key: many.key, channel_id: many.id },
       rows: '[data-message-id]',
-      open: (page) =>
-        openConversation(
-          page,
-          '/messenger-channel',
-          common.manyItemJson(server.store, many, 'channel', owner.id),
-          many.messages.at(-1).id,
-        ),
+      scroller: `${route('/messenger-channel')} [data-virtuoso-scroller]`,
+      open: (page) => openConversation(page, '/messenger-channel', many.key, many.messages.at(-1).id),
     };
   },
   list: () => {
@@ -138,12 +128,15 @@ const cases = {
     for (let i = 0; i < 99; i++) seedChat(server, `0913${String(i).padStart(7, '0')}`, OWNER, 3);
     const sender = '09120000009';
     const key = seedChat(server, sender, OWNER, 20);
+    // its last text the newest of all, so that it heads the list
+    state.chats.get(key).messages.at(-1).createdAt = new Date(server.store.clock.nowMs() + 60_000);
     return {
       label: 'the chat list (100 chats)',
       sender: server.store.userByMobile(sender),
       event: 'message_messenger',
       payload: { key },
       rows: `[data-testid="conversation-row"][data-key="${key}"]`,
+      scroller: `${route('/main')} [data-testid="messenger-all-list"]`,
       open: async (page) => {
         await page
           .locator(route('/main'))
@@ -158,29 +151,105 @@ const cases = {
   },
 };
 
-/** Frame times from now until `stop`: every animation frame's gap. */
-function watchFrames() {
+/**
+ * In the page, from now until the last text is drawn in view: every frame's gap, and on every frame the
+ * burst's rows on screen in the list's order. A frame whose rows skip, double or go back is a fault; the
+ * chat list's one row must never show an older text than before. Resolves with Date.now() once the text
+ * numbered `count` is drawn inside the scroller's box.
+ */
+function watchBurst({ rows, tag, count, scroller, single, giveUpMs }) {
   window.__frames = [];
-  window.__framing = true;
-  let last = performance.now();
-  const tick = (t) => {
-    window.__frames.push(t - last);
-    last = t;
-    if (window.__framing) requestAnimationFrame(tick);
+  window.__faults = [];
+  const numberOf = (text) => {
+    const at = text.indexOf(tag + ' ');
+    if (at < 0) return null;
+    const n = parseInt(text.slice(at + tag.length + 1), 10);
+    return Number.isFinite(n) ? n : null;
   };
-  requestAnimationFrame(tick);
+  let last = performance.now();
+  let highest = 0;
+  const started = Date.now();
+  return new Promise((done) => {
+    const tick = (t) => {
+      if (Date.now() - started > giveUpMs) {
+        window.__faults.push(`the last text not drawn in view within ${giveUpMs} ms (highest ${highest})`);
+        done(NaN);
+        return;
+      }
+      window.__frames.push(t - last);
+      last = t;
+      let previous = null;
+      let lastInView = false;
+      for (const e of document.querySelectorAll(rows)) {
+        const n = numberOf(e.textContent);
+        if (n === null) continue;
+        if (single ? n < highest : previous !== null && n !== previous + 1)
+          window.__faults.push(`${previous ?? highest} then ${n}`);
+        previous = n;
+        highest = Math.max(highest, n);
+        if (n === count) {
+          // boxes read only once the last row is there: a layout forced every frame would be the bench's own
+          const box = document.querySelector(scroller).getBoundingClientRect();
+          const r = e.getBoundingClientRect();
+          lastInView = r.bottom <= box.bottom + 1 && r.top >= box.top - 1 && r.height > 0;
+        }
+      }
+      if (lastInView) done(Date.now());
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
 
-/** Resolves with Date.now() when an element matching `rows` holding `text` is drawn. */
-function waitForText({ rows, text }) {
-  return new Promise((done) => {
-    const check = () => {
-      const found = [...document.querySelectorAll(rows)].some((e) => e.textContent.includes(text));
-      if (found) done(Date.now());
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
+/**
+ * In the page, after the burst: scrolls the list up from its end, most of a screen at a time, and
+ * gives the burst's numbers seen and the faults of any step whose rows (in the list's order) skip,
+ * double or go back. Steps overlap, so a message missing between two of them shows as a skip.
+ */
+async function readWholeBurst({ rows, tag, scroller }) {
+  const el = document.querySelector(scroller);
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const seen = new Set();
+  const faults = [];
+  let previousLowest = null;
+  el.scrollTop = el.scrollHeight;
+  await frame();
+  for (let step = 0; step < 3000; step++) {
+    const shown = [];
+    for (const e of document.querySelectorAll(rows)) {
+      const at = e.textContent.indexOf(tag + ' ');
+      if (at >= 0) shown.push(parseInt(e.textContent.slice(at + tag.length + 1), 10));
+    }
+    shown.forEach((n, i) => {
+      if (i > 0 && n !== shown[i - 1] + 1) faults.push(`${shown[i - 1]} then ${n}`);
+      seen.add(n);
+    });
+    // the steps overlap: this one's highest reaches the one before's lowest
+    if (previousLowest !== null && shown.length > 0 && shown.at(-1) + 1 < previousLowest)
+      faults.push(`a gap between ${shown.at(-1)} and ${previousLowest}`);
+    if (shown.length > 0) previousLowest = shown[0];
+    if (el.scrollTop <= 0 || seen.has(1)) break;
+    // a wheel turn first: the app keeps following the newest row unless the user scrolls away; on a
+    // loaded machine the turn may be too old by the scroll, and the list goes back to its end: again
+    const from = el.scrollTop;
+    for (let tries = 0; tries < 10; tries++) {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.clientHeight * 0.6, bubbles: true }));
+      el.scrollTop = from - el.clientHeight * 0.6;
+      await frame();
+      if (el.scrollTop < from) break;
+    }
+    if (el.scrollTop >= from) {
+      faults.push(`the list did not leave ${Math.round(from)} px`);
+      break;
+    }
+  }
+  return { seen: [...seen], faults };
+}
+
+/** Whole, in order, once each: the numbers 1 … count. */
+function wholeFaults({ seen, faults }, count) {
+  const missing = count - new Set(seen.filter((n) => n >= 1 && n <= count)).size;
+  return { missing, faults: faults.length, first: faults.slice(0, 3) };
 }
 
 function frameFigures(frames, ms) {
@@ -223,10 +292,12 @@ function heldTexts(key, tag) {
   return conversation.messages.filter((m) => m.content.startsWith(tag)).map((m) => m.content);
 }
 
-async function runCase(browser, name) {
+async function runApp(browser, name, round) {
   const c = cases[name]();
   const { context, page } = await signedInPage(browser, url, owner);
+  if (process.env.VERBOSE) console.error(`${name} ${round}: signed in`);
   await c.open(page);
+  if (process.env.VERBOSE) console.error(`${name} ${round}: open`);
   await page.waitForTimeout(2000);
   const cdp = await slowCpu(page);
   const profile = process.env.PROFILE;
@@ -237,118 +308,157 @@ async function runCase(browser, name) {
   const trace = process.env.TRACE;
   if (trace)
     await browser.startTracing(page, {
-      path: `${trace}-${name}.json`,
+      path: `${trace}-${name}-${round}.json`,
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
     });
-  const tag = `انفجار-${name}`;
+  const tag = `انفجار-${name}-${round}`;
+  const single = name === 'list';
   const t0 = Date.now();
-  await page.evaluate(watchFrames);
-  const seen = page.evaluate(waitForText, { rows: c.rows, text: `${tag} ${COUNT}.` });
+  const seen = page.evaluate(watchBurst, {
+    rows: c.rows,
+    tag,
+    count: COUNT,
+    scroller: c.scroller,
+    single,
+    giveUpMs: SECONDS * 1000 + 30_000,
+  });
   const { socket, lastSent } = await sendBurst(c.sender, c.event, c.payload, tag);
   const shownAt = await seen;
-  await page.evaluate(() => (window.__framing = false));
   const frames = await page.evaluate(() => window.__frames);
+  const faults = await page.evaluate(() => window.__faults);
   if (trace) await browser.stopTracing();
   if (profile) {
     const { profile: p } = await cdp.send('Profiler.stop');
-    writeFileSync(`${profile}-${name}.cpuprofile`, JSON.stringify(p));
+    writeFileSync(`${profile}-${name}-${round}.cpuprofile`, JSON.stringify(p));
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const whole = single
+    ? { missing: 0, faults: 0, first: [] }
+    : wholeFaults(await page.evaluate(readWholeBurst, { rows: c.rows, tag, scroller: c.scroller }), COUNT);
   socket.disconnect();
-  // every message once, in order, on the server; the page's own order is the e2e specs' to prove
   const held = heldTexts(c.payload.key, tag);
-  const inOrder = held.every((t, i) => t === `${tag} ${i + 1}.`);
-  if (held.length !== COUNT || !inOrder)
-    console.error(`${name}: the server holds ${held.length} of ${COUNT}`);
+  const heldInOrder = held.length === COUNT && held.every((t, i) => t === `${tag} ${i + 1}.`);
   await context.close();
-  return { name, label: c.label, lag: shownAt - lastSent, frames, ...frameFigures(frames, shownAt - t0) };
+  return {
+    lag: shownAt - lastSent,
+    frames,
+    faults,
+    whole,
+    heldInOrder,
+    ...frameFigures(frames, shownAt - t0),
+  };
 }
 
-/** The yardstick: the same number of rows appended to the list library alone at the same pace. */
-async function runBare(browser) {
-  const bareServer = await createDevServer({ staticDir: bareListDist });
-  const bareUrl = await bareServer.listen(0, '127.0.0.1');
-  const bareContext = await phoneContext(browser);
-  const barePage = await bareContext.newPage();
-  await barePage.goto(`${bareUrl}?burst`, { timeout: timeoutMs });
-  await barePage.waitForSelector('[data-virtuoso-scroller]', { timeout: timeoutMs });
-  await barePage.waitForTimeout(1000);
-  await slowCpu(barePage);
-  const bare = await barePage.evaluate(
-    ({ count, seconds }) =>
+let bareServer;
+let bareUrl;
+
+/** The yardstick: the same texts appended at the same pace to the list library alone, in the app's face. */
+async function runBare(browser, name, round) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${bareUrl}?burst&kind=${name}`, { timeout: timeoutMs });
+  await page.waitForSelector('[data-virtuoso-scroller] [data-bare-row]', { timeout: timeoutMs });
+  await page.waitForTimeout(2000);
+  const cdp = await slowCpu(page);
+  const tag = `انفجار-${name}-${round}`;
+  const single = name === 'list';
+  const args = {
+    rows: '[data-bare-row]',
+    tag,
+    count: COUNT,
+    scroller: '[data-virtuoso-scroller]',
+    single,
+    giveUpMs: SECONDS * 1000 + 30_000,
+  };
+  const t0 = Date.now();
+  const seen = page.evaluate(watchBurst, args);
+  const lastSent = await page.evaluate(
+    ({ count, seconds, tag }) =>
       new Promise((done) => {
-        const frames = [];
-        let framing = true;
-        let last = performance.now();
-        const tick = (t) => {
-          frames.push(t - last);
-          last = t;
-          if (framing) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
         const gap = (seconds * 1000) / count;
-        const t0 = performance.now();
+        const start = performance.now();
         let sent = 0;
-        let lastSent = 0;
         const send = () => {
-          const due = Math.floor((performance.now() - t0) / gap);
-          while (sent < Math.min(due, count)) window.__append(`burst ${++sent}`);
-          lastSent = performance.now();
+          const due = Math.floor((performance.now() - start) / gap);
+          while (sent < Math.min(due, count)) window.__append(`${tag} ${++sent}.`);
           if (sent < count) setTimeout(send, gap);
-          else {
-            const check = () => {
-              if (
-                [...document.querySelectorAll('[data-bare-row]')].some(
-                  (e) => e.textContent === `burst ${count}`,
-                )
-              ) {
-                framing = false;
-                const end = performance.now();
-                done({ frames, ms: end - t0, lag: end - lastSent });
-              } else requestAnimationFrame(check);
-            };
-            check();
-          }
+          else done(Date.now());
         };
         send();
       }),
-    { count: COUNT, seconds: SECONDS },
+    { count: COUNT, seconds: SECONDS, tag },
   );
-  await bareContext.close();
-  await bareServer.close();
-  return { lag: bare.lag, frames: bare.frames, ...frameFigures(bare.frames, bare.ms) };
+  const shownAt = await seen;
+  const frames = await page.evaluate(() => window.__frames);
+  const faults = await page.evaluate(() => window.__faults);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const whole = single
+    ? { missing: 0, faults: 0, first: [] }
+    : wholeFaults(await page.evaluate(readWholeBurst, args), COUNT);
+  await context.close();
+  return {
+    lag: shownAt - lastSent,
+    frames,
+    faults,
+    whole,
+    heldInOrder: true,
+    ...frameFigures(frames, shownAt - t0),
+  };
 }
+
+const fps = (x) => x.fps.toFixed(1);
+const onScreen = (x) =>
+  x.faults.length === 0 && x.whole.missing + x.whole.faults === 0 && x.heldInOrder
+    ? 'whole, in order'
+    : `${x.faults.length} frames out of order (${x.faults.slice(0, 3).join(', ')}); read back: ${x.whole.missing} missing, ${x.whole.faults} faults (${x.whole.first.join(', ')})${x.heldInOrder ? '' : '; the server short'}`;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 let failed = false;
 try {
-  const results = [];
-  for (const name of Object.keys(cases).filter((n) => PICKED.includes(n)))
-    results.push(await runCase(browser, name));
-  const b = await runBare(browser);
-  for (const r of results) {
-    const met = r.lag <= 1000 && r.fps >= 30;
-    console.log(`burst-${r.name}-last-lag-ms: ${Math.round(r.lag)} (target at most 1000)`);
-    console.log(`burst-${r.name}-fps: ${r.fps.toFixed(1)} (target at least 30)`);
-    console.log(
-      `burst-${r.name}-frames-over-50ms: ${r.over50} of ${r.frames.length}, longest ${Math.round(r.longest)} ms`,
-    );
-    console.log(`burst-${r.name}-fps-ratio-to-bare-list: ${(b.fps / Math.max(r.fps, 0.1)).toFixed(2)}`);
-    console.log(`burst-${r.name}-targets: ${met ? 'met' : 'not met'}`);
+  bareServer = await createDevServer({ staticDir: bareListDist });
+  bareUrl = await bareServer.listen(0, '127.0.0.1');
+  const names = Object.keys(cases).filter((n) => PICKED.includes(n));
+  const results = Object.fromEntries(names.map((n) => [n, []]));
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const name of names) {
+      // the order turns every round: neither side always runs on the warmer machine
+      const load = os.loadavg()[0];
+      let app;
+      let bare;
+      if (round % 2) {
+        app = await runApp(browser, name, round);
+        bare = await runBare(browser, name, round);
+      } else {
+        bare = await runBare(browser, name, round);
+        app = await runApp(browser, name, round);
+      }
+      const r = { round, load, app, bare, ratio: app.fps / Math.max(bare.fps, 0.1) };
+      results[name].push(r);
+      console.log(
+        `round ${round}, ${name} (load ${load.toFixed(1)}): app ${fps(app)} fps, ${app.over50} frames > 50 ms, last ${Math.round(app.lag)} ms, ${onScreen(app)}; bare ${fps(bare)} fps, ${bare.over50} > 50 ms, last ${Math.round(bare.lag)} ms, ${onScreen(bare)}; ${r.ratio.toFixed(2)} × bare`,
+      );
+    }
   }
-  console.log(`bare-list-burst-last-lag-ms: ${Math.round(b.lag)}`);
-  console.log(`bare-list-burst-fps: ${b.fps.toFixed(1)}`);
-  console.log(
-    `bare-list-burst-frames-over-50ms: ${b.over50} of ${b.frames.length}, longest ${Math.round(b.longest)} ms`,
-  );
-  for (const r of results)
+  for (const name of names) {
+    const list = results[name];
+    const appFps = median(list.map((r) => r.app.fps));
+    const bareFps = median(list.map((r) => r.bare.fps));
+    const lag = median(list.map((r) => r.app.lag));
+    const ratio = median(list.map((r) => r.ratio));
+    const met = list.every((r) => r.app.lag <= 1000 && r.app.fps >= 30 && r.ratio >= 0.8);
     console.log(
-      `| burst, ${COUNT} in ${SECONDS} s into ${r.label} | ${Math.round(r.lag)} ms | ${r.fps.toFixed(0)} fps, ${r.over50} frames > 50 ms | bare: ${b.fps.toFixed(0)} fps, ${b.over50} > 50 ms | ${(b.fps / Math.max(r.fps, 0.1)).toFixed(2)} × |`,
+      `burst-${name}: median ${appFps.toFixed(1)} fps against ${bareFps.toFixed(1)}, ${ratio.toFixed(2)} × bare, last ${Math.round(lag)} ms; targets (every round ≥ 30 fps, ≥ 0.8 × bare, last ≤ 1 s) ${met ? 'met' : 'not met'}`,
     );
+    console.log(
+      `| burst into ${cases[name]().label} | ${list.map((r) => `${fps(r.app)} / ${fps(r.bare)}`).join('; ')} | ${list.map((r) => r.ratio.toFixed(2)).join(', ')} | ${list.map((r) => Math.round(r.app.lag)).join(', ')} ms | ${list.map((r) => r.load.toFixed(0)).join(', ')} |`,
+    );
+  }
 } catch (e) {
   failed = true;
   console.error(`bench failed: ${e instanceof Error ? e.stack : e}`);
 } finally {
   await browser.close();
   await server.close();
+  await bareServer?.close();
 }
 process.exit(failed ? 1 : 0);

@@ -1,5 +1,5 @@
-// The two builds the chat benchmarks open: the app's end-to-end build (its navigator reaches the chat
-// screen) and the yardstick, the list library alone over plain bubbles.
+// The builds the chat benchmarks open: the app (the plain build users get, or the end-to-end one whose
+// navigator hook reaches a screen directly) and the yardsticks, the list library alone over bubbles.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,8 +7,8 @@ import { build as viteBuild } from 'vite';
 import react from '@vitejs/plugin-react';
 import { tsImport } from 'tsx/esm/api';
 
-/** Builds the app into `outDir` unless that build is newer than its sources. */
-export async function ensureAppBuild(root, outDir) {
+/** Builds the app into `outDir` unless that build is newer than its sources; `plain` leaves the test hooks out. */
+export async function ensureAppBuild(root, outDir, { plain = false } = {}) {
   const { newestMtime } = await tsImport('../e2e/build-once.ts', import.meta.url);
   const built = join(root, outDir, 'index.html');
   if (
@@ -19,7 +19,7 @@ export async function ensureAppBuild(root, outDir) {
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1' },
+    env: plain ? { ...process.env, VITE_E2E: '' } : { ...process.env, VITE_E2E: '1' },
   });
 }
 

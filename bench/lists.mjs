@@ -1,13 +1,17 @@
-// Long lists, typing and a full map, each beside its bare page (bench/bare-lists/, bench/bare-list/) in
-// one run, headless Chromium at 390×844 with the CPU slowed four times:
+// Long lists, typing and a full map, each case beside its bare page (bench/bare-lists/, bench/bare-list/)
+// in the same round, the order turning every round, on the plain build users get, in a phone's context
+// (390×844, touch) with the CPU slowed four times:
 //   the advertisement list, 500 cards scrolled to the end (frames over 50 ms, longest task, stored writes)
-//   60 keys typed into its search bar (requests, INP)
-//   60 keys typed into a chat's composer with 1,000 stored messages (time per key)
-//   a chat of 10,000 stored messages scrolled towards older messages (frames over 50 ms)
+//   60 keys pressed one by one into its search bar (a key's time to its frame, INP, requests)
+//   60 keys pressed into a chat's composer with 1,000 stored messages (a key's time to its frame)
+//   a chat of 10,000 stored messages opened from its row, then dragged towards older messages
 //   the personal map with 500 markers (tap to markers drawn, longest task while panning)
-// Prints each case's figures, its ratio to the bare page and the README's table row.
-//   node bench/lists.mjs     (RUNS=1; CASES=ads,search,composer,chat,map picks some;
-//                             PROFILE=<case> writes bench/results/<case>.cpuprofile of the app's run)
+// Every key is a real key down and up (`keyboard.type` sends a Persian letter as text without key events).
+// Prints every round with the load average beside it, then each case's median ratio and table row.
+//   node bench/lists.mjs     (ROUNDS=3; CASES=ads,search,composer,chat,map picks some;
+//                             PROFILE=<case>-<round> writes bench/results/<case>-<round>.cpuprofile,
+//                             TRACE=<case>-<round> a trace of the app's run)
+import os from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -19,7 +23,10 @@ import {
   barePage,
   dragScroll,
   interactions,
+  phoneContext,
   keyTimes,
+  openFromChatList,
+  pressEach,
   profiled,
   signedInPage,
   slowCpu,
@@ -33,14 +40,14 @@ import { storedChatRows } from './stored-chats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // BENCH_DIST=<folder> BENCH_NO_BUILD=1 measures a build that is there (an earlier one, to compare)
-const outDir = process.env.BENCH_DIST || 'dist-bench';
-const runs = Math.min(Math.max(Number(process.env.RUNS) || 1, 1), 10);
+const outDir = process.env.BENCH_DIST || 'dist-bench-plain';
+const runs = Math.min(Math.max(Number(process.env.ROUNDS ?? process.env.RUNS) || 3, 1), 10);
 const cases = new Set((process.env.CASES || 'ads,search,composer,chat,map').split(','));
 const ADS = 500;
 const MARKERS = 500;
 const KEYS = 60;
 
-if (!process.env.BENCH_NO_BUILD) await ensureAppBuild(root, outDir);
+if (!process.env.BENCH_NO_BUILD) await ensureAppBuild(root, outDir, { plain: true });
 const bareListDist = await buildBareList(root);
 const bareListsDist = await buildBareLists(root);
 
@@ -100,7 +107,6 @@ const rows = [
 
 const ratio = (app, bare) => app / Math.max(bare, 1);
 const fmt = (n) => (Number.isFinite(n) ? String(Math.round(n)) : '—');
-const worst = (list, key) => list.reduce((a, b) => (b[key] > a[key] ? b : a));
 
 // counts the database's row writes from now on
 function countWrites() {
@@ -137,32 +143,32 @@ function listEnded({ title, scroller }) {
 
 // ---- the cases
 
-async function adsScroll(browser) {
-  const app = [];
-  const bare = [];
-  for (let r = 0; r < runs; r++) {
+const adsEnd = { title: 'آپارتمان 60 متری 1', scroller: '[data-testid="advertisement-list"]' };
+
+const cards = {
+  label: `the advertisement list, ${ADS} cards scrolled to the end`,
+  async app(browser, round) {
     const { context, page } = await signedInPage(browser, url, owner);
     await openAdsTab(page);
     await slowCpu(page);
     await page.evaluate(countWrites);
-    const until = { title: 'آپارتمان 60 متری 1', scroller: '[data-testid="advertisement-list"]' };
-    app.push(
-      await profiled(root, page, 'ads', async () => {
-        await startWatching(page);
-        await dragScroll(page, '[data-testid="advertisement-list"]', {
-          drags: 400,
-          towards: 'end',
-          until: listEnded,
-          untilArg: until,
-        });
-        await page.waitForTimeout(300);
-        const figures = await stopWatching(page);
-        const reached = await page.evaluate(listEnded, until);
-        const writes = await page.evaluate(() => window.__writes);
-        return { ...figures, reached, writes };
-      }),
-    );
+    const figures = await profiled(root, page, `ads-${round}`, async () => {
+      await startWatching(page);
+      await dragScroll(page, adsEnd.scroller, {
+        drags: 400,
+        towards: 'end',
+        until: listEnded,
+        untilArg: adsEnd,
+      });
+      await page.waitForTimeout(300);
+      return stopWatching(page);
+    });
+    const reached = await page.evaluate(listEnded, adsEnd);
+    const writes = await page.evaluate(() => window.__writes);
     await context.close();
+    return { ...figures, reached, writes };
+  },
+  async bare(browser) {
     const b = await barePage(browser, `${bareUrl}?cards`, '[data-bare-row]');
     await startWatching(b.page);
     await dragScroll(b.page, '[data-virtuoso-scroller]', {
@@ -171,136 +177,164 @@ async function adsScroll(browser) {
       until: () => document.querySelector('[data-item-index="499"]') !== null,
     });
     await b.page.waitForTimeout(300);
-    bare.push(await stopWatching(b.page));
+    const figures = await stopWatching(b.page);
     await b.context.close();
-  }
-  const a = worst(app, 'longFrames');
-  const b = worst(bare, 'longFrames');
-  console.log(
-    `ads-scroll: ${a.longFrames} of ${a.frames} frames over 50 ms, ${a.longTasks} long tasks, longest ${fmt(a.longestTask)} ms, ${a.writes} stored writes during the scroll${a.reached ? '' : ' (the end was not reached)'}`,
-  );
-  console.log(
-    `bare-ads-scroll: ${b.longFrames} of ${b.frames} frames over 50 ms, ${b.longTasks} long tasks, longest ${fmt(b.longestTask)} ms`,
-  );
-  const longFrameShare = (x) => x.longFrames / Math.max(x.frames, 1);
-  console.log(
-    `ads-scroll-ratio: long frames ${ratio(longFrameShare(a) * 1000, longFrameShare(b) * 1000).toFixed(2)}, longest task ${ratio(a.longestTask, b.longestTask).toFixed(2)} (target at most 1.3)`,
-  );
-  console.log(
-    `| the advertisement list, ${ADS} cards scrolled to the end (\`bench/lists.mjs\`) | ≤ 1.3 × bare | ${a.longFrames} of ${a.frames} frames over 50 ms, ${a.longTasks} long tasks, longest ${fmt(a.longestTask)} ms, ${a.writes} stored writes while scrolling | bare: ${b.longFrames} of ${b.frames}, ${b.longTasks} long tasks, longest ${fmt(b.longestTask)} ms |`,
-  );
-}
-
-async function searchTyping(browser) {
-  const word = 'آپارتمان متری پردیس '.repeat(3).slice(0, KEYS);
-  const { context, page } = await signedInPage(browser, url, owner);
-  await openAdsTab(page);
-  let requests = 0;
-  page.on('request', (r) => {
-    if (r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=search')) requests += 1;
-  });
-  await slowCpu(page);
-  const field = page.locator('section[data-route="/main"]:not([hidden]) input[type="search"]').first();
-  await field.click();
+    return figures;
+  },
+  show: (x) =>
+    `${x.longFrames} of ${x.frames} frames over 50 ms, longest task ${fmt(x.longestTask)} ms${x.writes === undefined ? '' : `, ${x.writes} stored writes${x.reached ? '' : ', the end not reached'}`}`,
+  ratio: (a, b) => ratio(a.longestTask, b.longestTask),
+  ratioLabel: 'longest task',
+};
+/** Each key's time to its frame and the longest interaction, typing `text` a key press at a time. */
+async function typeInto(page, field, text, delay, name) {
+  await page.locator(field).first().click();
+  await watchKeys(page);
   await watchInteractions(page);
   await page.evaluate(() => (window.__longTasks = []));
-  await profiled(root, page, 'search', () => page.keyboard.type(word, { delay: 120 }));
-  await page.waitForTimeout(1500);
+  await profiled(root, page, name, () => pressEach(page, text, delay));
+  await page.waitForTimeout(800);
+  const keys = await keyTimes(page);
   const events = await interactions(page);
   const longTasks = await page.evaluate(() => window.__longTasks.length);
-  await context.close();
-  const b = await barePage(browser, `${bareUrl}?type`, 'textarea');
-  await b.page.locator('textarea').click();
-  await watchInteractions(b.page);
-  await b.page.keyboard.type(word, { delay: 120 });
-  await b.page.waitForTimeout(500);
-  const bareEvents = await interactions(b.page);
-  await b.context.close();
-  const inp = Math.max(0, ...events);
-  const bareInp = Math.max(0, ...bareEvents);
-  console.log(
-    `search-typing: ${requests} requests for ${KEYS} keys, ${longTasks} long tasks, INP ${fmt(inp)} ms`,
-  );
-  console.log(`bare-typing: INP ${fmt(bareInp)} ms`);
-  console.log(`search-typing-inp-ratio: ${ratio(inp, bareInp).toFixed(2)} (target at most 1.3)`);
-  console.log(
-    `| typing ${KEYS} keys into the advertisement list's search bar | ≤ 1.3 × bare | ${requests} requests, ${longTasks} long tasks, INP ${fmt(inp)} ms | bare: INP ${fmt(bareInp)} ms; ${ratio(inp, bareInp).toFixed(2)} × |`,
-  );
+  return {
+    key: median(keys),
+    longest: Math.max(0, ...keys),
+    keys: keys.length,
+    inp: Math.max(0, ...events),
+    longTasks,
+  };
 }
+
+const searchWord = 'آپارتمان متری پردیس '.repeat(3).slice(0, KEYS);
+const search = {
+  label: `typing ${KEYS} keys into the advertisement list's search bar`,
+  async app(browser, round) {
+    const { context, page } = await signedInPage(browser, url, owner);
+    await openAdsTab(page);
+    let requests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=search')) requests += 1;
+    });
+    await slowCpu(page);
+    const field = 'section[data-route="/main"]:not([hidden]) input[type="search"]';
+    const figures = await typeInto(page, field, searchWord, 120, `search-${round}`);
+    await page.waitForTimeout(700);
+    await context.close();
+    return { ...figures, requests };
+  },
+  async bare(browser) {
+    const b = await barePage(browser, `${bareUrl}?type=search`, 'input');
+    const figures = await typeInto(b.page, 'input', searchWord, 120, 'bare-search');
+    await b.context.close();
+    return figures;
+  },
+  show: (x) =>
+    `${fmt(x.key)} ms a key to its frame (${x.keys} keys), longest ${fmt(x.longest)} ms, INP ${fmt(x.inp)} ms${x.requests === undefined ? '' : `, ${x.requests} requests`}`,
+  ratio: (a, b) => a.key / Math.max(b.key, 0.1),
+  ratioLabel: 'key to frame',
+};
 
 async function openChat(page, key) {
   const chat = common.ensureMessengerSeed(server.store).chats.get(key);
-  const json = common.chatItemJson(server.store, chat, owner.id);
   const newest = common.visibleMessages(chat.messages, owner.id)[0].id;
-  await page.evaluate((json) => void window.__nav.push('/messenger-chat', json), json);
-  await page.waitForSelector(
+  await openFromChatList(
+    page,
+    key,
     `section[data-route="/messenger-chat"]:not([hidden]) [data-message-id="${newest}"]`,
-    { timeout: timeoutMs },
   );
   await page.waitForTimeout(1500);
 }
 
-async function composerTyping(browser) {
-  const text = 'سلام این یک پیام آزمایشی است که حرف به حرف نوشته میشود تا'.padEnd(KEYS, ' ب').slice(0, KEYS);
-  const { context, page } = await signedInPage(browser, url, owner, rows);
-  await openChat(page, COMPOSER_CHAT);
-  await slowCpu(page);
-  await page.locator('section[data-route="/messenger-chat"]:not([hidden]) textarea').first().click();
-  await watchKeys(page);
-  await profiled(root, page, 'composer', () => page.keyboard.type(text, { delay: 100 }));
-  await page.waitForTimeout(500);
-  const keys = await keyTimes(page);
-  await context.close();
-  const b = await barePage(browser, `${bareUrl}?type`, 'textarea');
-  await b.page.locator('textarea').click();
-  await watchKeys(b.page);
-  await b.page.keyboard.type(text, { delay: 100 });
-  await b.page.waitForTimeout(500);
-  const bareKeys = await keyTimes(b.page);
-  await b.context.close();
-  const appKey = median(keys);
-  const bareKey = median(bareKeys);
-  console.log(
-    `composer-typing: median ${fmt(appKey)} ms from a key to its frame, longest ${fmt(Math.max(0, ...keys))} ms`,
-  );
-  console.log(`bare-typing: median ${fmt(bareKey)} ms, longest ${fmt(Math.max(0, ...bareKeys))} ms`);
-  console.log(`composer-typing-ratio: ${ratio(appKey, bareKey).toFixed(2)} (target at most 1.3)`);
-  console.log(
-    `| typing ${KEYS} keys into a chat's composer (1,000 stored messages) | ≤ 1.3 × bare | median ${fmt(appKey)} ms from a key to its frame, longest ${fmt(Math.max(0, ...keys))} ms | bare: ${fmt(bareKey)} ms, longest ${fmt(Math.max(0, ...bareKeys))} ms; ${ratio(appKey, bareKey).toFixed(2)} × |`,
-  );
-}
+const composerText = 'سلام این یک پیام آزمایشی است که حرف به حرف نوشته میشود تا'
+  .padEnd(KEYS, ' ب')
+  .slice(0, KEYS);
+const composer = {
+  label: `typing ${KEYS} keys into a chat's composer (1,000 stored messages)`,
+  async app(browser, round) {
+    const { context, page } = await signedInPage(browser, url, owner, rows);
+    await openChat(page, COMPOSER_CHAT);
+    await slowCpu(page);
+    const field = 'section[data-route="/messenger-chat"]:not([hidden]) textarea';
+    const figures = await typeInto(page, field, composerText, 100, `composer-${round}`);
+    await context.close();
+    return figures;
+  },
+  async bare(browser) {
+    const b = await barePage(browser, `${bareUrl}?type`, 'textarea');
+    const figures = await typeInto(b.page, 'textarea', composerText, 100, 'bare-composer');
+    await b.context.close();
+    return figures;
+  },
+  show: search.show,
+  ratio: search.ratio,
+  ratioLabel: 'key to frame',
+};
 
-async function chatScroll(browser) {
-  const { context, page } = await signedInPage(browser, url, owner, rows);
-  await openChat(page, LARGE_CHAT);
-  await slowCpu(page);
-  const scroller = 'section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]';
-  const app = await profiled(root, page, 'chat', async () => {
+const chat = {
+  label: 'a chat of 10,000 stored messages: open, then 60 drags towards older ones',
+  async app(browser, round) {
+    const { context, page } = await signedInPage(browser, url, owner, rows);
+    await page
+      .locator('section[data-route="/main"]:not([hidden])')
+      .getByRole('navigation')
+      .getByRole('button', { name: 'پیام رسان' })
+      .click();
+    const chatRow = page.locator(`[data-testid="conversation-row"][data-key="${LARGE_CHAT}"]`);
+    await chatRow.waitFor({ timeout: timeoutMs });
+    await page.waitForTimeout(1000);
+    await slowCpu(page);
+    // from the tap on its row to its newest message drawn (the stored read included)
+    const chatJson = common.ensureMessengerSeed(server.store).chats.get(LARGE_CHAT);
+    const newest = common.visibleMessages(chatJson.messages, owner.id)[0].id;
+    const t0 = Date.now();
+    await chatRow.click();
+    await page.waitForSelector(
+      `section[data-route="/messenger-chat"]:not([hidden]) [data-message-id="${newest}"]`,
+      { timeout: timeoutMs },
+    );
+    const open = Date.now() - t0;
+    await page.waitForTimeout(1500);
+    const scroller = 'section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]';
+    const figures = await profiled(root, page, `chat-${round}`, async () => {
+      await startWatching(page);
+      await dragScroll(page, scroller, { drags: 60 });
+      await page.waitForTimeout(300);
+      return stopWatching(page);
+    });
+    await context.close();
+    return { ...figures, open };
+  },
+  async bare(browser) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await page.goto(`${bareListUrl}?tap`, { timeout: timeoutMs });
+    await page.waitForSelector('button', { timeout: timeoutMs });
+    await slowCpu(page);
+    // from the tap to its newest bubble, the same 10,000 rows in memory
+    const t0 = Date.now();
+    await page.click('button');
+    await page.waitForSelector('[data-virtuoso-scroller] [data-bare-row]', { timeout: timeoutMs });
+    const open = Date.now() - t0;
+    await page.waitForTimeout(1500);
     await startWatching(page);
-    await dragScroll(page, scroller, { drags: 60 });
+    await dragScroll(page, '[data-virtuoso-scroller]', { drags: 60 });
     await page.waitForTimeout(300);
-    return stopWatching(page);
-  });
-  await context.close();
-  const b = await barePage(browser, bareListUrl, '[data-virtuoso-scroller]');
-  await startWatching(b.page);
-  await dragScroll(b.page, '[data-virtuoso-scroller]', { drags: 60 });
-  await b.page.waitForTimeout(300);
-  const bare = await stopWatching(b.page);
-  await b.context.close();
-  console.log(
-    `chat-scroll: ${app.longFrames} of ${app.frames} frames over 50 ms, longest task ${fmt(app.longestTask)} ms`,
-  );
-  console.log(
-    `bare-chat-scroll: ${bare.longFrames} of ${bare.frames} frames over 50 ms, longest task ${fmt(bare.longestTask)} ms`,
-  );
-  console.log(
-    `chat-scroll-ratio: long frames ${ratio(app.longFrames, bare.longFrames).toFixed(2)}, longest task ${ratio(app.longestTask, bare.longestTask).toFixed(2)} (target at most 1.3)`,
-  );
-  console.log(
-    `| a chat of 10,000 stored messages scrolled towards older ones | ≤ 1.3 × bare | ${app.longFrames} of ${app.frames} frames over 50 ms, longest task ${fmt(app.longestTask)} ms | bare: ${bare.longFrames} of ${bare.frames}, longest ${fmt(bare.longestTask)} ms |`,
-  );
-}
+    const figures = await stopWatching(page);
+    await context.close();
+    return { ...figures, open };
+  },
+  show: (x) =>
+    `open ${fmt(x.open)} ms, ${x.longFrames} of ${x.frames} frames over 50 ms, longest task ${fmt(x.longestTask)} ms`,
+  ratio: (a, b) => ratio(a.longestTask, b.longestTask),
+  ratioLabel: 'longest task',
+};
 
 // in the page: resolves with the milliseconds from the tap until `markersShown` holds and a frame is drawn
 function tapUntilMarkers({ tap, count }) {
@@ -337,10 +371,9 @@ async function panLongestTask(page, region) {
   return page.evaluate(() => Math.max(0, ...window.__longTasks));
 }
 
-async function mapCase(browser) {
-  const app = [];
-  const bare = [];
-  for (let r = 0; r < runs; r++) {
+const map = {
+  label: `the personal map with ${MARKERS} markers`,
+  async app(browser, round) {
     const { context, page } = await signedInPage(browser, url, owner);
     // the profile's page and the map's code are loaded once, as a second visit finds them
     await page
@@ -355,7 +388,7 @@ async function mapCase(browser) {
       timeout: timeoutMs,
     });
     await page.waitForTimeout(1500);
-    await page.evaluate(() => window.__nav.back());
+    await page.goBack();
     await page.waitForSelector(profile, { timeout: timeoutMs });
     await page.evaluate(
       (p) =>
@@ -368,53 +401,67 @@ async function mapCase(browser) {
       profile,
     );
     await slowCpu(page);
-    const tap = await profiled(root, page, 'map', () =>
+    const tap = await profiled(root, page, `map-${round}`, () =>
       page.evaluate(tapUntilMarkers, { tap: '[data-bench-tap]', count: MARKERS }),
     );
     const pan = await panLongestTask(page, 'section[data-route="/my-map"]:not([hidden]) .leaflet-container');
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    app.push({ tap, pan, elements });
     await context.close();
+    return { tap, pan, elements };
+  },
+  async bare(browser) {
     const b = await barePage(browser, `${bareUrl}?map&count=${MARKERS}`, 'button');
     await b.page.evaluate(() => document.querySelector('button').setAttribute('data-bench-tap', ''));
-    const bareTap = await b.page.evaluate(tapUntilMarkers, { tap: '[data-bench-tap]', count: MARKERS });
-    const barePan = await panLongestTask(b.page, '[data-bare-map]');
-    const bareElements = await b.page.evaluate(() => document.getElementsByTagName('*').length);
-    bare.push({ tap: bareTap, pan: barePan, elements: bareElements });
+    const tap = await b.page.evaluate(tapUntilMarkers, { tap: '[data-bench-tap]', count: MARKERS });
+    const pan = await panLongestTask(b.page, '[data-bare-map]');
+    const elements = await b.page.evaluate(() => document.getElementsByTagName('*').length);
     await b.context.close();
-  }
-  const a = {
-    tap: median(app.map((x) => x.tap)),
-    pan: Math.max(...app.map((x) => x.pan)),
-    elements: app[0].elements,
-  };
-  const b = {
-    tap: median(bare.map((x) => x.tap)),
-    pan: Math.max(...bare.map((x) => x.pan)),
-    elements: bare[0].elements,
-  };
-  console.log(
-    `map-tap-to-markers-ms: ${fmt(a.tap)}; pan longest task ${fmt(a.pan)} ms; ${a.elements} elements`,
-  );
-  console.log(
-    `bare-map-tap-to-markers-ms: ${fmt(b.tap)}; pan longest task ${fmt(b.pan)} ms; ${b.elements} elements`,
-  );
-  console.log(
-    `map-ratio: tap ${ratio(a.tap, b.tap).toFixed(2)}, pan ${ratio(a.pan, b.pan).toFixed(2)} (target at most 1.3)`,
-  );
-  console.log(
-    `| the personal map with ${MARKERS} markers | ≤ 1.3 × bare | ${fmt(a.tap)} ms from the tap to the markers; pans' longest task ${fmt(a.pan)} ms; ${a.elements} elements | bare: ${fmt(b.tap)} ms; ${fmt(b.pan)} ms; ${b.elements} elements; ${ratio(a.tap, b.tap).toFixed(2)} ×, ${ratio(a.pan, b.pan).toFixed(2)} × |`,
-  );
-}
+    return { tap, pan, elements };
+  },
+  show: (x) =>
+    `${fmt(x.tap)} ms from the tap to the markers, pans' longest task ${fmt(x.pan)} ms, ${x.elements} elements`,
+  ratio: (a, b) => ratio(a.tap, b.tap),
+  ratioLabel: 'tap to markers',
+};
+
+const all = { ads: cards, search, composer, chat, map };
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 let failed = false;
 try {
-  if (cases.has('ads')) await adsScroll(browser);
-  if (cases.has('search')) await searchTyping(browser);
-  if (cases.has('composer')) await composerTyping(browser);
-  if (cases.has('chat')) await chatScroll(browser);
-  if (cases.has('map')) await mapCase(browser);
+  const picked = Object.keys(all).filter((n) => cases.has(n));
+  const results = Object.fromEntries(picked.map((n) => [n, []]));
+  for (let round = 1; round <= runs; round++) {
+    for (const name of picked) {
+      const c = all[name];
+      const load = os.loadavg()[0];
+      // the order turns every round: neither side always runs on the warmer machine
+      let app;
+      let bare;
+      if (round % 2) {
+        app = await c.app(browser, round);
+        bare = await c.bare(browser, round);
+      } else {
+        bare = await c.bare(browser, round);
+        app = await c.app(browser, round);
+      }
+      const r = c.ratio(app, bare);
+      results[name].push({ round, load, app, bare, r });
+      console.log(
+        `round ${round}, ${name} (load ${load.toFixed(1)}): app ${c.show(app)}; bare ${c.show(bare)}; ${c.ratioLabel} ${r.toFixed(2)} × bare`,
+      );
+    }
+  }
+  for (const name of picked) {
+    const c = all[name];
+    const list = results[name];
+    console.log(
+      `${name}: median ${c.ratioLabel} ${median(list.map((x) => x.r)).toFixed(2)} × bare (target at most 1.3)`,
+    );
+    console.log(
+      `| ${c.label} | ${list.map((x) => `${c.show(x.app)} (bare: ${c.show(x.bare)}), ${x.r.toFixed(2)} ×, load ${x.load.toFixed(0)}`).join('; ')} |`,
+    );
+  }
 } catch (e) {
   failed = true;
   console.error(`bench failed: ${e instanceof Error ? e.stack : e}`);

@@ -6,10 +6,11 @@ import { userRecord } from './device.mjs';
 
 export const timeoutMs = 60_000;
 
-/** A phone-sized context in Tehran; the service worker is blocked (its precache would fetch every chunk). */
+/** A phone's context in Tehran; the service worker is blocked (its precache would fetch every chunk). */
 export function phoneContext(browser) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
+    isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
@@ -91,6 +92,35 @@ export async function barePage(browser, url, selector) {
   await page.waitForSelector(selector, { timeout: timeoutMs });
   await slowCpu(page);
   return { context, page };
+}
+
+/** Opens the messenger tab of the main screen and there the conversation of `key`, until `ready` is drawn. */
+export async function openFromChatList(page, key, ready) {
+  await page
+    .locator('section[data-route="/main"]:not([hidden])')
+    .getByRole('navigation')
+    .getByRole('button', { name: 'پیام رسان' })
+    .click();
+  const row = page.locator(`[data-testid="conversation-row"][data-key="${key}"]`);
+  await row.waitFor({ timeout: timeoutMs });
+  await row.click();
+  await page.waitForSelector(ready, { timeout: timeoutMs });
+}
+
+/**
+ * Types `text` a key at a time, each character a real key down and up with its text (Chrome's own key
+ * events): `keyboard.type` sends a Persian letter as text alone, and `keyboard.press` knows no Persian key.
+ */
+export async function pressEach(page, text, delay) {
+  const cdp = await page.context().newCDPSession(page);
+  for (const ch of text) {
+    const space = ch === ' ';
+    const key = { key: ch, code: space ? 'Space' : '', windowsVirtualKeyCode: space ? 32 : 0 };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: ch, unmodifiedText: ch });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+    await page.waitForTimeout(delay);
+  }
+  await cdp.detach();
 }
 
 /** Starts keeping every animation frame's gap and the long tasks from now on. */

@@ -1,65 +1,180 @@
-// The yardstick of the chat-scroll benchmark: the same list library with the same settings over
-// 10,000 plain text bubbles, nothing else.
-import { useEffect, useState } from 'react';
+// The yardstick of the chat benchmarks: the same list library with the app's settings over bubbles of
+// the app's face (its style sheets, fonts, Persian texts and times, as many elements as its rows),
+// nothing else: no store, no socket, no observers.
+//   (no query)   10,000 text bubbles, scrolled by chat-open.mjs and lists.mjs (?tap: drawn on a tap)
+//   ?burst&kind=chat|group|channel   100 bubbles; `window.__append(text)` adds one at the bottom
+//   ?burst&kind=list                 100 conversation rows; `window.__append(text)` puts the text on the first
+import '../../src/core/theme/fonts';
+import '../../src/core/theme/theme.css';
+import '../../src/styles.css';
+import { memo, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
+import screen from '../../src/features/messenger/conversation/screen/conversation-screen.module.css';
+import gestures from '../../src/features/messenger/conversation/gestures/gestures.module.css';
+import rows from '../../src/features/messenger/conversation/rows/rows.module.css';
+import bubbles from '../../src/features/messenger/conversation/bubbles/bubbles.module.css';
+import display from '../../src/ui/display/display.module.css';
+import images from '../../src/ui/images/images.module.css';
+import home from '../../src/features/messenger/home/widgets/messenger-home.module.css';
 
-const words = ['سلام', 'ممنون', 'فردا', 'ساعت', 'قرارداد', 'آپارتمان', 'متراژ', 'قیمت', 'بازدید', 'حتما'];
-const messages = Array.from({ length: 10_000 }, (_, i) => ({
+const query = new URLSearchParams(location.search);
+const burst = query.has('burst');
+const kind = query.get('kind') ?? 'chat';
+const date = '9 دی 1405';
+
+interface Message {
+  id: number;
+  own: boolean;
+  text: string;
+  time: string;
+}
+
+const hhmm = (d: Date) =>
+  `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+const start = Date.now();
+const messages: Message[] = Array.from({ length: burst ? 100 : 10_000 }, (_, i) => ({
   id: i + 1,
-  own: i % 3 === 0,
-  text: Array.from({ length: 3 + (i % 9) }, (_, k) => words[(i + k) % words.length]).join(' '),
-  time: `${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+  own: kind === 'chat' && i % 2 === 1,
+  text: `پیام شماره ${i + 1}`,
+  time: hhmm(new Date(start - (10_000 - i) * 60_000)),
 }));
 
-// with "?burst" the page starts with 100 rows and `window.__append` adds one at the bottom
-const burst = location.search.includes('burst');
 declare global {
   interface Window {
     __append?: (text: string) => void;
   }
 }
 
-function Screen() {
-  const [data, setData] = useState(() => (burst ? messages.slice(-100) : messages));
+const Avatar = ({ size }: { size: number }) => (
+  <div className={images.avatar} style={{ width: size, height: size }}>
+    <div className={images.circle} style={{ width: size, height: size }}>
+      <div
+        className={`${images.circle} ${images.contactPlaceholder}`}
+        style={{ width: size, height: size }}
+      />
+    </div>
+  </div>
+);
+
+/** A text bubble as the app draws it: the same elements and classes. */
+const Bubble = memo(function Bubble({ m }: { m: Message }) {
+  const side = m.own ? bubbles.own : bubbles.other;
+  return (
+    <div className={kind === 'channel' ? screen.row : `${screen.row} ${gestures.swipe}`}>
+      <div className={`${rows.shellBox} ${gestures.swipeRow}`}>
+        <div className={`${bubbles.row} ${side}`} role="article" aria-label={`علی رضایی، ${m.time}`}>
+          {kind === 'group' && (
+            <div className={bubbles.sideAvatar}>
+              <Avatar size={40} />
+            </div>
+          )}
+          <div className={`${bubbles.bubble} ${m.own ? bubbles.ownBody : bubbles.otherBody} ${bubbles.text}`}>
+            {kind === 'group' && <div className={bubbles.nameLine}>علی رضایی</div>}
+            <p
+              data-bare-row
+              className={`${bubbles.captionText} ${m.own ? bubbles.captionOwn : bubbles.captionOther}`}
+              dir="auto"
+            >
+              {m.text}
+            </p>
+            <div className={`${bubbles.dateLine} ${m.own ? bubbles.dateOwn : bubbles.dateOther}`}>
+              <span dir="ltr">{m.time}</span>
+              <span className={display.circleDivider} aria-hidden="true" style={{ width: 3, height: 3 }} />
+              <span>{date}</span>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function Messages() {
+  const [data, setData] = useState(messages);
   useEffect(() => {
     if (!burst) return;
+    let id = 100_000;
     window.__append = (text) =>
-      setData((d) => [...d, { id: d.length + 100_000, own: false, text, time: '12:00' }]);
+      setData((d) => [...d, { id: ++id, own: false, text, time: hhmm(new Date()) }]);
   }, []);
   return (
     <Virtuoso
+      className={screen.list}
       style={{ height: '100vh' }}
       data={data}
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      // as the app while nobody scrolls away: every new row is followed at once, not only when at the bottom
+      followOutput={() => (burst ? 'auto' : false)}
       firstItemIndex={1_000_000_000 - messages.length}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
       computeItemKey={(_, m) => `m${m.id}`}
       increaseViewportBy={{ top: 200, bottom: 100 }}
       defaultItemHeight={64}
-      itemContent={(_, m) => (
-        <div
-          style={{ display: 'flex', justifyContent: m.own ? 'flex-start' : 'flex-end', padding: '4px 12px' }}
-        >
-          <div
-            style={{
-              maxWidth: '75%',
-              borderRadius: 12,
-              padding: '8px 12px',
-              background: m.own ? '#e3ebff' : '#fff',
-              fontFamily: 'sans-serif',
-            }}
-          >
-            <p data-bare-row style={{ margin: 0, fontSize: 14 }}>
-              {m.text}
-            </p>
-            <span style={{ fontSize: 11, color: '#555' }}>{m.time}</span>
-          </div>
-        </div>
-      )}
+      itemContent={(_, m) => <Bubble m={m} />}
     />
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Screen />);
+interface Conversation {
+  key: string;
+  title: string;
+  last: string;
+  time: string;
+}
+
+/** A row of the chat list as the app draws it. */
+const ConversationRow = memo(function ConversationRow({ c, first }: { c: Conversation; first: boolean }) {
+  return (
+    <div>
+      {!first && <div className={home.divider} />}
+      <button type="button" className={home.row} data-bare-key={c.key}>
+        <span className={home.avatar}>
+          <Avatar size={56} />
+        </span>
+        <span className={home.texts}>
+          <span className={home.titleLine}>
+            <span className={home.title}>{c.title}</span>
+          </span>
+          <span className={home.lastLine}>
+            <span data-bare-row className={`${home.lastLabel} ${home.readOnSurface}`}>
+              {c.last}
+            </span>
+          </span>
+        </span>
+        <span className={home.end}>
+          <span className={home.date}>{c.time}</span>
+          <span className={home.badgeSlot} />
+        </span>
+      </button>
+    </div>
+  );
+});
+
+function Conversations() {
+  const [list, setList] = useState<Conversation[]>(() =>
+    Array.from({ length: 100 }, (_, i) => ({
+      key: `chat-${i}`,
+      title: 'کاربر آزمایشی',
+      last: 'پیام شماره 3',
+      time: messages[i].time,
+    })),
+  );
+  useEffect(() => {
+    window.__append = (text) =>
+      setList((l) => [{ ...l[0], last: text, time: hhmm(new Date()) }, ...l.slice(1)]);
+  }, []);
+  return (
+    <Virtuoso
+      className={home.list}
+      style={{ height: '100vh' }}
+      data={list}
+      computeItemKey={(_, c) => c.key}
+      itemContent={(i, c) => <ConversationRow c={c} first={i === 0} />}
+    />
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  burst && kind === 'list' ? <Conversations /> : <Messages />,
+);

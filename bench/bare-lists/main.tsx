@@ -1,7 +1,7 @@
 // The yardsticks of bench/lists.mjs, one page with three modes, built from the same React, Vite, list
 // library and Leaflet as the app and nothing else:
 //   ?cards  the list library over 500 plain cards (a picture box, a title, two lines)
-//   ?type   a text field with a state update per key
+//   ?type   a text field with a state update per key (?type=search: a search input)
 //   ?map    a tap that opens plain Leaflet with 500 markers (one element each, as the app's pins)
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
@@ -50,6 +50,16 @@ function Cards() {
 
 function Typing() {
   const [text, setText] = useState('');
+  if (mode.get('type') === 'search')
+    return (
+      <input
+        type="search"
+        aria-label="bare"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={{ width: '90%', height: 40 }}
+      />
+    );
   return (
     <textarea
       aria-label="bare"

@@ -46,6 +46,24 @@ export class MessengerDatasource extends MessengerUnsentStore {
     await this.saveMessengerItem(group.clone());
   }
 
+  /** The same for a push: a burst into one group writes its records once a short window, not twice a message. */
+  async saveMessengerGroupSoon(group: MessengerGroupModel): Promise<void> {
+    await this.ready();
+    await Promise.all([
+      this.b.groupList.putSoon(group.chatKey, group),
+      this.b.items.putSoon(group.chatKey, group.clone()),
+    ]);
+  }
+
+  /** The same for a channel's push. */
+  async saveMessengerChannelSoon(channel: MessengerChannelModel): Promise<void> {
+    await this.ready();
+    await Promise.all([
+      this.b.channelList.putSoon(channel.chatKey, channel.clone()),
+      this.b.items.putSoon(channel.chatKey, channel),
+    ]);
+  }
+
   async saveMessengerChannel(channel: MessengerChannelModel): Promise<void> {
     await this.ready();
     await this.b.channelList.put(channel.chatKey, channel.clone());

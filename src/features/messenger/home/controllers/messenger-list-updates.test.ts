@@ -1,6 +1,8 @@
 import { observe } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/http';
+import { DexieBackend } from '@/core/storage';
+import type { MessengerBoxes } from '../../store/messenger-boxes';
 import { setMessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { chatEventsInstaller } from '../../chat/events/chat-events';
 import { groupEventsInstaller } from '../../group/events/group-events';
@@ -10,7 +12,16 @@ import { chatMessageJson, groupMessageJson } from '../../records/test-fixtures';
 import type { ChatSocket } from '../../socket/chat-socket';
 import { setOpenConversationPort } from '../ports/messenger-ports';
 import { homeListsOf } from './home-lists-join';
-import { chatItem, groupItem, makeKit, ME, savedItem, timeAt } from './messenger-test-kit';
+import {
+  channelItem,
+  channelPush,
+  chatItem,
+  groupItem,
+  makeKit,
+  ME,
+  savedItem,
+  timeAt,
+} from './messenger-test-kit';
 
 afterEach(() => {
   setMessengerHomeLists(null);
@@ -119,6 +130,40 @@ describe('a push into the conversation lists', () => {
       // the row moved once; the later pushes changed only the row
       expect([h.reorders(), h.reads()]).toEqual([moved, 0]);
       if (key === 'group-3') expect(h.c.groups[0]).toBe(h.group);
+    },
+  );
+
+  it.each(['group', 'channel'] as const)(
+    'a burst into a held %s stores its list record and its item once a short window, as the last push left them',
+    async (kind) => {
+      const h = await home();
+      const channel = channelItem(5, { last_message_time: timeAt(1) });
+      if (kind === 'channel') {
+        h.c.channels.replace([channel]);
+        h.c.messengerItems.push(channel);
+      }
+      await h.datasource.ready();
+      const writes = vi.spyOn(DexieBackend.prototype, 'put');
+      // this device's writes: an earlier test's held window may land meanwhile on its own database
+      const backend = (h.datasource as unknown as { b: MessengerBoxes }).b.items as unknown as {
+        backend: unknown;
+      };
+      const written = (box: string) =>
+        writes.mock.calls
+          .filter((_, i) => writes.mock.contexts[i] === backend.backend)
+          .flatMap(([rows]) => rows.filter((r) => r.box === box)).length;
+      const listBox = kind === 'group' ? 'messenger-group-list-box' : 'messenger-channel-list-box';
+      for (let n = 1; n <= 30; n++)
+        if (kind === 'group') h.push('group_messenger', groupPush(3, 100 + n, `متن ${n}`));
+        else h.c.updateChannelLastMessage(channelPush(5, 100 + n, 7));
+      await vi.waitFor(() => expect([written(listBox), written('messenger-item-list-box')]).toEqual([1, 1]));
+      const key = kind === 'group' ? 'group-3' : 'channel-5';
+      const stored = [
+        ...(kind === 'group' ? h.datasource.messengerGroupList : h.datasource.messengerChannelList),
+        ...h.datasource.messengerItemLists,
+      ].filter((i) => i.chatKey === key) as unknown as { lastMessages: { id: number }[] }[];
+      expect(stored.map((i) => i.lastMessages[0]?.id)).toEqual([130, 130]);
+      writes.mockRestore();
     },
   );
 

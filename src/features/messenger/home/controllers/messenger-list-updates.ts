@@ -267,7 +267,7 @@ export class MessengerListUpdates {
     const inGroups = this.lists.groups.find((g) => g.id === message.groupId);
     if (inGroups) {
       moveToFirst(this.lists.groups, inGroups);
-      void this.lists.updateGroup(inGroups).catch((e) => console.error('storing the group failed', e));
+      void this.lists.updateSoon(inGroups).catch((e) => console.error('storing the group failed', e));
     }
     const inAll = this.lists.messengerItems.find(
       (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === message.groupId,
@@ -289,7 +289,7 @@ export class MessengerListUpdates {
       if (post) row.lastMessageTime = post.createdAt;
     }
     const storeIt = (c: MessengerChannelModel) =>
-      void this.lists.updateChannel(c).catch((e) => console.error('storing the channel failed', e));
+      void this.lists.updateSoon(c).catch((e) => console.error('storing the channel failed', e));
     const { verifiedChannels, channels, messengerItems } = this.lists;
     if (channel.requested && channel.channelVerification?.verifiedChannel) {
       const v = verifiedChannels.find((c) => c.id === channel.id);

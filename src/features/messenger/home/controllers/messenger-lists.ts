@@ -368,6 +368,13 @@ export class MessengerLists {
     return this.datasource.saveMessengerChannel(channel);
   }
 
+  /** A pushed message's group or channel, stored once a short window through a burst. */
+  updateSoon(item: MessengerGroupModel | MessengerChannelModel): Promise<void> {
+    return item instanceof MessengerGroupModel
+      ? this.datasource.saveMessengerGroupSoon(item)
+      : this.datasource.saveMessengerChannelSoon(item);
+  }
+
   /** Sign-out: no list of the previous user stays in memory. */
   clearUserState(): void {
     runInAction(() => {
