@@ -36,27 +36,23 @@ ensure_chromium
 # the end-to-end results hold for this build: the README names the ones the suite is known to pass with
 printf 'Chromium: %s (%s)\n' "$("$(find_chromium)" --version 2>/dev/null | head -n 1)" "$(find_chromium)"
 
-# A step in the background, its output kept in a log until it is waited for
-bg_dir=$(mktemp -d)
-trap 'rm -rf "$bg_dir"' EXIT
-bg_names=()
-bg_pids=()
-bg_status=()
-start_step() {
-  bg_names+=("$1")
-  bash -c "$2" >"$bg_dir/${#bg_names[@]}.log" 2>&1 </dev/null &
-  bg_pids+=($!)
-}
-# waits for the i-th step started (once: its status is kept) and prints its log
-wait_step() {
-  local i=$1
-  if [ -z "${bg_status[$i]:-}" ]; then
-    bg_status[i]=0
-    wait "${bg_pids[$i]}" || bg_status[i]=$?
-    if [ "${bg_status[$i]}" -eq 0 ]; then step "${bg_names[$i]}: passed"; else step "${bg_names[$i]}: FAILED"; fi
-    cat "$bg_dir/$((i + 1)).log"
-  fi
-  return "${bg_status[$i]}"
+# The type-check, the lint, knip and the builds each keep about one core busy, and the unit tests fill the
+# cores they leave: all side by side, which on 8 cores ends well before the builds and then the tests in turn
+parallel_steps() {
+  local dir names=() pids=() failed=0 i
+  dir=$(mktemp -d)
+  while [ $# -gt 0 ]; do
+    names+=("$1")
+    bash -c "$2" >"$dir/${#names[@]}.log" 2>&1 </dev/null &
+    pids+=($!)
+    shift 2
+  done
+  for i in "${!pids[@]}"; do
+    if wait "${pids[$i]}"; then step "${names[$i]}: passed"; else step "${names[$i]}: FAILED"; failed=1; fi
+    cat "$dir/$((i + 1)).log"
+  done
+  rm -rf "$dir"
+  return $failed
 }
 
 # tests whose subject is the phone's own zone, and devserver's calendar that must not follow the machine's
@@ -71,53 +67,37 @@ other_zone_tests="src/core/helpers/functions/dates.test.ts src/features/construc
   src/features/home/rates/controllers/rate-change.test.ts \
   src/features/webinar/meetings/controllers/meeting-detail-controller.test.ts"
 
-# The end-to-end suite waits on timers and sockets far more than it computes (ten workers keep about
-# three of 8 cores busy), so everything it does not need runs beside it on the cores it leaves: the
-# type-check, the lint, knip, the plain build and the unit tests start at once at a lower priority
-# (nice), and the end-to-end tests start as soon as their two builds (test hooks; a newer version, each
-# in its own folder) are made. The priority keeps the unit tests from slowing the end-to-end ones: run
-# side by side at the same priority both were slower (16 min in all against 14 one after the other).
+# the end-to-end suite's two builds (its test hooks; a newer version) have their own folders, so they
+# are made beside the plain one, which the entry-chunk check reads.
 # knip (knip.json) names unused files, exports and dependencies; any finding fails the run, so dead
 # code is deleted when it dies (a deliberate entry goes into knip.json's entry instead)
 export E2E_DIST="${E2E_DIST:-dist-e2e}"
-start_step "end-to-end build" "npx tsx e2e/build-all.ts first"
-start_step "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next"
-start_step "build" "nice -n 10 npm run --silent build"
-start_step "type-check" "nice -n 10 npm run --silent typecheck"
-start_step "lint" "nice -n 10 npm run --silent lint"
-start_step "unused code" "nice -n 10 npx knip"
-start_step "unit tests" "TZ=Asia/Tehran nice -n 10 npx vitest run"
-start_step "unit tests in another zone" "TZ=Pacific/Pago_Pago nice -n 10 npx vitest run $other_zone_tests"
+parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build" \
+  "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next" \
+  "unused code" "npx knip" "unit tests" "TZ=Asia/Tehran npx vitest run" \
+  "unit tests in another zone" "TZ=Pacific/Pago_Pago npx vitest run $other_zone_tests"
 
-failed=0
+step "entry chunk"
+node scripts/check-entry-chunk.mjs
+
+# the committed Android project is what a sync writes (its plug-in wiring above all): a sync changes nothing
+step "Android project as a sync writes it"
+android_before=$(git status --porcelain -- android; git diff -- android)
+npx cap sync android </dev/null >/dev/null
+if [ "$(git status --porcelain -- android; git diff -- android)" != "$android_before" ]; then
+  echo "npx cap sync android changed android/: run it and commit what it writes." >&2
+  git status --short -- android >&2
+  exit 1
+fi
+
+# the unit tests beside the end-to-end ones made both slower on 8 cores (16 min in all against 14): one after the other
+step "end-to-end tests"
 e2e_status=0
-# the first two steps are the end-to-end builds
-if wait_step 0 && wait_step 1; then
-  step "end-to-end tests"
-  npx playwright test </dev/null || e2e_status=$?
-  # CI's retries let a stalled test pass: name every test that needed one, and the failed ones
-  step "end-to-end tests that passed only on a retry"
-  node scripts/flaky-report.mjs "${E2E_OUTPUT:-test-results}/results.json" || true
-else
-  e2e_status=1
-fi
-for i in "${!bg_pids[@]}"; do wait_step "$i" || failed=1; done
+npx playwright test </dev/null || e2e_status=$?
 
-if [ $failed -eq 0 ]; then
-  step "entry chunk"
-  node scripts/check-entry-chunk.mjs || failed=1
-
-  # the committed Android project is what a sync writes (its plug-in wiring above all): a sync changes nothing
-  step "Android project as a sync writes it"
-  android_before=$(git status --porcelain -- android; git diff -- android)
-  npx cap sync android </dev/null >/dev/null
-  if [ "$(git status --porcelain -- android; git diff -- android)" != "$android_before" ]; then
-    echo "npx cap sync android changed android/: run it and commit what it writes." >&2
-    git status --short -- android >&2
-    failed=1
-  fi
-fi
+# CI's retries let a stalled test pass: name every test that needed one, and the failed ones
+step "end-to-end tests that passed only on a retry"
+node scripts/flaky-report.mjs "${E2E_OUTPUT:-test-results}/results.json" || true
 [ "$e2e_status" -eq 0 ] || exit "$e2e_status"
-[ $failed -eq 0 ] || exit 1
 
 printf '\nAll checks passed.\n'
