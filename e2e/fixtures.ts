@@ -53,20 +53,30 @@ export const pageTest = base.extend<{ allowedErrors: AllowedErrors; pageErrors: 
  * starts its clock there and the test's browser context installs the same time, so both sides agree on
  * "now" whatever the wall clock says. Both clocks run on from it.
  */
-export const test = pageTest.extend<{
-  devserver: DevServerFixture;
-  appFiles: string | undefined;
-  platformTime: string | undefined;
-  layoutAllowances: readonly LayoutAllowance[];
-  laidOut: void;
-}>({
+export const test = pageTest.extend<
+  {
+    devserver: DevServerFixture;
+    appFiles: string | undefined;
+    platformTime: string | undefined;
+    layoutAllowances: readonly LayoutAllowance[];
+    laidOut: void;
+  },
+  { serverCode: ServerModule }
+>({
+  // devserver's code, compiled once a worker outside any test's time: on a busy machine the first test of a
+  // worker spent half its minute on it
+  serverCode: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+    async ({}, provide) => provide(await loadServer()),
+    { scope: 'worker', timeout: 180_000 },
+  ],
   platformTime: [undefined, { option: true }],
   /** the folder devserver serves the app from, when a spec serves builds of its own (a newer one deployed) */
   appFiles: [undefined, { option: true }],
   /** layout findings a spec accepts on the page its tests end on (`test.use({ layoutAllowances })`), each with its reason */
   layoutAllowances: [[], { option: true }],
-  devserver: async ({ platformTime, appFiles }, provide) => {
-    const server = await startDevServer({ appFiles, platformTime });
+  devserver: async ({ platformTime, appFiles, serverCode }, provide) => {
+    const server = await launch(serverCode, { appFiles, platformTime });
     try {
       await provide(server);
     } finally {
@@ -101,7 +111,13 @@ export const test = pageTest.extend<{
 export async function startDevServer(
   options: { appFiles?: string; platformTime?: string } = {},
 ): Promise<DevServerFixture> {
-  const { createDevServer } = await loadServer();
+  return launch(await loadServer(), options);
+}
+
+async function launch(
+  { createDevServer }: ServerModule,
+  options: { appFiles?: string; platformTime?: string },
+): Promise<DevServerFixture> {
   const server = await createDevServer({
     staticDir: options.appFiles ?? resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'),
     now: options.platformTime,

@@ -57,7 +57,9 @@ test('a signed-in start with every call stalled shows the home from what is stor
   await shortTimeLimits(page);
   await stallEveryCall(page);
   const homeGaveUp = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/v2/app/home-page'));
-  await page.reload();
+  // not until "load": the stored home's slider pictures come from the stalled server, and when the home is
+  // drawn before the page's own files have all come, the load event waits on them for good
+  await page.reload({ waitUntil: 'domcontentloaded' });
   await expect(main.getByTestId('home-app-bar')).toBeVisible();
   await expect(main.getByTestId('home-slider').locator('img').first()).toHaveAttribute('src', /slide-1\.svg/);
 

@@ -211,7 +211,10 @@ export async function accessibilityFindings(page: Page, own: readonly Allowance[
   // what axe finds on the page now that no allowance names
   const analyze = async () => {
     await settle(page);
-    const violations = (await (await axeOn(page)).withTags(tags).analyze()).violations;
+    // only the violations are read: axe then keeps one node of the passes and the rest instead of every one,
+    // a quarter of a call's time on a long screen
+    const axe = (await axeOn(page)).options({ resultTypes: ['violations'] }).withTags(tags);
+    const violations = (await axe.analyze()).violations;
     const found = violations.flatMap((v) =>
       v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? v.help })),
     );
