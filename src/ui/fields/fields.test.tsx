@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppFormField, TitleWithFieldWidget, keyboardFor } from './app-form-field';
 import { BottomMultilineTextField, BottomTextField } from './bottom-text-fields';
 import { AppSearchBar } from './app-search-bar';
+import { closeKeyboard } from './text-controller';
 import { MeetingMonthSource, MonthPicker } from './month-picker';
 import { amountMessages } from '@/core/helpers/amounts';
 import { PriceRangeItem, RangeItem, acceptDigits, amountInWords } from './range-items';
@@ -288,5 +289,35 @@ describe('range items', () => {
     ['12', 'دوازده'],
   ])('words of %j: %j', (text, words) => {
     expect(amountInWords(text)).toBe(words);
+  });
+});
+
+describe('closeKeyboard', () => {
+  it('blurs a field that takes text and leaves the focus on a button, a box or a tab', () => {
+    render(
+      <div>
+        <input aria-label="متن" />
+        <textarea aria-label="توضیح" />
+        <button type="button">محاسبه</button>
+        <input type="checkbox" aria-label="تیک" />
+        <div role="tab" tabIndex={0}>
+          فروش
+        </div>
+      </div>,
+    );
+    for (const name of ['متن', 'توضیح']) {
+      act(() => screen.getByLabelText(name).focus());
+      closeKeyboard();
+      expect(document.activeElement).toBe(document.body);
+    }
+    for (const el of [
+      screen.getByRole('button', { name: 'محاسبه' }),
+      screen.getByRole('checkbox'),
+      screen.getByRole('tab'),
+    ]) {
+      act(() => el.focus());
+      closeKeyboard();
+      expect(document.activeElement).toBe(el);
+    }
   });
 });
