@@ -121,6 +121,11 @@ export class ProvinceSheetState {
 
   searchCity() {
     const text = this.search.text.toLowerCase();
+    // no text is no search: the list stays in the order it opened with, not re-sorted under the focus
+    if (text === '') {
+      this.showCities();
+      return;
+    }
     this.city = this.location.cities.filter((c) => c.name.toLowerCase().includes(text)).sort(byName);
     this.citySearched = true;
   }
