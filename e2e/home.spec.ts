@@ -120,8 +120,21 @@ test('a first sign-in without a province opens the province sheet, which stays u
   await page.keyboard.press('Escape');
   await page.goBack().catch(() => {});
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('option', { name: 'هرمزگان' }).click();
-  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(sheet.getByRole('dialog')).toBeFocused();
+  // by keyboard: the confirmed province hands the focus to the city list, which stays in its order
+  await sheet.getByRole('option', { name: 'هرمزگان' }).focus();
+  await page.keyboard.press('Enter');
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).focus();
+  await page.keyboard.press('Enter');
+  const cities = sheet.getByRole('listbox', { name: 'شهرستان' }).getByRole('option');
+  await expect(cities.first()).toBeFocused();
+  const order = await cities.allTextContents();
+  await page.keyboard.press('Shift+Tab');
+  await expect(sheet.getByRole('searchbox')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.waitForTimeout(1000);
+  await expect(cities).toHaveText(order);
+  await expect(cities.first()).toBeFocused();
   await expect(sheet.getByRole('option', { name: 'بندرعباس' })).toBeVisible();
   await expectAccessible(page);
   await sheet.getByRole('option', { name: 'بندرعباس' }).click();
