@@ -321,3 +321,34 @@ describe('closeKeyboard', () => {
     }
   });
 });
+
+describe('a refused field', () => {
+  it('is marked invalid, described by its message and takes the focus at each refusal; an edit ends it', async () => {
+    const controller = new TextController();
+    const other = new TextController();
+    render(
+      <div>
+        <AppFormField controller={controller} hint="شماره همراه" maxLines={1} />
+        <AppFormField controller={other} hint="نام" maxLines={1} />
+        <button type="button">دریافت کد</button>
+      </div>,
+    );
+    const field = screen.getByPlaceholderText('شماره همراه');
+    expect(field.getAttribute('aria-invalid')).toBeNull();
+    act(() => screen.getByRole('button').focus());
+    act(() => controller.validity.refuse('شماره همراه معتبر وارد نمایید'));
+    expect(document.activeElement).toBe(field);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'شماره همراه معتبر وارد نمایید',
+    );
+    // the same refusal again, from elsewhere, brings the focus back
+    act(() => screen.getByPlaceholderText('نام').focus());
+    act(() => controller.validity.refuse('شماره همراه معتبر وارد نمایید'));
+    expect(document.activeElement).toBe(field);
+    await userEvent.type(field, '0');
+    expect(field.getAttribute('aria-invalid')).toBeNull();
+    expect(field.getAttribute('aria-describedby')).toBeNull();
+    expect(screen.getByPlaceholderText('نام').getAttribute('aria-invalid')).toBeNull();
+  });
+});

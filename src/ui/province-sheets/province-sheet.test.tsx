@@ -235,7 +235,15 @@ describe('openProvinceBottomSheet', () => {
     fireEvent.click(screen.getByText('ثبت و ادامه'));
     expect(displayErrorSnackBar).toHaveBeenCalledWith('شهرستان را انتخاب نکردهاید!');
     expect(nav.isOverlayOpen('province-sheet')).toBe(true);
+    // the list is marked, says why and has the focus on its Tab stop
+    const list = screen.getByRole('listbox', { name: 'شهرستان' });
+    expect(list.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(list.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'شهرستان را انتخاب نکردهاید!',
+    );
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'ری' }));
     fireEvent.click(screen.getByRole('option', { name: 'تهران' }));
+    expect(list.getAttribute('aria-invalid')).toBeNull();
     fireEvent.click(screen.getByText('ثبت و ادامه'));
     await done;
     await flush();
