@@ -27,7 +27,7 @@ export const CodeField = observer(function CodeField({
   const input = refused.ref;
   useEffect(() => {
     input.current?.focus({ preventScroll: true });
-  }, []);
+  }, [input]);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
     <div className={styles.codeField} onClick={() => input.current?.focus()}>
