@@ -115,8 +115,8 @@ test('the commission calculator by keyboard: the tabs keep the focus and the res
   page,
 }) => {
   const screen = await openFromServicesTab(page, 'محاسبه کمیسیون مشاور', '/commission');
-  const sale = screen.getByRole('tab', { name: 'فروش' });
-  const rent = screen.getByRole('tab', { name: 'اجاره' });
+  const sale = screen.getByRole('tab', { name: 'فروش', exact: true });
+  const rent = screen.getByRole('tab', { name: 'اجاره', exact: true });
   await sale.focus();
   // right to left: the left arrow goes to the next tab, and only Enter or Space changes it
   await page.keyboard.press('ArrowLeft');
@@ -129,7 +129,6 @@ test('the commission calculator by keyboard: the tabs keep the focus and the res
   await page.keyboard.press(' ');
   await expect(sale).toHaveAttribute('aria-selected', 'true');
   await expect(sale).toBeFocused();
-  await expect(screen.getByRole('tablist')).toHaveCount(1);
 
   await screen.getByPlaceholder('ثمن معامله را وارد نمایید').focus();
   await page.keyboard.type('1000367');

@@ -101,7 +101,9 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   await expect(terms).toHaveCount(0);
   await expect(phone.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   // an edit ends the refusal
+  await field.press('End');
   await field.press('Backspace');
+  await expect(field).toHaveValue('09121');
   await expect(field).not.toHaveAttribute('aria-invalid', 'true');
   await expect(field).toHaveAccessibleDescription('');
 });

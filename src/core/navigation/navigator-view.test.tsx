@@ -140,3 +140,52 @@ describe('NavigatorView, the keyboard in a sheet', () => {
     expect(document.activeElement).toBe(field);
   });
 });
+
+describe('NavigatorView, the focus between pages', () => {
+  it('a new page puts the focus on its heading once drawn, and Back gives it to the control that opened the page', async () => {
+    const nav = new Navigator(new Registry());
+    let draw!: () => void;
+    const later = new Promise<void>((r) => (draw = r));
+    nav.setRoutes([
+      {
+        name: '/focus-list',
+        load: () =>
+          Promise.resolve({
+            default: () => (
+              <div>
+                <h1>فهرست</h1>
+                <button type="button">first</button>
+                <button type="button" onClick={() => void nav.push('/focus-detail')}>
+                  open
+                </button>
+              </div>
+            ),
+          }),
+      },
+      {
+        // its code comes a little later
+        name: '/focus-detail',
+        load: () => later.then(() => ({ default: () => <h1>جزئیات</h1> })),
+      },
+      {
+        name: '/focus-form',
+        load: () => Promise.resolve({ default: () => <input aria-label="name" autoFocus /> }),
+      },
+    ]);
+    nav.push('/focus-list');
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('فهرست');
+    await act(async () => {});
+    expect(document.activeElement?.textContent).toBe('فهرست');
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    await act(async () => opener.click());
+    await act(async () => draw());
+    expect(document.activeElement?.textContent).toBe('جزئیات');
+    await act(async () => nav.back());
+    expect(document.activeElement).toBe(opener);
+    // a field that takes the focus itself keeps it
+    await act(async () => void nav.push('/focus-form'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'name' }));
+  });
+});

@@ -18,6 +18,7 @@ import { codeUnavailable } from '@/core/helpers/functions/on-demand';
 import { escapeClosesOverlaysOf } from './escape-closes';
 import { navigation, type Navigator, type StackEntry } from './navigator';
 import { useOverlayFocus } from './overlay-focus';
+import { usePageFocus } from './page-focus';
 import styles from './navigator-view.module.css';
 
 const RouteContext = createContext<StackEntry | null>(null);
@@ -146,8 +147,11 @@ const Page = observer(function Page({
   // a retry makes the screen anew when its code could not be fetched
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a retry counts as a change, to make the screen anew
   const Screen = useMemo(() => screenFor(nav, entry.name), [nav, entry.name, attempt]);
+  const section = useRef<HTMLElement>(null);
+  usePageFocus(section, visible);
   return (
     <section
+      ref={section}
       className={styles.page}
       hidden={!visible}
       data-route={entry.name}
