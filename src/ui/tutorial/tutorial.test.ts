@@ -104,7 +104,7 @@ describe('showTutorial', () => {
     expect(said()).toBe('شخصی سازی. چینش خانه');
     skipPill()!.focus();
     fireEvent.click(skipPill()!);
-    expect(document.activeElement).toBe(customize);
+    await waitFor(() => expect(document.activeElement).toBe(customize));
     expect(customize.hasAttribute('aria-describedby')).toBe(false);
     expect(said()).toBeUndefined();
   });

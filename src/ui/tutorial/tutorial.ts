@@ -186,9 +186,12 @@ export function showTutorial(
     markDone();
     stopWatching();
     end();
-    // the skip pill has gone with the marks: the focus goes back to the control last marked
-    if (skipped && last instanceof HTMLElement && last.isConnected && shown(last))
-      last.focus({ preventScroll: true });
+    // the skip pill has gone with the marks: the focus goes back to the control last marked, after
+    // the library has given it back to where it was before the marks
+    if (skipped && last instanceof HTMLElement)
+      setTimeout(() => {
+        if (last.isConnected && shown(last)) last.focus({ preventScroll: true });
+      }, 0);
   };
   const config: Config = {
     steps: driveSteps,
