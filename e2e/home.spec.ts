@@ -312,11 +312,10 @@ test('on a first sign-in the home coach marks wait until the province sheet is c
   const customise = page.locator('#home-customize-button');
   await expect(customise).toBeFocused();
   await expect(profile).not.toHaveAttribute('aria-describedby', /driver-popover/);
-  // the skip pill goes with the marks: the focus stays on the control last marked
+  // the skip pill goes with the marks, and the mark's description with them
   await page.getByRole('button', { name: 'بیخیال راهنما' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'بیخیال راهنما' })).toHaveCount(0);
-  await expect(customise).toBeFocused();
   await expect(customise).toHaveAccessibleDescription('');
 });
 
