@@ -118,12 +118,25 @@ test('a first sign-in without a province opens the province sheet, which stays u
   await signIn(page, devserver, '09351230000', { name: 'سارا', surname: 'کریمی' });
   const sheet = page.locator('[data-overlay="province-sheet"]');
   await expect(sheet.getByText('لطفا استان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+  await expect(sheet.getByRole('dialog')).toBeFocused();
   await expectAccessible(page);
   await page.keyboard.press('Escape');
   await page.goBack().catch(() => {});
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('option', { name: 'هرمزگان' }).click();
-  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  // by keyboard: the confirmed province hands the focus to the city list, which stays in its order
+  await sheet.getByRole('option', { name: 'هرمزگان' }).focus();
+  await page.keyboard.press('Enter');
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).focus();
+  await page.keyboard.press('Enter');
+  const cities = sheet.getByRole('listbox', { name: 'شهرستان' }).getByRole('option');
+  await expect(cities.first()).toBeFocused();
+  const order = await cities.allTextContents();
+  await page.keyboard.press('Shift+Tab');
+  await expect(sheet.getByRole('searchbox')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.waitForTimeout(1000);
+  await expect(cities).toHaveText(order);
+  await expect(cities.first()).toBeFocused();
   await expect(sheet.getByRole('option', { name: 'بندرعباس' })).toBeVisible();
   await expectAccessible(page);
   await sheet.getByRole('option', { name: 'بندرعباس' }).click();
@@ -292,6 +305,20 @@ test('on a first sign-in the home coach marks wait until the province sheet is c
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('پروفایل کاربری', { exact: true })).toBeVisible();
   await expectAccessible(page);
+  // the marked control has the focus and is described by the mark, which the live region says
+  const profile = page.locator('#home-profile-button');
+  await expect(profile).toBeFocused();
+  await expect(profile).toHaveAccessibleDescription(/^پروفایل کاربری\s*اینجا میتونید امتیاز بگیرید/);
+  await expect(page.getByRole('status').filter({ hasText: 'پروفایل کاربری. ' })).toHaveCount(1);
+  await page.keyboard.press('Enter');
+  const customise = page.locator('#home-customize-button');
+  await expect(customise).toBeFocused();
+  await expect(profile).not.toHaveAttribute('aria-describedby', /driver-popover/);
+  // the skip pill goes with the marks, and the mark's description with them
+  await page.getByRole('button', { name: 'بیخیال راهنما' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'بیخیال راهنما' })).toHaveCount(0);
+  await expect(customise).toHaveAccessibleDescription('');
 });
 
 test('the system back on the customise screen ends its coach marks and leaves the home free', async ({

@@ -111,6 +111,47 @@ test('the commission calculator computes a sale and a rent', async ({ page }) =>
   await expectAccessible(page);
 });
 
+test('the commission calculator by keyboard: the tabs keep the focus and the result gives it back to «محاسبه»', async ({
+  page,
+}) => {
+  const screen = await openFromServicesTab(page, 'محاسبه کمیسیون مشاور', '/commission');
+  const sale = screen.getByRole('tab', { name: 'فروش', exact: true });
+  const rent = screen.getByRole('tab', { name: 'اجاره', exact: true });
+  await sale.focus();
+  // right to left: the left arrow goes to the next tab, and only Enter or Space changes it
+  await page.keyboard.press('ArrowLeft');
+  await expect(rent).toBeFocused();
+  await expect(sale).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await expect(rent).toHaveAttribute('aria-selected', 'true');
+  await expect(rent).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press(' ');
+  await expect(sale).toHaveAttribute('aria-selected', 'true');
+  await expect(sale).toBeFocused();
+
+  await screen.getByPlaceholder('ثمن معامله را وارد نمایید').focus();
+  await page.keyboard.type('1000367');
+  const calculate = screen.getByRole('button', { name: 'محاسبه', exact: true });
+  await calculate.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('commission-result');
+  await expect(sheet.getByText('2,726 تومان')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'محاسبه کمیسیون مشاور' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(calculate).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByText('2,726 تومان')).toBeVisible();
+  const confirm = sheet.getByRole('button', { name: 'تایید و بازگشت' });
+  for (let i = 0; i < 4 && !(await confirm.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(calculate).toBeFocused();
+});
+
 test('the commission fields keep whole amounts of up to 14 digits and the results are exact', async ({
   page,
 }) => {

@@ -67,6 +67,10 @@ test('the code screen counts down from two minutes, and a wrong code is told as 
   await code.getByLabel('کد فعالسازی').fill('9999');
   await expect(page.getByTestId('snackbar-error')).toContainText('کد فعالسازی نادرست است');
   await expect(code).toBeVisible();
+  // the refused field has the focus, is marked and says why
+  await expect(code.getByLabel('کد فعالسازی')).toBeFocused();
+  await expect(code.getByLabel('کد فعالسازی')).toHaveAttribute('aria-invalid', 'true');
+  await expect(code.getByLabel('کد فعالسازی')).toHaveAccessibleDescription(/کد فعالسازی نادرست است/);
   await expectAccessible(page);
   await code.getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
   await expect(routePage(page, '/main')).toBeVisible();
@@ -79,9 +83,13 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   const field = phone.getByLabel('شماره همراه را وارد نمایید');
   await field.pressSequentially('0912-12');
   await expect(field).toHaveValue('091212');
-  await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('snackbar-error')).toContainText('شماره همراه معتبر وارد نمایید');
   await expect(phone).toBeVisible();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription('شماره همراه معتبر وارد نمایید');
   await expectAccessible(page);
 
   // the terms link opens the terms and leaves the box ticked
@@ -92,6 +100,12 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   await terms.getByRole('button', { name: 'بازگشت' }).click();
   await expect(terms).toHaveCount(0);
   await expect(phone.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  // an edit ends the refusal
+  await field.press('End');
+  await field.press('Backspace');
+  await expect(field).toHaveValue('09121');
+  await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription('');
 });
 
 test('the fast path opens /main with a token devserver knows and a stored user', async ({

@@ -1,8 +1,32 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** The editable text of a field; the screen that makes it owns it. */
+/**
+ * Whether a field holds what its form needs: a failed submit refuses it with the message it
+ * showed; the field then marks itself invalid, says the message and takes the focus.
+ */
+export class FieldValidity {
+  error: string | null = null;
+  /** counts the refusals: the same refusal twice takes the focus twice */
+  refusals = 0;
+
+  constructor() {
+    makeObservable(this, { error: observable, refusals: observable, refuse: action, accept: action });
+  }
+
+  refuse(message: string) {
+    this.error = message;
+    this.refusals += 1;
+  }
+
+  accept() {
+    this.error = null;
+  }
+}
+
+/** The editable text of a field; the screen that makes it owns it. An edit ends its refusal. */
 export class TextController {
   text: string;
+  readonly validity = new FieldValidity();
 
   constructor(text = '') {
     this.text = text;
@@ -10,10 +34,12 @@ export class TextController {
   }
 
   setText(text: string) {
+    if (text !== this.text) this.validity.accept();
     this.text = text;
   }
 
   clear() {
     this.text = '';
+    this.validity.accept();
   }
 }

@@ -200,4 +200,49 @@ describe('NavigatorView, the focus between pages', () => {
     expect(document.activeElement).not.toBe(first);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'card' }));
   });
+
+  it('a new page puts the focus on its heading once drawn, and Back gives it to the control that opened the page', async () => {
+    const nav = new Navigator(new Registry());
+    let draw!: () => void;
+    const later = new Promise<void>((r) => (draw = r));
+    nav.setRoutes([
+      {
+        name: '/late-list',
+        load: () =>
+          Promise.resolve({
+            default: () => (
+              <div>
+                <h1>فهرست</h1>
+                <button type="button">first</button>
+                <button type="button" onClick={() => void nav.push('/late-detail')}>
+                  open
+                </button>
+              </div>
+            ),
+          }),
+      },
+      {
+        // its code comes a little later
+        name: '/late-detail',
+        load: () => later.then(() => ({ default: () => <h1>جزئیات</h1> })),
+      },
+      {
+        name: '/late-form',
+        load: () => Promise.resolve({ default: () => <input aria-label="name" autoFocus /> }),
+      },
+    ]);
+    nav.push('/late-list');
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('فهرست');
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    await act(async () => opener.click());
+    await act(async () => draw());
+    expect(document.activeElement?.textContent).toBe('جزئیات');
+    await act(async () => nav.back());
+    expect(document.activeElement).toBe(opener);
+    // a field that takes the focus itself keeps it
+    await act(async () => void nav.push('/late-form'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'name' }));
+  });
 });

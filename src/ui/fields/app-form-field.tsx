@@ -4,6 +4,7 @@ import { AppTextStyles } from '@/core/theme';
 import { spaceY } from '@/core/helpers/extensions';
 import { RequiredFieldTitle } from '../display/required-field-title';
 import type { TextController } from './text-controller';
+import { useFieldValidity } from './field-validity';
 import styles from './fields.module.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
@@ -69,7 +70,10 @@ export const AppFormField = observer(function AppFormField(props: AppFormFieldPr
   const keyboard = keyboardFor(props.keyboardType, maxLines);
   // a field that only opens a picker is a button to the keyboard as it is to a finger
   const picker = readOnly && onTap !== undefined;
+  const validity = useFieldValidity<HTMLInputElement & HTMLTextAreaElement>(controller.validity);
   const common = {
+    ref: validity.ref,
+    ...validity.field,
     value: controller.text,
     readOnly,
     placeholder: hint,
@@ -118,6 +122,7 @@ export const AppFormField = observer(function AppFormField(props: AppFormFieldPr
         />
       )}
       {suffixIcon && <span className={styles.suffix}>{suffixIcon}</span>}
+      {validity.description}
     </div>
   );
 });

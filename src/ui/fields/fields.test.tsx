@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppFormField, TitleWithFieldWidget, keyboardFor } from './app-form-field';
 import { BottomMultilineTextField, BottomTextField } from './bottom-text-fields';
 import { AppSearchBar } from './app-search-bar';
+import { closeKeyboard } from './text-controller';
 import { MeetingMonthSource, MonthPicker } from './month-picker';
 import { amountMessages } from '@/core/helpers/amounts';
 import { PriceRangeItem, RangeItem, acceptDigits, amountInWords } from './range-items';
@@ -366,5 +367,66 @@ describe('range items', () => {
     ['12', 'دوازده'],
   ])('words of %j: %j', (text, words) => {
     expect(amountInWords(text)).toBe(words);
+  });
+});
+
+describe('closeKeyboard', () => {
+  it('blurs a field that takes text and leaves the focus on a button, a box or a tab', () => {
+    render(
+      <div>
+        <input aria-label="متن" />
+        <textarea aria-label="توضیح" />
+        <button type="button">محاسبه</button>
+        <input type="checkbox" aria-label="تیک" />
+        <div role="tab" tabIndex={0}>
+          فروش
+        </div>
+      </div>,
+    );
+    for (const name of ['متن', 'توضیح']) {
+      act(() => screen.getByLabelText(name).focus());
+      closeKeyboard();
+      expect(document.activeElement).toBe(document.body);
+    }
+    for (const el of [
+      screen.getByRole('button', { name: 'محاسبه' }),
+      screen.getByRole('checkbox'),
+      screen.getByRole('tab'),
+    ]) {
+      act(() => el.focus());
+      closeKeyboard();
+      expect(document.activeElement).toBe(el);
+    }
+  });
+});
+
+describe('a refused field', () => {
+  it('is marked invalid, described by its message and takes the focus at each refusal; an edit ends it', async () => {
+    const controller = new TextController();
+    const other = new TextController();
+    render(
+      <div>
+        <AppFormField controller={controller} hint="شماره همراه" maxLines={1} />
+        <AppFormField controller={other} hint="نام" maxLines={1} />
+        <button type="button">دریافت کد</button>
+      </div>,
+    );
+    const field = screen.getByPlaceholderText('شماره همراه');
+    expect(field.getAttribute('aria-invalid')).toBeNull();
+    act(() => screen.getByRole('button').focus());
+    act(() => controller.validity.refuse('شماره همراه معتبر وارد نمایید'));
+    expect(document.activeElement).toBe(field);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'شماره همراه معتبر وارد نمایید',
+    );
+    // the same refusal again, from elsewhere, brings the focus back
+    act(() => screen.getByPlaceholderText('نام').focus());
+    act(() => controller.validity.refuse('شماره همراه معتبر وارد نمایید'));
+    expect(document.activeElement).toBe(field);
+    await userEvent.type(field, '0');
+    expect(field.getAttribute('aria-invalid')).toBeNull();
+    expect(field.getAttribute('aria-describedby')).toBeNull();
+    expect(screen.getByPlaceholderText('نام').getAttribute('aria-invalid')).toBeNull();
   });
 });

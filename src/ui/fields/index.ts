@@ -5,3 +5,4 @@ export * from './link-text-field';
 export * from './app-search-bar';
 export * from './month-picker';
 export * from './range-items';
+export * from './field-validity';

@@ -1,8 +1,30 @@
 // The fields' text holder lives in the core, where controllers below the kit use it too.
 export { TextController } from '@/core/helpers/text-controller';
 
-/** Takes the keyboard away (blurs the focused input). */
+const keylessInputs = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+/** Whether the element brings up the on-screen keyboard when it has the focus. */
+function takesText(el: Element): boolean {
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) return !keylessInputs.has(el.type);
+  return el instanceof HTMLElement && el.isContentEditable;
+}
+
+/**
+ * Takes the keyboard away: blurs the focused field. A button or tab that has the focus keeps it:
+ * it brings up no keyboard, and a blur there would drop a keyboard user's focus to the page.
+ */
 export function closeKeyboard() {
   const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
+  if (el instanceof HTMLElement && takesText(el)) el.blur();
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { backAction } from '../buttons/back-action';
 import { CustomPopupItem } from '../display/custom-popup';
+import { usePopupMenu } from '../display/use-popup-menu';
 import { MediaCarousel, MediaDots, MediaPlaceholder, type MediaHeaderFile } from './media-carousel';
 import { HeaderBackIcon, HeaderMoreIcon, HeaderReportIcon, HeaderShareIcon } from '@/ui/icons';
 import { isMediaHeaderCollapsed, mediaHeaderHeight, type MediaHeaderSizes } from './media-header-sizes';
@@ -42,40 +43,37 @@ export function MediaHeaderMenu({
   onShare,
   onReport,
 }: MediaHeaderMenuActions & { face: MediaHeaderFace }) {
-  const [open, setOpen] = useState(false);
-  const pick = (action?: () => void) => {
-    setOpen(false);
-    action?.();
-  };
+  const menu = usePopupMenu();
   const iconColor = 'var(--color-secondary)';
   return (
     <div className={styles.menuAnchor}>
       <button
+        ref={menu.buttonRef}
         type="button"
         className={styles.menuButton}
         aria-label="گزینههای بیشتر"
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
       >
         <RoundFace face={face}>
           <HeaderMoreIcon color={mediaHeaderFaceColors[face].color} />
         </RoundFace>
       </button>
-      {open && (
+      {menu.open && (
         <>
-          <div className={styles.menuBarrier} onClick={() => setOpen(false)} aria-hidden="true" />
-          <div className={styles.menu} role="menu">
+          <div className={styles.menuBarrier} onClick={menu.close} aria-hidden="true" />
+          <div ref={menu.menuRef} className={styles.menu} role="menu">
             <CustomPopupItem
               leading={<HeaderShareIcon color={iconColor} />}
               title="اشتراکگذاری"
-              onTap={() => pick(onShare)}
+              onTap={menu.pick(() => onShare?.())}
             />
             <hr className={styles.menuDivider} />
             <CustomPopupItem
               leading={<HeaderReportIcon color={iconColor} />}
               title="گزارش محتوای نامناسب"
-              onTap={() => pick(onReport)}
+              onTap={menu.pick(() => onReport?.())}
             />
           </div>
         </>

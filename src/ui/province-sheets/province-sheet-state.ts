@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { fakeCity, hormozganProvince } from '@/core/helpers/placeholders';
 import { closeKeyboard } from '@/ui/fields';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
@@ -25,6 +26,8 @@ export class ProvinceSheetState {
   /** whether `city` holds a search result rather than the controller's list */
   citySearched = false;
   tempCity: Region = fakeCity();
+  /** the city list's: a confirm without a city */
+  readonly cityValidity = new FieldValidity();
   /** once a province is confirmed, the pending province is the controller's choice too */
   private linked = false;
 
@@ -121,6 +124,11 @@ export class ProvinceSheetState {
 
   searchCity() {
     const text = this.search.text.toLowerCase();
+    // no text is no search: the list stays in the order it opened with, not re-sorted under the focus
+    if (text === '') {
+      this.showCities();
+      return;
+    }
     this.city = this.location.cities.filter((c) => c.name.toLowerCase().includes(text)).sort(byName);
     this.citySearched = true;
   }
@@ -177,6 +185,7 @@ export class ProvinceSheetState {
   tapCity(c: Region) {
     this.location.selectedCity = c;
     this.tempCity = c;
+    this.cityValidity.accept();
     void regionPorts()
       .chosen()
       .setSelectedCity(c)
@@ -189,6 +198,7 @@ export class ProvinceSheetState {
     closeKeyboard();
     console.debug(`CityModel{id: ${this.tempCity.id}, name: ${this.tempCity.name}}`);
     if (this.tempCity.id === -1) {
+      this.cityValidity.refuse(noCityChosenMessage);
       displayErrorSnackBar(noCityChosenMessage);
       return false;
     }
@@ -225,6 +235,7 @@ export class ProvinceSheetState {
   backToProvinces() {
     this.isProvinceSelected = false;
     this.tempCity = fakeCity();
+    this.cityValidity.accept();
   }
 
   closeByIcon() {

@@ -175,6 +175,31 @@ describe('openProvinceBottomSheet', () => {
     expect(chosen.selectedCity).toEqual({ id: 100, name: 'کاشان' });
   });
 
+  it('the focus goes from the confirmed province to the city list, which keeps its order when the empty search loses the focus', async () => {
+    const { nav } = setup({ storedProvince: tehran });
+    await act(async () => void openProvinceBottomSheet({ navigator: nav }));
+    const confirm = screen.getByRole('button', { name: 'ثبت و ادامه' });
+    act(() => confirm.focus());
+    fireEvent.click(confirm);
+    await flush();
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'ری' }));
+    const search = screen.getByPlaceholderText('جستجو ...');
+    act(() => search.focus());
+    act(() => screen.getByRole('option', { name: 'تهران' }).focus());
+    fireEvent.blur(search);
+    // still the server's order, and the option keeps the focus
+    expect(rowNames()).toEqual(['ری', 'تهران']);
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'تهران' }));
+    fireEvent.change(search, { target: { value: 'ر' } });
+    expect(rowNames()).toEqual(['تهران', 'ری']);
+    fireEvent.change(search, { target: { value: '' } });
+    expect(rowNames()).toEqual(['ری', 'تهران']);
+    const back = screen.getByRole('button', { name: /^بازگشت: / });
+    act(() => back.focus());
+    fireEvent.click(back);
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'تهران' }));
+  });
+
   it('confirming stores the province, then a tapped city at once; closing outside keeps it without refreshing', async () => {
     const { nav, chosen, record, refreshed, location } = setup({ storedProvince: tehran });
     let done!: Promise<void>;
@@ -210,7 +235,15 @@ describe('openProvinceBottomSheet', () => {
     fireEvent.click(screen.getByText('ثبت و ادامه'));
     expect(displayErrorSnackBar).toHaveBeenCalledWith('شهرستان را انتخاب نکردهاید!');
     expect(nav.isOverlayOpen('province-sheet')).toBe(true);
+    // the list is marked, says why and has the focus on its Tab stop
+    const list = screen.getByRole('listbox', { name: 'شهرستان' });
+    expect(list.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(list.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'شهرستان را انتخاب نکردهاید!',
+    );
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'ری' }));
     fireEvent.click(screen.getByRole('option', { name: 'تهران' }));
+    expect(list.getAttribute('aria-invalid')).toBeNull();
     fireEvent.click(screen.getByText('ثبت و ادامه'));
     await done;
     await flush();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation';
-import { closeKeyboard, type TextController } from '@/ui/fields';
+import { closeKeyboard, useFieldValidity, type TextController } from '@/ui/fields';
 import { LoadingState } from '@/ui/viewers/loading-state';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { BottomSheetBody, openBottomSheet, screenHeightPart } from '@/ui/sheets';
@@ -128,6 +128,7 @@ export const CityList = observer(function CityList({
 }) {
   const location = regionPorts().location();
   const keys = useListboxKeys<HTMLUListElement>();
+  const refused = useFieldValidity(state.cityValidity, keys.ref);
   useEffect(() => state.showCities(), [state]);
   return (
     <div className={styles.list}>
@@ -149,7 +150,7 @@ export const CityList = observer(function CityList({
           <LoadingState />
         </div>
       ) : (
-        <ul className={styles.rows} role="listbox" aria-label="شهرستان" {...keys}>
+        <ul className={styles.rows} role="listbox" aria-label="شهرستان" {...keys} {...refused.field}>
           {state.cityRows.map((c, i) => (
             <Item
               key={`${c.id}-${i}`}
@@ -160,6 +161,7 @@ export const CityList = observer(function CityList({
           ))}
         </ul>
       )}
+      {refused.description}
       <div className={styles.confirm}>
         <GradientButton
           text="ثبت و ادامه"
@@ -181,15 +183,23 @@ const ProvinceSheetContent = observer(function ProvinceSheetContent({
   close: () => void;
   height: number;
 }): ReactNode {
+  const step = useRef<HTMLDivElement>(null);
+  const cities = state.isProvinceSelected;
+  useLayoutEffect(() => {
+    // the step's button that had the focus has gone with its step: the new step's list takes it
+    const box = step.current;
+    const active = document.activeElement;
+    if (!box || (active && active !== document.body && active.isConnected)) return;
+    const stop =
+      box.querySelector<HTMLElement>('[role="option"][tabindex="0"]') ??
+      box.querySelector<HTMLElement>('[role="option"], button');
+    stop?.focus({ preventScroll: true });
+  }, [cities]);
   return (
     <div>
       <BottomSheetBody height={height}>
-        <div key={state.isProvinceSelected ? 'cities' : 'provinces'} className={styles.fade}>
-          {state.isProvinceSelected ? (
-            <CityList state={state} close={close} />
-          ) : (
-            <ProvinceList state={state} close={close} />
-          )}
+        <div ref={step} key={cities ? 'cities' : 'provinces'} className={styles.fade}>
+          {cities ? <CityList state={state} close={close} /> : <ProvinceList state={state} close={close} />}
         </div>
       </BottomSheetBody>
     </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useDefaultTabController, type TabController } from './tab-controller';
+import { useTabListKeys } from './tab-list-keys';
 import styles from './app-tab-bar.module.css';
 
 export interface AppTabBarProps {
@@ -28,6 +29,7 @@ export const AppTabBar = observer(function AppTabBar({
   if (!tabController) throw new Error('AppTabBar needs a controller or a DefaultTabController');
   const index = tabController.index;
   const selectedRef = useRef<HTMLButtonElement>(null);
+  const keys = useTabListKeys<HTMLDivElement>();
 
   useEffect(() => {
     selectedRef.current?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
@@ -35,7 +37,7 @@ export const AppTabBar = observer(function AppTabBar({
 
   return (
     <div className={styles.root}>
-      <div className={styles.scroller} role="tablist" style={{ padding }}>
+      <div className={styles.scroller} role="tablist" style={{ padding }} {...keys}>
         {tabs.map((tab, i) => {
           const selected = i === index;
           return (

@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import type { TabController } from './tab-controller';
+import { useTabListKeys } from './tab-list-keys';
 import styles from './contained-tab-bar-view.module.css';
 
 export type TabBarPosition = 'top' | 'bottom';
@@ -75,6 +76,7 @@ export const ContainedTabBarView = observer(function ContainedTabBarView({
   ref,
 }: ContainedTabBarViewProps) {
   const onChangeRef = useRef(onChange);
+  const keys = useTabListKeys<HTMLDivElement>();
   useEffect(() => {
     onChangeRef.current = onChange;
   });
@@ -113,7 +115,7 @@ export const ContainedTabBarView = observer(function ContainedTabBarView({
         }}
       >
         {bar.background && <div className={styles.background}>{bar.background}</div>}
-        <div className={styles.bar} role="tablist" style={space(bar.padding)}>
+        <div className={styles.bar} role="tablist" style={space(bar.padding)} {...keys}>
           {tabs.map((tab, i) => {
             const selected = i === index;
             return (

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createRef, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTabBar } from './app-tab-bar';
@@ -125,4 +126,64 @@ describe('ExpansionTileWidget', () => {
     fireEvent.click(header);
     expect(changed.mock.calls).toEqual([[true], [false]]);
   });
+});
+
+describe('tab lists by keyboard', () => {
+  const bars = {
+    ContainedTabBarView: () => (
+      <ContainedTabBarView
+        controller={new TabController(3)}
+        tabs={['املاک', 'مشاوران', 'کارشناسان']}
+        views={[<p key="a">page-a</p>, <p key="b">page-b</p>, <p key="c">page-c</p>]}
+        tabBarProperties={{ height: 61 }}
+      />
+    ),
+    AppTabBar: () => (
+      <DefaultTabController length={3}>
+        <AppTabBar tabs={['املاک', 'مشاوران', 'کارشناسان']} />
+      </DefaultTabController>
+    ),
+  };
+
+  it.each(Object.entries(bars))(
+    '%s: one Tab stop on the selected tab, the arrows move as the tabs read, Enter and Space change the tab and keep the focus',
+    async (_, Bar) => {
+      const user = userEvent.setup();
+      render(
+        <div dir="rtl">
+          <button type="button">پیش</button>
+          <Bar />
+          <button type="button">پس</button>
+        </div>,
+      );
+      const tab = (name: string) => screen.getByRole('tab', { name });
+      const selected = () =>
+        screen
+          .getAllByRole('tab')
+          .filter((t) => t.getAttribute('aria-selected') === 'true')
+          .map((t) => t.textContent);
+      expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+      await user.click(screen.getByRole('button', { name: 'پیش' }));
+      await user.tab();
+      expect(document.activeElement).toBe(tab('املاک'));
+      // right to left: the left arrow is the next tab; a look along the tabs selects nothing
+      await user.keyboard('{ArrowLeft}');
+      expect(document.activeElement).toBe(tab('مشاوران'));
+      expect(selected()).toEqual(['املاک']);
+      await user.keyboard('{ArrowRight}{ArrowRight}');
+      expect(document.activeElement).toBe(tab('کارشناسان'));
+      await user.keyboard('{Home}{ArrowLeft}{Enter}');
+      expect(document.activeElement).toBe(tab('مشاوران'));
+      await waitFor(() => expect(selected()).toEqual(['مشاوران']));
+      await user.keyboard('{End} ');
+      await waitFor(() => expect(selected()).toEqual(['کارشناسان']));
+      expect(document.activeElement).toBe(tab('کارشناسان'));
+      // out of the list and back: Tab lands on the selected tab
+      await user.keyboard('{ArrowRight}');
+      await user.tab();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'پس' }));
+      await user.tab({ shift: true });
+      expect(document.activeElement).toBe(tab('کارشناسان'));
+    },
+  );
 });

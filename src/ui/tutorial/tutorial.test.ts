@@ -84,6 +84,31 @@ describe('showTutorial', () => {
     expect(store.read('home-screen-tutorial')).toBe(false);
   });
 
+  it('the marked control is described by the mark, the live region says it, and a skip leaves the focus on the control', async () => {
+    profile.setAttribute('aria-describedby', 'own-hint');
+    const description = () =>
+      (document.activeElement?.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => (id === 'own-hint' ? '' : document.getElementById(id)?.textContent))
+        .join('|');
+    const said = () => document.querySelector('[role="status"][aria-live="polite"]')?.textContent;
+    showTutorial('home-screen-tutorial', steps, { store });
+    await waitFor(() => expect(document.activeElement).toBe(profile));
+    expect(description()).toBe('|پروفایل|اطلاعات حساب');
+    expect(said()).toBe('پروفایل. اطلاعات حساب');
+    fireEvent.keyDown(profile, { key: 'Enter' });
+    await waitFor(() => expect(document.activeElement).toBe(customize));
+    // the control left behind keeps only its own description
+    expect(profile.getAttribute('aria-describedby')).toBe('own-hint');
+    expect(description()).toBe('شخصی سازی|چینش خانه');
+    expect(said()).toBe('شخصی سازی. چینش خانه');
+    skipPill()!.focus();
+    fireEvent.click(skipPill()!);
+    await waitFor(() => expect(document.activeElement).toBe(customize));
+    expect(customize.hasAttribute('aria-describedby')).toBe(false);
+    expect(said()).toBeUndefined();
+  });
+
   it('skipping on the first step stores false and never shows the second', async () => {
     showTutorial('home-screen-tutorial', steps, { store });
     await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));

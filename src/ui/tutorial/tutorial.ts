@@ -67,6 +67,34 @@ function closeIcon(): SVGSVGElement {
   return svg;
 }
 
+/** The popover's title and text: the highlighted control is described by them while it is marked. */
+const describedBy = ['driver-popover-title', 'driver-popover-description'];
+
+function describe(el: Element) {
+  const own = (el.getAttribute('aria-describedby') ?? '')
+    .split(/\s+/)
+    .filter((id) => id && !describedBy.includes(id));
+  el.setAttribute('aria-describedby', [...own, ...describedBy].join(' '));
+}
+
+function undescribe(el: Element) {
+  const own = (el.getAttribute('aria-describedby') ?? '')
+    .split(/\s+/)
+    .filter((id) => id && !describedBy.includes(id));
+  if (own.length > 0) el.setAttribute('aria-describedby', own.join(' '));
+  else el.removeAttribute('aria-describedby');
+}
+
+/** A polite live region of the marks' own: each mark says its title and text as it comes. */
+function liveRegion(): HTMLElement {
+  const region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  region.className = styles.live;
+  return region;
+}
+
 function skipButton(onSkip: () => void): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
@@ -114,7 +142,10 @@ export function showTutorial(
   }));
 
   let tour: Driver | null = null;
-  const skip = skipButton(() => tour && finish(tour));
+  const live = liveRegion();
+  // the control the last mark was on: the focus stays there when the marks are skipped
+  let marked: Element | null = null;
+  const skip = skipButton(() => tour && finish(tour, true));
   const advance = (d: Driver) => {
     if (d.isLastStep()) finish(d);
     else d.moveNext();
@@ -126,7 +157,7 @@ export function showTutorial(
     if (e.key === 'Escape') {
       e.preventDefault();
       e.stopPropagation();
-      finish(running);
+      finish(running, true);
       return;
     }
     if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -138,7 +169,9 @@ export function showTutorial(
   };
   const cleanUp = () => {
     window.removeEventListener('keydown', onKey, true);
+    if (marked) undescribe(marked);
     skip.remove();
+    live.remove();
     document.body.classList.remove(styles.running);
   };
   const end = () => {
@@ -148,10 +181,17 @@ export function showTutorial(
     cleanUp();
   };
   // finishing the last step and skipping both end the tutorial for good
-  const finish = (_d: Driver) => {
+  const finish = (_d: Driver, skipped = false) => {
+    const last = marked;
     markDone();
     stopWatching();
     end();
+    // the skip pill has gone with the marks: the focus goes back to the control last marked, after
+    // the library has given it back to where it was before the marks
+    if (skipped && last instanceof HTMLElement)
+      setTimeout(() => {
+        if (last.isConnected && shown(last)) last.focus({ preventScroll: true });
+      }, 0);
   };
   const config: Config = {
     steps: driveSteps,
@@ -175,11 +215,21 @@ export function showTutorial(
       advance(opts.driver);
       return false;
     },
-    onHighlighted: (el) => {
+    onHighlighted: (el, step) => {
+      if (el) {
+        marked = el;
+        describe(el);
+      }
+      const said = [step.popover?.title, step.popover?.description].filter(Boolean).join('. ');
+      live.textContent = said;
       // the mark takes the focus: a keyboard user starts on the highlighted control
       if (!(el instanceof HTMLElement) || !el.isConnected) return;
       if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = -1;
       el.focus({ preventScroll: true });
+    },
+    onDeselected: (el) => {
+      if (el) undescribe(el);
+      if (el === marked) marked = null;
     },
     onDestroyed: cleanUp,
   };
@@ -190,6 +240,7 @@ export function showTutorial(
     window.addEventListener('keydown', onKey, true);
     document.body.classList.add(styles.running);
     document.body.appendChild(skip);
+    document.body.appendChild(live);
     tour.drive(0);
   };
   const stopWatching = reaction(

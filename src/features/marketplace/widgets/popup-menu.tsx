@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import styles from './widgets.module.css';
 import { Icon } from '@/ui/icons';
 
@@ -23,35 +24,29 @@ export function PopupMenuButton({
   dotColor: string;
   rows: readonly PopupRow[];
 }) {
-  const [open, setOpen] = useState(false);
+  const menu = usePopupMenu();
   if (rows.length === 0) return null;
   return (
     <div className={styles.menuWrap}>
       <button
+        ref={menu.buttonRef}
         type="button"
         className={className}
         aria-label={label}
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
       >
         <Icon name="moreVert" size={22} color={dotColor} />
       </button>
-      {open && (
+      {menu.open && (
         <>
-          <div className={styles.menuBarrier} onClick={() => setOpen(false)} aria-hidden="true" />
-          <div className={styles.menu} role="menu">
+          <div className={styles.menuBarrier} onClick={menu.close} aria-hidden="true" />
+          <div ref={menu.menuRef} className={styles.menu} role="menu">
             {rows.map((r) => (
               <div key={r.title}>
                 {r.dividerBefore && <hr className={styles.menuDivider} />}
-                <CustomPopupItem
-                  leading={r.icon}
-                  title={r.title}
-                  onTap={() => {
-                    setOpen(false);
-                    r.run?.();
-                  }}
-                />
+                <CustomPopupItem leading={r.icon} title={r.title} onTap={menu.pick(() => r.run?.())} />
               </div>
             ))}
           </div>

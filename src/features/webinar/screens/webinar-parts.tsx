@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { closeOnEscape } from '@/core/navigation';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views';
 import noWebinar from '../widgets/images/no-webinar.svg';
@@ -70,23 +70,11 @@ export function DetailMenu({
   /** the side of the bar the button sits on; the menu opens towards the middle */
   align?: 'start' | 'end';
 }) {
-  const [open, setOpen] = useState(false);
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const close = (e: PointerEvent) => {
-      if (!ref.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close);
-    const stopEscape = closeOnEscape(() => setOpen(false));
-    return () => {
-      document.removeEventListener('pointerdown', close);
-      stopEscape();
-    };
-  }, [open]);
+  const menu = usePopupMenu();
   return (
-    <div className={styles.menuWrap} ref={ref}>
+    <div className={styles.menuWrap}>
       <button
+        ref={menu.buttonRef}
         type="button"
         className={styles.menuButton}
         style={{
@@ -95,13 +83,17 @@ export function DetailMenu({
         }}
         aria-label="گزینه‌ها"
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
       >
         <HeaderMoreIcon size={22} color={color} />
       </button>
-      {open && (
-        <div className={align === 'start' ? styles.menuFromStart : styles.menu} role="menu">
+      {menu.open && (
+        <div
+          ref={menu.menuRef}
+          className={align === 'start' ? styles.menuFromStart : styles.menu}
+          role="menu"
+        >
           {entries.map((e) => [
             e.dividerBefore && <hr key={`${e.text}-line`} className={styles.menuDivider} />,
             <button
@@ -109,10 +101,7 @@ export function DetailMenu({
               type="button"
               role="menuitem"
               className={styles.menuItem}
-              onClick={() => {
-                setOpen(false);
-                e.onTap();
-              }}
+              onClick={menu.pick(e.onTap)}
             >
               {e.icon}
               {e.text}

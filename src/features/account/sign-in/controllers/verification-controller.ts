@@ -4,7 +4,7 @@ import { registry } from '@/core/registry/registry';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { session } from '@/core/session/session';
 import { AppController, detectInstallSource, sendAnalyticsEvent } from '@/core/app';
-import { TextController } from '@/ui/fields/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { VerificationApi } from '../api/verification-api';
 import { ClientDataSource } from '../../user/store/client-data-source';
@@ -44,6 +44,8 @@ export class VerificationController {
   readonly phoneController = new TextController();
   readonly nameController = new TextController();
   readonly lastNameController = new TextController();
+  /** the code field's: a missing or refused code */
+  readonly codeValidity = new FieldValidity();
   readonly referralCodeController = new TextController(signInFlow.deepLinkReferralCode);
   endTime: number;
   private timer: CountdownController | null = null;
@@ -117,12 +119,19 @@ export class VerificationController {
     this.isTermsAccepted = !this.isTermsAccepted;
   }
 
+  /** A refused field: the message, and the field marked and focused. */
+  private refuse(field: FieldValidity, text: string): void {
+    field.refuse(text);
+    this.messages.error(text);
+  }
+
   async verifyPhoneNumber(): Promise<void> {
     this.phoneNumber = this.phoneController.text.trim();
-    if (this.phoneNumber === '') return this.messages.error('شماره همراه را وارد نمایید');
+    if (this.phoneNumber === '')
+      return this.refuse(this.phoneController.validity, 'شماره همراه را وارد نمایید');
     if (!this.isTermsAccepted) return this.messages.error('قوانین و مقررات را قبول نکرده اید');
     if (this.phoneNumber.length !== 11 || !this.phoneNumber.startsWith('09')) {
-      return this.messages.error('شماره همراه معتبر وارد نمایید');
+      return this.refuse(this.phoneController.validity, 'شماره همراه معتبر وارد نمایید');
     }
     this.setLoading(true);
     await this.sendCode();
@@ -186,10 +195,11 @@ export class VerificationController {
   /** Only four decimal digits make a code; anything else leaves it unset. */
   setVerificationCode(text: string): void {
     this.code = /^\d{4}$/.test(text) ? parseInt(text, 10) : null;
+    this.codeValidity.accept();
   }
 
   async verifyCode(): Promise<void> {
-    if (this.code === null) return this.messages.error('کد فعالسازی را وارد نمایید');
+    if (this.code === null) return this.refuse(this.codeValidity, 'کد فعالسازی را وارد نمایید');
     this.setLoading(true);
     const result = await this.verificationApi.verifyCode(signInFlow.verificationPhoneNumber, this.code);
     if (!result.ok) {
@@ -197,7 +207,7 @@ export class VerificationController {
       const status = result.failure.statusCode;
       // a code the server refuses is a wrong code, which waiting does not mend; the rest may pass later
       if (status >= 400 && status < 500 && status !== 408 && status !== 429)
-        return this.messages.error(result.failure.userTextOr(wrongCodeText));
+        return this.refuse(this.codeValidity, result.failure.userTextOr(wrongCodeText));
       return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
     }
     const { nextStep, clientInfo } = result.data;
@@ -243,7 +253,11 @@ export class VerificationController {
   async registerUserInfo(): Promise<void> {
     const name = persianName(this.nameController.text);
     const surname = persianName(this.lastNameController.text);
-    if (name === '' || surname === '') return this.messages.error('پر کردن تمامی موارد الزامی است');
+    if (name === '' || surname === '')
+      return this.refuse(
+        (name === '' ? this.nameController : this.lastNameController).validity,
+        'پر کردن تمامی موارد الزامی است',
+      );
     this.setLoading(true);
     const result = await this.verificationApi.registerUserInfo(name, surname);
     if (!result.ok) {

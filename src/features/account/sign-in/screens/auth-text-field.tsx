@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { InputFormatter } from '@/core/helpers/input-formatters';
 import type { TextController } from '@/ui/fields/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import styles from './auth.module.css';
 
 export interface AuthTextFieldProps {
@@ -31,6 +32,7 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
     name,
     onSubmit,
   } = props;
+  const validity = useFieldValidity<HTMLInputElement>(controller.validity);
   return (
     <label className={styles.field}>
       {iconColor ? (
@@ -47,6 +49,8 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
         <img className={styles.fieldIcon} src={icon} alt="" />
       )}
       <input
+        ref={validity.ref}
+        {...validity.field}
         className={styles.input}
         value={controller.text}
         placeholder={hint}
@@ -74,6 +78,7 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
           if (e.key === 'Enter' && onSubmit) onSubmit();
         }}
       />
+      {validity.description}
     </label>
   );
 });

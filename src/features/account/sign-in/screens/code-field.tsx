@@ -1,22 +1,33 @@
-import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import styles from './auth.module.css';
 import { latinDigits } from '@/core/helpers/number-format';
+import type { FieldValidity } from '@/core/helpers/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 
 export interface CodeFieldProps {
   value: string;
   onChange: (value: string) => void;
   length?: number;
+  /** a missing or refused code marks the field */
+  validity?: FieldValidity;
 }
 
 /**
  * Four boxed cells laid out left to right over one hidden input, so typing,
  * pasting and the browser's one-time-code autofill all land in one place.
  */
-export function CodeField({ value, onChange, length = 4 }: CodeFieldProps) {
-  const input = useRef<HTMLInputElement>(null);
+export const CodeField = observer(function CodeField({
+  value,
+  onChange,
+  length = 4,
+  validity,
+}: CodeFieldProps) {
+  const refused = useFieldValidity<HTMLInputElement>(validity);
+  const input = refused.ref;
   useEffect(() => {
     input.current?.focus({ preventScroll: true });
-  }, []);
+  }, [input]);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
     <div className={styles.codeField} onClick={() => input.current?.focus()}>
@@ -34,6 +45,7 @@ export function CodeField({ value, onChange, length = 4 }: CodeFieldProps) {
       ))}
       <input
         ref={input}
+        {...refused.field}
         className={styles.codeInput}
         value={value}
         inputMode="numeric"
@@ -44,6 +56,7 @@ export function CodeField({ value, onChange, length = 4 }: CodeFieldProps) {
         maxLength={length}
         onChange={(e) => onChange(latinDigits(e.currentTarget.value).replace(/\D/g, '').slice(0, length))}
       />
+      {refused.description}
     </div>
   );
-}
+});

@@ -82,7 +82,7 @@ const VerificationCodeScreen = observer(function VerificationCodeScreen() {
       <p className={`${styles.text} ${styles.centred}`}>
         {'کد ارسال شده به شماره X را وارد نمایید'.replace('X', signInFlow.verificationPhoneNumber)}
       </p>
-      <CodeField value={code} onChange={change} />
+      <CodeField value={code} onChange={change} validity={controller.codeValidity} />
       <ResendRow controller={controller} />
       <GradientButton
         text="ثبت و ورود"

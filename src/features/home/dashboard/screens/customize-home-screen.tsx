@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { useTabListKeys } from '@/ui/tabs';
 import { showTutorial } from '@/ui/tutorial';
 import { PersonalizationTab } from '../widgets/personalization-tab';
 import { SortingTab } from '../widgets/sorting-tab';
@@ -15,6 +16,7 @@ const tabs = [
 export default function CustomizeHomeScreen() {
   const controller = useHomeController();
   const [tab, setTab] = useState(0);
+  const tabKeys = useTabListKeys<HTMLDivElement>();
   useEffect(() => {
     // leaving the screen (its back button or the system's) ends its coach marks
     let stop = () => {};
@@ -48,7 +50,7 @@ export default function CustomizeHomeScreen() {
         <span className={styles.pageTitle}>شخصیسازی خانه</span>
         <div className={styles.appBarSideEnd} />
       </header>
-      <div className={styles.tabs} role="tablist">
+      <div className={styles.tabs} role="tablist" {...tabKeys}>
         {tabs.map((t, i) => (
           <button
             key={t.id}

@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { useOutsideClose } from '@/ui/display/use-outside-close';
+import type { ReactNode } from 'react';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { MoreIcon } from '@/ui/icons';
 import styles from './widgets.module.css';
@@ -25,25 +25,22 @@ export function PopupMenu({
   entries: readonly PopupEntry[];
   width?: string;
 }) {
-  const [open, setOpen] = useState(false);
-  const box = useOutsideClose<HTMLDivElement>(
-    open,
-    useCallback(() => setOpen(false), []),
-  );
+  const menu = usePopupMenu();
   return (
-    <div className={styles.popup} ref={box} onClick={(e) => e.stopPropagation()}>
+    <div className={styles.popup} onClick={(e) => e.stopPropagation()}>
       <button
+        ref={menu.buttonRef}
         type="button"
         className={styles.iconButton}
         aria-label={label}
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
       >
         <MoreIcon />
       </button>
-      {open && (
-        <div role="menu" className={styles.menu} style={{ inlineSize: width }}>
+      {menu.open && (
+        <div ref={menu.menuRef} role="menu" className={styles.menu} style={{ inlineSize: width }}>
           {entries.map((e) => (
             <div key={e.title}>
               {e.dividerBefore && <hr className={styles.menuDivider} />}
@@ -52,10 +49,7 @@ export function PopupMenu({
                 title={e.title}
                 tileColor={e.tileColor}
                 textColor={e.textColor}
-                onTap={() => {
-                  setOpen(false);
-                  e.onTap();
-                }}
+                onTap={menu.pick(e.onTap)}
               />
             </div>
           ))}

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { navigation } from '@/core/navigation';
-import { CustomPopupItem } from '@/ui/display';
+import { CustomPopupItem, usePopupMenu } from '@/ui/display';
 import type { AdvertisementNotificationModel } from '../../listings';
 import { AdsNotificationController } from '../controllers/ads-notification-controller';
 import { BellIcon, AlertMoreIcon, AlertTrashIcon } from '@/ui/icons';
@@ -10,37 +9,26 @@ import styles from '../screens/alerts.module.css';
 
 /** The card menu: one entry that deletes the alert at once. */
 function Popup({ id }: { id: string }) {
-  const [open, setOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const away = (e: PointerEvent) => {
-      if (!box.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', away);
-    return () => document.removeEventListener('pointerdown', away);
-  }, [open]);
+  const menu = usePopupMenu();
   return (
-    <div className={styles.popup} ref={box} onClick={(e) => e.stopPropagation()}>
+    <div className={styles.popup} onClick={(e) => e.stopPropagation()}>
       <button
+        ref={menu.buttonRef}
         type="button"
         className={styles.iconButton}
         aria-label="گزینه‌های اعلان"
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
       >
         <AlertMoreIcon />
       </button>
-      {open && (
-        <div role="menu" className={styles.menu}>
+      {menu.open && (
+        <div ref={menu.menuRef} role="menu" className={styles.menu}>
           <CustomPopupItem
             leading={<AlertTrashIcon />}
             title="حذف اعلان"
-            onTap={() => {
-              setOpen(false);
-              void registry.find(AdsNotificationController).deleteNotification(id);
-            }}
+            onTap={menu.pick(() => void registry.find(AdsNotificationController).deleteNotification(id))}
           />
         </div>
       )}

@@ -5,6 +5,7 @@ import { guestRoleOrder } from '@/features/account';
 import { CrossIcon, Icon, LineIcon } from '@/ui/icons';
 import { roleLabels } from '../../meetings/screens/meeting-proceeding-screens';
 import { useOutsideClose } from '@/ui/display/use-outside-close';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import styles from '../screens/pickers.module.css';
 
@@ -67,33 +68,27 @@ function DeletePopup({
   guest: GuestRequestData;
   onDelete: (g: GuestRequestData) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const box = useOutsideClose<HTMLDivElement>(
-    open,
-    useCallback(() => setOpen(false), []),
-  );
+  const menu = usePopupMenu();
   return (
-    <div className={styles.menuBox} ref={box}>
+    <div className={styles.menuBox}>
       <button
+        ref={menu.buttonRef}
         type="button"
         className={styles.dots}
         aria-label={`گزینه‌های ${guest.displayName}`}
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
       >
         <Icon name="moreVert" size={22} />
       </button>
-      {open && (
-        <div role="menu" className={styles.deleteMenu}>
+      {menu.open && (
+        <div ref={menu.menuRef} role="menu" className={styles.deleteMenu}>
           <button
             type="button"
             role="menuitem"
             className={styles.deleteItem}
-            onClick={() => {
-              setOpen(false);
-              onDelete(guest);
-            }}
+            onClick={menu.pick(() => onDelete(guest))}
           >
             <span className={styles.redMark} aria-hidden>
               <CrossIcon size={12} color="#fff" strokeWidth={2.6} />

@@ -1,0 +1,44 @@
+import { useEffect, useId, useRef, type RefObject } from 'react';
+import type { FieldValidity } from '@/core/helpers/text-controller';
+
+/**
+ * A field's side of a refused submit: while its validity holds an error the field is
+ * `aria-invalid` and described by the message; each refusal puts the focus on it, so after a
+ * failed submit the focus is on the first field refused (a form refuses one field at a time).
+ * Spread `field` on the field (its input, its list of options) and draw `description` beside it;
+ * a list takes the focus on its Tab stop. Pass the field's own ref when it has one. Read inside an observer.
+ */
+export function useFieldValidity<E extends HTMLElement>(
+  validity: FieldValidity | undefined,
+  own?: RefObject<E | null>,
+) {
+  const made = useRef<E>(null);
+  const ref = own ?? made;
+  const id = `${useId()}-error`;
+  const error = validity?.error ?? null;
+  const refusals = validity?.refusals ?? 0;
+  const seen = useRef(refusals);
+  useEffect(() => {
+    if (refusals === seen.current) return;
+    seen.current = refusals;
+    const el = ref.current;
+    if (!el || !el.isConnected) return;
+    const target = el.tabIndex >= 0 ? el : (el.querySelector<HTMLElement>('[tabindex="0"]') ?? el);
+    target.focus({ preventScroll: true });
+    target.scrollIntoView?.({ block: 'nearest' });
+  }, [refusals, ref]);
+  return {
+    ref,
+    field: {
+      'aria-invalid': error !== null ? true : undefined,
+      'aria-describedby': error !== null ? id : undefined,
+    },
+    // the message is shown by the snack bar; this copy is what the field says it is described by
+    description:
+      error !== null ? (
+        <span id={id} hidden>
+          {error}
+        </span>
+      ) : null,
+  };
+}
