@@ -162,4 +162,18 @@ export default tseslint.config(
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
+  {
+    // a found element is always truthy (getBy throws first): say what it should be
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='toBeTruthy'] > MemberExpression > CallExpression[callee.name='expect'] > CallExpression:matches([callee.name=/^getBy/], [callee.property.name=/^getBy/])",
+          message: 'Assert what the element should be: toBeShown(), or a value it holds.',
+        },
+      ],
+    },
+  },
 );

@@ -134,7 +134,7 @@ describe('BannerView', () => {
   ])('a banner titled %j leading to %j is a link named %j', (title, link, name) => {
     expect(bannerName(title, link)).toBe(name);
     render(<BannerView picture={null} link={link} title={title} onTap={() => {}} />);
-    expect(screen.getByRole('link', { name })).toBeTruthy();
+    expect(screen.getByRole('link', { name })).toBeShown();
   });
 
   it('a banner without a link is no link', () => {

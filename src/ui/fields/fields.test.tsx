@@ -224,8 +224,8 @@ describe('range items', () => {
   ])('the range of %s is a group named by its field: «از» and «تا» of it', (_, range) => {
     render(range('سال ساخت'));
     const group = screen.getByRole('group', { name: 'سال ساخت' });
-    expect(within(group).getByLabelText('از')).toBeTruthy();
-    expect(within(group).getByLabelText('تا')).toBeTruthy();
+    expect(within(group).getByLabelText('از')).toBeShown();
+    expect(within(group).getByLabelText('تا')).toBeShown();
   });
 
   it('spells the amount in words, reports each keystroke and refuses a 19th digit', () => {

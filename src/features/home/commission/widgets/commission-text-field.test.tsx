@@ -54,6 +54,6 @@ it.each([
   render(<CommissionTextField title="ثمن معامله" hint="ثمن معامله را وارد نمایید" controller={controller} />);
   const input = screen.getByPlaceholderText('ثمن معامله را وارد نمایید');
   fireEvent.change(input, { target: { value: typed } });
-  expect(screen.getByRole('alert')).toBeTruthy();
+  expect(screen.getByRole('alert')).toBeShown();
   expect(input.getAttribute('aria-invalid')).toBe(invalid);
 });
