@@ -1,4 +1,5 @@
 import { toGregorian, toJalaali } from 'jalaali-js';
+import { persianMonthNames } from '../src/core/theme/month-names';
 
 /** The platform keeps its calendar in Tehran, whatever zone the machine runs in. */
 export const PLATFORM_ZONE = 'Asia/Tehran';
@@ -83,20 +84,7 @@ export function tehranTime(at: Instant): TehranTime {
 }
 
 /** The Jalali months' names, Farvardin first, as the app's records spell them. */
-export const JALALI_MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+export const JALALI_MONTHS = persianMonthNames;
 
 /** The Jalali day a moment falls on in Tehran, its month by name. */
 export function jalaliNamedDay(at: Instant) {

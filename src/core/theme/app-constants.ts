@@ -1,3 +1,5 @@
+import { persianMonthNames } from './month-names';
+
 /** A month of the Jalali year. */
 export class Month {
   constructor(
@@ -10,21 +12,7 @@ export class Month {
   }
 }
 
-/** The Jalali month names, Farvardin first. */
-export const persianMonthNames = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+export { persianMonthNames };
 
 /** The product's public web address; share and referral links are built on it. */
 export const productWebAddress: string =
