@@ -10,6 +10,9 @@ import {
   signedInPage,
   openConversation as fromTab,
   serviceWorkerActive,
+  drawnIds,
+  storedIds,
+  type StoredMessage,
 } from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
@@ -19,7 +22,7 @@ test.use({ allowedErrors: { ...offlineCallErrors } });
 
 const ZAHRA = '09120000001';
 
-type Stored = { id: number; content: string; createdAt: Date; deletedForAll?: boolean };
+type Stored = StoredMessage;
 type Slice = {
   chats: Map<string, { messages: Stored[] }>;
   groups: Map<string, { title: string; messages: Stored[] }>;
@@ -72,20 +75,6 @@ const kinds: Array<{
     stored: (d) => slice(d).saved.get(d.store.userByMobile(ZAHRA)!.id)?.messages ?? [],
   },
 ];
-
-const serverIds = (messages: Stored[], byDate: boolean) =>
-  messages
-    .filter((m) => !m.deletedForAll)
-    .sort((a, b) => (byDate ? a.createdAt.getTime() - b.createdAt.getTime() : 0) || a.id - b.id)
-    .map((m) => String(m.id));
-
-/** Every row a screen draws, top to bottom: its page is made tall enough for the list to draw them all. */
-async function drawnIds(page: Page, screen: Locator): Promise<string[]> {
-  await page.setViewportSize({ width: 390, height: 14_000 });
-  return screen
-    .locator('[data-message-id]')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')!));
-}
 
 async function write(screen: Locator, text: string) {
   await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
@@ -163,7 +152,7 @@ test.describe('a start made offline', () => {
         const equal = (on: Page, shown: Locator, who: string) =>
           expect
             .poll(async () => (await drawnIds(on, shown)).join(' '), { timeout: 20_000, message: who })
-            .toBe(serverIds(kind.stored(devserver), kind.byDate).join(' '));
+            .toBe(storedIds(kind.stored(devserver), kind.byDate).join(' '));
         await equal(page, screen, 'the writer, live');
         if (other && otherScreen) await equal(other, otherScreen, 'the reader, live');
         await page.reload();

@@ -8,6 +8,9 @@ import {
   prepareMessenger,
   openConversation as fromTab,
   serviceWorkerActive,
+  drawnIds,
+  storedIds,
+  type StoredMessage,
 } from './helpers/messenger';
 import { phoneLink } from './helpers/phone-link';
 import { prng } from './helpers/prng';
@@ -100,7 +103,7 @@ interface SendPath {
   maxWrites: number;
 }
 
-type Stored = { id: number; content: string; createdAt: Date; deletedForAll?: boolean };
+type Stored = StoredMessage;
 type MessengerSlice = {
   chats: Map<string, { messages: Stored[] }>;
   groups: Map<string, { title: string; messages: Stored[] }>;
@@ -111,20 +114,6 @@ const messenger = (devserver: DevServerFixture) =>
   devserver.store.slice('messenger', () => null as never as MessengerSlice);
 const contents = (messages: Stored[] | undefined) =>
   (messages ?? []).filter((m) => !m.deletedForAll).map((m) => m.content);
-/** the server's order: a chat's by date, a group's and a channel's by id */
-const idsOf = (messages: Stored[] | undefined, byDate: boolean) =>
-  (messages ?? [])
-    .filter((m) => !m.deletedForAll)
-    .sort((a, b) => (byDate ? a.createdAt.getTime() - b.createdAt.getTime() : 0) || a.id - b.id)
-    .map((m) => String(m.id));
-
-/** Every row a screen draws, top to bottom: its page is made tall enough for the list to draw them all. */
-async function drawnIds(page: Page, screen: Locator): Promise<string[]> {
-  await page.setViewportSize({ width: 390, height: 14_000 });
-  return screen
-    .locator('[data-message-id]')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')!));
-}
 
 /** how long a user tries to write before giving up (the no-connection sheet may cover the screen) */
 const TRY_MS = 8000;
@@ -152,7 +141,7 @@ const paths: SendPath[] = [
     open: (page) => fromTab(page, null, 'chat-1', '/messenger-chat'),
     write: writeText,
     stored: (d) => contents(messenger(d).chats.get('chat-1')?.messages),
-    serverIds: (d) => idsOf(messenger(d).chats.get('chat-1')?.messages, true),
+    serverIds: (d) => storedIds(messenger(d).chats.get('chat-1')?.messages, true),
     readerWrites: true,
     boxes: messengerBoxes,
     maxWrites: 8,
@@ -165,7 +154,7 @@ const paths: SendPath[] = [
     write: writeText,
     stored: (d) => contents([...messenger(d).groups.values()].find((g) => g.title === GROUP)?.messages),
     serverIds: (d) =>
-      idsOf([...messenger(d).groups.values()].find((g) => g.title === GROUP)?.messages, false),
+      storedIds([...messenger(d).groups.values()].find((g) => g.title === GROUP)?.messages, false),
     readerWrites: true,
     boxes: messengerBoxes,
     maxWrites: 8,
@@ -179,7 +168,7 @@ const paths: SendPath[] = [
     write: writeText,
     stored: (d) => contents([...messenger(d).channels.values()].find((c) => c.title === CHANNEL)?.messages),
     serverIds: (d) =>
-      idsOf([...messenger(d).channels.values()].find((c) => c.title === CHANNEL)?.messages, false),
+      storedIds([...messenger(d).channels.values()].find((c) => c.title === CHANNEL)?.messages, false),
     boxes: messengerBoxes,
     maxWrites: 8,
   },

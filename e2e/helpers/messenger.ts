@@ -199,3 +199,21 @@ export async function serviceWorkerActive(page: Page): Promise<void> {
     })
     .toBe('activated');
 }
+
+/** A message as devserver stores it, as far as the screens' checks read it. */
+export type StoredMessage = { id: number; content: string; createdAt: Date; deletedForAll?: boolean };
+
+/** The server's order of a conversation's ids: a chat's by date, a group's and a channel's by id. */
+export const storedIds = (messages: StoredMessage[] | undefined, byDate: boolean): string[] =>
+  (messages ?? [])
+    .filter((m) => !m.deletedForAll)
+    .sort((a, b) => (byDate ? a.createdAt.getTime() - b.createdAt.getTime() : 0) || a.id - b.id)
+    .map((m) => String(m.id));
+
+/** Every row a screen draws, top to bottom: its page is made tall enough for the list to draw them all. */
+export async function drawnIds(page: Page, screen: Locator): Promise<string[]> {
+  await page.setViewportSize({ width: 390, height: 14_000 });
+  return screen
+    .locator('[data-message-id]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')!));
+}
