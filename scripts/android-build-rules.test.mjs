@@ -71,10 +71,10 @@ describe.skipIf(!hasJavac)(title, () => {
   it('gives every version its own versionCode, in order, and refuses one that would not fit', () => {
     runTable(
       [
-        'buildSrc/src/main/java/ir/sakht/build/VersionCode.java',
-        'buildSrc/src/test/java/ir/sakht/build/VersionCodeTest.java',
+        'buildSrc/src/main/java/ir/sakht/versions/VersionCode.java',
+        'buildSrc/src/test/java/ir/sakht/versions/VersionCodeTest.java',
       ],
-      'ir.sakht.build.VersionCodeTest',
+      'ir.sakht.versions.VersionCodeTest',
     );
   }, 60_000);
 
