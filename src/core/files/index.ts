@@ -1,3 +1,3 @@
 export { safeFileName } from './safe-file-name';
-export { FileStore, fileStore, setFileStore, type FileRoot } from './file-store';
+export { FileStore, FileTooLargeError, fileStore, setFileStore, type FileRoot } from './file-store';
 export { MemoryFileSystem } from './memory-file-system';

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
+import { FileStore, FileTooLargeError, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
+import * as snackbar from '@/ui/snackbar/snackbar';
 import { success } from '@/core/http';
 import type { ChatApi } from '../../api/chat-api';
 import { RealEstateReceivingMessage } from '../../records/real-estate-messages';
-import { ConversationFiles } from './conversation-files';
+import { ConversationFiles, FILE_NOT_READ_MESSAGE, keepPickedFile } from './conversation-files';
 
 function setup(key = 'k1') {
   const api = {
@@ -121,4 +122,20 @@ describe('one name for a file on the device', () => {
       expect([again.isFileDownloaded, again.localPath]).toEqual([true, received.localPath]);
     },
   );
+});
+
+describe('a picked file the store cannot keep', () => {
+  it.each([
+    ['past the size limit', new FileTooLargeError(600 * 1024 * 1024), 'حجم فایل بیشتر از ۵۱۲ مگابایت است'],
+    ['unreadable', new Error('gone'), FILE_NOT_READ_MESSAGE],
+  ])('%s says why and gives no path', async (_, failure, said) => {
+    setFileStore(new FileStore(new MemoryFileSystem()));
+    const refused = vi.spyOn(snackbar, 'displayErrorSnackBar').mockImplementation(() => {});
+    const write = vi.spyOn(fileStore(), 'write').mockRejectedValue(failure);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await keepPickedFile(new Blob(['x']))).toBeNull();
+    expect(refused).toHaveBeenCalledWith(said);
+    expect(logged).toHaveBeenCalled();
+    [refused, write, logged].forEach((s) => s.mockRestore());
+  });
 });

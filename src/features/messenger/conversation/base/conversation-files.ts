@@ -9,7 +9,7 @@ import {
   writeFileInAppDirectory,
 } from '@/core/helpers/functions/files';
 import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
-import { fileStore, safeFileName } from '@/core/files';
+import { FileTooLargeError, fileStore, safeFileName } from '@/core/files';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { resolveUrl } from '@/core/http/config';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
@@ -32,7 +32,7 @@ export async function keepPickedFile(file: Blob & { name?: string }): Promise<st
     return path;
   } catch (e) {
     console.error('keeping the picked file failed', e);
-    displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
+    displayErrorSnackBar(e instanceof FileTooLargeError ? e.message : FILE_NOT_READ_MESSAGE);
     return null;
   }
 }

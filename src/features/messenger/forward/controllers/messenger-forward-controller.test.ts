@@ -369,6 +369,22 @@ describe('sharing files', () => {
     expect(t.lists.captionTextController.text).toBe('');
   });
 
+  it('a shared file past the size limit is left out with its reason, and the others go', async () => {
+    const refused = vi.spyOn(snackbar, 'displayErrorSnackBar').mockImplementation(() => {});
+    const t = setup();
+    await withFiles(t);
+    const size = vi
+      .spyOn(fileStore(), 'size')
+      .mockImplementation(async (path) => (path === 'temp/b.pdf' ? 512 * 1024 * 1024 + 1 : 1));
+    t.lists.selectedReceivers.push(chatOf({ key: 'chat-9' }));
+    await t.controller.shareFiles();
+    await settle();
+    expect(refused).toHaveBeenCalledWith('حجم فایل بیشتر از ۵۱۲ مگابایت است');
+    expect(t.uploads).toEqual([{ key: 'chat-9', name: 'a.png' }]);
+    size.mockRestore();
+    refused.mockRestore();
+  });
+
   it.each(['forward', 'share'] as const)(
     'a %s to several receivers with a text too long to send sends nothing and keeps the text, the receivers and the batch',
     async (kind) => {

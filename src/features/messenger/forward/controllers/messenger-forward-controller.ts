@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { navigation, type Navigator } from '@/core/navigation';
 import type { SharedFile } from '@/platform';
-import { displayScreenSnackBar } from '@/ui/snackbar';
+import { fileStore, fileTooLargeMessage, MAX_FILE_BYTES } from '@/core/files/file-store';
+import { displayErrorSnackBar, displayScreenSnackBar } from '@/ui/snackbar';
 import type { TextController } from '@/ui/fields';
 import {
   MessengerChatModel,
@@ -158,7 +159,7 @@ export class MessengerForwardController {
   async shareFiles(): Promise<void> {
     const receivers = [...this.lists.selectedReceivers];
     if (receivers.length === 0) return;
-    const files = [...this.lists.sharedFiles];
+    const shared = [...this.lists.sharedFiles];
     const text = this.text;
     if (refusedAsTooLong(text)) return;
     this.showSnack(sendingMessage);
@@ -169,6 +170,7 @@ export class MessengerForwardController {
       this.lists.sharedFiles = [];
     });
     this.lists.captionTextController.clear();
+    const files = await this.withinSizeLimit(shared);
     const running: Promise<void>[] = [];
     for (const r of receivers) {
       // groups and channels take their files one after the other; chats and saved messages run alongside
@@ -184,6 +186,16 @@ export class MessengerForwardController {
     // the text follows the files in every receiver, so it reads as their caption
     await Promise.all(running);
     if (text !== '') void this.sendTexts(receivers, text);
+  }
+
+  /** The shared files the store can take; one past its limit is left out, and the user is told. */
+  private async withinSizeLimit(files: SharedFile[]): Promise<SharedFile[]> {
+    // a shared text or address has no file; a path the store cannot name is left to the send to refuse
+    const sizeOf = async (f: SharedFile) => (f.isUrl ? null : fileStore().size(f.path));
+    const sizes = await Promise.all(files.map((f) => sizeOf(f).catch(() => null)));
+    const kept = files.filter((_, i) => (sizes[i] ?? 0) <= MAX_FILE_BYTES);
+    if (kept.length < files.length) displayErrorSnackBar(fileTooLargeMessage);
+    return kept;
   }
 
   /** The chooser's back in forward mode. */
