@@ -28,6 +28,17 @@ async function press(page: Page, target: Locator, key = 'Tab') {
   await page.keyboard.press('Enter');
 }
 
+/** Tab (or Shift+Tab) to the screen's tab list, the arrows along it to the tab `name`, then Enter. */
+async function chooseTab(page: Page, screen: Locator, name: string, key = 'Tab') {
+  await tabInto(page, screen.getByRole('tab', { selected: true }), 60, key);
+  const target = screen.getByRole('tab', { name, exact: true });
+  // the tabs read right to left: the left arrow goes to the next one
+  for (let i = 0; i < 12 && !(await target.evaluate((t) => t === document.activeElement)); i++)
+    await page.keyboard.press('ArrowLeft');
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
 /** A screen brought up puts the focus on its heading. */
 async function arrive(page: Page, route: string, heading: string | RegExp) {
   const screen = routePage(page, route);
@@ -142,7 +153,7 @@ test('construction: from the project list through a task to a payment recorded, 
   const card = list.getByTestId('project-card').filter({ hasText: 'مجتمع مسکونی نگین' });
   await press(page, card);
   const project = await arrive(page, '/construction-project', 'مجتمع مسکونی نگین');
-  await press(page, project.getByRole('tab', { name: 'کارها', exact: true }));
+  await chooseTab(page, project, 'کارها');
   const tree = project.getByTestId('project-tasks');
   await press(page, tree.getByRole('button', { name: 'باز کردن همه' }));
   const row = tree.getByTestId('task-row').filter({ hasText: 'نقاشی' }).getByRole('button').first();
@@ -169,7 +180,7 @@ test('construction: from the project list through a task to a payment recorded, 
 test('webinars: a meeting from the list and back, a room from its tab and back', async ({ page }) => {
   await openService(page, 'وبینار');
   const screen = await arrive(page, '/webinar', 'وبینار');
-  await press(page, screen.getByRole('tab', { name: 'جلسه' }));
+  await chooseTab(page, screen, 'جلسه');
   const meetings = screen.getByTestId('meetings-tab');
   const meeting = meetings.getByTestId('meet-item').first();
   await expect(meeting).toBeVisible();
@@ -181,7 +192,7 @@ test('webinars: a meeting from the list and back, a room from its tab and back',
   await expectAccessible(page);
   await back(page, detail, meeting);
 
-  await press(page, screen.getByRole('tab', { name: 'اتاق' }), 'Shift+Tab');
+  await chooseTab(page, screen, 'اتاق', 'Shift+Tab');
   const room = screen.getByTestId('room-item').first();
   await expect(room).toBeVisible();
   const roomTitle = (await room.locator('[class*="ellipsis"]').textContent())!.trim();

@@ -137,7 +137,7 @@ test('the gallery opens the compulsory province sheet: it stays open until a cit
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await expect(sheet.getByText('لطفا شهرستان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
-  await expect(tab.getByText('شهرستان را انتخاب نکردهاید!')).toBeVisible();
+  await expect(tab.getByTestId('snackbar-error').getByText('شهرستان را انتخاب نکردهاید!')).toBeVisible();
   await sheet.getByRole('option', { name: 'تهران' }).click();
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await expect(tab.getByText('لطفا شهرستان مورد نظرتان را انتخاب فرمایید')).toHaveCount(0);
