@@ -75,6 +75,13 @@ describe('the send checks', () => {
     await f.c.submit();
     expect(f.messages).toEqual([{ kind: 'plain', text: message }]);
     expect(f.created).toEqual([]);
+    // a text field that was empty carries the refusal, so the field is marked and takes the focus
+    const refused = [f.c.titleField, f.c.descriptionField, f.c.areaField].filter((t) => t.validity.error);
+    expect(refused.map((t) => t.validity.error)).toEqual(
+      ['عنوان را وارد نکردهاید!', 'توضیحات را وارد نکردهاید!', 'محدوده را وارد نکردهاید!'].filter(
+        (m) => m === message,
+      ),
+    );
   });
 
   it('a short rent without capacity and rooms names the rooms; a sale without price shows its error once', async () => {
@@ -82,12 +89,17 @@ describe('the send checks', () => {
     fill(short.c, 2);
     await short.c.submit();
     expect(short.messages).toEqual([{ kind: 'plain', text: 'تعداد اتاق را وارد نکردهاید!' }]);
+    expect([short.c.maxCapacityField.validity.error, short.c.roomsField.validity.error]).toEqual([
+      'ظرفیت نفرات را وارد نکردهاید!',
+      'تعداد اتاق را وارد نکردهاید!',
+    ]);
 
     const sale = await started();
     fill(sale.c);
     sale.c.salePriceField.setText('');
     await sale.c.submit();
     expect(sale.messages).toEqual([{ kind: 'error', text: 'قیمت کل را وارد نمایید...' }]);
+    expect(sale.c.salePriceField.validity.error).toBe('قیمت کل را وارد نمایید...');
   });
 
   it.each([
