@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { haveNewMessage } from '../../main-values';
 import styles from './main-frame.module.css';
-import { Spoken, unreadMessagesSpoken } from '@/ui/display/labels';
+import { Spoken, unreadMessagesSpoken } from '@/ui/display';
 
 export interface SnakeBarItem {
   label: string;
