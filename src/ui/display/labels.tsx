@@ -36,18 +36,13 @@ export function AppBadge({ count, spoken }: { count: number; spoken?: (count: nu
       {spoken ? (
         <>
           <span aria-hidden="true">{shown}</span>
-          <Spoken text={spoken(shown)} />
+          <span className={styles.spoken}>{spoken(shown)}</span>
         </>
       ) : (
         shown
       )}
     </span>
   );
-}
-
-/** Text a screen reader hears that the screen does not show. */
-export function Spoken({ text }: { text: string }) {
-  return <span className={styles.spoken}>{text}</span>;
 }
 
 /** What an unread count says to a screen reader. */

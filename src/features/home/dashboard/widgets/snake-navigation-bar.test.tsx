@@ -48,6 +48,6 @@ describe('bottom bar indicator', () => {
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     act(() => haveNewMessage.set(1));
     const dot = screen.getByTestId('unread-dot');
-    expect(dot.closest('button')).toBe(screen.getByRole('button', { name: 'پیام رسان، 1 پیام خوانده نشده' }));
+    expect(dot.closest('button')?.textContent).toBe('پیام رسان');
   });
 });

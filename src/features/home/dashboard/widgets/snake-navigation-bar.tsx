@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { haveNewMessage } from '../../main-values';
 import styles from './main-frame.module.css';
-import { Spoken, unreadMessagesSpoken } from '@/ui/display';
 
 export interface SnakeBarItem {
   label: string;
@@ -87,11 +86,16 @@ const ItemRow = observer(function ItemRow({ items, currentIndex, onTap }: SnakeN
           >
             <span className={styles.itemIcon}>
               {selected ? item.selectedIcon : item.icon}
-              {dot ? <span className={styles.dot} data-testid="unread-dot" data-count={unread} /> : null}
+              {dot ? (
+                <span
+                  className={styles.dot}
+                  data-testid="unread-dot"
+                  data-count={unread}
+                  aria-label={`${unread} پیام خوانده نشده`}
+                />
+              ) : null}
             </span>
             <span className={styles.itemLabel}>{item.label}</span>
-            {/* the dot says nothing by itself: the item's name carries the count */}
-            {dot ? <Spoken text={`، ${unreadMessagesSpoken(unread)}`} /> : null}
           </button>
         );
       })}
