@@ -9,6 +9,11 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // a fake camera and microphone for every test: a browser with flags of its own would need workers of
+  // its own, each started for a few tests at the end of the run; a page still gets the microphone only
+  // where its context grants it
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];
 
 /** The system Chromium: CHROMIUM_PATH when set, else the first one on PATH. Never a downloaded browser. */

@@ -14,12 +14,7 @@ test.use({
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'],
   },
 });
 
@@ -54,7 +49,10 @@ test("without a microphone grant, holding the report form's record button says t
   test.setTimeout(60_000);
   const browser = await playwright.chromium.launch({
     executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--deny-permission-prompts'],
+    args: [
+      ...chromiumArgs.filter((a) => a !== '--use-fake-ui-for-media-stream'),
+      '--deny-permission-prompts',
+    ],
   });
   try {
     const page = await (

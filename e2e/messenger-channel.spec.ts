@@ -1,6 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
 import { io as connect } from 'socket.io-client';
-import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
@@ -10,8 +9,6 @@ import { attachFile, confirmCrop } from './helpers/messenger';
 const OWNER = '09120000001';
 const READER = '09120000002';
 const CHANNEL = 'کانال اخبار ساختمان';
-
-test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } });
 
 /** Signs in and opens the seeded channel from the messenger tab's channel list, as a user does. */
 async function openFromList(browser: Browser, devserver: DevServerFixture, mobile: string) {

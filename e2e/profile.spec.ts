@@ -1,17 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, settleHome, signIn, signInFast } from './helpers/session';
 import { centreOf, touchDrag } from './helpers/touch';
 import { unroute } from './helpers/routes';
-
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
 
 // a 1×1 PNG, enough for the cropper
 const PNG = Buffer.from(

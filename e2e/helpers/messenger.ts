@@ -1,6 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { chromiumArgs, chromiumPath } from '../chromium';
 import { expect, type DevServerFixture } from '../fixtures';
 import { routePage, settleHome, signInFast } from './session';
 import { centreOf, Fingers, pressCentre, type Point } from './touch';
@@ -10,14 +9,8 @@ type Hooks = typeof import('../../devserver/testing/messenger-hooks');
 export const messengerHooks = () =>
   tsImport('../../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
 
-/** A browser with a fake microphone the page may use: `test.use(withFakeMicrophone)`. */
-export const withFakeMicrophone = {
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['microphone'],
-};
+/** The page may use the browser's fake microphone: `test.use(withFakeMicrophone)`. */
+export const withFakeMicrophone = { permissions: ['microphone'] };
 
 /** No coach marks and a chosen region (unless the test chose one): the home page opens without its sheets. */
 export async function prepareMessenger(page: Page): Promise<void> {
