@@ -3,6 +3,7 @@ import { AppTextStyles } from '@/core/theme/text-styles';
 import { backAction } from './back-action';
 import { CopyOutlineIcon, Icon } from '@/ui/icons';
 import styles from './buttons.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export { AddIcon, AddTextButton } from './add-buttons';
 
@@ -182,7 +183,7 @@ export function SeeAllButton({ onTap, title, linkText = 'مشاهده همه', b
     >
       <span className={cx(AppTextStyles.titleTextStyle, styles.seeAllTitle)}>{title}</span>
       <span className={styles.seeAllLink}>{linkText}</span>
-      <Icon name="arrowLeft" color="#D6D3E8" leads="forward" />
+      <Icon name="arrowLeft" color={AppLightColors.iconLight} leads="forward" />
     </button>
   );
 }
@@ -204,7 +205,11 @@ export function ThreeDotMenu({
   return (
     <span
       className={styles.threeDot}
-      style={{ background: backgroundColor, margin, border: isBordered ? '2px solid #EFEDF6' : undefined }}
+      style={{
+        background: backgroundColor,
+        margin,
+        border: isBordered ? `2px solid ${AppLightColors.borderLight}` : undefined,
+      }}
     >
       <Icon name="moreVert" color={iconColor} />
     </span>

@@ -13,9 +13,10 @@ import styles from '../../screens/workspace.module.css';
 import { DottedText, ProgressBar } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
+import { AppLightColors } from '@/core/theme/colors';
 
-const cGreen = '#1DB169';
-const hint = '#6b6985';
+const cGreen = AppLightColors.gradientGreenBottom;
+const hint = AppLightColors.ink46;
 
 export const filters: [TaskFilter, string][] = [
   ['all', 'همه'],
@@ -109,7 +110,7 @@ export function ProgressRing({ value, done }: { value: number; done: boolean }) 
   return (
     <span className={styles.ring} aria-label={`پیشرفت ${ConstructionUi.fa(value)}٪`} role="img">
       <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx={20} cy={20} r={r} fill="none" stroke="#E6E8F0" strokeWidth={3.5} />
+        <circle cx={20} cy={20} r={r} fill="none" stroke={AppLightColors.grey92} strokeWidth={3.5} />
         <circle
           cx={20}
           cy={20}

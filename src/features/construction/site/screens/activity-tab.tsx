@@ -14,6 +14,7 @@ import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './si
 import styles from './site.module.css';
 import { DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 export function activityIcon(action: string): LineIconName {
   if (action.startsWith('expense') || action.includes('payment') || action === 'statement_paid')
@@ -81,7 +82,7 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
     >
       {items.length === 0 && (
         <InlineEmpty
-          icon={<LineIcon name="hourglass" size={48} color="#8e8ca3" />}
+          icon={<LineIcon name="hourglass" size={48} color={AppLightColors.ink60} />}
           text="هنوز فعالیتی ثبت نشده است."
         />
       )}
@@ -91,7 +92,7 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
         return (
           <div key={`${i}-${a.action}`} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             {heading && (
-              <h3 style={{ margin: 0, fontSize: textSize(12), fontWeight: 700, color: '#5f5d78' }}>
+              <h3 style={{ margin: 0, fontSize: textSize(12), fontWeight: 700, color: AppLightColors.ink41 }}>
                 {heading}
               </h3>
             )}

@@ -29,10 +29,11 @@ import {
 } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
+import { AppLightColors } from '@/core/theme/colors';
 
-const cGreen = '#1DB169';
-const cAmber = '#F2A93B';
-const hintColour = '#5f5d78';
+const cGreen = AppLightColors.gradientGreenBottom;
+const cAmber = AppLightColors.amber75;
+const hintColour = AppLightColors.ink41;
 
 /** The balance line's words for what is owed. */
 export function owedLook(owed: number): { words: string; amount: string; red: boolean } {

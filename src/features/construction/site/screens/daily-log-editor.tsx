@@ -17,6 +17,7 @@ import styles from './site.module.css';
 import { ProjectDateField } from '../../widgets/date-field';
 import { type FieldFormatter, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { AppLightColors } from '@/core/theme/colors';
 
 export const wholeDegrees = 'دما را به عدد صحیح وارد کنید.';
 
@@ -46,7 +47,7 @@ const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
           نفرات حاضر در کارگاه
         </h3>
         <span
-          style={{ color: '#75738f', fontSize: textSize(12) }}
+          style={{ color: AppLightColors.ink50, fontSize: textSize(12) }}
         >{`جمع ${ConstructionUi.fa(s.total)} نفر`}</span>
       </div>
       {s.rows.map((row, i) => (
@@ -118,7 +119,7 @@ const SaveBar = observer(function SaveBar({
   onSave: () => void;
 }) {
   return (
-    <div style={{ padding: '12px 20px 16px', borderBlockStart: '1px solid #f0eff8' }}>
+    <div style={{ padding: '12px 20px 16px', borderBlockStart: `1px solid ${AppLightColors.grey95b}` }}>
       {extras.busy && <UploadBar of={extras} />}
       <div style={{ blockSize: 52, marginBlockStart: 8 }}>
         <GradientButton text="ذخیره گزارش" isLoading={extras.busy} onTap={onSave} />

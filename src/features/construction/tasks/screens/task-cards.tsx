@@ -17,8 +17,9 @@ import styles from '../../screens/workspace.module.css';
 import { Chip, DottedText, SectionCard } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
+import { AppLightColors } from '@/core/theme/colors';
 
-const cAmber = '#F2A93B';
+const cAmber = AppLightColors.amber75;
 
 /** The same task in the open project's list, with its totals. */
 export function projectTaskOf(c: ConstructionTaskController, taskId: number): ConstructionTask | null {

@@ -2,6 +2,7 @@ import type { ConstructionCashPoint } from '../../records/project-records';
 import { ChartLabel, ChartSvg, DataLine, chartColors, useFontsReady, useWidth } from './chart-kit';
 import { cashPlot } from './cash-geometry';
 import styles from './charts.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const boxHeight = 190;
 
@@ -23,7 +24,7 @@ function CashCanvas({
         <>
           {plot.grid.map((g, i) => (
             <g key={i}>
-              <line x1={48} x2={width} y1={g.y} y2={g.y} stroke="#E6E8F0" strokeWidth={1} />
+              <line x1={48} x2={width} y1={g.y} y2={g.y} stroke={AppLightColors.grey92} strokeWidth={1} />
               <ChartLabel text={g.label} x={0} y={g.y - 6} size={9} width={44} align="left" />
             </g>
           ))}

@@ -9,6 +9,7 @@ import { storefrontColorValues } from '../../records/marketplace-enums';
 import { EyeIcon, MarketplaceEditIcon, MarketplacePinIcon, TickIcon } from '@/ui/icons';
 import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import styles from './seller.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 function PreviewIcon() {
   return <EyeIcon />;
@@ -49,9 +50,9 @@ export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({
                 <Tag
                   text="برگزیده"
                   fontSize={12}
-                  backgroundColor="#E5F7EC"
-                  textColor="#1DB169"
-                  icon={<TickIcon size={14} color="#1DB169" />}
+                  backgroundColor={AppLightColors.green97}
+                  textColor={AppLightColors.gradientGreenBottom}
+                  icon={<TickIcon size={14} color={AppLightColors.gradientGreenBottom} />}
                 />
               </>
             )}

@@ -41,9 +41,10 @@ import {
   TrendUpIcon,
 } from '@/ui/icons';
 import styles from './desks.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
-const ROW_TEXT = '#474465';
-const GREEN = '#1DB26A';
+const ROW_TEXT = AppLightColors.textDark;
+const GREEN = AppLightColors.gradientGreenBottom;
 
 /** The category chooser before a desk list: all advertisements, or a category and its sub-category. */
 export function openDeskCategoryChooser(route: string): void {
@@ -174,7 +175,7 @@ export const UserDesktop = observer(function UserDesktop({
         <div className={styles.fab}>
           <GradientIconButton
             text="ارتقا به حساب مشاور"
-            icon={<ExpertIcon color="#fff" />}
+            icon={<ExpertIcon color={AppLightColors.white} />}
             onTap={() => void navigation.push('/promote-to-consultant1')}
           />
         </div>

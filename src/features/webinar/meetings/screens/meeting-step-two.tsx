@@ -15,6 +15,7 @@ import { LoadingBar } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
 import steps from './meeting-steps.module.css';
 import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
+import { AppLightColors } from '@/core/theme/colors';
 
 const accessModes: { type: WebinarType; title: string; line: string }[] = [
   { type: 'public', title: 'عمومی', line: 'دسترسی عمومی از طریق لینک' },
@@ -75,7 +76,7 @@ export const WebinarGuestCheckBox = observer(function WebinarGuestCheckBox({ c }
       style={{ background: on ? 'var(--color-primary)' : 'var(--color-on-surface)' }}
       onClick={flip}
     >
-      <WIcon name="check" size={18} color="#FFFFFF" />
+      <WIcon name="check" size={18} color={AppLightColors.white} />
     </button>
   );
 });

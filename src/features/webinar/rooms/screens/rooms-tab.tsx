@@ -10,6 +10,7 @@ import { webinarRoutes } from '../../routes';
 import { WIcon } from '@/ui/icons';
 import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const openCreate = () => void navigation.push(webinarRoutes.createRoom);
 
@@ -24,7 +25,7 @@ export const RoomItem = observer(function RoomItem({ room }: { room: RoomData })
         className={styles.groupCircle}
         style={{ background: webinarTagColors[room.tag], borderRadius: 14 }}
       >
-        <WIcon name="people" size={28} color="#FFFFFF" />
+        <WIcon name="people" size={28} color={AppLightColors.white} />
       </span>
       <span className={styles.groupTitles}>
         <span className={styles.ellipsis}>{room.title}</span>
