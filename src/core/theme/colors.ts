@@ -239,6 +239,15 @@ export const AppLightColors = {
   blue65: '#9C98D8',
   ink84: '#C0D2FF',
   blue42: '#2A57E2',
+  // text shades of the colours above that are too light to write small text in
+  violet39: '#7A35C0',
+  teal44: '#007373',
+  // the darker ends of the meeting screens' colours, which carry white text
+  red33: '#8A2D3E',
+  blue38: '#155E88',
+  blue30: '#114C6E',
+  green40: '#1C6C32',
+  green32: '#16562A',
 } as const;
 
 export type AppColorName = keyof typeof AppLightColors;
@@ -247,3 +256,32 @@ export type AppColorName = keyof typeof AppLightColors;
 export function colorVarName(name: AppColorName): string {
   return `--color-${name.replace(/[A-Z]|\d+/g, (c) => `-${c.toLowerCase()}`)}`;
 }
+
+/**
+ * The shade a colour writes small text in: its own hue, dark enough for 4.5:1 on white and on
+ * its own tint (a chip's 12 % wash). A bar, a dot or a wash keeps the colour itself, so a red
+ * figure stays red and a green chip green.
+ */
+const textShades: Readonly<Record<string, string>> = {
+  [AppLightColors.primary]: AppLightColors.blue37,
+  [AppLightColors.error]: AppLightColors.errorText,
+  [AppLightColors.red56]: AppLightColors.errorText,
+  [AppLightColors.gradientGreenBottom]: AppLightColors.green45,
+  [AppLightColors.switchOn]: AppLightColors.green45,
+  [AppLightColors.green68]: AppLightColors.green45,
+  [AppLightColors.amber75]: AppLightColors.amber45,
+  [AppLightColors.amber65]: AppLightColors.amber45,
+  [AppLightColors.violet45]: AppLightColors.violet39,
+  [AppLightColors.teal61]: AppLightColors.teal44,
+  [AppLightColors.grey63]: AppLightColors.grey42,
+  [AppLightColors.ink75b]: AppLightColors.ink46,
+  [AppLightColors.ink70]: AppLightColors.ink46,
+};
+
+/** `color` as small text: its text shade, or the colour itself when it reads as it is. */
+export function textShadeOf(color: string): string {
+  return textShades[color.toUpperCase()] ?? color;
+}
+
+/** Every colour that has a text shade, with it: for the contrast test. */
+export const textShadePairs: readonly (readonly [color: string, text: string])[] = Object.entries(textShades);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './panels.module.css';
-import { AppLightColors } from '@/core/theme/colors';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
 /** A rounded bar of a share 0..100; values outside are clamped. */
 export function ProgressBar({
@@ -32,12 +32,12 @@ export function ProgressBar({
   );
 }
 
-/** A pill in the caller's colour on that colour at 12 %. */
+/** A pill on the caller's colour at 12 %, written in that colour's text shade. */
 export function Chip({ label, color }: { label: string; color: string }) {
   return (
     <span
       className={styles.chip}
-      style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
+      style={{ color: textShadeOf(color), background: `color-mix(in srgb, ${color} 12%, transparent)` }}
     >
       {label}
     </span>
@@ -67,7 +67,7 @@ export function StatTile({
         )}
         {label}
       </div>
-      <div className={styles.statValue} style={{ color: color ?? AppLightColors.ink11 }}>
+      <div className={styles.statValue} style={{ color: color ? textShadeOf(color) : AppLightColors.ink11 }}>
         {value}
       </div>
       {sub && <div className={styles.statSub}>{sub}</div>}

@@ -13,7 +13,7 @@ import { openContractScreen } from '../../site/screens/contract-screen';
 import styles from '../../screens/workspace.module.css';
 import { Chip, SectionCard } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/icons';
-import { AppLightColors } from '@/core/theme/colors';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
 const cOrange = AppLightColors.amber75;
 
@@ -147,7 +147,10 @@ export const OutboxBanner = observer(function _OutboxBanner({
       </div>
       {items.map((item) => (
         <div key={item.id} className={styles.outboxRow}>
-          <span className={styles.outboxLine} style={item.error !== '' ? { color: cRed } : undefined}>
+          <span
+            className={styles.outboxLine}
+            style={item.error !== '' ? { color: textShadeOf(cRed) } : undefined}
+          >
             {outboxLine(item)}
           </span>
           {item.error !== '' && (

@@ -13,7 +13,7 @@ import styles from '../../screens/workspace.module.css';
 import { DottedText, ProgressBar } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
-import { AppLightColors } from '@/core/theme/colors';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
 const cGreen = AppLightColors.gradientGreenBottom;
 const hint = AppLightColors.ink46;
@@ -165,7 +165,7 @@ export function TaskTile({
           </span>
           <span className={styles.taskMeta}>
             <CStatusChip status={task.status} />
-            <span className={styles.ellipsis} style={{ color: overOf(task) ? cRed : hint }}>
+            <span className={styles.ellipsis} style={{ color: overOf(task) ? textShadeOf(cRed) : hint }}>
               {taskCostLine(task)}
             </span>
           </span>
@@ -211,7 +211,7 @@ export const PhaseCard = observer(function _PhaseCard({
             <span className={styles.phaseTitle}>{phase.title}</span>
             <span
               className={styles.ellipsis}
-              style={{ color: overOf(phase) ? cRed : hint, fontSize: textSize(12) }}
+              style={{ color: overOf(phase) ? textShadeOf(cRed) : hint, fontSize: textSize(12) }}
             >
               <DottedText text={cost} />
             </span>

@@ -29,7 +29,7 @@ import {
 } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
-import { AppLightColors } from '@/core/theme/colors';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
 const cGreen = AppLightColors.gradientGreenBottom;
 const cAmber = AppLightColors.amber75;
@@ -134,7 +134,7 @@ function Balance({ d }: { d: ContractDetail }) {
               </span>
               <span
                 className={styles.bold}
-                style={{ color: owed.red ? cRed : undefined, flex: 'none' }}
+                style={{ color: owed.red ? textShadeOf(cRed) : undefined, flex: 'none' }}
                 data-testid="owed"
               >
                 {owed.amount}

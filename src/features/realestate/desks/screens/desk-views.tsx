@@ -44,7 +44,8 @@ import styles from './desks.module.css';
 import { AppLightColors } from '@/core/theme/colors';
 
 const ROW_TEXT = AppLightColors.textDark;
-const GREEN = AppLightColors.gradientGreenBottom;
+// the rows' green, the shade that reads as small text
+const GREEN = AppLightColors.green45;
 
 /** The category chooser before a desk list: all advertisements, or a category and its sub-category. */
 export function openDeskCategoryChooser(route: string): void {
@@ -116,7 +117,7 @@ function StatusText({ status }: { status: LicenseStatus }) {
   return (
     <p
       className={styles.status}
-      style={{ color: line.error ? 'var(--color-error)' : 'var(--color-primary)' }}
+      style={{ color: line.error ? 'var(--color-error-text)' : 'var(--color-primary)' }}
       data-testid="license-status"
     >
       {line.text}
@@ -348,7 +349,7 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
     {
       text: 'ترک مشاور املاک',
       icon: <ExitIcon />,
-      color: 'var(--color-error)',
+      color: 'var(--color-error-text)',
       // registry lookup: the desk running when the user taps
       onTap: () => registry.find(EstateDesktopController).roster.exitFromRealEstateAdvisor(),
     },

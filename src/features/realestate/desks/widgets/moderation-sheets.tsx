@@ -201,7 +201,7 @@ const DeletionReasons = observer(function DeletionReasons({
         <SecondaryIconButton
           text="حذف آگهی"
           icon={<DeskTrashIcon color={AppLightColors.white} size={20} />}
-          backgroundColor={AppLightColors.red56}
+          backgroundColor={AppLightColors.errorText}
           textColor={AppLightColors.white}
           isIconFirst
           onTap={() => {

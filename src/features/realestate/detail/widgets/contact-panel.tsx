@@ -169,7 +169,7 @@ export const ManagePanel = observer(function ManagePanel({ c, desk }: { c: C; de
       <SecondaryIconButton
         text="تایید آگهی"
         icon={<CheckIcon />}
-        backgroundColor={AppLightColors.switchOn}
+        backgroundColor={AppLightColors.green45}
         textColor={AppLightColors.white}
         isIconFirst
         onTap={approve}
@@ -177,7 +177,7 @@ export const ManagePanel = observer(function ManagePanel({ c, desk }: { c: C; de
       <SecondaryIconButton
         text="رد آگهی"
         icon={<CrossIcon size={20} color={AppLightColors.white} />}
-        backgroundColor={AppLightColors.red56}
+        backgroundColor={AppLightColors.errorText}
         textColor={AppLightColors.white}
         isIconFirst
         onTap={reject}

@@ -17,12 +17,12 @@ import { ArrowRow, DetailMenu } from '../../screens/webinar-parts';
 import styles from './meeting-detail.module.css';
 import { AppLightColors } from '@/core/theme/colors';
 
-/** Screen colour, pill and time box, time box border. */
+/** Screen colour, pill and time box, time box border: each dark enough to carry white text. */
 export const detailShades: Record<WebinarTag, [string, string, string]> = {
-  red: [AppLightColors.red56, AppLightColors.red47b, AppLightColors.red40b],
+  red: [AppLightColors.red47b, AppLightColors.red40b, AppLightColors.red33],
   purple: [AppLightColors.violet47, AppLightColors.violet40, AppLightColors.violet33],
-  blue: [AppLightColors.blue64, AppLightColors.blue54, AppLightColors.blue46],
-  green: [AppLightColors.green68, AppLightColors.green57, AppLightColors.green49],
+  blue: [AppLightColors.blue46, AppLightColors.blue38, AppLightColors.blue30],
+  green: [AppLightColors.green49, AppLightColors.green40, AppLightColors.green32],
 };
 
 function _WebinarTime({
