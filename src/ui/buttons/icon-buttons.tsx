@@ -4,6 +4,7 @@ import { backAction } from './back-action';
 import { CopyOutlineIcon, Icon } from '@/ui/icons';
 import styles from './buttons.module.css';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 export { AddIcon, AddTextButton } from './add-buttons';
 
@@ -25,7 +26,7 @@ export function ArrowIconButton({ text, textColor, arrowColor, leading, onTap }:
       <span className={styles.arrowLabel} style={{ color: textColor }}>
         {text}
       </span>
-      <span style={{ marginInlineStart: 10, display: 'flex' }}>
+      <span style={{ marginInlineStart: AppSpace[5], display: 'flex' }}>
         <Icon name="arrowLeft" color={arrowColor ?? textColor} leads="forward" />
       </span>
     </button>

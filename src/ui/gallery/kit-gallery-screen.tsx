@@ -61,6 +61,7 @@ import { ButtonsGallerySection } from '../buttons/buttons-gallery-section';
 import { StateViewsGallerySection } from '../state-views/state-views-gallery-section';
 import styles from './kit-gallery.module.css';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppRadius, AppSpace } from '@/core/theme/scales';
 
 const photo =
   'data:image/svg+xml;utf8,' +
@@ -201,7 +202,7 @@ const Demo = observer(function Demo() {
           <AppCircleLocalAvatar path={photo} radius={28} />
           <AppCircleAssetAvatar radius={25} />
         </div>
-        <div className={styles.row} style={{ paddingBlockEnd: 16 }}>
+        <div className={styles.row} style={{ paddingBlockEnd: AppSpace[8] }}>
           <ProAvatar url="" {...proAvatarKinds.agency} />
           <ProAvatar url={photo} {...proAvatarKinds.expert} />
         </div>
@@ -230,7 +231,14 @@ const Demo = observer(function Demo() {
       </Section>
 
       <Section title="نمایشگرها و نوار پیام صوتی">
-        <div style={{ height: 160, overflow: 'hidden', borderRadius: 12, background: AppLightColors.black }}>
+        <div
+          style={{
+            height: 160,
+            overflow: 'hidden',
+            borderRadius: AppRadius.lg,
+            background: AppLightColors.black,
+          }}
+        >
           <ZoomableImage>
             <img src={photo} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
           </ZoomableImage>
@@ -368,7 +376,11 @@ const Demo = observer(function Demo() {
             onTap={() => runInAction(() => (state.bookmarked = !state.bookmarked))}
           />
           <div
-            style={{ background: AppLightColors.lightButton, padding: 6, borderRadius: 12 }}
+            style={{
+              background: AppLightColors.lightButton,
+              padding: AppSpace[3],
+              borderRadius: AppRadius.lg,
+            }}
             role="menu"
             aria-label="منو"
           >

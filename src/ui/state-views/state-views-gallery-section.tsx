@@ -17,6 +17,7 @@ import {
 } from './placeholders';
 import { EmptyState, ErrorState, errorViewTitle, GeneralEmptyState, NoConnectionState } from './state-views';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppRadius, AppSpace } from '@/core/theme/scales';
 
 const row = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 } as const;
 const avatar = { inlineSize: 48, blockSize: 48, display: 'flex' } as const;
@@ -32,7 +33,14 @@ export function StateViewsGallerySection() {
       <div style={row}>
         <SecondaryLoadingState />
         <SecondaryLoadingState color={AppLightColors.primary} />
-        <span style={{ background: AppLightColors.primary, borderRadius: 12, padding: 6, display: 'flex' }}>
+        <span
+          style={{
+            background: AppLightColors.primary,
+            borderRadius: AppRadius.lg,
+            padding: AppSpace[3],
+            display: 'flex',
+          }}
+        >
           <DownloadingLoadingState size={36} />
         </span>
       </div>

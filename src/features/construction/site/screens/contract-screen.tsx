@@ -30,6 +30,7 @@ import {
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
 import { AppLightColors, textShadeOf } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 const cGreen = AppLightColors.gradientGreenBottom;
 const cAmber = AppLightColors.amber75;
@@ -114,7 +115,7 @@ function Balance({ d }: { d: ContractDetail }) {
             >{`باقی پیمان ${ConstructionUi.compact(m.remaining_value)}`}</span>
           </div>
           <ProgressBar value={m.progress / 100} height={8} />
-          <div className={styles.grid} style={{ gap: 8 }}>
+          <div className={styles.grid} style={{ gap: AppSpace[4] }}>
             <StatTile label="کارکرد تأییدشده" value={ConstructionUi.compact(m.earned)} color={cBlue} />
             <StatTile label="پرداخت شده" value={ConstructionUi.compact(m.paid)} />
             <StatTile

@@ -18,6 +18,7 @@ import { ProjectDateField } from '../../widgets/date-field';
 import { type FieldFormatter, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 export const wholeDegrees = 'دما را به عدد صحیح وارد کنید.';
 
@@ -41,7 +42,7 @@ export const temperature: FieldFormatter[] = [
 const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
   const trades = ConstructionLookups.meta.trades;
   return (
-    <div className={styles.fields} style={{ gap: 10 }}>
+    <div className={styles.fields} style={{ gap: AppSpace[5] }}>
       <div className={styles.between}>
         <h3 className={styles.heading} style={{ margin: 0 }}>
           نفرات حاضر در کارگاه
@@ -121,7 +122,7 @@ const SaveBar = observer(function SaveBar({
   return (
     <div style={{ padding: '12px 20px 16px', borderBlockStart: `1px solid ${AppLightColors.grey95b}` }}>
       {extras.busy && <UploadBar of={extras} />}
-      <div style={{ blockSize: 52, marginBlockStart: 8 }}>
+      <div style={{ blockSize: 52, marginBlockStart: AppSpace[4] }}>
         <GradientButton text="ذخیره گزارش" isLoading={extras.busy} onTap={onSave} />
       </div>
     </div>
@@ -206,7 +207,11 @@ export const DailyLogEditor = observer(function DailyLogEditor({
           </button>
         )}
       </header>
-      <div className={styles.list} style={{ paddingBlockEnd: 24, gap: 22 }} data-testid="log-editor">
+      <div
+        className={styles.list}
+        style={{ paddingBlockEnd: AppSpace[12], gap: 22 }}
+        data-testid="log-editor"
+      >
         <ProjectDateField label="تاریخ" required value={s.date} onChanged={(d) => void changeDate(d)} />
         <LabelledDropdown
           label="آبوهوا"

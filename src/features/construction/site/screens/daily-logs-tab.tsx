@@ -15,6 +15,7 @@ import styles from './site.module.css';
 import { Chip, DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
 import { ImageThumbs } from '@/ui/images/image-strips';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 const cGreen = AppLightColors.gradientGreenBottom;
 
@@ -51,7 +52,7 @@ function LogCard({
           {log.weather !== '' && (
             <span
               className={styles.row}
-              style={{ gap: 4, color: AppLightColors.ink41, fontSize: textSize(12) }}
+              style={{ gap: AppSpace[2], color: AppLightColors.ink41, fontSize: textSize(12) }}
             >
               {weatherIcon(log.weather, 18)}
               {log.weather_title}
@@ -97,7 +98,7 @@ function LogCard({
         <button
           type="button"
           className={styles.tileHead}
-          style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }}
+          style={{ flexDirection: 'column', alignItems: 'stretch', gap: AppSpace[4] }}
           onClick={() => void openDailyLogEditor(extras, log)}
         >
           {body}

@@ -24,6 +24,7 @@ import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labe
 import { AddImageButton, openImageGallery } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 export const documentExtensions = [
   'pdf',
@@ -255,7 +256,11 @@ function DocTile({
     if (error !== null) ConstructionUi.error(error);
   };
   return (
-    <div className={styles.row} style={{ flexWrap: 'nowrap', paddingBlock: 6 }} data-testid="doc-tile">
+    <div
+      className={styles.row}
+      style={{ flexWrap: 'nowrap', paddingBlock: AppSpace[3] }}
+      data-testid="doc-tile"
+    >
       <button
         type="button"
         className={styles.tileHead}

@@ -22,6 +22,7 @@ import {
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 const cGreen = AppLightColors.gradientGreenBottom;
 const cAmber = AppLightColors.amber75;
@@ -66,7 +67,7 @@ function Row({
         <button
           type="button"
           className={styles.tileHead}
-          style={{ flexDirection: 'column', alignItems: 'stretch', gap: 6 }}
+          style={{ flexDirection: 'column', alignItems: 'stretch', gap: AppSpace[3] }}
           onClick={onTap}
         >
           {children}

@@ -3,6 +3,7 @@ import { ChartLabel, ChartSvg, DataLine, chartColors, useFontsReady, useWidth } 
 import { cashPlot } from './cash-geometry';
 import styles from './charts.module.css';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 const boxHeight = 190;
 
@@ -63,7 +64,7 @@ export function CashChart({
         <span className={styles.keyText}>ورودی</span>
         <span
           className={styles.keyBar}
-          style={{ background: chartColors.blue, marginInlineStart: 16 }}
+          style={{ background: chartColors.blue, marginInlineStart: AppSpace[8] }}
           aria-hidden="true"
         />
         <span className={styles.keyText}>خروجی</span>

@@ -10,6 +10,7 @@ import { EyeIcon, MarketplaceEditIcon, MarketplacePinIcon, TickIcon } from '@/ui
 import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import styles from './seller.module.css';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 function PreviewIcon() {
   return <EyeIcon />;
@@ -41,7 +42,7 @@ export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({
           <p className={styles.headerName}>{d.name}</p>
           <div className={styles.headerRow}>
             <MarketplacePinIcon size={16} />
-            <span style={{ marginInlineStart: 4 }}>{d.province.name}</span>
+            <span style={{ marginInlineStart: AppSpace[2] }}>{d.province.name}</span>
             <span style={{ inlineSize: 8 }} />
             <RatingView rating={d.score} isHighlighted />
             {d.hasAdoptive && (

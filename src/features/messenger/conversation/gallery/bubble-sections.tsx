@@ -31,6 +31,7 @@ import {
 import { chatMessage, FakeBubbleActions, fakeAudioPlayer, groupMessage, savedMessage } from './bubble-fakes';
 import styles from './bubble-sections.module.css';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppRadius, AppSpace } from '@/core/theme/scales';
 
 // Pictures of the gallery are drawn here, so that it needs no network.
 const picture = (a: string, b: string) =>
@@ -305,7 +306,7 @@ export function BubbleSections() {
         <ReactionPickerEntry current="❤️" onPicked={() => {}} closeMenu={() => {}} />
         <div
           className={styles.line}
-          style={{ background: AppLightColors.primary, padding: 6, borderRadius: 8 }}
+          style={{ background: AppLightColors.primary, padding: AppSpace[3], borderRadius: AppRadius.sm }}
         >
           <MessageStatusIcon sending failed={false} />
           <MessageStatusIcon sending={false} failed={false} />
@@ -339,7 +340,10 @@ export function BubbleSections() {
         <SavedRecordingMicrophone />
       </Section>
       <Section title="آخرین بازدید">
-        <div className={styles.line} style={{ flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+        <div
+          className={styles.line}
+          style={{ flexDirection: 'column', alignItems: 'flex-start', gap: AppSpace[2] }}
+        >
           <span>{lastSeenLabel(minutesAgo(0))}</span>
           <span>{lastSeenLabel(minutesAgo(12))}</span>
           <span>{lastSeenLabel(minutesAgo(60 * 24 * 3))}</span>

@@ -16,6 +16,7 @@ import styles from '../../screens/webinar-screens.module.css';
 import steps from './meeting-steps.module.css';
 import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
 import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 const accessModes: { type: WebinarType; title: string; line: string }[] = [
   { type: 'public', title: 'عمومی', line: 'دسترسی عمومی از طریق لینک' },
@@ -132,7 +133,7 @@ export default observer(function WebinarStepTwo() {
         <StepsCounter currentStep={1} numberOfSteps={3} />
       </div>
       <LoadingBar on={() => c.isLoading} />
-      <div className={styles.form} style={{ paddingBlockEnd: 16 }}>
+      <div className={styles.form} style={{ paddingBlockEnd: AppSpace[8] }}>
         <span className={styles.label}>دسترسی جلسه</span>
         <WebinarAccessibilitySelector c={c} />
         <_WebinarGuests c={c} />
