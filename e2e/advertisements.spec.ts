@@ -6,14 +6,6 @@ import { openLatestAgencies } from './helpers/home-sections';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAmountCases } from './helpers/amount-fields';
 
-const clearAllColour = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="clear-all"]',
-    why: '"حذف همه" is drawn in the theme\'s error colour at 12 px',
-  },
-];
-
 async function openTab(page: Page, devserver: Parameters<typeof signInFast>[1]) {
   await settleHome(page);
   await signInFast(page, devserver);
@@ -135,7 +127,7 @@ test('the filter screen narrows by category, price, a list field and video; back
   await filter.getByRole('checkbox', { name: 'ویدیو دار' }).click();
   await expect(filter.getByRole('heading', { name: 'فیلترها' })).toContainText('4');
   await expect(filter.getByRole('button', { name: 'حذف همه' })).toBeVisible();
-  await expectAccessible(page, { allow: clearAllColour });
+  await expectAccessible(page);
   const body = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/filter'));
   await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
   const sent = (await body).postDataJSON() as Record<string, unknown>;
@@ -255,7 +247,7 @@ test("the filter's price rows keep every digit, refuse what they cannot carry, a
   const from = filter.getByRole('textbox', { name: 'از' }).first();
   const refusal = filter.getByRole('alert').filter({ hasText: /./ });
   await expectAmountCases(from, { words: filter.getByTestId('words-از').first(), refusal });
-  await expectAccessible(page, { allow: clearAllColour });
+  await expectAccessible(page);
 
   await from.fill('999999999999999999');
   const body = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/filter'));

@@ -3,7 +3,6 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { expectTypedAmountCases, shownAs } from './helpers/amount-fields';
 import {
-  constructionColours,
   openProject,
   openTaskScreen,
   PNG,
@@ -185,15 +184,7 @@ test.describe('advertisements', () => {
       shown: shownAs.plain,
       words: filter.getByTestId('words-تا').first(),
     });
-    await expectAccessible(page, {
-      allow: [
-        {
-          rule: 'color-contrast',
-          selector: '[data-testid="clear-all"]',
-          why: '"حذف همه" is drawn in the theme\'s error colour at 12 px',
-        },
-      ],
-    });
+    await expectAccessible(page);
 
     // the alert list, past its one-time introduction
     for (let i = 0; i < 2; i++) {
@@ -248,7 +239,7 @@ test("the commission calculator's price, deposit and rent", async ({ page, devse
 });
 
 test.describe('construction', () => {
-  const check = (page: Page) => expectAccessible(page, { allow: constructionColours });
+  const check = (page: Page) => expectAccessible(page);
   const money = { max: 15, shown: shownAs.persian };
 
   /** Types the cases into the fields of the sheet a tap opens, then closes it. */

@@ -26,14 +26,6 @@ test.afterAll(async () => {
 // compared with the reviewed pictures beside this file; a little room for anti-aliasing
 const shot = { scale: 'css', maxDiffPixelRatio: 0.03 } as const;
 
-const allow = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-overrun="true"]',
-    why: 'an overrun phase writes its figures in the construction red 0xFFE84040',
-  },
-];
-
 interface Box {
   text: string;
   left: number;
@@ -62,7 +54,7 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   const screen = tab.getByTestId('construction-charts');
   await expect(screen).toBeVisible();
   await tab.evaluate(() => document.fonts.ready);
-  await expectAccessible(tab, { allow });
+  await expectAccessible(tab);
   expect(await screen.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
 
   const cost = screen.getByTestId('cost-timeline-chart');

@@ -1,29 +1,11 @@
 import type { Locator } from '@playwright/test';
 import { jalaliDayText } from '../devserver/clock';
 import { test, expect, tehranInstant } from './fixtures';
-import { expectAccessible, type Allowance } from './helpers/axe';
+import { expectAccessible } from './helpers/axe';
 import { openProject, openTaskScreen, projectTab, seededProject } from './helpers/construction-site';
 import { settleHome, signInFast } from './helpers/session';
 
 test.use({ platformTime: tehranInstant('2026-12-27 12:00:00') });
-
-const meaning: Allowance[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="project-dashboard"] *',
-    why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="task-body"] *',
-    why: 'the cost figures and the status chip are drawn in their meaning colour',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="finance-tab"] *',
-    why: 'the finance tiles write their figures in their meaning colour',
-  },
-];
 
 // the app's own ways of writing amounts, so the figures the test sums can be looked for on screen
 const fa = (t: string) => t.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
@@ -185,7 +167,7 @@ test('after a series of payments, purchases, a contract and a funding, every scr
   await expect(tile(dash, 'مانده نقدی پروژه')).toContainText(compact(inflow - spent));
   await expect(tile(dash, 'مانده نقدی پروژه')).toContainText(`ورودی ${compact(inflow)}`);
   await expect(tile(dash, 'صورت‌وضعیت پرداخت‌نشده')).toContainText(compact(unpaidStatements));
-  await expectAccessible(page, { allow: meaning });
+  await expectAccessible(page);
 
   const section = (title: string) =>
     dash.locator('section').filter({ has: page.getByRole('heading', { name: label(title) }) });
@@ -231,7 +213,7 @@ test('after a series of payments, purchases, a contract and a funding, every scr
     await expect(rows).toHaveCount(kindCount);
     for (const p of paid.filter((x) => x.task === task.id))
       await expect(rows.filter({ hasText: toman(p.amount) })).toHaveCount(1);
-    if (task === frame) await expectAccessible(page, { allow: meaning });
+    if (task === frame) await expectAccessible(page);
     await taskScreen.getByRole('button', { name: 'بازگشت' }).click();
   }
 
@@ -246,7 +228,7 @@ test('after a series of payments, purchases, a contract and a funding, every scr
   const cashLabels = await Promise.all((await cash.locator('svg text').all()).map(labelOf));
   expect(cashLabels.some((t) => t.length >= 3 && compact(inflow * 1.1).startsWith(t))).toBe(true);
   expect(cashLabels.some((t) => t.length >= 3 && compact((inflow * 1.1) / 3).startsWith(t))).toBe(true);
-  await expectAccessible(page, { allow: meaning });
+  await expectAccessible(page);
 });
 
 test("the dashboard's unpaid statements are those the contracts tab and the contract card show, the unrecovered advance aside", async ({
@@ -296,21 +278,12 @@ test("the dashboard's unpaid statements are those the contracts tab and the cont
   await expect(debt.getByText(label('به پیمانکاران'))).toBeVisible();
   // «بدهی» is a contract's whole balance on its own screen, never the unpaid statements here
   await expect(dash.getByText(/بدهی/)).toHaveCount(0);
-  await expectAccessible(page, { allow: meaning });
+  await expectAccessible(page);
   await debt.click();
   const contracts = screen.getByTestId('contracts-tab');
   await expect(tile(contracts, 'صورت‌وضعیت پرداخت‌نشده')).toContainText(compact(60_000_000));
   await expect(contracts.getByTestId('contract-card')).toContainText(compact(60_000_000));
-  await expectAccessible(page, {
-    allow: [
-      ...meaning,
-      {
-        rule: 'color-contrast',
-        selector: '[data-testid="contracts-tab"] *',
-        why: 'totals and chips are written in the construction blue, red and amber of their meaning',
-      },
-    ],
-  });
+  await expectAccessible(page);
 });
 
 test('the seeded project shows its overrun and the Gantt of its phases draws from their tasks', async ({
@@ -349,5 +322,5 @@ test('the seeded project shows its overrun and the Gantt of its phases draws fro
   const gantt = dash.getByTestId('gantt-chart');
   await expect(gantt.getByTestId('gantt-row')).toHaveCount(started.length);
   for (const p of started) await expect(gantt).toContainText(p.title);
-  await expectAccessible(page, { allow: meaning });
+  await expectAccessible(page);
 });

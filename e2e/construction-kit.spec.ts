@@ -25,31 +25,13 @@ test.afterAll(async () => {
   await built?.close();
 });
 
-const allow = [
-  {
-    rule: 'color-contrast',
-    selector: '[class*="chip"]',
-    why: 'status chips write their fixed colour on the same colour at 12 %',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="confirm-delete"]',
-    why: 'the delete button of the confirmation is the construction red 0xFFE84040',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[class*="statValue"]',
-    why: 'a stat tile writes a negative figure in the construction red 0xFFE84040',
-  },
-];
-
 test('the construction pieces fit a phone-wide screen, and their sheet, dialogs and bars work', async ({
   page: tab,
 }) => {
   await tab.goto(built!.base + page);
   const kit = tab.getByTestId('construction-kit');
   await expect(kit).toBeVisible();
-  await expectAccessible(tab, { allow });
+  await expectAccessible(tab);
   const overflow = await kit.evaluate((el) => el.scrollWidth - el.clientWidth);
   expect(overflow).toBeLessThanOrEqual(0);
 
@@ -73,7 +55,7 @@ test('the construction pieces fit a phone-wide screen, and their sheet, dialogs 
 
   await kit.getByRole('button', { name: /^نوع کار/ }).click();
   await expect(kit.getByRole('listbox')).toBeVisible();
-  await expectAccessible(tab, { allow });
+  await expectAccessible(tab);
   await kit.getByRole('option', { name: 'permit' }).click();
   await expect(kit.getByRole('button', { name: /^نوع کار/ })).toContainText('permit');
 
@@ -90,21 +72,21 @@ test('the construction pieces fit a phone-wide screen, and their sheet, dialogs 
 
   await kit.getByRole('button', { name: 'برگه نمونه' }).click();
   await expect(tab.getByRole('heading', { name: 'یادداشت جدید' })).toBeVisible();
-  await expectAccessible(tab, { allow });
+  await expectAccessible(tab);
   await tab.getByRole('button', { name: 'ثبت' }).click();
   await expect(tab.getByRole('heading', { name: 'یادداشت جدید' })).toBeHidden();
 
   await kit.getByRole('button', { name: 'پرسش حذف' }).click();
   await expect(tab.getByText('این یادداشت حذف شود؟')).toBeVisible();
-  await expectAccessible(tab, { allow });
+  await expectAccessible(tab);
   await tab.getByRole('button', { name: 'انصراف' }).click();
 
   await kit.getByRole('button', { name: 'سند' }).click();
   await expect(tab.getByRole('dialog', { name: 'تصاویر' })).toBeVisible();
-  await expectAccessible(tab, { allow });
+  await expectAccessible(tab);
   await tab.getByRole('dialog', { name: 'تصاویر' }).getByRole('button', { name: 'بازگشت' }).click();
 
   await kit.getByRole('button', { name: 'پیام موفق' }).click();
   await expect(tab.getByTestId('c-snack')).toHaveText('ذخیره شد');
-  await expectAccessible(tab, { allow });
+  await expectAccessible(tab);
 });

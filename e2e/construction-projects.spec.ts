@@ -137,15 +137,7 @@ test("a new apartment's budget fills its tasks' estimates by their shares, and a
   expect(stored.filter((t) => t.parentId !== null).reduce((n, t) => n + t.estimated_cost, 0)).toBe(
     2_000_000_000,
   );
-  await expectAccessible(page, {
-    allow: [
-      {
-        rule: 'color-contrast',
-        selector: '[data-testid="project-dashboard"] *',
-        why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
-      },
-    ],
-  });
+  await expectAccessible(page);
 
   await screen.getByRole('tab', { name: 'کارها', exact: true }).click();
   // the frame's two tasks carry 42 % of the budget

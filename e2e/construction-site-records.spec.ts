@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { gregorianDayText } from '../devserver/clock';
 import { test, expect, tehranInstant, type DevServerFixture } from './fixtures';
-import { expectAccessible, type Allowance } from './helpers/axe';
+import { expectAccessible } from './helpers/axe';
 import {
-  constructionColours,
   openProject,
   openTaskScreen,
   PNG,
@@ -28,31 +27,7 @@ test.use({
   },
 });
 
-/** Colours the construction screens give a meaning to, kept as the design draws them; and those of these screens. */
-const meaning: Allowance[] = [
-  ...constructionColours,
-  {
-    rule: 'color-contrast',
-    selector: '[role="dialog"] [data-testid="unit-price-help"]',
-    why: 'a unit price over the estimate is written in the construction red',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="logs-tab"] *',
-    why: 'the today card and the workers chip are drawn in the construction blue and green',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="documents-tab"] *',
-    why: 'expiry chips are drawn in the green, amber and red of their urgency',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[role="menuitem"] span',
-    why: 'a deleting menu entry is written in the construction red 0xFFE84040',
-  },
-];
-const check = (page: Page) => expectAccessible(page, { allow: meaning });
+const check = (page: Page) => expectAccessible(page);
 
 // the seeded days lie around devserver's today: both clocks start at one Tehran noon unless a test says otherwise
 test.use({ platformTime: tehranInstant('2026-12-27 12:00:00') });
@@ -236,7 +211,7 @@ test("materials: an item joins its task's group, a purchase over the estimate sh
   await buy.getByRole('textbox', { name: 'مبلغ کل' }).fill('13000000');
   const help = buy.getByText('هر متر مربع ۱٬۰۴۰٬۰۰۰ تومان (برآورد ۱٬۰۰۰٬۰۰۰ تومان)');
   await expect(help).toBeVisible();
-  await expect(help).toHaveCSS('color', 'rgb(232, 64, 64)');
+  await expect(help).toHaveCSS('color', 'rgb(198, 40, 40)');
   await buy.getByRole('textbox', { name: 'فروشنده' }).fill('کاشی یزد');
   await pickPhotos(page, buy, 'invoice', 1);
   await check(page);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { constructionState } from '../devserver/features/construction';
 import { uploadsOf } from '../devserver/features/uploader';
 import { test, expect, type DevServerFixture } from './fixtures';
-import { expectAccessible, type Allowance } from './helpers/axe';
+import { expectAccessible } from './helpers/axe';
 import { openProject, PNG } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors, statusFrom } from './helpers/page-errors';
@@ -23,35 +23,7 @@ test.use({
   },
 });
 
-/** Colours the construction screens give a meaning to, kept as the design draws them. */
-const meaning: Allowance[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="alert-row"] *',
-    why: 'an alert writes its severity colour beside its title on a light tint of it',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="project-dashboard"] *',
-    why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="project-tasks"] *',
-    why: 'status chips and over-estimate costs are drawn in their meaning colour',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="task-body"] *',
-    why: 'the cost figures and the status chip are drawn in their meaning colour',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[role="menuitem"] span',
-    why: 'a deleting menu entry is written in the construction red 0xFFE84040',
-  },
-];
-const check = (page: Page) => expectAccessible(page, { allow: meaning });
+const check = (page: Page) => expectAccessible(page);
 
 test.beforeEach(async ({ page }) => {
   await settleHome(page);

@@ -63,30 +63,7 @@ async function pickAllCategories(page: Page) {
   await sheet.getByRole('button', { name: 'همه' }).click();
 }
 
-/** Colours the desks' design fixes below AA contrast. */
-const deskColours = [
-  {
-    rule: 'color-contrast',
-    selector: 'nav button',
-    why: 'the desk rows write "افزودن آگهی" in the green 0xFF1DB26A',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="ad-status"]',
-    why: 'the status chips write white on the status colours (0xFFE94D69, 0xFF1AD178, 0xFFA8A8BF)',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[role="menuitem"]',
-    why: 'the moderation items write white on 0xFF1AD178 and 0xFFE94D69',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="deleting-reason-sheet"] button',
-    why: '"حذف آگهی" is white on 0xFFE94D69',
-  },
-];
-const accessible = (page: Page) => expectAccessible(page, { allow: deskColours });
+const accessible = (page: Page) => expectAccessible(page);
 
 /** Which way each menu row's trailing arrow points on screen (its middle vertex against its ends). */
 function arrowDirections(desk: ReturnType<typeof routePage>) {
@@ -218,7 +195,7 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await expect(lines).toHaveText(reasonTexts as string[]);
   const errorColour = await page.evaluate(() => {
     const probe = document.createElement('span');
-    probe.style.color = 'var(--color-error)';
+    probe.style.color = 'var(--color-error-text)';
     document.body.append(probe);
     const c = getComputedStyle(probe).color;
     probe.remove();

@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { constructionState } from '../devserver/features/construction';
 import { expect, test, tehranInstant } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { constructionColours } from './helpers/construction-site';
 import { expectFocusIn, tabInto } from './helpers/keyboard';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
@@ -113,14 +112,6 @@ test.fixme("the ad form: the category sheet's second step and a refused send kee
   await expect(focused(page)).toHaveAttribute('aria-invalid', 'true');
 });
 
-const discountChip = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="product-price"] span span',
-    why: 'the discount chip colours are the kit design',
-  },
-];
-
 test('the marketplace to a product: a card by Enter, its sections by Enter, Back to the card', async ({
   page,
 }) => {
@@ -133,12 +124,12 @@ test('the marketplace to a product: a card by Enter, its sections by Enter, Back
   await expect(card).toBeVisible();
   await press(page, card);
   const product = await arrive(page, '/marketplace_single_product', 'سیمان پرتلند تیپ ۲');
-  await expectAccessible(page, { allow: discountChip });
+  await expectAccessible(page);
   const details = product.getByRole('button', { name: 'مشخصات' });
   await press(page, details);
   await expect(details).toHaveAttribute('aria-expanded', 'true');
   await expect(product.getByText('۵۰ کیلوگرم')).toBeVisible();
-  await expectAccessible(page, { allow: discountChip });
+  await expectAccessible(page);
   await back(page, product, card);
 });
 
@@ -159,13 +150,13 @@ test('construction: from the project list through a task to a payment recorded, 
   const row = tree.getByTestId('task-row').filter({ hasText: 'نقاشی' }).getByRole('button').first();
   await press(page, row);
   const task = await arrive(page, '/construction-task', 'نقاشی');
-  await expectAccessible(page, { allow: constructionColours });
+  await expectAccessible(page);
 
   const pay = task.getByTestId('task-body').getByRole('button', { name: 'ثبت پرداخت' });
   await press(page, pay);
   const sheet = page.locator('[role="dialog"]').last();
   await expect(sheet.getByRole('textbox', { name: 'مبلغ' })).toBeFocused();
-  await expectAccessible(page, { allow: constructionColours });
+  await expectAccessible(page);
   await page.keyboard.type('7000000');
   await tabInto(page, sheet.getByRole('textbox', { name: 'شرح' }));
   await page.keyboard.type('رنگ نمای شمالی');

@@ -11,20 +11,14 @@ const LARGE = '200%';
 // the smallest text the app sets is 9 px: at twice the size, nothing is under 18 px
 const LEAST = 18;
 
-const forecastRed = {
-  rule: 'color-contrast',
-  selector: '[data-testid="mini-value"]',
-  why: 'a project card writes an over-estimate forecast in the construction red 0xFFE84040',
-};
-
 // as every chat list, a row shows one line of its name and of its last message; the conversation shows them whole
 const oneLineRows = [
   { selector: '[data-testid="conversation-row"]', why: 'a chat list row is one line of each' },
 ];
 
 /** axe and the layout check (nothing cut, spilt or off screen), then the text's own checks. */
-async function expectLargeTextFits(page: Page, where: string, allow = [] as (typeof forecastRed)[]) {
-  await expectAccessible(page, { allow });
+async function expectLargeTextFits(page: Page, where: string) {
+  await expectAccessible(page);
   expect.soft(await findFixedText(page, LEAST), `texts that kept their size on ${where}`).toEqual([]);
   expect.soft(await findTextCutToDots(page, oneLineRows), `texts cut to dots on ${where}`).toEqual([]);
 }
@@ -70,11 +64,11 @@ test('at twice the text size the main screens grow with their text: nothing kept
   await services.filter({ hasText: 'ساخت و ساز' }).click();
   const projects = routePage(page, '/construction-projects');
   await expect(projects.getByTestId('project-card')).toHaveCount(3);
-  await expectLargeTextFits(page, 'the construction projects', [forecastRed]);
+  await expectLargeTextFits(page, 'the construction projects');
   await projects.getByTestId('project-card').filter({ hasText: 'مجتمع مسکونی نگین' }).click();
   const project = routePage(page, '/construction-project');
   await expect(project).toBeVisible();
-  await expectLargeTextFits(page, 'a construction project', [forecastRed]);
+  await expectLargeTextFits(page, 'a construction project');
   await project.getByRole('button', { name: 'بازگشت' }).click();
   await projects.getByRole('button', { name: 'بازگشت' }).click();
 

@@ -39,15 +39,7 @@ test('the list filter page shows its sections and range, and its buttons only cl
   await expect(filter.getByRole('group', { name: 'قیمت کل (به تومان)' }).getByRole('slider')).toHaveCount(2);
   await filter.getByRole('slider', { name: 'از' }).fill('35.7');
   await expect(filter.getByText('35,000,000')).toBeVisible();
-  await expectAccessible(tab, {
-    allow: [
-      {
-        rule: 'color-contrast',
-        selector: '[data-testid="filter-page"] header button:last-child',
-        why: '"حذف همه" is written in the theme\'s error colour',
-      },
-    ],
-  });
+  await expectAccessible(tab);
   await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
   await expect(tab.getByTestId('filter-harness')).toHaveAttribute('data-closed', '0');
   await filter.getByRole('button', { name: 'حذف همه' }).click();

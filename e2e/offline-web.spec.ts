@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { expectAccessible, type Allowance } from './helpers/axe';
+import { expectAccessible } from './helpers/axe';
 import {
   openProject,
   openTaskScreen,
@@ -53,20 +53,6 @@ async function openGroup(page: Page) {
 }
 
 const back = (screen: Locator) => screen.getByRole('button', { name: 'بازگشت' }).first();
-
-/** Colours the construction screens give a meaning to, kept as the design draws them. */
-const meaning: Allowance[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="project-dashboard"] *',
-    why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="task-body"] *',
-    why: 'the cost figures and the status chip are drawn in their meaning colour',
-  },
-];
 
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -177,7 +163,7 @@ test.describe('with the service worker', () => {
     await pay.getByRole('textbox', { name: 'مبلغ' }).fill('420000');
     await pay.getByRole('textbox', { name: 'شرح' }).fill('e2e-offline-web');
     await pickPhotos(page, pay, 'offline-web');
-    await expectAccessible(page, { allow: meaning });
+    await expectAccessible(page);
     await pay.getByRole('button', { name: 'ذخیره' }).click();
     await expect(
       page

@@ -238,15 +238,7 @@ function meetingsThisMonth() {
     await expect(detail.getByText('جلسه عمومی')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toBeVisible();
-    await expectAccessible(page, {
-      allow: [
-        {
-          rule: 'color-contrast',
-          selector: '[data-testid="meeting-detail"] *',
-          why: 'the detail draws white on the tag colours',
-        },
-      ],
-    });
+    await expectAccessible(page);
     await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
     await detail.getByRole('menuitem', { name: 'حذف جلسه' }).click();
     await expect(page.getByText('حذف شد', { exact: true }).last()).toBeVisible();

@@ -38,7 +38,13 @@ describe('check-design-tokens', () => {
       // the theme's own modules may hold literals
       'src/core/theme/text-styles.module.css': '.x { color: #123456; font-size: 12px; }',
     });
-    expect(checkDesignTokens(root)).toEqual({ hex: [], pxFont: [], fallback: [], undefinedToken: [] });
+    expect(checkDesignTokens(root)).toEqual({
+      hex: [],
+      pxFont: [],
+      fallback: [],
+      undefinedToken: [],
+      codeHex: [],
+    });
   });
 
   it('names each literal colour, px font size, fallback and unknown token by file and line', () => {
@@ -63,7 +69,31 @@ describe('check-design-tokens', () => {
       ],
       fallback: ['src/features/a/list.module.css:6 var(--color-primary, …)'],
       undefinedToken: ['src/features/a/list.module.css:7 --color-unnamed'],
+      codeHex: [],
     });
+  });
+
+  it('names each hex colour a script writes in a string, a template or JSX, but not in comments, visible text, tests or the theme', () => {
+    const root = project({
+      'src/ui/icons/dot.tsx': `// was #fff; the anchor #top is no colour
+import { AppLightColors } from '@/core/theme/colors';
+export const Dot = ({ on }: { on: boolean }) => (
+  <svg>
+    <circle fill="#2962F5" stroke={on ? '#FFF' : AppLightColors.white} />
+    <path style={{ border: \`1px solid \${AppLightColors.primary}\`, background: \`linear-gradient(#0a3cbd, \${AppLightColors.primary})\` }} />
+    <a href="#top">#abc</a>
+  </svg>
+);`,
+      'src/features/a/look.ts': "export const look = { ring: 'var(--color-primary)', shade: '#00000080' };",
+      'src/features/a/look.test.ts': "expect(look.ring).toBe('#2962F5');",
+      'src/core/theme/colors.ts': "export const AppLightColors = { primary: '#2962F5' } as const;",
+    });
+    expect(checkDesignTokens(root).codeHex).toEqual([
+      'src/features/a/look.ts:1 #00000080',
+      'src/ui/icons/dot.tsx:5 #2962F5',
+      'src/ui/icons/dot.tsx:5 #FFF',
+      'src/ui/icons/dot.tsx:6 #0a3cbd',
+    ]);
   });
 
   it('exits 1 with the report on a problem, 0 on a clean tree', () => {
@@ -71,6 +101,9 @@ describe('check-design-tokens', () => {
     const failed = spawnSync(process.execPath, [script, bad], { encoding: 'utf8' });
     expect(failed.status).toBe(1);
     expect(failed.stderr).toContain('src/ui/a.module.css:1 color: #000');
+    const script_ = project({ 'src/ui/a.tsx': 'export const a = <b color="#000" />;' });
+    const refused = spawnSync(process.execPath, [script, script_], { encoding: 'utf8' });
+    expect([refused.status, refused.stderr.includes('src/ui/a.tsx:1 #000')]).toEqual([1, true]);
     const good = project({ 'src/ui/a.module.css': '.a { color: var(--color-primary); }' });
     expect(spawnSync(process.execPath, [script, good], { encoding: 'utf8' }).status).toBe(0);
   });

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { constructionState } from '../../devserver/features/construction';
 import { expect, type DevServerFixture } from '../fixtures';
-import type { Allowance } from './axe';
 import { routePage } from './session';
 
 export { PNG } from './web-files';
@@ -13,35 +12,6 @@ export function seededProject(devserver: DevServerFixture) {
   const project = [...s.projects.values()].find((p) => p.title === 'مجتمع مسکونی نگین')!;
   return { s, project };
 }
-
-/** Colours the construction screens give a meaning to, kept as the design draws them. */
-export const constructionColours: readonly Allowance[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="contracts-tab"] *',
-    why: 'totals and chips are written in the construction blue, red and amber of their meaning',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="contract-body"] *',
-    why: 'statement chips, balances and the deposit are written in their meaning colour',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="materials-tab"] *',
-    why: 'totals, price chips and over-bought bars are drawn in their meaning colour',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="finance-tab"] *',
-    why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="task-body"] *',
-    why: 'the cost figures and the status chip are drawn in their meaning colour',
-  },
-];
 
 /** A contract of 500,000,000 Toman on the seeded project's slabs, made for a test before the app asks for it. */
 export function seedSlabsContract(

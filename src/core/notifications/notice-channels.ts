@@ -1,4 +1,5 @@
 import type { NoticeChannel } from '@/platform';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The core's own notification channel; each feature keeps its channels beside its notice kinds. Each is made on first use. */
 export const noticeChannels = {
@@ -6,7 +7,7 @@ export const noticeChannels = {
 } as const satisfies Record<string, NoticeChannel>;
 
 /** The accent colour of the notices. */
-export const noticeColor = '#2962F5';
+export const noticeColor = AppLightColors.primary;
 
 /** A stable 32-bit id for a text, so one conversation keeps one notice. */
 export function noticeIdOf(text: string): number {

@@ -76,7 +76,7 @@ export const AppLightColors = {
   userScoreGradient: 'linear-gradient(to bottom, #FFF5D3, #FFEBA6)',
   activeNavigationItemGradient: 'linear-gradient(to bottom, #D5E1FF, #FDFEFF)',
 
-  // the palette: a family (ink: the blue-violet greys of text and lines; grey; blue; green; red; amber)
+  // the palette: a family (ink: the blue-violet greys of text and lines; grey; blue; teal; green; red; amber; violet)
   // and the colour's lightness, 0 black … 100 white (a second colour of a family and lightness takes a letter)
   amber34: '#8A3700',
   amber52: '#D35400',
@@ -182,6 +182,72 @@ export const AppLightColors = {
   ink96b: '#EEF2FF',
   ink97b: '#F2F5FF',
   red95b: '#FFEEEE',
+  // the same families, drawn by code: icons, avatars, charts, maps, tags
+  violet38: '#8E24AA',
+  ink65: '#9A9CB0',
+  ink60b: '#8E8EA0',
+  amber45: '#9A5B00',
+  amber65: '#E08A00',
+  violet45: '#8E44D9',
+  teal61: '#00A3A3',
+  grey63: '#969A9F',
+  ink75b: '#B4B7C9',
+  violet47: '#7F4CEF',
+  green68: '#31BC58',
+  red56: '#E94D69',
+  ink52: '#777A93',
+  grey24: '#383838',
+  blue69: '#7AA7FF',
+  amber79: '#FFB37A',
+  red46: '#B2476B',
+  green84: '#9BE2A8',
+  green46: '#247A52',
+  grey83: '#D0D0D0',
+  green78: '#01DB9A',
+  violet38b: '#4C40DC',
+  amber89b: '#EFE26C',
+  green82: '#88E35D',
+  green73: '#29CB73',
+  teal67: '#17B8A6',
+  violet48: '#7B4DFF',
+  red47b: '#C24057',
+  red40b: '#A5364A',
+  violet40: '#6A3FCF',
+  violet33: '#5A36A9',
+  blue64: '#24A4EC',
+  blue54: '#1E88C4',
+  blue46: '#1A74A7',
+  green57: '#299C49',
+  green49: '#23853E',
+  ink70: '#A8A8BF',
+  blue78: '#9CC1FF',
+  ink95b: '#E9F1FF',
+  amber86: '#FFD36B',
+  amber96: '#FFF1D6',
+  amber56: '#B7791F',
+  violet63: '#D56CFF',
+  amber79b: '#FFB800',
+  amber95: '#FFF1C2',
+  blue60: '#5B8CFF',
+  ink75c: '#A8B8E8',
+  ink86: '#C9D6FF',
+  amber83: '#FFC84A',
+  amber78: '#FFB020',
+  blue55: '#4C7DF7',
+  blue63: '#1DA1F2',
+  green70: '#18C37A',
+  blue65: '#9C98D8',
+  ink84: '#C0D2FF',
+  blue42: '#2A57E2',
+  // text shades of the colours above that are too light to write small text in
+  violet39: '#7A35C0',
+  teal44: '#007373',
+  // the darker ends of the meeting screens' colours, which carry white text
+  red33: '#8A2D3E',
+  blue38: '#155E88',
+  blue30: '#114C6E',
+  green40: '#1C6C32',
+  green32: '#16562A',
 } as const;
 
 export type AppColorName = keyof typeof AppLightColors;
@@ -190,3 +256,32 @@ export type AppColorName = keyof typeof AppLightColors;
 export function colorVarName(name: AppColorName): string {
   return `--color-${name.replace(/[A-Z]|\d+/g, (c) => `-${c.toLowerCase()}`)}`;
 }
+
+/**
+ * The shade a colour writes small text in: its own hue, dark enough for 4.5:1 on white and on
+ * its own tint (a chip's 12 % wash). A bar, a dot or a wash keeps the colour itself, so a red
+ * figure stays red and a green chip green.
+ */
+const textShades: Readonly<Record<string, string>> = {
+  [AppLightColors.primary]: AppLightColors.blue37,
+  [AppLightColors.error]: AppLightColors.errorText,
+  [AppLightColors.red56]: AppLightColors.errorText,
+  [AppLightColors.gradientGreenBottom]: AppLightColors.green45,
+  [AppLightColors.switchOn]: AppLightColors.green45,
+  [AppLightColors.green68]: AppLightColors.green45,
+  [AppLightColors.amber75]: AppLightColors.amber45,
+  [AppLightColors.amber65]: AppLightColors.amber45,
+  [AppLightColors.violet45]: AppLightColors.violet39,
+  [AppLightColors.teal61]: AppLightColors.teal44,
+  [AppLightColors.grey63]: AppLightColors.grey42,
+  [AppLightColors.ink75b]: AppLightColors.ink46,
+  [AppLightColors.ink70]: AppLightColors.ink46,
+};
+
+/** `color` as small text: its text shade, or the colour itself when it reads as it is. */
+export function textShadeOf(color: string): string {
+  return textShades[color.toUpperCase()] ?? color;
+}
+
+/** Every colour that has a text shade, with it: for the contrast test. */
+export const textShadePairs: readonly (readonly [color: string, text: string])[] = Object.entries(textShades);

@@ -1,4 +1,4 @@
-import { AppLightColors, type AppColorName } from './colors';
+import { AppLightColors, textShadeOf, textShadePairs, type AppColorName } from './colors';
 
 /** WCAG relative luminance of an opaque #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -8,6 +8,14 @@ function luminance(hex: string): number {
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** `color` at `share` over white, as `color-mix(in srgb, color share, white)` draws it. */
+function tint(color: string, share: number): string {
+  const [c, w] = [parseInt(color.slice(1), 16), 0xffffff];
+  const channel = (shift: number) =>
+    Math.round(((c >> shift) & 255) * share + ((w >> shift) & 255) * (1 - share));
+  return `#${[16, 8, 0].map((s) => channel(s).toString(16).padStart(2, '0')).join('')}`;
 }
 
 function contrast(a: string, b: string): number {
@@ -38,6 +46,22 @@ const pairs: [text: AppColorName, background: AppColorName, where: string][] = [
 describe('text colours reach 4.5:1 on their backgrounds', () => {
   it.each(pairs)('%s on %s (%s)', (text, background) => {
     expect(contrast(AppLightColors[text], AppLightColors[background])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(textShadePairs)('%s writes text in %s, on white and on its own 12 %% wash', (color, text) => {
+    expect(textShadeOf(color)).toBe(text);
+    expect(textShadeOf(color.toLowerCase())).toBe(text);
+    expect(contrast(text, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(text, tint(color, 0.12))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that reads as it is, and gives the light meaning colours a darker shade', () => {
+    expect(textShadeOf(AppLightColors.ink46)).toBe(AppLightColors.ink46);
+    for (const light of ['error', 'gradientGreenBottom', 'amber75', 'primary'] as const) {
+      expect(contrast(textShadeOf(AppLightColors[light]), tint(AppLightColors[light], 0.12))).toBeGreaterThan(
+        contrast(AppLightColors[light], tint(AppLightColors[light], 0.12)),
+      );
+    }
   });
 
   it('measures contrast as WCAG does', () => {

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { AppLightColors, colorVarName, type AppColorName } from './colors';
 import { AppConstants } from './app-constants';
 import { AppValues } from './app-values';
+import { AppRadius, AppSpace } from './scales';
 
 describe('theme colours', () => {
   it('theme.css defines one custom property per colour, with the same value', () => {
@@ -12,6 +13,21 @@ describe('theme colours', () => {
       expect(css).toContain(`${colorVarName(name as AppColorName)}: ${value.toLowerCase()};`);
     }
     expect(colorVarName('textGrey')).toBe('--color-text-grey');
+  });
+});
+
+describe('scales', () => {
+  it('gives code the same space and corner steps as theme.css, and theme.css no step code lacks', () => {
+    const css = readFileSync(resolve(__dirname, 'theme.css'), 'utf8');
+    const steps = (kind: string) =>
+      Object.fromEntries(
+        [...css.matchAll(new RegExp(`--${kind}-([\\w-]+):\\s*(\\d+)px;`, 'g'))].map((m) => [
+          m[1],
+          Number(m[2]),
+        ]),
+      );
+    expect(steps('space')).toEqual(AppSpace);
+    expect(steps('radius')).toEqual(AppRadius);
   });
 });
 

@@ -1,6 +1,7 @@
 import add from '@/core/theme/images/add.svg';
 import styles from './buttons.module.css';
 import { LineIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 // on its own so the home's first view can draw its add buttons without the rest of the kit
 
@@ -27,7 +28,7 @@ export function AddTextButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={`${styles.reset} ${styles.addText}`} onClick={onTap}>
       افزودن
-      <LineIcon name="add" size={18} color="#D6D3E8" strokeWidth={2.4} />
+      <LineIcon name="add" size={18} color={AppLightColors.iconLight} strokeWidth={2.4} />
     </button>
   );
 }

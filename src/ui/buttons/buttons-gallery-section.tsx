@@ -27,9 +27,10 @@ import {
 } from './icon-buttons';
 import { Icon } from '@/ui/icons';
 import { AppCheckBox, AppSwitchButton, CustomSwitch } from './switches';
+import { AppLightColors } from '@/core/theme/colors';
 
 const row = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 } as const;
-const whiteIcon = <Icon name="check" color="#FFFFFF" />;
+const whiteIcon = <Icon name="check" color={AppLightColors.white} />;
 const noop = () => {};
 
 /** Every button, switch and check box, with the loading ones switchable. */
@@ -52,7 +53,7 @@ export function ButtonsGallerySection() {
       <SecondaryIconButton
         text="افزودن تصویر"
         icon={<img src={AppImages.add} alt="" width={20} />}
-        textColor="#2962F5"
+        textColor={AppLightColors.primary}
         onTap={tap}
         isIconFirst
         isLoading={loading}
@@ -75,35 +76,35 @@ export function ButtonsGallerySection() {
       <div style={row}>
         <RectangleIconButton
           text="ثبت آگهی"
-          textColor="#474465"
-          backgroundColor="#F4F3FF"
+          textColor={AppLightColors.textDark}
+          backgroundColor={AppLightColors.primaryContainer}
           icon={AppImages.add}
           onTap={tap}
         />
       </div>
       <ArrowIconButton
         text="تنظیمات"
-        textColor="#474465"
+        textColor={AppLightColors.textDark}
         leading={<img src={AppImages.user3} alt="" width={24} />}
         onTap={tap}
       />
       <div style={row}>
         <AppBackButton onTap={tap} />
         <AppCircularBackButton onTap={tap} />
-        <AppCircularFillBackButton onTap={tap} backgroundColor="#ECF0FF" isBordered />
+        <AppCircularFillBackButton onTap={tap} backgroundColor={AppLightColors.ink96b} isBordered />
         <PrimaryIconButton
-          child={<Icon name="check" color="#2962F5" />}
+          child={<Icon name="check" color={AppLightColors.primary} />}
           onTap={tap}
           isBordered
           label="تایید"
         />
         <PrimaryFillIconButton
-          icon={<Icon name="check" color="#2962F5" />}
+          icon={<Icon name="check" color={AppLightColors.primary} />}
           onTap={tap}
-          backgroundColor="#ECF0FF"
+          backgroundColor={AppLightColors.ink96b}
           label="تایید"
         />
-        <ThreeDotMenu backgroundColor="#FFFFFF" isBordered />
+        <ThreeDotMenu backgroundColor={AppLightColors.white} isBordered />
         <CopyButton onTap={tap} />
       </div>
       <div style={{ ...row, flexWrap: 'nowrap' }}>
@@ -121,15 +122,15 @@ export function ButtonsGallerySection() {
         <AppSwitchButton
           value={switched}
           onChanged={setSwitched}
-          activeColor="#2962F5"
-          trackColor="#ECEBF9"
+          activeColor={AppLightColors.primary}
+          trackColor={AppLightColors.secondaryContainer}
           label="فعال"
         />
         <AppCheckBox value={checked} onTap={() => setChecked((v) => !v)} label="انتخاب" />
         <AppCheckBox value={!checked} onTap={() => setChecked((v) => !v)} iconSize={24} label="انتخاب" />
       </div>
-      <CustomSwitch value onChanged={noop} inactiveColor="#A8A8BF" label="کارشناس اول" />
-      <CustomSwitch value={false} onChanged={noop} inactiveColor="#A8A8BF" label="کارشناس دوم" />
+      <CustomSwitch value onChanged={noop} inactiveColor={AppLightColors.ink70} label="کارشناس اول" />
+      <CustomSwitch value={false} onChanged={noop} inactiveColor={AppLightColors.ink70} label="کارشناس دوم" />
     </>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import styles from './buttons.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
@@ -54,8 +55,8 @@ export interface SecondaryButtonProps {
 export function SecondaryButton({
   text,
   onTap,
-  backgroundColor = '#F6F6FB',
-  textColor = '#58557C',
+  backgroundColor = AppLightColors.lightButton,
+  textColor = AppLightColors.lightButtonText,
   isLoading = false,
 }: SecondaryButtonProps) {
   return (
@@ -148,7 +149,7 @@ export function GradientIconButton({
   onTap,
   hasShadow = false,
   width,
-  colors = ['#357CF0', '#1A46F9'],
+  colors = [AppLightColors.gradientBlueBottom, AppLightColors.gradientBlueTop],
   shadowColor = 'rgba(41, 98, 245, 0.6)',
   label,
 }: GradientIconButtonProps) {
@@ -188,7 +189,7 @@ export function SecondaryIconButton({
   text,
   icon,
   onTap,
-  backgroundColor = '#F6F6FB',
+  backgroundColor = AppLightColors.lightButton,
   textColor,
   radius = 35,
   height,
@@ -218,7 +219,7 @@ export function SecondaryIconButton({
       aria-label={isLoading ? text : undefined}
     >
       {isLoading ? (
-        <SecondaryLoadingState color="#2962F5" />
+        <SecondaryLoadingState color={AppLightColors.primary} />
       ) : isIconFirst ? (
         <>
           {icon}

@@ -3,6 +3,8 @@ import { AppTextStyles } from '@/core/theme/text-styles';
 import { backAction } from './back-action';
 import { CopyOutlineIcon, Icon } from '@/ui/icons';
 import styles from './buttons.module.css';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 export { AddIcon, AddTextButton } from './add-buttons';
 
@@ -24,7 +26,7 @@ export function ArrowIconButton({ text, textColor, arrowColor, leading, onTap }:
       <span className={styles.arrowLabel} style={{ color: textColor }}>
         {text}
       </span>
-      <span style={{ marginInlineStart: 10, display: 'flex' }}>
+      <span style={{ marginInlineStart: AppSpace[5], display: 'flex' }}>
         <Icon name="arrowLeft" color={arrowColor ?? textColor} leads="forward" />
       </span>
     </button>
@@ -182,7 +184,7 @@ export function SeeAllButton({ onTap, title, linkText = 'مشاهده همه', b
     >
       <span className={cx(AppTextStyles.titleTextStyle, styles.seeAllTitle)}>{title}</span>
       <span className={styles.seeAllLink}>{linkText}</span>
-      <Icon name="arrowLeft" color="#D6D3E8" leads="forward" />
+      <Icon name="arrowLeft" color={AppLightColors.iconLight} leads="forward" />
     </button>
   );
 }
@@ -204,7 +206,11 @@ export function ThreeDotMenu({
   return (
     <span
       className={styles.threeDot}
-      style={{ background: backgroundColor, margin, border: isBordered ? '2px solid #EFEDF6' : undefined }}
+      style={{
+        background: backgroundColor,
+        margin,
+        border: isBordered ? `2px solid ${AppLightColors.borderLight}` : undefined,
+      }}
     >
       <Icon name="moreVert" color={iconColor} />
     </span>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '@/ui/icons';
 import styles from './buttons.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
@@ -27,7 +28,7 @@ export function AppSwitchButton({ onChanged, value, activeColor, trackColor, lab
     >
       <span
         className={styles.nativeKnob}
-        style={{ left: value ? 23 : 3, background: value ? activeColor : '#FFFFFF' }}
+        style={{ left: value ? 23 : 3, background: value ? activeColor : AppLightColors.white }}
       />
     </button>
   );
@@ -58,7 +59,7 @@ export function AppCheckBox(props: AppCheckBoxProps) {
   if (decorative) {
     return (
       <span className={cx(styles.reset, styles.checkBox)} style={{ background }} aria-hidden>
-        <Icon name="check" size={iconSize} color="#FFFFFF" />
+        <Icon name="check" size={iconSize} color={AppLightColors.white} />
       </span>
     );
   }
@@ -73,7 +74,7 @@ export function AppCheckBox(props: AppCheckBoxProps) {
       style={{ background }}
       onClick={onTap}
     >
-      <Icon name="check" size={iconSize} color="#FFFFFF" />
+      <Icon name="check" size={iconSize} color={AppLightColors.white} />
     </button>
   );
 }
@@ -127,14 +128,16 @@ export function CustomSwitch({ value, onChanged, inactiveColor, label }: CustomS
       className={cx(styles.reset, styles.switchRow)}
       onClick={tap}
     >
-      <span className={styles.switchText} style={{ color: on ? '#1AD178' : inactiveColor }}>
+      <span className={styles.switchText} style={{ color: on ? AppLightColors.switchOn : inactiveColor }}>
         {on ? 'فعال' : 'غیرفعال'}
       </span>
       <span
         className={styles.track}
         data-testid="custom-switch-track"
         style={{
-          background: on ? 'linear-gradient(to top, #18DC7D, #1DB169)' : 'var(--color-tertiary)',
+          background: on
+            ? `linear-gradient(to top, ${AppLightColors.gradientGreenTop}, ${AppLightColors.gradientGreenBottom})`
+            : 'var(--color-tertiary)',
         }}
       >
         <span className={styles.knob} style={{ left: atLeft ? 4 : 30, transition: 'left 100ms linear' }} />

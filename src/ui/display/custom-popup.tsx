@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './display.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface CustomPopupItemProps {
   leading: ReactNode;
@@ -15,8 +16,8 @@ export function CustomPopupItem({
   leading,
   title,
   minWidth = 0,
-  tileColor = '#FFFFFF',
-  textColor = '#6A678E',
+  tileColor = AppLightColors.white,
+  textColor = AppLightColors.secondary,
   onTap,
 }: CustomPopupItemProps) {
   return (

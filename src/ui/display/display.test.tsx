@@ -81,7 +81,7 @@ describe('small labels', () => {
   it('draws a tag icon before its text', () => {
     const { container } = render(<Tag text="ویژه" fontSize={11} icon={<i data-testid="icon" />} />);
     const tag = container.firstChild as HTMLElement;
-    expect(tag.style.backgroundColor).toBe('rgb(227, 231, 248)');
+    expect(tag.style.backgroundColor).toBe('rgb(228, 233, 253)');
     expect(tag.children[0].contains(screen.getByTestId('icon'))).toBe(true);
     expect(tag.children[1].textContent).toBe('ویژه');
   });

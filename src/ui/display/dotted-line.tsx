@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import styles from './display.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface DottedLineProps {
   direction?: 'horizontal' | 'vertical';
@@ -33,7 +34,7 @@ export function DottedLine({
   lineLength,
   lineThickness = 1,
   dashLength = 4,
-  dashColor = '#ECEBF9',
+  dashColor = AppLightColors.secondaryContainer,
   dashRadius = 0,
   gapLength = 4,
   gapColor = 'transparent',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { textSize } from '@/core/theme/text-styles';
 import styles from './display.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface TagProps {
   text: string;
@@ -12,7 +13,7 @@ export interface TagProps {
   icon?: ReactNode;
 }
 
-export function Tag({ text, fontSize, backgroundColor = '#E3E7F8', textColor, icon }: TagProps) {
+export function Tag({ text, fontSize, backgroundColor = AppLightColors.ink94, textColor, icon }: TagProps) {
   return (
     <span className={styles.tag} style={{ backgroundColor }}>
       {icon && <span className={styles.tagIcon}>{icon}</span>}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import styles from './panels.module.css';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
 /** A rounded bar of a share 0..100; values outside are clamped. */
 export function ProgressBar({
   value,
-  color = '#2962F5',
+  color = AppLightColors.primary,
   height = 6,
 }: {
   value: number;
@@ -31,12 +32,12 @@ export function ProgressBar({
   );
 }
 
-/** A pill in the caller's colour on that colour at 12 %. */
+/** A pill on the caller's colour at 12 %, written in that colour's text shade. */
 export function Chip({ label, color }: { label: string; color: string }) {
   return (
     <span
       className={styles.chip}
-      style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
+      style={{ color: textShadeOf(color), background: `color-mix(in srgb, ${color} 12%, transparent)` }}
     >
       {label}
     </span>
@@ -60,13 +61,13 @@ export function StatTile({
     <div className={styles.card}>
       <div className={styles.statLabel}>
         {icon && (
-          <span className={styles.statIcon} style={{ color: color ?? '#6b6985' }}>
+          <span className={styles.statIcon} style={{ color: color ?? AppLightColors.ink46 }}>
             {icon}
           </span>
         )}
         {label}
       </div>
-      <div className={styles.statValue} style={{ color: color ?? '#1a1a2e' }}>
+      <div className={styles.statValue} style={{ color: color ? textShadeOf(color) : AppLightColors.ink11 }}>
         {value}
       </div>
       {sub && <div className={styles.statSub}>{sub}</div>}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { textSize } from '@/core/theme/text-styles';
 import styles from './display.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface StrokeTextProps {
   text: string;
@@ -19,8 +20,8 @@ export function StrokeText({
   text,
   fontSize = 12,
   fontWeight = 600,
-  fillColor = '#2962F5',
-  strokeColor = '#FFFFFF',
+  fillColor = AppLightColors.primary,
+  strokeColor = AppLightColors.white,
   strokeWidth = 2,
   textAlign = 'center',
   lineHeight = 1.4,

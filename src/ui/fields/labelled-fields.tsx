@@ -19,6 +19,7 @@ import type { TextEditValue } from '@/core/helpers/input-formatters';
 import { LineIcon } from '@/ui/icons';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import styles from './labelled-fields.module.css';
+import { textShadeOf } from '@/core/theme/colors';
 
 /** A field's text and selection as a formatter sees it. */
 export interface FieldEdit extends TextEditValue {
@@ -369,7 +370,7 @@ export function CheckTile({
 /** The help line under a field. */
 export function FieldHelp({ text, color }: { text: string; color?: string }) {
   return (
-    <div className={styles.help} style={color ? { color } : undefined}>
+    <div className={styles.help} style={color ? { color: textShadeOf(color) } : undefined}>
       {text}
     </div>
   );

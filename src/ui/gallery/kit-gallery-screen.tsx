@@ -60,11 +60,13 @@ import { SheetsGallerySection } from '../sheets/sheets-gallery-section';
 import { ButtonsGallerySection } from '../buttons/buttons-gallery-section';
 import { StateViewsGallerySection } from '../state-views/state-views-gallery-section';
 import styles from './kit-gallery.module.css';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppRadius, AppSpace } from '@/core/theme/scales';
 
 const photo =
   'data:image/svg+xml;utf8,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><defs><linearGradient id="s" x2="0" y2="1"><stop offset="0" stop-color="#9CC1FF"/><stop offset="1" stop-color="#E9F1FF"/></linearGradient></defs><rect width="320" height="200" fill="url(#s)"/><path d="M0 200l90-90 60 60 50-40 120 70z" fill="#2962F5"/><circle cx="250" cy="50" r="22" fill="#FFD36B"/></svg>',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><defs><linearGradient id="s" x2="0" y2="1"><stop offset="0" stop-color="${AppLightColors.blue78}"/><stop offset="1" stop-color="${AppLightColors.ink95b}"/></linearGradient></defs><rect width="320" height="200" fill="url(#s)"/><path d="M0 200l90-90 60 60 50-40 120 70z" fill="${AppLightColors.primary}"/><circle cx="250" cy="50" r="22" fill="${AppLightColors.amber86}"/></svg>`,
   );
 const brokenUrl = '/kit-gallery/missing-picture.png';
 const waveform = Array.from({ length: 40 }, (_, i) => 0.2 + 0.8 * Math.abs(Math.sin(i * 0.55)));
@@ -200,7 +202,7 @@ const Demo = observer(function Demo() {
           <AppCircleLocalAvatar path={photo} radius={28} />
           <AppCircleAssetAvatar radius={25} />
         </div>
-        <div className={styles.row} style={{ paddingBlockEnd: 16 }}>
+        <div className={styles.row} style={{ paddingBlockEnd: AppSpace[8] }}>
           <ProAvatar url="" {...proAvatarKinds.agency} />
           <ProAvatar url={photo} {...proAvatarKinds.expert} />
         </div>
@@ -222,14 +224,21 @@ const Demo = observer(function Demo() {
         </div>
         <div className={styles.row}>
           <AppSvgPic src={pictures.gallery} width={32} height={32} />
-          <AppSvgPic src={pictures.gallery} width={32} height={32} color="#2962F5" />
+          <AppSvgPic src={pictures.gallery} width={32} height={32} color={AppLightColors.primary} />
           <SafeNetworkSvg url={photo} size={40} />
           <SafeNetworkSvg url="   " size={40} />
         </div>
       </Section>
 
       <Section title="نمایشگرها و نوار پیام صوتی">
-        <div style={{ height: 160, overflow: 'hidden', borderRadius: 12, background: '#000' }}>
+        <div
+          style={{
+            height: 160,
+            overflow: 'hidden',
+            borderRadius: AppRadius.lg,
+            background: AppLightColors.black,
+          }}
+        >
           <ZoomableImage>
             <img src={photo} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
           </ZoomableImage>
@@ -315,8 +324,8 @@ const Demo = observer(function Demo() {
           <Tag
             text="ویژه"
             fontSize={11}
-            backgroundColor="#FFF1D6"
-            textColor="#B7791F"
+            backgroundColor={AppLightColors.amber96}
+            textColor={AppLightColors.amber56}
             icon={<AppSvgPic src={pictures.star} width={12} height={12} />}
           />
           <AppBadge count={0} />
@@ -343,12 +352,12 @@ const Demo = observer(function Demo() {
           <StrokeText text="پارک ساحلی بندر" />
           <GradientText
             text="مشاور هوشمند"
-            gradient="linear-gradient(to right, #01DB9A, #4C40DC)"
+            gradient={`linear-gradient(to right, ${AppLightColors.green78}, ${AppLightColors.violet38b})`}
             style={{ fontSize: textSize(18), fontWeight: 700 }}
           />
           <GradientText
             text="همه خدمات در یک جا"
-            gradient="linear-gradient(to top, #2962F5, #D56CFF)"
+            gradient={`linear-gradient(to top, ${AppLightColors.primary}, ${AppLightColors.violet63})`}
             style={{ fontSize: textSize(16), fontWeight: 700 }}
           />
         </div>
@@ -366,7 +375,15 @@ const Demo = observer(function Demo() {
             bookmarked={state.bookmarked}
             onTap={() => runInAction(() => (state.bookmarked = !state.bookmarked))}
           />
-          <div style={{ background: '#F6F6FB', padding: 6, borderRadius: 12 }} role="menu" aria-label="منو">
+          <div
+            style={{
+              background: AppLightColors.lightButton,
+              padding: AppSpace[3],
+              borderRadius: AppRadius.lg,
+            }}
+            role="menu"
+            aria-label="منو"
+          >
             <CustomPopupItem
               leading={<AppSvgPic src={pictures.copy} width={18} height={18} />}
               title="کپی"

@@ -1,5 +1,6 @@
 /* The profile area's own line icons, drawn in simple SVG. */
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 
 type P = { size?: number; color?: string };
 /** an arrow also says where it takes the user, which the layout check holds against the way it points */
@@ -47,10 +48,10 @@ export const ArrowRightIcon = (p: Arrow) => line('M9.5 6.5L15 12l-5.5 5.5', p);
 
 /** The score star; grey when the points are already earned. */
 export function ScoreIcon({ size = 18, inactive = false }: { size?: number; inactive?: boolean }) {
-  const fill = inactive ? '#BFBDD3' : '#FFB800';
+  const fill = inactive ? AppLightColors.hintText : AppLightColors.amber79b;
   return (
     <SvgIcon size={size}>
-      <circle cx="12" cy="12" r="10" fill={inactive ? '#ECEBF3' : '#FFF1C2'} />
+      <circle cx="12" cy="12" r="10" fill={inactive ? AppLightColors.borderLight : AppLightColors.amber95} />
       <path d="M12 6.5l1.7 3.5 3.8.5-2.8 2.6.7 3.8L12 15l-3.4 1.9.7-3.8-2.8-2.6 3.8-.5z" fill={fill} />
     </SvgIcon>
   );
@@ -58,8 +59,8 @@ export function ScoreIcon({ size = 18, inactive = false }: { size?: number; inac
 
 export function AccountTickCircleIcon({
   size = 22,
-  disc = '#1DB26A',
-  mark = '#fff',
+  disc = AppLightColors.gradientGreenBottom,
+  mark = AppLightColors.white,
 }: {
   size?: number;
   disc?: string;
@@ -74,17 +75,23 @@ export function AccountTickCircleIcon({
 }
 
 export function TrendIcon({ up, size = 22 }: { up: boolean; size?: number }) {
-  const color = up ? '#1DB26A' : 'var(--color-error)';
+  const color = up ? AppLightColors.gradientGreenBottom : 'var(--color-error)';
   return line(up ? 'M4 16l5-5 4 4 7-7M15 8h5v5' : 'M4 8l5 5 4-4 7 7M15 16h5v-5', { size, color });
 }
 
 export function MailboxPicture() {
   return (
     <SvgIcon width="160" height="130" viewBox="0 0 160 130" fill="black">
-      <rect x="20" y="30" width="120" height="80" rx="12" fill="#EEF2FF" />
-      <path d="M20 42l60 38 60-38" fill="none" stroke="#2962F5" strokeWidth="4" strokeLinejoin="round" />
-      <circle cx="124" cy="30" r="14" fill="#FFB800" />
-      <path d="M118 30h12M124 24v12" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+      <rect x="20" y="30" width="120" height="80" rx="12" fill={AppLightColors.ink96b} />
+      <path
+        d="M20 42l60 38 60-38"
+        fill="none"
+        stroke={AppLightColors.primary}
+        strokeWidth="4"
+        strokeLinejoin="round"
+      />
+      <circle cx="124" cy="30" r="14" fill={AppLightColors.amber79b} />
+      <path d="M118 30h12M124 24v12" stroke={AppLightColors.white} strokeWidth="3" strokeLinecap="round" />
     </SvgIcon>
   );
 }

@@ -1,5 +1,6 @@
 /* Hand-drawn line icons of the alert screens; decorative unless a button names them. */
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 
 const frame = (size: number, children: React.ReactNode, color = 'currentColor') => (
   <SvgIcon size={size} stroke={color} strokeWidth={1.6}>
@@ -54,35 +55,43 @@ export function AlertsIntroPicture() {
     <SvgIcon width="240" height="180" viewBox="0 0 240 180">
       <defs>
         <linearGradient id="alert-intro-sky" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#E8EEFF" />
-          <stop offset="1" stopColor="#F7F9FF" />
+          <stop offset="0" stopColor={AppLightColors.ink96} />
+          <stop offset="1" stopColor={AppLightColors.grey97} />
         </linearGradient>
         <linearGradient id="alert-intro-bell" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#5B8CFF" />
-          <stop offset="1" stopColor="#2962F5" />
+          <stop offset="0" stopColor={AppLightColors.blue60} />
+          <stop offset="1" stopColor={AppLightColors.primary} />
         </linearGradient>
       </defs>
       <rect x="10" y="20" width="220" height="150" rx="28" fill="url(#alert-intro-sky)" />
       <path
         d="M60 150V100l45-34 45 34v50z"
-        fill="#FFFFFF"
-        stroke="#A8B8E8"
+        fill={AppLightColors.white}
+        stroke={AppLightColors.ink75c}
         strokeWidth="3"
         strokeLinejoin="round"
       />
-      <rect x="94" y="118" width="22" height="32" rx="3" fill="#C9D6FF" />
-      <rect x="72" y="108" width="14" height="14" rx="2" fill="#DCE5FF" />
-      <rect x="124" y="108" width="14" height="14" rx="2" fill="#DCE5FF" />
+      <rect x="94" y="118" width="22" height="32" rx="3" fill={AppLightColors.ink86} />
+      <rect x="72" y="108" width="14" height="14" rx="2" fill={AppLightColors.ink91c} />
+      <rect x="124" y="108" width="14" height="14" rx="2" fill={AppLightColors.ink91c} />
       <path d="M160 84V66a18 18 0 0 1 36 0v18l6 6h-48z" fill="url(#alert-intro-bell)" />
-      <circle cx="178" cy="96" r="6" fill="#2962F5" />
+      <circle cx="178" cy="96" r="6" fill={AppLightColors.primary} />
       <path
         d="M206 52a26 26 0 0 1 6 14M150 52a26 26 0 0 0-6 14"
-        stroke="#1DB169"
+        stroke={AppLightColors.gradientGreenBottom}
         strokeWidth="3"
         strokeLinecap="round"
         fill="none"
       />
-      <line x1="40" y1="150" x2="200" y2="150" stroke="#A8B8E8" strokeWidth="3" strokeLinecap="round" />
+      <line
+        x1="40"
+        y1="150"
+        x2="200"
+        y2="150"
+        stroke={AppLightColors.ink75c}
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
     </SvgIcon>
   );
 }

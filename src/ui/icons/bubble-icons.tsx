@@ -1,6 +1,7 @@
 // The conversation views' own line icons; each takes its colour from the text colour.
 import type { ReactNode } from 'react';
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 interface IconProps {
   size?: number;
   color?: string;
@@ -62,11 +63,11 @@ export const FolderIcon = (p: IconProps) => (
   <SvgIcon size={p.size ?? 24} focusable="false">
     <path
       d="M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"
-      fill={p.color ?? '#FFC84A'}
+      fill={p.color ?? AppLightColors.amber83}
     />
     <path
       d="M3 10h18v7a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"
-      fill={p.color ?? '#FFB020'}
+      fill={p.color ?? AppLightColors.amber78}
       opacity={p.color ? 0.7 : 1}
     />
   </SvgIcon>
@@ -93,13 +94,13 @@ export const PauseDiscIcon = ({ size = 36, disc, mark }: { size?: number; disc: 
   </SvgIcon>
 );
 
-export const PlayIcon = ({ size = 24, color = '#fff' }: IconProps) => (
+export const PlayIcon = ({ size = 24, color = AppLightColors.white }: IconProps) => (
   <SvgIcon size={size} focusable="false">
     <path d="M8 5.5v13l10.5-6.5z" fill={color} />
   </SvgIcon>
 );
 
-export const StopIcon = ({ size = 16, color = '#fff' }: IconProps) => (
+export const StopIcon = ({ size = 16, color = AppLightColors.white }: IconProps) => (
   <SvgIcon size={size} focusable="false">
     <rect x="6" y="6" width="12" height="12" rx="2" fill={color} />
   </SvgIcon>

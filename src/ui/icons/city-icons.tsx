@@ -1,5 +1,6 @@
 // Our own line icons of the city screens, on a 24-unit grid.
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 type P = { size?: number; color?: string };
 
 const frame = (
@@ -14,7 +15,7 @@ const frame = (
   </SvgIcon>
 );
 
-export const GpsIcon = ({ size = 26, color = '#2962F5' }: P) =>
+export const GpsIcon = ({ size = 26, color = AppLightColors.primary }: P) =>
   frame(
     size,
     color,
@@ -24,7 +25,7 @@ export const GpsIcon = ({ size = 26, color = '#2962F5' }: P) =>
       <path d="M12 2v3M12 19v3M2 12h3M19 12h3" />
     </>,
   );
-export const AddCircleIcon = ({ size = 26, color = '#fff' }: P) =>
+export const AddCircleIcon = ({ size = 26, color = AppLightColors.white }: P) =>
   frame(
     size,
     color,
@@ -65,7 +66,7 @@ export const HistoryIcon = ({ size = 20, color = 'currentColor' }: P) =>
       <path d="M12 8v4.5l3 2" />
     </>,
   );
-export const MapIcon = ({ size = 22, color = '#fff' }: P) =>
+export const MapIcon = ({ size = 22, color = AppLightColors.white }: P) =>
   frame(
     size,
     color,
@@ -74,7 +75,7 @@ export const MapIcon = ({ size = 22, color = '#fff' }: P) =>
       <path d="M9 4v13.5M15 6.5V20" />
     </>,
   );
-export const ListIcon = ({ size = 22, color = '#2962F5' }: P) =>
+export const ListIcon = ({ size = 22, color = AppLightColors.primary }: P) =>
   frame(size, color, <path d="M4 7h16M4 12h16M4 17h16" />);
 export const CityChevronDownIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(size, color, <path d="M6 9l6 6 6-6" />);
@@ -92,10 +93,10 @@ export const CityGalleryAddIcon = ({ size = 28, color = 'currentColor' }: P) =>
 export const PlayVideoIcon = ({ size = 36 }: P) => (
   <SvgIcon size={size} viewBox="0 0 36 36">
     <circle cx="18" cy="18" r="17" fill="rgb(0 0 0 / 45%)" />
-    <path d="M14 11l11 7-11 7z" fill="#fff" />
+    <path d="M14 11l11 7-11 7z" fill={AppLightColors.white} />
   </SvgIcon>
 );
-export const CityDotsIcon = ({ size = 18, color = '#fff' }: P) => (
+export const CityDotsIcon = ({ size = 18, color = AppLightColors.white }: P) => (
   <SvgIcon size={size} fill={color}>
     <circle cx="5" cy="12" r="2" />
     <circle cx="12" cy="12" r="2" />
@@ -168,7 +169,7 @@ export const ConstructionIcon = ({ size = 22, color = 'currentColor' }: P) =>
     </>,
   );
 /** A crossed-out picture: nothing to show here. */
-export const NoImageIcon = ({ size = 32, color = '#9a9cb0' }: P) =>
+export const NoImageIcon = ({ size = 32, color = AppLightColors.ink65 }: P) =>
   frame(
     size,
     color,
@@ -178,7 +179,7 @@ export const NoImageIcon = ({ size = 32, color = '#9a9cb0' }: P) =>
     </>,
   );
 /** The filled pin over the middle of a map the user moves beneath it. */
-export const PickerPinIcon = ({ size = 48, color = '#E84040' }: P) => (
+export const PickerPinIcon = ({ size = 48, color = AppLightColors.error }: P) => (
   <SvgIcon size={size} fill="black">
     <path
       d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"

@@ -1,6 +1,7 @@
 import { SvgIcon } from './svg-icon';
 import type { ReactNode } from 'react';
 import { DashboardIcon } from './dashboard-frame-icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 /* The home's other line icons (24-unit grid, drawn in the current colour). */
 
@@ -26,10 +27,21 @@ export const CommentIcon = () => (
 /** The picture of the empty home: a house over a dashed plot. */
 export const HomePicture = () => (
   <SvgIcon width="160" height="120" viewBox="0 0 160 120">
-    <rect x="20" y="96" width="120" height="6" rx="3" fill="#E3E7F8" />
-    <path d="M40 96V58l40-30 40 30v38z" fill="#EEF2FF" stroke="#2962F5" strokeWidth="3" />
-    <rect x="70" y="70" width="20" height="26" rx="3" fill="#2962F5" />
-    <path d="M30 60l50-38 50 38" fill="none" stroke="#2962F5" strokeWidth="4" strokeLinecap="round" />
+    <rect x="20" y="96" width="120" height="6" rx="3" fill={AppLightColors.ink94} />
+    <path
+      d="M40 96V58l40-30 40 30v38z"
+      fill={AppLightColors.ink96b}
+      stroke={AppLightColors.primary}
+      strokeWidth="3"
+    />
+    <rect x="70" y="70" width="20" height="26" rx="3" fill={AppLightColors.primary} />
+    <path
+      d="M30 60l50-38 50 38"
+      fill="none"
+      stroke={AppLightColors.primary}
+      strokeWidth="4"
+      strokeLinecap="round"
+    />
   </SvgIcon>
 );
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 
 type P = { size?: number; color?: string };
 
@@ -20,7 +21,7 @@ export const DeskEditIcon = ({ size = 18, color = SECONDARY }: P) =>
       <path d="M13 7l4 4" />
     </>,
   );
-export const DeskTrashIcon = ({ size = 18, color = '#E94D69' }: P) =>
+export const DeskTrashIcon = ({ size = 18, color = AppLightColors.red56 }: P) =>
   svg(
     size,
     color,
@@ -75,11 +76,11 @@ export const TimedActivateIcon = ({ size = 18, color = SECONDARY }: P) =>
       <path d="M19 3v4h-4" />
     </>,
   );
-export const DeskCheckIcon = ({ size = 18, color = '#fff' }: P) =>
+export const DeskCheckIcon = ({ size = 18, color = AppLightColors.white }: P) =>
   svg(size, color, <path d="M5 12.5l4.5 4.5L19 7.5" />);
-export const DeskCrossIcon = ({ size = 18, color = '#fff' }: P) =>
+export const DeskCrossIcon = ({ size = 18, color = AppLightColors.white }: P) =>
   svg(size, color, <path d="M6 6l12 12M18 6L6 18" />);
-export const DeskAddCircleIcon = ({ size = 22, color = '#1DB26A' }: P) =>
+export const DeskAddCircleIcon = ({ size = 22, color = AppLightColors.gradientGreenBottom }: P) =>
   svg(
     size,
     color,
@@ -107,7 +108,7 @@ export const DocumentsIcon = ({ size = 22, color = SECONDARY }: P) =>
       <path d="M15 3v4h4M10 12h6M10 16h6" />
     </>,
   );
-export const ManageAdsIcon = ({ size = 22, color = '#2962F5' }: P) =>
+export const ManageAdsIcon = ({ size = 22, color = AppLightColors.primary }: P) =>
   svg(
     size,
     color,
@@ -198,5 +199,5 @@ export const MobileIcon = ({ size = 20, color = SECONDARY }: P) =>
       <path d="M11 18.5h2" />
     </>,
   );
-export const DeskArrowDownIcon = ({ size = 18, color = '#C8C7DC' }: P) =>
+export const DeskArrowDownIcon = ({ size = 18, color = AppLightColors.dropDownIcon }: P) =>
   svg(size, color, <path d="M6 9l6 6 6-6" />);

@@ -1,5 +1,6 @@
 // Our own line icons of the detail page, drawn on a 24-unit grid.
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 type P = { size?: number; color?: string };
 
 const frame = (size: number, color: string, body: React.ReactNode, fill = 'none', strokeWidth?: number) => (
@@ -26,7 +27,7 @@ export const EstateDetailReportIcon = ({ size = 20, color = 'currentColor' }: P)
       <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
     </>,
   );
-export const DangerTriangleIcon = ({ size = 24, color = '#E94D69' }: P) =>
+export const DangerTriangleIcon = ({ size = 24, color = AppLightColors.red56 }: P) =>
   frame(
     size,
     color,
@@ -37,7 +38,7 @@ export const DangerTriangleIcon = ({ size = 24, color = '#E94D69' }: P) =>
   );
 export const ExpandIcon = ({ size = 20, color = 'currentColor', up = false }: P & { up?: boolean }) =>
   frame(size, color, <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />);
-export const TickCircleIcon = ({ size = 22, color = '#1AD178' }: P) =>
+export const TickCircleIcon = ({ size = 22, color = AppLightColors.switchOn }: P) =>
   frame(
     size,
     color,
@@ -46,7 +47,11 @@ export const TickCircleIcon = ({ size = 22, color = '#1AD178' }: P) =>
       <path d="M8 12.3l2.8 2.7L16 9.5" />
     </>,
   );
-export const CheckIcon = ({ size = 20, color = '#fff', strokeWidth }: P & { strokeWidth?: number }) =>
+export const CheckIcon = ({
+  size = 20,
+  color = AppLightColors.white,
+  strokeWidth,
+}: P & { strokeWidth?: number }) =>
   frame(size, color, <path d="M5 12.5l4.5 4.5L19 7.5" />, 'none', strokeWidth);
 /** A ring with an exclamation mark: something about the advertisement needs the user. */
 export const AlertCircleIcon = ({
@@ -99,9 +104,9 @@ export const InfoIcon = ({ size = 18, color = 'currentColor' }: P) =>
       <path d="M12 11v5.5M12 7.8v.2" />
     </>,
   );
-export const GaugeMarkerIcon = ({ size = 24, color = '#474465' }: P) => (
+export const GaugeMarkerIcon = ({ size = 24, color = AppLightColors.textDark }: P) => (
   <SvgIcon size={size} fill={color}>
     <path d="M12 22L5 10a7 7 0 1114 0l-7 12z" />
-    <circle cx="12" cy="9" r="3" fill="#fff" />
+    <circle cx="12" cy="9" r="3" fill={AppLightColors.white} />
   </SvgIcon>
 );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 
 type P = { size?: number; color?: string };
 
@@ -31,7 +32,7 @@ export const PlusCircleIcon = ({ size = 22, color }: P) =>
 export const FilledPlusIcon = ({ size = 28 }: P) => (
   <SvgIcon size={size} fill="black">
     <circle cx="12" cy="12" r="11" fill="var(--color-primary)" />
-    <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    <path d="M12 7v10M7 12h10" stroke={AppLightColors.white} strokeWidth="2" strokeLinecap="round" />
   </SvgIcon>
 );
 export const ExpertTickCircleIcon = ({ size = 22 }: P) =>
@@ -41,7 +42,7 @@ export const ExpertTickCircleIcon = ({ size = 22 }: P) =>
       <circle cx="12" cy="12" r="9" />
       <path d="m8 12 3 3 5-6" />
     </>,
-    '#1AD178',
+    AppLightColors.switchOn,
   );
 export const ErrorCircleIcon = ({ size = 22 }: P) =>
   svg(

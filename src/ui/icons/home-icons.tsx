@@ -1,8 +1,9 @@
 // The home's rate, commission and service screens' own drawings, on a 24-unit grid.
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 
 type P = { size?: number; color?: string };
-const GOLD = '#D9A400';
+const GOLD = AppLightColors.amber70;
 
 /** A stack of coins: the coin market. */
 export const CoinStackIcon = ({ size = 28, color = GOLD }: P) => (

@@ -1,5 +1,6 @@
 /* The marketplace's own line icons, drawn in the current text colour. */
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 
 type P = { size?: number; color?: string };
 
@@ -69,7 +70,7 @@ export const StoreIcon = (p: P) => (
     <path d="M4 9l1.5-4h13L20 9M4 9v10h16V9M4 9h16M9.5 19v-5h5v5" />
   </Svg>
 );
-export const StarIcon = ({ size = 14, color = '#F2A93B' }: P) => (
+export const StarIcon = ({ size = 14, color = AppLightColors.amber75 }: P) => (
   <SvgIcon size={size} fill={color}>
     <path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8z" />
   </SvgIcon>
@@ -84,20 +85,28 @@ export const EyeIcon = ({ size = 20, color = 'currentColor' }: P) => (
 export function ShoppingPicture({ size = 180 }: { size?: number }) {
   return (
     <SvgIcon size={size} viewBox="0 0 200 200" fill="black">
-      <circle cx="100" cy="104" r="86" fill="#EEF2FF" />
-      <path d="M54 76h92l-8 92H62z" fill="#2962F5" />
-      <path d="M54 76h92l-3 30H57z" fill="#4C7DF7" />
+      <circle cx="100" cy="104" r="86" fill={AppLightColors.ink96b} />
+      <path d="M54 76h92l-8 92H62z" fill={AppLightColors.primary} />
+      <path d="M54 76h92l-3 30H57z" fill={AppLightColors.blue55} />
       <path
         d="M78 88V66a22 22 0 0 1 44 0v22"
         fill="none"
-        stroke="#1B3FA6"
+        stroke={AppLightColors.primaryButton}
         strokeWidth="7"
         strokeLinecap="round"
       />
-      <circle cx="78" cy="90" r="5" fill="#fff" />
-      <circle cx="122" cy="90" r="5" fill="#fff" />
-      <rect x="120" y="128" width="44" height="26" rx="6" fill="#F2A93B" transform="rotate(-18 142 141)" />
-      <circle cx="130" cy="140" r="3.5" fill="#fff" />
+      <circle cx="78" cy="90" r="5" fill={AppLightColors.white} />
+      <circle cx="122" cy="90" r="5" fill={AppLightColors.white} />
+      <rect
+        x="120"
+        y="128"
+        width="44"
+        height="26"
+        rx="6"
+        fill={AppLightColors.amber75}
+        transform="rotate(-18 142 141)"
+      />
+      <circle cx="130" cy="140" r="3.5" fill={AppLightColors.white} />
     </SvgIcon>
   );
 }

@@ -1,5 +1,6 @@
 // Our own line icons of the media header, on a 24-unit grid.
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 type P = { size?: number; color?: string };
 
 const frame = (size: number, color: string, body: React.ReactNode, leads?: 'forward' | 'back') => (
@@ -30,7 +31,7 @@ export const HeaderShareIcon = ({ size = 20, color = 'currentColor' }: P) =>
   );
 export const HeaderReportIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(size, color, <path d="M5 21V4M5 4h11l-2 4 2 4H5" />);
-export const HeaderPlayIcon = ({ size = 26, color = '#fff' }: P) => (
+export const HeaderPlayIcon = ({ size = 26, color = AppLightColors.white }: P) => (
   <SvgIcon size={size} fill={color}>
     <path d="M8 5.5v13l10.5-6.5L8 5.5z" />
   </SvgIcon>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 /** The kinds of message a conversation row marks; a kind the messenger adds fails the type check here. */
 type MessageKind = 'image' | 'video' | 'gif' | 'voice' | 'sticker' | 'text' | 'doc' | 'music';
 import { SvgIcon } from './svg-icon';
+import { AppLightColors } from '@/core/theme/colors';
 
 interface IconProps {
   size?: number;
@@ -59,11 +60,11 @@ export function VerifiedIcon({ size = 18, label }: IconProps) {
     <Svg size={size} label={label}>
       <path
         d="m12 2 2.4 1.8 3-.2.9 2.9 2.5 1.7-1 2.8 1 2.8-2.5 1.7-.9 2.9-3-.2L12 22l-2.4-1.8-3 .2-.9-2.9-2.5-1.7 1-2.8-1-2.8 2.5-1.7.9-2.9 3 .2Z"
-        fill="#1DA1F2"
+        fill={AppLightColors.blue63}
       />
       <path
         d="m8.3 12.2 2.5 2.5 4.9-5"
-        stroke="#fff"
+        stroke={AppLightColors.white}
         strokeWidth="1.9"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -72,7 +73,7 @@ export function VerifiedIcon({ size = 18, label }: IconProps) {
   );
 }
 
-export function MuteIcon({ size = 16, color = '#A8A8BF', label = 'بی‌صدا' }: IconProps) {
+export function MuteIcon({ size = 16, color = AppLightColors.ink70, label = 'بی‌صدا' }: IconProps) {
   return (
     <Svg size={size} label={label}>
       <path
@@ -90,8 +91,8 @@ export function MuteIcon({ size = 16, color = '#A8A8BF', label = 'بی‌صدا'
 export function BookmarkPicture({ size = 26 }: IconProps) {
   return (
     <Svg size={size}>
-      <path d="M6.5 3.5h11c.6 0 1 .4 1 1v16l-6.5-4-6.5 4v-16c0-.6.4-1 1-1Z" fill="#2962F5" />
-      <path d="M9 8h6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M6.5 3.5h11c.6 0 1 .4 1 1v16l-6.5-4-6.5 4v-16c0-.6.4-1 1-1Z" fill={AppLightColors.primary} />
+      <path d="M9 8h6" stroke={AppLightColors.white} strokeWidth="1.6" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -99,10 +100,10 @@ export function BookmarkPicture({ size = 26 }: IconProps) {
 export function TickCircle({ size = 18 }: IconProps) {
   return (
     <Svg size={size}>
-      <circle cx="12" cy="12" r="10" fill="#18C37A" />
+      <circle cx="12" cy="12" r="10" fill={AppLightColors.green70} />
       <path
         d="m7.5 12.3 3 3 6-6.2"
-        stroke="#fff"
+        stroke={AppLightColors.white}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -114,8 +115,8 @@ export function TickCircle({ size = 18 }: IconProps) {
 export function MessengerHomePlusCircleIcon({ size = 28, label }: IconProps) {
   return (
     <Svg size={size} label={label}>
-      <circle cx="12" cy="12" r="9" stroke="#fff" strokeWidth="1.8" />
-      <path d="M12 8v8M8 12h8" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="9" stroke={AppLightColors.white} strokeWidth="1.8" />
+      <path d="M12 8v8M8 12h8" stroke={AppLightColors.white} strokeWidth="1.8" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -135,7 +136,7 @@ export function AddContactIcon({ size = 22, color = 'var(--color-primary)' }: Ic
   );
 }
 
-export function MessengerHomeRefreshIcon({ size = 24, color = '#fff', label }: IconProps) {
+export function MessengerHomeRefreshIcon({ size = 24, color = AppLightColors.white, label }: IconProps) {
   return (
     <Svg size={size} label={label}>
       <path d="M19 12a7 7 0 1 1-2.05-4.95" stroke={color} strokeWidth="1.9" strokeLinecap="round" />
@@ -154,9 +155,9 @@ export function MessengerHomeRefreshIcon({ size = 24, color = '#fff', label }: I
 export function ContactAvatarPicture({ size = 44 }: IconProps) {
   return (
     <Svg size={size} viewBox="0 0 44 44">
-      <circle cx="22" cy="22" r="22" fill="#ECEBF9" />
-      <circle cx="22" cy="17.5" r="6.5" fill="#9C98D8" />
-      <path d="M10.5 34.5c1.6-5.6 6-8.5 11.5-8.5s9.9 2.9 11.5 8.5" fill="#9C98D8" />
+      <circle cx="22" cy="22" r="22" fill={AppLightColors.secondaryContainer} />
+      <circle cx="22" cy="17.5" r="6.5" fill={AppLightColors.blue65} />
+      <path d="M10.5 34.5c1.6-5.6 6-8.5 11.5-8.5s9.9 2.9 11.5 8.5" fill={AppLightColors.blue65} />
     </Svg>
   );
 }

@@ -3,6 +3,7 @@ import { navigation } from '@/core/navigation';
 import { CachedImage } from './cached-image';
 import { pictures } from './pictures';
 import styles from './images.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface CircularNetworkImageViewProps {
   url: string;
@@ -140,15 +141,15 @@ export interface ProAvatarProps {
 export const proAvatarKinds = {
   agency: {
     label: 'مشاور',
-    ringColors: ['#01DB9A', '#4C40DC'],
-    labelColors: ['#18DC7D', '#1DB169'],
-    placeholderColors: ['#C0D2FF', '#E0F9ED'],
+    ringColors: [AppLightColors.green78, AppLightColors.violet38b],
+    labelColors: [AppLightColors.gradientGreenTop, AppLightColors.gradientGreenBottom],
+    placeholderColors: [AppLightColors.ink84, AppLightColors.green96b],
   },
   expert: {
     label: 'کارشناس',
-    ringColors: ['#2962F5', '#2962F5'],
-    labelColors: ['#2962F5', '#2962F5'],
-    placeholderColors: ['#B8CCFF', '#E9EFFF'],
+    ringColors: [AppLightColors.primary, AppLightColors.primary],
+    labelColors: [AppLightColors.primary, AppLightColors.primary],
+    placeholderColors: [AppLightColors.ink82, AppLightColors.ink96],
   },
 } as const;
 

@@ -5,6 +5,7 @@ import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-lea
 import { mapTileTemplate, type LatLng } from '@/core/location/map-settings';
 import type { MapCamera, MapCameraState } from './map-camera';
 import styles from './app-map.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface AppMapMarker {
   id: string | number;
@@ -20,7 +21,7 @@ export interface AppMapMarker {
 
 /** From this many markers on, the map draws them as dots on one canvas instead of one element each. */
 export const MANY_MARKERS = 100;
-const DOT_COLOR = '#2A57E2';
+const DOT_COLOR = AppLightColors.blue42;
 
 export interface MarkerHtml {
   markup: string;
@@ -77,8 +78,8 @@ export interface AppMapProps {
 
 const pinSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="40" viewBox="0 0 32 40" aria-hidden="true">' +
-  '<path d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z" fill="#2A57E2" stroke="#fff" stroke-width="2"/>' +
-  '<circle cx="16" cy="15" r="5" fill="#fff"/></svg>';
+  `<path d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z" fill="${AppLightColors.blue42}" stroke="${AppLightColors.white}" stroke-width="2"/>` +
+  `<circle cx="16" cy="15" r="5" fill="${AppLightColors.white}"/></svg>`;
 
 /** The app's map pin, drawn by us (Leaflet's own marker images are not bundled). */
 export const appPinIcon = L.divIcon({
@@ -171,7 +172,7 @@ function DotLayer({ markers }: { markers: AppMapMarker[] }) {
       const dot = L.circleMarker([m.point.lat, m.point.lng], {
         renderer,
         radius: 9,
-        color: '#fff',
+        color: AppLightColors.white,
         weight: 2,
         fillColor: m.color ?? DOT_COLOR,
         fillOpacity: 1,
@@ -247,11 +248,11 @@ export function AppMap(props: AppMapProps) {
           <svg width="32" height="40" viewBox="0 0 32 40">
             <path
               d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z"
-              fill="#2A57E2"
-              stroke="#fff"
+              fill={AppLightColors.blue42}
+              stroke={AppLightColors.white}
               strokeWidth="2"
             />
-            <circle cx="16" cy="15" r="5" fill="#fff" />
+            <circle cx="16" cy="15" r="5" fill={AppLightColors.white} />
           </svg>
         </span>
       )}

@@ -6,6 +6,7 @@ import { MediaCarousel, MediaDots, MediaPlaceholder, type MediaHeaderFile } from
 import { HeaderBackIcon, HeaderMoreIcon, HeaderReportIcon, HeaderShareIcon } from '@/ui/icons';
 import { isMediaHeaderCollapsed, mediaHeaderHeight, type MediaHeaderSizes } from './media-header-sizes';
 import styles from './media-header.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const DIM = 'rgba(0, 0, 0, 0.6)';
 
@@ -14,9 +15,9 @@ export type MediaHeaderFace = 'dim' | 'solid' | 'bordered';
 
 /** The round buttons' background and icon colours of each face. */
 export const mediaHeaderFaceColors: Record<MediaHeaderFace, { background: string; color: string }> = {
-  dim: { background: DIM, color: '#fff' },
+  dim: { background: DIM, color: AppLightColors.white },
   solid: { background: 'var(--color-on-surface)', color: 'var(--color-on-secondary)' },
-  bordered: { background: '#fff', color: 'var(--color-secondary)' },
+  bordered: { background: AppLightColors.white, color: 'var(--color-secondary)' },
 };
 
 function RoundFace({ face, children }: { face: MediaHeaderFace; children: ReactNode }) {
@@ -153,7 +154,7 @@ export function CollapsingMediaHeader(props: CollapsingMediaHeaderProps) {
     <div className={className}>
       <MediaHeaderBackButton face={face} onBack={onBack} />
       {title && (face === 'bordered' || props.titleWhenOpen) ? (
-        <h1 className={styles.title} style={face === 'dim' ? { color: '#fff' } : undefined}>
+        <h1 className={styles.title} style={face === 'dim' ? { color: AppLightColors.white } : undefined}>
           {title}
         </h1>
       ) : (

@@ -7,6 +7,7 @@ import { GradientButton } from '@/ui/buttons';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
 import { reportSheetPorts, type ReportSender } from './report-ports';
 import styles from './report-sheets.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 const ReportBody = observer(function ReportBody({
   sender,
@@ -35,7 +36,7 @@ const ReportBody = observer(function ReportBody({
         title={<span className={styles.labelLarge}>گزارش محتوای نامناسب</span>}
         onClose={close}
       />
-      <div className={styles.labelLarge} style={{ marginTop: 14 }}>
+      <div className={styles.labelLarge} style={{ marginTop: AppSpace[7] }}>
         توضیحات تکمیلی
       </div>
       <div className={styles.hint}>لطفا جزئیات بیشتر را جهت رسیدگی به موضوع وارد نمایید</div>

@@ -8,6 +8,7 @@ import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
 import { reportSheetPorts, type ServiceSelection } from './report-ports';
 import styles from './report-sheets.module.css';
 import { ServiceTilesIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** Whether the user confirmed; read by the closing step, cleared on every closing. */
 let saved = false;
@@ -111,7 +112,7 @@ export async function openSelectServiceBottomSheet(options: { navigator?: Naviga
   try {
     await openBottomSheet<void>((close) => <ServiceBody selection={selection} close={() => close()} />, {
       showDragHandle: true,
-      background: '#ffffff',
+      background: AppLightColors.white,
       name: 'select-service-sheet',
       navigator: options.navigator,
     });

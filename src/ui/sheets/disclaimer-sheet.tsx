@@ -5,6 +5,7 @@ import { openBottomSheet } from './open-sheet';
 import { screenSize } from './screen-size';
 import { WarningIcon } from '@/ui/icons';
 import styles from './disclaimer-sheet.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const ACCEPT = 'متن را خوانده و پذیرفتهام';
 
@@ -127,7 +128,7 @@ export async function openDisclaimerBottomSheet(options: { navigator?: Navigator
   try {
     await openBottomSheet<void>((close) => <Body close={() => close()} nav={nav} />, {
       enableDrag: false,
-      background: '#ffffff',
+      background: AppLightColors.white,
       name: 'disclaimer-sheet',
       navigator: nav,
     });

@@ -16,6 +16,7 @@ import { CameraIcon, GalleryIcon, VideoIcon } from '@/ui/icons';
 import { sheetHooks } from './sheet-hooks';
 import { SheetTitleRow } from './sheet-title-row';
 import styles from './media-source-sheets.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 export const videoLengthMessage = 'زمان ویدیو بین ۳۰ ثانیه تا ۲ دقیقه باشد.';
 export const notVideoMessage = 'فایل انتخابی ویدیو نیست.';
@@ -141,7 +142,7 @@ export function openMultiMediaBottomSheet(options: MultiMediaOptions): Promise<v
             <div style={{ height: 4 }} />
             <SheetTitleRow title={title('بارگذاری چندرسانهای')} onClose={() => close()} />
             <div style={{ height: 22 }} />
-            <div className={styles.tiles} style={{ gap: 8 }}>
+            <div className={styles.tiles} style={{ gap: AppSpace[4] }}>
               <SourceTile
                 label="بارگذاری تصویر"
                 space={30}

@@ -46,6 +46,7 @@ import { noConnectionBottomSheet } from './no-connection-sheet';
 import { openBottomSheet } from './open-sheet';
 import { openRequestForPermissionBottomSheet } from './permission-sheet';
 import { openVpnConnectionBottomSheet } from './vpn-sheet';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** Stand-ins for the profile and home controllers, so the gallery can open their sheets alone. */
 function useDemoPorts() {
@@ -269,11 +270,22 @@ export const SheetsGallerySection = observer(function SheetsGallerySection() {
           tabBarProperties={{
             height: 55,
             width: Infinity,
-            background: <div style={{ borderRadius: 30, background: 'linear-gradient(#0A3CBD, #2962F5)' }} />,
+            background: (
+              <div
+                style={{
+                  borderRadius: 30,
+                  background: `linear-gradient(${AppLightColors.tabGradientTop}, ${AppLightColors.primary})`,
+                }}
+              />
+            ),
             padding: { top: 5, bottom: 5, start: 5, end: 5 },
-            indicator: { background: '#fff', borderRadius: 25, boxShadow: '0 5px 5px rgb(0 0 0 / 26%)' },
-            labelColor: '#2962F5',
-            unselectedLabelColor: '#fff',
+            indicator: {
+              background: AppLightColors.white,
+              borderRadius: 25,
+              boxShadow: '0 5px 5px rgb(0 0 0 / 26%)',
+            },
+            labelColor: AppLightColors.primary,
+            unselectedLabelColor: AppLightColors.white,
           }}
         />
       </div>

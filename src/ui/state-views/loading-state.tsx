@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import styles from './state-views.module.css';
 import { CrossIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** Scales of the two pulsing circles at tween value v (-1..1): 1 − |v| and |v|. */
 export function pulseScales(v: number): [number, number] {
@@ -35,7 +36,11 @@ export interface LoadingStateProps {
 }
 
 /** The whole-area spinner: two pulsing circles. */
-export function LoadingState({ color = '#2962F5', size = 50, duration = 2000 }: LoadingStateProps) {
+export function LoadingState({
+  color = AppLightColors.primary,
+  size = 50,
+  duration = 2000,
+}: LoadingStateProps) {
   const circle: CSSProperties = { background: withAlpha(color, 0.6) };
   return (
     <div

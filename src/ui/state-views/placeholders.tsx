@@ -1,9 +1,10 @@
 import { AppImages } from '@/core/theme/images';
 import styles from './state-views.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 export function MessengerChatPlaceHolder() {
   return (
-    <div className={styles.placeholderCircle} style={{ padding: 8 }}>
+    <div className={styles.placeholderCircle} style={{ padding: AppSpace[4] }}>
       <img className={styles.scaled} src={AppImages.user3} alt="" />
     </div>
   );
@@ -27,7 +28,7 @@ export function MessengerChannelPlaceHolder({ padding = 8 }: { padding?: number 
 
 export function UserPlaceHolder() {
   return (
-    <div className={`${styles.placeholderCircle} ${styles.userCircle}`} style={{ padding: 8 }}>
+    <div className={`${styles.placeholderCircle} ${styles.userCircle}`} style={{ padding: AppSpace[4] }}>
       <img src={AppImages.user2} alt="" />
     </div>
   );

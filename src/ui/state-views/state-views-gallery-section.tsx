@@ -16,6 +16,8 @@ import {
   UserSquarePlaceHolder,
 } from './placeholders';
 import { EmptyState, ErrorState, errorViewTitle, GeneralEmptyState, NoConnectionState } from './state-views';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppRadius, AppSpace } from '@/core/theme/scales';
 
 const row = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 } as const;
 const avatar = { inlineSize: 48, blockSize: 48, display: 'flex' } as const;
@@ -30,8 +32,15 @@ export function StateViewsGallerySection() {
       </div>
       <div style={row}>
         <SecondaryLoadingState />
-        <SecondaryLoadingState color="#2962F5" />
-        <span style={{ background: '#2962F5', borderRadius: 12, padding: 6, display: 'flex' }}>
+        <SecondaryLoadingState color={AppLightColors.primary} />
+        <span
+          style={{
+            background: AppLightColors.primary,
+            borderRadius: AppRadius.lg,
+            padding: AppSpace[3],
+            display: 'flex',
+          }}
+        >
           <DownloadingLoadingState size={36} />
         </span>
       </div>

@@ -5,6 +5,7 @@ import { prefersReducedMotion } from '@/core/helpers/functions/reduced-motion';
 import { navigation, type Navigator } from '@/core/navigation';
 import { storageBox } from '@/core/settings/settings-store';
 import styles from './tutorial.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** What a step highlights: an element, a CSS selector, a React ref or a getter. */
 export type TutorialTarget =
@@ -197,7 +198,7 @@ export function showTutorial(
     steps: driveSteps,
     animate: !prefersReducedMotion(),
     duration: 600,
-    overlayColor: '#2962F5',
+    overlayColor: AppLightColors.primary,
     overlayOpacity: 0.9,
     stagePadding: 10,
     // clamped by the library to half the hole, which makes it round

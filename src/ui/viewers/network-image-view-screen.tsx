@@ -5,6 +5,7 @@ import { SecondaryLoadingState } from '../images/secondary-loading';
 import { ZoomableImage } from './zoomable-image';
 import styles from './viewers.module.css';
 import { useDarkSystemBars } from './dark-system-bars';
+import { AppLightColors } from '@/core/theme/colors';
 
 export function ViewerBackButton({ onBack }: { onBack?: () => void }) {
   return (
@@ -40,7 +41,7 @@ export function ZoomedNetworkImage({ url }: { url: string }) {
           url={url}
           fit="contain"
           className={styles.viewerImage}
-          placeholder={<SecondaryLoadingState color="#fff" />}
+          placeholder={<SecondaryLoadingState color={AppLightColors.white} />}
           error={<ViewerImageError />}
         />
       </ZoomableImage>

@@ -2,6 +2,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { pictures } from '../images/pictures';
 import { ProgressTrack } from './progress-track';
 import styles from './viewers.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 function bufferedEnd(video: HTMLVideoElement): number {
   const b = video.buffered;
@@ -24,7 +25,7 @@ export function VideoController({
   rewindAtEnd = false,
   buttonScale = 1,
   gapAfterButton = 8,
-  lightColor = '#FFFFFF',
+  lightColor = AppLightColors.white,
 }: VideoControllerProps) {
   const [, setTick] = useState(0);
   useEffect(() => {

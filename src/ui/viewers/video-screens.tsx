@@ -5,6 +5,7 @@ import { ViewerBackButton } from './network-image-view-screen';
 import { VideoController } from './video-controller';
 import styles from './viewers.module.css';
 import { useDarkSystemBars } from './dark-system-bars';
+import { AppRadius } from '@/core/theme/scales';
 
 /** The address a <video> can play for the picked file, alive while the screen shows it. */
 function useVideoSource(file: PickedFile | undefined): string | null {
@@ -105,7 +106,7 @@ export function AppDisplayNetworkVideoScreen({ url, onBack }: { url: string; onB
       </header>
       {!ready && <LoadingState />}
       <div className={styles.networkVideoBox} hidden={!ready}>
-        <div className={styles.videoStack} style={{ height: '80dvh', borderRadius: 8 }}>
+        <div className={styles.videoStack} style={{ height: '80dvh', borderRadius: AppRadius.sm }}>
           <video
             ref={videoRef}
             className={styles.video}

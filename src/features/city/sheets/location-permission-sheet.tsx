@@ -1,6 +1,7 @@
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { openRequestForPermissionBottomSheet } from '@/ui/sheets/permission-sheet';
 import { sheetHooks } from '@/ui/sheets/sheet-hooks';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The position permission was refused for good: offer the app's settings page. */
 export function openLocationPermissionSheet(): void {
@@ -12,6 +13,6 @@ export function openLocationPermissionSheet(): void {
           sheetHooks.openAppSettings();
         },
       }),
-    { name: 'location-permission-sheet', background: '#fff' },
+    { name: 'location-permission-sheet', background: AppLightColors.white },
   );
 }

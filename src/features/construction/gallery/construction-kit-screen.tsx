@@ -19,6 +19,7 @@ import { ProjectDateField } from '../widgets/date-field';
 import { LineIcon } from '@/ui/icons';
 import { type ImageSource, ImageThumbs, ImagesPicker } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
+import { AppLightColors } from '@/core/theme/colors';
 
 // one pixel picture, so the strip shows picked tiles without a device
 const dot = () =>
@@ -117,7 +118,7 @@ export default function ConstructionKitScreen() {
         {['done', 'in_progress', 'skipped', ''].map((s) => (
           <CStatusChip key={s} status={s} />
         ))}
-        <Chip label="بدهی" color="#E84040" />
+        <Chip label="بدهی" color={AppLightColors.error} />
       </div>
       <div className={styles.grid}>
         <StatTile
@@ -126,7 +127,7 @@ export default function ConstructionKitScreen() {
           sub={ConstructionUi.toman(1_250_000)}
           icon={<LineIcon name="inventory" size={16} />}
         />
-        <StatTile label="پیشبینی کل" value={ConstructionUi.compact(-2500)} color="#E84040" />
+        <StatTile label="پیشبینی کل" value={ConstructionUi.compact(-2500)} color={AppLightColors.error} />
       </div>
       <SectionCard
         title="اطلاعات"

@@ -1,29 +1,30 @@
 import { Chip } from '@/ui/display/panels';
+import { AppLightColors } from '@/core/theme/colors';
 
-export const cBlue = '#2962F5';
-export const cRed = '#E84040';
+export const cBlue = AppLightColors.primary;
+export const cRed = AppLightColors.error;
 
 const kindColors: Record<string, string> = {
-  material: '#E08A00',
-  contract: '#2962F5',
-  service: '#8E44D9',
-  permit: '#00A3A3',
+  material: AppLightColors.amber65,
+  contract: AppLightColors.primary,
+  service: AppLightColors.violet45,
+  permit: AppLightColors.teal61,
 };
 
 /** The colour a task kind is drawn in. */
 export function kindColor(kind: string): string {
-  return kindColors[kind] ?? '#6A678E';
+  return kindColors[kind] ?? AppLightColors.secondary;
 }
 
 const statuses: Record<string, [string, string]> = {
-  done: ['انجام شده', '#1DB169'],
-  in_progress: ['در حال انجام', '#2962F5'],
-  skipped: ['حذف از برنامه', '#969A9F'],
+  done: ['انجام شده', AppLightColors.gradientGreenBottom],
+  in_progress: ['در حال انجام', AppLightColors.primary],
+  skipped: ['حذف از برنامه', AppLightColors.grey63],
 };
 
 /** The word and colour of a task status; anything unknown is "not started". */
 export function statusLook(status: string): [string, string] {
-  return statuses[status] ?? ['شروع نشده', '#B4B7C9'];
+  return statuses[status] ?? ['شروع نشده', AppLightColors.ink75b];
 }
 
 export function CStatusChip({ status }: { status: string }) {

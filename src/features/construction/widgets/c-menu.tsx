@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { LineIcon, type LineIconName } from '@/ui/icons';
 import styles from './c-menu.module.css';
+import { textShadeOf } from '@/core/theme/colors';
 
 export interface CMenuEntry<T extends string = string> {
   value: T;
@@ -75,7 +76,7 @@ export function CMenuButton<T extends string>({
                 type="button"
                 role="menuitem"
                 className={styles.item}
-                style={e.color ? { color: e.color } : undefined}
+                style={e.color ? { color: textShadeOf(e.color) } : undefined}
                 onClick={pick(() => onSelected(e.value))}
               >
                 {e.icon && <LineIcon name={e.icon} size={20} />}

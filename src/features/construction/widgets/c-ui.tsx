@@ -11,6 +11,7 @@ import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { displayNoticeBar } from '@/ui/snackbar';
 import { LineIcon, type LineIconName } from '@/ui/icons';
 import type { FieldEdit } from '@/ui/fields/labelled-fields';
+import { AppLightColors } from '@/core/theme/colors';
 
 const minus = '\u2212';
 
@@ -96,7 +97,7 @@ export class ConstructionUi {
     const picked = await openPickerDialog<JalaliDate>(
       (close) => (
         // the construction blue in place of the theme's primary
-        <div style={{ '--color-primary': '#2962F5' } as CSSProperties}>
+        <div style={{ '--color-primary': AppLightColors.primary } as CSSProperties}>
           <JalaliDatePicker
             initial={start}
             first={first}

@@ -1,4 +1,5 @@
 import { defineEnum, namesTable } from '@/core/enums';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** What a product list is narrowed by. */
 export const MarketPlaceProductType = defineEnum('MarketPlaceProductType', {
@@ -48,18 +49,18 @@ export const MarketplaceStorefrontColor = defineEnum(
 export type MarketplaceStorefrontColor = (typeof MarketplaceStorefrontColor.values)[number];
 
 export const storefrontColorValues: Record<MarketplaceStorefrontColor, string> = {
-  blue: '#2962F5',
-  purple: '#7F4CEF',
-  yellow: '#EFB00D',
-  green: '#31BC58',
-  red: '#E94D69',
-  lightGray: '#ECEBF9',
-  darkGray: '#777A93',
-  black: '#383838',
+  blue: AppLightColors.primary,
+  purple: AppLightColors.violet47,
+  yellow: AppLightColors.amber77,
+  green: AppLightColors.green68,
+  red: AppLightColors.red56,
+  lightGray: AppLightColors.secondaryContainer,
+  darkGray: AppLightColors.ink52,
+  black: AppLightColors.grey24,
 };
 
 /** The theme's primary colour, where a brand's colour cannot be read. */
-export const fallbackBrandColor = '#2962F5';
+export const fallbackBrandColor = AppLightColors.primary;
 
 /** A brand's "color": six hexadecimal digits (red, green, blue), else the primary colour. */
 export function brandColor(text: string): string {

@@ -11,6 +11,7 @@ import type { MarketPlaceCategoryModel, MarketPlaceSubCategory } from '../record
 import { MagnifierIcon, SortIcon, StoreIcon } from '@/ui/icons';
 import styles from './widgets.module.css';
 import { revealFocused } from '@/ui/lists/reveal-focused';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** Grey shapes over the demo records while the real ones load; nothing inside can be used. */
 export function Skeleton({ active, children }: { active: boolean; children: ReactNode }) {
@@ -176,7 +177,7 @@ export function SellProductButton({ approved }: { approved: boolean }) {
     <div className={styles.sellButton}>
       <SecondaryGradientWithIconButton
         text={approved ? 'مدیریت فروشگاه' : 'فروشنده شو'}
-        icon={<StoreIcon color="#fff" />}
+        icon={<StoreIcon color={AppLightColors.white} />}
         width={160}
         onTap={() =>
           void navigation.push(approved ? marketplaceRoutes.activeDesktop : marketplaceRoutes.inactiveDesktop)

@@ -19,6 +19,7 @@ import { marketplaceRoutes } from '../routes';
 import { Icon } from '@/ui/icons';
 import styles from './widgets.module.css';
 import { revealFocused } from '@/ui/lists/reveal-focused';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface ProductPriceProps {
   hasDiscount: boolean;
@@ -155,7 +156,7 @@ export function MarketplaceStorefrontCard({
       <button type="button" className={`${styles.reset} ${styles.storeHead}`} onClick={open}>
         <AppCircleAvatar url={storefront.avatarThumbnail} radius={22} />
         <span className={styles.storeName}>{storefront.name}</span>
-        <Icon name="arrowLeft" size={20} color="#6A678E" leads="forward" />
+        <Icon name="arrowLeft" size={20} color={AppLightColors.secondary} leads="forward" />
       </button>
       <div className={styles.storeFacts}>
         <RatingView rating={storefront.score} isHighlighted />

@@ -4,16 +4,17 @@ import { ApiResponse, MetaData } from '@/core/http/api-response';
 import { AppConstants, type Month } from '@/core/theme/app-constants';
 import { GuestRequestData } from '@/features/account';
 import { reqBool, reqInt, reqList, reqMember, reqObject, reqStr, type Json } from '@/core/json/json-read';
+import { AppLightColors } from '@/core/theme/colors';
 
 export { WebinarStatus, WebinarTag, WebinarType };
 export type { Month };
 
 /** The one colour of each tag, on every card and tag selector. */
 export const webinarTagColors: Record<WebinarTag, string> = {
-  red: '#E94D69',
-  purple: '#7F4CEF',
-  blue: '#24A4EC',
-  green: '#31BC58',
+  red: AppLightColors.red56,
+  purple: AppLightColors.violet47,
+  blue: AppLightColors.blue64,
+  green: AppLightColors.green68,
 };
 
 /** The login at the outside meeting service, as the server sent it. */

@@ -7,6 +7,7 @@ import { EmptyState } from '@/ui/state-views';
 import noWebinar from '../widgets/images/no-webinar.svg';
 import { HeaderMoreIcon, WIcon, type WIconName } from '@/ui/icons';
 import styles from './webinar-screens.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The thin bar over a tab while it loads. */
 export const LoadingBar = observer(function LoadingBar({ on }: { on: () => boolean }) {
@@ -61,7 +62,7 @@ export interface MenuEntry {
 export function DetailMenu({
   entries,
   color = 'var(--color-secondary)',
-  background = '#FFFFFF',
+  background = AppLightColors.white,
   align = 'end',
 }: {
   entries: MenuEntry[];

@@ -4,6 +4,7 @@ import { webinarTagColors } from '../records/webinar-records';
 import { WIcon } from '@/ui/icons';
 import styles from './webinar-widgets.module.css';
 import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
+import { AppLightColors } from '@/core/theme/colors';
 
 const tagNames: Record<WebinarTag, string> = { red: 'قرمز', purple: 'بنفش', blue: 'آبی', green: 'سبز' };
 
@@ -36,7 +37,7 @@ export const GroupTagSelector = observer(function GroupTagSelector({
           style={{ background: webinarTagColors[tag], blockSize: 'calc(min(100vw, 520px) / 7.5)' }}
           onClick={() => onSelect(tag)}
         >
-          {tag === current && <WIcon name="check" size={26} color="#FFFFFF" />}
+          {tag === current && <WIcon name="check" size={26} color={AppLightColors.white} />}
         </button>
       ))}
     </div>

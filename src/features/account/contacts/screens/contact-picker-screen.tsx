@@ -8,6 +8,7 @@ import type { ContactsController } from '../controllers/contacts-controller';
 import { findContactsController } from '../contacts-binding';
 import { ExistingContactItem } from '../widgets/existing-contact-item';
 import styles from './contacts.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 /**
  * The plain contact picker: search, the list (registered first) and the
@@ -36,7 +37,7 @@ function ContactPickerScreen() {
 
   return (
     <main className={styles.page} data-testid="contact-picker">
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: AppSpace[4], padding: '12px 16px' }}>
         <AppBackButton />
         <h1 className={AppTextStyles.appBarTextStyle} style={{ margin: 0 }}>
           انتخاب مخاطبان

@@ -1,8 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 import { AccountUserIcon } from '@/ui/icons';
 import styles from '../screens/referral.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
-const badgeColors = ['#E53935', '#8E24AA', '#2962F5', '#1DB26A'];
+const badgeColors = [
+  AppLightColors.red52,
+  AppLightColors.violet38,
+  AppLightColors.primary,
+  AppLightColors.gradientGreenBottom,
+];
 
 /** The invitee's first row: a badge in a colour picked on each drawing, the name and the phone. */
 export function InviteeHeader({ name, phone, end }: { name: string; phone: string; end?: ReactNode }) {

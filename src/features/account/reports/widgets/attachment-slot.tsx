@@ -7,6 +7,7 @@ import { keepPickedFile } from '../../profile/controllers/avatar-pick';
 import { AttachIcon, AccountTrashIcon } from '@/ui/icons';
 import type { ReportFormPort } from './report-form-port';
 import styles from '../screens/reports.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 async function attach(form: ReportFormPort) {
   try {
@@ -50,7 +51,7 @@ export const AttachmentSlot = observer(function AttachmentSlot({ form }: { form:
           form.deleteFile();
         }}
       >
-        <AccountTrashIcon size={18} color="#fff" />
+        <AccountTrashIcon size={18} color={AppLightColors.white} />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { ReceiverSeekBar } from '@/ui/viewers';
 import { MicIcon, AccountTrashIcon } from '@/ui/icons';
 import type { ReportFormPort } from './report-form-port';
 import styles from '../screens/reports.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** Holding records a take, releasing ends it. */
 const RecordButton = observer(function RecordButton({ form }: { form: ReportFormPort }) {
@@ -81,7 +82,7 @@ const RecordedVoice = observer(function RecordedVoice({ form }: { form: ReportFo
         aria-label="حذف صدا"
         onClick={() => void form.deleteVoice()}
       >
-        <AccountTrashIcon size={18} color="#fff" />
+        <AccountTrashIcon size={18} color={AppLightColors.white} />
       </button>
     </div>
   );

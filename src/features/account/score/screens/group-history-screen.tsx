@@ -8,6 +8,7 @@ import { groupPageLine } from '../controllers/score-texts';
 import { ScoreHistoryItem } from '../widgets/score-history-item';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 /** One section's history entries, page by page. */
 export function GroupHistoryScreen({ group, api: given }: { group: ScoreSummaryGroup; api?: ProfileApi }) {
@@ -45,7 +46,7 @@ export function GroupHistoryScreen({ group, api: given }: { group: ScoreSummaryG
     <main className={styles.screen} data-testid="group-history-screen">
       <PageBar title={group.title} onBack={() => navigation.back()} />
       {loading && <LinearLoadingState />}
-      <div className={styles.small} style={{ paddingInline: 16 }}>
+      <div className={styles.small} style={{ paddingInline: AppSpace[8] }}>
         {groupPageLine(group)}
       </div>
       {items.length > 0 || loading ? (

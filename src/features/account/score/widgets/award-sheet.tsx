@@ -12,6 +12,7 @@ import { CrossIcon, LinkIcon } from '@/ui/icons';
 import { ScoreAwardStep, type AwardData } from '../records/score-records';
 import { ScoreWidget } from './score-widget';
 import styles from '../screens/score.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const secondaryContainer = 'var(--color-secondary-container)';
 
@@ -19,10 +20,10 @@ function UsageLinkButton({ award }: { award: AwardData }) {
   return (
     <SecondaryIconButton
       text="لینک استفاده"
-      icon={<LinkIcon color="#2962F5" />}
+      icon={<LinkIcon color={AppLightColors.primary} />}
       isIconFirst
-      backgroundColor="#EAF1FF"
-      textColor="#2962F5"
+      backgroundColor={AppLightColors.ink96b}
+      textColor={AppLightColors.primary}
       onTap={() =>
         void openLink(award.url).catch((e: unknown) => {
           // nothing to tell the user; the address is the server's

@@ -11,6 +11,7 @@ import { MyCityCategoryList } from '../widgets/my-city-category-list';
 import { MyCityMap } from '../../widgets/my-city-map';
 import { MyCityMapMarker } from '../widgets/my-city-markers';
 import styles from './city-screens.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 type C = MyCityMapController;
 
@@ -18,7 +19,7 @@ const MapBody = observer(function MapBody({ c }: { c: C }) {
   if (c.isLoading) {
     return (
       <div className={styles.centred} data-testid="my-city-loading">
-        <LoadingState color="#2962F5" size={50} duration={2000} />
+        <LoadingState color={AppLightColors.primary} size={50} duration={2000} />
       </div>
     );
   }
@@ -50,7 +51,7 @@ const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
         <GradientIconButton
           shape="circle"
           label="موقعیت من"
-          colors={['#FFFFFF', '#F2F4FA']}
+          colors={[AppLightColors.white, AppLightColors.grey96e]}
           hasShadow
           shadowColor="rgba(0, 0, 0, 0.12)"
           icon={<GpsIcon />}
@@ -59,7 +60,7 @@ const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
         <GradientIconButton
           shape="circle"
           label="افزودن مکان"
-          colors={['#18DC7D', '#1DB169']}
+          colors={[AppLightColors.gradientGreenTop, AppLightColors.gradientGreenBottom]}
           icon={<AddCircleIcon />}
           onTap={() => void navigation.push('/my-city-create-new-location')}
         />

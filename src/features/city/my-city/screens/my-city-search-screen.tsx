@@ -15,6 +15,7 @@ import { MyCityCategoryList } from '../widgets/my-city-category-list';
 import { MyCityMap } from '../../widgets/my-city-map';
 import { MyCityMapMarker, openLocationDetail } from '../widgets/my-city-markers';
 import styles from './my-city-search.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 type C = MyCitySearchController;
 
@@ -83,7 +84,7 @@ const Body = observer(function Body({ c }: { c: C }) {
   if (c.isSearching) {
     return (
       <div className={styles.centred} data-testid="my-city-search-loading">
-        <LoadingState color="#2962F5" size={50} duration={2000} />
+        <LoadingState color={AppLightColors.primary} size={50} duration={2000} />
       </div>
     );
   }
@@ -139,7 +140,7 @@ const ViewSwitch = observer(function ViewSwitch({ c }: { c: C }) {
         <div style={{ inlineSize: screenWidthPart(1 / 2.8) }}>
           <SecondaryIconButton
             text="نمایش لیست"
-            textColor="#2962F5"
+            textColor={AppLightColors.primary}
             height={53}
             padding="0"
             isIconFirst

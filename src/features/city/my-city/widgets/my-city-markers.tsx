@@ -4,6 +4,7 @@ import { StrokeText } from '@/ui/display/texts';
 import type { AppMapMarker } from '@/ui/maps/app-map';
 import type { MyCityLocationModel } from '../records/my-city-location';
 import styles from './my-city-widgets.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** A place's marker: the category icon in a blue circle above the outlined title. */
 export function MyCityLocationMarker({ iconPath, title }: { iconPath: string; title: string }) {
@@ -22,8 +23,8 @@ export function MyCityLocationMarker({ iconPath, title }: { iconPath: string; ti
           text={title}
           fontSize={12}
           fontWeight={600}
-          fillColor="#2962F5"
-          strokeColor="#FFFFFF"
+          fillColor={AppLightColors.primary}
+          strokeColor={AppLightColors.white}
           strokeWidth={2}
           lineHeight={1.4}
           maxLines={2}
@@ -62,7 +63,7 @@ export function MyCityMapMarker(locations: MyCityLocationModel[]): AppMapMarker[
       height: 85,
       className: styles.markerHost,
     },
-    color: '#2962F5',
+    color: AppLightColors.primary,
     onClick: () => openLocationDetail(p.id),
   }));
 }

@@ -4,6 +4,7 @@ import { MyMapApi } from '../../my-map/api/my-map-api';
 import type { ProjectStatusInfo } from '../../my-map/records/my-map-records';
 import { ConstructionIcon } from '@/ui/icons';
 import styles from './project-status-card.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export const PROJECT_STAGES = [
   { word: 'planned', label: 'در دست طراحی' },
@@ -58,7 +59,7 @@ export function ProjectStatusCard({ placeId, api: given }: { placeId: string; ap
   return (
     <section className={styles.card} data-testid="project-status-card" aria-label="وضعیت پروژه">
       <div className={styles.header}>
-        <ConstructionIcon color="#D35400" />
+        <ConstructionIcon color={AppLightColors.amber52} />
         <h2 className={styles.title}>وضعیت پروژه</h2>
         {saving && <span className={styles.spinner} role="progressbar" aria-label="در حال ذخیره" />}
       </div>

@@ -10,6 +10,7 @@ import type { BookmarkedAd, BookmarkedAdsPage } from '../records/my-map-records'
 import { bookmarkPriceLine } from '../widgets/bookmark-price';
 import frame from './my-map-frame.module.css';
 import styles from './bookmarked-ads.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
 
@@ -40,8 +41,8 @@ function Picture({ image }: { image: string }) {
   const [broken, setBroken] = useState(false);
   if (image === '') {
     return (
-      <span className={styles.picture} style={{ background: '#EFF1F8' }}>
-        <HouseIcon size={36} color="#9a9cb0" />
+      <span className={styles.picture} style={{ background: AppLightColors.grey95 }}>
+        <HouseIcon size={36} color={AppLightColors.ink65} />
       </span>
     );
   }
@@ -70,7 +71,7 @@ function AdCard({ ad, onOpen }: { ad: BookmarkedAd; onOpen: () => void }) {
           </span>
         )}
       </span>
-      <Icon name="arrowLeft" size={22} color="#8e8ea0" leads="forward" />
+      <Icon name="arrowLeft" size={22} color={AppLightColors.ink60b} leads="forward" />
     </button>
   );
 }

@@ -20,6 +20,7 @@ import {
 import { MyCityMap } from '../../widgets/my-city-map';
 import frame from './my-map-frame.module.css';
 import styles from './my-map.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
 const EMPTY =
@@ -46,7 +47,7 @@ function markerMarkup(point: MyMapPoint): string {
   if (markup === undefined) {
     markup = renderToStaticMarkup(
       <div className={styles.marker} style={{ background: cssColor(MyMapController.colorOf(point.layer)) }}>
-        <KindIcon kind={point.kind} size={20} color="#fff" />
+        <KindIcon kind={point.kind} size={20} color={AppLightColors.white} />
       </div>,
     );
     markups.set(key, markup);
@@ -136,7 +137,7 @@ const StateOverlay = observer(function StateOverlay({ c }: { c: MyMapController 
   if (c.loading) {
     return (
       <div className={styles.overlay} data-testid="my-map-loading">
-        <LoadingState color="#1A46F9" size={44} />
+        <LoadingState color={AppLightColors.gradientBlueTop} size={44} />
       </div>
     );
   }

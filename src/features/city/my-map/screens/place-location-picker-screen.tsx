@@ -11,6 +11,7 @@ import { MyLocationIcon, PickerPinIcon } from '@/ui/icons';
 import { MyCityMap } from '../../widgets/my-city-map';
 import frame from './my-map-frame.module.css';
 import styles from './place-location-picker.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
 const SAVED_ZOOM = 16;
@@ -140,7 +141,7 @@ export default function PlaceLocationPickerScreen({ api: given }: { api?: MyMapA
           aria-label="موقعیت فعلی من"
           onClick={() => void goToMyLocation()}
         >
-          {locating ? <Spinner size={18} /> : <MyLocationIcon color="#1A46F9" />}
+          {locating ? <Spinner size={18} /> : <MyLocationIcon color={AppLightColors.gradientBlueTop} />}
         </button>
         <button type="button" className={styles.save} onClick={() => void save()} aria-busy={saving}>
           {saving ? <Spinner size={22} className={styles.onFilled} /> : 'ثبت این موقعیت'}

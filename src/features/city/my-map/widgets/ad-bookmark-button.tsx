@@ -3,8 +3,9 @@ import { displayErrorSnackBar, displaySimpleToast } from '@/ui/snackbar';
 import { MyMapApi } from '../api/my-map-api';
 import styles from './city.module.css';
 import { BookmarkHeartIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
-const BOOKMARK_RED = '#E84040';
+const BOOKMARK_RED = AppLightColors.error;
 const TOGGLE_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
 
 export interface AdBookmarkButtonProps {

@@ -13,8 +13,9 @@ import { openContractScreen } from '../../site/screens/contract-screen';
 import styles from '../../screens/workspace.module.css';
 import { Chip, SectionCard } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/icons';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
-const cOrange = '#F2A93B';
+const cOrange = AppLightColors.amber75;
 
 /** What a tapped alert leads to. */
 export type AlertTarget = { contract: number } | { tab: number } | { task: number } | null;
@@ -45,7 +46,7 @@ const severities: Record<string, [string, LineIconName]> = {
   high: [cRed, 'error'],
   medium: [cOrange, 'warning'],
 };
-const severityOf = (s: string) => severities[s] ?? ['#2962F5', 'info'];
+const severityOf = (s: string) => severities[s] ?? [AppLightColors.primary, 'info'];
 
 export const AlertsCard = observer(function AlertsCard({
   detail,
@@ -146,7 +147,10 @@ export const OutboxBanner = observer(function _OutboxBanner({
       </div>
       {items.map((item) => (
         <div key={item.id} className={styles.outboxRow}>
-          <span className={styles.outboxLine} style={item.error !== '' ? { color: cRed } : undefined}>
+          <span
+            className={styles.outboxLine}
+            style={item.error !== '' ? { color: textShadeOf(cRed) } : undefined}
+          >
             {outboxLine(item)}
           </span>
           {item.error !== '' && (

@@ -235,7 +235,7 @@ describe('outbox banner', () => {
     rerender(<OutboxBanner projectId={4} outbox={outbox} />);
     expect(screen.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeShown();
     expect(screen.queryByText(/دیگری/)).toBeNull();
-    expect(screen.getByText('یادداشت / عکس · عکس — حجم زیاد').style.color).toBe('rgb(232, 64, 64)');
+    expect(screen.getByText('یادداشت / عکس · عکس — حجم زیاد').style.color).toBe('rgb(198, 40, 40)');
     expect(screen.getAllByRole('button', { name: 'حذف از صف' })).toHaveLength(1);
     expect(screen.getByText('موارد قرمز را سرور نپذیرفت؛ دوباره ثبت کنید یا حذف کنید.')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));

@@ -12,9 +12,10 @@ import { AlertsCard, OutboxBanner, QuickActions } from './dashboard-cards';
 import styles from '../../screens/workspace.module.css';
 import { DottedText, InfoRow, SectionCard, StatTile } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
-const cGreen = '#1DB169';
-const cOrange = '#F2A93B';
+const cGreen = AppLightColors.gradientGreenBottom;
+const cOrange = AppLightColors.amber75;
 
 export function progressLine(s: ConstructionProjectDetail['summary']): string {
   const left = s.task_count - s.done_count - s.in_progress_count;

@@ -13,9 +13,10 @@ import styles from '../../screens/workspace.module.css';
 import { DottedText, ProgressBar } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
-const cGreen = '#1DB169';
-const hint = '#6b6985';
+const cGreen = AppLightColors.gradientGreenBottom;
+const hint = AppLightColors.ink46;
 
 export const filters: [TaskFilter, string][] = [
   ['all', 'همه'],
@@ -109,7 +110,7 @@ export function ProgressRing({ value, done }: { value: number; done: boolean }) 
   return (
     <span className={styles.ring} aria-label={`پیشرفت ${ConstructionUi.fa(value)}٪`} role="img">
       <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx={20} cy={20} r={r} fill="none" stroke="#E6E8F0" strokeWidth={3.5} />
+        <circle cx={20} cy={20} r={r} fill="none" stroke={AppLightColors.grey92} strokeWidth={3.5} />
         <circle
           cx={20}
           cy={20}
@@ -164,7 +165,7 @@ export function TaskTile({
           </span>
           <span className={styles.taskMeta}>
             <CStatusChip status={task.status} />
-            <span className={styles.ellipsis} style={{ color: overOf(task) ? cRed : hint }}>
+            <span className={styles.ellipsis} style={{ color: overOf(task) ? textShadeOf(cRed) : hint }}>
               {taskCostLine(task)}
             </span>
           </span>
@@ -210,7 +211,7 @@ export const PhaseCard = observer(function _PhaseCard({
             <span className={styles.phaseTitle}>{phase.title}</span>
             <span
               className={styles.ellipsis}
-              style={{ color: overOf(phase) ? cRed : hint, fontSize: textSize(12) }}
+              style={{ color: overOf(phase) ? textShadeOf(cRed) : hint, fontSize: textSize(12) }}
             >
               <DottedText text={cost} />
             </span>

@@ -14,6 +14,8 @@ import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './si
 import styles from './site.module.css';
 import { DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 export function activityIcon(action: string): LineIconName {
   if (action.startsWith('expense') || action.includes('payment') || action === 'statement_paid')
@@ -81,7 +83,7 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
     >
       {items.length === 0 && (
         <InlineEmpty
-          icon={<LineIcon name="hourglass" size={48} color="#8e8ca3" />}
+          icon={<LineIcon name="hourglass" size={48} color={AppLightColors.ink60} />}
           text="هنوز فعالیتی ثبت نشده است."
         />
       )}
@@ -89,16 +91,19 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
         const heading = headingAt(items, i);
         const line = activityLine(a);
         return (
-          <div key={`${i}-${a.action}`} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div
+            key={`${i}-${a.action}`}
+            style={{ display: 'flex', flexDirection: 'column', gap: AppSpace[3] }}
+          >
             {heading && (
-              <h3 style={{ margin: 0, fontSize: textSize(12), fontWeight: 700, color: '#5f5d78' }}>
+              <h3 style={{ margin: 0, fontSize: textSize(12), fontWeight: 700, color: AppLightColors.ink41 }}>
                 {heading}
               </h3>
             )}
             <button
               type="button"
               className={styles.tileHead}
-              style={{ gap: 10 }}
+              style={{ gap: AppSpace[5] }}
               data-testid="activity-row"
               onClick={() => openActivity(extras, a)}
             >

@@ -29,10 +29,12 @@ import {
 } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
-const cGreen = '#1DB169';
-const cAmber = '#F2A93B';
-const hintColour = '#5f5d78';
+const cGreen = AppLightColors.gradientGreenBottom;
+const cAmber = AppLightColors.amber75;
+const hintColour = AppLightColors.ink41;
 
 /** The balance line's words for what is owed. */
 export function owedLook(owed: number): { words: string; amount: string; red: boolean } {
@@ -113,7 +115,7 @@ function Balance({ d }: { d: ContractDetail }) {
             >{`باقی پیمان ${ConstructionUi.compact(m.remaining_value)}`}</span>
           </div>
           <ProgressBar value={m.progress / 100} height={8} />
-          <div className={styles.grid} style={{ gap: 8 }}>
+          <div className={styles.grid} style={{ gap: AppSpace[4] }}>
             <StatTile label="کارکرد تأییدشده" value={ConstructionUi.compact(m.earned)} color={cBlue} />
             <StatTile label="پرداخت شده" value={ConstructionUi.compact(m.paid)} />
             <StatTile
@@ -133,7 +135,7 @@ function Balance({ d }: { d: ContractDetail }) {
               </span>
               <span
                 className={styles.bold}
-                style={{ color: owed.red ? cRed : undefined, flex: 'none' }}
+                style={{ color: owed.red ? textShadeOf(cRed) : undefined, flex: 'none' }}
                 data-testid="owed"
               >
                 {owed.amount}

@@ -10,8 +10,9 @@ import { SectionTab, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';
 import { Chip, InlineEmpty, ProgressBar, StatTile } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
-const cAmber = '#F2A93B';
+const cAmber = AppLightColors.amber75;
 
 function ContractCard({ extras, k }: { extras: ConstructionExtrasController; k: ConstructionContract }) {
   const m = k.summary;
@@ -30,7 +31,7 @@ function ContractCard({ extras, k }: { extras: ConstructionExtrasController; k: 
           <span className={styles.name}>{k.contractor_name}</span>
           <span className={styles.sub}>{`${k.title} · ${k.task_title}`}</span>
         </span>
-        {k.status !== 'active' && <Chip label={contractStatusTitle(k.status)} color="#5f5d78" />}
+        {k.status !== 'active' && <Chip label={contractStatusTitle(k.status)} color={AppLightColors.ink41} />}
       </span>
       <span className={styles.between}>
         <span className={styles.small}>{`کارکرد ${ConstructionUi.fa(m.progress)}٪`}</span>
@@ -87,7 +88,7 @@ function ContractsList({ extras, data }: { extras: ConstructionExtrasController;
         </div>
       ) : (
         <InlineEmpty
-          icon={<LineIcon name="handshake" size={48} color="#8e8ca3" />}
+          icon={<LineIcon name="handshake" size={48} color={AppLightColors.ink60} />}
           text={
             'هنوز پیمانی ثبت نشده است.\nبرای کارهایی که به پیمانکار سپردهاید پیمان ثبت کنید تا صورتوضعیتها، کسورات و بدهی به هر پیمانکار حساب شود.'
           }

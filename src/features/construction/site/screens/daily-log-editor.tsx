@@ -17,6 +17,8 @@ import styles from './site.module.css';
 import { ProjectDateField } from '../../widgets/date-field';
 import { type FieldFormatter, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 export const wholeDegrees = 'دما را به عدد صحیح وارد کنید.';
 
@@ -40,13 +42,13 @@ export const temperature: FieldFormatter[] = [
 const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
   const trades = ConstructionLookups.meta.trades;
   return (
-    <div className={styles.fields} style={{ gap: 10 }}>
+    <div className={styles.fields} style={{ gap: AppSpace[5] }}>
       <div className={styles.between}>
         <h3 className={styles.heading} style={{ margin: 0 }}>
           نفرات حاضر در کارگاه
         </h3>
         <span
-          style={{ color: '#75738f', fontSize: textSize(12) }}
+          style={{ color: AppLightColors.ink50, fontSize: textSize(12) }}
         >{`جمع ${ConstructionUi.fa(s.total)} نفر`}</span>
       </div>
       {s.rows.map((row, i) => (
@@ -118,9 +120,9 @@ const SaveBar = observer(function SaveBar({
   onSave: () => void;
 }) {
   return (
-    <div style={{ padding: '12px 20px 16px', borderBlockStart: '1px solid #f0eff8' }}>
+    <div style={{ padding: '12px 20px 16px', borderBlockStart: `1px solid ${AppLightColors.grey95b}` }}>
       {extras.busy && <UploadBar of={extras} />}
-      <div style={{ blockSize: 52, marginBlockStart: 8 }}>
+      <div style={{ blockSize: 52, marginBlockStart: AppSpace[4] }}>
         <GradientButton text="ذخیره گزارش" isLoading={extras.busy} onTap={onSave} />
       </div>
     </div>
@@ -205,7 +207,11 @@ export const DailyLogEditor = observer(function DailyLogEditor({
           </button>
         )}
       </header>
-      <div className={styles.list} style={{ paddingBlockEnd: 24, gap: 22 }} data-testid="log-editor">
+      <div
+        className={styles.list}
+        style={{ paddingBlockEnd: AppSpace[12], gap: 22 }}
+        data-testid="log-editor"
+      >
         <ProjectDateField label="تاریخ" required value={s.date} onChanged={(d) => void changeDate(d)} />
         <LabelledDropdown
           label="آبوهوا"

@@ -14,8 +14,10 @@ import { weatherIcon, LineIcon } from '@/ui/icons';
 import styles from './site.module.css';
 import { Chip, DottedText, InlineEmpty, InlineRetry } from '@/ui/display/panels';
 import { ImageThumbs } from '@/ui/images/image-strips';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
-const cGreen = '#1DB169';
+const cGreen = AppLightColors.gradientGreenBottom;
 
 export const todayLog = (logs: readonly DailyLog[], now: Date = new Date()) =>
   logs.find((l) => sameDay(l.day, now)) ?? null;
@@ -48,7 +50,10 @@ function LogCard({
         <span className={styles.row}>
           <span className={styles.bold}>{ConstructionUi.date(log.day)}</span>
           {log.weather !== '' && (
-            <span className={styles.row} style={{ gap: 4, color: '#5f5d78', fontSize: textSize(12) }}>
+            <span
+              className={styles.row}
+              style={{ gap: AppSpace[2], color: AppLightColors.ink41, fontSize: textSize(12) }}
+            >
               {weatherIcon(log.weather, 18)}
               {log.weather_title}
             </span>
@@ -69,7 +74,7 @@ function LogCard({
       )}
       {log.issues !== '' && (
         <span className={styles.row} style={{ fontSize: textSize(12.5), flexWrap: 'nowrap' }}>
-          <LineIcon name="warning" size={18} color="#F2A93B" />
+          <LineIcon name="warning" size={18} color={AppLightColors.amber75} />
           {log.issues}
         </span>
       )}
@@ -84,12 +89,16 @@ function LogCard({
     </>
   );
   return (
-    <div className={styles.card} style={{ borderColor: '#E6E8F0', cursor: 'default' }} data-testid="log-card">
+    <div
+      className={styles.card}
+      style={{ borderColor: AppLightColors.grey92, cursor: 'default' }}
+      data-testid="log-card"
+    >
       {canEdit ? (
         <button
           type="button"
           className={styles.tileHead}
-          style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }}
+          style={{ flexDirection: 'column', alignItems: 'stretch', gap: AppSpace[4] }}
           onClick={() => void openDailyLogEditor(extras, log)}
         >
           {body}
@@ -109,8 +118,8 @@ function TodayCard({ extras, log }: { extras: ConstructionExtrasController; log:
       type="button"
       className={styles.card}
       style={{
-        background: done ? '#E0F9ED' : cBlue,
-        color: done ? '#1a1a2e' : '#fff',
+        background: done ? AppLightColors.green96b : cBlue,
+        color: done ? AppLightColors.ink11 : AppLightColors.white,
         border: 0,
         flexDirection: 'row',
         alignItems: 'center',
@@ -118,16 +127,18 @@ function TodayCard({ extras, log }: { extras: ConstructionExtrasController; log:
       data-testid="today-card"
       onClick={() => void openDailyLogEditor(extras, log)}
     >
-      <LineIcon name={done ? 'check' : 'note'} color={done ? cGreen : '#fff'} />
+      <LineIcon name={done ? 'check' : 'note'} color={done ? cGreen : AppLightColors.white} />
       <span className={styles.titles}>
         <span className={styles.bold}>{done ? 'گزارش امروز ثبت شده' : 'ثبت گزارش امروز'}</span>
-        <span style={{ fontSize: textSize(12), color: done ? '#4b4a6b' : 'rgb(255 255 255 / 85%)' }}>
+        <span
+          style={{ fontSize: textSize(12), color: done ? AppLightColors.ink33 : 'rgb(255 255 255 / 85%)' }}
+        >
           {done ? 'برای ویرایش یا افزودن عکس بزنید' : 'نفرات، کارهای انجامشده، آبوهوا و عکسهای روز'}
         </span>
       </span>
       {!done && (
         <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
-          <LineIcon name="chevron" color="#fff" leads="forward" />
+          <LineIcon name="chevron" color={AppLightColors.white} leads="forward" />
         </span>
       )}
     </button>
@@ -165,7 +176,7 @@ export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab
       {canEdit && <TodayCard extras={extras} log={todayLog(logs)} />}
       {logs.length === 0 && (
         <InlineEmpty
-          icon={<LineIcon name="eventNote" size={48} color="#8e8ca3" />}
+          icon={<LineIcon name="eventNote" size={48} color={AppLightColors.ink60} />}
           text={
             'هنوز گزارش روزانهای ثبت نشده است.\nمسئول کارگاه هر روز نفرات حاضر، کارهای انجامشده، مشکلات و عکسهای روز را ثبت میکند.'
           }

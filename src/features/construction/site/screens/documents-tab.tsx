@@ -23,6 +23,8 @@ import { ProjectDateField } from '../../widgets/date-field';
 import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { AddImageButton, openImageGallery } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 export const documentExtensions = [
   'pdf',
@@ -64,7 +66,7 @@ export function expiryChip(days: number | null): { label: string; color: string 
   if (days === null) return null;
   const label =
     days < 0 ? 'منقضی شده' : days === 0 ? 'امروز منقضی میشود' : `اعتبار ${ConstructionUi.fa(days)} روز`;
-  const color = days > 30 ? '#1DB169' : days >= 8 ? '#F2A93B' : cRed;
+  const color = days > 30 ? AppLightColors.gradientGreenBottom : days >= 8 ? AppLightColors.amber75 : cRed;
   return { label, color };
 }
 
@@ -254,7 +256,11 @@ function DocTile({
     if (error !== null) ConstructionUi.error(error);
   };
   return (
-    <div className={styles.row} style={{ flexWrap: 'nowrap', paddingBlock: 6 }} data-testid="doc-tile">
+    <div
+      className={styles.row}
+      style={{ flexWrap: 'nowrap', paddingBlock: AppSpace[3] }}
+      data-testid="doc-tile"
+    >
       <button
         type="button"
         className={styles.tileHead}
@@ -297,7 +303,7 @@ const Documents = observer(function Documents({
     <>
       {data.documents.length === 0 && (
         <InlineEmpty
-          icon={<LineIcon name="folderOpen" size={48} color="#8e8ca3" />}
+          icon={<LineIcon name="folderOpen" size={48} color={AppLightColors.ink60} />}
           text={
             'پروانه، نقشهها، قراردادها و بیمهنامهها را اینجا نگه دارید.\nبرای مدارکی که تاریخ اعتبار دارند، تاریخ انقضا بزنید تا قبل از تمام شدن هشدار بگیرید.'
           }

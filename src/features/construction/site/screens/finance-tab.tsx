@@ -21,9 +21,11 @@ import {
 } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
-const cGreen = '#1DB169';
-const cAmber = '#F2A93B';
+const cGreen = AppLightColors.gradientGreenBottom;
+const cAmber = AppLightColors.amber75;
 
 /** The warning when the partners' shares do not make a whole. */
 export function sharesWarning(
@@ -65,7 +67,7 @@ function Row({
         <button
           type="button"
           className={styles.tileHead}
-          style={{ flexDirection: 'column', alignItems: 'stretch', gap: 6 }}
+          style={{ flexDirection: 'column', alignItems: 'stretch', gap: AppSpace[3] }}
           onClick={onTap}
         >
           {children}
@@ -103,7 +105,9 @@ function Partners({ extras, d }: { extras: ConstructionExtrasController; d: Fina
           />
         ) : (
           <>
-            {warning && <span style={{ color: '#9a5b00', fontSize: textSize(12) }}>{warning}</span>}
+            {warning && (
+              <span style={{ color: AppLightColors.amber45, fontSize: textSize(12) }}>{warning}</span>
+            )}
             {d.partners.map((p) => (
               <Row
                 key={p.id}

@@ -16,6 +16,7 @@ import styles from './site.module.css';
 import { useController } from '@/core/registry/use-controller';
 import { LineIcon } from '@/ui/icons';
 import { SectionCard } from '@/ui/display/panels';
+import { AppSpace } from '@/core/theme/scales';
 
 /** The estimate button shows when the items' total is above 0 and more than 1000 away from the estimate. */
 export const offersEstimate = (itemsTotal: number, estimate: number) =>
@@ -94,7 +95,7 @@ export const ItemsCard = observer(function ItemsCard({
         ) : undefined
       }
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }} data-testid="items-card">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: AppSpace[3] }} data-testid="items-card">
           {items.materials.length === 0 && items.contracts.length === 0 && (
             <span className={styles.hint} style={{ fontSize: textSize(12.5) }}>
               برای دقیقتر شدن برآورد، اقلام مصالح یا پیمان این کار را ثبت کنید.
@@ -106,7 +107,7 @@ export const ItemsCard = observer(function ItemsCard({
               key={k.id}
               type="button"
               className={styles.tileHead}
-              style={{ gap: 10, paddingBlock: 6 }}
+              style={{ gap: AppSpace[5], paddingBlock: AppSpace[3] }}
               data-testid="items-contract"
               onClick={() => void openContractScreen(k.id, extras).then(load)}
             >

@@ -17,6 +17,7 @@ import styles from './site.module.css';
 import { DottedText, InfoRow, InlineRetry } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
+import { AppSpace } from '@/core/theme/scales';
 
 export function purchaseLines(p: ConstructionExpense, unit: string): [string, string | null] {
   const q = p.quantity ?? 0;
@@ -97,7 +98,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
   return (
     <div
       className={styles.fields}
-      style={{ gap: 10, maxBlockSize: '85vh', overflowY: 'auto', padding: '16px 20px 24px' }}
+      style={{ gap: AppSpace[5], maxBlockSize: '85vh', overflowY: 'auto', padding: '16px 20px 24px' }}
       data-testid="material-detail"
     >
       <div className={styles.between}>

@@ -1,8 +1,9 @@
 import type { ConstructionMaterial } from '../../records/money-records';
 import { cRed } from '../../widgets/c-display';
 import { ConstructionUi } from '../../widgets/c-ui';
+import { AppLightColors } from '@/core/theme/colors';
 
-const cGreen = '#1DB169';
+const cGreen = AppLightColors.gradientGreenBottom;
 
 /** A quantity: whole values plainly, others to two decimals without trailing zeros; "٫" as the point. */
 export function fmtQty(q: number): string {

@@ -13,6 +13,7 @@ import styles from './site.module.css';
 import { Chip, DottedText, InlineEmpty, ProgressBar, SectionCard, StatTile } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { openFormSheet } from '@/ui/sheets/form-sheet';
+import { AppLightColors } from '@/core/theme/colors';
 
 export function MaterialTile({
   extras,
@@ -74,7 +75,7 @@ const MaterialsList = observer(function MaterialsList({
         </div>
       ) : (
         <InlineEmpty
-          icon={<LineIcon name="inventory" size={48} color="#8e8ca3" />}
+          icon={<LineIcon name="inventory" size={48} color={AppLightColors.ink60} />}
           text={
             'فهرست مصالح خالی است.\nبرای هر کار، اقلام لازم را با مقدار و قیمت واحد ثبت کنید (مثلاً ۲۲ تن میلگرد). با ثبت خریدها، باقیمانده و تغییر قیمت خودکار حساب میشود.'
           }

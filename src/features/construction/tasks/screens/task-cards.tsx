@@ -17,8 +17,9 @@ import styles from '../../screens/workspace.module.css';
 import { Chip, DottedText, SectionCard } from '@/ui/display/panels';
 import { LineIcon } from '@/ui/icons';
 import { ImageThumbs } from '@/ui/images/image-strips';
+import { AppLightColors, textShadeOf } from '@/core/theme/colors';
 
-const cAmber = '#F2A93B';
+const cAmber = AppLightColors.amber75;
 
 /** The same task in the open project's list, with its totals. */
 export function projectTaskOf(c: ConstructionTaskController, taskId: number): ConstructionTask | null {
@@ -54,7 +55,11 @@ export function NumberTile({ label, value, color }: { label: string; value: stri
   return (
     <div className={styles.num}>
       <span className={styles.numLabel}>{label}</span>
-      <span className={styles.numValue} style={color ? { color } : undefined} data-testid="cost-num">
+      <span
+        className={styles.numValue}
+        style={color ? { color: textShadeOf(color) } : undefined}
+        data-testid="cost-num"
+      >
         {value}
       </span>
     </div>
@@ -165,7 +170,7 @@ export const CostCard = observer(function _CostCard({
           </div>
           {f.over && (
             <div
-              style={{ color: cRed, fontSize: textSize(13) }}
+              style={{ color: textShadeOf(cRed), fontSize: textSize(13) }}
             >{`${ConstructionUi.toman(f.spent - f.estimate)} بیشتر از برآورد`}</div>
           )}
           {detail.expenses.length > 0 ? (

@@ -1,11 +1,12 @@
 import type { ConstructionKindCost, ConstructionPhaseCost } from '../../records/project-records';
 import { ConstructionUi } from '../c-ui';
+import { AppLightColors } from '@/core/theme/colors';
 
 export const phaseColors = {
-  spent: '#2962F5',
-  overrun: '#E84040',
-  remaining: '#F2A93B',
-  estimate: '#B4C6FB',
+  spent: AppLightColors.primary,
+  overrun: AppLightColors.error,
+  remaining: AppLightColors.amber75,
+  estimate: AppLightColors.ink82,
 } as const;
 
 export interface PhaseBar {
@@ -36,13 +37,13 @@ export function phaseBars(phases: readonly ConstructionPhaseCost[]): PhaseBar[] 
 }
 
 const kindColors: Record<string, string> = {
-  material: '#E08A00',
-  contract: '#2962F5',
-  service: '#8E44D9',
-  permit: '#00A3A3',
+  material: AppLightColors.amber65,
+  contract: AppLightColors.primary,
+  service: AppLightColors.violet45,
+  permit: AppLightColors.teal61,
 };
 
-export const kindColor = (kind: string): string => kindColors[kind] ?? '#6A678E';
+export const kindColor = (kind: string): string => kindColors[kind] ?? AppLightColors.secondary;
 
 export interface KindShare {
   kind: string;

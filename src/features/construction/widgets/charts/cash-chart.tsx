@@ -2,6 +2,8 @@ import type { ConstructionCashPoint } from '../../records/project-records';
 import { ChartLabel, ChartSvg, DataLine, chartColors, useFontsReady, useWidth } from './chart-kit';
 import { cashPlot } from './cash-geometry';
 import styles from './charts.module.css';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 const boxHeight = 190;
 
@@ -23,7 +25,7 @@ function CashCanvas({
         <>
           {plot.grid.map((g, i) => (
             <g key={i}>
-              <line x1={48} x2={width} y1={g.y} y2={g.y} stroke="#E6E8F0" strokeWidth={1} />
+              <line x1={48} x2={width} y1={g.y} y2={g.y} stroke={AppLightColors.grey92} strokeWidth={1} />
               <ChartLabel text={g.label} x={0} y={g.y - 6} size={9} width={44} align="left" />
             </g>
           ))}
@@ -62,7 +64,7 @@ export function CashChart({
         <span className={styles.keyText}>ورودی</span>
         <span
           className={styles.keyBar}
-          style={{ background: chartColors.blue, marginInlineStart: 16 }}
+          style={{ background: chartColors.blue, marginInlineStart: AppSpace[8] }}
           aria-hidden="true"
         />
         <span className={styles.keyText}>خروجی</span>

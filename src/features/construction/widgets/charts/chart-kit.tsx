@@ -5,6 +5,7 @@ import { addMonths, jalaliOf } from '@/ui/pickers/jalali-calendar';
 import { platformDayStart } from '@/core/helpers/functions/dates';
 import { ConstructionUi } from '../c-ui';
 import styles from './charts.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** Every date a chart places on an axis: Tehran's midnight of its platform day. */
 export const chartDay = platformDayStart;
@@ -17,14 +18,14 @@ export function wholeDays(a: Date, b: Date): number {
 }
 
 export const chartColors = {
-  blue: '#2962F5',
-  orange: '#F2A93B',
-  red: '#E84040',
-  green: '#1DB169',
-  lightBlue: '#B4C6FB',
+  blue: AppLightColors.primary,
+  orange: AppLightColors.amber75,
+  red: AppLightColors.error,
+  green: AppLightColors.gradientGreenBottom,
+  lightBlue: AppLightColors.ink82,
   // the theme's divider; the hint is the construction screens' readable grey
-  divider: '#EDECF9',
-  hint: '#6B6985',
+  divider: AppLightColors.divider,
+  hint: AppLightColors.ink46,
 } as const;
 
 /** The first day of the Jalali month that holds the date, at Tehran's midnight. */

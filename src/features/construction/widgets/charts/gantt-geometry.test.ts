@@ -103,7 +103,7 @@ describe('row shapes', () => {
 
   it('draws a planned span light at alpha 166 and an actual one at 89, inset 6 and 10', () => {
     const s = shapes(row({ ps: j(7, 1), pe: j(7, 5), as: j(7, 2), ae: j(7, 3) }));
-    expect(s.planned).toMatchObject({ alpha: 166, color: '#B4C6FB', top: 32, bottom: 50, radius: 5 });
+    expect(s.planned).toMatchObject({ alpha: 166, color: '#B8CCFF', top: 32, bottom: 50, radius: 5 });
     expect(s.planned!.right - s.planned!.left).toBeCloseTo(5 * 2.4);
     expect(s.actual).toMatchObject({ alpha: 89, color: '#2962F5', top: 36, bottom: 46, radius: 4 });
     expect(s.progress).toBeNull();

@@ -1,5 +1,6 @@
 import type { ConstructionTask } from '../../records/project-records';
 import { chartDay, dayMs, monthLabel, monthStartOf, nextMonthStart, wholeDays } from './chart-kit';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** One line of the timeline: a phase or a task with its planned and actual spans. */
 export class GanttRow {
@@ -97,10 +98,10 @@ export interface GanttRowShapes {
 }
 
 export const ganttColors = {
-  planned: '#B4C6FB',
-  actual: '#2962F5',
-  done: '#1DB169',
-  today: '#E84040',
+  planned: AppLightColors.ink82,
+  actual: AppLightColors.primary,
+  done: AppLightColors.gradientGreenBottom,
+  today: AppLightColors.error,
 } as const;
 
 /** Pixel positions of one plan on a canvas W wide. */

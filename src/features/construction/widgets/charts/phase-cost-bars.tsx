@@ -2,6 +2,7 @@ import type { ConstructionPhaseCost } from '../../records/project-records';
 import { LegendRow, EmptyChart, LegendEntry } from './chart-kit';
 import { phaseBars, phaseColors } from './breakdowns';
 import styles from './charts.module.css';
+import { textShadeOf } from '@/core/theme/colors';
 
 const pct = (share: number) => `${share * 100}%`;
 
@@ -16,7 +17,7 @@ export function PhaseCostBars({ phases }: { phases: readonly ConstructionPhaseCo
             <span className={styles.phaseName}>{p.title}</span>
             <span
               className={styles.phaseFigures}
-              style={p.overrun ? { color: phaseColors.overrun } : undefined}
+              style={p.overrun ? { color: textShadeOf(phaseColors.overrun) } : undefined}
               data-overrun={p.overrun}
             >
               {p.text}

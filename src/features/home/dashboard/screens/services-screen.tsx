@@ -10,6 +10,7 @@ import { ImageSlider } from '../widgets/image-slider';
 import { ServiceItem } from '../widgets/service-tiles';
 import { useHomeController } from '../widgets/use-home-controller';
 import styles from './home.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 const swiped = () => void sendAnalyticsEvent('service-screen-banner-slider-event');
 
@@ -18,13 +19,13 @@ const ServicesSlider = observer(function ServicesSlider() {
   const items = controller.serviceSliders;
   if (items.length === 0) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: AppSpace[12] }}>
         <SecondaryLoadingState />
       </div>
     );
   }
   return (
-    <div style={{ paddingTop: 12 }}>
+    <div style={{ paddingTop: AppSpace[6] }}>
       <ImageSlider items={items} aspectRatio={350 / 121} onSwipe={swiped} testId="services-slider" />
     </div>
   );

@@ -3,6 +3,7 @@ import { AddIcon, AddTextButton } from '@/ui/buttons/add-buttons';
 import { EmptyView } from './empty-home';
 import { ServiceIcon } from '@/ui/icons';
 import styles from '../screens/home.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 /*
  * The home's sections as they are drawn, fed by their callers: the home tab draws them from its
@@ -105,7 +106,7 @@ export function NoFavouriteAgentsView({ onAdd }: { onAdd: () => void }) {
       <div className={styles.sectionHeader}>
         <span>{favouriteAgentsTitle}</span>
       </div>
-      <div style={{ paddingInline: 18 }}>
+      <div style={{ paddingInline: AppSpace[9] }}>
         <AddIcon onTap={onAdd} />
       </div>
     </div>

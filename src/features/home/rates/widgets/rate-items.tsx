@@ -4,10 +4,11 @@ import type { RateItem } from '../records/currency-rate-records';
 import { ratePrice, rateChange } from '../controllers/rate-change';
 import styles from '../screens/rates.module.css';
 import { RateChangeIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 // deep enough for small text on white and on the light green pill (WCAG AA)
-export const risingColor = '#137A48';
-export const fallingColor = '#C62828';
+export const risingColor = AppLightColors.green44;
+export const fallingColor = AppLightColors.red44;
 
 /** The arrow and "amount (variation%)", green and up when rising, red and down otherwise. */
 export function RateChangeLine({ item }: { item: RateItem }) {

@@ -10,6 +10,7 @@ import { PageAppBar } from '../widgets/page-app-bar';
 import { CommentInputStrip } from './comment-input-strip';
 import styles from './services-module.module.css';
 import { HeartIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 const LikeCommentWidget = observer(function LikeCommentWidget({
   c,
@@ -140,7 +141,7 @@ export default observer(function InactiveServiceCommentScreen() {
       <div className={styles.commentList} ref={list} onScroll={onScroll}>
         {c.isCommentLoading ? (
           <div className={styles.center}>
-            <LoadingState color="#2962F5" size={50} duration={2000} />
+            <LoadingState color={AppLightColors.primary} size={50} duration={2000} />
           </div>
         ) : (
           c.comments.map((comment, i) => (

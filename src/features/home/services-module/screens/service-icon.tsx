@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ServiceIcon as TileGlyph } from '@/ui/icons';
 import type { ServiceTile } from '../records/service-module-records';
+import { AppRadius } from '@/core/theme/scales';
 
 /**
  * The tile's picture, drawn as the services tab draws it. The built-in tiles
@@ -18,7 +19,7 @@ export function ServiceIcon({ tile, size = 64 }: { tile: ServiceTile; size?: num
         style={{
           inlineSize: size,
           blockSize: size,
-          borderRadius: 16,
+          borderRadius: AppRadius['2xl'],
           background: 'var(--color-primary-container)',
         }}
         aria-hidden

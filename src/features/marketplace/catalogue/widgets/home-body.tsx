@@ -14,6 +14,7 @@ import {
 } from '../../widgets/product-cards';
 import styles from '../../widgets/widgets.module.css';
 import { revealFocused } from '@/ui/lists/reveal-focused';
+import { AppSpace } from '@/core/theme/scales';
 
 function Section({
   title,
@@ -60,7 +61,7 @@ export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({
       </div>
     );
   return (
-    <div className={styles.section} style={{ gap: 24 }}>
+    <div className={styles.section} style={{ gap: AppSpace[12] }}>
       <Section
         title="فروشندگان"
         height={180}

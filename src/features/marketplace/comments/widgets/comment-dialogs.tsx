@@ -12,6 +12,7 @@ import type { MarketplaceCommentsController } from '../controllers/comments-cont
 import type { MarketplaceComment } from '../records/comment-records';
 import { CrossIcon } from '@/ui/icons';
 import styles from './comments.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const CommentEditor = observer(function CommentEditor({
   controller,
@@ -41,7 +42,7 @@ const CommentEditor = observer(function CommentEditor({
           <RatingBar
             rating={controller.editorScore}
             onRated={(s) => controller.setEditorScore(s)}
-            emptyColor="#D6D3E8"
+            emptyColor={AppLightColors.iconLight}
             itemBuilder={starItemBuilder}
           />
           <span className={styles.scoreText}>{`${Math.round(controller.editorScore)} از ۵`}</span>

@@ -23,6 +23,7 @@ import { MarketplaceEditIcon, ReplyIcon, StarIcon, MarketplaceTrashIcon } from '
 import { PopupMenuButton, type PopupRow } from '../../widgets/popup-menu';
 import styles from './comments.module.css';
 import { revealFocused } from '@/ui/lists/reveal-focused';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The average, its stars and the share of each star. */
 export function MarketplaceCommentsStatisticsHeader({
@@ -34,7 +35,11 @@ export function MarketplaceCommentsStatisticsHeader({
     <div className={styles.statistics} data-testid="comment-statistics">
       <div className={styles.average}>
         <span className={styles.averageNumber}>{averageText(statistics.average)}</span>
-        <RatingBarIndicator rating={statistics.average} emptyColor="#D6D3E8" itemBuilder={starItemBuilder} />
+        <RatingBarIndicator
+          rating={statistics.average}
+          emptyColor={AppLightColors.iconLight}
+          itemBuilder={starItemBuilder}
+        />
         <span className={styles.count}>
           {statistics.count < 1 ? 'بدون دیدگاه' : `${statistics.count} دیدگاه`}
         </span>

@@ -18,6 +18,7 @@ import { openMarketplaceComments } from '../../comments/widgets/comment-views';
 import { MarketplaceProductHorizontalCard } from '../../widgets/product-cards';
 import { ProductsListTab } from '../../widgets/products-tab';
 import styles from '../widgets/entity-page.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** One storefront's public page: its details, active products, comments and description. */
 const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
@@ -77,17 +78,17 @@ const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
               <Tag
                 text="برگزیده"
                 fontSize={12}
-                backgroundColor="#E3F7EC"
-                textColor="#077A41"
-                icon={<TickIcon size={14} color="#077A41" />}
+                backgroundColor={AppLightColors.green96}
+                textColor={AppLightColors.green45}
+                icon={<TickIcon size={14} color={AppLightColors.green45} />}
               />
             )}
           </span>
           <div className={styles.message}>
             <SecondaryIconButton
               text="ارسال پیام"
-              textColor="#474465"
-              icon={<MarketplaceMessageIcon color="#474465" />}
+              textColor={AppLightColors.textDark}
+              icon={<MarketplaceMessageIcon color={AppLightColors.textDark} />}
               onTap={() => undefined}
             />
           </div>

@@ -11,6 +11,7 @@ import { MarketplaceAddCircleIcon, MarketplaceCommentsIcon, MarketplaceReportIco
 import { openMarketplaceComments } from '../../comments/widgets/comment-views';
 import { PopupMenuButton } from '../../widgets/popup-menu';
 import styles from './entity-page.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The three-dot menu of the brand and storefront pages. */
 export function EntityMenuButton({
@@ -26,7 +27,7 @@ export function EntityMenuButton({
     <PopupMenuButton
       label="گزینههای بیشتر"
       className={styles.round}
-      dotColor="#fff"
+      dotColor={AppLightColors.white}
       rows={[
         {
           icon: <MarketplaceCommentsIcon />,
@@ -91,7 +92,7 @@ export const EntityPage = observer(function EntityPage({
         <div className={styles.shade} />
         <div className={styles.sheet} />
         <div className={styles.toolbar}>
-          <AppCircularFillBackButton backgroundColor="rgba(0, 0, 0, 0.2)" iconColor="#fff" />
+          <AppCircularFillBackButton backgroundColor="rgba(0, 0, 0, 0.2)" iconColor={AppLightColors.white} />
           {menu}
         </div>
         <div
@@ -129,7 +130,7 @@ export const EntityPage = observer(function EntityPage({
           className={styles.float}
           onClick={() => void openMarketplaceCommentBottomSheet(comments, commentTitle)}
         >
-          <MarketplaceAddCircleIcon color="#fff" />
+          <MarketplaceAddCircleIcon color={AppLightColors.white} />
           ثبت نظر
         </button>
       )}

@@ -7,6 +7,7 @@ import { MarketplaceAddCircleIcon, MarketplacePinIcon, StoreIcon } from '@/ui/ic
 import { sellerRoutes } from '../../routes';
 import { StorefrontDeskHeader } from '../widgets/storefront-desk-header';
 import styles from '../widgets/seller.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The approved seller's desk: the storefront header, then the three actions. */
 const ActiveStoreFrontDesktopScreen = observer(function ActiveStoreFrontDesktopScreen() {
@@ -18,23 +19,23 @@ const ActiveStoreFrontDesktopScreen = observer(function ActiveStoreFrontDesktopS
         <div className={styles.approved}>
           <SecondaryIconButton
             text="افزودن محصول"
-            textColor="#2962F5"
+            textColor={AppLightColors.primary}
             isIconFirst
-            icon={<MarketplaceAddCircleIcon size={22} color="#2962F5" />}
+            icon={<MarketplaceAddCircleIcon size={22} color={AppLightColors.primary} />}
             onTap={() => void navigation.push(sellerRoutes.createProduct)}
           />
           <SecondaryIconButton
             text="مدیریت محصولات"
-            textColor="#2962F5"
+            textColor={AppLightColors.primary}
             isIconFirst
-            icon={<StoreIcon size={22} color="#2962F5" />}
+            icon={<StoreIcon size={22} color={AppLightColors.primary} />}
             onTap={() => void navigation.push(sellerRoutes.manageProducts, c.homeData?.storefront?.id ?? '')}
           />
           <SecondaryIconButton
             text="موقعیت فروشگاه روی نقشه"
-            textColor="#2962F5"
+            textColor={AppLightColors.primary}
             isIconFirst
-            icon={<MarketplacePinIcon size={22} color="#2962F5" />}
+            icon={<MarketplacePinIcon size={22} color={AppLightColors.primary} />}
             onTap={() =>
               void navigation.push(sellerRoutes.placeLocationPicker, { entity_type: 'storefront' })
             }

@@ -15,6 +15,7 @@ import {
   UploadProfileWidget,
 } from '../widgets/storefront-form-widgets';
 import styles from '../widgets/seller.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 /** The seller changes the storefront; the form starts from the stored one and is emptied on leaving. */
 const EditStorefrontScreen = observer(function EditStorefrontScreen() {
@@ -36,7 +37,7 @@ const EditStorefrontScreen = observer(function EditStorefrontScreen() {
   return (
     <main className={styles.page} data-testid="edit-storefront">
       <SellerAppBar title="پنل مدیریت فروش" />
-      <div className={styles.scroll} style={{ paddingInline: 16, paddingBlockEnd: 70 }}>
+      <div className={styles.scroll} style={{ paddingInline: AppSpace[8], paddingBlockEnd: 70 }}>
         <UploadProfileWidget controller={c} currentAvatar={storefront?.avatar ?? ''} />
         <p className={styles.label}>عنوان</p>
         <SellerTextField
@@ -46,7 +47,7 @@ const EditStorefrontScreen = observer(function EditStorefrontScreen() {
           label="عنوان"
         />
         <p className={styles.label}>استان و شهرستان</p>
-        <div className={styles.halves} style={{ gap: 10 }}>
+        <div className={styles.halves} style={{ gap: AppSpace[5] }}>
           <ProvinceDropDown controller={c} />
           <CityDropDown controller={c} />
         </div>

@@ -13,6 +13,7 @@ import { MarketplaceEditIcon, MarketplaceTrashIcon } from '@/ui/icons';
 import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import type { ManageProductController } from '../controllers/manage-product-controller';
 import styles from '../screens/manage-products.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const imageSize = 80;
 
@@ -42,8 +43,8 @@ export const DisplayInStorefront = observer(function _DisplayInStorefront({
       <AppSwitchButton
         value={entry.status === 'active'}
         onChanged={(on) => void controller.changeProductStatus(entry, on ? 'active' : 'inactive')}
-        activeColor="#2962F5"
-        trackColor="#ECEBF9"
+        activeColor={AppLightColors.primary}
+        trackColor={AppLightColors.secondaryContainer}
         // a list of cards: each switch says whose it is
         label={`نمایش در فروشگاه، ${entry.title}`}
       />
@@ -134,10 +135,10 @@ export const ManageProductCard = observer(function ManageProductCard({
           <span className={styles.edit}>
             <SecondaryIconButton
               text="ویرایش"
-              textColor="#2962F5"
+              textColor={AppLightColors.primary}
               isIconFirst
               padding="10px 0"
-              icon={<MarketplaceEditIcon size={20} color="#2962F5" />}
+              icon={<MarketplaceEditIcon size={20} color={AppLightColors.primary} />}
               onTap={() => void navigation.push(sellerRoutes.editProduct, entry.id)}
             />
           </span>

@@ -9,6 +9,8 @@ import { storefrontColorValues } from '../../records/marketplace-enums';
 import { EyeIcon, MarketplaceEditIcon, MarketplacePinIcon, TickIcon } from '@/ui/icons';
 import { marketplaceRoutes, sellerRoutes } from '../../routes';
 import styles from './seller.module.css';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 function PreviewIcon() {
   return <EyeIcon />;
@@ -40,7 +42,7 @@ export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({
           <p className={styles.headerName}>{d.name}</p>
           <div className={styles.headerRow}>
             <MarketplacePinIcon size={16} />
-            <span style={{ marginInlineStart: 4 }}>{d.province.name}</span>
+            <span style={{ marginInlineStart: AppSpace[2] }}>{d.province.name}</span>
             <span style={{ inlineSize: 8 }} />
             <RatingView rating={d.score} isHighlighted />
             {d.hasAdoptive && (
@@ -49,9 +51,9 @@ export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({
                 <Tag
                   text="برگزیده"
                   fontSize={12}
-                  backgroundColor="#E5F7EC"
-                  textColor="#1DB169"
-                  icon={<TickIcon size={14} color="#1DB169" />}
+                  backgroundColor={AppLightColors.green97}
+                  textColor={AppLightColors.gradientGreenBottom}
+                  icon={<TickIcon size={14} color={AppLightColors.gradientGreenBottom} />}
                 />
               </>
             )}

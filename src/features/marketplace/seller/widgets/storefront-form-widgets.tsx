@@ -8,6 +8,7 @@ import { MarketplaceStorefrontColor, storefrontColorValues } from '../../records
 import type { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
 import { SellerDropDown } from './seller-drop-down';
 import styles from './seller.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 type C = { controller: UpgradeToSellerController };
 
@@ -69,7 +70,9 @@ export const CategoryDropDown = observer(function CategoryDropDown({ controller 
       label="دستهبندی فعالیت"
       titleOf={(c) => c.title}
       iconOf={(c) =>
-        c.thumbnail !== '' ? <SafeNetworkSvg url={c.thumbnail} size={20} color="#8b89a6" /> : null
+        c.thumbnail !== '' ? (
+          <SafeNetworkSvg url={c.thumbnail} size={20} color={AppLightColors.ink59} />
+        ) : null
       }
       onChoose={(c) => controller.setCategory(c)}
     />
@@ -77,7 +80,7 @@ export const CategoryDropDown = observer(function CategoryDropDown({ controller 
 });
 
 function CheckCircle() {
-  return <AccountTickCircleIcon size={20} disc="#fff" mark="#232041" />;
+  return <AccountTickCircleIcon size={20} disc={AppLightColors.white} mark={AppLightColors.ink14} />;
 }
 
 const colorNames: Record<MarketplaceStorefrontColor, string> = {

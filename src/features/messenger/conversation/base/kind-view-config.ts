@@ -4,6 +4,7 @@ import { MessengerChannelMessage, MessengerGroupMessage } from '../../records/gr
 import { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../../records/messages';
 import type { BubbleActions } from '../bubbles/bubble-actions';
 import type { ConversationKindWord } from './conversation-config';
+import { AppLightColors } from '@/core/theme/colors';
 
 export type MediaKind = 'image' | 'gif' | 'video';
 
@@ -98,7 +99,7 @@ export const chatViewConfig: KindViewConfig = {
     topGradient: 'var(--color-black-gradient)',
     buttonScale: 1,
     gapAfterButton: 8,
-    lightColor: '#FFFFFF',
+    lightColor: AppLightColors.white,
     leadingBack: false,
   },
 };
@@ -148,7 +149,7 @@ export const savedViewConfig: KindViewConfig = {
     topGradient: DARK_80,
     buttonScale: 1,
     gapAfterButton: 8,
-    lightColor: '#FFFFFF',
+    lightColor: AppLightColors.white,
     leadingBack: false,
   },
 };

@@ -16,6 +16,7 @@ import {
 } from './bubble-frame';
 import { isTransferring, PercentageSenderWidget } from './percentage-labels';
 import styles from './bubbles.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 /** Opens the kind's player on the downloaded file of the message. */
 export async function openVideoPlayer({ message, config, actions }: BubbleProps, own: boolean) {
@@ -92,7 +93,7 @@ export const ChatVideoMessage = observer(function ChatVideoMessage(props: Bubble
             <VideoCover message={message} onTap={() => onVideoCentreTap(props, false)} />
           )}
         </div>
-        <div style={{ paddingInline: 10 }}>
+        <div style={{ paddingInline: AppSpace[5] }}>
           <BubbleCaption message={message} own={own} />
           <div className={styles.timeInset}>
             <BubbleDate {...props} own={own} />

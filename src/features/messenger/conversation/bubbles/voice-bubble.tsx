@@ -21,6 +21,7 @@ import { DownloadIcon, PauseDiscIcon, PlayDiscIcon } from '@/ui/icons';
 import { isTransferring, PercentageReceiverWidget, PercentageSenderWidget } from './percentage-labels';
 import { ChatVoiceSpeed } from './voice-speed';
 import styles from './bubbles.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The shared player holds this message's voice. */
 export function isPlayersMessage(m: MessengerMessageModel, player: AppAudioPlayer): boolean {
@@ -63,8 +64,8 @@ const VoiceControl = observer(function VoiceControl({
     const label = { message, config, actions, revision, size: 33, fontSize: 10, showPercentage: false };
     return own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;
   }
-  const disc = own ? '#fff' : 'var(--color-primary)';
-  const mark = own ? 'var(--color-primary)' : '#fff';
+  const disc = own ? AppLightColors.white : 'var(--color-primary)';
+  const mark = own ? 'var(--color-primary)' : AppLightColors.white;
   if (!message.isFileDownloaded && !config.voicePlaysFromAddress)
     return (
       <button
@@ -80,7 +81,9 @@ const VoiceControl = observer(function VoiceControl({
     return (
       <span className={styles.control}>
         <SecondaryLoadingState
-          color={own ? '#fff' : config.receivedSpinnerPrimary ? 'var(--color-primary)' : undefined}
+          color={
+            own ? AppLightColors.white : config.receivedSpinnerPrimary ? 'var(--color-primary)' : undefined
+          }
         />
       </span>
     );

@@ -2,6 +2,7 @@ import { useEffect, type MouseEvent } from 'react';
 import { preloadPictureTools } from '@/core/media';
 import { MessageAttachIcon, MessageCheckIcon, SendIcon } from '@/ui/icons';
 import styles from './composer.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /**
  * Opens the attachment sheet; a composer showing it fetches the picture tools while it is online.
@@ -37,7 +38,7 @@ export function ChatEditButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.confirmEdit} aria-label="تایید" onClick={onTap}>
       <span className={styles.confirmDisc}>
-        <MessageCheckIcon size={20} color="#FFFFFF" />
+        <MessageCheckIcon size={20} color={AppLightColors.white} />
       </span>
     </button>
   );

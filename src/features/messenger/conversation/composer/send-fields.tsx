@@ -4,6 +4,7 @@ import { closeKeyboard, type TextController } from '@/ui/fields';
 import { SendFilledIcon, SendIcon } from '@/ui/icons';
 import { useAutoGrow } from './auto-grow';
 import styles from './composer.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 interface SendFieldProps {
   controller: TextController;
@@ -64,7 +65,7 @@ const looks = {
     box: styles.captionField,
     send: styles.captionSend,
     input: styles.captionInput,
-    icon: <SendIcon size={24} color="#FFFFFF" style={{ transform: 'scale(1.1)' }} />,
+    icon: <SendIcon size={24} color={AppLightColors.white} style={{ transform: 'scale(1.1)' }} />,
   },
   share: {
     box: styles.shareField,

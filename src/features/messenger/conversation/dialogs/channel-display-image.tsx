@@ -7,6 +7,7 @@ import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { ChatDisplayImage, type MessageTimeView } from '@/ui/viewers';
 import { MessageReportIcon } from '@/ui/icons';
 import styles from './dialogs.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** Reports a channel picture, or a received message of the agency chat, as inappropriate. */
 export function reportAgencyChannelMessage(
@@ -46,7 +47,7 @@ export function ChannelDisplayImage({
         aria-expanded={open}
         onClick={toggle}
       >
-        <ThreeDotMenu backgroundColor="transparent" iconColor="#FFFFFF" margin="0" />
+        <ThreeDotMenu backgroundColor="transparent" iconColor={AppLightColors.white} margin="0" />
       </button>
       {open && (
         <div ref={menuRef} className={styles.viewerMenuList} role="menu">

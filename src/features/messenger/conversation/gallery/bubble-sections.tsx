@@ -30,15 +30,17 @@ import {
 } from '../rows/voice-recording-strip';
 import { chatMessage, FakeBubbleActions, fakeAudioPlayer, groupMessage, savedMessage } from './bubble-fakes';
 import styles from './bubble-sections.module.css';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppRadius, AppSpace } from '@/core/theme/scales';
 
 // Pictures of the gallery are drawn here, so that it needs no network.
 const picture = (a: string, b: string) =>
   `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 150" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="150" fill="url(#g)"/><circle cx="230" cy="45" r="22" fill="#fff" opacity=".7"/><path d="M0 150l90-80 60 50 40-30 110 60z" fill="#fff" opacity=".45"/></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 150" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="150" fill="url(#g)"/><circle cx="230" cy="45" r="22" fill="${AppLightColors.white}" opacity=".7"/><path d="M0 150l90-80 60 50 40-30 110 60z" fill="${AppLightColors.white}" opacity=".45"/></svg>`,
   )}`;
-const sky = picture('#7aa7ff', '#2962f5');
-const dusk = picture('#ffb37a', '#b2476b');
-const forest = picture('#9be2a8', '#247a52');
+const sky = picture(AppLightColors.blue69, AppLightColors.primary);
+const dusk = picture(AppLightColors.amber79, AppLightColors.red46);
+const forest = picture(AppLightColors.green84, AppLightColors.green46);
 
 const player = fakeAudioPlayer();
 const actions = new FakeBubbleActions(player);
@@ -231,8 +233,8 @@ export function BubbleSections() {
         <h3>برچسب درصد انتقال</h3>
         <div className={styles.line}>
           {[
-            { Label: PercentageSenderWidget, background: '#214ec4' },
-            { Label: PercentageReceiverWidget, background: '#f4f6fb' },
+            { Label: PercentageSenderWidget, background: AppLightColors.blue37 },
+            { Label: PercentageReceiverWidget, background: AppLightColors.grey97 },
           ].map(({ Label, background }) => (
             <span key={background} className={styles.labelBox} style={{ background }}>
               <Label
@@ -302,7 +304,10 @@ export function BubbleSections() {
         </div>
         <ReplyComposerBar preview={reply} onCancel={() => {}} />
         <ReactionPickerEntry current="❤️" onPicked={() => {}} closeMenu={() => {}} />
-        <div className={styles.line} style={{ background: '#2962f5', padding: 6, borderRadius: 8 }}>
+        <div
+          className={styles.line}
+          style={{ background: AppLightColors.primary, padding: AppSpace[3], borderRadius: AppRadius.sm }}
+        >
           <MessageStatusIcon sending failed={false} />
           <MessageStatusIcon sending={false} failed={false} />
           <MessageStatusIcon sending={false} failed={false} seen />
@@ -335,7 +340,10 @@ export function BubbleSections() {
         <SavedRecordingMicrophone />
       </Section>
       <Section title="آخرین بازدید">
-        <div className={styles.line} style={{ flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+        <div
+          className={styles.line}
+          style={{ flexDirection: 'column', alignItems: 'flex-start', gap: AppSpace[2] }}
+        >
           <span>{lastSeenLabel(minutesAgo(0))}</span>
           <span>{lastSeenLabel(minutesAgo(12))}</span>
           <span>{lastSeenLabel(minutesAgo(60 * 24 * 3))}</span>

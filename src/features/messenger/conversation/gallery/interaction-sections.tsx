@@ -25,6 +25,7 @@ import { InteractionBarSections } from './interaction-bar-sections';
 import { galleryMenuActions, galleryMessage } from './interaction-fakes';
 import { GallerySection, galleryLog as log } from './interaction-section';
 import styles from './interaction-sections.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 function holderAt(state: MicGestureState) {
   const h = new MicGestureHolder();
@@ -43,7 +44,7 @@ function MicSamples() {
     [],
   );
   return (
-    <div className={styles.row} style={{ paddingBlockStart: 96, gap: 40 }}>
+    <div className={styles.row} style={{ paddingBlockStart: 96, gap: AppSpace[20] }}>
       {holders.map(([caption, holder]) => (
         <div key={caption} className={styles.stack} style={{ alignItems: 'center' }}>
           <HoldMicButton
@@ -247,7 +248,7 @@ function SheetSamples() {
         باز کردن برگه پیوست
       </button>
       <h3>مخاطب تازه</h3>
-      <div className={styles.sheetStage} style={{ padding: 16 }}>
+      <div className={styles.sheetStage} style={{ padding: AppSpace[8] }}>
         <ContactPhoneNumberBody controller={galleryContacts} />
       </div>
       <h3>تصویر کانال</h3>

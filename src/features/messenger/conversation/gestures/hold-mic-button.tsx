@@ -5,6 +5,7 @@ import { haptic } from './haptics';
 import { holdAcceptMs, MicGesture, type MicGestureActions, type MicGestureHolder } from './mic-gesture';
 import { MessageChevronUpIcon, LockIcon, MessageMicIcon, SendIcon } from '@/ui/icons';
 import styles from './gestures.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface HoldMicButtonProps {
   holder: MicGestureHolder;
@@ -153,7 +154,7 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
             <MessageChevronUpIcon size={14} />
           </span>
           <span className={styles.recordingDisc}>
-            <MessageMicIcon size={22} color="#FFFFFF" />
+            <MessageMicIcon size={22} color={AppLightColors.white} />
           </span>
         </>
       ) : (

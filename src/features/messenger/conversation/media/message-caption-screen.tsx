@@ -12,6 +12,7 @@ import { useLocalVideo } from './chat-display-video';
 import styles from './media.module.css';
 import { MessengerCaptionTextField } from '../composer/send-fields';
 import type { CaptionScreenArgs } from '../composer/composer-actions';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface MessageCaptionScreenProps {
   type: ChatMessageType;
@@ -84,7 +85,7 @@ export const MessageCaptionScreen = observer(function MessageCaptionScreen({
   return (
     <div className={styles.caption} data-testid="message-caption-screen">
       <header className={styles.captionTop}>
-        <AppBackButton onTap={onBack} color="#d0d0d0" />
+        <AppBackButton onTap={onBack} color={AppLightColors.grey83} />
       </header>
       <div className={styles.preview}>{preview(type, filePath, fileBytes)}</div>
       <div className={styles.field}>

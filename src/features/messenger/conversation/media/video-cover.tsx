@@ -6,6 +6,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import { DownloadIcon, PlayIcon, StopIcon } from '@/ui/icons';
 import { isTransferring } from '../bubbles/percentage-labels';
 import styles from './media.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The size of a video not yet on the device, and a play mark. */
 export function NotDownloadedVideoInfo({ label }: { label: string }) {
@@ -50,8 +51,8 @@ function ImageWidget({ thumbnailUrl, isDownloaded }: { thumbnailUrl: string; isD
       <CachedImage
         url={thumbnailUrl && resolveUrl(thumbnailUrl)}
         fit="fill"
-        placeholder={<SecondaryLoadingState color="#fff" />}
-        error={<DownloadIcon size={28} color="#fff" />}
+        placeholder={<SecondaryLoadingState color={AppLightColors.white} />}
+        error={<DownloadIcon size={28} color={AppLightColors.white} />}
       />
       {!isDownloaded && <span className={styles.veil} />}
     </div>
@@ -75,7 +76,7 @@ export function VideoCover({ message, onTap }: { message: MessengerMessageModel;
     mark = <PlayIcon size={28} />;
     label = 'پخش ویدیو';
   } else {
-    mark = <DownloadIcon size={32} color="#fff" />;
+    mark = <DownloadIcon size={32} color={AppLightColors.white} />;
     label = 'دریافت ویدیو';
   }
   return (

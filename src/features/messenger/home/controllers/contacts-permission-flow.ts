@@ -2,6 +2,7 @@ import type { Navigator } from '@/core/navigation';
 import { openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
 import type { PermissionStatus } from '@/platform';
 import type { MessengerContacts } from './messenger-lists';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface ContactsPermission {
   /** asks the system only when neither granted nor permanently denied */
@@ -22,7 +23,7 @@ export function openContactsPermissionSheet(nav: Navigator, onCancel: () => void
       close = () => done();
       return openRequestForPermissionBottomSheet('مخاطبین', onCancel);
     },
-    { name: 'contacts-permission', background: '#FFFFFF', navigator: nav },
+    { name: 'contacts-permission', background: AppLightColors.white, navigator: nav },
   );
   return () => close();
 }

@@ -19,6 +19,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerController } from '../controllers/messenger-controller';
 import { BookmarkPicture, MessageKindIcon, MuteIcon, TickCircle, VerifiedIcon } from '@/ui/icons';
 import styles from './messenger-home.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export const savedMessagesTitle = 'پیامهای ذخیره شده';
 export const aiBotTitle = 'ربات مشاور';
@@ -263,7 +264,7 @@ export function AiBotChatItem() {
       <GradientText
         text={aiBotTitle}
         className={styles.botTitle}
-        gradient="linear-gradient(to right, #01DB9A, #4C40DC)"
+        gradient={`linear-gradient(to right, ${AppLightColors.green78}, ${AppLightColors.violet38b})`}
       />
     </button>
   );

@@ -6,6 +6,7 @@ import { amountMaxDigits } from '@/core/helpers/amounts';
 import { amountInWords, FieldRefusal, TitleWithFieldWidget, useWholeAmountEdit } from '@/ui/fields';
 import styles from '../screens/adform.module.css';
 import { LineIcon, WIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 const ZWNJ = '\u200c';
 export const PRICE_MAX_LENGTH = amountMaxDigits;
@@ -128,5 +129,5 @@ export function ChevronIcon({ down = false }: { down?: boolean }) {
 }
 
 export function InfoIcon() {
-  return <LineIcon name="info" size={18} color="#6E6C8A" />;
+  return <LineIcon name="info" size={18} color={AppLightColors.ink48} />;
 }

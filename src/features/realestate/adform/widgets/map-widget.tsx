@@ -8,6 +8,7 @@ import { SecondaryLoadingState } from '@/ui/state-views';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from '../screens/adform.module.css';
 import { LineIcon, MapTargetIcon } from '@/ui/icons';
+import { AppLightColors } from '@/core/theme/colors';
 
 type C = { c: CreateRealEstateAdController };
 
@@ -96,7 +97,7 @@ export const MapWidget = observer(function MapWidget({ c }: C) {
           icon={
             picking ? (
               <span className={styles.tick} aria-hidden>
-                <LineIcon name="check" size={15} color="#fff" strokeWidth={3} />
+                <LineIcon name="check" size={15} color={AppLightColors.white} strokeWidth={3} />
               </span>
             ) : null
           }

@@ -7,6 +7,7 @@ import type { CommentListState } from '../controllers/real-estate-agent-controll
 import { CommentStatistics, CommentWidget, OwnCommentBlock } from './comment-widgets';
 import styles from './widgets.module.css';
 import pageStyles from '../screens/agencies.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** What the expert page's controller offers its comments tab. */
 export interface ExpertCommentState extends CommentListState {
@@ -98,7 +99,7 @@ export const ExpertCommentTab = observer(function ExpertCommentTab({ state }: { 
           ownsPage={state.ownsPage}
           endSlack={120}
           onEnd={() => void state.getApprovedComments(true)}
-          ownBackground="#FFFFFF"
+          ownBackground={AppLightColors.white}
         />
       )}
       {!state.commentResponse.commentSubmitted && !state.ownsPage && (

@@ -7,6 +7,7 @@ import { starItemBuilder } from '@/ui/rating/star-item';
 import { BottomSheetBody, SheetTitleRow, openBottomSheet, screenHeightPart } from '@/ui/sheets';
 import type { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
 import styles from './sheets.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface RatingSheetState {
   readonly rating: number;
@@ -46,7 +47,7 @@ export const RatingSheetBody = observer(function RatingSheetBody({
         <div className={styles.stars}>
           <RatingBar
             rating={state.rating}
-            emptyColor="#D6D3E8"
+            emptyColor={AppLightColors.iconLight}
             itemBuilder={starItemBuilder}
             onRated={(r) => state.setRating(r)}
           />

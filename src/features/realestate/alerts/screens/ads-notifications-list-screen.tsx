@@ -11,6 +11,7 @@ import { AlertAppBar } from '../widgets/alert-app-bar';
 import { AlertAddCircleIcon, AlertsIntroPicture } from '@/ui/icons';
 import { AdsNotificationItem } from '../widgets/ads-notification-item';
 import styles from './alerts.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const title = 'اعلانهای آگهیها';
 
@@ -18,7 +19,7 @@ function CreateNotificationButton() {
   return (
     <SecondaryGradientWithIconButton
       text="ایجاد اعلان جدید"
-      icon={<AlertAddCircleIcon color="#FFFFFF" />}
+      icon={<AlertAddCircleIcon color={AppLightColors.white} />}
       width={200}
       onTap={() => void navigation.push('/create-notification')}
     />

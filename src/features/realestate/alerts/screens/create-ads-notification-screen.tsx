@@ -18,6 +18,7 @@ import {
 import { openAlertCategorySheet } from '../widgets/category-sheet';
 import { openChoiceSheet } from '../widgets/choice-sheet';
 import styles from './alerts.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const ExpirationDate = observer(function ExpirationDate({ c }: { c: AdsNotificationController }) {
   return (
@@ -28,7 +29,7 @@ const ExpirationDate = observer(function ExpirationDate({ c }: { c: AdsNotificat
           value={c.hasExpiryDate}
           onChanged={(v) => c.setHasExpiryDate(v)}
           label="تاریخ انقضا"
-          activeColor="#FFFFFF"
+          activeColor={AppLightColors.white}
           trackColor={c.hasExpiryDate ? 'var(--color-switch-on)' : 'var(--color-tertiary)'}
         />
       </label>

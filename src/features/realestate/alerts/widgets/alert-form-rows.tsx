@@ -7,6 +7,7 @@ import { anyChoice, type AdsNotificationController } from '../controllers/ads-no
 import { openChoiceSheet } from './choice-sheet';
 import { AlertChevronDownIcon } from '@/ui/icons';
 import styles from '../screens/alerts.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** A row with a value and an arrow; a tap first takes the keyboard away. */
 export function Item({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
@@ -42,7 +43,7 @@ export function ToggleItem({
         value={value}
         onChanged={onChanged}
         label={label}
-        activeColor="#FFFFFF"
+        activeColor={AppLightColors.white}
         trackColor={value ? 'var(--color-switch-on)' : 'var(--color-tertiary)'}
       />
     </label>

@@ -7,6 +7,7 @@ import {
 } from '@/features/messenger';
 import type { ReportContentType } from '@/core/enums';
 import { REAL_ESTATE_CHAT_ROUTE } from './real-estate-chat-list-controller';
+import { AppLightColors } from '@/core/theme/colors';
 
 /**
  * The agency chat as a conversation kind: its first page is asked for by
@@ -42,7 +43,7 @@ const playerLook: PlayerLook = {
   topGradient: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.8), transparent)',
   buttonScale: 1.3,
   gapAfterButton: 12,
-  lightColor: '#fff',
+  lightColor: AppLightColors.white,
   leadingBack: false,
 };
 

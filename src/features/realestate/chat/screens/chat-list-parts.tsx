@@ -16,6 +16,7 @@ import {
 import type { RealEstateChatModel } from '../records/chat-records';
 import type { RealEstateReceivingMessage } from '@/features/messenger';
 import styles from './chat-screens.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The last message as a chat row shows it: a text's content, else the word of its kind. */
 export function lastMessageSummary(m: RealEstateReceivingMessage | null): string {
@@ -93,7 +94,7 @@ export const ChatRows = observer(function ChatRows({
     return (
       <div className={styles.listState}>
         {controller.isLoading ? (
-          <LoadingState color="#2962F5" size={50} duration={2000} />
+          <LoadingState color={AppLightColors.primary} size={50} duration={2000} />
         ) : (
           <GeneralEmptyState />
         )}

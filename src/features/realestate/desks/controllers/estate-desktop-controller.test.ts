@@ -227,7 +227,7 @@ describe('EstateDesktopController: decisions and changes', () => {
     expect(t.c.advertisements[0]).toMatchObject({
       status: 'inactive',
       statusText: 'غیرفعال',
-      statusColor: 0xffa8a8bf,
+      statusColor: 0xff6b6985,
     });
     expect(t.closeTop).not.toHaveBeenCalled();
     await t.c.changeAdvertisementStatus(99, 'active');

@@ -41,9 +41,11 @@ import {
   TrendUpIcon,
 } from '@/ui/icons';
 import styles from './desks.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
-const ROW_TEXT = '#474465';
-const GREEN = '#1DB26A';
+const ROW_TEXT = AppLightColors.textDark;
+// the rows' green, the shade that reads as small text
+const GREEN = AppLightColors.green45;
 
 /** The category chooser before a desk list: all advertisements, or a category and its sub-category. */
 export function openDeskCategoryChooser(route: string): void {
@@ -115,7 +117,7 @@ function StatusText({ status }: { status: LicenseStatus }) {
   return (
     <p
       className={styles.status}
-      style={{ color: line.error ? 'var(--color-error)' : 'var(--color-primary)' }}
+      style={{ color: line.error ? 'var(--color-error-text)' : 'var(--color-primary)' }}
       data-testid="license-status"
     >
       {line.text}
@@ -174,7 +176,7 @@ export const UserDesktop = observer(function UserDesktop({
         <div className={styles.fab}>
           <GradientIconButton
             text="ارتقا به حساب مشاور"
-            icon={<ExpertIcon color="#fff" />}
+            icon={<ExpertIcon color={AppLightColors.white} />}
             onTap={() => void navigation.push('/promote-to-consultant1')}
           />
         </div>
@@ -347,7 +349,7 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
     {
       text: 'ترک مشاور املاک',
       icon: <ExitIcon />,
-      color: 'var(--color-error)',
+      color: 'var(--color-error-text)',
       // registry lookup: the desk running when the user taps
       onTap: () => registry.find(EstateDesktopController).roster.exitFromRealEstateAdvisor(),
     },

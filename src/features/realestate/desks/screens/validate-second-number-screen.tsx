@@ -11,6 +11,7 @@ import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
 import { MobileIcon } from '@/ui/icons';
 import styles from './desks.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController }) {
   // the number typed before "ویرایش شماره" stays
@@ -129,7 +130,11 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
 const ValidateSecondNumberScreen = observer(function ValidateSecondNumberScreen() {
   const c = useController(EstateDesktopController);
   return (
-    <div className={styles.screen} style={{ background: '#fff' }} data-testid="validate-second-number">
+    <div
+      className={styles.screen}
+      style={{ background: AppLightColors.white }}
+      data-testid="validate-second-number"
+    >
       <header className={styles.appBar}>
         <AppCircularBackButton />
         <h1 className={styles.appTitle}>شماره تماس پاسخگویی</h1>

@@ -108,7 +108,7 @@ describe('menuItemsOf', () => {
   it("the operator's items are coloured and run the decisions", () => {
     const { a, calls } = actions();
     const items = menuItemsOf('OperatorPopupMenu', cardOf('pending'), a);
-    expect(items.map((i) => i.tileColor)).toEqual(['#1AD178', '#E94D69']);
+    expect(items.map((i) => i.tileColor)).toEqual(['#077A41', '#C62828']);
     items.forEach((i) => i.run());
     expect(calls).toEqual(['approve', 'reject']);
   });

@@ -25,6 +25,7 @@ import {
   openSelectingReasonOfRejectingAdBottomSheet,
   openTimedAdvertisementBottomSheet,
 } from './moderation-sheets';
+import { AppLightColors } from '@/core/theme/colors';
 
 export type CardMenuKind =
   | 'PendingAdPopupMenu'
@@ -144,15 +145,15 @@ export function menuItemsOf(
           title: 'تایید آگهی',
           icon: <DeskCheckIcon />,
           run: () => a.approve(card),
-          tileColor: '#1AD178',
-          textColor: '#FFFFFF',
+          tileColor: AppLightColors.green45,
+          textColor: AppLightColors.white,
         },
         {
           title: 'رد آگهی',
           icon: <DeskCrossIcon />,
           run: () => a.reject(card),
-          tileColor: '#E94D69',
-          textColor: '#FFFFFF',
+          tileColor: AppLightColors.errorText,
+          textColor: AppLightColors.white,
           dividerBefore: true,
         },
       ];

@@ -18,6 +18,7 @@ import type { RealEstateViewDataModel } from '../../listings/records/view-data-m
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
 import { DeskArrowDownIcon, DeskInfoIcon, DeskTrashIcon } from '@/ui/icons';
 import styles from '../screens/desks.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const desk = () => registry.find(EstateDesktopController);
 
@@ -199,9 +200,9 @@ const DeletionReasons = observer(function DeletionReasons({
       <div className={styles.buttonRow}>
         <SecondaryIconButton
           text="حذف آگهی"
-          icon={<DeskTrashIcon color="#fff" size={20} />}
-          backgroundColor="#E94D69"
-          textColor="#fff"
+          icon={<DeskTrashIcon color={AppLightColors.white} size={20} />}
+          backgroundColor={AppLightColors.errorText}
+          textColor={AppLightColors.white}
           isIconFirst
           onTap={() => {
             if (selected.id === '') return;

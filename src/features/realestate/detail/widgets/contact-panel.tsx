@@ -12,6 +12,7 @@ import type { AdModerationDesk } from '../ports/moderation-desk';
 import { CallIcon, ChatBubbleIcon, CheckIcon, CrossIcon, CopyIcon, InfoIcon, SmsIcon } from '@/ui/icons';
 import { openEvaluateAdPriceBottomSheet } from './estimate-price';
 import styles from '../screens/detail.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 type C = RealEstateAdvertisementDetailController;
 
@@ -80,7 +81,7 @@ function ContactSheet({ input, close }: { input: ContactSheetInput; close: () =>
             input.onStartChat();
           }}
         >
-          <ChatBubbleIcon color="#fff" />
+          <ChatBubbleIcon color={AppLightColors.white} />
           شروع چت
         </button>
       )}
@@ -168,16 +169,16 @@ export const ManagePanel = observer(function ManagePanel({ c, desk }: { c: C; de
       <SecondaryIconButton
         text="تایید آگهی"
         icon={<CheckIcon />}
-        backgroundColor="#1AD178"
-        textColor="#fff"
+        backgroundColor={AppLightColors.green45}
+        textColor={AppLightColors.white}
         isIconFirst
         onTap={approve}
       />
       <SecondaryIconButton
         text="رد آگهی"
-        icon={<CrossIcon size={20} color="#fff" />}
-        backgroundColor="#E94D69"
-        textColor="#fff"
+        icon={<CrossIcon size={20} color={AppLightColors.white} />}
+        backgroundColor={AppLightColors.errorText}
+        textColor={AppLightColors.white}
         isIconFirst
         onTap={reject}
       />

@@ -30,6 +30,7 @@ import {
 } from './section-texts';
 import styles from '../screens/detail.module.css';
 import { revealFocused } from '@/ui/lists/reveal-focused';
+import { AppLightColors } from '@/core/theme/colors';
 
 type C = RealEstateAdvertisementDetailController;
 
@@ -322,9 +323,9 @@ export function RealtyPriceStatus({ status }: { status: PriceStatus }) {
           <GaugeMarkerIcon />
         </span>
         <div className={styles.gaugeBar}>
-          <span style={{ background: '#EFE26C' }} />
-          <span style={{ background: '#88E35D' }} />
-          <span style={{ background: '#29CB73' }} />
+          <span style={{ background: AppLightColors.amber89b }} />
+          <span style={{ background: AppLightColors.green82 }} />
+          <span style={{ background: AppLightColors.green73 }} />
         </div>
       </div>
       <div className={styles.gaugeLabels}>

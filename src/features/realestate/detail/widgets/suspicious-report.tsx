@@ -11,6 +11,7 @@ import { RealEstateController } from '../../listings/controllers/real-estate-con
 import { AdReason } from '../../listings/records/category-tree';
 import { ChevronIcon, EstateDetailReportIcon } from '@/ui/icons';
 import styles from '../screens/detail.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const TITLE = 'گزارش رفتار مشکوک یا کلاهبرداری';
 
@@ -156,7 +157,7 @@ export function SuspiciousBehaviorButton({ adId }: { adId: number }) {
       className={styles.rowButton}
       onClick={() => void openSuspiciousBehaviorBottomSheet(adId)}
     >
-      <EstateDetailReportIcon color="#E94D69" />
+      <EstateDetailReportIcon color={AppLightColors.red56} />
       <span className={styles.rowButtonText}>{TITLE}</span>
       <ChevronIcon />
     </button>

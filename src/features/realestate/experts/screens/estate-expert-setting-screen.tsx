@@ -15,6 +15,7 @@ import {
 } from '@/ui/icons';
 import { switchExpertComments } from '../widgets/expert-comments-switch';
 import styles from './settings.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 function LinkRow({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
@@ -50,7 +51,7 @@ const EstateExpertSettingScreen = observer(function EstateExpertSettingScreen() 
               label={title}
               value={home?.expertCommentVisibility ?? false}
               activeColor="var(--color-primary)"
-              trackColor="#ECEBF9"
+              trackColor={AppLightColors.secondaryContainer}
               onChanged={(v) => home && void switchExpertComments(home, v, (m) => displayErrorSnackBar(m))}
             />
           </span>

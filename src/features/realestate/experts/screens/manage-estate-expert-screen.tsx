@@ -13,6 +13,7 @@ import { EstateExpertManageItem } from '../widgets/estate-expert-manage-item';
 import { PlusCircleIcon } from '@/ui/icons';
 import { noDataText } from './expert-page-tabs';
 import styles from '../widgets/management.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The agency's experts: search, add, rights, status and removal. */
 const ManageEstateExpertScreen = observer(function ManageEstateExpertScreen() {
@@ -60,7 +61,7 @@ const ManageEstateExpertScreen = observer(function ManageEstateExpertScreen() {
       <div className={styles.floating}>
         <GradientIconButton
           text="افزودن کارشناس"
-          icon={<PlusCircleIcon color="#fff" />}
+          icon={<PlusCircleIcon color={AppLightColors.white} />}
           onTap={() => void openAddEstateExpertBottomSheet(desk)}
         />
       </div>

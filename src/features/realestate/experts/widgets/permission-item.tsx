@@ -3,6 +3,7 @@ import { AppSwitchButton } from '@/ui/buttons/switches';
 import { advisorAccessLabels, type RealEstateAdvisorAccess } from '../../agents/records/role-records';
 import { accessOrder, type ExpertManagement } from '../controllers/expert-management';
 import styles from './management.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** One right with its switch. */
 export const RealEstateAdvisorPermissionItem = observer(function RealEstateAdvisorPermissionItem({
@@ -22,7 +23,7 @@ export const RealEstateAdvisorPermissionItem = observer(function RealEstateAdvis
             label={label}
             value={management.has(access)}
             activeColor="var(--color-primary)"
-            trackColor="#ECEBF9"
+            trackColor={AppLightColors.secondaryContainer}
             onChanged={(on) => management.setRight(access, on)}
           />
         </span>

@@ -9,11 +9,11 @@ const card = (patch: Record<string, unknown> = {}, fontSize?: number) =>
 describe('card view model', () => {
   it.each([
     ['pending', 'در انتظار تایید', 0xff2962f5, 0xffffffff, null],
-    ['approved', 'منتشر شده', 0xff1ad178, 0xffffffff, 'checkRounded'],
-    ['rejected', 'رد شده', 0xffe94d69, 0xffffffff, 'errorOutlineRounded'],
-    ['inactive', 'غیرفعال', 0xffa8a8bf, 0xffffffff, 'errorOutlineRounded'],
+    ['approved', 'منتشر شده', 0xff077a41, 0xffffffff, 'checkRounded'],
+    ['rejected', 'رد شده', 0xffc62828, 0xffffffff, 'errorOutlineRounded'],
+    ['inactive', 'غیرفعال', 0xff6b6985, 0xffffffff, 'errorOutlineRounded'],
     ['active', '', 0x00000000, 0xffffffff, null],
-    ['expired', 'منقضی شده', 0xfffff5aa, 0xffcf8e00, 'errorOutlineRounded'],
+    ['expired', 'منقضی شده', 0xfffff5aa, 0xff8a3700, 'errorOutlineRounded'],
   ])('status %s: %j', (status, title, color, textColor, icon) => {
     const c = card({ status });
     expect([c.statusText, c.statusColor, c.statusTextColor, c.statusIcon]).toEqual([

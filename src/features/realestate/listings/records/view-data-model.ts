@@ -8,12 +8,15 @@ import type {
 } from './ad-parts';
 import { RealEstateAdOwner } from './ad-parts';
 import type { RealEstateAdData } from './ad-data';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The icon drawn before a status label (the rounded Material check and error-outline icons, 15 px). */
 export type AdStatusIcon = 'checkRounded' | 'errorOutlineRounded';
 
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
+/** An opaque palette colour as 0xAARRGGBB. */
+const argb = (hex: string) => 0xff000000 + parseInt(hex.slice(1), 16);
 
 export interface AdStatusLook {
   text: string;
@@ -24,14 +27,34 @@ export interface AdStatusLook {
   icon: AdStatusIcon | null;
 }
 
-/** The status label of every advertisement card, by status. */
+/** The status label of every advertisement card, by status: each text reads at 4.5:1 on its label. */
 export const adStatusLooks: Readonly<Record<RealEstateAdStatus, AdStatusLook>> = {
-  pending: { text: 'در انتظار تایید', color: 0xff2962f5, textColor: WHITE, icon: null },
-  approved: { text: 'منتشر شده', color: 0xff1ad178, textColor: WHITE, icon: 'checkRounded' },
-  rejected: { text: 'رد شده', color: 0xffe94d69, textColor: WHITE, icon: 'errorOutlineRounded' },
-  inactive: { text: 'غیرفعال', color: 0xffa8a8bf, textColor: WHITE, icon: 'errorOutlineRounded' },
+  pending: { text: 'در انتظار تایید', color: argb(AppLightColors.primary), textColor: WHITE, icon: null },
+  approved: {
+    text: 'منتشر شده',
+    color: argb(AppLightColors.green45),
+    textColor: WHITE,
+    icon: 'checkRounded',
+  },
+  rejected: {
+    text: 'رد شده',
+    color: argb(AppLightColors.errorText),
+    textColor: WHITE,
+    icon: 'errorOutlineRounded',
+  },
+  inactive: {
+    text: 'غیرفعال',
+    color: argb(AppLightColors.ink46),
+    textColor: WHITE,
+    icon: 'errorOutlineRounded',
+  },
   active: { text: '', color: TRANSPARENT, textColor: WHITE, icon: null },
-  expired: { text: 'منقضی شده', color: 0xfffff5aa, textColor: 0xffcf8e00, icon: 'errorOutlineRounded' },
+  expired: {
+    text: 'منقضی شده',
+    color: 0xfffff5aa,
+    textColor: argb(AppLightColors.amber34),
+    icon: 'errorOutlineRounded',
+  },
 };
 
 /** What a card's price block draws, by the kind of the advertisement's category. */

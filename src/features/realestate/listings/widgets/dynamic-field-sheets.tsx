@@ -6,6 +6,7 @@ import { screenHeightPart } from '@/ui/sheets/screen-size';
 import { RealEstateAdController } from '../controllers/real-estate-ad-controller';
 import type { AdvertisementDynamicField } from '../records/category-tree';
 import styles from './sheets.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 /** The values of a field, one tappable line each, dividers between. */
 export function DynamicFieldValues({
@@ -16,7 +17,7 @@ export function DynamicFieldValues({
   onTap: (text: string) => void;
 }) {
   return (
-    <div className={styles.list} style={{ marginBlockEnd: 16 }}>
+    <div className={styles.list} style={{ marginBlockEnd: AppSpace[8] }}>
       {field.values.map((v, i) => (
         <Fragment key={`${i}-${v}`}>
           <button

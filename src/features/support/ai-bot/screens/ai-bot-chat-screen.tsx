@@ -10,8 +10,9 @@ import { AiBotController } from '../controllers/ai-bot-controller';
 import botPicture from './ai-bot.svg';
 import { LinkedText } from './linked-text';
 import styles from './ai-bot-chat.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
-const gradient = 'linear-gradient(to right, #17B8A6, #7B4DFF)';
+const gradient = `linear-gradient(to right, ${AppLightColors.teal67}, ${AppLightColors.violet48})`;
 
 export default observer(function AiBotChatScreen() {
   const c = useController(AiBotController);

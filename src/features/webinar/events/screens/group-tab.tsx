@@ -9,6 +9,7 @@ import { webinarRoutes } from '../../routes';
 import { WIcon } from '@/ui/icons';
 import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const openCreate = () => void navigation.push(webinarRoutes.createGroup);
 
@@ -16,7 +17,7 @@ export function GroupItem({ group, onTap }: { group: GroupData; onTap: () => voi
   return (
     <button type="button" className={styles.groupItem} onClick={onTap} data-testid="group-item">
       <span className={styles.groupCircle} style={{ background: webinarTagColors[group.tag] }}>
-        <WIcon name="people" size={28} color="#FFFFFF" />
+        <WIcon name="people" size={28} color={AppLightColors.white} />
       </span>
       <span className={styles.groupTitles}>
         <span className={styles.ellipsis}>{group.title}</span>

@@ -15,13 +15,14 @@ import { WIcon } from '@/ui/icons';
 import { launch, shareText } from '../../screens/enter-panel';
 import { ArrowRow, DetailMenu } from '../../screens/webinar-parts';
 import styles from './meeting-detail.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
-/** Screen colour, pill and time box, time box border. */
+/** Screen colour, pill and time box, time box border: each dark enough to carry white text. */
 export const detailShades: Record<WebinarTag, [string, string, string]> = {
-  red: ['#E94D69', '#C24057', '#A5364A'],
-  purple: ['#7F4CEF', '#6A3FCF', '#5A36A9'],
-  blue: ['#24A4EC', '#1E88C4', '#1A74A7'],
-  green: ['#31BC58', '#299C49', '#23853E'],
+  red: [AppLightColors.red47b, AppLightColors.red40b, AppLightColors.red33],
+  purple: [AppLightColors.violet47, AppLightColors.violet40, AppLightColors.violet33],
+  blue: [AppLightColors.blue46, AppLightColors.blue38, AppLightColors.blue30],
+  green: [AppLightColors.green49, AppLightColors.green40, AppLightColors.green32],
 };
 
 function _WebinarTime({
@@ -35,7 +36,7 @@ function _WebinarTime({
 }) {
   return (
     <div className={styles.time} style={{ background: shade, borderColor: border }}>
-      <WIcon name="timer" size={20} color="#FFFFFF" />
+      <WIcon name="timer" size={20} color={AppLightColors.white} />
       <span>{meeting.startedAt}</span>
       <span className={styles.times}>{`${meeting.startTime} - ${meeting.endTime}`}</span>
     </div>
@@ -74,7 +75,7 @@ const Body = observer(function Body({ c, linkShown }: { c: MeetingDetailControll
             </button>
           </div>
           <LinkTextField link={w.eventLink} label="لینک شرکت در جلسه" />
-          {c.isDeleting && <LoadingState color="#2962F5" size={50} />}
+          {c.isDeleting && <LoadingState color={AppLightColors.primary} size={50} />}
           <button type="button" className={styles.enter} onClick={() => launch(w.eventLink)}>
             <WIcon name="webinar" size={20} />
             ورود به جلسه
@@ -102,7 +103,7 @@ export default function MeetingDetailScreen() {
           text: 'حذف جلسه',
           icon: (
             <span className={styles.crossDot}>
-              <WIcon name="cross" size={16} color="#FFFFFF" />
+              <WIcon name="cross" size={16} color={AppLightColors.white} />
             </span>
           ),
           onTap: () => void remove(),
@@ -123,13 +124,16 @@ export default function MeetingDetailScreen() {
       data-tag={meeting.tag}
     >
       <header className={styles.bar}>
-        <AppCircularFillBackButton backgroundColor="rgb(255 255 255 / 20%)" iconColor="#FFFFFF" />
+        <AppCircularFillBackButton
+          backgroundColor="rgb(255 255 255 / 20%)"
+          iconColor={AppLightColors.white}
+        />
         <h1 className={styles.title}>جزئیات جلسه</h1>
-        <DetailMenu entries={entries} color="#FFFFFF" background="transparent" />
+        <DetailMenu entries={entries} color={AppLightColors.white} background="transparent" />
       </header>
       <div className={styles.header}>
         <span className={styles.pill} style={{ background: shade }}>
-          <WIcon name="webinar" size={18} color="#FFFFFF" />
+          <WIcon name="webinar" size={18} color={AppLightColors.white} />
           {meeting.type === 'private' ? 'جلسه خصوصی' : 'جلسه عمومی'}
         </span>
         <span className={styles.meetingTitle}>{meeting.title}</span>

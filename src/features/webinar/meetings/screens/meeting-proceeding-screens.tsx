@@ -9,6 +9,7 @@ import { MeetingDetailController } from '../controllers/meeting-detail-controlle
 import { webinarRoutes } from '../../routes';
 import styles from '../../screens/webinar-screens.module.css';
 import own from './meeting-proceeding.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export const roleLabels: Record<GuestRole, string> = {
   teacher: 'مدیر',
@@ -72,8 +73,8 @@ export const MeetingReportScreen = observer(function MeetingReportScreen() {
         <SecondaryButton
           text="ویرایش گزارش"
           onTap={() => void navigation.push(webinarRoutes.meetingEditProceeding)}
-          backgroundColor="#EEF2FF"
-          textColor="#2962F5"
+          backgroundColor={AppLightColors.ink96b}
+          textColor={AppLightColors.primary}
         />
       </div>
     </main>

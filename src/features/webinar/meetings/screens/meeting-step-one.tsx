@@ -9,6 +9,7 @@ import { MeetingController } from '../controllers/meeting-controller';
 import { WIcon } from '@/ui/icons';
 import styles from '../../screens/webinar-screens.module.css';
 import steps from './meeting-steps.module.css';
+import { AppSpace } from '@/core/theme/scales';
 
 export const meetingTitleLimit = 99;
 
@@ -97,7 +98,7 @@ export default function WebinarStepOne() {
       <div className={steps.steps}>
         <StepsCounter currentStep={0} numberOfSteps={3} />
       </div>
-      <div className={styles.form} style={{ paddingBlockEnd: 16 }}>
+      <div className={styles.form} style={{ paddingBlockEnd: AppSpace[8] }}>
         <label className={styles.label}>
           عنوان جلسه
           <TitleField c={c} />

@@ -15,6 +15,8 @@ import { LoadingBar } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
 import steps from './meeting-steps.module.css';
 import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppSpace } from '@/core/theme/scales';
 
 const accessModes: { type: WebinarType; title: string; line: string }[] = [
   { type: 'public', title: 'عمومی', line: 'دسترسی عمومی از طریق لینک' },
@@ -75,7 +77,7 @@ export const WebinarGuestCheckBox = observer(function WebinarGuestCheckBox({ c }
       style={{ background: on ? 'var(--color-primary)' : 'var(--color-on-surface)' }}
       onClick={flip}
     >
-      <WIcon name="check" size={18} color="#FFFFFF" />
+      <WIcon name="check" size={18} color={AppLightColors.white} />
     </button>
   );
 });
@@ -131,7 +133,7 @@ export default observer(function WebinarStepTwo() {
         <StepsCounter currentStep={1} numberOfSteps={3} />
       </div>
       <LoadingBar on={() => c.isLoading} />
-      <div className={styles.form} style={{ paddingBlockEnd: 16 }}>
+      <div className={styles.form} style={{ paddingBlockEnd: AppSpace[8] }}>
         <span className={styles.label}>دسترسی جلسه</span>
         <WebinarAccessibilitySelector c={c} />
         <_WebinarGuests c={c} />

@@ -10,6 +10,7 @@ import { WIcon } from '@/ui/icons';
 import { MeetItem } from './meet-item';
 import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 const _EmptyState = () => (
   <WebinarEmptyState title="هنوز جلسه ای وجود ندارد!" description="جلسه خود را ایجاد کنید..." />
@@ -25,8 +26,8 @@ const _DisplayWithDate = observer(function _DisplayWithDate({ c }: { c: MeetingC
           value={c.isDisplayByDate}
           onChanged={(v) => void c.setDisplayByDate(v)}
           label="نمایش بر اساس تاریخ"
-          activeColor="#2962F5"
-          trackColor="#D6D3E8"
+          activeColor={AppLightColors.primary}
+          trackColor={AppLightColors.iconLight}
         />
       </span>
     </label>

@@ -8,6 +8,7 @@ import { useOutsideClose } from '@/ui/display/use-outside-close';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import styles from '../screens/pickers.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 export interface GuestRoleRowProps {
   guest: GuestRequestData;
@@ -91,7 +92,7 @@ function DeletePopup({
             onClick={menu.pick(() => onDelete(guest))}
           >
             <span className={styles.redMark} aria-hidden>
-              <CrossIcon size={12} color="#fff" strokeWidth={2.6} />
+              <CrossIcon size={12} color={AppLightColors.white} strokeWidth={2.6} />
             </span>
             حذف کاربر
           </button>
@@ -159,7 +160,7 @@ const RoleMenu = observer(function RoleMenu({
                   choose(role, true);
                 }}
               >
-                {guest.role === role && <Icon name="check" size={14} color="#FFFFFF" />}
+                {guest.role === role && <Icon name="check" size={14} color={AppLightColors.white} />}
               </span>
               <span className={small ? styles.roleOptionTextSmall : styles.roleOptionText}>
                 {roleLabels[role]}

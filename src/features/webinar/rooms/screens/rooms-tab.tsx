@@ -10,6 +10,8 @@ import { webinarRoutes } from '../../routes';
 import { WIcon } from '@/ui/icons';
 import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
+import { AppLightColors } from '@/core/theme/colors';
+import { AppRadius } from '@/core/theme/scales';
 
 const openCreate = () => void navigation.push(webinarRoutes.createRoom);
 
@@ -22,9 +24,9 @@ export const RoomItem = observer(function RoomItem({ room }: { room: RoomData })
     <button type="button" className={styles.groupItem} onClick={open} data-testid="room-item">
       <span
         className={styles.groupCircle}
-        style={{ background: webinarTagColors[room.tag], borderRadius: 14 }}
+        style={{ background: webinarTagColors[room.tag], borderRadius: AppRadius.xl }}
       >
-        <WIcon name="people" size={28} color="#FFFFFF" />
+        <WIcon name="people" size={28} color={AppLightColors.white} />
       </span>
       <span className={styles.groupTitles}>
         <span className={styles.ellipsis}>{room.title}</span>

@@ -11,6 +11,7 @@ import { GeneralEmptyState, LoadFailureView, LoadingState } from '@/ui/state-vie
 import { ChatIcon, Icon, MagnifierIcon, RoleStarIcon } from '@/ui/icons';
 import type { AdminMember, ManyMemberAdmin } from './admin-port';
 import styles from './admin.module.css';
+import { AppLightColors } from '@/core/theme/colors';
 
 /** The role mark: a star for the owner, a grey star for an admin. */
 function RoleMark({ role }: { role: string }) {
@@ -150,7 +151,7 @@ export const MemberListScreen = observer(function MemberListScreen({
           />
         ) : admin.memberList.isLoadingMembers ? (
           <div className={styles.centre}>
-            <LoadingState color="#2962F5" size={50} duration={2000} />
+            <LoadingState color={AppLightColors.primary} size={50} duration={2000} />
           </div>
         ) : admin.memberList.membersLoadFailed ? (
           <LoadFailureView message="فهرست اعضا دریافت نشد." onRetry={load} />
