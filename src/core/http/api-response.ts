@@ -7,15 +7,24 @@ const persianText = /[\u0600-\u06FF]/;
 
 /**
  * What went wrong, told apart without reading the text: no answer came, what was asked for is not
- * there (or no longer), the server refused, the answer could not be read, or the server failed.
+ * there (or no longer), the server refused, the server is too busy or slow to take it now (the same
+ * call may pass later), the answer could not be taken, or the server failed.
  */
-export type FailureKind = 'offline' | 'notFound' | 'refused' | 'invalid' | 'server';
+export type FailureKind = 'offline' | 'notFound' | 'refused' | 'busy' | 'invalid' | 'server';
 
-/** The kind of a failed answer's status; 100 is the status of no answer at all. */
+// a timeout and "too many requests" are no verdict on what was asked
+const busyStatuses = new Set([408, 429]);
+
+/**
+ * The kind of a failed answer's status; 100 is the status of no answer at all. A status below 400
+ * (none, or one the call did not expect) is an answer the call could not take.
+ */
 export function failureKindOf(status: number): FailureKind {
   if (status === 100) return 'offline';
   if (status === 404) return 'notFound';
-  return status >= 500 ? 'server' : 'refused';
+  if (busyStatuses.has(status)) return 'busy';
+  if (status >= 500) return 'server';
+  return status >= 400 ? 'refused' : 'invalid';
 }
 
 /** The failure record of every server call. */

@@ -36,8 +36,8 @@ describe('answers', () => {
   it.each([
     [201, { data: [{ id: 1 }] }, { ok: true }],
     [299, { data: [] }, { ok: true }],
-    [199, { message: 'نه' }, { ok: false, failure: { kind: 'refused', text: 'نه' } }],
-    [300, {}, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (300)' } }],
+    [199, { message: 'نه' }, { ok: false, failure: { kind: 'invalid', text: 'نه' } }],
+    [300, {}, { ok: false, failure: { kind: 'invalid', text: 'خطایی رخ داد (300)' } }],
     [422, { message: ['a', 'b'] }, { ok: false, failure: { kind: 'refused', text: 'a' } }],
     [422, { message: '' }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (422)' } }],
     [400, { message: 5 }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (400)' } }],

@@ -82,8 +82,7 @@ const unreadable: ConstructionFailure = { kind: 'invalid', text: constructionUnr
 
 /** The failure of an answer that came: a refusal or the server's failure, or a success that says nothing. */
 function refusalOf(response: { status: number; data?: unknown }): ConstructionFailure {
-  const kind = isOk(response.status) ? 'invalid' : failureKindOf(response.status);
-  return { kind, text: errorTextOf(response) };
+  return { kind: failureKindOf(response.status), text: errorTextOf(response) };
 }
 
 /** Thrown by a reader that meets an answer of the wrong shape. */
