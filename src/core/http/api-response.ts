@@ -27,8 +27,14 @@ export function failureKindOf(status: number): FailureKind {
   return status >= 400 ? 'refused' : 'invalid';
 }
 
+/** A failure as every caller reads it: its kind to decide by, its text only to draw. */
+export interface Failure {
+  readonly kind: FailureKind;
+  readonly text: string;
+}
+
 /** The failure record of every server call. */
-export class ApiResponse {
+export class ApiResponse implements Failure {
   constructor(
     public statusCode: number,
     public error: string,
@@ -61,6 +67,11 @@ export class ApiResponse {
   /** What went wrong; the text is only drawn, never compared. */
   get kind(): FailureKind {
     return this === parseError ? 'invalid' : failureKindOf(this.statusCode);
+  }
+
+  /** What the user reads of it, as every failure says it. */
+  get text(): string {
+    return this.userText;
   }
 
   /** The message as text, for snack bars. */

@@ -40,6 +40,9 @@ describe('answers', () => {
     [300, {}, { ok: false, failure: { kind: 'invalid', text: 'خطایی رخ داد (300)' } }],
     [422, { message: ['a', 'b'] }, { ok: false, failure: { kind: 'refused', text: 'a' } }],
     [422, { message: '' }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (422)' } }],
+    // an empty text in a list or a blank one says nothing: the failure keeps words to show
+    [422, { message: [''] }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (422)' } }],
+    [500, { message: '  ' }, { ok: false, failure: { kind: 'server', text: 'خطایی رخ داد (500)' } }],
     [400, { message: 5 }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (400)' } }],
     [
       502,
