@@ -2,9 +2,64 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 
 // the names a file's own JSON readers took before they moved to the one reader
 const readerNames = '/^(str|int|num|text|obj|bool|list|ints|asObject|optStr|optBool|intList)$/';
+
+// the socket's event names, read from their one table (its quoted texts, comments left out)
+const wireEventsFile = 'src/features/messenger/socket/wire-events.ts';
+const wireNames = [
+  ...readFileSync(new URL(wireEventsFile, import.meta.url), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
+    .matchAll(/'([a-z_]+)'/g),
+].map((m) => m[1]);
+const wireName = `/^(${wireNames.join('|')})$/`;
+// where a text is an event: handed to an emitter, a listener or a push helper, or an `…Event` field;
+// the same words elsewhere are other vocabularies (a message's "seen" field, a push kind, a right)
+const eventTakers =
+  '/^(on|once|off|emit|emitPlain|enveloped|withEnvelope|listener|logged|tracePush|failTo|toUser)$/';
+const wireEventSyntax = [
+  {
+    selector: `CallExpression:matches([callee.name=${eventTakers}], [callee.property.name=${eventTakers}]) > Literal.arguments[value=${wireName}]`,
+    message: `Name the event from wireEvents (${wireEventsFile}).`,
+  },
+  {
+    selector: `Property[key.name=/(^e|E)vent$/] > Literal.value[value=${wireName}]`,
+    message: `Name the event from wireEvents (${wireEventsFile}).`,
+  },
+  {
+    // devserver's handlers are keyed by their event
+    selector: "CallExpression[callee.name='socketEvents'] > ObjectExpression > Property[computed=false]",
+    message: `Key the handler by its event from wireEvents (${wireEventsFile}): [wireEvents.kind.name](…).`,
+  },
+];
+
+const devserverSyntax = [
+  {
+    selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+    message: 'Read the time from store.clock.',
+  },
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Read the time from store.clock.',
+  },
+  {
+    selector: 'CallExpression[callee.property.name=/^get(FullYear|Month|Date|Day|Hours|Minutes)$/]',
+    message: "Local fields follow the machine's zone: use tehranTime from devserver/clock.",
+  },
+  {
+    selector: "ImportDeclaration[source.value='jalaali-js']",
+    message: "Take Jalali days from devserver/clock (Tehran's calendar).",
+  },
+  { selector: 'Literal[value=/۰۱۲۳۴۵۶۷۸۹|٠١٢٣٤٥٦٧٨٩/]', message: 'Use digitsEnToFa.' },
+  {
+    // every way in goes through the route table, so the door list and the rights test see it
+    selector:
+      'CallExpression[callee.property.name=/^(get|post|put|patch|delete|route)$/]:matches([callee.object.name="api"], [callee.object.property.name="api"])',
+    message: 'Register routes with addRoutes from devserver/context.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -70,6 +125,7 @@ export default tseslint.config(
           selector: `Program > FunctionDeclaration[id.name=${readerNames}], Program > VariableDeclaration > VariableDeclarator[id.name=${readerNames}]`,
           message: 'Read JSON with src/core/json/json-read.ts.',
         },
+        ...wireEventSyntax,
         {
           // a hook handed to useMemo or useState runs inside React's own hook, out of the component's order
           selector:
@@ -82,35 +138,13 @@ export default tseslint.config(
   {
     // devserver reads "now" from its clock, so a test can set it and the day is Tehran's whatever the machine's zone
     files: ['devserver/**/*.ts'],
-    ignores: ['devserver/clock.ts', 'devserver/**/*.test.ts', 'devserver/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
-          message: 'Read the time from store.clock.',
-        },
-        {
-          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-          message: 'Read the time from store.clock.',
-        },
-        {
-          selector: 'CallExpression[callee.property.name=/^get(FullYear|Month|Date|Day|Hours|Minutes)$/]',
-          message: "Local fields follow the machine's zone: use tehranTime from devserver/clock.",
-        },
-        {
-          selector: "ImportDeclaration[source.value='jalaali-js']",
-          message: "Take Jalali days from devserver/clock (Tehran's calendar).",
-        },
-        { selector: 'Literal[value=/۰۱۲۳۴۵۶۷۸۹|٠١٢٣٤٥٦٧٨٩/]', message: 'Use digitsEnToFa.' },
-        {
-          // every way in goes through the route table, so the door list and the rights test see it
-          selector:
-            'CallExpression[callee.property.name=/^(get|post|put|patch|delete|route)$/]:matches([callee.object.name="api"], [callee.object.property.name="api"])',
-          message: 'Register routes with addRoutes from devserver/context.',
-        },
-      ],
-    },
+    ignores: ['devserver/clock.ts', 'devserver/**/*.test.ts', 'devserver/testing/**', '**/rights-table*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...devserverSyntax, ...wireEventSyntax] },
+  },
+  {
+    // the rights tables drive the server as a test does, by the wire's own names
+    files: ['devserver/**/rights-table*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...devserverSyntax] },
   },
   {
     // the size guide (ARCHITECTURE.md): lines of code, blanks and comments not counted; tests have none

@@ -37,6 +37,7 @@ import { webinarRights } from './features/webinar/rights-table';
 import { createDevServer } from './server';
 import { openWorld, tryAttempt, type RightsRows } from './testing/rights-table';
 import type { Door } from './context';
+import { wireEvents } from '../src/features/messenger/socket/wire-events';
 
 const tables: RightsRows[] = [
   adNotificationsRights,
@@ -90,6 +91,15 @@ describe('the rights table', () => {
       expect(seen.has(key), `${d.door} is registered twice`).toBe(false);
       seen.add(key);
     }
+  });
+
+  it("hears only the events the app's table names", () => {
+    const named = new Set<string>(Object.values(wireEvents).flatMap((family) => Object.values(family)));
+    const heard = doors
+      .filter((d) => d.door.startsWith('socket '))
+      .map((d) => d.door.slice('socket '.length));
+    expect(heard.length).toBeGreaterThan(0);
+    expect(heard.filter((e) => !named.has(e))).toEqual([]);
   });
 
   // each module on a fresh server: its forbidden calls are refused and change nothing, and every way

@@ -15,6 +15,7 @@ import {
 } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
 import { messengerState, type MessengerState } from '../messenger-common/state';
+import { wireEvents } from '../../../src/features/messenger/socket/wire-events';
 
 const channelById = (state: MessengerState, id: number) =>
   [...state.channels.values()].find((c) => c.id === id);
@@ -67,15 +68,7 @@ export const messengerChannelModule: DevModule = {
       joinedKey: 'is_joined',
       listKey: 'channels',
       path: '/app/messenger-channel',
-      forwardEvent: 'forward_message_into_channel',
-      editEvent: 'update_message_in_channel_messenger',
-      deleteEvent: 'delete_message_in_channel_messenger',
-      newEvent: 'new_channel_messenger',
-      deleteConversationEvent: 'delete_channel_messenger',
-      updateEvent: 'update_channel_messenger',
-      roleEvent: 'change_member_role_in_channel',
-      addMembersEvent: 'add_members_channel_messenger',
-      joinEvent: 'join_channel_messenger',
+      events: wireEvents.channel,
       all: (s) => s.channels as Map<string, DevChannel>,
       make: (_s, base): DevChannel => ({
         ...base,
@@ -89,7 +82,7 @@ export const messengerChannelModule: DevModule = {
     });
 
     socketEvents(ctx, {
-      change_status_for_notification_alert(user, p, socket) {
+      [wireEvents.channel.mute](user, p, socket) {
         const channel = channelById(state, int(p.item_id));
         const member = channel?.members.get(user.id);
         if (
@@ -98,13 +91,13 @@ export const messengerChannelModule: DevModule = {
           !mayAct(channel, 'channel', user.id, 'mute') ||
           str(p.target) !== 'channel_messenger'
         ) {
-          return failTo(socket, 'change_status_for_notification_alert', 'کانال یافت نشد');
+          return failTo(socket, wireEvents.channel.mute, 'کانال یافت نشد');
         }
         member.muted = p.member_is_muted === true;
         toUser(
           ctx,
           user.id,
-          'change_status_for_notification_alert',
+          wireEvents.channel.mute,
           envelope('created_response', '', {
             item_id: channel.id,
             member_is_muted: member.muted,

@@ -51,6 +51,7 @@ import {
   TEXT_TOO_LONG,
   type OwnFile,
 } from '../messenger-common/outgoing';
+import { wireEvents } from '../../../src/features/messenger/socket/wire-events';
 
 const otherOf = (chat: DevChat, userId: number) =>
   chat.starterId === userId ? chat.participantId : chat.starterId;
@@ -69,7 +70,7 @@ function sendChatMessage(
     toUser(
       ctx,
       user.id,
-      'message_failed',
+      wireEvents.extras.failed,
       envelope('failed_response', message, { private_id: privateId, source: 'chat_messenger' }),
     );
   };
@@ -80,7 +81,7 @@ function sendChatMessage(
     toUser(
       ctx,
       user.id,
-      'message_messenger',
+      wireEvents.chat.send,
       envelope('created_response', '', chatItemJson(ctx.store, chat, user.id, { last: before, privateId })),
     );
     return;
@@ -96,13 +97,13 @@ function sendChatMessage(
   toUser(
     ctx,
     user.id,
-    'message_messenger',
+    wireEvents.chat.send,
     envelope('created_response', '', chatItemJson(ctx.store, chat, user.id, { last: msg, privateId })),
   );
   toUser(
     ctx,
     other,
-    'message_messenger',
+    wireEvents.chat.send,
     envelope('ok_response', '', chatItemJson(ctx.store, chat, other, { last: msg, privateId })),
   );
 }
@@ -128,11 +129,11 @@ function forwardIntoChat(
   socket: Parameters<typeof failTo>[0],
 ) {
   const chat = state.chats.get(str(p.key));
-  if (!isParty(chat, user.id)) return failTo(socket, 'forward_message_into_private_chat', 'گفتگو یافت نشد');
+  if (!isParty(chat, user.id)) return failTo(socket, wireEvents.chat.forward, 'گفتگو یافت نشد');
   if (!mayActInChat(chat, user.id, 'send'))
-    return failTo(socket, 'forward_message_into_private_chat', 'امکان ارسال پیام در این گفتگو وجود ندارد');
+    return failTo(socket, wireEvents.chat.forward, 'امکان ارسال پیام در این گفتگو وجود ندارد');
   const forwards = forwardsOf(state, user, p);
-  if (!forwards) return failTo(socket, 'forward_message_into_private_chat', FORWARD_UNREADABLE);
+  if (!forwards) return failTo(socket, wireEvents.chat.forward, FORWARD_UNREADABLE);
   const batch: DevMessage[] = [];
   for (const { fields, origin } of forwards) {
     const msg = newMessage(state, { ...fields, key: chat.key, senderId: user.id, forwarded: true });
@@ -140,14 +141,14 @@ function forwardIntoChat(
     chat.messages.push(msg);
     batch.push(msg);
   }
-  if (batch.length === 0) return failTo(socket, 'forward_message_into_private_chat', 'پیامی برای هدایت نیست');
+  if (batch.length === 0) return failTo(socket, wireEvents.chat.forward, 'پیامی برای هدایت نیست');
   for (const id of [chat.starterId, chat.participantId]) {
     const item = chatItemJson(ctx.store, chat, id, { last: batch[batch.length - 1]! });
     delete item.last_message;
     toUser(
       ctx,
       id,
-      'forward_message_into_private_chat',
+      wireEvents.chat.forward,
       envelope(id === user.id ? 'created_response' : 'ok_response', '', {
         ...item,
         messages: batch.map((m) => chatMessageJson(ctx.store, chat, m)),
@@ -166,9 +167,8 @@ function forwardIntoSaved(
   socket: Parameters<typeof failTo>[0],
 ) {
   const forwards = forwardsOf(state, user, p);
-  if (!forwards) return failTo(socket, 'forward_message_into_save_message', FORWARD_UNREADABLE);
-  if (forwards.length === 0)
-    return failTo(socket, 'forward_message_into_save_message', 'پیامی برای هدایت نیست');
+  if (!forwards) return failTo(socket, wireEvents.saved.forward, FORWARD_UNREADABLE);
+  if (forwards.length === 0) return failTo(socket, wireEvents.saved.forward, 'پیامی برای هدایت نیست');
   const saved = savedOf(state, user.id);
   const batch: DevMessage[] = [];
   for (const { fields, origin } of forwards) {
@@ -188,7 +188,7 @@ function forwardIntoSaved(
   toUser(
     ctx,
     user.id,
-    'forward_message_into_save_message',
+    wireEvents.saved.forward,
     envelope('created_response', '', {
       ...item,
       messages: batch.map((m) => ({ ...savedMessageJson(ctx.store, saved, m), private_id: '' })),
@@ -200,19 +200,20 @@ function forwardIntoSaved(
 function registerEvents(ctx: DevContext, state: MessengerState) {
   const { store } = ctx;
   socketEvents(ctx, {
-    message_messenger: (user, p, socket) => sendChatMessage(ctx, state, user, p, ownFileFor(ctx, socket)),
+    [wireEvents.chat.send]: (user, p, socket) =>
+      sendChatMessage(ctx, state, user, p, ownFileFor(ctx, socket)),
 
-    forward_message_into_private_chat: (user, p, socket) => forwardIntoChat(ctx, state, user, p, socket),
+    [wireEvents.chat.forward]: (user, p, socket) => forwardIntoChat(ctx, state, user, p, socket),
 
-    update_message_messenger(user, p, socket) {
+    [wireEvents.chat.edit](user, p, socket) {
       const chat = state.chats.get(str(p.key));
-      if (!isParty(chat, user.id)) return failTo(socket, 'update_message_messenger', 'گفتگو یافت نشد');
+      if (!isParty(chat, user.id)) return failTo(socket, wireEvents.chat.edit, 'گفتگو یافت نشد');
       const msg = chat.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
       const content = str(p.content);
       if (!msg || msg.senderId !== user.id || !mayActInChat(chat, user.id, 'edit_own'))
-        return failTo(socket, 'update_message_messenger', 'امکان ویرایش این پیام وجود ندارد');
-      if (!content) return failTo(socket, 'update_message_messenger', 'پیام نامعتبر است');
-      if (content.length > MAX_TEXT) return failTo(socket, 'update_message_messenger', TEXT_TOO_LONG);
+        return failTo(socket, wireEvents.chat.edit, 'امکان ویرایش این پیام وجود ندارد');
+      if (!content) return failTo(socket, wireEvents.chat.edit, 'پیام نامعتبر است');
+      if (content.length > MAX_TEXT) return failTo(socket, wireEvents.chat.edit, TEXT_TOO_LONG);
       if (msg.type === 'text') msg.content = content;
       else msg.caption = content;
       msg.isEdited = true;
@@ -221,15 +222,15 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         toUser(
           ctx,
           id,
-          'update_message_messenger',
+          wireEvents.chat.edit,
           envelope(status, '', chatItemJson(store, chat, id, { last: msg })),
         );
       }
     },
 
-    delete_message_in_chat(user, p, socket) {
+    [wireEvents.chat.delete](user, p, socket) {
       const chat = state.chats.get(str(p.room));
-      if (!isParty(chat, user.id)) return failTo(socket, 'delete_message_in_chat', 'گفتگو یافت نشد');
+      if (!isParty(chat, user.id)) return failTo(socket, wireEvents.chat.delete, 'گفتگو یافت نشد');
       const forAll = str(p.type) === 'all';
       const ids = new Set(ints(p.item_ids));
       const deleted: DevMessage[] = [];
@@ -244,11 +245,11 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         // a delete sent again (its answer lost with the connection) finds its messages gone: that is its
         // success, said to the requester alone and changing nothing
         const gone = chat.messages.filter((m) => ids.has(m.id) && !visibleTo(m, user.id));
-        if (gone.length === 0) return failTo(socket, 'delete_message_in_chat', 'پیامی حذف نشد');
+        if (gone.length === 0) return failTo(socket, wireEvents.chat.delete, 'پیامی حذف نشد');
         return toUser(
           ctx,
           user.id,
-          'delete_message_in_chat',
+          wireEvents.chat.delete,
           envelope('created_response', '', {
             source: 'chat_messenger',
             deleted_messages: gone.map((m) => ({
@@ -269,7 +270,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         toUser(
           ctx,
           id,
-          'delete_message_in_chat',
+          wireEvents.chat.delete,
           envelope(id === user.id ? 'created_response' : 'ok_response', '', {
             source: 'chat_messenger',
             deleted_messages: mine.map((m) => ({
@@ -285,7 +286,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       }
     },
 
-    seen_messenger(user, p) {
+    [wireEvents.chat.seen](user, p) {
       const chat = state.chats.get(str(p.chat_key));
       if (!isParty(chat, user.id)) return;
       const ids = new Set(ints(p.message_ids));
@@ -300,34 +301,34 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       toUser(
         ctx,
         other,
-        'seen_messenger',
+        wireEvents.chat.seen,
         envelope('ok_response', '', { reader_id: user.id, chat_key: chat.key, message_ids: seen }),
       );
     },
 
-    start_chat_in_messenger(user, p) {
+    [wireEvents.chat.start](user, p) {
       const chat = state.chats.get(str(p.chat_key));
       if (!isParty(chat, user.id)) return;
       for (const id of [chat.starterId, chat.participantId]) {
         joinUserTo(ctx, id, chat.key);
         if (id !== user.id)
-          toUser(ctx, id, 'start_chat_in_messenger', envelope('ok_response', '', { chat_key: chat.key }));
+          toUser(ctx, id, wireEvents.chat.start, envelope('ok_response', '', { chat_key: chat.key }));
       }
     },
 
-    block_user: (user, p, socket) => setBlocked(ctx, state, user, p, socket, true),
-    unblock_user: (user, p, socket) => setBlocked(ctx, state, user, p, socket, false),
+    [wireEvents.chat.block]: (user, p, socket) => setBlocked(ctx, state, user, p, socket, true),
+    [wireEvents.chat.unblock]: (user, p, socket) => setBlocked(ctx, state, user, p, socket, false),
 
-    messenger_save_message(user, p, socket) {
+    [wireEvents.saved.send](user, p, socket) {
       const privateId = str(p.private_id);
       if (p.is_edited === true) {
         // an edit finds a note among the user's own, and makes no box for a user who has none
         const mine = state.saved.get(user.id);
         const msg = mine?.messages.find((m) => m.id === int(p.message_id) && !m.deletedForAll);
         const content = str(p.content);
-        if (!mine || !msg || !content) return failTo(socket, 'messenger_save_message', 'یادداشت یافت نشد');
+        if (!mine || !msg || !content) return failTo(socket, wireEvents.saved.send, 'یادداشت یافت نشد');
         const saved = mine;
-        if (content.length > MAX_TEXT) return failTo(socket, 'messenger_save_message', TEXT_TOO_LONG);
+        if (content.length > MAX_TEXT) return failTo(socket, wireEvents.saved.send, TEXT_TOO_LONG);
         if (msg.type === 'text') msg.content = content;
         else msg.caption = content;
         msg.isEdited = true;
@@ -335,7 +336,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         return toUser(
           ctx,
           user.id,
-          'messenger_save_message',
+          wireEvents.saved.send,
           envelope('created_response', '', {
             ...savedItemJson(store, saved),
             last_message: savedMessageJson(store, saved, msg),
@@ -347,9 +348,9 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       const saved = savedOf(state, user.id);
       let last = sentBefore(state, user.id, saved.key, privateId);
       if (!last) {
-        if (isTooLong(p)) return failTo(socket, 'messenger_save_message', TEXT_TOO_LONG);
+        if (isTooLong(p)) return failTo(socket, wireEvents.saved.send, TEXT_TOO_LONG);
         const fields = readOutgoing(p, saved.messages, ownFileFor(ctx, socket));
-        if (!fields) return failTo(socket, 'messenger_save_message', 'پیام نامعتبر است');
+        if (!fields) return failTo(socket, wireEvents.saved.send, 'پیام نامعتبر است');
         const msg = newMessage(state, { ...fields, key: saved.key, senderId: user.id, seen: true });
         saved.messages.push(msg);
         rememberPrivateId(state, msg);
@@ -358,7 +359,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       toUser(
         ctx,
         user.id,
-        'messenger_save_message',
+        wireEvents.saved.send,
         envelope('created_response', '', {
           ...savedItemJson(store, saved),
           last_message: last ? savedMessageJson(store, saved, last) : null,
@@ -367,9 +368,9 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       );
     },
 
-    forward_message_into_save_message: (user, p, socket) => forwardIntoSaved(ctx, state, user, p, socket),
+    [wireEvents.saved.forward]: (user, p, socket) => forwardIntoSaved(ctx, state, user, p, socket),
 
-    delete_message_in_save_message(user, p, socket) {
+    [wireEvents.saved.delete](user, p, socket) {
       const saved = state.saved.get(user.id);
       const ids = new Set(ints(p.item_ids));
       const deleted = saved?.messages.filter((m) => ids.has(m.id) && !m.deletedForAll) ?? [];
@@ -377,13 +378,13 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       const gone = deleted.length === 0 ? (saved?.messages.filter((m) => ids.has(m.id)) ?? []) : [];
       // ids that are not the user's own notes delete nothing, and that is a refusal, not a success
       if (!saved || (deleted.length === 0 && gone.length === 0))
-        return failTo(socket, 'delete_message_in_save_message', 'امکان حذف این پیام وجود ندارد');
+        return failTo(socket, wireEvents.saved.delete, 'امکان حذف این پیام وجود ندارد');
       for (const m of deleted) m.deletedForAll = true;
       const transformer = visibleMessages(saved.messages, user.id)[0];
       toUser(
         ctx,
         user.id,
-        'delete_message_in_save_message',
+        wireEvents.saved.delete,
         envelope('created_response', '', {
           source: 'save_message',
           deleted_messages: [...deleted, ...gone].map((m) => ({

@@ -24,6 +24,7 @@ import {
   type DevRole,
   type MessengerState,
 } from './state';
+import { wireEvents } from '../../../src/features/messenger/socket/wire-events';
 
 export * from './json';
 export * from './rights';
@@ -253,8 +254,9 @@ function presencePush(state: MessengerState, userId: number) {
 function announcePresence(ctx: DevContext, state: MessengerState, userId: number): void {
   const push = presencePush(state, userId);
   for (const c of state.chats.values()) {
-    if (c.starterId === userId) toUser(ctx, c.participantId, 'presence_changed', push);
-    else if (c.participantId === userId) toUser(ctx, c.starterId, 'presence_changed', push);
+    if (c.starterId === userId) toUser(ctx, c.participantId, wireEvents.connection.presenceChanged, push);
+    else if (c.participantId === userId)
+      toUser(ctx, c.starterId, wireEvents.connection.presenceChanged, push);
   }
 }
 
@@ -311,29 +313,30 @@ export const messengerCommonModule: DevModule = {
     });
 
     socketEvents(ctx, {
-      connect_user(user) {
+      [wireEvents.connection.connectUser](user) {
         state.online.add(user.id);
         announcePresence(ctx, state, user.id);
       },
-      disconnect_user(user, p) {
+      [wireEvents.connection.disconnectUser](user, p) {
         // an empty tag is the stale notice of a dropped connection that is back by now
         if (str(p.tag) !== 'exit') return;
         state.online.delete(user.id);
         state.lastSeen.set(user.id, ctx.store.clock.now());
         announcePresence(ctx, state, user.id);
       },
-      join_room(user, p, socket) {
+      [wireEvents.connection.joinRoom](user, p, socket) {
         const room = str(p.room_id);
         if (room && isInConversation(state, user.id, room)) void socket.join(room);
       },
-      typing(user, p, socket) {
+      [wireEvents.connection.typing](user, p, socket) {
         const key = str(p.key);
         // channels show no typing; the app reads no status on typing pushes, so a refusal is safe to answer
         if (state.channels.has(key))
-          return failTo(socket, 'typing', 'در کانال وضعیت نوشتن نمایش داده نمی‌شود');
-        if (!key || !mayType(state, user.id, key)) return failTo(socket, 'typing', 'گفتگو یافت نشد');
+          return failTo(socket, wireEvents.connection.typing, 'در کانال وضعیت نوشتن نمایش داده نمی‌شود');
+        if (!key || !mayType(state, user.id, key))
+          return failTo(socket, wireEvents.connection.typing, 'گفتگو یافت نشد');
         socket.to(key).emit(
-          'typing',
+          wireEvents.connection.typing,
           envelope('ok_response', '', {
             key,
             client_id: user.id,
@@ -343,7 +346,7 @@ export const messengerCommonModule: DevModule = {
           }),
         );
       },
-      presence(user, p, socket) {
+      [wireEvents.connection.presence](user, p, socket) {
         const other = int(p.client_id);
         if (other < 1) return;
         // only a chat partner's presence is told
@@ -352,7 +355,7 @@ export const messengerCommonModule: DevModule = {
             (c.starterId === user.id && c.participantId === other) ||
             (c.participantId === user.id && c.starterId === other),
         );
-        if (shares) socket.emit('presence', presencePush(state, other));
+        if (shares) socket.emit(wireEvents.connection.presence, presencePush(state, other));
       },
     });
 

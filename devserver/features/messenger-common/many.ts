@@ -53,26 +53,20 @@ import {
   type OwnFile,
 } from './outgoing';
 import { isOwnerOf, mayAct, mayChangeRole, mayGrant } from './rights';
+import { wireEvents } from '../../../src/features/messenger/socket/wire-events';
 
 /** What tells a group from a channel on the wire. */
 export interface ManyKind {
   kind: 'group' | 'channel';
-  /** "group_messenger" / "channel_messenger": the send event and the deletion's source */
+  /** "group_messenger" / "channel_messenger": the deletion's source (the send event's name too) */
   source: string;
+  /** the kind's events */
+  events: typeof wireEvents.group | typeof wireEvents.channel;
   idKey: 'group_id' | 'channel_id';
   infoKey: 'group_info' | 'channel_info';
   joinedKey: 'has_joined' | 'is_joined';
   listKey: 'groups' | 'channels';
   path: string;
-  forwardEvent: string;
-  editEvent: string;
-  deleteEvent: string;
-  newEvent: string;
-  deleteConversationEvent: string;
-  updateEvent: string;
-  roleEvent: string;
-  addMembersEvent: string;
-  joinEvent: string;
   all(state: MessengerState): Map<string, DevMany>;
   make(state: MessengerState, base: DevMany): DevMany;
   typeWordKey: string[];
@@ -125,7 +119,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       toUser(
         ctx,
         user.id,
-        'message_failed',
+        wireEvents.extras.failed,
         envelope('failed_response', message, { private_id: privateId, source: k.source }),
       );
     if (!many || !many.members.has(user.id)) return failed(k.texts.notFound);
@@ -135,7 +129,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       toUser(
         ctx,
         user.id,
-        k.source,
+        k.events.send,
         envelope('created_response', '', itemFor(many, user.id, { last: [before], privateId })),
       );
       return;
@@ -153,16 +147,16 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       many.messages.push(m);
       if (!forwarded) rememberPrivateId(state, m);
     }
-    const event = forwarded ? k.forwardEvent : k.source;
+    const event = forwarded ? k.events.forward : k.events.send;
     toMembers(many, user.id, event, (viewer) =>
       itemFor(many, viewer, { last: [...made].reverse(), privateId }),
     );
   };
 
   const handlers: Record<string, EventHandler> = {
-    [k.source]: (user, p, socket) => sendMessage(user, p, ownFileFor(ctx, socket), null),
+    [k.events.send]: (user, p, socket) => sendMessage(user, p, ownFileFor(ctx, socket), null),
 
-    [k.forwardEvent](user, p, socket) {
+    [k.events.forward](user, p, socket) {
       const list = Array.isArray(p.messages) ? (p.messages as unknown[]) : [];
       const made: (OutgoingFields | null)[] = [];
       const origins: DevMessage['forwardOrigin'][] = [];
@@ -174,11 +168,11 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         made.push(forward?.fields ?? null);
         origins.push(forward?.origin);
       }
-      if (made.length === 0) return failTo(socket, k.forwardEvent, 'پیامی برای ارسال نیست');
+      if (made.length === 0) return failTo(socket, k.events.forward, 'پیامی برای ارسال نیست');
       sendMessage(user, p, ownFileFor(ctx, socket), made, origins);
     },
 
-    [k.editEvent](user, p, socket) {
+    [k.events.edit](user, p, socket) {
       const many = all().get(str(p.key));
       const msg = many?.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
       const content = str(p.content);
@@ -187,18 +181,18 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         !!many &&
         !!msg &&
         mayAct(many, k.kind, user.id, msg.senderId === user.id ? 'edit_own' : 'edit_others_message');
-      if (!many || !msg || !mayEdit) return failTo(socket, k.editEvent, 'امکان ویرایش این پیام وجود ندارد');
-      if (!content) return failTo(socket, k.editEvent, 'پیام نامعتبر است');
-      if (content.length > MAX_TEXT) return failTo(socket, k.editEvent, TEXT_TOO_LONG);
+      if (!many || !msg || !mayEdit) return failTo(socket, k.events.edit, 'امکان ویرایش این پیام وجود ندارد');
+      if (!content) return failTo(socket, k.events.edit, 'پیام نامعتبر است');
+      if (content.length > MAX_TEXT) return failTo(socket, k.events.edit, TEXT_TOO_LONG);
       if (msg.type === 'text') msg.content = content;
       else msg.caption = content;
       msg.isEdited = true;
-      toMembers(many, user.id, k.editEvent, (viewer) => itemFor(many, viewer, { last: [msg] }));
+      toMembers(many, user.id, k.events.edit, (viewer) => itemFor(many, viewer, { last: [msg] }));
     },
 
-    [k.deleteEvent](user, p, socket) {
+    [k.events.delete](user, p, socket) {
       const many = all().get(str(p.room));
-      if (!many || !many.members.has(user.id)) return failTo(socket, k.deleteEvent, k.texts.notFound);
+      if (!many || !many.members.has(user.id)) return failTo(socket, k.events.delete, k.texts.notFound);
       const forAll = k.kind === 'channel' || str(p.type) === 'all';
       const ids = new Set(ints(p.item_ids));
       const deleted: DevMessage[] = [];
@@ -215,11 +209,11 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         // a delete sent again (its answer lost with the connection) finds its messages gone: that is its
         // success, said to the requester alone and changing nothing
         const gone = many.messages.filter((m) => ids.has(m.id) && !visibleTo(m, user.id));
-        if (gone.length === 0) return failTo(socket, k.deleteEvent, 'امکان حذف این پیام وجود ندارد');
+        if (gone.length === 0) return failTo(socket, k.events.delete, 'امکان حذف این پیام وجود ندارد');
         return toUser(
           ctx,
           user.id,
-          k.deleteEvent,
+          k.events.delete,
           envelope('created_response', '', {
             source: k.source,
             deleted_messages: gone.map((m) => ({
@@ -240,7 +234,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         toUser(
           ctx,
           id,
-          k.deleteEvent,
+          k.events.delete,
           envelope(id === user.id ? 'created_response' : 'ok_response', '', {
             source: k.source,
             deleted_messages: seen.map((m) => ({
@@ -256,33 +250,36 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       }
     },
 
-    [k.joinEvent](user, p, socket) {
+    [k.events.joinByLink](user, p, socket) {
       const many = byId(int(p.item_id));
       // one answer for every refusal: it tells a stranger nothing about what exists
       const refused =
         !many || many.key !== str(p.source_key) || (!many.members.has(user.id) && !mayJoin(many, user.id));
-      if (refused) return failTo(socket, k.joinEvent, k.texts.notFound);
+      if (refused) return failTo(socket, k.events.joinByLink, k.texts.notFound);
       if (!many.members.has(user.id)) {
         many.members.set(user.id, newMember(state, 'member'));
         many.invited?.delete(user.id);
         joinUserTo(ctx, user.id, many.key);
       }
-      toMembers(many, user.id, k.joinEvent, () => ({ key: many.key, member_count: many.members.size }));
+      toMembers(many, user.id, k.events.joinByLink, () => ({
+        key: many.key,
+        member_count: many.members.size,
+      }));
     },
 
     left_messenger(user, p, socket) {
       if (str(p.source_type) !== k.kind) return;
       const many = byId(int(p.item_id));
       if (!many || many.key !== str(p.source_key) || !many.members.has(user.id)) {
-        return failTo(socket, 'left_messenger', k.texts.notFound);
+        return failTo(socket, wireEvents.many.leave, k.texts.notFound);
       }
       if (!mayAct(many, k.kind, user.id, 'leave'))
-        return failTo(socket, 'left_messenger', 'مالک نمی‌تواند خارج شود؛ می‌تواند آن را حذف کند');
+        return failTo(socket, wireEvents.many.leave, 'مالک نمی‌تواند خارج شود؛ می‌تواند آن را حذف کند');
       many.members.delete(user.id);
       toUser(
         ctx,
         user.id,
-        'left_messenger',
+        wireEvents.many.leave,
         envelope('created_response', '', { source_type: k.kind, key: many.key }),
       );
       leaveUserFrom(ctx, user.id, many.key);
@@ -290,7 +287,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         toUser(
           ctx,
           id,
-          'left_messenger',
+          wireEvents.many.leave,
           envelope('ok_response', '', {
             source_type: k.kind,
             key: many.key,
@@ -300,37 +297,37 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       }
     },
 
-    [k.updateEvent](user, p) {
+    [k.events.update](user, p) {
       const many = byId(int(p.id));
       if (!many || many.key !== str(p.key) || !mayAct(many, k.kind, user.id, 'update_info')) return;
       // the record was changed over HTTP; the push shows it as each member sees it
-      for (const id of many.members.keys()) toUser(ctx, id, k.updateEvent, itemFor(many, id));
+      for (const id of many.members.keys()) toUser(ctx, id, k.events.update, itemFor(many, id));
     },
 
-    [k.deleteConversationEvent](user, p, socket) {
+    [k.events.remove](user, p, socket) {
       const many = byId(int(p[k.idKey]));
       if (!many || many.key !== str(p.key) || !mayAct(many, k.kind, user.id, 'delete_conversation')) {
-        return failTo(socket, k.deleteConversationEvent, 'فقط مالک می‌تواند حذف کند');
+        return failTo(socket, k.events.remove, 'فقط مالک می‌تواند حذف کند');
       }
-      toMembers(many, user.id, k.deleteConversationEvent, () => ({ [k.idKey]: many.id, key: many.key }));
+      toMembers(many, user.id, k.events.remove, () => ({ [k.idKey]: many.id, key: many.key }));
       for (const id of many.members.keys()) leaveUserFrom(ctx, id, many.key);
       all().delete(many.key);
     },
 
-    [k.roleEvent](user, p, socket) {
+    [k.events.changeRole](user, p, socket) {
       const info = (p[k.infoKey] ?? {}) as Record<string, unknown>;
       const member = (p.member ?? {}) as Record<string, unknown>;
       const many = byId(int(info.id));
       const targetId = int(member.client_id);
       const target = many?.members.get(targetId);
       if (!many || many.key !== str(info.key) || !mayAct(many, k.kind, user.id, 'new_admin')) {
-        return failTo(socket, k.roleEvent, 'شما اجازه‌ی تغییر نقش ندارید');
+        return failTo(socket, k.events.changeRole, 'شما اجازه‌ی تغییر نقش ندارید');
       }
-      if (!target || isOwnerOf(many, targetId)) return failTo(socket, k.roleEvent, 'عضو یافت نشد');
+      if (!target || isOwnerOf(many, targetId)) return failTo(socket, k.events.changeRole, 'عضو یافت نشد');
       const promote = str(member.role) === 'admin';
       const actor = many.members.get(user.id)!;
       if (!mayChangeRole(many, k.kind, user.id, targetId)) {
-        return failTo(socket, k.roleEvent, 'شما اجازه‌ی تغییر نقش ندارید');
+        return failTo(socket, k.events.changeRole, 'شما اجازه‌ی تغییر نقش ندارید');
       }
       const roleData = () => ({
         member: {
@@ -349,21 +346,26 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       // nothing is saved when a right is asked that the granter does not hold; the answer carries the member as stored
       // an admin's right the granter does not hold may be kept, never given anew
       if (!asked.every((r) => mayGrant(many, k.kind, user.id, targetId, r)))
-        return failTo(socket, k.roleEvent, 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید', roleData());
+        return failTo(
+          socket,
+          k.events.changeRole,
+          'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید',
+          roleData(),
+        );
       target.role = promote ? 'admin' : 'member';
       target.permissions = [...new Set(asked)];
       target.parentIds = promote ? [...actor.parentIds, actor.memberId] : [];
       // the member takes the new rights as their own; the granter's list shows what was saved
       const message = promote ? 'مدیر جدید اضافه شد' : 'مدیر برکنار شد';
-      toUser(ctx, targetId, k.roleEvent, envelope('created_response', message, roleData()));
-      toUser(ctx, user.id, k.roleEvent, envelope('ok_response', message, roleData()));
+      toUser(ctx, targetId, k.events.changeRole, envelope('created_response', message, roleData()));
+      toUser(ctx, user.id, k.events.changeRole, envelope('ok_response', message, roleData()));
     },
 
-    [k.addMembersEvent](user, p, socket) {
+    [k.events.addMembers](user, p, socket) {
       const info = (p[k.infoKey] ?? {}) as Record<string, unknown>;
       const many = byId(int(info.id));
       if (!many || many.key !== str(info.key) || !mayAct(many, k.kind, user.id, 'add_member')) {
-        return failTo(socket, k.addMembersEvent, 'شما اجازه‌ی افزودن عضو ندارید');
+        return failTo(socket, k.events.addMembers, 'شما اجازه‌ی افزودن عضو ندارید');
       }
       const list = Array.isArray(p.members) ? (p.members as Array<Record<string, unknown>>) : [];
       const added: number[] = [];
@@ -376,7 +378,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       // each new member's record is pushed once all are in: the first sees the same count as the last
       for (const id of added) {
         joinUserTo(ctx, id, many.key);
-        toUser(ctx, id, k.newEvent, envelope('ok_response', '', itemFor(many, id)));
+        toUser(ctx, id, k.events.created, envelope('ok_response', '', itemFor(many, id)));
       }
     },
   };

@@ -30,6 +30,7 @@ import {
   type MessengerState,
 } from '../messenger-common';
 import { messengerState } from '../messenger-common/state';
+import { wireEvents } from '../../../src/features/messenger/socket/wire-events';
 
 type Kind = 'chat' | 'group' | 'channel';
 const kinds: readonly string[] = ['chat', 'group', 'channel'];
@@ -126,13 +127,13 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
     return c;
   };
   socketEvents(ctx, {
-    react_message(user, p, socket) {
+    [wireEvents.extras.react](user, p, socket) {
       const c = find(user, p, socket, 'message_reactions');
       if (!c) return;
       if (!c.may(user.id, 'react'))
-        return failTo(socket, 'message_reactions', 'امکان واکنش در این گفتگو وجود ندارد');
+        return failTo(socket, wireEvents.extras.reactions, 'امکان واکنش در این گفتگو وجود ندارد');
       const id = int(p.message_id);
-      if (!stored(c, id, user.id)) return failTo(socket, 'message_reactions', 'پیام یافت نشد');
+      if (!stored(c, id, user.id)) return failTo(socket, wireEvents.extras.reactions, 'پیام یافت نشد');
       const emoji = str(p.emoji).slice(0, 16);
       const key = reactionKey(c, id);
       const byUser = extras.reactions.get(key) ?? new Map<number, string>();
@@ -143,7 +144,7 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
         toUser(
           ctx,
           party,
-          'message_reactions',
+          wireEvents.extras.reactions,
           envelope(party === user.id ? 'created_response' : 'ok_response', '', {
             type: c.kind,
             key: c.key,
@@ -156,16 +157,16 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
       }
     },
 
-    pin_message(user, p, socket) {
+    [wireEvents.extras.pin](user, p, socket) {
       const c = find(user, p, socket, 'pinned_messages');
       if (!c) return;
       if (!c.may(user.id, 'pin'))
-        return failTo(socket, 'pinned_messages', 'شما اجازه‌ی سنجاق کردن پیام را ندارید');
+        return failTo(socket, wireEvents.extras.pinned, 'شما اجازه‌ی سنجاق کردن پیام را ندارید');
       const id = int(p.message_id);
       const key = `${c.kind}|${c.key}`;
       const ids = (extras.pins.get(key) ?? []).filter((x) => x !== id);
       if (p.pin === true) {
-        if (!stored(c, id, user.id)) return failTo(socket, 'pinned_messages', 'پیام یافت نشد');
+        if (!stored(c, id, user.id)) return failTo(socket, wireEvents.extras.pinned, 'پیام یافت نشد');
         ids.unshift(id);
       }
       extras.pins.set(key, ids);
@@ -173,7 +174,7 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
         toUser(
           ctx,
           party,
-          'pinned_messages',
+          wireEvents.extras.pinned,
           envelope(party === user.id ? 'created_response' : 'ok_response', '', {
             type: c.kind,
             key: c.key,
@@ -183,7 +184,7 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
       }
     },
 
-    read_conversation(user, p) {
+    [wireEvents.extras.read](user, p) {
       const c = conversationOf(state, p.type, p.key, user.id);
       if (!c?.readMarks || !c.may(user.id, 'mark_read')) return;
       const id = int(p.message_id);

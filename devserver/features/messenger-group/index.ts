@@ -2,6 +2,7 @@ import { addRoutes, refuse, type DevModule, type Route, type UserCall } from '..
 import { ensureMessengerSeed, int, inviteLink, mayAct } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
 import { messengerState } from '../messenger-common/state';
+import { wireEvents } from '../../../src/features/messenger/socket/wire-events';
 
 /** An invite link of a private group. */
 async function newInviteLink({ ctx, request, reply, user }: UserCall) {
@@ -33,15 +34,7 @@ export const messengerGroupModule: DevModule = {
       joinedKey: 'has_joined',
       listKey: 'groups',
       path: '/app/messenger-groups',
-      forwardEvent: 'forward_message_into_group',
-      editEvent: 'update_message_in_group_messenger',
-      deleteEvent: 'delete_message_in_group_messenger',
-      newEvent: 'new_group_messenger',
-      deleteConversationEvent: 'delete_group_messenger',
-      updateEvent: 'update_group_messenger',
-      roleEvent: 'change_member_role_in_group',
-      addMembersEvent: 'add_members_group_messenger',
-      joinEvent: 'join_group_messenger',
+      events: wireEvents.group,
       all: (s) => s.groups,
       make: (_s, base) => base,
       typeWordKey: ['group_type', 'channel_type'],

@@ -33,6 +33,7 @@ import {
   rolesOf,
   type DevExpert,
 } from '../realestate-ads/roles';
+import { wireEvents } from '../../../src/features/messenger/socket/wire-events';
 
 /*
  * The real-estate chat: one chat per user and advertisement owner, agency or
@@ -325,13 +326,13 @@ const chatRoutes: Route[] = [
 function registerSocket(ctx: DevContext) {
   const { store } = ctx;
   socketEvents(ctx, {
-    message_real_estate_agent: (user, p, socket) => {
+    [wireEvents.agency.send]: (user, p, socket) => {
       const state = realEstateChatState(store);
       const chat = state.chats.find((c) => c.key === str(p.key));
       const side = chat ? sideOf(store, chat, user.id) : null;
       const refuse = (message: string) =>
         socket.emit(
-          'message_real_estate_agent',
+          wireEvents.agency.send,
           envelope('failed_response', message, { private_id: str(p.private_id) }),
         );
       if (!chat || !side) return refuse('گفتگو یافت نشد');
@@ -342,7 +343,7 @@ function registerSocket(ctx: DevContext) {
       // a resend of a stored message: its sender is answered with it again, nobody else hears of it
       if (before)
         return void socket.emit(
-          'message_real_estate_agent',
+          wireEvents.agency.send,
           envelope('created_response', '', chatJson(store, chat, user.id, privateId, before)),
         );
       const type = str(p.type);
@@ -374,7 +375,7 @@ function registerSocket(ctx: DevContext) {
         toUser(
           ctx,
           id,
-          'message_real_estate_agent',
+          wireEvents.agency.send,
           envelope(
             own ? 'created_response' : 'ok_response',
             '',
@@ -383,34 +384,37 @@ function registerSocket(ctx: DevContext) {
         );
       }
     },
-    seen: (user, p) => {
+    [wireEvents.agency.seen]: (user, p) => {
       const chat = realEstateChatState(store).chats.find((c) => c.key === str(p.key));
       const side = chat ? sideOf(store, chat, user.id) : null;
       const m = chat?.messages.find((x) => x.id === int(p.message_id));
       if (m && side && m.side !== side) m.seen = true;
     },
-    seen_many: (user, p, socket) => {
+    [wireEvents.agency.seenAll]: (user, p, socket) => {
       const chat = realEstateChatState(store).chats.find((c) => c.key === str(p.key));
       const side = chat ? sideOf(store, chat, user.id) : null;
       if (!chat || !side) {
-        socket.emit('seen_many', envelope('failed_response', 'گفتگو یافت نشد', { key: str(p.key) }));
+        socket.emit(
+          wireEvents.agency.seenAll,
+          envelope('failed_response', 'گفتگو یافت نشد', { key: str(p.key) }),
+        );
         return;
       }
       for (const m of chat.messages) if (m.side !== side) m.seen = true;
-      socket.emit('seen_many', envelope('ok_response', '', { key: chat.key }));
+      socket.emit(wireEvents.agency.seenAll, envelope('ok_response', '', { key: chat.key }));
     },
-    leave_advisor_role_in_real_estate: (user, p, socket) => {
+    [wireEvents.agency.leaveAdvisor]: (user, p, socket) => {
       const roles = rolesOf(store);
       const expert = roles.experts.get(int(p.advisor_id));
       if (!expert || expert.userId !== user.id) {
-        socket.emit('leave_advisor_role_in_real_estate', envelope('failed_response', 'دسترسی ندارید', {}));
+        socket.emit(wireEvents.agency.leaveAdvisor, envelope('failed_response', 'دسترسی ندارید', {}));
         return;
       }
       roles.experts.delete(expert.id);
       const data = { agent_id: expert.agentId, advisor_id: expert.id, advisor_name: expert.name };
       const owner = roles.agencyOwners.get(expert.agentId);
       for (const id of new Set([user.id, ...(owner === undefined ? [] : [owner])]))
-        toUser(ctx, id, 'leave_advisor_role_in_real_estate', envelope('ok_response', '', data));
+        toUser(ctx, id, wireEvents.agency.leaveAdvisor, envelope('ok_response', '', data));
     },
   });
 }

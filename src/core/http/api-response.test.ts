@@ -13,6 +13,11 @@ describe('a failure carries its kind', () => {
     ],
     ['what is not there', getFailureResponse({ status: 404, data: { message: 'یافت نشد' } }), 'notFound'],
     ['the server failing', getFailureResponse({ status: 502, data: '<html></html>' }), 'server'],
+    ['a server too busy now', getFailureResponse({ status: 429, data: { message: 'بعدا' } }), 'busy'],
+    ['a request that timed out at the server', getFailureResponse({ status: 408, data: {} }), 'busy'],
+    // an answer without a status, or with one the call did not expect, is not a refusal
+    ['a failure body without any status', ApiResponse.fromResponseData({ message: 'x' }), 'invalid'],
+    ['an unexpected success', getFailureResponse({ status: 200, data: {} }), 'invalid'],
     // a server text that reads like the parse failure is still what its status says
     [
       'a 500 worded like an unreadable answer',

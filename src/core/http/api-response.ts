@@ -7,19 +7,34 @@ const persianText = /[\u0600-\u06FF]/;
 
 /**
  * What went wrong, told apart without reading the text: no answer came, what was asked for is not
- * there (or no longer), the server refused, the answer could not be read, or the server failed.
+ * there (or no longer), the server refused, the server is too busy or slow to take it now (the same
+ * call may pass later), the answer could not be taken, or the server failed.
  */
-export type FailureKind = 'offline' | 'notFound' | 'refused' | 'invalid' | 'server';
+export type FailureKind = 'offline' | 'notFound' | 'refused' | 'busy' | 'invalid' | 'server';
 
-/** The kind of a failed answer's status; 100 is the status of no answer at all. */
+// a timeout and "too many requests" are no verdict on what was asked
+const busyStatuses = new Set([408, 429]);
+
+/**
+ * The kind of a failed answer's status; 100 is the status of no answer at all. A status below 400
+ * (none, or one the call did not expect) is an answer the call could not take.
+ */
 export function failureKindOf(status: number): FailureKind {
   if (status === 100) return 'offline';
   if (status === 404) return 'notFound';
-  return status >= 500 ? 'server' : 'refused';
+  if (busyStatuses.has(status)) return 'busy';
+  if (status >= 500) return 'server';
+  return status >= 400 ? 'refused' : 'invalid';
+}
+
+/** A failure as every caller reads it: its kind to decide by, its text only to draw. */
+export interface Failure {
+  readonly kind: FailureKind;
+  readonly text: string;
 }
 
 /** The failure record of every server call. */
-export class ApiResponse {
+export class ApiResponse implements Failure {
   constructor(
     public statusCode: number,
     public error: string,
@@ -52,6 +67,11 @@ export class ApiResponse {
   /** What went wrong; the text is only drawn, never compared. */
   get kind(): FailureKind {
     return this === parseError ? 'invalid' : failureKindOf(this.statusCode);
+  }
+
+  /** What the user reads of it, as every failure says it. */
+  get text(): string {
+    return this.userText;
   }
 
   /** The message as text, for snack bars. */

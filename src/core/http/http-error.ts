@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-/** Kinds of transport failure, as the retry rule tells them apart. */
+/** Kinds of transport failure, as the retry rule tells them apart; to a caller each is an `offline` failure. */
 export type HttpErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'

@@ -32,6 +32,7 @@ export { setMessengerSession } from './records/session';
 export { ChatSocket } from './socket/chat-socket';
 export { type SocketOn, setSocketListenerGroup } from './socket/listener-groups';
 export { REFUSED_TEXT, redactForLog } from './socket/push-envelope';
+export { wireEvents } from './socket/wire-events';
 export { ChatApi } from './api/chat-api';
 export { setMessengerHomeValues } from './conversation/ports/home-lists-port';
 

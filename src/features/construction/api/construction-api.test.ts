@@ -36,10 +36,13 @@ describe('answers', () => {
   it.each([
     [201, { data: [{ id: 1 }] }, { ok: true }],
     [299, { data: [] }, { ok: true }],
-    [199, { message: 'نه' }, { ok: false, failure: { kind: 'refused', text: 'نه' } }],
-    [300, {}, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (300)' } }],
+    [199, { message: 'نه' }, { ok: false, failure: { kind: 'invalid', text: 'نه' } }],
+    [300, {}, { ok: false, failure: { kind: 'invalid', text: 'خطایی رخ داد (300)' } }],
     [422, { message: ['a', 'b'] }, { ok: false, failure: { kind: 'refused', text: 'a' } }],
     [422, { message: '' }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (422)' } }],
+    // an empty text in a list or a blank one says nothing: the failure keeps words to show
+    [422, { message: [''] }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (422)' } }],
+    [500, { message: '  ' }, { ok: false, failure: { kind: 'server', text: 'خطایی رخ داد (500)' } }],
     [400, { message: 5 }, { ok: false, failure: { kind: 'refused', text: 'خطایی رخ داد (400)' } }],
     [
       502,

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { HttpService } from '@/core/http/http-service';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
-import { failureKindOf, type FailureKind } from '@/core/http/api-response';
+import { failureKindOf, type Failure } from '@/core/http/api-response';
 import { httpUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import { isObject, lenientObject, stringOf, lenientInt, type Json } from '@/core/json/json-read';
@@ -36,17 +36,11 @@ import {
 /** The text of every construction call that got no answer. */
 export const constructionOfflineText = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 
-/** Why a construction call failed, and the text ready to show; callers decide by the kind. */
-export interface ConstructionFailure {
-  readonly kind: FailureKind;
-  readonly text: string;
-}
-
 /** A construction call's result: the value, or its failure. */
-export type CResult<T> = ApiResult<T, ConstructionFailure>;
+export type CResult<T> = ApiResult<T, Failure>;
 
 /** The failure of a call that got no answer: a write made so goes to the outbox. */
-export const constructionOffline: ConstructionFailure = { kind: 'offline', text: constructionOfflineText };
+export const constructionOffline: Failure = { kind: 'offline', text: constructionOfflineText };
 
 export type Body = Record<string, unknown>;
 
@@ -78,12 +72,11 @@ function dataOf(response: { data?: unknown }): unknown {
 /** The failure of an answer that came but cannot be read. */
 export const constructionUnreadableText = 'خطا در دریافت اطلاعات از سرور';
 
-const unreadable: ConstructionFailure = { kind: 'invalid', text: constructionUnreadableText };
+const unreadable: Failure = { kind: 'invalid', text: constructionUnreadableText };
 
 /** The failure of an answer that came: a refusal or the server's failure, or a success that says nothing. */
-function refusalOf(response: { status: number; data?: unknown }): ConstructionFailure {
-  const kind = isOk(response.status) ? 'invalid' : failureKindOf(response.status);
-  return { kind, text: errorTextOf(response) };
+function refusalOf(response: { status: number; data?: unknown }): Failure {
+  return { kind: failureKindOf(response.status), text: errorTextOf(response) };
 }
 
 /** Thrown by a reader that meets an answer of the wrong shape. */
@@ -110,8 +103,9 @@ export function errorTextOf(response: AxiosResponse | { status?: number; data?: 
   const body = response.data;
   if (isObject(body)) {
     const m = body.message;
-    if (Array.isArray(m) && m.length > 0) return stringOf(m[0]);
-    if (typeof m === 'string' && m !== '') return m;
+    // an empty text says nothing: the failure still gets words
+    const said = Array.isArray(m) && m.length > 0 ? stringOf(m[0]) : typeof m === 'string' ? m : '';
+    if (said.trim() !== '') return said;
   }
   const status = typeof response.status === 'number' ? String(response.status) : '-';
   return `خطایی رخ داد (${status})`;

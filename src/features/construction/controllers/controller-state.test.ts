@@ -17,7 +17,7 @@ describe('LoadedDetail', () => {
     if (before !== 'none') d.set(before);
     const r = await d.load(async () => (answer === 'ok' ? okResult('new') : refused('نشد')), silent);
     expect(r.ok).toBe(answer === 'ok');
-    expect([d.value, d.error, d.loading]).toEqual([value, error, false]);
+    expect([d.value, d.failure?.text ?? '', d.loading]).toEqual([value, error, false]);
   });
 
   it('a load shows the spinner and clears the last failure; a silent one shows no spinner', async () => {
@@ -25,7 +25,7 @@ describe('LoadedDetail', () => {
     await d.load(async () => refused('نشد'));
     let release!: (r: CResult<string>) => void;
     const pending = d.load(() => new Promise((r) => (release = r)));
-    expect([d.loading, d.error]).toEqual([true, '']);
+    expect([d.loading, d.failure]).toEqual([true, null]);
     release(okResult('x'));
     await pending;
     const quiet = d.load(() => new Promise((r) => (release = r)), true);

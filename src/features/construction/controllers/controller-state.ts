@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Failure } from '@/core/http/api-response';
 import { quietReads, type CResult } from '../api/construction-api';
 
 /** The write flags every construction controller shows: a write runs, its photos upload. */
@@ -26,22 +27,23 @@ export class WriteState {
 export class LoadedDetail<T> {
   value: T | null = null;
   loading = false;
-  error = '';
+  /** the failure of the last load while no payload is shown */
+  failure: Failure | null = null;
 
   constructor() {
-    makeObservable(this, { value: observableRef, loading: observable, error: observable });
+    makeObservable(this, { value: observableRef, loading: observable, failure: observableRef });
   }
 
   async load(loader: () => Promise<CResult<T>>, silent = false): Promise<CResult<T>> {
     runInAction(() => {
       if (!silent) this.loading = true;
-      this.error = '';
+      this.failure = null;
     });
     const r = await (silent ? quietReads(loader) : loader());
     runInAction(() => {
       this.loading = false;
       if (r.ok) this.value = r.data;
-      else if (this.value === null) this.error = r.failure.text;
+      else if (this.value === null) this.failure = r.failure;
     });
     return r;
   }

@@ -1,5 +1,6 @@
 import type { PickedFile } from '@/platform';
-import type { ConstructionApi, ConstructionFailure } from '../api/construction-api';
+import type { Failure } from '@/core/http/api-response';
+import type { ConstructionApi } from '../api/construction-api';
 
 /** The last path segment of a kept photo's address: the name the server knows it by. */
 export function keptName(address: string): string {
@@ -9,7 +10,7 @@ export function keptName(address: string): string {
 export interface UploadOutcome {
   urls: string[];
   /** the first failure; the uploads stop there */
-  failure: ConstructionFailure | null;
+  failure: Failure | null;
 }
 
 /** Uploads photos one after another; progress is (photos done + fraction of the current one) ÷ count. */

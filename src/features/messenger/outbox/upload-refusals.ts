@@ -6,23 +6,12 @@ import { noteJourney } from './journeys';
 /** What a refused file's row reads when the server gave no Persian reason. */
 export const UPLOAD_REFUSED_TEXT = 'سرور این فایل را نپذیرفت.';
 
-// a server too busy or too slow to take it now has not refused the file: it goes again on the next connect
-const notRefusals = new Set([408, 429]);
-
 /**
- * The reason to show when the server refused an upload for good (a 4xx answer), or null when the
- * file only waits: no answer came, the server failed, or the answer could not be read.
+ * The reason to show when the server refused an upload for good, or null when the file only waits:
+ * no answer came, the server was busy or failed, or the answer could not be taken.
  */
 export function uploadRefusal(failure: ApiResponse | null | undefined): string | null {
-  if (!failure) return null;
-  const status = failure.statusCode;
-  if (
-    (failure.kind !== 'refused' && failure.kind !== 'notFound') ||
-    status < 400 ||
-    status >= 500 ||
-    notRefusals.has(status)
-  )
-    return null;
+  if (!failure || (failure.kind !== 'refused' && failure.kind !== 'notFound')) return null;
   return failure.userTextOr(UPLOAD_REFUSED_TEXT);
 }
 

@@ -30,6 +30,7 @@ import type {
   MessengerBlockModel,
   MessengerDeleteMessageRequest,
 } from './socket-requests';
+import { wireEvents } from './wire-events';
 
 const isDev = Boolean(import.meta.env.DEV);
 
@@ -268,7 +269,9 @@ export class ChatSocket {
         // a typing signal is never sent late
         .filter(
           (args): args is unknown[] =>
-            Array.isArray(args) && args[0] !== 'connect_user' && args[0] !== 'typing',
+            Array.isArray(args) &&
+            args[0] !== wireEvents.connection.connectUser &&
+            args[0] !== wireEvents.connection.typing,
         )
         .map((args) => [String(args[0]), args[1]] as [string, unknown]);
       this.pending = [...moved, ...this.pending];
@@ -396,14 +399,14 @@ export class ChatSocket {
       return;
     }
     // straight onto the wire: it must lead whatever was buffered
-    this.socket.emit('connect_user', { phone });
+    this.socket.emit(wireEvents.connection.connectUser, { phone });
   }
 
   /** Not sent without a signed-in user or without a socket. */
   disconnectUser({ tag = '' }: { tag?: string } = {}): void {
     const phone = messengerSession().phone?.() ?? null;
     if (phone === null || !this.socket) return;
-    this.emitPlain('disconnect_user', { phone, tag });
+    this.emitPlain(wireEvents.connection.disconnectUser, { phone, tag });
   }
 
   // messages: one emitter per action, the event from the kind's table
@@ -457,7 +460,7 @@ export class ChatSocket {
   }
 
   joinRoom(roomId: string): void {
-    this.emitPlain('join_room', { room_id: roomId });
+    this.emitPlain(wireEvents.connection.joinRoom, { room_id: roomId });
   }
 
   blockUser(block: MessengerBlockModel): void {
@@ -480,7 +483,7 @@ export class ChatSocket {
 
   /** One event for both kinds: the payload names which one is left. */
   leaveMessenger(kind: ManyKind, payload: { item_id: number; source_key: string }): void {
-    this.emitPlain('left_messenger', { ...payload, source_type: kind });
+    this.emitPlain(wireEvents.many.leave, { ...payload, source_type: kind });
   }
 
   updateConversation(kind: ManyKind, info: Payload): void {
@@ -496,7 +499,7 @@ export class ChatSocket {
   }
 
   muteMessengerChannel(status: MessengerNotificationStatus): void {
-    this.emitPlain('change_status_for_notification_alert', status);
+    this.emitPlain(wireEvents.channel.mute, status);
   }
 
   /** Generic emitter for the event families that bring their own methods (the real-estate chat). */
@@ -524,7 +527,7 @@ export class ChatSocket {
     advisor_id: number;
     advisor_name: string;
   }): void {
-    this.emitPlain('leave_advisor_role_in_real_estate', payload);
+    this.emitPlain(wireEvents.agency.leaveAdvisor, payload);
   }
 
   // conversation extras: never buffered beyond what each says, never failing
@@ -533,27 +536,27 @@ export class ChatSocket {
   sendTyping(key: string, isTyping: boolean, type: 'text' | 'voice' = 'text'): void {
     const s = this.socket;
     if (!s || !s.connected || !key) return;
-    s.emit('typing', { key, is_typing: isTyping, type });
+    s.emit(wireEvents.connection.typing, { key, is_typing: isTyping, type });
   }
 
   requestPresence(clientId: number): void {
     if (!this.socket || !(clientId >= 1)) return;
-    this.emitPlain('presence', { client_id: Math.trunc(clientId) });
+    this.emitPlain(wireEvents.connection.presence, { client_id: Math.trunc(clientId) });
   }
 
   reactToMessage(type: ConversationKind, key: string, messageId: number, emoji: string): void {
     if (!this.socket) return;
-    this.emitPlain('react_message', { type, key, message_id: messageId, emoji });
+    this.emitPlain(wireEvents.extras.react, { type, key, message_id: messageId, emoji });
   }
 
   pinMessage(type: ConversationKind, key: string, messageId: number, pin: boolean): void {
     if (!this.socket) return;
-    this.emitPlain('pin_message', { type, key, message_id: messageId, pin });
+    this.emitPlain(wireEvents.extras.pin, { type, key, message_id: messageId, pin });
   }
 
   readConversation(type: ConversationKind, key: string, messageId: number): void {
     if (!this.socket) return;
-    this.emitPlain('read_conversation', { type, key, message_id: messageId });
+    this.emitPlain(wireEvents.extras.read, { type, key, message_id: messageId });
   }
 }
 

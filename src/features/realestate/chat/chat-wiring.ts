@@ -4,7 +4,7 @@ import { payloadDecoders } from '@/core/notifications/notification-payload';
 import { showAgencyChatNotice } from '../realestate-notices';
 import { registry } from '@/core/registry/registry';
 import { pendingWrites, reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
-import { ChatSocket, setSocketListenerGroup } from '@/features/messenger';
+import { ChatSocket, setSocketListenerGroup, wireEvents } from '@/features/messenger';
 import { payloadObject } from '@/core/json/json-read';
 import { setRealEstateChatStarter } from '../ports/chat-starter';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
@@ -98,7 +98,7 @@ export function installRealEstateChatWiring(): void {
   const deps = defaultRealEstateChatDeps;
   setSocketListenerGroup('realEstateChat', (on, socket: ChatSocket) => {
     realEstateChatEventsInstaller(deps)(on);
-    on('message_real_estate_agent', (push) => forgetAnsweredMessage(push, forgetQueued));
+    on(wireEvents.agency.send, (push) => forgetAnsweredMessage(push, forgetQueued));
     // a new socket runs the resend step too: what was written while there was none goes out
     if (watchedSocket !== socket) {
       watchedSocket = socket;

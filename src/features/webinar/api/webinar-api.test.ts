@@ -140,18 +140,15 @@ describe('WebinarApi', () => {
     expect(r.ok && [r.data.metadata.next, r.data.data[0].id]).toEqual([true, 11]);
   });
 
-  it('hands the bare answer of a deletion back with its HTTP status', async () => {
+  it('takes a deletion on 200 and a report on 201 as done, anything else as its failure', async () => {
     const { api, answer } = apiAnswering({ status: 404, data: { message: 'یافت نشد' } });
-    expect(await api.deleteWebinar(9)).toMatchObject({ statusCode: 404, message: 'یافت نشد' });
+    const gone = await api.deleteWebinar(9);
+    expect(gone.ok || [gone.failure.kind, gone.failure.userText]).toEqual(['notFound', 'یافت نشد']);
     expect(answer).toHaveBeenCalledWith('/app/webinar/9', {});
-    expect(
-      (
-        await apiAnswering({ status: 201, data: {} }).api.saveWebinarProceeding({
-          content: 'x',
-          webinar_id: 1,
-        })
-      ).statusCode,
-    ).toBe(201);
+    expect((await apiAnswering({ status: 200, data: {} }).api.deleteWebinar(9)).ok).toBe(true);
+    const report = { content: 'x', webinar_id: 1 };
+    expect((await apiAnswering({ status: 201, data: {} }).api.saveWebinarProceeding(report)).ok).toBe(true);
+    expect((await apiAnswering({ status: 200, data: {} }).api.saveWebinarProceeding(report)).ok).toBe(false);
   });
 
   it.each([
@@ -164,9 +161,11 @@ describe('WebinarApi', () => {
     expect(await call(apiAnswering(offline).api)).toMatchObject({ ok: false, failure: { statusCode: 100 } });
   });
 
-  it('gives the no-connection record for a bare call that throws', async () => {
-    expect((await apiAnswering(offline).api.inactiveWebinar(3)).statusCode).toBe(100);
-    expect((await apiAnswering(new Error('boom')).api.deleteWebinar(3)).statusCode).toBe(100);
+  it('tells no answer from an answer it could not take, for a deletion and an inactivation', async () => {
+    vi.spyOn(console, 'error').mockImplementationOnce(() => {});
+    const kindOf = (r: Awaited<ReturnType<WebinarApi['deleteWebinar']>>) => (r.ok ? 'done' : r.failure.kind);
+    expect(kindOf(await apiAnswering(offline).api.inactiveWebinar(3))).toBe('offline');
+    expect(kindOf(await apiAnswering(new Error('boom')).api.deleteWebinar(3))).toBe('invalid');
   });
 
   it('never logs a login, neither from a refused group nor from an inactivation', async () => {

@@ -1,9 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { isObject } from '@/core/json/json-read';
-import { ApiResponse, ErrorHandler, getFailureResponse } from '@/core/http/api-response';
+import { ApiResponse, getFailureResponse } from '@/core/http/api-response';
 import { dataOf, failure, guardApi, success, type ApiResult } from '@/core/http/api-result';
 import { HttpService } from '@/core/http/http-service';
-import { isTransportError } from '@/core/http/http-error';
 import type { GuestRequestData } from '@/features/account';
 import type { Json } from '@/core/json/json-read';
 import {
@@ -30,12 +29,8 @@ function expect<T>(r: AxiosResponse, status: number, read: (body: unknown) => T)
   return r.status === status ? success(read(r.data)) : failure(getFailureResponse(r));
 }
 
-/** The failure record of an answer whatever its status; the caller tests the HTTP status it carries. */
-function bare(r: AxiosResponse): ApiResponse {
-  const record = ApiResponse.fromResponseData(r.data, { fallbackStatusCode: r.status });
-  record.statusCode = r.status;
-  return record;
-}
+/** An answer whose body says nothing the caller reads: only its status tells. */
+const nothing = (): void => undefined;
 
 /** The message of a 200 to a deletion or an invitation: "message", else "error", else "خطای نامشخص". */
 function messageOf(body: unknown): string {
@@ -87,16 +82,18 @@ export class WebinarApi {
     );
   }
 
-  deleteWebinar(id: number): Promise<ApiResponse> {
-    return this.bareCall(() => this.http.deleteMethod(`/app/webinar/${Math.trunc(id)}`, {}));
+  deleteWebinar(id: number): Promise<ApiResult<void>> {
+    return guardApi('deleteWebinar', async () =>
+      expect(await this.http.deleteMethod(`/app/webinar/${Math.trunc(id)}`, {}), 200, nothing),
+    );
   }
 
-  async inactiveWebinar(id: number): Promise<ApiResponse> {
-    const r = await this.bareCall(() =>
-      this.http.deleteMethod(`/app/webinar/inactive/${Math.trunc(id)}`, {}),
+  async inactiveWebinar(id: number): Promise<ApiResult<void>> {
+    const r = await guardApi('inactiveWebinar', async () =>
+      expect(await this.http.deleteMethod(`/app/webinar/inactive/${Math.trunc(id)}`, {}), 200, nothing),
     );
-    // the status only: an answer may carry the meeting with its login
-    console.debug(`inactiveWebinar ${Math.trunc(id)}: ${r.statusCode}`);
+    // the kind only: an answer may carry the meeting with its login
+    console.debug(`inactiveWebinar ${Math.trunc(id)}: ${r.ok ? 'done' : r.failure.kind}`);
     return r;
   }
 
@@ -110,8 +107,10 @@ export class WebinarApi {
     );
   }
 
-  saveWebinarProceeding(form: Json): Promise<ApiResponse> {
-    return this.bareCall(() => this.http.postFormDataMethod('/app/webinar/proceeding', form));
+  saveWebinarProceeding(form: Json): Promise<ApiResult<void>> {
+    return guardApi('saveWebinarProceeding', async () =>
+      expect(await this.http.postFormDataMethod('/app/webinar/proceeding', form), 201, nothing),
+    );
   }
 
   getRooms(page: number): Promise<ApiResult<RoomResponseModel>> {
@@ -178,14 +177,5 @@ export class WebinarApi {
     return guardApi('deleteGroup', async () =>
       expect(await this.http.deleteMethod(`/app/events/groups/${Math.trunc(id)}`, {}), 200, messageOf),
     );
-  }
-
-  private async bareCall(run: () => Promise<AxiosResponse>): Promise<ApiResponse> {
-    try {
-      return bare(await run());
-    } catch (e) {
-      if (!isTransportError(e)) console.error('webinar call failed', e);
-      return ErrorHandler.noConnectionResponse;
-    }
   }
 }

@@ -204,9 +204,9 @@ export class VerificationController {
     const result = await this.verificationApi.verifyCode(signInFlow.verificationPhoneNumber, this.code);
     if (!result.ok) {
       this.setLoading(false);
-      const status = result.failure.statusCode;
+      const { kind } = result.failure;
       // a code the server refuses is a wrong code, which waiting does not mend; the rest may pass later
-      if (status >= 400 && status < 500 && status !== 408 && status !== 429)
+      if (kind === 'refused' || kind === 'notFound')
         return this.refuse(this.codeValidity, result.failure.userTextOr(wrongCodeText));
       return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
     }

@@ -96,12 +96,12 @@ describe('ConstructionProjectController', () => {
     registry.put(ConstructionListController, new ConstructionListController(list));
     api.project.mockResolvedValueOnce(refused('خطایی رخ داد (500)'));
     await c.load();
-    expect(c.detail.error).toBe('خطایی رخ داد (500)');
+    expect(c.detail.failure?.text).toBe('خطایی رخ داد (500)');
     await c.load();
     api.project.mockResolvedValueOnce(refused('خطایی رخ داد (500)'));
     await c.load({ silent: true });
     expect(c.detail.value).not.toBeNull();
-    expect(c.detail.error).toBe('');
+    expect(c.detail.failure).toBeNull();
     // once at start, then once per load
     expect(list.projects).toHaveBeenCalledTimes(4);
   });

@@ -73,6 +73,6 @@ describe('project list and lookups', () => {
     api.projects.mockResolvedValueOnce(refused('خطایی رخ داد (500)'));
     await c.load();
     expect(c.projects.map((p) => p.id)).toEqual([1]);
-    expect([c.error, c.loading]).toEqual(['خطایی رخ داد (500)', false]);
+    expect([c.failure?.text, c.loading]).toEqual(['خطایی رخ داد (500)', false]);
   });
 });

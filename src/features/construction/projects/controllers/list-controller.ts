@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/http/api-response';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '@/core/registry/registry';
 import { ConstructionApi, quietReads } from '../../api/construction-api';
@@ -103,14 +104,14 @@ export const defaultConstructionExtraMeta = new ConstructionExtraMeta(
 export class ConstructionListController implements Lifecycle {
   projects: ConstructionProject[] = [];
   loading = false;
-  error = '';
+  failure: Failure | null = null;
   meta: ConstructionMeta = defaultConstructionMeta;
 
   constructor(private readonly api: ConstructionApi = new ConstructionApi()) {
     makeObservable(this, {
       projects: observableRef,
       loading: observable,
-      error: observable,
+      failure: observableRef,
       meta: observableRef,
     });
   }
@@ -123,13 +124,13 @@ export class ConstructionListController implements Lifecycle {
   async load(): Promise<void> {
     runInAction(() => {
       this.loading = true;
-      this.error = '';
+      this.failure = null;
     });
     const r = await this.api.projects();
     runInAction(() => {
       this.loading = false;
       if (r.ok) this.projects = r.data;
-      else this.error = r.failure.text;
+      else this.failure = r.failure;
     });
   }
 

@@ -114,11 +114,11 @@ const Body = observer(function Body({ c }: { c: ConstructionListController }) {
       </div>
     );
   }
-  if (c.error !== '' && c.projects.length === 0) {
+  if (c.failure && c.projects.length === 0) {
     return (
       <_Message
         icon="wifiOff"
-        text={c.error}
+        text={c.failure.text}
         onRefresh={reload}
         action={
           <button type="button" className={styles.textButton} onClick={reload}>

@@ -120,10 +120,10 @@ describe('ConstructionExtrasController', () => {
     });
     api.finance.mockResolvedValue(refused('خطایی رخ داد (500)'));
     await c.loadFinance({ silent: true });
-    expect([c.finance.value?.inflow, c.finance.error, c.finance.loading]).toEqual([900, '', false]);
+    expect([c.finance.value?.inflow, c.finance.failure, c.finance.loading]).toEqual([900, null, false]);
     // a tab that never loaded shows the first failure
     api.contracts.mockResolvedValue(refused('خطایی رخ داد (500)'));
     await c.loadContracts();
-    expect(c.contracts.error).toBe('خطایی رخ داد (500)');
+    expect(c.contracts.failure?.text).toBe('خطایی رخ داد (500)');
   });
 });

@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/http/api-response';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { samePlatformDay } from '@/core/helpers/functions/dates';
 import type { Lifecycle } from '@/core/registry/registry';
@@ -46,15 +47,15 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
 
   logs: DailyLog[] = [];
   logsLoading = false;
-  logsError = '';
+  logsFailure: Failure | null = null;
   logsHasMore = false;
   logsCanEdit = false;
   logsPage = 1;
 
   activity: ConstructionActivity[] = [];
   activityLoading = false;
-  /** the failure of the first page while none is shown; '' otherwise */
-  activityError = '';
+  /** the failure of the first page while none is shown */
+  activityFailure: Failure | null = null;
   activityHasMore = false;
   activityPage = 1;
   private activityAsked = false;
@@ -72,13 +73,13 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     makeObservable(this, {
       logs: observableRef,
       logsLoading: observable,
-      logsError: observable,
+      logsFailure: observableRef,
       logsHasMore: observable,
       logsCanEdit: observable,
       logsPage: observable,
       activity: observableRef,
       activityLoading: observable,
-      activityError: observable,
+      activityFailure: observableRef,
       activityHasMore: observable,
       activityPage: observable,
       queued: observable,
@@ -124,7 +125,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     const page = more ? this.logsPage + 1 : 1;
     runInAction(() => {
       this.logsLoading = true;
-      this.logsError = '';
+      this.logsFailure = null;
     });
     // a refresh over shown logs and the next page are the list's own reads
     const quiet = more || this.logs.length > 0;
@@ -134,7 +135,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     runInAction(() => {
       this.logsLoading = false;
       if (!r.ok) {
-        if (this.logs.length === 0) this.logsError = r.failure.text;
+        if (this.logs.length === 0) this.logsFailure = r.failure;
         return;
       }
       this.logsPage = page;
@@ -150,7 +151,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     this.activityAsked = true;
     runInAction(() => {
       this.activityLoading = true;
-      this.activityError = '';
+      this.activityFailure = null;
     });
     const quiet = more || this.activity.length > 0;
     const r = await (quiet
@@ -159,7 +160,7 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     runInAction(() => {
       this.activityLoading = false;
       if (!r.ok) {
-        if (this.activity.length === 0) this.activityError = r.failure.text;
+        if (this.activity.length === 0) this.activityFailure = r.failure;
         return;
       }
       this.activityPage = page;
@@ -187,8 +188,8 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
       [this.finance, () => this.loadFinance()],
       [this.documents, () => this.loadDocuments()],
     ] as const)
-      if (!section.value && section.error !== '') void load();
-    if (this.logs.length === 0 && this.logsError !== '') void this.loadLogs();
+      if (!section.value && section.failure) void load();
+    if (this.logs.length === 0 && this.logsFailure) void this.loadLogs();
     if (this.activityAsked && this.activity.length === 0) void this.loadActivity();
   }
 

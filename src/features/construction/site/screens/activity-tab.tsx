@@ -66,11 +66,10 @@ export const ConstructionActivityTab = observer(function ConstructionActivityTab
     if (extras.activity.length === 0) void extras.loadActivity();
   }, [extras]);
   const items = extras.activity;
-  const failed = items.length === 0 && extras.activityError !== '';
-  useReloadWhenShownAfterFailure(shown, failed, () => void extras.loadActivity());
+  const failure = items.length === 0 ? extras.activityFailure : null;
+  useReloadWhenShownAfterFailure(shown, !!failure, () => void extras.loadActivity());
   if (items.length === 0 && extras.activityLoading) return <Spinner />;
-  if (failed)
-    return <InlineRetry message={extras.activityError} onRetry={() => void extras.loadActivity()} />;
+  if (failure) return <InlineRetry message={failure.text} onRetry={() => void extras.loadActivity()} />;
   return (
     <PullToRefreshList
       onRefresh={() => void extras.loadActivity()}

@@ -307,10 +307,10 @@ export async function openContractMenu(
 const ContractBody = observer(function ContractBody({ c }: { c: ConstructionContractController }) {
   const d = c.detail.value;
   if (!d)
-    return c.detail.error === '' ? (
+    return !c.detail.failure ? (
       <Spinner />
     ) : (
-      <InlineRetry message={c.detail.error} onRetry={() => void c.load()} />
+      <InlineRetry message={c.detail.failure.text} onRetry={() => void c.load()} />
     );
   const lastId = d.statements.length ? d.statements[d.statements.length - 1].id : null;
   return (

@@ -155,13 +155,13 @@ export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab
   }, [extras]);
   useReloadWhenShownAfterFailure(
     shown,
-    extras.logs.length === 0 && extras.logsError !== '',
+    extras.logs.length === 0 && !!extras.logsFailure,
     () => void extras.loadLogs(),
   );
   const logs = extras.logs;
   if (logs.length === 0 && extras.logsLoading) return <Spinner />;
-  if (logs.length === 0 && extras.logsError !== '')
-    return <InlineRetry message={extras.logsError} onRetry={() => void extras.loadLogs()} />;
+  if (logs.length === 0 && extras.logsFailure)
+    return <InlineRetry message={extras.logsFailure.text} onRetry={() => void extras.loadLogs()} />;
   const canEdit = canEditLogs(extras);
   return (
     <PullToRefreshList

@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/http/api-response';
 import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -59,13 +60,13 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
   close: () => void;
 }) {
   const [detail, setDetail] = useState<MaterialDetail | null>(null);
-  const [error, setError] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
   const shown = useRef(true);
   const load = useCallback(async () => {
     const r = await new ConstructionApi().material(id);
     if (!shown.current) return;
     if (r.ok) setDetail(r.data);
-    else setError(r.failure.text);
+    else setFailure(r.failure);
   }, [id]);
   // after a write the shown item is read again without a tap: offline that fails quietly, without the sheet
   const refresh = useCallback(() => void quietReads(load), [load]);
@@ -79,7 +80,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({
   if (!detail) {
     return (
       <div style={{ blockSize: 200, display: 'flex' }}>
-        {error !== '' ? <InlineRetry message={error} onRetry={() => void load()} /> : <Spinner />}
+        {failure ? <InlineRetry message={failure.text} onRetry={() => void load()} /> : <Spinner />}
       </div>
     );
   }

@@ -45,13 +45,13 @@ export const SectionTab = observer(function SectionTab<T>({
     if (!section.value && !section.loading) void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of a tab, once when it is first shown
   }, []);
-  useReloadWhenShownAfterFailure(shown, !section.value && section.error !== '', () => void load());
+  useReloadWhenShownAfterFailure(shown, !section.value && !!section.failure, () => void load());
   const data = section.value;
   if (!data)
-    return section.error === '' ? (
+    return !section.failure ? (
       <Spinner />
     ) : (
-      <InlineRetry message={section.error} onRetry={() => void load()} />
+      <InlineRetry message={section.failure.text} onRetry={() => void load()} />
     );
   return (
     <PullToRefreshList

@@ -19,6 +19,7 @@ import {
 } from '../../socket/push-envelope';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 import { sendEventListener } from '../../outbox/unsent-resend';
+import { wireEvents } from '../../socket/wire-events';
 
 export interface ChannelEventsDeps {
   /** the running channel controller, never built for a push */
@@ -184,49 +185,49 @@ export function channelEventsInstaller(deps: ChannelEventsDeps) {
     const withEnvelope =
       (name: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>
       (raw: unknown) => {
-        devLog(name === 'delete_channel_messenger' ? 'deleteChannelMessenger: ' : `${name}: `, raw);
+        devLog(name === wireEvents.channel.remove ? 'deleteChannelMessenger: ' : `${name}: `, raw);
         const push = readPushEnvelope(raw);
         if (push?.status === 'failed_response' && !ownRefusal) return refused(deps, push);
         if (push) return handle(push);
       };
     on(
-      'channel_messenger',
+      wireEvents.channel.send,
       sendEventListener(
         'channel',
-        withEnvelope('channel_messenger', (p) => addPost(deps, p)),
+        withEnvelope(wireEvents.channel.send, (p) => addPost(deps, p)),
       ),
     );
     on(
-      'update_message_in_channel_messenger',
-      withEnvelope('update_message_in_channel_messenger', (p) => editPost(deps, p)),
+      wireEvents.channel.edit,
+      withEnvelope(wireEvents.channel.edit, (p) => editPost(deps, p)),
     );
     on(
-      'delete_message_in_channel_messenger',
-      withEnvelope('delete_message_in_channel_messenger', (p) => deletePost(deps, p)),
+      wireEvents.channel.delete,
+      withEnvelope(wireEvents.channel.delete, (p) => deletePost(deps, p)),
     );
     on(
-      'new_channel_messenger',
-      withEnvelope('new_channel_messenger', (p) => addChannel(socket, deps, p)),
+      wireEvents.channel.created,
+      withEnvelope(wireEvents.channel.created, (p) => addChannel(socket, deps, p)),
     );
     on(
-      'delete_channel_messenger',
-      withEnvelope('delete_channel_messenger', (p) => removeChannel(deps, p)),
+      wireEvents.channel.remove,
+      withEnvelope(wireEvents.channel.remove, (p) => removeChannel(deps, p)),
     );
-    on('update_channel_messenger', (raw) => {
+    on(wireEvents.channel.update, (raw) => {
       devLog('update_channel_messenger: ', raw);
       updateChannelInfo(deps, raw);
     });
     on(
-      'change_member_role_in_channel',
-      withEnvelope('change_member_role_in_channel', (p) => changeRole(deps, p), true),
+      wireEvents.channel.changeRole,
+      withEnvelope(wireEvents.channel.changeRole, (p) => changeRole(deps, p), true),
     );
     on(
-      'change_status_for_notification_alert',
-      withEnvelope('change_status_for_notification_alert', (p) => mute(deps, p)),
+      wireEvents.channel.mute,
+      withEnvelope(wireEvents.channel.mute, (p) => mute(deps, p)),
     );
     on(
-      'forward_message_into_channel',
-      withEnvelope('forward_message_into_channel', (p) => addPost(deps, p)),
+      wireEvents.channel.forward,
+      withEnvelope(wireEvents.channel.forward, (p) => addPost(deps, p)),
     );
   };
 }

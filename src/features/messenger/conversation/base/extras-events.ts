@@ -6,6 +6,7 @@ import type { SocketOn } from '../../socket/listener-groups';
 import { REFUSED_TEXT } from '../../socket/push-envelope';
 import { conversationRoute, runningConversation, type RoutedKind } from './conversation-routing';
 import { unsentEchoes } from '../../outbox/unsent-resend';
+import { wireEvents } from '../../socket/wire-events';
 
 export interface ExtrasEventsDeps {
   currentRoute(): string;
@@ -50,7 +51,7 @@ function onScreen(deps: ExtrasEventsDeps, kind: RoutedKind) {
 export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps) {
   return (on: SocketOn): void => {
     on(
-      'typing',
+      wireEvents.connection.typing,
       guarded('typing event: ', (_p, data) => {
         const target = onScreen(deps, 'chat') ?? onScreen(deps, 'group');
         target?.typing?.onTypingEvent(data);
@@ -59,8 +60,8 @@ export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps
     const presence = guarded('presence event: ', (_p, data) =>
       onScreen(deps, 'chat')?.onPresenceEvent?.(data),
     );
-    on('presence', presence);
-    on('presence_changed', presence);
+    on(wireEvents.connection.presence, presence);
+    on(wireEvents.connection.presenceChanged, presence);
     const routeExtras = (reactions: boolean) => {
       const apply = guarded('extras event: ', (_push, data) => {
         const kind = kinds.find((k) => k === data['type']);
@@ -76,8 +77,8 @@ export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps
         deps.showError(words || REFUSED_TEXT);
       };
     };
-    on('message_reactions', routeExtras(true));
-    on('pinned_messages', routeExtras(false));
+    on(wireEvents.extras.reactions, routeExtras(true));
+    on(wireEvents.extras.pinned, routeExtras(false));
     const failed = guarded('message_failed event: ', (_p, data) => {
       const raw = data['private_id'];
       const privateId = raw === undefined || raw === null ? '' : String(raw);
@@ -90,7 +91,7 @@ export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps
       if (kind) runningConversation(kind)?.outbox.onOutgoingFailed(privateId);
     });
     // the one listener of a refusal: the open conversation marks the row, then the unsent box lets it go
-    on('message_failed', (raw) => {
+    on(wireEvents.extras.failed, (raw) => {
       failed(raw);
       return unsentEchoes.refused(raw);
     });

@@ -20,6 +20,7 @@ import {
 } from '../../socket/push-envelope';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
 import { sendEventListener } from '../../outbox/unsent-resend';
+import { wireEvents } from '../../socket/wire-events';
 
 export interface GroupEventsDeps {
   /** the running group controller, never built for a push */
@@ -232,24 +233,24 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
     const enveloped = (event: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>
       on(event, listener(event, handle, ownRefusal));
     on(
-      'group_messenger',
+      wireEvents.group.send,
       sendEventListener(
         'group',
-        listener('group_messenger', (p) => addMessage(deps, p)),
+        listener(wireEvents.group.send, (p) => addMessage(deps, p)),
       ),
     );
-    enveloped('forward_message_into_group', (p) => addMessage(deps, p));
-    enveloped('update_message_in_group_messenger', (p) => editMessage(deps, p));
-    enveloped('delete_message_in_group_messenger', (p) => deleteMessage(deps, p));
-    enveloped('new_group_messenger', (p) => newGroup(socket, deps, p));
-    enveloped('delete_group_messenger', (p) => deleteGroup(deps, p));
-    enveloped('join_group_messenger', (p) => membership.join(p, 'group'));
-    enveloped('join_channel_messenger', (p) => membership.join(p, 'channel'));
-    enveloped('left_messenger', (p) => membership.leave(p));
+    enveloped(wireEvents.group.forward, (p) => addMessage(deps, p));
+    enveloped(wireEvents.group.edit, (p) => editMessage(deps, p));
+    enveloped(wireEvents.group.delete, (p) => deleteMessage(deps, p));
+    enveloped(wireEvents.group.created, (p) => newGroup(socket, deps, p));
+    enveloped(wireEvents.group.remove, (p) => deleteGroup(deps, p));
+    enveloped(wireEvents.group.joinByLink, (p) => membership.join(p, 'group'));
+    enveloped(wireEvents.channel.joinByLink, (p) => membership.join(p, 'channel'));
+    enveloped(wireEvents.many.leave, (p) => membership.leave(p));
     on(
-      'update_group_messenger',
-      logged('update_group_messenger', (raw) => updateGroupInfo(deps, raw)),
+      wireEvents.group.update,
+      logged(wireEvents.group.update, (raw) => updateGroupInfo(deps, raw)),
     );
-    enveloped('change_member_role_in_group', (p) => roleChange(deps, p), true);
+    enveloped(wireEvents.group.changeRole, (p) => roleChange(deps, p), true);
   };
 }

@@ -16,6 +16,7 @@ import {
 } from '../../socket/push-envelope';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
 import { sendEventListener } from '../../outbox/unsent-resend';
+import { wireEvents } from '../../socket/wire-events';
 
 export const SAVED_ROUTE = '/save-message';
 
@@ -113,19 +114,19 @@ export function savedEventsInstaller(deps: SavedEventsDeps) {
       else if (push) handle(push);
     };
     on(
-      'messenger_save_message',
+      wireEvents.saved.send,
       sendEventListener(
         'saved',
-        withEnvelope('messenger_save_message', (p) => addMessageToSavedMessage(deps, p)),
+        withEnvelope(wireEvents.saved.send, (p) => addMessageToSavedMessage(deps, p)),
       ),
     );
     on(
-      'delete_message_in_save_message',
-      withEnvelope('delete_message_in_save_message', (p) => deleteMessageFromSavedMessage(deps, p)),
+      wireEvents.saved.delete,
+      withEnvelope(wireEvents.saved.delete, (p) => deleteMessageFromSavedMessage(deps, p)),
     );
     on(
-      'forward_message_into_save_message',
-      withEnvelope('forward_message_into_save_message', (p) => forwardToSavedMessage(deps, p)),
+      wireEvents.saved.forward,
+      withEnvelope(wireEvents.saved.forward, (p) => forwardToSavedMessage(deps, p)),
     );
   };
 }

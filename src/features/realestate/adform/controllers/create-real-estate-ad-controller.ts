@@ -185,7 +185,7 @@ export class CreateRealEstateAdController extends AdFormState {
       console.debug('advertisement to edit: load failed', String(result.failure));
       runInAction(() => {
         this.isLoading = false;
-        this.editLoadFailure = { gone: result.failure.statusCode === 404 };
+        this.editLoadFailure = { gone: result.failure.kind === 'notFound' };
       });
       return;
     }

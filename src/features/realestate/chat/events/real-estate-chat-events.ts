@@ -1,6 +1,6 @@
 import { NotificationPayload } from '@/core/notifications/notification-payload';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { REFUSED_TEXT, redactForLog, type SocketOn } from '@/features/messenger';
+import { REFUSED_TEXT, redactForLog, type SocketOn, wireEvents } from '@/features/messenger';
 import { isObject, tryRead } from '@/core/json/json-read';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
@@ -35,7 +35,7 @@ const dataOf = (push: unknown) => (isObject(push) && isObject(push['data']) ? pu
 
 /** A new message of any real-estate chat, the user's own echo included. */
 export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push: unknown): void {
-  tracePush('message_real_estate_agent', push);
+  tracePush(wireEvents.agency.send, push);
   const data = dataOf(push);
   // a refused message of the open chat shows its failure, is said and lets the queue go on
   if (isObject(push) && push['status'] === 'failed_response') {
@@ -93,7 +93,7 @@ export async function seenRealEstateChatMessage(
   push: unknown,
 ): Promise<void> {
   if (!isObject(push) || push['status'] !== 'ok_response') {
-    tracePush('seen_many', push);
+    tracePush(wireEvents.agency.seenAll, push);
     return;
   }
   const open = deps.chatController();
@@ -115,7 +115,7 @@ export async function seenRealEstateChatMessage(
 
 /** An expert left an agency: his own role ends, or the agency's owner is told. */
 export function leaveAdvisorRole(deps: RealEstateChatEventsDeps, push: unknown): void {
-  tracePush('leave_advisor_role_in_real_estate', push);
+  tracePush(wireEvents.agency.leaveAdvisor, push);
   const data = dataOf(push);
   if (!data) return;
   const home = realEstateHome();
@@ -134,13 +134,13 @@ export function leaveAdvisorRole(deps: RealEstateChatEventsDeps, push: unknown):
 
 export function realEstateChatEventsInstaller(deps: RealEstateChatEventsDeps) {
   return (on: SocketOn) => {
-    on('message_real_estate_agent', (push) => addMessageToRealEstateChat(deps, push));
-    on('seen_many', (push) => seenRealEstateChatMessage(deps, push));
+    on(wireEvents.agency.send, (push) => addMessageToRealEstateChat(deps, push));
+    on(wireEvents.agency.seenAll, (push) => seenRealEstateChatMessage(deps, push));
   };
 }
 
 export function realEstateEventsInstaller(deps: RealEstateChatEventsDeps) {
   return (on: SocketOn) => {
-    on('leave_advisor_role_in_real_estate', (push) => leaveAdvisorRole(deps, push));
+    on(wireEvents.agency.leaveAdvisor, (push) => leaveAdvisorRole(deps, push));
   };
 }

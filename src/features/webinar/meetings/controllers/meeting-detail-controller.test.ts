@@ -1,6 +1,5 @@
 import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '@/core/http/api-response';
 import { GuestRequestData, type GuestRole } from '@/features/account';
 import { MeetingDetailController } from './meeting-detail-controller';
 import type { MeetingController } from './meeting-controller';
@@ -19,14 +18,15 @@ beforeEach(() => {
 
 // 1405-10-06 in Tehran
 const now = () => platformInstantOfFields(2026, 12, 27, 9, 0);
-const answer = (status: number, message = '') => new ApiResponse(status, '', message);
+const done = ok(undefined);
+type Done = typeof done | ReturnType<typeof refused>;
 
 function detail(
   over: Record<string, unknown> = {},
   meetingOver: Record<string, unknown> = {},
   extra: Record<string, unknown> = {},
 ) {
-  const api = fakeApi({ inactiveWebinar: vi.fn(async () => answer(200)), ...over });
+  const api = fakeApi({ inactiveWebinar: vi.fn(async () => done), ...over });
   const nav = fakeNav('/meeting-detail');
   const c = new MeetingDetailController(meeting(4, meetingOver), { api, nav, now, ...extra });
   return { c, api, nav };
@@ -83,7 +83,7 @@ describe('MeetingDetailController', () => {
   });
 
   it('refuses an empty report and saves one trimmed, then closes the editor', async () => {
-    const save = vi.fn(async () => answer(201));
+    const save = vi.fn(async () => done);
     const { c, nav } = detail({ saveWebinarProceeding: save });
     nav.currentRoute = '/meeting-edit-proceeding';
     c.proceedingController.setText('  \n ');
@@ -98,7 +98,7 @@ describe('MeetingDetailController', () => {
   });
 
   it('keeps the editor and its text when the save is refused', async () => {
-    const { c, nav } = detail({ saveWebinarProceeding: vi.fn(async () => answer(200, 'ذخیره نشد')) });
+    const { c, nav } = detail({ saveWebinarProceeding: vi.fn(async () => refused(422, 'ذخیره نشد')) });
     nav.currentRoute = '/meeting-edit-proceeding';
     c.proceedingController.setText('متن');
     await c.saveWebinarProceeding();
@@ -107,10 +107,10 @@ describe('MeetingDetailController', () => {
     expect(nav.back).not.toHaveBeenCalled();
   });
 
-  it('deletes on 200 only, removing the meeting from the meetings lists, once at a time', async () => {
+  it('deletes when the server says done only, removing the meeting from the meetings lists, once at a time', async () => {
     const removeWebinar = vi.fn();
-    let finish!: (r: ApiResponse) => void;
-    const deleteWebinar = vi.fn(() => new Promise<ApiResponse>((r) => (finish = r)));
+    let finish!: (r: Done) => void;
+    const deleteWebinar = vi.fn(() => new Promise<Done>((r) => (finish = r)));
     const { c } = detail(
       { deleteWebinar },
       {},
@@ -119,13 +119,13 @@ describe('MeetingDetailController', () => {
     const first = c.deleteWebinar();
     await c.deleteWebinar();
     expect(c.isDeleting).toBe(true);
-    finish(answer(200));
+    finish(done);
     await first;
     expect(deleteWebinar).toHaveBeenCalledOnce();
     expect(removeWebinar).toHaveBeenCalledWith(c.webinarData);
     expect(shown.success).toEqual(['حذف شد']);
 
-    deleteWebinar.mockImplementationOnce(async () => answer(404, 'یافت نشد'));
+    deleteWebinar.mockImplementationOnce(async () => refused(404, 'یافت نشد'));
     await c.deleteWebinar();
     expect(shown.error).toEqual(['یافت نشد']);
     expect(removeWebinar).toHaveBeenCalledOnce();

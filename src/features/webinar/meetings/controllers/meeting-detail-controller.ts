@@ -95,13 +95,13 @@ export class MeetingDetailController {
     const r = await this.webinarApi.deleteWebinar(this.webinarData.id);
     this.canDelete = true;
     runInAction(() => (this._isDeleting = false));
-    if (r.statusCode === 200) {
+    if (r.ok) {
       displaySuccessSnackBar('حذف شد');
       this.meetings()?.removeWebinar(this.webinarData);
       return;
     }
-    console.warn(`meeting deletion failed: ${r.statusCode}`);
-    displayErrorSnackBar(r.userText);
+    console.warn(`meeting deletion failed: ${r.failure.kind}`);
+    displayErrorSnackBar(r.failure.userText);
   }
 
   async getWebinarGuests(): Promise<void> {
@@ -136,8 +136,8 @@ export class MeetingDetailController {
     const r = await this.webinarApi.saveWebinarProceeding(
       new WebinarProceeding(content, this.webinarData.id).toJson(),
     );
-    if (r.statusCode !== 201) {
-      displayErrorSnackBar(r.userText);
+    if (!r.ok) {
+      displayErrorSnackBar(r.failure.userText);
       runInAction(() => (this._isLoading = false));
       return;
     }

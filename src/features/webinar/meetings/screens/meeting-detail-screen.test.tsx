@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '@/core/http/api-response';
 import { registry } from '@/core/registry/registry';
 import { MeetingDetailController } from '../controllers/meeting-detail-controller';
 import { fakeApi, fakeNav, meeting } from '../../controllers/test-kit';
@@ -10,7 +9,7 @@ import { MeetItem } from './meet-item';
 afterEach(() => registry.reset());
 
 function open(over: Record<string, unknown>) {
-  const api = fakeApi({ inactiveWebinar: vi.fn(async () => new ApiResponse(200, '', '')) });
+  const api = fakeApi({ inactiveWebinar: vi.fn(async () => ({ ok: true, data: undefined })) });
   registry.put(
     MeetingDetailController,
     new MeetingDetailController(meeting(3, { started_at: '1500-01-01', guest_count: 2, ...over }), {
