@@ -1,275 +1,290 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { prepareMessenger, openConversation as open } from './helpers/messenger';
+import { countAppRows } from './helpers/app-data';
+import {
+  drawnIds,
+  openConversation as fromTab,
+  serviceWorkerActive,
+  storedIds,
+  type StoredMessage,
+} from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
 import { prng } from './helpers/prng';
-import { signInFast } from './helpers/session';
+import { contents, DELIVERY_MS, journeysOf, messengerSlice, userPage, writeText } from './helpers/send-walk';
 
-test.use({ allowedErrors: { ...offlineCallErrors }, serviceWorkers: 'allow' });
+/**
+ * Two members of one conversation both write while each one's network and socket are cut and restored and
+ * each page is reloaded at random moments; A's reloads are made offline (its service worker serves the page,
+ * as an installed app starts without a network) and A stays offline after some of them. The app's own
+ * socket.io client finds its way back with its own delays. At the end every text is at devserver once and
+ * each member's screen equals devserver's list, live and after a reload.
+ */
 
-type Stored = { id: number; content: string; deletedForAll?: boolean };
-type Slice = {
-  groups: Map<string, { title: string; messages: Stored[] }>;
-  channels: Map<string, { title: string; messages: Stored[] }>;
-};
-const slice = (d: DevServerFixture) => d.store.slice('messenger', () => null as never as Slice);
+test.use({ allowedErrors: { ...offlineCallErrors } });
 
-/** A group's or a channel's two members: A reloads while offline, B stays online. */
-const kinds = [
+type Who = 'A' | 'B';
+type Act = 'write' | 'off' | 'on' | 'socket-drop' | 'socket-back' | 'reload' | 'wait';
+interface Step {
+  who: Who;
+  do: Act;
+}
+
+const GROUP = 'گروه همسایگان برج';
+const CHANNEL = 'کانال اخبار ساختمان';
+
+interface Kind {
+  name: string;
+  a: string;
+  b: string;
+  open(page: Page): Promise<Locator>;
+  messages(d: DevServerFixture): StoredMessage[] | undefined;
+  /** the server's order: a chat's by date, a group's and a channel's by id */
+  byDate: boolean;
+}
+
+const kinds: Kind[] = [
   {
     name: 'group',
-    tab: 'گروهها',
-    title: 'گروه همسایگان برج',
-    route: '/messenger-group',
     a: '09120000001',
     b: '09120000003',
-    // both write in a group; in a channel only its owner (A) does
-    bWrites: true,
-    list: (d: DevServerFixture) =>
-      [...slice(d).groups.values()].find((g) => g.title === 'گروه همسایگان برج')!,
+    open: (page) => fromTab(page, 'گروهها', GROUP, '/messenger-group'),
+    messages: (d) => [...messengerSlice(d).groups.values()].find((g) => g.title === GROUP)?.messages,
+    byDate: false,
   },
   {
+    // the owner and an admin who may post
     name: 'channel',
-    tab: 'کانالها',
-    title: 'کانال اخبار ساختمان',
-    route: '/messenger-channel',
+    a: '09120000001',
+    b: '09120000003',
+    open: (page) => fromTab(page, 'کانالها', CHANNEL, '/messenger-channel'),
+    messages: (d) => [...messengerSlice(d).channels.values()].find((c) => c.title === CHANNEL)?.messages,
+    byDate: false,
+  },
+  {
+    name: 'chat',
     a: '09120000001',
     b: '09120000002',
-    bWrites: false,
-    list: (d: DevServerFixture) =>
-      [...slice(d).channels.values()].find((c) => c.title === 'کانال اخبار ساختمان')!,
+    open: (page) => fromTab(page, null, 'chat-1', '/messenger-chat'),
+    messages: (d) => messengerSlice(d).chats.get('chat-1')?.messages,
+    byDate: true,
   },
 ];
 
-async function write(screen: Locator, text: string) {
-  await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await screen.getByRole('button', { name: 'ارسال' }).click();
-  try {
-    await expect(screen.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
-  } catch (e) {
-    const rows = await screen
-      .locator('[data-message-id]')
-      .evaluateAll((rs) =>
-        rs.map((r) => `${r.getAttribute('data-message-id')}:${r.textContent?.slice(0, 40)}`),
-      );
-    const journeys = await screen
-      .page()
-      .evaluate(
-        () => (window as unknown as { __messageJourneys?: () => unknown }).__messageJourneys?.() ?? {},
-      );
-    console.error(`${text}: rows`, rows, 'journeys', JSON.stringify(journeys, null, 1));
-    throw e;
+const unsentBoxes = [
+  'messenger-chat-unsent-message-box',
+  'messenger-group-unsent-message-box',
+  'messenger-channel-unsent-message-box',
+];
+
+const parse = (text: string): Step[] =>
+  text
+    .split(',')
+    .map((s) => s.trim().split(' '))
+    .map(([who, act]) => ({ who: who as Who, do: act as Act }));
+
+/** The walk that once left A's screen without what came before its reloads made offline. */
+const FIRST_FAULT = parse(
+  'B write, B socket-drop, B socket-back, A write, A write, B write, A write, ' +
+    'A off, A write, A socket-drop, A reload, A write, A socket-back, A reload, A reload, ' +
+    'B reload, B reload, B write, A write, A on, B write, A write, A wait, A socket-drop, B write, A write, ' +
+    'A socket-back, A reload, B write, A write, B off, B write, A write, B reload, B on, A write, ' +
+    'B socket-drop, B write, B socket-back, A write, B write, A reload, B write, A write',
+);
+
+/** How long a step's wait lasts: from the seed, so that a failing walk can be run again step by step. */
+const waitOf = (seed: number, i: number) => 200 + Math.floor(prng(seed * 1000 + i)() * 1500);
+
+/** A seeded walk: each step is a member's; A's reloads are made offline, and at least three of them. */
+function walk(seed: number, length: number): Step[] {
+  const next = prng(seed);
+  const steps: Step[] = [];
+  const offline = { A: false, B: false };
+  const socketDown = { A: false, B: false };
+  let offlineReloads = 0;
+  while (steps.length < length || offlineReloads < 3) {
+    const who: Who = next() < 0.5 ? 'A' : 'B';
+    const r = next();
+    if (r < 0.38) steps.push({ who, do: 'write' });
+    else if (r < 0.56) {
+      offline[who] = !offline[who];
+      steps.push({ who, do: offline[who] ? 'off' : 'on' });
+    } else if (r < 0.68) {
+      socketDown[who] = !socketDown[who];
+      steps.push({ who, do: socketDown[who] ? 'socket-drop' : 'socket-back' });
+    } else if (r < 0.82) {
+      // with a text kept across it half of the time
+      if (who === 'A' && !offline.A) {
+        offline.A = true;
+        steps.push({ who, do: 'off' });
+        if (next() < 0.5) steps.push({ who, do: 'write' });
+      }
+      if (who === 'A') offlineReloads++;
+      steps.push({ who, do: 'reload' });
+    } else steps.push({ who, do: 'wait' });
   }
+  return steps;
 }
 
-async function user(context: BrowserContext, devserver: DevServerFixture, mobile: string) {
-  const page = await context.newPage();
-  await prepareMessenger(page);
-  await signInFast(page, devserver, mobile);
-  return page;
+interface Walk {
+  name: string;
+  seed: number;
+  steps: Step[];
+  throttle: number;
 }
+const firstFault = (throttle: number): Walk => ({
+  name: 'the first fault',
+  seed: 1,
+  steps: FIRST_FAULT,
+  throttle,
+});
+/** Every kind walks the first fault at both speeds; the group, where it was seen, a seeded walk as well. */
+const walksOf = (kind: Kind): Walk[] => [
+  firstFault(1),
+  firstFault(4),
+  ...(kind.name === 'group' ? [{ name: 'walk 7', seed: 7, steps: walk(7, 48), throttle: 4 }] : []),
+];
 
-/** Every row a screen draws, top to bottom: its page is made tall enough for the list to draw them all. */
-async function drawnIds(page: Page, screen: Locator): Promise<string[]> {
-  await page.setViewportSize({ width: 390, height: 14_000 });
-  return screen
-    .locator('[data-message-id]')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')!));
-}
+const shortly = (steps: Step[]) => steps.map((s) => `${s.who} ${s.do}`).join(', ');
 
 for (const kind of kinds)
-  test(`${kind.name}: after reloads made offline, each member's screen ends equal to the server's list`, async ({
-    browser,
-    devserver,
-  }) => {
-    test.setTimeout(150_000);
-    const aContext = await browser.newContext({ baseURL: devserver.url, serviceWorkers: 'allow' });
-    const bContext = await browser.newContext({ baseURL: devserver.url });
-    try {
-      const a = await user(aContext, devserver, kind.a);
-      const b = await user(bContext, devserver, kind.b);
-      const aLink = await phoneLink(aContext);
-      const bLink = await phoneLink(bContext);
-      const openA = () => open(a, kind.tab, kind.title, kind.route);
-      const openB = () => open(b, kind.tab, kind.title, kind.route);
-      let aScreen = await openA();
-      let bScreen = await openB();
-      await expect
-        .poll(() => a.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-          timeout: 30_000,
-        })
-        .toBe('activated');
-      const seeded = kind.list(devserver).messages.length;
-      let n = 0;
-      const aWrites = async (count = 1) => {
-        for (let i = 0; i < count; i++) await write(aScreen, `آ ${n++} نوشت`);
+  for (const { name, seed, steps, throttle } of walksOf(kind))
+    test(`${kind.name}, two members, ${name} at ${throttle}× CPU: every text once, each screen whole`, async ({
+      browser,
+      devserver,
+    }) => {
+      // a walk at a 4× slower CPU walks back through the screens at each reload; every wait keeps its own limit
+      test.setTimeout(throttle > 1 ? 300_000 : 180_000);
+      const online = { A: true, B: true };
+      const sides = {} as Record<
+        Who,
+        { page: Page; link: Awaited<ReturnType<typeof phoneLink>>; screen: Locator; cpu: CDPSession | null }
+      >;
+      const contexts = [];
+      const slowDown = async (who: Who) => {
+        const side = sides[who];
+        if (throttle === 1) return;
+        side.cpu ??= await side.page.context().newCDPSession(side.page);
+        await side.cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       };
-      const bWrites = async () => {
-        if (kind.bWrites) await write(bScreen, `ب ${n++} نوشت`);
-        else await write(aScreen, `آ ${n++} نوشت`);
-      };
-      const aReload = async () => {
-        await a.reload();
-        aScreen = await openA();
-      };
-
-      await bWrites();
-      await bLink.socket(false);
-      await bLink.socket(true);
-      await aWrites(2);
-      await bWrites();
-      await aWrites();
-      await aLink.network(false);
-      await aWrites();
-      await aLink.socket(false);
-      await aReload();
-      await aWrites();
-      await aLink.socket(true);
-      await aReload();
-      await aReload();
-      await b.reload();
-      bScreen = await openB();
-      await b.reload();
-      bScreen = await openB();
-      await bWrites();
-      await aWrites();
-      await aLink.network(true);
-      await bWrites();
-      await aWrites();
-      await a.waitForTimeout(1500);
-      await aLink.socket(false);
-      await bWrites();
-      await aWrites();
-      await aLink.socket(true);
-      await aReload();
-      await bWrites();
-      await aWrites();
-
-      const serverIds = () =>
-        kind
-          .list(devserver)
-          .messages.filter((m) => !m.deletedForAll)
-          .sort((x, y) => x.id - y.id)
-          .map((m) => String(m.id));
-      await expect.poll(() => kind.list(devserver).messages.length, { timeout: 30_000 }).toBe(seeded + n);
-      const equal = async (page: Page, screen: Locator, who: string) =>
-        expect
-          .poll(async () => (await drawnIds(page, screen)).join(' '), { timeout: 20_000, message: who })
-          .toBe(serverIds().join(' '));
-      await equal(a, aScreen, 'A, live');
-      await equal(b, bScreen, 'B, live');
-      await aReload();
-      await equal(a, aScreen, 'A, after a reload');
-      await b.reload();
-      bScreen = await openB();
-      await equal(b, bScreen, 'B, after a reload');
-    } finally {
-      await aContext.close();
-      await bContext.close();
-    }
-  });
-
-/**
- * Both members of the group write while each one's network and socket are cut and restored and the page is
- * reloaded at random moments; A's reloads made offline stay offline (its service worker serves the page).
- */
-for (const { seed, throttle } of [
-  { seed: 5, throttle: 1 },
-  { seed: 13, throttle: 4 },
-])
-  test(`group, seeded walk ${seed} of two members at ${throttle}× CPU: each screen ends equal to the server's list`, async ({
-    browser,
-    devserver,
-  }) => {
-    test.setTimeout(240_000);
-    const kind = kinds[0]!;
-    const next = prng(seed);
-    const contexts = await Promise.all(
-      ['allow', 'allow'].map(() =>
-        browser.newContext({ baseURL: devserver.url, serviceWorkers: 'allow' as const }),
-      ),
-    );
-    try {
-      const sides = await Promise.all(
-        [kind.a, kind.b].map(async (mobile, i) => {
-          const page = await user(contexts[i]!, devserver, mobile);
-          const link = await phoneLink(contexts[i]!);
-          const screen = await open(page, kind.tab, kind.title, kind.route);
-          return { name: i === 0 ? 'آ' : 'ب', page, link, screen, offline: false, socketDown: false };
-        }),
-      );
-      // A, who reloads offline, on a slower phone
-      const cpu = await contexts[0]!.newCDPSession(sides[0]!.page);
-      await cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      for (const side of sides)
-        await expect
-          .poll(() => side.page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-            timeout: 30_000,
-          })
-          .toBe('activated');
-      const seeded = kind.list(devserver).messages.length;
-      let n = 0;
-      const log: string[] = [];
+      for (const who of ['A', 'B'] as const) {
+        // both may reload offline: their service workers serve the page then
+        const { context, page } = await userPage(
+          browser,
+          devserver,
+          who === 'A' ? kind.a : kind.b,
+          () => online[who],
+          'allow',
+        );
+        contexts.push(context);
+        const link = await phoneLink(context);
+        sides[who] = { page, link, screen: await kind.open(page), cpu: null };
+        await slowDown(who);
+      }
+      for (const who of ['A', 'B'] as const) {
+        await sides[who].page.waitForLoadState('networkidle');
+        await serviceWorkerActive(sides[who].page);
+      }
+      const written: Array<{ text: string; by: Who; ids: string[] }> = [];
+      const stored = () => contents(kind.messages(devserver));
+      const notOnce = () => written.filter((w) => stored().filter((c) => c === w.text).length !== 1);
+      let done = 0;
       try {
-        for (let step = 0; step < 60; step++) {
-          const side = sides[next() < 0.5 ? 0 : 1]!;
-          const r = next();
-          if (r < 0.4) {
-            log.push(`${side.name} write`);
-            await write(side.screen, `${side.name} ${n++} نوشت`);
-          } else if (r < 0.6) {
-            side.offline = !side.offline;
-            log.push(`${side.name} network ${side.offline ? 'off' : 'on'}`);
-            await side.link.network(!side.offline);
-          } else if (r < 0.75) {
-            side.socketDown = !side.socketDown;
-            log.push(`${side.name} socket ${side.socketDown ? 'off' : 'on'}`);
-            await side.link.socket(!side.socketDown);
-          } else if (r < 0.9) {
-            log.push(`${side.name} reload${side.offline ? ' offline' : ''}`);
-            await side.page.reload();
-            side.screen = await open(side.page, kind.tab, kind.title, kind.route);
-          } else {
-            log.push(`${side.name} wait`);
-            await side.page.waitForTimeout(200 + Math.floor(next() * 1500));
+        for (const [i, step] of steps.entries()) {
+          const side = sides[step.who];
+          switch (step.do) {
+            case 'write': {
+              // offline too: a conversation the device stores opens and takes texts without a network
+              const text = `گام-${seed}-${written.length}-${step.who}`;
+              const before = new Set(Object.keys(await journeysOf(side.page)));
+              await writeText(side.page, side.screen, text);
+              const ids = Object.keys(await journeysOf(side.page)).filter((id) => !before.has(id));
+              written.push({ text, by: step.who, ids });
+              break;
+            }
+            case 'off':
+            case 'on':
+              online[step.who] = step.do === 'on';
+              await side.link.network(online[step.who]);
+              break;
+            case 'socket-drop':
+            case 'socket-back':
+              await side.link.socket(step.do === 'socket-back');
+              break;
+            case 'reload':
+              await side.page.reload();
+              await slowDown(step.who);
+              side.screen = await kind.open(side.page);
+              if (online[step.who]) await side.page.waitForLoadState('networkidle');
+              break;
+            case 'wait':
+              await side.page.waitForTimeout(waitOf(seed, i));
+              break;
           }
+          done++;
         }
-        for (const side of sides) {
-          side.offline = false;
-          side.socketDown = false;
-          await side.link.network(true);
-          await side.link.socket(true);
+        // the connections stay on: every kept text goes out within the socket's reconnection delays, without
+        // a reload; one still waiting now is a lost message, which no longer wait (nor a retry) would send
+        for (const who of ['A', 'B'] as const) {
+          online[who] = true;
+          await sides[who].link.network(true);
+          await sides[who].link.socket(true);
         }
-        await expect.poll(() => kind.list(devserver).messages.length, { timeout: 30_000 }).toBe(seeded + n);
-        await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        const serverIds = () =>
-          kind
-            .list(devserver)
-            .messages.filter((m) => !m.deletedForAll)
-            .sort((x, y) => x.id - y.id)
-            .map((m) => String(m.id));
-        for (const side of sides) {
-          await expect
-            .poll(async () => (await drawnIds(side.page, side.screen)).join(' '), {
-              timeout: 20_000,
-              message: `${side.name}, live`,
-            })
-            .toBe(serverIds().join(' '));
-          await side.page.reload();
-          side.screen = await open(side.page, kind.tab, kind.title, kind.route);
-          await expect
-            .poll(async () => (await drawnIds(side.page, side.screen)).join(' '), {
-              timeout: 20_000,
-              message: `${side.name}, after a reload`,
-            })
-            .toBe(serverIds().join(' '));
+        const sent = await expect
+          .poll(() => notOnce().map((w) => w.text), { timeout: DELIVERY_MS })
+          .toEqual([])
+          .then(() => true)
+          .catch(() => false);
+        if (!sent) {
+          const journeys = { A: await journeysOf(sides.A.page), B: await journeysOf(sides.B.page) };
+          throw new Error(
+            [
+              `texts still waiting ${DELIVERY_MS / 1000} s after the connections came back:`,
+              ...notOnce().map(
+                (w) =>
+                  `  ${w.text} × ${stored().filter((c) => c === w.text).length} at devserver; journey ` +
+                  JSON.stringify(w.ids.map((id) => journeys[w.by][id] ?? [])),
+              ),
+            ].join('\n'),
+          );
+        }
+        // a tall page drawn at a slowed CPU would outlast the walk's time: the screens are compared at full speed
+        for (const who of ['A', 'B'] as const)
+          await sides[who].cpu?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const serverIds = () => storedIds(kind.messages(devserver), kind.byDate);
+        const equal = async (who: Who, when: string) => {
+          const { page, screen } = sides[who];
+          const differs = async () => {
+            const [drawn, held] = [await drawnIds(page, screen), serverIds()];
+            return drawn.join(' ') === held.join(' ')
+              ? ''
+              : `drawn ${drawn.join(' ')}; devserver ${held.join(' ')}`;
+          };
+          await expect.poll(differs, { timeout: 20_000, message: `${who}, ${when}` }).toBe('');
+        };
+        for (const who of ['A', 'B'] as const) await equal(who, 'live');
+        for (const who of ['A', 'B'] as const) {
+          await sides[who].page.reload();
+          sides[who].screen = await kind.open(sides[who].page);
+          await equal(who, 'after a reload');
+          for (const box of unsentBoxes)
+            await expect
+              .poll(() => countAppRows(sides[who].page, box), { message: `${who}: ${box}` })
+              .toBe(0);
         }
       } catch (e) {
-        console.error(`walk ${seed}: ${log.join(', ')}`);
+        const journeys = { A: await journeysOf(sides.A.page), B: await journeysOf(sides.B.page) };
+        console.error(
+          [
+            `two-member walk failed: ${kind.name}, ${name}, CPU ${throttle}×, after step ${done} of ${steps.length}`,
+            `steps: ${shortly(steps)}`,
+            `written: ${written.map((w) => w.text).join(', ')}`,
+            `not exactly once at devserver: ${JSON.stringify(notOnce().map((w) => w.text))}`,
+            `journeys: ${JSON.stringify(journeys, null, 1)}`,
+          ].join('\n'),
+        );
         throw e;
+      } finally {
+        for (const c of contexts) await c.close();
       }
-    } finally {
-      for (const c of contexts) await c.close();
-    }
-  });
+    });

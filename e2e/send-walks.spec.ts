@@ -1,20 +1,27 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { constructionState } from '../devserver/features/construction';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { openProject, openTaskScreen, topSheet } from './helpers/construction-site';
 import {
   openSavedMessages,
-  prepareMessenger,
   openConversation as fromTab,
   serviceWorkerActive,
   drawnIds,
   storedIds,
-  type StoredMessage,
 } from './helpers/messenger';
 import { phoneLink } from './helpers/phone-link';
 import { prng } from './helpers/prng';
-import { routePage, signInFast } from './helpers/session';
+import {
+  contents,
+  DELIVERY_MS,
+  journeysOf,
+  messengerSlice as messenger,
+  TRY_MS,
+  userPage,
+  writeText,
+} from './helpers/send-walk';
+import { routePage } from './helpers/session';
 
 /**
  * Seeded walks of a phone's connection while its user writes: the network off and on (the browser offline,
@@ -101,27 +108,6 @@ interface SendPath {
   /** before the walk, online: what the device holds of the conversation when the walk starts */
   prepare?(page: Page, screen: Locator): Promise<void>;
   maxWrites: number;
-}
-
-type Stored = StoredMessage;
-type MessengerSlice = {
-  chats: Map<string, { messages: Stored[] }>;
-  groups: Map<string, { title: string; messages: Stored[] }>;
-  channels: Map<string, { title: string; messages: Stored[] }>;
-  saved: Map<number, { messages: Stored[] }>;
-};
-const messenger = (devserver: DevServerFixture) =>
-  devserver.store.slice('messenger', () => null as never as MessengerSlice);
-const contents = (messages: Stored[] | undefined) =>
-  (messages ?? []).filter((m) => !m.deletedForAll).map((m) => m.content);
-
-/** how long a user tries to write before giving up (the no-connection sheet may cover the screen) */
-const TRY_MS = 8000;
-
-async function writeText(_page: Page, screen: Locator, text: string): Promise<void> {
-  await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text, { timeout: TRY_MS });
-  await screen.getByRole('button', { name: 'ارسال' }).click({ timeout: TRY_MS });
-  await expect(screen.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
 }
 
 const GROUP = 'گروه همسایگان برج';
@@ -248,52 +234,11 @@ const paths: SendPath[] = [
   },
 ];
 
-/** how long the kept texts may take to reach devserver once the connection is back: the socket's reconnection
- * delays (up to 7.5 s an attempt) and the resend, with room for a loaded machine */
-const DELIVERY_MS = 30_000;
-
-/** The device's journeys of its messages, by private id. */
-const journeysOf = (page: Page) =>
-  page
-    .evaluate(
-      () =>
-        (window as unknown as { __messageJourneys?: () => Record<string, string[]> }).__messageJourneys?.() ??
-        {},
-    )
-    .catch(() => ({}) as Record<string, string[]>);
-
 const WALKS = [
   { seed: 11, throttle: 1 },
   { seed: 47, throttle: 4 },
 ];
 const LENGTH = 24;
-
-async function userPage(
-  browser: Browser,
-  devserver: DevServerFixture,
-  mobile: string,
-  online: () => boolean = () => true,
-  serviceWorkers: 'allow' | 'block' = 'block',
-) {
-  const context = await browser.newContext({ baseURL: devserver.url, serviceWorkers });
-  const page = await context.newPage();
-  // the HTTP layer's retry sheet closes only by its retry; a user taps it once the network is back
-  await page.addLocatorHandler(
-    page.getByTestId('no-connection-sheet').first(),
-    async () => {
-      if (!online()) return;
-      await page.evaluate(() =>
-        document
-          .querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button')
-          .forEach((b) => b.click()),
-      );
-    },
-    { noWaitAfter: true },
-  );
-  await prepareMessenger(page);
-  await signInFast(page, devserver, mobile);
-  return { context, page };
-}
 
 for (const path of paths) {
   for (const { seed, throttle } of WALKS) {

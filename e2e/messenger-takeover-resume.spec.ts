@@ -1,0 +1,161 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { countAppRows } from './helpers/app-data';
+import {
+  drawnIds,
+  echoedRows,
+  openSavedMessages,
+  openConversation as fromTab,
+  prepareMessenger,
+  serviceWorkerActive,
+  storedIds,
+  type StoredMessage,
+} from './helpers/messenger';
+import { offlineCallErrors } from './helpers/page-errors';
+import { phoneLink } from './helpers/phone-link';
+import { DELIVERY_MS, messengerSlice, userPage, writeText } from './helpers/send-walk';
+
+/**
+ * The other ways a page comes to life with kept work: a second tab that takes over from one that closed
+ * with a text still kept, and the app back from the background after the network returned meanwhile.
+ * Either way the kept text goes out once, what the other side wrote meanwhile arrives, and every screen
+ * ends equal to devserver's list, live and after a reload.
+ */
+
+test.use({ allowedErrors: { ...offlineCallErrors } });
+
+const ZAHRA = '09120000001';
+const GROUP = 'گروه همسایگان برج';
+const CHANNEL = 'کانال اخبار ساختمان';
+
+const kinds: Array<{
+  name: string;
+  /** the other member, who writes while the first is away (saved messages have none) */
+  other?: string;
+  box: string;
+  byDate: boolean;
+  open(page: Page): Promise<Locator>;
+  messages(d: DevServerFixture): StoredMessage[] | undefined;
+}> = [
+  {
+    name: 'chat',
+    other: '09120000002',
+    box: 'messenger-chat-unsent-message-box',
+    byDate: true,
+    open: (page) => fromTab(page, null, 'chat-1', '/messenger-chat'),
+    messages: (d) => messengerSlice(d).chats.get('chat-1')?.messages,
+  },
+  {
+    name: 'group',
+    other: '09120000003',
+    box: 'messenger-group-unsent-message-box',
+    byDate: false,
+    open: (page) => fromTab(page, 'گروهها', GROUP, '/messenger-group'),
+    messages: (d) => [...messengerSlice(d).groups.values()].find((g) => g.title === GROUP)?.messages,
+  },
+  {
+    // an admin who may post
+    name: 'channel',
+    other: '09120000003',
+    box: 'messenger-channel-unsent-message-box',
+    byDate: false,
+    open: (page) => fromTab(page, 'کانالها', CHANNEL, '/messenger-channel'),
+    messages: (d) => [...messengerSlice(d).channels.values()].find((c) => c.title === CHANNEL)?.messages,
+  },
+  {
+    name: 'saved messages',
+    box: 'messenger-saved-messages-unsent-message-box',
+    byDate: true,
+    open: (page) => openSavedMessages(page),
+    messages: (d) => messengerSlice(d).saved.get(d.store.userByMobile(ZAHRA)!.id)?.messages,
+  },
+];
+
+/** The page goes to the background and, with `back`, comes to the foreground again. */
+async function visibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const ways = ['a second tab takes over', 'back from the background'] as const;
+
+for (const kind of kinds)
+  for (const way of ways)
+    test(`${kind.name}, ${way}: the kept text goes out once and every screen is whole`, async ({
+      browser,
+      devserver,
+    }) => {
+      test.setTimeout(120_000);
+      let online = true;
+      const { context, page } = await userPage(browser, devserver, ZAHRA, () => online, 'allow');
+      let screen = await kind.open(page);
+      // a conversation the phone holds messages of (an empty one's first page is the tap's own read)
+      if (!kind.other) {
+        await writeText(page, screen, 'یادداشت نخست');
+        await expect(echoedRows(screen, 'یادداشت نخست')).toHaveCount(1);
+      }
+      await page.waitForLoadState('networkidle');
+      await serviceWorkerActive(page);
+      const other = kind.other ? await userPage(browser, devserver, kind.other) : null;
+      let otherScreen = other ? await kind.open(other.page) : null;
+      const link = await phoneLink(context);
+      const kept = `نگه‌داشته، ${way}، ${kind.name}`;
+      const answer = `از آن سو، ${way}، ${kind.name}`;
+
+      online = false;
+      await link.network(false);
+      await writeText(page, screen, kept);
+      await expect.poll(() => countAppRows(page, kind.box)).toBe(1);
+      let shown = page;
+      if (way === 'a second tab takes over') {
+        // the writer closes; a tab opened meanwhile, without a network, holds the kept text
+        const second = await context.newPage();
+        await prepareMessenger(second);
+        await second.goto('/');
+        await page.close();
+        shown = second;
+        screen = await kind.open(second);
+        await expect(screen.locator('[data-message-id]').filter({ hasText: kept })).toHaveCount(1);
+        if (other && otherScreen) await writeText(other.page, otherScreen, answer);
+        online = true;
+        await link.network(true);
+      } else {
+        await visibility(page, 'hidden');
+        // the network is back while the app is away, but the phone keeps its socket shut
+        await link.socket(false);
+        online = true;
+        await link.network(true);
+        if (other && otherScreen) await writeText(other.page, otherScreen, answer);
+        await page.waitForTimeout(1000);
+        await link.socket(true);
+        await visibility(page, 'visible');
+      }
+
+      const copies = () => (kind.messages(devserver) ?? []).filter((m) => m.content === kept).length;
+      await expect.poll(copies, { timeout: DELIVERY_MS, message: 'the kept text at devserver' }).toBe(1);
+      await expect(echoedRows(screen, kept)).toHaveCount(1);
+      if (other && otherScreen) {
+        await expect(echoedRows(screen, answer)).toHaveCount(1, { timeout: 15_000 });
+        await expect(echoedRows(otherScreen, kept)).toHaveCount(1);
+      }
+      const equal = (on: Page, list: Locator, who: string) =>
+        expect
+          .poll(async () => (await drawnIds(on, list)).join(' '), { timeout: 20_000, message: who })
+          .toBe(storedIds(kind.messages(devserver), kind.byDate).join(' '));
+      await equal(shown, screen, 'the writer, live');
+      await shown.reload();
+      screen = await kind.open(shown);
+      await equal(shown, screen, 'the writer, after a reload');
+      await expect.poll(() => countAppRows(shown, kind.box)).toBe(0);
+      if (other && otherScreen) {
+        await equal(other.page, otherScreen, 'the other side, live');
+        await other.page.reload();
+        otherScreen = await kind.open(other.page);
+        await equal(other.page, otherScreen, 'the other side, after a reload');
+      }
+      expect(copies()).toBe(1);
+      await other?.context.close();
+      await context.close();
+    });
