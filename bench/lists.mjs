@@ -336,6 +336,8 @@ const chat = {
     `open ${fmt(x.open)} ms, ${x.longFrames} of ${x.frames} frames over 50 ms, longest task ${fmt(x.longestTask)} ms`,
   ratio: (a, b) => ratio(a.longestTask, b.longestTask),
   ratioLabel: 'longest task',
+  more: (a, b) =>
+    `, open ${ratio(a.open, b.open).toFixed(2)} × bare (target at most 2), frames over 50 ms ${a.longFrames} against ${b.longFrames}`,
 };
 
 // in the page: resolves with the milliseconds from the tap until `markersShown` holds and a frame is drawn
@@ -450,7 +452,7 @@ try {
       const r = c.ratio(app, bare);
       results[name].push({ round, load, app, bare, r });
       console.log(
-        `round ${round}, ${name} (load ${load.toFixed(1)}): app ${c.show(app)}; bare ${c.show(bare)}; ${c.ratioLabel} ${r.toFixed(2)} × bare`,
+        `round ${round}, ${name} (load ${load.toFixed(1)}): app ${c.show(app)}; bare ${c.show(bare)}; ${c.ratioLabel} ${r.toFixed(2)} × bare${c.more ? c.more(app, bare) : ''}`,
       );
     }
   }
