@@ -21,6 +21,7 @@ import { tsImport } from 'tsx/esm/api';
 import { median } from './median.mjs';
 import { openFromChatList, phoneContext, signedInPage, slowCpu, timeoutMs } from './pages.mjs';
 import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
+import { seedMany as seedOne } from './seed-many.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = 'dist-bench-plain';
@@ -46,37 +47,7 @@ const state = common.ensureMessengerSeed(server.store);
 const owner = server.store.userByMobile(OWNER);
 const other = server.store.userByMobile(OTHER);
 
-/** A group or channel of the two users, `count` texts from `sender` in it; the channel's sender owns it. */
-function seedMany(kind, sender, count) {
-  const id = common.nextId(state, kind);
-  const many = {
-    id,
-    key: common.conversationKey(kind),
-    ownerId: sender.id,
-    title: kind === 'group' ? 'گروه آزمایشی' : 'کانال آزمایشی',
-    description: '',
-    avatar: '',
-    type: 'private',
-    link: common.inviteLink(kind),
-    members: new Map(),
-    messages: [],
-    ...(kind === 'channel' ? { tag: 'normal', requested: false, verified: false, requestText: '' } : {}),
-  };
-  many.members.set(sender.id, common.newMember(state, 'owner', ['owner']));
-  many.members.set(owner.id, common.newMember(state, 'member'));
-  const now = server.store.clock.nowMs();
-  for (let i = count - 1; i >= 0; i--)
-    many.messages.push(
-      common.newMessage(state, {
-        key: many.key,
-        senderId: sender.id,
-        content: `پیام شماره ${count - i}`,
-        createdAt: new Date(now - i * 60_000),
-      }),
-    );
-  (kind === 'group' ? state.groups : state.channels).set(many.key, many);
-  return many;
-}
+const seedMany = (kind, sender, count) => seedOne(server, common, kind, sender, owner, count);
 
 const route = (path) => `section[data-route="${path}"]:not([hidden])`;
 

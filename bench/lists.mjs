@@ -10,7 +10,8 @@
 // Prints every round with the load average beside it, then each case's median ratio and table row.
 //   node bench/lists.mjs     (ROUNDS=3; CASES=ads,search,composer,chat,map picks some;
 //                             PROFILE=<case>-<round> writes bench/results/<case>-<round>.cpuprofile,
-//                             TRACE=<case>-<round> a trace of the app's run)
+//                             TRACE=<case>-<round> a trace of the app's run; chat-open-<round> the
+//                             chat's open alone)
 import os from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -287,13 +288,14 @@ const chat = {
     // from the tap on its row to its newest message drawn (the stored read included)
     const chatJson = common.ensureMessengerSeed(server.store).chats.get(LARGE_CHAT);
     const newest = common.visibleMessages(chatJson.messages, owner.id)[0].id;
-    const t0 = Date.now();
-    await chatRow.click();
-    await page.waitForSelector(
-      `section[data-route="/messenger-chat"]:not([hidden]) [data-message-id="${newest}"]`,
-      { timeout: timeoutMs },
-    );
-    const open = Date.now() - t0;
+    const open = await profiled(root, page, `chat-open-${round}`, async () => {
+      const t0 = Date.now();
+      await chatRow.click();
+      await page
+        .locator(`section[data-route="/messenger-chat"]:not([hidden]) [data-message-id="${newest}"]`)
+        .waitFor({ timeout: timeoutMs });
+      return Date.now() - t0;
+    });
     await page.waitForTimeout(1500);
     const scroller = 'section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]';
     const figures = await profiled(root, page, `chat-${round}`, async () => {
@@ -315,12 +317,12 @@ const chat = {
       }).observe({ type: 'longtask' });
     });
     await page.goto(`${bareListUrl}?tap`, { timeout: timeoutMs });
-    await page.waitForSelector('button', { timeout: timeoutMs });
+    await page.locator('button').waitFor({ timeout: timeoutMs });
     await slowCpu(page);
     // from the tap to its newest bubble, the same 10,000 rows in memory
     const t0 = Date.now();
     await page.click('button');
-    await page.waitForSelector('[data-virtuoso-scroller] [data-bare-row]', { timeout: timeoutMs });
+    await page.locator('[data-virtuoso-scroller] [data-bare-row]').first().waitFor({ timeout: timeoutMs });
     const open = Date.now() - t0;
     await page.waitForTimeout(1500);
     await startWatching(page);
@@ -334,6 +336,8 @@ const chat = {
     `open ${fmt(x.open)} ms, ${x.longFrames} of ${x.frames} frames over 50 ms, longest task ${fmt(x.longestTask)} ms`,
   ratio: (a, b) => ratio(a.longestTask, b.longestTask),
   ratioLabel: 'longest task',
+  more: (a, b) =>
+    `, open ${ratio(a.open, b.open).toFixed(2)} × bare (target at most 2), frames over 50 ms ${a.longFrames} against ${b.longFrames}`,
 };
 
 // in the page: resolves with the milliseconds from the tap until `markersShown` holds and a frame is drawn
@@ -448,7 +452,7 @@ try {
       const r = c.ratio(app, bare);
       results[name].push({ round, load, app, bare, r });
       console.log(
-        `round ${round}, ${name} (load ${load.toFixed(1)}): app ${c.show(app)}; bare ${c.show(bare)}; ${c.ratioLabel} ${r.toFixed(2)} × bare`,
+        `round ${round}, ${name} (load ${load.toFixed(1)}): app ${c.show(app)}; bare ${c.show(bare)}; ${c.ratioLabel} ${r.toFixed(2)} × bare${c.more ? c.more(app, bare) : ''}`,
       );
     }
   }

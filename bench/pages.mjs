@@ -1,5 +1,6 @@
 // The page set-up the benchmarks share: a phone's browser context, a device signed in with rows in its
-// database, the CPU slowed, long tasks and frames watched, and finger drags over a scroller.
+// database, the CPU slowed, long tasks and frames watched, and finger drags over a scroller. Waits use
+// locators, not element handles: the debugger's console holds a handle's node for the page's life.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { userRecord } from './device.mjs';
@@ -48,7 +49,10 @@ export async function signedInPage(browser, url, user, rows = []) {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   page.on('crash', () => console.error('page crashed'));
   await page.goto(url, { timeout: timeoutMs });
-  await page.waitForSelector('section[data-route="/phone-number"]:not([hidden])', { timeout: timeoutMs });
+  await page
+    .locator('section[data-route="/phone-number"]:not([hidden])')
+    .first()
+    .waitFor({ timeout: timeoutMs });
   const all = [{ box: 'user-info-box', key: String(user.id), value: userRecord(user) }, ...rows];
   for (let i = 0; i < all.length; i += 8) {
     await page.evaluate(
@@ -74,7 +78,7 @@ export async function signedInPage(browser, url, user, rows = []) {
     user.token,
   );
   await page.reload();
-  await page.waitForSelector('section[data-route="/main"]:not([hidden])', { timeout: timeoutMs });
+  await page.locator('section[data-route="/main"]:not([hidden])').first().waitFor({ timeout: timeoutMs });
   await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, {
     timeout: timeoutMs,
     polling: 200,
@@ -89,7 +93,7 @@ export async function barePage(browser, url, selector) {
   await page.addInitScript(watchLongTasks);
   page.on('pageerror', (e) => console.error('bare page error:', e.message));
   await page.goto(url, { timeout: timeoutMs });
-  await page.waitForSelector(selector, { timeout: timeoutMs });
+  await page.locator(selector).first().waitFor({ timeout: timeoutMs });
   await slowCpu(page);
   return { context, page };
 }
@@ -104,7 +108,7 @@ export async function openFromChatList(page, key, ready) {
   const row = page.locator(`[data-testid="conversation-row"][data-key="${key}"]`);
   await row.waitFor({ timeout: timeoutMs });
   await row.click();
-  await page.waitForSelector(ready, { timeout: timeoutMs });
+  await page.locator(ready).first().waitFor({ timeout: timeoutMs });
 }
 
 /**

@@ -175,6 +175,18 @@ function Conversations() {
   );
 }
 
+/** ?tap: the 10,000 bubbles drawn from memory on a tap, as the app's chat opens from its row. */
+function OnTap() {
+  const [open, setOpen] = useState(false);
+  return open ? (
+    <Messages />
+  ) : (
+    <button type="button" onClick={() => setOpen(true)}>
+      باز کردن
+    </button>
+  );
+}
+
 createRoot(document.getElementById('root')!).render(
-  burst && kind === 'list' ? <Conversations /> : <Messages />,
+  burst && kind === 'list' ? <Conversations /> : query.has('tap') ? <OnTap /> : <Messages />,
 );

@@ -108,7 +108,11 @@ export const ChannelPostList = observer(function ChannelPostList({
   // as of the last frame: a burst redraws the list once a frame
   const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
-  const { ref, atTop, scroller, follow } = useMessageScroller(display, () => controller.reply.messageAnchors);
+  const { ref, atTop, scroller, follow } = useMessageScroller(
+    display,
+    () => controller.reply.messageAnchors,
+    (id) => controller.collections.revealHeld(0, id) > 0,
+  );
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetHelperServices } from '@/core/helpers/functions/services';
 import { setMessengerHomeValues } from '../../conversation/ports/home-lists-port';
-import { newestFirst } from '../../conversation/base/date-paging';
+import { newestFirst, STORED_WINDOW } from '../../conversation/base/date-paging';
 import {
   DATE_SERVER_T0,
   fakeDateServer,
@@ -92,7 +92,11 @@ describe.each(behaviours)(
         await vi.waitFor(() =>
           expect(seenIds(sock).sort((a, b) => a - b)).toEqual([...server.ids()].sort((a, b) => a - b)),
         );
-        expect(shown(await reopened(c))).toEqual(server.ids());
+        // a reload opens from the newest stored rows; scrolling up draws the rest, none lost or doubled
+        const again = await reopened(c);
+        expect(shown(again)).toEqual(server.ids().slice(0, STORED_WINDOW));
+        while (again.collections.hasHeld) await again.loadPreviousMessagesFromRemoteDatasource();
+        expect(shown(again)).toEqual(server.ids());
       },
     );
 
@@ -170,4 +174,62 @@ describe('a chat stored before its read mark was kept', () => {
       await vi.waitFor(() => expect(shown(c)).toEqual(server.ids()));
     },
   );
+});
+
+describe('a long stored chat opens from its newest rows', () => {
+  /** A chat of `count` messages on the server, all of them but `missing` stored, with the read mark when `marked`. */
+  async function storedChat(count: number, { missing = (_: number): boolean => false, marked = true } = {}) {
+    const server = fakeServer('newest page');
+    server.write(count);
+    const asked: string[] = [];
+    const { c } = await chatSetup((m, p, q) => {
+      asked.push(String((q as Record<string, unknown> | undefined)?.['type'] ?? ''));
+      return server.answer(m, p, q);
+    });
+    const box = c.datasource.messageBox('chat');
+    const held = server.rows.filter((r) => !missing(r.id)).map((r) => message(r.id, server.json(r)));
+    await box.addPage('chat-1', newestFirst(held));
+    const newest = newestFirst(held)[0]!;
+    if (marked) await box.setReadThrough('chat-1', { id: newest.id, date: newest.date });
+    c.initialChatMessages(chatItem());
+    await vi.waitFor(() => expect(shown(c)).toHaveLength(STORED_WINDOW));
+    await c.paging.getNewMessages();
+    return { c, server, box, asked };
+  }
+
+  it('draws the older stored rows a window at a time, in order with none missing, before asking the server', async () => {
+    const { c, server, box, asked } = await storedChat(450);
+    expect(shown(c)).toEqual(server.ids().slice(0, STORED_WINDOW));
+    // one held row deleted and one edited while held: each comes as it is stored
+    const [gone, edited] = [server.ids()[250]!, server.ids()[300]!];
+    box.removeIds('chat-1', [gone]);
+    const row = server.rows.find((r) => r.id === edited)!;
+    await box.replace('chat-1', message(edited, { ...server.json(row), content: 'edited meanwhile' }));
+    await c.loadPreviousMessagesFromRemoteDatasource();
+    expect(shown(c)).toEqual(
+      server
+        .ids()
+        .slice(0, 2 * STORED_WINDOW)
+        .filter((id) => id !== gone),
+    );
+    expect(c.messages.find((m) => m.id === edited)?.content).toBe('edited meanwhile');
+    expect(asked).not.toContain('before_date');
+    while (c.collections.hasHeld) await c.loadPreviousMessagesFromRemoteDatasource();
+    expect(shown(c)).toEqual(server.ids().filter((id) => id !== gone));
+  });
+
+  it('a held row is listed: a jump finds it, and its push or an overlap draws no second row', async () => {
+    const { c, server } = await storedChat(450);
+    const old = server.ids()[400]!;
+    expect(c.collections.hasId(old)).toBe(true);
+    expect(c.collections.revealHeld(0, old)).toBeGreaterThan(0);
+    expect(shown(c).slice(0, 401)).toEqual(server.ids().slice(0, 401));
+  });
+
+  it('a hole among the held rows, filled by a catch-up from the oldest, is drawn in its place', async () => {
+    const { c, server } = await storedChat(450, { missing: (id) => id > 100 && id <= 150, marked: false });
+    expect(shown(c)).toEqual(server.ids().slice(0, STORED_WINDOW));
+    while (c.collections.hasHeld) await c.loadPreviousMessagesFromRemoteDatasource();
+    expect(shown(c)).toEqual(server.ids());
+  });
 });

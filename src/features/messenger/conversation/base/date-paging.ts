@@ -14,6 +14,8 @@ import { catchUp, instantOf, newerFirst, olderPageDate, type DatedRow } from './
 
 /** Every request asks for page 1 of this many; paging moves by date. */
 export const DATE_PAGE_SIZE = 100;
+/** How many of the newest stored rows a conversation opens with; the older ones follow as many at a time. */
+export const STORED_WINDOW = 200;
 
 export type DatePageType = 'pagination' | 'after_date' | 'before_date';
 
@@ -111,6 +113,13 @@ export class DatePaging<M extends DatedMessage> {
     private readonly kind: DatePagingKind<M>,
   ) {
     c.collections.useServerOrder(serverOrder, orderKey);
+    c.collections.holdWith({
+      current: (rows) => {
+        const stored = new Map(this.box.messages(this.key).map((m) => [m.id, m]));
+        return rows.flatMap((m) => stored.get(m.id) ?? []);
+      },
+      drawn: (rows) => void c.files.checkDownloadingFiles(rows, this.key),
+    });
   }
 
   protected get key(): string {
@@ -149,11 +158,13 @@ export class DatePaging<M extends DatedMessage> {
       if (this.kind.waitsForServer) await first;
       return;
     }
-    c.collections.setPages(stored);
+    // a long stored list opens from its newest rows: the older ones are drawn as the user scrolls to them
+    const shown = stored.slice(0, STORED_WINDOW);
+    c.collections.setPages(shown, stored.slice(STORED_WINDOW));
     // the kept unsent rows show whatever the device says of its network: it may say online while nothing
     // passes, and nothing else draws them until they go out
     this.addUnsentMessagesToMessageList();
-    await c.files.checkDownloadingFiles(stored, key);
+    await c.files.checkDownloadingFiles(shown, key);
     c.refreshMessages();
     if (!online) return;
     const newer = this.getNewMessages();
@@ -240,15 +251,19 @@ export class DatePaging<M extends DatedMessage> {
       c.collections.replaceById(m);
       void this.box.replace(m.chatKey, m);
     }
-    const listed = new Set(c.messages.map((m) => m.id));
-    const fresh = newestFirst(data.filter((m) => !listed.has(m.id)));
-    // only what is drawn now is marked read: a message read again in an overlap is not counted twice
+    // held stored rows are listed too: an overlap with them is not news
+    const fresh = newestFirst(data.filter((m) => !c.collections.hasId(m.id)));
+    // only what is new here is marked read: a message read again in an overlap is not counted twice
     if (fresh.length > 0 || edited.length > 0) this.kind.read?.([...fresh, ...edited]);
     if (fresh.length > 0) {
       await this.kind.takeFiles(fresh, key);
       if (this.key !== key) return false;
       await this.box.addNewer(key, fresh);
-      c.collections.insertBlockNewest(fresh);
+      // what fills a hole among the held rows waits with them, drawn in its place as the user scrolls there
+      const held = c.collections.newestHeld;
+      const older = held ? fresh.filter((m) => newestFirst([held, m])[0] === held) : [];
+      c.collections.holdToo(older, newestFirst);
+      c.collections.insertBlockNewest(older.length > 0 ? fresh.filter((m) => !older.includes(m)) : fresh);
     }
     return this.key === key;
   }
@@ -286,7 +301,13 @@ export class DatePaging<M extends DatedMessage> {
   async loadPreviousMessagesFromRemoteDatasource(): Promise<void> {
     const c = this.c;
     const key = this.key;
-    if (!key || c.isLoadingPreviousMessages || this.box.allLoaded(key)) return;
+    if (!key || c.isLoadingPreviousMessages) return;
+    // stored rows come before the server's older pages, and need no network
+    if (c.collections.revealHeld(STORED_WINDOW) > 0) {
+      c.refreshMessages();
+      return;
+    }
+    if (this.box.allLoaded(key)) return;
     c.isLoadingPreviousMessages = true;
     try {
       // from just above the oldest stored message's millisecond: a message of that same instant is not skipped

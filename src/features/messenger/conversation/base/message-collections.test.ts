@@ -285,3 +285,64 @@ describe('MessageCollections in an order by id', () => {
     }
   });
 });
+
+describe('MessageCollections: stored rows held back past the opening window', () => {
+  // ids 10 (newest) down to 1; the window shows 10…8
+  const stored = () => Array.from({ length: 10 }, (_, i) => server(10 - i, `m${10 - i}`, ''));
+  const opened = (hooks?: Parameters<MessageCollections<Row>['holdWith']>[0]) => {
+    const c = new MessageCollections<Row>();
+    if (hooks) c.holdWith(hooks);
+    const all = stored();
+    c.setPages(all.slice(0, 3), all.slice(3));
+    return c;
+  };
+  const ids = (c: MessageCollections<Row>) => c.messages.map((m) => m.id);
+
+  it('draws the held rows a window at a time below the shown ones, in order, none skipped, then nothing', () => {
+    const c = opened();
+    expect(ids(c)).toEqual([10, 9, 8]);
+    expect(c.hasHeld).toBe(true);
+    expect(c.revealHeld(3)).toBe(3);
+    expect(ids(c)).toEqual([10, 9, 8, 7, 6, 5]);
+    expect(c.revealHeld(3)).toBe(3);
+    expect(c.revealHeld(3)).toBe(1);
+    expect(ids(c)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(c.hasHeld).toBe(false);
+    expect(c.revealHeld(3)).toBe(0);
+  });
+
+  it('counts a held row as listed (a push or an overlap of it is no new row) and a jump draws down to it', () => {
+    const c = opened();
+    expect(c.hasId(2)).toBe(true);
+    expect(c.hasId(11)).toBe(false);
+    expect(c.revealHeld(0, 42)).toBe(0);
+    // a jump to 6 draws 7 and 6 and the context beyond: here all that is held
+    expect(c.revealHeld(0, 6)).toBeGreaterThanOrEqual(2);
+    expect(ids(c).slice(0, 5)).toEqual([10, 9, 8, 7, 6]);
+    expect(ids(c)).toEqual([...ids(c)].sort((a, b) => b - a));
+  });
+
+  it('an older page read while rows are held lands below them; a fresh read of the pages replaces them too', () => {
+    const c = opened();
+    c.appendOlder([server(0.5, 'older', '')]);
+    expect(ids(c)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0.5]);
+    const d = opened();
+    d.mergePages([server(11, 'm11', ''), server(10, 'm10', ''), server(4, 'm4', '')], () => true);
+    expect(d.hasHeld).toBe(false);
+    expect(d.revealHeld(10)).toBe(0);
+    expect(ids(d)).toEqual([11, 10, 4]);
+  });
+
+  it('a held row is drawn as stored when it comes: edited in place, or gone when deleted meanwhile', () => {
+    const drawn: number[] = [];
+    const c = opened({
+      current: (rows) =>
+        rows.filter((m) => m.id !== 6).map((m) => (m.id === 5 ? { ...m, text: 'edited' } : m)),
+      drawn: (rows) => drawn.push(...rows.map((m) => m.id)),
+    });
+    c.replaceById(server(4, 'edited here', ''));
+    c.revealHeld(4);
+    expect(texts(c)).toEqual(['m10', 'm9', 'm8', 'm7', 'edited', 'edited here']);
+    expect(drawn).toEqual([7, 5, 4]);
+  });
+});

@@ -16,13 +16,17 @@ interface ComingIn<M> {
 /** How far apart a burst's draws are at least; a lone change is drawn on the next frame. */
 export const BURST_DRAW_MS = 200;
 
+// held rows drawn past the one a jump asks for
+const HELD_CONTEXT = 20;
+
 /**
  * The messages of one open conversation, kept apart by where they came from:
  * the pages read from the store or the server (newest first, older pages
  * appended), the messages that arrived live (pushes and refreshes), the
  * optimistic rows waiting for their echo (by private id) and the ids deleted
  * since. `messages` merges them into the one list the screen draws, newest
- * first. The lists are plain arrays; every change bumps `version`, so a list
+ * first. Stored rows older than the opening window are held back (`held`) and
+ * drawn a window at a time as the user scrolls towards them or jumps to one. The lists are plain arrays; every change bumps `version`, so a list
  * of thousands is never wrapped in observables.
  *
  * The drawn order is kept between changes: a new server copy arriving at the
@@ -32,8 +36,21 @@ export const BURST_DRAW_MS = 200;
  * lists on the next read. A row's id and order key never change in place: a
  * changed copy replaces it.
  */
+/** What a conversation does with its held rows as they are drawn. */
+export interface HeldHooks<M> {
+  /** the rows as stored now, those deleted meanwhile left out */
+  current(rows: readonly M[]): M[];
+  /** after they are drawn (their files are looked up) */
+  drawn(rows: readonly M[]): void;
+}
+
 export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'privateId'>> {
   private pages: M[] = [];
+  // stored rows older than the pages, not drawn yet (newest first), and when they were read
+  private held: M[] = [];
+  private heldIds = new Set<number>();
+  private heldAt = 0;
+  private heldHooks: HeldHooks<M> | null = null;
   private live: M[] = [];
   private readonly optimistic = new Map<string, M>();
   private readonly deleted = new Set<number>();
@@ -259,10 +276,16 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.touch();
   }
 
-  /** The conversation as loaded: everything else is dropped. */
-  setPages(list: readonly M[]): void {
-    this.received(list);
+  /**
+   * The conversation as loaded: everything else is dropped. `heldBack` are stored rows older than
+   * `list` (newest first), kept out of the drawn list until `revealHeld` asks for them.
+   */
+  setPages(list: readonly M[], heldBack: readonly M[] = []): void {
+    this.heldAt = Date.now();
+    this.received(list, this.heldAt);
     this.pages = [...list];
+    this.held = [...heldBack];
+    this.heldIds = new Set(this.held.map((m) => m.id));
     this.live = [];
     this.optimistic.clear();
     this.deleted.clear();
@@ -277,6 +300,8 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   mergePages(list: readonly M[], settled: (m: M) => boolean): void {
     this.received(list);
     this.pages = [...list];
+    // it replaces what was loaded, the rows held below it too (they stay stored)
+    if (this.held.length > 0) this.dropHeld(new Set(this.heldIds));
     this.live = this.live.filter((m) => m.id < 1 || !settled(m));
     this.changed();
   }
@@ -289,8 +314,65 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     }
   }
 
+  /** Whether stored rows wait older than what is drawn. */
+  get hasHeld(): boolean {
+    return this.held.length > 0;
+  }
+
+  /** The newest held row: rows older than it belong with the held ones. */
+  get newestHeld(): M | undefined {
+    return this.held[0];
+  }
+
+  /** Rows read meanwhile that are older than what is drawn join the held ones, `order` placing them. */
+  holdToo(rows: readonly M[], order: (list: readonly M[]) => M[]): void {
+    if (rows.length === 0) return;
+    const fresh = rows.filter((m) => !this.heldIds.has(m.id));
+    this.held = order([...this.held, ...fresh]);
+    for (const m of fresh) this.heldIds.add(m.id);
+  }
+
+  /**
+   * Draws the next `count` held rows below the pages (the older end of the screen), and every held
+   * row down to `throughId` when one is named; returns how many came.
+   */
+  revealHeld(count: number, throughId?: number): number {
+    let n = Math.min(count, this.held.length);
+    if (throughId !== undefined) {
+      const at = this.held.findIndex((m) => m.id === throughId);
+      if (at < 0) return 0;
+      // a few older ones too: the row jumped to is not the list's edge
+      n = Math.min(this.held.length, Math.max(n, at + 1 + HELD_CONTEXT));
+    }
+    if (n === 0) return 0;
+    const taken = this.held.splice(0, n);
+    for (const m of taken) this.heldIds.delete(m.id);
+    // as stored now: a row deleted or edited while it was held comes as it is
+    const next = this.heldHooks ? this.heldHooks.current(taken) : taken;
+    this.received(next, this.heldAt);
+    this.pages = this.pages.concat(next);
+    this.changed();
+    this.heldHooks?.drawn(next);
+    return n;
+  }
+
+  /** How held rows are brought up to date as they are drawn, and what follows their drawing. */
+  holdWith(hooks: HeldHooks<M>): void {
+    this.heldHooks = hooks;
+  }
+
+  private dropHeld(ids: ReadonlySet<number>): void {
+    this.held = this.held.filter((m) => !ids.has(m.id));
+    this.heldIds = new Set(this.held.map((m) => m.id));
+  }
+
   appendOlder(list: readonly M[]): void {
     if (list.length === 0) return;
+    // a page read while rows are held goes below them: the held ones are drawn first
+    if (this.held.length > 0) {
+      this.dropHeld(new Set(list.map((m) => m.id)));
+      this.revealHeld(this.held.length);
+    }
     // older pages hold what was there before anything now waiting was written
     this.received(list, -Infinity);
     this.pages = this.pages.concat(list);
@@ -401,7 +483,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   /** Replaces the listed message with the same id, wherever it is held. */
   replaceById(m: M): boolean {
-    for (const list of [this.live, this.pages]) {
+    for (const list of [this.live, this.pages, this.held]) {
       const i = list.findIndex((x) => x.id === m.id);
       if (i >= 0) {
         const old = list[i]!;
@@ -430,7 +512,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     void this.version;
     if (id < 1) return this.messages.some((m) => m.id === id);
     const { frontIds, backIds } = this.order();
-    return (frontIds.has(id) || backIds.has(id)) && !this.deleted.has(id);
+    return (frontIds.has(id) || backIds.has(id) || this.heldIds.has(id)) && !this.deleted.has(id);
   }
 
   clear(): void {

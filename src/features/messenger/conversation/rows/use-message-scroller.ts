@@ -14,6 +14,8 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export function useMessageScroller(
   display: readonly MessengerMessageModel[],
   anchors: () => Map<number, unknown>,
+  /** draws a held stored row (and those between) when a jump asks for it; whether it was held */
+  drawHeld: (id: number) => boolean = () => false,
 ): {
   ref: RefObject<VirtuosoHandle | null>;
   atTop: { current: boolean };
@@ -27,6 +29,8 @@ export function useMessageScroller(
   displayRef.current = display;
   const anchorsRef = useRef(anchors);
   anchorsRef.current = anchors;
+  const drawHeldRef = useRef(drawHeld);
+  drawHeldRef.current = drawHeld;
   const scroller = useMemo<MessageScroller>(
     () => ({
       get attached() {
@@ -34,7 +38,9 @@ export function useMessageScroller(
       },
       jumpToLoaded(id) {
         const index = displayRef.current.findIndex((m) => m.id === id);
-        if (index < 0 || !ref.current) return false;
+        // a held row is drawn first: the next try finds it in the list
+        if (index < 0) return ref.current !== null && drawHeldRef.current(id);
+        if (!ref.current) return false;
         follow.leave();
         ref.current.scrollToIndex({ index, align: 'center' });
         return true;

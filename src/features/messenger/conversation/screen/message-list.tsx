@@ -19,7 +19,11 @@ function useMessageList(controller: AnyConversation) {
   const messages = controller.collections.shownMessages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
   const firstItemIndex = FIRST_INDEX - controller.collections.shownPageCount;
-  const { ref, atTop, scroller, follow } = useMessageScroller(display, () => controller.reply.messageAnchors);
+  const { ref, atTop, scroller, follow } = useMessageScroller(
+    display,
+    () => controller.reply.messageAnchors,
+    (id) => controller.collections.revealHeld(0, id) > 0,
+  );
   return { ref, atTop, display, firstItemIndex, scroller, follow };
 }
 
