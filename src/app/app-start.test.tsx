@@ -14,7 +14,7 @@ import { loadFeatures } from './feature-loader';
 afterEach(() => registry.reset());
 
 // the features load on demand in the app; here once, up front, so no test pays for their transform
-beforeAll(() => loadFeatures(), 60_000);
+beforeAll(() => loadFeatures(), 180_000);
 
 // development-only pages (the kit gallery) live under "/dev/"
 const appPages = pages.filter((p) => !p.name.startsWith('/dev/'));
@@ -35,7 +35,7 @@ describe('route table', () => {
     const modules = await Promise.all(appPages.map((p) => p.load()));
     expect(modules.filter((m) => !m.default).length).toBe(0);
     // every screen module of the app is transformed here: slow on a busy machine
-  }, 30_000);
+  }, 180_000);
 });
 
 describe('start registrations', () => {

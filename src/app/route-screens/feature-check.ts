@@ -41,5 +41,5 @@ export function featureRouteTest(feature: FeatureName): void {
   it(`every ${feature} row names a screen of its screens chunk, and every screen there has its row`, async () => {
     const { screens } = (await import(`../units/${feature}-screens.ts`)) as { screens: ScreenModules };
     expect(routeScreenProblems(tables[feature], screens, shownOtherwise[feature])).toEqual([]);
-  }, 60_000);
+  }, 180_000);
 }

@@ -41,19 +41,25 @@ describe('time limits of every call', () => {
     );
 
   it.each([
-    { stall: 'no answer at all', route: never, kind: 'connectionTimeout' },
+    { stall: 'no answer at all', route: never, kind: 'connectionTimeout', connectMs: 150 },
     {
       stall: 'an answer that stops after its first part',
       route: (): Reply => ({ status: 200, parts: ['{"data": '], hold: true }),
       kind: 'receiveTimeout',
+      // long enough for the first part to come on a busy machine: the stall after it is what is timed
+      connectMs: 5_000,
     },
-  ])('$stall fails as a $kind, with the options as the caller gave them', async ({ route, kind }) => {
-    server.route = route;
-    const error = await failureOf(new HttpService({ retry: false }).getMethod('/stalled'));
-    expect(errorKind(error)).toBe(kind);
-    // the options can be sent again: no aborted signal of ours is left in them
-    expect(error.config?.signal).toBeUndefined();
-  });
+  ])(
+    '$stall fails as a $kind, with the options as the caller gave them',
+    async ({ route, kind, connectMs }) => {
+      Object.assign(requestTimeouts, { connectMs });
+      server.route = route;
+      const error = await failureOf(new HttpService({ retry: false }).getMethod('/stalled'));
+      expect(errorKind(error)).toBe(kind);
+      // the options can be sent again: no aborted signal of ours is left in them
+      expect(error.config?.signal).toBeUndefined();
+    },
+  );
 
   it('an answer that keeps coming in parts is not cut, though it takes longer than the limit', async () => {
     // the client hears of parts at most three times a second
