@@ -91,14 +91,22 @@ test('the ad form: «افزودن آگهی», the category sheet by Enter, on to
   await tabInto(page, form.getByLabel('عنوان آگهی'));
   await page.keyboard.type('آپارتمان نوساز گلشهر');
   await press(page, form.getByRole('button', { name: 'ارسال آگهی' }));
-  // the first required field left empty refuses the send
-  await expect(page.getByText('شهرستان را انتخاب نکردهاید!')).toBeVisible();
+  // the first required field left empty refuses the send: said, and the city's drop-down is marked,
+  // described by the refusal and focused
+  await expect(page.getByTestId('screen-snackbar')).toHaveText('شهرستان را انتخاب نکردهاید!');
+  const city = form.getByRole('button', { name: 'شهرستان' });
+  await expectFocusIn(page, city);
+  await expect(city).toHaveAttribute('aria-invalid', 'true');
+  await expect(city).toHaveAccessibleDescription('شهرستان را انتخاب نکردهاید!');
   await expectAccessible(page);
+  // a city chosen by the keys ends the refusal
+  await page.keyboard.press('Enter');
+  await tabInto(page, form.getByRole('listbox', { name: 'شهرستان' }));
+  await page.keyboard.press('Enter');
+  await expect(city).not.toHaveAttribute('aria-invalid');
 });
 
-test.fixme("the ad form: the category sheet's second step and a refused send keep the focus", async ({
-  page,
-}) => {
+test("the ad form: the category sheet's second step and a refused send keep the focus", async ({ page }) => {
   // the shared focus rules of sheets and of a failed submit
   const main = routePage(page, '/main');
   await press(page, main.getByRole('navigation').getByRole('button', { name: 'مشاور' }));

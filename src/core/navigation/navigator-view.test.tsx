@@ -122,6 +122,44 @@ describe('NavigatorView, the keyboard in a sheet', () => {
     expect(opener.closest('section')!.hasAttribute('inert')).toBe(false);
   });
 
+  it('a step drawn in place of the one that held the focus gives it to the dialog box, not the page', async () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([{ name: '/steps', load: () => Promise.resolve({ default: () => <p>home</p> }) }]);
+    nav.push('/steps');
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('home');
+    const step = observable.box<'first' | 'second'>('first');
+    const Steps = observer(function Steps() {
+      return (
+        <div role="dialog" aria-label="steps">
+          {step.get() === 'first' ? (
+            <button type="button" key="sale" onClick={() => step.set('second')}>
+              sale
+            </button>
+          ) : (
+            <button type="button" key="flat">
+              flat
+            </button>
+          )}
+          <button type="button">close</button>
+        </div>
+      );
+    });
+    await act(async () => {
+      void nav.showOverlay(() => <Steps />, { name: 'steps' });
+    });
+    const sale = screen.getByRole('button', { name: 'sale' });
+    act(() => sale.focus());
+    await act(async () => sale.click());
+    expect(screen.getByRole('button', { name: 'flat' })).toBeShown();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    // a control that keeps its place keeps the focus through a redraw of the others
+    const close = screen.getByRole('button', { name: 'close' });
+    act(() => close.focus());
+    await act(async () => step.set('first'));
+    expect(document.activeElement).toBe(close);
+  });
+
   it('a field that takes the focus itself keeps it; a sheet over a sheet leaves the lower one inert', async () => {
     const nav = new Navigator(new Registry());
     nav.setRoutes([{ name: '/fields', load: () => Promise.resolve({ default: () => <p>home</p> }) }]);
