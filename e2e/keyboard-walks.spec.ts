@@ -169,6 +169,19 @@ test('construction: from the project list through a task to a payment recorded, 
   const task = await arrive(page, '/construction-task', 'نقاشی');
   await expectAccessible(page, { allow: constructionColours });
 
+  // the add menu, a sheet: the arrows enter and move along its rows, Escape closes it back to its button
+  const add = task.getByRole('button', { name: 'افزودن', exact: true });
+  await press(page, add);
+  const menu = page.getByRole('menu', { name: 'افزودن' });
+  await expectFocusIn(page, page.getByRole('dialog'));
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem').nth(1)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expectFocusIn(page, add);
+
   const pay = task.getByTestId('task-body').getByRole('button', { name: 'ثبت پرداخت' });
   await press(page, pay);
   const sheet = page.locator('[role="dialog"]').last();
