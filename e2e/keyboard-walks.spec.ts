@@ -155,6 +155,17 @@ test('construction: from the project list through a task to a payment recorded, 
   devserver,
 }) => {
   const s = constructionState(devserver.store);
+  // a service's chat screen brought up puts the focus on its heading too, and Back on its tile
+  await openService(page, 'ربات مشاور');
+  const bot = await arrive(page, '/ai-bot-real_estate_chat', 'ربات مشاور');
+  await back(
+    page,
+    bot,
+    routePage(page, '/main')
+      .getByTestId('services-screen')
+      .getByTestId('service-item')
+      .getByRole('button', { name: 'ربات مشاور', exact: true }),
+  );
   await openService(page, 'ساخت و ساز');
   const list = await arrive(page, '/construction-projects', 'ساخت و ساز');
   await expectAccessible(page);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -211,6 +211,30 @@ describe('NavigatorView, the focus between pages', () => {
     expect(document.activeElement).toBe(card);
     await act(async () => void nav.push('/focus-search'));
     expect(document.activeElement).toBe(await screen.findByRole('textbox', { name: 'search' }));
+  });
+
+  it('a page without a heading puts the focus on its first control, and on the heading once one is drawn', async () => {
+    const nav = new Navigator(new Registry());
+    const titled = observable.box(false);
+    const Viewer = observer(() => (
+      <>
+        <button type="button">بستن</button>
+        {titled.get() && <h1>ویدیو</h1>}
+      </>
+    ));
+    nav.setRoutes([
+      { name: '/plain-home', load: page(() => <button type="button">card</button>) },
+      { name: '/plain-viewer', load: page(() => <Viewer />) },
+    ]);
+    nav.push('/plain-home');
+    render(<NavigatorView nav={nav} />);
+    const card = await screen.findByRole('button', { name: 'card' });
+    act(() => card.focus());
+    await act(async () => void nav.push('/plain-viewer'));
+    const close = await screen.findByRole('button', { name: 'بستن' });
+    await waitFor(() => expect(document.activeElement).toBe(close));
+    await act(async () => titled.set(true));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'ویدیو' }));
   });
 
   it('Back finds the opener drawn anew by its list, by its kind and name', async () => {

@@ -41,6 +41,7 @@ export const ProvinceDropDown = observer(function ProvinceDropDown({ controller 
       label="استان"
       titleOf={(p) => p.name}
       onChoose={(p) => controller.chooseProvince(p)}
+      validity={controller.provinceValidity}
     />
   );
 });
@@ -57,6 +58,7 @@ export const CityDropDown = observer(function CityDropDown({ controller }: C) {
       label="شهرستان"
       titleOf={(c) => c.name}
       onChoose={(c) => controller.setCity(c)}
+      validity={controller.cityValidity}
     />
   );
 });
@@ -72,6 +74,7 @@ export const CategoryDropDown = observer(function CategoryDropDown({ controller 
         c.thumbnail !== '' ? <SafeNetworkSvg url={c.thumbnail} size={20} color="#8b89a6" /> : null
       }
       onChoose={(c) => controller.setCategory(c)}
+      validity={controller.categoryValidity}
     />
   );
 });
