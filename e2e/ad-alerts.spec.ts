@@ -106,7 +106,9 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await expect(form.getByRole('button', { name: /^استان/ })).toContainText('هرمزگان');
 
   await form.getByRole('button', { name: 'ثبت' }).click();
-  await expect(page.getByText('عنوان اعلان خود را وارد نکردهاید!')).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('عنوان اعلان خود را وارد نکردهاید!');
+  await expect(form.getByLabel('عنوان اعلان')).toBeFocused();
+  await expect(form.getByLabel('عنوان اعلان')).toHaveAttribute('aria-invalid', 'true');
   await form.getByLabel('عنوان اعلان').fill('ویلای قشم');
   // the shared two-step sheet: a close icon on the categories, a way back from the sub-categories
   await form.getByRole('button', { name: /^دستهبندی آگهیها/ }).click();

@@ -90,14 +90,22 @@ test('the ad form: «افزودن آگهی», the category sheet by Enter, on to
   await tabInto(page, form.getByLabel('عنوان آگهی'));
   await page.keyboard.type('آپارتمان نوساز گلشهر');
   await press(page, form.getByRole('button', { name: 'ارسال آگهی' }));
-  // the first required field left empty refuses the send
-  await expect(page.getByText('شهرستان را انتخاب نکردهاید!')).toBeVisible();
+  // the first required field left empty refuses the send: said, and the city's drop-down is marked,
+  // described by the refusal and focused
+  await expect(page.getByTestId('screen-snackbar')).toHaveText('شهرستان را انتخاب نکردهاید!');
+  const city = form.getByRole('button', { name: 'شهرستان' });
+  await expectFocusIn(page, city);
+  await expect(city).toHaveAttribute('aria-invalid', 'true');
+  await expect(city).toHaveAccessibleDescription('شهرستان را انتخاب نکردهاید!');
   await expectAccessible(page);
+  // a city chosen by the keys ends the refusal
+  await page.keyboard.press('Enter');
+  await tabInto(page, form.getByRole('listbox', { name: 'شهرستان' }));
+  await page.keyboard.press('Enter');
+  await expect(city).not.toHaveAttribute('aria-invalid');
 });
 
-test.fixme("the ad form: the category sheet's second step and a refused send keep the focus", async ({
-  page,
-}) => {
+test("the ad form: the category sheet's second step and a refused send keep the focus", async ({ page }) => {
   // the shared focus rules of sheets and of a failed submit
   const main = routePage(page, '/main');
   await press(page, main.getByRole('navigation').getByRole('button', { name: 'مشاور' }));
@@ -138,6 +146,17 @@ test('construction: from the project list through a task to a payment recorded, 
   devserver,
 }) => {
   const s = constructionState(devserver.store);
+  // a service's chat screen brought up puts the focus on its heading too, and Back on its tile
+  await openService(page, 'ربات مشاور');
+  const bot = await arrive(page, '/ai-bot-real_estate_chat', 'ربات مشاور');
+  await back(
+    page,
+    bot,
+    routePage(page, '/main')
+      .getByTestId('services-screen')
+      .getByTestId('service-item')
+      .getByRole('button', { name: 'ربات مشاور', exact: true }),
+  );
   await openService(page, 'ساخت و ساز');
   const list = await arrive(page, '/construction-projects', 'ساخت و ساز');
   await expectAccessible(page);
@@ -151,6 +170,19 @@ test('construction: from the project list through a task to a payment recorded, 
   await press(page, row);
   const task = await arrive(page, '/construction-task', 'نقاشی');
   await expectAccessible(page);
+
+  // the add menu, a sheet: the arrows enter and move along its rows, Escape closes it back to its button
+  const add = task.getByRole('button', { name: 'افزودن', exact: true });
+  await press(page, add);
+  const menu = page.getByRole('menu', { name: 'افزودن' });
+  await expectFocusIn(page, page.getByRole('dialog'));
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem').nth(1)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expectFocusIn(page, add);
 
   const pay = task.getByTestId('task-body').getByRole('button', { name: 'ثبت پرداخت' });
   await press(page, pay);

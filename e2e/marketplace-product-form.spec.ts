@@ -50,6 +50,11 @@ test('an approved seller adds a product with its fields, two pictures, unit and 
 
   await form.getByRole('button', { name: 'ایجاد محصول' }).click();
   await expect(page.getByTestId('screen-snackbar')).toHaveText('زیر دسته محصول را انتخاب نکردهاید!');
+  await expect(form.getByRole('button', { name: /^انتخاب زیر دسته/ })).toBeFocused();
+  await expect(form.getByRole('button', { name: /^انتخاب زیر دسته/ })).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
 
   await choose(form, 'انتخاب زیر دسته', 'سیمان');
   const fields = form.getByTestId('dynamic-fields');
@@ -160,7 +165,8 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
   await expect(edit.getByRole('button', { name: /^انتخاب زیر دسته: آجر/ })).toBeVisible();
   await expectAccessible(page);
-  await edit.getByLabel('عنوان محصول').fill('آجر نمای ممتاز');
+  // emptied here, the title refuses the save made from another tab
+  await edit.getByLabel('عنوان محصول').fill('');
 
   await edit.getByRole('tab', { name: 'ویژگیها' }).click();
   await expect(edit.getByLabel('ابعاد')).toHaveValue('۲۰×۱۰');
@@ -189,6 +195,16 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await expect(tiles.nth(1)).toHaveAttribute('data-cover', 'true');
   await expect(tiles.nth(0)).toHaveAttribute('data-cover', 'false');
   await expectAccessible(page);
+
+  // the refused title's tab opens, and the title is marked, described and focused
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(page.getByTestId('screen-snackbar')).toHaveText('عنوان را وارد نکردهاید!');
+  await expect(edit.getByRole('tab', { name: 'اطلاعات کلی' })).toHaveAttribute('aria-selected', 'true');
+  const title = edit.getByLabel('عنوان محصول');
+  await expect(title).toBeFocused();
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  await expect(title).toHaveAccessibleDescription('عنوان را وارد نکردهاید!');
+  await title.fill('آجر نمای ممتاز');
 
   const saved = page.waitForRequest(
     (r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH',

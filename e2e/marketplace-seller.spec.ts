@@ -30,12 +30,18 @@ test('a user without a storefront asks to become a seller in three steps', async
   const one = routePage(page, '/upgrade-to-seller1');
   await expect(one.getByRole('heading', { name: 'پنل مدیریت فروش' })).toBeVisible();
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByText('عنوان فروشگاه را وارد کنید.')).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('عنوان فروشگاه را وارد کنید.');
+  await expect(one.getByLabel('عنوان', { exact: true })).toBeFocused();
   await one.getByLabel('عنوان', { exact: true }).fill('  فروشگاه تازه ');
   await one.getByRole('button', { name: /^شهرستان/ }).click();
   await one.getByRole('option', { name: 'بندرعباس' }).click();
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByText('دستهبندی فعالیت را انتخاب کنید.')).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('دستهبندی فعالیت را انتخاب کنید.');
+  // the empty drop-down is marked, described by the refusal and focused
+  const category = one.getByRole('button', { name: /^دستهبندی فعالیت/ });
+  await expect(category).toBeFocused();
+  await expect(category).toHaveAttribute('aria-invalid', 'true');
+  await expect(category).toHaveAccessibleDescription('دستهبندی فعالیت را انتخاب کنید.');
   await one.getByRole('button', { name: /^دستهبندی فعالیت/ }).click();
   await one.getByRole('option').first().click();
   await one.getByRole('button', { name: 'قرمز' }).click();
@@ -121,7 +127,8 @@ test('an approved seller sees the desk header and its actions', async ({ page })
   await editor.getByRole('button', { name: /^استان:/ }).click();
   await editor.getByRole('option', { name: 'تهران', exact: true }).click();
   await editor.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByText('پر کردن تمامی موارد الزامی است')).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');
+  await expect(editor.getByRole('button', { name: /^شهرستان/ })).toBeFocused();
   await editor.getByRole('button', { name: /^شهرستان/ }).click();
   await editor.getByRole('option').first().click();
   await editor.getByRole('button', { name: 'مرحلهی بعد' }).click();

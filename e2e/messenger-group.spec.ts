@@ -132,7 +132,12 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
   await wizard.getByLabel('عنوان گروه').fill('   ');
   await wizard.getByLabel('توضیحات').fill('برای هماهنگی');
   await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByText('پر کردن تمامی موارد الزامی است')).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');
+  // the empty title is marked, described by the refusal and focused
+  const title = wizard.getByLabel('عنوان گروه');
+  await expect(title).toBeFocused();
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  await expect(title).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است');
   await wizard.getByLabel('عنوان گروه').fill('تیم پروژه');
   await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
   await expect(wizard.getByRole('radio', { name: /گروه خصوصی/ })).toHaveAttribute('aria-checked', 'true');

@@ -9,6 +9,7 @@ import {
   skipIntroduction,
 } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
+import { tabInto } from './helpers/keyboard';
 
 // errors these tests provoke on purpose
 test.use({
@@ -106,6 +107,23 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   await expect(field).toHaveValue('09121');
   await expect(field).not.toHaveAttribute('aria-invalid', 'true');
   await expect(field).toHaveAccessibleDescription('');
+
+  // by keys alone: the terms box is reached and named; unticked, it refuses the request and takes the focus
+  await field.pressSequentially('234567');
+  const box = phone.getByRole('checkbox', { name: 'پذیرش قوانین و مقررات' });
+  await tabInto(page, box);
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await tabInto(page, phone.getByRole('button', { name: 'دریافت کد فعالسازی' }), 10, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('snackbar-error')).toContainText('قوانین و مقررات را قبول نکرده اید');
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAttribute('aria-invalid', 'true');
+  await expect(box).toHaveAccessibleDescription('قوانین و مقررات را قبول نکرده اید');
+  await expectAccessible(page);
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(box).not.toHaveAttribute('aria-invalid', 'true');
 });
 
 test('the fast path opens /main with a token devserver knows and a stored user', async ({

@@ -259,6 +259,8 @@ test('the first-run coach marks for the keyboard: focus in each mark, Tab reache
   await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(skip).toHaveCount(0);
+  // the focus stays on the control the marks were about, never on the page
+  await expect.poll(focused).toBe('شخصیسازی خانه');
   expect(await page.evaluate(() => localStorage.getItem('settings:home-screen-tutorial'))).toBe('false');
   // nothing of the marks is left to catch the keys
   await expect(routePage(page, '/customize-dashboard')).toHaveCount(0);

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { FieldValidity } from '@/core/helpers/text-controller';
+import { RegionDropDown } from '@/ui/province-sheets/region-drop-down';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { LabelledDropdown } from '@/ui/fields/labelled-fields';
@@ -92,5 +95,73 @@ describe('drop-downs by keyboard: one Tab stop in the open list, arrows move, En
     await user.tab();
     await user.keyboard('{End} ');
     expect(chosen).toHaveBeenCalledTimes(2);
+  });
+});
+
+const refusable: [string, (validity: FieldValidity, chosen: (name: string) => void) => ReactElement][] = [
+  [
+    'the region drop-down',
+    (validity, chosen) => (
+      <RegionDropDown
+        label="شهرستان"
+        hint="شهرستان"
+        entries={entries.map((name, id) => ({ id, name }))}
+        onChoose={(r) => chosen(r.name)}
+        validity={validity}
+      />
+    ),
+  ],
+  [
+    'the seller drop-down',
+    (validity, chosen) => (
+      <SellerDropDown
+        entries={entries}
+        hint="شهر"
+        label="شهر"
+        titleOf={(e) => e}
+        onChoose={chosen}
+        validity={validity}
+      />
+    ),
+  ],
+  [
+    'the labelled drop-down',
+    (validity, chosen) => (
+      <LabelledDropdown
+        label="شهر"
+        hint="انتخاب کنید"
+        items={entries.map((title) => ({ value: title, title }))}
+        onChanged={(v) => chosen(v)}
+        validity={validity}
+      />
+    ),
+  ],
+];
+
+describe('a drop-down a form refuses empty: marked, described by the refusal, focused; a choice ends it', () => {
+  it.each(refusable)('%s', async (_name, draw) => {
+    const user = userEvent.setup();
+    const validity = new FieldValidity();
+    const chosen = vi.fn();
+    const Drawn = observer(() => draw(validity, chosen));
+    render(
+      <>
+        <button type="button">ارسال</button>
+        <Drawn />
+      </>,
+    );
+    screen.getByRole('button', { name: 'ارسال' }).focus();
+    act(() => validity.refuse('شهر را انتخاب کنید.'));
+    const button = screen.getByRole('button', { name: /^شه/ });
+    expect(document.activeElement).toBe(button);
+    expect(button.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'شهر را انتخاب کنید.',
+    );
+    await user.click(button);
+    await user.click(within(screen.getByRole('listbox')).getAllByRole('option')[1]);
+    expect(chosen).toHaveBeenCalledWith('اصفهان');
+    expect(button.hasAttribute('aria-invalid')).toBe(false);
+    expect(button.hasAttribute('aria-describedby')).toBe(false);
   });
 });

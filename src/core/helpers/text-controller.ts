@@ -43,3 +43,16 @@ export class TextController {
     this.validity.accept();
   }
 }
+
+/**
+ * A form's check of its required texts: the first field whose value (as the form reads it) is empty
+ * is refused with `message`, so it is marked and takes the focus. Answers whether all hold a value.
+ */
+export function requireFilled(
+  fields: readonly (readonly [TextController, string])[],
+  message: string,
+): boolean {
+  const empty = fields.find(([, value]) => value === '');
+  empty?.[0].validity.refuse(message);
+  return empty === undefined;
+}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -122,6 +122,44 @@ describe('NavigatorView, the keyboard in a sheet', () => {
     expect(opener.closest('section')!.hasAttribute('inert')).toBe(false);
   });
 
+  it('a step drawn in place of the one that held the focus gives it to the dialog box, not the page', async () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([{ name: '/steps', load: () => Promise.resolve({ default: () => <p>home</p> }) }]);
+    nav.push('/steps');
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('home');
+    const step = observable.box<'first' | 'second'>('first');
+    const Steps = observer(function Steps() {
+      return (
+        <div role="dialog" aria-label="steps">
+          {step.get() === 'first' ? (
+            <button type="button" key="sale" onClick={() => step.set('second')}>
+              sale
+            </button>
+          ) : (
+            <button type="button" key="flat">
+              flat
+            </button>
+          )}
+          <button type="button">close</button>
+        </div>
+      );
+    });
+    await act(async () => {
+      void nav.showOverlay(() => <Steps />, { name: 'steps' });
+    });
+    const sale = screen.getByRole('button', { name: 'sale' });
+    act(() => sale.focus());
+    await act(async () => sale.click());
+    expect(screen.getByRole('button', { name: 'flat' })).toBeShown();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    // a control that keeps its place keeps the focus through a redraw of the others
+    const close = screen.getByRole('button', { name: 'close' });
+    act(() => close.focus());
+    await act(async () => step.set('first'));
+    expect(document.activeElement).toBe(close);
+  });
+
   it('a field that takes the focus itself keeps it; a sheet over a sheet leaves the lower one inert', async () => {
     const nav = new Navigator(new Registry());
     nav.setRoutes([{ name: '/fields', load: () => Promise.resolve({ default: () => <p>home</p> }) }]);
@@ -173,6 +211,30 @@ describe('NavigatorView, the focus between pages', () => {
     expect(document.activeElement).toBe(card);
     await act(async () => void nav.push('/focus-search'));
     expect(document.activeElement).toBe(await screen.findByRole('textbox', { name: 'search' }));
+  });
+
+  it('a page without a heading puts the focus on its first control, and on the heading once one is drawn', async () => {
+    const nav = new Navigator(new Registry());
+    const titled = observable.box(false);
+    const Viewer = observer(() => (
+      <>
+        <button type="button">بستن</button>
+        {titled.get() && <h1>ویدیو</h1>}
+      </>
+    ));
+    nav.setRoutes([
+      { name: '/plain-home', load: page(() => <button type="button">card</button>) },
+      { name: '/plain-viewer', load: page(() => <Viewer />) },
+    ]);
+    nav.push('/plain-home');
+    render(<NavigatorView nav={nav} />);
+    const card = await screen.findByRole('button', { name: 'card' });
+    act(() => card.focus());
+    await act(async () => void nav.push('/plain-viewer'));
+    const close = await screen.findByRole('button', { name: 'بستن' });
+    await waitFor(() => expect(document.activeElement).toBe(close));
+    await act(async () => titled.set(true));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'ویدیو' }));
   });
 
   it('Back finds the opener drawn anew by its list, by its kind and name', async () => {

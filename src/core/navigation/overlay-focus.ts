@@ -78,7 +78,25 @@ export function useOverlayFocus(active: boolean) {
     });
     if (!root.querySelector('[role="dialog"], [role="alertdialog"]'))
       watch.observe(root, { childList: true, subtree: true });
-    return () => watch.disconnect();
+    // a step drawn in place of another (a picker's next list, a load) takes the focused control away
+    // with it: the dialog box has it back, and its new title is read
+    let held: Element | null = root.contains(document.activeElement) ? document.activeElement : null;
+    const note = (e: FocusEvent) => {
+      held = e.target instanceof Element ? e.target : null;
+    };
+    root.addEventListener('focusin', note);
+    const keep = new MutationObserver(() => {
+      const at = document.activeElement;
+      if (!held || held.isConnected || (at && at !== document.body)) return;
+      held = null;
+      takeFocus();
+    });
+    keep.observe(root, { childList: true, subtree: true });
+    return () => {
+      watch.disconnect();
+      keep.disconnect();
+      root.removeEventListener('focusin', note);
+    };
   }, [active]);
 
   const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { tabbablesIn } from './overlay-focus';
 
 const headings = ['h1, [role="heading"][aria-level="1"]', 'h2, h3, [role="heading"]'];
 
@@ -74,15 +75,21 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
     seen.current = true;
     if (!returning && first) return;
     let given: HTMLElement | null = null;
+    // given for want of a heading: the screen's first control, until a heading is drawn
+    let stopgap = false;
     const opener = () => (returning && last.current ? twinOf(last.current, root) : null);
     // true once nothing is left to do: the focus is where a user or a control put it
     const settle = (): boolean => {
       if (given && given === document.activeElement && given.isConnected) {
         // on the heading for want of the opener: the opener's list may be drawing it again
         const back = given === placed.current ? opener() : null;
-        if (back) {
-          back.focus({ preventScroll: true });
-          given = back;
+        const heading = !back && stopgap ? headingOf(root) : null;
+        const better = back ?? heading;
+        if (better) {
+          better.focus({ preventScroll: true });
+          placed.current = back ? null : better;
+          given = better;
+          stopgap = false;
         }
         return false;
       }
@@ -91,8 +98,11 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shown: boolean
       given = null;
       if (!focusLost() || root.inert) return true;
       const back = opener();
-      const target = back ?? headingOf(root);
+      const heading = back ? null : headingOf(root);
+      // a screen without a heading still takes the focus, on its first control, never the page
+      const target = back ?? heading ?? tabbablesIn(root)[0] ?? null;
       if (!target) return false;
+      stopgap = !back && !heading;
       placed.current = back ? null : target;
       target.focus({ preventScroll: true });
       given = target;

@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { FieldValidity } from '@/core/helpers/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { Icon } from '@/ui/icons';
 import styles from './buttons.module.css';
 import { AppLightColors } from '@/core/theme/colors';
@@ -45,6 +48,8 @@ export type AppCheckBoxProps = {
       decorative?: false;
       /** for a `<label htmlFor>` beside the box whose tap ticks it too */
       id?: string;
+      /** a form's refusal while the box is not ticked: marked, described and focused */
+      validity?: FieldValidity;
     }
   | {
       /** drawn inside a row that is itself the option or checkbox: a picture of the state, not a second control */
@@ -53,8 +58,9 @@ export type AppCheckBoxProps = {
     }
 );
 
-export function AppCheckBox(props: AppCheckBoxProps) {
+export const AppCheckBox = observer(function AppCheckBox(props: AppCheckBoxProps) {
   const { value, onTap, iconSize = 18, label, decorative } = props;
+  const refusal = useFieldValidity<HTMLButtonElement>(props.decorative ? undefined : props.validity);
   const background = value ? 'var(--color-primary)' : 'var(--color-on-surface)';
   if (decorative) {
     return (
@@ -64,20 +70,25 @@ export function AppCheckBox(props: AppCheckBoxProps) {
     );
   }
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={value}
-      aria-label={label}
-      id={props.decorative ? undefined : props.id}
-      className={cx(styles.reset, styles.checkBox)}
-      style={{ background }}
-      onClick={onTap}
-    >
-      <Icon name="check" size={iconSize} color={AppLightColors.white} />
-    </button>
+    <>
+      <button
+        ref={refusal.ref}
+        {...refusal.field}
+        type="button"
+        role="checkbox"
+        aria-checked={value}
+        aria-label={label}
+        id={props.decorative ? undefined : props.id}
+        className={cx(styles.reset, styles.checkBox)}
+        style={{ background }}
+        onClick={onTap}
+      >
+        <Icon name="check" size={iconSize} color={AppLightColors.white} />
+      </button>
+      {refusal.description}
+    </>
   );
-}
+});
 
 export interface CustomSwitchProps {
   value: boolean;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import { openBottomSheet, sheetAnimation } from '@/ui/sheets';
+import { CustomPopupItem } from './custom-popup';
 import { usePopupMenu } from './use-popup-menu';
 
 function Menu() {
@@ -66,5 +67,92 @@ describe('Escape', () => {
     expect(open()).toEqual(['/', '/a', 'menu-sheet']);
     escape();
     expect(open()).toEqual(['/', '/a']);
+  });
+});
+
+function Rows() {
+  const menu = usePopupMenu();
+  return (
+    <span>
+      <button ref={menu.buttonRef} type="button" onClick={menu.toggle}>
+        گزینه‌ها
+      </button>
+      {menu.open && (
+        <div ref={menu.menuRef} role="menu" aria-label="گزینه‌ها">
+          <CustomPopupItem leading={null} title="ویرایش" onTap={menu.pick(() => {})} />
+          <CustomPopupItem leading={null} title="حذف" onTap={menu.pick(() => {})} />
+        </div>
+      )}
+    </span>
+  );
+}
+
+/** A sheet that is itself a menu, as the add menus are; the second row cannot be chosen now. */
+const menuSheet = (close: (r?: string) => void) => (
+  <div role="menu" aria-label="افزودن">
+    {['هزینه', 'عکس', 'یادداشت'].map((t, i) => (
+      <button key={t} type="button" role="menuitem" disabled={i === 1} onClick={() => close(t)}>
+        {t}
+      </button>
+    ))}
+  </div>
+);
+
+describe('menus in a sheet, by keys', () => {
+  beforeEach(() => void (sheetAnimation.exitMs = 0));
+  afterEach(() => void (sheetAnimation.exitMs = 180));
+
+  const key = (k: string) =>
+    act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: k }));
+  const focusedText = () => document.activeElement?.textContent;
+
+  it('a popup menu in a sheet: its first row takes the focus, the arrows move, Escape gives the focus to its button', async () => {
+    const { nav } = stage();
+    await act(async () => {
+      void openBottomSheet(() => <Rows />, { navigator: nav, name: 'rows' });
+    });
+    const button = screen.getByRole('button', { name: 'گزینه‌ها' });
+    act(() => button.focus());
+    act(() => button.click());
+    expect(focusedText()).toBe('ویرایش');
+    key('ArrowDown');
+    expect(focusedText()).toBe('حذف');
+    key('Escape');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('a sheet that is a menu: the arrows enter it from its box and pass a row that cannot be chosen; Escape gives the focus to the opener', async () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([
+      {
+        name: '/task',
+        load: () =>
+          Promise.resolve({
+            default: () => (
+              <button type="button" onClick={() => void openBottomSheet(menuSheet, { navigator: nav })}>
+                افزودن
+              </button>
+            ),
+          }),
+      },
+    ]);
+    void nav.push('/task');
+    render(<NavigatorView nav={nav} />);
+    const opener = await screen.findByRole('button', { name: 'افزودن' });
+    act(() => opener.focus());
+    await act(async () => opener.click());
+    expect(document.activeElement?.getAttribute('role')).toBe('dialog');
+    key('ArrowDown');
+    expect(focusedText()).toBe('هزینه');
+    key('ArrowDown');
+    expect(focusedText()).toBe('یادداشت');
+    key('Home');
+    expect(focusedText()).toBe('هزینه');
+    key('ArrowUp');
+    expect(focusedText()).toBe('یادداشت');
+    await act(async () => key('Escape'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 });

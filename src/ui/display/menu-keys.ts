@@ -3,7 +3,10 @@ const itemSelector = '[role="menuitem"], [role="menuitemradio"], [role="menuitem
 /** The entries of a menu that the arrows stop at, in the order they are drawn. */
 export function menuItemsOf(menu: HTMLElement): HTMLElement[] {
   return Array.from(menu.querySelectorAll<HTMLElement>(itemSelector)).filter(
-    (el) => !el.closest('[hidden], [inert]') && el.getAttribute('aria-disabled') !== 'true',
+    (el) =>
+      !el.closest('[hidden], [inert]') &&
+      el.getAttribute('aria-disabled') !== 'true' &&
+      !(el as HTMLButtonElement).disabled,
   );
 }
 
@@ -42,4 +45,17 @@ export function moveInMenu(menu: HTMLElement, key: string): boolean {
   items[to].focus({ preventScroll: true });
   items[to].scrollIntoView?.({ block: 'nearest' });
   return true;
+}
+
+/**
+ * The menu a key pressed at `target` inside a sheet moves in: the one holding the focus, else, while
+ * the sheet's own box has the focus, the sheet's only menu (a sheet that is a menu), so the arrows enter it.
+ */
+export function menuOfSheet(sheet: HTMLElement, target: EventTarget | null): HTMLElement | null {
+  if (!(target instanceof HTMLElement) || !sheet.contains(target)) return null;
+  const holding = target.closest<HTMLElement>('[role="menu"]');
+  if (holding && sheet.contains(holding)) return holding;
+  if (target !== sheet) return null;
+  const menus = sheet.querySelectorAll<HTMLElement>('[role="menu"]');
+  return menus.length === 1 ? menus[0] : null;
 }

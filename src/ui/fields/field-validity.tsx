@@ -2,6 +2,15 @@ import { useEffect, useId, useRef, type RefObject } from 'react';
 import type { FieldValidity } from '@/core/helpers/text-controller';
 
 /**
+ * Sent (bubbling) from a refused field that is not shown, as one in a hidden tab: the screen that hid
+ * it shows it, and the field takes the focus on the next frame.
+ */
+export const revealFieldEvent = 'reveal-refused-field';
+
+const shown = (el: HTMLElement) =>
+  typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+
+/**
  * A field's side of a refused submit: while its validity holds an error the field is
  * `aria-invalid` and described by the message; each refusal puts the focus on it, so after a
  * failed submit the focus is on the first field refused (a form refuses one field at a time).
@@ -24,8 +33,15 @@ export function useFieldValidity<E extends HTMLElement>(
     const el = ref.current;
     if (!el || !el.isConnected) return;
     const target = el.tabIndex >= 0 ? el : (el.querySelector<HTMLElement>('[tabindex="0"]') ?? el);
-    target.focus({ preventScroll: true });
-    target.scrollIntoView?.({ block: 'nearest' });
+    const place = () => {
+      target.focus({ preventScroll: true });
+      target.scrollIntoView?.({ block: 'nearest' });
+    };
+    if (shown(target)) return place();
+    target.dispatchEvent(new CustomEvent(revealFieldEvent, { bubbles: true }));
+    requestAnimationFrame(() => {
+      if (target.isConnected && shown(target)) place();
+    });
   }, [refusals, ref]);
   return {
     ref,

@@ -8,7 +8,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import type { TextController } from '@/core/helpers/text-controller';
+import type { FieldValidity, TextController } from '@/core/helpers/text-controller';
+import { useFieldValidity } from './field-validity';
 import { AppCheckBox } from '@/ui/buttons/switches';
 import { TitleWithFieldWidget, type KeyboardType } from './app-form-field';
 import { isDeleteKey, useSelectionBeforeEdit } from './amount-entry';
@@ -202,6 +203,8 @@ export interface LabelledDropdownProps<T> {
   onChanged: (value: T) => void;
   hint: string;
   required?: boolean;
+  /** the form's refusal of an empty choice: the button is marked, described and focused; a choice ends it */
+  validity?: FieldValidity;
 }
 
 /** The entries with repeated values dropped, keeping the first of each. */
@@ -225,16 +228,17 @@ function ItemRow<T>({ item }: { item: DropItem<T> }) {
   );
 }
 
-/** A labelled drop-down; a value among no entries shows the hint. */
-export function LabelledDropdown<T>({
+function LabelledDropdownView<T>({
   label,
   items,
   value,
   onChanged,
   hint,
   required = false,
+  validity,
 }: LabelledDropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  const refusal = useFieldValidity<HTMLButtonElement>(validity);
   const box = useRef<HTMLDivElement>(null);
   const keys = useListboxKeys<HTMLUListElement>();
   const listId = useId();
@@ -256,6 +260,8 @@ export function LabelledDropdown<T>({
       onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
     >
       <button
+        ref={refusal.ref}
+        {...refusal.field}
         type="button"
         className={styles.dropButton}
         aria-haspopup="listbox"
@@ -271,6 +277,7 @@ export function LabelledDropdown<T>({
         )}
         <LineIcon name="expand" size={20} />
       </button>
+      {refusal.description}
       {open && (
         <ul className={styles.menu} role="listbox" id={listId} aria-label={label ?? hint} {...keys}>
           {kept.flatMap((item, i) => [
@@ -284,6 +291,7 @@ export function LabelledDropdown<T>({
               className={styles.option}
               onClick={() => {
                 setOpen(false);
+                validity?.accept();
                 onChanged(item.value);
               }}
             >
@@ -296,6 +304,9 @@ export function LabelledDropdown<T>({
   );
   return <Labelled label={label} required={required} field={field} />;
 }
+
+/** A labelled drop-down; a value among no entries shows the hint. Drawn again when its refusal changes. */
+export const LabelledDropdown = observer(LabelledDropdownView) as typeof LabelledDropdownView;
 
 export interface JalaliDateFieldProps {
   label?: string;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runInAction } from 'mobx';
 import { fakeCity } from '@/core/helpers/placeholders';
+import type { FieldValidity } from '@/core/helpers/text-controller';
 import { RegionDropDown } from './region-drop-down';
 import { regionPorts, type Region } from './region-ports';
 
@@ -14,8 +15,10 @@ export interface RegionBox {
 /** Picks the form's province; choosing one empties the form's city and loads the province's cities. */
 export const ProvinceDropDown = observer(function ProvinceDropDown({
   selectedCity,
+  validity,
 }: {
   selectedCity: RegionBox;
+  validity?: FieldValidity;
 }) {
   const [location] = useState(() => regionPorts().location());
   useEffect(() => {
@@ -28,6 +31,7 @@ export const ProvinceDropDown = observer(function ProvinceDropDown({
       label="استان"
       entries={location.provinces}
       hint={name === '' ? 'استان' : name}
+      validity={validity}
       onChoose={(p) =>
         runInAction(() => {
           location.selectedProvince = p;
@@ -40,7 +44,13 @@ export const ProvinceDropDown = observer(function ProvinceDropDown({
 });
 
 /** Picks the form's city among the cities of the controller's province. */
-export const CityDropDown = observer(function CityDropDown({ selectedCity }: { selectedCity: RegionBox }) {
+export const CityDropDown = observer(function CityDropDown({
+  selectedCity,
+  validity,
+}: {
+  selectedCity: RegionBox;
+  validity?: FieldValidity;
+}) {
   const [location] = useState(() => regionPorts().location());
   useEffect(() => {
     location.getCitiesOfSelectedProvince();
@@ -52,6 +62,7 @@ export const CityDropDown = observer(function CityDropDown({ selectedCity }: { s
       entries={location.cities}
       hint={name === '' ? 'لطفا شهرستان مورد نظرتان را انتخاب فرمایید' : name}
       onChoose={(c) => runInAction(() => selectedCity.set(c))}
+      validity={validity}
     />
   );
 });

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
+import type { FieldValidity } from '@/core/helpers/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { ChevronDownIcon, ChevronUpIcon } from '@/ui/icons';
 import type { Region } from './region-ports';
@@ -13,6 +15,8 @@ interface RegionDropDownProps {
   hint: string;
   label: string;
   onChoose: (r: Region) => void;
+  /** the form's refusal of an empty choice: the button is marked, described and focused; a choice ends it */
+  validity?: FieldValidity;
 }
 
 /** A drop-down's open flag, closed again by a press outside its root. */
@@ -36,13 +40,17 @@ export const RegionDropDown = observer(function RegionDropDown({
   hint,
   label,
   onChoose,
+  validity,
 }: RegionDropDownProps) {
   const [open, setOpen, root] = useDropDownState();
   const keys = useListboxKeys<HTMLUListElement>();
+  const refusal = useFieldValidity<HTMLButtonElement>(validity);
 
   return (
     <div className={styles.root} ref={root}>
       <button
+        ref={refusal.ref}
+        {...refusal.field}
         type="button"
         className={styles.button}
         aria-haspopup="listbox"
@@ -57,6 +65,7 @@ export const RegionDropDown = observer(function RegionDropDown({
           <ChevronDownIcon size={25} className={styles.arrow} />
         )}
       </button>
+      {refusal.description}
       {open && (
         <ul className={styles.menu} role="listbox" aria-label={label} {...keys}>
           {entries.map((r, i) => (
@@ -79,6 +88,7 @@ export const RegionDropDown = observer(function RegionDropDown({
                   className={styles.entry}
                   onClick={() => {
                     setOpen(false);
+                    validity?.accept();
                     onChoose(r);
                   }}
                 >

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { prefersReducedMotion } from '@/core/helpers/functions/reduced-motion';
 import { navigation, type Navigator } from '@/core/navigation';
+import { menuOfSheet, moveInMenu } from '@/ui/display/menu-keys';
 import { SheetContext } from './sheet-context';
 import styles from './open-sheet.module.css';
 
@@ -179,6 +180,12 @@ function SheetFrame({ options, render, remove }: SheetFrameProps) {
           .join(' ')}
         style={panelStyle}
         onPointerDown={onPointerDown}
+        onKeyDown={(e) => {
+          // a menu drawn in a sheet answers the arrows, Home and End as a popup menu does
+          if (e.defaultPrevented || !panel.current) return;
+          const menu = menuOfSheet(panel.current, e.target);
+          if (menu && moveInMenu(menu, e.key)) e.preventDefault();
+        }}
       >
         {options.showDragHandle && (
           <div className={styles.handleZone}>

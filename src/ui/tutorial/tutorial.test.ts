@@ -74,7 +74,11 @@ describe('showTutorial', () => {
     expect(skipPill()).toBeUndefined();
     expect(store.read('home-screen-tutorial')).toBe(false);
 
+    await waitFor(() => expect(document.activeElement).toBe(customize));
+
     store.write('home-screen-tutorial', true);
+    // the marks start with the focus nowhere, as on a screen just drawn
+    customize.blur();
     showTutorial('home-screen-tutorial', steps, { store });
     await waitFor(() => expect(document.activeElement).toBe(profile));
     fireEvent.keyDown(profile, { key: ' ' });
@@ -82,6 +86,9 @@ describe('showTutorial', () => {
     fireEvent.keyDown(customize, { key: ' ' });
     await waitFor(() => expect(skipPill()).toBeUndefined());
     expect(store.read('home-screen-tutorial')).toBe(false);
+    // the last mark finished leaves the focus on its control, not on the page
+    await new Promise((r) => setTimeout(r, 10));
+    expect(document.activeElement).toBe(customize);
   });
 
   it('the marked control is described by the mark, the live region says it, and a skip leaves the focus on the control', async () => {

@@ -146,7 +146,7 @@ export function showTutorial(
   const live = liveRegion();
   // the control the last mark was on: the focus stays there when the marks are skipped
   let marked: Element | null = null;
-  const skip = skipButton(() => tour && finish(tour, true));
+  const skip = skipButton(() => tour && finish(tour));
   const advance = (d: Driver) => {
     if (d.isLastStep()) finish(d);
     else d.moveNext();
@@ -158,7 +158,7 @@ export function showTutorial(
     if (e.key === 'Escape') {
       e.preventDefault();
       e.stopPropagation();
-      finish(running, true);
+      finish(running);
       return;
     }
     if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -182,14 +182,14 @@ export function showTutorial(
     cleanUp();
   };
   // finishing the last step and skipping both end the tutorial for good
-  const finish = (_d: Driver, skipped = false) => {
+  const finish = (_d: Driver) => {
     const last = marked;
     markDone();
     stopWatching();
     end();
-    // the skip pill has gone with the marks: the focus goes back to the control last marked, after
-    // the library has given it back to where it was before the marks
-    if (skipped && last instanceof HTMLElement)
+    // skipped or finished, the marks leave the focus on the control last marked (the skip pill has gone
+    // with them), after the library has given it back to where it was before the marks
+    if (last instanceof HTMLElement)
       setTimeout(() => {
         if (last.isConnected && shown(last)) last.focus({ preventScroll: true });
       }, 0);

@@ -231,7 +231,13 @@ describe('profile edits', () => {
     c.nameController.setText('  ');
     expect(await c.updateUserProfile()).toBe(false);
     expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith('پر کردن تمامی موارد الزامی است');
+    // the empty field carries the refusal: marked, described and focused
+    expect([c.nameController.validity.error, c.surnameController.validity.error]).toEqual([
+      'پر کردن تمامی موارد الزامی است',
+      null,
+    ]);
     c.nameController.setText(' حسن ');
+    expect(c.nameController.validity.error).toBeNull();
     const user = {
       id: 1,
       provider_id: 2,

@@ -12,6 +12,7 @@ import {
   type MultipartFile,
 } from '@/core/helpers/functions/upload-parts';
 import { TextController } from '@/ui/fields/text-controller';
+import { requireFilled } from '@/core/helpers/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientDataSource } from '../../user/store/client-data-source';
 import type { ReferralCodeUser, ReferralInvitationDetail } from '../../referral/records/referral-records';
@@ -157,7 +158,14 @@ export class ProfileController extends ProfileScoreState {
   async updateUserProfile(): Promise<boolean> {
     const name = persianName(this.nameController.text);
     const surname = persianName(this.surnameController.text);
-    if (!name || !surname) {
+    const filled = requireFilled(
+      [
+        [this.nameController, name],
+        [this.surnameController, surname],
+      ],
+      requiredFieldsMessage,
+    );
+    if (!filled) {
       displayErrorSnackBar(requiredFieldsMessage);
       return false;
     }

@@ -105,6 +105,13 @@ describe('verifyPhoneNumber', () => {
     await c.verifyPhoneNumber();
     expect(errors).toEqual([message]);
     expect(api.verifyPhoneNumber).not.toHaveBeenCalled();
+    // the field refused, the number or the terms box, carries the refusal alone: marked and focused
+    expect([c.phoneController.validity.error, c.termsValidity.error]).toEqual(
+      message.startsWith('قوانین') ? [null, message] : [message, null],
+    );
+    // ticking the box ends its refusal
+    c.setTermsAccepted(true);
+    expect(c.termsValidity.error).toBeNull();
   });
 
   it('sends a number with blanks around it trimmed, then opens the code screen', async () => {

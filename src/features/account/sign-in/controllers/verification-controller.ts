@@ -39,6 +39,8 @@ export class VerificationController {
   isLoading = false;
   isTimerFinished = false;
   isTermsAccepted = true;
+  /** the terms box's refusal while it is not ticked */
+  readonly termsValidity = new FieldValidity();
   termsContent = '';
   readonly verificationApi: VerificationApi;
   readonly phoneController = new TextController();
@@ -113,10 +115,12 @@ export class VerificationController {
 
   setTermsAccepted(v: boolean) {
     this.isTermsAccepted = v;
+    if (v) this.termsValidity.accept();
   }
 
   toggleTerms() {
     this.isTermsAccepted = !this.isTermsAccepted;
+    if (this.isTermsAccepted) this.termsValidity.accept();
   }
 
   /** A refused field: the message, and the field marked and focused. */
@@ -129,7 +133,7 @@ export class VerificationController {
     this.phoneNumber = this.phoneController.text.trim();
     if (this.phoneNumber === '')
       return this.refuse(this.phoneController.validity, 'شماره همراه را وارد نمایید');
-    if (!this.isTermsAccepted) return this.messages.error('قوانین و مقررات را قبول نکرده اید');
+    if (!this.isTermsAccepted) return this.refuse(this.termsValidity, 'قوانین و مقررات را قبول نکرده اید');
     if (this.phoneNumber.length !== 11 || !this.phoneNumber.startsWith('09')) {
       return this.refuse(this.phoneController.validity, 'شماره همراه معتبر وارد نمایید');
     }

@@ -57,6 +57,7 @@ const PhoneNumberScreen = observer(function PhoneNumberScreen() {
           value={controller.isTermsAccepted}
           onTap={() => controller.toggleTerms()}
           label="پذیرش قوانین و مقررات"
+          validity={controller.termsValidity}
         />
         {/* the sentence is the box's label: a tap on it ticks the box, the link inside opens the terms */}
         <label className={styles.termsText} htmlFor={termsBox}>

@@ -162,9 +162,22 @@ describe('the required fields', () => {
       [() => c.setPriceText(' 5 '), 'قیمت را وارد نکردهاید!'],
       [() => c.setUnit('عدد'), 'واحد فروش را وارد نکردهاید!'],
     ];
+    // the field refused, while it is refused, carries the message alone; filling it ends its refusal
+    const fields = () =>
+      [
+        c.subCategoryValidity,
+        c.brandValidity,
+        c.titleController.validity,
+        c.descriptionController.validity,
+        c.unitValidity,
+      ]
+        .map((v) => v.error)
+        .filter((e) => e !== null);
     for (const [fill, message] of steps) {
       expect([c._requiredFieldsValidation(), c.validationMessage]).toEqual([false, message]);
+      expect(fields()).toEqual(message.startsWith('قیمت') ? [] : [message]);
       fill();
+      if (!message.startsWith('عنوان') || c.titleController.text.trim() !== '') expect(fields()).toEqual([]);
     }
     expect(c._requiredFieldsValidation()).toBe(false);
     expect(c.validationMessage).toBe('شما باید حداقل یک عکس بارگذاری نمایید');

@@ -5,6 +5,7 @@ import type { UploadTransport } from '@/core/media/file-uploader';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { TextController } from '@/ui/fields/text-controller';
 import { amountMessages } from '@/core/helpers/amounts';
 import { displayErrorSnackBar, displayScreenSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
@@ -83,6 +84,10 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
   isSending = false;
   productDetail: MarketPlaceProductDetail | null = null;
   readonly titleController = new TextController();
+  /** the refusals of the form's drop-downs, which hold no text */
+  readonly subCategoryValidity = new FieldValidity();
+  readonly brandValidity = new FieldValidity();
+  readonly unitValidity = new FieldValidity();
   readonly categoryController = new TextController();
   readonly descriptionController = new TextController();
   readonly priceController = new TextController();
@@ -225,15 +230,18 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
   }
 
   onUpdateSubCategory(sub: MarketPlaceSubCategory): void {
+    this.subCategoryValidity.accept();
     this.selectedSubCategory = sub;
     this.dynamicFields = [...sub.formItems];
   }
 
   setBrand(brand: MarketPlaceBrandModel): void {
+    this.brandValidity.accept();
     this.selectedBrand = brand;
   }
 
   setUnit(unit: string): void {
+    this.unitValidity.accept();
     this.selectedUnit = unit;
   }
 
@@ -259,17 +267,25 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
   }
 
   _requiredFieldsValidation(): boolean {
-    const checks: [boolean, string][] = [
-      [this.selectedSubCategory.id !== '', 'زیر دسته محصول را انتخاب نکردهاید!'],
-      [this.selectedBrand.id !== '', 'برند محصول را انتخاب نکردهاید!'],
-      [this.titleController.text.trim() !== '', 'عنوان را وارد نکردهاید!'],
-      [this.descriptionController.text.trim() !== '', 'توضیحات را وارد نکردهاید!'],
-      [this.priceController.text.trim() !== '' || this.byAgreement, 'قیمت را وارد نکردهاید!'],
-      [this.selectedUnit !== '', 'واحد فروش را وارد نکردهاید!'],
-      [this.images.cover() !== undefined, 'شما باید حداقل یک عکس بارگذاری نمایید'],
+    // the field refused, where it is one, is marked, described by the message and focused
+    const checks: [boolean, string, FieldValidity | null][] = [
+      [this.selectedSubCategory.id !== '', 'زیر دسته محصول را انتخاب نکردهاید!', this.subCategoryValidity],
+      [this.selectedBrand.id !== '', 'برند محصول را انتخاب نکردهاید!', this.brandValidity],
+      [this.titleController.text.trim() !== '', 'عنوان را وارد نکردهاید!', this.titleController.validity],
+      [
+        this.descriptionController.text.trim() !== '',
+        'توضیحات را وارد نکردهاید!',
+        this.descriptionController.validity,
+      ],
+      [this.priceController.text.trim() !== '' || this.byAgreement, 'قیمت را وارد نکردهاید!', null],
+      [this.selectedUnit !== '', 'واحد فروش را وارد نکردهاید!', this.unitValidity],
+      [this.images.cover() !== undefined, 'شما باید حداقل یک عکس بارگذاری نمایید', null],
     ];
     const failed = checks.find(([ok]) => !ok);
-    if (failed) this.validationMessage = failed[1];
+    if (failed) {
+      this.validationMessage = failed[1];
+      failed[2]?.refuse(failed[1]);
+    }
     return !failed;
   }
 

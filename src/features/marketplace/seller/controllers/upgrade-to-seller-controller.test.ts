@@ -81,15 +81,16 @@ beforeEach(() => {
 
 describe('step one', () => {
   it.each([
-    ['a title of spaces', { title: '   ' }, 'عنوان فروشگاه را وارد کنید.'],
-    ['no province', { province: { id: 0, name: '' } }, 'استان را انتخاب کنید.'],
-    ['no city with cities listed', { city: false }, 'شهر را انتخاب کنید.'],
+    ['a title of spaces', { title: '   ' }, 'عنوان فروشگاه را وارد کنید.', 'title'],
+    ['no province', { province: { id: 0, name: '' } }, 'استان را انتخاب کنید.', 'province'],
+    ['no city with cities listed', { city: false }, 'شهر را انتخاب کنید.', 'city'],
     [
       'no city and no cities',
       { city: false, cities: false },
       'فهرست شهرها بارگذاری نشد؛ استان را دوباره انتخاب کنید.',
+      'province',
     ],
-    ['no category', { category: false }, 'دستهبندی فعالیت را انتخاب کنید.'],
+    ['no category', { category: false }, 'دستهبندی فعالیت را انتخاب کنید.', 'category'],
   ])(
     '%s is refused',
     async (
@@ -102,6 +103,7 @@ describe('step one', () => {
         category?: boolean;
       },
       message,
+      refused,
     ) => {
       const { c } = make();
       await c.onInit();
@@ -114,6 +116,16 @@ describe('step one', () => {
       expect(snacks.error).toHaveBeenCalledWith(message);
       expect(navigation.push).not.toHaveBeenCalled();
       if (o.cities === false) expect(c.cities).toEqual(hormozgan.cities);
+      // the field refused, a text or a drop-down, carries the message alone: marked and focused
+      const fields = {
+        title: c.titleController.validity,
+        province: c.provinceValidity,
+        city: c.cityValidity,
+        category: c.categoryValidity,
+      };
+      expect(Object.entries(fields).filter(([, v]) => v.error !== null)).toEqual([
+        [refused, expect.objectContaining({ error: message })],
+      ]);
     },
   );
 

@@ -7,6 +7,7 @@ import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { LocationController } from '@/core/location';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { closeKeyboard, TextController } from '@/ui/fields/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { imagePart, pickFormImage, type PickedImage } from '@/ui/sheets/form-image';
@@ -64,6 +65,10 @@ export class UpgradeToSellerController {
   readonly titleController = new TextController();
   readonly aboutController = new TextController();
   readonly locationController: LocationController;
+  /** the refusals of the storefront's drop-downs, which hold no text */
+  readonly provinceValidity = new FieldValidity();
+  readonly cityValidity = new FieldValidity();
+  readonly categoryValidity = new FieldValidity();
   selectedCity: CityData = fakeCity();
   readonly storefrontProvider: MarketPlaceStorefrontProvider;
   private readonly marketplace: () => MarketplaceController;
@@ -148,16 +153,19 @@ export class UpgradeToSellerController {
   }
 
   chooseProvince(p: ProvinceData): void {
+    this.provinceValidity.accept();
     this.locationController.selectedProvince.set(p);
     this.selectedCity = fakeCity();
     this.getCitiesOfSelectedProvince();
   }
 
   setCity(c: CityData) {
+    this.cityValidity.accept();
     this.selectedCity = c;
   }
 
   setCategory(c: MarketPlaceCategoryModel) {
+    this.categoryValidity.accept();
     this.selectedCategory = c;
   }
 
@@ -170,21 +178,24 @@ export class UpgradeToSellerController {
     this.storeName = persianName(this.titleController.text);
     const failure = this.stepOneFailure();
     if (failure) {
-      displayErrorSnackBar(failure);
+      // the field refused is marked, described by the message and focused
+      const [message, field] = failure;
+      field.refuse(message);
+      displayErrorSnackBar(message);
       return;
     }
     void navigation.push(sellerRoutes.step2);
   }
 
-  private stepOneFailure(): string | null {
-    if (this.storeName === '') return 'عنوان فروشگاه را وارد کنید.';
-    if (this.selectedProvince.id <= 0) return 'استان را انتخاب کنید.';
+  private stepOneFailure(): [string, FieldValidity] | null {
+    if (this.storeName === '') return ['عنوان فروشگاه را وارد کنید.', this.titleController.validity];
+    if (this.selectedProvince.id <= 0) return ['استان را انتخاب کنید.', this.provinceValidity];
     if (this.selectedCity.id <= 0) {
-      if (this.cities.length > 0) return 'شهر را انتخاب کنید.';
+      if (this.cities.length > 0) return ['شهر را انتخاب کنید.', this.cityValidity];
       this.getCitiesOfSelectedProvince();
-      return 'فهرست شهرها بارگذاری نشد؛ استان را دوباره انتخاب کنید.';
+      return ['فهرست شهرها بارگذاری نشد؛ استان را دوباره انتخاب کنید.', this.provinceValidity];
     }
-    if (this.selectedCategory.id === '') return 'دستهبندی فعالیت را انتخاب کنید.';
+    if (this.selectedCategory.id === '') return ['دستهبندی فعالیت را انتخاب کنید.', this.categoryValidity];
     return null;
   }
 
@@ -286,7 +297,16 @@ export class UpgradeToSellerController {
     if (this.loading) return;
     closeKeyboard();
     this.storeName = persianName(this.titleController.text);
-    if (this.storeName === '' || this.selectedProvince.id === -1 || this.selectedCity.id === -1) {
+    const missing =
+      this.storeName === ''
+        ? this.titleController.validity
+        : this.selectedProvince.id === -1
+          ? this.provinceValidity
+          : this.selectedCity.id === -1
+            ? this.cityValidity
+            : null;
+    if (missing) {
+      missing.refuse('پر کردن تمامی موارد الزامی است');
       displayErrorSnackBar('پر کردن تمامی موارد الزامی است');
       return;
     }

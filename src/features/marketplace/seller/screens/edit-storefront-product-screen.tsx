@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/registry/use-controller';
 import { AmountRefusalScope, useAmountRefusals } from '@/ui/fields/amount-refusals';
+import { revealFieldEvent } from '@/ui/fields/field-validity';
 import { LinearLoadingState, NoConnectionState } from '@/ui/state-views';
 import { AppTabBar } from '@/ui/tabs/app-tab-bar';
 import { useOwnedTabController } from '@/ui/tabs/tab-controller';
@@ -91,8 +93,18 @@ const EditStorefrontProductScreen = observer(function EditStorefrontProductScree
     tab.animateTo(i);
     requestAnimationFrame(() => field.focus({ preventScroll: false }));
   };
+  const page = useRef<HTMLElement>(null);
+  // a refused field of a hidden tab (a text or a drop-down) asks for its tab the same way
+  useEffect(() => {
+    const el = page.current;
+    const reveal = (e: Event) => {
+      if (e.target instanceof HTMLElement) refusals.reveal?.(e.target);
+    };
+    el?.addEventListener(revealFieldEvent, reveal);
+    return () => el?.removeEventListener(revealFieldEvent, reveal);
+  }, [refusals]);
   return (
-    <main className={styles.page} data-testid="edit-product-screen">
+    <main className={styles.page} data-testid="edit-product-screen" ref={page}>
       <SellerAppBar title="ویرایش محصول" />
       <div className={styles.tabs}>
         <AppTabBar tabs={tabs} controller={tab} />

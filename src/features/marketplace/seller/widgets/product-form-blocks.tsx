@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { useFormRefusals } from '@/ui/fields/amount-refusals';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';
 import {
@@ -19,6 +20,8 @@ type C = { c: CreateMarketplaceProductController };
 
 /** Category, sub-category, title, brand and description: the create form's first blocks and the edit form's first tab. */
 export const GeneralInfoBlocks = observer(function GeneralInfoBlocks({ c }: C) {
+  const title = useFieldValidity<HTMLInputElement>(c.titleController.validity);
+  const description = useFieldValidity<HTMLTextAreaElement>(c.descriptionController.validity);
   return (
     <>
       <FormBlock title="دستهبندی اصلی">
@@ -29,23 +32,29 @@ export const GeneralInfoBlocks = observer(function GeneralInfoBlocks({ c }: C) {
       </FormBlock>
       <FormBlock title="عنوان محصول" required>
         <input
+          ref={title.ref}
+          {...title.field}
           className={styles.input}
           value={c.titleController.text}
           enterKeyHint="next"
           aria-label="عنوان محصول"
           onChange={(e) => c.titleController.setText(e.target.value)}
         />
+        {title.description}
       </FormBlock>
       <FormBlock title="انتخاب برند" required>
         <MarketplaceBrandDropDown c={c} />
       </FormBlock>
       <FormBlock title="توضیحات محصول" required>
         <textarea
+          ref={description.ref}
+          {...description.field}
           className={styles.area}
           value={c.descriptionController.text}
           aria-label="توضیحات محصول"
           onChange={(e) => c.descriptionController.setText(e.target.value)}
         />
+        {description.description}
       </FormBlock>
     </>
   );

@@ -56,6 +56,7 @@ export const MarketplaceSubCategoryDropDown = observer(function MarketplaceSubCa
       hint={chosen.title === '' ? 'زیر دسته مورد نظرتان را انتخاب فرمایید' : chosen.title}
       titleOf={(s) => s.title}
       onChoose={(s) => c.onUpdateSubCategory(s)}
+      validity={c.subCategoryValidity}
     />
   );
 });
@@ -70,6 +71,7 @@ export const MarketplaceBrandDropDown = observer(function MarketplaceBrandDropDo
       hint={chosen.title === '' ? 'برند مورد نظرتان را انتخاب فرمایید' : chosen.title}
       titleOf={(b) => b.title}
       onChoose={(b) => c.setBrand(b)}
+      validity={c.brandValidity}
     />
   );
 });
@@ -83,6 +85,7 @@ export const MarketplaceUnitSaleDropDown = observer(function MarketplaceUnitSale
       hint={c.selectedUnit === '' ? 'انتخاب واحد فروش (تعداد، متر، کیلو و...)' : c.selectedUnit}
       titleOf={(u) => u}
       onChoose={(u) => c.setUnit(u)}
+      validity={c.unitValidity}
     />
   );
 });

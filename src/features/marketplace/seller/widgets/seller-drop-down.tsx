@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
+import type { FieldValidity } from '@/core/helpers/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import { useDropDownState } from '@/ui/province-sheets/region-drop-down';
 import { ChevronDownIcon, ChevronUpIcon } from '@/ui/icons';
@@ -18,6 +20,8 @@ export interface SellerDropDownProps<T> {
   buttonHeight?: number;
   /** the open menu's greatest height; 350 when left out */
   menuMaxHeight?: number;
+  /** the form's refusal of an empty choice: the button is marked, described and focused; a choice ends it */
+  validity?: FieldValidity;
 }
 
 /** A drop-down over the whole width, with a thin divider between entries; its menu is at most 350 high. */
@@ -30,13 +34,17 @@ function SellerDropDownView<T>({
   onChoose,
   buttonHeight,
   menuMaxHeight,
+  validity,
 }: SellerDropDownProps<T>) {
   const [open, setOpen, root] = useDropDownState();
+  const refusal = useFieldValidity<HTMLButtonElement>(validity);
   const heights = dropDownRowHeights(entries.length);
   const keys = useListboxKeys<HTMLUListElement>();
   return (
     <div className={styles.dropDown} ref={root}>
       <button
+        ref={refusal.ref}
+        {...refusal.field}
         type="button"
         className={styles.dropDownButton}
         aria-haspopup="listbox"
@@ -48,6 +56,7 @@ function SellerDropDownView<T>({
         <span className={styles.dropDownHint}>{hint}</span>
         {open ? <ChevronUpIcon size={22} /> : <ChevronDownIcon size={22} />}
       </button>
+      {refusal.description}
       {open && (
         <ul
           className={styles.dropDownMenu}
@@ -78,6 +87,7 @@ function SellerDropDownView<T>({
                   className={styles.dropDownEntry}
                   onClick={() => {
                     setOpen(false);
+                    validity?.accept();
                     onChoose(e);
                   }}
                 >

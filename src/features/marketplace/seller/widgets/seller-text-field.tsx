@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { TextController } from '@/ui/fields/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import styles from './seller.module.css';
 
 /** A one-line field with a length limit and its counter, or a multi-line one that fills its column. */
@@ -16,17 +17,26 @@ export const SellerTextField = observer(function SellerTextField({
   maxLength?: number;
   multiline?: boolean;
 }) {
+  const area = useFieldValidity<HTMLTextAreaElement>(controller.validity);
+  const line = useFieldValidity<HTMLInputElement>(controller.validity);
   return multiline ? (
-    <textarea
-      className={styles.area}
-      value={controller.text}
-      placeholder={hint}
-      aria-label={label}
-      onChange={(e) => controller.setText(e.target.value)}
-    />
+    <>
+      <textarea
+        ref={area.ref}
+        {...area.field}
+        className={styles.area}
+        value={controller.text}
+        placeholder={hint}
+        aria-label={label}
+        onChange={(e) => controller.setText(e.target.value)}
+      />
+      {area.description}
+    </>
   ) : (
     <div className={styles.field}>
       <input
+        ref={line.ref}
+        {...line.field}
         className={styles.input}
         value={controller.text}
         placeholder={hint}
@@ -37,6 +47,7 @@ export const SellerTextField = observer(function SellerTextField({
       {maxLength !== undefined && (
         <span className={styles.counter}>{`${[...controller.text].length}/${maxLength}`}</span>
       )}
+      {line.description}
     </div>
   );
 });

@@ -42,6 +42,7 @@ export const ProvinceDropDown = observer(function ProvinceDropDown({ controller 
       label="استان"
       titleOf={(p) => p.name}
       onChoose={(p) => controller.chooseProvince(p)}
+      validity={controller.provinceValidity}
     />
   );
 });
@@ -58,6 +59,7 @@ export const CityDropDown = observer(function CityDropDown({ controller }: C) {
       label="شهرستان"
       titleOf={(c) => c.name}
       onChoose={(c) => controller.setCity(c)}
+      validity={controller.cityValidity}
     />
   );
 });
@@ -75,6 +77,7 @@ export const CategoryDropDown = observer(function CategoryDropDown({ controller 
         ) : null
       }
       onChoose={(c) => controller.setCategory(c)}
+      validity={controller.categoryValidity}
     />
   );
 });

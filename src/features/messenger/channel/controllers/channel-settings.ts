@@ -4,6 +4,7 @@ import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { persianName } from '@/core/helpers/persian-text';
 import type { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { requireFilled } from '@/core/helpers/text-controller';
 import { TextController } from '@/ui/fields';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import {
@@ -123,7 +124,14 @@ export class ChannelSettings {
     const title = persianName(this.titleTextController.text);
     const description = this.descriptionTextController.text.trim();
     if (!c) return;
-    if (title === '' || description === '') {
+    const filled = requireFilled(
+      [
+        [this.titleTextController, title],
+        [this.descriptionTextController, description],
+      ],
+      requiredFieldsMessage,
+    );
+    if (!filled) {
       displayErrorSnackBar(requiredFieldsMessage);
       return;
     }

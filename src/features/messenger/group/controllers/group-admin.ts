@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { TextController } from '@/core/helpers/text-controller';
+import { requireFilled, TextController } from '@/core/helpers/text-controller';
 import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
@@ -220,7 +220,14 @@ export class GroupAdmin implements ManyMemberAdmin {
     const g = this.host.currentGroup;
     const title = persianName(this.titleTextController.text);
     const description = this.descriptionTextController.text.trim();
-    if (title === '' || description === '') {
+    const filled = requireFilled(
+      [
+        [this.titleTextController, title],
+        [this.descriptionTextController, description],
+      ],
+      requiredFieldsMessage,
+    );
+    if (!filled) {
       displayErrorSnackBar(requiredFieldsMessage);
       return;
     }

@@ -4,6 +4,7 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { askContactsPermission, getContactPermission } from '@/core/media';
 import { navigation, type Navigator } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { requireFilled } from '@/core/helpers/text-controller';
 import { TextController } from '@/ui/fields';
 import { displayErrorSnackBar } from '@/ui/snackbar';
 import { ContactsController } from '@/features/account';
@@ -354,7 +355,14 @@ export class MessengerController {
   private async create(kind: 'group' | 'channel'): Promise<void> {
     const title = persianName(this.titleTextController.text);
     const description = this.descriptionTextController.text.trim();
-    if (title === '' || description === '') {
+    const filled = requireFilled(
+      [
+        [this.titleTextController, title],
+        [this.descriptionTextController, description],
+      ],
+      requiredFieldsMessage,
+    );
+    if (!filled) {
       this.showError(requiredFieldsMessage);
       return;
     }

@@ -1,6 +1,6 @@
 import type { RealEstateSellerType } from '../../records/ad-enums';
 import { pureText } from '@/core/helpers/extensions/labels';
-import type { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { expiryDisplayText, toJalaliDate } from '@/core/helpers/functions/dates';
 import type { CreateRealEstateAdRequest, UpdateRealEstateAdRequest } from '../../listings';
 import { AdFieldRequest, RealEstateAdFile } from '../../listings';
@@ -20,17 +20,19 @@ export function requiredFieldsValidation(s: AdFormState): boolean {
     return false;
   };
   // a text field that is refused is marked, described by the message and focused
-  const refuse = (field: TextController, message: string) => {
-    field.validity.refuse(message);
+  const refuse = (field: { validity: FieldValidity } | FieldValidity, message: string) => {
+    (field instanceof FieldValidity ? field : field.validity).refuse(message);
     return fail(message);
   };
-  if (!s.selectedCategory || !s.selectedSubCategory) return fail('دستهبندی آگهی را انتخاب نکردهاید!');
-  if (s.deps.province.get().id === -1) return fail('استان را انتخاب نکردهاید!');
-  if (s.selectedCity.id === -1) return fail('شهرستان را انتخاب نکردهاید!');
+  if (!s.selectedCategory || !s.selectedSubCategory)
+    return refuse(s.categoryField, 'دستهبندی آگهی را انتخاب نکردهاید!');
+  if (s.deps.province.get().id === -1) return refuse(s.provinceValidity, 'استان را انتخاب نکردهاید!');
+  if (s.selectedCity.id === -1) return refuse(s.cityValidity, 'شهرستان را انتخاب نکردهاید!');
   if (pureText(s.titleField) === '') return refuse(s.titleField, 'عنوان را وارد نکردهاید!');
   if (pureText(s.descriptionField) === '') return refuse(s.descriptionField, 'توضیحات را وارد نکردهاید!');
   if (pureText(s.areaField) === '') return refuse(s.areaField, 'محدوده را وارد نکردهاید!');
-  if (s.isTimed && s.expiredAt === '') return fail('مدت زمان نمایش آگهی را وارد نکردهاید!');
+  if (s.isTimed && s.expiredAt === '')
+    return refuse(s.expiryDateField, 'مدت زمان نمایش آگهی را وارد نکردهاید!');
   if (s.adType === 'shortRent') {
     let ok = true;
     if (pureText(s.maxCapacityField) === '') ok = refuse(s.maxCapacityField, 'ظرفیت نفرات را وارد نکردهاید!');

@@ -6,7 +6,7 @@ import type {
 } from '../../records/ad-enums';
 import type { JalaliDate } from '@/core/helpers/functions/dates';
 import { fakeCity } from '@/core/helpers/placeholders';
-import { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import { regionalMapCenter, type LatLng } from '@/core/location/map-settings';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import type { UploadTransport } from '@/core/media/file-uploader';
@@ -125,6 +125,9 @@ export class AdFormState {
   readonly extraPeopleField = new TextController();
   readonly roomsField = new TextController();
   readonly expiryDateField = new TextController();
+  /** the refusals of the region drop-downs, which hold no text */
+  readonly provinceValidity = new FieldValidity();
+  readonly cityValidity = new FieldValidity();
   /** the camera move asked of the map; null until the device position is used */
   mapCamera: MapCamera | null = null;
   isLoading = false;

@@ -75,13 +75,18 @@ describe('the send checks', () => {
     await f.c.submit();
     expect(f.messages).toEqual([{ kind: 'plain', text: message }]);
     expect(f.created).toEqual([]);
-    // a text field that was empty carries the refusal, so the field is marked and takes the focus
-    const refused = [f.c.titleField, f.c.descriptionField, f.c.areaField].filter((t) => t.validity.error);
-    expect(refused.map((t) => t.validity.error)).toEqual(
-      ['عنوان را وارد نکردهاید!', 'توضیحات را وارد نکردهاید!', 'محدوده را وارد نکردهاید!'].filter(
-        (m) => m === message,
-      ),
-    );
+    // the field left empty, a text or a choice, carries the refusal alone, so it is marked and takes the focus
+    const c = f.c;
+    const validities = [
+      c.categoryField.validity,
+      c.provinceValidity,
+      c.cityValidity,
+      c.titleField.validity,
+      c.descriptionField.validity,
+      c.areaField.validity,
+      c.expiryDateField.validity,
+    ];
+    expect(validities.map((v) => v.error).filter((e) => e !== null)).toEqual([message]);
   });
 
   it('a short rent without capacity and rooms names the rooms; a sale without price shows its error once', async () => {

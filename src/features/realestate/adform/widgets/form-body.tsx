@@ -115,10 +115,10 @@ export function CreateAdvertisementFormBody({ c }: C) {
       <TimedAdvertisement c={c} />
       <IndividualOnly c={c} which="contact" />
       <RegionBlock title="انتخاب استان">
-        <ProvinceDropDown selectedCity={city} />
+        <ProvinceDropDown selectedCity={city} validity={c.provinceValidity} />
       </RegionBlock>
       <RegionBlock title="انتخاب شهر">
-        <CityDropDown selectedCity={city} />
+        <CityDropDown selectedCity={city} validity={c.cityValidity} />
       </RegionBlock>
       <AreaField c={c} />
       <div className={styles.block} role="group" aria-label="موقعیت مکانی">

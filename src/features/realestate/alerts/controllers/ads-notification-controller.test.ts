@@ -291,6 +291,11 @@ describe('the checks, in order', () => {
     expect(snacks.filter((s) => !s.startsWith('success'))).toEqual(message ? [message] : []);
     expect(outcome).toBe(message ? 'invalid' : 'created');
     expect(provider.updateNotificationSetting).toHaveBeenCalledTimes(message ? 0 : 1);
+    // an empty title or choice carries the refusal alone: the field is marked and takes the focus
+    const refused = [c.titleField.validity, c.categoryValidity, c.cityValidity]
+      .map((v) => v.error)
+      .filter((e) => e !== null);
+    expect(refused.map((e) => `error: ${e}`)).toEqual(message?.startsWith('error') ? [message] : []);
   });
 });
 

@@ -3,7 +3,7 @@ import type { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { ErrorHandler, type ApiResponse } from '@/core/http/api-response';
 import { expiryDateText, type JalaliDate } from '@/core/helpers/functions/dates';
 import { fakeCity, hormozganProvince } from '@/core/helpers/placeholders';
-import { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import type { LocationController } from '@/core/location/location-controller';
 import { pickJalaliDate } from '@/ui/pickers';
@@ -63,6 +63,9 @@ export class AdsNotificationController extends RangeForm {
     AdvertisementNotificationModel.placeholder(),
   );
   readonly titleField = new TextController();
+  /** the refusals of the rows that open a choice, which hold no text */
+  readonly categoryValidity = new FieldValidity();
+  readonly cityValidity = new FieldValidity();
   readonly expiryDateField = new TextController();
   readonly locationController: AlertLocations;
   readonly provider: SettingsProvider;
@@ -220,6 +223,7 @@ export class AdsNotificationController extends RangeForm {
   }
 
   setCity(city: CityData) {
+    this.cityValidity.accept();
     this.newNotificationSetting.city = city;
     this.newNotificationSetting.cityId = city.id;
     this.touch();
@@ -235,6 +239,7 @@ export class AdsNotificationController extends RangeForm {
   }
 
   setSubCategory(sub: RealEstateAdSubCategoryWithItems) {
+    this.categoryValidity.accept();
     this.newNotificationSetting.subCategoryId = sub.id;
     this.newNotificationSetting.subCategory = sub;
     this.touch();
@@ -302,11 +307,16 @@ export class AdsNotificationController extends RangeForm {
 
   private firstProblem(): boolean {
     const r = this.newNotificationSetting;
+    // the field refused is marked, described by the message and focused
+    const refuse = (field: FieldValidity, message: string) => {
+      field.refuse(message);
+      return fail(displayErrorSnackBar, message);
+    };
     if (this.titleField.text.trim() === '')
-      return fail(displayErrorSnackBar, 'عنوان اعلان خود را وارد نکردهاید!');
+      return refuse(this.titleField.validity, 'عنوان اعلان خود را وارد نکردهاید!');
     if (r.categoryId === '' || r.subCategoryId === '')
-      return fail(displayErrorSnackBar, 'دستهبندی آگهی را انتخاب نکردهاید!');
-    if (r.cityId === -1) return fail(displayErrorSnackBar, 'شهرستان را انتخاب نکردهاید!');
+      return refuse(this.categoryValidity, 'دستهبندی آگهی را انتخاب نکردهاید!');
+    if (r.cityId === -1) return refuse(this.cityValidity, 'شهرستان را انتخاب نکردهاید!');
     for (const range of alertRanges) {
       const from = this[`${range.name}FromField`].text;
       const to = this[`${range.name}ToField`].text;

@@ -68,7 +68,12 @@ const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
         />
       </label>
       <ExpirationDate c={c} />
-      <Item label="دستهبندی آگهیها" value={category} onTap={() => void openAlertCategorySheet(c)} />
+      <Item
+        label="دستهبندی آگهیها"
+        value={category}
+        onTap={() => void openAlertCategorySheet(c)}
+        validity={c.categoryValidity}
+      />
       <RealEstateAdNotificationStaticFieldsType c={c} />
       <Item
         label="استان"
@@ -85,6 +90,7 @@ const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
             (city) => city && c.setCity(city),
           )
         }
+        validity={c.cityValidity}
       />
       <RangeBlock c={c} title="سال ساخت" name="yearBuilt" />
       <RangeBlock c={c} title="متراژ" name="size" />

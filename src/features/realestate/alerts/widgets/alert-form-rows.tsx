@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AppCheckBox, AppSwitchButton } from '@/ui/buttons';
+import type { FieldValidity } from '@/core/helpers/text-controller';
 import { closeKeyboard, PriceRangeItem, RangeItem, TitleWithFieldWidget } from '@/ui/fields';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import type { AdvertisementDynamicField } from '../../listings';
 import { isPriceRange, kindRanges, type RangeName } from '../../controllers/range-form';
 import { anyChoice, type AdsNotificationController } from '../controllers/ads-notification-controller';
@@ -9,23 +11,39 @@ import { AlertChevronDownIcon } from '@/ui/icons';
 import styles from '../screens/alerts.module.css';
 import { AppLightColors } from '@/core/theme/colors';
 
-/** A row with a value and an arrow; a tap first takes the keyboard away. */
-export function Item({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+/** A row with a value and an arrow; a tap first takes the keyboard away. A refused choice marks and focuses it. */
+export const Item = observer(function Item({
+  label,
+  value,
+  onTap,
+  validity,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+  validity?: FieldValidity;
+}) {
+  const refusal = useFieldValidity<HTMLButtonElement>(validity);
   return (
-    <button
-      type="button"
-      className={styles.formRow}
-      onClick={() => {
-        closeKeyboard();
-        onTap();
-      }}
-    >
-      <span className={styles.formLabel}>{label}</span>
-      <span className={styles.formValue}>{value}</span>
-      <AlertChevronDownIcon />
-    </button>
+    <>
+      <button
+        ref={refusal.ref}
+        {...refusal.field}
+        type="button"
+        className={styles.formRow}
+        onClick={() => {
+          closeKeyboard();
+          onTap();
+        }}
+      >
+        <span className={styles.formLabel}>{label}</span>
+        <span className={styles.formValue}>{value}</span>
+        <AlertChevronDownIcon />
+      </button>
+      {refusal.description}
+    </>
   );
-}
+});
 
 export function ToggleItem({
   label,

@@ -74,7 +74,7 @@ const SubCategoryBody = observer(function SubCategoryBody(p: SheetProps) {
     <>
       <button type="button" className={styles.header} onClick={action(() => step.set('category'))}>
         <Chevron side="right" />
-        <span>زیر دسته مدنظرتان را انتخاب نمایید</span>
+        <span data-sheet-title>زیر دسته مدنظرتان را انتخاب نمایید</span>
       </button>
       <div className={styles.list}>
         {subCategories.get().map((s) => (

@@ -27,7 +27,10 @@ export default observer(function AiBotChatScreen() {
       <header className={styles.bar}>
         <AppBackButton />
         <img src={botPicture} alt="" width={36} height={36} className={styles.avatar} />
-        <GradientText text="ربات مشاور" gradient={gradient} className={styles.title} />
+        {/* the screen's heading: the focus lands on it when the screen comes up */}
+        <h1 className={styles.heading}>
+          <GradientText text="ربات مشاور" gradient={gradient} className={styles.title} />
+        </h1>
       </header>
       {/* drawn from the bottom up: the newest message sits at the bottom */}
       <div className={styles.list} data-testid="ai-bot-messages">

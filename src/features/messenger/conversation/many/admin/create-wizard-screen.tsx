@@ -5,6 +5,7 @@ import { navigation } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { useLocalFileUrl } from '../../media/local-file';
 import { ChatIcon } from '@/ui/icons';
 import { MessengerController } from '../../../home/controllers/messenger-controller';
@@ -53,12 +54,16 @@ const InfoStep = observer(function InfoStep({
     if (home.isCreatingChat) return;
     void (texts.kind === 'group' ? home.createGroup() : home.createChannel());
   };
+  const title = useFieldValidity<HTMLInputElement>(home.titleTextController.validity);
+  const description = useFieldValidity<HTMLTextAreaElement>(home.descriptionTextController.validity);
   return (
     <div className={styles.step}>
       <UploadProfile home={home} texts={texts} />
       <label className={styles.field}>
         <span className={styles.label}>{`عنوان ${texts.noun}`}</span>
         <input
+          ref={title.ref}
+          {...title.field}
           className={styles.input}
           value={home.titleTextController.text}
           maxLength={TITLE_MAX}
@@ -66,14 +71,18 @@ const InfoStep = observer(function InfoStep({
           onChange={(e) => home.titleTextController.setText(e.target.value)}
         />
         <span className={styles.counter}>{`${home.titleTextController.text.length}/${TITLE_MAX}`}</span>
+        {title.description}
       </label>
       <label className={styles.field}>
         <span className={styles.label}>توضیحات</span>
         <textarea
+          ref={description.ref}
+          {...description.field}
           className={styles.textarea}
           value={home.descriptionTextController.text}
           onChange={(e) => home.descriptionTextController.setText(e.target.value)}
         />
+        {description.description}
       </label>
       <GradientButton text="مرحلهی بعد" onTap={create} isLoading={home.isCreatingChat} />
     </div>

@@ -21,14 +21,28 @@ describe('the creation wizards', () => {
     expect(socket.emits.filter(([e]) => e === 'join_room')).toEqual([]);
   });
 
-  it('a title of spaces only is empty: the message and no request', async () => {
-    let calls = 0;
-    const { controller, errors } = await makeKit({
-      groupApi: { createOrUpdateMessengerGroup: async () => (calls++, success(channelItem(1))) } as never,
-    });
-    controller.titleTextController.setText('   ');
-    controller.descriptionTextController.setText('d');
-    await controller.createGroup();
-    expect([errors, calls]).toEqual([[requiredFieldsMessage], 0]);
-  });
+  it.each([
+    ['a title of spaces only', '   ', 'd', 'title'],
+    ['no description', 'تیم', ' ', 'description'],
+    ['both empty', '', '', 'title'],
+  ])(
+    '%s is empty: the message, the first empty field refused, no request',
+    async (_n, title, text, refused) => {
+      let calls = 0;
+      const { controller, errors } = await makeKit({
+        groupApi: { createOrUpdateMessengerGroup: async () => (calls++, success(channelItem(1))) } as never,
+      });
+      controller.titleTextController.setText(title);
+      controller.descriptionTextController.setText(text);
+      await controller.createGroup();
+      expect([errors, calls]).toEqual([[requiredFieldsMessage], 0]);
+      const fields = {
+        title: controller.titleTextController,
+        description: controller.descriptionTextController,
+      };
+      expect(Object.entries(fields).map(([name, f]) => [name, f.validity.error])).toEqual(
+        Object.keys(fields).map((name) => [name, name === refused ? requiredFieldsMessage : null]),
+      );
+    },
+  );
 });

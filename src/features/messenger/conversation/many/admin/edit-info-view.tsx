@@ -5,6 +5,7 @@ import type { TextController } from '@/core/helpers/text-controller';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { displaySimpleToast } from '@/ui/snackbar/snackbar';
 import { ChatIcon } from '@/ui/icons';
 import type { MessengerChannelType } from '../../../records/enums';
@@ -37,6 +38,8 @@ export const EditInfoView = observer(function EditInfoView({
   closeKeyboardFirst: boolean;
   save: () => void;
 }) {
+  const title = useFieldValidity<HTMLInputElement>(source.titleTextController.validity);
+  const description = useFieldValidity<HTMLTextAreaElement>(source.descriptionTextController.validity);
   return (
     <main className={styles.page} data-testid={`edit-${texts.kind}-info`}>
       <header className={styles.appBar}>
@@ -47,20 +50,26 @@ export const EditInfoView = observer(function EditInfoView({
         <label className={styles.field}>
           <span className={styles.label}>{`عنوان ${texts.noun}`}</span>
           <input
+            ref={title.ref}
+            {...title.field}
             className={styles.input}
             value={source.titleTextController.text}
             readOnly={titleReadOnly}
             enterKeyHint="next"
             onChange={(e) => source.titleTextController.setText(e.target.value)}
           />
+          {title.description}
         </label>
         <label className={styles.field}>
           <span className={styles.label}>توضیحات</span>
           <textarea
+            ref={description.ref}
+            {...description.field}
             className={styles.textarea}
             value={source.descriptionTextController.text}
             onChange={(e) => source.descriptionTextController.setText(e.target.value)}
           />
+          {description.description}
         </label>
         <span className={styles.label}>{`نوع ${texts.noun}`}</span>
         <div className={styles.typeRow}>
