@@ -503,6 +503,26 @@ function coreFolderOf(rel) {
 }
 
 /**
+ * The pairs of folders that import each other, from one arrow of each ordered pair ("a → b" to where it is),
+ * with the exempt pairs of existing folders that import one way by now.
+ */
+function twoWayFolders(arrows, exempt, folders, listName = 'CORE_TWO_WAY_EXEMPT') {
+  const found = [];
+  for (const [arrow, at] of arrows) {
+    const [a, b] = arrow.split(' → ');
+    if (a < b && arrows.has(`${b} → ${a}`) && !exempt.has(`${a} ⇄ ${b}`))
+      found.push(`${a} ⇄ ${b}: ${at}, and ${arrows.get(`${b} → ${a}`)}`);
+  }
+  for (const pair of exempt.keys()) {
+    const [a, b] = pair.split(' ⇄ ');
+    if (!folders.has(a) || !folders.has(b)) continue;
+    if (!arrows.has(`${a} → ${b}`) || !arrows.has(`${b} → ${a}`))
+      found.push(`${pair} imports one way by now: take it off ${listName}`);
+  }
+  return found;
+}
+
+/**
  * Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming, records} (paths relative to src).
  * `exempt` lists the core files that may name a feature (the tests give their own).
  */
@@ -554,18 +574,7 @@ export function checkImports(root, exempt = NAMING_EXEMPT, twoWayExempt = CORE_T
   });
   report.unresolved = unresolved;
   report.cycles = cyclesOf(graph);
-  for (const [arrow, at] of coreArrows) {
-    const [a, b] = arrow.split(' → ');
-    if (a < b && coreArrows.has(`${b} → ${a}`) && !twoWayExempt.has(`${a} ⇄ ${b}`))
-      report.coreFolders.push(`${a} ⇄ ${b}: ${at}, and ${coreArrows.get(`${b} → ${a}`)}`);
-  }
-  const coreFolders = new Set([...graph.keys()].map(coreFolderOf));
-  for (const pair of twoWayExempt.keys()) {
-    const [a, b] = pair.split(' ⇄ ');
-    if (!coreFolders.has(a) || !coreFolders.has(b)) continue;
-    if (!coreArrows.has(`${a} → ${b}`) || !coreArrows.has(`${b} → ${a}`))
-      report.coreFolders.push(`${pair} imports one way by now: take it off CORE_TWO_WAY_EXEMPT`);
-  }
+  report.coreFolders = twoWayFolders(coreArrows, twoWayExempt, new Set([...graph.keys()].map(coreFolderOf)));
   for (const from of [...graph.keys()].filter((f) => ROUTE_TABLE.test(f))) {
     const file = join(srcDir, from);
     for (const { path, line } of screenPathsOf(readFileSync(file, 'utf8'), file)) {
@@ -757,10 +766,18 @@ function selfContained(file, srcDir, seen = new Set()) {
 export function checkDevserverImports(root) {
   const dir = join(root, 'devserver');
   const srcDir = join(root, 'src');
-  const report = { layers: [], outside: [], unresolved: [], cycles: [] };
+  const report = { layers: [], outside: [], unresolved: [], cycles: [], modules: [] };
+  // one import of each pair of feature folders, so a pair that imports both ways shows both sides
+  const arrows = new Map();
   const { graph, unresolved } = importGraph(dir, srcDir, ({ from, to, target, where, imp }) => {
     const fromLayer = devserverLayerOf(from);
     const toLayer = devserverLayerOf(to);
+    const fromModule = fromLayer === 'features' ? moduleFolderOf(from) : null;
+    const toModule = toLayer === 'features' ? moduleFolderOf(to) : null;
+    if (fromModule && toModule && fromModule !== toModule) {
+      const arrow = `${fromModule} → ${toModule}`;
+      if (!arrows.has(arrow)) arrows.set(arrow, `${where} '${imp.specifier}'`);
+    }
     if (toLayer && !DEVSERVER_ALLOWED[fromLayer].includes(toLayer)) {
       report.layers.push(`${where} ${fromLayer} imports ${toLayer}: '${imp.specifier}'`);
     }
@@ -773,7 +790,14 @@ export function checkDevserverImports(root) {
   });
   report.unresolved = unresolved;
   report.cycles = cyclesOf(graph);
+  report.modules = twoWayFolders(arrows, new Map(), new Set());
   return report;
+}
+
+/** The folder of devserver/features a path lies in ('features/auth'). */
+function moduleFolderOf(rel) {
+  const m = /^features\/([^/]+)\//.exec(rel);
+  return m ? `features/${m[1]}` : null;
 }
 
 export function formatReport(report) {
@@ -796,6 +820,7 @@ export function formatDevserverReport(report) {
     ['devserver: imports of src/ files that are not self-contained', report.outside],
     ['devserver: imports that name no file', report.unresolved],
     ['devserver: import circles (⇢ marks a type-only import)', report.cycles],
+    ['devserver: feature folders that import each other both ways (one is below the other)', report.modules],
   ];
   return formatSections(sections);
 }

@@ -396,7 +396,22 @@ describe('checkDevserverImports', () => {
       outside: [],
       unresolved: [],
       cycles: [],
+      modules: [],
     });
+  });
+
+  it('reports two feature folders that import each other, even without a circle of files', () => {
+    const report = checkDevserverImports(
+      project({
+        ...house,
+        'devserver/features/b/seen.ts': "import { flags } from '../a/flags';",
+        'devserver/features/a/flags.ts': 'export const flags = 1;',
+      }),
+    );
+    expect(report.cycles).toEqual([]);
+    expect(report.modules).toEqual([
+      "features/a ⇄ features/b: features/a/index.ts:2 '../b/roles', and features/b/seen.ts:1 '../a/flags'",
+    ]);
   });
 
   it('reports imports up its layers, src/ files that bring dependencies, and circles', () => {
