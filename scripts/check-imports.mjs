@@ -471,11 +471,62 @@ function cyclesOf(graph) {
   );
 }
 
+const TEST_FILE = /\.test\.[^/]+$|(^|\/)testing\/|-test-kit\.tsx?$|test-fixtures\.tsx?$/;
+
+/**
+ * Pairs of the core's folders that still import each other both ways, each to be folded (one below the
+ * other) when next changed; a listed pair that imports one way by now is reported too.
+ */
+export const CORE_TWO_WAY_EXEMPT = new Map([
+  [
+    'core/app ⇄ core/session',
+    'sign-out counts an analytics event; the app picks the first screen by the session',
+  ],
+  [
+    'core/enums ⇄ core/storage',
+    'enumerations are stored types, and the boxes register the stored enumerations',
+  ],
+  ['core/errors ⇄ core/http', 'the error reporter posts to the API base; the client reports its failures'],
+  ['core/helpers ⇄ core/session', 'the messages helper reads the session; sign-out clears the placeholders'],
+  ['core/helpers ⇄ core/navigation', 'screen helpers navigate; the navigator loads screens on demand'],
+  ['core/helpers ⇄ core/location', 'the placeholders hold a province; the location reads the placeholders'],
+  [
+    'core/notifications ⇄ core/session',
+    'the push token is sent for the signed-in user; sign-out clears the notices',
+  ],
+]);
+
+/** The folder of src/core a path lies in ('core/http'), or null outside the core's folders. */
+function coreFolderOf(rel) {
+  const m = /^core\/([^/]+)\//.exec(rel);
+  return m ? `core/${m[1]}` : null;
+}
+
+/**
+ * The pairs of folders that import each other, from one arrow of each ordered pair ("a → b" to where it is),
+ * with the exempt pairs of existing folders that import one way by now.
+ */
+function twoWayFolders(arrows, exempt, folders, listName = 'CORE_TWO_WAY_EXEMPT') {
+  const found = [];
+  for (const [arrow, at] of arrows) {
+    const [a, b] = arrow.split(' → ');
+    if (a < b && arrows.has(`${b} → ${a}`) && !exempt.has(`${a} ⇄ ${b}`))
+      found.push(`${a} ⇄ ${b}: ${at}, and ${arrows.get(`${b} → ${a}`)}`);
+  }
+  for (const pair of exempt.keys()) {
+    const [a, b] = pair.split(' ⇄ ');
+    if (!folders.has(a) || !folders.has(b)) continue;
+    if (!arrows.has(`${a} → ${b}`) || !arrows.has(`${b} → ${a}`))
+      found.push(`${pair} imports one way by now: take it off ${listName}`);
+  }
+  return found;
+}
+
 /**
  * Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming, records} (paths relative to src).
  * `exempt` lists the core files that may name a feature (the tests give their own).
  */
-export function checkImports(root, exempt = NAMING_EXEMPT) {
+export function checkImports(root, exempt = NAMING_EXEMPT, twoWayExempt = CORE_TWO_WAY_EXEMPT) {
   const srcDir = join(root, 'src');
   const report = {
     layers: [],
@@ -485,8 +536,17 @@ export function checkImports(root, exempt = NAMING_EXEMPT) {
     naming: [],
     records: [],
     routes: [],
+    coreFolders: [],
   };
+  // one import of each pair of the core's folders, so a pair that imports both ways shows both sides
+  const coreArrows = new Map();
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
+    const fromCore = coreFolderOf(from);
+    const toCore = coreFolderOf(to);
+    if (fromCore && toCore && fromCore !== toCore && !TEST_FILE.test(from)) {
+      const arrow = `${fromCore} → ${toCore}`;
+      if (!coreArrows.has(arrow)) coreArrows.set(arrow, `${where} '${imp.specifier}'`);
+    }
     if (isRecordsFile(from) && isViewFile(to)) {
       report.records.push(
         `${where} a record imports view code${imp.typeOnly ? ' (type-only)' : ''}: '${imp.specifier}'`,
@@ -514,6 +574,7 @@ export function checkImports(root, exempt = NAMING_EXEMPT) {
   });
   report.unresolved = unresolved;
   report.cycles = cyclesOf(graph);
+  report.coreFolders = twoWayFolders(coreArrows, twoWayExempt, new Set([...graph.keys()].map(coreFolderOf)));
   for (const from of [...graph.keys()].filter((f) => ROUTE_TABLE.test(f))) {
     const file = join(srcDir, from);
     for (const { path, line } of screenPathsOf(readFileSync(file, 'utf8'), file)) {
@@ -705,10 +766,18 @@ function selfContained(file, srcDir, seen = new Set()) {
 export function checkDevserverImports(root) {
   const dir = join(root, 'devserver');
   const srcDir = join(root, 'src');
-  const report = { layers: [], outside: [], unresolved: [], cycles: [] };
+  const report = { layers: [], outside: [], unresolved: [], cycles: [], modules: [] };
+  // one import of each pair of feature folders, so a pair that imports both ways shows both sides
+  const arrows = new Map();
   const { graph, unresolved } = importGraph(dir, srcDir, ({ from, to, target, where, imp }) => {
     const fromLayer = devserverLayerOf(from);
     const toLayer = devserverLayerOf(to);
+    const fromModule = fromLayer === 'features' ? moduleFolderOf(from) : null;
+    const toModule = toLayer === 'features' ? moduleFolderOf(to) : null;
+    if (fromModule && toModule && fromModule !== toModule) {
+      const arrow = `${fromModule} → ${toModule}`;
+      if (!arrows.has(arrow)) arrows.set(arrow, `${where} '${imp.specifier}'`);
+    }
     if (toLayer && !DEVSERVER_ALLOWED[fromLayer].includes(toLayer)) {
       report.layers.push(`${where} ${fromLayer} imports ${toLayer}: '${imp.specifier}'`);
     }
@@ -721,7 +790,14 @@ export function checkDevserverImports(root) {
   });
   report.unresolved = unresolved;
   report.cycles = cyclesOf(graph);
+  report.modules = twoWayFolders(arrows, new Map(), new Set());
   return report;
+}
+
+/** The folder of devserver/features a path lies in ('features/auth'). */
+function moduleFolderOf(rel) {
+  const m = /^features\/([^/]+)\//.exec(rel);
+  return m ? `features/${m[1]}` : null;
 }
 
 export function formatReport(report) {
@@ -733,6 +809,7 @@ export function formatReport(report) {
     ['Core files that name a feature (the feature owns it, or registers it with the core)', report.naming],
     ['Records that import view code (src/ui, widgets/, sheets/, screens/ or a .tsx)', report.records],
     ['Route tables that load code with the entry or name a screen that is not there', report.routes],
+    ['Folders of the core that import each other both ways (one is below the other)', report.coreFolders],
   ];
   return formatSections(sections);
 }
@@ -743,6 +820,7 @@ export function formatDevserverReport(report) {
     ['devserver: imports of src/ files that are not self-contained', report.outside],
     ['devserver: imports that name no file', report.unresolved],
     ['devserver: import circles (⇢ marks a type-only import)', report.cycles],
+    ['devserver: feature folders that import each other both ways (one is below the other)', report.modules],
   ];
   return formatSections(sections);
 }

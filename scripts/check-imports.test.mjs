@@ -121,7 +121,7 @@ describe('checkImports', () => {
         "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
       'features/home/index.ts': 'export const home = 1;',
     });
-    expect(checkImports(root)).toEqual({
+    expect(checkImports(root, undefined, new Map())).toEqual({
       layers: [],
       features: [],
       unresolved: [],
@@ -129,7 +129,24 @@ describe('checkImports', () => {
       naming: [],
       records: [],
       routes: [],
+      coreFolders: [],
     });
+  });
+
+  it("reports two folders of the core that import each other, not a test's arrow back, and a stale exemption", () => {
+    const root = tree({
+      'core/http/client.ts': "import { retry } from '@/core/retry/retry';\nexport const client = 1;",
+      'core/retry/retry.ts': "import { client } from '../http/client';\nexport const retry = 1;",
+      'core/json/read.ts': "import { day } from '@/core/helpers/dates';",
+      'core/helpers/dates.ts': 'export const day = 1;',
+      'core/helpers/dates.test.ts': "import { read } from '@/core/json/read';",
+      'core/storage/box.ts': "import { read } from '@/core/json/read';",
+    });
+    const exempt = new Map([['core/json ⇄ core/storage', 'a stand-in exemption']]);
+    expect(checkImports(root, undefined, exempt).coreFolders).toEqual([
+      "core/http ⇄ core/retry: core/http/client.ts:1 '@/core/retry/retry', and core/retry/retry.ts:1 '../http/client'",
+      'core/json ⇄ core/storage imports one way by now: take it off CORE_TWO_WAY_EXEMPT',
+    ]);
   });
 
   it('reports every import that goes up the layers, type-only ones too', () => {
@@ -379,7 +396,22 @@ describe('checkDevserverImports', () => {
       outside: [],
       unresolved: [],
       cycles: [],
+      modules: [],
     });
+  });
+
+  it('reports two feature folders that import each other, even without a circle of files', () => {
+    const report = checkDevserverImports(
+      project({
+        ...house,
+        'devserver/features/b/seen.ts': "import { flags } from '../a/flags';",
+        'devserver/features/a/flags.ts': 'export const flags = 1;',
+      }),
+    );
+    expect(report.cycles).toEqual([]);
+    expect(report.modules).toEqual([
+      "features/a ⇄ features/b: features/a/index.ts:2 '../b/roles', and features/b/seen.ts:1 '../a/flags'",
+    ]);
   });
 
   it('reports imports up its layers, src/ files that bring dependencies, and circles', () => {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppController } from '@/core/app/app-controller';
-import { RetryController } from '@/core/retry/retry-controller';
+import { RetryController } from '@/core/http/retry-controller';
 import { LocationController } from '@/core/location/location-controller';
 import { VoiceController } from '@/core/media/voice-controller';
 import { AppBinding } from './bindings/app-binding';

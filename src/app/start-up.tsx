@@ -5,7 +5,7 @@ import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { session } from '@/core/session/session';
 import { openStorageBoxes, openLaterBoxes } from '@/core/storage/box-registry';
-import { RetryController } from '@/core/retry/retry-controller';
+import { RetryController } from '@/core/http/retry-controller';
 import { AppController } from '@/core/app/app-controller';
 import { chooseFirstScreen } from '@/core/app/first-screen';
 import { getDeviceInfo } from '@/core/helpers/functions/device';

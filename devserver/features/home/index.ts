@@ -11,7 +11,7 @@ import {
   type UserCall,
 } from '../../context';
 import { clientInfoOf } from '../auth';
-import { agenciesOf } from '../realestate-agents/agencies';
+import { agenciesOf } from '../realestate-common/agencies';
 import homeFixture from './fixtures/home-page.json';
 import { homeMedia } from './media';
 import { requestOrigin, updateOfferFor } from '../update';

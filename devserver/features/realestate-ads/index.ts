@@ -16,7 +16,7 @@ import reasonsFixture from './fixtures/reasons.json';
 import rolesFixture from './fixtures/roles.json';
 import { adPicture, fieldIcons } from './media';
 import { wholeAmount } from '../../exact-json';
-import { userDetailFlags } from '../realestate-detail/detail-state';
+import { userDetailFlags } from '../realestate-common/detail-state';
 import { agentById, mayActOnAd, operatorOf, rolesOf, seedRealEstateRoles } from './roles';
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { DevStore, DevUser } from '../../context';
 import { addDevUser } from '../auth';
-import { agencyById } from '../realestate-agents/agencies';
+import { agencyById } from '../realestate-common/agencies';
 import rolesFixture from './fixtures/roles.json';
 
 /*

@@ -16,7 +16,13 @@ import {
 import provinces from '../location/fixtures/provinces.json';
 import { judgeUpload, sendInert, UNSUPPORTED_FILE } from '../uploader';
 import { agencyShownTo, ownedAgencyOf, ownsAgency, rolesOf } from '../realestate-ads/roles';
-import { agenciesOf, agencyById, agencyJson, type DevAgencyComment, type DevAgencyFile } from './agencies';
+import {
+  agenciesOf,
+  agencyById,
+  agencyJson,
+  type DevAgencyComment,
+  type DevAgencyFile,
+} from '../realestate-common/agencies';
 
 /*
  * Agencies: the public lists and search, one agency's page, the promotion

@@ -4,7 +4,7 @@ import { addDevUser } from '../auth';
 import { PNG } from '../../testing/sample-files';
 import { ownedAgencyOf } from '../realestate-ads/roles';
 import { UNSUPPORTED_FILE } from '../uploader';
-import { agencyById } from './agencies';
+import { agencyById } from '../realestate-common/agencies';
 
 describe('devserver agencies', () => {
   let server: DevServer;

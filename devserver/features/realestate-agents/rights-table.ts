@@ -1,7 +1,7 @@
 import type { Attempt, RightsRows } from '../../testing/rights-table';
 import { PNG } from '../../testing/sample-files';
 import { castOf, each, rolesBut } from '../realestate-ads/rights-table-people';
-import { agencyById } from './agencies';
+import { agencyById } from '../realestate-common/agencies';
 
 const AGENTS = '/app/real-estate-agents';
 const png = (bytes: Buffer, name: string) => ({ bytes, name, type: 'image/png' });

@@ -10,7 +10,7 @@ import {
   type UserCall,
 } from '../../context';
 import { hasArchivedBookmark, setArchivedBookmark, visibleAdExists } from '../realestate-ads';
-import { stateOf } from './detail-state';
+import { stateOf } from '../realestate-common/detail-state';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import type { DevStore } from '../../context';
 import { addDevUser } from '../auth';
-import { agencyById } from '../realestate-agents/agencies';
+import { agencyById } from '../realestate-common/agencies';
 import { rolesOf } from '../realestate-ads/roles';
 
 /*

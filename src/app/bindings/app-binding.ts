@@ -1,5 +1,5 @@
 import { AppController } from '@/core/app/app-controller';
-import { RetryController } from '@/core/retry/retry-controller';
+import { RetryController } from '@/core/http/retry-controller';
 import { LocationController } from '@/core/location/location-controller';
 import { VoiceController } from '@/core/media/voice-controller';
 import { featureRegistrations } from '../feature-loader';

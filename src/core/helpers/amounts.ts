@@ -1,6 +1,6 @@
 import { digitsEnToFa, numberToWords } from '@persian-tools/persian-tools';
 import { groupDigits, latinDigits } from './number-format';
-import { wireAmount } from '@/core/json/exact-json';
+import { wireAmount } from './wire-amount';
 
 /*
  * Amounts (Toman, counts) are whole numbers of up to 18 digits. They are kept

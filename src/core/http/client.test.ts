@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AxiosError } from 'axios';
 import { registry } from '@/core/registry/registry';
-import { RetryController } from '@/core/retry/retry-controller';
+import { RetryController } from '@/core/http/retry-controller';
 import { requestTimeouts } from './client';
 import { setApiBase } from './config';
 import { HttpService, uploadTimeouts } from './http-service';

@@ -7,8 +7,8 @@ import {
 } from 'axios';
 import { registry } from '@/core/registry/registry';
 import { session } from '@/core/session/session';
-import { RetryController, registeredRetryQueue } from '@/core/retry/retry-controller';
-import { RetryOnErrorInterceptor } from '@/core/retry/retry-interceptor';
+import { RetryController, registeredRetryQueue } from '@/core/http/retry-controller';
+import { RetryOnErrorInterceptor } from '@/core/http/retry-interceptor';
 import { createHttpClient } from './client';
 import { isBackendAddress } from './config';
 import { timeoutKindKey } from './http-error';

@@ -34,8 +34,3 @@ export function stringifyExactJson(value: unknown): string {
   // A text value never holds a raw NUL (JSON escapes it), so only our marks match.
   return text.replace(new RegExp(`"\\\\u0000${mark.slice(1)}(-?\\d+)"`, 'g'), '$1');
 }
-
-/** An amount as a request body carries it: a plain number while a double holds it exactly, a BigInt beyond. */
-export function wireAmount(n: bigint): number | bigint {
-  return n <= BigInt(Number.MAX_SAFE_INTEGER) && n >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(n) : n;
-}

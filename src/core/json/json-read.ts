@@ -1,6 +1,7 @@
 import { parseIso } from '@/core/helpers/functions/dates';
 import { decodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
-import { stringifyExactJson, wireAmount } from './exact-json';
+import { stringifyExactJson } from './exact-json';
+import { wireAmount } from '@/core/helpers/wire-amount';
 
 /**
  * A record that cannot be read (a required key missing, a value of another

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RetryController } from '@/core/retry/retry-controller';
+import { RetryController } from '@/core/http/retry-controller';
 import { presenter } from './presenter';
 
 describe('the presenter with nothing registered', () => {

@@ -3,7 +3,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/core/http/config';
 import { registry } from '@/core/registry/registry';
-import { RetryController } from '@/core/retry/retry-controller';
+import { RetryController } from '@/core/http/retry-controller';
 import { ConstructionApi, constructionOfflineText, constructionUnreadableText } from './construction-api';
 
 type Reply = { status: number; data?: unknown } | 'network';

@@ -1,7 +1,7 @@
 import { digitsEnToFa } from '@persian-tools/persian-tools';
 import type { CSSProperties } from 'react';
 import { editWholeAmount, readWholeAmount, refusalHolds } from '@/core/helpers/amounts';
-import { wireAmount } from '@/core/json/exact-json';
+import { wireAmount } from '@/core/helpers/wire-amount';
 import { latinDigits } from '@/core/helpers/number-format';
 import { jalaliDayText, platformDayOf, platformInstant, platformToday } from '@/core/helpers/functions/dates';
 import { tomanDigits } from '../records/money-text';

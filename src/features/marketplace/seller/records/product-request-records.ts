@@ -1,5 +1,5 @@
 import type { AdFieldRequest } from '@/core/json/ad-field-request';
-import { wireAmount } from '@/core/json/exact-json';
+import { wireAmount } from '@/core/helpers/wire-amount';
 
 /** One file of a product as the backend keeps it, sent back with a save. */
 export interface ProductMediaJson {

@@ -3,8 +3,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createHttpClient } from '@/core/http/client';
 import { unknownTransportError } from '@/core/http/http-error';
 import { presenter } from '@/core/presenter/presenter';
-import { connectionReturn } from './connection-return';
-import { connectivitySource, type ConnectivityKind } from './connectivity';
+import { connectionReturn } from '@/core/retry/connection-return';
+import { connectivitySource, type ConnectivityKind } from '@/core/retry/connectivity';
 import { registry } from '@/core/registry/registry';
 import { RetryOnErrorInterceptor, type RetryHandler, type RetryQueue } from './retry-interceptor';
 

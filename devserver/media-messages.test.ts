@@ -5,11 +5,11 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 
-import { conversationKeyOf } from '../../testing/messenger-hooks';
-import { HOSTILE, PNG } from '../../testing/sample-files';
-import { socketTestServer } from '../../testing/socket-client';
-import { realEstateChatState } from '../realestate-chat';
-import { messengerState, savedOf } from './state';
+import { conversationKeyOf } from './testing/messenger-hooks';
+import { HOSTILE, PNG } from './testing/sample-files';
+import { socketTestServer } from './testing/socket-client';
+import { realEstateChatState } from './features/realestate-chat';
+import { messengerState, savedOf } from './features/messenger-common/state';
 
 /*
  * A media message's content and thumbnail are files this server keeps: an

@@ -8,8 +8,8 @@ import { httpSettings, setApiBase } from '@/core/http/config';
 import { HttpService } from '@/core/http/http-service';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { RetryController } from './retry-controller';
-import { connectionReturn, resetConnectionReturn } from './connection-return';
-import { FakeConnectivity, setConnectivitySource } from './connectivity';
+import { connectionReturn, resetConnectionReturn } from '@/core/retry/connection-return';
+import { FakeConnectivity, setConnectivitySource } from '@/core/retry/connectivity';
 import { session } from '@/core/session/session';
 
 /** Stand-in for the no-connection sheet: the test taps its button or closes it another way. */
