@@ -338,6 +338,34 @@ describe('conversation items', () => {
     ]).toEqual([true, true, true]);
   });
 
+  it('a reload while the conversation lists are rewritten finds the old lists or the new, never an empty one', async () => {
+    const name = 'messenger-' + Math.random();
+    // how many more writes reach the disk: the page goes away after them, in the middle of the rewrite
+    let left = Infinity;
+    const cut = <T>(write: () => Promise<T>): Promise<T> => (left-- > 0 ? write() : new Promise<T>(() => {}));
+    class CutBackend extends DexieBackend {
+      override put(rows: Parameters<DexieBackend['put']>[0]) {
+        return cut(() => super.put(rows));
+      }
+      override delete(box: string, keys: Parameters<DexieBackend['delete']>[1]) {
+        return cut(() => super.delete(box, keys));
+      }
+      override clear(box: string) {
+        return cut(() => super.clear(box));
+      }
+    }
+    const ds = new MessengerDatasource(await openMessengerBoxes(new BoxDatabase(new CutBackend(name))));
+    await ds.saveMessengerItemList([chatItem('c1'), group('g1')]);
+    await ds.saveMessengerGroupList([group('g1')]);
+    left = 1;
+    void ds.saveMessengerItemList([chatItem('c2'), group('g2')]);
+    void ds.saveMessengerGroupList([group('g2')]);
+    await new Promise((r) => setTimeout(r, 50));
+    const again = new MessengerDatasource(await openMessengerBoxes(new BoxDatabase(new DexieBackend(name))));
+    expect(again.messengerItemLists.map((i) => i.chatKey)).toEqual(expect.arrayContaining(['c1', 'g1']));
+    expect(again.messengerGroupList.map((g) => g.chatKey)).toEqual(expect.arrayContaining(['g1']));
+  });
+
   it('channel lists replace by key; group lists replace the whole box', async () => {
     const { ds } = await setup();
     await ds.saveMessengerChannelList({ list: [channel('a'), channel('b')], isVerified: false });

@@ -18,15 +18,22 @@ export class MessengerDatasource extends MessengerUnsentStore {
     return this.b.items.values;
   }
 
+  /**
+   * The list replaces the stored one: its items are written first and only then the ones it no longer
+   * holds go, so a page that goes away half-way (a reload, the app closed) finds the old list or the
+   * new one at its next start, offline too, never an empty one.
+   */
   async saveMessengerItemList(items: readonly MessengerItemModel[]): Promise<void> {
     await this.ready();
-    await this.b.items.clear();
+    const listed = new Set<BoxKey>(items.map((i) => i.chatKey));
+    const gone = this.b.items.keys.filter((k) => !listed.has(k));
     for (const item of items) {
       if (item instanceof MessengerChannelModel) await this.saveMessengerChannel(item);
       else if (item instanceof MessengerGroupModel) await this.saveMessengerGroup(item);
       else if (item instanceof MessengerSavedMessageModel) await this.saveMessengerSavedMessage(item);
       else void this.saveMessengerItem(item);
     }
+    await this.b.items.deleteAll(gone);
   }
 
   async saveMessengerItem(item: MessengerItemModel): Promise<void> {
@@ -82,8 +89,11 @@ export class MessengerDatasource extends MessengerUnsentStore {
 
   async saveMessengerGroupList(groups: readonly MessengerGroupModel[]): Promise<void> {
     await this.ready();
-    await this.b.groupList.clear();
-    await this.b.groupList.putAll(new Map(groups.map((g) => [g.chatKey, g])));
+    // the new ones first, then the ones gone: a start after a page that went away half-way finds groups
+    const listed = new Map<BoxKey, MessengerGroupModel>(groups.map((g) => [g.chatKey, g]));
+    const gone = this.b.groupList.keys.filter((k) => !listed.has(k));
+    await this.b.groupList.putAll(listed);
+    await this.b.groupList.deleteAll(gone);
   }
 
   get messengerChannelList(): MessengerChannelModel[] {
@@ -101,7 +111,7 @@ export class MessengerDatasource extends MessengerUnsentStore {
     await this.ready();
     const byKey = new Map<BoxKey, MessengerChannelModel>(a.list.map((c) => [c.chatKey, c]));
     const box = a.isVerified ? this.b.verifiedChannelList : this.b.channelList;
-    await box.deleteAll([...byKey.keys()]);
+    // replaced by key in one write: a page that goes away meanwhile leaves each channel stored
     await box.putAll(byKey);
   }
 
