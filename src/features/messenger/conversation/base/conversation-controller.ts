@@ -114,7 +114,6 @@ export abstract class ConversationController<
 > implements ConversationHolder {
   status: ConversationStatus = { kind: 'closed' };
   readonly collections = new MessageCollections<M>();
-  readonly rebuildTicks = observable.map<number | string, number>();
   readonly outbox: MessengerOutbox<S>;
   readonly reply = new ConversationReply();
   readonly typing: ConversationTyping | null;
@@ -155,7 +154,6 @@ export abstract class ConversationController<
       keepOutgoing: (r) => (keptUntilEcho(r) ? keepUnsent(this.unsentBox, r) : Promise.resolve()),
       displayedMessages: () => this.messages,
       refreshMessages: () => this.refreshMessages(),
-      rebuildMessage: (id) => this.rebuildMessage(id),
       sendingAgain: (privateId) => this.collections.sendAgain(privateId),
     });
     this.sender = new OutgoingSender<OutboxRecord>({
@@ -184,7 +182,6 @@ export abstract class ConversationController<
             },
             messages: () => this.messages,
             refreshMessages: () => this.refreshMessages(),
-            rebuildMessage: (id) => this.rebuildMessage(id),
             socket: () => this.socket(),
             readTracking: config.readTracking,
             isConversationOnScreen: () => this.isOnScreen,
@@ -199,7 +196,6 @@ export abstract class ConversationController<
       get chatApi() {
         return self.chatApi;
       },
-      rebuildMessage: (id) => this.rebuildMessage(id),
       markMessageFailed: (p, retry, reason) =>
         reason ? this.refusedFiles.refusedNow(p, reason, retry) : this.outbox.markMessageFailed(p, retry),
     });
@@ -240,7 +236,6 @@ export abstract class ConversationController<
       deleteEditMessage: action,
       deleteForwardMessage: action,
       refreshMessages: action,
-      rebuildMessage: action,
     });
   }
 
@@ -409,10 +404,6 @@ export abstract class ConversationController<
   /** Whether the user belongs to the open conversation (a group or channel opened by its link may not yet). */
   protected get readsAsMember(): boolean {
     return true;
-  }
-
-  rebuildMessage(id: number | string): void {
-    this.rebuildTicks.set(id, (this.rebuildTicks.get(id) ?? 0) + 1);
   }
 
   private stopHearingRefusals: (() => void) | null = null;
@@ -627,7 +618,6 @@ export abstract class ConversationController<
         row.onRetry = null;
         this.collections.sendAgain(record.privateId);
         this.refreshMessages();
-        this.rebuildMessage(row.id);
         void this.outbox.enqueueOutgoing(record);
       });
   }
@@ -776,7 +766,6 @@ export abstract class ConversationController<
         shown.isFileDownloaded = true;
         shown.localPath = await this.files.downloadPath(address, key);
       }
-      this.rebuildMessage(shown.id);
       this.refreshMessages();
     }
     await this.outbox.enqueueOutgoing(record);
@@ -836,7 +825,6 @@ export abstract class ConversationController<
     this.setComposer(m.content);
     this.isEditing = true;
     this.editingMessage = m;
-    this.rebuildMessage('edit-widget');
   }
 
   selectMessageToEditInSelectionMode(): void {
@@ -889,7 +877,6 @@ export abstract class ConversationController<
     if (m.id >= 1) m.changeWaits = true;
     this.deleteEditMessage();
     this.refreshMessages();
-    this.rebuildMessage(m.id);
   }
 
   /** The server refused an edit kept offline: its row, and the stored copy, show what holds now. */
@@ -900,7 +887,6 @@ export abstract class ConversationController<
     showEditedText(m, text);
     m.changeWaits = waits;
     this.refreshMessages();
-    this.rebuildMessage(m.id);
     void this.messageBox
       .replace(m.chatKey, m)
       .catch((e: unknown) => console.error('storing a refused edit failed', e));
@@ -934,7 +920,6 @@ export abstract class ConversationController<
     this.canCopySelection = rights.canCopy;
     this.canDeleteSelection = rights.canDelete;
     this.canEditSelection = rights.canEdit;
-    this.rebuildMessage(m.id);
   }
 
   /** Channels: the user owns the conversation. */
@@ -955,7 +940,6 @@ export abstract class ConversationController<
     for (const m of this.messages)
       if (m.isSelected) {
         m.isSelected = false;
-        this.rebuildMessage(m.id);
       }
     this.refreshMessages();
   }
@@ -1015,7 +999,6 @@ export abstract class ConversationController<
       else m.changeWaits = true;
     }
     this.refreshMessages();
-    for (const m of targets) this.rebuildMessage(m.id);
   }
 
   /** The message's private id tells apart the rows not yet sent, which all have no id. */
