@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, createAtom, makeObservable } from 'mobx';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { boxes } from '@/core/storage/box-registry';
 import { tokenSettingKey } from './token-key';
@@ -24,23 +24,23 @@ function storedUserId(): number | null {
  * over the same localStorage may have written it); `signedIn` is observable.
  */
 export class Session {
-  /** bumped on every write of the token, so observers of `signedIn` read it again */
-  private changes = 0;
+  /** the stored token as MobX sees it: a write of it (or an erase of every setting) changes it */
+  private readonly stored = createAtom('stored token');
   /** the token the server hands out while a sign-in still needs its registration step */
   private unverified = '';
   /** a device push token read while nobody was signed in; sign-in registers it */
   private pendingPush = '';
 
   constructor(private readonly storage: SettingsStore = storageBox) {
-    makeObservable<Session, 'changes'>(this, { changes: observable, signedIn: computed });
+    makeObservable(this, { signedIn: computed });
     storage.listen((key) => {
-      if (key === tokenSettingKey || key === '*') runInAction(() => this.changes++);
+      if (key === tokenSettingKey || key === '*') this.stored.reportChanged();
     });
   }
 
   /** The stored bearer token; empty while nobody is signed in (or what is stored is not a text). */
   get token(): string {
-    void this.changes;
+    this.stored.reportObserved();
     return this.storage.readString(tokenSettingKey, '');
   }
 
@@ -50,7 +50,7 @@ export class Session {
 
   /** The signed-in user's id, from the user record sign-in stored; null while it is not known. */
   get userId(): number | null {
-    void this.changes;
+    this.stored.reportObserved();
     const id = storedUserId();
     return id !== null && id > 0 ? id : null;
   }

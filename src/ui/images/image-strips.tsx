@@ -1,3 +1,5 @@
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { pickScaledImages, takeScaledPhoto } from '@/core/media';
 import { navigation } from '@/core/navigation';
@@ -59,56 +61,49 @@ function RemoveButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A form's photos, observable: the strip that shows them is drawn again when one comes or goes. */
+export function photoList<T extends string | PickedFile>(items: readonly T[] = []): IObservableArray<T> {
+  return observable.array([...items], { deep: false });
+}
+
 export interface ImagesPickerProps {
   title: string;
-  kept: string[];
-  picked: PickedFile[];
-  onChanged: () => void;
+  /** the uploaded addresses (a `photoList`); a form that keeps none has none */
+  kept?: IObservableArray<string>;
+  /** the files picked on the device (a `photoList`) */
+  picked: IObservableArray<PickedFile>;
   picker?: ImageSource;
 }
 
 /** A form's photo strip: uploaded addresses, then picked files, then the two add tiles. Changes the lists in place. */
-export function ImagesPicker({
+export const ImagesPicker = observer(function ImagesPicker({
   title,
   kept,
   picked,
-  onChanged,
   picker = deviceImageSource,
 }: ImagesPickerProps) {
   const fromGallery = async () => {
     const chosen = await picker.pickImages(galleryPickLimit);
-    picked.push(...chosen.slice(0, galleryPickLimit));
-    onChanged();
+    runInAction(() => picked.push(...chosen.slice(0, galleryPickLimit)));
   };
   const fromCamera = async () => {
     const photo = await picker.takePhoto();
-    if (photo) picked.push(photo);
-    onChanged();
+    if (photo) runInAction(() => picked.push(photo));
   };
   return (
     <div>
       <div className={styles.title}>{title}</div>
       <div className={styles.strip}>
-        {kept.map((url, i) => (
+        {kept?.map((url, i) => (
           <div key={`k${i}-${url}`} className={styles.tile} data-testid="kept-photo">
             <AppNetworkImage url={url} width="100%" height="100%" fit="cover" errorView={broken} />
-            <RemoveButton
-              onTap={() => {
-                kept.splice(i, 1);
-                onChanged();
-              }}
-            />
+            <RemoveButton onTap={() => runInAction(() => kept!.splice(i, 1))} />
           </div>
         ))}
         {picked.map((file, i) => (
           <div key={`p${i}-${file.name}`} className={styles.tile} data-testid="picked-photo">
             <PickedTile file={file} />
-            <RemoveButton
-              onTap={() => {
-                picked.splice(i, 1);
-                onChanged();
-              }}
-            />
+            <RemoveButton onTap={() => runInAction(() => picked.splice(i, 1))} />
           </div>
         ))}
         <AddImageButton icon="photo" label="گالری" onTap={() => void fromGallery()} />
@@ -116,7 +111,7 @@ export function ImagesPicker({
       </div>
     </div>
   );
-}
+});
 
 export const isDocumentUrl = (url: string) => url.toLowerCase().endsWith('.pdf');
 

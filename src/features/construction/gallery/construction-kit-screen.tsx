@@ -17,7 +17,7 @@ import {
 import { CheckTile, FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { ProjectDateField } from '../widgets/date-field';
 import { LineIcon } from '@/ui/icons';
-import { type ImageSource, ImageThumbs, ImagesPicker } from '@/ui/images/image-strips';
+import { type ImageSource, ImageThumbs, ImagesPicker, photoList } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 import { AppLightColors } from '@/core/theme/colors';
 
@@ -70,10 +70,9 @@ export default function ConstructionKitScreen() {
   const [kind, setKind] = useState<string | null>('material');
   const [date, setDate] = useState<Date | null>(new Date(2024, 2, 20, 12));
   const [check, setCheck] = useState(false);
-  const [, redraw] = useState(0);
   const [money] = useState(() => new TextController());
-  const [kept] = useState(() => [tiny]);
-  const [picked] = useState<PickedFile[]>(() => []);
+  const [kept] = useState(() => photoList([tiny]));
+  const [picked] = useState(() => photoList<PickedFile>());
   return (
     <main className={styles.screen} data-testid="construction-kit">
       <h1 className={styles.title}>کیت ساخت و ساز</h1>
@@ -103,13 +102,7 @@ export default function ConstructionKitScreen() {
         <ProjectDateField label="بدون تاریخ" value={null} onChanged={setDate} />
       </div>
       <CheckTile value={check} onChanged={setCheck} label="پرداخت شده" />
-      <ImagesPicker
-        title="عکس‌ها"
-        kept={kept}
-        picked={picked}
-        onChanged={() => redraw((n) => n + 1)}
-        picker={source}
-      />
+      <ImagesPicker title="عکس‌ها" kept={kept} picked={picked} picker={source} />
       <ImageThumbs urls={[tiny, '/kit-gallery/plan.PDF']} size={64} />
       <ProgressBar value={-5} />
       <ProgressBar value={60} />

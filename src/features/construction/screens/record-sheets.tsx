@@ -1,6 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../api/construction-api';
@@ -11,7 +11,7 @@ import { ConstructionUi, MoneyInputFormatter } from '../widgets/c-ui';
 import styles from './workspace.module.css';
 import { ProjectDateField } from '../widgets/date-field';
 import { FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
-import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { type ImageSource, ImagesPicker, deviceImageSource, photoList } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const amountMissing = 'مبلغ را وارد کنید';
@@ -41,7 +41,6 @@ async function saveAndTell(
 }
 
 /** Redraws a sheet after its photo lists changed in place. */
-const useRedraw = () => useReducer((n: number) => n + 1, 0)[1];
 
 const UploadBar = observer(function UploadBar({ c }: { c: ConstructionTaskController }) {
   if (c.uploadProgress <= 0) return null;
@@ -66,8 +65,8 @@ export class ExpenseState {
   readonly payee: TextController;
   readonly description: TextController;
   paidAt: Date | null;
-  readonly kept: string[];
-  readonly picked: PickedFile[] = [];
+  readonly kept: IObservableArray<string>;
+  readonly picked = photoList<PickedFile>();
 
   constructor(
     readonly expense: ConstructionExpense | null,
@@ -77,7 +76,7 @@ export class ExpenseState {
     this.payee = new TextController(expense?.payee ?? '');
     this.description = new TextController(expense?.description ?? '');
     this.paidAt = expense ? expense.paid_at : now;
-    this.kept = expense ? [...expense.images] : [];
+    this.kept = photoList(expense?.images ?? []);
     makeObservable(this, { paidAt: observable, setPaidAt: action });
   }
 
@@ -123,7 +122,6 @@ export const ExpenseSheet = observer(function ExpenseSheet({
   picker: ImageSource;
   close: () => void;
 }) {
-  const redraw = useRedraw();
   const save = () => saveAndTell(c, s, close);
   return (
     <FormSheetFrame
@@ -147,13 +145,7 @@ export const ExpenseSheet = observer(function ExpenseSheet({
         <LabelledTextField label="دریافتکننده / فروشنده" hint="اختیاری" controller={s.payee} />
         <LabelledTextField label="شرح" hint="اختیاری" maxLines={2} controller={s.description} />
         <div>
-          <ImagesPicker
-            title="عکس فاکتور / رسید"
-            kept={s.kept}
-            picked={s.picked}
-            picker={picker}
-            onChanged={redraw}
-          />
+          <ImagesPicker title="عکس فاکتور / رسید" kept={s.kept} picked={s.picked} picker={picker} />
           <UploadBar c={c} />
         </div>
       </div>
@@ -178,7 +170,7 @@ export function showExpenseSheet(
 /** A site note: text, photos or both. */
 export class NoteState {
   readonly text = new TextController();
-  readonly picked: PickedFile[] = [];
+  readonly picked = photoList<PickedFile>();
 
   async save(c: ConstructionTaskController): Promise<boolean> {
     const text = this.text.text.trim();
@@ -208,7 +200,6 @@ export function NoteSheet({
   startWithCamera: boolean;
   close: () => void;
 }) {
-  const redraw = useRedraw();
   useEffect(() => {
     if (!startWithCamera) return;
     let open = true;
@@ -216,15 +207,14 @@ export function NoteSheet({
       void picker.takePhoto().then((photo) => {
         // a sheet closed while the camera was open takes nothing
         if (!photo || !open) return;
-        s.picked.push(photo);
-        redraw();
+        runInAction(() => s.picked.push(photo));
       });
     });
     return () => {
       open = false;
       cancelAnimationFrame(frame);
     };
-  }, [startWithCamera, picker, s, redraw]);
+  }, [startWithCamera, picker, s]);
   const save = () => saveAndTell(c, s, close);
   return (
     <FormSheetFrame
@@ -241,7 +231,7 @@ export function NoteSheet({
           controller={s.text}
         />
         <div>
-          <ImagesPicker title="عکسها" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
+          <ImagesPicker title="عکسها" picked={s.picked} picker={picker} />
           <UploadBar c={c} />
         </div>
       </div>

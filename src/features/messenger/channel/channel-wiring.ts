@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { registry } from '@/core/registry/registry';
 import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
 import { payloadDecoders } from '@/core/notifications/notification-payload';
@@ -54,8 +55,7 @@ export function installChannelWiring(): void {
     setMemberCount: (count) => {
       const c = runningChannelController();
       if (!c?.currentChannel) return;
-      c.currentChannel.memberCount = count;
-      c.rebuildMessage('members-count');
+      runInAction(() => (c.currentChannel!.memberCount = count));
     },
   });
   openConversations.register(
@@ -69,9 +69,7 @@ export function installChannelWiring(): void {
     if (!c || !(argument instanceof MessengerChannelModel)) return false;
     c.currentChannel = argument;
     c.routeArgument = argument;
-    c.appBarChannelStale = true;
     await c.getChannelMessages();
-    c.rebuildMessage('app-bar');
     return true;
   });
   // after a reconnection the open channel reloads behind the resend, through its home port: once

@@ -38,7 +38,6 @@ export function installChatWiring(): void {
     c.routeChat = argument;
     await c.getChatMessages();
     c.openedFromNotification = true;
-    c.rebuildMessage('app-bar');
     return true;
   });
   // after a reconnection the open chat reloads behind the resend

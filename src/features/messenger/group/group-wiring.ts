@@ -42,10 +42,8 @@ export function installGroupWiring(): void {
     runInAction(() => {
       c.currentGroup = argument;
       c.routeGroup = argument;
-      c.refreshAppBar = true;
     });
     await c.getGroupMessages();
-    c.rebuildMessage('app-bar');
     return true;
   });
   signOutHooks.register(() => {

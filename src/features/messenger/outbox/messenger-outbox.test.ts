@@ -26,7 +26,6 @@ type Answer = boolean | Error;
 function setup(answers: Record<string, Answer> = {}) {
   const emitted: string[] = [];
   const shown: MessengerReceivingMessage[] = [];
-  const rebuilt: number[] = [];
   const json: Record<string, unknown>[] = [];
   const again: string[] = [];
   const outbox: MessengerOutbox<GroupSendingMessage> = new MessengerOutbox({
@@ -39,7 +38,6 @@ function setup(answers: Record<string, Answer> = {}) {
     },
     displayedMessages: () => shown,
     refreshMessages: () => {},
-    rebuildMessage: (id) => rebuilt.push(id),
     sendingAgain: (privateId) => again.push(privateId),
   });
   const show = (r: GroupSendingMessage) => {
@@ -48,7 +46,7 @@ function setup(answers: Record<string, Answer> = {}) {
   };
   const copy = (r: GroupSendingMessage) => shown.find((m) => m.privateId === r.privateId)!;
   const queued = () => outbox.outboxQueue.map((r) => r.content);
-  return { outbox, emitted, shown, show, copy, queued, json, rebuilt, again };
+  return { outbox, emitted, shown, show, copy, queued, json, again };
 }
 
 beforeEach(() => {

@@ -35,7 +35,6 @@ export interface MessengerOutboxHost<M extends OutboxRecord> {
   /** the displayed list changed (refresh the observable list) */
   refreshMessages(): void;
   /** one message's row must redraw */
-  rebuildMessage(id: number): void;
   /** a failed message is sent again: it goes out after everything shown, so its row moves to the bottom */
   sendingAgain?(privateId: string): void;
 }
@@ -161,12 +160,10 @@ export class MessengerOutbox<M extends OutboxRecord> {
           message.onRetry = null;
           this.host.sendingAgain?.(privateId);
           this.host.refreshMessages();
-          this.host.rebuildMessage(message.id);
           retry();
         }
       : null;
     this.host.refreshMessages();
-    this.host.rebuildMessage(message.id);
   }
 
   cancelOutboxTimers(): void {

@@ -140,10 +140,17 @@ abstract class ManyMemberModel<M extends { toJson(): Json }, P> extends Messenge
     this.userMemberId = a.userMemberId;
     this.parentIds = a.parentIds;
     this.memberIsMuted = a.memberIsMuted;
-    // what a list row draws is observable: a change redraws that row alone
+    // what a list row and the open conversation's bars draw is observable: a change redraws those alone
     makeObservable(this, {
       title: observable,
       avatar: observable,
+      description: observable,
+      type: observable,
+      link: observable,
+      memberCount: observable,
+      isOwner: observable,
+      role: observable,
+      permissions: observableRef,
       lastMessages: observableRef,
       memberIsMuted: observable,
     });

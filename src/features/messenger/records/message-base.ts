@@ -1,4 +1,5 @@
 import { logicalOrder } from '@/core/helpers/bidi-text';
+import { followFields } from '@/core/helpers/followed-record';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage';
 import {
   ChatMessageActionTypeAdapter,
@@ -149,39 +150,50 @@ const EDIT_WINDOW_MINUTES = 2880;
 /** What every message has, whatever conversation it belongs to. */
 export abstract class MessengerMessageModel {
   privateId: string;
-  downloadingPercentage = 0;
-  isFileDownloaded = false;
+  declare downloadingPercentage: number;
+  declare isFileDownloaded: boolean;
   // made when a download first asks: a chat of thousands of messages holds no controller for each
   private cancel: AbortController | null = null;
-  isSelected = false;
-  sendingStatus: ChatMessageStatus;
-  localPath = '';
+  declare isSelected: boolean;
+  declare sendingStatus: ChatMessageStatus;
+  declare localPath: string;
   id: number;
   createdAt: MessageTime | null;
-  type: ChatMessageType;
-  size: number;
-  length: number;
-  content: string;
-  thumbnail: string;
+  declare type: ChatMessageType;
+  declare size: number;
+  declare length: number;
+  declare content: string;
+  declare thumbnail: string;
   isForwarded: boolean;
   actionType: ChatMessageActionType;
   forwardSource: ForwardMessageSource | null;
   chatKey: string;
   forwardFrom: ChatMessageFrowardSource;
   forwardFromId = -1;
-  caption: string;
+  declare caption: string;
   fileBytes: Uint8Array | null;
-  replyRaw = '';
-  isFailed = false;
+  declare replyRaw: string;
+  declare isFailed: boolean;
   /** why a failed own message was refused, as the user reads it; empty when nothing was said */
-  failureText = '';
+  declare failureText: string;
   /** an edit or a delete of it made offline waits for the connection (never stored) */
-  changeWaits = false;
-  onRetry: (() => void) | null = null;
-  reactions: ReactionCount[] = [];
-  myReaction = '';
+  declare changeWaits: boolean;
+  declare onRetry: (() => void) | null;
+  declare reactions: ReactionCount[];
+  declare myReaction: string;
 
   constructor(a: MessageBaseInit) {
+    this.downloadingPercentage = 0;
+    this.isFileDownloaded = false;
+    this.isSelected = false;
+    this.localPath = '';
+    this.replyRaw = '';
+    this.isFailed = false;
+    this.failureText = '';
+    this.changeWaits = false;
+    this.onRetry = null;
+    this.reactions = [];
+    this.myReaction = '';
     this.privateId = a.privateId ?? '';
     this.sendingStatus = a.sendingStatus ?? 'send';
     this.id = a.id;
@@ -237,6 +249,28 @@ export abstract class MessengerMessageModel {
     return ReplyPreview.fromRaw(this.replyRaw);
   }
 }
+
+// what a row draws of a message: a change of one redraws the rows that follow it
+followFields(MessengerMessageModel, [
+  'downloadingPercentage',
+  'isFileDownloaded',
+  'isSelected',
+  'sendingStatus',
+  'localPath',
+  'type',
+  'size',
+  'length',
+  'content',
+  'thumbnail',
+  'caption',
+  'replyRaw',
+  'isFailed',
+  'failureText',
+  'changeWaits',
+  'onRetry',
+  'reactions',
+  'myReaction',
+]);
 
 /** The keys all message readers share. */
 export function readMessageBaseJson(j: Json): MessageBaseInit {

@@ -1,3 +1,4 @@
+import { followFields } from '@/core/helpers/followed-record';
 import { field, put, type RecordAdapter } from '@/core/storage';
 import { ChatMessageActionTypes, ChatMessageStatuses, ChatMessageTypes } from './enums';
 import { need, opt, req, type Json } from '@/core/json/json-read';
@@ -91,7 +92,7 @@ function marksJson(m: Omit<ReceivingMarks, 'isDeleted' | 'date'>): Json {
 /** A one-to-one chat message. */
 export class MessengerReceivingMessage extends MessengerMessageModel {
   clientId: number;
-  seen: boolean;
+  declare seen: boolean;
   isReplied: boolean;
   isEdited: boolean;
   haveReaction: boolean;
@@ -152,6 +153,8 @@ export class MessengerReceivingMessage extends MessengerMessageModel {
     return `MessengerReceivingMessage{clientId: ${this.clientId}, seen: ${this.seen}, isReplied: ${this.isReplied}, isEdited: ${this.isEdited}, haveReaction: ${this.haveReaction}, reaction: ${this.reaction}, repliedBy: ${this.repliedBy}, client: ${this.client}, isBlocked: ${this.isBlocked}, date: ${this.date}, isDeleted: ${this.isDeleted}}`;
   }
 }
+
+followFields(MessengerReceivingMessage, ['seen']);
 
 export const MessengerReceivingMessageAdapter: RecordAdapter<MessengerReceivingMessage> = {
   typeId: 71,

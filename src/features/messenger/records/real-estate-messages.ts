@@ -1,3 +1,4 @@
+import { followFields } from '@/core/helpers/followed-record';
 import { field, put, type RecordAdapter } from '@/core/storage';
 import {
   ChatMessageTypeAdapter,
@@ -56,7 +57,7 @@ export interface RealEstateReceivingMessageInit {
 export class RealEstateReceivingMessage extends MessengerMessageModel {
   clientId: number;
   source: ChatSource | null;
-  seen: boolean;
+  declare seen: boolean;
   messageSide: ChatUserType;
 
   constructor(a: RealEstateReceivingMessageInit) {
@@ -124,6 +125,8 @@ export class RealEstateReceivingMessage extends MessengerMessageModel {
     );
   }
 }
+
+followFields(RealEstateReceivingMessage, ['seen']);
 
 export const RealEstateReceivingMessageAdapter: RecordAdapter<RealEstateReceivingMessage> = {
   typeId: 50,

@@ -511,7 +511,6 @@ describe('the send queue over the socket', () => {
       },
       displayedMessages: () => shown,
       refreshMessages: () => {},
-      rebuildMessage: () => {},
     });
     const show = (r: ChatSendingMessage) => {
       shown.push(

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
@@ -12,7 +12,7 @@ import styles from './site.module.css';
 import { InfoRow } from '@/ui/display/panels';
 import { CheckTile, FieldHelp, LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
 import { ProjectDateField } from '../../widgets/date-field';
-import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { type ImageSource, ImagesPicker, deviceImageSource, photoList } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const workMissing = 'کارکرد را وارد کنید';
@@ -36,7 +36,6 @@ export function paymentExcessQuestion(amount: number, due: number, what: string)
 }
 
 const money = [new MoneyInputFormatter()];
-const useRedraw = () => useReducer((n: number) => n + 1, 0)[1];
 
 /** A new statement; the service computes it while the amount is typed. */
 export class StatementSheetState {
@@ -45,7 +44,7 @@ export class StatementSheetState {
   readonly amount = new TextController();
   readonly description = new TextController();
   date: Date | null;
-  readonly picked: PickedFile[] = [];
+  readonly picked = photoList<PickedFile>();
   preview: StatementPreview | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** answers are numbered: only the newest asked is shown */
@@ -189,7 +188,6 @@ export const StatementSheet = observer(function StatementSheet({
   picker: ImageSource;
   close: () => void;
 }) {
-  const redraw = useRedraw();
   useEffect(() => () => s.dispose(), [s]);
   const c = s.c;
   const earned = c.detail.value?.contract.summary.earned ?? 0;
@@ -230,10 +228,9 @@ export const StatementSheet = observer(function StatementSheet({
         <LabelledTextField label="شرح" hint="اختیاری" maxLines={2} controller={s.description} />
         <ImagesPicker
           title="عکس صورتوضعیت امضاشده"
-          kept={[]}
+
           picked={s.picked}
           picker={picker}
-          onChanged={redraw}
         />
         <CheckTile
           label="مبلغ خالص همین الان پرداخت شد"
@@ -260,7 +257,7 @@ export function showStatementSheet(
 /** Pays one statement's net amount. */
 export class PayStatementState {
   date: Date | null;
-  readonly picked: PickedFile[] = [];
+  readonly picked = photoList<PickedFile>();
 
   constructor(
     readonly c: ConstructionContractController,
@@ -299,7 +296,6 @@ export const PayStatementSheet = observer(function PayStatementSheet({
   picker: ImageSource;
   close: () => void;
 }) {
-  const redraw = useRedraw();
   return (
     <FormSheetFrame
       title={`پرداخت صورتوضعیت ${ConstructionUi.fa(s.statement.number)}`}
@@ -309,7 +305,7 @@ export const PayStatementSheet = observer(function PayStatementSheet({
     >
       <div className={styles.fields}>
         <ProjectDateField label="تاریخ پرداخت" value={s.date} onChanged={(d) => s.setDate(d)} />
-        <ImagesPicker title="رسید پرداخت" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
+        <ImagesPicker title="رسید پرداخت" picked={s.picked} picker={picker} />
       </div>
     </FormSheetFrame>
   );
@@ -339,7 +335,7 @@ export class PaymentState {
   readonly amount = new TextController();
   readonly description = new TextController();
   date: Date | null;
-  readonly picked: PickedFile[] = [];
+  readonly picked = photoList<PickedFile>();
 
   constructor(
     readonly c: ConstructionContractController,
@@ -411,7 +407,6 @@ export const PaymentSheet = observer(function PaymentSheet({
   picker: ImageSource;
   close: () => void;
 }) {
-  const redraw = useRedraw();
   return (
     <FormSheetFrame
       title="پرداخت به پیمانکار"
@@ -441,7 +436,7 @@ export const PaymentSheet = observer(function PaymentSheet({
         />
         <ProjectDateField label="تاریخ" value={s.date} onChanged={(d) => s.setDate(d)} />
         <LabelledTextField label="شرح" hint="اختیاری" controller={s.description} />
-        <ImagesPicker title="رسید" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
+        <ImagesPicker title="رسید" picked={s.picked} picker={picker} />
       </div>
     </FormSheetFrame>
   );

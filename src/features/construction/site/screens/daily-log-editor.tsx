@@ -1,6 +1,5 @@
 import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
-import { useReducer } from 'react';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { pushCustomPageRoute } from '@/ui/tabs/custom-page-route';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
@@ -152,7 +151,6 @@ export const DailyLogEditor = observer(function DailyLogEditor({
   close: () => void;
   reopen: (log: DailyLog) => void;
 }) {
-  const redraw = useReducer((n: number) => n + 1, 0)[1];
   const weathers = [
     { value: '', title: 'نامشخص', icon: dashIcon() },
     ...ConstructionLookups.meta.weather.map((w) => ({
@@ -251,13 +249,7 @@ export const DailyLogEditor = observer(function DailyLogEditor({
           hint="مثلاً: مهندس ناظر، مأمور شهرداری"
           controller={s.visitors}
         />
-        <ImagesPicker
-          title="عکسهای امروز"
-          kept={s.kept}
-          picked={s.picked}
-          picker={picker}
-          onChanged={redraw}
-        />
+        <ImagesPicker title="عکسهای امروز" kept={s.kept} picked={s.picked} picker={picker} />
       </div>
       <SaveBar extras={extras} onSave={() => void save()} />
     </main>

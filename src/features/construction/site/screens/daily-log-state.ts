@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { photoList } from '@/ui/images/image-strips';
 import { platformDayOf, platformInstant, samePlatformDay } from '@/core/helpers/functions/dates';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
@@ -41,8 +42,8 @@ export class DailyLogState {
   readonly issues: TextController;
   readonly visitors: TextController;
   rows: WorkerCount[];
-  readonly kept: string[];
-  readonly picked: PickedFile[] = [];
+  readonly kept: IObservableArray<string>;
+  readonly picked = photoList<PickedFile>();
 
   constructor(
     readonly log: DailyLog | null,
@@ -63,7 +64,7 @@ export class DailyLogState {
       log && log.workers.length > 0
         ? log.workers.map((w) => new WorkerCount(w.trade, w.count))
         : [new WorkerCount(firstTrade, 0)];
-    this.kept = log ? [...log.images] : [];
+    this.kept = photoList(log?.images ?? []);
     makeObservable(this, {
       date: observable,
       weather: observable,

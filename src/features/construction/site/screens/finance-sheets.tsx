@@ -1,6 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useReducer } from 'react';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
@@ -14,7 +13,7 @@ import { UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
 import { ProjectDateField } from '../../widgets/date-field';
 import { LabelledDropdown, LabelledTextField } from '@/ui/fields/labelled-fields';
-import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { type ImageSource, ImagesPicker, deviceImageSource, photoList } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const nameMissing = 'نام را وارد کنید';
@@ -177,15 +176,15 @@ export class FundingState {
   date: Date | null;
   readonly amount: TextController;
   readonly description: TextController;
-  readonly kept: string[];
-  readonly picked: PickedFile[] = [];
+  readonly kept: IObservableArray<string>;
+  readonly picked = photoList<PickedFile>();
 
   constructor(
     readonly partners: readonly ConstructionPartner[],
     readonly funding: ConstructionFunding | null,
     now: Date = new Date(),
   ) {
-    this.kept = funding ? [...funding.images] : [];
+    this.kept = photoList(funding?.images ?? []);
     this.source = funding?.source ?? 'partner';
     this.partnerId = funding?.partner_id ?? null;
     this.date = funding ? funding.received_at : now;
@@ -223,7 +222,6 @@ export const FundingSheet = observer(function FundingSheet({
   picker: ImageSource;
   close: () => void;
 }) {
-  const redraw = useReducer((n: number) => n + 1, 0)[1];
   const save = () => {
     const body = s.body();
     if (typeof body === 'string') return ConstructionUi.error(body);
@@ -275,13 +273,7 @@ export const FundingSheet = observer(function FundingSheet({
           controller={s.description}
         />
         <div>
-          <ImagesPicker
-            title="رسید / قرارداد"
-            kept={s.kept}
-            picked={s.picked}
-            picker={picker}
-            onChanged={redraw}
-          />
+          <ImagesPicker title="رسید / قرارداد" kept={s.kept} picked={s.picked} picker={picker} />
           <UploadBar of={extras} />
         </div>
         {s.funding && (

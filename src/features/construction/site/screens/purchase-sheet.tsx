@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useReducer } from 'react';
 import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
@@ -14,7 +13,7 @@ import { UploadBar } from './site-tab-frame';
 import styles from './site.module.css';
 import { ProjectDateField } from '../../widgets/date-field';
 import { FieldHelp, LabelledTextField } from '@/ui/fields/labelled-fields';
-import { type ImageSource, ImagesPicker, deviceImageSource } from '@/ui/images/image-strips';
+import { type ImageSource, ImagesPicker, deviceImageSource, photoList } from '@/ui/images/image-strips';
 import { FormSheetFrame, openFormSheet } from '@/ui/sheets/form-sheet';
 
 export const qtyMissing = 'مقدار را وارد کنید';
@@ -34,7 +33,7 @@ export class PurchaseState {
   readonly payee = new TextController();
   readonly description = new TextController();
   date: Date | null;
-  readonly picked: PickedFile[] = [];
+  readonly picked = photoList<PickedFile>();
 
   constructor(
     readonly item: ConstructionMaterial,
@@ -87,7 +86,6 @@ export const PurchaseSheet = observer(function PurchaseSheet({
   picker: ImageSource;
   close: () => void;
 }) {
-  const redraw = useReducer((n: number) => n + 1, 0)[1];
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
@@ -132,13 +130,7 @@ export const PurchaseSheet = observer(function PurchaseSheet({
         <LabelledTextField label="فروشنده" hint="اختیاری" controller={s.payee} />
         <LabelledTextField label="شرح" hint="اختیاری" controller={s.description} />
         <div>
-          <ImagesPicker
-            title="عکس فاکتور / بارنامه"
-            kept={[]}
-            picked={s.picked}
-            picker={picker}
-            onChanged={redraw}
-          />
+          <ImagesPicker title="عکس فاکتور / بارنامه" picked={s.picked} picker={picker} />
           <UploadBar of={extras} />
         </div>
       </div>

@@ -83,7 +83,6 @@ const InfoMenu = observer(function InfoMenu({
   c: MessengerChannelController;
   channel: MessengerChannelModel;
 }) {
-  void c.rebuildTicks.get('channel-properties');
   if (!showRequestOfficialChannel(c.admin.canRequestForOfficialChannel, channel)) return null;
   return (
     <InfoDotsMenu label="گزینه‌های کانال">
@@ -102,7 +101,6 @@ const InfoMenu = observer(function InfoMenu({
 export default observer(function ChannelInfoScreen() {
   const c = useController(MessengerChannelController);
   const route = useRouteArgument<MessengerChannelModel | undefined>();
-  void c.rebuildTicks.get('channel-info');
   const channel = c.currentChannel ?? route ?? null;
   useCloseSheetOnResume(useCallback(() => c.admin.closeBottomSheet(), [c]));
   if (!channel) return null;

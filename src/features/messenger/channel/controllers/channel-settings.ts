@@ -32,15 +32,13 @@ export const isVerifiedChannel = (c: MessengerChannelModel) =>
 /** What the channel's parts read and change of the open channel's controller. */
 export interface ChannelHost {
   currentChannel: MessengerChannelModel | null;
-  /** one-shot: the app bar and the owner's header take the channel at their next build */
-  appBarChannelStale: boolean;
-  ownerHeaderChannelStale: boolean;
+  /** the bar shows the open channel from now on */
+  showOpenChannel(): void;
   /** the screens close through this (tests swap it) */
   readonly nav: typeof navigation;
   readonly channelApi: ChannelApi;
   readonly datasource: MessengerDatasource;
   socket(): ChatSocket | undefined;
-  rebuildMessage(tag: number | string): void;
   refreshChannel(): void;
 }
 
@@ -153,10 +151,7 @@ export class ChannelSettings {
   private applySavedChannel(saved: MessengerChannelModel): void {
     runInAction(() => (this.host.currentChannel = saved));
     void this.updateChannelInList(saved);
-    this.host.appBarChannelStale = true;
-    this.host.ownerHeaderChannelStale = true;
-    this.host.rebuildMessage('app-bar');
-    this.host.rebuildMessage('channel-info');
+    this.host.showOpenChannel();
     this.host.socket()?.updateConversation('channel', saved.toJson());
   }
 
@@ -249,8 +244,6 @@ export class ChannelSettings {
     c.type = 'public';
     this.host.refreshChannel();
     void this.updateChannelInList(c);
-    this.host.rebuildMessage('group-type');
-    this.host.rebuildMessage('group-link');
     this.host.nav.back();
   }
 
@@ -276,7 +269,6 @@ export class ChannelSettings {
     c.requested = true;
     c.channelVerification = new ChannelVerification('', false, text, 'pending');
     this.host.refreshChannel();
-    this.host.rebuildMessage('channel-properties');
     displaySuccessSnackBar(r.data);
   }
 

@@ -64,8 +64,6 @@ export class MessengerChannelController extends ConversationController<
   /** a link's lookup that could not be made (nobody signed in) or failed; `retryLink` asks again */
   linkFailure: 'signedOut' | 'failed' | null = null;
   isMuted = false;
-  appBarChannelStale = false;
-  ownerHeaderChannelStale = false;
   channelApi = new ChannelApi();
   audioPlayer = new AppAudioPlayer();
   /** shows the invalid-link sheet; resolves when it is closed */
@@ -93,6 +91,7 @@ export class MessengerChannelController extends ConversationController<
     this.admin = new ChannelAdmin(this, () => this.ensureSocket());
     makeObservable<MessengerChannelController, 'applyFirstPage'>(this, {
       currentChannel: observableRef,
+      routeArgument: observableRef,
       isLoadingMessages: observable,
       channelInfoLoading: observable,
       isJoined: observable,
@@ -100,6 +99,7 @@ export class MessengerChannelController extends ConversationController<
       isMuted: observable,
       initChannelScreen: action,
       refreshChannel: action,
+      showOpenChannel: action,
       applyFirstPage: action,
       joinToChannel: action,
       muteChannel: action,
@@ -176,6 +176,12 @@ export class MessengerChannelController extends ConversationController<
   }
 
   /** Observers of the open channel redraw after one of its fields changed. */
+  /** The bar shows the open channel from now on: it changed, the route's record is behind it. */
+  showOpenChannel(): void {
+    if (this.currentChannel && this.routeArgument instanceof MessengerChannelModel)
+      this.routeArgument = this.currentChannel;
+  }
+
   refreshChannel(): void {
     const c = this.currentChannel;
     this.currentChannel = null;
@@ -250,8 +256,6 @@ export class MessengerChannelController extends ConversationController<
     })();
     // a private channel keeps its posts from those who have not joined; the join loads them
     if (r.data.hasJoined || r.data.channelInfo.type === 'public') void this.getChannelMessages();
-    this.rebuildMessage('app-bar');
-    this.rebuildMessage('body');
   }
 
   async getChannelMessages(): Promise<void> {
@@ -268,7 +272,6 @@ export class MessengerChannelController extends ConversationController<
     }
     await this.files.checkDownloadingFiles(cached, key);
     this.refreshMessages();
-    this.rebuildMessage('body');
   }
 
   private async getFirstPage(): Promise<void> {
@@ -299,7 +302,6 @@ export class MessengerChannelController extends ConversationController<
   private applyFirstPage(): void {
     this.addUnsentMessagesToMessageList();
     this.isLoadingMessages = false;
-    this.rebuildMessage('body');
   }
 
   /** The channel's unsent posts show on top as not sent, until their echo replaces them in place. */
@@ -452,8 +454,6 @@ export class MessengerChannelController extends ConversationController<
     c.role = push.member.role;
     c.permissions = [...push.member.permissions];
     this.refreshChannel();
-    this.rebuildMessage('body');
-    this.rebuildMessage('channel-info');
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */

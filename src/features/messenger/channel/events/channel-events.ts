@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { backToMain } from '@/core/helpers/functions/screen';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { channelChangeMemberRoleResponseFromJson } from '../../home/controllers/messenger-list-updates';
@@ -133,13 +134,13 @@ function updateChannelInfo(deps: ChannelEventsDeps, raw: unknown): void {
   const c = openChannel(deps, channel.id);
   const open = c?.currentChannel;
   if (c && open) {
-    open.title = channel.title;
-    open.avatar = channel.avatar;
-    open.description = channel.description;
-    c.appBarChannelStale = true;
-    c.ownerHeaderChannelStale = true;
+    runInAction(() => {
+      open.title = channel.title;
+      open.avatar = channel.avatar;
+      open.description = channel.description;
+    });
+    c.showOpenChannel();
     c.refreshChannel();
-    c.rebuildMessage('app-bar');
   }
 }
 

@@ -16,21 +16,10 @@ import styles from './channel-screen.module.css';
 
 /** The record the bar shows: a saved info first, then the route's record, then the open one. */
 function barChannel(c: MessengerChannelController): MessengerChannelModel | null {
-  if (c.appBarChannelStale && c.currentChannel) {
-    c.appBarChannelStale = false;
-    return c.currentChannel;
-  }
   return c.routeArgument instanceof MessengerChannelModel ? c.routeArgument : c.currentChannel;
 }
 
-const MemberCount = observer(function MemberCount({
-  controller,
-  channel,
-}: {
-  controller: MessengerChannelController;
-  channel: MessengerChannelModel;
-}) {
-  void controller.rebuildTicks.get('members-count');
+const MemberCount = observer(function MemberCount({ channel }: { channel: MessengerChannelModel }) {
   return <span className={chatStyles.status}>{withMemberLabel(channel.memberCount)}</span>;
 });
 
@@ -41,8 +30,6 @@ const NormalAppBar = observer(function NormalAppBar({
   controller: MessengerChannelController;
   onBack: () => void;
 }) {
-  void controller.rebuildTicks.get('app-bar');
-  void controller.currentChannel;
   const channel = controller.isChannelInfoLoading ? null : barChannel(controller);
   const openSearch = async () => {
     if (!controller.extras) return;
@@ -75,7 +62,7 @@ const NormalAppBar = observer(function NormalAppBar({
               <span className={chatStyles.name}>{channel.title}</span>
               {verified && <VerifiedIcon size={16} label="کانال رسمی" />}
             </span>
-            <MemberCount controller={controller} channel={channel} />
+            <MemberCount channel={channel} />
           </span>
         </button>
       )}

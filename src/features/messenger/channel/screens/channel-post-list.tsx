@@ -7,7 +7,7 @@ import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessageBubble } from '../../conversation/bubbles/message-bubble';
 import { ChatImageMessage } from '../../conversation/bubbles/image-bubbles';
 import { channelViewConfig, type KindViewConfig } from '../../conversation/base/kind-view-config';
-import { rowRevision } from '../../conversation/rows/conversation-message-row';
+import { follow } from '@/core/helpers/followed-record';
 import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
 import { messageListKeys } from '../../conversation/rows/message-keys';
@@ -32,15 +32,13 @@ function PostBubble({
   message,
   owner,
   actions,
-  revision,
 }: {
   message: MessengerChannelMessage;
   owner: boolean;
   actions: ReturnType<typeof channelBubbleActions>;
-  revision: number;
 }) {
   const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
-  const props = { message, config, actions: actions as never, revision };
+  const props = { message, config, actions: actions as never };
   if (message.type === 'sticker' || message.type === 'music') {
     return owner ? <div className={chatStyles.hiddenRow} /> : <ChatImageMessage {...props} />;
   }
@@ -64,15 +62,14 @@ const PostRow = observer(function PostRow({
     message.id >= 1 &&
     controller.reply.flashMessageId === message.id &&
     (!owner || !controller.isSelectionMode);
-  const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
-  const revision = rowRevision(message, config, actions as never);
+  follow(message);
   return (
     <ConversationRowShell
       className={chatStyles.row}
       reply={controller.reply}
       isLoaded={(id) => controller.collections.hasId(id)}
       message={message}
-      bubble={<PostBubble message={message} owner={owner} actions={actions} revision={revision} />}
+      bubble={<PostBubble message={message} owner={owner} actions={actions} />}
       isOwn={owner}
       flashed={flashed}
       onReact={(emoji) => menu.reactToMessage(message, emoji)}

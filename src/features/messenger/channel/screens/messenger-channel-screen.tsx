@@ -44,7 +44,6 @@ const Body = observer(function Body({
   controller: MessengerChannelController;
   argument: MessengerChannelModel | string | null;
 }) {
-  void controller.rebuildTicks.get('body');
   void controller.currentChannel;
   const owner = isWriter(controller, argument);
   return (

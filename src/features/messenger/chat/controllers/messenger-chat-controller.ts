@@ -150,7 +150,6 @@ export class MessengerChatController extends ConversationController<
     const chat = this.currentChat;
     this.currentChat = null;
     this.currentChat = chat;
-    this.rebuildMessage('app-bar');
   }
 
   // records
@@ -290,7 +289,6 @@ export class MessengerChatController extends ConversationController<
         m.seen = true;
         read.push(m);
         // the bubbles are memoised on their update signal: a flag changed in place needs one
-        this.rebuildMessage(m.id);
       }
     }
     if (read.length === 0) return;

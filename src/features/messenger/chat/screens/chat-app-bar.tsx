@@ -22,7 +22,6 @@ const NormalAppBar = observer(function NormalAppBar({
   routeChat: MessengerChatModel | null;
   onBack: () => void;
 }) {
-  void controller.rebuildTicks.get('app-bar');
   // the first frame shows the route's chat; a tapped notice's chat wins once
   let chat = routeChat ?? controller.currentChat;
   if (controller.openedFromNotification && controller.currentChat) chat = controller.currentChat;

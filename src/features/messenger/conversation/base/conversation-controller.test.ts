@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { autorun } from 'mobx';
+import { follow } from '@/core/helpers/followed-record';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { registry } from '@/core/registry/registry';
@@ -9,7 +11,7 @@ import { GroupSendingMessage, type MessengerSendingMessage } from '../../records
 import { setMessengerSession } from '../../records/session';
 import { ChatSocket } from '../../socket/chat-socket';
 import { defaultSelectionRights, type ConversationKindConfig } from './conversation-config';
-import { ConversationController, type OutgoingFields } from './conversation-controller';
+import { ConversationController, outgoingFieldsOf, type OutgoingFields } from './conversation-controller';
 import { setMessengerHomeLists, type MessengerHomeLists } from '../ports/home-lists-port';
 
 const groupConfig: ConversationKindConfig = {
@@ -61,7 +63,7 @@ class FakeGroup extends ConversationController<MessengerReceivingMessage, GroupS
     return { from: 'user' as const, id: m.clientId };
   }
   openForward(list: MessengerReceivingMessage[]) {
-    this.prepareForwardingMessages((m, privateId) => this.makeRecord({ ...m, privateId }));
+    this.prepareForwardingMessages((m, privateId) => this.makeRecord({ ...outgoingFieldsOf(m), privateId }));
     return list;
   }
 }
@@ -117,17 +119,22 @@ describe('the base configured as a group', () => {
     expect(copied).toHaveBeenCalledWith('c4\n\n');
   });
 
-  it('closing selection mode deselects each selected message and signals its row to be drawn again', () => {
+  it('closing selection mode deselects each selected message, and only its row is drawn again', () => {
     const g = new FakeGroup(groupConfig);
     const [a, b] = [message(4), message(5)];
     g.collections.setPages([a, b]);
     g.onSelectMessage(a);
-    const before = [g.rebuildTicks.get(4) ?? 0, g.rebuildTicks.get(5) ?? 0];
+    const drawn = [0, 0];
+    const stops = [a, b].map((m, i) =>
+      autorun(() => {
+        follow(m);
+        drawn[i]!++;
+      }),
+    );
     g.exitSelectionMode();
+    stops.forEach((stop) => stop());
     expect([a.isSelected, g.isSelectionMode]).toEqual([false, false]);
-    expect([(g.rebuildTicks.get(4) ?? 0) - before[0]!, (g.rebuildTicks.get(5) ?? 0) - before[1]!]).toEqual([
-      1, 0,
-    ]);
+    expect(drawn).toEqual([2, 1]);
   });
 
   it('refuses at once an offline edit that the kind cannot keep: the edit bar stays with its text, nothing goes', async () => {

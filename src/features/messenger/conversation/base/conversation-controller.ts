@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
-import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { session } from '@/core/session/session';
@@ -13,13 +12,7 @@ import { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
-import {
-  OfflineChanges,
-  onEditRefused,
-  showEditedText,
-  showKeptEdit,
-  type RefusedEdit,
-} from '../../outbox/offline-changes';
+import { OfflineChanges, onEditRefused, showKeptEdit } from '../../outbox/offline-changes';
 import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
 import type { Json } from '@/core/json/json-read';
 import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
@@ -27,12 +20,7 @@ import { claimAcrossTabs, uploadedFiles } from '../../outbox/kept-file-claims';
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationHolder } from '../../socket/push-envelope';
-import {
-  copyText,
-  exactVoiceMessage,
-  type ConversationKindConfig,
-  type VoiceMessage,
-} from './conversation-config';
+import { exactVoiceMessage, type ConversationKindConfig, type VoiceMessage } from './conversation-config';
 import { ConversationExtras } from './conversation-extras';
 import { ConversationFiles, keepPickedFile } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
@@ -60,6 +48,10 @@ import type { UnsentBox } from '../../store/unsent-store';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 
 import { ConversationVoice } from './conversation-voice';
+import { ConversationEditing, OFFLINE_CHANGE_REFUSED } from './conversation-editing';
+import { ConversationForwarding } from './conversation-forwarding';
+import { refusedAsTooLong } from './message-limits';
+import { ConversationSelection } from './conversation-selection';
 
 /** The parts of an outgoing message that the kinds turn into their record and their row. */
 export interface OutgoingFields {
@@ -72,16 +64,7 @@ export interface OutgoingFields {
   thumbnail: string;
 }
 
-/** The longest text the server takes in one message, a caption or an edit. */
-export const MAX_MESSAGE_LENGTH = 4096;
-export const MESSAGE_TOO_LONG = 'متن پیام نباید بیشتر از ۴۰۹۶ کاراکتر باشد';
-
-/** A text the server would refuse is refused here, with its message; the composer keeps it to shorten. */
-export function refusedAsTooLong(text: string): boolean {
-  if (text.length <= MAX_MESSAGE_LENGTH) return false;
-  displayErrorSnackBar(MESSAGE_TOO_LONG);
-  return true;
-}
+export { refusedAsTooLong } from './message-limits';
 
 /** The file and text fields of a message or record, as a new outgoing message of the same content takes them. */
 export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<OutgoingFields, 'privateId'> {
@@ -114,7 +97,6 @@ export abstract class ConversationController<
 > implements ConversationHolder {
   status: ConversationStatus = { kind: 'closed' };
   readonly collections = new MessageCollections<M>();
-  readonly rebuildTicks = observable.map<number | string, number>();
   readonly outbox: MessengerOutbox<S>;
   readonly reply = new ConversationReply();
   readonly typing: ConversationTyping | null;
@@ -126,17 +108,9 @@ export abstract class ConversationController<
   messageText = '';
   hasComposerText = false;
   captionText = '';
-  isEditing = false;
-  editingMessage: M | null = null;
-  isForwarding = false;
-  forwardingMessages: MessengerSendingMessage[] = [];
-  isSelectionMode = false;
-  selectedMessages: M[] = [];
-  selectedCount = 0;
-  canCopySelection = true;
-  canEditSelection = true;
-  canDeleteSelection = true;
-  canForwardSelection = false;
+  readonly selection: ConversationSelection<M>;
+  readonly editing: ConversationEditing<M>;
+  readonly forwarding: ConversationForwarding<M>;
   /** focuses the composer; the screen sets it */
   focusComposer: () => void = () => {};
   isOnlineNow: () => Promise<boolean> = isNetworkAvailable;
@@ -155,7 +129,6 @@ export abstract class ConversationController<
       keepOutgoing: (r) => (keptUntilEcho(r) ? keepUnsent(this.unsentBox, r) : Promise.resolve()),
       displayedMessages: () => this.messages,
       refreshMessages: () => this.refreshMessages(),
-      rebuildMessage: (id) => this.rebuildMessage(id),
       sendingAgain: (privateId) => this.collections.sendAgain(privateId),
     });
     this.sender = new OutgoingSender<OutboxRecord>({
@@ -184,7 +157,6 @@ export abstract class ConversationController<
             },
             messages: () => this.messages,
             refreshMessages: () => this.refreshMessages(),
-            rebuildMessage: (id) => this.rebuildMessage(id),
             socket: () => this.socket(),
             readTracking: config.readTracking,
             isConversationOnScreen: () => this.isOnScreen,
@@ -199,7 +171,6 @@ export abstract class ConversationController<
       get chatApi() {
         return self.chatApi;
       },
-      rebuildMessage: (id) => this.rebuildMessage(id),
       markMessageFailed: (p, retry, reason) =>
         reason ? this.refusedFiles.refusedNow(p, reason, retry) : this.outbox.markMessageFailed(p, retry),
     });
@@ -215,6 +186,9 @@ export abstract class ConversationController<
       const socket = this.socket();
       return socket?.isConnected ? resendUnsentMessages(socket, this.datasource, [kind]) : Promise.resolve(0);
     };
+    this.selection = this.makeSelection();
+    this.editing = this.makeEditing();
+    this.forwarding = this.makeForwarding();
     makeObservable<ConversationController<M, S>, 'setComposer' | 'setRecording'>(this, {
       isRecordingVoice: observable,
       setRecording: action,
@@ -222,25 +196,74 @@ export abstract class ConversationController<
       messageText: observable,
       hasComposerText: observable,
       captionText: observable,
-      isEditing: observable,
-      editingMessage: observableRef,
-      isForwarding: observable,
-      isSelectionMode: observable,
-      selectedCount: observable,
-      canCopySelection: observable,
-      canEditSelection: observable,
-      canDeleteSelection: observable,
-      canForwardSelection: observable,
       dispatch: action,
       setComposer: action,
       onComposerChanged: action,
-      onSelectMessage: action,
-      exitSelectionMode: action,
-      selectMessageToEdit: action,
-      deleteEditMessage: action,
-      deleteForwardMessage: action,
       refreshMessages: action,
-      rebuildMessage: action,
+    });
+  }
+
+  private makeSelection(): ConversationSelection<M> {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the part reads the host's getters late
+    const self = this;
+    return new ConversationSelection<M>({
+      config: this.config,
+      messages: () => this.messages,
+      isOwn: (m) => this.isOwn(m),
+      senderName: (m) => this.senderName(m),
+      get isOwner() {
+        return self.isOwner;
+      },
+      get canDeleteOthersMessage() {
+        return self.canDeleteOthersMessage;
+      },
+      refreshMessages: () => this.refreshMessages(),
+    });
+  }
+
+  private makeEditing(): ConversationEditing<M> {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the part reads the host's getters late
+    const self = this;
+    return new ConversationEditing<M>({
+      config: this.config,
+      get messageText() {
+        return self.messageText;
+      },
+      set messageText(text: string) {
+        self.messageText = text;
+      },
+      setComposer: (text) => this.setComposer(text),
+      selected: () => this.selection.selectedMessages,
+      exitSelectionMode: () => this.exitSelectionMode(),
+      messages: () => this.messages,
+      refreshMessages: () => this.refreshMessages(),
+      canSendNow: () => this.canSendNow(),
+      emitEdit: (m, text) => this.emitEdit(m, text),
+      editPayload: (m, text) => this.editPayload(m, text),
+      get offlineChanges() {
+        return self.offlineChanges;
+      },
+      messengerKind: () => this.messengerKind,
+      get messageBox() {
+        return self.messageBox;
+      },
+    });
+  }
+
+  private makeForwarding(): ConversationForwarding<M> {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the part reads the host's getters late
+    const self = this;
+    return new ConversationForwarding<M>({
+      get conversationKey() {
+        return self.conversationKey;
+      },
+      forwardDelayMs: this.config.forwardDelayMs,
+      forwardOrigin: (m) => this.forwardOrigin(m),
+      selected: () => this.selection.selectedMessages,
+      exitSelectionMode: () => this.exitSelectionMode(),
+      setComposer: (text) => this.setComposer(text),
+      sendTextMessage: () => this.sendTextMessage(),
+      emitForward: (records) => this.emitForward(records),
     });
   }
 
@@ -372,10 +395,6 @@ export abstract class ConversationController<
     return this.status.kind === 'loading';
   }
 
-  get isEditingMessage(): boolean {
-    return this.isEditing && this.editingMessage !== null;
-  }
-
   /** The conversation's screen is on top: its route is current and no page-like layer covers it. */
   get isOnScreen(): boolean {
     return navigation.currentRoute === this.config.route && navigation.top?.kind === 'page';
@@ -411,10 +430,6 @@ export abstract class ConversationController<
     return true;
   }
 
-  rebuildMessage(id: number | string): void {
-    this.rebuildTicks.set(id, (this.rebuildTicks.get(id) ?? 0) + 1);
-  }
-
   private stopHearingRefusals: (() => void) | null = null;
 
   /** The not-sent rows of the kind's kept records, as the paging lists them: refused files read failed. */
@@ -425,7 +440,7 @@ export abstract class ConversationController<
   onInit(): void {
     this.stopHearingRefusals?.();
     this.stopHearingRefusals = this.refusedFiles.listen();
-    this.disposers.push(onEditRefused((refused) => this.undoRefusedEdit(refused)));
+    this.disposers.push(onEditRefused((refused) => this.editing.undoRefusedEdit(refused)));
     const extras = this.extras;
     if (extras)
       this.disposers.push(
@@ -627,7 +642,6 @@ export abstract class ConversationController<
         row.onRetry = null;
         this.collections.sendAgain(record.privateId);
         this.refreshMessages();
-        this.rebuildMessage(row.id);
         void this.outbox.enqueueOutgoing(record);
       });
   }
@@ -776,7 +790,6 @@ export abstract class ConversationController<
         shown.isFileDownloaded = true;
         shown.localPath = await this.files.downloadPath(address, key);
       }
-      this.rebuildMessage(shown.id);
       this.refreshMessages();
     }
     await this.outbox.enqueueOutgoing(record);
@@ -830,113 +843,6 @@ export abstract class ConversationController<
     this.isRecordingVoice = on;
   }
 
-  // editing
-
-  selectMessageToEdit(m: M): void {
-    this.setComposer(m.content);
-    this.isEditing = true;
-    this.editingMessage = m;
-    this.rebuildMessage('edit-widget');
-  }
-
-  selectMessageToEditInSelectionMode(): void {
-    const first = this.selectedMessages[0];
-    if (!first) return;
-    this.messageText = first.content;
-    this.isEditing = true;
-    this.editingMessage = first;
-    this.exitSelectionMode();
-  }
-
-  async emitEditMessage(): Promise<void> {
-    const text = this.messageText.trim();
-    const editing = this.editingMessage;
-    if (text === '' || !editing || refusedAsTooLong(text)) return;
-    if (!(await this.canSendNow())) {
-      await this.keepEditOffline(editing, text);
-      return;
-    }
-    this.emitEdit(editing, text);
-    this.deleteEditMessage();
-  }
-
-  /**
-   * An edit made offline is kept for the return and its row shows the new text as waiting; one
-   * the kind cannot keep is refused with a message and the edit bar stays, with the text.
-   */
-  private async keepEditOffline(m: M, text: string): Promise<void> {
-    const payload = this.config.offlineChanges === 'kept' ? this.editPayload(m, text) : null;
-    let kept = false;
-    try {
-      kept =
-        payload !== null &&
-        (await this.offlineChanges.keepEdit({
-          kind: this.messengerKind,
-          messageId: m.id,
-          privateId: m.privateId ?? '',
-          content: text,
-          original: m.type === 'text' ? m.content : m.caption,
-          payload,
-        }));
-    } catch (e) {
-      console.error('keeping an offline edit failed', e);
-    }
-    if (!kept) {
-      displayErrorSnackBar(OFFLINE_CHANGE_REFUSED);
-      return;
-    }
-    showEditedText(m, text);
-    if (m.id >= 1) m.changeWaits = true;
-    this.deleteEditMessage();
-    this.refreshMessages();
-    this.rebuildMessage(m.id);
-  }
-
-  /** The server refused an edit kept offline: its row, and the stored copy, show what holds now. */
-  private undoRefusedEdit({ kind, messageId, text, waits }: RefusedEdit): void {
-    if (kind !== this.messengerKind) return;
-    const m = this.messages.find((x) => x.id === messageId);
-    if (!m) return;
-    showEditedText(m, text);
-    m.changeWaits = waits;
-    this.refreshMessages();
-    this.rebuildMessage(m.id);
-    void this.messageBox
-      .replace(m.chatKey, m)
-      .catch((e: unknown) => console.error('storing a refused edit failed', e));
-  }
-
-  deleteEditMessage(): void {
-    this.isEditing = false;
-    this.editingMessage = null;
-    this.setComposer('');
-  }
-
-  // selection
-
-  onSelectMessage(m: M): void {
-    if (m.isSelected) {
-      m.isSelected = false;
-      this.selectedMessages = this.selectedMessages.filter((x) => x.id !== m.id);
-      if (this.selectedMessages.length === 0) this.isSelectionMode = false;
-    } else {
-      m.isSelected = true;
-      this.selectedMessages = [...this.selectedMessages, m];
-      this.isSelectionMode = true;
-    }
-    const rights = this.config.selectionRights(this.selectedMessages, {
-      isOwn: (x) => this.isOwn(x as M),
-      isOwner: this.isOwner,
-      canDeleteOthers: this.canDeleteOthersMessage,
-    });
-    this.selectedCount = this.selectedMessages.length;
-    this.canForwardSelection = rights.canForward;
-    this.canCopySelection = rights.canCopy;
-    this.canDeleteSelection = rights.canDelete;
-    this.canEditSelection = rights.canEdit;
-    this.rebuildMessage(m.id);
-  }
-
   /** Channels: the user owns the conversation. */
   get isOwner(): boolean {
     return false;
@@ -947,24 +853,93 @@ export abstract class ConversationController<
     return false;
   }
 
+  // the parts' surface, as the views and the kinds read it
+
+  get isSelectionMode(): boolean {
+    return this.selection.isSelectionMode;
+  }
+  get selectedMessages(): M[] {
+    return this.selection.selectedMessages;
+  }
+  get selectedCount(): number {
+    return this.selection.selectedCount;
+  }
+  get canCopySelection(): boolean {
+    return this.selection.canCopySelection;
+  }
+  get canEditSelection(): boolean {
+    return this.selection.canEditSelection;
+  }
+  get canDeleteSelection(): boolean {
+    return this.selection.canDeleteSelection;
+  }
+  get canForwardSelection(): boolean {
+    return this.selection.canForwardSelection;
+  }
+  onSelectMessage(m: M): void {
+    this.selection.onSelectMessage(m);
+  }
   exitSelectionMode(): void {
-    this.isSelectionMode = false;
-    this.selectedMessages = [];
-    this.selectedCount = 0;
-    // each row that was selected is drawn again, as a tap on it would
-    for (const m of this.messages)
-      if (m.isSelected) {
-        m.isSelected = false;
-        this.rebuildMessage(m.id);
-      }
-    this.refreshMessages();
+    this.selection.exitSelectionMode();
+  }
+  copySelectedMessage(): Promise<void> {
+    return this.selection.copySelectedMessage();
   }
 
-  async copySelectedMessage(): Promise<void> {
-    this.selectedMessages.sort((a, b) => a.id - b.id);
-    const text = copyText(this.selectedMessages, this.config, (m) => this.senderName(m as M));
-    await copyToClipBoard(text);
-    if (!this.config.copyKeepsSelection) this.exitSelectionMode();
+  get isEditing(): boolean {
+    return this.editing.isEditing;
+  }
+  get editingMessage(): M | null {
+    return this.editing.editingMessage;
+  }
+  get isEditingMessage(): boolean {
+    return this.editing.isEditingMessage;
+  }
+  selectMessageToEdit(m: M): void {
+    this.editing.selectMessageToEdit(m);
+  }
+  selectMessageToEditInSelectionMode(): void {
+    this.editing.selectMessageToEditInSelectionMode();
+  }
+  emitEditMessage(): Promise<void> {
+    return this.editing.emitEditMessage();
+  }
+  deleteEditMessage(): void {
+    this.editing.deleteEditMessage();
+  }
+
+  get isForwarding(): boolean {
+    return this.forwarding.isForwarding;
+  }
+  get forwardingMessages(): MessengerSendingMessage[] {
+    return this.forwarding.forwardingMessages;
+  }
+  forwardMessage(m: M): void {
+    this.forwarding.forwardMessage(m);
+  }
+  forwardAllMessages(): void {
+    this.forwarding.forwardAllMessages();
+  }
+  emitForwardMessages(): void {
+    this.forwarding.emitForwardMessages();
+  }
+  deleteForwardMessage(): void {
+    this.forwarding.deleteForwardMessage();
+  }
+
+  /** Takes the forward list of the home controller when the conversation opens. */
+  protected prepareForwardingMessages(
+    makeRecord: (m: MessengerMessageModel, privateId: string) => MessengerSendingMessage,
+  ): void {
+    this.forwarding.takeForward(makeRecord);
+  }
+
+  /**
+   * Leaving cancels only a forward waiting in this conversation's bar. One it
+   * started itself stays: its receiver opens as it leaves and takes it.
+   */
+  protected dropOwnForward(): void {
+    if (this.isForwarding) this.deleteForwardMessage();
   }
 
   // deleting
@@ -1015,7 +990,6 @@ export abstract class ConversationController<
       else m.changeWaits = true;
     }
     this.refreshMessages();
-    for (const m of targets) this.rebuildMessage(m.id);
   }
 
   /** The message's private id tells apart the rows not yet sent, which all have no id. */
@@ -1033,81 +1007,6 @@ export abstract class ConversationController<
       type,
     );
   }
-
-  // forwarding
-
-  /** Stamps the origin of a message to forward. */
-  protected stampOrigin(m: M): void {
-    const origin = this.forwardOrigin(m);
-    m.forwardFrom = origin.from;
-    m.forwardFromId = origin.id;
-  }
-
-  forwardMessage(m: M): void {
-    this.stampOrigin(m);
-    this.startForward([m]);
-  }
-
-  forwardAllMessages(): void {
-    for (const m of this.selectedMessages) this.stampOrigin(m);
-    const sorted = [...this.selectedMessages].sort((a, b) => a.id - b.id);
-    this.exitSelectionMode();
-    this.startForward(sorted);
-  }
-
-  private startForward(list: M[]): void {
-    messengerHomeLists()?.forwardMessages.push(...list);
-    messengerHomeValues().setForwardMode(true);
-    messengerHomeValues().openForwardChooser();
-  }
-
-  /** Takes the forward list of the home controller when the conversation opens. */
-  protected prepareForwardingMessages(
-    makeRecord: (m: MessengerMessageModel, privateId: string) => MessengerSendingMessage,
-  ): void {
-    const home = messengerHomeLists();
-    if (!home || home.forwardMessages.length === 0) return;
-    this.setComposer(home.forwardCaption.trim());
-    this.isForwarding = true;
-    this.forwardingMessages = home.forwardMessages.map((m) => {
-      const record = makeRecord(m, getMessagePrivateId(this.conversationKey));
-      return record.initialForwardFields(m.forwardFrom, m.forwardFromId, m.id);
-    });
-  }
-
-  /** The caption goes first as a text; the batch follows after the kind's delay, counted once the caption is on its way. */
-  emitForwardMessages(): void {
-    const caption = this.sendTextMessage().catch((e: unknown) =>
-      console.error('sending the caption failed', e),
-    );
-    const records = this.forwardingMessages;
-    void caption.then(() =>
-      setTimeout(() => {
-        try {
-          this.emitForward(records);
-        } catch (e) {
-          console.error('forwarding failed', e);
-        }
-      }, this.config.forwardDelayMs),
-    );
-    this.deleteForwardMessage();
-  }
-
-  /**
-   * Leaving cancels only a forward waiting in this conversation's bar. One it
-   * started itself stays: its receiver opens as it leaves and takes it.
-   */
-  protected dropOwnForward(): void {
-    if (this.isForwarding) this.deleteForwardMessage();
-  }
-
-  deleteForwardMessage(): void {
-    this.isForwarding = false;
-    messengerHomeValues().setForwardMode(false);
-    this.forwardingMessages = [];
-    this.setComposer('');
-    messengerHomeLists()?.clearForward();
-  }
 }
 
 /** The message kind of a file picked without one, from its content type. */
@@ -1117,7 +1016,3 @@ function pickedKind(file: File): ChatMessageType {
   if (file.type.startsWith('audio/')) return 'music';
   return 'doc';
 }
-
-/** An edit or a delete that cannot wait for the connection here. */
-export const OFFLINE_CHANGE_REFUSED =
-  'بدون اتصال به اینترنت این تغییر انجام نمی‌شود؛ پس از اتصال دوباره امتحان کنید';

@@ -26,7 +26,6 @@ function setup(
     conversationKey: 'k-1',
     messages: () => list.messages,
     refreshMessages: () => list.refresh(),
-    rebuildMessage: () => {},
     socket: () => sock.socket,
     readTracking: kind !== 'chat',
     isConversationOnScreen: () => screen.onTop,

@@ -20,7 +20,6 @@ export interface ExtrasHost {
   /** newest first */
   messages(): readonly MessengerMessageModel[];
   refreshMessages(): void;
-  rebuildMessage(id: number): void;
   socket(): ChatSocket | undefined;
   /** read marks are sent (groups and channels) */
   readonly readTracking: boolean;
@@ -88,7 +87,6 @@ export class ConversationExtras {
       .sort((a, b) => b.count - a.count);
     message.myReaction = chosen;
     this.host.refreshMessages();
-    this.host.rebuildMessage(message.id);
     this.host.socket()?.reactToMessage(this.host.kind, key, message.id, chosen);
   }
 
@@ -105,7 +103,6 @@ export class ConversationExtras {
         typeof emoji === 'string' ? emoji : emoji === undefined || emoji === null ? '' : String(emoji);
     }
     this.host.refreshMessages();
-    this.host.rebuildMessage(message.id);
   }
 
   onPinsEvent(data: Json): void {

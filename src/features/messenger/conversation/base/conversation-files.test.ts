@@ -24,7 +24,6 @@ function setup(key = 'k1') {
     conversationKey: key,
     uploadSource: 'chat_real_estate',
     chatApi: api as unknown as ChatApi,
-    rebuildMessage: () => {},
     markMessageFailed: () => {},
   });
 }

@@ -43,7 +43,6 @@ export interface FilesHost {
   readonly uploadSource:
     'messenger' | 'messenger_group' | 'messenger_channel' | 'messenger_save_message' | 'chat_real_estate';
   chatApi: ChatApi;
-  rebuildMessage(id: number): void;
   /** `reason` is given when the server refused the file for good (it must not go again by itself) */
   markMessageFailed(privateId: string, retry: () => void, reason?: string): void;
 }
@@ -108,7 +107,6 @@ export class ConversationFiles {
       console.debug('downloading a picture failed: ' + String(e));
       m.downloadingPercentage = 0;
     }
-    this.host.rebuildMessage(m.id);
   }
 
   async downloadFile(m: FileRow): Promise<void> {
@@ -116,11 +114,9 @@ export class ConversationFiles {
     if (m.cancelToken.signal.aborted) m.cancelToken = new AbortController();
     this.downloadRuns.set(m, (this.downloadRuns.get(m) ?? 0) + 1);
     m.downloadingPercentage = 0.0001;
-    this.host.rebuildMessage(m.id);
     const target = await this.downloadPath(m.content);
     const r = await this.host.chatApi.downloadFile(m.content, target, m.cancelToken.signal, (f) => {
       m.downloadingPercentage = f;
-      this.host.rebuildMessage(m.id);
     });
     if (r.ok) {
       m.isFileDownloaded = true;
@@ -129,14 +125,12 @@ export class ConversationFiles {
       m.downloadingPercentage = 0;
       console.debug('downloadFile failed');
     }
-    this.host.rebuildMessage(m.id);
   }
 
   cancelDownload(m: FileRow): void {
     const run = this.downloadRuns.get(m) ?? 0;
     m.cancelToken.abort();
     m.downloadingPercentage = 0;
-    this.host.rebuildMessage(m.id);
     setTimeout(() => {
       if (m.cancelToken.signal.aborted) m.cancelToken = new AbortController();
       // the partial file is the cancelled run's only: a newer download owns what is there now
@@ -145,7 +139,6 @@ export class ConversationFiles {
         const path = await this.downloadPath(m.content);
         if ((this.downloadRuns.get(m) ?? 0) === run && (await fileStore().exists(path)))
           await fileStore().delete(path);
-        this.host.rebuildMessage(m.id);
       })().catch((e: unknown) => console.debug('cancelDownload: ' + String(e)));
     }, 500);
   }
@@ -165,7 +158,6 @@ export class ConversationFiles {
     const at = this.uploadingFiles.indexOf(request);
     if (at >= 0) this.uploadingFiles.splice(at, 1);
     row.downloadingPercentage = 0;
-    this.host.rebuildMessage(row.id);
   }
 
   getUploadingFile(privateId: string): ChatFileUploaderRequestModel | undefined {
@@ -186,10 +178,8 @@ export class ConversationFiles {
     if (!this.uploadingFiles.includes(request)) this.uploadingFiles.push(request);
     row.isFailed = false;
     row.downloadingPercentage = 0.001;
-    this.host.rebuildMessage(row.id);
     const onProgress = (f: number) => {
       row.downloadingPercentage = Math.min(0.999, Math.max(0.001, f));
-      this.host.rebuildMessage(row.id);
     };
     const retry =
       onRetry ??

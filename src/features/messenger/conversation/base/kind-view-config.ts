@@ -33,8 +33,6 @@ export interface KindViewConfig {
   messageFromJson(json: Json): MessengerMessageModel;
   /** drawn on the own side (right) */
   isOwn(message: MessengerMessageModel): boolean;
-  /** bubbles rebuild themselves on the message's update signal; otherwise the screen's row does */
-  bubbleRebuilds: boolean;
   /** the time line is handed the message (delivery states); otherwise a plain check mark */
   dateGetsMessage: boolean;
   /** an own document carries the time line */
@@ -89,7 +87,6 @@ export const chatViewConfig: KindViewConfig = {
   ...shared,
   kind: 'chat',
   messageFromJson: (j) => MessengerReceivingMessage.fromJson(j),
-  bubbleRebuilds: true,
   sideAvatar: () => null,
   voiceNameLine: () => null,
   videoMinHeight: { own: 200, received: 200 },
@@ -108,7 +105,6 @@ export const groupViewConfig: KindViewConfig = {
   ...shared,
   kind: 'group',
   messageFromJson: (j) => MessengerGroupMessage.fromJson(j),
-  bubbleRebuilds: false,
   sideAvatar: (m) => {
     const info = senderInfo(m);
     return info ? { url: info.avatar, blocked: info.isAvatarBlocked } : null;
@@ -132,7 +128,6 @@ export const savedViewConfig: KindViewConfig = {
   messageFromJson: (j) => MessengerReceivingSaveMessage.fromJson(j),
   // a note the user wrote is own; one forwarded from elsewhere is drawn as the other side's
   isOwn: (m) => !m.isForwarded,
-  bubbleRebuilds: false,
   dateGetsMessage: false,
   ownDocumentDate: false,
   // never the blocked look; a forward without its source shows the contact placeholder
@@ -159,7 +154,6 @@ export const channelViewConfig: KindViewConfig = {
   ...shared,
   kind: 'channel',
   messageFromJson: (j) => MessengerChannelMessage.fromJson(j),
-  bubbleRebuilds: false,
   sideAvatar: () => null,
   voiceNameLine: () => null,
   videoMinHeight: { own: 180, received: 150 },

@@ -29,12 +29,6 @@ export interface BubbleActions<M extends MessengerMessageModel = MessengerMessag
   partnerName?(): string;
   /** saved messages: the user's full name for an own note, the forward source's title otherwise */
   messageUserName?(message: M): string;
-  /**
-   * A counter the controller raises when it signals an update for the
-   * message's id (selection, transfer, download, delivery). Reading it inside
-   * an observer view rebuilds that view on the signal.
-   */
-  updateSignal?(id: number): number;
 }
 
 /** What every kind's controller offers the bubbles in the same way. */
@@ -44,7 +38,6 @@ export interface BubbleActionsHost<M extends MessengerMessageModel> {
   cancelUpload(message: M): void;
   readonly conversationKey: string;
   readonly audioPlayer: AppAudioPlayer;
-  readonly rebuildTicks: { get(id: number): number | undefined };
   readonly files: {
     downloadFile(m: MessengerMessageModel): Promise<void>;
     openDownloadedFile(content: string): Promise<unknown>;
@@ -53,7 +46,7 @@ export interface BubbleActionsHost<M extends MessengerMessageModel> {
   };
 }
 
-/** What every kind's bubbles call the same way: selection, transfers, the player and the update signal. */
+/** What every kind's bubbles call the same way: selection, transfers and the player. */
 export function coreBubbleActions<M extends MessengerMessageModel>(
   c: BubbleActionsHost<M>,
 ): Omit<BubbleActions<M>, 'onSenderMessageTap' | 'onReceiverMessageTap'> {
@@ -71,7 +64,6 @@ export function coreBubbleActions<M extends MessengerMessageModel>(
       return c.audioPlayer;
     },
     conversationKey: () => c.conversationKey,
-    updateSignal: (id) => c.rebuildTicks.get(id) ?? 0,
   };
 }
 

@@ -15,20 +15,10 @@ export interface BubbleProps<M extends MessengerMessageModel = MessengerMessageM
   message: M;
   config: KindViewConfig;
   actions: BubbleActions<M>;
-  /** raised by the row of kinds whose rows, not bubbles, follow the update signal */
-  revision?: number;
 }
 
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 10;
-
-/**
- * Reads the message's update signal where this kind's bubbles rebuild themselves;
- * answers the revision the bubble hands to its own controls, which redraw only on new props.
- */
-export function useBubbleUpdates({ message, config, actions, revision = 0 }: BubbleProps): number {
-  return config.bubbleRebuilds ? (actions.updateSignal?.(message.id) ?? 0) : revision;
-}
 
 const OWN_SENDER = 'شما';
 

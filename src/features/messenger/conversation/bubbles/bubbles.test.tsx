@@ -175,10 +175,10 @@ describe('row gestures', () => {
   });
 
   it.each([
-    ['a one-to-one bubble rebuilds itself', chatViewConfig, false],
-    ['a group row rebuilds its bubble', groupViewConfig, true],
-    ['a saved row rebuilds its bubble', savedViewConfig, true],
-  ])('%s on the update signal', (_, config, inRow) => {
+    ['a one-to-one bubble redraws itself', chatViewConfig, false],
+    ['a group row redraws its bubble', groupViewConfig, true],
+    ['a saved row redraws its bubble', savedViewConfig, true],
+  ])('%s when its message changes', (_, config, inRow) => {
     const m =
       config === groupViewConfig
         ? groupMessage({ id: 4 })
@@ -187,10 +187,8 @@ describe('row gestures', () => {
           : chatMessage({ id: 4 });
     render(
       inRow ? (
-        <ConversationMessageRow message={m} config={config} actions={actions}>
-          {(message, revision) => (
-            <MessageBubble message={message} config={config} actions={actions} revision={revision} />
-          )}
+        <ConversationMessageRow message={m}>
+          {(message) => <MessageBubble message={message} config={config} actions={actions} />}
         </ConversationMessageRow>
       ) : (
         <MessageBubble message={m} config={config} actions={actions} />
@@ -338,21 +336,20 @@ describe('file bubbles', () => {
   });
 
   it.each([
-    ['a one-to-one label follows its own signal', chatViewConfig],
-    ['a group label follows its row', groupViewConfig],
+    ['a one-to-one label follows its message', chatViewConfig],
+    ['a group label follows its message', groupViewConfig],
   ])('%s', (_, config) => {
     const m = config === groupViewConfig ? groupMessage({ ...doc }) : chatMessage({ ...doc });
     m.downloadingPercentage = 0.1;
     render(
-      <ConversationMessageRow message={m} config={config} actions={actions}>
-        {(message, revision) => (
-          <MessageBubble message={message} config={config} actions={actions} revision={revision} />
-        )}
+      <ConversationMessageRow message={m}>
+        {(message) => <MessageBubble message={message} config={config} actions={actions} />}
       </ConversationMessageRow>,
     );
     expect(screen.getByText('10.0%')).toBeShown();
-    m.downloadingPercentage = 0.5;
-    act(() => actions.signal(m.id));
+    act(() => {
+      m.downloadingPercentage = 0.5;
+    });
     expect(screen.getByText('50.0%')).toBeShown();
   });
 

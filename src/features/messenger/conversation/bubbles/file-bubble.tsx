@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { follow } from '@/core/helpers/followed-record';
 import type { ReactNode } from 'react';
 import { fileOwnName, formatBytes } from '@/core/helpers';
 import type { MessengerMessageModel } from '../../records/message-base';
@@ -12,7 +13,6 @@ import {
   BubbleForwardHeader,
   bodyClass,
   stopTap,
-  useBubbleUpdates,
   type BubbleProps,
 } from './bubble-frame';
 import { DownloadIcon, FolderIcon } from '@/ui/icons';
@@ -62,14 +62,13 @@ function FileBox({
 
 /** A document: its box (download, open or progress), name and size. */
 export const ChatFileMessage = observer(function ChatFileMessage(props: BubbleProps) {
-  useBubbleUpdates(props);
+  follow(props.message);
   const { message, config, actions } = props;
   const own = config.isOwn(message);
   const label = {
     message,
     config,
     actions,
-    revision: props.revision,
     size: 33,
     fontSize: 10,
     showPercentage: true,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { follow } from '@/core/helpers/followed-record';
 import type { ReactNode } from 'react';
 import { resolveUrl } from '@/core/http';
 import { navigation } from '@/core/navigation';
@@ -17,7 +18,6 @@ import {
   BubbleForwardHeader,
   bodyClass,
   stopTap,
-  useBubbleUpdates,
   type BubbleProps,
 } from './bubble-frame';
 import { UploadIcon } from '@/ui/icons';
@@ -103,7 +103,7 @@ function imagePicture(m: MessengerMessageModel, own: boolean, failedIcon: boolea
 }
 
 const PictureBubble = observer(function PictureBubble(props: BubbleProps & { media: 'image' | 'gif' }) {
-  useBubbleUpdates(props);
+  follow(props.message);
   const { message, config, media } = props;
   const own = config.isOwn(message);
   const area = (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { follow } from '@/core/helpers/followed-record';
 import { percentText } from '@/ui/display';
 import { DownloadingLoadingState } from '@/ui/state-views';
 import type { MessengerMessageModel } from '../../records/message-base';
@@ -20,20 +21,17 @@ export interface PercentageProps {
   size: number;
   fontSize: number;
   showPercentage: boolean;
-  /** the bubble's revision, so that a row's rebuild reaches the label */
-  revision?: number;
 }
 
 const Percentage = observer(function Percentage({
   message,
-  config,
   actions,
   size,
   fontSize,
   showPercentage,
   own,
 }: PercentageProps & { own: boolean }) {
-  if (config.bubbleRebuilds) actions.updateSignal?.(message.id);
+  follow(message);
   const color = own ? 'var(--color-on-primary)' : 'var(--color-primary)';
   // an own local copy still uploading is cancelled with its row; anything else is a download
   const cancel = () =>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { follow } from '@/core/helpers/followed-record';
 import { hasOnlyEmojis } from '@/core/helpers';
 import {
   BubbleDate,
@@ -6,7 +7,6 @@ import {
   BubbleForwardHeader,
   BubbleSideAvatar,
   bodyClass,
-  useBubbleUpdates,
   type BubbleProps,
 } from './bubble-frame';
 import { MessengerReceiverContentCaption, MessengerSenderContentCaption } from './content-caption';
@@ -14,7 +14,7 @@ import styles from './bubbles.module.css';
 
 /** A text message: drawn large without a bubble when it holds only emoji. */
 export const ChatTextMessage = observer(function ChatTextMessage(props: BubbleProps) {
-  useBubbleUpdates(props);
+  follow(props.message);
   const { message, config } = props;
   const own = config.isOwn(message);
   const name = own ? null : (config.textNameLine?.(message) ?? null);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { follow } from '@/core/helpers/followed-record';
 import { downloadedFilePathOf } from '@/core/helpers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { openChatDisplayVideo } from '../media/chat-display-video';
@@ -11,7 +12,6 @@ import {
   BubbleForwardHeader,
   bodyClass,
   stopTap,
-  useBubbleUpdates,
   type BubbleProps,
 } from './bubble-frame';
 import { isTransferring, PercentageSenderWidget } from './percentage-labels';
@@ -57,7 +57,6 @@ function ownMedia(props: BubbleProps, m: MessengerMessageModel) {
           message={m}
           config={config}
           actions={actions}
-          revision={props.revision}
           size={48}
           fontSize={17}
           showPercentage
@@ -69,7 +68,7 @@ function ownMedia(props: BubbleProps, m: MessengerMessageModel) {
 
 /** A video message: its cover (or an own upload's progress), caption and time line. */
 export const ChatVideoMessage = observer(function ChatVideoMessage(props: BubbleProps) {
-  useBubbleUpdates(props);
+  follow(props.message);
   const { message, config } = props;
   const own = config.isOwn(message);
   const minHeight = own ? config.videoMinHeight.own : config.videoMinHeight.received;

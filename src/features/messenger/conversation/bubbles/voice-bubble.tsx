@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { follow } from '@/core/helpers/followed-record';
 import { useEffect } from 'react';
 import { toDuration } from '@/core/helpers';
 import { VoiceWave, type AppAudioPlayer } from '@/core/media';
@@ -14,7 +15,6 @@ import {
   BubbleForwardHeader,
   bodyClass,
   stopTap,
-  useBubbleUpdates,
   type BubbleProps,
 } from './bubble-frame';
 import { DownloadIcon, PauseDiscIcon, PlayDiscIcon } from '@/ui/icons';
@@ -42,13 +42,8 @@ function voiceSource({ message, config }: Pick<BubbleProps, 'message' | 'config'
 }
 
 /** Play, pause, download or the transfer ring of a voice bubble. */
-const VoiceControl = observer(function VoiceControl({
-  message,
-  config,
-  actions,
-  own,
-  revision,
-}: ControlProps) {
+const VoiceControl = observer(function VoiceControl({ message, config, actions, own }: ControlProps) {
+  follow(message);
   const player = actions.audioPlayer;
   const mine = isPlayersMessage(message, player);
   const state = player.processingState;
@@ -61,7 +56,7 @@ const VoiceControl = observer(function VoiceControl({
   }, [mine, state, player]);
 
   if (isTransferring(message)) {
-    const label = { message, config, actions, revision, size: 33, fontSize: 10, showPercentage: false };
+    const label = { message, config, actions, size: 33, fontSize: 10, showPercentage: false };
     return own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;
   }
   const disc = own ? AppLightColors.white : 'var(--color-primary)';
@@ -114,6 +109,7 @@ const VoiceControl = observer(function VoiceControl({
 });
 
 const VoiceSeek = observer(function VoiceSeek({ message, config, actions, own }: ControlProps) {
+  follow(message);
   const player = actions.audioPlayer;
   const position = isPlayersMessage(message, player) ? player.position : 0;
   const bar = {
@@ -131,7 +127,7 @@ const VoiceSeek = observer(function VoiceSeek({ message, config, actions, own }:
 
 /** A voice message: its control, waveform, speed chip, time line and transfer percentage. */
 export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: BubbleProps) {
-  const revision = useBubbleUpdates(props);
+  follow(props.message);
   const { message, config, actions } = props;
   const own = config.isOwn(message);
   const name = own ? null : config.voiceNameLine(message, actions);
@@ -142,7 +138,7 @@ export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: Bubble
         <BubbleForwardHeader message={message} own={own} />
         {name && <div className={styles.nameLine}>{name}</div>}
         <div className={styles.voiceRow}>
-          <VoiceControl {...props} own={own} revision={revision} />
+          <VoiceControl {...props} own={own} />
           <VoiceSeek {...props} own={own} />
           {!config.noVoiceSpeedChip && (
             <ChatVoiceSpeed

@@ -105,12 +105,11 @@ export function fakeAudioPlayer(): AppAudioPlayer & { calls: string[] } {
   return player as unknown as AppAudioPlayer & { calls: string[] };
 }
 
-/** The controller calls of the bubbles, recorded; selection and update signals are live. */
+/** The controller calls of the bubbles, recorded; the selection is live. */
 export class FakeBubbleActions implements BubbleActions {
   isSelectionMode = false;
   calls: string[] = [];
   uploading = new Set<string>();
-  signals = new Map<number, number>();
   readonly audioPlayer: AppAudioPlayer;
 
   constructor(player: AppAudioPlayer = fakeAudioPlayer()) {
@@ -122,19 +121,10 @@ export class FakeBubbleActions implements BubbleActions {
     this.calls.push(m ? `${what} ${m.id}` : what);
   }
 
-  signal(id: number) {
-    this.signals.set(id, (this.signals.get(id) ?? 0) + 1);
-  }
-
-  updateSignal(id: number) {
-    return this.signals.get(id) ?? 0;
-  }
-
   onSelectMessage(m: MessengerMessageModel) {
     this.log('select', m);
     m.isSelected = !m.isSelected;
     this.isSelectionMode = m.isSelected || this.isSelectionMode;
-    this.signal(m.id);
   }
 
   onSenderMessageTap(_a: TapAnchor, m: MessengerMessageModel) {

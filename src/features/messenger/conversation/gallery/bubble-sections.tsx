@@ -110,10 +110,8 @@ function Bubbles({ config, messages }: { config: KindViewConfig; messages: Messe
   return (
     <div className={styles.list}>
       {messages.map((m) => (
-        <ConversationMessageRow key={m.id} message={m} config={config} actions={actions}>
-          {(message, revision) => (
-            <MessageBubble message={message} config={config} actions={actions} revision={revision} />
-          )}
+        <ConversationMessageRow key={m.id} message={m}>
+          {(message) => <MessageBubble message={message} config={config} actions={actions} />}
         </ConversationMessageRow>
       ))}
     </div>

@@ -57,7 +57,6 @@ export interface ManyHost<M extends MessengerMessageModel> {
   readonly messageBox: KindMessageBox<M>;
   readonly outbox: { onOutgoingEcho(privateId: string): void };
   refreshMessages(): void;
-  rebuildMessage(tag: number | string): void;
   socket(): ChatSocket | undefined;
 }
 
@@ -251,9 +250,6 @@ export class ManyConversation<M extends MessengerMessageModel & { isDeleted?: bo
     current: () => this.openIdentity(),
     deleteMessageFromList: (ids) => this.removeIds(ids),
     reload: () => this.reads.reloadMessages(),
-    update: (tags) => {
-      for (const t of tags) this.host.rebuildMessage(t);
-    },
   };
 
   /**

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/registry/registry';
@@ -34,7 +35,13 @@ describe('the membership events and the open channel', () => {
     } as unknown as ChatSocket);
     const push = (event: string, status: string, data: unknown) =>
       handlers.get(event)!({ status, message: '', data });
-    const seen = () => [c.currentChannel!.memberCount, c.isJoined, c.rebuildTicks.get('members-count') ?? 0];
+    // the bar's count is drawn again on each change of the count
+    let drawn = 0;
+    const stop = autorun(() => {
+      void c.currentChannel!.memberCount;
+      drawn++;
+    });
+    const seen = () => [c.currentChannel!.memberCount, c.isJoined, drawn - 1];
 
     push('join_channel_messenger', 'ok_response', { key: 'channel-1', member_count: 6 });
     expect(seen()).toEqual([6, false, 1]);
@@ -45,5 +52,6 @@ describe('the membership events and the open channel', () => {
     expect(seen()).toEqual([4, false, 2]);
     push('join_channel_messenger', 'created_response', { key: 'channel-1', member_count: 5 });
     expect(seen()).toEqual([5, true, 3]);
+    stop();
   });
 });

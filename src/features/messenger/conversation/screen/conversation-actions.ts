@@ -74,7 +74,6 @@ export function conversationBubbleActions<M extends MessengerMessageModel>(
     get audioPlayer() {
       return host.audioPlayer();
     },
-    rebuildTicks: c.rebuildTicks,
     files: c.files,
   });
   return Object.defineProperties(

@@ -2,7 +2,7 @@ import { MessageBubble } from '../bubbles/message-bubble';
 import type { BubbleActions } from '../bubbles/bubble-actions';
 import type { KindViewConfig } from '../base/kind-view-config';
 import type { MessageMenuActions } from '../menus/menu-actions';
-import { rowRevision } from '../rows/conversation-message-row';
+import { follow } from '@/core/helpers/followed-record';
 import { ConversationRowShell } from '../rows/conversation-row-shell';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { AnyConversation } from './any-conversation';
@@ -36,9 +36,8 @@ export function conversationRow<M extends MessengerMessageModel>({
 }: ConversationRowProps<M>) {
   // redrawn after changes inside messages, at most once a frame
   void controller.collections.rowsFrame;
-  void controller.rebuildTicks.get(message.id);
-  // read here rather than in a row of its own: one observer less for every row on screen
-  const revision = rowRevision(message, config, actions as never);
+  // followed here rather than in a row of its own: one observer less for every row on screen
+  follow(message);
   if (hidden) return <div className={styles.hiddenRow} />;
   return (
     <ConversationRowShell
@@ -46,9 +45,7 @@ export function conversationRow<M extends MessengerMessageModel>({
       reply={controller.reply}
       isLoaded={(id) => controller.collections.hasId(id)}
       message={message}
-      bubble={
-        <MessageBubble message={message} config={config} actions={actions as never} revision={revision} />
-      }
+      bubble={<MessageBubble message={message} config={config} actions={actions as never} />}
       isOwn={config.isOwn(message)}
       flashed={message.id >= 1 && controller.reply.flashMessageId === message.id}
       onReact={(emoji) => menu.reactToMessage(message, emoji)}

@@ -24,7 +24,6 @@ import styles from '../../conversation/many/admin/admin.module.css';
 /** The group the info views show: the open one, which the controller keeps up to date, else the route's. */
 function useShownGroup(c: MessengerGroupController): MessengerGroupModel | null {
   const route = useRouteArgument<MessengerGroupModel | undefined>();
-  void c.rebuildTicks.get('group-info');
   return c.currentGroup ?? route ?? null;
 }
 

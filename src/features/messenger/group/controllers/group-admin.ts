@@ -51,12 +51,11 @@ export interface GroupAdminHost {
   /** the type chosen on the type screen */
   readonly groupType: MessengerChannelType;
   privateLink: string;
-  refreshAppBar: boolean;
+  showOpenGroup(): void;
   readonly standing: Standing | null;
   readonly groupApi: GroupApi;
   readonly datasource: MessengerDatasource;
   socket(): ChatSocket | undefined;
-  rebuildMessage(tag: number | string): void;
   refreshGroup(): void;
 }
 
@@ -209,9 +208,7 @@ export class GroupAdmin implements ManyMemberAdmin {
       answer.memberCount = before.memberCount || answer.memberCount;
     }
     runInAction(() => (this.host.currentGroup = answer));
-    this.host.refreshAppBar = true;
-    this.host.rebuildMessage('app-bar');
-    this.host.rebuildMessage('group-info');
+    this.host.showOpenGroup();
     this.host.socket()?.updateConversation('group', answer.toJson());
     void this.updateGroupInList(answer);
   }
@@ -341,9 +338,6 @@ export class GroupAdmin implements ManyMemberAdmin {
     g.link = link;
     this.refreshInfoType = true;
     this.host.refreshGroup();
-    this.host.rebuildMessage('group-type');
-    this.host.rebuildMessage('group-link');
-    this.host.rebuildMessage('group-info');
     void this.updateGroupInList(g);
     navigation.back();
   }

@@ -55,8 +55,6 @@ export class MessengerGroupController extends ConversationController<
   /** a link's lookup that could not be made or failed; `retryLink` asks again */
   linkFailure: LinkFailure = null;
   isMember = true;
-  /** one-shot: the app bar takes the group from `currentGroup` at its next build */
-  refreshAppBar = false;
   /** the private link (a user name) of the group */
   privateLink = '';
   groupApi = new GroupApi();
@@ -82,12 +80,14 @@ export class MessengerGroupController extends ConversationController<
     this.admin = new GroupAdmin(this, () => this.ensureSocket());
     makeObservable<MessengerGroupController, 'setLoading'>(this, {
       currentGroup: observableRef,
+      routeGroup: observableRef,
       groupType: observable,
       isLoadingMessages: observable,
       isLoadingByLink: observable,
       linkFailure: observable,
       isMember: observable,
       refreshGroup: action,
+      showOpenGroup: action,
       setLoading: action,
       joinToGroup: action,
       updatePermissions: action,
@@ -149,6 +149,11 @@ export class MessengerGroupController extends ConversationController<
   }
 
   /** Observers of the open group redraw after an in-place change. */
+  /** The bar shows the open group from now on: it changed, the route's record is behind it. */
+  showOpenGroup(): void {
+    if (this.currentGroup) this.routeGroup = this.currentGroup;
+  }
+
   refreshGroup(): void {
     const g = this.currentGroup;
     this.currentGroup = null;
@@ -224,7 +229,6 @@ export class MessengerGroupController extends ConversationController<
     if (info.hasJoined || info.groupInfo.type === 'public') void this.getGroupMessages();
     if (info.groupInfo.type !== 'public') this.privateLink = info.groupInfo.link;
     this.setLoading({ isLoadingByLink: false });
-    this.rebuildMessage('app-bar');
   }
 
   /** The stored messages first, then the first page from the server or, offline, the unsent ones. */
@@ -404,7 +408,6 @@ export class MessengerGroupController extends ConversationController<
     group.role = change.member.role;
     group.permissions = [...change.member.permissions] as MessengerGroupModel['permissions'];
     this.refreshGroup();
-    this.rebuildMessage('group-info');
   }
 
   /** The server confirmed the user's own join: the composer shows and the group enters the home lists. */

@@ -263,7 +263,7 @@ describe('group events', () => {
       c.currentGroup!.title,
       c.currentGroup!.avatar,
       c.currentGroup!.memberCount,
-      c.refreshAppBar,
+      c.routeGroup === c.currentGroup,
     ]).toEqual(['نو', 'x.png', 30, true]);
   });
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { backToMain } from '@/core/helpers/functions/screen';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
@@ -153,13 +154,13 @@ function updateGroupInfo(deps: GroupEventsDeps, raw: unknown): void {
   }
   const open = openGroup(deps);
   if (open && open.group.id === record.id) {
-    open.group.title = record.title;
-    open.group.avatar = record.avatar;
-    open.group.description = record.description;
+    runInAction(() => {
+      open.group.title = record.title;
+      open.group.avatar = record.avatar;
+      open.group.description = record.description;
+    });
     open.c.refreshGroup();
-    open.c.refreshAppBar = true;
-    open.c.rebuildMessage('app-bar');
-    open.c.rebuildMessage('group-info');
+    open.c.showOpenGroup();
   }
 }
 
@@ -171,10 +172,8 @@ function groupMembership(deps: GroupEventsDeps): OpenMembership | undefined {
     key: open.group.chatKey,
     join: () => open.c.joinToGroup(),
     setMemberCount: (count) => {
-      open.group.memberCount = count;
+      runInAction(() => (open.group.memberCount = count));
       open.c.refreshGroup();
-      open.c.rebuildMessage('app-bar');
-      open.c.rebuildMessage('members-count');
     },
   };
 }

@@ -11,16 +11,11 @@ import type { MessengerGroupModel } from '../../records/group-channel-conversati
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
 import groupStyles from './group-screen.module.css';
 
-/** The group to show: a changed group once, else the route's group, else the open one. */
+/** The group to show: the one the controller was opened with (the open one once it changed), else the route's, else the open one. */
 function shownGroup(
   c: MessengerGroupController,
   routeGroup: MessengerGroupModel | null,
 ): MessengerGroupModel | null {
-  if (c.refreshAppBar && c.currentGroup) {
-    c.refreshAppBar = false;
-    c.routeGroup = c.currentGroup;
-    return c.currentGroup;
-  }
   return c.routeGroup ?? routeGroup ?? c.currentGroup;
 }
 
@@ -31,7 +26,6 @@ const Subtitle = observer(function Subtitle({
   controller: MessengerGroupController;
   group: MessengerGroupModel;
 }) {
-  void controller.rebuildTicks.get('members-count');
   const typing = controller.typing?.typingLabel ?? '';
   return (
     <span className={typing ? styles.statusActive : styles.status}>
@@ -49,8 +43,6 @@ const NormalAppBar = observer(function NormalAppBar({
   routeGroup: MessengerGroupModel | null;
   onBack: () => void;
 }) {
-  void controller.rebuildTicks.get('app-bar');
-  void controller.currentGroup;
   const group = controller.isLoadingByLink ? null : shownGroup(controller, routeGroup);
   // the bar stays empty until a link's group is found, but never loses the way back
   if (!group)

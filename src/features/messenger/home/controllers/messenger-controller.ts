@@ -536,7 +536,6 @@ export class MessengerController {
       .saveMessengerGroup(group)
       .catch((e: unknown) => console.error('storing the group failed', e));
     this.socketOf()?.addMembers('group', new MemberGroupAddMember(group.memberGroupModel(), members));
-    openConversationPort('group')?.update?.(['members-count']);
     this.popUntil(fromInfoScreen ? '/group-info' : '/main');
   }
 
@@ -553,7 +552,6 @@ export class MessengerController {
       .saveMessengerChannel(channel)
       .catch((e: unknown) => console.error('storing the channel failed', e));
     this.socketOf()?.addMembers('channel', new MemberChannelAddMember(channel.memberChannelModel(), members));
-    openConversationPort('channel')?.update?.(['members-count']);
     this.popUntil(fromInfoScreen ? '/channel-info' : '/main');
   }
 

@@ -54,8 +54,6 @@ export interface OpenConversationPort {
   deleteMessageFromList?(ids: readonly number[]): MessengerMessageModel | null;
   /** reloads the open conversation's messages (after a reconnect) */
   reload?(): void | Promise<void>;
-  /** rebuilds the views marked with a tag ("members-count") */
-  update?(tags: readonly string[]): void;
 }
 
 const ports = new Map<ConversationKind, OpenConversationPort>();

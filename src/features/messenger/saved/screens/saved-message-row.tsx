@@ -21,15 +21,8 @@ export const SavedMessageRow = observer(function SavedMessageRow({
   void controller.collections.rowsFrame;
   return (
     <div className={styles.row} data-message-id={message.id}>
-      <ConversationMessageRow message={message} config={savedViewConfig} actions={actions as never}>
-        {(m, revision) => (
-          <MessageBubble
-            message={m}
-            config={savedViewConfig}
-            actions={actions as never}
-            revision={revision}
-          />
-        )}
+      <ConversationMessageRow message={message}>
+        {(m) => <MessageBubble message={m} config={savedViewConfig} actions={actions as never} />}
       </ConversationMessageRow>
     </div>
   );

@@ -58,7 +58,6 @@ export function agencyViewConfig(side: () => ChatUserType): KindViewConfig {
     kind: 'agency',
     messageFromJson: (j) => RealEstateReceivingMessage.fromJson(j),
     isOwn: (m) => m instanceof RealEstateReceivingMessage && m.messageSide === side(),
-    bubbleRebuilds: true,
     dateGetsMessage: true,
     ownDocumentDate: true,
     sideAvatar: () => null,

@@ -65,6 +65,8 @@ export class EstateDesktopController extends DeskControllerBase {
       priceStatus: observable,
       advertisements: observableRef,
       rejectingReasons: observableRef,
+      reasons: observableRef,
+      toggleReason: action,
       listFailed: observable,
       moreFailed: observable,
       setPriceStatus: action,
@@ -386,7 +388,7 @@ export class EstateDesktopController extends DeskControllerBase {
       return { ok: false, message: result.failure.userText };
     }
     this.d.showSuccess(result.data);
-    this.reasons = [];
+    runInAction(() => (this.reasons = []));
     this.removeCard(id);
     if (status === 'approved') this.d.analytics('approve-real-estate-advertisement-event');
     if (this.d.currentRoute() !== OPERATOR_LIST_ROUTE) this.d.closeTop();

@@ -32,12 +32,8 @@ const ReasonRow = observer(function ReasonRow({
   reason: AdReason;
 }) {
   const ticked = c.reasons.includes(reason.text);
-  const [, redraw] = useState(0);
   const box = useId();
-  const toggle = () => {
-    c.toggleReason(reason.text);
-    redraw((n) => n + 1);
-  };
+  const toggle = () => c.toggleReason(reason.text);
   return (
     // the row is the box's label: a tap anywhere on it ticks the box, which the keyboard reaches
     <label className={styles.reasonRow} htmlFor={box}>
