@@ -21,8 +21,14 @@ test('a public meeting in three steps ends on its link, copied, shared and back 
   await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
   const one = routePage(page, '/create-meeting-1');
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByText('پر کردن تمامی موارد الزامی است').last()).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');
+  // the first empty field is marked, says why and has the focus
+  const title = one.getByPlaceholder('عنوان جلسه را وارد نمایید');
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  await expect(title).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است');
+  await expect(title).toBeFocused();
   await fillStepOne(page, 'جلسه‌ی معرفی محصول');
+  await expect(title).not.toHaveAttribute('aria-invalid', 'true');
   await expectAccessible(page);
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
 

@@ -66,7 +66,7 @@ describe('MeetingController: step 1', () => {
   });
 
   it.each(['title', 'description', 'date', 'start', 'end'])(
-    'refuses a form without its %s',
+    'refuses a form without its %s, that field marked with the refusal',
     async (missing) => {
       const { c, nav } = controller();
       c.titleController.setText(missing === 'title' ? '  ' : 't');
@@ -77,8 +77,27 @@ describe('MeetingController: step 1', () => {
       await c.goStep2();
       expect(shown).toEqual([meetingTexts.fieldsMissing]);
       expect(nav.replace).not.toHaveBeenCalled();
+      const fields = {
+        title: c.titleController,
+        description: c.descriptionController,
+        date: c.dateController,
+        start: c.startTimeController,
+        end: c.endTimeController,
+      };
+      const refused = Object.entries(fields).filter(([, f]) => f.validity.error !== null);
+      expect(refused.map(([name, f]) => [name, f.validity.error])).toEqual([
+        [missing, meetingTexts.fieldsMissing],
+      ]);
     },
   );
+
+  it('an end before the start marks the end, and a new start takes the mark away', async () => {
+    const { c } = controller();
+    await fillStep1(c, { hour: 10, minute: 30 }, { hour: 9, minute: 0 });
+    expect(c.endTimeController.validity.error).toBe(meetingTexts.invalidTime);
+    c.setWebinarStartTime({ hour: 8, minute: 0 });
+    expect(c.endTimeController.validity.error).toBeNull();
+  });
 
   it.each([
     [{ hour: 10, minute: 0 }, { hour: 10, minute: 0 }, false],
@@ -122,7 +141,7 @@ async function submitStep2(type: 'public' | 'private', unlimited: boolean, count
   c.setUnlimitedGuests(unlimited);
   c.guestCountController.setText(count);
   await c.createMeet();
-  return api;
+  return { api, c };
 }
 
 describe('MeetingController: step 2', () => {
@@ -134,9 +153,10 @@ describe('MeetingController: step 2', () => {
   ] as const)(
     'refuses a %s meeting (unlimited %s) with the count %j',
     async (type, unlimited, count, text) => {
-      const api = await submitStep2(type, unlimited, count);
+      const { api, c } = await submitStep2(type, unlimited, count);
       expect(shown).toEqual([text]);
       expect(api.createWebinar).not.toHaveBeenCalled();
+      expect(c.guestCountController.validity.error).toBe(text);
     },
   );
 
@@ -148,7 +168,7 @@ describe('MeetingController: step 2', () => {
   ] as const)(
     'sends a %s meeting (unlimited %s) typed %j as guest_count %d, guest_access %d',
     async (type, unlimited, count, sent, access) => {
-      const api = await submitStep2(type, unlimited, count);
+      const { api } = await submitStep2(type, unlimited, count);
       expect(shown).toEqual([]);
       expect(api.createWebinar).toHaveBeenCalledWith(
         expect.objectContaining({

@@ -4,7 +4,7 @@ import type { WebinarTag, WebinarType } from '../../records/webinar-enums';
 import { toHourFormat, timeOfDayDifference, type TimeOfDay } from '@/core/helpers/extensions/formats';
 import { jalaliToGregorian, platformToday, type JalaliDate } from '@/core/helpers/functions/dates';
 import { latinDigits } from '@/core/helpers/number-format';
-import { TextController } from '@/core/helpers/text-controller';
+import { requireFilled, TextController } from '@/core/helpers/text-controller';
 import { askContactsPermission, getContactPermission } from '@/core/media/device-services';
 import { navigation, type Navigator } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry/registry';
@@ -283,6 +283,8 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
     if (!t) return;
     this._startTimeOfDay = t;
     this.startTimeController.setText(toHourFormat(t));
+    // an end refused as too early may hold now
+    this.endTimeController.validity.accept();
   }
 
   setWebinarEndTime(t: TimeOfDay | null) {
@@ -314,18 +316,22 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
     this.webinarStartedAt = dateShown && this.selectedDate ? jalaliToGregorian(this.selectedDate) : '';
     this.webinarStartTime = this.startTimeController.text.trim();
     this.webinarEndTime = this.endTimeController.text.trim();
-    const filled = [
-      this.webinarTitle,
-      this.webinarDescription,
-      this.webinarStartedAt,
-      this.webinarStartTime,
-      this.webinarEndTime,
-    ];
-    if (filled.some((t) => t === '')) {
+    const filled = requireFilled(
+      [
+        [this.titleController, this.webinarTitle],
+        [this.descriptionController, this.webinarDescription],
+        [this.dateController, this.webinarStartedAt],
+        [this.startTimeController, this.webinarStartTime],
+        [this.endTimeController, this.webinarEndTime],
+      ],
+      meetingTexts.fieldsMissing,
+    );
+    if (!filled) {
       displayErrorSnackBar(meetingTexts.fieldsMissing);
       return;
     }
     if (!this._isWebinarTimeValid) {
+      this.endTimeController.validity.refuse(meetingTexts.invalidTime);
       displayErrorSnackBar(meetingTexts.invalidTime);
       return;
     }
@@ -337,11 +343,13 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
     const countText = this.guestCountController.text.trim();
     const limited = this.selectedType === 'public' && !this.isUnlimitedGuests;
     if (limited && countText === '') {
+      this.guestCountController.validity.refuse(meetingTexts.countMissing);
       displayErrorSnackBar(meetingTexts.countMissing);
       return;
     }
     const count = limited ? readGuestCount(countText) : 0;
     if (count === null) {
+      this.guestCountController.validity.refuse(meetingTexts.countInvalid);
       displayErrorSnackBar(meetingTexts.countInvalid);
       return;
     }
