@@ -105,6 +105,12 @@ export const LabelledTextField = observer(function LabelledTextField(props: Labe
   useReportedRefusal(refusal, () => ref.current);
   const caret = useRef<number | null>(null);
   const id = useId();
+  // a failed submit that refused this field: it says why and takes the focus, each refusal again
+  const refusedBySubmit = controller.validity.error;
+  const submitRefusals = controller.validity.refusals;
+  useEffect(() => {
+    if (submitRefusals > 0 && controller.validity.error !== null) ref.current?.focus();
+  }, [controller, submitRefusals]);
   useEffect(() => {
     if (caret.current !== null && ref.current && document.activeElement === ref.current) {
       ref.current.setSelectionRange(caret.current, caret.current);
@@ -137,7 +143,9 @@ export const LabelledTextField = observer(function LabelledTextField(props: Labe
     props.onChanged?.(next.text);
   };
   const error =
-    refusal ?? ((touched || props.showErrors) && props.validator ? props.validator(controller.text) : null);
+    refusal ??
+    refusedBySubmit ??
+    ((touched || props.showErrors) && props.validator ? props.validator(controller.text) : null);
   const multi = maxLines >= 2;
   const keyboard = props.keyboardType ?? (multi ? 'multiline' : 'text');
   const common = {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import type { Body } from '../../api/construction-api';
 import type { ConstructionContractController } from '../controllers/contract-controller';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
@@ -68,6 +68,8 @@ export class ContractFormState {
   readonly contractor = new TextController();
   readonly phone = new TextController();
   readonly amount = new TextController();
+  /** the task choice, refused while none is chosen */
+  readonly taskValidity = new FieldValidity();
   readonly advance = new TextController();
   readonly retention = new TextController('۱۰');
   readonly insurance = new TextController('۵');
@@ -121,8 +123,19 @@ export class ContractFormState {
 
   chooseTask(id: number): void {
     this.taskId = id;
+    this.taskValidity.accept();
     const task = this.tasks.find((t) => t.id === id);
     if (task && this.title.text.trim() === '') this.title.setText(task.title);
+  }
+
+  /** Marks the field a failed check names, so it says why and takes the focus. */
+  refuse(check: string): void {
+    const field = {
+      [contractTaskMissing]: this.taskValidity,
+      [contractorMissing]: this.contractor.validity,
+      [contractAmountMissing]: this.amount.validity,
+    }[check];
+    field?.refuse(check);
   }
 
   /** The body in the service's key order, or the first failed check. */
@@ -169,6 +182,7 @@ async function saveContract(
   if (s.busy) return;
   const body = s.body();
   if (typeof body === 'string') {
+    s.refuse(body);
     ConstructionUi.error(body);
     return;
   }
@@ -215,6 +229,7 @@ export const ContractForm = observer(function ContractForm({
             items={s.tasks.map((t) => ({ value: t.id, title: t.title }))}
             value={s.taskId}
             onChanged={(id) => s.chooseTask(id)}
+            validity={s.taskValidity}
           />
         )}
         <LabelledTextField label="موضوع پیمان" hint="مثلاً: اجرای اسکلت بتنی" controller={s.title} />

@@ -50,6 +50,19 @@ describe('contract form', () => {
     expect(s.body()).toBe(contractAmountMissing);
   });
 
+  it.each([
+    [contractTaskMissing, (s: ContractFormState) => s.taskValidity],
+    [contractorMissing, (s: ContractFormState) => s.contractor.validity],
+    [contractAmountMissing, (s: ContractFormState) => s.amount.validity],
+  ])('a failed check %j marks its own field only', (check, field) => {
+    const s = new ContractFormState([], null);
+    s.refuse(check);
+    const all = [s.taskValidity, s.contractor.validity, s.amount.validity];
+    expect(all.map((v) => v.error)).toEqual(all.map((v) => (v === field(s) ? check : null)));
+    s.chooseTask(4);
+    expect(s.taskValidity.error).toBeNull();
+  });
+
   it('a new contract sends the advance flags and no status, in the service key order', () => {
     const now = new Date('2026-01-05T08:30:00Z');
     const s = new ContractFormState([], null, 4);

@@ -4,7 +4,14 @@ import { ConstructionProjectController } from '../../project/controllers/project
 import { fakeApi, okResult, refused, type FakeApi } from '../../controllers/test-kit';
 import { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
 import { ConstructionUi } from '../../widgets/c-ui';
-import { actualOrder, plannedOrder, TaskEditSheet, TaskEditState, titleMissing } from './task-edit-sheet';
+import {
+  actualOrder,
+  phaseMissing,
+  plannedOrder,
+  TaskEditSheet,
+  TaskEditState,
+  titleMissing,
+} from './task-edit-sheet';
 
 const task = (fields: Record<string, unknown> = {}) =>
   ConstructionTask.fromJson({ id: 9, title: 'بتن', kind: 'material', parent_id: 3, ...fields });
@@ -201,6 +208,24 @@ describe('task sheet view', () => {
     expect(screen.queryByRole('textbox', { name: 'برآورد هزینه' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره' })));
     expect(errors).toEqual([titleMissing]);
+    expect(api.createTask).not.toHaveBeenCalled();
+    const title = screen.getByRole('textbox', { name: 'عنوان فاز' });
+    expect(title.getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(title);
+  });
+
+  it('a work without its phase marks the phase drop-down, which a choice clears', async () => {
+    c.detail.set(detail);
+    render(<TaskEditSheet c={c} s={new TaskEditState({})} close={vi.fn()} />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'عنوان کار' }), { target: { value: 'نرده' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره' })));
+    expect(errors).toEqual([phaseMissing]);
+    const phase = screen.getByRole('button', { name: /^فاز:/ });
+    expect(phase.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(phase.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      phaseMissing,
+    );
+    expect(document.activeElement).toBe(phase);
     expect(api.createTask).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import type { Body } from '../../api/construction-api';
 import { currentConstructionMeta } from '../../projects/controllers/list-controller';
 import type { ConstructionProjectController } from '../../project/controllers/project-controller';
@@ -104,6 +104,9 @@ export class TaskEditState {
     if (d) this.status = 'done';
   }
 
+  /** the phase choice of a work, refused while none is chosen */
+  readonly parentValidity = new FieldValidity();
+
   /** The first entry error, or null. */
   check(): string | null {
     if (this.title.text.trim() === '') return titleMissing;
@@ -142,6 +145,9 @@ export class TaskEditState {
   async save(c: ConstructionProjectController): Promise<boolean> {
     const error = this.check();
     if (error) {
+      // the field it names says why and takes the focus
+      if (error === titleMissing) this.title.validity.refuse(error);
+      if (error === phaseMissing) this.parentValidity.refuse(error);
       ConstructionUi.error(error);
       return false;
     }
@@ -184,6 +190,7 @@ const TaskFields = observer(function TaskFields({
             items={phases.map((p) => ({ value: p.id, title: p.title }))}
             value={s.parentId}
             onChanged={(id) => s.set('parentId', id)}
+            validity={s.parentValidity}
           />
           <LabelledDropdown
             label="نوع کار"
