@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, settleHome, signIn, signInFast } from './helpers/session';
@@ -10,6 +10,27 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Stops the page's clock a little ahead of where it stands. The time is read from the page first, and on a
+ * busy machine the clock may pass it before the pause lands: then it is read again, further ahead.
+ */
+async function pauseClock(page: Page) {
+  for (let ahead = 20; ; ahead *= 2) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (!String(e).includes('Cannot fast-forward to the past')) throw e;
+    }
+  }
+}
+
+/** Moves the stopped clock on a frame at a time until `shown` is there, so nothing timed can close it unseen. */
+async function stepClockUntil(page: Page, shown: Locator) {
+  while (!(await shown.isVisible())) await page.clock.runFor(16);
+}
 
 interface ReceivedReport {
   content: string;
@@ -62,7 +83,11 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
     page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }),
   ).toBeVisible();
   await expectAccessible(page);
+  // the clock stops before the message comes and moves only until it shows: it stays however slow the
+  // steps below are
+  await pauseClock(page);
   await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
+  await stepClockUntil(page, page.getByTestId('snackbar-success'));
   await expect(page.getByTestId('snackbar-success')).toContainText('بروزرسانی آواتار با موفقیت انجام شد');
   expect(String(user.avatar)).toMatch(/\/api\/v2\/app\/uploader\/files\/.+\/avatar-\d+\.png$/);
   const served = await page.request.get(String(user.avatar));
@@ -70,7 +95,6 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
 
   // a second picture while the first one's message still shows: the cropper opens clear of it
   // (the message lies over the avatar; a tap on it would close it)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
   await profile.getByTestId('profile-avatar').getByRole('button').dispatchEvent('click');
   const again = page.waitForEvent('filechooser');
   await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
