@@ -114,9 +114,14 @@ async function holdStartUp(page: Page) {
 async function heldSignedInStart(page: Page, devserver: DevServerFixture, before?: () => Promise<void>) {
   await settleHome(page);
   await signInFast(page, devserver);
-  await before?.();
+  if (before) {
+    // the signed-in app stores the home's answer when it comes, over rows written beside it: left first
+    // (devserver's page runs no app), the rows are written at rest
+    await page.goto('/health');
+    await before();
+  }
   const startUp = await holdStartUp(page);
-  await page.reload();
+  await page.goto('/');
   return startUp;
 }
 
@@ -250,6 +255,8 @@ test('a signed-in start draws the stored sections with the frame, and the home t
   });
   const first = routePage(page, '/').getByTestId('home-screen');
   await expect(first.getByTestId('home-slider').locator('img')).toHaveCount(3);
+  // the stored slides themselves, not those of an answer stored over them
+  await expect(first.getByTestId('home-slider').getByRole('img', { name: 'اسلاید 1' })).toBeVisible();
   await expect(first.getByTestId('home-slider').locator('img').first()).toHaveAttribute(
     'src',
     /slide-1\.svg/,
