@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
 import { routePage, settleHome, signInFast } from './helpers/session';
@@ -17,6 +17,8 @@ test.use({
 interface Seen {
   frames: string[];
   shift: number;
+  /** what each counted shift moved: the node, where it was and where it went */
+  moved: string[];
 }
 
 /**
@@ -26,7 +28,7 @@ interface Seen {
  */
 async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: Seen = { frames: [], shift: 0 };
+    const seen: Seen = { frames: [], shift: 0, moved: [] };
     (window as unknown as { __seen: Seen }).__seen = seen;
     const kind = (root: Element) =>
       root.querySelector('[data-testid="splash"]')
@@ -51,13 +53,26 @@ async function watchFrames(page: Page): Promise<void> {
       attributeFilter: ['data-drawn'],
     });
     new PerformanceObserver((list) => {
+      const rect = (r: DOMRectReadOnly) => `${r.x},${r.y} ${r.width}×${r.height}`;
+      const name = (node: Node | null) =>
+        node instanceof Element
+          ? `${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${[...node.attributes]
+              .filter((a) => a.name === 'data-testid' || a.name === 'class' || a.name === 'aria-label')
+              .map((a) => `[${a.name}="${a.value}"]`)
+              .join('')}`
+          : String(node?.nodeName);
       for (const e of list.getEntries() as (PerformanceEntry & {
         value: number;
         hadRecentInput: boolean;
+        sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
       })[]) {
         // as the layout-shift score counts them: what follows a tap is its answer
         if (e.hadRecentInput) continue;
         seen.shift += e.value;
+        for (const s of e.sources)
+          seen.moved.push(
+            `${e.value.toFixed(5)} ${name(s.node)}: ${rect(s.previousRect)} → ${rect(s.currentRect)}`,
+          );
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });
@@ -99,9 +114,9 @@ test('a first start draws the introduction before any script, and the live one t
   await expect(intro).toHaveAttribute('data-page-index', '1');
   await expect(intro.getByText('بستری امن برای انجام معاملات حوزه ساختمان')).toBeInViewport();
   await twoFrames(page);
-  const { frames, shift } = await seen(page);
+  const { frames, shift, moved } = await seen(page);
   expect(frames).toEqual(['intro drawn', 'intro']);
-  expect(shift).toBe(0);
+  expect(shift, moved.join('\n')).toBe(0);
   // the live screen, back on its first page, reads as the drawn one did
   await page.reload({ waitUntil: 'commit' });
   await expect(page.locator('#root')).not.toHaveAttribute('data-drawn');
@@ -139,7 +154,9 @@ test('a signed-in start draws the home frame before any script; a tab tapped on 
   await expect(live.getByTestId('home-app-bar')).toBeVisible();
   await expect(page.locator('#root')).not.toHaveAttribute('data-drawn');
   await twoFrames(page);
-  expect(await seen(page)).toEqual({ frames: ['home drawn', 'home'], shift: 0 });
+  const untouched = await seen(page);
+  expect(untouched.frames).toEqual(['home drawn', 'home']);
+  expect(untouched.shift, untouched.moved.join('\n')).toBe(0);
   // the live bar adds the unread count to the messenger's name once the messenger has read it
   const liveBar = (await live.getByRole('navigation', { name: 'منوی اصلی' }).ariaSnapshot()).replace(
     /"[۰-۹\d]+ پیام خوانده نشده (پیام رسان)": پیام رسان/,
@@ -147,6 +164,38 @@ test('a signed-in start draws the home frame before any script; a tab tapped on 
   );
   expect([await live.getByTestId('home-app-bar').ariaSnapshot(), liveBar]).toEqual(drawnNames);
 });
+
+// faces slower than the entry's script: the live frame waits for them rather than change face once drawn
+for (const [start, frame, prepare] of [
+  ['a first start', 'intro', async () => {}],
+  [
+    'a signed-in start',
+    'home',
+    async (page: Page, devserver: DevServerFixture) => {
+      await settleHome(page);
+      await signInFast(page, devserver);
+    },
+  ],
+] as const) {
+  test(`${start} whose faces come late: the live ${frame} takes the frame's place without a shift`, async ({
+    page,
+    devserver,
+  }) => {
+    await prepare(page, devserver);
+    await watchFrames(page);
+    await page.route(/\.woff2?$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('#root')).not.toHaveAttribute('data-drawn');
+    await page.evaluate(() => document.fonts.ready);
+    await twoFrames(page);
+    const { frames, shift, moved } = await seen(page);
+    expect(frames.slice(0, 2)).toEqual([`${frame} drawn`, frame]);
+    expect(shift, moved.join('\n')).toBe(0);
+  });
+}
 
 test('a link draws no frame of the app: the logo stays until its target is there', async ({ page }) => {
   await watchFrames(page);
@@ -184,9 +233,9 @@ test.describe('with the service worker', () => {
     await expect(main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' })).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await twoFrames(page);
-    const { frames, shift } = await seen(page);
+    const { frames, shift, moved } = await seen(page);
     expect(frames.slice(0, 2)).toEqual(['home drawn', 'home']);
-    expect(shift).toBe(0);
+    expect(shift, moved.join('\n')).toBe(0);
     await expectAccessible(page);
   });
 });

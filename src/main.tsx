@@ -14,14 +14,11 @@ import {
 } from './app/first-start';
 import type { EntryStart } from './app/start-up';
 import { fetchStartCode } from './app/start-fetch-notice';
-import { drawnFacesWithin } from './app/drawn-frame';
+import { drawnFacesWithin, faceStallMs } from './app/drawn-frame';
 
 // end-to-end tests open screens directly; only development and test builds carry the hook
 if (import.meta.env.DEV || import.meta.env.VITE_E2E)
   (window as unknown as { __nav: typeof navigation }).__nav = navigation;
-
-/** How long the live introduction waits for its faces before it takes the drawn one's place without them. */
-const faceWaitMs = 150;
 
 /** After the next paint: what follows does not hold the first screen back. */
 const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -51,8 +48,8 @@ const container = document.getElementById('root')!;
 const started = startedWith();
 if (opensWithIntroduction(started)) {
   // a first start needs nothing stored: the introduction first (index.html drew it; the live one
-  // takes its place with its faces at hand, or after a short wait), then the boxes, HTTP and the rest
-  void drawnFacesWithin('intro', faceWaitMs).then(() => {
+  // takes its place with its faces, unless they stall), then the boxes, HTTP and the rest
+  void drawnFacesWithin('intro', faceStallMs).then(() => {
     const root = showIntroduction(container);
     return firstScreenDrawn(container)
       .then(afterPaint)

@@ -27,6 +27,14 @@ export const preloadedFaces: Record<DrawnFrame, readonly number[]> = {
 };
 
 /**
+ * How long the live frame waits for its faces. They are on their way from the page's first byte and the
+ * drawn frame stays meanwhile (it keeps taps), so the wait is for a face that comes late, not a fixed
+ * moment: one that came after the live frame would change the face of its text under the reader's eyes
+ * and move it. Only a stalled face is given up on.
+ */
+export const faceStallMs = 3000;
+
+/**
  * Resolves once the faces of `frame` are ready to draw, or after `limitMs`: the live frame that
  * replaces the drawn one then comes with its face, instead of changing face under the reader's eyes.
  */

@@ -9,7 +9,7 @@ import { inNativeShell } from '@/platform/native-shell';
 import { MyApp } from './app-object';
 import { settledNow } from './loaded-screens';
 import * as introductionScreen from './screens/introduction-screen';
-import { drawnFacesWithin, firstRunSettingKey, takeOverDrawnFrame } from './drawn-frame';
+import { drawnFacesWithin, faceStallMs, firstRunSettingKey, takeOverDrawnFrame } from './drawn-frame';
 
 export interface StartedWith {
   token: string;
@@ -85,7 +85,7 @@ export async function showHomeFrame(root: Root, container: HTMLElement): Promise
     const frame = await import('@/features/home/dashboard/widgets/main-frame');
     // the home tab's stored first view, in the same frame when the database answers soon
     // and its faces, so the live frame does not change face under the reader's eyes
-    await Promise.all([frame.firstViewWithin(firstViewWaitMs), drawnFacesWithin('home', firstViewWaitMs)]);
+    await Promise.all([frame.firstViewWithin(firstViewWaitMs), drawnFacesWithin('home', faceStallMs)]);
     navigation.setRoutes([{ name: '/', load: () => settledNow(frame) }]);
     void navigation.push('/');
     // drawn before this resolves: start-up sets the app's routes then, and a page for "/" drawn after
