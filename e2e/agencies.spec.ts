@@ -252,8 +252,18 @@ test('a new user asks to become an agency in two steps and is back on main witho
   const one = routePage(page, '/promote-to-consultant1');
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
   await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');
-  await one.getByPlaceholder('عنوان نمایشی خود را وارد نمایید...').fill('املاک آزمایشی');
-  await expect(one.getByRole('button', { name: 'شهرستان: شهرستان' })).toBeVisible();
+  // the first empty field is marked, says why and has the focus; then the city, once the title is in
+  const title = one.getByPlaceholder('عنوان نمایشی خود را وارد نمایید...');
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  await expect(title).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است');
+  await expect(title).toBeFocused();
+  await title.fill('املاک آزمایشی');
+  await expect(title).not.toHaveAttribute('aria-invalid', 'true');
+  await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  const city = one.getByRole('button', { name: 'شهرستان: شهرستان' });
+  await expect(city).toHaveAttribute('aria-invalid', 'true');
+  await expect(city).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است');
+  await expect(city).toBeFocused();
   await one.getByRole('button', { name: 'شهرستان: شهرستان' }).click();
   await one.getByRole('option', { name: 'بندرعباس' }).click();
   await expectAccessible(page);
@@ -267,7 +277,11 @@ test('a new user asks to become an agency in two steps and is back on main witho
   await expect(page.getByTestId('snackbar-error').last()).toContainText(
     'پروانه فعالیت خود را اینجا بارگذاری نمایید',
   );
-  await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
+  const licence = two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' });
+  await expect(licence).toHaveAttribute('aria-invalid', 'true');
+  await expect(licence).toHaveAccessibleDescription('پروانه فعالیت خود را اینجا بارگذاری نمایید');
+  await expect(licence).toBeFocused();
+  await licence.click();
   await pickGalleryPicture(page, 'licence.png');
   await expectAccessible(page);
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
@@ -313,6 +327,8 @@ test('an approved agency renames itself under "ویرایش مشاور"', async 
   await title.fill('   ');
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  await expect(title).toBeFocused();
   await title.fill('املاک ساحل نو');
   const sent = page.waitForRequest(
     (r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-agents'),

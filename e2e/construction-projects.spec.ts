@@ -85,6 +85,7 @@ test('a new owner goes from the empty list through the form to the new project a
 
   await form.getByRole('button', { name: 'ساخت پروژه' }).click();
   await expect(form.getByText('عنوان پروژه را وارد کنید')).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'عنوان پروژه' })).toBeFocused();
 
   await form.getByRole('textbox', { name: 'عنوان پروژه' }).fill('ساختمان آزمایشی');
   await form.getByRole('textbox', { name: 'موبایل مسئول کارگاه' }).fill('09351234567');

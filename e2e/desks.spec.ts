@@ -367,7 +367,11 @@ test('an agency opens its advertisements through the category picker and confirm
   const field = screen.getByRole('textbox', { name: 'شماره همراه' });
   await field.fill('0917123');
   await screen.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
-  await expect(page.getByText('شماره همراه معتبر وارد نمایید')).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('شماره همراه معتبر وارد نمایید');
+  // the number is marked, says why and has the focus
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription('شماره همراه معتبر وارد نمایید');
+  await expect(field).toBeFocused();
   await field.fill('09171234567');
   await accessible(page);
   await screen.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();

@@ -371,7 +371,12 @@ test('the expert turns comments off, writes his biography, adds a filtered word 
   const filter = routePage(page, '/real-estate-expert-filter');
   await expect(filter.getByText('کلاهبردار')).toBeVisible();
   await filter.getByRole('button', { name: 'افزودن' }).click();
-  await expect(page.getByText('فیلتر مورد نظر را وارد نمایید')).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('فیلتر مورد نظر را وارد نمایید');
+  // the empty field is marked, says why and has the focus
+  const word = filter.getByLabel('فیلتر کلمات دیدگاهها');
+  await expect(word).toHaveAttribute('aria-invalid', 'true');
+  await expect(word).toHaveAccessibleDescription('فیلتر مورد نظر را وارد نمایید');
+  await expect(word).toBeFocused();
   await filter.getByLabel('فیلتر کلمات دیدگاهها').fill('دروغگو');
   await filter.getByLabel('فیلتر کلمات دیدگاهها').press('Enter');
   await expect(filter.getByText('دروغگو')).toBeVisible();

@@ -55,7 +55,10 @@ test('a user without a storefront asks to become a seller in three steps', async
   const two = routePage(page, '/upgrade-to-seller2');
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
   await expect(page.getByText('پروانه فعالیت خود را اینجا بارگذاری نمایید').first()).toBeVisible();
-  await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
+  const licence = two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' });
+  await expect(licence).toHaveAttribute('aria-invalid', 'true');
+  await expect(licence).toBeFocused();
+  await licence.click();
   await pickGalleryPicture(page, 'licence.png');
   await expect(two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).locator('img')).toBeVisible();
   await expectAccessible(page);

@@ -378,7 +378,12 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   // the category is checked before the title
   await form.getByRole('button', { name: 'افزودن مکان' }).click();
   await expect(page.getByTestId('screen-snackbar')).toHaveText('دستهبندی مکان را انتخاب نکردهاید!');
-  await form.getByPlaceholder('انتخاب').click();
+  // the category field is marked, says why and has the focus
+  const category = form.getByPlaceholder('انتخاب');
+  await expect(category).toHaveAttribute('aria-invalid', 'true');
+  await expect(category).toHaveAccessibleDescription('دستهبندی مکان را انتخاب نکردهاید!');
+  await expect(category).toBeFocused();
+  await category.click();
   const categories = page.getByTestId('category-sheet');
   await expect(categories.getByRole('listitem')).toHaveText([
     'مشاور املاک',
@@ -389,6 +394,7 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   await expectAccessible(page);
   await categories.getByRole('button', { name: 'پروژه ها' }).click();
   await expect(form.getByPlaceholder('انتخاب')).toHaveValue('پروژه ها');
+  await expect(category).not.toHaveAttribute('aria-invalid', 'true');
   await form.getByPlaceholder('عنوان مکان').fill('انبار نو');
   // whole numbers only: what the field cannot carry is refused at it, never sent as 0
   const size = form.getByPlaceholder('متراژ را وارد نمایید...');

@@ -48,7 +48,11 @@ test('rooms: three pages on scroll, a new room first after its creation', async 
   await tab.getByRole('button', { name: 'ایجاد اتاق' }).click();
   const create = routePage(page, '/create-room');
   await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByText('عنوان اتاق را وارد نمایید').last()).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('عنوان اتاق را وارد نمایید');
+  // the empty title is marked, says why and has the focus
+  await expect(create.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
+  await expect(create.getByRole('textbox')).toHaveAccessibleDescription('عنوان اتاق را وارد نمایید');
+  await expect(create.getByRole('textbox')).toBeFocused();
   await create.getByRole('textbox').fill('  اتاق هماهنگی  ');
   await create.getByRole('radio', { name: 'بنفش' }).click();
   await expectAccessible(page);

@@ -67,7 +67,9 @@ test('groups: the list, a new group with its success sheet, the detail with logi
   await tab.getByRole('button', { name: 'ایجاد گروه' }).click();
   const create = routePage(page, '/create-group');
   await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
-  await expect(page.getByText('عنوان گروه را وارد نمایید').last()).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('عنوان گروه را وارد نمایید');
+  await expect(create.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
+  await expect(create.getByRole('textbox')).toBeFocused();
   await create.getByRole('textbox').fill('گروه مطالعه');
   await create.getByRole('radio', { name: 'سبز' }).click();
   await expect(create.getByRole('radio', { name: 'سبز' })).toHaveAttribute('aria-checked', 'true');
@@ -324,7 +326,10 @@ test('meetings: a guest of a private meeting sees its guests and report, writes 
   const editor = routePage(page, '/meeting-edit-proceeding');
   await editor.getByRole('textbox', { name: 'گزارش جلسه را وارد نمایید' }).fill('   ');
   await editor.getByRole('button', { name: 'ثبت و ذخیره' }).click();
-  await expect(page.getByText('صورت جلسه نمی تواند خالی باشد').last()).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('صورت جلسه نمی تواند خالی باشد');
+  await expect(
+    editor.getByRole('textbox', { name: 'گزارش جلسه را وارد نمایید' }),
+  ).toHaveAccessibleDescription('صورت جلسه نمی تواند خالی باشد');
   await editor.getByRole('textbox', { name: 'گزارش جلسه را وارد نمایید' }).fill('  تصمیم: بودجه تایید شد  ');
   await expectAccessible(page);
   await editor.getByRole('button', { name: 'ثبت و ذخیره' }).click();

@@ -1,5 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
+let refusalsMade = 0;
+
+/** How many refusals every form together has made: a keyboard about to close sees whether one came since. */
+export const refusalsSoFar = () => refusalsMade;
+
 /**
  * Whether a field holds what its form needs: a failed submit refuses it with the message it
  * showed; the field then marks itself invalid, says the message and takes the focus.
@@ -16,6 +21,7 @@ export class FieldValidity {
   refuse(message: string) {
     this.error = message;
     this.refusals += 1;
+    refusalsMade += 1;
   }
 
   accept() {

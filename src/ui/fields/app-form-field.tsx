@@ -24,6 +24,8 @@ export interface AppFormFieldProps {
   expands?: boolean;
   contentPadding?: string;
   keyboardType?: KeyboardType;
+  /** a submit's refusal is drawn under the field, not only said (the form's message goes away before it is mended) */
+  showRefusal?: boolean;
 }
 
 /** The keyboard a field opens: the given one, else text for one line and multi-line otherwise. */
@@ -70,7 +72,9 @@ export const AppFormField = observer(function AppFormField(props: AppFormFieldPr
   const keyboard = keyboardFor(props.keyboardType, maxLines);
   // a field that only opens a picker is a button to the keyboard as it is to a finger
   const picker = readOnly && onTap !== undefined;
-  const validity = useFieldValidity<HTMLInputElement & HTMLTextAreaElement>(controller.validity);
+  const validity = useFieldValidity<HTMLInputElement & HTMLTextAreaElement>(controller.validity, undefined, {
+    shown: props.showRefusal,
+  });
   const common = {
     ref: validity.ref,
     ...validity.field,
@@ -96,34 +100,36 @@ export const AppFormField = observer(function AppFormField(props: AppFormFieldPr
   };
   const multiline = keyboard === 'multiline' || (maxLines ?? 2) > 1;
   return (
-    <div
-      className={[styles.formField, expands ? styles.expands : ''].join(' ')}
-      style={{
-        height,
-        alignItems:
-          textAlignVertical === 'top'
-            ? 'flex-start'
-            : textAlignVertical === 'bottom'
-              ? 'flex-end'
-              : undefined,
-      }}
-    >
-      {multiline ? (
-        <textarea
-          {...common}
-          rows={expands ? undefined : Math.min(maxLines ?? 3, 6)}
-          onChange={(e) => controller.setText(e.target.value)}
-        />
-      ) : (
-        <input
-          {...common}
-          type={keyboard === 'email' ? 'email' : 'text'}
-          onChange={(e) => controller.setText(e.target.value)}
-        />
-      )}
-      {suffixIcon && <span className={styles.suffix}>{suffixIcon}</span>}
+    <>
+      <div
+        className={[styles.formField, expands ? styles.expands : ''].join(' ')}
+        style={{
+          height,
+          alignItems:
+            textAlignVertical === 'top'
+              ? 'flex-start'
+              : textAlignVertical === 'bottom'
+                ? 'flex-end'
+                : undefined,
+        }}
+      >
+        {multiline ? (
+          <textarea
+            {...common}
+            rows={expands ? undefined : Math.min(maxLines ?? 3, 6)}
+            onChange={(e) => controller.setText(e.target.value)}
+          />
+        ) : (
+          <input
+            {...common}
+            type={keyboard === 'email' ? 'email' : 'text'}
+            onChange={(e) => controller.setText(e.target.value)}
+          />
+        )}
+        {suffixIcon && <span className={styles.suffix}>{suffixIcon}</span>}
+      </div>
       {validity.description}
-    </div>
+    </>
   );
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type RefObject } from 'react';
 import type { FieldValidity } from '@/core/helpers/text-controller';
+import styles from './fields.module.css';
 
 /**
  * Sent (bubbling) from a refused field that is not shown, as one in a hidden tab: the screen that hid
@@ -16,10 +17,12 @@ const shown = (el: HTMLElement) =>
  * failed submit the focus is on the first field refused (a form refuses one field at a time).
  * Spread `field` on the field (its input, its list of options) and draw `description` beside it;
  * a list takes the focus on its Tab stop. Pass the field's own ref when it has one. Read inside an observer.
+ * `shown` draws the message under the field too, for a form whose snack bar goes before it is mended.
  */
 export function useFieldValidity<E extends HTMLElement>(
   validity: FieldValidity | undefined,
   own?: RefObject<E | null>,
+  { shown: drawn = false }: { shown?: boolean } = {},
 ) {
   const made = useRef<E>(null);
   const ref = own ?? made;
@@ -49,10 +52,16 @@ export function useFieldValidity<E extends HTMLElement>(
       'aria-invalid': error !== null ? true : undefined,
       'aria-describedby': error !== null ? id : undefined,
     },
-    // the message is shown by the snack bar; this copy is what the field says it is described by
+    // the snack bar says the message; this copy is what the field is described by. Drawn, it is
+    // still read only as the description: inside a label it would join the field's name
     description:
       error !== null ? (
-        <span id={id} hidden>
+        <span
+          id={id}
+          hidden={!drawn}
+          aria-hidden={drawn ? true : undefined}
+          className={drawn ? styles.refusal : undefined}
+        >
           {error}
         </span>
       ) : null,

@@ -10,6 +10,8 @@ import { MeetingMonthSource, MonthPicker } from './month-picker';
 import { amountMessages } from '@/core/helpers/amounts';
 import { PriceRangeItem, RangeItem, acceptDigits, amountInWords } from './range-items';
 import { TextController } from './text-controller';
+import { FieldValidity, requireFilled } from '@/core/helpers/text-controller';
+import { LabelledDropdown } from './labelled-fields';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions';
 import { LinkTextField } from './link-text-field';
 import { wholeAmountEdits } from '@/core/helpers/testing/amount-edits';
@@ -63,7 +65,7 @@ describe('AppFormField', () => {
 });
 
 describe('bottom composers', () => {
-  it('sends on the keyboard action once, closes the keyboard, keeps the text', () => {
+  it('sends on the keyboard action once, closes the keyboard, keeps the text', async () => {
     const controller = new TextController('سلام');
     const onSend = vi.fn();
     render(<BottomTextField controller={controller} onSend={onSend} />);
@@ -71,6 +73,7 @@ describe('bottom composers', () => {
     input.focus();
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(onSend).toHaveBeenCalledTimes(1);
+    await act(async () => {});
     expect(document.activeElement).not.toBe(input);
     expect(controller.text).toBe('سلام');
   });
@@ -371,7 +374,7 @@ describe('range items', () => {
 });
 
 describe('closeKeyboard', () => {
-  it('blurs a field that takes text and leaves the focus on a button, a box or a tab', () => {
+  it('blurs a field that takes text and leaves the focus on a button, a box or a tab', async () => {
     render(
       <div>
         <input aria-label="متن" />
@@ -386,6 +389,7 @@ describe('closeKeyboard', () => {
     for (const name of ['متن', 'توضیح']) {
       act(() => screen.getByLabelText(name).focus());
       closeKeyboard();
+      await act(async () => {});
       expect(document.activeElement).toBe(document.body);
     }
     for (const el of [
@@ -395,9 +399,70 @@ describe('closeKeyboard', () => {
     ]) {
       act(() => el.focus());
       closeKeyboard();
+      await act(async () => {});
       expect(document.activeElement).toBe(el);
     }
   });
+
+  /** A phone's keyboard: up while a field that takes text has the focus, down the moment none has it. */
+  function watchKeyboard() {
+    const moves: string[] = [];
+    const text = (el: EventTarget | null) =>
+      el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && el.type === 'text');
+    let up = text(document.activeElement);
+    const move = (now: boolean) => {
+      if (now === up) return;
+      moves.push(now ? 'up' : 'down');
+      up = now;
+    };
+    // leaving text for another text field keeps it up: the focus-out names where the focus goes
+    const onOut = (e: FocusEvent) => move(text(e.relatedTarget));
+    const onIn = (e: FocusEvent) => move(text(e.target));
+    document.addEventListener('focusout', onOut);
+    document.addEventListener('focusin', onIn);
+    return moves;
+  }
+
+  it.each([
+    ['another text field', 'text', [], 'توضیح'],
+    ['the text field being typed in', 'same', [], 'عنوان'],
+    ['a choice', 'choice', ['down'], 'نوع: انتخاب'],
+    ['nothing', 'none', ['down'], null],
+  ] as const)(
+    'a submit from the keyboard that refuses %s (%s): the keyboard moves %j, the focus on %s',
+    async (_, refused, moves, focused) => {
+      const title = new TextController('برج');
+      const about = new TextController();
+      const kind = new FieldValidity();
+      const submit = () => {
+        closeKeyboard();
+        if (refused === 'text') requireFilled([[about, '']], 'پر کنید');
+        if (refused === 'same') title.validity.refuse('پر کنید');
+        if (refused === 'choice') kind.refuse('پر کنید');
+      };
+      render(
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+        >
+          <AppFormField controller={title} hint="عنوان" maxLines={1} />
+          <AppFormField controller={about} hint="توضیح" />
+          <LabelledDropdown label="نوع" hint="انتخاب" items={[]} onChanged={() => {}} validity={kind} />
+        </form>,
+      );
+      const field = screen.getByPlaceholderText('عنوان');
+      act(() => field.focus());
+      const keyboard = watchKeyboard();
+      await act(async () => fireEvent.submit(field.closest('form')!));
+      expect(keyboard).toEqual(moves);
+      const active = document.activeElement as HTMLElement;
+      expect(
+        focused === null ? active : (active.getAttribute('placeholder') ?? active.getAttribute('aria-label')),
+      ).toBe(focused === null ? document.body : focused);
+    },
+  );
 });
 
 describe('a refused field', () => {

@@ -105,12 +105,9 @@ export const LabelledTextField = observer(function LabelledTextField(props: Labe
   useReportedRefusal(refusal, () => ref.current);
   const caret = useRef<number | null>(null);
   const id = useId();
-  // a failed submit that refused this field: it says why and takes the focus, each refusal again
+  // a failed submit that refused this field: it says why (below, as its own error) and takes the focus
+  useFieldValidity(controller.validity, ref);
   const refusedBySubmit = controller.validity.error;
-  const submitRefusals = controller.validity.refusals;
-  useEffect(() => {
-    if (submitRefusals > 0 && controller.validity.error !== null) ref.current?.focus();
-  }, [controller, submitRefusals]);
   useEffect(() => {
     if (caret.current !== null && ref.current && document.activeElement === ref.current) {
       ref.current.setSelectionRange(caret.current, caret.current);

@@ -73,14 +73,24 @@ describe('submitting', () => {
     ['nothing', null, '', NO_CATEGORY_MESSAGE],
     ['a title without a category', null, 'برج', NO_CATEGORY_MESSAGE],
     ['a category without a title', 'projects', '', NO_TITLE_MESSAGE],
-  ] as const)('%s is refused with its message and sends nothing', async (_, category, title, message) => {
-    const { c, provider, deps } = setUp();
-    if (category) c.chooseCategory(category);
-    c.titleController.setText(title);
-    await c.createLocation();
-    expect(deps.messages.plain).toHaveBeenCalledWith(message);
-    expect(provider.addNewLocation).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s is refused with its message on the field it names, and sends nothing',
+    async (_, category, title, message) => {
+      const { c, provider, deps } = setUp();
+      if (category) c.chooseCategory(category);
+      c.titleController.setText(title);
+      await c.createLocation();
+      expect(deps.messages.plain).toHaveBeenCalledWith(message);
+      expect(provider.addNewLocation).not.toHaveBeenCalled();
+      expect([c.categoryController.validity.error, c.titleController.validity.error]).toEqual(
+        message === NO_CATEGORY_MESSAGE ? [message, null] : [null, message],
+      );
+      // choosing the category or typing the title takes the mark away
+      c.chooseCategory('projects');
+      c.titleController.setText('برج نو');
+      expect([c.categoryController.validity.error, c.titleController.validity.error]).toEqual([null, null]);
+    },
+  );
 
   it('sends the form as typed, with Persian digits read, then closes with the success message', async () => {
     const { c, provider, deps } = setUp();

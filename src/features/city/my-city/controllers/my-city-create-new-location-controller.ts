@@ -163,16 +163,17 @@ export class MyCityCreateNewLocationController {
     await this._sendingRequest();
   }
 
+  /** The category and title are needed; the first missing one is refused, so it is marked and focused. */
   _requiredFieldsValidation(): boolean {
-    if (!this.selectedCategory) {
-      this.errorMessage = NO_CATEGORY_MESSAGE;
-      return false;
-    }
-    if (this.titleController.text.length === 0) {
-      this.errorMessage = NO_TITLE_MESSAGE;
-      return false;
-    }
-    return true;
+    const missing = !this.selectedCategory
+      ? ([this.categoryController, NO_CATEGORY_MESSAGE] as const)
+      : this.titleController.text.length === 0
+        ? ([this.titleController, NO_TITLE_MESSAGE] as const)
+        : null;
+    if (!missing) return true;
+    this.errorMessage = missing[1];
+    missing[0].validity.refuse(missing[1]);
+    return false;
   }
 
   _initialRequestBody(): void {

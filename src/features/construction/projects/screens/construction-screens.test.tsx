@@ -142,6 +142,8 @@ describe('project form save', () => {
     form.title.setText('   ');
     expect(await form._save()).toBeNull();
     expect(form.titleError(form.title.text)).toBe(titleMissingText);
+    // the field is refused, so it takes the focus
+    expect(form.title.validity.error).toBe(titleMissingText);
     form.title.setText('برج');
     form.setStart(platformInstantOfFields(2024, 3, 20, 12));
     form.setPlannedEnd(platformInstantOfFields(2024, 3, 19, 12));

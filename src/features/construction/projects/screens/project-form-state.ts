@@ -188,7 +188,12 @@ export class ProjectFormState {
   async _save(): Promise<FormOutcome | null> {
     if (this.saving) return null;
     this.triedSave = true;
-    if (this.titleError(this.title.text)) return null;
+    const titleError = this.titleError(this.title.text);
+    // the title says why under itself already; the refusal also takes it the focus
+    if (titleError) {
+      this.title.validity.refuse(titleError);
+      return null;
+    }
     if (this.start && this.plannedEnd && this.plannedEnd.getTime() < this.start.getTime()) {
       ConstructionUi.error(endBeforeStartText);
       return null;

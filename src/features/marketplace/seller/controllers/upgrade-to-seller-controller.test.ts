@@ -196,7 +196,7 @@ describe('the request', () => {
     c.aboutController.setText(' درباره ما ');
   }
 
-  it('refuses step two without a licence and step three without an about text', async () => {
+  it('refuses step two without a licence and step three without an about text, each on its field', async () => {
     const { c, requestStorefront } = make();
     c.goToPromoteStepThree();
     c.aboutController.setText('  ');
@@ -206,6 +206,13 @@ describe('the request', () => {
       'متنی دربارهی فروشگاه خود بنویسید',
     ]);
     expect(requestStorefront).not.toHaveBeenCalled();
+    expect([c.licenseValidity.error, c.aboutController.validity.error]).toEqual([
+      'پروانه فعالیت خود را اینجا بارگذاری نمایید',
+      'متنی دربارهی فروشگاه خود بنویسید',
+    ]);
+    await c.pickLicenseImage();
+    c.aboutController.setText('درباره ما');
+    expect([c.licenseValidity.error, c.aboutController.validity.error]).toEqual([null, null]);
   });
 
   it('sends the form in key order, the colour as its word, and no avatar without a picture', async () => {

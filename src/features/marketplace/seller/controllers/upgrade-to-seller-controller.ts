@@ -52,6 +52,9 @@ export interface UpgradeToSellerDeps {
 }
 
 /** The storefront form: the three request steps and the storefront editor. */
+const licenseMissingText = 'پروانه فعالیت خود را اینجا بارگذاری نمایید';
+const aboutMissingText = 'متنی دربارهی فروشگاه خود بنویسید';
+
 export class UpgradeToSellerController {
   avatarPath = '';
   licensePath = '';
@@ -69,6 +72,8 @@ export class UpgradeToSellerController {
   readonly provinceValidity = new FieldValidity();
   readonly cityValidity = new FieldValidity();
   readonly categoryValidity = new FieldValidity();
+  /** the licence box, refused while no licence is picked */
+  readonly licenseValidity = new FieldValidity();
   selectedCity: CityData = fakeCity();
   readonly storefrontProvider: MarketPlaceStorefrontProvider;
   private readonly marketplace: () => MarketplaceController;
@@ -201,7 +206,8 @@ export class UpgradeToSellerController {
 
   goToPromoteStepThree(): void {
     if (this.licensePath === '') {
-      displayErrorSnackBar('پروانه فعالیت خود را اینجا بارگذاری نمایید');
+      this.licenseValidity.refuse(licenseMissingText);
+      displayErrorSnackBar(licenseMissingText);
       return;
     }
     void navigation.push(sellerRoutes.step3);
@@ -214,7 +220,9 @@ export class UpgradeToSellerController {
 
   async pickLicenseImage(): Promise<void> {
     const picked = await this.pickImage();
-    if (picked) runInAction(() => (this.licensePath = this.keep(picked)));
+    if (!picked) return;
+    runInAction(() => (this.licensePath = this.keep(picked)));
+    this.licenseValidity.accept();
   }
 
   private keep(picked: PickedImage): string {
@@ -245,7 +253,8 @@ export class UpgradeToSellerController {
   async promote(): Promise<void> {
     if (this.loading) return;
     if (this.aboutController.text.trim() === '') {
-      displayErrorSnackBar('متنی دربارهی فروشگاه خود بنویسید');
+      this.aboutController.validity.refuse(aboutMissingText);
+      displayErrorSnackBar(aboutMissingText);
       return;
     }
     closeKeyboard();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { useEffect, useState } from 'react';
 import { HttpService } from '@/core/http/http-service';
 import { AppCircleAvatar, AppCircleLocalAvatar } from '@/ui/images/avatars';
@@ -171,21 +172,28 @@ export const LicenseImage = observer(function LicenseImage({
   const path = controller.licensePath;
   const current = useOwnLicense(path === '' ? currentLicense : undefined);
   const shown = path !== '' ? controller.previewOf(path) : current;
+  // the empty box already says what it wants: its refusal is not drawn twice
+  const refusal = useFieldValidity<HTMLButtonElement>(controller.licenseValidity);
   return (
-    <button
-      type="button"
-      className={styles.licenseBox}
-      aria-label="بارگذاری پروانه فعالیت"
-      onClick={() => void controller.pickLicenseImage()}
-    >
-      {shown ? (
-        <img src={shown} alt="" />
-      ) : (
-        <>
-          <GalleryIcon size={40} />
-          <span>پروانه فعالیت خود را اینجا بارگذاری نمایید</span>
-        </>
-      )}
-    </button>
+    <>
+      <button
+        ref={refusal.ref}
+        {...refusal.field}
+        type="button"
+        className={styles.licenseBox}
+        aria-label="بارگذاری پروانه فعالیت"
+        onClick={() => void controller.pickLicenseImage()}
+      >
+        {shown ? (
+          <img src={shown} alt="" />
+        ) : (
+          <>
+            <GalleryIcon size={40} />
+            <span>پروانه فعالیت خود را اینجا بارگذاری نمایید</span>
+          </>
+        )}
+      </button>
+      {refusal.description}
+    </>
   );
 });

@@ -209,6 +209,49 @@ describe('ConsultantController: the agency forms', () => {
     expect(nav.disclaimer).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['title', { name: '   ', province: hormozgan, city: bandar }],
+    ['province', { name: 'املاک', province: { id: -1, name: '' }, city: bandar }],
+    ['city', { name: 'املاک', province: hormozgan, city: null }],
+  ] as const)(
+    'a form without its %s marks that field only, on step one and on the edit',
+    async (missing, form) => {
+      for (const submit of ['step one', 'edit'] as const) {
+        const { c, errors, sent } = setUp();
+        c.nameController.setText(form.name);
+        c.chooseProvince(form.province);
+        if (form.city) c.chooseCity(form.city);
+        if (submit === 'step one') c.goToPromoteStepTwo();
+        else await c.updateAgent();
+        const fields = {
+          title: c.nameController.validity,
+          province: c.provinceValidity,
+          city: c.cityValidity,
+        };
+        const refused = Object.entries(fields).filter(([, v]) => v.error !== null);
+        expect(refused.map(([name, v]) => [name, v.error])).toEqual([[missing, missingFieldsMessage]]);
+        expect([errors, sent]).toEqual([[missingFieldsMessage], []]);
+        // what is chosen or typed next takes the mark away, and leaving the form too
+        c.nameController.setText('املاک نو');
+        c.chooseProvince(hormozgan);
+        c.chooseCity(bandar);
+        expect(Object.values(fields).map((v) => v.error)).toEqual([null, null, null]);
+      }
+    },
+  );
+
+  it('step two without a licence marks the licence box until one is picked; leaving the form clears it', async () => {
+    const { c } = setUp();
+    await c.promote();
+    expect(c.licenseValidity.error).toBe(missingLicenseMessage);
+    await c.pickLicenseImage();
+    expect(c.licenseValidity.error).toBeNull();
+    c.resetForm(true);
+    await c.promote();
+    c.resetForm(true);
+    expect(c.licenseValidity.error).toBeNull();
+  });
+
   it('a province without cities gives an empty city list; another province empties the city', () => {
     const { c } = setUp();
     c.chooseCity(bandar);

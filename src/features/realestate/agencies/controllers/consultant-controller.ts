@@ -9,6 +9,7 @@ import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { LocationController } from '@/core/location/location-controller';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { TextController, closeKeyboard } from '@/ui/fields/text-controller';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { openDisclaimerBottomSheet } from '@/ui/sheets/disclaimer-sheet';
@@ -72,6 +73,10 @@ export class ConsultantController {
   /** the trimmed title of the last submission */
   name = '';
   readonly nameController = new TextController();
+  /** the forms' province, city and licence, refused while empty */
+  readonly provinceValidity = new FieldValidity();
+  readonly cityValidity = new FieldValidity();
+  readonly licenseValidity = new FieldValidity();
   readonly searchController = new TextController();
   readonly pagingController = new PagingController<number, RealEstateAgentData>(1);
   cities: CityData[] = [];
@@ -155,12 +160,14 @@ export class ConsultantController {
 
   chooseProvince(province: ProvinceData): void {
     this.location.selectedProvince.set(province);
+    this.provinceValidity.accept();
     this.selectedCity = fakeCity();
     this.getCitiesOfSelectedProvince();
   }
 
   chooseCity(city: CityData): void {
     this.selectedCity = city;
+    this.cityValidity.accept();
   }
 
   // ---- the agencies tab
@@ -264,13 +271,25 @@ export class ConsultantController {
 
   async pickLicenseImage(): Promise<void> {
     const picked = await this.deps.pickImage('license');
-    if (picked)
+    if (picked) {
       runInAction(() => Object.assign(this, { licensePath: picked.path, licensePreview: picked.preview }));
+      this.licenseValidity.accept();
+    }
   }
 
+  /** Whether the title, province and city are filled; the first empty one is refused, so it is marked and focused. */
   private formIsComplete(): boolean {
     this.name = persianName(this.nameController.text);
-    return this.name !== '' && this.location.selectedProvince.get().id !== -1 && this.selectedCity.id !== -1;
+    const missing =
+      this.name === ''
+        ? this.nameController.validity
+        : this.location.selectedProvince.get().id === -1
+          ? this.provinceValidity
+          : this.selectedCity.id === -1
+            ? this.cityValidity
+            : null;
+    missing?.refuse(missingFieldsMessage);
+    return missing === null;
   }
 
   /** Step one: the title, province and city are needed before the terms. */
@@ -286,6 +305,7 @@ export class ConsultantController {
   async promote(): Promise<void> {
     if (this.isLoading) return;
     if (this.licensePath === '') {
+      this.licenseValidity.refuse(missingLicenseMessage);
       this.deps.showError(missingLicenseMessage);
       return;
     }
@@ -372,6 +392,7 @@ export class ConsultantController {
   /** Leaving a form: its fields go back to empty and the province to the app's. */
   resetForm(withLicense: boolean): void {
     this.nameController.clear();
+    for (const v of [this.provinceValidity, this.cityValidity, this.licenseValidity]) v.accept();
     this.avatarPath = '';
     this.avatarPreview = '';
     if (withLicense) {

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { useOutsideClose } from '@/ui/display/use-outside-close';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
+import type { FieldValidity } from '@/core/helpers/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import type { ConsultantController } from '../controllers/consultant-controller';
@@ -11,13 +13,14 @@ import { cityFace, menuRows } from './drop-down-menu';
 import styles from './form.module.css';
 import widgetStyles from './widgets.module.css';
 
-function DropDown<T>({
+function DropDownView<T>({
   label,
   face,
   items,
   nameOf,
   chosen,
   onChoose,
+  validity,
 }: {
   label: string;
   face: string;
@@ -25,8 +28,11 @@ function DropDown<T>({
   nameOf: (item: T) => string;
   chosen: (item: T) => boolean;
   onChoose: (item: T) => void;
+  /** the form's refusal of an empty choice */
+  validity: FieldValidity;
 }) {
   const [open, setOpen] = useState(false);
+  const refusal = useFieldValidity<HTMLButtonElement>(validity, undefined, { shown: true });
   const box = useOutsideClose<HTMLDivElement>(
     open,
     useCallback(() => setOpen(false), []),
@@ -35,6 +41,8 @@ function DropDown<T>({
   return (
     <div className={widgetStyles.dropdown} ref={box}>
       <button
+        ref={refusal.ref}
+        {...refusal.field}
         type="button"
         className={widgetStyles.dropButton}
         aria-label={`${label}: ${face}`}
@@ -45,6 +53,7 @@ function DropDown<T>({
         <span>{face}</span>
         <ArrowDownIcon up={open} />
       </button>
+      {refusal.description}
       {open && (
         <div role="listbox" aria-label={label} className={widgetStyles.dropMenu} {...keys}>
           {menuRows(items).map((row, i) =>
@@ -73,6 +82,9 @@ function DropDown<T>({
   );
 }
 
+/** Drawn again when its refusal changes. */
+const DropDown = observer(DropDownView) as typeof DropDownView;
+
 /** Province and city of the agency forms, side by side. */
 export const RegionDropDowns = observer(function RegionDropDowns({
   controller,
@@ -91,6 +103,7 @@ export const RegionDropDowns = observer(function RegionDropDowns({
         nameOf={(p) => p.name}
         chosen={(p) => p.id === province.id}
         onChoose={(p) => controller.chooseProvince(p)}
+        validity={controller.provinceValidity}
       />
       <DropDown<CityData>
         label="شهرستان"
@@ -99,6 +112,7 @@ export const RegionDropDowns = observer(function RegionDropDowns({
         nameOf={(c) => c.name}
         chosen={(c) => c.id === controller.selectedCity.id}
         onChoose={(c) => controller.chooseCity(c)}
+        validity={controller.cityValidity}
       />
     </div>
   );
@@ -131,10 +145,15 @@ export const UploadProfileWidget = observer(function UploadProfileWidget({
 /** The agency title field: one line, at most 40 letters. */
 export const TitleField = observer(function TitleField({ controller }: { controller: ConsultantController }) {
   const text = controller.nameController.text;
+  const refusal = useFieldValidity<HTMLInputElement>(controller.nameController.validity, undefined, {
+    shown: true,
+  });
   return (
     <label className={styles.field}>
       <span className={styles.label}>عنوان مشاور</span>
       <input
+        ref={refusal.ref}
+        {...refusal.field}
         className={styles.input}
         maxLength={40}
         placeholder="عنوان نمایشی خود را وارد نمایید..."
@@ -144,6 +163,7 @@ export const TitleField = observer(function TitleField({ controller }: { control
       <span className={styles.counter} aria-hidden>
         {text.length}/40
       </span>
+      {refusal.description}
     </label>
   );
 });
@@ -157,21 +177,28 @@ export const LicenseBox = observer(function LicenseBox({
   current?: string;
 }) {
   const shown = controller.licensePreview !== '' ? controller.licensePreview : current;
+  // the empty box already says what it wants: the description is not drawn twice
+  const refusal = useFieldValidity<HTMLButtonElement>(controller.licenseValidity);
   return (
-    <button
-      type="button"
-      className={styles.license}
-      aria-label="بارگذاری پروانه فعالیت"
-      onClick={() => void controller.pickLicenseImage()}
-    >
-      {shown !== '' ? (
-        <img src={shown} alt="" className={styles.licenseImage} />
-      ) : (
-        <span className={styles.licenseEmpty}>
-          <UploadDocumentIcon />
-          {missingLicenseMessage}
-        </span>
-      )}
-    </button>
+    <>
+      <button
+        ref={refusal.ref}
+        {...refusal.field}
+        type="button"
+        className={styles.license}
+        aria-label="بارگذاری پروانه فعالیت"
+        onClick={() => void controller.pickLicenseImage()}
+      >
+        {shown !== '' ? (
+          <img src={shown} alt="" className={styles.licenseImage} />
+        ) : (
+          <span className={styles.licenseEmpty}>
+            <UploadDocumentIcon />
+            {missingLicenseMessage}
+          </span>
+        )}
+      </button>
+      {refusal.description}
+    </>
   );
 });

@@ -51,12 +51,16 @@ describe('the desk: the experts of the agency', () => {
     expect(t.consultantApi.validateAdvisor).toHaveBeenCalledWith('09170000000', AdvisorValidateData.fromJson);
   });
 
-  it('an empty phone is refused before anything is sent', async () => {
+  it('an empty phone is refused on its field before anything is sent', async () => {
     const t = setUp({ agent: agency() });
     t.c.roster.expertPhoneController.setText('   ');
     await t.c.roster.validateExpert();
     expect(t.errors).toEqual(['شماره همراه را وارد نمایید']);
     expect(t.consultantApi.validateAdvisor).not.toHaveBeenCalled();
+    // the field itself is marked with the message until a number is typed
+    expect(t.c.roster.expertPhoneController.validity.error).toBe('شماره همراه را وارد نمایید');
+    t.c.roster.expertPhoneController.setText('0917');
+    expect(t.c.roster.expertPhoneController.validity.error).toBeNull();
   });
 
   it('a refused status change puts the previous status back and says why', async () => {

@@ -9,6 +9,8 @@ import {
 } from '../records/validate-records';
 import type { DeskPartHost } from './desk-controller-base';
 
+export const phoneMissingText = 'شماره همراه را وارد نمایید';
+
 /** The agency's experts on the desk: the roster, its search, the phone check before adding, status and removal. */
 export class DeskExpertRoster {
   validateExpertCandidate: AdvisorValidateModel | null = null;
@@ -103,7 +105,8 @@ export class DeskExpertRoster {
   async validateExpert(): Promise<void> {
     const phone = this.expertPhoneController.text.trim();
     if (phone === '') {
-      this.desk.d.showError('شماره همراه را وارد نمایید');
+      this.expertPhoneController.validity.refuse(phoneMissingText);
+      this.desk.d.showError(phoneMissingText);
       return;
     }
     const result = await this.desk.consultantApi.validateAdvisor(phone, AdvisorValidateData.fromJson);

@@ -14,6 +14,10 @@ describe('the desk: the second number', () => {
     expect(t.calls('second')).toEqual(sent ? [{ type: 'estate_agent', phone: '09171234567' }] : []);
     expect(t.errors).toEqual(sent ? [] : ['شماره همراه معتبر وارد نمایید']);
     expect(t.c.secondNumber.isEnteringSecondNumber).toBe(!sent);
+    // a refused number marks its field with the message
+    expect(t.c.secondNumber.secondPhoneController.validity.error).toBe(
+      sent ? null : 'شماره همراه معتبر وارد نمایید',
+    );
   });
 
   it('a texted code reaches the code field, and a new request forgets the old one', async () => {
@@ -32,7 +36,9 @@ describe('the desk: the second number', () => {
     t.c.secondNumber.secondPhoneController.setText('09171234567');
     await t.c.secondNumber.verifyClientSecondNumber();
     expect(t.errors).toEqual(['کد فعالسازی را وارد نمایید']);
+    expect(t.c.secondNumber.codeValidity.error).toBe('کد فعالسازی را وارد نمایید');
     t.c.secondNumber.setVerificationCode('1234');
+    expect(t.c.secondNumber.codeValidity.error).toBeNull();
     await t.c.secondNumber.verifyClientSecondNumber();
     expect(t.calls('verify')).toEqual([{ type: 'advisor', code: 1234, phone: '09171234567' }]);
     expect(t.successes).toEqual(['شماره شما فعال گردید']);

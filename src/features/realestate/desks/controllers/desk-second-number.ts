@@ -1,9 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { TextController } from '@/ui/fields/text-controller';
 import { CountdownController } from '@/features/account';
 import type { DeskPartHost } from './desk-controller-base';
 
 const COUNTDOWN_MS = 120_000;
+
+export const badPhoneText = 'شماره همراه معتبر وارد نمایید';
+export const codeMissingText = 'کد فعالسازی را وارد نمایید';
 
 /** The answering number of an agency or expert: the number, the texted code and the resend countdown. */
 export class DeskSecondNumber {
@@ -15,6 +19,8 @@ export class DeskSecondNumber {
   smsCode = '';
   timerEndTime: number;
   readonly secondPhoneController = new TextController();
+  /** the code field, refused while no code is typed; a typed code takes the mark away */
+  readonly codeValidity = new FieldValidity();
   private _timerController: CountdownController | null = null;
 
   constructor(private readonly desk: DeskPartHost) {
@@ -34,7 +40,8 @@ export class DeskSecondNumber {
   async validateClientSecondNumber(): Promise<void> {
     const phone = this.secondPhoneController.text.trim();
     if (phone.length !== 11 || !phone.startsWith('09')) {
-      this.desk.d.showError('شماره همراه معتبر وارد نمایید');
+      this.secondPhoneController.validity.refuse(badPhoneText);
+      this.desk.d.showError(badPhoneText);
       return;
     }
     this.desk.setLoading(true);
@@ -64,11 +71,13 @@ export class DeskSecondNumber {
   setVerificationCode(code: string): void {
     const n = /^\d+$/.test(code.trim()) ? parseInt(code.trim(), 10) : NaN;
     this.verificationCode = Number.isNaN(n) ? null : n;
+    if (this.verificationCode !== null) this.codeValidity.accept();
   }
 
   async verifyClientSecondNumber(): Promise<void> {
     if (this.verificationCode === null) {
-      this.desk.d.showError('کد فعالسازی را وارد نمایید');
+      this.codeValidity.refuse(codeMissingText);
+      this.desk.d.showError(codeMissingText);
       return;
     }
     const phone = this.secondPhoneController.text.trim();

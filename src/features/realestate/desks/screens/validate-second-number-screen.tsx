@@ -5,6 +5,7 @@ import { useController } from '@/core/registry/use-controller';
 import { GradientButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { CodeField, countdownText } from '@/features/account';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
@@ -22,6 +23,13 @@ const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController })
       c.userRole === 'estateAgent' ? home?.realEstateAgentData?.phone : home?.realEstateExpertData?.phone;
     c.secondNumber.secondPhoneController.setText(phone ?? '');
   }, [c]);
+  const refusal = useFieldValidity<HTMLInputElement>(
+    c.secondNumber.secondPhoneController.validity,
+    undefined,
+    {
+      shown: true,
+    },
+  );
   return (
     <>
       <div className={styles.stepSpace1} />
@@ -29,6 +37,8 @@ const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController })
       <label className={styles.phoneField}>
         <MobileIcon />
         <input
+          ref={refusal.ref}
+          {...refusal.field}
           className={styles.phoneInput}
           inputMode="numeric"
           placeholder="شماره همراه را وارد نمایید"
@@ -49,6 +59,7 @@ const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController })
           ×
         </button>
       </label>
+      {refusal.description}
       <GradientButton
         text="دریافت کد فعالسازی"
         isLoading={c.isLoading}
@@ -107,7 +118,7 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
       <p className={styles.stepText}>
         کد ارسال شده به شماره {c.secondNumber.secondPhoneController.text.trim()} را وارد نمایید
       </p>
-      <CodeField value={code} onChange={typed} />
+      <CodeField value={code} onChange={typed} validity={c.secondNumber.codeValidity} />
       <div className={styles.codeGap} />
       <Countdown c={c} />
       <div className={styles.codeGap} />

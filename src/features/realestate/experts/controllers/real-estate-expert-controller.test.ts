@@ -306,13 +306,21 @@ describe('RealEstateExpertController: areas and words', () => {
       (c: RealEstateExpertController) => (c.areaTextController.setText('   '), c.addActivityArea()),
       emptyAreaText,
       'addActivityArea',
+      (c: RealEstateExpertController) => c.areaTextController,
     ],
-    ['an empty word', (c: RealEstateExpertController) => c.addFilterWord(), emptyWordText, 'addFilteredWord'],
-  ] as const)('%s shows its message and sends nothing', async (_, run, text, call) => {
+    [
+      'an empty word',
+      (c: RealEstateExpertController) => c.addFilterWord(),
+      emptyWordText,
+      'addFilteredWord',
+      (c: RealEstateExpertController) => c.wordTextController,
+    ],
+  ] as const)('%s shows its message on its field and sends nothing', async (_, run, text, call, field) => {
     const t = await setUp();
     await run(t.c);
     expect(t.errors).toEqual([text]);
     expect(t.api[call]).not.toHaveBeenCalled();
+    expect(field(t.c).validity.error).toBe(text);
   });
 
   it("a new area takes the server's whole list, empties the field and is stored", async () => {

@@ -419,6 +419,7 @@ export class RealEstateExpertController implements ExpertCommentState {
   async addActivityArea(): Promise<void> {
     const title = this.areaTextController.text.trim();
     if (title === '') {
+      this.areaTextController.validity.refuse(emptyAreaText);
       this.deps.showError(emptyAreaText);
       return;
     }
@@ -476,6 +477,7 @@ export class RealEstateExpertController implements ExpertCommentState {
   async addFilterWord(): Promise<void> {
     const title = this.wordTextController.text.trim();
     if (title === '') {
+      this.wordTextController.validity.refuse(emptyWordText);
       this.deps.showError(emptyWordText);
       return;
     }

@@ -5,6 +5,7 @@ import { navigation } from '@/core/navigation';
 import { GradientButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import { acceptDigits } from '@/ui/fields/range-items';
 import { closeKeyboard } from '@/ui/fields/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { SheetTitleRow, openBottomSheet } from '@/ui/sheets';
 import { UserIcon, ErrorCircleIcon, ExpertTickCircleIcon } from '@/ui/icons';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
@@ -32,6 +33,7 @@ function EditNumber({ desk }: { desk: EstateDesktopController }) {
 const PhoneNumberBody = observer(function PhoneNumberBody({ desk }: { desk: EstateDesktopController }) {
   const id = useId();
   const field = desk.roster.expertPhoneController;
+  const refusal = useFieldValidity<HTMLInputElement>(field.validity, undefined, { shown: true });
   return (
     <form
       className={styles.body}
@@ -46,6 +48,8 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ desk }: { desk: Esta
       </label>
       <p className={styles.note}>لطفا شماره همراه کارشناس مد نظر را با دقت وارد نمایید!</p>
       <input
+        ref={refusal.ref}
+        {...refusal.field}
         id={id}
         className={styles.input}
         inputMode="numeric"
@@ -55,6 +59,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ desk }: { desk: Esta
         value={field.text}
         onChange={(e) => field.setText(acceptDigits(field.text, e.target.value))}
       />
+      {refusal.description}
       <div className={styles.wide}>
         <GradientButton
           text="ثبت و بررسی"

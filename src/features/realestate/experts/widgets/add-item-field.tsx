@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { closeKeyboard, type TextController } from '@/ui/fields/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { FilledPlusIcon } from '@/ui/icons';
 import styles from '../screens/settings.module.css';
 
@@ -17,6 +18,7 @@ export const AddItemField = observer(function AddItemField({
   onAdd: () => void;
 }) {
   const id = useId();
+  const refusal = useFieldValidity<HTMLInputElement>(text.validity, undefined, { shown: true });
   const add = () => {
     closeKeyboard();
     onAdd();
@@ -34,6 +36,8 @@ export const AddItemField = observer(function AddItemField({
       </label>
       <div className={styles.addRow}>
         <input
+          ref={refusal.ref}
+          {...refusal.field}
           id={id}
           className={styles.input}
           enterKeyHint="done"
@@ -45,6 +49,7 @@ export const AddItemField = observer(function AddItemField({
           <FilledPlusIcon />
         </button>
       </div>
+      {refusal.description}
     </form>
   );
 });

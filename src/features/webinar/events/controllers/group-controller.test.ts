@@ -76,13 +76,15 @@ describe('GroupController', () => {
     expect(c.groups).toHaveLength(12);
   });
 
-  it.each(['', '   '])('refuses the title %j and sends nothing', async (title) => {
+  it.each(['', '   '])('refuses the title %j on its field and sends nothing', async (title) => {
     const createGroup = vi.fn();
     const { c } = controller(fakeApi({ createGroup }));
     c.titleController.setText(title);
     await c.createGroup();
     expect(shown.error).toEqual(['عنوان گروه را وارد نمایید']);
     expect(createGroup).not.toHaveBeenCalled();
+    // the title field is marked with it
+    expect(c.titleController.validity.error).toBe('عنوان گروه را وارد نمایید');
   });
 
   it.each([

@@ -124,6 +124,7 @@ export class GroupController implements Lifecycle {
   async createGroup(): Promise<void> {
     const title = persianName(this.titleController.text);
     if (title === '') {
+      this.titleController.validity.refuse(emptyGroupTitleText);
       displayErrorSnackBar(emptyGroupTitleText);
       return;
     }

@@ -82,7 +82,7 @@ describe('MeetingDetailController', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('refuses an empty report and saves one trimmed, then closes the editor', async () => {
+  it('refuses an empty report on its field and saves one trimmed, then closes the editor', async () => {
     const save = vi.fn(async () => done);
     const { c, nav } = detail({ saveWebinarProceeding: save });
     nav.currentRoute = '/meeting-edit-proceeding';
@@ -90,6 +90,7 @@ describe('MeetingDetailController', () => {
     await c.saveWebinarProceeding();
     expect(shown.error).toEqual(['صورت جلسه نمی تواند خالی باشد']);
     expect(save).not.toHaveBeenCalled();
+    expect(c.proceedingController.validity.error).toBe('صورت جلسه نمی تواند خالی باشد');
     c.proceedingController.setText('  تصمیم نهایی  ');
     await c.saveWebinarProceeding();
     expect(save).toHaveBeenCalledWith({ content: 'تصمیم نهایی', webinar_id: 4 });

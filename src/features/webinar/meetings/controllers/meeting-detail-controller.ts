@@ -129,6 +129,7 @@ export class MeetingDetailController {
   async saveWebinarProceeding(): Promise<void> {
     const content = this.proceedingController.text.trim();
     if (content === '') {
+      this.proceedingController.validity.refuse(emptyProceedingText);
       displayErrorSnackBar(emptyProceedingText);
       return;
     }

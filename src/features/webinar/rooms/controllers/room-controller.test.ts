@@ -107,6 +107,7 @@ describe('RoomController: creation', () => {
     if (sent === null) {
       expect(shown).toEqual([roomTexts.titleMissing]);
       expect(createRoom).not.toHaveBeenCalled();
+      expect(c.titleController.validity.error).toBe(roomTexts.titleMissing);
     } else {
       expect(createRoom).toHaveBeenCalledWith({ title: sent, type: 'private', tag: 'red' });
     }

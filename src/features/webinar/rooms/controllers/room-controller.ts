@@ -143,6 +143,7 @@ export class RoomController implements Lifecycle {
   async createRoom(): Promise<void> {
     const title = persianName(this.titleController.text);
     if (title === '') {
+      this.titleController.validity.refuse(roomTexts.titleMissing);
       displayErrorSnackBar(roomTexts.titleMissing);
       return;
     }
