@@ -8,7 +8,8 @@
 // its end up holds every text once, in order (and the server all of them). Prints every round with
 // the load average beside it, then medians and the README's table rows.
 //   node bench/burst.mjs   (COUNT=1000, SECONDS=10, ROUNDS=3; CASES=chat,group,channel,list to pick;
-//                           PROFILE=prefix writes each case's CPU profile to prefix-<case>-<round>.cpuprofile;
+//                           PROFILE=prefix writes each case's CPU profiles to prefix-<case>-<round>.cpuprofile
+//                           and the bare page's to prefix-bare-<case>-<round>.cpuprofile;
 //                           TRACE=prefix writes each case's performance trace to prefix-<case>-<round>.json;
 //                           APP_DIST=folder serves that build of the app instead, say main's, to compare)
 import { writeFileSync } from 'node:fs';
@@ -331,6 +332,11 @@ async function runBare(browser, name, round) {
   await page.waitForSelector('[data-virtuoso-scroller] [data-bare-row]', { timeout: timeoutMs });
   await page.waitForTimeout(2000);
   const cdp = await slowCpu(page);
+  const profile = process.env.PROFILE;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const tag = `انفجار-${name}-${round}`;
   const single = name === 'list';
   const args = {
@@ -362,6 +368,10 @@ async function runBare(browser, name, round) {
   const shownAt = await seen;
   const frames = await page.evaluate(() => window.__frames);
   const faults = await page.evaluate(() => window.__faults);
+  if (profile) {
+    const { profile: p } = await cdp.send('Profiler.stop');
+    writeFileSync(`${profile}-bare-${name}-${round}.cpuprofile`, JSON.stringify(p));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const whole = single
     ? { missing: 0, faults: 0, first: [] }

@@ -299,6 +299,7 @@ export class MessengerController {
   // ---- the pushes' answers ----
 
   updateGroupLastMessage = (message: MessengerGroupMessage) => this.updates.updateGroupLastMessage(message);
+  groupMessageArrived = (message: MessengerGroupMessage) => this.updates.groupMessageArrived(message);
   updateChannelLastMessage = (channel: MessengerChannelModel) =>
     this.updates.updateChannelLastMessage(channel);
   editChatMessage = (chat: MessengerChatModel) => this.updates.editChatMessage(chat);

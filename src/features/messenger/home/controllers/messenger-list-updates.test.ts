@@ -124,8 +124,9 @@ describe('a push into the conversation lists', () => {
       expect([lastText(row), row.numberOfUnreadMessages]).toEqual(['متن 1', 1]);
       const moved = h.reorders();
       for (let n = 2; n <= 50; n++) h.push(event, data(n));
+      // a group's burst reaches the lists together at the end of its short window
+      await vi.waitFor(() => expect([lastText(row), row.numberOfUnreadMessages]).toEqual(['متن 50', 50]));
       expect(h.c.messengerItems[1]).toBe(row);
-      expect([lastText(row), row.numberOfUnreadMessages]).toEqual(['متن 50', 50]);
       expect(h.keys()).toHaveLength(22);
       // the row moved once; the later pushes changed only the row
       expect([h.reorders(), h.reads()]).toEqual([moved, 0]);
@@ -166,6 +167,28 @@ describe('a push into the conversation lists', () => {
       writes.mockRestore();
     },
   );
+
+  it('a burst into a held group changes its rows once a short window, each message counted; an edit that follows is not overtaken', async () => {
+    const h = await home();
+    let writes = 0;
+    observe(h.group, 'lastMessages', () => void writes++);
+    h.push('group_messenger', groupPush(3, 101, 'متن 1'));
+    // a lone message at once
+    expect([lastText(h.group), writes]).toEqual(['متن 1', 1]);
+    for (let n = 2; n <= 30; n++) h.push('group_messenger', groupPush(3, 100 + n, `متن ${n}`));
+    expect(writes).toBe(1);
+    await vi.waitFor(() =>
+      expect([lastText(h.group), h.group.numberOfUnreadMessages]).toEqual(['متن 30', 30]),
+    );
+    expect(writes).toBe(2);
+    // the next burst waits its window; the edit of its last message comes before the window ends
+    h.push('group_messenger', groupPush(3, 131, 'متن 31'));
+    h.push('group_messenger', groupPush(3, 132, 'متن 32'));
+    h.push('update_message_in_group_messenger', groupPush(3, 132, 'ویرایش شده'));
+    expect([lastText(h.group), h.group.numberOfUnreadMessages]).toEqual(['ویرایش شده', 32]);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(lastText(h.group)).toBe('ویرایش شده');
+  });
 
   it('of the group on screen moves its row without counting it', async () => {
     const h = await home();

@@ -26,6 +26,7 @@ import {
   sortByLastMessage,
   type MessengerLists,
 } from './messenger-lists';
+import { ArrivalBatch } from './arrival-batch';
 
 /** A role change in a group: the member with the new role and rights, and the group. */
 export interface GroupChangeMemberRoleResponse {
@@ -126,6 +127,7 @@ export class MessengerListUpdates {
       chatPushed: action,
       savedPushed: action,
       updateGroupLastMessage: action,
+      updateGroupLastMessages: action,
       updateChannelLastMessage: action,
       editChatMessage: action,
       editGroupMessage: action,
@@ -194,7 +196,7 @@ export class MessengerListUpdates {
   }
 
   private countIncomingGroupMessage(message: MessengerGroupMessage, rows: MessengerGroupModel[]): void {
-    if (message.isSender || this.isOnScreen('group', message.groupId)) return;
+    if (message.isSender) return;
     if (this.alreadyCounted(`group:${message.groupId}`, message.id)) return;
     for (const row of rows) row.numberOfUnreadMessages = raised(row.numberOfUnreadMessages);
   }
@@ -253,27 +255,59 @@ export class MessengerListUpdates {
     return held;
   }
 
+  /** Group messages that arrived: a burst reaches the lists together, a lone one at once. */
+  private readonly groupArrivals = new ArrivalBatch<MessengerGroupMessage>((messages) =>
+    this.updateGroupLastMessages(messages),
+  );
+
+  /** A group message arrived: the lists take it with the others of its burst. */
+  groupMessageArrived(message: MessengerGroupMessage): void {
+    this.groupArrivals.add(message);
+  }
+
+  /** The group messages still waiting reach the lists now: a later change must not be overtaken by them. */
+  flushGroupArrivals(): void {
+    this.groupArrivals.flush();
+  }
+
   updateGroupLastMessage(message: MessengerGroupMessage): void {
-    const rows = this.groupRows(message.groupId);
+    this.groupArrivals.flush();
+    this.updateGroupLastMessages([message]);
+  }
+
+  /** Messages in arrival order: each is counted, the last of each group is its rows' last, moved and stored once. */
+  updateGroupLastMessages(messages: readonly MessengerGroupMessage[]): void {
+    const byGroup = new Map<number, MessengerGroupMessage[]>();
+    for (const m of messages) {
+      const list = byGroup.get(m.groupId);
+      if (list) list.push(m);
+      else byGroup.set(m.groupId, [m]);
+    }
+    for (const [groupId, list] of byGroup) this.placeGroupMessages(groupId, list);
+    this.lists.refresh();
+  }
+
+  private placeGroupMessages(groupId: number, list: readonly MessengerGroupMessage[]): void {
+    const rows = this.groupRows(groupId);
     if (rows.length === 0) {
-      this.notListed(`group:${message.groupId}`);
+      this.notListed(`group:${groupId}`);
       return;
     }
-    this.countIncomingGroupMessage(message, rows);
+    if (!this.isOnScreen('group', groupId)) for (const m of list) this.countIncomingGroupMessage(m, rows);
+    const message = list[list.length - 1]!;
     for (const row of rows) {
       if (row.lastMessages[0] !== message) row.lastMessages = [message];
       row.lastMessageTime = message.createdAt;
     }
-    const inGroups = this.lists.groups.find((g) => g.id === message.groupId);
+    const inGroups = this.lists.groups.find((g) => g.id === groupId);
     if (inGroups) {
       moveToFirst(this.lists.groups, inGroups);
       void this.lists.updateSoon(inGroups).catch((e) => console.error('storing the group failed', e));
     }
     const inAll = this.lists.messengerItems.find(
-      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === message.groupId,
+      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === groupId,
     );
     if (inAll) moveToSecond(this.lists.messengerItems, inAll);
-    this.lists.refresh();
   }
 
   updateChannelLastMessage(channel: MessengerChannelModel): void {
@@ -333,6 +367,7 @@ export class MessengerListUpdates {
   }
 
   editGroupMessage(group: MessengerGroupModel): void {
+    this.groupArrivals.flush();
     this.editManyLastMessage(group, [
       this.lists.groups.find((g) => g.id === group.id),
       this.lists.messengerItems.find(
@@ -388,6 +423,7 @@ export class MessengerListUpdates {
     response: MessengerDeleteMessageResponse,
     transformer: MessengerMessageModel | null = null,
   ): void {
+    if (kind === 'group') this.groupArrivals.flush();
     const entries = response.deletedMessages;
     const first = entries[0];
     if (!first) return;
@@ -460,6 +496,7 @@ export class MessengerListUpdates {
   }
 
   updateGroupPermissions(response: GroupChangeMemberRoleResponse): void {
+    this.groupArrivals.flush();
     this.setRole(this.groupRows(response.groupInfo.id), response.member);
   }
 
