@@ -229,7 +229,7 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
       if (import.meta.env.DEV)
         console.debug(`${prefixes[event] ?? ''}${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
       // an edit, a deletion or a change of the group does not overtake the messages before it
-      if (!arrivals.has(event)) deps.home()?.updates.flushGroupArrivals();
+      if (!arrivals.has(event)) deps.home()?.flushArrivals();
       return handle(raw);
     };
     // a refusal carries no record: it is said, never read as a group or a message

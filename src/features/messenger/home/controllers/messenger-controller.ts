@@ -302,6 +302,9 @@ export class MessengerController {
   groupMessageArrived = (message: MessengerGroupMessage) => this.updates.groupMessageArrived(message);
   updateChannelLastMessage = (channel: MessengerChannelModel) =>
     this.updates.updateChannelLastMessage(channel);
+  channelPostArrived = (channel: MessengerChannelModel) => this.updates.channelPostArrived(channel);
+  /** the arrivals still waiting reach the lists now */
+  flushArrivals = () => this.updates.flushArrivals();
   editChatMessage = (chat: MessengerChatModel) => this.updates.editChatMessage(chat);
   editGroupMessage = (group: MessengerGroupModel) => this.updates.editGroupMessage(group);
   editChannelMessage = (channel: MessengerChannelModel) => this.updates.editChannelMessage(channel);

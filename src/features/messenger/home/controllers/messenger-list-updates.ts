@@ -129,6 +129,7 @@ export class MessengerListUpdates {
       updateGroupLastMessage: action,
       updateGroupLastMessages: action,
       updateChannelLastMessage: action,
+      updateChannelLastMessages: action,
       editChatMessage: action,
       editGroupMessage: action,
       editChannelMessage: action,
@@ -203,7 +204,7 @@ export class MessengerListUpdates {
 
   private countIncomingChannelMessage(channel: MessengerChannelModel, rows: MessengerChannelModel[]): void {
     const post = channel.lastMessages[0];
-    if (!post || this.isOnScreen('channel', channel.id)) return;
+    if (!post) return;
     if (post.clientInfo) {
       if (post.clientInfo.id === this.clientId()) return;
     } else if (rows.some((i) => i.isOwner)) return;
@@ -265,11 +266,6 @@ export class MessengerListUpdates {
     this.groupArrivals.add(message);
   }
 
-  /** The group messages still waiting reach the lists now: a later change must not be overtaken by them. */
-  flushGroupArrivals(): void {
-    this.groupArrivals.flush();
-  }
-
   updateGroupLastMessage(message: MessengerGroupMessage): void {
     this.groupArrivals.flush();
     this.updateGroupLastMessages([message]);
@@ -310,13 +306,48 @@ export class MessengerListUpdates {
     if (inAll) moveToSecond(this.lists.messengerItems, inAll);
   }
 
+  /** Channel posts that arrived: a burst reaches the lists together, a lone one at once. */
+  private readonly channelArrivals = new ArrivalBatch<MessengerChannelModel>((pushed) =>
+    this.updateChannelLastMessages(pushed),
+  );
+
+  /** A channel's post arrived: the lists take it with the others of its burst. */
+  channelPostArrived(channel: MessengerChannelModel): void {
+    this.channelArrivals.add(channel);
+  }
+
+  /** The arrivals still waiting reach the lists now: a later change must not be overtaken by them. */
+  flushArrivals(): void {
+    this.groupArrivals.flush();
+    this.channelArrivals.flush();
+  }
+
   updateChannelLastMessage(channel: MessengerChannelModel): void {
+    this.channelArrivals.flush();
+    this.updateChannelLastMessages([channel]);
+  }
+
+  /** Pushes in arrival order: each post is counted, the last of each channel is its rows' last, moved and stored once. */
+  updateChannelLastMessages(pushed: readonly MessengerChannelModel[]): void {
+    const byChannel = new Map<number, MessengerChannelModel[]>();
+    for (const c of pushed) {
+      const list = byChannel.get(c.id);
+      if (list) list.push(c);
+      else byChannel.set(c.id, [c]);
+    }
+    for (const list of byChannel.values()) this.placeChannelPosts(list);
+    this.lists.refresh();
+  }
+
+  private placeChannelPosts(list: readonly MessengerChannelModel[]): void {
+    const channel = list[list.length - 1]!;
     const rows = this.channelRows(channel.id);
     if (rows.length === 0) {
       this.notListed(`channel:${channel.id}`);
       return;
     }
-    this.countIncomingChannelMessage(channel, rows);
+    if (!this.isOnScreen('channel', channel.id))
+      for (const c of list) this.countIncomingChannelMessage(c, rows);
     const post = channel.lastMessages[0];
     for (const row of rows) {
       row.lastMessages = channel.lastMessages;
@@ -344,7 +375,6 @@ export class MessengerListUpdates {
       moveToSecond(messengerItems, inAll);
       storeIt(inAll);
     }
-    this.lists.refresh();
   }
 
   // ---- edits ----
@@ -380,6 +410,7 @@ export class MessengerListUpdates {
   }
 
   editChannelMessage(channel: MessengerChannelModel): void {
+    this.channelArrivals.flush();
     this.editManyLastMessage(channel, [
       this.lists.channels.find((c) => c.id === channel.id),
       this.lists.messengerItems.find(
@@ -423,7 +454,7 @@ export class MessengerListUpdates {
     response: MessengerDeleteMessageResponse,
     transformer: MessengerMessageModel | null = null,
   ): void {
-    if (kind === 'group') this.groupArrivals.flush();
+    this.flushArrivals();
     const entries = response.deletedMessages;
     const first = entries[0];
     if (!first) return;
@@ -501,10 +532,12 @@ export class MessengerListUpdates {
   }
 
   updateChannelPermissions(response: ChannelChangeMemberRoleResponse): void {
+    this.channelArrivals.flush();
     this.setRole(this.channelRows(response.channelInfo.id), response.member);
   }
 
   muteChannel(status: MessengerNotificationStatus): void {
+    this.channelArrivals.flush();
     for (const item of this.channelRows(status.itemId)) item.memberIsMuted = status.memberIsMuted;
     this.lists.refresh();
   }
