@@ -132,6 +132,7 @@ const cases = {
 function watchBurst({ rows, tag, count, scroller, single, giveUpMs }) {
   window.__frames = [];
   window.__faults = [];
+  window.__lastDrawn = undefined;
   const numberOf = (text) => {
     const at = text.indexOf(tag + ' ');
     if (at < 0) return null;
@@ -160,6 +161,8 @@ function watchBurst({ rows, tag, count, scroller, single, giveUpMs }) {
         previous = n;
         highest = Math.max(highest, n);
         if (n === count) {
+          // when the last row was first drawn, in view or not, and how many frames had passed
+          window.__lastDrawn ??= { at: Date.now(), frames: window.__frames.length };
           // boxes read only once the last row is there: a layout forced every frame would be the bench's own
           const box = document.querySelector(scroller).getBoundingClientRect();
           const r = e.getBoundingClientRect();
@@ -365,9 +368,17 @@ async function runBare(browser, name, round) {
       }),
     { count: COUNT, seconds: SECONDS, tag },
   );
-  const shownAt = await seen;
-  const frames = await page.evaluate(() => window.__frames);
+  let shownAt = await seen;
+  let frames = await page.evaluate(() => window.__frames);
   const faults = await page.evaluate(() => window.__faults);
+  // the bare list alone sometimes stops short of its last row's bottom (it has no app to pull it
+  // down once the burst is over): its figures then run to that row's first drawing, not to the
+  // 40 s give-up, and the fault is still printed
+  const drawn = await page.evaluate(() => window.__lastDrawn);
+  if (!Number.isFinite(shownAt) && drawn) {
+    shownAt = drawn.at;
+    frames = frames.slice(0, drawn.frames);
+  }
   if (profile) {
     const { profile: p } = await cdp.send('Profiler.stop');
     writeFileSync(`${profile}-bare-${name}-${round}.cpuprofile`, JSON.stringify(p));
