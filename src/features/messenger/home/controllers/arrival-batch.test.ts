@@ -4,7 +4,7 @@ import { ArrivalBatch } from './arrival-batch';
 afterEach(() => vi.useRealTimers());
 
 /** Arrivals at the given instants (ms); `flush` hands on at that instant. Gives each hand-over with its instant. */
-function run(steps: Array<[at: number, what: number | 'flush']>, end = 1000) {
+function run(steps: Array<[at: number, what: number | 'flush' | 'drop']>, end = 1000) {
   vi.useFakeTimers();
   const start = Date.now();
   const now = () => Date.now() - start;
@@ -13,6 +13,7 @@ function run(steps: Array<[at: number, what: number | 'flush']>, end = 1000) {
   for (const [at, what] of steps) {
     vi.advanceTimersByTime(at - now());
     if (what === 'flush') batch.flush();
+    else if (what === 'drop') batch.drop();
     else batch.add(what);
   }
   vi.advanceTimersByTime(end - now());
@@ -77,7 +78,20 @@ describe('arrivals handed on together', () => {
       ],
     ],
     ['a flush with nothing waiting hands on nothing', [[0, 'flush']], []],
+    [
+      'a drop forgets what waits; the next arrival waits out the window of the last hand-over',
+      [
+        [0, 1],
+        [50, 2],
+        [60, 'drop'],
+        [100, 3],
+      ],
+      [
+        [0, [1]],
+        [200, [3]],
+      ],
+    ],
   ] as const)('%s', (_, steps, handed) => {
-    expect(run(steps as unknown as Array<[number, number | 'flush']>)).toEqual(handed);
+    expect(run(steps as unknown as Array<[number, number | 'flush' | 'drop']>)).toEqual(handed);
   });
 });

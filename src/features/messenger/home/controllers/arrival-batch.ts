@@ -26,6 +26,13 @@ export class ArrivalBatch<T> {
     else this.timer = setTimeout(() => this.flush(), wait);
   }
 
+  /** Forgets what waits (a sign-out): none of it reaches the lists. */
+  drop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.waiting = [];
+  }
+
   flush(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;

@@ -226,6 +226,7 @@ export class MessengerController {
       this.forwardMessages.clear();
     });
     this.lists.clearUserState();
+    this.updates.dropArrivals();
     this.updates.countedUpTo.clear();
     this.sharedFiles = [];
     this.newGroupCreated = null;

@@ -206,6 +206,15 @@ describe('a push into the conversation lists', () => {
     },
   );
 
+  it('a sign-out forgets the arrivals still waiting: nothing of them is placed or read for after it', async () => {
+    const h = await home();
+    h.push('group_messenger', groupPush(3, 101, 'متن 1'));
+    h.push('group_messenger', groupPush(3, 102, 'متن 2'));
+    h.c.clearUserState();
+    await new Promise((r) => setTimeout(r, 250));
+    expect([h.keys(), h.reads()]).toEqual([[], 0]);
+  });
+
   it('of the group on screen moves its row without counting it', async () => {
     const h = await home();
     void h.nav.push('/messenger-group');

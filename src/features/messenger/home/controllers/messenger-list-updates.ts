@@ -322,6 +322,12 @@ export class MessengerListUpdates {
     this.channelArrivals.flush();
   }
 
+  /** Sign-out: the arrivals still waiting are the previous user's and are forgotten. */
+  dropArrivals(): void {
+    this.groupArrivals.drop();
+    this.channelArrivals.drop();
+  }
+
   updateChannelLastMessage(channel: MessengerChannelModel): void {
     this.channelArrivals.flush();
     this.updateChannelLastMessages([channel]);
