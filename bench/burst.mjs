@@ -8,7 +8,8 @@
 // its end up holds every text once, in order (and the server all of them). Prints every round with
 // the load average beside it, then medians and the README's table rows.
 //   node bench/burst.mjs   (COUNT=1000, SECONDS=10, ROUNDS=3; CASES=chat,group,channel,list to pick;
-//                           PROFILE=prefix writes each case's CPU profile to prefix-<case>-<round>.cpuprofile;
+//                           PROFILE=prefix writes each case's CPU profiles to prefix-<case>-<round>.cpuprofile
+//                           and the bare page's to prefix-bare-<case>-<round>.cpuprofile;
 //                           TRACE=prefix writes each case's performance trace to prefix-<case>-<round>.json;
 //                           APP_DIST=folder serves that build of the app instead, say main's, to compare)
 import { writeFileSync } from 'node:fs';
@@ -131,6 +132,7 @@ const cases = {
 function watchBurst({ rows, tag, count, scroller, single, giveUpMs }) {
   window.__frames = [];
   window.__faults = [];
+  window.__lastDrawn = undefined;
   const numberOf = (text) => {
     const at = text.indexOf(tag + ' ');
     if (at < 0) return null;
@@ -159,6 +161,8 @@ function watchBurst({ rows, tag, count, scroller, single, giveUpMs }) {
         previous = n;
         highest = Math.max(highest, n);
         if (n === count) {
+          // when the last row was first drawn, in view or not, and how many frames had passed
+          window.__lastDrawn ??= { at: Date.now(), frames: window.__frames.length };
           // boxes read only once the last row is there: a layout forced every frame would be the bench's own
           const box = document.querySelector(scroller).getBoundingClientRect();
           const r = e.getBoundingClientRect();
@@ -331,6 +335,11 @@ async function runBare(browser, name, round) {
   await page.waitForSelector('[data-virtuoso-scroller] [data-bare-row]', { timeout: timeoutMs });
   await page.waitForTimeout(2000);
   const cdp = await slowCpu(page);
+  const profile = process.env.PROFILE;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const tag = `انفجار-${name}-${round}`;
   const single = name === 'list';
   const args = {
@@ -359,9 +368,21 @@ async function runBare(browser, name, round) {
       }),
     { count: COUNT, seconds: SECONDS, tag },
   );
-  const shownAt = await seen;
-  const frames = await page.evaluate(() => window.__frames);
+  let shownAt = await seen;
+  let frames = await page.evaluate(() => window.__frames);
   const faults = await page.evaluate(() => window.__faults);
+  // the bare list alone sometimes stops short of its last row's bottom (it has no app to pull it
+  // down once the burst is over): its figures then run to that row's first drawing, not to the
+  // 40 s give-up, and the fault is still printed
+  const drawn = await page.evaluate(() => window.__lastDrawn);
+  if (!Number.isFinite(shownAt) && drawn) {
+    shownAt = drawn.at;
+    frames = frames.slice(0, drawn.frames);
+  }
+  if (profile) {
+    const { profile: p } = await cdp.send('Profiler.stop');
+    writeFileSync(`${profile}-bare-${name}-${round}.cpuprofile`, JSON.stringify(p));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const whole = single
     ? { missing: 0, faults: 0, first: [] }

@@ -17,6 +17,7 @@ import bubbles from '../../src/features/messenger/conversation/bubbles/bubbles.m
 import display from '../../src/ui/display/display.module.css';
 import images from '../../src/ui/images/images.module.css';
 import home from '../../src/features/messenger/home/widgets/messenger-home.module.css';
+import { useFollowNewRows } from '../../src/features/messenger/conversation/rows/follow-output';
 
 const query = new URLSearchParams(location.search);
 const burst = query.has('burst');
@@ -92,6 +93,8 @@ const Bubble = memo(function Bubble({ m }: { m: Message }) {
 
 function Messages() {
   const [data, setData] = useState(messages);
+  // the app's follow: rows drawn taller than guessed pull the list down to the newest again
+  const follow = useFollowNewRows();
   useEffect(() => {
     if (!burst) return;
     let id = 100_000;
@@ -103,8 +106,9 @@ function Messages() {
       className={screen.list}
       style={{ height: '100vh' }}
       data={data}
-      // as the app while nobody scrolls away: every new row is followed at once, not only when at the bottom
-      followOutput={() => (burst ? 'auto' : false)}
+      // as the app while nobody scrolls away
+      followOutput={burst ? follow.followOutput : false}
+      scrollerRef={burst ? follow.attach : undefined}
       firstItemIndex={1_000_000_000 - messages.length}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom

@@ -32,7 +32,8 @@ const envelope = (status: string, data: unknown, message = '') => ({ status, mes
 function install(c: MessengerChannelController | undefined) {
   const handlers = new Map<string, (p: unknown) => unknown>();
   const home = {
-    updateChannelLastMessage: vi.fn(async () => {}),
+    channelPostArrived: vi.fn(),
+    flushArrivals: vi.fn(),
     editChannelMessage: vi.fn(),
     deleteChannelMessage: vi.fn(),
     updateChannelPermissions: vi.fn(),
@@ -197,7 +198,7 @@ describe('channel events', () => {
     );
     push('channel_messenger', envelope('ok_response', channelJson({ last_message: [postJson(4)] })));
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([4]));
-    expect(home.updateChannelLastMessage).toHaveBeenCalledTimes(2);
+    expect(home.channelPostArrived).toHaveBeenCalledTimes(2);
   });
 
   it('a pushed post is logged, redacted, only in development: the field neither logs nor keeps it', async () => {

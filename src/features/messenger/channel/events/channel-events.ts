@@ -49,7 +49,7 @@ function addPost(deps: ChannelEventsDeps, push: PushEnvelope): void {
   const channel = read.data;
   const c = deps.channelController();
   if (c && channel.privateId) c.outbox.onOutgoingEcho(channel.privateId);
-  void deps.messengerController()?.updateChannelLastMessage(channel);
+  deps.messengerController()?.channelPostArrived(channel);
   const open = openChannel(deps, channel.id);
   if (open) void open.addMessageToList(channel);
 }
@@ -181,7 +181,19 @@ function devLog(prefix: string, raw: unknown): void {
 
 /** The listeners of the channels' server events. */
 export function channelEventsInstaller(deps: ChannelEventsDeps) {
-  return (on: SocketOn, socket: ChatSocket): void => {
+  const arrivals = new Set<string>([wireEvents.channel.send, wireEvents.channel.forward]);
+  return (listen: SocketOn, socket: ChatSocket): void => {
+    // an edit, a deletion or a change of the channel does not overtake the posts before it
+    const on: SocketOn = (event, handler) =>
+      listen(
+        event,
+        arrivals.has(event)
+          ? handler
+          : (raw) => {
+              deps.messengerController()?.flushArrivals();
+              return handler(raw);
+            },
+      );
     // a refusal carries no record: it is said, never read as a channel or a post
     const withEnvelope =
       (name: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>

@@ -13,6 +13,7 @@ import {
   settle,
 } from '../controllers/group-test-kit';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
+import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { setChannelMembershipHook } from '../../conversation/many/many-membership';
 import { groupEventsInstaller, type GroupEventsDeps } from './group-events';
 
@@ -175,6 +176,24 @@ describe('group events', () => {
     await settle();
     expect(c.messages).toHaveLength(1);
     expect(item.lastMessages[0]!.id).toBe(5);
+  });
+
+  it('a message into the open group is read once: the open list and the home lists hold the one copy', async () => {
+    const { c, kit, push } = await setup();
+    c.initGroupMessages(group());
+    await settle();
+    const item = group();
+    kit.controller.groups.push(item);
+    const reads = vi.spyOn(MessengerGroupModel, 'fromJson');
+    try {
+      push('group_messenger', 'ok_response', groupJson({ last_message: [messageJson(5)] }));
+      await settle();
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+    expect(c.messages.map((m) => m.id)).toEqual([5]);
+    expect(item.lastMessages[0]).toBe(c.messages[0]);
   });
 
   it('a pushed message is logged, redacted, only in development: the field pays nothing a push for a log', async () => {

@@ -55,10 +55,18 @@ function openGroup(deps: GroupEventsDeps) {
   return c?.currentGroup ? { c, group: c.currentGroup } : undefined;
 }
 
-/** A new message's push as the lists need it: the message and the sender's private id, not the whole group. */
-function readNewMessage(j: Json): { privateId: string | null; message: MessengerGroupMessage | null } {
+/**
+ * A new message's push as the lists and the open group need it, read once: the group's key, the
+ * message and the sender's private id, not the whole group.
+ */
+function readNewMessage(j: Json): {
+  chatKey: string;
+  privateId: string | null;
+  message: MessengerGroupMessage | null;
+} {
   const [first] = req.list(j, 'last_message');
   return {
+    chatKey: req.str(j, 'key'),
     privateId: opt.str(j, 'private_id', null),
     message: first === undefined ? null : MessengerGroupMessage.fromJson(asObject(first, 'last_message')),
   };
@@ -70,15 +78,14 @@ function addMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
     deps.home()?.updates.unreadablePush('group message', read.failure);
     return;
   }
-  deps.groupController()?.outbox.onOutgoingEcho(read.data.privateId ?? '');
-  if (!read.data.message) return;
+  const { chatKey, privateId, message } = read.data;
+  deps.groupController()?.outbox.onOutgoingEcho(privateId ?? '');
+  if (!message) return;
+  // the lists and the open group share the one copy
+  deps.home()?.groupMessageArrived(message);
   const open = openGroup(deps);
-  // only the open group reads the whole record; its message is the one the lists show too
-  const record =
-    open && open.group.id === read.data.message.groupId ? MessengerGroupModel.fromJson(push.data) : null;
-  const message = record?.lastMessages[0] ?? read.data.message;
-  deps.home()?.updateGroupLastMessage(message);
-  if (open && record && !open.c.collections.hasId(message.id)) void open.c.addMessageToList(record);
+  if (open && open.group.id === message.groupId && !open.c.collections.hasId(message.id))
+    void open.c.addMessageToList({ chatKey, privateId, lastMessages: [message] });
 }
 
 function editMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
@@ -215,11 +222,14 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
     openGroup: () => groupMembership(deps),
     backToMain: deps.backToMain,
   });
+  const arrivals = new Set<string>([wireEvents.group.send, wireEvents.group.forward]);
   return (on: SocketOn, socket: ChatSocket): void => {
     const logged = (event: string, handle: (raw: unknown) => unknown) => (raw: unknown) => {
       // the redacted copy is made only for the developer log, never once a push in the field
       if (import.meta.env.DEV)
         console.debug(`${prefixes[event] ?? ''}${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
+      // an edit, a deletion or a change of the group does not overtake the messages before it
+      if (!arrivals.has(event)) deps.home()?.flushArrivals();
       return handle(raw);
     };
     // a refusal carries no record: it is said, never read as a group or a message

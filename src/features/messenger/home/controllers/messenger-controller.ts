@@ -226,6 +226,7 @@ export class MessengerController {
       this.forwardMessages.clear();
     });
     this.lists.clearUserState();
+    this.updates.dropArrivals();
     this.updates.countedUpTo.clear();
     this.sharedFiles = [];
     this.newGroupCreated = null;
@@ -299,8 +300,12 @@ export class MessengerController {
   // ---- the pushes' answers ----
 
   updateGroupLastMessage = (message: MessengerGroupMessage) => this.updates.updateGroupLastMessage(message);
+  groupMessageArrived = (message: MessengerGroupMessage) => this.updates.groupMessageArrived(message);
   updateChannelLastMessage = (channel: MessengerChannelModel) =>
     this.updates.updateChannelLastMessage(channel);
+  channelPostArrived = (channel: MessengerChannelModel) => this.updates.channelPostArrived(channel);
+  /** the arrivals still waiting reach the lists now */
+  flushArrivals = () => this.updates.flushArrivals();
   editChatMessage = (chat: MessengerChatModel) => this.updates.editChatMessage(chat);
   editGroupMessage = (group: MessengerGroupModel) => this.updates.editGroupMessage(group);
   editChannelMessage = (channel: MessengerChannelModel) => this.updates.editChannelMessage(channel);

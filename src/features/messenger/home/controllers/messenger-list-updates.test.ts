@@ -124,8 +124,9 @@ describe('a push into the conversation lists', () => {
       expect([lastText(row), row.numberOfUnreadMessages]).toEqual(['متن 1', 1]);
       const moved = h.reorders();
       for (let n = 2; n <= 50; n++) h.push(event, data(n));
+      // a group's burst reaches the lists together at the end of its short window
+      await vi.waitFor(() => expect([lastText(row), row.numberOfUnreadMessages]).toEqual(['متن 50', 50]));
       expect(h.c.messengerItems[1]).toBe(row);
-      expect([lastText(row), row.numberOfUnreadMessages]).toEqual(['متن 50', 50]);
       expect(h.keys()).toHaveLength(22);
       // the row moved once; the later pushes changed only the row
       expect([h.reorders(), h.reads()]).toEqual([moved, 0]);
@@ -166,6 +167,53 @@ describe('a push into the conversation lists', () => {
       writes.mockRestore();
     },
   );
+
+  it.each(['group', 'channel'] as const)(
+    'a burst into a held %s changes its rows once a short window, each message counted; an edit that follows is not overtaken',
+    async (kind) => {
+      const h = await home();
+      const channel = channelItem(5, { last_message_time: timeAt(1) });
+      h.c.channels.replace([channel]);
+      h.c.messengerItems.push(channel);
+      const row = kind === 'group' ? h.group : channel;
+      const arrive = (n: number) =>
+        kind === 'group'
+          ? h.push('group_messenger', groupPush(3, 100 + n, `متن ${n}`))
+          : h.c.channelPostArrived(channelPush(5, 100 + n, 7));
+      const shown = () => [row.lastMessages[0]?.id, row.numberOfUnreadMessages];
+      let writes = 0;
+      observe(row, 'lastMessages', () => void writes++);
+      arrive(1);
+      // a lone message at once
+      expect([...shown(), writes]).toEqual([101, 1, 1]);
+      for (let n = 2; n <= 30; n++) arrive(n);
+      expect(writes).toBe(1);
+      await vi.waitFor(() => expect(shown()).toEqual([130, 30]));
+      expect(writes).toBe(2);
+      // the next burst waits its window; the edit of its last message comes before the window ends
+      arrive(31);
+      arrive(32);
+      if (kind === 'group') h.push('update_message_in_group_messenger', groupPush(3, 132, 'ویرایش شده'));
+      else {
+        const edited = channelPush(5, 132, 7);
+        edited.lastMessages[0]!.content = 'ویرایش شده';
+        h.c.editChannelMessage(edited);
+      }
+      const edited = () => [row.lastMessages[0]?.content, row.numberOfUnreadMessages];
+      expect(edited()).toEqual(['ویرایش شده', 32]);
+      await new Promise((r) => setTimeout(r, 250));
+      expect(edited()).toEqual(['ویرایش شده', 32]);
+    },
+  );
+
+  it('a sign-out forgets the arrivals still waiting: nothing of them is placed or read for after it', async () => {
+    const h = await home();
+    h.push('group_messenger', groupPush(3, 101, 'متن 1'));
+    h.push('group_messenger', groupPush(3, 102, 'متن 2'));
+    h.c.clearUserState();
+    await new Promise((r) => setTimeout(r, 250));
+    expect([h.keys(), h.reads()]).toEqual([[], 0]);
+  });
 
   it('of the group on screen moves its row without counting it', async () => {
     const h = await home();

@@ -26,6 +26,7 @@ import {
   sortByLastMessage,
   type MessengerLists,
 } from './messenger-lists';
+import { ArrivalBatch } from './arrival-batch';
 
 /** A role change in a group: the member with the new role and rights, and the group. */
 export interface GroupChangeMemberRoleResponse {
@@ -126,7 +127,9 @@ export class MessengerListUpdates {
       chatPushed: action,
       savedPushed: action,
       updateGroupLastMessage: action,
+      updateGroupLastMessages: action,
       updateChannelLastMessage: action,
+      updateChannelLastMessages: action,
       editChatMessage: action,
       editGroupMessage: action,
       editChannelMessage: action,
@@ -194,14 +197,14 @@ export class MessengerListUpdates {
   }
 
   private countIncomingGroupMessage(message: MessengerGroupMessage, rows: MessengerGroupModel[]): void {
-    if (message.isSender || this.isOnScreen('group', message.groupId)) return;
+    if (message.isSender) return;
     if (this.alreadyCounted(`group:${message.groupId}`, message.id)) return;
     for (const row of rows) row.numberOfUnreadMessages = raised(row.numberOfUnreadMessages);
   }
 
   private countIncomingChannelMessage(channel: MessengerChannelModel, rows: MessengerChannelModel[]): void {
     const post = channel.lastMessages[0];
-    if (!post || this.isOnScreen('channel', channel.id)) return;
+    if (!post) return;
     if (post.clientInfo) {
       if (post.clientInfo.id === this.clientId()) return;
     } else if (rows.some((i) => i.isOwner)) return;
@@ -253,36 +256,104 @@ export class MessengerListUpdates {
     return held;
   }
 
+  /** Group messages that arrived: a burst reaches the lists together, a lone one at once. */
+  private readonly groupArrivals = new ArrivalBatch<MessengerGroupMessage>((messages) =>
+    this.updateGroupLastMessages(messages),
+  );
+
+  /** A group message arrived: the lists take it with the others of its burst. */
+  groupMessageArrived(message: MessengerGroupMessage): void {
+    this.groupArrivals.add(message);
+  }
+
   updateGroupLastMessage(message: MessengerGroupMessage): void {
-    const rows = this.groupRows(message.groupId);
+    this.groupArrivals.flush();
+    this.updateGroupLastMessages([message]);
+  }
+
+  /** Messages in arrival order: each is counted, the last of each group is its rows' last, moved and stored once. */
+  updateGroupLastMessages(messages: readonly MessengerGroupMessage[]): void {
+    const byGroup = new Map<number, MessengerGroupMessage[]>();
+    for (const m of messages) {
+      const list = byGroup.get(m.groupId);
+      if (list) list.push(m);
+      else byGroup.set(m.groupId, [m]);
+    }
+    for (const [groupId, list] of byGroup) this.placeGroupMessages(groupId, list);
+    this.lists.refresh();
+  }
+
+  private placeGroupMessages(groupId: number, list: readonly MessengerGroupMessage[]): void {
+    const rows = this.groupRows(groupId);
     if (rows.length === 0) {
-      this.notListed(`group:${message.groupId}`);
+      this.notListed(`group:${groupId}`);
       return;
     }
-    this.countIncomingGroupMessage(message, rows);
+    if (!this.isOnScreen('group', groupId)) for (const m of list) this.countIncomingGroupMessage(m, rows);
+    const message = list[list.length - 1]!;
     for (const row of rows) {
       if (row.lastMessages[0] !== message) row.lastMessages = [message];
       row.lastMessageTime = message.createdAt;
     }
-    const inGroups = this.lists.groups.find((g) => g.id === message.groupId);
+    const inGroups = this.lists.groups.find((g) => g.id === groupId);
     if (inGroups) {
       moveToFirst(this.lists.groups, inGroups);
       void this.lists.updateSoon(inGroups).catch((e) => console.error('storing the group failed', e));
     }
     const inAll = this.lists.messengerItems.find(
-      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === message.groupId,
+      (i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.id === groupId,
     );
     if (inAll) moveToSecond(this.lists.messengerItems, inAll);
-    this.lists.refresh();
+  }
+
+  /** Channel posts that arrived: a burst reaches the lists together, a lone one at once. */
+  private readonly channelArrivals = new ArrivalBatch<MessengerChannelModel>((pushed) =>
+    this.updateChannelLastMessages(pushed),
+  );
+
+  /** A channel's post arrived: the lists take it with the others of its burst. */
+  channelPostArrived(channel: MessengerChannelModel): void {
+    this.channelArrivals.add(channel);
+  }
+
+  /** The arrivals still waiting reach the lists now: a later change must not be overtaken by them. */
+  flushArrivals(): void {
+    this.groupArrivals.flush();
+    this.channelArrivals.flush();
+  }
+
+  /** Sign-out: the arrivals still waiting are the previous user's and are forgotten. */
+  dropArrivals(): void {
+    this.groupArrivals.drop();
+    this.channelArrivals.drop();
   }
 
   updateChannelLastMessage(channel: MessengerChannelModel): void {
+    this.channelArrivals.flush();
+    this.updateChannelLastMessages([channel]);
+  }
+
+  /** Pushes in arrival order: each post is counted, the last of each channel is its rows' last, moved and stored once. */
+  updateChannelLastMessages(pushed: readonly MessengerChannelModel[]): void {
+    const byChannel = new Map<number, MessengerChannelModel[]>();
+    for (const c of pushed) {
+      const list = byChannel.get(c.id);
+      if (list) list.push(c);
+      else byChannel.set(c.id, [c]);
+    }
+    for (const list of byChannel.values()) this.placeChannelPosts(list);
+    this.lists.refresh();
+  }
+
+  private placeChannelPosts(list: readonly MessengerChannelModel[]): void {
+    const channel = list[list.length - 1]!;
     const rows = this.channelRows(channel.id);
     if (rows.length === 0) {
       this.notListed(`channel:${channel.id}`);
       return;
     }
-    this.countIncomingChannelMessage(channel, rows);
+    if (!this.isOnScreen('channel', channel.id))
+      for (const c of list) this.countIncomingChannelMessage(c, rows);
     const post = channel.lastMessages[0];
     for (const row of rows) {
       row.lastMessages = channel.lastMessages;
@@ -310,7 +381,6 @@ export class MessengerListUpdates {
       moveToSecond(messengerItems, inAll);
       storeIt(inAll);
     }
-    this.lists.refresh();
   }
 
   // ---- edits ----
@@ -333,6 +403,7 @@ export class MessengerListUpdates {
   }
 
   editGroupMessage(group: MessengerGroupModel): void {
+    this.groupArrivals.flush();
     this.editManyLastMessage(group, [
       this.lists.groups.find((g) => g.id === group.id),
       this.lists.messengerItems.find(
@@ -345,6 +416,7 @@ export class MessengerListUpdates {
   }
 
   editChannelMessage(channel: MessengerChannelModel): void {
+    this.channelArrivals.flush();
     this.editManyLastMessage(channel, [
       this.lists.channels.find((c) => c.id === channel.id),
       this.lists.messengerItems.find(
@@ -388,6 +460,7 @@ export class MessengerListUpdates {
     response: MessengerDeleteMessageResponse,
     transformer: MessengerMessageModel | null = null,
   ): void {
+    this.flushArrivals();
     const entries = response.deletedMessages;
     const first = entries[0];
     if (!first) return;
@@ -460,14 +533,17 @@ export class MessengerListUpdates {
   }
 
   updateGroupPermissions(response: GroupChangeMemberRoleResponse): void {
+    this.groupArrivals.flush();
     this.setRole(this.groupRows(response.groupInfo.id), response.member);
   }
 
   updateChannelPermissions(response: ChannelChangeMemberRoleResponse): void {
+    this.channelArrivals.flush();
     this.setRole(this.channelRows(response.channelInfo.id), response.member);
   }
 
   muteChannel(status: MessengerNotificationStatus): void {
+    this.channelArrivals.flush();
     for (const item of this.channelRows(status.itemId)) item.memberIsMuted = status.memberIsMuted;
     this.lists.refresh();
   }
