@@ -3,7 +3,13 @@ import { resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import type { DevServer } from '../devserver/server';
 import { designLayout, findLayoutFaults, type LayoutAllowance } from './helpers/layout';
-import { describeError, networkErrors, watchNewContexts, type AllowedErrors } from './helpers/page-errors';
+import {
+  describeError,
+  networkErrors,
+  watchInRunningTest,
+  watchNewContexts,
+  type AllowedErrors,
+} from './helpers/page-errors';
 
 // devserver runs with tsx (JSON fixtures imported plainly, extensionless paths), so it is loaded through
 // tsx rather than the test runner's own transform.
@@ -60,8 +66,9 @@ export const test = pageTest.extend<
     platformTime: string | undefined;
     layoutAllowances: readonly LayoutAllowance[];
     laidOut: void;
+    signedInApp: SignedInApp;
   },
-  { serverCode: ServerModule }
+  { serverCode: ServerModule; keptApps: KeptApps }
 >({
   // devserver's code, compiled once a worker outside any test's time: on a busy machine the first test of a
   // worker spent half its minute on it
@@ -70,6 +77,81 @@ export const test = pageTest.extend<
     async ({}, provide) => provide(await loadServer()),
     { scope: 'worker', timeout: 180_000 },
   ],
+  keptApps: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+    async ({}, provide) => {
+      const kept: KeptApps = { file: '', apps: new Map() };
+      try {
+        await provide(kept);
+      } finally {
+        await leaveSpec(kept);
+      }
+    },
+    { scope: 'worker' },
+  ],
+  signedInApp: async (
+    {
+      browser,
+      serverCode,
+      keptApps,
+      layoutAllowances,
+      viewport,
+      deviceScaleFactor,
+      hasTouch,
+      isMobile,
+      locale,
+      timezoneId,
+      serviceWorkers,
+      userAgent,
+    },
+    provide,
+    testInfo,
+  ) => {
+    // a worker moves from spec to spec: what the one it left kept (its apps, its devserver's store) goes
+    if (keptApps.file !== testInfo.file || !keptApps.server) {
+      await leaveSpec(keptApps);
+      keptApps.server = await launch(serverCode, {});
+      keptApps.file = testInfo.file;
+    }
+    const server = keptApps.server;
+    const options = {
+      viewport,
+      deviceScaleFactor,
+      hasTouch,
+      isMobile,
+      locale,
+      timezoneId,
+      serviceWorkers,
+      userAgent,
+      baseURL: server.url,
+    };
+    const used = new Set<string>();
+    await provide({
+      server,
+      open: async (mobile = KNOWN_USER, { prepare }: KeptAppOptions = {}) => {
+        used.add(mobile);
+        const app = keptApps.apps.get(mobile);
+        if (app) return reopenKept(app);
+        const context = await browser.newContext(options);
+        const page = await context.newPage();
+        keptApps.apps.set(mobile, { context, page });
+        await prepare?.(page);
+        const { signInFast } = await import('./helpers/session');
+        await signInFast(page, server, mobile);
+        return page;
+      },
+    });
+    const passed = testInfo.status === testInfo.expectedStatus;
+    for (const mobile of used) {
+      const app = keptApps.apps.get(mobile);
+      if (!app) continue;
+      // an app a failed test left is in no known state: the next test signs in afresh
+      if (!passed) {
+        keptApps.apps.delete(mobile);
+        await app.context.close().catch(() => undefined);
+      } else if (!app.page.isClosed()) await expectLaidOut(app.page, layoutAllowances);
+    }
+  },
   platformTime: [undefined, { option: true }],
   /** the folder devserver serves the app from, when a spec serves builds of its own (a newer one deployed) */
   appFiles: [undefined, { option: true }],
@@ -103,6 +185,66 @@ export const test = pageTest.extend<
     { auto: true },
   ],
 });
+
+/** The seeded devserver user a kept app signs in when the test names none. */
+const KNOWN_USER = '09120000001';
+
+interface KeptApp {
+  context: BrowserContext;
+  page: Page;
+}
+/** What a worker keeps for the spec it runs: a devserver and the apps signed in to it, by user. */
+interface KeptApps {
+  file: string;
+  server?: DevServerFixture;
+  apps: Map<string, KeptApp>;
+}
+
+/**
+ * A signed-in app a worker keeps open for the tests of one spec, for a table whose cases each open one
+ * screen: a case that signed in and started the app afresh paid two of its five seconds for that alone.
+ * Every case gets the app on "/main" with every page, sheet and dialog gone, opened again by the app's
+ * own navigation on its home tab, and reaches its screen from there. The app's memory (what an earlier case
+ * loaded) stays: a case waits for the request it answers rather than for the screen alone, and a screen the
+ * app keeps once loaded is no case for it. The app talks to one devserver
+ * the worker keeps for the spec (`server`): a case that writes to its store must leave it as the spec's later
+ * cases expect it.
+ * A test that fails takes its app with it; the next starts a new one. Its errors and the layout of what
+ * it leaves on screen are checked as for the test's own page; no platform clock is installed.
+ */
+export interface SignedInApp {
+  server: DevServerFixture;
+  /** `mobile`'s app (the seeded user when none is named) */
+  open(mobile?: string, options?: KeptAppOptions): Promise<Page>;
+}
+
+export interface KeptAppOptions {
+  /** runs once, before the app's first start (init scripts) */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+/** Closes what a worker kept for the spec it leaves. */
+async function leaveSpec(kept: KeptApps): Promise<void> {
+  for (const app of kept.apps.values()) await app.context.close().catch(() => undefined);
+  kept.apps.clear();
+  await kept.server?.close();
+  kept.server = undefined;
+}
+
+/** A kept app on "/main" again, with every page, sheet and dialog of the test before gone. */
+async function reopenKept({ context, page }: KeptApp): Promise<Page> {
+  await watchInRunningTest(context);
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __nav: { offAll(name: string): Promise<unknown> } }).__nav.offAll('/main'),
+  );
+  const main = page.locator('section[data-route="/main"]:not([hidden])');
+  await expect(main).toBeVisible();
+  await expect(page.locator('section[data-route]:not([data-route="/main"])')).toHaveCount(0);
+  // the home keeps the tab it was left on
+  await main.getByRole('navigation').getByRole('button', { name: 'خانه' }).click();
+  return page;
+}
 
 /**
  * A devserver of the test's own, beside its `devserver` fixture: for a test that walks several

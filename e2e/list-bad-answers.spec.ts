@@ -5,6 +5,7 @@ import { openLatestAgencies } from './helpers/home-sections';
 import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -83,11 +84,18 @@ interface ListCase {
   emptyData?: object;
   /** also the answers of `moreBadAnswers` */
   everyAnswer?: boolean;
+  /**
+   * each case starts an app of its own: the app keeps the list once loaded (a later case would make no
+   * request), or opening it changes a setting the app keeps
+   */
+  ownApp?: boolean;
 }
 
 /** Two users who came with the signed-in user's code, the first with one of his own. */
 function seedInvitees(devserver: DevServerFixture) {
   const { store } = devserver;
+  // the worker's devserver keeps them for the cases after the first
+  if (store.userByMobile('09120000871')) return;
   const me = store.userByMobile(KNOWN_MOBILE)!;
   const sara = store.addUser({ mobile: '09120000871', firstName: 'سارا', lastName: 'دعوتی' });
   const reza = store.addUser({ mobile: '09120000872', firstName: 'رضا', lastName: 'دعوتی' });
@@ -118,12 +126,14 @@ const lists: ListCase[] = [
     path: /\/app\/real-estate-ads\?.*tag=all/,
     open: async (page) => (await toConsultantTab(page)).getByTestId('advertisement-tab'),
     card: 'real-estate-ad',
+    ownApp: true,
   },
   {
     name: 'the agencies tab',
     path: /\/app\/real-estate-agents\?/,
     open: async (page) => (await toConsultantTab(page, 'مشاورها')).getByTestId('consultant-tab'),
     card: 'real-estate-agent-item',
+    ownApp: true,
   },
   {
     name: 'the marketplace storefronts',
@@ -255,6 +265,7 @@ const lists: ListCase[] = [
     path: /\/app\/real-estate-agents\/active\?.*per_page=10/,
     open: openLatestAgencies,
     card: 'real-estate-agent-item',
+    ownApp: true,
   },
   {
     name: 'the successful invitations',
@@ -275,8 +286,8 @@ async function expectClearOfEdges(failure: ReturnType<Page['locator']>) {
   }
 }
 
-/** The chosen city and no tutorials, then the list's user signed in. */
-async function start(page: Page, devserver: Parameters<typeof signInFast>[1], user?: string) {
+/** The chosen city and no tutorials, before the app's first start. */
+async function noTutorials(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('settings:home-screen-tutorial', 'false');
     localStorage.setItem('settings:customize-screen-tutorial', 'false');
@@ -284,37 +295,65 @@ async function start(page: Page, devserver: Parameters<typeof signInFast>[1], us
     localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
   });
   await settleHome(page);
+}
+
+/** The chosen city and no tutorials, then the list's user signed in. */
+async function start(page: Page, devserver: Parameters<typeof signInFast>[1], user?: string) {
+  await noTutorials(page);
   await signInFast(page, devserver, user);
+}
+
+/**
+ * A case of a list's table: it opens the list from the home of an app the spec's cases share (only the
+ * list's own request is answered badly, and the case waits for that request, which the list makes afresh
+ * each time it opens), or of an app of its own.
+ */
+function listTest(
+  list: ListCase,
+  title: string,
+  body: (page: Page, server: DevServerFixture) => Promise<void>,
+) {
+  if (list.ownApp)
+    test(title, async ({ page, devserver }) => {
+      await start(page, devserver, list.user);
+      await body(page, devserver);
+    });
+  else
+    test(title, async ({ signedInApp }) => {
+      const page = await signedInApp.open(list.user, { prepare: noTutorials });
+      await body(page, signedInApp.server);
+    });
 }
 
 for (const list of lists) {
   for (const [answer, fulfil] of list.everyAnswer ? [...badAnswers, ...moreBadAnswers] : badAnswers) {
-    test(`${list.name}: ${answer} for the first page shows the failure and a retry that loads it`, async ({
-      page,
-      devserver,
-    }) => {
-      await start(page, devserver, list.user);
-      list.seed?.(devserver);
-      let bad = true;
-      await page.route(list.path, (route) => (bad ? fulfil(route) : route.fallback()));
-      const answered = page.waitForResponse((r) => list.path.test(r.url()));
-      const view = await list.open(page);
-      await answered;
-      const failure = view.getByTestId('paged-list-failure');
-      await expect(failure).toBeVisible();
-      await expect(view.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
-      await expectClearOfEdges(failure);
-      await expectAccessible(page, { allow: list.allow });
-      bad = false;
-      await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
-      await expect(view.getByTestId(list.card).first()).toBeVisible();
-      await expect(failure).toHaveCount(0);
-    });
+    listTest(
+      list,
+      `${list.name}: ${answer} for the first page shows the failure and a retry that loads it`,
+      async (page, server) => {
+        list.seed?.(server);
+        let bad = true;
+        const handler = (route: Route) => (bad ? fulfil(route) : route.fallback());
+        await page.route(list.path, handler);
+        const answered = page.waitForResponse((r) => list.path.test(r.url()));
+        const view = await list.open(page);
+        await answered;
+        const failure = view.getByTestId('paged-list-failure');
+        await expect(failure).toBeVisible();
+        await expect(view.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+        await expectClearOfEdges(failure);
+        await expectAccessible(page, { allow: list.allow });
+        bad = false;
+        await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+        await expect(view.getByTestId(list.card).first()).toBeVisible();
+        await expect(failure).toHaveCount(0);
+        await unroute(page, list.path, handler);
+      },
+    );
   }
 
-  test(`${list.name}: an empty answer shows the empty view`, async ({ page, devserver }) => {
-    await start(page, devserver, list.user);
-    await page.route(list.path, (route) =>
+  listTest(list, `${list.name}: an empty answer shows the empty view`, async (page) => {
+    const handler = (route: Route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
@@ -329,13 +368,14 @@ for (const list of lists) {
             },
           },
         ),
-      }),
-    );
+      });
+    await page.route(list.path, handler);
     const answered = page.waitForResponse((r) => list.path.test(r.url()));
     const view = await list.open(page);
     await answered;
     await expect(view.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
     await expect(view.getByTestId('paged-list-failure')).toHaveCount(0);
+    await unroute(page, list.path, handler);
   });
 }
 

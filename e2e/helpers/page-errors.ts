@@ -61,6 +61,9 @@ export const offlineCallErrors: AllowedErrors = {
     /^ConstructionApi\.\w+: AxiosError: Network Error$/,
 };
 
+/** Contexts whose pages already report breaches of the policy: a context kept for several tests gets the script once. */
+const reporting = new WeakSet<BrowserContext>();
+
 /** How the watch's listener in each page names a breach of the policy, and how the browser words its own note. */
 const violationMark = 'Content-Security-Policy violation:';
 const isViolation = (text: string) => text.startsWith(violationMark) || /Content Security Policy/.test(text);
@@ -86,14 +89,13 @@ function reportPolicyViolations(mark: string) {
  */
 export class ErrorWatch {
   private readonly seen: PageError[] = [];
-  private readonly watched = new WeakSet<BrowserContext>();
+  private readonly watched = new Map<BrowserContext, () => void>();
   private ended = false;
 
   async watch(context: BrowserContext): Promise<void> {
     if (this.watched.has(context)) return;
-    this.watched.add(context);
     // the context's events cover its pages opened later too (popups, context.newPage)
-    context.on('console', (m: ConsoleMessage) => {
+    const onConsole = (m: ConsoleMessage) => {
       if (m.type() === 'error')
         this.note({
           kind: isViolation(m.text()) ? 'policy violation' : 'console error',
@@ -101,8 +103,8 @@ export class ErrorWatch {
           source: m.location().url,
           page: m.page()?.url() ?? 'a worker',
         });
-    });
-    context.on('weberror', (e: WebError) => {
+    };
+    const onError = (e: WebError) => {
       const error = e.error();
       this.note({
         kind: 'page error',
@@ -111,8 +113,23 @@ export class ErrorWatch {
         page: e.page()?.url() ?? 'a worker',
         stack: error.stack,
       });
+    };
+    context.on('console', onConsole);
+    context.on('weberror', onError);
+    this.watched.set(context, () => {
+      context.off('console', onConsole);
+      context.off('weberror', onError);
     });
-    await context.addInitScript(reportPolicyViolations, violationMark);
+    if (!reporting.has(context)) {
+      reporting.add(context);
+      await context.addInitScript(reportPolicyViolations, violationMark);
+    }
+  }
+
+  /** Lets go of the contexts watched: one kept open for later tests is watched by their own watches. */
+  detach(): void {
+    for (const off of this.watched.values()) off();
+    this.watched.clear();
   }
 
   /** Stops collecting (the test is over) and gives what no allowance covers. */
@@ -149,6 +166,11 @@ export const describeError = (e: PageError) =>
 let running: ErrorWatch | undefined;
 const hooked = new WeakSet<object>();
 
+/** The running test's watch also follows a context made before it (one kept open for the worker). */
+export async function watchInRunningTest(context: BrowserContext): Promise<void> {
+  await running?.watch(context);
+}
+
 /** Starts a watch for one test: its contexts made from now on are watched; call `stop` when it ends. */
 export function watchNewContexts(browser: Browser): { watch: ErrorWatch; stop: () => void } {
   const proto = Object.getPrototypeOf(browser) as Browser;
@@ -167,6 +189,7 @@ export function watchNewContexts(browser: Browser): { watch: ErrorWatch; stop: (
     watch,
     stop: () => {
       if (running === watch) running = undefined;
+      watch.detach();
     },
   };
 }
