@@ -14,6 +14,7 @@ import {
   outgoingFieldsOf,
   type OutgoingFields,
 } from '../../conversation/base/conversation-controller';
+import { editedFields } from '../../conversation/base/conversation-editing';
 import { MANY_PAGE_SIZE, ManyConversation, type ManyPush } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import {
@@ -367,7 +368,7 @@ export class MessengerChannelController extends ConversationController<
   }
 
   protected override editPayload(m: MessengerChannelMessage, text: string): Json {
-    return this.many.editPayload(this.editedFields(m, text), m);
+    return this.many.editPayload(editedFields(m, text), m);
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {

@@ -7,6 +7,7 @@ import { openInvalidLinkBottomSheet } from '@/ui/sheets';
 import { GroupApi } from '../../api/group-api';
 import type { Json } from '@/core/json/json-read';
 import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { editedFields } from '../../conversation/base/conversation-editing';
 import { MANY_PAGE_SIZE, ManyConversation, type ManyPush } from '../../conversation/many/many-conversation';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { messengerHomeValues } from '../../conversation/ports/home-lists-port';
@@ -354,7 +355,7 @@ export class MessengerGroupController extends ConversationController<
   }
 
   protected override editPayload(m: MessengerGroupMessage, text: string): Json {
-    return this.many.editPayload(this.editedFields(m, text), m);
+    return this.many.editPayload(editedFields(m, text), m);
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {
