@@ -99,7 +99,6 @@ export class MessengerChannelController extends ConversationController<
       linkFailure: observable,
       isMuted: observable,
       initChannelScreen: action,
-      refreshChannel: action,
       showOpenChannel: action,
       applyFirstPage: action,
       joinToChannel: action,
@@ -181,12 +180,6 @@ export class MessengerChannelController extends ConversationController<
   showOpenChannel(): void {
     if (this.currentChannel && this.routeArgument instanceof MessengerChannelModel)
       this.routeArgument = this.currentChannel;
-  }
-
-  refreshChannel(): void {
-    const c = this.currentChannel;
-    this.currentChannel = null;
-    this.currentChannel = c;
   }
 
   // opening
@@ -441,7 +434,6 @@ export class MessengerChannelController extends ConversationController<
     if (c && c.id === status.itemId) {
       c.memberIsMuted = status.memberIsMuted;
       this.isMuted = status.memberIsMuted;
-      this.refreshChannel();
     }
     void this.appController()?.setChannelMuted(status.itemId, status.memberIsMuted);
   }
@@ -454,7 +446,6 @@ export class MessengerChannelController extends ConversationController<
     if (!c || c.id !== push.channelInfo.id) return;
     c.role = push.member.role;
     c.permissions = [...push.member.permissions];
-    this.refreshChannel();
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */

@@ -87,7 +87,6 @@ export class MessengerGroupController extends ConversationController<
       isLoadingByLink: observable,
       linkFailure: observable,
       isMember: observable,
-      refreshGroup: action,
       showOpenGroup: action,
       setLoading: action,
       joinToGroup: action,
@@ -153,12 +152,6 @@ export class MessengerGroupController extends ConversationController<
   /** The bar shows the open group from now on: it changed, the route's record is behind it. */
   showOpenGroup(): void {
     if (this.currentGroup) this.routeGroup = this.currentGroup;
-  }
-
-  refreshGroup(): void {
-    const g = this.currentGroup;
-    this.currentGroup = null;
-    this.currentGroup = g;
   }
 
   // opening
@@ -408,7 +401,6 @@ export class MessengerGroupController extends ConversationController<
     if (!group) return;
     group.role = change.member.role;
     group.permissions = [...change.member.permissions] as MessengerGroupModel['permissions'];
-    this.refreshGroup();
   }
 
   /** The server confirmed the user's own join: the composer shows and the group enters the home lists. */

@@ -159,7 +159,6 @@ function updateGroupInfo(deps: GroupEventsDeps, raw: unknown): void {
       open.group.avatar = record.avatar;
       open.group.description = record.description;
     });
-    open.c.refreshGroup();
     open.c.showOpenGroup();
   }
 }
@@ -173,7 +172,6 @@ function groupMembership(deps: GroupEventsDeps): OpenMembership | undefined {
     join: () => open.c.joinToGroup(),
     setMemberCount: (count) => {
       runInAction(() => (open.group.memberCount = count));
-      open.c.refreshGroup();
     },
   };
 }
