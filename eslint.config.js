@@ -167,7 +167,6 @@ export default tseslint.config(
   {
     // past the guide, each to be cut along its seams when next changed
     files: [
-      'src/features/messenger/conversation/base/conversation-controller.ts',
       'src/features/messenger/home/controllers/messenger-controller.ts',
       'devserver/features/marketplace/index.ts',
       'devserver/features/realestate-ads/index.ts',

@@ -1,4 +1,7 @@
 import 'fake-indexeddb/auto';
+// node files get a device store too (jsdom has its own): modules read settings as they load (the session's
+// watchers), before a file's own imports could give one
+import '../devserver/testing/node-local-storage';
 import { afterEach, expect } from 'vitest';
 
 // the same set-up serves the node and the jsdom files: the DOM's part only where there is a DOM

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { openProvinceBottomSheet } from './province-sheet';
 import { ProvincePill } from './province-pill';
 import { regionLabel } from './region-label';
@@ -21,8 +21,17 @@ export async function chooseProvince(): Promise<void> {
 
 /** The pill in a screen's top bar that shows the working region and opens the province sheet. */
 export function ProvinceSelector() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => onRegionConfirmed(() => rebuild()), []);
+  // the label is read again where the region can change; an equal one draws nothing
+  const [label, setLabel] = useState(provinceSelectorLabel);
+  // compared before the update: React would draw once more to find an equal label unchanged
+  const shown = useRef(label);
+  const readLabel = () => {
+    const next = provinceSelectorLabel();
+    if (next === shown.current) return;
+    shown.current = next;
+    setLabel(next);
+  };
+  useEffect(() => onRegionConfirmed(readLabel), []);
 
-  return <ProvincePill label={provinceSelectorLabel()} onTap={() => void chooseProvince().then(rebuild)} />;
+  return <ProvincePill label={label} onTap={() => void chooseProvince().then(readLabel)} />;
 }

@@ -9,9 +9,6 @@ import { AppLightColors } from '@/core/theme/colors';
 
 const ACCEPT = 'متن را خوانده و پذیرفتهام';
 
-/** The one acceptance flag of the app; every closing sets it back. */
-let accepted = false;
-
 /** Shares of the screen height: where it opens, its bounds and where it snaps. */
 export const disclaimerSizes = { initial: 0.7, min: 0.5, max: 0.9, snaps: [0.5, 0.8] } as const;
 
@@ -25,16 +22,14 @@ export function settleDisclaimerShare(share: number): number | undefined {
 }
 
 function Body({ close, nav }: { close: () => void; nav: Navigator }) {
-  const [, setTick] = useState(0);
+  // each opening draws a new body: the tick never outlives its sheet
+  const [accepted, setAccepted] = useState(false);
   const [share, setShare] = useState<number>(disclaimerSizes.initial);
   const [dragging, setDragging] = useState(false);
   const start = useRef<{ y: number; share: number } | null>(null);
   const height = screenSize().height;
 
-  const onChange = () => {
-    accepted = !accepted;
-    setTick((n) => n + 1);
-  };
+  const onChange = () => setAccepted((a) => !a);
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     start.current = { y: e.clientY, share };
@@ -125,14 +120,10 @@ function Body({ close, nav }: { close: () => void; nav: Navigator }) {
  */
 export async function openDisclaimerBottomSheet(options: { navigator?: Navigator } = {}): Promise<void> {
   const nav = options.navigator ?? navigation;
-  try {
-    await openBottomSheet<void>((close) => <Body close={() => close()} nav={nav} />, {
-      enableDrag: false,
-      background: AppLightColors.white,
-      name: 'disclaimer-sheet',
-      navigator: nav,
-    });
-  } finally {
-    accepted = false;
-  }
+  await openBottomSheet<void>((close) => <Body close={() => close()} nav={nav} />, {
+    enableDrag: false,
+    background: AppLightColors.white,
+    name: 'disclaimer-sheet',
+    navigator: nav,
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { pictures } from '../images/pictures';
 import { ProgressTrack } from './progress-track';
 import styles from './viewers.module.css';
@@ -19,6 +19,27 @@ export interface VideoControllerProps {
   lightColor?: string;
 }
 
+/** What the bar draws of the element: a change of any of these redraws it, an event that changes none does not. */
+interface VideoState {
+  playing: boolean;
+  time: number;
+  duration: number;
+  buffered: number;
+}
+
+function stateOf(video: HTMLVideoElement | null): VideoState {
+  if (!video) return { playing: false, time: 0, duration: 0, buffered: 0 };
+  return {
+    playing: !video.paused && !video.ended,
+    time: video.currentTime,
+    duration: Number.isFinite(video.duration) ? video.duration : 0,
+    buffered: bufferedEnd(video),
+  };
+}
+
+const sameState = (a: VideoState, b: VideoState) =>
+  a.playing === b.playing && a.time === b.time && a.duration === b.duration && a.buffered === b.buffered;
+
 /** The play-pause and scrub bar under a video; it follows the element's events. */
 export function VideoController({
   videoRef,
@@ -27,29 +48,38 @@ export function VideoController({
   gapAfterButton = 8,
   lightColor = AppLightColors.white,
 }: VideoControllerProps) {
-  const [, setTick] = useState(0);
+  const [state, setState] = useState(() => stateOf(videoRef.current));
+  // compared before the update: React would draw once more to find an equal state unchanged
+  const shown = useRef(state);
+  const follow = (video: HTMLVideoElement) => {
+    const next = stateOf(video);
+    if (sameState(shown.current, next)) return;
+    shown.current = next;
+    setState(next);
+  };
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const rebuild = () => {
+    const onEvent = () => {
       if (rewindAtEnd && video.ended) video.currentTime = 0;
-      setTick((t) => t + 1);
+      follow(video);
     };
+    // the element is there only after the first draw: the bar reads it once now
+    onEvent();
     const events = ['play', 'pause', 'timeupdate', 'progress', 'durationchange', 'loadedmetadata', 'ended'];
-    for (const e of events) video.addEventListener(e, rebuild);
+    for (const e of events) video.addEventListener(e, onEvent);
     return () => {
-      for (const e of events) video.removeEventListener(e, rebuild);
+      for (const e of events) video.removeEventListener(e, onEvent);
     };
   }, [videoRef, rewindAtEnd]);
 
   const video = videoRef.current;
-  const duration = video && Number.isFinite(video.duration) ? video.duration : 0;
-  const playing = !!video && !video.paused && !video.ended;
+  const { duration, playing } = state;
   const toggle = async () => {
     if (!video) return;
     if (playing) video.pause();
     else await video.play().catch((e: unknown) => console.warn('video play failed', e));
-    setTick((t) => t + 1);
+    follow(video);
   };
   return (
     <div className={styles.videoBar}>
@@ -69,8 +99,8 @@ export function VideoController({
       <span style={{ flex: 'none', inlineSize: gapAfterButton }} />
       <div className={styles.videoProgress}>
         <ProgressTrack
-          played={duration > 0 && video ? video.currentTime / duration : 0}
-          buffered={duration > 0 && video ? bufferedEnd(video) / duration : 0}
+          played={duration > 0 ? state.time / duration : 0}
+          buffered={duration > 0 ? state.buffered / duration : 0}
           height={4}
           playedColor={lightColor}
           bufferedColor="rgb(50 50 200 / 20%)"

@@ -61,8 +61,9 @@ const kinds: Kind[] = ['expense', 'note', 'daily_log', 'purchase'];
 
 it('100 cycles of writes under faults: each write reaches devserver once with its photos, the outbox ends empty', async () => {
   const seed = Number(process.env.OUTBOX_SEED) || Date.now() % 2 ** 31;
-  // every failed attempt writes its log line; hundreds are expected here
+  // every failed attempt writes its log line; hundreds are expected here, each one a fault this run made
   const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const lost = vi.spyOn(console, 'warn').mockImplementation(() => {});
   const random = mulberry32(seed);
   net.random = random;
   const s = constructionState(server.store);
@@ -172,10 +173,20 @@ it('100 cycles of writes under faults: each write reaches devserver once with it
       expect(images.slice(0, w.kept), w.marker).toEqual(w.kept ? ['kept.jpg'] : []);
       expect(images.slice(w.kept).map(contentOf), w.marker).toEqual(w.photos);
     }
+    // what the run said is only the connections it cut
+    const said = lost.mock.calls.map(([line]) => String(line));
+    expect(said.length).toBeGreaterThan(0);
+    expect(
+      said.filter(
+        (line) => !/^ConstructionApi\.\w+: AxiosError: (connect ECONNREFUSED|socket hang up)$/.test(line),
+      ),
+    ).toEqual([]);
   } catch (e) {
+    lost.mockRestore();
     console.warn(`outbox fault run failed with OUTBOX_SEED=${seed}`);
     throw e;
   } finally {
     quiet.mockRestore();
+    lost.mockRestore();
   }
 }, 120_000);

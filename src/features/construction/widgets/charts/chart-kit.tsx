@@ -190,16 +190,17 @@ export function useWidth<T extends HTMLElement>(): [(el: T | null) => void, numb
   return [setEl, width];
 }
 
-/** Redraws once the web fonts are in, so labels are measured in the font they show in. */
-export function useFontsReady(): void {
-  const [, redraw] = useState(0);
+/** Whether the web fonts are in: a chart that reads it measures its labels again in the font they show in. */
+export function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    document.fonts?.ready.then(() => live && redraw((n) => n + 1)).catch(() => undefined);
+    document.fonts?.ready.then(() => live && setReady(true)).catch(() => undefined);
     return () => {
       live = false;
     };
   }, []);
+  return ready;
 }
 
 /** The drawing surface of a chart, named for screen readers. */

@@ -39,7 +39,6 @@ export interface ChannelHost {
   readonly channelApi: ChannelApi;
   readonly datasource: MessengerDatasource;
   socket(): ChatSocket | undefined;
-  refreshChannel(): void;
 }
 
 /**
@@ -240,9 +239,10 @@ export class ChannelSettings {
       console.error('changeGroupType failed', r.failure);
       return;
     }
-    c.link = link;
-    c.type = 'public';
-    this.host.refreshChannel();
+    runInAction(() => {
+      c.link = link;
+      c.type = 'public';
+    });
     void this.updateChannelInList(c);
     this.host.nav.back();
   }
@@ -266,9 +266,10 @@ export class ChannelSettings {
       displayErrorSnackBar((r.failure as { message?: string }).message ?? '');
       return;
     }
-    c.requested = true;
-    c.channelVerification = new ChannelVerification('', false, text, 'pending');
-    this.host.refreshChannel();
+    runInAction(() => {
+      c.requested = true;
+      c.channelVerification = new ChannelVerification('', false, text, 'pending');
+    });
     displaySuccessSnackBar(r.data);
   }
 

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { setMessengerHomeValues } from '../../conversation/ports/home-lists-port';
@@ -244,6 +245,18 @@ describe('paging and pushes', () => {
 });
 
 describe('muting', () => {
+  it('a mute push redraws what reads the mute, not what reads only the open channel', async () => {
+    const { c } = await opened({ member_is_muted: false });
+    const runs = { title: 0, muted: 0 };
+    const stops = [
+      autorun(() => void (c.currentChannel?.title, runs.title++)),
+      autorun(() => void (c.currentChannel?.memberIsMuted, runs.muted++)),
+    ];
+    c.muteChannel(new MessengerNotificationStatus(4, true, 'channelMessenger'));
+    for (const stop of stops) stop();
+    expect([runs.title, runs.muted, c.currentChannel?.memberIsMuted]).toEqual([1, 2, true]);
+  });
+
   it('sets the open channel and the stored list by the server’s value; another channel leaves the open one alone', async () => {
     const { c, sock, muted } = await opened({ member_is_muted: false });
     c.admin.requestMuteChannel();

@@ -14,6 +14,7 @@ import {
   outgoingFieldsOf,
   type OutgoingFields,
 } from '../../conversation/base/conversation-controller';
+import { editedFields } from '../../conversation/base/conversation-editing';
 import { MANY_PAGE_SIZE, ManyConversation, type ManyPush } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import {
@@ -98,7 +99,6 @@ export class MessengerChannelController extends ConversationController<
       linkFailure: observable,
       isMuted: observable,
       initChannelScreen: action,
-      refreshChannel: action,
       showOpenChannel: action,
       applyFirstPage: action,
       joinToChannel: action,
@@ -180,12 +180,6 @@ export class MessengerChannelController extends ConversationController<
   showOpenChannel(): void {
     if (this.currentChannel && this.routeArgument instanceof MessengerChannelModel)
       this.routeArgument = this.currentChannel;
-  }
-
-  refreshChannel(): void {
-    const c = this.currentChannel;
-    this.currentChannel = null;
-    this.currentChannel = c;
   }
 
   // opening
@@ -367,7 +361,7 @@ export class MessengerChannelController extends ConversationController<
   }
 
   protected override editPayload(m: MessengerChannelMessage, text: string): Json {
-    return this.many.editPayload(this.editedFields(m, text), m);
+    return this.many.editPayload(editedFields(m, text), m);
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {
@@ -440,7 +434,6 @@ export class MessengerChannelController extends ConversationController<
     if (c && c.id === status.itemId) {
       c.memberIsMuted = status.memberIsMuted;
       this.isMuted = status.memberIsMuted;
-      this.refreshChannel();
     }
     void this.appController()?.setChannelMuted(status.itemId, status.memberIsMuted);
   }
@@ -453,7 +446,6 @@ export class MessengerChannelController extends ConversationController<
     if (!c || c.id !== push.channelInfo.id) return;
     c.role = push.member.role;
     c.permissions = [...push.member.permissions];
-    this.refreshChannel();
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */

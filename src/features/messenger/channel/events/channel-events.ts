@@ -140,7 +140,6 @@ function updateChannelInfo(deps: ChannelEventsDeps, raw: unknown): void {
       open.description = channel.description;
     });
     c.showOpenChannel();
-    c.refreshChannel();
   }
 }
 

@@ -4,6 +4,7 @@ import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { chatConfig } from '../../conversation/base/conversation-config';
 import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { editedFields } from '../../conversation/base/conversation-editing';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import type { MessengerChatModel } from '../../records/conversations';
 import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
@@ -198,7 +199,7 @@ export class MessengerChatController extends ConversationController<
     const chat = this.chat;
     if (!chat) return null;
     return {
-      ...this.editedFields(m, text),
+      ...editedFields(m, text),
       source_phone: chat.currentUser.phone,
       destination_phone: chat.chatContact.phone,
       message_side: chat.type,

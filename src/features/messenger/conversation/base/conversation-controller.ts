@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { session } from '@/core/session/session';
@@ -8,20 +7,17 @@ import { ChatApi } from '../../api/chat-api';
 import type { ExtrasKind } from '../../api/messenger-extras-api';
 import type { ChatMessageType, ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
-import { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
-import { MessengerOutbox, type OutboxRecord } from '../../outbox/messenger-outbox';
+import type { MessengerOutbox, OutboxRecord } from '../../outbox/messenger-outbox';
 import { OfflineChanges, onEditRefused, showKeptEdit } from '../../outbox/offline-changes';
-import { forgetEchoedUnsent, resendUnsentMessages } from '../../outbox/unsent-resend';
+import { forgetEchoedUnsent } from '../../outbox/unsent-resend';
 import type { Json } from '@/core/json/json-read';
-import { keepUnsent, keptUntilEcho, OutgoingSender, type UnsentKeeper } from '../../outbox/emit-outgoing';
-import { claimAcrossTabs, uploadedFiles } from '../../outbox/kept-file-claims';
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import { exactVoiceMessage, type ConversationKindConfig, type VoiceMessage } from './conversation-config';
-import { ConversationExtras } from './conversation-extras';
+import { ConversationExtras, type ExtrasHost } from './conversation-extras';
 import { ConversationFiles, keepPickedFile } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
 import { RefusedFiles } from './refused-files';
@@ -30,7 +26,7 @@ import {
   type ConversationEvent,
   type ConversationStatus,
 } from './conversation-status';
-import { ConversationTyping } from './conversation-typing';
+import { ConversationTyping, type TypingHost } from './conversation-typing';
 import { messengerHomeLists, messengerHomeValues } from '../ports/home-lists-port';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { VoiceController } from '@/core/media/voice-controller';
@@ -45,45 +41,31 @@ import { MessengerDatasource } from '../../store/messenger-datasource';
 import type { KindMessageBox } from '../../store/kind-message-box';
 import type { MessengerKind } from '../../store/kind-stores';
 import type { UnsentBox } from '../../store/unsent-store';
-import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 
 import { ConversationVoice } from './conversation-voice';
-import { ConversationEditing, OFFLINE_CHANGE_REFUSED } from './conversation-editing';
-import { ConversationForwarding } from './conversation-forwarding';
-import { refusedAsTooLong } from './message-limits';
-import { ConversationSelection } from './conversation-selection';
-
-/** The parts of an outgoing message that the kinds turn into their record and their row. */
-export interface OutgoingFields {
-  privateId: string;
-  type: ChatMessageType;
-  content: string;
-  caption: string;
-  size: number;
-  length: number;
-  thumbnail: string;
-}
+import { ConversationEditing, type EditingHost } from './conversation-editing';
+import { ConversationForwarding, type ForwardingHost } from './conversation-forwarding';
+import { ConversationSelection, type SelectionHost } from './conversation-selection';
+import {
+  ConversationSending,
+  outgoingFieldsOf,
+  pickedKind,
+  type OutgoingFields,
+  type SendingHost,
+} from './conversation-sending';
+import { ConversationDeleting, type DeletingHost } from './conversation-deleting';
 
 export { refusedAsTooLong } from './message-limits';
+export { outgoingFieldsOf, type OutgoingFields } from './conversation-sending';
 
-/** The file and text fields of a message or record, as a new outgoing message of the same content takes them. */
-export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<OutgoingFields, 'privateId'> {
-  return {
-    type: m.type,
-    content: m.content,
-    caption: m.caption,
-    size: m.size,
-    length: m.length,
-    thumbnail: m.thumbnail,
-  };
-}
-
-/** The record answers the message of the preview: its id goes out, its quote is kept for the row. */
-function answers(record: object, preview: ReplyPreview): void {
-  // the agency chat's record has no reply keys
-  if (!('replyTo' in record)) return;
-  Object.assign(record, { replyTo: preview.id, replyRaw: preview.toRaw() });
-}
+/** What the parts read and call of the conversation. */
+type PartsHost<M extends MessengerMessageModel, S extends OutboxRecord> = SelectionHost<M> &
+  EditingHost<M> &
+  ForwardingHost<M> &
+  SendingHost<M, S> &
+  DeletingHost<M> &
+  TypingHost &
+  ExtrasHost;
 
 /**
  * One open conversation of any kind, the agency chat's too. The kinds
@@ -111,6 +93,8 @@ export abstract class ConversationController<
   readonly selection: ConversationSelection<M>;
   readonly editing: ConversationEditing<M>;
   readonly forwarding: ConversationForwarding<M>;
+  readonly sending: ConversationSending<M, S>;
+  readonly deleting: ConversationDeleting<M>;
   /** focuses the composer; the screen sets it */
   focusComposer: () => void = () => {};
   isOnlineNow: () => Promise<boolean> = isNetworkAvailable;
@@ -121,74 +105,17 @@ export abstract class ConversationController<
     // it did when the edit was made; the agency chat keeps no offline changes
     const kind = config.kind;
     if (kind !== 'agency') this.collections.passEachCopyThrough((m) => showKeptEdit(kind, m));
-    // the pieces read the key through their hosts, late
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const self = this;
-    this.outbox = new MessengerOutbox<S>({
-      emitOutgoing: (r) => this.emitOutgoing(r),
-      keepOutgoing: (r) => (keptUntilEcho(r) ? keepUnsent(this.unsentBox, r) : Promise.resolve()),
-      displayedMessages: () => this.messages,
-      refreshMessages: () => this.refreshMessages(),
-      sendingAgain: (privateId) => this.collections.sendAgain(privateId),
-    });
-    this.sender = new OutgoingSender<OutboxRecord>({
-      chatSocket: () => this.socket(),
-      outgoingJson: (r) => this.outbox.outgoingJson(r as S),
-      unsent: this.unsentBox,
-      isOnline: () => this.isOnlineNow(),
-      kind: config.kind,
-    });
-    this.typing = config.typing
-      ? new ConversationTyping({
-          get conversationKey() {
-            return self.conversationKey;
-          },
-          socket: () => this.socket(),
-          namesTypists: config.kind !== 'chat',
-        })
-      : null;
-    this.extras =
-      config.extras === false
-        ? null
-        : new ConversationExtras({
-            kind: config.kind as ExtrasKind,
-            get conversationKey() {
-              return self.conversationKey;
-            },
-            messages: () => this.messages,
-            refreshMessages: () => this.refreshMessages(),
-            socket: () => this.socket(),
-            readTracking: config.readTracking,
-            isConversationOnScreen: () => this.isOnScreen,
-            onReadMarked: (type, key) => messengerHomeLists()?.clearUnread(type, key),
-            isMember: () => this.readsAsMember,
-          });
-    this.files = new ConversationFiles({
-      get conversationKey() {
-        return self.conversationKey;
-      },
-      uploadSource: config.uploadSource ?? 'messenger',
-      get chatApi() {
-        return self.chatApi;
-      },
-      markMessageFailed: (p, retry, reason) =>
-        reason ? this.refusedFiles.refusedNow(p, reason, retry) : this.outbox.markMessageFailed(p, retry),
-    });
-    this.refusedFiles = new RefusedFiles({
-      kind: config.kind === 'agency' || config.filesWaitOffline === false ? null : config.kind,
-      get unsent() {
-        return self.datasource;
-      },
-      messages: () => this.messages,
-      markMessageFailed: (p, retry, reason) => this.outbox.markMessageFailed(p, retry, reason),
-    });
-    this.refusedFiles.resend = (kind) => {
-      const socket = this.socket();
-      return socket?.isConnected ? resendUnsentMessages(socket, this.datasource, [kind]) : Promise.resolve(0);
-    };
-    this.selection = this.makeSelection();
-    this.editing = this.makeEditing();
-    this.forwarding = this.makeForwarding();
+    const host = this.makePartsHost();
+    this.typing = config.typing ? new ConversationTyping(host) : null;
+    this.extras = config.extras === false ? null : new ConversationExtras(host);
+    this.sending = new ConversationSending<M, S>(host);
+    this.outbox = this.sending.outbox;
+    this.files = this.sending.files;
+    this.refusedFiles = this.sending.refusedFiles;
+    this.selection = new ConversationSelection<M>(host);
+    this.editing = new ConversationEditing<M>(host);
+    this.forwarding = new ConversationForwarding<M>(host);
+    this.deleting = new ConversationDeleting<M>(host);
     makeObservable<ConversationController<M, S>, 'setComposer' | 'setRecording'>(this, {
       isRecordingVoice: observable,
       setRecording: action,
@@ -203,68 +130,84 @@ export abstract class ConversationController<
     });
   }
 
-  private makeSelection(): ConversationSelection<M> {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the part reads the host's getters late
+  /** The one object the parts read the controller through; each part sees it as its own host. */
+  private makePartsHost(): PartsHost<M, S> {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the parts read the host's getters late
     const self = this;
-    return new ConversationSelection<M>({
+    return {
       config: this.config,
-      messages: () => this.messages,
-      isOwn: (m) => this.isOwn(m),
-      senderName: (m) => this.senderName(m),
+      collections: this.collections,
+      reply: this.reply,
+      forwardDelayMs: this.config.forwardDelayMs,
+      kind: this.config.kind as ExtrasKind,
+      readTracking: this.config.readTracking,
+      namesTypists: this.config.kind !== 'chat',
+      get conversationKey() {
+        return self.conversationKey;
+      },
+      get typing() {
+        return self.typing;
+      },
+      get chatApi() {
+        return self.chatApi;
+      },
+      get datasource() {
+        return self.datasource;
+      },
       get isOwner() {
         return self.isOwner;
       },
       get canDeleteOthersMessage() {
         return self.canDeleteOthersMessage;
       },
-      refreshMessages: () => this.refreshMessages(),
-    });
-  }
-
-  private makeEditing(): ConversationEditing<M> {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the part reads the host's getters late
-    const self = this;
-    return new ConversationEditing<M>({
-      config: this.config,
+      get offlineChanges() {
+        return self.offlineChanges;
+      },
+      get messageBox() {
+        return self.messageBox;
+      },
       get messageText() {
         return self.messageText;
       },
       set messageText(text: string) {
         self.messageText = text;
       },
-      setComposer: (text) => this.setComposer(text),
-      selected: () => this.selection.selectedMessages,
-      exitSelectionMode: () => this.exitSelectionMode(),
+      get captionText() {
+        return self.captionText;
+      },
+      set captionText(text: string) {
+        self.captionText = text;
+      },
       messages: () => this.messages,
       refreshMessages: () => this.refreshMessages(),
-      canSendNow: () => this.canSendNow(),
-      emitEdit: (m, text) => this.emitEdit(m, text),
-      editPayload: (m, text) => this.editPayload(m, text),
-      get offlineChanges() {
-        return self.offlineChanges;
-      },
+      socket: () => this.socket(),
       messengerKind: () => this.messengerKind,
-      get messageBox() {
-        return self.messageBox;
-      },
-    });
-  }
-
-  private makeForwarding(): ConversationForwarding<M> {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the part reads the host's getters late
-    const self = this;
-    return new ConversationForwarding<M>({
-      get conversationKey() {
-        return self.conversationKey;
-      },
-      forwardDelayMs: this.config.forwardDelayMs,
-      forwardOrigin: (m) => this.forwardOrigin(m),
+      isConversationOnScreen: () => this.isOnScreen,
+      onReadMarked: (type, key) => messengerHomeLists()?.clearUnread(type, key),
+      isMember: () => this.readsAsMember,
+      isOwn: (m) => this.isOwn(m),
+      senderName: (m) => this.senderName(m),
+      setComposer: (text) => this.setComposer(text),
+      focusComposer: () => this.focusComposer(),
       selected: () => this.selection.selectedMessages,
       exitSelectionMode: () => this.exitSelectionMode(),
-      setComposer: (text) => this.setComposer(text),
+      isOnlineNow: () => this.isOnlineNow(),
+      canSendNow: () => this.canSendNow(),
       sendTextMessage: () => this.sendTextMessage(),
+      makeRecord: (f) => this.makeRecord(f),
+      makeRow: (f) => this.makeRow(f),
+      onReplyAttached: (row) => this.onReplyAttached(row),
+      emitOutgoing: (r) => this.emitOutgoing(r),
+      emitEdit: (m, text) => this.emitEdit(m, text),
+      editPayload: (m, text) => this.editPayload(m, text),
       emitForward: (records) => this.emitForward(records),
-    });
+      forwardOrigin: (m) => this.forwardOrigin(m),
+      deleteRequest: (ids, type) => this.deleteRequest(ids, type),
+      unsentReady: () => this.unsentReady(),
+      isKeptUnsent: (r) => this.isKeptUnsent(r),
+      storeUnsent: (r) => this.storeUnsent(r),
+      forgetUnsent: (privateId) => this.forgetUnsent(privateId),
+    };
   }
 
   /** the open conversation's key; empty while none is open */
@@ -293,19 +236,6 @@ export abstract class ConversationController<
     return (await this.isOnlineNow()) && this.socket()?.isConnected === true;
   }
 
-  /** What every kind's edit request carries about the message itself. */
-  protected editedFields(m: M, text: string) {
-    return {
-      key: m.chatKey,
-      message_id: m.id,
-      is_edited: true,
-      content: text,
-      type: m.type,
-      size: m.size,
-      length: m.length,
-      thumbnail: m.thumbnail,
-    };
-  }
   protected abstract emitForward(records: MessengerSendingMessage[]): void;
   /** where a forwarded message's origin comes from */
   protected abstract forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number };
@@ -362,33 +292,14 @@ export abstract class ConversationController<
     return forgetEchoedUnsent(this.messengerKind, privateId, this.datasource);
   }
 
-  // typed over any record, so that every kind's controller still passes for the views' one type
-  /** The kind's unsent box, as the send path keeps records in it. */
-  private readonly unsentBox: UnsentKeeper<OutboxRecord> = {
-    ready: () => this.unsentReady(),
-    isKept: (r) => this.isKeptUnsent(r as S),
-    addUnsent: (r) => this.storeUnsent(r as S),
-  };
-
-  /** the send path's last link: the socket, or the unsent box */
-  private readonly sender: OutgoingSender<OutboxRecord>;
-
   /** Sends one record (true) or stores it unsent (false): the send queue's emit. */
   protected emitOutgoing(record: S): Promise<boolean> {
-    return this.sender.send(record);
+    return this.sending.emit(record);
   }
 
   /** Another conversation's message as a record of this kind (forwarding into it). */
   protected forwardRecord(m: MessengerMessageModel, privateId: string): S {
-    return this.makeRecord({
-      privateId,
-      type: m.type,
-      content: m.content,
-      caption: m.caption,
-      size: m.size,
-      length: m.length,
-      thumbnail: m.thumbnail,
-    });
+    return this.makeRecord({ privateId, ...outgoingFieldsOf(m) });
   }
 
   get isLoading(): boolean {
@@ -472,14 +383,7 @@ export abstract class ConversationController<
 
   /** The send queue stops; what still waits stays in (or goes to) the unsent box for the next connect. */
   protected stopSending(): void {
-    const waiting = [...this.outbox.outboxQueue];
-    this.outbox.onClose();
-    this.outbox.outboxQueue.length = 0;
-    for (const record of waiting) {
-      void keepUnsent(this.unsentBox, record).catch((e: unknown) =>
-        console.error('keeping an unsent message failed', e),
-      );
-    }
+    this.sending.stop();
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */
@@ -542,22 +446,6 @@ export abstract class ConversationController<
     this.typing?.onComposerTextChanged(text);
   }
 
-  /** The optimistic row and the record of one message, with the pending reply attached. */
-  protected outgoing(
-    f: Omit<OutgoingFields, 'privateId'>,
-    key = this.conversationKey,
-  ): { row: M; record: S; privateId: string } {
-    const privateId = getMessagePrivateId(key);
-    const fields = { ...f, privateId };
-    const row = this.makeRow({ ...fields, size: -1, length: f.type === 'voice' ? f.length : -1 });
-    const preview = this.attachReply(privateId, row);
-    const record = this.makeRecord(fields);
-    // the record is kept before it goes out: it carries its answer and its quote, or a reload
-    // resends it as no reply and draws its row without the quote
-    if (preview && preview.id > 0) answers(record, preview);
-    return { row, record, privateId };
-  }
-
   /**
    * A not-sent row drawn from its kept record (after a reload) quotes the message it answers, as
    * its row did when it was written.
@@ -566,233 +454,18 @@ export abstract class ConversationController<
     row: R,
     record: Partial<Pick<MessengerSendingMessage, 'replyTo' | 'replyRaw'>>,
   ): R {
-    if ((record.replyTo ?? 0) > 0 && record.replyRaw && ReplyPreview.fromRaw(record.replyRaw)) {
-      row.replyRaw = record.replyRaw;
-      this.onReplyAttached(row);
-    }
-    return row;
-  }
-
-  protected attachReply(privateId: string, row: M): ReplyPreview | null {
-    const preview = this.reply.consumeReply();
-    if (preview) {
-      this.outbox.outboxReplies.set(privateId, preview);
-      row.replyRaw = preview.toRaw();
-      this.onReplyAttached(row);
-    }
-    return preview;
+    return this.sending.restoredReply(row, record);
   }
 
   /** Kinds that mark the row itself as a reply. */
   protected onReplyAttached(_row: M): void {}
 
-  /** a text being kept on the device before it shows; a tap meanwhile sends nothing more */
-  private keepingText = false;
-
-  async sendTextMessage(): Promise<void> {
-    if (this.keepingText) return;
-    const typed = this.messageText;
-    const text = typed.trim();
-    if (text === '' || !this.conversationKey) {
-      this.focusComposer();
-      return;
-    }
-    if (refusedAsTooLong(text)) return this.focusComposer();
-    const { row, record } = this.outgoing({
-      type: 'text',
-      content: text,
-      caption: '',
-      size: 0,
-      length: 0,
-      thumbnail: '',
-    });
-    // on the device before its row shows and the composer empties: a reload right after the tap keeps it
-    this.keepingText = true;
-    let kept: boolean;
-    try {
-      kept = await this.outbox.keep(record);
-    } finally {
-      this.keepingText = false;
-    }
-    this.collections.addOptimistic(row);
-    // a row never reads as sending while a reload would lose it: one that could not be kept is failed,
-    // and its retry keeps it again before it is queued
-    const queued = kept ? this.outbox.enqueueOutgoing(record) : null;
-    if (!queued) this.failUnkept(record);
-    // what was typed while it was kept stays
-    this.setComposer(
-      this.messageText.startsWith(typed)
-        ? this.messageText.slice(typed.length).trimStart()
-        : this.messageText,
-    );
-    this.typing?.sendTypingStopped();
-    this.focusComposer();
-    await queued;
+  sendTextMessage(): Promise<void> {
+    return this.sending.sendTextMessage();
   }
 
-  /** A record that could not be kept: its row is failed, and its retry is queued only once a new keep landed. */
-  private failUnkept(record: S): void {
-    this.outbox.markMessageFailed(record.privateId, null);
-    const row = this.messages.find((m) => m.privateId === record.privateId);
-    if (!row || row.id >= 1) return;
-    row.onRetry = () =>
-      void this.outbox.keep(record).then((kept) => {
-        if (!kept || row.onRetry === null) return;
-        row.isFailed = false;
-        row.onRetry = null;
-        this.collections.sendAgain(record.privateId);
-        this.refreshMessages();
-        void this.outbox.enqueueOutgoing(record);
-      });
-  }
-
-  /**
-   * A picked or recorded file: kept on the device with a copy of its file before its row shows,
-   * online too, then uploaded and sent online, or left for the resend offline. A reload during
-   * the upload, or before the echo, finds it waiting in the unsent box; the resend sends it once
-   * (the server drops a second copy by its private id) and the echo ends it with its copy.
-   */
-  async sendFile(path: string, type: ChatMessageType, voice: VoiceMessage = {}): Promise<void> {
-    const key = this.conversationKey;
-    if (!key) return;
-    const caption = this.captionText.trim();
-    if (refusedAsTooLong(caption)) return;
-    this.captionText = '';
-    const length = type === 'voice' ? (voice.lengthSeconds ?? 0) : -1;
-    const { row, record, privateId } = this.outgoing(
-      { type, content: path, caption, size: 0, length, thumbnail: '' },
-      key,
-    );
-    if (type === 'voice') {
-      row.localPath = path;
-      row.isFileDownloaded = true;
-    }
-    row.sendingStatus = 'notSend';
-    const request = this.files.request(privateId, key, type, path);
-    if (this.config.filesWaitOffline === false) {
-      this.collections.addOptimistic(row);
-      await this.uploadAndSend(request, row, record, voice);
-      return;
-    }
-    // made now: the conversation may change while the device is asked
-    const keptCopy = this.keptFileRecord(privateId, type, caption, length, voice);
-    const online = await this.isOnlineNow();
-    const keep = async () => {
-      try {
-        await this.files.saveOffline(privateId, path, key, (temp) => {
-          Object.assign(keptCopy, { content: temp });
-          return this.storeUnsent(keptCopy);
-        });
-        return true;
-      } catch (e) {
-        console.error('keeping an unsent file failed', e);
-        return false;
-      }
-    };
-    const kept = await keep();
-    this.collections.addOptimistic(row);
-    // online the upload goes on even unkept: the message goes out now, only a reload would lose it
-    if (online) return this.uploadAndSend(request, row, record, voice);
-    // the retry keeps the same row's file again, it adds no second row
-    const keepAgain = () =>
-      void keep().then((again) => again || this.outbox.markMessageFailed(privateId, keepAgain));
-    if (!kept) this.outbox.markMessageFailed(privateId, keepAgain);
-  }
-
-  /** The record a file message waits with in the unsent box: its file's copy is uploaded by the resend. */
-  private keptFileRecord(
-    privateId: string,
-    type: ChatMessageType,
-    caption: string,
-    length: number,
-    voice: VoiceMessage,
-  ): S {
-    const voiceNote = type === 'voice';
-    const copy = this.makeRecord({
-      privateId,
-      type,
-      content: '',
-      caption,
-      size: 0,
-      length: voiceNote ? length : 0,
-      thumbnail: voiceNote ? (voice.waveform ?? '') : '',
-    });
-    // the kept copy answers the same message as the record that is uploaded
-    const reply = this.outbox.outboxReplies.get(privateId);
-    if (reply && reply.id > 0) answers(copy, reply);
-    return copy;
-  }
-
-  /** Uploads the row's file and queues its record; a failure's retry runs all of it again. */
-  private async uploadAndSend(
-    request: ReturnType<ConversationFiles['request']>,
-    row: M,
-    record: S,
-    voice: VoiceMessage,
-  ): Promise<void> {
-    const { privateId } = request;
-    // the kept copy is the other tabs' to resume too: while this tab uploads it, none uploads it again
-    const kind =
-      this.config.kind === 'agency' || this.config.filesWaitOffline === false ? null : this.config.kind;
-    const release = kind ? await claimAcrossTabs(kind, privateId) : () => {};
-    // another tab resumed it first: that one sends it, and its echo reaches this row too
-    if (!release) return;
-    try {
-      await this.uploadThenSend(request, row, record, voice, kind);
-    } finally {
-      release();
-    }
-  }
-
-  private async uploadThenSend(
-    request: ReturnType<ConversationFiles['request']>,
-    row: M,
-    record: S,
-    voice: VoiceMessage,
-    kind: MessengerKind | null,
-  ): Promise<void> {
-    const { privateId, key, file: path } = request;
-    const retry = () => {
-      row.cancelToken = new AbortController();
-      void this.uploadAndSend(request, row, record, voice);
-    };
-    const answer = await this.files.upload(request, row, {}, retry);
-    if (!answer) return;
-    // a tab that resumes the kept copy before the echo sends it with this address, never uploads it again
-    if (kind)
-      uploadedFiles.keep(kind, privateId, {
-        path: answer.path,
-        file_url: answer.fileUrl,
-        size: answer.size,
-        length: answer.length,
-        thumbnail: answer.thumbnail,
-      });
-    Object.assign(record, {
-      type: answer.fileType,
-      content: answer.path,
-      size: answer.size,
-      length: answer.fileType === 'voice' && answer.length <= 0 ? row.length : answer.length,
-      thumbnail: answer.fileType === 'voice' && voice.waveform ? voice.waveform : answer.thumbnail,
-    });
-    // the copy is written before the send: the echo marks the post downloaded and its bubble reads that file at once
-    const kept = await this.isOnlineNow();
-    const address = answer.path || answer.fileUrl;
-    if (kept) await this.files.keepSentFile(path, address, key);
-    if (answer.fileType === 'image' || answer.fileType === 'gif')
-      await this.files.keepSentPicture(path, [answer.fileUrl, answer.path]);
-    // a resend from the kept copy may have been echoed meanwhile: the server's message stays as it is
-    const shown = this.messages.find((m) => m.privateId === privateId && m.id < 1);
-    if (shown) {
-      shown.content = answer.fileUrl;
-      shown.downloadingPercentage = 0;
-      // the sender's own file counts as downloaded, and its bubble reads the kept copy, not the server's
-      if (kept) {
-        shown.isFileDownloaded = true;
-        shown.localPath = await this.files.downloadPath(address, key);
-      }
-      this.refreshMessages();
-    }
-    await this.outbox.enqueueOutgoing(record);
+  sendFile(path: string, type: ChatMessageType, voice: VoiceMessage = {}): Promise<void> {
+    return this.sending.sendFile(path, type, voice);
   }
 
   /** A file picked on the device: kept in the store, then sent like any message file; the sheet's kind wins over the type. */
@@ -802,14 +475,7 @@ export abstract class ConversationController<
   }
 
   cancelUpload(m: M): void {
-    m.cancelToken.abort();
-    const row = this.messages.find((x) => x.privateId === m.privateId);
-    if (row) this.collections.remove(row);
-    // the copy kept for a reload goes too, or the next connect would send what was cancelled
-    if (m.privateId && this.config.filesWaitOffline !== false)
-      void this.forgetUnsent(m.privateId).catch((e: unknown) =>
-        console.error('dropping a cancelled file failed', e),
-      );
+    this.sending.cancelUpload(m);
   }
 
   // voice
@@ -949,70 +615,12 @@ export abstract class ConversationController<
     return new MessengerDeleteMessageRequest(ids, this.conversationKey, type, '');
   }
 
-  /** Deletes by id; `targets` are the shown rows among them. */
-  private async emitDelete(ids: number[], targets: readonly M[], type: MessengerDeleteType): Promise<void> {
-    if (await this.canSendNow()) {
-      // a message that never went out (a refused file, a failed send) is not the server's: it ends here
-      const unsent = targets.filter((m) => m.id < 1 && m.privateId);
-      for (const m of unsent) {
-        this.collections.remove(m);
-        void this.forgetUnsent(m.privateId).catch((e: unknown) =>
-          console.error('dropping a deleted unsent message failed', e),
-        );
-      }
-      const sent = unsent.length === 0 ? ids : ids.filter((id) => id >= 1);
-      if (unsent.length > 0) this.refreshMessages();
-      if (sent.length > 0) this.socket()?.deleteMessages(this.messengerKind, this.deleteRequest(sent, type));
-      return;
-    }
-    if (this.config.offlineChanges !== 'kept') {
-      displayErrorSnackBar(OFFLINE_CHANGE_REFUSED);
-      return;
-    }
-    const request = this.deleteRequest(ids, type);
-    try {
-      await this.offlineChanges.keepDelete({
-        kind: this.messengerKind,
-        messageIds: ids,
-        privateIds: targets.filter((m) => m.id < 1 && m.privateId).map((m) => m.privateId!),
-        room: request.room,
-        type: request.type,
-        destinationPhone: request.destinationPhone,
-      });
-    } catch (e) {
-      console.error('keeping an offline delete failed', e);
-      displayErrorSnackBar(OFFLINE_CHANGE_REFUSED);
-      return;
-    }
-    // a message that never went out is gone; one the server holds waits for the return
-    for (const m of targets) {
-      if (m.id < 1) this.collections.remove(m);
-      else m.changeWaits = true;
-    }
-    this.refreshMessages();
-  }
-
   /** The message's private id tells apart the rows not yet sent, which all have no id. */
   emitDeleteMessage(id: number, type: MessengerDeleteType = 'all', privateId?: string): Promise<void> {
-    const m = this.messages.find((x) => x.id === id && (id >= 1 || !privateId || x.privateId === privateId));
-    return this.emitDelete([id], m ? [m] : [], type);
+    return this.deleting.deleteMessage(id, type, privateId);
   }
 
   emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): Promise<void> {
-    const selected = [...this.selectedMessages];
-    this.exitSelectionMode();
-    return this.emitDelete(
-      selected.map((m) => m.id),
-      selected,
-      type,
-    );
+    return this.deleting.deleteSelection(type);
   }
-}
-
-/** The message kind of a file picked without one, from its content type. */
-function pickedKind(file: File): ChatMessageType {
-  if (file.type.startsWith('image/')) return 'image';
-  if (file.type.startsWith('video/')) return 'video';
-  if (file.type.startsWith('audio/')) return 'music';
-  return 'doc';
 }

@@ -12,6 +12,20 @@ import { refusedAsTooLong } from './message-limits';
 export const OFFLINE_CHANGE_REFUSED =
   'بدون اتصال به اینترنت این تغییر انجام نمی‌شود؛ پس از اتصال دوباره امتحان کنید';
 
+/** What every kind's edit request carries about the message itself. */
+export function editedFields(m: MessengerMessageModel, text: string) {
+  return {
+    key: m.chatKey,
+    message_id: m.id,
+    is_edited: true,
+    content: text,
+    type: m.type,
+    size: m.size,
+    length: m.length,
+    thumbnail: m.thumbnail,
+  };
+}
+
 /** What editing reads and calls of the open conversation's controller. */
 export interface EditingHost<M extends MessengerMessageModel> {
   readonly config: Pick<ConversationKindConfig, 'offlineChanges'>;

@@ -185,6 +185,7 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
   it('a write the device refuses leaves its row failed, never sending, and its retry keeps it first', async () => {
     const { c } = await open();
     const { stored, waiting } = holdWrites(c);
+    const said = vi.spyOn(console, 'error').mockImplementation(() => {});
     c.onComposerChanged('دو');
     const sending = c.sendTextMessage();
     await flush();
@@ -205,6 +206,8 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
     await vi.waitFor(() => expect(stored).toEqual(['دو']));
     await flush();
     expect(c.messages.filter((m) => m.content === 'دو').map((m) => m.isFailed)).toEqual([false]);
+    expect(said.mock.calls).toEqual([['keeping an outgoing message failed: the disk refused the write']]);
+    said.mockRestore();
   });
 
   it('written offline as a reply, it is kept with its reply: a reload draws its quote and resends it as one', async () => {
@@ -247,6 +250,10 @@ const heldMessage: Record<MessengerKind, () => MessengerMessageModel> = {
   saved: () => note(3),
 };
 
+/** What a reload with no answer may say: only that a first page did not come. */
+const unansweredPagesOnly = (said: { mock: { calls: unknown[][] } }) =>
+  said.mock.calls.every(([line]) => /^first \w+ page failed$/.test(String(line)));
+
 describe.each(kinds)('a change made offline in a %s', (_kind, open) => {
   it.each([
     ['offline', false],
@@ -263,8 +270,11 @@ describe.each(kinds)('a change made offline in a %s', (_kind, open) => {
     expect(held.content).toBe('ویرایش بی‌شبکه');
 
     // the device kept the message as the server sent it, and the edit beside it
+    const said = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const again = (await open({ boxes: await reopen(), files: fileStore(), saysOnline })).c;
     await flush();
+    expect(unansweredPagesOnly(said)).toBe(true);
+    said.mockRestore();
     const row = again.messages.find((m) => m.id === 3);
     expect([row?.content, changeWaitsFor(kind, 3)]).toEqual(['ویرایش بی‌شبکه', true]);
     // another copy of it from the server (a refresh, a push) is drawn with the edit too, until it goes out
@@ -301,8 +311,11 @@ describe.each(kinds)('a change made offline in a %s', (_kind, open) => {
     c.reply.startReply(new ReplyPreview(40, 'علی', 'text', 'سوال', ''));
     c.onComposerChanged('جواب');
     await c.sendTextMessage();
+    const said = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const again = (await open({ boxes: await reopen(), files: fileStore(), saysOnline: true })).c;
     await flush();
+    expect(unansweredPagesOnly(said)).toBe(true);
+    said.mockRestore();
     const rows = again.messages.filter((m) => m.content === 'جواب');
     expect(rows.map((m) => [m.id, m.replyTo?.content])).toEqual([[-1, 'سوال']]);
   });

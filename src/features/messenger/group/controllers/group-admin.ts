@@ -56,7 +56,6 @@ export interface GroupAdminHost {
   readonly groupApi: GroupApi;
   readonly datasource: MessengerDatasource;
   socket(): ChatSocket | undefined;
-  refreshGroup(): void;
 }
 
 /**
@@ -334,10 +333,11 @@ export class GroupAdmin implements ManyMemberAdmin {
       console.warn('changeGroupType', r.failure.toString());
       return;
     }
-    g.type = 'public';
-    g.link = link;
-    this.refreshInfoType = true;
-    this.host.refreshGroup();
+    runInAction(() => {
+      g.type = 'public';
+      g.link = link;
+      this.refreshInfoType = true;
+    });
     void this.updateGroupInList(g);
     navigation.back();
   }

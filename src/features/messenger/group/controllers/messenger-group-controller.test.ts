@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
 import { openConversationPort } from '../../home/ports/messenger-ports';
@@ -105,6 +106,22 @@ describe('rights', () => {
   it('pinning needs an open group', async () => {
     const { c } = await groupSetup();
     expect(c.canPinMessages).toBe(false);
+  });
+
+  it('a role push redraws what reads the role and rights, not what reads only the open group', async () => {
+    const { c } = await groupSetup();
+    c.currentGroup = group({ role: 'member', permissions: [] });
+    const runs = { title: 0, pin: 0 };
+    const stops = [
+      autorun(() => void (c.currentGroup?.title, runs.title++)),
+      autorun(() => void (c.canPinMessages, runs.pin++)),
+    ];
+    c.updatePermissions({
+      member: { role: 'admin', permissions: ['pinMessage'] },
+      groupInfo: { id: c.currentGroup.id },
+    });
+    for (const stop of stops) stop();
+    expect([runs.title, runs.pin, c.canPinMessages]).toEqual([1, 2, true]);
   });
 
   it.each([

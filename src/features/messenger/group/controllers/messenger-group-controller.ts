@@ -7,6 +7,7 @@ import { openInvalidLinkBottomSheet } from '@/ui/sheets';
 import { GroupApi } from '../../api/group-api';
 import type { Json } from '@/core/json/json-read';
 import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { editedFields } from '../../conversation/base/conversation-editing';
 import { MANY_PAGE_SIZE, ManyConversation, type ManyPush } from '../../conversation/many/many-conversation';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { messengerHomeValues } from '../../conversation/ports/home-lists-port';
@@ -86,7 +87,6 @@ export class MessengerGroupController extends ConversationController<
       isLoadingByLink: observable,
       linkFailure: observable,
       isMember: observable,
-      refreshGroup: action,
       showOpenGroup: action,
       setLoading: action,
       joinToGroup: action,
@@ -152,12 +152,6 @@ export class MessengerGroupController extends ConversationController<
   /** The bar shows the open group from now on: it changed, the route's record is behind it. */
   showOpenGroup(): void {
     if (this.currentGroup) this.routeGroup = this.currentGroup;
-  }
-
-  refreshGroup(): void {
-    const g = this.currentGroup;
-    this.currentGroup = null;
-    this.currentGroup = g;
   }
 
   // opening
@@ -354,7 +348,7 @@ export class MessengerGroupController extends ConversationController<
   }
 
   protected override editPayload(m: MessengerGroupMessage, text: string): Json {
-    return this.many.editPayload(this.editedFields(m, text), m);
+    return this.many.editPayload(editedFields(m, text), m);
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {
@@ -407,7 +401,6 @@ export class MessengerGroupController extends ConversationController<
     if (!group) return;
     group.role = change.member.role;
     group.permissions = [...change.member.permissions] as MessengerGroupModel['permissions'];
-    this.refreshGroup();
   }
 
   /** The server confirmed the user's own join: the composer shows and the group enters the home lists. */

@@ -166,7 +166,6 @@ function updateGroupInfo(deps: GroupEventsDeps, raw: unknown): void {
       open.group.avatar = record.avatar;
       open.group.description = record.description;
     });
-    open.c.refreshGroup();
     open.c.showOpenGroup();
   }
 }
@@ -180,7 +179,6 @@ function groupMembership(deps: GroupEventsDeps): OpenMembership | undefined {
     join: () => open.c.joinToGroup(),
     setMemberCount: (count) => {
       runInAction(() => (open.group.memberCount = count));
-      open.c.refreshGroup();
     },
   };
 }
