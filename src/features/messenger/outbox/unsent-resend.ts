@@ -17,6 +17,7 @@ import { MessengerUnsentStore } from '../store/unsent-store';
 import { REFUSED_TEXT } from '../socket/push-envelope';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
+import { afterOtherTab, emissionAnswered, emitOnce } from './in-flight';
 import { uploadRefusal, uploadRefusals } from './upload-refusals';
 import { claimAcrossTabs, uploadedFiles, type FileClaim } from './kept-file-claims';
 import {
@@ -32,6 +33,8 @@ export const unsentKinds: readonly UnsentKind[] = messengerKinds;
 /** What the resend needs of the socket (the app's ChatSocket). */
 export interface UnsentMessageSender {
   readonly isConnected: boolean;
+  /** the connection up now (a new one after each reconnection) */
+  readonly connectionId?: string | null;
   sendMessage(kind: MessengerKind, message: ReturnType<MessengerSendingMessage['toSendJson']>): void;
 }
 type ResendSocket = UnsentMessageSender;
@@ -172,7 +175,15 @@ async function resendKind(
     // refused by the server: it waits for the user's retry, not for the next connect
     if (record.refusal !== '') continue;
     if (record.type === 'text') {
-      chatSocket.sendMessage(kind, record.toSendJson());
+      const outcome = await emitOnce(
+        kind,
+        record.privateId,
+        chatSocket.connectionId ?? null,
+        () => chatSocket.sendMessage(kind, record.toSendJson()),
+        { resend: true },
+      );
+      if (outcome === 'elsewhere') resumeAfterOtherTab(kind, record.privateId, chatSocket, unsent, deps);
+      if (outcome !== 'emitted') continue;
       noteJourney(record.privateId, 'resent');
       sent++;
       continue;
@@ -259,8 +270,30 @@ async function sendUploaded(
       record.type === 'voice' && lenientReal(data.length) <= 0 ? record.length : lenientReal(data.length),
     thumbnail: record.type === 'voice' && record.thumbnail ? record.thumbnail : lenientText(data.thumbnail),
   });
-  chatSocket.sendMessage(kind, out.toSendJson());
-  noteJourney(record.privateId, 'resent');
+  const outcome = await emitOnce(
+    kind,
+    record.privateId,
+    chatSocket.connectionId ?? null,
+    () => chatSocket.sendMessage(kind, out.toSendJson()),
+    { resend: true },
+  );
+  if (outcome === 'emitted') noteJourney(record.privateId, 'resent');
+}
+
+/**
+ * Another tab's emission of the record waits for its echo: once that tab lets go, the box is read
+ * again, and the record goes out from here only if no echo took it.
+ */
+function resumeAfterOtherTab(
+  kind: UnsentKind,
+  privateId: string,
+  chatSocket: ResendSocket,
+  unsent: MessengerUnsentStore,
+  deps: Omit<ResendDeps, 'unsent'>,
+): void {
+  afterOtherTab(kind, privateId, () => {
+    if (chatSocket.isConnected) void resendUnsentMessages(chatSocket, unsent, [kind], deps);
+  });
 }
 
 const isChangeSender = (s: ResendSocket): s is ResendSocket & ChangeSender =>
@@ -329,9 +362,11 @@ export const unsentEchoes = {
       console.warn(
         `the server refused the unsent ${kind} message ${privateId}: ${lenientText(push.message)}`,
       );
+      emissionAnswered(kind, privateId);
       return markRefusedEverywhere(kind, privateId, refusalOf(push));
     }
     if (push.status !== 'created_response') return;
+    emissionAnswered(kind, privateId);
     noteJourney(privateId, 'echoed');
     return forgetEverywhere(kind, privateId);
   },
@@ -343,6 +378,7 @@ export const unsentEchoes = {
     const privateId = lenientText(push.data.private_id);
     if (!kind || !privateId) return;
     console.warn(`the server refused the unsent ${kind} message ${privateId}: ${lenientText(push.message)}`);
+    emissionAnswered(kind, privateId);
     return markRefusedEverywhere(kind, privateId, refusalOf(push));
   },
 };
