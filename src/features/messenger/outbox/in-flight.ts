@@ -1,5 +1,6 @@
 import type { MessengerKind } from '../store/kind-stores';
 import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
+import { browserLocks, takeLockIfFree } from './browser-locks';
 
 /**
  * A kept message stays in the box every tab shares until its echo, and every tab resends the box
@@ -13,19 +14,6 @@ import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
 /** Whether the record went out now, is already out on this tab's connection, or another tab holds it. */
 export type EmitOutcome = 'emitted' | 'in-flight' | 'elsewhere';
 
-interface LockManagerLike {
-  request(
-    name: string,
-    options: { ifAvailable?: boolean },
-    callback: (lock: unknown) => Promise<void> | void,
-  ): Promise<unknown>;
-}
-
-const lockManager = (): LockManagerLike | null => {
-  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
-  return locks && typeof locks.request === 'function' ? locks : null;
-};
-
 const lockName = (kind: MessengerKind, privateId: string) => `messenger-in-flight:${kind}:${privateId}`;
 
 interface Held {
@@ -38,27 +26,6 @@ interface Held {
 const heldHere = new Map<string, Held>();
 /** the records this tab waits on another tab for, each waited on once */
 const waitingFor = new Set<string>();
-
-/** Takes the browser's lock if it is free: its release, or null while another tab holds it. */
-function tryLock(locks: LockManagerLike, name: string): Promise<(() => void) | null> {
-  return new Promise((resolve) => {
-    locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(null);
-          return;
-        }
-        return new Promise<void>((release) => resolve(() => release()));
-      })
-      .catch((e: unknown) => {
-        // a lock that cannot be asked for must not keep the message from going out
-        console.debug(
-          'asking for the in-flight lock failed: ' + (e instanceof Error ? e.message : String(e)),
-        );
-        resolve(() => {});
-      });
-  });
-}
 
 function letGo(name: string): void {
   const held = heldHere.get(name);
@@ -80,7 +47,7 @@ export async function emitOnce(
   emit: () => void,
   { resend = false, echoTimeoutMs = OUTBOX_ECHO_TIMEOUT_MS } = {},
 ): Promise<EmitOutcome> {
-  const locks = lockManager();
+  const locks = browserLocks();
   if (!privateId || !locks) {
     emit();
     return 'emitted';
@@ -93,7 +60,7 @@ export async function emitOnce(
     emit();
     return 'emitted';
   }
-  const release = await tryLock(locks, name);
+  const release = await takeLockIfFree(locks, name);
   if (!release) return 'elsewhere';
   // taken while this tab asked: the first one emits
   if (heldHere.has(name)) {
@@ -119,7 +86,7 @@ export function emissionAnswered(kind: MessengerKind, privateId: string): void {
  * closing); called once however many runs find it held.
  */
 export function afterOtherTab(kind: MessengerKind, privateId: string, then: () => void): void {
-  const locks = lockManager();
+  const locks = browserLocks();
   const name = lockName(kind, privateId);
   if (!locks || waitingFor.has(name)) return;
   waitingFor.add(name);
