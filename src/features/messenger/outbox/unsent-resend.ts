@@ -327,6 +327,13 @@ export async function forgetEchoedUnsent(
   }
 }
 
+/**
+ * The other tabs may look at an answered record again once the box that every tab reads holds the
+ * answer: let go earlier, and one of them would still find it waiting and send it again.
+ */
+const answered = <T>(kind: UnsentKind, privateId: string, stored: Promise<T>): Promise<T> =>
+  stored.finally(() => emissionAnswered(kind, privateId));
+
 const forgetEverywhere = (kind: UnsentKind, privateId: string) =>
   Promise.all([...awaitingEcho].map((store) => forgetEchoedUnsent(kind, privateId, store)));
 
@@ -362,13 +369,11 @@ export const unsentEchoes = {
       console.warn(
         `the server refused the unsent ${kind} message ${privateId}: ${lenientText(push.message)}`,
       );
-      emissionAnswered(kind, privateId);
-      return markRefusedEverywhere(kind, privateId, refusalOf(push));
+      return answered(kind, privateId, markRefusedEverywhere(kind, privateId, refusalOf(push)));
     }
     if (push.status !== 'created_response') return;
-    emissionAnswered(kind, privateId);
     noteJourney(privateId, 'echoed');
-    return forgetEverywhere(kind, privateId);
+    return answered(kind, privateId, forgetEverywhere(kind, privateId));
   },
 
   /** A "message_failed" push: the refused message stays kept, marked with the server's words. */
@@ -378,8 +383,7 @@ export const unsentEchoes = {
     const privateId = lenientText(push.data.private_id);
     if (!kind || !privateId) return;
     console.warn(`the server refused the unsent ${kind} message ${privateId}: ${lenientText(push.message)}`);
-    emissionAnswered(kind, privateId);
-    return markRefusedEverywhere(kind, privateId, refusalOf(push));
+    return answered(kind, privateId, markRefusedEverywhere(kind, privateId, refusalOf(push)));
   },
 };
 
