@@ -1,31 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-type Callback = (lock: unknown) => Promise<void> | void;
-
-/** The browser's locks as every tab of one origin shares them. */
-function sharedLocks() {
-  const held = new Set<string>();
-  const queued = new Map<string, Array<() => void>>();
-  const run = (name: string, cb: Callback) => {
-    held.add(name);
-    return Promise.resolve(cb({ name })).finally(() => {
-      held.delete(name);
-      const next = queued.get(name)?.shift();
-      next?.();
-    });
-  };
-  return {
-    request(name: string, options: { ifAvailable?: boolean }, cb: Callback): Promise<unknown> {
-      if (!held.has(name)) return run(name, cb);
-      if (options.ifAvailable) return Promise.resolve(cb(null));
-      return new Promise((resolve) => {
-        const list = queued.get(name) ?? [];
-        list.push(() => resolve(run(name, cb)));
-        queued.set(name, list);
-      });
-    },
-  };
-}
+import { sharedLocks } from './testing/shared-locks';
 
 /** One tab: its own copy of the module, over the locks every tab shares. */
 async function tab() {
@@ -84,6 +58,27 @@ describe('a kept record in flight across tabs', () => {
     expect(await b.emitOnce('channel', 'p-1', 'c-b', () => {}, { resend: true })).toBe('elsewhere');
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await b.emitOnce('channel', 'p-1', 'c-b', () => {}, { resend: true })).toBe('emitted');
+  });
+
+  it('a hold that outlasts the echo’s limit is no live tab’s: after that wait a resend takes it over', async () => {
+    vi.useFakeTimers();
+    // a document a reload replaced, whose lock the browser has not let go of yet
+    const gone = await tab();
+    const next = await tab();
+    await gone.emitOnce('chat', 'r-1', 'c-old', () => {}, { echoTimeoutMs: 10 * 60_000 });
+    const emit = vi.fn();
+    expect(await next.emitOnce('chat', 'r-1', 'c-new', emit, { resend: true })).toBe('elsewhere');
+    const lookedAgain = vi.fn();
+    next.afterOtherTab('chat', 'r-1', lookedAgain, { echoTimeoutMs: 30_000 });
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(lookedAgain).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(lookedAgain).toHaveBeenCalledTimes(1);
+    expect(await next.emitOnce('chat', 'r-1', 'c-new', emit, { resend: true })).toBe('emitted');
+    expect(emit).toHaveBeenCalledTimes(1);
+    // the new holder waits for its echo: a third tab leaves it
+    const third = await tab();
+    expect(await third.emitOnce('chat', 'r-1', 'c-3', () => {}, { resend: true })).toBe('elsewhere');
   });
 
   it('without the browser’s locks (one web view) every emission goes out', async () => {

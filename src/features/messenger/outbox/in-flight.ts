@@ -1,6 +1,6 @@
 import type { MessengerKind } from '../store/kind-stores';
 import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
-import { browserLocks, takeLockIfFree } from './browser-locks';
+import { browserLocks, takeLockIfFree, whenLetGo } from './browser-locks';
 
 /**
  * A kept message stays in the box every tab shares until its echo, and every tab resends the box
@@ -8,7 +8,8 @@ import { browserLocks, takeLockIfFree } from './browser-locks';
  * tab's emission of the same record waits for its echo must not emit it again: the emitter holds the
  * record (a browser lock, which every tab of the origin shares and a closed tab lets go of) from its
  * emission to the echo, a refusal or the echo's time limit. The emitter itself sends it again only
- * on a new connection: the one it went out on may have died with it.
+ * on a new connection: the one it went out on may have died with it. A hold that outlasts that limit
+ * belongs to no live tab (a document a reload replaced, not let go yet): a resend then takes it over.
  */
 
 /** Whether the record went out now, is already out on this tab's connection, or another tab holds it. */
@@ -24,6 +25,8 @@ interface Held {
 }
 
 const heldHere = new Map<string, Held>();
+/** the records whose hold outlasted every live tab's: the next resend takes the hold over */
+const overdue = new Set<string>();
 /** the records this tab waits on another tab for, each waited on once */
 const waitingFor = new Set<string>();
 
@@ -60,8 +63,10 @@ export async function emitOnce(
     emit();
     return 'emitted';
   }
-  const release = await takeLockIfFree(locks, name);
+  const takeOver = resend && overdue.has(name);
+  const release = await takeLockIfFree(locks, name, { steal: takeOver });
   if (!release) return 'elsewhere';
+  if (takeOver) overdue.delete(name);
   // taken while this tab asked: the first one emits
   if (heldHere.has(name)) {
     release();
@@ -83,18 +88,22 @@ export function emissionAnswered(kind: MessengerKind, privateId: string): void {
 
 /**
  * Calls back once the tab that holds the record lets go of it (its echo, its time limit or the tab
- * closing); called once however many runs find it held.
+ * closing), or once the echo's time limit has passed here without that: no live tab holds it so
+ * long, so the next resend takes it over. Called once however many runs find it held.
  */
-export function afterOtherTab(kind: MessengerKind, privateId: string, then: () => void): void {
+export function afterOtherTab(
+  kind: MessengerKind,
+  privateId: string,
+  then: () => void,
+  { echoTimeoutMs = OUTBOX_ECHO_TIMEOUT_MS } = {},
+): void {
   const locks = browserLocks();
   const name = lockName(kind, privateId);
   if (!locks || waitingFor.has(name)) return;
   waitingFor.add(name);
-  locks
-    .request(name, {}, () => {})
-    .catch(() => {})
-    .finally(() => {
-      waitingFor.delete(name);
-      then();
-    });
+  whenLetGo(locks, name, echoTimeoutMs, (letGo) => {
+    waitingFor.delete(name);
+    if (!letGo) overdue.add(name);
+    then();
+  });
 }

@@ -1,7 +1,8 @@
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { isObject, type Json } from '@/core/json/json-read';
 import type { MessengerKind } from '../store/kind-stores';
-import { browserLocks, takeLockIfFree } from './browser-locks';
+import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
+import { browserLocks, takeLockIfFree, whenLetGo } from './browser-locks';
 
 /**
  * The tabs of one user share the unsent boxes, and each resumes them when its socket is back (or
@@ -27,6 +28,15 @@ export const claimAcrossTabs: FileClaim = (kind, privateId) => {
   const locks = browserLocks();
   return locks ? takeLockIfFree(locks, lockName(kind, privateId)) : Promise.resolve(nothingToRelease);
 };
+
+/**
+ * Calls back once the tab that holds the kept file lets go of it, or after a while if it has not
+ * (an upload may take long: the caller looks again and waits once more).
+ */
+export function afterFileLetGo(kind: MessengerKind, privateId: string, then: () => void): void {
+  const locks = browserLocks();
+  if (locks) whenLetGo(locks, lockName(kind, privateId), OUTBOX_ECHO_TIMEOUT_MS, () => then());
+}
 
 const markKey = (kind: MessengerKind, privateId: string) => `messenger-uploaded-file:${kind}:${privateId}`;
 

@@ -17,9 +17,9 @@ import { MessengerUnsentStore } from '../store/unsent-store';
 import { REFUSED_TEXT } from '../socket/push-envelope';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
-import { afterOtherTab, emissionAnswered, emitOnce } from './in-flight';
+import { afterOtherTab, emissionAnswered, emitOnce, type EmitOutcome } from './in-flight';
 import { uploadRefusal, uploadRefusals } from './upload-refusals';
-import { claimAcrossTabs, uploadedFiles, type FileClaim } from './kept-file-claims';
+import { afterFileLetGo, claimAcrossTabs, uploadedFiles, type FileClaim } from './kept-file-claims';
 import {
   changeAnswerOnSend,
   sendOfflineChanges,
@@ -160,7 +160,6 @@ async function resendKind(
   const isOnline = deps.isOnline ?? defaultOnline;
   const upload = deps.upload ?? defaultUpload;
   const claim = deps.claim ?? claimAcrossTabs;
-  const afterUpload: Promise<void>[] = [];
   await unsent.ready();
   // another tab may have kept records since this one read the box (and closed before it could send them)
   await unsent.syncWithTabs(kind);
@@ -182,7 +181,10 @@ async function resendKind(
         () => chatSocket.sendMessage(kind, record.toSendJson()),
         { resend: true },
       );
-      if (outcome === 'elsewhere') resumeAfterOtherTab(kind, record.privateId, chatSocket, unsent, deps);
+      if (outcome === 'elsewhere') {
+        resumeAfterOtherTab(kind, record.privateId, chatSocket, unsent, deps);
+        break;
+      }
       if (outcome !== 'emitted') continue;
       noteJourney(record.privateId, 'resent');
       sent++;
@@ -190,8 +192,10 @@ async function resendKind(
     }
     // another tab that resumes the box at the same time must not upload the same file too
     const release = await claim(kind, record.privateId);
-    if (!release) continue;
-    let handedOn = false;
+    if (!release) {
+      afterFileLetGo(kind, record.privateId, () => resumeBox(kind, chatSocket, unsent, deps));
+      break;
+    }
     try {
       // it may have gone out from another tab, and its echo taken it from the box, since this run read it
       await unsent.syncWithTabs(kind);
@@ -225,14 +229,15 @@ async function resendKind(
         data = answer.data;
         uploadedFiles.keep(kind, record.privateId, data);
       }
+      if ((await sendUploaded(kind, chatSocket, record, data)) === 'elsewhere') {
+        resumeAfterOtherTab(kind, record.privateId, chatSocket, unsent, deps);
+        break;
+      }
       sent++;
-      afterUpload.push(sendUploaded(kind, chatSocket, record, data).finally(release));
-      handedOn = true;
     } finally {
-      if (!handedOn) release();
+      release();
     }
   }
-  await Promise.all(afterUpload);
   // edits and deletes made offline go out behind the messages written before them
   if (isChangeSender(chatSocket)) sent += sendOfflineChanges(chatSocket, [kind], deps.changes);
   return sent;
@@ -244,7 +249,7 @@ async function sendUploaded(
   chatSocket: ResendSocket,
   record: MessengerSendingMessage,
   data: Json,
-): Promise<void> {
+): Promise<EmitOutcome> {
   // kept where the echo's address is looked for
   const address = lenientText(data.path) || lenientText(data.file_url);
   try {
@@ -278,11 +283,26 @@ async function sendUploaded(
     { resend: true },
   );
   if (outcome === 'emitted') noteJourney(record.privateId, 'resent');
+  return outcome;
 }
 
 /**
- * Another tab's emission of the record waits for its echo: once that tab lets go, the box is read
- * again, and the record goes out from here only if no echo took it.
+ * Takes the box up again from its start, in order. Not connected now, it waits for the next
+ * connect, whose own resend reads the box.
+ */
+function resumeBox(
+  kind: UnsentKind,
+  chatSocket: ResendSocket,
+  unsent: MessengerUnsentStore,
+  deps: Omit<ResendDeps, 'unsent'>,
+): void {
+  if (chatSocket.isConnected) void resendUnsentMessages(chatSocket, unsent, [kind], deps);
+}
+
+/**
+ * Another tab's emission of the record waits for its echo: the run stops there (what was written
+ * after it must not go out before it) and, once that tab lets go, reads the box again; the record
+ * goes out from here only if no echo took it.
  */
 function resumeAfterOtherTab(
   kind: UnsentKind,
@@ -291,9 +311,7 @@ function resumeAfterOtherTab(
   unsent: MessengerUnsentStore,
   deps: Omit<ResendDeps, 'unsent'>,
 ): void {
-  afterOtherTab(kind, privateId, () => {
-    if (chatSocket.isConnected) void resendUnsentMessages(chatSocket, unsent, [kind], deps);
-  });
+  afterOtherTab(kind, privateId, () => resumeBox(kind, chatSocket, unsent, deps));
 }
 
 const isChangeSender = (s: ResendSocket): s is ResendSocket & ChangeSender =>
