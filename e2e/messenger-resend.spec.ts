@@ -597,3 +597,66 @@ test.describe('a kept file and two tabs', () => {
     expect([uploads, docs().length]).toEqual([1, 1]);
   });
 });
+
+test('a text sent in one tab goes out once when another tab’s socket comes back before its echo', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  const text = 'echo-late پیامی که پاسخش دیر رسید';
+  const carries = (frame: string | Buffer) => typeof frame === 'string' && frame.includes('echo-late');
+  const isSend = (frame: string | Buffer) => carries(frame) && frame.includes('"message_messenger"');
+  // the writer's tab: its sends counted, the echo of the text held until the other tab has resumed
+  const writer = { sends: 0, connects: 0, holdEcho: true, held: [] as Array<() => void> };
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    writer.connects++;
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      if (isSend(frame)) writer.sends++;
+      server.send(frame);
+    });
+    server.onMessage((frame) => {
+      if (writer.holdEcho && carries(frame)) writer.held.push(() => ws.send(frame));
+      else ws.send(frame);
+    });
+  });
+  await prepareMessenger(page);
+  await signInFast(page, devserver, ZAHRA);
+  const chat = await openChat(page);
+  await expect.poll(() => writer.connects).toBe(1);
+
+  // the other tab: its socket cut and turned away until the text is out, then let back (its own delays)
+  const other = { sends: 0, up: true, connects: 0, open: new Set<WebSocketRoute>() };
+  const second = await page.context().newPage();
+  await second.routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (!other.up) return void ws.close();
+    other.connects++;
+    other.open.add(ws);
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      if (isSend(frame)) other.sends++;
+      server.send(frame);
+    });
+    server.onMessage((frame) => ws.send(frame));
+    ws.onClose(() => other.open.delete(ws));
+  });
+  await second.goto('/');
+  await expect(routePage(second, '/main')).toBeVisible();
+  await expect.poll(() => other.open.size).toBe(1);
+  other.up = false;
+  for (const ws of other.open) await ws.close();
+
+  await write(chat, text);
+  await expect.poll(() => writer.sends).toBe(1);
+  const connects = other.connects;
+  other.up = true;
+  await expect.poll(() => other.connects, { timeout: 30_000 }).toBeGreaterThan(connects);
+  // the other tab's resend has had its time; then the echo reaches the writer
+  await page.waitForTimeout(2_000);
+  writer.holdEcho = false;
+  for (const send of writer.held.splice(0)) send();
+  await expect(echoedRows(chat, text)).toHaveCount(1);
+  await page.waitForTimeout(3_000);
+  expect({ writer: writer.sends, other: other.sends }).toEqual({ writer: 1, other: 0 });
+  expect(storedChatTexts(devserver).filter((t) => t === text)).toHaveLength(1);
+});

@@ -5,6 +5,7 @@ import { MessengerUnsentStore } from '../store/unsent-store';
 import type { ChatSocket } from '../socket/chat-socket';
 import type { SendingKind } from '../socket/kind-events';
 import { noteJourney } from './journeys';
+import { emitOnce } from './in-flight';
 import type { OutboxRecord } from './messenger-outbox';
 
 /** What keeping a record needs of its kind's unsent box. */
@@ -90,8 +91,15 @@ export class OutgoingSender<M extends OutboxRecord> {
     const socket = this.deps.chatSocket();
     if (socket?.isConnected && (await this.isOnline()) && socket.isConnected) {
       const kind = this.deps.kind ?? (record as Partial<MessengerSendingMessage>).kind;
-      if (kind) {
+      if (kind === 'agency') {
         socket.sendMessage(kind, this.deps.outgoingJson(record));
+        return true;
+      }
+      if (kind) {
+        // out already (from another tab resuming the box): its echo reaches this tab too
+        await emitOnce(kind, record.privateId, socket.connectionId, () =>
+          socket.sendMessage(kind, this.deps.outgoingJson(record)),
+        );
         return true;
       }
     }

@@ -1,6 +1,8 @@
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { isObject, type Json } from '@/core/json/json-read';
 import type { MessengerKind } from '../store/kind-stores';
+import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
+import { browserLocks, takeLockIfFree, whenLetGo } from './browser-locks';
 
 /**
  * The tabs of one user share the unsent boxes, and each resumes them when its socket is back (or
@@ -18,44 +20,23 @@ const lockName = (kind: MessengerKind, privateId: string) => `messenger-kept-fil
 
 const nothingToRelease: ReleaseFile = () => {};
 
-interface LockManagerLike {
-  request(
-    name: string,
-    options: { ifAvailable: boolean },
-    callback: (lock: unknown) => Promise<void> | void,
-  ): Promise<unknown>;
-}
-
-const lockManager = (): LockManagerLike | null => {
-  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
-  return locks && typeof locks.request === 'function' ? locks : null;
-};
-
 /**
  * The browser's locks, which every tab of the app's origin shares; held until released (or the tab
  * goes). Without them (a single web view) this tab's own resends are one at a time already.
  */
 export const claimAcrossTabs: FileClaim = (kind, privateId) => {
-  const locks = lockManager();
-  if (!locks) return Promise.resolve(nothingToRelease);
-  return new Promise((resolve) => {
-    locks
-      .request(lockName(kind, privateId), { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(null);
-          return;
-        }
-        return new Promise<void>((release) => resolve(() => release()));
-      })
-      .catch((e: unknown) => {
-        // a lock that cannot be asked for must not keep the message from going out
-        console.debug(
-          'asking for the kept file lock failed: ' + (e instanceof Error ? e.message : String(e)),
-        );
-        resolve(nothingToRelease);
-      });
-  });
+  const locks = browserLocks();
+  return locks ? takeLockIfFree(locks, lockName(kind, privateId)) : Promise.resolve(nothingToRelease);
 };
+
+/**
+ * Calls back once the tab that holds the kept file lets go of it, or after a while if it has not
+ * (an upload may take long: the caller looks again and waits once more).
+ */
+export function afterFileLetGo(kind: MessengerKind, privateId: string, then: () => void): void {
+  const locks = browserLocks();
+  if (locks) whenLetGo(locks, lockName(kind, privateId), OUTBOX_ECHO_TIMEOUT_MS, () => then());
+}
 
 const markKey = (kind: MessengerKind, privateId: string) => `messenger-uploaded-file:${kind}:${privateId}`;
 

@@ -17,8 +17,9 @@ import { MessengerUnsentStore } from '../store/unsent-store';
 import { REFUSED_TEXT } from '../socket/push-envelope';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
+import { afterOtherTab, emissionAnswered, emitOnce, type EmitOutcome } from './in-flight';
 import { uploadRefusal, uploadRefusals } from './upload-refusals';
-import { claimAcrossTabs, uploadedFiles, type FileClaim } from './kept-file-claims';
+import { afterFileLetGo, claimAcrossTabs, uploadedFiles, type FileClaim } from './kept-file-claims';
 import {
   changeAnswerOnSend,
   sendOfflineChanges,
@@ -32,6 +33,8 @@ export const unsentKinds: readonly UnsentKind[] = messengerKinds;
 /** What the resend needs of the socket (the app's ChatSocket). */
 export interface UnsentMessageSender {
   readonly isConnected: boolean;
+  /** the connection up now (a new one after each reconnection) */
+  readonly connectionId?: string | null;
   sendMessage(kind: MessengerKind, message: ReturnType<MessengerSendingMessage['toSendJson']>): void;
 }
 type ResendSocket = UnsentMessageSender;
@@ -157,7 +160,6 @@ async function resendKind(
   const isOnline = deps.isOnline ?? defaultOnline;
   const upload = deps.upload ?? defaultUpload;
   const claim = deps.claim ?? claimAcrossTabs;
-  const afterUpload: Promise<void>[] = [];
   await unsent.ready();
   // another tab may have kept records since this one read the box (and closed before it could send them)
   await unsent.syncWithTabs(kind);
@@ -172,15 +174,28 @@ async function resendKind(
     // refused by the server: it waits for the user's retry, not for the next connect
     if (record.refusal !== '') continue;
     if (record.type === 'text') {
-      chatSocket.sendMessage(kind, record.toSendJson());
+      const outcome = await emitOnce(
+        kind,
+        record.privateId,
+        chatSocket.connectionId ?? null,
+        () => chatSocket.sendMessage(kind, record.toSendJson()),
+        { resend: true },
+      );
+      if (outcome === 'elsewhere') {
+        resumeAfterOtherTab(kind, record.privateId, chatSocket, unsent, deps);
+        break;
+      }
+      if (outcome !== 'emitted') continue;
       noteJourney(record.privateId, 'resent');
       sent++;
       continue;
     }
     // another tab that resumes the box at the same time must not upload the same file too
     const release = await claim(kind, record.privateId);
-    if (!release) continue;
-    let handedOn = false;
+    if (!release) {
+      afterFileLetGo(kind, record.privateId, () => resumeBox(kind, chatSocket, unsent, deps));
+      break;
+    }
     try {
       // it may have gone out from another tab, and its echo taken it from the box, since this run read it
       await unsent.syncWithTabs(kind);
@@ -214,14 +229,15 @@ async function resendKind(
         data = answer.data;
         uploadedFiles.keep(kind, record.privateId, data);
       }
+      if ((await sendUploaded(kind, chatSocket, record, data)) === 'elsewhere') {
+        resumeAfterOtherTab(kind, record.privateId, chatSocket, unsent, deps);
+        break;
+      }
       sent++;
-      afterUpload.push(sendUploaded(kind, chatSocket, record, data).finally(release));
-      handedOn = true;
     } finally {
-      if (!handedOn) release();
+      release();
     }
   }
-  await Promise.all(afterUpload);
   // edits and deletes made offline go out behind the messages written before them
   if (isChangeSender(chatSocket)) sent += sendOfflineChanges(chatSocket, [kind], deps.changes);
   return sent;
@@ -233,7 +249,7 @@ async function sendUploaded(
   chatSocket: ResendSocket,
   record: MessengerSendingMessage,
   data: Json,
-): Promise<void> {
+): Promise<EmitOutcome> {
   // kept where the echo's address is looked for
   const address = lenientText(data.path) || lenientText(data.file_url);
   try {
@@ -259,8 +275,43 @@ async function sendUploaded(
       record.type === 'voice' && lenientReal(data.length) <= 0 ? record.length : lenientReal(data.length),
     thumbnail: record.type === 'voice' && record.thumbnail ? record.thumbnail : lenientText(data.thumbnail),
   });
-  chatSocket.sendMessage(kind, out.toSendJson());
-  noteJourney(record.privateId, 'resent');
+  const outcome = await emitOnce(
+    kind,
+    record.privateId,
+    chatSocket.connectionId ?? null,
+    () => chatSocket.sendMessage(kind, out.toSendJson()),
+    { resend: true },
+  );
+  if (outcome === 'emitted') noteJourney(record.privateId, 'resent');
+  return outcome;
+}
+
+/**
+ * Takes the box up again from its start, in order. Not connected now, it waits for the next
+ * connect, whose own resend reads the box.
+ */
+function resumeBox(
+  kind: UnsentKind,
+  chatSocket: ResendSocket,
+  unsent: MessengerUnsentStore,
+  deps: Omit<ResendDeps, 'unsent'>,
+): void {
+  if (chatSocket.isConnected) void resendUnsentMessages(chatSocket, unsent, [kind], deps);
+}
+
+/**
+ * Another tab's emission of the record waits for its echo: the run stops there (what was written
+ * after it must not go out before it) and, once that tab lets go, reads the box again; the record
+ * goes out from here only if no echo took it.
+ */
+function resumeAfterOtherTab(
+  kind: UnsentKind,
+  privateId: string,
+  chatSocket: ResendSocket,
+  unsent: MessengerUnsentStore,
+  deps: Omit<ResendDeps, 'unsent'>,
+): void {
+  afterOtherTab(kind, privateId, () => resumeBox(kind, chatSocket, unsent, deps));
 }
 
 const isChangeSender = (s: ResendSocket): s is ResendSocket & ChangeSender =>
@@ -293,6 +344,13 @@ export async function forgetEchoedUnsent(
     }
   }
 }
+
+/**
+ * The other tabs may look at an answered record again once the box that every tab reads holds the
+ * answer: let go earlier, and one of them would still find it waiting and send it again.
+ */
+const answered = <T>(kind: UnsentKind, privateId: string, stored: Promise<T>): Promise<T> =>
+  stored.finally(() => emissionAnswered(kind, privateId));
 
 const forgetEverywhere = (kind: UnsentKind, privateId: string) =>
   Promise.all([...awaitingEcho].map((store) => forgetEchoedUnsent(kind, privateId, store)));
@@ -329,11 +387,11 @@ export const unsentEchoes = {
       console.warn(
         `the server refused the unsent ${kind} message ${privateId}: ${lenientText(push.message)}`,
       );
-      return markRefusedEverywhere(kind, privateId, refusalOf(push));
+      return answered(kind, privateId, markRefusedEverywhere(kind, privateId, refusalOf(push)));
     }
     if (push.status !== 'created_response') return;
     noteJourney(privateId, 'echoed');
-    return forgetEverywhere(kind, privateId);
+    return answered(kind, privateId, forgetEverywhere(kind, privateId));
   },
 
   /** A "message_failed" push: the refused message stays kept, marked with the server's words. */
@@ -343,7 +401,7 @@ export const unsentEchoes = {
     const privateId = lenientText(push.data.private_id);
     if (!kind || !privateId) return;
     console.warn(`the server refused the unsent ${kind} message ${privateId}: ${lenientText(push.message)}`);
-    return markRefusedEverywhere(kind, privateId, refusalOf(push));
+    return answered(kind, privateId, markRefusedEverywhere(kind, privateId, refusalOf(push)));
   },
 };
 

@@ -1,0 +1,109 @@
+import type { MessengerKind } from '../store/kind-stores';
+import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
+import { browserLocks, takeLockIfFree, whenLetGo } from './browser-locks';
+
+/**
+ * A kept message stays in the box every tab shares until its echo, and every tab resends the box
+ * when its socket comes back or another tab keeps a record. A tab whose socket returns while another
+ * tab's emission of the same record waits for its echo must not emit it again: the emitter holds the
+ * record (a browser lock, which every tab of the origin shares and a closed tab lets go of) from its
+ * emission to the echo, a refusal or the echo's time limit. The emitter itself sends it again only
+ * on a new connection: the one it went out on may have died with it. A hold that outlasts that limit
+ * belongs to no live tab (a document a reload replaced, not let go yet): a resend then takes it over.
+ */
+
+/** Whether the record went out now, is already out on this tab's connection, or another tab holds it. */
+export type EmitOutcome = 'emitted' | 'in-flight' | 'elsewhere';
+
+const lockName = (kind: MessengerKind, privateId: string) => `messenger-in-flight:${kind}:${privateId}`;
+
+interface Held {
+  release: () => void;
+  /** the connection it last went out on */
+  connectionId: string | null;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const heldHere = new Map<string, Held>();
+/** the records whose hold outlasted every live tab's: the next resend takes the hold over */
+const overdue = new Set<string>();
+/** the records this tab waits on another tab for, each waited on once */
+const waitingFor = new Set<string>();
+
+function letGo(name: string): void {
+  const held = heldHere.get(name);
+  if (!held) return;
+  heldHere.delete(name);
+  clearTimeout(held.timer);
+  held.release();
+}
+
+/**
+ * Emits the record unless it is already out: from another tab still waiting for its echo, or (for a
+ * resend, not the user's own send or retry) on this tab's present connection. `connectionId` is the
+ * socket's connection it goes out on.
+ */
+export async function emitOnce(
+  kind: MessengerKind,
+  privateId: string,
+  connectionId: string | null,
+  emit: () => void,
+  { resend = false, echoTimeoutMs = OUTBOX_ECHO_TIMEOUT_MS } = {},
+): Promise<EmitOutcome> {
+  const locks = browserLocks();
+  if (!privateId || !locks) {
+    emit();
+    return 'emitted';
+  }
+  const name = lockName(kind, privateId);
+  const mine = heldHere.get(name);
+  if (mine) {
+    if (resend && connectionId !== null && mine.connectionId === connectionId) return 'in-flight';
+    mine.connectionId = connectionId;
+    emit();
+    return 'emitted';
+  }
+  const takeOver = resend && overdue.has(name);
+  const release = await takeLockIfFree(locks, name, { steal: takeOver });
+  if (!release) return 'elsewhere';
+  if (takeOver) overdue.delete(name);
+  // taken while this tab asked: the first one emits
+  if (heldHere.has(name)) {
+    release();
+    return emitOnce(kind, privateId, connectionId, emit, { resend, echoTimeoutMs });
+  }
+  heldHere.set(name, {
+    release,
+    connectionId,
+    timer: setTimeout(() => letGo(name), echoTimeoutMs),
+  });
+  emit();
+  return 'emitted';
+}
+
+/** The record's wait is over (its echo or its refusal): other tabs may look at it again. */
+export function emissionAnswered(kind: MessengerKind, privateId: string): void {
+  if (privateId) letGo(lockName(kind, privateId));
+}
+
+/**
+ * Calls back once the tab that holds the record lets go of it (its echo, its time limit or the tab
+ * closing), or once the echo's time limit has passed here without that: no live tab holds it so
+ * long, so the next resend takes it over. Called once however many runs find it held.
+ */
+export function afterOtherTab(
+  kind: MessengerKind,
+  privateId: string,
+  then: () => void,
+  { echoTimeoutMs = OUTBOX_ECHO_TIMEOUT_MS } = {},
+): void {
+  const locks = browserLocks();
+  const name = lockName(kind, privateId);
+  if (!locks || waitingFor.has(name)) return;
+  waitingFor.add(name);
+  whenLetGo(locks, name, echoTimeoutMs, (letGo) => {
+    waitingFor.delete(name);
+    if (!letGo) overdue.add(name);
+    then();
+  });
+}

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import '../../../../devserver/testing/node-local-storage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
+import { success } from '@/core/http';
+import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { ChannelSendingMessage, ChatSendingMessage } from '../records/sending-messages';
+import { openMessengerBoxes } from '../store/messenger-boxes';
+import { MessengerUnsentStore } from '../store/unsent-store';
+import { claimAcrossTabs } from './kept-file-claims';
+import { forgetEchoedUnsent, resendUnsentMessages } from './unsent-resend';
+import { sharedLocks } from './testing/shared-locks';
+
+/** One tab over the database every tab shares: its box, and the socket its resend sends on. */
+async function tab(database: string) {
+  const store = new MessengerUnsentStore(
+    await openMessengerBoxes(new BoxDatabase(new DexieBackend(database))),
+  );
+  const sent: string[] = [];
+  const socket = {
+    isConnected: true,
+    connectionId: 'c-1' as string | null,
+    sendMessage: (_kind: string, j: Record<string, unknown>) => sent.push(String(j['content'])),
+  };
+  return { store, sent, socket };
+}
+type Tab = Awaited<ReturnType<typeof tab>>;
+
+/** The tab that emitted: its own copy of the record's hold, over the locks every tab shares. */
+async function writerHold() {
+  vi.resetModules();
+  return import('./in-flight');
+}
+
+/** the private ids of one test: each tab's holds outlive a test */
+let ids = (text: string) => text;
+
+const base = {
+  size: 0,
+  length: 0,
+  thumbnail: '',
+  key: 'k',
+  destinationPhone: '',
+  sourcePhone: '',
+  chatBlockingStatus: false,
+};
+
+const keepTexts = async (t: Tab, texts: readonly string[]) => {
+  for (const privateId of texts)
+    await t.store
+      .unsent('chat')
+      .add(new ChatSendingMessage({ ...base, type: 'text', content: privateId, privateId: ids(privateId) }));
+};
+
+/** What reaches the socket in a while: the runs a release starts go on by themselves. */
+const settled = async (sent: string[], expected: readonly string[]) => {
+  await vi.waitFor(() => expect(sent).toEqual(expected), { timeout: 3000 });
+  await new Promise((r) => setTimeout(r, 100));
+  expect(sent).toEqual(expected);
+};
+
+describe('a resend that meets a text another tab waits the echo of', () => {
+  let database: string;
+  beforeEach(() => {
+    vi.stubGlobal('navigator', { locks: sharedLocks() });
+    database = 'test-' + Math.random();
+    ids = (text) => `${text}-${database}`;
+    setFileStore(new FileStore(new MemoryFileSystem(), false));
+  });
+  afterEach(() => {
+    setFileStore(null);
+    localStorage.clear();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { held: 'p0', end: 'its echo', first: [], after: ['p1', 'p2'] },
+    { held: 'p0', end: 'its time limit', first: [], after: ['p0', 'p1', 'p2'] },
+    { held: 'p1', end: 'its echo', first: ['p0'], after: ['p2'] },
+    { held: 'p1', end: 'its time limit', first: ['p0'], after: ['p1', 'p2'] },
+  ])(
+    'held $held: nothing after it goes out; once $end lets it go the box goes out in order, once',
+    async ({ held, end, first, after }) => {
+      const writer = await tab(database);
+      const other = await tab(database);
+      const hold = await writerHold();
+      await keepTexts(writer, ['p0', 'p1', 'p2']);
+      await hold.emitOnce('chat', ids(held), 'c-w', () => {}, {
+        echoTimeoutMs: end === 'its time limit' ? 300 : 30_000,
+      });
+
+      expect(await resendUnsentMessages(other.socket, other.store, ['chat'])).toBe(first.length);
+      expect(other.sent).toEqual(first);
+
+      if (end === 'its echo') {
+        await forgetEchoedUnsent('chat', ids(held), writer.store);
+        hold.emissionAnswered('chat', ids(held));
+      }
+      await settled(other.sent, [...first, ...after]);
+    },
+  );
+
+  it('a release while the socket is down sends nothing; the next connect sends the box in order', async () => {
+    const writer = await tab(database);
+    const other = await tab(database);
+    const hold = await writerHold();
+    await keepTexts(writer, ['p0', 'p1']);
+    await hold.emitOnce('chat', ids('p0'), 'c-w', () => {});
+    await resendUnsentMessages(other.socket, other.store, ['chat']);
+    other.socket.isConnected = false;
+    other.socket.connectionId = null;
+    hold.emissionAnswered('chat', ids('p0'));
+    await settled(other.sent, []);
+
+    Object.assign(other.socket, { isConnected: true, connectionId: 'c-2' });
+    expect(await resendUnsentMessages(other.socket, other.store, ['chat'])).toBe(2);
+    expect(other.sent).toEqual(['p0', 'p1']);
+  });
+
+  it('a kept file another tab holds stops the box there too; released, the file and then the text go out', async () => {
+    const writer = await tab(database);
+    const other = await tab(database);
+    const temp = fileStore().path('external', 'temp', 'channel-6', 'clip.mp4');
+    await fileStore().write(temp, new Blob(['video-bytes']));
+    await writer.store.unsent('channel').add(
+      new ChannelSendingMessage({
+        ...base,
+        key: 'channel-6',
+        type: 'video',
+        content: temp,
+        privateId: ids('v1'),
+        channelId: 6,
+      }),
+    );
+    await writer.store.unsent('channel').add(
+      new ChannelSendingMessage({
+        ...base,
+        type: 'text',
+        content: 't1',
+        privateId: ids('t1'),
+        channelId: 6,
+      }),
+    );
+    const letGo = await claimAcrossTabs('channel', ids('v1'));
+    const upload = async () =>
+      success({ path: '/app/uploader/files/u1/clip.mp4', size: 11, length: 3, thumbnail: '' });
+
+    expect(await resendUnsentMessages(other.socket, other.store, ['channel'], { upload })).toBe(0);
+    expect(other.sent).toEqual([]);
+    letGo!();
+    await settled(other.sent, ['/app/uploader/files/u1/clip.mp4', 't1']);
+  });
+});
