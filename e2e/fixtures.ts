@@ -103,6 +103,7 @@ export const test = pageTest.extend<
       timezoneId,
       serviceWorkers,
       userAgent,
+      contextOptions,
     },
     provide,
     testInfo,
@@ -115,6 +116,7 @@ export const test = pageTest.extend<
     }
     const server = keptApps.server;
     const options = {
+      ...contextOptions,
       viewport,
       deviceScaleFactor,
       hasTouch,

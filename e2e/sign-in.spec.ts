@@ -22,7 +22,7 @@ test('a new number signs up with its name and surname and lands on /main, and a 
   page,
   devserver,
 }) => {
-  await signIn(page, devserver, '09351234567', { name: 'رضا', surname: 'نوری' });
+  await signIn(page, devserver, '09351234567', { name: 'رضا', surname: 'نوری', checkScreens: true });
   const user = devserver.store.userByMobile('09351234567');
   expect([user?.firstName, user?.lastName, user?.registered]).toEqual(['رضا', 'نوری', true]);
   const token = await page.evaluate(() => localStorage.getItem('settings:auth_token'));
@@ -34,7 +34,7 @@ test('a new number signs up with its name and surname and lands on /main, and a 
 });
 
 test('a returning number lands on /main directly', async ({ page, devserver }) => {
-  await signIn(page, devserver, KNOWN_MOBILE);
+  await signIn(page, devserver, KNOWN_MOBILE, { checkScreens: true });
   await expect(routePage(page, '/register-info')).toHaveCount(0);
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""'));
   expect(token).toBe(devserver.store.userByMobile(KNOWN_MOBILE)?.token);

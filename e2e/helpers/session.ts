@@ -34,6 +34,11 @@ export interface SignInOptions {
   /** name and surname for a number devserver does not know yet */
   name?: string;
   surname?: string;
+  /**
+   * runs axe on each sign-in screen on the way: the sign-in spec's own check. A test that only needs a
+   * signed-in user leaves it off, as those screens are the same for every caller.
+   */
+  checkScreens?: true;
 }
 
 /**
@@ -52,17 +57,17 @@ export async function signIn(
   await page.goto('/');
   const phone = routePage(page, '/phone-number');
   await expect(phone.getByRole('button', { name: 'دریافت کد فعالسازی' })).toBeVisible();
-  await expectAccessible(page);
+  if (options.checkScreens) await expectAccessible(page);
   await phone.getByLabel('شماره همراه را وارد نمایید').fill(mobile);
   await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
   const code = routePage(page, '/verify-code');
   await expect(code.getByLabel('کد فعالسازی')).toBeVisible();
-  await expectAccessible(page);
+  if (options.checkScreens) await expectAccessible(page);
   await code.getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
   if (!known) {
     const register = routePage(page, '/register-info');
     await expect(register.getByRole('button', { name: 'ثبت و ورود' })).toBeVisible();
-    await expectAccessible(page);
+    if (options.checkScreens) await expectAccessible(page);
     await register.getByLabel('نام', { exact: true }).fill(options.name ?? 'کاربر');
     await register.getByLabel('نام خانوادگی').fill(options.surname ?? 'آزمایشی');
     await register.getByRole('button', { name: 'ثبت و ورود' }).click();
