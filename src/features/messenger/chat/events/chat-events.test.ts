@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
+import {
+  setMessengerHomeLists,
+  type ChatArrival,
+  type MessengerHomeLists,
+} from '../../conversation/ports/home-lists-port';
 import {
   type MessengerChatModel,
   type MessengerItemModel,
@@ -40,6 +44,8 @@ function fakeHome(
     saveChat: () => {},
     extractNewChats: () => {},
     chatPushed: (item: MessengerChatModel) => updates.chatPushed(item),
+    chatArrived: (arrival: ChatArrival) => updates.chatArrived(arrival),
+    flushArrivals: () => updates.flushArrivals(),
     savedPushed: (item: MessengerSavedMessageModel) => updates.savedPushed(item),
     unreadablePush: () => void home.unreadable++,
     editChatMessage: () => {},

@@ -39,36 +39,36 @@ function openChat(deps: ChatEventsDeps, key: string): MessengerChatController | 
 }
 
 /**
- * The chat's listed row takes the push in place (a chat not listed is added) and is stored; gives the
- * row and its unread count before the push.
+ * The chat's listed row takes the push in place (a chat not listed is added) and is stored, with the
+ * others of its burst: a lone push at once, a burst's together a short window later, each counted.
+ * `open`: the chat was on screen when the push came; `seen`: it was marked read there.
  */
 function placePushedChat(
   deps: ChatEventsDeps,
   item: MessengerChatModel,
-): { row: MessengerChatModel; previous: number } {
+  { open, seen }: { open: boolean; seen: boolean },
+): void {
   const home = messengerHomeLists();
-  if (!home) return { row: item, previous: 0 };
-  const placed = home.chatPushed(item);
-  // a burst writes the item once a short window, not once a message
-  void deps.datasource.saveMessengerItemSoon(placed.row);
-  return placed;
+  if (!home) return;
+  const m = item.lastMessage;
+  const counted = !open && m !== null && m.clientId !== messengerSession().clientId();
+  home.chatArrived({
+    item,
+    open,
+    unread: seen ? 'seen' : counted ? 'counted' : 'kept',
+    placed: (row, countRose) => {
+      // a burst writes the item once a short window, not once a message
+      void deps.datasource.saveMessengerItemSoon(row);
+      if (row !== item) renamePartner(row);
+      if (countRose) home.unreadChanged(row.chatKey);
+    },
+  });
 }
 
 function renamePartner(item: MessengerChatModel): void {
   const contact = item.chatContact;
   const name = notificationHooks.contactDisplayName(contact.phone);
   if (name) contact.name = name;
-}
-
-function listAfterUnshownMessage(deps: ChatEventsDeps, row: MessengerChatModel, previous: number): void {
-  const home = messengerHomeLists();
-  if (!home) return;
-  home.newChats.unshift(row);
-  if (row.lastMessage && row.lastMessage.clientId !== messengerSession().clientId()) {
-    row.numberOfUnreadMessages = previous + 1;
-    void deps.datasource.saveMessengerItemSoon(row);
-    home.unreadChanged(row.chatKey);
-  }
 }
 
 /** The record a push carries, or null when it cannot be read: the list stays and is read again. */
@@ -93,20 +93,16 @@ export function addMessageToMessenger(socket: ChatSocket, deps: ChatEventsDeps, 
   if (!item) return;
   const controller = deps.chatController();
   if (push.status === 'created_response' && controller) controller.outbox.onOutgoingEcho(item.privateId);
-  const { row, previous } = placePushedChat(deps, item);
-  renamePartner(row);
+  renamePartner(item);
   const open = openChat(deps, item.chatKey);
-  if (open) {
-    const m = item.lastMessage;
-    if (m && !m.isSender) {
-      row.numberOfUnreadMessages = previous - 1;
-      socket.seenMessengerChatMessages(seenPayload(item, [m.id]));
-      m.seen = true;
-    }
-    void open.addMessageToList(item);
-    return;
+  const m = item.lastMessage;
+  const seen = open !== undefined && m !== null && !m.isSender;
+  if (seen) {
+    socket.seenMessengerChatMessages(seenPayload(item, [m.id]));
+    m.seen = true;
   }
-  listAfterUnshownMessage(deps, row, previous);
+  placePushedChat(deps, item, { open: open !== undefined, seen });
+  if (open) void open.addMessageToList(item);
 }
 
 export function addForwardedMessageToMessenger(
@@ -119,22 +115,18 @@ export function addForwardedMessageToMessenger(
   // a batch without messages has no last message: nothing changes
   if (forward.messages.length === 0) return;
   const item = MessengerChatModel.fromMessengerChatForwardModel(forward);
-  const { row, previous } = placePushedChat(deps, item);
-  renamePartner(row);
+  renamePartner(item);
   const open = openChat(deps, item.chatKey);
-  if (open) {
-    if (!forward.messages[0]!.isSender) {
-      row.numberOfUnreadMessages = previous - 1;
-      const ids = forward.messages.map((m) => {
-        m.seen = true;
-        return m.id;
-      });
-      socket.seenMessengerChatMessages(seenPayload(item, ids));
-    }
-    void open.addMessagesToList(forward.messages);
-    return;
+  const seen = open !== undefined && !forward.messages[0]!.isSender;
+  if (seen) {
+    const ids = forward.messages.map((m) => {
+      m.seen = true;
+      return m.id;
+    });
+    socket.seenMessengerChatMessages(seenPayload(item, ids));
   }
-  listAfterUnshownMessage(deps, row, previous);
+  placePushedChat(deps, item, { open: open !== undefined, seen });
+  if (open) void open.addMessagesToList(forward.messages);
 }
 
 function updateMessage(deps: ChatEventsDeps, push: PushEnvelope): void {
@@ -238,7 +230,19 @@ function refused(deps: ChatEventsDeps, push: PushEnvelope): void {
 
 /** The listeners of the one-to-one chat's server events. */
 export function chatEventsInstaller(deps: ChatEventsDeps) {
-  return (on: SocketOn, socket: ChatSocket): void => {
+  const arrivals = new Set<string>([chatEvents.send, chatEvents.forward]);
+  return (listen: SocketOn, socket: ChatSocket): void => {
+    // an edit, a deletion, a read mark or a block does not overtake the messages before it
+    const on: SocketOn = (event, handler) =>
+      listen(
+        event,
+        arrivals.has(event)
+          ? handler
+          : (raw) => {
+              messengerHomeLists()?.flushArrivals();
+              return handler(raw);
+            },
+      );
     // a refusal carries no record: it is said, never read as a chat or a message
     const withEnvelope =
       (handle: (push: PushEnvelope) => void, quietRefusal = false) =>

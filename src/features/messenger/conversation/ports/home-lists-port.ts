@@ -7,6 +7,17 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 
+/** A chat's push as the lists place it. */
+export interface ChatArrival {
+  item: MessengerChatModel;
+  /** the chat was on screen when it came */
+  open: boolean;
+  /** what it does to the row's unread count: marked read on screen, counted, or left */
+  unread: 'seen' | 'counted' | 'kept';
+  /** the row took the push (once a hand-over, with the last push of its chat); `counted`: its count rose */
+  placed(row: MessengerChatModel, counted: boolean): void;
+}
+
 /**
  * What the conversations write into the messenger's home lists. The home
  * controller registers itself here when it starts; until then no list is held
@@ -35,6 +46,10 @@ export interface MessengerHomeLists {
    * item in place (a chat not listed is added as pushed); gives the row and its count before the push
    */
   chatPushed(item: MessengerChatModel): { row: MessengerChatModel; previous: number };
+  /** a chat's push arrived: the lists take a lone one at once, a burst's together a short window later */
+  chatArrived(arrival: ChatArrival): void;
+  /** the arrivals still waiting reach the lists now: a later change must not be overtaken by them */
+  flushArrivals(): void;
   /** a pushed saved-messages item: the listed one takes its last note and heads the list */
   savedPushed(item: MessengerSavedMessageModel): MessengerSavedMessageModel;
   /** a push that could not be read: the list stays and is read again from the server */

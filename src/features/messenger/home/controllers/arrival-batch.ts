@@ -43,3 +43,31 @@ export class ArrivalBatch<T> {
     this.handOn(items);
   }
 }
+
+/** The items by key, each key's in their order, the keys in the order first met. */
+export function groupedBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T[]> {
+  const by = new Map<K, T[]>();
+  for (const item of items) {
+    const list = by.get(key(item));
+    if (list) list.push(item);
+    else by.set(key(item), [item]);
+  }
+  return by;
+}
+
+/**
+ * A chat's unread count after its pushes in turn, each counting from what the one before left (as
+ * if placed alone): one marked read on screen lowers it, one counted raises it. Null: none changed it.
+ */
+export function unreadAfter(
+  previous: number,
+  pushes: readonly { unread: 'seen' | 'counted' | 'kept' }[],
+): number | null {
+  let count: number | null = null;
+  for (const p of pushes) {
+    const before: number = count === null ? previous : Math.max(count, 0);
+    if (p.unread === 'seen') count = before - 1;
+    else if (p.unread === 'counted') count = before + 1;
+  }
+  return count;
+}

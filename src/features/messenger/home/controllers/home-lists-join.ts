@@ -35,10 +35,18 @@ export function homeListsOf(c: HomeListsSource): MessengerHomeLists {
       c.captionTextController.setText(text);
     },
     getChatByKey: (key) => lists.getChatByKey(key),
-    saveChat: (item) =>
-      void lists.saveChat(item).catch((e: unknown) => console.error('storing the chat failed', e)),
-    extractNewChats: () => lists.extractNewChats(),
+    // what the user does to a chat comes after the pushes that arrived before it
+    saveChat: (item) => {
+      updates.flushArrivals();
+      void lists.saveChat(item).catch((e: unknown) => console.error('storing the chat failed', e));
+    },
+    extractNewChats: () => {
+      updates.flushArrivals();
+      lists.extractNewChats();
+    },
     chatPushed: (item) => updates.chatPushed(item),
+    chatArrived: (arrival) => updates.chatArrived(arrival),
+    flushArrivals: () => updates.flushArrivals(),
     savedPushed: (item) => updates.savedPushed(item),
     unreadablePush: (what, failure) => updates.unreadablePush(what, failure),
     editChatMessage: (item) => updates.editChatMessage(item),
@@ -46,6 +54,7 @@ export function homeListsOf(c: HomeListsSource): MessengerHomeLists {
     editSaveMessage: (item) => updates.editSaveMessage(item),
     deleteSavedMessage: (response) => updates.deleteMessages('saved', response),
     clearUnread: (type, key) => {
+      updates.flushArrivals();
       if (type === 'chat' || type === 'group' || type === 'channel') lists.clearUnread(type, key);
     },
     unreadChanged: () => lists.syncUnreadBadge(),

@@ -6,7 +6,7 @@ import type { MessengerBoxes } from '../../store/messenger-boxes';
 import { setMessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { chatEventsInstaller } from '../../chat/events/chat-events';
 import { groupEventsInstaller } from '../../group/events/group-events';
-import type { MessengerItemModel } from '../../records/conversations';
+import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import { setMessengerSession } from '../../records/session';
 import { chatMessageJson, groupMessageJson } from '../../records/test-fixtures';
 import type { ChatSocket } from '../../socket/chat-socket';
@@ -168,21 +168,26 @@ describe('a push into the conversation lists', () => {
     },
   );
 
-  it.each(['group', 'channel'] as const)(
+  it.each(['chat', 'group', 'channel'] as const)(
     'a burst into a held %s changes its rows once a short window, each message counted; an edit that follows is not overtaken',
     async (kind) => {
       const h = await home();
       const channel = channelItem(5, { last_message_time: timeAt(1) });
       h.c.channels.replace([channel]);
       h.c.messengerItems.push(channel);
-      const row = kind === 'group' ? h.group : channel;
+      const row = kind === 'chat' ? h.chat0 : kind === 'group' ? h.group : channel;
       const arrive = (n: number) =>
-        kind === 'group'
-          ? h.push('group_messenger', groupPush(3, 100 + n, `متن ${n}`))
-          : h.c.channelPostArrived(channelPush(5, 100 + n, 7));
-      const shown = () => [row.lastMessages[0]?.id, row.numberOfUnreadMessages];
+        kind === 'chat'
+          ? h.push('message_messenger', chatPush('chat-0', 100 + n, `متن ${n}`))
+          : kind === 'group'
+            ? h.push('group_messenger', groupPush(3, 100 + n, `متن ${n}`))
+            : h.c.channelPostArrived(channelPush(5, 100 + n, 7));
+      const last = () =>
+        row instanceof MessengerChatModel ? row.lastMessage : (row as typeof channel).lastMessages[0];
+      const shown = () => [last()?.id, row.numberOfUnreadMessages];
       let writes = 0;
-      observe(row, 'lastMessages', () => void writes++);
+      if (row instanceof MessengerChatModel) observe(row, 'lastMessage', () => void writes++);
+      else observe(row, 'lastMessages', () => void writes++);
       arrive(1);
       // a lone message at once
       expect([...shown(), writes]).toEqual([101, 1, 1]);
@@ -193,13 +198,14 @@ describe('a push into the conversation lists', () => {
       // the next burst waits its window; the edit of its last message comes before the window ends
       arrive(31);
       arrive(32);
-      if (kind === 'group') h.push('update_message_in_group_messenger', groupPush(3, 132, 'ویرایش شده'));
+      if (kind === 'chat') h.push('update_message_messenger', chatPush('chat-0', 132, 'ویرایش شده'));
+      else if (kind === 'group') h.push('update_message_in_group_messenger', groupPush(3, 132, 'ویرایش شده'));
       else {
         const edited = channelPush(5, 132, 7);
         edited.lastMessages[0]!.content = 'ویرایش شده';
         h.c.editChannelMessage(edited);
       }
-      const edited = () => [row.lastMessages[0]?.content, row.numberOfUnreadMessages];
+      const edited = () => [last()?.content, row.numberOfUnreadMessages];
       expect(edited()).toEqual(['ویرایش شده', 32]);
       await new Promise((r) => setTimeout(r, 250));
       expect(edited()).toEqual(['ویرایش شده', 32]);
@@ -210,6 +216,8 @@ describe('a push into the conversation lists', () => {
     const h = await home();
     h.push('group_messenger', groupPush(3, 101, 'متن 1'));
     h.push('group_messenger', groupPush(3, 102, 'متن 2'));
+    h.push('message_messenger', chatPush('chat-0', 103, 'متن 3'));
+    h.push('message_messenger', chatPush('chat-new', 104, 'متن 4'));
     h.c.clearUserState();
     await new Promise((r) => setTimeout(r, 250));
     expect([h.keys(), h.reads()]).toEqual([[], 0]);

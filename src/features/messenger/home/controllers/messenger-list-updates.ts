@@ -26,7 +26,8 @@ import {
   sortByLastMessage,
   type MessengerLists,
 } from './messenger-lists';
-import { ArrivalBatch } from './arrival-batch';
+import { ArrivalBatch, groupedBy, unreadAfter } from './arrival-batch';
+import type { ChatArrival } from '../../conversation/ports/home-lists-port';
 
 /** A role change in a group: the member with the new role and rights, and the group. */
 export interface GroupChangeMemberRoleResponse {
@@ -125,6 +126,7 @@ export class MessengerListUpdates {
     this.clientId = deps.clientId;
     makeObservable(this, {
       chatPushed: action,
+      placeChatArrivals: action,
       savedPushed: action,
       updateGroupLastMessage: action,
       updateGroupLastMessages: action,
@@ -239,6 +241,34 @@ export class MessengerListUpdates {
     return { row: held, previous };
   }
 
+  /** Chats' pushes that arrived: a burst's reach the lists together, a lone one at once. */
+  private readonly chatArrivals = new ArrivalBatch<ChatArrival>((arrivals) =>
+    this.placeChatArrivals(arrivals),
+  );
+
+  /** A chat's push arrived: the lists take it with the others of its burst. */
+  chatArrived(arrival: ChatArrival): void {
+    this.chatArrivals.add(arrival);
+  }
+
+  /** Pushes in arrival order: each is counted, the last of each chat is its row's, placed and stored once. */
+  placeChatArrivals(arrivals: readonly ChatArrival[]): void {
+    for (const list of groupedBy(arrivals, (a) => a.item.chatKey).values()) this.placeChatArrivalsOf(list);
+  }
+
+  private placeChatArrivalsOf(list: readonly ChatArrival[]): void {
+    const last = list[list.length - 1]!;
+    const { row, previous } = this.chatPushed(last.item);
+    const count = unreadAfter(previous, list);
+    if (count !== null) row.numberOfUnreadMessages = count;
+    // the row waits among the unread chats when the last push was not shown
+    if (!last.open) this.lists.newChats.unshift(row);
+    last.placed(
+      row,
+      list.some((a) => a.unread === 'counted'),
+    );
+  }
+
   /** A pushed saved-messages item: the listed one takes its last note and heads the list; no count changes. */
   savedPushed(item: MessengerSavedMessageModel): MessengerSavedMessageModel {
     const list = this.lists.messengerItems;
@@ -273,13 +303,8 @@ export class MessengerListUpdates {
 
   /** Messages in arrival order: each is counted, the last of each group is its rows' last, moved and stored once. */
   updateGroupLastMessages(messages: readonly MessengerGroupMessage[]): void {
-    const byGroup = new Map<number, MessengerGroupMessage[]>();
-    for (const m of messages) {
-      const list = byGroup.get(m.groupId);
-      if (list) list.push(m);
-      else byGroup.set(m.groupId, [m]);
-    }
-    for (const [groupId, list] of byGroup) this.placeGroupMessages(groupId, list);
+    for (const [groupId, list] of groupedBy(messages, (m) => m.groupId))
+      this.placeGroupMessages(groupId, list);
     this.lists.refresh();
   }
 
@@ -318,12 +343,14 @@ export class MessengerListUpdates {
 
   /** The arrivals still waiting reach the lists now: a later change must not be overtaken by them. */
   flushArrivals(): void {
+    this.chatArrivals.flush();
     this.groupArrivals.flush();
     this.channelArrivals.flush();
   }
 
   /** Sign-out: the arrivals still waiting are the previous user's and are forgotten. */
   dropArrivals(): void {
+    this.chatArrivals.drop();
     this.groupArrivals.drop();
     this.channelArrivals.drop();
   }
@@ -386,6 +413,7 @@ export class MessengerListUpdates {
   // ---- edits ----
 
   editChatMessage(chat: MessengerChatModel): void {
+    this.chatArrivals.flush();
     const edited = chat.lastMessage;
     const item = this.lists.getChatByKey(chat.chatKey);
     if (item && edited && item.lastMessage?.id === edited.id) item.lastMessage = edited;
