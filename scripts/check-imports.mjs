@@ -26,6 +26,9 @@
 // kit, and a record keeps describing data while the screens map it to the kit. Tests beside the records
 // may reach the views they check.
 //
+// Folders import one way too: two folders of the core, or two sub-folders of one feature, that import
+// each other (even with no circle of files) are reported unless listed with their reason.
+//
 // devserver/ keeps its own layers, lowest first: base (its root files but server.ts and main.ts:
 // the clock, the context, exact JSON) → features (devserver/features/<name>/, which may use each
 // other's files) → server (server.ts, main.ts, features/index.ts that lists the modules, testing/
@@ -496,6 +499,81 @@ export const CORE_TWO_WAY_EXEMPT = new Map([
   ],
 ]);
 
+/**
+ * Pairs of one feature's sub-folders that still import each other both ways, each to be folded (the
+ * shared part moved below the screens that use it) when next changed; a listed pair that imports one
+ * way by now is reported too. A feature's top-level files (its index, wiring and route names) are no
+ * sub-folder: the sub-features read the route names and the wiring reaches into them.
+ */
+export const SUB_FEATURE_TWO_WAY_EXEMPT = new Map([
+  [
+    'features/account/profile ⇄ features/account/referral',
+    "the profile reads the referral records; the referral screens use the profile's bar and controller",
+  ],
+  [
+    'features/account/profile ⇄ features/account/score',
+    "the profile holds the score state; the score screens use the profile's api, bar and controller",
+  ],
+  [
+    'features/city/my-city ⇄ features/city/my-map',
+    "my city's status card reads my map's api; the place picker uses my city's map controller",
+  ],
+  [
+    'features/city/my-city ⇄ features/city/widgets',
+    "the map widget is driven by my city's map controller, and my city's screens draw it",
+  ],
+  [
+    'features/home/dashboard ⇄ features/home/update',
+    "the home session asks the update port; the update check reads the home page's model",
+  ],
+  [
+    'features/marketplace/comments ⇄ features/marketplace/pages',
+    "a product's comments screen reads its page's controller; the pages draw the comment views",
+  ],
+  [
+    'features/messenger/api ⇄ features/messenger/conversation',
+    'the group and channel calls share the many-kind api; the conversation calls the chat api',
+  ],
+  [
+    'features/messenger/conversation ⇄ features/messenger/home',
+    "the conversation tells the home's ports; the home's lists join through the conversation's port",
+  ],
+  [
+    'features/messenger/conversation ⇄ features/messenger/outbox',
+    "the conversation queues in the outbox; the resend re-sends a file through the conversation's files",
+  ],
+  [
+    'features/messenger/outbox ⇄ features/messenger/socket',
+    'the outbox emits on the socket; the socket starts the resend when it connects',
+  ],
+  [
+    'features/realestate/agencies ⇄ features/realestate/desks',
+    "the consultants screen draws the desk views; the desks use the consultant controller and the agency's menu",
+  ],
+  [
+    'features/webinar/events ⇄ features/webinar/screens',
+    "the group screens use the shared panels; the webinar screen holds the groups' tab",
+  ],
+  [
+    'features/webinar/meetings ⇄ features/webinar/screens',
+    "the meeting screens use the shared panels; the webinar screen holds the meetings' tab",
+  ],
+  [
+    'features/webinar/meetings ⇄ features/webinar/widgets',
+    "the meeting screens use the shared sheets; the contacts sheet takes the meeting's controller",
+  ],
+  [
+    'features/webinar/rooms ⇄ features/webinar/screens',
+    "the room screens use the shared panels; the webinar screen holds the rooms' tab",
+  ],
+]);
+
+/** The sub-folder of a feature a path lies in ('features/construction/site'), or null for its top-level files. */
+function subFeatureOf(rel) {
+  const m = /^features\/([^/]+)\/([^/]+)\//.exec(rel);
+  return m ? `features/${m[1]}/${m[2]}` : null;
+}
+
 /** The folder of src/core a path lies in ('core/http'), or null outside the core's folders. */
 function coreFolderOf(rel) {
   const m = /^core\/([^/]+)\//.exec(rel);
@@ -523,10 +601,16 @@ function twoWayFolders(arrows, exempt, folders, listName = 'CORE_TWO_WAY_EXEMPT'
 }
 
 /**
- * Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming, records} (paths relative to src).
+ * Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming, records, routes,
+ * coreFolders, subFeatures} (paths relative to src).
  * `exempt` lists the core files that may name a feature (the tests give their own).
  */
-export function checkImports(root, exempt = NAMING_EXEMPT, twoWayExempt = CORE_TWO_WAY_EXEMPT) {
+export function checkImports(
+  root,
+  exempt = NAMING_EXEMPT,
+  twoWayExempt = CORE_TWO_WAY_EXEMPT,
+  subFeatureExempt = SUB_FEATURE_TWO_WAY_EXEMPT,
+) {
   const srcDir = join(root, 'src');
   const report = {
     layers: [],
@@ -537,15 +621,24 @@ export function checkImports(root, exempt = NAMING_EXEMPT, twoWayExempt = CORE_T
     records: [],
     routes: [],
     coreFolders: [],
+    subFeatures: [],
   };
   // one import of each pair of the core's folders, so a pair that imports both ways shows both sides
   const coreArrows = new Map();
+  // and of each pair of one feature's sub-folders
+  const subArrows = new Map();
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
     const fromCore = coreFolderOf(from);
     const toCore = coreFolderOf(to);
     if (fromCore && toCore && fromCore !== toCore && !TEST_FILE.test(from)) {
       const arrow = `${fromCore} → ${toCore}`;
       if (!coreArrows.has(arrow)) coreArrows.set(arrow, `${where} '${imp.specifier}'`);
+    }
+    const fromSub = subFeatureOf(from);
+    const toSub = subFeatureOf(to);
+    if (fromSub && toSub && fromSub !== toSub && featureOf(from) === featureOf(to) && !TEST_FILE.test(from)) {
+      const arrow = `${fromSub} → ${toSub}`;
+      if (!subArrows.has(arrow)) subArrows.set(arrow, `${where} '${imp.specifier}'`);
     }
     if (isRecordsFile(from) && isViewFile(to)) {
       report.records.push(
@@ -575,6 +668,12 @@ export function checkImports(root, exempt = NAMING_EXEMPT, twoWayExempt = CORE_T
   report.unresolved = unresolved;
   report.cycles = cyclesOf(graph);
   report.coreFolders = twoWayFolders(coreArrows, twoWayExempt, new Set([...graph.keys()].map(coreFolderOf)));
+  report.subFeatures = twoWayFolders(
+    subArrows,
+    subFeatureExempt,
+    new Set([...graph.keys()].map(subFeatureOf)),
+    'SUB_FEATURE_TWO_WAY_EXEMPT',
+  );
   for (const from of [...graph.keys()].filter((f) => ROUTE_TABLE.test(f))) {
     const file = join(srcDir, from);
     for (const { path, line } of screenPathsOf(readFileSync(file, 'utf8'), file)) {
@@ -810,6 +909,10 @@ export function formatReport(report) {
     ['Records that import view code (src/ui, widgets/, sheets/, screens/ or a .tsx)', report.records],
     ['Route tables that load code with the entry or name a screen that is not there', report.routes],
     ['Folders of the core that import each other both ways (one is below the other)', report.coreFolders],
+    [
+      'Sub-folders of a feature that import each other both ways (the shared part goes below the screens that use it)',
+      report.subFeatures,
+    ],
   ];
   return formatSections(sections);
 }
@@ -862,6 +965,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(1);
   }
   console.log(
-    'check-imports: the layers hold, the core names no feature, records import no view, ports are filled in the wiring, only the session names its stored token, screens get their controllers through useController, and no import circles, in src/ and devserver/',
+    'check-imports: the layers hold, the core names no feature, records import no view, folders import one way, ports are filled in the wiring, only the session names its stored token, screens get their controllers through useController, and no import circles, in src/ and devserver/',
   );
 }

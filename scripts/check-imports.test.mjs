@@ -130,6 +130,7 @@ describe('checkImports', () => {
       records: [],
       routes: [],
       coreFolders: [],
+      subFeatures: [],
     });
   });
 
@@ -146,6 +147,30 @@ describe('checkImports', () => {
     expect(checkImports(root, undefined, exempt).coreFolders).toEqual([
       "core/http ⇄ core/retry: core/http/client.ts:1 '@/core/retry/retry', and core/retry/retry.ts:1 '../http/client'",
       'core/json ⇄ core/storage imports one way by now: take it off CORE_TWO_WAY_EXEMPT',
+    ]);
+  });
+
+  it("reports two sub-folders of one feature that import each other, not a test's arrow back, another feature's or the top level's, and a stale exemption", () => {
+    const root = tree({
+      'features/build/index.ts': "export { site } from './site/site';",
+      'features/build/routes.ts': "import { tasks } from './tasks/tasks';\nexport const routes = 1;",
+      'features/build/site/site.ts': "import { tasks } from '../tasks/tasks';\nexport const site = 1;",
+      'features/build/tasks/tasks.ts':
+        "import type { Site } from '@/features/build/site/site-types';\nimport { routes } from '../routes';\nexport const tasks = 1;",
+      'features/build/site/site-types.ts': 'export type Site = number;',
+      'features/build/sheets/sheet.ts': 'export const sheet = 1;',
+      'features/build/project/project.ts': "import { sheet } from '../sheets/sheet';",
+      'features/build/sheets/sheet.test.ts': "import '../project/project';",
+      'features/other/a/a.ts': "import { b } from '../b/b';",
+      'features/other/b/b.ts': 'export const b = 1;',
+    });
+    const exempt = new Map([
+      ['features/other/a ⇄ features/other/b', 'a stand-in exemption'],
+      ['features/gone/a ⇄ features/gone/b', 'folders no longer there'],
+    ]);
+    expect(checkImports(root, undefined, new Map(), exempt).subFeatures).toEqual([
+      "features/build/site ⇄ features/build/tasks: features/build/site/site.ts:1 '../tasks/tasks', and features/build/tasks/tasks.ts:1 '@/features/build/site/site-types'",
+      'features/other/a ⇄ features/other/b imports one way by now: take it off SUB_FEATURE_TWO_WAY_EXEMPT',
     ]);
   });
 

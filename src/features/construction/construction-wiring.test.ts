@@ -7,7 +7,7 @@ import {
 } from '@/core/notifications/notification-hooks';
 import { registry } from '@/core/registry/registry';
 import { ConstructionProjectDetail } from './records/project-records';
-import { ConstructionProjectController, projectTag } from './project/controllers/project-controller';
+import { ConstructionProjectController, projectTag } from './controllers/project-controller';
 import { fakeApi, okResult } from './controllers/test-kit';
 import { installConstructionWiring, resetConstructionWiring } from './construction-wiring';
 

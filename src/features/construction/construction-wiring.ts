@@ -2,7 +2,7 @@ import { notificationTapHandlers, pushHandlers } from '@/core/notifications/noti
 import { parseProjectId } from '@/core/notifications/notification-payload';
 import { registry } from '@/core/registry/registry';
 import { pendingWrites } from '@/core/session/session-hooks';
-import { ConstructionProjectController, projectTag } from './project/controllers/project-controller';
+import { ConstructionProjectController, projectTag } from './controllers/project-controller';
 import { constructionRoutes } from './routes';
 import { ConstructionOutbox, queuedConstructionWrites } from './store/construction-outbox';
 

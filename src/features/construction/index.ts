@@ -6,8 +6,8 @@ export * from './records/project-records';
 export * from './records/site-records';
 export * from './records/money-records';
 export { ConstructionOutbox, outboxKey } from './store/construction-outbox';
-export { ConstructionProjectController } from './project/controllers/project-controller';
-export { ConstructionTaskController } from './tasks/controllers/task-controller';
+export { ConstructionProjectController } from './controllers/project-controller';
+export { ConstructionTaskController } from './controllers/task-controller';
 export { ConstructionExtrasController } from './site/controllers/extras-controller';
 
 installConstructionWiring();

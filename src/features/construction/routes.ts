@@ -1,5 +1,5 @@
 import { routeTable, takes, type ArgumentsOf } from '@/core/navigation/route-table';
-import type { ConstructionProjectController } from './project/controllers/project-controller';
+import type { ConstructionProjectController } from './controllers/project-controller';
 
 /** The construction feature's route names; their screens land with the screens. */
 export const constructionRoutes = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConstructionProjectController } from '../project/controllers/project-controller';
-import { ConstructionTaskController } from '../tasks/controllers/task-controller';
+import { ConstructionProjectController } from '../controllers/project-controller';
+import { ConstructionTaskController } from '../controllers/task-controller';
 import {
   fakeApi,
   memoryOutbox,

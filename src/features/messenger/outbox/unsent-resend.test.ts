@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../../../../devserver/testing/node-local-storage';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
 import { ApiResponse, ErrorHandler, failure, success } from '@/core/http';
 import { downloadedFilePathOf } from '@/core/helpers/functions/files';
@@ -204,6 +204,7 @@ it('the echo watch forgets a confirmed message; one the server refused stays kep
   const open = async () =>
     new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend(database))));
   const unsent = await open();
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   const { fake, sent } = recordingSocket();
   for (const id of ['ok-1', 'refused-1', 'refused-2', 'other-1']) {
     await unsent
@@ -230,6 +231,11 @@ it('the echo watch forgets a confirmed message; one the server refused stays kep
     ['refused-2', 'درخواست شما انجام نشد'],
     ['other-1', ''],
   ]);
+  expect(warn.mock.calls).toEqual([
+    ['the server refused the unsent chat message refused-1: گفتگو یافت نشد'],
+    ['the server refused the unsent chat message refused-2:  '],
+  ]);
+  warn.mockRestore();
   // a reload reads the marks as they were stored
   const reread = await open();
   await reread.ready();
@@ -333,7 +339,10 @@ describe('file records', () => {
     await unsent.unsent('channel').add(video(temp));
     await unsent.unsent('channel').add(video(fileStore().path('external', 'temp', 'channel-6', 'gone.mp4')));
     const upload = async () => failure(new ApiResponse(500, 'خطا', ''));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(0);
+    expect(warn.mock.calls).toEqual([['unsent channel file is gone, record dropped: channel-6-t1']]);
+    warn.mockRestore();
     expect(sent).toEqual([]);
     expect(unsent.unsent('channel').all.map((m) => m.content)).toEqual([temp]);
   });
@@ -401,12 +410,17 @@ describe('file records', () => {
       await unsent.unsent('channel').add(video(temp));
       const heard: string[] = [];
       const stop = uploadRefusals.listen((kind, privateId, why) => heard.push(`${kind} ${privateId} ${why}`));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       try {
         const { sent, fake } = recordingSocket();
         expect(
           await resendUnsentMessages(fake, unsent, ['channel'], { upload: async () => failure(refusal) }),
         ).toBe(0);
         expect(heard).toEqual(reason ? [`channel channel-6-t1 ${reason}`] : []);
+        // a refusal is said once; a failure that will pass by itself is not
+        expect(warn.mock.calls).toEqual(
+          reason ? [[`the server refused the unsent channel file channel-6-t1: ${reason}`]] : [],
+        );
         // what a reload finds
         const reloaded = new MessengerUnsentStore(
           await openMessengerBoxes(new BoxDatabase(new DexieBackend(database))),
@@ -432,6 +446,7 @@ describe('file records', () => {
         }
       } finally {
         stop();
+        warn.mockRestore();
       }
     },
   );

@@ -57,8 +57,11 @@ describe('WebinarApi', () => {
     ],
     ['a body that is no object', { status: 200, data: 'ok' }],
   ])('turns a year answer with %s into a failure', async (_, reply) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = await apiAnswering(reply).api.getWebinarByMonth(1405);
     expect(r).toMatchObject({ ok: false, failure: { statusCode: 500 } });
+    expect(error.mock.calls.map((c) => c[0])).toEqual(['getWebinarByMonth: unreadable answer']);
+    error.mockRestore();
   });
 
   it.each([
@@ -92,8 +95,14 @@ describe('WebinarApi', () => {
       (api: WebinarApi) => api.getWebinarGuests(3),
       { status: 201, data: { statusCode: 201, data: [] } },
     ],
-  ])('counts %s as a failure', async (_, call, reply) => {
+  ])('counts %s as a failure', async (name, call, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await call(apiAnswering(reply).api)).ok).toBe(false);
+    // the group creation says why it was refused, without the body
+    expect(warn.mock.calls).toEqual(
+      name === 'a 200 to a group creation' ? [['createGroup refused: 200 خطای نامشخص']] : [],
+    );
+    warn.mockRestore();
   });
 
   it('reads a created meeting and a created group from their 201', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { defineStoredEnum } from '@/core/enums/define-enum';
 import { decodeEnum, encodeEnum, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
@@ -45,7 +45,11 @@ export class GuestRequestData implements GuestRequestDataFields {
     this.phone = f.phone;
     this.role = f.role;
     this.userKey = f.userKey;
-    makeObservable(this, { displayName: observable, role: observable });
+    makeObservable(this, { displayName: observable, role: observable, setRole: action });
+  }
+
+  setRole(role: GuestRole): void {
+    this.role = role;
   }
 
   static fromJson(json: unknown): GuestRequestData {

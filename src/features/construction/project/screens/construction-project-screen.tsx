@@ -6,7 +6,7 @@ import { AppCircularBackButton } from '@/ui/buttons';
 import { openBottomSheet } from '@/ui/sheets';
 import { AppTabBar, useOwnedTabController, type TabController } from '@/ui/tabs';
 import { ConstructionExtrasController, extrasTag } from '../../site/controllers/extras-controller';
-import { ConstructionProjectController, projectTag } from '../controllers/project-controller';
+import { ConstructionProjectController, projectTag } from '../../controllers/project-controller';
 import type { ConstructionProjectDetail } from '../../records/project-records';
 import { constructionRoutes } from '../../routes';
 import { ConstructionOutbox } from '../../store/construction-outbox';

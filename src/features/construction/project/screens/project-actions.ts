@@ -1,8 +1,6 @@
-import { navigation } from '@/core/navigation';
 import type { TabController } from '@/ui/tabs';
-import type { ConstructionProjectController } from '../controllers/project-controller';
+import type { ConstructionProjectController } from '../../controllers/project-controller';
 import type { ConstructionProjectDetail } from '../../records/project-records';
-import { constructionRoutes } from '../../routes';
 import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 
 /** The phase a new task is proposed for: the one expanded last, else the first. */
@@ -24,9 +22,4 @@ export function addTaskOrShowTasks(
   const parent = proposedPhase(c, detail);
   if (parent === null) tabs.animateTo(1);
   else void showTaskEditSheet(c, { parentId: parent });
-}
-
-/** The task screen, with the open project's controller when there is one. */
-export function openTask(taskId: number, c: ConstructionProjectController | null) {
-  return navigation.push(constructionRoutes.task, { task_id: taskId, project: c });
 }

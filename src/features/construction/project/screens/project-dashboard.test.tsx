@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabController } from '@/ui/tabs';
 import { ConstructionExtrasController } from '../../site/controllers/extras-controller';
-import { ConstructionProjectController } from '../controllers/project-controller';
+import { ConstructionProjectController } from '../../controllers/project-controller';
 import { fakeApi, memoryOutbox, type FakeApi } from '../../controllers/test-kit';
 import {
   ConstructionAlert,

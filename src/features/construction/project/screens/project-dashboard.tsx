@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import type { TabController } from '@/ui/tabs';
 import type { ConstructionExtrasController } from '../../site/controllers/extras-controller';
-import type { ConstructionProjectController } from '../controllers/project-controller';
+import type { ConstructionProjectController } from '../../controllers/project-controller';
 import type { ConstructionProject, ConstructionProjectDetail } from '../../records/project-records';
 import { CostTimelineChart, GanttChart, GanttRow, KindBreakdown, PhaseCostBars } from '../../widgets/charts';
 import { cBlue, cRed } from '../../widgets/c-display';

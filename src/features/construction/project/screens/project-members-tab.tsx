@@ -1,4 +1,4 @@
-import type { ConstructionProjectController } from '../controllers/project-controller';
+import type { ConstructionProjectController } from '../../controllers/project-controller';
 import type { ConstructionMember, ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionUi } from '../../widgets/c-ui';
 import { showAddMemberSheet } from '../../screens/record-sheets';

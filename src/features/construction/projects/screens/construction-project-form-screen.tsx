@@ -5,7 +5,7 @@ import { navigation, useRouteArgument } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
-import { currentConstructionMeta } from '../controllers/list-controller';
+import { currentConstructionMeta } from '../../controllers/list-controller';
 import { constructionRoutes } from '../../routes';
 import { ConstructionUi, DigitFilter, MoneyInputFormatter } from '../../widgets/c-ui';
 import { AmountRefusalScope, useAmountRefusals, type AmountRefusals } from '@/ui/fields/amount-refusals';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/registry/registry';
-import { ConstructionListController } from '../controllers/list-controller';
+import { ConstructionListController } from '../../controllers/list-controller';
 import { fakeApi, okResult, refused } from '../../controllers/test-kit';
 import { ConstructionProject } from '../../records/project-records';
 import ConstructionProjectsScreen from './construction-projects-screen';

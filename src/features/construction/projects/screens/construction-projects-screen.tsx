@@ -3,7 +3,7 @@ import { navigation } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
-import { ConstructionListController } from '../controllers/list-controller';
+import { ConstructionListController } from '../../controllers/list-controller';
 import type { ConstructionProject } from '../../records/project-records';
 import { constructionRoutes } from '../../routes';
 import { ConstructionUi } from '../../widgets/c-ui';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { registry } from '@/core/registry/registry';
 import { ConstructionApi } from '../../api/construction-api';
-import { ConstructionProjectController } from '../../project/controllers/project-controller';
+import { ConstructionProjectController } from '../../controllers/project-controller';
 import { fakeApi, okResult, refused, settle } from '../../controllers/test-kit';
 import { ConstructionProject, ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionOption } from '../../records/site-records';

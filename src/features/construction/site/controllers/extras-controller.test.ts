@@ -5,8 +5,8 @@ import { ConstructionProjectDetail } from '../../records/project-records';
 import { ActivityPage, DailyLogsPage } from '../../records/site-records';
 import { ConstructionMaterial, FinanceData, MaterialsData } from '../../records/money-records';
 import { ConstructionExtrasController } from './extras-controller';
-import { ConstructionLookups } from '../../projects/controllers/list-controller';
-import { ConstructionProjectController } from '../../project/controllers/project-controller';
+import { ConstructionLookups } from '../../controllers/list-controller';
+import { ConstructionProjectController } from '../../controllers/project-controller';
 import { fakeApi, memoryOutbox, offline, okResult, photo, refused, settle } from '../../controllers/test-kit';
 
 const logsPage = (ids: number[], more: boolean) =>

@@ -28,10 +28,10 @@ import type {
 } from '../../records/money-records';
 import { ConstructionOutbox, mintWriteKey } from '../../store/construction-outbox';
 import type { OutboxKind } from '../../store/outbox-item';
-import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import { ConstructionLookups } from '../../controllers/list-controller';
 import { LoadedDetail, WriteState } from '../../controllers/controller-state';
 import { guarded, keptName, uploadPhotos, type UploadOutcome } from '../../controllers/photo-uploads';
-import type { ConstructionProjectController } from '../../project/controllers/project-controller';
+import type { ConstructionProjectController } from '../../controllers/project-controller';
 
 export const extrasTag = (projectId: number) => `construction-extras-${projectId}`;
 

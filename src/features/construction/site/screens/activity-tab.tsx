@@ -8,7 +8,7 @@ import { ConstructionExtrasController, extrasTag } from '../controllers/extras-c
 import type { ConstructionActivity } from '../../records/site-records';
 import { cBlue } from '../../widgets/c-display';
 import { ConstructionUi } from '../../widgets/c-ui';
-import { openTask } from '../../project/screens/project-actions';
+import { openTask } from '../../screens/open-task';
 import { openContractScreen } from './contract-screen';
 import { Spinner, useReloadWhenShownAfterFailure, type SiteTabProps } from './site-tab-frame';
 import styles from './site.module.css';

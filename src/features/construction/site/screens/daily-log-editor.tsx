@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { pushCustomPageRoute } from '@/ui/tabs/custom-page-route';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
-import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import { ConstructionLookups } from '../../controllers/list-controller';
 import type { DailyLog } from '../../records/site-records';
 import { cBlue } from '../../widgets/c-display';
 import { editedPart } from '@/core/helpers/amounts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platformInstantOfFields } from '@/core/helpers/functions/dates';
 import { ConstructionExtrasController } from '../controllers/extras-controller';
 import { fakeApi, memoryOutbox, okResult, offline } from '../../controllers/test-kit';
-import type { ConstructionProjectController } from '../../project/controllers/project-controller';
+import type { ConstructionProjectController } from '../../controllers/project-controller';
 import { DailyLog, DailyLogsPage, WorkerCount } from '../../records/site-records';
 import { DailyLogState, logEmpty, nextTrade, parseTemperature, tradeChoices } from './daily-log-state';
 import { temperatureText, todayLog } from './daily-logs-tab';

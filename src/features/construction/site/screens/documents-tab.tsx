@@ -9,7 +9,7 @@ import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
 import { useController } from '@/core/registry/use-controller';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
-import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import { ConstructionLookups } from '../../controllers/list-controller';
 import type { ConstructionDocument, DocumentsData } from '../../records/site-records';
 import { cBlue, cRed } from '../../widgets/c-display';
 import { CMenuButton } from '../../widgets/c-menu';

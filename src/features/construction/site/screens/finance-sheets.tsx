@@ -4,7 +4,7 @@ import { TextController } from '@/core/helpers/text-controller';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
-import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import { ConstructionLookups } from '../../controllers/list-controller';
 import type { ConstructionFunding, ConstructionPartner } from '../../records/money-records';
 import type { KeyTitle } from '../../records/site-records';
 import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ConstructionApi, quietReads } from '../../api/construction-api';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
-import type { ConstructionTaskController } from '../../tasks/controllers/task-controller';
+import type { ConstructionTaskController } from '../../controllers/task-controller';
 import type { TaskItems } from '../../records/money-records';
 import type { ConstructionTaskDetail } from '../../records/site-records';
 import { cBlue } from '../../widgets/c-display';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { TextController } from '@/core/helpers/text-controller';
 import type { Body } from '../../api/construction-api';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
-import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import { ConstructionLookups } from '../../controllers/list-controller';
 import type { ConstructionTask } from '../../records/project-records';
 import type { ConstructionMaterial } from '../../records/money-records';
 import { ConstructionUi, MoneyInputFormatter } from '../../widgets/c-ui';

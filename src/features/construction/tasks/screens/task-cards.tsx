@@ -2,7 +2,7 @@ import { textSize } from '@/core/theme/text-styles';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { session } from '@/core/session/session';
-import type { ConstructionTaskController } from '../controllers/task-controller';
+import type { ConstructionTaskController } from '../../controllers/task-controller';
 import type { ConstructionTask } from '../../records/project-records';
 import type {
   ConstructionExpense,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConstructionProjectController } from '../../project/controllers/project-controller';
+import { ConstructionProjectController } from '../../controllers/project-controller';
 import { fakeApi, okResult, refused, type FakeApi } from '../../controllers/test-kit';
 import { ConstructionProjectDetail, ConstructionTask } from '../../records/project-records';
 import { ConstructionUi } from '../../widgets/c-ui';

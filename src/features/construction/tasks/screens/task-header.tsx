@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import type { ConstructionTaskController } from '../controllers/task-controller';
+import type { ConstructionTaskController } from '../../controllers/task-controller';
 import type { ConstructionTaskDetail } from '../../records/site-records';
 import { CStatusChip } from '../../widgets/c-display';
 import { ConstructionUi } from '../../widgets/c-ui';

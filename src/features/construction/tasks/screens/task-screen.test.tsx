@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformInstantOfFields } from '@/core/helpers/functions/dates';
-import { ConstructionProjectController } from '../../project/controllers/project-controller';
-import { ConstructionTaskController } from '../controllers/task-controller';
+import { ConstructionProjectController } from '../../controllers/project-controller';
+import { ConstructionTaskController } from '../../controllers/task-controller';
 import { fakeApi, memoryOutbox, refused, type FakeApi } from '../../controllers/test-kit';
 import { ConstructionProjectDetail } from '../../records/project-records';
 import { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../../records/site-records';

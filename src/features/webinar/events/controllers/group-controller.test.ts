@@ -17,7 +17,10 @@ beforeEach(async () => {
   shown.success = [];
   await openTestBoxes();
 });
-afterEach(() => resetBoxRegistryForTests());
+afterEach(() => {
+  resetBoxRegistryForTests();
+  vi.restoreAllMocks();
+});
 
 function controller(api: ReturnType<typeof fakeApi>, nav = fakeNav('/create-group')) {
   const sheet = vi.fn(async () => true);
@@ -108,21 +111,27 @@ describe('GroupController', () => {
   });
 
   it.each([
-    [refused(422, 'تکراری است'), 'تکراری است'],
-    [refused(100, ''), creationUnavailableText],
-    [refused(500, { nested: true }), creationUnavailableText],
-  ])("shows a failed creation's message or the fixed text, and the retry view", async (answer, text) => {
-    const { c, sheet } = controller(fakeApi({ createGroup: vi.fn(async () => answer) }));
-    c.titleController.setText('x');
-    await c.createGroup();
-    expect(shown.error).toEqual([text]);
-    expect([c.createSucceeded, c.isLoading]).toEqual([false, false]);
-    expect(sheet).not.toHaveBeenCalled();
-    c.resetForm();
-    expect(c.createSucceeded).toBe(false);
-  });
+    [refused(422, 'تکراری است'), 'تکراری است', 'تکراری است'],
+    [refused(100, ''), creationUnavailableText, ''],
+    [refused(500, { nested: true }), creationUnavailableText, '{"nested":true}'],
+  ])(
+    "shows a failed creation's message or the fixed text, and the retry view",
+    async (answer, text, logged) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { c, sheet } = controller(fakeApi({ createGroup: vi.fn(async () => answer) }));
+      c.titleController.setText('x');
+      await c.createGroup();
+      expect(shown.error).toEqual([text]);
+      expect(warn.mock.calls).toEqual([[`group creation failed: ${logged}`]]);
+      expect([c.createSucceeded, c.isLoading]).toEqual([false, false]);
+      expect(sheet).not.toHaveBeenCalled();
+      c.resetForm();
+      expect(c.createSucceeded).toBe(false);
+    },
+  );
 
   it("deletes a group with the server's message; a missing connection keeps the detail open", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const deleteGroup = vi
       .fn()
       .mockResolvedValueOnce(refused(100))
@@ -138,5 +147,6 @@ describe('GroupController', () => {
     expect(await c.deleteGroup(1)).toBe(true);
     expect(c.groups).toEqual([]);
     expect(shown.success).toEqual(['حذف شد']);
+    expect(warn.mock.calls).toEqual([['group deletion failed: 100'], ['group deletion failed: 403']]);
   });
 });

@@ -302,7 +302,11 @@ describe('the chosen-guests screens', () => {
       render(<Guests />);
       openRoleMenu('Sara');
       const option = screen.getByRole('option', { name: 'دستیار' });
+      // the role is changed in an action: the store's strict mode says nothing
+      const warn = vi.spyOn(console, 'warn');
       fireEvent.click(byMark ? within(option).getByTestId('role-check') : option);
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
       expect(screen.queryByRole('listbox')).toBeNull();
       expect(chosen(c)).toEqual(order);
       expect(screen.getAllByTestId('role-row').map((r) => r.getAttribute('data-phone'))).toEqual(

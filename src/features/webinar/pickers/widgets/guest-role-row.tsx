@@ -53,7 +53,7 @@ export const GuestRoleRow = observer(function GuestRoleRow({
           guest={guest}
           small={edit}
           onChoose={(role, byCheckMark) => {
-            guest.role = role;
+            guest.setRole(role);
             onRoleChange?.(role, byCheckMark);
           }}
         />

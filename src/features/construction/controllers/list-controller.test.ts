@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConstructionProject } from '../../records/project-records';
-import { ConstructionExtraMeta, ConstructionMeta } from '../../records/site-records';
+import { ConstructionProject } from '../records/project-records';
+import { ConstructionExtraMeta, ConstructionMeta } from '../records/site-records';
 import {
   ConstructionListController,
   ConstructionLookups,
   defaultConstructionExtraMeta,
   defaultConstructionMeta,
 } from './list-controller';
-import { fakeApi, okResult, refused } from '../../controllers/test-kit';
+import { fakeApi, okResult, refused } from './test-kit';
 
 afterEach(() => ConstructionLookups.reset());
 

@@ -1,23 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
-import {
-  ConstructionApi,
-  constructionOfflineText,
-  type Body,
-  type CResult,
-} from '../../api/construction-api';
-import type {
-  ConstructionExpense,
-  ConstructionNote,
-  ConstructionTaskDetail,
-} from '../../records/site-records';
-import { ConstructionOutbox, mintWriteKey } from '../../store/construction-outbox';
-import type { OutboxKind } from '../../store/outbox-item';
-import { tomanText } from '../../records/money-text';
-import { LoadedDetail, WriteState } from '../../controllers/controller-state';
-import { guarded, keptName, uploadPhotos, type UploadOutcome } from '../../controllers/photo-uploads';
-import type { ConstructionProjectController } from '../../project/controllers/project-controller';
+import { ConstructionApi, constructionOfflineText, type Body, type CResult } from '../api/construction-api';
+import type { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../records/site-records';
+import { ConstructionOutbox, mintWriteKey } from '../store/construction-outbox';
+import type { OutboxKind } from '../store/outbox-item';
+import { tomanText } from '../records/money-text';
+import { LoadedDetail, WriteState } from './controller-state';
+import { guarded, keptName, uploadPhotos, type UploadOutcome } from './photo-uploads';
+import type { ConstructionProjectController } from './project-controller';
 
 export const taskTag = (taskId: number) => `construction-task-${taskId}`;
 

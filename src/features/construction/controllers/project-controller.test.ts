@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpService } from '@/core/http/http-service';
 import { registry } from '@/core/registry/registry';
-import { ConstructionApi } from '../../api/construction-api';
-import { ConstructionProjectDetail } from '../../records/project-records';
-import { ConstructionListController } from '../../projects/controllers/list-controller';
+import { ConstructionApi } from '../api/construction-api';
+import { ConstructionProjectDetail } from '../records/project-records';
+import { ConstructionListController } from './list-controller';
 import { ConstructionProjectController } from './project-controller';
-import { fakeApi, okResult, refused, settle } from '../../controllers/test-kit';
+import { fakeApi, okResult, refused, settle } from './test-kit';
 
 const detail = (tasks: object[]) => ConstructionProjectDetail.fromJson({ project: { id: 3 }, tasks });
 

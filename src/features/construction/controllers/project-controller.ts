@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LoadedDetail, WriteState } from '../../controllers/controller-state';
+import { LoadedDetail, WriteState } from './controller-state';
 import type { Lifecycle } from '@/core/registry/registry';
-import { ConstructionApi, type Body, type CResult } from '../../api/construction-api';
+import { ConstructionApi, type Body, type CResult } from '../api/construction-api';
 import type {
   ConstructionMember,
   ConstructionProjectDetail,
   ConstructionTask,
-} from '../../records/project-records';
-import { reloadProjectList } from '../../projects/controllers/list-controller';
+} from '../records/project-records';
+import { reloadProjectList } from './list-controller';
 
 export type TaskFilter = 'all' | 'open' | 'done' | 'over';
 

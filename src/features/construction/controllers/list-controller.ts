@@ -1,14 +1,14 @@
 import type { Failure } from '@/core/http/api-response';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '@/core/registry/registry';
-import { ConstructionApi, quietReads } from '../../api/construction-api';
-import type { ConstructionProject } from '../../records/project-records';
+import { ConstructionApi, quietReads } from '../api/construction-api';
+import type { ConstructionProject } from '../records/project-records';
 import {
   ConstructionExtraMeta,
   ConstructionMeta,
   ConstructionOption,
   KeyTitle,
-} from '../../records/site-records';
+} from '../records/site-records';
 
 const options = (rows: [string, string][]) => rows.map(([k, t]) => new ConstructionOption(k, t, 0));
 const keyTitles = (rows: [string, string][]) => rows.map(([k, t]) => new KeyTitle(k, t));

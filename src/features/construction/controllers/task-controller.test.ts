@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '@/platform';
-import { constructionOfflineText } from '../../api/construction-api';
-import { ConstructionExpense, ConstructionTaskDetail } from '../../records/site-records';
+import { constructionOfflineText } from '../api/construction-api';
+import { ConstructionExpense, ConstructionTaskDetail } from '../records/site-records';
 import { ConstructionTaskController } from './task-controller';
-import { fakeApi, memoryOutbox, offline, okResult, photo, refused } from '../../controllers/test-kit';
+import { fakeApi, memoryOutbox, offline, okResult, photo, refused } from './test-kit';
 
 async function controller() {
   const api = fakeApi();
