@@ -52,7 +52,12 @@ class FakeGroup extends ConversationController<MessengerReceivingMessage, GroupS
   protected async emitOutgoing() {
     return true;
   }
-  protected async storeUnsent() {}
+  // a device that keeps every write: a text shows only once it is kept
+  protected override async storeUnsent() {}
+  protected override async unsentReady() {}
+  protected override isKeptUnsent() {
+    return false;
+  }
   protected emitEdit(_m: MessengerReceivingMessage, text: string) {
     this.edits.push(text);
   }

@@ -1,4 +1,5 @@
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { ChatMessageType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { ReplyPreview } from '../../records/reply-preview';
@@ -18,6 +19,10 @@ import type { ConversationTyping } from './conversation-typing';
 import type { MessageCollections } from './message-collections';
 import { refusedAsTooLong } from './message-limits';
 import { RefusedFiles } from './refused-files';
+
+/** how often a text's keep is tried before it is left in the composer */
+const KEEP_TRIES = 3;
+export const notKeptMessage = 'پیام روی دستگاه ذخیره نشد؛ دوباره ارسال کنید';
 
 /** The parts of an outgoing message that the kinds turn into their record and their row. */
 export interface OutgoingFields {
@@ -226,15 +231,13 @@ export class ConversationSending<M extends MessengerMessageModel, S extends Outb
     this.keepingText = true;
     let kept: boolean;
     try {
-      kept = await this.outbox.keep(record);
+      kept = await this.keepBeforeShowing(record);
     } finally {
       this.keepingText = false;
     }
+    if (!kept) return this.leftInComposer(record.privateId);
     host.collections.addOptimistic(row);
-    // a row never reads as sending while a reload would lose it: one that could not be kept is failed,
-    // and its retry keeps it again before it is queued
-    const queued = kept ? this.outbox.enqueueOutgoing(record) : null;
-    if (!queued) this.failUnkept(record);
+    const queued = this.outbox.enqueueOutgoing(record);
     // what was typed while it was kept stays
     const now = host.messageText;
     host.setComposer(now.startsWith(typed) ? now.slice(typed.length).trimStart() : now);
@@ -243,21 +246,24 @@ export class ConversationSending<M extends MessengerMessageModel, S extends Outb
     await queued;
   }
 
-  /** A record that could not be kept: its row is failed, and its retry is queued only once a new keep landed. */
-  private failUnkept(record: S): void {
-    const host = this.host;
-    this.outbox.markMessageFailed(record.privateId, null);
-    const row = host.messages().find((m) => m.privateId === record.privateId);
-    if (!row || row.id >= 1) return;
-    row.onRetry = () =>
-      void this.outbox.keep(record).then((kept) => {
-        if (!kept || row.onRetry === null) return;
-        row.isFailed = false;
-        row.onRetry = null;
-        host.collections.sendAgain(record.privateId);
-        host.refreshMessages();
-        void this.outbox.enqueueOutgoing(record);
-      });
+  /** Keeps the record, trying again after a refused write: a busy device often refuses one write only. */
+  private async keepBeforeShowing(record: S): Promise<boolean> {
+    for (let tries = 1; ; tries++) {
+      if (await this.outbox.keep(record)) return true;
+      if (tries === KEEP_TRIES) return false;
+    }
+  }
+
+  /**
+   * A text the device would not keep shows no row, which a reload would lose while it read as written:
+   * it stays in the composer, with its reply, for the user to send again.
+   */
+  private leftInComposer(privateId: string): void {
+    const reply = this.outbox.outboxReplies.get(privateId);
+    this.outbox.outboxReplies.delete(privateId);
+    if (reply && !this.host.reply.pendingReply) this.host.reply.startReply(reply);
+    displayErrorSnackBar(notKeptMessage);
+    this.host.focusComposer();
   }
 
   /** The kind whose unsent box keeps file messages; null where a file waits for no connection. */

@@ -182,32 +182,56 @@ describe.each(kinds)('a text written in a %s', (_kind, open) => {
     expect(unkeptSending(c, stored)).toEqual([]);
   });
 
-  it('a write the device refuses leaves its row failed, never sending, and its retry keeps it first', async () => {
-    const { c } = await open();
+  it.each([
+    ['once, kept on its next try', 1],
+    ['at every try, left in the composer with its reply', 3],
+  ])('a write the device refuses %s: no row shows that a reload would lose', async (_case, refusals) => {
+    const { c, kind, sock } = await open();
     const { stored, waiting } = holdWrites(c);
     const said = vi.spyOn(console, 'error').mockImplementation(() => {});
+    c.reply.startReply(new ReplyPreview(40, 'علی', 'text', 'سوال', ''));
     c.onComposerChanged('دو');
     const sending = c.sendTextMessage();
-    await flush();
-    waiting.shift()!.fail();
-    // at every later instant, until any further write lands, a reload loses no row shown as sending
-    for (let i = 0; i < 5; i++) {
-      await flush();
-      expect(unkeptSending(c, stored)).toEqual([]);
+    for (let i = 0; i < refusals; i++) {
+      await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      // until a write lands, the text is neither drawn nor gone from the composer
+      expect([c.messages.filter((m) => m.content === 'دو'), c.messageText]).toEqual([[], 'دو']);
+      waiting.shift()!.fail();
+    }
+    if (refusals < 3) {
+      await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      waiting.shift()!.land();
     }
     await sending;
-    const row = c.messages.find((m) => m.content === 'دو')!;
-    expect([row.isFailed, typeof row.onRetry]).toEqual([true, 'function']);
-    for (const w of waiting.splice(0)) w.fail();
-    row.onRetry!();
-    await flush();
-    expect(unkeptSending(c, stored)).toEqual([]);
-    waiting.shift()!.land();
-    await vi.waitFor(() => expect(stored).toEqual(['دو']));
-    await flush();
-    expect(c.messages.filter((m) => m.content === 'دو').map((m) => m.isFailed)).toEqual([false]);
-    expect(said.mock.calls).toEqual([['keeping an outgoing message failed: the disk refused the write']]);
+    expect(said.mock.calls).toEqual(
+      Array.from({ length: refusals }, () => [
+        'keeping an outgoing message failed: the disk refused the write',
+      ]),
+    );
     said.mockRestore();
+    const rows = c.messages.filter((m) => m.content === 'دو');
+    expect(unkeptSending(c, stored)).toEqual([]);
+    if (refusals < 3) {
+      expect([stored, rows.map((m) => [m.isFailed, m.replyTo?.id]), c.messageText]).toEqual([
+        ['دو'],
+        [[false, 40]],
+        '',
+      ]);
+      return;
+    }
+    // nothing is drawn, sent or kept; the user's next tap sends it as written, as a reply
+    expect([stored, rows, c.messageText, sock.of(sendEventOf[kind])]).toEqual([[], [], 'دو', []]);
+    const again = c.sendTextMessage();
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    waiting.shift()!.land();
+    await again;
+    const row = c.messages.filter((m) => m.content === 'دو');
+    expect([stored, row.map((m) => [m.isFailed, m.replyTo?.id]), c.messageText]).toEqual([
+      ['دو'],
+      [[false, 40]],
+      '',
+    ]);
+    expect(sock.of(sendEventOf[kind]).map((j) => [j['content'], j['reply_to']])).toEqual([['دو', 40]]);
   });
 
   it('written offline as a reply, it is kept with its reply: a reload draws its quote and resends it as one', async () => {

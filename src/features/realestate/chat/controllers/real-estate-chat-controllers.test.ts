@@ -165,7 +165,7 @@ describe('opening a real-estate chat', () => {
 });
 
 describe('sending in a real-estate chat', () => {
-  it('a text shows as being sent only once it is in the unsent box; one the device refuses shows failed', async () => {
+  it('a text shows as being sent only once it is in the unsent box; one the device refuses stays in the composer', async () => {
     const { c, dataSource } = await openedChat();
     const writes: Array<{ land(): void; fail(): void }> = [];
     const real = dataSource.addUnsentRealEstateChat.bind(dataSource);
@@ -188,11 +188,13 @@ describe('sending in a real-estate chat', () => {
     expect(row('یک')?.isFailed).toBe(false);
     c.onComposerChanged('دو');
     const second = c.sendTextMessage();
-    await new Promise((r) => setTimeout(r, 0));
-    writes.shift()!.fail();
+    // refused at every try: a reload would lose it, so it shows no row and stays in the composer
+    for (let i = 0; i < 3; i++) {
+      await vi.waitFor(() => expect(writes).toHaveLength(1));
+      writes.shift()!.fail();
+    }
     await second;
-    // a reload would lose it: it never reads as being sent
-    expect(row('دو')?.isFailed).toBe(true);
+    expect([row('دو'), c.messageText]).toEqual([undefined, 'دو']);
     expect(dataSource.unsentMessages.map((m) => m.content)).toEqual(['یک']);
   });
 
