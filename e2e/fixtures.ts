@@ -108,7 +108,7 @@ export const test = pageTest.extend<
     provide,
     testInfo,
   ) => {
-    // a worker moves from spec to spec: what the one it left kept (its apps, its devserver's store) goes
+    // a worker moves from test file to test file: what the one it left kept (its apps, its devserver's store) goes
     if (keptApps.file !== testInfo.file || !keptApps.server) {
       await leaveSpec(keptApps);
       keptApps.server = await launch(serverCode, {});
@@ -195,7 +195,7 @@ interface KeptApp {
   context: BrowserContext;
   page: Page;
 }
-/** What a worker keeps for the spec it runs: a devserver and the apps signed in to it, by user. */
+/** What a worker keeps for the test file it runs: a devserver and the apps signed in to it, by user. */
 interface KeptApps {
   file: string;
   server?: DevServerFixture;
@@ -203,13 +203,13 @@ interface KeptApps {
 }
 
 /**
- * A signed-in app a worker keeps open for the tests of one spec, for a table whose cases each open one
+ * A signed-in app a worker keeps open for the tests of one file, for a table whose cases each open one
  * screen: a case that signed in and started the app afresh paid two of its five seconds for that alone.
  * Every case gets the app on "/main" with every page, sheet and dialog gone, opened again by the app's
  * own navigation on its home tab, and reaches its screen from there. The app's memory (what an earlier case
  * loaded) stays: a case waits for the request it answers rather than for the screen alone, and a screen the
  * app keeps once loaded is no case for it. The app talks to one devserver
- * the worker keeps for the spec (`server`): a case that writes to its store must leave it as the spec's later
+ * the worker keeps for the file (`server`): a case that writes to its store must leave it as the file's later
  * cases expect it.
  * A test that fails takes its app with it; the next starts a new one. Its errors and the layout of what
  * it leaves on screen are checked as for the test's own page; no platform clock is installed.
@@ -225,7 +225,7 @@ export interface KeptAppOptions {
   prepare?: (page: Page) => Promise<void>;
 }
 
-/** Closes what a worker kept for the spec it leaves. */
+/** Closes what a worker kept for the test file it leaves. */
 async function leaveSpec(kept: KeptApps): Promise<void> {
   for (const app of kept.apps.values()) await app.context.close().catch(() => undefined);
   kept.apps.clear();

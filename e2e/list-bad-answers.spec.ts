@@ -304,7 +304,7 @@ async function start(page: Page, devserver: Parameters<typeof signInFast>[1], us
 }
 
 /**
- * A case of a list's table: it opens the list from the home of an app the spec's cases share (only the
+ * A case of a list's table: it opens the list from the home of an app the file's cases share (only the
  * list's own request is answered badly, and the case waits for that request, which the list makes afresh
  * each time it opens), or of an app of its own.
  */

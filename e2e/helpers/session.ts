@@ -35,7 +35,7 @@ export interface SignInOptions {
   name?: string;
   surname?: string;
   /**
-   * runs axe on each sign-in screen on the way: the sign-in spec's own check. A test that only needs a
+   * runs axe on each sign-in screen on the way: the sign-in tests' own check. A test that only needs a
    * signed-in user leaves it off, as those screens are the same for every caller.
    */
   checkScreens?: true;
