@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { pageTest as test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
 import { galleryPageErrors } from './helpers/page-errors';
@@ -13,7 +13,7 @@ test.use({
 const page = '/src/features/construction/gallery/construction-charts.html';
 let built: BuiltPage | null = null;
 
-// The charts alone, drawn from fixed samples, built like the product and served from a temporary folder.
+// The charts alone, drawn from fixed samples, built like the product and served on a port of its own.
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   built = await buildAndServePage(page, 'construction-charts-');

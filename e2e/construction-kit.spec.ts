@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { pageTest as test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
 import { galleryPageErrors, statusFrom } from './helpers/page-errors';
@@ -15,7 +15,7 @@ test.use({
 const page = '/src/features/construction/gallery/construction-kit.html';
 let built: BuiltPage | null = null;
 
-// The construction pieces alone, built like the product, served from a temporary folder.
+// The construction pieces alone, built like the product, served on a port of its own.
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   built = await buildAndServePage(page, 'construction-kit-');

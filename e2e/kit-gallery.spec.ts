@@ -25,7 +25,7 @@ const page = '/src/ui/gallery/kit.html';
 let built: BuiltPage | null = null;
 let base = '';
 
-// The gallery page alone, built like the product, served from a temporary folder.
+// The gallery page alone, built like the product, served on a port of its own.
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   built = await buildAndServePage(page, 'kit-gallery-');

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { pageTest as test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
 import { galleryPageErrors } from './helpers/page-errors';

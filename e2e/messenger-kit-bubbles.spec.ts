@@ -15,7 +15,7 @@ const page = '/src/features/messenger/conversation/gallery/messenger-kit.html';
 let built: BuiltPage | null = null;
 let base = '';
 
-// The conversation gallery alone, built like the product, served from a temporary folder.
+// The conversation gallery alone, built like the product, served on a port of its own.
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   built = await buildAndServePage(page, 'messenger-kit-bubbles-');
