@@ -4,6 +4,7 @@ import { expectAccessible } from './helpers/axe';
 import { openMarketplace } from './helpers/marketplace-flows';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
+import { unroute } from './helpers/routes';
 
 // errors these tests provoke on purpose
 test.use({
@@ -39,13 +40,19 @@ interface PageCase {
   open: (page: Page) => Promise<Locator>;
   /** what the page shows once its load has gone through */
   loaded: (screen: Locator) => Locator;
-  /** what the page needs in devserver's store beyond its seeds */
+  /** what the page needs in devserver's store beyond its seeds (the file's cases may share one store) */
   seed?: (devserver: DevServerFixture) => void;
+  /**
+   * a start of its own: the page keeps what it loaded on the phone, so a shared app would show it from
+   * there after an earlier case's retry
+   */
+  ownApp?: boolean;
 }
 
 /** A user who came with the signed-in user's code, with one invitee of her own. */
 function seedInvitee(devserver: DevServerFixture) {
   const { store } = devserver;
+  if (store.userByMobile('09120000871')) return;
   const me = store.userByMobile(KNOWN_MOBILE)!;
   const sara = store.addUser({ mobile: '09120000871', firstName: 'سارا', lastName: 'دعوتی' });
   const nima = store.addUser({ mobile: '09120000873', firstName: 'نیما', lastName: 'دعوتی' });
@@ -135,12 +142,14 @@ const pages: PageCase[] = [
   },
   {
     name: "a group's messages",
+    ownApp: true,
     path: /\/app\/messenger-groups\/messages\?/,
     open: (page) => fromMessengerTab(page, 'گروهها', 'گروه همسایگان برج'),
     loaded: (s) => s.locator('[data-message-id]').filter({ hasText: 'آسانسور فردا سرویس می‌شود.' }),
   },
   {
     name: "a channel's posts",
+    ownApp: true,
     user: '09120000002',
     path: /\/app\/messenger-channel\/messages\?/,
     open: (page) => fromMessengerTab(page, 'کانالها', 'کانال اخبار ساختمان'),
@@ -225,34 +234,57 @@ const pages: PageCase[] = [
   },
 ];
 
-async function start(page: Page, devserver: DevServerFixture, user?: string) {
+/** No tutorials and the chosen city, before the app's first start. */
+async function noTutorials(page: Page) {
   await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
   await settleHome(page);
-  await signInFast(page, devserver, user);
+}
+
+/**
+ * A case of the table: on the app the file's cases share (a link is opened in its page, which keeps its
+ * context and database), or on an app of its own.
+ */
+function caseTest(c: PageCase, title: string, body: (page: Page, server: DevServerFixture) => Promise<void>) {
+  if (c.ownApp)
+    test(title, async ({ page, devserver }) => {
+      await noTutorials(page);
+      await signInFast(page, devserver, c.user);
+      await body(page, devserver);
+    });
+  else
+    test(title, async ({ signedInApp }) => {
+      const page = await signedInApp.open(c.user, { prepare: noTutorials });
+      await body(page, signedInApp.server);
+    });
 }
 
 for (const c of pages) {
   for (const [answer, fulfil] of badAnswers) {
-    test(`${c.name}: ${answer} for its load shows the failure, the way back and a retry that loads it`, async ({
-      page,
-      devserver,
-    }) => {
-      await start(page, devserver, c.user);
-      c.seed?.(devserver);
-      let bad = true;
-      await page.route(c.path, (route) => (bad ? fulfil(route) : route.fallback()));
-      const screen = await c.open(page);
-      const failure = screen.getByTestId('load-failure');
-      await expect(failure).toBeVisible();
-      await expect(failure.getByRole('alert')).not.toBeEmpty();
-      await expect(screen.getByRole('button', { name: 'بازگشت' }).first()).toBeVisible();
-      await expect(c.loaded(screen)).toHaveCount(0);
-      await expectAccessible(page);
+    caseTest(
+      c,
+      `${c.name}: ${answer} for its load shows the failure, the way back and a retry that loads it`,
+      async (page, devserver) => {
+        c.seed?.(devserver);
+        let bad = true;
+        const handler = (route: Route) => (bad ? fulfil(route) : route.fallback());
+        await page.route(c.path, handler);
+        // the case's own load, made afresh: not a page the app kept from an earlier case
+        const answered = page.waitForResponse((r) => c.path.test(r.url()));
+        const screen = await c.open(page);
+        await answered;
+        const failure = screen.getByTestId('load-failure');
+        await expect(failure).toBeVisible();
+        await expect(failure.getByRole('alert')).not.toBeEmpty();
+        await expect(screen.getByRole('button', { name: 'بازگشت' }).first()).toBeVisible();
+        await expect(c.loaded(screen)).toHaveCount(0);
+        await expectAccessible(page);
 
-      bad = false;
-      await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
-      await expect(c.loaded(screen)).toBeVisible();
-      await expect(failure).toHaveCount(0);
-    });
+        bad = false;
+        await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+        await expect(c.loaded(screen)).toBeVisible();
+        await expect(failure).toHaveCount(0);
+        await unroute(page, c.path, handler);
+      },
+    );
   }
 }
