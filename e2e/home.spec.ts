@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
+import { KNOWN_MOBILE, routePage, signIn, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 import { centreOf, Fingers } from './helpers/touch';
 import { unroute } from './helpers/routes';
@@ -150,7 +150,7 @@ test('a first sign-in without a province opens the province sheet, which stays u
 
 test('the services tab pins a tile that then shows on the home', async ({ page, devserver }) => {
   await prepare(page, { withRegion: true });
-  await signIn(page, devserver, KNOWN_MOBILE);
+  await signInFast(page, devserver);
   await showSections(page, ['نمایش بخش منتخب خدمات']);
   await page.reload();
   const main = routePage(page, '/main');
@@ -176,7 +176,7 @@ test('the services tab pins a tile that then shows on the home', async ({ page, 
 
 test('customising hides a section, and a new order survives a reload', async ({ page, devserver }) => {
   await prepare(page, { withRegion: true });
-  await signIn(page, devserver, KNOWN_MOBILE);
+  await signInFast(page, devserver);
   await showSections(
     page,
     sections.filter((t) => t !== 'نمایش بنر'),
@@ -227,7 +227,7 @@ test('a finger held on a section of the order list drags it below the next one',
   devserver,
 }) => {
   await prepare(page, { withRegion: true });
-  await signIn(page, devserver, KNOWN_MOBILE);
+  await signInFast(page, devserver);
   await showSections(page, sections);
   const main = routePage(page, '/main');
   await expect(main.getByTestId('home-slider')).toBeVisible();
@@ -257,7 +257,7 @@ test('the bottom bar shows the unread badge of the home answer until the messeng
   devserver,
 }) => {
   await prepare(page, { withRegion: true });
-  await signIn(page, devserver, KNOWN_MOBILE);
+  await signInFast(page, devserver);
   const main = routePage(page, '/main');
   const dot = main.getByTestId('unread-dot');
   await expect(dot).toHaveAttribute('data-count', '3');
@@ -273,7 +273,7 @@ test('a failed or unreadable home load shows the retry message and keeps the hom
   devserver,
 }) => {
   await prepare(page, { withRegion: true });
-  await signIn(page, devserver, KNOWN_MOBILE);
+  await signInFast(page, devserver);
   const main = routePage(page, '/main');
   for (const answer of [
     { status: 500, contentType: 'application/json', body: '{"statusCode":500,"message":"خطا"}' },
@@ -330,7 +330,7 @@ test('the system back on the customise screen ends its coach marks and leaves th
     localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
     localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
   });
-  await signIn(page, devserver, KNOWN_MOBILE);
+  await signInFast(page, devserver);
   const main = routePage(page, '/main');
   const marks = page.locator('.driver-popover');
   await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
