@@ -65,10 +65,13 @@ async function galleryBuild(outDir: string, pages: readonly string[]): Promise<I
   };
 }
 
+/** What the galleries are built from: the app's sources and this file's choice of plug-ins. */
+const galleryInputs = [...sourceInputs, 'e2e/helpers/built-page.ts'];
+
 const builtAfterSources = (dir: string) => {
   const marker = join(dir, '.e2e-build');
   if (!existsSync(marker)) return false;
-  return statSync(marker).mtimeMs >= Math.max(...sourceInputs.map((p) => newestMtime(join(root, p))));
+  return statSync(marker).mtimeMs >= Math.max(...galleryInputs.map((p) => newestMtime(join(root, p))));
 };
 
 /** Builds every gallery page in one build, ahead of the suite, unless that build is newer than its sources. */
