@@ -248,7 +248,13 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await expectAccessible(page);
   await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
   await expect(page.getByTestId('snackbar-error').getByText('شرح مشکل را وارد نمایید')).toBeVisible();
-  await idea.getByPlaceholder('اینجا بنویسید...').fill('امکان مقایسه قیمت اضافه شود');
+  // the empty text is marked, says why and has the focus
+  const text = idea.getByPlaceholder('اینجا بنویسید...');
+  await expect(text).toHaveAttribute('aria-invalid', 'true');
+  await expect(text).toHaveAccessibleDescription('شرح مشکل را وارد نمایید');
+  await expect(text).toBeFocused();
+  await expectAccessible(page);
+  await text.fill('امکان مقایسه قیمت اضافه شود');
   await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(info).toBeVisible();
