@@ -89,3 +89,20 @@ it.each([
     expect(input.getAttribute('aria-invalid')).toBeNull();
   },
 );
+
+it('the official-channel request sheet: an empty text refused by «ارسال» is marked, says why under itself and takes the focus', () => {
+  const field = new TextController();
+  const source = {
+    officialRequestTextController: field,
+    isRequestingOfficialChannel: false,
+    requestOfficialChannel: async () => field.validity.refuse('متن را بنویسید'),
+  } as unknown as ChannelSettings;
+  act(() => void (appStage(), openRequestOfficialChannelBottomSheet(source)));
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'ارسال' })));
+  const text = screen.getByRole('textbox', { name: 'متن درخواست' });
+  expect(text.getAttribute('aria-invalid')).toBe('true');
+  const said = document.getElementById(text.getAttribute('aria-describedby') ?? '');
+  expect(said?.textContent).toBe('متن را بنویسید');
+  expect(said).toBeShown();
+  expect(document.activeElement).toBe(text);
+});
