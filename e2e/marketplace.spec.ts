@@ -220,10 +220,17 @@ test('a product page: three pictures with dots, closed sections, the comments pr
   await preview.getByRole('button', { name: 'ثبت نظر' }).click();
   const editor = page.getByTestId('comment-editor');
   await editor.getByRole('button', { name: 'ثبت دیدگاه' }).click();
-  await expect(page.getByText('لطفا امتیاز خود را انتخاب کنید.')).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('لطفا امتیاز خود را انتخاب کنید.');
+  // the stars are marked, say why under themselves and have the focus
+  const stars = editor.getByRole('slider', { name: 'امتیاز' });
+  await expect(stars).toHaveAttribute('aria-invalid', 'true');
+  await expect(stars).toHaveAccessibleDescription('لطفا امتیاز خود را انتخاب کنید.');
+  await expect(editor.getByText('لطفا امتیاز خود را انتخاب کنید.')).toBeVisible();
+  await expect(stars).toBeFocused();
   await check(page);
-  await editor.getByRole('slider', { name: 'امتیاز' }).locator('> *').nth(3).click();
+  await stars.locator('> *').nth(3).click();
   await expect(editor.getByText('4 از ۵')).toBeVisible();
+  await expect(stars).not.toHaveAttribute('aria-invalid', 'true');
   await editor.getByLabel('دیدگاه').fill('خیلی خوب بود');
   await editor.getByRole('button', { name: 'ثبت دیدگاه' }).click();
   await expect(editor).toHaveCount(0);

@@ -414,8 +414,14 @@ const places: Place[] = [
       const name = page.getByRole('textbox', { name: 'نام مخاطب' });
       await expect(name).toBeVisible();
       await expectAccessible(page);
+      // an empty number is marked, says why and has the focus
+      const phone = page.getByRole('textbox', { name: 'شماره همراه' });
+      await page.getByRole('button', { name: 'ثبت و بررسی' }).click();
+      await expect(phone).toHaveAttribute('aria-invalid', 'true');
+      await expect(phone).toHaveAccessibleDescription('شماره همراه را وارد نمایید');
+      await expect(phone).toBeFocused();
       await name.fill(typed);
-      await page.getByRole('textbox', { name: 'شماره همراه' }).fill('09120000003');
+      await phone.fill('09120000003');
       await page.getByRole('button', { name: 'ثبت و بررسی' }).click();
       await expect(name).toHaveCount(0);
     },

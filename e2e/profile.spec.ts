@@ -126,6 +126,11 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   const report = routePage(page, '/report-bug');
   await expect(report.getByLabel('شرح')).toBeVisible();
   await expectAccessible(page);
+  // an empty text is marked, says why and has the focus
+  await report.getByRole('button', { name: 'ثبت و ارسال' }).click();
+  await expect(report.getByLabel('شرح')).toHaveAttribute('aria-invalid', 'true');
+  await expect(report.getByLabel('شرح')).toHaveAccessibleDescription('شرح مشکل را وارد نمایید');
+  await expect(report.getByLabel('شرح')).toBeFocused();
   await report.getByLabel('شرح').fill('  صفحه امتیازات کند باز می‌شود  ');
   const record = report.getByTestId('record-button');
   const box = (await record.boundingBox())!;

@@ -89,9 +89,15 @@ test('the commission calculator computes a sale and a rent', async ({ page }) =>
     page.getByTestId('snackbar-error').getByText('برای محاسبه پر کردن تمام فیلد ها الزامی است.'),
   ).toBeVisible();
   await expect(page.getByTestId('commission-result')).toHaveCount(0);
+  // the amount it lacks is marked, says why and has the focus
+  const price = screen.getByPlaceholder('ثمن معامله را وارد نمایید');
+  await expect(price).toHaveAttribute('aria-invalid', 'true');
+  await expect(price).toHaveAccessibleDescription('برای محاسبه پر کردن تمام فیلد ها الزامی است.');
+  await expect(price).toBeFocused();
   await expectAccessible(page);
-  await screen.getByPlaceholder('ثمن معامله را وارد نمایید').pressSequentially('1000367');
-  await expect(screen.getByPlaceholder('ثمن معامله را وارد نمایید')).toHaveValue('1,000,367');
+  await price.pressSequentially('1000367');
+  await expect(price).toHaveValue('1,000,367');
+  await expect(price).toHaveAttribute('aria-invalid', 'false');
   await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
   const sheet = page.getByTestId('commission-result');
   await expect(sheet.getByText('2,726 تومان')).toBeVisible();
@@ -103,7 +109,12 @@ test('the commission calculator computes a sale and a rent', async ({ page }) =>
 
   await screen.getByRole('tab', { name: 'اجاره' }).click();
   await screen.getByPlaceholder('مبلغ رهن را وارد نمایید').fill('100000000');
-  await screen.getByPlaceholder('مبلغ اجاره را وارد نمایید').fill('5000000');
+  await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  const rent = screen.getByPlaceholder('مبلغ اجاره را وارد نمایید');
+  await expect(rent).toHaveAttribute('aria-invalid', 'true');
+  await expect(rent).toBeFocused();
+  await expect(screen.getByPlaceholder('مبلغ رهن را وارد نمایید')).toHaveAttribute('aria-invalid', 'false');
+  await rent.fill('5000000');
   await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
   await expect(sheet.getByText('2,180,000 تومان')).toBeVisible();
   await expect(sheet.getByText('180,000 تومان', { exact: true })).toBeVisible();
@@ -237,7 +248,13 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await expectAccessible(page);
   await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
   await expect(page.getByTestId('snackbar-error').getByText('شرح مشکل را وارد نمایید')).toBeVisible();
-  await idea.getByPlaceholder('اینجا بنویسید...').fill('امکان مقایسه قیمت اضافه شود');
+  // the empty text is marked, says why and has the focus
+  const text = idea.getByPlaceholder('اینجا بنویسید...');
+  await expect(text).toHaveAttribute('aria-invalid', 'true');
+  await expect(text).toHaveAccessibleDescription('شرح مشکل را وارد نمایید');
+  await expect(text).toBeFocused();
+  await expectAccessible(page);
+  await text.fill('امکان مقایسه قیمت اضافه شود');
   await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(info).toBeVisible();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { platformInstantOfFields } from '@/core/helpers/functions/dates';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { JalaliDateField, LabelledDropdown } from './labelled-fields';
 
 describe('LabelledDropdown', () => {
@@ -61,5 +62,31 @@ describe('JalaliDateField', () => {
     rerender(<JalaliDateField label="تاریخ شروع" value={null} onChanged={changed} pick={pick} />);
     expect(screen.getByText('انتخاب تاریخ')).toBeShown();
     expect(screen.queryByRole('button', { name: 'پاک کردن تاریخ' })).toBeNull();
+  });
+});
+
+describe('JalaliDateField refused by its form', () => {
+  it('is marked, described by the message shown under it and focused; a pick or a clear ends it', async () => {
+    const validity = new FieldValidity();
+    const day = platformInstantOfFields(2024, 3, 20, 12);
+    const pick = vi.fn().mockResolvedValue(day);
+    render(<JalaliDateField label="پایان" value={day} onChanged={vi.fn()} pick={pick} validity={validity} />);
+    const button = screen.getByRole('button', { name: /^پایان:/ });
+    expect(button.getAttribute('aria-invalid')).toBeNull();
+    act(() => validity.refuse('پایان باید بعد از شروع باشد'));
+    expect(button.getAttribute('aria-invalid')).toBe('true');
+    const message = document.getElementById(button.getAttribute('aria-describedby') ?? '');
+    expect(message?.textContent).toBe('پایان باید بعد از شروع باشد');
+    expect(message).toBeShown();
+    expect(document.activeElement).toBe(button);
+    for (const end of [
+      () => fireEvent.click(button),
+      () => fireEvent.click(screen.getByRole('button', { name: 'پاک کردن تاریخ' })),
+    ]) {
+      act(() => validity.refuse('پایان باید بعد از شروع باشد'));
+      await act(async () => end());
+      expect(button.getAttribute('aria-invalid')).toBeNull();
+      expect(screen.queryByText('پایان باید بعد از شروع باشد')).toBeNull();
+    }
   });
 });

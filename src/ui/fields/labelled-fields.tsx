@@ -320,44 +320,63 @@ export interface JalaliDateFieldProps {
   required?: boolean;
   /** the picker: the caller's calendar dialog, with its range of days */
   pick: (initial: Date | null) => Promise<Date | null>;
+  /** the form's refusal of this date: the button is marked, described and focused, the message shown under it; a change ends it */
+  validity?: FieldValidity;
 }
 
 /** A labelled Jalali date; the clear button sets no date, a dismissed picker keeps the old one. */
-export function JalaliDateField({ label, value, onChanged, required = false, pick }: JalaliDateFieldProps) {
+export const JalaliDateField = observer(function JalaliDateField({
+  label,
+  value,
+  onChanged,
+  required = false,
+  pick,
+  validity,
+}: JalaliDateFieldProps) {
+  const refusal = useFieldValidity<HTMLButtonElement>(validity, undefined, { shown: true });
+  const change = (d: Date | null) => {
+    validity?.accept();
+    onChanged(d);
+  };
   const open = async () => {
     const chosen = await pick(value ?? null);
-    if (chosen) onChanged(chosen);
+    if (chosen) change(chosen);
   };
   const field = (
-    <div className={styles.field}>
-      <button
-        type="button"
-        className={styles.dropButton}
-        onClick={() => void open()}
-        aria-label={label ? `${label}: ${value ? jalaliDayLabel(value) : 'انتخاب تاریخ'}` : undefined}
-      >
-        <span className={[styles.ellipsis, value ? '' : styles.hint].join(' ')}>
-          {value ? jalaliDayLabel(value) : 'انتخاب تاریخ'}
-        </span>
-      </button>
-      {value ? (
+    <div>
+      <div className={[styles.field, refusal.field['aria-invalid'] ? styles.fieldError : ''].join(' ')}>
         <button
+          ref={refusal.ref}
+          {...refusal.field}
           type="button"
-          className={styles.iconButton}
-          aria-label="پاک کردن تاریخ"
-          onClick={() => onChanged(null)}
+          className={styles.dropButton}
+          onClick={() => void open()}
+          aria-label={label ? `${label}: ${value ? jalaliDayLabel(value) : 'انتخاب تاریخ'}` : undefined}
         >
-          <LineIcon name="close" size={18} />
+          <span className={[styles.ellipsis, value ? '' : styles.hint].join(' ')}>
+            {value ? jalaliDayLabel(value) : 'انتخاب تاریخ'}
+          </span>
         </button>
-      ) : (
-        <span className={styles.iconButton} aria-hidden="true">
-          <LineIcon name="calendar" size={20} />
-        </span>
-      )}
+        {value ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="پاک کردن تاریخ"
+            onClick={() => change(null)}
+          >
+            <LineIcon name="close" size={18} />
+          </button>
+        ) : (
+          <span className={styles.iconButton} aria-hidden="true">
+            <LineIcon name="calendar" size={20} />
+          </span>
+        )}
+      </div>
+      {refusal.description}
     </div>
   );
   return <Labelled label={label} required={required} field={field} />;
-}
+});
 
 /** A check box with its label; the whole row toggles. */
 export function CheckTile({

@@ -1,10 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import {
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
+  type RefObject,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
+import type { FieldValidity } from '@/core/helpers/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import styles from './rating.module.css';
 
 const itemSize = 35;
@@ -21,6 +25,8 @@ export interface RatingBarProps {
   itemBuilder: (index: number) => ReactNode;
   /** what the score is of */
   label?: string;
+  /** the form's refusal of a missing score: the bar is marked, described and focused, the message shown under it; a score ends it */
+  validity?: FieldValidity;
 }
 
 /** Rounds halves away from zero and keeps the score within 1..5. */
@@ -30,14 +36,57 @@ export function ratingAtOffset(x: number): number {
   return Math.min(maxRating, Math.max(minRating, rounded));
 }
 
+/** The keys of a slider, for who rates without a pointer: the score a key moves to, or null. */
+function keyedRating(key: string, current: number): number | null {
+  const steps: Record<string, number> = {
+    ArrowRight: current + 1,
+    ArrowUp: current + 1,
+    ArrowLeft: current - 1,
+    ArrowDown: current - 1,
+    Home: minRating,
+    End: maxRating,
+  };
+  const step = steps[key];
+  return step === undefined ? null : Math.min(maxRating, Math.max(minRating, step));
+}
+
 type Gesture = { pointerId: number; startX: number; dragging: boolean; score: number };
 
 /** The interactive five-star bar: tap or drag for a whole-star score 1..5. */
-export function RatingBar({ onRated, emptyColor, rating, itemBuilder, label = 'امتیاز' }: RatingBarProps) {
+export const RatingBar = observer(function RatingBar({ validity, onRated, ...bar }: RatingBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const refusal = useFieldValidity(validity, barRef, { shown: true });
+  return (
+    <>
+      <StarBar
+        {...bar}
+        barRef={barRef}
+        field={refusal.field}
+        onRated={(score) => {
+          validity?.accept();
+          onRated(score);
+        }}
+      />
+      {refusal.description}
+    </>
+  );
+});
+
+function StarBar({
+  onRated,
+  emptyColor,
+  rating,
+  itemBuilder,
+  label = 'امتیاز',
+  barRef,
+  field,
+}: Omit<RatingBarProps, 'validity'> & {
+  barRef: RefObject<HTMLDivElement | null>;
+  field: ReturnType<typeof useFieldValidity>['field'];
+}) {
   const [current, setCurrent] = useState(rating);
   const [lastRating, setLastRating] = useState(rating);
   const [glow, setGlow] = useState(false);
-  const barRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
 
   // a new starting score from the parent replaces the shown one; the same score keeps the user's choice
@@ -83,19 +132,10 @@ export function RatingBar({ onRated, emptyColor, rating, itemBuilder, label = '�
     onRated(g.score);
   };
 
-  // the keys of a slider, for who rates without a pointer
   const onKeyDown = (event: ReactKeyboardEvent) => {
-    const steps: Record<string, number> = {
-      ArrowRight: current + 1,
-      ArrowUp: current + 1,
-      ArrowLeft: current - 1,
-      ArrowDown: current - 1,
-      Home: minRating,
-      End: maxRating,
-    };
-    if (!(event.key in steps)) return;
+    const next = keyedRating(event.key, current);
+    if (next === null) return;
     event.preventDefault();
-    const next = Math.min(maxRating, Math.max(minRating, steps[event.key]!));
     setCurrent(next);
     onRated(next);
   };
@@ -103,6 +143,7 @@ export function RatingBar({ onRated, emptyColor, rating, itemBuilder, label = '�
   return (
     <div
       ref={barRef}
+      {...field}
       className={styles.bar}
       dir="ltr"
       tabIndex={0}

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { RatingBar, ratingAtOffset } from './rating-bar';
 import { RatingBarIndicator } from './rating-bar-indicator';
@@ -83,6 +84,37 @@ describe('RatingBar', () => {
       expect(filled(items()), key).toBe(score);
       expect(onRated).toHaveBeenLastCalledWith(score);
     }
+  });
+
+  it('refused by its form, is marked, described by the message shown under it and focused; a score ends it', () => {
+    const validity = new FieldValidity();
+    const onRated = vi.fn();
+    render(
+      <RatingBar
+        rating={0}
+        emptyColor="#ccc"
+        itemBuilder={starItemBuilder}
+        onRated={onRated}
+        validity={validity}
+      />,
+    );
+    const bar = screen.getByRole('slider');
+    expect(bar.getAttribute('aria-invalid')).toBeNull();
+    for (const score of [
+      () => fireEvent.keyDown(bar, { key: 'End' }),
+      () => fireEvent.pointerDown(screen.getAllByTestId('rating-item')[1], { pointerId: 1, clientX: 150 }),
+    ]) {
+      act(() => validity.refuse('امتیاز بدهید'));
+      expect(bar.getAttribute('aria-invalid')).toBe('true');
+      const message = document.getElementById(bar.getAttribute('aria-describedby') ?? '');
+      expect(message?.textContent).toBe('امتیاز بدهید');
+      expect(message).toBeShown();
+      expect(document.activeElement).toBe(bar);
+      score();
+      expect(bar.getAttribute('aria-invalid')).toBeNull();
+      expect(screen.queryByText('امتیاز بدهید')).toBeNull();
+    }
+    expect(onRated.mock.calls).toEqual([[5], [2]]);
   });
 
   it('rounds halves away from zero', () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReportContentType } from '@/core/enums';
 import type { Navigator } from '@/core/navigation';
-import { closeKeyboard } from '@/ui/fields';
+import { closeKeyboard, useFieldValidity } from '@/ui/fields';
 import { openBottomSheet } from '@/ui/sheets';
 import { GradientButton } from '@/ui/buttons';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
@@ -20,6 +20,8 @@ const ReportBody = observer(function ReportBody({
   type: ReportContentType;
   close: () => void;
 }) {
+  // an empty description refused by «ثبت» is marked, says why under itself and takes the focus
+  const text = useFieldValidity<HTMLTextAreaElement>(sender.reportText.validity, undefined, { shown: true });
   const send = async () => {
     closeKeyboard();
     let sent = false;
@@ -41,6 +43,8 @@ const ReportBody = observer(function ReportBody({
       </div>
       <div className={styles.hint}>لطفا جزئیات بیشتر را جهت رسیدگی به موضوع وارد نمایید</div>
       <textarea
+        ref={text.ref}
+        {...text.field}
         className={styles.reportField}
         rows={5}
         placeholder="اینجا بنویسید..."
@@ -48,6 +52,7 @@ const ReportBody = observer(function ReportBody({
         value={sender.reportText.text}
         onChange={(e) => sender.reportText.setText(e.target.value)}
       />
+      {text.description}
       <div style={{ marginTop: 30 }}>
         <GradientButton text="ثبت" isLoading={sender.isSendingReport} onTap={() => void send()} />
       </div>

@@ -79,6 +79,27 @@ describe('openInappropriateContentBottomSheet', () => {
     expect(sender.reportText.text).toBe('');
   });
 
+  it('an empty description refused by «ثبت» is marked, says why under itself and takes the focus', async () => {
+    const nav = setupNav();
+    const sender = fakeSender(async () => true);
+    sender.reportViolations.mockImplementationOnce(async () => {
+      sender.reportText.validity.refuse('شرح را بنویسید');
+      return false;
+    });
+    configureReportSheets({ reportSender: () => sender });
+    act(() => void openInappropriateContentBottomSheet('x', 'webinars', { navigator: nav }));
+    fireEvent.click(screen.getByText('ثبت'));
+    await flush();
+    const text = screen.getByRole('textbox', { name: 'توضیحات تکمیلی' });
+    expect(text.getAttribute('aria-invalid')).toBe('true');
+    const said = document.getElementById(text.getAttribute('aria-describedby') ?? '');
+    expect(said?.textContent).toBe('شرح را بنویسید');
+    expect(said).toBeShown();
+    expect(document.activeElement).toBe(text);
+    fireEvent.change(text, { target: { value: 'متن' } });
+    expect(text.getAttribute('aria-invalid')).toBeNull();
+  });
+
   it('an answer after the user dismissed the sheet closes nothing else', async () => {
     const nav = new Navigator(new Registry());
     nav.setRoutes([

@@ -480,15 +480,20 @@ describe('search and selection', () => {
 
 describe('adding one contact', () => {
   it.each([
-    ['', 'n', 'شماره همراه را وارد نمایید'],
-    ['0912', ' ', 'نام مخاطب را وارد نمایید'],
-  ])('phone %j, name %j: %s and nothing is sent', async (phone, name, message) => {
+    ['', 'n', 'شماره همراه را وارد نمایید', 'phoneController'],
+    ['', '', 'شماره همراه را وارد نمایید', 'phoneController'],
+    ['0912', ' ', 'نام مخاطب را وارد نمایید', 'nameController'],
+  ] as const)('phone %j, name %j: %s and nothing is sent', async (phone, name, message, field) => {
     const t = await setup({ loaded: true });
     t.c.phoneController.setText(phone);
     t.c.nameController.setText(name);
     await t.c.checkSingleContact();
     expect(t.errors).toEqual([message]);
     expect(t.server.singles).toEqual([]);
+    // that field alone says why and takes the focus
+    expect(t.c[field].validity.error).toBe(message);
+    const other = field === 'phoneController' ? 'nameController' : 'phoneController';
+    expect(t.c[other].validity.error).toBeNull();
   });
 
   it('an unregistered answer closes the sheet and adds nothing; a registered one is stored and shown', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { HttpService, type ApiResult } from '@/core/http';
 import { persianName } from '@/core/helpers/persian-text';
+import type { TextController } from '@/core/helpers/text-controller';
 import type { ContactModel } from '../records/contact-model';
 import { compareByRole, sortContacts } from './contact-order';
 import { GuestRequestData } from '../records/guest-request-data';
@@ -147,11 +148,17 @@ export class ContactsController extends ContactsSync {
   }
 
   /** The add-contact sheet's confirm button. */
+  private refuse(field: TextController, message: string): void {
+    field.validity.refuse(message);
+    this.showError(message);
+  }
+
   async checkSingleContact(): Promise<void> {
     const typedPhone = this.phoneController.text.trim();
     const name = persianName(this.nameController.text);
-    if (typedPhone === '') return this.showError('شماره همراه را وارد نمایید');
-    if (name === '') return this.showError('نام مخاطب را وارد نمایید');
+    // the empty field says why and takes the focus
+    if (typedPhone === '') return this.refuse(this.phoneController, 'شماره همراه را وارد نمایید');
+    if (name === '') return this.refuse(this.nameController, 'نام مخاطب را وارد نمایید');
     void sendAnalyticsEvent('add-contact-event');
     this.setCheckingSingleContact(true);
     const phone = normalizeIranMobile(typedPhone) ?? typedPhone;

@@ -7,7 +7,7 @@ import { ClientInfo } from '../../user/records/client-info';
 import { ScoreAwardStep } from '../../score/records/score-records';
 import { notEnoughScoreMessage } from '../../score/controllers/profile-score-state';
 import { ProfileApi } from '../api/profile-api';
-import { ProfileController, reportSentMessage } from './profile-controller';
+import { emptyReportMessage, ProfileController, reportSentMessage } from './profile-controller';
 import { StoredProfileHome } from '../ports/profile-home';
 import { keepPickedFile } from './avatar-pick';
 import type { PickedFile } from '@/platform';
@@ -209,6 +209,23 @@ describe('report form', () => {
     await c.reportBug();
     expect(http.calls.map((k) => k.path)).toEqual(['/app/reports/bug']);
   });
+});
+
+it.each([
+  ['a bug report', (c: ProfileController) => c.reportBug(), (c: ProfileController) => c.reportTextController],
+  [
+    'a content report',
+    (c: ProfileController) => c.reportViolations('12', 'messengerChannel'),
+    (c: ProfileController) => c.violationTextController,
+  ],
+])('%s without a text marks the text, which typing ends', async (_case, send, field) => {
+  const c = makeController();
+  field(c).setText('   ');
+  expect(await send(c)).toBe(false);
+  expect(http.calls).toHaveLength(0);
+  expect(field(c).validity.error).toBe(emptyReportMessage);
+  field(c).setText('x');
+  expect(field(c).validity.error).toBeNull();
 });
 
 describe('content report', () => {

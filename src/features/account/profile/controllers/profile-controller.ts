@@ -235,6 +235,8 @@ export class ProfileController extends ProfileScoreState {
   /** Sends the report form. Answers true when it was taken; the form screen then closes itself. */
   async reportBug(): Promise<boolean> {
     if (!this.reportTextController.text.trim()) {
+      // the text says why and takes the focus
+      this.reportTextController.validity.refuse(emptyReportMessage);
       displayErrorSnackBar(emptyReportMessage);
       return false;
     }
@@ -300,6 +302,7 @@ export class ProfileController extends ProfileScoreState {
   async reportViolations(itemId: string, type: ReportContentType): Promise<boolean> {
     const description = this.violationTextController.text.trim();
     if (!description) {
+      this.violationTextController.validity.refuse(emptyReportMessage);
       displayErrorSnackBar(emptyReportMessage);
       return false;
     }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReportSourceName } from '@/core/enums';
 import { navigation, useRoute } from '@/core/navigation';
 import { AppCheckBox, GradientButton } from '@/ui/buttons';
-import { closeKeyboard } from '@/ui/fields';
+import { closeKeyboard, useFieldValidity } from '@/ui/fields';
 import {
   findProfileController,
   type ProfileController,
@@ -82,6 +82,10 @@ const ReportBugScreen = observer(function ReportBugScreen() {
     };
   }, [controller]);
 
+  // an empty text refused by «ثبت و ارسال» is marked, says why under itself and takes the focus
+  const text = useFieldValidity<HTMLTextAreaElement>(controller.reportTextController.validity, undefined, {
+    shown: true,
+  });
   const send = async () => {
     closeKeyboard();
     const sent = await controller.reportBug();
@@ -95,6 +99,8 @@ const ReportBugScreen = observer(function ReportBugScreen() {
         <TypeSelector controller={controller} />
         <div className={styles.label}>{reportTypeLabels[controller.reportType]}</div>
         <textarea
+          ref={text.ref}
+          {...text.field}
           className={styles.textArea}
           rows={7}
           placeholder="اینجا بنویسید..."
@@ -102,6 +108,7 @@ const ReportBugScreen = observer(function ReportBugScreen() {
           value={controller.reportTextController.text}
           onChange={(e) => controller.reportTextController.setText(e.target.value)}
         />
+        {text.description}
         <div className={styles.label}>پیوست فایل</div>
         <div className={styles.note}>
           درصورت نیاز، از مشکل پیش آمده تصویر یا ویدیو تهیه کرده و ارسال نمایید

@@ -341,6 +341,7 @@ describe('registerReferralCode', () => {
     c.referralCodeController.setText('   ');
     await c.registerReferralCode();
     expect(errors).toEqual(['در صورت داشتن کد معرف، لطفا آن را وارد نمایید']);
+    expect(c.referralCodeController.validity.error).toBe('در صورت داشتن کد معرف، لطفا آن را وارد نمایید');
     expect(api.registerReferralCode).not.toHaveBeenCalled();
   });
 
@@ -358,13 +359,17 @@ describe('registerReferralCode', () => {
     expect(analytics.names).toContain('use-referral-code-event');
   });
 
-  it('shows a refusal and stays', async () => {
-    api.registerReferralCode.mockResolvedValueOnce(refused('کد معرف معتبر نیست') as never);
+  it.each([
+    ['a refused code marks the field', new ApiResponse(422, '', 'کد معرف معتبر نیست'), 'کد معرف معتبر نیست'],
+    ['a server fault does not', new ApiResponse(500, '', 'خطای سرور'), null],
+  ])('shows a refusal and stays; %s', async (_case, failure, marked) => {
+    api.registerReferralCode.mockResolvedValueOnce({ ok: false, failure } as never);
     const c = controller('/enter-referral-code');
     c.referralCodeController.setText('NOPE');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await c.registerReferralCode();
-    expect(errors).toEqual(['کد معرف معتبر نیست']);
+    expect(errors).toEqual([failure.userText]);
+    expect(c.referralCodeController.validity.error).toBe(marked);
     expect(c.isLoading).toBe(false);
     expect(nav.offAll).not.toHaveBeenCalled();
   });

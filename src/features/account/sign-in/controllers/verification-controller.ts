@@ -296,12 +296,20 @@ export class VerificationController {
 
   async registerReferralCode(): Promise<void> {
     const code = this.referralCodeController.text.trim();
-    if (code === '') return this.messages.error('در صورت داشتن کد معرف، لطفا آن را وارد نمایید');
+    if (code === '')
+      return this.refuse(
+        this.referralCodeController.validity,
+        'در صورت داشتن کد معرف، لطفا آن را وارد نمایید',
+      );
     this.setLoading(true);
     const result = await this.verificationApi.registerReferralCode(code);
     if (!result.ok) {
       console.warn(`referral code refused: ${result.failure.toString()}`);
       this.setLoading(false);
+      // a code the server refuses is the field's fault; the rest may pass later
+      const { kind } = result.failure;
+      if (kind === 'refused' || kind === 'notFound')
+        return this.refuse(this.referralCodeController.validity, result.failure.userText);
       return this.messages.error(result.failure.userText);
     }
     void sendAnalyticsEvent('use-referral-code-event');

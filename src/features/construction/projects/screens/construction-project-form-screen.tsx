@@ -115,6 +115,7 @@ const FormBody = observer(function FormBody({
           label="پایان برنامهریزیشده"
           value={s.plannedEnd}
           onChanged={(d) => s.setPlannedEnd(d)}
+          validity={s.plannedEndValidity}
         />
       </div>
       <PlaceFields s={s} location={location} />

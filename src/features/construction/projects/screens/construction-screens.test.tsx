@@ -149,6 +149,11 @@ describe('project form save', () => {
     form.setPlannedEnd(platformInstantOfFields(2024, 3, 19, 12));
     expect(await form._save()).toBeNull();
     expect(errors).toEqual([endBeforeStartText]);
+    // the planned end says why and takes the focus; a new start may make it hold
+    expect(form.plannedEndValidity.error).toBe(endBeforeStartText);
+    form.setStart(platformInstantOfFields(2024, 3, 19, 12));
+    expect(form.plannedEndValidity.error).toBeNull();
+    form.setStart(platformInstantOfFields(2024, 3, 20, 12));
     expect(api.createProject).not.toHaveBeenCalled();
     form.setPlannedEnd(platformInstantOfFields(2024, 3, 20, 12));
     expect(await form._save()).toEqual({ openProject: 42 });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import type { LocationController } from '@/core/location';
 import type { Body } from '../../api/construction-api';
 import { ConstructionApi } from '../../api/construction-api';
@@ -90,6 +90,8 @@ export class ProjectFormState {
   readonly description = new TextController();
   start: Date | null = null;
   plannedEnd: Date | null = null;
+  /** the planned end, refused when before the start */
+  readonly plannedEndValidity = new FieldValidity();
   buildingType = 'apartment';
   saving = false;
   province = '';
@@ -156,6 +158,8 @@ export class ProjectFormState {
   }
   setStart(d: Date | null) {
     this.start = d;
+    // an end refused as too early may hold against the new start
+    this.plannedEndValidity.accept();
   }
   setPlannedEnd(d: Date | null) {
     this.plannedEnd = d;
@@ -195,6 +199,7 @@ export class ProjectFormState {
       return null;
     }
     if (this.start && this.plannedEnd && this.plannedEnd.getTime() < this.start.getTime()) {
+      this.plannedEndValidity.refuse(endBeforeStartText);
       ConstructionUi.error(endBeforeStartText);
       return null;
     }

@@ -228,4 +228,35 @@ describe('task sheet view', () => {
     expect(document.activeElement).toBe(phase);
     expect(api.createTask).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['planned', 'شروع برنامه', 'پایان برنامه', plannedOrder],
+    ['actual', 'تاریخ آغاز', 'تاریخ انجام', actualOrder],
+  ])(
+    'a %s end before its start marks the end date, which a new start clears',
+    async (_case, start, end, order) => {
+      c.detail.set(detail);
+      const picked = vi.spyOn(ConstructionUi, 'pickDate');
+      render(<TaskEditSheet c={c} s={new TaskEditState({ task: detail.tasks[1] })} close={vi.fn()} />);
+      for (const [name, d] of [
+        [start, day(10)],
+        [end, day(9)],
+      ] as const) {
+        picked.mockResolvedValueOnce(d);
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name}:`) })));
+      }
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ذخیره' })));
+      expect(errors).toEqual([order]);
+      const endButton = screen.getByRole('button', { name: new RegExp(`^${end}:`) });
+      expect(endButton.getAttribute('aria-invalid')).toBe('true');
+      expect(document.getElementById(endButton.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+        order,
+      );
+      expect(document.activeElement).toBe(endButton);
+      picked.mockResolvedValueOnce(day(8));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${start}:`) })));
+      expect(endButton.getAttribute('aria-invalid')).toBeNull();
+      expect(api.updateTask).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -96,6 +96,9 @@ export class TaskEditState {
     value: this[K],
   ): void {
     this[key] = value;
+    // an end refused as too early may hold against the new start
+    if (key === 'plannedStart') this.plannedEndValidity.accept();
+    if (key === 'actualStart') this.actualEndValidity.accept();
   }
 
   /** A finish date means the work is done; clearing it leaves the status. */
@@ -106,6 +109,9 @@ export class TaskEditState {
 
   /** the phase choice of a work, refused while none is chosen */
   readonly parentValidity = new FieldValidity();
+  /** the ends, refused when before their start */
+  readonly plannedEndValidity = new FieldValidity();
+  readonly actualEndValidity = new FieldValidity();
 
   /** The first entry error, or null. */
   check(): string | null {
@@ -148,6 +154,8 @@ export class TaskEditState {
       // the field it names says why and takes the focus
       if (error === titleMissing) this.title.validity.refuse(error);
       if (error === phaseMissing) this.parentValidity.refuse(error);
+      if (error === plannedOrder) this.plannedEndValidity.refuse(error);
+      if (error === actualOrder) this.actualEndValidity.refuse(error);
       ConstructionUi.error(error);
       return false;
     }
@@ -231,6 +239,7 @@ const TaskFields = observer(function TaskFields({
           label="پایان برنامه"
           value={s.plannedEnd}
           onChanged={(d) => s.set('plannedEnd', d)}
+          validity={s.plannedEndValidity}
         />
       </div>
       {s.isLeaf && s.isEdit && (
@@ -241,7 +250,12 @@ const TaskFields = observer(function TaskFields({
               value={s.actualStart}
               onChanged={(d) => s.set('actualStart', d)}
             />
-            <ProjectDateField label="تاریخ انجام" value={s.actualEnd} onChanged={(d) => s.setActualEnd(d)} />
+            <ProjectDateField
+              label="تاریخ انجام"
+              value={s.actualEnd}
+              onChanged={(d) => s.setActualEnd(d)}
+              validity={s.actualEndValidity}
+            />
           </div>
           <LabelledDropdown
             label="وضعیت"

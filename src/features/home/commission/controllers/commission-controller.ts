@@ -66,6 +66,13 @@ export class CommissionController {
 
   private apply(outcome: CommissionOutcome): boolean {
     if (!outcome.ok) {
+      // the amount it lacks says why and takes the focus
+      const fields = {
+        sale: this.salePriceController,
+        deposit: this.mortgagePriceController,
+        rent: this.rentPriceController,
+      };
+      fields[outcome.field].validity.refuse(outcome.message);
       displayErrorSnackBar(outcome.message);
       return false;
     }

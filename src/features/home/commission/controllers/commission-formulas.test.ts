@@ -4,6 +4,7 @@ import {
   rentCommission,
   requiredFieldsMessage,
   saleCommission,
+  type CommissionField,
   type RentMode,
 } from './commission-formulas';
 
@@ -31,6 +32,7 @@ describe('sale commission', () => {
     expect(saleCommission('')).toEqual({
       ok: false,
       message: 'برای محاسبه پر کردن تمام فیلد ها الزامی است.',
+      field: 'sale',
     });
   });
 });
@@ -57,13 +59,15 @@ describe('rent commission', () => {
     });
   });
 
-  it.each<[RentMode, string, string]>([
-    [0, '100,000,000', ''],
-    [0, '', '5,000,000'],
-    [1, '0', '5,000,000'],
-    [2, '100,000,000', '0'],
-  ])('mode %i with deposit "%s" and rent "%s" is refused', (mode, deposit, rent) => {
-    expect(rentCommission(mode, deposit, rent)).toEqual({ ok: false, message: requiredFieldsMessage });
+  it.each<[RentMode, string, string, CommissionField]>([
+    [0, '100,000,000', '', 'rent'],
+    [0, '', '5,000,000', 'deposit'],
+    // both missing: the deposit comes first on the screen
+    [0, '0', '', 'deposit'],
+    [1, '0', '5,000,000', 'deposit'],
+    [2, '100,000,000', '0', 'rent'],
+  ])('mode %i with deposit "%s" and rent "%s" is refused, naming the %s', (mode, deposit, rent, field) => {
+    expect(rentCommission(mode, deposit, rent)).toEqual({ ok: false, message: requiredFieldsMessage, field });
   });
 });
 

@@ -20,7 +20,11 @@ export interface CommissionResult {
   totalAmount: bigint;
 }
 
-export type CommissionOutcome = { ok: true; result: CommissionResult } | { ok: false; message: string };
+/** The amount a refused calculation names: the first that its tab needs and lacks. */
+export type CommissionField = 'sale' | 'deposit' | 'rent';
+
+export type CommissionOutcome =
+  { ok: true; result: CommissionResult } | { ok: false; message: string; field: CommissionField };
 
 /** A commission as an exact fraction of whole Toman, so truncation sees every digit. */
 export interface ExactCommission {
@@ -61,7 +65,7 @@ export function calculateWithCommission(commission: ExactCommission | number): C
 
 /** The sale tab accepts "0"; only an empty field is refused. */
 export function saleCommission(priceText: string): CommissionOutcome {
-  if (priceText === '') return { ok: false, message: requiredFieldsMessage };
+  if (priceText === '') return { ok: false, message: requiredFieldsMessage, field: 'sale' };
   return {
     ok: true,
     result: calculateWithCommission(times(amount(parseAmount(priceText)), exact(saleCommissionRate))),
@@ -78,6 +82,11 @@ export function rentCommission(mode: RentMode, depositText: string, rentText: st
   if (mode === 0 && deposit > 0n && rent > 0n) commission = times(plus(equivalent, amount(rent)), quarter);
   else if (mode === 1 && deposit > 0n) commission = times(equivalent, quarter);
   else if (mode === 2 && rent > 0n) commission = times(amount(rent), quarter);
-  if (commission === null) return { ok: false, message: requiredFieldsMessage };
+  if (commission === null)
+    return {
+      ok: false,
+      message: requiredFieldsMessage,
+      field: mode !== 2 && deposit <= 0n ? 'deposit' : 'rent',
+    };
   return { ok: true, result: calculateWithCommission(commission) };
 }

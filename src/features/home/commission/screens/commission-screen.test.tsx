@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { registry } from '@/core/registry/registry';
 import { CommissionController, commissionTabs } from '../controllers/commission-controller';
+import { requiredFieldsMessage } from '../controllers/commission-formulas';
 import CommissionScreen from './commission-screen';
 
 beforeEach(() => {
@@ -57,3 +58,38 @@ it.each([
   fireEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
   expect([c.taxAmount, c.commissionAmount, c.totalAmount]).toEqual([2777777752n, 30864197253n, 33641975005n]);
 });
+
+it.each([
+  ['the sale tab', 0, 0, [], 'ثمن معامله را وارد نمایید'],
+  ['deposit and rent, both empty', 1, 0, [], 'مبلغ رهن را وارد نمایید'],
+  [
+    'deposit and rent, the rent empty',
+    1,
+    0,
+    [['مبلغ رهن را وارد نمایید', '5000000']],
+    'مبلغ اجاره را وارد نمایید',
+  ],
+  ['the full deposit', 1, 1, [], 'مبلغ رهن را وارد نمایید'],
+  ['rent only', 1, 2, [], 'مبلغ اجاره را وارد نمایید'],
+] as const)(
+  '%s: «محاسبه» without an amount marks the amount it lacks, which typing mends',
+  (_case, tab, mode, filled, lacking) => {
+    commissionTabs.commissionInitialIndex = tab;
+    commissionTabs.rentInitialIndex = mode;
+    render(<CommissionScreen />);
+    for (const [hint, value] of filled)
+      fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+    fireEvent.click(screen.getByRole('button', { name: 'محاسبه' }));
+    const field = screen.getByPlaceholderText(lacking);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      requiredFieldsMessage,
+    );
+    expect(document.activeElement).toBe(field);
+    for (const other of screen.getAllByRole('textbox').filter((t) => t !== field))
+      expect(other.getAttribute('aria-invalid')).toBe('false');
+    fireEvent.change(field, { target: { value: '7' } });
+    expect(field.getAttribute('aria-invalid')).toBe('false');
+    expect(field.getAttribute('aria-describedby')).toBeNull();
+  },
+);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, RefObject } from 'react';
 import { groupedAmount } from '@/core/helpers/amounts';
 import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
-import type { TextController } from '@/ui/fields';
+import { useFieldValidity, type TextController } from '@/ui/fields';
 import { commissionAmountDigits } from '../controllers/commission-formulas';
 import styles from '../screens/commission.module.css';
 import { ProvincePinIcon } from '@/ui/icons';
@@ -44,6 +44,11 @@ export const CommissionTextField = observer(function CommissionTextField({
   };
   const amount = useWholeAmountEdit(controller.text, commissionAmountDigits, { dropsExtraDigits: true });
   const { refusal, refusalId, refusalBlocks } = amount;
+  // a calculation refused for this amount: marked, said under the field and focused
+  const missing = useFieldValidity(controller.validity, inputRef, { shown: true });
+  const describedBy = [refusal === null ? null : refusalId, missing.field['aria-describedby']]
+    .filter((id) => id)
+    .join(' ');
   const hasText = controller.text !== '';
   return (
     <label className={styles.field}>
@@ -63,15 +68,15 @@ export const CommissionTextField = observer(function CommissionTextField({
           </button>
         )}
         <input
-          ref={inputRef}
+          ref={missing.ref}
           className={styles.input}
           style={{ textAlign: hasText ? 'center' : 'right' }}
           inputMode="numeric"
           enterKeyHint={action}
           placeholder={hint}
           value={controller.text}
-          aria-invalid={refusalBlocks}
-          aria-describedby={refusal === null ? undefined : refusalId}
+          aria-invalid={refusalBlocks || missing.field['aria-invalid'] === true}
+          aria-describedby={describedBy || undefined}
           {...amount.events}
           onKeyDown={(e) => {
             amount.events.onKeyDown(e);
@@ -92,6 +97,7 @@ export const CommissionTextField = observer(function CommissionTextField({
           {refusal}
         </span>
       )}
+      {missing.description}
     </label>
   );
 });

@@ -5,7 +5,7 @@ import { findProfileController } from '@/features/account';
 import { AttachmentSlot, VoiceSlot } from '@/features/account';
 import { navigation, useRoute } from '@/core/navigation';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
-import { closeKeyboard } from '@/ui/fields';
+import { closeKeyboard, useFieldValidity } from '@/ui/fields';
 import type { ServiceTile } from '../records/service-module-records';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { ServiceIcon } from './service-icon';
@@ -37,6 +37,10 @@ export default observer(function InactiveServiceIdeaScreen() {
     [controller, route],
   );
 
+  // an empty idea refused by «ثبت و ارسال» is marked, says why under itself and takes the focus
+  const text = useFieldValidity<HTMLTextAreaElement>(controller.reportTextController.validity, undefined, {
+    shown: true,
+  });
   const send = async () => {
     closeKeyboard();
     const sent = await controller.reportBug();
@@ -58,12 +62,15 @@ export default observer(function InactiveServiceIdeaScreen() {
         </p>
         <h2 className={styles.heading}>ثبت ایده</h2>
         <textarea
+          ref={text.ref}
+          {...text.field}
           className={styles.ideaText}
           rows={7}
           placeholder="اینجا بنویسید..."
           value={controller.reportTextController.text}
           onChange={(e) => controller.reportTextController.setText(e.target.value)}
         />
+        {text.description}
         <h2 className={styles.heading}>پیوست فایل</h2>
         <p className={styles.note}>درصورت نیاز، از مشکل پیش آمده تصویر یا ویدیو تهیه کرده و ارسال نمایید</p>
         <div className={styles.ideaSlot} data-testid="idea-attachment">

@@ -148,7 +148,10 @@ describe('MarketplaceCommentsController', () => {
     const { c, showError, showSuccess } = controllerWith({ saveComment, getComments });
     expect(await c.submit()).toBe(false);
     expect(showError).toHaveBeenCalledWith(noScoreMessage);
+    // the stars say why and take the focus; a score ends it
+    expect(c.scoreValidity.error).toBe(noScoreMessage);
     c.setEditorScore(4);
+    expect(c.scoreValidity.error).toBeNull();
     c.commentController.setText('   ');
     expect(await c.submit()).toBe(true);
     expect(saveComment).toHaveBeenCalledWith('', 4, 'p1', 'product');

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiResponse } from '@/core/http/api-response';
 import { roundHalfAwayFromZero } from '@/core/helpers/number-format';
-import { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import { registry } from '@/core/registry/registry';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { MarketplaceCommentsApi } from '../api/marketplace-comments-api';
@@ -41,6 +41,8 @@ export class MarketplaceCommentsController {
   hasError = false;
   isLoaded = false;
   editorScore = 0;
+  /** the editor's score, refused while none is chosen */
+  readonly scoreValidity = new FieldValidity();
   readonly commentController = new TextController();
   statisticsListeners: StatisticsListener[] = [];
   page = 1;
@@ -139,10 +141,12 @@ export class MarketplaceCommentsController {
 
   setEditorScore(score: number) {
     this.editorScore = score;
+    this.scoreValidity.accept();
   }
 
   prepareEditor() {
     this.editorScore = this.myComment?.score ?? 0;
+    this.scoreValidity.accept();
     this.commentController.setText(this.myComment?.comment ?? '');
   }
 
@@ -150,6 +154,7 @@ export class MarketplaceCommentsController {
     if (this.isSubmitting) return false;
     const score = roundHalfAwayFromZero(this.editorScore);
     if (score < 1 || score > 5) {
+      this.scoreValidity.refuse(noScoreMessage);
       this.showError(noScoreMessage);
       return false;
     }

@@ -42,6 +42,7 @@ const CommentEditor = observer(function CommentEditor({
           <RatingBar
             rating={controller.editorScore}
             onRated={(s) => controller.setEditorScore(s)}
+            validity={controller.scoreValidity}
             emptyColor={AppLightColors.iconLight}
             itemBuilder={starItemBuilder}
           />

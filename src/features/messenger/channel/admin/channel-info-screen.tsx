@@ -5,7 +5,7 @@ import { navigation, useRouteArgument } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
-import { closeKeyboard } from '@/ui/fields';
+import { closeKeyboard, useFieldValidity } from '@/ui/fields';
 import { BottomSheetBody, openBottomSheet, SheetTitleRow } from '@/ui/sheets';
 import { MessengerChannelPlaceHolder } from '@/ui/state-views/placeholders';
 import {
@@ -42,6 +42,8 @@ const RequestSheetBody = observer(function RequestSheetBody({
   close: () => void;
 }) {
   const field = c.officialRequestTextController;
+  // an empty request refused by «ارسال» is marked, says why under itself and takes the focus
+  const refusal = useFieldValidity<HTMLTextAreaElement>(field.validity, undefined, { shown: true });
   return (
     <BottomSheetBody>
       <SheetTitleRow title="ارسال درخواست کانال رسمی" onClose={close} />
@@ -50,6 +52,8 @@ const RequestSheetBody = observer(function RequestSheetBody({
           چنانچه درخواست شما مود قبول واقع شود، عنوان کانال شما با علامت رسمی نمایش داده می شود.
         </p>
         <textarea
+          ref={refusal.ref}
+          {...refusal.field}
           className={styles.textarea}
           rows={5}
           placeholder="متن درخواست"
@@ -57,6 +61,7 @@ const RequestSheetBody = observer(function RequestSheetBody({
           value={field.text}
           onChange={(e) => field.setText(e.target.value)}
         />
+        {refusal.description}
         <GradientButton
           text="ارسال"
           isLoading={c.isRequestingOfficialChannel}

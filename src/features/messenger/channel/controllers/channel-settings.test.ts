@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { invalidLinkMessage } from '../../home/controllers/messenger-controller';
+import { EMPTY_REQUEST_MESSAGE } from './channel-settings';
 import { channelJson, openedChannel as opened, resetChannelSetup } from './channel-test-kit';
 
 afterEach(resetChannelSetup);
@@ -19,6 +21,27 @@ describe('the channel settings', () => {
     ok = true;
     await c.settings.changeGroupType();
     expect([c.currentChannel!.type, c.currentChannel!.link]).toEqual(['public', 'new-link']);
+  });
+
+  it('a link the server did not confirm is refused on the link field and nothing is sent', async () => {
+    const { c, http } = await opened({ type: 'private', link: '', role: 'owner', permissions: ['owner'] });
+    http.http.patchMethod = vi.fn() as never;
+    c.settings.channelType = 'public';
+    c.settings.linkValid = false;
+    c.settings.linkTextController.setText('new-link');
+    await c.settings.changeGroupType();
+    expect(c.settings.linkTextController.validity.error).toBe(invalidLinkMessage);
+    expect(http.http.patchMethod).not.toHaveBeenCalled();
+  });
+
+  it('an empty official request is refused on its text and nothing is sent', async () => {
+    const { c, http } = await opened({ role: 'owner', permissions: ['owner'] });
+    const posts = vi.fn();
+    http.http.postMethod = posts as never;
+    c.settings.officialRequestTextController.setText('  ');
+    await c.settings.requestOfficialChannel();
+    expect(c.settings.officialRequestTextController.validity.error).toBe(EMPTY_REQUEST_MESSAGE);
+    expect(posts).not.toHaveBeenCalled();
   });
 
   it('a picked picture goes up through the channel form and the busy flag ends either way', async () => {

@@ -225,6 +225,8 @@ export class ChannelSettings {
     const link = this.linkTextController.text.trim();
     if (!c || this.channelType !== 'public' || link === '') return;
     if (!this.linkValid) {
+      // the link says why and takes the focus
+      this.linkTextController.validity.refuse(invalidLinkMessage);
       displayErrorSnackBar(invalidLinkMessage);
       return;
     }
@@ -254,6 +256,7 @@ export class ChannelSettings {
     const text = this.officialRequestTextController.text.trim();
     if (!c) return;
     if (text === '') {
+      this.officialRequestTextController.validity.refuse(EMPTY_REQUEST_MESSAGE);
       displayErrorSnackBar(EMPTY_REQUEST_MESSAGE);
       return;
     }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { findContactsController, type ContactsController } from '@/features/account';
 import type { Navigator } from '@/core/navigation';
 import { GradientButton } from '@/ui/buttons';
-import { acceptDigits, closeKeyboard } from '@/ui/fields';
+import { acceptDigits, closeKeyboard, useFieldValidity } from '@/ui/fields';
 import { openBottomSheet, SheetTitleRow } from '@/ui/sheets';
 import styles from './dialogs.module.css';
 
@@ -11,10 +11,19 @@ export const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
 }: {
   controller: ContactsController;
 }) {
+  // an empty field refused by «ثبت و بررسی» is marked, says why under itself and takes the focus
+  const name = useFieldValidity<HTMLInputElement>(controller.nameController.validity, undefined, {
+    shown: true,
+  });
+  const phone = useFieldValidity<HTMLInputElement>(controller.phoneController.validity, undefined, {
+    shown: true,
+  });
   return (
     <div className={styles.contactBody}>
       <p className={styles.question}>لطفا نام و شماره همراه مخاطب مد نظر را با دقت وارد نمایید!</p>
       <input
+        ref={name.ref}
+        {...name.field}
         className={styles.contactField}
         placeholder="نام مخاطب"
         aria-label="نام مخاطب"
@@ -22,7 +31,10 @@ export const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
         value={controller.nameController.text}
         onChange={(e) => controller.nameController.setText(e.target.value)}
       />
+      {name.description}
       <input
+        ref={phone.ref}
+        {...phone.field}
         className={styles.contactField}
         placeholder="شماره همراه"
         aria-label="شماره همراه"
@@ -34,6 +46,7 @@ export const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
           controller.phoneController.setText(acceptDigits(controller.phoneController.text, e.target.value))
         }
       />
+      {phone.description}
       <GradientButton
         text="ثبت و بررسی"
         isLoading={controller.isCheckingSingleContact}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { navigation, NavigatorView, type Navigator } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -61,4 +61,48 @@ it.each<[string, () => void]>([
   act(open);
   const sheet = screen.getByRole('dialog');
   expect(sheet.querySelectorAll('.handle')).toHaveLength(1);
+});
+
+it.each([
+  ['the messenger’s', 'نام مخاطب', 'نام مخاطب را وارد نمایید'],
+  ['the messenger’s', 'شماره همراه', 'شماره همراه را وارد نمایید'],
+  ['the conversation’s', 'نام مخاطب', 'نام مخاطب را وارد نمایید'],
+  ['the conversation’s', 'شماره همراه', 'شماره همراه را وارد نمایید'],
+])(
+  '%s add-contact sheet: a refused «%s» is marked, says why under itself and takes the focus',
+  (sheet, field, message) => {
+    const c = contacts();
+    const refused = field === 'نام مخاطب' ? c.nameController : c.phoneController;
+    c.checkSingleContact = async () => refused.validity.refuse(message);
+    act(() => {
+      if (sheet === 'the messenger’s') void (appStage(), openHomeAddContactSheet());
+      else void openAddContactBottomSheet({ navigator: renderOverlayStage(), controller: c });
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'ثبت و بررسی' })));
+    const input = screen.getByRole('textbox', { name: field });
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    const said = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    expect(said?.textContent).toBe(message);
+    expect(said).toBeShown();
+    expect(document.activeElement).toBe(input);
+    act(() => fireEvent.change(input, { target: { value: '09' } }));
+    expect(input.getAttribute('aria-invalid')).toBeNull();
+  },
+);
+
+it('the official-channel request sheet: an empty text refused by «ارسال» is marked, says why under itself and takes the focus', () => {
+  const field = new TextController();
+  const source = {
+    officialRequestTextController: field,
+    isRequestingOfficialChannel: false,
+    requestOfficialChannel: async () => field.validity.refuse('متن را بنویسید'),
+  } as unknown as ChannelSettings;
+  act(() => void (appStage(), openRequestOfficialChannelBottomSheet(source)));
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'ارسال' })));
+  const text = screen.getByRole('textbox', { name: 'متن درخواست' });
+  expect(text.getAttribute('aria-invalid')).toBe('true');
+  const said = document.getElementById(text.getAttribute('aria-describedby') ?? '');
+  expect(said?.textContent).toBe('متن را بنویسید');
+  expect(said).toBeShown();
+  expect(document.activeElement).toBe(text);
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
+import { invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { group, groupSetup, OTHER, pageAnswer, resetGroupSetup } from './group-test-kit';
 
 afterEach(resetGroupSetup);
@@ -90,6 +91,17 @@ describe('type and link', () => {
       group_type: 'public',
       group_id: 3,
     });
+  });
+
+  it('a link the server did not confirm is refused on the link field and nothing is sent', async () => {
+    const { c, http } = await groupSetup(() => pageAnswer([], false));
+    c.currentGroup = group({ type: 'private', link: 'old' });
+    c.groupType = 'public';
+    c.admin.linkTextController.setText('abcd');
+    c.admin.isLinkValid = false;
+    await c.admin.changeGroupType();
+    expect(c.admin.linkTextController.validity.error).toBe(invalidLinkMessage);
+    expect(http.calls.filter((x) => x.method === 'patch')).toEqual([]);
   });
 
   it('a public group retyping its own link is valid without a request; an empty public link and the private choice send nothing', async () => {

@@ -323,6 +323,8 @@ export class GroupAdmin implements ManyMemberAdmin {
     const link = this.linkTextController.text.trim();
     if (link === '') return;
     if (!this.isLinkValid) {
+      // the link says why and takes the focus
+      this.linkTextController.validity.refuse(invalidLinkMessage);
       displayErrorSnackBar(invalidLinkMessage);
       return;
     }

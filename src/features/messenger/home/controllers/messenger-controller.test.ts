@@ -28,6 +28,7 @@ import {
   savedItem,
   timeAt,
 } from './messenger-test-kit';
+import { invalidLinkMessage } from './messenger-controller';
 
 const savedNote = (id: number) =>
   MessengerReceivingSaveMessage.fromJson(chatMessageJson({ id, created_at: timeAt(3) }));
@@ -490,4 +491,20 @@ describe('creating and starting conversations', () => {
     ]);
     expect([errors, nav.currentRoute]).toEqual([['کاربر شما را بلاک کردهاست.'], '/main']);
   });
+
+  it.each(['group', 'channel'] as const)(
+    'a new %s’s public link the server did not confirm is refused on the link field',
+    async (kind) => {
+      const { controller, errors } = await makeKit();
+      controller.newGroupCreated = groupItem(12);
+      runInAction(() => {
+        controller.newChatType = 'public';
+        controller.isLinkValid = false;
+      });
+      controller.linkTextController.setText('abcd');
+      await (kind === 'group' ? controller.changeGroupType() : controller.changeChannelType());
+      expect(errors).toEqual([invalidLinkMessage]);
+      expect(controller.linkTextController.validity.error).toBe(invalidLinkMessage);
+    },
+  );
 });

@@ -457,6 +457,8 @@ export class MessengerController {
     if (this.newChatType === 'public') {
       if (link === '') return;
       if (!this.isLinkValid) {
+        // the link says why and takes the focus
+        this.linkTextController.validity.refuse(invalidLinkMessage);
         this.showError(invalidLinkMessage);
         return;
       }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons';
-import { closeKeyboard } from '@/ui/fields';
+import { closeKeyboard, useFieldValidity } from '@/ui/fields';
 import { BottomSheetBody, openBottomSheet, SheetTitleRow } from '@/ui/sheets';
 import { ContactsController } from '@/features/account';
 import styles from './add-contact-sheet.module.css';
@@ -11,10 +11,19 @@ const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
 }: {
   controller: ContactsController;
 }) {
+  // an empty field refused by «ثبت و بررسی» is marked, says why under itself and takes the focus
+  const name = useFieldValidity<HTMLInputElement>(controller.nameController.validity, undefined, {
+    shown: true,
+  });
+  const phone = useFieldValidity<HTMLInputElement>(controller.phoneController.validity, undefined, {
+    shown: true,
+  });
   return (
     <div className={styles.body}>
       <p className={styles.lead}>لطفا نام و شماره همراه مخاطب مد نظر را با دقت وارد نمایید!</p>
       <input
+        ref={name.ref}
+        {...name.field}
         className={styles.field}
         value={controller.nameController.text}
         onChange={(e) => controller.nameController.setText(e.target.value)}
@@ -22,7 +31,10 @@ const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
         aria-label="نام مخاطب"
         enterKeyHint="next"
       />
+      {name.description}
       <input
+        ref={phone.ref}
+        {...phone.field}
         className={styles.field}
         value={controller.phoneController.text}
         onChange={(e) => controller.phoneController.setText(e.target.value.replace(/[^0-9۰-۹٠-٩]/g, ''))}
@@ -31,6 +43,7 @@ const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
         inputMode="numeric"
         enterKeyHint="done"
       />
+      {phone.description}
       <GradientButton
         text="ثبت و بررسی"
         isLoading={controller.isCheckingSingleContact}

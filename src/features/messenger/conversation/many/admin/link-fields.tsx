@@ -8,6 +8,7 @@ import { linkAddress, PUBLIC_LINK_PATTERN, shouldCheckLink, type ManyKindTexts }
 import { invalidLinkMessage } from '../../../home/controllers/messenger-controller';
 import styles from './admin.module.css';
 import { useRadioGroupKeys } from '@/ui/lists/radiogroup-keys';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 
 const formatter = new MessengerLinkInputFormatter(PUBLIC_LINK_PATTERN);
 
@@ -83,6 +84,8 @@ export const PublicLinkField = observer(function PublicLinkField({
   check: () => void;
 }) {
   const text = source.linkTextController.text;
+  // a change of type refused for this link: marked, described and focused
+  const refusal = useFieldValidity<HTMLInputElement>(source.linkTextController.validity);
   const status =
     source.isLinkValid !== true && text.trim() !== ''
       ? invalidLinkMessage
@@ -102,6 +105,8 @@ export const PublicLinkField = observer(function PublicLinkField({
       <div className={styles.linkBox} dir="ltr">
         <span className={styles.linkPrefix}>{linkAddress(texts, '')}</span>
         <input
+          ref={refusal.ref}
+          {...refusal.field}
           className={styles.linkInput}
           value={text}
           aria-label={texts.publicLinkTitle}
@@ -117,6 +122,7 @@ export const PublicLinkField = observer(function PublicLinkField({
           }}
         />
       </div>
+      {refusal.description}
       <p
         className={status === invalidLinkMessage ? styles.statusError : styles.statusLine}
         aria-live="polite"
