@@ -28,6 +28,7 @@ import {
   savedItem,
   timeAt,
 } from './messenger-test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 const savedNote = (id: number) =>
   MessengerReceivingSaveMessage.fromJson(chatMessageJson({ id, created_at: timeAt(3) }));
@@ -366,6 +367,7 @@ describe('loading the all list', () => {
   });
 
   it('a failed answer keeps the stored items and ends the loading', async () => {
+    expectConsole('warn', /^chatApi.getAllMessengerItems ApiResponse/);
     const { controller, datasource } = await makeKit({
       chatApi: { getAllMessengerItems: async () => failure(new ApiResponse(100, 'خطای شبکه', '')) } as never,
     });
