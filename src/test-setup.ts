@@ -3,6 +3,10 @@ import 'fake-indexeddb/auto';
 // watchers), before a file's own imports could give one
 import '../devserver/testing/node-local-storage';
 import { afterEach, expect } from 'vitest';
+import { guardConsole } from './platform/testing/console';
+
+// first, so its check runs after every other clean-up (an unmount's warning is the test's too)
+guardConsole();
 
 // the same set-up serves the node and the jsdom files: the DOM's part only where there is a DOM
 const dom = typeof document !== 'undefined';

@@ -34,7 +34,7 @@ vi.mock('./units/home', async () => {
     saveNewHomeItems: async (titles) => void fetched.names.push(`saved ${titles.join('،')}`),
   });
   // the ports the app's links fill when the home arrives
-  return { setMessengerTabPort: () => {}, setConsultantsTabPort: () => {} };
+  return { setMessengerTabPort: () => {}, setConsultantsTabPort: () => {}, setChatSocketPort: () => {} };
 });
 vi.mock('./units/construction', async () => {
   fetched.names.push('construction');

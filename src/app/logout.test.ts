@@ -22,6 +22,7 @@ import { session } from '@/core/session/session';
 import { resetSessionHooks, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 // every feature's boxes, as start-up registers them
 import './record-types';
+import { expectConsole } from '@/platform/testing/console';
 
 const routes: RouteDef[] = ['/', '/main', '/profile', '/phone-number'].map((name) => ({
   name,
@@ -170,6 +171,8 @@ describe('sign-out', () => {
   });
 
   it('goes on clearing when one step fails, and still ends on the sign-in', async () => {
+    expectConsole('error', /^sign-out: clearing contacts-box failed/);
+    expectConsole('error', /^sign-out clean-up failed/);
     await signInAndUse('A');
     signOutHooks.register(() => {
       throw new Error('controller would not close');

@@ -20,6 +20,7 @@ import {
 } from '@/core/notifications/push-test-kit';
 // the features' notice kinds, as start-up registers them
 import './core-registrations';
+import { expectConsole } from '@/platform/testing/console';
 
 const names = [
   '/',
@@ -101,6 +102,7 @@ describe('notice taps', () => {
   });
 
   it('"/main" notices open their link outside only through the allow-list and change no screen', async () => {
+    expectConsole('error', /^opening the notice link failed/);
     await tapOn(new NotificationPayload('/main', ''));
     await tapOn(new NotificationPayload('/main', 'javascript:alert(1)'));
     await tapOn(new NotificationPayload('/main', 'https://example.ir/x'));
@@ -148,6 +150,7 @@ describe('payloadFromJson', () => {
   });
 
   it('gives undefined when a feature decoder cannot read the record', () => {
+    expectConsole('error', /^notification record of \/messenger-chat cannot be read/);
     payloadDecoders.register('/messenger-chat', () => {
       throw new Error('bad');
     });

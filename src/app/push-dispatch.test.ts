@@ -25,6 +25,7 @@ import {
 } from '@/core/notifications/push-test-kit';
 // the features' notice kinds, as start-up registers them
 import './core-registrations';
+import { expectConsole } from '@/platform/testing/console';
 
 let tray: FakeLocalNotifications;
 
@@ -127,6 +128,7 @@ describe('push filters', () => {
   });
 
   it('shows nothing for a push without a kind or with a body that is not JSON', async () => {
+    expectConsole('error', /^push of kind chat_messenger not shown/);
     await handlePush({ body: '{}' }, at('/main'));
     await handlePush({ key: 'ad_notification', body: 'not json' }, at('/main'));
     await handlePush(push('chat_messenger', { data: { no: 'key' } }), at('/main'));
@@ -251,6 +253,7 @@ describe('push kinds', () => {
   });
 
   it('a failing feature handler does not stop the notice', async () => {
+    expectConsole('error', /^push handler of construction failed/);
     pushHandlers.register('construction', () => {
       throw new Error('boom');
     });
@@ -288,6 +291,7 @@ describe('conversation lines', () => {
   });
 
   it('keeps avatar files per address, and a failed download shows nothing but keeps the line', async () => {
+    expectConsole('error', /^push of kind channel_messenger not shown 404/);
     const fs = new MemoryFileSystem();
     setFileStore(new FileStore(fs, false));
     const downloads: [string, string][] = [];

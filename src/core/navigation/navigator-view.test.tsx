@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeUnavailable } from '@/core/helpers/functions/on-demand';
@@ -133,7 +133,7 @@ describe('NavigatorView, the keyboard in a sheet', () => {
       return (
         <div role="dialog" aria-label="steps">
           {step.get() === 'first' ? (
-            <button type="button" key="sale" onClick={() => step.set('second')}>
+            <button type="button" key="sale" onClick={() => runInAction(() => step.set('second'))}>
               sale
             </button>
           ) : (
@@ -156,7 +156,7 @@ describe('NavigatorView, the keyboard in a sheet', () => {
     // a control that keeps its place keeps the focus through a redraw of the others
     const close = screen.getByRole('button', { name: 'close' });
     act(() => close.focus());
-    await act(async () => step.set('first'));
+    await act(async () => runInAction(() => step.set('first')));
     expect(document.activeElement).toBe(close);
   });
 
@@ -233,7 +233,7 @@ describe('NavigatorView, the focus between pages', () => {
     await act(async () => void nav.push('/plain-viewer'));
     const close = await screen.findByRole('button', { name: 'بستن' });
     await waitFor(() => expect(document.activeElement).toBe(close));
-    await act(async () => titled.set(true));
+    await act(async () => runInAction(() => titled.set(true)));
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'ویدیو' }));
   });
 
@@ -258,7 +258,7 @@ describe('NavigatorView, the focus between pages', () => {
     await act(async () => void nav.back());
     expect(document.activeElement).toBe(first);
     // the list draws its rows again once shown
-    await act(async () => draw.set(1));
+    await act(async () => runInAction(() => draw.set(1)));
     expect(document.activeElement).not.toBe(first);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'card' }));
   });

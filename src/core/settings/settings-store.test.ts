@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { SettingsStore } from './settings-store';
+import { expectConsole } from '@/platform/testing/console';
 
 describe('SettingsStore', () => {
   it('reads back JSON values synchronously and typed reads fall back to defaults', () => {
@@ -16,6 +17,7 @@ describe('SettingsStore', () => {
   });
 
   it('treats an unparsable value as absent', () => {
+    expectConsole('error', /^settings: unreadable value under "broken"/);
     localStorage.setItem('settings:broken', '{not json');
     const s = new SettingsStore(localStorage);
     expect(s.read('broken')).toBeNull();

@@ -3,6 +3,7 @@ import { field, put, type EnumAdapter, type RecordAdapter } from './adapter';
 import { DexieBackend } from './backend';
 import { compareKeys } from './box';
 import { BoxDatabase } from './database';
+import { expectConsole } from '@/platform/testing/console';
 
 type Color = 'red' | 'green' | 'blue';
 const ColorAdapter: EnumAdapter<Color> = { typeId: 201, values: ['red', 'green', 'blue'], fallback: 'red' };
@@ -177,6 +178,7 @@ describe('Box', () => {
   });
 
   it('skips a record of the wrong type without losing it from storage', async () => {
+    expectConsole('error', /^box "items": unreadable record under key 1/);
     const name = dbName();
     const backend = new DexieBackend(name);
     await backend.put([

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorOpener } from './capacitor-opener';
+import { expectConsole } from '@/platform/testing/console';
 
 const stored = (name: string, uri = async () => `file:///data/user/0/app/files/chat/${name}`) => ({
   name,
@@ -24,6 +25,7 @@ describe('opening a received file on the device', () => {
   });
 
   it('says so when no application takes the file, or the file is gone', async () => {
+    expectConsole('error', /^opening a file failed/);
     const refused = new CapacitorOpener({} as Window, async () => {
       throw new Error('Activity not found');
     });

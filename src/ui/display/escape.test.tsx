@@ -18,7 +18,7 @@ function Menu() {
   );
 }
 
-function stage() {
+async function stage() {
   const nav = new Navigator(new Registry());
   nav.setRoutes([
     { name: '/', load: () => Promise.resolve({ default: () => null }) },
@@ -26,7 +26,8 @@ function stage() {
   ]);
   void nav.push('/');
   void nav.push('/a');
-  render(<NavigatorView nav={nav} />);
+  // the pages' code arrives inside act, so their drawing is the test's own
+  await act(async () => void render(<NavigatorView nav={nav} />));
   const sheet = (name: string, dismissible = true) =>
     act(() => void openBottomSheet(() => <Menu />, { navigator: nav, dismissible, name }));
   // the key goes to whatever has the focus, often nothing in particular
@@ -39,8 +40,8 @@ describe('Escape', () => {
   beforeEach(() => void (sheetAnimation.exitMs = 0));
   afterEach(() => void (sheetAnimation.exitMs = 180));
 
-  it('closes the topmost sheet, one per press, and never leaves a page', () => {
-    const { sheet, escape, open } = stage();
+  it('closes the topmost sheet, one per press, and never leaves a page', async () => {
+    const { sheet, escape, open } = await stage();
     sheet('first');
     sheet('second');
     escape();
@@ -50,15 +51,15 @@ describe('Escape', () => {
     expect(open()).toEqual(['/', '/a']);
   });
 
-  it('leaves a sheet that cannot be dismissed', () => {
-    const { sheet, escape, open } = stage();
+  it('leaves a sheet that cannot be dismissed', async () => {
+    const { sheet, escape, open } = await stage();
     sheet('locked', false);
     escape();
     expect(open()).toEqual(['/', '/a', 'locked']);
   });
 
-  it('closes a menu open in a sheet before the sheet', () => {
-    const { sheet, escape, open } = stage();
+  it('closes a menu open in a sheet before the sheet', async () => {
+    const { sheet, escape, open } = await stage();
     sheet('menu-sheet');
     fireEvent.click(screen.getByRole('button', { name: 'گزینه‌ها' }));
     expect(screen.getByRole('menu')).toBeShown();
@@ -107,7 +108,7 @@ describe('menus in a sheet, by keys', () => {
   const focusedText = () => document.activeElement?.textContent;
 
   it('a popup menu in a sheet: its first row takes the focus, the arrows move, Escape gives the focus to its button', async () => {
-    const { nav } = stage();
+    const { nav } = await stage();
     await act(async () => {
       void openBottomSheet(() => <Rows />, { navigator: nav, name: 'rows' });
     });

@@ -1,8 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AdapterRegistry, BoxDatabase } from '@/core/storage';
+import { DexieBackend } from '@/core/storage/backend';
+import { openStorageBoxes, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import KitGalleryScreen from './kit-gallery-screen';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // as its own page does: pieces that read their stored copies find the boxes open
+  await openStorageBoxes({
+    database: new BoxDatabase(new DexieBackend('gallery-' + Math.random())),
+    registry: new AdapterRegistry(),
+  });
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(new TextEncoder().encode('<svg/>'))),
@@ -11,7 +19,10 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetBoxRegistryForTests();
+});
 
 it('draws every section of the kit', async () => {
   render(<KitGalleryScreen />);

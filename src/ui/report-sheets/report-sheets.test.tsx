@@ -54,7 +54,7 @@ describe('openInappropriateContentBottomSheet', () => {
       target: { value: 'محتوای نامناسب' },
     });
     fireEvent.click(screen.getByText('ثبت'));
-    await done;
+    await act(() => done);
     expect(sender.reportViolations).toHaveBeenCalledWith('42', 'messengerChatMessages');
     expect(nav.isOverlayOpen('report-sheet')).toBe(false);
     act(() => void openInappropriateContentBottomSheet(42, 'webinars', { navigator: nav }));
@@ -75,7 +75,7 @@ describe('openInappropriateContentBottomSheet', () => {
     expect(nav.isOverlayOpen('report-sheet')).toBe(true);
     expect(sender.reportText.text).toBe('متن');
     fireEvent.click(screen.getByTestId('sheet-backdrop'));
-    await done;
+    await act(() => done);
     expect(sender.reportText.text).toBe('');
   });
 

@@ -6,11 +6,12 @@ import { noConnectionBottomSheet } from './no-connection-sheet';
 import { openVpnConnectionBottomSheet } from './vpn-sheet';
 import { sheetAnimation } from './open-sheet';
 
-function setup() {
+async function setup() {
   const nav = new Navigator(new Registry());
   nav.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
   nav.push('/');
-  render(<NavigatorView nav={nav} />);
+  // the pages' code arrives inside act, so their drawing is the test's own
+  await act(async () => void render(<NavigatorView nav={nav} />));
   return nav;
 }
 
@@ -23,7 +24,7 @@ describe('no-connection and VPN sheets', () => {
   });
 
   it('the no-connection sheet ignores back and the dimmed area; its button retries, then closes', async () => {
-    const nav = setup();
+    const nav = await setup();
     const order: string[] = [];
     const retry = vi.fn(() => order.push('retry'));
     let closed!: Promise<void>;
@@ -42,7 +43,7 @@ describe('no-connection and VPN sheets', () => {
   });
 
   it('the VPN sheet closes by back and by its button, not by the dimmed area', async () => {
-    const nav = setup();
+    const nav = await setup();
     act(() => void openVpnConnectionBottomSheet({ navigator: nav }));
     expect(screen.getByText('لطفا VPN خود را غیرفعال نمایید')).toBeShown();
     fireEvent.click(screen.getByTestId('sheet-backdrop'));

@@ -9,7 +9,7 @@ import { sheetAnimation } from './open-sheet';
 import { FakeInstaller, setPlatform } from '@/platform';
 import { configureSheetHooks, resetSheetHooks, sheetHooks } from './sheet-hooks';
 
-function setup() {
+async function setup() {
   const nav = new Navigator(new Registry());
   const screenStub = () => Promise.resolve({ default: () => null });
   nav.setRoutes([
@@ -17,7 +17,8 @@ function setup() {
     { name: '/promote-to-consultant2', load: screenStub },
   ]);
   nav.push('/');
-  render(<NavigatorView nav={nav} />);
+  // the pages' code arrives inside act, so their drawing is the test's own
+  await act(async () => void render(<NavigatorView nav={nav} />));
   return nav;
 }
 
@@ -31,7 +32,7 @@ afterEach(() => {
 
 describe('confirmation sheets', () => {
   it('the confirm action runs alone and closes the sheet only when it wants to', async () => {
-    const nav = setup();
+    const nav = await setup();
     let closeIt!: () => void;
     const confirm = vi.fn((close: () => void) => (closeIt = close));
     let done!: Promise<void>;
@@ -48,7 +49,7 @@ describe('confirmation sheets', () => {
   });
 
   it('the logout sheet starts signing out without waiting and closes', async () => {
-    const nav = setup();
+    const nav = await setup();
     const logout = vi.fn(() => new Promise(() => {}));
     configureSheetHooks({ logout });
     let done!: Promise<void>;
@@ -66,7 +67,7 @@ describe('confirmation sheets', () => {
       { tap: 'خروج و پاک کردن', signsOut: true },
     ];
     for (const { tap, signsOut } of cases) {
-      const nav = setup();
+      const nav = await setup();
       const logout = vi.fn(() => Promise.resolve());
       configureSheetHooks({ logout, pendingWrites: () => Promise.resolve(3) });
       let done!: Promise<void>;
@@ -84,7 +85,7 @@ describe('confirmation sheets', () => {
   });
 
   it('a write queued after the sheet opened is counted at the tap', async () => {
-    const nav = setup();
+    const nav = await setup();
     const logout = vi.fn(() => Promise.resolve());
     let waiting = 0;
     configureSheetHooks({ logout, pendingWrites: () => Promise.resolve(waiting) });
@@ -97,7 +98,7 @@ describe('confirmation sheets', () => {
   });
 
   it('the invalid-link sheet ignores back and taps outside; its button closes it', async () => {
-    const nav = setup();
+    const nav = await setup();
     let done!: Promise<void>;
     act(() => {
       done = openInvalidLinkBottomSheet({ navigator: nav });
@@ -150,7 +151,7 @@ describe('the default app settings hook', () => {
 
 describe('openDisclaimerBottomSheet', () => {
   it('goes on only once accepted, and every opening starts unaccepted', async () => {
-    const nav = setup();
+    const nav = await setup();
     let done!: Promise<void>;
     act(() => {
       done = openDisclaimerBottomSheet({ navigator: nav });
@@ -171,7 +172,8 @@ describe('openDisclaimerBottomSheet', () => {
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByText('باشه'));
-    await done;
+    // the next page's code arrives inside act
+    await act(() => done);
     expect(nav.currentRoute).toBe('/promote-to-consultant2');
     expect(nav.isOverlayOpen('disclaimer-sheet')).toBe(false);
   });

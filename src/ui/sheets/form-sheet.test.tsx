@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { expect, it, vi } from 'vitest';
 import { FormSheetFrame } from './form-sheet';
@@ -16,7 +16,7 @@ it('a form sheet shows its title and fields, saves on its button, and the button
   expect(screen.getByLabelText('مبلغ')).toBeShown();
   fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
   expect(save).toHaveBeenCalledTimes(1);
-  act(() => busy.set(true));
+  act(() => runInAction(() => busy.set(true)));
   // busy: a spinner in the button, and a tap saves nothing more
   fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
   expect([

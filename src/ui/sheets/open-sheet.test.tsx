@@ -6,7 +6,7 @@ import { Navigator, NavigatorView } from '@/core/navigation';
 import { openBottomSheet, sheetAnimation } from './open-sheet';
 import { BottomSheetBody } from './bottom-sheet-body';
 
-function setup() {
+async function setup() {
   const nav = new Navigator(new Registry());
   nav.setRoutes([
     { name: '/', load: () => Promise.resolve({ default: () => null }) },
@@ -14,7 +14,8 @@ function setup() {
   ]);
   nav.push('/');
   nav.push('/a');
-  render(<NavigatorView nav={nav} />);
+  // the pages' code arrives inside act, so their drawing is the test's own
+  await act(async () => void render(<NavigatorView nav={nav} />));
   return nav;
 }
 
@@ -28,7 +29,7 @@ describe('openBottomSheet', () => {
   });
 
   it('resolves the opener with the value the sheet closes with', async () => {
-    const nav = setup();
+    const nav = await setup();
     let result!: Promise<string | undefined>;
     act(() => {
       result = openBottomSheet<string>((close) => <button onClick={() => close('picked')}>pick</button>, {
@@ -68,7 +69,7 @@ describe('openBottomSheet', () => {
     ],
     ['nothing, when only controls speak: not its code name', <button>ذخیره</button>, ''],
   ])('a screen reader names the sheet by %s', async (_how, content, name) => {
-    const nav = setup();
+    const nav = await setup();
     act(() => void openBottomSheet(() => content, { navigator: nav, name: 'code-name-sheet' }));
     const dialog = await screen.findByRole('dialog');
     const labelled = dialog.getAttribute('aria-labelledby');
@@ -77,7 +78,7 @@ describe('openBottomSheet', () => {
   });
 
   it('a title that comes later names the sheet then', async () => {
-    const nav = setup();
+    const nav = await setup();
     let show!: (v: boolean) => void;
     function Late() {
       const [shown, setShown] = useState(false);
@@ -93,19 +94,22 @@ describe('openBottomSheet', () => {
   it.each([
     { dismissible: true, closedByBack: true, closedByBackdrop: true },
     { dismissible: false, closedByBack: false, closedByBackdrop: false },
-  ])('dismissible=$dismissible: back and backdrop', ({ dismissible, closedByBack, closedByBackdrop }) => {
-    const nav = setup();
-    act(() => void openBottomSheet(() => <p>body</p>, { navigator: nav, dismissible, name: 's' }));
-    act(() => void nav.back());
-    expect(nav.isOverlayOpen('s')).toBe(!closedByBack);
-    if (!closedByBack) {
-      fireEvent.click(screen.getByTestId('sheet-backdrop'));
-      expect(nav.isOverlayOpen('s')).toBe(!closedByBackdrop);
-    }
-  });
+  ])(
+    'dismissible=$dismissible: back and backdrop',
+    async ({ dismissible, closedByBack, closedByBackdrop }) => {
+      const nav = await setup();
+      act(() => void openBottomSheet(() => <p>body</p>, { navigator: nav, dismissible, name: 's' }));
+      act(() => void nav.back());
+      expect(nav.isOverlayOpen('s')).toBe(!closedByBack);
+      if (!closedByBack) {
+        fireEvent.click(screen.getByTestId('sheet-backdrop'));
+        expect(nav.isOverlayOpen('s')).toBe(!closedByBackdrop);
+      }
+    },
+  );
 
   it('a sheet that ignores back still closes by its own button', async () => {
-    const nav = setup();
+    const nav = await setup();
     let result!: Promise<number | undefined>;
     act(() => {
       result = openBottomSheet<number>((close) => <button onClick={() => close(1)}>ok</button>, {
@@ -118,7 +122,7 @@ describe('openBottomSheet', () => {
   });
 
   it('an answer arriving after the user dismissed the sheet pops nothing', async () => {
-    const nav = setup();
+    const nav = await setup();
     let late!: (v?: string) => void;
     let result!: Promise<string | undefined>;
     act(() => {
@@ -139,7 +143,7 @@ describe('openBottomSheet', () => {
 
   it('the exit animation delays the result, not the close', async () => {
     sheetAnimation.exitMs = 20;
-    const nav = setup();
+    const nav = await setup();
     let result!: Promise<string | undefined>;
     act(() => {
       result = openBottomSheet<string>((close) => <button onClick={() => close('x')}>x</button>, {

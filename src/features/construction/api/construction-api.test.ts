@@ -5,6 +5,7 @@ import { httpSettings } from '@/core/http/config';
 import { registry } from '@/core/registry/registry';
 import { RetryController } from '@/core/http/retry-controller';
 import { ConstructionApi, constructionOfflineText, constructionUnreadableText } from './construction-api';
+import { expectConsole } from '@/platform/testing/console';
 
 type Reply = { status: number; data?: unknown } | 'network';
 let reply: (config: InternalAxiosRequestConfig) => Reply;
@@ -142,6 +143,7 @@ describe('requests', () => {
   });
 
   it('writes answer the offline text at once while a read waits behind the no-connection sheet', async () => {
+    expectConsole('warn', /^ConstructionApi.addExpense: AxiosError: Network Error/);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const parked: unknown[] = [];
     registry.put(RetryController, {

@@ -6,6 +6,7 @@ import { ConstructionProjectDetail } from '../records/project-records';
 import { ConstructionListController } from './list-controller';
 import { ConstructionProjectController } from './project-controller';
 import { fakeApi, okResult, refused, settle } from './test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 const detail = (tasks: object[]) => ConstructionProjectDetail.fromJson({ project: { id: 3 }, tasks });
 
@@ -107,6 +108,7 @@ describe('ConstructionProjectController', () => {
   });
 
   it('the project list beneath reloads as a read no tap started: offline it never raises the no-connection sheet', async () => {
+    expectConsole('error', /^ConstructionApi.meta: Error: data is not an object/);
     const { c } = controller([]);
     const listReads: unknown[] = [];
     const reads = {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextController } from '@/core/helpers/text-controller';
 import { LabelledTextField } from '@/ui/fields/labelled-fields';
@@ -110,15 +110,16 @@ describe('ConstructionUi dialogs and bars', () => {
 
   it('shows bars after the frame plus 250 ms, one after another for 3 s each', async () => {
     vi.useFakeTimers();
+    // the bars draw in roots of their own, on timers: the timers run inside act
     ConstructionUi.success('اول');
     ConstructionUi.error('دوم');
-    await vi.advanceTimersByTimeAsync(20);
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(document.querySelector('[data-testid="c-snack"]')).toBeNull();
-    await vi.advanceTimersByTimeAsync(300);
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(document.querySelector('[data-testid="c-snack"]')?.textContent).toBe('اول');
-    await vi.advanceTimersByTimeAsync(3000);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(document.querySelector('[data-testid="c-snack"]')?.textContent).toBe('دوم');
-    await vi.advanceTimersByTimeAsync(3000);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(document.querySelector('[data-testid="c-snack"]')).toBeNull();
   });
 });

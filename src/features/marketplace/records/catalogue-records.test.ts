@@ -19,6 +19,7 @@ import {
 } from './marketplace-enums';
 import { BrandsRequestModel, ProductListRequestModel } from './queries';
 import { city, fakeHttp, productJson, region } from './test-fixtures';
+import { expectConsole } from '@/platform/testing/console';
 
 describe('price figures', () => {
   it.each([
@@ -171,12 +172,17 @@ describe('providers', () => {
     ['"data" without "product"', 200, { data: {} }, 500],
     ['a body that is no object', 200, 'html', 500],
   ])('one product: %s', async (_, status, body, expected) => {
+    // an unreadable answer is said in the log
+    if (expected === 500)
+      expectConsole('error', /^MarketPlaceProvider.getMarketPlaceProductDetail: unreadable answer/);
     const r = await new MarketPlaceProvider(fakeHttp(status, body)).getMarketPlaceProductDetail('p1');
     if (expected === 'ok') expect(r.ok && r.data.id).toBe('p1');
     else expect(!r.ok && r.failure.statusCode).toBe(expected);
   });
 
   it('gives failures, never exceptions, for the storefront list and the storefront request', async () => {
+    expectConsole('error', /^MarketPlaceStorefrontProvider.getStorefrontsOfCity: unreadable answer/);
+    expectConsole('error', /^MarketPlaceStorefrontProvider.createMarketplaceProduct: unreadable answer/);
     const list = await new MarketPlaceStorefrontProvider(
       fakeHttp(200, { data: { data: [] } }),
     ).getStorefrontsOfCity({});

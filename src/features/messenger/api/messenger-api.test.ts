@@ -11,6 +11,7 @@ import { chatMessageJson } from '../records/test-fixtures';
 import { ChannelApi } from './channel-api';
 import { ChatApi } from './chat-api';
 import { GroupApi } from './group-api';
+import { expectConsole } from '@/platform/testing/console';
 
 const expiredText = 'کاربر گرامی لینک شما منقضی شده است.\n شما به لینک جدید نیاز دارید!';
 
@@ -87,12 +88,14 @@ describe('against a scripted server', () => {
     ['a list without "metadata"', { data: { data: [], edited: [], deleted: [] } }],
     ['a body that is not JSON', 'oops'],
   ])('%s gives a failure value, not a crash', async (_case, body) => {
+    expectConsole('error', /^getMessengerChatMessages: unreadable answer/);
     local.route = () => (typeof body === 'string' ? { status: 200, text: body } : { status: 200, body });
     const r = await new ChatApi().getMessengerChatMessages({ key: 'k' });
     expect(r.ok).toBe(false);
   });
 
   it('only 201 makes a group; the message page asks 10 unless told', async () => {
+    expectConsole('error', /^getMessengerGroupMessages: unreadable answer/);
     local.route = () => ({ status: 200, body: { data: {} } });
     expect((await new GroupApi().createOrUpdateMessengerGroup({ title: 't' })).ok).toBe(false);
     await new GroupApi().getMessengerGroupMessages(3, 2);

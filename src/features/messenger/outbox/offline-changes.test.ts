@@ -19,6 +19,7 @@ import {
   sendOfflineChanges,
 } from './offline-changes';
 import { resendUnsentMessages, sendEventListener } from './unsent-resend';
+import { expectConsole } from '@/platform/testing/console';
 
 vi.mock('@/ui/snackbar/snackbar', async (original) => ({
   ...(await original<typeof import('@/ui/snackbar/snackbar')>()),
@@ -239,6 +240,7 @@ it('a socket down keeps every change; an edit of a message that has left its box
 });
 
 it('a damaged list in storage is read leniently, never thrown', () => {
+  expectConsole('error', /^offline changes: unreadable (entry|list)/);
   settings.write('messenger-offline-changes', [
     { op: 'edit', kind: 'chat', messageId: 'x' },
     5,

@@ -7,6 +7,7 @@ import { ContactsController } from './contacts-controller';
 import { FakeContactServer, FakeSyncSettings, openContactsBox } from './contacts-test-kit';
 import { GuestRequestData } from '../records/guest-request-data';
 import type { ContactsMeetingPorts } from '../ports/meeting-ports';
+import { expectConsole } from '@/platform/testing/console';
 
 const guest = (phone: string, role: GuestRequestData['role'] = 'participant') =>
   new GuestRequestData({ clientId: 1, meetingUserId: 2, displayName: phone, phone, role, userKey: '' });
@@ -73,6 +74,7 @@ describe('meeting guests', () => {
   });
 
   it('a refusal keeps the screen and the selection; a lost connection clears addedSuccessful', async () => {
+    expectConsole('warn', /^guest invitation refused: no/);
     const t = await setup((async () => ({ status: 422, data: { message: 'no' } })) as never);
     await t.c.addGuestsToWebinar();
     expect([t.c.selectedContacts.length, t.stack.length, t.c.isLoading, t.c.addedSuccessful]).toEqual([

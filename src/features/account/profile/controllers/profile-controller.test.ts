@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { expectConsole } from '@/platform/testing/console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
@@ -180,7 +181,8 @@ describe('report form', () => {
     ['answers no (microphone refused)', async () => false, false],
     ['throws', () => Promise.reject(new Error('boom')), false],
   ];
-  it.each(starts)('a take whose recorder %s', async (_, start, recording) => {
+  it.each(starts)('a take whose recorder %s', async (what, start, recording) => {
+    if (what === 'throws') expectConsole('error', /^recording did not start Error: boom/);
     const c = makeController(0, start);
     await c.recordeVoice();
     await new Promise((r) => setTimeout(r, 0));

@@ -49,9 +49,12 @@ describe('report form screen', () => {
     expect(controller.reportType).toBe('comment');
     fireEvent.click(await screen.findByText('گزارش ایراد', { selector: '[role=radio]' }));
     expect(controller.reportType).toBe('bug');
-    controller.setReportType('idea');
-    controller.setAttachedFilePath('temp/a.pdf');
-    controller.reportTextController.setText('متن');
+    // the drawn screen follows these: they are the test's own updates
+    act(() => {
+      controller.setReportType('idea');
+      controller.setAttachedFilePath('temp/a.pdf');
+      controller.reportTextController.setText('متن');
+    });
     act(() => void nav.back());
     await waitFor(() => expect(controller.reportType).toBe('bug'));
     expect(controller.attachedFilePath).toBe('');

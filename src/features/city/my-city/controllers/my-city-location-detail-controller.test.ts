@@ -9,6 +9,7 @@ import {
   placeTags,
   showsKeyFeatureDivider,
 } from './my-city-location-detail-controller';
+import { expectConsole } from '@/platform/testing/console';
 
 const place = (extra: Record<string, unknown> = {}) =>
   MyCityLocationModel.fromJson({
@@ -81,23 +82,35 @@ describe('MyCityLocationDetailController', () => {
       'a failed load',
       { locationId: 'p' },
       async (): Promise<ApiResult<MyCityLocationModel>> => failure(ErrorHandler.noConnectionResponse),
+      'warn',
     ],
     [
       'an argument without a text id',
       { locationId: 7 },
       async (): Promise<ApiResult<MyCityLocationModel>> => success(place()),
+      'error',
     ],
-    ['no argument', undefined, async (): Promise<ApiResult<MyCityLocationModel>> => success(place())],
-  ])('%s leaves no place, and the button says the location is not available', async (_, argument, detail) => {
-    const { c, deps } = make(argument, vi.fn(detail));
-    await c.fetchLocationDetail();
-    expect([c.location, c.isLoading]).toEqual([null, false]);
-    await c.launchMap();
-    expect(deps.showError).toHaveBeenCalledWith('Location not available.');
-    expect(deps.openLink).not.toHaveBeenCalled();
-  });
+    [
+      'no argument',
+      undefined,
+      async (): Promise<ApiResult<MyCityLocationModel>> => success(place()),
+      'error',
+    ],
+  ] as const)(
+    '%s leaves no place, and the button says the location is not available',
+    async (_, argument, detail, logged) => {
+      expectConsole(logged, /^fetchLocationDetail: /);
+      const { c, deps } = make(argument, vi.fn(detail));
+      await c.fetchLocationDetail();
+      expect([c.location, c.isLoading]).toEqual([null, false]);
+      await c.launchMap();
+      expect(deps.showError).toHaveBeenCalledWith('Location not available.');
+      expect(deps.openLink).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed load is marked failed, never as an empty place, and asking again loads it', async () => {
+    expectConsole('warn', /^fetchLocationDetail: ApiResponse/);
     let fail = true;
     const { c } = make(
       { locationId: 'p' },

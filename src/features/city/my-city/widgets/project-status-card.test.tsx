@@ -37,7 +37,7 @@ beforeEach(() => {
   navigation.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
   navigation.offAll('/');
 });
-afterEach(() => removeSnackBars());
+afterEach(() => act(() => removeSnackBars()));
 
 describe('project status card', () => {
   it.each([[info('in_progress', true, false)], [info('', false, false)]])(

@@ -27,7 +27,7 @@ beforeEach(() => {
   navigation.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
   navigation.offAll('/');
 });
-afterEach(() => removeSnackBars());
+afterEach(() => act(() => removeSnackBars()));
 
 describe('bookmark heart', () => {
   it('loads the state, sends one toggle for a double tap and changes only with the answer', async () => {

@@ -231,7 +231,9 @@ describe('outbox banner', () => {
     const { container, rerender } = render(<OutboxBanner projectId={4} outbox={outbox} />);
     expect(container.innerHTML).toBe('');
     const rejected = item(4, 'note', 'عکس', 'حجم زیاد');
-    runInAction(() => (outbox.items = [item(4, 'expense', 'الف'), item(7, 'expense', 'دیگری'), rejected]));
+    act(() =>
+      runInAction(() => (outbox.items = [item(4, 'expense', 'الف'), item(7, 'expense', 'دیگری'), rejected])),
+    );
     rerender(<OutboxBanner projectId={4} outbox={outbox} />);
     expect(screen.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeShown();
     expect(screen.queryByText(/دیگری/)).toBeNull();

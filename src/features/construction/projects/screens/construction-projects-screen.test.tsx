@@ -45,7 +45,7 @@ describe('project list screen', () => {
     const { answer } = listWith();
     render(<ConstructionProjectsScreen />);
     await answer(okResult([ConstructionProject.fromJson({ id: 1, title: 'برج', summary: {} })]));
-    void registry.find(ConstructionListController).load();
+    act(() => void registry.find(ConstructionListController).load());
     await answer(refused('خطا'));
     expect(screen.getAllByTestId('project-card')).toHaveLength(1);
     expect(screen.queryByText('خطا')).toBeNull();

@@ -11,6 +11,7 @@ import { dropTarget } from '../widgets/sorting-tab';
 import { session, tokenSettingKey } from '@/core/session/session';
 import { ErrorHandler } from '@/core/http/api-response';
 import { ClientInfo } from '@/features/account';
+import { expectConsole } from '@/platform/testing/console';
 
 const agentJson = (id: number, license_status = 'approved', channel: unknown = null) => ({
   id,
@@ -104,6 +105,7 @@ describe('home page load', () => {
   });
 
   it('without a stored user record goes back to sign-in instead of failing', async () => {
+    expectConsole('error', /^home: no stored user record/);
     session.signIn('tok');
     const home = await makeHome({ withUser: false });
     await home.start();
@@ -173,6 +175,7 @@ describe('roles of the answer', () => {
   });
 
   it('["client", "estate_agent", "advisor"] runs only the agency path; a rejected licence may apply again', async () => {
+    expectConsole('error', /^home page: "advisor_info" is unreadable/);
     const home = await makeHome({
       answer: {
         roles: ['client', 'estate_agent', 'advisor'],

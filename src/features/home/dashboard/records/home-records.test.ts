@@ -9,6 +9,7 @@ import { fillHomeRealEstateParts } from '../controllers/home-test-kit';
 import { HomePageModel } from './home-page-model';
 import { ServiceModel, ServiceModelAdapter, builtInServices } from './service-model';
 import { SliderModel, SliderModelAdapter } from './slider-model';
+import { expectConsole } from '@/platform/testing/console';
 
 const agent = {
   id: 5,
@@ -41,6 +42,7 @@ describe('home page answer', () => {
   });
 
   it('an unreadable nested record is left out, the rest still counts', () => {
+    expectConsole('error', /^home page: "estate_agent_info" is unreadable/);
     const m = HomePageModel.fromJson({
       roles: ['client', 'estate_agent'],
       estate_agent_info: { id: 'x' },

@@ -26,7 +26,7 @@ describe('bottom bar indicator', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    haveNewMessage.set(0);
+    act(() => haveNewMessage.set(0));
   });
 
   it('a tap stretches over both items for 250 ms; a switch from elsewhere slides without stretching', () => {

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
@@ -93,17 +93,13 @@ describe('the update sheets', () => {
     const t = setup(true);
     act(() => void t.controller.openUpdateBottomSheet(t.offer));
     await screen.findByText(updateTexts.update);
-    act(() => {
-      t.host.updateButtonText = updateTexts.install;
-    });
+    act(() => runInAction(() => (t.host.updateButtonText = updateTexts.install)));
     expect(screen.getByText(updateTexts.install)).toBeShown();
-    act(() => {
-      t.host.isDownloadingNewVersion = true;
-    });
+    act(() => runInAction(() => (t.host.isDownloadingNewVersion = true)));
     expect(screen.getByTestId('update-progress')).toBeShown();
     expect(screen.queryByText(updateTexts.install)).toBeNull();
     fireEvent.click(screen.getByText('لغو'));
-    await vi.waitFor(() => expect(t.host.isDownloadingNewVersion).toBe(false));
+    await waitFor(() => expect(t.host.isDownloadingNewVersion).toBe(false));
     expect(screen.getByText(updateTexts.install)).toBeShown();
   });
 });

@@ -11,6 +11,7 @@ import {
 import { fakeHttp } from '../../records/test-fixtures';
 import { averageText, starShare } from '../widgets/comment-format';
 import { commentErrorText, MarketplaceCommentsController, noScoreMessage } from './comments-controller';
+import { expectConsole } from '@/platform/testing/console';
 
 const comment = (id: number, over: Record<string, unknown> = {}) =>
   MarketplaceComment.fromJson({ id, comment: `c${id}`, score: 4, ...over });
@@ -114,6 +115,7 @@ describe('lenient comment readers', () => {
   });
 
   it('the api gives 2xx as data, other statuses as failures and a lost connection as status 100', async () => {
+    expectConsole('warn', /^MarketplaceCommentsApi.getComments: Error: Network Error/);
     expect((await new MarketplaceCommentsApi(fakeHttp(204, '')).deleteComment(1)).ok).toBe(true);
     const refused = await new MarketplaceCommentsApi(fakeHttp(422, { message: ['a', 'b'] })).saveComment(
       '',

@@ -3,6 +3,7 @@ import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import { MarketPlaceProductModel, ProductUploadedMedia } from '../../records/catalogue-records';
 import { productJson } from '../../records/test-fixtures';
 import { deleteQuestion, deleteTitle, ManageProductController } from './manage-product-controller';
+import { expectConsole } from '@/platform/testing/console';
 
 const meta = (page: number, next: boolean) => ({
   page,
@@ -126,6 +127,7 @@ describe('the seller product list pages', () => {
   });
 
   it('a failed page keeps the pages so far; an answer to a replaced search is dropped', async () => {
+    expectConsole('warn', /^seller products page failed 2/);
     let status = 200;
     let release: () => void = () => {};
     const { c, paging } = setup({
@@ -173,6 +175,7 @@ describe('the seller product list writes', () => {
     ['success: every entry with the id goes, the message shows and the sheet closes', 200, ['b'], 1],
     ['failure: nothing changes and the sheet stays', 403, ['a', 'b', 'a'], 0],
   ])('delete after confirming, %s', async (_name, status, left, closes) => {
+    if (status !== 200) expectConsole('warn', /^product not deleted a/);
     const { c, writes, confirm, showSuccess, paging } = await withList(['a', 'b', 'a'], () =>
       status === 200
         ? { status, data: { message: 'محصول حذف شد' } }
@@ -198,6 +201,7 @@ describe('the seller product list writes', () => {
   ] as const)(
     'switching to %s answered %i leaves the status %s and the card in the list',
     async (status, answer, after) => {
+      if (answer !== 200) expectConsole('warn', /^product status not changed a/);
       const { c, writes, paging } = await withList(['a', 'b'], () =>
         answer === 200 ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} },
       );

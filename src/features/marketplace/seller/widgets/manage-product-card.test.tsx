@@ -7,6 +7,7 @@ import { MarketPlaceProductModel } from '../../records/catalogue-records';
 import { productJson } from '../../records/test-fixtures';
 import { ManageProductCard } from './manage-product-card';
 import { ManageProductController } from '../controllers/manage-product-controller';
+import { expectConsole } from '@/platform/testing/console';
 
 const entry = (files: unknown[], status = 'active') =>
   MarketPlaceProductModel.fromJson(productJson({ id: 'p9', files, status }));
@@ -56,6 +57,7 @@ describe('ManageProductCard', () => {
   ])(
     'answered %i, the switch shows %s afterwards: it moves only after a successful change and opens nothing',
     async (status, after) => {
+      if (status !== 200) expectConsole('warn', /^product status not changed p9/);
       const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
       const { c, answer } = controllerAnswering(status);
       c.productsPagingController.appendLastPage([entry([])]);

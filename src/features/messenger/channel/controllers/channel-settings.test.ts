@@ -3,11 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { EMPTY_REQUEST_MESSAGE } from './channel-settings';
 import { channelJson, openedChannel as opened, resetChannelSetup } from './channel-test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 afterEach(resetChannelSetup);
 
 describe('the channel settings', () => {
   it('writes the public link and type into the record only after the server took them', async () => {
+    expectConsole('error', /^changeGroupType failed/);
     let ok = false;
     const { c, http } = await opened({ type: 'private', link: '', role: 'owner', permissions: ['owner'] });
     http.http.patchMethod = vi.fn(async () =>
@@ -45,6 +47,7 @@ describe('the channel settings', () => {
   });
 
   it('a picked picture goes up through the channel form and the busy flag ends either way', async () => {
+    expectConsole('error', /^updateUserAvatar failed/);
     const { c, http } = await opened({ role: 'owner', permissions: ['owner'] });
     const { fileStore } = await import('@/core/files');
     const path = fileStore().path('temp', 'avatar.png');

@@ -16,6 +16,7 @@ import {
   postJson,
   resetChannelSetup,
 } from './channel-test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -164,6 +165,7 @@ describe('rights', () => {
 
 describe('paging and pushes', () => {
   it('a failed older page is asked for again; the first page’s membership sets the join bar', async () => {
+    expectConsole('warn', /^older channel page failed/);
     let fail = true;
     const { c, http } = await opened({}, (_m, _p, q) =>
       q['page'] === 1

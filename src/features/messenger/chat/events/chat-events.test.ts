@@ -23,6 +23,7 @@ import {
 } from '../controllers/chat-test-kit';
 import { DexieBackend } from '@/core/storage';
 import { CHAT_ROUTE, chatEventsInstaller } from './chat-events';
+import { expectConsole } from '@/platform/testing/console';
 
 afterEach(() => {
   setMessengerHomeLists(null);
@@ -214,6 +215,7 @@ describe('refusals', () => {
   });
 
   it('of an own message marks that message not sent and lets the next one go', async () => {
+    expectConsole('warn', /^the server refused the unsent chat message .*: پیام نامعتبر است/);
     const { c, push, shown, sock } = await listeners();
     await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
     c.onComposerChanged('یک');

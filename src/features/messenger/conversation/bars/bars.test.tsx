@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry/registry';
 import { navigation, Navigator, NavigatorView } from '@/core/navigation';
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   sheetAnimation.exitMs = 180;
-  removeSnackBars();
+  act(() => removeSnackBars());
   configureMessengerSearch(null);
 });
 
@@ -72,7 +72,7 @@ describe('edit and forward bars', () => {
       </>,
     );
     expect(screen.getByText('هدایت 3 پیام')).toBeShown();
-    act(() => controller.forwardMessages.push(4));
+    act(() => runInAction(() => controller.forwardMessages.push(4)));
     expect(screen.getByText('هدایت 4 پیام')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'لغو هدایت' }));
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
@@ -141,7 +141,9 @@ describe('pinned bar', () => {
     const pins = new FakePins(0);
     const { container } = render(<MessengerPinnedBar controller={pins} jumpTo={async () => true} />);
     expect(container.innerHTML).toBe('');
-    act(() => pins.pinnedMessages.push(new MessagePreviewItem(9, 'text', 'تازه', '', '', '')));
+    act(() =>
+      runInAction(() => pins.pinnedMessages.push(new MessagePreviewItem(9, 'text', 'تازه', '', '', ''))),
+    );
     expect(screen.getByText('پیام سنجاقشده')).toBeShown();
     expect(screen.getByText('تازه')).toBeShown();
   });

@@ -11,6 +11,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { KindViewConfig } from '../base/kind-view-config';
 import { storageBox } from '@/core/settings/settings-store';
 import { OfflineChanges } from '../../outbox/offline-changes';
+import { expectConsole } from '@/platform/testing/console';
 
 let actions: FakeBubbleActions;
 let overlays: string[];
@@ -389,12 +390,16 @@ describe('picture bubbles', () => {
       true,
     ],
     ['a stored picture not on the device is fetched', { content: 'https://x/a.jpg' }, {}, false],
-  ])('%s', (_, over, runtime, local) => {
+  ])('%s', async (_, over, runtime, local) => {
+    // neither file is on this test's device: the picture says so in the log
+    const unreadable = local ? expectConsole('warn', /^local file not readable/) : null;
     draw(chatMessage({ type: 'image', ...over }, runtime, true));
     expect(!!screen.queryByTestId('local-image')).toBe(local);
+    if (unreadable) await waitFor(() => expect(unreadable.calls).toHaveLength(1));
   });
 
   it('a downloaded picture whose device copy is gone shows the server’s picture instead of an empty box', async () => {
+    expectConsole('warn', /^local file not readable .*b\.jpg Error: File does not exist/);
     setFileStore(new FileStore(new MemoryFileSystem(), false));
     const kept = fileStore().path('external', 'downloads', 'chat-1', 'a.jpg');
     await fileStore().write(kept, new Blob(['jpg'], { type: 'image/jpeg' }));
@@ -425,7 +430,8 @@ describe('picture bubbles', () => {
     }
   });
 
-  it('an unconfirmed picture does not open the viewer', () => {
+  it('an unconfirmed picture does not open the viewer', async () => {
+    const unreadable = expectConsole('warn', /^local file not readable local\/a\.jpg/);
     draw(
       chatMessage(
         { type: 'image', content: 'local/a.jpg', id: -1, created_at: null },
@@ -435,6 +441,7 @@ describe('picture bubbles', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'نمایش تصویر' }));
     expect(overlays).toEqual([]);
+    await waitFor(() => expect(unreadable.calls).toHaveLength(1));
   });
 
   it.each([

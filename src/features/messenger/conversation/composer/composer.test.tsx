@@ -90,7 +90,7 @@ describe('send fields', () => {
 
 describe('attach flow', () => {
   let nav: Navigator;
-  beforeEach(() => void (nav = renderOverlayStage()));
+  beforeEach(async () => void (nav = await renderOverlayStage()));
   afterEach(() => {
     sheetAnimation.exitMs = 180;
     configureCaptionScreen(null);

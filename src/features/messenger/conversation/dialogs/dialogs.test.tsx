@@ -27,7 +27,7 @@ describe('delete dialogs', () => {
     ['', 'پیام را برای همه حذف کن'],
     ['علی', 'پیام را برای علی هم حذف کن'],
   ])('names %j in the box', async (username, text) => {
-    const nav = setup();
+    const nav = await setup();
     act(() => void openMessengerDeleteMessageDialog(() => {}, { username, navigator: nav }));
     expect(screen.getByText(text)).toBeShown();
     expect(screen.getByText('آیا مطمئن هستید که میخواهید این پیام را حذف کنید؟')).toBeShown();
@@ -40,7 +40,7 @@ describe('delete dialogs', () => {
     [true, 2, 'me'],
     [false, 0, 'all'],
   ] as const)('with the box shown=%s and %i ticks answers %s', async (shown, ticks, answer) => {
-    const nav = setup();
+    const nav = await setup();
     const onConfirm = vi.fn();
     const done = openInAct(() =>
       openMessengerDeleteMessageDialog(onConfirm, {
@@ -57,7 +57,7 @@ describe('delete dialogs', () => {
   });
 
   it('opens unticked after a dialog was closed ticked, and answers all without the box whatever the flag held', async () => {
-    const nav = setup();
+    const nav = await setup();
     let done = openInAct(() => openMessengerDeleteMessageDialog(() => {}, { navigator: nav }));
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
@@ -85,15 +85,15 @@ describe('delete dialogs', () => {
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith('all');
   });
 
-  it('is not closed by a tap outside', () => {
-    const nav = setup();
+  it('is not closed by a tap outside', async () => {
+    const nav = await setup();
     act(() => void openMessengerCancelForwardMessagesDialog(() => {}, { navigator: nav }));
     fireEvent.click(screen.getByTestId('dialog-scrim'));
     expect(screen.getByText('هدایت پیامها را لغو میکنید؟')).toBeShown();
   });
 
   it('cancel-forward confirms before it closes, and its cancel keeps the forwards', async () => {
-    const nav = setup();
+    const nav = await setup();
     const order: string[] = [];
     let done = openInAct(() =>
       openMessengerCancelForwardMessagesDialog(() => order.push('confirm'), {
@@ -135,7 +135,7 @@ describe('attachment sheet', () => {
     ['بارگذاری فایل', { document: async () => file('r.pdf') }, 'doc', true],
     ['بارگذاری ویدیو', { video: async () => file('v.mp4') }, 'video', true],
   ] as const)('%s hands over the kind %#', async (tile, over, kind, withBytes) => {
-    const nav = setup();
+    const nav = await setup();
     const onPicked = vi.fn();
     const done = openInAct(() =>
       openMessengerFileUploaderBottomSheet(onPicked, {
@@ -153,7 +153,7 @@ describe('attachment sheet', () => {
   });
 
   it('stays open when the gallery is cancelled, and closes when the camera is', async () => {
-    const nav = setup();
+    const nav = await setup();
     const onPicked = vi.fn();
     const done = openInAct(() =>
       openMessengerFileUploaderBottomSheet(onPicked, {
@@ -174,7 +174,7 @@ describe('channel picture viewer', () => {
   afterEach(() => resetReportSheets());
 
   it('has one menu item, which reports the picture as an agency channel message', async () => {
-    const nav = setup();
+    const nav = await setup();
     const reportViolations = vi.fn(async () => true);
     configureReportSheets({
       reportSender: () => ({
@@ -202,7 +202,7 @@ describe('channel picture viewer', () => {
 
 describe('add-contact sheet', () => {
   it('leaves the form empty and not busy however it closes', async () => {
-    const nav = setup();
+    const nav = await setup();
     const controller = {
       nameController: new TextController(),
       phoneController: new TextController(),

@@ -3,13 +3,13 @@ import { Navigator, NavigatorView } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import { sheetAnimation } from '@/ui/sheets';
 
-/** For tests: a navigator of its own with one page, drawn, whose sheets close at once. */
-export function renderOverlayStage(): Navigator {
+/** For tests: a navigator of its own with one page, drawn (its code arrived inside act), whose sheets close at once. */
+export async function renderOverlayStage(): Promise<Navigator> {
   sheetAnimation.exitMs = 0;
   const nav = new Navigator(new Registry());
   nav.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
   void nav.push('/');
-  render(<NavigatorView nav={nav} />);
+  await act(async () => void render(<NavigatorView nav={nav} />));
   return nav;
 }
 

@@ -13,7 +13,10 @@ import { openMessengerFileUploaderBottomSheet } from './file-uploader-sheet';
 import { renderOverlayStage } from './overlay-stage';
 
 afterEach(() => {
-  while (navigation.top) navigation.back(undefined, { force: true });
+  // the drawn navigator follows: the closing is the test's own update
+  act(() => {
+    while (navigation.top) navigation.back(undefined, { force: true });
+  });
   registry.delete(ContactsController, { force: true });
   sheetAnimation.exitMs = 180;
 });
@@ -42,23 +45,25 @@ const requestSource = {
   isRequestingOfficialChannel: false,
 } as unknown as ChannelSettings;
 
-it.each<[string, () => void]>([
+it.each<[string, () => Promise<void> | void]>([
   ['the messenger’s add-contact sheet', () => void (appStage(), openHomeAddContactSheet())],
   [
     'the conversation’s add-contact sheet',
-    () => void openAddContactBottomSheet({ navigator: renderOverlayStage(), controller: contacts() }),
+    async () =>
+      void openAddContactBottomSheet({ navigator: await renderOverlayStage(), controller: contacts() }),
   ],
   [
     'the attachment sheet',
-    () => void openMessengerFileUploaderBottomSheet(() => {}, { navigator: renderOverlayStage() }),
+    async () =>
+      void openMessengerFileUploaderBottomSheet(() => {}, { navigator: await renderOverlayStage() }),
   ],
   [
     'the official-channel request sheet',
     () => void (appStage(), openRequestOfficialChannelBottomSheet(requestSource)),
   ],
-])('%s draws one drag handle', (_name, open) => {
+])('%s draws one drag handle', async (_name, open) => {
   contacts();
-  act(open);
+  await act(async () => await open());
   const sheet = screen.getByRole('dialog');
   expect(sheet.querySelectorAll('.handle')).toHaveLength(1);
 });

@@ -127,7 +127,7 @@ describe('HoldMicButton', () => {
     act(() => void vi.advanceTimersByTime(500));
     expect(s.calls).toEqual([]);
     expect(s.holder.value).toBe(MicGestureState.idle);
-    removeSnackBars();
+    act(() => removeSnackBars());
   });
 
   it('treats a release before 150 ms as a tap and records nothing', () => {

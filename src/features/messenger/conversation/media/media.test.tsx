@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expectConsole } from '@/platform/testing/console';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '@/ui/fields/text-controller';
 import { chatMessage } from '../gallery/bubble-fakes';
@@ -10,7 +11,9 @@ describe('video player screen', () => {
   it.each([
     ['one-to-one', chatViewConfig],
     ['group', groupViewConfig],
-  ])('the %s player shows the name, time and date and closes by its back control', (_, config) => {
+  ])('the %s player shows the name, time and date and closes by its back control', async (_, config) => {
+    // the file is not on the device: the player says so in the log and still shows its bar
+    const unreadable = expectConsole('warn', /^video file not readable missing\.mp4/);
     const back = vi.fn();
     render(
       <ChatDisplayVideo
@@ -26,6 +29,7 @@ describe('video player screen', () => {
     expect(screen.getByText('6 دی 1405')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(back).toHaveBeenCalledOnce();
+    await waitFor(() => expect(unreadable.calls).toHaveLength(1));
   });
 });
 
@@ -35,7 +39,10 @@ describe('caption screen', () => {
     ['gif', null],
   ] as const)(
     'a picked %s shows its preview and is sent with the caption kept for the controller',
-    (type, preview) => {
+    async (type, preview) => {
+      // a picture draws the file itself, which is not on this test's device
+      const unreadable =
+        type === 'gif' ? expectConsole('warn', /^local file not readable temp\/chat-1\/plan\.pdf/) : null;
       const order: string[] = [];
       const caption = new TextController();
       render(
@@ -53,6 +60,7 @@ describe('caption screen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
       expect(order).toEqual(['send نقشه', 'close']);
       expect(caption.text).toBe('نقشه');
+      if (unreadable) await waitFor(() => expect(unreadable.calls).toHaveLength(1));
     },
   );
 });

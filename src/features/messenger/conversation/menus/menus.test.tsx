@@ -265,7 +265,7 @@ describe('an open message menu', () => {
     return el;
   };
 
-  beforeEach(() => void (nav = renderOverlayStage()));
+  beforeEach(async () => void (nav = await renderOverlayStage()));
   afterEach(() => {
     sheetAnimation.exitMs = 180;
     configureMessageMenu({ reactionRow: null });
@@ -372,7 +372,7 @@ describe('an open message menu', () => {
 
 describe('a message menu from the keyboard', () => {
   it('focuses the first entry, runs an entry on Enter and closes on Escape', async () => {
-    const nav = renderOverlayStage();
+    const nav = await renderOverlayStage();
     const actions = fakeActions();
     const el = document.createElement('div');
     document.body.appendChild(el);
@@ -389,7 +389,7 @@ describe('a message menu from the keyboard', () => {
   });
 
   it('closes on Escape wherever the focus is, with nothing run', async () => {
-    const nav = renderOverlayStage();
+    const nav = await renderOverlayStage();
     const actions = fakeActions();
     const el = document.createElement('div');
     document.body.appendChild(el);
@@ -402,7 +402,7 @@ describe('a message menu from the keyboard', () => {
   });
 
   it('the arrows go round the entries, and Escape gives the focus back to the message', async () => {
-    const nav = renderOverlayStage();
+    const nav = await renderOverlayStage();
     const actions = fakeActions();
     const row = document.createElement('div');
     row.tabIndex = -1;

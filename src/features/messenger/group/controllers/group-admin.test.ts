@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
 import { invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { group, groupSetup, OTHER, pageAnswer, resetGroupSetup } from './group-test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 afterEach(resetGroupSetup);
 
@@ -65,6 +66,7 @@ describe('admins', () => {
 
 describe('type and link', () => {
   it('a failed type change leaves the group as it was; a success writes link and type', async () => {
+    expectConsole('warn', /^changeGroupType ApiResponse/);
     let status = 500;
     const { c, http } = await groupSetup((call) =>
       call.method === 'patch' ? { status, data: { message: 'ok' } } : pageAnswer([], false),
@@ -123,6 +125,7 @@ describe('type and link', () => {
 
 describe('the group picture', () => {
   it('goes up through the group form and clears the busy mark whether or not it succeeds', async () => {
+    expectConsole('warn', /^group picture ApiResponse/);
     const { fileStore } = await import('@/core/files');
     let status = 500;
     const { c, http } = await groupSetup((call) =>

@@ -15,6 +15,7 @@ import {
   type Answer,
   type Call,
 } from './group-test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 afterEach(resetGroupSetup);
 
@@ -42,6 +43,7 @@ describe('paging by number', () => {
   });
 
   it('after a failed older page the next scroll asks the same page again', async () => {
+    expectConsole('warn', /^older group page failed/);
     let fail = true;
     const { c, http } = await groupSetup((call): Answer => {
       const page = Number(call.params['page']);

@@ -29,6 +29,7 @@ import {
   timeAt,
 } from './messenger-test-kit';
 import { invalidLinkMessage } from './messenger-controller';
+import { expectConsole } from '@/platform/testing/console';
 
 const savedNote = (id: number) =>
   MessengerReceivingSaveMessage.fromJson(chatMessageJson({ id, created_at: timeAt(3) }));
@@ -367,6 +368,7 @@ describe('loading the all list', () => {
   });
 
   it('a failed answer keeps the stored items and ends the loading', async () => {
+    expectConsole('warn', /^chatApi.getAllMessengerItems ApiResponse/);
     const { controller, datasource } = await makeKit({
       chatApi: { getAllMessengerItems: async () => failure(new ApiResponse(100, 'خطای شبکه', '')) } as never,
     });

@@ -19,6 +19,7 @@ import {
 } from '../controllers/saved-test-kit';
 import { homeListsOver } from '../../home/controllers/messenger-test-kit';
 import { savedEventsInstaller } from './saved-events';
+import { expectConsole } from '@/platform/testing/console';
 
 afterEach(() => {
   setMessengerHomeLists(null);
@@ -110,6 +111,7 @@ describe('saved-message pushes', () => {
   });
 
   it('a refusal is said in its own words, never read as notes; a refused note is marked not sent', async () => {
+    expectConsole('warn', /^the server refused the unsent saved message/);
     const { c, push, home, items, shown } = await setup('/save-message');
     const errors = vi.spyOn(console, 'error');
     const events = [

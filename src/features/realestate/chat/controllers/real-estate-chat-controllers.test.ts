@@ -30,6 +30,7 @@ import { sendPendingRealEstateMessages } from '../chat-wiring';
 import { setRealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { setAdvisorRoleHooks, resetAdvisorRoleHooks } from '../ports/advisor-role-hooks';
 import * as snack from '@/ui/snackbar/snackbar';
+import { expectConsole } from '@/platform/testing/console';
 
 const msg = (over: Record<string, unknown> = {}) => RealEstateReceivingMessage.fromJson(reMessageJson(over));
 const chat = (over: Record<string, unknown> = {}) => RealEstateChatModel.fromJson(reChatJson(over));
@@ -166,6 +167,7 @@ describe('opening a real-estate chat', () => {
 
 describe('sending in a real-estate chat', () => {
   it('a text shows as being sent only once it is in the unsent box; one the device refuses stays in the composer', async () => {
+    expectConsole('error', /^keeping an outgoing message failed: the disk refused the write/);
     const { c, dataSource } = await openedChat();
     const writes: Array<{ land(): void; fail(): void }> = [];
     const real = dataSource.addUnsentRealEstateChat.bind(dataSource);

@@ -212,10 +212,10 @@ describe('real-estate chat lists', () => {
     list.setFlags({ loading: true });
     const { rerender } = render(<ChatRows controller={list} chats={[]} />);
     expect(screen.queryByText('دادهای برای نمایش وجود ندارد!')).toBeNull();
-    list.setFlags({ loading: false });
+    act(() => list.setFlags({ loading: false }));
     rerender(<ChatRows controller={list} chats={[]} />);
     expect(screen.getByText('دادهای برای نمایش وجود ندارد!')).toBeShown();
-    list.setFlags({ loading: true });
+    act(() => list.setFlags({ loading: true }));
     rerender(<ChatRows controller={list} chats={chats(2)} />);
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });

@@ -18,16 +18,17 @@ import {
   openTimedAdvertisementBottomSheet,
 } from './moderation-sheets';
 
-beforeEach(() => {
+beforeEach(async () => {
   sheetAnimation.exitMs = 0;
   navigation.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
   navigation.offAll('/');
-  render(<NavigatorView nav={navigation} />);
+  // the page's code arrives inside act, so its drawing is the test's own
+  await act(async () => void render(<NavigatorView nav={navigation} />));
 });
 
 afterEach(() => {
   sheetAnimation.exitMs = 180;
-  removeSnackBars();
+  act(() => removeSnackBars());
   registry.delete(EstateDesktopController);
   registry.delete(RealEstateController);
 });

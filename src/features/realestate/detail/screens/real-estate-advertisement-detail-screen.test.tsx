@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/registry';
@@ -51,10 +52,12 @@ describe('detail page sections', () => {
     render(<RealEstateAdvertisementDetailScreen />);
     expect(screen.getByTestId('detail-loading')).toBeShown();
     expect(screen.queryByTestId('contact-panel')).toBeNull();
-    act(() => {
-      c.detail = RealEstateDetailModel.fromJson(detailJson({ latitude: 0 }));
-      c.isContactPanelShown = true;
-    });
+    act(() =>
+      runInAction(() => {
+        c.detail = RealEstateDetailModel.fromJson(detailJson({ latitude: 0 }));
+        c.isContactPanelShown = true;
+      }),
+    );
     expect(screen.getByTestId('contact-panel')).toBeShown();
   });
 });

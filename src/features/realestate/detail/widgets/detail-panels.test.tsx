@@ -36,19 +36,20 @@ function controllerWith(details: Record<string, unknown>) {
 
 let opener: FakeOpener;
 
-beforeEach(() => {
+beforeEach(async () => {
   sheetAnimation.exitMs = 0;
   opener = new FakeOpener();
   setPlatform({ opener });
   navigation.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
   navigation.offAll('/');
-  render(<NavigatorView nav={navigation} />);
+  // the page's code arrives inside act, so its drawing is the test's own
+  await act(async () => void render(<NavigatorView nav={navigation} />));
 });
 
 afterEach(() => {
   sheetAnimation.exitMs = 180;
   resetHelperServices();
-  removeSnackBars();
+  act(() => removeSnackBars());
 });
 
 async function openContactSheet(details: Record<string, unknown>) {
@@ -106,7 +107,11 @@ describe('contact sheet', () => {
     const copied: string[] = [];
     configureHelpers({ writeClipboard: async (t) => void copied.push(t) });
     const { sheet } = await openContactSheet({});
-    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'کپی' })));
+    // the copy is written, then the sheet closes and the message shows: all inside act
+    await act(async () => {
+      fireEvent.click(within(sheet).getByRole('button', { name: 'کپی' }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(copied).toEqual(['09120000001']);
     expect(screen.queryByTestId('contact-sheet')).toBeNull();
     expect(screen.getByTestId('screen-snackbar').textContent).toBe('شماره کپی شد');
@@ -196,7 +201,7 @@ describe('suspicious-behaviour sheet', () => {
     fireEvent.change(sheet().getByLabelText('توضیحات (اجباری)'), { target: { value: 'D' } });
     await act(async () => fireEvent.click(sheet().getByRole('button', { name: 'ثبت گزارش' })));
     expect(report.mock.calls).toEqual([[9, ['قیمت غیرواقعی', 'D']]]);
-    await closed;
+    await act(() => closed);
     expect(screen.queryByTestId('suspicious-report-sheet')).toBeNull();
     expect([c.selectedReasons, c.otherReasonField.text]).toEqual([[], '']);
     registry.delete(RealEstateController, { force: true });

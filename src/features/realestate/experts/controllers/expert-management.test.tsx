@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/http';
@@ -259,7 +260,7 @@ describe('the rights switches', () => {
     // the edit screen's start and a finished send set the list on the roster itself
     act(() => t.management.startEditing(expert({ permissions: [] })));
     expect(calls().getAttribute('aria-checked')).toBe('false');
-    act(() => void (t.desk.roster.selectedPermissions = ['answer_calls']));
+    act(() => runInAction(() => (t.desk.roster.selectedPermissions = ['answer_calls'])));
     expect(calls().getAttribute('aria-checked')).toBe('true');
   });
 });

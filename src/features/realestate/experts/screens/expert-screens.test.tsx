@@ -45,7 +45,9 @@ describe('expert page tabs', () => {
   ])('%s: the menu, message and call, and "افزودن دیدگاه"', async (_, own, shown) => {
     signedInAs(own);
     const e = expert();
-    render(<ExpertPage expert={e} initialIndex={2} given={await controllerOf(e)} />);
+    const given = await controllerOf(e);
+    // the comments tab asks for its page as it shows: the answer arrives inside act
+    await act(async () => void render(<ExpertPage expert={e} initialIndex={2} given={given} />));
     for (const name of ['گزینه‌های کارشناس', 'ارسال پیام', 'تماس با کارشناس', 'افزودن دیدگاه'])
       expect(screen.queryByRole('button', { name }) !== null, name).toBe(shown);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('نظرات و دیدگاهها');

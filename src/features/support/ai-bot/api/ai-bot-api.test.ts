@@ -1,5 +1,6 @@
 import { LocalServer, type Reply } from '@/core/http/testing/local-server';
 import { AiBotApi, agentUnavailableText } from './ai-bot-api';
+import { expectConsole } from '@/platform/testing/console';
 
 const server = new LocalServer();
 let api: AiBotApi;
@@ -45,6 +46,7 @@ it.each<[string, Reply]>([
 });
 
 it('a connection failure gives the unavailable text', async () => {
+  expectConsole('error', /^sendQueryToAgent failed/);
   const down = new AiBotApi({ url: 'http://127.0.0.1:1', id: 'x', token: 't' }, 'http');
   expect(await down.sendQueryToAgent('q')).toEqual({ ok: false, failure: agentUnavailableText });
 });

@@ -6,6 +6,7 @@ import { openTestBoxes } from '../../store/test-boxes';
 import { MeetingController, meetingTexts } from './meeting-controller';
 import { Envelope } from '../../records/webinar-records';
 import { fakeApi, fakeNav, meeting, meetingPage, meetings, ok, refused } from '../../controllers/test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 const shown: string[] = [];
 vi.mock('@/ui/snackbar', () => ({
@@ -251,6 +252,7 @@ describe('MeetingController: step 2', () => {
   });
 
   it('keeps the form and shows the retry view when the creation fails', async () => {
+    expectConsole('warn', /^meeting creation failed/);
     const { c, nav } = controller({ createWebinar: vi.fn(async () => refused(100)) });
     await fillStep1(c);
     c.guestCountController.setText('5');

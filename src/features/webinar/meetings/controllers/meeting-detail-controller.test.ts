@@ -4,6 +4,7 @@ import { GuestRequestData, type GuestRole } from '@/features/account';
 import { MeetingDetailController } from './meeting-detail-controller';
 import type { MeetingController } from './meeting-controller';
 import { fakeApi, fakeNav, meeting, ok, refused } from '../../controllers/test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 const shown: { error: string[]; success: string[] } = { error: [], success: [] };
 vi.mock('@/ui/snackbar', () => ({
@@ -109,6 +110,7 @@ describe('MeetingDetailController', () => {
   });
 
   it('deletes when the server says done only, removing the meeting from the meetings lists, once at a time', async () => {
+    expectConsole('warn', /^meeting deletion failed: notFound/);
     const removeWebinar = vi.fn();
     let finish!: (r: Done) => void;
     const deleteWebinar = vi.fn(() => new Promise<Done>((r) => (finish = r)));

@@ -7,6 +7,7 @@ import { RoomController } from '../../rooms/controllers/room-controller';
 import { EventGuestModel, RoomData } from '../../records/webinar-records';
 import { openTestBoxes } from '../../store/test-boxes';
 import { RoomDetailController, type RoomDetailContacts } from './room-detail-controller';
+import { expectConsole } from '@/platform/testing/console';
 
 beforeEach(async () => {
   await openTestBoxes();
@@ -97,6 +98,7 @@ describe('RoomDetailController: the members', () => {
   });
 
   it('shows the members cached by an earlier opening until the server answers, and keeps them when it fails', async () => {
+    expectConsole('warn', /^room members failed: 500/);
     let answer: (v: unknown) => void = () => {};
     const { c, getRoomMembers } = detail();
     getRoomMembers.mockImplementationOnce(() => new Promise<unknown>((resolve) => (answer = resolve)));

@@ -6,6 +6,7 @@ import { Envelope, PageData, RoomData } from '../../records/webinar-records';
 import { openTestBoxes } from '../../store/test-boxes';
 import { RoomController, roomTexts } from './room-controller';
 import { fakeApi, fakeNav, meta, ok, refused } from '../../controllers/test-kit';
+import { expectConsole } from '@/platform/testing/console';
 
 const shown: string[] = [];
 vi.mock('@/ui/snackbar', () => ({
@@ -80,6 +81,7 @@ describe('RoomController: the list', () => {
   });
 
   it('keeps the cached rooms under the retry view when the first page fails', async () => {
+    expectConsole('warn', /^room page 1 failed/);
     const { c } = controller({ getRooms: vi.fn(async () => refused(0)) });
     await c.eventDataSource.addAllRooms([room(7)]);
     await c.getAllRooms();

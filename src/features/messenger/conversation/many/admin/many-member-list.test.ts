@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '@/core/http';
 import { MessengerChannelMember } from '../../../records/group-channel-pages';
 import { ManyMemberList } from './many-member-list';
+import { expectConsole } from '@/platform/testing/console';
 
 const member = (clientId: number, name: string, role = 'member') =>
   MessengerChannelMember.fromJson({
@@ -18,6 +19,7 @@ const member = (clientId: number, name: string, role = 'member') =>
 
 describe('the member list of a group or a channel', () => {
   it('a reload keeps the typed search; a failed one ends the wait and keeps the rows', async () => {
+    expectConsole('warn', /^loading the members failed/);
     const list = new ManyMemberList<MessengerChannelMember, string>();
     list.memberSearchTextController.setText('sar');
     await list.load(async () => ({ ok: true, data: [member(2, 'Sara'), member(3, 'Omid')] }));
@@ -31,6 +33,7 @@ describe('the member list of a group or a channel', () => {
   });
 
   it('a failed load is marked failed, never as an empty list, until a load succeeds', async () => {
+    expectConsole('warn', /^loading the members failed/);
     const list = new ManyMemberList<MessengerChannelMember, string>();
     await list.load(async () => ({ ok: false, failure: new ApiResponse(500, '', 'x') }));
     expect([list.members.length, list.membersLoadFailed]).toEqual([0, true]);
