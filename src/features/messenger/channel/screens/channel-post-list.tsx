@@ -12,6 +12,8 @@ import { ConversationRowShell } from '../../conversation/rows/conversation-row-s
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
 import { messageListKeys } from '../../conversation/rows/message-keys';
 import { ArrivalAnnouncer } from '../../conversation/screen/arrival-announcer';
+import { CatchUpFailedNotice } from '../../conversation/rows/catch-up-notice';
+import { listViewOf } from '../../conversation/base/conversation-status';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 import { perConversation } from '../../conversation/screen/conversation-actions';
@@ -117,11 +119,10 @@ export const ChannelPostList = observer(function ChannelPostList({
         controller.reply.messageScrollController = null;
     };
   }, [controller, scroller]);
-  const status = controller.status;
+  const view = listViewOf(controller.status, display.length);
   // a first page that failed, with nothing stored to show, is a failure with a retry, not an empty channel
-  if (status.kind === 'failed' && display.length === 0)
-    return <LoadFailureView message="پیامها دریافت نشد." onRetry={status.retry} />;
-  if (controller.areMessagesLoading && display.length === 0) {
+  if (view.kind === 'failed') return <LoadFailureView message="پیامها دریافت نشد." onRetry={view.retry} />;
+  if (view.kind === 'loading') {
     return (
       <div className={chatStyles.listLoading}>
         <SecondaryLoadingState />
@@ -137,6 +138,7 @@ export const ChannelPostList = observer(function ChannelPostList({
   }
   return (
     <>
+      {view.retry && <CatchUpFailedNotice onRetry={view.retry} />}
       <ArrivalAnnouncer newest={display.at(-1)} isOwn={owner ? everyPost : noPost} />
       <Virtuoso<MessengerChannelMessage, MessengerChannelController>
         key={`${controller.conversationKey}:${display.length > 0}`}

@@ -152,6 +152,22 @@ describe.each(behaviours)(
   },
 );
 
+describe('a catch-up that fails', () => {
+  it('keeps the rows it holds and says so; its retry reads on and clears the failure', async () => {
+    const { c, server } = await openChat('oldest page', 30);
+    const held = shown(c);
+    server.write(20);
+    server.failWhen(() => true);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await c.getNewMessages();
+    expect([c.status.kind, shown(c)]).toEqual(['failed', held]);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('chat refresh failed'));
+    server.failWhen(() => false);
+    if (c.status.kind === 'failed') c.status.retry();
+    await vi.waitFor(() => expect([c.status.kind, shown(c)]).toEqual(['ready', server.ids()]));
+  });
+});
+
 describe('a chat stored before its read mark was kept', () => {
   it('keeps the mark through the store; a list without it reads as none', () => {
     const list = new MessengerChatMessagesList('chat-1', [], false, '', { id: 7, date: 'd7' });

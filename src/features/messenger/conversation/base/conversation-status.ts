@@ -37,3 +37,22 @@ export function conversationStatusAfter(
       return { kind: 'closed' };
   }
 }
+
+/** What a conversation's list draws for its status and the rows it has to show. */
+export type ListView =
+  | { kind: 'loading' }
+  | { kind: 'failed'; retry: () => void }
+  /** the rows; `retry` when the last read of the server failed and what is drawn may be behind it */
+  | { kind: 'rows'; retry: (() => void) | null };
+
+/**
+ * Rows on hand are drawn whatever the server is doing: a read under way never
+ * hides them behind a spinner, and a failed one keeps them with a retry.
+ * Only a conversation with nothing to show waits or fails in their place.
+ */
+export function listViewOf(status: ConversationStatus, shown: number): ListView {
+  const retry = status.kind === 'failed' ? status.retry : null;
+  if (shown > 0) return { kind: 'rows', retry };
+  if (retry) return { kind: 'failed', retry };
+  return status.kind === 'loading' ? { kind: 'loading' } : { kind: 'rows', retry: null };
+}

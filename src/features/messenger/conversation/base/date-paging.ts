@@ -225,6 +225,8 @@ export class DatePaging<M extends DatedMessage> {
       return null;
     };
     let answer: DatePage<M> | null = null;
+    // the rows stay drawn while it reads (the list waits in their place only when it has none)
+    this.c.dispatch({ type: 'firstPageRequested' });
     await catchUp<M>({
       mark,
       held,
@@ -235,7 +237,12 @@ export class DatePaging<M extends DatedMessage> {
       moveMark: (m) => this.box.setReadThrough(key, m),
     });
     if (this.key !== key) return;
-    if (!failed) this.addUnsentMessagesToMessageList();
+    if (failed) {
+      this.c.dispatch({ type: 'loadFailed', retry: () => void this.getNewMessages() });
+      return;
+    }
+    this.c.dispatch({ type: 'loaded' });
+    this.addUnsentMessagesToMessageList();
   }
 
   /** One answer of a catch-up, merged by id: the deleted leave, the edited replace, the new ones go in once. */

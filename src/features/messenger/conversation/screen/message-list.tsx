@@ -6,7 +6,9 @@ import { LoadFailureView } from '@/ui/state-views/load-failure';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { useMessageScroller } from '../rows/use-message-scroller';
 import { messageListKeys } from '../rows/message-keys';
+import { listViewOf } from '../base/conversation-status';
 import { ArrivalAnnouncer } from './arrival-announcer';
+import { CatchUpFailedNotice } from '../rows/catch-up-notice';
 import type { AnyConversation } from './any-conversation';
 import styles from './conversation-screen.module.css';
 
@@ -56,11 +58,10 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
         controller.reply.messageScrollController = null;
     };
   }, [controller, scroller]);
-  const status = controller.status;
+  const view = listViewOf(controller.status, display.length);
   // a first page that failed, with nothing stored to show, is a failure with a retry, not an empty conversation
-  if (status.kind === 'failed' && display.length === 0)
-    return <LoadFailureView message="پیامها دریافت نشد." onRetry={status.retry} />;
-  if (controller.isLoading) {
+  if (view.kind === 'failed') return <LoadFailureView message="پیامها دریافت نشد." onRetry={view.retry} />;
+  if (view.kind === 'loading') {
     return (
       loading ?? (
         <div className={styles.listLoading}>
@@ -71,6 +72,7 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
   }
   return (
     <>
+      {view.retry && <CatchUpFailedNotice onRetry={view.retry} />}
       <ArrivalAnnouncer newest={display.at(-1)} isOwn={isOwn} />
       <Virtuoso<MessengerMessageModel>
         // the first messages of a conversation start a new list, scrolled to the newest

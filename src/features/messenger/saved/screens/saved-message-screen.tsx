@@ -25,7 +25,7 @@ const NoteList = observer(function NoteList({ controller }: { controller: SavedM
       className={styles.list}
       display={display}
       pageCount={controller.collections.shownPageCount}
-      isLoading={controller.isLoading}
+      status={controller.status}
       onOlderWanted={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
       item={(m) => <SavedMessageRow controller={controller} message={m} actions={actions} />}
     />
