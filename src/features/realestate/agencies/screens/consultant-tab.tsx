@@ -34,20 +34,19 @@ const LocationSelector = observer(function LocationSelector() {
   );
 });
 
-const SearchBar = observer(function SearchBar({ controller }: { controller: ConsultantController }) {
+function SearchBar({ controller }: { controller: ConsultantController }) {
   return (
     <ListSearchBar
       className={styles.search}
       placeholder="جستجوی مشاورها..."
-      value={controller.searchController.text}
+      field={controller.searchController}
       onTap={() => void sendAnalyticsEvent('search-real-estate-agent-event')}
-      onType={(text) => controller.searchController.setText(text)}
       onSearch={() => controller.pagingController.refresh()}
     >
       <LocationSelector />
     </ListSearchBar>
   );
-});
+}
 
 function RegisterIcon() {
   return <RegisterAgencyIcon />;

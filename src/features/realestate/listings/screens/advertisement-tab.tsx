@@ -40,19 +40,17 @@ export function newAdSellerType(): RealEstateSellerType {
   return 'individual';
 }
 
-const SearchBar = observer(function SearchBar({ controller }: { controller: RealEstateAdController }) {
-  const field = controller.searchField;
+function SearchBar({ controller }: { controller: RealEstateAdController }) {
   return (
     <ListSearchBar
       className={styles.search}
       placeholder="جستجوی آگهی..."
-      value={field.text}
+      field={controller.searchField}
       onTap={() => void sendAnalyticsEvent('search-real-estate-advertisement-event')}
-      onType={(text) => field.setText(text)}
       onSearch={() => controller.pagingController.refresh()}
     />
   );
-});
+}
 
 /** The city button's label: the user's city, else the chosen one, else the generic word. */
 export function cityLabel(): string {

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { TextController } from '@/core/helpers/text-controller';
 import { ListSearchBar } from './list-search-bar';
 
 function Bar({ onSearch }: { onSearch: (text: string) => void }) {
-  const [text, setText] = useState('');
+  const [field] = useState(() => new TextController());
   return (
     <ListSearchBar
       className=""
       placeholder="جستجوی آگهی..."
-      value={text}
-      onType={setText}
+      field={field}
       onTap={() => undefined}
-      onSearch={() => onSearch(text)}
+      onSearch={() => onSearch(field.text)}
     />
   );
 }
