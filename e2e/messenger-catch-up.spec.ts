@@ -81,8 +81,8 @@ for (const cpu of [1, 4]) {
     devserver,
   }) => {
     test.setTimeout(120_000);
-    const a = await chatUser(browser, devserver, A, cpu);
-    const b = await chatUser(browser, devserver, B);
+    // the two devices come to the chat side by side
+    const [a, b] = await Promise.all([chatUser(browser, devserver, A, cpu), chatUser(browser, devserver, B)]);
     await a.link.network(false);
     await write(a.chat, `اول در نبود شبکه ${cpu}`);
     await write(a.chat, `دوم در نبود شبکه ${cpu}`);

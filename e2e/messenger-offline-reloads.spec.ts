@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import {
@@ -153,21 +153,25 @@ for (const kind of kinds)
       browser,
       devserver,
     }) => {
-      // a walk at a 4× slower CPU walks back through the screens at each reload; every wait keeps its own limit
-      test.setTimeout(throttle > 1 ? 300_000 : 180_000);
+      // a walk at a 4× slower CPU walks back through the screens at each reload (a reload's start and way
+      // back to the conversation took 6–7 s of the group's, a write 1.3 s); every wait keeps its own limit.
+      // The group's seeded walk (76 steps) at 4× took 2.3–2.5 min at a load of 25–30 and 4.5–5 min at 80:
+      // the limit grows with the walk's steps (8 min for that one), with room above the busiest run seen
+      test.setTimeout(30_000 + steps.length * (throttle > 1 ? 6_000 : 3_500));
       const online = { A: true, B: true };
       const sides = {} as Record<
         Who,
         { page: Page; link: Awaited<ReturnType<typeof phoneLink>>; screen: Locator; cpu: CDPSession | null }
       >;
-      const contexts = [];
+      const contexts: BrowserContext[] = [];
       const slowDown = async (who: Who) => {
         const side = sides[who];
         if (throttle === 1) return;
         side.cpu ??= await side.page.context().newCDPSession(side.page);
         await side.cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       };
-      for (const who of ['A', 'B'] as const) {
+      // the two devices come to the walk side by side: neither's start is what the walk tries
+      const setUp = async (who: Who) => {
         // both may reload offline: their service workers serve the page then
         const { context, page } = await userPage(
           browser,
@@ -179,12 +183,11 @@ for (const kind of kinds)
         contexts.push(context);
         const link = await phoneLink(context);
         sides[who] = { page, link, screen: await kind.open(page), cpu: null };
+        await page.waitForLoadState('networkidle');
+        await serviceWorkerActive(page);
         await slowDown(who);
-      }
-      for (const who of ['A', 'B'] as const) {
-        await sides[who].page.waitForLoadState('networkidle');
-        await serviceWorkerActive(sides[who].page);
-      }
+      };
+      await Promise.all([setUp('A'), setUp('B')]);
       const written: Array<{ text: string; by: Who; ids: string[] }> = [];
       const stored = () => contents(kind.messages(devserver));
       const notOnce = () => written.filter((w) => stored().filter((c) => c === w.text).length !== 1);
@@ -263,7 +266,8 @@ for (const kind of kinds)
           await expect.poll(differs, { timeout: 20_000, message: `${who}, ${when}` }).toBe('');
         };
         for (const who of ['A', 'B'] as const) await equal(who, 'live');
-        for (const who of ['A', 'B'] as const) {
+        // each device on its own: the two reloads run side by side
+        const reloaded = async (who: Who) => {
           await sides[who].page.reload();
           sides[who].screen = await kind.open(sides[who].page);
           await equal(who, 'after a reload');
@@ -271,7 +275,8 @@ for (const kind of kinds)
             await expect
               .poll(() => countAppRows(sides[who].page, box), { message: `${who}: ${box}` })
               .toBe(0);
-        }
+        };
+        await Promise.all([reloaded('A'), reloaded('B')]);
       } catch (e) {
         const journeys = { A: await journeysOf(sides.A.page), B: await journeysOf(sides.B.page) };
         console.error(

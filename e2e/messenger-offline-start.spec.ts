@@ -16,7 +16,7 @@ import {
 } from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
-import { routePage, settleHome, signIn } from './helpers/session';
+import { routePage, settleHome, signInFast } from './helpers/session';
 
 test.use({ allowedErrors: { ...offlineCallErrors } });
 
@@ -98,9 +98,17 @@ test.describe('a start made offline', () => {
         devserver,
       }) => {
         test.setTimeout(150_000);
+        // the other side has the conversation open on its own device all along; it comes there beside the writer
+        const otherReady = (async () => {
+          if (!kind.reader) return null;
+          const other = await signedInPage(browser, devserver, kind.reader);
+          return { other, shown: await kind.open(other) };
+        })();
+        // a writer that fails to start takes the test down; the other side's own failure is then no news
+        otherReady.catch(() => {});
         await settleHome(page);
         await prepareMessenger(page);
-        await signIn(page, devserver, ZAHRA);
+        await signInFast(page, devserver, ZAHRA);
         let screen = await kind.open(page);
         // a conversation the phone holds messages of (an empty one's first page is the tap's own read)
         if (kind.name === 'saved messages') {
@@ -108,9 +116,9 @@ test.describe('a start made offline', () => {
           await expect(echoedRows(screen, 'یادداشت نخست')).toHaveCount(1);
         }
         await serviceWorkerActive(page);
-        // the other side has the conversation open on its own device all along
-        const other = kind.reader ? await signedInPage(browser, devserver, kind.reader) : null;
-        let otherScreen = other ? await kind.open(other) : null;
+        const ready = await otherReady;
+        const other = ready?.other ?? null;
+        let otherScreen = ready?.shown ?? null;
         const link = await phoneLink(context);
         const cpu = await context.newCDPSession(page);
         await cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -153,18 +161,23 @@ test.describe('a start made offline', () => {
           expect
             .poll(async () => (await drawnIds(on, shown)).join(' '), { timeout: 20_000, message: who })
             .toBe(storedIds(kind.stored(devserver), kind.byDate).join(' '));
-        await equal(page, screen, 'the writer, live');
-        if (other && otherScreen) await equal(other, otherScreen, 'the reader, live');
-        await page.reload();
-        screen = await kind.open(page);
-        for (const t of texts) await expect(echoedRows(screen, t)).toHaveCount(1);
-        await equal(page, screen, 'the writer, after a reload');
-        if (other && otherScreen) {
+        // each device live, then after its own reload: the two side by side
+        const writerWhole = async (shown: Locator) => {
+          await equal(page, shown, 'the writer, live');
+          await page.reload();
+          shown = await kind.open(page);
+          for (const t of texts) await expect(echoedRows(shown, t)).toHaveCount(1);
+          await equal(page, shown, 'the writer, after a reload');
+        };
+        const readerWhole = async () => {
+          if (!other || !otherScreen) return;
+          await equal(other, otherScreen, 'the reader, live');
           await other.reload();
           otherScreen = await kind.open(other);
           await equal(other, otherScreen, 'the reader, after a reload');
           await other.context().close();
-        }
+        };
+        await Promise.all([writerWhole(screen), readerWhole()]);
       });
 });
 
@@ -236,16 +249,18 @@ test.describe('a start made offline, kinds reached from the server', () => {
       devserver,
     }) => {
       test.setTimeout(150_000);
+      // the agency's owner will have the chat open on his own device: he signs in beside the buyer
+      const agencyReady = signedInPage(browser, devserver, AGENCY_OWNER);
+      agencyReady.catch(() => {});
       await settleHome(page);
       await prepareMessenger(page);
-      await signIn(page, devserver, BUYER);
+      await signInFast(page, devserver, BUYER);
       let chat = await agencyChat(page);
       const first = `نخست ${throttle}`;
       await agencyWrite(chat, first);
       await expect(waiting(chat, first)).toHaveCount(0, { timeout: 15_000 });
       await serviceWorkerActive(page);
-      // the agency's owner has the chat open on his own device
-      const agency = await signedInPage(browser, devserver, AGENCY_OWNER);
+      const agency = await agencyReady;
       await agency.evaluate(
         () =>
           void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push(
@@ -297,7 +312,7 @@ test.describe('a start made offline, kinds reached from the server', () => {
       test.setTimeout(150_000);
       await settleHome(page);
       await prepareMessenger(page);
-      await signIn(page, devserver, ZAHRA);
+      await signInFast(page, devserver, ZAHRA);
       let task = await openTaskScreen(page, await openProject(page), 'نقاشی');
       await serviceWorkerActive(page);
       const link = await phoneLink(context);

@@ -78,12 +78,15 @@ for (const kind of kinds) {
     test.setTimeout(90_000);
     let link!: Awaited<ReturnType<typeof phoneLink>>;
     // the socket alone drops, as after a server restart or a proxy's idle timeout, while HTTP still answers
-    const reader = await open(browser, devserver, kind.reader, kind, async (page) => {
-      link = await phoneLink(page.context());
-      // a slow phone: its timers and its socket's handlers run late
-      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    });
-    const writer = await open(browser, devserver, kind.writer, kind);
+    // the two devices come to the conversation side by side
+    const [reader, writer] = await Promise.all([
+      open(browser, devserver, kind.reader, kind, async (page) => {
+        link = await phoneLink(page.context());
+        // a slow phone: its timers and its socket's handlers run late
+        await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      }),
+      open(browser, devserver, kind.writer, kind),
+    ]);
     await link.socket(false);
     // devserver sees the reader gone, as it would a dropped phone, and pushes nothing into a dead socket
     const readerRoom = `user:${devserver.store.userByMobile(kind.reader)!.id}`;

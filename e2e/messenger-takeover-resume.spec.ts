@@ -89,6 +89,14 @@ for (const kind of kinds)
     }) => {
       test.setTimeout(120_000);
       let online = true;
+      // the other side comes to the conversation on its own device beside the writer
+      const otherReady = (async () => {
+        if (!kind.other) return null;
+        const user = await userPage(browser, devserver, kind.other);
+        return { ...user, screen: await kind.open(user.page) };
+      })();
+      // a writer that fails to start takes the test down; the other side's own failure is then no news
+      otherReady.catch(() => {});
       const { context, page } = await userPage(browser, devserver, ZAHRA, () => online, 'allow');
       let screen = await kind.open(page);
       // a conversation the phone holds messages of (an empty one's first page is the tap's own read)
@@ -98,8 +106,8 @@ for (const kind of kinds)
       }
       await page.waitForLoadState('networkidle');
       await serviceWorkerActive(page);
-      const other = kind.other ? await userPage(browser, devserver, kind.other) : null;
-      let otherScreen = other ? await kind.open(other.page) : null;
+      const other = await otherReady;
+      let otherScreen = other?.screen ?? null;
       const link = await phoneLink(context);
       const kept = `نگه‌داشته، ${way}، ${kind.name}`;
       const answer = `از آن سو، ${way}، ${kind.name}`;
@@ -144,17 +152,22 @@ for (const kind of kinds)
         expect
           .poll(async () => (await drawnIds(on, list)).join(' '), { timeout: 20_000, message: who })
           .toBe(storedIds(kind.messages(devserver), kind.byDate).join(' '));
-      await equal(shown, screen, 'the writer, live');
-      await shown.reload();
-      screen = await kind.open(shown);
-      await equal(shown, screen, 'the writer, after a reload');
-      await expect.poll(() => countAppRows(shown, kind.box)).toBe(0);
-      if (other && otherScreen) {
+      // each device live, then after its own reload: the two side by side
+      const writerWhole = async (list: Locator) => {
+        await equal(shown, list, 'the writer, live');
+        await shown.reload();
+        list = await kind.open(shown);
+        await equal(shown, list, 'the writer, after a reload');
+        await expect.poll(() => countAppRows(shown, kind.box)).toBe(0);
+      };
+      const otherWhole = async () => {
+        if (!other || !otherScreen) return;
         await equal(other.page, otherScreen, 'the other side, live');
         await other.page.reload();
         otherScreen = await kind.open(other.page);
         await equal(other.page, otherScreen, 'the other side, after a reload');
-      }
+      };
+      await Promise.all([writerWhole(screen), otherWhole()]);
       expect(copies()).toBe(1);
       await other?.context.close();
       await context.close();

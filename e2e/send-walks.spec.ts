@@ -251,20 +251,28 @@ for (const path of paths) {
       test.setTimeout(throttle > 1 ? 200_000 : 120_000);
       const steps = walk(seed, LENGTH, path.maxWrites);
       let online = true;
+      // the reader's device comes to its conversation beside the walker's: its start is not what the walk tries
+      const readerReady = (async () => {
+        if (!path.reader) return null;
+        const user = await userPage(browser, devserver, path.reader);
+        return { ...user, screen: await path.open(user.page) };
+      })();
+      // a walker that fails to start takes the test down; the reader's own failure is then no news
+      readerReady.catch(() => {});
       // the walker's page may be reloaded offline: its service worker serves it then
       const { context, page } = await userPage(browser, devserver, path.writer, () => online, 'allow');
       const link = await phoneLink(context);
       const cpu = throttle > 1 ? await context.newCDPSession(page) : null;
       await cpu?.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const reader = path.reader ? await userPage(browser, devserver, path.reader) : null;
-      let readerScreen = reader ? await path.open(reader.page) : null;
-      let readerWrote = false;
       // null while the screen cannot be reached: after a reload made offline, for a screen read from the server
       let screen: Locator | null = await path.open(page);
       await path.prepare?.(page, screen);
       // the first pages were asked with the network on, and the app's files are kept for a start without one
       await page.waitForLoadState('networkidle');
       await serviceWorkerActive(page);
+      const reader = await readerReady;
+      let readerScreen = reader?.screen ?? null;
+      let readerWrote = false;
       const written: string[] = [];
       // each text's journeys on the device, by the private ids its write started
       const journeyIds = new Map<string, string[]>();
@@ -352,26 +360,29 @@ for (const path of paths) {
           };
           await expect.poll(differs, { timeout: 20_000, message: when }).toBe('');
         };
-        await equal(page, screen, 'the walker, live');
-        await page.reload();
-        screen = await path.open(page);
-        for (const box of path.boxes)
-          await expect.poll(() => countAppRows(page, box), { message: box }).toBe(0);
-        if (readerScreen) {
+        // the two devices are checked side by side, each live and after its own reload
+        const walkerWhole = async (shown: Locator) => {
+          await equal(page, shown, 'the walker, live');
+          await page.reload();
+          screen = await path.open(page);
+          for (const box of path.boxes)
+            await expect.poll(() => countAppRows(page, box), { message: box }).toBe(0);
+          await equal(page, screen, 'the walker, after a reload');
+        };
+        const readerWhole = async () => {
+          if (!reader || !readerScreen) return;
           const shown = readerScreen.locator('[data-message-id]');
           const notOnce = async () => {
             const texts = await shown.allTextContents();
             return written.filter((t) => texts.filter((x) => x.includes(t)).length !== 1);
           };
           await expect.poll(notOnce, { timeout: 20_000, message: 'the reader, each text once' }).toEqual([]);
-        }
-        await equal(page, screen, 'the walker, after a reload');
-        if (reader && readerScreen) {
           await equal(reader.page, readerScreen, 'the reader, live');
           await reader.page.reload();
           readerScreen = await path.open(reader.page);
           await equal(reader.page, readerScreen, 'the reader, after a reload');
-        }
+        };
+        await Promise.all([walkerWhole(screen), readerWhole()]);
       } catch (e) {
         const journeys = await journeysOf(page);
         const lost = written
