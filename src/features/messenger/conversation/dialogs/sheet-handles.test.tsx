@@ -75,13 +75,14 @@ it.each([
   ['the conversation’s', 'شماره همراه', 'شماره همراه را وارد نمایید'],
 ])(
   '%s add-contact sheet: a refused «%s» is marked, says why under itself and takes the focus',
-  (sheet, field, message) => {
+  async (sheet, field, message) => {
     const c = contacts();
     const refused = field === 'نام مخاطب' ? c.nameController : c.phoneController;
     c.checkSingleContact = async () => refused.validity.refuse(message);
+    const navigator = sheet === 'the messenger’s' ? undefined : await renderOverlayStage();
     act(() => {
-      if (sheet === 'the messenger’s') void (appStage(), openHomeAddContactSheet());
-      else void openAddContactBottomSheet({ navigator: renderOverlayStage(), controller: c });
+      if (!navigator) void (appStage(), openHomeAddContactSheet());
+      else void openAddContactBottomSheet({ navigator, controller: c });
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'ثبت و بررسی' })));
     const input = screen.getByRole('textbox', { name: field });
