@@ -176,25 +176,42 @@ function watchBurst({ rows, tag, count, scroller, single, giveUpMs }) {
   });
 }
 
-/**
- * In the page, after the burst: scrolls the list up from its end, most of a screen at a time, and
- * gives the burst's numbers seen and the faults of any step whose rows (in the list's order) skip,
- * double or go back. Steps overlap, so a message missing between two of them shows as a skip.
- */
-async function readWholeBurst({ rows, tag, scroller }) {
+/** In the page: the burst's numbers on screen in the list's order, and where the list is scrolled. */
+function burstRowsShown({ rows, tag, scroller }) {
   const el = document.querySelector(scroller);
-  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const shown = [];
+  for (const e of document.querySelectorAll(rows)) {
+    const at = e.textContent.indexOf(tag + ' ');
+    if (at >= 0) shown.push(parseInt(e.textContent.slice(at + tag.length + 1), 10));
+  }
+  return { shown, top: el.scrollTop, height: el.clientHeight };
+}
+
+/**
+ * After the burst: scrolls the list up from its end, most of a screen at a time, with the mouse wheel
+ * over it (a real wheel turn, which the app takes for the user leaving the end: a wheel event sent from
+ * the page with its own scroll came too late for the follower on a loaded machine, and the list went
+ * back to its end), and gives the burst's numbers seen and the faults of any step whose rows (in the
+ * list's order) skip, double or go back. Steps overlap, so a message missing between two of them shows
+ * as a skip.
+ */
+async function readWholeBurst(page, { rows, tag, scroller }) {
+  const box = await page.locator(scroller).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(
+    (s) =>
+      new Promise((done) => {
+        const el = document.querySelector(s);
+        el.scrollTop = el.scrollHeight;
+        requestAnimationFrame(() => requestAnimationFrame(done));
+      }),
+    scroller,
+  );
   const seen = new Set();
   const faults = [];
   let previousLowest = null;
-  el.scrollTop = el.scrollHeight;
-  await frame();
   for (let step = 0; step < 3000; step++) {
-    const shown = [];
-    for (const e of document.querySelectorAll(rows)) {
-      const at = e.textContent.indexOf(tag + ' ');
-      if (at >= 0) shown.push(parseInt(e.textContent.slice(at + tag.length + 1), 10));
-    }
+    const { shown, top, height } = await page.evaluate(burstRowsShown, { rows, tag, scroller });
     shown.forEach((n, i) => {
       if (i > 0 && n !== shown[i - 1] + 1) faults.push(`${shown[i - 1]} then ${n}`);
       seen.add(n);
@@ -203,18 +220,15 @@ async function readWholeBurst({ rows, tag, scroller }) {
     if (previousLowest !== null && shown.length > 0 && shown.at(-1) + 1 < previousLowest)
       faults.push(`a gap between ${shown.at(-1)} and ${previousLowest}`);
     if (shown.length > 0) previousLowest = shown[0];
-    if (el.scrollTop <= 0 || seen.has(1)) break;
-    // a wheel turn first: the app keeps following the newest row unless the user scrolls away; on a
-    // loaded machine the turn may be too old by the scroll, and the list goes back to its end: again
-    const from = el.scrollTop;
-    for (let tries = 0; tries < 10; tries++) {
-      el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.clientHeight * 0.6, bubbles: true }));
-      el.scrollTop = from - el.clientHeight * 0.6;
-      await frame();
-      if (el.scrollTop < from) break;
+    if (top <= 0 || seen.has(1)) break;
+    let now = top;
+    for (let tries = 0; tries < 10 && now >= top; tries++) {
+      await page.mouse.wheel(0, -height * 0.6);
+      await page.waitForTimeout(150);
+      now = (await page.evaluate(burstRowsShown, { rows, tag, scroller })).top;
     }
-    if (el.scrollTop >= from) {
-      faults.push(`the list did not leave ${Math.round(from)} px`);
+    if (now >= top) {
+      faults.push(`the list did not leave ${Math.round(top)} px`);
       break;
     }
   }
@@ -309,7 +323,7 @@ async function runApp(browser, name, round) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const whole = single
     ? { missing: 0, faults: 0, first: [] }
-    : wholeFaults(await page.evaluate(readWholeBurst, { rows: c.rows, tag, scroller: c.scroller }), COUNT);
+    : wholeFaults(await readWholeBurst(page, { rows: c.rows, tag, scroller: c.scroller }), COUNT);
   socket.disconnect();
   const held = heldTexts(c.payload.key, tag);
   const heldInOrder = held.length === COUNT && held.every((t, i) => t === `${tag} ${i + 1}.`);
@@ -386,7 +400,7 @@ async function runBare(browser, name, round) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const whole = single
     ? { missing: 0, faults: 0, first: [] }
-    : wholeFaults(await page.evaluate(readWholeBurst, args), COUNT);
+    : wholeFaults(await readWholeBurst(page, args), COUNT);
   await context.close();
   return {
     lag: shownAt - lastSent,

@@ -83,6 +83,8 @@ for (let i = 0; i < ADS; i++) {
     media: model.media.map((m, n) => ({ ...m, id: id * 10 + n })),
   });
 }
+// the cards' picture, which the bare cards draw too (the bare server holds the same seeded pictures)
+const cardPicture = model.media[0].url ?? `/api/v2/app/real-estate-ads/media/${model.media[0].picture}`;
 const owner = benchUser(server.store);
 const places = cityStateOf(server.store).places;
 const placeModel = places[0];
@@ -170,7 +172,12 @@ const cards = {
     return { ...figures, reached, writes };
   },
   async bare(browser) {
-    const b = await barePage(browser, `${bareUrl}?cards`, '[data-bare-row]');
+    const b = await barePage(
+      browser,
+      `${bareUrl}?cards&picture=${encodeURIComponent(cardPicture)}`,
+      '[data-bare-row] img',
+    );
+    await b.page.waitForTimeout(1500);
     await startWatching(b.page);
     await dragScroll(b.page, '[data-virtuoso-scroller]', {
       drags: 400,

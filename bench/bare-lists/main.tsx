@@ -1,21 +1,30 @@
 // The yardsticks of bench/lists.mjs, one page with three modes, built from the same React, Vite, list
-// library and Leaflet as the app and nothing else:
-//   ?cards  the list library over 500 plain cards (a picture box, a title, two lines)
-//   ?type   a text field with a state update per key (?type=search: a search input)
+// library and Leaflet as the app, in the app's face (its fonts and style sheets), and nothing else:
+//   ?cards&picture=<url>  the list library with the app's settings over 500 plain cards of the app's
+//                         size and texts (the picture, title, area, price, owner and date)
+//   ?type   a text field with a state update per key (?type=search: the search field as the
+//           advertisement list draws it, its box, placeholder and name)
 //   ?map    a tap that opens plain Leaflet with 500 markers (one element each, as the app's pins)
+import '../../src/core/theme/fonts';
+import '../../src/core/theme/theme.css';
+import '../../src/styles.css';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
+import card from '../../src/features/realestate/listings/widgets/ad-cards.module.css';
+import listings from '../../src/features/realestate/listings/screens/listings.module.css';
 
 const mode = new URLSearchParams(location.search);
 const COUNT = Number(mode.get('count')) || 500;
 
+const picture = mode.get('picture') ?? '';
+
 function Cards() {
   const cards = Array.from({ length: COUNT }, (_, i) => ({
     id: i + 1,
-    title: `آپارتمان ${60 + (i % 90)} متری`,
+    title: `آپارتمان ${60 + (i % 90)} متری ${COUNT - i}`,
   }));
   return (
     <Virtuoso
@@ -24,23 +33,37 @@ function Cards() {
       data={cards}
       computeItemKey={(_, c) => c.id}
       increaseViewportBy={200}
+      defaultItemHeight={210}
       itemContent={(_, c) => (
-        <article
-          data-bare-row
-          style={{
-            display: 'flex',
-            gap: 13,
-            padding: '8px 20px',
-            height: 190,
-            boxSizing: 'border-box',
-            fontFamily: 'sans-serif',
-          }}
-        >
-          <div style={{ flex: 1, height: 120, borderRadius: 6, background: '#e3e2f0' }} />
-          <div style={{ flex: 2 }}>
-            <h3 style={{ margin: 0, fontSize: 14 }}>{c.title}</h3>
-            <p style={{ fontSize: 12 }}>پردیس</p>
-            <p style={{ fontSize: 12 }}>{`${c.id * 10} میلیون تومان`}</p>
+        <article data-bare-row className={card.card}>
+          <div className={card.top}>
+            <div className={card.imageBox}>
+              <img
+                src={picture}
+                alt=""
+                width="100%"
+                height={120}
+                style={{ display: 'block', objectFit: 'cover' }}
+              />
+            </div>
+            <div className={card.info}>
+              <h2 className={card.heading}>
+                <span className={card.title}>{c.title}</span>
+              </h2>
+              <span className={card.grow} />
+              <span className={card.area}>هرمزگان، بندرعباس، پردیس</span>
+              <div className={card.price}>
+                <span
+                  className={card.priceText}
+                >{`قیمت: ${(c.id * 10).toLocaleString('fa-IR')} میلیون تومان`}</span>
+              </div>
+            </div>
+          </div>
+          <div className={card.divider} />
+          <div className={card.bottom}>
+            <span className={card.owner}>کاربر مشاور</span>
+            <span className={card.grow} />
+            <span className={card.date}>۹ دی ۱۴۰۵</span>
           </div>
         </article>
       )}
@@ -52,13 +75,16 @@ function Typing() {
   const [text, setText] = useState('');
   if (mode.get('type') === 'search')
     return (
-      <input
-        type="search"
-        aria-label="bare"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        style={{ width: '90%', height: 40 }}
-      />
+      <form className={listings.search} role="search">
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="جستجوی آگهی..."
+          aria-label="جستجوی آگهی..."
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </form>
     );
   return (
     <textarea

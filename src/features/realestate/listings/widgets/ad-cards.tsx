@@ -1,11 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
-import { AppCircleAvatar } from '@/ui/images/avatars';
 import { ovalRightBorderClip } from '@/ui/display/oval-right-border-clipper';
 import { RealEstateAdvertisementPlaceholder } from '@/ui/state-views/placeholders';
-import type { RealEstateAdOwner } from '../records/ad-parts';
 import type { AdPriceView, AdStatusIcon, RealEstateViewDataModel } from '../records/view-data-model';
 import { priceLines } from './price-lines';
 import { textSize } from '@/core/theme/text-styles';
@@ -54,15 +52,6 @@ export function ApplicantTag() {
       data-testid="applicant-tag"
     >
       متقاضی
-    </span>
-  );
-}
-
-export function OwnerInfoWidget({ owner }: { owner: RealEstateAdOwner }) {
-  return (
-    <span className={styles.owner}>
-      <AppCircleAvatar url={owner.avatar} radius={15} />
-      <span>{owner.name}</span>
     </span>
   );
 }
@@ -118,7 +107,8 @@ export const RealEstateAdWidget = memo(function RealEstateAdWidget({
     <article className={styles.card} onClick={open} data-testid="real-estate-ad" aria-label={ad.title}>
       <div className={styles.top}>
         <div className={styles.imageBox}>
-          <CardImage ad={ad} badge />
+          <ListCardPicture url={ad.thumbnail} />
+          {ad.sellerType === 'individual' && ad.isApplicant && <ApplicantTag />}
         </div>
         <div className={styles.info}>
           {/* the card takes taps anywhere; its title is the control that keys and readers reach */}
@@ -127,20 +117,61 @@ export const RealEstateAdWidget = memo(function RealEstateAdWidget({
               <span className={styles.title}>{ad.title}</span>
             </CardLabelButton>
           </Title>
-          <span className={styles.grow} />
-          <AreaText text={ad.area} />
+          <span className={`${styles.area} ${styles.pushed}`} data-testid="detail-text">
+            {ad.area}
+          </span>
           <AdPrice view={ad.priceWidget} />
         </div>
       </div>
-      <div className={styles.divider} />
-      <div className={styles.bottom}>
-        <OwnerInfoWidget owner={ad.ownerInfo} />
-        <span className={styles.grow} />
+      <div className={styles.footer}>
+        <span className={styles.owner}>
+          <OwnerPicture url={ad.ownerInfo.avatar} />
+          {ad.ownerInfo.name}
+        </span>
         <span className={styles.date}>{ad.createdAt}</span>
       </div>
     </article>
   );
 });
+
+/*
+ * The public list mounts a card for every few pixels of a fling: its picture and the owner's are one
+ * element each, of a size fixed before they load, and the layout needs no spacer elements.
+ */
+function ListCardPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url.trim() === '' || failed === url)
+    return <RealEstateAdvertisementPlaceholder width="100%" height={120} />;
+  return (
+    <img
+      className={styles.picture}
+      src={url}
+      alt=""
+      width={120}
+      height={120}
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
+function OwnerPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url.trim() === '' || failed === url) return <span className={styles.ownerPicture} />;
+  return (
+    <img
+      className={styles.ownerPicture}
+      src={url}
+      alt=""
+      width={30}
+      height={30}
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(url)}
+    />
+  );
+}
 
 /** The narrow card of the related row; opens a new detail page over the current one. */
 export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateViewDataModel; width: number }) {
