@@ -121,10 +121,22 @@ export class RealEstateChatDataSource {
   /** Waits until the queue entry is on disk, so a reload cannot lose it; one queued already stays as it is. */
   async addUnsentRealEstateChat(message: RealEstateSendingMessage): Promise<void> {
     const b = await this.opened();
+    // another tab may have rewritten the chat's queue: its record is rewritten from the stored one
+    await this.syncWithTabs();
     const stored = b.unsent.get(message.key);
     if (message.privateId && stored?.messages.some((m) => m.privateId === message.privateId)) return;
     const messages = [...(stored?.messages ?? []), message];
     await b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, messages));
+  }
+
+  /** Takes up what other tabs queued or forgot since this one read the queue; a queue that cannot be read again serves what it holds. */
+  async syncWithTabs(): Promise<void> {
+    try {
+      // a chat's queue is one record that every tab rewrites: the stored one replaces what this tab holds
+      await (await this.opened()).unsent.syncFromStorage({ rewritten: true });
+    } catch (e) {
+      console.debug('reading the queue again failed: ' + (e instanceof Error ? e.message : String(e)));
+    }
   }
 
   /** Every queued message, oldest first within each chat. */
@@ -134,6 +146,7 @@ export class RealEstateChatDataSource {
 
   async removeUnsent(message: Pick<RealEstateSendingMessage, 'key' | 'privateId'>): Promise<void> {
     const b = await this.opened();
+    await this.syncWithTabs();
     const stored = b.unsent.get(message.key);
     if (!stored || !stored.messages.some((m) => m.privateId === message.privateId)) return;
     const rest = stored.messages.filter((m) => m.privateId !== message.privateId);
