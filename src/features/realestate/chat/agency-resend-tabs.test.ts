@@ -126,4 +126,13 @@ describe('the agency chat’s resend that meets a message another tab waits the 
     await write('later');
     expect(other.sent).toEqual(['p1', 'new', 'later']);
   });
+
+  it('echoes that come together each drop their message from the queue, none comes back', async () => {
+    const one = await tab(database);
+    const texts = ['p0', 'p1', 'p2', 'p3'];
+    for (const t of texts) await one.queue.addUnsentRealEstateChat(text(t));
+    await Promise.all(texts.map((t) => one.queue.forgetUnsent(ids(t))));
+    const again = await tab(database);
+    expect([one.queue.unsentMessages, again.queue.unsentMessages]).toEqual([[], []]);
+  });
 });
