@@ -114,6 +114,13 @@ describe('Box', () => {
     expect(mine.values.map((i) => i.id)).toEqual([1, 3]);
     expect(mine.get(0)).toBe(kept);
     expect(await mine.add(item(4))).toBe(3);
+    // a record another tab rewrote in place is taken up only when asked for
+    await theirs.syncFromStorage();
+    await theirs.put(3, item(9));
+    await mine.syncFromStorage();
+    expect(mine.get(3)?.id).toBe(4);
+    await mine.syncFromStorage({ rewritten: true });
+    expect(mine.values.map((i) => i.id)).toEqual([1, 3, 9]);
   });
 
   it('delete, deleteAll and clear persist', async () => {

@@ -59,9 +59,10 @@ export class Box<T> {
   /**
    * Takes up what other tabs wrote to the same stored box since it was opened: rows
    * stored meanwhile join, rows deleted meanwhile leave; a record already held keeps
-   * its object. Writes of this box land first, so its own changes are not undone.
+   * its object, unless `rewritten` asks for the stored one (a box whose records other
+   * tabs rewrite in place). Writes of this box land first, so its own changes are not undone.
    */
-  async syncFromStorage(): Promise<void> {
+  async syncFromStorage({ rewritten = false } = {}): Promise<void> {
     await this.chain;
     const rows = await this.backend.load(this.name);
     const stored = new Set<BoxKey>();
@@ -69,7 +70,7 @@ export class Box<T> {
     for (const row of rows) {
       stored.add(row.key);
       this.bumpAutoKey(row.key);
-      if (this.map.has(row.key)) continue;
+      if (this.map.has(row.key) && !rewritten) continue;
       try {
         const raw = this.cipher ? await this.cipher.decrypt(row.value) : row.value;
         this.map.set(row.key, this.adapter ? decodeRecord(this.adapter, raw) : (raw as T));

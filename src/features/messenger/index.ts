@@ -30,6 +30,7 @@ export {
 } from './records/real-estate-messages';
 export { setMessengerSession } from './records/session';
 export { ChatSocket } from './socket/chat-socket';
+export { afterOtherTab, BoxRun, emissionAnswered, emitOnce } from '@/core/holds/in-flight';
 export { type SocketOn, setSocketListenerGroup } from './socket/listener-groups';
 export { REFUSED_TEXT, redactForLog } from './socket/push-envelope';
 export { wireEvents } from './socket/wire-events';

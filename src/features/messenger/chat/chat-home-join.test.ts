@@ -65,6 +65,21 @@ describe('the chat and the messenger home together', () => {
     expect(openConversationPort('chat')).toBeUndefined();
   });
 
+  it('what an open chat marks seen never lowers a count below nothing: the row, the open chat and the badge stay at 0', async () => {
+    const { controller, badge, chat, push, setRoute } = await joined();
+    push('message_messenger', chatItemJson({ last_message: messageJson(41), last_message_time: timeAt(20) }));
+    const row = controller.getChatByKey('chat-1')!;
+    // read on another device meanwhile: the count went to 0 while the message still reads unseen here
+    row.numberOfUnreadMessages = 0;
+    badge.set(0);
+    setRoute(CHAT_ROUTE);
+    chat.c.initialChatMessages(row);
+    await vi.waitFor(() => expect(chat.sock.of('seen_messenger')).toHaveLength(1));
+    expect([row.numberOfUnreadMessages, chat.c.currentChat?.numberOfUnreadMessages, badge.value]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
   it('a deletion for everyone reaches the open chat through its port; the home lets go of its lists on close', async () => {
     const { controller, chat, push, setRoute } = await joined();
     push('message_messenger', chatItemJson({ last_message: messageJson(41), last_message_time: timeAt(20) }));

@@ -5,7 +5,7 @@ import { MessengerUnsentStore } from '../store/unsent-store';
 import type { ChatSocket } from '../socket/chat-socket';
 import type { SendingKind } from '../socket/kind-events';
 import { noteJourney } from './journeys';
-import { emitOnce } from './in-flight';
+import { boxIsBusy, emitOnce } from '@/core/holds/in-flight';
 import type { OutboxRecord } from './messenger-outbox';
 
 /** What keeping a record needs of its kind's unsent box. */
@@ -16,6 +16,8 @@ export interface UnsentKeeper<R extends OutboxRecord = MessengerSendingMessage> 
   /** stores the record in its kind's box */
   addUnsent(record: R): Promise<unknown>;
 }
+
+const isText = (record: OutboxRecord) => (record as { type?: string }).type === 'text';
 
 /** The messenger's unsent boxes, as the send path keeps its records in them. */
 function messengerKeeper(store: MessengerUnsentStore): UnsentKeeper {
@@ -87,14 +89,14 @@ export class OutgoingSender<M extends OutboxRecord> {
 
   /** Emits the record on the socket (true), or leaves it kept in its unsent box (false). */
   async send(record: M): Promise<boolean> {
-    if (keptUntilEcho(record)) await keepUnsent(this.unsent, record);
+    const kept = keptUntilEcho(record);
+    if (kept) await keepUnsent(this.unsent, record);
+    const kind = this.deps.kind ?? (record as Partial<MessengerSendingMessage>).kind;
+    // a resend sends the box or waits on another tab's hold of it: the text goes out with the box,
+    // behind what the user wrote before it
+    if (kept && kind && isText(record) && boxIsBusy(kind)) return false;
     const socket = this.deps.chatSocket();
     if (socket?.isConnected && (await this.isOnline()) && socket.isConnected) {
-      const kind = this.deps.kind ?? (record as Partial<MessengerSendingMessage>).kind;
-      if (kind === 'agency') {
-        socket.sendMessage(kind, this.deps.outgoingJson(record));
-        return true;
-      }
       if (kind) {
         // out already (from another tab resuming the box): its echo reaches this tab too
         await emitOnce(kind, record.privateId, socket.connectionId, () =>

@@ -2,7 +2,7 @@ import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { isObject, type Json } from '@/core/json/json-read';
 import type { MessengerKind } from '../store/kind-stores';
 import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
-import { browserLocks, takeLockIfFree, whenLetGo } from './browser-locks';
+import { browserLocks, takeLockIfFree, whenLetGo } from '@/core/holds/browser-locks';
 
 /**
  * The tabs of one user share the unsent boxes, and each resumes them when its socket is back (or

@@ -1,3 +1,4 @@
+import { ECHO_TIMEOUT_MS } from '@/core/holds/in-flight';
 import type { Json } from '@/core/json/json-read';
 import type { MessengerMessageModel } from '../records/message-base';
 import type { ReplyPreview } from '../records/reply-preview';
@@ -15,7 +16,7 @@ export type OutboxRow = Pick<
 >;
 
 /** How long the server may take to push a sent message back. */
-export const OUTBOX_ECHO_TIMEOUT_MS = 30_000;
+export const OUTBOX_ECHO_TIMEOUT_MS = ECHO_TIMEOUT_MS;
 
 /** What a conversation controller supplies to its send queue. */
 export interface MessengerOutboxHost<M extends OutboxRecord> {

@@ -4,12 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
 import { success } from '@/core/http';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
-import { ChannelSendingMessage, ChatSendingMessage } from '../records/sending-messages';
+import {
+  ChannelSendingMessage,
+  ChatSendingMessage,
+  GroupSendingMessage,
+  SavedMessageSendingMessage,
+  type MessengerSendingMessage,
+} from '../records/sending-messages';
+import type { ChatSocket } from '../socket/chat-socket';
+import type { MessengerKind } from '../store/kind-stores';
+import { OutgoingSender } from './emit-outgoing';
 import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { claimAcrossTabs } from './kept-file-claims';
 import { forgetEchoedUnsent, resendUnsentMessages } from './unsent-resend';
-import { sharedLocks } from './testing/shared-locks';
+import { sharedLocks } from '@/core/holds/testing/shared-locks';
 
 /** One tab over the database every tab shares: its box, and the socket its resend sends on. */
 async function tab(database: string) {
@@ -20,7 +29,7 @@ async function tab(database: string) {
   const socket = {
     isConnected: true,
     connectionId: 'c-1' as string | null,
-    sendMessage: (_kind: string, j: Record<string, unknown>) => sent.push(String(j['content'])),
+    sendMessage: (_kind: string, j: Record<string, unknown>) => void sent.push(String(j['content'])),
   };
   return { store, sent, socket };
 }
@@ -29,7 +38,7 @@ type Tab = Awaited<ReturnType<typeof tab>>;
 /** The tab that emitted: its own copy of the record's hold, over the locks every tab shares. */
 async function writerHold() {
   vi.resetModules();
-  return import('./in-flight');
+  return import('@/core/holds/in-flight');
 }
 
 /** the private ids of one test: each tab's holds outlive a test */
@@ -150,4 +159,51 @@ describe('a resend that meets a text another tab waits the echo of', () => {
     letGo!();
     await settled(other.sent, ['/app/uploader/files/u1/clip.mp4', 't1']);
   });
+
+  const textOf: Record<MessengerKind, (content: string) => MessengerSendingMessage> = {
+    chat: (content) => new ChatSendingMessage({ ...base, type: 'text', content, privateId: ids(content) }),
+    group: (content) =>
+      new GroupSendingMessage({ ...base, type: 'text', content, privateId: ids(content), groupId: 3 }),
+    channel: (content) =>
+      new ChannelSendingMessage({ ...base, type: 'text', content, privateId: ids(content), channelId: 6 }),
+    saved: (content) =>
+      new SavedMessageSendingMessage({
+        ...base,
+        type: 'text',
+        content,
+        privateId: ids(content),
+        saveMessageId: 2,
+      }),
+  };
+
+  it.each(['chat', 'group', 'channel', 'saved'] as const)(
+    'a %s text written while the box waits on a held one goes out behind it, in the order written',
+    async (kind) => {
+      const writer = await tab(database);
+      const other = await tab(database);
+      const hold = await writerHold();
+      for (const text of ['p0', 'p1']) await writer.store.unsent(kind).add(textOf[kind](text) as never);
+      await hold.emitOnce(kind, ids('p0'), 'c-w', () => {});
+      expect(await resendUnsentMessages(other.socket, other.store, [kind])).toBe(0);
+
+      const sender = new OutgoingSender<MessengerSendingMessage>({
+        chatSocket: () => other.socket as unknown as ChatSocket,
+        outgoingJson: (r) => r.toSendJson(),
+        unsent: other.store,
+        isOnline: async () => true,
+      });
+      // kept, not emitted: it waits in the box behind the held one
+      expect(await sender.send(textOf[kind]('new'))).toBe(false);
+      expect(other.sent).toEqual([]);
+
+      await forgetEchoedUnsent(kind, ids('p0'), writer.store);
+      hold.emissionAnswered(kind, ids('p0'));
+      await settled(other.sent, ['p1', 'new']);
+      // with the box out, a text goes out at once again
+      await forgetEchoedUnsent(kind, ids('p1'), other.store);
+      await forgetEchoedUnsent(kind, ids('new'), other.store);
+      expect(await sender.send(textOf[kind]('later'))).toBe(true);
+      expect(other.sent).toEqual(['p1', 'new', 'later']);
+    },
+  );
 });

@@ -492,8 +492,9 @@ it('a resend asked for while one runs gets a run of its own after it, which send
   await unsent.unsent('chat').add(text('b'));
   const second = resendUnsentMessages(socket, unsent, ['chat'], { isOnline });
   release();
-  expect(await first).toBe(1);
+  // what was kept while it ran goes out behind what it found
+  expect(await first).toBe(2);
   // no echo came: the second run reads the box again and sends both
   expect(await second).toBe(2);
-  expect(sent).toEqual(['a', 'a', 'b']);
+  expect(sent).toEqual(['a', 'b', 'a', 'b']);
 });

@@ -17,7 +17,7 @@ import { MessengerUnsentStore } from '../store/unsent-store';
 import { REFUSED_TEXT } from '../socket/push-envelope';
 import { keepLocalPicture } from '../conversation/base/conversation-files';
 import { noteJourney } from './journeys';
-import { afterOtherTab, emissionAnswered, emitOnce, type EmitOutcome } from './in-flight';
+import { afterOtherTab, BoxRun, emissionAnswered, emitOnce, type EmitOutcome } from '@/core/holds/in-flight';
 import { uploadRefusal, uploadRefusals } from './upload-refusals';
 import { afterFileLetGo, claimAcrossTabs, uploadedFiles, type FileClaim } from './kept-file-claims';
 import {
@@ -157,6 +157,22 @@ async function resendKind(
   unsent: MessengerUnsentStore,
   deps: Omit<ResendDeps, 'unsent'>,
 ): Promise<number> {
+  // from its first step: a text the user writes meanwhile joins the box behind what it holds
+  const run = new BoxRun<MessengerSendingMessage>(kind);
+  try {
+    return await resendKindBox(kind, chatSocket, unsent, deps, run);
+  } finally {
+    run.end();
+  }
+}
+
+async function resendKindBox(
+  kind: UnsentKind,
+  chatSocket: ResendSocket,
+  unsent: MessengerUnsentStore,
+  deps: Omit<ResendDeps, 'unsent'>,
+  run: BoxRun<MessengerSendingMessage>,
+): Promise<number> {
   const isOnline = deps.isOnline ?? defaultOnline;
   const upload = deps.upload ?? defaultUpload;
   const claim = deps.claim ?? claimAcrossTabs;
@@ -165,7 +181,8 @@ async function resendKind(
   await unsent.syncWithTabs(kind);
   const box = unsent.unsent(kind);
   let sent = 0;
-  for (const record of [...box.all]) {
+  // what was kept while the run went on goes out behind what was there before
+  for (let record = run.next(box.all); record; record = run.next(box.all)) {
     // a drop half-way leaves the rest stored for the next connect
     if (!chatSocket.isConnected) break;
     if (!(await isOnline())) continue;

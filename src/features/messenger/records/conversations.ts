@@ -66,6 +66,11 @@ export class MessengerItemModel {
     });
   }
 
+  /** `n` of its messages were read: the count comes down by as many, never below nothing. */
+  countRead(n: number): void {
+    this.numberOfUnreadMessages = Math.max(0, this.numberOfUnreadMessages - n);
+  }
+
   baseInit(): ItemBaseInit {
     return {
       chatKey: this.chatKey,

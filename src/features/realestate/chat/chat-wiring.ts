@@ -4,7 +4,16 @@ import { payloadDecoders } from '@/core/notifications/notification-payload';
 import { showAgencyChatNotice } from '../realestate-notices';
 import { registry } from '@/core/registry/registry';
 import { pendingWrites, reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
-import { ChatSocket, setSocketListenerGroup, wireEvents } from '@/features/messenger';
+import {
+  afterOtherTab,
+  BoxRun,
+  ChatSocket,
+  emissionAnswered,
+  emitOnce,
+  setSocketListenerGroup,
+  wireEvents,
+  type RealEstateSendingMessage,
+} from '@/features/messenger';
 import { payloadObject } from '@/core/json/json-read';
 import { setRealEstateChatStarter } from '../ports/chat-starter';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
@@ -54,9 +63,14 @@ function chatOf(data: unknown): RealEstateChatModel | null {
 
 let watchedSocket: ChatSocket | undefined;
 
+/** The echo's or refusal's record leaves the box every tab reads; then other tabs may look at it again. */
 async function forgetQueued(privateId: string): Promise<void> {
-  await realEstateChatBoxesReady();
-  await new RealEstateChatDataSource().forgetUnsent(privateId);
+  try {
+    await realEstateChatBoxesReady();
+    await new RealEstateChatDataSource().forgetUnsent(privateId);
+  } finally {
+    emissionAnswered('agency', privateId);
+  }
 }
 
 let running: Promise<void> | null = null;
@@ -64,22 +78,44 @@ let running: Promise<void> | null = null;
 /**
  * Sends the queued messages, oldest first, one run at a time. Each stays
  * queued until its echo (`forgetUnsent`), so one emitted into a connection
- * that silently died goes again next time; the server drops a repeated
- * private id, so a message is shown once.
+ * that silently died goes again next time. One that another tab emitted and
+ * still waits the echo of is not sent again: the run stops there (what was
+ * written after it must not go first) and reads the queue again once that
+ * tab lets go of it.
  */
 export function sendPendingRealEstateMessages(
   socket: ChatSocket | undefined,
   dataSource: RealEstateChatDataSource,
 ): Promise<void> {
   if (running) return running;
+  // from its first step: a text the user writes meanwhile joins the queue behind what it holds
+  // the queue is read again from storage: its records are named by their private ids
+  const run = new BoxRun<RealEstateSendingMessage>('agency', (m) => m.privateId);
   running = (async () => {
     try {
-      for (const message of dataSource.unsentMessages) {
+      // another tab may have queued or sent messages since this one read the queue
+      await dataSource.syncWithTabs();
+      for (let m = run.next(dataSource.unsentMessages); m; m = run.next(dataSource.unsentMessages)) {
+        const message = m;
         if (!socket?.isConnected) return;
-        socket.sendMessage('agency', message);
+        const outcome = await emitOnce(
+          'agency',
+          message.privateId,
+          socket.connectionId,
+          () => socket.sendMessage('agency', message),
+          { resend: true },
+        );
+        if (outcome === 'elsewhere') {
+          afterOtherTab('agency', message.privateId, () => {
+            if (socket.isConnected) void sendPendingRealEstateMessages(socket, dataSource);
+          });
+          return;
+        }
       }
     } catch (e) {
       console.error('sending the queued real-estate messages failed', e);
+    } finally {
+      run.end();
     }
   })().finally(() => {
     running = null;

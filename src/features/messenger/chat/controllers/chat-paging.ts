@@ -83,7 +83,7 @@ export function seenMessages(c: ChatPagingHost, ids: number[]): void {
     destination_phone: chat.chatContact.phone,
   });
   const n = ids.length;
-  chat.numberOfUnreadMessages -= n;
+  chat.countRead(n);
   messengerHomeValues().addUnreadBadge(-n);
   const home = messengerHomeLists();
   const item = home?.messengerItems.find(
@@ -91,7 +91,7 @@ export function seenMessages(c: ChatPagingHost, ids: number[]): void {
   );
   if (home && item) {
     // the chat opened from its row is that row's item: counted down once
-    if (item !== chat) item.numberOfUnreadMessages -= n;
+    if (item !== chat) item.countRead(n);
     void c.datasource.saveMessengerItem(item);
     home.unreadChanged(item.chatKey);
     home.extractNewChats();

@@ -43,7 +43,8 @@ const NameRow = observer(function NameRow({
       canEdit={c.admin.canUpdateGroupInfo}
       avatar={group.avatar}
       title={<span className={styles.groupTitle}>{group.title}</span>}
-      type={c.admin.refreshInfoType ? c.groupType : group.type}
+      // the saved type: the type screen's choice is only a choice until the server takes it
+      type={group.type}
       placeholder={<MessengerGroupPlaceHolder padding={12} />}
       editRoute="/edit-group-info"
       record={group}

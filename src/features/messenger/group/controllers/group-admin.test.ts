@@ -76,18 +76,10 @@ describe('type and link', () => {
     c.admin.linkTextController.setText('abcd');
     c.admin.isLinkValid = true;
     await c.admin.changeGroupType();
-    expect([c.currentGroup.type, c.currentGroup.link, c.admin.refreshInfoType]).toEqual([
-      'private',
-      'old',
-      false,
-    ]);
+    expect([c.currentGroup.type, c.currentGroup.link]).toEqual(['private', 'old']);
     status = 200;
     await c.admin.changeGroupType();
-    expect([c.currentGroup.type, c.currentGroup.link, c.admin.refreshInfoType]).toEqual([
-      'public',
-      'abcd',
-      true,
-    ]);
+    expect([c.currentGroup.type, c.currentGroup.link]).toEqual(['public', 'abcd']);
     expect(http.calls.filter((x) => x.method === 'patch').at(-1)!.params).toEqual({
       link: 'abcd',
       group_type: 'public',

@@ -77,7 +77,6 @@ export class GroupAdmin implements ManyMemberAdmin {
   isChangingGroupType = false;
   refreshInfoTitle = false;
   refreshInfoDescription = false;
-  refreshInfoType = false;
   permission: GroupContactsPermission = deviceContactsPermission;
   private readonly picker = new MemberPickerPermission({
     permission: () => this.permission,
@@ -338,7 +337,6 @@ export class GroupAdmin implements ManyMemberAdmin {
     runInAction(() => {
       g.type = 'public';
       g.link = link;
-      this.refreshInfoType = true;
     });
     void this.updateGroupInList(g);
     navigation.back();

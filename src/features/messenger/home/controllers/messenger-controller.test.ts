@@ -234,6 +234,15 @@ describe('deleting chat messages', () => {
     controller.deleteMessages('chat', deletion([[30, 7, false]]));
     expect(chat.numberOfUnreadMessages).toBe(1);
     expect(controller.messengerItems.slice()).toEqual([chat, newer]);
+    // more unseen ones deleted than the row counts: it stops at nothing
+    controller.deleteMessages(
+      'chat',
+      deletion([
+        [31, 7, false],
+        [32, 7, false],
+      ]),
+    );
+    expect(chat.numberOfUnreadMessages).toBe(0);
   });
 
   it('a "me" deletion of the partner\'s message is ignored', async () => {

@@ -507,7 +507,7 @@ export class MessengerListUpdates {
     this.datasource.messageBox(kind).removeIds(room, ids);
     if (kind === 'chat') {
       const me = this.clientId();
-      for (const e of entries) if (!e.seen && e.ownerId !== me) item.numberOfUnreadMessages -= 1;
+      item.countRead(entries.filter((e) => !e.seen && e.ownerId !== me).length);
     }
     const last = lastOf(item);
     if (last && ids.includes(last.id)) {

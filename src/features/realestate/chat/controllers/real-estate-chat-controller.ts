@@ -90,10 +90,13 @@ export class RealEstateChatController extends ConversationController<
     await this.getChatMessagesFromRemoteDatasource();
   }
 
+  /** the private ids whose echo came: the queue may still hold them while it lets them go */
+  private readonly echoed = new Set<string>();
+
   /** Messages still waiting in the queue keep their row, whatever page is shown. */
   private showQueued(key: string): void {
     const own = this.chatStore.unsentMessages.filter(
-      (m) => m.key === key && !this.collections.findOptimistic(m.privateId),
+      (m) => m.key === key && !this.echoed.has(m.privateId) && !this.collections.findOptimistic(m.privateId),
     );
     this.collections.addOptimisticBlock(
       own.map((m) => this.makeRow({ ...outgoingFieldsOf({ ...m, caption: '' }), privateId: m.privateId })),
@@ -212,6 +215,7 @@ export class RealEstateChatController extends ConversationController<
 
   /** A pushed message of the open chat: the echo replaces its copy, a second echo changes nothing. */
   placePushedMessage(m: RealEstateReceivingMessage, privateId: string | null): void {
+    if (privateId) this.echoed.add(privateId);
     if (m.id >= 1 && this.collections.hasId(m.id)) {
       // a page asked for before the echo lists it already (its messages carry no private id): the row
       // that stood for it goes, or the message shows twice

@@ -265,6 +265,23 @@ describe('sending in a real-estate chat', () => {
     expect(c.messages.map((m) => m.id)).toEqual([50, 12, 11]);
   });
 
+  it('an echo that comes while the queue still lets its message go leaves no second row on the next page', async () => {
+    const { c, socket, deps, api, dataSource } = await openedChat();
+    c.onComposerChanged('سلام');
+    await c.sendTextMessage();
+    const privateId = String(socket.sent[0]!.private_id);
+    const echo = chat({
+      private_id: privateId,
+      last_message: reMessageJson({ id: 50, message_side: 'starter' }),
+    });
+    // the echo is drawn; the queue has not dropped its copy yet
+    addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
+    expect(dataSource.unsentMessages.map((m) => m.privateId)).toEqual([privateId]);
+    api.getRealEstateChatMessages.mockResolvedValueOnce(success(page([50, 12, 11])));
+    await c.getChatMessagesFromRemoteDatasource();
+    expect(c.messages.map((m) => m.id)).toEqual([50, 12, 11]);
+  });
+
   it('queues a message written offline as one row and sends it once after reconnecting', async () => {
     const { c, socket, dataSource } = await setup();
     socket.isConnected = false;

@@ -62,6 +62,16 @@ function inFront(
   return [...added, ...stored.filter((m) => !ids.has(m.id))];
 }
 
+// the queue's reads from storage and its rewrites, one at a time in this tab: a read of storage that
+// overlapped a rewrite would bring back what the rewrite had just dropped
+let queueTurn: Promise<unknown> = Promise.resolve();
+
+function inQueueTurn<T>(op: () => Promise<T>): Promise<T> {
+  const run = queueTurn.then(op, op);
+  queueTurn = run.catch(() => {});
+  return run;
+}
+
 /** Access to the real-estate chat's boxes; stateless, every controller makes its own. */
 export class RealEstateChatDataSource {
   private resolved: RealEstateChatBoxes | undefined;
@@ -119,12 +129,32 @@ export class RealEstateChatDataSource {
   }
 
   /** Waits until the queue entry is on disk, so a reload cannot lose it; one queued already stays as it is. */
-  async addUnsentRealEstateChat(message: RealEstateSendingMessage): Promise<void> {
+  addUnsentRealEstateChat(message: RealEstateSendingMessage): Promise<void> {
+    return inQueueTurn(() => this.queue(message));
+  }
+
+  private async queue(message: RealEstateSendingMessage): Promise<void> {
     const b = await this.opened();
+    // another tab may have rewritten the chat's queue: its record is rewritten from the stored one
+    await this.readQueueAgain();
     const stored = b.unsent.get(message.key);
     if (message.privateId && stored?.messages.some((m) => m.privateId === message.privateId)) return;
     const messages = [...(stored?.messages ?? []), message];
     await b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, messages));
+  }
+
+  /** Takes up what other tabs queued or forgot since this one read the queue; a queue that cannot be read again serves what it holds. */
+  syncWithTabs(): Promise<void> {
+    return inQueueTurn(() => this.readQueueAgain());
+  }
+
+  private async readQueueAgain(): Promise<void> {
+    try {
+      // a chat's queue is one record that every tab rewrites: the stored one replaces what this tab holds
+      await (await this.opened()).unsent.syncFromStorage({ rewritten: true });
+    } catch (e) {
+      console.debug('reading the queue again failed: ' + (e instanceof Error ? e.message : String(e)));
+    }
   }
 
   /** Every queued message, oldest first within each chat. */
@@ -132,8 +162,13 @@ export class RealEstateChatDataSource {
     return this.b.unsent.values.flatMap((u) => u.messages);
   }
 
-  async removeUnsent(message: Pick<RealEstateSendingMessage, 'key' | 'privateId'>): Promise<void> {
+  removeUnsent(message: Pick<RealEstateSendingMessage, 'key' | 'privateId'>): Promise<void> {
+    return inQueueTurn(() => this.unqueue(message));
+  }
+
+  private async unqueue(message: Pick<RealEstateSendingMessage, 'key' | 'privateId'>): Promise<void> {
     const b = await this.opened();
+    await this.readQueueAgain();
     const stored = b.unsent.get(message.key);
     if (!stored || !stored.messages.some((m) => m.privateId === message.privateId)) return;
     const rest = stored.messages.filter((m) => m.privateId !== message.privateId);

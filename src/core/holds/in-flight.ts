@@ -1,6 +1,10 @@
-import type { MessengerKind } from '../store/kind-stores';
-import { OUTBOX_ECHO_TIMEOUT_MS } from './messenger-outbox';
 import { browserLocks, takeLockIfFree, whenLetGo } from './browser-locks';
+
+/** Whose records a hold is of: each kind of conversation holds its own. */
+export type HoldKind = string;
+
+/** How long the server may take to push a sent message back. */
+export const ECHO_TIMEOUT_MS = 30_000;
 
 /**
  * A kept message stays in the box every tab shares until its echo, and every tab resends the box
@@ -15,7 +19,7 @@ import { browserLocks, takeLockIfFree, whenLetGo } from './browser-locks';
 /** Whether the record went out now, is already out on this tab's connection, or another tab holds it. */
 export type EmitOutcome = 'emitted' | 'in-flight' | 'elsewhere';
 
-const lockName = (kind: MessengerKind, privateId: string) => `messenger-in-flight:${kind}:${privateId}`;
+const lockName = (kind: HoldKind, privateId: string) => `in-flight:${kind}:${privateId}`;
 
 interface Held {
   release: () => void;
@@ -29,6 +33,9 @@ const heldHere = new Map<string, Held>();
 const overdue = new Set<string>();
 /** the records this tab waits on another tab for, each waited on once */
 const waitingFor = new Set<string>();
+
+/** how many resend runs send each kind's box now */
+const boxRuns = new Map<HoldKind, number>();
 
 function letGo(name: string): void {
   const held = heldHere.get(name);
@@ -44,11 +51,11 @@ function letGo(name: string): void {
  * socket's connection it goes out on.
  */
 export async function emitOnce(
-  kind: MessengerKind,
+  kind: HoldKind,
   privateId: string,
   connectionId: string | null,
   emit: () => void,
-  { resend = false, echoTimeoutMs = OUTBOX_ECHO_TIMEOUT_MS } = {},
+  { resend = false, echoTimeoutMs = ECHO_TIMEOUT_MS } = {},
 ): Promise<EmitOutcome> {
   const locks = browserLocks();
   if (!privateId || !locks) {
@@ -82,7 +89,7 @@ export async function emitOnce(
 }
 
 /** The record's wait is over (its echo or its refusal): other tabs may look at it again. */
-export function emissionAnswered(kind: MessengerKind, privateId: string): void {
+export function emissionAnswered(kind: HoldKind, privateId: string): void {
   if (privateId) letGo(lockName(kind, privateId));
 }
 
@@ -92,18 +99,64 @@ export function emissionAnswered(kind: MessengerKind, privateId: string): void {
  * long, so the next resend takes it over. Called once however many runs find it held.
  */
 export function afterOtherTab(
-  kind: MessengerKind,
+  kind: HoldKind,
   privateId: string,
   then: () => void,
-  { echoTimeoutMs = OUTBOX_ECHO_TIMEOUT_MS } = {},
+  { echoTimeoutMs = ECHO_TIMEOUT_MS } = {},
 ): void {
   const locks = browserLocks();
   const name = lockName(kind, privateId);
   if (!locks || waitingFor.has(name)) return;
+  // the box waits here from now on: a text written meanwhile queues behind it
   waitingFor.add(name);
   whenLetGo(locks, name, echoTimeoutMs, (letGo) => {
     waitingFor.delete(name);
     if (!letGo) overdue.add(name);
     then();
   });
+}
+
+/**
+ * One resend run over a kind's box, which sends it in order: from its start (before its first
+ * look at the box) until its end, a text the user writes only joins the box behind it. Each look
+ * takes the next record not looked at yet, those kept meanwhile included; the look that finds none
+ * ends the run in the same step, so nothing kept in between waits for the next connect.
+ */
+export class BoxRun<R> {
+  private readonly looked = new Set<unknown>();
+  private open = true;
+
+  /** `idOf` names a record across reads of its box (by default the record itself) */
+  constructor(
+    private readonly kind: HoldKind,
+    private readonly idOf: (record: R) => unknown = (r) => r,
+  ) {
+    boxRuns.set(kind, (boxRuns.get(kind) ?? 0) + 1);
+  }
+
+  next(records: readonly R[]): R | undefined {
+    const record = records.find((r) => !this.looked.has(this.idOf(r)));
+    if (record) this.looked.add(this.idOf(record));
+    else this.end();
+    return record;
+  }
+
+  end(): void {
+    if (!this.open) return;
+    this.open = false;
+    const n = (boxRuns.get(this.kind) ?? 1) - 1;
+    if (n > 0) boxRuns.set(this.kind, n);
+    else boxRuns.delete(this.kind);
+  }
+}
+
+/**
+ * Whether the kind's box goes out now or waits on another tab's hold: a new text then only joins
+ * the box, behind what the user wrote before it, and goes out with it in that order.
+ */
+export function boxIsBusy(kind: HoldKind): boolean {
+  if ((boxRuns.get(kind) ?? 0) > 0) return true;
+  const prefix = lockName(kind, '');
+  for (const name of waitingFor) if (name.startsWith(prefix)) return true;
+  return false;
 }
