@@ -138,6 +138,8 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
   await expect(title).toBeFocused();
   await expect(title).toHaveAttribute('aria-invalid', 'true');
   await expect(title).toHaveAccessibleDescription('پر کردن تمامی موارد الزامی است');
+  // and the message stays under it once the snack bar has gone
+  await expect(wizard.getByText('پر کردن تمامی موارد الزامی است')).toBeVisible();
   await wizard.getByLabel('عنوان گروه').fill('تیم پروژه');
   await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
   await expect(wizard.getByRole('radio', { name: /گروه خصوصی/ })).toHaveAttribute('aria-checked', 'true');

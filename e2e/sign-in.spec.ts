@@ -91,6 +91,8 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await expect(field).toHaveAccessibleDescription('شماره همراه معتبر وارد نمایید');
+  // the message stays under the field once the snack bar has gone
+  await expect(phone.getByText('شماره همراه معتبر وارد نمایید')).toBeVisible();
   await expectAccessible(page);
 
   // the terms link opens the terms and leaves the box ticked

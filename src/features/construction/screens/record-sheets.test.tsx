@@ -51,6 +51,8 @@ describe('expense sheet', () => {
     s.amount.setText(amount);
     expect(await s.save(c)).toBe(false);
     expect(errors).toEqual([amountMissing]);
+    // the amount says why and takes the focus
+    expect(s.amount.validity.error).toBe(amountMissing);
     expect(api.addExpense).not.toHaveBeenCalled();
   });
 
@@ -107,6 +109,7 @@ describe('note sheet', () => {
     s.text.setText('   ');
     expect(await s.save(c)).toBe(false);
     expect(errors).toEqual([noteEmpty]);
+    expect(s.text.validity.error).toBe(noteEmpty);
     api.upload.mockResolvedValue(okResult('https://x/p.jpg'));
     s.picked.push(photo('p.jpg'));
     expect(await s.save(c)).toBe(true);
@@ -144,7 +147,9 @@ describe('member sheet', () => {
     const s = new MemberState();
     expect(await s.save(project)).toBe(false);
     expect(errors).toEqual(['شماره موبایل را وارد کنید']);
+    expect(s.phone.validity.error).toBe('شماره موبایل را وارد کنید');
     s.phone.setText(' 09120000003 ');
+    expect(s.phone.validity.error).toBeNull();
     api.addMember.mockResolvedValueOnce(refused('این شماره در اپ ثبت‌نام نکرده است'));
     expect(await s.save(project)).toBe(false);
     expect(s.phone.text).toBe(' 09120000003 ');

@@ -97,6 +97,8 @@ export class ExpenseState {
   async save(c: ConstructionTaskController): Promise<boolean> {
     const body = this.body();
     if (typeof body === 'string') {
+      // the amount says why and takes the focus
+      this.amount.validity.refuse(body);
       ConstructionUi.error(body);
       return false;
     }
@@ -175,6 +177,7 @@ export class NoteState {
   async save(c: ConstructionTaskController): Promise<boolean> {
     const text = this.text.text.trim();
     if (text === '' && this.picked.length === 0) {
+      this.text.validity.refuse(noteEmpty);
       ConstructionUi.error(noteEmpty);
       return false;
     }
@@ -276,6 +279,7 @@ export class MemberState {
   async save(c: ConstructionProjectController): Promise<boolean> {
     const phone = this.phone.text.trim();
     if (phone === '') {
+      this.phone.validity.refuse(phoneMissing);
       ConstructionUi.error(phoneMissing);
       return false;
     }

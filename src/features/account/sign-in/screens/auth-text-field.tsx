@@ -32,53 +32,56 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
     name,
     onSubmit,
   } = props;
-  const validity = useFieldValidity<HTMLInputElement>(controller.validity);
+  // a refused submit's message stays under the field after its snack bar goes
+  const validity = useFieldValidity<HTMLInputElement>(controller.validity, undefined, { shown: true });
   return (
-    <label className={styles.field}>
-      {iconColor ? (
-        <span
-          className={styles.fieldIcon}
-          style={{
-            backgroundColor: iconColor,
-            mask: `url("${icon}") center / contain no-repeat`,
-            WebkitMask: `url("${icon}") center / contain no-repeat`,
+    <div className={styles.fieldBlock}>
+      <label className={styles.field}>
+        {iconColor ? (
+          <span
+            className={styles.fieldIcon}
+            style={{
+              backgroundColor: iconColor,
+              mask: `url("${icon}") center / contain no-repeat`,
+              WebkitMask: `url("${icon}") center / contain no-repeat`,
+            }}
+            aria-hidden
+          />
+        ) : (
+          <img className={styles.fieldIcon} src={icon} alt="" />
+        )}
+        <input
+          ref={validity.ref}
+          {...validity.field}
+          className={styles.input}
+          value={controller.text}
+          placeholder={hint}
+          aria-label={hint.trim()}
+          name={name}
+          inputMode={inputMode}
+          enterKeyHint={enterKeyHint}
+          autoComplete={autoComplete ?? 'off'}
+          onChange={(e) => {
+            const el = e.currentTarget;
+            if (!formatter) return controller.setText(el.value);
+            const old = {
+              text: controller.text,
+              selectionStart: controller.text.length,
+              selectionEnd: controller.text.length,
+            };
+            const next = {
+              text: el.value,
+              selectionStart: el.selectionStart ?? el.value.length,
+              selectionEnd: el.selectionEnd ?? el.value.length,
+            };
+            controller.setText(formatter.format(old, next).text);
           }}
-          aria-hidden
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && onSubmit) onSubmit();
+          }}
         />
-      ) : (
-        <img className={styles.fieldIcon} src={icon} alt="" />
-      )}
-      <input
-        ref={validity.ref}
-        {...validity.field}
-        className={styles.input}
-        value={controller.text}
-        placeholder={hint}
-        aria-label={hint.trim()}
-        name={name}
-        inputMode={inputMode}
-        enterKeyHint={enterKeyHint}
-        autoComplete={autoComplete ?? 'off'}
-        onChange={(e) => {
-          const el = e.currentTarget;
-          if (!formatter) return controller.setText(el.value);
-          const old = {
-            text: controller.text,
-            selectionStart: controller.text.length,
-            selectionEnd: controller.text.length,
-          };
-          const next = {
-            text: el.value,
-            selectionStart: el.selectionStart ?? el.value.length,
-            selectionEnd: el.selectionEnd ?? el.value.length,
-          };
-          controller.setText(formatter.format(old, next).text);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && onSubmit) onSubmit();
-        }}
-      />
+      </label>
       {validity.description}
-    </label>
+    </div>
   );
 });

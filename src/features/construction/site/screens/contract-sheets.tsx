@@ -123,6 +123,8 @@ export class StatementSheetState {
   async _save(): Promise<boolean> {
     const body = this.body();
     if (typeof body === 'string') {
+      // the amount says why and takes the focus
+      this.amount.validity.refuse(body);
       ConstructionUi.error(body);
       return false;
     }
@@ -384,6 +386,8 @@ export class PaymentState {
   async _save(): Promise<boolean> {
     const body = this.body();
     if (typeof body === 'string') {
+      // the amount says why and takes the focus
+      this.amount.validity.refuse(body);
       ConstructionUi.error(body);
       return false;
     }

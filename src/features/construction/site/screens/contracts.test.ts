@@ -19,7 +19,7 @@ import {
 } from './contract-form';
 import { deductionsText, deleteStatementQuestion, owedLook } from './contract-screen';
 import { ConstructionUi } from '../../widgets/c-ui';
-import { PaymentState, StatementSheetState, workMissing } from './contract-sheets';
+import { PaymentState, paymentAmountMissing, StatementSheetState, workMissing } from './contract-sheets';
 
 const task = (id: number, parent_id: number | null, kind: string, has_children = false) =>
   ConstructionTask.fromJson({ id, parent_id, kind, has_children, title: `t${id}` });
@@ -240,6 +240,16 @@ describe('statement and payment sheets', () => {
     releaseFirst(okResult(StatementPreview.fromJson({ gross: 10 })));
     await vi.advanceTimersByTimeAsync(0);
     expect(s.preview?.gross).toBe(20);
+  });
+
+  it.each([
+    ['a statement', (c: ReturnType<typeof controller>['c']) => new StatementSheetState(c), workMissing],
+    ['a payment', (c: ReturnType<typeof controller>['c']) => new PaymentState(c), paymentAmountMissing],
+  ])('%s saved without an amount marks the amount and sends nothing', async (_case, make, check) => {
+    const { c } = controller();
+    const s = make(c);
+    expect(await s._save()).toBe(false);
+    expect(s.amount.validity.error).toBe(check);
   });
 
   it('a statement paid now sends paid_at equal to its date; an empty amount sends nothing', () => {

@@ -127,6 +127,11 @@ export class DocumentState {
     if (namesTitle && this.title.text.trim() === '') this.title.setText(titleFromName(file.name));
   }
 
+  /** A failed check: a missing title says why and takes the focus (the file's button has no field to mark). */
+  refuse(check: string): void {
+    if (check === docTitleMissing) this.title.validity.refuse(check);
+  }
+
   body(): Body | string {
     const title = this.title.text.trim();
     if (title === '') return docTitleMissing;
@@ -167,7 +172,10 @@ export const DocumentSheet = observer(function DocumentSheet({
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
-    if (typeof body === 'string') return ConstructionUi.error(body);
+    if (typeof body === 'string') {
+      s.refuse(body);
+      return ConstructionUi.error(body);
+    }
     const error = await extras.saveDocument(body, s.file);
     if (error !== null) return ConstructionUi.error(error);
     close();

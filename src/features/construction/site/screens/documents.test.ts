@@ -67,6 +67,8 @@ describe('document sheet', () => {
   it('checks the title, then the file of a new document; an edit needs no file and sends its id', () => {
     const s = new DocumentState(null);
     expect(s.body()).toBe(docTitleMissing);
+    s.refuse(docTitleMissing);
+    expect(s.title.validity.error).toBe(docTitleMissing);
     s.title.setText('پروانه');
     expect(s.body()).toBe(docFileMissing);
     const edit = new DocumentState(doc({ id: 5, title: 'پروانه', category: 'zoning' }));

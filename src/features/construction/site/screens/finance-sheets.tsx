@@ -58,6 +58,11 @@ export class PartnerState {
     this.role = role;
   }
 
+  /** A failed check: the name says why and takes the focus. */
+  refuse(check: string): void {
+    this.name.validity.refuse(check);
+  }
+
   body(): Body | string {
     const name = this.name.text.trim();
     if (name === '') return nameMissing;
@@ -95,7 +100,10 @@ export const PartnerSheet = observer(function PartnerSheet({
 }) {
   const save = () => {
     const body = s.body();
-    if (typeof body === 'string') return ConstructionUi.error(body);
+    if (typeof body === 'string') {
+      s.refuse(body);
+      return ConstructionUi.error(body);
+    }
     void run(extras, () => extras.savePartner(body), close);
   };
   const remove = async () => {
@@ -197,6 +205,11 @@ export class FundingState {
     this[key] = value;
   }
 
+  /** A failed check: the amount says why and takes the focus. */
+  refuse(check: string): void {
+    this.amount.validity.refuse(check);
+  }
+
   body(now: Date = new Date()): Body | string {
     if (ConstructionUi.wholeMoney(this.amount.text) <= 0n) return fundingAmountMissing;
     const amount = ConstructionUi.moneyJson(this.amount.text);
@@ -224,7 +237,10 @@ export const FundingSheet = observer(function FundingSheet({
 }) {
   const save = () => {
     const body = s.body();
-    if (typeof body === 'string') return ConstructionUi.error(body);
+    if (typeof body === 'string') {
+      s.refuse(body);
+      return ConstructionUi.error(body);
+    }
     void run(extras, () => extras.saveFunding(body, s.picked, s.kept), close);
   };
   const remove = async () => {

@@ -45,6 +45,9 @@ describe('finance figures', () => {
 describe('partner and funding sheets', () => {
   it('a partner needs a name; an edit sends its id first', () => {
     expect(new PartnerState(null).body()).toBe(nameMissing);
+    const empty = new PartnerState(null);
+    empty.refuse(empty.body() as string);
+    expect(empty.name.validity.error).toBe(nameMissing);
     const s = new PartnerState(
       ConstructionPartner.fromJson({
         id: 4,
@@ -72,6 +75,8 @@ describe('partner and funding sheets', () => {
   it('a source other than a partner sends no partner, even one chosen before', () => {
     const s = new FundingState([], null);
     expect(s.body()).toBe(fundingAmountMissing);
+    s.refuse(fundingAmountMissing);
+    expect(s.amount.validity.error).toBe(fundingAmountMissing);
     s.amount.setText('۵۰۰');
     s.set('partnerId', 3);
     expect(s.body()).toMatchObject({ source: 'partner', partner_id: 3 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
 import type { Body } from '../../api/construction-api';
 import type { ConstructionExtrasController } from '../controllers/extras-controller';
 import { ConstructionLookups } from '../../controllers/list-controller';
@@ -31,6 +31,8 @@ export const qtyFilter = [new PercentFilter()];
 
 export class MaterialFormState {
   readonly title = new TextController();
+  /** the task choice, refused while none is chosen */
+  readonly taskValidity = new FieldValidity();
   readonly qty = new TextController();
   readonly price = new TextController();
   readonly description = new TextController();
@@ -65,6 +67,11 @@ export class MaterialFormState {
 
   get total(): number {
     return ConstructionUi.parseMoney(this.qty.text) * ConstructionUi.parseMoney(this.price.text);
+  }
+
+  /** Marks the field a failed check names, so it says why and takes the focus. */
+  refuse(check: string): void {
+    (check === materialTaskMissing ? this.taskValidity : this.title.validity).refuse(check);
   }
 
   body(): Body | string {
@@ -116,7 +123,10 @@ export const MaterialForm = observer(function MaterialForm({
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
-    if (typeof body === 'string') return ConstructionUi.error(body);
+    if (typeof body === 'string') {
+      s.refuse(body);
+      return ConstructionUi.error(body);
+    }
     const error = await extras.saveMaterial(body, s.material);
     if (error !== null) return ConstructionUi.error(error);
     close();
@@ -137,6 +147,7 @@ export const MaterialForm = observer(function MaterialForm({
           items={s.tasks.map((t) => ({ value: t.id, title: t.title }))}
           value={s.taskId}
           onChanged={(id) => s.setTask(id)}
+          validity={s.taskValidity}
         />
         <LabelledTextField label="عنوان قلم" required hint="مثلاً: میلگرد ۱۶ آجدار" controller={s.title} />
         <div className={styles.pair}>

@@ -97,6 +97,15 @@ describe('material form and purchase', () => {
     expect(unitChoices('تن', ['عدد', 'تن'])).toEqual(['عدد', 'تن']);
   });
 
+  it('a failed check marks its own field only: the task, then the title', () => {
+    const s = new MaterialFormState([], null);
+    s.refuse(s.body() as string);
+    expect([s.taskValidity.error, s.title.validity.error]).toEqual([materialTaskMissing, null]);
+    const preset = new MaterialFormState([], null, 4);
+    preset.refuse(preset.body() as string);
+    expect([preset.taskValidity.error, preset.title.validity.error]).toEqual([null, materialTitleMissing]);
+  });
+
   it('checks the task then the title, and sends the preset task even when it is no choice', () => {
     const s = new MaterialFormState([], null);
     expect(s.body()).toBe(materialTaskMissing);
@@ -121,6 +130,16 @@ describe('material form and purchase', () => {
     [0, ''],
   ])('remaining %s starts the quantity as "%s"', (remaining, text) => {
     expect(new PurchaseState(item({ remaining_qty: remaining })).qty.text).toBe(text);
+  });
+
+  it('a failed check marks its own field only: the quantity, then the total', () => {
+    const s = new PurchaseState(item({ id: 1, unit: 'کیسه' }));
+    s.qty.setText('');
+    s.refuse(s.body() as string);
+    expect([s.qty.validity.error, s.total.validity.error]).toEqual([qtyMissing, null]);
+    s.qty.setText('۲');
+    s.refuse(s.body() as string);
+    expect([s.qty.validity.error, s.total.validity.error]).toEqual([null, totalMissing]);
   });
 
   it('checks quantity then total; a cleared date sends the time of saving', () => {

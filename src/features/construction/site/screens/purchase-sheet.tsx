@@ -48,6 +48,11 @@ export class PurchaseState {
     this.date = d;
   }
 
+  /** Marks the field a failed check names, so it says why and takes the focus. */
+  refuse(check: string): void {
+    (check === qtyMissing ? this.qty : this.total).validity.refuse(check);
+  }
+
   body(now: Date = new Date()): Body | string {
     const quantity = ConstructionUi.parseMoney(this.qty.text);
     if (!(quantity > 0)) return qtyMissing;
@@ -89,7 +94,10 @@ export const PurchaseSheet = observer(function PurchaseSheet({
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
-    if (typeof body === 'string') return ConstructionUi.error(body);
+    if (typeof body === 'string') {
+      s.refuse(body);
+      return ConstructionUi.error(body);
+    }
     const error = await extras.addPurchase(s.item, body, s.picked);
     if (error !== null) return ConstructionUi.error(error);
     close();

@@ -47,7 +47,7 @@ export default function CustomizeHomeScreen() {
         <div className={styles.appBarSide}>
           <AppCircularBackButton />
         </div>
-        <span className={styles.pageTitle}>شخصیسازی خانه</span>
+        <h1 className={styles.pageTitle}>شخصیسازی خانه</h1>
         <div className={styles.appBarSideEnd} />
       </header>
       <div className={styles.tabs} role="tablist" {...tabKeys}>

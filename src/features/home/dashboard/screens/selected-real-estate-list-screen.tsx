@@ -14,7 +14,7 @@ const SelectedRealEstateListScreen = observer(function SelectedRealEstateListScr
         <div className={styles.appBarSide}>
           <AppCircularBackButton />
         </div>
-        <span className={styles.pageTitle}>مشاوران املاک منتخب</span>
+        <h1 className={styles.pageTitle}>مشاوران املاک منتخب</h1>
         <div className={styles.appBarSideEnd} />
       </header>
       <div className={styles.body}>

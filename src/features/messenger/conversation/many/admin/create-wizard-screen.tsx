@@ -54,8 +54,14 @@ const InfoStep = observer(function InfoStep({
     if (home.isCreatingChat) return;
     void (texts.kind === 'group' ? home.createGroup() : home.createChannel());
   };
-  const title = useFieldValidity<HTMLInputElement>(home.titleTextController.validity);
-  const description = useFieldValidity<HTMLTextAreaElement>(home.descriptionTextController.validity);
+  const title = useFieldValidity<HTMLInputElement>(home.titleTextController.validity, undefined, {
+    shown: true,
+  });
+  const description = useFieldValidity<HTMLTextAreaElement>(
+    home.descriptionTextController.validity,
+    undefined,
+    { shown: true },
+  );
   return (
     <div className={styles.step}>
       <UploadProfile home={home} texts={texts} />

@@ -38,8 +38,14 @@ export const EditInfoView = observer(function EditInfoView({
   closeKeyboardFirst: boolean;
   save: () => void;
 }) {
-  const title = useFieldValidity<HTMLInputElement>(source.titleTextController.validity);
-  const description = useFieldValidity<HTMLTextAreaElement>(source.descriptionTextController.validity);
+  const title = useFieldValidity<HTMLInputElement>(source.titleTextController.validity, undefined, {
+    shown: true,
+  });
+  const description = useFieldValidity<HTMLTextAreaElement>(
+    source.descriptionTextController.validity,
+    undefined,
+    { shown: true },
+  );
   return (
     <main className={styles.page} data-testid={`edit-${texts.kind}-info`}>
       <header className={styles.appBar}>
