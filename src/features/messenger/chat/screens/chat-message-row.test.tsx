@@ -73,6 +73,6 @@ describe('a row is drawn again because its message changed', () => {
     const { c } = await shown();
     const draws = drawsAfter(() => c.collections.insertNewest(message(4, { client_id: 2 })));
     expect(draws[4]).toBe(1);
-    for (const id of [1, 2, 3]) expect(draws[id] ?? 0).toBeLessThanOrEqual(1);
+    expect(draws).toEqual({ 4: 1 });
   });
 });

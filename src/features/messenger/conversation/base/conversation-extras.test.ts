@@ -25,7 +25,6 @@ function setup(
     kind,
     conversationKey: 'k-1',
     messages: () => list.messages,
-    refreshMessages: () => list.refresh(),
     socket: () => sock.socket,
     readTracking: kind !== 'chat',
     isConversationOnScreen: () => screen.onTop,

@@ -13,13 +13,16 @@ export const READ_MARK_MS = 500;
 export const SEARCH_DEBOUNCE_MS = 400;
 const STATE_ID_LIMIT = 300;
 
+function sameCounts(a: readonly ReactionCount[], b: readonly ReactionCount[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.emoji === b[i]!.emoji && r.count === b[i]!.count);
+}
+
 export interface ExtrasHost {
   readonly kind: ExtrasKind;
   /** the open conversation's key; empty while none is open */
   readonly conversationKey: string;
   /** newest first */
   messages(): readonly MessengerMessageModel[];
-  refreshMessages(): void;
   socket(): ChatSocket | undefined;
   /** read marks are sent (groups and channels) */
   readonly readTracking: boolean;
@@ -85,8 +88,8 @@ export class ConversationExtras {
       .filter(([, count]) => count > 0)
       .map(([e, count]) => new ReactionCount(e, count))
       .sort((a, b) => b.count - a.count);
+    // a row follows its message's reactions: it redraws alone
     message.myReaction = chosen;
-    this.host.refreshMessages();
     this.host.socket()?.reactToMessage(this.host.kind, key, message.id, chosen);
   }
 
@@ -102,7 +105,6 @@ export class ConversationExtras {
       message.myReaction =
         typeof emoji === 'string' ? emoji : emoji === undefined || emoji === null ? '' : String(emoji);
     }
-    this.host.refreshMessages();
   }
 
   onPinsEvent(data: Json): void {
@@ -180,14 +182,16 @@ export class ConversationExtras {
     mine: Map<number, string>,
     pins: MessagePreviewItem[],
   ): void {
+    // read again after every burst: a row follows its message's reactions, so only the rows whose
+    // reactions this changes redraw
     for (const m of this.host.messages()) {
       if (m.id < 1) continue;
-      m.reactions = reactions.get(m.id) ?? [];
+      const counts = reactions.get(m.id) ?? [];
+      if (!sameCounts(m.reactions, counts)) m.reactions = counts;
       m.myReaction = mine.get(m.id) ?? '';
     }
     this.pinnedMessages.replace(pins);
     this.pinBarIndex = 0;
-    this.host.refreshMessages();
   }
 
   private trackRead(list: readonly MessengerMessageModel[]): void {
