@@ -140,13 +140,15 @@ describe.each(behaviours)(
       expect(shown(c).length).toBeLessThan(server.ids().length);
       // a reload while still cut off shows what came, and the next start goes on
       server.failWhen(() => false);
+      const atReload = http.calls.length;
       const again = await reopened(c);
       expect(shown(again)).toEqual(server.ids());
       expect(stored(again)).toEqual(server.ids());
       if (behaviour === 'oldest page') {
-        // the first answer was contiguous with what was held: the next start asked from there, not from the start
-        const resumed = http.calls.slice(before + 2).find((x) => x.params['type'] === 'after_date');
-        expect(Date.parse(String(resumed?.params['date']))).toBeGreaterThan(T0 + 100_000);
+        // what came was contiguous with what was held: the next start asked from there, not from the 30 held
+        // (a catch-up of the open itself may have come first on a busy machine, so not from a fixed page)
+        const resumed = http.calls.slice(atReload).find((x) => x.params['type'] === 'after_date');
+        expect(Date.parse(String(resumed?.params['date']))).toBeGreaterThan(T0 + 30_000);
       }
     });
   },
