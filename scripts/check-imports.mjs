@@ -531,20 +531,8 @@ export const SUB_FEATURE_TWO_WAY_EXEMPT = new Map([
     "a product's comments screen reads its page's controller; the pages draw the comment views",
   ],
   [
-    'features/messenger/api ⇄ features/messenger/conversation',
-    'the group and channel calls share the many-kind api; the conversation calls the chat api',
-  ],
-  [
     'features/messenger/conversation ⇄ features/messenger/home',
     "the conversation tells the home's ports; the home's lists join through the conversation's port",
-  ],
-  [
-    'features/messenger/conversation ⇄ features/messenger/outbox',
-    "the conversation queues in the outbox; the resend re-sends a file through the conversation's files",
-  ],
-  [
-    'features/messenger/outbox ⇄ features/messenger/socket',
-    'the outbox emits on the socket; the socket starts the resend when it connects',
   ],
   [
     'features/realestate/agencies ⇄ features/realestate/desks',

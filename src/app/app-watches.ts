@@ -4,15 +4,15 @@ import { platform } from '@/platform';
 
 /**
  * What the root view watches for the whole run: text another app shared (its
- * arrival only rebuilds; the text itself is not kept) and the connection.
+ * arrival is told, so the root draws again; the text itself is not kept) and the connection.
  * Gives the function that stops them.
  */
-export function watchApp(rebuild: () => void): () => void {
+export function watchApp(sharedTextCame: () => void): () => void {
   let live = true;
   void platform()
     .sharedData.getSharedText()
     .then((text) => {
-      if (live && text !== null) rebuild();
+      if (live && text !== null) sharedTextCame();
     })
     .catch((e) => console.error('reading shared text failed', e));
   void refreshConnectivity().catch((e) => console.error('connectivity check failed', e));

@@ -6,7 +6,7 @@ import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
 import { messageJourneys } from './outbox/journeys';
 import { installChangeAnswers, OfflineChanges } from './outbox/offline-changes';
 import { messengerSession, setMessengerSession } from './records/session';
-import { ChatSocket } from './socket/chat-socket';
+import { ChatSocket, setUnsentResend } from './socket/chat-socket';
 import { setSocketListenerGroup } from './socket/listener-groups';
 import { MessengerUnsentStore } from './store/unsent-store';
 import { onKeptInOtherTab } from './store/unsent-tabs';
@@ -55,6 +55,8 @@ export function installMessengerWiring(): void {
       if (s?.isConnected) void resendUnsentMessages(s, undefined, [kind]);
     }, OTHER_TAB_RESEND_DELAY_MS);
   });
+  // a socket's first connect sends what waits in the unsent boxes
+  setUnsentResend((s) => resendUnsentMessages(s));
   // an offline edit or delete stays kept until the server answers it
   setSocketListenerGroup('offlineChanges', installChangeAnswers);
   // every kind's send queue keeps its records in its unsent box until the server's echo

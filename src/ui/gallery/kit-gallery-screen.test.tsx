@@ -3,6 +3,9 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AdapterRegistry, BoxDatabase } from '@/core/storage';
 import { DexieBackend } from '@/core/storage/backend';
 import { openStorageBoxes, resetBoxRegistryForTests } from '@/core/storage/box-registry';
+import { AppController } from '@/core/app/app-controller';
+import { registry } from '@/core/registry/registry';
+import { expectConsole } from '@/platform/testing/console';
 import KitGalleryScreen from './kit-gallery-screen';
 
 beforeEach(async () => {
@@ -41,4 +44,8 @@ it('draws every section of the kit', async () => {
   }
   expect(screen.getByText('4.0')).toBeShown();
   expect(screen.getAllByText('42.5%')).toHaveLength(2);
+  // the sheets' section makes the app's controller, whose start opens a page this test has no route for
+  const start = expectConsole('error', /^cannot open \/intro RouteNotFoundError/);
+  await act(() => registry.find(AppController).ready);
+  expect(start.calls).toHaveLength(1);
 });

@@ -7,7 +7,7 @@ import {
   type CallOptions,
   type FormMap,
 } from '@/core/http';
-import { ManyApi, type ManyApiShape } from '../conversation/many/many-api';
+import { ManyApi, type ManyApiShape } from './many-api';
 import { MessengerChannelModel } from '../records/group-channel-conversations';
 import {
   MessengerChannelInfoModel,

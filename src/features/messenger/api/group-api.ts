@@ -6,7 +6,7 @@ import {
   type CallOptions,
   type FormMap,
 } from '@/core/http';
-import { ManyApi, type ManyApiShape } from '../conversation/many/many-api';
+import { ManyApi, type ManyApiShape } from './many-api';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import {
   MessengerGroupInfoModel,

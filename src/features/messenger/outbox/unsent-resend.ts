@@ -15,7 +15,7 @@ import {
 import { messengerKinds, type KindUnsent, type MessengerKind } from '../store/kind-stores';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { REFUSED_TEXT } from '../socket/push-envelope';
-import { keepLocalPicture } from '../conversation/base/conversation-files';
+import { keepLocalPicture } from './local-pictures';
 import { noteJourney } from './journeys';
 import { afterOtherTab, BoxRun, emissionAnswered, emitOnce, type EmitOutcome } from '@/core/holds/in-flight';
 import { uploadRefusal, uploadRefusals } from './upload-refusals';

@@ -13,7 +13,7 @@ import { MessengerReceivingMessage } from '../records/messages';
 import { RealEstateSendingMessage, SeenMessageRequest } from '../records/real-estate-messages';
 import { chatMessageJson } from '../records/test-fixtures';
 import { MessengerOutbox } from '../outbox/messenger-outbox';
-import { ChatSocket } from './chat-socket';
+import { ChatSocket, setUnsentResend } from './chat-socket';
 import { SocketNotConnectedError } from './socket-wire';
 import { setSocketListenerGroup } from './listener-groups';
 import { isOwnEcho, privateIdOf, readPushEnvelope } from './push-envelope';
@@ -187,6 +187,20 @@ describe('the connection', () => {
     await until(() => !chatSocket.isConnected);
     await until(() => chatSocket.isConnected, 10_000);
     expect([resends.length, reconnects]).toEqual([1, 1]);
+  });
+
+  it('without a resend of its own, the first connect runs the one handed down to the socket', async () => {
+    const resent: ChatSocket[] = [];
+    setUnsentResend(async (s) => void resent.push(s));
+    try {
+      chatSocket = new ChatSocket({ address: () => address, reportError: (e) => console.error(e) });
+      chatSocket.init('user-key-1');
+      await until(() => chatSocket.isConnected);
+      await until(() => resent.length > 0);
+      expect(resent).toEqual([chatSocket]);
+    } finally {
+      setUnsentResend(null);
+    }
   });
 
   it('a first connection that comes only after failed attempts runs the reconnection steps too', async () => {

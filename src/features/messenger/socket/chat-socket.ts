@@ -14,7 +14,6 @@ import {
   type SocketListenerGroup,
   type SocketOn,
 } from './listener-groups';
-import { resendUnsentMessages } from '../outbox/unsent-resend';
 import { connectionBack } from '@/core/session/resend';
 import { redactForLog } from './push-envelope';
 import { socketAddress } from './socket-settings';
@@ -39,12 +38,22 @@ function devLog(...parts: unknown[]): void {
   if (isDev) console.debug('[socket]', ...parts);
 }
 
+type Resend = (chatSocket: ChatSocket) => Promise<unknown>;
+
+// the outbox sits above the socket and emits on it: its resend is handed down by the messenger's wiring
+let unsentResend: Resend | null = null;
+
+/** What a socket's first connect runs to send again what waits in the unsent boxes. */
+export function setUnsentResend(resend: Resend | null): void {
+  unsentResend = resend;
+}
+
 export interface ChatSocketDeps {
   /** the socket's address; the socket setting by default */
   address?: () => string;
   /** where a failing handler's error goes; the process-wide reporter by default */
   reportError?: (error: unknown) => void;
-  /** resends the unsent boxes after the first connect; null turns it off (tests) */
+  /** resends the unsent boxes after the first connect (the outbox's, see `setUnsentResend`); null turns it off (tests) */
   resendUnsent?: ((chatSocket: ChatSocket) => Promise<unknown>) | null;
   /**
    * A connection that is back after a drop: the app's reconnection steps (every kind resends what waits,
@@ -131,7 +140,7 @@ export class ChatSocket {
     this.whenBoxesOpen = deps.whenBoxesOpen ?? whenEveryBoxOpen;
     this.onResume = deps.onResume ?? resumeOfTheApp;
     this.handOver = deps.handOver === undefined ? handOverToNextInstance : deps.handOver;
-    this.resendUnsent = deps.resendUnsent === undefined ? (s) => resendUnsentMessages(s) : deps.resendUnsent;
+    this.resendUnsent = deps.resendUnsent === undefined ? async (s) => unsentResend?.(s) : deps.resendUnsent;
     // a socket given its own resend (tests) keeps it for every connect unless told otherwise
     this.onReconnect =
       deps.onReconnect !== undefined

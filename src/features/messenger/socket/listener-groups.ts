@@ -1,6 +1,24 @@
 /** Adds one event's handler to the socket; the handler gets the raw push. */
 export type SocketOn = (event: string, handler: (push: unknown) => unknown) => void;
 
+/**
+ * A conversation kind's `on`: every event but the kind's arrivals first hands on the arrivals still
+ * waiting for the home lists, so an edit, a deletion or a change does not overtake the messages before it.
+ */
+export function arrivalsFirst(listen: SocketOn, arrivals: readonly string[], handOn: () => void): SocketOn {
+  const own = new Set(arrivals);
+  return (event, handler) =>
+    listen(
+      event,
+      own.has(event)
+        ? handler
+        : (raw) => {
+            handOn();
+            return handler(raw);
+          },
+    );
+}
+
 /** What a listener group may use of the service: the emitters (e.g. a read receipt). */
 export type ListenerInstaller<S> = (on: SocketOn, chatSocket: S) => void;
 

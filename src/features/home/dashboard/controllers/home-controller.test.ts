@@ -300,14 +300,15 @@ describe('roles of the answer', () => {
     });
     await home.start();
     // a stand-in channel: only its identity is checked (storing it is expected to fail and is logged)
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = expectConsole('error', /^box "user-real-estate-agent-box": write failed/);
     const channel = { marker: true } as never;
     home.controller.realEstateAgentData!.channelInfo = channel;
     await home.controller.refreshRoles();
     await home.controller.successHandling;
     expect(home.controller.realEstateAgentData?.channelInfo).toBe(channel);
-    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
-    logged.mockRestore();
+    // the write fails after the answer's handling; the ones queued behind it fail in this test, not the next
+    await vi.waitFor(() => expect(logged.calls.length).toBeGreaterThan(0));
+    await home.boxes.agent.flush();
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useFieldValidity } from '@/ui/fields/field-validity';
+import { PictureBox } from '@/ui/fields/picture-box';
 import { useEffect, useState } from 'react';
 import { HttpService } from '@/core/http/http-service';
 import { AppCircleAvatar, AppCircleLocalAvatar } from '@/ui/images/avatars';
@@ -171,29 +171,19 @@ export const LicenseImage = observer(function LicenseImage({
 }: C & { currentLicense?: string }) {
   const path = controller.licensePath;
   const current = useOwnLicense(path === '' ? currentLicense : undefined);
-  const shown = path !== '' ? controller.previewOf(path) : current;
-  // the empty box already says what it wants: its refusal is not drawn twice
-  const refusal = useFieldValidity<HTMLButtonElement>(controller.licenseValidity);
   return (
-    <>
-      <button
-        ref={refusal.ref}
-        {...refusal.field}
-        type="button"
-        className={styles.licenseBox}
-        aria-label="بارگذاری پروانه فعالیت"
-        onClick={() => void controller.pickLicenseImage()}
-      >
-        {shown ? (
-          <img src={shown} alt="" />
-        ) : (
-          <>
-            <GalleryIcon size={40} />
-            <span>پروانه فعالیت خود را اینجا بارگذاری نمایید</span>
-          </>
-        )}
-      </button>
-      {refusal.description}
-    </>
+    <PictureBox
+      label="بارگذاری پروانه فعالیت"
+      picture={path !== '' ? controller.previewOf(path) : current}
+      empty={
+        <>
+          <GalleryIcon size={40} />
+          <span>پروانه فعالیت خود را اینجا بارگذاری نمایید</span>
+        </>
+      }
+      validity={controller.licenseValidity}
+      onPick={() => void controller.pickLicenseImage()}
+      className={styles.licenseBox}
+    />
   );
 });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectConsole } from '@/platform/testing/console';
 
 const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/snackbar', async (original) => ({
@@ -91,6 +92,22 @@ describe('channel events', () => {
       'update_channel_messenger',
       'change_member_role_in_channel',
       'change_status_for_notification_alert',
+      'forward_message_into_channel',
+    ]);
+  });
+
+  it('every event but a post or a forward hands on the waiting arrivals first', () => {
+    // the channel's own update is read as a record, not an envelope
+    expectConsole('warn', /^an unreadable channel update is dropped/);
+    const { push, home, events } = install(undefined);
+    const handedOn = events.filter((event) => {
+      home.flushArrivals.mockClear();
+      // a refusal: read by every handler without a record
+      push(event, envelope('failed_response', {}, 'نه'));
+      return home.flushArrivals.mock.calls.length > 0;
+    });
+    expect(events.filter((e) => !handedOn.includes(e))).toEqual([
+      'channel_messenger',
       'forward_message_into_channel',
     ]);
   });

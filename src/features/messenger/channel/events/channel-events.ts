@@ -10,7 +10,7 @@ import { handleDeletePush } from '../../conversation/many/many-delete-push';
 import { handleRoleChange } from '../../conversation/many/many-role-change';
 import { MessengerNotificationStatus } from '../../records/socket-payloads';
 import type { ChatSocket } from '../../socket/chat-socket';
-import type { SocketOn } from '../../socket/listener-groups';
+import { arrivalsFirst, type SocketOn } from '../../socket/listener-groups';
 import {
   privateIdOf,
   readPushEnvelope,
@@ -180,19 +180,10 @@ function devLog(prefix: string, raw: unknown): void {
 
 /** The listeners of the channels' server events. */
 export function channelEventsInstaller(deps: ChannelEventsDeps) {
-  const arrivals = new Set<string>([wireEvents.channel.send, wireEvents.channel.forward]);
   return (listen: SocketOn, socket: ChatSocket): void => {
-    // an edit, a deletion or a change of the channel does not overtake the posts before it
-    const on: SocketOn = (event, handler) =>
-      listen(
-        event,
-        arrivals.has(event)
-          ? handler
-          : (raw) => {
-              deps.messengerController()?.flushArrivals();
-              return handler(raw);
-            },
-      );
+    const on = arrivalsFirst(listen, [wireEvents.channel.send, wireEvents.channel.forward], () =>
+      deps.messengerController()?.flushArrivals(),
+    );
     // a refusal carries no record: it is said, never read as a channel or a post
     const withEnvelope =
       (name: string, handle: (push: PushEnvelope) => unknown, ownRefusal = false) =>

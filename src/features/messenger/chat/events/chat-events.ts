@@ -11,7 +11,7 @@ import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import type { ChatSocket } from '../../socket/chat-socket';
 import { chatEvents } from '../../socket/kind-events';
-import type { SocketOn } from '../../socket/listener-groups';
+import { arrivalsFirst, type SocketOn } from '../../socket/listener-groups';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { privateIdOf, readPushEnvelope, refusalText, type PushEnvelope } from '../../socket/push-envelope';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
@@ -230,19 +230,11 @@ function refused(deps: ChatEventsDeps, push: PushEnvelope): void {
 
 /** The listeners of the one-to-one chat's server events. */
 export function chatEventsInstaller(deps: ChatEventsDeps) {
-  const arrivals = new Set<string>([chatEvents.send, chatEvents.forward]);
   return (listen: SocketOn, socket: ChatSocket): void => {
-    // an edit, a deletion, a read mark or a block does not overtake the messages before it
-    const on: SocketOn = (event, handler) =>
-      listen(
-        event,
-        arrivals.has(event)
-          ? handler
-          : (raw) => {
-              messengerHomeLists()?.flushArrivals();
-              return handler(raw);
-            },
-      );
+    // a read mark or a block does not overtake the messages before it either
+    const on = arrivalsFirst(listen, [chatEvents.send, chatEvents.forward], () =>
+      messengerHomeLists()?.flushArrivals(),
+    );
     // a refusal carries no record: it is said, never read as a chat or a message
     const withEnvelope =
       (handle: (push: PushEnvelope) => void, quietRefusal = false) =>

@@ -13,12 +13,13 @@ import { FileTooLargeError, fileStore, safeFileName } from '@/core/files';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { resolveUrl } from '@/core/http/config';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
-import { fetchCachedBytes, keepPictureInCache } from '@/ui/images/image-cache';
+import { fetchCachedBytes } from '@/ui/images/image-cache';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { ChatApi } from '../../api/chat-api';
 import type { ChatMessageType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { ChatFileUploaderRequestModel, ChatFileUploaderResponseModel } from '../../records/sending-requests';
+import { keepLocalPicture } from '../../outbox/local-pictures';
 import { uploadRefusal } from '../../outbox/upload-refusals';
 
 export const UPLOAD_PATH = '/app/uploader/file';
@@ -258,18 +259,6 @@ export class ConversationFiles {
 
   request(privateId: string, key: string, type: ChatMessageType, path: string): ChatFileUploaderRequestModel {
     return new ChatFileUploaderRequestModel(privateId, key, type, this.host.uploadSource, path);
-  }
-}
-
-/** A picture on the device, kept in the picture cache under each of the given server addresses. */
-export async function keepLocalPicture(localPath: string, addresses: readonly string[]): Promise<void> {
-  const urls = [...new Set(addresses.filter((a) => a !== '').map((a) => resolveUrl(a)))];
-  if (!localPath || urls.length === 0) return;
-  try {
-    const picture = await fileStore().read(localPath);
-    await Promise.all(urls.map((url) => keepPictureInCache(url, picture)));
-  } catch (e) {
-    console.debug('keeping the picture in the cache failed: ' + String(e));
   }
 }
 

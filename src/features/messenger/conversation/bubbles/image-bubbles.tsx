@@ -8,7 +8,7 @@ import { SecondaryLoadingState } from '@/ui/state-views';
 import { ChatDisplayImage } from '@/ui/viewers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { MediaKind } from '../base/kind-view-config';
-import { keepLocalPicture } from '../base/conversation-files';
+import { keepLocalPicture } from '../../outbox/local-pictures';
 import { useLocalFile } from '../media/local-file';
 import {
   BubbleCaption,

@@ -11,7 +11,7 @@ import { handleRoleChange } from '../../conversation/many/many-role-change';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import type { ChatSocket } from '../../socket/chat-socket';
-import type { SocketOn } from '../../socket/listener-groups';
+import { arrivalsFirst, type SocketOn } from '../../socket/listener-groups';
 import {
   privateIdOf,
   readPushEnvelope,
@@ -220,14 +220,14 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
     openGroup: () => groupMembership(deps),
     backToMain: deps.backToMain,
   });
-  const arrivals = new Set<string>([wireEvents.group.send, wireEvents.group.forward]);
-  return (on: SocketOn, socket: ChatSocket): void => {
+  return (listen: SocketOn, socket: ChatSocket): void => {
+    const on = arrivalsFirst(listen, [wireEvents.group.send, wireEvents.group.forward], () =>
+      deps.home()?.flushArrivals(),
+    );
     const logged = (event: string, handle: (raw: unknown) => unknown) => (raw: unknown) => {
       // the redacted copy is made only for the developer log, never once a push in the field
       if (import.meta.env.DEV)
         console.debug(`${prefixes[event] ?? ''}${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
-      // an edit, a deletion or a change of the group does not overtake the messages before it
-      if (!arrivals.has(event)) deps.home()?.flushArrivals();
       return handle(raw);
     };
     // a refusal carries no record: it is said, never read as a group or a message

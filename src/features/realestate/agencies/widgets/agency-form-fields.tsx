@@ -4,6 +4,7 @@ import { useOutsideClose } from '@/ui/display/use-outside-close';
 import { useListboxKeys } from '@/ui/lists/listbox-keys';
 import type { FieldValidity } from '@/core/helpers/text-controller';
 import { useFieldValidity } from '@/ui/fields/field-validity';
+import { PictureBox } from '@/ui/fields/picture-box';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import type { ConsultantController } from '../controllers/consultant-controller';
@@ -176,29 +177,20 @@ export const LicenseBox = observer(function LicenseBox({
   controller: ConsultantController;
   current?: string;
 }) {
-  const shown = controller.licensePreview !== '' ? controller.licensePreview : current;
-  // the empty box already says what it wants: the description is not drawn twice
-  const refusal = useFieldValidity<HTMLButtonElement>(controller.licenseValidity);
   return (
-    <>
-      <button
-        ref={refusal.ref}
-        {...refusal.field}
-        type="button"
-        className={styles.license}
-        aria-label="بارگذاری پروانه فعالیت"
-        onClick={() => void controller.pickLicenseImage()}
-      >
-        {shown !== '' ? (
-          <img src={shown} alt="" className={styles.licenseImage} />
-        ) : (
-          <span className={styles.licenseEmpty}>
-            <UploadDocumentIcon />
-            {missingLicenseMessage}
-          </span>
-        )}
-      </button>
-      {refusal.description}
-    </>
+    <PictureBox
+      label="بارگذاری پروانه فعالیت"
+      picture={controller.licensePreview !== '' ? controller.licensePreview : current}
+      empty={
+        <span className={styles.licenseEmpty}>
+          <UploadDocumentIcon />
+          {missingLicenseMessage}
+        </span>
+      }
+      validity={controller.licenseValidity}
+      onPick={() => void controller.pickLicenseImage()}
+      className={styles.license}
+      imageClassName={styles.licenseImage}
+    />
   );
 });

@@ -7,8 +7,8 @@ import {
   type FormMap,
 } from '@/core/http';
 import { req, type Json } from '@/core/json/json-read';
-import { dataList, dataObject, messageOf } from '../../api/answer-read';
-import { getLinkInfo } from '../../api/link-expired';
+import { dataList, dataObject, messageOf } from './answer-read';
+import { getLinkInfo } from './link-expired';
 
 /** The paths, id field, readers and call names that tell the group client from the channel client. */
 export interface ManyApiShape<Model, Page, Member, Info> {
