@@ -92,8 +92,27 @@ export class LocationController {
     return failure === ErrorHandler.parseErrorResponse || failure === ErrorHandler.noConnectionResponse;
   }
 
+  /** The reads on their way; a second caller meanwhile (the start and the home both read) joins one. */
+  private readonly running = new Map<'provinces' | 'full', { read: Promise<boolean>; background: boolean }>();
+
+  /** A read of `kind`, or the one on its way, unless that one is quiet and this caller is not. */
+  private once(kind: 'provinces' | 'full', options: CallOptions, run: () => Promise<boolean>) {
+    const background = options.background === true;
+    const now = this.running.get(kind);
+    if (now && (background || !now.background)) return now.read;
+    const read = run().finally(() => {
+      if (this.running.get(kind)?.read === read) this.running.delete(kind);
+    });
+    this.running.set(kind, { read, background });
+    return read;
+  }
+
   /** Gives false when the server could not be reached (its caller may run it again on the return). */
-  async getProvinces(options: CallOptions = {}): Promise<boolean> {
+  getProvinces(options: CallOptions = {}): Promise<boolean> {
+    return this.once('provinces', options, () => this.readProvinces(options));
+  }
+
+  private async readProvinces(options: CallOptions): Promise<boolean> {
     let reached = true;
     this.setLoading(true);
     try {
@@ -120,7 +139,11 @@ export class LocationController {
     this.setHormozganFirst();
   }
 
-  async getProvincesWithCities(options: CallOptions = {}): Promise<boolean> {
+  getProvincesWithCities(options: CallOptions = {}): Promise<boolean> {
+    return this.once('full', options, () => this.readProvincesWithCities(options));
+  }
+
+  private async readProvincesWithCities(options: CallOptions): Promise<boolean> {
     let reached = true;
     this.setLoading(true);
     try {
