@@ -230,33 +230,47 @@ describe('LocationController', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  // the start and the home both read the lists at once: one request each, unless a user's read would
-  // join a quiet one (its failure must be told)
+  // the start and the home both read the lists, at once or one after the other: one request each,
+  // unless a user's read would join a quiet one (its failure must be told)
   it.each([
     { first: true, second: true, asked: 1 },
     { first: false, second: true, asked: 1 },
     { first: false, second: false, asked: 1 },
     { first: true, second: false, asked: 2 },
-  ])('two reads at once (quiet: $first, $second) ask $asked time(s) for each list', async (t) => {
-    const asked: string[] = [];
-    server.route = (req) => {
-      asked.push(req.url ?? '');
-      return req.url === '/api/v2/provinces' ? answers.provinces() : answers.full();
-    };
-    try {
-      const c = make();
-      await Promise.all([c.loadAll({ background: t.first }), c.loadAll({ background: t.second })]);
-      expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked);
-      expect(asked.filter((u) => u === '/api/v2/provinces/all')).toHaveLength(t.asked);
-      expect(c.provinces.map((p) => p.id)[0]).toBe(14);
-      expect(boxes.provinces.keys).toEqual([1, 7, 8, 14, 21, 25]);
-      // a read after them asks again
-      await c.getProvinces({ background: true });
-      expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked + 1);
-    } finally {
-      server.route = (req) => (req.url === '/api/v2/provinces' ? answers.provinces() : answers.full());
-    }
-  });
+  ])(
+    'two reads at once (quiet: $first, $second) ask $asked time(s) for each list; a quiet one just after asks nothing',
+    async (t) => {
+      const asked: string[] = [];
+      server.route = (req) => {
+        asked.push(req.url ?? '');
+        return req.url === '/api/v2/provinces' ? answers.provinces() : answers.full();
+      };
+      let clock = 0;
+      try {
+        const c = new LocationController(
+          new LocationApi(),
+          new LocationDataSource(() => boxes),
+          () => chosen,
+          () => clock,
+        );
+        await Promise.all([c.loadAll({ background: t.first }), c.loadAll({ background: t.second })]);
+        expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked);
+        expect(asked.filter((u) => u === '/api/v2/provinces/all')).toHaveLength(t.asked);
+        expect(c.provinces.map((p) => p.id)[0]).toBe(14);
+        expect(boxes.provinces.keys).toEqual([1, 7, 8, 14, 21, 25]);
+        // a read after them asks again when a user started it, or when the answer is a minute old
+        await c.getProvinces({ background: true });
+        expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked);
+        await c.getProvinces();
+        expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked + 1);
+        clock += 60_000;
+        await c.getProvinces({ background: true });
+        expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked + 2);
+      } finally {
+        server.route = (req) => (req.url === '/api/v2/provinces' ? answers.provinces() : answers.full());
+      }
+    },
+  );
 
   it('finds cities by province name; an unknown name gives a new empty list', async () => {
     const c = make();

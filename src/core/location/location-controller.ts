@@ -39,6 +39,10 @@ function storedOrNone<T>(read: () => T[]): T[] {
   }
 }
 
+type ListKind = 'provinces' | 'full';
+/** How long an answer stands for a quiet read of the same list. */
+const FRESH_LIST_MS = 60_000;
+
 export class LocationController {
   readonly searchController = new TextController();
   loading = false;
@@ -55,6 +59,7 @@ export class LocationController {
     private readonly api: LocationApi = new LocationApi(),
     private readonly local: LocationDataSource = new LocationDataSource(),
     private readonly chosenProvinceName: () => string = storedProvinceName,
+    private readonly now: () => number = () => performance.now(),
   ) {
     makeObservable<LocationController, 'setLoading' | 'getLocalProvinces' | 'getLocalProvincesWithCities'>(
       this,
@@ -93,11 +98,19 @@ export class LocationController {
   }
 
   /** The reads on their way; a second caller meanwhile (the start and the home both read) joins one. */
-  private readonly running = new Map<'provinces' | 'full', { read: Promise<boolean>; background: boolean }>();
+  private readonly running = new Map<ListKind, { read: Promise<boolean>; background: boolean }>();
+  /** When each list last came from the server. */
+  private readonly answeredAt = new Map<ListKind, number>();
 
-  /** A read of `kind`, or the one on its way, unless that one is quiet and this caller is not. */
-  private once(kind: 'provinces' | 'full', options: CallOptions, run: () => Promise<boolean>) {
+  /**
+   * A read of `kind`, or the one on its way, unless that one is quiet and this caller is not. A quiet
+   * read just after an answer (the home's, after the start's) needs none of its own.
+   */
+  private once(kind: ListKind, options: CallOptions, run: () => Promise<boolean>) {
     const background = options.background === true;
+    const answered = this.answeredAt.get(kind);
+    if (background && answered !== undefined && this.now() - answered < FRESH_LIST_MS)
+      return Promise.resolve(true);
     const now = this.running.get(kind);
     if (now && (background || !now.background)) return now.read;
     const read = run().finally(() => {
@@ -119,6 +132,7 @@ export class LocationController {
       const result = await this.api.getProvinces(options);
       if (!result.ok && result.failure === ErrorHandler.noConnectionResponse) reached = false;
       if (result.ok) {
+        this.answeredAt.set('provinces', this.now());
         await this.local.replaceProvinces(sortByName([...result.data]));
         this.getLocalProvinces();
       } else if (!this.unreadable(result.failure)) {
@@ -150,6 +164,7 @@ export class LocationController {
       const result = await this.api.getProvincesWithCities(options);
       if (!result.ok && result.failure === ErrorHandler.noConnectionResponse) reached = false;
       if (result.ok) {
+        this.answeredAt.set('full', this.now());
         await this.local.replaceFullProvinces(sortByName([...result.data]));
         this.getLocalProvincesWithCities();
       } else if (!this.unreadable(result.failure)) {
