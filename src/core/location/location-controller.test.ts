@@ -7,7 +7,7 @@ import { decodeRecord, encodeRecord } from '@/core/storage/adapter';
 import { setApiBase } from '@/core/http/config';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { LocationApi } from './location-api';
-import { LocationController } from './location-controller';
+import { LocationController, ProvinceReads } from './location-controller';
 import { LocationDataSource, type LocationBoxes } from './location-data-source';
 import {
   CityDataAdapter,
@@ -247,20 +247,36 @@ describe('LocationController', () => {
       };
       let clock = 0;
       try {
-        const c = new LocationController(
-          new LocationApi(),
-          new LocationDataSource(() => boxes),
-          () => chosen,
-          () => clock,
+        // two controllers, as the start's and the home's may be: they share the app's reads
+        const reads = new ProvinceReads();
+        const [a, c] = [0, 1].map(
+          () =>
+            new LocationController(
+              new LocationApi(),
+              new LocationDataSource(() => boxes),
+              () => chosen,
+              () => clock,
+              reads,
+            ),
         );
-        await Promise.all([c.loadAll({ background: t.first }), c.loadAll({ background: t.second })]);
+        await Promise.all([a.loadAll({ background: t.first }), c.loadAll({ background: t.second })]);
+        expect(a.provinces).toEqual(c.provinces);
+        expect(c.fullProvinces.map((p) => p.name)).toEqual(['تهران', 'هرمزگان']);
         expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked);
         expect(asked.filter((u) => u === '/api/v2/provinces/all')).toHaveLength(t.asked);
         expect(c.provinces.map((p) => p.id)[0]).toBe(14);
         expect(boxes.provinces.keys).toEqual([1, 7, 8, 14, 21, 25]);
         // a read after them asks again when a user started it, or when the answer is a minute old
-        await c.getProvinces({ background: true });
+        const later = new LocationController(
+          new LocationApi(),
+          new LocationDataSource(() => boxes),
+          () => chosen,
+          () => clock,
+          reads,
+        );
+        await later.getProvinces({ background: true });
         expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked);
+        expect(later.provinces.map((p) => p.id)[0]).toBe(14);
         await c.getProvinces();
         expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked + 1);
         clock += 60_000;
