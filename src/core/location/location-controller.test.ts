@@ -7,7 +7,7 @@ import { decodeRecord, encodeRecord } from '@/core/storage/adapter';
 import { setApiBase } from '@/core/http/config';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { LocationApi } from './location-api';
-import { LocationController } from './location-controller';
+import { LocationController, ProvinceReads } from './location-controller';
 import { LocationDataSource, type LocationBoxes } from './location-data-source';
 import {
   CityDataAdapter,
@@ -229,6 +229,64 @@ describe('LocationController', () => {
     expect(c.selectedProvince.get()).toEqual({ id: 8, name: 'تهران' });
     expect(c.isLoading).toBe(false);
   });
+
+  // the start and the home both read the lists, at once or one after the other: one request each,
+  // unless a user's read would join a quiet one (its failure must be told)
+  it.each([
+    { first: true, second: true, asked: 1 },
+    { first: false, second: true, asked: 1 },
+    { first: false, second: false, asked: 1 },
+    { first: true, second: false, asked: 2 },
+  ])(
+    'two reads at once (quiet: $first, $second) ask $asked time(s) for each list; a quiet one just after asks nothing',
+    async (t) => {
+      const asked: string[] = [];
+      server.route = (req) => {
+        asked.push(req.url ?? '');
+        return req.url === '/api/v2/provinces' ? answers.provinces() : answers.full();
+      };
+      let clock = 0;
+      try {
+        // two controllers, as the start's and the home's may be: they share the app's reads
+        const reads = new ProvinceReads();
+        const [a, c] = [0, 1].map(
+          () =>
+            new LocationController(
+              new LocationApi(),
+              new LocationDataSource(() => boxes),
+              () => chosen,
+              () => clock,
+              reads,
+            ),
+        );
+        await Promise.all([a.loadAll({ background: t.first }), c.loadAll({ background: t.second })]);
+        expect(a.provinces).toEqual(c.provinces);
+        expect(c.fullProvinces.map((p) => p.name)).toEqual(['تهران', 'هرمزگان']);
+        expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked);
+        expect(asked.filter((u) => u === '/api/v2/provinces/all')).toHaveLength(t.asked);
+        expect(c.provinces.map((p) => p.id)[0]).toBe(14);
+        expect(boxes.provinces.keys).toEqual([1, 7, 8, 14, 21, 25]);
+        // a read after them asks again when a user started it, or when the answer is a minute old
+        const later = new LocationController(
+          new LocationApi(),
+          new LocationDataSource(() => boxes),
+          () => chosen,
+          () => clock,
+          reads,
+        );
+        await later.getProvinces({ background: true });
+        expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked);
+        expect(later.provinces.map((p) => p.id)[0]).toBe(14);
+        await c.getProvinces();
+        expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked + 1);
+        clock += 60_000;
+        await c.getProvinces({ background: true });
+        expect(asked.filter((u) => u === '/api/v2/provinces')).toHaveLength(t.asked + 2);
+      } finally {
+        server.route = (req) => (req.url === '/api/v2/provinces' ? answers.provinces() : answers.full());
+      }
+    },
+  );
 
   it('finds cities by province name; an unknown name gives a new empty list', async () => {
     const c = make();

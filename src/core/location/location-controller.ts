@@ -39,6 +39,19 @@ function storedOrNone<T>(read: () => T[]): T[] {
   }
 }
 
+type ListKind = 'provinces' | 'full';
+/** How long an answer stands for a quiet read of the same list. */
+const FRESH_LIST_MS = 60_000;
+
+/** The province reads of the app, shared by its controllers: a screen's new one finds the start's. */
+export class ProvinceReads {
+  /** the reads on their way; a second caller meanwhile (the start and the home both read) joins one */
+  readonly running = new Map<ListKind, { read: Promise<boolean>; background: boolean }>();
+  /** when each list last came from the server */
+  readonly answeredAt = new Map<ListKind, number>();
+}
+const appReads = new ProvinceReads();
+
 export class LocationController {
   readonly searchController = new TextController();
   loading = false;
@@ -55,6 +68,8 @@ export class LocationController {
     private readonly api: LocationApi = new LocationApi(),
     private readonly local: LocationDataSource = new LocationDataSource(),
     private readonly chosenProvinceName: () => string = storedProvinceName,
+    private readonly now: () => number = () => performance.now(),
+    private readonly reads: ProvinceReads = appReads,
   ) {
     makeObservable<LocationController, 'setLoading' | 'getLocalProvinces' | 'getLocalProvincesWithCities'>(
       this,
@@ -92,14 +107,50 @@ export class LocationController {
     return failure === ErrorHandler.parseErrorResponse || failure === ErrorHandler.noConnectionResponse;
   }
 
+  /**
+   * A read of `kind`, or the one on its way, unless that one is quiet and this caller is not. A quiet
+   * read just after an answer (the home's, after the start's) needs none of its own. Either way the
+   * lists are then the stored answer's.
+   */
+  private once(kind: ListKind, options: CallOptions, run: () => Promise<boolean>, stored: () => void) {
+    const { running, answeredAt } = this.reads;
+    const background = options.background === true;
+    const answered = answeredAt.get(kind);
+    if (background && answered !== undefined && this.now() - answered < FRESH_LIST_MS) {
+      stored();
+      return Promise.resolve(true);
+    }
+    const now = running.get(kind);
+    if (now && (background || !now.background))
+      return now.read.then((reached) => {
+        if (answeredAt.get(kind) !== undefined) stored();
+        return reached;
+      });
+    const read = run().finally(() => {
+      if (running.get(kind)?.read === read) running.delete(kind);
+    });
+    running.set(kind, { read, background });
+    return read;
+  }
+
   /** Gives false when the server could not be reached (its caller may run it again on the return). */
-  async getProvinces(options: CallOptions = {}): Promise<boolean> {
+  getProvinces(options: CallOptions = {}): Promise<boolean> {
+    return this.once(
+      'provinces',
+      options,
+      () => this.readProvinces(options),
+      () => this.getLocalProvinces(),
+    );
+  }
+
+  private async readProvinces(options: CallOptions): Promise<boolean> {
     let reached = true;
     this.setLoading(true);
     try {
       const result = await this.api.getProvinces(options);
       if (!result.ok && result.failure === ErrorHandler.noConnectionResponse) reached = false;
       if (result.ok) {
+        this.reads.answeredAt.set('provinces', this.now());
         await this.local.replaceProvinces(sortByName([...result.data]));
         this.getLocalProvinces();
       } else if (!this.unreadable(result.failure)) {
@@ -120,13 +171,23 @@ export class LocationController {
     this.setHormozganFirst();
   }
 
-  async getProvincesWithCities(options: CallOptions = {}): Promise<boolean> {
+  getProvincesWithCities(options: CallOptions = {}): Promise<boolean> {
+    return this.once(
+      'full',
+      options,
+      () => this.readProvincesWithCities(options),
+      () => this.getLocalProvincesWithCities(),
+    );
+  }
+
+  private async readProvincesWithCities(options: CallOptions): Promise<boolean> {
     let reached = true;
     this.setLoading(true);
     try {
       const result = await this.api.getProvincesWithCities(options);
       if (!result.ok && result.failure === ErrorHandler.noConnectionResponse) reached = false;
       if (result.ok) {
+        this.reads.answeredAt.set('full', this.now());
         await this.local.replaceFullProvinces(sortByName([...result.data]));
         this.getLocalProvincesWithCities();
       } else if (!this.unreadable(result.failure)) {
