@@ -139,36 +139,41 @@ export const RealEstateAdWidget = memo(function RealEstateAdWidget({
  * element each, of a size fixed before they load, and the layout needs no spacer elements.
  */
 function ListCardPicture({ url }: { url: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url.trim() === '' || failed === url)
-    return <RealEstateAdvertisementPlaceholder width="100%" height={120} />;
   return (
-    <img
+    <SizedPicture
+      url={url}
       className={styles.picture}
-      src={url}
-      alt=""
-      width={120}
-      height={120}
-      decoding="async"
-      draggable={false}
-      onError={() => setFailed(url)}
+      size={120}
+      fallback={<RealEstateAdvertisementPlaceholder width="100%" height={120} />}
     />
   );
 }
 
 function OwnerPicture({ url }: { url: string }) {
+  return (
+    <SizedPicture
+      url={url}
+      className={styles.ownerPicture}
+      size={30}
+      fallback={<span className={styles.ownerPicture} />}
+    />
+  );
+}
+
+/** A square picture sized before it loads; the fallback stands in for an empty or failed address. */
+function SizedPicture(p: { url: string; className: string; size: number; fallback: ReactNode }) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (url.trim() === '' || failed === url) return <span className={styles.ownerPicture} />;
+  if (p.url.trim() === '' || failed === p.url) return p.fallback;
   return (
     <img
-      className={styles.ownerPicture}
-      src={url}
+      className={p.className}
+      src={p.url}
       alt=""
-      width={30}
-      height={30}
+      width={p.size}
+      height={p.size}
       decoding="async"
       draggable={false}
-      onError={() => setFailed(url)}
+      onError={() => setFailed(p.url)}
     />
   );
 }
