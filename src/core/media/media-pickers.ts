@@ -4,7 +4,6 @@ import { mediaHooks } from './media-hooks';
 import { extensionOf } from './media-file';
 import { canScaleOffMainThread, scalePicture } from './picture-scaling';
 import { CodeUnavailable, onDemand as fetchOnDemand } from '@/core/helpers/functions/on-demand';
-import { whenQuiet } from '@/core/helpers/functions/when-quiet';
 
 /** The document kinds a user may attach, in this order. */
 export const DOCUMENT_EXTENSIONS = [
@@ -52,9 +51,6 @@ class PictureToolsUnavailable extends CodeUnavailable {
   }
 }
 
-/** After the opening screen has settled: a second without a scroll, then an idle moment. */
-const SETTLED_MS = 1000;
-
 /** A module fetched on first use; a failed fetch is forgotten, so the next use fetches it again. */
 export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   return fetchOnDemand(load, (e) => new PictureToolsUnavailable(e));
@@ -68,12 +64,9 @@ const compressionModule = onDemand(() => import('browser-image-compression'));
  * Fetches what picking a picture needs while the network is there (a composer
  * opening calls it), so that a pick made offline later still works; false when
  * something could not be fetched, which the next call or pick tries again.
- * It waits until the screen has settled: evaluating the compression library
- * would otherwise hold back the conversation's first rows.
  */
 export async function preloadPictureTools(): Promise<boolean> {
   try {
-    await new Promise<void>((settled) => whenQuiet(settled, SETTLED_MS));
     await Promise.all([cropperModule(), compressionModule()]);
     return true;
   } catch (e) {
