@@ -15,6 +15,8 @@ const wireNames = [
     .matchAll(/'([a-z_]+)'/g),
 ].map((m) => m[1]);
 const wireName = `/^(${wireNames.join('|')})$/`;
+// the names no other vocabulary uses (a one-word name is also a field, a right or a state)
+const wireOnlyName = `/^(${wireNames.filter((n) => n.includes('_')).join('|')})$/`;
 // where a text is an event: handed to an emitter, a listener or a push helper, or an `…Event` field;
 // the same words elsewhere are other vocabularies (a message's "seen" field, a push kind, a right)
 const eventTakers =
@@ -29,8 +31,25 @@ const wireEventSyntax = [
     message: `Name the event from wireEvents (${wireEventsFile}).`,
   },
   {
+    selector: `VariableDeclarator[id.name=/(^e|E)vent$/] Literal[value=${wireName}]`,
+    message: `Name the event from wireEvents (${wireEventsFile}).`,
+  },
+  {
     // devserver's handlers are keyed by their event
     selector: "CallExpression[callee.name='socketEvents'] > ObjectExpression > Property[computed=false]",
+    message: `Key the handler by its event from wireEvents (${wireEventsFile}): [wireEvents.kind.name](…).`,
+  },
+];
+
+// devserver hands an event on through its own helpers too, and keys handler tables built before
+// socketEvents gets them: there a name that is only an event is refused wherever it is passed or keyed
+const devserverWireSyntax = [
+  {
+    selector: `CallExpression:not([callee.name=${eventTakers}]):not([callee.property.name=${eventTakers}]) > Literal.arguments[value=${wireOnlyName}]`,
+    message: `Name the event from wireEvents (${wireEventsFile}).`,
+  },
+  {
+    selector: `Property[computed=false]:matches([key.name=${wireOnlyName}], [key.value=${wireOnlyName}]):not(CallExpression[callee.name='socketEvents'] > ObjectExpression > Property)`,
     message: `Key the handler by its event from wireEvents (${wireEventsFile}): [wireEvents.kind.name](…).`,
   },
 ];
@@ -139,7 +158,9 @@ export default tseslint.config(
     // devserver reads "now" from its clock, so a test can set it and the day is Tehran's whatever the machine's zone
     files: ['devserver/**/*.ts'],
     ignores: ['devserver/clock.ts', 'devserver/**/*.test.ts', 'devserver/testing/**', '**/rights-table*.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...devserverSyntax, ...wireEventSyntax] },
+    rules: {
+      'no-restricted-syntax': ['error', ...devserverSyntax, ...wireEventSyntax, ...devserverWireSyntax],
+    },
   },
   {
     // the rights tables drive the server as a test does, by the wire's own names
@@ -190,7 +211,6 @@ export default tseslint.config(
       'devserver/features/city/seed-places.ts',
       'devserver/features/construction/{finance,purchases,seed}.ts',
       'devserver/features/messenger-chat/index.ts',
-      'devserver/features/messenger-common/many.ts',
       'devserver/features/my-map/index.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },

@@ -409,7 +409,7 @@ function setBlocked(
   socket: Parameters<typeof failTo>[0],
   block: boolean,
 ) {
-  const event = block ? 'block_user' : 'unblock_user';
+  const event = block ? wireEvents.chat.block : wireEvents.chat.unblock;
   const chat = state.chats.get(str(p.chat_key));
   if (!isParty(chat, user.id)) return failTo(socket, event, 'گفتگو یافت نشد');
   // only whoever set a block lifts it: the blocked side's unblock changes nothing and tells nobody

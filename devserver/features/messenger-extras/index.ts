@@ -128,7 +128,7 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
   };
   socketEvents(ctx, {
     [wireEvents.extras.react](user, p, socket) {
-      const c = find(user, p, socket, 'message_reactions');
+      const c = find(user, p, socket, wireEvents.extras.reactions);
       if (!c) return;
       if (!c.may(user.id, 'react'))
         return failTo(socket, wireEvents.extras.reactions, 'امکان واکنش در این گفتگو وجود ندارد');
@@ -158,7 +158,7 @@ function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasSt
     },
 
     [wireEvents.extras.pin](user, p, socket) {
-      const c = find(user, p, socket, 'pinned_messages');
+      const c = find(user, p, socket, wireEvents.extras.pinned);
       if (!c) return;
       if (!c.may(user.id, 'pin'))
         return failTo(socket, wireEvents.extras.pinned, 'شما اجازه‌ی سنجاق کردن پیام را ندارید');
