@@ -210,7 +210,6 @@ export default tseslint.config(
       'devserver/server.ts',
       'devserver/features/city/seed-places.ts',
       'devserver/features/construction/{finance,purchases,seed}.ts',
-      'devserver/features/messenger-chat/index.ts',
       'devserver/features/my-map/index.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },

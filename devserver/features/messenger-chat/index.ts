@@ -1,3 +1,4 @@
+import type { Socket } from 'socket.io';
 import {
   addRoutes,
   refuse,
@@ -56,6 +57,8 @@ import { wireEvents } from '../../../src/features/messenger/socket/wire-events';
 const otherOf = (chat: DevChat, userId: number) =>
   chat.starterId === userId ? chat.participantId : chat.starterId;
 const isParty = isChatParty;
+
+type Payload = Record<string, unknown>;
 
 function sendChatMessage(
   ctx: DevContext,
@@ -198,207 +201,226 @@ function forwardIntoSaved(
 }
 
 function registerEvents(ctx: DevContext, state: MessengerState) {
-  const { store } = ctx;
   socketEvents(ctx, {
     [wireEvents.chat.send]: (user, p, socket) =>
       sendChatMessage(ctx, state, user, p, ownFileFor(ctx, socket)),
-
     [wireEvents.chat.forward]: (user, p, socket) => forwardIntoChat(ctx, state, user, p, socket),
-
-    [wireEvents.chat.edit](user, p, socket) {
-      const chat = state.chats.get(str(p.key));
-      if (!isParty(chat, user.id)) return failTo(socket, wireEvents.chat.edit, 'گفتگو یافت نشد');
-      const msg = chat.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
-      const content = str(p.content);
-      if (!msg || msg.senderId !== user.id || !mayActInChat(chat, user.id, 'edit_own'))
-        return failTo(socket, wireEvents.chat.edit, 'امکان ویرایش این پیام وجود ندارد');
-      if (!content) return failTo(socket, wireEvents.chat.edit, 'پیام نامعتبر است');
-      if (content.length > MAX_TEXT) return failTo(socket, wireEvents.chat.edit, TEXT_TOO_LONG);
-      if (msg.type === 'text') msg.content = content;
-      else msg.caption = content;
-      msg.isEdited = true;
-      for (const id of [chat.starterId, chat.participantId]) {
-        const status = id === user.id ? 'created_response' : 'ok_response';
-        toUser(
-          ctx,
-          id,
-          wireEvents.chat.edit,
-          envelope(status, '', chatItemJson(store, chat, id, { last: msg })),
-        );
-      }
-    },
-
-    [wireEvents.chat.delete](user, p, socket) {
-      const chat = state.chats.get(str(p.room));
-      if (!isParty(chat, user.id)) return failTo(socket, wireEvents.chat.delete, 'گفتگو یافت نشد');
-      const forAll = str(p.type) === 'all';
-      const ids = new Set(ints(p.item_ids));
-      const deleted: DevMessage[] = [];
-      for (const m of chat.messages) {
-        if (!ids.has(m.id) || !visibleTo(m, user.id)) continue;
-        // only one's own messages are deleted for both sides
-        if (forAll && m.senderId === user.id) m.deletedForAll = true;
-        else m.deletedFor.add(user.id);
-        deleted.push(m);
-      }
-      if (deleted.length === 0) {
-        // a delete sent again (its answer lost with the connection) finds its messages gone: that is its
-        // success, said to the requester alone and changing nothing
-        const gone = chat.messages.filter((m) => ids.has(m.id) && !visibleTo(m, user.id));
-        if (gone.length === 0) return failTo(socket, wireEvents.chat.delete, 'پیامی حذف نشد');
-        return toUser(
-          ctx,
-          user.id,
-          wireEvents.chat.delete,
-          envelope('created_response', '', {
-            source: 'chat_messenger',
-            deleted_messages: gone.map((m) => ({
-              message_id: m.id,
-              owner_id: m.senderId,
-              seen: m.seen,
-              room: chat.key,
-              type: m.deletedForAll ? 'all' : 'me',
-            })),
-            transformer: null,
-          }),
-        );
-      }
-      for (const id of [chat.starterId, chat.participantId]) {
-        const mine = deleted.filter((m) => m.deletedForAll || id === user.id);
-        if (mine.length === 0) continue;
-        const transformer = visibleMessages(chat.messages, id)[0];
-        toUser(
-          ctx,
-          id,
-          wireEvents.chat.delete,
-          envelope(id === user.id ? 'created_response' : 'ok_response', '', {
-            source: 'chat_messenger',
-            deleted_messages: mine.map((m) => ({
-              message_id: m.id,
-              owner_id: m.senderId,
-              seen: m.seen,
-              room: chat.key,
-              type: m.deletedForAll ? 'all' : 'me',
-            })),
-            transformer: transformer ? chatMessageJson(store, chat, transformer) : null,
-          }),
-        );
-      }
-    },
-
-    [wireEvents.chat.seen](user, p) {
-      const chat = state.chats.get(str(p.chat_key));
-      if (!isParty(chat, user.id)) return;
-      const ids = new Set(ints(p.message_ids));
-      const other = otherOf(chat, user.id);
-      const seen: number[] = [];
-      for (const m of chat.messages) {
-        if (m.senderId === other && !m.seen && (ids.size === 0 || ids.has(m.id))) {
-          m.seen = true;
-          seen.push(m.id);
-        }
-      }
-      toUser(
-        ctx,
-        other,
-        wireEvents.chat.seen,
-        envelope('ok_response', '', { reader_id: user.id, chat_key: chat.key, message_ids: seen }),
-      );
-    },
-
-    [wireEvents.chat.start](user, p) {
-      const chat = state.chats.get(str(p.chat_key));
-      if (!isParty(chat, user.id)) return;
-      for (const id of [chat.starterId, chat.participantId]) {
-        joinUserTo(ctx, id, chat.key);
-        if (id !== user.id)
-          toUser(ctx, id, wireEvents.chat.start, envelope('ok_response', '', { chat_key: chat.key }));
-      }
-    },
-
+    [wireEvents.chat.edit]: (user, p, socket) => editChatMessage(ctx, state, user, p, socket),
+    [wireEvents.chat.delete]: (user, p, socket) => deleteChatMessages(ctx, state, user, p, socket),
+    [wireEvents.chat.seen]: (user, p) => markSeen(ctx, state, user, p),
+    [wireEvents.chat.start]: (user, p) => startChat(ctx, state, user, p),
     [wireEvents.chat.block]: (user, p, socket) => setBlocked(ctx, state, user, p, socket, true),
     [wireEvents.chat.unblock]: (user, p, socket) => setBlocked(ctx, state, user, p, socket, false),
-
-    [wireEvents.saved.send](user, p, socket) {
-      const privateId = str(p.private_id);
-      if (p.is_edited === true) {
-        // an edit finds a note among the user's own, and makes no box for a user who has none
-        const mine = state.saved.get(user.id);
-        const msg = mine?.messages.find((m) => m.id === int(p.message_id) && !m.deletedForAll);
-        const content = str(p.content);
-        if (!mine || !msg || !content) return failTo(socket, wireEvents.saved.send, 'یادداشت یافت نشد');
-        const saved = mine;
-        if (content.length > MAX_TEXT) return failTo(socket, wireEvents.saved.send, TEXT_TOO_LONG);
-        if (msg.type === 'text') msg.content = content;
-        else msg.caption = content;
-        msg.isEdited = true;
-        // the edited note itself, so that the client replaces it by its id
-        return toUser(
-          ctx,
-          user.id,
-          wireEvents.saved.send,
-          envelope('created_response', '', {
-            ...savedItemJson(store, saved),
-            last_message: savedMessageJson(store, saved, msg),
-            private_id: privateId,
-          }),
-        );
-      }
-      // a repeat of a private id answers with the note already stored; a note without one (a forward's text) is new
-      const saved = savedOf(state, user.id);
-      let last = sentBefore(state, user.id, saved.key, privateId);
-      if (!last) {
-        if (isTooLong(p)) return failTo(socket, wireEvents.saved.send, TEXT_TOO_LONG);
-        const fields = readOutgoing(p, saved.messages, ownFileFor(ctx, socket));
-        if (!fields) return failTo(socket, wireEvents.saved.send, 'پیام نامعتبر است');
-        const msg = newMessage(state, { ...fields, key: saved.key, senderId: user.id, seen: true });
-        saved.messages.push(msg);
-        rememberPrivateId(state, msg);
-        last = msg;
-      }
-      toUser(
-        ctx,
-        user.id,
-        wireEvents.saved.send,
-        envelope('created_response', '', {
-          ...savedItemJson(store, saved),
-          last_message: last ? savedMessageJson(store, saved, last) : null,
-          private_id: privateId,
-        }),
-      );
-    },
-
+    [wireEvents.saved.send]: (user, p, socket) => saveNote(ctx, state, user, p, socket),
     [wireEvents.saved.forward]: (user, p, socket) => forwardIntoSaved(ctx, state, user, p, socket),
-
-    [wireEvents.saved.delete](user, p, socket) {
-      const saved = state.saved.get(user.id);
-      const ids = new Set(ints(p.item_ids));
-      const deleted = saved?.messages.filter((m) => ids.has(m.id) && !m.deletedForAll) ?? [];
-      // a delete sent again finds its notes gone: it is answered as done and changes nothing
-      const gone = deleted.length === 0 ? (saved?.messages.filter((m) => ids.has(m.id)) ?? []) : [];
-      // ids that are not the user's own notes delete nothing, and that is a refusal, not a success
-      if (!saved || (deleted.length === 0 && gone.length === 0))
-        return failTo(socket, wireEvents.saved.delete, 'امکان حذف این پیام وجود ندارد');
-      for (const m of deleted) m.deletedForAll = true;
-      const transformer = visibleMessages(saved.messages, user.id)[0];
-      toUser(
-        ctx,
-        user.id,
-        wireEvents.saved.delete,
-        envelope('created_response', '', {
-          source: 'save_message',
-          deleted_messages: [...deleted, ...gone].map((m) => ({
-            message_id: m.id,
-            owner_id: user.id,
-            seen: true,
-            room: saved.key,
-            type: 'all',
-          })),
-          transformer: transformer ? savedMessageJson(store, saved, transformer) : null,
-        }),
-      );
-    },
+    [wireEvents.saved.delete]: (user, p, socket) => deleteNotes(ctx, state, user, p, socket),
   });
+}
+
+function editChatMessage(
+  ctx: DevContext,
+  state: MessengerState,
+  user: DevUser,
+  p: Payload,
+  socket: Socket,
+): void {
+  const { store } = ctx;
+  const chat = state.chats.get(str(p.key));
+  if (!isParty(chat, user.id)) return failTo(socket, wireEvents.chat.edit, 'گفتگو یافت نشد');
+  const msg = chat.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
+  const content = str(p.content);
+  if (!msg || msg.senderId !== user.id || !mayActInChat(chat, user.id, 'edit_own'))
+    return failTo(socket, wireEvents.chat.edit, 'امکان ویرایش این پیام وجود ندارد');
+  if (!content) return failTo(socket, wireEvents.chat.edit, 'پیام نامعتبر است');
+  if (content.length > MAX_TEXT) return failTo(socket, wireEvents.chat.edit, TEXT_TOO_LONG);
+  if (msg.type === 'text') msg.content = content;
+  else msg.caption = content;
+  msg.isEdited = true;
+  for (const id of [chat.starterId, chat.participantId]) {
+    const status = id === user.id ? 'created_response' : 'ok_response';
+    toUser(ctx, id, wireEvents.chat.edit, envelope(status, '', chatItemJson(store, chat, id, { last: msg })));
+  }
+}
+
+function deleteChatMessages(
+  ctx: DevContext,
+  state: MessengerState,
+  user: DevUser,
+  p: Payload,
+  socket: Socket,
+): void {
+  const { store } = ctx;
+  const chat = state.chats.get(str(p.room));
+  if (!isParty(chat, user.id)) return failTo(socket, wireEvents.chat.delete, 'گفتگو یافت نشد');
+  const forAll = str(p.type) === 'all';
+  const ids = new Set(ints(p.item_ids));
+  const deleted: DevMessage[] = [];
+  for (const m of chat.messages) {
+    if (!ids.has(m.id) || !visibleTo(m, user.id)) continue;
+    // only one's own messages are deleted for both sides
+    if (forAll && m.senderId === user.id) m.deletedForAll = true;
+    else m.deletedFor.add(user.id);
+    deleted.push(m);
+  }
+  if (deleted.length === 0) {
+    // a delete sent again (its answer lost with the connection) finds its messages gone: that is its
+    // success, said to the requester alone and changing nothing
+    const gone = chat.messages.filter((m) => ids.has(m.id) && !visibleTo(m, user.id));
+    if (gone.length === 0) return failTo(socket, wireEvents.chat.delete, 'پیامی حذف نشد');
+    return toUser(
+      ctx,
+      user.id,
+      wireEvents.chat.delete,
+      envelope('created_response', '', {
+        source: 'chat_messenger',
+        deleted_messages: gone.map((m) => ({
+          message_id: m.id,
+          owner_id: m.senderId,
+          seen: m.seen,
+          room: chat.key,
+          type: m.deletedForAll ? 'all' : 'me',
+        })),
+        transformer: null,
+      }),
+    );
+  }
+  for (const id of [chat.starterId, chat.participantId]) {
+    const mine = deleted.filter((m) => m.deletedForAll || id === user.id);
+    if (mine.length === 0) continue;
+    const transformer = visibleMessages(chat.messages, id)[0];
+    toUser(
+      ctx,
+      id,
+      wireEvents.chat.delete,
+      envelope(id === user.id ? 'created_response' : 'ok_response', '', {
+        source: 'chat_messenger',
+        deleted_messages: mine.map((m) => ({
+          message_id: m.id,
+          owner_id: m.senderId,
+          seen: m.seen,
+          room: chat.key,
+          type: m.deletedForAll ? 'all' : 'me',
+        })),
+        transformer: transformer ? chatMessageJson(store, chat, transformer) : null,
+      }),
+    );
+  }
+}
+
+function markSeen(ctx: DevContext, state: MessengerState, user: DevUser, p: Payload): void {
+  const chat = state.chats.get(str(p.chat_key));
+  if (!isParty(chat, user.id)) return;
+  const ids = new Set(ints(p.message_ids));
+  const other = otherOf(chat, user.id);
+  const seen: number[] = [];
+  for (const m of chat.messages) {
+    if (m.senderId === other && !m.seen && (ids.size === 0 || ids.has(m.id))) {
+      m.seen = true;
+      seen.push(m.id);
+    }
+  }
+  toUser(
+    ctx,
+    other,
+    wireEvents.chat.seen,
+    envelope('ok_response', '', { reader_id: user.id, chat_key: chat.key, message_ids: seen }),
+  );
+}
+
+function startChat(ctx: DevContext, state: MessengerState, user: DevUser, p: Payload): void {
+  const chat = state.chats.get(str(p.chat_key));
+  if (!isParty(chat, user.id)) return;
+  for (const id of [chat.starterId, chat.participantId]) {
+    joinUserTo(ctx, id, chat.key);
+    if (id !== user.id)
+      toUser(ctx, id, wireEvents.chat.start, envelope('ok_response', '', { chat_key: chat.key }));
+  }
+}
+
+function saveNote(ctx: DevContext, state: MessengerState, user: DevUser, p: Payload, socket: Socket): void {
+  const { store } = ctx;
+  const privateId = str(p.private_id);
+  if (p.is_edited === true) {
+    // an edit finds a note among the user's own, and makes no box for a user who has none
+    const mine = state.saved.get(user.id);
+    const msg = mine?.messages.find((m) => m.id === int(p.message_id) && !m.deletedForAll);
+    const content = str(p.content);
+    if (!mine || !msg || !content) return failTo(socket, wireEvents.saved.send, 'یادداشت یافت نشد');
+    const saved = mine;
+    if (content.length > MAX_TEXT) return failTo(socket, wireEvents.saved.send, TEXT_TOO_LONG);
+    if (msg.type === 'text') msg.content = content;
+    else msg.caption = content;
+    msg.isEdited = true;
+    // the edited note itself, so that the client replaces it by its id
+    return toUser(
+      ctx,
+      user.id,
+      wireEvents.saved.send,
+      envelope('created_response', '', {
+        ...savedItemJson(store, saved),
+        last_message: savedMessageJson(store, saved, msg),
+        private_id: privateId,
+      }),
+    );
+  }
+  // a repeat of a private id answers with the note already stored; a note without one (a forward's text) is new
+  const saved = savedOf(state, user.id);
+  let last = sentBefore(state, user.id, saved.key, privateId);
+  if (!last) {
+    if (isTooLong(p)) return failTo(socket, wireEvents.saved.send, TEXT_TOO_LONG);
+    const fields = readOutgoing(p, saved.messages, ownFileFor(ctx, socket));
+    if (!fields) return failTo(socket, wireEvents.saved.send, 'پیام نامعتبر است');
+    const msg = newMessage(state, { ...fields, key: saved.key, senderId: user.id, seen: true });
+    saved.messages.push(msg);
+    rememberPrivateId(state, msg);
+    last = msg;
+  }
+  toUser(
+    ctx,
+    user.id,
+    wireEvents.saved.send,
+    envelope('created_response', '', {
+      ...savedItemJson(store, saved),
+      last_message: last ? savedMessageJson(store, saved, last) : null,
+      private_id: privateId,
+    }),
+  );
+}
+
+function deleteNotes(
+  ctx: DevContext,
+  state: MessengerState,
+  user: DevUser,
+  p: Payload,
+  socket: Socket,
+): void {
+  const { store } = ctx;
+  const saved = state.saved.get(user.id);
+  const ids = new Set(ints(p.item_ids));
+  const deleted = saved?.messages.filter((m) => ids.has(m.id) && !m.deletedForAll) ?? [];
+  // a delete sent again finds its notes gone: it is answered as done and changes nothing
+  const gone = deleted.length === 0 ? (saved?.messages.filter((m) => ids.has(m.id)) ?? []) : [];
+  // ids that are not the user's own notes delete nothing, and that is a refusal, not a success
+  if (!saved || (deleted.length === 0 && gone.length === 0))
+    return failTo(socket, wireEvents.saved.delete, 'امکان حذف این پیام وجود ندارد');
+  for (const m of deleted) m.deletedForAll = true;
+  const transformer = visibleMessages(saved.messages, user.id)[0];
+  toUser(
+    ctx,
+    user.id,
+    wireEvents.saved.delete,
+    envelope('created_response', '', {
+      source: 'save_message',
+      deleted_messages: [...deleted, ...gone].map((m) => ({
+        message_id: m.id,
+        owner_id: user.id,
+        seen: true,
+        room: saved.key,
+        type: 'all',
+      })),
+      transformer: transformer ? savedMessageJson(store, saved, transformer) : null,
+    }),
+  );
 }
 
 function setBlocked(
