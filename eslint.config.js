@@ -209,7 +209,7 @@ export default tseslint.config(
       'src/ui/viewers/zoomable-image.tsx',
       'devserver/server.ts',
       'devserver/features/city/seed-places.ts',
-      'devserver/features/construction/{finance,purchases,seed}.ts',
+      'devserver/features/construction/seed.ts',
       'devserver/features/my-map/index.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },

@@ -3,21 +3,21 @@ import { field } from '../../body-schema';
 import { costsOf } from './costs';
 import {
   belongsTo,
-  constructionState,
+  constructionRoutes,
   dateOrNull,
-  getRoute,
   idParam,
   invalid,
   newId,
   notFound,
   num,
   okAnswer,
-  postRoute,
   recordRefusal,
   rightRefusal,
   roleOf,
   strings,
   text,
+  type Answer,
+  type ConstructionCall,
   type ConstructionState,
   type Funding,
   type Json,
@@ -102,118 +102,128 @@ export function financeJson(s: ConstructionState, projectId: number, user: DevUs
   };
 }
 
+function showFinance({ s, user, params }: ConstructionCall): Answer {
+  const projectId = idParam(params);
+  return rightRefusal(s, projectId, user, 'read') ?? okAnswer(financeJson(s, projectId, user));
+}
+
+const partnerBody = {
+  id: field.figure,
+  name: field.text,
+  phone: field.text,
+  role: field.text,
+  description: field.text,
+  share_percent: field.figure,
+  committed_amount: field.figure,
+};
+
+function savePartner({ s, user, params, body }: ConstructionCall): Answer {
+  const projectId = idParam(params);
+  const refused = rightRefusal(s, projectId, user, 'owner');
+  if (refused) return refused;
+  const name = text(body.name).trim();
+  if (name === '') return invalid('نام را وارد کنید');
+  const fields = {
+    name,
+    phone: text(body.phone).trim(),
+    role: text(body.role) || 'other',
+    share_percent: Math.max(0, num(body.share_percent)),
+    committed_amount: Math.max(0, num(body.committed_amount)),
+    description: text(body.description).trim(),
+  };
+  if (body.id !== undefined && body.id !== null) {
+    const id = num(body.id);
+    if (!belongsTo(s, projectId, 'partner', id)) return notFound();
+    const p = s.partners.find((x) => x.id === id)!;
+    Object.assign(p, fields);
+    return okAnswer(financeJson(s, projectId, user));
+  }
+  s.partners.push({ id: newId(s), projectId, ...fields });
+  logActivity(s, projectId, user, 'partner_created', `شریک «${name}» ثبت شد`);
+  return okAnswer(financeJson(s, projectId, user), 201);
+}
+
+function deletePartner({ s, user, params }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'partner', idParam(params), user, 'owner');
+  if (refused) return refused;
+  const p = s.partners.find((x) => x.id === idParam(params))!;
+  s.partners = s.partners.filter((x) => x !== p);
+  for (const f of s.fundings) if (f.partnerId === p.id) f.partnerId = null;
+  return okAnswer(financeJson(s, p.projectId, user));
+}
+
+const fundingBody = {
+  id: field.figure,
+  amount: field.figure,
+  source: field.text,
+  partner_id: field.figure,
+  received_at: field.date,
+  description: field.text,
+  images: field.texts,
+};
+
+function saveFunding({ s, user, params, body }: ConstructionCall): Answer {
+  const projectId = idParam(params);
+  const refused = rightRefusal(s, projectId, user, 'owner');
+  if (refused) return refused;
+  const amount = num(body.amount, -1);
+  if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
+  const source = text(body.source) || 'other';
+  const partnerId =
+    source === 'partner' && body.partner_id !== null && body.partner_id !== undefined
+      ? num(body.partner_id)
+      : null;
+  if (partnerId !== null && !belongsTo(s, projectId, 'partner', partnerId))
+    return invalid('شریک را انتخاب کنید');
+  const fields: Omit<Funding, 'id' | 'projectId'> = {
+    partnerId,
+    source,
+    amount,
+    received_at: dateOrNull(body.received_at) ?? s.clock.now().toISOString(),
+    description: text(body.description).trim(),
+    images: strings(body.images),
+  };
+  if (body.id !== undefined && body.id !== null) {
+    const id = num(body.id);
+    if (!belongsTo(s, projectId, 'funding', id)) return notFound();
+    const f = s.fundings.find((x) => x.id === id)!;
+    // kept photos come back by name
+    fields.images = fields.images.map((i) =>
+      i.includes('/') ? i : (f.images.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i),
+    );
+    Object.assign(f, fields);
+    return okAnswer(financeJson(s, projectId, user));
+  }
+  s.fundings.push({ id: newId(s), projectId, ...fields });
+  logActivity(s, projectId, user, 'funding_created', `دریافت ${toman(amount)} ثبت شد`);
+  return okAnswer(financeJson(s, projectId, user), 201);
+}
+
+function deleteFunding({ s, user, params }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'funding', idParam(params), user, 'owner');
+  if (refused) return refused;
+  const f = s.fundings.find((x) => x.id === idParam(params))!;
+  s.fundings = s.fundings.filter((x) => x !== f);
+  return okAnswer(financeJson(s, f.projectId, user));
+}
+
 /** Partners and fundings of a project; written by its owner only. */
 export function registerFinance(ctx: DevContext) {
-  const s = constructionState(ctx.store);
-
-  getRoute(ctx, '/app/construction/projects/:id/finance', (user, params) => {
-    const projectId = idParam(params);
-    return rightRefusal(s, projectId, user, 'read') ?? okAnswer(financeJson(s, projectId, user));
-  });
-
-  postRoute(
-    ctx,
-    '/app/construction/projects/:id/partners',
+  constructionRoutes(ctx, [
+    { method: 'GET', path: '/app/construction/projects/:id/finance', handle: showFinance },
     {
-      id: field.figure,
-      name: field.text,
-      phone: field.text,
-      role: field.text,
-      description: field.text,
-      share_percent: field.figure,
-      committed_amount: field.figure,
+      method: 'POST',
+      path: '/app/construction/projects/:id/partners',
+      fields: partnerBody,
+      handle: savePartner,
     },
-    (user, params, body) => {
-      const projectId = idParam(params);
-      const refused = rightRefusal(s, projectId, user, 'owner');
-      if (refused) return refused;
-      const name = text(body.name).trim();
-      if (name === '') return invalid('نام را وارد کنید');
-      const fields = {
-        name,
-        phone: text(body.phone).trim(),
-        role: text(body.role) || 'other',
-        share_percent: Math.max(0, num(body.share_percent)),
-        committed_amount: Math.max(0, num(body.committed_amount)),
-        description: text(body.description).trim(),
-      };
-      if (body.id !== undefined && body.id !== null) {
-        const id = num(body.id);
-        if (!belongsTo(s, projectId, 'partner', id)) return notFound();
-        const p = s.partners.find((x) => x.id === id)!;
-        Object.assign(p, fields);
-        return okAnswer(financeJson(s, projectId, user));
-      }
-      s.partners.push({ id: newId(s), projectId, ...fields });
-      logActivity(s, projectId, user, 'partner_created', `شریک «${name}» ثبت شد`);
-      return okAnswer(financeJson(s, projectId, user), 201);
-    },
-  );
-
-  postRoute(ctx, '/app/construction/partners/:id/delete', {}, (user, params) => {
-    const refused = recordRefusal(s, 'partner', idParam(params), user, 'owner');
-    if (refused) return refused;
-    const p = s.partners.find((x) => x.id === idParam(params))!;
-    s.partners = s.partners.filter((x) => x !== p);
-    for (const f of s.fundings) if (f.partnerId === p.id) f.partnerId = null;
-    return okAnswer(financeJson(s, p.projectId, user));
-  });
-
-  postRoute(
-    ctx,
-    '/app/construction/projects/:id/fundings',
+    { method: 'POST', path: '/app/construction/partners/:id/delete', fields: {}, handle: deletePartner },
     {
-      id: field.figure,
-      amount: field.figure,
-      source: field.text,
-      partner_id: field.figure,
-      received_at: field.date,
-      description: field.text,
-      images: field.texts,
+      method: 'POST',
+      path: '/app/construction/projects/:id/fundings',
+      fields: fundingBody,
+      handle: saveFunding,
     },
-    (user, params, body) => {
-      const projectId = idParam(params);
-      const refused = rightRefusal(s, projectId, user, 'owner');
-      if (refused) return refused;
-      const amount = num(body.amount, -1);
-      if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
-      const source = text(body.source) || 'other';
-      const partnerId =
-        source === 'partner' && body.partner_id !== null && body.partner_id !== undefined
-          ? num(body.partner_id)
-          : null;
-      if (partnerId !== null && !belongsTo(s, projectId, 'partner', partnerId))
-        return invalid('شریک را انتخاب کنید');
-      const fields: Omit<Funding, 'id' | 'projectId'> = {
-        partnerId,
-        source,
-        amount,
-        received_at: dateOrNull(body.received_at) ?? s.clock.now().toISOString(),
-        description: text(body.description).trim(),
-        images: strings(body.images),
-      };
-      if (body.id !== undefined && body.id !== null) {
-        const id = num(body.id);
-        if (!belongsTo(s, projectId, 'funding', id)) return notFound();
-        const f = s.fundings.find((x) => x.id === id)!;
-        // kept photos come back by name
-        fields.images = fields.images.map((i) =>
-          i.includes('/') ? i : (f.images.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i),
-        );
-        Object.assign(f, fields);
-        return okAnswer(financeJson(s, projectId, user));
-      }
-      s.fundings.push({ id: newId(s), projectId, ...fields });
-      logActivity(s, projectId, user, 'funding_created', `دریافت ${toman(amount)} ثبت شد`);
-      return okAnswer(financeJson(s, projectId, user), 201);
-    },
-  );
-
-  postRoute(ctx, '/app/construction/fundings/:id/delete', {}, (user, params) => {
-    const refused = recordRefusal(s, 'funding', idParam(params), user, 'owner');
-    if (refused) return refused;
-    const f = s.fundings.find((x) => x.id === idParam(params))!;
-    s.fundings = s.fundings.filter((x) => x !== f);
-    return okAnswer(financeJson(s, f.projectId, user));
-  });
+    { method: 'POST', path: '/app/construction/fundings/:id/delete', fields: {}, handle: deleteFunding },
+  ]);
 }

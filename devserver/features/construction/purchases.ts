@@ -4,21 +4,21 @@ import { purchaseJson } from './costs';
 import {
   allows,
   belongsTo,
-  constructionState,
+  constructionRoutes,
   dateOrNull,
-  getRoute,
   idParam,
   invalid,
   newId,
   num,
   okAnswer,
-  postRoute,
   recordRefusal,
   rightRefusal,
   roleOf,
   strings,
   taskChoice,
   text,
+  type Answer,
+  type ConstructionCall,
   type ConstructionState,
   type Json,
   type Material,
@@ -60,140 +60,164 @@ function detail(s: ConstructionState, m: Material, user: DevUser): Json {
 
 const taskMissing = 'کار مربوط را انتخاب کنید';
 
+type Params = Record<string, string>;
+
+const materialOf = (s: ConstructionState, params: Params) =>
+  s.materials.find((m) => m.id === idParam(params));
+
+function listMaterials({ s, user, params }: ConstructionCall): Answer {
+  const projectId = idParam(params);
+  const refused = rightRefusal(s, projectId, user, 'read');
+  if (refused) return refused;
+  const materials = s.materials.filter((m) => m.projectId === projectId).map((m) => materialJson(s, m));
+  const sum = (key: string) => materials.reduce((n, m) => n + num(m[key]), 0);
+  return okAnswer({
+    materials,
+    totals: {
+      planned_total: sum('planned_total'),
+      purchased_amount: sum('purchased_amount'),
+      forecast_total: sum('forecast_total'),
+    },
+    can_edit: allows(roleOf(s, projectId, user), 'site'),
+  });
+}
+
+function showMaterial({ s, user, params }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'material', idParam(params), user, 'read');
+  return refused ?? okAnswer(detail(s, materialOf(s, params)!, user));
+}
+
+const purchaseBody = {
+  quantity: field.figure,
+  amount: field.figure,
+  paid_at: field.date,
+  payee: field.text,
+  description: field.text,
+  images: field.texts,
+};
+
+function addPurchase({ s, user, params, body }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
+  if (refused) return refused;
+  const m = materialOf(s, params)!;
+  const quantity = num(body.quantity, -1);
+  const amount = num(body.amount, -1);
+  if (!(quantity > 0) || !(amount >= 0)) return invalid('مقدار و مبلغ خرید را وارد کنید');
+  s.purchases.push({
+    id: newId(s),
+    materialId: m.id,
+    quantity,
+    amount,
+    paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
+    payee: text(body.payee),
+    description: text(body.description),
+    images: strings(body.images),
+  });
+  logActivity(s, m.projectId, user, 'purchase_created', `خرید ${m.title} ثبت شد`, {
+    task_id: m.taskId,
+    entity: 'material',
+    entity_id: m.id,
+  });
+  return okAnswer(detail(s, m, user), 201);
+}
+
+const itemBody = {
+  title: field.text,
+  unit: field.text,
+  description: field.text,
+  task_id: field.figure,
+  planned_qty: field.figure,
+  unit_price: field.figure,
+};
+
+function itemFields(body: Json): Omit<Material, 'id' | 'projectId'> | string {
+  const title = text(body.title).trim();
+  if (title === '') return 'عنوان قلم را وارد کنید';
+  return {
+    taskId: Math.trunc(num(body.task_id)),
+    title,
+    unit: text(body.unit).trim() || 'عدد',
+    planned_qty: Math.max(0, num(body.planned_qty)),
+    unit_price: Math.max(0, num(body.unit_price)),
+    description: text(body.description).trim(),
+  };
+}
+
+function createMaterial({ s, user, params, body }: ConstructionCall): Answer {
+  const projectId = idParam(params);
+  const refused = rightRefusal(s, projectId, user, 'site');
+  if (refused) return refused;
+  const fields = itemFields(body);
+  if (typeof fields === 'string') return invalid(fields);
+  if (!belongsTo(s, projectId, 'task', fields.taskId)) return invalid(taskMissing);
+  const m: Material = { id: newId(s), projectId, ...fields };
+  s.materials.push(m);
+  logActivity(s, projectId, user, 'material_created', `قلم «${m.title}» ثبت شد`, {
+    task_id: m.taskId,
+    entity: 'material',
+    entity_id: m.id,
+  });
+  return okAnswer(detail(s, m, user), 201);
+}
+
+function updateMaterial({ s, user, params, body }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
+  if (refused) return refused;
+  const m = materialOf(s, params)!;
+  const fields = itemFields(body);
+  if (typeof fields === 'string') return invalid(fields);
+  // the material keeps its task (even one since deleted) or moves to another task of its own project
+  const taskId = taskChoice(s, m.projectId, fields.taskId, m.taskId);
+  if (taskId === null) return invalid(taskMissing);
+  Object.assign(m, fields, { taskId });
+  return okAnswer(detail(s, m, user));
+}
+
+function deleteMaterial({ s, user, params }: ConstructionCall): Answer {
+  const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
+  if (refused) return refused;
+  const m = materialOf(s, params)!;
+  // purchases stay as the task's costs, on a task of the material's own project only
+  const kept = belongsTo(s, m.projectId, 'task', m.taskId) ? s.purchases : [];
+  for (const p of kept.filter((p) => p.materialId === m.id)) {
+    s.expenses.push({
+      id: newId(s),
+      taskId: m.taskId,
+      amount: p.amount,
+      paid_at: p.paid_at,
+      payee: p.payee,
+      description: p.description || `خرید ${m.title}`,
+      images: p.images,
+    });
+  }
+  s.purchases = s.purchases.filter((p) => p.materialId !== m.id);
+  s.materials = s.materials.filter((x) => x.id !== m.id);
+  return okAnswer(null);
+}
+
 /** Materials of a project, one material's read and its purchases. */
 export function registerPurchases(ctx: DevContext) {
-  const s = constructionState(ctx.store);
-  const materialOf = (params: Record<string, string>) => s.materials.find((m) => m.id === idParam(params));
-
-  getRoute(ctx, '/app/construction/projects/:id/materials', (user, params) => {
-    const projectId = idParam(params);
-    const refused = rightRefusal(s, projectId, user, 'read');
-    if (refused) return refused;
-    const materials = s.materials.filter((m) => m.projectId === projectId).map((m) => materialJson(s, m));
-    const sum = (key: string) => materials.reduce((n, m) => n + num(m[key]), 0);
-    return okAnswer({
-      materials,
-      totals: {
-        planned_total: sum('planned_total'),
-        purchased_amount: sum('purchased_amount'),
-        forecast_total: sum('forecast_total'),
-      },
-      can_edit: allows(roleOf(s, projectId, user), 'site'),
-    });
-  });
-
-  getRoute(ctx, '/app/construction/materials/:id', (user, params) => {
-    const refused = recordRefusal(s, 'material', idParam(params), user, 'read');
-    return refused ?? okAnswer(detail(s, materialOf(params)!, user));
-  });
-
-  postRoute(
-    ctx,
-    '/app/construction/materials/:id/purchases',
+  constructionRoutes(ctx, [
+    { method: 'GET', path: '/app/construction/projects/:id/materials', handle: listMaterials },
+    { method: 'GET', path: '/app/construction/materials/:id', handle: showMaterial },
     {
-      quantity: field.figure,
-      amount: field.figure,
-      paid_at: field.date,
-      payee: field.text,
-      description: field.text,
-      images: field.texts,
+      method: 'POST',
+      path: '/app/construction/materials/:id/purchases',
+      fields: purchaseBody,
+      handle: addPurchase,
     },
-    (user, params, body) => {
-      const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
-      if (refused) return refused;
-      const m = materialOf(params)!;
-      const quantity = num(body.quantity, -1);
-      const amount = num(body.amount, -1);
-      if (!(quantity > 0) || !(amount >= 0)) return invalid('مقدار و مبلغ خرید را وارد کنید');
-      s.purchases.push({
-        id: newId(s),
-        materialId: m.id,
-        quantity,
-        amount,
-        paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
-        payee: text(body.payee),
-        description: text(body.description),
-        images: strings(body.images),
-      });
-      logActivity(s, m.projectId, user, 'purchase_created', `خرید ${m.title} ثبت شد`, {
-        task_id: m.taskId,
-        entity: 'material',
-        entity_id: m.id,
-      });
-      return okAnswer(detail(s, m, user), 201);
+    {
+      method: 'POST',
+      path: '/app/construction/projects/:id/materials',
+      fields: itemBody,
+      handle: createMaterial,
     },
-  );
-
-  const itemBody = {
-    title: field.text,
-    unit: field.text,
-    description: field.text,
-    task_id: field.figure,
-    planned_qty: field.figure,
-    unit_price: field.figure,
-  };
-  const itemFields = (body: Json): Omit<Material, 'id' | 'projectId'> | string => {
-    const title = text(body.title).trim();
-    if (title === '') return 'عنوان قلم را وارد کنید';
-    return {
-      taskId: Math.trunc(num(body.task_id)),
-      title,
-      unit: text(body.unit).trim() || 'عدد',
-      planned_qty: Math.max(0, num(body.planned_qty)),
-      unit_price: Math.max(0, num(body.unit_price)),
-      description: text(body.description).trim(),
-    };
-  };
-
-  postRoute(ctx, '/app/construction/projects/:id/materials', itemBody, (user, params, body) => {
-    const projectId = idParam(params);
-    const refused = rightRefusal(s, projectId, user, 'site');
-    if (refused) return refused;
-    const fields = itemFields(body);
-    if (typeof fields === 'string') return invalid(fields);
-    if (!belongsTo(s, projectId, 'task', fields.taskId)) return invalid(taskMissing);
-    const m: Material = { id: newId(s), projectId, ...fields };
-    s.materials.push(m);
-    logActivity(s, projectId, user, 'material_created', `قلم «${m.title}» ثبت شد`, {
-      task_id: m.taskId,
-      entity: 'material',
-      entity_id: m.id,
-    });
-    return okAnswer(detail(s, m, user), 201);
-  });
-
-  postRoute(ctx, '/app/construction/materials/:id/update', itemBody, (user, params, body) => {
-    const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
-    if (refused) return refused;
-    const m = materialOf(params)!;
-    const fields = itemFields(body);
-    if (typeof fields === 'string') return invalid(fields);
-    // the material keeps its task (even one since deleted) or moves to another task of its own project
-    const taskId = taskChoice(s, m.projectId, fields.taskId, m.taskId);
-    if (taskId === null) return invalid(taskMissing);
-    Object.assign(m, fields, { taskId });
-    return okAnswer(detail(s, m, user));
-  });
-
-  postRoute(ctx, '/app/construction/materials/:id/delete', {}, (user, params) => {
-    const refused = recordRefusal(s, 'material', idParam(params), user, 'site');
-    if (refused) return refused;
-    const m = materialOf(params)!;
-    // purchases stay as the task's costs, on a task of the material's own project only
-    const kept = belongsTo(s, m.projectId, 'task', m.taskId) ? s.purchases : [];
-    for (const p of kept.filter((p) => p.materialId === m.id)) {
-      s.expenses.push({
-        id: newId(s),
-        taskId: m.taskId,
-        amount: p.amount,
-        paid_at: p.paid_at,
-        payee: p.payee,
-        description: p.description || `خرید ${m.title}`,
-        images: p.images,
-      });
-    }
-    s.purchases = s.purchases.filter((p) => p.materialId !== m.id);
-    s.materials = s.materials.filter((x) => x.id !== m.id);
-    return okAnswer(null);
-  });
+    {
+      method: 'POST',
+      path: '/app/construction/materials/:id/update',
+      fields: itemBody,
+      handle: updateMaterial,
+    },
+    { method: 'POST', path: '/app/construction/materials/:id/delete', fields: {}, handle: deleteMaterial },
+  ]);
 }
