@@ -225,6 +225,12 @@ export default tseslint.config(
             "CallExpression[callee.property.name='toBeTruthy'] > MemberExpression > CallExpression[callee.name='expect'] > CallExpression:matches([callee.name=/^getBy/], [callee.property.name=/^getBy/])",
           message: 'Assert what the element should be: toBeShown(), or a value it holds.',
         },
+        {
+          // findBy rejects first, as getBy throws
+          selector:
+            "CallExpression[callee.property.name='toBeTruthy'] > MemberExpression > CallExpression[callee.name='expect'] > AwaitExpression > CallExpression:matches([callee.name=/^findBy/], [callee.property.name=/^findBy/])",
+          message: 'Assert what the element should be: toBeShown(), or a value it holds.',
+        },
       ],
     },
   },

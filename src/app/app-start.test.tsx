@@ -69,7 +69,7 @@ describe('error view', () => {
     nav.setRoutes([{ name: '/', load: async () => ({ default: Broken }) }]);
     void nav.push('/');
     render(<NavigatorView nav={nav} />);
-    expect(await screen.findByText('مشکلی در نمایش این بخش پیش آمد')).toBeTruthy();
+    expect(await screen.findByText('مشکلی در نمایش این بخش پیش آمد')).toBeShown();
     expect(screen.getByText('TypeError')).toBeShown();
   });
 

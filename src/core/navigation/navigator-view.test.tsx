@@ -39,7 +39,7 @@ describe('lazyOnDemand', () => {
     expect(fetches).toBe(2);
     online = true;
     await act(async () => screen.getByRole('button').click());
-    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(await screen.findByText('loaded')).toBeShown();
     expect(fetches).toBe(3);
   });
 });
@@ -61,7 +61,7 @@ describe('NavigatorView', () => {
       void nav.push('/list');
     });
     // the sheet and its backdrop are out of the way of the page above them
-    expect(await screen.findByRole('button', { name: 'card' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'card' })).toBeShown();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(document.querySelector('[data-overlay="form"]')?.hasAttribute('hidden')).toBe(true);
     act(() => void nav.back());

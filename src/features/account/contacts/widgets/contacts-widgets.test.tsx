@@ -25,7 +25,7 @@ describe('sync sheet', () => {
     render(<NavigatorView nav={nav} />);
     let answer!: Promise<boolean>;
     act(() => void (answer = openSyncNewContactsBottomSheet({ navigator: nav })));
-    expect(await screen.findByText('مخاطبین بهروزرسانی شوند؟')).toBeTruthy();
+    expect(await screen.findByText('مخاطبین بهروزرسانی شوند؟')).toBeShown();
     // a tap outside does not close it
     fireEvent.click(screen.getByTestId('sheet-backdrop'));
     fireEvent.click(screen.getByText(button));

@@ -259,7 +259,7 @@ describe('project screen', () => {
         const extras = owner.result.current[1];
         const tab = siteRecordTabs.find((t) => t.index === index)!;
         const { rerender } = render(<tab.view projectId={4} shown />);
-        expect(await screen.findByText('پاسخ سرور نامعتبر است')).toBeTruthy();
+        expect(await screen.findByText('پاسخ سرور نامعتبر است')).toBeShown();
         expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeShown();
         expect(screen.queryByText(/^هنوز/)).toBeNull();
         expect(api[call]).toHaveBeenCalledTimes(1);

@@ -63,7 +63,7 @@ describe('the service pages redraw when a record changes in place', () => {
     );
     await screen.findByTestId('like-x');
     fireEvent.click(screen.getByRole('button', { name: 'پاسخ دادن' }));
-    expect(await screen.findByText('درحال پاسخ دادن به سارا کاظمی هستید')).toBeTruthy();
+    expect(await screen.findByText('درحال پاسخ دادن به سارا کاظمی هستید')).toBeShown();
     fireEvent.click(screen.getByRole('button', { name: 'لغو پاسخ' }));
     await waitFor(() => expect(screen.queryByText(/درحال پاسخ دادن/)).toBeNull());
     expect(c.replyTo).toBeNull();
@@ -73,9 +73,9 @@ describe('the service pages redraw when a record changes in place', () => {
     const { c } = await open(() =>
       navigation.push('/inactive-service-info', new ServiceModel({ title: 'ساختمان', type: 'builders' })),
     );
-    expect(await screen.findByRole('button', { name: 'مشاهده همه 3 نظر' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'مشاهده همه 3 نظر' })).toBeShown();
     act(() => c.commentController.setText('سلام'));
     await act(() => c.postCommentForService());
-    expect(await screen.findByRole('button', { name: 'مشاهده همه 4 نظر' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'مشاهده همه 4 نظر' })).toBeShown();
   });
 });

@@ -48,7 +48,7 @@ async function open(introShown: boolean) {
 
 it('the first opening shows the introduction', async () => {
   await open(false);
-  expect(await screen.findByText('اعلان آگهیهای جدید با')).toBeTruthy();
+  expect(await screen.findByText('اعلان آگهیهای جدید با')).toBeShown();
   expect(screen.queryByTestId('alert-skeleton')).toBeNull();
 });
 

@@ -92,7 +92,7 @@ describe('adding an expert: the phone check', () => {
     fireEvent.change(screen.getByPlaceholderText('شماره همراه'), { target: { value: '۰۹۱۳۰۰۰۰۰۱۰' } });
     expect(t.desk.roster.expertPhoneController.text).toBe('09130000010');
     fireEvent.click(screen.getByRole('button', { name: 'ثبت و بررسی' }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeShown();
     expect(t.desk.roster.addExpertStep).toBe(step);
     fireEvent.click(screen.getByRole('button', { name: 'ویرایش شماره' }));
     expect([t.desk.roster.addExpertStep, t.desk.roster.expertPhoneController.text]).toEqual([

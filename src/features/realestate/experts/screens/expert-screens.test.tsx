@@ -62,7 +62,7 @@ describe('expert page tabs', () => {
     expect(load).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('tab', { name: 'محدوده فعالیت' }));
     expect(load).toHaveBeenCalledOnce();
-    expect(await screen.findByText('دادهای برای نمایش وجود ندارد!')).toBeTruthy();
+    expect(await screen.findByText('دادهای برای نمایش وجود ندارد!')).toBeShown();
   });
 });
 
