@@ -146,6 +146,11 @@ export default tseslint.config(
         },
         ...wireEventSyntax,
         {
+          // a failure is read by its kind and drawn by its text (src/core/http/api-response.ts)
+          selector: "TSAsExpression > MemberExpression.expression[property.name='failure']",
+          message: 'Read a failure by its kind and draw its text; no cast.',
+        },
+        {
           // a hook handed to useMemo or useState runs inside React's own hook, out of the component's order
           selector:
             'CallExpression[callee.name=/^use(Memo|State|Callback|Effect|LayoutEffect)$/] > Identifier.arguments[name=/^use[A-Z]/]',

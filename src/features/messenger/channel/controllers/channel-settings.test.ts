@@ -4,6 +4,13 @@ import { invalidLinkMessage } from '../../home/controllers/messenger-controller'
 import { EMPTY_REQUEST_MESSAGE } from './channel-settings';
 import { channelJson, openedChannel as opened, resetChannelSetup } from './channel-test-kit';
 import { expectConsole } from '@/platform/testing/console';
+import { unknownFailureText } from '@/core/http/api-response';
+
+const snacks = vi.hoisted(() => ({ error: vi.fn() }));
+vi.mock('@/ui/snackbar/snackbar', async (actual) => ({
+  ...(await actual<typeof import('@/ui/snackbar/snackbar')>()),
+  displayErrorSnackBar: snacks.error,
+}));
 
 afterEach(resetChannelSetup);
 
@@ -44,6 +51,19 @@ describe('the channel settings', () => {
     await c.settings.requestOfficialChannel();
     expect(c.settings.officialRequestTextController.validity.error).toBe(EMPTY_REQUEST_MESSAGE);
     expect(posts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server says it in Persian', { message: 'درخواست قبلا ثبت شده است' }, 'درخواست قبلا ثبت شده است'],
+    ['the server says it in English', { message: 'Internal Server Error' }, unknownFailureText],
+    ['the server says nothing', {}, unknownFailureText],
+  ])('a refused official request tells the user why: %s', async (_, data, shown) => {
+    const { c, http } = await opened({ role: 'owner', permissions: ['owner'] });
+    http.http.postMethod = vi.fn(async () => ({ status: 500, data })) as never;
+    c.settings.officialRequestTextController.setText('کانال رسمی است');
+    await c.settings.requestOfficialChannel();
+    expect(snacks.error).toHaveBeenLastCalledWith(shown);
+    expect(c.currentChannel!.requested).not.toBe(true);
   });
 
   it('a picked picture goes up through the channel form and the busy flag ends either way', async () => {

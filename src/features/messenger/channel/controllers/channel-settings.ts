@@ -266,7 +266,7 @@ export class ChannelSettings {
     this.officialRequestTextController.clear();
     this.host.nav.back();
     if (!r.ok) {
-      displayErrorSnackBar((r.failure as { message?: string }).message ?? '');
+      displayErrorSnackBar(r.failure.text);
       return;
     }
     runInAction(() => {

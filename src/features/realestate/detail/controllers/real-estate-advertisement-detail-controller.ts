@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { PriceStatus } from '@/core/enums';
 import { RealEstateAdTag, type RealEstateAdStatus } from '../../records/ad-enums';
-import { ApiResponse } from '@/core/http/api-response';
+import type { Failure } from '@/core/http/api-response';
 import { navigation, type StackEntry } from '@/core/navigation';
 import { session } from '@/core/session/session';
 import { MyMapApi, type AdActivityKind } from '@/features/city';
@@ -170,8 +170,8 @@ export class RealEstateAdvertisementDetailController {
   }
 
   /** A failed load: the spinner stops, the user is told and the page offers a retry. */
-  private onLoadFailed(failure: unknown) {
-    const gone = failure instanceof ApiResponse && failure.kind === 'notFound';
+  private onLoadFailed(failure: Failure) {
+    const gone = failure.kind === 'notFound';
     runInAction(() => {
       this.isLoading = false;
       this.loadFailed = true;
