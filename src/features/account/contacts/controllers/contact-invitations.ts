@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import { ApiResponse, ErrorHandler, isTransportError, type ApiResult, type HttpService } from '@/core/http';
+import { ErrorHandler, fromResponse, guardApi, type ApiResult, type HttpService } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
 import type { GuestRequestData } from '../records/guest-request-data';
 import type { ContactsMeetingPorts } from '../ports/meeting-ports';
@@ -41,24 +40,27 @@ export class ContactInvitations {
       host.setBusy(false);
       return;
     }
-    let r: AxiosResponse;
-    try {
-      r = await this.http.postMethod('/app/webinar/invite', {
-        contacts: this.guestsJson(),
-        webinar_id: webinar.id,
-      });
-    } catch (e) {
-      if (!isTransportError(e)) throw e;
-      host.setBusy(false, false);
-      return;
-    }
-    if (r.status === 200) {
+    const r = await guardApi('guest invitation', async () =>
+      fromResponse(
+        await this.http.postMethod('/app/webinar/invite', {
+          contacts: this.guestsJson(),
+          webinar_id: webinar.id,
+        }),
+        200,
+        () => null,
+      ),
+    );
+    if (r.ok) {
       this.ports().setWebinarGuestCount(webinar, host.selectedContacts.length);
       host.finishSubmission({ addedSuccessful: true, clearSearch: true });
       backTo(host.nav, '/webinar');
       return;
     }
-    console.warn(`guest invitation refused: ${String(ApiResponse.fromResponseData(r.data).message)}`);
+    if (r.failure.kind === 'offline') {
+      host.setBusy(false, false);
+      return;
+    }
+    console.warn(`guest invitation refused: ${r.failure.messageText}`);
     host.setBusy(false);
   }
 
