@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../../../../devserver/testing/node-local-storage';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
 import { success } from '@/core/http';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
@@ -18,31 +18,27 @@ import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { claimAcrossTabs } from './kept-file-claims';
 import { forgetEchoedUnsent, resendUnsentMessages } from './unsent-resend';
-import { sharedLocks } from '@/core/holds/testing/shared-locks';
+import {
+  heldCases,
+  recordingSocket,
+  runHeldCase,
+  settled,
+  twoTabsStage,
+  writerHold,
+} from '@/core/holds/testing/two-tabs';
+
+const stage = twoTabsStage('test');
+const ids = (text: string) => stage.ids(text);
 
 /** One tab over the database every tab shares: its box, and the socket its resend sends on. */
-async function tab(database: string) {
+async function tab() {
   const store = new MessengerUnsentStore(
-    await openMessengerBoxes(new BoxDatabase(new DexieBackend(database))),
+    await openMessengerBoxes(new BoxDatabase(new DexieBackend(stage.database))),
   );
-  const sent: string[] = [];
-  const socket = {
-    isConnected: true,
-    connectionId: 'c-1' as string | null,
-    sendMessage: (_kind: string, j: Record<string, unknown>) => void sent.push(String(j['content'])),
-  };
+  const { sent, socket } = recordingSocket((j) => String((j as Record<string, unknown>)['content']));
   return { store, sent, socket };
 }
 type Tab = Awaited<ReturnType<typeof tab>>;
-
-/** The tab that emitted: its own copy of the record's hold, over the locks every tab shares. */
-async function writerHold() {
-  vi.resetModules();
-  return import('@/core/holds/in-flight');
-}
-
-/** the private ids of one test: each tab's holds outlive a test */
-let ids = (text: string) => text;
 
 const base = {
   size: 0,
@@ -61,57 +57,26 @@ const keepTexts = async (t: Tab, texts: readonly string[]) => {
       .add(new ChatSendingMessage({ ...base, type: 'text', content: privateId, privateId: ids(privateId) }));
 };
 
-/** What reaches the socket in a while: the runs a release starts go on by themselves. */
-const settled = async (sent: string[], expected: readonly string[]) => {
-  await vi.waitFor(() => expect(sent).toEqual(expected), { timeout: 3000 });
-  await new Promise((r) => setTimeout(r, 100));
-  expect(sent).toEqual(expected);
-};
-
 describe('a resend that meets a text another tab waits the echo of', () => {
-  let database: string;
-  beforeEach(() => {
-    vi.stubGlobal('navigator', { locks: sharedLocks() });
-    database = 'test-' + Math.random();
-    ids = (text) => `${text}-${database}`;
-    setFileStore(new FileStore(new MemoryFileSystem(), false));
-  });
-  afterEach(() => {
-    setFileStore(null);
-    localStorage.clear();
-    vi.unstubAllGlobals();
-  });
+  beforeEach(() => setFileStore(new FileStore(new MemoryFileSystem(), false)));
+  afterEach(() => setFileStore(null));
 
-  it.each([
-    { held: 'p0', end: 'its echo', first: [], after: ['p1', 'p2'] },
-    { held: 'p0', end: 'its time limit', first: [], after: ['p0', 'p1', 'p2'] },
-    { held: 'p1', end: 'its echo', first: ['p0'], after: ['p2'] },
-    { held: 'p1', end: 'its time limit', first: ['p0'], after: ['p1', 'p2'] },
-  ])(
+  it.each(heldCases)(
     'held $held: nothing after it goes out; once $end lets it go the box goes out in order, once',
-    async ({ held, end, first, after }) => {
-      const writer = await tab(database);
-      const other = await tab(database);
-      const hold = await writerHold();
-      await keepTexts(writer, ['p0', 'p1', 'p2']);
-      await hold.emitOnce('chat', ids(held), 'c-w', () => {}, {
-        echoTimeoutMs: end === 'its time limit' ? 300 : 30_000,
-      });
-
-      expect(await resendUnsentMessages(other.socket, other.store, ['chat'])).toBe(first.length);
-      expect(other.sent).toEqual(first);
-
-      if (end === 'its echo') {
-        await forgetEchoedUnsent('chat', ids(held), writer.store);
-        hold.emissionAnswered('chat', ids(held));
-      }
-      await settled(other.sent, [...first, ...after]);
-    },
+    (held) =>
+      runHeldCase(held, {
+        kind: 'chat',
+        ids,
+        tab,
+        keep: keepTexts,
+        resend: (other) => resendUnsentMessages(other.socket, other.store, ['chat']),
+        forget: (writer, privateId) => forgetEchoedUnsent('chat', privateId, writer.store),
+      }),
   );
 
   it('a release while the socket is down sends nothing; the next connect sends the box in order', async () => {
-    const writer = await tab(database);
-    const other = await tab(database);
+    const writer = await tab();
+    const other = await tab();
     const hold = await writerHold();
     await keepTexts(writer, ['p0', 'p1']);
     await hold.emitOnce('chat', ids('p0'), 'c-w', () => {});
@@ -127,8 +92,8 @@ describe('a resend that meets a text another tab waits the echo of', () => {
   });
 
   it('a kept file another tab holds stops the box there too; released, the file and then the text go out', async () => {
-    const writer = await tab(database);
-    const other = await tab(database);
+    const writer = await tab();
+    const other = await tab();
     const temp = fileStore().path('external', 'temp', 'channel-6', 'clip.mp4');
     await fileStore().write(temp, new Blob(['video-bytes']));
     await writer.store.unsent('channel').add(
@@ -179,8 +144,8 @@ describe('a resend that meets a text another tab waits the echo of', () => {
   it.each(['chat', 'group', 'channel', 'saved'] as const)(
     'a %s text written while the box waits on a held one goes out behind it, in the order written',
     async (kind) => {
-      const writer = await tab(database);
-      const other = await tab(database);
+      const writer = await tab();
+      const other = await tab();
       const hold = await writerHold();
       for (const text of ['p0', 'p1']) await writer.store.unsent(kind).add(textOf[kind](text) as never);
       await hold.emitOnce(kind, ids('p0'), 'c-w', () => {});

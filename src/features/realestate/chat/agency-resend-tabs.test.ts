@@ -1,36 +1,33 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { RealEstateSendingMessage, type ChatSocket } from '@/features/messenger';
-import { sharedLocks } from '@/core/holds/testing/shared-locks';
+import {
+  heldCases,
+  recordingSocket,
+  runHeldCase,
+  settled,
+  twoTabsStage,
+  writerHold,
+} from '@/core/holds/testing/two-tabs';
 import { sendPendingRealEstateMessages } from './chat-wiring';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
 import { RealEstateChatModel } from './records/chat-records';
 import { reChatJson } from './testing/fixtures';
 import { openRealEstateChatBoxes, RealEstateChatDataSource } from './store/real-estate-chat-datasource';
 
+const stage = twoTabsStage('agency');
+const ids = (text: string) => stage.ids(text);
+
 /** One tab over the database every tab shares: its queue, and the socket its resend sends on. */
-async function tab(database: string) {
-  const boxes = await openRealEstateChatBoxes(new BoxDatabase(new DexieBackend(database)));
+async function tab() {
+  const boxes = await openRealEstateChatBoxes(new BoxDatabase(new DexieBackend(stage.database)));
   const queue = new RealEstateChatDataSource(() => boxes);
-  const sent: string[] = [];
-  const socket = {
-    isConnected: true,
-    connectionId: 'c-1' as string | null,
-    sendMessage: (_kind: string, m: RealEstateSendingMessage | Record<string, unknown>) =>
-      void sent.push(String(m instanceof RealEstateSendingMessage ? m.content : m['content'])),
-  };
+  const { sent, socket } = recordingSocket((m) =>
+    String(m instanceof RealEstateSendingMessage ? m.content : (m as Record<string, unknown>)['content']),
+  );
   return { queue, sent, socket: socket as typeof socket & ChatSocket };
 }
-
-/** The tab that emitted: its own copy of the record's hold, over the locks every tab shares. */
-async function writerHold() {
-  vi.resetModules();
-  return import('@/core/holds/in-flight');
-}
-
-/** the private ids of one test: each tab's holds outlive a test */
-let ids = (text: string) => text;
 
 const text = (content: string) =>
   new RealEstateSendingMessage({
@@ -48,55 +45,25 @@ const text = (content: string) =>
     privateId: ids(content),
   });
 
-/** What reaches the socket in a while: the runs a release starts go on by themselves. */
-const settled = async (sent: string[], expected: readonly string[]) => {
-  await vi.waitFor(() => expect(sent).toEqual(expected), { timeout: 3000 });
-  await new Promise((r) => setTimeout(r, 100));
-  expect(sent).toEqual(expected);
-};
-
 describe('the agency chat’s resend that meets a message another tab waits the echo of', () => {
-  let database: string;
-  beforeEach(() => {
-    vi.stubGlobal('navigator', { locks: sharedLocks() });
-    database = 'agency-' + Math.random();
-    ids = (t) => `${t}-${database}`;
-  });
-  afterEach(() => {
-    localStorage.clear();
-    vi.unstubAllGlobals();
-  });
-
-  it.each([
-    { held: 'p0', end: 'its echo', first: [], after: ['p1', 'p2'] },
-    { held: 'p0', end: 'its time limit', first: [], after: ['p0', 'p1', 'p2'] },
-    { held: 'p1', end: 'its echo', first: ['p0'], after: ['p2'] },
-    { held: 'p1', end: 'its time limit', first: ['p0'], after: ['p1', 'p2'] },
-  ])(
+  it.each(heldCases)(
     'held $held: nothing after it goes out; once $end lets it go the queue goes out in order, once',
-    async ({ held, end, first, after }) => {
-      const writer = await tab(database);
-      const other = await tab(database);
-      const hold = await writerHold();
-      for (const t of ['p0', 'p1', 'p2']) await writer.queue.addUnsentRealEstateChat(text(t));
-      await hold.emitOnce('agency', ids(held), 'c-w', () => {}, {
-        echoTimeoutMs: end === 'its time limit' ? 300 : 30_000,
-      });
-
-      await sendPendingRealEstateMessages(other.socket, other.queue);
-      expect(other.sent).toEqual(first);
-
-      if (end === 'its echo') {
-        await writer.queue.forgetUnsent(ids(held));
-        hold.emissionAnswered('agency', ids(held));
-      }
-      await settled(other.sent, [...first, ...after]);
-    },
+    (held) =>
+      runHeldCase(held, {
+        kind: 'agency',
+        ids,
+        tab,
+        keep: async (writer, texts) => {
+          for (const t of texts) await writer.queue.addUnsentRealEstateChat(text(t));
+        },
+        resend: (other) => sendPendingRealEstateMessages(other.socket, other.queue),
+        forget: (writer, privateId) => writer.queue.forgetUnsent(privateId),
+      }),
   );
 
   it('a text written while the queue waits on a held one goes out behind it; with the queue out, at once', async () => {
-    const writer = await tab(database);
-    const other = await tab(database);
+    const writer = await tab();
+    const other = await tab();
     const hold = await writerHold();
     for (const t of ['p0', 'p1']) await writer.queue.addUnsentRealEstateChat(text(t));
     await hold.emitOnce('agency', ids('p0'), 'c-w', () => {});
@@ -128,11 +95,11 @@ describe('the agency chat’s resend that meets a message another tab waits the 
   });
 
   it('echoes that come together each drop their message from the queue, none comes back', async () => {
-    const one = await tab(database);
+    const one = await tab();
     const texts = ['p0', 'p1', 'p2', 'p3'];
     for (const t of texts) await one.queue.addUnsentRealEstateChat(text(t));
     await Promise.all(texts.map((t) => one.queue.forgetUnsent(ids(t))));
-    const again = await tab(database);
+    const again = await tab();
     expect([one.queue.unsentMessages, again.queue.unsentMessages]).toEqual([[], []]);
   });
 });

@@ -8,13 +8,16 @@ import { AppLightColors } from '@/core/theme/colors';
 const BOOKMARK_RED = AppLightColors.error;
 const TOGGLE_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
 
+/** What the heart asks the server: the advertisement's state, and its flip. */
+export type AdBookmarks = Pick<MyMapApi, 'isAdBookmarked' | 'toggleAdBookmark'>;
+
 export interface AdBookmarkButtonProps {
   /** 0 or less: no advertisement yet */
   adId: number;
   iconColor?: string;
   /** draws the heart in a 43 px circle of this colour */
   backgroundColor?: string;
-  api?: MyMapApi;
+  api?: AdBookmarks;
 }
 
 function HeartIcon({ filled, color }: { filled: boolean; color: string }) {
@@ -23,7 +26,7 @@ function HeartIcon({ filled, color }: { filled: boolean; color: string }) {
 
 /** The heart of an advertisement: its state comes from the server and changes only with the server's answer. */
 export function AdBookmarkButton({ adId, iconColor, backgroundColor, api }: AdBookmarkButtonProps) {
-  const [client] = useState(() => api ?? new MyMapApi());
+  const [client] = useState<AdBookmarks>(() => api ?? new MyMapApi());
   const [bookmarked, setBookmarked] = useState(false);
   const busy = useRef(false);
   const shown = useRef(true);

@@ -18,6 +18,7 @@ import { CreateMarketplaceProductController } from './create-marketplace-product
 import { amountMessages } from '@/core/helpers/amounts';
 import { productNotLoadedMessage, readPrice } from './product-form-values';
 import { uploadRunningMessage } from './product-form-media';
+import { expectConsole } from '@/platform/testing/console';
 
 const field = (id: string, name: string): ProductDynamicField => ({
   id,
@@ -144,8 +145,6 @@ const sentBody = (fn: { mock: { calls: unknown[][] } }) => fn.mock.calls[0]![0] 
 
 beforeEach(() => {
   fakeProductUploadedMedia().loading = false;
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -266,6 +265,7 @@ describe('a new product', () => {
   });
 
   it('keeps the form when the creation fails', async () => {
+    expectConsole('error', /^product not created/);
     const { c, store, close } = await filled();
     store.createMarketplaceProduct.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
     await c.createProduct();
@@ -335,16 +335,18 @@ describe('the images', () => {
   });
 
   it.each([
-    ['refused', { status: 422, data: { message: 'no' } }],
-    ['lost', new TypeError('Network Error')],
-  ])('a %s upload removes only its own entry', async (_, answer) => {
-    const { c, up } = await filled();
+    ['refused', { status: 422, data: { message: 'عکس بزرگ است' } }, 'عکس بزرگ است'],
+    ['lost', new TypeError('Network Error'), 'خطای نامشخص'],
+  ])('a %s upload removes only its own entry and says why', async (what, answer, said) => {
+    if (what === 'lost') expectConsole('error', /^product image not uploaded TypeError/);
+    const { c, up, messages } = await filled();
     const before = c.media.map((m) => m.id);
     const next = c.uploadImage(picked('b.png'));
     up.waiting[1]!.answer(answer as UploadAnswer | Error);
     await next;
     expect(c.media.map((m) => m.id)).toEqual(before);
     expect(fakeProductUploadedMedia().loading).toBe(false);
+    expect(messages.error.mock.calls).toEqual([[said]]);
   });
 
   it('a save during an upload sends no entry that is still loading', async () => {
@@ -373,7 +375,20 @@ describe('the images', () => {
     expect(messages.success).toHaveBeenCalledWith('فایل حذف شد');
     store.deleteFile.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
     await c.deleteFile(c.media[1]!);
+    // a failed deletion keeps the file and says so
     expect(c.media).toHaveLength(2);
+    expect(messages.error.mock.calls).toEqual([[ErrorHandler.noConnectionResponse.userText]]);
+  });
+
+  it("an edited product's cover the server refuses says so", async () => {
+    const { c, store, list, messages } = make({ argument: 'p9' });
+    await flush();
+    store.updateMarketplaceProductCover.mockResolvedValueOnce(
+      failure(ErrorHandler.noConnectionResponse) as never,
+    );
+    await c.setPrimaryImage(8);
+    expect(list.updateProductCover).not.toHaveBeenCalled();
+    expect(messages.error.mock.calls).toEqual([[ErrorHandler.noConnectionResponse.userText]]);
   });
 });
 
@@ -398,7 +413,11 @@ describe('the edit route', () => {
   it.each([
     ['requirements', { requirements: failure(ErrorHandler.noConnectionResponse) }],
     ['product', { detail: failure(ErrorHandler.noConnectionResponse) }],
-  ])('saves nothing while its %s did not load, and loads on retry', async (_, failed) => {
+  ])('saves nothing while its %s did not load, and loads on retry', async (what, failed) => {
+    expectConsole(
+      'error',
+      what === 'product' ? /^the product to edit was not loaded/ : /^product requirements not loaded/,
+    );
     const { c, store, messages } = make({ argument: 'p9', ...failed });
     await flush();
     expect([c.loadFailed, c.isLoading]).toEqual([true, false]);

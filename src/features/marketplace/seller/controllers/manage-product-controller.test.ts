@@ -43,14 +43,16 @@ function setup(
   };
   const confirm = vi.fn<(q: string, onConfirm: (close: () => void) => void, t: string) => void>();
   const showSuccess = vi.fn();
+  const showError = vi.fn();
   const c = new ManageProductController({
     storefrontProvider: new MarketPlaceStorefrontProvider(http as never),
     arguments: () => 'sf-seller',
     confirm,
     showSuccess,
+    showError,
   });
   c.onInit();
-  return { c, queries, writes, confirm, showSuccess, paging: c.productsPagingController };
+  return { c, queries, writes, confirm, showSuccess, showError, paging: c.productsPagingController };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -173,10 +175,9 @@ describe('the seller product list writes', () => {
 
   it.each([
     ['success: every entry with the id goes, the message shows and the sheet closes', 200, ['b'], 1],
-    ['failure: nothing changes and the sheet stays', 403, ['a', 'b', 'a'], 0],
+    ['failure: nothing changes, the sheet stays and the refusal shows', 403, ['a', 'b', 'a'], 0],
   ])('delete after confirming, %s', async (_name, status, left, closes) => {
-    if (status !== 200) expectConsole('warn', /^product not deleted a/);
-    const { c, writes, confirm, showSuccess, paging } = await withList(['a', 'b', 'a'], () =>
+    const { c, writes, confirm, showSuccess, showError, paging } = await withList(['a', 'b', 'a'], () =>
       status === 200
         ? { status, data: { message: 'محصول حذف شد' } }
         : { status, data: { message: 'اجازه ندارید' } },
@@ -192,18 +193,21 @@ describe('the seller product list writes', () => {
     expect(paging.items.map((p) => p.id)).toEqual(left);
     expect(close).toHaveBeenCalledTimes(closes);
     expect(showSuccess.mock.calls).toEqual(closes ? [['محصول حذف شد']] : []);
+    expect(showError.mock.calls).toEqual(closes ? [] : [['اجازه ندارید']]);
   });
 
   it.each([
-    ['inactive', 200, 'inactive'],
-    ['active', 200, 'active'],
-    ['inactive', 500, 'active'],
+    ['inactive', 200, 'inactive', null],
+    ['active', 200, 'active', null],
+    ['inactive', 500, 'active', 'خطای نامشخص'],
+    ['inactive', 422, 'active', 'محصول ناقص است'],
   ] as const)(
-    'switching to %s answered %i leaves the status %s and the card in the list',
-    async (status, answer, after) => {
-      if (answer !== 200) expectConsole('warn', /^product status not changed a/);
-      const { c, writes, paging } = await withList(['a', 'b'], () =>
-        answer === 200 ? { status: 200, data: { message: 'ok' } } : { status: 500, data: {} },
+    'switching to %s answered %i leaves the status %s and the card in the list, saying %s',
+    async (status, answer, after, said) => {
+      const { c, writes, paging, showError } = await withList(['a', 'b'], () =>
+        answer === 200
+          ? { status: 200, data: { message: 'ok' } }
+          : { status: answer, data: answer === 422 ? { message: 'محصول ناقص است' } : {} },
       );
       const a = paging.items[0]!;
       await c.changeProductStatus(a, status);
@@ -214,6 +218,8 @@ describe('the seller product list writes', () => {
       // a changed entry is a new one, so its card (which keeps its entry) draws again
       expect(paging.items[0] === a).toBe(answer !== 200);
       expect({ ...paging.items[0], status: a.status }).toEqual(a);
+      // a refusal says why the switch did not move
+      expect(showError.mock.calls).toEqual(said ? [[said]] : []);
     },
   );
 

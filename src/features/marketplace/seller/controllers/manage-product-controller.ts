@@ -3,7 +3,7 @@ import { navigation } from '@/core/navigation';
 import { TextController } from '@/ui/fields/text-controller';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { openAssuranceBottomSheet } from '@/ui/sheets/confirm-sheets';
-import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
+import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import { appendPage } from '../../controllers/marketplace-controller';
 import { withPrices } from '../../controllers/product-list-controller';
@@ -20,6 +20,7 @@ export interface ManageProductDeps {
   arguments?: () => unknown;
   confirm?: Confirm;
   showSuccess?: (message: string) => void;
+  showError?: (message: string) => void;
 }
 
 export const deleteQuestion = 'آیا مطمئن هستید که میخواهید این محصول را حذف کنید؟';
@@ -36,6 +37,7 @@ export class ManageProductController {
   private readonly args: () => unknown;
   private readonly confirm: Confirm;
   private readonly showSuccess: (message: string) => void;
+  private readonly showError: (message: string) => void;
   private removeListener: (() => void) | null = null;
 
   constructor(deps: ManageProductDeps = {}) {
@@ -43,6 +45,7 @@ export class ManageProductController {
     this.args = deps.arguments ?? (() => navigation.arguments);
     this.confirm = deps.confirm ?? ((q, onConfirm, title) => openAssuranceBottomSheet(q, onConfirm, title));
     this.showSuccess = deps.showSuccess ?? displaySuccessSnackBar;
+    this.showError = deps.showError ?? displayErrorSnackBar;
     makeObservable(this, { sort: observable, setSort: action });
   }
 
@@ -110,7 +113,8 @@ export class ManageProductController {
       (close) => {
         void this.storefrontProvider.deleteMarketplaceProduct(id).then((result) => {
           if (!result.ok) {
-            console.warn('product not deleted', id, result.failure);
+            console.debug('product not deleted', id, String(result.failure));
+            this.showError(result.failure.userText);
             return;
           }
           this.showSuccess(result.data);
@@ -126,7 +130,9 @@ export class ManageProductController {
   async changeProductStatus(entry: MarketPlaceProductModel, status: 'active' | 'inactive'): Promise<void> {
     const result = await this.storefrontProvider.changeMarketplaceProductStatus(entry.id, status);
     if (!result.ok) {
-      console.warn('product status not changed', entry.id, result.failure);
+      // the switch stays where the server keeps the product
+      console.debug('product status not changed', entry.id, String(result.failure));
+      this.showError(result.failure.userText);
       return;
     }
     this.replaceFirst(entry.id, (p) => ({ ...p, status }));

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { fakeProductUploadedMedia } from '../../records/placeholders';
+import { unknownFailureText } from '@/core/http';
 import { uploadPercentage } from '@/core/http/session-values';
 import {
   FileUploader,
@@ -98,15 +99,21 @@ export class ProductFormMedia {
     const part = pickedFilePart(file);
     const form = formOf(part, h.isEditMode ? 'file' : 'temp', h.isEditMode ? h.productId : undefined);
     let uploaded: ProductUploadedMedia | null = null;
+    // why the picked picture is not in the grid, told once its entry has gone
+    let refusal = '';
     try {
       const result = await this.uploader.uploadFile(
         form as Parameters<FileUploader['uploadFile']>[0],
         new AbortController(),
       );
       if (result.ok) uploaded = ProductUploadedMedia.fromJson(result.data);
-      else console.error('product image not uploaded', String(result.failure));
+      else {
+        console.debug('product image not uploaded', String(result.failure));
+        refusal = result.failure.userText;
+      }
     } catch (e) {
       console.error('product image not uploaded', e);
+      refusal = unknownFailureText;
     }
     runInAction(() => {
       setUploadRunning(false);
@@ -122,6 +129,7 @@ export class ProductFormMedia {
       const done = uploaded;
       this.media = this.media.map((m) => (m === entry ? done : m));
     });
+    if (refusal) h.messages.error(refusal);
   }
 
   /** Removes one file on the server, then that file (by its id) from the grid. */
@@ -129,7 +137,8 @@ export class ProductFormMedia {
     const h = this.host;
     const result = await h.storefrontProvider.deleteFile(h.isEditMode ? 'file' : 'temp', item.id);
     if (!result.ok) {
-      console.error('product file not deleted', String(result.failure));
+      console.debug('product file not deleted', String(result.failure));
+      h.messages.error(result.failure.userText);
       return;
     }
     let newCover: ProductUploadedMedia | null = null;
@@ -155,7 +164,8 @@ export class ProductFormMedia {
     const productId = h.productDetail?.id ?? h.productId;
     const result = await h.storefrontProvider.updateMarketplaceProductCover(productId, item.id);
     if (!result.ok) {
-      console.error('product cover not changed', String(result.failure));
+      console.debug('product cover not changed', String(result.failure));
+      h.messages.error(result.failure.userText);
       return;
     }
     h.manageList()?.updateProductCover(productId, item);

@@ -7,7 +7,6 @@ import { MarketPlaceProductModel } from '../../records/catalogue-records';
 import { productJson } from '../../records/test-fixtures';
 import { ManageProductCard } from './manage-product-card';
 import { ManageProductController } from '../controllers/manage-product-controller';
-import { expectConsole } from '@/platform/testing/console';
 
 const entry = (files: unknown[], status = 'active') =>
   MarketPlaceProductModel.fromJson(productJson({ id: 'p9', files, status }));
@@ -15,13 +14,16 @@ const entry = (files: unknown[], status = 'active') =>
 function controllerAnswering(status: number) {
   let answer: () => void = () => {};
   const http = {
-    patchMethod: () => new Promise((r) => (answer = () => r({ status, data: { message: 'ok' } }))),
+    patchMethod: () =>
+      new Promise((r) => (answer = () => r({ status, data: { message: status === 200 ? 'ok' : 'نشد' } }))),
   };
+  const showError = vi.fn();
   const c = new ManageProductController({
     storefrontProvider: new MarketPlaceStorefrontProvider(http as never),
     arguments: () => 'sf',
+    showError,
   });
-  return { c, answer: () => answer() };
+  return { c, showError, answer: () => answer() };
 }
 
 /** The cards as the screen's list draws them: from the controller's entries. */
@@ -57,9 +59,8 @@ describe('ManageProductCard', () => {
   ])(
     'answered %i, the switch shows %s afterwards: it moves only after a successful change and opens nothing',
     async (status, after) => {
-      if (status !== 200) expectConsole('warn', /^product status not changed p9/);
       const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
-      const { c, answer } = controllerAnswering(status);
+      const { c, answer, showError } = controllerAnswering(status);
       c.productsPagingController.appendLastPage([entry([])]);
       render(<Listed c={c} />);
       const toggle = screen.getByRole('switch', { name: 'نمایش در فروشگاه، سیمان' });
@@ -68,6 +69,7 @@ describe('ManageProductCard', () => {
       await act(async () => answer());
       expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(after === 'on' ? 'true' : 'false');
       expect(push).not.toHaveBeenCalled();
+      expect(showError.mock.calls).toEqual(status === 200 ? [] : [['نشد']]);
     },
   );
 

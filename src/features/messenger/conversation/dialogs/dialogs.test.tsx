@@ -5,7 +5,7 @@ import { sheetAnimation } from '@/ui/sheets';
 import type { ContactsController } from '@/features/account';
 import { TextController } from '@/ui/fields';
 import { configureReportSheets, resetReportSheets } from '@/ui/report-sheets';
-import { openAddContactBottomSheet } from './add-contact-sheet';
+import { openAddContactBottomSheet } from '../../home/widgets/add-contact-sheet';
 import { openInAct, renderOverlayStage } from './overlay-stage';
 import { openMessengerCancelForwardMessagesDialog } from './cancel-forward-dialog';
 import { ChannelDisplayImage } from './channel-display-image';

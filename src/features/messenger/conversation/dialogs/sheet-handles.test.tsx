@@ -7,8 +7,7 @@ import { sheetAnimation } from '@/ui/sheets';
 import { ContactsController } from '@/features/account';
 import { openRequestOfficialChannelBottomSheet } from '../../channel/admin/channel-info-screen';
 import type { ChannelSettings } from '../../channel/controllers/channel-settings';
-import { openAddContactBottomSheet as openHomeAddContactSheet } from '../../home/widgets/add-contact-sheet';
-import { openAddContactBottomSheet } from './add-contact-sheet';
+import { openAddContactBottomSheet } from '../../home/widgets/add-contact-sheet';
 import { openMessengerFileUploaderBottomSheet } from './file-uploader-sheet';
 import { renderOverlayStage } from './overlay-stage';
 
@@ -46,9 +45,9 @@ const requestSource = {
 } as unknown as ChannelSettings;
 
 it.each<[string, () => Promise<void> | void]>([
-  ['the messenger’s add-contact sheet', () => void (appStage(), openHomeAddContactSheet())],
+  ['the add-contact sheet on the app’s navigator', () => void (appStage(), openAddContactBottomSheet())],
   [
-    'the conversation’s add-contact sheet',
+    'the add-contact sheet on a given navigator',
     async () =>
       void openAddContactBottomSheet({ navigator: await renderOverlayStage(), controller: contacts() }),
   ],
@@ -69,19 +68,19 @@ it.each<[string, () => Promise<void> | void]>([
 });
 
 it.each([
-  ['the messenger’s', 'نام مخاطب', 'نام مخاطب را وارد نمایید'],
-  ['the messenger’s', 'شماره همراه', 'شماره همراه را وارد نمایید'],
-  ['the conversation’s', 'نام مخاطب', 'نام مخاطب را وارد نمایید'],
-  ['the conversation’s', 'شماره همراه', 'شماره همراه را وارد نمایید'],
+  ['the app’s navigator', 'نام مخاطب', 'نام مخاطب را وارد نمایید'],
+  ['the app’s navigator', 'شماره همراه', 'شماره همراه را وارد نمایید'],
+  ['a given navigator', 'نام مخاطب', 'نام مخاطب را وارد نمایید'],
+  ['a given navigator', 'شماره همراه', 'شماره همراه را وارد نمایید'],
 ])(
-  '%s add-contact sheet: a refused «%s» is marked, says why under itself and takes the focus',
+  'the add-contact sheet on %s: a refused «%s» is marked, says why under itself and takes the focus',
   async (sheet, field, message) => {
     const c = contacts();
     const refused = field === 'نام مخاطب' ? c.nameController : c.phoneController;
     c.checkSingleContact = async () => refused.validity.refuse(message);
-    const navigator = sheet === 'the messenger’s' ? undefined : await renderOverlayStage();
+    const navigator = sheet === 'the app’s navigator' ? undefined : await renderOverlayStage();
     act(() => {
-      if (!navigator) void (appStage(), openHomeAddContactSheet());
+      if (!navigator) void (appStage(), openAddContactBottomSheet());
       else void openAddContactBottomSheet({ navigator, controller: c });
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'ثبت و بررسی' })));

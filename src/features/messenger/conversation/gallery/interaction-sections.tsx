@@ -4,7 +4,7 @@ import type { ContactsController } from '@/features/account';
 import { TextController } from '@/ui/fields';
 import { pictures } from '@/ui/images';
 import { navigation } from '@/core/navigation';
-import { ContactPhoneNumberBody } from '../dialogs/add-contact-sheet';
+import { ContactPhoneNumberBody } from '../../home/widgets/add-contact-sheet';
 import { openMessengerCancelForwardMessagesDialog } from '../dialogs/cancel-forward-dialog';
 import { ChannelDisplayImage } from '../dialogs/channel-display-image';
 import { MessengerConfirmCard } from '../dialogs/confirm-dialog';

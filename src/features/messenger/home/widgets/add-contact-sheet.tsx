@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core/registry/registry';
+import { findContactsController, type ContactsController } from '@/features/account';
+import type { Navigator } from '@/core/navigation';
 import { GradientButton } from '@/ui/buttons';
-import { closeKeyboard, useFieldValidity } from '@/ui/fields';
+import { acceptDigits, closeKeyboard, useFieldValidity } from '@/ui/fields';
 import { BottomSheetBody, openBottomSheet, SheetTitleRow } from '@/ui/sheets';
-import { ContactsController } from '@/features/account';
 import styles from './add-contact-sheet.module.css';
 
-const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
+export const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
   controller,
 }: {
   controller: ContactsController;
@@ -37,11 +37,14 @@ const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
         {...phone.field}
         className={styles.field}
         value={controller.phoneController.text}
-        onChange={(e) => controller.phoneController.setText(e.target.value.replace(/[^0-9۰-۹٠-٩]/g, ''))}
+        onChange={(e) =>
+          controller.phoneController.setText(acceptDigits(controller.phoneController.text, e.target.value))
+        }
         placeholder="شماره همراه"
         aria-label="شماره همراه"
         inputMode="numeric"
         enterKeyHint="done"
+        dir="ltr"
       />
       {phone.description}
       <GradientButton
@@ -49,27 +52,35 @@ const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
         isLoading={controller.isCheckingSingleContact}
         onTap={() => {
           closeKeyboard();
-          void controller.checkSingleContact();
+          void controller.checkSingleContact().catch((e) => console.error('the contact check failed', e));
         }}
       />
     </div>
   );
 });
 
-/** The sheet that adds one contact by name and mobile number, confirmed by the server. */
-export async function openAddContactBottomSheet(): Promise<void> {
-  const controller = registry.find(ContactsController);
-  await openBottomSheet(
-    (close) => (
-      <BottomSheetBody>
-        <SheetTitleRow title="افزودن مخاطب" onClose={() => close()} />
-        <ContactPhoneNumberBody controller={controller} />
-      </BottomSheetBody>
-    ),
-    // the body frame draws the handle
-    { name: 'add-contact' },
-  );
-  controller.nameController.clear();
-  controller.phoneController.clear();
-  controller.setCheckingSingleContact(false);
+/**
+ * The sheet that adds one contact by name and mobile number, confirmed by the server; the messenger's
+ * contact list and a member picker both open it. When it closes the form is empty and not busy again.
+ */
+export async function openAddContactBottomSheet(
+  options: { navigator?: Navigator; controller?: ContactsController } = {},
+): Promise<void> {
+  const controller = options.controller ?? findContactsController();
+  try {
+    await openBottomSheet<void>(
+      (close) => (
+        <BottomSheetBody>
+          <SheetTitleRow title="افزودن مخاطب" onClose={() => close()} />
+          <ContactPhoneNumberBody controller={controller} />
+        </BottomSheetBody>
+      ),
+      // the body frame draws the handle
+      { name: 'add-contact', navigator: options.navigator },
+    );
+  } finally {
+    controller.nameController.clear();
+    controller.phoneController.clear();
+    controller.setCheckingSingleContact(false);
+  }
 }

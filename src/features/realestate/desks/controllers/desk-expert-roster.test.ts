@@ -10,6 +10,11 @@ describe('the desk: the experts of the agency', () => {
     await t.c.roster.getAllExpert();
     expect(t.c.roster.allExperts.map((e) => e.id)).toEqual([1, 2]);
     expect(t.c.isExpertLoading).toBe(false);
+    // the failure is told beside them, never taken for the whole roster
+    expect(t.c.roster.expertsFailed).toBe(true);
+    t.consultantApi.getExperts.mockResolvedValueOnce({ ok: true, data: [expert(3, 'Nima')] });
+    await t.c.roster.getAllExpert();
+    expect([t.c.roster.expertsFailed, t.c.roster.experts.map((e) => e.id)]).toEqual([false, [3]]);
   });
 
   it('searches by lower case; an empty roster may grant the answer-calls right', () => {

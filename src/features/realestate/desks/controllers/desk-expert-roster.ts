@@ -22,6 +22,8 @@ export class DeskExpertRoster {
   /** per expert id, how many of his status changes the server refused: a switch is drawn anew on each */
   readonly statusRefusals = observable.map<number, number>();
   allExperts: RealEstateAdvisorModel[] = [];
+  /** the last load of the experts failed: the screen says so with a retry, beside any stored list */
+  expertsFailed = false;
   readonly expertSearchController = new TextController();
   readonly expertPhoneController = new TextController();
 
@@ -31,6 +33,7 @@ export class DeskExpertRoster {
       addExpertStep: observable,
       selectedPermissions: observableRef,
       experts: observableRef,
+      expertsFailed: observable,
       searchExpert: action,
       leaveExpert: action,
     });
@@ -54,10 +57,12 @@ export class DeskExpertRoster {
     runInAction(() => {
       this.experts = [...stored];
       this.allExperts = [...stored];
+      this.expertsFailed = false;
     });
     const result = await this.desk.consultantApi.getExperts(this.desk.agentId, 'all');
     if (!result.ok) {
       console.debug('getAllExpert', String(result.failure));
+      runInAction(() => (this.expertsFailed = true));
       this.desk.setExpertLoading(false);
       return;
     }

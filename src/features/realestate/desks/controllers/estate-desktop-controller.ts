@@ -48,6 +48,8 @@ export class EstateDesktopController extends DeskControllerBase {
   priceStatus: PriceStatus = 'fair';
   advertisements: RealEstateViewDataModel[] = [];
   rejectingReasons: AdReason[] = [];
+  /** the rejecting reasons did not arrive: the picker shows the failure and a retry, not an empty list */
+  rejectingReasonsFailed = false;
   metadata: MetaData | null = null;
   /** the first page of the list on screen did not arrive: the list shows its failure and a retry */
   listFailed = false;
@@ -65,6 +67,7 @@ export class EstateDesktopController extends DeskControllerBase {
       priceStatus: observable,
       advertisements: observableRef,
       rejectingReasons: observableRef,
+      rejectingReasonsFailed: observable,
       reasons: observableRef,
       toggleReason: action,
       listFailed: observable,
@@ -402,10 +405,14 @@ export class EstateDesktopController extends DeskControllerBase {
   }
 
   async getRejectingReason(): Promise<void> {
-    runInAction(() => (this._areReasonsLoading = true));
+    runInAction(() => {
+      this._areReasonsLoading = true;
+      this.rejectingReasonsFailed = false;
+    });
     const result = await this.api.getRealEstateRejectingReasons();
     runInAction(() => {
       if (result.ok) this.rejectingReasons = [...result.data];
+      this.rejectingReasonsFailed = !result.ok;
       this._areReasonsLoading = false;
     });
     if (!result.ok) console.debug('getRejectingReason', String(result.failure));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorHandler, failure } from '@/core/http';
 import { navigation, NavigatorView } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { sheetAnimation } from '@/ui/sheets/open-sheet';
@@ -33,14 +34,16 @@ afterEach(() => {
   registry.delete(RealEstateController);
 });
 
-function desk() {
+const reasonsAnswer = () => ({
+  ok: true as const,
+  data: [new AdReason('1', 'قیمت', ''), new AdReason('2', 'تصویر', '')],
+});
+
+function desk(rejectingReasons: () => Promise<unknown> = async () => reasonsAnswer()) {
   const c = new EstateDesktopController({
     home: () => null,
     realEstateApi: {
-      getRealEstateRejectingReasons: async () => ({
-        ok: true as const,
-        data: [new AdReason('1', 'قیمت', ''), new AdReason('2', 'تصویر', '')],
-      }),
+      getRealEstateRejectingReasons: rejectingReasons,
       updateAdExpiredTime: async () => ({ ok: true as const, data: 'success' }),
     } as unknown as RealEstateApi,
     pickDate: async () => ({ year: 1404, month: 1, day: 15 }),
@@ -67,6 +70,25 @@ describe('moderation sheets', () => {
     await act(async () => void openSelectingReasonOfRejectingAdBottomSheet(submit));
     expect(c.reasons).toEqual([]);
     expect(sheet().getByRole('checkbox', { name: 'تصویر' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('the rejecting picker whose reasons did not arrive shows the failure and a retry, not an empty list', async () => {
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse))
+      .mockResolvedValue(reasonsAnswer());
+    desk(load);
+    await act(async () => void openSelectingReasonOfRejectingAdBottomSheet(vi.fn()));
+    const sheet = () => within(screen.getByTestId('rejecting-reason-sheet'));
+    expect(sheet().getByTestId('reasons-failure')).toBeShown();
+    expect(sheet().queryAllByRole('checkbox')).toEqual([]);
+    await act(async () => fireEvent.click(sheet().getByRole('button', { name: 'تلاش مجدد' })));
+    expect(sheet().queryByTestId('reasons-failure')).toBeNull();
+    expect(
+      sheet()
+        .getAllByRole('checkbox')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['قیمت', 'تصویر']);
   });
 
   it('the deletion sheet does nothing without a reason, sends "سایر", and forgets the choice when closed', async () => {

@@ -60,6 +60,8 @@ const RejectingReasonPicker = observer(function RejectingReasonPicker({
       <div className={styles.sheetScroll}>
         {c.areReasonsLoading ? (
           <LoadingState />
+        ) : c.rejectingReasonsFailed ? (
+          <ReasonsFailure onRetry={() => void c.getRejectingReason()} />
         ) : (
           c.rejectingReasons.map((r) => <ReasonRow key={`${r.id}-${r.text}`} c={c} reason={r} />)
         )}

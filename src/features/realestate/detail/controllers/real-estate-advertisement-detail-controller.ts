@@ -5,7 +5,7 @@ import { RealEstateAdTag, type RealEstateAdStatus } from '../../records/ad-enums
 import type { Failure } from '@/core/http/api-response';
 import { navigation, type StackEntry } from '@/core/navigation';
 import { session } from '@/core/session/session';
-import { MyMapApi, type AdActivityKind } from '@/features/city';
+import { MyMapApi, type AdActivityKind, type AdBookmarks } from '@/features/city';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { RealEstateApi } from '../../listings/api/real-estate-api';
@@ -28,6 +28,8 @@ export interface DetailControllerDeps {
   api?: RealEstateApi;
   dataSource?: RealEstateAdvertisementDataSource;
   myMap?: Pick<MyMapApi, 'saveAdActivity'>;
+  /** the header's heart asks through it */
+  bookmarks?: AdBookmarks;
   home?: () => RealEstateHomePort | null;
   showError?: (message: string) => void;
   showSuccess?: (message: string) => void;
@@ -82,6 +84,7 @@ export class RealEstateAdvertisementDetailController {
   readonly api: RealEstateApi;
   readonly dataSource: RealEstateAdvertisementDataSource;
   private readonly myMap: Pick<MyMapApi, 'saveAdActivity'>;
+  readonly bookmarks: AdBookmarks;
   private readonly home: () => RealEstateHomePort | null;
   private readonly showError: (message: string) => void;
   private readonly showSuccess: (message: string) => void;
@@ -94,7 +97,9 @@ export class RealEstateAdvertisementDetailController {
   constructor(deps: DetailControllerDeps = {}) {
     this.api = deps.api ?? new RealEstateApi();
     this.dataSource = deps.dataSource ?? new RealEstateAdvertisementDataSource();
-    this.myMap = deps.myMap ?? new MyMapApi();
+    const myMap = new MyMapApi();
+    this.myMap = deps.myMap ?? myMap;
+    this.bookmarks = deps.bookmarks ?? myMap;
     this.home = deps.home ?? realEstateHome;
     this.showError = deps.showError ?? displayErrorSnackBar;
     this.showSuccess = deps.showSuccess ?? displaySuccessSnackBar;

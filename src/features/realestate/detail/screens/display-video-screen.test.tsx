@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavigatorView } from '@/core/navigation';
 import { setVideoConfirmHandler } from '../ports/video-confirm';
 import DisplayVideoScreen from './display-video-screen';
@@ -24,7 +24,15 @@ async function openPreview(onSelectVideo: (file: unknown) => void) {
 
 URL.createObjectURL ??= () => 'blob:picked-video/1';
 URL.revokeObjectURL ??= () => {};
-afterEach(() => setVideoConfirmHandler(null));
+// jsdom has no media playback: the player's pause and load do nothing here
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+afterEach(() => {
+  setVideoConfirmHandler(null);
+  vi.restoreAllMocks();
+});
 
 describe('picked-video preview', () => {
   it('"تایید" hands the file over, leaves, and marks the open form as holding a video', async () => {

@@ -14,10 +14,17 @@ const { default: RealEstateAdvertisementDetailScreen } =
 const GAUGE_NOTE =
   'سیستم بهصورت خودکار وضعیت قیمتگذاری این آگهی را در مقایسه با دیگر آگهیهای ثبت شده بررسی و ثبت مینماید.';
 
-function showPage(details: Record<string, unknown>) {
+// the heart's question is answered here, so no request outlives its test
+const bookmarks = (bookmarked = false) => ({
+  isAdBookmarked: vi.fn(async () => ({ ok: true as const, data: bookmarked })),
+  toggleAdBookmark: vi.fn(async () => ({ ok: true as const, data: !bookmarked })),
+});
+
+function showPage(details: Record<string, unknown>, heart = bookmarks()) {
   const c = new RealEstateAdvertisementDetailController({
     home: () => null,
     myMap: { saveAdActivity: async () => {} },
+    bookmarks: heart,
   });
   c.detail = RealEstateDetailModel.fromJson(detailJson({ latitude: 0, longitude: 0, ...details }));
   registry.put(RealEstateAdvertisementDetailController, c);
@@ -46,8 +53,16 @@ describe('detail page sections', () => {
     expect(screen.getByTestId('price-status').dataset.status).toBe('high');
   });
 
+  it("draws the heart from the page's own bookmark client", async () => {
+    const heart = bookmarks(true);
+    showPage({ id: 41 }, heart);
+    const hearts = await screen.findAllByRole('button', { name: 'آگهیهای نشانشده', pressed: true });
+    expect(hearts.length).toBeGreaterThan(0);
+    expect(heart.isAdBookmarked).toHaveBeenCalledWith(41);
+  });
+
   it('shows the spinner while a record is loading and the bottom bar only with a record', () => {
-    const c = new RealEstateAdvertisementDetailController({ home: () => null });
+    const c = new RealEstateAdvertisementDetailController({ home: () => null, bookmarks: bookmarks() });
     registry.put(RealEstateAdvertisementDetailController, c);
     render(<RealEstateAdvertisementDetailScreen />);
     expect(screen.getByTestId('detail-loading')).toBeShown();

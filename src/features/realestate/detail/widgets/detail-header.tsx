@@ -49,10 +49,11 @@ export const DetailHeader = observer(function DetailHeader({
       onReport={report}
       actions={(face) =>
         face === 'bordered' ? (
-          <AdBookmarkButton adId={d?.id ?? 0} />
+          <AdBookmarkButton adId={d?.id ?? 0} api={c.bookmarks} />
         ) : (
           <AdBookmarkButton
             adId={d?.id ?? 0}
+            api={c.bookmarks}
             iconColor={mediaHeaderFaceColors[face].color}
             backgroundColor={mediaHeaderFaceColors[face].background}
           />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientIconButton } from '@/ui/buttons/gradient-buttons';
+import { PageFailure } from '@/ui/lists/paged-list';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
@@ -44,6 +45,7 @@ const ManageEstateExpertScreen = observer(function ManageEstateExpertScreen() {
         className={styles.list}
         testId="manage-experts-grid"
       >
+        {desk.roster.expertsFailed && <PageFailure onRetry={() => void desk.roster.getAllExpert()} />}
         {experts.length > 0 ? (
           <div className={styles.grid}>
             {experts.map((e) => (
@@ -53,7 +55,8 @@ const ManageEstateExpertScreen = observer(function ManageEstateExpertScreen() {
             ))}
           </div>
         ) : (
-          !desk.isExpertLoading && (
+          !desk.isExpertLoading &&
+          !desk.roster.expertsFailed && (
             <EmptyState title={noDataText} description="" picture={expertImages.noExpert} />
           )
         )}

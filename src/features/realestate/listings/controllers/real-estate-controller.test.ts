@@ -19,7 +19,8 @@ function setUp() {
     })),
     reportRealEstateSuspiciousBehaviorReasons: vi.fn(async () => ({ ok: true as const, data: 'ok' })),
   };
-  return { api, c: new RealEstateController(api as unknown as RealEstateApi) };
+  const showError = vi.fn();
+  return { api, showError, c: new RealEstateController(api as unknown as RealEstateApi, showError) };
 }
 
 describe('reason lists and the suspicious-behaviour report', () => {
@@ -78,14 +79,16 @@ describe('reason lists and the suspicious-behaviour report', () => {
       ]);
   });
 
-  it('a failed report keeps the chosen reason and the description for a retry', async () => {
-    const { api, c } = setUp();
+  it('a failed report says why and keeps the chosen reason and the description for a retry', async () => {
+    const { api, c, showError } = setUp();
     api.reportRealEstateSuspiciousBehaviorReasons.mockResolvedValueOnce(failed as never);
     c.selectedReasons = ['R'];
     c.otherReasonField.setText('D');
     expect(await c.reportSuspiciousBehaviorReasons(3)).toBe(false);
     expect(c.isReporting).toBe(false);
+    expect(showError.mock.calls).toEqual([['خطا']]);
     expect(await c.reportSuspiciousBehaviorReasons(3)).toBe(true);
+    expect(showError).toHaveBeenCalledTimes(1);
     expect(api.reportRealEstateSuspiciousBehaviorReasons).toHaveBeenLastCalledWith(3, ['R', 'D']);
     expect(c.selectedReasons).toEqual([]);
   });

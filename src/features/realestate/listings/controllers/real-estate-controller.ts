@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { TextController } from '@/core/helpers/text-controller';
+import { displayErrorSnackBar } from '@/ui/snackbar';
 import { RealEstateApi } from '../api/real-estate-api';
 import { AdReason, type RealEstateAdCategoryWithSubCategories } from '../records/category-tree';
 
@@ -18,7 +19,10 @@ export class RealEstateController {
   categories: RealEstateAdCategoryWithSubCategories[] = [];
   readonly otherReasonField = new TextController();
 
-  constructor(readonly api: RealEstateApi = new RealEstateApi()) {
+  constructor(
+    readonly api: RealEstateApi = new RealEstateApi(),
+    private readonly showError: (message: string) => void = displayErrorSnackBar,
+  ) {
     makeObservable(this, {
       areReasonsLoading: observable,
       reasonsFailed: observable,
@@ -76,7 +80,9 @@ export class RealEstateController {
     const result = await this.api.reportRealEstateSuspiciousBehaviorReasons(adId, reasons);
     runInAction(() => (this.isReporting = false));
     if (!result.ok) {
+      // the sheet stays with the reason and the description for another try, and says why
       console.debug(String(result.failure));
+      this.showError(result.failure.userText);
       return false;
     }
     this.selectedReasons = [];
