@@ -15,6 +15,7 @@ import {
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors, statusFrom } from './helpers/page-errors';
 import { unroute } from './helpers/routes';
+import { expectRefusedField } from './helpers/keyboard';
 
 // errors these tests provoke on purpose
 test.use({
@@ -715,10 +716,20 @@ test('documents: a PDF and an image are added, the image opens in the gallery, e
   await sheetBox.getByRole('textbox', { name: 'عنوان' }).fill('عکس نقشه');
   await sheetBox.getByRole('button', { name: /^دستهبندی/ }).click();
   await sheetBox.getByRole('option', { name: /^نقشه.?ها$/ }).click();
+  // no file yet: the file's button says so and takes the focus; a picked photo ends it
+  await sheetBox.getByRole('button', { name: 'ذخیره' }).click();
+  await expectRefusedField(
+    sheetBox.getByRole('button', { name: 'فایل', exact: true }),
+    'فایل را انتخاب کنید',
+  );
+  await check(page);
   const gallery = page.waitForEvent('filechooser');
   await sheetBox.getByRole('button', { name: 'گالری' }).click();
   await (await gallery).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: PNG });
   await expect(sheetBox.getByText('انتخاب شد: plan.png')).toBeVisible();
+  await expect(sheetBox.getByRole('button', { name: 'فایل', exact: true })).not.toHaveAttribute(
+    'aria-invalid',
+  );
   await sheetBox.getByRole('button', { name: 'ذخیره' }).click();
   const plan = docs.getByTestId('doc-tile').filter({ hasText: 'عکس نقشه' });
   await expect(plan.locator('[data-icon="photo"]')).toBeVisible();

@@ -5,6 +5,7 @@ import { openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { PNG } from './helpers/web-files';
 import { statusFrom } from './helpers/page-errors';
+import { expectRefusedField } from './helpers/keyboard';
 
 // errors these tests provoke on purpose
 test.use({
@@ -201,9 +202,7 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await expect(page.getByTestId('screen-snackbar')).toHaveText('عنوان را وارد نکردهاید!');
   await expect(edit.getByRole('tab', { name: 'اطلاعات کلی' })).toHaveAttribute('aria-selected', 'true');
   const title = edit.getByLabel('عنوان محصول');
-  await expect(title).toBeFocused();
-  await expect(title).toHaveAttribute('aria-invalid', 'true');
-  await expect(title).toHaveAccessibleDescription('عنوان را وارد نکردهاید!');
+  await expectRefusedField(title, 'عنوان را وارد نکردهاید!');
   await title.fill('آجر نمای ممتاز');
 
   const saved = page.waitForRequest(

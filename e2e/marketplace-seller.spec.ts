@@ -3,6 +3,7 @@ import { expectAccessible } from './helpers/axe';
 import { openMarketplace } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { pickGalleryPicture } from './helpers/web-files';
+import { expectRefusedField } from './helpers/keyboard';
 
 const users: Record<string, string> = {
   'a user without a storefront': '09130000077',
@@ -39,9 +40,7 @@ test('a user without a storefront asks to become a seller in three steps', async
   await expect(page.getByTestId('snackbar-error')).toContainText('دستهبندی فعالیت را انتخاب کنید.');
   // the empty drop-down is marked, described by the refusal and focused
   const category = one.getByRole('button', { name: /^دستهبندی فعالیت/ });
-  await expect(category).toBeFocused();
-  await expect(category).toHaveAttribute('aria-invalid', 'true');
-  await expect(category).toHaveAccessibleDescription('دستهبندی فعالیت را انتخاب کنید.');
+  await expectRefusedField(category, 'دستهبندی فعالیت را انتخاب کنید.');
   await one.getByRole('button', { name: /^دستهبندی فعالیت/ }).click();
   await one.getByRole('option').first().click();
   await one.getByRole('button', { name: 'قرمز' }).click();

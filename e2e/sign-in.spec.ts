@@ -9,7 +9,7 @@ import {
   skipIntroduction,
 } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
-import { tabInto } from './helpers/keyboard';
+import { expectRefusedField, tabInto } from './helpers/keyboard';
 
 // errors these tests provoke on purpose
 test.use({
@@ -68,10 +68,12 @@ test('the code screen counts down from two minutes, and a wrong code is told as 
   await code.getByLabel('کد فعالسازی').fill('9999');
   await expect(page.getByTestId('snackbar-error')).toContainText('کد فعالسازی نادرست است');
   await expect(code).toBeVisible();
-  // the refused field has the focus, is marked and says why
-  await expect(code.getByLabel('کد فعالسازی')).toBeFocused();
-  await expect(code.getByLabel('کد فعالسازی')).toHaveAttribute('aria-invalid', 'true');
-  await expect(code.getByLabel('کد فعالسازی')).toHaveAccessibleDescription(/کد فعالسازی نادرست است/);
+  // the refused field has the focus, is marked and says why, under cells drawn red
+  await expectRefusedField(
+    code.getByLabel('کد فعالسازی'),
+    'کد فعالسازی نادرست است',
+    code.locator('[class*="codeCell"]').first(),
+  );
   await expectAccessible(page);
   await code.getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
   await expect(routePage(page, '/main')).toBeVisible();
@@ -119,9 +121,8 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   await tabInto(page, phone.getByRole('button', { name: 'دریافت کد فعالسازی' }), 10, 'Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('snackbar-error')).toContainText('قوانین و مقررات را قبول نکرده اید');
-  await expect(box).toBeFocused();
-  await expect(box).toHaveAttribute('aria-invalid', 'true');
-  await expect(box).toHaveAccessibleDescription('قوانین و مقررات را قبول نکرده اید');
+  await expectRefusedField(box, 'قوانین و مقررات را قبول نکرده اید', null);
+  await expect(box).toHaveCSS('box-shadow', /rgb\(232, 64, 64\)/);
   await expectAccessible(page);
   await page.keyboard.press('Space');
   await expect(box).toHaveAttribute('aria-checked', 'true');

@@ -65,3 +65,18 @@ export async function expectFocusIn(page: Page, target: Locator): Promise<void> 
   if (!(await target.evaluate((el) => el.matches('[role="dialog"], [role="alertdialog"]'))))
     expect(await page.evaluate(focusedOutOfView)).toBeNull();
 }
+
+/**
+ * A refused field as every user meets it: focused, marked invalid, described by its message, and that
+ * message drawn beside it in the error colour's border, so it is still there once the snack bar has gone.
+ * `bordered` is what draws the field's border when that is not the field itself; null for a field drawn
+ * without one (a check box takes a red ring instead).
+ */
+export async function expectRefusedField(field: Locator, message: string, bordered: Locator | null = field) {
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription(message);
+  const id = await field.getAttribute('aria-describedby');
+  await expect(field.page().locator(`[id="${id}"]`)).toBeVisible();
+  if (bordered) await expect(bordered).toHaveCSS('border-top-color', 'rgb(232, 64, 64)');
+}

@@ -24,8 +24,6 @@ export interface AppFormFieldProps {
   expands?: boolean;
   contentPadding?: string;
   keyboardType?: KeyboardType;
-  /** a submit's refusal is drawn under the field, not only said (the form's message goes away before it is mended) */
-  showRefusal?: boolean;
 }
 
 /** The keyboard a field opens: the given one, else text for one line and multi-line otherwise. */
@@ -72,9 +70,7 @@ export const AppFormField = observer(function AppFormField(props: AppFormFieldPr
   const keyboard = keyboardFor(props.keyboardType, maxLines);
   // a field that only opens a picker is a button to the keyboard as it is to a finger
   const picker = readOnly && onTap !== undefined;
-  const validity = useFieldValidity<HTMLInputElement & HTMLTextAreaElement>(controller.validity, undefined, {
-    shown: props.showRefusal,
-  });
+  const validity = useFieldValidity<HTMLInputElement & HTMLTextAreaElement>(controller.validity);
   const common = {
     ref: validity.ref,
     ...validity.field,

@@ -17,12 +17,19 @@ const shown = (el: HTMLElement) =>
  * failed submit the focus is on the first field refused (a form refuses one field at a time).
  * Spread `field` on the field (its input, its list of options) and draw `description` beside it;
  * a list takes the focus on its Tab stop. Pass the field's own ref when it has one. Read inside an observer.
- * `shown` draws the message under the field too, for a form whose snack bar goes before it is mended.
+ * The message is drawn where `description` goes: a snack bar goes before the field is mended, the
+ * message stays. `shown: false` keeps it to the description, for a field that already says what it wants.
  */
+/** The field's side of a refusal, for a control whose message its caller places (one of a row of buttons). */
+export type RefusedField<E extends HTMLElement> = Pick<
+  ReturnType<typeof useFieldValidity<E>>,
+  'ref' | 'field'
+>;
+
 export function useFieldValidity<E extends HTMLElement>(
   validity: FieldValidity | undefined,
   own?: RefObject<E | null>,
-  { shown: drawn = false }: { shown?: boolean } = {},
+  { shown: drawn = true }: { shown?: boolean } = {},
 ) {
   const made = useRef<E>(null);
   const ref = own ?? made;

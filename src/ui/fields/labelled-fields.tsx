@@ -258,53 +258,62 @@ function LabelledDropdownView<T>({
     return () => document.removeEventListener('pointerdown', away);
   }, [open]);
   const field = (
-    <div
-      className={styles.field}
-      ref={box}
-      data-testid="c-dropdown"
-      onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
-    >
-      <button
-        ref={refusal.ref}
-        {...refusal.field}
-        type="button"
-        className={styles.dropButton}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={open ? listId : undefined}
-        aria-label={label ? `${label}: ${selected?.title ?? hint}` : undefined}
-        onClick={() => setOpen(!open)}
+    <div>
+      <div
+        className={styles.field}
+        ref={box}
+        data-testid="c-dropdown"
+        onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
       >
-        {selected ? (
-          <ItemRow item={selected} />
-        ) : (
-          <span className={[styles.ellipsis, styles.hint].join(' ')}>{hint}</span>
+        <button
+          ref={refusal.ref}
+          {...refusal.field}
+          type="button"
+          className={styles.dropButton}
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-controls={open ? listId : undefined}
+          aria-label={label ? `${label}: ${selected?.title ?? hint}` : undefined}
+          onClick={() => setOpen(!open)}
+        >
+          {selected ? (
+            <ItemRow item={selected} />
+          ) : (
+            <span className={[styles.ellipsis, styles.hint].join(' ')}>{hint}</span>
+          )}
+          <LineIcon name="expand" size={20} />
+        </button>
+        {open && (
+          <ul className={styles.menu} role="listbox" id={listId} aria-label={label ?? hint} {...keys}>
+            {kept.flatMap((item, i) => [
+              ...(i > 0
+                ? [
+                    <li
+                      key={`d${i}`}
+                      role="presentation"
+                      className={styles.divider}
+                      data-testid="c-divider"
+                    />,
+                  ]
+                : []),
+              <li
+                key={`o${i}`}
+                role="option"
+                aria-selected={item === selected}
+                className={styles.option}
+                onClick={() => {
+                  setOpen(false);
+                  validity?.accept();
+                  onChanged(item.value);
+                }}
+              >
+                <ItemRow item={item} />
+              </li>,
+            ])}
+          </ul>
         )}
-        <LineIcon name="expand" size={20} />
-      </button>
+      </div>
       {refusal.description}
-      {open && (
-        <ul className={styles.menu} role="listbox" id={listId} aria-label={label ?? hint} {...keys}>
-          {kept.flatMap((item, i) => [
-            ...(i > 0
-              ? [<li key={`d${i}`} role="presentation" className={styles.divider} data-testid="c-divider" />]
-              : []),
-            <li
-              key={`o${i}`}
-              role="option"
-              aria-selected={item === selected}
-              className={styles.option}
-              onClick={() => {
-                setOpen(false);
-                validity?.accept();
-                onChanged(item.value);
-              }}
-            >
-              <ItemRow item={item} />
-            </li>,
-          ])}
-        </ul>
-      )}
     </div>
   );
   return <Labelled label={label} required={required} field={field} />;
@@ -333,7 +342,7 @@ export const JalaliDateField = observer(function JalaliDateField({
   pick,
   validity,
 }: JalaliDateFieldProps) {
-  const refusal = useFieldValidity<HTMLButtonElement>(validity, undefined, { shown: true });
+  const refusal = useFieldValidity<HTMLButtonElement>(validity);
   const change = (d: Date | null) => {
     validity?.accept();
     onChanged(d);

@@ -26,7 +26,7 @@ export const PictureBox = observer(function PictureBox({
   className,
   imageClassName,
 }: PictureBoxProps) {
-  const refusal = useFieldValidity<HTMLButtonElement>(validity);
+  const refusal = useFieldValidity<HTMLButtonElement>(validity, undefined, { shown: false });
   return (
     <>
       <button

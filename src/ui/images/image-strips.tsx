@@ -6,6 +6,7 @@ import { navigation } from '@/core/navigation';
 import type { PickedFile } from '@/platform';
 import { ZoomableImage } from '@/ui/viewers/zoomable-image';
 import { LineIcon, type LineIconName } from '@/ui/icons';
+import type { RefusedField } from '@/ui/fields/field-validity';
 import { AppNetworkImage } from './app-network-image';
 import styles from './image-strips.module.css';
 
@@ -34,13 +35,16 @@ export function AddImageButton({
   icon,
   label,
   onTap,
+  refusal,
 }: {
   icon: LineIconName;
   label: string;
   onTap: () => void;
+  /** the form's refusal of a missing file, on the button that picks one; the message is the caller's to place */
+  refusal?: RefusedField<HTMLButtonElement>;
 }) {
   return (
-    <button type="button" className={styles.addTile} onClick={onTap}>
+    <button ref={refusal?.ref} {...refusal?.field} type="button" className={styles.addTile} onClick={onTap}>
       <LineIcon name={icon} />
       <span className={styles.addLabel}>{label}</span>
     </button>

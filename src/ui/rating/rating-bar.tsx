@@ -55,7 +55,7 @@ type Gesture = { pointerId: number; startX: number; dragging: boolean; score: nu
 /** The interactive five-star bar: tap or drag for a whole-star score 1..5. */
 export const RatingBar = observer(function RatingBar({ validity, onRated, ...bar }: RatingBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
-  const refusal = useFieldValidity(validity, barRef, { shown: true });
+  const refusal = useFieldValidity(validity, barRef);
   return (
     <>
       <StarBar

@@ -21,7 +21,7 @@ const ReportBody = observer(function ReportBody({
   close: () => void;
 }) {
   // an empty description refused by «ثبت» is marked, says why under itself and takes the focus
-  const text = useFieldValidity<HTMLTextAreaElement>(sender.reportText.validity, undefined, { shown: true });
+  const text = useFieldValidity<HTMLTextAreaElement>(sender.reportText.validity);
   const send = async () => {
     closeKeyboard();
     let sent = false;

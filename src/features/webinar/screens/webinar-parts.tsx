@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import type { FieldValidity } from '@/core/helpers/text-controller';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views';
 import noWebinar from '../widgets/images/no-webinar.svg';
@@ -41,14 +43,27 @@ export function WebinarEmptyState({
   );
 }
 
-export function CreateFab({ text, onTap }: { text: string; onTap: () => void }) {
+export const CreateFab = observer(function CreateFab({
+  text,
+  onTap,
+  validity,
+}: {
+  text: string;
+  onTap: () => void;
+  /** a refusal of what the button opens: the button is marked and focused, the message shown above it */
+  validity?: FieldValidity;
+}) {
+  const refusal = useFieldValidity<HTMLButtonElement>(validity);
   return (
-    <button type="button" className={styles.fab} onClick={onTap}>
-      <WIcon name="add" size={20} />
-      {text}
-    </button>
+    <>
+      <button ref={refusal.ref} {...refusal.field} type="button" className={styles.fab} onClick={onTap}>
+        <WIcon name="add" size={20} />
+        {text}
+      </button>
+      {refusal.description && <div className={styles.fabRefusal}>{refusal.description}</div>}
+    </>
   );
-}
+});
 
 export interface MenuEntry {
   text: string;

@@ -33,7 +33,7 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
     onSubmit,
   } = props;
   // a refused submit's message stays under the field after its snack bar goes
-  const validity = useFieldValidity<HTMLInputElement>(controller.validity, undefined, { shown: true });
+  const validity = useFieldValidity<HTMLInputElement>(controller.validity);
   return (
     <div className={styles.fieldBlock}>
       <label className={styles.field}>

@@ -30,32 +30,34 @@ export const CodeField = observer(function CodeField({
   }, [input]);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
-    <div className={styles.codeField} onClick={() => input.current?.focus()}>
-      {cells.map((c, i) => (
-        <span
-          key={i}
-          className={[
-            styles.codeCell,
-            i === Math.min(value.length, length - 1) ? styles.codeCellActive : '',
-          ].join(' ')}
-          aria-hidden
-        >
-          {c}
-        </span>
-      ))}
-      <input
-        ref={input}
-        {...refused.field}
-        className={styles.codeInput}
-        value={value}
-        inputMode="numeric"
-        enterKeyHint="done"
-        autoComplete="one-time-code"
-        aria-label="کد فعالسازی"
-        name="code"
-        maxLength={length}
-        onChange={(e) => onChange(latinDigits(e.currentTarget.value).replace(/\D/g, '').slice(0, length))}
-      />
+    <div className={styles.codeBlock}>
+      <div className={styles.codeField} onClick={() => input.current?.focus()}>
+        {cells.map((c, i) => (
+          <span
+            key={i}
+            className={[
+              styles.codeCell,
+              i === Math.min(value.length, length - 1) ? styles.codeCellActive : '',
+            ].join(' ')}
+            aria-hidden
+          >
+            {c}
+          </span>
+        ))}
+        <input
+          ref={input}
+          {...refused.field}
+          className={styles.codeInput}
+          value={value}
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="one-time-code"
+          aria-label="کد فعالسازی"
+          name="code"
+          maxLength={length}
+          onChange={(e) => onChange(latinDigits(e.currentTarget.value).replace(/\D/g, '').slice(0, length))}
+        />
+      </div>
       {refused.description}
     </div>
   );

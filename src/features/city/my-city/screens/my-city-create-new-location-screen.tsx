@@ -201,17 +201,10 @@ export const AddNewLocationFormBody = observer(function AddNewLocationFormBody({
           maxLines={1}
           suffixIcon={<CityChevronDownIcon color="var(--color-secondary)" />}
           onTap={() => void openMyCityCategorySelectorBottomSheet((t) => c.chooseCategory(t))}
-          showRefusal
         />
       </Field>
       <Field title="عنوان" required>
-        <AppFormField
-          controller={c.titleController}
-          maxLines={1}
-          hint="عنوان مکان"
-          textInputAction="next"
-          showRefusal
-        />
+        <AppFormField controller={c.titleController} maxLines={1} hint="عنوان مکان" textInputAction="next" />
       </Field>
       <Field title="توضیحات">
         <AppFormField

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { openLink } from '@/core/helpers/functions/links';
 import { logicalOrder } from '@/core/helpers/bidi-text';
-import { TextController } from '@/core/helpers/text-controller';
+import { FieldValidity, TextController } from '@/core/helpers/text-controller';
+import { useFieldValidity } from '@/ui/fields/field-validity';
 import { pickDocument, pickScaledImages, takeScaledPhoto } from '@/core/media/media-pickers';
 import type { PickedFile } from '@/platform';
 import type { Body } from '../../api/construction-api';
@@ -101,6 +102,7 @@ export class DocumentState {
   readonly description: TextController;
   expiresAt: Date | null;
   file: PickedFile | null = null;
+  readonly fileValidity = new FieldValidity();
 
   constructor(readonly document: ConstructionDocument | null) {
     this.category = document?.category ?? 'permit';
@@ -124,12 +126,14 @@ export class DocumentState {
   takeFile(file: PickedFile | null, namesTitle: boolean): void {
     if (!file) return;
     this.file = file;
+    this.fileValidity.accept();
     if (namesTitle && this.title.text.trim() === '') this.title.setText(titleFromName(file.name));
   }
 
-  /** A failed check: a missing title says why and takes the focus (the file's button has no field to mark). */
+  /** A failed check says why by its field and takes the focus: the title, or the file's button. */
   refuse(check: string): void {
     if (check === docTitleMissing) this.title.validity.refuse(check);
+    else if (check === docFileMissing) this.fileValidity.refuse(check);
   }
 
   body(): Body | string {
@@ -169,6 +173,7 @@ export const DocumentSheet = observer(function DocumentSheet({
   pickers: DocumentPickers;
   close: () => void;
 }) {
+  const fileRefusal = useFieldValidity<HTMLButtonElement>(s.fileValidity);
   const save = async () => {
     if (extras.busy) return;
     const body = s.body();
@@ -201,6 +206,7 @@ export const DocumentSheet = observer(function DocumentSheet({
             <AddImageButton
               icon="attach"
               label="فایل"
+              refusal={fileRefusal}
               onTap={() => void pickers.file().then((f) => s.takeFile(f, true))}
             />
             <AddImageButton
@@ -219,6 +225,7 @@ export const DocumentSheet = observer(function DocumentSheet({
               s.file ? `انتخاب شد: ${logicalOrder(s.file.name)}` : 'PDF، نقشه، عکس، Word، Excel یا فایل فشرده'
             }
           />
+          {fileRefusal.description}
         </div>
         <LabelledTextField label="عنوان" required hint="مثلاً: پروانه ساختمانی" controller={s.title} />
         <ProjectDateField

@@ -71,6 +71,12 @@ describe('document sheet', () => {
     expect(s.title.validity.error).toBe(docTitleMissing);
     s.title.setText('پروانه');
     expect(s.body()).toBe(docFileMissing);
+    s.refuse(docFileMissing);
+    expect(s.fileValidity.error).toBe(docFileMissing);
+    s.takeFile(null, true);
+    expect(s.fileValidity.error).toBe(docFileMissing);
+    s.takeFile(file('plan.pdf'), true);
+    expect(s.fileValidity.error).toBeNull();
     const edit = new DocumentState(doc({ id: 5, title: 'پروانه', category: 'zoning' }));
     expect(edit.body()).toEqual({
       id: 5,

@@ -1,5 +1,5 @@
 import { amountInWords, amountMessages } from '@/core/helpers/amounts';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/http';
 import type { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
@@ -11,6 +11,12 @@ import {
   MarketplaceSubCategoryDropDown,
   ProductPriceField,
 } from './product-form-fields';
+import { GeneralInfoBlocks } from './product-form-blocks';
+import { SellerTextField } from './seller-text-field';
+import { TextController } from '@/core/helpers/text-controller';
+import { expectRefused } from '@/ui/fields/test-kit';
+
+type C = CreateMarketplaceProductController;
 
 const brand = (id: string): MarketPlaceBrandModel => ({
   id,
@@ -108,5 +114,29 @@ describe('the price field', () => {
     expect([c.priceController.text, c.priceText]).toEqual([kept, kept]);
     if (words !== null) expect(screen.getByTestId('price-words').textContent).toBe(words);
     expect(screen.queryByRole('alert')?.textContent ?? null).toBe(refusal);
+  });
+});
+
+describe('a refused text of the seller forms', () => {
+  const one = new TextController();
+  const many = new TextController();
+  it.each([
+    ['the product title', (c: C) => c.titleController, 'عنوان محصول'],
+    ['the product description', (c: C) => c.descriptionController, 'توضیحات محصول'],
+    ['a one-line seller field', () => one, 'نام نمایشگاه'],
+    ['a multi-line seller field', () => many, 'درباره نمایشگاه'],
+  ])('%s is marked, described by a shown message and focused; an edit ends it', (_, of, name) => {
+    const c = controller();
+    render(
+      <>
+        <GeneralInfoBlocks c={c} />
+        <SellerTextField controller={one} hint="نام" label="نام نمایشگاه" maxLength={30} />
+        <SellerTextField controller={many} hint="توضیحات" label="درباره نمایشگاه" multiline />
+      </>,
+    );
+    act(() => of(c).validity.refuse('این مورد را وارد کنید'));
+    expectRefused(screen.getByRole('textbox', { name }), 'این مورد را وارد کنید');
+    fireEvent.change(screen.getByRole('textbox', { name }), { target: { value: 'x' } });
+    expect(screen.getByRole('textbox', { name }).getAttribute('aria-invalid')).toBeNull();
   });
 });

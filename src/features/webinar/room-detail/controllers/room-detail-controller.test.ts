@@ -3,7 +3,7 @@ import { ApiResponse } from '@/core/http/api-response';
 import { resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { GuestRequestData, type GuestRole } from '@/features/account';
 import { fakeApi, fakeNav, ok, refused } from '../../controllers/test-kit';
-import { RoomController } from '../../rooms/controllers/room-controller';
+import { RoomController, roomTexts } from '../../rooms/controllers/room-controller';
 import { EventGuestModel, RoomData } from '../../records/webinar-records';
 import { openTestBoxes } from '../../store/test-boxes';
 import { RoomDetailController, type RoomDetailContacts } from './room-detail-controller';
@@ -213,19 +213,23 @@ describe('RoomDetailController: adding members', () => {
   });
 
   it.each([
-    ['permanently denied', 'permanentlyDenied', 1, 0],
-    ['refused once', 'denied', 0, 0],
-  ])('%s: the permission sheet %d times, the picker %d times', async (_, status, sheets, pushes) => {
-    const close = vi.fn();
-    const openPermissionSheet = vi.fn(() => ({ close }));
-    const { c, nav } = detail({
-      answers: [three()],
-      deps: { askPermission: async () => status, openPermissionSheet },
-    });
-    await c.onInit();
-    await c.checkDeviceContactPermissionForRoom();
-    expect([openPermissionSheet.mock.calls.length, nav.push.mock.calls.length]).toEqual([sheets, pushes]);
-  });
+    ['permanently denied', 'permanentlyDenied', 1, 0, null],
+    ['refused once', 'denied', 0, 0, roomTexts.contactsNeeded],
+  ])(
+    '%s: the permission sheet %d times, the picker %d times, the button says %s',
+    async (_, status, sheets, pushes, said) => {
+      const close = vi.fn();
+      const openPermissionSheet = vi.fn(() => ({ close }));
+      const { c, nav } = detail({
+        answers: [three()],
+        deps: { askPermission: async () => status, openPermissionSheet },
+      });
+      await c.onInit();
+      await c.checkDeviceContactPermissionForRoom();
+      expect([openPermissionSheet.mock.calls.length, nav.push.mock.calls.length]).toEqual([sheets, pushes]);
+      expect(c.membersValidity.error).toBe(said);
+    },
+  );
 
   it.each([
     ['granted', 1],

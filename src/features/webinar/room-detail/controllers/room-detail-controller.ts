@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { HttpService } from '@/core/http';
+import { FieldValidity } from '@/core/helpers/text-controller';
 import { askContactsPermission, getContactPermission } from '@/core/media/device-services';
 import { navigation, type Navigator } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry/registry';
@@ -8,7 +9,7 @@ import { findContactsController, GuestRequestData, guestRoleOrder } from '@/feat
 import type { PermissionStatus } from '@/platform';
 import { WebinarApi } from '../../api/webinar-api';
 import type { SheetHandle } from '../../meetings/controllers/meeting-controller';
-import { RoomController } from '../../rooms/controllers/room-controller';
+import { RoomController, roomTexts } from '../../rooms/controllers/room-controller';
 import { EventGuestModel, RoomData } from '../../records/webinar-records';
 import { webinarRoutes } from '../../routes';
 import { EventDataSource, eventBoxesReady } from '../../store/event-data-source';
@@ -86,6 +87,8 @@ export class RoomDetailController implements Lifecycle {
   /** only the answer to the latest member request is shown */
   private membersRequest = 0;
   private closed = false;
+  /** a refusal of the contacts, said by «افزودن عضو» that opens the picker */
+  readonly membersValidity = new FieldValidity();
 
   constructor(deps: RoomDetailDeps = {}) {
     this.deps = deps;
@@ -241,7 +244,10 @@ export class RoomDetailController implements Lifecycle {
       }
       runInAction(() => (this._isLoading = false));
     } else if (status === 'granted') {
+      this.membersValidity.accept();
       await this.navigateToRoomContactList();
+    } else {
+      this.membersValidity.refuse(roomTexts.contactsNeeded);
     }
   }
 

@@ -10,6 +10,9 @@ import EditRoomMembersScreen from './edit-room-members-screen';
 import { RoomDetailBinding } from '../room-detail-binding';
 import { RoomDetailController } from '../controllers/room-detail-controller';
 import RoomDetailScreen from './room-detail-screen';
+import type { PermissionStatus } from '@/platform';
+import { expectRefused } from '@/ui/fields/test-kit';
+import { roomTexts } from '../../rooms/controllers/room-controller';
 
 const ME = '09120000001';
 
@@ -26,7 +29,7 @@ const member = (phone: string, role: GuestRole) =>
 const serverList = () =>
   ok([member(ME, 'teacher'), member('09120000002', 'participant'), member('09120000003', 'assistant')]);
 
-function open(isOwner: boolean) {
+function open(isOwner: boolean, askPermission?: () => Promise<PermissionStatus>) {
   const room = {
     id: 7,
     title: 'اتاق هفت',
@@ -49,6 +52,7 @@ function open(isOwner: boolean) {
       initialSelectedContacts: () => {},
     }),
     rooms: () => undefined,
+    askPermission,
   });
   registry.put(RoomDetailController, c);
   return { c, getRoomMembers };
@@ -67,6 +71,16 @@ describe('room detail: what the owner and the other members may do', () => {
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries);
     fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
     expect(screen.queryAllByRole('button', { name: 'افزودن عضو' })).toHaveLength(addButtons);
+  });
+
+  it('contacts refused: «افزودن عضو» is marked, says why and keeps the focus', async () => {
+    const { c } = open(true, async () => 'denied');
+    render(<RoomDetailScreen />);
+    await waitFor(() => expect(c.membersLoaded).toBe(true));
+    fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
+    const add = screen.getByRole('button', { name: 'افزودن عضو' });
+    await act(async () => fireEvent.click(add));
+    expectRefused(add, roomTexts.contactsNeeded);
   });
 
   it('takes the controller away when the detail closes, so the next opening starts afresh', () => {

@@ -66,7 +66,9 @@ export const RoomMembersTab = observer(function RoomMembersTab({ c }: { c: RoomD
         </div>
       )}
       {body}
-      {c.isOwner && c.membersLoaded && <CreateFab text="افزودن عضو" onTap={add} />}
+      {c.isOwner && c.membersLoaded && (
+        <CreateFab text="افزودن عضو" onTap={add} validity={c.membersValidity} />
+      )}
     </>
   );
 });
