@@ -56,8 +56,6 @@ const PostRow = observer(function PostRow({
   message: MessengerChannelMessage;
   owner: boolean;
 }) {
-  // redrawn after changes inside messages, at most once a frame
-  void controller.collections.rowsFrame;
   const actions = bubbleActionsOf(controller);
   const menu = menuActionsOf(controller);
   const flashed =

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { VoiceController } from '@/core/media';
@@ -40,6 +41,28 @@ describe('chat composer on the kit', () => {
     expect(c.hasComposerText).toBe(false);
     act(() => c.onComposerChanged('از بیرون'));
     expect((screen.getByLabelText('اینجا بنویسید...') as HTMLTextAreaElement).value).toBe('از بیرون');
+  });
+
+  it('a key redraws nothing but the send button that a first letter brings: the field keeps its own text', async () => {
+    const { c } = await openChat();
+    let commits = 0;
+    render(
+      <Profiler id="composer" onRender={() => (commits += 1)}>
+        <ChatComposer controller={c} />
+      </Profiler>,
+    );
+    const field = screen.getByLabelText<HTMLTextAreaElement>('اینجا بنویسید...');
+    const word = 'سلام دوباره';
+    const before = commits;
+    for (let i = 1; i <= word.length; i++) fireEvent.change(field, { target: { value: word.slice(0, i) } });
+    // the first key brings the send button in place of the microphone; the others draw nothing
+    expect(commits - before).toBe(1);
+    expect(c.messageText).toBe(word);
+    // a send empties the field, a text set elsewhere is written into it
+    act(() => c.onComposerChanged(''));
+    expect(field.value).toBe('');
+    act(() => c.onComposerChanged('از بیرون'));
+    expect(field.value).toBe('از بیرون');
   });
 
   it('shows the recording strip in place of the field while a take records', async () => {

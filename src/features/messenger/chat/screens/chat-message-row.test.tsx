@@ -32,7 +32,9 @@ afterEach(() => {
 
 async function shown() {
   const { c } = await setupOpen();
-  // the list's frames run on the fake clock: each look waits for every frame the change asked for
+  // the frame the set-up asked for is drawn first; from here on the list's frames run on the fake
+  // clock, and each look waits for every frame the change asked for
+  await new Promise((r) => setTimeout(r, 50));
   vi.useFakeTimers();
   const list = [1, 2, 3].map((id) => message(id, { client_id: ME, seen: false }));
   act(() => c.collections.setPages(list));
@@ -74,5 +76,25 @@ describe('a row is drawn again because its message changed', () => {
     const draws = drawsAfter(() => c.collections.insertNewest(message(4, { client_id: 2 })));
     expect(draws[4]).toBe(1);
     expect(draws).toEqual({ 4: 1 });
+  });
+
+  it('a change to the list, not to a row, draws no row again, however the list changed', async () => {
+    const { c, list } = await shown();
+    const cases: [string, () => void, Record<number, number>][] = [
+      ['the list looked at again', () => c.collections.refresh(), {}],
+      [
+        'one message replaced by a new copy',
+        () => c.collections.replaceById(message(2, { content: 'نو' })),
+        { 2: 1 },
+      ],
+      ['one row removed', () => c.collections.remove(list[0]!), {}],
+      ['an older page at the top', () => c.collections.appendOlder([message(9)]), { 9: 1 }],
+      [
+        "an arrival that takes an own row's place",
+        () => c.collections.insertNewest(message(3, { content: 'دوباره' })),
+        { 3: 1 },
+      ],
+    ];
+    for (const [what, change, draws] of cases) expect(drawsAfter(change), what).toEqual(draws);
   });
 });

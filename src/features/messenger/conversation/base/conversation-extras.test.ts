@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessengerExtrasApi } from '../../api/messenger-extras-api';
 import { fakeHttp, fakeSocket, message } from '../../chat/controllers/chat-test-kit';
@@ -138,6 +139,35 @@ describe('pins', () => {
     extras.advancePinBar();
     extras.onPinsEvent({ type: 'group', key: 'k-1', pins: pins.slice(0, 2) });
     expect([extras.pinBarIndex, extras.currentPin?.id]).toEqual([0, 1]);
+  });
+
+  it('the same pins again, read after a burst or pushed, leave the bar on its pin and draw nothing', async () => {
+    const pins = [1, 2, 3].map((id) => ({ id, type: 'text', content: `p${id}` }));
+    const state = { pins };
+    const { extras, list } = setup('group', () => ({
+      status: 200,
+      data: { data: { reactions: {}, my_reactions: {}, pins: state.pins } },
+    }));
+    extras.onPinsEvent({ type: 'group', key: 'k-1', pins });
+    extras.advancePinBar();
+    // what the bar draws, each time it draws
+    const drawn: string[] = [];
+    const stop = autorun(() =>
+      drawn.push(`${extras.currentPin?.id} ${extras.pinBarIndex}/${extras.pinnedMessages.length}`),
+    );
+    list.setPages([message(12), message(11)]);
+    extras.onMessagesChanged();
+    await vi.advanceTimersByTimeAsync(700);
+    extras.onPinsEvent({ type: 'group', key: 'k-1', pins });
+    expect(drawn).toEqual(['2 1/3']);
+    // a pin's text changed: new pins, the bar starts again
+    state.pins = [pins[0]!, { ...pins[1]!, content: 'p2 edited' }, pins[2]!];
+    list.insertNewest(message(13));
+    extras.onMessagesChanged();
+    await vi.advanceTimersByTimeAsync(700);
+    stop();
+    expect(drawn).toEqual(['2 1/3', '1 0/3']);
+    expect(extras.currentPin?.previewText).toBe('p1');
   });
 });
 

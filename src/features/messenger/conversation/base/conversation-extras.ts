@@ -109,7 +109,17 @@ export class ConversationExtras {
 
   onPinsEvent(data: Json): void {
     if (data['type'] !== this.host.kind || data['key'] !== this.host.conversationKey) return;
-    this.pinnedMessages.replace(MessagePreviewItem.listFrom(data['pins']));
+    this.showPins(MessagePreviewItem.listFrom(data['pins']));
+  }
+
+  /**
+   * New pins start the bar at the first; the same pins again (every state read after a burst brings
+   * them) leave the bar as it is, on the pin it shows, and draw nothing.
+   */
+  private showPins(pins: MessagePreviewItem[]): void {
+    const now = this.pinnedMessages;
+    if (pins.length === now.length && pins.every((p, i) => samePreview(p, now[i]!))) return;
+    this.pinnedMessages.replace(pins);
     this.pinBarIndex = 0;
   }
 
@@ -190,8 +200,7 @@ export class ConversationExtras {
       if (!sameCounts(m.reactions, counts)) m.reactions = counts;
       m.myReaction = mine.get(m.id) ?? '';
     }
-    this.pinnedMessages.replace(pins);
-    this.pinBarIndex = 0;
+    this.showPins(pins);
   }
 
   private trackRead(list: readonly MessengerMessageModel[]): void {
@@ -285,4 +294,15 @@ export class ConversationExtras {
     for (const t of [this.extrasTimer, this.readTimer, this.searchTimer]) if (t !== null) clearTimeout(t);
     this.extrasTimer = this.readTimer = this.searchTimer = null;
   }
+}
+
+function samePreview(a: MessagePreviewItem, b: MessagePreviewItem): boolean {
+  return (
+    a.id === b.id &&
+    a.type === b.type &&
+    a.content === b.content &&
+    a.caption === b.caption &&
+    a.senderName === b.senderName &&
+    a.createdAt === b.createdAt
+  );
 }

@@ -186,32 +186,31 @@ describe('MessageCollections: what the screen draws', () => {
     expect(drawn).toEqual([[1], Array.from({ length: 50 }, (_, i) => 50 - i)]);
   });
 
-  it('redraws the rows shown only for changes to them: a burst of arrivals draws just its new rows', async () => {
+  it('draws each change, arrivals and echoes among them, once, in the order written', async () => {
     // a draw after a burst's comes BURST_DRAW_MS after it
     const frame = () => new Promise((r) => setTimeout(r, BURST_DRAW_MS + 40));
     const c = new MessageCollections<Row>();
     c.setPages([server(1, 'old', '')]);
     c.addOptimistic(pending('mine'));
-    void c.messages;
     await frame();
-    let redraws = 0;
+    let draws = 0;
     const stop = autorun(() => {
-      void c.rowsFrame;
-      redraws++;
+      void c.shownMessages;
+      draws++;
     });
-    const cases: [string, () => void, number][] = [
-      ['a burst of arrivals', () => [2, 3, 4].forEach((id) => c.insertNewest(server(id, `m${id}`, ''))), 0],
-      ['a block of arrivals', () => c.insertBlockNewest([server(6, 'm6', ''), server(5, 'm5', '')]), 0],
-      ['an arrival already listed', () => c.insertNewest(server(6, 'm6 again', '')), 1],
-      ['the echo of an own row', () => c.insertNewest(server(7, 'mine')), 1],
-      ['a change inside a row', () => c.refresh(), 1],
-      ['a burst with a change inside', () => (c.insertNewest(server(8, 'm8', '')), c.refresh()), 1],
+    const cases: [string, () => void][] = [
+      ['a burst of arrivals', () => [2, 3, 4].forEach((id) => c.insertNewest(server(id, `m${id}`, '')))],
+      ['a block of arrivals', () => c.insertBlockNewest([server(6, 'm6', ''), server(5, 'm5', '')])],
+      ['an arrival already listed', () => c.insertNewest(server(6, 'm6 again', ''))],
+      ['the echo of an own row', () => c.insertNewest(server(7, 'mine'))],
+      ['a change inside a row', () => c.refresh()],
+      ['a burst with a change inside', () => (c.insertNewest(server(8, 'm8', '')), c.refresh())],
     ];
-    for (const [what, change, expected] of cases) {
-      redraws = 0;
+    for (const [what, change] of cases) {
+      draws = 0;
       change();
       await frame();
-      expect(redraws, what).toBe(expected);
+      expect(draws, what).toBe(1);
     }
     stop();
     // the echo stands where its row was written

@@ -74,13 +74,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
    * few times a second, not once a message.
    */
   frame = 0;
-  /**
-   * Follows changes to the rows already shown (anything but a new arrival put in its place at the
-   * bottom) at most once a frame: rows redraw on this, so a burst draws only its new rows.
-   */
-  rowsFrame = 0;
   private frameAsked = false;
-  private rowsChanged = false;
   // changes since the last draw, and when it was: a draw that carried several is a burst under way
   private changesSinceDraw = 0;
   private lastDrawAt = -Infinity;
@@ -90,7 +84,6 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     makeObservable<MessageCollections<M>, 'touch' | 'nextFrame'>(this, {
       version: observable,
       frame: observable,
-      rowsFrame: observable,
       messages: computed,
       shownMessages: computed,
       shownPageCount: computed,
@@ -117,9 +110,6 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.changesSinceDraw = 0;
     this.lastDrawAt = this.now();
     this.frame++;
-    if (!this.rowsChanged) return;
-    this.rowsChanged = false;
-    this.rowsFrame++;
   }
 
   /**
@@ -246,15 +236,16 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     return this.pages.length;
   }
 
-  /** Observers redraw after changes inside messages. */
+  /**
+   * The list is looked at again (its order, what it holds). A row never redraws for this: it
+   * follows its own message's fields, and a replaced message is a new row.
+   */
   refresh(): void {
     this.touch();
   }
 
-  /** `rows`: a shown row may have changed, not only new ones arrived. */
-  private touch(rows = true): void {
+  private touch(): void {
     this.version++;
-    if (rows) this.rowsChanged = true;
     this.changesSinceDraw++;
     if (this.frameAsked) return;
     this.frameAsked = true;
@@ -381,28 +372,23 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   /** One message at the bottom of the screen. */
   insertNewest(m: M): void {
-    this.touch(!this.take(m));
+    this.take(m);
+    this.touch();
   }
 
   /** A block at the bottom: its first element becomes the newest message. */
   insertBlockNewest(list: readonly M[]): void {
-    let placed = true;
-    for (let i = list.length - 1; i >= 0; i--) placed = this.take(list[i]!) && placed;
-    if (list.length > 0) this.touch(!placed);
+    for (let i = list.length - 1; i >= 0; i--) this.take(list[i]!);
+    if (list.length > 0) this.touch();
   }
 
-  /**
-   * One arrival at the bottom: in its place in the kept order when it can be (true), else the order
-   * is rebuilt.
-   */
-  private take(m: M): boolean {
+  /** One arrival at the bottom: in its place in the kept order when it can be, else the order is rebuilt. */
+  private take(m: M): void {
     this.received([m]);
     const tookRow = this.arrive(m);
     this.live.push(m);
     this.deleted.delete(m.id);
-    const placed = !tookRow && this.placeArrival(m);
-    if (!placed) this.drawn = null;
-    return placed;
+    if (tookRow || !this.placeArrival(m)) this.drawn = null;
   }
 
   /**

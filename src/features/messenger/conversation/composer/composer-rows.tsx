@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
-import { useRef, type Ref } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useRef, type Ref } from 'react';
 import type { Navigator } from '@/core/navigation';
 import {
   openMessengerFileUploaderBottomSheet,
@@ -84,8 +84,13 @@ export function hasComposerText(text: string): boolean {
   return text.trim() !== '';
 }
 
-/** The composer's message field; every change sets the has-text flag and, where the kind has it, the typing signal. */
-export const ComposerTextRow = observer(function ComposerTextRow({
+/**
+ * The composer's message field; every change sets the has-text flag and, where the kind has it, the
+ * typing signal. The field holds its own text between keys: a key writes it to the controller and
+ * redraws nothing (what the text's being there changes redraws where it is read); a text set
+ * elsewhere (a send's clear, an edit, a draft) is written into the field.
+ */
+export function ComposerTextRow({
   controller,
   inputRef,
 }: {
@@ -93,7 +98,21 @@ export const ComposerTextRow = observer(function ComposerTextRow({
   inputRef?: Ref<HTMLTextAreaElement>;
 }) {
   const own = useRef<HTMLTextAreaElement>(null);
-  useAutoGrow(own, controller.messageTextController.text);
+  const grow = useAutoGrow(own);
+  const field = controller.messageTextController;
+  useEffect(
+    () =>
+      reaction(
+        () => field.text,
+        (text) => {
+          const el = own.current;
+          if (!el || el.value === text) return;
+          el.value = text;
+          grow();
+        },
+      ),
+    [field, grow],
+  );
   const setRefs = (el: HTMLTextAreaElement | null) => {
     own.current = el;
     if (typeof inputRef === 'function') inputRef(el);
@@ -105,17 +124,18 @@ export const ComposerTextRow = observer(function ComposerTextRow({
         ref={setRefs}
         rows={1}
         className={styles.textInput}
-        value={controller.messageTextController.text}
+        defaultValue={field.text}
         placeholder="اینجا بنویسید..."
         aria-label="اینجا بنویسید..."
         enterKeyHint="enter"
         onChange={(e) => {
           const text = e.target.value;
-          controller.messageTextController.setText(text);
+          field.setText(text);
           controller.setHasText(hasComposerText(text));
           controller.onComposerTextChanged?.(text);
+          grow();
         }}
       />
     </div>
   );
-});
+}

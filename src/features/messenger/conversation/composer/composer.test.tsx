@@ -71,6 +71,29 @@ describe('composer text row', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('elsewhere it is measured as it is typed in and when its text is set from outside', () => {
+    // a line of 22 px each, as the browser would lay the text out
+    const measured = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLTextAreaElement,
+    ) {
+      return 22 * this.value.split('\n').length;
+    });
+    try {
+      const row = { messageTextController: new TextController(), setHasText: vi.fn() };
+      render(<ComposerTextRow controller={row} />);
+      const field = screen.getByRole<HTMLTextAreaElement>('textbox');
+      fireEvent.change(field, { target: { value: 'یک\nدو\nسه' } });
+      expect(field.style.height).toBe('66px');
+      act(() => row.messageTextController.clear());
+      expect([field.value, field.style.height]).toEqual(['', '22px']);
+      act(() => row.messageTextController.setText(Array.from({ length: 9 }, () => 'خط').join('\n')));
+      // six lines at most, then it scrolls
+      expect([field.style.height, field.style.overflowY]).toEqual(['132px', 'auto']);
+    } finally {
+      measured.mockRestore();
+    }
+  });
 });
 
 describe('send fields', () => {

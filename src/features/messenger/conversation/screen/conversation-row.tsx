@@ -34,8 +34,6 @@ export function conversationRow<M extends MessengerMessageModel>({
   hidden,
   onSwipeReply,
 }: ConversationRowProps<M>) {
-  // redrawn after changes inside messages, at most once a frame
-  void controller.collections.rowsFrame;
   // followed here rather than in a row of its own: one observer less for every row on screen
   follow(message);
   if (hidden) return <div className={styles.hiddenRow} />;

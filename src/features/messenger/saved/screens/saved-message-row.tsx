@@ -4,21 +4,16 @@ import type { BubbleActions } from '../../conversation/bubbles/bubble-actions';
 import { savedViewConfig } from '../../conversation/base/kind-view-config';
 import { ConversationMessageRow } from '../../conversation/rows/conversation-message-row';
 import type { MessengerReceivingSaveMessage } from '../../records/messages';
-import type { SavedMessageController } from '../controllers/saved-message-controller';
 import styles from './saved-screen.module.css';
 
 /** One note: the kit's bubble of its kind, on the own side unless it was forwarded here. */
 export const SavedMessageRow = observer(function SavedMessageRow({
-  controller,
   message,
   actions,
 }: {
-  controller: SavedMessageController;
   message: MessengerReceivingSaveMessage;
   actions: BubbleActions<MessengerReceivingSaveMessage>;
 }) {
-  // redrawn after changes inside messages, at most once a frame
-  void controller.collections.rowsFrame;
   return (
     <div className={styles.row} data-message-id={message.id}>
       <ConversationMessageRow message={message}>

@@ -27,7 +27,7 @@ const NoteList = observer(function NoteList({ controller }: { controller: SavedM
       pageCount={controller.collections.shownPageCount}
       status={controller.status}
       onOlderWanted={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
-      item={(m) => <SavedMessageRow controller={controller} message={m} actions={actions} />}
+      item={(m) => <SavedMessageRow message={m} actions={actions} />}
     />
   );
 });
