@@ -5,7 +5,7 @@
 // reads the page's nodes (attached and detached), its event listeners (all, and those on window and
 // document) and the heap, and prints what each lap kept. From the second lap on (the first loads code and
 // fills caches) a lap must keep no node and no listener; the run fails when one does.
-//   node bench/session.mjs   (LAPS=4; OPENS=30 a kind a lap; SCREENS=conversations,ads picks; LEAKS=1 also prints, a lap against the
+//   node bench/session.mjs   (LAPS=5; OPENS=30 a kind a lap; SCREENS=conversations,ads picks; LEAKS=1 also prints, a lap against the
 //                             one before, the attached elements by tag and class and the listeners on
 //                             window and document by type that it added; SNAPSHOT=<file> writes a
 //                             heap snapshot after the last lap, for bench/retainers.mjs)
@@ -21,7 +21,7 @@ import { signedInPage, timeoutMs } from './pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.BENCH_DIST || 'dist-bench-plain';
-const LAPS = Math.max(Number(process.env.LAPS) || 4, 2);
+const LAPS = Math.max(Number(process.env.LAPS) || 5, 2);
 const OPENS = Math.max(Number(process.env.OPENS) || 30, 1);
 const LEAKS = Boolean(process.env.LEAKS);
 const SCREENS = new Set((process.env.SCREENS || 'conversations,ads').split(','));

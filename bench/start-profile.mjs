@@ -1,6 +1,7 @@
 // Where a signed-in start's main-thread time goes, and the way back to a conversation: on the plain build,
 // at 4× CPU, a reload to the home with a stored session, then the taps to the messenger, its groups tab
-// and a group. For each phase it prints the main thread's script, style and layout time, the long tasks,
+// and a group. Beside each run, the yardstick: the list library alone drawing the chat list's rows in the
+// app's face (bench/bare-list/), once as its page loads and once on a tap. For each phase it prints the main thread's script, style and layout time, the long tasks,
 // the time to what the phase waits for, and the JavaScript self time by chunk and by function (sampled).
 //   node bench/start-profile.mjs   (RUNS=3; TOP=15 functions printed; BENCH_NO_BUILD=1 keeps the build;
 //                                   BENCH_DISTS=a,b alternates built folders run by run, for a before and after)
@@ -9,9 +10,9 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
-import { ensureAppBuild } from './chat-builds.mjs';
+import { buildBareList, ensureAppBuild } from './chat-builds.mjs';
 import { median } from './median.mjs';
-import { signedInPage, timeoutMs } from './pages.mjs';
+import { phoneContext, signedInPage, timeoutMs } from './pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.BENCH_DIST || 'dist-bench-plain';
@@ -20,6 +21,7 @@ const RUNS = Math.max(Number(process.env.RUNS) || 3, 1);
 const TOP = Number(process.env.TOP) || 15;
 
 if (!process.env.BENCH_NO_BUILD) await ensureAppBuild(root, outDir, { plain: true });
+const bareListDist = await buildBareList(root);
 
 const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
 const { chromiumArgs, chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
@@ -34,6 +36,8 @@ for (const dist of dists) {
     user: server.store.userByMobile('09120000001'),
   });
 }
+const bareServer = await createDevServer({ staticDir: bareListDist });
+const bareUrl = await bareServer.listen(0, '127.0.0.1');
 const GROUP = 'گروه همسایگان برج';
 const main = 'section[data-route="/main"]:not([hidden])';
 
@@ -142,11 +146,58 @@ const fields = [
   'storeCalls',
 ];
 const results = Object.fromEntries(
-  dists.map((d) => [d, { start: [], messenger: [], groups: [], group: [] }]),
+  [...dists, 'bare'].map((d) => [d, { start: [], messenger: [], groups: [], group: [] }]),
 );
-const lastProfiles = Object.fromEntries(dists.map((d) => [d, {}]));
+const lastProfiles = Object.fromEntries([...dists, 'bare'].map((d) => [d, {}]));
 
-for (let run = 0; run < RUNS; run++)
+/** The yardstick's run: the rows drawn as the page loads (beside the start), then on a tap (beside the tab). */
+async function bareRun() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.goto(`${bareUrl}?burst&kind=list`, { timeout: timeoutMs });
+  await page.locator('[data-bare-key]').first().waitFor({ timeout: timeoutMs });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const load = os.loadavg()[0].toFixed(1);
+  const start = await phase(page, cdp, async () => {
+    const t0 = Date.now();
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('[data-bare-key]').first().waitFor({ timeout: timeoutMs });
+    await page.waitForTimeout(500);
+    return { home: Date.now() - t0 };
+  });
+  await page.goto(`${bareUrl}?tap&kind=list`, { timeout: timeoutMs });
+  await page.locator('button').first().waitFor({ timeout: timeoutMs });
+  await page.waitForTimeout(1000);
+  const messenger = await phase(page, cdp, async () => {
+    const t0 = Date.now();
+    await page.locator('button').first().click();
+    await page.locator('[data-bare-key]').first().waitFor({ timeout: timeoutMs });
+    const home = Date.now() - t0;
+    // as long as the app's phase lasts after its list is there
+    await page.waitForTimeout(500);
+    return { home };
+  });
+  for (const [k, r] of Object.entries({ start, messenger })) {
+    results.bare[k].push({ ...r, load });
+    lastProfiles.bare[k] = r.profile;
+    delete r.profile;
+  }
+  await context.close();
+}
+
+for (let run = 0; run < RUNS; run++) {
+  // the yardstick first in even runs, last in odd ones: neither side always runs on the warmer machine
+  if (run % 2 === 0) await bareRun();
   for (const { dist, url, user } of servers) {
     const { context, page } = await signedInPage(browser, url, user);
     await page.addInitScript(watchStore);
@@ -210,9 +261,12 @@ for (let run = 0; run < RUNS; run++)
     }
     await context.close();
   }
+  if (run % 2 === 1) await bareRun();
+}
 
-for (const dist of dists)
+for (const dist of [...dists, 'bare'])
   for (const [k, rows] of Object.entries(results[dist])) {
+    if (rows.length === 0) continue;
     console.log(`\n== ${dist} ${k}: medians of ${rows.length} (load ${rows.map((r) => r.load).join(', ')})`);
     console.log(
       fields
@@ -241,5 +295,16 @@ for (const dist of dists)
     console.log(`  self time by chunk (last run):\n${chunks}\n  by function:\n${fns}`);
   }
 
+// the longest task beside the yardstick's, phase by phase
+for (const dist of dists)
+  for (const k of ['start', 'messenger']) {
+    const app = median(results[dist][k].map((r) => r.longest));
+    const bare = median(results.bare[k].map((r) => r.longest));
+    console.log(
+      `${dist} ${k}: longest task ${app} ms against the bare list's ${bare} ms, ${(app / Math.max(bare, 1)).toFixed(2)} × (runs: ${results[dist][k].map((r) => r.longest).join(', ')} against ${results.bare[k].map((r) => r.longest).join(', ')})`,
+    );
+  }
+
 await browser.close();
 for (const { server } of servers) await server.close();
+await bareServer.close();

@@ -4,6 +4,7 @@
 //   (no query)   10,000 text bubbles, scrolled by chat-open.mjs and lists.mjs (?tap: drawn on a tap)
 //   ?burst&kind=chat|group|channel   100 bubbles; `window.__append(text)` adds one at the bottom
 //   ?burst&kind=list                 100 conversation rows; `window.__append(text)` puts the text on the first
+//   ?tap&kind=list                   the 100 rows drawn on a tap (start-profile.mjs)
 import '../../src/core/theme/fonts';
 import '../../src/core/theme/theme.css';
 import '../../src/styles.css';
@@ -179,11 +180,16 @@ function Conversations() {
   );
 }
 
-/** ?tap: the 10,000 bubbles drawn from memory on a tap, as the app's chat opens from its row. */
+/** ?tap: the 10,000 bubbles drawn from memory on a tap, as the app's chat opens from its row (with
+ * kind=list the 100 conversation rows, as the messenger tab draws its list). */
 function OnTap() {
   const [open, setOpen] = useState(false);
   return open ? (
-    <Messages />
+    kind === 'list' ? (
+      <Conversations />
+    ) : (
+      <Messages />
+    )
   ) : (
     <button type="button" onClick={() => setOpen(true)}>
       باز کردن

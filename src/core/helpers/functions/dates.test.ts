@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   expiryDateText,
   expiryDisplayText,
@@ -177,7 +177,13 @@ describe('platformWallClock', () => {
   it('reads what the formatter reads, across the old summer-time changes and within their hours', () => {
     const instants: number[] = [];
     // Iran's clocks moved at local midnight (20:30 or 19:30 UTC): every minute around those of 2008 and 2021
-    for (const change of ['2008-03-20T20:30:00Z', '2008-09-20T19:30:00Z', '2021-09-21T19:30:00Z']) {
+    for (const change of [
+      '2008-03-20T20:30:00Z',
+      '2008-09-20T19:30:00Z',
+      '2021-09-21T19:30:00Z',
+      '2022-03-21T20:30:00Z',
+      '2022-09-21T19:30:00Z',
+    ]) {
       const at = Date.parse(change);
       for (let m = -90; m <= 90; m += 1)
         instants.push(at + m * 60_000 - 1, at + m * 60_000, at + m * 60_000 + 999);
@@ -188,6 +194,32 @@ describe('platformWallClock', () => {
     for (const t of instants) {
       const now = new Date(t);
       expect(platformWallClock(now).getTime(), now.toISOString()).toBe(byFormatter(now).getTime());
+    }
+  });
+
+  it("reads today's dates without making a formatter with a time zone (it loads the zone's data)", async () => {
+    vi.resetModules();
+    const Original = Intl.DateTimeFormat;
+    const zones: string[] = [];
+    Intl.DateTimeFormat = class extends Original {
+      constructor(locales?: string | string[], options?: Intl.DateTimeFormatOptions) {
+        super(locales, options);
+        if (options?.timeZone) zones.push(options.timeZone);
+      }
+    } as typeof Intl.DateTimeFormat;
+    try {
+      const fresh = await import('./dates');
+      const now = new Date('2026-12-29T20:41:00Z');
+      expect(fresh.platformDayOf(now)).toEqual({ year: 1405, month: 10, day: 9 });
+      expect(fresh.platformClockText(now)).toBe('00:11');
+      const change = new Date('2022-09-21T19:30:00Z');
+      expect(fresh.platformWallClock(change).getTime()).toBe(byFormatter(change).getTime());
+      expect(zones).toEqual([]);
+      // before that change the zone's own rules are read
+      expect(fresh.platformClockText(new Date('2021-06-01T19:40:00Z'))).toBe('00:10');
+      expect(zones).toEqual(['Asia/Tehran']);
+    } finally {
+      Intl.DateTimeFormat = Original;
     }
   });
 

@@ -78,7 +78,8 @@ export function currentTime(now: Date = new Date()): string {
   return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
 }
 
-// made on first use: a formatter with a time zone costs a long moment, too long for the start's own code
+// made on first use, for an instant before Tehran's last clock change (or an invalid one): a formatter
+// with a time zone costs a long moment
 let tehranFieldsMade: Intl.DateTimeFormat | null = null;
 const tehranFields = () =>
   (tehranFieldsMade ??= new Intl.DateTimeFormat('en-US', {
@@ -131,6 +132,11 @@ export function samePlatformDay(a: Date, b: Date): boolean {
 }
 
 const HOUR = 3_600_000;
+// Tehran has kept +03:30 all year since its last summer time ended (1401/06/30 at midnight, +04:30). The
+// formatter loads the zone's data when it is made, one long task (~200 ms at 4× CPU slowed) in whatever
+// first draws a date; today's dates need no formatter at all.
+const LAST_CLOCK_CHANGE = Date.UTC(2022, 8, 21, 19, 30);
+const TEHRAN_STANDARD_OFFSET = 210 * 60_000;
 // Tehran's offset from UTC for the hour that holds an instant: asking the formatter for every row and
 // label of a long list costs more than drawing them
 const offsetByHour = new Map<number, number>();
@@ -152,6 +158,7 @@ function tehranOffsetExact(t: number): number {
  * throughout (a zone changes its offset at most once in an hour); one that holds a change is asked each time.
  */
 function tehranOffsetAt(t: number): number {
+  if (t >= LAST_CLOCK_CHANGE) return TEHRAN_STANDARD_OFFSET;
   const hour = Math.floor(t / HOUR);
   const kept = offsetByHour.get(hour);
   if (kept !== undefined) return kept;

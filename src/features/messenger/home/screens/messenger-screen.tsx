@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useController } from '@/core/registry/use-controller';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { MessengerController } from '../controllers/messenger-controller';
@@ -67,6 +67,22 @@ function MessengerScreen() {
   );
 }
 
+/** False until the screen's first frame has been painted, then true (in a task of its own). */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 const Pages = observer(function Pages({
   controller,
   index,
@@ -74,7 +90,9 @@ const Pages = observer(function Pages({
   controller: MessengerController;
   index: number;
 }) {
-  // each list is built when first shown and kept afterwards
+  // each list is built when first shown and kept afterwards; the first one once the screen is painted,
+  // so the list library's set-up and the rows take a task of their own after the tap's
+  const painted = useAfterFirstPaint();
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
   const views = [
@@ -87,7 +105,7 @@ const Pages = observer(function Pages({
     <div className={styles.pages}>
       {views.map((view, i) => (
         <div key={i} className={styles.page} role="tabpanel" hidden={i !== index}>
-          {visited.has(i) || i === index ? view : null}
+          {painted && (visited.has(i) || i === index) ? view : null}
         </div>
       ))}
     </div>
