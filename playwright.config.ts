@@ -8,6 +8,7 @@ const longSpecs = [
   /messenger-resend-order\.spec\.ts$/,
   /messenger-offline-reloads\.spec\.ts$/,
   /messenger-offline-start\.spec\.ts$/,
+  /messenger-socket-never-up\.spec\.ts$/,
 ];
 
 const outputDir = process.env.E2E_OUTPUT ?? 'test-results';

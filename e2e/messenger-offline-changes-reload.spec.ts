@@ -17,7 +17,13 @@ test.use({ allowedErrors: { ...offlineCallErrors } });
 
 const ZAHRA = '09120000001';
 
-type Stored = { content: string; isEdited?: boolean; replyTo?: number };
+type Stored = {
+  content: string;
+  isEdited?: boolean;
+  replyTo?: number;
+  deletedForAll?: boolean;
+  deletedFor?: Set<number>;
+};
 type Slice = {
   chats: Map<string, { messages: Stored[] }>;
   groups: Map<string, { title: string; messages: Stored[] }>;
@@ -85,7 +91,7 @@ async function swipeToAnswer(page: Page, row: Locator) {
 test.describe('waiting changes after a reload made offline', () => {
   test.use({ serviceWorkers: 'allow' });
   for (const kind of kinds)
-    test(`${kind.name}: an edit${kind.replies ? ' and a reply' : ''} made offline are drawn as made after an offline reload, and once each after the return`, async ({
+    test(`${kind.name}: an edit, a delete${kind.replies ? ' and a reply' : ''} made offline are drawn as made after an offline reload, and once each after the return`, async ({
       page,
       context,
       devserver,
@@ -99,8 +105,11 @@ test.describe('waiting changes after a reload made offline', () => {
       const after = `پس از ویرایش ${kind.name}`;
       const answered = `پرسش ${kind.name}`;
       const reply = `پاسخ بی‌شبکه ${kind.name}`;
+      const removed = `حذف بی‌شبکه ${kind.name}`;
       await write(screen, before);
       await expect(echoedRows(screen, before)).toHaveCount(1);
+      await write(screen, removed);
+      await expect(echoedRows(screen, removed)).toHaveCount(1);
       if (kind.replies) {
         await write(screen, answered);
         await expect(echoedRows(screen, answered)).toHaveCount(1);
@@ -115,6 +124,9 @@ test.describe('waiting changes after a reload made offline', () => {
       await input.fill(after);
       await screen.getByRole('button', { name: 'تایید' }).click();
       await expect(waitingMark(rowsWith(screen, after))).toBeVisible();
+      await fromMenu(page, echoedRows(screen, removed), removed, 'حذف');
+      await page.getByRole('button', { name: 'حذف' }).last().click();
+      await expect(waitingMark(rowsWith(screen, removed))).toBeVisible();
       if (kind.replies) {
         await swipeToAnswer(page, echoedRows(screen, answered));
         await expect(screen.getByTestId('reply-composer-bar')).toContainText(answered);
@@ -127,6 +139,8 @@ test.describe('waiting changes after a reload made offline', () => {
       screen = await kind.open(page);
       await expect(waitingMark(rowsWith(screen, after))).toBeVisible();
       await expect(rowsWith(screen, before)).toHaveCount(0);
+      // a delete still waiting keeps its row and its mark, as before the reload
+      await expect(waitingMark(rowsWith(screen, removed))).toBeVisible();
       if (kind.replies) {
         await expect(rowsWith(screen, reply)).toHaveCount(1);
         await expect(rowsWith(screen, reply)).toHaveAttribute('data-message-id', '-1');
@@ -140,7 +154,8 @@ test.describe('waiting changes after a reload made offline', () => {
           () =>
             kind
               .stored(devserver)
-              .filter((m) => [before, after, reply].includes(m.content))
+              .filter((m) => [before, after, reply, removed].includes(m.content))
+              .filter((m) => !m.deletedForAll && !m.deletedFor?.size)
               .map((m) => ({ content: m.content, edited: m.isEdited === true, reply: (m.replyTo ?? 0) > 0 })),
           { timeout: 30_000 },
         )
@@ -152,6 +167,7 @@ test.describe('waiting changes after a reload made offline', () => {
         await expect(echoedRows(s, after)).toHaveCount(1);
         await expect(waitingMark(echoedRows(s, after))).toHaveCount(0);
         await expect(rowsWith(s, before)).toHaveCount(0);
+        await expect(rowsWith(s, removed)).toHaveCount(0);
         if (!kind.replies) return;
         await expect(echoedRows(s, reply)).toHaveCount(1);
         await expect(rowsWith(s, reply)).toHaveCount(1);
