@@ -40,6 +40,21 @@ function countRequests(page: Page, pattern: RegExp) {
   return seen;
 }
 
+/** The addresses of the page's style sheets whose rules cannot be read (a link whose load failed keeps one). */
+const unreadableSheets = (page: Page) =>
+  page.evaluate(() =>
+    [...document.styleSheets]
+      .filter((sheet) => {
+        try {
+          void sheet.cssRules;
+          return false;
+        } catch {
+          return true;
+        }
+      })
+      .map((sheet) => sheet.href),
+  );
+
 test('a picture pick whose tools could not be fetched says so, and the next pick works once they can', async ({
   page,
   devserver,
@@ -62,8 +77,13 @@ test('a picture pick whose tools could not be fetched says so, and the next pick
   await expect(page.getByRole('alert')).toContainText(
     'آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.',
   );
+  // the cropper's sheet that could not be fetched leaves no empty, unreadable sheet in the page
+  expect(await unreadableSheets(page)).toEqual([]);
   await expectAccessible(page);
   for (const glob of tools) await unroute(page, glob);
+  // once the network is back the check fetches any sheet it cannot read and copies it into a <style>,
+  // which the page's policy refuses
+  await expectAccessible(page);
   const fetched = countRequests(page, /\/assets\/image-cropper-[\w-]+\.js$/);
   // the sheet stays open for another try
   await pick();

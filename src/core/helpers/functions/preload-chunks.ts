@@ -17,8 +17,13 @@ const arrived = new Set<string>();
 /** Chunks evaluated already: the page's own, and each one evaluated here. */
 const evaluated = new Set<string>();
 const fetching = new Map<string, Promise<void>>();
-/** Style sheets whose link failed: the next try replaces the link, which loads it again. */
-const failedStyles = new Map<string, HTMLLinkElement>();
+/**
+ * Style sheets whose link failed, each by the mark left where its link stood: the next try puts a new link
+ * there, so the sheets keep their order. A failed link is not left in the page: the browser keeps an empty
+ * sheet for it whose rules cannot be read, and whatever reads the page's sheets fetches it again behind
+ * the page's back (the accessibility check copies it into a <style>, which the page's policy refuses).
+ */
+const failedStyles = new Map<string, ChildNode>();
 const loadingStyles = new Map<string, Promise<void>>();
 let pageFilesSeen = false;
 
@@ -53,35 +58,56 @@ function fetchScript(href: string): Promise<void> {
   return pending;
 }
 
-const styleLinked = (href: string) =>
-  [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === href);
+const linkOf = (href: string) =>
+  [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].find((l) => l.href === href);
+
+/** A link that came to nothing: its load failed, and the browser holds an empty sheet it will not let be read. */
+function failedLink(link: HTMLLinkElement): boolean {
+  if (!link.sheet) return false;
+  try {
+    void link.sheet.cssRules;
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** A link of the page's own (or one made before) for the sheet that did not fail. */
+const styleLinked = (href: string) => {
+  const link = linkOf(href);
+  return !!link && !failedLink(link);
+};
 
 function loadStyle(href: string): Promise<void> {
-  const failed = failedStyles.get(href);
-  if (!failed && styleLinked(href)) return Promise.resolve();
-  let pending = loadingStyles.get(href);
-  if (!pending) {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.crossOrigin = '';
-    link.href = href;
-    failedStyles.delete(href);
-    if (failed?.isConnected) failed.replaceWith(link);
-    else document.head.appendChild(link);
-    pending = new Promise<void>((resolve, reject) => {
-      link.addEventListener('load', () => resolve(), { once: true });
-      link.addEventListener(
-        'error',
-        () => {
-          failedStyles.set(href, link);
-          reject(new Error(`Unable to preload CSS for ${href}`));
-        },
-        { once: true },
-      );
-    }).finally(() => loadingStyles.delete(href));
-    loadingStyles.set(href, pending);
-  }
-  return pending;
+  // a second import while the sheet is on its way waits for it too: its screen is not drawn without it
+  const pending = loadingStyles.get(href);
+  if (pending) return pending;
+  const linked = linkOf(href);
+  // a failed link this helper did not make (the page's own preloads) is taken over as its own would be
+  const failed = failedStyles.get(href) ?? (linked && failedLink(linked) ? linked : undefined);
+  if (!failed && linked) return Promise.resolve();
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.crossOrigin = '';
+  link.href = href;
+  failedStyles.delete(href);
+  if (failed?.isConnected) failed.replaceWith(link);
+  else document.head.appendChild(link);
+  const loading = new Promise<void>((resolve, reject) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener(
+      'error',
+      () => {
+        const mark = document.createComment(` ${href} `);
+        link.replaceWith(mark);
+        failedStyles.set(href, mark);
+        reject(new Error(`Unable to preload CSS for ${href}`));
+      },
+      { once: true },
+    );
+  }).finally(() => loadingStyles.delete(href));
+  loadingStyles.set(href, loading);
+  return loading;
 }
 
 /** `deps` are the chunk's own file, the chunks it imports and their style sheets, relative to the base. */
