@@ -209,20 +209,32 @@ describe('RealEstateAgentController: comments', () => {
     expect(closeTop).toHaveBeenCalledOnce();
   });
 
-  it('more pages only while the last says so; a failed page is skipped for the next', async () => {
-    const { c, answerComments, commentCalls, events } = setUp();
+  it('more pages only while the last says so; a failed page says so and is asked again, never skipped', async () => {
+    const { c, answerComments, commentCalls, events, errors } = setUp();
     answerComments(
       { ok: true, data: commentPage([1], true) },
-      { ok: false, failure: new ApiResponse(500, '', '') },
+      { ok: false, failure: new ApiResponse(500, '', 'صفحه نیامد') },
+      { ok: true, data: commentPage([2], true) },
       { ok: true, data: commentPage([3], false) },
     );
     await c.getComments();
     await c.loadMoreComments();
+    expect(errors).toEqual(['صفحه نیامد']);
     await c.loadMoreComments();
     await c.loadMoreComments();
-    expect(commentCalls).toEqual([1, 2, 3]);
-    expect(c.comments.map((x) => x.id)).toEqual([1, 3]);
-    expect(events).toEqual(['scroll-X-list-event:agent-comments', 'scroll-X-list-event:agent-comments']);
+    await c.loadMoreComments();
+    expect(commentCalls).toEqual([1, 2, 2, 3]);
+    expect(c.comments.map((x) => x.id)).toEqual([1, 2, 3]);
+    expect(events).toEqual(Array(3).fill('scroll-X-list-event:agent-comments'));
+  });
+
+  it('two ends of the list reached at once ask for the next page once', async () => {
+    const { c, answerComments, commentCalls } = setUp();
+    answerComments({ ok: true, data: commentPage([1], true) }, { ok: true, data: commentPage([2], false) });
+    await c.getComments();
+    await Promise.all([c.loadMoreComments(), c.loadMoreComments()]);
+    expect(commentCalls).toEqual([1, 2]);
+    expect(c.comments.map((x) => x.id)).toEqual([1, 2]);
   });
 
   it.each([

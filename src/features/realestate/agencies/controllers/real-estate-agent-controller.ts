@@ -52,6 +52,7 @@ export interface CommentListState {
 /** One agency's page: its published advertisements, its experts, and the comments and scores on it. */
 export class RealEstateAgentController implements CommentListState {
   commentsPage = 0;
+  private loadingMoreComments = false;
   adsNextPage = 0;
   selectedCategory: RealEstateAdCategory | null = null;
   selectedSubCategory: RealEstateAdSubCategoryWithItems | null = null;
@@ -311,14 +312,24 @@ export class RealEstateAgentController implements CommentListState {
     runInAction(() => (this.isCommentLoading = false));
   }
 
-  /** The next page when the last one said there is one; a failed page is skipped, as the server pages on. */
+  /**
+   * The next page when the last one said there is one. A failed page says so and is asked again at the
+   * next end of the list, so its comments are never skipped; one page is asked at a time.
+   */
   async loadMoreComments(): Promise<void> {
     const agent = this.agent;
-    if (!agent || !this.commentResponse.metadata.next) return;
+    if (!agent || !this.commentResponse.metadata.next || this.loadingMoreComments) return;
     this.deps.analytics('scroll-X-list-event', 'agent-comments');
-    this.commentsPage += 1;
-    const result = await this.consultantApi.getRealEstateAgentComments(agent.id, this.commentsPage);
-    if (!result.ok) return;
+    const page = this.commentsPage + 1;
+    this.loadingMoreComments = true;
+    const result = await this.consultantApi.getRealEstateAgentComments(agent.id, page);
+    this.loadingMoreComments = false;
+    if (!result.ok) {
+      console.debug(`more agency comments: ${result.failure.messageText}`);
+      this.deps.showError(result.failure.userText);
+      return;
+    }
+    this.commentsPage = page;
     runInAction(() => {
       this.commentResponse = result.data;
       this.comments = [...this.comments, ...result.data.data];

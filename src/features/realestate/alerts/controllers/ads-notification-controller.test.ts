@@ -436,15 +436,18 @@ describe('create, delete and province', () => {
     expect(snacks).toEqual(['error: خطای شبکه']);
   });
 
-  it('a delete removes only entries of that id; a failed one changes nothing', async () => {
+  it('a delete removes only entries of that id; a failed one changes nothing and says why', async () => {
     const make = (id: string) => AdvertisementNotificationModel.fromJson({ id, items: [] });
     const { c, provider } = setup(ok([make('a'), make('b'), make('a')]));
     await c.onStart();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    provider.deleteNotificationSetting.mockResolvedValueOnce(no(new ApiResponse(404, 'x', 'nf')) as never);
+    provider.deleteNotificationSetting.mockResolvedValueOnce(
+      no(new ApiResponse(404, 'x', 'این اعلان پیدا نشد')) as never,
+    );
     await c.deleteNotification('b');
     expect(c.notifications.map((n) => n.id)).toEqual(['a', 'b', 'a']);
-    expect(snacks).toEqual([]);
+    expect(snacks).toEqual(['error: این اعلان پیدا نشد']);
+    snacks.length = 0;
     await c.deleteNotification('a');
     expect(c.notifications.map((n) => n.id)).toEqual(['b']);
     expect(snacks).toEqual(['success: تنظیمات با موفقیت حذف شد']);

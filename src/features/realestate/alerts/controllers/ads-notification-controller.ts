@@ -361,7 +361,11 @@ export class AdsNotificationController extends RangeForm {
 
   async deleteNotification(id: string): Promise<void> {
     const result = await this.provider.deleteNotificationSetting(id);
-    if (!result.ok) return;
+    if (!result.ok) {
+      // the alert stays, and the user reads why
+      displayErrorSnackBar(result.failure.userText);
+      return;
+    }
     displaySuccessSnackBar(result.data);
     runInAction(() => (this.notifications = this.notifications.filter((n) => n.id !== id)));
   }

@@ -48,7 +48,9 @@ async function setUp() {
   let adAnswers: Array<ReturnType<typeof adsPage>> = [adsPage([1], true)];
   let commentAnswers: Array<ApiResult<RealEstateAgentCommentResponse>> = [];
   const api = {
-    getRealEstateExpertComments: vi.fn(async () => commentAnswers.shift() ?? offline),
+    getRealEstateExpertComments: vi.fn(
+      async (_id: number, _page: number) => commentAnswers.shift() ?? offline,
+    ),
     postRealEstateExpertComments: vi.fn(
       async (): Promise<ApiResult<RealEstateExpertCreateCommentResponse>> => ({
         ok: true,
@@ -213,6 +215,21 @@ describe('RealEstateExpertController: comments', () => {
     expect(first.agentInfo?.totalComments).toBe(3);
     await t.c.getApprovedComments(true);
     expect(t.api.getRealEstateExpertComments).toHaveBeenCalledTimes(2);
+  });
+
+  it('a next page that did not come says so and is asked again at the next end of the list', async () => {
+    const t = await setUp();
+    t.answerComments(
+      { ok: true, data: page([1], { next: true }) },
+      { ok: false, failure: new ApiResponse(500, '', 'صفحه نیامد') },
+      { ok: true, data: page([2]) },
+    );
+    await t.c.getApprovedComments();
+    await t.c.getApprovedComments(true);
+    expect(t.errors).toEqual(['صفحه نیامد']);
+    await t.c.getApprovedComments(true);
+    expect(t.api.getRealEstateExpertComments.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
+    expect(t.c.comments.map((c) => c.id)).toEqual([1, 2]);
   });
 
   it('shows the stored first page and own comment while the server does not answer', async () => {

@@ -293,6 +293,8 @@ export class RealEstateExpertController implements ExpertCommentState {
     if (!result.ok) {
       console.debug(`expert comments: ${result.failure.messageText}`);
       runInAction(() => (this.isCommentLoading = false));
+      // a next page that did not come is asked again at the next end of the list; the user reads why
+      if (more) this.deps.showError(result.failure.userText);
       return;
     }
     const page = result.data;
