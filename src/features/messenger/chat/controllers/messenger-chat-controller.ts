@@ -287,9 +287,9 @@ export class MessengerChatController extends ConversationController<
     const read: MessengerReceivingMessage[] = [];
     for (const m of this.messages) {
       if (m.clientId === me && !m.seen && wanted.has(m.id)) {
+        // a row follows its message's seen mark: only the rows marked now redraw
         m.seen = true;
         read.push(m);
-        // the bubbles are memoised on their update signal: a flag changed in place needs one
       }
     }
     if (read.length === 0) return;
