@@ -193,3 +193,44 @@ test('a write an earlier run left goes out after a restart without a constructio
     .toBe(1);
   await expect(page.locator('section[data-route^="/construction"]:not([hidden])')).toHaveCount(0);
 });
+
+test('payments two tabs keep offline go out once each from the tab left open when the other closes', async ({
+  page,
+  context,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  const { s } = seededProject(devserver);
+  await settleHome(page);
+  await signInFast(page, devserver);
+  const second = await context.newPage();
+  await second.goto('/');
+  const tabs = [page, second];
+  const tasks = [];
+  for (const tab of tabs) tasks.push(await openTaskScreen(tab, await openProject(tab), 'نقاشی'));
+  // each tab keeps one while the other's list is already read, the first one more after
+  const writes = [
+    { tab: 0, note: 'زبانه-یک' },
+    { tab: 1, note: 'زبانه-دو' },
+    { tab: 0, note: 'زبانه-سه' },
+  ];
+  const notes = writes.map((w) => w.note);
+
+  await context.setOffline(true);
+  for (const { tab, note } of writes) {
+    await tasks[tab]!.getByTestId('task-body').getByRole('button', { name: 'ثبت پرداخت' }).click();
+    const pay = topSheet(tabs[tab]!);
+    await pay.getByRole('textbox', { name: 'مبلغ' }).fill('7000000');
+    await pay.getByRole('textbox', { name: 'شرح' }).fill(note);
+    await pay.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(pay).toBeHidden();
+  }
+  await page.close();
+  await context.setOffline(false);
+  const booked = () => s.expenses.map((e) => e.description).filter((d) => notes.includes(d));
+  await expect.poll(booked, { timeout: 30_000 }).toEqual(notes);
+  await second.reload();
+  const project = await openProject(second);
+  await expect(project.getByTestId('outbox-banner')).toHaveCount(0);
+  expect(booked()).toEqual(notes);
+});

@@ -11,13 +11,13 @@ import {
 } from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
 import { phoneLink } from './helpers/phone-link';
-import { routePage } from './helpers/session';
 import { DELIVERY_MS, messengerSlice, userPage, writeText } from './helpers/send-walk';
 
 /**
  * A page whose socket never connected in its life while HTTP answered all along (the socket's server
  * down, a proxy refusing the long connection), with texts kept from before its reload and written in it:
  * when the socket alone comes back, every kept text goes out once and what the other side writes arrives.
+ * The agency chat's resend runs on the same connect; its own end-to-end tests walk this return.
  */
 
 test.use({ allowedErrors: { ...offlineCallErrors } });
@@ -148,104 +148,3 @@ for (const kind of kinds)
     await other?.context.close();
     await context.close();
   });
-
-const BUYER = '09130000005';
-const AGENCY_OWNER = '09130000001';
-// an advertisement of the seeded agency
-const AGENCY_AD = 1002;
-
-const agencyTexts = (d: DevServerFixture) =>
-  d.store
-    .slice<{ chats: Array<{ messages: Array<{ content: string }> }> }>('realestate-chat', () => ({
-      chats: [],
-    }))
-    .chats.flatMap((c) => c.messages)
-    .map((m) => m.content);
-const bubbles = (chat: Locator, text: string) => chat.getByTestId('re-bubble').filter({ hasText: text });
-const waiting = (chat: Locator, text: string) =>
-  bubbles(chat, text).getByRole('img', { name: 'در حال ارسال' });
-
-/** An agency advertisement's page and its "شروع چت". */
-async function agencyChat(page: Page): Promise<Locator> {
-  await expect(routePage(page, '/main')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(
-    (ad) =>
-      void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(
-        '/real-estate-ad-detail',
-        ad,
-      ),
-    AGENCY_AD,
-  );
-  await routePage(page, '/real-estate-ad-detail')
-    .getByTestId('contact-panel')
-    .getByRole('button', { name: 'شروع چت' })
-    .click();
-  const chat = routePage(page, '/real-estate-chat');
-  await expect(chat.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
-  return chat;
-}
-
-async function agencyWrite(chat: Locator, text: string) {
-  await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await chat.getByRole('button', { name: 'ارسال' }).click();
-  await expect(bubbles(chat, text)).toHaveCount(1);
-}
-
-test('the agency chat at 4×: texts kept across a reload whose socket never connects reach the agency once when the socket alone is back, and its answer arrives live', async ({
-  browser,
-  devserver,
-}) => {
-  test.setTimeout(150_000);
-  const agencyReady = userPage(browser, devserver, AGENCY_OWNER);
-  agencyReady.catch(() => {});
-  const { context, page } = await userPage(browser, devserver, BUYER);
-  const link = await phoneLink(context);
-  await page.reload();
-  let chat = await agencyChat(page);
-  const first = 'نخست';
-  await agencyWrite(chat, first);
-  await expect(waiting(chat, first)).toHaveCount(0, { timeout: 15_000 });
-  const agency = (await agencyReady).page;
-  await agency.evaluate(
-    () =>
-      void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push(
-        '/real-estate-message-list',
-      ),
-  );
-  await routePage(agency, '/real-estate-message-list').getByRole('button').filter({ hasText: first }).click();
-  const desk = routePage(agency, '/real-estate-chat');
-  await expect(bubbles(desk, first)).toHaveCount(1);
-  const cpu = await context.newCDPSession(page);
-  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const kept = ['نگه‌داشته پیش از بارگذاری', 'نگه‌داشته پس از بارگذاری'];
-
-  await link.socket(false);
-  await agencyWrite(chat, kept[0]!);
-  await expect(waiting(chat, kept[0]!)).toHaveCount(1);
-  await page.reload();
-  chat = await agencyChat(page);
-  await expect(waiting(chat, kept[0]!)).toHaveCount(1);
-  await agencyWrite(chat, kept[1]!);
-  await page.waitForTimeout(1000);
-  expect(agencyTexts(devserver).filter((t) => kept.includes(t))).toEqual([]);
-
-  await link.socket(true);
-  await expect
-    .poll(() => agencyTexts(devserver).filter((t) => kept.includes(t)), { timeout: DELIVERY_MS })
-    .toEqual(kept);
-  for (const t of kept) {
-    await expect(bubbles(desk, t)).toHaveCount(1);
-    await expect(waiting(chat, t)).toHaveCount(0);
-  }
-  const answer = 'پاسخ آژانس';
-  await agencyWrite(desk, answer);
-  await expect(bubbles(chat, answer)).toHaveCount(1, { timeout: 15_000 });
-  await expect.poll(() => countAppRows(page, 'real_estate_chat-unsent-message-box')).toBe(0);
-  expect(agencyTexts(devserver).filter((t) => [first, ...kept, answer].includes(t))).toEqual([
-    first,
-    ...kept,
-    answer,
-  ]);
-  await agency.context().close();
-  await context.close();
-});

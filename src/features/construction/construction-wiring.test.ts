@@ -10,6 +10,7 @@ import { ConstructionProjectDetail } from './records/project-records';
 import { ConstructionProjectController, projectTag } from './controllers/project-controller';
 import { fakeApi, okResult } from './controllers/test-kit';
 import { installConstructionWiring, resetConstructionWiring } from './construction-wiring';
+import { ConstructionOutbox, outboxKey } from './store/construction-outbox';
 
 afterEach(() => {
   registry.reset();
@@ -37,5 +38,20 @@ describe('construction pushes and taps', () => {
     expect(await tap(17, 17)).toBe(true);
     expect(await tap(9, 9)).toBe(false);
     expect(api.project).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the outbox and other tabs', () => {
+  it('starts when another tab keeps a write, and not for a change that leaves nothing to send', () => {
+    installConstructionWiring();
+    const changed = () => window.dispatchEvent(new StorageEvent('storage', { key: `settings:${outboxKey}` }));
+    localStorage.setItem(`settings:${outboxKey}`, '[]');
+    changed();
+    expect(registry.tryFind(ConstructionOutbox)).toBeUndefined();
+    const kept = { id: '1', kind: 'expense', target_id: 7, project_id: 3, body: {}, images: [], title: 'A' };
+    localStorage.setItem(`settings:${outboxKey}`, JSON.stringify([kept]));
+    changed();
+    expect(registry.tryFind(ConstructionOutbox)?.items.map((i) => i.title)).toEqual(['A']);
+    localStorage.clear();
   });
 });

@@ -430,3 +430,64 @@ describe('triggers and sign-out', () => {
     registry.currentRoute = () => undefined;
   });
 });
+
+describe('two tabs over one stored list', () => {
+  /** A second tab's outbox over the same storage and files, started as the registry starts one. */
+  function otherTab(api: ConstructionApi) {
+    const outbox = new ConstructionOutbox({ storage, files, connectivity: net, api });
+    outbox.onInit();
+    return outbox;
+  }
+
+  // each tab started before the other kept anything: what one keeps is in no list the other read
+  it.each([
+    ['both keep one offline, the list holds both and either tab sends both', 'both'],
+    ['the first keeps one and closes, the other sends it on the return', 'closed'],
+  ])('%s', async (_, how) => {
+    const { api, sent } = fakeApi();
+    const first = make(api);
+    const second = otherTab(api);
+    await first.enqueue(item('A'));
+    if (how === 'both') await second.enqueue(item('B'));
+    if (how === 'closed') first.onClose();
+    const kept = how === 'both' ? ['A', 'B'] : ['A'];
+    expect((storage.read<{ title: string }[]>(outboxKey) ?? []).map((j) => j.title)).toEqual(kept);
+    await second.flush();
+    expect(sent.map((s) => s.body.tag)).toEqual(kept);
+    expect(storage.read(outboxKey)).toEqual([]);
+    // the tab that did not send draws the empty list, and sends nothing again
+    if (how === 'both') {
+      await first.flush();
+      expect(first.items).toEqual([]);
+      expect(sent).toHaveLength(2);
+    }
+    second.onClose();
+  });
+
+  it('a refusal met by one tab while the other keeps a write is stored beside that write', async () => {
+    const { api } = fakeApi({ A: 'مبلغ نامعتبر است' });
+    let answer!: () => void;
+    const held = {
+      ...api,
+      addExpense: async (...args: Parameters<ConstructionApi['addExpense']>) => {
+        await new Promise<void>((r) => (answer = r));
+        return api.addExpense(...args);
+      },
+    } as unknown as ConstructionApi;
+    const first = make(api);
+    const second = otherTab(held);
+    await first.enqueue(item('A'));
+    const flushing = second.flush();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await first.enqueue(item('B', 'purchase'));
+    answer();
+    await flushing;
+    expect(
+      (storage.read<{ title: string; error: string }[]>(outboxKey) ?? []).map((j) => [j.title, j.error]),
+    ).toEqual([
+      ['A', 'مبلغ نامعتبر است'],
+      ['B', ''],
+    ]);
+    second.onClose();
+  });
+});

@@ -64,12 +64,18 @@ export interface OutboxDeps {
 /** Writes waiting in the outbox, whether or not it has started in this run (it starts with the feature's first screen). */
 export function queuedConstructionWrites(storage: SettingsStore = storageBox): number {
   const running = registry.tryFind(ConstructionOutbox);
-  return running ? running.items.length : storedConstructionWrites(storage);
+  if (!running) return storedConstructionWrites(storage);
+  running.syncStored();
+  return running.items.length;
 }
 
 /**
  * Keeps construction writes made without a connection, with copies of their
  * photos, across reloads, and sends each once when the network returns.
+ * The stored list is shared by every tab: each change is made on what is
+ * stored at that moment, so a write another tab kept is neither overwritten
+ * nor left behind when that tab closes (a write sent by two tabs at once goes
+ * with one idempotency key, so the server keeps it once).
  */
 export class ConstructionOutbox implements Lifecycle {
   items: OutboxItem[] = [];
@@ -87,6 +93,7 @@ export class ConstructionOutbox implements Lifecycle {
   /** a flush was asked for while one ran: it runs again when that one ends */
   private flushAgain = false;
   private dropSignOut: (() => void) | null = null;
+  private stopTabs: (() => void) | null = null;
   private lastKinds: ConnectivityKind[] | null = null;
   /** raised at sign-out: a flush of the previous session stops and stores nothing */
   private session = 0;
@@ -114,6 +121,14 @@ export class ConstructionOutbox implements Lifecycle {
 
   onInit(): void {
     this.restore();
+    // another tab's change of the list is drawn here and sent from here too
+    if (typeof window !== 'undefined') {
+      const onStorage = (e: StorageEvent) => {
+        if (e.key === null || e.key.endsWith(outboxKey)) this.syncStored();
+      };
+      window.addEventListener('storage', onStorage);
+      this.stopTabs = () => window.removeEventListener('storage', onStorage);
+    }
     this.stopWatching = this.connectivity.onChange((kinds) => this.onConnectivity(kinds));
     // a server back while the phone stayed online (an answer after a failure, the socket's reconnection)
     this.stopReturn = connectionReturn.on(() => {
@@ -127,6 +142,8 @@ export class ConstructionOutbox implements Lifecycle {
   }
 
   onClose(): void {
+    this.stopTabs?.();
+    this.stopTabs = null;
     this.stopWatching?.();
     this.stopWatching = null;
     this.stopReturn?.();
@@ -153,26 +170,51 @@ export class ConstructionOutbox implements Lifecycle {
     this.items = items;
   }
 
-  /** Stores the whole list and tells its readers (an item's error may have changed). */
-  private persist() {
+  /**
+   * Changes the stored list as it is now (another tab may have changed it since this one read it) and
+   * draws the result; the items this tab holds keep their objects.
+   */
+  private update(change: (items: OutboxItem[]) => OutboxItem[]) {
+    this.syncStored();
+    const next = change([...this.items]);
     this.storage.write(
       outboxKey,
-      this.items.map((i) => i.toJson()),
+      next.map((i) => i.toJson()),
     );
-    this.setItems([...this.items]);
+    this.setItems(next);
+  }
+
+  /** Takes up the stored list: what another tab kept joins, what it sent or removed leaves. */
+  syncStored(): void {
+    const stored = this.readStored();
+    if (!stored) return;
+    const held = new Map(this.items.map((i) => [i.id, i]));
+    const items = stored.map((s) => {
+      const mine = held.get(s.id);
+      if (!mine) return s;
+      if (mine.error !== s.error) runInAction(() => (mine.error = s.error));
+      return mine;
+    });
+    items.forEach((i) => noteKeyUsed(i.id));
+    if (items.length !== this.items.length || items.some((item, i) => item !== this.items[i]))
+      this.setItems(items);
+  }
+
+  /** The stored list; null when it cannot be read (logged), an empty list when there is none. */
+  private readStored(): OutboxItem[] | null {
+    try {
+      const stored = this.storage.read<unknown>(outboxKey);
+      if (!Array.isArray(stored)) return [];
+      return stored.filter(isObject).map((j) => OutboxItem.fromJson(j));
+    } catch (e) {
+      console.error(`outbox restore: ${String(e)}`);
+      return null;
+    }
   }
 
   private restore() {
-    try {
-      const stored = this.storage.read<unknown>(outboxKey);
-      if (!Array.isArray(stored)) return;
-      const items = stored.filter(isObject).map((j) => OutboxItem.fromJson(j));
-      items.forEach((i) => noteKeyUsed(i.id));
-      this.setItems(items);
-    } catch (e) {
-      console.error(`outbox restore: ${String(e)}`);
-      this.setItems([]);
-    }
+    this.setItems(this.readStored() ?? []);
+    this.items.forEach((i) => noteKeyUsed(i.id));
   }
 
   /** Stores a write and copies of its photos; false when anything failed. */
@@ -195,8 +237,7 @@ export class ConstructionOutbox implements Lifecycle {
         images,
         args.title,
       );
-      this.setItems([...this.items, item]);
-      this.persist();
+      this.update((items) => [...items, item]);
       return true;
     } catch (e) {
       console.error(`outbox enqueue: ${String(e)}`);
@@ -211,12 +252,14 @@ export class ConstructionOutbox implements Lifecycle {
       this.flushAgain = true;
       return;
     }
+    this.syncStored();
     if (this.items.length === 0) return;
     const session = this.session;
     runInAction(() => (this.sending = true));
     try {
       for (const item of [...this.items]) {
-        // removed by the user (or by sign-out) since the flush began
+        // removed by the user (or by sign-out), or sent by another tab, since the flush began
+        this.syncStored();
         if (!this.items.some((i) => i.id === item.id)) continue;
         const result = await this.send(item);
         if (session !== this.session) return;
@@ -225,9 +268,12 @@ export class ConstructionOutbox implements Lifecycle {
           await this.deleteCopies(item);
           if (session !== this.session) return;
           runInAction(() => this.sentCount++);
-          this.setItems(this.items.filter((i) => i.id !== item.id));
+          this.update((items) => items.filter((i) => i.id !== item.id));
+        } else {
+          // the refusal's text is stored on the item as the list stands now
+          const error = item.error;
+          this.update((items) => items.map((i) => (i.id === item.id ? withError(i, error) : i)));
         }
-        this.persist();
       }
     } finally {
       if (session === this.session) runInAction(() => (this.sending = false));
@@ -301,8 +347,7 @@ export class ConstructionOutbox implements Lifecycle {
   /** Discards an item and its photo copies. */
   async remove(item: OutboxItem): Promise<void> {
     await this.deleteCopies(item);
-    this.setItems(this.items.filter((i) => i.id !== item.id));
-    this.persist();
+    this.update((items) => items.filter((i) => i.id !== item.id));
   }
 
   /** The next user neither sends nor sees the previous one's writes; the store was erased already. */
@@ -312,4 +357,10 @@ export class ConstructionOutbox implements Lifecycle {
     this.setItems([]);
     registry.delete(ConstructionOutbox, { force: true });
   }
+}
+
+/** The item with its refusal's text, the same object when it holds it already. */
+function withError(item: OutboxItem, error: string): OutboxItem {
+  if (item.error !== error) runInAction(() => (item.error = error));
+  return item;
 }
