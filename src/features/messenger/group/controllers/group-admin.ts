@@ -75,8 +75,6 @@ export class GroupAdmin implements ManyMemberAdmin {
   isLinkValid = true;
   isCheckingLink = false;
   isChangingGroupType = false;
-  refreshInfoTitle = false;
-  refreshInfoDescription = false;
   permission: GroupContactsPermission = deviceContactsPermission;
   private readonly picker = new MemberPickerPermission({
     permission: () => this.permission,
@@ -238,8 +236,6 @@ export class GroupAdmin implements ManyMemberAdmin {
       console.warn('createOrUpdateMessengerGroup', r.failure.toString());
       return;
     }
-    this.refreshInfoTitle = true;
-    this.refreshInfoDescription = true;
     this.applyGroup(r.data);
     this.titleTextController.clear();
     this.descriptionTextController.clear();
@@ -274,7 +270,6 @@ export class GroupAdmin implements ManyMemberAdmin {
         console.warn('group picture', r.failure.toString());
         return;
       }
-      this.refreshInfoTitle = true;
       this.applyGroup(r.data);
     } catch (e) {
       console.error('reading the group picture failed', e);
