@@ -146,6 +146,11 @@ export default tseslint.config(
         },
         ...wireEventSyntax,
         {
+          // a view redraws because the fields it reads changed, not because a flag asked it to
+          selector: 'PropertyDefinition[key.name=/^refresh[A-Z]/] > Literal.value[raw=/^(true|false)$/]',
+          message: 'Make the fields the view draws observable instead of a refresh flag.',
+        },
+        {
           // a failure is read by its kind and drawn by its text (src/core/http/api-response.ts)
           selector: "TSAsExpression > MemberExpression.expression[property.name='failure']",
           message: 'Read a failure by its kind and draw its text; no cast.',

@@ -489,7 +489,6 @@ export const CORE_TWO_WAY_EXEMPT = new Map([
     'core/enums ⇄ core/storage',
     'enumerations are stored types, and the boxes register the stored enumerations',
   ],
-  ['core/errors ⇄ core/http', 'the error reporter posts to the API base; the client reports its failures'],
   ['core/helpers ⇄ core/session', 'the messages helper reads the session; sign-out clears the placeholders'],
   ['core/helpers ⇄ core/navigation', 'screen helpers navigate; the navigator loads screens on demand'],
   ['core/helpers ⇄ core/location', 'the placeholders hold a province; the location reads the placeholders'],

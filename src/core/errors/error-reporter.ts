@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { apiBaseUrl, httpSettings } from '@/core/http/config';
+import { serverErrorHook } from '@/core/http/client';
 import { navigation } from '@/core/navigation/navigator';
 import { parseFrames, topAppFrame } from './stack-frames';
 
@@ -359,3 +360,6 @@ export class ErrorReporterService {
 
 /** The process-wide reporter. */
 export const ErrorReporter = new ErrorReporterService();
+
+// the client reports its server failures here from the first call on, as the reporter loads with the client
+serverErrorHook.report = (response) => ErrorReporter.captureHttp(response);

@@ -10,7 +10,6 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { parseExactJson, stringifyExactJson } from '@/core/json/exact-json';
-import { ErrorReporter } from '@/core/errors/error-reporter';
 import { httpSettings, isBackendAddress } from './config';
 import { connectionReturn } from '@/core/retry/connection-return';
 import { errorKind, timeoutKindKey } from './http-error';
@@ -112,9 +111,9 @@ export function noteUnreachable(error: unknown): Promise<never> {
 /** Every status below 600 is an answer, never an error. */
 export const acceptBelow600 = (status: number) => status < 600;
 
-/** Where answers with status 500 and more are reported. */
+/** Where answers with status 500 and more are reported: the error reporter, which sits above the client, fills it. */
 export const serverErrorHook: { report: (response: AxiosResponse) => void } = {
-  report: (response) => ErrorReporter.captureHttp(response),
+  report: () => {},
 };
 
 /**
