@@ -319,6 +319,8 @@ test('on a first sign-in the home coach marks wait until the province sheet is c
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'بیخیال راهنما' })).toHaveCount(0);
   await expect(customise).toHaveAccessibleDescription('');
+  // the pill gone, the focus is on the control the marks were about, not the page
+  await expect(customise).toBeFocused();
 });
 
 test('the system back on the customise screen ends its coach marks and leaves the home free', async ({

@@ -200,6 +200,33 @@ test('construction: from the project list through a task to a payment recorded, 
   await back(page, task, row);
 });
 
+test("construction to the marketplace: a material's price inquiry by Enter, a product from its list, and back to the form as typed", async ({
+  page,
+}) => {
+  await openService(page, 'ساخت و ساز');
+  const list = await arrive(page, '/construction-projects', 'ساخت و ساز');
+  await press(page, list.getByTestId('project-card').filter({ hasText: 'مجتمع مسکونی نگین' }));
+  const project = await arrive(page, '/construction-project', 'مجتمع مسکونی نگین');
+  await chooseTab(page, project, 'مصالح');
+  await press(page, project.getByRole('button', { name: 'افزودن قلم مصالح' }));
+  const form = page.locator('[role="dialog"]').last();
+  await expect(form.getByRole('heading', { name: 'قلم مصالح جدید' })).toBeVisible();
+  await tabInto(page, form.getByRole('textbox', { name: 'عنوان قلم' }));
+  await page.keyboard.type('سیمان');
+  const inquiry = form.getByRole('button', { name: 'استعلام قیمت در نمایشگاه' });
+  await press(page, inquiry);
+  const products = routePage(page, '/marketplace_products_list');
+  await expectFocusIn(page, products.getByRole('heading').first());
+  const card = products.getByTestId('product-card').first();
+  await expect(card).toContainText('سیمان');
+  await expectAccessible(page);
+  await press(page, card);
+  const product = await arrive(page, '/marketplace_single_product', /سیمان/);
+  await back(page, product, card);
+  await back(page, products, inquiry);
+  await expect(form.getByRole('textbox', { name: 'عنوان قلم' })).toHaveValue('سیمان');
+});
+
 test('webinars: a meeting from the list and back, a room from its tab and back', async ({ page }) => {
   await openService(page, 'وبینار');
   const screen = await arrive(page, '/webinar', 'وبینار');

@@ -122,6 +122,36 @@ describe('NavigatorView, the keyboard in a sheet', () => {
     expect(opener.closest('section')!.hasAttribute('inert')).toBe(false);
   });
 
+  it('a page opened from a control of the sheet gives that control the focus back on Back', async () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([
+      { name: '/', load: () => Promise.resolve({ default: () => <p>home</p> }) },
+      { name: '/products', load: () => Promise.resolve({ default: () => <h1>list</h1> }) },
+    ]);
+    nav.push('/');
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('home');
+    await act(async () => {
+      void nav.showOverlay(
+        () => (
+          <div role="dialog" aria-label="form">
+            <input aria-label="title" />
+            <button type="button" onClick={() => void nav.push('/products')}>
+              inquiry
+            </button>
+          </div>
+        ),
+        { name: 'form' },
+      );
+    });
+    const inquiry = screen.getByRole('button', { name: 'inquiry' });
+    inquiry.focus();
+    await act(async () => inquiry.click());
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('list'));
+    await act(async () => nav.back());
+    await waitFor(() => expect(document.activeElement).toBe(inquiry));
+  });
+
   it('a step drawn in place of the one that held the focus gives it to the dialog box, not the page', async () => {
     const nav = new Navigator(new Registry());
     nav.setRoutes([{ name: '/steps', load: () => Promise.resolve({ default: () => <p>home</p> }) }]);

@@ -38,6 +38,9 @@ function focusTarget(overlay: HTMLElement): HTMLElement {
 export function useOverlayFocus(active: boolean) {
   const overlay = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
+  // the control last focused inside: a screen opened from the sheet gives it the focus back on Back
+  const lastInside = useRef<HTMLElement | null>(null);
+  const seen = useRef(false);
   // read before the overlay's children can take the focus themselves
   if (opener.current === null && typeof document !== 'undefined')
     opener.current = document.activeElement ?? document.body;
@@ -62,10 +65,25 @@ export function useOverlayFocus(active: boolean) {
 
   useEffect(() => {
     const root = overlay.current;
+    if (!root) return;
+    const note = (e: FocusEvent) => {
+      const el = e.target;
+      if (el instanceof HTMLElement && el.tabIndex >= 0 && el !== root) lastInside.current = el;
+    };
+    root.addEventListener('focusin', note);
+    return () => root.removeEventListener('focusin', note);
+  }, []);
+
+  useEffect(() => {
+    const root = overlay.current;
     if (!active || !root) return;
+    const returning = seen.current;
+    seen.current = true;
     const takeFocus = () => {
       if (!root.isConnected || root.contains(document.activeElement) || root.hidden) return;
-      focusTarget(root).focus({ preventScroll: true });
+      const back = returning ? lastInside.current : null;
+      const again = back !== null && root.contains(back) && tabbablesIn(root).includes(back);
+      (again ? back : focusTarget(root)).focus({ preventScroll: true });
     };
     // after a closed sheet above this one has given its opener the focus back
     queueMicrotask(takeFocus);

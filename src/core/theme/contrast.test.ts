@@ -1,4 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { AppLightColors, textShadeOf, textShadePairs, type AppColorName } from './colors';
+
+const srcRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** WCAG relative luminance of an opaque #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -67,5 +72,36 @@ describe('text colours reach 4.5:1 on their backgrounds', () => {
   it('measures contrast as WCAG does', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(contrast('#777777', '#FFFFFF')).toBeCloseTo(4.48, 2);
+  });
+});
+
+describe('placeholders are text a user must read', () => {
+  // every `::placeholder` rule of the app's style sheets, with the colour it writes in
+  const tokens = new Map(
+    [
+      ...readFileSync(join(srcRoot, 'core/theme/theme.css'), 'utf8').matchAll(
+        /(--[\w-]+):\s*(#[0-9a-f]{6});/gi,
+      ),
+    ].map((m) => [m[1], m[2]]),
+  );
+  const rules = readdirSync(srcRoot, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.css'))
+    .flatMap((f) =>
+      [...readFileSync(join(srcRoot, f), 'utf8').matchAll(/([^{}]*::placeholder[^{}]*)\{([^}]*)\}/g)].map(
+        (m) => {
+          const value = /(?:^|;)\s*color:\s*([^;]+)/.exec(m[2])?.[1].trim() ?? '';
+          const token = /^var\((--[\w-]+)\)$/.exec(value)?.[1];
+          return { where: `${f} ${m[1].trim()}`, color: token ? (tokens.get(token) ?? value) : value };
+        },
+      ),
+    );
+
+  it('reach 4.5:1 on white, as the body text does', () => {
+    expect(rules.length).toBeGreaterThan(10);
+    // a picture's caption is typed over the viewer's dark backdrop, in white
+    const faint = rules
+      .filter((r) => !r.where.includes('.captionInput'))
+      .filter((r) => !/^#[0-9a-f]{6}$/i.test(r.color) || contrast(r.color, '#FFFFFF') < 4.5);
+    expect(faint.map((r) => `${r.where}: ${r.color}`)).toEqual([]);
   });
 });

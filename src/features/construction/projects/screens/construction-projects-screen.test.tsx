@@ -39,6 +39,10 @@ describe('project list screen', () => {
       okResult([ConstructionProject.fromJson({ id: 1, title: 'برج', my_role: 'site_manager', summary: {} })]),
     );
     expect(screen.getByTestId('project-card').textContent).toContain('مسئول کارگاه');
+    // one button named by the title alone, the rest of the card its description
+    expect(
+      screen.getByRole('button', { name: 'برج', description: /مسئول کارگاه.*پیشرفت ۰٪.*هزینه شده/ }),
+    ).toBe(screen.getByTestId('project-card'));
   });
 
   it('keeps the listed cards when a later load fails', async () => {

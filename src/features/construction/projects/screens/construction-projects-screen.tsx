@@ -10,6 +10,7 @@ import { ConstructionUi } from '../../widgets/c-ui';
 import styles from './construction-screens.module.css';
 import { ProgressBar } from '@/ui/display/panels';
 import { LineIcon, type LineIconName } from '@/ui/icons';
+import { useCardNames } from '@/ui/display/card-names';
 
 export const emptyListText =
   'هنوز پروژهای ندارید.\nیک پروژهی احداث ساختمان تعریف کنید تا لیست کارها، هزینهها و پیشرفت آن را اینجا دنبال کنید.';
@@ -39,33 +40,39 @@ function _Mini({ label, value, color }: { label: string; value: string; color?: 
 export function ProjectCard({ project }: { project: ConstructionProject }) {
   const s = project.summary;
   const sub = [project.building_type_title, project.city].filter((t) => t !== '').join(' · ');
+  const names = useCardNames(4);
   return (
     <button
       type="button"
       className={styles.card}
       data-testid="project-card"
       onClick={() => void navigation.push(constructionRoutes.project, project.id)}
+      {...names.button}
     >
       <div className={styles.cardHead}>
         <span className={styles.tile}>
           <LineIcon name="apartment" />
         </span>
         <span className={styles.cardTitles}>
-          <span className={styles.cardTitle}>{project.title}</span>
-          <span className={styles.cardSub} data-testid="card-subtitle">
+          <span className={styles.cardTitle} {...names.name}>
+            {project.title}
+          </span>
+          <span className={styles.cardSub} data-testid="card-subtitle" {...names.line(0)}>
             {sub}
           </span>
         </span>
-        <span className={styles.role}>{roleTitle(project.my_role)}</span>
+        <span className={styles.role} {...names.line(1)}>
+          {roleTitle(project.my_role)}
+        </span>
       </div>
-      <div className={styles.progressRow}>
+      <div className={styles.progressRow} {...names.line(2)}>
         <span>{`پیشرفت ${ConstructionUi.fa(s.progress)}٪`}</span>
         <span
           className={styles.hintText}
         >{`${ConstructionUi.fa(s.done_count)} از ${ConstructionUi.fa(s.task_count)} کار انجام شده`}</span>
       </div>
       <ProgressBar value={s.progress} height={6} />
-      <div className={styles.minis}>
+      <div className={styles.minis} {...names.line(3)}>
         <_Mini label="هزینه شده" value={ConstructionUi.compact(s.spent)} />
         <_Mini label="برآورد باقیمانده" value={ConstructionUi.compact(s.remaining)} />
         <_Mini

@@ -10,18 +10,30 @@ import { WIcon } from '@/ui/icons';
 import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
 import { AppLightColors } from '@/core/theme/colors';
+import { useCardNames } from '@/ui/display/card-names';
 
 const openCreate = () => void navigation.push(webinarRoutes.createGroup);
 
 export function GroupItem({ group, onTap }: { group: GroupData; onTap: () => void }) {
+  const names = useCardNames(1);
   return (
-    <button type="button" className={styles.groupItem} onClick={onTap} data-testid="group-item">
+    <button
+      type="button"
+      className={styles.groupItem}
+      onClick={onTap}
+      data-testid="group-item"
+      {...names.button}
+    >
       <span className={styles.groupCircle} style={{ background: webinarTagColors[group.tag] }}>
         <WIcon name="people" size={28} color={AppLightColors.white} />
       </span>
       <span className={styles.groupTitles}>
-        <span className={styles.ellipsis}>{group.title}</span>
-        <span className={styles.hint}>عمومی</span>
+        <span className={styles.ellipsis} {...names.name}>
+          {group.title}
+        </span>
+        <span className={styles.hint} {...names.line(0)}>
+          عمومی
+        </span>
       </span>
       <span className={styles.arrow}>
         <WIcon name="chevron" size={20} />

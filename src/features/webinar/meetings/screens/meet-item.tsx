@@ -4,6 +4,7 @@ import { webinarTagColors, type WebinarDataResponse } from '../../records/webina
 import { webinarRoutes } from '../../routes';
 import { WIcon } from '@/ui/icons';
 import styles from '../../screens/webinar-screens.module.css';
+import { useCardNames } from '@/ui/display/card-names';
 
 /** One meeting card: the tag bar, the date and the times (end first), then the title. */
 export function MeetItem({ meeting }: { meeting: WebinarDataResponse }) {
@@ -12,9 +13,16 @@ export function MeetItem({ meeting }: { meeting: WebinarDataResponse }) {
     void sendAnalyticsEvent('tap-on-webinar-meet-event');
     void navigation.push(webinarRoutes.meetingDetail, meeting);
   };
+  const names = useCardNames(1);
   return (
-    <button type="button" className={styles.meetItem} onClick={open} data-testid="meet-item">
-      <span className={styles.meetTime}>
+    <button
+      type="button"
+      className={styles.meetItem}
+      onClick={open}
+      data-testid="meet-item"
+      {...names.button}
+    >
+      <span className={styles.meetTime} {...names.line(0)}>
         <span className={styles.meetTag} style={{ background: color }} />
         <WIcon name="timer" size={20} />
         <span>{meeting.startedAt}</span>
@@ -22,7 +30,9 @@ export function MeetItem({ meeting }: { meeting: WebinarDataResponse }) {
       </span>
       <span className={styles.meetTitle}>
         <WIcon name="webinar" color={color} />
-        <span className={styles.ellipsis}>{meeting.title}</span>
+        <span className={styles.ellipsis} {...names.name}>
+          {meeting.title}
+        </span>
       </span>
     </button>
   );

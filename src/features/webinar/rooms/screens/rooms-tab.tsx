@@ -12,6 +12,7 @@ import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../scr
 import styles from '../../screens/webinar-screens.module.css';
 import { AppLightColors } from '@/core/theme/colors';
 import { AppRadius } from '@/core/theme/scales';
+import { useCardNames } from '@/ui/display/card-names';
 
 const openCreate = () => void navigation.push(webinarRoutes.createRoom);
 
@@ -20,8 +21,15 @@ export const RoomItem = observer(function RoomItem({ room }: { room: RoomData })
     void sendAnalyticsEvent('tap-on-webinar-room-event');
     void navigation.push(webinarRoutes.roomDetail, room);
   };
+  const names = useCardNames(1);
   return (
-    <button type="button" className={styles.groupItem} onClick={open} data-testid="room-item">
+    <button
+      type="button"
+      className={styles.groupItem}
+      onClick={open}
+      data-testid="room-item"
+      {...names.button}
+    >
       <span
         className={styles.groupCircle}
         style={{ background: webinarTagColors[room.tag], borderRadius: AppRadius.xl }}
@@ -29,8 +37,12 @@ export const RoomItem = observer(function RoomItem({ room }: { room: RoomData })
         <WIcon name="people" size={28} color={AppLightColors.white} />
       </span>
       <span className={styles.groupTitles}>
-        <span className={styles.ellipsis}>{room.title}</span>
-        <span className={styles.hint}>{withMemberLabel(room.guestCount)}</span>
+        <span className={styles.ellipsis} {...names.name}>
+          {room.title}
+        </span>
+        <span className={styles.hint} {...names.line(0)}>
+          {withMemberLabel(room.guestCount)}
+        </span>
       </span>
       <span className={styles.arrow}>
         <WIcon name="chevron" size={20} />
