@@ -212,12 +212,26 @@ interface KeptApps {
  * the worker keeps for the file (`server`): a case that writes to its store must leave it as the file's later
  * cases expect it.
  * A test that fails takes its app with it; the next starts a new one. Its errors and the layout of what
- * it leaves on screen are checked as for the test's own page; no platform clock is installed.
+ * it leaves on screen are checked as for the test's own page; no platform clock is installed. The cases
+ * are declared inside `sharingOneApp`, which keeps them on one worker.
  */
 export interface SignedInApp {
   server: DevServerFixture;
   /** `mobile`'s app (the seeded user when none is named) */
   open(mobile?: string, options?: KeptAppOptions): Promise<Page>;
+}
+
+/**
+ * Declares cases that share a kept app (`signedInApp`) as one group, run in order by one worker. Under the
+ * suite's parallel mode each case goes to whichever worker is free, so a table's cases spread over the
+ * workers and each worker starts the app for its own: on ten workers the six cases of a table started six
+ * apps. A case that fails still ends only itself; the cases after it go on in a new worker.
+ */
+export function sharingOneApp(declare: () => void): void {
+  test.describe(() => {
+    test.describe.configure({ mode: 'default' });
+    declare();
+  });
 }
 
 export interface KeptAppOptions {

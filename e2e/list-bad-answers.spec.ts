@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, type DevServerFixture } from './fixtures';
+import { test, expect, sharingOneApp, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
 import { openLatestAgencies } from './helpers/home-sections';
 import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
@@ -325,7 +325,7 @@ function listTest(
     });
 }
 
-for (const list of lists) {
+function declareList(list: ListCase) {
   for (const [answer, fulfil] of list.everyAnswer ? [...badAnswers, ...moreBadAnswers] : badAnswers) {
     listTest(
       list,
@@ -378,6 +378,13 @@ for (const list of lists) {
     await unroute(page, list.path, handler);
   });
 }
+
+for (const list of lists.filter((l) => l.ownApp)) declareList(list);
+// the shared lists of one user, one group: one start of that user's app
+for (const user of new Set(lists.filter((l) => !l.ownApp).map((l) => l.user ?? KNOWN_MOBILE)))
+  sharingOneApp(() =>
+    lists.filter((l) => !l.ownApp && (l.user ?? KNOWN_MOBILE) === user).forEach(declareList),
+  );
 
 for (const [answer, fulfil] of badAnswers) {
   test(`the marketplace home: ${answer} shows the failure and a retry that brings its sections`, async ({

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, test, type DevServerFixture } from './fixtures';
+import { expect, sharingOneApp, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { openMarketplace } from './helpers/marketplace-flows';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
@@ -258,7 +258,7 @@ function caseTest(c: PageCase, title: string, body: (page: Page, server: DevServ
     });
 }
 
-for (const c of pages) {
+function declareCases(c: PageCase) {
   for (const [answer, fulfil] of badAnswers) {
     caseTest(
       c,
@@ -288,3 +288,10 @@ for (const c of pages) {
     );
   }
 }
+
+for (const c of pages.filter((c) => c.ownApp)) declareCases(c);
+// the shared cases of one user, one group: one start of that user's app
+for (const user of new Set(pages.filter((c) => !c.ownApp).map((c) => c.user ?? KNOWN_MOBILE)))
+  sharingOneApp(() =>
+    pages.filter((c) => !c.ownApp && (c.user ?? KNOWN_MOBILE) === user).forEach(declareCases),
+  );

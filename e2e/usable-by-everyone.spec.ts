@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, sharingOneApp } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { openMarketplace } from './helpers/marketplace-flows';
 import { openChatFromList } from './helpers/messenger';
@@ -194,13 +194,11 @@ async function runningAnimations(page: Page) {
   );
 }
 
-for (const s of screens) {
+function screenTest(s: Screen) {
   test(`${s.name}: walked by Tab with a visible focus, accessible, nothing moving under reduced motion${s.sheet ? ', its sheet keeps the focus' : ''}`, async ({
-    page,
-    devserver,
+    signedInApp,
   }) => {
-    await settleHome(page);
-    await signInFast(page, devserver);
+    const page = await signedInApp.open(KNOWN_MOBILE, { prepare: settleHome });
     const screen = await s.open(page);
     await expect(screen).toBeVisible();
     await expectAccessible(page);
@@ -231,6 +229,8 @@ for (const s of screens) {
     await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 }
+// each screen is reached from the home of one signed-in app the table shares
+sharingOneApp(() => screens.forEach(screenTest));
 
 test('the first-run coach marks for the keyboard: focus in each mark, Tab reaches the skip pill, Enter moves on, Escape skips', async ({
   page,

@@ -43,12 +43,14 @@ parallel_steps() {
   dir=$(mktemp -d)
   while [ $# -gt 0 ]; do
     names+=("$1")
-    bash -c "$2" >"$dir/${#names[@]}.log" 2>&1 </dev/null &
+    # each notes how long it took: they are reported in their order, which hides the one that held the rest up
+    bash -c "$2; status=\$?; echo \$SECONDS >$dir/${#names[@]}.took; exit \$status" >"$dir/${#names[@]}.log" 2>&1 </dev/null &
     pids+=($!)
     shift 2
   done
   for i in "${!pids[@]}"; do
     if wait "${pids[$i]}"; then step "${names[$i]}: passed"; else step "${names[$i]}: FAILED"; failed=1; fi
+    printf '(took %ss)\n' "$(cat "$dir/$((i + 1)).took" 2>/dev/null || echo '?')"
     cat "$dir/$((i + 1)).log"
   done
   rm -rf "$dir"
@@ -72,23 +74,26 @@ other_zone_tests="src/core/helpers/functions/dates.test.ts src/features/construc
 # knip (knip.json) names unused files, exports and dependencies; any finding fails the run, so dead
 # code is deleted when it dies (a deliberate entry goes into knip.json's entry instead)
 export E2E_DIST="${E2E_DIST:-dist-e2e}"
-parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build" \
+# the committed Android project is what a sync writes (its plug-in wiring above all): a sync changes nothing
+android_as_synced() {
+  local before
+  before=$(git status --porcelain -- android; git diff -- android)
+  node scripts/cap.mjs sync android </dev/null >/dev/null
+  if [ "$(git status --porcelain -- android; git diff -- android)" != "$before" ]; then
+    echo "A sync (node scripts/cap.mjs sync android) changed android/: run it and commit what it writes." >&2
+    git status --short -- android >&2
+    return 1
+  fi
+}
+export -f android_as_synced
+
+# the plain build's two checks follow it in its own step rather than after all of them: the unit tests end last
+parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" \
+  "build, its entry chunk and the Android project as a sync writes it" \
+  "npm run --silent build && node scripts/check-entry-chunk.mjs && android_as_synced" \
   "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next" \
   "unused code" "npx knip" "unit tests" "TZ=Asia/Tehran npx vitest run" \
   "unit tests in another zone" "TZ=Pacific/Pago_Pago npx vitest run $other_zone_tests"
-
-step "entry chunk"
-node scripts/check-entry-chunk.mjs
-
-# the committed Android project is what a sync writes (its plug-in wiring above all): a sync changes nothing
-step "Android project as a sync writes it"
-android_before=$(git status --porcelain -- android; git diff -- android)
-node scripts/cap.mjs sync android </dev/null >/dev/null
-if [ "$(git status --porcelain -- android; git diff -- android)" != "$android_before" ]; then
-  echo "A sync (node scripts/cap.mjs sync android) changed android/: run it and commit what it writes." >&2
-  git status --short -- android >&2
-  exit 1
-fi
 
 # the unit tests beside the end-to-end ones made both slower on 8 cores (16 min in all against 14): one after the other
 step "end-to-end tests"
