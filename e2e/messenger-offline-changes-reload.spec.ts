@@ -97,6 +97,8 @@ test.describe('waiting changes after a reload made offline', () => {
       devserver,
     }) => {
       test.setTimeout(150_000);
+      // the phone's connection, in place before the sign-in opens the socket
+      const link = await phoneLink(context);
       await settleHome(page);
       await prepareMessenger(page);
       await signIn(page, devserver, ZAHRA);
@@ -115,7 +117,6 @@ test.describe('waiting changes after a reload made offline', () => {
         await expect(echoedRows(screen, answered)).toHaveCount(1);
       }
       await serviceWorkerActive(page);
-      const link = await phoneLink(context);
 
       await link.network(false);
       await fromMenu(page, echoedRows(screen, before), before, 'ویرایش');

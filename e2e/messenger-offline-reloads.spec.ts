@@ -173,7 +173,7 @@ for (const kind of kinds)
       // the two devices come to the walk side by side: neither's start is what the walk tries
       const setUp = async (who: Who) => {
         // both may reload offline: their service workers serve the page then
-        const { context, page } = await userPage(
+        const { context, page, link } = await userPage(
           browser,
           devserver,
           who === 'A' ? kind.a : kind.b,
@@ -181,7 +181,6 @@ for (const kind of kinds)
           'allow',
         );
         contexts.push(context);
-        const link = await phoneLink(context);
         sides[who] = { page, link, screen: await kind.open(page), cpu: null };
         await page.waitForLoadState('networkidle');
         await serviceWorkerActive(page);

@@ -106,6 +106,8 @@ test.describe('a start made offline', () => {
         })();
         // a writer that fails to start takes the test down; the other side's own failure is then no news
         otherReady.catch(() => {});
+        // the phone's connection, in place before the sign-in opens the socket
+        const link = await phoneLink(context);
         await settleHome(page);
         await prepareMessenger(page);
         await signInFast(page, devserver, ZAHRA);
@@ -119,7 +121,6 @@ test.describe('a start made offline', () => {
         const ready = await otherReady;
         const other = ready?.other ?? null;
         let otherScreen = ready?.shown ?? null;
-        const link = await phoneLink(context);
         const cpu = await context.newCDPSession(page);
         await cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });
         const texts = [`پیش از بارگذاری ${kind.name}`, `پس از بارگذاری ${kind.name}`];
@@ -252,6 +253,8 @@ test.describe('a start made offline, kinds reached from the server', () => {
       // the agency's owner will have the chat open on his own device: he signs in beside the buyer
       const agencyReady = signedInPage(browser, devserver, AGENCY_OWNER);
       agencyReady.catch(() => {});
+      // the phone's connection, in place before the sign-in opens the socket
+      const link = await phoneLink(context);
       await settleHome(page);
       await prepareMessenger(page);
       await signInFast(page, devserver, BUYER);
@@ -273,7 +276,6 @@ test.describe('a start made offline, kinds reached from the server', () => {
         .click();
       const desk = routePage(agency, '/real-estate-chat');
       await expect(bubbles(desk, first)).toHaveCount(1);
-      const link = await phoneLink(context);
       const cpu = await context.newCDPSession(page);
       await cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const kept = `نگه‌داشته ${throttle}`;
@@ -310,12 +312,13 @@ test.describe('a start made offline, kinds reached from the server', () => {
       devserver,
     }) => {
       test.setTimeout(150_000);
+      // the phone's connection, in place before the sign-in opens the socket
+      const link = await phoneLink(context);
       await settleHome(page);
       await prepareMessenger(page);
       await signInFast(page, devserver, ZAHRA);
       let task = await openTaskScreen(page, await openProject(page), 'نقاشی');
       await serviceWorkerActive(page);
-      const link = await phoneLink(context);
       const cpu = await context.newCDPSession(page);
       await cpu.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const booked = () => constructionState(devserver.store).expenses.map((e) => e.description);

@@ -10,7 +10,6 @@ import {
   type StoredMessage,
 } from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
-import { phoneLink } from './helpers/phone-link';
 import { DELIVERY_MS, messengerSlice, userPage, writeText } from './helpers/send-walk';
 
 /**
@@ -85,10 +84,7 @@ for (const kind of kinds)
       return { ...user, screen: await kind.open(user.page) };
     })();
     otherReady.catch(() => {});
-    const { context, page } = await userPage(browser, devserver, ZAHRA);
-    // the link holds the sockets opened after it: the page starts again through it
-    const link = await phoneLink(context);
-    await page.reload();
+    const { context, page, link } = await userPage(browser, devserver, ZAHRA);
     let screen = await kind.open(page);
     if (!kind.other) {
       await writeText(page, screen, 'یادداشت نخست');

@@ -12,7 +12,6 @@ import {
   type StoredMessage,
 } from './helpers/messenger';
 import { offlineCallErrors } from './helpers/page-errors';
-import { phoneLink } from './helpers/phone-link';
 import { DELIVERY_MS, messengerSlice, userPage, writeText } from './helpers/send-walk';
 
 /**
@@ -97,7 +96,7 @@ for (const kind of kinds)
       })();
       // a writer that fails to start takes the test down; the other side's own failure is then no news
       otherReady.catch(() => {});
-      const { context, page } = await userPage(browser, devserver, ZAHRA, () => online, 'allow');
+      const { context, page, link } = await userPage(browser, devserver, ZAHRA, () => online, 'allow');
       let screen = await kind.open(page);
       // a conversation the phone holds messages of (an empty one's first page is the tap's own read)
       if (!kind.other) {
@@ -108,7 +107,6 @@ for (const kind of kinds)
       await serviceWorkerActive(page);
       const other = await otherReady;
       let otherScreen = other?.screen ?? null;
-      const link = await phoneLink(context);
       const kept = `نگه‌داشته، ${way}، ${kind.name}`;
       const answer = `از آن سو، ${way}، ${kind.name}`;
 

@@ -10,7 +10,6 @@ import {
   drawnIds,
   storedIds,
 } from './helpers/messenger';
-import { phoneLink } from './helpers/phone-link';
 import { prng } from './helpers/prng';
 import {
   contents,
@@ -260,8 +259,7 @@ for (const path of paths) {
       // a walker that fails to start takes the test down; the reader's own failure is then no news
       readerReady.catch(() => {});
       // the walker's page may be reloaded offline: its service worker serves it then
-      const { context, page } = await userPage(browser, devserver, path.writer, () => online, 'allow');
-      const link = await phoneLink(context);
+      const { context, page, link } = await userPage(browser, devserver, path.writer, () => online, 'allow');
       const cpu = throttle > 1 ? await context.newCDPSession(page) : null;
       await cpu?.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       // null while the screen cannot be reached: after a reload made offline, for a screen read from the server

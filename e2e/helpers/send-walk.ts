@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, type DevServerFixture } from '../fixtures';
 import { prepareMessenger, type StoredMessage } from './messenger';
+import { phoneLink } from './phone-link';
 import { signInFast } from './session';
 
 /** What the send walks read of devserver's messenger. */
@@ -49,6 +50,8 @@ export async function userPage(
   serviceWorkers: 'allow' | 'block' = 'block',
 ) {
   const context = await browser.newContext({ baseURL: devserver.url, serviceWorkers });
+  // the phone's connection, in place before the sign-in opens the socket
+  const link = await phoneLink(context);
   const page = await context.newPage();
   // the HTTP layer's retry sheet closes only by its retry; a user taps it once the network is back
   await page.addLocatorHandler(
@@ -65,5 +68,5 @@ export async function userPage(
   );
   await prepareMessenger(page);
   await signInFast(page, devserver, mobile);
-  return { context, page };
+  return { context, page, link };
 }
