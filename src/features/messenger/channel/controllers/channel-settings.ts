@@ -15,6 +15,7 @@ import {
 import { MessengerChannelTypes, type MessengerChannelType } from '../../records/enums';
 import { ChannelVerification, type MessengerChannelModel } from '../../records/group-channel-conversations';
 import type { ChannelApi } from '../../api/channel-api';
+import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-files';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
 
@@ -135,8 +136,9 @@ export class ChannelSettings {
     runInAction(() => (this.updatingInfo = true));
     const r = await this.host.channelApi.createOrUpdateMessengerChannel(this.form(c, { title, description }));
     if (!r.ok) {
-      console.error('updateChannelInfo failed', r.failure);
+      // the form keeps what was typed for another try
       runInAction(() => (this.updatingInfo = false));
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     this.applySavedChannel(r.data);
@@ -164,12 +166,13 @@ export class ChannelSettings {
       const avatar = await getMultipartFile(path);
       const r = await this.host.channelApi.createOrUpdateMessengerChannel(this.form(c, { avatar }));
       if (!r.ok) {
-        console.error('updateUserAvatar failed', r.failure);
+        displayErrorSnackBar(r.failure.userText);
         return;
       }
       this.applySavedChannel(r.data);
     } catch (e) {
       console.error('updateUserAvatar failed', e);
+      displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
     } finally {
       runInAction(() => {
         this.updatingAvatar = false;
@@ -238,7 +241,8 @@ export class ChannelSettings {
     });
     runInAction(() => (this.changingChannelType = false));
     if (!r.ok) {
-      console.error('changeGroupType failed', r.failure);
+      // the type screen keeps the typed link
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     runInAction(() => {
@@ -263,12 +267,13 @@ export class ChannelSettings {
     runInAction(() => (this.requestingOfficialChannel = true));
     const r = await this.host.channelApi.requestOfficialChannel({ channel_id: c.id, description: text });
     runInAction(() => (this.requestingOfficialChannel = false));
-    this.officialRequestTextController.clear();
-    this.host.nav.back();
     if (!r.ok) {
-      displayErrorSnackBar((r.failure as { message?: string }).message ?? '');
+      // the sheet stays with the typed request for another try
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
+    this.officialRequestTextController.clear();
+    this.host.nav.back();
     runInAction(() => {
       c.requested = true;
       c.channelVerification = new ChannelVerification('', false, text, 'pending');

@@ -13,6 +13,7 @@ import {
   type ContactsPermission,
 } from '../../conversation/many/admin/member-picker-permission';
 import type { GroupApi } from '../../api/group-api';
+import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-files';
 import { registry } from '@/core/registry/registry';
 import {
   invalidLinkMessage,
@@ -233,7 +234,8 @@ export class GroupAdmin implements ManyMemberAdmin {
     });
     this.setFlags({ isUpdatingInfo: false });
     if (!r.ok) {
-      console.warn('createOrUpdateMessengerGroup', r.failure.toString());
+      // the form keeps what was typed for another try
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     this.applyGroup(r.data);
@@ -267,12 +269,13 @@ export class GroupAdmin implements ManyMemberAdmin {
       const avatar = await getMultipartFile(this.avatarPath);
       const r = await this.host.groupApi.createOrUpdateMessengerGroup({ ...this.groupForm(g), avatar });
       if (!r.ok) {
-        console.warn('group picture', r.failure.toString());
+        displayErrorSnackBar(r.failure.userText);
         return;
       }
       this.applyGroup(r.data);
     } catch (e) {
       console.error('reading the group picture failed', e);
+      displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
     } finally {
       this.setFlags({ isUpdatingAvatar: false, avatarPath: '' });
     }
@@ -285,7 +288,7 @@ export class GroupAdmin implements ManyMemberAdmin {
     if (!g || g.type !== 'public') return;
     const r = await this.host.groupApi.generateGroupUsername(g.id);
     if (r.ok) this.host.privateLink = r.data;
-    else console.warn('generateGroupUsername', r.failure.toString());
+    else displayErrorSnackBar(r.failure.userText);
   }
 
   /** Each check applies when it answers; a failed one leaves the last answer. */
@@ -326,7 +329,8 @@ export class GroupAdmin implements ManyMemberAdmin {
     const r = await this.host.groupApi.changeGroupType({ link, group_type: 'public', group_id: g.id });
     this.setFlags({ isChangingGroupType: false });
     if (!r.ok) {
-      console.warn('changeGroupType', r.failure.toString());
+      // the type screen keeps the typed link
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     runInAction(() => {
