@@ -82,6 +82,23 @@ describe('the channel settings', () => {
     expect([c.settings.isUpdatingAvatar, c.currentChannel!.avatar]).toEqual([false, 'https://x/a.png']);
   });
 
+  it('a link check that did not answer takes the tick away, says why on the field, and leaves the decision to the change', async () => {
+    const { c, http } = await opened({ type: 'private', link: '', role: 'owner', permissions: ['owner'] });
+    http.http.postMethod = vi.fn(async () => ({
+      status: 500,
+      data: { message: 'سرور در دسترس نیست' },
+    })) as never;
+    http.http.patchMethod = vi.fn(async () => ({ status: 200, data: { message: 'ok' } })) as never;
+    c.settings.channelType = 'public';
+    c.settings.linkValid = true;
+    c.settings.linkTextController.setText('new-link');
+    await c.settings.validateChannelLink();
+    expect([c.settings.isLinkValid, c.settings.isCheckingLink]).toEqual([false, false]);
+    expect(c.settings.linkTextController.validity.error).toBe('سرور در دسترس نیست');
+    await c.settings.changeGroupType();
+    expect(c.currentChannel!.link).toBe('new-link');
+  });
+
   const refused = { status: 422, data: { message: 'این نام قبلا ثبت شده است' } };
 
   it.each([

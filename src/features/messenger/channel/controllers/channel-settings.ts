@@ -51,6 +51,8 @@ export class ChannelSettings {
   channelType: MessengerChannelType = 'private';
   readonly linkTextController = new TextController();
   linkValid = false;
+  /** the last check did not answer: the link is neither confirmed nor refused, and the server's change decides */
+  private linkCheckFailed = false;
   checkingLink = false;
   changingChannelType = false;
   readonly titleTextController = new TextController();
@@ -215,11 +217,12 @@ export class ChannelSettings {
       channel_type: MessengerChannelTypes.word(this.channelType),
       channel_id: c.id,
     });
+    this.linkCheckFailed = !r.ok;
     runInAction(() => {
-      if (r.ok) this.linkValid = r.data;
-      else console.error('validateChannelLink failed', r.failure);
+      this.linkValid = r.ok && r.data;
       this.checkingLink = false;
     });
+    if (!r.ok) this.linkTextController.validity.refuse(r.failure.userText);
   }
 
   /** The record takes the link and type only once the server took them. */
@@ -227,7 +230,7 @@ export class ChannelSettings {
     const c = this.host.currentChannel;
     const link = this.linkTextController.text.trim();
     if (!c || this.channelType !== 'public' || link === '') return;
-    if (!this.linkValid) {
+    if (!this.linkValid && !this.linkCheckFailed) {
       // the link says why and takes the focus
       this.linkTextController.validity.refuse(invalidLinkMessage);
       displayErrorSnackBar(invalidLinkMessage);

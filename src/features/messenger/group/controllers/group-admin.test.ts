@@ -124,6 +124,26 @@ describe('type and link', () => {
   });
 });
 
+describe('a link check that did not answer', () => {
+  it('takes the tick away, says why on the field, and leaves the decision to the change itself', async () => {
+    const { c, http } = await groupSetup((call) =>
+      call.method === 'post'
+        ? { status: 500, data: { message: 'سرور در دسترس نیست' } }
+        : { status: 200, data: { message: 'ok' } },
+    );
+    c.currentGroup = group({ type: 'private', link: 'old' });
+    c.groupType = 'public';
+    c.admin.isLinkValid = true;
+    c.admin.linkTextController.setText('abcd');
+    await c.admin.validateGroupLink();
+    expect([c.admin.isLinkValid, c.admin.isCheckingLink]).toEqual([false, false]);
+    expect(c.admin.linkTextController.validity.error).toBe('سرور در دسترس نیست');
+    await c.admin.changeGroupType();
+    expect(http.calls.filter((x) => x.method === 'patch')).toHaveLength(1);
+    expect(c.currentGroup.link).toBe('abcd');
+  });
+});
+
 describe('a change the server refuses', () => {
   const refused = { status: 422, data: { message: 'این نام قبلا ثبت شده است' } };
 

@@ -74,6 +74,8 @@ export class GroupAdmin implements ManyMemberAdmin {
   isUpdatingAvatar = false;
   readonly linkTextController = new TextController();
   isLinkValid = true;
+  /** the last check did not answer: the link is neither confirmed nor refused, and the server's change decides */
+  private linkCheckFailed = false;
   isCheckingLink = false;
   isChangingGroupType = false;
   permission: GroupContactsPermission = deviceContactsPermission;
@@ -291,12 +293,13 @@ export class GroupAdmin implements ManyMemberAdmin {
     else displayErrorSnackBar(r.failure.userText);
   }
 
-  /** Each check applies when it answers; a failed one leaves the last answer. */
+  /** Each check applies when it answers; a failed one takes the tick away and says why on the field. */
   async validateGroupLink(): Promise<void> {
     const g = this.host.currentGroup;
     const link = this.linkTextController.text.trim();
     if (link === '' || !g) return;
     if (g.type === 'public' && link === g.link) {
+      this.linkCheckFailed = false;
       this.setFlags({ isLinkValid: true });
       return;
     }
@@ -306,10 +309,11 @@ export class GroupAdmin implements ManyMemberAdmin {
       group_type: MessengerChannelTypes.word(this.host.groupType),
       group_id: g.id,
     });
+    this.linkCheckFailed = !r.ok;
     if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
     else {
-      console.warn('validatePublicGroupLink', r.failure.toString());
-      this.setFlags({ isCheckingLink: false });
+      this.setFlags({ isLinkValid: false, isCheckingLink: false });
+      this.linkTextController.validity.refuse(r.failure.userText);
     }
   }
 
@@ -319,7 +323,7 @@ export class GroupAdmin implements ManyMemberAdmin {
     if (!g || this.host.groupType !== 'public') return;
     const link = this.linkTextController.text.trim();
     if (link === '') return;
-    if (!this.isLinkValid) {
+    if (!this.isLinkValid && !this.linkCheckFailed) {
       // the link says why and takes the focus
       this.linkTextController.validity.refuse(invalidLinkMessage);
       displayErrorSnackBar(invalidLinkMessage);

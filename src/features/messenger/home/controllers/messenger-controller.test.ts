@@ -536,6 +536,30 @@ describe('creating and starting conversations', () => {
     },
   );
 
+  it('a new group’s link check that did not answer takes the tick away, says why on the field, and leaves the decision to the change', async () => {
+    let changes = 0;
+    const { controller, errors } = await makeKit({
+      groupApi: {
+        validatePublicGroupLink: async () => failure(new ApiResponse(500, '', 'سرور در دسترس نیست')),
+        changeGroupType: async () => (changes++, success('ok')),
+      } as never,
+    });
+    const made = groupItem(12);
+    controller.newGroupCreated = made;
+    runInAction(() => {
+      controller.newChatType = 'public';
+      controller.isLinkValid = true;
+    });
+    controller.linkTextController.setText('abcd');
+    await controller.validateGroupLink();
+    expect([controller.isLinkValid, controller.linkTextController.validity.error]).toEqual([
+      false,
+      'سرور در دسترس نیست',
+    ]);
+    await controller.changeGroupType();
+    expect([changes, errors, made.type, made.link]).toEqual([1, [], 'public', 'abcd']);
+  });
+
   it('a picked picture that cannot be read stops the creation with the message', async () => {
     expectConsole('error', /^reading the picked avatar failed/);
     let calls = 0;

@@ -120,6 +120,8 @@ export class MessengerController {
 
   isCreatingChat = false;
   isLinkValid = false;
+  /** the last check did not answer: the link is neither confirmed nor refused, and the server's change decides */
+  private linkCheckFailed = false;
   isCheckingLink = false;
   avatarPath = '';
   newChatType: MessengerChannelType = 'private';
@@ -443,10 +445,11 @@ export class MessengerController {
             channel_type: this.newChatType,
             channel_id: this.newChannelCreated?.id ?? 0,
           });
+    this.linkCheckFailed = !r.ok;
     if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
     else {
-      console.warn(`validate ${kind} link`, r.failure.toString());
-      this.setFlags({ isCheckingLink: false });
+      this.setFlags({ isLinkValid: false, isCheckingLink: false });
+      this.linkTextController.validity.refuse(r.failure.userText);
     }
   }
 
@@ -462,7 +465,7 @@ export class MessengerController {
     const link = this.linkTextController.text.trim();
     if (this.newChatType === 'public') {
       if (link === '') return;
-      if (!this.isLinkValid) {
+      if (!this.isLinkValid && !this.linkCheckFailed) {
         // the link says why and takes the focus
         this.linkTextController.validity.refuse(invalidLinkMessage);
         this.showError(invalidLinkMessage);

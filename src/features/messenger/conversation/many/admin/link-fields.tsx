@@ -86,8 +86,9 @@ export const PublicLinkField = observer(function PublicLinkField({
   const text = source.linkTextController.text;
   // a change of type refused for this link: marked, described and focused
   const refusal = useFieldValidity<HTMLInputElement>(source.linkTextController.validity);
+  // a refusal on the field already says why; the line under it does not contradict it
   const status =
-    source.isLinkValid !== true && text.trim() !== ''
+    source.isLinkValid !== true && text.trim() !== '' && !source.linkTextController.validity.error
       ? invalidLinkMessage
       : source.isCheckingLink
         ? 'در حال بررسی...'
