@@ -34,5 +34,5 @@ it('a check that did not answer is said on the field alone: no tick, and no clai
   act(() => source.linkTextController.validity.refuse('سرور در دسترس نیست'));
   expect(screen.queryByRole('img', { name: 'لینک تایید شد' })).toBeNull();
   expect(screen.queryByText(invalidLinkMessage)).toBeNull();
-  expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy();
+  expect(screen.getByText('سرور در دسترس نیست')).toBeShown();
 });
