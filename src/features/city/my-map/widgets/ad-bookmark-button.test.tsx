@@ -4,7 +4,7 @@ import { navigation } from '@/core/navigation';
 import type { ApiResult } from '@/core/http/api-result';
 import { ApiResponse } from '@/core/http/api-response';
 import { removeSnackBars } from '@/ui/snackbar';
-import { AdBookmarkButton } from './ad-bookmark-button';
+import { AdBookmarkButton, STATE_NOT_LOADED } from './ad-bookmark-button';
 import type { MyMapApi } from '../api/my-map-api';
 
 function fakeApi(state = false) {
@@ -65,5 +65,24 @@ describe('bookmark heart', () => {
     await act(async () => fireEvent.click(heart()));
     expect(heart().getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByTestId('snackbar-error').textContent).toContain('خطایی رخ دادهاست');
+  });
+
+  it('a state that did not come claims neither way; a press asks again and never flips it blind', async () => {
+    const failed = { ok: false as const, failure: new ApiResponse(500, 'x', 'x') };
+    const answers: Array<ApiResult<boolean>> = [failed, failed, { ok: true, data: true }];
+    const api = {
+      isAdBookmarked: vi.fn(async () => answers.shift()!),
+      toggleAdBookmark: vi.fn(),
+    };
+    render(<AdBookmarkButton adId={3} api={api as unknown as MyMapApi} />);
+    await act(async () => {});
+    expect(heart().hasAttribute('aria-pressed')).toBe(false);
+    await act(async () => fireEvent.click(heart()));
+    expect(screen.getByTestId('snackbar-error').textContent).toContain(STATE_NOT_LOADED);
+    expect(heart().hasAttribute('aria-pressed')).toBe(false);
+    await act(async () => fireEvent.click(heart()));
+    expect(heart().getAttribute('aria-pressed')).toBe('true');
+    expect(api.isAdBookmarked).toHaveBeenCalledTimes(3);
+    expect(api.toggleAdBookmark).not.toHaveBeenCalled();
   });
 });

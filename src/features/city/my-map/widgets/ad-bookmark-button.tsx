@@ -7,6 +7,7 @@ import { AppLightColors } from '@/core/theme/colors';
 
 const BOOKMARK_RED = AppLightColors.error;
 const TOGGLE_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
+export const STATE_NOT_LOADED = 'وضعیت نشان این آگهی دریافت نشد. دوباره تلاش کنید';
 
 /** What the heart asks the server: the advertisement's state, and its flip. */
 export type AdBookmarks = Pick<MyMapApi, 'isAdBookmarked' | 'toggleAdBookmark'>;
@@ -28,6 +29,7 @@ function HeartIcon({ filled, color }: { filled: boolean; color: string }) {
 export function AdBookmarkButton({ adId, iconColor, backgroundColor, api }: AdBookmarkButtonProps) {
   const [client] = useState<AdBookmarks>(() => api ?? new MyMapApi());
   const [bookmarked, setBookmarked] = useState(false);
+  const [checkFailed, setCheckFailed] = useState(false);
   const busy = useRef(false);
   const shown = useRef(true);
 
@@ -41,17 +43,37 @@ export function AdBookmarkButton({ adId, iconColor, backgroundColor, api }: AdBo
   useEffect(() => {
     if (adId <= 0) return;
     let current = true;
+    setCheckFailed(false);
     void client.isAdBookmarked(adId).then((r) => {
-      if (current && shown.current && r.ok) setBookmarked(r.data);
+      if (!current || !shown.current) return;
+      if (r.ok) setBookmarked(r.data);
+      else setCheckFailed(true);
     });
     return () => {
       current = false;
     };
   }, [adId, client]);
 
+  /** A press on a heart whose state did not come asks for it again instead of flipping a state nobody saw. */
+  const recheck = async () => {
+    const r = await client.isAdBookmarked(adId);
+    if (!shown.current) return;
+    if (!r.ok) {
+      displayErrorSnackBar(STATE_NOT_LOADED);
+      return;
+    }
+    setCheckFailed(false);
+    setBookmarked(r.data);
+  };
+
   const toggle = async () => {
     if (busy.current || adId <= 0) return;
     busy.current = true;
+    if (checkFailed) {
+      await recheck();
+      busy.current = false;
+      return;
+    }
     const r = await client.toggleAdBookmark(adId);
     busy.current = false;
     if (!shown.current) return;
@@ -66,11 +88,12 @@ export function AdBookmarkButton({ adId, iconColor, backgroundColor, api }: AdBo
   return (
     <button
       type="button"
-      className={backgroundColor ? styles.bookmarkCircle : styles.bookmark}
+      className={`${backgroundColor ? styles.bookmarkCircle : styles.bookmark}${checkFailed ? ` ${styles.bookmarkUnknown}` : ''}`}
       style={backgroundColor ? { background: backgroundColor } : undefined}
-      title="آگهیهای نشانشده"
+      title={checkFailed ? STATE_NOT_LOADED : 'آگهیهای نشانشده'}
       aria-label="آگهیهای نشانشده"
-      aria-pressed={bookmarked}
+      // a state that did not come is claimed neither way
+      aria-pressed={checkFailed ? undefined : bookmarked}
       onClick={(e) => {
         e.stopPropagation();
         void toggle();

@@ -15,6 +15,7 @@ import {
 import { MessengerChannelTypes, type MessengerChannelType } from '../../records/enums';
 import { ChannelVerification, type MessengerChannelModel } from '../../records/group-channel-conversations';
 import type { ChannelApi } from '../../api/channel-api';
+import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-files';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
 
@@ -50,6 +51,8 @@ export class ChannelSettings {
   channelType: MessengerChannelType = 'private';
   readonly linkTextController = new TextController();
   linkValid = false;
+  /** the last check did not answer: the link is neither confirmed nor refused, and the server's change decides */
+  private linkCheckFailed = false;
   checkingLink = false;
   changingChannelType = false;
   readonly titleTextController = new TextController();
@@ -135,8 +138,9 @@ export class ChannelSettings {
     runInAction(() => (this.updatingInfo = true));
     const r = await this.host.channelApi.createOrUpdateMessengerChannel(this.form(c, { title, description }));
     if (!r.ok) {
-      console.error('updateChannelInfo failed', r.failure);
+      // the form keeps what was typed for another try
       runInAction(() => (this.updatingInfo = false));
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     this.applySavedChannel(r.data);
@@ -164,12 +168,13 @@ export class ChannelSettings {
       const avatar = await getMultipartFile(path);
       const r = await this.host.channelApi.createOrUpdateMessengerChannel(this.form(c, { avatar }));
       if (!r.ok) {
-        console.error('updateUserAvatar failed', r.failure);
+        displayErrorSnackBar(r.failure.userText);
         return;
       }
       this.applySavedChannel(r.data);
     } catch (e) {
       console.error('updateUserAvatar failed', e);
+      displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
     } finally {
       runInAction(() => {
         this.updatingAvatar = false;
@@ -212,11 +217,12 @@ export class ChannelSettings {
       channel_type: MessengerChannelTypes.word(this.channelType),
       channel_id: c.id,
     });
+    this.linkCheckFailed = !r.ok;
     runInAction(() => {
-      if (r.ok) this.linkValid = r.data;
-      else console.error('validateChannelLink failed', r.failure);
+      this.linkValid = r.ok && r.data;
       this.checkingLink = false;
     });
+    if (!r.ok) this.linkTextController.validity.refuse(r.failure.userText);
   }
 
   /** The record takes the link and type only once the server took them. */
@@ -224,7 +230,7 @@ export class ChannelSettings {
     const c = this.host.currentChannel;
     const link = this.linkTextController.text.trim();
     if (!c || this.channelType !== 'public' || link === '') return;
-    if (!this.linkValid) {
+    if (!this.linkValid && !this.linkCheckFailed) {
       // the link says why and takes the focus
       this.linkTextController.validity.refuse(invalidLinkMessage);
       displayErrorSnackBar(invalidLinkMessage);
@@ -238,7 +244,8 @@ export class ChannelSettings {
     });
     runInAction(() => (this.changingChannelType = false));
     if (!r.ok) {
-      console.error('changeGroupType failed', r.failure);
+      // the type screen keeps the typed link
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     runInAction(() => {
@@ -263,12 +270,13 @@ export class ChannelSettings {
     runInAction(() => (this.requestingOfficialChannel = true));
     const r = await this.host.channelApi.requestOfficialChannel({ channel_id: c.id, description: text });
     runInAction(() => (this.requestingOfficialChannel = false));
-    this.officialRequestTextController.clear();
-    this.host.nav.back();
     if (!r.ok) {
-      displayErrorSnackBar(r.failure.text);
+      // the sheet stays with the typed request for another try
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
+    this.officialRequestTextController.clear();
+    this.host.nav.back();
     runInAction(() => {
       c.requested = true;
       c.channelVerification = new ChannelVerification('', false, text, 'pending');

@@ -1,11 +1,21 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
 import { invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { group, groupSetup, OTHER, pageAnswer, resetGroupSetup } from './group-test-kit';
 import { expectConsole } from '@/platform/testing/console';
+import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-files';
 
-afterEach(resetGroupSetup);
+const snacks = vi.hoisted(() => [] as string[]);
+vi.mock('@/ui/snackbar/snackbar', async (actual) => ({
+  ...(await actual<object>()),
+  displayErrorSnackBar: (m: string) => snacks.push(m),
+}));
+
+afterEach(() => {
+  resetGroupSetup();
+  snacks.length = 0;
+});
 
 describe('admins', () => {
   const member = (clientId: number, role = 'member') =>
@@ -66,7 +76,6 @@ describe('admins', () => {
 
 describe('type and link', () => {
   it('a failed type change leaves the group as it was; a success writes link and type', async () => {
-    expectConsole('warn', /^changeGroupType ApiResponse/);
     let status = 500;
     const { c, http } = await groupSetup((call) =>
       call.method === 'patch' ? { status, data: { message: 'ok' } } : pageAnswer([], false),
@@ -115,9 +124,69 @@ describe('type and link', () => {
   });
 });
 
+describe('a link check that did not answer', () => {
+  it('takes the tick away, says why on the field, and leaves the decision to the change itself', async () => {
+    const { c, http } = await groupSetup((call) =>
+      call.method === 'post'
+        ? { status: 500, data: { message: 'سرور در دسترس نیست' } }
+        : { status: 200, data: { message: 'ok' } },
+    );
+    c.currentGroup = group({ type: 'private', link: 'old' });
+    c.groupType = 'public';
+    c.admin.isLinkValid = true;
+    c.admin.linkTextController.setText('abcd');
+    await c.admin.validateGroupLink();
+    expect([c.admin.isLinkValid, c.admin.isCheckingLink]).toEqual([false, false]);
+    expect(c.admin.linkTextController.validity.error).toBe('سرور در دسترس نیست');
+    await c.admin.changeGroupType();
+    expect(http.calls.filter((x) => x.method === 'patch')).toHaveLength(1);
+    expect(c.currentGroup.link).toBe('abcd');
+  });
+});
+
+describe('a change the server refuses', () => {
+  const refused = { status: 422, data: { message: 'این نام قبلا ثبت شده است' } };
+
+  it.each([
+    ['the info', 'form'],
+    ['the type', 'patch'],
+    ['the generated link', 'post'],
+  ] as const)("%s says the server's words and keeps what was typed", async (_, method) => {
+    const { c } = await groupSetup((call) => (call.method === method ? refused : pageAnswer([], false)));
+    c.currentGroup = group({ type: method === 'post' ? 'public' : 'private', link: 'old' });
+    c.privateLink = 'kept';
+    c.admin.titleTextController.setText('نام تازه');
+    c.admin.descriptionTextController.setText('شرح تازه');
+    c.groupType = 'public';
+    c.admin.linkTextController.setText('abcd');
+    c.admin.isLinkValid = true;
+    if (method === 'form') await c.admin.updateGroupInfo();
+    else if (method === 'patch') await c.admin.changeGroupType();
+    else await c.admin.generateGroupUsername();
+    expect(snacks).toEqual(['این نام قبلا ثبت شده است']);
+    expect([
+      c.admin.titleTextController.text,
+      c.admin.descriptionTextController.text,
+      c.admin.linkTextController.text,
+      c.privateLink,
+      c.currentGroup.title,
+      c.currentGroup.link,
+    ]).toEqual(['نام تازه', 'شرح تازه', 'abcd', 'kept', 'خانواده', 'old']);
+  });
+
+  it('a picture that cannot be read says so and sends nothing', async () => {
+    expectConsole('error', /^reading the group picture failed/);
+    const { c, http } = await groupSetup(() => pageAnswer([], false));
+    c.currentGroup = group({ role: 'owner' });
+    c.admin.avatarPath = 'temp/missing.png';
+    await c.admin.updateGroupAvatar();
+    expect(snacks).toEqual([FILE_NOT_READ_MESSAGE]);
+    expect([c.admin.isUpdatingAvatar, http.calls.filter((x) => x.method === 'form')]).toEqual([false, []]);
+  });
+});
+
 describe('the group picture', () => {
   it('goes up through the group form and clears the busy mark whether or not it succeeds', async () => {
-    expectConsole('warn', /^group picture ApiResponse/);
     const { fileStore } = await import('@/core/files');
     let status = 500;
     const { c, http } = await groupSetup((call) =>
@@ -141,6 +210,7 @@ describe('the group picture', () => {
     await c.admin.updateGroupAvatar();
     expect(c.admin.isUpdatingAvatar).toBe(false);
     expect(c.currentGroup.avatar).toBe('');
+    expect(snacks).toHaveLength(1);
     const form = http.calls.find((x) => x.method === 'form')!.params;
     expect(form).toMatchObject({ group_id: 3, title: 'خانواده' });
     expect(form['avatar']).toBeDefined();

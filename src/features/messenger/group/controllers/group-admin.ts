@@ -13,6 +13,7 @@ import {
   type ContactsPermission,
 } from '../../conversation/many/admin/member-picker-permission';
 import type { GroupApi } from '../../api/group-api';
+import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-files';
 import { registry } from '@/core/registry/registry';
 import {
   invalidLinkMessage,
@@ -73,6 +74,8 @@ export class GroupAdmin implements ManyMemberAdmin {
   isUpdatingAvatar = false;
   readonly linkTextController = new TextController();
   isLinkValid = true;
+  /** the last check did not answer: the link is neither confirmed nor refused, and the server's change decides */
+  private linkCheckFailed = false;
   isCheckingLink = false;
   isChangingGroupType = false;
   permission: GroupContactsPermission = deviceContactsPermission;
@@ -233,7 +236,8 @@ export class GroupAdmin implements ManyMemberAdmin {
     });
     this.setFlags({ isUpdatingInfo: false });
     if (!r.ok) {
-      console.warn('createOrUpdateMessengerGroup', r.failure.toString());
+      // the form keeps what was typed for another try
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     this.applyGroup(r.data);
@@ -267,12 +271,13 @@ export class GroupAdmin implements ManyMemberAdmin {
       const avatar = await getMultipartFile(this.avatarPath);
       const r = await this.host.groupApi.createOrUpdateMessengerGroup({ ...this.groupForm(g), avatar });
       if (!r.ok) {
-        console.warn('group picture', r.failure.toString());
+        displayErrorSnackBar(r.failure.userText);
         return;
       }
       this.applyGroup(r.data);
     } catch (e) {
       console.error('reading the group picture failed', e);
+      displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
     } finally {
       this.setFlags({ isUpdatingAvatar: false, avatarPath: '' });
     }
@@ -285,15 +290,16 @@ export class GroupAdmin implements ManyMemberAdmin {
     if (!g || g.type !== 'public') return;
     const r = await this.host.groupApi.generateGroupUsername(g.id);
     if (r.ok) this.host.privateLink = r.data;
-    else console.warn('generateGroupUsername', r.failure.toString());
+    else displayErrorSnackBar(r.failure.userText);
   }
 
-  /** Each check applies when it answers; a failed one leaves the last answer. */
+  /** Each check applies when it answers; a failed one takes the tick away and says why on the field. */
   async validateGroupLink(): Promise<void> {
     const g = this.host.currentGroup;
     const link = this.linkTextController.text.trim();
     if (link === '' || !g) return;
     if (g.type === 'public' && link === g.link) {
+      this.linkCheckFailed = false;
       this.setFlags({ isLinkValid: true });
       return;
     }
@@ -303,10 +309,11 @@ export class GroupAdmin implements ManyMemberAdmin {
       group_type: MessengerChannelTypes.word(this.host.groupType),
       group_id: g.id,
     });
+    this.linkCheckFailed = !r.ok;
     if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
     else {
-      console.warn('validatePublicGroupLink', r.failure.toString());
-      this.setFlags({ isCheckingLink: false });
+      this.setFlags({ isLinkValid: false, isCheckingLink: false });
+      this.linkTextController.validity.refuse(r.failure.userText);
     }
   }
 
@@ -316,7 +323,7 @@ export class GroupAdmin implements ManyMemberAdmin {
     if (!g || this.host.groupType !== 'public') return;
     const link = this.linkTextController.text.trim();
     if (link === '') return;
-    if (!this.isLinkValid) {
+    if (!this.isLinkValid && !this.linkCheckFailed) {
       // the link says why and takes the focus
       this.linkTextController.validity.refuse(invalidLinkMessage);
       displayErrorSnackBar(invalidLinkMessage);
@@ -326,7 +333,8 @@ export class GroupAdmin implements ManyMemberAdmin {
     const r = await this.host.groupApi.changeGroupType({ link, group_type: 'public', group_id: g.id });
     this.setFlags({ isChangingGroupType: false });
     if (!r.ok) {
-      console.warn('changeGroupType', r.failure.toString());
+      // the type screen keeps the typed link
+      displayErrorSnackBar(r.failure.userText);
       return;
     }
     runInAction(() => {

@@ -30,6 +30,7 @@ import {
 } from './messenger-test-kit';
 import { invalidLinkMessage } from './messenger-controller';
 import { expectConsole } from '@/platform/testing/console';
+import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-files';
 
 const savedNote = (id: number) =>
   MessengerReceivingSaveMessage.fromJson(chatMessageJson({ id, created_at: timeAt(3) }));
@@ -501,6 +502,75 @@ describe('creating and starting conversations', () => {
       { client_id: 11, user_key: 'k11' },
     ]);
     expect([errors, nav.currentRoute]).toEqual([['کاربر شما را بلاک کردهاست.'], '/main']);
+  });
+
+  it.each(['create', 'change type', 'start chat'] as const)(
+    'a refused %s says the server’s words and keeps what was typed and what was made',
+    async (step) => {
+      const refused = async () => failure(new ApiResponse(422, '', 'این لینک قبلا گرفته شده است'));
+      const { controller, errors, socket } = await makeKit({
+        groupApi: { createOrUpdateMessengerGroup: refused, changeGroupType: refused } as never,
+        chatApi: { requestMessengerChat: refused } as never,
+      });
+      const made = groupItem(12);
+      controller.newGroupCreated = made;
+      controller.titleTextController.setText('A');
+      controller.descriptionTextController.setText('B');
+      controller.linkTextController.setText('abcd');
+      runInAction(() => {
+        controller.newChatType = 'public';
+        controller.isLinkValid = true;
+      });
+      if (step === 'create') await controller.createGroup();
+      else if (step === 'change type') await controller.changeGroupType();
+      else await controller.startChat(7);
+      expect(errors).toEqual(['این لینک قبلا گرفته شده است']);
+      expect([
+        controller.isCreatingChat,
+        controller.titleTextController.text,
+        controller.linkTextController.text,
+        made.type,
+        made.link,
+        socket.emits,
+      ]).toEqual([false, 'A', 'abcd', 'private', groupItem(12).link, []]);
+    },
+  );
+
+  it('a new group’s link check that did not answer takes the tick away, says why on the field, and leaves the decision to the change', async () => {
+    let changes = 0;
+    const { controller, errors } = await makeKit({
+      groupApi: {
+        validatePublicGroupLink: async () => failure(new ApiResponse(500, '', 'سرور در دسترس نیست')),
+        changeGroupType: async () => (changes++, success('ok')),
+      } as never,
+    });
+    const made = groupItem(12);
+    controller.newGroupCreated = made;
+    runInAction(() => {
+      controller.newChatType = 'public';
+      controller.isLinkValid = true;
+    });
+    controller.linkTextController.setText('abcd');
+    await controller.validateGroupLink();
+    expect([controller.isLinkValid, controller.linkTextController.validity.error]).toEqual([
+      false,
+      'سرور در دسترس نیست',
+    ]);
+    await controller.changeGroupType();
+    expect([changes, errors, made.type, made.link]).toEqual([1, [], 'public', 'abcd']);
+  });
+
+  it('a picked picture that cannot be read stops the creation with the message', async () => {
+    expectConsole('error', /^reading the picked avatar failed/);
+    let calls = 0;
+    const { controller, errors } = await makeKit({
+      groupApi: { createOrUpdateMessengerGroup: async () => (calls++, success(groupItem(12))) } as never,
+    });
+    controller.titleTextController.setText('A');
+    controller.descriptionTextController.setText('B');
+    controller.avatarPath = 'temp/missing.png';
+    await controller.createGroup();
+    expect([errors, calls, controller.isCreatingChat]).toEqual([[FILE_NOT_READ_MESSAGE], 0, false]);
   });
 
   it.each(['group', 'channel'] as const)(

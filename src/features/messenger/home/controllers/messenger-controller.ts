@@ -51,6 +51,7 @@ import {
 } from '../../conversation/ports/home-lists-port';
 import { homeListsOf } from './home-lists-join';
 import { persianName } from '@/core/helpers/persian-text';
+import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-files';
 
 export const requiredFieldsMessage = 'پر کردن تمامی موارد الزامی است';
 export const invalidLinkMessage = 'استفاده از این لینک مجاز نمیباشد';
@@ -119,6 +120,8 @@ export class MessengerController {
 
   isCreatingChat = false;
   isLinkValid = false;
+  /** the last check did not answer: the link is neither confirmed nor refused, and the server's change decides */
+  private linkCheckFailed = false;
   isCheckingLink = false;
   avatarPath = '';
   newChatType: MessengerChannelType = 'private';
@@ -376,15 +379,20 @@ export class MessengerController {
     try {
       if (this.avatarPath !== '') form.avatar = await getMultipartFile(this.avatarPath);
     } catch (e) {
+      // nothing is made without the picture the user picked
       console.error('reading the picked avatar failed', e);
+      this.setFlags({ isCreatingChat: false });
+      this.showError(FILE_NOT_READ_MESSAGE);
+      return;
     }
     const r =
       kind === 'group'
         ? await this.groupApi.createOrUpdateMessengerGroup(form)
         : await this.channelApi.createOrUpdateMessengerChannel(form);
     if (!r.ok) {
-      console.warn(`create ${kind}`, r.failure.toString());
+      // the form keeps what was typed for another try
       this.setFlags({ isCreatingChat: false });
+      this.showError(r.failure.userText);
       return;
     }
     const record = r.data;
@@ -437,10 +445,11 @@ export class MessengerController {
             channel_type: this.newChatType,
             channel_id: this.newChannelCreated?.id ?? 0,
           });
+    this.linkCheckFailed = !r.ok;
     if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
     else {
-      console.warn(`validate ${kind} link`, r.failure.toString());
-      this.setFlags({ isCheckingLink: false });
+      this.setFlags({ isLinkValid: false, isCheckingLink: false });
+      this.linkTextController.validity.refuse(r.failure.userText);
     }
   }
 
@@ -456,7 +465,7 @@ export class MessengerController {
     const link = this.linkTextController.text.trim();
     if (this.newChatType === 'public') {
       if (link === '') return;
-      if (!this.isLinkValid) {
+      if (!this.isLinkValid && !this.linkCheckFailed) {
         // the link says why and takes the focus
         this.linkTextController.validity.refuse(invalidLinkMessage);
         this.showError(invalidLinkMessage);
@@ -464,18 +473,21 @@ export class MessengerController {
       }
       const record = kind === 'group' ? this.newGroupCreated : this.newChannelCreated;
       if (!record) return;
-      record.link = link;
-      record.type = 'public';
       this.setFlags({ isCreatingChat: true });
       const r =
         kind === 'group'
           ? await this.groupApi.changeGroupType({ link, channel_type: 'public', group_id: record.id })
           : await this.channelApi.changeChannelType({ link, channel_type: 'public', channel_id: record.id });
       if (!r.ok) {
-        console.warn(`change ${kind} type`, r.failure.toString());
+        // the record stays private and the typed link stays for another try
         this.setFlags({ isCreatingChat: false });
+        this.showError(r.failure.userText);
         return;
       }
+      runInAction(() => {
+        record.link = link;
+        record.type = 'public';
+      });
     }
     this.tabController?.animateTo(kind === 'group' ? 1 : 2);
     await this.checkDeviceContactPermission(kind);
@@ -596,8 +608,8 @@ export class MessengerController {
     this.setFlags({ isCreatingChat: true });
     const r = await this.chatApi.requestMessengerChat(clientId);
     if (!r.ok) {
-      console.warn('chatApi.requestMessengerChat', r.failure.toString());
       this.setFlags({ isCreatingChat: false });
+      this.showError(r.failure.userText);
       return;
     }
     const { chat, code } = r.data;

@@ -4,6 +4,7 @@ import { resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { EventDataSource } from '../../store/event-data-source';
 import { openTestBoxes } from '../../store/test-boxes';
 import { creationUnavailableText, GroupController } from './group-controller';
+import { unknownFailureText } from '@/core/http/api-response';
 import { fakeApi, fakeNav, group, groupPage, groups, ok, refused } from '../../controllers/test-kit';
 
 const shown: { error: string[]; success: string[] } = { error: [], success: [] };
@@ -130,12 +131,11 @@ describe('GroupController', () => {
     },
   );
 
-  it("deletes a group with the server's message; a missing connection keeps the detail open", async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it("deletes a group with the server's message; a failed one says why, and a missing connection keeps the detail open", async () => {
     const deleteGroup = vi
       .fn()
       .mockResolvedValueOnce(refused(100))
-      .mockResolvedValueOnce(refused(403))
+      .mockResolvedValueOnce(refused(403, 'اجازه حذف این گروه را ندارید'))
       .mockResolvedValueOnce(ok('حذف شد'));
     const { c } = controller(
       fakeApi({ getGroupList: vi.fn(async () => groupPage(groups(1, 1), false)), deleteGroup }),
@@ -147,6 +147,6 @@ describe('GroupController', () => {
     expect(await c.deleteGroup(1)).toBe(true);
     expect(c.groups).toEqual([]);
     expect(shown.success).toEqual(['حذف شد']);
-    expect(warn.mock.calls).toEqual([['group deletion failed: 100'], ['group deletion failed: 403']]);
+    expect(shown.error).toEqual([unknownFailureText, 'اجازه حذف این گروه را ندارید']);
   });
 });

@@ -165,7 +165,8 @@ export class GroupController implements Lifecycle {
   async deleteGroup(id: number): Promise<boolean> {
     const r = await this.webinarApi.deleteGroup(id);
     if (!r.ok) {
-      console.warn(`group deletion failed: ${r.failure.statusCode}`);
+      // the group stays listed, and the user reads why
+      displayErrorSnackBar(r.failure.userText);
       return r.failure.kind !== 'offline';
     }
     runInAction(() => (this.groups = this.groups.filter((g) => g.id !== id)));

@@ -86,12 +86,15 @@ export const PublicLinkField = observer(function PublicLinkField({
   const text = source.linkTextController.text;
   // a change of type refused for this link: marked, described and focused
   const refusal = useFieldValidity<HTMLInputElement>(source.linkTextController.validity);
+  // a refusal of the field (a check that did not answer, a refused change) is what the line says
+  const refused = source.linkTextController.validity.error;
   const status =
-    source.isLinkValid !== true && text.trim() !== ''
+    refused ??
+    (source.isLinkValid !== true && text.trim() !== ''
       ? invalidLinkMessage
       : source.isCheckingLink
         ? 'در حال بررسی...'
-        : '';
+        : '');
   return (
     <div className={styles.linkBlock}>
       <div className={styles.linkHeader}>
@@ -124,7 +127,7 @@ export const PublicLinkField = observer(function PublicLinkField({
       </div>
       {refusal.description}
       <p
-        className={status === invalidLinkMessage ? styles.statusError : styles.statusLine}
+        className={refused || status === invalidLinkMessage ? styles.statusError : styles.statusLine}
         aria-live="polite"
       >
         {status}

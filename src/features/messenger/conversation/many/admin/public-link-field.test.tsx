@@ -23,3 +23,17 @@ it('a type change refused for its link marks the link, describes it by the messa
   fireEvent.change(input, { target: { value: 'abcde' } });
   expect(input.getAttribute('aria-invalid')).toBeNull();
 });
+
+it('a check that did not answer is said under the field: no tick, and no claim that the link is refused', () => {
+  const source = {
+    linkTextController: new TextController('abcd'),
+    isLinkValid: false,
+    isCheckingLink: false,
+  };
+  render(<PublicLinkField texts={groupTexts} source={source} checkFrom={4} check={() => {}} />);
+  act(() => source.linkTextController.validity.refuse('سرور در دسترس نیست'));
+  expect(screen.queryByRole('img', { name: 'لینک تایید شد' })).toBeNull();
+  expect(screen.queryByText(invalidLinkMessage)).toBeNull();
+  const said = screen.getAllByText('سرور در دسترس نیست');
+  expect(said.some((x) => !x.closest('[hidden]') && !x.hasAttribute('hidden'))).toBe(true);
+});
