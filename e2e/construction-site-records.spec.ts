@@ -290,7 +290,7 @@ test('a purchase made offline waits on the phone through a reload and arrives on
   const banner = screen.getByTestId('outbox-banner');
   await expect(banner).toContainText('خرید میلگرد ۱۴');
   await unroute(page, writes);
-  await banner.getByRole('button', { name: 'ارسال' }).click();
+  await banner.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(banner).toBeHidden({ timeout: 15_000 });
   const arrived = s.purchases.filter((p) => p.description === 'e2e-offline-purchase');
   expect(arrived).toHaveLength(1);
@@ -607,7 +607,7 @@ test('a daily log made offline waits on the phone through a reload and arrives o
   const banner = screen.getByTestId('outbox-banner');
   await expect(banner).toContainText('گزارش روزانه');
   await unroute(page, writes);
-  await banner.getByRole('button', { name: 'ارسال' }).click();
+  await banner.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(banner).toBeHidden({ timeout: 15_000 });
   const arrived = s.logs.filter((l) => l.projectId === project.id && l.body.work_done === 'e2e-offline-log');
   expect(arrived).toHaveLength(1);

@@ -424,8 +424,8 @@ test('a payment and a note made offline wait on the phone through a reload and a
   await expect(banner).toContainText('پرداخت · نقاشی · پرداخت ۳۰۰٬۰۰۰ تومان');
   await check(page);
   // a send while the service is still out of reach keeps both
-  await banner.getByRole('button', { name: 'ارسال' }).click();
-  await expect(banner.getByRole('button', { name: 'ارسال' })).toBeVisible();
+  await banner.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(banner.getByRole('button', { name: 'ارسال', exact: true })).toBeVisible();
   await expect(banner.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeVisible();
 
   const again = await openTaskScreen(page, screen, 'نقاشی');

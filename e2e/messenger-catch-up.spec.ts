@@ -59,7 +59,7 @@ async function chatUser(browser: Browser, devserver: DevServerFixture, mobile: s
 
 async function write(chat: Locator, text: string) {
   await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(chat.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
 }
 

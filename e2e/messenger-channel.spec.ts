@@ -55,7 +55,7 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await expect(b.channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
 
   await a.channel.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('خبر تازه برای اعضا');
-  await a.channel.getByRole('button', { name: 'ارسال' }).click();
+  await a.channel.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(b.channel.getByText('خبر تازه برای اعضا', { exact: true })).toBeVisible();
 
   await attachFile(a.page, a.channel, 'بارگذاری تصویر', {
@@ -66,7 +66,7 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await confirmCrop(a.page);
   const preview = a.page.getByTestId('message-caption-screen');
   await preview.getByLabel('اینجا بنویسید...').fill('عکس کارگاه');
-  await preview.getByRole('button', { name: 'ارسال' }).click();
+  await preview.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(b.channel.getByText('عکس کارگاه', { exact: true })).toBeVisible({ timeout: 20_000 });
   // after the echo the owner's own image still shows the picture
   const ownImage = a.channel
@@ -153,7 +153,7 @@ test('the owner answers a post by swiping it with a finger', async ({ browser, d
   await expect(channel.getByTestId('reply-composer-bar')).toContainText(post);
   await expectAccessible(page);
   await channel.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('به‌روزرسانی قیمت');
-  await channel.getByRole('button', { name: 'ارسال' }).click();
+  await channel.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(
     channel
       .locator('[data-message-id]')
@@ -289,7 +289,7 @@ test('a reader made an admin with the right to post gets the composer while the 
   await expect(composer).toBeVisible();
   await expectAccessible(b.page);
   await composer.fill('اولین پست ادمین تازه');
-  await b.channel.getByRole('button', { name: 'ارسال' }).click();
+  await b.channel.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(
     b.channel.locator('[data-message-id]').filter({ hasText: 'اولین پست ادمین تازه' }),
   ).toBeVisible();

@@ -45,13 +45,13 @@ async function sendImage(page: Page, name: string, caption = '', checkAccessible
   await expect(preview).toBeVisible();
   if (checkAccessible) await expectAccessible(page);
   if (caption) await preview.getByLabel('اینجا بنویسید...').fill(caption);
-  await preview.getByRole('button', { name: 'ارسال' }).click();
+  await preview.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(preview).toBeHidden();
 }
 
 async function send(chat: ReturnType<typeof routePage>, text: string) {
   await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
 }
 
 test('two users chat live: texts, an image, a voice take, a reply, a reaction and a pin', async ({
@@ -360,7 +360,7 @@ async function openedChat(page: Page, devserver: DevServerFixture) {
 test('a quick second tap on send sends once and opens nothing', async ({ page, devserver }) => {
   const chat = await openedChat(page, devserver);
   await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('دو ضربه');
-  const send = (await chat.getByRole('button', { name: 'ارسال' }).boundingBox())!;
+  const send = (await chat.getByRole('button', { name: 'ارسال', exact: true }).boundingBox())!;
   // the first tap sends; the second of the double tap lands where the attach button now is
   await page.mouse.move(send.x + send.width / 2, send.y + send.height / 2);
   await page.mouse.down();

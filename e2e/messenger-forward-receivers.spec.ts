@@ -111,7 +111,7 @@ for (const { from, to, via } of cases) {
       (c as { avatar?: string }).avatar = avatarOf(devserver);
     if (from === 'saved') {
       await source.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(SAVED_NOTE);
-      await source.getByRole('button', { name: 'ارسال' }).click();
+      await source.getByRole('button', { name: 'ارسال', exact: true }).click();
       await expect(
         source.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: SAVED_NOTE }),
       ).toHaveCount(1);
@@ -140,7 +140,7 @@ for (const { from, to, via } of cases) {
         : chooser.locator(`[data-testid="conversation-row"][data-key="${keyOf(devserver, to, 'target')}"]`);
     await target.click();
     await expect(target).toHaveAttribute('aria-pressed', 'true');
-    await chooser.getByRole('button', { name: 'ارسال' }).click();
+    await chooser.getByRole('button', { name: 'ارسال', exact: true }).click();
 
     // the receiver opens over the main screen with the message in its forward bar; nothing went out yet
     await expect(chooser).toBeHidden();

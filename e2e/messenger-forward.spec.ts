@@ -84,7 +84,7 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
   await expect(chooser.locator(`[data-key="${groupKey}"]`)).toHaveAttribute('aria-pressed', 'true');
   await expect(chooser.locator('[data-key="chat-2"]')).toHaveAttribute('aria-pressed', 'true');
   await chooser.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('این دو پیام را ببینید');
-  await chooser.getByRole('button', { name: 'ارسال' }).click();
+  await chooser.getByRole('button', { name: 'ارسال', exact: true }).click();
 
   // back on the main screen
   await expect(chooser).toBeHidden();
@@ -134,7 +134,7 @@ test('one receiver: its chat opens with the forward bar, and confirming delivers
   await longPress(a, rows(chat, LAST).getByTestId('bubble-text'));
   await chat.getByTestId('forward-selection-bar').getByRole('button', { name: 'هدایت کردن' }).click();
   await chooser.locator('[data-testid="conversation-row"][data-key="chat-2"]').click();
-  await chooser.getByRole('button', { name: 'ارسال' }).click();
+  await chooser.getByRole('button', { name: 'ارسال', exact: true }).click();
 
   await expect(chooser).toBeHidden();
   const opened = routePage(a, '/messenger-chat');
@@ -185,13 +185,13 @@ test('files shared from another app: the chooser stands in the messenger tab, an
   await expectChooserFits(a, chooser);
 
   // sending with no receiver keeps everything waiting
-  await chooser.getByRole('button', { name: 'ارسال' }).click();
+  await chooser.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(chooser).toBeVisible();
 
   const row = chooser.locator('[data-testid="conversation-row"][data-key="chat-2"]');
   await row.click();
   await chooser.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('نقشه‌ی جدید');
-  await chooser.getByRole('button', { name: 'ارسال' }).click();
+  await chooser.getByRole('button', { name: 'ارسال', exact: true }).click();
 
   // the messenger tab is back while the file goes out
   await expect(main.getByTestId('messenger-screen')).toBeVisible();
@@ -220,7 +220,7 @@ test('a forward with a text into saved messages and a group gives both rows on t
   const groupKey = seededGroupKey(devserver);
   await chooser.locator(`[data-testid="conversation-row"][data-key="${groupKey}"]`).click();
   await chooser.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('یادداشت همراه');
-  await chooser.getByRole('button', { name: 'ارسال' }).click();
+  await chooser.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(chooser).toBeHidden();
 
   const list = routePage(a, '/main').getByTestId('messenger-screen');

@@ -46,7 +46,7 @@ const rows = (group: ReturnType<typeof routePage>, text: string) =>
 
 async function send(group: ReturnType<typeof routePage>, text: string) {
   await group.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await group.getByRole('button', { name: 'ارسال' }).click();
+  await group.getByRole('button', { name: 'ارسال', exact: true }).click();
 }
 
 test('a member opens the group from the messenger tab, sends, and sees another member’s message live with the name', async ({
@@ -475,7 +475,9 @@ test('a group’s and a channel’s description draw phone numbers, e-mail and w
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.at(-1)))
       .toBe('https://www.example.com');
     await expect(info).toBeVisible();
+    // one step back at a time: each is the app's own page, not a jump past it
     await page.goBack();
+    await expect(routePage(page, s.route)).toBeVisible();
     await page.goBack();
     await expect(main).toBeVisible();
   }

@@ -128,6 +128,6 @@ test('a selected bubble fades to the highlight; the video player and the caption
   await expect(screenEl).toBeVisible();
   await expect(screenEl.getByPlaceholder('اینجا بنویسید...')).toBeVisible();
   await expect(screenEl.getByText('picked.pdf')).toBeVisible();
-  await screenEl.getByRole('button', { name: 'ارسال' }).click();
+  await screenEl.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(screenEl).toHaveCount(0);
 });

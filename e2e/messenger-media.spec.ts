@@ -46,7 +46,7 @@ async function pickInto(page: Page, source: string, file: PickedFile) {
 }
 
 async function sendFromPreview(preview: Locator) {
-  await preview.getByRole('button', { name: 'ارسال' }).click();
+  await preview.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(preview).toBeHidden();
 }
 
@@ -185,7 +185,7 @@ test('a document keeps its own name on both sides and opens as a file of its own
       buffer: Buffer.from(name.endsWith('.zip') ? 'PK\x03\x04 fake bytes' : '%PDF-1.4 fake bytes', 'latin1'),
     });
     await expect(preview.getByTestId('document-preview')).toContainText(name);
-    await preview.getByRole('button', { name: 'ارسال' }).click();
+    await preview.getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(preview).toBeHidden();
     for (const side of [a, b])
       await expect(side.chat.getByTestId('bubble-doc').filter({ hasText: name })).toHaveCount(1);

@@ -70,7 +70,7 @@ const waitingMark = (row: Locator) => row.getByRole('img', { name: 'در حال 
 
 async function write(screen: Locator, text: string) {
   await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await screen.getByRole('button', { name: 'ارسال' }).click();
+  await screen.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(rowsWith(screen, text)).toHaveCount(1);
 }
 

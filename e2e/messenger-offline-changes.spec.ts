@@ -51,7 +51,7 @@ for (const kind of ['chat', 'group', 'channel', 'saved'] as const) {
     const input = conversation.getByRole('textbox', { name: 'اینجا بنویسید...' });
     for (const text of ['نخست آزمون', 'دوم آزمون']) {
       await input.fill(text);
-      await conversation.getByRole('button', { name: 'ارسال' }).click();
+      await conversation.getByRole('button', { name: 'ارسال', exact: true }).click();
       await expect(echoedRows(conversation, text)).toHaveCount(1);
     }
 

@@ -78,7 +78,7 @@ const kinds: Array<{
 
 async function write(screen: Locator, text: string) {
   await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await screen.getByRole('button', { name: 'ارسال' }).click();
+  await screen.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(screen.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
 }
 
@@ -221,7 +221,7 @@ const waiting = (chat: Locator, text: string) =>
 
 async function agencyWrite(chat: Locator, text: string) {
   await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(bubbles(chat, text)).toHaveCount(1);
 }
 

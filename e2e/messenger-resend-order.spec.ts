@@ -160,7 +160,7 @@ const kinds: Kind[] = [
 
 async function write(screen: Locator, text: string) {
   await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await screen.getByRole('button', { name: 'ارسال' }).click();
+  await screen.getByRole('button', { name: 'ارسال', exact: true }).click();
 }
 
 type InTurn = <T>(step: () => Promise<T>) => Promise<T>;

@@ -138,7 +138,7 @@ async function cuttableLink(page: Page, link: { up: boolean }): Promise<void> {
 
 async function write(conversation: ReturnType<typeof routePage>, text: string): Promise<void> {
   await conversation.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await conversation.getByRole('button', { name: 'ارسال' }).click();
+  await conversation.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(conversation.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
 }
 
@@ -395,7 +395,7 @@ for (const way of returns)
     await expect(echoedRows(chat, text)).toHaveCount(1);
     await expect(echoedRows(other.chat, text)).toHaveCount(1);
     await other.chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(answer);
-    await other.chat.getByRole('button', { name: 'ارسال' }).click();
+    await other.chat.getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(echoedRows(chat, answer)).toHaveCount(1);
     await expect.poll(() => countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(0);
     await other.context.close();
@@ -483,7 +483,7 @@ test('a message written in a second tab that closes before its socket is back go
   await second.goto('/');
   const chat = await openChatFromList(second, 'chat-1');
   await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('3A از زبانه دوم');
-  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(chat.getByText('3A از زبانه دوم')).toBeVisible();
   await expectAccessible(second);
   await second.waitForTimeout(1_000);
@@ -579,7 +579,7 @@ test.describe('a kept file and two tabs', () => {
     await expect(preview).toBeVisible();
     link.up = false;
     for (const ws of open) await ws.close();
-    await preview.getByRole('button', { name: 'ارسال' }).click();
+    await preview.getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(preview).toBeHidden();
     await expect(first.getByTestId('bubble-doc').filter({ hasText: 'قرارداد.pdf' })).toHaveCount(1);
     await expectAccessible(page);

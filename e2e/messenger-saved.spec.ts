@@ -28,7 +28,7 @@ const notes = (saved: ReturnType<typeof routePage>, text: string) =>
 
 async function write(saved: ReturnType<typeof routePage>, text: string) {
   await saved.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await saved.getByRole('button', { name: 'ارسال' }).click();
+  await saved.getByRole('button', { name: 'ارسال', exact: true }).click();
 }
 
 function storedNotes(devserver: DevServerFixture, text: string): string[] {

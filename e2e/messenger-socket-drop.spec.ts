@@ -96,7 +96,7 @@ for (const kind of kinds) {
     );
     for (const text of texts) {
       await writer.conversation.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-      await writer.conversation.getByRole('button', { name: 'ارسال' }).click();
+      await writer.conversation.getByRole('button', { name: 'ارسال', exact: true }).click();
       await expect(
         writer.conversation
           .locator('[data-message-id]:not([data-message-id="-1"])')

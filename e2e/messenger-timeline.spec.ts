@@ -75,7 +75,7 @@ test('saved notes written on the edges of the network reach devserver once each,
       const text = `یادداشت-${notes.length}-پایان`;
       notes.push(text);
       await saved.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-      await saved.getByRole('button', { name: 'ارسال' }).click();
+      await saved.getByRole('button', { name: 'ارسال', exact: true }).click();
       await expect(saved.locator('[data-message-id]').filter({ hasText: text })).not.toHaveCount(0);
     }
   }

@@ -143,7 +143,7 @@ test.describe('with the service worker', () => {
     refuseSockets(devserver, KNOWN_MOBILE);
     const text = 'نوشته‌ی بی شبکه';
     await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-    await chat.getByRole('button', { name: 'ارسال' }).click();
+    await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(chat.locator('[data-message-id="-1"]').filter({ hasText: text })).toHaveCount(1);
     expect(chatTexts(devserver)).not.toContain(text);
     await context.setOffline(false);

@@ -240,7 +240,7 @@ async function send(sender: Side, conversation: Conversation, kind: Kind) {
     await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   if (conversation.preview) {
     const preview = page.getByTestId('message-caption-screen');
-    await preview.getByRole('button', { name: 'ارسال' }).click();
+    await preview.getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(preview).toBeHidden();
   }
 }

@@ -72,7 +72,7 @@ const stored = (devserver: DevServerFixture, text: string) =>
 
 async function send(screen: ReturnType<typeof routePage>, text: string) {
   await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-  await screen.getByRole('button', { name: 'ارسال' }).click();
+  await screen.getByRole('button', { name: 'ارسال', exact: true }).click();
 }
 
 test('a chat about an agency advertisement: live both ways, and a message written offline arrives once', async ({

@@ -193,7 +193,7 @@ const paths: SendPath[] = [
     },
     async write(_page, screen, text) {
       await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text, { timeout: TRY_MS });
-      await screen.getByRole('button', { name: 'ارسال' }).click({ timeout: TRY_MS });
+      await screen.getByRole('button', { name: 'ارسال', exact: true }).click({ timeout: TRY_MS });
       await expect(screen.getByTestId('re-bubble').filter({ hasText: text })).toHaveCount(1);
     },
     stored: (d) =>

@@ -313,7 +313,7 @@ test('the AI chat answers from the agent', async ({ page }) => {
   const chat = await openFromServicesTab(page, 'ربات مشاور', '/ai-bot-real_estate_chat');
   await expect(chat.getByTestId('bot-message')).toHaveText(['سلام! من آمادهی خدمت رسانی به شما هستم😄 ']);
   await chat.getByPlaceholder('اینجا بنویسید...').fill('با پشتیبانی چطور تماس بگیرم؟');
-  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(chat.getByTestId('user-message')).toHaveText('با پشتیبانی چطور تماس بگیرم؟');
   const answer = chat.getByTestId('bot-message').first();
   await expect(answer).toContainText('support@zandoro.app');
@@ -337,7 +337,7 @@ test('measured figures: bubbles, tab widths, result cards and the media slide', 
   await expect(greeting).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   // a long answer wraps at 78% of the screen's width
   await chat.getByPlaceholder('اینجا بنویسید...').fill('کمیسیون چقدر است؟');
-  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(chat.getByTestId('bot-message')).toHaveCount(2);
   const answer = (await chat.getByTestId('bot-message').first().boundingBox())!;
   expect(answer.width).toBeLessThanOrEqual(width * 0.78 + 1);

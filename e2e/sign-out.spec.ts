@@ -234,7 +234,7 @@ const messengerQueue: Queue = {
     setSocketLink(page, false);
     const write = async (conversation: typeof chat, text: string) => {
       await conversation.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
-      await conversation.getByRole('button', { name: 'ارسال' }).click();
+      await conversation.getByRole('button', { name: 'ارسال', exact: true }).click();
       await expect(conversation.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
     };
     await write(chat, chatText!);
@@ -285,7 +285,7 @@ const agencyChatQueue: Queue = {
     await expect(chat.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
     setSocketLink(page, false);
     await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text!);
-    await chat.getByRole('button', { name: 'ارسال' }).click();
+    await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(
       chat.getByTestId('re-bubble').filter({ hasText: text }).getByRole('img', { name: 'در حال ارسال' }),
     ).toBeVisible();

@@ -72,7 +72,7 @@ test('app bars, bottom bars and the composer keep clear of the system bars and t
   await expect(composer).toBeInViewport({ ratio: 1 });
   await expectBarsClear(chat, [composer], 470);
   await composer.fill('سلام');
-  await expect(chat.getByRole('button', { name: 'ارسال' })).toBeInViewport({ ratio: 1 });
+  await expect(chat.getByRole('button', { name: 'ارسال', exact: true })).toBeInViewport({ ratio: 1 });
   await page.setViewportSize({ width: 390, height: HEIGHT });
 
   await page.goBack();

@@ -61,9 +61,10 @@ export async function expectFocusIn(page: Page, target: Locator): Promise<void> 
       message: `the focus is in ${target.toString()}`,
     })
     .toBe('there');
-  // a sheet's box takes the focus only to bring a screen reader in, and may still be sliding up
+  // a sheet's box takes the focus only to bring a screen reader in; a control inside a sheet that is
+  // still sliding up comes into view as the sheet ends its slide
   if (!(await target.evaluate((el) => el.matches('[role="dialog"], [role="alertdialog"]'))))
-    expect(await page.evaluate(focusedOutOfView)).toBeNull();
+    await expect.poll(() => page.evaluate(focusedOutOfView), { timeout: 3_000 }).toBeNull();
 }
 
 /**

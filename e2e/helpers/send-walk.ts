@@ -23,7 +23,7 @@ export const TRY_MS = 8000;
 /** Writes a text in a conversation's composer and sends it: its row shows once. */
 export async function writeText(_page: Page, screen: Locator, text: string): Promise<void> {
   await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text, { timeout: TRY_MS });
-  await screen.getByRole('button', { name: 'ارسال' }).click({ timeout: TRY_MS });
+  await screen.getByRole('button', { name: 'ارسال', exact: true }).click({ timeout: TRY_MS });
   await expect(screen.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
 }
 
