@@ -105,7 +105,10 @@ for (const c of conversations) {
       buffer: Buffer.from('%PDF-1.4 cancelled'),
     });
     if (c.preview)
-      await page.getByTestId('message-caption-screen').getByRole('button', { name: 'ارسال', exact: true }).click();
+      await page
+        .getByTestId('message-caption-screen')
+        .getByRole('button', { name: 'ارسال', exact: true })
+        .click();
     // the one transfer on screen is this upload's
     const cancel = docs.getByRole('button', { name: 'لغو انتقال' });
     await expect(cancel).toHaveCount(1);
