@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { io as connect } from 'socket.io-client';
 import {
+  ADMITTED_MS,
   attachFile,
   chatUser,
   confirmCrop,
@@ -166,7 +167,7 @@ test('texts written offline go out once, in order, after a reload and the socket
   await expect(rows(b.chat, 'اولی بی‌اینترنت')).toHaveCount(0);
 
   admitSockets(devserver, ZAHRA);
-  await expect(rows(b.chat, 'دومی بی‌اینترنت')).toHaveCount(1, { timeout: 30_000 });
+  await expect(rows(b.chat, 'دومی بی‌اینترنت')).toHaveCount(1, { timeout: ADMITTED_MS });
   const order = await b.chat.locator('[data-message-id]').allTextContents();
   const first = order.findIndex((t) => t.includes('اولی بی‌اینترنت'));
   const second = order.findIndex((t) => t.includes('دومی بی‌اینترنت'));
@@ -624,7 +625,7 @@ test('presence says nothing while the own connection is down, and is asked again
 
   admitSockets(devserver, ZAHRA);
   await a.context.setOffline(false);
-  await expect(status).toBeVisible({ timeout: 30_000 });
+  await expect(status).toBeVisible({ timeout: ADMITTED_MS });
   await expectAccessible(a.page);
   await a.context.close();
   await b.context.close();

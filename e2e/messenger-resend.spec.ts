@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, WebSocketRoute } from '@playwright/test';
 import {
+  ADMITTED_MS,
   attachFile,
   chatUser,
   echoedRows,
@@ -432,7 +433,7 @@ test('a reply kept while the socket is out shows its quote after a reload, and g
   await expectAccessible(page);
 
   admitSockets(devserver, ZAHRA);
-  await expect(reply()).not.toHaveAttribute('data-message-id', '-1', { timeout: 30_000 });
+  await expect(reply()).not.toHaveAttribute('data-message-id', '-1', { timeout: ADMITTED_MS });
   await expect(reply().getByTestId('reply-quote')).toContainText('ممنون، منتظرم.');
   const state = devserver.store.slice(
     'messenger',

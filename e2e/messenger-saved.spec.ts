@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  ADMITTED_MS,
   echoedRows,
   messengerHooks,
   openSavedMessages,
@@ -196,7 +197,9 @@ test('a note written offline reaches devserver once after a reload and the socke
   expect(storedNotes(devserver, 'بی‌اینترنت')).toEqual([]);
 
   admitSockets(devserver, ZAHRA);
-  await expect.poll(() => storedNotes(devserver, 'بی‌اینترنت'), { timeout: 30_000 }).toEqual(['بی‌اینترنت']);
+  await expect
+    .poll(() => storedNotes(devserver, 'بی‌اینترنت'), { timeout: ADMITTED_MS })
+    .toEqual(['بی‌اینترنت']);
   // settled: the echo is drawn and nothing is left to resend
   await expect(echoedRows(saved, 'بی‌اینترنت')).toHaveCount(1);
   await expect.poll(() => countAppRows(page, 'messenger-saved-messages-unsent-message-box')).toBe(0);

@@ -1,5 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
-import { confirmCrop, fingerOnMic, messengerHooks, pickFrom, withFakeMicrophone } from './helpers/messenger';
+import {
+  ADMITTED_MS,
+  confirmCrop,
+  fingerOnMic,
+  messengerHooks,
+  pickFrom,
+  withFakeMicrophone,
+} from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, settleHome, signInFast } from './helpers/session';
@@ -141,7 +148,7 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   const again = await startChatAbout(a.page, AGENCY_AD);
   await expect(bubbles(again, 'فردا ساعت ده')).toHaveCount(1);
   admitSockets(devserver, BUYER);
-  await expect(bubbles(chatB, 'فردا ساعت ده')).toHaveCount(1, { timeout: 30_000 });
+  await expect(bubbles(chatB, 'فردا ساعت ده')).toHaveCount(1, { timeout: ADMITTED_MS });
   await expect(bubbles(again, 'فردا ساعت ده').getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0, {
     timeout: 15_000,
   });

@@ -9,6 +9,12 @@ type Hooks = typeof import('../../devserver/testing/messenger-hooks');
 export const messengerHooks = () =>
   tsImport('../../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
 
+/**
+ * How long a text kept while devserver refused the socket may take to go out once it admits it again: the
+ * app tries a refused connection again more slowly each time, at most 30 s later, and then sends.
+ */
+export const ADMITTED_MS = 45_000;
+
 /** The page may use the browser's fake microphone: `test.use(withFakeMicrophone)`. */
 export const withFakeMicrophone = { permissions: ['microphone'] };
 
