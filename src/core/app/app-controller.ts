@@ -18,7 +18,7 @@ import { chooseFirstScreen, firstScreenWayBack } from './first-screen';
 import { setLinkReferralCode } from './link-values';
 import { formatMutedChannels, parseMutedChannels, toggleMutedChannel } from './muted-channels';
 import { logout } from '@/core/session/logout';
-import { reloadAfterReconnect, resendWaitingMessages } from '@/core/session/resend';
+import { reloadAfterReconnect, resendOnForeground, resendWaitingMessages } from '@/core/session/resend';
 import { sessionHooks } from '@/core/session/session-hooks';
 import { session } from '@/core/session/session';
 import { regionSettingKeys } from '@/core/settings/region-keys';
@@ -59,6 +59,8 @@ export interface AppControllerDeps {
   delay?: (ms: number) => Promise<void>;
   /** resolves once the splash is on screen; the first screen replaces it only then */
   splashShown?: () => Promise<void>;
+  /** calls back when the app comes back to the foreground; the platform's lifecycle by default */
+  onResume?: (listener: () => void) => () => void;
 }
 
 let splashShownResolve: () => void = () => {};
@@ -101,6 +103,8 @@ export class AppController {
   private delay: (ms: number) => Promise<void>;
   private stopSharedFiles: (() => void) | null = null;
   private splashShown: () => Promise<void>;
+  private readonly onResume: (listener: () => void) => () => void;
+  private stopResume: (() => void) | null = null;
 
   constructor(
     firstRun = false,
@@ -114,6 +118,7 @@ export class AppController {
     this.now = deps.now ?? (() => new Date());
     this.delay = deps.delay ?? wait;
     this.splashShown = deps.splashShown ?? waitForSplash;
+    this.onResume = deps.onResume ?? ((listener) => platform().lifecycle.onResume(listener));
   }
 
   onInit(): void {
@@ -128,6 +133,8 @@ export class AppController {
 
   onClose(): void {
     this.stopSharedFiles?.();
+    this.stopResume?.();
+    this.stopResume = null;
   }
 
   /**
@@ -168,6 +175,12 @@ export class AppController {
       watchNetworkReturn(() => this.sendPendingWrites());
     } catch (e) {
       console.error('network quality watch failed', e);
+    }
+    try {
+      // the one listener of the foreground's return: every queue of every feature hears it from here
+      this.stopResume ??= resendOnForeground(this.onResume);
+    } catch (e) {
+      console.error('foreground watch failed', e);
     }
     void appHooks.cancelAllNotifications().catch((e) => console.error('clearing notifications failed', e));
     // beside the first screen, never before it: a stalled network must not hold the start;

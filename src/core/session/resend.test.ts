@@ -1,5 +1,6 @@
 import { reconnectSteps, resetSessionHooks, setSessionHooks } from './session-hooks';
-import { connectionBack, reloadAfterReconnect, resendWaitingMessages } from './resend';
+import { FakeLifecycle } from '@/platform';
+import { connectionBack, reloadAfterReconnect, resendOnForeground, resendWaitingMessages } from './resend';
 import { connectionReturn, resetConnectionReturn } from '@/core/retry/connection-return';
 
 afterEach(() => {
@@ -50,4 +51,31 @@ describe('after a reconnection', () => {
     connectionBack();
     expect(heard).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('back in the foreground', () => {
+  it.each([
+    // up: every queue sends now; down: the socket opens, and its connect resends as any return
+    { socket: 'up', heard: ['return', 'socket', 'resend'] },
+    { socket: 'down', heard: ['return', 'socket'] },
+  ])(
+    'with the socket $socket, the calls waiting for the backend try again and the socket is woken',
+    ({ socket, heard }) => {
+      const lifecycle = new FakeLifecycle();
+      const calls: string[] = [];
+      setSessionHooks({
+        initSocket: () => void calls.push('socket'),
+        socketConnected: () => socket === 'up',
+      });
+      reconnectSteps.register('resend', 'kind', () => void calls.push('resend'));
+      reconnectSteps.register('reload', 'list', () => void calls.push('reload'));
+      connectionReturn.on(() => calls.push('return'));
+      const stop = resendOnForeground((l) => lifecycle.onResume(l));
+      lifecycle.resume();
+      expect(calls).toEqual(heard);
+      stop();
+      lifecycle.resume();
+      expect(calls).toEqual(heard);
+    },
+  );
 });

@@ -35,3 +35,22 @@ export function connectionBack(): void {
   resendWaitingMessages();
   reloadAfterReconnect();
 }
+
+/**
+ * The app is back in the foreground (the page shown again, the phone's resume). What waits goes out on
+ * the connection there is now: the backend's calls are tried again at once, and the socket's queues send
+ * now when it is up; a socket that is down opens, and its connect resends and catches up as any return.
+ */
+export function appInForeground(): void {
+  if (sessionHooks.socketConnected()) {
+    resendWaitingMessages();
+    return;
+  }
+  start('connection return', () => connectionReturn.announce());
+  start('socket start', () => sessionHooks.initSocket());
+}
+
+/** Listens for the foreground's return (the platform's lifecycle); gives the function that stops it. */
+export function resendOnForeground(onResume: (listener: () => void) => () => void): () => void {
+  return onResume(() => appInForeground());
+}

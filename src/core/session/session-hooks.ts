@@ -8,11 +8,14 @@ export interface SessionHooks {
   disconnectUser(tag: string): void | Promise<void>;
   /** starts the socket with the signed-in user's key when it has no connection yet */
   initSocket(): void;
+  /** whether the socket is connected at this moment */
+  socketConnected(): boolean;
 }
 
 const defaults: SessionHooks = {
   disconnectUser: () => {},
   initSocket: () => {},
+  socketConnected: () => false,
 };
 
 export const sessionHooks: SessionHooks = { ...defaults };

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
 import { success } from '@/core/http';
 import { registry } from '@/core/registry/registry';
+import { resendOnForeground } from '@/core/session/resend';
 import { reconnectSteps, resetSessionHooks, sessionHooks } from '@/core/session/session-hooks';
+import { FakeLifecycle } from '@/platform';
 import { installChannelWiring } from './channel/channel-wiring';
 import { MessengerChannelController } from './channel/controllers/messenger-channel-controller';
 import { installChatWiring } from './chat/chat-wiring';
@@ -128,4 +130,47 @@ describe('a reconnection', () => {
     await step!.run();
     expect(loads).toBe(1);
   });
+});
+
+describe('back in the foreground', () => {
+  afterEach(() => registry.delete(MessengerController, { force: true }));
+
+  it.each([
+    // up: each kind sends what it keeps now; down: the socket opens, and its connect resends them
+    { socket: 'up', resent: ['chat', 'group', 'channel', 'saved'], opened: 0 },
+    { socket: 'down', resent: [], opened: 1 },
+  ])(
+    'with the socket $socket, every kind resends by the connection there is',
+    async ({ socket, resent, opened }) => {
+      installMessengerWiring();
+      installChatWiring();
+      installGroupWiring();
+      installChannelWiring();
+      installSavedWiring();
+      const kit = await makeKit();
+      const kinds: string[] = [];
+      kit.controller.resendAndReload = async (kind) => void kinds.push(kind);
+      registry.put(MessengerController, kit.controller);
+      let connects = 0;
+      const chatSocket = new ChatSocket({ resendUnsent: null, handOver: null });
+      chatSocket.socket = {
+        connected: socket === 'up',
+        active: false,
+        connect: () => void connects++,
+      } as unknown as Socket;
+      registry.put(ChatSocket, chatSocket);
+      setMessengerSession({
+        clientId: () => 1,
+        blockedAccountIds: () => [],
+        blockedParticipantIds: () => [],
+        userKey: () => 'user-key-1',
+      });
+      const lifecycle = new FakeLifecycle();
+      resendOnForeground((l) => lifecycle.onResume(l));
+      lifecycle.resume();
+      await new Promise((r) => setTimeout(r, 0));
+      expect([kinds, connects]).toEqual([resent, opened]);
+      chatSocket.socket = null;
+    },
+  );
 });

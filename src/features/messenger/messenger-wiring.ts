@@ -46,6 +46,7 @@ export function installMessengerWiring(): void {
       if (key && s && !s.socket) s.init(key);
       else s?.wake();
     },
+    socketConnected: () => socket()?.isConnected ?? false,
   });
   // what another tab kept goes out from here when this tab is connected: that tab may close before it can.
   // The writer sends at once when it can, so this waits a little; what its echo took from the box is not sent.

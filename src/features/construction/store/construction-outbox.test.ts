@@ -4,9 +4,10 @@ import { FileStore, MemoryFileSystem } from '@/core/files';
 import { registry } from '@/core/registry/registry';
 import { FakeConnectivity } from '@/core/retry/connectivity';
 import { connectionReturn, resetConnectionReturn } from '@/core/retry/connection-return';
-import { resetSessionHooks, signOutHooks } from '@/core/session/session-hooks';
+import { resendOnForeground } from '@/core/session/resend';
+import { resetSessionHooks, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 import { SettingsStore } from '@/core/settings/settings-store';
-import type { PickedFile } from '@/platform';
+import { FakeLifecycle, type PickedFile } from '@/platform';
 import {
   constructionOffline,
   constructionOfflineText,
@@ -356,6 +357,30 @@ describe('triggers and sign-out', () => {
     await vi.waitFor(() => expect(outbox.items).toHaveLength(0));
     expect(sent.map((s) => s.body.tag)).toEqual(['A', 'A']);
   });
+
+  it.each([
+    { socket: 'up', connected: true },
+    { socket: 'down', connected: false },
+  ])(
+    'a write the server failed is sent when the app comes back to the foreground (socket $socket)',
+    async ({ connected }) => {
+      const answers: Record<string, Answer> = { A: 'خطای سرور' };
+      const { api, sent } = fakeApi(answers);
+      const outbox = make(api);
+      net.set(['wifi']);
+      await outbox.enqueue(item('A'));
+      await outbox.flush();
+      expect(outbox.items.map((i) => i.error)).toEqual(['خطای سرور']);
+      answers.A = 'ok';
+      setSessionHooks({ socketConnected: () => connected });
+      const lifecycle = new FakeLifecycle();
+      resendOnForeground((l) => lifecycle.onResume(l));
+      // the page hidden and shown again: no change of the network, no answer, long before the round
+      lifecycle.resume();
+      await vi.waitFor(() => expect(outbox.items).toHaveLength(0));
+      expect(sent.map((s) => s.body.tag)).toEqual(['A', 'A']);
+    },
+  );
 
   it('a sign that comes while a flush meets the outage sends once that flush has ended', async () => {
     const { api, sent } = fakeApi();

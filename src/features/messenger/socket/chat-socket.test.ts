@@ -222,17 +222,14 @@ describe('the connection', () => {
   });
 
   it('back in the foreground, a connection the server ended or refused opens at once and runs the reconnection steps', async () => {
-    let resume = () => {};
+    // the app's foreground return wakes the socket (see appInForeground)
+    const resume = () => chatSocket.wake();
     let reconnects = 0;
     chatSocket = new ChatSocket({
       address: () => address,
       resendUnsent: async () => {},
       onReconnect: () => void reconnects++,
       reportError: (e) => console.error(e),
-      onResume: (listener) => {
-        resume = listener;
-        return () => (resume = () => {});
-      },
     });
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);

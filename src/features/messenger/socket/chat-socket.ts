@@ -3,7 +3,6 @@ import { io, type Socket } from 'socket.io-client';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { whenEveryBoxOpen } from '@/core/storage/box-registry';
 import { registry } from '@/core/registry/registry';
-import { platform } from '@/platform';
 import { session } from '@/core/session/session';
 import { messengerSession } from '../records/session';
 import type { SeenMessageRequest } from '../records/real-estate-messages';
@@ -71,8 +70,6 @@ export interface ChatSocketDeps {
    * (right after a reload, the boxes open after the first screen) wait, in arrival order.
    */
   whenBoxesOpen?: () => Promise<unknown> | null;
-  /** calls back when the app comes back to the foreground; the platform's lifecycle by default */
-  onResume?: (listener: () => void) => () => void;
 }
 
 /** What a dropped instance passes on: the user key and the events still waiting for a connect. */
@@ -130,15 +127,12 @@ export class ChatSocket {
   private readonly onReconnect: (() => void) | null;
   private readonly handOver: ((handover: SocketHandover) => void) | null;
   private readonly whenBoxesOpen: () => Promise<unknown> | null;
-  private readonly onResume: (listener: () => void) => () => void;
-  private stopResume: (() => void) | null = null;
   /** pushes that came before the boxes opened, in arrival order; null while none waits */
   private waitingPushes: Array<{ socket: Socket; run: () => unknown }> | null = null;
 
   constructor(deps: ChatSocketDeps = {}) {
     this.address = deps.address ?? socketAddress;
     this.whenBoxesOpen = deps.whenBoxesOpen ?? whenEveryBoxOpen;
-    this.onResume = deps.onResume ?? resumeOfTheApp;
     this.handOver = deps.handOver === undefined ? handOverToNextInstance : deps.handOver;
     this.resendUnsent = deps.resendUnsent === undefined ? async (s) => unsentResend?.(s) : deps.resendUnsent;
     // a socket given its own resend (tests) keeps it for every connect unless told otherwise
@@ -204,7 +198,6 @@ export class ChatSocket {
     this.userKey = userKey;
     this.installConnectionHandlers(socket);
     this.installListenerGroups(socket);
-    this.stopResume = this.onResume(() => this.wake());
     socket.connect();
   }
 
@@ -236,8 +229,6 @@ export class ChatSocket {
     this.userKey = null;
     this.pending = [];
     this.dropSeen();
-    this.stopResume?.();
-    this.stopResume = null;
     if (!s) return;
     s.removeAllListeners();
     s.io.removeAllListeners();
@@ -567,12 +558,6 @@ export class ChatSocket {
     if (!this.socket) return;
     this.emitPlain(wireEvents.extras.read, { type, key, message_id: messageId });
   }
-}
-
-/** The platform's foreground return; outside a page (the unit tests' node) there is none. */
-function resumeOfTheApp(listener: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  return platform().lifecycle.onResume(listener);
 }
 
 /** After the registry has finished dropping, the next instance (built on the page now on top) reconnects. */
