@@ -4,7 +4,7 @@ import { ReplyPreview } from '../records/reply-preview';
 import { GroupSendingMessage, GroupSendingMessageAdapter } from '../records/sending-messages';
 import { chatMessageJson } from '../records/test-fixtures';
 import { keepUnsent } from './emit-outgoing';
-import { MessengerOutbox } from './messenger-outbox';
+import { MessengerOutbox, type MessengerOutboxHost } from './messenger-outbox';
 
 function record(content: string, replyTo = 0) {
   return new GroupSendingMessage({
@@ -23,7 +23,10 @@ function record(content: string, replyTo = 0) {
 type Answer = boolean | Error;
 
 /** A conversation controller with a scripted `emitOutgoing`. */
-function setup(answers: Record<string, Answer> = {}) {
+function setup(
+  answers: Record<string, Answer> = {},
+  extra: Partial<MessengerOutboxHost<GroupSendingMessage>> = {},
+) {
   const emitted: string[] = [];
   const shown: MessengerReceivingMessage[] = [];
   const json: Record<string, unknown>[] = [];
@@ -39,6 +42,7 @@ function setup(answers: Record<string, Answer> = {}) {
     displayedMessages: () => shown,
     refreshMessages: () => {},
     sendingAgain: (privateId) => again.push(privateId),
+    ...extra,
   });
   const show = (r: GroupSendingMessage) => {
     shown.push(MessengerReceivingMessage.fromJson(chatMessageJson({ id: -1, private_id: r.privateId })));
@@ -71,6 +75,62 @@ describe('MessengerOutbox', () => {
     expect(t.copy(a).onRetry).toBeTypeOf('function');
     expect(t.emitted).toEqual(['A', 'B']);
     expect(t.outbox.outboxTimers.has('p-B')).toBe(true);
+  });
+
+  describe('no echo in 30 s, by whether the record goes out again by itself', () => {
+    // the connection each 30 s finds: the one it went out on (c1), none, or a new one (c2)
+    it.each([
+      { kept: true, after: ['c1'], failedAt: 1, why: 'on the same connection nothing resends it' },
+      { kept: true, after: ['none', 'c2', 'c2'], failedAt: 3, why: 'down: the next connect resends it' },
+      { kept: true, after: ['c2', 'c2'], failedAt: 2, why: 'a new connection resent it' },
+      { kept: false, after: ['none'], failedAt: 1, why: 'not kept in its box, nothing resends it' },
+    ])(
+      'kept $kept, connections $after: failed at wait $failedAt ($why)',
+      async ({ kept, after, failedAt }) => {
+        let connection: string | null = 'c1';
+        const t = setup({}, { resentByItself: () => kept, connectionId: () => connection });
+        const [a, b] = [t.show(record('A')), t.show(record('B'))];
+        await t.outbox.enqueueOutgoing(a);
+        await t.outbox.enqueueOutgoing(b);
+        const drawn: string[] = [];
+        for (const next of after) {
+          connection = next === 'none' ? null : next;
+          await vi.advanceTimersByTimeAsync(30_000);
+          drawn.push(t.copy(a).isFailed ? 'failed' : 'waiting');
+        }
+        expect(drawn).toEqual(after.map((_, i) => (i + 1 === failedAt ? 'failed' : 'waiting')));
+        // the next one went out at the first time limit, whatever became of A
+        expect(t.emitted).toEqual(['A', 'B']);
+        // the failed row's retry sends it once more
+        t.outbox.onOutgoingEcho(b.privateId);
+        t.copy(a).onRetry!();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.emitted).toEqual(['A', 'B', 'A']);
+      },
+    );
+
+    it('one still on its way: its echo ends the wait for good, a refusal fails it with its retry', async () => {
+      let connection: string | null = 'c1';
+      const t = setup({}, { resentByItself: () => true, connectionId: () => connection });
+      const [a, b] = [t.show(record('A')), t.show(record('B'))];
+      await t.outbox.enqueueOutgoing(a);
+      connection = null;
+      await vi.advanceTimersByTimeAsync(30_000);
+      t.outbox.onOutgoingEcho(a.privateId);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect([t.copy(a).isFailed, t.outbox.outboxTimers.size]).toEqual([false, 0]);
+
+      await t.outbox.enqueueOutgoing(b);
+      connection = 'c2';
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(t.copy(b).isFailed).toBe(false);
+      // the partner blocked the user meanwhile: the server says so when the resend reaches it
+      t.outbox.onOutgoingFailed(b.privateId);
+      expect([t.copy(b).isFailed, t.outbox.outboxTimers.size]).toEqual([true, 0]);
+      t.copy(b).onRetry!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.emitted).toEqual(['A', 'B', 'B']);
+    });
   });
 
   it('a retry clears the mark and queues the record behind those queued since, with its reply keys', async () => {

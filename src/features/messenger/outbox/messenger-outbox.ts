@@ -38,20 +38,27 @@ export interface MessengerOutboxHost<M extends OutboxRecord> {
   /** one message's row must redraw */
   /** a failed message is sent again: it goes out after everything shown, so its row moves to the bottom */
   sendingAgain?(privateId: string): void;
+  /** whether the record goes out again by itself with the next connection (it waits in its unsent box) */
+  resentByItself?(record: M): boolean;
+  /** the socket's connection up now, or null while it is down */
+  connectionId?(): string | null;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * The send queue of one open conversation: one message in flight at a time,
- * each waiting up to 30 s for the server's echo before it is marked failed
- * with a retry and the next one goes out.
+ * each waiting up to 30 s for the server's echo before the next one goes out.
+ * Without its echo it is marked failed with a retry, unless it goes out again
+ * by itself: one kept in its box whose connection went is still on its way.
  */
 export class MessengerOutbox<M extends OutboxRecord> {
   readonly outboxQueue: M[] = [];
   readonly outboxTimers = new Map<string, Timer>();
   /** the message each outgoing record answers, by private id */
   readonly outboxReplies = new Map<string, ReplyPreview>();
+  /** records past their echo's time limit that the next connection sends again, by private id */
+  private readonly late = new Map<string, M>();
 
   constructor(
     private readonly host: MessengerOutboxHost<M>,
@@ -99,15 +106,7 @@ export class MessengerOutbox<M extends OutboxRecord> {
       }
       if (emitted) {
         noteJourney(head.privateId, 'emitted');
-        this.clearTimer(head.privateId);
-        const id = head.privateId;
-        this.outboxTimers.set(
-          id,
-          setTimeout(() => {
-            noteJourney(id, 'timed-out');
-            this.onOutgoingFailed(id);
-          }, this.echoTimeoutMs),
-        );
+        this.awaitEcho(head, this.host.connectionId?.() ?? null);
         return;
       }
       noteJourney(head.privateId, 'waiting');
@@ -127,10 +126,43 @@ export class MessengerOutbox<M extends OutboxRecord> {
     return json;
   }
 
+  /** Waits for the echo of a record that went out on `connection` (null: none is up). */
+  private awaitEcho(record: M, connection: string | null): void {
+    const id = record.privateId;
+    this.clearTimer(id);
+    this.outboxTimers.set(
+      id,
+      setTimeout(() => {
+        noteJourney(id, 'timed-out');
+        this.onEchoLate(record, connection);
+      }, this.echoTimeoutMs),
+    );
+  }
+
+  /**
+   * No echo in time. A record kept in its box whose connection is gone (down, or another one up in its
+   * place) goes out again by itself: its row stays waiting, the next ones go out, and its wait starts
+   * again on the connection there is now. On the same connection still, nothing will send it: failed.
+   */
+  private onEchoLate(record: M, connection: string | null): void {
+    const now = this.host.connectionId?.() ?? null;
+    if (!(this.host.resentByItself?.(record) ?? false) || (now !== null && now === connection)) {
+      this.onOutgoingFailed(record.privateId);
+      return;
+    }
+    noteJourney(record.privateId, 'waiting');
+    const index = this.outboxQueue.indexOf(record);
+    if (index >= 0) this.outboxQueue.splice(index, 1);
+    this.late.set(record.privateId, record);
+    this.awaitEcho(record, now);
+    if (index === 0 && this.outboxQueue.length > 0) void this.emitHead();
+  }
+
   /** The server pushed the message back: its wait ends and the next one goes out. */
   onOutgoingEcho(privateId: string | null | undefined): void {
     if (!privateId) return;
     this.clearTimer(privateId);
+    this.late.delete(privateId);
     this.outboxReplies.delete(privateId);
     const index = this.outboxQueue.findIndex((r) => r.privateId === privateId);
     if (index < 0) return;
@@ -142,7 +174,8 @@ export class MessengerOutbox<M extends OutboxRecord> {
   onOutgoingFailed(privateId: string): void {
     this.clearTimer(privateId);
     const index = this.outboxQueue.findIndex((r) => r.privateId === privateId);
-    const record = index >= 0 ? this.outboxQueue.splice(index, 1)[0] : undefined;
+    const record = index >= 0 ? this.outboxQueue.splice(index, 1)[0] : this.late.get(privateId);
+    this.late.delete(privateId);
     this.markMessageFailed(privateId, record ? () => void this.enqueueOutgoing(record) : null);
     if (index === 0 && this.outboxQueue.length > 0) void this.emitHead();
   }
@@ -170,6 +203,7 @@ export class MessengerOutbox<M extends OutboxRecord> {
   cancelOutboxTimers(): void {
     for (const t of this.outboxTimers.values()) clearTimeout(t);
     this.outboxTimers.clear();
+    this.late.clear();
   }
 
   onClose(): void {

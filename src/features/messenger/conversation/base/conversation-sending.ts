@@ -118,6 +118,12 @@ export class ConversationSending<M extends MessengerMessageModel, S extends Outb
       displayedMessages: () => host.messages(),
       refreshMessages: () => host.refreshMessages(),
       sendingAgain: (privateId) => host.collections.sendAgain(privateId),
+      resentByItself: (r) => keptUntilEcho(r) && host.isKeptUnsent(r),
+      connectionId: () => {
+        const socket = host.socket();
+        // a connection without an id of its own is still the one the record went out on
+        return socket?.isConnected ? (socket.connectionId ?? '') : null;
+      },
     });
     this.sender = new OutgoingSender<OutboxRecord>({
       chatSocket: () => host.socket(),

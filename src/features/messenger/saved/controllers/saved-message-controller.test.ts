@@ -105,6 +105,24 @@ describe('the send queue', () => {
     expect(first.isFailed).toBe(false);
   });
 
+  it('an echo lost in a cut: the note kept in its box stays waiting while the socket is down, failed only on a connection that had it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { c, sock } = await savedSetup();
+    await c.initialChatMessages(savedItem());
+    await write(c, 'یک');
+    const note = c.messages[0]!;
+    const link = sock.socket.socket as unknown as { connected: boolean; id?: string };
+    link.connected = false;
+    await vi.advanceTimersByTimeAsync(OUTBOX_ECHO_TIMEOUT_MS);
+    expect(note.isFailed).toBe(false);
+    // back on a new connection (whose resend sent it again), and still no echo there
+    Object.assign(link, { connected: true, id: 'second' });
+    await vi.advanceTimersByTimeAsync(OUTBOX_ECHO_TIMEOUT_MS);
+    expect(note.isFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(OUTBOX_ECHO_TIMEOUT_MS);
+    expect([note.isFailed, typeof note.onRetry]).toEqual([true, 'function']);
+  });
+
   it('offline, both notes go to the unsent box in order and the queue is free', async () => {
     const { c, sock } = await savedSetup(undefined, { online: false });
     await c.initialChatMessages(savedItem());
