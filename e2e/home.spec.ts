@@ -319,10 +319,8 @@ test('on a first sign-in the home coach marks wait until the province sheet is c
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'بیخیال راهنما' })).toHaveCount(0);
   await expect(customise).toHaveAccessibleDescription('');
-  // the pill gone, the focus is on a control the marks were about, not the page
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.id))
-    .toMatch(/^home-(customize|profile)-button$/);
+  // the pill gone, the focus is on the control the current mark was about, not the page nor an earlier mark
+  await expect(customise).toBeFocused();
 });
 
 test('the system back on the customise screen ends its coach marks and leaves the home free', async ({

@@ -167,6 +167,8 @@ test('the home customisation by keys: it opens on its heading, its tabs by the a
   await expect(skip).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(skip).toHaveCount(0);
+  // skipped on its first mark, the focus is on the tab that mark was about
+  await expect(screen.getByRole('tab', { name: 'شخصیسازی', exact: true })).toBeFocused();
   await expectAccessible(page);
   const order = screen.getByRole('tab', { name: 'ترتیب نمایش' });
   await pressUntil(page, 'Tab', (f) => f.role === 'tab', 6);

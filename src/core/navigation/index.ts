@@ -2,4 +2,5 @@ export * from './navigator';
 export * from './history';
 export * from './navigator-view';
 export { closeOnEscape } from './escape-closes';
+export { shownScreenHeading } from './page-focus';
 export * from './route-table';

@@ -45,6 +45,13 @@ function headingOf(page: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The heading of the screen on show (the topmost page the stack draws), made focusable by a script only. */
+export function shownScreenHeading(): HTMLElement | null {
+  const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(shows);
+  const top = pages[pages.length - 1];
+  return top ? headingOf(top) : null;
+}
+
 /**
  * Focus that follows the screens: a page brought up over another puts the focus on its heading, once
  * it is drawn; a page shown again by Back gives it back to the control last focused in it (the one that

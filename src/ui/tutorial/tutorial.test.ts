@@ -116,6 +116,79 @@ describe('showTutorial', () => {
     expect(said()).toBeUndefined();
   });
 
+  it.each([
+    {
+      way: 'the pill, as the second mark slides in',
+      end: () => fireEvent.click(skipPill()!),
+      wanted: () => customize,
+    },
+    {
+      way: 'Escape, as the second mark slides in',
+      end: () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' }),
+      wanted: () => customize,
+    },
+    {
+      way: 'Enter on the last mark, as it slides in',
+      end: () => fireEvent.keyDown(customize, { key: 'Enter' }),
+      wanted: () => customize,
+    },
+    {
+      way: 'the pill, once the second mark’s control has gone',
+      end: () => {
+        customize.remove();
+        fireEvent.click(skipPill()!);
+      },
+      wanted: () => document.querySelector('h1'),
+    },
+  ])(
+    'ended by $way, the marks give the focus to the current mark’s control or the heading, at once',
+    async ({ end, wanted }) => {
+      // the screen the marks are drawn over, with its heading
+      const screen = document.createElement('section');
+      screen.dataset.route = '/main';
+      screen.innerHTML = '<h1>خانه</h1>';
+      screen.append(profile, customize);
+      document.body.appendChild(screen);
+      showTutorial('home-screen-tutorial', steps, { store });
+      await waitFor(() => expect(document.activeElement).toBe(profile));
+      fireEvent.keyDown(profile, { key: 'Enter' });
+      // the second mark's popover shows half way through its slide, well before the slide ends
+      await waitFor(() => expect(popoverTitle()).toBe('شخصی سازی'));
+      end();
+      expect(skipPill()).toBeUndefined();
+      expect(store.read('home-screen-tutorial')).toBe(false);
+      expect(document.activeElement).toBe(wanted());
+      // and nothing moves it later
+      await new Promise((r) => setTimeout(r, 700));
+      expect(document.activeElement).toBe(wanted());
+    },
+  );
+
+  it('marks that step aside leave the focus where it stands, not where it was when they began', async () => {
+    const nav = new Navigator(new Registry());
+    const before = target('before');
+    const other = target('other');
+    before.focus();
+    const stop = showTutorial('home-screen-tutorial', steps, { store, navigator: nav });
+    await waitFor(() => expect(document.activeElement).toBe(profile));
+    // a screen that comes places the focus before the one that goes stops its marks
+    other.focus();
+    stop();
+    expect(document.activeElement).toBe(other);
+    // and a locked sheet that opens over them
+    store.write('home-screen-tutorial', true);
+    before.focus();
+    showTutorial('home-screen-tutorial', steps, { store, navigator: nav });
+    await waitFor(() => expect(document.activeElement).toBe(profile));
+    other.focus();
+    void nav.showOverlay(() => null, { dismissible: false });
+    await waitFor(() => expect(skipPill()).toBeUndefined());
+    expect(document.activeElement).toBe(other);
+    nav.removeEntry(nav.top!);
+    await waitFor(() => expect(skipPill()).toBeTruthy());
+    skipPill()!.click();
+  });
+
   it('skipping on the first step stores false and never shows the second', async () => {
     showTutorial('home-screen-tutorial', steps, { store });
     await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));

@@ -2,7 +2,7 @@ import { driver, type Config, type Driver, type DriveStep } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { reaction } from 'mobx';
 import { prefersReducedMotion } from '@/core/helpers/functions/reduced-motion';
-import { navigation, type Navigator } from '@/core/navigation';
+import { navigation, shownScreenHeading, type Navigator } from '@/core/navigation';
 import { storageBox } from '@/core/settings/settings-store';
 import styles from './tutorial.module.css';
 import { AppLightColors } from '@/core/theme/colors';
@@ -66,6 +66,12 @@ function closeIcon(): SVGSVGElement {
   path.setAttribute('stroke-linecap', 'round');
   svg.appendChild(path);
   return svg;
+}
+
+/** Focuses `el`, made focusable by a script first if it is no control. */
+function focusOn(el: HTMLElement) {
+  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = -1;
+  el.focus({ preventScroll: true });
 }
 
 /** The popover's title and text: the highlighted control is described by them while it is marked. */
@@ -144,7 +150,7 @@ export function showTutorial(
 
   let tour: Driver | null = null;
   const live = liveRegion();
-  // the control the last mark was on: the focus stays there when the marks are skipped
+  // the control the highlighted mark is on, while it is described by the mark
   let marked: Element | null = null;
   const skip = skipButton(() => tour && finish(tour));
   const advance = (d: Driver) => {
@@ -175,24 +181,30 @@ export function showTutorial(
     live.remove();
     document.body.classList.remove(styles.running);
   };
+  // the library gives the focus back, as it goes, to what held it when its step began: the marks leave
+  // it where it stands instead (a screen that comes, a sheet that opens, has placed it), so where it
+  // lands never hangs on how far a step's slide had come
   const end = () => {
     const running = tour;
     tour = null;
+    const held = document.activeElement;
     running?.destroy();
     cleanUp();
+    if (held instanceof HTMLElement && held !== document.activeElement && held.isConnected && shown(held))
+      held.focus({ preventScroll: true });
   };
   // finishing the last step and skipping both end the tutorial for good
-  const finish = (_d: Driver) => {
-    const last = marked;
+  const finish = (d: Driver) => {
+    const step = steps[d.getActiveIndex() ?? 0];
     markDone();
     stopWatching();
     end();
-    // skipped or finished, the marks leave the focus on the control last marked (the skip pill has gone
-    // with them), after the library has given it back to where it was before the marks
-    if (last instanceof HTMLElement)
-      setTimeout(() => {
-        if (last.isConnected && shown(last)) last.focus({ preventScroll: true });
-      }, 0);
+    // the focus goes to the control the current mark is about (the skip pill has gone with the marks),
+    // else to the screen's heading: never to the page, nor to a mark passed earlier
+    const about = step ? resolveTarget(step.key) : undefined;
+    const target =
+      about instanceof HTMLElement && about.isConnected && shown(about) ? about : shownScreenHeading();
+    if (target) focusOn(target);
   };
   const config: Config = {
     steps: driveSteps,
@@ -224,9 +236,7 @@ export function showTutorial(
       const said = [step.popover?.title, step.popover?.description].filter(Boolean).join('. ');
       live.textContent = said;
       // the mark takes the focus: a keyboard user starts on the highlighted control
-      if (!(el instanceof HTMLElement) || !el.isConnected) return;
-      if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = -1;
-      el.focus({ preventScroll: true });
+      if (el instanceof HTMLElement && el.isConnected) focusOn(el);
     },
     onDeselected: (el) => {
       if (el) undescribe(el);
