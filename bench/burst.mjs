@@ -286,6 +286,9 @@ async function runApp(browser, name, round) {
   const { context, page } = await signedInPage(browser, url, owner);
   if (process.env.VERBOSE) console.error(`${name} ${round}: signed in`);
   await c.open(page);
+  // the tap that opened it leaves the mouse over the list, where every row the burst moves under it
+  // is hovered and left: a phone has no pointer there, and the bare page's stays at the corner
+  await page.mouse.move(0, 0);
   if (process.env.VERBOSE) console.error(`${name} ${round}: open`);
   await page.waitForTimeout(2000);
   const cdp = await slowCpu(page);

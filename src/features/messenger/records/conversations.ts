@@ -161,6 +161,11 @@ export function readChatPartiesJson(j: Json): ChatParties {
   };
 }
 
+/** The party of a chat that is not the signed-in user. */
+export function chatContactOf(p: Pick<ChatParties, 'starterInfo' | 'participantInfo'>): ChatUser {
+  return messengerSession().clientId() === p.starterInfo.id ? p.participantInfo : p.starterInfo;
+}
+
 export function chatPartiesJson(p: ChatParties): Json {
   return {
     starter_info: p.starterInfo.toJson(),
@@ -243,14 +248,22 @@ export class MessengerChatModel extends MessengerItemModel {
   }
 
   static fromJson(j: Json): MessengerChatModel {
+    return new MessengerChatModel(MessengerChatModel.readJson(j));
+  }
+
+  /**
+   * The chat a record holds, read and checked but not made observable: a burst's pushes are read
+   * each, while only the last of a chat becomes its row.
+   */
+  static readJson(j: Json): ChatModelInit {
     const base = readItemBaseJson(j, 'chat');
     const last = opt.obj(j, 'last_message');
-    return new MessengerChatModel({
+    return {
       ...base,
       id: req.int(j, 'id'),
       lastMessage: last ? MessengerReceivingMessage.fromJson(last) : null,
       ...readChatPartiesJson(j),
-    });
+    };
   }
 
   /** The chat item of a forward batch: its last message is the batch's last one. */
@@ -279,7 +292,7 @@ export class MessengerChatModel extends MessengerItemModel {
 
   /** The other party. */
   get chatContact(): ChatUser {
-    return messengerSession().clientId() === this.starterInfo.id ? this.participantInfo : this.starterInfo;
+    return chatContactOf(this);
   }
 
   /** The signed-in user's party. */

@@ -299,7 +299,9 @@ export class MessengerChatController extends ConversationController<
   }
 
   /** A pushed message: the server's copy of an own row replaces it in place, anything else goes in once. */
-  async addMessageToList(chat: MessengerChatModel): Promise<void> {
+  async addMessageToList(
+    chat: Pick<MessengerChatModel, 'chatKey' | 'privateId' | 'lastMessage'>,
+  ): Promise<void> {
     const m = chat.lastMessage;
     if (!m) return;
     const privateId = chat.privateId ?? '';

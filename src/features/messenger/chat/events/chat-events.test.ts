@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { spy } from 'mobx';
 import {
   setMessengerHomeLists,
   type ChatArrival,
@@ -108,6 +109,32 @@ describe('new messages', () => {
     await vi.waitFor(() =>
       expect(c.messages.map((m) => m.id)).toEqual(Array.from({ length: 50 }, (_, i) => 109 - i)),
     );
+  });
+
+  it('a burst into the open chat makes one chat record a hand-over to the lists, not one a push', async () => {
+    // the chat not listed yet: its row is the record the burst's last push made
+    const home = fakeHome([chatItem({ key: 'saved' })]);
+    setMessengerHomeLists(home);
+    const { c, push } = await listeners();
+    await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+    const made = new Set<string>();
+    const stop = spy((e) => {
+      if (e.type === 'add' && e.debugObjectName.startsWith('MessengerChatModel@'))
+        made.add(e.debugObjectName);
+    });
+    for (let id = 60; id < 90; id++)
+      push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(id) }));
+    await vi.waitFor(() => expect(home.messengerItems.map((i) => i.chatKey)).toEqual(['saved', 'chat-1']));
+    await vi.waitFor(() => expect((home.messengerItems[1] as MessengerChatModel).lastMessage?.id).toBe(89));
+    stop();
+    // the first push at once, the other 29 together
+    expect(made.size).toBe(2);
+    // the row and the open chat share the last message, marked read on screen
+    const row = home.messengerItems[1] as MessengerChatModel;
+    expect(row.lastMessage).toBe(c.collections.messages[0]);
+    expect(row.lastMessage?.seen).toBe(true);
+    expect(row.numberOfUnreadMessages).toBe(0);
+    expect(c.collections.messages).toHaveLength(30);
   });
 
   it.each([

@@ -1,7 +1,12 @@
 import { notificationHooks } from '@/core/notifications/notification-hooks';
 import { navigation } from '@/core/navigation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
-import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
+import {
+  chatContactOf,
+  MessengerChatModel,
+  type ChatUser,
+  type MessengerItemModel,
+} from '../../records/conversations';
 import { MessengerChatForwardModel } from '../../records/forward-models';
 import { isObject, tryRead } from '@/core/json/json-read';
 import { MessengerReceivingMessage } from '../../records/messages';
@@ -38,22 +43,36 @@ function openChat(deps: ChatEventsDeps, key: string): MessengerChatController | 
   return c;
 }
 
+/** What the open chat and the lists take from a chat's push. */
+interface PushedChat {
+  chatKey: string;
+  privateId: string | null;
+  lastMessage: MessengerReceivingMessage | null;
+  starterInfo: ChatUser;
+  participantInfo: ChatUser;
+}
+
 /**
- * The chat's listed row takes the push in place (a chat not listed is added) and is stored, with the
- * others of its burst: a lone push at once, a burst's together a short window later, each counted.
+ * The chat's listed row takes the push in place (a chat not listed is added as `made` gives it, its
+ * partner named) and is stored, with the others of its burst: a lone push at once, a burst's
+ * together a short window later, each counted; of a burst only the last push of a chat is made a
+ * chat record.
  * `open`: the chat was on screen when the push came; `seen`: it was marked read there.
  */
 function placePushedChat(
   deps: ChatEventsDeps,
-  item: MessengerChatModel,
+  chat: PushedChat,
+  made: () => MessengerChatModel,
   { open, seen }: { open: boolean; seen: boolean },
 ): void {
   const home = messengerHomeLists();
   if (!home) return;
-  const m = item.lastMessage;
+  const m = chat.lastMessage;
   const counted = !open && m !== null && m.clientId !== messengerSession().clientId();
+  let item: MessengerChatModel | null = null;
   home.chatArrived({
-    item,
+    chatKey: chat.chatKey,
+    item: () => (item ??= made()),
     open,
     unread: seen ? 'seen' : counted ? 'counted' : 'kept',
     placed: (row, countRose) => {
@@ -65,10 +84,15 @@ function placePushedChat(
   });
 }
 
-function renamePartner(item: MessengerChatModel): void {
-  const contact = item.chatContact;
+function renamePartner(item: Pick<PushedChat, 'starterInfo' | 'participantInfo'>): void {
+  const contact = chatContactOf(item);
   const name = notificationHooks.contactDisplayName(contact.phone);
   if (name) contact.name = name;
+}
+
+function named<T extends PushedChat>(item: T): T {
+  renamePartner(item);
+  return item;
 }
 
 /** The record a push carries, or null when it cannot be read: the list stays and is read again. */
@@ -79,30 +103,30 @@ function pushedRecord<T>(read: () => T): T | null {
   return null;
 }
 
-function seenPayload(chat: MessengerChatModel, ids: number[]) {
+function seenPayload(chat: PushedChat, ids: number[]) {
   return {
     chat_key: chat.chatKey,
     message_ids: ids,
     source_key: messengerHomeValues().client()?.userKey ?? messengerSession().userKey?.() ?? '',
-    destination_phone: chat.chatContact.phone,
+    destination_phone: chatContactOf(chat).phone,
   };
 }
 
 export function addMessageToMessenger(socket: ChatSocket, deps: ChatEventsDeps, push: PushEnvelope): void {
-  const item = pushedRecord(() => MessengerChatModel.fromJson(push.data));
-  if (!item) return;
+  // read and checked whole, but made a chat record only if its row takes it
+  const chat = pushedRecord(() => MessengerChatModel.readJson(push.data));
+  if (!chat) return;
   const controller = deps.chatController();
-  if (push.status === 'created_response' && controller) controller.outbox.onOutgoingEcho(item.privateId);
-  renamePartner(item);
-  const open = openChat(deps, item.chatKey);
-  const m = item.lastMessage;
+  if (push.status === 'created_response' && controller) controller.outbox.onOutgoingEcho(chat.privateId);
+  const open = openChat(deps, chat.chatKey);
+  const m = chat.lastMessage;
   const seen = open !== undefined && m !== null && !m.isSender;
   if (seen) {
-    socket.seenMessengerChatMessages(seenPayload(item, [m.id]));
+    socket.seenMessengerChatMessages(seenPayload(chat, [m.id]));
     m.seen = true;
   }
-  placePushedChat(deps, item, { open: open !== undefined, seen });
-  if (open) void open.addMessageToList(item);
+  placePushedChat(deps, chat, () => named(new MessengerChatModel(chat)), { open: open !== undefined, seen });
+  if (open) void open.addMessageToList(chat);
 }
 
 export function addForwardedMessageToMessenger(
@@ -114,8 +138,7 @@ export function addForwardedMessageToMessenger(
   if (!forward) return;
   // a batch without messages has no last message: nothing changes
   if (forward.messages.length === 0) return;
-  const item = MessengerChatModel.fromMessengerChatForwardModel(forward);
-  renamePartner(item);
+  const item = named(MessengerChatModel.fromMessengerChatForwardModel(forward));
   const open = openChat(deps, item.chatKey);
   const seen = open !== undefined && !forward.messages[0]!.isSender;
   if (seen) {
@@ -125,7 +148,7 @@ export function addForwardedMessageToMessenger(
     });
     socket.seenMessengerChatMessages(seenPayload(item, ids));
   }
-  placePushedChat(deps, item, { open: open !== undefined, seen });
+  placePushedChat(deps, item, () => item, { open: open !== undefined, seen });
   if (open) void open.addMessagesToList(forward.messages);
 }
 

@@ -9,7 +9,9 @@ import type { MessengerDeleteMessageResponse } from '../../records/socket-payloa
 
 /** A chat's push as the lists place it. */
 export interface ChatArrival {
-  item: MessengerChatModel;
+  chatKey: string;
+  /** the chat the push carries, made when a row takes it: of a burst, only its last push's */
+  item(): MessengerChatModel;
   /** the chat was on screen when it came */
   open: boolean;
   /** what it does to the row's unread count: marked read on screen, counted, or left */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ArrivalBatch } from './arrival-batch';
+import { ArrivalBatch, unreadAfter } from './arrival-batch';
 
 afterEach(() => vi.useRealTimers());
 
@@ -93,5 +93,18 @@ describe('arrivals handed on together', () => {
     ],
   ] as const)('%s', (_, steps, handed) => {
     expect(run(steps as unknown as Array<[number, number | 'flush' | 'drop']>)).toEqual(handed);
+  });
+});
+
+describe('a chat’s unread count after its pushes', () => {
+  const pushes = (...kinds: Array<'seen' | 'counted' | 'kept'>) => kinds.map((unread) => ({ unread }));
+  it.each([
+    ['counted ones raise it', 2, pushes('counted', 'counted'), 4],
+    ['read ones lower it', 3, pushes('seen', 'seen'), 1],
+    ['read ones never take it below nothing', 0, pushes('seen', 'seen', 'seen'), 0],
+    ['a count after reads starts from nothing', 1, pushes('seen', 'seen', 'counted'), 1],
+    ['kept ones leave it', 5, pushes('kept'), null],
+  ] as const)('%s', (_, previous, list, after) => {
+    expect(unreadAfter(previous, list)).toBe(after);
   });
 });

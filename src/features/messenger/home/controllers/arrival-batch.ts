@@ -57,7 +57,8 @@ export function groupedBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K
 
 /**
  * A chat's unread count after its pushes in turn, each counting from what the one before left (as
- * if placed alone): one marked read on screen lowers it, one counted raises it. Null: none changed it.
+ * if placed alone): one marked read on screen lowers it, one counted raises it, never below nothing.
+ * Null: none changed it.
  */
 export function unreadAfter(
   previous: number,
@@ -69,5 +70,5 @@ export function unreadAfter(
     if (p.unread === 'seen') count = before - 1;
     else if (p.unread === 'counted') count = before + 1;
   }
-  return count;
+  return count === null ? null : Math.max(count, 0);
 }

@@ -253,12 +253,12 @@ export class MessengerListUpdates {
 
   /** Pushes in arrival order: each is counted, the last of each chat is its row's, placed and stored once. */
   placeChatArrivals(arrivals: readonly ChatArrival[]): void {
-    for (const list of groupedBy(arrivals, (a) => a.item.chatKey).values()) this.placeChatArrivalsOf(list);
+    for (const list of groupedBy(arrivals, (a) => a.chatKey).values()) this.placeChatArrivalsOf(list);
   }
 
   private placeChatArrivalsOf(list: readonly ChatArrival[]): void {
     const last = list[list.length - 1]!;
-    const { row, previous } = this.chatPushed(last.item);
+    const { row, previous } = this.chatPushed(last.item());
     const count = unreadAfter(previous, list);
     if (count !== null) row.numberOfUnreadMessages = count;
     // the row waits among the unread chats when the last push was not shown
