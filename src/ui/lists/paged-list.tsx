@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { VirtuosoGrid } from 'react-virtuoso';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { ErrorState, errorViewTitle, NoConnectionState } from '@/ui/state-views/state-views';
 import type { PagingController } from './paging-controller';
-import { PullDrop, PullToRefreshList, usePullToRefresh } from './pull-to-refresh';
+import { PullToRefreshList } from './pull-to-refresh';
+import { PullToRefreshVirtuoso } from './scrolling-list';
 import styles from './lists.module.css';
 
 export interface PagedListProps<K, T> {
@@ -63,48 +64,6 @@ function ListHeader({ context }: { context?: FooterState }) {
 // one footer type for the list's life: a new one each render would mount the footer again
 const listParts = { Footer: ListFooter };
 const ownScrollerParts = { Header: ListHeader, Footer: ListFooter };
-
-/**
- * The cards of a paged list, scrolling themselves, with the pull to refresh on their own scroller:
- * in another element's box the list library would measure its place in that box on every scroll.
- */
-function OwnScrollerList<T>(p: {
-  items: T[];
-  itemKey: (item: T) => string | number;
-  renderItem: (item: T, index: number) => ReactNode;
-  itemHeight?: number;
-  context: FooterState;
-  onRefresh: () => void;
-  className: string;
-  testId?: string;
-}) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const pull = usePullToRefresh(scroller, { onRefresh: p.onRefresh });
-  const scrollerRef = useCallback(
-    (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null),
-    [],
-  );
-  return (
-    <div className={styles.column}>
-      <PullDrop offset={pull} />
-      <Virtuoso
-        scrollerRef={scrollerRef}
-        className={p.className}
-        // the column sizes the scroller, not the library's full height
-        style={{ height: undefined }}
-        data-testid={p.testId}
-        data={p.items}
-        computeItemKey={(_, item) => p.itemKey(item)}
-        itemContent={(index, item) => p.renderItem(item, index)}
-        endReached={p.context.more}
-        increaseViewportBy={200}
-        defaultItemHeight={p.itemHeight}
-        context={p.context}
-        components={ownScrollerParts}
-      />
-    </div>
-  );
-}
 
 /**
  * A paged list inside a pull to refresh: the first page is asked for once per
@@ -170,16 +129,20 @@ function PagedListView<K, T>({
       );
     else body = empty;
   } else if (!grid) {
+    const more = () => controller.requestNextPage();
     return (
-      <OwnScrollerList
-        items={items}
-        itemKey={itemKey}
-        renderItem={renderItem}
-        itemHeight={itemHeight}
-        context={{ failed, waiting, more: () => controller.requestNextPage(), header }}
+      <PullToRefreshVirtuoso
         onRefresh={() => controller.refresh()}
         className={className ?? styles.bare}
         testId={testId}
+        data={items}
+        computeItemKey={(_, item) => itemKey(item)}
+        itemContent={(index, item) => renderItem(item, index)}
+        endReached={more}
+        increaseViewportBy={200}
+        defaultItemHeight={itemHeight}
+        context={{ failed, waiting, more, header }}
+        components={ownScrollerParts}
       />
     );
   } else if (scroller) {
