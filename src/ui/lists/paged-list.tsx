@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { VirtuosoGrid } from 'react-virtuoso';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { ErrorState, errorViewTitle, NoConnectionState } from '@/ui/state-views/state-views';
 import type { PagingController } from './paging-controller';
 import { PullToRefreshList } from './pull-to-refresh';
+import { PullToRefreshVirtuoso } from './scrolling-list';
 import styles from './lists.module.css';
 
 export interface PagedListProps<K, T> {
@@ -41,6 +42,7 @@ interface FooterState {
   failed: boolean;
   waiting: boolean;
   more: () => void;
+  header?: ReactNode;
 }
 
 /** The list's end: the next page's failure and retry, or its spinner. */
@@ -54,8 +56,14 @@ function ListFooter({ context }: { context?: FooterState }) {
   );
 }
 
+/** What comes over the cards, inside the list's scroller. */
+function ListHeader({ context }: { context?: FooterState }) {
+  return context?.header ?? null;
+}
+
 // one footer type for the list's life: a new one each render would mount the footer again
 const listParts = { Footer: ListFooter };
+const ownScrollerParts = { Header: ListHeader, Footer: ListFooter };
 
 /**
  * A paged list inside a pull to refresh: the first page is asked for once per
@@ -120,10 +128,27 @@ function PagedListView<K, T>({
         </>
       );
     else body = empty;
+  } else if (!grid) {
+    const more = () => controller.requestNextPage();
+    return (
+      <PullToRefreshVirtuoso
+        onRefresh={() => controller.refresh()}
+        className={className ?? styles.bare}
+        testId={testId}
+        data={items}
+        computeItemKey={(_, item) => itemKey(item)}
+        itemContent={(index, item) => renderItem(item, index)}
+        endReached={more}
+        increaseViewportBy={200}
+        defaultItemHeight={itemHeight}
+        context={{ failed, waiting, more, header }}
+        components={ownScrollerParts}
+      />
+    );
   } else if (scroller) {
     const more = () => controller.requestNextPage();
     const context: FooterState = { failed, waiting, more };
-    body = grid ? (
+    body = (
       <VirtuosoGrid
         customScrollParent={scroller}
         data={items}
@@ -131,18 +156,6 @@ function PagedListView<K, T>({
         computeItemKey={(_, item) => itemKey(item)}
         itemContent={(index, item) => renderItem(item, index)}
         endReached={more}
-        context={context}
-        components={listParts}
-      />
-    ) : (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={items}
-        computeItemKey={(_, item) => itemKey(item)}
-        itemContent={(index, item) => renderItem(item, index)}
-        endReached={more}
-        increaseViewportBy={200}
-        defaultItemHeight={itemHeight}
         context={context}
         components={listParts}
       />

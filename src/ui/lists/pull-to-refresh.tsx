@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import styles from './lists.module.css';
 
 const PULL_PX = 70;
@@ -37,6 +45,97 @@ function WaterDrop({ pull }: { pull: number }) {
 }
 
 /**
+ * How far a list is pulled, kept outside React: a finger moving over the list redraws only the drop,
+ * and nothing at all unless the pull began at the list's top.
+ */
+export class PullOffset {
+  private value = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = () => this.value;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  set(value: number) {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The drop of a pulled list, drawn while the pull lasts. */
+export function PullDrop({ offset }: { offset: PullOffset }) {
+  const pull = useSyncExternalStore(offset.subscribe, offset.get);
+  return pull > 0 ? <WaterDrop pull={pull} /> : null;
+}
+
+interface PullOptions {
+  onRefresh?: () => void;
+  onEnd?: () => void;
+  endSlack?: number;
+}
+
+/**
+ * Pulls down from the top of `el` refresh; `onEnd` runs when it is scrolled to its end. The
+ * element's own passive listeners: React's would build an event for every move of a finger
+ * scrolling the list, though only a pull from the top needs one.
+ */
+export function usePullToRefresh(el: HTMLElement | null, options: PullOptions): PullOffset {
+  const [offset] = useState(() => new PullOffset());
+  const latest = useRef(options);
+  latest.current = options;
+  const hasEnd = options.onEnd !== undefined;
+
+  useEffect(() => {
+    if (!el) return;
+    let start: number | null = null;
+    const begin = (y: number) => {
+      start = el.scrollTop <= 0 ? y : null;
+    };
+    const follow = (y: number) => {
+      if (start !== null && latest.current.onRefresh) offset.set(Math.max(0, y - start));
+    };
+    const release = (y: number) => {
+      const refresh = latest.current.onRefresh;
+      if (start !== null && refresh && y - start > PULL_PX) refresh();
+      start = null;
+      // the pull ends at once; the caller's progress bar shows the load
+      offset.set(0);
+    };
+    const cancel = () => {
+      start = null;
+      offset.set(0);
+    };
+    const scrolled = () => {
+      const { onEnd: end, endSlack: slack = 0 } = latest.current;
+      if (end && el.scrollTop + el.clientHeight >= el.scrollHeight - slack - 1) end();
+    };
+    // a finger's pull is followed by touch events: the browser cancels its
+    // pointer as soon as it takes the gesture for scrolling
+    const on: [string, (e: never) => void][] = [
+      ['touchstart', (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)],
+      ['touchmove', (e: TouchEvent) => follow(e.touches[0]?.clientY ?? 0)],
+      ['touchend', (e: TouchEvent) => release(e.changedTouches[0]?.clientY ?? 0)],
+      ['touchcancel', cancel],
+      ['pointerdown', (e: PointerEvent) => e.pointerType !== 'touch' && begin(e.clientY)],
+      ['pointermove', (e: PointerEvent) => e.pointerType !== 'touch' && e.buttons > 0 && follow(e.clientY)],
+      ['pointerup', (e: PointerEvent) => e.pointerType !== 'touch' && release(e.clientY)],
+      ['pointercancel', (e: PointerEvent) => e.pointerType !== 'touch' && cancel()],
+    ];
+    if (hasEnd) on.push(['scroll', scrolled]);
+    for (const [type, listener] of on)
+      el.addEventListener(type, listener as EventListener, { passive: true });
+    return () => {
+      for (const [type, listener] of on) el.removeEventListener(type, listener as EventListener);
+    };
+  }, [el, hasEnd, offset]);
+  return offset;
+}
+
+/**
  * A scrolling list that reloads when pulled down from its top. The pull ends
  * at once; the caller's own progress bar shows the load. `onEnd` runs when
  * the list is scrolled to its end.
@@ -63,58 +162,8 @@ export function PullToRefreshList({
   /** a list of whole cards takes the focus itself, so the keyboard can scroll it */
   focusable?: boolean;
 }) {
-  const [pull, setPull] = useState(0);
   const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const latest = useRef({ onRefresh, onEnd, endSlack });
-  latest.current = { onRefresh, onEnd, endSlack };
-  const hasEnd = onEnd !== undefined;
-
-  // the element's own passive listeners: React's would build an event for every move of a finger
-  // scrolling the list, though only a pull from the top needs one
-  useEffect(() => {
-    if (!el) return;
-    let start: number | null = null;
-    const begin = (y: number) => {
-      start = el.scrollTop <= 0 ? y : null;
-    };
-    const follow = (y: number) => {
-      const refresh = latest.current.onRefresh;
-      if (start !== null && refresh) setPull(Math.max(0, y - start));
-    };
-    const release = (y: number) => {
-      const refresh = latest.current.onRefresh;
-      if (start !== null && refresh && y - start > PULL_PX) refresh();
-      start = null;
-      // the pull ends at once; the caller's progress bar shows the load
-      setPull(0);
-    };
-    const cancel = () => {
-      start = null;
-      setPull(0);
-    };
-    const scrolled = () => {
-      const { onEnd: end, endSlack: slack } = latest.current;
-      if (end && el.scrollTop + el.clientHeight >= el.scrollHeight - slack - 1) end();
-    };
-    // a finger's pull is followed by touch events: the browser cancels its
-    // pointer as soon as it takes the gesture for scrolling
-    const on: [string, (e: never) => void][] = [
-      ['touchstart', (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)],
-      ['touchmove', (e: TouchEvent) => follow(e.touches[0]?.clientY ?? 0)],
-      ['touchend', (e: TouchEvent) => release(e.changedTouches[0]?.clientY ?? 0)],
-      ['touchcancel', cancel],
-      ['pointerdown', (e: PointerEvent) => e.pointerType !== 'touch' && begin(e.clientY)],
-      ['pointermove', (e: PointerEvent) => e.pointerType !== 'touch' && e.buttons > 0 && follow(e.clientY)],
-      ['pointerup', (e: PointerEvent) => e.pointerType !== 'touch' && release(e.clientY)],
-      ['pointercancel', (e: PointerEvent) => e.pointerType !== 'touch' && cancel()],
-    ];
-    if (hasEnd) on.push(['scroll', scrolled]);
-    for (const [type, listener] of on)
-      el.addEventListener(type, listener as EventListener, { passive: true });
-    return () => {
-      for (const [type, listener] of on) el.removeEventListener(type, listener as EventListener);
-    };
-  }, [el, hasEnd]);
+  const offset = usePullToRefresh(el, { onRefresh, onEnd, endSlack });
 
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
@@ -131,7 +180,7 @@ export function PullToRefreshList({
       className={className ?? styles.list}
       data-testid={testId}
     >
-      {pull > 0 && <WaterDrop pull={pull} />}
+      <PullDrop offset={offset} />
       {children}
     </div>
   );

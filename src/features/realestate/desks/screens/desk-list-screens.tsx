@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect } from 'react';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { PageFailure } from '@/ui/lists/paged-list';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { PullToRefreshVirtuoso } from '@/ui/lists/scrolling-list';
 import { LinearLoadingState, LoadingState } from '@/ui/state-views/loading-state';
 import { UserRealEstateAdWidget, ManageRealEstateAdWidget } from '../../listings/widgets/ad-cards';
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
@@ -51,40 +51,42 @@ function CardList({
   moreFailed?: boolean;
   tail?: boolean;
 }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <PullToRefreshList
+    <PullToRefreshVirtuoso
       onRefresh={onRefresh}
       onEnd={onEnd}
-      scrollRef={setScroller}
       className={styles.list}
       testId="desk-ad-list"
-      focusable
-    >
-      {header}
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={cards as RealEstateViewDataModel[]}
-          computeItemKey={(_, c) => c.id}
-          increaseViewportBy={300}
-          itemContent={(i, c) => (
-            <div className={i === 0 ? `${styles.item} ${styles.itemFirst}` : styles.item}>{render(c)}</div>
-          )}
-          endReached={onEnd}
-          components={{
-            Footer: () => (
-              <>
-                {moreFailed && <PageFailure onRetry={onEnd} />}
-                {tail && <div className={styles.tail} />}
-              </>
-            ),
-          }}
-        />
+      data={cards as RealEstateViewDataModel[]}
+      computeItemKey={(_, c) => c.id}
+      increaseViewportBy={300}
+      itemContent={(i, c) => (
+        <div className={i === 0 ? `${styles.item} ${styles.itemFirst}` : styles.item}>{render(c)}</div>
       )}
-    </PullToRefreshList>
+      endReached={onEnd}
+      context={{ header, moreFailed, tail, onEnd }}
+      components={cardListParts}
+    />
   );
 }
+
+interface CardListEnds {
+  header?: React.ReactNode;
+  moreFailed: boolean;
+  tail: boolean;
+  onEnd: () => void;
+}
+
+// one type per part for the list's life: a new one each render would mount it again
+const cardListParts = {
+  Header: ({ context }: { context?: CardListEnds }) => context?.header ?? null,
+  Footer: ({ context }: { context?: CardListEnds }) => (
+    <>
+      {context?.moreFailed && <PageFailure onRetry={context.onEnd} />}
+      {context?.tail && <div className={styles.tail} />}
+    </>
+  ),
+};
 
 const Empty = () => (
   <div className={styles.center}>
