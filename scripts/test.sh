@@ -99,17 +99,18 @@ android_as_synced() {
 }
 export -f android_as_synced
 
-# The end-to-end tests need only their two builds: they start once those are made, and the other checks
-# (type-check, lint, the plain build, knip, the unit tests) go on beside them at a lower priority, taking the
-# cores the suite leaves while it waits on its timers and sockets. Before, the suite waited 3.6 min for the
-# unit tests, the last of them; at the same priority beside it, the unit tests had slowed it down more than that.
+# The end-to-end tests wait for their two builds and for the unit tests, at the cores' full priority: a unit
+# test starved of them ran out of its time (its waits are real). The checks without a clock of their own (the
+# type-check, the lint, the plain build, knip) each keep about one core busy: they start beside them at a lower
+# priority and go on beside the end-to-end tests, taking the cores those leave while they wait on their timers
+# and sockets. Side by side at one priority, the unit tests had ended 3.6 min in, the last of all; beside the
+# end-to-end tests at that priority, they had slowed those down more than that.
 # The plain build's two checks follow it in its own step.
 step_nice=10
 start_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" \
   "build, its entry chunk and the Android project as a sync writes it" \
   "npm run --silent build && node scripts/check-entry-chunk.mjs && android_as_synced" \
-  "unused code" "npx knip" "unit tests" "TZ=Asia/Tehran npx vitest run" \
-  "unit tests in another zone" "TZ=Pacific/Pago_Pago npx vitest run $other_zone_tests"
+  "unused code" "npx knip"
 check_names=("${step_names[@]}")
 check_pids=("${step_pids[@]}")
 check_files=("${step_files[@]}")
@@ -117,12 +118,14 @@ step_names=()
 step_pids=()
 step_files=()
 step_nice=0
-start_steps "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next"
-builds_status=0
-end_steps || builds_status=$?
+start_steps "end-to-end build" "npx tsx e2e/build-all.ts first" "end-to-end build of a newer version" "npx tsx e2e/build-all.ts next" \
+  "unit tests" "TZ=Asia/Tehran npx vitest run" \
+  "unit tests in another zone" "TZ=Pacific/Pago_Pago npx vitest run $other_zone_tests"
+first_status=0
+end_steps || first_status=$?
 
 e2e_status=0
-if [ "$builds_status" -eq 0 ]; then
+if [ "$first_status" -eq 0 ]; then
   step "end-to-end tests"
   npx playwright test </dev/null || e2e_status=$?
 fi
@@ -134,7 +137,7 @@ step_files=("${check_files[@]}")
 checks_status=0
 end_steps || checks_status=$?
 rm -rf "$step_dir"
-[ "$builds_status" -eq 0 ] || exit "$builds_status"
+[ "$first_status" -eq 0 ] || exit "$first_status"
 
 # CI's retries let a stalled test pass: name every test that needed one, and the failed ones
 step "end-to-end tests that passed only on a retry"
