@@ -136,32 +136,43 @@ test.describe('advertisements', () => {
     await sheet.getByRole('button', { name: sub, exact: true }).click();
   }
 
-  test("the form's sale, deposit, rent and short-rent prices", async ({ page, devserver }) => {
-    await signInFast(page, devserver, AGENCY_OWNER);
-    const main = routePage(page, '/main');
-    await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
-    await main.getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
-    const form = routePage(page, '/create-ad');
-    await chooseCategory(page, form, 'فروش', 'آپارتمان');
-    const send = form.getByRole('button', { name: 'ارسال آگهی' });
-    await expectTypedAmountCases(form.getByLabel('قیمت کل بهتومان'), {
-      max: 18,
-      shown: shownAs.plain,
-      words: form.getByTestId('price-words'),
-      save: send,
+  // a kind a case: each field takes some sixty keys one by one, and the three kinds in one test outran its
+  // time on a busy machine
+  const formKinds: { kind: string; category: string; sub: string; fields: string[] }[] = [
+    { kind: 'sale', category: 'فروش', sub: 'آپارتمان', fields: ['قیمت کل بهتومان'] },
+    { kind: 'deposit and rent', category: 'اجاره', sub: 'آپارتمان', fields: ['ودیعه', 'اجاره ماهانه'] },
+    {
+      kind: 'short-rent',
+      category: 'اجاره کوتاه مدت',
+      sub: 'ویلا',
+      fields: ['قیمت روزهای عادی', 'قیمت روزهای آخر هفته', 'قیمت مناسبتها', 'هزینه هر نفر اضافه'],
+    },
+  ];
+  for (const { kind, category, sub, fields } of formKinds)
+    test(`the form's ${kind} prices`, async ({ page, devserver }) => {
+      await signInFast(page, devserver, AGENCY_OWNER);
+      const main = routePage(page, '/main');
+      await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+      await main.getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
+      const form = routePage(page, '/create-ad');
+      await chooseCategory(page, form, category, sub);
+      const send = form.getByRole('button', { name: 'ارسال آگهی' });
+      if (kind === 'sale')
+        await expectTypedAmountCases(form.getByLabel(fields[0]!), {
+          max: 18,
+          shown: shownAs.plain,
+          words: form.getByTestId('price-words'),
+          save: send,
+        });
+      else
+        for (const label of fields)
+          await expectTypedAmountCases(form.getByRole('textbox', { name: new RegExp(`^${label}`) }), {
+            max: 18,
+            shown: shownAs.plain,
+            save: send,
+          });
+      await expectAccessible(page);
     });
-    await expectAccessible(page);
-    await chooseCategory(page, form, 'اجاره', 'آپارتمان');
-    const price = (label: string) => form.getByRole('textbox', { name: new RegExp(`^${label}`) });
-    for (const label of ['ودیعه', 'اجاره ماهانه'])
-      await expectTypedAmountCases(price(label), { max: 18, shown: shownAs.plain, save: send });
-    await expectAccessible(page);
-    await chooseCategory(page, form, 'اجاره کوتاه مدت', 'ویلا');
-    for (const label of ['قیمت روزهای عادی', 'قیمت روزهای آخر هفته', 'قیمت مناسبتها', 'هزینه هر نفر اضافه']) {
-      await expectTypedAmountCases(price(label), { max: 18, shown: shownAs.plain, save: send });
-    }
-    await expectAccessible(page);
-  });
 
   test('the price bounds of the listing filter and of an alert', async ({ page, devserver }) => {
     await signInFast(page, devserver);
