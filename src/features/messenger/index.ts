@@ -39,6 +39,7 @@ export { setMessengerHomeValues } from './conversation/ports/home-lists-port';
 
 export { MessengerChatController } from './chat/controllers/messenger-chat-controller';
 export { MessengerChannelController } from './channel/controllers/messenger-channel-controller';
+export { agencyChannelNotRenamed } from './channel/controllers/channel-settings';
 export { runningChannelController } from './channel/channel-wiring';
 
 import { installMessengerWiring } from './messenger-wiring';

@@ -354,13 +354,40 @@ describe('paging', () => {
     expect(c.allAwardsPage).toBe(1);
   });
 
-  it('skips a failed page on the next attempt', async () => {
+  it('asks a failed page again, saying it did not come until it does', async () => {
     const c = makeController();
-    http.answers.push(page([award(1)], true), { status: 500, data: {} }, page([award(3)], false));
+    http.answers.push(page([award(1)], true), { status: 500, data: {} }, page([award(2)], false));
     await c.getUserAwards();
     await c.loadMoreUserAwards();
-    await c.loadMoreUserAwards();
-    expect(http.calls.map((k) => (k.body as { page: number }).page)).toEqual([1, 2, 3]);
-    expect(c.userAwards.map((a) => a.id)).toEqual([1, 3]);
+    expect([c.userAwardsFailed?.failure.kind, c.userAwardsPage]).toEqual(['server', 1]);
+    await c.userAwardsFailed!.retry();
+    expect(http.calls.map((k) => (k.body as { page: number }).page)).toEqual([1, 2, 2]);
+    expect(c.userAwards.map((a) => a.id)).toEqual([1, 2]);
+    expect(c.userAwardsFailed).toBeNull();
+  });
+
+  it.each([
+    ['missions', (c: ProfileController) => c.getMissions(), (c: ProfileController) => c.missionsFailed],
+    ['all awards', (c: ProfileController) => c.getAllAwards(), (c: ProfileController) => c.allAwardsFailed],
+    ['own awards', (c: ProfileController) => c.getUserAwards(), (c: ProfileController) => c.userAwardsFailed],
+    [
+      'the history',
+      (c: ProfileController) => c.getUserAwardsHistory(),
+      (c: ProfileController) => c.awardsHistoryFailed,
+    ],
+  ])('%s that do not come keep the failure, and its retry reads them', async (_n, load, failed) => {
+    const c = makeController();
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    http.answers.push({ status: 100, data: {} });
+    await load(c);
+    expect(failed(c)?.failure.kind).toBe('offline');
+    http.answers.push({
+      status: 200,
+      data: {
+        data: { missions: [], prizes: [], total_score: 5, metadata: page([], false).data.data.metadata },
+      },
+    });
+    await failed(c)!.retry();
+    expect([failed(c), http.calls.length, c.totalScore]).toEqual([null, 2, 5]);
   });
 });

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { ApiResponse, ApiResult, MetaData } from '@/core/http';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { ApiResponse, ApiResult, Failure, MetaData } from '@/core/http';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { ProfileApi } from '../../profile/api/profile-api';
@@ -25,6 +25,12 @@ export function orderMissions(missions: readonly MissionData[]): MissionData[] {
 
 type PagedList = 'all' | 'user' | 'history';
 
+/** A list read that did not come, with the call that asks for the same page again. */
+export interface ListLoadFailure {
+  readonly failure: Failure;
+  readonly retry: () => Promise<void>;
+}
+
 /**
  * The score, mission and award state of the profile controller: four lists
  * with their paging, the user's score, and the award sheet's step.
@@ -47,6 +53,11 @@ export abstract class ProfileScoreState {
   userAwardsPage = 1;
   awardsHistoryPage = 1;
   isLoadingMore = false;
+  /** the last read of each list that did not come; cleared when a read of that list starts */
+  missionsFailed: ListLoadFailure | null = null;
+  allAwardsFailed: ListLoadFailure | null = null;
+  userAwardsFailed: ListLoadFailure | null = null;
+  awardsHistoryFailed: ListLoadFailure | null = null;
   awardStep: ScoreAwardStep = ScoreAwardStep.info;
   receivedCoupon = '';
   protected _allMetadata: MetaData | undefined;
@@ -65,6 +76,10 @@ export abstract class ProfileScoreState {
       isUserAwardLoading: observable,
       isUserAwardHistoryLoading: observable,
       isReceivingAward: observable,
+      missionsFailed: observableRef,
+      allAwardsFailed: observableRef,
+      userAwardsFailed: observableRef,
+      awardsHistoryFailed: observableRef,
       awardStep: observable,
       receivedCoupon: observable,
       applyScore: action,
@@ -89,7 +104,10 @@ export abstract class ProfileScoreState {
   }
 
   async getMissions(): Promise<void> {
-    runInAction(() => (this.isMissionLoading = true));
+    runInAction(() => {
+      this.isMissionLoading = true;
+      this.missionsFailed = null;
+    });
     const r = await this.profileApi.getMissions();
     runInAction(() => {
       if (r.ok) {
@@ -98,6 +116,7 @@ export abstract class ProfileScoreState {
         this.missions = orderMissions(r.data.missions);
       } else {
         console.info(`missions: ${r.failure}`);
+        this.missionsFailed = { failure: r.failure, retry: () => this.getMissions() };
       }
       this.isMissionLoading = false;
     });
@@ -111,6 +130,10 @@ export abstract class ProfileScoreState {
       : list === 'user'
         ? 'isUserAwardLoading'
         : 'isUserAwardHistoryLoading';
+  }
+
+  private failureField(list: PagedList): 'allAwardsFailed' | 'userAwardsFailed' | 'awardsHistoryFailed' {
+    return list === 'all' ? 'allAwardsFailed' : list === 'user' ? 'userAwardsFailed' : 'awardsHistoryFailed';
   }
 
   private pageField(list: PagedList): 'allAwardsPage' | 'userAwardsPage' | 'awardsHistoryPage' {
@@ -147,6 +170,7 @@ export abstract class ProfileScoreState {
     runInAction(() => {
       this[flag] = true;
       this[this.pageField(list)] = 1;
+      this[this.failureField(list)] = null;
     });
     const r = await this.request(list, 1);
     runInAction(() => {
@@ -157,6 +181,7 @@ export abstract class ProfileScoreState {
         this.setList(list, r.data.prizes, false);
       } else {
         console.info(`${list} awards: ${r.failure}`);
+        this[this.failureField(list)] = { failure: r.failure, retry: () => this.firstPage(list, event) };
       }
       this[flag] = false;
     });
@@ -172,6 +197,7 @@ export abstract class ProfileScoreState {
     runInAction(() => {
       this[field] += 1;
       this[flag] = true;
+      this[this.failureField(list)] = null;
     });
     const r = await this.request(list, this[field]);
     runInAction(() => {
@@ -183,6 +209,9 @@ export abstract class ProfileScoreState {
       } else {
         this.isLoadingMore = false;
         console.info(`${list} awards, next page: ${r.failure}`);
+        // the same page is asked again, so none of its awards is skipped
+        this[field] -= 1;
+        this[this.failureField(list)] = { failure: r.failure, retry: () => this.nextPage(list, parameter) };
       }
       this[flag] = false;
     });

@@ -6,6 +6,8 @@ import { PageBar } from '../../profile/widgets/page-bar';
 import type { AwardHistoryData, ScoreSummaryGroup } from '../records/score-records';
 import { groupPageLine } from '../controllers/score-texts';
 import { ScoreHistoryItem } from '../widgets/score-history-item';
+import { ListFailure, scoreListTexts } from '../widgets/list-failure';
+import type { Failure } from '@/core/http';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 import { AppSpace } from '@/core/theme/scales';
@@ -15,6 +17,7 @@ export function GroupHistoryScreen({ group, api: given }: { group: ScoreSummaryG
   const [api] = useState(() => given ?? new ProfileApi());
   const [items, setItems] = useState<AwardHistoryData[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState<Failure | null>(null);
   const paging = useRef({ lastPage: 0, hasMore: true, loading: false, live: true });
 
   const load = useCallback(async () => {
@@ -22,16 +25,23 @@ export function GroupHistoryScreen({ group, api: given }: { group: ScoreSummaryG
     if (p.loading || !p.hasMore) return;
     p.loading = true;
     setLoading(true);
+    setFailed(null);
     const page = p.lastPage + 1;
     const r = await api.getUserAwardsHistory(page, group.type);
     if (!p.live) return;
     p.loading = false;
     setLoading(false);
-    if (!r.ok) return;
+    if (!r.ok) {
+      // the same page is asked again by the retry or the list's end
+      setFailed(r.failure);
+      return;
+    }
     p.lastPage = page;
     p.hasMore = r.data.metadata.next;
     setItems((old) => [...old, ...r.data.prizes]);
   }, [api, group.type]);
+
+  const failedRead = failed && { failure: failed, retry: load };
 
   useEffect(() => {
     const p = paging.current;
@@ -54,7 +64,10 @@ export function GroupHistoryScreen({ group, api: given }: { group: ScoreSummaryG
           {items.map((h) => (
             <ScoreHistoryItem key={h.id} item={h} />
           ))}
+          <ListFailure failed={failedRead} empty={false} message={scoreListTexts.history} />
         </PullToRefreshList>
+      ) : failed ? (
+        <ListFailure failed={failedRead} empty message={scoreListTexts.history} />
       ) : (
         <GeneralEmptyState />
       )}

@@ -8,6 +8,7 @@ import type { ProfileController } from '../../profile/controllers/profile-contro
 import { ArrowLeftIcon } from '@/ui/icons';
 import type { AwardData } from '../records/score-records';
 import { openScoreAwardBottomSheet } from './award-sheet';
+import { ListFailure, scoreListTexts } from './list-failure';
 import { ScoreWidget } from './score-widget';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from '../screens/score.module.css';
@@ -85,7 +86,12 @@ export const AllAwardsTab = observer(function AllAwardsTab({
       >
         {controller.allAwards.length > 0
           ? controller.allAwards.map((a) => <RewardItem key={a.id} award={a} controller={controller} />)
-          : !controller.isAllAwardLoading && <GeneralEmptyState />}
+          : !controller.isAllAwardLoading && !controller.allAwardsFailed && <GeneralEmptyState />}
+        <ListFailure
+          failed={controller.allAwardsFailed}
+          empty={controller.allAwards.length === 0}
+          message={scoreListTexts.awards}
+        />
       </PullToRefreshList>
     </div>
   );
@@ -111,7 +117,12 @@ export const UserAwardsTab = observer(function UserAwardsTab({
           ? controller.userAwards.map((a, i) => (
               <UserRewardItem key={`${a.id}-${i}`} award={a} controller={controller} />
             ))
-          : !controller.isUserAwardLoading && <GeneralEmptyState />}
+          : !controller.isUserAwardLoading && !controller.userAwardsFailed && <GeneralEmptyState />}
+        <ListFailure
+          failed={controller.userAwardsFailed}
+          empty={controller.userAwards.length === 0}
+          message={scoreListTexts.awards}
+        />
       </PullToRefreshList>
     </div>
   );

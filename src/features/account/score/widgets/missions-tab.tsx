@@ -9,6 +9,7 @@ import { nextAvailableLine } from '../controllers/score-texts';
 import { InactiveScoreWidget, ScoreWidget } from './score-widget';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from '../screens/score.module.css';
+import { ListFailure, scoreListTexts } from './list-failure';
 
 const reportKinds: Record<string, ReportKind> = {
   comment: 'comment',
@@ -84,7 +85,12 @@ export const MissionsTab = observer(function MissionsTab({ controller }: { contr
                 <MissionItem key={m.id} mission={m} controller={controller} />
               ),
             )
-          : !controller.isMissionLoading && <GeneralEmptyState />}
+          : !controller.isMissionLoading && !controller.missionsFailed && <GeneralEmptyState />}
+        <ListFailure
+          failed={controller.missionsFailed}
+          empty={missions.length === 0}
+          message={scoreListTexts.missions}
+        />
       </PullToRefreshList>
     </div>
   );

@@ -11,6 +11,7 @@ import { GroupHistoryScreen } from '../screens/group-history-screen';
 import { ScoreHistoryItem } from './score-history-item';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from '../screens/score.module.css';
+import { ListFailure, scoreListTexts } from './list-failure';
 
 function TotalBox({ label, total, positive }: { label: string; total: number; positive: boolean }) {
   return (
@@ -122,7 +123,14 @@ const AllHistory = observer(function AllHistory({ controller }: { controller: Pr
           {items.map((h) => (
             <ScoreHistoryItem key={h.id} item={h} />
           ))}
+          <ListFailure
+            failed={controller.awardsHistoryFailed}
+            empty={false}
+            message={scoreListTexts.history}
+          />
         </PullToRefreshList>
+      ) : controller.awardsHistoryFailed ? (
+        <ListFailure failed={controller.awardsHistoryFailed} empty message={scoreListTexts.history} />
       ) : (
         !controller.isUserAwardHistoryLoading && <GeneralEmptyState />
       )}

@@ -322,6 +322,31 @@ describe('registerUserInfo', () => {
     expect(api.registerReferralCode).toHaveBeenCalledWith('FRIEND1');
   });
 
+  it.each([
+    ['refused', new ApiResponse(422, '', 'کد معرف معتبر نیست'), 'کد معرف معتبر نیست'],
+    ['not answered', ErrorHandler.noConnectionResponse, null],
+  ])(
+    'a referral code %s after the registration says so and waits with the code on its own screen',
+    async (_case, failure, marked) => {
+      session.setUnverifiedToken('unverified-5');
+      api.registerReferralCode.mockResolvedValueOnce({ ok: false, failure } as never);
+      const c = controller('/register-info');
+      c.nameController.setText('مریم');
+      c.lastNameController.setText('احمدی');
+      c.referralCodeController.setText('FRIEND1');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await c.registerUserInfo();
+      warn.mockRestore();
+      expect(storageBox.read(tokenSettingKey)).toBe('unverified-5');
+      expect(errors).toEqual([failure.userText]);
+      expect([c.referralCodeController.text, c.referralCodeController.validity.error]).toEqual([
+        'FRIEND1',
+        marked,
+      ]);
+      expect([nav.offAll.mock.calls, c.isLoading]).toEqual([[['/enter-referral-code']], false]);
+    },
+  );
+
   it('keeps the unverified token after a refusal, so the user may try again', async () => {
     session.setUnverifiedToken('unverified-5');
     api.registerUserInfo.mockResolvedValueOnce(refused('نام معتبر نیست') as never);

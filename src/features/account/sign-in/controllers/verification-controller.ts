@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { navigation as appNavigation, type Navigator } from '@/core/navigation';
+import type { Failure } from '@/core/http';
 import { registry } from '@/core/registry/registry';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
 import { session } from '@/core/session/session';
@@ -283,10 +284,24 @@ export class VerificationController {
     }
     signInFlow.clearPendingRegistration();
     const referral = this.referralCodeController.text.trim();
-    if (referral !== '') await this.verificationApi.registerReferralCode(referral);
+    const referred = referral === '' ? null : await this.verificationApi.registerReferralCode(referral);
     this.setLoading(false);
     lookUpContactsController();
+    if (referred && !referred.ok) {
+      // the user is registered; the code that was not taken waits on its own screen with why
+      this.tellReferralFailure(referred.failure);
+      void this.nav.offAll('/enter-referral-code');
+      return;
+    }
     void this.nav.offAll('/main');
+  }
+
+  /** A code the server refuses is the field's fault; the rest may pass later. */
+  private tellReferralFailure(failure: Failure): void {
+    console.warn(`referral code refused: ${String(failure)}`);
+    if (failure.kind === 'refused' || failure.kind === 'notFound')
+      return this.refuse(this.referralCodeController.validity, failure.text);
+    this.messages.error(failure.text);
   }
 
   async getTermsOfServices(): Promise<void> {
@@ -304,13 +319,8 @@ export class VerificationController {
     this.setLoading(true);
     const result = await this.verificationApi.registerReferralCode(code);
     if (!result.ok) {
-      console.warn(`referral code refused: ${result.failure.toString()}`);
       this.setLoading(false);
-      // a code the server refuses is the field's fault; the rest may pass later
-      const { kind } = result.failure;
-      if (kind === 'refused' || kind === 'notFound')
-        return this.refuse(this.referralCodeController.validity, result.failure.userText);
-      return this.messages.error(result.failure.userText);
+      return this.tellReferralFailure(result.failure);
     }
     void sendAnalyticsEvent('use-referral-code-event');
     this.setLoading(false);

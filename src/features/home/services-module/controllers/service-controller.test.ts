@@ -1,10 +1,12 @@
-import { failure, ErrorHandler, MetaData, success } from '@/core/http';
+import { ApiResponse, failure, ErrorHandler, MetaData, success } from '@/core/http';
 import type { ServiceApi } from '../api/service-api';
 import { InactiveServiceCommentData, InactiveServiceDetail } from '../records/service-module-records';
 import { commentJson, detailJson, metadataJson } from '../records/test-fixtures';
 import { ServiceController } from './service-controller';
 
 vi.mock('@/core/app/analytics', () => ({ sendAnalyticsEvent: vi.fn(async () => {}) }));
+vi.mock('@/ui/snackbar/snackbar', () => ({ displayErrorSnackBar: vi.fn() }));
+const { displayErrorSnackBar } = await import('@/ui/snackbar/snackbar');
 
 const page = (ids: string[], next: boolean, n = 1, nested?: unknown[]) => ({
   data: ids.map((id, i) =>
@@ -102,7 +104,7 @@ describe('likes', () => {
 });
 
 describe('paging', () => {
-  it('stops when "next" is false and asks for the page after a failed one', async () => {
+  it('stops when "next" is false and asks a failed page again, saying it did not come', async () => {
     const { c, api } = setup();
     await c.loadMoreComments();
     expect(api.getServiceComments).not.toHaveBeenCalled();
@@ -110,15 +112,59 @@ describe('paging', () => {
     await c.getComments();
     api.getServiceComments.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse));
     await c.loadMoreComments();
-    api.getServiceComments.mockResolvedValueOnce(success(page(['b'], false, 3)));
+    expect(c.moreFailure?.kind).toBe('offline');
+    api.getServiceComments.mockResolvedValueOnce(success(page(['b'], false, 2)));
     await c.loadMoreComments();
+    expect(c.moreFailure).toBeNull();
     expect(api.getServiceComments.mock.calls.map((x) => x[1])).toEqual([
       { page: 1 },
       { page: 2 },
-      { page: 3 },
+      { page: 2 },
     ]);
     await c.loadMoreComments();
     expect(api.getServiceComments).toHaveBeenCalledTimes(3);
     expect(c.comments.map((x) => x.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('failures are told, not drawn as emptiness', () => {
+  const refused = () => failure(new ApiResponse(422, '', 'نظر شما ثبت نشد'));
+
+  it.each([
+    [
+      'a like',
+      (c: ServiceController) => c.likeComment(InactiveServiceCommentData.fromJson(commentJson('x'))),
+      'likeComment',
+    ],
+    [
+      'a comment',
+      (c: ServiceController) => (c.commentController.setText('متن من'), c.postCommentForService()),
+      'postComment',
+    ],
+  ] as const)('%s the server refuses says so', async (_n, act, call) => {
+    const { c, api } = setup();
+    vi.mocked(displayErrorSnackBar).mockClear();
+    api[call].mockResolvedValue(refused());
+    await act(c);
+    expect(displayErrorSnackBar).toHaveBeenCalledExactlyOnceWith('نظر شما ثبت نشد');
+  });
+
+  it('a detail or a first comment page that does not come keeps its failure until a retry brings it', async () => {
+    const { c, api } = setup();
+    Object.assign(c, { serviceDetail: null });
+    const tile = { type: 'builders', title: 'ساختمان' } as never;
+    api.getInactiveServiceDetail.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse));
+    await c.getInactiveServiceDetails(tile);
+    expect([c.serviceDetail, c.detailFailure?.kind, c.isLoading]).toEqual([null, 'offline', false]);
+    api.getInactiveServiceDetail.mockResolvedValueOnce(success(InactiveServiceDetail.fromJson(detailJson())));
+    await c.getInactiveServiceDetails(tile);
+    expect([c.serviceDetail?.info.id, c.detailFailure]).toEqual(['svc-1', null]);
+
+    api.getServiceComments.mockResolvedValueOnce(failure(new ApiResponse(500, '', '')));
+    await c.getComments();
+    expect([c.comments.length, c.commentsFailure?.kind, c.isCommentLoading]).toEqual([0, 'server', false]);
+    api.getServiceComments.mockResolvedValueOnce(success(page(['a'], false)));
+    await c.getComments();
+    expect([c.comments.map((x) => x.id), c.commentsFailure]).toEqual([['a'], null]);
   });
 });

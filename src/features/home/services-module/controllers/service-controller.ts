@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReportSource } from '../../dashboard/records/report-source';
-import type { MetaData } from '@/core/http';
+import type { Failure, MetaData } from '@/core/http';
 import { navigation } from '@/core/navigation';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { TextController } from '@/ui/fields';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ServiceApi } from '../api/service-api';
 import {
   InactiveServiceDetail,
@@ -24,6 +25,12 @@ export class ServiceController {
   serviceType: ReportSource | null = null;
   metadata: MetaData | null = null;
   serviceDetail: InactiveServiceDetail | null = null;
+  /** the detail did not come: the page says so with a retry instead of an empty body */
+  detailFailure: Failure | null = null;
+  /** the first comment page did not come */
+  commentsFailure: Failure | null = null;
+  /** the next comment page did not come: the list's end offers it again */
+  moreFailure: Failure | null = null;
   readonly commentController = new TextController();
 
   constructor(readonly serviceApi = new ServiceApi()) {
@@ -33,6 +40,9 @@ export class ServiceController {
       comments: observableShallow,
       replyTo: observableRef,
       serviceDetail: observableRef,
+      detailFailure: observableRef,
+      commentsFailure: observableRef,
+      moreFailure: observableRef,
       setReplyTo: action,
     });
   }
@@ -48,20 +58,28 @@ export class ServiceController {
   async getInactiveServiceDetails(tile: ServiceTile = navigation.arguments as ServiceTile): Promise<void> {
     this.serviceModel = tile;
     this.serviceType = tile.type;
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.detailFailure = null;
+    });
     const result = await this.serviceApi.getInactiveServiceDetail(tile.type);
     runInAction(() => {
       if (result.ok) {
         this.serviceDetail = result.data;
       } else {
         console.debug('service detail not loaded', String(result.failure));
+        this.detailFailure = result.failure;
       }
       this.isLoading = false;
     });
   }
 
   async getComments(argument: unknown = navigation.arguments): Promise<void> {
-    runInAction(() => (this._isCommentLoading = true));
+    runInAction(() => {
+      this._isCommentLoading = true;
+      this.commentsFailure = null;
+      this.moreFailure = null;
+    });
     if (!this.serviceDetail && argument instanceof InactiveServiceDetail)
       runInAction(() => (this.serviceDetail = argument));
     const detail = this.serviceDetail;
@@ -77,6 +95,7 @@ export class ServiceController {
         this.comments = [...result.data.data];
       } else {
         console.debug('comments not loaded', String(result.failure));
+        this.commentsFailure = result.failure;
       }
       this._isCommentLoading = false;
     });
@@ -87,6 +106,7 @@ export class ServiceController {
     if (this.isLoadingMore || !this.metadata?.next || !this.serviceDetail) return;
     void sendAnalyticsEvent('scroll-X-list-event', 'inactive-service-comments');
     this.isLoadingMore = true;
+    runInAction(() => (this.moreFailure = null));
     this.page += 1;
     const result = await this.serviceApi.getServiceComments(this.serviceDetail.info.id, { page: this.page });
     runInAction(() => {
@@ -95,6 +115,9 @@ export class ServiceController {
         this.comments = [...this.comments, ...result.data.data];
       } else {
         console.debug('comment page not loaded', String(result.failure));
+        // the same page is asked again, so none of its comments is skipped
+        this.page -= 1;
+        this.moreFailure = result.failure;
       }
       this._isCommentLoading = false;
       this.isLoadingMore = false;
@@ -115,6 +138,7 @@ export class ServiceController {
     if (!result.ok) {
       // the text stays in the field so the user can send it again
       console.debug('comment not posted', String(result.failure));
+      displayErrorSnackBar(result.failure.userText);
       return;
     }
     this.commentController.clear();
@@ -127,6 +151,7 @@ export class ServiceController {
     const result = await this.serviceApi.likeComment(comment.id);
     if (!result.ok) {
       console.debug('like not changed', String(result.failure));
+      displayErrorSnackBar(result.failure.userText);
       return;
     }
     runInAction(() => {

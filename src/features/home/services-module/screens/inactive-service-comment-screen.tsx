@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useRouteArgument } from '@/core/navigation';
 import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
-import { LoadingState } from '@/ui/state-views';
+import { LoadingState, NoConnectionState } from '@/ui/state-views';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import { ServiceController } from '../controllers/service-controller';
 import type { InactiveServiceCommentData, InactiveServiceDetail } from '../records/service-module-records';
 import { PageAppBar } from '../widgets/page-app-bar';
@@ -123,6 +124,8 @@ const ReplyBanner = observer(function ReplyBanner({ c }: { c: ServiceController 
   );
 });
 
+const commentsFailedText = 'دیدگاهها دریافت نشد.';
+
 export default observer(function InactiveServiceCommentScreen() {
   const detail = useRouteArgument<InactiveServiceDetail>();
   const c = useController(ServiceController);
@@ -143,6 +146,8 @@ export default observer(function InactiveServiceCommentScreen() {
           <div className={styles.center}>
             <LoadingState color={AppLightColors.primary} size={50} duration={2000} />
           </div>
+        ) : c.commentsFailure && c.comments.length === 0 ? (
+          <LoadFailureView message={commentsFailedText} onRetry={() => void c.getComments(detail)} />
         ) : (
           c.comments.map((comment, i) => (
             <div key={comment.id}>
@@ -151,6 +156,7 @@ export default observer(function InactiveServiceCommentScreen() {
             </div>
           ))
         )}
+        {c.moreFailure && <NoConnectionState onRetry={() => void c.loadMoreComments()} />}
       </div>
       <div style={{ blockSize: 20 }} />
       <ReplyBanner c={c} />

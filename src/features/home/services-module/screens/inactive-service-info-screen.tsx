@@ -5,6 +5,7 @@ import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { AppNetworkImage } from '@/ui/images';
 import { LinearLoadingState } from '@/ui/state-views';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import { pushCustomPageRoute } from '@/ui/tabs';
 import { AppDisplayNetworkVideoScreen, NetworkImageViewScreen } from '@/ui/viewers';
 import { ServiceController } from '../controllers/service-controller';
@@ -91,8 +92,19 @@ const ViewCommentButton = observer(function ViewCommentButton({ detail }: { deta
   );
 });
 
+const serviceDetailFailedText = 'اطلاعات این بخش دریافت نشد.';
+
 const InfoBody = observer(function InfoBody({ c, tile }: { c: ServiceController; tile: ServiceTile }) {
   const detail = c.serviceDetail;
+  if (!detail && c.detailFailure)
+    return (
+      <div className={styles.flexFill}>
+        <LoadFailureView
+          message={serviceDetailFailedText}
+          onRetry={() => void c.getInactiveServiceDetails(tile)}
+        />
+      </div>
+    );
   if (!detail) return <div className={styles.flexFill} />;
   return (
     <div className={styles.scroll}>

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MetaData, success } from '@/core/http';
+import { ErrorHandler, failure, MetaData, success } from '@/core/http';
 import { navigation, NavigatorView } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import type { ServiceApi } from '../api/service-api';
@@ -77,5 +77,33 @@ describe('the service pages redraw when a record changes in place', () => {
     act(() => c.commentController.setText('سلام'));
     await act(() => c.postCommentForService());
     expect(await screen.findByRole('button', { name: 'مشاهده همه 4 نظر' })).toBeShown();
+  });
+});
+
+describe('a load that does not come says so with a retry', () => {
+  it.each([
+    [
+      'the information page',
+      () =>
+        navigation.push('/inactive-service-info', new ServiceModel({ title: 'ساختمان', type: 'builders' })),
+      'getInactiveServiceDetail',
+      'اطلاعات این بخش دریافت نشد.',
+      () => screen.findByRole('button', { name: 'مشاهده همه 3 نظر' }),
+    ],
+    [
+      'the comments page',
+      () => navigation.push('/inactive-service-comment', InactiveServiceDetail.fromJson(detailJson())),
+      'getServiceComments',
+      'دیدگاهها دریافت نشد.',
+      () => screen.findByTestId('like-x'),
+    ],
+  ] as const)('%s', async (_n, push, call, text, loaded) => {
+    const { api } = await open(async () => {});
+    api[call].mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
+    await act(async () => void push());
+    expect(await screen.findByText(text)).toBeShown();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await loaded()).toBeShown();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invalidLinkMessage } from '../../home/controllers/messenger-controller';
-import { EMPTY_REQUEST_MESSAGE } from './channel-settings';
+import { agencyChannelNotRenamed, EMPTY_REQUEST_MESSAGE } from './channel-settings';
 import { channelJson, openedChannel as opened, resetChannelSetup } from './channel-test-kit';
 import { expectConsole } from '@/platform/testing/console';
 import { unknownFailureText } from '@/core/http/api-response';
@@ -140,6 +140,19 @@ describe('the channel settings', () => {
       c.currentChannel!.title,
       c.currentChannel!.link,
     ]).toEqual(['نام تازه', 'شرح تازه', 'new-link', 'درخواست', 'اخبار', '']);
+  });
+
+  it.each([
+    ['refused', { status: 422, data: { message: 'این نام قبلا ثبت شده است' } }, 'این نام قبلا ثبت شده است'],
+    ['not answered', { status: 500, data: {} }, unknownFailureText],
+  ])("an agency's new name its channel %s says so and tells no one", async (_, answer, why) => {
+    const { c, http, sock } = await opened({ role: 'owner', permissions: ['owner'] });
+    http.http.postFormDataMethod = vi.fn(async () => answer) as never;
+    const channel = c.currentChannel!;
+    channel.title = 'املاک تازه';
+    await c.settings.updateRealEstateChannel(channel);
+    expect(snacks).toEqual([agencyChannelNotRenamed(why)]);
+    expect(sock.of('update_channel_messenger')).toHaveLength(0);
   });
 
   it('a picture that cannot be read says so and sends nothing', async () => {

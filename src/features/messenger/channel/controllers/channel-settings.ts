@@ -19,6 +19,9 @@ import { FILE_NOT_READ_MESSAGE } from '../../conversation/base/conversation-file
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
 
+/** What the user hears when an agency's new name did not reach its messenger channel. */
+export const agencyChannelNotRenamed = (why: string) => `نام کانال آژانس به روز نشد: ${why}`;
+
 export const EMPTY_REQUEST_MESSAGE = 'متن درخواست خود را وارد نکردهاید!';
 
 /** The running home controller; the channel never builds one. */
@@ -293,7 +296,11 @@ export class ChannelSettings {
     const r = await this.host.channelApi.createOrUpdateMessengerChannel(
       this.form(channel, avatar ? { avatar } : {}),
     );
-    if (!r.ok) return;
+    if (!r.ok) {
+      // the agency is saved by now: only its channel's name is left behind, and the user hears it
+      displayErrorSnackBar(agencyChannelNotRenamed(r.failure.userText));
+      return;
+    }
     this.host.socket()?.updateConversation('channel', r.data.toJson());
     await this.updateChannelInList(r.data);
   }

@@ -1,4 +1,7 @@
+import { unknownFailureText } from '@/core/http';
+import { displayErrorSnackBar } from '@/ui/snackbar';
 import {
+  agencyChannelNotRenamed,
   MessengerChannelController,
   runningChannelController,
   type MessengerChannelModel,
@@ -14,11 +17,12 @@ export function setAgencyChannelRenamer(given: (() => Renamer) | null): void {
   renamer = given ?? (() => (runningChannelController() ?? new MessengerChannelController()).settings);
 }
 
-/** The agency's messenger channel follows its title; a failure is only logged, as the agency is already saved. */
+/** The agency's messenger channel follows its title; the agency is saved already, so a failure only says so. */
 export async function renameAgencyChannel(channel: MessengerChannelModel, avatar: unknown): Promise<void> {
   try {
     await renamer().updateRealEstateChannel(channel, avatar ?? null);
   } catch (e) {
     console.error('renaming the agency channel failed', e);
+    displayErrorSnackBar(agencyChannelNotRenamed(unknownFailureText));
   }
 }
